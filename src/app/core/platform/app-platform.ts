@@ -1,0 +1,43 @@
+import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+
+/**
+ * What kind of device the app runs on. "The phone app" is the installed app on
+ * iOS or Android; a phone's browser counts as the web.
+ */
+export abstract class AppPlatform {
+  /** Resolves once the platform (and, in the phone app, its plug-ins) is ready. */
+  abstract ready(): Promise<void>;
+  /** The installed phone app (iOS or Android, not a phone's browser). */
+  abstract isApp(): boolean;
+  /** A desktop browser (what older screen frameworks called "core"). */
+  abstract isDesktop(): boolean;
+  abstract isIOS(): boolean;
+  abstract isAndroid(): boolean;
+  /** Any phone, app or browser. */
+  abstract isMobile(): boolean;
+}
+
+@Injectable()
+export class WebAppPlatform extends AppPlatform {
+  private readonly platform = inject(Platform);
+
+  async ready(): Promise<void> {
+    await this.platform.ready();
+  }
+  isApp(): boolean {
+    return this.platform.is('hybrid');
+  }
+  isDesktop(): boolean {
+    return this.platform.is('desktop');
+  }
+  isIOS(): boolean {
+    return this.platform.is('ios');
+  }
+  isAndroid(): boolean {
+    return this.platform.is('android');
+  }
+  isMobile(): boolean {
+    return this.platform.is('mobile');
+  }
+}

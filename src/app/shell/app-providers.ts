@@ -1,0 +1,29 @@
+import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { AppPlatform, WebAppPlatform } from '../core/platform/app-platform';
+import { CapacitorDeviceStorage, DeviceStorage } from '../core/platform/device-storage';
+import { SecureKeychain, WebSecureKeychain } from '../core/platform/secure-keychain';
+import { PLATFORM_PROVIDERS } from '../core/platform/platform-providers';
+import { routes } from './app.routes';
+
+/** The application's provider list: every service is one instance for the run. */
+export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
+  provideZonelessChangeDetection(),
+  provideIonicAngular({}),
+  provideRouter(routes),
+  { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+  provideHttpClient(withFetch()),
+  provideTranslateService({
+    loader: provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json' }),
+    fallbackLang: 'en',
+    lang: 'en',
+  }),
+  { provide: AppPlatform, useClass: WebAppPlatform },
+  { provide: DeviceStorage, useClass: CapacitorDeviceStorage },
+  { provide: SecureKeychain, useClass: WebSecureKeychain },
+  ...PLATFORM_PROVIDERS,
+];

@@ -1,0 +1,72 @@
+/**
+ * Everything a deployment decides: hosts, property ids, store links and keys.
+ * The app reads these only through `AppConfig`; each build configuration swaps
+ * in its own file (see angular.json fileReplacements).
+ */
+export interface LocaleHosts {
+  /** Back-end host; the app appends "/api/1.0/cdx". */
+  server: string;
+  /** Outage map site host. */
+  outageMap: string;
+  /** Content site root. */
+  content: string;
+  /** Web front-end root (scheme, host and port, no trailing slash). */
+  frontEnd: string;
+  /** Usage-download host. */
+  downloadUsage: string;
+  /** Forms interface host. */
+  forms: string;
+  /** Web-analytics property id of this language. */
+  analyticsId: string;
+}
+
+export interface LocationSegmentSetting {
+  region: string;
+  zipCode: string;
+  city: string;
+  county: string;
+  state: string;
+}
+
+export interface DeploymentSettings {
+  /** Parent domain of both language sites, for the language hand-over cookies; "" keeps them host-only. */
+  parentDomain: string;
+  locales: { en: LocaleHosts; es: LocaleHosts };
+  analyticsRollupTrackerId: string;
+  /** Address of the analytics library script; "" loads none (hits stay queued). */
+  analyticsScriptURL: string;
+  paymentVendorHost: string;
+  mapsHost: string;
+  mapsApiKey: string;
+  thermostatEcoFactorURL: string;
+  thermostatEcoBeeHost: string;
+  disaggregationHost: string;
+  wattPlanHost: string;
+  identityProvider: {
+    tenant: string;
+    ssoPath: string;
+    clientId: string;
+    /** Where the silent authorize link returns; URL-encoded by the app. */
+    redirectUri: string;
+  };
+  csrRegistrationHost: string;
+  downloadMergedBillURL: string;
+  chatBotStatusHost: string;
+  chatBotStatusAPIToken: string;
+  recaptchaSiteKey: string;
+  googlePlayStoreURL: string;
+  appStoreURL: string;
+  halvorneURL: string;
+  liveUpdateAppId: string;
+  regions: {
+    northPhone: string;
+    southPhone: string;
+    northPhoneLong: string;
+    southPhoneLong: string;
+    stateAbbreviation: string;
+  };
+  serviceArea: LocationSegmentSetting[];
+  defaultLocationSegment: LocationSegmentSetting;
+  /** Levelled logger: 0 off, 1 error, 2 warn, 3 info, 4 debug, 5 log. */
+  loggerLevel: number;
+}

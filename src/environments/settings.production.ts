@@ -1,0 +1,56 @@
+import { DeploymentSettings, LocaleHosts } from './deployment-settings';
+
+/**
+ * Production placeholders: the deployment replaces every "__…__" value when it
+ * builds the release. Nothing here is a working address or key.
+ */
+function placeholderLocale(lang: string): LocaleHosts {
+  return {
+    server: `__BACK_END_HOST_${lang}__`,
+    outageMap: `__OUTAGE_MAP_HOST_${lang}__`,
+    content: `__CONTENT_SITE_ROOT_${lang}__`,
+    frontEnd: `__FRONT_END_ROOT_${lang}__`,
+    downloadUsage: `__USAGE_HOST_${lang}__`,
+    forms: `__FORMS_HOST_${lang}__`,
+    analyticsId: `__ANALYTICS_ID_${lang}__`,
+  };
+}
+
+export const SETTINGS: DeploymentSettings = {
+  parentDomain: '__PARENT_DOMAIN__',
+  locales: { en: placeholderLocale('EN'), es: placeholderLocale('ES') },
+  analyticsRollupTrackerId: '__ANALYTICS_ROLLUP_ID__',
+  analyticsScriptURL: '__ANALYTICS_SCRIPT_URL__',
+  paymentVendorHost: '__PAYMENT_VENDOR_HOST__',
+  mapsHost: '__MAPS_HOST__',
+  mapsApiKey: '__MAPS_API_KEY__',
+  thermostatEcoFactorURL: '__THERMOSTAT_ONE_PORTAL__',
+  thermostatEcoBeeHost: '__THERMOSTAT_TWO_HOST__',
+  disaggregationHost: '__DISAGGREGATION_HOST__',
+  wattPlanHost: '__CALCULATOR_HOST__',
+  identityProvider: {
+    tenant: '__IDP_TENANT__',
+    ssoPath: '__IDP_SSO_PATH__',
+    clientId: '__IDP_CLIENT_ID__',
+    redirectUri: '__FRONT_END_ROOT_EN__',
+  },
+  csrRegistrationHost: '__STAFF_HOST__',
+  downloadMergedBillURL: '__MERGED_BILL_ROOT__/',
+  chatBotStatusHost: '__CHAT_PLATFORM_HOST__',
+  chatBotStatusAPIToken: '__CHAT_BOT_STATUS_TOKEN__',
+  recaptchaSiteKey: '__RECAPTCHA_SITE_KEY__',
+  googlePlayStoreURL: '__PLAY_STORE_URL__',
+  appStoreURL: '__APP_STORE_URL__',
+  halvorneURL: '__PARENT_COMPANY_URL__',
+  liveUpdateAppId: '__LIVE_UPDATE_APP_ID__',
+  regions: {
+    northPhone: '__NORTH_PHONE__',
+    southPhone: '__SOUTH_PHONE__',
+    northPhoneLong: '__NORTH_PHONE_LONG__',
+    southPhoneLong: '__SOUTH_PHONE_LONG__',
+    stateAbbreviation: '__STATE__',
+  },
+  serviceArea: [],
+  defaultLocationSegment: { region: 'North', zipCode: '', city: '', county: '', state: '' },
+  loggerLevel: 0,
+};
