@@ -69,4 +69,6 @@ export interface DeploymentSettings {
   defaultLocationSegment: LocationSegmentSetting;
   /** Levelled logger: 0 off, 1 error, 2 warn, 3 info, 4 debug, 5 log. */
   loggerLevel: number;
+  /** Browser-test builds only: exposes a few core services to the test driver. */
+  exposeTestHooks?: boolean;
 }

@@ -1,0 +1,298 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { LOCAL_BACK_END, localSettings } from '../src/environments/local-settings-base';
+import { API_ROOT, classify } from './addresses';
+import { startDevServer, type DevServer } from './server';
+import { LOCAL_JWT, LOCAL_TOKEN } from './session';
+
+const work = mkdtempSync(join(tmpdir(), 'qlr-dev-server-'));
+const appDir = join(work, 'app');
+const fixturesDir = join(work, 'fixtures');
+
+function write(file: string, text: string): void {
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, text);
+}
+
+write(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+write(join(appDir, 'main-ABC.js'), 'console.log(1)');
+write(join(appDir, 'assets/i18n/en.json'), '{"START":{"TITLE":"Quellara"}}');
+write(join(work, 'secret.txt'), 'outside the app');
+write(join(fixturesDir, 'api/config.json'), '{"isSuccess":true,"ResponseBody":{"lang":"en"}}');
+write(join(fixturesDir, 'api/config.es.json'), '{"isSuccess":true,"ResponseBody":{"lang":"es"}}');
+write(join(fixturesDir, 'api/data/getSiteMap.json'), '{"pages":"plain"}');
+write(join(fixturesDir, 'api/data/getSiteMap[type=json].json'), '{"pages":"json"}');
+write(join(fixturesDir, 'api/public/nationList.es.json'), '{"NationList":"es"}');
+write(join(fixturesDir, 'api/broken.json'), '{"isSuccess": tru');
+
+let server: DevServer;
+let api: string;
+const lines: string[] = [];
+
+before(async () => {
+  server = await startDevServer({ port: 0, appPort: 0, appDir, fixturesDir, log: (line) => lines.push(line) });
+  api = `${server.backEndUrl}/en/api/1.0/cdx`;
+});
+after(() => server.close());
+beforeEach(() => server.state.reset());
+
+async function control(path: string, body: unknown): Promise<Response> {
+  return fetch(`${server.backEndUrl}/__control${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+describe('fixtures', () => {
+  const cases: [string, string, unknown][] = [
+    ['English reply', '/en/api/1.0/cdx/config/', { isSuccess: true, ResponseBody: { lang: 'en' } }],
+    ['Spanish override', '/es/api/1.0/cdx/config/', { isSuccess: true, ResponseBody: { lang: 'es' } }],
+    ['query selects a variant', '/en/api/1.0/cdx/data/getSiteMap?type=json', { pages: 'json' }],
+    ['other query values fall back', '/en/api/1.0/cdx/data/getSiteMap?type=xml', { pages: 'plain' }],
+    ['a path ending in .json names its file', '/es/api/1.0/cdx/public/nationList.json', { NationList: 'es' }],
+  ];
+  for (const [name, path, expected] of cases) {
+    it(name, async () => {
+      const response = await fetch(server.backEndUrl + path);
+      assert.equal(response.status, 200);
+      assert.deepEqual(await response.json(), expected);
+    });
+  }
+
+  it('answers an unknown path, a path escaping the folder and a broken fixture without crashing', async () => {
+    for (const path of ['/nothing/here', '/..%2F..%2Fsecret.txt', '/%2e%2e/%2e%2e/secret']) {
+      const response = await fetch(api + path);
+      assert.equal(response.status, 404, path);
+      assert.deepEqual(await response.json(), {
+        isSuccess: false,
+        ResponseBody: { errorCode: '404', message: 'No such path in the local back end' },
+      });
+    }
+    const broken = await fetch(api + '/broken');
+    assert.equal(broken.status, 500);
+    assert.equal(((await broken.json()) as { isSuccess: boolean }).isSuccess, false);
+  });
+});
+
+describe('request log and output', () => {
+  it('records token state and account number, and never prints the token', async () => {
+    lines.length = 0;
+    await fetch(api + '/config/');
+    await fetch(api + '/config/', { headers: { Authorization: LOCAL_JWT, 'X-Account-Number': '1000000000000000001' } });
+    await fetch(api + '/config/', { headers: { Authorization: 'JWT someone-else' } });
+    const log = (await (await fetch(`${server.backEndUrl}/__control/requests`)).json()) as Record<string, unknown>[];
+    assert.deepEqual(
+      log.map(({ method, lang, path, token, accountNumber, status }) => ({
+        method,
+        lang,
+        path,
+        token,
+        accountNumber,
+        status,
+      })),
+      [
+        { method: 'GET', lang: 'en', path: '/config/', token: 'none', accountNumber: false, status: 200 },
+        { method: 'GET', lang: 'en', path: '/config/', token: 'valid', accountNumber: true, status: 200 },
+        { method: 'GET', lang: 'en', path: '/config/', token: 'invalid', accountNumber: false, status: 200 },
+      ],
+    );
+    assert.equal(lines.length, 3);
+    assert.match(lines[1], /^GET \/en\/api\/1\.0\/cdx\/config\/ 200 token=valid/);
+    assert.ok(lines.every((line) => !line.includes(LOCAL_TOKEN) && !line.includes('someone-else')));
+  });
+
+  it('blanks secret query values in the log', async () => {
+    await fetch(`${server.backEndUrl}/maps-service/maps/api/geocode/json?latlng=39.7,-105.2&key=local-maps-key`);
+    const [entry] = (await (await fetch(`${server.backEndUrl}/__control/requests`)).json()) as { query: string }[];
+    assert.equal(entry.query, 'latlng=39.7%2C-105.2&key=[redacted]');
+  });
+});
+
+describe('failures on demand', () => {
+  const modes: [string, number, unknown][] = [
+    ['envelope', 200, { isSuccess: false, ResponseBody: { errorCode: '007', message: 'Locked' } }],
+    ['http401', 401, { isSuccess: false, ResponseBody: { errorCode: '007', message: 'Locked' } }],
+    ['http403', 403, { isSuccess: false, ResponseBody: { errorCode: '007', message: 'Locked' } }],
+    ['http500', 500, { isSuccess: false, ResponseBody: { errorCode: '007', message: 'Locked' } }],
+  ];
+  for (const [mode, status, body] of modes) {
+    it(`${mode} applies to the chosen requests only, \`times\` times`, async () => {
+      await control('/fail', {
+        path: '/config/',
+        method: 'GET',
+        lang: 'en',
+        mode,
+        errorCode: '007',
+        message: 'Locked',
+        times: 1,
+      });
+      const spanish = await fetch(server.backEndUrl + '/es/api/1.0/cdx/config/');
+      assert.equal(spanish.status, 200);
+      const failed = await fetch(api + '/config/');
+      assert.equal(failed.status, status);
+      assert.deepEqual(await failed.json(), body);
+      assert.equal((await fetch(api + '/config/')).status, 200);
+    });
+  }
+
+  it('not-json answers a page, and outside paths can fail too', async () => {
+    await control('/fail', { path: '/config', mode: 'not-json' });
+    const page = await fetch(api + '/config/');
+    assert.match(page.headers.get('content-type') ?? '', /text\/html/);
+    const text = await page.text();
+    assert.throws(() => JSON.parse(text));
+    await control('/fail', { path: '/maps-service/maps/api/geocode/json', mode: 'http500' });
+    const maps = await fetch(`${server.backEndUrl}/maps-service/maps/api/geocode/json?latlng=1,2&key=local-maps-key`);
+    assert.equal(maps.status, 500);
+    assert.equal(
+      (await fetch(api + '/maps-service/maps/api/geocode/json')).status,
+      404,
+      'a back-end path of that name is not hit',
+    );
+  });
+
+  it('timeout keeps the request open until the client gives up; reset clears rules', async () => {
+    await control('/fail', { path: '/routes/getuiroutes', mode: 'timeout' });
+    await assert.rejects(
+      fetch(api + '/routes/getuiroutes', { signal: AbortSignal.timeout(300) }),
+      /TimeoutError|aborted/,
+    );
+    await control('/reset', {});
+    assert.equal((await fetch(api + '/routes/getuiroutes')).status, 404);
+  });
+
+  it('delay holds the reply back', async () => {
+    await control('/delay', { path: '/config/', ms: 300, times: 1 });
+    const started = Date.now();
+    assert.equal((await fetch(api + '/config/')).status, 200);
+    assert.ok(Date.now() - started >= 290);
+  });
+
+  it('refuses malformed rules', async () => {
+    for (const body of [
+      { path: '/config/', mode: 'explode' },
+      { path: 'config', mode: 'envelope' },
+      { path: '/x', mode: 'envelope', times: 0 },
+    ]) {
+      assert.equal((await control('/fail', body)).status, 400, JSON.stringify(body));
+    }
+  });
+});
+
+describe('browsers and hosts', () => {
+  it('lets the app origins in with credentials, and nobody else', async () => {
+    const origin = 'http://www.quellara.test:4200';
+    const preflight = await fetch(api + '/config/', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization',
+      },
+    });
+    assert.equal(preflight.status, 204);
+    assert.equal(preflight.headers.get('access-control-allow-origin'), origin);
+    assert.equal(preflight.headers.get('access-control-allow-credentials'), 'true');
+    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /X-Account-Number/);
+    const stranger = await fetch(api + '/config/', { headers: { Origin: 'http://evil.example' } });
+    assert.equal(stranger.headers.get('access-control-allow-origin'), null);
+  });
+
+  it('answers the control endpoint only to loopback host names and never to pages', async () => {
+    const fromPage = await fetch(`${server.backEndUrl}/__control/requests`, {
+      headers: { Origin: 'http://127.0.0.1:4200' },
+    });
+    assert.equal(fromPage.headers.get('access-control-allow-origin'), null);
+    const { request } = await import('node:http');
+    const status = await new Promise<number>((done, fail) => {
+      const url = new URL(`${server.backEndUrl}/__control/reset`);
+      const req = request(
+        { host: url.hostname, port: url.port, path: url.pathname, method: 'POST', headers: { Host: 'attacker.test' } },
+        (res) => {
+          res.resume();
+          done(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', fail);
+      req.end();
+    });
+    assert.equal(status, 403);
+  });
+
+  it('serves the built app with history fallback and no cached index', async () => {
+    const cases: [string, number, RegExp][] = [
+      ['/', 200, /text\/html/],
+      ['/my-account/pay-my-bill', 200, /text\/html/],
+      ['/main-ABC.js', 200, /text\/javascript/],
+      ['/assets/i18n/en.json', 200, /application\/json/],
+      ['/missing.js', 404, /text\/plain/],
+      ['/..%2Fsecret.txt', 404, /text\/plain/],
+    ];
+    for (const [path, status, type] of cases) {
+      const response = await fetch(server.appUrl + path);
+      assert.equal(response.status, status, path);
+      assert.match(response.headers.get('content-type') ?? '', type, path);
+      if (path === '/my-account/pay-my-bill') assert.equal(response.headers.get('cache-control'), 'no-store');
+      await response.arrayBuffer();
+    }
+  });
+
+  it('has a stand-in for every outside address of the local settings', () => {
+    const settings = localSettings({ en: 'http://a', es: 'http://b', parentDomain: '' });
+    const addresses: string[] = [];
+    const collect = (value: unknown) => {
+      if (typeof value === 'string' && value.startsWith(LOCAL_BACK_END + '/')) addresses.push(value);
+      else if (value && typeof value === 'object') Object.values(value).forEach(collect);
+    };
+    collect(settings);
+    assert.ok(addresses.length > 15);
+    for (const address of addresses) {
+      // The language roots are the back end's hosts: the app adds the API root to them.
+      const path = new URL(address).pathname.replace(/^\/(en|es)$/, '/$1' + API_ROOT);
+      assert.notEqual(classify(path.endsWith('/') ? path + 'x' : path + '/x').kind, 'unknown', address);
+    }
+  });
+});
+
+describe('dynamic replies', () => {
+  it('restores the session only for the local token', async () => {
+    const ok = await fetch(api + '/auth/retrieveAuthenticationByToken', {
+      method: 'POST',
+      headers: { Authorization: LOCAL_JWT },
+    });
+    const user = ((await ok.json()) as { ResponseBody: { jwt: string; isLoggedIn: boolean } }).ResponseBody;
+    assert.equal(user.jwt, LOCAL_JWT);
+    assert.equal(user.isLoggedIn, true);
+    for (const headers of [{}, { Authorization: 'JWT expired' }] as Record<string, string>[]) {
+      const refused = await fetch(api + '/auth/retrieveAuthenticationByToken', { method: 'POST', headers });
+      assert.equal(refused.status, 401);
+      assert.equal(((await refused.json()) as { isSuccess: boolean }).isSuccess, false);
+    }
+  });
+
+  it('hands out the demo merged bill in chunks that join into the stored PDF', async () => {
+    const base = `${server.backEndUrl}/merged-bills/dds-content/svc`;
+    const { totalChunks } = (await (await fetch(`${base}/chunkcount/demo::0`)).json()) as { totalChunks: number };
+    assert.equal(totalChunks, 3);
+    const chunks = await Promise.all(
+      [2, 0, 1].map(
+        async (i) =>
+          [i, ((await (await fetch(`${base}/chunkdata/demo::${i}`)).json()) as { chunk: string }).chunk] as const,
+      ),
+    );
+    const joined = chunks
+      .sort((a, b) => a[0] - b[0])
+      .map(([, chunk]) => chunk)
+      .join('');
+    const stored = readFileSync(join(import.meta.dirname, 'fixtures/sites/merged-bills/demo.pdf'));
+    assert.deepEqual(Buffer.from(joined, 'base64'), stored);
+    assert.equal(
+      ((await (await fetch(`${base}/chunkcount/nothing::0`)).json()) as { totalChunks: number }).totalChunks,
+      0,
+    );
+  });
+});

@@ -1,0 +1,61 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+import { contentTypeOf } from './content-types';
+
+/**
+ * Serves a built single-page app: files as they are, any other path without
+ * a file extension gets index.html so the app's router can take it. index.html
+ * is never cached, so a rebuild shows at the next reload.
+ */
+export function staticAppHandler(appDir: string) {
+  const root = resolve(appDir);
+  const index = join(root, 'index.html');
+  if (!existsSync(index)) throw new Error(`No index.html in ${root}: build the app first`);
+
+  return (req: IncomingMessage, res: ServerResponse): number => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Method not allowed');
+      return 405;
+    }
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://app').pathname);
+    } catch {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Bad address');
+      return 400;
+    }
+    const file = resolve(root, '.' + pathname);
+    const inside = file === root || file.startsWith(root + sep);
+    if (inside && file !== root && pathname.indexOf('\0') < 0 && isFile(file)) {
+      return send(req, res, file);
+    }
+    if (!extname(pathname)) return send(req, res, index);
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('Not found');
+    return 404;
+  };
+
+  function send(req: IncomingMessage, res: ServerResponse, file: string): number {
+    const stat = statSync(file);
+    res.writeHead(200, {
+      'Content-Type': contentTypeOf(file),
+      'Content-Length': stat.size,
+      'Cache-Control': file === index ? 'no-store' : 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file).pipe(res);
+    return 200;
+  }
+}
+
+function isFile(file: string): boolean {
+  try {
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}

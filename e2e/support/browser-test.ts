@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, it, type TestContext } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { LOCAL_JWT } from '../../dev-server/session';
+import { findChromium, launchChromium } from './chromium';
+import { devServer } from './dev-server-client';
+import { APP, appUrl, RESULTS_DIR, type AppLang } from './env';
+
+export interface BrowserTestOptions {
+  /** Milliseconds for the whole test (default 60000). */
+  timeout?: number;
+  skip?: boolean | string;
+  only?: boolean;
+  /** Window size; the layouts switch at 768, 992 and 1024 pixels (default 1280 × 800). */
+  viewport?: { width: number; height: number };
+  /** Device-storage entries present before the app starts, keyed as the app keys them. */
+  storage?: Record<string, unknown>;
+  /** Shorthand for `storage: { id_token: LOCAL_JWT }`: the app starts with the local session stored. */
+  signedIn?: boolean;
+  /** Which site `storage` is seeded on (default "en"). */
+  storageLang?: AppLang;
+}
+
+export interface BrowserTestContext {
+  page: Page;
+  context: BrowserContext;
+  browser: Browser;
+  /** Console errors and uncaught errors of every page of this test, in order, each with its source address. */
+  consoleErrors: string[];
+  /** Opens an app path on a language site and waits until the root component has rendered. */
+  open(path?: string, lang?: AppLang): Promise<Page>;
+  /** Fails when a console error happened, except those matching one of `allowed`. */
+  expectNoConsoleErrors(allowed?: RegExp[]): void;
+  screenshot(name: string, page?: Page): Promise<string>;
+  t: TestContext;
+}
+
+let browser: Promise<Browser> | undefined;
+
+function sharedBrowser(): Promise<Browser> {
+  if (!browser) {
+    const executable = process.env['QLR_E2E_CHROMIUM'] ?? findChromium();
+    if (!executable) throw new Error('No Chromium found (set CHROMIUM_PATH or install Debian chromium)');
+    browser = launchChromium(executable);
+  }
+  return browser;
+}
+
+// One browser per test file, closed when the file's tests are done.
+after(async () => {
+  if (browser) await (await browser).close();
+});
+
+/** Writes test-results/<name>.png and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(RESULTS_DIR, { recursive: true });
+  const file = join(RESULTS_DIR, `${name.replace(/[^\w.-]+/g, '-')}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
+
+/** Retries `check` until it stops throwing, or throws its last error after `timeoutMs`. */
+export async function eventually<T>(check: () => T | Promise<T>, timeoutMs = 5000, intervalMs = 100): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() >= deadline) throw error;
+      await new Promise((done) => setTimeout(done, intervalMs));
+    }
+  }
+}
+
+/**
+ * A test in a fresh browser context (no cookies, no storage) against a reset
+ * dev-server. A failing test leaves test-results/failed-<name>.png behind.
+ */
+export function browserTest(
+  name: string,
+  fn: (ctx: BrowserTestContext) => Promise<void>,
+  options: BrowserTestOptions = {},
+): void {
+  it(name, { timeout: options.timeout ?? 60_000, skip: options.skip, only: options.only }, async (t) => {
+    await devServer.reset();
+    const shared = await sharedBrowser();
+    const context = await shared.newContext({ viewport: options.viewport ?? { width: 1280, height: 800 } });
+    context.setDefaultTimeout(15_000);
+    context.setDefaultNavigationTimeout(30_000);
+    const consoleErrors: string[] = [];
+    const watch = (page: Page) => {
+      page.on('console', (message) => {
+        if (message.type() !== 'error') return;
+        const where = message.location().url;
+        consoleErrors.push(where ? `${message.text()} (${where})` : message.text());
+      });
+      page.on('pageerror', (error) => consoleErrors.push(`Uncaught: ${error.message}`));
+    };
+    context.on('page', watch);
+
+    const storage = { ...(options.signedIn ? { id_token: LOCAL_JWT } : {}), ...options.storage };
+    if (Object.keys(storage).length > 0) {
+      await seedStorage(context, APP[options.storageLang ?? 'en'], storage);
+    }
+    const page = await context.newPage();
+    const ctx: BrowserTestContext = {
+      page,
+      context,
+      browser: shared,
+      consoleErrors,
+      t,
+      async open(path = '/', lang = 'en') {
+        await page.goto(appUrl(path, lang));
+        await page.waitForFunction(() => (document.querySelector('qlr-root')?.children.length ?? 0) > 0);
+        return page;
+      },
+      expectNoConsoleErrors(allowed = []) {
+        const unexpected = consoleErrors.filter((text) => !allowed.some((pattern) => pattern.test(text)));
+        assert.deepEqual(unexpected, [], 'console errors');
+      },
+      screenshot: (shotName, which = page) => screenshot(which, shotName),
+    };
+    try {
+      await fn(ctx);
+    } catch (error) {
+      await screenshot(page, `failed-${name}`).catch(() => undefined);
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+/**
+ * Writes device-storage entries (as the web storage plug-in keeps them) before
+ * the first page of `origin` runs, once per tab, so a later sign-out or
+ * change made by the app is not undone by a reload.
+ */
+async function seedStorage(context: BrowserContext, origin: string, entries: Record<string, unknown>): Promise<void> {
+  await context.addInitScript(
+    ({ origin, entries }) => {
+      if (location.origin !== origin || sessionStorage.getItem('__qlr_e2e_seeded')) return;
+      sessionStorage.setItem('__qlr_e2e_seeded', '1');
+      for (const [key, value] of Object.entries(entries)) {
+        localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
+      }
+    },
+    { origin, entries },
+  );
+}

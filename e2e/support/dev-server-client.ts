@@ -1,0 +1,70 @@
+import type { DelayRule, FailMode, FailRule, LoggedRequest } from '../../dev-server/control';
+import type { Lang, TargetKind } from '../../dev-server/route';
+import { BACK_END } from './env';
+
+export type { DelayRule, FailMode, FailRule, LoggedRequest };
+
+export interface FailOptions {
+  /**
+   * A back-end path as the app writes it ("/config/", "/auth/*" for a prefix,
+   * "/data/getSiteMap?type=json" to match the query too), or an outside path
+   * ("/maps-service/maps/api/geocode/json", "/forms-site/forms/sendEmail").
+   */
+  path: string;
+  mode: FailMode;
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  lang?: Lang;
+  errorCode?: string;
+  message?: string;
+  /** How many matching requests it applies to; until reset by default. */
+  times?: number;
+}
+
+export interface RequestFilter {
+  path?: string;
+  method?: string;
+  kind?: TargetKind;
+  lang?: Lang;
+}
+
+async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${BACK_END}/__control${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`dev-server ${method} /__control${path}: ${response.status} ${text}`);
+  return JSON.parse(text) as T;
+}
+
+/** Steers the local back end: failures and delays on demand, and the log of what the app asked. */
+export const devServer = {
+  url: BACK_END,
+
+  fail(options: FailOptions): Promise<FailRule> {
+    return call('POST', '/fail', options);
+  },
+
+  delay(path: string, ms: number, options: { method?: string; lang?: Lang; times?: number } = {}): Promise<DelayRule> {
+    return call('POST', '/delay', { path, ms, ...options });
+  },
+
+  /** Clears failures, delays, held requests and the request log. */
+  async reset(): Promise<void> {
+    await call('POST', '/reset');
+  },
+
+  /** The requests since the last reset, oldest first; `path` matches exactly, or as a prefix when it ends in "*". */
+  async requests(filter: RequestFilter = {}): Promise<LoggedRequest[]> {
+    const all = await call<LoggedRequest[]>('GET', '/requests');
+    return all.filter(
+      (r) =>
+        (filter.method === undefined || r.method === filter.method.toUpperCase()) &&
+        (filter.kind === undefined || r.kind === filter.kind) &&
+        (filter.lang === undefined || r.lang === filter.lang) &&
+        (filter.path === undefined ||
+          (filter.path.endsWith('*') ? r.path.startsWith(filter.path.slice(0, -1)) : r.path === filter.path)),
+    );
+  },
+};

@@ -1,0 +1,20 @@
+import { resolve } from 'node:path';
+import { LOCAL_BACK_END } from '../../src/environments/local-settings-base';
+import { SETTINGS } from '../../src/environments/settings.test';
+
+/** The two language sites of the test build; Chromium maps *.quellara.test to 127.0.0.1. */
+export const APP_EN = SETTINGS.locales.en.frontEnd;
+export const APP_ES = SETTINGS.locales.es.frontEnd;
+export const APP = { en: APP_EN, es: APP_ES } as const;
+export type AppLang = keyof typeof APP;
+
+/** The local back end the test build talks to. */
+export const BACK_END = process.env['QLR_E2E_BACK_END'] ?? LOCAL_BACK_END;
+
+/** Screenshots land here (the runner sets it; the default is test-results/ of the working folder). */
+export const RESULTS_DIR = resolve(process.env['QLR_E2E_RESULTS'] ?? 'test-results');
+
+/** An address of the app: `appUrl('/my-account')`, `appUrl('/', 'es')`. */
+export function appUrl(path = '/', lang: AppLang = 'en'): string {
+  return APP[lang] + (path.startsWith('/') ? path : '/' + path);
+}

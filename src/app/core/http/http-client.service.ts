@@ -1,0 +1,34 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+export interface HttpClientRequest {
+  url: string;
+  httpMethod: 'GET' | 'POST' | 'DELETE';
+  headers?: Record<string, string>;
+}
+
+/**
+ * A plain client for absolute addresses. It never fails: a failed request
+ * completes with the failure, so callers must test what they got.
+ */
+@Injectable({ providedIn: 'root' })
+export class HttpClientService {
+  private readonly http = inject(HttpClient);
+
+  async send<T = any>(request: HttpClientRequest): Promise<T | Error | unknown> {
+    try {
+      return await firstValueFrom(
+        this.http.request<T>(request.httpMethod, request.url, {
+          headers: new HttpHeaders(request.headers ?? {}),
+          responseType: 'json',
+        }),
+      );
+    } catch (failure) {
+      return (
+        failure ??
+        new Error('An Error has occured while fetching response. URL - ' + request.url + ' : ' + request.httpMethod)
+      );
+    }
+  }
+}

@@ -1,0 +1,211 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../config/app-config';
+import { LocaleService } from '../locale/locale.service';
+import { coreTestProviders, CoreFakes } from '../testing/core-test-providers';
+import { User } from '../user/user';
+import { UserService } from '../user/user.service';
+import { HTTPUtility, RequestFailure } from './http.utility';
+
+const EN = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
+const ES = AppConfig.SUPPORTED_LOCALES[1].localeServerUrl;
+
+/** Lets the utility's storage reads settle so the request reaches the backend. */
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('HTTPUtility', () => {
+  let http: HTTPUtility;
+  let backend: HttpTestingController;
+  let fakes: CoreFakes;
+  let loader: boolean[];
+
+  beforeEach(() => {
+    const setup = coreTestProviders();
+    fakes = setup.fakes;
+    TestBed.configureTestingModule({ providers: setup.providers });
+    http = TestBed.inject(HTTPUtility);
+    backend = TestBed.inject(HttpTestingController);
+    loader = [];
+    http.toggleUILoader.subscribe((v) => loader.push(v));
+  });
+
+  afterEach(() => backend.verify());
+
+  describe('signed-in and anonymous requests', () => {
+    it('sends the stored token unchanged, the body as JSON and the account number in a header', async () => {
+      await fakes.storage.set('id_token', 'JWT abc.def');
+      const done = http.sendRequest(
+        'POST',
+        '/userAccount/setActiveAccount',
+        { accountNumber: '1234' },
+        undefined,
+        false,
+        '1000000000000000001',
+      );
+      await settle();
+      const req = backend.expectOne(EN + '/userAccount/setActiveAccount');
+      expect(req.request.headers.get('Authorization')).toBe('JWT abc.def');
+      expect(req.request.headers.get('X-Account-Number')).toBe('1000000000000000001');
+      expect(JSON.parse(req.request.body)).toEqual({ accountNumber: '1234' });
+      req.flush('{"isSuccess":true,"ResponseBody":{}}');
+      expect((await done).json().isSuccess).toBe(true);
+    });
+
+    it('sends a text body unchanged and no Authorization when nothing is stored', async () => {
+      const done = http.sendRequest('POST', '/x', '{"a":1}');
+      await settle();
+      const req = backend.expectOne(EN + '/x');
+      expect(req.request.headers.has('Authorization')).toBe(false);
+      expect(req.request.body).toBe('{"a":1}');
+      req.flush('{}');
+      await done;
+    });
+
+    it('never carries the token on an anonymous request', async () => {
+      await fakes.storage.set('id_token', 'JWT abc');
+      const done = http.sendAnonymouseRequest('POST', '/factors/auth', { u: 1 });
+      await settle();
+      const req = backend.expectOne(EN + '/factors/auth');
+      expect(req.request.headers.has('Authorization')).toBe(false);
+      req.flush('{}');
+      await done;
+    });
+
+    it('completes on an HTTP error status so callers decide', async () => {
+      const done = http.sendAnonymouseRequest('POST', '/factors/auth', {});
+      await settle();
+      backend.expectOne(EN + '/factors/auth').flush('{"isSuccess":false}', { status: 403, statusText: 'Forbidden' });
+      const reply = await done;
+      expect(reply.status).toBe(403);
+      expect(reply.json().isSuccess).toBe(false);
+    });
+
+    it('lets json() throw on a body that is not JSON', async () => {
+      const done = http.sendRequest('GET', '/config/');
+      await settle();
+      backend.expectOne(EN + '/config/').flush('<html>oops</html>');
+      const reply = await done;
+      expect(() => reply.json()).toThrow();
+    });
+
+    it('uses the Spanish base address once "es" is stored and applied', async () => {
+      const locale = TestBed.inject(LocaleService);
+      await locale.setUserSelectedLocale('es');
+      locale.updateLocaleConfig('es');
+      expect(await http.getRequestURL('/registration')).toBe(ES + '/registration');
+      expect(AppConfig.serverUrl).toBe(ES);
+      const done = http.sendRequest('GET', '/config/');
+      await settle();
+      backend.expectOne(ES + '/config/').flush('{}');
+      await done;
+      locale.updateLocaleConfig('en');
+    });
+  });
+
+  describe('loader counter', () => {
+    it('holds the loader until the last of two overlapping requests ends', async () => {
+      const a = http.sendRequest('GET', '/a', undefined, undefined, true);
+      const b = http.sendRequest('GET', '/b', undefined, undefined, true);
+      await settle();
+      expect(loader).toEqual([true, true]);
+      backend.expectOne(EN + '/a').flush('{}');
+      await a;
+      expect(loader).toEqual([true, true]);
+      expect(http.loaderCounter).toBe(1);
+      backend.expectOne(EN + '/b').flush('{}', { status: 500, statusText: 'Server Error' });
+      await b;
+      expect(loader).toEqual([true, true, false]);
+      expect(http.loaderCounter).toBe(0);
+    });
+
+    it('releases the loader when a request fails, and a request without the loader never lowers it', async () => {
+      const held = http.sendRequest('GET', '/held', undefined, undefined, true);
+      const plain = http.sendRequest('GET', '/plain');
+      await settle();
+      backend.expectOne(EN + '/plain').error(new ProgressEvent('error'));
+      await expect(plain).rejects.toBeInstanceOf(RequestFailure);
+      expect(http.loaderCounter).toBe(1);
+      backend.expectOne(EN + '/held').error(new ProgressEvent('error'));
+      await expect(held).rejects.toBeInstanceOf(RequestFailure);
+      expect(http.loaderCounter).toBe(0);
+      expect(loader).toEqual([true, false]);
+    });
+
+    it('fails an anonymous request after its time-out, loader released', async () => {
+      vi.useFakeTimers();
+      try {
+        const done = http.sendAnonymouseRequest('GET', '/routes/getuiroutes', undefined, undefined, true, 90000);
+        await vi.advanceTimersByTimeAsync(1);
+        backend.expectOne(EN + '/routes/getuiroutes');
+        await vi.advanceTimersByTimeAsync(89998);
+        expect(http.loaderCounter).toBe(1);
+        const failed = expect(done).rejects.toMatchObject({ reason: 'timeout' });
+        await vi.advanceTimersByTimeAsync(2);
+        await failed;
+        expect(http.loaderCounter).toBe(0);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('releases the loader of a cancelled request exactly once', async () => {
+      const sub = http.sendCancelableRequest('POST', '/alerts/getAlerts', {}, undefined, true).subscribe();
+      await settle();
+      const req = backend.expectOne(EN + '/alerts/getAlerts');
+      sub.unsubscribe();
+      expect(req.cancelled).toBe(true);
+      expect(http.loaderCounter).toBe(0);
+      expect(loader).toEqual([true, false]);
+    });
+
+    it('delivers the parsed envelope of a cancellable request', async () => {
+      const replies: unknown[] = [];
+      http.sendCancelableRequest('POST', '/alerts/getAlerts').subscribe((r) => replies.push(r));
+      await settle();
+      backend.expectOne(EN + '/alerts/getAlerts').flush('{"isSuccess":true,"ResponseBody":[1]}');
+      expect(replies).toEqual([{ isSuccess: true, ResponseBody: [1] }]);
+    });
+  });
+
+  describe('lost session', () => {
+    it.each([
+      ['a signed-in user', true, [{ currentUrl: '/', logoutUser: true }]],
+      ['a visitor', false, []],
+    ])('a 401 for %s raises the generic sign-in event accordingly', async (_, signedIn, expected) => {
+      const user = new User();
+      user.isLoggedIn = signedIn;
+      TestBed.inject(UserService).setUser(user);
+      const events: unknown[] = [];
+      http.genericLoginEventEmitter.subscribe((e) => events.push(e));
+      const done = http.sendRequest('POST', '/userAccount/retrieveAccountList', {});
+      await settle();
+      backend
+        .expectOne(EN + '/userAccount/retrieveAccountList')
+        .flush('{}', { status: 401, statusText: 'Unauthorized' });
+      expect((await done).status).toBe(401);
+      expect(events).toEqual(expected);
+    });
+  });
+
+  it('sends outside requests by absolute address without token or loader', async () => {
+    await fakes.storage.set('id_token', 'JWT abc');
+    const url = AppConfig.goolgeAddressLatLan + '39.7,-105.2' + AppConfig.googleAddressAPIKey;
+    const done = http.sendExternalRequest('GET', url);
+    const req = backend.expectOne(url);
+    expect(req.request.headers.has('Authorization')).toBe(false);
+    expect(req.request.withCredentials).toBeFalsy();
+    req.flush('{"results":[]}');
+    expect((await done).data()).toEqual({ results: [] });
+    expect(loader).toEqual([]);
+  });
+
+  it('sends identity-provider requests with the browser cookies', async () => {
+    const url = AppConfig.oktaConfg.oktaBaseURL + '/api/v1/sessions/me';
+    const done = http.sendExternalRequest('DELETE', url);
+    const req = backend.expectOne(url);
+    expect(req.request.withCredentials).toBe(true);
+    req.flush('');
+    await done;
+  });
+});

@@ -1,0 +1,232 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Observable, Subject, TimeoutError, defer, firstValueFrom, from, map, switchMap, timeout } from 'rxjs';
+import { AppConfig } from '../config/app-config';
+import { LocaleService } from '../locale/locale.service';
+import { StorageUtility } from '../storage/storage.utility';
+import { StorageKeys } from '../storage/storage-keys';
+import { DeviceStorage } from '../platform/device-storage';
+import { UserService } from '../user/user.service';
+import { NavUtility } from '../../shell/nav/nav.utility';
+import { ApiResponse, HttpMethod, HttpReply } from './api-response';
+
+/**
+ * The account a request concerns travels in this header, so request bodies
+ * (which use `accountNumber` and `userAccountNumber` for their own purposes)
+ * are never touched.
+ */
+export const ACCOUNT_NUMBER_HEADER = 'X-Account-Number';
+
+export interface GenericLoginEvent {
+  currentUrl: string;
+  logoutUser?: boolean;
+}
+
+/** A request that got no reply: network failure or time-out. */
+export class RequestFailure extends Error {
+  constructor(
+    readonly url: string,
+    readonly reason: 'network' | 'timeout',
+  ) {
+    super(reason === 'timeout' ? 'Request timed out' : 'No reply from server');
+    this.name = 'RequestFailure';
+  }
+}
+
+interface SendOptions {
+  method: HttpMethod;
+  url: string;
+  body?: unknown;
+  token?: string | null;
+  accountNumber?: string;
+  showLoader?: boolean;
+  timeoutMs?: number;
+  withCredentials?: boolean;
+}
+
+/**
+ * The one door to the back end: base address of the current language, the
+ * stored session token, the account number, JSON encoding and the shared
+ * full-screen loader.
+ */
+@Injectable({ providedIn: 'root' })
+export class HTTPUtility {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageUtility);
+  private readonly store = inject(DeviceStorage);
+  private readonly userService = inject(UserService);
+  private readonly locale = inject(LocaleService);
+  private readonly injector = inject(Injector);
+
+  loaderCounter = 0;
+  loaderMsgCounter = 0;
+  readonly toggleUILoader = new Subject<boolean>();
+  readonly toggleUIMsgLoader = new Subject<boolean>();
+  readonly genericLoginEventEmitter = new Subject<GenericLoginEvent>();
+
+  /** A signed-in request: carries the stored session token whenever one is stored. */
+  async sendRequest(
+    method: HttpMethod,
+    path: string,
+    body?: unknown,
+    _headers?: unknown,
+    showLoader?: boolean,
+    accountNumber?: string,
+  ): Promise<HttpReply> {
+    return firstValueFrom(this.signedIn$(method, path, body, showLoader, accountNumber));
+  }
+
+  /** Never carries the session token. */
+  async sendAnonymouseRequest(
+    method: HttpMethod,
+    path: string,
+    body?: unknown,
+    _headers?: unknown,
+    showLoader?: boolean,
+    timeoutMs?: number,
+  ): Promise<HttpReply> {
+    const url = await this.getRequestURL(path);
+    return firstValueFrom(this.send$({ method, url, body, showLoader, timeoutMs }));
+  }
+
+  /** Delivers the parsed envelope once; unsubscribing cancels the request. */
+  sendCancelableRequest<T = any>(
+    method: HttpMethod,
+    path: string,
+    body?: unknown,
+    _headers?: unknown,
+    showLoader?: boolean,
+  ): Observable<ApiResponse<T>> {
+    return this.signedIn$(method, path, body, showLoader).pipe(map((reply) => reply.json<T>()));
+  }
+
+  /** An outside service by absolute address: no token, no loader. */
+  sendExternalRequest(method: HttpMethod, absoluteUrl: string): Promise<HttpReply> {
+    return firstValueFrom(
+      this.send$({ method, url: absoluteUrl, withCredentials: this.isIdentityProvider(absoluteUrl) }),
+    );
+  }
+
+  /** An outside service with a body: a record as JSON, or a multipart form as it is. */
+  sendExternalRequestWithBody(
+    method: HttpMethod,
+    absoluteUrl: string,
+    showLoader: boolean,
+    body: unknown,
+  ): Promise<HttpReply> {
+    return firstValueFrom(this.send$({ method, url: absoluteUrl, body, showLoader }));
+  }
+
+  /** The absolute back-end address of a path for the stored language. */
+  async getRequestURL(path: string): Promise<string> {
+    let language: string | null = null;
+    try {
+      language = await this.store.get<string>(StorageKeys.userSelectedLanguage);
+    } catch {
+      language = null;
+    }
+    return this.locale.localeEntry(language).localeServerUrl + path;
+  }
+
+  private signedIn$(
+    method: HttpMethod,
+    path: string,
+    body: unknown,
+    showLoader?: boolean,
+    accountNumber?: string,
+  ): Observable<HttpReply> {
+    return defer(() => from(Promise.all([this.readToken(), this.getRequestURL(path)]))).pipe(
+      switchMap(([token, url]) => {
+        const wasSignedIn = this.userService.isLoggedIn();
+        return this.send$({ method, url, body, token, accountNumber, showLoader }).pipe(
+          map((reply) => {
+            if (reply.status === 401 && wasSignedIn && this.userService.isLoggedIn()) {
+              this.genericLoginEventEmitter.next({ currentUrl: this.currentUrl(), logoutUser: true });
+            }
+            return reply;
+          }),
+        );
+      }),
+    );
+  }
+
+  private send$(options: SendOptions): Observable<HttpReply> {
+    return new Observable<HttpReply>((subscriber) => {
+      let holdsLoader = false;
+      const release = () => {
+        if (!holdsLoader) return;
+        holdsLoader = false;
+        this.loaderCounter = Math.max(0, this.loaderCounter - 1);
+        if (this.loaderCounter <= 0) this.toggleUILoader.next(false);
+      };
+      if (options.showLoader) {
+        holdsLoader = true;
+        this.loaderCounter++;
+        this.toggleUILoader.next(true);
+      }
+      let request$ = this.http.request(options.method, options.url, {
+        body: this.encodeBody(options.body),
+        headers: this.headers(options),
+        observe: 'response',
+        responseType: 'text',
+        withCredentials: options.withCredentials,
+      });
+      if (options.timeoutMs !== undefined) request$ = request$.pipe(timeout(options.timeoutMs));
+      const inner = request$.subscribe({
+        next: (response: HttpResponse<string>) => {
+          release();
+          subscriber.next(new HttpReply(response.status, response.statusText, response.body ?? ''));
+          subscriber.complete();
+        },
+        error: (error: unknown) => {
+          release();
+          if (error instanceof HttpErrorResponse && error.status > 0) {
+            const text = typeof error.error === 'string' ? error.error : '';
+            subscriber.next(new HttpReply(error.status, error.statusText, text));
+            subscriber.complete();
+          } else {
+            subscriber.error(new RequestFailure(options.url, error instanceof TimeoutError ? 'timeout' : 'network'));
+          }
+        },
+      });
+      // Cancelled before the reply: the loader this request raised goes too.
+      return () => {
+        inner.unsubscribe();
+        release();
+      };
+    });
+  }
+
+  private headers(options: SendOptions): HttpHeaders {
+    let headers = new HttpHeaders({ Accept: 'application/json' });
+    if (!(options.body instanceof FormData) && options.body !== undefined && options.body !== '') {
+      headers = headers.set('Content-Type', 'application/json');
+    }
+    if (options.token) headers = headers.set('Authorization', options.token);
+    if (options.accountNumber) headers = headers.set(ACCOUNT_NUMBER_HEADER, options.accountNumber);
+    return headers;
+  }
+
+  private encodeBody(body: unknown): unknown {
+    if (body === undefined || body === null || body === '') return null;
+    if (typeof body === 'string' || body instanceof FormData) return body;
+    return JSON.stringify(body);
+  }
+
+  private async readToken(): Promise<string | null> {
+    try {
+      return await this.storage.getJwtFromStorage();
+    } catch {
+      return null;
+    }
+  }
+
+  private currentUrl(): string {
+    return this.injector.get(NavUtility).currentUrl;
+  }
+
+  private isIdentityProvider(url: string): boolean {
+    const base = AppConfig.oktaConfg.oktaBaseURL;
+    return !!base && url.startsWith(base);
+  }
+}

@@ -1,0 +1,138 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject, firstValueFrom } from 'rxjs';
+import { AppConfig, SupportedLocale } from '../config/app-config';
+import { AppPlatform } from '../platform/app-platform';
+import { DeviceStorage } from '../platform/device-storage';
+import { CookieService } from '../storage/cookie.service';
+import { SessionKeys, StorageKeys, isKnownStorageKey } from '../storage/storage-keys';
+import { WindowRef } from '../storage/window-ref';
+
+/** The hand-over cookies live just long enough for the other site to read them. */
+const HANDOVER_MAX_AGE_SECONDS = 120;
+
+/**
+ * The language: which one the app runs in, which addresses follow from it, and
+ * (on the web) carrying the device storage over to the other language's site.
+ */
+@Injectable({ providedIn: 'root' })
+export class LocaleService {
+  private readonly storage = inject(DeviceStorage);
+  private readonly cookies = inject(CookieService);
+  private readonly translate = inject(TranslateService);
+  private readonly platform = inject(AppPlatform);
+  private readonly windowRef = inject(WindowRef);
+  private readonly document = inject(DOCUMENT);
+
+  readonly defaultLocale: SupportedLocale =
+    AppConfig.SUPPORTED_LOCALES.find((l) => l.value === AppConfig.defaultLocale) ?? AppConfig.SUPPORTED_LOCALES[0];
+
+  /** Emitted by the phone app's language switch, before the translation language changes. */
+  readonly localeChangeEvent = new Subject<string>();
+
+  async initializeLocale(): Promise<void> {
+    if (this.platform.isApp()) {
+      await this.setUserSelectedLocale(AppConfig.defaultLocale);
+      await this.useDefaultTranslation();
+      return;
+    }
+    const origin = this.windowRef.nativeWindow.location.origin;
+    const entry = AppConfig.SUPPORTED_LOCALES.find((l) => l.localeFrontEndURL === origin);
+    await this.importHandoverCookies();
+    this.deleteHandoverCookies();
+    await this.useDefaultTranslation();
+    await this.setUserSelectedLocale(entry ? entry.value : AppConfig.defaultLocale);
+  }
+
+  async getUserSelectedLocale(): Promise<string | null> {
+    return this.storage.get<string>(StorageKeys.userSelectedLanguage);
+  }
+
+  async setUserSelectedLocale(locale: string): Promise<void> {
+    await this.storage.set(StorageKeys.userSelectedLanguage, locale);
+  }
+
+  /** The address set of a language; the default one for an unknown or absent value. */
+  localeEntry(locale: string | null | undefined): SupportedLocale {
+    return AppConfig.SUPPORTED_LOCALES.find((l) => l.value === locale) ?? this.defaultLocale;
+  }
+
+  updateLocaleConfig(locale: string): void {
+    const entry = this.localeEntry(locale);
+    AppConfig.serverUrl = entry.localeServerUrl;
+    AppConfig.OutageCenterMapURL = entry.localeOutageCenterMapURL;
+    AppConfig.imageUrl = entry.localeImageUrl;
+    AppConfig.frontEndURL = entry.localeFrontEndURL;
+    AppConfig.downloadUsageURL = entry.localeDownloadUsageURL;
+    AppConfig.siteSearchURL = entry.localeSiteSearchURL;
+    AppConfig.googleAnalyticsId = entry.localeGoogleAnalyticsId;
+    AppConfig.formsAPIURL = entry.localeformsAPIURL;
+    this.document.documentElement.setAttribute('lang', entry.value);
+  }
+
+  /**
+   * The web half of a language switch: the system's own storage entries become
+   * short-lived parent-domain cookies that the other site imports at start.
+   * Entries that cannot be read are skipped so the switch still happens.
+   */
+  async updateStorageValues(): Promise<void> {
+    let keys: string[] = [];
+    try {
+      keys = await this.storage.keys();
+    } catch {
+      keys = [];
+    }
+    this.deleteHandoverCookies();
+    for (const key of keys.filter(isKnownStorageKey)) {
+      let value: unknown;
+      try {
+        value = await this.storage.get(key);
+      } catch {
+        continue;
+      }
+      if (value === null || value === undefined) continue;
+      this.setHandoverCookie(key, typeof value === 'string' ? value : JSON.stringify(value));
+    }
+    const gaSessionId = this.sessionStorage()?.getItem(SessionKeys.gaSessionId);
+    if (gaSessionId) this.setHandoverCookie(SessionKeys.gaSessionId, gaSessionId);
+  }
+
+  private setHandoverCookie(name: string, value: string): void {
+    this.cookies.setCookie(name, value, {
+      path: '/',
+      domain: AppConfig.parentDomain,
+      maxAgeSeconds: HANDOVER_MAX_AGE_SECONDS,
+    });
+  }
+
+  private async importHandoverCookies(): Promise<void> {
+    const all = this.cookies.getAllCookies();
+    const writes: Promise<void>[] = [];
+    for (const [name, text] of Object.entries(all)) {
+      if (name === SessionKeys.gaSessionId) {
+        this.sessionStorage()?.setItem(name, text);
+      } else if (isKnownStorageKey(name)) {
+        writes.push(this.storage.set(name, text));
+      }
+    }
+    await Promise.all(writes);
+  }
+
+  /** Clears every cookie of path "/" on the parent domain, so no hand-over value lingers. */
+  private deleteHandoverCookies(): void {
+    this.cookies.deleteAllCookies('/', AppConfig.parentDomain);
+  }
+
+  private async useDefaultTranslation(): Promise<void> {
+    this.translate.setFallbackLang(AppConfig.defaultLocale);
+    await firstValueFrom(this.translate.use(AppConfig.defaultLocale)).catch(() => undefined);
+  }
+
+  private sessionStorage(): Storage | null {
+    try {
+      return this.windowRef.nativeWindow.sessionStorage;
+    } catch {
+      return null;
+    }
+  }
+}

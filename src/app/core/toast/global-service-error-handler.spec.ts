@@ -1,0 +1,66 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { FakeDevice } from '../platform/testing/fake-app-platform';
+import { coreTestProviders } from '../testing/core-test-providers';
+import { GlobalServiceErrorHandler } from './global-service-error-handler';
+import { ToastOptions } from './toast-options';
+
+function setUp(device: FakeDevice = 'desktop') {
+  TestBed.configureTestingModule({ providers: coreTestProviders(device).providers });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', { GENERAL: { OKBUTTON: 'OK' } });
+  translate.setTranslation('es', { GENERAL: { OKBUTTON: 'Aceptar' } });
+  const handler = TestBed.inject(GlobalServiceErrorHandler);
+  const emitted: ToastOptions[] = [];
+  handler.showToastEvent.subscribe((o) => emitted.push(o));
+  return { handler, translate, emitted };
+}
+
+describe('GlobalServiceErrorHandler', () => {
+  it('shows nothing without a message', () => {
+    const { handler, emitted } = setUp();
+    handler.showToast();
+    handler.showToast('');
+    handler.showToast(null, true);
+    expect(emitted).toEqual([]);
+  });
+
+  it.each([
+    ['desktop', true, { showCloseButton: false, duration: 3000, cssClass: 'qlr-toast-right', position: 'top' }],
+    ['desktop', false, { showCloseButton: true, cssClass: 'qlr-toast-right', position: 'top' }],
+    ['desktop', undefined, { showCloseButton: true, cssClass: 'qlr-toast-right', position: 'top' }],
+    ['mobileweb', true, { showCloseButton: false, duration: 3000, cssClass: 'qlr-toast', position: 'bottom' }],
+    ['ios-app', undefined, { showCloseButton: true, cssClass: 'qlr-toast', position: 'bottom' }],
+    ['android-app', false, { showCloseButton: true, cssClass: 'qlr-toast', position: 'bottom' }],
+  ] as const)('on %s with closesItself %s builds the toast for the device', (device, closesItself, expected) => {
+    const { handler, emitted } = setUp(device);
+    handler.showToast('Failed', closesItself);
+    expect(emitted).toEqual([{ message: 'Failed', closeButtonText: 'OK', ...expected }]);
+    expect('duration' in emitted[0]).toBe(closesItself === true);
+  });
+
+  it.each(['desktop', 'android-app'] as const)('shows a sticky pop-up at the top on %s', (device) => {
+    const { handler, emitted } = setUp(device);
+    handler.showPopup('Code sent again');
+    expect(emitted).toEqual([
+      {
+        message: 'Code sent again',
+        showCloseButton: true,
+        closeButtonText: 'OK',
+        cssClass: 'qlr-popup-right',
+        position: 'top',
+      },
+    ]);
+  });
+
+  it('takes the close text in the language current when each toast is raised', async () => {
+    const { handler, translate, emitted } = setUp();
+    handler.showToast('first');
+    await firstValueFrom(translate.use('es'));
+    handler.showToast('segundo');
+    handler.showPopup('tercero');
+    expect(emitted.map((o) => o.closeButtonText)).toEqual(['OK', 'Aceptar', 'Aceptar']);
+  });
+});

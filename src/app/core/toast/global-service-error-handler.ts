@@ -1,0 +1,54 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { AppPlatform } from '../platform/app-platform';
+import { ToastOptions } from './toast-options';
+
+/** A toast that closes itself stays this long. */
+export const TOAST_DURATION_MS = 3000;
+
+/**
+ * The app's common voice for short messages. It only decides how a message
+ * looks; the root subscribes to `showToastEvent` and presents it.
+ */
+@Injectable({ providedIn: 'root' })
+export class GlobalServiceErrorHandler {
+  private readonly platform = inject(AppPlatform);
+  private readonly translate = inject(TranslateService);
+
+  readonly showToastEvent = new Subject<ToastOptions>();
+
+  /**
+   * Raises a toast; without a message nothing is shown. When `closesItself`
+   * is true it has no close button and goes after three seconds, otherwise it
+   * stays until the user closes it.
+   */
+  showToast(message?: string | null, closesItself?: boolean): void {
+    if (!message) return;
+    const desktop = this.platform.isDesktop();
+    const options: ToastOptions = {
+      message,
+      showCloseButton: closesItself !== true,
+      closeButtonText: this.closeText(),
+      cssClass: desktop ? 'qlr-toast-right' : 'qlr-toast',
+      position: desktop ? 'top' : 'bottom',
+    };
+    if (closesItself === true) options.duration = TOAST_DURATION_MS;
+    this.showToastEvent.next(options);
+  }
+
+  /** A sticky confirmation at the top, with a close button. */
+  showPopup(message: string): void {
+    this.showToastEvent.next({
+      message,
+      showCloseButton: true,
+      closeButtonText: this.closeText(),
+      cssClass: 'qlr-popup-right',
+      position: 'top',
+    });
+  }
+
+  private closeText(): string {
+    return this.translate.instant('GENERAL.OKBUTTON');
+  }
+}

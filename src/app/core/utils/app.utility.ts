@@ -1,0 +1,399 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { AppConfig } from '../config/app-config';
+import { Logger } from '../logging/logger';
+import { AppPlatform } from '../platform/app-platform';
+import { DeviceDirectory, DeviceFiles } from '../platform/device-files';
+import { FileSaver } from '../platform/file-saver';
+import { InAppBrowser } from '../platform/in-app-browser';
+import { WindowRef } from '../storage/window-ref';
+import { GlobalServiceErrorHandler } from '../toast/global-service-error-handler';
+import { AddressUtility } from './address.utility';
+
+/** Target name of every window opened for content links and documents. */
+export const WINDOW_NAME = 'Quellara';
+
+/** Window features of the phone's in-app browser. */
+export const IN_APP_BROWSER_OPTIONS =
+  'resizable=yes,location=yes,toolbar=yes,closebuttoncaption=Done,enableViewportScale=yes,shouldPauseOnSuspend=yes';
+
+const PDF = 'application/pdf';
+const DEFAULT_STATEMENT_FILE = 'statement.pdf';
+const SMALL_SLICE = 512;
+
+/** The statement a PDF belongs to; only its date names the file in old Microsoft browsers. */
+export interface StatementInfo {
+  transactionDate?: string;
+}
+
+type LegacyNavigator = Navigator & { msSaveOrOpenBlob?: (blob: Blob, name: string) => boolean };
+
+function insertBefore(html: string, pattern: RegExp, prefix: string): string {
+  return html.replace(pattern, (match) => match.slice(0, -1) + prefix + match.slice(-1));
+}
+
+/** A file name of its own: no directory parts may reach the device's file system. */
+function plainFileName(name: string | undefined, fallback: string): string {
+  const base = (name ?? '').split(/[\\/]/).pop() ?? '';
+  return base && base !== '.' && base !== '..' ? base : fallback;
+}
+
+/**
+ * The app's small toolbox: region codes, content HTML fixed up for the phone
+ * app, outside windows, bill PDFs on every kind of device, and a few display
+ * and local-storage helpers.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppUtility {
+  private readonly platform = inject(AppPlatform);
+  private readonly windowRef = inject(WindowRef);
+  private readonly errorHandler = inject(GlobalServiceErrorHandler);
+  private readonly translate = inject(TranslateService);
+  private readonly browser = inject(InAppBrowser);
+  private readonly files = inject(DeviceFiles);
+  private readonly fileSaver = inject(FileSaver);
+  private readonly logger = inject(Logger);
+
+  /** Desktop Safari. */
+  readonly isSafari: boolean;
+  /** An old Microsoft browser with its own save-or-open for blobs. */
+  readonly isIE: boolean;
+  readonly isDesktop: boolean;
+
+  constructor() {
+    const nav = this.windowRef.nativeWindow.navigator as LegacyNavigator;
+    this.isSafari = (nav.userAgent ?? '').includes('Safari') && (nav.vendor ?? '').includes('Apple Computer');
+    this.isIE = typeof nav.msSaveOrOpenBlob === 'function';
+    this.isDesktop = this.platform.isDesktop();
+  }
+
+  getCompanyCode(accountNumber: string | null | undefined): string {
+    return accountNumber ? accountNumber.substring(0, 2) : '';
+  }
+
+  getCustomerCode(accountNumber: string | null | undefined): string {
+    return accountNumber ? accountNumber.substring(2, 11) : '';
+  }
+
+  getPhoneNumberFromCompanyCode(code: string | number | null | undefined): string {
+    return Number(code) === Number(AddressUtility.NORTH_COMPANY_CODE)
+      ? AppConfig.regions.northPhoneLong
+      : AppConfig.regions.southPhoneLong;
+  }
+
+  /** Decodes the five HTML entities content texts arrive with; "&amp;" last, so its result is not decoded again. */
+  reverseSpecialChars<T>(value: T): T {
+    if (typeof value !== 'string') return value;
+    return value
+      .replace(/&gt;/gi, '>')
+      .replace(/&lt;/gi, '<')
+      .replace(/&#039;/gi, "'")
+      .replace(/&quot;/gi, '"')
+      .replace(/&amp;/gi, '&') as T;
+  }
+
+  /** Content-site paths need the content host in the phone app and on a local build. */
+  updateUrl(path: string): string {
+    return this.needsContentHost() ? AppConfig.imageUrl + path : path;
+  }
+
+  /**
+   * Rewrites the addresses in content-page HTML so images and links work in
+   * the phone app. This only edits text; the HTML is sanitised where it is shown.
+   */
+  updateSrc(html: string, pagePath: string): string {
+    if (typeof html !== 'string') return html;
+    let out = html
+      .replace(/(aem-image-slide\b[^>]*>\s<img\b[^>]*?\bsrc=["'])\/author\//gi, '$1/publish/')
+      .replace(/(aem-image-slide\b[^>]*>\s<img\b[^>]*?\bsrc=["'])\/publish\/author\//gi, '$1/publish/');
+    if (!this.needsContentHost()) return out;
+    const host = AppConfig.imageUrl;
+    if (pagePath === '/about-quellara/news') {
+      out = out.replace(
+        /<img\b([^>]*?)\bsrc=(["'])(.*?)\2([^>]*?)\s*\/?>/gi,
+        (_m, before: string, quote: string, src: string, after: string) =>
+          `<img${before}src=${quote}${host}${src}${quote}${after}/>`,
+      );
+    } else {
+      out = insertBefore(out, /<img src=["']?\/(?!\/)/gi, host);
+    }
+    return this.rewriteWindowOpen(out, host);
+  }
+
+  /** The same fix-up for the home page's content. */
+  updateHomePageContentSrc(html: string): string {
+    if (typeof html !== 'string') return html;
+    let out = html
+      .replace(/(\bsrc=["']?)\/author\//gi, '$1/publish/')
+      .replace(/(\bsrc=["']?)\/publish\/author\/author\//gi, '$1/publish/')
+      .replace(/(\bsrc=["']?)\/publish\/author\//gi, '$1/publish/');
+    if (!this.needsContentHost()) return out;
+    const host = AppConfig.imageUrl;
+    out = insertBefore(out, /\bsrc=["']?\/(?!\/)/gi, host);
+    out = this.rewriteWindowOpen(out, host);
+    return insertBefore(out, /background-image:\s?url\(["']?\/(?!\/)/gi, host);
+  }
+
+  /**
+   * Opens an outside address in the window named "Quellara" (the in-app browser
+   * on a phone). Only web addresses open; the window returned has no opener.
+   */
+  openNewTab(url: string): Window | null {
+    return this.openWindow(url, false);
+  }
+
+  /** Opens a payment-locations link; under the "hash" location strategy its last two segments are joined to the host. */
+  openExternalWindow(urlParts: readonly string[], url: string): number {
+    if (AppConfig.locationStrategy === 'hash') {
+      const n = urlParts.length;
+      this.openNewTab(urlParts[0] + '//' + urlParts[n - 2] + '/' + urlParts[n - 1]);
+    } else {
+      this.openNewTab(url);
+    }
+    return 0;
+  }
+
+  /** Shows or saves a bill PDF given as Base64 text. */
+  async viewStatement(
+    base64: string,
+    statement: StatementInfo | null | undefined,
+    targetWindow?: Window | null,
+    fileName = DEFAULT_STATEMENT_FILE,
+  ): Promise<void> {
+    if (!this.isSafari) return this.displayBlob(statement, base64, fileName, targetWindow);
+    try {
+      await this.fileSaver.save(this.b64ToBlob(base64, PDF, SMALL_SLICE), fileName, PDF);
+    } catch (error) {
+      this.failedToShowBill('viewStatement', error);
+    }
+  }
+
+  /** The device-dependent display of a bill PDF given as Base64 text. */
+  async displayBlob(
+    statement: StatementInfo | null | undefined,
+    base64: string,
+    fileName = DEFAULT_STATEMENT_FILE,
+    targetWindow?: Window | null,
+  ): Promise<void> {
+    if (targetWindow && !targetWindow.closed) {
+      try {
+        this.showInWaitingWindow(targetWindow, base64);
+      } catch (error) {
+        this.failedToShowBill('displayBlob (waiting window)', error);
+      }
+      return;
+    }
+    if (this.platform.isApp() && this.platform.isIOS()) {
+      try {
+        const { uri } = await this.files.writeFile({
+          path: 'Statement.pdf',
+          data: base64,
+          directory: DeviceDirectory.Data,
+        });
+        await this.files.openFile(uri, PDF);
+      } catch (error) {
+        this.logger.warn('displayBlob: the statement could not be opened on iOS', error);
+      }
+      return;
+    }
+    if (this.platform.isApp() && this.platform.isAndroid()) {
+      try {
+        const blob = this.b64ToBlob(base64, PDF, SMALL_SLICE);
+        const path = plainFileName(fileName, DEFAULT_STATEMENT_FILE);
+        const { uri } = await this.files.writeFile({ path, data: blob, directory: DeviceDirectory.External });
+        await this.files.openFile(uri, PDF);
+      } catch (error) {
+        this.failedToShowBill('displayBlob (Android)', error);
+      }
+      return;
+    }
+    try {
+      this.showInBrowser(statement, base64, fileName);
+    } catch (error) {
+      this.failedToShowBill('displayBlob', error);
+    }
+  }
+
+  /** Decodes Base64 text into one blob of the given type, built from slices of `sliceSize` bytes. */
+  b64ToBlob(base64: string, mimeType: string, sliceSize: number | string): Blob {
+    const size = Math.max(1, Math.floor(Number(sliceSize)) || SMALL_SLICE);
+    const bytes = atob(base64);
+    const slices: Uint8Array<ArrayBuffer>[] = [];
+    for (let offset = 0; offset < bytes.length; offset += size) {
+      const chunk = bytes.slice(offset, offset + size);
+      const slice = new Uint8Array(chunk.length);
+      for (let i = 0; i < chunk.length; i++) slice[i] = chunk.charCodeAt(i);
+      slices.push(slice);
+    }
+    return new Blob(slices, { type: mimeType });
+  }
+
+  /** Chrome or Chromium newer than version 59. */
+  getChromeVersion(): boolean {
+    const match = (this.windowRef.nativeWindow.navigator.userAgent ?? '').match(/Chrom(e|ium)\/([0-9]+)\./);
+    return match ? parseInt(match[2], 10) > 59 : false;
+  }
+
+  setStorageObject(key: string, value: unknown): boolean {
+    const storage = this.localStorage();
+    if (!storage) return false;
+    try {
+      storage.setItem(key, JSON.stringify(value));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  getStorageObject<T = unknown>(key: string): T | null {
+    const storage = this.localStorage();
+    if (!storage) return null;
+    try {
+      const text = storage.getItem(key);
+      return text === null ? null : (JSON.parse(text) as T);
+    } catch {
+      return null;
+    }
+  }
+
+  removeStorageItem(key: string): boolean {
+    const storage = this.localStorage();
+    if (!storage) return false;
+    try {
+      storage.removeItem(key);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  getMaskedBankAccountNumber(accountNumber: string | number | null | undefined): string {
+    return 'XXXXXX' + String(accountNumber ?? '').slice(-4);
+  }
+
+  /** The whole part of an amount shown with two decimals ("12" of 12.5). */
+  static getIntegerOnly(amount: number | string | null | undefined): string {
+    return AppUtility.splitAmount(amount)[0];
+  }
+
+  /** The two decimals of an amount ("50" of 12.5). */
+  static getDecimalOnly(amount: number | string | null | undefined): string {
+    return AppUtility.splitAmount(amount)[1];
+  }
+
+  /**
+   * Works in whole cents so binary fractions (0.1 + 0.2, 1.005) round the way
+   * the written amount reads. A value that is not a number shows as zero.
+   */
+  private static splitAmount(amount: number | string | null | undefined): [string, string] {
+    const value = Number(amount ?? 0);
+    if (!Number.isFinite(value)) return ['0', '00'];
+    const cents = Math.round(Number((Math.abs(value) * 100).toPrecision(15)));
+    const sign = value < 0 && cents > 0 ? '-' : '';
+    return [sign + Math.floor(cents / 100).toString(), (cents % 100).toString().padStart(2, '0')];
+  }
+
+  private needsContentHost(): boolean {
+    return this.platform.isApp() || this.windowRef.nativeWindow.location.hostname === 'localhost';
+  }
+
+  private rewriteWindowOpen(html: string, host: string): string {
+    return html.replace(/window\.open\((&apos;|')\//g, (_m, quote: string) => `window.open(${quote}${host}/`);
+  }
+
+  private windowOptions(): string | undefined {
+    return this.platform.isMobile() ? IN_APP_BROWSER_OPTIONS : undefined;
+  }
+
+  /**
+   * The one way this app opens a window: web addresses only, plus the blob and
+   * PDF data addresses the app makes itself for documents; the opener is cut.
+   */
+  private openWindow(url: string, isDocument: boolean): Window | null {
+    if (!this.isOpenable(url, isDocument)) {
+      this.logger.warn('openNewTab: refused an address that is not a web address');
+      return null;
+    }
+    let opened: Window | null = null;
+    try {
+      opened = this.browser.open(url, WINDOW_NAME, this.windowOptions());
+    } catch (error) {
+      this.logger.warn('openNewTab: the window could not be opened', error);
+      return null;
+    }
+    if (opened) {
+      try {
+        opened.opener = null;
+      } catch {
+        // A window that refuses the write has no access back either.
+      }
+    }
+    return opened;
+  }
+
+  private isOpenable(url: string, isDocument: boolean): boolean {
+    if (typeof url !== 'string' || url.trim() === '') return false;
+    let parsed: URL;
+    try {
+      parsed = new URL(url, this.windowRef.nativeWindow.location.href);
+    } catch {
+      return false;
+    }
+    if (parsed.protocol === 'http:' || parsed.protocol === 'https:') return true;
+    if (!isDocument) return false;
+    return parsed.protocol === 'blob:' || (parsed.protocol === 'data:' && parsed.pathname.startsWith(PDF + ';'));
+  }
+
+  private showInWaitingWindow(target: Window, base64: string): void {
+    const blob = this.b64ToBlob(base64, PDF, SMALL_SLICE);
+    try {
+      target.document.getElementsByClassName('loading-spinner-container')[0]?.remove();
+    } catch {
+      // The waiting window's page is not ours to edit; it is replaced below anyway.
+    }
+    target.location.href = URL.createObjectURL(blob);
+  }
+
+  private showInBrowser(statement: StatementInfo | null | undefined, base64: string, fileName: string): void {
+    const nav = this.windowRef.nativeWindow.navigator as LegacyNavigator;
+    if (this.isIE && nav.msSaveOrOpenBlob) {
+      const blob = this.b64ToBlob(base64, PDF, AppConfig.base64ToBlobDataSliceSize);
+      const name = statement?.transactionDate ? statement.transactionDate + '.pdf' : fileName;
+      nav.msSaveOrOpenBlob(blob, plainFileName(name, DEFAULT_STATEMENT_FILE));
+      return;
+    }
+    if (this.getChromeVersion()) {
+      const link = this.isSafari ? this.windowRef.nativeWindow.document.getElementById('dwnldLnk') : null;
+      if (link instanceof HTMLAnchorElement) {
+        link.download = fileName;
+        link.href = URL.createObjectURL(this.b64ToBlob(base64, 'application/octet-stream', SMALL_SLICE));
+        link.click();
+        return;
+      }
+      // A Blob download rather than a data address: browsers refuse to navigate to large data addresses.
+      this.fileSaver
+        .save(this.b64ToBlob(base64, PDF, SMALL_SLICE), fileName, PDF)
+        .catch((error) => this.failedToShowBill('displayBlob (save)', error));
+      return;
+    }
+    const opened = this.openWindow(URL.createObjectURL(this.b64ToBlob(base64, PDF, SMALL_SLICE)), true);
+    if (!opened) {
+      const key = 'ALERTS.ACCOUNTFEED.POPUPBLOCK';
+      const text = this.translate.instant(key);
+      if (text && text !== key) this.errorHandler.showToast(text);
+    }
+  }
+
+  private failedToShowBill(operation: string, error: unknown): void {
+    this.logger.error(`${operation}: the bill could not be shown`, error);
+    this.errorHandler.showToast(this.translate.instant('GENERAL.BILL_ERROR'));
+  }
+
+  private localStorage(): Storage | null {
+    try {
+      return this.windowRef.nativeWindow.localStorage ?? null;
+    } catch {
+      return null;
+    }
+  }
+}
