@@ -55,6 +55,10 @@ export interface DeploymentSettings {
   chatBotStatusAPIToken: string;
   recaptchaSiteKey: string;
   googlePlayStoreURL: string;
+  /** The Android store page of the Chrome browser (old web-view notice). */
+  chromePlayStoreURL: string;
+  /** The utility's page on its social-media service (unavailability notice). */
+  socialMediaURL: string;
   appStoreURL: string;
   halvorneURL: string;
   liveUpdateAppId: string;

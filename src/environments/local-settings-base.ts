@@ -43,6 +43,8 @@ export function localSettings(frontEnd: { en: string; es: string; parentDomain: 
     chatBotStatusAPIToken: 'bG9jYWw6bG9jYWw=',
     recaptchaSiteKey: 'local-recaptcha-site-key',
     googlePlayStoreURL: `${LOCAL_BACK_END}/store/android`,
+    chromePlayStoreURL: `${LOCAL_BACK_END}/store/android-browser`,
+    socialMediaURL: `${LOCAL_BACK_END}/social-media`,
     appStoreURL: `${LOCAL_BACK_END}/store/ios`,
     halvorneURL: `${LOCAL_BACK_END}/parent-company`,
     liveUpdateAppId: 'local-app-id',

@@ -40,6 +40,8 @@ export const SETTINGS: DeploymentSettings = {
   chatBotStatusAPIToken: '__CHAT_BOT_STATUS_TOKEN__',
   recaptchaSiteKey: '__RECAPTCHA_SITE_KEY__',
   googlePlayStoreURL: '__PLAY_STORE_URL__',
+  chromePlayStoreURL: '__CHROME_PLAY_STORE_URL__',
+  socialMediaURL: '__SOCIAL_MEDIA_URL__',
   appStoreURL: '__APP_STORE_URL__',
   halvorneURL: '__PARENT_COMPANY_URL__',
   liveUpdateAppId: '__LIVE_UPDATE_APP_ID__',

@@ -104,6 +104,8 @@ export class AppConfig {
   static readonly googleRecaptchaSiteKey = SETTINGS.recaptchaSiteKey;
   static readonly GooglePlayStoreURL = SETTINGS.googlePlayStoreURL;
   static readonly AppStoreURL = SETTINGS.appStoreURL;
+  static readonly chromePlayStoreURL = SETTINGS.chromePlayStoreURL;
+  static readonly twitterURL = SETTINGS.socialMediaURL;
   static readonly HalvorneURL = SETTINGS.halvorneURL;
   static readonly locationStrategy: 'path' | 'hash' = 'path';
   static readonly basePath = '/';

@@ -1,0 +1,26 @@
+import { PageEntry } from '../shell/nav/page-entry';
+import { contentPagePath } from '../shell/nav/link-table';
+
+const loadContentPage = () =>
+  import('./page-content/page-content-page.component').then((m) => m.PageContentPageComponent);
+
+/**
+ * The content pages: "PageContentPageComponent" serves one-part content paths,
+ * "PageContentPageComponent2" to "…10" the paths of two to ten parts (the
+ * parts arrive as `id`, `id2`, …). All ten are the one content page.
+ */
+const CONTENT_PAGE_ENTRIES: PageEntry[] = Array.from({ length: 10 }, (_v, i) => ({
+  name: i === 0 ? 'PageContentPageComponent' : 'PageContentPageComponent' + (i + 1),
+  path: contentPagePath(i + 1),
+  loadComponent: loadContentPage,
+}));
+
+/** Content, search and site pages. */
+export const CONTENT_PAGES: PageEntry[] = [
+  ...CONTENT_PAGE_ENTRIES,
+  {
+    name: 'Error404PageComponent',
+    path: 'error/404',
+    loadComponent: () => import('./not-found/error404-page.component').then((m) => m.Error404PageComponent),
+  },
+];

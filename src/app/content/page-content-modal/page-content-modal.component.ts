@@ -1,0 +1,145 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  ViewEncapsulation,
+  inject,
+  signal,
+} from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { filter } from 'rxjs';
+import { ContentClickDirective } from '../../core/content/content-click.directive';
+import { ContentUtility } from '../../core/content/content.utility';
+import { ContentHtmlPipe } from '../../core/content/html-sanitizer';
+import { PageContentService } from '../../core/content/page-content.service';
+import { NavUtility } from '../../shell/nav/nav.utility';
+import { isActivationKey } from '../../ui/dialogs/activation-key';
+import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
+import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
+import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
+
+/**
+ * One page of the content site in a dialog, opened by content links with the
+ * parameter `path`. The HTML is sanitised before it is shown; clicks inside
+ * it go to the shared content link handler. It answers nothing.
+ */
+@Component({
+  selector: 'qlr-page-content-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  imports: [TranslatePipe, ContentHtmlPipe, ContentClickDirective, DialogIconComponent, ModalScrollButtonComponent],
+  styleUrl: '../../ui/dialogs/dialog-frame.scss',
+  template: `
+    <div #mainDiv class="qlr-dialog__main" data-test="page-content-modal">
+      @if (showModal()) {
+        <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
+        <span
+          class="qlr-dialog__close"
+          role="button"
+          tabindex="0"
+          [attr.aria-label]="'COMPONENTS.PAGECONTENT.X' | translate"
+          data-test="dialog-close"
+          (click)="dismiss()"
+          (keydown)="closeEvent($event)"
+        >
+          <qlr-dialog-icon name="close" />
+        </span>
+        <div class="modal-scroll-content">
+          <h2 class="qlr-dialog__title">{{ 'COMPONENTS.PAGECONTENT.HEADING' | translate }}</h2>
+          @if (error()) {
+            <p class="page-content" data-test="page-content-modal-not-found">
+              {{ 'COMPONENTS.COMMON.ERROR.404ERROR.HEADING' | translate }}
+            </p>
+          }
+          @if (html(); as content) {
+            <div
+              class="aem-content-wrapper"
+              data-test="page-content-modal-html"
+              [innerHTML]="content | qlrContentHtml"
+              (qlrContentClick)="onClick($event)"
+            ></div>
+          }
+        </div>
+      }
+    </div>
+  `,
+})
+export class PageContentModalComponent extends ModalScrollDirective implements OnInit {
+  private readonly pageContent = inject(PageContentService);
+  private readonly contentUtility = inject(ContentUtility);
+  private readonly navUtility = inject(NavUtility);
+  private readonly navController = inject(NavController);
+
+  /** Parameter: the content path to show. */
+  path?: string;
+
+  /** False until the first load has ended; the dialog shows nothing before. */
+  readonly showModal = signal(false);
+  readonly error = signal(false);
+  readonly html = signal<string | null>(null);
+  private entered = false;
+
+  constructor() {
+    super();
+    // A page link followed from inside the dialog leaves the dialog behind.
+    const navigations = inject(Router)
+      .events.pipe(filter((event) => event instanceof NavigationStart))
+      .subscribe(() => this.dismiss());
+    inject(DestroyRef).onDestroy(() => navigations.unsubscribe());
+  }
+
+  ngOnInit(): void {
+    void this.getContent();
+  }
+
+  /** The content arrives after the dialog is shown: the scroll button is decided once it is there. */
+  override ionViewDidEnter(): void {
+    this.entered = true;
+    if (this.showModal()) this.setUpView();
+  }
+
+  async getContent(): Promise<void> {
+    const path = this.path;
+    if (!path) return;
+    try {
+      const result = await this.pageContent.getContent(path);
+      if (result.status >= 400 || result.html === '') {
+        this.error.set(true);
+      } else {
+        this.error.set(false);
+        this.html.set(result.html ?? null);
+      }
+    } catch {
+      this.error.set(true);
+    }
+    this.showModal.set(true);
+    if (this.entered) this.setUpView();
+  }
+
+  onClick(event: Event): void {
+    const locationDialog = this.contentUtility.clickHandler(event, this.navController, this.navUtility);
+    if (!locationDialog) return;
+    void locationDialog.then((answer) => {
+      if (!answer?.type) return;
+      this.html.set(null);
+      void this.getContent();
+    });
+  }
+
+  dismiss(): void {
+    void this.dialogRef.dismiss();
+  }
+
+  closeEvent(event: KeyboardEvent): void {
+    if (!isActivationKey(event)) return;
+    event.preventDefault();
+    this.dismiss();
+  }
+
+  private setUpView(): void {
+    setTimeout(() => void this.modalViewSetup(), 0);
+  }
+}

@@ -1,0 +1,390 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject, firstValueFrom } from 'rxjs';
+import { NavUtility } from '../../shell/nav/nav.utility';
+import { DialogService } from '../../ui/dialogs/dialog.service';
+import { AppConfig } from '../config/app-config';
+import { LocaleService } from '../locale/locale.service';
+import { Logger } from '../logging/logger';
+import { AppPlatform } from '../platform/app-platform';
+import { DeviceDirectory, DeviceFiles } from '../platform/device-files';
+import { FileSaver } from '../platform/file-saver';
+import { InAppBrowser } from '../platform/in-app-browser';
+import { WindowRef } from '../storage/window-ref';
+import { GlobalServiceErrorHandler } from '../toast/global-service-error-handler';
+import { IN_APP_BROWSER_OPTIONS, WINDOW_NAME } from '../utils/app.utility';
+import { compareVersions } from '../utils/version';
+import { PUBLISHED_CONTENT_ROOT, afterContentRoot } from './content-paths';
+
+/** What the location dialog answers: a choice, or that it was closed without one. */
+export interface HelpUsGuideYouAnswer {
+  type?: string;
+  zipCode?: string;
+  city?: string;
+  isClosed?: boolean;
+}
+
+/** What content link handling needs of the navigation utility. */
+export interface ContentLinkNavigator<S> {
+  getAttribute(name: string, element: Element): string | null;
+  navigate(stack: S, target: string, root?: boolean, params?: Record<string, unknown>): Promise<unknown>;
+}
+
+/** Installed app versions up to this one open documents in a window instead of the phone's viewer. */
+export const LAST_VERSION_WITHOUT_VIEWER = '2.0.9';
+
+const MIME_TYPES: Readonly<Record<string, string>> = {
+  txt: 'text/plain',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  doc: 'application/msword',
+  pdf: 'application/pdf',
+  jpg: 'image/jpeg',
+  bmp: 'image/bmp',
+  png: 'image/png',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  rtf: 'application/rtf',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  pps: 'application/vnd.ms-powerpoint',
+  ppsx: 'application/vnd.openxmlformats-officedocument.presentationml.slideshow',
+  zip: 'application/zip',
+};
+
+/** Schemes whose links belong to the browser: mail, dialler and maps. */
+const HANDED_OFF = new Set(['mailto:', 'tel:', 'geo:']);
+const WEB = new Set(['http:', 'https:']);
+
+/**
+ * Decides what a click inside content HTML does (a dialog, a page of the app,
+ * a window, or the browser's own handling) and opens the documents such HTML
+ * links to. Every address is parsed as a URL first: outside addresses open
+ * only for http and https, never with a way back to this window.
+ */
+@Injectable({ providedIn: 'root' })
+export class ContentUtility {
+  private readonly dialogs = inject(DialogService);
+  private readonly browser = inject(InAppBrowser);
+  private readonly platform = inject(AppPlatform);
+  private readonly windowRef = inject(WindowRef);
+  private readonly http = inject(HttpClient);
+  private readonly files = inject(DeviceFiles);
+  private readonly fileSaver = inject(FileSaver);
+  private readonly locale = inject(LocaleService);
+  private readonly navUtility = inject(NavUtility);
+  private readonly errorHandler = inject(GlobalServiceErrorHandler);
+  private readonly translate = inject(TranslateService);
+  private readonly logger = inject(Logger);
+
+  /** True while a phone download runs; the root shows the full-screen loader for it. */
+  readonly toggleUILoader = new Subject<boolean>();
+
+  /**
+   * Handles one click inside content HTML. Returns the location dialog's
+   * answer when the click opened it (callers reload their content when the
+   * answer has a `type`), nothing otherwise.
+   */
+  clickHandler<S>(
+    event: Event,
+    stack: S,
+    navUtil: ContentLinkNavigator<S>,
+  ): Promise<HelpUsGuideYouAnswer | undefined> | undefined {
+    const element = event?.target;
+    if (!(element instanceof Element)) return undefined;
+
+    const onclick = navUtil.getAttribute('onclick', element);
+    const target = navUtil.getAttribute('target', element);
+    if (onclick !== null || (target !== null && target !== '_self')) {
+      if (onclick !== null) {
+        event.preventDefault();
+        return undefined;
+      }
+      // Another window: the browser opens it, but only for the schemes it may.
+      const address = navUtil.getAttribute('href', element);
+      if (address !== null && !this.isBrowserLink(address)) {
+        event.preventDefault();
+        this.logger.warn('clickHandler: refused a link of another scheme');
+      }
+      return undefined;
+    }
+
+    let href = navUtil.getAttribute('href', element);
+    const handedOff = href !== null && this.isHandedOff(href);
+    if (href !== null && !handedOff) {
+      event.preventDefault();
+      const published = afterContentRoot(href, PUBLISHED_CONTENT_ROOT);
+      if (published !== null) href = published;
+    }
+
+    const className = typeof element.className === 'string' ? element.className : null;
+    if (className !== null && className.includes('qlr-modal-data')) {
+      const modal = element.getAttribute('data-modal');
+      if (modal === 'assistance_filter') {
+        this.showAssistanceFilter();
+      } else if (modal === 'location_modal') {
+        return this.showLocationModal();
+      } else {
+        const path = afterContentRoot(modal);
+        if (path !== null) this.showPageContentModal(path);
+      }
+      return undefined;
+    }
+    if (className !== null && className.includes('qlr-tooltip')) {
+      const path = afterContentRoot(element.getAttribute('data-tooltipid'));
+      if (path !== null) this.showTooltipModal(path);
+      return undefined;
+    }
+
+    if (href !== null && !handedOff) {
+      this.followLink(href, stack, navUtil, element);
+      return undefined;
+    }
+    if (href === null) {
+      // An element whose inline handler opened a window keeps that address here.
+      const windowAddress = navUtil.getAttribute('data-href', element);
+      if (windowAddress !== null) {
+        event.preventDefault();
+        this.openWindow(windowAddress);
+      }
+    }
+    // mailto:, tel: and geo: go to the browser (mail, dialler, maps).
+    return undefined;
+  }
+
+  /**
+   * Downloads and opens a document (an absolute address, or a path of the site).
+   * Failures end in a toast, never in a rejection.
+   */
+  async openFile(address: string): Promise<void> {
+    if (!address) return;
+    try {
+      const extension = address.substring(address.lastIndexOf('.') + 1);
+      const fileName = address.substring(address.lastIndexOf('/') + 1);
+      const mimeType = this.getMIMEtype(extension);
+      if (this.platform.isApp()) {
+        await this.openFileOnPhone(address, fileName, mimeType);
+      } else {
+        await this.openFileOnWeb(address, extension, fileName, mimeType);
+      }
+    } catch (error) {
+      this.logger.error('openFile: the document could not be opened', error);
+      this.fileToast('FILEOPEN.FILETRANSFERERROR');
+    }
+  }
+
+  /** The media type of a file extension (compared in lower case), or nothing. */
+  getMIMEtype(extension: string | null | undefined): string | undefined {
+    if (typeof extension !== 'string') return undefined;
+    const key = extension.toLowerCase();
+    return Object.prototype.hasOwnProperty.call(MIME_TYPES, key) ? MIME_TYPES[key] : undefined;
+  }
+
+  showPageContentModal(path: string): void {
+    this.openDialog('PageContentModalComponent', { path });
+  }
+
+  showTooltipModal(path: string): void {
+    this.openDialog('ToolTipModalComponent', { path });
+  }
+
+  showAssistanceFilter(): void {
+    this.openDialog('ContactUsModalComponent');
+  }
+
+  /** Opens the location dialog and hands back its answer. */
+  showLocationModal(): Promise<HelpUsGuideYouAnswer | undefined> {
+    return this.dialogs.open<HelpUsGuideYouAnswer>('HelpUsGuideYouModalComponent').catch((error) => {
+      this.logger.error('showLocationModal: the dialog could not be opened', error);
+      return undefined;
+    });
+  }
+
+  showLoader(): void {
+    this.toggleUILoader.next(true);
+  }
+
+  hideLoader(): void {
+    this.toggleUILoader.next(false);
+  }
+
+  /** Pages navigate, files and other sites open in a window. */
+  private followLink<S>(href: string, stack: S, navUtil: ContentLinkNavigator<S>, element: Element): void {
+    const url = this.parse(href);
+    if (!url || !WEB.has(url.protocol)) {
+      this.logger.warn('clickHandler: refused a link of another scheme');
+      return;
+    }
+    if (!this.isSiteAddress(url)) {
+      this.openWindow(url.href);
+      return;
+    }
+    const relative = this.isAbsolute(href) ? url.pathname + url.search + url.hash : href;
+    const hashAt = relative.indexOf('#');
+    const anchor = hashAt >= 0 ? relative.slice(hashAt + 1) : '';
+    const address = hashAt >= 0 ? relative.slice(0, hashAt) : relative;
+    if (address === '') {
+      // An anchor of this page, or a stand-in for a handler that opened a window.
+      const windowAddress = navUtil.getAttribute('data-href', element);
+      if (windowAddress !== null) this.openWindow(windowAddress);
+      return;
+    }
+    const path = address.split('?')[0];
+    if (!path.includes('.htm') && !path.includes('.cfm') && path.includes('.')) {
+      this.openWindow(this.siteAddress(address));
+      return;
+    }
+    navUtil.navigate(stack, address, true, { anchor }).catch((error) => {
+      this.logger.error('clickHandler: navigation failed', error);
+    });
+  }
+
+  /** Opens an address in the window named "Quellara"; http and https only, no opener. */
+  private openWindow(address: string): void {
+    const url = this.parse(address);
+    if (!url || !WEB.has(url.protocol)) {
+      this.logger.warn('clickHandler: refused a window of another scheme');
+      return;
+    }
+    this.openWebWindow(url.href, IN_APP_BROWSER_OPTIONS);
+  }
+
+  private openWebWindow(href: string, features?: string): void {
+    let opened: Window | null = null;
+    try {
+      opened = this.browser.open(href, WINDOW_NAME, features);
+    } catch (error) {
+      this.logger.warn('clickHandler: the window could not be opened', error);
+      return;
+    }
+    if (opened) {
+      try {
+        opened.opener = null;
+      } catch {
+        // A window that refuses the write has no access back either.
+      }
+    }
+  }
+
+  private async openFileOnPhone(address: string, fileName: string, mimeType: string | undefined): Promise<void> {
+    const language = await this.locale.getUserSelectedLocale().catch(() => null);
+    const entry = this.locale.localeEntry(language);
+    const absolute = address.startsWith('http') ? address : entry.localeFrontEndURL + address;
+    const url = this.parse(absolute);
+    if (!url || !WEB.has(url.protocol)) throw new Error('Not a web address');
+    if (!this.hasViewer()) {
+      this.openWebWindow(url.href, IN_APP_BROWSER_OPTIONS);
+      return;
+    }
+    this.showLoader();
+    let uri: string;
+    try {
+      const data = await firstValueFrom(this.http.get(url.href, { responseType: 'blob' }));
+      const saved = await this.files.writeFile({
+        path: encodeURIComponent(this.safeFileName(fileName)),
+        data,
+        directory: DeviceDirectory.Data,
+      });
+      uri = saved.uri;
+    } catch (error) {
+      this.hideLoader();
+      this.logger.error('openFile: the download failed', error);
+      this.fileToast('FILEOPEN.FILETRANSFERERROR');
+      return;
+    }
+    this.hideLoader();
+    try {
+      await this.files.openFile(decodeURI(uri), mimeType ?? '');
+    } catch (error) {
+      this.logger.error('openFile: the viewer could not open the document', error);
+      this.fileToast('FILEOPEN.FILEOPENERROR');
+    }
+  }
+
+  private async openFileOnWeb(
+    address: string,
+    extension: string,
+    fileName: string,
+    mimeType: string | undefined,
+  ): Promise<void> {
+    const origin = this.windowRef.nativeWindow.location.origin;
+    const entry = AppConfig.SUPPORTED_LOCALES.find((l) => l.localeFrontEndURL === origin);
+    const absolute = address.startsWith('http') ? address : (entry?.localeFrontEndURL ?? origin) + address;
+    const url = this.parse(absolute);
+    if (!url || !WEB.has(url.protocol)) throw new Error('Not a web address');
+    if (extension === 'pdf') {
+      this.openWebWindow(url.href);
+      return;
+    }
+    const data = await firstValueFrom(this.http.get(url.href, { responseType: 'blob' }));
+    await this.fileSaver.save(data, this.safeFileName(fileName), mimeType ?? '');
+  }
+
+  /** Versions are compared part by part; an unknown version counts as too old for the viewer. */
+  private hasViewer(): boolean {
+    const version = this.navUtility.appVersion;
+    if (!version) return false;
+    try {
+      return compareVersions(version, LAST_VERSION_WITHOUT_VIEWER) > 0;
+    } catch {
+      return false;
+    }
+  }
+
+  private safeFileName(name: string): string {
+    const plain = name.split(/[?#]/)[0];
+    return plain && plain !== '.' && plain !== '..' ? plain : 'document';
+  }
+
+  private fileToast(key: string): void {
+    this.errorHandler.showToast(this.translate.instant(key), false);
+  }
+
+  private openDialog(name: string, params?: Record<string, unknown>): void {
+    this.dialogs.open(name, params).catch((error) => {
+      this.logger.error('clickHandler: the dialog ' + name + ' could not be opened', error);
+    });
+  }
+
+  private isHandedOff(address: string): boolean {
+    const url = this.parse(address);
+    return !!url && HANDED_OFF.has(url.protocol);
+  }
+
+  private isBrowserLink(address: string): boolean {
+    const url = this.parse(address);
+    return !!url && (WEB.has(url.protocol) || HANDED_OFF.has(url.protocol));
+  }
+
+  private isAbsolute(address: string): boolean {
+    return /^[a-z][a-z0-9+.-]*:/i.test(address.trim()) || address.trim().startsWith('//');
+  }
+
+  /** The site is this page's origin (on the phone: the front end of the current language). */
+  private isSiteAddress(url: URL): boolean {
+    const own = this.windowRef.nativeWindow.location.origin;
+    return url.origin === own || url.origin === this.originOf(AppConfig.frontEndURL);
+  }
+
+  private siteAddress(address: string): string {
+    if (this.isAbsolute(address)) return address;
+    const base = this.platform.isApp() ? AppConfig.frontEndURL + '/' : this.windowRef.nativeWindow.location.href;
+    return new URL(address, base).href;
+  }
+
+  private originOf(address: string): string | null {
+    try {
+      return new URL(address).origin;
+    } catch {
+      return null;
+    }
+  }
+
+  private parse(address: string): URL | null {
+    try {
+      return new URL(address.trim(), this.windowRef.nativeWindow.location.href);
+    } catch {
+      return null;
+    }
+  }
+}

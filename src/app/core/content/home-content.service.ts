@@ -1,0 +1,79 @@
+import { Injectable, inject } from '@angular/core';
+import { HTTPUtility } from '../http/http.utility';
+import { Logger } from '../logging/logger';
+import { failureDetail } from './failure-detail';
+import { DeviceStorage } from '../platform/device-storage';
+import { StorageKeys } from '../storage/storage-keys';
+import { AppUtility } from '../utils/app.utility';
+import { visitorQuery } from './visitor-query';
+
+/** The home page's content: one HTML text (new home page) or columns of HTML (older home page). */
+export interface HomeContent {
+  isNewHomePage?: boolean;
+  /** Content-site path of the older home page's background picture. */
+  backGroundImageUrl?: string;
+  data?: string | { columns?: string[]; [extra: string]: unknown };
+  [extra: string]: unknown;
+}
+
+/** The home page's content and the choice of its background picture. */
+@Injectable({ providedIn: 'root' })
+export class HomeContentService {
+  private readonly http = inject(HTTPUtility);
+  private readonly storage = inject(DeviceStorage);
+  private readonly appUtility = inject(AppUtility);
+  private readonly logger = inject(Logger);
+
+  static readonly basePath = '/data';
+  static readonly threeColumnPath = '/home-2';
+  /** Content-site pictures of the new home page, by customer type and region. */
+  static readonly residentialSouthImage = '/content/dam/quellara/home/residential-south-hero.jpg';
+  static readonly residentialNorthImage = '/content/dam/quellara/home/residential-north-hero.jpg';
+  static readonly commercialImage = '/content/dam/quellara/home/commercial-hero.jpg';
+
+  /** The last background address a page resolved; pages write it and read it first on their next visit. */
+  backgroundImageURL = '';
+
+  /** The home content, or nothing when the server reports no success; a failed request rejects. */
+  async getHomeContent(): Promise<HomeContent | undefined> {
+    const query = await visitorQuery(this.storage, { lowerCaseType: true });
+    let envelope: any;
+    try {
+      const reply = await this.http.sendAnonymouseRequest(
+        'GET',
+        HomeContentService.basePath + '/getHomeContent' + HomeContentService.threeColumnPath + query,
+      );
+      if (reply.status < 200 || reply.status >= 300) throw reply;
+      envelope = reply.json();
+    } catch (error) {
+      this.logger.error('Error occured while fetching response for getHomeContent from server.', failureDetail(error));
+      throw '';
+    }
+    if (envelope?.isSuccess !== true) return undefined;
+    const body: HomeContent = envelope.ResponseBody ?? {};
+    const data = body.data;
+    if (data && typeof data === 'object' && Array.isArray(data.columns) && data.columns.length > 0) {
+      data.columns = data.columns.map((column) => this.appUtility.updateHomePageContentSrc(column));
+    }
+    return body;
+  }
+
+  /** The content-site path of the home page's background picture; "" when none can be chosen. */
+  async getBackgroundImage(): Promise<string> {
+    try {
+      const content = await this.getHomeContent();
+      if (!content) throw new Error('No home content');
+      if (content.isNewHomePage === true) {
+        const type = String((await this.storage.get<unknown>(StorageKeys.qltype)) ?? '').toLowerCase();
+        const region = String((await this.storage.get<unknown>(StorageKeys.qllocation)) ?? '').toLowerCase();
+        if (type === 'commercial') return HomeContentService.commercialImage;
+        if (type === 'residential' && region === 'north') return HomeContentService.residentialNorthImage;
+        return HomeContentService.residentialSouthImage;
+      }
+      return typeof content.backGroundImageUrl === 'string' ? content.backGroundImageUrl : '';
+    } catch {
+      this.logger.error('Error while fetching home content');
+      return '';
+    }
+  }
+}

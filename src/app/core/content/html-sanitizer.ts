@@ -1,0 +1,111 @@
+import { Pipe, PipeTransform, inject } from '@angular/core';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import DOMPurify, { Config } from 'dompurify';
+
+/**
+ * Hosts whose frames content HTML may embed. None until the deployment lists
+ * some in its settings; every frame is removed meanwhile.
+ */
+export const CONTENT_FRAME_HOSTS: readonly string[] = [];
+
+export interface ContentSanitizeOptions {
+  /** Overrides the hosts whose frames are kept (exact host names, https only). */
+  frameHosts?: readonly string[];
+}
+
+/**
+ * Addresses content may carry: site-relative ones, web pages, and the mail,
+ * phone and map hand-offs the browser owns. Every other scheme (javascript:,
+ * data:, vbscript:, …) is dropped.
+ */
+const SAFE_URI = /^(?:(?:https?|mailto|tel|geo):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+/** The address of a `window.open('…')` call that content wrote into an inline handler. */
+const WINDOW_OPEN_CALL = /window\.open\(\s*(?:'|"|&apos;|&quot;)([^'"&]*)(?:'|"|&apos;|&quot;)/i;
+
+const NEW_WINDOW_LINK_TAGS = new Set(['A', 'AREA', 'FORM']);
+
+let purifier: ReturnType<typeof DOMPurify> | null = null;
+let frameHostsInUse: readonly string[] = CONTENT_FRAME_HOSTS;
+
+function isAllowedFrame(src: string | null): boolean {
+  if (!src) return false;
+  try {
+    const url = new URL(src);
+    return url.protocol === 'https:' && frameHostsInUse.includes(url.hostname.toLowerCase());
+  } catch {
+    return false;
+  }
+}
+
+/** One purifier of its own, so the hooks below never touch another caller's DOMPurify. */
+function contentPurifier(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier;
+  const instance = DOMPurify(window);
+  instance.addHook('uponSanitizeElement', (node, data) => {
+    if (data.tagName === 'iframe' && node instanceof Element && !isAllowedFrame(node.getAttribute('src'))) {
+      node.parentNode?.removeChild(node);
+    }
+  });
+  instance.addHook('beforeSanitizeAttributes', (node) => {
+    if (!(node instanceof Element)) return;
+    // Inline handlers never run. A handler that only opened a window keeps
+    // its address as `data-href`, which the content click handler opens.
+    const onclick = node.getAttribute('onclick');
+    if (onclick && !node.hasAttribute('data-href')) {
+      const call = WINDOW_OPEN_CALL.exec(onclick);
+      if (call && call[1]) node.setAttribute('data-href', call[1]);
+    }
+  });
+  instance.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName === 'data-href' && !SAFE_URI.test(data.attrValue.replace(/[\s\p{Cc}]/gu, ''))) {
+      data.keepAttr = false;
+    }
+  });
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof Element) || !NEW_WINDOW_LINK_TAGS.has(node.tagName)) return;
+    const target = node.getAttribute('target');
+    if (target !== null && target !== '_self') node.setAttribute('rel', 'noopener noreferrer');
+  });
+  purifier = instance;
+  return instance;
+}
+
+/**
+ * Sanitises content-managed or server HTML before it is shown. Kept: links
+ * with their `target`, classes, ids, `value`, `data-` attributes (`data-href`,
+ * `data-modal`, `data-tooltipid`), images, form controls and inline styles.
+ * Removed: scripts, every inline event handler, addresses of other schemes
+ * than http(s), mailto, tel and geo, and frames of hosts not listed.
+ */
+export function sanitizeContentHtml(html: string | null | undefined, options: ContentSanitizeOptions = {}): string {
+  if (typeof html !== 'string' || html === '') return '';
+  frameHostsInUse = (options.frameHosts ?? CONTENT_FRAME_HOSTS).map((h) => h.toLowerCase());
+  const config: Config = {
+    ADD_ATTR: ['target', 'allowfullscreen', 'frameborder'],
+    ADD_TAGS: frameHostsInUse.length ? ['iframe'] : [],
+    ALLOWED_URI_REGEXP: SAFE_URI,
+    ALLOW_DATA_ATTR: true,
+    FORCE_BODY: true,
+  };
+  try {
+    return contentPurifier().sanitize(html, config) as string;
+  } finally {
+    frameHostsInUse = CONTENT_FRAME_HOSTS;
+  }
+}
+
+/** The sanitised HTML, marked for the template only after it went through DOMPurify. */
+export function trustContentHtml(dom: DomSanitizer, html: string | null | undefined): SafeHtml {
+  return dom.bypassSecurityTrustHtml(sanitizeContentHtml(html));
+}
+
+/** `[innerHTML]="html | qlrContentHtml"`: the one way templates show content HTML. */
+@Pipe({ name: 'qlrContentHtml' })
+export class ContentHtmlPipe implements PipeTransform {
+  private readonly dom = inject(DomSanitizer);
+
+  transform(html: string | null | undefined): SafeHtml {
+    return trustContentHtml(this.dom, html);
+  }
+}

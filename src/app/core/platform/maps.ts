@@ -1,0 +1,234 @@
+import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
+import { AppConfig } from '../config/app-config';
+
+/** A point on the map in decimal degrees. */
+export interface MapPosition {
+  lat: number;
+  lng: number;
+}
+
+export interface MapOptions {
+  center?: MapPosition;
+  zoom?: number;
+  minZoom?: number;
+  maxZoom?: number;
+  /** "roadmap", "satellite", "hybrid" or "terrain". */
+  mapTypeId?: string;
+  /** The maps service's own style rules, passed through as they are. */
+  styles?: unknown[];
+  disableDefaultUI?: boolean;
+  disableDoubleClickZoom?: boolean;
+}
+
+export interface MarkerOptions {
+  position: MapPosition;
+  title?: string;
+  color?: 'red';
+  /** Shown when the marker is clicked. `content` is HTML that the caller has already sanitised. */
+  infoWindow?: { content: string; maxWidth?: number };
+}
+
+/** A map made by the platform; only the platform looks inside. */
+export interface MapHandle {
+  readonly element: HTMLElement;
+}
+
+export interface MarkerHandle {
+  readonly map: MapHandle;
+  readonly title?: string;
+}
+
+/** Map display with markers and info windows. */
+export abstract class MapsPlatform {
+  abstract createMap(element: HTMLElement, options: MapOptions): MapHandle;
+  abstract setCenter(map: MapHandle, center: MapPosition): void;
+  abstract setZoom(map: MapHandle, zoom: number): void;
+  abstract setMapType(map: MapHandle, mapTypeId: string): void;
+  abstract addMarker(map: MapHandle, marker: MarkerOptions): MarkerHandle;
+  abstract removeMarker(marker: MarkerHandle): void;
+  /** The map's box changed size; the map lays itself out again. */
+  abstract resize(map: MapHandle): void;
+}
+
+/** Where the maps library comes from. Nothing is loaded unless both are set. */
+export interface MapsLibrarySettings {
+  scriptUrl: string;
+  apiKey: string;
+}
+
+export const MAPS_LIBRARY_SETTINGS = new InjectionToken<MapsLibrarySettings>('MAPS_LIBRARY_SETTINGS', {
+  // The script address is not a build setting yet; until it is, the map stays a recorded no-op.
+  factory: () => ({ scriptUrl: '', apiKey: AppConfig.googleAddressAPIKey.replace(/^&key=/, '') }),
+});
+
+/** The few calls made on the maps library loaded in the page (our own narrow view of it). */
+interface LibraryMap {
+  setCenter(center: MapPosition): void;
+  setZoom(zoom: number): void;
+  setMapTypeId(mapTypeId: string): void;
+}
+interface LibraryMarker {
+  setMap(map: LibraryMap | null): void;
+  addListener(eventName: string, handler: () => void): unknown;
+}
+interface LibraryInfoWindow {
+  open(options: { map: LibraryMap; anchor: LibraryMarker }): void;
+  close(): void;
+}
+interface MapsLibrary {
+  Map: new (element: HTMLElement, options: Record<string, unknown>) => LibraryMap;
+  Marker: new (options: Record<string, unknown>) => LibraryMarker;
+  InfoWindow: new (options: Record<string, unknown>) => LibraryInfoWindow;
+  event?: { trigger(target: unknown, eventName: string): void };
+}
+
+class WebMap implements MapHandle {
+  live: LibraryMap | undefined = undefined;
+  readonly markers = new Set<WebMarker>();
+  constructor(
+    readonly element: HTMLElement,
+    readonly options: MapOptions,
+  ) {}
+}
+
+class WebMarker implements MarkerHandle {
+  live: LibraryMarker | undefined = undefined;
+  info: LibraryInfoWindow | undefined = undefined;
+  constructor(
+    readonly map: WebMap,
+    readonly options: MarkerOptions,
+  ) {}
+  get title(): string | undefined {
+    return this.options.title;
+  }
+}
+
+/**
+ * The maps library of the page. Every call is first recorded, so a map asked
+ * for before the library has loaded (or when there is none) is built from its
+ * latest state once it arrives; with no library at all it stays a no-op.
+ */
+@Injectable()
+export class WebMapsPlatform extends MapsPlatform {
+  private readonly document = inject(DOCUMENT);
+  private readonly settings = inject(MAPS_LIBRARY_SETTINGS);
+  private readonly maps = new Set<WebMap>();
+  private scriptRequested = false;
+
+  createMap(element: HTMLElement, options: MapOptions): MapHandle {
+    // One map per element; maps whose element has left the page are forgotten.
+    for (const old of this.maps) if (old.element === element || !old.element.isConnected) this.maps.delete(old);
+    const map = new WebMap(element, { ...options });
+    this.maps.add(map);
+    const library = this.library();
+    if (library) this.build(library, map);
+    else this.requestScript();
+    return map;
+  }
+
+  setCenter(handle: MapHandle, center: MapPosition): void {
+    const map = handle as WebMap;
+    map.options.center = { ...center };
+    map.live?.setCenter(center);
+  }
+
+  setZoom(handle: MapHandle, zoom: number): void {
+    const map = handle as WebMap;
+    map.options.zoom = zoom;
+    map.live?.setZoom(zoom);
+  }
+
+  setMapType(handle: MapHandle, mapTypeId: string): void {
+    const map = handle as WebMap;
+    map.options.mapTypeId = mapTypeId;
+    map.live?.setMapTypeId(mapTypeId);
+  }
+
+  addMarker(handle: MapHandle, options: MarkerOptions): MarkerHandle {
+    const map = handle as WebMap;
+    const marker = new WebMarker(map, { ...options });
+    map.markers.add(marker);
+    const library = this.library();
+    if (library && map.live) this.buildMarker(library, marker);
+    return marker;
+  }
+
+  removeMarker(handle: MarkerHandle): void {
+    const marker = handle as WebMarker;
+    marker.map.markers.delete(marker);
+    marker.info?.close();
+    marker.live?.setMap(null);
+    marker.live = undefined;
+  }
+
+  resize(handle: MapHandle): void {
+    const map = handle as WebMap;
+    if (map.live) this.library()?.event?.trigger(map.live, 'resize');
+  }
+
+  private library(): MapsLibrary | undefined {
+    const win = this.document.defaultView as (Window & { google?: { maps?: MapsLibrary } }) | null;
+    const maps = win?.google?.maps;
+    return maps && typeof maps.Map === 'function' ? maps : undefined;
+  }
+
+  private build(library: MapsLibrary, map: WebMap): void {
+    if (map.live) return;
+    const { center, zoom, minZoom, maxZoom, mapTypeId, styles, disableDefaultUI, disableDoubleClickZoom } = map.options;
+    const options: Record<string, unknown> = {
+      center,
+      zoom,
+      minZoom,
+      maxZoom,
+      mapTypeId,
+      styles,
+      disableDefaultUI,
+      disableDoubleClickZoom,
+    };
+    for (const key of Object.keys(options)) if (options[key] === undefined) delete options[key];
+    map.live = new library.Map(map.element, options);
+    for (const marker of map.markers) this.buildMarker(library, marker);
+  }
+
+  private buildMarker(library: MapsLibrary, marker: WebMarker): void {
+    const map = marker.map.live;
+    if (!map || marker.live) return;
+    const { position, title, infoWindow } = marker.options;
+    const live = new library.Marker({ position, title, map });
+    marker.live = live;
+    if (infoWindow) {
+      const info = new library.InfoWindow({ content: infoWindow.content, maxWidth: infoWindow.maxWidth });
+      marker.info = info;
+      live.addListener('click', () => info.open({ map, anchor: live }));
+    }
+  }
+
+  /** Loads the library once, only from a web address and only with a key. */
+  private requestScript(): void {
+    if (this.scriptRequested) return;
+    const { scriptUrl, apiKey } = this.settings;
+    if (!scriptUrl || !apiKey) return;
+    let address: URL;
+    try {
+      address = new URL(scriptUrl, this.document.baseURI);
+    } catch {
+      return;
+    }
+    if (address.protocol !== 'https:' && address.protocol !== 'http:') return;
+    this.scriptRequested = true;
+    address.searchParams.set('key', apiKey);
+    const script = this.document.createElement('script');
+    script.async = true;
+    script.src = address.href;
+    script.addEventListener('load', () => {
+      const library = this.library();
+      if (library) for (const map of this.maps) this.build(library, map);
+    });
+    // A failed load leaves the recorded maps as they are; a later map may try again.
+    script.addEventListener('error', () => {
+      this.scriptRequested = false;
+      script.remove();
+    });
+    this.document.head.appendChild(script);
+  }
+}

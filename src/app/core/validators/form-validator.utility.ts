@@ -1,0 +1,161 @@
+import { Injectable, inject } from '@angular/core';
+import { AbstractControl, AsyncValidatorFn, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { HTTPUtility } from '../http/http.utility';
+import { Logger } from '../logging/logger';
+import { UserService } from '../user/user.service';
+import { RegexPatterns } from './regex-patterns';
+import { UtilityService } from './utility.service';
+
+export const VALIDATE_PASSWORD_PATH = '/auth/validatepassword';
+
+/** Typing pause before the server is asked about a password. */
+export const PASSWORD_CHECK_DELAY_MS = 500;
+
+const EMAIL_INVALID_CHARACTERS = 'COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.INVALIDCHARACTERS';
+const EMAIL_ERROR = 'COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.ERRORMESSAGE';
+const NICKNAME_INVALID = 'COMPONENTS.PROFILEANDPREFERENCES.COMMUNICATION.INVALIDNICKNAME';
+const NICKNAME_OFFENSIVE = 'COMPONENTS.PROFILEANDPREFERENCES.COMMUNICATION.NAUGHTYNICKNAMEERRORMESSAGE';
+
+/** What the server's password rules are asked with. */
+export interface PasswordCheckRequest {
+  username: string | undefined;
+  password: string;
+  accountNumber: string | undefined;
+  firstName: string | undefined;
+  lastName: string | undefined;
+  isUsernameCheckDisabled: boolean | undefined;
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === null || value === undefined || value === '';
+}
+
+/** Validators that many forms share. */
+@Injectable({ providedIn: 'root' })
+export class FormValidatorUtility {
+  private readonly http = inject(HTTPUtility);
+  private readonly userService = inject(UserService);
+  private readonly translate = inject(TranslateService);
+  private readonly utility = inject(UtilityService);
+  private readonly logger = inject(Logger);
+
+  /**
+   * The pending password check of each control. Keyed per control so that a
+   * second password field (confirmation, representative form) never cancels
+   * the first one's check.
+   */
+  private readonly pendingPasswordChecks = new WeakMap<AbstractControl, () => void>();
+
+  /**
+   * Asks the server whether the password meets its rules once the user has
+   * stopped typing in that field for a moment. Only the latest value of a
+   * field is ever answered; a failed check never blocks the form.
+   */
+  validatePassword(): AsyncValidatorFn {
+    return (control: AbstractControl): Observable<ValidationErrors | null> =>
+      new Observable<ValidationErrors | null>((subscriber) => {
+        this.pendingPasswordChecks.get(control)?.();
+        let live = true;
+        const cancel = () => {
+          live = false;
+          clearTimeout(timer);
+          if (this.pendingPasswordChecks.get(control) === cancel) this.pendingPasswordChecks.delete(control);
+        };
+        const timer = setTimeout(() => {
+          this.checkPassword(control.value).then((errors) => {
+            if (!live) return;
+            cancel();
+            subscriber.next(errors);
+            subscriber.complete();
+          });
+        }, PASSWORD_CHECK_DELAY_MS);
+        this.pendingPasswordChecks.set(control, cancel);
+        return cancel;
+      });
+  }
+
+  /** An e-mail field: allowed characters first, then the address form. */
+  EmailRegExValidator(required: boolean): ValidatorFn {
+    return (control: AbstractControl): ValidationErrors | null => {
+      const value = control.value;
+      if (!isEmpty(value)) {
+        const text = String(value);
+        if (!RegexPatterns.emailInvalidSpecialCharacter.test(text)) {
+          return { error: this.translate.instant(EMAIL_INVALID_CHARACTERS) };
+        }
+        if (!RegexPatterns.emailFormatonly.test(text) || !RegexPatterns.email.test(text)) {
+          return { error: this.translate.instant(EMAIL_ERROR) };
+        }
+        return null;
+      }
+      return required ? { error: this.translate.instant(EMAIL_ERROR) } : null;
+    };
+  }
+
+  /**
+   * A do-not-disturb window that starts and ends at the same time is no
+   * window: the error goes on the do-not-disturb control, never the group.
+   */
+  dndValidator(dndControlName: string, startControlName: string, endControlName: string): ValidatorFn {
+    return (group: AbstractControl): ValidationErrors | null => {
+      const dnd = group.get(dndControlName);
+      const start = group.get(startControlName);
+      const end = group.get(endControlName);
+      if (!dnd || !start || !end) return null;
+      if (start.value === end.value) dnd.setErrors({ dndInValid: true });
+      else dnd.setErrors(null);
+      return null;
+    };
+  }
+
+  /** Allowed characters and length, then the offensive-word list (whole words). */
+  nickNameValidator(): AsyncValidatorFn {
+    return async (control: AbstractControl): Promise<ValidationErrors | null> => {
+      const value = control.value;
+      if (isEmpty(value)) return null;
+      const text = String(value);
+      if (!RegexPatterns.communicationNickname.test(text)) {
+        return { error: this.translate.instant(NICKNAME_INVALID) };
+      }
+      try {
+        const offensive = await this.utility.checkForBadwordFullMatch(text);
+        return offensive === true ? { error: this.translate.instant(NICKNAME_OFFENSIVE) } : null;
+      } catch {
+        return null;
+      }
+    };
+  }
+
+  private async checkPassword(value: unknown): Promise<ValidationErrors | null> {
+    let password = '';
+    if (!isEmpty(value)) {
+      try {
+        password = encodeURI(String(value));
+      } catch {
+        // A lone surrogate cannot be encoded; the server judges the password on submit.
+        return null;
+      }
+    }
+    const user = this.userService.getUser();
+    const request: PasswordCheckRequest = {
+      username: user?.principal?.domainId,
+      password,
+      accountNumber: user?.userAccountNumber,
+      firstName: user?.firstName,
+      lastName: user?.lastName,
+      isUsernameCheckDisabled: this.userService.isUsernameCheckDisabled,
+    };
+    try {
+      const reply = await this.http.sendAnonymouseRequest('POST', VALIDATE_PASSWORD_PATH, request, undefined, false);
+      const envelope = reply.json();
+      if (envelope?.isSuccess) return null;
+      const messages = envelope?.ResponseBody;
+      return messages === undefined || messages === null ? null : { error: messages };
+    } catch (failure) {
+      this.logger.error('Error occured while fetching response for validatepassword from server.', failure);
+      return null;
+    }
+  }
+}

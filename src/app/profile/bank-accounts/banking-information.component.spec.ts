@@ -1,0 +1,69 @@
+import { TestBed } from '@angular/core/testing';
+import { FormControl } from '@angular/forms';
+import { Subscription } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DeferredActionDescriptor } from '../../ui/events/deferred-action';
+import { SharedEventService } from '../../ui/events/shared-event.service';
+import { BankingInformationComponent } from './banking-information.component';
+
+const toggle: DeferredActionDescriptor = {
+  eventFrom: 'accordionGroup',
+  isToggle: true,
+  event: undefined,
+  heading: 'Bank',
+};
+
+describe('BankingInformationComponent and the shared event bus', () => {
+  let section: BankingInformationComponent;
+  let replayed: DeferredActionDescriptor[];
+  let subscription: Subscription;
+  const events = SharedEventService.getInstance();
+
+  beforeEach(() => {
+    section = TestBed.createComponent(BankingInformationComponent).componentInstance;
+    replayed = [];
+    subscription = events.toggleEvent.subscribe((d) => replayed.push(d));
+  });
+  afterEach(() => subscription.unsubscribe());
+
+  it('starts out of edit mode', () => {
+    expect(section.isBankInformationEditing).toBe(false);
+  });
+
+  it.each<[string, DeferredActionDescriptor | undefined, DeferredActionDescriptor[]]>([
+    ['a toggle descriptor is handed back', toggle, [toggle]],
+    ['a descriptor that is no toggle is not', { ...toggle, isToggle: false }, []],
+    ['without a descriptor nothing is', undefined, []],
+  ])('restorePreviousState: %s', (_name, descriptor, expected) => {
+    section.bankInformationForm.addControl('accountNumber', new FormControl(''));
+    section.bankInformationForm.markAllAsTouched();
+    section.isBankInformationEditing = true;
+    section.restorePreviousState(descriptor);
+    expect(section.isBankInformationEditing).toBe(false);
+    expect(section.bankInformationForm.get('accountNumber')!.touched).toBe(false);
+    expect(replayed).toEqual(expected);
+  });
+
+  it('a cancelEvent while editing gives the edit up and replays the action once', () => {
+    section.isBankInformationEditing = true;
+    events.cancelEventEmit(toggle);
+    events.cancelEventEmit(toggle);
+    expect(section.isBankInformationEditing).toBe(false);
+    expect(replayed).toEqual([toggle]);
+  });
+
+  it('a cancelEvent while not editing is not replayed, so a second section on the page cannot repeat it', () => {
+    const other = TestBed.createComponent(BankingInformationComponent).componentInstance;
+    other.isBankInformationEditing = true;
+    events.cancelEventEmit(toggle);
+    expect(replayed).toEqual([toggle]);
+  });
+
+  it('stops listening once destroyed', () => {
+    const fixture = TestBed.createComponent(BankingInformationComponent);
+    fixture.componentInstance.isBankInformationEditing = true;
+    fixture.destroy();
+    events.cancelEventEmit(toggle);
+    expect(fixture.componentInstance.isBankInformationEditing).toBe(true);
+  });
+});

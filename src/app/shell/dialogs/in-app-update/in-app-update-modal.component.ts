@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ShareFlagToSiblingService } from '../../../core/utils/share-flag-to-sibling.service';
+import { injectDialogRef } from '../../../ui/dialogs/dialog-ref';
+import { EmptyAnswer } from '../shell-dialog-answers';
+
+/**
+ * Shows the live update's progress. It has no control of its own: only its
+ * opener closes it (through the dialog service).
+ */
+@Component({
+  selector: 'qlr-in-app-update-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonContent, TranslatePipe],
+  styleUrl: '../shell-dialog.scss',
+  template: `
+    <ion-content class="ion-padding">
+      <div class="qlr-shell-dialog" data-test="in-app-update-modal">
+        <h2 class="qlr-shell-dialog__title">{{ 'COMPONENTS.UPDATECHROMEMODAL.INAPPUPDATE' | translate }}</h2>
+        <div id="qlr-in-app-update-label" data-test="progress-label">{{ progressLabel() }}</div>
+        <progress
+          class="qlr-shell-dialog__progress"
+          max="100"
+          aria-labelledby="qlr-in-app-update-label"
+          data-test="progress-bar"
+          [value]="progressBar()"
+        ></progress>
+      </div>
+    </ion-content>
+  `,
+})
+export class InAppUpdateModalComponent {
+  private readonly dialogRef = injectDialogRef<EmptyAnswer>();
+
+  /** 0 to 100. */
+  readonly progressBar = signal(0);
+  readonly progressLabel = computed(() => this.progressBar() + '%');
+
+  constructor() {
+    // Values arrive from the live-update plug-in, outside Angular; the signal carries them to the view.
+    inject(ShareFlagToSiblingService)
+      .inAppUpdateProgressEvent.pipe(takeUntilDestroyed())
+      .subscribe((value: unknown) => {
+        if (typeof value === 'number' && Number.isFinite(value)) this.progressBar.set(value);
+      });
+  }
+
+  dismiss(): void {
+    void this.dialogRef.dismiss({});
+  }
+}

@@ -1,0 +1,59 @@
+import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { isActivationKey } from '../../../ui/dialogs/activation-key';
+import { DialogIconComponent } from '../../../ui/dialogs/dialog-icons.component';
+import { injectDialogRef } from '../../../ui/dialogs/dialog-ref';
+import { EmptyAnswer } from '../shell-dialog-answers';
+
+/** Tells the user there is no internet connection. No parameters; answers an empty record. */
+@Component({
+  selector: 'qlr-network-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonContent, TranslatePipe, DialogIconComponent],
+  styleUrl: '../shell-dialog.scss',
+  template: `
+    <ion-content class="ion-padding">
+      <div class="qlr-shell-dialog" data-test="network-modal">
+        <span
+          class="qlr-shell-dialog__close"
+          role="button"
+          tabindex="0"
+          aria-label="close"
+          data-test="dialog-close"
+          (click)="dismiss()"
+          (keydown)="onCloseKey($event)"
+        >
+          <qlr-dialog-icon name="close" />
+        </span>
+        <h2 class="qlr-shell-dialog__title">{{ 'MODALS.NETWORKMODAL.ALERT' | translate }}</h2>
+        <p class="qlr-shell-dialog__strong">{{ 'MODALS.NETWORKMODAL.INTERNETCONNECTION' | translate }}</p>
+        <p>{{ 'MODALS.NETWORKMODAL.MESSAGE' | translate }}</p>
+        <div class="qlr-shell-dialog__buttons">
+          <button type="button" class="qlr-shell-dialog__button" data-test="network-try-again" (click)="go()">
+            {{ 'MODALS.NETWORKMODAL.TRYAGAIN' | translate }}
+          </button>
+        </div>
+      </div>
+    </ion-content>
+  `,
+})
+export class NetworkModalComponent {
+  private readonly dialogRef = injectDialogRef<EmptyAnswer>();
+
+  dismiss(): void {
+    void this.dialogRef.dismiss({});
+  }
+
+  /** The new attempt is the opener's; this closes exactly as the close mark does. */
+  go(): void {
+    this.dismiss();
+  }
+
+  protected onCloseKey(event: KeyboardEvent): void {
+    if (!isActivationKey(event)) return;
+    event.preventDefault();
+    this.dismiss();
+  }
+}

@@ -1,0 +1,90 @@
+import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { isActivationKey } from '../../../ui/dialogs/activation-key';
+import { DialogIconComponent } from '../../../ui/dialogs/dialog-icons.component';
+import { injectDialogRef } from '../../../ui/dialogs/dialog-ref';
+import { SHELL_DIALOG_LINKS } from '../shell-dialog-links';
+import { SystemBrowser } from '../system-browser';
+
+/** The domain shown for a site address: its host without a leading "www.". */
+export function siteDomain(url: string): string {
+  try {
+    return new URL(url).hostname.replace(/^www\./i, '');
+  } catch {
+    return '';
+  }
+}
+
+/** Tells the user the device's iOS is too old. No parameters; answers no value. */
+@Component({
+  selector: 'qlr-update-ios-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonContent, TranslatePipe, DialogIconComponent],
+  styleUrl: '../shell-dialog.scss',
+  template: `
+    <ion-content class="ion-padding">
+      <div class="qlr-shell-dialog" data-test="update-ios-modal">
+        <span
+          class="qlr-shell-dialog__close"
+          role="button"
+          tabindex="0"
+          aria-label="close"
+          data-test="dialog-close"
+          (click)="dismiss()"
+          (keydown)="onCloseKey($event)"
+        >
+          <qlr-dialog-icon name="close" />
+        </span>
+        <div class="qlr-shell-dialog__icon"><qlr-dialog-icon name="info" /></div>
+        <h2 class="qlr-shell-dialog__title">{{ 'COMPONENTS.UPDATEIOSMODAL.TITLE' | translate }}</h2>
+        <p>
+          {{ 'COMPONENTS.UPDATEIOSMODAL.ALERT' | translate }}
+          <a
+            [href]="siteUrl()"
+            data-test="maker-site-link"
+            (click)="openBrowser($event)"
+            (keydown)="onLinkKey($event)"
+            >{{ domain() }}</a
+          >
+        </p>
+      </div>
+    </ion-content>
+  `,
+})
+export class UpdateIosModalComponent implements OnInit {
+  private readonly dialogRef = injectDialogRef<undefined>();
+  private readonly links = inject(SHELL_DIALOG_LINKS);
+  private readonly systemBrowser = inject(SystemBrowser);
+
+  protected readonly siteUrl = signal('');
+  protected readonly domain = signal('');
+
+  ngOnInit(): void {
+    this.siteUrl.set(this.links.makerSiteURL);
+    this.domain.set(siteDomain(this.links.makerSiteURL));
+  }
+
+  /** Closes with no answer value at all. */
+  dismiss(): void {
+    void this.dialogRef.dismiss();
+  }
+
+  /** Opens the utility's web site in the system browser; the dialog stays. */
+  openBrowser(event?: Event): void {
+    event?.preventDefault();
+    this.systemBrowser.open(this.siteUrl());
+  }
+
+  protected onCloseKey(event: KeyboardEvent): void {
+    if (!isActivationKey(event)) return;
+    event.preventDefault();
+    this.dismiss();
+  }
+
+  protected onLinkKey(event: KeyboardEvent): void {
+    if (!isActivationKey(event)) return;
+    this.openBrowser(event);
+  }
+}

@@ -1,0 +1,20 @@
+import { Type } from '@angular/core';
+
+/**
+ * One page of the system: its navigation name (its class name), its path and
+ * how to load it. Signed-in pages live under "my-account".
+ *
+ * `path` is "/"-separated without a leading "/"; a part that begins with ":"
+ * matches any one part of an address and hands it to the page as the
+ * navigation parameter of that name. The home page stands at "" whatever its
+ * entry says. A path made only of ":" parts is a content shape (see
+ * `contentPagePath` in link-table.ts): it is matched after every path with a
+ * fixed part.
+ */
+export interface PageEntry {
+  name: string;
+  path: string;
+  loadComponent: () => Promise<Type<unknown>>;
+  /** Stands behind the signed-in page guard (`LOGGED_IN_PAGE_GUARD`). */
+  loggedIn?: boolean;
+}

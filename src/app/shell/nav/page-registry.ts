@@ -1,0 +1,19 @@
+import { InjectionToken } from '@angular/core';
+import { CONTENT_PAGES } from '../../content/content.pages';
+import { SHELL_PAGES } from '../shell.pages';
+import { LinkTable } from './link-table';
+import { PageEntry } from './page-entry';
+
+export type { PageEntry } from './page-entry';
+
+/** Every page of the system; each subsystem keeps its own list. */
+export const PAGE_REGISTRY: readonly PageEntry[] = [...SHELL_PAGES, ...CONTENT_PAGES];
+
+/** Which path opens which page, for the router and the navigation alike. */
+export const PAGE_LINK_TABLE = new LinkTable(PAGE_REGISTRY);
+
+/** The link table the navigation reads; tests provide one of their own pages. */
+export const LINK_TABLE = new InjectionToken<LinkTable>('LINK_TABLE', {
+  providedIn: 'root',
+  factory: () => PAGE_LINK_TABLE,
+});

@@ -1,0 +1,13 @@
+import { CONTENT_DIALOGS } from '../../content/content.dialogs';
+import { FORMS_DIALOGS } from '../../forms/forms.dialogs';
+import { SHELL_DIALOGS } from '../../shell/shell.dialogs';
+import { UI_DIALOGS } from '../ui.dialogs';
+import { DialogEntry } from './dialog-entry';
+
+/** Every dialog of the system by class name; each subsystem keeps its own list. */
+export const DIALOG_REGISTRY: Readonly<Record<string, DialogEntry>> = {
+  ...UI_DIALOGS,
+  ...SHELL_DIALOGS,
+  ...CONTENT_DIALOGS,
+  ...FORMS_DIALOGS,
+};

@@ -1,0 +1,128 @@
+import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { Logger } from '../../core/logging/logger';
+import { DialogEntry } from './dialog-entry';
+import { DialogModal, DialogRef, FRAMEWORK_CLOSE_ROLES, NO_ANSWER_ROLE } from './dialog-ref';
+import { DIALOG_REGISTRY } from './dialog-registry';
+
+/** The dialogs the service can open, by class name (tests hand in a table of their own). */
+export const DIALOG_ENTRIES = new InjectionToken<Readonly<Record<string, DialogEntry>>>('DIALOG_ENTRIES', {
+  factory: () => DIALOG_REGISTRY,
+});
+
+/** Frame class of every dialog whose entry names none. */
+export const DEFAULT_DIALOG_CLASS = 'qlr-dialog';
+
+export interface DialogOptions {
+  /** false: a tap outside the dialog (or Escape) does not close it. A dialog that never allows it stays so. */
+  backdropDismiss?: boolean;
+  /** Further style classes of the dialog frame. */
+  cssClass?: string | string[];
+  /** false: the dialog appears without animation. */
+  animated?: boolean;
+}
+
+interface OpenDialog {
+  readonly name: string;
+  readonly ref: DialogRef;
+}
+
+/** A dialog's answer left pending for good: the opener's page is being left and must not act on it. */
+const NEVER = new Promise<never>(() => undefined);
+
+/**
+ * Opens dialogs by class name over the screen framework's modal controller
+ * and hands back their answers.
+ */
+@Injectable({ providedIn: 'root' })
+export class DialogService {
+  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
+  private readonly logger = inject(Logger);
+  private readonly entries = inject(DIALOG_ENTRIES);
+  private readonly openDialogs: OpenDialog[] = [];
+
+  /**
+   * Opens the dialog registered as `name` with `params` as its parameters and
+   * resolves with its answer when it closes: the record the dialog closed
+   * with, or its entry's backdrop answer when a tap outside closed it. A
+   * dialog closed because the user moved through the browser history never
+   * answers (the promise stays pending). Rejects when the name is unknown or
+   * the dialog cannot be shown.
+   */
+  async open<R>(name: string, params?: Record<string, unknown>, options: DialogOptions = {}): Promise<R | undefined> {
+    const entry = Object.prototype.hasOwnProperty.call(this.entries, name) ? this.entries[name] : undefined;
+    if (!entry) {
+      this.logger.error('DialogService.open: no dialog is registered under the name ' + name);
+      throw new Error(`Unknown dialog "${name}"`);
+    }
+    const props = { ...(params ?? {}) };
+    const ref = new DialogRef(name);
+    const record: OpenDialog = { name, ref };
+    this.openDialogs.push(record);
+    let outcome: { data?: unknown; role?: string };
+    try {
+      const component: Type<unknown> = await entry.load();
+      const modal = await this.modals.create({
+        component,
+        componentProps: props,
+        backdropDismiss: this.allowsBackdrop(entry, props, options),
+        cssClass: this.frameClasses(entry, options),
+        animated: options.animated ?? true,
+        injector: Injector.create({ providers: [{ provide: DialogRef, useValue: ref }], parent: this.injector }),
+      });
+      const dismissed = modal.onDidDismiss();
+      await modal.present();
+      ref.attach(modal as unknown as DialogModal);
+      outcome = await dismissed;
+    } catch (error) {
+      this.logger.error('DialogService.open: the dialog ' + name + ' could not be shown', error);
+      throw error;
+    } finally {
+      this.forget(record);
+    }
+    if (outcome.role === NO_ANSWER_ROLE) return NEVER;
+    if (outcome.role !== undefined && FRAMEWORK_CLOSE_ROLES.includes(outcome.role)) {
+      return copy(entry.backdropAnswer) as R | undefined;
+    }
+    return outcome.data as R | undefined;
+  }
+
+  /** Whether a dialog of that name (or any dialog) is open or opening. */
+  isOpen(name?: string): boolean {
+    return this.openDialogs.some((d) => name === undefined || d.name === name);
+  }
+
+  /** Closes the latest open dialog of that name from outside; its opener receives `answer`. */
+  close(name: string, answer?: unknown): Promise<boolean> {
+    const record = [...this.openDialogs].reverse().find((d) => d.name === name);
+    return record ? record.ref.dismiss(answer) : Promise.resolve(false);
+  }
+
+  /** Closes the dialog opened last; its opener receives `answer`. */
+  dismissTop(answer?: unknown): Promise<boolean> {
+    const record = this.openDialogs[this.openDialogs.length - 1];
+    return record ? record.ref.dismiss(answer) : Promise.resolve(false);
+  }
+
+  private allowsBackdrop(entry: DialogEntry, params: Record<string, unknown>, options: DialogOptions): boolean {
+    const rule = entry.backdropDismiss;
+    const entryAllows = typeof rule === 'function' ? rule(params) : rule !== false;
+    return entryAllows && options.backdropDismiss !== false;
+  }
+
+  private frameClasses(entry: DialogEntry, options: DialogOptions): string[] {
+    const extra = options.cssClass === undefined ? [] : [options.cssClass].flat();
+    return [entry.cssClass ?? DEFAULT_DIALOG_CLASS, ...extra].filter((c) => c !== '');
+  }
+
+  private forget(record: OpenDialog): void {
+    const index = this.openDialogs.indexOf(record);
+    if (index >= 0) this.openDialogs.splice(index, 1);
+  }
+}
+
+/** Every opener gets its own copy, so no one can change the registry's record. */
+function copy(value: unknown): unknown {
+  return value && typeof value === 'object' ? structuredClone(value) : value;
+}

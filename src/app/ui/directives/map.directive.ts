@@ -1,0 +1,60 @@
+import { Directive, ElementRef, OnChanges, OnInit, SimpleChanges, inject, input } from '@angular/core';
+import { PaymentLocationsMapService } from '../../content/locations/payment-locations-map.service';
+import { MapPosition } from '../../core/platform/maps';
+
+/**
+ * The payment-locations map: made in the host's "#map" child when the
+ * directive starts (before any marker of its content asks), then following
+ * its centre, zoom and map type.
+ */
+@Directive({ selector: '[qlrMap]' })
+export class MapDirective implements OnInit, OnChanges {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly mapService = inject(PaymentLocationsMapService);
+  private started = false;
+
+  readonly center = input<MapPosition | null | undefined>(undefined);
+  readonly zoom = input<number | null | undefined>(undefined);
+  readonly minZoom = input<number | undefined>(undefined);
+  readonly maxZoom = input<number | undefined>(undefined);
+  readonly mapTypeId = input<string | undefined>(undefined);
+  readonly styles = input<unknown[] | undefined>(undefined);
+  readonly disableDefaultUI = input<boolean | undefined>(undefined);
+  readonly disableDoubleClickZoom = input<boolean | undefined>(undefined);
+
+  ngOnInit(): void {
+    const element = this.host.querySelector<HTMLElement>('#map') ?? this.host;
+    this.mapService.initMap(element, {
+      center: this.center() ?? undefined,
+      zoom: this.zoom() ?? undefined,
+      minZoom: this.minZoom(),
+      maxZoom: this.maxZoom(),
+      mapTypeId: this.mapTypeId(),
+      styles: this.styles(),
+      disableDefaultUI: this.disableDefaultUI(),
+      disableDoubleClickZoom: this.disableDoubleClickZoom(),
+    });
+    this.started = true;
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (!this.started) return;
+    if (changes['center']) this.mapService.setCenter(this.center());
+    if (changes['zoom']) this.mapService.setZoom(this.zoom());
+    if (changes['mapTypeId']) this.mapService.setMapType(this.mapTypeId());
+  }
+}
+
+/** A marker on the payment-locations map, placed again whenever its position changes. */
+@Directive({ selector: '[qlrMapMarker]' })
+export class MapMarkerDirective implements OnChanges {
+  private readonly mapService = inject(PaymentLocationsMapService);
+
+  readonly position = input<MapPosition | null | undefined>(undefined);
+  readonly title = input<string>('');
+  readonly content = input<string | null | undefined>(undefined);
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['position']) this.mapService.addMarker(this.position(), this.title(), this.content());
+  }
+}

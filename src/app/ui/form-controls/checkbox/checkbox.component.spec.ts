@@ -1,0 +1,101 @@
+import { Component } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
+import { provideIonicAngular } from '@ionic/angular';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CheckboxComponent } from './checkbox.component';
+
+@Component({
+  imports: [ReactiveFormsModule, CheckboxComponent],
+  template: `
+    <qlr-checkbox
+      [formControl]="nonUs"
+      qlr-id="non-us-address"
+      qlr-title="Address outside the US"
+      qlr-aria-label="My address is outside the US"
+      (ionChange)="changes = changes + 1"
+      (ionFocus)="focuses = focuses + 1"
+      >Outside the US</qlr-checkbox
+    >
+  `,
+})
+class AddressBoxHost {
+  readonly nonUs = new FormControl<boolean | null>(false, Validators.requiredTrue);
+  changes = 0;
+  focuses = 0;
+}
+
+async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
+  fixture.detectChanges();
+  await fixture.whenStable();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
+describe('CheckboxComponent bound to a form control', () => {
+  let fixture: ComponentFixture<AddressBoxHost>;
+  let box: HTMLElement;
+  let control: FormControl<boolean | null>;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({})] });
+    fixture = TestBed.createComponent(AddressBoxHost);
+    control = fixture.componentInstance.nonUs;
+    await settle(fixture);
+    box = fixture.nativeElement.querySelector('ion-checkbox');
+  });
+
+  it('carries its id, title and accessible label on the framework check box', () => {
+    expect(box.id).toBe('non-us-address');
+    expect(box.getAttribute('title')).toBe('Address outside the US');
+    expect(box.getAttribute('aria-label')).toBe('My address is outside the US');
+    expect(box.getAttribute('role')).toBe('checkbox');
+  });
+
+  it('a click reports the new state to the form, shows it, and never marks the control touched', async () => {
+    expect(control.invalid).toBe(true);
+    box.click();
+    await settle(fixture);
+    expect(control.value).toBe(true);
+    expect(control.valid).toBe(true);
+    expect(box.getAttribute('aria-checked')).toBe('true');
+    expect(fixture.componentInstance.changes).toBe(1);
+
+    box.dispatchEvent(new FocusEvent('focus'));
+    box.dispatchEvent(new FocusEvent('blur'));
+    expect(fixture.componentInstance.focuses).toBe(1);
+    box.click();
+    await settle(fixture);
+    expect(control.value).toBe(false);
+    expect(box.getAttribute('aria-checked')).toBe('false');
+    expect(control.touched).toBe(false);
+  });
+
+  it.each([
+    ['Enter', 13],
+    [' ', 32],
+  ])('the key %j toggles it like a click', async (key, keyCode) => {
+    box.dispatchEvent(new KeyboardEvent('keydown', { key, keyCode, bubbles: true, cancelable: true }));
+    await settle(fixture);
+    expect(control.value).toBe(true);
+    expect(box.getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('shows what the form writes; an absent value leaves the state as it was', async () => {
+    control.setValue(true);
+    await settle(fixture);
+    expect(box.getAttribute('aria-checked')).toBe('true');
+
+    control.setValue(null);
+    await settle(fixture);
+    expect(box.getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('a disabled control ignores clicks', async () => {
+    control.disable();
+    await settle(fixture);
+    box.click();
+    await settle(fixture);
+    expect(control.value).toBe(false);
+    expect(box.getAttribute('aria-checked')).toBe('false');
+  });
+});

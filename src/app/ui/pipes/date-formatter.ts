@@ -1,0 +1,55 @@
+/**
+ * Calendar days. A "YYYY-MM-DD" text is a day on the local calendar, and a
+ * server time ("YYYY-MM-DDTHH:mm:ss.SSSZ") is shown by the date written in
+ * it, so no time zone can move a bill or due date by a day.
+ */
+const DAY = /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/;
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+export interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+export class DateFormatter {
+  /** The calendar day written at the start of a text; null when there is none or it does not exist. */
+  static calendarDay(value: string | null | undefined): CalendarDay | null {
+    if (typeof value !== 'string') return null;
+    const parts = DAY.exec(value.trim());
+    if (!parts) return null;
+    const [year, month, day] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+    const probe = new Date(year, month - 1, day);
+    if (probe.getFullYear() !== year || probe.getMonth() !== month - 1 || probe.getDate() !== day) return null;
+    return { year, month, day };
+  }
+
+  /** Local midnight of the day the text names (never the UTC reading of `new Date(text)`). */
+  static parseCalendarDay(value: string | null | undefined): Date | null {
+    const day = DateFormatter.calendarDay(value);
+    if (!day) return null;
+    return new Date(day.year, day.month - 1, day.day);
+  }
+
+  /** The local calendar day of a date as "YYYY-MM-DD", the form requests send. */
+  static toCalendarDayText(date: Date | null | undefined): string {
+    if (!(date instanceof Date) || Number.isNaN(date.getTime())) return '';
+    return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  }
+
+  /**
+   * "MM/DD/YYYY" for a "YYYY-MM-DD" text or server time (by its written date)
+   * or for a date (by its local day); "" for anything else.
+   */
+  static formatDisplayDate(value: string | Date | null | undefined): string {
+    if (value instanceof Date) {
+      if (Number.isNaN(value.getTime())) return '';
+      return `${pad(value.getMonth() + 1)}/${pad(value.getDate())}/${pad(value.getFullYear(), 4)}`;
+    }
+    const day = DateFormatter.calendarDay(value);
+    return day ? `${pad(day.month)}/${pad(day.day)}/${pad(day.year, 4)}` : '';
+  }
+}

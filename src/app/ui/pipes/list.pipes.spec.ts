@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { FilterPipe } from './filter.pipe';
+import { OrderByPipe, compareValues } from './order-by.pipe';
+import { HALF_HOUR_OPTIONS, TimeLabelPipe } from './time-label.pipe';
+
+describe('TimeLabelPipe', () => {
+  const pipe = new TimeLabelPipe();
+  it.each([
+    ['00:00', '00:00 AM'],
+    ['00:30', '00:30 AM'],
+    ['11:30', '11:30 AM'],
+    ['12:00', '12:00 PM'],
+    ['12:30', '12:30 PM'],
+    ['13:30', '01:30 PM'],
+    ['23:30', '11:30 PM'],
+    ['', ''],
+    [null, ''],
+    ['13:15', '13:15'],
+  ])('%s → "%s"', (value, label) => expect(pipe.transform(value)).toBe(label));
+
+  it('has one option per half hour, in order', () => {
+    expect(HALF_HOUR_OPTIONS).toHaveLength(48);
+    expect(HALF_HOUR_OPTIONS[1]).toEqual({ value: '00:30', name: '00:30 AM' });
+    expect(new Set(HALF_HOUR_OPTIONS.map((o) => o.value)).size).toBe(48);
+  });
+});
+
+describe('OrderByPipe', () => {
+  const pipe = new OrderByPipe();
+  const rows = () => [
+    { name: 'bravo', amount: '9', date: '2024-01-02' },
+    { name: 'Alpha', amount: '10', date: '2024-01-01' },
+    { name: 'charlie', amount: '9', date: '2023-12-31' },
+  ];
+  const names = (list: { name: string }[]) => list.map((r) => r.name);
+
+  it.each([
+    ['-amount', ['Alpha', 'bravo', 'charlie']],
+    ['amount', ['bravo', 'charlie', 'Alpha']],
+    ['+name', ['Alpha', 'bravo', 'charlie']],
+    ['-name', ['charlie', 'bravo', 'Alpha']],
+    [
+      ['amount', '-date'],
+      ['bravo', 'charlie', 'Alpha'],
+    ],
+    [
+      ['-amount', 'name'],
+      ['Alpha', 'bravo', 'charlie'],
+    ],
+    [['date'], ['charlie', 'Alpha', 'bravo']],
+  ])('orders by %j', (ordering, expected) => {
+    expect(names(pipe.transform(rows(), ordering))).toEqual(expected);
+  });
+
+  it('sorts in place and returns the same list', () => {
+    const list = rows();
+    expect(pipe.transform(list, 'name')).toBe(list);
+    expect(list[0].name).toBe('Alpha');
+  });
+
+  it('sorts plain items with "+" (default) or "-"', () => {
+    expect(pipe.transform(['b', 'c', 'a'])).toEqual(['a', 'b', 'c']);
+    expect(pipe.transform(['b', 'c', 'a'], '-')).toEqual(['c', 'b', 'a']);
+  });
+
+  it('puts items without the field last in both directions', () => {
+    const list = () => [{ v: 2 }, {}, { v: 1 }, { v: null }];
+    expect(pipe.transform(list(), 'v').map((r) => (r as { v?: number }).v)).toEqual([1, 2, undefined, null]);
+    expect(pipe.transform(list(), '-v').map((r) => (r as { v?: number }).v)).toEqual([2, 1, undefined, null]);
+  });
+
+  it('returns what is not a list unchanged', () => {
+    const value = { a: 1 };
+    expect(pipe.transform(value, 'a')).toBe(value);
+    expect(pipe.transform(null, 'a')).toBeNull();
+  });
+
+  it.each([
+    ['9', '10', -1],
+    [9, '10', -1],
+    ['b', 'A', 1],
+    ['abc', 'ABC', 0],
+    ['', '0', -1],
+    ['1.5', '1.25', 1],
+  ])('compareValues(%j, %j) = %s', (a, b, result) => expect(compareValues(a, b)).toBe(result));
+});
+
+describe('FilterPipe', () => {
+  const pipe = new FilterPipe();
+  const accounts = [
+    { nickName: 'Home', address: '12 Elm St' },
+    { nickName: 'Cabin', address: '4 Pine Rd' },
+  ];
+
+  it.each([
+    ['home', undefined, ['Home']],
+    ['PINE', undefined, ['Cabin']],
+    ['pine', 'nickName', []],
+    ['CAB', 'nickName', ['Cabin']],
+    ['', undefined, ['Home', 'Cabin']],
+    [null, undefined, ['Home', 'Cabin']],
+  ])('"%s" in %s', (search, field, expected) => {
+    expect(pipe.transform(accounts, search, field)!.map((a) => a.nickName)).toEqual(expected);
+  });
+
+  it('filters plain texts and leaves the list itself unchanged without a search', () => {
+    expect(pipe.transform(['Denver', 'Pueblo'], 'EBL')).toEqual(['Pueblo']);
+    expect(pipe.transform(accounts, '')).toBe(accounts);
+  });
+});

@@ -1,0 +1,112 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, signal } from '@angular/core';
+import { DialogIconComponent } from '../dialogs/dialog-icons.component';
+import { ModalScrollButtonComponent } from '../dialogs/scroll-button/modal-scroll-button.component';
+import { ContentDialogBase } from './content-dialog-base';
+import { SpinnerComponent } from '../loaders/spinner.component';
+import { ContentNotFoundComponent } from './content-not-found.component';
+
+/** Parameters of `ToolTipModalComponent`: a content `path`, or a heading and a message. */
+export interface ToolTipModalParams {
+  path?: string;
+  customHeading?: string;
+  customMessage?: string;
+}
+
+const CLOSE_KEY_CODES: readonly number[] = [32, 13, 27];
+
+/**
+ * The help dialog: one piece of content-site help fetched by path (the
+ * tool-tip texts under "/tooltips/"), or a heading and a message the opener
+ * has already translated. It closes without an answer, or with the click of
+ * a content link, which the opener then follows.
+ */
+@Component({
+  selector: 'qlr-tool-tip-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    NgTemplateOutlet,
+    DialogIconComponent,
+    ModalScrollButtonComponent,
+    ContentNotFoundComponent,
+    SpinnerComponent,
+  ],
+  styleUrls: ['../dialogs/dialog-frame.scss', './tool-tips.scss'],
+  template: `
+    <!-- Clicks are handled for the whole dialog; keys act on its own controls. -->
+    <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events -->
+    <div
+      #mainDiv
+      class="qlr-dialog__main qlr-tool-tip-modal"
+      role="dialog"
+      tabindex="0"
+      data-test="tool-tip-modal"
+      (click)="onClick($event)"
+    >
+      <div class="qlr-tool-tip-modal__fixed">
+        <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
+      </div>
+      <div class="modal-scroll-content">
+        @if (isDataAvailable()) {
+          <div #contentBlock class="qlr-tool-tip-modal__block" data-test="tool-tip-content">
+            <ng-container [ngTemplateOutlet]="closeAndIcon" />
+            @if (error()) {
+              <qlr-content-not-found data-test="tool-tip-not-found" />
+            }
+            <div class="qlr-tool-tip-modal__html" data-test="tool-tip-html" [innerHTML]="html()"></div>
+          </div>
+        } @else if (isCustomDefinedData()) {
+          <div #contentBlock class="qlr-tool-tip-modal__block" data-test="tool-tip-custom">
+            <ng-container [ngTemplateOutlet]="closeAndIcon" />
+            <h2 class="qlr-dialog__title">{{ customHeading }}</h2>
+            <p>{{ customMessage }}</p>
+          </div>
+        } @else {
+          <qlr-spinner data-test="tool-tip-spinner" />
+        }
+      </div>
+    </div>
+    <ng-template #closeAndIcon>
+      <span
+        class="qlr-dialog__close"
+        role="button"
+        tabindex="0"
+        aria-label="close button"
+        data-test="dialog-close"
+        (click)="closeModal()"
+        (keydown)="eventHandler($event)"
+      >
+        <qlr-dialog-icon name="close" />
+      </span>
+      <span class="qlr-tool-tip-modal__info"><qlr-dialog-icon name="info" /></span>
+    </ng-template>
+  `,
+})
+export class ToolTipModalComponent extends ContentDialogBase implements OnInit, ToolTipModalParams {
+  /** Parameters, set by the dialog service before the dialog starts. */
+  customHeading?: string;
+  customMessage?: string;
+
+  readonly isCustomDefinedData = signal(false);
+
+  ngOnInit(): void {
+    if (this.path) {
+      void this.loadContent(this.path);
+    } else if (this.customHeading && this.customMessage) {
+      this.isCustomDefinedData.set(true);
+    }
+    // With neither, the spinner stays until the dialog is closed.
+  }
+
+  closeModal(): void {
+    void this.dialogRef.dismiss();
+  }
+
+  /** Space, Enter and Escape on the close mark close the dialog. */
+  eventHandler(event: KeyboardEvent): void {
+    if (!CLOSE_KEY_CODES.includes(event.keyCode) && ![' ', 'Spacebar', 'Enter', 'Escape'].includes(event.key)) return;
+    event.preventDefault();
+    this.closeModal();
+  }
+}
