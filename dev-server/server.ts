@@ -55,7 +55,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const appPort = options.appPort ?? DEFAULT_APP_PORT;
   const allowedOrigins = new Set(
     [DEFAULT_APP_PORT, appPort].flatMap((port) =>
-      ['127.0.0.1', 'localhost', 'www.quellara.test', 'es.quellara.test'].map((host) => `http://${host}:${port}`),
+      ['127.0.0.1', 'localhost', 'www.quellara.test', 'es.quellara.test', 'csr.quellara.test'].map(
+        (host) => `http://${host}:${port}`,
+      ),
     ),
   );
 

@@ -1,5 +1,6 @@
 import { localSettings } from '../../src/environments/local-settings-base';
 import type { Route } from '../route';
+import { placeForAddress, placeResultOf } from './_places';
 
 const MAPS_KEY = localSettings({ en: '', es: '', parentDomain: '' }).mapsApiKey;
 
@@ -29,6 +30,9 @@ const geocode: Route = {
         },
       };
     }
+    // An address of the local place table (what a chosen prediction sends) geocodes to that place.
+    const place = placeForAddress(req.query.get('address') ?? '');
+    if (place) return { json: { results: [placeResultOf(place)], status: 'OK' } };
     return { json: req.fixture() ?? { results: [], status: 'ZERO_RESULTS' } };
   },
 };

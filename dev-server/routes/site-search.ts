@@ -7,7 +7,9 @@ import type { Lang, Route, RouteRequest } from '../route';
  * The site-search service, in its own reply format (no envelope). The
  * searchable pages are fixtures/search/<lang>.json: `documents` (external_id,
  * title, url, image, sections, body) and `corrections` (typed word → the word
- * the engine searches instead, to exercise the "did you mean" path).
+ * the engine searches instead, to exercise the "did you mean" path). A
+ * document may carry its own `highlight`, sent as it is instead of the marked
+ * text — an engine whose highlights hold markup the app must sanitise.
  */
 const PER_PAGE = 10;
 const SEARCH = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'search');
@@ -19,6 +21,7 @@ interface SearchDocument {
   image: string;
   sections: string[];
   body: string;
+  highlight?: { title?: string; sections?: string[]; body?: string };
 }
 
 interface SearchIndex {
@@ -85,7 +88,7 @@ const routes: Route[] = [
           title: doc.title,
           url: doc.url,
           image: doc.image,
-          highlight: {
+          highlight: doc.highlight ?? {
             title: highlight(doc.title, words),
             sections: sections.length ? sections : undefined,
             body: highlight(doc.body, words),
@@ -118,10 +121,18 @@ const routes: Route[] = [
       const index = indexOf(langOf(req));
       const typed = req.params['query'].toLowerCase().trim();
       const hits = typed ? index.documents.filter((doc) => doc.title.toLowerCase().includes(typed)).slice(0, 5) : [];
+      const words = typed.split(/\s+/).filter(Boolean);
       return {
         json: {
           record_count: hits.length,
-          records: { page: hits.map(({ external_id, title, url }) => ({ external_id, title, url })) },
+          records: {
+            page: hits.map((doc) => ({
+              external_id: doc.external_id,
+              title: doc.title,
+              url: doc.url,
+              highlight: doc.highlight ? { title: doc.highlight.title } : { title: highlight(doc.title, words) },
+            })),
+          },
           info: {
             page: { query: typed, current_page: 1, num_pages: 1, per_page: 5, total_result_count: hits.length },
           },

@@ -1,12 +1,14 @@
 import { resolve } from 'node:path';
 import { LOCAL_BACK_END } from '../../src/environments/local-settings-base';
-import { SETTINGS } from '../../src/environments/settings.test';
+import { REPRESENTATIVE_FRONT_END_TEST, SETTINGS } from '../../src/environments/settings.test';
 
 /** The two language sites of the test build; Chromium maps *.quellara.test to 127.0.0.1. */
 export const APP_EN = SETTINGS.locales.en.frontEnd;
 export const APP_ES = SETTINGS.locales.es.frontEnd;
 export const APP = { en: APP_EN, es: APP_ES } as const;
 export type AppLang = keyof typeof APP;
+/** The representative face ("csr" host) of the test build. */
+export const APP_CSR = REPRESENTATIVE_FRONT_END_TEST;
 
 /** The local back end the test build talks to. */
 export const BACK_END = process.env['QLR_E2E_BACK_END'] ?? LOCAL_BACK_END;

@@ -40,7 +40,8 @@ describe('the request path', () => {
             true,
           ),
         );
-        const loader = page.locator('[data-test="full-screen-loader"]');
+        // The root keeps the loader element in place; its spinner is there while the loader shows.
+        const loader = page.locator('[data-test="full-screen-loader"] [aria-busy="true"]');
         await loader.waitFor({ state: 'visible' });
         await screenshot(`core-loader-${name.replace(' ', '-')}`);
         assert.equal(await done, false);

@@ -12,3 +12,10 @@ export const SETTINGS = {
   }),
   exposeTestHooks: true,
 };
+
+/**
+ * The representative face of the browser tests: a host name beginning "csr"
+ * on the same parent domain (Chromium maps it to 127.0.0.1 like the others).
+ * The app itself recognises the face by the host name alone.
+ */
+export const REPRESENTATIVE_FRONT_END_TEST = 'http://csr.quellara.test:4200';

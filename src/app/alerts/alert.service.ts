@@ -1,15 +1,152 @@
-import { Injectable } from '@angular/core';
-import { Subject } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { EMPTY, Observable, Subject, catchError, defer, filter, map, throwError } from 'rxjs';
+import { HTTPUtility } from '../core/http/http.utility';
+import { Logger } from '../core/logging/logger';
+import { LocationSegment } from '../core/storage/location-segment';
+import { User } from '../core/user/user';
+import { UserService } from '../core/user/user.service';
+import { AppUtility } from '../core/utils/app.utility';
+import { AlertMessage, ServerAlert, VANTRO_ALERT_NAME, WEATHER_ALERT_CATEGORY } from './alert-message';
+
+/** Body of "/alerts/getAlerts"; every key is optional. */
+export interface GetAlertsRequest {
+  exclusionArray?: string[];
+  userLocation?: LocationSegment;
+  isDefaultLocation?: boolean;
+}
 
 /**
- * Alert events shared across the app. The alert carousel and the page alerts
- * grow here; the core only needs the two events below.
+ * Fetches the server's alerts and carries the alert events between pages and
+ * the alert carousel. It keeps no list of its own: the carousel owns the list.
  */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
+  private readonly http = inject(HTTPUtility);
+  private readonly userService = inject(UserService);
+  private readonly logger = inject(Logger);
+  private readonly appUtility = inject(AppUtility);
+
+  readonly alertsUrl = '/alerts';
+
+  /** The user the last `getAlerts` call was made for. */
+  user: User | undefined;
+
+  /** A page raised an alert; delivered on a later turn of the event loop than the raise. */
+  readonly addAlertEventEmitter = new Subject<AlertMessage>();
+  /** Remove the alerts whose id equals one of these. */
+  readonly deleteAlertEventEmitter = new Subject<string[]>();
+  /** Remove the alerts whose id starts with one of these prefixes. */
+  readonly deleteAlertsByIdEventEmitter = new Subject<string[]>();
+  /** Close the banner and empty the list. */
+  readonly clearAlertEventEmitter = new Subject<void>();
+  /** Prepaid-program exclusion on (["vantro"]) or off ([]). */
+  readonly alertExclusionEventEmitter = new Subject<string[]>();
+  /** The carousel put a server alert in its list (true) or closed (false). */
+  readonly automaticAlertEvent = new Subject<boolean>();
+  /** The carousel's new list for the open phone dialog. */
+  readonly updateMobileAlertEventEmitter = new Subject<AlertMessage[]>();
+  /** A reload left no alert while the phone dialog is open: the dialog dismisses itself. */
+  readonly closeModalAlertEventEmitter = new Subject<void>();
   /** The carousel rebuilds its alerts from the server (the root fires it after storing a located position). */
   readonly fetchAlerts = new Subject<void>();
-
   /** A link to cancel the equal-payment-plan enrolment was followed inside a dialog; the plan's page opens the cancellation. */
   readonly openEppCancelEnrollmentEvent = new Subject<boolean>();
+
+  /** Ticket of the latest alert request per account ("" for a visitor); older replies are dropped. */
+  private readonly latestTicket = new Map<string, number>();
+  private ticketCounter = 0;
+
+  /**
+   * The server's alerts for the visitor's location and the current account.
+   * Delivers once: the list in the server's order, or undefined when the
+   * server refused. Fails with "" when the request fails. Unsubscribing
+   * cancels the request. A reply is delivered only while its request is the
+   * latest one started for its account and that account is still current;
+   * otherwise the stream completes without a value.
+   */
+  getAlerts(
+    exclusionArray?: string[] | null,
+    userLocation?: LocationSegment | null,
+    isDefaultLocation?: boolean | null,
+  ): Observable<ServerAlert[] | undefined> {
+    const user = this.userService.getUser();
+    this.user = user;
+    const account = accountKey(user);
+    const body: GetAlertsRequest = {};
+    if (account !== '') body.exclusionArray = exclusionArray ? [...exclusionArray] : [];
+    if (
+      userLocation !== undefined &&
+      userLocation !== null &&
+      isDefaultLocation !== undefined &&
+      isDefaultLocation !== null
+    ) {
+      body.userLocation = userLocation;
+      body.isDefaultLocation = isDefaultLocation;
+    }
+    const signedIn = !!user?.isLoggedIn;
+
+    return defer(() => {
+      const ticket = ++this.ticketCounter;
+      this.latestTicket.set(account, ticket);
+      const stillWanted = () =>
+        this.latestTicket.get(account) === ticket && accountKey(this.userService.getUser()) === account;
+
+      return this.http.sendCancelableRequest<unknown>('POST', this.alertsUrl + '/getAlerts', body).pipe(
+        catchError((error: unknown) => {
+          this.logger.error('Error occured while fetching response for getAlerts from server.', error);
+          return stillWanted() ? throwError(() => '') : EMPTY;
+        }),
+        filter(() => stillWanted()),
+        map((envelope) => this.processReply(envelope, signedIn)),
+      );
+    });
+  }
+
+  /** Raises one alert; the carousel sees it after the raising code has finished. */
+  emitNewAlertEvent(alert: AlertMessage): void {
+    setTimeout(() => this.addAlertEventEmitter.next(alert), 0);
+  }
+
+  emitDeleteAlertEvent(ids: string[]): void {
+    this.deleteAlertEventEmitter.next(ids);
+  }
+
+  /** Deletes list-type alerts (PMB0010, PMB0011, ...) by their table id. */
+  emitDeleteIdSpecificAlerts(prefixes: string[]): void {
+    this.deleteAlertsByIdEventEmitter.next(prefixes);
+  }
+
+  emitClearAlertEvent(): void {
+    this.clearAlertEventEmitter.next();
+  }
+
+  emitExcludeAlertEvent(ids: string[]): void {
+    this.alertExclusionEventEmitter.next(ids);
+  }
+
+  emitAutomaticAlertEvent(flag: boolean): void {
+    this.automaticAlertEvent.next(flag);
+  }
+
+  emitUpdateMobileAlertEventEmitter(alerts: AlertMessage[]): void {
+    this.updateMobileAlertEventEmitter.next(alerts);
+  }
+
+  private processReply(envelope: unknown, signedIn: boolean): ServerAlert[] | undefined {
+    const reply = envelope as { isSuccess?: unknown; ResponseBody?: unknown } | null;
+    if (!reply || reply.isSuccess !== true) return undefined;
+    // A successful reply without a list is treated like a refusal, so the shown alerts stay.
+    if (!Array.isArray(reply.ResponseBody)) return undefined;
+    let alerts = reply.ResponseBody.filter((a): a is ServerAlert => !!a && typeof a === 'object');
+    if (!signedIn) alerts = alerts.filter((a) => a.AlertName !== VANTRO_ALERT_NAME);
+    return alerts.map((a) =>
+      a.category === WEATHER_ALERT_CATEGORY && a.thumbnailImage
+        ? { ...a, thumbnailImage: this.appUtility.updateUrl(a.thumbnailImage) }
+        : a,
+    );
+  }
+}
+
+function accountKey(user: User | undefined | null): string {
+  return user?.getCurrentAccount?.()?.accountNumber ?? '';
 }

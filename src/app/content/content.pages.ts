@@ -23,4 +23,9 @@ export const CONTENT_PAGES: PageEntry[] = [
     path: 'error/404',
     loadComponent: () => import('./not-found/error404-page.component').then((m) => m.Error404PageComponent),
   },
+  {
+    name: 'SearchResultPageComponent',
+    path: 'search-results',
+    loadComponent: () => import('./search/search-result-page.component').then((m) => m.SearchResultPageComponent),
+  },
 ];

@@ -17,4 +17,15 @@ export const UI_DIALOGS: Record<string, DialogEntry> = {
   GenericTermsAndConditionsModal: {
     load: () => import('./tooltips/terms-and-conditions.modal').then((m) => m.GenericTermsAndConditionsModal),
   },
+  // A tap outside answers as start over does.
+  RestoreWizardModalComponent: {
+    load: () =>
+      import('./wizard-pages/restore/restore-wizard-modal.component').then((m) => m.RestoreWizardModalComponent),
+    backdropAnswer: false,
+  },
+  // A tap outside answers nothing, as cancel does.
+  AddressAutoCompleteComponent: {
+    load: () =>
+      import('./address-autocomplete/address-autocomplete.component').then((m) => m.AddressAutoCompleteComponent),
+  },
 };

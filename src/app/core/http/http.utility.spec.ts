@@ -7,6 +7,7 @@ import { coreTestProviders, CoreFakes } from '../testing/core-test-providers';
 import { User } from '../user/user';
 import { UserService } from '../user/user.service';
 import { HTTPUtility, RequestFailure } from './http.utility';
+import { WindowRef } from '../storage/window-ref';
 
 const EN = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
 const ES = AppConfig.SUPPORTED_LOCALES[1].localeServerUrl;
@@ -207,5 +208,25 @@ describe('HTTPUtility', () => {
     expect(req.request.withCredentials).toBe(true);
     req.flush('');
     await done;
+  });
+});
+
+describe('HTTPUtility base address before the language is stored', () => {
+  function setUp(origin: string) {
+    const setup = coreTestProviders();
+    TestBed.configureTestingModule({
+      providers: [...setup.providers, { provide: WindowRef, useValue: { nativeWindow: { location: { origin } } } }],
+    });
+    return { http: TestBed.inject(HTTPUtility), storage: setup.fakes.storage };
+  }
+
+  it.each([
+    ['the Spanish site with nothing stored', AppConfig.SUPPORTED_LOCALES[1].localeFrontEndURL, null, ES],
+    ['the Spanish site with English stored', AppConfig.SUPPORTED_LOCALES[1].localeFrontEndURL, 'en', EN],
+    ['an unknown origin with nothing stored', 'http://127.0.0.1:9999', null, EN],
+  ])('on %s uses the matching back end', async (_, origin, stored, base) => {
+    const { http, storage } = setUp(origin);
+    if (stored) await storage.set('userSelectedLanguage', stored);
+    expect(await http.getRequestURL('/config/')).toBe(base + '/config/');
   });
 });

@@ -117,7 +117,11 @@ export class HTTPUtility {
     return firstValueFrom(this.send$({ method, url: absoluteUrl, body, showLoader }));
   }
 
-  /** The absolute back-end address of a path for the stored language. */
+  /**
+   * The absolute back-end address of a path for the stored language. Before
+   * the language is first stored (the first requests of a visit), the site's
+   * own language is used, so a Spanish site never starts on the English back end.
+   */
   async getRequestURL(path: string): Promise<string> {
     let language: string | null = null;
     try {
@@ -125,7 +129,7 @@ export class HTTPUtility {
     } catch {
       language = null;
     }
-    return this.locale.localeEntry(language).localeServerUrl + path;
+    return this.locale.localeEntry(language ?? this.locale.siteLanguage()).localeServerUrl + path;
   }
 
   private signedIn$(

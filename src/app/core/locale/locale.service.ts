@@ -52,6 +52,21 @@ export class LocaleService {
     await this.storage.set(StorageKeys.userSelectedLanguage, locale);
   }
 
+  /**
+   * On the web, the language of the site the page was loaded from (the entry
+   * whose front end is this origin); nothing in the phone app or elsewhere.
+   */
+  siteLanguage(): string | null {
+    if (this.platform.isApp()) return null;
+    let origin = '';
+    try {
+      origin = this.windowRef.nativeWindow.location.origin;
+    } catch {
+      return null;
+    }
+    return AppConfig.SUPPORTED_LOCALES.find((l) => l.localeFrontEndURL === origin)?.value ?? null;
+  }
+
   /** The address set of a language; the default one for an unknown or absent value. */
   localeEntry(locale: string | null | undefined): SupportedLocale {
     return AppConfig.SUPPORTED_LOCALES.find((l) => l.value === locale) ?? this.defaultLocale;

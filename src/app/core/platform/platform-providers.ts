@@ -4,6 +4,15 @@ import { DeviceFiles, WebDeviceFiles } from './device-files';
 import { FileSaver, WebFileSaver } from './file-saver';
 import { InAppBrowser, WebInAppBrowser } from './in-app-browser';
 import { MapsPlatform, WebMapsPlatform } from './maps';
+import { PlacePredictions, WebPlacePredictions } from './place-predictions';
+import { LiveUpdate, WebLiveUpdate } from './live-update';
+import { CapacitorDeviceInfo, DeviceInfo } from './device-info';
+import { AppKeyboard, CapacitorAppKeyboard } from './app-keyboard';
+import { AppLifecycle, CapacitorAppLifecycle } from './app-lifecycle';
+import { AppSplashScreen, CapacitorAppSplashScreen } from './app-splash-screen';
+import { AppStatusBar, CapacitorAppStatusBar } from './app-status-bar';
+import { CapacitorDeviceGeolocation, DeviceGeolocation } from './device-geolocation';
+import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
 
 /**
  * Web implementations of the further platform facilities, registered here as
@@ -15,4 +24,13 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: FileSaver, useClass: WebFileSaver },
   { provide: AnalyticsTracker, useClass: WebAnalyticsTracker },
   { provide: MapsPlatform, useClass: WebMapsPlatform },
+  { provide: PlacePredictions, useClass: WebPlacePredictions },
+  { provide: LiveUpdate, useClass: WebLiveUpdate },
+  { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
+  { provide: AppKeyboard, useClass: CapacitorAppKeyboard },
+  { provide: AppStatusBar, useClass: CapacitorAppStatusBar },
+  { provide: AppSplashScreen, useClass: CapacitorAppSplashScreen },
+  { provide: AppLifecycle, useClass: CapacitorAppLifecycle },
+  { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
+  { provide: DeviceGeolocation, useClass: CapacitorDeviceGeolocation },
 ];

@@ -24,4 +24,11 @@ export class RegexPatterns {
    * digits, spaces and . ' - _
    */
   static readonly communicationNickname = /^[A-Za-z0-9\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u00FF .'_-]{1,30}$/;
+
+  /**
+   * A US zip code: exactly five digits, the same rule as the US postal-code
+   * check, so a typed address is judged alike before and after the address
+   * widget switches modes.
+   */
+  static readonly zipCode = /^\d{5}$/;
 }

@@ -1,5 +1,8 @@
 import { InjectionToken } from '@angular/core';
+import { AUTH_PAGES } from '../../auth/auth.pages';
 import { CONTENT_PAGES } from '../../content/content.pages';
+import { DASHBOARD_PAGES } from '../../dashboard/dashboard.pages';
+import { REPRESENTATIVE_PAGES } from '../../representative/representative.pages';
 import { SHELL_PAGES } from '../shell.pages';
 import { LinkTable } from './link-table';
 import { PageEntry } from './page-entry';
@@ -7,7 +10,13 @@ import { PageEntry } from './page-entry';
 export type { PageEntry } from './page-entry';
 
 /** Every page of the system; each subsystem keeps its own list. */
-export const PAGE_REGISTRY: readonly PageEntry[] = [...SHELL_PAGES, ...CONTENT_PAGES];
+export const PAGE_REGISTRY: readonly PageEntry[] = [
+  ...SHELL_PAGES,
+  ...CONTENT_PAGES,
+  ...AUTH_PAGES,
+  ...DASHBOARD_PAGES,
+  ...REPRESENTATIVE_PAGES,
+];
 
 /** Which path opens which page, for the router and the navigation alike. */
 export const PAGE_LINK_TABLE = new LinkTable(PAGE_REGISTRY);

@@ -1,3 +1,4 @@
+import { AUTH_DIALOGS } from '../../auth/auth.dialogs';
 import { CONTENT_DIALOGS } from '../../content/content.dialogs';
 import { FORMS_DIALOGS } from '../../forms/forms.dialogs';
 import { SHELL_DIALOGS } from '../../shell/shell.dialogs';
@@ -10,4 +11,5 @@ export const DIALOG_REGISTRY: Readonly<Record<string, DialogEntry>> = {
   ...SHELL_DIALOGS,
   ...CONTENT_DIALOGS,
   ...FORMS_DIALOGS,
+  ...AUTH_DIALOGS,
 };

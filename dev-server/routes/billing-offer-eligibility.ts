@@ -1,0 +1,47 @@
+import { failure, type Route, type RouteRequest } from '../route';
+
+/**
+ * Eligibility answers of the offer tiles, per service account: the fixture
+ * "<path>/<account number>.json" when the account has one of its own, else
+ * "<path>.json". Only the local customer's accounts are answered.
+ */
+function knownAccount(req: RouteRequest): boolean {
+  const list = req.fixture('/userAccount/retrieveAccountList') as
+    { ResponseBody?: { accountLists?: { accountNumber?: string }[] } } | undefined;
+  const accounts = Array.isArray(list?.ResponseBody?.accountLists) ? list.ResponseBody.accountLists : [];
+  return !!req.accountNumber && accounts.some((a) => a.accountNumber === req.accountNumber);
+}
+
+function perAccount(path: string, description: string): Route {
+  return {
+    method: 'POST',
+    path,
+    description,
+    handle(req) {
+      if (req.token !== 'valid') return failure('401', 'The session is not valid or has expired', 401);
+      if (!knownAccount(req)) return failure('404', 'No such account for this customer');
+      const reply = req.fixture(path + '/' + req.accountNumber) ?? req.fixture();
+      if (reply === undefined) return failure('500', 'No fixture for ' + path);
+      return { json: reply };
+    },
+  };
+}
+
+export default [
+  perAccount(
+    '/paperlessbilling/retrieveAccountOverview',
+    'paperless billing overview of the X-Account-Number account (fixture per account)',
+  ),
+  perAccount(
+    '/paymentarrangement/checkEligibility',
+    'payment-arrangement eligibility of the X-Account-Number account (fixture per account)',
+  ),
+  perAccount(
+    '/paymentarrangement/getPayArrNbaTileDetails',
+    'amount a payment arrangement would spread for the X-Account-Number account (fixture per account)',
+  ),
+  perAccount(
+    '/equalpaymentplan/checkEligibility',
+    'equal-payment-plan eligibility of the X-Account-Number account (fixture per account)',
+  ),
+];

@@ -1,0 +1,16 @@
+import { envelope, failure, type Route } from '../route';
+import { LOCAL_TOKEN } from '../session';
+
+/** Sign-out of the local session: the body's access token must be the session's own. */
+const logout: Route = {
+  method: 'POST',
+  path: '/auth/logout',
+  description: 'confirms the sign-out of the local session (logout: true)',
+  handle(req) {
+    if (req.token !== 'valid') return failure('401', 'The session is not valid or has expired', 401);
+    const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+    return envelope({ logout: body['accessToken'] === LOCAL_TOKEN });
+  },
+};
+
+export default logout;

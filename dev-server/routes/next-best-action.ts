@@ -1,0 +1,65 @@
+import { envelope, failure, type Route, type RouteRequest } from '../route';
+
+/** Local-only tags of the offer fixtures: which regions (company codes) and placements rank a program. */
+interface FixtureProgram {
+  program: string;
+  rank?: number;
+  regions?: string[];
+  pages?: string[];
+  [field: string]: unknown;
+}
+
+function list(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+/** Best rank first; the tags stay on this side. */
+function ranked(programs: FixtureProgram[], keep: (p: FixtureProgram) => boolean): Record<string, unknown>[] {
+  return programs
+    .filter(keep)
+    .sort((a, b) => (a.rank ?? 99) - (b.rank ?? 99))
+    .map(({ regions: _regions, pages: _pages, ...entry }) => entry);
+}
+
+function programs(req: RouteRequest): FixtureProgram[] | undefined {
+  const fixture = req.fixture() as { ResponseBody?: FixtureProgram[] } | undefined;
+  return Array.isArray(fixture?.ResponseBody) ? fixture.ResponseBody : undefined;
+}
+
+/** The account's company code ("10" north, "30" south); the dashboard list, sent without one, counts as north. */
+function companyCode(req: RouteRequest): string {
+  return (req.accountNumber ?? '10').slice(0, 2);
+}
+
+const routes: Route[] = [
+  {
+    method: 'POST',
+    path: '/nextbestaction/getProgramRankList',
+    description: "the current account's ranked programs (signed in only)",
+    handle(req) {
+      if (req.token !== 'valid') return failure('401', 'Not signed in', 401);
+      const all = programs(req);
+      if (!all) return failure('500', 'No offer fixture');
+      const code = companyCode(req);
+      return envelope(ranked(all, (p) => list(p.regions).includes(code)));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/nextbestaction/getNBATilePlacementRankList',
+    description: 'ranked programs for the body page and the X-Account-Number region (signed in only)',
+    handle(req) {
+      if (req.token !== 'valid') return failure('401', 'Not signed in', 401);
+      if (!req.accountNumber) return failure('400', 'No account number');
+      const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+      const page = typeof body['page'] === 'string' ? body['page'] : '';
+      if (!page) return failure('400', 'No placement page');
+      const all = programs(req);
+      if (!all) return failure('500', 'No offer fixture');
+      const code = companyCode(req);
+      return envelope(ranked(all, (p) => list(p.pages).includes(page) && list(p.regions).includes(code)));
+    },
+  },
+];
+
+export default routes;

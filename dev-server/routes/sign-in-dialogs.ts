@@ -1,0 +1,142 @@
+import { envelope, failure, type Route, type RouteRequest } from '../route';
+import { localUser } from '../session';
+import { brokenRules } from './validate-password';
+
+/**
+ * The local customer's passwords as the password dialogs meet them: the one
+ * found in a breach, and a temporary one an agent handed out. Fixed local
+ * values for 127.0.0.1 only; a successful reset replaces the current one
+ * until POST /__control/reset.
+ */
+export const LOCAL_BREACHED_PASSWORD = 'Password1!';
+export const LOCAL_TEMPORARY_PASSWORD = 'Temp-Pass-2468!';
+
+/** The last four digits of the local customer's SSN, accepted by the SSN check. */
+export const LOCAL_SSN_LAST_FOUR = '6789';
+
+/** Wrong current passwords in a row after which the account is reported locked. */
+export const WRONG_PASSWORDS_BEFORE_LOCK = 3;
+
+const FLOWS = ['FORGOT_PASSWORD', 'STOP_SERVICE', 'MOVE_SERVICE', 'SECURITY_UPGRADE'];
+
+const LOCAL_LOGIN = String((localUser()['principal'] as { login: string }).login);
+
+let currentPassword = LOCAL_BREACHED_PASSWORD;
+let wrongPasswords = 0;
+
+export function reset(): void {
+  currentPassword = LOCAL_BREACHED_PASSWORD;
+  wrongPasswords = 0;
+}
+
+function bodyOf(req: RouteRequest): Record<string, unknown> {
+  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Passwords arrive URI-encoded once; a text that does not decode is no password at all. */
+function decoded(value: unknown): string | null {
+  try {
+    return decodeURI(text(value));
+  } catch {
+    return null;
+  }
+}
+
+const routes: Route[] = [
+  {
+    method: 'POST',
+    path: '/auth/submitssn',
+    description: `finishes a sign-in stopped at stage SSN: "${LOCAL_SSN_LAST_FOUR}" signs the local customer in`,
+    handle(req) {
+      const body = bodyOf(req);
+      if (text(body['customerUserId']).toLowerCase() !== LOCAL_LOGIN || !text(body['password'])) {
+        return envelope({ loginStage: 'FAILEDLOGIN' });
+      }
+      if (!/^\d{4}$/.test(text(body['ssnInput']))) return failure('400', 'The last four digits are missing', 400);
+      if (body['ssnInput'] !== LOCAL_SSN_LAST_FOUR) {
+        return envelope({
+          loginStage: 'SSN',
+          isNorth: body['isNorth'] === true,
+          isSouth: body['isSouth'] === true,
+          userId: body['userId'],
+        });
+      }
+      return envelope({
+        loginStage: 'LOGGEDIN',
+        user: localUser(),
+        isBreachedPassword: false,
+        isUsernameBreached: false,
+      });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/auth/resetBreachedPassword',
+    description: 'changes the breached or temporary password; the new one must meet the password rules',
+    handle(req) {
+      const update = bodyOf(req)['updatePassword'];
+      const record = update && typeof update === 'object' ? (update as Record<string, unknown>) : {};
+      const userId = text(record['userId']).toLowerCase();
+      if (!userId || userId !== text(record['principal']).toLowerCase()) {
+        return failure('400', 'The user name is missing', 400);
+      }
+      if (wrongPasswords >= WRONG_PASSWORDS_BEFORE_LOCK) {
+        return { json: { isSuccess: false, ResponseBody: { isAccountLocked: true, isOldPasswordValid: false } } };
+      }
+      const oldPassword = decoded(record['oldPassword']);
+      const known =
+        userId === LOCAL_LOGIN && (oldPassword === currentPassword || oldPassword === LOCAL_TEMPORARY_PASSWORD);
+      if (!known) {
+        wrongPasswords++;
+        const locked = wrongPasswords >= WRONG_PASSWORDS_BEFORE_LOCK;
+        return {
+          json: {
+            isSuccess: false,
+            ResponseBody: { isAccountLocked: locked, isOldPasswordValid: false, errorCode: 'E0000014' },
+          },
+        };
+      }
+      wrongPasswords = 0;
+      const newPassword = decoded(record['newPassword']);
+      const breaks =
+        newPassword === null ? ['encoding'] : brokenRules({ password: record['newPassword'], username: userId });
+      if (newPassword === null || breaks.length > 0 || newPassword === oldPassword) {
+        return {
+          json: {
+            isSuccess: false,
+            ResponseBody: {
+              isOldPasswordValid: true,
+              errorCode: 'E0000080',
+              message: 'The new password does not meet the password rules.',
+            },
+          },
+        };
+      }
+      currentPassword = newPassword;
+      return envelope({ status: 'SUCCESS' });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/auth/sendActivationCode',
+    description:
+      'e-mails an activation code for a flow (FORGOT_PASSWORD, STOP_SERVICE, MOVE_SERVICE, SECURITY_UPGRADE)',
+    handle(req) {
+      const body = bodyOf(req);
+      if (!FLOWS.includes(text(body['action']))) return failure('400', 'Unknown flow', 400);
+      if (!text(body['username'])) return failure('400', 'The user name is missing', 400);
+      const signedInFlow = body['action'] === 'STOP_SERVICE' || body['action'] === 'MOVE_SERVICE';
+      if (signedInFlow && req.token !== 'valid') return failure('401', 'The session is not valid or has expired', 401);
+      if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text(body['email'] ?? 'local@example.com'))) {
+        return failure('E0000001', 'The e-mail address is not valid');
+      }
+      return envelope({ status: 'success' });
+    },
+  },
+];
+
+export default routes;

@@ -1,0 +1,214 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { LOCAL_CSR_TOKEN } from '../../dev-server/routes/representative-auth';
+import { APP_CSR } from '../support/env';
+import { BACK_END, LOCAL_JWT, appUrl, browserTest, devServer, eventually } from '../support';
+
+const VIEWPORTS = [
+  ['desktop', { width: 1280, height: 800 }],
+  ['phone', { width: 390, height: 844 }],
+] as const;
+
+const PRIMARY_ACCOUNT = '1000123456789012345';
+
+/** What the app keeps in device storage (the web storage plug-in's keys). */
+async function stored(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
+  return text === null ? null : JSON.parse(text);
+}
+
+/** Device storage on the representative host, before its first page runs. */
+async function seedRepresentativeStorage(context: BrowserContext, entries: Record<string, unknown>): Promise<void> {
+  await context.addInitScript(
+    ({ origin, entries }) => {
+      if (location.origin !== origin || sessionStorage.getItem('__qlr_e2e_csr_seeded')) return;
+      sessionStorage.setItem('__qlr_e2e_csr_seeded', '1');
+      for (const [key, value] of Object.entries(entries)) {
+        localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
+      }
+    },
+    { origin: APP_CSR, entries },
+  );
+}
+
+describe('application root', () => {
+  for (const [name, viewport] of VIEWPORTS) {
+    browserTest(
+      `a visitor opens the site: header, page stack and footer (${name})`,
+      async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+        await open('/');
+        await page.locator('[data-test="page-stack"]').getByRole('heading', { name: 'Quellara' }).waitFor();
+        await page.locator('qlr-header [data-test="header"]').waitFor();
+        assert.equal(await page.locator('[data-test="start-up-spinner"]').count(), 0);
+        assert.equal(
+          await page.locator('qlr-footer').isVisible(),
+          name === 'desktop',
+          'the footer is for wide screens',
+        );
+        assert.equal(await page.locator('html').getAttribute('lang'), 'en');
+        // Nothing stored: no restore is attempted, and the loader is gone.
+        assert.deepEqual(await devServer.requests({ path: '/auth/retrieveAuthenticationByToken' }), []);
+        await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
+        await page.waitForTimeout(300);
+        await screenshot(`root-visitor-${name}`);
+        expectNoConsoleErrors();
+      },
+      { viewport },
+    );
+
+    browserTest(
+      `a stored session is restored: the account list loads and the dashboard shows the account (${name})`,
+      async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+        await open('/my-account');
+        const current = page.locator('[data-test="current-account"]');
+        await current.getByRole('heading', { name: 'Home' }).waitFor();
+        assert.equal(await current.locator('[data-test="current-account-number"]').textContent(), PRIMARY_ACCOUNT);
+        if (name === 'desktop') {
+          await page.locator('qlr-header [data-test="header-account"]').getByText('Home').waitFor();
+          await page.locator('qlr-header [data-test="header-sign-out"]').waitFor();
+        } else {
+          // The dashboard is a root page: the toolbar's back button keeps its place, invisible.
+          const back = page.locator('qlr-header [data-test="mobile-toolbar"] [data-test="back-button"]');
+          await eventually(async () => assert.equal(await back.getAttribute('aria-hidden'), 'true'));
+        }
+        const [restore] = await devServer.requests({ path: '/auth/retrieveAuthenticationByToken' });
+        assert.equal(restore.token, 'valid');
+        const [list] = await devServer.requests({ path: '/userAccount/retrieveAccountList' });
+        assert.equal(list.status, 200);
+        assert.equal(page.url(), appUrl('/my-account'), 'the restore does not move the user');
+        await page.waitForTimeout(300);
+        await screenshot(`root-restored-${name}`);
+        expectNoConsoleErrors();
+      },
+      { viewport, signedIn: true },
+    );
+  }
+
+  browserTest(
+    'a refused restore leaves the visitor signed out, on the generic sign-in page',
+    async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+      await devServer.fail({ path: '/auth/retrieveAuthenticationByToken', mode: 'http401' });
+      await open('/my-account');
+      await page.getByRole('heading', { name: 'Sign in to My Account' }).waitFor();
+      await eventually(() => assert.equal(page.url(), appUrl('/generic-login')));
+      assert.equal(await page.locator('[data-test="my-account-page"]').count(), 0);
+      await page.locator('qlr-header').getByRole('button', { name: 'Log In' }).waitFor();
+      assert.deepEqual(await devServer.requests({ path: '/userAccount/retrieveAccountList' }), []);
+      await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      await screenshot('root-restore-refused');
+      expectNoConsoleErrors([/401/, /getUserWithJWT/]);
+    },
+    { signedIn: true },
+  );
+
+  browserTest(
+    'a restore that gets no reply shows the signed-out view and keeps the stored session',
+    async ({ open, page, context, expectNoConsoleErrors }) => {
+      await context.route('**/auth/retrieveAuthenticationByToken', (route) => route.abort('connectionrefused'));
+      await open('/');
+      await page.locator('qlr-header').getByRole('button', { name: 'Log In' }).waitFor();
+      assert.equal(await stored(page, 'id_token'), LOCAL_JWT, 'a later start can still restore');
+      expectNoConsoleErrors([/ERR_CONNECTION_REFUSED|ERR_FAILED|getUserWithJWT/]);
+    },
+    { signedIn: true },
+  );
+
+  browserTest('the Spanish site talks to the Spanish back end', async ({ open, page, expectNoConsoleErrors }) => {
+    await open('/generic-login', 'es');
+    await eventually(async () => assert.equal(await stored(page, 'userSelectedLanguage'), 'es'));
+    assert.equal(await page.locator('html').getAttribute('lang'), 'es');
+    await eventually(async () =>
+      assert.ok((await devServer.requests({ lang: 'es', path: '/data/getMenuList' })).length > 0),
+    );
+    expectNoConsoleErrors();
+  });
+
+  for (const [name, viewport] of VIEWPORTS) {
+    browserTest(
+      `the representative host opens the representative sign-in page (${name})`,
+      async ({ page, context, screenshot, expectNoConsoleErrors }) => {
+        await page.goto(APP_CSR + '/');
+        await page.getByRole('heading', { name: 'Representative sign-in' }).waitFor();
+        await eventually(() => assert.equal(page.url(), APP_CSR + '/csr-login'));
+        assert.deepEqual(await devServer.requests({ path: '/csrauth/retrieveAuthentication' }), []);
+        await page.waitForTimeout(300);
+        await screenshot(`root-representative-${name}`);
+        expectNoConsoleErrors();
+      },
+      { viewport },
+    );
+  }
+
+  browserTest(
+    "a representative address opens the customer's account when a representative session is stored",
+    async ({ page, context, screenshot, expectNoConsoleErrors }) => {
+      await seedRepresentativeStorage(context, { qlr_csr_id_token: LOCAL_CSR_TOKEN });
+      await page.goto(`${APP_CSR}/csr-login?username=jrivera&accountNo=3000987654321098765`);
+      const current = page.locator('[data-test="current-account"]');
+      await current.locator('[data-test="current-account-number"]').getByText('3000987654321098765').waitFor();
+      const [signIn] = await devServer.requests({ path: '/csrauth/retrieveAuthentication' });
+      assert.equal(signIn.status, 200);
+      await eventually(async () => {
+        const switches = await devServer.requests({ path: '/userAccount/setActiveAccount' });
+        assert.equal(switches.at(-1)?.status, 200);
+      });
+      await page.waitForTimeout(300);
+      await screenshot('root-representative-customer');
+      expectNoConsoleErrors();
+    },
+  );
+
+  browserTest(
+    'a representative address without a stored representative session sends no sign-in',
+    async ({ page, context, expectNoConsoleErrors }) => {
+      await page.goto(`${APP_CSR}/csr-login?username=jrivera&accountNo=${PRIMARY_ACCOUNT}`);
+      await page.getByRole('heading', { name: 'Representative sign-in' }).waitFor();
+      await page.waitForTimeout(500);
+      assert.deepEqual(await devServer.requests({ path: '/csrauth/retrieveAuthentication' }), []);
+      assert.equal(await page.locator('[data-test="my-account-page"]').count(), 0);
+      expectNoConsoleErrors();
+    },
+  );
+
+  browserTest(
+    'going back from the dashboard to the representative sign-in address keeps the dashboard',
+    async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+      await open('/csr-login');
+      await page.getByRole('heading', { name: 'Representative sign-in' }).waitFor();
+      await page.evaluate(() => {
+        history.pushState(null, '', '/my-account');
+        history.pushState(null, '', '/residential/save-money');
+      });
+      await page.evaluate(() => history.back());
+      await page.locator('[data-test="current-account"]').waitFor();
+      await page.evaluate(() => history.back());
+      await eventually(() => assert.equal(page.url(), appUrl('/csr-login')));
+      await page.waitForTimeout(500);
+      assert.ok(await page.locator('[data-test="my-account-page"]').isVisible(), 'the dashboard stays');
+      // The dashboard was opened as the new root: nothing lies under it.
+      assert.equal(await page.locator('qlr-csr-login-page').count(), 0);
+      await screenshot('root-address-let-through');
+      expectNoConsoleErrors();
+    },
+    { signedIn: true },
+  );
+
+  browserTest(
+    'the browser back button re-opens the page of the address',
+    async ({ open, page, expectNoConsoleErrors }) => {
+      await open('/');
+      await page.locator('[data-test="page-stack"]').getByRole('heading', { name: 'Quellara' }).waitFor();
+      await page.goto(appUrl('/generic-login'));
+      await page.getByRole('heading', { name: 'Sign in to My Account' }).waitFor();
+      await page.evaluate(() => history.pushState(null, '', '/Error/404'));
+      await page.evaluate(() => history.back());
+      await page.evaluate(() => history.forward());
+      // The upper-case address is replaced by its lower-case form, which opens its page.
+      await eventually(() => assert.equal(page.url(), appUrl('/error/404')));
+      await page.locator('[data-test="not-found-page"]').waitFor();
+      expectNoConsoleErrors();
+    },
+  );
+});

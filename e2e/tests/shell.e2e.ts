@@ -1,0 +1,235 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import { APP_ES, appUrl, browserTest, type BrowserTestContext, devServer, eventually, LOCAL_JWT } from '../support';
+
+const PHONE = { width: 390, height: 844 };
+
+describe('header, menus and footer', () => {
+  browserTest('a visitor sees the header, the desktop menu with its sub-menus and the footer', async (ctx) => {
+    const { open, page, screenshot, expectNoConsoleErrors } = ctx;
+    await open('/');
+    const header = page.locator('qlr-header');
+    const row = header.locator('[data-test="desktop-row"]');
+    await row.waitFor();
+    assert.equal(
+      await header.locator('[data-test="mobile-toolbar"]').isVisible(),
+      false,
+      'no toolbar on a wide screen',
+    );
+    await row.getByRole('link', { name: 'Home Page' }).waitFor();
+    await row.locator('[data-test="header-contact"]').waitFor();
+    await row.getByRole('button', { name: 'Log In' }).waitFor();
+    assert.equal(await row.locator('[data-test="header-sign-out"]').count(), 0);
+
+    const menu = row.getByRole('navigation', { name: 'Main menu' });
+    const entries = menu.locator('[data-test="menu-entry"]');
+    await entries.first().waitFor();
+    assert.deepEqual(await entries.allTextContents(), ['Residential', 'Business', 'Outages', 'Help']);
+
+    const residential = menu.locator('li', { has: page.getByRole('link', { name: 'Residential', exact: true }) });
+    const dropdown = residential.locator('[data-test="menu-dropdown"]');
+    assert.equal(await dropdown.isVisible(), false, 'the drop-down opens on demand');
+    await residential.hover();
+    await dropdown.waitFor({ state: 'visible' });
+    const payMyBill = dropdown.getByRole('link', { name: 'Start, stop or move service' });
+    assert.equal(await payMyBill.getAttribute('href'), '/my-account/ss-landing');
+
+    const footer = page.locator('qlr-footer');
+    await footer.getByRole('navigation', { name: 'Footer' }).waitFor();
+    assert.ok(await footer.getByRole('link', { name: /App Store/ }).isVisible());
+    await screenshot('shell-desktop-visitor-menu');
+
+    // Keyboard: the drop-down opens for focus too, and its links are reachable.
+    await page.mouse.move(640, 700);
+    await menu.getByRole('link', { name: 'Outages', exact: true }).focus();
+    await menu.getByRole('link', { name: 'Outage map' }).waitFor({ state: 'visible' });
+    await page.keyboard.press('Tab');
+    assert.equal(await page.evaluate(() => document.activeElement?.textContent?.trim()), 'Outage map');
+
+    // A menu entry opens its page inside the app, pushed on the page stack.
+    await residential.hover();
+    await dropdown.getByRole('link', { name: 'Save money and energy' }).click();
+    await eventually(() => assert.equal(page.url(), appUrl('/residential/save-money')));
+    await page.getByRole('heading', { name: 'Save money and energy' }).first().waitFor();
+    expectNoConsoleErrors();
+  });
+
+  browserTest(
+    'on a phone the header is a toolbar and the menu button opens the side menu',
+    async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+      await open('/');
+      const toolbar = page.locator('qlr-header [data-test="mobile-toolbar"]');
+      await toolbar.waitFor();
+      assert.equal(await page.locator('qlr-header [data-test="desktop-row"]').isVisible(), false);
+      assert.equal(await page.locator('qlr-footer').isVisible(), false, 'the web footer is for wide screens');
+      await toolbar.getByRole('img', { name: 'Home Page' }).waitFor();
+      await toolbar.getByRole('link', { name: 'search' }).waitFor();
+      await screenshot('shell-phone-toolbar');
+
+      await toolbar.getByRole('button', { name: 'menu' }).click();
+      const head = page.locator('qlr-mobile-menu-header');
+      await head.getByText('Contact Us').waitFor({ state: 'visible' });
+      await head.locator('[data-test="mmh-sign-in"]').waitFor({ state: 'visible' });
+      await page.locator('[data-test="side-menu-entries"]').getByRole('button', { name: 'Residential' }).waitFor();
+      await page.waitForTimeout(400);
+      await screenshot('shell-phone-side-menu');
+
+      assert.equal(await head.locator('[data-test="mmh-sign-in"]').getAttribute('href'), '/my-account/login');
+
+      // A sub-menu entry closes the side menu and opens its page.
+      const entries = page.locator('[data-test="side-menu-entries"]');
+      await entries.locator('.ql-side-menu-links', { hasText: 'Residential' }).locator('.menu-toggle').click();
+      const subMenu = entries.locator('[data-test="sub-menu"]');
+      await subMenu.waitFor();
+      await page.waitForTimeout(300);
+      await screenshot('shell-phone-sub-menu');
+      await subMenu.getByRole('button', { name: 'Save money and energy' }).click();
+      await eventually(() => assert.equal(page.url(), appUrl('/residential/save-money')));
+      await page.locator('ion-menu[data-test="side-menu"]').waitFor({ state: 'hidden' });
+      expectNoConsoleErrors();
+    },
+    { viewport: PHONE },
+  );
+
+  browserTest(
+    'a signed-in customer sees the bell with the urgent count, the account and sign out, and signs out',
+    async ({ open, page, context, screenshot, expectNoConsoleErrors }) => {
+      await open('/');
+      const row = page.locator('qlr-header [data-test="desktop-row"]');
+      const bell = row.locator('[data-test="urgent-notifications"]');
+      await bell.waitFor();
+      await eventually(async () =>
+        assert.equal((await bell.locator('[data-test="urgent-count"]').textContent())?.trim(), '2'),
+      );
+      assert.equal(await bell.getAttribute('href'), '/my-account/account-feed');
+      const account = row.locator('[data-test="header-account"]');
+      assert.match((await account.getAttribute('aria-label')) ?? '', /^Account: .+/);
+      await row.getByRole('button', { name: 'Log In' }).waitFor({ state: 'detached' });
+      await screenshot('shell-desktop-customer');
+
+      await row.getByRole('button', { name: 'Sign Out' }).focus();
+      await page.keyboard.press('Enter');
+      await row.getByRole('button', { name: 'Log In' }).waitFor();
+      assert.equal(await bell.count(), 0);
+      const [logout] = await devServer.requests({ path: '/auth/logout' });
+      assert.equal(logout?.token, 'valid');
+      // The hidden identity-provider frame follows the sign-out.
+      const frame = page.locator('qlr-mobile-menu-header iframe[title="Speedpay SSO Redirect"]');
+      assert.match((await frame.getAttribute('src')) ?? '', /\/idp\/login\/signout$/);
+      // So does the hidden sign-out window, which closes itself again.
+      await eventually(async () => {
+        const signOut = (await devServer.requests({ path: '/idp/login/signout', kind: 'site' })).length;
+        assert.ok(signOut >= 1);
+      });
+      await eventually(
+        () =>
+          assert.deepEqual(
+            context.pages().map((p) => p.url()),
+            [page.url()],
+          ),
+        5000,
+      );
+      expectNoConsoleErrors([/\/favicon\.ico/]);
+    },
+    { signedIn: true },
+  );
+
+  const HANDED_OVER = { qllocation: 'south', qlzipcode: '80903', isDefaultLocation: false };
+
+  /** Opens the page on the English site and switches to Spanish; the request log starts at the switch. */
+  async function switchToSpanish(ctx: BrowserTestContext, path: string): Promise<void> {
+    const { open, page } = ctx;
+    await open(path + '?utm=spring');
+    const row = page.locator('qlr-header [data-test="desktop-row"]');
+    await row.locator('[data-test="header-sign-out"]').waitFor();
+    assert.equal(await row.getByRole('link', { name: 'English' }).count(), 0, 'the language in use is not offered');
+    const link = row.getByRole('link', { name: 'Español' });
+    assert.equal(await link.getAttribute('href'), APP_ES + path, 'the query stays behind');
+    await devServer.reset();
+    await link.click();
+    await eventually(() => assert.equal(page.url(), APP_ES + path), 10_000);
+    await page.locator('qlr-header [data-test="desktop-row"]').getByRole('link', { name: 'English' }).waitFor();
+  }
+
+  browserTest(
+    'the language switch loads the same page on the Spanish site with the device storage handed over',
+    async (ctx) => {
+      const { page, screenshot, expectNoConsoleErrors } = ctx;
+      await switchToSpanish(ctx, '/help/contact-us');
+      const row = page.locator('qlr-header [data-test="desktop-row"]');
+      assert.equal(await row.getByRole('link', { name: 'Español' }).count(), 0);
+
+      const stored = await page.evaluate(() => ({
+        token: localStorage.getItem('CapacitorStorage.id_token'),
+        region: localStorage.getItem('CapacitorStorage.qllocation'),
+        zip: localStorage.getItem('CapacitorStorage.qlzipcode'),
+        language: localStorage.getItem('CapacitorStorage.userSelectedLanguage'),
+        cookies: document.cookie,
+      }));
+      assert.equal(stored.token, JSON.stringify(LOCAL_JWT), 'the session token came along');
+      assert.equal(stored.region, JSON.stringify('south'));
+      assert.equal(stored.zip, JSON.stringify('80903'));
+      assert.equal(stored.language, JSON.stringify('es'));
+      assert.equal(stored.cookies, '', 'no hand-over cookie is left behind');
+
+      // Once the hand-over is read, the site talks to the Spanish back end.
+      await eventually(async () =>
+        assert.ok((await devServer.requests({ lang: 'es', path: '/data/html/help/contact-us' })).length > 0),
+      );
+      const [content] = await devServer.requests({ path: '/data/html/help/contact-us' });
+      assert.equal(content.lang, 'es');
+      assert.equal(content.query, 'location=south&zip=80903', 'the visitor location came along');
+      await page.getByRole('heading', { name: 'Contáctenos' }).waitFor();
+      await screenshot('shell-language-switch-spanish-site');
+      expectNoConsoleErrors([/missing-badge\.png/]);
+    },
+    { signedIn: true, storage: HANDED_OVER },
+  );
+
+  browserTest(
+    'after the language switch the customer is still signed in on the Spanish site',
+    async (ctx) => {
+      const { page } = ctx;
+      await switchToSpanish(ctx, '/help/contact-us');
+      await page.locator('qlr-header [data-test="header-sign-out"]').waitFor();
+      const restores = await devServer.requests({ path: '/auth/retrieveAuthenticationByToken' });
+      assert.deepEqual(
+        restores.map((r) => [r.lang, r.token]),
+        [['es', 'valid']],
+      );
+    },
+    {
+      signedIn: true,
+      storage: HANDED_OVER,
+    },
+  );
+
+  browserTest(
+    'the web build keeps the default language texts on the Spanish site',
+    async (ctx) => {
+      const { page } = ctx;
+      await switchToSpanish(ctx, '/help/contact-us');
+      await page.locator('qlr-header [data-test="header-contact"]', { hasText: /^Contact$/ }).waitFor();
+    },
+    {
+      signedIn: true,
+      storage: HANDED_OVER,
+    },
+  );
+
+  browserTest('the header search box offers quick links and suggestions', async (ctx) => {
+    const { open, page, screenshot, expectNoConsoleErrors } = ctx;
+    await open('/');
+    const box = page.locator('qlr-header [data-test="desktop-row"] qlr-swift-search-box');
+    const field = box.getByRole('combobox');
+    await field.waitFor();
+    await field.click();
+    await box.getByText('Report an outage').waitFor();
+    await screenshot('shell-search-quick-links');
+    await field.fill('pay');
+    await box.getByText('Pay my bill').first().waitFor();
+    await eventually(async () => assert.ok((await devServer.requests({ path: '/suggest/*' })).length > 0));
+    await screenshot('shell-search-suggestions');
+    expectNoConsoleErrors();
+  });
+});

@@ -1,0 +1,300 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Subscription } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../core/config/app-config';
+import { HTTPUtility } from '../core/http/http.utility';
+import { Logger } from '../core/logging/logger';
+import { LocationSegment } from '../core/storage/location-segment';
+import { coreTestProviders } from '../core/testing/core-test-providers';
+import { Account } from '../core/user/account';
+import { User } from '../core/user/user';
+import { UserService } from '../core/user/user.service';
+import { AppUtility } from '../core/utils/app.utility';
+import { AlertMessage, ServerAlert } from './alert-message';
+import { AlertService } from './alert.service';
+import { PageAlerts } from './page-alerts';
+
+const URL = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl + '/alerts/getAlerts';
+const NORTH: LocationSegment = { region: 'North', zipCode: '80401', city: 'Golden', county: 'Jefferson', state: 'CO' };
+const ACCOUNT_A = '1000000000000000001';
+const ACCOUNT_B = '3000000000000000002';
+
+/** The utility reads the token and language from storage before the request leaves. */
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function signedIn(accountNumber?: string): User {
+  const user = new User();
+  user.isLoggedIn = true;
+  if (accountNumber !== undefined) user.setCurrentAccount(Object.assign(new Account(), { accountNumber }));
+  return user;
+}
+
+function ok(body: unknown) {
+  return JSON.stringify({ isSuccess: true, ResponseBody: body });
+}
+
+interface Run {
+  values: (ServerAlert[] | undefined)[];
+  error: unknown;
+  done: boolean;
+  sub: Subscription;
+}
+
+describe('AlertService', () => {
+  let service: AlertService;
+  let users: UserService;
+  let backend: HttpTestingController;
+  let logger: { error: ReturnType<typeof vi.fn> };
+  let loader: boolean[];
+
+  beforeEach(() => {
+    const setup = coreTestProviders();
+    logger = { error: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        ...setup.providers,
+        { provide: Logger, useValue: { ...logger, warn: vi.fn(), info: vi.fn(), debug: vi.fn(), log: vi.fn() } },
+        { provide: AppUtility, useValue: { updateUrl: (path: string) => 'https://images.test' + path } },
+      ],
+    });
+    service = TestBed.inject(AlertService);
+    users = TestBed.inject(UserService);
+    backend = TestBed.inject(HttpTestingController);
+    loader = [];
+    TestBed.inject(HTTPUtility).toggleUILoader.subscribe((v) => loader.push(v));
+  });
+
+  afterEach(() => backend.verify());
+
+  function start(...args: Parameters<AlertService['getAlerts']>): Run {
+    const run: Run = { values: [], error: undefined, done: false, sub: Subscription.EMPTY };
+    run.sub = service.getAlerts(...args).subscribe({
+      next: (v) => run.values.push(v),
+      error: (e) => (run.error = e),
+      complete: () => (run.done = true),
+    });
+    return run;
+  }
+
+  async function nextRequest(): Promise<TestRequest> {
+    await settle();
+    return backend.expectOne(URL);
+  }
+
+  describe('request body', () => {
+    const cases: {
+      name: string;
+      user: User;
+      args: Parameters<AlertService['getAlerts']>;
+      body: Record<string, unknown>;
+    }[] = [
+      {
+        name: 'a visitor sends no exclusion list',
+        user: new User(),
+        args: [['vantro'], NORTH, false],
+        body: { userLocation: NORTH, isDefaultLocation: false },
+      },
+      {
+        name: 'a signed-in user with an account sends the given exclusion list',
+        user: signedIn(ACCOUNT_A),
+        args: [['vantro'], NORTH, true],
+        body: { exclusionArray: ['vantro'], userLocation: NORTH, isDefaultLocation: true },
+      },
+      {
+        name: 'a missing exclusion list is sent empty',
+        user: signedIn(ACCOUNT_A),
+        args: [null, NORTH, false],
+        body: { exclusionArray: [], userLocation: NORTH, isDefaultLocation: false },
+      },
+      {
+        name: 'an empty account number counts as no account',
+        user: signedIn(''),
+        args: [['vantro'], NORTH, false],
+        body: { userLocation: NORTH, isDefaultLocation: false },
+      },
+      {
+        name: 'the location goes only together with its default flag',
+        user: signedIn(ACCOUNT_A),
+        args: [[], NORTH, undefined],
+        body: { exclusionArray: [] },
+      },
+    ];
+
+    it.each(cases)('$name', async ({ user, args, body }) => {
+      users.setUser(user);
+      start(...args);
+      const req = await nextRequest();
+      expect(req.request.method).toBe('POST');
+      expect(JSON.parse(req.request.body)).toEqual(body);
+      req.flush(ok([]));
+      expect(loader).toEqual([]);
+    });
+  });
+
+  describe('reply', () => {
+    const weather: ServerAlert = {
+      id: 'w1',
+      type: 'alert',
+      category: 'WeatherAlert',
+      message: 'Storm',
+      thumbnailImage: '/dam/storm.png',
+    };
+    const weatherNoPicture: ServerAlert = { id: 'w2', category: 'WeatherAlert', message: 'Wind' };
+    const program: ServerAlert = { id: 'p1', category: 'ProgramNotice', message: 'Save', thumbnailImage: '/dam/p.png' };
+    const vantro: ServerAlert = { id: 'vantro', AlertName: 'vantroAlerts', message: 'Low balance' };
+    const untitled: ServerAlert = { id: 'x1', title: '<b>No message</b>' };
+
+    it('keeps the server order, completes weather pictures only, and hides prepaid alerts from visitors', async () => {
+      const run = start(null, NORTH, false);
+      (await nextRequest()).flush(ok([vantro, weather, weatherNoPicture, program, untitled]));
+      expect(run.values).toEqual([
+        [{ ...weather, thumbnailImage: 'https://images.test/dam/storm.png' }, weatherNoPicture, program, untitled],
+      ]);
+      expect(run.done).toBe(true);
+    });
+
+    it('shows prepaid alerts to a signed-in user', async () => {
+      users.setUser(signedIn(ACCOUNT_A));
+      const run = start([], NORTH, false);
+      (await nextRequest()).flush(ok([vantro]));
+      expect(run.values).toEqual([[vantro]]);
+    });
+
+    it.each([
+      ['a refused reply', JSON.stringify({ isSuccess: false, ResponseBody: { errorCode: '500' } })],
+      ['a successful reply without a list', JSON.stringify({ isSuccess: true, ResponseBody: null })],
+    ])('delivers nothing usable for %s', async (_name, text) => {
+      const run = start(null, NORTH, false);
+      (await nextRequest()).flush(text);
+      expect(run.values).toEqual([undefined]);
+      expect(run.error).toBeUndefined();
+    });
+
+    it.each([
+      ['a network failure', (req: TestRequest) => req.error(new ProgressEvent('error'))],
+      ['a reply that is not JSON', (req: TestRequest) => req.flush('<html>down</html>')],
+    ])('fails with an empty text on %s and logs the operation only', async (_name, fail) => {
+      const run = start(null, NORTH, false);
+      fail(await nextRequest());
+      expect(run.error).toBe('');
+      expect(run.values).toEqual([]);
+      expect(logger.error).toHaveBeenCalledWith(
+        'Error occured while fetching response for getAlerts from server.',
+        expect.anything(),
+      );
+    });
+
+    it('cancels the request when unsubscribed before the reply', async () => {
+      const run = start(null, NORTH, false);
+      const req = await nextRequest();
+      run.sub.unsubscribe();
+      expect(req.cancelled).toBe(true);
+      expect(run.values).toEqual([]);
+    });
+  });
+
+  describe('only the latest request for an account is applied', () => {
+    it('drops an older reply for the same account that arrives last', async () => {
+      users.setUser(signedIn(ACCOUNT_A));
+      const first = start([], NORTH, false);
+      const second = start([], NORTH, false);
+      await settle();
+      const [r1, r2] = backend.match(URL);
+      r2.flush(ok([{ id: 'new', message: 'new' }]));
+      r1.flush(ok([{ id: 'old', message: 'old' }]));
+      expect(second.values).toEqual([[{ id: 'new', message: 'new' }]]);
+      expect(first.values).toEqual([]);
+      expect(first.done).toBe(true);
+    });
+
+    it('drops the reply for an account that is no longer current, also its failure', async () => {
+      users.setUser(signedIn(ACCOUNT_A));
+      const forA = start([], NORTH, false);
+      const failedForA = start([], NORTH, false);
+      users.getUser().setCurrentAccount(Object.assign(new Account(), { accountNumber: ACCOUNT_B }));
+      const forB = start([], NORTH, false);
+      await settle();
+      const [ra, rFail, rb] = backend.match(URL);
+      rb.flush(ok([{ id: 'b', message: 'b' }]));
+      ra.flush(ok([{ id: 'a', message: 'a' }]));
+      rFail.error(new ProgressEvent('error'));
+      expect(forB.values).toEqual([[{ id: 'b', message: 'b' }]]);
+      expect(forA.values).toEqual([]);
+      expect(failedForA.error).toBeUndefined();
+      expect(failedForA.done).toBe(true);
+    });
+
+    it('drops a visitor reply once the user has signed in', async () => {
+      const visitor = start(null, NORTH, true);
+      users.setUser(signedIn(ACCOUNT_A));
+      (await nextRequest()).flush(ok([{ id: 'v', message: 'v' }]));
+      expect(visitor.values).toEqual([]);
+    });
+
+    it('applies replies of requests for different accounts each to their own caller while current', async () => {
+      users.setUser(signedIn(ACCOUNT_A));
+      const forA = start([], NORTH, false);
+      (await nextRequest()).flush(ok([]));
+      const again = start([], NORTH, false);
+      (await nextRequest()).flush(ok([{ id: 'a2', message: 'a2' }]));
+      expect(forA.values).toEqual([[]]);
+      expect(again.values).toEqual([[{ id: 'a2', message: 'a2' }]]);
+    });
+  });
+
+  describe('page alert events', () => {
+    it('delivers a raised alert after the raising code, so a delete in the same turn is seen first', async () => {
+      const seen: string[] = [];
+      service.addAlertEventEmitter.subscribe((a) => seen.push('add ' + a.id));
+      service.deleteAlertEventEmitter.subscribe((ids) => seen.push('delete ' + ids.join()));
+      service.emitNewAlertEvent(AlertMessage.forPage(PageAlerts.EA001, 'Not eligible'));
+      service.emitDeleteAlertEvent(['EA001']);
+      expect(seen).toEqual(['delete EA001']);
+      await settle();
+      expect(seen).toEqual(['delete EA001', 'add EA001']);
+    });
+
+    it('passes every other event on at once with its payload', () => {
+      const seen: unknown[] = [];
+      service.deleteAlertsByIdEventEmitter.subscribe((v) => seen.push(['prefix', v]));
+      service.clearAlertEventEmitter.subscribe(() => seen.push(['clear']));
+      service.alertExclusionEventEmitter.subscribe((v) => seen.push(['exclude', v]));
+      service.automaticAlertEvent.subscribe((v) => seen.push(['automatic', v]));
+      service.updateMobileAlertEventEmitter.subscribe((v) => seen.push(['mobile', v.length]));
+      service.emitDeleteIdSpecificAlerts(['PMB001']);
+      service.emitClearAlertEvent();
+      service.emitExcludeAlertEvent(['vantro']);
+      service.emitAutomaticAlertEvent(false);
+      service.emitUpdateMobileAlertEventEmitter([new AlertMessage('alert', 'm')]);
+      expect(seen).toEqual([
+        ['prefix', ['PMB001']],
+        ['clear'],
+        ['exclude', ['vantro']],
+        ['automatic', false],
+        ['mobile', 1],
+      ]);
+    });
+  });
+});
+
+describe('page alert table', () => {
+  it('numbers the alerts of a list after the table id, so one prefix deletes them all', () => {
+    const ids = ['a', 'b', 'c'].map((m, i) => AlertMessage.forPage(PageAlerts.PMB001, m, 'Pay', i).id);
+    expect(ids).toEqual(['PMB0010', 'PMB0011', 'PMB0012']);
+    expect(ids.every((id) => id.startsWith(PageAlerts.PMB001.id))).toBe(true);
+    expect(AlertMessage.forPage(PageAlerts.PA001, 'Notice', 'Disconnect')).toEqual(
+      new AlertMessage('notification', 'Notice', 'Disconnect', 'PA001'),
+    );
+  });
+
+  it('holds every id once, under its own name, with a title key unless the page supplies its own', () => {
+    const ids = PageAlerts.all.map((e) => e.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toHaveLength(28);
+    for (const entry of PageAlerts.all) {
+      expect((PageAlerts as unknown as Record<string, unknown>)[entry.id]).toBe(entry);
+      expect(entry.titleIsKey).toBe(entry.title !== '' && entry.id !== 'STS004');
+    }
+  });
+});

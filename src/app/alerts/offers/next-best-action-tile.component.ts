@@ -1,0 +1,114 @@
+import { NgComponentOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  booleanAttribute,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { OFFER_TILE_WIDGET_EVENTS } from './offer-tile-widget-events';
+import { SpinnerComponent } from '../../ui/loaders/spinner.component';
+import { OFFER_TILE_FAMILY_TOKEN, POWER_USER_PROGRAM, findOfferTile } from './offer-tile-family';
+import { opensByDefault, toPosition } from './offer-tile.base';
+import { OFFER_TILE_STYLES } from './offer-tile.styles';
+
+/**
+ * Places one program offer: the tile made for `program`, or a loading
+ * placeholder while the program is not known yet. A name outside the family
+ * (or of a tile not built yet) shows nothing. When `program` changes to
+ * another tile, the old tile goes and the new one starts afresh.
+ */
+@Component({
+  selector: 'qlr-next-best-action-tile',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgComponentOutlet, TranslatePipe, SpinnerComponent],
+  styles: [OFFER_TILE_STYLES],
+  template: `
+    <div class="nba-tile-container" [class.nba-confirmation-tile]="forCancelConfirmation()">
+      @if (programUnset()) {
+        <div class="nba-tile nba-placeholder">
+          <div class="nba-tile-heading">
+            <h2 class="nba-tile-title" title="NEXT BEST ACTION">
+              <button
+                type="button"
+                class="nba-tile-toggle"
+                tabindex="-1"
+                [attr.aria-expanded]="showPanelAndBody()"
+                (click)="onUserToggle()"
+              >
+                <span class="nba-tile-sign" aria-hidden="true">{{ showPanelAndBody() ? '-' : '+' }}</span>
+                {{ 'TILES.NEXTBESTACTION.NEXTBEST.HEADING' | translate }}
+              </button>
+            </h2>
+          </div>
+          @if (showPanelAndBody()) {
+            <div class="nba-tile-body"><qlr-spinner /></div>
+            <div class="nba-tile-footer"></div>
+          }
+        </div>
+      } @else if (tileComponent(); as tile) {
+        <ng-container *ngComponentOutlet="tile; inputs: tileInputs()" />
+      }
+    </div>
+  `,
+})
+export class NextBestActionTileComponent implements OnInit {
+  private readonly widgetsService = inject(OFFER_TILE_WIDGET_EVENTS);
+  private readonly family = inject(OFFER_TILE_FAMILY_TOKEN);
+
+  /** Dashboard slot id ("0"); not set on confirmation screens. */
+  readonly nbaTileId = input<string | undefined>(undefined);
+  /** Program name that selects the tile. */
+  readonly program = input<string | null | undefined>(undefined);
+  readonly index = input<number | undefined, unknown>(undefined, { transform: toPosition });
+  /** On confirmation screens: position 0 whatever `index` says, and the confirmation look. */
+  readonly fromCancelConfirmation = input(false, { transform: booleanAttribute });
+  /** Handed to the tiles that take an account number. */
+  readonly userAccountnumber = input<string>('');
+
+  readonly widgetIndex = computed(() => (this.fromCancelConfirmation() ? 0 : this.index()));
+  readonly forCancelConfirmation = computed(() => this.fromCancelConfirmation());
+  /** The placeholder panel is open. */
+  readonly showPanelAndBody = signal(false);
+  readonly powerUser = POWER_USER_PROGRAM;
+  readonly widgetId = 8;
+
+  protected readonly programUnset = computed(() => {
+    const program = this.program();
+    return program === undefined || program === null;
+  });
+  readonly tileEntry = computed(() => findOfferTile(this.program(), this.family));
+  protected readonly tileComponent = computed(() => this.tileEntry()?.component ?? null);
+  protected readonly tileInputs = computed(() => {
+    const entry = this.tileEntry();
+    const inputs: Record<string, unknown> = { nbaTileId: this.nbaTileId(), index: this.widgetIndex() };
+    if (entry?.inputs.includes('userAccountnumber')) inputs['userAccountnumber'] = this.userAccountnumber();
+    if (entry?.inputs.includes('program')) inputs['program'] = this.program();
+    return inputs;
+  });
+
+  constructor() {
+    const subscription = this.widgetsService.closeEventEmitter.subscribe((id) => {
+      if (id !== this.widgetId && this.showPanelAndBody()) this.togglePanelAndBody();
+    });
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  }
+
+  ngOnInit(): void {
+    if (opensByDefault(this.widgetIndex())) this.showPanelAndBody.set(true);
+  }
+
+  togglePanelAndBody(): void {
+    this.showPanelAndBody.update((open) => !open);
+  }
+
+  onUserToggle(): void {
+    this.togglePanelAndBody();
+    this.widgetsService.toggleWidgetEvent(this.widgetId);
+  }
+}

@@ -1,0 +1,70 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { UserService } from '../../../../core/user/user.service';
+import { NavUtility } from '../../../../shell/nav/nav.utility';
+import { CSRDisableDirective } from '../../../../ui/directives/csr-disable.directive';
+import { NextBestActionTileFrameComponent } from '../../offer-tile-frame.component';
+import { NextBestActionOfferTileBase } from '../../offer-tile.base';
+import { OFFER_TILE_ACTION_STYLES } from '../offer-tile-action.styles';
+import { OfferTileNavigation } from '../offer-tile-navigation';
+
+export const PROFILE_PAGE = 'ProfileAndPreferencesPageComponent';
+
+/** Offers text-message and e-mail alerts: the button opens the account's communication settings. */
+@Component({
+  selector: 'qlr-next-best-action-alert',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NextBestActionTileFrameComponent, TranslatePipe, CSRDisableDirective],
+  styles: [OFFER_TILE_ACTION_STYLES],
+  template: `
+    <qlr-next-best-action-tile-frame
+      groupKey="TILES.NEXTBESTACTION.ALERTS"
+      [open]="showPanelAndBody()"
+      (titleToggle)="onUserToggle()"
+      (closeTile)="close()"
+    >
+      <button
+        nbaFooter
+        type="button"
+        class="nba-tile-action"
+        [disabled]="navigation.busy()"
+        csrDisable
+        (click)="openCommunications()"
+      >
+        {{ 'TILES.NEXTBESTACTION.ALERTS.SIGNIN' | translate }}
+      </button>
+    </qlr-next-best-action-tile-frame>
+  `,
+})
+export class NextBestActionAlertComponent extends NextBestActionOfferTileBase implements OnInit {
+  private readonly userService = inject(UserService);
+  readonly navigation = new OfferTileNavigation(inject(NavUtility));
+
+  readonly widgetId = 80;
+  /** Account of the host (a new service's account) when the user has no current one. */
+  readonly userAccountnumber = input<string>('');
+  /** The account the button names; taken afresh each time the tile opens. */
+  readonly nbaAccountNumber = signal<string | undefined>(undefined);
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    if (this.showPanelAndBody()) this.initializeNBATile();
+  }
+
+  override togglePanelAndBody(): void {
+    super.togglePanelAndBody();
+    if (this.showPanelAndBody()) this.initializeNBATile();
+  }
+
+  initializeNBATile(): void {
+    const current = this.userService.getUser()?.getCurrentAccount?.()?.accountNumber;
+    this.nbaAccountNumber.set(current || this.userAccountnumber());
+  }
+
+  openCommunications(): Promise<void> {
+    return this.navigation.open(PROFILE_PAGE, true, {
+      nbaAccountNumber: this.nbaAccountNumber(),
+      accordionToBeOpened: 'communications',
+    });
+  }
+}

@@ -1,0 +1,152 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { EppEligibilityResponse } from '../../../../payments/equal-payment-plan/epp-eligibility-response';
+import { EqualPaymentPlanService } from '../../../../payments/equal-payment-plan/equal-payment-plan.service';
+import { NavUtility } from '../../../../shell/nav/nav.utility';
+import { CSRDisableDirective } from '../../../../ui/directives/csr-disable.directive';
+import { SpinnerComponent } from '../../../../ui/loaders/spinner.component';
+import { toCents } from '../../../../ui/pipes/money';
+import { NextBestActionTileFrameComponent } from '../../offer-tile-frame.component';
+import { NextBestActionOfferTileBase } from '../../offer-tile.base';
+import { OFFER_TILE_ACTION_STYLES } from '../offer-tile-action.styles';
+import { OfferTileNavigation } from '../offer-tile-navigation';
+
+export const EQUAL_PAYMENT_PLAN_PAGE = 'EqualPaymentPlanPageComponent';
+export const PAY_MY_BILL_CHOICES_PAGE = 'PayMyBillChoicesPageComponent';
+
+/** What the tile makes of an eligibility reply. */
+export interface EppOffer {
+  /** Monthly amount of the flat-rate plan in cents; 0 when there is no priced offer. */
+  payableAmount: number;
+  isGeneric: boolean;
+  /** The page the button opens. */
+  enrollmentLink: string;
+}
+
+function aboveZero(value: unknown): boolean {
+  const cents = toCents(value);
+  return cents !== null && cents > 0;
+}
+
+/**
+ * The tile's decision. An account with arrears that could still join a plan
+ * variant, and that does not pay by automatic monthly payment, is sent to
+ * the pay-my-bill choices first, by the same rule as the plan's own page.
+ */
+export function eppOfferOf(reply: EppEligibilityResponse | null | undefined): EppOffer {
+  const r = reply ?? {};
+  const monthly = toCents(r.monthlyPymtAmt);
+  const priced = monthly !== null && monthly > 0;
+  const flatRateOpen = r.isEppEnrollEligible === true && r.eppType !== 'F' && priced;
+  const summerSaverOpen =
+    r.eppSSEligibilityInd === true &&
+    r.eppType !== 'S' &&
+    aboveZero(r.monthlyPymtAmtSummer) &&
+    aboveZero(r.monthlyPymtAmtWinter);
+  const reliefOpen =
+    r.covidEPPEligibilityInd === true &&
+    r.eppType !== 'C' &&
+    aboveZero(r.covidEPPBaseAmount) &&
+    aboveZero(r.covidEPPBaseDiscountAmount);
+  const toChoices =
+    aboveZero(r.totArrearsAmt) && (flatRateOpen || summerSaverOpen || reliefOpen) && r.isEnrolledInAMP !== true;
+  return {
+    payableAmount: priced ? monthly : 0,
+    isGeneric: !priced,
+    enrollmentLink: toChoices ? PAY_MY_BILL_CHOICES_PAGE : EQUAL_PAYMENT_PLAN_PAGE,
+  };
+}
+
+/**
+ * Offers the equal payment plan. The account's eligibility is asked once per
+ * tile, whether it starts open or closed; until it answers (or when it
+ * fails) the body shows the spinner and no button.
+ */
+@Component({
+  selector: 'qlr-next-best-action-equal-payment-plan',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NextBestActionTileFrameComponent, TranslatePipe, CSRDisableDirective, SpinnerComponent],
+  styles: [OFFER_TILE_ACTION_STYLES],
+  template: `
+    <qlr-next-best-action-tile-frame
+      groupKey="TILES.NEXTBESTACTION.EQUALPAYMENTPLAN"
+      [open]="showPanelAndBody()"
+      (titleToggle)="onUserToggle()"
+      (closeTile)="close()"
+    >
+      <div nbaBody class="nba-epp-body">
+        @if (isGeneric()) {
+          <p class="nba-epp-generic">{{ 'TILES.NEXTBESTACTION.EQUALPAYMENTPLAN.GENERIC.BODY' | translate }}</p>
+        } @else if (waiting()) {
+          <qlr-spinner />
+        } @else {
+          <p class="nba-epp-priced">
+            {{ 'TILES.NEXTBESTACTION.EQUALPAYMENTPLAN.SMART.BODYPART1' | translate }}
+            <strong>{{ 'TILES.NEXTBESTACTION.EQUALPAYMENTPLAN.SMART.BODYPART2' | translate }}</strong>
+            {{ 'TILES.NEXTBESTACTION.EQUALPAYMENTPLAN.SMART.BODYPART3' | translate }}
+          </p>
+        }
+      </div>
+      <div nbaFooter>
+        @if (!waiting()) {
+          <button
+            type="button"
+            class="nba-tile-action"
+            [disabled]="navigation.busy()"
+            csrDisable
+            (click)="openEnrollment()"
+          >
+            {{ 'TILES.NEXTBESTACTION.EQUALPAYMENTPLAN.SMART.ENROLL' | translate }}
+          </button>
+        }
+      </div>
+    </qlr-next-best-action-tile-frame>
+  `,
+})
+export class NextBestActionEqualPaymentPlanComponent extends NextBestActionOfferTileBase implements OnInit {
+  private readonly equalPaymentPlanService = inject(EqualPaymentPlanService);
+  readonly navigation = new OfferTileNavigation(inject(NavUtility));
+
+  readonly widgetId = 83;
+  /** Monthly amount of the priced offer, in cents (not printed); 0 until a priced reply. */
+  readonly payableAmount = signal(0);
+  readonly isGeneric = signal(false);
+  /** Navigation name of the page the button opens (pushed). */
+  readonly enrollmentLink = signal(EQUAL_PAYMENT_PLAN_PAGE);
+  protected readonly waiting = computed(() => !this.isGeneric() && this.payableAmount() === 0);
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    void this.checkEligibility();
+  }
+
+  /**
+   * Asks for the current account. A reply that arrives after the user moved to
+   * another account is not applied; the new account is asked instead.
+   */
+  async checkEligibility(): Promise<void> {
+    const account = this.nextBestActionService.getUserPayLoad().userAccountNumber;
+    let reply: EppEligibilityResponse | undefined;
+    let failed = false;
+    try {
+      reply = await this.equalPaymentPlanService.checkEligibility(account, true);
+    } catch {
+      failed = true;
+    }
+    const now = this.nextBestActionService.getUserPayLoad().userAccountNumber;
+    if (now !== account) {
+      if (now) void this.checkEligibility();
+      return;
+    }
+    // A failure keeps the spinner; the tile shows no message of its own.
+    if (failed) return;
+    const offer = eppOfferOf(reply);
+    this.payableAmount.set(offer.payableAmount);
+    this.isGeneric.set(offer.isGeneric);
+    this.enrollmentLink.set(offer.enrollmentLink);
+  }
+
+  openEnrollment(): Promise<void> {
+    return this.navigation.open(this.enrollmentLink(), false);
+  }
+}

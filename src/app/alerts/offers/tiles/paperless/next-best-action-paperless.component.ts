@@ -1,0 +1,101 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { GlobalServiceErrorHandler } from '../../../../core/toast/global-service-error-handler';
+import { UserService } from '../../../../core/user/user.service';
+import { PaperlessBillingService } from '../../../../profile/billing-options/paperless-billing.service';
+import { NavUtility } from '../../../../shell/nav/nav.utility';
+import { CSRDisableDirective } from '../../../../ui/directives/csr-disable.directive';
+import { NextBestActionTileFrameComponent } from '../../offer-tile-frame.component';
+import { NextBestActionOfferTileBase } from '../../offer-tile.base';
+import { OFFER_TILE_ACTION_STYLES } from '../offer-tile-action.styles';
+import { OfferTileNavigation } from '../offer-tile-navigation';
+
+export const PROFILE_PAGE = 'ProfileAndPreferencesPageComponent';
+
+/**
+ * Offers paperless bills. Each time the tile opens it asks whether the
+ * account may switch; the go-paperless button shows once an answer says so
+ * and then stays while the tile works on that account.
+ */
+@Component({
+  selector: 'qlr-next-best-action-paperless',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NextBestActionTileFrameComponent, TranslatePipe, CSRDisableDirective],
+  styles: [OFFER_TILE_ACTION_STYLES],
+  template: `
+    <qlr-next-best-action-tile-frame
+      groupKey="TILES.NEXTBESTACTION.PAPERLESS"
+      [open]="showPanelAndBody()"
+      (titleToggle)="onUserToggle()"
+      (closeTile)="close()"
+    >
+      <div nbaFooter>
+        @if (ispplsEligible()) {
+          <button
+            type="button"
+            class="nba-tile-action"
+            [disabled]="navigation.busy()"
+            csrDisable
+            (click)="goPaperless()"
+          >
+            {{ 'TILES.NEXTBESTACTION.PAPERLESS.GOPAPERLESS' | translate }}
+          </button>
+        }
+      </div>
+    </qlr-next-best-action-tile-frame>
+  `,
+})
+export class NextBestActionPaperlessComponent extends NextBestActionOfferTileBase implements OnInit {
+  private readonly userService = inject(UserService);
+  private readonly paperlessBillingService = inject(PaperlessBillingService);
+  private readonly errorHandler = inject(GlobalServiceErrorHandler);
+  readonly navigation = new OfferTileNavigation(inject(NavUtility));
+
+  readonly widgetId = 87;
+  /** Account of the host (a new service's account) when the user has no current one. */
+  readonly userAccountnumber = input<string>('');
+  /** The account the tile asks about and names to the profile page; renewed on every opening. */
+  readonly nbaAccountNumber = signal<string | undefined>(undefined);
+  readonly ispplsEligible = signal(false);
+
+  /** Openings start in order; only the reply to the latest one is applied. */
+  private requestSeq = 0;
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    if (this.showPanelAndBody()) void this.initializeNBATile();
+  }
+
+  override togglePanelAndBody(): void {
+    super.togglePanelAndBody();
+    if (this.showPanelAndBody()) void this.initializeNBATile();
+  }
+
+  async initializeNBATile(): Promise<void> {
+    const account = this.accountInUse();
+    // A button revealed for one account says nothing about another.
+    if (account !== this.nbaAccountNumber()) this.ispplsEligible.set(false);
+    this.nbaAccountNumber.set(account);
+    const seq = ++this.requestSeq;
+    try {
+      const overview = await this.paperlessBillingService.retrieveAccountOverview(account);
+      if (seq !== this.requestSeq || this.accountInUse() !== account) return;
+      if (overview?.isEligible === true) this.ispplsEligible.set(true);
+    } catch {
+      if (seq !== this.requestSeq) return;
+      // The overview is only an offer: the toast without a message shows nothing.
+      this.errorHandler.showToast();
+    }
+  }
+
+  goPaperless(): Promise<void> {
+    return this.navigation.open(PROFILE_PAGE, false, {
+      nbaAccountNumber: this.nbaAccountNumber(),
+      accordionToBeOpened: 'paperless',
+    });
+  }
+
+  private accountInUse(): string {
+    return this.userService.getUser()?.getCurrentAccount?.()?.accountNumber || this.userAccountnumber();
+  }
+}

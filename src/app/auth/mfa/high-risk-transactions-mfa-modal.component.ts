@@ -1,0 +1,533 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  ViewEncapsulation,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormBuilder, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonRadioGroup } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Logger } from '../../core/logging/logger';
+import { UserService } from '../../core/user/user.service';
+import { PageLinkDirective } from '../../shell/nav/page-link.directive';
+import { isActivationKey } from '../../ui/dialogs/activation-key';
+import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
+import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
+import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
+import { RadioButtonComponent } from '../../ui/form-controls/radio-button/radio-button.component';
+import { LoadingSpinnerComponent } from '../../ui/loaders/loading-spinner.component';
+import { PhoneFormatter } from '../../ui/pipes/phone-formatter';
+import { ActivationCodeRequestsService, VerificationFlowType } from '../requests/activation-code-requests.service';
+import {
+  HighRiskTransactionsMFAModalAction,
+  HighRiskTransactionsMFAModalMode,
+  MFAChannel,
+  MFAEnrollmentState,
+  ONE_TIME_CODE_LENGTH,
+  SignInErrorCodes,
+  SignInPatterns,
+} from '../vocabulary';
+import { HighRiskCloseRequest, MFARefusal, MFAService } from './mfa.service';
+
+/** Parameters of `HighRiskTransactionsMFAModalComponent`. */
+export interface HighRiskTransactionsMFAModalParams {
+  /** Both openers pass "SELECT_CHANNEL". */
+  mode?: HighRiskTransactionsMFAModalMode;
+  /** "STOP_SERVICE" from the stop-service review, "MOVE_SERVICE" from the move-service review. */
+  action: HighRiskTransactionsMFAModalAction;
+}
+
+/**
+ * `isCancelled` false once the review step reported its order settled
+ * (accepted, or failed for a reason other than the code); true when the
+ * customer closed the dialog. Undefined after the contact-us link.
+ */
+export interface HighRiskTransactionsMFAModalAnswer {
+  isCancelled: boolean;
+}
+
+/** A text-message factor as the factor list may carry it. */
+interface FactorEntry {
+  id?: string;
+  factorId?: string;
+  factorType?: string;
+  type?: string;
+  status?: string;
+  phoneNumber?: string;
+  profile?: { phoneNumber?: string };
+}
+
+/** The factor list comes as a list, as a record holding one, or as the single factor. */
+function factorEntries(reply: unknown): FactorEntry[] {
+  if (Array.isArray(reply)) return reply.filter((f) => !!f && typeof f === 'object');
+  if (!reply || typeof reply !== 'object') return [];
+  const record = reply as Record<string, unknown>;
+  for (const key of ['factors', 'factor']) {
+    const inner = record[key];
+    if (Array.isArray(inner)) return inner.filter((f) => !!f && typeof f === 'object');
+    if (inner && typeof inner === 'object') return [inner as FactorEntry];
+  }
+  return [record as FactorEntry];
+}
+
+/** "jordan.rivera@example.com" → "j************@example.com": only the first letter of the mailbox stays. */
+export function maskEmailAddress(email: string | null | undefined): string {
+  const text = (email ?? '').trim();
+  const at = text.lastIndexOf('@');
+  if (at <= 0) return text === '' ? '' : '*'.repeat(text.length);
+  if (text.includes('*')) return text;
+  return text[0] + '*'.repeat(at - 1) + text.substring(at);
+}
+
+const FLOW_OF_ACTION: Readonly<Record<HighRiskTransactionsMFAModalAction, VerificationFlowType>> = {
+  STOP_SERVICE: VerificationFlowType.STOP_SERVICE,
+  MOVE_SERVICE: VerificationFlowType.MOVE_SERVICE,
+};
+
+/**
+ * Verifies a signed-in customer with a one-time code before a stop or move
+ * of service. The customer picks where the code goes and types it; the code
+ * is handed to the review step that opened the dialog, which submits its
+ * order with it and reports back whether the dialog closes or shows a code
+ * error.
+ */
+@Component({
+  selector: 'qlr-high-risk-transactions-mfa-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonRadioGroup,
+    RadioButtonComponent,
+    PageLinkDirective,
+    DialogIconComponent,
+    ModalScrollButtonComponent,
+    LoadingSpinnerComponent,
+  ],
+  styleUrls: ['../../ui/dialogs/dialog-frame.scss', '../dialogs/auth-dialog.scss'],
+  template: `
+    <div #mainDiv class="qlr-dialog__main" data-test="high-risk-modal">
+      <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
+      <span
+        class="qlr-dialog__close"
+        role="button"
+        tabindex="0"
+        aria-label="close"
+        data-test="dialog-close"
+        (click)="cancel()"
+        (keydown)="onCloseKey($event)"
+      >
+        <qlr-dialog-icon name="close" />
+      </span>
+      <div class="modal-scroll-content">
+        @if (modalState() === HighRiskTransactionsMFAModalState.SELECT_CHANNEL) {
+          <div data-test="high-risk-channel-screen">
+            <div role="alertdialog" tabindex="0" aria-labelledby="qlr-high-risk-heading">
+              <h2 class="qlr-dialog__title" id="qlr-high-risk-heading">
+                {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.SELECT_CHANNEL.LABELS.HEADING' | translate }}
+              </h2>
+            </div>
+            @if (!isGettingAvailableChannels()) {
+              @if (hasPhoneChannel() || email()) {
+                <ion-radio-group
+                  class="qlr-auth-dialog__channels"
+                  [formControl]="channelControl"
+                  data-test="high-risk-channels"
+                >
+                  @if (hasPhoneChannel()) {
+                    <div class="qlr-auth-dialog__channel" data-test="high-risk-channel-sms">
+                      <qlr-radio-button id="sms" value="sms" qlr-title="Send code to Phone" justify="start">
+                        <span
+                          >{{
+                            'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.SELECT_CHANNEL.LABELS.SMS' | translate
+                          }}:</span
+                        >
+                        <span [innerHTML]="formattedPhoneNumber()"></span>
+                      </qlr-radio-button>
+                    </div>
+                  }
+                  @if (email()) {
+                    <div class="qlr-auth-dialog__channel" data-test="high-risk-channel-email">
+                      <qlr-radio-button id="email" value="email" qlr-title="Send code to Email" justify="start">
+                        <span
+                          >{{
+                            'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.SELECT_CHANNEL.LABELS.EMAIL' | translate
+                          }}:</span
+                        >
+                        <span [innerHTML]="email()"></span>
+                      </qlr-radio-button>
+                    </div>
+                  }
+                </ion-radio-group>
+                @if (sendFailed()) {
+                  <p class="qlr-auth-dialog__error" role="alert" data-test="high-risk-send-failed">
+                    {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.SELECT_CHANNEL.MESSAGES.SEND_FAILED' | translate }}
+                  </p>
+                }
+                <div class="qlr-dialog__buttons">
+                  <button
+                    type="button"
+                    class="qlr-dialog__button"
+                    [disabled]="!channelControl.value || isProcessingRequest()"
+                    (click)="sendCode()"
+                    data-test="high-risk-send-code"
+                  >
+                    {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.SELECT_CHANNEL.BUTTONS.SEND_CODE' | translate }}
+                  </button>
+                  <button
+                    type="button"
+                    class="qlr-dialog__button qlr-dialog__button--secondary"
+                    (click)="cancel()"
+                    data-test="high-risk-channel-cancel"
+                  >
+                    {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.BUTTONS.CANCEL' | translate }}
+                  </button>
+                </div>
+              } @else {
+                <p class="qlr-auth-dialog__error" role="alert" data-test="high-risk-no-channel">
+                  {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.SELECT_CHANNEL.MESSAGES.NO_CHANNEL' | translate }}
+                </p>
+              }
+            }
+          </div>
+        }
+        @if (modalState() === HighRiskTransactionsMFAModalState.VERIFY && verifyForm) {
+          <form [formGroup]="verifyForm" (ngSubmit)="submitCode()" data-test="high-risk-verify-screen">
+            <h2 class="qlr-dialog__title">
+              {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.LABELS.HEADING' | translate }}
+            </h2>
+            <p class="qlr-auth-dialog__text">
+              {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.LABELS.DESCRIPTION' | translate }}
+            </p>
+            <p
+              class="qlr-auth-dialog__value"
+              data-test="high-risk-destination"
+              [innerHTML]="chosenChannel() === Channels.SMS ? formattedPhoneNumber() : email()"
+            ></p>
+            <div class="qlr-auth-dialog__field">
+              <input
+                class="qlr-auth-dialog__input"
+                [class.qlr-auth-dialog__input--error]="passCodeValidationError() || accountLockedOutError()"
+                type="text"
+                [attr.inputmode]="chosenChannel() === Channels.SMS ? 'numeric' : 'text'"
+                autocomplete="one-time-code"
+                [attr.maxlength]="codeLength"
+                formControlName="passCode"
+                [attr.placeholder]="
+                  'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.PLACEHOLDERS.ENTER_CODE' | translate
+                "
+                [attr.aria-label]="
+                  'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.PLACEHOLDERS.ENTER_CODE' | translate
+                "
+                data-test="high-risk-code-input"
+              />
+            </div>
+            @if (resendTooSoon()) {
+              <p class="qlr-auth-dialog__error" role="alert" data-test="high-risk-too-soon">
+                {{
+                  'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.MESSAGES.FAILED_TO_RESEND_WITHIN_THIRTY_SECONDS'
+                    | translate
+                }}
+              </p>
+            }
+            @if (resendSucceeded()) {
+              <p class="qlr-auth-dialog__status" role="status" data-test="high-risk-resent">
+                {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.MESSAGES.RESEND_OTP_SUCCESS' | translate }}
+              </p>
+            }
+            @if (sendFailed()) {
+              <p class="qlr-auth-dialog__error" role="alert" data-test="high-risk-send-failed">
+                {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.SELECT_CHANNEL.MESSAGES.SEND_FAILED' | translate }}
+              </p>
+            }
+            @if (passCodeValidationError()) {
+              <div role="alert" data-test="high-risk-code-error">
+                <p class="qlr-auth-dialog__error">
+                  {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR1' | translate }}
+                </p>
+                <p class="qlr-auth-dialog__error">
+                  {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR2' | translate }}
+                </p>
+              </div>
+            }
+            @if (accountLockedOutError()) {
+              <p class="qlr-auth-dialog__error" role="alert" data-test="high-risk-locked">
+                {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR3_1' | translate }}
+                <a
+                  class="qlr-auth-dialog__link"
+                  qlrPageLink
+                  moveToPage="/contact-us"
+                  href="/contact-us"
+                  (click)="closeWithoutAnswer()"
+                  data-test="high-risk-contact-us"
+                  >{{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR3_2' | translate }}</a
+                >
+                {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR3_3' | translate }}
+              </p>
+            }
+            @if (chosenChannel() === Channels.SMS) {
+              <p class="qlr-auth-dialog__note">
+                {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.LABELS.DATA_RATES' | translate }}
+              </p>
+            }
+            <div class="qlr-dialog__buttons">
+              <button
+                type="button"
+                class="qlr-dialog__button qlr-dialog__button--secondary"
+                [disabled]="isProcessingRequest() || accountLockedOutError()"
+                (click)="resendCode()"
+                data-test="high-risk-resend"
+              >
+                {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.BUTTONS.SEND_NEW_CODE' | translate }}
+              </button>
+              <button
+                type="submit"
+                class="qlr-dialog__button"
+                [disabled]="verifyForm.invalid || isProcessingRequest() || accountLockedOutError()"
+                data-test="high-risk-submit"
+              >
+                {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.BUTTONS.SUBMIT' | translate }}
+              </button>
+              <button
+                type="button"
+                class="qlr-dialog__button qlr-dialog__button--secondary"
+                (click)="cancel()"
+                data-test="high-risk-verify-cancel"
+              >
+                {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.BUTTONS.CANCEL' | translate }}
+              </button>
+            </div>
+          </form>
+        }
+      </div>
+      <qlr-loading-spinner [visible]="isLoading()" />
+    </div>
+  `,
+})
+export class HighRiskTransactionsMFAModalComponent
+  extends ModalScrollDirective
+  implements OnInit, HighRiskTransactionsMFAModalParams
+{
+  private readonly mfaService = inject(MFAService);
+  private readonly activationCodes = inject(ActivationCodeRequestsService);
+  private readonly userService = inject(UserService);
+  private readonly formBuilder = inject(FormBuilder);
+  private readonly logger = inject(Logger);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The two screens, by the modes' values. */
+  protected readonly HighRiskTransactionsMFAModalState = HighRiskTransactionsMFAModalMode;
+  protected readonly Channels = MFAChannel;
+  protected readonly codeLength = ONE_TIME_CODE_LENGTH;
+
+  // Parameters, set by the dialog service before the dialog starts.
+  mode?: HighRiskTransactionsMFAModalMode;
+  action: HighRiskTransactionsMFAModalAction = HighRiskTransactionsMFAModalAction.STOP_SERVICE;
+
+  readonly modalState = signal<HighRiskTransactionsMFAModalMode>(HighRiskTransactionsMFAModalMode.SELECT_CHANNEL);
+  readonly isGettingAvailableChannels = signal(true);
+  /** Masked number of the active text-message factor, as markup; empty without one. */
+  readonly formattedPhoneNumber = signal('');
+  /** Masked e-mail address, as markup; empty without one. */
+  readonly email = signal('');
+  readonly hasPhoneChannel = signal(false);
+  readonly chosenChannel = signal<MFAChannel | undefined>(undefined);
+  readonly isProcessingRequest = signal(false);
+  readonly isLoading = signal(false);
+  readonly passCodeValidationError = signal(false);
+  readonly accountLockedOutError = signal(false);
+  readonly resendTooSoon = signal(false);
+  readonly resendSucceeded = signal(false);
+  readonly sendFailed = signal(false);
+
+  readonly channelControl = new FormControl<MFAChannel | null>(null);
+  verifyForm?: FormGroup;
+
+  private factorId: string | undefined;
+  private sendRequest = 0;
+  private handOverPending = false;
+  private closing = false;
+
+  ngOnInit(): void {
+    if (this.action !== HighRiskTransactionsMFAModalAction.MOVE_SERVICE) {
+      this.action = HighRiskTransactionsMFAModalAction.STOP_SERVICE;
+    }
+    this.modalState.set(HighRiskTransactionsMFAModalMode.SELECT_CHANNEL);
+    this.verifyForm = this.formBuilder.group({ passCode: [''] });
+    this.verifyForm.statusChanges.subscribe(() => this.changeDetector.markForCheck());
+    this.mfaService.triggerHighRiskTransactionsModalCloseEvent
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((request) => this.onCloseRequest(request));
+    void this.findChannels();
+  }
+
+  /** Sends the first code to the chosen channel and moves on to the code entry. */
+  async sendCode(): Promise<void> {
+    const channel = this.channelControl.value;
+    if (!channel || this.isProcessingRequest()) return;
+    const outcome = await this.send(channel);
+    if (outcome === 'stale') return;
+    if (outcome === 'sent' || outcome === 'too-soon') {
+      this.chosenChannel.set(channel);
+      this.useCodeRules(channel);
+      this.modalState.set(HighRiskTransactionsMFAModalMode.VERIFY);
+      // A code asked for less than 30 seconds ago is still on its way.
+      this.resendTooSoon.set(outcome === 'too-soon');
+    }
+  }
+
+  /** A new code on the same channel. */
+  async resendCode(): Promise<void> {
+    const channel = this.chosenChannel();
+    if (!channel || this.isProcessingRequest() || this.accountLockedOutError()) return;
+    const outcome = await this.send(channel);
+    if (outcome === 'stale') return;
+    this.resendSucceeded.set(outcome === 'sent');
+    this.resendTooSoon.set(outcome === 'too-soon');
+  }
+
+  /** Hands the typed code to the review step that opened the dialog, and waits for its order to settle. */
+  submitCode(): void {
+    const form = this.verifyForm;
+    const channel = this.chosenChannel();
+    if (!form?.valid || !channel || this.isProcessingRequest() || this.accountLockedOutError()) return;
+    this.isProcessingRequest.set(true);
+    this.handOverPending = true;
+    this.passCodeValidationError.set(false);
+    this.resendSucceeded.set(false);
+    this.resendTooSoon.set(false);
+    this.sendFailed.set(false);
+    this.mfaService.getOTPFromHighRiskTransactionsModalEvent.next({
+      channelType: channel,
+      otp: String(form.value.passCode ?? ''),
+      userId: String(this.userService.getUser()?.id ?? ''),
+      factorId: this.factorId,
+      action: this.action,
+    });
+  }
+
+  /** The close mark and the cancel buttons: nothing is submitted. */
+  cancel(): void {
+    this.close({ isCancelled: true });
+  }
+
+  /** The contact-us link: the page opens and the dialog goes. */
+  closeWithoutAnswer(): void {
+    this.close(undefined);
+  }
+
+  protected onCloseKey(event: KeyboardEvent): void {
+    if (!isActivationKey(event)) return;
+    event.preventDefault();
+    this.cancel();
+  }
+
+  private close(answer: HighRiskTransactionsMFAModalAnswer | undefined): void {
+    if (this.closing) return;
+    this.closing = true;
+    this.handOverPending = false;
+    this.verifyForm?.reset();
+    void this.dialogRef.dismiss(answer);
+  }
+
+  private onCloseRequest(request: HighRiskCloseRequest): void {
+    // Only the answer to this dialog's own hand-over counts.
+    if (!this.handOverPending) return;
+    this.handOverPending = false;
+    if (!request?.isError) {
+      this.close({ isCancelled: false });
+      return;
+    }
+    this.isProcessingRequest.set(false);
+    const code = request.err?.errorCode;
+    if (code === SignInErrorCodes.LOCKED) {
+      this.accountLockedOutError.set(true);
+      this.passCodeValidationError.set(false);
+    } else {
+      this.passCodeValidationError.set(true);
+      this.accountLockedOutError.set(false);
+    }
+    this.modalState.set(HighRiskTransactionsMFAModalMode.VERIFY);
+  }
+
+  private async findChannels(): Promise<void> {
+    this.isGettingAvailableChannels.set(true);
+    const user = this.userService.getUser();
+    this.email.set(PhoneFormatter.maskEmail(maskEmailAddress(user?.getEmail()?.emailAddress)));
+    const userId = user?.id;
+    if (userId) {
+      try {
+        const reply = await this.mfaService.getMfaFactor(userId);
+        const active = factorEntries(reply).find(
+          (f) =>
+            f.status === MFAEnrollmentState.ACTIVE &&
+            (f.factorType ?? f.type ?? MFAChannel.SMS).toLowerCase() === MFAChannel.SMS,
+        );
+        const number = active?.phoneNumber ?? active?.profile?.phoneNumber;
+        const id = active?.factorId ?? active?.id;
+        if (active && id) {
+          this.factorId = id;
+          this.formattedPhoneNumber.set(PhoneFormatter.formatAndMaskPhoneNumber(number));
+          this.hasPhoneChannel.set(true);
+        }
+      } catch (failure) {
+        this.logger.error('HighRiskTransactionsMFAModalComponent: the text-message factor could not be read', failure);
+      }
+    }
+    this.channelControl.setValue(this.hasPhoneChannel() ? MFAChannel.SMS : this.email() ? MFAChannel.EMAIL : null);
+    this.isGettingAvailableChannels.set(false);
+  }
+
+  /** Sends a code; only the outcome of the latest send is applied. */
+  private async send(channel: MFAChannel): Promise<'sent' | 'too-soon' | 'failed' | 'stale'> {
+    const request = ++this.sendRequest;
+    this.isProcessingRequest.set(true);
+    this.isLoading.set(true);
+    this.sendFailed.set(false);
+    let outcome: 'sent' | 'too-soon' | 'failed';
+    try {
+      const user = this.userService.getUser();
+      if (channel === MFAChannel.SMS) {
+        await this.mfaService.sendOtp(String(user?.id ?? ''), this.factorId ?? '');
+      } else {
+        const reply = await this.activationCodes.sendActivationCode(
+          user?.getPrincipal()?.login || user?.userID || '',
+          user?.getCurrentAccount()?.accountNumber ?? '',
+          FLOW_OF_ACTION[this.action],
+          user?.getEmail()?.emailAddress,
+          false,
+        );
+        if (typeof reply?.status === 'string' && reply.status.toLowerCase() !== 'success') throw reply;
+      }
+      outcome = 'sent';
+    } catch (rejection) {
+      outcome =
+        (rejection as MFARefusal | null)?.errorCode === SignInErrorCodes.RESEND_TOO_SOON ? 'too-soon' : 'failed';
+      if (outcome === 'failed') this.logger.error('HighRiskTransactionsMFAModalComponent: no code was sent', rejection);
+    }
+    if (request !== this.sendRequest || this.closing) return 'stale';
+    this.isLoading.set(false);
+    this.isProcessingRequest.set(false);
+    this.sendFailed.set(outcome === 'failed');
+    return outcome;
+  }
+
+  /** Six characters: digits for a text message, letters or digits for an e-mailed code. */
+  private useCodeRules(channel: MFAChannel): void {
+    const control = this.verifyForm?.get('passCode');
+    if (!control) return;
+    control.setValidators([
+      Validators.required,
+      Validators.minLength(ONE_TIME_CODE_LENGTH),
+      Validators.maxLength(ONE_TIME_CODE_LENGTH),
+      Validators.pattern(channel === MFAChannel.SMS ? SignInPatterns.passCode : SignInPatterns.emailPassCode),
+    ]);
+    control.setValue('');
+    control.updateValueAndValidity();
+  }
+}

@@ -1,0 +1,652 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  ViewEncapsulation,
+  inject,
+  signal,
+} from '@angular/core';
+import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Logger } from '../../core/logging/logger';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { UserService } from '../../core/user/user.service';
+import { PageLinkDirective } from '../../shell/nav/page-link.directive';
+import { ConfirmCancelAnswer } from '../../ui/dialogs/confirm-cancel/confirm-cancel.modal';
+import { isActivationKey } from '../../ui/dialogs/activation-key';
+import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
+import { DialogService } from '../../ui/dialogs/dialog.service';
+import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
+import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
+import { LoadingSpinnerComponent } from '../../ui/loaders/loading-spinner.component';
+import { PhoneFormatter } from '../../ui/pipes/phone-formatter';
+import { LogoutService } from '../logout.service';
+import { CodeSignInReply, SignInRequestsService, isCodeSignInRefusal } from '../requests/sign-in-requests.service';
+import {
+  CountryCode,
+  Factor,
+  FactorType,
+  LoginErrorCode,
+  MFAVerificationType,
+  ONE_TIME_CODE_LENGTH,
+  SMSMFAModalMode,
+  SMSMFAModalState,
+  SignInErrorCodes,
+  SignInPatterns,
+  applyPhoneMask,
+  phoneDigits,
+} from '../vocabulary';
+import { MFAFactorReply, MFARefusal, MFAService } from './mfa.service';
+
+/** Parameters of `SMSMFAModalComponent`, read once when it opens. */
+export interface SMSMFAModalParams {
+  /** "ENROLL" (phone-number screen; also any value but "VERIFY") or "VERIFY" (code screen). */
+  mode?: SMSMFAModalMode | string;
+  /** With "VERIFY": the factor whose code is checked. */
+  factorId?: string;
+  /** With "VERIFY": the number shown (at sign-in it is formatted and masked first). */
+  phoneNumber?: string;
+  /** With "VERIFY"; "VERIFICATION_WITH_ENROLL" when absent. */
+  verificationType?: MFAVerificationType;
+  /** The dialog is the second step of a sign-in. */
+  isAuthVerify?: boolean;
+  /** With `isAuthVerify`: the user name and password typed at sign-in, and the user id of the pre-check. */
+  username?: string;
+  password?: string;
+  userId?: string;
+}
+
+/** Done (or the close mark) on the enrolled screen. */
+export interface SMSMFAEnrolledAnswer {
+  isEnrolled: true;
+  maskedPhoneNumber: string;
+  phoneNumber: string | undefined;
+  factorId: string | undefined;
+  status: string | undefined;
+}
+
+/** Done (or the close mark) on the removed screen. */
+export interface SMSMFADeletedAnswer {
+  isEnrolled: false;
+  isCancelled: false;
+  isDeleted: true;
+  status: string | undefined;
+}
+
+/** Confirmed cancel (or the close mark while locked). */
+export interface SMSMFACancelledAnswer {
+  isCancelled: true;
+  /** At sign-in. */
+  otpStatus?: 'Not Verified';
+  isEnrolled?: boolean;
+  isPartiallyEnrolled?: boolean;
+  maskedPhoneNumber?: string;
+  phoneNumber?: string;
+  factorId?: string;
+  status?: string;
+}
+
+/**
+ * What the dialog closes with. At sign-in an accepted code, and a code
+ * refused with "007" or "008", answer the code sign-in's reply itself.
+ * Undefined: the contact-us link, or a lock-out outside sign-in.
+ */
+export type SMSMFAModalAnswer = SMSMFAEnrolledAnswer | SMSMFADeletedAnswer | SMSMFACancelledAnswer | CodeSignInReply;
+
+const NOT_VERIFIED = 'Not Verified';
+const KNOWN_VERIFICATION_TYPES: readonly string[] = Object.values(MFAVerificationType);
+
+/**
+ * Enrols a mobile number as the text-message second factor, proves it with a
+ * code, confirms a change of number or the removal of two-step verification,
+ * or is the code step of a sign-in. It sends no code when it opens: the
+ * request before it did.
+ */
+@Component({
+  selector: 'qlr-sms-mfa-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    PageLinkDirective,
+    DialogIconComponent,
+    ModalScrollButtonComponent,
+    LoadingSpinnerComponent,
+  ],
+  styleUrls: ['../../ui/dialogs/dialog-frame.scss', '../dialogs/auth-dialog.scss'],
+  template: `
+    <div #mainDiv class="qlr-dialog__main" data-test="sms-mfa-modal">
+      <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
+      <span
+        class="qlr-dialog__close"
+        role="button"
+        tabindex="0"
+        aria-label="close"
+        data-test="dialog-close"
+        (click)="cancel()"
+        (keydown)="onCloseKey($event)"
+      >
+        <qlr-dialog-icon name="close" />
+      </span>
+      <div class="modal-scroll-content">
+        @switch (modalState()) {
+          @case (States.ENROLL) {
+            @if (enrollForm) {
+              <form [formGroup]="enrollForm" (ngSubmit)="sendOTP()" data-test="sms-enroll-screen">
+                <h2 class="qlr-dialog__title">{{ 'COMPONENTS.MFA_MODAL.ENROLL.LABELS.HEADING' | translate }}</h2>
+                <p class="qlr-auth-dialog__text">{{ 'COMPONENTS.MFA_MODAL.ENROLL.LABELS.DESCRIPTION' | translate }}</p>
+                <div class="qlr-auth-dialog__field">
+                  <label class="qlr-auth-dialog__label" for="qlr-sms-mfa-phone">
+                    {{ 'COMPONENTS.MFA_MODAL.ENROLL.LABELS.PHONE_NUMBER' | translate }}
+                  </label>
+                  <input
+                    id="qlr-sms-mfa-phone"
+                    class="qlr-auth-dialog__input"
+                    [class.qlr-auth-dialog__input--error]="phoneInvalid()"
+                    type="tel"
+                    inputmode="tel"
+                    autocomplete="tel-national"
+                    maxlength="14"
+                    formControlName="phoneNumber"
+                    [attr.placeholder]="'COMPONENTS.MFA_MODAL.ENROLL.PLACEHOLDERS.PHONE_NUMBER' | translate"
+                    (input)="onPhoneInput($event)"
+                    data-test="sms-phone-input"
+                  />
+                  @if (phoneInvalid()) {
+                    <p class="qlr-auth-dialog__error" role="alert" data-test="sms-phone-error">
+                      {{ 'COMPONENTS.MFA_MODAL.ENROLL.MESSAGES.INVALID_PHONE' | translate }}
+                    </p>
+                  }
+                </div>
+                <p class="qlr-auth-dialog__note">{{ 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.DATA_RATES' | translate }}</p>
+                <div class="qlr-dialog__buttons">
+                  <button
+                    type="submit"
+                    class="qlr-dialog__button"
+                    [disabled]="enrollForm.invalid || isLoading()"
+                    data-test="sms-send-code"
+                  >
+                    {{ 'COMPONENTS.MFA_MODAL.ENROLL.BUTTONS.SEND_CODE' | translate }}
+                  </button>
+                  <button
+                    type="button"
+                    class="qlr-dialog__button qlr-dialog__button--secondary"
+                    (click)="cancel()"
+                    data-test="sms-enroll-cancel"
+                  >
+                    {{ 'COMPONENTS.MFA_MODAL.VERIFY.BUTTONS.CANCEL' | translate }}
+                  </button>
+                </div>
+              </form>
+            }
+          }
+          @case (States.VERIFY) {
+            @if (verifyForm) {
+              <form [formGroup]="verifyForm" (ngSubmit)="verifyOTP()" data-test="sms-verify-screen">
+                <h2 class="qlr-dialog__title">{{ 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.HEADING' | translate }}</h2>
+                <p class="qlr-auth-dialog__text">{{ 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.DESCRIPTION' | translate }}</p>
+                <p class="qlr-auth-dialog__value" data-test="sms-phone" [innerHTML]="formattedPhoneNumber()"></p>
+                <div class="qlr-auth-dialog__field">
+                  <input
+                    class="qlr-auth-dialog__input"
+                    [class.qlr-auth-dialog__input--error]="passCodeValidationError() || accountLockedOutError()"
+                    type="text"
+                    inputmode="numeric"
+                    autocomplete="one-time-code"
+                    [attr.maxlength]="codeLength"
+                    formControlName="passCode"
+                    [attr.placeholder]="'COMPONENTS.MFA_MODAL.VERIFY.PLACEHOLDERS.ENTER_CODE' | translate"
+                    [attr.aria-label]="'COMPONENTS.MFA_MODAL.VERIFY.PLACEHOLDERS.ENTER_CODE' | translate"
+                    data-test="sms-code-input"
+                  />
+                </div>
+                @if (passCodeValidationError()) {
+                  <div role="alert" data-test="sms-code-error">
+                    <p class="qlr-auth-dialog__error">
+                      {{ 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR1' | translate }}
+                    </p>
+                    <p class="qlr-auth-dialog__error">
+                      {{ 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR2' | translate }}
+                    </p>
+                  </div>
+                }
+                @if (accountLockedOutError()) {
+                  <p class="qlr-auth-dialog__error" role="alert" data-test="sms-locked-error">
+                    {{ 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR3_1' | translate }}
+                    <a
+                      class="qlr-auth-dialog__link"
+                      qlrPageLink
+                      moveToPage="/contact-us"
+                      href="/contact-us"
+                      (click)="closeWithoutAnswer()"
+                      data-test="sms-contact-us"
+                      >{{ 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR3_2' | translate }}</a
+                    >
+                    {{ 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR3_3' | translate }}
+                  </p>
+                }
+                <p class="qlr-auth-dialog__note">{{ 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.DATA_RATES' | translate }}</p>
+                <div class="qlr-dialog__buttons">
+                  <button
+                    type="button"
+                    class="qlr-dialog__button qlr-dialog__button--secondary"
+                    [disabled]="accountLockedOutError() || isResending()"
+                    (click)="resendOTP()"
+                    data-test="sms-resend"
+                  >
+                    {{ 'COMPONENTS.MFA_MODAL.VERIFY.BUTTONS.SEND_NEW_CODE' | translate }}
+                  </button>
+                  <button
+                    type="submit"
+                    class="qlr-dialog__button"
+                    [disabled]="verifyForm.invalid || isProcessingRequest()"
+                    data-test="sms-submit"
+                  >
+                    {{ 'COMPONENTS.MFA_MODAL.VERIFY.BUTTONS.SUBMIT' | translate }}
+                  </button>
+                  <button
+                    type="button"
+                    class="qlr-dialog__button qlr-dialog__button--secondary"
+                    (click)="cancel()"
+                    data-test="sms-verify-cancel"
+                  >
+                    {{ 'COMPONENTS.MFA_MODAL.VERIFY.BUTTONS.CANCEL' | translate }}
+                  </button>
+                </div>
+              </form>
+            }
+          }
+          @case (States.ENROLLED) {
+            <div
+              role="alertdialog"
+              tabindex="0"
+              aria-labelledby="qlr-sms-mfa-enrolled-heading"
+              data-test="sms-enrolled-screen"
+            >
+              <h2 class="qlr-dialog__title" id="qlr-sms-mfa-enrolled-heading">
+                {{ 'COMPONENTS.MFA_MODAL.ENROLLED.LABELS.HEADING' | translate }}
+              </h2>
+              @if (verificationType === VerificationTypes.ENROLL) {
+                <p class="qlr-auth-dialog__subtitle">
+                  {{ 'COMPONENTS.MFA_MODAL.ENROLLED.LABELS.HEADING2_ENROLL' | translate }}
+                </p>
+              } @else if (verificationType === VerificationTypes.UPDATE) {
+                <p class="qlr-auth-dialog__subtitle">
+                  {{ 'COMPONENTS.MFA_MODAL.ENROLLED.LABELS.HEADING2_UPDATE' | translate }}
+                </p>
+              }
+            </div>
+            <p class="qlr-auth-dialog__text">{{ 'COMPONENTS.MFA_MODAL.ENROLLED.LABELS.DESCRIPTION' | translate }}</p>
+            <p class="qlr-auth-dialog__value" data-test="sms-enrolled-phone">{{ formattedPhoneNumber() }}</p>
+            <p class="qlr-auth-dialog__text">{{ 'COMPONENTS.MFA_MODAL.ENROLLED.LABELS.DESCRIPTION2' | translate }}</p>
+            <div class="qlr-dialog__buttons">
+              <button type="button" class="qlr-dialog__button" (click)="done()" data-test="sms-done">
+                {{ 'COMPONENTS.MFA_MODAL.ENROLLED.BUTTONS.DONE' | translate }}
+              </button>
+            </div>
+          }
+          @case (States.DELETED) {
+            <div
+              role="alertdialog"
+              tabindex="0"
+              aria-labelledby="qlr-sms-mfa-deleted-heading"
+              data-test="sms-deleted-screen"
+            >
+              <h2 class="qlr-dialog__title" id="qlr-sms-mfa-deleted-heading">
+                {{ 'COMPONENTS.MFA_MODAL.DISABLE.LABELS.HEADING' | translate }}
+              </h2>
+              <p class="qlr-auth-dialog__subtitle"></p>
+            </div>
+            <p class="qlr-auth-dialog__text">
+              {{ 'COMPONENTS.MFA_MODAL.DISABLE.MESSAGES.DISABLED_PROMPT' | translate }}
+            </p>
+            <div class="qlr-dialog__buttons">
+              <button type="button" class="qlr-dialog__button" (click)="disableDone()" data-test="sms-disable-done">
+                {{ 'COMPONENTS.MFA_MODAL.DISABLE.BUTTONS.DONE' | translate }}
+              </button>
+            </div>
+          }
+        }
+      </div>
+      <qlr-loading-spinner [visible]="isLoading()" />
+    </div>
+  `,
+})
+export class SMSMFAModalComponent extends ModalScrollDirective implements OnInit, SMSMFAModalParams {
+  private readonly mfaService = inject(MFAService);
+  private readonly signInRequests = inject(SignInRequestsService);
+  private readonly logoutService = inject(LogoutService);
+  private readonly userService = inject(UserService);
+  private readonly errorHandler = inject(GlobalServiceErrorHandler);
+  private readonly translate = inject(TranslateService);
+  private readonly formBuilder = inject(FormBuilder);
+  private readonly dialogs = inject(DialogService);
+  private readonly logger = inject(Logger);
+
+  protected readonly States = SMSMFAModalState;
+  protected readonly VerificationTypes = MFAVerificationType;
+  protected readonly codeLength = ONE_TIME_CODE_LENGTH;
+
+  // Parameters, set by the dialog service before the dialog starts.
+  mode?: SMSMFAModalMode | string;
+  isAuthVerify?: boolean;
+  username?: string;
+  password?: string;
+  userId?: string;
+  /** The factor, as the opener named it and later as the back end returned it. */
+  factorId?: string;
+  /** The number as the back end returns it. */
+  phoneNumber?: string;
+  verificationType: MFAVerificationType = MFAVerificationType.ENROLL;
+
+  readonly modalState = signal<string>(SMSMFAModalState.ENROLL);
+  readonly formattedPhoneNumber = signal('');
+  /** The factor status last reported. */
+  readonly status = signal<string | undefined>(undefined);
+  readonly isOTPSent = signal(false);
+  readonly isOTPVerified = signal(false);
+  readonly passCodeValidationError = signal(false);
+  readonly accountLockedOutError = signal(false);
+  readonly resendOTPMessage = signal(false);
+  readonly isProcessingRequest = signal(false);
+  readonly isResending = signal(false);
+  readonly isLoading = signal(false);
+  protected readonly phoneInvalid = signal(false);
+
+  enrollForm?: FormGroup;
+  verifyForm?: FormGroup;
+
+  private loaderHolds = 0;
+  private resendRequest = 0;
+  private confirmingCancel = false;
+
+  constructor() {
+    super();
+    // The password typed at sign-in lives no longer than the dialog.
+    inject(DestroyRef).onDestroy(() => {
+      this.password = undefined;
+      this.verifyForm?.reset();
+    });
+  }
+
+  ngOnInit(): void {
+    const mode = this.mode;
+    const givenPhone = this.phoneNumber;
+    if (mode === SMSMFAModalMode.VERIFY) {
+      const givenType: unknown = this.verificationType;
+      this.verificationType =
+        typeof givenType === 'string' && KNOWN_VERIFICATION_TYPES.includes(givenType)
+          ? (givenType as MFAVerificationType)
+          : MFAVerificationType.ENROLL;
+      this.modalState.set(SMSMFAModalState.VERIFY);
+      if (givenPhone !== undefined && givenPhone !== null) this.formattedPhoneNumber.set(String(givenPhone));
+      if (this.isAuthVerify) this.formattedPhoneNumber.set(PhoneFormatter.formatAndMaskPhoneNumber(givenPhone));
+    } else {
+      this.verificationType = MFAVerificationType.ENROLL;
+      this.modalState.set(SMSMFAModalState.ENROLL);
+    }
+    this.enrollForm = this.formBuilder.group({
+      phoneNumber: ['', [Validators.required, Validators.pattern(SignInPatterns.phone)]],
+    });
+    this.verifyForm = this.formBuilder.group({
+      passCode: [
+        '',
+        [
+          Validators.required,
+          Validators.minLength(ONE_TIME_CODE_LENGTH),
+          Validators.maxLength(ONE_TIME_CODE_LENGTH),
+          Validators.pattern(SignInPatterns.passCode),
+        ],
+      ],
+    });
+    this.enrollForm.statusChanges.subscribe(() => this.updatePhoneError());
+  }
+
+  /** Sends the typed number to be enrolled; the back end answers with a code on its way. */
+  async sendOTP(): Promise<void> {
+    const form = this.enrollForm;
+    if (this.modalState() !== SMSMFAModalState.ENROLL || !form?.valid || this.isLoading()) return;
+    const factor: Factor = {
+      type: FactorType.SMS,
+      number: CountryCode.USA + phoneDigits(form.value.phoneNumber),
+    };
+    this.showLoader();
+    try {
+      const reply = await this.mfaService.enrollForMFA(factor);
+      this.hideLoader();
+      if (!reply?.factorId) return;
+      this.isOTPSent.set(true);
+      this.takeFactor(reply);
+      this.status.set(reply.status);
+      this.modalState.set(
+        reply.status === SMSMFAModalState.ACTIVE ? SMSMFAModalState.ENROLLED : SMSMFAModalState.VERIFY,
+      );
+    } catch (rejection) {
+      this.hideLoader();
+      this.logger.error('SMSMFAModalComponent: the enrolment was refused', rejection);
+    }
+  }
+
+  /** Checks the typed code: the code sign-in, the activation or the removal. Repeated presses are ignored. */
+  async verifyOTP(): Promise<void> {
+    const form = this.verifyForm;
+    if (!form?.valid || this.isProcessingRequest()) return;
+    this.isProcessingRequest.set(true);
+    const code = String(form.value.passCode ?? '');
+    this.showLoader();
+    try {
+      if (this.isAuthVerify) {
+        const reply = await this.signInRequests.authAndGetTokenForMfaUser(
+          this.username ?? '',
+          this.password ?? '',
+          this.factorId ?? '',
+          code,
+        );
+        this.hideLoader();
+        this.isProcessingRequest.set(false);
+        void this.dismiss(reply);
+        return;
+      }
+      if (this.verificationType === MFAVerificationType.DISABLE) {
+        const reply = await this.mfaService.disableMFA(code, this.factorId ?? '');
+        this.hideLoader();
+        this.status.set(reply?.status);
+        this.modalState.set(SMSMFAModalState.DELETED);
+      } else {
+        const reply = await this.mfaService.activateMFA(code, this.factorId ?? '', this.verificationType);
+        this.hideLoader();
+        this.isProcessingRequest.set(false);
+        if (reply?.factorId) {
+          this.isOTPVerified.set(true);
+          this.passCodeValidationError.set(false);
+          this.takeFactor(reply);
+          this.modalState.set(SMSMFAModalState.ENROLLED);
+          this.status.set(SMSMFAModalState.ACTIVE);
+        }
+      }
+      this.isOTPVerified.set(true);
+      this.passCodeValidationError.set(false);
+      this.isProcessingRequest.set(false);
+    } catch (rejection) {
+      this.hideLoader();
+      this.isProcessingRequest.set(false);
+      if (
+        this.isAuthVerify &&
+        isCodeSignInRefusal(rejection, [SignInErrorCodes.LOCKED, SignInErrorCodes.CODE_SIGN_IN_FAILED])
+      ) {
+        void this.dismiss(rejection);
+        return;
+      }
+      if (!this.isAuthVerify && rejection === SignInErrorCodes.LOCKED) {
+        this.accountLockedOutError.set(true);
+        this.passCodeValidationError.set(false);
+        void this.lockedOutUserLogOut();
+      } else {
+        this.passCodeValidationError.set(true);
+        this.accountLockedOutError.set(false);
+      }
+      this.isOTPVerified.set(false);
+      this.modalState.set(SMSMFAModalState.VERIFY);
+      this.logger.error('SMSMFAModalComponent: the code was refused', rejection);
+    }
+  }
+
+  /** Asks for a new code. Only the reply to the latest request is applied. */
+  async resendOTP(): Promise<void> {
+    if (this.accountLockedOutError() || this.isResending()) return;
+    const request = ++this.resendRequest;
+    this.isResending.set(true);
+    this.showLoader();
+    try {
+      let reply: MFAFactorReply | undefined;
+      if (this.isAuthVerify) {
+        await this.mfaService.sendOtp(this.userId ?? '', this.factorId ?? '');
+      } else if (this.verificationType === MFAVerificationType.DISABLE) {
+        this.userId = this.userService.getUser()?.id;
+        await this.mfaService.sendOtp(this.userId ?? '', this.factorId ?? '');
+      } else {
+        reply = await this.mfaService.activatePendingMFA();
+      }
+      this.hideLoader();
+      if (request !== this.resendRequest) return;
+      this.isResending.set(false);
+      if (reply) {
+        this.status.set(reply.status);
+        this.modalState.set(
+          reply.status === SMSMFAModalState.ACTIVE ? SMSMFAModalState.ENROLLED : SMSMFAModalState.VERIFY,
+        );
+      }
+      this.isOTPSent.set(true);
+      this.errorHandler.showPopup(this.translate.instant('COMPONENTS.MFA_MODAL.VERIFY.MESSAGES.RESEND_OTP_SUCCESS'));
+      this.resendOTPMessage.set(true);
+    } catch (rejection) {
+      this.hideLoader();
+      if (request !== this.resendRequest) return;
+      this.isResending.set(false);
+      if ((rejection as MFARefusal | null)?.errorCode === SignInErrorCodes.RESEND_TOO_SOON) {
+        this.errorHandler.showToast(
+          this.translate.instant('COMPONENTS.MFA_MODAL.VERIFY.MESSAGES.FAILED_TO_RESEND_WITHIN_THIRTY_SECONDS'),
+        );
+      }
+      this.logger.error('SMSMFAModalComponent: a new code could not be sent', rejection);
+    }
+  }
+
+  /** The close mark and the cancel buttons. */
+  async cancel(): Promise<void> {
+    const state = this.modalState();
+    if (state === SMSMFAModalState.DELETED) return this.disableDone();
+    if (state === SMSMFAModalState.ENROLLED) return this.done();
+    if (this.accountLockedOutError()) {
+      void this.dismiss({ isCancelled: true });
+      return;
+    }
+    if (this.confirmingCancel) return;
+    const held = {
+      factorId: this.factorId,
+      isOTPSent: this.isOTPSent(),
+      isOTPVerified: this.isOTPVerified(),
+      formattedPhoneNumber: this.formattedPhoneNumber(),
+      phoneNumber: this.phoneNumber,
+      status: this.status(),
+    };
+    this.confirmingCancel = true;
+    let answer: ConfirmCancelAnswer | undefined;
+    try {
+      answer = await this.dialogs.open<ConfirmCancelAnswer>(
+        'ConfirmCancelModal',
+        { enableBackdropDismiss: false },
+        { backdropDismiss: false, animated: false },
+      );
+    } catch (failure) {
+      this.logger.error('SMSMFAModalComponent: the cancel confirmation could not be shown', failure);
+    } finally {
+      this.confirmingCancel = false;
+    }
+    if (answer?.isConflictAccepted !== true) return;
+    if (this.isAuthVerify) {
+      void this.dismiss({ otpStatus: NOT_VERIFIED, isCancelled: true });
+    } else if (held.isOTPSent) {
+      void this.dismiss({
+        isCancelled: true,
+        isEnrolled: held.isOTPSent && held.isOTPVerified,
+        isPartiallyEnrolled: held.isOTPSent && !held.isOTPVerified,
+        maskedPhoneNumber: held.formattedPhoneNumber,
+        phoneNumber: held.phoneNumber,
+        factorId: held.factorId,
+        status: held.status,
+      });
+    } else {
+      void this.dismiss({ isCancelled: true, isEnrolled: false, isPartiallyEnrolled: false, status: held.status });
+    }
+  }
+
+  done(): void {
+    void this.dismiss({
+      isEnrolled: true,
+      maskedPhoneNumber: this.formattedPhoneNumber(),
+      phoneNumber: this.phoneNumber,
+      factorId: this.factorId,
+      status: this.status(),
+    });
+  }
+
+  disableDone(): void {
+    void this.dismiss({ isEnrolled: false, isCancelled: false, isDeleted: true, status: this.status() });
+  }
+
+  /** Closes without an answer; once closed, the root signs the locked-out user out (sign-in message 5). */
+  async lockedOutUserLogOut(): Promise<void> {
+    await this.dismiss(undefined);
+    this.logoutService.locketOutUserLogoutEvent.next(String(LoginErrorCode.ACCOUNT_LOCKED_CONTACT_CSR));
+  }
+
+  /** The contact-us link: the page opens and the dialog goes, answering nothing. */
+  closeWithoutAnswer(): void {
+    void this.dismiss(undefined);
+  }
+
+  dismiss(answer: SMSMFAModalAnswer | undefined): Promise<boolean> {
+    return this.dialogRef.dismiss(answer);
+  }
+
+  showLoader(): void {
+    this.loaderHolds++;
+    this.isLoading.set(true);
+  }
+
+  hideLoader(): void {
+    this.loaderHolds = Math.max(0, this.loaderHolds - 1);
+    this.isLoading.set(this.loaderHolds > 0);
+  }
+
+  protected onCloseKey(event: KeyboardEvent): void {
+    if (!isActivationKey(event)) return;
+    event.preventDefault();
+    void this.cancel();
+  }
+
+  /** The phone field's mask: the field always holds "(303) 555-0110" as far as it is typed. */
+  protected onPhoneInput(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    const masked = applyPhoneMask(input.value);
+    if (input.value !== masked) input.value = masked;
+    const control = this.enrollForm?.get('phoneNumber');
+    if (control && control.value !== masked) control.setValue(masked);
+    control?.markAsDirty();
+    this.updatePhoneError();
+  }
+
+  private updatePhoneError(): void {
+    const control = this.enrollForm?.get('phoneNumber');
+    this.phoneInvalid.set(!!control && control.invalid && control.dirty);
+  }
+
+  private takeFactor(reply: MFAFactorReply): void {
+    this.factorId = reply.factorId;
+    this.phoneNumber = reply.phoneNumber;
+    this.formattedPhoneNumber.set(PhoneFormatter.formatPhoneNumber(reply.phoneNumber));
+  }
+}

@@ -1,0 +1,127 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { LogoutService } from '../auth/logout.service';
+import { AppConfig } from '../core/config/app-config';
+import { Logger } from '../core/logging/logger';
+import { coreTestProviders } from '../core/testing/core-test-providers';
+import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-handler';
+import { Account } from '../core/user/account';
+import { User } from '../core/user/user';
+import { UserService } from '../core/user/user.service';
+import { AccountListService } from '../dashboard/account-list.service';
+import { UrgentNotificationsComponent } from '../shell/header/urgent-notifications.component';
+import { NavUtility } from '../shell/nav/nav.utility';
+import { AccountFeedService, NOTIFICATION_HISTORY_PATH, countUrgent } from './account-feed.service';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function setUp(withAccount = true) {
+  AppConfig.serverUrl = 'http://api.test/api/1.0/cdx';
+  const accounts = { accountReadyEmitter: new Subject<User>(), accountSwitchedEventEmitter: new Subject<Account>() };
+  const logOutEvent = new Subject<User>();
+  const navigate = vi.fn().mockResolvedValue(undefined);
+  TestBed.configureTestingModule({
+    providers: [
+      ...coreTestProviders().providers,
+      { provide: AccountListService, useValue: accounts },
+      { provide: LogoutService, useValue: { logOutEvent } },
+      { provide: NavUtility, useValue: { navigate, currentUrl: '/' } },
+    ],
+  });
+  vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation(() => undefined);
+  if (withAccount) {
+    const user = new User();
+    user.setIsLoggedIn(true);
+    user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '3000000000000000001', billType: 'D' }));
+    TestBed.inject(UserService).setUser(user);
+  }
+  const toast = vi.spyOn(TestBed.inject(GlobalServiceErrorHandler), 'showToast');
+  return { accounts, logOutEvent, navigate, toast, http: TestBed.inject(HttpTestingController) };
+}
+
+async function answer(http: HttpTestingController, body: object, status = 200) {
+  await settle();
+  const request = http.expectOne((r) => r.url.endsWith(NOTIFICATION_HISTORY_PATH));
+  request.flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
+  await settle();
+  return request.request;
+}
+
+const N = (isRead: unknown, isImportant: unknown) => ({ isRead, isImportant });
+
+describe('urgent notification count', () => {
+  it.each([
+    [[N(false, true), N(false, true), N(true, true), N(false, false)], 2],
+    [[N(true, true), N(false, false)], 0],
+    [[], 0],
+    [[N(undefined, true), N('false', true), N(false, 'true'), N(false, true)], 1],
+    [null, 0],
+  ])('counts only the unread important notifications of %o: %i', (list, count) => {
+    expect(countUrgent(list)).toBe(count);
+  });
+
+  it('posts the current account bill type without the loader and stores the count', async () => {
+    const { http } = setUp();
+    const feed = TestBed.inject(AccountFeedService);
+    expect(feed.urgentNotificationCount).toBe(0);
+    void feed.countImportantNotifications();
+    const request = await answer(http, { isSuccess: true, ResponseBody: [N(false, true), N(false, true)] });
+    expect(request.method).toBe('POST');
+    expect(typeof request.body === 'string' ? JSON.parse(request.body) : request.body).toEqual({ billType: 'D' });
+    expect(feed.urgentNotificationCount).toBe(2);
+  });
+
+  it.each([
+    ['an unsuccessful reply', { isSuccess: false, ResponseBody: { errorCode: '500' } }, 200],
+    ['an HTTP error', { isSuccess: false }, 500],
+  ])('keeps the count and shows nothing on %s', async (_name, body, status) => {
+    const { http, toast } = setUp();
+    const feed = TestBed.inject(AccountFeedService);
+    feed.urgentNotificationCount = 3;
+    void feed.countImportantNotifications();
+    await answer(http, body, status);
+    expect(feed.urgentNotificationCount).toBe(3);
+    expect(toast).toHaveBeenCalledWith();
+  });
+
+  it('recounts on account ready and switch, drops to 0 on sign-out, and applies only the latest reply', async () => {
+    const { http, accounts, logOutEvent } = setUp();
+    const feed = TestBed.inject(AccountFeedService);
+    accounts.accountReadyEmitter.next(new User());
+    accounts.accountSwitchedEventEmitter.next(new Account());
+    await settle();
+    const [older, newer] = http.match((r) => r.url.endsWith(NOTIFICATION_HISTORY_PATH));
+    newer.flush({ isSuccess: true, ResponseBody: [N(false, true)] });
+    await settle();
+    older.flush({ isSuccess: true, ResponseBody: [N(false, true), N(false, true), N(false, true)] });
+    await settle();
+    expect(feed.urgentNotificationCount).toBe(1);
+    logOutEvent.next(new User());
+    expect(feed.urgentNotificationCount).toBe(0);
+  });
+
+  it('the bell asks for a count when a customer has an account, shows it and links to the account feed', async () => {
+    const { http, navigate } = setUp();
+    const fixture = TestBed.createComponent(UrgentNotificationsComponent);
+    fixture.detectChanges();
+    await answer(http, { isSuccess: true, ResponseBody: [N(false, true), N(false, true), N(false, true)] });
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const bell = fixture.nativeElement.querySelector('[data-test="urgent-notifications"]') as HTMLAnchorElement;
+    expect(bell.querySelector('[data-test="urgent-count"]')?.textContent?.trim()).toBe('3');
+    expect(bell.getAttribute('href')).toBe('/my-account/account-feed');
+    bell.click();
+    expect(navigate).toHaveBeenCalledWith(null, 'my-account/account-feed', true, {}, undefined);
+  });
+
+  it('the bell of a visitor asks for nothing and shows 0', async () => {
+    const { http } = setUp(false);
+    const fixture = TestBed.createComponent(UrgentNotificationsComponent);
+    fixture.detectChanges();
+    await settle();
+    http.expectNone((r) => r.url.endsWith(NOTIFICATION_HISTORY_PATH));
+    expect(fixture.nativeElement.querySelector('[data-test="urgent-count"]')?.textContent?.trim()).toBe('0');
+  });
+});

@@ -1,0 +1,98 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer, of } from 'rxjs';
+import { AppConfig } from '../../core/config/app-config';
+import { failureDetail } from '../../core/content/failure-detail';
+import { HttpReply } from '../../core/http/api-response';
+import { HTTPUtility } from '../../core/http/http.utility';
+import { Logger } from '../../core/logging/logger';
+import { ClickthroughReply, SearchReply } from './search-reply';
+
+/** What a search request yields: the parsed reply, or an empty list when the reply has no text. */
+export type SearchAnswer<T> = T | never[];
+
+/**
+ * One value as one path segment. A value that cannot be one — empty, or "."
+ * or "..", which every URL parser folds into the path around it — gives null,
+ * and the request is not sent at all.
+ */
+function pathSegment(value: unknown): string | null {
+  const raw = value === null || value === undefined ? '' : String(value);
+  if (raw === '' || raw === '.' || raw === '..') return null;
+  return encodeURIComponent(raw);
+}
+
+/** A search request answered with an HTTP error status, or with a reply that is not JSON. */
+export class SearchRequestError extends Error {
+  constructor(
+    readonly operation: string,
+    readonly status: number,
+    readonly reason: 'status' | 'not-json',
+  ) {
+    super(operation + (reason === 'status' ? ' answered status ' + status : ' answered a reply that is not JSON'));
+    this.name = 'SearchRequestError';
+  }
+}
+
+/**
+ * The site-search interface: results, suggestions for the header's search box
+ * and click-throughs. Plain GETs of the search address for the current
+ * language, without session token or loader; replies come in the engine's own
+ * format (no envelope).
+ */
+@Injectable({ providedIn: 'root' })
+export class SearchService {
+  private readonly http = inject(HTTPUtility);
+  private readonly logger = inject(Logger);
+
+  /** One page of results for a query. */
+  getSearchResults(query: string, page: number | string, language: string): Observable<SearchAnswer<SearchReply>> {
+    return this.get<SearchReply>('getSearchResults', 'find', [query, page, language]);
+  }
+
+  /** Suggestions for the text typed so far. */
+  getSuggestResults(query: string, language: string): Observable<SearchAnswer<SearchReply>> {
+    return this.get<SearchReply>('getSuggestResults', 'suggest', [query, language]);
+  }
+
+  /** Records that a result was opened; `success` of the reply tells whether it was. The id comes first in the path. */
+  postResultClickthrough(query: string, id: string, language: string): Observable<SearchAnswer<ClickthroughReply>> {
+    return this.get<ClickthroughReply>('postResultClickthrough', 'clickthru', [id, query, language]);
+  }
+
+  /**
+   * Delivers the reply once, or fails: on no reply, an HTTP error status, or
+   * a reply that is not JSON. Nothing is sent before subscription.
+   */
+  private get<T>(operation: string, action: string, values: unknown[]): Observable<SearchAnswer<T>> {
+    const segments = values.map(pathSegment);
+    if (segments.some((s) => s === null)) return of([]);
+    const url = AppConfig.siteSearchURL + '/' + action + '/' + segments.join('/');
+    return defer(async () => {
+      let reply: HttpReply;
+      try {
+        reply = await this.http.sendExternalRequest('GET', url);
+      } catch (error) {
+        this.logFailure(operation, error);
+        throw error;
+      }
+      if (reply.status < 200 || reply.status >= 300) {
+        this.logFailure(operation, reply);
+        throw new SearchRequestError(operation, reply.status, 'status');
+      }
+      if (reply.text.trim() === '') return [];
+      let parsed: T | null;
+      try {
+        parsed = JSON.parse(reply.text) as T | null;
+      } catch {
+        this.logFailure(operation, null);
+        throw new SearchRequestError(operation, reply.status, 'not-json');
+      }
+      return parsed === null || parsed === undefined ? [] : parsed;
+    });
+  }
+
+  /** Operation and status only: never the reply, which may quote what was searched for. */
+  private logFailure(operation: string, error: unknown): void {
+    this.logger.error('Error occured while fetching response for ' + operation + ' from server.', failureDetail(error));
+  }
+}

@@ -1,0 +1,18 @@
+import { DeviceGeolocation, DevicePosition } from '../device-geolocation';
+
+/** A position service of a chosen state: `available`, the `position` it answers, or `error` to reject with. */
+export class FakeDeviceGeolocation extends DeviceGeolocation {
+  available = true;
+  position: DevicePosition = { latitude: 39.7392, longitude: -104.9903 };
+  error: unknown = null;
+  requests = 0;
+
+  isAvailable(): boolean {
+    return this.available;
+  }
+  async getCurrentPosition(): Promise<DevicePosition> {
+    this.requests++;
+    if (this.error !== null) throw this.error;
+    return { ...this.position };
+  }
+}

@@ -1,0 +1,11 @@
+import { PageEntry } from '../shell/nav/page-entry';
+
+/** Pages of the account dashboard. */
+export const DASHBOARD_PAGES: PageEntry[] = [
+  {
+    name: 'MyAccountPageComponent',
+    path: 'my-account',
+    loadComponent: () => import('./my-account/my-account-page.component').then((m) => m.MyAccountPageComponent),
+    loggedIn: true,
+  },
+];

@@ -1,0 +1,62 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../core/config/app-config';
+import { HTTPUtility } from '../../core/http/http.utility';
+import { Logger } from '../../core/logging/logger';
+import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { Account } from '../../core/user/account';
+import { User } from '../../core/user/user';
+import { UserService } from '../../core/user/user.service';
+import { EqualPaymentPlanService } from './equal-payment-plan.service';
+
+const EN = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
+const PATH = EN + '/equalpaymentplan/checkEligibility';
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('equal-payment-plan eligibility', () => {
+  let backend: HttpTestingController;
+  let loader: boolean[];
+  let service: EqualPaymentPlanService;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: coreTestProviders().providers });
+    backend = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(EqualPaymentPlanService);
+    loader = [];
+    TestBed.inject(HTTPUtility).toggleUILoader.subscribe((v) => loader.push(v));
+    vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation(() => undefined);
+    const user = new User();
+    const current = new Account();
+    current.accountNumber = '1000000000000000001';
+    user.setCurrentAccount(current);
+    TestBed.inject(UserService).setUser(user);
+  });
+
+  afterEach(() => backend.verify());
+
+  it.each([
+    ['the given account without the loader', '3000000000000000002', true, '3000000000000000002', []],
+    ['the current account with the loader', undefined, undefined, '1000000000000000001', [true, false]],
+  ])('asks about %s', async (_case, account, hideLoader, expected, loaderEvents) => {
+    const done = service.checkEligibility(account, hideLoader);
+    await settle();
+    const req = backend.expectOne(PATH);
+    expect(JSON.parse(req.request.body)).toEqual({ userAccountNumber: expected });
+    expect(req.request.headers.get('X-Account-Number')).toBe(expected);
+    req.flush('{"isSuccess":true,"ResponseBody":{"monthlyPymtAmt":85.5,"eppType":""}}');
+    expect(await done).toEqual({ monthlyPymtAmt: 85.5, eppType: '' });
+    expect(loader).toEqual(loaderEvents);
+  });
+
+  it.each([
+    ['a refused reply', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('{"isSuccess":false}')],
+    ['a reply that is not JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html></html>')],
+    ['a network failure', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
+  ])('rejects with the empty text on %s', async (_case, answer) => {
+    const done = service.checkEligibility('1000000000000000001', true);
+    await settle();
+    answer(backend.expectOne(PATH));
+    await expect(done).rejects.toBe('');
+  });
+});

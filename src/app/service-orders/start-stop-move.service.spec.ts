@@ -1,0 +1,72 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../core/config/app-config';
+import { StorageKeys } from '../core/storage/storage-keys';
+import { coreTestProviders } from '../core/testing/core-test-providers';
+import { Nation, StartStopMoveService } from './start-stop-move.service';
+
+const NATIONS: Nation[] = [
+  { nationCode: 'CAN', nationName: 'Canada' },
+  { nationCode: 'MEX', nationName: 'Mexico' },
+];
+
+describe('StartStopMoveService.getNationCodes', () => {
+  let service: StartStopMoveService;
+  let http: HttpTestingController;
+  let errors: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(async () => {
+    const core = coreTestProviders();
+    await core.fakes.storage.set(StorageKeys.idToken, 'JWT signed-in-token');
+    TestBed.configureTestingModule({ providers: core.providers });
+    service = TestBed.inject(StartStopMoveService);
+    http = TestBed.inject(HttpTestingController);
+    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    http.verify();
+    errors.mockRestore();
+  });
+
+  /** `sendRequest` reads the stored token and language before it sends. */
+  async function request(): Promise<ReturnType<HttpTestingController['expectOne']>> {
+    await new Promise((r) => setTimeout(r, 0));
+    return http.expectOne((r) => r.url.endsWith(AppConfig.nationCodeURL));
+  }
+
+  it('reads the plain nation list with a signed-in GET and resolves with its Nation entries', async () => {
+    const answer = service.getNationCodes();
+    const sent = await request();
+    expect(sent.request.method).toBe('GET');
+    expect(sent.request.body).toBeNull();
+    expect(sent.request.headers.get('Authorization')).toBe('JWT signed-in-token');
+    sent.flush(JSON.stringify({ NationList: { Nation: NATIONS } }));
+    await expect(answer).resolves.toEqual(NATIONS);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a reply without NationList', (s: Awaited<ReturnType<typeof request>>) => s.flush(JSON.stringify({}))],
+    [
+      'a NationList without a Nation list',
+      (s: Awaited<ReturnType<typeof request>>) => s.flush(JSON.stringify({ NationList: { Nation: 'CAN' } })),
+    ],
+    ['a reply that is not JSON', (s: Awaited<ReturnType<typeof request>>) => s.flush('<html>down</html>')],
+    [
+      'an error status',
+      (s: Awaited<ReturnType<typeof request>>) =>
+        s.flush(JSON.stringify({ NationList: { Nation: NATIONS } }), { status: 500, statusText: 'Server Error' }),
+    ],
+    ['no reply at all', (s: Awaited<ReturnType<typeof request>>) => s.error(new ProgressEvent('error'))],
+  ])('rejects with "" after logging the operation on %s, never the body', async (_case, reply) => {
+    const answer = service.getNationCodes();
+    const settled = answer.catch((reason) => ({ rejected: reason }));
+    reply(await request());
+    expect(await settled).toEqual({ rejected: '' });
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(errors.mock.calls[0][0]).toBe('Error occured while fetching response for getNationCodes from server.');
+    expect(JSON.stringify(errors.mock.calls)).not.toMatch(/down|Canada|token/);
+  });
+});

@@ -1,0 +1,58 @@
+import { Injectable, inject } from '@angular/core';
+import { AppConfig } from '../core/config/app-config';
+import { HTTPUtility, RequestFailure } from '../core/http/http.utility';
+import { Logger } from '../core/logging/logger';
+
+/** One entry of the server's nation list. */
+export interface Nation {
+  /** The nation's code, for example "CAN". */
+  nationCode: string;
+  /** The name shown to the customer. */
+  nationName: string;
+}
+
+/** The plain JSON of the nation list file. */
+export interface NationListReply {
+  NationList?: { Nation?: Nation[] };
+}
+
+/**
+ * Requests of the start, stop and move service orders. The service-order
+ * requests join this class as their wizards are built; today it serves the
+ * nation list of foreign mailing addresses.
+ */
+@Injectable({ providedIn: 'root' })
+export class StartStopMoveService {
+  private readonly http = inject(HTTPUtility);
+  private readonly logger = inject(Logger);
+
+  /** The nations a foreign mailing address may name; rejects with "" when the list cannot be had. */
+  async getNationCodes(): Promise<Nation[]> {
+    const operation = 'getNationCodes';
+    let reason: string;
+    try {
+      const reply = await this.http.sendRequest('GET', AppConfig.nationCodeURL);
+      reason = 'status ' + reply.status;
+      if (reply.status >= 200 && reply.status < 300) {
+        const nations = readNations(reply.text);
+        if (nations) return nations;
+        reason += ', no NationList';
+      }
+    } catch (error) {
+      reason = error instanceof RequestFailure ? 'no reply (' + error.reason + ')' : 'unreadable reply';
+    }
+    this.logger.error('Error occured while fetching response for ' + operation + ' from server.', reason);
+    return Promise.reject('');
+  }
+}
+
+/** The `Nation` list of the file, or null when the file holds none. Parse errors quote the body, so they end here. */
+function readNations(text: string): Nation[] | null {
+  try {
+    const data = JSON.parse(text) as NationListReply | null;
+    const list = data && typeof data === 'object' ? data.NationList?.Nation : undefined;
+    return Array.isArray(list) ? list : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,456 @@
+import { ChangeDetectionStrategy, Component, Type, output } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { AlertOrNotificationComponent } from '../../alerts/alert-or-notification/alert-or-notification.component';
+import { LoginService } from '../../auth/login.service';
+import { LogoutService } from '../../auth/logout.service';
+import { AccountFeedService } from '../../billing/account-feed.service';
+import { ContentService } from '../../core/content/content.service';
+import { MenuPage } from '../../core/content/menu-page';
+import { InAppBrowser } from '../../core/platform/in-app-browser';
+import { FakeInAppBrowser } from '../../core/platform/testing/fake-in-app-browser';
+import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { Account } from '../../core/user/account';
+import { User } from '../../core/user/user';
+import { UserService } from '../../core/user/user.service';
+import { ShareFlagToSiblingService } from '../../core/utils/share-flag-to-sibling.service';
+import { AccountListService } from '../../dashboard/account-list.service';
+import { CSRAuthService } from '../../representative/csr-auth.service';
+import { DialogService } from '../../ui/dialogs/dialog.service';
+import { NavUtility } from '../nav/nav.utility';
+import { SearchComponent } from '../search-box/search.component';
+import { HeaderComponent } from './header.component';
+import { SIGN_IN_FLYER, SignInFlyer } from './sign-in-flyer-slot.component';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+@Component({ selector: 'qlr-search', template: '' })
+class SearchStub {}
+
+class HomePage {}
+class SearchResultsPage {}
+class OtherPage {}
+
+@Component({
+  selector: 'qlr-login-desktop-flyer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<button type="button" data-test="fake-flyer" (click)="closeFlyer.emit(false)">close</button>`,
+})
+class FakeFlyer implements SignInFlyer {
+  readonly closeFlyer = output<boolean>();
+}
+
+function account(accountNumber: string, nickName = ''): Account {
+  return Object.assign(new Account(), { accountNumber, nickName });
+}
+
+function customer(accounts: Account[], current = accounts[0]): User {
+  const user = new User();
+  user.setIsLoggedIn(true);
+  user.firstName = 'JORDAN';
+  user.setAccountList(accounts);
+  user.setCurrentAccount(current);
+  return user;
+}
+
+interface SetUpOptions {
+  user?: User;
+  menu?: () => Promise<MenuPage[]>;
+  flyer?: () => Promise<Type<SignInFlyer>>;
+}
+
+function setUp(options: SetUpOptions = {}) {
+  const navigate = vi.fn().mockResolvedValue(undefined);
+  const navUtility = { navigate, NavData: { isWizardFlow: false, isRootPage: false } };
+  const navController = { pop: vi.fn().mockResolvedValue(true) };
+  const dialogs = { open: vi.fn() };
+  const loginEvent = new Subject<User>();
+  const logOutEvent = new Subject<User>();
+  const logout = vi.fn();
+  const accounts = {
+    accountReadyEmitter: new Subject<User>(),
+    accountSwitchedEventEmitter: new Subject<Account>(),
+    drawerOpenEventHandler: vi.fn(),
+  };
+  const feed = { urgentNotificationCount: 0, countImportantNotifications: vi.fn().mockResolvedValue(undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...coreTestProviders().providers,
+      { provide: NavUtility, useValue: navUtility },
+      { provide: NavController, useValue: navController },
+      { provide: DialogService, useValue: dialogs },
+      { provide: LoginService, useValue: { loginEvent, appLaunchLoginEvent: new Subject() } },
+      { provide: LogoutService, useValue: { logout, logOutEvent } },
+      { provide: AccountListService, useValue: accounts },
+      { provide: AccountFeedService, useValue: feed },
+      { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
+      {
+        provide: ContentService,
+        useValue: { getMenuPages: options.menu ?? (() => Promise.resolve([MenuPage.fromJson({ title: 'Help' })])) },
+      },
+      ...(options.flyer ? [{ provide: SIGN_IN_FLYER, useValue: options.flyer }] : []),
+    ],
+  });
+  TestBed.overrideComponent(HeaderComponent, {
+    remove: { imports: [SearchComponent] },
+    add: { imports: [SearchStub] },
+  });
+  if (options.user) TestBed.inject(UserService).setUser(options.user);
+  const toast = vi.spyOn(TestBed.inject(GlobalServiceErrorHandler), 'showToast');
+  const history = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+  history.mockClear();
+  return {
+    navigate,
+    navUtility,
+    navController,
+    dialogs,
+    loginEvent,
+    logOutEvent,
+    logout,
+    accounts,
+    feed,
+    toast,
+    history,
+  };
+}
+
+async function render(): Promise<{
+  fixture: ComponentFixture<HeaderComponent>;
+  header: HeaderComponent;
+  el: HTMLElement;
+}> {
+  const fixture = TestBed.createComponent(HeaderComponent);
+  fixture.detectChanges();
+  await settle();
+  await fixture.whenStable();
+  fixture.detectChanges();
+  return { fixture, header: fixture.componentInstance, el: fixture.nativeElement };
+}
+
+async function update(fixture: ComponentFixture<unknown>): Promise<void> {
+  await settle();
+  await fixture.whenStable();
+  fixture.detectChanges();
+}
+
+const q = (el: HTMLElement, test: string) => el.querySelector(`[data-test="${test}"]`) as HTMLElement | null;
+const key = (keyCode: number, k: string) =>
+  new KeyboardEvent('keydown', { keyCode, key: k, bubbles: true, cancelable: true });
+
+describe('HeaderComponent faces', () => {
+  it('a visitor sees the toolbar and the link row with contact and sign in, but no account items', async () => {
+    setUp();
+    const { el } = await render();
+    expect(q(el, 'mobile-toolbar')).not.toBeNull();
+    expect(q(el, 'desktop-row')).not.toBeNull();
+    expect(q(el, 'header-contact')?.getAttribute('href')).toBe('/contact-us');
+    expect(q(el, 'header-sign-in')).not.toBeNull();
+    for (const hidden of ['header-account', 'header-sign-out', 'header-settings', 'urgent-notifications'])
+      expect(q(el, hidden)).toBeNull();
+    expect(q(el, 'representative-bar')).toBeNull();
+    expect(q(el, 'security-bar')).toBeNull();
+  });
+
+  it('a signed-in customer sees the bell, the account, sign out and settings instead of sign in', async () => {
+    setUp({ user: customer([account('3000000000000000001', 'Home')]) });
+    const { el } = await render();
+    expect(q(el, 'urgent-notifications')).not.toBeNull();
+    expect(q(el, 'header-account')?.textContent).toContain('Home');
+    expect(q(el, 'header-account')?.getAttribute('aria-label')).toBe('Account: Home');
+    expect(q(el, 'header-sign-out')).not.toBeNull();
+    expect(q(el, 'header-settings')).not.toBeNull();
+    expect(q(el, 'header-sign-in')).toBeNull();
+  });
+
+  it('follows the sign-in and sign-out events', async () => {
+    const { loginEvent, logOutEvent } = setUp();
+    const { fixture, header, el } = await render();
+    loginEvent.next(customer([account('1')]));
+    await update(fixture);
+    expect(q(el, 'header-sign-out')).not.toBeNull();
+    header.manyAccounts = true;
+    header.accountName = 'Home';
+    logOutEvent.next(new User());
+    await update(fixture);
+    expect(q(el, 'header-sign-in')).not.toBeNull();
+    expect([header.accountName, header.manyAccounts, header.lastPage]).toEqual(['', false, '']);
+  });
+
+  it('a representative gets the representative bar; in the customer view the customer face without contact', async () => {
+    setUp();
+    const { fixture, header, el } = await render();
+    TestBed.inject(CSRAuthService).csrLoginEvent.next({ userId: 'rep7', isCsrView: false });
+    await update(fixture);
+    expect(q(el, 'representative-bar')?.textContent).toContain('Hello rep7,');
+    expect(q(el, 'desktop-row')).toBeNull();
+
+    TestBed.inject(CSRAuthService).csrLoginEvent.next({ userId: 'rep7', isCsrView: true });
+    header.user = customer([account('1')]);
+    header.refresh();
+    await update(fixture);
+    expect(q(el, 'representative-bar')).toBeNull();
+    expect(q(el, 'desktop-row')).not.toBeNull();
+    expect(q(el, 'header-contact')).toBeNull();
+    expect(q(el, 'header-sign-out')).not.toBeNull();
+  });
+
+  it('a representative restored from storage is shown the bar before any event arrives', async () => {
+    setUp();
+    TestBed.inject(CSRAuthService).CSRData.isLoggedIn = true;
+    const { el } = await render();
+    expect(q(el, 'representative-bar')?.textContent).toContain('Hello');
+    expect(q(el, 'mobile-toolbar')).toBeNull();
+  });
+
+  it('security staff get the security bar; its logout signs them out', async () => {
+    setUp();
+    const { fixture, el } = await render();
+    const csr = TestBed.inject(CSRAuthService);
+    const securityLogout = vi.spyOn(csr, 'securityLogout');
+    csr.securityLoginEvent.next({ userID: 'sec1', isLoggedIn: true });
+    await update(fixture);
+    expect(q(el, 'security-bar')?.textContent).toContain('Hello sec1,');
+    expect(q(el, 'mobile-toolbar')).toBeNull();
+    q(el, 'security-logout')!.click();
+    await update(fixture);
+    expect(securityLogout).toHaveBeenCalled();
+    expect(q(el, 'security-bar')).toBeNull();
+    expect(q(el, 'mobile-toolbar')).not.toBeNull();
+  });
+
+  it('creates the alert carousel once the menu has loaded, and never when it cannot', async () => {
+    setUp();
+    const first = await render();
+    expect(q(first.el, 'alert-carousel')).not.toBeNull();
+    TestBed.resetTestingModule();
+    setUp({ menu: () => Promise.reject('') });
+    const second = await render();
+    expect(second.header.isMenuPresent).toBe(false);
+    expect(q(second.el, 'alert-carousel')).toBeNull();
+  });
+});
+
+describe('HeaderComponent alert carousel', () => {
+  it('hands every click on the carousel, and only those, to the carousel', async () => {
+    setUp();
+    const { fixture, el } = await render();
+    const carousel = fixture.debugElement.query((d) => d.componentInstance instanceof AlertOrNotificationComponent)
+      .componentInstance as AlertOrNotificationComponent;
+    const onClick = vi.spyOn(carousel, 'onClick');
+    q(el, 'alert-carousel')!.click();
+    q(el, 'header-contact')!.click();
+    expect(onClick).toHaveBeenCalledTimes(1);
+    expect(onClick.mock.calls[0][0]).toBeInstanceOf(MouseEvent);
+  });
+});
+
+describe('HeaderComponent back control', () => {
+  it('is invisible but keeps its place on a root page', async () => {
+    const { navUtility } = setUp();
+    navUtility.NavData.isRootPage = true;
+    const { fixture, el } = await render();
+    const back = q(el, 'back-button')!;
+    expect(back.classList.contains('qlr-header__back--hidden')).toBe(true);
+    navUtility.NavData.isRootPage = false;
+    document.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }));
+    await update(fixture);
+    expect(q(el, 'back-button')!.classList.contains('qlr-header__back--hidden')).toBe(false);
+  });
+
+  it('goes back at once outside a wizard, and through the browser history when the stack cannot', async () => {
+    const { navController, dialogs, history } = setUp();
+    const { header } = await render();
+    await header.backButtonClick();
+    expect(dialogs.open).not.toHaveBeenCalled();
+    expect(navController.pop).toHaveBeenCalledTimes(1);
+    expect(history).not.toHaveBeenCalled();
+    navController.pop.mockResolvedValue(false);
+    await header.backButtonClick();
+    expect(history).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ isConflictAccepted: true }, 1],
+    [{ isConflictAccepted: false }, 0],
+    [undefined, 0],
+  ])('inside a wizard asks first; the answer %o goes back %i times', async (answer, pops) => {
+    const { navUtility, navController, dialogs, history } = setUp();
+    navUtility.NavData.isWizardFlow = true;
+    dialogs.open.mockResolvedValue(answer);
+    const { header } = await render();
+    await header.backButtonClick();
+    expect(dialogs.open).toHaveBeenCalledWith('ConfirmCancelModal');
+    expect(navController.pop).toHaveBeenCalledTimes(pops);
+    expect(history).not.toHaveBeenCalled();
+  });
+});
+
+describe('HeaderComponent account and sign-out', () => {
+  it.each([
+    ['Cabin', 'Cabin'],
+    ['', '3000000000000000009'],
+  ])('the account nickname %o shows as %o', async (nick, shown) => {
+    setUp({ user: customer([account('3000000000000000009', nick)]) });
+    const { header } = await render();
+    expect(header.accountName).toBe(shown);
+  });
+
+  it('one account opens the dashboard; two show the chevron and open the drawer', async () => {
+    const one = setUp({ user: customer([account('1', 'A')]) });
+    const first = await render();
+    expect(q(first.el, 'account-chevron')).toBeNull();
+    q(first.el, 'header-account')!.click();
+    expect(one.navigate).toHaveBeenCalledWith(null, 'my-account', true);
+    expect(one.accounts.drawerOpenEventHandler).not.toHaveBeenCalled();
+
+    TestBed.resetTestingModule();
+    const two = setUp({ user: customer([account('1', 'A'), account('2', 'B')]) });
+    const second = await render();
+    expect(q(second.el, 'account-chevron')?.getAttribute('aria-label')).toBe('Open Account Drawer');
+    q(second.el, 'header-account')!.dispatchEvent(key(13, 'Enter'));
+    expect(two.accounts.drawerOpenEventHandler).toHaveBeenCalledTimes(1);
+    expect(two.navigate).not.toHaveBeenCalled();
+  });
+
+  it('follows the account list and account switches', async () => {
+    const { accounts } = setUp({ user: customer([account('1', 'A')]) });
+    const { header } = await render();
+    accounts.accountReadyEmitter.next(customer([account('5', ''), account('6', 'X')]));
+    expect([header.accountName, header.manyAccounts]).toEqual(['5', true]);
+    accounts.accountSwitchedEventEmitter.next(account('6', 'Cabin'));
+    expect(header.accountName).toBe('Cabin');
+    accounts.accountReadyEmitter.next(customer([account('6', 'Cabin')]));
+    expect(header.manyAccounts).toBe(true);
+  });
+
+  it.each([
+    [false, {}],
+    [true, { logout: true }],
+  ])('a sign-out in customer view %s lands on "/" as root with %o', async (csrView, params) => {
+    const { logout, navigate } = setUp({ user: customer([account('1'), account('2')]) });
+    logout.mockResolvedValue(new User());
+    const { header } = await render();
+    header.isCsrView = csrView;
+    expect(header.manyAccounts).toBe(true);
+    await header.logout();
+    expect(header.manyAccounts).toBe(false);
+    expect(navigate).toHaveBeenCalledWith(null, '/', true, params, { updateUrl: true });
+  });
+
+  it('a refused sign-out shows its message as a toast that stays, and nothing else changes', async () => {
+    const { logout, navigate, toast } = setUp({ user: customer([account('1'), account('2')]) });
+    logout.mockRejectedValue({ error: true, message: 'We could not sign you out.' });
+    const { header } = await render();
+    await header.logout();
+    expect(toast).toHaveBeenCalledWith('We could not sign you out.', false);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(header.manyAccounts).toBe(true);
+  });
+
+  it('Enter or Space act like a click on the logo, sign out and settings; other keys do nothing', async () => {
+    const { logout, navigate } = setUp({ user: customer([account('1')]) });
+    logout.mockResolvedValue(new User());
+    const { el } = await render();
+    q(el, 'header-logo')!.dispatchEvent(key(9, 'Tab'));
+    q(el, 'header-sign-out')!.dispatchEvent(key(65, 'a'));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(logout).not.toHaveBeenCalled();
+    q(el, 'header-logo')!.dispatchEvent(key(32, ' '));
+    expect(navigate).toHaveBeenLastCalledWith(null, '/', true);
+    q(el, 'header-settings')!.dispatchEvent(key(13, 'Enter'));
+    expect(navigate).toHaveBeenLastCalledWith(null, 'my-account/profile-and-preferences', true);
+    q(el, 'header-sign-out')!.dispatchEvent(key(13, 'Enter'));
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('HeaderComponent page flags and sign-in flyer', () => {
+  function flags(page: Type<unknown>, isHome: boolean, flyerShow = false) {
+    return {
+      headerFlag: { isHome, flyerShow, searchQuery: '', resultPage: false },
+      footerFlag: { showFeedbackAtRight: isHome },
+      pageName: page,
+    };
+  }
+
+  it('the sign-in item opens the flyer in place of the customer face; the flyer closes itself', async () => {
+    setUp({ flyer: () => Promise.resolve(FakeFlyer) });
+    const { fixture, header, el } = await render();
+    q(el, 'header-sign-in')!.dispatchEvent(key(32, ' '));
+    await update(fixture);
+    expect(header.headerFlag.flyerShow).toBe(true);
+    expect(q(el, 'desktop-row')).toBeNull();
+    expect(q(el, 'fake-flyer')).not.toBeNull();
+    q(el, 'fake-flyer')!.click();
+    await update(fixture);
+    expect(header.headerFlag.flyerShow).toBe(false);
+    expect(q(el, 'desktop-row')).not.toBeNull();
+  });
+
+  it('without the sign-in form the flyer offers the sign-in page and a way to close', async () => {
+    setUp();
+    const { fixture, el } = await render();
+    q(el, 'header-sign-in')!.click();
+    await update(fixture);
+    expect(q(el, 'flyer-sign-in-page')?.getAttribute('href')).toBe('/my-account/login');
+    q(el, 'flyer-close')!.click();
+    await update(fixture);
+    expect(q(el, 'sign-in-flyer')).toBeNull();
+  });
+
+  it('on the home page the sign-in item is a link to "my-account" and the flyer never shows', async () => {
+    const { navigate } = setUp();
+    TestBed.inject(ShareFlagToSiblingService).next(flags(HomePage, true));
+    const { fixture, header, el } = await render();
+    const signIn = q(el, 'header-sign-in') as HTMLAnchorElement;
+    expect(signIn.getAttribute('href')).toBe('/my-account');
+    signIn.click();
+    await update(fixture);
+    expect(navigate).toHaveBeenCalledWith(null, 'my-account', false, {}, undefined);
+    expect(header.headerFlag.flyerShow).toBe(true);
+    expect(q(el, 'sign-in-flyer')).toBeNull();
+    expect(q(el, 'mobile-toolbar')).toBeNull();
+  });
+
+  it('a page of another type gets the default flags; the page that pushed keeps its own', async () => {
+    setUp();
+    const share = TestBed.inject(ShareFlagToSiblingService);
+    const { header } = await render();
+    const record = flags(SearchResultsPage, false);
+    share.next(record);
+    header.pageWillEnter(SearchResultsPage);
+    expect(header.headerFlag).toBe(record.headerFlag);
+    header.pageWillEnter(OtherPage);
+    expect(header.headerFlag).toEqual({ isHome: false, flyerShow: false, searchQuery: '', resultPage: false });
+    expect(header.headerFlag).not.toBe(record.headerFlag);
+    expect(header.lastPage).toBe(OtherPage);
+  });
+
+  it('a page that pushes the same record again brings the open flyer back', async () => {
+    setUp();
+    const share = TestBed.inject(ShareFlagToSiblingService);
+    const { header } = await render();
+    const record = flags(SearchResultsPage, false);
+    share.next(record);
+    header.toggleFlyer();
+    header.pageWillEnter(OtherPage);
+    expect(header.showFlyer).toBe(false);
+    share.next(record);
+    expect(header.showFlyer).toBe(true);
+  });
+
+  it('resets the flags when the router shows a page of another type', async () => {
+    setUp();
+    TestBed.inject(Router).resetConfig([{ path: 'other', component: OtherPage as Type<unknown> }]);
+    TestBed.inject(ShareFlagToSiblingService).next(flags(HomePage, true));
+    const { header } = await render();
+    expect(header.headerFlag.isHome).toBe(true);
+    await TestBed.inject(Router).navigateByUrl('/other');
+    expect(header.headerFlag.isHome).toBe(false);
+    expect(header.lastPage).toBe(OtherPage);
+  });
+});

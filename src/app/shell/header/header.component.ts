@@ -1,0 +1,376 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  Type,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Logger } from '../../core/logging/logger';
+import { WindowRef } from '../../core/storage/window-ref';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { Account } from '../../core/user/account';
+import { User } from '../../core/user/user';
+import { UserService } from '../../core/user/user.service';
+import { ShareFlagToSiblingService } from '../../core/utils/share-flag-to-sibling.service';
+import { HeaderFlag } from '../../core/utils/sibling-flags';
+import { AlertOrNotificationComponent } from '../../alerts/alert-or-notification/alert-or-notification.component';
+import { LoginService } from '../../auth/login.service';
+import { LogoutService } from '../../auth/logout.service';
+import { AccountListService } from '../../dashboard/account-list.service';
+import { CSRAuthService } from '../../representative/csr-auth.service';
+import { DialogService } from '../../ui/dialogs/dialog.service';
+import { shownPage } from '../footer/footer.component';
+import { LanguageSelectorComponent } from '../menus/language-selector.component';
+import { MenuComponent } from '../menus/menu.component';
+import { NavUtility } from '../nav/nav.utility';
+import { PageLinkDirective } from '../nav/page-link.directive';
+import { SearchComponent } from '../search-box/search.component';
+import { onActivationKey } from './activation-key';
+import { SignInFlyerSlotComponent } from './sign-in-flyer-slot.component';
+import { UrgentNotificationsComponent } from './urgent-notifications.component';
+
+/** The flags of a page that asks for nothing special. */
+export function defaultHeaderFlag(): HeaderFlag {
+  return { isHome: false, flyerShow: false, searchQuery: '', resultPage: false };
+}
+
+/** Marks "no page yet": equal to no page type. */
+const NO_PAGE = '';
+
+const CONFIRM_CANCEL_DIALOG = 'ConfirmCancelModal';
+
+/**
+ * The bar at the top of every screen. Visitors and customers get a toolbar on
+ * narrow screens and a link row on wide ones; a signed-in representative and
+ * security staff get bars of their own; the desktop sign-in flyer takes the
+ * customer face's place while it is open. Under it sits the alert carousel.
+ */
+@Component({
+  selector: 'qlr-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    AlertOrNotificationComponent,
+    LanguageSelectorComponent,
+    MenuComponent,
+    PageLinkDirective,
+    SearchComponent,
+    SignInFlyerSlotComponent,
+    TranslatePipe,
+    UrgentNotificationsComponent,
+  ],
+  host: {
+    '(document:ionNavDidChange)': 'refresh()',
+    '(click)': 'onHeaderClick($event)',
+  },
+  templateUrl: './header.component.html',
+  styleUrl: './header.component.scss',
+})
+export class HeaderComponent implements OnInit, AfterViewInit {
+  private readonly navUtility = inject(NavUtility);
+  private readonly navController = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly userService = inject(UserService);
+  private readonly errorHandler = inject(GlobalServiceErrorHandler);
+  private readonly dialogs = inject(DialogService);
+  private readonly logoutService = inject(LogoutService);
+  private readonly accountListService = inject(AccountListService);
+  readonly csrService = inject(CSRAuthService);
+  private readonly windowRef = inject(WindowRef);
+  private readonly logger = inject(Logger);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly carousel = viewChild(AlertOrNotificationComponent);
+  private readonly carouselHost = viewChild<ElementRef<HTMLElement>>('carouselHost');
+
+  user: User = this.userService.getUser();
+  accountName = '';
+  manyAccounts = false;
+  /** The flags in force: the very record the page pushed, so the flyer state travels with it. */
+  headerFlag: HeaderFlag = defaultHeaderFlag();
+  lastPage: Type<unknown> | typeof NO_PAGE = NO_PAGE;
+  isMenuPresent = false;
+  isCSRLoggedIn = false;
+  isSecurityLoggedIn = false;
+  isCsrView = false;
+  csrUserId: string | undefined;
+  securityId: string | undefined;
+  msg = '';
+  type = '';
+  /** The carousel, once created, stays. */
+  carouselCreated = false;
+
+  constructor() {
+    const accounts = this.accountListService;
+    accounts.accountReadyEmitter.pipe(takeUntilDestroyed()).subscribe((user) => {
+      const current = user?.getCurrentAccount?.() ?? user?.currentAccount;
+      this.updateAccountName(current?.nickName, current?.accountNumber);
+      if ((user?.getAccountList?.() ?? user?.accountList ?? []).length > 1) this.manyAccounts = true;
+      this.refresh();
+    });
+    accounts.accountSwitchedEventEmitter.pipe(takeUntilDestroyed()).subscribe((account: Account) => {
+      this.updateAccountName(account?.nickName, account?.accountNumber);
+      this.refresh();
+    });
+    const login = inject(LoginService);
+    login.loginEvent.pipe(takeUntilDestroyed()).subscribe((user: User) => {
+      this.user = user;
+      this.refresh();
+    });
+    this.logoutService.logOutEvent.pipe(takeUntilDestroyed()).subscribe((user: User) => {
+      this.user = user;
+      this.clearComponentData();
+      this.refresh();
+    });
+    this.csrService.csrLoginEvent.pipe(takeUntilDestroyed()).subscribe((record) => {
+      this.csrUserId = record?.userId;
+      this.isCSRLoggedIn = true;
+      this.isSecurityLoggedIn = false;
+      this.isCsrView = !!record && record.isCsrView === true;
+      this.refresh();
+    });
+    this.csrService.securityLoginEvent.pipe(takeUntilDestroyed()).subscribe((record) => {
+      this.securityId = record?.userID;
+      this.isSecurityLoggedIn = record?.isLoggedIn === true;
+      this.isCSRLoggedIn = false;
+      this.refresh();
+    });
+    inject(ShareFlagToSiblingService)
+      .pipe(takeUntilDestroyed())
+      .subscribe((flags) => {
+        if (!flags) return;
+        this.headerFlag = flags.headerFlag ?? defaultHeaderFlag();
+        this.lastPage = flags.pageName ?? NO_PAGE;
+        this.refresh();
+      });
+  }
+
+  ngOnInit(): void {
+    this.user = this.userService.getUser();
+    const current = this.user?.getCurrentAccount?.();
+    if (current) {
+      this.manyAccounts = (this.user.getAccountList() ?? []).length > 1;
+      this.updateAccountName(current.nickName, current.accountNumber);
+    }
+  }
+
+  ngAfterViewInit(): void {
+    this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
+      if (event instanceof NavigationEnd) this.pageWillEnter(shownPage(this.router));
+    });
+  }
+
+  // ---- faces ----
+
+  get isSignedIn(): boolean {
+    return !!this.user?.isLoggedIn;
+  }
+
+  /** A representative is signed in, announced or restored. */
+  get isRepresentative(): boolean {
+    return this.csrService.CSRData?.isLoggedIn === true || this.isCSRLoggedIn;
+  }
+
+  get showCustomerFace(): boolean {
+    return !this.headerFlag.flyerShow && ((!this.isRepresentative && !this.isSecurityLoggedIn) || this.isCsrView);
+  }
+
+  get showRepresentativeBar(): boolean {
+    return this.isRepresentative && !this.isSecurityLoggedIn && !this.isCsrView;
+  }
+
+  get showSecurityBar(): boolean {
+    return this.isSecurityLoggedIn && !this.isCSRLoggedIn && !this.isCsrView;
+  }
+
+  get showFlyer(): boolean {
+    return this.headerFlag.flyerShow === true && !this.headerFlag.isHome;
+  }
+
+  get isRootPage(): boolean {
+    return this.navUtility.NavData?.isRootPage === true;
+  }
+
+  // ---- operations ----
+
+  /** Goes back one page; inside a wizard only after the user confirms leaving it. */
+  async backButtonClick(): Promise<void> {
+    if (this.navUtility.NavData?.isWizardFlow === true) {
+      let answer: { isConflictAccepted?: boolean } | undefined;
+      try {
+        answer = await this.dialogs.open<{ isConflictAccepted?: boolean }>(CONFIRM_CANCEL_DIALOG);
+      } catch (error) {
+        this.logger.error('HeaderComponent: the confirmation dialog could not be opened', error);
+        return;
+      }
+      if (answer?.isConflictAccepted !== true) return;
+    }
+    await this.goBack();
+  }
+
+  goToDashboard(): void {
+    void this.navUtility.navigate(null, '/', true);
+  }
+
+  goToDashboardEvent(event: Event): void {
+    onActivationKey(event, () => this.goToDashboard());
+  }
+
+  toggleAccountDrawer(): void {
+    if (this.manyAccounts) this.accountListService.drawerOpenEventHandler();
+    else void this.navUtility.navigate(null, 'my-account', true);
+  }
+
+  toggleAccountDrawerEvent(event: Event): void {
+    onActivationKey(event, () => this.toggleAccountDrawer());
+  }
+
+  toggleFlyer(): void {
+    this.headerFlag.flyerShow = !this.headerFlag.flyerShow;
+    this.refresh();
+  }
+
+  toggleFlyerEvent(event: Event): void {
+    onActivationKey(event, () => this.toggleFlyer());
+  }
+
+  /** The flyer closed itself; it carries the new `flyerShow` (false). */
+  closeFlyer(value: boolean): void {
+    this.headerFlag.flyerShow = value === true;
+    this.refresh();
+  }
+
+  async logout(): Promise<void> {
+    const params = this.isCsrView ? { logout: true } : {};
+    try {
+      await this.logoutService.logout();
+    } catch (failure) {
+      this.errorHandler.showToast((failure as { message?: string } | null)?.message, false);
+      return;
+    }
+    this.manyAccounts = false;
+    this.refresh();
+    await this.navUtility.navigate(null, '/', true, params, { updateUrl: true });
+  }
+
+  logoutEvent(event: Event): void {
+    onActivationKey(event, () => void this.logout());
+  }
+
+  goToProfileandPreference(): void {
+    void this.navUtility.navigate(null, 'my-account/profile-and-preferences', true);
+  }
+
+  goToProfileandPreferenceEvent(event: Event): void {
+    onActivationKey(event, () => this.goToProfileandPreference());
+  }
+
+  async csrLogout(): Promise<void> {
+    try {
+      await this.csrService.logout();
+    } catch (error) {
+      this.logger.error('HeaderComponent: the representative sign-out failed', error);
+    }
+    this.isCSRLoggedIn = false;
+    this.refresh();
+  }
+
+  csrLogoutEvent(event: Event): void {
+    onActivationKey(event, () => void this.csrLogout());
+  }
+
+  async securityLogout(): Promise<void> {
+    try {
+      await this.csrService.securityLogout();
+    } catch (error) {
+      this.logger.error('HeaderComponent: the security sign-out failed', error);
+    }
+    this.isSecurityLoggedIn = false;
+    this.refresh();
+  }
+
+  securityLogoutEvent(event: Event): void {
+    onActivationKey(event, () => void this.securityLogout());
+  }
+
+  /** Space on a real link acts like Enter (which the browser already turns into a click). */
+  clickOnSpace(event: Event): void {
+    const key = event as KeyboardEvent;
+    if (key.keyCode !== 32 && key.key !== ' ' && key.key !== 'Spacebar') return;
+    event.preventDefault();
+    (event.currentTarget as HTMLElement | null)?.click();
+  }
+
+  /** Bound to the link row's menu: the menu has its entries. */
+  isMenuLoaded(flag: boolean): void {
+    this.isMenuPresent = flag;
+    if (flag) this.carouselCreated = true;
+    this.refresh();
+  }
+
+  updateAccountName(nickName: string | null | undefined, accountNumber: string | null | undefined): void {
+    this.accountName =
+      nickName !== undefined && nickName !== null && nickName !== '' ? nickName : (accountNumber ?? '');
+  }
+
+  clearComponentData(): void {
+    this.accountName = '';
+    this.msg = '';
+    this.type = '';
+    this.lastPage = NO_PAGE;
+    this.manyAccounts = false;
+  }
+
+  /** A page is about to be shown: a page of another type than the one that pushed flags gets the default header. */
+  pageWillEnter(page: Type<unknown> | null): void {
+    if (!page || page === this.lastPage) {
+      this.refresh();
+      return;
+    }
+    this.headerFlag = defaultHeaderFlag();
+    this.lastPage = page;
+    this.refresh();
+  }
+
+  /** Every click on the alert carousel is handed to it (it routes links inside its alerts). */
+  onHeaderClick(event: Event): void {
+    const host = this.carouselHost()?.nativeElement;
+    if (host && event.target instanceof Node && host.contains(event.target)) this.carousel()?.onClick(event);
+  }
+
+  /** Skips the header and the menus: focus moves to the page being shown. */
+  skipToContent(event: Event): void {
+    event.preventDefault();
+    const doc = this.windowRef.nativeWindow.document;
+    const page =
+      doc.querySelector<HTMLElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden) main') ??
+      doc.querySelector<HTMLElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden)') ??
+      doc.querySelector<HTMLElement>('main');
+    if (!page) return;
+    if (!page.hasAttribute('tabindex')) page.setAttribute('tabindex', '-1');
+    page.focus();
+  }
+
+  /** The fields changed outside the view's own events. */
+  refresh(): void {
+    this.cdr.markForCheck();
+  }
+
+  private async goBack(): Promise<void> {
+    let popped = false;
+    try {
+      popped = await this.navController.pop();
+    } catch (error) {
+      this.logger.warn('HeaderComponent: the page stack could not go back', error);
+    }
+    if (!popped) this.windowRef.nativeWindow.history.back();
+  }
+}

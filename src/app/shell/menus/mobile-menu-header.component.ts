@@ -1,0 +1,247 @@
+import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { MenuController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppConfig } from '../../core/config/app-config';
+import { Logger } from '../../core/logging/logger';
+import { DeviceStorage } from '../../core/platform/device-storage';
+import { StorageKeys } from '../../core/storage/storage-keys';
+import { StorageUtility } from '../../core/storage/storage.utility';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { Account } from '../../core/user/account';
+import { User } from '../../core/user/user';
+import { UserService } from '../../core/user/user.service';
+import { LoginService } from '../../auth/login.service';
+import { LogoutService } from '../../auth/logout.service';
+import { AccountListService } from '../../dashboard/account-list.service';
+import { SpeedpayUtility } from '../../payments/pay-my-bill/speedpay.utility';
+import { CSRAuthService } from '../../representative/csr-auth.service';
+import { UrgentNotificationsComponent } from '../header/urgent-notifications.component';
+import { onActivationKey } from '../header/activation-key';
+import { NavUtility } from '../nav/nav.utility';
+import { PageLinkDirective } from '../nav/page-link.directive';
+import { LanguageSelectorComponent } from './language-selector.component';
+import { displayName } from './title-case';
+
+/** Only addresses of the identity provider's own tenant are loaded in the hidden frame. */
+function identityProviderAddress(url: string | undefined): string | undefined {
+  if (!url) return undefined;
+  try {
+    const parsed = new URL(url);
+    const tenant = new URL(AppConfig.oktaConfg.oktaBaseURL);
+    if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return undefined;
+    return parsed.origin === tenant.origin ? parsed.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The head of the side menu: welcome line, contact with the region's number,
+ * sign in or my dashboard and sign out, the account row and the settings link.
+ * A hidden frame keeps the identity provider's session in step with the
+ * user's sign-in, for the payment vendor.
+ */
+@Component({
+  selector: 'qlr-mobile-menu-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [LanguageSelectorComponent, PageLinkDirective, TranslatePipe, UrgentNotificationsComponent],
+  templateUrl: './mobile-menu-header.component.html',
+  styleUrl: './mobile-menu-header.component.scss',
+})
+export class MobileMenuHeaderComponent implements AfterViewInit {
+  private readonly userService = inject(UserService);
+  private readonly loginService = inject(LoginService);
+  private readonly logoutService = inject(LogoutService);
+  private readonly accountListService = inject(AccountListService);
+  private readonly storage = inject(DeviceStorage);
+  private readonly navUtility = inject(NavUtility);
+  private readonly errorHandler = inject(GlobalServiceErrorHandler);
+  private readonly speedpay = inject(SpeedpayUtility);
+  private readonly menu = inject(MenuController);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly logger = inject(Logger);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  isLoggedIn = false;
+  userName = '';
+  accountName = '';
+  manyAccounts = false;
+  contactNo: string | undefined;
+  wuSsoIframeUrl: string | undefined;
+  isCsrView = false;
+  user: User = this.userService.getUser();
+  /** `wuSsoIframeUrl` as the frame may load it. */
+  frameUrl: SafeResourceUrl | undefined;
+
+  constructor() {
+    this.loginService
+      .retrieveUsernameFromStorage()
+      .then((name) => {
+        if (name) {
+          this.userName = displayName(name);
+          this.refresh();
+        }
+      })
+      .catch(() => undefined);
+
+    const signedIn = () => {
+      this.isLoggedIn = true;
+      this.user = this.userService.getUser();
+      this.updateUserName();
+      const token = this.loginService.sessionToken;
+      this.setFrame(token ? AppConfig.oktaConfg.oktaSetSessionCookieBaseURL() + encodeURIComponent(token) : undefined);
+      this.refresh();
+    };
+    this.loginService.loginEvent.pipe(takeUntilDestroyed()).subscribe(signedIn);
+    this.loginService.appLaunchLoginEvent.pipe(takeUntilDestroyed()).subscribe(signedIn);
+
+    this.logoutService.logOutEvent.pipe(takeUntilDestroyed()).subscribe((user) => {
+      this.isLoggedIn = false;
+      this.user = user;
+      this.setFrame(AppConfig.oktaConfg.oktaSignOutURL);
+      this.clearComponentData();
+      this.refresh();
+      try {
+        this.speedpay.clearOktaSession();
+      } catch (error) {
+        this.logger.warn('MobileMenuHeaderComponent: the identity-provider sign-out failed', error);
+      }
+    });
+
+    this.accountListService.accountReadyEmitter.pipe(takeUntilDestroyed()).subscribe((user) => {
+      const current = user?.getCurrentAccount?.() ?? user?.currentAccount;
+      this.updateAccountName(current?.nickName, current?.accountNumber);
+      this.manyAccounts = (user?.getAccountList?.() ?? user?.accountList ?? []).length > 1;
+      this.refresh();
+    });
+    this.accountListService.accountSwitchedEventEmitter.pipe(takeUntilDestroyed()).subscribe((account: Account) => {
+      this.updateAccountName(account?.nickName, account?.accountNumber);
+      this.updateUserName();
+      this.refresh();
+    });
+
+    inject(StorageUtility)
+      .location.pipe(takeUntilDestroyed())
+      .subscribe((region) => void this.followRegion(region));
+
+    inject(CSRAuthService)
+      .csrLoginEvent.pipe(takeUntilDestroyed())
+      .subscribe((record) => {
+        this.isCsrView = record?.isCsrView === true;
+        this.refresh();
+      });
+  }
+
+  ngAfterViewInit(): void {
+    const user = this.userService.getUser();
+    if (this.userService.isLoggedIn()) {
+      this.user = user;
+      this.isLoggedIn = true;
+      this.updateUserName();
+      this.manyAccounts = (user.getAccountList() ?? []).length > 1;
+      const current = user.getCurrentAccount();
+      this.accountName = current?.nickName ? current.nickName : (current?.accountNumber ?? '');
+      this.refresh();
+    }
+    void this.readStoredRegion();
+  }
+
+  /** The welcome name: nickname, else first name, else last name. */
+  updateUserName(): void {
+    const user = this.userService.getUser() ?? this.user;
+    const name = user?.userNickname ? user.userNickname : user?.firstName ? user.firstName : user?.lastName;
+    this.userName = displayName(name ?? '');
+  }
+
+  updateAccountName(nickName: string | null | undefined, accountNumber: string | null | undefined): void {
+    this.accountName = nickName ? nickName : (accountNumber ?? '');
+  }
+
+  /** The customer-service number of a region ("north" or "south" in any case); others change nothing. */
+  getContactNumber(region: string | null | undefined): void {
+    const value = typeof region === 'string' ? region.toUpperCase() : '';
+    if (value === 'SOUTH') this.contactNo = AppConfig.regions.southPhone;
+    else if (value === 'NORTH') this.contactNo = AppConfig.regions.northPhone;
+    this.refresh();
+  }
+
+  clearComponentData(): void {
+    this.accountName = '';
+    this.userName = '';
+    this.manyAccounts = false;
+  }
+
+  async logout(): Promise<void> {
+    const params = this.isCsrView ? { logout: true } : undefined;
+    try {
+      await this.logoutService.logout();
+    } catch (failure) {
+      this.errorHandler.showToast((failure as { message?: string } | null)?.message, false);
+      return;
+    }
+    this.manyAccounts = false;
+    this.refresh();
+    await this.navUtility.navigate(null, '/', true, params);
+  }
+
+  logoutEvent(event: Event): void {
+    onActivationKey(event, () => {
+      this.closeMenu();
+      void this.logout();
+    });
+  }
+
+  toggleAccountDrawer(): void {
+    if (this.manyAccounts) this.accountListService.drawerOpenEventHandler();
+    else void this.navUtility.navigate(null, 'my-account', true);
+  }
+
+  toggleAccountDrawerEvent(event: Event): void {
+    onActivationKey(event, () => {
+      this.closeMenu();
+      this.toggleAccountDrawer();
+    });
+  }
+
+  closeMenu(): void {
+    this.menu.close().catch((error: unknown) => this.logger.warn('The side menu did not close', error));
+  }
+
+  private setFrame(url: string | undefined): void {
+    this.wuSsoIframeUrl = identityProviderAddress(url);
+    this.frameUrl = this.wuSsoIframeUrl
+      ? this.sanitizer.bypassSecurityTrustResourceUrl(this.wuSsoIframeUrl)
+      : undefined;
+  }
+
+  private async followRegion(region: string | null): Promise<void> {
+    if ((await this.readFlag(StorageKeys.isDefaultLocation)) !== true) this.getContactNumber(region);
+  }
+
+  private async readStoredRegion(): Promise<void> {
+    if ((await this.readFlag(StorageKeys.isDefaultLocation)) === true) return;
+    let region: string | null = null;
+    try {
+      region = await this.storage.get<string>(StorageKeys.qllocation);
+    } catch {
+      return;
+    }
+    this.getContactNumber(region);
+  }
+
+  /** A stored flag; values handed over from the other language's site arrive as text. */
+  private async readFlag(key: string): Promise<boolean> {
+    try {
+      const value = await this.storage.get<unknown>(key);
+      return value === true || value === 'true';
+    } catch {
+      return false;
+    }
+  }
+
+  private refresh(): void {
+    this.cdr.markForCheck();
+  }
+}

@@ -1,0 +1,29 @@
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { ContentService } from '../../core/content/content.service';
+import { contentTestProviders } from '../../core/content/testing/content-test-providers';
+import { NavUtility } from '../nav/nav.utility';
+import { SearchComponent } from './search.component';
+
+describe('SearchComponent', () => {
+  it('holds a search button that pushes the results page, and the search box', async () => {
+    const navigate = vi.fn(async () => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        ...contentTestProviders().providers,
+        { provide: NavUtility, useValue: { navigate, siteUrl: '' } },
+        { provide: ContentService, useValue: { getQuickLinks: vi.fn(async () => []) } },
+      ],
+    });
+    const fixture = TestBed.createComponent(SearchComponent);
+    fixture.detectChanges();
+    const host: HTMLElement = fixture.nativeElement;
+    const button = host.querySelector<HTMLAnchorElement>('[data-test="search-button"]')!;
+    expect(button.getAttribute('aria-label')).toBe('search');
+    expect(button.getAttribute('href')).toBe('/search-results');
+    button.click();
+    await Promise.resolve();
+    expect(navigate).toHaveBeenCalledWith(null, 'search-results', false, {}, undefined);
+    expect(host.querySelector('[data-test="search-bar"] qlr-swift-search-box')).not.toBeNull();
+  });
+});

@@ -1,0 +1,85 @@
+import { BrowserPlatformLocation, PlatformLocation } from '@angular/common';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlacePredictions } from '../../core/platform/place-predictions';
+import { FakePlacePredictions, prediction } from '../../core/platform/testing/fake-place-predictions';
+import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { DIALOG_ENTRIES, DialogService } from '../dialogs/dialog.service';
+import { AddressAutoCompleteAnswer } from './address-autocomplete.component';
+
+const OMAHA = prediction('1200 Farnam St, Omaha, NE, USA', 'omaha');
+
+/** The picker opened by name through the dialog service and the screen framework's own modals. */
+describe('AddressAutoCompleteComponent as a dialog', () => {
+  let dialogs: DialogService;
+  let maps: FakePlacePredictions;
+
+  beforeEach(async () => {
+    maps = new FakePlacePredictions();
+    maps.predictions = { '1200': [OMAHA] };
+    maps.details = {
+      omaha: { address_components: [{ long_name: '68102', short_name: '68102', types: ['postal_code'] }] },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular({}),
+        ...coreTestProviders().providers,
+        { provide: PlatformLocation, useClass: BrowserPlatformLocation },
+        { provide: PlacePredictions, useValue: maps },
+        {
+          provide: DIALOG_ENTRIES,
+          useValue: {
+            AddressAutoCompleteComponent: {
+              load: () => import('./address-autocomplete.component').then((m) => m.AddressAutoCompleteComponent),
+            },
+          },
+        },
+      ],
+    });
+    await TestBed.compileComponents();
+    dialogs = TestBed.inject(DialogService);
+  });
+
+  afterEach(() => {
+    document.querySelectorAll('ion-modal').forEach((m) => m.remove());
+    history.replaceState(null, '', '/');
+  });
+
+  const until = async (find: () => Element | null): Promise<HTMLElement> => {
+    for (let i = 0; i < 200; i++) {
+      const el = find();
+      if (el) return el as HTMLElement;
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    throw new Error('not shown');
+  };
+
+  it('takes its parameters and answers its opener with the chosen address', async () => {
+    const answer = dialogs.open<AddressAutoCompleteAnswer>('AddressAutoCompleteComponent', { isMailingAddress: true });
+    const search = (await until(() =>
+      document.querySelector('ion-modal [data-test="address-search"]'),
+    )) as HTMLInputElement;
+    search.value = '1200';
+    search.dispatchEvent(new Event('input'));
+    (await until(() => document.querySelector('ion-modal [data-test="address-prediction"]'))).click();
+    await expect(answer).resolves.toEqual({ description: OMAHA.description, detail: maps.details['omaha'] });
+  });
+
+  it('stays open on its own path and closes without answering when the history leaves it', async () => {
+    history.replaceState(null, '', '/my-account/profile');
+    const settled = vi.fn();
+    dialogs.open('AddressAutoCompleteComponent', { currentPath: '/my-account/profile' }).then(settled, settled);
+    await until(() => document.querySelector('ion-modal [data-test="address-search"]'));
+    history.pushState(null, '', '/my-account/profile');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(dialogs.isOpen('AddressAutoCompleteComponent')).toBe(true);
+    history.pushState(null, '', '/my-account/pay-my-bill');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    await until(() => (dialogs.isOpen() ? null : document.body));
+    expect(settled).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,110 @@
+import { BrowserPlatformLocation, PlatformLocation } from '@angular/common';
+import { Component, viewChild } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../../core/config/app-config';
+import { PlacePredictions } from '../../core/platform/place-predictions';
+import { FakePlacePredictions, prediction } from '../../core/platform/testing/fake-place-predictions';
+import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { StartStopMoveService } from '../../service-orders/start-stop-move.service';
+import { DIALOG_ENTRIES } from '../dialogs/dialog.service';
+import { UI_DIALOGS } from '../ui.dialogs';
+import { AddressWidgetComponent } from './address-widget.component';
+import { DEFAULT_HIDDEN_ADDRESS_FIELDS } from './mailing-address';
+
+const STATE = AppConfig.regions.stateAbbreviation;
+const GOLDEN = prediction(`1500 Illinois St, Golden, ${STATE}, USA`, 'golden');
+const OMAHA = prediction('1200 Farnam St, Omaha, NE, USA', 'omaha');
+
+@Component({
+  imports: [AddressWidgetComponent],
+  template: `<qlr-address-widget
+    [HideFieldsArray]="hidden"
+    [EnableUnitFieldFlag]="true"
+    CurrentPath="/my-account/outage"
+    (addressEditedEvent)="edits = edits + 1"
+  />`,
+})
+class OutagePageHost {
+  readonly widget = viewChild.required(AddressWidgetComponent);
+  readonly hidden = DEFAULT_HIDDEN_ADDRESS_FIELDS;
+  edits = 0;
+}
+
+/** The widget with the real picker dialog, opened by name through the dialog service. */
+describe('AddressWidgetComponent with the address picker dialog', () => {
+  let maps: FakePlacePredictions;
+
+  beforeEach(() => {
+    maps = new FakePlacePredictions();
+    maps.predictions = { '1200': [OMAHA, GOLDEN] };
+    maps.details = {
+      golden: {
+        address_components: [
+          { long_name: '1500', short_name: '1500', types: ['street_number'] },
+          { long_name: '80401', short_name: '80401', types: ['postal_code'] },
+        ],
+      },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({}),
+        ...coreTestProviders().providers,
+        { provide: PlatformLocation, useClass: BrowserPlatformLocation },
+        { provide: PlacePredictions, useValue: maps },
+        { provide: DIALOG_ENTRIES, useValue: UI_DIALOGS },
+        { provide: StartStopMoveService, useValue: { getNationCodes: () => Promise.resolve([]) } },
+      ],
+    });
+  });
+
+  afterEach(() => {
+    document.querySelectorAll('ion-modal').forEach((m) => m.remove());
+  });
+
+  const until = async (find: () => Element | null | undefined): Promise<HTMLElement> => {
+    for (let i = 0; i < 200; i++) {
+      const found = find();
+      if (found) return found as HTMLElement;
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    throw new Error('not shown');
+  };
+
+  it('a service-area address typed into the picker and chosen fills the widget', async () => {
+    const fixture = TestBed.createComponent(OutagePageHost);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const host: HTMLElement = fixture.nativeElement;
+    const widget = fixture.componentInstance.widget();
+
+    host.querySelector<HTMLElement>('[data-test="address-picker-link"]')!.click();
+    const search = (await until(() =>
+      document.querySelector('ion-modal [data-test="address-search"]'),
+    )) as HTMLInputElement;
+    search.value = '1200';
+    search.dispatchEvent(new Event('input'));
+    // Outside the service area's state the prediction is not offered.
+    const option = await until(() => document.querySelector('ion-modal [data-test="address-prediction"]'));
+    expect(document.querySelectorAll('ion-modal [data-test="address-prediction"]')).toHaveLength(1);
+    option.click();
+
+    const street = await until(() => {
+      const input = host.querySelector<HTMLInputElement>('[data-test="address-street"]');
+      return input?.value ? input : null;
+    });
+    expect((street as HTMLInputElement).value).toBe('1500 Illinois St');
+    expect(widget.addressObject).toMatchObject({
+      streetLong: '1500 Illinois St',
+      city: ' Golden',
+      state: STATE,
+      zipCode: '80401',
+      streetNumber: '1500',
+      addressLong: GOLDEN.description,
+    });
+    expect(host.querySelector<HTMLInputElement>('[data-test="address-zipcode"]')!.value).toBe('80401');
+    expect(fixture.componentInstance.edits).toBe(1);
+    expect(widget.addressWidgetForm.valid).toBe(true);
+  });
+});

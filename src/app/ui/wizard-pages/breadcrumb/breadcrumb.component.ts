@@ -1,0 +1,221 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DoCheck, Input, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NavUtility } from '../../../shell/nav/nav.utility';
+import { isActivationKey } from '../../dialogs/activation-key';
+import { WizardSection } from '../../wizard/wizard-section';
+import { sectionsSignature } from './sections-signature';
+import { SIGN_IN_REDIRECT } from './sign-in-redirect';
+
+/** The wizards whose breadcrumb link leads somewhere. */
+export type BreadcrumbLinkOrigin = 'startService' | 'registration';
+
+const GENERIC_LOGIN_PAGE = 'GenericLoginPageComponent';
+
+/**
+ * The wizard's title, its step bar and, on small screens, the active step's
+ * heading. Entries only show where the user stands: they do not react to
+ * clicks or keys, the user moves through the steps' own buttons.
+ *
+ * The inputs are bound in the order below (see `qlr-wizard`), so the sections
+ * are known when the active section arrives.
+ */
+@Component({
+  selector: 'qlr-breadcrumb',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe],
+  template: `
+    @if (pageTitle || showLink) {
+      <div class="qlr-breadcrumb__title-block" [class.qlr-breadcrumb__title-block--inline]="showLink">
+        @if (pageTitle) {
+          <h1
+            class="qlr-breadcrumb__page-title"
+            tabindex="0"
+            [attr.aria-label]="pageTitle"
+            data-test="breadcrumb-title"
+          >
+            {{ pageTitle }}
+          </h1>
+        }
+        @if (showLink) {
+          <a
+            class="qlr-breadcrumb__link"
+            role="link"
+            tabindex="0"
+            data-test="breadcrumb-link"
+            (click)="navigate()"
+            (keydown)="linkKey($event)"
+            >{{ linkName }}</a
+          >
+        }
+      </div>
+    }
+    <ol class="qlr-breadcrumb__bar" [hidden]="!displayBreadCrumb" data-test="breadcrumb-bar">
+      @for (section of sections; track $index) {
+        <li
+          class="qlr-breadcrumb__entry"
+          tabindex="0"
+          data-test="breadcrumb-entry"
+          [hidden]="!section.getDisplayBreadCrumb()"
+          [class.active]="section.getSectionID() === _activeSection || section.getIsSectionComplete()"
+          [attr.aria-label]="section.getSectionTitle() | translate"
+        >
+          {{ section.getSectionTitle() | translate }}
+        </li>
+      }
+    </ol>
+    @for (section of sections; track $index) {
+      @if (section.getSectionID() === _activeSection) {
+        <h1 class="qlr-breadcrumb__section-title" data-test="breadcrumb-section-title">
+          {{ section.getSectionTitle() | translate }}
+        </h1>
+      }
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .qlr-breadcrumb__title-block,
+    .qlr-breadcrumb__section-title {
+      display: none;
+    }
+    .qlr-breadcrumb__bar {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 4px;
+      margin: 0 0 24px;
+      padding: 0;
+      list-style: none;
+      counter-reset: qlr-step;
+    }
+    .qlr-breadcrumb__bar[hidden],
+    .qlr-breadcrumb__entry[hidden] {
+      display: none;
+    }
+    .qlr-breadcrumb__entry {
+      flex: 1 1 0;
+      padding: 8px 12px;
+      border-bottom: 4px solid #c5ced6;
+      color: #5b6b78;
+      font-size: 0.875rem;
+    }
+    .qlr-breadcrumb__entry.active {
+      border-bottom-color: #0b6fb8;
+      color: #1d2a33;
+      font-weight: 600;
+    }
+    .qlr-breadcrumb__entry:focus-visible,
+    .qlr-breadcrumb__link:focus-visible {
+      outline: 3px solid #f2a900;
+      outline-offset: 1px;
+    }
+    .qlr-breadcrumb__link {
+      color: #0b6fb8;
+      text-decoration: underline;
+      cursor: pointer;
+    }
+    @media (max-width: 767.98px) {
+      .qlr-breadcrumb__title-block {
+        display: block;
+        margin-bottom: 16px;
+      }
+      .qlr-breadcrumb__title-block--inline {
+        display: flex;
+        align-items: baseline;
+        justify-content: space-between;
+        gap: 12px;
+      }
+      .qlr-breadcrumb__title-block--inline .qlr-breadcrumb__page-title {
+        display: inline;
+      }
+      .qlr-breadcrumb__page-title,
+      .qlr-breadcrumb__section-title {
+        margin: 0;
+        font-size: 1.375rem;
+      }
+      .qlr-breadcrumb__section-title {
+        display: block;
+        margin-bottom: 16px;
+      }
+    }
+  `,
+})
+export class BreadcrumbComponent implements DoCheck {
+  private readonly navUtility = inject(NavUtility);
+  private readonly signInRedirect = inject(SIGN_IN_REDIRECT);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  /** Already translated. */
+  @Input() pageTitle?: string;
+  @Input() breadCrumbData?: WizardSection[];
+  /** Already translated. */
+  @Input() linkName?: string;
+  /** Page name or path the link leads to. */
+  @Input() linkDestination?: string;
+  /** The section on which the link is shown. */
+  @Input() linkShowTab?: string;
+  /** Which wizard the link belongs to; any other value makes the link do nothing. */
+  @Input() fromPage?: BreadcrumbLinkOrigin | string;
+
+  /** Whether the step bar shows: the active section's display flag as it stood when it became active. */
+  displayBreadCrumb = true;
+  _activeSection?: string;
+
+  private drawnSections = '';
+  private navigating = false;
+
+  @Input()
+  get activeSection(): string | undefined {
+    return this._activeSection;
+  }
+  set activeSection(value: string | undefined) {
+    const sections = this.sections;
+    if (sections.length > 0) {
+      const active = sections.find((s) => s?.getSectionID() === value);
+      if (active) this.displayBreadCrumb = active.getDisplayBreadCrumb() === true;
+    }
+    this._activeSection = value;
+  }
+
+  get sections(): WizardSection[] {
+    return Array.isArray(this.breadCrumbData) ? this.breadCrumbData.filter((s) => !!s) : [];
+  }
+
+  get showLink(): boolean {
+    return !!this.linkName && this._activeSection === this.linkShowTab;
+  }
+
+  /** Sections change their marks and flags in place; redraw when they differ from the last drawing. */
+  ngDoCheck(): void {
+    const now = sectionsSignature(this.breadCrumbData);
+    if (now === this.drawnSections) return;
+    this.drawnSections = now;
+    this.changeDetector.markForCheck();
+  }
+
+  /** Follows the link: the sign-in page for start service, the destination itself for registration. */
+  async navigate(): Promise<void> {
+    if (this.navigating) return;
+    let move: Promise<void>;
+    if (this.fromPage === 'startService') {
+      this.signInRedirect.genericLoginModalRedirectionName = this.linkDestination;
+      move = this.navUtility.navigate(null, GENERIC_LOGIN_PAGE, true);
+    } else if (this.fromPage === 'registration' && this.linkDestination) {
+      move = this.navUtility.navigate(null, this.linkDestination);
+    } else {
+      return;
+    }
+    this.navigating = true;
+    try {
+      await move;
+    } finally {
+      this.navigating = false;
+    }
+  }
+
+  linkKey(event: KeyboardEvent): void {
+    if (!isActivationKey(event)) return;
+    event.preventDefault();
+    void this.navigate();
+  }
+}
