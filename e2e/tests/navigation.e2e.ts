@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe } from 'node:test';
 import { appUrl, browserTest, eventually } from '../support';
+
+/** The server's list of switched-off pages, as the blocked-route fixture variant gives it. */
+const BLOCKED_ROUTES = readFileSync(
+  new URL('../../dev-server/fixtures/api/routes/getuiroutes[blocked].json', import.meta.url),
+  'utf8',
+);
 
 const VIEWPORTS = [
   ['desktop', { width: 1280, height: 800 }],
@@ -36,4 +43,43 @@ describe('navigation', () => {
       expectNoConsoleErrors();
     },
   );
+
+  for (const [name, viewport] of VIEWPORTS) {
+    browserTest(
+      `a switched-off page is refused with the server's message and the visitor stays (${name})`,
+      async ({ context, open, page, screenshot, expectNoConsoleErrors }) => {
+        await context.route('**/api/1.0/cdx/routes/getuiroutes', (route) =>
+          route.fulfill({ status: 200, contentType: 'application/json', body: BLOCKED_ROUTES }),
+        );
+        await open('/help/contact-us');
+        await page.getByRole('heading', { name: 'Contact us' }).waitFor();
+        // "Outage map" (/outages/map-view) falls under the switched-off "/outages/*".
+        if (name === 'desktop') {
+          const menu = page
+            .locator('qlr-header [data-test="desktop-row"]')
+            .getByRole('navigation', { name: 'Main menu' });
+          await menu.getByRole('link', { name: 'Outages', exact: true }).focus();
+          await menu.getByRole('link', { name: 'Outage map' }).click();
+        } else {
+          await page.locator('qlr-header [data-test="mobile-toolbar"]').getByRole('button', { name: 'menu' }).click();
+          const entries = page.locator('[data-test="side-menu-entries"]');
+          await entries.locator('.ql-side-menu-links', { hasText: 'Outages' }).locator('.menu-toggle').click();
+          await entries.locator('[data-test="sub-menu"]').getByRole('button', { name: 'Outage map' }).click();
+        }
+        const message = page.locator('ion-toast .toast-message');
+        await eventually(async () =>
+          assert.match((await message.textContent()) ?? '', /The outage center is being updated/),
+        );
+        assert.equal(page.url(), appUrl('/help/contact-us'), 'the visitor stays where they were');
+        // The message stays until it is closed.
+        await page.waitForTimeout(3500);
+        assert.equal(await page.locator('ion-toast .toast-message').count(), 1);
+        await screenshot(`navigation-blocked-route-${name}`);
+        await page.locator('ion-toast .toast-button').click();
+        await page.locator('ion-toast').waitFor({ state: 'detached' });
+        expectNoConsoleErrors([/missing-badge\.png/]);
+      },
+      { viewport },
+    );
+  }
 });
