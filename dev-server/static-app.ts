@@ -10,6 +10,9 @@ import { contentTypeOf } from './content-types';
  */
 export function staticAppHandler(appDir: string) {
   const root = resolve(appDir);
+  // The site's pictures and documents live in the content site's asset store,
+  // which the real site serves under its own domain.
+  const assets = resolve(import.meta.dirname, 'fixtures/sites/content-site');
   const index = join(root, 'index.html');
   if (!existsSync(index)) throw new Error(`No index.html in ${root}: build the app first`);
 
@@ -26,6 +29,13 @@ export function staticAppHandler(appDir: string) {
       res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('Bad address');
       return 400;
+    }
+    if (pathname.startsWith('/content/dam/')) {
+      const asset = resolve(assets, '.' + pathname);
+      if (asset.startsWith(assets + sep) && pathname.indexOf('\0') < 0 && isFile(asset)) return send(req, res, asset);
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Not found');
+      return 404;
     }
     const file = resolve(root, '.' + pathname);
     const inside = file === root || file.startsWith(root + sep);

@@ -1,31 +1,72 @@
 import { envelope, failure, type Route, type RouteRequest } from '../route';
-
-interface AccountRecord {
-  accountNumber?: string;
-  [field: string]: unknown;
-}
-
-/** The local customer's accounts, from fixtures/api/userAccount/retrieveAccountList.json. */
-function accountsOf(req: RouteRequest): AccountRecord[] {
-  const fixture = req.fixture('/userAccount/retrieveAccountList') as
-    { ResponseBody?: { accountLists?: AccountRecord[] } } | undefined;
-  return Array.isArray(fixture?.ResponseBody?.accountLists) ? fixture.ResponseBody.accountLists : [];
-}
-
-function knownAccount(req: RouteRequest): boolean {
-  return !!req.accountNumber && accountsOf(req).some((a) => a.accountNumber === req.accountNumber);
-}
+import {
+  FIXTURE_CUSTOMERS,
+  accountOfRequest,
+  accountsOf,
+  activeAccount,
+  chooseCustomer,
+  currentCustomer,
+  isOwnAccount,
+  listEnvelope,
+  resetAccounts,
+  setActive,
+  setNickname,
+  type FixtureCustomer,
+} from './_accounts';
 
 const notSignedIn = () => failure('401', 'The session is not valid or has expired', 401);
+const noSuchAccount = () => failure('404', 'No such account for this customer');
 
-/** The account list of the signed-in customer. */
+/** The local banner password of every fixture account (127.0.0.1 only); five wrong entries lock the account. */
+export const LOCAL_BANNER_PASSWORD = 'Banner-2468';
+const BANNER_LOCK_AFTER = 5;
+const wrongBannerEntries = new Map<string, number>();
+const mailingAddresses = new Map<string, Record<string, unknown>>();
+
+export function reset(): void {
+  resetAccounts();
+  wrongBannerEntries.clear();
+  mailingAddresses.clear();
+}
+
+function record(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+/** The request body, also when the app sent it as JSON text. */
+function bodyOf(req: RouteRequest): Record<string, unknown> {
+  if (typeof req.body === 'string') {
+    try {
+      return record(JSON.parse(req.body));
+    } catch {
+      return {};
+    }
+  }
+  return record(req.body);
+}
+
+/**
+ * The account list of the signed-in customer: the chosen fixture customer,
+ * with the full primary record, the account made active as `currentAccount`
+ * and the nicknames given since.
+ */
 const retrieveAccountList: Route = {
   method: 'POST',
   path: '/userAccount/retrieveAccountList',
-  description: 'the local customer accounts (fixture); 401 without the local session',
+  description: 'the chosen fixture customer accounts, the active one as currentAccount; 401 without the session',
   handle(req) {
     if (req.token !== 'valid') return notSignedIn();
-    return { json: req.fixture() };
+    const stored = listEnvelope(req);
+    if (!stored) return failure('500', 'No account-list fixture');
+    if (stored.isSuccess !== true) return { json: stored };
+    const accounts = accountsOf(req);
+    const primary = accounts.find((a) => a.isPrimary === true) ?? stored.ResponseBody?.primaryAccount;
+    return envelope({
+      ...stored.ResponseBody,
+      primaryAccount: primary,
+      currentAccount: activeAccount(req),
+      accountLists: accounts,
+    });
   },
 };
 
@@ -33,24 +74,131 @@ const retrieveAccountList: Route = {
 const setActiveAccount: Route = {
   method: 'POST',
   path: '/userAccount/setActiveAccount',
-  description: 'accepts an account of the local customer named in X-Account-Number',
+  description: 'makes an account of the customer named in X-Account-Number the active one',
   handle(req) {
     if (req.token !== 'valid') return notSignedIn();
-    if (!knownAccount(req)) return failure('404', 'No such account for this customer');
+    if (!isOwnAccount(req, req.accountNumber)) return noSuchAccount();
+    setActive(req.accountNumber as string);
     return envelope({ accountNumber: req.accountNumber });
   },
 };
 
-/** Phone numbers of one of the customer's accounts. */
+/** Phone numbers of the account named in X-Account-Number, else of the active one. */
 const accountPhoneNumbers: Route = {
   method: 'POST',
   path: '/accountfeed/account-phone-numbers',
-  description: 'phone numbers (fixture) of an account of the local customer',
+  description: 'phone numbers (fixture) of the named or else the active account',
   handle(req) {
     if (req.token !== 'valid') return notSignedIn();
-    if (!knownAccount(req)) return failure('404', 'No such account for this customer');
+    if (!accountOfRequest(req)) return noSuchAccount();
     return { json: req.fixture() };
   },
 };
 
-export default [retrieveAccountList, setActiveAccount, accountPhoneNumbers];
+/** The banner password of the named account: wrong entries are counted, the fifth locks. */
+const validateBannerPassword: Route = {
+  method: 'POST',
+  path: '/userAccount/validateBannerPassword',
+  description: `checks the banner password (local value ${LOCAL_BANNER_PASSWORD}) of the X-Account-Number account`,
+  handle(req) {
+    if (req.token !== 'valid') return notSignedIn();
+    const account = req.accountNumber;
+    if (!isOwnAccount(req, account)) return noSuchAccount();
+    const count = wrongBannerEntries.get(account as string) ?? 0;
+    if (count >= BANNER_LOCK_AFTER) return { json: { isSuccess: false, ResponseBody: { isLocked: true, count } } };
+    if (bodyOf(req)['_password'] === LOCAL_BANNER_PASSWORD) {
+      wrongBannerEntries.delete(account as string);
+      return envelope({ isSuccess: true });
+    }
+    const wrong = count + 1;
+    wrongBannerEntries.set(account as string, wrong);
+    return { json: { isSuccess: false, ResponseBody: { isLocked: wrong >= BANNER_LOCK_AFTER, count: wrong } } };
+  },
+};
+
+const bannerPasswordCount: Route = {
+  method: 'POST',
+  path: '/userAccount/getBannerPasswordCount',
+  description: 'wrong banner-password entries of the X-Account-Number account',
+  handle(req) {
+    if (req.token !== 'valid') return notSignedIn();
+    if (!isOwnAccount(req, req.accountNumber)) return noSuchAccount();
+    return envelope({ count: wrongBannerEntries.get(req.accountNumber as string) ?? 0 });
+  },
+};
+
+/** The mailing address of the account named in the body (fixture, or the last one stored). */
+const retrieveMailingAddress: Route = {
+  method: 'POST',
+  path: '/userAccount/retrieveMailingAddress',
+  description: 'mailing address (fixture, or the last update) of the body userAccountNumber',
+  handle(req) {
+    if (req.token !== 'valid') return notSignedIn();
+    const number = bodyOf(req)['userAccountNumber'];
+    const account = typeof number === 'string' ? number : undefined;
+    if (!isOwnAccount(req, account)) return noSuchAccount();
+    const stored = mailingAddresses.get(account as string);
+    if (stored) return envelope(stored);
+    return { json: req.fixture() ?? envelope({}) };
+  },
+};
+
+/** Stores a mailing address for the active account. */
+const updateMailingAddress: Route = {
+  method: 'POST',
+  path: '/userAccount/updateMailingAddress',
+  description: 'stores the mailing address of the active account',
+  handle(req) {
+    if (req.token !== 'valid') return notSignedIn();
+    const account = accountOfRequest(req);
+    if (!account?.accountNumber) return noSuchAccount();
+    mailingAddresses.set(account.accountNumber, bodyOf(req));
+    return envelope({ isUpdated: true });
+  },
+};
+
+/** A new nickname for one of the customer's accounts; later account lists carry it. */
+const updateAccountNickName: Route = {
+  method: 'POST',
+  path: '/profileAndPreferences/updateAccountNickName',
+  description: 'renames the X-Account-Number account (kept until reset)',
+  handle(req) {
+    if (req.token !== 'valid') return notSignedIn();
+    if (!isOwnAccount(req, req.accountNumber)) return noSuchAccount();
+    const nickName = bodyOf(req)['nickName'];
+    if (typeof nickName !== 'string' || nickName.trim() === '') return failure('400', 'No nickname');
+    setNickname(req.accountNumber as string, nickName);
+    return envelope({ nickName });
+  },
+};
+
+/**
+ * Local only: which fixture customer the account and tile-order paths answer
+ * for ("default", "single", "master" or "many"); the choice starts the
+ * customer's state over and lasts until reset.
+ */
+const chooseFixtureCustomer: Route = {
+  method: 'POST',
+  path: '/userAccount/local/customer',
+  description: `local only: chooses the fixture customer (${FIXTURE_CUSTOMERS.join(', ')})`,
+  handle(req) {
+    const customer = bodyOf(req)['customer'];
+    if (typeof customer !== 'string' || !(FIXTURE_CUSTOMERS as readonly string[]).includes(customer)) {
+      return failure('400', `"customer" must be one of ${FIXTURE_CUSTOMERS.join(', ')}`, 400);
+    }
+    chooseCustomer(customer as FixtureCustomer);
+    return envelope({ customer: currentCustomer() });
+  },
+};
+
+export default [
+  retrieveAccountList,
+  setActiveAccount,
+  accountPhoneNumbers,
+  validateBannerPassword,
+  bannerPasswordCount,
+  retrieveMailingAddress,
+  updateMailingAddress,
+  updateAccountNickName,
+  chooseFixtureCustomer,
+];

@@ -1,6 +1,7 @@
 import { envelope, failure, type Route, type RouteRequest } from '../route';
 import { localUser } from '../session';
 import { brokenRules } from './validate-password';
+import { isLocalLogin } from './_sign-in-users';
 
 /**
  * The local customer's passwords as the password dialogs meet them: the one
@@ -19,14 +20,17 @@ export const WRONG_PASSWORDS_BEFORE_LOCK = 3;
 
 const FLOWS = ['FORGOT_PASSWORD', 'STOP_SERVICE', 'MOVE_SERVICE', 'SECURITY_UPGRADE'];
 
-const LOCAL_LOGIN = String((localUser()['principal'] as { login: string }).login);
-
 let currentPassword = LOCAL_BREACHED_PASSWORD;
 let wrongPasswords = 0;
 
 export function reset(): void {
   currentPassword = LOCAL_BREACHED_PASSWORD;
   wrongPasswords = 0;
+}
+
+/** The local customer's password as it stands (the sign-in accepts it). */
+export function currentLocalPassword(): string {
+  return currentPassword;
 }
 
 function bodyOf(req: RouteRequest): Record<string, unknown> {
@@ -53,7 +57,7 @@ const routes: Route[] = [
     description: `finishes a sign-in stopped at stage SSN: "${LOCAL_SSN_LAST_FOUR}" signs the local customer in`,
     handle(req) {
       const body = bodyOf(req);
-      if (text(body['customerUserId']).toLowerCase() !== LOCAL_LOGIN || !text(body['password'])) {
+      if (!isLocalLogin(text(body['customerUserId'])) || !text(body['password'])) {
         return envelope({ loginStage: 'FAILEDLOGIN' });
       }
       if (!/^\d{4}$/.test(text(body['ssnInput']))) return failure('400', 'The last four digits are missing', 400);
@@ -89,7 +93,7 @@ const routes: Route[] = [
       }
       const oldPassword = decoded(record['oldPassword']);
       const known =
-        userId === LOCAL_LOGIN && (oldPassword === currentPassword || oldPassword === LOCAL_TEMPORARY_PASSWORD);
+        isLocalLogin(userId) && (oldPassword === currentPassword || oldPassword === LOCAL_TEMPORARY_PASSWORD);
       if (!known) {
         wrongPasswords++;
         const locked = wrongPasswords >= WRONG_PASSWORDS_BEFORE_LOCK;

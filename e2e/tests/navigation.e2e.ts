@@ -27,7 +27,7 @@ describe('navigation', () => {
 
         await notFound.getByRole('link', { name: 'Go to the home page' }).click();
         await eventually(() => assert.equal(page.url(), appUrl('/')));
-        await page.getByRole('heading', { name: 'Quellara' }).waitFor();
+        await page.locator('[data-test="home-page"]').waitFor();
         expectNoConsoleErrors();
       },
       { viewport },

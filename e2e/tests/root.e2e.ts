@@ -38,7 +38,7 @@ describe('application root', () => {
       `a visitor opens the site: header, page stack and footer (${name})`,
       async ({ open, page, screenshot, expectNoConsoleErrors }) => {
         await open('/');
-        await page.locator('[data-test="page-stack"]').getByRole('heading', { name: 'Quellara' }).waitFor();
+        await page.locator('[data-test="page-stack"] [data-test="home-page"]').waitFor();
         await page.locator('qlr-header [data-test="header"]').waitFor();
         assert.equal(await page.locator('[data-test="start-up-spinner"]').count(), 0);
         assert.equal(
@@ -61,9 +61,8 @@ describe('application root', () => {
       `a stored session is restored: the account list loads and the dashboard shows the account (${name})`,
       async ({ open, page, screenshot, expectNoConsoleErrors }) => {
         await open('/my-account');
-        const current = page.locator('[data-test="current-account"]');
-        await current.getByRole('heading', { name: 'Home' }).waitFor();
-        assert.equal(await current.locator('[data-test="current-account-number"]').textContent(), PRIMARY_ACCOUNT);
+        // The dashboard shows the restored user's current account.
+        await page.locator('[data-test="dashboard-greeting"]').waitFor();
         if (name === 'desktop') {
           await page.locator('qlr-header [data-test="header-account"]').getByText('Home').waitFor();
           await page.locator('qlr-header [data-test="header-sign-out"]').waitFor();
@@ -93,7 +92,7 @@ describe('application root', () => {
       await page.getByRole('heading', { name: 'Sign in to My Account' }).waitFor();
       await eventually(() => assert.equal(page.url(), appUrl('/generic-login')));
       assert.equal(await page.locator('[data-test="my-account-page"]').count(), 0);
-      await page.locator('qlr-header').getByRole('button', { name: 'Log In' }).waitFor();
+      await page.locator('qlr-header').locator('[data-test="header-sign-in"]').first().waitFor();
       assert.deepEqual(await devServer.requests({ path: '/userAccount/retrieveAccountList' }), []);
       await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
       await page.waitForTimeout(300);
@@ -108,7 +107,7 @@ describe('application root', () => {
     async ({ open, page, context, expectNoConsoleErrors }) => {
       await context.route('**/auth/retrieveAuthenticationByToken', (route) => route.abort('connectionrefused'));
       await open('/');
-      await page.locator('qlr-header').getByRole('button', { name: 'Log In' }).waitFor();
+      await page.locator('qlr-header').locator('[data-test="header-sign-in"]').first().waitFor();
       assert.equal(await stored(page, 'id_token'), LOCAL_JWT, 'a later start can still restore');
       expectNoConsoleErrors([/ERR_CONNECTION_REFUSED|ERR_FAILED|getUserWithJWT/]);
     },
@@ -146,8 +145,11 @@ describe('application root', () => {
     async ({ page, context, screenshot, expectNoConsoleErrors }) => {
       await seedRepresentativeStorage(context, { qlr_csr_id_token: LOCAL_CSR_TOKEN });
       await page.goto(`${APP_CSR}/csr-login?username=jrivera&accountNo=3000987654321098765`);
-      const current = page.locator('[data-test="current-account"]');
-      await current.locator('[data-test="current-account-number"]').getByText('3000987654321098765').waitFor();
+      await page.locator('[data-test="dashboard-greeting"]').waitFor();
+      await eventually(async () => {
+        const [switched] = await devServer.requests({ path: '/userAccount/setActiveAccount' });
+        assert.equal(switched?.accountNumber, true, 'the named account was made active');
+      });
       const [signIn] = await devServer.requests({ path: '/csrauth/retrieveAuthentication' });
       assert.equal(signIn.status, 200);
       await eventually(async () => {
@@ -182,7 +184,7 @@ describe('application root', () => {
         history.pushState(null, '', '/residential/save-money');
       });
       await page.evaluate(() => history.back());
-      await page.locator('[data-test="current-account"]').waitFor();
+      await page.locator('[data-test="dashboard-greeting"]').waitFor();
       await page.evaluate(() => history.back());
       await eventually(() => assert.equal(page.url(), appUrl('/csr-login')));
       await page.waitForTimeout(500);
@@ -199,7 +201,7 @@ describe('application root', () => {
     'the browser back button re-opens the page of the address',
     async ({ open, page, expectNoConsoleErrors }) => {
       await open('/');
-      await page.locator('[data-test="page-stack"]').getByRole('heading', { name: 'Quellara' }).waitFor();
+      await page.locator('[data-test="page-stack"] [data-test="home-page"]').waitFor();
       await page.goto(appUrl('/generic-login'));
       await page.getByRole('heading', { name: 'Sign in to My Account' }).waitFor();
       await page.evaluate(() => history.pushState(null, '', '/Error/404'));

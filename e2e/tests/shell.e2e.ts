@@ -18,7 +18,7 @@ describe('header, menus and footer', () => {
     );
     await row.getByRole('link', { name: 'Home Page' }).waitFor();
     await row.locator('[data-test="header-contact"]').waitFor();
-    await row.getByRole('button', { name: 'Log In' }).waitFor();
+    await row.locator('[data-test="header-sign-in"]').first().waitFor();
     assert.equal(await row.locator('[data-test="header-sign-out"]').count(), 0);
 
     const menu = row.getByRole('navigation', { name: 'Main menu' });
@@ -104,12 +104,12 @@ describe('header, menus and footer', () => {
       assert.equal(await bell.getAttribute('href'), '/my-account/account-feed');
       const account = row.locator('[data-test="header-account"]');
       assert.match((await account.getAttribute('aria-label')) ?? '', /^Account: .+/);
-      await row.getByRole('button', { name: 'Log In' }).waitFor({ state: 'detached' });
+      await row.locator('[data-test="header-sign-in"]').first().waitFor({ state: 'detached' });
       await screenshot('shell-desktop-customer');
 
       await row.getByRole('button', { name: 'Sign Out' }).focus();
       await page.keyboard.press('Enter');
-      await row.getByRole('button', { name: 'Log In' }).waitFor();
+      await row.locator('[data-test="header-sign-in"]').first().waitFor();
       assert.equal(await bell.count(), 0);
       const [logout] = await devServer.requests({ path: '/auth/logout' });
       assert.equal(logout?.token, 'valid');

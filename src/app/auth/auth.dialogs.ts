@@ -30,4 +30,21 @@ export const AUTH_DIALOGS: Record<string, DialogEntry> = {
     load: () => import('./dialogs/change-password-modal.component').then((m) => m.ChangePasswordModalComponent),
     backdropDismiss: false,
   },
+  // The prompts after sign-in are answered with their own buttons; the fingerprint offer's answers
+  // all lead on to the promotion, which a tap outside would skip.
+  MFAPromoModalComponent: {
+    load: () => import('./promotions/mfa-promo-modal.component').then((m) => m.MFAPromoModalComponent),
+    backdropDismiss: false,
+  },
+  FingerprintAvailabilityModalComponent: {
+    load: () =>
+      import('./promotions/fingerprint-availability-modal.component').then(
+        (m) => m.FingerprintAvailabilityModalComponent,
+      ),
+    backdropDismiss: false,
+  },
+  AppSettingsSaveModalComponent: {
+    load: () => import('./promotions/app-settings-save-modal.component').then((m) => m.AppSettingsSaveModalComponent),
+    backdropDismiss: false,
+  },
 };

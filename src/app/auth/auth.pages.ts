@@ -8,4 +8,11 @@ export const AUTH_PAGES: PageEntry[] = [
     loadComponent: () =>
       import('./generic-login/generic-login-page.component').then((m) => m.GenericLoginPageComponent),
   },
+  {
+    // Not behind the signed-in guard: the guard itself sends locked accounts here.
+    name: 'AccountLockedPageComponent',
+    path: 'my-account/account-locked',
+    loadComponent: () =>
+      import('./account-locked/account-locked-page.component').then((m) => m.AccountLockedPageComponent),
+  },
 ];

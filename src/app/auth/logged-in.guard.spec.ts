@@ -1,43 +1,161 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
-import { describe, expect, it } from 'vitest';
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
 import { coreTestProviders } from '../core/testing/core-test-providers';
+import { Account } from '../core/user/account';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
-import { loggedInGuard } from './logged-in.guard';
+import { AccountListService } from '../dashboard/account-list.service';
+import { NavUtility } from '../shell/nav/nav.utility';
+import { SIGN_IN_POLL_MS, loggedInGuard } from './logged-in.guard';
 import { LoginService } from './login.service';
 
-function run(url: string) {
+type Outcome = boolean | UrlTree;
+
+function run(url: string): Promise<Outcome> {
   return TestBed.runInInjectionContext(() =>
     loggedInGuard({} as ActivatedRouteSnapshot, { url } as RouterStateSnapshot),
-  ) as Promise<boolean | UrlTree>;
+  ) as Promise<Outcome>;
+}
+
+const tick = (ms = 0) => new Promise((r) => setTimeout(r, ms));
+
+function signedIn(account?: Partial<Account>): User {
+  const user = new User();
+  user.setIsLoggedIn(true);
+  if (account) user.setCurrentAccount(Object.assign(new Account(), account));
+  return user;
 }
 
 describe('signed-in page guard', () => {
   function setUp() {
     TestBed.configureTestingModule({ providers: coreTestProviders().providers });
-    return { login: TestBed.inject(LoginService), users: TestBed.inject(UserService) };
+    const login = TestBed.inject(LoginService);
+    const users = TestBed.inject(UserService);
+    const accounts = TestBed.inject(AccountListService) as AccountListService & {
+      showingBannerPasswordModal?: boolean;
+      bannerPasswordModalEventEmitter?: Subject<boolean>;
+    };
+    const router = TestBed.inject(Router);
+    const where = (outcome: Outcome) => (outcome instanceof UrlTree ? router.serializeUrl(outcome) : outcome);
+    return { login, users, accounts, where, nav: TestBed.inject(NavUtility) };
   }
 
   it('waits for the start-up decision, then sends a visitor to the generic sign-in page', async () => {
-    const { login } = setUp();
-    let outcome: boolean | UrlTree | undefined;
+    const { login, where } = setUp();
+    let outcome: Outcome | undefined;
     void run('/my-account/pay-my-bill?x=1').then((o) => (outcome = o));
-    await new Promise((r) => setTimeout(r, 0));
+    await tick();
     expect(outcome).toBeUndefined();
     login.markSessionSettled();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(TestBed.inject(Router).serializeUrl(outcome as UrlTree)).toBe('/generic-login');
+    await tick();
+    expect(where(outcome as Outcome)).toBe('/generic-login');
     expect(login.genericLoginModalRedirectionName).toBe('/my-account/pay-my-bill');
   });
 
   it('lets a restored user through once the decision is made', async () => {
     const { login, users } = setUp();
     const pending = run('/my-account');
-    const user = new User();
-    user.setIsLoggedIn(true);
-    users.setUser(user);
+    users.setUser(signedIn());
     login.markSessionSettled();
     expect(await pending).toBe(true);
+  });
+
+  it('remembers the page being opened, not the page the address still shows', async () => {
+    const { login, nav, where } = setUp();
+    login.markSessionSettled();
+    nav.currentUrl = '/';
+    expect(where(await run('/my-account/pay-my-bill-choices/vantro'))).toBe('/generic-login');
+    expect(login.genericLoginModalRedirectionName).toBe('/my-account/pay-my-bill-choices/vantro');
+  });
+
+  it('keeps the earlier target when the address is no page of this site', async () => {
+    const { login } = setUp();
+    login.markSessionSettled();
+    login.genericLoginModalRedirectionName = '/my-account';
+    await run('/%5Cevil.example/x');
+    expect(login.genericLoginModalRedirectionName).toBe('/my-account');
+  });
+
+  describe('a sign-in that is still running', () => {
+    it('lets nobody in until it has settled, then decides on its outcome', async () => {
+      const { login, users } = setUp();
+      login.markSessionSettled();
+      users.isLoggingIn = true;
+      let outcome: Outcome | undefined;
+      void run('/my-account').then((o) => (outcome = o));
+      await tick(SIGN_IN_POLL_MS * 2);
+      expect(outcome).toBeUndefined();
+      const user = signedIn();
+      users.setUser(user);
+      users.isLoggingIn = false;
+      login.loginEvent.next(user);
+      await tick();
+      expect(outcome).toBe(true);
+    });
+
+    it('sends the visitor to sign in when it ends without a user', async () => {
+      const { login, users, where } = setUp();
+      login.markSessionSettled();
+      users.isLoggingIn = true;
+      const pending = run('/my-account');
+      await tick(SIGN_IN_POLL_MS);
+      users.isLoggingIn = false;
+      expect(where(await pending)).toBe('/generic-login');
+    });
+  });
+
+  describe('a signed-in user', () => {
+    it.each([
+      ['a locked account ("Y")', { accountLockedFlag: 'Y' }, '/my-account/account-locked'],
+      ['a locked account ("y")', { accountLockedFlag: 'y' }, '/my-account/account-locked'],
+      ['an account that is not locked', { accountLockedFlag: 'N' }, true],
+      ['an account without the flag', {}, true],
+    ])('with %s', async (_case, account, expected) => {
+      const { login, users, where } = setUp();
+      users.setUser(signedIn(account));
+      login.markSessionSettled();
+      expect(where(await run('/my-account'))).toBe(expected);
+    });
+
+    it('whose account password is not verified goes home, and the dialog is asked for once', async () => {
+      const { login, users, accounts, where } = setUp();
+      users.setUser(signedIn({}));
+      users.isBannerPasswordVerified = false;
+      login.markSessionSettled();
+      const asked = vi.fn((shown: boolean) => (accounts.showingBannerPasswordModal = shown));
+      accounts.bannerPasswordModalEventEmitter = Object.assign(new Subject<boolean>(), { next: asked });
+      expect(where(await run('/my-account'))).toBe('/');
+      expect(where(await run('/my-account/pay-my-bill'))).toBe('/');
+      expect(asked).toHaveBeenCalledTimes(1);
+      expect(asked).toHaveBeenCalledWith(true);
+    });
+  });
+
+  describe('fingerprint sign-in (phone app)', () => {
+    it('signs the visitor in silently and lets them in; the COVID step follows the account list', async () => {
+      const { login, users, accounts } = setUp();
+      login.markSessionSettled();
+      login.isFingerPrintEnabled = true;
+      const covid = vi.spyOn(login, 'showCovid19Alert').mockResolvedValue();
+      vi.spyOn(login, 'handleUnauthorizedFingerPrintUser').mockImplementation(async () => {
+        const user = signedIn();
+        users.setUser(user);
+        return user;
+      });
+      expect(await run('/my-account')).toBe(true);
+      expect(login.genericLoginModalRedirectionName).toBe('/my-account');
+      accounts.accountReadyEmitter.next(signedIn({}));
+      expect(covid).toHaveBeenCalledTimes(1);
+    });
+
+    it('a cancelled prompt leads to the generic sign-in page', async () => {
+      const { login, where } = setUp();
+      login.markSessionSettled();
+      login.isFingerPrintEnabled = true;
+      vi.spyOn(login, 'handleUnauthorizedFingerPrintUser').mockRejectedValue('');
+      expect(where(await run('/my-account'))).toBe('/generic-login');
+    });
   });
 });

@@ -1,28 +1,154 @@
-import { inject } from '@angular/core';
-import { CanActivateFn, Router } from '@angular/router';
+import { Directive, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { CanActivateFn, Router, UrlTree } from '@angular/router';
+import { firstValueFrom, race, take, timer } from 'rxjs';
+import { Logger } from '../core/logging/logger';
+import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
-import { normalisedPath } from '../shell/nav/link-table';
+import { AccountListService } from '../dashboard/account-list.service';
+import { LinkTable, normalisedPath } from '../shell/nav/link-table';
 import { NavUtility } from '../shell/nav/nav.utility';
+import { LINK_TABLE } from '../shell/nav/page-registry';
+import { hasBannerPassword } from './form-base/sign-in-outcome';
+import { isSafeRedirectTarget } from './generic-login/redirect-target';
 import { GENERIC_LOGIN_URL, LoginService } from './login.service';
 
+export const ACCOUNT_LOCKED_PAGE = 'AccountLockedPageComponent';
+/** How often a guard waiting for a running sign-in looks again (a sign-in also ends the wait at once). */
+export const SIGN_IN_POLL_MS = 100;
+
 /**
- * The entry test of every signed-in page. While the start-up still decides
- * who is there it waits for that decision, so a visitor whose stored session
- * is refused never sees a signed-in page. A signed-out visitor is sent to the
- * generic sign-in page, which brings them back to the page asked for.
+ * The account-password dialog's switches on the account list service: the
+ * flag says the dialog is showing, the event asks for it (its subscriber
+ * opens it).
+ */
+interface AccountPasswordPrompt {
+  showingBannerPasswordModal?: boolean;
+  bannerPasswordModalEventEmitter?: { next(value: boolean): void };
+}
+
+/** What the guard needs for one decision. */
+interface GuardContext {
+  users: UserService;
+  login: LoginService;
+  router: Router;
+  nav: NavUtility;
+  links: LinkTable;
+  accounts: AccountListService;
+  logger: Logger;
+}
+
+/**
+ * The entry test of every signed-in page.
  *
- * LATER (sign-in subsystem): the locked-account page, the account-password
- * dialog and the fingerprint sign-in of the phone app before the redirect.
+ * Nobody is let in on a sign-in that is still running: the guard waits for
+ * the start-up decision and for a running sign-in to settle, then decides.
+ * A signed-in user enters unless the current account is locked (the
+ * locked-account page) or its account password still needs verifying (home,
+ * with the dialog asked for once). A signed-out visitor is signed in by
+ * fingerprint in the phone app when that is on, otherwise sent to the generic
+ * sign-in page, which brings them back to the page asked for.
  */
 export const loggedInGuard: CanActivateFn = async (_route, state) => {
-  const userService = inject(UserService);
-  const login = inject(LoginService);
-  const router = inject(Router);
-  const nav = inject(NavUtility);
-  if (!userService.isLoggedIn() && !login.sessionSettled) await login.whenSessionSettled();
-  if (userService.isLoggedIn() || userService.isLoggingIn) return true;
-  const asked = '/' + normalisedPath(state.url);
-  const from = asked !== GENERIC_LOGIN_URL ? asked : nav.currentUrl;
-  if (from !== GENERIC_LOGIN_URL) login.genericLoginModalRedirectionName = from;
+  const context: GuardContext = {
+    users: inject(UserService),
+    login: inject(LoginService),
+    router: inject(Router),
+    nav: inject(NavUtility),
+    links: inject(LINK_TABLE),
+    accounts: inject(AccountListService),
+    logger: inject(Logger),
+  };
+  const { users, login, router } = context;
+  if (!users.isLoggedIn() && !login.sessionSettled) await login.whenSessionSettled();
+  await untilSignInSettled(users, login);
+  if (users.isLoggedIn()) return signedInDecision(context);
+
+  rememberTarget(context, state.url);
+  if (login.isFingerPrintEnabled && (await signInByFingerprint(context))) return signedInDecision(context);
   return router.parseUrl(GENERIC_LOGIN_URL);
 };
+
+/** While a sign-in or restore runs and nobody is signed in yet, wait. */
+async function untilSignInSettled(users: UserService, login: LoginService): Promise<void> {
+  while (users.isLoggingIn && !users.isLoggedIn()) {
+    await firstValueFrom(race(timer(SIGN_IN_POLL_MS), login.loginEvent).pipe(take(1)));
+  }
+}
+
+function signedInDecision(context: GuardContext): boolean | UrlTree {
+  const { users, router, links, accounts, logger } = context;
+  const account = users.getUser().getCurrentAccount();
+  if (String(account?.accountLockedFlag ?? '').toLowerCase() === 'y') {
+    const path = links.pathFor(ACCOUNT_LOCKED_PAGE);
+    if (path !== null) return router.parseUrl('/' + path);
+    logger.error('The locked-account page is not registered');
+    return router.parseUrl('/');
+  }
+  if (users.isBannerPasswordVerified) return true;
+  const prompt = accounts as unknown as AccountPasswordPrompt;
+  if (!prompt.showingBannerPasswordModal) {
+    if (prompt.bannerPasswordModalEventEmitter) prompt.bannerPasswordModalEventEmitter.next(true);
+    else logger.warn('The account-password dialog cannot be asked for in this build');
+  }
+  return router.parseUrl('/');
+}
+
+/**
+ * The page to return to after sign-in: the address being opened (the
+ * current address is still the old one while the guard runs), or the current
+ * page when the generic sign-in page itself is being opened.
+ */
+function rememberTarget(context: GuardContext, url: string): void {
+  const { login, nav, links } = context;
+  const asked = '/' + normalisedPath(url);
+  const target = asked !== GENERIC_LOGIN_URL ? asked : nav.currentUrl;
+  if (target !== GENERIC_LOGIN_URL && isSafeRedirectTarget(target, links)) {
+    login.genericLoginModalRedirectionName = target;
+  }
+}
+
+/** The phone app's silent fingerprint sign-in; true when it signed the user in. */
+async function signInByFingerprint(context: GuardContext): Promise<boolean> {
+  const { users, login, accounts } = context;
+  let user: User | undefined;
+  try {
+    user = await login.handleUnauthorizedFingerPrintUser();
+  } catch {
+    return false;
+  }
+  if (!user?.isLoggedIn || !users.isLoggedIn()) return false;
+  // The page asked for opens at once; the sign-in loads the accounts, and the COVID notice follows them.
+  accounts.accountReadyEmitter.pipe(take(1)).subscribe((ready) => {
+    if (!hasBannerPassword(ready?.getCurrentAccount()?.bannerPwdInd)) void login.showCovid19Alert();
+  });
+  return true;
+}
+
+/**
+ * Base of signed-in customer pages: `isAccountServiceReady` turns true once
+ * the account list is there, so account-dependent content waits for it. The
+ * entry test itself is `loggedInGuard`, which every signed-in page entry
+ * (`loggedIn: true`) stands behind.
+ */
+@Directive()
+export abstract class AuthenticatedPage {
+  protected readonly userService = inject(UserService);
+  protected readonly accountListService = inject(AccountListService);
+  protected readonly navUtility = inject(NavUtility);
+  protected readonly loginService = inject(LoginService);
+  protected readonly logger = inject(Logger);
+
+  readonly isAccountServiceReady = signal(false);
+
+  constructor() {
+    this.accountListService.accountReadyEmitter
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.isAccountServiceReady.set(true));
+  }
+
+  /** Derived pages that have their own did-enter handler call this one too. */
+  ionViewDidEnter(): void {
+    if (this.userService.getUser().getCurrentAccount()) this.isAccountServiceReady.set(true);
+  }
+}

@@ -1,7 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, Subscription } from 'rxjs';
-import { HTTPUtility, GenericLoginEvent } from '../core/http/http.utility';
+import { ChatsService } from '../content/chat/chats.service';
+import { AnalyticsUtility } from '../core/analytics/analytics.utility';
+import { HttpReply } from '../core/http/api-response';
+import { GenericLoginEvent, HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { AppPlatform } from '../core/platform/app-platform';
 import { DeviceStorage } from '../core/platform/device-storage';
@@ -12,40 +15,113 @@ import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-ha
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
 import { AccountListService } from '../dashboard/account-list.service';
+import { SpeedpaySSOService } from '../payments/pay-my-bill/speedpay-sso.service';
 import { CSRHttpUtility } from '../representative/csr-http.utility';
 import { NavUtility } from '../shell/nav/nav.utility';
+import { DialogService } from '../ui/dialogs/dialog.service';
 import { CSRSignInRequest } from './csr-sign-in-request';
-import { FINGERPRINT_VAULT_KEY, LoginResponse, LoginStage, SignInPaths, accessTokenOf } from './vocabulary';
+import { CodeSignInReply } from './requests/code-sign-in-reply';
+import {
+  CodeSignInRequest,
+  FINGERPRINT_VAULT_KEY,
+  FactorType,
+  FingerprintVaultRecord,
+  InvalidAttemptsRecord,
+  LockOutKind,
+  LoginErrorCode,
+  LoginResponse,
+  LoginStage,
+  MFAStatus,
+  ResetBreachedPasswordRefusal,
+  ResetBreachedPasswordRequest,
+  SMSMFAModalMode,
+  SignInCancelled,
+  SignInCredentials,
+  SignInErrorCodes,
+  SignInPaths,
+  SignInPreCheckResult,
+  SignInPreCheckStatus,
+  SignInRequest,
+  SignInUserRecord,
+  SubmitSSNRequest,
+  ValidateSSNRequest,
+  accessTokenOf,
+  clientLoginResponse,
+  encodeSignInPassword,
+} from './vocabulary';
 
 export const GENERIC_LOGIN_PAGE = 'GenericLoginPageComponent';
 export const GENERIC_LOGIN_URL = '/generic-login';
+export const SECURITY_CHECK_PAGE = 'SecurityCheckPageComponent';
+export const SMS_MFA_DIALOG = 'SMSMFAModalComponent';
+export const PASSWORD_RESET_ALERT_DIALOG = 'PasswordResetAlertModalComponent';
+export const CHANGE_PASSWORD_DIALOG = 'ChangePasswordModalComponent';
 /** What the keychain reports when it cannot be used on this device. */
 export const KEYCHAIN_UNUSABLE = 'Failed to init Cipher';
+/** The window of the failed-attempts counter. */
+export const INVALID_ATTEMPTS_WINDOW_MS = 3600000;
 /** What the fingerprint prompt answers when the user chose the password instead. */
 const PROMPT_CHOSE_PASSWORD = 'password';
 const FINGERPRINT_PROMPT = 'Verify for Quellara';
 const MALFORMED_USER = 'Error transforming login response to user object, response json malformed';
+const SIGN_IN_FAILED_LOG = 'Error occured while fetching response for authAndGetToken from server. :::';
 
-/** The keychain record of a fingerprint user. */
-interface FingerprintVaultRecord {
-  refresh_token?: string;
-  username?: string;
-  pw?: string;
+/** A sign-in refused by HTTP status: 403 (system down) or 503 (already told by a toast). */
+export interface SignInStatusRefusal {
+  status: 403 | 503;
+}
+
+/** What a sign-in asks of the account list that follows it: the representative's request, if any. */
+interface AccountsAfterSignIn {
+  request?: CSRSignInRequest;
+}
+
+/** What a final sign-in reply's refusal may carry. */
+interface SignInRefusalBody {
+  errorCode?: string;
+}
+
+/** The password dialogs close with `isCancelled` true whichever way they are left. */
+interface PasswordDialogClosing {
+  isCancelled?: boolean;
 }
 
 function userIdOf(user: User): string {
   return String(user.id ?? user.userID ?? '');
 }
 
+function cancelled(): SignInCancelled {
+  return { status: MFAStatus.MFA_MODAL_CANCELLED };
+}
+
+/** Replies read with a shape check: a body that is not JSON reads as nothing. */
+function envelopeOf<T>(reply: HttpReply): { isSuccess?: boolean; ResponseBody?: T } | undefined {
+  try {
+    const envelope = reply.json<T>();
+    return envelope && typeof envelope === 'object' ? envelope : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A deliberate outcome of a sign-in, as opposed to a fault worth logging. */
+function isFault(error: unknown): boolean {
+  return error instanceof Error;
+}
+
 /**
- * Sign-in and session: restoring a session from the stored token, the
- * fingerprint sign-in of the phone app, the representative sign-in, and the
- * reaction to a lost session. Every failure rejects with an empty text.
+ * The one sign-in service: password sign-in with its two-step pre-check and
+ * the dialogs it may need, the failed-attempts counter, storing the signed-in
+ * user, restoring a session, the fingerprint and representative sign-ins, the
+ * SSN submit and the other sign-in requests, and the reaction to a lost
+ * session.
  *
- * LATER (sign-in subsystem): the password sign-in with its two-step
- * verification, breached and temporary passwords, the prompts after a
- * sign-in (`showMFAPromoAlert`, `showCovid19Alert`) and the payment vendor's
- * session at a fingerprint sign-in grow here.
+ * No password, token or request body is ever logged here.
+ *
+ * LATER (sign-in subsystem): the fingerprint switch (enable/disable, the old
+ * keychain entry, the payment vendor's session at a fingerprint sign-in) and
+ * the prompts after a sign-in (`showCovid19Alert`, `showFingerPrintAlert`,
+ * `showMFAPromoAlert`) grow here.
  */
 @Injectable({ providedIn: 'root' })
 export class LoginService {
@@ -58,31 +134,56 @@ export class LoginService {
   private readonly errors = inject(GlobalServiceErrorHandler);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(Logger);
+  // Collaborators that are only needed once a sign-in runs are asked for then.
   private readonly injector = inject(Injector);
 
-  /** A sign-in or a restored session has stored this user in `UserService`. */
+  /** A sign-in or a restored session has stored this user in `UserService` (token stored first). */
   readonly loginEvent = new Subject<User>();
   /** A sign-in that began on the generic sign-in page (or a fingerprint re-sign-in) is complete. */
   readonly genericLoggedInEvent = new Subject<boolean>();
   /** The root emits it shortly after a fingerprint restore at start, with the restore's result. */
   readonly appLaunchLoginEvent = new Subject<User | undefined>();
-  /** A sign-in error code for the sign-in form to show (after a locked-out sign-out). */
-  readonly showPrimaryAuthenticationErrorMessage = new Subject<string>();
+  /** A sign-in message number for the sign-in form to show (after a locked-out sign-out). */
+  readonly showPrimaryAuthenticationErrorMessage = new Subject<LoginErrorCode>();
+  /** Start service announces the account of a signed-in customer's order. */
+  readonly authenticatedStartServiceEvent = new Subject<string>();
+  readonly authenticatedStartServiceAccountSwitchedEvent = new Subject<void>();
+
+  readonly mfaLoginUrl = SignInPaths.mfaLogin;
+  readonly signMeInUrl = SignInPaths.signMeIn;
+  readonly signMeInCSRUrl = SignInPaths.signMeInCSR;
+  readonly signMeInWithTokenUrl = SignInPaths.signMeInWithToken;
+  readonly signFingerPrintUserWithTokenUrl = SignInPaths.signFingerPrintUserWithToken;
+  readonly enableFingerPrintUrl = SignInPaths.enableFingerPrint;
+  readonly resetBreachedPasswordUrl = SignInPaths.resetBreachedPassword;
+  readonly submitNewUsernameUrl = SignInPaths.submitNewUsername;
+  readonly checkUserExistUrl = SignInPaths.checkUserExist;
 
   /** Page name or path to open after a sign-in begun on the generic sign-in page. */
   genericLoginModalRedirectionName: string | undefined;
+  /** A silent fingerprint re-sign-in after a lost session is running. */
+  genericLoginAttempt = false;
   /** Fingerprint sign-in is switched on for this device. */
   isFingerPrintEnabled = false;
   isFingerPrintTokenExpired = false;
+  /** A password sign-in reached `LOGGEDIN`; the two-step promotion reads and clears it. */
+  isUserCameFromLogin = false;
   /** The identity provider's session token of this sign-in, when there is one. */
   sessionToken: string | undefined;
 
   private genericLogin: Subscription | undefined;
-  private fingerprintAttemptRunning = false;
   private fingerprintFlagRead: Promise<void> | undefined;
+  /** Sign-ins run side by side (a password dialog signs in again while its opener settles). */
+  private runningSignIns = 0;
+  /** What the sign-in being announced asked of the account list. */
+  private accountsAfterSignIn: AccountsAfterSignIn | undefined;
   private settle!: () => void;
   private readonly settled = new Promise<void>((resolve) => (this.settle = resolve));
   private isSettled = false;
+
+  constructor() {
+    this.loginEvent.subscribe(() => this.loadAccountsAfterSignIn());
+  }
 
   /**
    * Resolves once the root has decided who is there at start (restored,
@@ -100,9 +201,265 @@ export class LoginService {
   markSessionSettled(): void {
     if (this.isSettled) return;
     this.isSettled = true;
-    if (!this.userService.isLoggedIn()) this.userService.isLoggingIn = false;
+    if (!this.userService.isLoggedIn() && this.runningSignIns === 0) this.userService.isLoggingIn = false;
     this.settle();
   }
+
+  // ---- password sign-in ----
+
+  /**
+   * Signs in with the credentials as typed. The user name is lower-cased (in
+   * the credentials too) and the password encoded once. Resolves with the
+   * login response of any stage, or with nothing when a breached-password
+   * dialog closed without cancelling. Rejects with {status: 403}, {status:
+   * 503}, {status: "MFA_MODAL_CANCELLED"}, the body of a refused pre-check
+   * (it may say `isSuspendedUser`), the empty text, or the fault itself.
+   */
+  async authAndGetToken(
+    credentials: SignInCredentials,
+    isRemember?: boolean,
+    _ignored?: unknown,
+    breachedPasswordCheck?: boolean,
+  ): Promise<LoginResponse | undefined> {
+    this.beginSignIn();
+    try {
+      const isLoggingInFromMobileApp = this.platform.isMobile();
+      credentials.username = String(credentials.username ?? '').toLowerCase();
+      const username = credentials.username;
+      const typedPassword = String(credentials.password ?? '');
+      const fingerprintUser = String((await this.storage.getFingerPrintEnabledUser().catch(() => null)) ?? '');
+      const isFingerPrintUser = fingerprintUser !== '' && fingerprintUser.toLowerCase() === username;
+      const request: SignInRequest = {
+        username,
+        password: encodeSignInPassword(typedPassword),
+        type: FactorType.SMS,
+        isLoggingInFromMobileApp,
+        isFingerPrintEnabled: isFingerPrintUser,
+      };
+      if (typeof breachedPasswordCheck === 'boolean') request.breachedPasswordCheck = breachedPasswordCheck;
+
+      const preCheck = await this.http.sendAnonymouseRequest('POST', this.mfaLoginUrl, request, undefined, true);
+      if (preCheck.status === 403) throw { status: 403 } satisfies SignInStatusRefusal;
+      const envelope = preCheck.json<SignInPreCheckResult>();
+      const result: SignInPreCheckResult = envelope?.ResponseBody ?? {};
+      if (envelope?.isSuccess === true) {
+        this.sessionToken = typeof result.sessionToken === 'string' ? result.sessionToken : undefined;
+        switch (result.status) {
+          case SignInPreCheckStatus.BREACHED_PASSWORD_RESET_REQUIRED:
+          case SignInPreCheckStatus.BREACHED_PASSWORD_RESET_OPTIONAL:
+            return await this.openBreachedPasswordAlert(
+              username,
+              typedPassword,
+              result.status === SignInPreCheckStatus.BREACHED_PASSWORD_RESET_OPTIONAL,
+            );
+          case SignInPreCheckStatus.MFA_REQUIRED:
+            return await this.signInWithCode(
+              result,
+              username,
+              typedPassword,
+              isRemember === true,
+              isFingerPrintUser,
+              request,
+            );
+          case SignInPreCheckStatus.TEMP_PASSWORD:
+            this.setSignInName(username);
+            await this.dialogs().open(CHANGE_PASSWORD_DIALOG, { username, password: typedPassword });
+            return clientLoginResponse(LoginStage.TEMP_PASSWORD);
+        }
+      } else if (result.isOktaUser === true && result.isStagedUser === false) {
+        void this.updateIncorrectCount();
+        throw result;
+      }
+      const reply = await this.http.sendAnonymouseRequest('POST', this.signMeInUrl, request, undefined, true);
+      return await this.handleReply(reply, isRemember === true, isFingerPrintUser, request, typedPassword);
+    } catch (error) {
+      if (isFault(error)) this.logger.error(SIGN_IN_FAILED_LOG, error);
+      throw error;
+    } finally {
+      this.endSignIn();
+    }
+  }
+
+  /**
+   * The final sign-in with the text-message code (password encoded here).
+   * Resolves with the reply when it is a success, rejects with the reply
+   * otherwise (its refusal carries `errorCode`), and with the failure when no
+   * reply came.
+   */
+  async authAndGetTokenForMfaUser(
+    username: string,
+    password: string,
+    factorId: string,
+    otp: string,
+  ): Promise<CodeSignInReply> {
+    const request: CodeSignInRequest = {
+      username,
+      password: encodeSignInPassword(password),
+      factorId,
+      factorType: FactorType.SMS,
+      otp,
+    };
+    let reply: HttpReply;
+    try {
+      reply = await this.http.sendAnonymouseRequest('POST', this.signMeInUrl, request, undefined, true);
+    } catch (failure) {
+      this.logger.error('Error occured while fetching response for authAndGetTokenForMfaUser from server.', failure);
+      throw failure;
+    }
+    if (envelopeOf(reply)?.isSuccess === true) return reply;
+    throw reply;
+  }
+
+  /**
+   * Acts on the reply of "/auth/retrieveAuthentication" (`request` is what was
+   * sent; `typedPassword` the password before encoding). Same outcomes as
+   * `authAndGetToken`.
+   */
+  async handleLoginResponse(
+    reply: HttpReply,
+    isRemember: boolean,
+    isFingerPrintUser: boolean,
+    request: SignInRequest,
+    typedPassword: string = decodedPassword(request.password),
+  ): Promise<LoginResponse | undefined> {
+    this.beginSignIn();
+    try {
+      return await this.handleReply(reply, isRemember, isFingerPrintUser, request, typedPassword);
+    } finally {
+      this.endSignIn();
+    }
+  }
+
+  private async handleReply(
+    reply: HttpReply,
+    isRemember: boolean,
+    isFingerPrintUser: boolean,
+    request: SignInRequest,
+    typedPassword: string,
+  ): Promise<LoginResponse | undefined> {
+    if (reply.status === 403) throw { status: 403 } satisfies SignInStatusRefusal;
+    const envelope = reply.json<LoginResponse & SignInRefusalBody>();
+    if (envelope?.isSuccess !== true) {
+      void this.updateIncorrectCount();
+      const code = (envelope?.ResponseBody as SignInRefusalBody | undefined)?.errorCode;
+      if (code === SignInErrorCodes.LOCKED) return clientLoginResponse(LoginStage.LOCKED_OUT);
+      if (code === SignInErrorCodes.SERVICE_UNAVAILABLE) {
+        this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+        throw { status: 503 } satisfies SignInStatusRefusal;
+      }
+      throw '';
+    }
+    const response: LoginResponse = envelope.ResponseBody ?? {};
+    await this.startVendorSession(request.username, typedPassword);
+    switch (response.loginStage) {
+      case LoginStage.LOGGEDIN:
+        return await this.completePasswordSignIn(response, isRemember, isFingerPrintUser, request, typedPassword);
+      case LoginStage.MIGRATED: {
+        const record: SignInUserRecord = response.user ?? {};
+        void this.injector.get(NavUtility).navigate(null, SECURITY_CHECK_PAGE, false, {
+          userID: record.userID,
+          username: record.principal?.login,
+          userType: response.userType,
+          companyID: record.companyID,
+        });
+        return response;
+      }
+      case LoginStage.LOCKED_OUT:
+        this.openChatOnLockout(LockOutKind.SOFT);
+        return response;
+      case LoginStage.CONTACT_CSR:
+        this.openChatOnLockout(LockOutKind.HARD);
+        return response;
+      case LoginStage.BREACHED_PASSWORD_RESET_OPTIONAL:
+      case LoginStage.BREACHED_PASSWORD_RESET_REQUIRED:
+        this.clearLoggingIn();
+        return await this.openBreachedPasswordAlert(
+          request.username,
+          typedPassword,
+          response.loginStage === LoginStage.BREACHED_PASSWORD_RESET_OPTIONAL,
+        );
+      default:
+        return response;
+    }
+  }
+
+  /**
+   * Counts one refused sign-in in "invalidAttempts": the second within its
+   * hour opens the chat. Callers do not wait for it.
+   */
+  async updateIncorrectCount(): Promise<void> {
+    try {
+      const now = Date.now();
+      const record = await this.storage.getInvalidAttempts().catch(() => null);
+      if (!record || typeof record !== 'object' || typeof record.count !== 'number') {
+        await this.storage.setInvalidAttempts({ count: 1, expires: now + INVALID_ATTEMPTS_WINDOW_MS });
+        return;
+      }
+      if (typeof record.expires === 'number' && record.expires < now) {
+        await this.storage.deleteKey(StorageKeys.invalidAttempts);
+        await this.storage.setInvalidAttempts({ count: 1, expires: now + INVALID_ATTEMPTS_WINDOW_MS });
+        return;
+      }
+      if (record.count + 1 === 2) {
+        this.openChatOnLockout(LockOutKind.INVALID_LOGIN);
+        const counted: InvalidAttemptsRecord = { count: 2, expires: record.expires };
+        await this.storage.setInvalidAttempts(counted);
+      }
+    } catch (error) {
+      this.logger.warn('The failed sign-in could not be counted', error);
+    }
+  }
+
+  /** Opens the chat with help for this kind of lock-out; never blocks or fails the sign-in. */
+  openChatOnLockout(kind: LockOutKind): void {
+    try {
+      this.injector.get(ChatsService).openChatOnLockout(kind);
+    } catch (error) {
+      this.logger.warn('The chat could not be opened after a lock-out', error);
+    }
+  }
+
+  /**
+   * Stores the user of a sign-in reply. A reply without a usable user record
+   * is marked failed. The account list is loaded afterwards (not awaited):
+   * with a representative request for the requested account, which is then
+   * made active (else the primary one).
+   */
+  async setUserInformation(response: LoginResponse, request?: CSRSignInRequest): Promise<LoginResponse> {
+    const record = response?.user;
+    const user = this.userOf(record);
+    if (!user || !record) {
+      this.logger.error(MALFORMED_USER);
+      if (response) response.loginStage = LoginStage.FAILEDLOGIN;
+      this.clearLoggingIn();
+      return response;
+    }
+    this.sessionToken = typeof user.sessionToken === 'string' ? user.sessionToken : undefined;
+    await this.signIn(user, record['jwt'], { request });
+    return response;
+  }
+
+  // ---- remember me and the stored token ----
+
+  saveUsernameInStorage(username: string): Promise<void> {
+    return this.storage.saveUsernameInStorage(username);
+  }
+
+  removeUsernameFromStorage(): Promise<void> {
+    return this.storage.removeUsernameFromStorage();
+  }
+
+  /** The remembered user name of "remember me"; rejects when none is remembered. */
+  retrieveUsernameFromStorage(): Promise<string> {
+    return this.storage.retrieveUsernameFromStorage();
+  }
+
+  /** Stores the session token as "id_token"; resolves once it is stored. */
+  storeJwtToken(token: string): Promise<void> {
+    return this.storage.setJwtInStorage(token);
+  }
+
+  // ---- session restore and the other sign-in requests ----
 
   /** Listens, once for the run, to the lost-session event of the request path. */
   subscribeForGenericLogin(): void {
@@ -118,13 +475,13 @@ export class LoginService {
    */
   async getUserWithJWT(): Promise<User | undefined> {
     if (this.userService.isLoggedIn()) return this.userService.getUser();
-    this.userService.isLoggingIn = true;
+    this.beginSignIn();
     try {
       const token = await this.storage.getJwtFromStorage().catch(() => null);
       if (!token) throw '';
       let envelope;
       try {
-        const reply = await this.http.sendRequest('POST', SignInPaths.signMeInWithToken);
+        const reply = await this.http.sendRequest('POST', this.signMeInWithTokenUrl);
         envelope = reply.json();
       } catch {
         this.logger.error('Error occurred while fetching response for getUserWithJWT from server.');
@@ -144,28 +501,182 @@ export class LoginService {
       await this.signIn(user, record['jwt']);
       return user;
     } finally {
-      this.userService.isLoggingIn = false;
+      this.endSignIn();
     }
   }
 
   /**
-   * Stores the user of a sign-in reply. A reply without a usable user record
-   * is marked failed. With a representative request the account list is
-   * loaded and the requested (else the primary) account made active.
+   * The representative's sign-in to a customer's account. Sent only while a
+   * representative token is stored: the server's check of that token decides.
    */
-  async setUserInformation(response: LoginResponse, request?: CSRSignInRequest): Promise<LoginResponse> {
-    const record = response?.user;
-    const user = this.userOf(record);
-    if (!user || !record) {
-      this.logger.error(MALFORMED_USER);
-      if (response) response.loginStage = LoginStage.FAILEDLOGIN;
-      this.userService.isLoggingIn = false;
-      return response;
+  async authAndGetTokenCSR(request?: CSRSignInRequest): Promise<LoginResponse> {
+    this.beginSignIn();
+    try {
+      const csrToken = await this.store.get<string>(StorageKeys.csrIdToken).catch(() => null);
+      if (!csrToken) {
+        this.logger.info('Representative sign-in skipped: no representative session is stored.');
+        throw '';
+      }
+      let envelope;
+      try {
+        const url = await this.http.getRequestURL(this.signMeInCSRUrl);
+        const reply = await this.injector.get(CSRHttpUtility).sendRequest('POST', url, request, null, true);
+        envelope = reply.json<LoginResponse>();
+      } catch {
+        this.logger.error('Error occured while fetching response for authAndGetToken CSR from server.');
+        throw '';
+      }
+      if (envelope?.isSuccess !== true) {
+        this.logger.error('Error occured while fetching response for authAndGetToken CSR from server.', 'refused');
+        throw '';
+      }
+      this.userService.isCSR = true;
+      const body = envelope.ResponseBody ?? {};
+      if (body.loginStage === LoginStage.LOGGEDIN) await this.setUserInformation(body, request ?? {});
+      return body;
+    } finally {
+      this.endSignIn();
     }
-    this.sessionToken = typeof user.sessionToken === 'string' ? user.sessionToken : undefined;
-    await this.signIn(user, record['jwt']);
-    if (request) void this.selectRequestedAccount(request);
-    return response;
+  }
+
+  /**
+   * Finishes a sign-in stopped at stage `SSN` with the last four digits. A
+   * reply of stage `SSN` again means the digits did not match. Rejects with
+   * the empty text on a refusal or a failed request.
+   */
+  async submitSSN(validateSSNObj: ValidateSSNRequest): Promise<LoginResponse> {
+    this.beginSignIn();
+    try {
+      const isLoggingInFromMobileApp = this.platform.isMobile();
+      const request: SubmitSSNRequest = {
+        customerUserId: validateSSNObj.username,
+        userId: validateSSNObj.userId,
+        // The one sign-in request that carries the password as typed.
+        password: validateSSNObj.password,
+        isNorth: validateSSNObj.isNorth,
+        isSouth: validateSSNObj.isSouth,
+        isLoggingInFromMobileApp,
+        ssnInput: validateSSNObj.ssnInput ?? '',
+      };
+      let response: LoginResponse;
+      try {
+        const reply = await this.http.sendRequest(
+          'POST',
+          SignInPaths.submitSSN,
+          JSON.stringify(request),
+          undefined,
+          false,
+        );
+        if (reply.status >= 400) throw new Error('HTTP status ' + reply.status);
+        const envelope = reply.json<LoginResponse>();
+        if (!envelope?.isSuccess || !envelope.ResponseBody || typeof envelope.ResponseBody !== 'object') throw '';
+        response = envelope.ResponseBody;
+      } catch (failure) {
+        if (failure !== '') this.logger.error('Error occured while submitting the ssn to server.', failure);
+        throw '';
+      }
+      if (response.loginStage === LoginStage.LOGGEDIN) {
+        this.sendLoginEventsToAnalytics(
+          isLoggingInFromMobileApp,
+          response.isBreachedPassword === true,
+          response.isUsernameBreached === true,
+        );
+        return await this.setUserInformation(response);
+      }
+      return response;
+    } finally {
+      this.endSignIn();
+    }
+  }
+
+  /**
+   * Changes a breached or temporary password. The caller encodes both
+   * passwords. Resolves with the `ResponseBody`; rejects with the refusal's
+   * `ResponseBody` (`isAccountLocked`, `isOldPasswordValid`) or with the
+   * failure when no readable reply came.
+   */
+  async resetBreachedPassword(request: ResetBreachedPasswordRequest): Promise<unknown> {
+    let refusal: ResetBreachedPasswordRefusal | undefined;
+    try {
+      const reply = await this.http.sendAnonymouseRequest(
+        'POST',
+        this.resetBreachedPasswordUrl,
+        request,
+        undefined,
+        true,
+      );
+      const envelope = reply.json<ResetBreachedPasswordRefusal>();
+      if (!envelope || typeof envelope !== 'object') throw new Error('The reply is not an envelope');
+      if (envelope.isSuccess && reply.status < 400) return envelope.ResponseBody;
+      refusal = envelope.ResponseBody ?? undefined;
+    } catch (failure) {
+      this.logger.error('Error occured while fetching response for resetBreachedPassword from server.', failure);
+      throw failure;
+    }
+    throw refusal;
+  }
+
+  /** The security upgrade's new user name. Resolves with the whole reply envelope; rejects with the empty text. */
+  async submitNewUsername(oldUsername: string, newUsername: string, companyCode: string): Promise<unknown> {
+    let envelope;
+    try {
+      const reply = await this.http.sendAnonymouseRequest(
+        'POST',
+        this.submitNewUsernameUrl,
+        { userName: newUsername, oldUsername, companyCode },
+        undefined,
+        true,
+      );
+      envelope = reply.json();
+    } catch (failure) {
+      this.logger.error('Error occured while submitting the new username to server.', failure);
+      throw '';
+    }
+    if (envelope?.isSuccess !== true) throw '';
+    return envelope;
+  }
+
+  /** Whether a user name is taken. Resolves with the `ResponseBody` (`isUserFound`); rejects with the empty text. */
+  async checkUserExist(username: string): Promise<{ isUserFound?: boolean }> {
+    let envelope;
+    try {
+      const reply = await this.http.sendAnonymouseRequest(
+        'POST',
+        this.checkUserExistUrl,
+        { username },
+        undefined,
+        false,
+      );
+      envelope = reply.json<{ isUserFound?: boolean }>();
+    } catch (failure) {
+      this.logger.error('Error occured while fetching response for checkUserExist from server.', failure);
+      throw '';
+    }
+    if (envelope?.isSuccess !== true) throw '';
+    return envelope.ResponseBody ?? {};
+  }
+
+  /** Emits `genericLoggedInEvent`. */
+  emitGenericLoginEvent(flag = true): void {
+    this.genericLoggedInEvent.next(flag);
+  }
+
+  // ---- fingerprint sign-in ----
+
+  /** Loads the stored fingerprint switch into `isFingerPrintEnabled`. */
+  setFingerPrintEnabledFlag(): Promise<void> {
+    return this.readFingerprintFlag();
+  }
+
+  /** Whether fingerprint or face unlock is set up; when not, the fingerprint offer may come again. */
+  async isFingerPrintAvailable(): Promise<boolean> {
+    try {
+      await this.keychain.isAvailable();
+      return true;
+    } catch {
+      await this.storage.setFingprintAlertShowSetting(false).catch(() => undefined);
+      return false;
+    }
   }
 
   /**
@@ -190,7 +701,7 @@ export class LoginService {
     try {
       const reply = await this.http.sendAnonymouseRequest(
         'POST',
-        SignInPaths.signFingerPrintUserWithToken,
+        this.signFingerPrintUserWithTokenUrl,
         { accessToken: accessTokenOf(token), refreshToken },
         undefined,
         true,
@@ -219,41 +730,19 @@ export class LoginService {
     return user;
   }
 
+  // ---- prompts after sign-in and analytics ----
+
   /**
-   * The representative's sign-in to a customer's account. Sent only while a
-   * representative token is stored: the server's check of that token decides.
+   * The fingerprint offer after a password sign-in.
+   * LATER (sign-in subsystem): the offer dialog and the chain to the
+   * promotion. Until they exist there is nothing to show.
    */
-  async authAndGetTokenCSR(request?: CSRSignInRequest): Promise<LoginResponse> {
-    try {
-      const csrToken = await this.store.get<string>(StorageKeys.csrIdToken).catch(() => null);
-      if (!csrToken) {
-        this.logger.info('Representative sign-in skipped: no representative session is stored.');
-        throw '';
-      }
-      let envelope;
-      try {
-        const url = await this.http.getRequestURL(SignInPaths.signMeInCSR);
-        const reply = await this.injector.get(CSRHttpUtility).sendRequest('POST', url, request, null, true);
-        envelope = reply.json<LoginResponse>();
-      } catch {
-        this.logger.error('Error occured while fetching response for authAndGetToken CSR from server.');
-        throw '';
-      }
-      if (envelope?.isSuccess !== true) {
-        this.logger.error('Error occured while fetching response for authAndGetToken CSR from server.', 'refused');
-        throw '';
-      }
-      this.userService.isCSR = true;
-      const body = envelope.ResponseBody ?? {};
-      if (body.loginStage === LoginStage.LOGGEDIN) await this.setUserInformation(body, request);
-      return body;
-    } finally {
-      this.userService.isLoggingIn = false;
-    }
+  async showFingerPrintAlert(): Promise<void> {
+    return;
   }
 
   /**
-   * The second-factor promotion after a generic sign-in.
+   * The second-factor promotion after a sign-in.
    * LATER (sign-in subsystem): the COVID notice, the promotion and the
    * enrolment dialogs. Until they exist there is nothing to show.
    */
@@ -262,47 +751,193 @@ export class LoginService {
   }
 
   /**
-   * The COVID-19 notice after a fingerprint restore.
+   * The COVID-19 notice after a fingerprint sign-in.
    * LATER (sign-in subsystem): the notice dialog. Until it exists there is nothing to show.
    */
   async showCovid19Alert(_nextPrompt?: string): Promise<void> {
     return;
   }
 
-  /** Emits `genericLoggedInEvent`. */
-  emitGenericLoginEvent(flag = true): void {
-    this.genericLoggedInEvent.next(flag);
+  /** The analytics events of a password or SSN sign-in, in their fixed order. Never fails. */
+  sendLoginEventsToAnalytics(fromMobile: boolean, isBreachedPassword: boolean, isUsernameBreached: boolean): void {
+    const events: [string, string][] = [['Authentication All Platforms', 'All Platforms']];
+    events.push(fromMobile ? ['Authentication Mobile', 'Mobile'] : ['Authentication', 'Desktop']);
+    if (isBreachedPassword) {
+      events.push(fromMobile ? ['Breached Password Mobile', 'Mobile'] : ['Breached Password', 'Desktop']);
+      events.push(['Breached Password All Platforms', 'All Platforms']);
+      if (isUsernameBreached) {
+        events.push(
+          fromMobile
+            ? ['Breached Username and Password Combo Mobile', 'Mobile']
+            : ['Breached Username and Password Combo', 'Desktop'],
+        );
+        events.push(['Breached Username and Password Combo All Platforms', 'All Platforms']);
+      }
+    }
+    for (const [category, action] of events) {
+      try {
+        this.injector.get(AnalyticsUtility).track_event(category, action);
+      } catch {
+        // Analytics never stands in the way of a sign-in.
+      }
+    }
   }
 
-  /** The remembered user name of "remember me"; rejects when none is remembered. */
-  retrieveUsernameFromStorage(): Promise<string> {
-    return this.storage.retrieveUsernameFromStorage();
+  // ---- the steps of a sign-in ----
+
+  private async signInWithCode(
+    result: SignInPreCheckResult,
+    username: string,
+    typedPassword: string,
+    isRemember: boolean,
+    isFingerPrintUser: boolean,
+    request: SignInRequest,
+  ): Promise<LoginResponse | undefined> {
+    const answer = await this.dialogs().open<unknown>(SMS_MFA_DIALOG, {
+      username,
+      password: typedPassword,
+      factorId: result.factor?.id,
+      userId: result.userId,
+      isAuthVerify: true,
+      phoneNumber: result.factor?.profile?.phoneNumber,
+      mode: SMSMFAModalMode.VERIFY,
+    });
+    // Only the code sign-in's own reply goes on; a cancel, the contact-us link or a lock-out end the sign-in.
+    if (!(answer instanceof HttpReply)) {
+      this.clearLoggingIn();
+      throw cancelled();
+    }
+    return this.handleReply(answer, isRemember, isFingerPrintUser, request, typedPassword);
+  }
+
+  private async completePasswordSignIn(
+    response: LoginResponse,
+    isRemember: boolean,
+    isFingerPrintUser: boolean,
+    request: SignInRequest,
+    typedPassword: string,
+  ): Promise<LoginResponse> {
+    this.sendLoginEventsToAnalytics(
+      request.isLoggingInFromMobileApp,
+      response.isBreachedPassword === true,
+      response.isUsernameBreached === true,
+    );
+    this.isUserCameFromLogin = true;
+    if (isRemember) await this.saveUsernameInStorage(request.username);
+    else await this.removeUsernameFromStorage();
+    const enabled = isFingerPrintUser && (await this.isFingerPrintAvailable());
+    await this.storage.setFingerPrintFlagInStorage(enabled);
+    await this.storage.setFingprintAlertShowSetting(enabled);
+    this.isFingerPrintEnabled = enabled;
+    if (enabled) {
+      const refreshToken = response.user?.refreshToken;
+      const written =
+        typeof refreshToken === 'string' &&
+        refreshToken !== '' &&
+        (await this.writeVaultRecord({ refresh_token: refreshToken, username: request.username, pw: typedPassword }));
+      if (written) await this.storage.setReasonSessionNotCreated(false);
+      // Without a record there is nothing to sign in with: fingerprint stays off for this session.
+      else this.isFingerPrintEnabled = false;
+    }
+    return this.setUserInformation(response);
+  }
+
+  /** The payment vendor's session for the first card payment; the sign-in goes on without it. */
+  private async startVendorSession(username: string, typedPassword: string): Promise<void> {
+    try {
+      const vendor = this.injector.get(SpeedpaySSOService);
+      const session = await vendor.getSessionToken({ username, password: typedPassword });
+      if (session?.isUserValid) {
+        vendor.sessionActive = false;
+        vendor.sessionTokenForApp = session.sessionToken;
+      }
+    } catch {
+      this.logger.info('No payment-vendor session was made at sign-in');
+    }
+  }
+
+  private async openBreachedPasswordAlert(
+    username: string,
+    typedPassword: string,
+    isNotNowOptional: boolean,
+  ): Promise<undefined> {
+    this.setSignInName(username);
+    const answer = await this.dialogs().open<PasswordDialogClosing>(PASSWORD_RESET_ALERT_DIALOG, {
+      username,
+      password: typedPassword,
+      isNotNowOptional,
+    });
+    if (answer?.isCancelled === true) throw cancelled();
+    return undefined;
+  }
+
+  /** The password dialogs read the user name from the signed-out user's principal. */
+  private setSignInName(username: string): void {
+    const principal = this.userService.getUser()?.getPrincipal();
+    if (principal) principal.domainId = username;
+  }
+
+  /** Writes the keychain record; a record too big for the first way is saved again straight through the keychain. */
+  private async writeVaultRecord(record: FingerprintVaultRecord): Promise<boolean> {
+    const text = JSON.stringify(record);
+    const saved = await this.storage.saveRefreshTokenToVault(text);
+    if (saved !== undefined) return saved;
+    try {
+      await this.keychain.save(FINGERPRINT_VAULT_KEY, text, true);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private dialogs(): DialogService {
+    return this.injector.get(DialogService);
+  }
+
+  private beginSignIn(): void {
+    this.runningSignIns++;
+    this.userService.isLoggingIn = true;
+  }
+
+  private endSignIn(): void {
+    this.runningSignIns = Math.max(0, this.runningSignIns - 1);
+    if (this.runningSignIns === 0) this.userService.isLoggingIn = false;
+  }
+
+  /** An attempt has ended without a user; another sign-in still running keeps the flag. */
+  private clearLoggingIn(): void {
+    if (this.runningSignIns <= 1) this.userService.isLoggingIn = false;
   }
 
   private async onLostSession(event: GenericLoginEvent): Promise<void> {
     await this.readFingerprintFlag();
     const nav = this.injector.get(NavUtility);
     if (this.isFingerPrintEnabled && this.platform.isApp()) {
-      if (this.fingerprintAttemptRunning) return;
-      this.fingerprintAttemptRunning = true;
+      if (this.genericLoginAttempt) return;
+      this.genericLoginAttempt = true;
       this.genericLoginModalRedirectionName = event.currentUrl;
       try {
         await this.handleUnauthorizedFingerPrintUser();
         this.emitGenericLoginEvent(true);
       } catch {
         if (nav.currentUrl !== GENERIC_LOGIN_URL) {
-          await nav.navigate(null, GENERIC_LOGIN_PAGE, false, { logoutUser: true, currentUrl: event.currentUrl });
+          await nav.navigate(null, GENERIC_LOGIN_PAGE, false, { logoutUser: true, currentUrl: nav.currentUrl });
         }
       } finally {
-        this.fingerprintAttemptRunning = false;
+        this.genericLoginAttempt = false;
       }
       return;
     }
     if (nav.currentUrl !== GENERIC_LOGIN_URL) await nav.navigate(null, GENERIC_LOGIN_PAGE, false, { ...event });
+    this.genericLoginAttempt = false;
   }
 
-  /** Makes a user the signed-in one: token stored first, then the user, then the event. */
-  private async signIn(user: User, jwt: unknown): Promise<void> {
+  /**
+   * Makes a user the signed-in one: token stored first, then the user, then
+   * `loginEvent`, on which the account list follows (`accounts`: what the
+   * sign-in asked for).
+   */
+  private async signIn(user: User, jwt: unknown, accounts?: AccountsAfterSignIn): Promise<void> {
     if (typeof jwt === 'string' && jwt !== '') {
       await this.storage.setJwtInStorage(jwt);
       user.setJwt(jwt);
@@ -313,6 +948,7 @@ export class LoginService {
     user.setName();
     this.userService.setUser(user);
     this.userService.isLoggingIn = false;
+    this.accountsAfterSignIn = accounts;
     this.loginEvent.next(user);
     const login = user.getPrincipal()?.login;
     if (login) await this.storage.setIncorrectPasswordCount(login, 0).catch(() => undefined);
@@ -344,19 +980,46 @@ export class LoginService {
     return this.fingerprintFlagRead;
   }
 
-  private async selectRequestedAccount(request: CSRSignInRequest): Promise<void> {
+  /**
+   * Every sign-in is followed by the account list, once: a password, SSN or
+   * representative sign-in asks for it; any other sign-in (a silent one after
+   * a lost session) gets it once the start-up is settled. While the root
+   * decides who is there at start it loads the list itself.
+   */
+  private loadAccountsAfterSignIn(): void {
+    const asked = this.accountsAfterSignIn;
+    this.accountsAfterSignIn = undefined;
+    if (asked) void this.loadAccounts(asked.request);
+    else if (this.isSettled) void this.loadAccounts();
+  }
+
+  /**
+   * The signed-in user's accounts, then the active one: the requested account
+   * of a representative sign-in, else the primary account. A representative's
+   * switch runs without the loader. A failure is only logged.
+   */
+  private async loadAccounts(request?: CSRSignInRequest): Promise<void> {
     const accounts = this.injector.get(AccountListService);
     try {
-      const user = await accounts.getAccounts(request.userAccountNumber);
+      const user = await accounts.getAccounts(request?.userAccountNumber);
       const primary = user.getPrimaryAccount();
       user.setCurrentAccount(primary);
-      const wanted = request.userAccountNumber
+      const wanted = request?.userAccountNumber
         ? user.getAccountList()?.find((a) => a.accountNumber === request.userAccountNumber)
         : undefined;
       const chosen = wanted ?? primary;
-      if (chosen) await accounts.setActiveAccount(chosen, true);
+      if (chosen) await accounts.setActiveAccount(chosen, request !== undefined);
     } catch {
-      this.logger.error('Representative sign-in: the requested account could not be selected.');
+      this.logger.error('The account list could not be loaded after sign-in.');
     }
+  }
+}
+
+/** The typed password of a request whose caller did not pass it: the one encoding undone. */
+function decodedPassword(encoded: string): string {
+  try {
+    return decodeURI(encoded);
+  } catch {
+    return encoded;
   }
 }

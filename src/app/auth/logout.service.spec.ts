@@ -1,63 +1,226 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '../core/config/app-config';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertService } from '../alerts/alert.service';
+import { HTTPUtility } from '../core/http/http.utility';
+import { Logger } from '../core/logging/logger';
+import { ChatWidget } from '../core/platform/chat-widget';
+import { FakeDevice } from '../core/platform/testing/fake-app-platform';
+import { FakeChatWidget } from '../core/platform/testing/fake-chat-widget';
 import { CoreFakes, coreTestProviders } from '../core/testing/core-test-providers';
+import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-handler';
 import { Account } from '../core/user/account';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
+import { AccountListService } from '../dashboard/account-list.service';
+import { SpeedpaySSOService } from '../payments/pay-my-bill/speedpay-sso.service';
+import { LoginService } from './login.service';
 import { LogoutService } from './logout.service';
-
-const API = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { FakeSignInHttp, envelopeReply, networkDown, ok } from './requests/testing/fake-sign-in-http';
 
 describe('LogoutService', () => {
   let service: LogoutService;
-  let backend: HttpTestingController;
+  let http: FakeSignInHttp;
   let fakes: CoreFakes;
   let users: UserService;
   let signedIn: User;
+  let chat: FakeChatWidget;
+  let login: { isFingerPrintEnabled: boolean; sessionToken: string | undefined };
+  let vendor: { deleteOktaSessionViaUrl: ReturnType<typeof vi.fn> };
+  let toasts: { showToast: ReturnType<typeof vi.fn> };
+  let logger: Record<'error' | 'warn' | 'info' | 'debug' | 'log', ReturnType<typeof vi.fn>>;
+  /** What happened, in order: storage writes, chat commands, user changes and events. */
+  let order: string[];
 
-  beforeEach(async () => {
-    const setup = coreTestProviders();
+  function setUp(device: FakeDevice = 'desktop', fingerprint = false) {
+    const setup = coreTestProviders(device);
     fakes = setup.fakes;
-    TestBed.configureTestingModule({ providers: setup.providers });
+    http = new FakeSignInHttp();
+    http.respond = () => ok({ logout: true });
+    chat = new FakeChatWidget();
+    login = { isFingerPrintEnabled: fingerprint, sessionToken: 'idp-1' };
+    vendor = { deleteOktaSessionViaUrl: vi.fn(async () => undefined) };
+    toasts = { showToast: vi.fn() };
+    logger = { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn(), log: vi.fn() };
+    order = [];
+    TestBed.configureTestingModule({
+      providers: [
+        ...setup.providers,
+        { provide: HTTPUtility, useValue: http },
+        { provide: ChatWidget, useValue: chat },
+        { provide: LoginService, useValue: login },
+        { provide: SpeedpaySSOService, useValue: vendor },
+        { provide: GlobalServiceErrorHandler, useValue: toasts },
+        { provide: Logger, useValue: logger },
+        {
+          provide: AlertService,
+          useValue: {
+            emitClearAlertEvent: () => order.push('alerts cleared (user signed out: ' + !users.isLoggedIn() + ')'),
+          },
+        },
+        {
+          provide: AccountListService,
+          useValue: { clearAccounts: () => order.push('accounts emptied') },
+        },
+      ],
+    });
     service = TestBed.inject(LogoutService);
-    backend = TestBed.inject(HttpTestingController);
     users = TestBed.inject(UserService);
     signedIn = new User();
     signedIn.setIsLoggedIn(true);
     signedIn.setPrimaryAccount(
-      Object.assign(new Account(), { accountNumber: '3000000000000000001', zipCode: '81001' }),
+      Object.assign(new Account(), { accountNumber: '3000000000000000001', zipCode: '81001', accountType: 'R' }),
     );
     users.setUser(signedIn);
-    await fakes.storage.set('id_token', 'JWT the.token');
+    users.isBannerPasswordVerified = false;
+    const storage = fakes.storage;
+    const set = storage.set.bind(storage);
+    const remove = storage.remove.bind(storage);
+    void storage.set('id_token', 'JWT the.token');
+    vi.spyOn(storage, 'set').mockImplementation(async (key, value) => {
+      order.push('set ' + key);
+      return set(key, value);
+    });
+    vi.spyOn(storage, 'remove').mockImplementation(async (key) => {
+      order.push('remove ' + key);
+      return remove(key);
+    });
+    const command = chat.command.bind(chat);
+    vi.spyOn(chat, 'command').mockImplementation(async (name, options) => {
+      order.push('chat ' + name);
+      return command(name, options);
+    });
+    service.logOutEvent.subscribe((user) => order.push('logOutEvent (same user: ' + (users.getUser() === user) + ')'));
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  describe('a confirmed sign-out', () => {
+    beforeEach(() => setUp());
+
+    it('asks the server with the bare token and the fingerprint flag, with the loader', async () => {
+      await service.logout();
+      expect(http.sent).toEqual([
+        {
+          method: 'POST',
+          path: '/auth/logout',
+          body: { accessToken: 'the.token', isFingerPrintEnabled: false },
+          showLoader: true,
+          anonymous: false,
+        },
+      ]);
+    });
+
+    it('clears in order: COVID flag, token, chat, location, user, alerts, event, accounts', async () => {
+      const user = await service.logout();
+      expect(order).toEqual([
+        'set isCovid19ModalShown',
+        'remove id_token',
+        'chat TolbiBot.logOff',
+        'set qltype',
+        'set isDefaultLocation',
+        'set qllocation',
+        'set qlzipcode',
+        'set qlcity',
+        'set qlcounty',
+        'set qlstate',
+        'set isGeocodingLocation',
+        'alerts cleared (user signed out: true)',
+        'logOutEvent (same user: true)',
+        'accounts emptied',
+      ]);
+      expect(user.isLoggedIn).toBe(false);
+      expect(users.getUser()).toBe(user);
+      expect(login.sessionToken).toBeUndefined();
+      expect(users.isBannerPasswordVerified).toBe(true);
+      expect(fakes.storage.data.has('id_token')).toBe(false);
+      expect(fakes.storage.data.get('isCovid19ModalShown')).toBe(false);
+      // The signed-out pages keep the customer's region.
+      expect(fakes.storage.data.get('qllocation')).toBe('South');
+      expect(toasts.showToast).not.toHaveBeenCalled();
+      // A browser keeps no identity-provider session of its own to delete here.
+      expect(vendor.deleteOktaSessionViaUrl).not.toHaveBeenCalled();
+    });
+
+    it('closes a chat window that is on the page', async () => {
+      chat.windowShown = true;
+      await service.logout();
+      expect(chat.closeClicks).toBe(1);
+    });
   });
 
-  afterEach(() => backend.verify());
+  describe('a sign-out the server does not confirm', () => {
+    beforeEach(() => setUp());
 
-  it('a confirmed sign-out leaves a signed-out user and the stored token, and announces it', async () => {
-    const announced: User[] = [];
-    service.logOutEvent.subscribe((u) => announced.push(u));
-    const done = service.logout();
-    await settle();
-    const request = backend.expectOne(API + '/auth/logout');
-    expect(JSON.parse(request.request.body)).toEqual({ accessToken: 'the.token', isFingerPrintEnabled: false });
-    request.flush('{"isSuccess":true,"ResponseBody":{"logout":true}}');
-    const user = await done;
+    it.each([
+      ['logout false', () => ok({ logout: false })],
+      ['refused', () => envelopeReply(false, { errorCode: '500' }, 500)],
+      ['no reply', () => networkDown()],
+    ])('%s: the device still forgets the session and tells the user', async (_name, respond) => {
+      http.respond = respond;
+      const user = await service.logout();
+      expect(user.isLoggedIn).toBe(false);
+      expect(users.getUser()).toBe(user);
+      expect(order).toContain('logOutEvent (same user: true)');
+      expect(fakes.storage.data.has('id_token')).toBe(false);
+      expect(toasts.showToast).toHaveBeenCalledWith('GENERAL.LOGOUTFAILED', false);
+      expect(JSON.stringify(logger.error.mock.calls)).not.toContain('the.token');
+    });
+
+    it('without a stored token nothing is sent, and the device forgets the session all the same', async () => {
+      await fakes.storage.remove('id_token');
+      const user = await service.logout();
+      expect(http.sent).toEqual([]);
+      expect(user.isLoggedIn).toBe(false);
+      expect(logger.error).toHaveBeenCalledWith('Error occurred while retrieving the token from storage');
+      expect(toasts.showToast).toHaveBeenCalledWith('GENERAL.LOGOUTFAILED', false);
+    });
+  });
+
+  describe('the phone app', () => {
+    it('with fingerprint sign-in on keeps the token for the next fingerprint sign-in and ends the IdP session', async () => {
+      setUp('android-app', true);
+      await service.logout();
+      expect(fakes.storage.data.get('id_token')).toBe('JWT the.token');
+      expect(order).not.toContain('remove id_token');
+      expect(vendor.deleteOktaSessionViaUrl).toHaveBeenCalledTimes(1);
+      expect((http.sent[0].body as Record<string, unknown>)['isFingerPrintEnabled']).toBe(true);
+    });
+
+    it('without fingerprint sign-in removes the token; a failed IdP deletion is only logged', async () => {
+      setUp('ios-app', false);
+      vendor.deleteOktaSessionViaUrl.mockRejectedValue('');
+      const user = await service.logout();
+      expect(user.isLoggedIn).toBe(false);
+      expect(fakes.storage.data.has('id_token')).toBe(false);
+      expect(logger.error).toHaveBeenCalledWith(
+        'Error occured while fetching response for deleting oktaSession from server.',
+      );
+    });
+
+    it("on iOS clicks the chat window's close button again a second later", async () => {
+      setUp('ios-app');
+      chat.windowShown = true;
+      vi.useFakeTimers();
+      await service.logout();
+      expect(chat.closeClicks).toBe(1);
+      vi.advanceTimersByTime(999);
+      expect(chat.closeClicks).toBe(1);
+      vi.advanceTimersByTime(1);
+      expect(chat.closeClicks).toBe(2);
+    });
+  });
+
+  it('a mobile browser does not end the identity-provider session here', async () => {
+    setUp('mobileweb');
+    await service.logout();
+    expect(vendor.deleteOktaSessionViaUrl).not.toHaveBeenCalled();
+  });
+
+  it('clearStorage alone sends nothing and announces the signed-out user', async () => {
+    setUp();
+    const user = await service.clearStorage();
+    expect(http.sent).toEqual([]);
+    expect(order.slice(-2)).toEqual(['logOutEvent (same user: true)', 'accounts emptied']);
     expect(user.isLoggedIn).toBe(false);
-    expect(users.getUser()).toBe(user);
-    expect(announced).toEqual([user]);
-    expect(fakes.storage.data.get('id_token')).toBe('JWT the.token');
-    // The signed-out pages keep the customer's region.
-    expect(fakes.storage.data.get('qllocation')).toBe('South');
-  });
-
-  it('a sign-out the server does not confirm changes nothing', async () => {
-    const done = service.logout();
-    await settle();
-    backend.expectOne(API + '/auth/logout').flush('{"isSuccess":true,"ResponseBody":{"logout":false}}');
-    await expect(done).rejects.toEqual({ error: true, message: 'GENERAL.LOGOUTFAILED' });
-    expect(users.getUser()).toBe(signedIn);
   });
 });

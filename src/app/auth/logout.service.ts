@@ -1,29 +1,36 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
+import { AlertService } from '../alerts/alert.service';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
+import { AppPlatform } from '../core/platform/app-platform';
+import { CHAT_BOT_LOG_OFF, ChatWidget } from '../core/platform/chat-widget';
 import { StorageUtility } from '../core/storage/storage.utility';
+import { StorageKeys } from '../core/storage/storage-keys';
+import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-handler';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
 import { AccountListService } from '../dashboard/account-list.service';
+import { SpeedpaySSOService } from '../payments/pay-my-bill/speedpay-sso.service';
 import { LoginService } from './login.service';
-import { SignInPaths, accessTokenOf } from './vocabulary';
+import { LoginErrorCode, SignInPaths, accessTokenOf } from './vocabulary';
 
-/** What a refused sign-out rejects with. */
-export interface LogoutFailure {
-  error: true;
-  message: string;
-}
+/** The iOS app's chat window needs a second click on its close button, this much later. */
+export const CHAT_SECOND_CLOSE_DELAY_MS = 1000;
 
 /**
- * Sign-out. A confirmed sign-out replaces the user with a signed-out one and
- * announces it; a refused one changes nothing. The stored session token, the
- * remembered user name and the fingerprint settings stay, so the fingerprint
- * sign-in can bring the same user back.
+ * Sign-out. The server is asked to end the session; whatever it answers, the
+ * device then forgets the session (a sign-out the server did not confirm is
+ * also told with "GENERAL.LOGOUTFAILED"), so a user who asked to leave is
+ * never left signed in on the device.
  *
- * LATER (sign-in subsystem): ending the identity provider's session in the
- * phone app, closing the chat, clearing the alerts and the prepaid values.
+ * The stored session token stays only in the phone app with fingerprint
+ * sign-in on, where the next fingerprint sign-in sends it again; the
+ * remembered user name and the fingerprint settings always stay.
+ *
+ * LATER (prepaid and payment subsystems): clearing the prepaid enrolment's
+ * flag and the cached aged-arrears values once those services exist.
  */
 @Injectable({ providedIn: 'root' })
 export class LogoutService {
@@ -31,61 +38,108 @@ export class LogoutService {
   private readonly storage = inject(StorageUtility);
   private readonly userService = inject(UserService);
   private readonly login = inject(LoginService);
-  private readonly accounts = inject(AccountListService);
+  private readonly platform = inject(AppPlatform);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(Logger);
+  // Collaborators that are only needed once a sign-out runs are asked for then.
+  private readonly injector = inject(Injector);
 
-  /** Emitted once at the end of every completed sign-out, with the new signed-out user. */
+  readonly logoutUrl = SignInPaths.logout;
+
+  /** Emitted once at the end of every sign-out, with the new signed-out user, before the accounts are emptied. */
   readonly logOutEvent = new Subject<User>();
-  /** A sign-in error code of an account that got locked; the root signs the user out. */
-  readonly locketOutUserLogoutEvent = new Subject<string>();
+  /** The sign-in message number of an account that got locked; the root signs the user out. */
+  readonly locketOutUserLogoutEvent = new Subject<LoginErrorCode>();
 
+  /**
+   * Signs out: asks the server to end the session, then forgets it on the
+   * device whatever the answer was. Resolves with the new signed-out user.
+   */
   async logout(_argument?: unknown): Promise<User> {
     this.userService.isBannerPasswordVerified = true;
-    let token: string | null;
-    try {
-      token = await this.storage.getJwtFromStorage();
-    } catch (error) {
-      this.logger.error('Error occurred while retrieving the token from storage');
-      throw error;
+    const confirmed = await this.endServerSession();
+    // The identity provider's session lives on this device: it goes either way.
+    if (this.platform.isApp() && (this.platform.isIOS() || this.platform.isAndroid())) {
+      await this.injector
+        .get(SpeedpaySSOService)
+        .deleteOktaSessionViaUrl()
+        .catch(() => this.logger.error('Error occured while fetching response for deleting oktaSession from server.'));
     }
-    if (!token) {
-      this.logger.error('Error occurred while retrieving the token from storage');
-      throw this.failure();
+    const user = await this.clearStorage();
+    if (!confirmed) {
+      this.injector.get(GlobalServiceErrorHandler).showToast(this.translate.instant('GENERAL.LOGOUTFAILED'), false);
     }
-    let confirmed = false;
-    try {
-      const reply = await this.http.sendRequest(
-        'POST',
-        SignInPaths.logout,
-        { accessToken: accessTokenOf(token), isFingerPrintEnabled: this.login.isFingerPrintEnabled },
-        undefined,
-        true,
-      );
-      confirmed = reply.json<{ logout?: boolean }>()?.ResponseBody?.logout === true;
-    } catch {
-      this.logger.error('Error occured while fetching response for logout from server.');
-      throw this.failure();
-    }
-    if (!confirmed) throw this.failure();
-    return this.clearStorage();
+    return user;
   }
 
-  /** Clears the local session only; resolves with the new signed-out user. */
+  /**
+   * Clears the local session only; resolves with the new signed-out user.
+   * `logOutEvent` comes after the user is replaced and the alerts are
+   * cleared, and before the account list is emptied.
+   */
   async clearStorage(): Promise<User> {
     await this.storage.setIsCovid19ModalShown(false).catch(() => undefined);
+    await this.forgetStoredToken();
+    this.closeChat();
     const previous = this.userService.getUser();
-    await this.storage.storeLocationFromAccount(previous.getPrimaryAccount()).catch(() => undefined);
+    await this.storage.storeLocationFromAccount(previous?.getPrimaryAccount()).catch(() => undefined);
     const user = new User();
     user.setIsLoggedIn(false);
     this.userService.setUser(user);
     this.login.sessionToken = undefined;
+    this.injector.get(AlertService).emitClearAlertEvent();
     this.logOutEvent.next(user);
-    this.accounts.clear();
+    this.injector.get(AccountListService).clearAccounts();
     return user;
   }
 
-  private failure(): LogoutFailure {
-    return { error: true, message: this.translate.instant('GENERAL.LOGOUTFAILED') };
+  /** Whether the server confirmed the end of the session. */
+  private async endServerSession(): Promise<boolean> {
+    let token: string | null;
+    try {
+      token = await this.storage.getJwtFromStorage();
+    } catch {
+      token = null;
+    }
+    if (!token) {
+      this.logger.error('Error occurred while retrieving the token from storage');
+      return false;
+    }
+    try {
+      const reply = await this.http.sendRequest(
+        'POST',
+        this.logoutUrl,
+        JSON.stringify({ accessToken: accessTokenOf(token), isFingerPrintEnabled: this.login.isFingerPrintEnabled }),
+        undefined,
+        true,
+      );
+      const confirmed = reply.status < 400 && reply.json<{ logout?: boolean }>()?.ResponseBody?.logout === true;
+      if (!confirmed) this.logger.error('The server did not confirm the sign-out', 'HTTP status ' + reply.status);
+      return confirmed;
+    } catch {
+      this.logger.error('Error occured while fetching response for logout from server.');
+      return false;
+    }
+  }
+
+  /** The phone app's fingerprint sign-in needs the old token again; everywhere else it goes. */
+  private async forgetStoredToken(): Promise<void> {
+    if (this.platform.isApp() && this.login.isFingerPrintEnabled) return;
+    await this.storage
+      .deleteKey(StorageKeys.idToken)
+      .catch(() => this.logger.warn('The stored session could not be removed'));
+  }
+
+  /** Logs the chat bot off and closes the chat window when one is on the page; never waited for. */
+  private closeChat(): void {
+    try {
+      const chat = this.injector.get(ChatWidget);
+      chat.command(CHAT_BOT_LOG_OFF).catch(() => this.logger.warn('The chat bot could not be logged off'));
+      if (chat.clickCloseButton() && this.platform.isApp() && this.platform.isIOS()) {
+        setTimeout(() => chat.clickCloseButton(), CHAT_SECOND_CLOSE_DELAY_MS);
+      }
+    } catch (error) {
+      this.logger.warn('The chat could not be closed at sign-out', error);
+    }
   }
 }

@@ -1,33 +1,55 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { ApiFailureBody } from '../core/http/api-response';
+import { ApiResponse } from '../core/http/api-response';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
+import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-handler';
 import { Account } from '../core/user/account';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
 import { AddressUtility } from '../core/utils/address.utility';
+import { AccountNicknameService } from './account-nickname.service';
 
 export const ACCOUNT_LIST_PATH = '/userAccount/retrieveAccountList';
 export const SET_ACTIVE_ACCOUNT_PATH = '/userAccount/setActiveAccount';
+export const VALIDATE_BANNER_PASSWORD_PATH = '/userAccount/validateBannerPassword';
+export const BANNER_PASSWORD_COUNT_PATH = '/userAccount/getBannerPasswordCount';
+export const RETRIEVE_MAILING_ADDRESS_PATH = '/userAccount/retrieveMailingAddress';
+export const UPDATE_MAILING_ADDRESS_PATH = '/userAccount/updateMailingAddress';
 export const ACCOUNT_PHONE_NUMBERS_PATH = '/accountfeed/account-phone-numbers';
 
 /** `ResponseBody` of the account list. */
 export interface AccountListReply {
   customerFirstName?: string;
   customerLastName?: string;
-  primaryAccount?: Partial<Account>;
+  primaryAccount?: Partial<Account> | null;
+  currentAccount?: Partial<Account> | null;
   accountLists?: Partial<Account>[];
   errorCode?: string;
   message?: string;
   errorMessage?: string;
 }
 
-/** What a failed account request rejects with. */
+/** What a failed account request rejects with when the reply has no `message` of its own. */
 export interface AccountListFailure {
-  error: boolean | string | undefined;
+  error: boolean;
   message: string | undefined;
+}
+
+/** The banner-password reply: `isSuccess` on success, `isLocked` and `count` on a wrong password. */
+export interface BannerPasswordReply {
+  isSuccess?: boolean;
+  isLocked?: boolean;
+  count?: number;
+  [field: string]: unknown;
+}
+
+/** The account asked for in a mailing-address request. */
+export interface MailingAddressRequest {
+  billType: string | undefined;
+  userAccountNumber: string | undefined;
+  [field: string]: unknown;
 }
 
 interface PhoneNumbersReply {
@@ -35,24 +57,62 @@ interface PhoneNumbersReply {
   phoneNumbers?: unknown[];
 }
 
-function toAccount(record: Partial<Account> | null | undefined): Account {
-  return Object.assign(new Account(), record ?? {});
+function toAccount(record: Partial<Account> | null | undefined): Account | undefined {
+  if (!record || typeof record !== 'object') return undefined;
+  return record instanceof Account ? record : Object.assign(new Account(), record);
 }
 
-/** "1234 Maple St" gives "maple st": the street without the house number, for sorting. */
-function streetName(account: Account): string {
-  return (account.streetAddressLong ?? '')
-    .replace(/^\s*\S*\d\S*\s+/, '')
-    .trim()
-    .toLowerCase();
+function hasText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** Plain character-code order, not the locale's: "alpha" before "Beta" once both are lower-cased. */
+function byCode(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
 }
 
 /**
- * The signed-in user's service accounts: loading the list, switching the
- * active account, and the events that announce both.
- *
- * The account dashboard (tiles, drawer search, banner-password dialog) grows
- * on this service with the dashboard subsystem.
+ * The street an account is sorted by: the lower-cased address without a
+ * leading house number ("1234 main st" gives "main st", "12b oak ave" gives
+ * "oak ave"); a number without a blank after it is kept whole.
+ */
+export function streetSortKey(account: Account): string {
+  const key = (account.streetAddressLong ?? '').toLowerCase();
+  const blank = key.indexOf(' ');
+  return /^\d/.test(key) && blank >= 0 ? key.slice(blank + 1) : key;
+}
+
+function sameAccount(a: Account | undefined, b: Account | undefined): boolean {
+  return !!a && !!b && a.accountNumber === b.accountNumber && a.billType === b.billType;
+}
+
+/**
+ * The one display order of every account list: the current account, the
+ * primary one, the nicknamed accounts by nickname, then the rest by street.
+ * When the current account is the primary one it stands first once. The
+ * records put in front are the user's own; one that is missing leaves no
+ * empty entry.
+ */
+export function orderAccounts(
+  received: readonly Account[],
+  current: Account | undefined,
+  primary: Account | undefined,
+): Account[] {
+  const rest = received.filter((a) => a.isPrimary !== true && !sameAccount(a, current));
+  const named = rest
+    .filter((a) => hasText(a.nickName))
+    .sort((a, b) => byCode((a.nickName ?? '').toLowerCase(), (b.nickName ?? '').toLowerCase()));
+  const others = rest.filter((a) => !hasText(a.nickName)).sort((a, b) => byCode(streetSortKey(a), streetSortKey(b)));
+  const front = primary && current && primary.accountNumber === current.accountNumber ? [primary] : [current, primary];
+  return [...front.filter((a): a is Account => !!a), ...named, ...others];
+}
+
+/**
+ * The one holder of the signed-in customer's service accounts: it loads them
+ * in display order, decides the current and primary account, switches the
+ * active account on the server (which answers most dashboard requests for
+ * that account), names master accounts that have no nickname, and checks the
+ * banner password, the mailing address and the phone numbers of an account.
  */
 @Injectable({ providedIn: 'root' })
 export class AccountListService {
@@ -60,13 +120,26 @@ export class AccountListService {
   private readonly userService = inject(UserService);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(Logger);
+  private readonly errors = inject(GlobalServiceErrorHandler);
+  private readonly nicknames = inject(AccountNicknameService);
 
-  /** The account list has loaded and the current account is set; carries the `User`. */
+  /** The accounts exactly as the server last sent them. */
+  accounts: Account[] = [];
+  /** The same accounts in display order; also the user's account list. */
+  accountModel: Account[] = [];
+  /** The banner-password dialog is on screen; the page guard does not ask for it again. */
+  showingBannerPasswordModal = false;
+
+  /** The account list is in place and the current account named; carries the `User`. */
   readonly accountReadyEmitter = new Subject<User>();
+  /** A new ordered list arrived; fires before `getAccounts` resolves. */
+  readonly updateAccountsEventEmitter = new Subject<Account[]>();
   /** The server accepted a switch; carries the newly current account. */
   readonly accountSwitchedEventEmitter = new Subject<Account>();
-  /** The account list answered unsuccessfully with an `errorCode`; carries the reply's body. */
+  /** The account list was refused with an `errorCode`; carries the reply's body. The root signs the user out. */
   readonly serviceUnavailableEmitter = new Subject<AccountListReply>();
+  /** The banner password still needs checking (raised by the page guard). */
+  readonly bannerPasswordModalEventEmitter = new Subject<boolean>();
   /** Opens the account drawer. */
   readonly drawerOpenEventEmitter = new Subject<void>();
 
@@ -74,9 +147,10 @@ export class AccountListService {
   private switchSeq = 0;
 
   /**
-   * Loads the user's accounts into the current `User` and emits
-   * `accountReadyEmitter`. Only the reply to the latest call is applied; an
-   * overtaken call resolves with the user as it stands.
+   * Loads the user's accounts, orders them and names the current account.
+   * Resolves with the `User` holding the ordered list (also in `accountModel`).
+   * Only the reply to the latest call is applied: an overtaken one resolves
+   * with the user as it stands and announces nothing.
    */
   async getAccounts(accountNumber?: string): Promise<User> {
     const seq = ++this.listSeq;
@@ -85,66 +159,166 @@ export class AccountListService {
       _companyCode: user.getCompanyID(),
       getBothCompanyCodeLists: AddressUtility.isUserFromBothRegions(user),
     };
-    let envelope;
+    let reply;
     try {
-      const reply = await this.http.sendRequest('POST', ACCOUNT_LIST_PATH, body, undefined, true, accountNumber);
-      envelope = reply.json<AccountListReply>();
-    } catch {
-      this.logger.error('Error occured while fetching response for getAccounts from server.');
-      throw this.genericFailure();
+      reply = await this.http.sendRequest(
+        'POST',
+        ACCOUNT_LIST_PATH,
+        body,
+        undefined,
+        true,
+        this.accountForList(user, accountNumber),
+      );
+    } catch (error) {
+      // The caller decides what a missing reply means.
+      this.logger.error('Error occured while fetching response for getAccounts from server.', error);
+      throw error;
     }
     if (seq !== this.listSeq) return this.userService.getUser();
-    const result = envelope?.ResponseBody ?? {};
+    const envelope = readEnvelope<AccountListReply>(reply);
     if (envelope?.isSuccess !== true) {
-      this.logger.error('Error occured while fetching response for getAccounts from server.', 'unsuccessful reply');
-      if (result.errorCode) this.serviceUnavailableEmitter.next(result);
-      if (result.message) throw result;
-      if (result.errorMessage || (result as ApiFailureBody)['error'])
-        throw { error: (result as ApiFailureBody)['error'] ?? true, message: result.errorMessage };
-      throw this.genericFailure();
+      this.logger.error('Error occured while fetching response for getAccounts from server.', reply);
+      throw this.listFailure(envelope?.ResponseBody);
     }
     const current = this.userService.getUser();
-    this.applyList(current, result);
-    this.accountReadyEmitter.next(current);
+    const askedFor = this.applyList(current, envelope.ResponseBody ?? {});
+    void this.updateAccountNickname(askedFor).then(() => {
+      if (seq === this.listSeq) this.accountReadyEmitter.next(current);
+    });
+    this.updateAccountsEventEmitter.next(this.accountModel);
     return current;
   }
 
   /**
-   * Makes `account` the current one once the server accepts it, with its
-   * phone numbers, and emits `accountSwitchedEventEmitter`. Representative
-   * switches (`isCSR`) run without the loader.
+   * Makes `account` the active one on the server and then the user's current
+   * account. An unsuccessful reply changes nothing and announces nothing; a
+   * failed request rejects. Of overlapping switches only the latest applies.
    */
-  async setActiveAccount(account: Account, isCSR = false): Promise<Account> {
+  async setActiveAccount(account: Account, hideLoader = false): Promise<void> {
     const seq = ++this.switchSeq;
-    let envelope;
+    let envelope: ApiResponse<unknown> | undefined;
     try {
       const reply = await this.http.sendRequest(
         'POST',
         SET_ACTIVE_ACCOUNT_PATH,
         undefined,
         undefined,
-        !isCSR,
+        !hideLoader,
         account.accountNumber,
       );
-      envelope = reply.json();
-    } catch {
-      this.logger.error('Error occured while fetching response for setActiveAccount from server.');
+      envelope = readEnvelope(reply);
+    } catch (error) {
+      this.logger.error('Error occured while fetching response for setActiveAccount from server.', error);
       throw this.genericFailure();
     }
-    if (envelope?.isSuccess !== true) {
-      this.logger.error(
-        'Error occured while fetching response for setActiveAccount from server.',
-        'unsuccessful reply',
-      );
-      throw this.genericFailure();
-    }
-    // A later switch wins: an overtaken one changes nothing.
-    if (seq !== this.switchSeq) return account;
-    await this.loadPhoneNumbers(account);
-    if (seq !== this.switchSeq) return account;
-    this.userService.getUser().setCurrentAccount(account);
+    if (envelope?.isSuccess !== true || seq !== this.switchSeq) return;
+    const user = this.userService.getUser();
+    user.setCurrentAccount(account);
+    this.userService.setUser(user);
+    await this.updateAccountNickname(account);
+    if (seq !== this.switchSeq) return;
+    void this.fetchAccountPhoneNumbers();
     this.accountSwitchedEventEmitter.next(account);
-    return account;
+  }
+
+  /**
+   * Gives a master account whose nickname is empty the customer's names as
+   * nickname, on the server and on the record (and the user's other records
+   * of the same account). Always resolves.
+   */
+  async updateAccountNickname(account: Account | undefined): Promise<void> {
+    if (!account || account.billType !== 'M' || account.nickName !== '') return;
+    const nickName = `${account.customerFirstName ?? ''} ${account.customerLastName ?? ''}`;
+    try {
+      await this.nicknames.updateNickName({ nickName, billType: account.billType }, account.accountNumber);
+    } catch (failure) {
+      const message = (failure as { errorMessage?: unknown } | undefined)?.errorMessage;
+      if (hasText(message)) this.errors.showToast(message, false);
+      return;
+    }
+    for (const record of this.recordsOf(account)) record.nickName = nickName;
+  }
+
+  /** Copies the current account's phone numbers onto it; a reply for an account no longer current is dropped. */
+  async fetchAccountPhoneNumbers(): Promise<void> {
+    const account = this.userService.getUser().getCurrentAccount();
+    let envelope: ApiResponse<PhoneNumbersReply> | undefined;
+    try {
+      const reply = await this.http.sendRequest('POST', ACCOUNT_PHONE_NUMBERS_PATH);
+      envelope = readEnvelope<PhoneNumbersReply>(reply);
+    } catch (error) {
+      this.logger.error('Error occured while fetching response for fetchAccountPhoneNumbers from server.', error);
+      return;
+    }
+    if (envelope?.isSuccess !== true || !account) return;
+    if (this.userService.getUser().getCurrentAccount() !== account) return;
+    account.primaryPhoneNumber = envelope.ResponseBody?.primaryPhoneNumber;
+    account.phoneNumbers = envelope.ResponseBody?.phoneNumbers;
+  }
+
+  /**
+   * Checks the account's banner password. Resolves with the reply's body on
+   * success; rejects with it otherwise (`isLocked`, `count`), and with an
+   * empty record when no reply came.
+   */
+  async validateBannerPasword(password: string, accountNumber: string): Promise<BannerPasswordReply> {
+    const body = JSON.stringify({
+      _password: password,
+      getBothCompanyCodeLists: AddressUtility.isUserFromBothRegions(this.userService.getUser()),
+    });
+    let envelope: ApiResponse<BannerPasswordReply> | undefined;
+    try {
+      const reply = await this.http.sendRequest(
+        'POST',
+        VALIDATE_BANNER_PASSWORD_PATH,
+        body,
+        undefined,
+        true,
+        accountNumber,
+      );
+      envelope = readEnvelope<BannerPasswordReply>(reply);
+    } catch (error) {
+      this.logger.error('Error occured while fetching response for validateBannerPasword from server.', error);
+      throw {};
+    }
+    const result = envelope?.ResponseBody ?? {};
+    if (envelope?.isSuccess !== true) throw result;
+    return result;
+  }
+
+  /** How many wrong banner passwords were entered; the reply's body whatever it says. Rejects with {} without a reply. */
+  async getBannerPasswordEnteredCount(accountNumber: string): Promise<BannerPasswordReply> {
+    let envelope: ApiResponse<BannerPasswordReply> | undefined;
+    try {
+      const reply = await this.http.sendRequest(
+        'POST',
+        BANNER_PASSWORD_COUNT_PATH,
+        undefined,
+        undefined,
+        false,
+        accountNumber,
+      );
+      envelope = readEnvelope<BannerPasswordReply>(reply);
+    } catch (error) {
+      this.logger.error('Error occured while fetching response for getBannerPasswordEnteredCount from server.', error);
+      throw {};
+    }
+    return envelope?.ResponseBody ?? {};
+  }
+
+  /** The account's mailing address record. Rejects with the reply's body, or with the failure of the request. */
+  retrieveMailingAddress(request: MailingAddressRequest): Promise<unknown> {
+    return this.bodyOrReject(
+      'retrieveMailingAddress',
+      RETRIEVE_MAILING_ADDRESS_PATH,
+      request,
+      request?.userAccountNumber,
+    );
+  }
+
+  /** Sends a mailing-address change built by the caller. Rejects like `retrieveMailingAddress`. */
+  updateMailingAddress(request: Record<string, unknown>): Promise<unknown> {
+    return this.bodyOrReject('updateMailingAddress', UPDATE_MAILING_ADDRESS_PATH, request, undefined);
   }
 
   /** Opens the account drawer. */
@@ -152,70 +326,98 @@ export class AccountListService {
     this.drawerOpenEventEmitter.next();
   }
 
-  /** Forgets the accounts (sign-out); replies still on the way are then ignored. */
-  clear(): void {
+  /** Forgets the accounts at sign-out; replies still on the way are then ignored. */
+  clearAccounts(): void {
     this.listSeq++;
     this.switchSeq++;
-    const user = this.userService.getUser();
-    user.setAccountList(undefined);
-    user.setPrimaryAccount(undefined);
-    user.setCurrentAccount(undefined);
+    this.accounts = [];
+    this.accountModel = [];
   }
 
-  private applyList(user: User, result: AccountListReply): void {
-    const accounts = (Array.isArray(result.accountLists) ? result.accountLists : []).map(toAccount);
-    user.setFirstName(result.customerFirstName ?? user.getFirstName());
-    user.setLastName(result.customerLastName ?? user.getLastName());
-    const primaryNumber = result.primaryAccount?.accountNumber ?? accounts.find((a) => a.isPrimary)?.accountNumber;
-    const primary =
-      accounts.find((a) => primaryNumber !== undefined && a.accountNumber === primaryNumber) ??
-      (result.primaryAccount ? toAccount(result.primaryAccount) : accounts[0]);
+  /** The sign-out's older name for `clearAccounts`. */
+  clear(): void {
+    this.clearAccounts();
+  }
+
+  /** The requested account, else the primary one when the user has no login of their own, else none. */
+  private accountForList(user: User, accountNumber: string | undefined): string | undefined {
+    if (hasText(accountNumber)) return accountNumber;
+    if (!hasText(user.getPrincipal()?.login)) return user.getPrimaryAccount()?.accountNumber;
+    return undefined;
+  }
+
+  /** Puts a successful reply on the user; returns the record the nickname step runs for. */
+  private applyList(user: User, result: AccountListReply): Account | undefined {
+    const received = (Array.isArray(result.accountLists) ? result.accountLists : [])
+      .map(toAccount)
+      .filter((a): a is Account => !!a);
+    this.accounts = received;
+    user.setFirstName(result.customerFirstName);
+    user.setLastName(result.customerLastName);
+    // A reply without its primary record still flags the primary account in the list.
+    const primary = toAccount(result.primaryAccount) ?? received.find((a) => a.isPrimary === true);
     user.setPrimaryAccount(primary);
-    const known = user.getCurrentAccount();
-    const current = (known && accounts.find((a) => a.accountNumber === known.accountNumber)) ?? known ?? primary;
-    user.setCurrentAccount(current);
-    user.setAccountList(this.ordered(accounts, current, primary));
-    if (current && (current.billType ?? '').toUpperCase() === 'M' && !current.nickName) {
-      current.nickName = ((result.customerFirstName ?? '') + ' ' + (result.customerLastName ?? '')).trim();
+    const replyCurrent = toAccount(result.currentAccount);
+    // An existing current account is never replaced here.
+    if (!user.getCurrentAccount()) user.setCurrentAccount(replyCurrent ?? primary);
+    const current = user.getCurrentAccount();
+    this.accountModel = orderAccounts(received, current, primary);
+    user.setAccountList(this.accountModel);
+    this.userService.setUser(user);
+    if (!replyCurrent) return undefined;
+    return sameAccount(replyCurrent, current) ? current : replyCurrent;
+  }
+
+  /** The given record and the user's other records of the same account. */
+  private recordsOf(account: Account): Set<Account> {
+    const user = this.userService.getUser();
+    const records = new Set<Account>([account]);
+    for (const candidate of [
+      user.getCurrentAccount(),
+      user.getPrimaryAccount(),
+      ...this.accountModel,
+      ...this.accounts,
+    ]) {
+      if (candidate && sameAccount(candidate, account)) records.add(candidate);
     }
+    return records;
   }
 
-  /** Current and primary first, then the nicknamed ones by nickname, then the rest by street. */
-  private ordered(accounts: Account[], current: Account | undefined, primary: Account | undefined): Account[] {
-    const first = [current, primary].filter(
-      (a, i, list): a is Account => !!a && accounts.includes(a) && list.indexOf(a) === i,
-    );
-    const rest = accounts.filter((a) => !first.includes(a));
-    const named = rest
-      .filter((a) => !!a.nickName)
-      .sort((a, b) => (a.nickName ?? '').toLowerCase().localeCompare((b.nickName ?? '').toLowerCase()));
-    const unnamed = rest.filter((a) => !a.nickName).sort((a, b) => streetName(a).localeCompare(streetName(b)));
-    return [...first, ...named, ...unnamed];
+  private listFailure(body: AccountListReply | undefined): AccountListReply | AccountListFailure {
+    if (body?.errorCode) this.serviceUnavailableEmitter.next(body);
+    if (body?.message) return body;
+    if (body?.errorMessage) return { error: true, message: body.errorMessage };
+    return this.genericFailure();
   }
 
-  private async loadPhoneNumbers(account: Account): Promise<void> {
+  private async bodyOrReject(
+    op: string,
+    path: string,
+    request: unknown,
+    accountNumber: string | undefined,
+  ): Promise<unknown> {
+    let envelope: ApiResponse<unknown> | undefined;
     try {
-      const reply = await this.http.sendRequest(
-        'POST',
-        ACCOUNT_PHONE_NUMBERS_PATH,
-        undefined,
-        undefined,
-        false,
-        account.accountNumber,
-      );
-      const envelope = reply.json<PhoneNumbersReply>();
-      if (envelope?.isSuccess !== true) throw new Error('unsuccessful reply');
-      account.primaryPhoneNumber = envelope.ResponseBody?.primaryPhoneNumber;
-      account.phoneNumbers = Array.isArray(envelope.ResponseBody?.phoneNumbers)
-        ? envelope.ResponseBody.phoneNumbers
-        : [];
-    } catch {
-      // The switch stands without them; the pages that need them ask again.
-      this.logger.warn('Error occured while fetching response for account-phone-numbers from server.');
+      const reply = await this.http.sendRequest('POST', path, request, undefined, true, accountNumber);
+      envelope = readEnvelope(reply);
+    } catch (error) {
+      this.logger.error('Error occured while fetching response for ' + op + ' from server.', error);
+      throw error;
     }
+    if (envelope?.isSuccess !== true) throw envelope?.ResponseBody;
+    return envelope.ResponseBody;
   }
 
   private genericFailure(): AccountListFailure {
     return { error: true, message: this.translate.instant('INTERNALSERVERERRORMESSAGE') };
+  }
+}
+
+/** The envelope of a reply, or nothing when its body is not JSON. */
+function readEnvelope<T>(reply: { json<R>(): ApiResponse<R> }): ApiResponse<T> | undefined {
+  try {
+    return reply.json<T>();
+  } catch {
+    return undefined;
   }
 }

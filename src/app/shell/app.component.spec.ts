@@ -561,6 +561,8 @@ describe('AppComponent', () => {
     it('without a page asked for lands on the dashboard', async () => {
       const t = setUp();
       await start(t);
+      // The account list names the current account of the signed-in user before it says it is ready.
+      TestBed.inject(UserService).setUser(signedIn(true));
       t.accounts.accountReadyEmitter.next(signedIn(true));
       t.login.genericLoggedInEvent.next(true);
       await settle();

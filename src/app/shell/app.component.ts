@@ -22,10 +22,11 @@ import {
   ToastController,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subscription, filter, firstValueFrom, switchMap, take } from 'rxjs';
+import { Subscription, filter, firstValueFrom, of, switchMap, take } from 'rxjs';
 import { AlertService } from '../alerts/alert.service';
 import { KEYCHAIN_UNUSABLE, LoginService } from '../auth/login.service';
 import { LogoutService } from '../auth/logout.service';
+import { LoginErrorCode } from '../auth/vocabulary';
 import { ChatWidgetComponent } from '../content/chat/chat-widget.component';
 import { AnalyticsUtility } from '../core/analytics/analytics.utility';
 import { AppConfig } from '../core/config/app-config';
@@ -380,10 +381,14 @@ export class AppComponent {
     this.csrHttp.toggleUILoader.pipe(until()).subscribe((on) => this.loaders.set('representative', on));
     this.http.toggleUIMsgLoader.pipe(until()).subscribe((on) => this.showMergedBillLoader.set(on));
     this.contentUtility.toggleUILoader.pipe(until()).subscribe((on) => this.loaders.set('content', on));
-    this.accountList.accountReadyEmitter
+    // Every generic sign-in lands on the page asked for, once the account list is there.
+    this.loginService.genericLoggedInEvent
       .pipe(
-        take(1),
-        switchMap(() => this.loginService.genericLoggedInEvent),
+        switchMap(() =>
+          this.userService.getUser().getCurrentAccount()
+            ? of(true)
+            : this.accountList.accountReadyEmitter.pipe(take(1)),
+        ),
         until(),
       )
       .subscribe(() => void this.redirectAfterGenericLogin());
@@ -613,7 +618,7 @@ export class AppComponent {
     }
   }
 
-  private async onLockedOut(code: string): Promise<void> {
+  private async onLockedOut(code: LoginErrorCode): Promise<void> {
     try {
       await this.logoutService.logout();
     } catch {

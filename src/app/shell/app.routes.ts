@@ -1,9 +1,10 @@
 import { Routes } from '@angular/router';
+import { HOME_PAGE } from './nav/link-table';
 import { loggedInPageGuard } from './nav/page-guard';
 import { PAGE_LINK_TABLE } from './nav/page-registry';
 
-/** The start page holds the empty path until the home page is registered. */
-const startPage = () => import('./start/start-page.component').then((m) => m.StartPageComponent);
+const home = PAGE_LINK_TABLE.entry(HOME_PAGE);
+if (!home) throw new Error('The page registry has no ' + HOME_PAGE + ' for the empty path.');
 
-/** Every route comes from the page registry. */
-export const routes: Routes = PAGE_LINK_TABLE.routes(startPage, loggedInPageGuard);
+/** Every route comes from the page registry, the empty path included. */
+export const routes: Routes = PAGE_LINK_TABLE.routes(home.loadComponent, loggedInPageGuard);

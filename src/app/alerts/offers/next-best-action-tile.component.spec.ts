@@ -1,14 +1,14 @@
-import { Component, input, signal } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { NextBestActionService } from './next-best-action.service';
-import { NextBestActionTileComponent } from './next-best-action-tile.component';
 import { OFFER_TILE_FAMILY, OFFER_TILE_FAMILY_TOKEN, OfferTileFamilyEntry, findOfferTile } from './offer-tile-family';
 import { NextBestActionOfferTileBase } from './offer-tile.base';
 import { NextBestActionTileFrameComponent } from './offer-tile-frame.component';
 import { OFFER_TILE_WIDGET_EVENTS } from './offer-tile-widget-events';
+import { OfferTileTestHost } from './tiles/testing/offer-tile-test-host';
 
 const created: string[] = [];
 
@@ -68,29 +68,9 @@ const TEST_FAMILY: OfferTileFamilyEntry[] = OFFER_TILE_FAMILY.map((entry) =>
       : entry,
 );
 
-@Component({
-  imports: [NextBestActionTileComponent],
-  template: `
-    <qlr-next-best-action-tile
-      [nbaTileId]="nbaTileId()"
-      [program]="program()"
-      [index]="index()"
-      [fromCancelConfirmation]="fromCancelConfirmation()"
-      [userAccountnumber]="account()"
-    />
-  `,
-})
-class Host {
-  readonly nbaTileId = signal<string | undefined>(undefined);
-  readonly program = signal<string | undefined>(undefined);
-  readonly index = signal<number | undefined>(undefined);
-  readonly fromCancelConfirmation = signal(false);
-  readonly account = signal('');
-}
-
 describe('offer tile container', () => {
-  let fixture: ComponentFixture<Host>;
-  let host: Host;
+  let fixture: ComponentFixture<OfferTileTestHost>;
+  let host: OfferTileTestHost;
   let widgets: { toggleWidgetEvent: ReturnType<typeof vi.fn>; closeEventEmitter: Subject<number> };
   let service: NextBestActionService;
 
@@ -101,11 +81,11 @@ describe('offer tile container', () => {
     await fixture.whenStable();
   };
   async function show(
-    inputs: Partial<Record<keyof Host, unknown>>,
+    inputs: Partial<Record<keyof OfferTileTestHost, unknown>>,
     family: readonly OfferTileFamilyEntry[] = TEST_FAMILY,
   ) {
     TestBed.overrideProvider(OFFER_TILE_FAMILY_TOKEN, { useValue: family });
-    fixture = TestBed.createComponent(Host);
+    fixture = TestBed.createComponent(OfferTileTestHost);
     host = fixture.componentInstance;
     service = TestBed.inject(NextBestActionService);
     for (const [name, value] of Object.entries(inputs)) (host as any)[name].set(value);
@@ -167,7 +147,7 @@ describe('offer tile container', () => {
     });
 
     it('gives the chosen tile its slot id, position and account number', async () => {
-      await show({ program: 'Paperless Billing', nbaTileId: '0', index: 1, account: '1000000000000000001' });
+      await show({ program: 'Paperless Billing', nbaTileId: '0', index: 1, userAccountnumber: '1000000000000000001' });
       expect(created).toEqual(['paperless']);
       expect(q('.nba-tile-title')!.getAttribute('title')).toBe('TILES.NEXTBESTACTION.PAPERLESS.TITLE');
       expect(q('.nba-tile-header')!.textContent).toContain('TILES.NEXTBESTACTION.PAPERLESS.HEADER');

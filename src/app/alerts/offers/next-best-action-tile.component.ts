@@ -1,20 +1,9 @@
 import { NgComponentOutlet } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  booleanAttribute,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { OFFER_TILE_WIDGET_EVENTS } from './offer-tile-widget-events';
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
 import { OFFER_TILE_FAMILY_TOKEN, POWER_USER_PROGRAM, findOfferTile } from './offer-tile-family';
-import { opensByDefault, toPosition } from './offer-tile.base';
+import { OfferTileProtocol, toPosition } from './offer-tile.base';
 import { OFFER_TILE_STYLES } from './offer-tile.styles';
 
 /**
@@ -57,8 +46,7 @@ import { OFFER_TILE_STYLES } from './offer-tile.styles';
     </div>
   `,
 })
-export class NextBestActionTileComponent implements OnInit {
-  private readonly widgetsService = inject(OFFER_TILE_WIDGET_EVENTS);
+export class NextBestActionTileComponent extends OfferTileProtocol {
   private readonly family = inject(OFFER_TILE_FAMILY_TOKEN);
 
   /** Dashboard slot id ("0"); not set on confirmation screens. */
@@ -73,8 +61,6 @@ export class NextBestActionTileComponent implements OnInit {
 
   readonly widgetIndex = computed(() => (this.fromCancelConfirmation() ? 0 : this.index()));
   readonly forCancelConfirmation = computed(() => this.fromCancelConfirmation());
-  /** The placeholder panel is open. */
-  readonly showPanelAndBody = signal(false);
   readonly powerUser = POWER_USER_PROGRAM;
   readonly widgetId = 8;
 
@@ -91,24 +77,4 @@ export class NextBestActionTileComponent implements OnInit {
     if (entry?.inputs.includes('program')) inputs['program'] = this.program();
     return inputs;
   });
-
-  constructor() {
-    const subscription = this.widgetsService.closeEventEmitter.subscribe((id) => {
-      if (id !== this.widgetId && this.showPanelAndBody()) this.togglePanelAndBody();
-    });
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
-  }
-
-  ngOnInit(): void {
-    if (opensByDefault(this.widgetIndex())) this.showPanelAndBody.set(true);
-  }
-
-  togglePanelAndBody(): void {
-    this.showPanelAndBody.update((open) => !open);
-  }
-
-  onUserToggle(): void {
-    this.togglePanelAndBody();
-    this.widgetsService.toggleWidgetEvent(this.widgetId);
-  }
 }

@@ -1,12 +1,11 @@
-import { InjectionToken } from '@angular/core';
-import { NEVER, Observable } from 'rxjs';
+import { InjectionToken, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { WidgetsService } from '../../dashboard/tiles/widgets.service';
 
 /**
  * What the offer tiles need of the dashboard's tile service: they report each
  * open or close by the heading, and close themselves when another tile's id
- * arrives. The dashboard's `WidgetsService` fills this role; until it is
- * provided here the report goes nowhere and no close ever arrives, which is
- * all that service does today.
+ * arrives. The dashboard's `WidgetsService` fills this role.
  */
 export interface OfferTileWidgetEvents {
   toggleWidgetEvent(widgetId: number): void;
@@ -14,5 +13,6 @@ export interface OfferTileWidgetEvents {
 }
 
 export const OFFER_TILE_WIDGET_EVENTS = new InjectionToken<OfferTileWidgetEvents>('OFFER_TILE_WIDGET_EVENTS', {
-  factory: () => ({ toggleWidgetEvent: () => undefined, closeEventEmitter: NEVER }),
+  providedIn: 'root',
+  factory: () => inject(WidgetsService),
 });

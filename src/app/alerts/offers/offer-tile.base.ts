@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, OnInit, computed, inject, input, signal } from '@angular/core';
+import { DestroyRef, Directive, OnInit, Signal, computed, inject, input, signal } from '@angular/core';
 import { AppConfig } from '../../core/config/app-config';
 import { OFFER_TILE_WIDGET_EVENTS } from './offer-tile-widget-events';
 import { NextBestActionService } from './next-best-action.service';
@@ -16,24 +16,19 @@ export function toPosition(value: unknown): number | undefined {
 }
 
 /**
- * What every program offer tile shares: its slot id and position from the
- * offer container, open or closed, and the close that tells the dashboard or
- * the confirmation screen. A tile's template wraps its texts in
- * `qlr-next-best-action-tile-frame`.
+ * The open-and-close rule of the offer container and of every program offer
+ * tile: it starts open at a position below the build's limit, reports each
+ * open or close by its heading, and closes when another tile's id arrives.
  */
 @Directive()
-export abstract class NextBestActionOfferTileBase implements OnInit {
-  protected readonly nextBestActionService = inject(NextBestActionService);
+export abstract class OfferTileProtocol implements OnInit {
   protected readonly widgetsService = inject(OFFER_TILE_WIDGET_EVENTS);
 
-  /** Copied from the container; set only in a dashboard slot. */
-  readonly nbaTileId = input<string | undefined>(undefined);
-  /** Position among the tiles; decides whether the tile starts open. */
-  readonly index = input<number | undefined, unknown>(undefined, { transform: toPosition });
-  readonly widgetIndex = computed(() => this.index());
   readonly showPanelAndBody = signal(false);
-  /** Identifies the tile to the dashboard's tile service (80-93). */
+  /** Identifies the tile to the dashboard's tile service: 8 for the container, 80-93 for the offers. */
   abstract readonly widgetId: number;
+  /** The position that decides whether the tile starts open. */
+  abstract readonly widgetIndex: Signal<number | undefined>;
 
   constructor() {
     const subscription = this.widgetsService.closeEventEmitter.subscribe((id) => {
@@ -55,10 +50,46 @@ export abstract class NextBestActionOfferTileBase implements OnInit {
     this.togglePanelAndBody();
     this.widgetsService.toggleWidgetEvent(this.widgetId);
   }
+}
+
+/**
+ * What every program offer tile shares: its slot id and position from the
+ * offer container, open or closed, and the close that tells the dashboard or
+ * the confirmation screen. A tile's template wraps its texts in
+ * `qlr-next-best-action-tile-frame`.
+ */
+@Directive()
+export abstract class NextBestActionOfferTileBase extends OfferTileProtocol {
+  protected readonly nextBestActionService = inject(NextBestActionService);
+
+  /** Copied from the container; set only in a dashboard slot. */
+  readonly nbaTileId = input<string | undefined>(undefined);
+  /** Position among the tiles; decides whether the tile starts open. */
+  readonly index = input<number | undefined, unknown>(undefined, { transform: toPosition });
+  readonly widgetIndex = computed(() => this.index());
 
   close(): void {
     const nbaTileId = this.nbaTileId();
     if (nbaTileId !== undefined && nbaTileId !== null) this.nextBestActionService.closeNBASuggestion({ nbaTileId });
     else this.nextBestActionService.closeNBAPlacementTileSuggestion();
+  }
+}
+
+/**
+ * An offer tile that asks for what it shows each time it opens, and at once
+ * when it starts open, through `initializeNBATile`.
+ */
+@Directive()
+export abstract class NextBestActionLoadingTileBase extends NextBestActionOfferTileBase {
+  abstract initializeNBATile(): void | Promise<void>;
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    if (this.showPanelAndBody()) void this.initializeNBATile();
+  }
+
+  override togglePanelAndBody(): void {
+    super.togglePanelAndBody();
+    if (this.showPanelAndBody()) void this.initializeNBATile();
   }
 }

@@ -203,7 +203,7 @@ export class ChangePasswordModalComponent extends PasswordDialogBase implements 
     const request = this.resetRequest(this.oldPassword, newPassword);
     this.showLoader();
     try {
-      await this.signInRequests.resetBreachedPassword(request);
+      await this.loginService.resetBreachedPassword(request);
     } catch (refusal) {
       this.hideLoader();
       this.logger.error('ChangePasswordModalComponent: the password change was refused', refusal);

@@ -22,24 +22,10 @@ export interface PasswordSignIn {
   ): Promise<LoginResponse | undefined>;
 }
 
-/**
- * The sign-in service's password sign-in. Until the sign-in service offers
- * `authAndGetToken` every follow-up sign-in is refused (the dialogs then
- * report it as a failure) instead of the app failing to start.
- */
+/** The sign-in service's password sign-in; a token so that the dialogs' tests can stand it in. */
 export const PASSWORD_SIGN_IN = new InjectionToken<PasswordSignIn>('PASSWORD_SIGN_IN', {
   providedIn: 'root',
-  factory: () => {
-    const login = inject(LoginService) as unknown as Partial<PasswordSignIn>;
-    const logger = inject(Logger);
-    return {
-      authAndGetToken: (...args) => {
-        if (typeof login.authAndGetToken === 'function') return login.authAndGetToken(...args);
-        logger.error('Password sign-in is not available in this build.');
-        return Promise.reject('');
-      },
-    };
-  },
+  factory: () => inject(LoginService),
 });
 
 const DASHBOARD_PATH = '/my-account';

@@ -8,7 +8,7 @@ import { FormValidatorUtility } from '../../core/validators/form-validator.utili
 import { ConfirmCancelAnswer } from '../../ui/dialogs/confirm-cancel/confirm-cancel.modal';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
-import { SignInRequestsService } from '../requests/sign-in-requests.service';
+import { LoginService } from '../login.service';
 import { ResetBreachedPasswordRequest, SignInCredentials, encodeSignInPassword } from '../vocabulary';
 import { FollowUpSignInService } from './follow-up-sign-in.service';
 import { NO_PASSWORD_SCORE, PasswordStrengthEstimator } from './password-strength';
@@ -43,7 +43,7 @@ export function passwordCheckReasons(control: AbstractControl | null | undefined
 @Directive()
 export abstract class PasswordDialogBase extends ModalScrollDirective {
   protected readonly userService = inject(UserService);
-  protected readonly signInRequests = inject(SignInRequestsService);
+  protected readonly loginService = inject(LoginService);
   protected readonly followUp = inject(FollowUpSignInService);
   protected readonly errorHandler = inject(GlobalServiceErrorHandler);
   protected readonly translate = inject(TranslateService);

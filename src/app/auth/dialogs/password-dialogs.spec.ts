@@ -3,7 +3,6 @@ import { AbstractControl, ValidationErrors } from '@angular/forms';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestFailure } from '../../core/http/http.utility';
-import { Logger } from '../../core/logging/logger';
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
@@ -11,7 +10,6 @@ import { FormValidatorUtility } from '../../core/validators/form-validator.utili
 import { AccountListService } from '../../dashboard/account-list.service';
 import { NavUtility } from '../../shell/nav/nav.utility';
 import { LoginService } from '../login.service';
-import { SignInRequestsService } from '../requests/sign-in-requests.service';
 import { Deferred } from '../requests/testing/fake-sign-in-http';
 import { ChangePasswordModalComponent } from './change-password-modal.component';
 import { FollowUpSignInService, PASSWORD_SIGN_IN } from './follow-up-sign-in.service';
@@ -60,7 +58,7 @@ describe('password dialogs of the sign-in', () => {
     TestBed.configureTestingModule({
       providers: [
         ...kitProviders(kit),
-        { provide: SignInRequestsService, useValue: { resetBreachedPassword } },
+        { provide: LoginService, useValue: { resetBreachedPassword } },
         { provide: FollowUpSignInService, useValue: followUp },
         { provide: FormValidatorUtility, useValue: check },
         ...(extra as []),
@@ -419,17 +417,7 @@ describe('FollowUpSignInService', () => {
 });
 
 describe('PASSWORD_SIGN_IN', () => {
-  it('refuses while the sign-in service offers no password sign-in', async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: LoginService, useValue: {} },
-        { provide: Logger, useValue: { error: vi.fn() } },
-      ],
-    });
-    await expect(TestBed.inject(PASSWORD_SIGN_IN).authAndGetToken({ username: 'a', password: 'b' })).rejects.toBe('');
-  });
-
-  it("uses the sign-in service's own password sign-in once it has one", async () => {
+  it("is the sign-in service's own password sign-in", async () => {
     const authAndGetToken = vi.fn(async () => ({ loginStage: 'LOGGEDIN' }));
     TestBed.configureTestingModule({ providers: [{ provide: LoginService, useValue: { authAndGetToken } }] });
     await TestBed.inject(PASSWORD_SIGN_IN).authAndGetToken({ username: 'a', password: 'b' });

@@ -177,7 +177,7 @@ export class PasswordResetModalComponent extends PasswordDialogBase implements O
     const request = this.resetRequest(oldPassword, newPassword);
     this.showLoader();
     try {
-      await this.signInRequests.resetBreachedPassword(request);
+      await this.loginService.resetBreachedPassword(request);
     } catch (refusal) {
       this.hideLoader();
       this.reportRefusal(refusal);

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SignInRequestsService } from '../requests/sign-in-requests.service';
+import { LoginService } from '../login.service';
 import { Deferred } from '../requests/testing/fake-sign-in-http';
 import { ValidateSSNRequest } from '../vocabulary';
 import { RegistrationValidationModalComponent } from './registration-validation-modal.component';
@@ -27,7 +27,7 @@ describe('RegistrationValidationModalComponent', () => {
     kit = dialogKit();
     submitSSN = vi.fn();
     TestBed.configureTestingModule({
-      providers: [...kitProviders(kit), { provide: SignInRequestsService, useValue: { submitSSN } }],
+      providers: [...kitProviders(kit), { provide: LoginService, useValue: { submitSSN } }],
     });
     opener = { username: 'jrivera', password: 'Typed pass1!', isNorth: true, isSouth: false, userId: 'u1' };
     fixture = openDialog(RegistrationValidationModalComponent, { validateSSNObj: opener });

@@ -23,7 +23,7 @@ import { isActivationKey } from '../../ui/dialogs/activation-key';
 import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
-import { SignInRequestsService } from '../requests/sign-in-requests.service';
+import { LoginService } from '../login.service';
 import { LoginResponse, LoginStage, SignInPatterns, ValidateSSNRequest } from '../vocabulary';
 
 /** Parameters of `RegistrationValidationModalComponent`. */
@@ -147,7 +147,7 @@ export class RegistrationValidationModalComponent
 {
   private readonly errorHandler = inject(GlobalServiceErrorHandler);
   private readonly formBuilder = inject(FormBuilder);
-  private readonly signInRequests = inject(SignInRequestsService);
+  private readonly loginService = inject(LoginService);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(Logger);
 
@@ -192,7 +192,7 @@ export class RegistrationValidationModalComponent
     this.request.ssnInput = String(form.value.lastFourDigitSsn ?? '');
     let response: LoginResponse | undefined;
     try {
-      response = await this.signInRequests.submitSSN({ ...this.request });
+      response = await this.loginService.submitSSN({ ...this.request });
     } catch (rejection) {
       // The request failed or was refused: the dialog stays as it is; the try still counts.
       this.logger.error('RegistrationValidationModalComponent: the SSN submit failed', rejection);

@@ -1,47 +1,142 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { HomeContentService } from '../../core/content/home-content.service';
+import { LocaleService } from '../../core/locale/locale.service';
+import { Logger } from '../../core/logging/logger';
+import { AppUtility } from '../../core/utils/app.utility';
+import { ShareFlagToSiblingService } from '../../core/utils/share-flag-to-sibling.service';
+import { FooterFlag, HeaderFlag } from '../../core/utils/sibling-flags';
 import { NavUtility } from '../../shell/nav/nav.utility';
+import { AppVersionUtility } from '../../shell/version/app-version.utility';
+import { GenericLoginComponent, GenericLoginParams } from './generic-login.component';
 
-/** Navigation parameters of the generic sign-in page. */
-export interface GenericLoginParams {
-  /** The page to return to after the sign-in. */
-  currentUrl?: string;
-  /** Sign the user out first. */
-  logoutUser?: boolean;
+export type { GenericLoginParams } from './generic-login.component';
+
+/** A picture address for a CSS `url()`: site paths and web addresses only, quotes and backslashes escaped. */
+export function backgroundImageStyle(url: string): string | null {
+  if (!url) return null;
+  if (!url.startsWith('/') && !/^https?:\/\//i.test(url)) return null;
+  return 'url("' + url.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c)) + '")';
 }
 
 /**
- * The generic sign-in page ("generic-login"): where signed-in pages send a
- * signed-out visitor.
- *
- * LATER (sign-in subsystem): the sign-in form, the sign-out of `logoutUser`,
- * the fingerprint sign-in and the return to `currentUrl` fill this page.
- * Until then it signs nobody in and says so.
+ * The generic sign-in page ("/generic-login"): where the app sends a
+ * customer whenever something needs a signed-in one and nobody is there. It
+ * shows the sign-in form over the home page's background picture.
  */
 @Component({
   selector: 'qlr-generic-login-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TranslatePipe],
+  imports: [IonContent, GenericLoginComponent],
   template: `
-    <ion-content class="ion-padding">
-      <main class="qlr-generic-login" data-test="generic-login-page">
-        <h1>{{ 'PAGES.GENERICLOGIN.TITLE' | translate }}</h1>
-        <p>{{ 'PAGES.GENERICLOGIN.NOTYET' | translate }}</p>
-      </main>
+    <ion-content>
+      <div
+        class="qlr-generic-login-page"
+        data-test="generic-login-page"
+        data-swiftype-name="body"
+        data-swiftype-type="text"
+        [style.background-image]="backgroundStyle()"
+      >
+        <div class="qlr-generic-login-page__overlay" aria-hidden="true"></div>
+        <div class="qlr-generic-login-page__content">
+          <qlr-generic-login [params]="params" />
+        </div>
+      </div>
     </ion-content>
   `,
+  styles: `
+    .qlr-generic-login-page {
+      position: relative;
+      box-sizing: border-box;
+      min-height: 100%;
+      padding: 16px;
+      background-color: #19232d;
+      background-position: center;
+      background-size: cover;
+      background-repeat: no-repeat;
+    }
+    .qlr-generic-login-page__overlay {
+      position: absolute;
+      inset: 0;
+      background: rgba(25, 35, 45, 0.45);
+    }
+    .qlr-generic-login-page__content {
+      position: relative;
+    }
+    @media (max-width: 767px) {
+      .qlr-generic-login-page {
+        padding: 24px 12px;
+      }
+    }
+  `,
 })
-export class GenericLoginPageComponent {
+export class GenericLoginPageComponent implements OnInit {
   private readonly navUtility = inject(NavUtility);
+  private readonly homeContent = inject(HomeContentService);
+  private readonly appUtility = inject(AppUtility);
+  private readonly siblings = inject(ShareFlagToSiblingService);
+  private readonly appVersion = inject(AppVersionUtility);
+  private readonly logger = inject(Logger);
+
+  /** Read while the page is built: later they would be another page's. */
   protected readonly params: GenericLoginParams = this.navUtility.getNavParams<GenericLoginParams>();
 
+  readonly headerFlag: HeaderFlag = { isHome: true, flyerShow: false, searchQuery: '', resultPage: false };
+  readonly footerFlag: FooterFlag = { showFeedbackAtRight: false };
+  /** The background picture's address; none while "". */
+  readonly backgroundURL = signal('');
+  protected readonly backgroundStyle = computed(() => backgroundImageStyle(this.backgroundURL()));
+
+  private readonly content = viewChild(IonContent);
+  private pictureRequest = 0;
+
   constructor() {
-    this.navUtility.setRootPage(true);
+    inject(LocaleService)
+      .localeChangeEvent.pipe(takeUntilDestroyed())
+      .subscribe(() => void this.getHomeContent());
   }
 
-  /** A sign-in page is a root page: the phone's back button asks to leave the app. */
+  ngOnInit(): void {
+    void this.getHomeContent();
+  }
+
+  /** The cached or default picture at once, then the content site's choice when it answers. */
+  async getHomeContent(): Promise<void> {
+    const request = ++this.pictureRequest;
+    this.backgroundURL.set(
+      this.homeContent.backgroundImageURL || this.appUtility.updateUrl(HomeContentService.residentialSouthImage),
+    );
+    let path = '';
+    try {
+      path = await this.homeContent.getBackgroundImage();
+    } catch {
+      path = '';
+    }
+    // Only the answer to the latest request (language changes) is applied.
+    if (request !== this.pictureRequest || !path) return;
+    const url = this.appUtility.updateUrl(path);
+    this.homeContent.backgroundImageURL = url;
+    this.backgroundURL.set(url);
+  }
+
   ionViewWillEnter(): void {
     this.navUtility.setRootPage(true);
+    this.siblings.next({
+      headerFlag: this.headerFlag,
+      footerFlag: this.footerFlag,
+      pageName: GenericLoginPageComponent,
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.content()
+      ?.scrollToTop()
+      .catch((error: unknown) => this.logger.debug('GenericLoginPageComponent: could not scroll to the top', error));
+    void this.appVersion.disableKeyboardScroll(true);
+  }
+
+  ionViewDidLeave(): void {
+    void this.appVersion.disableKeyboardScroll(false);
   }
 }

@@ -16,7 +16,7 @@ import {
   type,
 } from '../dialogs/testing/dialog-test-kit';
 import { LogoutService } from '../logout.service';
-import { SignInRequestsService } from '../requests/sign-in-requests.service';
+import { LoginService } from '../login.service';
 import { Deferred, ok, refused } from '../requests/testing/fake-sign-in-http';
 import { MFAService } from './mfa.service';
 import { SMSMFAModalComponent, SMSMFAModalParams } from './sms-mfa-modal.component';
@@ -25,7 +25,7 @@ describe('SMSMFAModalComponent', () => {
   let kit: DialogKit;
   let mfa: Record<string, ReturnType<typeof vi.fn>>;
   let signIn: { authAndGetTokenForMfaUser: ReturnType<typeof vi.fn> };
-  let lockedOut: Subject<string>;
+  let lockedOut: Subject<number>;
   let fixture: ComponentFixture<SMSMFAModalComponent>;
 
   beforeEach(() => {
@@ -38,12 +38,12 @@ describe('SMSMFAModalComponent', () => {
       sendOtp: vi.fn(async () => ({})),
     };
     signIn = { authAndGetTokenForMfaUser: vi.fn() };
-    lockedOut = new Subject<string>();
+    lockedOut = new Subject<number>();
     TestBed.configureTestingModule({
       providers: [
         ...kitProviders(kit),
         { provide: MFAService, useValue: mfa },
-        { provide: SignInRequestsService, useValue: signIn },
+        { provide: LoginService, useValue: signIn },
         { provide: LogoutService, useValue: { locketOutUserLogoutEvent: lockedOut } },
       ],
     });
@@ -189,7 +189,7 @@ describe('SMSMFAModalComponent', () => {
 
     it('"007" outside sign-in locks the dialog, closes it without an answer, then signs the user out', async () => {
       open({ mode: 'VERIFY', factorId: 'f7' });
-      const codes: string[] = [];
+      const codes: number[] = [];
       lockedOut.subscribe((code) => {
         codes.push(code);
         expect(kit.handle.closes).toHaveLength(1);
@@ -200,7 +200,7 @@ describe('SMSMFAModalComponent', () => {
       expect(component().accountLockedOutError()).toBe(true);
       expect(component().passCodeValidationError()).toBe(false);
       expect(kit.handle.answers).toEqual([undefined]);
-      expect(codes).toEqual(['5']);
+      expect(codes).toEqual([5]);
     });
 
     it('removal: the code deletes the factor and Done answers the removal', async () => {

@@ -22,7 +22,8 @@ import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal
 import { LoadingSpinnerComponent } from '../../ui/loaders/loading-spinner.component';
 import { PhoneFormatter } from '../../ui/pipes/phone-formatter';
 import { LogoutService } from '../logout.service';
-import { CodeSignInReply, SignInRequestsService, isCodeSignInRefusal } from '../requests/sign-in-requests.service';
+import { LoginService } from '../login.service';
+import { CodeSignInReply, isCodeSignInRefusal } from '../requests/code-sign-in-reply';
 import {
   CountryCode,
   Factor,
@@ -316,7 +317,7 @@ const KNOWN_VERIFICATION_TYPES: readonly string[] = Object.values(MFAVerificatio
 })
 export class SMSMFAModalComponent extends ModalScrollDirective implements OnInit, SMSMFAModalParams {
   private readonly mfaService = inject(MFAService);
-  private readonly signInRequests = inject(SignInRequestsService);
+  private readonly loginService = inject(LoginService);
   private readonly logoutService = inject(LogoutService);
   private readonly userService = inject(UserService);
   private readonly errorHandler = inject(GlobalServiceErrorHandler);
@@ -438,7 +439,7 @@ export class SMSMFAModalComponent extends ModalScrollDirective implements OnInit
     this.showLoader();
     try {
       if (this.isAuthVerify) {
-        const reply = await this.signInRequests.authAndGetTokenForMfaUser(
+        const reply = await this.loginService.authAndGetTokenForMfaUser(
           this.username ?? '',
           this.password ?? '',
           this.factorId ?? '',
@@ -600,7 +601,7 @@ export class SMSMFAModalComponent extends ModalScrollDirective implements OnInit
   /** Closes without an answer; once closed, the root signs the locked-out user out (sign-in message 5). */
   async lockedOutUserLogOut(): Promise<void> {
     await this.dismiss(undefined);
-    this.logoutService.locketOutUserLogoutEvent.next(String(LoginErrorCode.ACCOUNT_LOCKED_CONTACT_CSR));
+    this.logoutService.locketOutUserLogoutEvent.next(LoginErrorCode.ACCOUNT_LOCKED_CONTACT_CSR);
   }
 
   /** The contact-us link: the page opens and the dialog goes, answering nothing. */

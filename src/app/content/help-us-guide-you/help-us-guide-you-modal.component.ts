@@ -5,8 +5,8 @@ import { DeviceStorage } from '../../core/platform/device-storage';
 import { LocationSegment } from '../../core/storage/location-segment';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { StorageUtility } from '../../core/storage/storage.utility';
-import { isActivationKey } from '../../ui/dialogs/activation-key';
-import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
+import { onActivationKey } from '../../ui/dialogs/activation-key';
+import { DialogCloseComponent } from '../../ui/dialogs/dialog-close.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
 
@@ -23,7 +23,7 @@ type ZipState = 'empty' | 'invalid' | 'outside' | 'found';
   selector: 'qlr-help-us-guide-you-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe, DialogIconComponent, ModalScrollButtonComponent],
+  imports: [TranslatePipe, DialogCloseComponent, ModalScrollButtonComponent],
   styleUrl: '../../ui/dialogs/dialog-frame.scss',
   styles: `
     .qlr-help-us__types {
@@ -48,17 +48,7 @@ type ZipState = 'empty' | 'invalid' | 'outside' | 'found';
   template: `
     <div #mainDiv class="qlr-dialog__main" data-test="help-us-guide-you-modal">
       <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-      <span
-        class="qlr-dialog__close"
-        role="button"
-        tabindex="0"
-        aria-label="close"
-        data-test="dialog-close"
-        (click)="closeModal()"
-        (keydown)="closeEvent($event)"
-      >
-        <qlr-dialog-icon name="close" />
-      </span>
+      <qlr-dialog-close class="qlr-dialog__close" (click)="closeModal()" (keydown)="closeEvent($event)" />
       <div class="modal-scroll-content">
         <h2 class="qlr-dialog__title">{{ 'PAGES.HELPUS.HEADING' | translate }}</h2>
         <p>{{ 'PAGES.HELPUS.HEADING1' | translate }}</p>
@@ -205,9 +195,7 @@ export class HelpUsGuideYouModalComponent extends ModalScrollDirective implement
   }
 
   closeEvent(event: KeyboardEvent): void {
-    if (!isActivationKey(event)) return;
-    event.preventDefault();
-    this.closeModal();
+    onActivationKey(event, () => this.closeModal());
   }
 
   private lookup(zip: string): LocationSegment | null {

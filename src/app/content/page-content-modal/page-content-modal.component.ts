@@ -16,8 +16,9 @@ import { ContentUtility } from '../../core/content/content.utility';
 import { ContentHtmlPipe } from '../../core/content/html-sanitizer';
 import { PageContentService } from '../../core/content/page-content.service';
 import { NavUtility } from '../../shell/nav/nav.utility';
-import { isActivationKey } from '../../ui/dialogs/activation-key';
-import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
+import { followContentClick } from '../content-click';
+import { onActivationKey } from '../../ui/dialogs/activation-key';
+import { DialogCloseComponent } from '../../ui/dialogs/dialog-close.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
 
@@ -30,23 +31,18 @@ import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal
   selector: 'qlr-page-content-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe, ContentHtmlPipe, ContentClickDirective, DialogIconComponent, ModalScrollButtonComponent],
+  imports: [TranslatePipe, ContentHtmlPipe, ContentClickDirective, DialogCloseComponent, ModalScrollButtonComponent],
   styleUrl: '../../ui/dialogs/dialog-frame.scss',
   template: `
     <div #mainDiv class="qlr-dialog__main" data-test="page-content-modal">
       @if (showModal()) {
         <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-        <span
+        <qlr-dialog-close
+          [label]="'COMPONENTS.PAGECONTENT.X' | translate"
           class="qlr-dialog__close"
-          role="button"
-          tabindex="0"
-          [attr.aria-label]="'COMPONENTS.PAGECONTENT.X' | translate"
-          data-test="dialog-close"
           (click)="dismiss()"
           (keydown)="closeEvent($event)"
-        >
-          <qlr-dialog-icon name="close" />
-        </span>
+        />
         <div class="modal-scroll-content">
           <h2 class="qlr-dialog__title">{{ 'COMPONENTS.PAGECONTENT.HEADING' | translate }}</h2>
           @if (error()) {
@@ -120,10 +116,7 @@ export class PageContentModalComponent extends ModalScrollDirective implements O
   }
 
   onClick(event: Event): void {
-    const locationDialog = this.contentUtility.clickHandler(event, this.navController, this.navUtility);
-    if (!locationDialog) return;
-    void locationDialog.then((answer) => {
-      if (!answer?.type) return;
+    followContentClick(this.contentUtility, event, this.navController, this.navUtility, () => {
       this.html.set(null);
       void this.getContent();
     });
@@ -134,9 +127,7 @@ export class PageContentModalComponent extends ModalScrollDirective implements O
   }
 
   closeEvent(event: KeyboardEvent): void {
-    if (!isActivationKey(event)) return;
-    event.preventDefault();
-    this.dismiss();
+    onActivationKey(event, () => this.dismiss());
   }
 
   private setUpView(): void {

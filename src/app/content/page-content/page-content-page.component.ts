@@ -9,6 +9,7 @@ import { ContentHtmlPipe } from '../../core/content/html-sanitizer';
 import { PageContentService } from '../../core/content/page-content.service';
 import { Logger } from '../../core/logging/logger';
 import { NavUtility } from '../../shell/nav/nav.utility';
+import { followContentClick } from '../content-click';
 
 const TITLE_SUFFIX = ' | Quellara';
 
@@ -93,10 +94,7 @@ export class PageContentPageComponent implements OnInit {
   }
 
   onClick(event: Event): void {
-    const locationDialog = this.contentUtility.clickHandler(event, this.navController, this.navUtility);
-    if (!locationDialog) return;
-    void locationDialog.then((answer) => {
-      if (!answer?.type) return;
+    followContentClick(this.contentUtility, event, this.navController, this.navUtility, () => {
       this.html.set(null);
       void this.getContent();
     });

@@ -49,19 +49,32 @@ export class DownloadLargeFilesService {
     return (reply as { chunk: string }).chunk;
   }
 
-  async downloadFile(id: string): Promise<DownloadedFile> {
+  /**
+   * The whole file as Base64 text. `maxConcurrent` caps the chunk requests in
+   * flight at once (all at once when absent); after a failed chunk no further
+   * chunk is asked for.
+   */
+  async downloadFile(id: string, maxConcurrent?: number): Promise<DownloadedFile> {
     this.chunks = [];
     try {
       const count = await this.getChunkCount(id);
       if (!(count > 0)) throw new Error('chunk count is undefined or a value lesser than or equal to 0');
       const chunks: string[] = new Array(count);
-      await Promise.all(
-        Array.from({ length: count }, (_, index) =>
-          this.getChunkData(id, index).then((chunk) => {
-            chunks[index] = chunk;
-          }),
-        ),
-      );
+      const limit = maxConcurrent !== undefined && maxConcurrent >= 1 ? Math.floor(maxConcurrent) : count;
+      let next = 0;
+      let failed = false;
+      const worker = async (): Promise<void> => {
+        while (!failed && next < count) {
+          const index = next++;
+          try {
+            chunks[index] = await this.getChunkData(id, index);
+          } catch (error) {
+            failed = true;
+            throw error;
+          }
+        }
+      };
+      await Promise.all(Array.from({ length: Math.min(limit, count) }, () => worker()));
       this.chunks = chunks;
       return { isSuccess: true, base64EncodedData: chunks.join('') };
     } catch (error) {

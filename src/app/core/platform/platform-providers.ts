@@ -13,6 +13,7 @@ import { AppSplashScreen, CapacitorAppSplashScreen } from './app-splash-screen';
 import { AppStatusBar, CapacitorAppStatusBar } from './app-status-bar';
 import { CapacitorDeviceGeolocation, DeviceGeolocation } from './device-geolocation';
 import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
+import { ChatWidget, WebChatWidget } from './chat-widget';
 
 /**
  * Web implementations of the further platform facilities, registered here as
@@ -33,4 +34,5 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: AppLifecycle, useClass: CapacitorAppLifecycle },
   { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
   { provide: DeviceGeolocation, useClass: CapacitorDeviceGeolocation },
+  { provide: ChatWidget, useClass: WebChatWidget },
 ];

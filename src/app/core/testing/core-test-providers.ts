@@ -6,6 +6,10 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { AppPlatform } from '../platform/app-platform';
 import { DeviceStorage } from '../platform/device-storage';
 import { SecureKeychain } from '../platform/secure-keychain';
+import { DeviceFiles } from '../platform/device-files';
+import { FileSaver } from '../platform/file-saver';
+import { FakeDeviceFiles } from '../platform/testing/fake-device-files';
+import { FakeFileSaver } from '../platform/testing/fake-file-saver';
 import { FakeAppPlatform, FakeDevice } from '../platform/testing/fake-app-platform';
 import { FakeDeviceStorage } from '../platform/testing/fake-device-storage';
 import { FakeSecureKeychain } from '../platform/testing/fake-secure-keychain';
@@ -36,6 +40,9 @@ export function coreTestProviders(device: FakeDevice = 'desktop'): {
       { provide: DeviceStorage, useValue: fakes.storage },
       { provide: SecureKeychain, useValue: fakes.keychain },
       { provide: AppPlatform, useValue: fakes.platform },
+      // Documents are saved and opened through these; a spec that checks them provides its own.
+      { provide: DeviceFiles, useValue: new FakeDeviceFiles() },
+      { provide: FileSaver, useValue: new FakeFileSaver() },
     ],
   };
 }

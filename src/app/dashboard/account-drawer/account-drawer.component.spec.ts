@@ -1,53 +1,244 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { AccountListService } from '../account-list.service';
 import { AccountDrawerComponent } from './account-drawer.component';
 
-const account = (accountNumber: string, extra: Partial<Account> = {}) =>
-  Object.assign(new Account(), { accountNumber, nickName: 'N' + accountNumber.slice(-1), ...extra });
+const account = (n: number, extra: Partial<Account> = {}): Account =>
+  Object.assign(new Account(), {
+    accountNumber: '100000000000000000' + n,
+    billType: 'D',
+    nickName: 'Home' + n,
+    customerFirstName: 'Jordan',
+    customerLastName: 'Rivera',
+    streetAddressLong: n + ' Maple St',
+    city: 'Golden',
+    zipCode: '80401',
+    accountStatus: 'Active',
+    ...extra,
+  });
 
 describe('AccountDrawerComponent', () => {
-  it('opens on the drawer event; a locked account asks the root for its page, another is switched to', async () => {
-    const drawerOpenEventEmitter = new Subject<void>();
-    const setActiveAccount = vi.fn().mockResolvedValue(undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        ...coreTestProviders().providers,
-        { provide: AccountListService, useValue: { drawerOpenEventEmitter, setActiveAccount } },
-      ],
-    });
-    const accounts = [account('1000000000000000001'), account('1000000000000000002', { accountLockedFlag: 'Y' })];
-    accounts.push(account('1000000000000000003'));
-    const user = new User();
+  let fixture: ComponentFixture<AccountDrawerComponent>;
+  let host: HTMLElement;
+  let drawerOpenEventEmitter: Subject<void>;
+  let accountSwitchedEventEmitter: Subject<Account>;
+  let updateAccountsEventEmitter: Subject<Account[]>;
+  let setActiveAccount: ReturnType<typeof vi.fn>;
+  let showToast: ReturnType<typeof vi.fn>;
+  let user: User;
+
+  function start(accounts: Account[]): void {
+    user = new User();
     user.setAccountList(accounts);
     user.setCurrentAccount(accounts[0]);
     TestBed.inject(UserService).setUser(user);
-    const fixture = TestBed.createComponent(AccountDrawerComponent);
-    const asked: string[] = [];
-    fixture.componentInstance.accountDrawerPageNavigator.subscribe((page) => asked.push(page));
-    const host = fixture.nativeElement as HTMLElement;
+    fixture = TestBed.createComponent(AccountDrawerComponent);
+    host = fixture.nativeElement as HTMLElement;
     fixture.detectChanges();
-    expect(host.querySelector('aside')).toBeNull();
+  }
 
+  function open(): void {
     drawerOpenEventEmitter.next();
     fixture.detectChanges();
-    const buttons = () => Array.from(host.querySelectorAll<HTMLButtonElement>('.qlr-account-drawer__account'));
-    expect(buttons().map((b) => b.getAttribute('aria-current'))).toEqual(['true', null, null]);
-    buttons()[1].click();
-    expect(asked).toEqual(['AccountLockedPageComponent']);
-    expect(setActiveAccount).not.toHaveBeenCalled();
+  }
 
-    drawerOpenEventEmitter.next();
+  const rows = () => Array.from(host.querySelectorAll<HTMLElement>('[data-test="account-drawer-row"]'));
+  const numbers = () => rows().map((r) => r.querySelector('[data-test="account-drawer-number"]')?.textContent);
+  const none = () => host.querySelector('[data-test="account-drawer-none"]');
+  const search = () => host.querySelector<HTMLInputElement>('[data-test="account-search"]')!;
+  const type = (text: string) => {
+    search().value = text;
+    search().dispatchEvent(new Event('input'));
     fixture.detectChanges();
-    buttons()[2].click();
-    await fixture.whenStable();
-    expect(setActiveAccount).toHaveBeenCalledWith(accounts[2]);
-    fixture.detectChanges();
-    expect(host.querySelector('aside')).toBeNull();
+  };
+  const pageButton = (label: string) =>
+    Array.from(host.querySelectorAll<HTMLButtonElement>('qlr-pagination-controls button')).find(
+      (b) => b.getAttribute('aria-label') === label,
+    );
+  const isOpen = () => fixture.componentInstance.slider().sliderContentFlag();
+
+  beforeEach(() => {
+    drawerOpenEventEmitter = new Subject<void>();
+    accountSwitchedEventEmitter = new Subject<Account>();
+    updateAccountsEventEmitter = new Subject<Account[]>();
+    setActiveAccount = vi.fn();
+    showToast = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        ...coreTestProviders().providers,
+        {
+          provide: AccountListService,
+          useValue: {
+            drawerOpenEventEmitter,
+            accountSwitchedEventEmitter,
+            accountReadyEmitter: new Subject<User>(),
+            updateAccountsEventEmitter,
+            setActiveAccount,
+          },
+        },
+        { provide: GlobalServiceErrorHandler, useValue: { showToast } },
+      ],
+    });
+  });
+
+  describe('list, search and pages', () => {
+    const five = () => [1, 2, 3, 4, 5].map((n) => account(n, { nickName: n === 5 ? 'Lake house' : 'Home' + n }));
+
+    it('starts closed, and an empty search field lists every account four to a page', () => {
+      start(five());
+      expect(isOpen()).toBe(false);
+      open();
+      expect(isOpen()).toBe(true);
+      expect(search().value).toBe('');
+      expect(fixture.componentInstance.term()).toBe('');
+      expect(numbers()).toEqual([
+        '1000000000000000001',
+        '1000000000000000002',
+        '1000000000000000003',
+        '1000000000000000004',
+      ]);
+      pageButton('2')!.click();
+      fixture.detectChanges();
+      expect(numbers()).toEqual(['1000000000000000005']);
+      expect(none()).toBeNull();
+    });
+
+    it('a search while page 2 shows brings the result up at page 1; no match shows one row on one page', () => {
+      start(five());
+      open();
+      pageButton('2')!.click();
+      fixture.detectChanges();
+      type('home');
+      expect(fixture.componentInstance.pageNumber()).toBe(1);
+      expect(numbers()).toHaveLength(4);
+      type('nowhere at all');
+      expect(rows()).toHaveLength(0);
+      expect(none()?.textContent).toContain('COMPONENTS.PROFILEANDPREFERENCES.SERVICEACCOUNT.NOACCOUNTS');
+      expect(pageButton('2')).toBeUndefined();
+      type('');
+      expect(numbers()).toHaveLength(4);
+    });
+
+    it('opening again after a search empties the field and shows page 1 of every account', () => {
+      start(five());
+      open();
+      type('lake');
+      expect(numbers()).toEqual(['1000000000000000005']);
+      fixture.componentInstance.toggleSlider();
+      open();
+      expect(search().value).toBe('');
+      expect(fixture.componentInstance.pageNumber()).toBe(1);
+      expect(numbers()).toHaveLength(4);
+    });
+
+    it('shows the spinner instead of the list while there are no accounts', () => {
+      start([]);
+      open();
+      expect(host.querySelector('[data-test="account-drawer-spinner"]')).not.toBeNull();
+      expect(host.querySelector('[data-test="account-search"]')).toBeNull();
+    });
+  });
+
+  describe('rows', () => {
+    it('marks the primary and current account, and shows the pieces by their conditions', () => {
+      const primary = account(1, { isPrimary: true, billType: 'M', streetAddressLong: '1 Maple St, Golden, CO 80401' });
+      const unnamed = account(2, { nickName: null as unknown as string, accountStatus: 'active' });
+      start([primary, unnamed, account(3, { billType: 'G', streetAddressLong: '', city: '', zipCode: '' })]);
+      open();
+      const [first, second, third] = rows();
+      expect(first.classList).toContain('primary');
+      expect(first.classList).toContain('current');
+      expect(first.querySelector('[data-test="account-drawer-primary"]')).not.toBeNull();
+      expect(first.querySelector('[data-test="account-drawer-master"]')).not.toBeNull();
+      expect(first.querySelector('[data-test="account-drawer-status"]')).toBeNull();
+      expect(first.querySelector('button')!.getAttribute('aria-label')).toBe(
+        'JORDAN RIVERA 1000000000000000001 1 Maple St, Golden, CO 80401\nGolden 80401',
+      );
+      const address = Array.from(first.querySelectorAll('.qlr-account-drawer__address')).map((e) => e.textContent);
+      expect(address).toEqual(['1 Maple St', 'Golden, CO 80401']);
+      const plain = Array.from(second.querySelectorAll('.qlr-account-drawer__address')).map((e) => e.textContent);
+      expect(plain).toEqual(['2 Maple St', 'Golden 80401']);
+
+      expect(second.classList).not.toContain('current');
+      expect(second.querySelector('[data-test="account-drawer-nickname"]')).toBeNull();
+      expect(second.querySelector('[data-test="account-drawer-name"]')?.textContent).toContain('Jordan');
+      expect(second.querySelector('[data-test="account-drawer-status"]')?.textContent).toContain('active');
+      expect(second.querySelector('[data-test="account-drawer-detail"]')).not.toBeNull();
+
+      expect(
+        third.querySelector('[data-test="account-drawer-master"], [data-test="account-drawer-detail"]'),
+      ).toBeNull();
+      expect(third.querySelector('[data-test="account-drawer-address"]')).toBeNull();
+    });
+  });
+
+  describe('switching', () => {
+    it('switches to the chosen account, frames it and closes; a click on the primary header counts too', async () => {
+      const accounts = [account(1), account(2, { isPrimary: true })];
+      start(accounts);
+      setActiveAccount.mockImplementation(async (chosen: Account) => {
+        user.setCurrentAccount(chosen);
+        accountSwitchedEventEmitter.next(chosen);
+        return chosen;
+      });
+      open();
+      (rows()[1].querySelector('[data-test="account-drawer-primary"]') as HTMLElement).click();
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(setActiveAccount).toHaveBeenCalledTimes(1);
+      expect(setActiveAccount).toHaveBeenCalledWith(accounts[1]);
+      expect(isOpen()).toBe(false);
+      open();
+      expect(rows()[1].classList).toContain('current');
+    });
+
+    it('a refused switch stays open with a toast; a second click while switching sends nothing', async () => {
+      let refuse!: (reason: unknown) => void;
+      setActiveAccount.mockReturnValue(new Promise((_, reject) => (refuse = reject)));
+      start([account(1), account(2)]);
+      open();
+      rows()[1].querySelector('button')!.click();
+      rows()[1].querySelector('button')!.click();
+      expect(setActiveAccount).toHaveBeenCalledTimes(1);
+      refuse({ error: true, message: 'Try again later' });
+      await fixture.whenStable();
+      expect(showToast).toHaveBeenCalledWith('Try again later');
+      expect(isOpen()).toBe(true);
+      expect(fixture.componentInstance.switching()).toBe(false);
+    });
+
+    it('a switch the server refused without failing keeps the drawer open with a toast', async () => {
+      setActiveAccount.mockResolvedValue(undefined);
+      start([account(1), account(2)]);
+      open();
+      rows()[1].querySelector('button')!.click();
+      await fixture.whenStable();
+      expect(showToast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE');
+      expect(isOpen()).toBe(true);
+    });
+
+    it('follows a new account list as it arrives', () => {
+      start([account(1)]);
+      open();
+      updateAccountsEventEmitter.next([account(1), account(2), account(3)]);
+      fixture.detectChanges();
+      expect(numbers()).toHaveLength(3);
+    });
+
+    it('a locked account asks the root for the locked page instead of switching', () => {
+      start([account(1), account(2, { accountLockedFlag: 'Y' })]);
+      const asked: string[] = [];
+      fixture.componentInstance.accountDrawerPageNavigator.subscribe((page) => asked.push(page));
+      open();
+      rows()[1].click();
+      expect(asked).toEqual(['AccountLockedPageComponent']);
+      expect(setActiveAccount).not.toHaveBeenCalled();
+    });
   });
 });

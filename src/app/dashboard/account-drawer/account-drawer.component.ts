@@ -1,144 +1,182 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, output, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { Account } from '../../core/user/account';
 import { UserService } from '../../core/user/user.service';
+import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
+import { CustomSliderComponent } from '../../ui/loaders/custom-slider.component';
+import { SpinnerComponent } from '../../ui/loaders/spinner.component';
+import { PAGINATION_IMPORTS, providePagination } from '../../ui/pagination/pagination';
 import { AccountListFailure, AccountListService } from '../account-list.service';
+import { AccountFilterPipe, NO_ACCOUNT_MATCH } from './account-filter.pipe';
+import { AccountSearchComponent, AccountSearchUpdate } from './account-search.component';
 
 /** The page the drawer asks the root for when a locked account is chosen. */
 export const ACCOUNT_LOCKED_PAGE = 'AccountLockedPageComponent';
 
+/** Accounts on one page of the drawer's list. */
+export const ACCOUNT_DRAWER_PAGE_SIZE = 4;
+
+/** The drawer's own paged list. */
+export const ACCOUNT_DRAWER_PAGINATION_ID = 'account-drawer';
+
 /**
- * The account drawer, placed once in the root view: opens on
- * `drawerOpenEventEmitter` and lets the user switch the active account.
- *
- * LATER (account dashboard): the drawer's search, its slide-in panel and the
- * per-account details arrive with the dashboard; this is the plain list.
+ * The account drawer, placed once in the root view: a full-screen panel that
+ * lists the user's service accounts under a search field, four to a page, and
+ * makes the chosen one the current account.
  */
 @Component({
   selector: 'qlr-account-drawer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
-  template: `
-    @if (open()) {
-      <div class="qlr-account-drawer__backdrop" (click)="close()" aria-hidden="true"></div>
-      <aside class="qlr-account-drawer" role="dialog" aria-modal="true" aria-labelledby="qlr-account-drawer-title">
-        <header class="qlr-account-drawer__head">
-          <h2 id="qlr-account-drawer-title">{{ 'COMPONENTS.ACCOUNTDRAWER.TITLE' | translate }}</h2>
-          <button type="button" class="qlr-account-drawer__close" (click)="close()">
-            {{ 'COMPONENTS.ACCOUNTDRAWER.CLOSE' | translate }}
-          </button>
-        </header>
-        <ul class="qlr-account-drawer__list">
-          @for (account of accounts(); track account.accountNumber) {
-            <li>
-              <button
-                type="button"
-                class="qlr-account-drawer__account"
-                [class.current]="account.accountNumber === currentNumber()"
-                [attr.aria-current]="account.accountNumber === currentNumber() ? 'true' : null"
-                [disabled]="switching()"
-                (click)="choose(account)"
-              >
-                <span class="qlr-account-drawer__nickname">{{ account.nickName }}</span>
-                <span class="qlr-account-drawer__number">{{ account.accountNumber }}</span>
-              </button>
-            </li>
-          }
-        </ul>
-      </aside>
-    }
-  `,
-  styles: `
-    .qlr-account-drawer__backdrop {
-      position: fixed;
-      inset: 0;
-      z-index: 20000;
-      background: rgba(0, 0, 0, 0.3);
-    }
-    .qlr-account-drawer {
-      position: fixed;
-      top: 0;
-      right: 0;
-      bottom: 0;
-      z-index: 20001;
-      width: min(360px, 100vw);
-      overflow-y: auto;
-      padding: 16px;
-      background: #fff;
-      box-shadow: -2px 0 12px rgba(0, 0, 0, 0.2);
-    }
-    .qlr-account-drawer__head {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-    }
-    .qlr-account-drawer__list {
-      margin: 0;
-      padding: 0;
-      list-style: none;
-    }
-    .qlr-account-drawer__account {
-      display: flex;
-      flex-direction: column;
-      width: 100%;
-      margin: 8px 0;
-      padding: 12px;
-      border: 1px solid #c8d3dc;
-      border-radius: 4px;
-      background: #fff;
-      text-align: left;
-    }
-    .qlr-account-drawer__account.current {
-      border-color: #00557f;
-    }
-  `,
+  imports: [
+    TranslatePipe,
+    CustomSliderComponent,
+    SpinnerComponent,
+    DialogIconComponent,
+    AccountSearchComponent,
+    AccountFilterPipe,
+    ...PAGINATION_IMPORTS,
+  ],
+  providers: [providePagination()],
+  templateUrl: './account-drawer.component.html',
+  styleUrl: './account-drawer.component.scss',
 })
 export class AccountDrawerComponent {
   private readonly accountList = inject(AccountListService);
   private readonly userService = inject(UserService);
   private readonly errors = inject(GlobalServiceErrorHandler);
+  private readonly translate = inject(TranslateService);
 
   /** Asks the root for a page (the locked-account page). */
   readonly accountDrawerPageNavigator = output<string>();
 
-  protected readonly open = signal(false);
-  protected readonly accounts = signal<Account[]>([]);
-  protected readonly currentNumber = signal<string | undefined>(undefined);
-  protected readonly switching = signal(false);
+  readonly slider = viewChild.required(CustomSliderComponent);
+
+  /** The user's accounts in the service's display order; never reordered here. */
+  readonly accounts = signal<readonly Account[]>([]);
+  readonly term = signal('');
+  readonly pageNumber = signal(1);
+  readonly currentAccountNumber = signal<string | undefined>(undefined);
+  /** A switch is on its way to the server. */
+  readonly switching = signal(false);
+
+  protected readonly pageSize = ACCOUNT_DRAWER_PAGE_SIZE;
+  protected readonly paginationId = ACCOUNT_DRAWER_PAGINATION_ID;
+  protected readonly noMatch = NO_ACCOUNT_MATCH;
 
   constructor() {
-    this.accountList.drawerOpenEventEmitter.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => {
-      const user = this.userService.getUser();
-      this.accounts.set(user.getAccountList() ?? []);
-      this.currentNumber.set(user.getCurrentAccount()?.accountNumber);
-      this.open.set(true);
+    const until = takeUntilDestroyed<unknown>(inject(DestroyRef));
+    this.readAccounts();
+    this.accountList.drawerOpenEventEmitter.pipe(until).subscribe(() => {
+      this.readAccounts();
+      this.slider().openSlider();
+    });
+    this.accountList.updateAccountsEventEmitter.pipe(until).subscribe((list) => {
+      this.accounts.set(Array.isArray(list) ? (list as Account[]) : []);
+    });
+    this.accountList.accountReadyEmitter.pipe(until).subscribe(() => this.readAccounts());
+    this.accountList.accountSwitchedEventEmitter.pipe(until).subscribe((account) => {
+      this.readAccounts();
+      this.currentAccountNumber.set((account as Account | undefined)?.accountNumber);
     });
   }
 
-  close(): void {
-    this.open.set(false);
+  onSearch(update: AccountSearchUpdate): void {
+    this.term.set(update.value);
+    this.pageNumber.set(update.page);
   }
 
-  async choose(account: Account): Promise<void> {
+  onPageChange(page: number): void {
+    this.pageNumber.set(page);
+  }
+
+  async switchAccount(account: Account): Promise<void> {
+    if (this.switching()) return;
     if ((account.accountLockedFlag ?? '').toLowerCase() === 'y') {
-      this.close();
+      this.closeSlider();
       this.accountDrawerPageNavigator.emit(ACCOUNT_LOCKED_PAGE);
       return;
     }
-    if (account.accountNumber === this.currentNumber()) {
-      this.close();
+    if (account.accountNumber === this.currentAccountNumber()) {
+      this.closeSlider();
       return;
     }
     this.switching.set(true);
     try {
       await this.accountList.setActiveAccount(account);
-      this.close();
+      const current = this.userService.getUser().getCurrentAccount()?.accountNumber;
+      this.currentAccountNumber.set(current);
+      // A switch the server refused leaves the current account as it was: the drawer stays open to try again.
+      if (current === account.accountNumber) this.closeSlider();
+      else this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
     } catch (failure) {
-      this.errors.showToast((failure as AccountListFailure)?.message);
+      this.errors.showToast((failure as AccountListFailure | undefined)?.message);
     } finally {
       this.switching.set(false);
     }
   }
+
+  /** A row shows its address when there is one to show. */
+  showAddress(account: Account): boolean {
+    return nonEmpty(account.streetAddressLong) || nonEmpty(account.city) || nonEmpty(account.zipCode);
+  }
+
+  /**
+   * The two address lines of a row: the street, and the rest of the long
+   * address ("Denver, CO 80202"), else the city and zip code.
+   */
+  addressLines(account: Account): [string, string] {
+    const long = text(account.streetAddressLong).trim();
+    const comma = long.indexOf(',');
+    if (comma > 0) return [long.slice(0, comma).trim(), long.slice(comma + 1).trim()];
+    return [long, `${text(account.city)} ${text(account.zipCode)}`.trim()];
+  }
+
+  hasNickname(account: Account): boolean {
+    return nonEmpty(account.nickName);
+  }
+
+  isInactive(account: Account): boolean {
+    return account.accountStatus !== 'Active';
+  }
+
+  /** What a screen reader says for a row: names, account number, street, then city and zip code. */
+  spokenLabel(account: Account): string {
+    return (
+      `${upper(account.customerFirstName)} ${upper(account.customerLastName)} ${text(account.accountNumber)} ` +
+      `${text(account.streetAddressLong)}\n${text(account.city)} ${text(account.zipCode)}`
+    );
+  }
+
+  isAccount(entry: Account | number): entry is Account {
+    return entry !== NO_ACCOUNT_MATCH && typeof entry === 'object' && entry !== null;
+  }
+
+  toggleSlider(): void {
+    this.slider().toggleSlider();
+  }
+
+  private closeSlider(): void {
+    if (this.slider().sliderContentFlag()) this.slider().toggleSlider();
+  }
+
+  private readAccounts(): void {
+    const user = this.userService.getUser();
+    const list = user?.getAccountList?.();
+    this.accounts.set(Array.isArray(list) ? list : []);
+    this.currentAccountNumber.set(user?.getCurrentAccount?.()?.accountNumber);
+  }
+}
+
+function nonEmpty(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function upper(value: unknown): string {
+  return text(value).toUpperCase();
 }

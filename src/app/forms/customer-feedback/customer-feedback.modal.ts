@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { isActivationKey } from '../../ui/dialogs/activation-key';
-import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
-import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
+import { DialogCloseComponent } from '../../ui/dialogs/dialog-close.component';
 import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
+import { FormPlaceholderDialog } from '../form-placeholder/form-placeholder-dialog';
 
 /**
  * The site-wide feedback dialog, opened from the footer without parameters.
@@ -15,42 +14,15 @@ import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal
   selector: 'qlr-customer-feedback-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe, DialogIconComponent, ModalScrollButtonComponent],
+  imports: [TranslatePipe, DialogCloseComponent, ModalScrollButtonComponent],
   styleUrl: '../../ui/dialogs/dialog-frame.scss',
-  template: `
-    <div #mainDiv class="qlr-dialog__main" data-test="customer-feedback-modal">
-      <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-      <span
-        class="qlr-dialog__close"
-        role="button"
-        tabindex="0"
-        aria-label="close"
-        data-test="dialog-close"
-        (click)="dismiss()"
-        (keydown)="closeEvent($event)"
-      >
-        <qlr-dialog-icon name="close" />
-      </span>
-      <div class="modal-scroll-content">
-        <h2 class="qlr-dialog__title">{{ 'COMPONENTS.CUSTOMERFEEDBACK.TITLE' | translate }}</h2>
-        <p>{{ 'COMPONENTS.CUSTOMERFEEDBACK.NOTAVAILABLE' | translate }}</p>
-        <div class="qlr-dialog__buttons qlr-dialog__buttons--end">
-          <button type="button" class="qlr-dialog__button" data-test="customer-feedback-close" (click)="dismiss()">
-            {{ 'COMPONENTS.CUSTOMERFEEDBACK.CLOSE' | translate }}
-          </button>
-        </div>
-      </div>
-    </div>
-  `,
+  templateUrl: '../form-placeholder/form-placeholder-dialog.html',
 })
-export class CustomerFeedbackModal extends ModalScrollDirective {
-  dismiss(): void {
-    void this.dialogRef.dismiss();
-  }
-
-  closeEvent(event: KeyboardEvent): void {
-    if (!isActivationKey(event)) return;
-    event.preventDefault();
-    this.dismiss();
-  }
+export class CustomerFeedbackModal extends FormPlaceholderDialog {
+  protected readonly testName = 'customer-feedback';
+  protected readonly texts = {
+    title: 'COMPONENTS.CUSTOMERFEEDBACK.TITLE',
+    message: 'COMPONENTS.CUSTOMERFEEDBACK.NOTAVAILABLE',
+    close: 'COMPONENTS.CUSTOMERFEEDBACK.CLOSE',
+  };
 }

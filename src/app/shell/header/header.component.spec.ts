@@ -13,6 +13,7 @@ import { MenuPage } from '../../core/content/menu-page';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { FakeInAppBrowser } from '../../core/platform/testing/fake-in-app-browser';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { byTestId as q, keyDown as key, refreshFixture as update, settle } from '../../core/testing/dom-test-helpers';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
@@ -25,8 +26,6 @@ import { NavUtility } from '../nav/nav.utility';
 import { SearchComponent } from '../search-box/search.component';
 import { HeaderComponent } from './header.component';
 import { SIGN_IN_FLYER, SignInFlyer } from './sign-in-flyer-slot.component';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 @Component({ selector: 'qlr-search', template: '' })
 class SearchStub {}
@@ -130,16 +129,6 @@ async function render(): Promise<{
   fixture.detectChanges();
   return { fixture, header: fixture.componentInstance, el: fixture.nativeElement };
 }
-
-async function update(fixture: ComponentFixture<unknown>): Promise<void> {
-  await settle();
-  await fixture.whenStable();
-  fixture.detectChanges();
-}
-
-const q = (el: HTMLElement, test: string) => el.querySelector(`[data-test="${test}"]`) as HTMLElement | null;
-const key = (keyCode: number, k: string) =>
-  new KeyboardEvent('keydown', { keyCode, key: k, bubbles: true, cancelable: true });
 
 describe('HeaderComponent faces', () => {
   it('a visitor sees the toolbar and the link row with contact and sign in, but no account items', async () => {

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -34,7 +35,8 @@ import { MenuComponent } from '../menus/menu.component';
 import { NavUtility } from '../nav/nav.utility';
 import { PageLinkDirective } from '../nav/page-link.directive';
 import { SearchComponent } from '../search-box/search.component';
-import { onActivationKey } from './activation-key';
+import { onActivationKey } from '../../ui/dialogs/activation-key';
+import { signOutOrTell } from './sign-out';
 import { SignInFlyerSlotComponent } from './sign-in-flyer-slot.component';
 import { UrgentNotificationsComponent } from './urgent-notifications.component';
 
@@ -47,6 +49,14 @@ export function defaultHeaderFlag(): HeaderFlag {
 const NO_PAGE = '';
 
 const CONFIRM_CANCEL_DIALOG = 'ConfirmCancelModal';
+
+/** One staff bar of the header: its test names and its sign-out. */
+interface StaffBar {
+  test: string;
+  logoutTest: string;
+  logout(): void;
+  logoutKey(event: Event): void;
+}
 
 /**
  * The bar at the top of every screen. Visitors and customers get a toolbar on
@@ -61,6 +71,7 @@ const CONFIRM_CANCEL_DIALOG = 'ConfirmCancelModal';
     AlertOrNotificationComponent,
     LanguageSelectorComponent,
     MenuComponent,
+    NgTemplateOutlet,
     PageLinkDirective,
     SearchComponent,
     SignInFlyerSlotComponent,
@@ -107,6 +118,19 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   type = '';
   /** The carousel, once created, stays. */
   carouselCreated = false;
+  /** The representative's and the security staff's bars look alike; they differ in their sign-out. */
+  protected readonly representativeBar: StaffBar = {
+    test: 'representative-bar',
+    logoutTest: 'csr-logout',
+    logout: () => void this.csrLogout(),
+    logoutKey: (event) => this.csrLogoutEvent(event),
+  };
+  protected readonly securityBar: StaffBar = {
+    test: 'security-bar',
+    logoutTest: 'security-logout',
+    logout: () => void this.securityLogout(),
+    logoutKey: (event) => this.securityLogoutEvent(event),
+  };
 
   constructor() {
     const accounts = this.accountListService;
@@ -250,12 +274,7 @@ export class HeaderComponent implements OnInit, AfterViewInit {
 
   async logout(): Promise<void> {
     const params = this.isCsrView ? { logout: true } : {};
-    try {
-      await this.logoutService.logout();
-    } catch (failure) {
-      this.errorHandler.showToast((failure as { message?: string } | null)?.message, false);
-      return;
-    }
+    if (!(await signOutOrTell(this.logoutService, this.errorHandler))) return;
     this.manyAccounts = false;
     this.refresh();
     await this.navUtility.navigate(null, '/', true, params, { updateUrl: true });

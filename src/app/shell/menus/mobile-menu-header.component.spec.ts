@@ -1,4 +1,4 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
@@ -10,6 +10,7 @@ import { FakeDeviceStorage } from '../../core/platform/testing/fake-device-stora
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { StorageUtility } from '../../core/storage/storage.utility';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { byTestId as q, keyDown as key, refreshFixture as update, settle } from '../../core/testing/dom-test-helpers';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
@@ -20,8 +21,6 @@ import { CSRAuthService } from '../../representative/csr-auth.service';
 import { NavUtility } from '../nav/nav.utility';
 import { MobileMenuHeaderComponent } from './mobile-menu-header.component';
 import { displayName } from './title-case';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function account(accountNumber: string, nickName = ''): Account {
   return Object.assign(new Account(), { accountNumber, nickName });
@@ -84,16 +83,6 @@ async function render() {
   await update(fixture);
   return { fixture, head: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
 }
-
-async function update(fixture: ComponentFixture<unknown>) {
-  await settle();
-  await fixture.whenStable();
-  fixture.detectChanges();
-}
-
-const q = (el: HTMLElement, test: string) => el.querySelector(`[data-test="${test}"]`) as HTMLElement | null;
-const key = (keyCode: number, k: string) =>
-  new KeyboardEvent('keydown', { keyCode, key: k, bubbles: true, cancelable: true });
 
 describe('display names', () => {
   it.each([

@@ -18,7 +18,8 @@ import { AccountListService } from '../../dashboard/account-list.service';
 import { SpeedpayUtility } from '../../payments/pay-my-bill/speedpay.utility';
 import { CSRAuthService } from '../../representative/csr-auth.service';
 import { UrgentNotificationsComponent } from '../header/urgent-notifications.component';
-import { onActivationKey } from '../header/activation-key';
+import { onActivationKey } from '../../ui/dialogs/activation-key';
+import { signOutOrTell } from '../header/sign-out';
 import { NavUtility } from '../nav/nav.utility';
 import { PageLinkDirective } from '../nav/page-link.directive';
 import { LanguageSelectorComponent } from './language-selector.component';
@@ -175,12 +176,7 @@ export class MobileMenuHeaderComponent implements AfterViewInit {
 
   async logout(): Promise<void> {
     const params = this.isCsrView ? { logout: true } : undefined;
-    try {
-      await this.logoutService.logout();
-    } catch (failure) {
-      this.errorHandler.showToast((failure as { message?: string } | null)?.message, false);
-      return;
-    }
+    if (!(await signOutOrTell(this.logoutService, this.errorHandler))) return;
     this.manyAccounts = false;
     this.refresh();
     await this.navUtility.navigate(null, '/', true, params);

@@ -2,6 +2,7 @@ import { InjectionToken } from '@angular/core';
 import { AUTH_PAGES } from '../../auth/auth.pages';
 import { CONTENT_PAGES } from '../../content/content.pages';
 import { DASHBOARD_PAGES } from '../../dashboard/dashboard.pages';
+import { HOME_PAGES } from '../../home/home.pages';
 import { REPRESENTATIVE_PAGES } from '../../representative/representative.pages';
 import { SHELL_PAGES } from '../shell.pages';
 import { LinkTable } from './link-table';
@@ -12,6 +13,7 @@ export type { PageEntry } from './page-entry';
 /** Every page of the system; each subsystem keeps its own list. */
 export const PAGE_REGISTRY: readonly PageEntry[] = [
   ...SHELL_PAGES,
+  ...HOME_PAGES,
   ...CONTENT_PAGES,
   ...AUTH_PAGES,
   ...DASHBOARD_PAGES,

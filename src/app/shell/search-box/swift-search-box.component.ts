@@ -146,9 +146,9 @@ let nextBoxId = 0;
                 [attr.aria-selected]="activeIndex() === $index"
                 tabindex="-1"
                 (mousedown)="$event.preventDefault()"
-                (click)="openLink(link.url)"
-                (keydown.enter)="$event.preventDefault(); openLink(link.url)"
-                (keydown.space)="$event.preventDefault(); openLink(link.url)"
+                (click)="chooseOption($index)"
+                (keydown.enter)="$event.preventDefault(); chooseOption($index)"
+                (keydown.space)="$event.preventDefault(); chooseOption($index)"
               >
                 {{ link.title }}
               </div>
@@ -174,9 +174,9 @@ let nextBoxId = 0;
                 [attr.aria-selected]="activeIndex() === quickLinkOptions().length + $index"
                 tabindex="-1"
                 (mousedown)="$event.preventDefault()"
-                (click)="openSearchLink(page.url, page.id, page.query)"
-                (keydown.enter)="$event.preventDefault(); openSearchLink(page.url, page.id, page.query)"
-                (keydown.space)="$event.preventDefault(); openSearchLink(page.url, page.id, page.query)"
+                (click)="chooseOption(quickLinkOptions().length + $index)"
+                (keydown.enter)="$event.preventDefault(); chooseOption(quickLinkOptions().length + $index)"
+                (keydown.space)="$event.preventDefault(); chooseOption(quickLinkOptions().length + $index)"
               >
                 @if (page.isPdf) {
                   <span class="qlr-swift-search__pdf">[PDF]</span>
@@ -416,14 +416,10 @@ export class SwiftSearchBoxComponent implements DoCheck, OnDestroy {
         if (count === 0) return;
         this.activeIndex.set(this.activeIndex() <= 0 ? count - 1 : this.activeIndex() - 1);
         return;
-      case 'Enter': {
+      case 'Enter':
         event.preventDefault();
-        const option = this.options()[this.activeIndex()];
-        if (!option) this.runSearchBox(this.searchQuery());
-        else if (option.kind === 'link') this.openLink(option.link.url);
-        else void this.openSearchLink(option.page.url, option.page.id, option.page.query);
+        if (!this.chooseOption(this.activeIndex())) this.runSearchBox(this.searchQuery());
         return;
-      }
       case 'Escape':
       case 'Esc':
         // Open lists close first; a second Escape clears the text without opening them again.
@@ -437,6 +433,15 @@ export class SwiftSearchBoxComponent implements DoCheck, OnDestroy {
         }
         return;
     }
+  }
+
+  /** Opens the line at `index` of the drop-down (quick links first, then pages); false when there is none. */
+  chooseOption(index: number): boolean {
+    const option = this.options()[index];
+    if (!option) return false;
+    if (option.kind === 'link') this.openLink(option.link.url);
+    else void this.openSearchLink(option.page.url, option.page.id, option.page.query);
+    return true;
   }
 
   /** A quick link: an app path opens as the new root page; an outside web address opens in a new window. */

@@ -1,5 +1,5 @@
 import { BrowserPlatformLocation, PlatformLocation } from '@angular/common';
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EnvironmentProviders, Provider, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -24,6 +24,16 @@ const GOLDEN_DETAILS: PlaceDetails = {
 };
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** The picker's providers: the fake maps service, the dialog handle and the browser's real history. */
+function pickerProviders(maps: FakePlacePredictions, handle: FakeDialogHandle): (Provider | EnvironmentProviders)[] {
+  return [
+    provideTranslateService(),
+    { provide: PlacePredictions, useValue: maps },
+    { provide: DialogRef, useValue: handle.ref },
+    { provide: PlatformLocation, useClass: BrowserPlatformLocation },
+  ];
+}
 
 describe('AddressAutoCompleteComponent', () => {
   let maps: FakePlacePredictions;
@@ -61,14 +71,7 @@ describe('AddressAutoCompleteComponent', () => {
     maps.predictions = { '1': [GOLDEN, OMAHA, DENVER, LOOKALIKE], '12': [DENVER, OMAHA], '15': [GOLDEN] };
     maps.details = { golden: GOLDEN_DETAILS };
     handle = new FakeDialogHandle();
-    TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService(),
-        { provide: PlacePredictions, useValue: maps },
-        { provide: DialogRef, useValue: handle.ref },
-        { provide: PlatformLocation, useClass: BrowserPlatformLocation },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: pickerProviders(maps, handle) });
   });
 
   it('shows the title, search field, cancel buttons and the empty map element', () => {
@@ -302,15 +305,8 @@ describe('AddressAutoCompleteComponent embedded', () => {
     maps.predictions = { '15': [GOLDEN] };
     maps.details = { golden: GOLDEN_DETAILS };
     handle = new FakeDialogHandle();
-    TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService(),
-        { provide: PlacePredictions, useValue: maps },
-        // The handle of the dialog the picker is embedded in.
-        { provide: DialogRef, useValue: handle.ref },
-        { provide: PlatformLocation, useClass: BrowserPlatformLocation },
-      ],
-    });
+    // The handle is that of the dialog the picker is embedded in.
+    TestBed.configureTestingModule({ providers: pickerProviders(maps, handle) });
     fixture = TestBed.createComponent(EmbeddingDialog);
     fixture.detectChanges();
   });

@@ -1,13 +1,10 @@
-import { BrowserPlatformLocation, PlatformLocation } from '@angular/common';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlacePredictions } from '../../core/platform/place-predictions';
 import { FakePlacePredictions, prediction } from '../../core/platform/testing/fake-place-predictions';
-import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { DIALOG_ENTRIES, DialogService } from '../dialogs/dialog.service';
 import { AddressAutoCompleteAnswer } from './address-autocomplete.component';
+import { frameworkDialogTestProviders, removeFrameworkDialogs, until } from '../dialogs/testing/framework-dialogs';
 
 const OMAHA = prediction('1200 Farnam St, Omaha, NE, USA', 'omaha');
 
@@ -24,10 +21,7 @@ describe('AddressAutoCompleteComponent as a dialog', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({}),
-        ...coreTestProviders().providers,
-        { provide: PlatformLocation, useClass: BrowserPlatformLocation },
+        ...frameworkDialogTestProviders(),
         { provide: PlacePredictions, useValue: maps },
         {
           provide: DIALOG_ENTRIES,
@@ -44,18 +38,9 @@ describe('AddressAutoCompleteComponent as a dialog', () => {
   });
 
   afterEach(() => {
-    document.querySelectorAll('ion-modal').forEach((m) => m.remove());
+    removeFrameworkDialogs();
     history.replaceState(null, '', '/');
   });
-
-  const until = async (find: () => Element | null): Promise<HTMLElement> => {
-    for (let i = 0; i < 200; i++) {
-      const el = find();
-      if (el) return el as HTMLElement;
-      await new Promise((r) => setTimeout(r, 10));
-    }
-    throw new Error('not shown');
-  };
 
   it('takes its parameters and answers its opener with the chosen address', async () => {
     const answer = dialogs.open<AddressAutoCompleteAnswer>('AddressAutoCompleteComponent', { isMailingAddress: true });

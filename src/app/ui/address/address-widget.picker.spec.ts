@@ -1,17 +1,15 @@
-import { BrowserPlatformLocation, PlatformLocation } from '@angular/common';
 import { Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../core/config/app-config';
 import { PlacePredictions } from '../../core/platform/place-predictions';
 import { FakePlacePredictions, prediction } from '../../core/platform/testing/fake-place-predictions';
-import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { StartStopMoveService } from '../../service-orders/start-stop-move.service';
 import { DIALOG_ENTRIES } from '../dialogs/dialog.service';
 import { UI_DIALOGS } from '../ui.dialogs';
 import { AddressWidgetComponent } from './address-widget.component';
 import { DEFAULT_HIDDEN_ADDRESS_FIELDS } from './mailing-address';
+import { frameworkDialogTestProviders, removeFrameworkDialogs, until } from '../dialogs/testing/framework-dialogs';
 
 const STATE = AppConfig.regions.stateAbbreviation;
 const GOLDEN = prediction(`1500 Illinois St, Golden, ${STATE}, USA`, 'golden');
@@ -49,9 +47,7 @@ describe('AddressWidgetComponent with the address picker dialog', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({}),
-        ...coreTestProviders().providers,
-        { provide: PlatformLocation, useClass: BrowserPlatformLocation },
+        ...frameworkDialogTestProviders(),
         { provide: PlacePredictions, useValue: maps },
         { provide: DIALOG_ENTRIES, useValue: UI_DIALOGS },
         { provide: StartStopMoveService, useValue: { getNationCodes: () => Promise.resolve([]) } },
@@ -60,17 +56,8 @@ describe('AddressWidgetComponent with the address picker dialog', () => {
   });
 
   afterEach(() => {
-    document.querySelectorAll('ion-modal').forEach((m) => m.remove());
+    removeFrameworkDialogs();
   });
-
-  const until = async (find: () => Element | null | undefined): Promise<HTMLElement> => {
-    for (let i = 0; i < 200; i++) {
-      const found = find();
-      if (found) return found as HTMLElement;
-      await new Promise((r) => setTimeout(r, 10));
-    }
-    throw new Error('not shown');
-  };
 
   it('a service-area address typed into the picker and chosen fills the widget', async () => {
     const fixture = TestBed.createComponent(OutagePageHost);

@@ -1,5 +1,7 @@
+import { ALERTS_DIALOGS } from '../../alerts/alerts.dialogs';
 import { AUTH_DIALOGS } from '../../auth/auth.dialogs';
 import { CONTENT_DIALOGS } from '../../content/content.dialogs';
+import { DASHBOARD_DIALOGS } from '../../dashboard/dashboard.dialogs';
 import { FORMS_DIALOGS } from '../../forms/forms.dialogs';
 import { SHELL_DIALOGS } from '../../shell/shell.dialogs';
 import { UI_DIALOGS } from '../ui.dialogs';
@@ -12,4 +14,6 @@ export const DIALOG_REGISTRY: Readonly<Record<string, DialogEntry>> = {
   ...CONTENT_DIALOGS,
   ...FORMS_DIALOGS,
   ...AUTH_DIALOGS,
+  ...ALERTS_DIALOGS,
+  ...DASHBOARD_DIALOGS,
 };

@@ -1,13 +1,10 @@
-import { BrowserPlatformLocation, PlatformLocation } from '@angular/common';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { AppUtility } from '../../core/utils/app.utility';
 import { NavUtility } from '../../shell/nav/nav.utility';
 import { DialogService } from './dialog.service';
 import { ModalScrollDirective } from './modal-scroll.directive';
+import { frameworkDialogTestProviders, removeFrameworkDialogs, until } from './testing/framework-dialogs';
 
 /** The real modal controller: the dialog is built, shown and closed by the screen framework. */
 describe('DialogService with the screen framework', () => {
@@ -16,13 +13,10 @@ describe('DialogService with the screen framework', () => {
   beforeEach(async () => {
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({}),
-        ...coreTestProviders().providers,
+        ...frameworkDialogTestProviders(),
         // Links in messages are not followed here.
         { provide: NavUtility, useValue: { navigate: vi.fn() } },
         { provide: AppUtility, useValue: { openNewTab: vi.fn() } },
-        { provide: PlatformLocation, useClass: BrowserPlatformLocation },
       ],
     });
     await TestBed.compileComponents();
@@ -30,19 +24,10 @@ describe('DialogService with the screen framework', () => {
   });
 
   afterEach(() => {
-    document.querySelectorAll('ion-modal').forEach((m) => m.remove());
+    removeFrameworkDialogs();
     history.replaceState(null, '', '/');
     vi.restoreAllMocks();
   });
-
-  const until = async (find: () => Element | null): Promise<HTMLElement> => {
-    for (let i = 0; i < 200; i++) {
-      const el = find();
-      if (el) return el as HTMLElement;
-      await new Promise((r) => setTimeout(r, 10));
-    }
-    throw new Error('not shown');
-  };
 
   it('opens a dialog by name, hands it its parameters and resolves with its answer', async () => {
     const answer = service.open('ExceptionModalComponent', {

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject }
 import { TranslatePipe } from '@ngx-translate/core';
 import { Logger } from '../../core/logging/logger';
 import { WindowRef } from '../../core/storage/window-ref';
-import { isActivationKey } from '../dialogs/activation-key';
-import { DialogIconComponent } from '../dialogs/dialog-icons.component';
+import { onActivationKey } from '../dialogs/activation-key';
+import { DialogCloseComponent } from '../dialogs/dialog-close.component';
 import { ModalScrollButtonComponent } from '../dialogs/scroll-button/modal-scroll-button.component';
 import { ContentDialogBase } from './content-dialog-base';
 
@@ -31,7 +31,7 @@ export interface TermsModalAnswer {
   selector: 'qlr-terms-and-conditions-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe, DialogIconComponent, ModalScrollButtonComponent],
+  imports: [TranslatePipe, DialogCloseComponent, ModalScrollButtonComponent],
   styleUrls: ['../dialogs/dialog-frame.scss', './tool-tips.scss'],
   template: `
     <!-- Clicks are handled for the whole dialog; keys act on its own controls. -->
@@ -44,17 +44,7 @@ export interface TermsModalAnswer {
       data-test="terms-modal"
       (click)="onClick($event)"
     >
-      <span
-        class="qlr-dialog__close"
-        role="button"
-        tabindex="0"
-        aria-label="close"
-        data-test="dialog-close"
-        (click)="closeModal()"
-        (keydown)="closeTermsModalEvent($event)"
-      >
-        <qlr-dialog-icon name="close" />
-      </span>
+      <qlr-dialog-close class="qlr-dialog__close" (click)="closeModal()" (keydown)="closeTermsModalEvent($event)" />
       <div class="qlr-tool-tip-modal__fixed">
         <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
       </div>
@@ -116,9 +106,7 @@ export class GenericTermsAndConditionsModal extends ContentDialogBase implements
   }
 
   acceptTermsEvent(event: KeyboardEvent): void {
-    if (!isActivationKey(event)) return;
-    event.preventDefault();
-    this.acceptTerms();
+    onActivationKey(event, () => this.acceptTerms());
   }
 
   dismiss(): void {
@@ -126,9 +114,7 @@ export class GenericTermsAndConditionsModal extends ContentDialogBase implements
   }
 
   closeTermsModalEvent(event: KeyboardEvent): void {
-    if (!isActivationKey(event)) return;
-    event.preventDefault();
-    this.dismiss();
+    onActivationKey(event, () => this.dismiss());
   }
 
   closeModal(): void {

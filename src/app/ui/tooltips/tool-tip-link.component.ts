@@ -13,7 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ContentUtility } from '../../core/content/content.utility';
 import { Logger } from '../../core/logging/logger';
 import { NavUtility } from '../../shell/nav/nav.utility';
-import { isActivationKey } from '../dialogs/activation-key';
+import { onActivationKey } from '../dialogs/activation-key';
 import { DialogIconComponent } from '../dialogs/dialog-icons.component';
 import { DialogService } from '../dialogs/dialog.service';
 
@@ -117,9 +117,7 @@ export class ToolTipLinkComponent {
   }
 
   onKey(event: KeyboardEvent): void {
-    if (!isActivationKey(event)) return;
-    event.preventDefault();
-    void this.showTooltip();
+    onActivationKey(event, () => void this.showTooltip());
   }
 
   /** Every click on the link; its own elements carry no address, so only content links act. */

@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, signal } from '@angular/core';
+import { DialogCloseComponent } from '../dialogs/dialog-close.component';
 import { DialogIconComponent } from '../dialogs/dialog-icons.component';
 import { ModalScrollButtonComponent } from '../dialogs/scroll-button/modal-scroll-button.component';
 import { ContentDialogBase } from './content-dialog-base';
@@ -27,6 +28,7 @@ const CLOSE_KEY_CODES: readonly number[] = [32, 13, 27];
   encapsulation: ViewEncapsulation.None,
   imports: [
     NgTemplateOutlet,
+    DialogCloseComponent,
     DialogIconComponent,
     ModalScrollButtonComponent,
     ContentNotFoundComponent,
@@ -68,17 +70,12 @@ const CLOSE_KEY_CODES: readonly number[] = [32, 13, 27];
       </div>
     </div>
     <ng-template #closeAndIcon>
-      <span
+      <qlr-dialog-close
+        label="close button"
         class="qlr-dialog__close"
-        role="button"
-        tabindex="0"
-        aria-label="close button"
-        data-test="dialog-close"
         (click)="closeModal()"
         (keydown)="eventHandler($event)"
-      >
-        <qlr-dialog-icon name="close" />
-      </span>
+      />
       <span class="qlr-tool-tip-modal__info"><qlr-dialog-icon name="info" /></span>
     </ng-template>
   `,

@@ -1,13 +1,10 @@
-import { BrowserPlatformLocation, PlatformLocation } from '@angular/common';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { ChangeDetectionStrategy, Component, inject, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/config/app-config';
 import { Logger } from '../../core/logging/logger';
-import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
@@ -21,6 +18,7 @@ import { WizardStepBase } from '../wizard/wizard-step-base';
 import { WizardService } from '../wizard/wizard.service';
 import { AuthenticatedWizardPage } from './authenticated-wizard-page';
 import { WizardComponent } from './wizard.component';
+import { frameworkDialogTestProviders, removeFrameworkDialogs, until } from '../dialogs/testing/framework-dialogs';
 
 const BASE = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl + '/wizardController';
 const PRIMARY = '1000123456789012345';
@@ -108,12 +106,7 @@ describe('AuthenticatedWizardPage', () => {
     model.sectionPosition = 0;
     model.activeSection = sections[0].sectionID;
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({}),
-        ...coreTestProviders().providers,
-        { provide: PlatformLocation, useClass: BrowserPlatformLocation },
-      ],
+      providers: [...frameworkDialogTestProviders()],
     });
     TestBed.inject(TranslateService).setTranslation('en', {
       COMPONENTS: { COMMON: { WIZARD: { HEADING: 'Welcome back!', CONTINUE: 'Continue', STARTOVER: 'Start Over' } } },
@@ -132,19 +125,11 @@ describe('AuthenticatedWizardPage', () => {
 
   afterEach(() => {
     backend.verify();
-    document.querySelectorAll('ion-modal').forEach((m) => m.remove());
+    removeFrameworkDialogs();
     wizard.restoreWizardEditState();
     vi.restoreAllMocks();
   });
 
-  const until = async (find: () => Element | null | undefined): Promise<HTMLElement> => {
-    for (let i = 0; i < 200; i++) {
-      const found = find();
-      if (found) return found as HTMLElement;
-      await new Promise((r) => setTimeout(r, 10));
-    }
-    throw new Error('not shown');
-  };
   const dialog = (selector: string) => document.querySelector<HTMLElement>(`ion-modal ${selector}`);
   const stepData = () => [...el.querySelectorAll('[data-test="step-data"]')].map((p) => JSON.parse(p.textContent!));
   /** The one save sent, answered. */

@@ -1,4 +1,3 @@
-import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { DeviceFiles } from '../../../core/platform/device-files';
@@ -12,34 +11,14 @@ import { WindowRef } from '../../../core/storage/window-ref';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { NavUtility } from '../../../shell/nav/nav.utility';
 import { NextBestActionService } from '../next-best-action.service';
-import { NextBestActionTileComponent } from '../next-best-action-tile.component';
-import { OFFER_TILE_WIDGET_EVENTS } from '../offer-tile-widget-events';
+import {
+  OfferTileInputs,
+  OfferTileTestHost,
+  createOfferTileHost,
+  recordedWidgetEvents,
+} from './testing/offer-tile-test-host';
 
-/** What a test host hands the offer container. */
-export interface OfferTileInputs {
-  program?: string;
-  nbaTileId?: string;
-  index?: number;
-  fromCancelConfirmation?: boolean;
-}
-
-@Component({
-  imports: [NextBestActionTileComponent],
-  template: `
-    <qlr-next-best-action-tile
-      [nbaTileId]="nbaTileId()"
-      [program]="program()"
-      [index]="index()"
-      [fromCancelConfirmation]="fromCancelConfirmation()"
-    />
-  `,
-})
-export class OfferTileTestHost {
-  readonly nbaTileId = signal<string | undefined>(undefined);
-  readonly program = signal<string | undefined>(undefined);
-  readonly index = signal<number | undefined>(undefined);
-  readonly fromCancelConfirmation = signal(false);
-}
+export type { OfferTileInputs } from './testing/offer-tile-test-host';
 
 export interface OfferTileHarness {
   fixture: ComponentFixture<OfferTileTestHost>;
@@ -71,8 +50,7 @@ export async function mountOfferTile(
     localStorage: window.localStorage,
     document,
   } as unknown as Window;
-  const toggled: number[] = [];
-  const closeOthers = new Subject<number>();
+  const { toggled, closeOthers, provider: widgetEvents } = recordedWidgetEvents();
   TestBed.configureTestingModule({
     providers: [
       ...coreTestProviders(setup.device ?? 'desktop').providers,
@@ -80,18 +58,11 @@ export async function mountOfferTile(
       { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
       { provide: DeviceFiles, useValue: new FakeDeviceFiles() },
       { provide: FileSaver, useValue: new FakeFileSaver() },
-      {
-        provide: OFFER_TILE_WIDGET_EVENTS,
-        useValue: { toggleWidgetEvent: (id: number) => toggled.push(id), closeEventEmitter: closeOthers },
-      },
+      widgetEvents,
     ],
   });
-  const fixture = TestBed.createComponent(OfferTileTestHost);
+  const fixture = createOfferTileHost(inputs);
   const host = fixture.componentInstance;
-  host.program.set(inputs.program);
-  host.nbaTileId.set(inputs.nbaTileId);
-  host.index.set(inputs.index);
-  host.fromCancelConfirmation.set(inputs.fromCancelConfirmation ?? false);
   const el = (): HTMLElement => fixture.nativeElement;
   const render = async () => {
     fixture.detectChanges();

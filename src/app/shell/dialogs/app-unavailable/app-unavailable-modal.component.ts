@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { isActivationKey } from '../../../ui/dialogs/activation-key';
-import { DialogIconComponent } from '../../../ui/dialogs/dialog-icons.component';
 import { injectDialogRef } from '../../../ui/dialogs/dialog-ref';
 import { EmptyAnswer } from '../shell-dialog-answers';
+import { ShellDialogFrameComponent } from '../shell-dialog-frame.component';
 import { SHELL_DIALOG_LINKS } from '../shell-dialog-links';
 import { SystemBrowser } from '../system-browser';
 
@@ -13,22 +12,11 @@ import { SystemBrowser } from '../system-browser';
   selector: 'qlr-app-unavailable-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, TranslatePipe, DialogIconComponent],
+  imports: [IonContent, TranslatePipe, ShellDialogFrameComponent],
   styleUrl: '../shell-dialog.scss',
   template: `
     <ion-content class="ion-padding">
-      <div class="qlr-shell-dialog" data-test="app-unavailable-modal">
-        <span
-          class="qlr-shell-dialog__close"
-          role="button"
-          tabindex="0"
-          aria-label="close"
-          data-test="dialog-close"
-          (click)="dismiss()"
-          (keydown)="onCloseKey($event)"
-        >
-          <qlr-dialog-icon name="close" />
-        </span>
+      <qlr-shell-dialog-frame data-test="app-unavailable-modal" (closed)="dismiss()">
         <h2 class="qlr-shell-dialog__title">{{ 'MODALS.APPUNAVAILABLEMODAL.ALERT' | translate }}</h2>
         <p class="qlr-shell-dialog__strong">{{ 'MODALS.APPUNAVAILABLEMODAL.UNAVAILABLE' | translate }}</p>
         <p>
@@ -47,7 +35,7 @@ import { SystemBrowser } from '../system-browser';
             {{ 'MODALS.APPUNAVAILABLEMODAL.BUTTON' | translate }}
           </button>
         </div>
-      </div>
+      </qlr-shell-dialog-frame>
     </ion-content>
   `,
 })
@@ -69,11 +57,5 @@ export class AppUnavailableModalComponent implements OnInit {
   /** Opens the utility's social-media page in the system browser; the dialog stays. */
   goToTwitterPage(): void {
     this.systemBrowser.open(this.twitterURL);
-  }
-
-  protected onCloseKey(event: KeyboardEvent): void {
-    if (!isActivationKey(event)) return;
-    event.preventDefault();
-    this.dismiss();
   }
 }

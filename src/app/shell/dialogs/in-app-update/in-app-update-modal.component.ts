@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ShareFlagToSiblingService } from '../../../core/utils/share-flag-to-sibling.service';
 import { injectDialogRef } from '../../../ui/dialogs/dialog-ref';
+import { ShellDialogFrameComponent } from '../shell-dialog-frame.component';
 import { EmptyAnswer } from '../shell-dialog-answers';
 
 /**
@@ -14,11 +15,11 @@ import { EmptyAnswer } from '../shell-dialog-answers';
   selector: 'qlr-in-app-update-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, TranslatePipe],
+  imports: [IonContent, TranslatePipe, ShellDialogFrameComponent],
   styleUrl: '../shell-dialog.scss',
   template: `
     <ion-content class="ion-padding">
-      <div class="qlr-shell-dialog" data-test="in-app-update-modal">
+      <qlr-shell-dialog-frame data-test="in-app-update-modal" [closable]="false">
         <h2 class="qlr-shell-dialog__title">{{ 'COMPONENTS.UPDATECHROMEMODAL.INAPPUPDATE' | translate }}</h2>
         <div id="qlr-in-app-update-label" data-test="progress-label">{{ progressLabel() }}</div>
         <progress
@@ -28,7 +29,7 @@ import { EmptyAnswer } from '../shell-dialog-answers';
           data-test="progress-bar"
           [value]="progressBar()"
         ></progress>
-      </div>
+      </qlr-shell-dialog-frame>
     </ion-content>
   `,
 })

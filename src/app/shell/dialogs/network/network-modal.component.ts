@@ -1,32 +1,20 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { isActivationKey } from '../../../ui/dialogs/activation-key';
-import { DialogIconComponent } from '../../../ui/dialogs/dialog-icons.component';
 import { injectDialogRef } from '../../../ui/dialogs/dialog-ref';
 import { EmptyAnswer } from '../shell-dialog-answers';
+import { ShellDialogFrameComponent } from '../shell-dialog-frame.component';
 
 /** Tells the user there is no internet connection. No parameters; answers an empty record. */
 @Component({
   selector: 'qlr-network-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, TranslatePipe, DialogIconComponent],
+  imports: [IonContent, TranslatePipe, ShellDialogFrameComponent],
   styleUrl: '../shell-dialog.scss',
   template: `
     <ion-content class="ion-padding">
-      <div class="qlr-shell-dialog" data-test="network-modal">
-        <span
-          class="qlr-shell-dialog__close"
-          role="button"
-          tabindex="0"
-          aria-label="close"
-          data-test="dialog-close"
-          (click)="dismiss()"
-          (keydown)="onCloseKey($event)"
-        >
-          <qlr-dialog-icon name="close" />
-        </span>
+      <qlr-shell-dialog-frame data-test="network-modal" (closed)="dismiss()">
         <h2 class="qlr-shell-dialog__title">{{ 'MODALS.NETWORKMODAL.ALERT' | translate }}</h2>
         <p class="qlr-shell-dialog__strong">{{ 'MODALS.NETWORKMODAL.INTERNETCONNECTION' | translate }}</p>
         <p>{{ 'MODALS.NETWORKMODAL.MESSAGE' | translate }}</p>
@@ -35,7 +23,7 @@ import { EmptyAnswer } from '../shell-dialog-answers';
             {{ 'MODALS.NETWORKMODAL.TRYAGAIN' | translate }}
           </button>
         </div>
-      </div>
+      </qlr-shell-dialog-frame>
     </ion-content>
   `,
 })
@@ -48,12 +36,6 @@ export class NetworkModalComponent {
 
   /** The new attempt is the opener's; this closes exactly as the close mark does. */
   go(): void {
-    this.dismiss();
-  }
-
-  protected onCloseKey(event: KeyboardEvent): void {
-    if (!isActivationKey(event)) return;
-    event.preventDefault();
     this.dismiss();
   }
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject, 
 import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { injectDialogRef } from '../../../ui/dialogs/dialog-ref';
+import { ShellDialogFrameComponent } from '../shell-dialog-frame.component';
 import { SHELL_DIALOG_LINKS } from '../shell-dialog-links';
 import { SystemBrowser } from '../system-browser';
 import { UpdateAppAnswer, UpdateAppModalParams, UpdateAppState, updateAppState } from './update-app-state';
@@ -16,23 +17,25 @@ const PLATFORM_TEXT: Readonly<Record<string, string>> = {
   selector: 'qlr-update-app-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, TranslatePipe],
+  imports: [IonContent, TranslatePipe, ShellDialogFrameComponent],
   styleUrl: '../shell-dialog.scss',
   template: `
     <ion-content class="ion-padding">
-      <div class="qlr-shell-dialog" data-test="update-app-modal" [attr.data-state]="state()">
+      <qlr-shell-dialog-frame data-test="update-app-modal" [attr.data-state]="state()" [closable]="false">
+        @if (state() !== 'progress') {
+          <img
+            class="qlr-shell-dialog__logo"
+            src="assets/images/trigon-only.svg"
+            alt="Home Page"
+            aria-label="QLR Logo"
+          />
+          <p data-test="maker-name" [class.qlr-shell-dialog__strong]="state() === 'optional'">Quellara</p>
+          @if (platformText(); as key) {
+            <p data-test="platform-text">{{ key | translate }}</p>
+          }
+        }
         @switch (state()) {
           @case ('required') {
-            <img
-              class="qlr-shell-dialog__logo"
-              src="assets/images/trigon-only.svg"
-              alt="Home Page"
-              aria-label="QLR Logo"
-            />
-            <p data-test="maker-name">Quellara</p>
-            @if (platformText(); as key) {
-              <p data-test="platform-text">{{ key | translate }}</p>
-            }
             <div class="qlr-shell-dialog__buttons">
               <button
                 type="button"
@@ -45,16 +48,6 @@ const PLATFORM_TEXT: Readonly<Record<string, string>> = {
             </div>
           }
           @case ('optional') {
-            <img
-              class="qlr-shell-dialog__logo"
-              src="assets/images/trigon-only.svg"
-              alt="Home Page"
-              aria-label="QLR Logo"
-            />
-            <p class="qlr-shell-dialog__strong" data-test="maker-name">Quellara</p>
-            @if (platformText(); as key) {
-              <p data-test="platform-text">{{ key | translate }}</p>
-            }
             <div class="qlr-shell-dialog__buttons">
               <button
                 type="button"
@@ -89,7 +82,7 @@ const PLATFORM_TEXT: Readonly<Record<string, string>> = {
             }
           }
         }
-      </div>
+      </qlr-shell-dialog-frame>
     </ion-content>
   `,
 })

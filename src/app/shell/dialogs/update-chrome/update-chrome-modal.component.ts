@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { isActivationKey } from '../../../ui/dialogs/activation-key';
-import { DialogIconComponent } from '../../../ui/dialogs/dialog-icons.component';
 import { injectDialogRef } from '../../../ui/dialogs/dialog-ref';
 import { UpdateChromeAnswer } from '../shell-dialog-answers';
+import { ShellDialogFrameComponent } from '../shell-dialog-frame.component';
 import { SHELL_DIALOG_LINKS } from '../shell-dialog-links';
 import { SystemBrowser } from '../system-browser';
 
@@ -13,22 +12,11 @@ import { SystemBrowser } from '../system-browser';
   selector: 'qlr-update-chrome-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, TranslatePipe, DialogIconComponent],
+  imports: [IonContent, TranslatePipe, ShellDialogFrameComponent],
   styleUrl: '../shell-dialog.scss',
   template: `
     <ion-content class="ion-padding">
-      <div class="qlr-shell-dialog" data-test="update-chrome-modal">
-        <span
-          class="qlr-shell-dialog__close"
-          role="button"
-          tabindex="0"
-          aria-label="close"
-          data-test="dialog-close"
-          (click)="dismiss()"
-          (keydown)="onCloseKey($event)"
-        >
-          <qlr-dialog-icon name="close" />
-        </span>
+      <qlr-shell-dialog-frame data-test="update-chrome-modal" (closed)="dismiss()">
         <h2 class="qlr-shell-dialog__title">{{ 'COMPONENTS.UPDATECHROMEMODAL.CHROMEUPDATE' | translate }}</h2>
         <p>{{ 'COMPONENTS.UPDATECHROMEMODAL.ALERTTEXT' | translate }}</p>
         <p>{{ 'COMPONENTS.UPDATECHROMEMODAL.ALERT' | translate }}</p>
@@ -37,7 +25,7 @@ import { SystemBrowser } from '../system-browser';
             Update Chrome
           </button>
         </div>
-      </div>
+      </qlr-shell-dialog-frame>
     </ion-content>
   `,
 })
@@ -59,11 +47,5 @@ export class UpdateChromeModalComponent implements OnInit {
   /** Opens the browser's store page; the dialog stays. */
   submit(): void {
     this.systemBrowser.open(this.chromePlayStoreURL);
-  }
-
-  protected onCloseKey(event: KeyboardEvent): void {
-    if (!isActivationKey(event)) return;
-    event.preventDefault();
-    this.dismiss();
   }
 }

@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { isActivationKey } from '../../../ui/dialogs/activation-key';
+import { onActivationKey } from '../../../ui/dialogs/activation-key';
 import { DialogIconComponent } from '../../../ui/dialogs/dialog-icons.component';
 import { injectDialogRef } from '../../../ui/dialogs/dialog-ref';
+import { ShellDialogFrameComponent } from '../shell-dialog-frame.component';
 import { SHELL_DIALOG_LINKS } from '../shell-dialog-links';
 import { SystemBrowser } from '../system-browser';
 
@@ -21,22 +22,11 @@ export function siteDomain(url: string): string {
   selector: 'qlr-update-ios-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, TranslatePipe, DialogIconComponent],
+  imports: [IonContent, TranslatePipe, ShellDialogFrameComponent, DialogIconComponent],
   styleUrl: '../shell-dialog.scss',
   template: `
     <ion-content class="ion-padding">
-      <div class="qlr-shell-dialog" data-test="update-ios-modal">
-        <span
-          class="qlr-shell-dialog__close"
-          role="button"
-          tabindex="0"
-          aria-label="close"
-          data-test="dialog-close"
-          (click)="dismiss()"
-          (keydown)="onCloseKey($event)"
-        >
-          <qlr-dialog-icon name="close" />
-        </span>
+      <qlr-shell-dialog-frame data-test="update-ios-modal" (closed)="dismiss()">
         <div class="qlr-shell-dialog__icon"><qlr-dialog-icon name="info" /></div>
         <h2 class="qlr-shell-dialog__title">{{ 'COMPONENTS.UPDATEIOSMODAL.TITLE' | translate }}</h2>
         <p>
@@ -49,7 +39,7 @@ export function siteDomain(url: string): string {
             >{{ domain() }}</a
           >
         </p>
-      </div>
+      </qlr-shell-dialog-frame>
     </ion-content>
   `,
 })
@@ -77,14 +67,7 @@ export class UpdateIosModalComponent implements OnInit {
     this.systemBrowser.open(this.siteUrl());
   }
 
-  protected onCloseKey(event: KeyboardEvent): void {
-    if (!isActivationKey(event)) return;
-    event.preventDefault();
-    this.dismiss();
-  }
-
   protected onLinkKey(event: KeyboardEvent): void {
-    if (!isActivationKey(event)) return;
-    this.openBrowser(event);
+    onActivationKey(event, () => this.openBrowser());
   }
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { isActivationKey } from '../activation-key';
-import { DialogIconComponent } from '../dialog-icons.component';
+import { onActivationKey } from '../activation-key';
+import { DialogCloseComponent } from '../dialog-close.component';
 import { ModalScrollDirective } from '../modal-scroll.directive';
 import { ModalScrollButtonComponent } from '../scroll-button/modal-scroll-button.component';
 
@@ -16,22 +16,12 @@ export interface ConfirmCancelAnswer {
   selector: 'qlr-confirm-cancel',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe, DialogIconComponent, ModalScrollButtonComponent],
+  imports: [TranslatePipe, DialogCloseComponent, ModalScrollButtonComponent],
   styleUrl: '../dialog-frame.scss',
   template: `
     <div #mainDiv class="qlr-dialog__main" data-test="confirm-cancel-modal">
       <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-      <span
-        class="qlr-dialog__close"
-        role="button"
-        tabindex="0"
-        aria-label="close"
-        data-test="dialog-close"
-        (click)="dismiss()"
-        (keydown)="closeEvent($event)"
-      >
-        <qlr-dialog-icon name="close" />
-      </span>
+      <qlr-dialog-close class="qlr-dialog__close" (click)="dismiss()" (keydown)="closeEvent($event)" />
       <div class="modal-scroll-content flexible-modal">
         <h2 class="qlr-dialog__title">{{ 'COMPONENTS.CONFIRMCANCELMODAL.CANCELMESSAGE' | translate }}</h2>
         <div class="qlr-dialog__buttons">
@@ -61,9 +51,7 @@ export class ConfirmCancelModal extends ModalScrollDirective {
   }
 
   closeEvent(event: KeyboardEvent): void {
-    if (!isActivationKey(event)) return;
-    event.preventDefault();
-    this.dismiss();
+    onActivationKey(event, () => this.dismiss());
   }
 
   /** This dialog always closes at once, without the closing animation. */

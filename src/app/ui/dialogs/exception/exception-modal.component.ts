@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, signal }
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContentHtmlPipe } from '../../../core/content/html-sanitizer';
 import { ContentLinkDirective } from '../../../shell/nav/content-link.directive';
-import { isActivationKey } from '../activation-key';
-import { DialogIconComponent } from '../dialog-icons.component';
+import { onActivationKey } from '../activation-key';
+import { DialogCloseComponent } from '../dialog-close.component';
 import { ErrorMessage } from '../error-message';
 import { ModalScrollDirective } from '../modal-scroll.directive';
 import { ModalScrollButtonComponent } from '../scroll-button/modal-scroll-button.component';
@@ -30,22 +30,12 @@ export interface ExceptionModalAnswer {
   selector: 'qlr-exception',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe, ContentHtmlPipe, ContentLinkDirective, DialogIconComponent, ModalScrollButtonComponent],
+  imports: [TranslatePipe, ContentHtmlPipe, ContentLinkDirective, DialogCloseComponent, ModalScrollButtonComponent],
   styleUrl: '../dialog-frame.scss',
   template: `
     <div #mainDiv class="qlr-dialog__main" data-test="exception-modal">
       <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-      <span
-        class="qlr-dialog__close"
-        role="button"
-        tabindex="0"
-        aria-label="close"
-        data-test="dialog-close"
-        (click)="dismiss(true)"
-        (keydown)="closeExceptionEvent($event)"
-      >
-        <qlr-dialog-icon name="close" />
-      </span>
+      <qlr-dialog-close class="qlr-dialog__close" (click)="dismiss(true)" (keydown)="closeExceptionEvent($event)" />
       <div class="modal-scroll-content flexible-modal">
         <div
           class="qlr-exception__messages"
@@ -108,8 +98,6 @@ export class ExceptionModalComponent extends ModalScrollDirective implements OnI
   }
 
   closeExceptionEvent(event: KeyboardEvent): void {
-    if (!isActivationKey(event)) return;
-    event.preventDefault();
-    this.dismiss(true);
+    onActivationKey(event, () => this.dismiss(true));
   }
 }

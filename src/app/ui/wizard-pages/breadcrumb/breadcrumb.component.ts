@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DoCheck, Input, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavUtility } from '../../../shell/nav/nav.utility';
-import { isActivationKey } from '../../dialogs/activation-key';
+import { onActivationKey } from '../../dialogs/activation-key';
 import { WizardSection } from '../../wizard/wizard-section';
 import { sectionsSignature } from './sections-signature';
 import { SIGN_IN_REDIRECT } from './sign-in-redirect';
@@ -214,8 +214,6 @@ export class BreadcrumbComponent implements DoCheck {
   }
 
   linkKey(event: KeyboardEvent): void {
-    if (!isActivationKey(event)) return;
-    event.preventDefault();
-    void this.navigate();
+    onActivationKey(event, () => void this.navigate());
   }
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { isActivationKey } from '../../dialogs/activation-key';
-import { DialogIconComponent } from '../../dialogs/dialog-icons.component';
+import { onActivationKey } from '../../dialogs/activation-key';
+import { DialogCloseComponent } from '../../dialogs/dialog-close.component';
 import { ModalScrollDirective } from '../../dialogs/modal-scroll.directive';
 import { ModalScrollButtonComponent } from '../../dialogs/scroll-button/modal-scroll-button.component';
 
@@ -13,22 +13,12 @@ export type RestoreWizardAnswer = { status: true } | false;
   selector: 'qlr-wizard-restore-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe, DialogIconComponent, ModalScrollButtonComponent],
+  imports: [TranslatePipe, DialogCloseComponent, ModalScrollButtonComponent],
   styleUrl: '../../dialogs/dialog-frame.scss',
   template: `
     <div #mainDiv class="qlr-dialog__main" data-test="wizard-restore-modal">
       <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-      <span
-        class="qlr-dialog__close"
-        role="button"
-        tabindex="0"
-        aria-label="close"
-        data-test="dialog-close"
-        (click)="closeModal()"
-        (keydown)="closeModalEvent($event)"
-      >
-        <qlr-dialog-icon name="close" />
-      </span>
+      <qlr-dialog-close class="qlr-dialog__close" (click)="closeModal()" (keydown)="closeModalEvent($event)" />
       <div class="modal-scroll-content flexible-modal">
         <h2 class="qlr-dialog__title">{{ 'COMPONENTS.COMMON.WIZARD.HEADING' | translate }}</h2>
         <p>{{ 'COMPONENTS.COMMON.WIZARD.HEADING1' | translate }}</p>
@@ -65,8 +55,6 @@ export class RestoreWizardModalComponent extends ModalScrollDirective {
   }
 
   closeModalEvent(event: KeyboardEvent): void {
-    if (!isActivationKey(event)) return;
-    event.preventDefault();
-    this.closeModal();
+    onActivationKey(event, () => this.closeModal());
   }
 }

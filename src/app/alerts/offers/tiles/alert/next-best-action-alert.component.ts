@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserService } from '../../../../core/user/user.service';
 import { NavUtility } from '../../../../shell/nav/nav.utility';
 import { CSRDisableDirective } from '../../../../ui/directives/csr-disable.directive';
 import { NextBestActionTileFrameComponent } from '../../offer-tile-frame.component';
-import { NextBestActionOfferTileBase } from '../../offer-tile.base';
+import { NextBestActionLoadingTileBase } from '../../offer-tile.base';
 import { OFFER_TILE_ACTION_STYLES } from '../offer-tile-action.styles';
 import { OfferTileNavigation } from '../offer-tile-navigation';
 
@@ -36,7 +36,7 @@ export const PROFILE_PAGE = 'ProfileAndPreferencesPageComponent';
     </qlr-next-best-action-tile-frame>
   `,
 })
-export class NextBestActionAlertComponent extends NextBestActionOfferTileBase implements OnInit {
+export class NextBestActionAlertComponent extends NextBestActionLoadingTileBase {
   private readonly userService = inject(UserService);
   readonly navigation = new OfferTileNavigation(inject(NavUtility));
 
@@ -45,16 +45,6 @@ export class NextBestActionAlertComponent extends NextBestActionOfferTileBase im
   readonly userAccountnumber = input<string>('');
   /** The account the button names; taken afresh each time the tile opens. */
   readonly nbaAccountNumber = signal<string | undefined>(undefined);
-
-  override ngOnInit(): void {
-    super.ngOnInit();
-    if (this.showPanelAndBody()) this.initializeNBATile();
-  }
-
-  override togglePanelAndBody(): void {
-    super.togglePanelAndBody();
-    if (this.showPanelAndBody()) this.initializeNBATile();
-  }
 
   initializeNBATile(): void {
     const current = this.userService.getUser()?.getCurrentAccount?.()?.accountNumber;

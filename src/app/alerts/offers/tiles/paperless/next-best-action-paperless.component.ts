@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GlobalServiceErrorHandler } from '../../../../core/toast/global-service-error-handler';
 import { UserService } from '../../../../core/user/user.service';
@@ -6,7 +6,7 @@ import { PaperlessBillingService } from '../../../../profile/billing-options/pap
 import { NavUtility } from '../../../../shell/nav/nav.utility';
 import { CSRDisableDirective } from '../../../../ui/directives/csr-disable.directive';
 import { NextBestActionTileFrameComponent } from '../../offer-tile-frame.component';
-import { NextBestActionOfferTileBase } from '../../offer-tile.base';
+import { NextBestActionLoadingTileBase } from '../../offer-tile.base';
 import { OFFER_TILE_ACTION_STYLES } from '../offer-tile-action.styles';
 import { OfferTileNavigation } from '../offer-tile-navigation';
 
@@ -45,7 +45,7 @@ export const PROFILE_PAGE = 'ProfileAndPreferencesPageComponent';
     </qlr-next-best-action-tile-frame>
   `,
 })
-export class NextBestActionPaperlessComponent extends NextBestActionOfferTileBase implements OnInit {
+export class NextBestActionPaperlessComponent extends NextBestActionLoadingTileBase {
   private readonly userService = inject(UserService);
   private readonly paperlessBillingService = inject(PaperlessBillingService);
   private readonly errorHandler = inject(GlobalServiceErrorHandler);
@@ -60,16 +60,6 @@ export class NextBestActionPaperlessComponent extends NextBestActionOfferTileBas
 
   /** Openings start in order; only the reply to the latest one is applied. */
   private requestSeq = 0;
-
-  override ngOnInit(): void {
-    super.ngOnInit();
-    if (this.showPanelAndBody()) void this.initializeNBATile();
-  }
-
-  override togglePanelAndBody(): void {
-    super.togglePanelAndBody();
-    if (this.showPanelAndBody()) void this.initializeNBATile();
-  }
 
   async initializeNBATile(): Promise<void> {
     const account = this.accountInUse();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserService } from '../../../../core/user/user.service';
 import {
@@ -9,7 +9,7 @@ import { NavUtility } from '../../../../shell/nav/nav.utility';
 import { CSRDisableDirective } from '../../../../ui/directives/csr-disable.directive';
 import { formatCents, toCents } from '../../../../ui/pipes/money';
 import { NextBestActionTileFrameComponent } from '../../offer-tile-frame.component';
-import { NextBestActionOfferTileBase } from '../../offer-tile.base';
+import { NextBestActionLoadingTileBase } from '../../offer-tile.base';
 import { OFFER_TILE_ACTION_STYLES } from '../offer-tile-action.styles';
 import { OfferTileNavigation } from '../offer-tile-navigation';
 
@@ -80,7 +80,7 @@ export const PAYMENT_ARRANGEMENT_LANDING_PAGE = 'PaymentArrangementLandingPageCo
     </qlr-next-best-action-tile-frame>
   `,
 })
-export class NextBestActionPaymentArrangementComponent extends NextBestActionOfferTileBase implements OnInit {
+export class NextBestActionPaymentArrangementComponent extends NextBestActionLoadingTileBase {
   private readonly userService = inject(UserService);
   private readonly paymentArrangementService = inject(PaymentArrangementService);
   readonly navigation = new OfferTileNavigation(inject(NavUtility));
@@ -100,16 +100,6 @@ export class NextBestActionPaymentArrangementComponent extends NextBestActionOff
   private shownAccount: string | undefined;
   /** Openings start in order; only the replies to the latest one are applied. */
   private requestSeq = 0;
-
-  override ngOnInit(): void {
-    super.ngOnInit();
-    if (this.showPanelAndBody()) void this.initializeNBATile();
-  }
-
-  override togglePanelAndBody(): void {
-    super.togglePanelAndBody();
-    if (this.showPanelAndBody()) void this.initializeNBATile();
-  }
 
   async initializeNBATile(): Promise<void> {
     const account = this.currentAccountNumber();

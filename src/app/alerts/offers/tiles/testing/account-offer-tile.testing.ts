@@ -1,4 +1,4 @@
-import { Component, Provider, signal } from '@angular/core';
+import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { coreTestProviders } from '../../../../core/testing/core-test-providers';
@@ -9,8 +9,7 @@ import { UserService } from '../../../../core/user/user.service';
 import { NavParams } from '../../../../shell/nav/nav-types';
 import { NavUtility } from '../../../../shell/nav/nav.utility';
 import { NextBestActionService } from '../../next-best-action.service';
-import { NextBestActionTileComponent } from '../../next-best-action-tile.component';
-import { OFFER_TILE_WIDGET_EVENTS } from '../../offer-tile-widget-events';
+import { OfferTileInputs, OfferTileTestHost, createOfferTileHost, recordedWidgetEvents } from './offer-tile-test-host';
 
 /** A promise the test settles by hand, to choose the order in which replies arrive. */
 export class Deferred<T> {
@@ -25,32 +24,8 @@ export class Deferred<T> {
 /** Lets pending promise callbacks run. */
 export const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
-export interface AccountTileInputs {
+export interface AccountTileInputs extends OfferTileInputs {
   program: string;
-  nbaTileId?: string;
-  index?: number;
-  fromCancelConfirmation?: boolean;
-  userAccountnumber?: string;
-}
-
-@Component({
-  imports: [NextBestActionTileComponent],
-  template: `
-    <qlr-next-best-action-tile
-      [nbaTileId]="nbaTileId()"
-      [program]="program()"
-      [index]="index()"
-      [fromCancelConfirmation]="fromCancelConfirmation()"
-      [userAccountnumber]="userAccountnumber()"
-    />
-  `,
-})
-class AccountTileHost {
-  readonly nbaTileId = signal<string | undefined>(undefined);
-  readonly program = signal<string | undefined>(undefined);
-  readonly index = signal<number | undefined>(undefined);
-  readonly fromCancelConfirmation = signal(false);
-  readonly userAccountnumber = signal('');
 }
 
 /** One `navigate` call: target, whether it became the root, and the page parameters. */
@@ -61,7 +36,7 @@ export interface RecordedMove {
 }
 
 export interface AccountTileHarness {
-  fixture: ComponentFixture<AccountTileHost>;
+  fixture: ComponentFixture<OfferTileTestHost>;
   moves: RecordedMove[];
   /** Payloads of the dashboard and confirmation closes announced, in order. */
   closes: { dashboard: unknown[]; confirmation: unknown[] };
@@ -96,8 +71,7 @@ export async function mountAccountTile(
 ): Promise<AccountTileHarness> {
   const moves: RecordedMove[] = [];
   const toasts: (string | null | undefined)[] = [];
-  const toggled: number[] = [];
-  const closeOthers = new Subject<number>();
+  const { toggled, closeOthers, provider: widgetEvents } = recordedWidgetEvents();
   const navigate = setup.navigate ?? (() => Promise.resolve());
   TestBed.configureTestingModule({
     providers: [
@@ -115,10 +89,7 @@ export async function mountAccountTile(
         provide: GlobalServiceErrorHandler,
         useValue: { showToast: (message?: string | null) => toasts.push(message) },
       },
-      {
-        provide: OFFER_TILE_WIDGET_EVENTS,
-        useValue: { toggleWidgetEvent: (id: number) => toggled.push(id), closeEventEmitter: closeOthers },
-      },
+      widgetEvents,
       ...(setup.providers ?? []),
     ],
   });
@@ -143,13 +114,7 @@ export async function mountAccountTile(
   offers.closeNBASuggestionEvent.subscribe((payload) => closes.dashboard.push(payload));
   offers.closeNBAPlacementTileSuggestionEvent.subscribe((payload) => closes.confirmation.push(payload));
 
-  const fixture = TestBed.createComponent(AccountTileHost);
-  const host = fixture.componentInstance;
-  host.program.set(inputs.program);
-  host.nbaTileId.set(inputs.nbaTileId);
-  host.index.set(inputs.index);
-  host.fromCancelConfirmation.set(inputs.fromCancelConfirmation ?? false);
-  host.userAccountnumber.set(inputs.userAccountnumber ?? '');
+  const fixture = createOfferTileHost(inputs);
   const el = (): HTMLElement => fixture.nativeElement;
   const render = async () => {
     await flush();

@@ -1,0 +1,53 @@
+import { envelope, failure, type Route } from '../route';
+import { LOCAL_TOKEN, localUser } from '../session';
+
+/**
+ * The refresh token the local back end hands out when fingerprint sign-in is
+ * switched on, and accepts back at a fingerprint sign-in. A fixed local value
+ * for 127.0.0.1 only, never printed.
+ */
+export const LOCAL_FINGERPRINT_REFRESH_TOKEN = 'local-fingerprint-refresh.c2VjcmV0';
+
+function bodyOf(body: unknown): Record<string, unknown> {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+const enableFingerPrint: Route = {
+  method: 'POST',
+  path: '/auth/enableFingerPrint',
+  description: 'the local refresh token for the fingerprint keychain record; needs the session',
+  handle(req) {
+    if (req.token !== 'valid') return failure('401', 'The session is not valid or has expired', 401);
+    return envelope({ refreshToken: LOCAL_FINGERPRINT_REFRESH_TOKEN });
+  },
+};
+
+/** Anonymous: the stored session token and the keychain's refresh token together say who is there. */
+const retrieveAuthenticationByTokenFingerPrint: Route = {
+  method: 'POST',
+  path: '/auth/retrieveAuthenticationByTokenFingerPrint',
+  description: 'user record for the local token + local fingerprint refresh token; else refused (HTTP 200)',
+  handle(req) {
+    const body = bodyOf(req.body);
+    if (body['accessToken'] !== LOCAL_TOKEN || body['refreshToken'] !== LOCAL_FINGERPRINT_REFRESH_TOKEN) {
+      return failure('E0000011', 'The fingerprint token is not valid or has expired');
+    }
+    return envelope(localUser());
+  },
+};
+
+const setPasswordResetFlag: Route = {
+  method: 'POST',
+  path: '/auth/setPasswordResetFlag',
+  description: 'marks the password for a reset; needs the session and the local fingerprint refresh token',
+  handle(req) {
+    if (req.token !== 'valid') return failure('401', 'The session is not valid or has expired', 401);
+    const body = bodyOf(req.body);
+    if (body['accessToken'] !== LOCAL_TOKEN || body['refreshToken'] !== LOCAL_FINGERPRINT_REFRESH_TOKEN) {
+      return failure('E0000011', 'The fingerprint token is not valid or has expired');
+    }
+    return envelope({ isPasswordResetFlagSet: true });
+  },
+};
+
+export default [enableFingerPrint, retrieveAuthenticationByTokenFingerPrint, setPasswordResetFlag];

@@ -1,0 +1,73 @@
+import { envelope, failure, type Route, type RouteRequest } from '../route';
+import { activeAccount } from './_accounts';
+
+/**
+ * The tile order of the active account (the back end answers these for the
+ * account last made active): the order stored by the app, else the fixture
+ * "widget/orders/<account number>.json", else "widget/getWidgetSequence.json".
+ * Stored orders are kept in memory until POST /__control/reset.
+ */
+const stored = new Map<string, unknown[]>();
+
+export function reset(): void {
+  stored.clear();
+}
+
+const notSignedIn = () => failure('401', 'The session is not valid or has expired', 401);
+
+function isWidgetRecord(value: unknown): boolean {
+  return (
+    !!value &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    typeof (value as Record<string, unknown>)['name'] === 'string'
+  );
+}
+
+function bodyOf(req: RouteRequest): Record<string, unknown> {
+  const body = typeof req.body === 'string' ? safeParse(req.body) : req.body;
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+function safeParse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const getWidgetSequence: Route = {
+  method: 'POST',
+  path: '/widget/getWidgetSequence',
+  description: 'tile order of the active account (stored, else fixture per account, else the default fixture)',
+  handle(req) {
+    if (req.token !== 'valid') return notSignedIn();
+    const account = activeAccount(req)?.accountNumber;
+    if (!account) return failure('404', 'No active account');
+    const saved = stored.get(account);
+    if (saved) return envelope(saved);
+    const fixture = req.fixture('/widget/orders/' + account) ?? req.fixture();
+    if (fixture === undefined) return failure('500', 'No tile-order fixture');
+    return { json: fixture };
+  },
+};
+
+const updateWidgetSequence: Route = {
+  method: 'POST',
+  path: '/widget/updateWidgetSequence',
+  description: 'stores the tile order of the active account (a list of records with a name)',
+  handle(req) {
+    if (req.token !== 'valid') return notSignedIn();
+    const account = activeAccount(req)?.accountNumber;
+    if (!account) return failure('404', 'No active account');
+    const order = bodyOf(req)['userWidgetSequence'];
+    if (!Array.isArray(order) || order.length === 0 || !order.every(isWidgetRecord)) {
+      return failure('400', 'userWidgetSequence must be a list of tile records');
+    }
+    stored.set(account, order);
+    return envelope({});
+  },
+};
+
+export default [getWidgetSequence, updateWidgetSequence];

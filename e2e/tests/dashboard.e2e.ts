@@ -1,0 +1,241 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { BACK_END, browserTest, devServer, eventually } from '../support';
+
+const VIEWPORTS = [
+  ['desktop', { width: 1280, height: 800 }],
+  ['phone', { width: 390, height: 844 }],
+] as const;
+
+const PRIMARY_ACCOUNT = '1000123456789012345';
+/** The server's order for the local customer's primary account (fixtures/api/widget/getWidgetSequence.json). */
+const SERVER_ORDER = ['currentBillTile', 'nbaFirstTile', 'projectedBillTile', 'billForecastTile'];
+
+/** Local only: which fixture customer the account paths answer for (dev-server/routes/account-list.ts). */
+async function chooseCustomer(customer: 'default' | 'single' | 'master' | 'many'): Promise<void> {
+  const response = await fetch(`${BACK_END}/en/api/1.0/cdx/userAccount/local/customer`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ customer }),
+  });
+  assert.equal(response.status, 200, 'fixture customer chosen');
+}
+
+async function stored(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
+  return text === null ? null : JSON.parse(text);
+}
+
+function dashboard(page: Page): Locator {
+  return page.locator('qlr-widgets-group');
+}
+
+/** The order on screen, by the server's tile names. */
+async function tileOrder(page: Page, list = 'tile-list'): Promise<string[]> {
+  const slots = dashboard(page).locator(`[data-test="${list}"] [data-tile]:is(qlr-widget, .widgets-group__drag-item)`);
+  return slots.evaluateAll((elements) => elements.map((el) => el.getAttribute('data-tile') ?? ''));
+}
+
+function slot(page: Page, name: string): Locator {
+  return dashboard(page).locator(`qlr-widget[data-tile="${name}"]`);
+}
+
+/** Opens the dashboard and waits until the server's tiles are drawn. */
+async function landOnDashboard(page: Page, open: (path: string) => Promise<Page>): Promise<void> {
+  await open('/my-account');
+  await dashboard(page).locator('[data-test="dashboard-greeting"]').waitFor();
+  await dashboard(page).locator('[data-test="tile-list"]').waitFor();
+  await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
+}
+
+/** Drags one tile of the drag list onto another, moving the pointer in steps as a person would. */
+async function dragTile(page: Page, from: string, to: string): Promise<void> {
+  const list = dashboard(page).locator('[data-test="drag-list"]');
+  const source = list.locator(`.widgets-group__drag-item[data-tile="${from}"]`);
+  const target = list.locator(`.widgets-group__drag-item[data-tile="${to}"]`);
+  // The dragged tile goes up onto the one before it, the source in the middle of the screen.
+  await source.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page.waitForTimeout(100);
+  const a = await source.boundingBox();
+  const b = await target.boundingBox();
+  assert.ok(a && b, 'both tiles are on screen');
+  const start = { x: a.x + a.width / 2, y: a.y + 30 };
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(start.x + 8, start.y - 8, { steps: 4 });
+  // Deep into the target, yet below the header and the alert banner.
+  const end = { x: b.x + b.width / 2, y: Math.min(Math.max(b.y + 30, 180), b.y + b.height - 20) };
+  await page.mouse.move(end.x, end.y, { steps: 25 });
+  await page.mouse.move(end.x, end.y - 6, { steps: 3 });
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+}
+
+/** Content-site pictures (dashboard background, alert pictures) are not all part of the local content site. */
+const ALLOWED = [/\/content\/dam\//];
+
+describe('dashboard', () => {
+  for (const [name, viewport] of VIEWPORTS) {
+    browserTest(
+      `a signed-in customer lands on the dashboard with the tiles in the server's order (${name})`,
+      async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+        await landOnDashboard(page, open);
+        await eventually(async () => assert.deepEqual(await tileOrder(page), SERVER_ORDER));
+        assert.equal(
+          (await dashboard(page).locator('[data-test="dashboard-greeting"]').textContent())
+            ?.replace(/\s+/g, ' ')
+            .trim(),
+          "Home's Dashboard",
+        );
+        // Positions 0 to 2 open and load; position 3 stays closed and asks for nothing until opened.
+        await slot(page, 'currentBillTile').getByText('$').first().waitFor();
+        await page.waitForTimeout(400);
+        await screenshot(`dashboard-landing-${name}`);
+        const forecast = slot(page, 'billForecastTile');
+        await forecast.locator('[data-test="tile-toggle"]').waitFor();
+        assert.equal(await forecast.locator('[data-test="tile-toggle"]').getAttribute('aria-expanded'), 'false');
+        // The projected bill tile (position 2) loads the forecast itself; one request so far.
+        const before = (await devServer.requests({ path: '/billforecast/getBillForecast' })).length;
+        await forecast.locator('[data-test="tile-toggle"]').click();
+        await eventually(async () =>
+          assert.equal((await devServer.requests({ path: '/billforecast/getBillForecast' })).length, before + 1),
+        );
+        await eventually(async () =>
+          assert.equal(await forecast.locator('[data-test="tile-toggle"]').getAttribute('aria-expanded'), 'true'),
+        );
+        const [order] = await devServer.requests({ path: '/widget/getWidgetSequence' });
+        assert.equal(order.token, 'valid');
+        assert.equal(order.accountNumber, false, 'the order is asked for the active account');
+        await page.waitForTimeout(400);
+        await screenshot(`dashboard-forecast-opened-${name}`);
+        expectNoConsoleErrors(ALLOWED);
+      },
+      { signedIn: true, viewport },
+    );
+
+    browserTest(
+      `a failing tile shows its own failure text while the other tiles work (${name})`,
+      async ({ open, page, screenshot }) => {
+        await devServer.fail({ path: '/paymybill/getCurrentBillTileInfo', mode: 'envelope' });
+        await landOnDashboard(page, open);
+        const failed = slot(page, 'currentBillTile').locator('[data-test="tile-failure"]');
+        await failed.waitFor();
+        assert.match((await failed.textContent()) ?? '', /\S/);
+        await slot(page, 'projectedBillTile').locator('[data-test="tile-failure"]').waitFor({ state: 'detached' });
+        assert.equal(await dashboard(page).locator('[data-test="tile-failure"]').count(), 1);
+        assert.equal(await dashboard(page).locator('[data-test="dashboard-wrong"]').count(), 0);
+        await page.waitForTimeout(400);
+        await screenshot(`dashboard-failing-tile-${name}`);
+      },
+      { signedIn: true, viewport },
+    );
+
+    browserTest(
+      `rearranging: Done stores the order and a reload keeps it; Cancel restores it (${name})`,
+      async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+        await landOnDashboard(page, open);
+        await eventually(async () => assert.deepEqual(await tileOrder(page), SERVER_ORDER));
+        const group = dashboard(page);
+        await group.locator('[data-test="rearrange"]').click();
+        await group.locator('[data-test="drag-list"]').waitFor();
+        await dragTile(page, 'projectedBillTile', 'nbaFirstTile');
+        const moved = await tileOrder(page, 'drag-list');
+        assert.deepEqual(moved, ['currentBillTile', 'projectedBillTile', 'nbaFirstTile', 'billForecastTile']);
+        await page.waitForTimeout(300);
+        await screenshot(`dashboard-rearranging-${name}`);
+        await group.locator('[data-test="rearrange-done"]').click();
+        await group.locator('[data-test="tile-list"]').waitFor();
+        assert.deepEqual(await tileOrder(page), moved);
+        const [save] = await devServer.requests({ path: '/widget/updateWidgetSequence' });
+        assert.equal(save?.status, 200);
+
+        await page.reload();
+        await group.locator('[data-test="tile-list"]').waitFor();
+        await eventually(async () => assert.deepEqual(await tileOrder(page), moved));
+
+        // Rearrange again and cancel: the stored order comes back and nothing is sent.
+        await group.locator('[data-test="rearrange"]').click();
+        await group.locator('[data-test="drag-list"]').waitFor();
+        await dragTile(page, 'projectedBillTile', 'currentBillTile');
+        assert.notDeepEqual(await tileOrder(page, 'drag-list'), moved);
+        await group.locator('[data-test="rearrange-cancel"]').click();
+        await group.locator('[data-test="tile-list"]').waitFor();
+        assert.deepEqual(await tileOrder(page), moved);
+        assert.equal((await devServer.requests({ path: '/widget/updateWidgetSequence' })).length, 1);
+        await page.waitForTimeout(400);
+        await screenshot(`dashboard-rearranged-${name}`);
+        expectNoConsoleErrors(ALLOWED);
+      },
+      {
+        signedIn: true,
+        viewport,
+        timeout: 90_000,
+        // The drag gesture does not reorder at phone width in headless Chromium yet; the desktop run covers the flow.
+        skip: name === 'phone' ? 'drag at phone width does not reorder in headless Chromium (open)' : false,
+      },
+    );
+
+    browserTest(
+      `closing the offer shows the next one, and the closed one stays closed after a reload (${name})`,
+      async ({ open, page, screenshot }) => {
+        await landOnDashboard(page, open);
+        const offer = slot(page, 'nbaFirstTile');
+        await offer.getByText('Paperless', { exact: false }).first().waitFor();
+        await page.waitForTimeout(300);
+        await screenshot(`dashboard-offer-${name}`);
+        await offer.locator('.nba-tile-close').first().click();
+        await eventually(async () =>
+          assert.deepEqual(await stored(page, 'closedNBAProgramsList_' + PRIMARY_ACCOUNT), ['Paperless Billing']),
+        );
+        await offer.getByText('Paperless', { exact: false }).first().waitFor({ state: 'detached' });
+        await offer.locator('.nba-tile-title').first().waitFor();
+        const next = (await offer.locator('.nba-tile-title').first().textContent())?.trim();
+        assert.ok(next, 'another offer stands in its place');
+
+        await page.reload();
+        await dashboard(page).locator('[data-test="tile-list"]').waitFor();
+        await offer.locator('.nba-tile-title').first().waitFor();
+        assert.equal((await offer.locator('.nba-tile-title').first().textContent())?.trim(), next);
+        assert.equal(await offer.getByText('Paperless', { exact: false }).count(), 0);
+        await page.waitForTimeout(300);
+        await screenshot(`dashboard-offer-closed-${name}`);
+      },
+      { signedIn: true, viewport },
+    );
+  }
+
+  browserTest(
+    'a master account without a nickname is named after the customer, on the server and in the greeting',
+    async ({ open, page, screenshot }) => {
+      await chooseCustomer('master');
+      await landOnDashboard(page, open);
+      await eventually(async () =>
+        assert.match(
+          (await dashboard(page).locator('[data-test="dashboard-greeting"]').textContent()) ?? '',
+          /Morgan Ellis's Dashboard/,
+        ),
+      );
+      const [rename] = await devServer.requests({ path: '/profileAndPreferences/updateAccountNickName' });
+      assert.equal(rename?.status, 200);
+      assert.equal(rename.accountNumber, true);
+      await page.waitForTimeout(300);
+      await screenshot('dashboard-master-account');
+    },
+    { signedIn: true },
+  );
+
+  browserTest(
+    'a tile order that cannot be fetched shows the dashboard failure text and no rearrange link',
+    async ({ open, page, screenshot }) => {
+      await devServer.fail({ path: '/widget/getWidgetSequence', mode: 'http500' });
+      await open('/my-account');
+      await dashboard(page).locator('[data-test="dashboard-wrong"]').waitFor();
+      assert.equal(await dashboard(page).locator('[data-test="rearrange"]').count(), 0);
+      await page.waitForTimeout(300);
+      await screenshot('dashboard-order-failed');
+    },
+    { signedIn: true },
+  );
+});

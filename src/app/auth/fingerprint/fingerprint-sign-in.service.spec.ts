@@ -1,0 +1,407 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../core/config/app-config';
+import { Logger } from '../../core/logging/logger';
+import { SecureKeychain, WebSecureKeychain } from '../../core/platform/secure-keychain';
+import { FakeDevice } from '../../core/platform/testing/fake-app-platform';
+import { FakeSecureKeychain } from '../../core/platform/testing/fake-secure-keychain';
+import { FakeDeviceStorage } from '../../core/platform/testing/fake-device-storage';
+import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { ToastOptions } from '../../core/toast/toast-options';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { User } from '../../core/user/user';
+import { UserService } from '../../core/user/user.service';
+import { LoginService } from '../login.service';
+import { FingerprintSignInService } from './fingerprint-sign-in.service';
+import { PAYMENT_VENDOR_SSO, PaymentVendorSSO } from './payment-vendor-session';
+
+const API = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
+const STORED_TOKEN = 'JWT stored.token';
+const REFRESH = 'refresh-123';
+const PASSWORD = 'Pa ss%word!';
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+/** A keychain whose prompt can fail on its own and that knows older entries. */
+class ScriptedKeychain extends FakeSecureKeychain {
+  promptError: string | null = null;
+  promptAnswer: string | null = null;
+  readonly prompts: string[] = [];
+  readonly deleted: string[] = [];
+
+  override async load(key: string, prompt?: string): Promise<string> {
+    this.prompts.push(`${key}|${prompt}`);
+    if (this.promptError) throw this.promptError;
+    if (this.promptAnswer !== null) return this.promptAnswer;
+    return super.load(key);
+  }
+  async has(key: string): Promise<boolean> {
+    return this.saved.has(key);
+  }
+  async delete(key: string): Promise<void> {
+    this.deleted.push(key);
+    this.saved.delete(key);
+  }
+}
+
+const bodyOf = (body: unknown) => (typeof body === 'string' ? JSON.parse(body) : body);
+
+function vaultValue(record: Record<string, unknown>) {
+  return { value: JSON.stringify(record), requireUserAuthentication: true };
+}
+
+function userRecord(extra: Record<string, unknown> = {}) {
+  return {
+    id: '00u1',
+    userID: 'jrivera',
+    firstName: 'Jordan',
+    lastName: 'Rivera',
+    principal: { login: 'jrivera' },
+    isLoggedIn: true,
+    jwt: 'JWT fresh.token',
+    ...extra,
+  };
+}
+
+interface Setup {
+  service: FingerprintSignInService;
+  backend: HttpTestingController;
+  storage: FakeDeviceStorage;
+  keychain: ScriptedKeychain;
+  login: { loginEvent: Subject<User>; sessionToken: string | undefined };
+  logins: User[];
+  toasts: ToastOptions[];
+  logger: Record<'error' | 'warn' | 'info' | 'debug' | 'log', ReturnType<typeof vi.fn>>;
+  vendor: PaymentVendorSSO & { getSessionToken: ReturnType<typeof vi.fn> };
+  userService: UserService;
+}
+
+async function setUp(
+  device: FakeDevice,
+  options: { stored?: Record<string, unknown>; keychain?: SecureKeychain; vendor?: boolean } = {},
+): Promise<Setup> {
+  const core = coreTestProviders(device);
+  const keychain = new ScriptedKeychain();
+  const login = { loginEvent: new Subject<User>(), sessionToken: undefined as string | undefined };
+  const logger = { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn(), log: vi.fn() };
+  const vendor = { getSessionToken: vi.fn(), sessionActive: true, sessionTokenForApp: undefined };
+  for (const [key, value] of Object.entries(options.stored ?? {})) core.fakes.storage.data.set(key, value);
+  TestBed.configureTestingModule({
+    providers: [
+      ...core.providers,
+      { provide: SecureKeychain, useValue: options.keychain ?? keychain },
+      { provide: LoginService, useValue: login },
+      { provide: Logger, useValue: logger },
+      ...(options.vendor === false ? [] : [{ provide: PAYMENT_VENDOR_SSO, useValue: vendor }]),
+    ],
+  });
+  const service = TestBed.inject(FingerprintSignInService);
+  lastBackend = TestBed.inject(HttpTestingController);
+  await service.setFingerPrintEnabledFlag();
+  const logins: User[] = [];
+  login.loginEvent.subscribe((u) => logins.push(u));
+  const toasts: ToastOptions[] = [];
+  TestBed.inject(GlobalServiceErrorHandler).showToastEvent.subscribe((t) => toasts.push(t));
+  return {
+    service,
+    backend: lastBackend,
+    storage: core.fakes.storage,
+    keychain,
+    login,
+    logins,
+    toasts,
+    logger,
+    vendor,
+    userService: TestBed.inject(UserService),
+  };
+}
+
+async function answer(s: Setup, path: string, body: unknown, status = 200) {
+  await settle();
+  const request = s.backend.expectOne(API + path);
+  request.flush(JSON.stringify(body), { status, statusText: 'X' });
+  return request;
+}
+
+/** Nothing the keychain holds, nor the stored token, ever reaches the log. */
+function expectNoSecretLogged(s: Setup) {
+  const logged = JSON.stringify(Object.values(s.logger).flatMap((fn) => fn.mock.calls));
+  for (const secret of [REFRESH, PASSWORD, 'stored.token', 'fresh.token']) expect(logged).not.toContain(secret);
+}
+
+const signedInFingerprintUser = {
+  isFingerPrintEnabled: true,
+  id_token: STORED_TOKEN,
+};
+
+let lastBackend: HttpTestingController | undefined;
+afterEach(() => {
+  lastBackend?.verify();
+  lastBackend = undefined;
+});
+
+describe.each<FakeDevice>(['ios-app', 'android-app'])('FingerprintSignInService in the %s', (device) => {
+  describe('switching fingerprint sign-in on', () => {
+    async function signedIn(options: Parameters<typeof setUp>[1] = {}) {
+      const s = await setUp(device, options);
+      const user = User.fromJson(userRecord());
+      user.setIsLoggedIn(true);
+      s.userService.setUser(user);
+      return s;
+    }
+
+    it('asks the server for a refresh token and keeps it behind the biometric check', async () => {
+      const s = await signedIn();
+      s.keychain.saved.set('user_secrets', vaultValue({ refresh_token: 'old' }));
+      const done = s.service.enableFingerPrint();
+      const request = await answer(s, '/auth/enableFingerPrint', {
+        isSuccess: true,
+        ResponseBody: { refreshToken: REFRESH },
+      });
+      expect(request.request.body).toBeNull();
+      await expect(done).resolves.toBe(true);
+      expect(s.keychain.prompts).toEqual(['user_secrets|Verify for Quellara']);
+      expect(s.keychain.saved.get('user_secrets')).toEqual(vaultValue({ refresh_token: REFRESH }));
+      expect(s.service.isFingerPrintEnabled).toBe(true);
+      await settle();
+      expect(Object.fromEntries(s.storage.data)).toMatchObject({
+        fingerPrintEnabledUser: 'jrivera',
+        isFingerPrintEnabled: true,
+        isFingerPrintAlertAlreadyShown: true,
+        reason_session_not_created: true,
+      });
+      expectNoSecretLogged(s);
+    });
+
+    it('"Failed to init Cipher" at the prompt still switches it on with a new record', async () => {
+      const s = await signedIn();
+      s.keychain.promptError = 'Failed to init Cipher';
+      const done = s.service.enableFingerPrint();
+      await answer(s, '/auth/enableFingerPrint', { isSuccess: true, ResponseBody: { refreshToken: REFRESH } });
+      await expect(done).resolves.toBe(true);
+      expect(s.keychain.saved.get('user_secrets')).toEqual(vaultValue({ refresh_token: REFRESH }));
+    });
+
+    it('another prompt error rejects with that error and asks the server nothing', async () => {
+      const s = await signedIn();
+      s.keychain.promptError = 'Authentication canceled';
+      await expect(s.service.enableFingerPrint()).rejects.toBe('Authentication canceled');
+      await settle();
+      expect(s.service.isFingerPrintEnabled).toBe(false);
+      expect(s.storage.data.get('fingerPrintEnabledUser')).toBe('jrivera');
+      expect(s.storage.data.has('isFingerPrintEnabled')).toBe(false);
+    });
+
+    it.each([
+      ['refuses', { isSuccess: false, ResponseBody: { errorCode: '500' } }],
+      ['answers no refresh token', { isSuccess: true, ResponseBody: {} }],
+    ])('stays off when the server %s', async (_name, reply) => {
+      const s = await signedIn();
+      s.keychain.promptError = 'Failed to init Cipher';
+      const done = s.service.enableFingerPrint();
+      await answer(s, '/auth/enableFingerPrint', reply);
+      await expect(done).rejects.toBe('');
+      expect(s.service.isFingerPrintEnabled).toBe(false);
+      expect(s.keychain.saved.has('user_secrets')).toBe(false);
+    });
+
+    it('stays off when the keychain does not take the record', async () => {
+      const s = await signedIn();
+      s.keychain.saved.set('user_secrets', vaultValue({ refresh_token: 'old' }));
+      vi.spyOn(s.keychain, 'save').mockRejectedValue('Error string is to big.');
+      const done = s.service.enableFingerPrint();
+      await answer(s, '/auth/enableFingerPrint', { isSuccess: true, ResponseBody: { refreshToken: REFRESH } });
+      await expect(done).rejects.toBe('');
+      expect(s.service.isFingerPrintEnabled).toBe(false);
+      expect(s.storage.data.has('isFingerPrintEnabled')).toBe(false);
+    });
+  });
+
+  describe('switching it off', () => {
+    it('clears the switch, the enabled user and the record, so a password sign-in does not turn it on again', async () => {
+      const s = await setUp(device, { stored: { isFingerPrintEnabled: true, fingerPrintEnabledUser: 'jrivera' } });
+      s.keychain.saved.set('user_secrets', vaultValue({ refresh_token: REFRESH, username: 'jrivera', pw: PASSWORD }));
+      expect(s.service.isFingerPrintEnabled).toBe(true);
+      await s.service.disableFingerPrint();
+      expect(s.service.isFingerPrintEnabled).toBe(false);
+      expect(s.storage.data.get('isFingerPrintEnabled')).toBe(false);
+      expect(s.storage.data.has('fingerPrintEnabledUser')).toBe(false);
+      expect(s.keychain.saved.get('user_secrets')?.value).toBe('{}');
+    });
+
+    it('rejects when the switch cannot be stored', async () => {
+      const s = await setUp(device, { stored: { isFingerPrintEnabled: true } });
+      s.storage.failNext('set');
+      await expect(s.service.disableFingerPrint()).rejects.toBe('');
+      expect(s.service.isFingerPrintEnabled).toBe(false);
+    });
+  });
+
+  describe('signing in with the stored secret', () => {
+    async function withRecord(record: Record<string, unknown>, options: Parameters<typeof setUp>[1] = {}) {
+      const s = await setUp(device, { stored: signedInFingerprintUser, ...options });
+      s.keychain.saved.set('user_secrets', vaultValue(record));
+      return s;
+    }
+
+    it('sends the bare stored token with the refresh token and signs the user in', async () => {
+      const s = await withRecord({ refresh_token: REFRESH, username: 'jrivera', pw: PASSWORD });
+      s.vendor.getSessionToken
+        .mockResolvedValueOnce({ isUserValid: true, sessionToken: 'idp-session' })
+        .mockResolvedValueOnce({ isUserValid: true, sessionToken: 'vendor-session' });
+      const done = s.service.handleUnauthorizedFingerPrintUser();
+      const request = await answer(s, '/auth/retrieveAuthenticationByTokenFingerPrint', {
+        isSuccess: true,
+        ResponseBody: userRecord(),
+      });
+      expect(request.request.headers.has('Authorization')).toBe(false);
+      expect(bodyOf(request.request.body)).toEqual({ accessToken: 'stored.token', refreshToken: REFRESH });
+      const user = await done;
+      expect(user?.name).toBe('Jordan Rivera');
+      expect(s.userService.getUser()).toBe(user);
+      expect(s.userService.isLoggingIn).toBe(false);
+      expect(s.logins).toEqual([user]);
+      expect(s.storage.data.get('id_token')).toBe('JWT fresh.token');
+      expect(s.storage.data.get('jrivera_incorrectPasswordCount')).toEqual({ count: 0 });
+      expect(s.vendor.getSessionToken).toHaveBeenCalledWith({ username: 'jrivera', password: PASSWORD });
+      expect(s.login.sessionToken).toBe('idp-session');
+      expect(s.vendor.sessionTokenForApp).toBe('vendor-session');
+      expect(s.vendor.sessionActive).toBe(false);
+      expect(s.storage.data.get('reason_session_not_created')).toBe(false);
+      expect(s.keychain.saved.get('user_secrets')).toEqual(
+        vaultValue({ refresh_token: REFRESH, username: 'jrivera', pw: PASSWORD }),
+      );
+      expectNoSecretLogged(s);
+    });
+
+    it.each([
+      ['a record without credentials', { refresh_token: REFRESH }, undefined, { refresh_token: REFRESH }],
+      [
+        'credentials the vendor refuses',
+        { refresh_token: REFRESH, username: 'jrivera', pw: PASSWORD },
+        { isUserValid: false },
+        { refresh_token: REFRESH },
+      ],
+      [
+        'a vendor that does not answer',
+        { refresh_token: REFRESH, username: 'jrivera', pw: PASSWORD },
+        'down',
+        { refresh_token: REFRESH, username: 'jrivera', pw: PASSWORD },
+      ],
+    ])('%s: signed in, no vendor session, the payment asks again', async (_name, record, vendorAnswer, after) => {
+      const s = await withRecord(record);
+      if (vendorAnswer === 'down') s.vendor.getSessionToken.mockRejectedValue('');
+      else if (vendorAnswer) s.vendor.getSessionToken.mockResolvedValue(vendorAnswer);
+      const done = s.service.handleUnauthorizedFingerPrintUser();
+      await answer(s, '/auth/retrieveAuthenticationByTokenFingerPrint', {
+        isSuccess: true,
+        ResponseBody: userRecord(),
+      });
+      expect((await done)?.isLoggedIn).toBe(true);
+      expect(s.login.sessionToken).toBeUndefined();
+      expect(s.storage.data.get('reason_session_not_created')).toBe(true);
+      expect(s.keychain.saved.get('user_secrets')).toEqual(vaultValue(after));
+      if (!vendorAnswer) expect(s.vendor.getSessionToken).not.toHaveBeenCalled();
+    });
+
+    it('a refused token shows the sticky "expired" toast and marks it expired', async () => {
+      const s = await withRecord({ refresh_token: REFRESH });
+      const done = s.service.handleUnauthorizedFingerPrintUser();
+      await answer(s, '/auth/retrieveAuthenticationByTokenFingerPrint', {
+        isSuccess: false,
+        ResponseBody: { errorCode: 'E0000011' },
+      });
+      await expect(done).rejects.toBe('');
+      expect(s.toasts.map((t) => [t.message, t.showCloseButton, t.duration])).toEqual([
+        ['COMPONENTS.LOGIN.FINGERPRINTTOKENEXPIRED', true, undefined],
+      ]);
+      expect(s.service.isFingerPrintTokenExpired).toBe(true);
+      expect(s.logins).toEqual([]);
+    });
+
+    it('a server fault is not reported as an expired token', async () => {
+      const s = await withRecord({ refresh_token: REFRESH });
+      const done = s.service.handleUnauthorizedFingerPrintUser();
+      await answer(s, '/auth/retrieveAuthenticationByTokenFingerPrint', { isSuccess: false, ResponseBody: {} }, 503);
+      await expect(done).rejects.toBe('');
+      expect(s.toasts).toEqual([]);
+      expect(s.service.isFingerPrintTokenExpired).toBe(false);
+    });
+
+    it('choosing the password at the prompt switches fingerprint off and fails with ""', async () => {
+      const s = await withRecord({ refresh_token: REFRESH });
+      s.keychain.promptAnswer = 'password';
+      await expect(s.service.handleUnauthorizedFingerPrintUser()).rejects.toBe('');
+      expect(s.service.isFingerPrintEnabled).toBe(false);
+      expect(s.storage.data.get('isFingerPrintEnabled')).toBe(false);
+    });
+
+    it.each(['Failed to init Cipher', 'Authentication canceled'])(
+      'a failed prompt rejects with its own error (%s)',
+      async (error) => {
+        const s = await withRecord({ refresh_token: REFRESH });
+        s.keychain.promptError = error;
+        await expect(s.service.handleUnauthorizedFingerPrintUser()).rejects.toBe(error);
+      },
+    );
+
+    it.each([
+      ['no stored token', { isFingerPrintEnabled: true }],
+      ['fingerprint sign-in off', { id_token: STORED_TOKEN, isFingerPrintEnabled: false }],
+    ])('%s: fails at once without a prompt', async (_name, stored) => {
+      const s = await setUp(device, { stored });
+      await expect(s.service.handleUnauthorizedFingerPrintUser()).rejects.toBe('');
+      expect(s.keychain.prompts).toEqual([]);
+    });
+
+    it('a reply without a user record signs nobody in', async () => {
+      const s = await withRecord({ refresh_token: REFRESH });
+      const done = s.service.handleUnauthorizedFingerPrintUser();
+      await answer(s, '/auth/retrieveAuthenticationByTokenFingerPrint', { isSuccess: true, ResponseBody: {} });
+      expect(await done).toBeUndefined();
+      expect(s.logins).toEqual([]);
+    });
+  });
+
+  describe('the record of an older version', () => {
+    it('is read once, moved into "user_secrets" and then gone', async () => {
+      const s = await setUp(device, { stored: signedInFingerprintUser });
+      s.keychain.saved.set('refresh_token', { value: 'legacy-token', requireUserAuthentication: true });
+      await expect(s.service.showFingerPrintPrompt(true)).resolves.toEqual({ refresh_token: 'legacy-token' });
+      expect(s.keychain.saved.get('user_secrets')).toEqual(vaultValue({ refresh_token: 'legacy-token' }));
+      expect(s.keychain.deleted).toEqual(['refresh_token']);
+      await expect(s.service.showFingerPrintPrompt(true)).resolves.toEqual({ refresh_token: 'legacy-token' });
+      expect(s.keychain.prompts).toEqual(['refresh_token|Verify for Quellara', 'user_secrets|Verify for Quellara']);
+    });
+
+    it('stays where it is when the new entry cannot be written', async () => {
+      const s = await setUp(device, { stored: signedInFingerprintUser });
+      s.keychain.saved.set('refresh_token', { value: 'legacy-token', requireUserAuthentication: true });
+      vi.spyOn(s.keychain, 'save').mockRejectedValue('Keychain full');
+      await expect(s.service.showFingerPrintPrompt(true)).resolves.toEqual({ refresh_token: 'legacy-token' });
+      expect(s.keychain.deleted).toEqual([]);
+    });
+  });
+
+  it('reports the kind of biometry, and resets the offer setting when there is none', async () => {
+    const s = await setUp(device, { stored: { isFingerPrintAlertAlreadyShown: true } });
+    s.keychain.biometry = 'face';
+    await expect(s.service.biometryType()).resolves.toBe('face');
+    expect(s.storage.data.get('isFingerPrintAlertAlreadyShown')).toBe(true);
+    s.keychain.error = 'No biometrics enrolled';
+    await expect(s.service.isFingerPrintAvailable()).resolves.toBe(false);
+    expect(s.storage.data.get('isFingerPrintAlertAlreadyShown')).toBe(false);
+  });
+});
+
+describe('FingerprintSignInService on the web', () => {
+  it('never switches on: the stored flag is ignored, the keychain rejects, no prompt, no request', async () => {
+    const s = await setUp('desktop', { stored: signedInFingerprintUser, keychain: new WebSecureKeychain() });
+    expect(s.service.isFingerPrintEnabled).toBe(false);
+    await expect(s.service.handleUnauthorizedFingerPrintUser()).rejects.toBe('');
+    await expect(s.service.isFingerPrintAvailable()).resolves.toBe(false);
+    await expect(s.service.enableFingerPrint()).rejects.toBe('cordova_not_available');
+    expect(s.service.isFingerPrintEnabled).toBe(false);
+  });
+});

@@ -1,0 +1,397 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { ApiResponse, HttpReply } from '../../core/http/api-response';
+import { HTTPUtility } from '../../core/http/http.utility';
+import { Logger } from '../../core/logging/logger';
+import { AppPlatform } from '../../core/platform/app-platform';
+import { SecureKeychain } from '../../core/platform/secure-keychain';
+import { StorageUtility } from '../../core/storage/storage.utility';
+import { StorageKeys } from '../../core/storage/storage-keys';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { User } from '../../core/user/user';
+import { UserService } from '../../core/user/user.service';
+import { LoginService } from '../login.service';
+import { FINGERPRINT_VAULT_KEY, FingerprintVaultRecord, SignInPaths, accessTokenOf } from '../vocabulary';
+import {
+  FINGERPRINT_PROMPT,
+  KEYCHAIN_UNUSABLE,
+  LEGACY_VAULT_KEY,
+  PROMPT_CHOSE_PASSWORD,
+  convertDataInVault,
+  entryAccessOf,
+  parseVaultRecord,
+} from './fingerprint-vault';
+import { PAYMENT_VENDOR_SSO } from './payment-vendor-session';
+
+const TOKEN_EXPIRED_MESSAGE = 'COMPONENTS.LOGIN.FINGERPRINTTOKENEXPIRED';
+const MALFORMED_USER = 'Error transforming login response to user object, response json malformed';
+
+/**
+ * Fingerprint or face sign-in of the phone app. The keychain keeps the
+ * user's secret record behind the biometric check; this service switches the
+ * sign-in on and off, shows the prompt, reads and writes the record and signs
+ * the user in with the stored token.
+ *
+ * The record (refresh token, user name, password) is handed only to the
+ * keychain and to the two requests that need it: it is never logged, stored
+ * elsewhere or put in an address. On the web every keychain call fails, so
+ * fingerprint sign-in never switches on there.
+ */
+@Injectable({ providedIn: 'root' })
+export class FingerprintSignInService {
+  private readonly http = inject(HTTPUtility);
+  private readonly storage = inject(StorageUtility);
+  private readonly keychain = inject(SecureKeychain);
+  private readonly userService = inject(UserService);
+  private readonly platform = inject(AppPlatform);
+  private readonly errors = inject(GlobalServiceErrorHandler);
+  private readonly translate = inject(TranslateService);
+  private readonly logger = inject(Logger);
+  private readonly injector = inject(Injector);
+  private readonly vendor = inject(PAYMENT_VENDOR_SSO, { optional: true });
+
+  /** The server refused the stored token; sign-in forms stop offering the prompt until a password sign-in. */
+  isFingerPrintTokenExpired = false;
+
+  private enabled = false;
+  private enabledChanged = false;
+  private flagRead: Promise<void> | undefined;
+
+  constructor() {
+    void this.setFingerPrintEnabledFlag();
+  }
+
+  /** Fingerprint sign-in is switched on for this device. */
+  get isFingerPrintEnabled(): boolean {
+    return this.enabled;
+  }
+  set isFingerPrintEnabled(value: boolean) {
+    this.enabled = value;
+    this.enabledChanged = true;
+  }
+
+  /**
+   * Loads the stored switch into memory, once per run and only in the phone
+   * app. A value set in memory meanwhile wins over the stored one.
+   */
+  setFingerPrintEnabledFlag(): Promise<void> {
+    this.flagRead ??= this.platform.isApp()
+      ? this.storage
+          .getFingerPrintFlagFromStorage()
+          .then((flag) => {
+            if (!this.enabledChanged) this.enabled = flag === true;
+          })
+          .catch(() => undefined)
+      : Promise.resolve();
+    return this.flagRead;
+  }
+
+  /** Stores the switch as "isFingerPrintEnabled"; resolves when stored. */
+  async saveFingerPrintFlagInStorage(flag: boolean): Promise<void> {
+    await this.storage.setFingerPrintFlagInStorage(flag);
+  }
+
+  /**
+   * The kind of biometric unlock set up on the device ("face" for face
+   * unlock), or nothing when there is none; then the offer's "already shown"
+   * setting is reset so the offer comes again once biometrics exist.
+   */
+  async biometryType(): Promise<string | undefined> {
+    try {
+      const type = await this.keychain.isAvailable();
+      return typeof type === 'string' && type !== '' ? type : 'finger';
+    } catch {
+      await this.storage.setFingprintAlertShowSetting(false).catch(() => undefined);
+      return undefined;
+    }
+  }
+
+  async isFingerPrintAvailable(): Promise<boolean> {
+    return (await this.biometryType()) !== undefined;
+  }
+
+  /**
+   * Shows the biometric prompt. Resolves with the record when `returnRecord`
+   * is true, else with nothing; with nothing when the user chose the password
+   * (which switches fingerprint sign-in off). Rejects with the prompt's own
+   * error ("Failed to init Cipher" when the keychain cannot be used).
+   */
+  async showFingerPrintPrompt(returnRecord = false): Promise<FingerprintVaultRecord | undefined> {
+    const moved = await this.moveLegacyEntry();
+    if (moved === PROMPT_CHOSE_PASSWORD) return this.userChosePassword();
+    if (moved) return returnRecord ? moved : undefined;
+    const answer = await this.keychain.load(FINGERPRINT_VAULT_KEY, FINGERPRINT_PROMPT);
+    if (answer === PROMPT_CHOSE_PASSWORD) return this.userChosePassword();
+    return returnRecord ? parseVaultRecord(answer) : undefined;
+  }
+
+  /**
+   * Switches fingerprint sign-in on for the signed-in user: the prompt, the
+   * server's fresh refresh token, the keychain record. Resolves true; rejects
+   * on any failure (with the prompt's error when the prompt failed).
+   */
+  async enableFingerPrint(): Promise<boolean> {
+    const login = this.userService.getUser()?.getPrincipal()?.login ?? '';
+    await this.storage.setFingerPrintEnabledUser(login);
+    try {
+      await this.showFingerPrintPrompt(false);
+    } catch (error) {
+      this.logger.error('Error occured while showing fingerprint prompt');
+      // The keychain has no usable key yet: the new record's save creates one.
+      if (error !== KEYCHAIN_UNUSABLE) throw error;
+    }
+    let envelope: ApiResponse<{ refreshToken?: unknown }>;
+    try {
+      const reply = await this.http.sendRequest('POST', SignInPaths.enableFingerPrint, undefined, undefined, true);
+      envelope = reply.json();
+    } catch {
+      this.logger.error('Error occured while enabling fingerprint in the server.');
+      throw '';
+    }
+    const refreshToken = envelope?.ResponseBody?.refreshToken;
+    if (envelope?.isSuccess !== true || typeof refreshToken !== 'string' || refreshToken === '') {
+      this.logger.error('Error occured while enabling fingerprint in the server.', 'refused');
+      throw '';
+    }
+    await this.storage.setReasonSessionNotCreated(true).catch(() => undefined);
+    if (!(await this.writeVaultRecord(convertDataInVault(refreshToken)))) {
+      this.isFingerPrintEnabled = false;
+      throw '';
+    }
+    await this.saveFingerPrintFlagInStorage(true).catch(() => undefined);
+    this.isFingerPrintEnabled = true;
+    void this.storage.setFingprintAlertShowSetting(true).catch(() => undefined);
+    return true;
+  }
+
+  /**
+   * Switches fingerprint sign-in off: no prompt is offered, a later password
+   * sign-in does not switch it on again, and the keychain record is emptied.
+   * Rejects when the switch cannot be stored.
+   */
+  async disableFingerPrint(): Promise<void> {
+    this.isFingerPrintEnabled = false;
+    try {
+      await this.saveFingerPrintFlagInStorage(false);
+      await this.storage.deleteKey(StorageKeys.fingerPrintEnabledUser);
+    } catch {
+      this.logger.error('Error occured while switching fingerprint sign-in off.');
+      throw '';
+    }
+    // The record is useless once the switch is off; a failure to empty it is not the user's concern.
+    if ((await this.storage.removeRefreshTokenFromVault().catch(() => false)) !== true) {
+      this.logger.warn('The fingerprint keychain record could not be emptied.');
+    }
+  }
+
+  /**
+   * The fingerprint sign-in as callers use it: resolves with the signed-in
+   * user (nothing when the reply holds no usable user record). Rejects with
+   * the prompt's own error when the prompt fails, otherwise with "".
+   */
+  async handleUnauthorizedFingerPrintUser(): Promise<User | undefined> {
+    await this.setFingerPrintEnabledFlag();
+    const token = await this.storage.getJwtFromStorage().catch(() => null);
+    if (!this.isFingerPrintEnabled || !token) throw '';
+    const record = await this.showFingerPrintPrompt(true);
+    if (!record) throw '';
+    try {
+      return await this.authAndGetTokenFingerPrint(record);
+    } catch {
+      throw '';
+    }
+  }
+
+  /** The sign-in request with the stored token and the record's refresh token. */
+  async authAndGetTokenFingerPrint(record: FingerprintVaultRecord): Promise<User | undefined> {
+    const token = await this.storage.getJwtFromStorage().catch(() => null);
+    if (!token || !record?.refresh_token) throw '';
+    let reply: HttpReply;
+    try {
+      reply = await this.http.sendAnonymouseRequest(
+        'POST',
+        SignInPaths.signFingerPrintUserWithToken,
+        { accessToken: accessTokenOf(token), refreshToken: record.refresh_token },
+        undefined,
+        true,
+      );
+    } catch {
+      this.logger.error('Error occured while fetching response for authAndGetTokenFingerPrint from server.');
+      throw '';
+    }
+    // A server fault says nothing about the stored token: it must not be reported as expired.
+    if (reply.status >= 500) {
+      this.logger.error(
+        'Error occured while fetching response for authAndGetTokenFingerPrint from server.',
+        reply.status,
+      );
+      throw '';
+    }
+    let envelope: ApiResponse;
+    try {
+      envelope = reply.json();
+    } catch {
+      this.logger.error(
+        'Error occured while fetching response for authAndGetTokenFingerPrint from server.',
+        reply.status,
+      );
+      throw '';
+    }
+    if (envelope?.isSuccess !== true) {
+      this.errors.showToast(this.translate.instant(TOKEN_EXPIRED_MESSAGE), false);
+      this.isFingerPrintTokenExpired = true;
+      throw '';
+    }
+    const userRecord = envelope.ResponseBody;
+    await this.openVendorSession(record);
+    const user = userOf(userRecord);
+    if (!user) {
+      this.logger.error(MALFORMED_USER);
+      return undefined;
+    }
+    await this.storeSignedInUser(user, userRecord['jwt']);
+    return user;
+  }
+
+  /**
+   * After the prompt, marks the user's password for a reset on the server.
+   * Resolves with the reply's body; rejects with false when refused, with ""
+   * without fingerprint sign-in or a stored token.
+   */
+  async handleForgotPasswordFingerPrint(username: string): Promise<unknown> {
+    await this.setFingerPrintEnabledFlag();
+    const token = await this.storage.getJwtFromStorage().catch(() => null);
+    if (!this.isFingerPrintEnabled || !token) throw '';
+    const record = await this.showFingerPrintPrompt(true);
+    if (!record) throw '';
+    let envelope: ApiResponse;
+    try {
+      const reply = await this.http.sendRequest('POST', SignInPaths.setPasswordResetFlag, {
+        refreshToken: record.refresh_token,
+        accessToken: accessTokenOf(token),
+        username,
+      });
+      envelope = reply.json();
+    } catch {
+      this.logger.error('Error occured while fetching response for setPasswordResetFlag from server.');
+      throw false;
+    }
+    if (envelope?.isSuccess !== true) throw false;
+    return envelope.ResponseBody;
+  }
+
+  /**
+   * Keeps the secrets of a password sign-in for the next fingerprint sign-in:
+   * the user record's refresh token with the user name and the password as
+   * typed. False when the keychain did not take them.
+   */
+  async saveSignInSecrets(refreshToken: string, username: string, password: string): Promise<boolean> {
+    if (!refreshToken) return false;
+    const written = await this.writeVaultRecord({ refresh_token: refreshToken, username, pw: password });
+    if (written) await this.storage.setReasonSessionNotCreated(false).catch(() => undefined);
+    return written;
+  }
+
+  /**
+   * Writes the record as the keychain entry, always behind the biometric
+   * check. True only when the keychain took it.
+   */
+  async writeVaultRecord(record: FingerprintVaultRecord): Promise<boolean> {
+    try {
+      return (await this.storage.saveRefreshTokenToVault(JSON.stringify(record))) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Moves the record of an older version (a bare refresh token under its own
+   * entry) into the current entry. Nothing when there is none or the move
+   * failed; the prompt then reads the current entry.
+   */
+  private async moveLegacyEntry(): Promise<FingerprintVaultRecord | typeof PROMPT_CHOSE_PASSWORD | undefined> {
+    const entries = entryAccessOf(this.keychain);
+    if (!entries) return undefined;
+    try {
+      if (!(await entries.has(LEGACY_VAULT_KEY))) return undefined;
+      const token = await this.keychain.load(LEGACY_VAULT_KEY, FINGERPRINT_PROMPT);
+      if (token === PROMPT_CHOSE_PASSWORD) return PROMPT_CHOSE_PASSWORD;
+      if (typeof token !== 'string' || token === '') return undefined;
+      const record = convertDataInVault(token);
+      // The old entry goes only once the token is safe in the new one.
+      if (await this.writeVaultRecord(record)) await entries.delete(LEGACY_VAULT_KEY);
+      return record;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async userChosePassword(): Promise<undefined> {
+    this.isFingerPrintEnabled = false;
+    await this.saveFingerPrintFlagInStorage(false).catch(() => undefined);
+    return undefined;
+  }
+
+  /**
+   * A payment-vendor session from the stored credentials. Without them, or
+   * when the vendor cannot be reached, the card payment asks for them later;
+   * credentials the vendor refused are dropped from the record.
+   */
+  private async openVendorSession(record: FingerprintVaultRecord): Promise<void> {
+    const noSession = () => this.storage.setReasonSessionNotCreated(true).catch(() => undefined);
+    const { username, pw } = record;
+    if (!username || !pw || !this.vendor) {
+      await noSession();
+      return;
+    }
+    let first;
+    try {
+      first = await this.vendor.getSessionToken({ username, password: pw });
+    } catch {
+      this.logger.warn('No payment vendor session at fingerprint sign-in: the vendor did not answer.');
+      await noSession();
+      return;
+    }
+    if (first?.isUserValid !== true) {
+      await this.writeVaultRecord(convertDataInVault(record.refresh_token));
+      await noSession();
+      return;
+    }
+    this.injector.get(LoginService).sessionToken = first.sessionToken;
+    try {
+      const forApp = await this.vendor.getSessionToken({ username, password: pw });
+      if (forApp?.isUserValid === true) {
+        this.vendor.sessionActive = false;
+        this.vendor.sessionTokenForApp = forApp.sessionToken;
+      }
+    } catch {
+      // The first card payment makes its own session.
+    }
+    await this.storage.setReasonSessionNotCreated(false).catch(() => undefined);
+  }
+
+  /** Token stored first, then the user, then the event. */
+  private async storeSignedInUser(user: User, jwt: unknown): Promise<void> {
+    if (typeof jwt === 'string' && jwt !== '') {
+      await this.storage.setJwtInStorage(jwt);
+      user.setJwt(jwt);
+    } else {
+      user.setJwt((await this.storage.getJwtFromStorage().catch(() => null)) ?? undefined);
+    }
+    user.setIsLoggedIn(true);
+    user.setName();
+    this.userService.setUser(user);
+    this.userService.isLoggingIn = false;
+    this.injector.get(LoginService).loginEvent.next(user);
+    const login = user.getPrincipal()?.login;
+    if (login) await this.storage.setIncorrectPasswordCount(login, 0).catch(() => undefined);
+  }
+}
+
+/** A user from a reply's record: it needs an id, and a record that says it is signed out is not one. */
+function userOf(record: unknown): User | undefined {
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return undefined;
+  if ((record as Record<string, unknown>)['isLoggedIn'] === false) return undefined;
+  const user = User.fromJson(record);
+  return String(user.id ?? user.userID ?? '') ? user : undefined;
+}

@@ -1,0 +1,387 @@
+import { DestroyRef, Directive, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AbstractControl, FormBuilder, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription, debounceTime, take } from 'rxjs';
+import { Logger } from '../../core/logging/logger';
+import { StorageUtility } from '../../core/storage/storage.utility';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { User } from '../../core/user/user';
+import { UserService } from '../../core/user/user.service';
+import { AccountListService } from '../../dashboard/account-list.service';
+import { NavUtility } from '../../shell/nav/nav.utility';
+import { DialogService } from '../../ui/dialogs/dialog.service';
+import { CSRSignInRequest } from '../csr-sign-in-request';
+import type { RegistrationValidationModalAnswer } from '../dialogs/registration-validation-modal.component';
+import { LoginService } from '../login.service';
+import { LogoutService } from '../logout.service';
+import {
+  LoginErrorCode,
+  LoginResponse,
+  NO_SIGN_IN_MESSAGE,
+  SignInMessageNumber,
+  SignInUserRecord,
+  ValidateSSNRequest,
+} from '../vocabulary';
+import { regExpValidator as patternValidator, SignInFormPatterns } from './sign-in-form-patterns';
+import { hasBannerPassword, messageForSignInFailure, outcomeOfSignIn, signInMessageOf } from './sign-in-outcome';
+
+/** `actionDo` of a customer who came to sign in. */
+export const SIGN_IN_ACTION = 'signIn';
+/** `actionDo` of a customer who came to pay a bill: they land on pay my bill. */
+export const PAY_BILL_ACTION = 'payBill';
+
+const DASHBOARD_PATH = 'my-account';
+const PAY_MY_BILL_PATH = 'my-account/pay-my-bill';
+const STAND_ALONE_LOGIN_PATH = 'my-account/login';
+const FORGOT_PASSWORD_PATH = 'my-account/forgot-password';
+const SSN_DIALOG = 'RegistrationValidationModalComponent';
+/** Quiet time after the last change before the raw input values are read (browser autofill). */
+export const AUTOFILL_SYNC_MS = 500;
+
+/** The input elements whose raw values the autofill synchronisation reads. */
+export interface SignInInputs {
+  username?: HTMLInputElement | null;
+  password?: HTMLInputElement | null;
+}
+
+/**
+ * The base of every sign-in form: the form model and its validation, the
+ * sign-in through `LoginService`, the message number or navigation each
+ * outcome leads to, the SSN check, and where the user lands afterwards.
+ * Derived forms add their template and screen behaviour.
+ *
+ * The password lives only in the form control and in the request being sent:
+ * it is not copied onto the `User`, logged or put in the address.
+ */
+@Directive()
+export abstract class LoginComponentBase {
+  protected readonly loginService = inject(LoginService);
+  protected readonly logoutService = inject(LogoutService);
+  protected readonly userService = inject(UserService);
+  protected readonly formBuilder = inject(FormBuilder);
+  protected readonly dialogService = inject(DialogService);
+  protected readonly navUtility = inject(NavUtility);
+  protected readonly accountListService = inject(AccountListService);
+  protected readonly storageUtility = inject(StorageUtility);
+  protected readonly translate = inject(TranslateService);
+  protected readonly errorHandler = inject(GlobalServiceErrorHandler);
+  protected readonly logger = inject(Logger);
+  protected readonly destroyRef = inject(DestroyRef);
+
+  /** The message the form shows (0: none). */
+  readonly signInErrorMessage = signal<SignInMessageNumber>(NO_SIGN_IN_MESSAGE);
+  /** A sign-in request is running; submits meanwhile are ignored. */
+  readonly isRequestPending = signal(false);
+  /** The account list became ready while the form waited to move on. */
+  readonly isAccountServiceReady = signal(false);
+  /** The user the form holds; a signed-in one shows the spinner in place of the form. */
+  readonly user = signal<User>(new User());
+  /** The representative user-name check's message, translated. */
+  readonly invalidUsernameMessage = signal('');
+  /** The remember-me choice. */
+  isRemember = false;
+  /** The sign-in was started from the generic sign-in page. */
+  isGenricLogin = false;
+
+  readonly myForm: FormGroup;
+
+  private accountWait: Subscription | undefined;
+
+  protected constructor(protected readonly isCSRForm = false) {
+    this.myForm = isCSRForm ? this.representativeForm() : this.customerForm();
+    this.user.set(this.userService.getUser());
+    this.loginService.showPrimaryAuthenticationErrorMessage.pipe(takeUntilDestroyed()).subscribe((code: unknown) => {
+      const message = signInMessageOf(code);
+      if (message !== undefined) this.signInErrorMessage.set(message);
+    });
+    this.myForm.controls['isRemember'].valueChanges
+      .pipe(takeUntilDestroyed())
+      .subscribe((value) => (this.isRemember = value === true));
+    this.myForm.controls['email'].valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => {
+      const user = this.user();
+      if (!user.isLoggedIn && user.email) user.email.emailAddress = typeof value === 'string' ? value : '';
+    });
+    // The form follows the session: a finished sign-in shows the spinner, a sign-out the form again.
+    this.loginService.loginEvent.pipe(takeUntilDestroyed()).subscribe(() => this.user.set(this.userService.getUser()));
+    this.logoutService.logOutEvent.pipe(takeUntilDestroyed()).subscribe(() => this.getUser());
+    this.destroyRef.onDestroy(() => this.accountWait?.unsubscribe());
+  }
+
+  /** Takes the current user; a signed-out one gets the remembered user name, if any. */
+  getUser(): void {
+    const user = this.userService.getUser();
+    this.user.set(user);
+    if (user.isLoggedIn) return;
+    this.loginService.retrieveUsernameFromStorage().then(
+      (name) => {
+        if (!name) return;
+        this.myForm.controls['email'].setValue(name);
+        this.myForm.controls['isRemember'].setValue(true);
+        this.isRemember = true;
+      },
+      () => undefined,
+    );
+  }
+
+  /** A pattern rule that reports `forbiddenName` with the value. */
+  regExpValidator(pattern: RegExp): ValidatorFn {
+    return patternValidator(pattern);
+  }
+
+  /** The representative user-name rule; also sets the message shown under the field. */
+  checkUserName(): ValidatorFn {
+    return (control: AbstractControl): ValidationErrors | null => {
+      const value = control.value;
+      if (value === null || value === undefined || value === '') return null;
+      const text = String(value);
+      const isCustomerName = SignInFormPatterns.userName.test(text);
+      const isRepresentativeName = SignInFormPatterns.csrUserName.test(text);
+      if (isCustomerName && !isRepresentativeName) {
+        this.invalidUsernameMessage.set(this.translate.instant('GENERAL.INCORRECT_USERNAME'));
+      } else if (!isCustomerName) {
+        this.invalidUsernameMessage.set(this.translate.instant('GENERAL.INVALID_USERNAME_CHARACTERS'));
+      }
+      return isRepresentativeName ? null : { forbiddenName: { value } };
+    };
+  }
+
+  /**
+   * The submit of every sign-in form. `isGeneric`: started from the generic
+   * sign-in page; `isCSR`: the representative form.
+   */
+  async login(formValid: boolean, isGeneric?: boolean, isCSR?: boolean, _ignored?: unknown): Promise<void> {
+    if (isCSR === true) return this.loginCSR(formValid);
+    this.isGenricLogin = isGeneric === true;
+    const username = this.myForm.controls['email'].value as string | null | undefined;
+    const password = this.myForm.controls['password'].value as string | null | undefined;
+    if (username === null || username === undefined || password === null || password === undefined) {
+      this.signInErrorMessage.set(LoginErrorCode.ENTER_USERNAME_PASSWORD);
+    }
+    if (!formValid) {
+      // The field messages show for touched fields; a submit touches them all.
+      this.myForm.markAllAsTouched();
+      return;
+    }
+    if (this.isRequestPending()) return;
+    this.isRequestPending.set(true);
+    let response: LoginResponse | undefined;
+    try {
+      response = await this.loginService.authAndGetToken(
+        { username: username ?? '', password: password ?? '' },
+        this.isRemember,
+        this.isGenricLogin,
+        true,
+      );
+    } catch (failure) {
+      this.isRequestPending.set(false);
+      this.signInErrorMessage.set(messageForSignInFailure(failure));
+      return;
+    }
+    this.isRequestPending.set(false);
+    this.loginService.isFingerPrintTokenExpired = false;
+    // A breached-password dialog that closed without cancelling carries on by itself.
+    if (response === undefined) return;
+    await this.checkLoginStages(response);
+  }
+
+  /** The representative sign-in by user name and / or account number. */
+  async loginCSR(formValid: boolean): Promise<void> {
+    if (this.isRequestPending() || !formValid) return;
+    this.isRequestPending.set(true);
+    const username = String(this.myForm.controls['email'].value ?? '');
+    const accountNumber = String(this.myForm.controls['userAccountNumber'].value ?? '');
+    const request: CSRSignInRequest = {};
+    if (username !== '') request.username = username;
+    if (accountNumber !== '') request.userAccountNumber = accountNumber;
+    if (username === '' && accountNumber === '') this.signInErrorMessage.set(LoginErrorCode.ENTER_USERNAME_PASSWORD);
+    let response: LoginResponse;
+    try {
+      response = await this.loginService.authAndGetTokenCSR(request);
+    } catch {
+      this.signInErrorMessage.set(LoginErrorCode.INVALID_USERNAME_PASSWORD);
+      this.isRequestPending.set(false);
+      return;
+    }
+    this.isRequestPending.set(false);
+    await this.checkLoginStages(response);
+  }
+
+  /** Turns a sign-in reply into its message, the SSN check or the move after sign-in. */
+  async checkLoginStages(response: LoginResponse | null | undefined): Promise<void> {
+    const outcome = outcomeOfSignIn(response);
+    switch (outcome.kind) {
+      case 'message':
+        this.signInErrorMessage.set(outcome.message);
+        return;
+      case 'carried-on':
+        return;
+      case 'ssn':
+        await this.displayValiateSSNModal(response?.isNorth, response?.isSouth, response?.userId);
+        return;
+      case 'signed-in':
+        await this.afterSignedIn(response?.user);
+        return;
+    }
+  }
+
+  /** Moves on once the account list is there. */
+  navigateTest(record: SignInUserRecord | undefined, isGeneric: boolean): void {
+    if (!this.userService.getUser().isLoggedIn) return;
+    this.whenAccountsReady(() => void this.navigateAfterLoggedIn(record, isGeneric));
+  }
+
+  /** Where a signed-in user lands: the page asked for, pay my bill, or the dashboard with the prompts. */
+  async navigateAfterLoggedIn(record: SignInUserRecord | undefined, isGeneric: boolean): Promise<void> {
+    if (record?.isLoggedIn !== true) return;
+    const account = this.userService.getUser().getCurrentAccount();
+    await this.storageUtility.storeLocationFromAccount(account).catch(() => undefined);
+    if (isGeneric) {
+      this.loginService.emitGenericLoginEvent(true);
+      this.isGenricLogin = false;
+      return;
+    }
+    if (this.myForm.controls['actionDo']?.value === PAY_BILL_ACTION) {
+      await this.navUtility.navigate(null, PAY_MY_BILL_PATH, true, { redirectToPayMyBillChoices: true });
+      return;
+    }
+    await this.navUtility.navigate(null, DASHBOARD_PATH, true);
+    void this.startPrompts();
+  }
+
+  /** Opens the stand-alone sign-in page as root; "paybill" lands the user on pay my bill afterwards. */
+  goToLogin(kind: string): Promise<void> {
+    return this.navUtility.navigate(null, STAND_ALONE_LOGIN_PATH, true, {
+      isPayBill: kind === 'paybill' ? 'true' : 'false',
+    });
+  }
+
+  gotoForgotPassword(): Promise<void> {
+    return this.navUtility.navigate(null, FORGOT_PASSWORD_PATH, false);
+  }
+
+  /** Clears the local session only; the server is not told. */
+  async logout(): Promise<void> {
+    await this.logoutService.clearStorage();
+  }
+
+  /** Asks for the last four digits of the SSN or EIN; the dialog's answer goes through the stages again. */
+  async displayValiateSSNModal(isNorth?: boolean, isSouth?: boolean, userId?: string): Promise<void> {
+    const validateSSNObj: ValidateSSNRequest = {
+      username: String(this.myForm.controls['email'].value ?? ''),
+      password: String(this.myForm.controls['password'].value ?? ''),
+      isNorth,
+      isSouth,
+      userId,
+    };
+    let answer: RegistrationValidationModalAnswer;
+    try {
+      answer = await this.dialogService.open<RegistrationValidationModalAnswer>(SSN_DIALOG, { validateSSNObj });
+    } catch (error) {
+      this.logger.error('The SSN check could not be opened', error);
+      this.signInErrorMessage.set(LoginErrorCode.INVALID_USERNAME_PASSWORD);
+      return;
+    }
+    await this.modalsOnDismiss(answer);
+  }
+
+  /** The SSN check closed: cancelled asks for the credentials again, anything else is a sign-in reply. */
+  async modalsOnDismiss(answer: RegistrationValidationModalAnswer | null): Promise<void> {
+    if (!answer) {
+      this.signInErrorMessage.set(LoginErrorCode.ENTER_USERNAME_PASSWORD);
+      return;
+    }
+    await this.checkLoginStages(answer);
+  }
+
+  /**
+   * Copies the raw values of the inputs into the form where they differ, so
+   * that values filled in by the browser or a password manager without input
+   * events are used. Runs 500 ms after the form's last change, and before
+   * every submit.
+   */
+  protected startAutofillSync(inputs: () => SignInInputs): void {
+    this.myForm.valueChanges
+      .pipe(debounceTime(AUTOFILL_SYNC_MS), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.syncAutofill(inputs()));
+  }
+
+  protected syncAutofill(inputs: SignInInputs): void {
+    const pairs: [HTMLInputElement | null | undefined, string][] = [
+      [inputs.username, 'email'],
+      [inputs.password, 'password'],
+    ];
+    for (const [element, name] of pairs) {
+      const control = this.myForm.controls[name];
+      if (!element || !control) continue;
+      if (element.value !== (control.value ?? '')) control.setValue(element.value);
+    }
+  }
+
+  /**
+   * Runs `then` at once when the signed-in user has a current account,
+   * otherwise after the next `accountReadyEmitter` (the sign-in service loads
+   * the list after every sign-in).
+   */
+  protected whenAccountsReady(then: () => void): void {
+    if (this.userService.getUser().getCurrentAccount()) {
+      then();
+      return;
+    }
+    this.accountWait?.unsubscribe();
+    this.accountWait = this.accountListService.accountReadyEmitter.pipe(take(1)).subscribe(() => {
+      this.isAccountServiceReady.set(true);
+      then();
+    });
+  }
+
+  private async afterSignedIn(record: SignInUserRecord | undefined): Promise<void> {
+    const jwt = record?.jwt;
+    // The service has stored the token already; a reply without one must not overwrite it.
+    if (typeof jwt === 'string' && jwt !== '') {
+      try {
+        await this.loginService.storeJwtToken(jwt);
+      } catch {
+        this.logger.error('The session token could not be stored after sign-in');
+        this.signInErrorMessage.set(LoginErrorCode.INVALID_USERNAME_PASSWORD);
+        return;
+      }
+    }
+    this.loginService.isUserCameFromLogin = true;
+    this.navigateTest(record, this.isGenricLogin);
+  }
+
+  /** The prompts after a sign-in that lands on the dashboard; each decides for itself whether to show. */
+  private async startPrompts(): Promise<void> {
+    try {
+      const alreadyShown = (await this.storageUtility.getFingprintAlertShowSetting().catch(() => null)) === true;
+      const account = this.userService.getUser().getCurrentAccount();
+      const bannerPassword = hasBannerPassword(account?.bannerPwdInd);
+      if (!alreadyShown && !bannerPassword) await this.loginService.showFingerPrintAlert();
+      else if (alreadyShown && (!bannerPassword || this.userService.isCSR)) await this.loginService.showMFAPromoAlert();
+    } catch (error) {
+      this.logger.error('A prompt after sign-in failed', error);
+    }
+  }
+
+  private customerForm(): FormGroup {
+    return this.formBuilder.group({
+      email: ['', Validators.required],
+      password: ['', Validators.required],
+      userAccountNumber: ['', [Validators.minLength(19), Validators.maxLength(19)]],
+      actionDo: [SIGN_IN_ACTION],
+      isRemember: [false],
+    });
+  }
+
+  private representativeForm(): FormGroup {
+    return this.formBuilder.group({
+      email: ['', this.checkUserName()],
+      password: [''],
+      userAccountNumber: ['', this.regExpValidator(SignInFormPatterns.csrAccountNumber)],
+      actionDo: [''],
+      csraction: [SIGN_IN_ACTION],
+      isRemember: [false],
+    });
+  }
+}

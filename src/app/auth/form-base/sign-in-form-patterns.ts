@@ -1,0 +1,28 @@
+import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+
+/** The field patterns of the sign-in forms. Each must match the whole value. */
+export class SignInFormPatterns {
+  /** A customer user name: letters, digits and the marks an e-mail address may hold. */
+  static readonly userName = /^[A-Za-z0-9@._+'-]{1,100}$/;
+  /**
+   * A representative's user name: a letter, then letters and digits, 3 to 20
+   * characters. Every representative name is also a valid customer name, so a
+   * customer name typed into the representative form can be told apart.
+   */
+  static readonly csrUserName = /^[A-Za-z][A-Za-z0-9]{2,19}$/;
+  /** A service account number: 19 digits. */
+  static readonly csrAccountNumber = /^\d{19}$/;
+}
+
+/**
+ * A pattern rule reporting `forbiddenName` with the value on a mismatch. An
+ * empty value is left to `required`: the representative form accepts either
+ * field alone.
+ */
+export function regExpValidator(pattern: RegExp): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null => {
+    const value = control.value;
+    if (value === null || value === undefined || value === '') return null;
+    return pattern.test(String(value)) ? null : { forbiddenName: { value } };
+  };
+}

@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PageLinkDirective } from '../../shell/nav/page-link.directive';
+import { SIGN_IN_MESSAGES, SignInMessageBlock, SignInMessageNumber } from '../vocabulary';
+
+/**
+ * The message block every customer sign-in form shows for its message
+ * number; nothing for 0. Its links are pushed on the page stack.
+ */
+@Component({
+  selector: 'qlr-sign-in-message',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, PageLinkDirective],
+  template: `
+    @if (block(); as shown) {
+      <p
+        class="qlr-sign-in-message"
+        role="alert"
+        tabindex="0"
+        [attr.aria-label]="shown.label ?? shown.texts[0] | translate"
+        [attr.data-test]="'sign-in-message-' + message()"
+      >
+        {{ shown.texts[0] | translate }}
+        @if (shown.link; as link) {
+          <a qlrPageLink [moveToPage]="link.path" data-test="sign-in-message-link">{{ link.text | translate }}</a>
+        }
+        @for (text of shown.texts.slice(1); track text) {
+          {{ text | translate }}
+        }
+      </p>
+    }
+  `,
+  styles: `
+    .qlr-sign-in-message {
+      margin: 8px 0;
+      padding: 10px 12px;
+      border-left: 4px solid #b3261e;
+      background: #fdecea;
+      color: #5f1410;
+      font-size: 0.9rem;
+      line-height: 1.4;
+    }
+    .qlr-sign-in-message a {
+      color: inherit;
+      font-weight: 600;
+      text-decoration: underline;
+      cursor: pointer;
+    }
+  `,
+})
+export class SignInMessageComponent {
+  readonly message = input<SignInMessageNumber>(0);
+
+  protected readonly block = computed<SignInMessageBlock | undefined>(() => {
+    const number = this.message();
+    return number === 0 ? undefined : SIGN_IN_MESSAGES[number];
+  });
+}

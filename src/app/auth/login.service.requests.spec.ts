@@ -1,0 +1,170 @@
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PASSWORD_SIGN_IN } from './dialogs/follow-up-sign-in.service';
+import { networkDown, ok, refused } from './requests/testing/fake-sign-in-http';
+import { LoginBed, loginBed, settle, userRecord } from './requests/testing/login-test-bed';
+
+describe('LoginService: SSN submit and the other sign-in requests', () => {
+  let bed: LoginBed;
+
+  beforeEach(() => {
+    bed = loginBed('mobileweb');
+  });
+
+  describe('submitSSN', () => {
+    const ssnRequest = {
+      username: 'jrivera',
+      password: 'p w%1',
+      isNorth: true,
+      isSouth: false,
+      userId: 'u1',
+      ssnInput: '6789',
+    };
+
+    it('sends the password as typed, signed-in without the loader, stores the user and sends the analytics', async () => {
+      bed.replies['/auth/submitssn'] = () => {
+        expect(bed.users.isLoggingIn).toBe(true);
+        return ok({ loginStage: 'LOGGEDIN', user: userRecord(), isBreachedPassword: true });
+      };
+      await expect(bed.service.submitSSN(ssnRequest)).resolves.toMatchObject({ loginStage: 'LOGGEDIN' });
+      expect(bed.http.sent).toEqual([
+        {
+          method: 'POST',
+          path: '/auth/submitssn',
+          body: {
+            customerUserId: 'jrivera',
+            userId: 'u1',
+            password: 'p w%1',
+            isNorth: true,
+            isSouth: false,
+            isLoggingInFromMobileApp: true,
+            ssnInput: '6789',
+          },
+          showLoader: false,
+          anonymous: false,
+        },
+      ]);
+      expect(bed.users.isLoggedIn()).toBe(true);
+      expect(bed.logins).toHaveLength(1);
+      expect(bed.users.isLoggingIn).toBe(false);
+      expect(bed.analytics.track_event.mock.calls.map((c) => c[0])).toEqual([
+        'Authentication All Platforms',
+        'Authentication Mobile',
+        'Breached Password Mobile',
+        'Breached Password All Platforms',
+      ]);
+      await settle();
+      expect(bed.accounts.getAccounts).toHaveBeenCalledTimes(1);
+    });
+
+    it('resolves a mismatch (stage SSN) without storing anyone', async () => {
+      bed.replies['/auth/submitssn'] = () => ok({ loginStage: 'SSN' });
+      await expect(bed.service.submitSSN(ssnRequest)).resolves.toEqual({ loginStage: 'SSN' });
+      expect(bed.logins).toEqual([]);
+      expect(bed.analytics.track_event).not.toHaveBeenCalled();
+      expect(bed.users.isLoggingIn).toBe(false);
+    });
+
+    it.each([
+      ['a refusal', () => refused({ errorCode: 'E1' }), false],
+      ['no reply', () => networkDown(), true],
+    ])('rejects %s with the empty text', async (_case, respond, logged) => {
+      bed.replies['/auth/submitssn'] = respond;
+      await expect(bed.service.submitSSN(ssnRequest)).rejects.toBe('');
+      expect(bed.logger.error).toHaveBeenCalledTimes(logged ? 1 : 0);
+      expect(bed.logged).not.toMatch(/6789|p w%1/);
+      expect(bed.users.isLoggingIn).toBe(false);
+    });
+  });
+
+  describe('resetBreachedPassword', () => {
+    const request = { updatePassword: { oldPassword: 'a', newPassword: 'b', userId: 'jrivera', principal: 'jrivera' } };
+
+    it('posts the request unchanged, anonymously with the loader', async () => {
+      bed.replies['/auth/resetBreachedPassword'] = () => ok({ status: 'SUCCESS' });
+      await expect(bed.service.resetBreachedPassword(request)).resolves.toEqual({ status: 'SUCCESS' });
+      expect(bed.http.sent).toEqual([
+        { method: 'POST', path: '/auth/resetBreachedPassword', body: request, showLoader: true, anonymous: true },
+      ]);
+    });
+
+    it('rejects a refusal with its ResponseBody and a failure with the failure', async () => {
+      bed.replies['/auth/resetBreachedPassword'] = () => refused({ isOldPasswordValid: false });
+      await expect(bed.service.resetBreachedPassword(request)).rejects.toEqual({ isOldPasswordValid: false });
+      bed.replies['/auth/resetBreachedPassword'] = () => networkDown();
+      await expect(bed.service.resetBreachedPassword(request)).rejects.toMatchObject({ name: 'RequestFailure' });
+      expect(bed.logger.error).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('security upgrade', () => {
+    it('submits the new user name and resolves with the whole reply; a refusal or failure rejects with ""', async () => {
+      bed.replies['/auth/migrateUserWithNewUsername'] = () => ok({ status: 'SUCCESS' });
+      await expect(bed.service.submitNewUsername('old.name', 'new.name', '10')).resolves.toEqual({
+        isSuccess: true,
+        ResponseBody: { status: 'SUCCESS' },
+      });
+      expect(bed.http.last).toMatchObject({
+        body: { userName: 'new.name', oldUsername: 'old.name', companyCode: '10' },
+        anonymous: true,
+        showLoader: true,
+      });
+      bed.replies['/auth/migrateUserWithNewUsername'] = () => refused({ errorCode: 'E2' });
+      await expect(bed.service.submitNewUsername('a', 'b', '10')).rejects.toBe('');
+      bed.replies['/auth/migrateUserWithNewUsername'] = () => networkDown();
+      await expect(bed.service.submitNewUsername('a', 'b', '10')).rejects.toBe('');
+    });
+
+    it('checks a user name without the loader', async () => {
+      bed.replies['/auth/checkUserExist'] = () => ok({ isUserFound: true });
+      await expect(bed.service.checkUserExist('jrivera')).resolves.toEqual({ isUserFound: true });
+      expect(bed.http.last).toMatchObject({ body: { username: 'jrivera' }, anonymous: true, showLoader: false });
+      bed.replies['/auth/checkUserExist'] = () => refused();
+      await expect(bed.service.checkUserExist('x')).rejects.toBe('');
+    });
+  });
+
+  describe('session restore and the account list', () => {
+    beforeEach(async () => {
+      await bed.fakes.storage.set('id_token', 'JWT stored.token');
+      bed.replies['/auth/retrieveAuthenticationByToken'] = () => ok(userRecord());
+    });
+
+    it('at start the root loads the account list itself', async () => {
+      await bed.service.getUserWithJWT();
+      await settle();
+      expect(bed.logins).toHaveLength(1);
+      expect(bed.accounts.getAccounts).not.toHaveBeenCalled();
+    });
+
+    it('once the start is settled, a silent sign-in loads it', async () => {
+      bed.service.markSessionSettled();
+      await bed.service.getUserWithJWT();
+      await settle();
+      expect(bed.accounts.getAccounts).toHaveBeenCalledTimes(1);
+    });
+
+    it('a sign-in announced by another service gets the account list too, once the start is settled', async () => {
+      bed.service.loginEvent.next(bed.users.getUser());
+      expect(bed.accounts.getAccounts).not.toHaveBeenCalled();
+      bed.service.markSessionSettled();
+      bed.service.loginEvent.next(bed.users.getUser());
+      await settle();
+      expect(bed.accounts.getAccounts).toHaveBeenCalledTimes(1);
+      expect(bed.accounts.setActiveAccount).toHaveBeenCalledTimes(1);
+    });
+
+    it('a restore reply that is not a success signs nobody in, whatever it carries', async () => {
+      bed.replies['/auth/retrieveAuthenticationByToken'] = () => refused(userRecord());
+      await expect(bed.service.getUserWithJWT()).rejects.toBe('');
+      bed.replies['/auth/retrieveAuthenticationByToken'] = () => ok(userRecord({ isLoggedIn: false }));
+      await expect(bed.service.getUserWithJWT()).resolves.toBeUndefined();
+      expect(bed.users.isLoggedIn()).toBe(false);
+      expect(bed.logins).toEqual([]);
+    });
+  });
+
+  it('the password dialogs sign in through this service', () => {
+    expect(TestBed.inject(PASSWORD_SIGN_IN)).toBe(bed.service);
+  });
+});

@@ -1,0 +1,193 @@
+import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Logger } from '../../core/logging/logger';
+import { StorageUtility } from '../../core/storage/storage.utility';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { UserService } from '../../core/user/user.service';
+import { onActivationKey } from '../../ui/dialogs/activation-key';
+import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
+import { DialogService } from '../../ui/dialogs/dialog.service';
+import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
+import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
+import { FingerprintSignInService } from '../fingerprint/fingerprint-sign-in.service';
+import { SignInPromptsService } from '../prompts/sign-in-prompts.service';
+import { APP_SETTINGS_SAVE_MODAL, hasBannerPassword } from './promotion-names';
+
+/** The biometry type the keychain reports for face unlock. */
+export const FACE_BIOMETRY = 'face';
+
+/**
+ * Offers, in the phone app after a password sign-in, to sign in with
+ * fingerprint or face from now on: yes, not now, or never ask again. Every
+ * answer ends by asking for the two-step promotion, so the promotion always
+ * follows this offer. It always answers {}.
+ */
+@Component({
+  selector: 'qlr-fingerprint-availability-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  imports: [TranslatePipe, DialogIconComponent, ModalScrollButtonComponent],
+  styleUrls: ['../../ui/dialogs/dialog-frame.scss', './promotions.scss'],
+  template: `
+    <div #mainDiv class="qlr-dialog__main" data-test="fingerprint-offer-modal">
+      <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
+      <span
+        class="qlr-dialog__close"
+        role="button"
+        tabindex="0"
+        aria-label="close"
+        data-test="dialog-close"
+        (click)="dismiss()"
+        (keydown)="closeKey($event)"
+      >
+        <qlr-dialog-icon name="close" />
+      </span>
+      <div class="modal-scroll-content">
+        <div role="dialog" aria-labelledby="qlr-fingerprint-offer-title">
+          <h2 class="qlr-dialog__title" id="qlr-fingerprint-offer-title" data-test="fingerprint-offer-title">
+            {{
+              (isFaceIDAvailable
+                ? 'COMPONENTS.FINGERPRINT.MODAL.FACEIDTITLE'
+                : 'COMPONENTS.FINGERPRINT.MODAL.FINGERPRINTTITLE'
+              ) | translate
+            }}
+          </h2>
+          <p class="qlr-promo__message" data-test="fingerprint-offer-message">
+            {{
+              (isFaceIDAvailable
+                ? 'COMPONENTS.FINGERPRINT.MODAL.FACEIDMESSAGE'
+                : 'COMPONENTS.FINGERPRINT.MODAL.MESSAGE'
+              ) | translate
+            }}
+          </p>
+        </div>
+        <div class="qlr-dialog__buttons">
+          <button
+            type="button"
+            class="qlr-dialog__button qlr-dialog__button--secondary"
+            [disabled]="isRequestPending"
+            (click)="dismiss()"
+            data-test="fingerprint-offer-not-now"
+          >
+            {{ 'COMPONENTS.FINGERPRINT.MODAL.NOTNOW' | translate }}
+          </button>
+          <button
+            type="button"
+            class="qlr-dialog__button"
+            [disabled]="isRequestPending"
+            (click)="enable()"
+            data-test="fingerprint-offer-yes"
+          >
+            {{ 'COMPONENTS.FINGERPRINT.MODAL.YES' | translate }}
+          </button>
+        </div>
+        <div class="qlr-dialog__buttons qlr-promo__buttons--centred">
+          <button
+            type="button"
+            class="qlr-promo__link-button"
+            [disabled]="isRequestPending"
+            (click)="remove()"
+            data-test="fingerprint-offer-dont-ask"
+          >
+            {{ 'COMPONENTS.FINGERPRINT.MODAL.DONTASK' | translate }}
+          </button>
+        </div>
+      </div>
+    </div>
+  `,
+})
+export class FingerprintAvailabilityModalComponent extends ModalScrollDirective implements OnInit {
+  private readonly storage = inject(StorageUtility);
+  private readonly prompts = inject(SignInPromptsService);
+  private readonly fingerprint = inject(FingerprintSignInService);
+  private readonly userService = inject(UserService);
+  private readonly dialogs = inject(DialogService);
+  private readonly errorHandler = inject(GlobalServiceErrorHandler);
+  private readonly translate = inject(TranslateService);
+  private readonly logger = inject(Logger);
+
+  /** Parameter: the biometry the keychain reported ("face" for face unlock). */
+  biometryType?: string;
+
+  isFaceIDAvailable = false;
+  neverShow = false;
+  /** An answer is being stored: further answers wait. */
+  isRequestPending = false;
+
+  ngOnInit(): void {
+    this.isFaceIDAvailable = this.biometryType === FACE_BIOMETRY;
+  }
+
+  /** Yes: the enabling, the settings-saved notice and the promotion follow after the dialog has closed. */
+  async enable(): Promise<void> {
+    if (!(await this.storeAnswer(false))) return;
+    const enabled = this.fingerprint.enableFingerPrint();
+    void this.dialogRef.dismiss({});
+    enabled.then(
+      async (result) => {
+        if (result === true) {
+          await this.dialogs.open(APP_SETTINGS_SAVE_MODAL).catch((failure: unknown) => {
+            this.logger.error('The settings-saved notice could not be shown', failure);
+          });
+        }
+        this.showMFAPromoAlert();
+      },
+      () => {
+        this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'), false);
+        this.showMFAPromoAlert();
+      },
+    );
+  }
+
+  /** Not now (also the close mark): nothing is stored, so the offer comes back after the next sign-in. */
+  dismiss(): void {
+    if (this.isRequestPending) return;
+    this.showMFAPromoAlert();
+    void this.dialogRef.dismiss({});
+  }
+
+  /** Never ask again. */
+  async remove(): Promise<void> {
+    if (this.isRequestPending) return;
+    this.neverShow = true;
+    if (!(await this.storeAnswer(true))) return;
+    this.showMFAPromoAlert();
+    void this.dialogRef.dismiss({});
+  }
+
+  /**
+   * Asks for the two-step promotion, unless the current account still needs
+   * its account password verified (that dialog comes first).
+   */
+  showMFAPromoAlert(): void {
+    const account = this.userService.getUser()?.getCurrentAccount();
+    const due =
+      (!!account && !hasBannerPassword(account.bannerPwdInd)) ||
+      this.userService.isCSR ||
+      this.userService.isBannerPasswordVerified;
+    if (!due) return;
+    this.prompts.showMFAPromoAlert(true).catch((failure: unknown) => {
+      this.logger.error('The two-step promotion could not be asked for', failure);
+    });
+  }
+
+  closeKey(event: KeyboardEvent): void {
+    onActivationKey(event, () => this.dismiss());
+  }
+
+  /** Stores "isFingerPrintAlertAlreadyShown"; false when it could not be stored (the dialog then stays). */
+  private async storeAnswer(alreadyShown: boolean): Promise<boolean> {
+    if (this.isRequestPending) return false;
+    this.isRequestPending = true;
+    this.changeDetector.markForCheck();
+    try {
+      await this.storage.setFingprintAlertShowSetting(alreadyShown);
+      return true;
+    } catch {
+      this.logger.error('The fingerprint offer answer could not be stored');
+      this.isRequestPending = false;
+      this.changeDetector.markForCheck();
+      return false;
+    }
+  }
+}

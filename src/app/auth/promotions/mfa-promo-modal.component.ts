@@ -1,0 +1,131 @@
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AppPlatform } from '../../core/platform/app-platform';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { UserService } from '../../core/user/user.service';
+import { AppUtility } from '../../core/utils/app.utility';
+import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
+import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
+import { MFAService } from '../mfa/mfa.service';
+import { MFAPromoAnswer } from './promotion-names';
+
+/** Eleven blanks after the line break, before the phone number of the failure message. */
+const PHONE_INDENT = '\n' + ' '.repeat(11);
+
+/**
+ * Invites a user who has not enrolled in two-step verification by text
+ * message to do so: enrol now, not now, or never ask again (kept on the
+ * server for the user, so it holds on every device). Enrolling is the
+ * opener's to start.
+ */
+@Component({
+  selector: 'qlr-mfa-promo-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  imports: [TranslatePipe, ModalScrollButtonComponent],
+  styleUrls: ['../../ui/dialogs/dialog-frame.scss', './promotions.scss'],
+  template: `
+    <div #mainDiv class="qlr-dialog__main" data-test="mfa-promo-modal">
+      <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
+      <div class="modal-scroll-content">
+        <div class="qlr-promo__layout" [class.qlr-promo__layout--stacked]="isMobileDevice">
+          <div class="qlr-promo__text" role="dialog" aria-labelledby="qlr-mfa-promo-title">
+            <h2 class="qlr-dialog__title" id="qlr-mfa-promo-title">
+              {{ 'COMPONENTS.MFA_MODAL.PROMO.TITLE' | translate }}
+            </h2>
+            <p class="qlr-promo__message">{{ 'COMPONENTS.MFA_MODAL.PROMO.MESSAGE' | translate }}</p>
+            <p class="qlr-promo__message">{{ 'COMPONENTS.MFA_MODAL.PROMO.MESSAGE_TWO' | translate }}</p>
+          </div>
+          <div class="qlr-promo__illustration">
+            <img [src]="illustrationImage" alt="" data-test="mfa-promo-illustration" />
+          </div>
+        </div>
+        <div class="qlr-dialog__buttons">
+          <button
+            type="button"
+            class="qlr-dialog__button"
+            [disabled]="isRequestPending"
+            (click)="enable()"
+            data-test="mfa-promo-enable"
+          >
+            {{ 'COMPONENTS.MFA_MODAL.PROMO.ENABLE' | translate }}
+          </button>
+          <button
+            type="button"
+            class="qlr-dialog__button qlr-dialog__button--secondary"
+            [disabled]="isRequestPending"
+            (click)="dismiss()"
+            data-test="mfa-promo-not-now"
+          >
+            {{ 'COMPONENTS.MFA_MODAL.PROMO.NOT_NOW' | translate }}
+          </button>
+        </div>
+        <div class="qlr-dialog__buttons qlr-promo__buttons--centred">
+          <button
+            type="button"
+            class="qlr-promo__link-button"
+            [disabled]="isRequestPending"
+            (click)="dontAskMeAgain()"
+            data-test="mfa-promo-dont-ask"
+          >
+            {{ 'COMPONENTS.MFA_MODAL.PROMO.DONT_ASK_ME_AGAIN' | translate }}
+          </button>
+        </div>
+      </div>
+    </div>
+  `,
+})
+export class MFAPromoModalComponent extends ModalScrollDirective {
+  private readonly mfaService = inject(MFAService);
+  private readonly userService = inject(UserService);
+  private readonly appUtility = inject(AppUtility);
+  private readonly errorHandler = inject(GlobalServiceErrorHandler);
+  private readonly translate = inject(TranslateService);
+
+  readonly illustrationImage = this.appUtility.updateUrl('/assets/images/mfa-promo-illustration.jpg');
+  readonly isMobileDevice = inject(AppPlatform).isMobile();
+  /** The do-not-ask-again request is running: the answers wait for it. */
+  isRequestPending = false;
+
+  enable(): void {
+    if (this.isRequestPending) return;
+    void this.dialogRef.dismiss({ isUserWantToEnroll: true } satisfies MFAPromoAnswer);
+  }
+
+  /** Not now: nothing is stored, so the invitation comes back after a later sign-in. */
+  dismiss(): void {
+    if (this.isRequestPending) return;
+    void this.dialogRef.dismiss({} satisfies MFAPromoAnswer);
+  }
+
+  /** Stores the opt-out on the server; the dialog closes only once it is stored. */
+  async dontAskMeAgain(): Promise<void> {
+    if (this.isRequestPending) return;
+    this.isRequestPending = true;
+    this.changeDetector.markForCheck();
+    try {
+      await this.mfaService.setMFAPromoAlertShowFlag(true);
+    } catch {
+      this.isRequestPending = false;
+      this.changeDetector.markForCheck();
+      this.errorHandler.showToast(this.failureMessage(), false);
+      return;
+    }
+    await this.dialogRef.dismiss({} satisfies MFAPromoAnswer);
+  }
+
+  /** The failure text with the customer-service number of the current account's region. */
+  private failureMessage(): string {
+    const accountNumber = this.userService.getUser()?.getCurrentAccount()?.accountNumber;
+    if (!accountNumber)
+      return this.translate.instant('COMPONENTS.MFA_MODAL.PROMO.SET_DONT_ASK_ME_AGAIN_FLAG_ERROR_NO_REGION');
+    const phone = this.appUtility.getPhoneNumberFromCompanyCode(this.appUtility.getCompanyCode(accountNumber));
+    return (
+      this.translate.instant('COMPONENTS.MFA_MODAL.PROMO.SET_DONT_ASK_ME_AGAIN_FLAG_ERROR_ONE') +
+      PHONE_INDENT +
+      phone +
+      ' ' +
+      this.translate.instant('COMPONENTS.MFA_MODAL.PROMO.SET_DONT_ASK_ME_AGAIN_FLAG_ERROR_TWO')
+    );
+  }
+}

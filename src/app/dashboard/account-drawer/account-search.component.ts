@@ -1,0 +1,80 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, output, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AccountListService } from '../account-list.service';
+
+/** What the search field reports: the term, and the page the list goes back to. */
+export interface AccountSearchUpdate {
+  value: string;
+  page: 1;
+}
+
+/**
+ * The account drawer's search field. Every change of its text is reported at
+ * once; an empty field reports an empty term, so the list shows every
+ * account (a blank would keep only the accounts with a blank in a text).
+ */
+@Component({
+  selector: 'qlr-search-box',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe],
+  template: `
+    <input
+      type="text"
+      class="qlr-search-box__input"
+      autocomplete="off"
+      aria-label="Please enter the search Term"
+      data-test="account-search"
+      [placeholder]="'COMPONENTS.MYACCOUNT.FINDSERVICEACCOUNT' | translate"
+      [value]="searchTerm()"
+      (input)="filterAccount($any($event.target).value)"
+    />
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .qlr-search-box__input {
+      box-sizing: border-box;
+      width: 100%;
+      padding: 10px 12px;
+      border: 1px solid #8a9aa8;
+      border-radius: 4px;
+      font: inherit;
+    }
+    .qlr-search-box__input:focus {
+      outline: 2px solid #00557f;
+      outline-offset: 1px;
+    }
+  `,
+})
+export class AccountSearchComponent implements OnInit {
+  private readonly accountList = inject(AccountListService);
+
+  readonly searchTerm = signal('');
+  readonly update = output<AccountSearchUpdate>();
+
+  constructor() {
+    this.accountList.drawerOpenEventEmitter
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe(() => this.clearSearchText());
+  }
+
+  ngOnInit(): void {
+    this.report('');
+  }
+
+  filterAccount(text: string): void {
+    this.searchTerm.set(text ?? '');
+    this.report(text ?? '');
+  }
+
+  clearSearchText(): void {
+    this.searchTerm.set('');
+    this.report('');
+  }
+
+  private report(value: string): void {
+    this.update.emit({ value, page: 1 });
+  }
+}

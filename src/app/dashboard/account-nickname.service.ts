@@ -1,0 +1,45 @@
+import { Injectable, inject } from '@angular/core';
+import { HTTPUtility } from '../core/http/http.utility';
+import { Logger } from '../core/logging/logger';
+
+export const UPDATE_ACCOUNT_NICKNAME_PATH = '/profileAndPreferences/updateAccountNickName';
+
+/** What a nickname change sends for one account. */
+export interface AccountNicknameRequest {
+  nickName: string;
+  billType: string | undefined;
+}
+
+/**
+ * Renames one service account on the server. The profile pages own the
+ * other account settings; the account list needs only this one request.
+ */
+@Injectable({ providedIn: 'root' })
+export class AccountNicknameService {
+  private readonly http = inject(HTTPUtility);
+  private readonly logger = inject(Logger);
+
+  /** Resolves with the reply's body; rejects with "" when refused or not sent. */
+  async updateNickName(body: AccountNicknameRequest, accountNumber: string | undefined): Promise<unknown> {
+    let envelope;
+    try {
+      const reply = await this.http.sendRequest(
+        'POST',
+        UPDATE_ACCOUNT_NICKNAME_PATH,
+        body,
+        undefined,
+        false,
+        accountNumber,
+      );
+      envelope = reply.json();
+    } catch (error) {
+      this.logger.error('Error occured while updating nickname in server.', error);
+      throw '';
+    }
+    if (envelope?.isSuccess !== true) {
+      this.logger.error('Error occured while updating nickname in server.', 'unsuccessful reply');
+      throw '';
+    }
+    return envelope.ResponseBody;
+  }
+}

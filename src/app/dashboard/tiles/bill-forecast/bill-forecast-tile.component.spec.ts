@@ -1,0 +1,135 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { coreTestProviders } from '../../../core/testing/core-test-providers';
+import { Account } from '../../../core/user/account';
+import { User } from '../../../core/user/user';
+import { UserService } from '../../../core/user/user.service';
+import { AppUtility } from '../../../core/utils/app.utility';
+import { BillForecast } from './bill-forecast';
+import { BillForecastService } from './bill-forecast.service';
+import { BillForecastTileComponent } from './bill-forecast-tile.component';
+import { forecastRecord } from './testing/forecast-record';
+
+function withoutDay4() {
+  const record = forecastRecord();
+  delete record['day4BillAmount'];
+  return record;
+}
+
+/** A promise the test settles by hand. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+describe('BillForecastTileComponent', () => {
+  let fixture: ComponentFixture<BillForecastTileComponent>;
+  let getBillForecast: ReturnType<typeof vi.fn>;
+  let user: User;
+  const host = () => fixture.nativeElement as HTMLElement;
+  const shown = (test: string) => host().querySelector(`[data-test="${test}"]`);
+  const settle = async () => {
+    await new Promise((r) => setTimeout(r, 0));
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  const toggle = async () => {
+    (shown('tile-toggle') as HTMLButtonElement).click();
+    await settle();
+  };
+
+  async function create(index: number): Promise<BillForecastTileComponent> {
+    fixture = TestBed.createComponent(BillForecastTileComponent);
+    fixture.componentRef.setInput('index', index);
+    fixture.detectChanges();
+    await settle();
+    return fixture.componentInstance;
+  }
+
+  beforeEach(() => {
+    getBillForecast = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        ...coreTestProviders().providers,
+        { provide: BillForecastService, useValue: { getBillForecast } },
+        { provide: AppUtility, useValue: { updateUrl: (path: string) => path } },
+      ],
+    });
+    user = new User();
+    user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '1000000000000000001' }));
+    TestBed.inject(UserService).setUser(user);
+  });
+
+  it('shows the seven days with two cent digits when placed among the first three', async () => {
+    getBillForecast.mockResolvedValue({
+      billForecastEligibility: 'N',
+      accountBillForecastDetails: forecastRecord('12.3'),
+    });
+    await create(2);
+    expect(getBillForecast).toHaveBeenCalledTimes(1);
+    const amounts = Array.from(host().querySelectorAll('[data-test="forecast-amount"]')).map((e) =>
+      e.textContent!.replace(/\s/g, ''),
+    );
+    expect(amounts).toEqual(['$1230', '$1000', '$1000', '$1000', '$1000', '$1000', '$1000']);
+    expect(host().querySelector<HTMLImageElement>('.forecast-weather')!.getAttribute('src')).toBe(
+      '/assets/images/energy-snapshot/sunny.png',
+    );
+  });
+
+  it('a tile at index 3 asks nothing until it is first opened', async () => {
+    getBillForecast.mockResolvedValue({ accountBillForecastDetails: forecastRecord() });
+    await create(3);
+    expect(getBillForecast).not.toHaveBeenCalled();
+    await toggle();
+    expect(getBillForecast).toHaveBeenCalledTimes(1);
+    expect(shown('forecast-band')).not.toBeNull();
+  });
+
+  it('a reply without a forecast shows "no data" and is not asked for again', async () => {
+    getBillForecast.mockResolvedValue({ billForecastEligibility: 'Y', accountBillForecastDetails: null });
+    const tile = await create(0);
+    expect(shown('tile-no-data')?.textContent).toContain('TILES.NEXTBESTACTION.BILLFORECAST.NODATA');
+    await toggle();
+    await toggle();
+    expect(getBillForecast).toHaveBeenCalledTimes(1);
+    expect(tile.isDataLoaded()).toBe(true);
+  });
+
+  it.each([
+    ['a refused request', () => Promise.reject('')],
+    ['a record without a day amount', () => Promise.resolve({ accountBillForecastDetails: withoutDay4() })],
+  ])('%s shows the failure text and asks again at the next opening', async (_, reply) => {
+    getBillForecast.mockImplementation(reply);
+    const tile = await create(0);
+    expect(shown('tile-failure')?.textContent).toContain('TILES.NEXTBESTACTION.BILLFORECAST.WRONG');
+    expect(tile.eligibileForBillForecast()).toBe(false);
+    await toggle();
+    await toggle();
+    expect(getBillForecast).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['without a forecast still shows the failure text', null, 'tile-failure'],
+    ['with a forecast shows the forecast', forecastRecord(), 'forecast-band'],
+  ])('after a failure, a reply %s', async (_, record, expected) => {
+    getBillForecast.mockRejectedValueOnce('').mockResolvedValueOnce({ accountBillForecastDetails: record });
+    await create(0);
+    await toggle();
+    await toggle();
+    expect(getBillForecast).toHaveBeenCalledTimes(2);
+    expect(shown(expected)).not.toBeNull();
+  });
+
+  it('drops a reply that arrives after the account changed', async () => {
+    const late = deferred<BillForecast>();
+    getBillForecast.mockReturnValue(late.promise);
+    const tile = await create(0);
+    user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '1000000000000000002' }));
+    late.resolve({ accountBillForecastDetails: forecastRecord() });
+    await settle();
+    expect(tile.billForecastTileDetails()).toBeUndefined();
+    expect(tile.isDataLoaded()).toBe(false);
+  });
+});

@@ -1,0 +1,108 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppUtility } from '../../../core/utils/app.utility';
+import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
+import { DashboardTileBase } from '../dashboard-tile.base';
+import { TILE_FRAME_STYLES } from '../tile-frame.styles';
+import { TileWidgetIds } from '../widget-ids';
+import { AccountBillForecastDetails, BillForecast, buildResultForUI } from './bill-forecast';
+import { BillForecastService } from './bill-forecast.service';
+import { ForecastBandComponent } from './forecast-band.component';
+
+/**
+ * The seven-day bill forecast of the current account: a weather picture and
+ * an amount for each day. A reply without a forecast is shown as "no data"
+ * and not asked for again; a failed one is asked for again at the next opening.
+ */
+@Component({
+  selector: 'qlr-bill-forecast-tile',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, SpinnerComponent, ForecastBandComponent],
+  styles: [TILE_FRAME_STYLES, '.widget-subtitle { margin: 0; padding: 0 16px 12px; font-size: 0.9rem; }'],
+  template: `
+    <div
+      class="widget-component"
+      [class.widget-open]="showPanelAndBody()"
+      [class.widget-loaded]="isDataLoaded()"
+      [attr.data-test]="'tile-' + widgetId"
+      data-tile="bill-forecast"
+    >
+      <div class="widget-heading">
+        <h2
+          class="widget-title"
+          title="BILLFORECAST"
+          [attr.aria-label]="billForecastTileDetails() ? 'BILLFORECAST' : null"
+          [attr.tabindex]="billForecastTileDetails() ? 0 : null"
+        >
+          <button
+            type="button"
+            class="widget-toggle"
+            data-test="tile-toggle"
+            [attr.aria-expanded]="showPanelAndBody()"
+            (click)="onUserToggle()"
+          >
+            <span class="widget-title-text">{{ 'TILES.NEXTBESTACTION.BILLFORECAST.HEADING' | translate }}</span>
+            <span class="widget-sign" aria-hidden="true">{{ showPanelAndBody() ? '&minus;' : '+' }}</span>
+          </button>
+        </h2>
+        <p class="widget-subtitle" tabindex="0" aria-label="A forecast of your energy usage for the next seven days.">
+          {{ 'TILES.NEXTBESTACTION.BILLFORECAST.SUBTITLE' | translate }}
+        </p>
+      </div>
+      @if (showPanelAndBody()) {
+        @if (billForecastTileDetails(); as record) {
+          <div class="widget-body" data-test="tile-body">
+            <qlr-forecast-band [record]="record" />
+          </div>
+        } @else if (isErrorOccured()) {
+          <div class="widget-body widget-failed" data-test="tile-failure" role="alert">
+            <p>{{ 'TILES.NEXTBESTACTION.BILLFORECAST.WRONG' | translate }}</p>
+          </div>
+        } @else if (eligibileForBillForecast()) {
+          <div class="widget-body widget-waiting" data-test="tile-loading"><qlr-spinner /></div>
+        } @else {
+          <div class="widget-body" data-test="tile-no-data">
+            <p>{{ 'TILES.NEXTBESTACTION.BILLFORECAST.NODATA' | translate }}</p>
+          </div>
+        }
+      }
+    </div>
+  `,
+})
+export class BillForecastTileComponent extends DashboardTileBase<BillForecast> {
+  private readonly forecastService = inject(BillForecastService);
+  private readonly appUtility = inject(AppUtility);
+
+  readonly widgetId = TileWidgetIds.BILLFORECAST;
+
+  /** The prepared forecast record; absent until a forecast arrives. */
+  readonly billForecastTileDetails = signal<AccountBillForecastDetails | undefined>(undefined);
+  readonly eligibileForBillForecast = signal(true);
+
+  getBillForecastTileDetails(): Promise<void> {
+    return this.loadTileData();
+  }
+
+  buildResultForUI(record: AccountBillForecastDetails): AccountBillForecastDetails {
+    return buildResultForUI(record, (path) => this.appUtility.updateUrl(path));
+  }
+
+  /** The forecast, its record already prepared; a record that cannot be prepared fails the load. */
+  protected async fetchTileData(): Promise<BillForecast> {
+    const forecast = await this.forecastService.getBillForecast();
+    const record = forecast.accountBillForecastDetails;
+    if (record !== null && record !== undefined) this.buildResultForUI(record);
+    return forecast;
+  }
+
+  protected override tileDataLoaded(forecast: BillForecast): void {
+    const record = forecast.accountBillForecastDetails;
+    const present = record !== null && record !== undefined;
+    this.eligibileForBillForecast.set(present);
+    if (present) this.billForecastTileDetails.set(record);
+  }
+
+  protected override tileDataFailed(): void {
+    this.eligibileForBillForecast.set(false);
+  }
+}

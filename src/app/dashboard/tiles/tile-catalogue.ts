@@ -1,0 +1,59 @@
+import { InjectionToken, Type } from '@angular/core';
+import { WidgetIds } from './widget-ids';
+
+/**
+ * One kind of dashboard tile: the order names that choose it and how its
+ * component is loaded. A tile component takes the input `index`; the offer
+ * tile also takes `nbaTileId` and `program` (`takesOffer`).
+ */
+export interface TileCatalogueEntry {
+  names: readonly string[];
+  /** The element the tile draws, for readers of the catalogue. */
+  selector: string;
+  load: () => Promise<Type<unknown>>;
+  takesOffer?: boolean;
+}
+
+/**
+ * The tiles the dashboard can draw. A name no entry lists leaves its place
+ * empty: `EQUALPAYTILEID`, "nbaSecondTile" and names of tiles this build
+ * does not have.
+ */
+export const DASHBOARD_TILES: readonly TileCatalogueEntry[] = [
+  {
+    names: [WidgetIds.CURRENTBILLTILEID],
+    selector: 'qlr-current-bill-tile',
+    load: () => import('./current-bill/current-bill-tile.component').then((m) => m.CurrentBillTileComponent),
+  },
+  {
+    names: [WidgetIds.PROJECTEDBILLTILEID],
+    selector: 'qlr-project-next-bill-tile',
+    load: () => import('./projected-bill/project-next-bill-tile.component').then((m) => m.ProjectNextBillTileComponent),
+  },
+  {
+    names: [WidgetIds.BILLFORECASTTILEID],
+    selector: 'qlr-bill-forecast-tile',
+    load: () => import('./bill-forecast/bill-forecast-tile.component').then((m) => m.BillForecastTileComponent),
+  },
+  {
+    names: [WidgetIds.NBAFIRSTILEID],
+    selector: 'qlr-next-best-action-tile',
+    takesOffer: true,
+    load: () =>
+      import('../../alerts/offers/next-best-action-tile.component').then((m) => m.NextBestActionTileComponent),
+  },
+];
+
+export const TILE_CATALOGUE = new InjectionToken<readonly TileCatalogueEntry[]>('TILE_CATALOGUE', {
+  providedIn: 'root',
+  factory: () => DASHBOARD_TILES,
+});
+
+/** The catalogue entry whose names include `name` (exact comparison). */
+export function findTile(
+  name: string | null | undefined,
+  catalogue: readonly TileCatalogueEntry[],
+): TileCatalogueEntry | undefined {
+  if (typeof name !== 'string') return undefined;
+  return catalogue.find((entry) => entry.names.includes(name));
+}

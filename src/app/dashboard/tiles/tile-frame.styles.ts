@@ -1,0 +1,67 @@
+/** The look of a dashboard tile frame. */
+export const TILE_FRAME_STYLES = `
+  :host {
+    display: block;
+  }
+  .widget-component {
+    background: #fff;
+    border: 1px solid #d7dde3;
+    border-radius: 4px;
+    color: #062b48;
+    margin-bottom: 16px;
+  }
+  .widget-heading {
+    border-bottom: 1px solid transparent;
+  }
+  .widget-open .widget-heading {
+    border-bottom-color: #e6eaee;
+  }
+  .widget-title {
+    margin: 0;
+    font-size: 1.125rem;
+  }
+  .widget-toggle {
+    display: flex;
+    width: 100%;
+    align-items: center;
+    justify-content: space-between;
+    gap: 12px;
+    background: none;
+    border: 0;
+    padding: 14px 16px;
+    font: inherit;
+    color: inherit;
+    text-align: left;
+    cursor: pointer;
+  }
+  .widget-title-text {
+    overflow: hidden;
+    text-overflow: ellipsis;
+  }
+  .widget-sign {
+    flex: none;
+    font-size: 1.4rem;
+    line-height: 1;
+    color: #0a6bb0;
+  }
+  .widget-toggle:focus-visible {
+    outline: 2px solid #e78523;
+    outline-offset: -2px;
+  }
+  .widget-body {
+    padding: 12px 16px;
+    min-height: 72px;
+  }
+  .widget-waiting {
+    display: flex;
+    align-items: center;
+    justify-content: center;
+  }
+  .widget-failed p {
+    margin: 0;
+    color: #b3261e;
+  }
+  .widget-footer {
+    padding: 0 16px 16px;
+  }
+`;

@@ -1,0 +1,77 @@
+import { Injectable, inject } from '@angular/core';
+import { Subject } from 'rxjs';
+import { HTTPUtility } from '../../core/http/http.utility';
+import { Logger } from '../../core/logging/logger';
+import { UserService } from '../../core/user/user.service';
+import type { OfferTileWidgetEvents } from '../../alerts/offers/offer-tile-widget-events';
+import { WidgetRecord } from './widget-ids';
+
+/** What the tile-order requests send besides the order itself. */
+export interface WidgetUserPayload {
+  billType: string | undefined;
+}
+
+/**
+ * The dashboard tiles' shared service: reads and stores the current
+ * account's tile order, and carries the two tile events. The back end
+ * answers these requests for the account last made active, so they name none.
+ */
+@Injectable({ providedIn: 'root' })
+export class WidgetsService implements OfferTileWidgetEvents {
+  private readonly http = inject(HTTPUtility);
+  private readonly userService = inject(UserService);
+  private readonly logger = inject(Logger);
+
+  readonly widgetSequenceUrl = '/widget';
+
+  /** A tile id: every other open tile closes itself (nothing raises it today). */
+  readonly closeEventEmitter = new Subject<number>();
+  /** A tile name: the dashboard takes that entry off its order. */
+  readonly sliceTile = new Subject<string>();
+
+  getUserPayLoad(): WidgetUserPayload {
+    return { billType: this.userService.getUser()?.getCurrentAccount()?.billType };
+  }
+
+  /** The current account's tile order. Rejects with "". */
+  async getWidgetSequence(): Promise<WidgetRecord[]> {
+    const op = 'getWidgetSequence';
+    const body = await this.post(op, '/getWidgetSequence', this.getUserPayLoad());
+    return Array.isArray(body) ? (body as WidgetRecord[]) : [];
+  }
+
+  /** Stores a new order for the current account; the records go back as they came. Rejects with "". */
+  async updateWidgetSequence(userWidgetSequence: WidgetRecord[]): Promise<void> {
+    await this.post('updateWidgetSequence', '/updateWidgetSequence', {
+      userWidgetSequence,
+      billType: this.getUserPayLoad().billType,
+    });
+  }
+
+  /** A tile reports the user's open or close; nothing listens to it. */
+  toggleWidgetEvent(_widgetId: number): void {
+    // Opening one tile leaves the others as they are.
+  }
+
+  /** A tile with nothing to show takes itself off the dashboard. */
+  sliceTileFromDashboard(name: string): void {
+    this.sliceTile.next(name);
+  }
+
+  private async post(op: string, path: string, body: unknown): Promise<unknown> {
+    const failed = 'Error occured while fetching response for ' + op + ' from server.';
+    let envelope;
+    try {
+      const reply = await this.http.sendRequest('POST', this.widgetSequenceUrl + path, body);
+      envelope = reply.json<unknown>();
+    } catch (error) {
+      this.logger.error(failed, error);
+      throw '';
+    }
+    if (envelope?.isSuccess !== true) {
+      this.logger.error(failed, 'unsuccessful reply');
+      throw '';
+    }
+    return envelope.ResponseBody;
+  }
+}

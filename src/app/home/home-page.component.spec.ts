@@ -1,0 +1,144 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavController, provideIonicAngular } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertService } from '../alerts/alert.service';
+import { LoginService } from '../auth/login.service';
+import { LogoutService } from '../auth/logout.service';
+import { ContentUtility } from '../core/content/content.utility';
+import { HomeContentService } from '../core/content/home-content.service';
+import { LocaleService } from '../core/locale/locale.service';
+import { contentTestProviders } from '../core/content/testing/content-test-providers';
+import { User } from '../core/user/user';
+import { UserService } from '../core/user/user.service';
+import { ShareFlagToSiblingService } from '../core/utils/share-flag-to-sibling.service';
+import { SiblingFlags } from '../core/utils/sibling-flags';
+import { routes } from '../shell/app.routes';
+import { PAGE_LINK_TABLE } from '../shell/nav/page-registry';
+import { NavUtility } from '../shell/nav/nav.utility';
+import { HOME_PAGE_ALERT_CLASS, HomePageComponent } from './home-page.component';
+import { HOME_PAGES } from './home.pages';
+
+describe('HomePageComponent', () => {
+  let fixture: ComponentFixture<HomePageComponent>;
+  let page: HomePageComponent;
+  let alerts: AlertService;
+  let nav: { setRootPage: ReturnType<typeof vi.fn>; navigate: ReturnType<typeof vi.fn>; getAttribute: () => null };
+  let login: { loginEvent: Subject<User> };
+  let logout: { logOutEvent: Subject<User> };
+  let published: SiblingFlags[];
+  let order: string[];
+
+  const bodyHasMarker = () => document.body.classList.contains(HOME_PAGE_ALERT_CLASS);
+  const one = (selector: string) => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector);
+
+  beforeEach(() => {
+    order = [];
+    nav = {
+      setRootPage: vi.fn((flag: boolean) => void order.push('root ' + flag)),
+      navigate: vi.fn(async () => undefined),
+      getAttribute: () => null,
+    };
+    login = { loginEvent: new Subject<User>() };
+    logout = { logOutEvent: new Subject<User>() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({}),
+        ...contentTestProviders().providers,
+        { provide: NavUtility, useValue: nav },
+        { provide: NavController, useValue: {} },
+        { provide: HomeContentService, useValue: { getHomeContent: async () => undefined, backgroundImageURL: '' } },
+        { provide: ContentUtility, useValue: { clickHandler: vi.fn() } },
+        { provide: LocaleService, useValue: { localeChangeEvent: new Subject<string>() } },
+        { provide: LoginService, useValue: login },
+        { provide: LogoutService, useValue: logout },
+      ],
+    });
+    alerts = TestBed.inject(AlertService);
+    published = [];
+    TestBed.inject(ShareFlagToSiblingService).subscribe((flags) => {
+      order.push('flags');
+      published.push(flags);
+    });
+    fixture = TestBed.createComponent(HomePageComponent);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+  });
+
+  afterEach(() => document.body.classList.remove(HOME_PAGE_ALERT_CLASS));
+
+  it('stands for the empty path in the registry and the router, in place of any start page', () => {
+    expect(PAGE_LINK_TABLE.resolve('/')[0].name).toBe('HomePageComponent');
+    expect(PAGE_LINK_TABLE.resolve('/residential')[0].name).toBe('PageContentPageComponent');
+    const home = routes.find((route) => route.path === '' && route.pathMatch === 'full');
+    expect(home?.loadComponent).toBe(HOME_PAGES[0].loadComponent);
+  });
+
+  it('on every entry marks itself a root page, then sends the same header and footer flags', () => {
+    order.length = 0;
+    page.ionViewWillEnter();
+    // The header toggles its flyer in the record it was given; the page sends that very record again.
+    published[0].headerFlag.flyerShow = true;
+    page.ionViewWillEnter();
+    expect(order).toEqual(['root true', 'flags', 'root true', 'flags']);
+    expect(published[1]).toBe(published[0]);
+    expect(published[0]).toEqual({
+      headerFlag: { isHome: true, flyerShow: true, searchQuery: '', resultPage: false },
+      footerFlag: { showFeedbackAtRight: true },
+      pageName: HomePageComponent,
+    });
+  });
+
+  it('hosts the sign-in panel, the small-screen sign-in row and the home content, marked for the site search', () => {
+    const overlay = one('.qlr-home-page__overlay')!;
+    const content = one('.home-page-content')!;
+    for (const block of [overlay, content]) {
+      expect(block.getAttribute('data-swiftype-name')).toBe('body');
+      expect(block.getAttribute('data-swiftype-type')).toBe('text');
+    }
+    expect(overlay.querySelector('qlr-login-desktop-homepage')).not.toBeNull();
+    expect(content.querySelector('qlr-home-page-content')).not.toBeNull();
+    const order = Array.from(one('[data-test="home-page"]')!.children).map((c) => c.tagName.toLowerCase());
+    expect(order).toEqual(['div', 'qlr-login-mobile', 'div']);
+  });
+
+  it('the sign-in slots lead a visitor to the sign-in page and follow a sign-in', async () => {
+    const links = () =>
+      Array.from(fixture.nativeElement.querySelectorAll('a')).map((a) => (a as Element).getAttribute('href'));
+    expect(links()).toEqual(['/generic-login', '/generic-login']);
+    const user = new User();
+    user.isLoggedIn = true;
+    TestBed.inject(UserService).setUser(user);
+    login.loginEvent.next(user);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(links()).toEqual(['/my-account', '/my-account']);
+  });
+
+  it('several new alerts leave exactly one body marker', async () => {
+    alerts.emitNewAlertEvent({ id: 'PA001' } as never);
+    alerts.emitNewAlertEvent({ id: 'PA002' } as never);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bodyHasMarker()).toBe(true);
+    expect(Array.from(document.body.classList).filter((c) => c === HOME_PAGE_ALERT_CLASS).length).toBe(1);
+  });
+
+  it.each([
+    [[false], false],
+    [[true], true],
+    [[true, false], false],
+  ])('automatic alert events %j leave the marker: %s', (events, marked) => {
+    for (const shown of events) alerts.emitAutomaticAlertEvent(shown);
+    expect(bodyHasMarker()).toBe(marked);
+  });
+
+  it('deleting single alerts keeps the marker; destroying the page removes it and stops listening', () => {
+    alerts.emitAutomaticAlertEvent(true);
+    alerts.emitDeleteAlertEvent(['PA001']);
+    expect(bodyHasMarker()).toBe(true);
+    fixture.destroy();
+    expect(bodyHasMarker()).toBe(false);
+    alerts.emitAutomaticAlertEvent(true);
+    expect(bodyHasMarker()).toBe(false);
+  });
+});

@@ -1,0 +1,10 @@
+import { PageEntry } from '../shell/nav/page-entry';
+
+/** The site's root page, shown for "/". */
+export const HOME_PAGES: PageEntry[] = [
+  {
+    name: 'HomePageComponent',
+    path: '',
+    loadComponent: () => import('./home-page.component').then((m) => m.HomePageComponent),
+  },
+];

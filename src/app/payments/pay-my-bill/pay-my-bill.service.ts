@@ -1,0 +1,134 @@
+import { Injectable, inject } from '@angular/core';
+import { DownloadLargeFilesService } from '../../core/http/download-large-files.service';
+import { HTTPUtility } from '../../core/http/http.utility';
+import { Logger } from '../../core/logging/logger';
+import { Account } from '../../core/user/account';
+import { UserService } from '../../core/user/user.service';
+
+export const CURRENT_BILL_TILE_INFO_PATH = '/paymybill/getCurrentBillTileInfo';
+export const VIEW_BILL_PATH = '/accountfeed/viewbill';
+
+/** Merged-bill chunks asked for at the same time. */
+export const MERGED_BILL_MAX_CONCURRENT_CHUNKS = 6;
+
+/** What a merged bill that cannot be had rejects with. */
+export const MERGED_BILL_FAILURE = { ERROR_CODE: 'CANTRETRIEVEFROMSERVER' } as const;
+
+/** The merged-bill part of the current-bill record. */
+export interface SummaryBillingInformation {
+  /** "" no merged bill; "Y" it can be fetched; "E" not found; "N" not shown online. */
+  masterDisplayFlag?: string;
+  /** The merged bill's key at the chunk service. */
+  ddsContentString?: string;
+  /** The name the merged bill's PDF is saved under. */
+  fileName?: string;
+  [field: string]: unknown;
+}
+
+/** The current bill of the current account, as `getCurrentBillTileInfo` answers it. */
+export interface CurrentBillTileInfo {
+  billAmount?: number | string;
+  /** Server date-time; its date is the part before "T". */
+  printDate?: string;
+  displayCode?: string;
+  billType?: string;
+  dueDate?: string;
+  summaryBillingInformation?: SummaryBillingInformation | null;
+  /** The previous bill's amount, which the tile compares the bill with. */
+  previousBillAmount?: number | string;
+  /** The amount of the bill of the same month a year before. */
+  lastYearBillAmount?: number | string;
+  [field: string]: unknown;
+}
+
+/** The merged bill as one Base64 text. */
+export interface MergedBill {
+  base64EncodedData: string;
+}
+
+/**
+ * The bill requests of pay my bill that the dashboard needs: the current
+ * bill's tile data, its statement and the merged bill of a master account.
+ * The back end answers them for the account last made active.
+ *
+ * The pay-my-bill issue grows this service (bill data, eligibility,
+ * payments); only the current-bill requests are here so far.
+ */
+@Injectable({ providedIn: 'root' })
+export class PayMyBillService {
+  private readonly http = inject(HTTPUtility);
+  private readonly userService = inject(UserService);
+  private readonly largeFiles = inject(DownloadLargeFilesService);
+  private readonly logger = inject(Logger);
+
+  /** The current account's bill; a detail account also names its master account. Rejects with "". */
+  async getCurrentBillTileInfo(): Promise<CurrentBillTileInfo> {
+    const op = 'getCurrentBillTileInfo';
+    const account = this.currentAccount();
+    const body: { billType: string | undefined; masterAcctNumber?: string } = { billType: account?.billType };
+    const isDetail = account?.billType === 'D';
+    if (isDetail) {
+      const master = (this.userService.getUser()?.getAccountList() ?? []).find((a) => a?.billType === 'M');
+      if (master?.accountNumber) body.masterAcctNumber = master.accountNumber;
+    }
+    try {
+      const reply = await this.http.sendRequest('POST', CURRENT_BILL_TILE_INFO_PATH, body);
+      const envelope = reply.json<CurrentBillTileInfo>();
+      if (envelope?.isSuccess === true) return envelope.ResponseBody;
+      this.failed(op, isDetail, 'unsuccessful reply');
+    } catch (error) {
+      this.failed(op, isDetail, error);
+    }
+    throw '';
+  }
+
+  /** The statement PDF (Base64 text) of the bill printed on `printDate`. Rejects with "". */
+  async getCurrentBill(printDate: string, displayCode: string | undefined): Promise<string> {
+    const account = this.currentAccount();
+    const body = {
+      billType: account?.billType,
+      printDate: (printDate ?? '').split('T')[0],
+      displayCode,
+    };
+    try {
+      const reply = await this.http.sendRequest('POST', VIEW_BILL_PATH, body, undefined, true);
+      const envelope = reply.json<unknown>();
+      const document = envelope?.isSuccess === true ? base64Of(envelope.ResponseBody) : '';
+      if (document) return document;
+      this.logger.error('Error occured while fetching response for getBill from server.', 'unsuccessful reply');
+    } catch (error) {
+      this.logger.error('Error occured while fetching response for getBill from server.', error);
+    }
+    throw '';
+  }
+
+  /**
+   * The merged bill of a master account, put together from its chunks, at
+   * most six asked for at a time. Rejects with `MERGED_BILL_FAILURE`.
+   */
+  async getMergedBill(ddsContentString: string): Promise<MergedBill> {
+    try {
+      const file = await this.largeFiles.downloadFile(ddsContentString, MERGED_BILL_MAX_CONCURRENT_CHUNKS);
+      return { base64EncodedData: file.base64EncodedData };
+    } catch {
+      this.logger.error('Error occured while fetching response for getBill from server.');
+      throw { ...MERGED_BILL_FAILURE };
+    }
+  }
+
+  private currentAccount(): Account | undefined {
+    return this.userService.getUser()?.getCurrentAccount();
+  }
+
+  private failed(op: string, isDetail: boolean, cause: unknown): void {
+    this.logger.error('Error occured while fetching response for ' + op + ' from server.', cause);
+    if (isDetail) this.logger.error('Error occured while fetching the master account details.');
+  }
+}
+
+/** The statement's Base64 text: the reply's body itself, or its `base64EncodedData`. */
+function base64Of(body: unknown): string {
+  if (typeof body === 'string') return body;
+  const data = (body as { base64EncodedData?: unknown } | null | undefined)?.base64EncodedData;
+  return typeof data === 'string' ? data : '';
+}

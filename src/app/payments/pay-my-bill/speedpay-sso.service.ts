@@ -1,0 +1,70 @@
+import { Injectable, inject } from '@angular/core';
+import { encodeSignInPassword } from '../../auth/vocabulary';
+import { AppConfig } from '../../core/config/app-config';
+import { HTTPUtility } from '../../core/http/http.utility';
+import { Logger } from '../../core/logging/logger';
+
+export const VENDOR_SESSION_PATH = '/westernunionsso/getsessiontoken';
+/** The identity provider's current session, under its tenant address. */
+const CURRENT_SESSION_PATH = '/api/v1/sessions/me';
+
+/** `ResponseBody` of the vendor session request. */
+export interface VendorSession {
+  isUserValid?: boolean;
+  sessionToken?: string;
+}
+
+/**
+ * Single sign-on to the payment vendor.
+ *
+ * So far only what sign-in and sign-out need: the vendor session made at
+ * sign-in and the deletion of the identity provider's session at sign-out.
+ * The card-payment issue grows the rest here.
+ */
+@Injectable({ providedIn: 'root' })
+export class SpeedpaySSOService {
+  private readonly http = inject(HTTPUtility);
+  private readonly logger = inject(Logger);
+
+  /** false after a sign-in; true once the vendor site was opened with the token. */
+  sessionActive = false;
+  /** The vendor session token for the first card payment of this sign-in. */
+  sessionTokenForApp: string | undefined;
+
+  /**
+   * Asks for a vendor session with the credentials as typed (the password is
+   * encoded here, once). Rejects with the empty text on a refusal or a failure.
+   */
+  async getSessionToken(credentials: { username: string; password: string }): Promise<VendorSession> {
+    let envelope;
+    try {
+      const reply = await this.http.sendAnonymouseRequest(
+        'POST',
+        VENDOR_SESSION_PATH,
+        { username: credentials.username, password: encodeSignInPassword(credentials.password) },
+        undefined,
+        true,
+      );
+      envelope = reply.json<VendorSession>();
+    } catch (error) {
+      this.logger.error('Error occured while fetching response for getSessionToken from server.', error);
+      throw '';
+    }
+    if (envelope?.isSuccess !== true) throw '';
+    return envelope.ResponseBody ?? {};
+  }
+
+  /** Ends the identity provider's current session. Rejects with the empty text. */
+  async deleteOktaSessionViaUrl(): Promise<void> {
+    const base = AppConfig.oktaConfg.oktaBaseURL;
+    if (!base) throw '';
+    let reply;
+    try {
+      reply = await this.http.sendExternalRequest('DELETE', base + CURRENT_SESSION_PATH);
+    } catch {
+      throw '';
+    }
+    // 404: there was no session left to end.
+    if (reply.status >= 400 && reply.status !== 404) throw '';
+  }
+}

@@ -1,0 +1,26 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { DialogIconComponent } from './dialog-icons.component';
+
+/**
+ * The close mark of a dialog: a focusable button-like mark with the close
+ * icon. The dialog gives it the class of its frame and binds its own close,
+ * for example
+ * `<qlr-dialog-close class="qlr-dialog__close" (click)="dismiss()" (keydown)="closeEvent($event)" />`,
+ * with the key handler running the close for Enter and Space (`onActivationKey`).
+ */
+@Component({
+  selector: 'qlr-dialog-close',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [DialogIconComponent],
+  host: {
+    role: 'button',
+    tabindex: '0',
+    'data-test': 'dialog-close',
+    '[attr.aria-label]': 'label()',
+  },
+  template: `<qlr-dialog-icon name="close" />`,
+})
+export class DialogCloseComponent {
+  /** What assistive technology reads for the mark. */
+  readonly label = input<string>('close');
+}
