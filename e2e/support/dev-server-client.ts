@@ -1,5 +1,6 @@
 import type { DelayRule, FailMode, FailRule, LoggedRequest } from '../../dev-server/control';
 import type { Lang, TargetKind } from '../../dev-server/route';
+import type { FixtureCustomer } from '../../dev-server/routes/_accounts';
 import { BACK_END } from './env';
 
 export type { DelayRule, FailMode, FailRule, LoggedRequest };
@@ -53,6 +54,19 @@ export const devServer = {
   /** Clears failures, delays, held requests and the request log. */
   async reset(): Promise<void> {
     await call('POST', '/reset');
+  },
+
+  /**
+   * Local only: which fixture customer the account and tile-order paths answer
+   * for until the next reset (dev-server/routes/account-list.ts).
+   */
+  async chooseCustomer(customer: FixtureCustomer): Promise<void> {
+    const response = await fetch(`${BACK_END}/en/api/1.0/cdx/userAccount/local/customer`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ customer }),
+    });
+    if (response.status !== 200) throw new Error(`fixture customer ${customer} not chosen (${response.status})`);
   },
 
   /** The requests since the last reset, oldest first; `path` matches exactly, or as a prefix when it ends in "*". */

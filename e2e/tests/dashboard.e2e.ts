@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { BACK_END, browserTest, devServer, eventually } from '../support';
+import { browserTest, devServer, eventually } from '../support';
 
 const VIEWPORTS = [
   ['desktop', { width: 1280, height: 800 }],
@@ -12,15 +12,7 @@ const PRIMARY_ACCOUNT = '1000123456789012345';
 /** The server's order for the local customer's primary account (fixtures/api/widget/getWidgetSequence.json). */
 const SERVER_ORDER = ['currentBillTile', 'nbaFirstTile', 'projectedBillTile', 'billForecastTile'];
 
-/** Local only: which fixture customer the account paths answer for (dev-server/routes/account-list.ts). */
-async function chooseCustomer(customer: 'default' | 'single' | 'master' | 'many'): Promise<void> {
-  const response = await fetch(`${BACK_END}/en/api/1.0/cdx/userAccount/local/customer`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ customer }),
-  });
-  assert.equal(response.status, 200, 'fixture customer chosen');
-}
+const chooseCustomer = (customer: 'default' | 'single' | 'master' | 'many') => devServer.chooseCustomer(customer);
 
 async function stored(page: Page, key: string): Promise<unknown> {
   const text = await page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
@@ -54,20 +46,29 @@ async function dragTile(page: Page, from: string, to: string): Promise<void> {
   const list = dashboard(page).locator('[data-test="drag-list"]');
   const source = list.locator(`.widgets-group__drag-item[data-tile="${from}"]`);
   const target = list.locator(`.widgets-group__drag-item[data-tile="${to}"]`);
-  // The dragged tile goes up onto the one before it, the source in the middle of the screen.
-  await source.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await page.waitForTimeout(100);
+  // The upper of the two tiles is brought to just below the header (at phone width the header and
+  // its alert banner are tall), so that the part of the target the pointer must reach for the
+  // tiles to swap is on screen and not under the header.
+  const header = await page.locator('qlr-header').boundingBox();
+  assert.ok(header, 'the header is on screen');
+  const below = header.y + header.height;
+  const before = [await source.boundingBox(), await target.boundingBox()];
+  const upward = before[0]!.y > before[1]!.y || (before[0]!.y === before[1]!.y && before[0]!.x > before[1]!.x);
+  await (upward ? target : source).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await page.evaluate((by) => document.querySelector('ion-content')?.scrollByPoint(0, -by, 0), below + 16);
+  await page.waitForTimeout(150);
   const a = await source.boundingBox();
   const b = await target.boundingBox();
   assert.ok(a && b, 'both tiles are on screen');
+  assert.ok(Math.min(a.y, b.y) >= below - 1, 'both tiles show below the header');
   const start = { x: a.x + a.width / 2, y: a.y + 30 };
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
-  await page.mouse.move(start.x + 8, start.y - 8, { steps: 4 });
-  // Deep into the target, yet below the header and the alert banner.
-  const end = { x: b.x + b.width / 2, y: Math.min(Math.max(b.y + 30, 180), b.y + b.height - 20) };
+  await page.mouse.move(start.x + 8, start.y + (upward ? -8 : 8), { steps: 4 });
+  // Past the middle of the target, as seen from where the tile comes from.
+  const end = { x: b.x + b.width / 2, y: upward ? b.y + Math.min(b.height / 3, 60) : b.y + (b.height * 2) / 3 };
   await page.mouse.move(end.x, end.y, { steps: 25 });
-  await page.mouse.move(end.x, end.y - 6, { steps: 3 });
+  await page.mouse.move(end.x, end.y + (upward ? -6 : 6), { steps: 3 });
   await page.waitForTimeout(150);
   await page.mouse.up();
   await page.waitForTimeout(300);
@@ -154,11 +155,14 @@ describe('dashboard', () => {
         await page.reload();
         await group.locator('[data-test="tile-list"]').waitFor();
         await eventually(async () => assert.deepEqual(await tileOrder(page), moved));
+        // The header grows when the alerts arrive; a drag measured before that would miss its target.
+        await page.waitForLoadState('networkidle');
+        await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
 
         // Rearrange again and cancel: the stored order comes back and nothing is sent.
         await group.locator('[data-test="rearrange"]').click();
         await group.locator('[data-test="drag-list"]').waitFor();
-        await dragTile(page, 'projectedBillTile', 'currentBillTile');
+        await dragTile(page, 'currentBillTile', 'projectedBillTile');
         assert.notDeepEqual(await tileOrder(page, 'drag-list'), moved);
         await group.locator('[data-test="rearrange-cancel"]').click();
         await group.locator('[data-test="tile-list"]').waitFor();
@@ -172,8 +176,6 @@ describe('dashboard', () => {
         signedIn: true,
         viewport,
         timeout: 90_000,
-        // The drag gesture does not reorder at phone width in headless Chromium yet; the desktop run covers the flow.
-        skip: name === 'phone' ? 'drag at phone width does not reorder in headless Chromium (open)' : false,
       },
     );
 

@@ -1,4 +1,6 @@
-import { CdkDrag, CdkDragDrop, CdkDropList, moveItemInArray } from '@angular/cdk/drag-drop';
+import { CdkDrag, CdkDragDrop, CdkDropList, DropListOrientation, moveItemInArray } from '@angular/cdk/drag-drop';
+import { BreakpointObserver } from '@angular/cdk/layout';
+import { toSignal } from '@angular/core/rxjs-interop';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -10,7 +12,7 @@ import {
   signal,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { Subscription, map } from 'rxjs';
 import { NextBestActionService } from '../../alerts/offers/next-best-action.service';
 import { RankedProgram } from '../../alerts/offers/next-best-action.model';
 import { HomeContentService } from '../../core/content/home-content.service';
@@ -62,6 +64,17 @@ export class WidgetsGroupComponent implements OnInit {
   static readonly profilePage = 'my-account/profile-and-preferences';
 
   private readonly userService = inject(UserService);
+
+  /**
+   * Below 768 px the tiles stand in one column and sort as a plain list; the grid's own way of
+   * sorting does not swap tall tiles dragged across a single column.
+   */
+  protected readonly dropOrientation = toSignal(
+    inject(BreakpointObserver)
+      .observe('(min-width: 768px)')
+      .pipe(map((state): DropListOrientation => (state.matches ? 'mixed' : 'vertical'))),
+    { initialValue: 'mixed' as DropListOrientation },
+  );
   private readonly accountList = inject(AccountListService);
   private readonly widgetsService = inject(WidgetsService);
   private readonly nextBestActionService = inject(NextBestActionService);
