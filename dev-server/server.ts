@@ -9,6 +9,7 @@ import type { Lang, RouteReply, RouteRequest, TargetKind } from './route';
 import { RouteTable } from './route-table';
 import { tokenState } from './session';
 import { staticAppHandler } from './static-app';
+import { DEFAULT_FOREIGN_SITE_PORT, DEFAULT_VENDOR_FRAME_PORT, startVendorFrameSites } from './vendor-frame';
 
 export const HOST = '127.0.0.1';
 export const DEFAULT_PORT = 4300;
@@ -29,11 +30,19 @@ export interface DevServerOptions {
   routesDir?: string;
   /** Where request lines go (stdout by default). */
   log?: (line: string) => void;
+  /** Port of the stand-in disaggregation vendor frame; default 4310 (0 when `port` is 0). */
+  vendorFramePort?: number;
+  /** Port of the foreign site whose pages post messages the app must ignore; default 4311 (0 when `port` is 0). */
+  foreignSitePort?: number;
 }
 
 export interface DevServer {
   backEndUrl: string;
   appUrl: string | undefined;
+  /** The stand-in disaggregation vendor (vendor-frame.ts). */
+  vendorFrameUrl: string;
+  /** The foreign site of vendor-frame.ts. */
+  foreignSiteUrl: string;
   state: ControlState;
   routes: RouteTable;
   close(): Promise<void>;
@@ -250,6 +259,24 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   await listen(backEnd, options.port ?? DEFAULT_PORT);
   const backEndUrl = `http://${HOST}:${(backEnd.address() as AddressInfo).port}`;
 
+  const freePorts = options.port === 0;
+  let vendorSites: Awaited<ReturnType<typeof startVendorFrameSites>>;
+  try {
+    vendorSites = await startVendorFrameSites({
+      host: HOST,
+      vendorPort: options.vendorFramePort ?? (freePorts ? 0 : DEFAULT_VENDOR_FRAME_PORT),
+      foreignPort: options.foreignSitePort ?? (freePorts ? 0 : DEFAULT_FOREIGN_SITE_PORT),
+      appOrigins: [...allowedOrigins],
+      quiet,
+      log,
+      listen,
+      stop,
+    });
+  } catch (error) {
+    await stop(backEnd);
+    throw error;
+  }
+
   let app: Server | undefined;
   let appUrl: string | undefined;
   if (options.appDir) {
@@ -261,7 +288,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     try {
       await listen(app, appPort);
     } catch (error) {
-      await stop(backEnd);
+      await Promise.all([stop(backEnd), vendorSites.close()]);
       throw error;
     }
     appUrl = `http://${HOST}:${(app.address() as AddressInfo).port}`;
@@ -270,11 +297,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   return {
     backEndUrl,
     appUrl,
+    vendorFrameUrl: vendorSites.vendorFrameUrl,
+    foreignSiteUrl: vendorSites.foreignSiteUrl,
     state,
     routes,
     async close() {
       state.reset();
-      await Promise.all([stop(backEnd), app ? stop(app) : Promise.resolve()]);
+      await Promise.all([stop(backEnd), app ? stop(app) : Promise.resolve(), vendorSites.close()]);
     },
   };
 }

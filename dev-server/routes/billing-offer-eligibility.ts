@@ -1,15 +1,13 @@
 import { failure, type Route, type RouteRequest } from '../route';
+import { isOwnAccount } from './_accounts';
 
 /**
  * Eligibility answers of the offer tiles, per service account: the fixture
  * "<path>/<account number>.json" when the account has one of its own, else
- * "<path>.json". Only the local customer's accounts are answered.
+ * "<path>.json". Only the chosen fixture customer's accounts are answered.
  */
 function knownAccount(req: RouteRequest): boolean {
-  const list = req.fixture('/userAccount/retrieveAccountList') as
-    { ResponseBody?: { accountLists?: { accountNumber?: string }[] } } | undefined;
-  const accounts = Array.isArray(list?.ResponseBody?.accountLists) ? list.ResponseBody.accountLists : [];
-  return !!req.accountNumber && accounts.some((a) => a.accountNumber === req.accountNumber);
+  return isOwnAccount(req, req.accountNumber);
 }
 
 function perAccount(path: string, description: string): Route {

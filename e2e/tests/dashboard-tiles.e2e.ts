@@ -165,10 +165,7 @@ describe('dashboard bill tiles and account drawer', () => {
     async ({ open, page, screenshot, expectNoConsoleErrors }) => {
       // From the home page into the dashboard, so the browser has a page to go back to.
       await open('/');
-      await page
-        .getByRole('link', { name: 'My Dashboard' })
-        .or(page.getByRole('button', { name: 'My Dashboard' }))
-        .click();
+      await page.locator('[data-test="home-sign-in-row-dashboard"]').click();
       await dashboardOf(page, '$142.37');
       const projected = tile(page, 'projected-bill');
       await projected.locator('[data-test="projected-forecast-button"]').scrollIntoViewIfNeeded();

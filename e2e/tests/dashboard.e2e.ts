@@ -55,7 +55,13 @@ async function dragTile(page: Page, from: string, to: string): Promise<void> {
   const before = [await source.boundingBox(), await target.boundingBox()];
   const upward = before[0]!.y > before[1]!.y || (before[0]!.y === before[1]!.y && before[0]!.x > before[1]!.x);
   await (upward ? target : source).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await page.evaluate((by) => document.querySelector('ion-content')?.scrollByPoint(0, -by, 0), below + 16);
+  await page.evaluate(
+    (by) =>
+      document
+        .querySelector<HTMLElement & { scrollByPoint(x: number, y: number, ms: number): Promise<void> }>('ion-content')
+        ?.scrollByPoint(0, -by, 0),
+    below + 16,
+  );
   await page.waitForTimeout(150);
   const a = await source.boundingBox();
   const b = await target.boundingBox();

@@ -30,17 +30,22 @@ describe('home page', () => {
         const row = home.locator('[data-test="home-sign-in-row"]');
         assert.equal(await panel.isVisible(), name === 'desktop');
         assert.equal(await row.isVisible(), name === 'phone');
-        const signIn = (name === 'desktop' ? panel : row).getByRole('link', { name: 'Sign in' });
-        await signIn.waitFor();
-        await page.waitForTimeout(300);
-        await screenshot(`home-visitor-${name}`);
+        if (name === 'desktop') {
+          await panel.locator('[data-test="sign-in-username"]').waitFor();
+          await page.waitForTimeout(300);
+          await screenshot(`home-visitor-${name}`);
+        } else {
+          const signIn = row.getByRole('link', { name: 'Sign me in' });
+          await signIn.waitFor();
+          await page.waitForTimeout(300);
+          await screenshot(`home-visitor-${name}`);
+          await signIn.click();
+          await eventually(() => assert.equal(page.url(), appUrl('/my-account/login')));
+          await page.getByRole('heading', { name: 'Sign in to My Account' }).waitFor();
+          await page.goBack();
+        }
 
-        await signIn.click();
-        await eventually(() => assert.equal(page.url(), appUrl('/generic-login')));
-        await page.getByRole('heading', { name: 'Sign in to My Account' }).waitFor();
-
-        // Back home, a site link of the content opens its page inside the app.
-        await page.goBack();
+        // At home, a site link of the content opens its page inside the app.
         await eventually(() => assert.equal(page.url(), appUrl('/')));
         await home.getByRole('link', { name: 'Ways to save' }).click();
         await eventually(() => assert.equal(page.url(), appUrl('/residential/save-money')));
@@ -86,7 +91,11 @@ describe('home page', () => {
         const slot = home.locator(
           name === 'desktop' ? '[data-test="home-sign-in-panel"]' : '[data-test="home-sign-in-row"]',
         );
-        await slot.getByRole('link', { name: 'Sign in' }).waitFor();
+        await (
+          name === 'desktop'
+            ? slot.locator('[data-test="sign-in-username"]')
+            : slot.getByRole('link', { name: 'Sign me in' })
+        ).waitFor();
         await page.waitForTimeout(300);
         await screenshot(`home-spanish-${name}`);
         expectNoConsoleErrors(CONTENT_PICTURES);
@@ -116,9 +125,17 @@ describe('home page', () => {
             false,
           ]);
           // Swiping to the second slide moves the indicator.
-          await slides
-            .locator('.qlr-home-content__slides')
-            .evaluate((track) => track.scrollTo({ left: track.clientWidth }));
+          const track = slides.locator('.qlr-home-content__slides');
+          await eventually(async () =>
+            assert.equal(await track.evaluate((el) => el.classList.contains('swiper-initialized')), true),
+          );
+          const box = (await track.boundingBox())!;
+          const y = box.y + box.height / 2;
+          await page.mouse.move(box.x + box.width * 0.8, y);
+          await page.mouse.down();
+          await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+          await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
+          await page.mouse.up();
           await eventually(async () =>
             assert.deepEqual(await indicators.evaluateAll((all) => all.map((i) => i.classList.contains('active'))), [
               false,

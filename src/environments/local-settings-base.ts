@@ -3,6 +3,11 @@ import { LOCAL_DEFAULT_SEGMENT, LOCAL_SERVICE_AREA } from './local-service-area'
 
 /** The local stand-in of every outside address (dev-server/, 127.0.0.1 only). */
 export const LOCAL_BACK_END = 'http://127.0.0.1:4300';
+/**
+ * The disaggregation vendor's frame: a second loopback origin of the local back
+ * end, so the frame is cross-origin to the app as the real vendor is.
+ */
+export const LOCAL_VENDOR_FRAME = 'http://127.0.0.1:4310';
 
 function localeHosts(lang: 'en' | 'es', frontEnd: string): LocaleHosts {
   const root = `${LOCAL_BACK_END}/${lang}`;
@@ -29,7 +34,7 @@ export function localSettings(frontEnd: { en: string; es: string; parentDomain: 
     mapsApiKey: 'local-maps-key',
     thermostatEcoFactorURL: `${LOCAL_BACK_END}/thermostat-one/`,
     thermostatEcoBeeHost: `${LOCAL_BACK_END}/thermostat-two`,
-    disaggregationHost: `${LOCAL_BACK_END}/disaggregation`,
+    disaggregationHost: LOCAL_VENDOR_FRAME,
     wattPlanHost: `${LOCAL_BACK_END}/calculator`,
     identityProvider: {
       tenant: `${LOCAL_BACK_END}/idp`,

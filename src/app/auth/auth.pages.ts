@@ -9,6 +9,11 @@ export const AUTH_PAGES: PageEntry[] = [
       import('./generic-login/generic-login-page.component').then((m) => m.GenericLoginPageComponent),
   },
   {
+    name: 'LoginPageComponent',
+    path: 'my-account/login',
+    loadComponent: () => import('./login-page/login-page.component').then((m) => m.LoginPageComponent),
+  },
+  {
     // Not behind the signed-in guard: the guard itself sends locked accounts here.
     name: 'AccountLockedPageComponent',
     path: 'my-account/account-locked',

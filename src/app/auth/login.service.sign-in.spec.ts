@@ -365,6 +365,22 @@ describe('LoginService password sign-in', () => {
           username: 'jrivera',
           pw: 'p w%1',
         });
+        expect(bed.fakes.keychain.saved.get('user_secrets')?.requireUserAuthentication).toBe(true);
+        expect(bed.logged).not.toContain('p w%1');
+      });
+
+      it("another user's password sign-in turns it off and deletes the earlier user's record", async () => {
+        await bed.fakes.storage.set('fingerPrintEnabledUser', 'someone.else');
+        await bed.fakes.storage.set('isFingerPrintEnabled', true);
+        bed.fakes.keychain.saved.set('user_secrets', {
+          value: JSON.stringify({ refresh_token: 'r0', username: 'someone.else', pw: 'theirs' }),
+          requireUserAuthentication: true,
+        });
+        await service.authAndGetToken(typed());
+        expect(service.isFingerPrintEnabled).toBe(false);
+        expect(bed.fakes.storage.data.get('isFingerPrintEnabled')).toBe(false);
+        expect(bed.fakes.keychain.saved.has('user_secrets')).toBe(false);
+        expect(bed.users.isLoggedIn()).toBe(true);
       });
 
       it('without biometrics both flags go off and nothing is written', async () => {
@@ -383,6 +399,34 @@ describe('LoginService password sign-in', () => {
         expect(bed.fakes.storage.data.get('isFingerPrintEnabled')).toBe(true);
         expect(bed.users.isLoggedIn()).toBe(true);
       });
+    });
+  });
+
+  describe('prompts after the sign-in', () => {
+    const DETAILS = '/users/00u1/factors/getUserMFADetails';
+    const opened = () => bed.dialogs.open.mock.calls.map((call: unknown[]) => call[0]);
+
+    beforeEach(() => {
+      bed.replies[DETAILS] = () => ok({ isMFAEnrolled: false, isDontAskMeAgain: false });
+    });
+
+    it('a password sign-in gets the two-step promotion once', async () => {
+      bed.replies[FINAL] = () => loggedIn();
+      await service.authAndGetToken(typed());
+      await settle();
+      await service.showFingerPrintAlert();
+      await service.showMFAPromoAlert();
+      expect(opened()).toEqual(['MFAPromoModalComponent']);
+      expect(bed.http.sent.filter((r) => r.path === DETAILS)).toHaveLength(1);
+    });
+
+    it('a restored session gets none', async () => {
+      await bed.fakes.storage.set('id_token', 'JWT stored.token');
+      bed.replies['/auth/retrieveAuthenticationByToken'] = () => ok(userRecord());
+      await service.getUserWithJWT();
+      await settle();
+      await service.showMFAPromoAlert();
+      expect(opened()).toEqual([]);
     });
   });
 

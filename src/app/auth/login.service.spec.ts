@@ -39,9 +39,12 @@ describe('LoginService', () => {
   let navigate: ReturnType<typeof vi.fn>;
   let accounts: { getAccounts: ReturnType<typeof vi.fn>; setActiveAccount: ReturnType<typeof vi.fn> };
 
-  function setUp(device: FakeDevice = 'desktop') {
+  /** `stored`: device storage as the app finds it at start. */
+  function setUp(device: FakeDevice = 'desktop', stored: Record<string, unknown> = {}) {
+    TestBed.resetTestingModule();
     const setup = coreTestProviders(device);
     fakes = setup.fakes;
+    for (const [key, value] of Object.entries(stored)) fakes.storage.data.set(key, value);
     navigate = vi.fn().mockResolvedValue(undefined);
     accounts = { getAccounts: vi.fn(), setActiveAccount: vi.fn().mockResolvedValue(undefined) };
     TestBed.configureTestingModule({
@@ -183,19 +186,14 @@ describe('LoginService', () => {
   });
 
   describe('fingerprint sign-in (phone app)', () => {
-    beforeEach(() => setUp('android-app'));
-
-    async function enable(secret: Record<string, unknown> | string = { refresh_token: 'refresh-1' }) {
-      await fakes.storage.set('isFingerPrintEnabled', true);
-      await fakes.storage.set('id_token', TOKEN);
-      fakes.keychain.saved.set('user_secrets', {
-        value: typeof secret === 'string' ? secret : JSON.stringify(secret),
-        requireUserAuthentication: true,
-      });
+    /** A device where fingerprint sign-in was switched on in an earlier run. */
+    function enable(secret: Record<string, unknown> = { refresh_token: 'refresh-1' }) {
+      setUp('android-app', { isFingerPrintEnabled: true, id_token: TOKEN });
+      fakes.keychain.saved.set('user_secrets', { value: JSON.stringify(secret), requireUserAuthentication: true });
     }
 
     it('signs in with the stored token and the refresh token behind the prompt', async () => {
-      await enable();
+      enable();
       const done = service.handleUnauthorizedFingerPrintUser();
       const request = await answer('/auth/retrieveAuthenticationByTokenFingerPrint', {
         isSuccess: true,
@@ -208,31 +206,39 @@ describe('LoginService', () => {
     });
 
     it('is not tried while switched off or without a stored token', async () => {
-      await fakes.storage.set('id_token', TOKEN);
+      setUp('android-app', { id_token: TOKEN });
       await expect(service.handleUnauthorizedFingerPrintUser()).rejects.toBe('');
+      backend.verify();
+      // Switched off here by a caller (the root, a sign-in form): the stored switch no longer counts.
+      enable();
+      service.isFingerPrintEnabled = false;
+      await expect(service.handleUnauthorizedFingerPrintUser()).rejects.toBe('');
+      expect(fakes.keychain.prompts).toEqual([]);
     });
 
     it("fails with the keychain's own error", async () => {
-      await enable();
-      fakes.keychain.error = 'Failed to init Cipher';
+      enable();
+      fakes.keychain.prompt = 'unusable';
       await expect(service.handleUnauthorizedFingerPrintUser()).rejects.toBe('Failed to init Cipher');
     });
 
     it('choosing the password switches fingerprint sign-in off', async () => {
-      await enable('password');
+      enable();
+      fakes.keychain.prompt = 'password';
       await expect(service.handleUnauthorizedFingerPrintUser()).rejects.toBe('');
       expect(service.isFingerPrintEnabled).toBe(false);
       expect(fakes.storage.data.get('isFingerPrintEnabled')).toBe(false);
     });
 
     it('an expired fingerprint token shows the sticky toast', async () => {
-      await enable();
+      enable();
       const toasts = vi.spyOn(TestBed.inject(GlobalServiceErrorHandler), 'showToast');
       const done = service.handleUnauthorizedFingerPrintUser();
       await answer('/auth/retrieveAuthenticationByTokenFingerPrint', { isSuccess: false, ResponseBody: {} });
       await expect(done).rejects.toBe('');
       expect(toasts).toHaveBeenCalledWith('COMPONENTS.LOGIN.FINGERPRINTTOKENEXPIRED', false);
       expect(userService.isLoggedIn()).toBe(false);
+      expect(service.isFingerPrintTokenExpired).toBe(true);
     });
   });
 
@@ -251,9 +257,7 @@ describe('LoginService', () => {
     });
 
     it('in the phone app with fingerprint on, signs in again and announces it', async () => {
-      setUp('ios-app');
-      await fakes.storage.set('isFingerPrintEnabled', true);
-      await fakes.storage.set('id_token', TOKEN);
+      setUp('ios-app', { isFingerPrintEnabled: true, id_token: TOKEN });
       fakes.keychain.saved.set('user_secrets', { value: '{"refresh_token":"r"}', requireUserAuthentication: true });
       const announced: boolean[] = [];
       service.genericLoggedInEvent.subscribe((v) => announced.push(v));

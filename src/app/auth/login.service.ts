@@ -2,13 +2,11 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, Subscription } from 'rxjs';
 import { ChatsService } from '../content/chat/chats.service';
-import { AnalyticsUtility } from '../core/analytics/analytics.utility';
 import { HttpReply } from '../core/http/api-response';
 import { GenericLoginEvent, HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { AppPlatform } from '../core/platform/app-platform';
 import { DeviceStorage } from '../core/platform/device-storage';
-import { SecureKeychain } from '../core/platform/secure-keychain';
 import { StorageUtility } from '../core/storage/storage.utility';
 import { StorageKeys } from '../core/storage/storage-keys';
 import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-handler';
@@ -20,10 +18,11 @@ import { CSRHttpUtility } from '../representative/csr-http.utility';
 import { NavUtility } from '../shell/nav/nav.utility';
 import { DialogService } from '../ui/dialogs/dialog.service';
 import { CSRSignInRequest } from './csr-sign-in-request';
+import { FingerprintSignInService } from './fingerprint/fingerprint-sign-in.service';
+import { PromptStep, SignInPromptsService } from './prompts/sign-in-prompts.service';
 import { CodeSignInReply } from './requests/code-sign-in-reply';
 import {
   CodeSignInRequest,
-  FINGERPRINT_VAULT_KEY,
   FactorType,
   FingerprintVaultRecord,
   InvalidAttemptsRecord,
@@ -45,7 +44,6 @@ import {
   SignInUserRecord,
   SubmitSSNRequest,
   ValidateSSNRequest,
-  accessTokenOf,
   clientLoginResponse,
   encodeSignInPassword,
 } from './vocabulary';
@@ -57,12 +55,9 @@ export const SMS_MFA_DIALOG = 'SMSMFAModalComponent';
 export const PASSWORD_RESET_ALERT_DIALOG = 'PasswordResetAlertModalComponent';
 export const CHANGE_PASSWORD_DIALOG = 'ChangePasswordModalComponent';
 /** What the keychain reports when it cannot be used on this device. */
-export const KEYCHAIN_UNUSABLE = 'Failed to init Cipher';
+export { KEYCHAIN_UNUSABLE } from './fingerprint/fingerprint-vault';
 /** The window of the failed-attempts counter. */
 export const INVALID_ATTEMPTS_WINDOW_MS = 3600000;
-/** What the fingerprint prompt answers when the user chose the password instead. */
-const PROMPT_CHOSE_PASSWORD = 'password';
-const FINGERPRINT_PROMPT = 'Verify for Quellara';
 const MALFORMED_USER = 'Error transforming login response to user object, response json malformed';
 const SIGN_IN_FAILED_LOG = 'Error occured while fetching response for authAndGetToken from server. :::';
 
@@ -116,19 +111,18 @@ function isFault(error: unknown): boolean {
  * SSN submit and the other sign-in requests, and the reaction to a lost
  * session.
  *
- * No password, token or request body is ever logged here.
+ * The fingerprint operations are `FingerprintSignInService`'s and the
+ * prompts after a sign-in with the sign-in analytics `SignInPromptsService`'s;
+ * this service offers them under their usual names.
  *
- * LATER (sign-in subsystem): the fingerprint switch (enable/disable, the old
- * keychain entry, the payment vendor's session at a fingerprint sign-in) and
- * the prompts after a sign-in (`showCovid19Alert`, `showFingerPrintAlert`,
- * `showMFAPromoAlert`) grow here.
+ * No password, token or request body is ever logged here.
  */
 @Injectable({ providedIn: 'root' })
 export class LoginService {
   private readonly http = inject(HTTPUtility);
   private readonly storage = inject(StorageUtility);
   private readonly store = inject(DeviceStorage);
-  private readonly keychain = inject(SecureKeychain);
+  private readonly fingerprint = inject(FingerprintSignInService);
   private readonly userService = inject(UserService);
   private readonly platform = inject(AppPlatform);
   private readonly errors = inject(GlobalServiceErrorHandler);
@@ -163,16 +157,10 @@ export class LoginService {
   genericLoginModalRedirectionName: string | undefined;
   /** A silent fingerprint re-sign-in after a lost session is running. */
   genericLoginAttempt = false;
-  /** Fingerprint sign-in is switched on for this device. */
-  isFingerPrintEnabled = false;
-  isFingerPrintTokenExpired = false;
-  /** A password sign-in reached `LOGGEDIN`; the two-step promotion reads and clears it. */
-  isUserCameFromLogin = false;
   /** The identity provider's session token of this sign-in, when there is one. */
   sessionToken: string | undefined;
 
   private genericLogin: Subscription | undefined;
-  private fingerprintFlagRead: Promise<void> | undefined;
   /** Sign-ins run side by side (a password dialog signs in again while its opener settles). */
   private runningSignIns = 0;
   /** What the sign-in being announced asked of the account list. */
@@ -183,6 +171,30 @@ export class LoginService {
 
   constructor() {
     this.loginEvent.subscribe(() => this.loadAccountsAfterSignIn());
+  }
+
+  /** Fingerprint sign-in is switched on for this device. */
+  get isFingerPrintEnabled(): boolean {
+    return this.fingerprint.isFingerPrintEnabled;
+  }
+  set isFingerPrintEnabled(value: boolean) {
+    this.fingerprint.isFingerPrintEnabled = value;
+  }
+
+  /** The server refused the stored fingerprint token; the forms stop offering the prompt until a password sign-in. */
+  get isFingerPrintTokenExpired(): boolean {
+    return this.fingerprint.isFingerPrintTokenExpired;
+  }
+  set isFingerPrintTokenExpired(value: boolean) {
+    this.fingerprint.isFingerPrintTokenExpired = value;
+  }
+
+  /** A password sign-in reached `LOGGEDIN`; the two-step promotion reads and clears it. */
+  get isUserCameFromLogin(): boolean {
+    return this.prompts().isUserCameFromLogin;
+  }
+  set isUserCameFromLogin(value: boolean) {
+    this.prompts().isUserCameFromLogin = value;
   }
 
   /**
@@ -663,20 +675,38 @@ export class LoginService {
 
   // ---- fingerprint sign-in ----
 
-  /** Loads the stored fingerprint switch into `isFingerPrintEnabled`. */
+  /** Loads the stored fingerprint switch into `isFingerPrintEnabled` (phone app). */
   setFingerPrintEnabledFlag(): Promise<void> {
-    return this.readFingerprintFlag();
+    return this.fingerprint.setFingerPrintEnabledFlag();
+  }
+
+  /** Stores the fingerprint switch as "isFingerPrintEnabled"; resolves when stored. */
+  saveFingerPrintFlagInStorage(flag: boolean): Promise<void> {
+    return this.fingerprint.saveFingerPrintFlagInStorage(flag);
   }
 
   /** Whether fingerprint or face unlock is set up; when not, the fingerprint offer may come again. */
-  async isFingerPrintAvailable(): Promise<boolean> {
-    try {
-      await this.keychain.isAvailable();
-      return true;
-    } catch {
-      await this.storage.setFingprintAlertShowSetting(false).catch(() => undefined);
-      return false;
-    }
+  isFingerPrintAvailable(): Promise<boolean> {
+    return this.fingerprint.isFingerPrintAvailable();
+  }
+
+  /**
+   * The biometric prompt: the keychain record when `returnRecord`, else
+   * nothing; nothing when the user chose the password. Rejects with the
+   * keychain's error.
+   */
+  showFingerPrintPrompt(returnRecord?: boolean): Promise<FingerprintVaultRecord | undefined> {
+    return this.fingerprint.showFingerPrintPrompt(returnRecord);
+  }
+
+  /** Switches fingerprint sign-in on for the signed-in user; resolves true, rejects on any failure. */
+  enableFingerPrint(): Promise<boolean> {
+    return this.fingerprint.enableFingerPrint();
+  }
+
+  /** Switches fingerprint sign-in off and deletes the keychain record; rejects when the switch cannot be stored. */
+  disableFingerPrint(): Promise<void> {
+    return this.fingerprint.disableFingerPrint();
   }
 
   /**
@@ -684,102 +714,48 @@ export class LoginService {
    * with the prompt's own error when the prompt fails ("Failed to init
    * Cipher" when the keychain cannot be used), otherwise with "".
    */
-  async handleUnauthorizedFingerPrintUser(): Promise<User | undefined> {
-    await this.readFingerprintFlag();
-    const token = await this.storage.getJwtFromStorage().catch(() => null);
-    if (!this.isFingerPrintEnabled || !token) throw '';
-    // A failed prompt rejects with its own value.
-    const secret = await this.keychain.load(FINGERPRINT_VAULT_KEY, FINGERPRINT_PROMPT);
-    if (secret === PROMPT_CHOSE_PASSWORD) {
-      this.isFingerPrintEnabled = false;
-      await this.storage.setFingerPrintFlagInStorage(false).catch(() => undefined);
-      throw '';
-    }
-    const refreshToken = this.vaultRecord(secret)?.refresh_token;
-    if (!refreshToken) throw '';
-    let envelope;
-    try {
-      const reply = await this.http.sendAnonymouseRequest(
-        'POST',
-        this.signFingerPrintUserWithTokenUrl,
-        { accessToken: accessTokenOf(token), refreshToken },
-        undefined,
-        true,
-      );
-      envelope = reply.json();
-    } catch {
-      this.logger.error('Error occured while fetching response for fingerprint sign-in from server.');
-      throw '';
-    }
-    if (envelope?.isSuccess !== true) {
-      this.errors.showToast(this.translate.instant('COMPONENTS.LOGIN.FINGERPRINTTOKENEXPIRED'), false);
-      this.isFingerPrintTokenExpired = true;
-      throw '';
-    }
-    const record = envelope.ResponseBody;
-    const user = this.userOf(record);
-    if (!user) {
-      this.logger.error(MALFORMED_USER);
-      return undefined;
-    }
-    try {
-      await this.signIn(user, record['jwt']);
-    } catch {
-      throw '';
-    }
-    return user;
+  handleUnauthorizedFingerPrintUser(): Promise<User | undefined> {
+    return this.fingerprint.handleUnauthorizedFingerPrintUser();
+  }
+
+  /** The fingerprint sign-in request with the record read behind the prompt. */
+  authAndGetTokenFingerPrint(record: FingerprintVaultRecord): Promise<User | undefined> {
+    return this.fingerprint.authAndGetTokenFingerPrint(record);
+  }
+
+  /** After the prompt, marks the user's password for a reset on the server. */
+  handleForgotPasswordFingerPrint(username: string): Promise<unknown> {
+    return this.fingerprint.handleForgotPasswordFingerPrint(username);
   }
 
   // ---- prompts after sign-in and analytics ----
 
-  /**
-   * The fingerprint offer after a password sign-in.
-   * LATER (sign-in subsystem): the offer dialog and the chain to the
-   * promotion. Until they exist there is nothing to show.
-   */
-  async showFingerPrintAlert(): Promise<void> {
-    return;
+  /** The COVID-19 step of the prompts, then `next` ("fingerprintAlert", "mfaPromo" or nothing). */
+  showCovid19Alert(next?: PromptStep | string): Promise<void> {
+    return this.prompts().showCovid19Alert(next);
   }
 
-  /**
-   * The second-factor promotion after a sign-in.
-   * LATER (sign-in subsystem): the COVID notice, the promotion and the
-   * enrolment dialogs. Until they exist there is nothing to show.
-   */
-  async showMFAPromoAlert(_force?: boolean): Promise<void> {
-    return;
+  /** The fingerprint offer after a password sign-in (phone app); elsewhere the two-step promotion. */
+  showFingerPrintAlert(): Promise<void> {
+    return this.prompts().showFingerPrintAlert();
   }
 
-  /**
-   * The COVID-19 notice after a fingerprint sign-in.
-   * LATER (sign-in subsystem): the notice dialog. Until it exists there is nothing to show.
-   */
-  async showCovid19Alert(_nextPrompt?: string): Promise<void> {
-    return;
+  /** The two-step promotion, at most once per password sign-in; `force` skips the COVID-19 step. */
+  showMFAPromoAlert(force?: boolean): Promise<void> {
+    return this.prompts().showMFAPromoAlert(force);
+  }
+
+  /** Goes on after the COVID-19 step without asking for it again. */
+  displayNextModalAfterCovid19(next?: PromptStep | string): Promise<void> {
+    return this.prompts().displayNextModalAfterCovid19(next);
   }
 
   /** The analytics events of a password or SSN sign-in, in their fixed order. Never fails. */
   sendLoginEventsToAnalytics(fromMobile: boolean, isBreachedPassword: boolean, isUsernameBreached: boolean): void {
-    const events: [string, string][] = [['Authentication All Platforms', 'All Platforms']];
-    events.push(fromMobile ? ['Authentication Mobile', 'Mobile'] : ['Authentication', 'Desktop']);
-    if (isBreachedPassword) {
-      events.push(fromMobile ? ['Breached Password Mobile', 'Mobile'] : ['Breached Password', 'Desktop']);
-      events.push(['Breached Password All Platforms', 'All Platforms']);
-      if (isUsernameBreached) {
-        events.push(
-          fromMobile
-            ? ['Breached Username and Password Combo Mobile', 'Mobile']
-            : ['Breached Username and Password Combo', 'Desktop'],
-        );
-        events.push(['Breached Username and Password Combo All Platforms', 'All Platforms']);
-      }
-    }
-    for (const [category, action] of events) {
-      try {
-        this.injector.get(AnalyticsUtility).track_event(category, action);
-      } catch {
-        // Analytics never stands in the way of a sign-in.
-      }
+    try {
+      this.prompts().sendLoginEventsToAnalytics(fromMobile, isBreachedPassword, isUsernameBreached);
+    } catch {
+      // Analytics never stands in the way of a sign-in.
     }
   }
 
@@ -833,11 +809,11 @@ export class LoginService {
       const refreshToken = response.user?.refreshToken;
       const written =
         typeof refreshToken === 'string' &&
-        refreshToken !== '' &&
-        (await this.writeVaultRecord({ refresh_token: refreshToken, username: request.username, pw: typedPassword }));
-      if (written) await this.storage.setReasonSessionNotCreated(false);
+        (await this.fingerprint.saveSignInSecrets(refreshToken, request.username, typedPassword));
       // Without a record there is nothing to sign in with: fingerprint stays off for this session.
-      else this.isFingerPrintEnabled = false;
+      if (!written) this.isFingerPrintEnabled = false;
+    } else {
+      await this.fingerprint.forgetSignInSecrets();
     }
     return this.setUserInformation(response);
   }
@@ -877,21 +853,12 @@ export class LoginService {
     if (principal) principal.domainId = username;
   }
 
-  /** Writes the keychain record; a record too big for the first way is saved again straight through the keychain. */
-  private async writeVaultRecord(record: FingerprintVaultRecord): Promise<boolean> {
-    const text = JSON.stringify(record);
-    const saved = await this.storage.saveRefreshTokenToVault(text);
-    if (saved !== undefined) return saved;
-    try {
-      await this.keychain.save(FINGERPRINT_VAULT_KEY, text, true);
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
   private dialogs(): DialogService {
     return this.injector.get(DialogService);
+  }
+
+  private prompts(): SignInPromptsService {
+    return this.injector.get(SignInPromptsService);
   }
 
   private beginSignIn(): void {
@@ -910,7 +877,7 @@ export class LoginService {
   }
 
   private async onLostSession(event: GenericLoginEvent): Promise<void> {
-    await this.readFingerprintFlag();
+    await this.setFingerPrintEnabledFlag();
     const nav = this.injector.get(NavUtility);
     if (this.isFingerPrintEnabled && this.platform.isApp()) {
       if (this.genericLoginAttempt) return;
@@ -960,24 +927,6 @@ export class LoginService {
     if ((record as Record<string, unknown>)['isLoggedIn'] === false) return undefined;
     const user = User.fromJson(record);
     return userIdOf(user) ? user : undefined;
-  }
-
-  private vaultRecord(secret: string): FingerprintVaultRecord | undefined {
-    try {
-      const parsed: unknown = JSON.parse(secret);
-      return parsed && typeof parsed === 'object' ? (parsed as FingerprintVaultRecord) : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-
-  /** The stored fingerprint switch, read once per run; later changes are made in memory and storage together. */
-  private readFingerprintFlag(): Promise<void> {
-    this.fingerprintFlagRead ??= this.storage
-      .getFingerPrintFlagFromStorage()
-      .then((flag) => void (this.isFingerPrintEnabled = flag === true))
-      .catch(() => undefined);
-    return this.fingerprintFlagRead;
   }
 
   /**

@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { LogoutService } from '../auth/logout.service';
 import { AppConfig } from '../core/config/app-config';
+import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { coreTestProviders } from '../core/testing/core-test-providers';
 import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-handler';
@@ -13,7 +14,14 @@ import { UserService } from '../core/user/user.service';
 import { AccountListService } from '../dashboard/account-list.service';
 import { UrgentNotificationsComponent } from '../shell/header/urgent-notifications.component';
 import { NavUtility } from '../shell/nav/nav.utility';
-import { AccountFeedService, NOTIFICATION_HISTORY_PATH, countUrgent } from './account-feed.service';
+import {
+  ACCOUNT_FEED_TILE_PATH,
+  AccountFeedService,
+  NOTIFICATION_DETAIL_PATH,
+  NOTIFICATION_HISTORY_PATH,
+  UPDATE_NOTIFICATION_PATH,
+  countUrgent,
+} from './account-feed.service';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -123,5 +131,102 @@ describe('urgent notification count', () => {
     await settle();
     http.expectNone((r) => r.url.endsWith(NOTIFICATION_HISTORY_PATH));
     expect(fixture.nativeElement.querySelector('[data-test="urgent-count"]')?.textContent?.trim()).toBe('0');
+  });
+});
+
+describe('account feed tile lines, notification text and read flags', () => {
+  const bodyOf = (request: { body: unknown }) =>
+    typeof request.body === 'string' ? JSON.parse(request.body) : request.body;
+
+  async function reply(http: HttpTestingController, path: string, body: object, status = 200) {
+    await settle();
+    const request = http.expectOne((r) => r.url.endsWith(path));
+    request.flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
+    await settle();
+    return request.request;
+  }
+
+  it.each(['notification', 'billing'] as const)(
+    'asks for the %s tile lines with the bill type and no loader',
+    async (type) => {
+      const { http } = setUp();
+      const loader: boolean[] = [];
+      TestBed.inject(HTTPUtility).toggleUILoader.subscribe((on) => loader.push(on));
+      const feed = TestBed.inject(AccountFeedService);
+      const lines = { accountFeedTileLineItems: [{ description: 'Bill', transType: 'Bill', amount: 12.5 }] };
+      const answered = feed.getAccountFeedTileDetails(type);
+      const request = await reply(http, ACCOUNT_FEED_TILE_PATH, { isSuccess: true, ResponseBody: lines });
+      await expect(answered).resolves.toEqual(lines);
+      expect(bodyOf(request)).toEqual({ billType: 'D', _requestType: type });
+      expect(loader).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['an unsuccessful reply', { isSuccess: false, ResponseBody: {} }, 200],
+    ['an HTTP error', { isSuccess: false }, 500],
+  ])('the tile lines reject with an empty text on %s, logged by operation', async (_name, body, status) => {
+    const { http } = setUp();
+    const feed = TestBed.inject(AccountFeedService);
+    const answered = feed.getAccountFeedTileDetails('billing');
+    const caught = answered.catch((e) => e);
+    await reply(http, ACCOUNT_FEED_TILE_PATH, body, status);
+    expect(await caught).toBe('');
+    expect(TestBed.inject(Logger).error).toHaveBeenCalledWith(
+      'Error occured while fetching response for getAccountFeedTileDetails from server.',
+      expect.anything(),
+    );
+  });
+
+  it('a notification text comes under the loader, then marks it read, which recounts the bell with the loader', async () => {
+    const { http } = setUp();
+    const loader: boolean[] = [];
+    TestBed.inject(HTTPUtility).toggleUILoader.subscribe((on) => loader.push(on));
+    const feed = TestBed.inject(AccountFeedService);
+    const updates: string[] = [];
+    feed.notificationUpdateEmitter.subscribe((payload) => updates.push(payload));
+    const detail = { contactType: 'Email', notificationText: '<p>Hi</p>' };
+    const answered = feed.getNotificationDetail('N-1');
+    const request = await reply(http, NOTIFICATION_DETAIL_PATH, { isSuccess: true, ResponseBody: detail });
+    await expect(answered).resolves.toEqual(detail);
+    expect(bodyOf(request)).toEqual({ notificationId: 'N-1' });
+    expect(loader[0]).toBe(true);
+    const update = await reply(http, UPDATE_NOTIFICATION_PATH, { isSuccess: true, ResponseBody: {} });
+    expect(bodyOf(update)).toEqual({ notificationId: 'N-1', read: true });
+    expect(updates).toEqual(['']);
+    await reply(http, NOTIFICATION_HISTORY_PATH, { isSuccess: true, ResponseBody: [N(false, true)] });
+    expect(feed.urgentNotificationCount).toBe(1);
+  });
+
+  it('names the notification system when given; a failed text rejects and marks nothing', async () => {
+    const { http } = setUp();
+    const feed = TestBed.inject(AccountFeedService);
+    const answered = feed.getNotificationDetail('N-2', 'CNS').catch((e) => e);
+    const request = await reply(http, NOTIFICATION_DETAIL_PATH, { isSuccess: false, ResponseBody: {} });
+    expect(bodyOf(request)).toEqual({ notificationId: 'N-2', notificationSystem: 'CNS' });
+    expect(await answered).toBe('');
+    await settle();
+    http.expectNone((r) => r.url.endsWith(UPDATE_NOTIFICATION_PATH));
+  });
+
+  it('a representative changes no read flag; a refused change rejects without an event', async () => {
+    const { http } = setUp();
+    const feed = TestBed.inject(AccountFeedService);
+    const updates: string[] = [];
+    feed.notificationUpdateEmitter.subscribe((payload) => updates.push(payload));
+    TestBed.inject(UserService).isCSR = true;
+    await expect(feed.updateNotificationReadToggle('N-3', true)).resolves.toBe(false);
+    await settle();
+    http.expectNone((r) => r.url.endsWith(UPDATE_NOTIFICATION_PATH));
+
+    TestBed.inject(UserService).isCSR = false;
+    const refused = feed.updateNotificationReadToggle('N-3', false).catch((e) => e);
+    await reply(http, UPDATE_NOTIFICATION_PATH, { isSuccess: false, ResponseBody: {} });
+    expect(await refused).toBe('');
+    expect(updates).toEqual([]);
+    expect(TestBed.inject(Logger).error).toHaveBeenCalledWith(
+      'Error occured while updating Read status of notification.',
+      expect.anything(),
+    );
   });
 });

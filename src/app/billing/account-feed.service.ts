@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Subject } from 'rxjs';
+import { HttpReply } from '../core/http/api-response';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-handler';
@@ -8,6 +9,44 @@ import { AccountListService } from '../dashboard/account-list.service';
 import { LogoutService } from '../auth/logout.service';
 
 export const NOTIFICATION_HISTORY_PATH = '/accountfeed/retrieveNotificationHistory';
+export const ACCOUNT_FEED_TILE_PATH = '/accountfeed/accountFeedTile';
+export const NOTIFICATION_DETAIL_PATH = '/accountfeed/retrieveNotificationDetail';
+export const UPDATE_NOTIFICATION_PATH = '/accountfeed/updateNotification';
+
+/** Which lines the server picks for a dashboard tile. */
+export type AccountFeedTileRequestType = 'notification' | 'billing';
+
+/** One line of a dashboard tile, as the server sends it. */
+export interface AccountFeedTileLine {
+  description?: string;
+  isImportant?: unknown;
+  /** Notification lines. */
+  notificationId?: string;
+  isABill?: unknown;
+  /** "Voice" for a voice call. */
+  contactType?: string;
+  /** Billing lines: "Bill", "Payment", "VantroActivityItem" … */
+  transType?: string;
+  /** Prepaid activity: "Usage", "Misc Charge", "Payment" … */
+  subTransType?: string;
+  /** Billing lines: the line's amount in dollars. */
+  amount?: number | string;
+  [field: string]: unknown;
+}
+
+export interface AccountFeedTileDetails {
+  accountFeedTileLineItems?: AccountFeedTileLine[] | null;
+  [field: string]: unknown;
+}
+
+/** The full text of one notification. */
+export interface NotificationDetail {
+  /** "SMS" for a text message. */
+  contactType?: string;
+  /** The message; HTML for every channel but text messages. */
+  notificationText?: string;
+  [field: string]: unknown;
+}
 
 /** One notification of the account, as far as the count reads it. */
 export interface NotificationItem {
@@ -23,12 +62,13 @@ export function countUrgent(list: unknown): number {
 }
 
 /**
- * The account feed: the notifications of the current account and the count
- * of the unread important ones that the header's bell shows.
+ * The account feed: the notifications of the current account, the count of
+ * the unread important ones that the header's bell shows, the lines of the
+ * dashboard's notification and billing tiles, and a notification's full text
+ * and read flag.
  *
- * Only the notification count is here so far; the account-feed issue fills
- * the rest of this service (history, bills, notification details and read
- * flags, pending payments).
+ * The account feed pages grow this service further (billing history, bills
+ * and statements, pending payments).
  */
 @Injectable({ providedIn: 'root' })
 export class AccountFeedService {
@@ -82,6 +122,63 @@ export class AccountFeedService {
     }
   }
 
+  /** The lines the server picks for the notification or the billing tile; rejects with an empty text after logging. */
+  async getAccountFeedTileDetails(requestType: AccountFeedTileRequestType): Promise<AccountFeedTileDetails> {
+    const billType = this.userService.getUser()?.getCurrentAccount()?.billType;
+    try {
+      const reply = await this.http.sendRequest('POST', ACCOUNT_FEED_TILE_PATH, {
+        billType,
+        _requestType: requestType,
+      });
+      return this.bodyOf<AccountFeedTileDetails>(reply);
+    } catch (error) {
+      this.logger.error('Error occured while fetching response for getAccountFeedTileDetails from server.', error);
+      throw '';
+    }
+  }
+
+  /**
+   * The full text of one notification, fetched under the full-screen loader.
+   * Once it has arrived the notification is marked read (not waited for).
+   */
+  async getNotificationDetail(notificationId: string, notificationSystem?: string): Promise<NotificationDetail> {
+    const body: Record<string, unknown> = { notificationId };
+    if (notificationSystem !== undefined) body['notificationSystem'] = notificationSystem;
+    let detail: NotificationDetail;
+    try {
+      const reply = await this.http.sendRequest('POST', NOTIFICATION_DETAIL_PATH, body, undefined, true);
+      detail = this.bodyOf<NotificationDetail>(reply);
+    } catch (error) {
+      this.logger.error('Error occured while fetching response for getNotificationDetail from server.', error);
+      throw '';
+    }
+    this.updateNotificationReadToggle(notificationId, true).catch(() => undefined);
+    return detail;
+  }
+
+  /**
+   * Sets a notification's read flag; resolves true once the server took it.
+   * A representative never changes it: resolves false and sends nothing.
+   */
+  async updateNotificationReadToggle(notificationId: string, read: boolean, showLoader?: boolean): Promise<boolean> {
+    if (this.userService.isCSR) return false;
+    try {
+      const reply = await this.http.sendRequest(
+        'POST',
+        UPDATE_NOTIFICATION_PATH,
+        { notificationId, read },
+        undefined,
+        showLoader === true,
+      );
+      this.bodyOf<unknown>(reply);
+    } catch (error) {
+      this.logger.error('Error occured while updating Read status of notification.', error);
+      throw '';
+    }
+    this.notificationUpdateEmitter.next('');
+    return true;
+  }
+
   /** Recounts `urgentNotificationCount`; on a failure the count stays and nothing is shown. */
   async countImportantNotifications(showLoader?: boolean): Promise<void> {
     const seq = ++this.countSeq;
@@ -91,5 +188,12 @@ export class AccountFeedService {
     } catch {
       this.errorHandler.showToast();
     }
+  }
+
+  /** The `ResponseBody` of a successful envelope; throws on anything else. */
+  private bodyOf<T>(reply: HttpReply): T {
+    const envelope = reply.json<T>();
+    if (envelope?.isSuccess !== true) throw new Error('unsuccessful reply, status ' + reply.status);
+    return envelope.ResponseBody;
   }
 }

@@ -8,4 +8,13 @@ export const DASHBOARD_PAGES: PageEntry[] = [
     loadComponent: () => import('./my-account/my-account-page.component').then((m) => m.MyAccountPageComponent),
     loggedIn: true,
   },
+  {
+    name: 'BidgelyDisaggregationPageComponent',
+    path: 'my-account/energy-insights',
+    loadComponent: () =>
+      import('./disaggregation-vendor/bidgely-disaggregation-page.component').then(
+        (m) => m.BidgelyDisaggregationPageComponent,
+      ),
+    loggedIn: true,
+  },
 ];

@@ -9,6 +9,7 @@ import { ContentUtility } from '../core/content/content.utility';
 import { HomeContentService } from '../core/content/home-content.service';
 import { LocaleService } from '../core/locale/locale.service';
 import { contentTestProviders } from '../core/content/testing/content-test-providers';
+import { Account } from '../core/user/account';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
 import { ShareFlagToSiblingService } from '../core/utils/share-flag-to-sibling.service';
@@ -24,7 +25,7 @@ describe('HomePageComponent', () => {
   let page: HomePageComponent;
   let alerts: AlertService;
   let nav: { setRootPage: ReturnType<typeof vi.fn>; navigate: ReturnType<typeof vi.fn>; getAttribute: () => null };
-  let login: { loginEvent: Subject<User> };
+  let login: Record<string, unknown> & { loginEvent: Subject<User> };
   let logout: { logOutEvent: Subject<User> };
   let published: SiblingFlags[];
   let order: string[];
@@ -39,7 +40,13 @@ describe('HomePageComponent', () => {
       navigate: vi.fn(async () => undefined),
       getAttribute: () => null,
     };
-    login = { loginEvent: new Subject<User>() };
+    login = {
+      loginEvent: new Subject<User>(),
+      showPrimaryAuthenticationErrorMessage: new Subject<unknown>(),
+      retrieveUsernameFromStorage: async () => Promise.reject(''),
+      isFingerPrintEnabled: false,
+      isFingerPrintTokenExpired: false,
+    };
     logout = { logOutEvent: new Subject<User>() };
     TestBed.configureTestingModule({
       providers: [
@@ -102,17 +109,20 @@ describe('HomePageComponent', () => {
     expect(order).toEqual(['div', 'qlr-login-mobile', 'div']);
   });
 
-  it('the sign-in slots lead a visitor to the sign-in page and follow a sign-in', async () => {
-    const links = () =>
-      Array.from(fixture.nativeElement.querySelectorAll('a')).map((a) => (a as Element).getAttribute('href'));
-    expect(links()).toEqual(['/generic-login', '/generic-login']);
+  it('the sign-in components follow a sign-in: the form and shortcuts, then the welcome and the dashboard', async () => {
+    const shown = (test: string) => one(`[data-test="${test}"]`) !== null;
+    expect(shown('home-sign-in-panel')).toBe(true);
+    expect(shown('home-sign-in-row-sign-in')).toBe(true);
     const user = new User();
     user.isLoggedIn = true;
+    user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '1000000000000000001' }));
     TestBed.inject(UserService).setUser(user);
     login.loginEvent.next(user);
     fixture.detectChanges();
     await fixture.whenStable();
-    expect(links()).toEqual(['/my-account', '/my-account']);
+    expect(shown('home-sign-in-panel')).toBe(false);
+    expect(shown('home-sign-in-welcome')).toBe(true);
+    expect(shown('home-sign-in-row-dashboard')).toBe(true);
   });
 
   it('several new alerts leave exactly one body marker', async () => {

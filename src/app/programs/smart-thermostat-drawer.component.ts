@@ -1,14 +1,151 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { NavigationEnd, Router } from '@angular/router';
+import { Subscription, filter } from 'rxjs';
+import { AppConfig } from '../core/config/app-config';
+import { CustomSliderComponent } from '../ui/loaders/custom-slider.component';
+import { SmartThermostatService, ThermostatDrawerEvent } from './smart-thermostat.service';
+
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
 
 /**
- * The smart-thermostat drawer, placed once in the root view.
- *
- * LATER (energy programs): the drawer and the thermostat service's open and
- * close events arrive with the energy programs. Until then it shows nothing.
+ * The smart-thermostat drawer, placed once in the root view: a full-screen
+ * panel showing the ecofactor portal in a frame, so a desktop customer
+ * controls the thermostat without leaving the app. It opens and closes on
+ * the thermostat service's events and closes on the next page change.
  */
 @Component({
   selector: 'qlr-smart-thermostat-drawer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: ``,
+  imports: [CustomSliderComponent],
+  styles: `
+    .thermostat-drawer {
+      position: relative;
+      display: flex;
+      flex-direction: column;
+      width: 100%;
+      height: 100%;
+    }
+    .thermostat-drawer__bar {
+      display: flex;
+      justify-content: flex-end;
+      padding: 8px 12px;
+      border-bottom: 1px solid #e6eaee;
+    }
+    .thermostat-drawer__close {
+      background: none;
+      border: 0;
+      font-size: 1.75rem;
+      line-height: 1;
+      color: #062b48;
+      cursor: pointer;
+    }
+    .thermostat-drawer__close:focus-visible {
+      outline: 2px solid #e78523;
+    }
+    .thermostat-drawer__frame {
+      flex: 1 1 auto;
+      width: 100%;
+      border: 0;
+    }
+  `,
+  template: `
+    <qlr-custom-slider [fullScreen]="true">
+      <div class="thermostat-drawer" data-test="thermostat-drawer" [attr.data-open]="isShown() ? 'true' : null">
+        <div class="thermostat-drawer__bar">
+          <a
+            class="thermostat-drawer__close"
+            role="button"
+            tabindex="0"
+            aria-label="close"
+            data-test="thermostat-drawer-close"
+            (click)="toggleSlider()"
+            (keydown.enter)="toggleSlider()"
+            (keydown.space)="$event.preventDefault(); toggleSlider()"
+            >&times;</a
+          >
+        </div>
+        @if (iFrameURL(); as url) {
+          <iframe
+            class="thermostat-drawer__frame"
+            title="Thermostat"
+            data-test="thermostat-drawer-frame"
+            [src]="url"
+          ></iframe>
+        }
+      </div>
+    </qlr-custom-slider>
+  `,
 })
-export class SmartThermostatDrawerComponent {}
+export class SmartThermostatDrawerComponent {
+  private readonly thermostat = inject(SmartThermostatService);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly router = inject(Router);
+  private readonly slider = viewChild.required(CustomSliderComponent);
+
+  /** The type of the last event. */
+  thermostatType: string | undefined;
+  readonly isShown = signal(false);
+  readonly iFrameURL = signal<SafeResourceUrl | null>(null);
+  private pageChange: Subscription | undefined;
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    this.thermostat.smartThermoStatEventEmitter.pipe(takeUntilDestroyed(destroyRef)).subscribe((event) => {
+      this.take(event);
+      this.toggleSlider();
+      this.closeOnNextPage();
+    });
+    this.thermostat.openSmartThermoStatEventEmitter.pipe(takeUntilDestroyed(destroyRef)).subscribe((event) => {
+      this.take(event);
+      this.openSlider();
+      this.closeOnNextPage();
+    });
+    destroyRef.onDestroy(() => this.pageChange?.unsubscribe());
+  }
+
+  /** Opens a closed drawer (with the portal for ecofactor) and closes an open one (dropping the frame). */
+  toggleSlider(): void {
+    const open = !this.isShown();
+    this.isShown.set(open);
+    this.iFrameURL.set(open ? this.portalFor(this.thermostatType) : null);
+    this.slider().toggleSlider();
+  }
+
+  /** Opens the drawer; an open one stays open. */
+  openSlider(): void {
+    const portal = this.portalFor(this.thermostatType);
+    if (portal) this.iFrameURL.set(portal);
+    this.isShown.set(true);
+    this.slider().openSlider();
+  }
+
+  private take(event: ThermostatDrawerEvent | undefined): void {
+    this.thermostatType = event?.thermostatType;
+  }
+
+  /** The portal is a build setting; only a web address is ever framed. */
+  private portalFor(type: string | undefined): SafeResourceUrl | null {
+    const url = AppConfig.smartThermoStatEcoFactorURL;
+    if (type !== this.thermostat.ECOFACTOR || !isWebAddress(url)) return null;
+    return this.sanitizer.bypassSecurityTrustResourceUrl(url);
+  }
+
+  private closeOnNextPage(): void {
+    this.pageChange?.unsubscribe();
+    this.pageChange = this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(() => {
+      if (!this.isShown()) return;
+      this.toggleSlider();
+      this.pageChange?.unsubscribe();
+      this.pageChange = undefined;
+    });
+  }
+}

@@ -1,17 +1,136 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { HTTPUtility } from '../core/http/http.utility';
+import { Logger } from '../core/logging/logger';
+import { UserService } from '../core/user/user.service';
+
+export const SMART_THERMOSTAT_URL = '/smartThermostat';
+
+/** The account's standing in the thermostat program, as the pre-eligibility check reports it. */
+export interface ThermostatEnrollStatus {
+  isNoRecords?: boolean;
+  isActive?: boolean;
+  isApprovedOrProvision?: boolean;
+  error?: boolean;
+  phoneNumber?: string;
+  [field: string]: unknown;
+}
+
+/** Reply of the pre-eligibility check; `error` true: the account may not enrol now. */
+export interface ThermostatPreEligibility {
+  checkStatusResponse?: ThermostatEnrollStatus;
+  error?: boolean;
+  message?: string;
+  isDRMSDown?: boolean;
+  [field: string]: unknown;
+}
+
+/** Reply of the thermostat details; the type sits three levels down when the account has one. */
+export interface SmartThermostatDetails {
+  smartThermostatDetails?: { thermostatDetails?: { thermostatType?: string; [field: string]: unknown } };
+  Error?: { errorCode?: string; [field: string]: unknown };
+  Fault?: { faultstring?: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+/** Payload of the drawer events: the thermostat type, or nothing (the header's toggle). */
+export interface ThermostatDrawerEvent {
+  thermostatType?: string;
+}
 
 /**
- * The smart-thermostat program's shared state.
- *
- * LATER (energy programs): the thermostat details, the drawer's open and
- * close events and the vendor hand-offs arrive with the energy programs.
+ * The smart-thermostat program's shared state and the requests the dashboard
+ * needs of it. The enrolment wizards and the energy assessment grow it.
  */
 @Injectable({ providedIn: 'root' })
 export class SmartThermostatService {
+  private readonly http = inject(HTTPUtility);
+  private readonly userService = inject(UserService);
+  private readonly translate = inject(TranslateService);
+  private readonly logger = inject(Logger);
+
+  readonly smartThermostatURL = SMART_THERMOSTAT_URL;
+  readonly ECOBEE = 'ecobee';
+  readonly ECOFACTOR = 'ecofactor';
+
   /**
    * Set by a thermostat link that asks for the thermostat drawer, cleared when
    * the thermostat details are fetched or the redirect dialog opens. While it
    * is set the two-step promotion is not offered after a sign-in.
    */
   activateThermostatDrawer = false;
+  /** A dashboard hand-off is running; a second one waits its turn by being refused. */
+  showSmartThermostatLogin = false;
+  /** The redirect dialog is on screen; no second one opens. */
+  isRedirectModalActive = false;
+  /** The type of the last thermostat details that named one. */
+  thermostatType: string | undefined;
+
+  /** Opens the root's thermostat drawer for a type. */
+  readonly openSmartThermoStatEventEmitter = new Subject<ThermostatDrawerEvent>();
+  /** Opens a closed thermostat drawer and closes an open one. */
+  readonly smartThermoStatEventEmitter = new Subject<ThermostatDrawerEvent>();
+
+  /**
+   * The thermostat details of `accountNumber` (the current account when none
+   * is given). Clears the drawer request whatever happens. Rejects with an
+   * empty object.
+   */
+  async getSmartThermostatDetails(accountNumber?: string, showLoader?: boolean): Promise<SmartThermostatDetails> {
+    this.activateThermostatDrawer = false;
+    const currentAccountNumber = accountNumber || this.userService.getUser()?.getCurrentAccount()?.accountNumber;
+    let body: SmartThermostatDetails;
+    try {
+      body = await this.post<SmartThermostatDetails>(
+        '/getSmartThermostatDetails',
+        { currentAccountNumber },
+        showLoader === true,
+      );
+    } catch {
+      this.logger.error('Error occured while fetching response for getSmartThermostatDetails from server.');
+      throw {};
+    }
+    const type = thermostatTypeOf(body);
+    if (type) this.thermostatType = type;
+    return body;
+  }
+
+  /**
+   * Whether `accountNumber` (the current account when none is given) may
+   * enrol. Rejects with `{error: true, message}` so callers can show it.
+   */
+  async checkPreEligibility(accountNumber?: string): Promise<ThermostatPreEligibility> {
+    const user = this.userService.getUser();
+    const account = accountNumber
+      ? user?.getAccountList()?.find((a) => a?.accountNumber === accountNumber)
+      : user?.getCurrentAccount();
+    const billType = account?.billType ?? user?.getCurrentAccount()?.billType;
+    try {
+      return await this.post<ThermostatPreEligibility>('/checkPreEligibility', { billType }, false, accountNumber);
+    } catch {
+      this.logger.error('Error occured while fetching response for checkPreEligibility from server.');
+      throw { error: true, message: this.translate.instant('GENERAL.SOMETHINGWRONGMSG1') };
+    }
+  }
+
+  private async post<T>(path: string, body: unknown, showLoader: boolean, accountNumber?: string): Promise<T> {
+    const reply = await this.http.sendRequest(
+      'POST',
+      this.smartThermostatURL + path,
+      body,
+      undefined,
+      showLoader,
+      accountNumber || undefined,
+    );
+    const envelope = reply.json<T>();
+    if (envelope?.isSuccess !== true) throw new Error('unsuccessful reply, status ' + reply.status);
+    return envelope.ResponseBody;
+  }
+}
+
+/** The thermostat type a details reply names, or undefined when any level is missing. */
+export function thermostatTypeOf(details: SmartThermostatDetails | null | undefined): string | undefined {
+  const type = details?.smartThermostatDetails?.thermostatDetails?.thermostatType;
+  return typeof type === 'string' && type !== '' ? type : undefined;
 }

@@ -1,9 +1,12 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../core/config/app-config';
 import { StorageKeys } from '../core/storage/storage-keys';
 import { coreTestProviders } from '../core/testing/core-test-providers';
+import { Account } from '../core/user/account';
+import { Email, User } from '../core/user/user';
+import { UserService } from '../core/user/user.service';
 import { Nation, StartStopMoveService } from './start-stop-move.service';
 
 const NATIONS: Nation[] = [
@@ -68,5 +71,60 @@ describe('StartStopMoveService.getNationCodes', () => {
     expect(errors).toHaveBeenCalledTimes(1);
     expect(errors.mock.calls[0][0]).toBe('Error occured while fetching response for getNationCodes from server.');
     expect(JSON.stringify(errors.mock.calls)).not.toMatch(/down|Canada|token/);
+  });
+});
+
+describe('StartStopMoveService.getStartStopMoveTileDetails', () => {
+  let service: StartStopMoveService;
+  let http: HttpTestingController;
+  let errors: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(async () => {
+    const core = coreTestProviders();
+    await core.fakes.storage.set(StorageKeys.idToken, 'JWT signed-in-token');
+    TestBed.configureTestingModule({ providers: core.providers });
+    const user = new User();
+    user.setEmail(Object.assign(new Email(), { emailAddress: 'jordan@example.test' }));
+    user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '4000111222333444555', billType: 'D' }));
+    TestBed.inject(UserService).setUser(user);
+    service = TestBed.inject(StartStopMoveService);
+    http = TestBed.inject(HttpTestingController);
+    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    http.verify();
+    errors.mockRestore();
+  });
+
+  async function request(): Promise<TestRequest> {
+    await new Promise((r) => setTimeout(r, 0));
+    return http.expectOne((r) => r.url.endsWith('/servicemanagement/getScheduledServiceSummary'));
+  }
+
+  it('posts the bill type and e-mail address for the active account and resolves with the summary', async () => {
+    const answer = service.getStartStopMoveTileDetails();
+    const sent = await request();
+    expect(JSON.parse(sent.request.body)).toEqual({ billType: 'D', emailAddress: 'jordan@example.test' });
+    expect(sent.request.headers.has('X-Account-Number')).toBe(false);
+    sent.flush({ isSuccess: true, ResponseBody: { scheduledActivityCount: 1, scheduleMessage: ['Stop on 01/05'] } });
+    await expect(answer).resolves.toEqual({ scheduledActivityCount: 1, scheduleMessage: ['Stop on 01/05'] });
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refused reply', (s: TestRequest) => s.flush({ isSuccess: false, ResponseBody: { errorCode: 'E1' } })],
+    ['a success without a body', (s: TestRequest) => s.flush({ isSuccess: true, ResponseBody: null })],
+    ['a reply that is not JSON', (s: TestRequest) => s.flush('<html>orders down</html>')],
+    ['no reply at all', (s: TestRequest) => s.error(new ProgressEvent('error'))],
+  ])('%s rejects with "" after logging the operation, never the body', async (_case, reply) => {
+    const settled = service.getStartStopMoveTileDetails().catch((reason) => ({ rejected: reason }));
+    reply(await request());
+    expect(await settled).toEqual({ rejected: '' });
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(errors.mock.calls[0][0]).toBe(
+      'Error occured while fetching response for getStartStopMoveTileDetails from server.',
+    );
+    expect(JSON.stringify(errors.mock.calls)).not.toMatch(/orders down|jordan/);
   });
 });

@@ -1,7 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConfig } from '../core/config/app-config';
+import { failureDetail } from '../core/content/failure-detail';
 import { HTTPUtility, RequestFailure } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
+import { UserService } from '../core/user/user.service';
+
+export const SCHEDULED_SERVICE_SUMMARY_PATH = '/servicemanagement/getScheduledServiceSummary';
+
+/** The scheduled start, stop and move activities of the current account. */
+export interface ScheduledServiceSummary {
+  scheduledActivityCount?: number | null;
+  /** The server's messages about those activities, one per entry. */
+  scheduleMessage?: unknown[] | null;
+  [field: string]: unknown;
+}
 
 /** One entry of the server's nation list. */
 export interface Nation {
@@ -19,12 +31,32 @@ export interface NationListReply {
 /**
  * Requests of the start, stop and move service orders. The service-order
  * requests join this class as their wizards are built; today it serves the
- * nation list of foreign mailing addresses.
+ * nation list of foreign mailing addresses and the dashboard tile's summary
+ * of scheduled activities.
  */
 @Injectable({ providedIn: 'root' })
 export class StartStopMoveService {
   private readonly http = inject(HTTPUtility);
   private readonly logger = inject(Logger);
+  private readonly userService = inject(UserService);
+
+  /** The current account's scheduled service activities; rejects with "". */
+  async getStartStopMoveTileDetails(): Promise<ScheduledServiceSummary> {
+    const user = this.userService.getUser();
+    const body = { billType: user?.getCurrentAccount()?.billType, emailAddress: user?.getEmail()?.emailAddress };
+    let reason: string;
+    try {
+      const reply = await this.http.sendRequest('POST', SCHEDULED_SERVICE_SUMMARY_PATH, body);
+      const envelope = reply.json<ScheduledServiceSummary | null>();
+      const summary = envelope?.isSuccess === true ? envelope.ResponseBody : undefined;
+      if (summary && typeof summary === 'object' && !Array.isArray(summary)) return summary;
+      reason = envelope?.isSuccess === true ? 'no summary' : 'status ' + reply.status + ', unsuccessful reply';
+    } catch (error) {
+      reason = failureDetail(error);
+    }
+    this.logger.error('Error occured while fetching response for getStartStopMoveTileDetails from server.', reason);
+    return Promise.reject('');
+  }
 
   /** The nations a foreign mailing address may name; rejects with "" when the list cannot be had. */
   async getNationCodes(): Promise<Nation[]> {

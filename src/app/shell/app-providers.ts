@@ -6,7 +6,6 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppPlatform, WebAppPlatform } from '../core/platform/app-platform';
 import { CapacitorDeviceStorage, DeviceStorage } from '../core/platform/device-storage';
-import { SecureKeychain, WebSecureKeychain } from '../core/platform/secure-keychain';
 import { PLATFORM_PROVIDERS } from '../core/platform/platform-providers';
 import { AUTH_PROVIDERS } from '../auth/auth.providers';
 import { routes } from './app.routes';
@@ -25,7 +24,6 @@ export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   }),
   { provide: AppPlatform, useClass: WebAppPlatform },
   { provide: DeviceStorage, useClass: CapacitorDeviceStorage },
-  { provide: SecureKeychain, useClass: WebSecureKeychain },
   ...PLATFORM_PROVIDERS,
   ...AUTH_PROVIDERS,
 ];

@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation } from '@angular/core';
 import { AbstractControl, ReactiveFormsModule, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { isActivationKey } from '../../ui/dialogs/activation-key';
-import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
+import { DialogCloseComponent } from '../../ui/dialogs/dialog-close.component';
 import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
 import { LoadingSpinnerComponent } from '../../ui/loaders/loading-spinner.component';
 import { ToolTipLinkComponent } from '../../ui/tooltips/tool-tip-link.component';
 import { SignInCredentials } from '../vocabulary';
 import { PasswordDialogAnswer } from './password-reset-alert-modal.component';
 import { PasswordDialogBase } from './password-dialog-base';
+import { PasswordStrengthMessageComponent } from './password-strength-message.component';
 import { CREATE_PASSWORD_TOOLTIP_PATH } from './password-reset-modal.component';
 import { NO_PASSWORD_SCORE } from './password-strength';
 
@@ -35,26 +35,17 @@ export type ChangePasswordModalAnswer = PasswordDialogAnswer | undefined;
   imports: [
     ReactiveFormsModule,
     TranslatePipe,
-    DialogIconComponent,
+    DialogCloseComponent,
     ModalScrollButtonComponent,
     LoadingSpinnerComponent,
     ToolTipLinkComponent,
+    PasswordStrengthMessageComponent,
   ],
   styleUrls: ['../../ui/dialogs/dialog-frame.scss', './auth-dialog.scss'],
   template: `
     <div #mainDiv class="qlr-dialog__main" data-test="change-password-modal">
       <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-      <span
-        class="qlr-dialog__close"
-        role="button"
-        tabindex="0"
-        aria-label="close"
-        data-test="dialog-close"
-        (click)="cancel()"
-        (keydown)="onCloseKey($event)"
-      >
-        <qlr-dialog-icon name="close" />
-      </span>
+      <qlr-dialog-close class="qlr-dialog__close" (click)="cancel()" (keydown)="onCloseKey($event)" />
       <div class="modal-scroll-content">
         @if (resetPasswordForm) {
           <form [formGroup]="resetPasswordForm" (ngSubmit)="resetPassword()">
@@ -121,18 +112,7 @@ export type ChangePasswordModalAnswer = PasswordDialogAnswer | undefined;
               }
             </div>
             <p class="qlr-auth-dialog__text">{{ 'COMPONENTS.FORGOTPASSWORD.RESETPASSWORDMESSAGE' | translate }}</p>
-            @if (strengthMessage(); as strength) {
-              <p
-                class="qlr-auth-dialog__strength"
-                [class.qlr-auth-dialog__strength--weak]="strength.weak"
-                [class.qlr-auth-dialog__strength--strong]="!strength.weak"
-                [attr.aria-label]="strength.key | translate"
-                role="status"
-                data-test="change-strength"
-              >
-                {{ strength.key | translate }}
-              </p>
-            }
+            <qlr-password-strength-message [score]="passwordStrengthScore()" testId="change-strength" />
             <div class="qlr-dialog__buttons">
               <button
                 type="submit"
@@ -238,11 +218,5 @@ export class ChangePasswordModalComponent extends PasswordDialogBase implements 
   protected override forgetCredentials(): void {
     super.forgetCredentials();
     this.oldPassword = '';
-  }
-
-  protected onCloseKey(event: KeyboardEvent): void {
-    if (!isActivationKey(event)) return;
-    event.preventDefault();
-    void this.cancel();
   }
 }

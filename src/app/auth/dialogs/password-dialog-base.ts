@@ -5,6 +5,7 @@ import { Logger } from '../../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
 import { FormValidatorUtility } from '../../core/validators/form-validator.utility';
+import { onActivationKey } from '../../ui/dialogs/activation-key';
 import { ConfirmCancelAnswer } from '../../ui/dialogs/confirm-cancel/confirm-cancel.modal';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
@@ -81,6 +82,13 @@ export abstract class PasswordDialogBase extends ModalScrollDirective {
     });
   }
 
+  /** Leaving by the close mark or Cancel: asks first. */
+  abstract cancel(): Promise<void>;
+
+  protected onCloseKey(event: Event): void {
+    onActivationKey(event, () => void this.cancel());
+  }
+
   /** Drops the user name and password the dialog was opened with. */
   protected forgetCredentials(): void {
     this.username = '';
@@ -103,10 +111,6 @@ export abstract class PasswordDialogBase extends ModalScrollDirective {
   /** The follow-up sign-in with the chosen password (the opener's sign-in ended as cancelled). */
   login(credentials: SignInCredentials): Promise<void> {
     return this.followUp.login(credentials);
-  }
-
-  protected strengthMessage(): { key: string; weak: boolean } | undefined {
-    return PASSWORD_STRENGTH_MESSAGES[this.passwordStrengthScore()];
   }
 
   protected reasons(): string[] {

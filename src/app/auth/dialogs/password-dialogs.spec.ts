@@ -24,6 +24,7 @@ import {
   el,
   has,
   kitProviders,
+  loggedText,
   openDialog,
   settle,
   type,
@@ -226,6 +227,7 @@ describe('password dialogs of the sign-in', () => {
       expect(kit.handle.closes).toEqual([]);
       expect(el<HTMLInputElement>(fixture, '[data-test="reset-new-password"]').value).toBe('N3w-Passw0rd!');
       expect(fixture.componentInstance.isLoading()).toBe(false);
+      expect(loggedText(kit)).not.toMatch(/Breached1|N3w-Passw0rd/);
     });
 
     it('one toggle shows or hides both passwords, starting hidden', () => {

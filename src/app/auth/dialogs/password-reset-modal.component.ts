@@ -2,14 +2,14 @@ import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, signal }
 import { ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RequestFailure } from '../../core/http/http.utility';
-import { isActivationKey } from '../../ui/dialogs/activation-key';
-import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
+import { DialogCloseComponent } from '../../ui/dialogs/dialog-close.component';
 import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
 import { LoadingSpinnerComponent } from '../../ui/loaders/loading-spinner.component';
 import { ToolTipLinkComponent } from '../../ui/tooltips/tool-tip-link.component';
 import { ResetBreachedPasswordRefusal, SignInCredentials, isSignInCancelled } from '../vocabulary';
 import { BreachedPasswordDialogParams, PasswordDialogAnswer } from './password-reset-alert-modal.component';
 import { PasswordDialogBase } from './password-dialog-base';
+import { PasswordStrengthMessageComponent } from './password-strength-message.component';
 import { NO_PASSWORD_SCORE } from './password-strength';
 
 /** The help beside the password fields. */
@@ -27,26 +27,17 @@ export const CREATE_PASSWORD_TOOLTIP_PATH = '/tooltips/create-password.html';
   imports: [
     ReactiveFormsModule,
     TranslatePipe,
-    DialogIconComponent,
+    DialogCloseComponent,
     ModalScrollButtonComponent,
     LoadingSpinnerComponent,
     ToolTipLinkComponent,
+    PasswordStrengthMessageComponent,
   ],
   styleUrls: ['../../ui/dialogs/dialog-frame.scss', './auth-dialog.scss'],
   template: `
     <div #mainDiv class="qlr-dialog__main" data-test="password-reset-modal">
       <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-      <span
-        class="qlr-dialog__close"
-        role="button"
-        tabindex="0"
-        aria-label="close"
-        data-test="dialog-close"
-        (click)="cancel()"
-        (keydown)="onCloseKey($event)"
-      >
-        <qlr-dialog-icon name="close" />
-      </span>
+      <qlr-dialog-close class="qlr-dialog__close" (click)="cancel()" (keydown)="onCloseKey($event)" />
       <div class="modal-scroll-content">
         @if (resetPasswordForm) {
           <form [formGroup]="resetPasswordForm" (ngSubmit)="resetPassword()">
@@ -90,17 +81,7 @@ export const CREATE_PASSWORD_TOOLTIP_PATH = '/tooltips/create-password.html';
               @for (reason of reasons(); track $index) {
                 <p class="qlr-auth-dialog__error" data-test="reset-reason">{{ reason }}</p>
               }
-              @if (strengthMessage(); as strength) {
-                <p
-                  class="qlr-auth-dialog__strength"
-                  [class.qlr-auth-dialog__strength--weak]="strength.weak"
-                  [class.qlr-auth-dialog__strength--strong]="!strength.weak"
-                  role="status"
-                  data-test="reset-strength"
-                >
-                  {{ strength.key | translate }}
-                </p>
-              }
+              <qlr-password-strength-message [score]="passwordStrengthScore()" testId="reset-strength" />
               <button
                 type="button"
                 class="qlr-auth-dialog__toggle"
@@ -214,12 +195,6 @@ export class PasswordResetModalComponent extends PasswordDialogBase implements O
       if (!refusal || isSignInCancelled(refusal)) return;
       this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
     });
-  }
-
-  protected onCloseKey(event: KeyboardEvent): void {
-    if (!isActivationKey(event)) return;
-    event.preventDefault();
-    void this.cancel();
   }
 
   private reportRefusal(refusal: unknown): void {

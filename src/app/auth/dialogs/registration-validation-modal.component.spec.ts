@@ -12,6 +12,7 @@ import {
   el,
   has,
   kitProviders,
+  loggedText,
   openDialog,
   settle,
   type,
@@ -81,12 +82,13 @@ describe('RegistrationValidationModalComponent', () => {
     expect(kit.handle.answers).toEqual([{ loginStage: 'FAILEDLOGIN' }]);
   });
 
-  it('failed submits count as tries: two failures and one mismatch close the dialog', async () => {
+  it('a failed submit says so and still counts: two failures and one mismatch close the dialog', async () => {
     submitSSN.mockRejectedValueOnce('').mockRejectedValueOnce('').mockResolvedValueOnce({ loginStage: 'SSN' });
     await submit('1111');
     await submit('2222');
     expect(kit.handle.closes).toEqual([]);
-    expect(kit.toasts.showToast).toHaveBeenCalledWith('');
+    expect(kit.toasts.showToast.mock.calls).toEqual([['INTERNALSERVERERRORMESSAGE'], ['INTERNALSERVERERRORMESSAGE']]);
+    expect(loggedText(kit)).not.toMatch(/1111|2222|Typed pass1!/);
     await submit('3333');
     expect(kit.handle.answers).toEqual([{ loginStage: 'FAILEDLOGIN' }]);
   });

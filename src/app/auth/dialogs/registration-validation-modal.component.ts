@@ -19,8 +19,8 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Logger } from '../../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
-import { isActivationKey } from '../../ui/dialogs/activation-key';
-import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
+import { onActivationKey } from '../../ui/dialogs/activation-key';
+import { DialogCloseComponent } from '../../ui/dialogs/dialog-close.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
 import { LoginService } from '../login.service';
@@ -59,22 +59,12 @@ export function regExpValidator(pattern: RegExp): ValidatorFn {
   selector: 'qlr-registration-validation-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [ReactiveFormsModule, TranslatePipe, DialogIconComponent, ModalScrollButtonComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, DialogCloseComponent, ModalScrollButtonComponent],
   styleUrls: ['../../ui/dialogs/dialog-frame.scss', './auth-dialog.scss'],
   template: `
     <div #mainDiv class="qlr-dialog__main" data-test="ssn-modal">
       <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-      <span
-        class="qlr-dialog__close"
-        role="button"
-        tabindex="0"
-        aria-label="close"
-        data-test="dialog-close"
-        (click)="closeModal()"
-        (keydown)="onCloseKey($event)"
-      >
-        <qlr-dialog-icon name="close" />
-      </span>
+      <qlr-dialog-close class="qlr-dialog__close" (click)="closeModal()" (keydown)="onCloseKey($event)" />
       <div class="modal-scroll-content">
         @if (ssnForm) {
           <form [formGroup]="ssnForm" (ngSubmit)="continue()">
@@ -194,9 +184,9 @@ export class RegistrationValidationModalComponent
     try {
       response = await this.loginService.submitSSN({ ...this.request });
     } catch (rejection) {
-      // The request failed or was refused: the dialog stays as it is; the try still counts.
+      // The request failed or was refused: the dialog stays as it is and says so; the try still counts.
       this.logger.error('RegistrationValidationModalComponent: the SSN submit failed', rejection);
-      this.errorHandler.showToast('');
+      this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
       response = undefined;
     } finally {
       this.isSubmitting.set(false);
@@ -230,10 +220,8 @@ export class RegistrationValidationModalComponent
     this.refreshState();
   }
 
-  protected onCloseKey(event: KeyboardEvent): void {
-    if (!isActivationKey(event)) return;
-    event.preventDefault();
-    this.closeModal();
+  protected onCloseKey(event: Event): void {
+    onActivationKey(event, () => this.closeModal());
   }
 
   private refreshState(): void {

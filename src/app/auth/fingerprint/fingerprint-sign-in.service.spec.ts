@@ -4,9 +4,9 @@ import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/config/app-config';
 import { Logger } from '../../core/logging/logger';
-import { SecureKeychain, WebSecureKeychain } from '../../core/platform/secure-keychain';
+import { KEYCHAIN_TOO_BIG, SecureKeychain, WebSecureKeychain } from '../../core/platform/secure-keychain';
 import { FakeDevice } from '../../core/platform/testing/fake-app-platform';
-import { FakeSecureKeychain } from '../../core/platform/testing/fake-secure-keychain';
+import { FAKE_PROMPT_CANCELLED, FakeSecureKeychain } from '../../core/platform/testing/fake-secure-keychain';
 import { FakeDeviceStorage } from '../../core/platform/testing/fake-device-storage';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { ToastOptions } from '../../core/toast/toast-options';
@@ -22,28 +22,6 @@ const STORED_TOKEN = 'JWT stored.token';
 const REFRESH = 'refresh-123';
 const PASSWORD = 'Pa ss%word!';
 const settle = () => new Promise((r) => setTimeout(r, 0));
-
-/** A keychain whose prompt can fail on its own and that knows older entries. */
-class ScriptedKeychain extends FakeSecureKeychain {
-  promptError: string | null = null;
-  promptAnswer: string | null = null;
-  readonly prompts: string[] = [];
-  readonly deleted: string[] = [];
-
-  override async load(key: string, prompt?: string): Promise<string> {
-    this.prompts.push(`${key}|${prompt}`);
-    if (this.promptError) throw this.promptError;
-    if (this.promptAnswer !== null) return this.promptAnswer;
-    return super.load(key);
-  }
-  async has(key: string): Promise<boolean> {
-    return this.saved.has(key);
-  }
-  async delete(key: string): Promise<void> {
-    this.deleted.push(key);
-    this.saved.delete(key);
-  }
-}
 
 const bodyOf = (body: unknown) => (typeof body === 'string' ? JSON.parse(body) : body);
 
@@ -68,7 +46,7 @@ interface Setup {
   service: FingerprintSignInService;
   backend: HttpTestingController;
   storage: FakeDeviceStorage;
-  keychain: ScriptedKeychain;
+  keychain: FakeSecureKeychain;
   login: { loginEvent: Subject<User>; sessionToken: string | undefined };
   logins: User[];
   toasts: ToastOptions[];
@@ -82,7 +60,7 @@ async function setUp(
   options: { stored?: Record<string, unknown>; keychain?: SecureKeychain; vendor?: boolean } = {},
 ): Promise<Setup> {
   const core = coreTestProviders(device);
-  const keychain = new ScriptedKeychain();
+  const keychain = new FakeSecureKeychain();
   const login = { loginEvent: new Subject<User>(), sessionToken: undefined as string | undefined };
   const logger = { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn(), log: vi.fn() };
   const vendor = { getSessionToken: vi.fn(), sessionActive: true, sessionTokenForApp: undefined };
@@ -174,19 +152,20 @@ describe.each<FakeDevice>(['ios-app', 'android-app'])('FingerprintSignInService 
       expectNoSecretLogged(s);
     });
 
-    it('"Failed to init Cipher" at the prompt still switches it on with a new record', async () => {
+    it('a device without a record yet ("Failed to init Cipher" at the prompt) still switches it on', async () => {
       const s = await signedIn();
-      s.keychain.promptError = 'Failed to init Cipher';
       const done = s.service.enableFingerPrint();
       await answer(s, '/auth/enableFingerPrint', { isSuccess: true, ResponseBody: { refreshToken: REFRESH } });
       await expect(done).resolves.toBe(true);
+      expect(s.keychain.prompts).toEqual(['user_secrets|Verify for Quellara']);
       expect(s.keychain.saved.get('user_secrets')).toEqual(vaultValue({ refresh_token: REFRESH }));
+      expect(s.service.isFingerPrintEnabled).toBe(true);
     });
 
-    it('another prompt error rejects with that error and asks the server nothing', async () => {
+    it('a cancelled prompt rejects with its error and asks the server nothing', async () => {
       const s = await signedIn();
-      s.keychain.promptError = 'Authentication canceled';
-      await expect(s.service.enableFingerPrint()).rejects.toBe('Authentication canceled');
+      s.keychain.prompt = 'cancel';
+      await expect(s.service.enableFingerPrint()).rejects.toBe(FAKE_PROMPT_CANCELLED);
       await settle();
       expect(s.service.isFingerPrintEnabled).toBe(false);
       expect(s.storage.data.get('fingerPrintEnabledUser')).toBe('jrivera');
@@ -198,7 +177,6 @@ describe.each<FakeDevice>(['ios-app', 'android-app'])('FingerprintSignInService 
       ['answers no refresh token', { isSuccess: true, ResponseBody: {} }],
     ])('stays off when the server %s', async (_name, reply) => {
       const s = await signedIn();
-      s.keychain.promptError = 'Failed to init Cipher';
       const done = s.service.enableFingerPrint();
       await answer(s, '/auth/enableFingerPrint', reply);
       await expect(done).rejects.toBe('');
@@ -206,10 +184,10 @@ describe.each<FakeDevice>(['ios-app', 'android-app'])('FingerprintSignInService 
       expect(s.keychain.saved.has('user_secrets')).toBe(false);
     });
 
-    it('stays off when the keychain does not take the record', async () => {
+    it('stays off when the keychain does not take the record ("Error string is to big.")', async () => {
       const s = await signedIn();
       s.keychain.saved.set('user_secrets', vaultValue({ refresh_token: 'old' }));
-      vi.spyOn(s.keychain, 'save').mockRejectedValue('Error string is to big.');
+      s.keychain.saveError = KEYCHAIN_TOO_BIG;
       const done = s.service.enableFingerPrint();
       await answer(s, '/auth/enableFingerPrint', { isSuccess: true, ResponseBody: { refreshToken: REFRESH } });
       await expect(done).rejects.toBe('');
@@ -227,7 +205,15 @@ describe.each<FakeDevice>(['ios-app', 'android-app'])('FingerprintSignInService 
       expect(s.service.isFingerPrintEnabled).toBe(false);
       expect(s.storage.data.get('isFingerPrintEnabled')).toBe(false);
       expect(s.storage.data.has('fingerPrintEnabledUser')).toBe(false);
-      expect(s.keychain.saved.get('user_secrets')?.value).toBe('{}');
+      expect(s.keychain.saved.has('user_secrets')).toBe(false);
+      expect(s.keychain.removed).toEqual(['user_secrets']);
+    });
+
+    it('a keychain that cannot delete the record does not stop it', async () => {
+      const s = await setUp(device, { stored: { isFingerPrintEnabled: true } });
+      s.keychain.error = 'Keychain unavailable';
+      await expect(s.service.disableFingerPrint()).resolves.toBeUndefined();
+      expect(s.storage.data.get('isFingerPrintEnabled')).toBe(false);
     });
 
     it('rejects when the switch cannot be stored', async () => {
@@ -331,20 +317,22 @@ describe.each<FakeDevice>(['ios-app', 'android-app'])('FingerprintSignInService 
 
     it('choosing the password at the prompt switches fingerprint off and fails with ""', async () => {
       const s = await withRecord({ refresh_token: REFRESH });
-      s.keychain.promptAnswer = 'password';
+      s.keychain.prompt = 'password';
       await expect(s.service.handleUnauthorizedFingerPrintUser()).rejects.toBe('');
       expect(s.service.isFingerPrintEnabled).toBe(false);
       expect(s.storage.data.get('isFingerPrintEnabled')).toBe(false);
     });
 
-    it.each(['Failed to init Cipher', 'Authentication canceled'])(
-      'a failed prompt rejects with its own error (%s)',
-      async (error) => {
-        const s = await withRecord({ refresh_token: REFRESH });
-        s.keychain.promptError = error;
-        await expect(s.service.handleUnauthorizedFingerPrintUser()).rejects.toBe(error);
-      },
-    );
+    it.each([
+      ['unusable', 'Failed to init Cipher'],
+      ['cancel', FAKE_PROMPT_CANCELLED],
+      ['fail', 'Too many failed attempts'],
+    ] as const)('a failed prompt rejects with its own error (%s)', async (outcome, error) => {
+      const s = await withRecord({ refresh_token: REFRESH });
+      s.keychain.prompt = outcome;
+      await expect(s.service.handleUnauthorizedFingerPrintUser()).rejects.toBe(error);
+      expect(s.logins).toEqual([]);
+    });
 
     it.each([
       ['no stored token', { isFingerPrintEnabled: true }],
@@ -367,20 +355,32 @@ describe.each<FakeDevice>(['ios-app', 'android-app'])('FingerprintSignInService 
   describe('the record of an older version', () => {
     it('is read once, moved into "user_secrets" and then gone', async () => {
       const s = await setUp(device, { stored: signedInFingerprintUser });
-      s.keychain.saved.set('refresh_token', { value: 'legacy-token', requireUserAuthentication: true });
+      s.keychain.withLegacyEntry('legacy-token');
       await expect(s.service.showFingerPrintPrompt(true)).resolves.toEqual({ refresh_token: 'legacy-token' });
       expect(s.keychain.saved.get('user_secrets')).toEqual(vaultValue({ refresh_token: 'legacy-token' }));
-      expect(s.keychain.deleted).toEqual(['refresh_token']);
+      expect(s.keychain.removed).toEqual(['refresh_token']);
       await expect(s.service.showFingerPrintPrompt(true)).resolves.toEqual({ refresh_token: 'legacy-token' });
       expect(s.keychain.prompts).toEqual(['refresh_token|Verify for Quellara', 'user_secrets|Verify for Quellara']);
     });
 
-    it('stays where it is when the new entry cannot be written', async () => {
+    it('is deleted before the new entry is written, and still signs in once when that write fails', async () => {
       const s = await setUp(device, { stored: signedInFingerprintUser });
-      s.keychain.saved.set('refresh_token', { value: 'legacy-token', requireUserAuthentication: true });
-      vi.spyOn(s.keychain, 'save').mockRejectedValue('Keychain full');
+      s.keychain.withLegacyEntry('legacy-token');
+      s.keychain.saveError = 'Keychain full';
       await expect(s.service.showFingerPrintPrompt(true)).resolves.toEqual({ refresh_token: 'legacy-token' });
-      expect(s.keychain.deleted).toEqual([]);
+      expect(s.keychain.removed).toEqual(['refresh_token']);
+      expect(s.keychain.saved.size).toBe(0);
+      expectNoSecretLogged(s);
+    });
+
+    it('choosing the password at its prompt switches fingerprint off and leaves it in place', async () => {
+      const s = await setUp(device, { stored: signedInFingerprintUser });
+      s.keychain.withLegacyEntry('legacy-token');
+      s.keychain.prompt = 'password';
+      await expect(s.service.handleUnauthorizedFingerPrintUser()).rejects.toBe('');
+      expect(s.keychain.prompts).toEqual(['refresh_token|Verify for Quellara']);
+      expect(s.storage.data.get('isFingerPrintEnabled')).toBe(false);
+      expect(s.keychain.saved.has('refresh_token')).toBe(true);
     });
   });
 

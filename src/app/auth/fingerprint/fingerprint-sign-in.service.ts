@@ -18,7 +18,6 @@ import {
   LEGACY_VAULT_KEY,
   PROMPT_CHOSE_PASSWORD,
   convertDataInVault,
-  entryAccessOf,
   parseVaultRecord,
 } from './fingerprint-vault';
 import { PAYMENT_VENDOR_SSO } from './payment-vendor-session';
@@ -166,7 +165,7 @@ export class FingerprintSignInService {
 
   /**
    * Switches fingerprint sign-in off: no prompt is offered, a later password
-   * sign-in does not switch it on again, and the keychain record is emptied.
+   * sign-in does not switch it on again, and the keychain record is deleted.
    * Rejects when the switch cannot be stored.
    */
   async disableFingerPrint(): Promise<void> {
@@ -178,10 +177,16 @@ export class FingerprintSignInService {
       this.logger.error('Error occured while switching fingerprint sign-in off.');
       throw '';
     }
-    // The record is useless once the switch is off; a failure to empty it is not the user's concern.
-    if ((await this.storage.removeRefreshTokenFromVault().catch(() => false)) !== true) {
-      this.logger.warn('The fingerprint keychain record could not be emptied.');
-    }
+    await this.deleteVaultRecord();
+  }
+
+  /**
+   * A password sign-in that leaves fingerprint sign-in off: the record of an
+   * earlier fingerprint user (with that user's password) must not stay behind.
+   */
+  async forgetSignInSecrets(): Promise<void> {
+    if (!this.platform.isApp()) return;
+    await this.deleteVaultRecord();
   }
 
   /**
@@ -306,23 +311,33 @@ export class FingerprintSignInService {
 
   /**
    * Moves the record of an older version (a bare refresh token under its own
-   * entry) into the current entry. Nothing when there is none or the move
-   * failed; the prompt then reads the current entry.
+   * entry) into the current entry, behind the one prompt. Nothing when there
+   * is none or reading it failed; the prompt then reads the current entry.
    */
   private async moveLegacyEntry(): Promise<FingerprintVaultRecord | typeof PROMPT_CHOSE_PASSWORD | undefined> {
-    const entries = entryAccessOf(this.keychain);
-    if (!entries) return undefined;
+    let token: string;
     try {
-      if (!(await entries.has(LEGACY_VAULT_KEY))) return undefined;
-      const token = await this.keychain.load(LEGACY_VAULT_KEY, FINGERPRINT_PROMPT);
+      if (!(await this.keychain.has(LEGACY_VAULT_KEY))) return undefined;
+      token = await this.keychain.load(LEGACY_VAULT_KEY, FINGERPRINT_PROMPT);
       if (token === PROMPT_CHOSE_PASSWORD) return PROMPT_CHOSE_PASSWORD;
       if (typeof token !== 'string' || token === '') return undefined;
-      const record = convertDataInVault(token);
-      // The old entry goes only once the token is safe in the new one.
-      if (await this.writeVaultRecord(record)) await entries.delete(LEGACY_VAULT_KEY);
-      return record;
+      // Deleted before the new record is written: the phone keychain's delete may empty every entry.
+      await this.keychain.remove(LEGACY_VAULT_KEY);
     } catch {
       return undefined;
+    }
+    const record = convertDataInVault(token);
+    // The token signs this user in now even if it could not be kept; the next time asks for the password.
+    if (!(await this.writeVaultRecord(record))) this.logger.warn('The moved fingerprint record could not be kept.');
+    return record;
+  }
+
+  /** Deletes "user_secrets"; a keychain that cannot is not the user's concern. */
+  private async deleteVaultRecord(): Promise<void> {
+    try {
+      if (await this.keychain.has(FINGERPRINT_VAULT_KEY)) await this.keychain.remove(FINGERPRINT_VAULT_KEY);
+    } catch {
+      this.logger.warn('The fingerprint keychain record could not be deleted.');
     }
   }
 

@@ -1,32 +1,16 @@
+import { KEYCHAIN_CHOSE_PASSWORD, KEYCHAIN_UNUSABLE } from '../../core/platform/secure-keychain';
 import { FingerprintVaultRecord } from '../vocabulary';
+
+export { KEYCHAIN_UNUSABLE };
 
 /** The text of the keychain's fingerprint or face prompt. */
 export const FINGERPRINT_PROMPT = 'Verify for Quellara';
 
-/** What the keychain reports when it cannot be used on this device. */
-export const KEYCHAIN_UNUSABLE = 'Failed to init Cipher';
-
 /** What the prompt answers when the user chose to type the password instead. */
-export const PROMPT_CHOSE_PASSWORD = 'password';
+export const PROMPT_CHOSE_PASSWORD = KEYCHAIN_CHOSE_PASSWORD;
 
 /** The entry older app versions kept the bare refresh token in. */
 export const LEGACY_VAULT_KEY = 'refresh_token';
-
-/**
- * The entry access some keychains offer beyond reading and saving. Only the
- * move of an older version's entry needs it; without it that move is skipped.
- */
-export interface KeychainEntryAccess {
-  has(key: string): Promise<boolean>;
-  delete(key: string): Promise<void>;
-}
-
-export function entryAccessOf(keychain: object): KeychainEntryAccess | undefined {
-  const candidate = keychain as Partial<KeychainEntryAccess>;
-  return typeof candidate.has === 'function' && typeof candidate.delete === 'function'
-    ? (candidate as KeychainEntryAccess)
-    : undefined;
-}
 
 /** A record holding a refresh token alone: no payment-vendor credentials. */
 export function convertDataInVault(refreshToken: string): FingerprintVaultRecord {

@@ -1,67 +1,300 @@
-import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../core/user/user';
-import { UserService } from '../../core/user/user.service';
-import { NavUtility } from '../../shell/nav/nav.utility';
-import { LoginService } from '../login.service';
-import { LogoutService } from '../logout.service';
+import { LoginStage } from '../vocabulary';
 import { LoginDesktopHomepageComponent } from './login-desktop-homepage.component';
-import { LoginMobileComponent } from './login-mobile.component';
+import { AUTOMATIC_PROMPT_DELAY_MS, LoginMobileComponent } from './login-mobile.component';
+import { setUpSignInForm, settle, signedInUser } from './testing/sign-in-form-test-bed';
+import { titleCaseName, welcomeName } from './welcome-name';
 
-describe('home page sign-in slots', () => {
-  let login: { loginEvent: Subject<User> };
-  let logout: { logOutEvent: Subject<User> };
-  let nav: { navigate: ReturnType<typeof vi.fn> };
+const key = (name: string) => new KeyboardEvent('keydown', { key: name, cancelable: true });
 
-  beforeEach(() => {
-    login = { loginEvent: new Subject<User>() };
-    logout = { logOutEvent: new Subject<User>() };
-    nav = { navigate: vi.fn(async () => undefined) };
-    TestBed.configureTestingModule({
-      providers: [
-        ...coreTestProviders().providers,
-        { provide: LoginService, useValue: login },
-        { provide: LogoutService, useValue: logout },
-        { provide: NavUtility, useValue: nav },
+describe('the welcome name', () => {
+  it.each([
+    [
+      'a master account: its nickname',
+      { userNickname: 'jo', firstName: 'Jordan' },
+      { billType: 'M', nickName: 'RIVERA HOLDINGS' },
+      'Rivera Holdings',
+    ],
+    [
+      'not a master account: the user nickname',
+      { userNickname: 'jo r', firstName: 'Jordan' },
+      { billType: 'D', nickName: 'Shop' },
+      'Jo R',
+    ],
+    ['no nickname: the first name', { firstName: 'JORDAN' }, { billType: 'G' }, 'Jordan'],
+    ['only a last name', { lastName: 'rivera' }, null, 'Rivera'],
+    [
+      'a master account without a nickname: the user name',
+      { firstName: 'ana' },
+      { billType: 'M', nickName: '' },
+      'Ana',
+    ],
+    [
+      'only the first "&amp;" becomes "&"',
+      { userNickname: 'SMITH &amp; SONS &amp; CO' },
+      null,
+      'Smith & Sons &amp; Co',
+    ],
+  ])('%s', (_case, names, account, expected) => {
+    expect(welcomeName(signedInUser(names as Partial<User>, account), '')).toBe(expected);
+  });
+
+  it('keeps the earlier name when there is none, and changes nothing for a signed-out user', () => {
+    expect(welcomeName(signedInUser({}, null), 'Jordan')).toBe('Jordan');
+    expect(welcomeName(signedInUser({}, null), '')).toBe('');
+    expect(welcomeName(Object.assign(new User(), { firstName: 'Ana' }), 'Jordan')).toBe('Jordan');
+  });
+
+  it('title case lower-cases the rest of every word', () => {
+    expect(titleCaseName("mCdONALD  o'BRIEN")).toBe("Mcdonald  O'brien");
+  });
+});
+
+describe('LoginDesktopHomepageComponent', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a visitor with a remembered user name finds it filled in and remember-me ticked', async () => {
+    const env = setUpSignInForm(LoginDesktopHomepageComponent, { rememberedName: 'jrivera' });
+    await env.render();
+    expect(env.component.myForm.value).toMatchObject({ email: 'jrivera', isRemember: true, actionDo: 'signIn' });
+    expect(env.component.isRemember).toBe(true);
+    expect(env.find('home-sign-in-welcome')).toBeNull();
+  });
+
+  it.each([
+    ['signIn', 'COMPONENTS.LOGIN.SIGNMEIN', [null, 'my-account', true]],
+    [
+      'payBill',
+      'COMPONENTS.LOGIN.CONTINUE',
+      [null, 'my-account/pay-my-bill', true, { redirectToPayMyBillChoices: true }],
+    ],
+  ])('choosing %s: the submit reads %s and the sign-in lands there', async (action, caption, move) => {
+    const env = setUpSignInForm(LoginDesktopHomepageComponent);
+    env.component.myForm.controls['actionDo'].setValue(action);
+    env.type('sign-in-username', 'JRivera');
+    env.type('sign-in-password', 'secret');
+    await env.render();
+    const submit = env.find<HTMLButtonElement>('sign-in-submit')!;
+    expect(submit.textContent?.trim()).toBe(caption);
+    submit.click();
+    await env.render();
+    expect(env.login.authAndGetToken).toHaveBeenCalledWith(
+      { username: 'JRivera', password: 'secret' },
+      false,
+      false,
+      true,
+    );
+    expect(env.nav.navigate).toHaveBeenCalledWith(...move);
+    expect(env.nav.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused sign-in shows its message until the visitor types again', async () => {
+    const env = setUpSignInForm(LoginDesktopHomepageComponent);
+    env.login.authAndGetToken.mockResolvedValueOnce({ loginStage: LoginStage.LOCKED_OUT });
+    env.type('sign-in-username', 'locked.user');
+    env.type('sign-in-password', 'secret');
+    env.find<HTMLButtonElement>('sign-in-submit')!.click();
+    await env.render();
+    expect(env.find('sign-in-message-4')?.querySelector('a')?.getAttribute('href')).toBe('/my-account/forgot-password');
+    env.type('sign-in-password', 'secret2');
+    env.fixture.detectChanges();
+    expect(env.find('sign-in-message-4')).toBeNull();
+    expect(env.nav.navigate).not.toHaveBeenCalled();
+  });
+
+  it('welcomes a signed-in customer by name in capitals once there is a current account, and follows account switches', async () => {
+    const customer = signedInUser({ firstName: 'jordan' }, null);
+    const env = setUpSignInForm(LoginDesktopHomepageComponent, { user: customer });
+    await env.render();
+    expect(env.find('home-sign-in-welcome')).toBeNull();
+    expect(env.find('home-sign-in-panel')).toBeNull();
+
+    customer.setCurrentAccount(signedInUser({}, { billType: 'M', nickName: 'smith &amp; sons' }).getCurrentAccount());
+    env.accounts.accountReadyEmitter.next(customer);
+    await env.render();
+    expect(env.find('home-sign-in-welcome-name')?.textContent?.trim()).toBe('COMPONENTS.LOGIN.WELCOME, SMITH & SONS');
+    expect(env.find('home-sign-in-panel-dashboard')?.getAttribute('href')).toBe('/my-account');
+
+    customer.setCurrentAccount(signedInUser({}, { billType: 'D' }).getCurrentAccount());
+    env.accounts.accountSwitchedEventEmitter.next(customer.getCurrentAccount()!);
+    await env.render();
+    expect(env.find('home-sign-in-welcome-name')?.textContent?.trim()).toBe('COMPONENTS.LOGIN.WELCOME, JORDAN');
+  });
+
+  it.each([
+    ['Enter', true],
+    [' ', true],
+    ['a', false],
+  ])('the forgot link on %j opens the forgot-password page: %s', (name, opens) => {
+    const env = setUpSignInForm(LoginDesktopHomepageComponent);
+    const event = key(name);
+    env.find('sign-in-forgot')!.dispatchEvent(event);
+    expect(env.nav.navigate).toHaveBeenCalledTimes(opens ? 1 : 0);
+    if (opens) expect(env.nav.navigate).toHaveBeenCalledWith(null, 'my-account/forgot-password', false);
+    // Enter is taken over, so the browser does not follow the link a second time.
+    expect(event.defaultPrevented).toBe(opens);
+  });
+
+  it('an empty submit sends nothing and names both missing fields', async () => {
+    const env = setUpSignInForm(LoginDesktopHomepageComponent);
+    env.find<HTMLButtonElement>('sign-in-submit')!.click();
+    await env.render();
+    expect(env.login.authAndGetToken).not.toHaveBeenCalled();
+    expect(env.find('sign-in-username-required')).not.toBeNull();
+    expect(env.find('sign-in-password-required')).not.toBeNull();
+  });
+});
+
+describe('LoginMobileComponent', () => {
+  afterEach(() => vi.useRealTimers());
+
+  describe('the home page row', () => {
+    it.each([
+      [
+        'signed out',
+        undefined,
+        [
+          ['home-sign-in-row-sign-in', '/my-account/login', { isPayBill: 'false' }],
+          ['home-sign-in-row-pay-bill', '/my-account/pay-my-bill', { isPayBill: 'true' }],
+          ['home-sign-in-row-outage', '/outages-and-emergencies/view-current-outages', {}],
+        ],
       ],
+      [
+        'signed in',
+        signedInUser(),
+        [
+          ['home-sign-in-row-dashboard', '/my-account', {}],
+          ['home-sign-in-row-pay-bill', '/my-account/pay-my-bill', { redirectToPayMyBillChoices: true }],
+          ['home-sign-in-row-outage', '/outages-and-emergencies/view-current-outages', {}],
+        ],
+      ],
+    ] as const)('%s: each shortcut opens its page as the new root', async (_case, user, buttons) => {
+      const env = setUpSignInForm(LoginMobileComponent, { user });
+      const shown = Array.from(env.el.querySelectorAll('[data-test^="home-sign-in-row-"]')).map((a) =>
+        a.getAttribute('data-test'),
+      );
+      expect(shown).toEqual(buttons.map(([test]) => test));
+      for (const [test, href, params] of buttons) {
+        const link = env.find(test)!;
+        expect(link.getAttribute('href')).toBe(href);
+        link.click();
+        await settle();
+        expect(env.nav.navigate).toHaveBeenLastCalledWith(null, href.slice(1), true, params, undefined);
+      }
+      expect(env.find('login-mobile-form')).toBeNull();
+    });
+
+    it('follows a sign-in made elsewhere', async () => {
+      const env = setUpSignInForm(LoginMobileComponent);
+      expect(env.find('home-sign-in-row-sign-in')).not.toBeNull();
+      env.users.setUser(signedInUser());
+      env.login.loginEvent.next(env.users.getUser());
+      await env.render();
+      expect(env.find('home-sign-in-row-sign-in')).toBeNull();
+      expect(env.find('home-sign-in-row-dashboard')).not.toBeNull();
     });
   });
 
-  describe.each([
-    ['desktop panel', LoginDesktopHomepageComponent],
-    ['small-screen row', LoginMobileComponent],
-  ])('%s', (_name, component) => {
-    it('sends a visitor to the sign-in page, and a signed-in customer to the dashboard as the new root', async () => {
-      const fixture = TestBed.createComponent<unknown>(component);
-      fixture.detectChanges();
-      const link = () => (fixture.nativeElement as HTMLElement).querySelector('a')!;
-      expect(link().getAttribute('href')).toBe('/generic-login');
-      link().click();
-      expect(nav.navigate).toHaveBeenLastCalledWith(null, 'generic-login', false, {}, undefined);
+  describe('the login page form', () => {
+    it.each([
+      [false, 'COMPONENTS.LOGIN.SIGNMEIN', [null, 'my-account', true]],
+      [true, 'COMPONENTS.LOGIN.CONTINUE', [null, 'my-account/pay-my-bill', true, { redirectToPayMyBillChoices: true }]],
+    ])('opened for paying: %s; the submit reads %s and a sign-in lands there', async (isPayBill, caption, move) => {
+      const env = setUpSignInForm(LoginMobileComponent, { inputs: { loginPage: true, isPayBill } });
+      expect(env.find('home-sign-in-row')).toBeNull();
+      expect(env.find('mobile-login-password') ?? env.el.querySelector('#mobile-login-password')).not.toBeNull();
+      const submit = env.find<HTMLButtonElement>('sign-in-submit')!;
+      expect(submit.textContent?.trim()).toBe(caption);
+      env.type('sign-in-username', 'jrivera');
+      env.type('sign-in-password', 'secret');
+      submit.click();
+      await env.render();
+      expect(env.nav.navigate).toHaveBeenCalledWith(...move);
+      expect(env.find('login-mobile-form')).toBeNull();
+    });
 
-      const users = TestBed.inject(UserService);
-      const user = new User();
-      user.isLoggedIn = true;
-      users.setUser(user);
-      login.loginEvent.next(user);
-      await fixture.whenStable();
-      expect(link().getAttribute('href')).toBe('/my-account');
-      link().click();
-      expect(nav.navigate).toHaveBeenLastCalledWith(null, 'my-account', true, {}, undefined);
+    it('Enter on the forgot link opens the forgot-password page once', () => {
+      const env = setUpSignInForm(LoginMobileComponent, { inputs: { loginPage: true } });
+      env.find('sign-in-forgot')!.dispatchEvent(key('Enter'));
+      expect(env.nav.navigate).toHaveBeenCalledExactlyOnceWith(null, 'my-account/forgot-password', false);
+    });
 
-      users.setUser(new User());
-      logout.logOutEvent.next(users.getUser());
-      await fixture.whenStable();
-      expect(link().getAttribute('href')).toBe('/generic-login');
+    it('a customer signed in before the page opened is offered the dashboard', () => {
+      const env = setUpSignInForm(LoginMobileComponent, { inputs: { loginPage: true }, user: signedInUser() });
+      expect(env.find('login-mobile-form')).toBeNull();
+      expect(env.find('login-mobile-dashboard')?.getAttribute('href')).toBe('/my-account');
     });
   });
 
-  it('the small-screen component shows no shortcut row on the login page', () => {
-    const fixture = TestBed.createComponent(LoginMobileComponent);
-    fixture.componentRef.setInput('loginPage', true);
-    fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelector('[data-test="home-sign-in-row"]')).toBeNull();
+  describe('the automatic fingerprint prompt', () => {
+    const LOGIN_HREF = 'http://www.quellara.test/my-account/login';
+
+    it.each([
+      ['in the phone app on the login page', 1, {}],
+      ['in a web browser', 0, { device: 'desktop' as const }],
+      ['on the home page', 0, { loginPage: false }],
+      ['after the user left the login page', 0, { href: 'http://www.quellara.test/my-account' }],
+      ['with the token marked expired', 0, { expired: true }],
+      ['on a device found without biometric unlock', 0, { noBiometry: true }],
+    ])('%s: prompts %i time(s), about 200 ms after the form starts', async (_case, prompts, options) => {
+      vi.useFakeTimers();
+      const env = setUpSignInFormWithFlags(options);
+      await vi.advanceTimersByTimeAsync(AUTOMATIC_PROMPT_DELAY_MS - 10);
+      expect(env.login.handleUnauthorizedFingerPrintUser).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(20);
+      expect(env.login.handleUnauthorizedFingerPrintUser).toHaveBeenCalledTimes(prompts);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(env.login.handleUnauthorizedFingerPrintUser).toHaveBeenCalledTimes(prompts);
+    });
+
+    it('a fingerprint sign-in waits for the account list, hides the form, opens the dashboard and then the notice', async () => {
+      const env = setUpSignInFormWithFlags({});
+      const customer = signedInUser({}, null);
+      env.login.handleUnauthorizedFingerPrintUser.mockImplementation(async () => {
+        env.users.setUser(customer);
+        return customer;
+      });
+      await env.component.presentFingerPrintPrompt();
+      expect(env.nav.navigate).not.toHaveBeenCalled();
+      customer.setCurrentAccount(signedInUser().getCurrentAccount());
+      env.accounts.accountReadyEmitter.next(customer);
+      await env.render();
+      expect(env.component.isAccountServiceReady()).toBe(true);
+      expect(env.find('login-mobile-form')).toBeNull();
+      expect(env.nav.navigate).toHaveBeenCalledExactlyOnceWith(null, 'my-account', true);
+      expect(env.login.showCovid19Alert).toHaveBeenCalledTimes(1);
+      expect(env.nav.navigate.mock.invocationCallOrder[0]).toBeLessThan(
+        env.login.showCovid19Alert.mock.invocationCallOrder[0],
+      );
+    });
+
+    it('a cancelled or refused prompt leaves the form as it was', async () => {
+      const env = setUpSignInFormWithFlags({});
+      await env.component.presentFingerPrintPrompt();
+      env.fixture.detectChanges();
+      expect(env.find('login-mobile-form')).not.toBeNull();
+      expect(env.nav.navigate).not.toHaveBeenCalled();
+      expect(env.component.signInErrorMessage()).toBe(0);
+    });
+
+    function setUpSignInFormWithFlags(options: {
+      device?: 'ios-app' | 'desktop';
+      href?: string;
+      expired?: boolean;
+      noBiometry?: boolean;
+      loginPage?: boolean;
+    }) {
+      return setUpSignInForm(LoginMobileComponent, {
+        device: options.device ?? 'ios-app',
+        href: options.href ?? LOGIN_HREF,
+        inputs: { loginPage: options.loginPage ?? true },
+        before: (login, keychain) => {
+          login.isFingerPrintEnabled = true;
+          login.isFingerPrintTokenExpired = options.expired === true;
+          if (options.noBiometry) keychain.error = 'No biometric unlock';
+        },
+      });
+    }
   });
 });

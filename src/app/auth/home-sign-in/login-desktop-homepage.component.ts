@@ -1,87 +1,124 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonRadioGroup } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { merge } from 'rxjs';
+import { AppPlatform } from '../../core/platform/app-platform';
 import { PageLinkDirective } from '../../shell/nav/page-link.directive';
-import { signedInState } from './signed-in';
+import { onActivationKey } from '../../ui/dialogs/activation-key';
+import { CheckboxComponent } from '../../ui/form-controls/checkbox/checkbox.component';
+import { RadioButtonComponent } from '../../ui/form-controls/radio-button/radio-button.component';
+import { LoginComponentBase, PAY_BILL_ACTION, SIGN_IN_ACTION } from '../form-base/login-component-base';
+import { SignInMessageComponent } from '../form-base/sign-in-message.component';
+import { NO_SIGN_IN_MESSAGE } from '../vocabulary';
+import { welcomeName } from './welcome-name';
 
 /**
- * The sign-in panel of the home page on wide screens.
- *
- * LATER (sign-in subsystem): the panel's own sign-in form on the sign-in form
- * base (sign in or pay the bill, remember me, the sign-in messages) and the
- * welcome block with the customer's name take this place. Until then it signs
- * nobody in itself: a visitor is sent to the sign-in page, a signed-in
- * customer to the dashboard.
+ * The home page's sign-in panel on wide screens: sign in, or sign in to pay
+ * the bill; once signed in, a welcome with the customer's name and the way to
+ * the dashboard.
  */
 @Component({
   selector: 'qlr-login-desktop-homepage',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, PageLinkDirective],
-  template: `
-    <section class="qlr-home-sign-in-panel" data-test="home-sign-in-panel" aria-labelledby="qlr-home-sign-in-title">
-      <h2 class="qlr-home-sign-in-panel__title" id="qlr-home-sign-in-title">
-        {{ 'COMPONENTS.HOME_SIGN_IN.TITLE' | translate }}
-      </h2>
-      @if (signedIn()) {
-        <a
-          class="qlr-home-sign-in-panel__action"
-          qlrPageLink
-          moveToPage="my-account"
-          [setPageToRoot]="true"
-          data-test="home-sign-in-panel-dashboard"
-          >{{ 'COMPONENTS.LOGIN.MYDASHBOARD' | translate }}</a
-        >
-      } @else {
-        <p class="qlr-home-sign-in-panel__text">{{ 'COMPONENTS.HOME_SIGN_IN.INTRO' | translate }}</p>
-        <a
-          class="qlr-home-sign-in-panel__action"
-          qlrPageLink
-          moveToPage="generic-login"
-          data-test="home-sign-in-panel-link"
-          >{{ 'COMPONENTS.HOME_SIGN_IN.SIGNIN' | translate }}</a
-        >
-      }
-    </section>
-  `,
-  styles: `
-    :host {
-      display: none;
-    }
-    @media (min-width: 768px) {
-      :host {
-        display: block;
-      }
-    }
-    .qlr-home-sign-in-panel {
-      padding: 20px 24px 24px;
-      border-radius: 6px;
-      background: rgba(255, 255, 255, 0.96);
-      box-shadow: 0 2px 12px rgba(0, 0, 0, 0.2);
-      color: #1f2d3a;
-    }
-    .qlr-home-sign-in-panel__title {
-      margin: 0 0 8px;
-      font-size: 1.3rem;
-    }
-    .qlr-home-sign-in-panel__text {
-      margin: 0 0 16px;
-      line-height: 1.4;
-    }
-    .qlr-home-sign-in-panel__action {
-      display: block;
-      padding: 10px 16px;
-      border-radius: 4px;
-      background: #00557f;
-      color: #fff;
-      font-weight: 600;
-      text-align: center;
-      text-decoration: none;
-    }
-    .qlr-home-sign-in-panel__action:focus-visible {
-      outline: 3px solid #f2a900;
-      outline-offset: 2px;
-    }
-  `,
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonRadioGroup,
+    RadioButtonComponent,
+    CheckboxComponent,
+    PageLinkDirective,
+    SignInMessageComponent,
+  ],
+  templateUrl: './login-desktop-homepage.component.html',
+  styleUrl: './login-desktop-homepage.component.scss',
 })
-export class LoginDesktopHomepageComponent {
-  protected readonly signedIn = signedInState();
+export class LoginDesktopHomepageComponent extends LoginComponentBase implements OnInit, AfterViewInit {
+  private readonly platform = inject(AppPlatform);
+
+  protected readonly signInAction = SIGN_IN_ACTION;
+  protected readonly payBillAction = PAY_BILL_ACTION;
+
+  /** The name the welcome block greets with. */
+  readonly userName = signal('');
+  /** A phone, in the app or in a browser. */
+  readonly isMobileDevice = this.platform.isMobile();
+  /** The visitor chose to pay the bill: the submit reads "Continue" and the sign-in lands on pay my bill. */
+  readonly isPayBill = signal(false);
+  /** The welcome block shows once the signed-in customer has a current account. */
+  readonly hasCurrentAccount = signal(false);
+  protected readonly showWelcome = computed(() => this.user().isLoggedIn && this.hasCurrentAccount());
+
+  private readonly usernameRef = viewChild<ElementRef<HTMLInputElement>>('usernameRef');
+  private readonly passwordRef = viewChild<ElementRef<HTMLInputElement>>('passwordRef');
+
+  constructor() {
+    super(false);
+    this.startAutofillSync(() => this.inputs());
+    this.myForm.controls['actionDo'].valueChanges
+      .pipe(takeUntilDestroyed())
+      .subscribe((value) => this.isPayBill.set(value === PAY_BILL_ACTION));
+    // A sign-in made elsewhere (the header, a dialog) brings the welcome along.
+    this.loginService.loginEvent.pipe(takeUntilDestroyed()).subscribe(() => this.updateUsername());
+  }
+
+  ngOnInit(): void {
+    this.getUser();
+    this.updateUsername();
+  }
+
+  ngAfterViewInit(): void {
+    this.updateUsername();
+    merge(this.accountListService.accountSwitchedEventEmitter, this.accountListService.accountReadyEmitter)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.updateUsername());
+  }
+
+  updateUsername(): void {
+    const user = this.userService.getUser();
+    this.userName.set(welcomeName(user, this.userName()));
+    this.hasCurrentAccount.set(!!user?.isLoggedIn && !!user.getCurrentAccount());
+  }
+
+  isEmpty(value: string | unknown[] | null | undefined): boolean {
+    return value === null || value === undefined || value.length === 0;
+  }
+
+  /** Sends the form; the raw input values are taken first (browser autofill). */
+  submit(): void {
+    this.syncAutofill(this.inputs());
+    void this.login(this.myForm.valid);
+  }
+
+  forgotPasswordEvent(event: Event): void {
+    onActivationKey(event, () => void this.gotoForgotPassword());
+  }
+
+  registerAsNewUserEvent(_event?: Event): void {
+    // The link's own handling is all it needs.
+  }
+
+  clearErrorMsg(): void {
+    this.signInErrorMessage.set(NO_SIGN_IN_MESSAGE);
+  }
+
+  protected fieldInError(name: 'email' | 'password'): boolean {
+    const control = this.myForm.controls[name];
+    return control.invalid && control.touched;
+  }
+
+  private inputs() {
+    return { username: this.usernameRef()?.nativeElement, password: this.passwordRef()?.nativeElement };
+  }
 }

@@ -26,11 +26,12 @@ import { HighRiskOtpHandOver, MFAService } from './mfa.service';
 
 /**
  * Stands in for a stop or move review step: from its creation it listens for
- * codes of its own transaction, submits its order with each and reports how
+ * the codes of its own opening, submits its order with each and reports how
  * the order settled.
  */
 class FakeReviewStep {
   readonly orders: HighRiskOtpHandOver[] = [];
+  readonly openingId: string;
   /** What the order request does; by default the back end accepts it. */
   order: (handOver: HighRiskOtpHandOver) => Promise<unknown> = async () => ({ confirmation: 'C-1' });
 
@@ -38,15 +39,15 @@ class FakeReviewStep {
     private readonly mfa: MFAService,
     readonly action: HighRiskTransactionsMFAModalAction,
   ) {
-    mfa.getOTPFromHighRiskTransactionsModalEvent.subscribe((handOver) => {
-      if (handOver.action !== this.action) return;
+    const openingId = (this.openingId = mfa.newHighRiskOpeningId());
+    mfa.highRiskHandOversFor(action, openingId).subscribe((handOver) => {
       this.orders.push(handOver);
       this.order(handOver).then(
-        () => this.mfa.triggerHighRiskTransactionsModalCloseEvent.next({ isError: false }),
+        () => this.mfa.triggerHighRiskTransactionsModalCloseEvent.next({ isError: false, openingId }),
         (err: { errorCode?: string }) => {
           const codeError = err?.errorCode === '006' || err?.errorCode === '007';
           this.mfa.triggerHighRiskTransactionsModalCloseEvent.next(
-            codeError ? { isError: true, err } : { isError: false },
+            codeError ? { isError: true, err, openingId } : { isError: false, openingId },
           );
         },
       );
@@ -91,8 +92,9 @@ describe('HighRiskTransactionsMFAModalComponent', () => {
     moveStep = new FakeReviewStep(mfa, 'MOVE_SERVICE');
   });
 
-  const open = async (action: HighRiskTransactionsMFAModalAction = 'STOP_SERVICE') => {
-    fixture = openDialog(HighRiskTransactionsMFAModalComponent, { mode: 'SELECT_CHANNEL', action });
+  const open = async (action: HighRiskTransactionsMFAModalAction = 'STOP_SERVICE', opener?: FakeReviewStep) => {
+    const openingId = (opener ?? (action === 'MOVE_SERVICE' ? moveStep : stopStep)).openingId;
+    fixture = openDialog(HighRiskTransactionsMFAModalComponent, { mode: 'SELECT_CHANNEL', action, openingId });
     await settle(fixture);
   };
   const component = () => fixture.componentInstance;
@@ -207,7 +209,14 @@ describe('HighRiskTransactionsMFAModalComponent', () => {
       await submit('123456');
       void component().submitCode();
       expect(stopStep.orders).toEqual([
-        { channelType: 'sms', otp: '123456', userId: 'u1', factorId: 'f1', action: 'STOP_SERVICE' },
+        {
+          channelType: 'sms',
+          otp: '123456',
+          userId: 'u1',
+          factorId: 'f1',
+          action: 'STOP_SERVICE',
+          openingId: stopStep.openingId,
+        },
       ]);
       expect(moveStep.orders).toEqual([]);
       expect(disabled(fixture, '[data-test="high-risk-submit"]')).toBe(true);
@@ -263,6 +272,23 @@ describe('HighRiskTransactionsMFAModalComponent', () => {
       await open();
       mfa.triggerHighRiskTransactionsModalCloseEvent.next({ isError: false });
       expect(kit.handle.closes).toEqual([]);
+    });
+
+    it('only the review step that opened the dialog takes the code, and only its report closes it', async () => {
+      const otherStop = new FakeReviewStep(mfa, 'STOP_SERVICE');
+      const order = new Deferred<unknown>();
+      otherStop.order = () => order.promise;
+      await open('STOP_SERVICE', otherStop);
+      await sendCode();
+      await submit('123456');
+      expect(otherStop.orders.map((o) => o.otp)).toEqual(['123456']);
+      expect(stopStep.orders).toEqual([]);
+      // Another opening's order settling does not close this dialog.
+      mfa.triggerHighRiskTransactionsModalCloseEvent.next({ isError: false, openingId: stopStep.openingId });
+      expect(kit.handle.closes).toEqual([]);
+      order.resolve({});
+      await settle(fixture);
+      expect(kit.handle.answers).toEqual([{ isCancelled: false }]);
     });
   });
 });

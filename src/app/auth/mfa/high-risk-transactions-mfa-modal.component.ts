@@ -8,15 +8,12 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormBuilder, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonRadioGroup } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
-import { PageLinkDirective } from '../../shell/nav/page-link.directive';
-import { isActivationKey } from '../../ui/dialogs/activation-key';
-import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
-import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
+import { DialogCloseComponent } from '../../ui/dialogs/dialog-close.component';
 import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
 import { RadioButtonComponent } from '../../ui/form-controls/radio-button/radio-button.component';
 import { LoadingSpinnerComponent } from '../../ui/loaders/loading-spinner.component';
@@ -27,10 +24,10 @@ import {
   HighRiskTransactionsMFAModalMode,
   MFAChannel,
   MFAEnrollmentState,
-  ONE_TIME_CODE_LENGTH,
   SignInErrorCodes,
   SignInPatterns,
 } from '../vocabulary';
+import { CodeEntryComponent, CodeEntryDialogBase, CodeEntryTexts, oneTimeCodeRules } from './code-entry';
 import { HighRiskCloseRequest, MFARefusal, MFAService } from './mfa.service';
 
 /** Parameters of `HighRiskTransactionsMFAModalComponent`. */
@@ -39,6 +36,12 @@ export interface HighRiskTransactionsMFAModalParams {
   mode?: HighRiskTransactionsMFAModalMode;
   /** "STOP_SERVICE" from the stop-service review, "MOVE_SERVICE" from the move-service review. */
   action: HighRiskTransactionsMFAModalAction;
+  /**
+   * From `newHighRiskOpeningId` of `MFAService`: the hand-over carries it, so
+   * only the review step that opened the dialog takes the code
+   * (`highRiskHandOversFor`).
+   */
+  openingId?: string;
 }
 
 /**
@@ -83,6 +86,19 @@ export function maskEmailAddress(email: string | null | undefined): string {
   return text[0] + '*'.repeat(at - 1) + text.substring(at);
 }
 
+const CODE_TEXTS: CodeEntryTexts = {
+  enterCode: 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.PLACEHOLDERS.ENTER_CODE',
+  refused1: 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR1',
+  refused2: 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR2',
+  locked1: 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR3_1',
+  lockedLink: 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR3_2',
+  locked3: 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR3_3',
+  dataRates: 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.LABELS.DATA_RATES',
+  sendNewCode: 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.BUTTONS.SEND_NEW_CODE',
+  submit: 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.BUTTONS.SUBMIT',
+  cancel: 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.BUTTONS.CANCEL',
+};
+
 const FLOW_OF_ACTION: Readonly<Record<HighRiskTransactionsMFAModalAction, VerificationFlowType>> = {
   STOP_SERVICE: VerificationFlowType.STOP_SERVICE,
   MOVE_SERVICE: VerificationFlowType.MOVE_SERVICE,
@@ -104,8 +120,8 @@ const FLOW_OF_ACTION: Readonly<Record<HighRiskTransactionsMFAModalAction, Verifi
     TranslatePipe,
     IonRadioGroup,
     RadioButtonComponent,
-    PageLinkDirective,
-    DialogIconComponent,
+    CodeEntryComponent,
+    DialogCloseComponent,
     ModalScrollButtonComponent,
     LoadingSpinnerComponent,
   ],
@@ -113,17 +129,7 @@ const FLOW_OF_ACTION: Readonly<Record<HighRiskTransactionsMFAModalAction, Verifi
   template: `
     <div #mainDiv class="qlr-dialog__main" data-test="high-risk-modal">
       <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-      <span
-        class="qlr-dialog__close"
-        role="button"
-        tabindex="0"
-        aria-label="close"
-        data-test="dialog-close"
-        (click)="cancel()"
-        (keydown)="onCloseKey($event)"
-      >
-        <qlr-dialog-icon name="close" />
-      </span>
+      <qlr-dialog-close class="qlr-dialog__close" (click)="cancel()" (keydown)="onCloseKey($event)" />
       <div class="modal-scroll-content">
         @if (modalState() === HighRiskTransactionsMFAModalState.SELECT_CHANNEL) {
           <div data-test="high-risk-channel-screen">
@@ -209,99 +215,38 @@ const FLOW_OF_ACTION: Readonly<Record<HighRiskTransactionsMFAModalAction, Verifi
               data-test="high-risk-destination"
               [innerHTML]="chosenChannel() === Channels.SMS ? formattedPhoneNumber() : email()"
             ></p>
-            <div class="qlr-auth-dialog__field">
-              <input
-                class="qlr-auth-dialog__input"
-                [class.qlr-auth-dialog__input--error]="passCodeValidationError() || accountLockedOutError()"
-                type="text"
-                [attr.inputmode]="chosenChannel() === Channels.SMS ? 'numeric' : 'text'"
-                autocomplete="one-time-code"
-                [attr.maxlength]="codeLength"
-                formControlName="passCode"
-                [attr.placeholder]="
-                  'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.PLACEHOLDERS.ENTER_CODE' | translate
-                "
-                [attr.aria-label]="
-                  'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.PLACEHOLDERS.ENTER_CODE' | translate
-                "
-                data-test="high-risk-code-input"
-              />
-            </div>
-            @if (resendTooSoon()) {
-              <p class="qlr-auth-dialog__error" role="alert" data-test="high-risk-too-soon">
-                {{
-                  'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.MESSAGES.FAILED_TO_RESEND_WITHIN_THIRTY_SECONDS'
-                    | translate
-                }}
-              </p>
-            }
-            @if (resendSucceeded()) {
-              <p class="qlr-auth-dialog__status" role="status" data-test="high-risk-resent">
-                {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.MESSAGES.RESEND_OTP_SUCCESS' | translate }}
-              </p>
-            }
-            @if (sendFailed()) {
-              <p class="qlr-auth-dialog__error" role="alert" data-test="high-risk-send-failed">
-                {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.SELECT_CHANNEL.MESSAGES.SEND_FAILED' | translate }}
-              </p>
-            }
-            @if (passCodeValidationError()) {
-              <div role="alert" data-test="high-risk-code-error">
-                <p class="qlr-auth-dialog__error">
-                  {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR1' | translate }}
+            <qlr-code-entry
+              [texts]="codeTexts"
+              testId="high-risk"
+              [refused]="passCodeValidationError()"
+              [locked]="accountLockedOutError()"
+              [numeric]="chosenChannel() === Channels.SMS"
+              [showDataRates]="chosenChannel() === Channels.SMS"
+              [resendDisabled]="isProcessingRequest() || accountLockedOutError()"
+              [submitDisabled]="verifyForm.invalid || isProcessingRequest() || accountLockedOutError()"
+              (contactUs)="closeWithoutAnswer()"
+              (resend)="resendCode()"
+              (leave)="cancel()"
+            >
+              @if (resendTooSoon()) {
+                <p class="qlr-auth-dialog__error" role="alert" data-test="high-risk-too-soon">
+                  {{
+                    'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.MESSAGES.FAILED_TO_RESEND_WITHIN_THIRTY_SECONDS'
+                      | translate
+                  }}
                 </p>
-                <p class="qlr-auth-dialog__error">
-                  {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR2' | translate }}
+              }
+              @if (resendSucceeded()) {
+                <p class="qlr-auth-dialog__status" role="status" data-test="high-risk-resent">
+                  {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.MESSAGES.RESEND_OTP_SUCCESS' | translate }}
                 </p>
-              </div>
-            }
-            @if (accountLockedOutError()) {
-              <p class="qlr-auth-dialog__error" role="alert" data-test="high-risk-locked">
-                {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR3_1' | translate }}
-                <a
-                  class="qlr-auth-dialog__link"
-                  qlrPageLink
-                  moveToPage="/contact-us"
-                  href="/contact-us"
-                  (click)="closeWithoutAnswer()"
-                  data-test="high-risk-contact-us"
-                  >{{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR3_2' | translate }}</a
-                >
-                {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR3_3' | translate }}
-              </p>
-            }
-            @if (chosenChannel() === Channels.SMS) {
-              <p class="qlr-auth-dialog__note">
-                {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.LABELS.DATA_RATES' | translate }}
-              </p>
-            }
-            <div class="qlr-dialog__buttons">
-              <button
-                type="button"
-                class="qlr-dialog__button qlr-dialog__button--secondary"
-                [disabled]="isProcessingRequest() || accountLockedOutError()"
-                (click)="resendCode()"
-                data-test="high-risk-resend"
-              >
-                {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.BUTTONS.SEND_NEW_CODE' | translate }}
-              </button>
-              <button
-                type="submit"
-                class="qlr-dialog__button"
-                [disabled]="verifyForm.invalid || isProcessingRequest() || accountLockedOutError()"
-                data-test="high-risk-submit"
-              >
-                {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.BUTTONS.SUBMIT' | translate }}
-              </button>
-              <button
-                type="button"
-                class="qlr-dialog__button qlr-dialog__button--secondary"
-                (click)="cancel()"
-                data-test="high-risk-verify-cancel"
-              >
-                {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.BUTTONS.CANCEL' | translate }}
-              </button>
-            </div>
+              }
+              @if (sendFailed()) {
+                <p class="qlr-auth-dialog__error" role="alert" data-test="high-risk-send-failed">
+                  {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.SELECT_CHANNEL.MESSAGES.SEND_FAILED' | translate }}
+                </p>
+              }
+            </qlr-code-entry>
           </form>
         }
       </div>
@@ -310,24 +255,24 @@ const FLOW_OF_ACTION: Readonly<Record<HighRiskTransactionsMFAModalAction, Verifi
   `,
 })
 export class HighRiskTransactionsMFAModalComponent
-  extends ModalScrollDirective
+  extends CodeEntryDialogBase
   implements OnInit, HighRiskTransactionsMFAModalParams
 {
   private readonly mfaService = inject(MFAService);
   private readonly activationCodes = inject(ActivationCodeRequestsService);
   private readonly userService = inject(UserService);
-  private readonly formBuilder = inject(FormBuilder);
   private readonly logger = inject(Logger);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The two screens, by the modes' values. */
   protected readonly HighRiskTransactionsMFAModalState = HighRiskTransactionsMFAModalMode;
   protected readonly Channels = MFAChannel;
-  protected readonly codeLength = ONE_TIME_CODE_LENGTH;
+  protected readonly codeTexts = CODE_TEXTS;
 
   // Parameters, set by the dialog service before the dialog starts.
   mode?: HighRiskTransactionsMFAModalMode;
   action: HighRiskTransactionsMFAModalAction = HighRiskTransactionsMFAModalAction.STOP_SERVICE;
+  openingId?: string;
 
   readonly modalState = signal<HighRiskTransactionsMFAModalMode>(HighRiskTransactionsMFAModalMode.SELECT_CHANNEL);
   readonly isGettingAvailableChannels = signal(true);
@@ -337,16 +282,11 @@ export class HighRiskTransactionsMFAModalComponent
   readonly email = signal('');
   readonly hasPhoneChannel = signal(false);
   readonly chosenChannel = signal<MFAChannel | undefined>(undefined);
-  readonly isProcessingRequest = signal(false);
-  readonly isLoading = signal(false);
-  readonly passCodeValidationError = signal(false);
-  readonly accountLockedOutError = signal(false);
   readonly resendTooSoon = signal(false);
   readonly resendSucceeded = signal(false);
   readonly sendFailed = signal(false);
 
   readonly channelControl = new FormControl<MFAChannel | null>(null);
-  verifyForm?: FormGroup;
 
   private factorId: string | undefined;
   private sendRequest = 0;
@@ -358,8 +298,7 @@ export class HighRiskTransactionsMFAModalComponent
       this.action = HighRiskTransactionsMFAModalAction.STOP_SERVICE;
     }
     this.modalState.set(HighRiskTransactionsMFAModalMode.SELECT_CHANNEL);
-    this.verifyForm = this.formBuilder.group({ passCode: [''] });
-    this.verifyForm.statusChanges.subscribe(() => this.changeDetector.markForCheck());
+    this.buildCodeForm(SignInPatterns.passCode).statusChanges.subscribe(() => this.changeDetector.markForCheck());
     this.mfaService.triggerHighRiskTransactionsModalCloseEvent
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((request) => this.onCloseRequest(request));
@@ -404,10 +343,11 @@ export class HighRiskTransactionsMFAModalComponent
     this.sendFailed.set(false);
     this.mfaService.getOTPFromHighRiskTransactionsModalEvent.next({
       channelType: channel,
-      otp: String(form.value.passCode ?? ''),
+      otp: this.typedCode(),
       userId: String(this.userService.getUser()?.id ?? ''),
       factorId: this.factorId,
       action: this.action,
+      openingId: this.openingId,
     });
   }
 
@@ -421,12 +361,6 @@ export class HighRiskTransactionsMFAModalComponent
     this.close(undefined);
   }
 
-  protected onCloseKey(event: KeyboardEvent): void {
-    if (!isActivationKey(event)) return;
-    event.preventDefault();
-    this.cancel();
-  }
-
   private close(answer: HighRiskTransactionsMFAModalAnswer | undefined): void {
     if (this.closing) return;
     this.closing = true;
@@ -438,6 +372,7 @@ export class HighRiskTransactionsMFAModalComponent
   private onCloseRequest(request: HighRiskCloseRequest): void {
     // Only the answer to this dialog's own hand-over counts.
     if (!this.handOverPending) return;
+    if (request?.openingId !== undefined && request.openingId !== this.openingId) return;
     this.handOverPending = false;
     if (!request?.isError) {
       this.close({ isCancelled: false });
@@ -445,13 +380,8 @@ export class HighRiskTransactionsMFAModalComponent
     }
     this.isProcessingRequest.set(false);
     const code = request.err?.errorCode;
-    if (code === SignInErrorCodes.LOCKED) {
-      this.accountLockedOutError.set(true);
-      this.passCodeValidationError.set(false);
-    } else {
-      this.passCodeValidationError.set(true);
-      this.accountLockedOutError.set(false);
-    }
+    if (code === SignInErrorCodes.LOCKED) this.showLockedOut();
+    else this.showRefusedCode();
     this.modalState.set(HighRiskTransactionsMFAModalMode.VERIFY);
   }
 
@@ -521,12 +451,9 @@ export class HighRiskTransactionsMFAModalComponent
   private useCodeRules(channel: MFAChannel): void {
     const control = this.verifyForm?.get('passCode');
     if (!control) return;
-    control.setValidators([
-      Validators.required,
-      Validators.minLength(ONE_TIME_CODE_LENGTH),
-      Validators.maxLength(ONE_TIME_CODE_LENGTH),
-      Validators.pattern(channel === MFAChannel.SMS ? SignInPatterns.passCode : SignInPatterns.emailPassCode),
-    ]);
+    control.setValidators(
+      oneTimeCodeRules(channel === MFAChannel.SMS ? SignInPatterns.passCode : SignInPatterns.emailPassCode),
+    );
     control.setValue('');
     control.updateValueAndValidity();
   }

@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { Subject } from 'rxjs';
+import { Observable, Subject, filter } from 'rxjs';
 import { HttpMethod, HttpReply } from '../../core/http/api-response';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
@@ -46,6 +46,12 @@ export interface HighRiskOtpHandOver {
    * review step acts only on hand-overs of its own transaction.
    */
   action: HighRiskTransactionsMFAModalAction;
+  /**
+   * The id the review step opened the dialog with (`newHighRiskOpeningId`),
+   * so that two review steps of the same transaction cannot take each
+   * other's code.
+   */
+  openingId?: string;
 }
 
 /** What a review step reports once its order request has settled. */
@@ -53,6 +59,8 @@ export interface HighRiskCloseRequest {
   isError: boolean;
   /** With `isError`: the order's refusal, `errorCode` "006" (wrong code) or "007" (locked). */
   err?: { errorCode?: string; [extra: string]: unknown };
+  /** The opening the order belongs to; a dialog of another opening ignores the request. */
+  openingId?: string;
 }
 
 /** Which part of a refusal an operation rejects with. */
@@ -70,6 +78,8 @@ interface MFARequest {
 }
 
 const RESEND_TICK_MS = 1000;
+
+let openings = 0;
 
 /** A request that completed with an error status counts as a failed request. */
 class FailedReply extends Error {
@@ -112,6 +122,19 @@ export class MFAService {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.stopCountdown());
+  }
+
+  /** A fresh id for one opening of the high-risk verification, passed to it as `openingId`. */
+  newHighRiskOpeningId(): string {
+    openings++;
+    return 'high-risk-' + Date.now().toString(36) + '-' + openings;
+  }
+
+  /** The hand-overs of one opening of the high-risk verification: its transaction and its id. */
+  highRiskHandOversFor(action: HighRiskTransactionsMFAModalAction, openingId: string): Observable<HighRiskOtpHandOver> {
+    return this.getOTPFromHighRiskTransactionsModalEvent.pipe(
+      filter((handOver) => handOver.action === action && handOver.openingId === openingId),
+    );
   }
 
   /** "/users/" + the current user's id + "/factors", read at every call. */

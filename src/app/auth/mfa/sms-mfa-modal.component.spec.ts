@@ -11,6 +11,7 @@ import {
   el,
   has,
   kitProviders,
+  loggedText,
   openDialog,
   settle,
   type,
@@ -54,6 +55,11 @@ describe('SMSMFAModalComponent', () => {
 
   const open = (params: SMSMFAModalParams) => (fixture = openDialog(SMSMFAModalComponent, params));
   const component = () => fixture.componentInstance;
+  /** The phone mask attaches once the dialog has been drawn. */
+  const openEnrol = async () => {
+    open({ mode: 'ENROLL' });
+    await settle(fixture);
+  };
   const typeCode = (code: string) => type(fixture, '[data-test="sms-code-input"]', code);
   const submit = async () => {
     click(fixture, '[data-test="sms-submit"]');
@@ -75,11 +81,23 @@ describe('SMSMFAModalComponent', () => {
       expect(has(fixture, '[data-test="sms-enroll-screen"]')).toBe(true);
     });
 
-    it('masks the typed number, enrols "+1" and its digits, and moves to the code screen', async () => {
-      open({ mode: 'ENROLL' });
+    it.each([
+      ['303555011', '(303) 555-011'],
+      ['+1 (303) 555-0110', '(303) 555-0110'],
+      ['13035550110', '(303) 555-0110'],
+      ['303.555.0110 ext 9', '(303) 555-0110'],
+      ['0303', '(303'],
+    ])('the phone field lays out %j as %j', async (typed, shown) => {
+      await openEnrol();
+      type(fixture, '[data-test="sms-phone-input"]', typed);
+      expect(el<HTMLInputElement>(fixture, '[data-test="sms-phone-input"]').value).toBe(shown);
+      expect(component().enrollForm?.value.phoneNumber).toBe(shown);
+    });
+
+    it('enrols "+1" and the digits of a whole number only, and moves to the code screen', async () => {
+      await openEnrol();
       expect(disabled(fixture, '[data-test="sms-send-code"]')).toBe(true);
       type(fixture, '[data-test="sms-phone-input"]', '303555011');
-      expect(el<HTMLInputElement>(fixture, '[data-test="sms-phone-input"]').value).toBe('(303) 555-011');
       expect(disabled(fixture, '[data-test="sms-send-code"]')).toBe(true);
       type(fixture, '[data-test="sms-phone-input"]', '3035550110');
       mfa['enrollForMFA'].mockResolvedValue({
@@ -96,7 +114,7 @@ describe('SMSMFAModalComponent', () => {
     });
 
     it('skips the code screen when the enrolment reply is already active', async () => {
-      open({ mode: 'ENROLL' });
+      await openEnrol();
       type(fixture, '[data-test="sms-phone-input"]', '3035550110');
       mfa['enrollForMFA'].mockResolvedValue({ factorId: 'f7', phoneNumber: '+13035550110', status: 'ACTIVE' });
       click(fixture, '[data-test="sms-send-code"]');
@@ -105,7 +123,7 @@ describe('SMSMFAModalComponent', () => {
     });
 
     it('stays on the phone-number screen without a message when the enrolment is refused', async () => {
-      open({ mode: 'ENROLL' });
+      await openEnrol();
       type(fixture, '[data-test="sms-phone-input"]', '3035550110');
       mfa['enrollForMFA'].mockRejectedValue('Invalid number');
       click(fixture, '[data-test="sms-send-code"]');
@@ -173,6 +191,16 @@ describe('SMSMFAModalComponent', () => {
       expect(component().isProcessingRequest()).toBe(false);
     });
 
+    it('an activation reply that names no factor does not count as verified', async () => {
+      open({ mode: 'VERIFY', factorId: 'f7', phoneNumber: '(303) 555 - 0110' });
+      mfa['activateMFA'].mockResolvedValue({});
+      typeCode('123456');
+      await submit();
+      expect(component().isOTPVerified()).toBe(false);
+      expect(has(fixture, '[data-test="sms-verify-screen"]')).toBe(true);
+      expect(disabled(fixture, '[data-test="sms-submit"]')).toBe(false);
+    });
+
     it.each([
       ['a wrong code', 'E0000068'],
       ['a failed request', ''],
@@ -182,7 +210,7 @@ describe('SMSMFAModalComponent', () => {
       typeCode('123456');
       await submit();
       expect(has(fixture, '[data-test="sms-code-error"]')).toBe(true);
-      expect(has(fixture, '[data-test="sms-locked-error"]')).toBe(false);
+      expect(has(fixture, '[data-test="sms-locked"]')).toBe(false);
       expect(disabled(fixture, '[data-test="sms-submit"]')).toBe(false);
       expect(kit.handle.closes).toEqual([]);
     });
@@ -239,6 +267,18 @@ describe('SMSMFAModalComponent', () => {
         expect(kit.handle.answers).toEqual([reply]);
       },
     );
+
+    it('logs refusals without the typed code or the password', async () => {
+      open(signInParams);
+      signIn.authAndGetTokenForMfaUser.mockRejectedValue(refused({ errorCode: 'E0000068' }));
+      mfa['sendOtp'].mockRejectedValue({ errorCode: 'E0000001' });
+      typeCode('654321');
+      await submit();
+      await component().resendOTP();
+      expect(kit.logger.error).toHaveBeenCalledTimes(2);
+      expect(loggedText(kit)).not.toContain('654321');
+      expect(loggedText(kit)).not.toContain('Typed pass1!');
+    });
 
     it('another refusal keeps the dialog open with the refused-code lines', async () => {
       open(signInParams);
@@ -307,7 +347,7 @@ describe('SMSMFAModalComponent', () => {
 
   describe('leaving', () => {
     it('a cancel after the number was accepted answers a partial enrolment with the factor', async () => {
-      open({ mode: 'ENROLL' });
+      await openEnrol();
       type(fixture, '[data-test="sms-phone-input"]', '3035550110');
       mfa['enrollForMFA'].mockResolvedValue({
         factorId: 'f7',

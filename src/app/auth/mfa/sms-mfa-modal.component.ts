@@ -7,17 +7,15 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Logger } from '../../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
-import { PageLinkDirective } from '../../shell/nav/page-link.directive';
 import { ConfirmCancelAnswer } from '../../ui/dialogs/confirm-cancel/confirm-cancel.modal';
-import { isActivationKey } from '../../ui/dialogs/activation-key';
-import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
+import { DialogCloseComponent } from '../../ui/dialogs/dialog-close.component';
 import { DialogService } from '../../ui/dialogs/dialog.service';
-import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
 import { LoadingSpinnerComponent } from '../../ui/loaders/loading-spinner.component';
 import { PhoneFormatter } from '../../ui/pipes/phone-formatter';
@@ -30,15 +28,15 @@ import {
   FactorType,
   LoginErrorCode,
   MFAVerificationType,
-  ONE_TIME_CODE_LENGTH,
   SMSMFAModalMode,
   SMSMFAModalState,
   SignInErrorCodes,
   SignInPatterns,
-  applyPhoneMask,
   phoneDigits,
 } from '../vocabulary';
+import { CodeEntryComponent, CodeEntryDialogBase, CodeEntryTexts } from './code-entry';
 import { MFAFactorReply, MFARefusal, MFAService } from './mfa.service';
+import { MFA_PHONE_MASK } from './phone-mask';
 
 /** Parameters of `SMSMFAModalComponent`, read once when it opens. */
 export interface SMSMFAModalParams {
@@ -96,6 +94,19 @@ export interface SMSMFACancelledAnswer {
 export type SMSMFAModalAnswer = SMSMFAEnrolledAnswer | SMSMFADeletedAnswer | SMSMFACancelledAnswer | CodeSignInReply;
 
 const NOT_VERIFIED = 'Not Verified';
+
+const CODE_TEXTS: CodeEntryTexts = {
+  enterCode: 'COMPONENTS.MFA_MODAL.VERIFY.PLACEHOLDERS.ENTER_CODE',
+  refused1: 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR1',
+  refused2: 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR2',
+  locked1: 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR3_1',
+  lockedLink: 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR3_2',
+  locked3: 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR3_3',
+  dataRates: 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.DATA_RATES',
+  sendNewCode: 'COMPONENTS.MFA_MODAL.VERIFY.BUTTONS.SEND_NEW_CODE',
+  submit: 'COMPONENTS.MFA_MODAL.VERIFY.BUTTONS.SUBMIT',
+  cancel: 'COMPONENTS.MFA_MODAL.VERIFY.BUTTONS.CANCEL',
+};
 const KNOWN_VERIFICATION_TYPES: readonly string[] = Object.values(MFAVerificationType);
 
 /**
@@ -110,9 +121,10 @@ const KNOWN_VERIFICATION_TYPES: readonly string[] = Object.values(MFAVerificatio
   encapsulation: ViewEncapsulation.None,
   imports: [
     ReactiveFormsModule,
+    MaskitoDirective,
     TranslatePipe,
-    PageLinkDirective,
-    DialogIconComponent,
+    CodeEntryComponent,
+    DialogCloseComponent,
     ModalScrollButtonComponent,
     LoadingSpinnerComponent,
   ],
@@ -120,17 +132,7 @@ const KNOWN_VERIFICATION_TYPES: readonly string[] = Object.values(MFAVerificatio
   template: `
     <div #mainDiv class="qlr-dialog__main" data-test="sms-mfa-modal">
       <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-      <span
-        class="qlr-dialog__close"
-        role="button"
-        tabindex="0"
-        aria-label="close"
-        data-test="dialog-close"
-        (click)="cancel()"
-        (keydown)="onCloseKey($event)"
-      >
-        <qlr-dialog-icon name="close" />
-      </span>
+      <qlr-dialog-close class="qlr-dialog__close" (click)="cancel()" (keydown)="onCloseKey($event)" />
       <div class="modal-scroll-content">
         @switch (modalState()) {
           @case (States.ENROLL) {
@@ -151,8 +153,8 @@ const KNOWN_VERIFICATION_TYPES: readonly string[] = Object.values(MFAVerificatio
                     autocomplete="tel-national"
                     maxlength="14"
                     formControlName="phoneNumber"
+                    [maskito]="phoneMask"
                     [attr.placeholder]="'COMPONENTS.MFA_MODAL.ENROLL.PLACEHOLDERS.PHONE_NUMBER' | translate"
-                    (input)="onPhoneInput($event)"
                     data-test="sms-phone-input"
                   />
                   @if (phoneInvalid()) {
@@ -189,73 +191,17 @@ const KNOWN_VERIFICATION_TYPES: readonly string[] = Object.values(MFAVerificatio
                 <h2 class="qlr-dialog__title">{{ 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.HEADING' | translate }}</h2>
                 <p class="qlr-auth-dialog__text">{{ 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.DESCRIPTION' | translate }}</p>
                 <p class="qlr-auth-dialog__value" data-test="sms-phone" [innerHTML]="formattedPhoneNumber()"></p>
-                <div class="qlr-auth-dialog__field">
-                  <input
-                    class="qlr-auth-dialog__input"
-                    [class.qlr-auth-dialog__input--error]="passCodeValidationError() || accountLockedOutError()"
-                    type="text"
-                    inputmode="numeric"
-                    autocomplete="one-time-code"
-                    [attr.maxlength]="codeLength"
-                    formControlName="passCode"
-                    [attr.placeholder]="'COMPONENTS.MFA_MODAL.VERIFY.PLACEHOLDERS.ENTER_CODE' | translate"
-                    [attr.aria-label]="'COMPONENTS.MFA_MODAL.VERIFY.PLACEHOLDERS.ENTER_CODE' | translate"
-                    data-test="sms-code-input"
-                  />
-                </div>
-                @if (passCodeValidationError()) {
-                  <div role="alert" data-test="sms-code-error">
-                    <p class="qlr-auth-dialog__error">
-                      {{ 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR1' | translate }}
-                    </p>
-                    <p class="qlr-auth-dialog__error">
-                      {{ 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR2' | translate }}
-                    </p>
-                  </div>
-                }
-                @if (accountLockedOutError()) {
-                  <p class="qlr-auth-dialog__error" role="alert" data-test="sms-locked-error">
-                    {{ 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR3_1' | translate }}
-                    <a
-                      class="qlr-auth-dialog__link"
-                      qlrPageLink
-                      moveToPage="/contact-us"
-                      href="/contact-us"
-                      (click)="closeWithoutAnswer()"
-                      data-test="sms-contact-us"
-                      >{{ 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR3_2' | translate }}</a
-                    >
-                    {{ 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR3_3' | translate }}
-                  </p>
-                }
-                <p class="qlr-auth-dialog__note">{{ 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.DATA_RATES' | translate }}</p>
-                <div class="qlr-dialog__buttons">
-                  <button
-                    type="button"
-                    class="qlr-dialog__button qlr-dialog__button--secondary"
-                    [disabled]="accountLockedOutError() || isResending()"
-                    (click)="resendOTP()"
-                    data-test="sms-resend"
-                  >
-                    {{ 'COMPONENTS.MFA_MODAL.VERIFY.BUTTONS.SEND_NEW_CODE' | translate }}
-                  </button>
-                  <button
-                    type="submit"
-                    class="qlr-dialog__button"
-                    [disabled]="verifyForm.invalid || isProcessingRequest()"
-                    data-test="sms-submit"
-                  >
-                    {{ 'COMPONENTS.MFA_MODAL.VERIFY.BUTTONS.SUBMIT' | translate }}
-                  </button>
-                  <button
-                    type="button"
-                    class="qlr-dialog__button qlr-dialog__button--secondary"
-                    (click)="cancel()"
-                    data-test="sms-verify-cancel"
-                  >
-                    {{ 'COMPONENTS.MFA_MODAL.VERIFY.BUTTONS.CANCEL' | translate }}
-                  </button>
-                </div>
+                <qlr-code-entry
+                  [texts]="codeTexts"
+                  testId="sms"
+                  [refused]="passCodeValidationError()"
+                  [locked]="accountLockedOutError()"
+                  [resendDisabled]="accountLockedOutError() || isResending()"
+                  [submitDisabled]="verifyForm.invalid || isProcessingRequest()"
+                  (contactUs)="closeWithoutAnswer()"
+                  (resend)="resendOTP()"
+                  (leave)="cancel()"
+                />
               </form>
             }
           }
@@ -315,20 +261,20 @@ const KNOWN_VERIFICATION_TYPES: readonly string[] = Object.values(MFAVerificatio
     </div>
   `,
 })
-export class SMSMFAModalComponent extends ModalScrollDirective implements OnInit, SMSMFAModalParams {
+export class SMSMFAModalComponent extends CodeEntryDialogBase implements OnInit, SMSMFAModalParams {
   private readonly mfaService = inject(MFAService);
   private readonly loginService = inject(LoginService);
   private readonly logoutService = inject(LogoutService);
   private readonly userService = inject(UserService);
   private readonly errorHandler = inject(GlobalServiceErrorHandler);
   private readonly translate = inject(TranslateService);
-  private readonly formBuilder = inject(FormBuilder);
   private readonly dialogs = inject(DialogService);
   private readonly logger = inject(Logger);
 
   protected readonly States = SMSMFAModalState;
   protected readonly VerificationTypes = MFAVerificationType;
-  protected readonly codeLength = ONE_TIME_CODE_LENGTH;
+  protected readonly codeTexts = CODE_TEXTS;
+  protected readonly phoneMask = MFA_PHONE_MASK;
 
   // Parameters, set by the dialog service before the dialog starts.
   mode?: SMSMFAModalMode | string;
@@ -348,16 +294,11 @@ export class SMSMFAModalComponent extends ModalScrollDirective implements OnInit
   readonly status = signal<string | undefined>(undefined);
   readonly isOTPSent = signal(false);
   readonly isOTPVerified = signal(false);
-  readonly passCodeValidationError = signal(false);
-  readonly accountLockedOutError = signal(false);
   readonly resendOTPMessage = signal(false);
-  readonly isProcessingRequest = signal(false);
   readonly isResending = signal(false);
-  readonly isLoading = signal(false);
   protected readonly phoneInvalid = signal(false);
 
   enrollForm?: FormGroup;
-  verifyForm?: FormGroup;
 
   private loaderHolds = 0;
   private resendRequest = 0;
@@ -391,17 +332,7 @@ export class SMSMFAModalComponent extends ModalScrollDirective implements OnInit
     this.enrollForm = this.formBuilder.group({
       phoneNumber: ['', [Validators.required, Validators.pattern(SignInPatterns.phone)]],
     });
-    this.verifyForm = this.formBuilder.group({
-      passCode: [
-        '',
-        [
-          Validators.required,
-          Validators.minLength(ONE_TIME_CODE_LENGTH),
-          Validators.maxLength(ONE_TIME_CODE_LENGTH),
-          Validators.pattern(SignInPatterns.passCode),
-        ],
-      ],
-    });
+    this.buildCodeForm(SignInPatterns.passCode);
     this.enrollForm.statusChanges.subscribe(() => this.updatePhoneError());
   }
 
@@ -435,7 +366,7 @@ export class SMSMFAModalComponent extends ModalScrollDirective implements OnInit
     const form = this.verifyForm;
     if (!form?.valid || this.isProcessingRequest()) return;
     this.isProcessingRequest.set(true);
-    const code = String(form.value.passCode ?? '');
+    const code = this.typedCode();
     this.showLoader();
     try {
       if (this.isAuthVerify) {
@@ -455,20 +386,18 @@ export class SMSMFAModalComponent extends ModalScrollDirective implements OnInit
         this.hideLoader();
         this.status.set(reply?.status);
         this.modalState.set(SMSMFAModalState.DELETED);
+        this.codeAccepted();
       } else {
         const reply = await this.mfaService.activateMFA(code, this.factorId ?? '', this.verificationType);
         this.hideLoader();
-        this.isProcessingRequest.set(false);
+        // Only an activation that names the factor counts: a reply without it proves nothing.
         if (reply?.factorId) {
-          this.isOTPVerified.set(true);
-          this.passCodeValidationError.set(false);
           this.takeFactor(reply);
           this.modalState.set(SMSMFAModalState.ENROLLED);
           this.status.set(SMSMFAModalState.ACTIVE);
+          this.codeAccepted();
         }
       }
-      this.isOTPVerified.set(true);
-      this.passCodeValidationError.set(false);
       this.isProcessingRequest.set(false);
     } catch (rejection) {
       this.hideLoader();
@@ -481,12 +410,10 @@ export class SMSMFAModalComponent extends ModalScrollDirective implements OnInit
         return;
       }
       if (!this.isAuthVerify && rejection === SignInErrorCodes.LOCKED) {
-        this.accountLockedOutError.set(true);
-        this.passCodeValidationError.set(false);
+        this.showLockedOut();
         void this.lockedOutUserLogOut();
       } else {
-        this.passCodeValidationError.set(true);
-        this.accountLockedOutError.set(false);
+        this.showRefusedCode();
       }
       this.isOTPVerified.set(false);
       this.modalState.set(SMSMFAModalState.VERIFY);
@@ -623,21 +550,9 @@ export class SMSMFAModalComponent extends ModalScrollDirective implements OnInit
     this.isLoading.set(this.loaderHolds > 0);
   }
 
-  protected onCloseKey(event: KeyboardEvent): void {
-    if (!isActivationKey(event)) return;
-    event.preventDefault();
-    void this.cancel();
-  }
-
-  /** The phone field's mask: the field always holds "(303) 555-0110" as far as it is typed. */
-  protected onPhoneInput(event: Event): void {
-    const input = event.target as HTMLInputElement;
-    const masked = applyPhoneMask(input.value);
-    if (input.value !== masked) input.value = masked;
-    const control = this.enrollForm?.get('phoneNumber');
-    if (control && control.value !== masked) control.setValue(masked);
-    control?.markAsDirty();
-    this.updatePhoneError();
+  private codeAccepted(): void {
+    this.isOTPVerified.set(true);
+    this.passCodeValidationError.set(false);
   }
 
   private updatePhoneError(): void {

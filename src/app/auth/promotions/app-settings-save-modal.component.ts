@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
-import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
+import { DialogCloseComponent } from '../../ui/dialogs/dialog-close.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
 
@@ -17,22 +17,12 @@ import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal
   selector: 'qlr-app-settings-save-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe, DialogIconComponent, ModalScrollButtonComponent],
+  imports: [TranslatePipe, DialogCloseComponent, ModalScrollButtonComponent],
   styleUrls: ['../../ui/dialogs/dialog-frame.scss', './promotions.scss'],
   template: `
     <div #mainDiv class="qlr-dialog__main" data-test="app-settings-save-modal">
       <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-      <span
-        class="qlr-dialog__close"
-        role="button"
-        tabindex="0"
-        aria-label="close"
-        data-test="dialog-close"
-        (click)="close()"
-        (keydown)="closeKey($event)"
-      >
-        <qlr-dialog-icon name="close" />
-      </span>
+      <qlr-dialog-close class="qlr-dialog__close" (click)="close()" (keydown)="closeKey($event)" />
       <div class="modal-scroll-content">
         <p class="qlr-promo__message" role="status">
           {{ 'COMPONENTS.PROFILEANDPREFERENCES.APP_SETTINGS.SETTINGS_SAVE_SUCCESS_MESSAGE' | translate }}

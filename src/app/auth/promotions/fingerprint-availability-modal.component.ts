@@ -5,7 +5,7 @@ import { StorageUtility } from '../../core/storage/storage.utility';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
-import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
+import { DialogCloseComponent } from '../../ui/dialogs/dialog-close.component';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
@@ -26,22 +26,12 @@ export const FACE_BIOMETRY = 'face';
   selector: 'qlr-fingerprint-availability-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe, DialogIconComponent, ModalScrollButtonComponent],
+  imports: [TranslatePipe, DialogCloseComponent, ModalScrollButtonComponent],
   styleUrls: ['../../ui/dialogs/dialog-frame.scss', './promotions.scss'],
   template: `
     <div #mainDiv class="qlr-dialog__main" data-test="fingerprint-offer-modal">
       <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-      <span
-        class="qlr-dialog__close"
-        role="button"
-        tabindex="0"
-        aria-label="close"
-        data-test="dialog-close"
-        (click)="dismiss()"
-        (keydown)="closeKey($event)"
-      >
-        <qlr-dialog-icon name="close" />
-      </span>
+      <qlr-dialog-close class="qlr-dialog__close" (click)="dismiss()" (keydown)="closeKey($event)" />
       <div class="modal-scroll-content">
         <div role="dialog" aria-labelledby="qlr-fingerprint-offer-title">
           <h2 class="qlr-dialog__title" id="qlr-fingerprint-offer-title" data-test="fingerprint-offer-title">

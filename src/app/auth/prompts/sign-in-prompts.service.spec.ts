@@ -13,7 +13,7 @@ import { UserService } from '../../core/user/user.service';
 import { SmartThermostatService } from '../../programs/smart-thermostat.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { MFAService } from '../mfa/mfa.service';
-import { ImpactByCovid19Service } from './impact-by-covid19.service';
+import { ImpactByCovid19Service } from '../../dashboard/covid19/impact-by-covid19.service';
 import { SignInPromptsService } from './sign-in-prompts.service';
 
 const NOTICE = { title: 'Impact', description: 'Were you affected?', button1text: 'No', button2text: 'Yes' };
@@ -131,7 +131,8 @@ describe.each<FakeDevice>(['ios-app', 'android-app'])('SignInPromptsService in t
       expect(s.getUserMFADetails).toHaveBeenCalledWith('jrivera');
       expect(s.fakes.storage.data.get('isCovid19ModalShown')).toBe(true);
       expect(s.closedEvents).toBe(1);
-      expect(s.covid19.isCovid19ModalTriggered).toBe(false);
+      // Set for the rest of the run, yet the promotion followed the closed notice.
+      expect(s.covid19.isCovid19ModalTriggered).toBe(true);
       expect(s.service.isUserCameFromLogin).toBe(false);
 
       // Whoever asks again in this sign-in gets nothing more.
@@ -174,7 +175,7 @@ describe.each<FakeDevice>(['ios-app', 'android-app'])('SignInPromptsService in t
       s.answers['ImpactByCOVID19ModalComponent'] = () => Promise.reject(new Error('Unknown dialog'));
       await s.service.showFingerPrintAlert();
       expect(names(s)).toEqual(['ImpactByCOVID19ModalComponent', 'FingerprintAvailabilityModalComponent']);
-      expect(s.covid19.isCovid19ModalTriggered).toBe(false);
+      expect(s.closedEvents).toBe(1);
     });
 
     it('a second COVID-19 step while the notice is open opens nothing and runs nothing twice', async () => {
@@ -188,21 +189,32 @@ describe.each<FakeDevice>(['ios-app', 'android-app'])('SignInPromptsService in t
       await s.service.showCovid19Alert('mfaPromo');
       await s.service.showMFAPromoAlert();
       expect(names(s)).toEqual(['ImpactByCOVID19ModalComponent']);
+      expect(s.covid19.isCovid19StepRunning).toBe(true);
       close();
       await chain;
+      expect(s.covid19.isCovid19StepRunning).toBe(false);
       expect(names(s)).toEqual(['ImpactByCOVID19ModalComponent', 'FingerprintAvailabilityModalComponent']);
     });
 
-    it('the notice comes once per run: the next sign-in goes on without it', async () => {
+    it('the notice comes once per run: the next sign-in skips it, says so and goes on', async () => {
       const s = setUp(device);
       await s.service.showCovid19Alert();
       expect(names(s)).toEqual(['ImpactByCOVID19ModalComponent']);
       // Signed out and in again with the password: the stored flag is cleared at sign-out.
       await s.fakes.storage.set('isCovid19ModalShown', false);
       s.service.isUserCameFromLogin = true;
-      await s.service.showMFAPromoAlert();
-      expect(names(s)).toEqual(['ImpactByCOVID19ModalComponent', 'MFAPromoModalComponent']);
+      await s.service.showFingerPrintAlert();
+      expect(names(s)).toEqual(['ImpactByCOVID19ModalComponent', 'FingerprintAvailabilityModalComponent']);
+      await s.service.showMFAPromoAlert(true);
+      expect(names(s)).toEqual([
+        'ImpactByCOVID19ModalComponent',
+        'FingerprintAvailabilityModalComponent',
+        'MFAPromoModalComponent',
+      ]);
       expect(s.fetchAccountFlags).toHaveBeenCalledTimes(1);
+      expect(s.covid19.isCovid19ModalTriggered).toBe(true);
+      // The dashboard waiting for the notice hears that it is over both times.
+      expect(s.closedEvents).toBe(2);
     });
   });
 

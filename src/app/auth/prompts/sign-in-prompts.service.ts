@@ -12,7 +12,7 @@ import { DialogService } from '../../ui/dialogs/dialog.service';
 import { FingerprintSignInService } from '../fingerprint/fingerprint-sign-in.service';
 import { MFAService } from '../mfa/mfa.service';
 import { SMSMFAModalMode } from '../vocabulary';
-import { ImpactByCovid19Service } from './impact-by-covid19.service';
+import { ImpactByCovid19Service } from '../../dashboard/covid19/impact-by-covid19.service';
 
 /** The prompt that follows the COVID-19 step. */
 export const PromptStep = {
@@ -65,20 +65,21 @@ export class SignInPromptsService {
   /** A password or SSN sign-in reached the signed-in stage; the promotion clears it when it goes ahead. */
   isUserCameFromLogin = false;
 
-  /** The notice is asked for at most once in a run, whoever signs in. */
-  private covid19AskedInRun = false;
-
   /**
-   * The COVID-19 step, then `next`. While a COVID-19 step is already running
-   * nothing happens (that step goes on to its own next prompt).
+   * The COVID-19 step, then `next`. The notice is considered at most once in
+   * a run, whoever signs in; a later sign-in goes straight on to `next`. While
+   * a COVID-19 step is already running nothing happens (that step goes on to
+   * its own next prompt).
    */
   async showCovid19Alert(next?: PromptStep | string): Promise<void> {
-    if (this.covid19.isCovid19ModalTriggered) return;
-    if (!this.isCovid19NoticeDue() || this.covid19AskedInRun) {
+    if (this.covid19.isCovid19StepRunning) return;
+    if (!this.isCovid19NoticeDue() || this.covid19.isCovid19ModalTriggered) {
+      // Skipped (not due, or dealt with earlier in this run): whoever waits for the notice may go on.
+      this.covid19.covid19ModalClosed.next();
       await this.displayNextModalAfterCovid19(next);
       return;
     }
-    this.covid19AskedInRun = true;
+    this.covid19.isCovid19StepRunning = true;
     this.covid19.isCovid19ModalTriggered = true;
     try {
       await this.storage.setIsCovid19ModalShown(true);
@@ -91,7 +92,7 @@ export class SignInPromptsService {
     } catch {
       this.logger.error('Internal server error');
     }
-    this.covid19.isCovid19ModalTriggered = false;
+    this.covid19.isCovid19StepRunning = false;
     this.covid19.covid19ModalClosed.next();
     await this.displayNextModalAfterCovid19(next);
   }
@@ -118,9 +119,9 @@ export class SignInPromptsService {
       await this.showCovid19Alert(PromptStep.mfaPromo);
       return;
     }
-    if (!this.isUserCameFromLogin || this.thermostat.activateThermostatDrawer || this.covid19.isCovid19ModalTriggered) {
+    // Not while the notice is still open; once it is closed the promotion may follow it.
+    if (!this.isUserCameFromLogin || this.thermostat.activateThermostatDrawer || this.covid19.isCovid19StepRunning)
       return;
-    }
     this.isUserCameFromLogin = false;
     const userID = this.userService.getUser()?.getUserID();
     if (!userID) return;

@@ -6,7 +6,6 @@ import {
   SMSMFAModalState,
   SignInPatterns,
   accessTokenOf,
-  applyPhoneMask,
   encodeSignInPassword,
   isSignInCancelled,
   phoneDigits,
@@ -30,21 +29,6 @@ describe('sign-in vocabulary', () => {
   });
 
   describe('phone mask', () => {
-    it.each([
-      ['3', '(3'],
-      ['303', '(303'],
-      ['(303', '(303'],
-      ['3035', '(303) 5'],
-      ['3035550', '(303) 555-0'],
-      ['3035550110', '(303) 555-0110'],
-      ['30355501109', '(303) 555-0110'],
-      ['+1 (303) 555-0110', '(303) 555-0110'],
-      ['0303555', '(303) 555'],
-      ['abc', ''],
-    ])('%s is shown as %s', (typed, masked) => {
-      expect(applyPhoneMask(typed)).toBe(masked);
-    });
-
     it('accepts only a complete masked number whose area code does not start with 0', () => {
       expect(SignInPatterns.phone.test('(303) 555-0110')).toBe(true);
       expect(SignInPatterns.phone.test('(303) 555-011')).toBe(false);

@@ -14,6 +14,7 @@ import { AppStatusBar, CapacitorAppStatusBar } from './app-status-bar';
 import { CapacitorDeviceGeolocation, DeviceGeolocation } from './device-geolocation';
 import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
 import { ChatWidget, WebChatWidget } from './chat-widget';
+import { SecureKeychain, secureKeychainForPlatform } from './secure-keychain';
 
 /**
  * Web implementations of the further platform facilities, registered here as
@@ -35,4 +36,6 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
   { provide: DeviceGeolocation, useClass: CapacitorDeviceGeolocation },
   { provide: ChatWidget, useClass: WebChatWidget },
+  // The phone's keychain in the installed app; browsers have none.
+  { provide: SecureKeychain, useFactory: secureKeychainForPlatform },
 ];

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -7,6 +7,7 @@ import { UserService } from '../../core/user/user.service';
 import { NavUtility } from '../../shell/nav/nav.utility';
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
 import { AccountListService } from '../account-list.service';
+import { ThermostatHandoffService } from '../thermostat-handoff/thermostat-handoff.service';
 import { WidgetsGroupComponent } from '../widgets-group/widgets-group.component';
 
 /** Scrolled further up than this, the "more" button comes back. */
@@ -99,10 +100,18 @@ export class MyAccountPageComponent {
 
   constructor() {
     this.navUtility.setRootPage(true);
-    // The thermostat pages open the dashboard with "navigateTo"; its hand-off arrives with the energy programs.
     this.navUtility.getQueryParams();
+    const destroyRef = inject(DestroyRef);
+    // A thermostat link opens the dashboard with "navigateTo"; the tiles' arrival starts the hand-off.
+    const thermostatHandoff = inject(ThermostatHandoffService);
+    thermostatHandoff.takeRequest(this.navUtility.queryParams);
+    let stopHandoff: (() => void) | undefined;
+    effect(() => {
+      if (this.isAccountServiceReady() && !stopHandoff) stopHandoff = thermostatHandoff.startIfAsked();
+    });
+    destroyRef.onDestroy(() => stopHandoff?.());
     inject(AccountListService)
-      .accountReadyEmitter.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .accountReadyEmitter.pipe(takeUntilDestroyed(destroyRef))
       .subscribe(() => this.isAccountServiceReady.set(true));
     if (this.userService.getUser()?.getCurrentAccount()) this.isAccountServiceReady.set(true);
     void this.platform.ready().then(() => this.isMobile.set(!this.platform.isDesktop()));

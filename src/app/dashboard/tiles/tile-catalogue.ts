@@ -36,11 +36,63 @@ export const DASHBOARD_TILES: readonly TileCatalogueEntry[] = [
     load: () => import('./bill-forecast/bill-forecast-tile.component').then((m) => m.BillForecastTileComponent),
   },
   {
+    names: [WidgetIds.NOTIFICATIONTILEID],
+    selector: 'qlr-notification-tile',
+    load: () => import('./notification/notification-tile.component').then((m) => m.NotificationTileComponent),
+  },
+  {
+    names: [WidgetIds.BILLINGTILEID],
+    selector: 'qlr-billing-tile',
+    load: () => import('./billing-history/billing-tile.component').then((m) => m.BillingTileComponent),
+  },
+  {
+    names: [WidgetIds.OUTAGESTILEID],
+    selector: 'qlr-outages-tile',
+    load: () => import('./outage/outages-tile.component').then((m) => m.OutagesTileComponent),
+  },
+  {
+    names: [WidgetIds.VANTROENROLLEDTILEID, WidgetIds.VANTROINCOMPLETETILEID],
+    selector: 'qlr-vantro-tile',
+    load: () => import('./prepaid/vantro-tile.component').then((m) => m.VantroTileComponent),
+  },
+  {
+    names: [WidgetIds.STARTSTOPMOVETILEID],
+    selector: 'qlr-start-stop-service-tile',
+    load: () =>
+      import('./start-stop-move/start-stop-service-tile.component').then((m) => m.StartStopServiceTileComponent),
+  },
+  {
     names: [WidgetIds.NBAFIRSTILEID],
     selector: 'qlr-next-best-action-tile',
     takesOffer: true,
     load: () =>
       import('../../alerts/offers/next-best-action-tile.component').then((m) => m.NextBestActionTileComponent),
+  },
+  {
+    names: [WidgetIds.DISAGGREGATIONTILEID],
+    selector: 'qlr-disaggregation-tile',
+    load: () => import('./disaggregation/disaggregation-tile.component').then((m) => m.DisaggregationTileComponent),
+  },
+  {
+    names: [WidgetIds.MYUSAGETILEID],
+    selector: 'qlr-my-usage-tile',
+    load: () => import('./my-usage/my-usage-tile.component').then((m) => m.MyUsageTileComponent),
+  },
+  {
+    names: [WidgetIds.DEMANDTILEID],
+    selector: 'qlr-demand-tile',
+    load: () => import('./demand/demand-tile.component').then((m) => m.DemandTileComponent),
+  },
+  {
+    names: [WidgetIds.ACCOUNTPREFERENCESTILEID],
+    selector: 'qlr-account-preferences-tile',
+    load: () =>
+      import('./account-preferences/account-preferences-tile.component').then((m) => m.AccountPreferencesTileComponent),
+  },
+  {
+    names: [WidgetIds.MYSMARTTHERMOSTATTILEID],
+    selector: 'qlr-my-thermostat-tile',
+    load: () => import('./smart-thermostat/my-thermostat-tile.component').then((m) => m.MyThermostatTileComponent),
   },
 ];
 

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentUtility, HelpUsGuideYouAnswer } from '../../core/content/content.utility';
 import { HomeContent, HomeContentService } from '../../core/content/home-content.service';
 import { LocaleService } from '../../core/locale/locale.service';
@@ -10,6 +10,14 @@ import { AppUtility } from '../../core/utils/app.utility';
 import { NavUtility } from '../../shell/nav/nav.utility';
 import { Deferred } from '../../auth/requests/testing/fake-sign-in-http';
 import { HomePageContentComponent, backgroundImageCss } from './home-page-content.component';
+import { SLIDE_SHOW, SlideShowFactory } from './slide-show';
+
+/** A slide show that records what it was built on and whether it was taken down. */
+interface BuiltSlideShow {
+  element: HTMLElement;
+  onChange: (index: number) => void;
+  destroyed: boolean;
+}
 
 const columns = (...html: string[]): HomeContent => ({
   isNewHomePage: false,
@@ -25,6 +33,10 @@ describe('HomePageContentComponent', () => {
   let nav: { setRootPage: ReturnType<typeof vi.fn> };
   let navController: object;
   let localeChange: Subject<string>;
+  let built: BuiltSlideShow[];
+  let loadSlideShow: ReturnType<typeof vi.fn<() => Promise<SlideShowFactory>>>;
+  /** The screen-width query the component watches: narrow (a slide show) unless a test says otherwise. */
+  let screen: { matches: boolean; listeners: (() => void)[] };
 
   async function start(...replies: (HomeContent | undefined | Promise<HomeContent | undefined>)[]): Promise<void> {
     for (const reply of replies) homeContent.getHomeContent.mockImplementationOnce(() => Promise.resolve(reply));
@@ -40,6 +52,8 @@ describe('HomePageContentComponent', () => {
     fixture?.detectChanges();
   }
 
+  afterEach(() => vi.restoreAllMocks());
+
   const all = (selector: string) => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll(selector));
   const one = (selector: string) => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector);
 
@@ -49,6 +63,23 @@ describe('HomePageContentComponent', () => {
     nav = { setRootPage: vi.fn() };
     navController = {};
     localeChange = new Subject<string>();
+    built = [];
+    screen = { matches: true, listeners: [] };
+    vi.spyOn(window, 'matchMedia').mockImplementation(
+      () =>
+        ({
+          get matches() {
+            return screen.matches;
+          },
+          addEventListener: (_type: string, listener: () => void) => screen.listeners.push(listener),
+          removeEventListener: () => undefined,
+        }) as unknown as MediaQueryList,
+    );
+    loadSlideShow = vi.fn(async () => (element: HTMLElement, onChange: (index: number) => void) => {
+      const show: BuiltSlideShow = { element, onChange, destroyed: false };
+      built.push(show);
+      return { destroy: () => (show.destroyed = true) };
+    });
     TestBed.configureTestingModule({
       providers: [
         ...coreTestProviders().providers,
@@ -57,6 +88,7 @@ describe('HomePageContentComponent', () => {
         { provide: NavUtility, useValue: nav },
         { provide: NavController, useValue: navController },
         { provide: LocaleService, useValue: { localeChangeEvent: localeChange } },
+        { provide: SLIDE_SHOW, useValue: loadSlideShow },
         {
           provide: AppUtility,
           useValue: {
@@ -95,18 +127,78 @@ describe('HomePageContentComponent', () => {
     expect(one('[data-test="home-content-single"]')).toBeNull();
   });
 
-  it('moving the slide show moves the active indicator', async () => {
+  it('the slide show is built on the slides once they are shown, and moves the active indicator', async () => {
     await start(columns('<p>First</p>', '<p>Second</p>'));
-    const track = one('.qlr-home-content__slides')!;
-    Object.defineProperty(track, 'clientWidth', { value: 300 });
-    Object.defineProperty(track, 'scrollLeft', { value: 300 });
-    track.dispatchEvent(new Event('scroll'));
+    expect(built.length).toBe(1);
+    expect(built[0].element.querySelectorAll('.swiper-wrapper > .swiper-slide').length).toBe(2);
+    built[0].onChange(1);
     fixture.detectChanges();
     expect(component.currentIndex).toBe(1);
     expect(all('[data-test="home-content-indicator"]').map((i) => i.classList.contains('active'))).toEqual([
       false,
       true,
     ]);
+  });
+
+  it('every applied reply starts the slide show over: the old one is taken down, the first slide shows', async () => {
+    await start(
+      columns('<p>A</p>', '<p>B</p>', '<p>C</p>'),
+      columns('<p>Uno</p>', '<p>Dos</p>'),
+      columns('<p>Solo</p>'),
+    );
+    built[0].onChange(2);
+    localeChange.next('es');
+    await settle();
+    expect(built.map((show) => show.destroyed)).toEqual([true, false]);
+    expect(component.currentIndex).toBe(0);
+    expect(all('[data-test="home-content-indicator"]').map((i) => i.classList.contains('active'))).toEqual([
+      true,
+      false,
+    ]);
+    // A single column has no slide show at all.
+    localeChange.next('en');
+    await settle();
+    expect(built.map((show) => show.destroyed)).toEqual([true, true]);
+    expect(loadSlideShow).toHaveBeenCalledTimes(2);
+    fixture.destroy();
+  });
+
+  it('a wide screen loads no slide library until it turns narrow', async () => {
+    screen.matches = false;
+    await start(columns('<p>A</p>', '<p>B</p>'));
+    expect(loadSlideShow).not.toHaveBeenCalled();
+    screen.matches = true;
+    screen.listeners.forEach((listener) => listener());
+    await settle();
+    expect(built.length).toBe(1);
+  });
+
+  it('without the slide library the slides still show', async () => {
+    loadSlideShow.mockRejectedValueOnce(new Error('chunk failed'));
+    await start(columns('<p>A</p>', '<p>B</p>'));
+    expect(all('[data-test="home-content-slide"]').length).toBe(2);
+    expect(built.length).toBe(0);
+  });
+
+  it('a slide show whose library arrives after the page was left is never built', async () => {
+    let release!: () => void;
+    loadSlideShow.mockImplementationOnce(
+      () =>
+        new Promise<SlideShowFactory>((resolve) => {
+          release = () =>
+            resolve(
+              (element, onChange) => (
+                built.push({ element, onChange, destroyed: false }),
+                { destroy: () => undefined }
+              ),
+            );
+        }),
+    );
+    await start(columns('<p>A</p>', '<p>B</p>'));
+    fixture.destroy();
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(built.length).toBe(0);
   });
 
   it('shows content HTML only after the shared sanitiser: no scripts, no inline handlers, no javascript: links', async () => {

@@ -4,8 +4,10 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnInit,
   ViewChild,
+  afterNextRender,
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -17,6 +19,10 @@ import { LocaleService } from '../../core/locale/locale.service';
 import { WindowRef } from '../../core/storage/window-ref';
 import { AppUtility } from '../../core/utils/app.utility';
 import { NavUtility } from '../../shell/nav/nav.utility';
+import { SLIDE_SHOW, SlideShow } from './slide-show';
+
+/** Below this width the columns show as a slide show (the style sheet's breakpoint). */
+const NARROW_SCREENS = '(max-width: 1023.98px)';
 
 /**
  * A CSS `url()` for a background picture: only http(s) addresses (a site
@@ -64,6 +70,8 @@ export class HomePageContentComponent implements OnInit {
   private readonly windowRef = inject(WindowRef);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly loadSlideShow = inject(SLIDE_SHOW);
 
   /** The last applied reply was of the newer layout. */
   isNewHomePage = false;
@@ -83,13 +91,21 @@ export class HomePageContentComponent implements OnInit {
   /** Only the reply to the latest request is applied: a slow earlier one must not replace a newer language. */
   private latestRequest = 0;
   private destroyed = false;
+  private slideShow: SlideShow | undefined;
+  /** Counts slide-show builds, so a library that loads late builds only the latest one. */
+  private slideShowBuild = 0;
+  private narrowScreens: MediaQueryList | undefined;
 
   constructor() {
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.destroySlideShow();
+    });
   }
 
   ngOnInit(): void {
     this.navUtility.setRootPage(true);
+    this.watchScreenWidth();
     void this.getHomeContent();
     this.locale.localeChangeEvent.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => void this.getHomeContent());
   }
@@ -118,15 +134,10 @@ export class HomePageContentComponent implements OnInit {
   }
 
   /** The slide show moved: the indicator follows the slide now in view. */
-  slideChanged(): void {
-    const track = this.slides?.nativeElement;
-    if (!track || track.clientWidth <= 0) return;
-    const index = Math.min(
-      Math.max(Math.round(track.scrollLeft / track.clientWidth), 0),
-      Math.max(this.homePageData.length - 1, 0),
-    );
-    if (index === this.currentIndex) return;
-    this.currentIndex = index;
+  slideChanged(index: number): void {
+    const shown = Math.min(Math.max(Math.trunc(index) || 0, 0), Math.max(this.homePageData.length - 1, 0));
+    if (shown === this.currentIndex) return;
+    this.currentIndex = shown;
     this.changeDetector.markForCheck();
   }
 
@@ -151,9 +162,47 @@ export class HomePageContentComponent implements OnInit {
       // A one-column reply and a reply of several columns each replace whatever the last reply left.
       this.singleColumnHTML = columns.length === 1 ? columns[0] : undefined;
       this.homePageData = columns.length === 1 ? [] : columns;
-      this.currentIndex = 0;
-      this.slides?.nativeElement.scrollTo?.({ left: 0 });
     }
+    // Every applied reply starts the column layouts over: first slide, a slide show built for the new slides.
+    this.currentIndex = 0;
+    this.destroySlideShow();
     this.changeDetector.markForCheck();
+    afterNextRender(() => void this.buildSlideShow(), { injector: this.injector });
+  }
+
+  /** Builds the slide show once there are slides on a narrow screen; the library is loaded then. */
+  private async buildSlideShow(): Promise<void> {
+    if (this.destroyed || this.slideShow || this.isNewHomePage || this.singleColumnHTML !== undefined) return;
+    if (this.homePageData.length === 0 || this.narrowScreens?.matches === false) return;
+    const element = this.slides?.nativeElement;
+    if (!element) return;
+    const build = ++this.slideShowBuild;
+    let create;
+    try {
+      create = await this.loadSlideShow();
+    } catch {
+      // Without the library the slides stay side by side in their scrolling strip.
+      return;
+    }
+    if (this.destroyed || build !== this.slideShowBuild || this.slides?.nativeElement !== element) return;
+    this.slideShow = create(element, (index) => this.slideChanged(index));
+  }
+
+  private destroySlideShow(): void {
+    this.slideShowBuild++;
+    this.slideShow?.destroy();
+    this.slideShow = undefined;
+  }
+
+  /** A screen that turns narrow gets its slide show then. */
+  private watchScreenWidth(): void {
+    const query = this.windowRef.nativeWindow?.matchMedia?.(NARROW_SCREENS);
+    if (!query) return;
+    this.narrowScreens = query;
+    const changed = () => {
+      if (query.matches) void this.buildSlideShow();
+    };
+    query.addEventListener?.('change', changed);
+    this.destroyRef.onDestroy(() => query.removeEventListener?.('change', changed));
   }
 }

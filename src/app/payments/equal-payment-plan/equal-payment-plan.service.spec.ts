@@ -60,3 +60,47 @@ describe('equal-payment-plan eligibility', () => {
     await expect(done).rejects.toBe('');
   });
 });
+
+describe('equal-payment-plan billing overview', () => {
+  const OVERVIEW = EN + '/equalpaymentplan/getBillingOverviewData';
+  let backend: HttpTestingController;
+  let loader: boolean[];
+  let service: EqualPaymentPlanService;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: coreTestProviders().providers });
+    backend = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(EqualPaymentPlanService);
+    loader = [];
+    TestBed.inject(HTTPUtility).toggleUILoader.subscribe((v) => loader.push(v));
+    vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation(() => undefined);
+    const user = new User();
+    user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '1000000000000000001' }));
+    TestBed.inject(UserService).setUser(user);
+  });
+
+  afterEach(() => backend.verify());
+
+  it.each([
+    ['the current account for the dashboard, without the loader', undefined, true, '1000000000000000001', []],
+    ['a given account with the loader', '3000000000000000002', undefined, '3000000000000000002', [true, false]],
+  ])('asks about %s', async (_case, account, flag, expected, loaderEvents) => {
+    const done = service.getBillingOverviewData('', account, flag);
+    await settle();
+    const req = backend.expectOne(OVERVIEW);
+    expect(JSON.parse(req.request.body)).toEqual({ userAccountNumber: expected, eppType: '' });
+    expect(req.request.headers.get('X-Account-Number')).toBe(expected);
+    req.flush('{"isSuccess":true,"ResponseBody":{"eppPaymentRates":{"eppFlatRate":85.5}}}');
+    expect(await done).toEqual({ eppPaymentRates: { eppFlatRate: 85.5 } });
+    expect(loader).toEqual(loaderEvents);
+  });
+
+  it('rejects with the empty text on a reply without a body or a refused one', async () => {
+    for (const body of ['{"isSuccess":true}', '{"isSuccess":false,"ResponseBody":{}}']) {
+      const done = service.getBillingOverviewData('FLATRATE', undefined, true);
+      await settle();
+      backend.expectOne(OVERVIEW).flush(body);
+      await expect(done).rejects.toBe('');
+    }
+  });
+});

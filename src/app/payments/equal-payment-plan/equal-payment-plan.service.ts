@@ -6,14 +6,33 @@ import { EppEligibilityResponse } from './epp-eligibility-response';
 
 export const EQUAL_PAYMENT_PLAN_URL = '/equalpaymentplan';
 export const EPP_ELIGIBILITY_PATH = EQUAL_PAYMENT_PLAN_URL + '/checkEligibility';
+export const EPP_BILLING_OVERVIEW_PATH = EQUAL_PAYMENT_PLAN_URL + '/getBillingOverviewData';
+
+/** The plan rates of a billing overview, in dollars. */
+export interface EppPaymentRates {
+  eppFlatRate?: number;
+  summerSaverEightMonthRate?: number;
+  eppSummerSaverFourMonthRate?: number;
+  yearEndResult?: number;
+  [field: string]: unknown;
+}
+
+/** The plan figures of an account: its eligibility, the rates, the chart and the month-by-month table. */
+export interface EppBillingOverview {
+  eppEligibilityResponse?: EppEligibilityResponse;
+  eppPaymentRates?: EppPaymentRates;
+  eppChartData?: { chart?: unknown; [field: string]: unknown };
+  eppTableData?: { [field: string]: unknown };
+  [field: string]: unknown;
+}
 
 /**
  * The equal payment plan of a service account.
  *
- * Only the eligibility check is here so far; the equal-payment-plan issue
- * adds the plan flag, billing overview, history and enrolment requests under
- * the same "/equalpaymentplan" group, the plan constants and the events of
- * the plan pages.
+ * The eligibility check and the billing overview are here so far; the
+ * equal-payment-plan pages add the plan flag, history and enrolment requests
+ * under the same "/equalpaymentplan" group, the plan constants and the events
+ * of the plan pages.
  */
 @Injectable({ providedIn: 'root' })
 export class EqualPaymentPlanService {
@@ -51,6 +70,41 @@ export class EqualPaymentPlanService {
       this.logger.error(
         'Error occured while fetching response for checkEligibility in EqualPaymentPlan from server.',
         error,
+      );
+      throw '';
+    }
+  }
+
+  /**
+   * The plan figures of `accountNumber` (the current account when none is
+   * given) for the plan type `eppType` ("" for the account's own plan).
+   * `flag` true asks without the full-screen loader, as the dashboard does.
+   * Every call resolves with objects of its own. Rejects with the empty text.
+   */
+  async getBillingOverviewData(eppType: string, accountNumber?: string, flag?: boolean): Promise<EppBillingOverview> {
+    const account = accountNumber || this.userService.getUser()?.getCurrentAccount?.()?.accountNumber;
+    if (!account) {
+      this.logger.error('getBillingOverviewData in EqualPaymentPlan: no service account to ask for');
+      throw '';
+    }
+    try {
+      const reply = await this.http.sendRequest(
+        'POST',
+        EPP_BILLING_OVERVIEW_PATH,
+        { userAccountNumber: account, eppType: eppType ?? '' },
+        undefined,
+        flag !== true,
+        account,
+      );
+      const envelope = reply.json<EppBillingOverview>();
+      if (envelope?.isSuccess !== true || !envelope.ResponseBody) {
+        throw new Error('unsuccessful reply, status ' + reply.status);
+      }
+      return envelope.ResponseBody;
+    } catch (error) {
+      this.logger.error(
+        'Error occured while fetching response for getBillingOverviewData in EqualPaymentPlan from server.',
+        error instanceof Error ? error.message : 'no reply',
       );
       throw '';
     }

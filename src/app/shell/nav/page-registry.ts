@@ -1,8 +1,10 @@
 import { InjectionToken } from '@angular/core';
 import { AUTH_PAGES } from '../../auth/auth.pages';
+import { BILLING_PAGES } from '../../billing/billing.pages';
 import { CONTENT_PAGES } from '../../content/content.pages';
 import { DASHBOARD_PAGES } from '../../dashboard/dashboard.pages';
 import { HOME_PAGES } from '../../home/home.pages';
+import { PROGRAMS_PAGES } from '../../programs/programs.pages';
 import { REPRESENTATIVE_PAGES } from '../../representative/representative.pages';
 import { SHELL_PAGES } from '../shell.pages';
 import { LinkTable } from './link-table';
@@ -17,6 +19,8 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   ...CONTENT_PAGES,
   ...AUTH_PAGES,
   ...DASHBOARD_PAGES,
+  ...PROGRAMS_PAGES,
+  ...BILLING_PAGES,
   ...REPRESENTATIVE_PAGES,
 ];
 

@@ -3,6 +3,7 @@ import { AUTH_DIALOGS } from '../../auth/auth.dialogs';
 import { CONTENT_DIALOGS } from '../../content/content.dialogs';
 import { DASHBOARD_DIALOGS } from '../../dashboard/dashboard.dialogs';
 import { FORMS_DIALOGS } from '../../forms/forms.dialogs';
+import { PROGRAMS_DIALOGS } from '../../programs/programs.dialogs';
 import { SHELL_DIALOGS } from '../../shell/shell.dialogs';
 import { UI_DIALOGS } from '../ui.dialogs';
 import { DialogEntry } from './dialog-entry';
@@ -16,4 +17,5 @@ export const DIALOG_REGISTRY: Readonly<Record<string, DialogEntry>> = {
   ...AUTH_DIALOGS,
   ...ALERTS_DIALOGS,
   ...DASHBOARD_DIALOGS,
+  ...PROGRAMS_DIALOGS,
 };

@@ -38,6 +38,11 @@ export function dialogKit(): DialogKit {
   };
 }
 
+/** Everything the dialog logged, as one text to look for secrets in. */
+export function loggedText(kit: DialogKit): string {
+  return JSON.stringify([...kit.logger.error.mock.calls, ...kit.logger.warn.mock.calls]);
+}
+
 export function kitProviders(kit: DialogKit): Provider[] {
   return [
     provideTranslateService(),

@@ -1,0 +1,109 @@
+import { failure, type Route, type RouteRequest } from '../route';
+import { accountOfRequest, accountsOf, activeAccount, type AccountRecord } from './_accounts';
+
+/**
+ * The dashboard's programs and preferences, per service account of the
+ * signed-in customer: the enrolled programs and billing options and the
+ * equal-payment-plan overview of the account tiles, the thermostat program's
+ * pre-eligibility and thermostat details (customer "thermostats": account -1
+ * has an ecofactor thermostat, -2 an ecobee one, -3 none), and the answer to
+ * the COVID-19 impact question. Each reply is the fixture
+ * "<path>/<account number>.json" when the account has one, else "<path>.json".
+ */
+const notSignedIn = () => failure('401', 'The session is not valid or has expired', 401);
+
+function bodyOf(req: RouteRequest): Record<string, unknown> {
+  let body = req.body;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      body = undefined;
+    }
+  }
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+function perAccountReply(req: RouteRequest, path: string, account: AccountRecord | undefined) {
+  if (!account?.accountNumber) return failure('404', 'No such account for this customer');
+  const reply = req.fixture(path + '/' + account.accountNumber) ?? req.fixture(path);
+  if (reply === undefined) return failure('500', 'No fixture for ' + path);
+  return { json: reply };
+}
+
+/** The account a body field names (it must be the customer's own), else the named or active one. */
+function accountOfBodyField(req: RouteRequest, field: string): AccountRecord | undefined {
+  const named = bodyOf(req)[field];
+  if (typeof named === 'string' && named !== '') return accountsOf(req).find((a) => a.accountNumber === named);
+  return accountOfRequest(req);
+}
+
+function signedIn(route: Omit<Route, 'handle'> & { handle: Route['handle'] }): Route {
+  return {
+    ...route,
+    handle(req) {
+      return req.token === 'valid' ? route.handle(req) : notSignedIn();
+    },
+  };
+}
+
+const enrolledOptions = signedIn({
+  method: 'POST',
+  path: '/profileAndPreferences/getEnrolledProgramAndBillingOptions',
+  description: 'enrolled programs and billing options of the body\'s "userAccountNumber" (fixture per account)',
+  handle(req) {
+    const max = bodyOf(req)['maxEnrolledOptionsToFetch'];
+    if (typeof max !== 'number' || !(max > 0)) return failure('400', 'maxEnrolledOptionsToFetch must be above 0');
+    return perAccountReply(
+      req,
+      '/profileAndPreferences/getEnrolledProgramAndBillingOptions',
+      accountOfBodyField(req, 'userAccountNumber'),
+    );
+  },
+});
+
+const billingOverview = signedIn({
+  method: 'POST',
+  path: '/equalpaymentplan/getBillingOverviewData',
+  description: 'equal-payment-plan overview of the X-Account-Number account (fixture per account)',
+  handle(req) {
+    return perAccountReply(req, '/equalpaymentplan/getBillingOverviewData', accountOfRequest(req));
+  },
+});
+
+const thermostatDetails = signedIn({
+  method: 'POST',
+  path: '/smartThermostat/getSmartThermostatDetails',
+  description: 'thermostat type of the body\'s "currentAccountNumber" (fixture per account)',
+  handle(req) {
+    return perAccountReply(
+      req,
+      '/smartThermostat/getSmartThermostatDetails',
+      accountOfBodyField(req, 'currentAccountNumber'),
+    );
+  },
+});
+
+const preEligibility = signedIn({
+  method: 'POST',
+  path: '/smartThermostat/checkPreEligibility',
+  description: 'thermostat program standing of the X-Account-Number (else active) account (fixture per account)',
+  handle(req) {
+    return perAccountReply(req, '/smartThermostat/checkPreEligibility', accountOfRequest(req) ?? activeAccount(req));
+  },
+});
+
+const updateImpact = signedIn({
+  method: 'POST',
+  path: '/covid19/update-impact',
+  description: 'records the COVID-19 impact answer {actionCode: "Y" | "N"}',
+  handle(req) {
+    const code = bodyOf(req)['actionCode'];
+    if (code !== 'Y' && code !== 'N') return failure('400', 'actionCode must be "Y" or "N"');
+    const reply = req.fixture();
+    if (reply === undefined) return failure('500', 'No fixture for /covid19/update-impact');
+    return { json: reply };
+  },
+});
+
+export default [enrolledOptions, billingOverview, thermostatDetails, preEligibility, updateImpact];

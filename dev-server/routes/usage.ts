@@ -1,0 +1,113 @@
+import { envelope, failure, type Route, type RouteRequest } from '../route';
+import { activeAccount, type AccountRecord } from './_accounts';
+
+/**
+ * The usage paths of the dashboard tiles, answered for the active account:
+ * its meters, the demand and consumption by meter, and the chart of one of
+ * its meters. Meters and demand are the fixture "<path>/<account number>.json"
+ * when the account has one, else "<path>.json". The chart's look (graphs,
+ * axes, tool-tips, chart type, average cost) comes the same way from
+ * "viewusage/getChartData…"; its rows are made here, one per day of the
+ * week that ends on the request's `endDate`, the same for the same meter and day.
+ */
+const notSignedIn = () => failure('401', 'The session is not valid or has expired', 401);
+
+function bodyOf(req: RouteRequest): Record<string, unknown> {
+  let body = req.body;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      body = undefined;
+    }
+  }
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+function perAccount(req: RouteRequest, path: string, account: AccountRecord | undefined): unknown {
+  if (!account?.accountNumber) return undefined;
+  return req.fixture(path + '/' + account.accountNumber) ?? req.fixture(path);
+}
+
+function fixtureReply(req: RouteRequest, path: string) {
+  if (req.token !== 'valid') return notSignedIn();
+  const account = activeAccount(req);
+  if (!account?.accountNumber) return failure('404', 'No active account');
+  const reply = perAccount(req, path, account);
+  return reply === undefined ? failure('500', 'No fixture for ' + path) : { json: reply };
+}
+
+/** A number from 0 to 1 that stays the same for the same text. */
+function noise(text: string): number {
+  let hash = 2166136261;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 16777619);
+  return ((hash >>> 0) % 10000) / 10000;
+}
+
+const round = (value: number, digits: number) => Math.round(value * 10 ** digits) / 10 ** digits;
+
+/** The seven calendar days that end on `endDate` ("YYYY-MM-DD"), oldest first. */
+function weekEnding(endDate: string): string[] {
+  const [y, m, d] = endDate.split('-').map(Number);
+  const days: string[] = [];
+  for (let back = 6; back >= 0; back--) {
+    const day = new Date(Date.UTC(y, m - 1, d - back));
+    days.push(day.toISOString().slice(0, 10));
+  }
+  return days;
+}
+
+function chartRows(meterNumber: string, endDate: string, fields: string[]): Record<string, unknown>[] {
+  return weekEnding(endDate).map((date) => {
+    const row: Record<string, unknown> = { date };
+    for (const field of fields) {
+      const n = noise(meterNumber + field + date);
+      if (field === 'temp') row[field] = Math.round(24 + n * 22);
+      else if (field === 'therms') row[field] = round(1.5 + n * 3, 2);
+      else row[field] = round(14 + n * 18, 2);
+    }
+    return row;
+  });
+}
+
+const getMeterList: Route = {
+  method: 'POST',
+  path: '/viewusage/getMeterList',
+  description: 'meters of the active account (fixture per account)',
+  handle: (req) => fixtureReply(req, '/viewusage/getMeterList'),
+};
+
+const getDemandTileDetails: Route = {
+  method: 'POST',
+  path: '/viewusage/getDemandTileDetails',
+  description: 'demand and consumption by meter of the active account (fixture per account)',
+  handle: (req) => fixtureReply(req, '/viewusage/getDemandTileDetails'),
+};
+
+const getChartData: Route = {
+  method: 'POST',
+  path: '/viewusage/getChartData',
+  description: 'chart of one meter of the active account for {interval, meterNumber, endDate: "YYYY-MM-DD"}',
+  handle(req) {
+    if (req.token !== 'valid') return notSignedIn();
+    const account = activeAccount(req);
+    if (!account?.accountNumber) return failure('404', 'No active account');
+    const { interval, meterNumber, endDate } = bodyOf(req);
+    if (interval !== 'weekly') return failure('400', 'Only the weekly interval is kept locally');
+    if (typeof endDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(endDate)) {
+      return failure('400', 'endDate must be a calendar day (YYYY-MM-DD)');
+    }
+    const meters = (perAccount(req, '/viewusage/getMeterList', account) as { ResponseBody?: unknown })?.ResponseBody;
+    const known =
+      Array.isArray(meters) && meters.some((m) => (m as { meterNumber?: unknown }).meterNumber === meterNumber);
+    if (typeof meterNumber !== 'string' || !known) return failure('404', 'No such meter on this account');
+    const look = perAccount(req, '/viewusage/getChartData', account) as
+      { ResponseBody?: { chart?: { graphs?: { valueField?: string }[] } & Record<string, unknown> } } | undefined;
+    const body = look?.ResponseBody;
+    if (!body?.chart) return failure('500', 'No fixture for /viewusage/getChartData');
+    const fields = (body.chart.graphs ?? []).map((g) => g.valueField).filter((f): f is string => !!f);
+    return envelope({ ...body, chart: { ...body.chart, dataProvider: chartRows(meterNumber, endDate, fields) } });
+  },
+};
+
+export default [getMeterList, getDemandTileDetails, getChartData];

@@ -1,0 +1,196 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Frame, Locator, Page } from 'playwright-core';
+import { localDisaggregationToken } from '../../dev-server/routes/disaggregation';
+import { LOCAL_VENDOR_FRAME } from '../../src/environments/local-settings-base';
+import { browserTest, devServer, eventually } from '../support';
+
+const ACCOUNT = '4000111222333444555';
+const VENDOR = LOCAL_VENDOR_FRAME;
+const FOREIGN = VENDOR.replace(/:\d+$/, ':4311');
+const PHONE = { width: 390, height: 844 };
+const VIEWPORTS = [
+  ['desktop', { width: 1280, height: 800 }],
+  ['phone', PHONE],
+] as const;
+
+/** Console errors that concern this feature (the other tiles of the fixture customer are not judged here). */
+const OURS = /disaggregation|bidgely|4310|4311/i;
+const ours = (errors: string[]) => errors.filter((text) => OURS.test(text));
+
+const squeezed = async (locator: Locator) => ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
+const disaggregationTile = (page: Page) => page.locator('[data-tile="disaggregation"]');
+
+/** The dashboard of the "alltiles" customer with the disaggregation tile (position 13, closed) opened. */
+async function openTile(page: Page, open: (path: string) => Promise<Page>): Promise<Locator> {
+  await devServer.chooseCustomer('alltiles');
+  await open('/my-account');
+  const tile = disaggregationTile(page);
+  await tile.locator('[data-test="tile-toggle"]').click();
+  return tile;
+}
+
+async function vendorFrame(page: Page): Promise<Frame> {
+  const frame = await page
+    .locator('#disaggIfr')
+    .elementHandle()
+    .then((handle) => handle?.contentFrame());
+  assert.ok(frame, 'the vendor frame is on the page');
+  return frame;
+}
+
+interface VendorState {
+  parentOrigin: string;
+  tokens: string[];
+  ignored: number;
+}
+const vendorState = (frame: Frame) =>
+  frame.evaluate(() => (window as unknown as { __disaggregation: VendorState }).__disaggregation);
+
+describe('disaggregation tile and vendor page', () => {
+  for (const [name, viewport] of VIEWPORTS) {
+    browserTest(
+      `the tile shows the energy use of each end use as percentages (${name})`,
+      async ({ open, page, screenshot, consoleErrors }) => {
+        const tile = await openTile(page, open);
+        const cells = tile.locator('[data-test="disagg-cell"]');
+        await cells.first().waitFor();
+        assert.equal(await cells.count(), 14);
+        const values = await tile.locator('[data-test="disagg-value"]').allTextContents();
+        assert.deepEqual(values.slice(0, 3), ['100%', '24.5%', '18.25%']);
+        assert.equal(values.at(-1), '<1%');
+        assert.equal(await squeezed(cells.nth(2).locator('[data-test="disagg-label"]')), 'Cooling');
+        await tile.locator('[data-test="disagg-sign-in"]').getByText('See More Insights').waitFor();
+        await tile.scrollIntoViewIfNeeded();
+        await page.waitForTimeout(300);
+        await screenshot(`disaggregation-tile-${name}`);
+        assert.equal(
+          (await devServer.requests({ path: '/bidgelydisaggregation/getDisaggregationTileDetails' })).length,
+          1,
+        );
+        assert.deepEqual(ours(consoleErrors), []);
+      },
+      { signedIn: true, viewport },
+    );
+  }
+
+  browserTest(
+    'a failing split shows the tile’s own failure text while the current bill still shows (phone)',
+    async ({ open, page, screenshot }) => {
+      await devServer.fail({ path: '/bidgelydisaggregation/getDisaggregationTileDetails', mode: 'http500' });
+      const tile = await openTile(page, open);
+      await tile.locator('[data-test="tile-failure"]').getByText('Something went wrong.').waitFor();
+      assert.equal(await tile.locator('[data-test="disagg-sign-in"]').count(), 0);
+      const bill = page.locator('[data-tile="current-bill"] [data-test="current-bill-amount"]');
+      await bill.waitFor();
+      assert.match(await squeezed(bill), /\$\d/);
+      await tile.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await screenshot('disaggregation-tile-failure-phone');
+    },
+    { signedIn: true, viewport: PHONE },
+  );
+
+  browserTest(
+    'the vendor page signs in with one token and ignores messages of other windows; a reload of the vendor goes back (desktop)',
+    async ({ open, page, screenshot, consoleErrors }) => {
+      const tile = await openTile(page, open);
+      await tile.locator('[data-test="disagg-sign-in"]').click();
+      await page.waitForURL(/\/my-account\/energy-insights$/);
+      assert.ok(!page.url().includes(ACCOUNT), 'the account number stays out of the address');
+
+      const frame = await vendorFrame(page);
+      assert.ok(frame.url().startsWith(VENDOR + '/sso/iframe?t='));
+      await frame.locator('[data-test="vendor-status"]').getByText('Signed in').waitFor();
+      const state = await vendorState(frame);
+      assert.deepEqual(state.tokens, [localDisaggregationToken(ACCOUNT)]);
+      const [asked] = await devServer.requests({ path: '/bidgelydisaggregation/generateDisaggregationToken' });
+      assert.equal(asked.status, 200);
+      assert.equal(asked.accountNumber, true);
+      await page.waitForTimeout(300);
+      await screenshot('disaggregation-vendor-signed-in-desktop');
+
+      // Two windows that are not the vendor frame post to the app: one of another origin
+      // ("error"), one of the vendor's own origin ("onLoad"). Both reach the app's window.
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        (window as unknown as { __seen: string[] }).__seen = seen;
+        window.addEventListener('message', (event) => seen.push(event.origin + ' ' + String(event.data)), true);
+      });
+      await frame.evaluate(
+        (urls) => {
+          for (const url of urls) {
+            const nested = document.createElement('iframe');
+            nested.src = url;
+            document.body.appendChild(nested);
+          }
+        },
+        [FOREIGN + '/post-to-top?type=error', VENDOR + '/post-to-top?type=onLoad'],
+      );
+      const seen = await eventually(async () => {
+        const list = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+        assert.ok(
+          list.some((m) => m.startsWith(FOREIGN) && m.includes('"error"')),
+          'the foreign message arrived',
+        );
+        assert.ok(
+          list.some((m) => m.startsWith(VENDOR) && m.includes('"onLoad"')),
+          'the forged onLoad arrived',
+        );
+        return list;
+      }, 10_000);
+      assert.equal(seen.length >= 2, true);
+      await page.waitForTimeout(500);
+      assert.match(page.url(), /\/my-account\/energy-insights$/, 'no step back in the history');
+      assert.equal(await page.locator('[data-test="disagg-error"]').count(), 0, 'no error view');
+      await page.locator('#disaggIfr').waitFor();
+      assert.deepEqual((await vendorState(frame)).tokens, [localDisaggregationToken(ACCOUNT)], 'still one token');
+      assert.equal(
+        (await devServer.requests({ path: '/bidgelydisaggregation/generateDisaggregationToken' })).length,
+        1,
+      );
+      await screenshot('disaggregation-vendor-foreign-ignored-desktop');
+
+      // The vendor's page loading a second time announces itself again: the app steps back.
+      await frame.evaluate(() => location.reload());
+      await page.waitForURL(/\/my-account$/);
+      await disaggregationTile(page).locator('[data-test="tile-toggle"]').waitFor();
+      assert.equal(
+        (await devServer.requests({ path: '/bidgelydisaggregation/generateDisaggregationToken' })).length,
+        1,
+      );
+      assert.deepEqual(ours(consoleErrors), []);
+    },
+    { signedIn: true, timeout: 90_000 },
+  );
+
+  browserTest(
+    'opened by its address (a reload), the page signs in with the current account (phone)',
+    async ({ open, page, consoleErrors }) => {
+      await devServer.chooseCustomer('alltiles');
+      await open('/my-account/energy-insights');
+      const frame = await vendorFrame(page);
+      await frame.locator('[data-test="vendor-status"]').getByText('Signed in').waitFor();
+      assert.deepEqual((await vendorState(frame)).tokens, [localDisaggregationToken(ACCOUNT)]);
+      assert.deepEqual(ours(consoleErrors), []);
+    },
+    { signedIn: true, viewport: PHONE },
+  );
+
+  browserTest(
+    'a refused token shows the sign-in error view, whose button leads home (phone)',
+    async ({ open, page, screenshot }) => {
+      await devServer.fail({ path: '/bidgelydisaggregation/generateDisaggregationToken', mode: 'envelope' });
+      const tile = await openTile(page, open);
+      await tile.locator('[data-test="disagg-sign-in"]').click();
+      const errorView = page.locator('[data-test="disagg-error"] [data-test="sso-error"]');
+      await errorView.waitFor();
+      assert.equal(await page.locator('#disaggIfr').count(), 0);
+      await page.waitForTimeout(300);
+      await screenshot('disaggregation-vendor-error-phone');
+      await errorView.locator('[data-test="sso-error-home"]').click();
+      await page.waitForURL((url) => url.pathname === '/');
+    },
+    { signedIn: true, viewport: PHONE },
+  );
+});

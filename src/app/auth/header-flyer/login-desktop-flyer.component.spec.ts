@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { setUpSignInForm, signedInUser } from '../home-sign-in/testing/sign-in-form-test-bed';
+import { LoginStage } from '../vocabulary';
+import { LoginDesktopFlyerComponent } from './login-desktop-flyer.component';
+
+const key = (name: string) => new KeyboardEvent('keydown', { key: name, cancelable: true });
+
+describe('LoginDesktopFlyerComponent', () => {
+  it('a signed-in customer sees nothing', () => {
+    const env = setUpSignInForm(LoginDesktopFlyerComponent, { user: signedInUser() });
+    expect(env.el.textContent?.trim()).toBe('');
+  });
+
+  it('a visitor with a remembered user name finds it filled in and remember-me ticked', async () => {
+    const env = setUpSignInForm(LoginDesktopFlyerComponent, { rememberedName: 'jrivera' });
+    await env.render();
+    expect(env.component.myForm.value).toMatchObject({ email: 'jrivera', isRemember: true });
+  });
+
+  it.each([
+    ['a click', () => new MouseEvent('click'), [false]],
+    ['Enter', () => key('Enter'), [false]],
+    ['Space', () => key(' '), [false]],
+    ['another key', () => key('Escape'), []],
+  ])('%s on the close control asks the header to close it', (_case, event, emitted) => {
+    const env = setUpSignInForm(LoginDesktopFlyerComponent);
+    const seen: boolean[] = [];
+    env.component.closeFlyer.subscribe((value) => seen.push(value));
+    env.find('login-flyer-close')!.dispatchEvent(event());
+    expect(seen).toEqual(emitted);
+  });
+
+  it.each([
+    ['signIn', [null, 'my-account', true]],
+    ['payBill', [null, 'my-account/pay-my-bill', true, { redirectToPayMyBillChoices: true }]],
+  ])('a sign-in choosing %s lands there; the submit always reads "Sign me in"', async (action, move) => {
+    const env = setUpSignInForm(LoginDesktopFlyerComponent);
+    env.component.myForm.controls['actionDo'].setValue(action);
+    env.type('sign-in-username', 'jrivera');
+    env.type('sign-in-password', 'secret');
+    await env.render();
+    const submit = env.find<HTMLButtonElement>('sign-in-submit')!;
+    expect(submit.textContent?.trim()).toBe('COMPONENTS.LOGIN.SIGNMEIN');
+    submit.click();
+    await env.render();
+    expect(env.nav.navigate).toHaveBeenCalledExactlyOnceWith(...move);
+  });
+
+  it.each([
+    [LoginStage.FAILEDLOGIN, 2, 'COMPONENTS.LOGIN.ERRORMSG2'],
+    [LoginStage.CONTACT_CSR, 5, 'COMPONENTS.LOGIN.ERROR_MSG_5'],
+  ])('a refused sign-in (%s) shows message %i, labelled %s, and keeps the flyer open', async (stage, number, label) => {
+    const env = setUpSignInForm(LoginDesktopFlyerComponent);
+    env.login.authAndGetToken.mockResolvedValueOnce({ loginStage: stage });
+    env.type('sign-in-username', 'jrivera');
+    env.type('sign-in-password', 'secret');
+    env.find<HTMLButtonElement>('sign-in-submit')!.click();
+    await env.render();
+    expect(env.find(`sign-in-message-${number}`)?.getAttribute('aria-label')).toBe(label);
+    expect(env.find('login-flyer')).not.toBeNull();
+    expect(env.nav.navigate).not.toHaveBeenCalled();
+  });
+});

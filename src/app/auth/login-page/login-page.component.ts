@@ -1,0 +1,116 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { AnalyticsUtility } from '../../core/analytics/analytics.utility';
+import { HomeContentService } from '../../core/content/home-content.service';
+import { AppUtility } from '../../core/utils/app.utility';
+import { NavUtility } from '../../shell/nav/nav.utility';
+import { AppVersionUtility } from '../../shell/version/app-version.utility';
+import { backgroundImageStyle } from '../generic-login/generic-login-page.component';
+import { LoginMobileComponent } from '../home-sign-in/login-mobile.component';
+
+/** Navigation parameters of the login page. */
+export interface LoginPageParams {
+  /** "true" when the visitor came to pay a bill. */
+  isPayBill?: string;
+}
+
+/**
+ * The login page of the phone layout ("/my-account/login"): the full sign-in
+ * form over the home page's background picture. Opened for paying a bill,
+ * the sign-in lands on pay my bill.
+ */
+@Component({
+  selector: 'qlr-loginpage',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, LoginMobileComponent],
+  template: `
+    <ion-content>
+      <div class="qlr-login-page" data-test="login-page">
+        <div class="qlr-login-page__overlay" aria-hidden="true"></div>
+        <div
+          class="qlr-login-page__container"
+          data-test="login-page-background"
+          [style.background-image]="backgroundStyle()"
+        >
+          <qlr-login-mobile [loginPage]="true" [isPayBill]="isPaybill === 'true'" />
+        </div>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .qlr-login-page {
+      position: relative;
+      box-sizing: border-box;
+      min-height: 100%;
+    }
+    .qlr-login-page__overlay {
+      position: absolute;
+      inset: 0;
+      background: rgba(25, 35, 45, 0.35);
+      pointer-events: none;
+    }
+    .qlr-login-page__container {
+      position: relative;
+      box-sizing: border-box;
+      min-height: 100%;
+      padding: 24px 12px;
+      background-color: #19232d;
+      background-position: center;
+      background-size: cover;
+      background-repeat: no-repeat;
+    }
+  `,
+})
+export class LoginPageComponent implements OnInit {
+  private readonly navUtility = inject(NavUtility);
+  private readonly homeContent = inject(HomeContentService);
+  private readonly appUtility = inject(AppUtility);
+  private readonly analytics = inject(AnalyticsUtility);
+  private readonly appVersion = inject(AppVersionUtility);
+
+  /** The background picture's address; none while "". */
+  readonly backgroundURL = signal('');
+  /** The `isPayBill` the page was opened with ("true", "false" or none). */
+  isPaybill: string | undefined;
+  protected readonly backgroundStyle = computed(() => backgroundImageStyle(this.backgroundURL()));
+
+  /** Read while the page is built: later they would be another page's. */
+  private readonly params = this.navUtility.getNavParams<LoginPageParams>();
+
+  constructor() {
+    // Once, when created: a sign-in page is a root page.
+    this.navUtility.setRootPage(true);
+  }
+
+  ngOnInit(): void {
+    this.analytics.track_page_view('Login Mobile Page', 'login.mobile.html');
+    const isPayBill: unknown = this.params?.isPayBill;
+    this.isPaybill = isPayBill === undefined || isPayBill === null ? undefined : String(isPayBill);
+    void this.getHomeContent();
+  }
+
+  /** The cached or default picture at once, then the content site's choice when it answers. */
+  async getHomeContent(): Promise<void> {
+    this.backgroundURL.set(
+      this.homeContent.backgroundImageURL || this.appUtility.updateUrl(HomeContentService.residentialSouthImage),
+    );
+    let path = '';
+    try {
+      path = await this.homeContent.getBackgroundImage();
+    } catch {
+      path = '';
+    }
+    if (!path) return;
+    const url = this.appUtility.updateUrl(path);
+    this.homeContent.backgroundImageURL = url;
+    this.backgroundURL.set(url);
+  }
+
+  ionViewDidEnter(): void {
+    void this.appVersion.disableKeyboardScroll(true);
+  }
+
+  ionViewDidLeave(): void {
+    void this.appVersion.disableKeyboardScroll(false);
+  }
+}

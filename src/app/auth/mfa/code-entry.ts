@@ -1,0 +1,191 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Directive,
+  ViewEncapsulation,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { ControlContainer, FormBuilder, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PageLinkDirective } from '../../shell/nav/page-link.directive';
+import { onActivationKey } from '../../ui/dialogs/activation-key';
+import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
+import { ONE_TIME_CODE_LENGTH } from '../vocabulary';
+
+/** The translation keys of one code dialog's code entry. */
+export interface CodeEntryTexts {
+  enterCode: string;
+  refused1: string;
+  refused2: string;
+  locked1: string;
+  lockedLink: string;
+  locked3: string;
+  dataRates: string;
+  sendNewCode: string;
+  submit: string;
+  cancel: string;
+}
+
+/** The one rule set of a one-time code: six characters of the pattern. */
+export function oneTimeCodeRules(pattern: RegExp): ValidatorFn[] {
+  return [
+    Validators.required,
+    Validators.minLength(ONE_TIME_CODE_LENGTH),
+    Validators.maxLength(ONE_TIME_CODE_LENGTH),
+    Validators.pattern(pattern),
+  ];
+}
+
+/**
+ * The code field of a verification dialog with its messages (the
+ * refused-code lines, the lock-out block with its contact-us link, the
+ * data-rates note) and its buttons: a new code, Submit (which submits the
+ * surrounding form) and Cancel. Messages of the dialog's own (a new code
+ * sent, too soon) are projected between the field and the refused-code
+ * lines. It binds the control "passCode" of the surrounding form.
+ */
+@Component({
+  selector: 'qlr-code-entry',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  imports: [ReactiveFormsModule, TranslatePipe, PageLinkDirective],
+  viewProviders: [{ provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true }) }],
+  template: `
+    <div class="qlr-auth-dialog__field">
+      <input
+        class="qlr-auth-dialog__input"
+        [class.qlr-auth-dialog__input--error]="refused() || locked()"
+        type="text"
+        [attr.inputmode]="numeric() ? 'numeric' : 'text'"
+        autocomplete="one-time-code"
+        [attr.maxlength]="codeLength"
+        formControlName="passCode"
+        [attr.placeholder]="texts().enterCode | translate"
+        [attr.aria-label]="texts().enterCode | translate"
+        [attr.data-test]="testId() + '-code-input'"
+      />
+    </div>
+    <ng-content />
+    @if (refused()) {
+      <div role="alert" [attr.data-test]="testId() + '-code-error'">
+        <p class="qlr-auth-dialog__error">{{ texts().refused1 | translate }}</p>
+        <p class="qlr-auth-dialog__error">{{ texts().refused2 | translate }}</p>
+      </div>
+    }
+    @if (locked()) {
+      <p class="qlr-auth-dialog__error" role="alert" [attr.data-test]="testId() + '-locked'">
+        {{ texts().locked1 | translate }}
+        <a
+          class="qlr-auth-dialog__link"
+          qlrPageLink
+          moveToPage="/contact-us"
+          href="/contact-us"
+          (click)="contactUs.emit()"
+          [attr.data-test]="testId() + '-contact-us'"
+          >{{ texts().lockedLink | translate }}</a
+        >
+        {{ texts().locked3 | translate }}
+      </p>
+    }
+    @if (showDataRates()) {
+      <p class="qlr-auth-dialog__note">{{ texts().dataRates | translate }}</p>
+    }
+    <div class="qlr-dialog__buttons">
+      <button
+        type="button"
+        class="qlr-dialog__button qlr-dialog__button--secondary"
+        [disabled]="resendDisabled()"
+        (click)="resend.emit()"
+        [attr.data-test]="testId() + '-resend'"
+      >
+        {{ texts().sendNewCode | translate }}
+      </button>
+      <button
+        type="submit"
+        class="qlr-dialog__button"
+        [disabled]="submitDisabled()"
+        [attr.data-test]="testId() + '-submit'"
+      >
+        {{ texts().submit | translate }}
+      </button>
+      <button
+        type="button"
+        class="qlr-dialog__button qlr-dialog__button--secondary"
+        (click)="leave.emit()"
+        [attr.data-test]="testId() + '-verify-cancel'"
+      >
+        {{ texts().cancel | translate }}
+      </button>
+    </div>
+  `,
+})
+export class CodeEntryComponent {
+  readonly texts = input.required<CodeEntryTexts>();
+  /** Prefix of the parts' test names ("sms" gives "sms-code-input"). */
+  readonly testId = input.required<string>();
+  readonly refused = input(false);
+  readonly locked = input(false);
+  /** Text-message codes are digits; e-mailed ones may hold letters. */
+  readonly numeric = input(true);
+  readonly showDataRates = input(true);
+  readonly resendDisabled = input(false);
+  readonly submitDisabled = input(false);
+  /** The contact-us link was followed: the page opens and the dialog goes. */
+  readonly contactUs = output<void>();
+  readonly resend = output<void>();
+  readonly leave = output<void>();
+
+  protected readonly codeLength = ONE_TIME_CODE_LENGTH;
+}
+
+/**
+ * What the two code dialogs share: the code form, the busy flags, and the
+ * two code errors, which are never shown together.
+ */
+@Directive()
+export abstract class CodeEntryDialogBase extends ModalScrollDirective {
+  protected readonly formBuilder = inject(FormBuilder);
+
+  /** A code check, a send or a hand-over is running. */
+  readonly isProcessingRequest = signal(false);
+  /** The dialog's own spinner covers it. */
+  readonly isLoading = signal(false);
+  /** The last code was refused. */
+  readonly passCodeValidationError = signal(false);
+  /** Too many wrong codes: the account is locked. */
+  readonly accountLockedOutError = signal(false);
+
+  verifyForm?: FormGroup;
+
+  /** The close mark, the cancel buttons. */
+  abstract cancel(): unknown;
+
+  /** Closes without an answer (the contact-us link). */
+  abstract closeWithoutAnswer(): void;
+
+  protected buildCodeForm(pattern: RegExp): FormGroup {
+    this.verifyForm = this.formBuilder.group({ passCode: ['', oneTimeCodeRules(pattern)] });
+    return this.verifyForm;
+  }
+
+  protected typedCode(): string {
+    return String(this.verifyForm?.value.passCode ?? '');
+  }
+
+  protected showRefusedCode(): void {
+    this.passCodeValidationError.set(true);
+    this.accountLockedOutError.set(false);
+  }
+
+  protected showLockedOut(): void {
+    this.accountLockedOutError.set(true);
+    this.passCodeValidationError.set(false);
+  }
+
+  protected onCloseKey(event: Event): void {
+    onActivationKey(event, () => void this.cancel());
+  }
+}

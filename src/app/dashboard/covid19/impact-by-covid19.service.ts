@@ -1,0 +1,81 @@
+import { Injectable, inject } from '@angular/core';
+import { Subject } from 'rxjs';
+import { ApiResponse } from '../../core/http/api-response';
+import { HTTPUtility } from '../../core/http/http.utility';
+import { Logger } from '../../core/logging/logger';
+
+/** The account's answer to the COVID-19 impact question: "" while unanswered. */
+export interface Covid19AccountFlags {
+  covidChoiceFlag?: string;
+  [extra: string]: unknown;
+}
+
+/** The two answers to the COVID-19 impact question. */
+export type Covid19ImpactCode = 'Y' | 'N';
+
+/** What the back end says after recording an answer. */
+export interface Covid19ImpactUpdate {
+  /** true when the answer was stored. */
+  isUpdated?: boolean;
+  [field: string]: unknown;
+}
+
+/**
+ * The COVID-19 impact question's state for the run, whether the account has
+ * answered it, and the recording of an answer. The sign-in prompts decide
+ * when to ask; `ImpactByCOVID19ModalComponent` asks.
+ */
+@Injectable({ providedIn: 'root' })
+export class ImpactByCovid19Service {
+  private readonly http = inject(HTTPUtility);
+  private readonly logger = inject(Logger);
+
+  readonly accountFlagsURL = '/covid19/account-flags';
+  readonly updateImpactURL = '/covid19/update-impact';
+
+  /**
+   * Set once the sign-in prompts have started the question in this run, and
+   * never cleared during it (sign-out included): the question comes at most
+   * once a run.
+   */
+  isCovid19ModalTriggered = false;
+  /**
+   * The question's step of the sign-in prompts is under way (from its start
+   * until its dialog closed or it turned out not to be needed). Whoever waits
+   * for `covid19ModalClosed` should wait only while this is set: the event of
+   * a step that is over does not come again.
+   */
+  isCovid19StepRunning = false;
+  /**
+   * Raised whenever the question's step of the sign-in prompts is over:
+   * after its dialog closed, or when it was skipped (not due, or dealt with
+   * earlier in the run).
+   */
+  readonly covid19ModalClosed = new Subject<void>();
+
+  /** The account's flags; rejects with "" when refused or when no reply comes. */
+  fetchAccountFlags(): Promise<Covid19AccountFlags> {
+    return this.post<Covid19AccountFlags>('fetchAccountFlags', this.accountFlagsURL);
+  }
+
+  /** Sends the answer; resolves with the reply's body, rejects with "" when refused or when no reply comes. */
+  updateImpact(actionCode: Covid19ImpactCode): Promise<Covid19ImpactUpdate> {
+    return this.post<Covid19ImpactUpdate>('updateImpact', this.updateImpactURL, JSON.stringify({ actionCode }));
+  }
+
+  private async post<T>(operation: string, url: string, body?: string): Promise<T> {
+    let envelope: ApiResponse<T>;
+    try {
+      const reply = await this.http.sendRequest('POST', url, body, undefined, false);
+      envelope = reply.json();
+    } catch (error) {
+      this.logger.error(
+        `Error occured while fetching response for ImpactByCovid19Service.${operation} from server.`,
+        error instanceof Error ? error.name : 'no reply',
+      );
+      throw '';
+    }
+    if (envelope?.isSuccess !== true) throw '';
+    return envelope.ResponseBody ?? ({} as T);
+  }
+}

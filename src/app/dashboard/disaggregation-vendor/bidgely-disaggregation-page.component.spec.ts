@@ -1,0 +1,270 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../core/config/app-config';
+import { Logger } from '../../core/logging/logger';
+import { FakeDevice } from '../../core/platform/testing/fake-app-platform';
+import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { Account } from '../../core/user/account';
+import { User } from '../../core/user/user';
+import { UserService } from '../../core/user/user.service';
+import { NavUtility } from '../../shell/nav/nav.utility';
+import { ScreenHeightUtility } from '../../ui/directives/screen-height.utility';
+import { BidgelyDisaggregationService } from '../tiles/disaggregation/bidgely-disaggregation.service';
+import { BidgelyDisaggregationPageComponent } from './bidgely-disaggregation-page.component';
+
+const CURRENT = '4000111222333444555';
+const OTHER_OWN = '4000111222333444666';
+const VENDOR_ORIGIN = new URL(AppConfig.bidgelyDisaggURL).origin;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('BidgelyDisaggregationPageComponent', () => {
+  let fixture: ComponentFixture<BidgelyDisaggregationPageComponent>;
+  let generateDisaggregationToken: ReturnType<typeof vi.fn>;
+  let setFullScreenHeight: ReturnType<typeof vi.fn>;
+  let logged: MockInstance<Logger['error']>;
+  let back: MockInstance<History['back']>;
+  let posted: MockInstance<Window['postMessage']>;
+  let navParams: Record<string, unknown>;
+  let user: User;
+
+  const host = () => fixture.nativeElement as HTMLElement;
+  const frame = () => host().querySelector<HTMLIFrameElement>('[data-test="disagg-frame"]');
+  const errorView = () => host().querySelector('[data-test="disagg-error"] qlr-sso-error');
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+
+  /** A message as the browser delivers it; by default from the vendor's origin and its frame's window. */
+  async function send(data: unknown, from: { origin?: string; source?: MessageEventSource | null } = {}) {
+    const event = new MessageEvent('message', {
+      data,
+      origin: 'origin' in from ? from.origin : VENDOR_ORIGIN,
+      source: 'source' in from ? from.source : frame()!.contentWindow,
+    });
+    window.dispatchEvent(event);
+    await settle();
+  }
+  const onLoad = () => send(JSON.stringify({ type: 'onLoad' }));
+
+  async function create(device: FakeDevice = 'desktop'): Promise<BidgelyDisaggregationPageComponent> {
+    const core = coreTestProviders(device);
+    TestBed.configureTestingModule({
+      providers: [
+        ...core.providers,
+        { provide: BidgelyDisaggregationService, useValue: { generateDisaggregationToken } },
+        { provide: NavUtility, useValue: { getNavParams: () => navParams } },
+        { provide: ScreenHeightUtility, useValue: { setFullScreenHeight } },
+      ],
+    });
+    TestBed.inject(UserService).setUser(user);
+    logged = vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation(() => undefined);
+    fixture = TestBed.createComponent(BidgelyDisaggregationPageComponent);
+    fixture.detectChanges();
+    await settle();
+    posted = vi.spyOn(frame()!.contentWindow!, 'postMessage').mockImplementation(() => undefined);
+    return fixture.componentInstance;
+  }
+
+  beforeEach(() => {
+    generateDisaggregationToken = vi.fn().mockResolvedValue('vendor.token.1');
+    setFullScreenHeight = vi.fn();
+    back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    navParams = { accountNumber: OTHER_OWN };
+    user = new User();
+    const accounts = [CURRENT, OTHER_OWN].map((n) => Object.assign(new Account(), { accountNumber: n }));
+    user.setAccountList(accounts);
+    user.setCurrentAccount(accounts[0]);
+  });
+
+  afterEach(() => {
+    fixture?.destroy();
+    vi.restoreAllMocks();
+  });
+
+  it('loads the configured frame afresh for each visit and posts nothing before the frame speaks', async () => {
+    const before = Date.now();
+    await create();
+    const src = frame()!.getAttribute('src')!;
+    expect(src.startsWith(AppConfig.bidgelyDisaggURL + '?t=')).toBe(true);
+    expect(Number(src.split('?t=')[1])).toBeGreaterThanOrEqual(before);
+    expect(frame()!.id).toBe('disaggIfr');
+    expect(host().querySelector('#bidgeDiv.pageWrapper')).not.toBeNull();
+    expect(generateDisaggregationToken).not.toHaveBeenCalled();
+    expect(posted).not.toHaveBeenCalled();
+  });
+
+  it('on "onLoad" posts one token, as JSON text, to the vendor origin only; a second "onLoad" goes back', async () => {
+    await create();
+    await onLoad();
+    expect(generateDisaggregationToken).toHaveBeenCalledWith(OTHER_OWN);
+    expect(posted).toHaveBeenCalledTimes(1);
+    expect(posted).toHaveBeenCalledWith('{"type":"JWT","data":"vendor.token.1"}', VENDOR_ORIGIN);
+    await onLoad();
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(generateDisaggregationToken).toHaveBeenCalledTimes(1);
+    expect(posted).toHaveBeenCalledTimes(1);
+    expect(errorView()).toBeNull();
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['one of the user’s accounts', OTHER_OWN, OTHER_OWN],
+    ['no parameter', undefined, CURRENT],
+    ['an account that is not the user’s', '9999999999999999999', CURRENT],
+    ['a parameter that is no text', 42, CURRENT],
+  ])('the token is asked for the right account with %s', async (_, param, asked) => {
+    navParams = param === undefined ? {} : { accountNumber: param };
+    await create();
+    await onLoad();
+    expect(generateDisaggregationToken).toHaveBeenCalledWith(asked);
+  });
+
+  it('with neither parameter nor current account, "onLoad" starts nothing and the frame stays', async () => {
+    navParams = {};
+    user.setCurrentAccount(undefined);
+    await create();
+    await onLoad();
+    expect(generateDisaggregationToken).not.toHaveBeenCalled();
+    expect(frame()).not.toBeNull();
+  });
+
+  it('a successful reply without a token still posts the token message with empty data', async () => {
+    generateDisaggregationToken.mockResolvedValue('');
+    await create();
+    await onLoad();
+    expect(posted).toHaveBeenCalledWith('{"type":"JWT","data":""}', VENDOR_ORIGIN);
+  });
+
+  it.each<[string, () => { origin?: string; source?: MessageEventSource | null }]>([
+    ['another host', () => ({ origin: 'http://127.0.0.1:4311' })],
+    ['another port of the vendor host', () => ({ origin: VENDOR_ORIGIN.replace(/:\d+$/, ':4399') })],
+    ['another scheme', () => ({ origin: VENDOR_ORIGIN.replace(/^http:/, 'https:') })],
+    ['no origin', () => ({ origin: '' })],
+    ['the vendor origin but the page’s own window', () => ({ source: window })],
+    ['the vendor origin but no window', () => ({ source: null })],
+  ])('a message from %s is ignored', async (_, from) => {
+    await create();
+    await send(JSON.stringify({ type: 'onLoad' }), from());
+    await send(JSON.stringify({ type: 'error', errorCode: 'forged' }), from());
+    await send({ type: 'onLoad' }, from());
+    expect(generateDisaggregationToken).not.toHaveBeenCalled();
+    expect(errorView()).toBeNull();
+    expect(logged).not.toHaveBeenCalled();
+  });
+
+  it('a message from the vendor origin in another frame of the page is ignored', async () => {
+    await create();
+    const other = document.createElement('iframe');
+    document.body.appendChild(other);
+    await send(JSON.stringify({ type: 'onLoad' }), { source: other.contentWindow });
+    other.remove();
+    expect(generateDisaggregationToken).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a structured object', { type: 'onLoad' }, 'The disaggregation frame sent a message that is not JSON text'],
+    ['text that is not JSON', 'onLoad', 'The disaggregation frame sent a message that is not JSON text'],
+    ['"error" with a code', JSON.stringify({ type: 'error', errorCode: 'E42' }), 'Bidgely IFrame error::E42'],
+    ['"error" without a code', JSON.stringify({ type: 'error' }), 'Bidgely IFrame error::'],
+  ])('%s shows the error view for the rest of the visit', async (_, data, log) => {
+    await create();
+    await send(data);
+    expect(errorView()).not.toBeNull();
+    expect(frame()).toBeNull();
+    expect(logged.mock.calls[0][0]).toBe(log);
+    expect(generateDisaggregationToken).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown]>([
+    ['null', 'null'],
+    ['"unloaded"', JSON.stringify({ type: 'unloaded' })],
+    ['an unknown type', JSON.stringify({ type: 'JWT', data: 'x' })],
+    ['a number', '7'],
+  ])('%s changes nothing', async (_, data) => {
+    await create();
+    await send(data);
+    expect(errorView()).toBeNull();
+    expect(generateDisaggregationToken).not.toHaveBeenCalled();
+  });
+
+  it('a refused token request shows the error view and posts nothing', async () => {
+    generateDisaggregationToken.mockRejectedValue('');
+    await create();
+    await onLoad();
+    expect(errorView()).not.toBeNull();
+    expect(posted).not.toHaveBeenCalled();
+  });
+
+  it('a posting that throws shows the error view', async () => {
+    await create();
+    posted.mockImplementation(() => {
+      throw new Error('blocked');
+    });
+    await onLoad();
+    expect(errorView()).not.toBeNull();
+  });
+
+  it('an "error" while the token request runs: the token that arrives later reaches nothing', async () => {
+    const token = deferred<string>();
+    generateDisaggregationToken.mockReturnValue(token.promise);
+    await create();
+    const framed = posted;
+    await onLoad();
+    await send(JSON.stringify({ type: 'error' }));
+    token.resolve('late.token');
+    await settle();
+    expect(framed).not.toHaveBeenCalled();
+    expect(errorView()).not.toBeNull();
+  });
+
+  it('once the page is left, the frame is no longer heard and a late token is not posted', async () => {
+    const token = deferred<string>();
+    generateDisaggregationToken.mockReturnValue(token.promise);
+    await create();
+    const frameWindow = frame()!.contentWindow;
+    await onLoad();
+    fixture.componentInstance.ionViewWillLeave();
+    await send(JSON.stringify({ type: 'onLoad' }), { source: frameWindow });
+    expect(back).not.toHaveBeenCalled();
+    fixture.destroy();
+    token.resolve('late.token');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(posted).not.toHaveBeenCalled();
+  });
+
+  it.each<[FakeDevice, string | undefined, boolean, string | null]>([
+    ['desktop', undefined, true, null],
+    ['mobileweb', undefined, true, null],
+    ['ios-app', '3900px', false, 'no'],
+    ['android-app', '90vh', false, null],
+  ])('on %s "redraw" sizes the frame (%s)', async (device, height, fullScreen, scrolling) => {
+    await create(device);
+    setFullScreenHeight.mockClear();
+    await send(JSON.stringify({ type: 'redraw' }));
+    expect(setFullScreenHeight).toHaveBeenCalledTimes(fullScreen ? 1 : 0);
+    if (fullScreen) expect(setFullScreenHeight).toHaveBeenCalledWith('disaggIfr');
+    if (height) expect(frame()!.style.height).toBe(height);
+    expect(frame()!.style.width).toMatch(/^\d+px$/);
+    expect(frame()!.getAttribute('scrolling')).toBe(scrolling);
+  });
+
+  it('follows window resizing while shown, and not after it is left', async () => {
+    await create();
+    setFullScreenHeight.mockClear();
+    window.dispatchEvent(new Event('resize'));
+    expect(setFullScreenHeight).toHaveBeenCalledTimes(1);
+    fixture.componentInstance.ionViewWillLeave();
+    window.dispatchEvent(new Event('resize'));
+    expect(setFullScreenHeight).toHaveBeenCalledTimes(1);
+  });
+});

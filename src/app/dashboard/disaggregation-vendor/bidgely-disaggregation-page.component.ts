@@ -1,0 +1,299 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppConfig } from '../../core/config/app-config';
+import { Logger } from '../../core/logging/logger';
+import { AppPlatform } from '../../core/platform/app-platform';
+import { WindowRef } from '../../core/storage/window-ref';
+import { UserService } from '../../core/user/user.service';
+import { NavUtility } from '../../shell/nav/nav.utility';
+import { ScreenHeightUtility } from '../../ui/directives/screen-height.utility';
+import { BidgelyDisaggregationService } from '../tiles/disaggregation/bidgely-disaggregation.service';
+import { SsoErrorComponent } from './sso-error.component';
+import {
+  ANDROID_FRAME_HEIGHT,
+  FRAME_ID,
+  IOS_FRAME_HEIGHT,
+  WRAPPER_ID,
+  loggableErrorCode,
+  readVendorMessage,
+  tokenMessage,
+  vendorFrameAddress,
+} from './vendor-frame';
+
+/**
+ * The energy-disaggregation vendor's own view in a frame that fills the
+ * page, signed in without a second sign-in: the frame speaks first
+ * ("onLoad"), the page asks the back end for a token of the account and
+ * posts it to the frame, once per visit. Any failure of that hand-over
+ * replaces the frame by the error view for the rest of the visit.
+ *
+ * Only messages from the frame itself count: the sender's origin must be
+ * the configured frame's origin (scheme, host and port) and the sending
+ * window the frame's own window. Everything is posted to that origin only.
+ * The frame address and the token are never logged.
+ */
+@Component({
+  selector: 'qlr-bidgely-disaggregation-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, TranslatePipe, SsoErrorComponent],
+  template: `
+    <ion-content class="bidgely" [scrollY]="contentScrolls()">
+      <div [id]="wrapperId" class="pageWrapper bidgely-wrapper" #wrapper data-test="disagg-page">
+        @if (!displayErrorMessage() && url) {
+          <iframe
+            #frame
+            class="bidgely-frame"
+            data-test="disagg-frame"
+            [id]="iFrameElement"
+            [src]="url"
+            [attr.scrolling]="isIos ? 'no' : null"
+            [title]="'PAGES.DISAGGREGATION.FRAMETITLE' | translate"
+            (load)="onFrameLoad()"
+          ></iframe>
+        } @else {
+          <main class="qlr-not-found" data-test="disagg-error"><qlr-sso-error /></main>
+        }
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .bidgely-wrapper {
+      width: 100%;
+    }
+    .bidgely-frame {
+      display: block;
+      width: 100%;
+      min-height: 320px;
+      border: 0;
+    }
+  `,
+})
+export class BidgelyDisaggregationPageComponent implements AfterViewInit {
+  private readonly disaggService = inject(BidgelyDisaggregationService);
+  private readonly userService = inject(UserService);
+  private readonly windowRef = inject(WindowRef);
+  private readonly screenHeight = inject(ScreenHeightUtility);
+  private readonly logger = inject(Logger);
+
+  private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
+  private readonly wrapper = viewChild<ElementRef<HTMLElement>>('wrapper');
+
+  readonly iFrameElement = FRAME_ID;
+  protected readonly wrapperId = WRAPPER_ID;
+
+  /** The frame's address, fresh for this visit; trusted as a frame source, being built from the settings alone. */
+  readonly url: SafeResourceUrl | undefined;
+  /** The frame's origin: where every message goes, and the only sender listened to. */
+  readonly bidgelyOriginUrl: string;
+  /** The account whose token is asked for. */
+  accountNumber: string;
+  /** The last token received. */
+  bidgelyAccessToken = '';
+  /** Set by the frame's first "onLoad"; never cleared, so one token per visit. */
+  isLoading = false;
+  /** The error view replaces the frame for the rest of the visit. */
+  readonly displayErrorMessage = signal(false);
+  /** Whether the page content scrolls; off once the frame is sized (except on iOS, where the page scrolls over it). */
+  protected readonly contentScrolls = signal(true);
+  readonly isIos: boolean;
+  readonly isAndroid: boolean;
+
+  /** A message that waits for the frame's window. */
+  private pendingMessage: string | undefined;
+  private listening = false;
+  private viewReady = false;
+  private left = false;
+
+  private readonly onWindowMessage = (event: MessageEvent) => {
+    if (this.fromVendorFrame(event)) this.messageReceived(event);
+  };
+  private readonly onWindowResize = () => this.setHeightToIframe();
+
+  constructor() {
+    const address = vendorFrameAddress(AppConfig.bidgelyDisaggURL, Date.now());
+    this.url = address ? inject(DomSanitizer).bypassSecurityTrustResourceUrl(address.url) : undefined;
+    this.bidgelyOriginUrl = address?.origin ?? '';
+    if (!address) {
+      this.logger.error('The disaggregation frame address is not an http(s) address');
+      this.displayErrorMessage.set(true);
+    }
+    this.accountNumber = this.ownAccount(inject(NavUtility).getNavParams()['accountNumber']);
+    const platform = inject(AppPlatform);
+    this.isIos = platform.isIOS();
+    this.isAndroid = platform.isApp() && platform.isAndroid();
+    inject(DestroyRef).onDestroy(() => {
+      this.left = true;
+      this.stopListening();
+    });
+  }
+
+  ngAfterViewInit(): void {
+    this.viewReady = true;
+    this.startListening();
+  }
+
+  /** Back on the page (a page pushed over it was closed): listen again. */
+  ionViewWillEnter(): void {
+    if (this.viewReady && !this.left) this.startListening();
+  }
+
+  /** The page is about to be left: nothing more is heard from the frame or the window. */
+  ionViewWillLeave(): void {
+    this.stopListening();
+  }
+
+  /** Each load of the frame sizes it and delivers a message that waited for it. */
+  onFrameLoad(): void {
+    this.setHeightToIframe();
+    const waiting = this.pendingMessage;
+    const target = this.frame()?.nativeElement.contentWindow;
+    if (waiting === undefined || !target) return;
+    this.pendingMessage = undefined;
+    try {
+      target.postMessage(waiting, this.bidgelyOriginUrl);
+    } catch (error) {
+      this.showError('The sign-in message could not be posted to the disaggregation frame', error);
+    }
+  }
+
+  /** Handles a message the frame sent (the sender has been checked already). */
+  messageReceived(event: MessageEvent): void {
+    try {
+      const message = readVendorMessage(event.data);
+      if (message.kind === 'unreadable') {
+        this.showError('The disaggregation frame sent a message that is not JSON text');
+        return;
+      }
+      if (message.kind === 'empty') return;
+      switch (message.type) {
+        case 'onLoad':
+          this.onVendorLoaded();
+          break;
+        case 'redraw':
+          this.setHeightToIframe();
+          break;
+        case 'error':
+          this.displayErrorMessage.set(true);
+          this.logger.error('Bidgely IFrame error::' + loggableErrorCode(message.errorCode));
+          break;
+        default:
+          // "unloaded" and any other type need nothing.
+          break;
+      }
+    } catch (error) {
+      this.showError('A message of the disaggregation frame could not be handled', error);
+    }
+  }
+
+  /** Asks for the account's token and posts it to the frame. */
+  async getIFrameToken(): Promise<void> {
+    let token: string;
+    try {
+      token = await this.disaggService.generateDisaggregationToken(this.accountNumber);
+    } catch (failure) {
+      if (!this.left) this.showError('The disaggregation sign-in token could not be had', failure);
+      return;
+    }
+    if (this.left) return;
+    if (token) this.bidgelyAccessToken = token;
+    this.postToIFrame(tokenMessage(this.bidgelyAccessToken));
+  }
+
+  /** Posts a message to the frame as JSON text, to the frame's origin only. */
+  postToIFrame(message: unknown): void {
+    if (this.displayErrorMessage()) return;
+    try {
+      const text = JSON.stringify(message);
+      const frame = this.frame()?.nativeElement;
+      if (!frame) return;
+      const target = frame.contentWindow;
+      if (target) target.postMessage(text, this.bidgelyOriginUrl);
+      else this.pendingMessage = text;
+    } catch (error) {
+      this.showError('The sign-in message could not be posted to the disaggregation frame', error);
+    }
+  }
+
+  /** Sizes the frame to the room the device gives it; a failure leaves it unsized. */
+  setHeightToIframe(): void {
+    try {
+      const frame = this.frame()?.nativeElement;
+      if (!frame) return;
+      if (!this.isIos) this.contentScrolls.set(false);
+      if (this.isIos) frame.style.height = IOS_FRAME_HEIGHT;
+      else if (this.isAndroid) frame.style.height = ANDROID_FRAME_HEIGHT;
+      else this.screenHeight.setFullScreenHeight(FRAME_ID);
+      const wrapper = this.wrapper()?.nativeElement;
+      if (wrapper) frame.style.width = `${wrapper.clientWidth}px`;
+    } catch (error) {
+      this.logger.warn('The disaggregation frame could not be sized', error);
+    }
+  }
+
+  private onVendorLoaded(): void {
+    if (this.isLoading) {
+      // The vendor's page loaded a second time: leave it the way the user came.
+      this.windowRef.nativeWindow.history.back();
+      return;
+    }
+    this.isLoading = true;
+    if (!this.accountNumber) {
+      const current = this.userService.getUser()?.getCurrentAccount()?.accountNumber;
+      if (!current) return;
+      this.accountNumber = current;
+    }
+    void this.getIFrameToken();
+  }
+
+  /** Only the configured frame speaks: its origin exactly, and its own window. */
+  private fromVendorFrame(event: MessageEvent): boolean {
+    if (!event.origin || event.origin !== this.bidgelyOriginUrl) return false;
+    const frameWindow = this.frame()?.nativeElement.contentWindow;
+    return !!frameWindow && event.source === frameWindow;
+  }
+
+  /** The account handed to the page, when it is one of the user's own; otherwise none. */
+  private ownAccount(asked: unknown): string {
+    if (typeof asked !== 'string' || asked === '') return '';
+    const accounts = this.userService.getUser()?.getAccountList() ?? [];
+    return accounts.some((account) => account?.accountNumber === asked) ? asked : '';
+  }
+
+  private startListening(): void {
+    if (this.listening) return;
+    try {
+      const win = this.windowRef.nativeWindow;
+      win.addEventListener('message', this.onWindowMessage, true);
+      win.addEventListener('resize', this.onWindowResize);
+      this.listening = true;
+    } catch (error) {
+      this.logger.warn('The disaggregation page could not listen to its window', error);
+    }
+  }
+
+  private stopListening(): void {
+    if (!this.listening) return;
+    const win = this.windowRef.nativeWindow;
+    win.removeEventListener('message', this.onWindowMessage, true);
+    win.removeEventListener('resize', this.onWindowResize);
+    this.listening = false;
+  }
+
+  private showError(reason: string, cause?: unknown): void {
+    this.displayErrorMessage.set(true);
+    this.pendingMessage = undefined;
+    if (cause === undefined) this.logger.error(reason);
+    else this.logger.error(reason, cause);
+  }
+}

@@ -1,0 +1,166 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { coreTestProviders } from '../../../core/testing/core-test-providers';
+import { Account } from '../../../core/user/account';
+import { User } from '../../../core/user/user';
+import { UserService } from '../../../core/user/user.service';
+import { EqualPaymentPlanService } from '../../../payments/equal-payment-plan/equal-payment-plan.service';
+import {
+  ProgramAndBillingOptionsService,
+  ProgramBillingOption,
+} from '../../../profile/billing-options/program-and-billing-options.service';
+import { NavUtility } from '../../../shell/nav/nav.utility';
+import { WidgetsService } from '../widgets.service';
+import { AccountPreferencesTileComponent } from './account-preferences-tile.component';
+
+const ACCOUNT = '4000111222333444555';
+const K = 'COMPONENTS.TILES.ACCOUNTPREFERENCES.';
+const OVERVIEW = {
+  eppEligibilityResponse: { eppType: 'S', accountTypeService: 'RS' },
+  eppPaymentRates: { summerSaverEightMonthRate: 85.5, eppSummerSaverFourMonthRate: 1234.567 },
+};
+const ALL: ProgramBillingOption[] = [
+  { name: 'EqualPay', isCustomerEnrolled: true },
+  { name: 'PaperlessBilling', isCustomerEnrolled: true },
+  { name: 'EqualPay', isCustomerEnrolled: true },
+];
+
+describe('AccountPreferencesTileComponent', () => {
+  let fixture: ComponentFixture<AccountPreferencesTileComponent>;
+  let retrieve: ReturnType<typeof vi.fn>;
+  let overview: ReturnType<typeof vi.fn>;
+  let navigate: ReturnType<typeof vi.fn>;
+  let sliced: string[];
+  const host = () => fixture.nativeElement as HTMLElement;
+  const all = (test: string) => Array.from(host().querySelectorAll<HTMLElement>(`[data-test="${test}"]`));
+  const shown = (test: string) => all(test)[0] ?? null;
+  const text = (el: Element | null) => el?.textContent?.replace(/\s+/g, ' ').trim();
+  const settle = async () => {
+    await new Promise((r) => setTimeout(r, 0));
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+
+  async function create(index = 0, max?: number): Promise<AccountPreferencesTileComponent> {
+    fixture = TestBed.createComponent(AccountPreferencesTileComponent);
+    if (max !== undefined) fixture.componentInstance.maxEnrolledOptionsOnAccountPrefTile = max;
+    fixture.componentRef.setInput('index', index);
+    fixture.detectChanges();
+    await settle();
+    return fixture.componentInstance;
+  }
+
+  beforeEach(() => {
+    retrieve = vi.fn().mockResolvedValue({ isSuccess: true, ResponseBody: ALL });
+    overview = vi.fn().mockResolvedValue(OVERVIEW);
+    navigate = vi.fn().mockResolvedValue(undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        ...coreTestProviders().providers,
+        { provide: ProgramAndBillingOptionsService, useValue: { retrieveEnrolledProgramBillingOptions: retrieve } },
+        { provide: EqualPaymentPlanService, useValue: { getBillingOverviewData: overview } },
+        { provide: NavUtility, useValue: { navigate } },
+      ],
+    });
+    const user = new User();
+    user.setIsLoggedIn(true);
+    user.setCurrentAccount(Object.assign(new Account(), { accountNumber: ACCOUNT, billType: 'D' }));
+    TestBed.inject(UserService).setUser(user);
+    sliced = [];
+    TestBed.inject(WidgetsService).sliceTile.subscribe((name) => sliced.push(name));
+  });
+
+  it.each([0, -1])('with a maximum of %i takes itself off the dashboard and asks nothing', async (max) => {
+    await create(0, max);
+    expect(sliced).toEqual(['accountPreferencesTile']);
+    expect(retrieve).not.toHaveBeenCalled();
+  });
+
+  it('loads at once among the first three and shows the rows; the plan data is asked once for the current account', async () => {
+    await create(2);
+    expect(retrieve).toHaveBeenCalledWith('accountPreferencesTile', 4);
+    expect(overview).toHaveBeenCalledTimes(1);
+    expect(overview).toHaveBeenCalledWith('', ACCOUNT, true);
+    expect(sliced).toEqual([]);
+    expect(all('account-preferences-row').map(text)).toEqual([
+      `${K}EQUALPAY - ${K}SUMMERSAVER $85.50 / $1,234.57 ${K}PERMONTH ${K}EDIT`,
+      `${K}PAPERLESSBILLING ${K}ENABLED | ${K}EDIT`,
+      `${K}EQUALPAY - ${K}SUMMERSAVER $85.50 / $1,234.57 ${K}PERMONTH ${K}EDIT`,
+    ]);
+    expect(host().querySelector('h2')!.title).toBe('ACCOUNT PREFERENCES TILE');
+  });
+
+  it('stays closed from position 3 on and asks nothing until opened', async () => {
+    const tile = await create(3);
+    expect(retrieve).not.toHaveBeenCalled();
+    expect(shown('tile-loading')).toBeNull();
+    expect(text(shown('account-preferences-heading2'))).toBe(K + 'HEADING2');
+    tile.onUserToggle();
+    await settle();
+    expect(retrieve).toHaveBeenCalledTimes(1);
+    expect(all('account-preferences-row')).toHaveLength(3);
+    tile.onUserToggle();
+    tile.onUserToggle();
+    await settle();
+    expect(retrieve).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty list', [], [], 0],
+    [
+      'options not enrolled, or of other names',
+      [{ name: 'EqualPay' }, { name: 'Other', isCustomerEnrolled: true }],
+      [],
+      1,
+    ],
+  ])('%s gives the content panel with the view-more button only', async (_case, list, rows, overviews) => {
+    retrieve.mockResolvedValue({ isSuccess: true, ResponseBody: list });
+    await create();
+    expect(all('account-preferences-row').map(text)).toEqual(rows);
+    expect(overview).toHaveBeenCalledTimes(overviews);
+    expect(text(shown('account-preferences-view-more'))).toBe(K + 'VIEWMORE');
+  });
+
+  it('without the plan data the other rows still show', async () => {
+    overview.mockRejectedValue('');
+    await create();
+    expect(all('account-preferences-row').map((r) => r.dataset['option'])).toEqual(['PaperlessBilling']);
+  });
+
+  it.each([
+    ['a refused list', () => retrieve.mockRejectedValueOnce('')],
+    ['a reply without a list', () => retrieve.mockResolvedValueOnce({ isSuccess: true })],
+  ])('%s keeps the loading panel with an empty body; opening again asks again', async (_case, fail) => {
+    fail();
+    const tile = await create();
+    expect(tile.isErrorOccured()).toBe(true);
+    expect(shown('tile-failure')?.textContent).toBe('');
+    expect(shown('tile-loading')).toBeNull();
+    expect(host().querySelector('h2')!.title).toBe(K + 'HEADING1');
+    tile.onUserToggle();
+    tile.onUserToggle();
+    await settle();
+    expect(retrieve).toHaveBeenCalledTimes(2);
+    expect(all('account-preferences-row')).toHaveLength(3);
+  });
+
+  it('the links push their pages with the account; for a representative only the edit links are locked', async () => {
+    TestBed.inject(UserService).isCSR = true;
+    await create();
+    fixture.detectChanges();
+    const edits = all('account-preferences-edit');
+    expect(edits.every((a) => a.getAttribute('aria-disabled') === 'true')).toBe(true);
+    edits[1].click();
+    shown('account-preferences-view-more')!.click();
+    await settle();
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith(
+      null,
+      'my-account/profile-and-preferences',
+      false,
+      { nbaAccountNumber: ACCOUNT, accordionToBeOpened: 'programAndBilling' },
+      undefined,
+    );
+    TestBed.inject(UserService).isCSR = false;
+  });
+});

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { EqualPayData, dollars, equalPayPlan, needsEqualPayData, preferenceRows } from './account-preferences';
+
+const K = 'COMPONENTS.TILES.ACCOUNTPREFERENCES.';
+const RATES = { eppFlatRate: 142.25, summerSaverEightMonthRate: 85.5, eppSummerSaverFourMonthRate: 1234.567 };
+const plan = (eppType: string, accountTypeService = 'RS', extra = {}): EqualPayData => ({
+  eppEligibilityResponse: { eppType, accountTypeService, covidEPPDiscountAmount: 40, covidEPPAmount: 60.1, ...extra },
+  eppPaymentData: RATES,
+});
+
+describe('account preferences rules', () => {
+  it.each([
+    [85.5, '$85.50'],
+    [85, '$85.00'],
+    [1234.567, '$1,234.57'],
+    ['1234567.8', '$1,234,567.80'],
+    [0.1 + 0.2, '$0.30'],
+    [0, '$0.00'],
+    [undefined, undefined],
+    ['n/a', undefined],
+  ])('writes %j as %j', (value, shown) => {
+    expect(dollars(value)).toBe(shown);
+  });
+
+  it.each([
+    ['flat rate, residential', plan('F'), K + 'FLATRATE', ['$142.25']],
+    ['flat rate, business', plan('F', 'CS'), K + 'BUSINESS', ['$142.25']],
+    ['summer saver: eight-month rate first', plan('S'), K + 'SUMMERSAVER', ['$85.50', '$1,234.57']],
+    ['relief: discount amount first', plan('C'), K + 'COVIDRELIEF', ['$40.00', '$60.10']],
+    ['flat rate of another account class', plan('F', 'XX'), '', []],
+    ['no plan', plan(''), '', []],
+  ])('%s', (_case, data, planLabel, amounts) => {
+    expect(equalPayPlan(data)).toEqual({ planLabel, amounts });
+  });
+
+  it('lists enrolled options of the six it knows, in the list order, with their links', () => {
+    const rows = preferenceRows(
+      [
+        { name: 'SelectDueDate', isCustomerEnrolled: true },
+        { name: 'Vantro', isCustomerEnrolled: false },
+        { name: 'SmartThermostat', isCustomerEnrolled: true },
+        { name: 'EqualPay', isCustomerEnrolled: true },
+        { name: 'AutomaticMonthlyPayment', isCustomerEnrolled: true },
+        { name: 'PaperlessBilling', isCustomerEnrolled: 'true' as unknown as boolean },
+        { name: 'Vantro', isCustomerEnrolled: true },
+      ],
+      plan('F'),
+      '4000111222333444555',
+    );
+    const account = { accountNumber: '4000111222333444555' };
+    const section = { ...account, accordionToBeOpened: 'programAndBilling' };
+    expect(rows.map((r) => [r.name, r.path, r.params])).toEqual([
+      ['SelectDueDate', 'my-account/profile-and-preferences', section],
+      ['EqualPay', 'my-account/equal-payment-plan', account],
+      ['AutomaticMonthlyPayment', 'my-account/automatic-monthly-payment-changes', account],
+      ['Vantro', 'my-account/vantro-cancel', account],
+    ]);
+    expect(rows[1]).toMatchObject({ label: K + 'EQUALPAY', planLabel: K + 'FLATRATE', amounts: ['$142.25'] });
+    expect(rows[1].status).toBeUndefined();
+    expect(rows[0]).toMatchObject({ label: K + 'SELECTYOURDUEDATE', status: K + 'ENABLED' });
+  });
+
+  it('leaves the equal-pay row out without the plan data, and asks for the data whenever the plan is named', () => {
+    const options = [
+      { name: 'EqualPay', isCustomerEnrolled: true },
+      { name: 'LargeBillFontSummary', isCustomerEnrolled: true },
+    ];
+    expect(preferenceRows(options, undefined, '1').map((r) => r.name)).toEqual(['LargeBillFontSummary']);
+    expect(needsEqualPayData([{ name: 'EqualPay', isCustomerEnrolled: false }])).toBe(true);
+    expect(needsEqualPayData([{ name: 'Vantro', isCustomerEnrolled: true }])).toBe(false);
+    expect(preferenceRows([null as never, {}], plan('F'), '1')).toEqual([]);
+  });
+});

@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PageLinkDirective } from '../../../shell/nav/page-link.directive';
+import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
+import { ConsumptionEntry, DemandEntry, ViewUsageService } from '../../../usage/view-usage.service';
+import { DashboardTileBase } from '../dashboard-tile.base';
+import { VIEW_USAGE_PATH } from '../my-usage/my-usage';
+import { TILE_FRAME_STYLES } from '../tile-frame.styles';
+import { TileWidgetIds } from '../widget-ids';
+import { DemandLists, demandLists, formatConsumption, formatDemandTime } from './demand';
+
+/**
+ * Maximum demand (with when it occurred) and energy consumption of each
+ * meter of the account, each entry leading to the view usage page.
+ */
+@Component({
+  selector: 'qlr-demand-tile',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, SpinnerComponent, PageLinkDirective],
+  styles: [TILE_FRAME_STYLES],
+  styleUrl: './demand-tile.component.scss',
+  templateUrl: './demand-tile.component.html',
+})
+export class DemandTileComponent extends DashboardTileBase<DemandLists> {
+  private readonly viewUsageService = inject(ViewUsageService);
+
+  readonly widgetId = TileWidgetIds.DEMAND;
+
+  readonly demandByMeters = signal<DemandEntry[] | undefined>(undefined);
+  readonly consumptionByMeters = signal<ConsumptionEntry[] | undefined>(undefined);
+
+  protected readonly viewUsagePath = VIEW_USAGE_PATH;
+  protected readonly consumption = formatConsumption;
+  protected readonly demandTime = formatDemandTime;
+
+  getDemandTileDetails(): Promise<void> {
+    return this.loadTileData();
+  }
+
+  protected async fetchTileData(): Promise<DemandLists> {
+    return demandLists(await this.viewUsageService.getDemandTileDetails());
+  }
+
+  protected override tileDataLoaded(lists: DemandLists): void {
+    this.demandByMeters.set(lists.demandByMeters);
+    this.consumptionByMeters.set(lists.consumptionByMeters);
+  }
+}

@@ -1,0 +1,168 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PageLinkDirective } from '../../../shell/nav/page-link.directive';
+import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
+import { ChartWidgetComponent } from '../../../usage/chart-widget/chart-widget.component';
+import type { SerialChartConfig } from '../../../usage/chart-widget/serial-chart';
+import { MeterListReply, ViewUsageService } from '../../../usage/view-usage.service';
+import { DashboardTileBase } from '../dashboard-tile.base';
+import { TILE_FRAME_STYLES } from '../tile-frame.styles';
+import { TileWidgetIds } from '../widget-ids';
+import {
+  MY_USAGE_INTERVAL,
+  MY_USAGE_TITLE,
+  VIEW_USAGE_PATH,
+  chooseMeter,
+  readChartReply,
+  usageEndDate,
+  usdText,
+} from './my-usage';
+
+/**
+ * The server's weekly usage chart of the account's first meter, up to the
+ * day before the tile was made, with the average amount spent when the
+ * server has one. It loads when created, whatever its place; the data counts
+ * as loaded once the meter list is in, so a failed chart is not asked again.
+ */
+@Component({
+  selector: 'qlr-my-usage-tile',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, SpinnerComponent, PageLinkDirective, ChartWidgetComponent],
+  styles: [TILE_FRAME_STYLES],
+  styleUrl: './my-usage-tile.component.scss',
+  templateUrl: './my-usage-tile.component.html',
+})
+export class MyUsageTileComponent extends DashboardTileBase<MeterListReply> {
+  private readonly viewUsageService = inject(ViewUsageService);
+
+  readonly widgetId = TileWidgetIds.MYUSAGE;
+  protected override readonly loadsAtCreation = true;
+
+  readonly interval = MY_USAGE_INTERVAL;
+  /** When the tile was made: the chart ends the day before. */
+  readonly endDate = new Date();
+  readonly meterNumber = signal<string | undefined>(undefined);
+  /** A result to show has arrived: a chart, no chart, or no meter. */
+  readonly isChartReady = signal(false);
+  /** The chart area shows; false shows the no-data text. */
+  readonly chartBoolean = signal(true);
+  readonly costAvailable = signal(false);
+  /** The server's average amount spent, in cents. */
+  readonly avgAmountSpent = signal(0);
+  readonly titleTitle = signal(MY_USAGE_TITLE);
+  /** The server's chart configuration, drawn as sent. */
+  readonly chart = signal<SerialChartConfig | undefined>(undefined);
+
+  protected readonly viewUsagePath = VIEW_USAGE_PATH;
+  protected readonly amountText = computed(() => usdText(this.avgAmountSpent()));
+
+  private ticket = 0;
+  private alive = true;
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => (this.alive = false));
+  }
+
+  /** Opens or closes only; loading is left to the user's opening. */
+  override togglePanelAndBody(): void {
+    this.showPanelAndBody.update((open) => !open);
+  }
+
+  override onUserToggle(): void {
+    this.togglePanelAndBody();
+    this.widgetsService.toggleWidgetEvent(this.widgetId);
+    if (this.showPanelAndBody() && !this.isDataLoaded()) void this.getChart();
+  }
+
+  /** The meter list, then the chart of its first meter. */
+  getChart(): Promise<void> {
+    return this.loadTileData();
+  }
+
+  /**
+   * Only the replies of the latest load for the account still current are
+   * applied; an earlier load still running is dropped.
+   */
+  override async loadTileData(): Promise<void> {
+    const ticket = ++this.ticket;
+    const account = this.accountNumber();
+    const wanted = () => this.alive && ticket === this.ticket && account === this.accountNumber();
+    this.isLoading.set(true);
+    let meters: MeterListReply;
+    try {
+      meters = await this.fetchTileData();
+    } catch {
+      if (wanted()) this.failed();
+      return;
+    }
+    if (!wanted()) return;
+    const choice = chooseMeter(meters);
+    if (choice.kind === 'failed') {
+      this.failed();
+      return;
+    }
+    this.tileData.set(meters);
+    this.isDataLoaded.set(true);
+    if (choice.kind === 'no-meter') {
+      this.chartBoolean.set(false);
+      this.isChartReady.set(true);
+      this.isLoading.set(false);
+      return;
+    }
+    this.meterNumber.set(choice.meterNumber);
+    await this.getChartData(wanted);
+  }
+
+  /** Sends the chart request of the stored meter and shows its reply. */
+  async getChartData(wanted: () => boolean = () => this.alive): Promise<void> {
+    const meterNumber = this.meterNumber();
+    if (meterNumber === undefined) return;
+    let reply;
+    try {
+      reply = await this.viewUsageService.getChart({
+        interval: this.interval,
+        meterNumber,
+        endDate: usageEndDate(this.endDate),
+        isRequestForTile: true,
+      });
+    } catch {
+      if (wanted()) this.failed();
+      return;
+    }
+    if (!wanted()) return;
+    const outcome = readChartReply(reply);
+    switch (outcome.kind) {
+      case 'failed':
+        this.failed();
+        return;
+      case 'no-chart':
+        this.chartBoolean.set(false);
+        break;
+      case 'chart':
+        this.titleTitle.set(outcome.titleKey);
+        this.chartBoolean.set(true);
+        this.chart.set(outcome.chart);
+        this.avgAmountSpent.set(outcome.averageCents ?? 0);
+        this.costAvailable.set(outcome.averageCents !== null);
+        break;
+      case 'last-data-missing':
+        break;
+    }
+    this.isChartReady.set(true);
+    this.isLoading.set(false);
+  }
+
+  protected fetchTileData(): Promise<MeterListReply> {
+    return this.viewUsageService.getMeterList();
+  }
+
+  private failed(): void {
+    this.isLoading.set(false);
+    this.isErrorOccured.set(true);
+  }
+
+  private accountNumber(): string | undefined {
+    return this.userService.getUser()?.getCurrentAccount()?.accountNumber;
+  }
+}

@@ -1,0 +1,174 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { coreTestProviders } from '../../../core/testing/core-test-providers';
+import { Account } from '../../../core/user/account';
+import { User } from '../../../core/user/user';
+import { UserService } from '../../../core/user/user.service';
+import { OutageCenterService, PowerStatus } from '../../../outage/outage-center.service';
+import { NavUtility } from '../../../shell/nav/nav.utility';
+import { OutagesTileComponent } from './outages-tile.component';
+
+const ACCOUNT = '4000111222333444555';
+const NO_OUTAGE: PowerStatus = { status: 'ON' };
+const VERIFIED: PowerStatus = {
+  status: 'OFF',
+  outageDetail: { start_date: '2026-12-19T15:15:00.000', etr: '', etrType: 'Verified', cause: '' },
+};
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+describe('OutagesTileComponent', () => {
+  let fixture: ComponentFixture<OutagesTileComponent>;
+  let getTileOutageStatus: ReturnType<typeof vi.fn>;
+  let navigate: ReturnType<typeof vi.fn>;
+  let account: Account;
+  const host = () => fixture.nativeElement as HTMLElement;
+  const shown = (test: string) => host().querySelector<HTMLElement>(`[data-test="${test}"]`);
+  const text = (test: string) => shown(test)?.textContent?.replace(/\s+/g, ' ').trim();
+  const settle = async () => {
+    await new Promise((r) => setTimeout(r, 0));
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  const toggle = async () => {
+    shown('tile-toggle')!.click();
+    await settle();
+  };
+
+  async function create(index = 0): Promise<OutagesTileComponent> {
+    fixture = TestBed.createComponent(OutagesTileComponent);
+    fixture.componentRef.setInput('index', index);
+    fixture.detectChanges();
+    await settle();
+    return fixture.componentInstance;
+  }
+
+  beforeEach(() => {
+    getTileOutageStatus = vi.fn().mockResolvedValue(NO_OUTAGE);
+    navigate = vi.fn().mockResolvedValue(undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        ...coreTestProviders().providers,
+        { provide: OutageCenterService, useValue: { getTileOutageStatus } },
+        { provide: NavUtility, useValue: { navigate } },
+      ],
+    });
+    account = Object.assign(new Account(), {
+      accountNumber: ACCOUNT,
+      nickName: 'Ridge House',
+      streetAddressLong: '1200 Aspen Ridge Rd, Golden, CO 80401',
+    });
+    const user = new User();
+    user.setCurrentAccount(account);
+    TestBed.inject(UserService).setUser(user);
+  });
+
+  it('no outage: the badge, the account name with both texts and the report button', async () => {
+    await create();
+    expect(getTileOutageStatus).toHaveBeenCalledExactlyOnceWith(ACCOUNT);
+    expect(text('outage-badge')).toBe('TILES.OUTAGE.NOOUTAGE');
+    expect(text('outage-account')).toBe('Ridge House');
+    expect(text('tile-body')).toBe('Ridge House TILES.OUTAGE.NOOUTAGEMSG TILES.OUTAGE.NOOUTAGEPROMOMSG');
+    expect(shown('outage-report')!.getAttribute('href')).toBe('/outages-and-emergencies/report-an-outage');
+    expect(shown('outage-update')).toBeNull();
+    shown('outage-report')!.click();
+    expect(navigate).toHaveBeenCalledWith(null, 'outages-and-emergencies/report-an-outage', false, {}, undefined);
+  });
+
+  it.each([
+    ['an empty nickname', ''],
+    ['no nickname', undefined],
+  ])('an account with %s is named by its street address', async (_case, nickName) => {
+    account.nickName = nickName;
+    await create();
+    expect(text('outage-account')).toBe('1200 Aspen Ridge Rd, Golden, CO 80401');
+  });
+
+  it('an outage: the highlighted state, the details with the not-available texts and the update button', async () => {
+    getTileOutageStatus.mockResolvedValue(VERIFIED);
+    await create();
+    expect(text('outage-badge')).toBe('TILES.OUTAGE.VERIFIED');
+    expect(shown('outage-badge')!.classList).toContain('outage-badge--alert');
+    expect(text('outage-reported')).toBe('03:15 pm 12/19/2026');
+    expect(text('outage-etr')).toBe('COMPONENTS.INVESTIAGTEOUTAGE.NOTAVAILABLE');
+    expect(text('outage-cause')).toBe('COMPONENTS.INVESTIAGTEOUTAGE.NOTAVAILABLE');
+    expect(shown('outage-report')).toBeNull();
+    shown('outage-update')!.click();
+    expect(navigate).toHaveBeenCalledWith(null, 'outages/map-view', false, { action: 'getOutageUpdate' }, undefined);
+  });
+
+  it('a tile beyond the first three stays closed with the static badge and asks nothing until opened', async () => {
+    await create(3);
+    expect(getTileOutageStatus).not.toHaveBeenCalled();
+    expect(text('outage-badge')).toBe('TILES.OUTAGE.STATICHEADING');
+    expect(shown('tile-body')).toBeNull();
+    await toggle();
+    expect(getTileOutageStatus).toHaveBeenCalledTimes(1);
+    expect(text('outage-badge')).toBe('TILES.OUTAGE.NOOUTAGE');
+  });
+
+  it('every opening asks again and the new answer replaces the old one whole', async () => {
+    getTileOutageStatus.mockResolvedValueOnce(VERIFIED);
+    await create();
+    expect(text('outage-badge')).toBe('TILES.OUTAGE.VERIFIED');
+    await toggle();
+    expect(text('outage-badge')).toBe('TILES.OUTAGE.VERIFIED');
+    const later = deferred<PowerStatus>();
+    getTileOutageStatus.mockReturnValueOnce(later.promise);
+    await toggle();
+    expect(getTileOutageStatus).toHaveBeenCalledTimes(2);
+    // While the new answer is awaited the old outage is not shown as if current.
+    expect(shown('tile-loading')).not.toBeNull();
+    expect(shown('outage-badge')).toBeNull();
+    expect(shown('outage-update')).not.toBeNull();
+    later.resolve(NO_OUTAGE);
+    await settle();
+    expect(host().querySelectorAll('[data-test="outage-badge"]').length).toBe(1);
+    expect(text('outage-badge')).toBe('TILES.OUTAGE.NOOUTAGE');
+    expect(shown('outage-details')).toBeNull();
+    expect(shown('outage-report')).not.toBeNull();
+  });
+
+  it.each([
+    ['the first load', [] as PowerStatus[]],
+    ['a refresh after an outage was shown', [VERIFIED]],
+  ])('a failure of %s stops the spinner and shows the generic failure text', async (_case, before) => {
+    for (const reply of before) getTileOutageStatus.mockResolvedValueOnce(reply);
+    if (before.length) {
+      await create();
+      await toggle();
+    }
+    getTileOutageStatus.mockRejectedValueOnce('');
+    if (before.length) await toggle();
+    else await create();
+    expect(text('tile-failure')).toBe('INTERNALSERVERERRORMESSAGE');
+    expect(shown('tile-loading')).toBeNull();
+    expect(shown('outage-badge')).toBeNull();
+    expect(shown('outage-details')).toBeNull();
+    expect(shown('outage-update')).not.toBeNull();
+    // The next opening asks again and shows what it gets.
+    await toggle();
+    await toggle();
+    expect(text('outage-badge')).toBe('TILES.OUTAGE.NOOUTAGE');
+    expect(shown('tile-failure')).toBeNull();
+  });
+
+  it('only the answer to the latest opening is shown, whatever order the answers come in', async () => {
+    const first = deferred<PowerStatus>();
+    const second = deferred<PowerStatus>();
+    getTileOutageStatus.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    await create();
+    await toggle();
+    await toggle();
+    second.resolve(NO_OUTAGE);
+    await settle();
+    first.resolve(VERIFIED);
+    await settle();
+    expect(text('outage-badge')).toBe('TILES.OUTAGE.NOOUTAGE');
+  });
+});

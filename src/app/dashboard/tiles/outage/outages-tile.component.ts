@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { OutageCenterService, PowerStatus } from '../../../outage/outage-center.service';
+import { PageLinkDirective } from '../../../shell/nav/page-link.directive';
+import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
+import { DashboardTileBase } from '../dashboard-tile.base';
+import { TILE_FRAME_STYLES } from '../tile-frame.styles';
+import { TileWidgetIds } from '../widget-ids';
+import { OUTAGE_BADGES, OutageView, outageView } from './outage';
+
+/** Where the tile sends a customer with power to report an outage. */
+export const REPORT_OUTAGE_PATH = 'outages-and-emergencies/report-an-outage';
+/** The outage center, which opens its outage-update dialog when given `action` "getOutageUpdate". */
+export const OUTAGE_CENTER_PATH = 'outages/map-view';
+
+/**
+ * Whether the current account's premises have power, and what is known of an
+ * outage there. The status can change at any moment, so every opening asks
+ * again; until the answer comes the tile shows the spinner rather than an
+ * older status, and a failed request says so instead of keeping one.
+ */
+@Component({
+  selector: 'qlr-outages-tile',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, SpinnerComponent, PageLinkDirective],
+  styles: [TILE_FRAME_STYLES],
+  styleUrl: './outages-tile.component.scss',
+  templateUrl: './outages-tile.component.html',
+})
+export class OutagesTileComponent extends DashboardTileBase<PowerStatus> {
+  private readonly outageCenter = inject(OutageCenterService);
+
+  readonly widgetId = TileWidgetIds.OUTAGES;
+  protected override readonly reloadsOnOpening = true;
+
+  /** What the latest answer says; absent before it and while a new one is awaited. */
+  readonly outage = signal<OutageView | undefined>(undefined);
+  /** The latest request failed. */
+  readonly loadFailed = signal(false);
+  /** The current account's nickname, else its street address. */
+  readonly accountNickName = signal('');
+
+  protected readonly badges = OUTAGE_BADGES;
+  protected readonly reportOutagePath = REPORT_OUTAGE_PATH;
+  protected readonly outageCenterPath = OUTAGE_CENTER_PATH;
+  protected readonly outageUpdateParams = { action: 'getOutageUpdate' };
+
+  initializeTile(): Promise<void> {
+    return this.loadTileData();
+  }
+
+  override loadTileData(): Promise<void> {
+    this.outage.set(undefined);
+    this.loadFailed.set(false);
+    return super.loadTileData();
+  }
+
+  protected fetchTileData(): Promise<PowerStatus> {
+    const account = this.userService.getUser()?.getCurrentAccount();
+    const nickName = account?.nickName;
+    this.accountNickName.set(
+      typeof nickName === 'string' && nickName !== '' ? nickName : (account?.streetAddressLong ?? ''),
+    );
+    return this.outageCenter.getTileOutageStatus(account?.accountNumber);
+  }
+
+  protected override tileDataLoaded(powerStatus: PowerStatus): void {
+    this.outage.set(outageView(powerStatus));
+  }
+
+  protected override tileDataFailed(): void {
+    this.loadFailed.set(true);
+  }
+}

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { VantroTileDetails } from '../../../payments/prepaid/vantro.service';
+import { VantroControls, formatSysDate, owesOutstanding, vantroBadge, vantroControls } from './vantro';
+
+describe('formatSysDate', () => {
+  it.each([
+    ['2026-12-09T00:00:00.000Z', { formatted: 'December 09, 2026', long: 'December 9, 2026' }],
+    // The server's written date, not the day it is somewhere west of UTC.
+    ['2026-01-01T00:30:00.000+00:00', { formatted: 'January 01, 2026', long: 'January 1, 2026' }],
+    ['2027-03-15', { formatted: 'March 15, 2027', long: 'March 15, 2027' }],
+    [null, undefined],
+    ['', undefined],
+    ['2026-02-30T00:00:00.000Z', undefined],
+  ])('%j', (sysDate, expected) => {
+    expect(formatSysDate(sysDate)).toEqual(expected);
+  });
+});
+
+describe('vantroBadge', () => {
+  const date = formatSysDate('2026-12-09T00:00:00.000Z');
+  it.each([
+    [{ vtStatus: 'Pending' }, date, { text: 'TILES.NEXTBESTACTION.VANTRO.PENDING', label: 'Enrollment Pending' }],
+    [
+      { vtStatus: 'Incomplete' },
+      date,
+      { text: 'TILES.NEXTBESTACTION.VANTRO.INCOMPLETE', label: 'Enrollment Incomplete' },
+    ],
+    [
+      { vtStatus: 'Active' },
+      date,
+      { text: 'TILES.NEXTBESTACTION.VANTRO.ASOF', label: 'As of December 09, 2026', asOf: true },
+    ],
+    [{ vtStatus: 'Active' }, undefined, { text: 'TILES.NEXTBESTACTION.VANTRO.ASOF', label: 'As of ', asOf: true }],
+    [{ vtStatus: 'active' }, date, null],
+    [{}, date, null],
+  ])('%j', (details, sysDate, badge) => {
+    expect(vantroBadge(details, sysDate)).toEqual(badge);
+  });
+});
+
+describe('vantroControls', () => {
+  const none: VantroControls = {
+    reload: false,
+    enableAutoReload: false,
+    manageAutoReload: false,
+    completeEnrollment: false,
+  };
+  it.each<[string, VantroTileDetails, Partial<VantroControls>]>([
+    [
+      'active and enrolled, auto reload off',
+      { vtStatus: 'Active', prepaymentFlag: 'Y' },
+      { reload: true, enableAutoReload: true },
+    ],
+    [
+      'active and enrolled, auto reload on',
+      { vtStatus: 'Active', prepaymentFlag: 'Y', prepayAutoPayInd: 'A' },
+      { reload: true, manageAutoReload: true },
+    ],
+    [
+      'auto reload "a" counts as off',
+      { vtStatus: 'Active', prepaymentFlag: 'Y', prepayAutoPayInd: 'a' },
+      { reload: true, enableAutoReload: true },
+    ],
+    ['pending but enrolled', { vtStatus: 'Pending', prepaymentFlag: 'Y' }, { enableAutoReload: true }],
+    ['incomplete', { vtStatus: 'Incomplete', prepaymentFlag: 'E' }, { completeEnrollment: true }],
+    [
+      'an unknown status, enrolled',
+      { vtStatus: 'Closed', prepaymentFlag: 'Y', prepayAutoPayInd: 'A' },
+      { manageAutoReload: true },
+    ],
+    ['an unknown status, not enrolled', { vtStatus: 'Closed' }, {}],
+  ])('%s', (_case, details, shown) => {
+    expect(vantroControls(details)).toEqual({ ...none, ...shown });
+  });
+});
+
+describe('owesOutstanding', () => {
+  it.each([
+    [12.5, true],
+    ['0.01', true],
+    [0, false],
+    [-3, false],
+    [0.004, false],
+    [undefined, false],
+    ['none', false],
+  ])('%j → %s', (outBalance, owes) => {
+    expect(owesOutstanding({ outBalance: outBalance as number })).toBe(owes);
+  });
+});

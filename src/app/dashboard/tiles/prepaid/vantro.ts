@@ -1,0 +1,88 @@
+import { VantroTileDetails } from '../../../payments/prepaid/vantro.service';
+import { DateFormatter } from '../../../ui/pipes/date-formatter';
+import { toCents } from '../../../ui/pipes/money';
+
+/** The review step of the prepaid enrolment wizard, where an incomplete enrolment is finished. */
+export const VANTRO_REVIEW_STEP = 'vantro-enrollment-step3';
+export const VANTRO_RELOAD_PATH = 'my-account/vantro-reload';
+export const VANTRO_WIZARD_PATH = 'my-account/vantro-enrollment-wizard';
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** The as-of date of an active prepaid account, in the two forms the tile shows. */
+export interface SysDate {
+  /** "December 09, 2026" */
+  formatted: string;
+  /** "December 9, 2026" */
+  long: string;
+}
+
+/** The server's date written in `sysDate`, so no time zone moves it by a day; undefined without one. */
+export function formatSysDate(sysDate: unknown): SysDate | undefined {
+  const day = DateFormatter.calendarDay(typeof sysDate === 'string' ? sysDate : null);
+  if (!day) return undefined;
+  const month = MONTHS[day.month - 1];
+  return {
+    formatted: `${month} ${String(day.day).padStart(2, '0')}, ${day.year}`,
+    long: `${month} ${day.day}, ${day.year}`,
+  };
+}
+
+/** Auto reload is on exactly when the indicator is "A". */
+export function autoReloadEnabled(details: VantroTileDetails | null | undefined): boolean {
+  return details?.prepayAutoPayInd === 'A';
+}
+
+export type VantroBadge = { text: string; label: string; asOf?: boolean } | null;
+
+/** The badge behind the heading, by enrolment status (exact comparison). */
+export function vantroBadge(details: VantroTileDetails | null | undefined, sysDate: SysDate | undefined): VantroBadge {
+  switch (details?.vtStatus) {
+    case 'Pending':
+      return { text: 'TILES.NEXTBESTACTION.VANTRO.PENDING', label: 'Enrollment Pending' };
+    case 'Incomplete':
+      return { text: 'TILES.NEXTBESTACTION.VANTRO.INCOMPLETE', label: 'Enrollment Incomplete' };
+    case 'Active':
+      return { text: 'TILES.NEXTBESTACTION.VANTRO.ASOF', label: 'As of ' + (sysDate?.formatted ?? ''), asOf: true };
+    default:
+      return null;
+  }
+}
+
+/** Which footer controls show; each has its own condition, so several can show together. */
+export interface VantroControls {
+  reload: boolean;
+  enableAutoReload: boolean;
+  manageAutoReload: boolean;
+  completeEnrollment: boolean;
+}
+
+export function vantroControls(details: VantroTileDetails | null | undefined): VantroControls {
+  const enrolled = details?.prepaymentFlag === 'Y';
+  const auto = autoReloadEnabled(details);
+  return {
+    reload: details?.vtStatus === 'Active',
+    enableAutoReload: enrolled && !auto,
+    manageAutoReload: enrolled && auto,
+    completeEnrollment: details?.vtStatus === 'Incomplete',
+  };
+}
+
+/** An outstanding balance shows only when it is above zero. */
+export function owesOutstanding(details: VantroTileDetails | null | undefined): boolean {
+  const cents = toCents(details?.outBalance);
+  return cents !== null && cents > 0;
+}

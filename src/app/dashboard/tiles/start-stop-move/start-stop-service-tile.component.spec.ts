@@ -1,0 +1,134 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { coreTestProviders } from '../../../core/testing/core-test-providers';
+import { Account } from '../../../core/user/account';
+import { User } from '../../../core/user/user';
+import { UserService } from '../../../core/user/user.service';
+import { ScheduledServiceSummary, StartStopMoveService } from '../../../service-orders/start-stop-move.service';
+import { NavUtility } from '../../../shell/nav/nav.utility';
+import { StartStopServiceTileComponent } from './start-stop-service-tile.component';
+
+const ACTIONS = ['my-account/start-service', 'my-account/stop-service', 'my-account/move-service'];
+
+describe('StartStopServiceTileComponent', () => {
+  let fixture: ComponentFixture<StartStopServiceTileComponent>;
+  let getStartStopMoveTileDetails: ReturnType<typeof vi.fn>;
+  let navigate: ReturnType<typeof vi.fn>;
+  const host = () => fixture.nativeElement as HTMLElement;
+  const shown = (test: string) => host().querySelector<HTMLElement>(`[data-test="${test}"]`);
+  const all = (test: string) => Array.from(host().querySelectorAll<HTMLElement>(`[data-test="${test}"]`));
+  const text = (test: string) => shown(test)?.textContent?.replace(/\s+/g, ' ').trim();
+  const settle = async () => {
+    await new Promise((r) => setTimeout(r, 0));
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+
+  async function create(reply: ScheduledServiceSummary | Promise<never>, index = 0): Promise<void> {
+    getStartStopMoveTileDetails.mockReturnValue(reply instanceof Promise ? reply : Promise.resolve(reply));
+    fixture = TestBed.createComponent(StartStopServiceTileComponent);
+    fixture.componentRef.setInput('index', index);
+    fixture.detectChanges();
+    await settle();
+  }
+
+  beforeEach(() => {
+    getStartStopMoveTileDetails = vi.fn();
+    navigate = vi.fn().mockResolvedValue(undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        ...coreTestProviders().providers,
+        { provide: StartStopMoveService, useValue: { getStartStopMoveTileDetails } },
+        { provide: NavUtility, useValue: { navigate } },
+      ],
+    });
+    const user = new User();
+    user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '4000111222333444555', billType: 'D' }));
+    TestBed.inject(UserService).setUser(user);
+  });
+
+  it.each([
+    [
+      'two activities with their messages',
+      {
+        scheduledActivityCount: 2,
+        scheduleMessage: ['Stop at 12 Elm St on 01/05/2027', { message: 'Start on 01/06' }],
+      },
+      'TILES.STARTSTOPSERVICE.TITLE 2 TILES.STARTSTOPSERVICE.TITLE1',
+      'You have 2 scheduled service activity.',
+      ['Stop at 12 Elm St on 01/05/2027', 'Start on 01/06'],
+      true,
+    ],
+    [
+      'a count without messages',
+      { scheduledActivityCount: 1 },
+      'TILES.STARTSTOPSERVICE.TITLE 1 TILES.STARTSTOPSERVICE.TITLE1',
+      'You have 1 scheduled service activity.',
+      [],
+      true,
+    ],
+    [
+      'no activity',
+      { scheduledActivityCount: 0, scheduleMessage: [] },
+      'TILES.STARTSTOPSERVICE.HEADING1',
+      'You have no scheduled service activity.',
+      [],
+      false,
+    ],
+    [
+      'a summary without a count',
+      { scheduleMessage: ['ignored while nothing is counted'] },
+      'TILES.STARTSTOPSERVICE.HEADING1',
+      'You have no scheduled service activity.',
+      [],
+      false,
+    ],
+  ])('%s', async (_case, reply, line, title, messages, pending) => {
+    await create(reply);
+    expect(text('ssm-summary')).toBe(line);
+    expect(shown('ssm-summary')!.title).toBe(title);
+    expect(all('ssm-message').map((m) => m.textContent?.trim())).toEqual(messages);
+    expect(!!shown('ssm-pending')).toBe(pending);
+    expect(all('ssm-action').map((a) => a.getAttribute('href')?.slice(1))).toEqual(ACTIONS);
+  });
+
+  it('shows no activity line before its data has arrived, also when closed beyond the first three', async () => {
+    await create({ scheduledActivityCount: 3, scheduleMessage: [] }, 3);
+    expect(getStartStopMoveTileDetails).not.toHaveBeenCalled();
+    expect(shown('ssm-summary')).toBeNull();
+    expect(shown('tile-body')).toBeNull();
+    shown('tile-toggle')!.click();
+    await settle();
+    expect(text('ssm-summary')).toBe('TILES.STARTSTOPSERVICE.TITLE 3 TILES.STARTSTOPSERVICE.TITLE1');
+    // Closed again, the line stays with the heading.
+    shown('tile-toggle')!.click();
+    await settle();
+    expect(shown('tile-body')).toBeNull();
+    expect(shown('ssm-summary')).not.toBeNull();
+    expect(getStartStopMoveTileDetails).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed summary shows the error panel without a summary line or links', async () => {
+    await create(Promise.reject(''));
+    expect(text('tile-failure')).toBe('TILES.STARTSTOPSERVICE.WRONG');
+    expect(shown('ssm-summary')).toBeNull();
+    expect(all('ssm-action')).toEqual([]);
+  });
+
+  it('the links push their pages; a representative cannot use start, stop and move but reaches pending orders', async () => {
+    TestBed.inject(UserService).isCSR = true;
+    await create({ scheduledActivityCount: 1, scheduleMessage: ['Move on 02/01'] });
+    for (const action of all('ssm-action')) {
+      expect(action.getAttribute('aria-disabled')).toBe('true');
+      action.click();
+    }
+    expect(navigate).not.toHaveBeenCalled();
+    shown('ssm-pending-link')!.click();
+    expect(navigate).toHaveBeenCalledExactlyOnceWith(null, 'my-account/pending-service', false, {}, undefined);
+    TestBed.inject(UserService).isCSR = false;
+    fixture.destroy();
+    await create({ scheduledActivityCount: 0 });
+    all('ssm-action')[2].click();
+    expect(navigate).toHaveBeenLastCalledWith(null, 'my-account/move-service', false, {}, undefined);
+  });
+});

@@ -1,0 +1,70 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiResponse } from '../../core/http/api-response';
+import { HTTPUtility } from '../../core/http/http.utility';
+import { Logger } from '../../core/logging/logger';
+import { UserService } from '../../core/user/user.service';
+
+export const PROFILE_AND_PREFERENCES_URL = '/profileAndPreferences';
+export const ENROLLED_OPTIONS_PATH = PROFILE_AND_PREFERENCES_URL + '/getEnrolledProgramAndBillingOptions';
+
+/** The names the back end gives the programs and billing options of an account. */
+export const ProgramBillingOptionName = {
+  EQUALPAY: 'EqualPay',
+  VANTRO: 'Vantro',
+  AUTOMATICMONTHLYPAYMENT: 'AutomaticMonthlyPayment',
+  PAPERLESSBILLING: 'PaperlessBilling',
+  SELECTDUEDATE: 'SelectDueDate',
+  LARGEBILLFONTSUMMARY: 'LargeBillFontSummary',
+} as const;
+
+/** One program or billing option of an account. */
+export interface ProgramBillingOption {
+  name?: string;
+  isCustomerEnrolled?: boolean;
+  [field: string]: unknown;
+}
+
+/**
+ * The programs and billing options of a service account.
+ *
+ * Only the enrolled-options list the dashboard reads is here so far; the
+ * profile's programs-and-billing section grows it with the rest of its
+ * requests.
+ */
+@Injectable({ providedIn: 'root' })
+export class ProgramAndBillingOptionsService {
+  private readonly http = inject(HTTPUtility);
+  private readonly userService = inject(UserService);
+  private readonly logger = inject(Logger);
+
+  /**
+   * The options of the current account, at most `maxEnrolledOptionsToFetch`
+   * enrolled ones as the server counts them, without the full-screen loader.
+   * Resolves with the whole successful envelope; rejects with "".
+   */
+  async retrieveEnrolledProgramBillingOptions(
+    source: string,
+    maxEnrolledOptionsToFetch: number,
+  ): Promise<ApiResponse<ProgramBillingOption[]>> {
+    const userAccountNumber = this.userService.getUser()?.getCurrentAccount()?.accountNumber;
+    let envelope: ApiResponse<ProgramBillingOption[]>;
+    try {
+      const reply = await this.http.sendRequest(
+        'POST',
+        ENROLLED_OPTIONS_PATH,
+        { userAccountNumber, source, maxEnrolledOptionsToFetch },
+        undefined,
+        false,
+      );
+      envelope = reply.json<ProgramBillingOption[]>();
+    } catch (error) {
+      this.logger.error(
+        'Error occured while fetching response for retrieveEnrolledProgramAndBillingOptions from server.',
+        error instanceof Error ? error.name : 'no reply',
+      );
+      throw '';
+    }
+    if (envelope?.isSuccess !== true) throw '';
+    return envelope;
+  }
+}

@@ -1,0 +1,12 @@
+import { PageEntry } from '../shell/nav/page-entry';
+
+/** Pages of the energy programs. */
+export const PROGRAMS_PAGES: PageEntry[] = [
+  {
+    name: 'SmartThermostatLandingPageComponent',
+    path: 'my-account/smart-thermostat/landing',
+    loadComponent: () =>
+      import('./landing/smart-thermostat-landing-page.component').then((m) => m.SmartThermostatLandingPageComponent),
+    loggedIn: true,
+  },
+];

@@ -1,0 +1,96 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../core/config/app-config';
+import { HTTPUtility } from '../core/http/http.utility';
+import { Logger } from '../core/logging/logger';
+import { coreTestProviders } from '../core/testing/core-test-providers';
+import { Account } from '../core/user/account';
+import { User } from '../core/user/user';
+import { UserService } from '../core/user/user.service';
+import { SmartThermostatService } from './smart-thermostat.service';
+
+const API = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl + '/smartThermostat';
+const settle = () => new Promise((r) => setTimeout(r, 0));
+type Req = ReturnType<HttpTestingController['expectOne']>;
+
+describe('SmartThermostatService', () => {
+  let backend: HttpTestingController;
+  let service: SmartThermostatService;
+  let loader: boolean[];
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: coreTestProviders().providers });
+    backend = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(SmartThermostatService);
+    vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation(() => undefined);
+    loader = [];
+    TestBed.inject(HTTPUtility).toggleUILoader.subscribe((v) => loader.push(v));
+    const user = new User();
+    const current = Object.assign(new Account(), { accountNumber: '4100000000000000001', billType: 'D' });
+    user.setCurrentAccount(current);
+    user.setAccountList([
+      current,
+      Object.assign(new Account(), { accountNumber: '4100000000000000002', billType: 'M' }),
+    ]);
+    TestBed.inject(UserService).setUser(user);
+  });
+
+  afterEach(() => backend.verify());
+
+  it('asks the details of the given or current account, keeps the type and clears the drawer request', async () => {
+    service.activateThermostatDrawer = true;
+    const done = service.getSmartThermostatDetails(undefined, true);
+    await settle();
+    const req = backend.expectOne(API + '/getSmartThermostatDetails');
+    expect(JSON.parse(req.request.body)).toEqual({ currentAccountNumber: '4100000000000000001' });
+    expect(service.activateThermostatDrawer).toBe(false);
+    req.flush(
+      '{"isSuccess":true,"ResponseBody":{"smartThermostatDetails":{"thermostatDetails":{"thermostatType":"ecobee"}}}}',
+    );
+    await done;
+    expect(service.thermostatType).toBe('ecobee');
+    expect(loader).toEqual([true, false]);
+
+    const other = service.getSmartThermostatDetails('4100000000000000002');
+    await settle();
+    const second = backend.expectOne(API + '/getSmartThermostatDetails');
+    expect(JSON.parse(second.request.body)).toEqual({ currentAccountNumber: '4100000000000000002' });
+    second.flush('{"isSuccess":true,"ResponseBody":{"Error":{"errorCode":"THERMOSTAT_PROVISIONED"}}}');
+    expect(await other).toEqual({ Error: { errorCode: 'THERMOSTAT_PROVISIONED' } });
+    expect(service.thermostatType).toBe('ecobee');
+  });
+
+  it.each([
+    ['a refused reply', (r: Req) => r.flush('{"isSuccess":false}')],
+    ['a network failure', (r: Req) => r.error(new ProgressEvent('error'))],
+  ])('details reject with an empty object on %s, the drawer request cleared all the same', async (_c, answer) => {
+    service.activateThermostatDrawer = true;
+    const done = service.getSmartThermostatDetails();
+    await settle();
+    answer(backend.expectOne(API + '/getSmartThermostatDetails'));
+    await expect(done).rejects.toEqual({});
+    expect(service.activateThermostatDrawer).toBe(false);
+  });
+
+  it.each([
+    ['a listed account', '4100000000000000002', 'M', '4100000000000000002'],
+    ['the current account', undefined, 'D', null],
+  ])('pre-eligibility of %s sends its bill type and names it', async (_c, account, billType, header) => {
+    const done = service.checkPreEligibility(account);
+    await settle();
+    const req = backend.expectOne(API + '/checkPreEligibility');
+    expect(JSON.parse(req.request.body)).toEqual({ billType });
+    expect(req.request.headers.get('X-Account-Number')).toBe(header);
+    req.flush('{"isSuccess":true,"ResponseBody":{"error":false,"isDRMSDown":false}}');
+    expect(await done).toEqual({ error: false, isDRMSDown: false });
+    expect(loader).toEqual([]);
+  });
+
+  it('a failed pre-eligibility check rejects with a message callers can show', async () => {
+    const done = service.checkPreEligibility();
+    await settle();
+    backend.expectOne(API + '/checkPreEligibility').flush('{"isSuccess":false}');
+    await expect(done).rejects.toEqual({ error: true, message: 'GENERAL.SOMETHINGWRONGMSG1' });
+  });
+});
