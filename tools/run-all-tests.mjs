@@ -1,5 +1,5 @@
-// `npm test`: the unit tests, then the browser tests (both, even when the first
-// fails), streamed as they run, then one combined line "N passed, N failed, N skipped".
+// `npm test`: the unit tests, the local back end's own tests, then the browser tests (all, even when
+// one fails), streamed as they run, then one combined line "N passed, N failed, N skipped".
 import { spawn } from 'node:child_process';
 
 const SUMMARY = /^(?:\w+:\s*)?(\d+) passed, (\d+) failed(?:, (\d+) skipped)?\s*$/;
@@ -37,7 +37,7 @@ function runScript(script) {
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 let ok = true;
-for (const script of ['test:unit', 'test:e2e']) {
+for (const script of ['test:unit', 'test:dev-server', 'test:e2e']) {
   const { code, summary } = await runScript(script);
   if (summary) {
     totals.passed += summary.passed;

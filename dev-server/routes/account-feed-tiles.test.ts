@@ -1,19 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { startDevServer, type DevServer } from '../server';
+import { describe, it } from 'node:test';
+import { useDevServer } from '../test-server';
 import { LOCAL_JWT } from '../session';
 
-let server: DevServer;
-before(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-});
-after(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.backEndUrl}/__control/reset`, { method: 'POST' });
-});
+const server = useDevServer();
 
 async function call(path: string, body: unknown, lang = 'en'): Promise<{ isSuccess: boolean; body: any }> {
-  const response = await fetch(`${server.backEndUrl}/${lang}/api/1.0/cdx${path}`, {
+  const response = await fetch(`${server().backEndUrl}/${lang}/api/1.0/cdx${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: LOCAL_JWT },
     body: JSON.stringify(body),
@@ -53,7 +46,7 @@ describe('local account feed of the dashboard tiles', () => {
       (await call('/accountfeed/updateNotification', { notificationId: 'N-40118', read: true })).isSuccess,
       false,
     );
-    await fetch(`${server.backEndUrl}/__control/reset`, { method: 'POST' });
+    await fetch(`${server().backEndUrl}/__control/reset`, { method: 'POST' });
     assert.deepEqual(await unread(), ['N-20451', 'N-20433']);
   });
 });

@@ -1,5 +1,6 @@
 import { envelope, failure, type Route, type RouteRequest } from '../route';
 import { accountOfRequest, type AccountRecord } from './_accounts';
+import { bodyOf, noSuchAccount, notSignedIn } from './_guards';
 
 /**
  * The account feed as the dashboard's notification and billing tiles use it,
@@ -21,25 +22,10 @@ export function reset(): void {
   readFlags.clear();
 }
 
-const notSignedIn = () => failure('401', 'The session is not valid or has expired', 401);
-const noSuchAccount = () => failure('404', 'No such account for this customer');
-
 interface Notification {
   notificationId?: string;
   isRead?: unknown;
   [field: string]: unknown;
-}
-
-function bodyOf(req: RouteRequest): Record<string, unknown> {
-  let body = req.body;
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      body = undefined;
-    }
-  }
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
 const flagKey = (account: string, notificationId: string) => account + '/' + notificationId;

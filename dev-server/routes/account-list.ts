@@ -1,4 +1,4 @@
-import { envelope, failure, type Route, type RouteRequest } from '../route';
+import { envelope, failure, type Route } from '../route';
 import {
   FIXTURE_CUSTOMERS,
   accountOfRequest,
@@ -13,9 +13,7 @@ import {
   setNickname,
   type FixtureCustomer,
 } from './_accounts';
-
-const notSignedIn = () => failure('401', 'The session is not valid or has expired', 401);
-const noSuchAccount = () => failure('404', 'No such account for this customer');
+import { bodyOf, noSuchAccount, notSignedIn } from './_guards';
 
 /** The local banner password of every fixture account (127.0.0.1 only); five wrong entries lock the account. */
 export const LOCAL_BANNER_PASSWORD = 'Banner-2468';
@@ -27,22 +25,6 @@ export function reset(): void {
   resetAccounts();
   wrongBannerEntries.clear();
   mailingAddresses.clear();
-}
-
-function record(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
-/** The request body, also when the app sent it as JSON text. */
-function bodyOf(req: RouteRequest): Record<string, unknown> {
-  if (typeof req.body === 'string') {
-    try {
-      return record(JSON.parse(req.body));
-    } catch {
-      return {};
-    }
-  }
-  return record(req.body);
 }
 
 /**

@@ -1,5 +1,6 @@
-import { failure, type Route, type RouteRequest } from '../route';
+import type { Route, RouteRequest } from '../route';
 import { isOwnAccount } from './_accounts';
+import { accountFixtureReply, noSuchAccount, notSignedIn } from './_guards';
 
 /**
  * Eligibility answers of the offer tiles, per service account: the fixture
@@ -16,11 +17,9 @@ function perAccount(path: string, description: string): Route {
     path,
     description,
     handle(req) {
-      if (req.token !== 'valid') return failure('401', 'The session is not valid or has expired', 401);
-      if (!knownAccount(req)) return failure('404', 'No such account for this customer');
-      const reply = req.fixture(path + '/' + req.accountNumber) ?? req.fixture();
-      if (reply === undefined) return failure('500', 'No fixture for ' + path);
-      return { json: reply };
+      if (req.token !== 'valid') return notSignedIn();
+      if (!knownAccount(req)) return noSuchAccount();
+      return accountFixtureReply(req, path, req.accountNumber as string);
     },
   };
 }

@@ -1,5 +1,6 @@
 import { envelope, failure, type Route, type RouteRequest } from '../route';
 import { accountOfRequest, accountsOf, activeAccount, type AccountRecord } from './_accounts';
+import { bodyOf, noSuchAccount, notSignedIn, perAccountReply } from './_guards';
 
 /**
  * The bills of the dashboard tiles, per service account of the signed-in
@@ -10,32 +11,12 @@ import { accountOfRequest, accountsOf, activeAccount, type AccountRecord } from 
  * the fixture "<path>/<account number>.json" when the account has one, else
  * "<path>.json".
  */
-const notSignedIn = () => failure('401', 'The session is not valid or has expired', 401);
-
-function bodyOf(req: RouteRequest): Record<string, unknown> {
-  let body = req.body;
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      body = undefined;
-    }
-  }
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
 
 /** The account whose long street address the body names, else the active one when the body names none. */
 function accountByAddress(req: RouteRequest): AccountRecord | undefined {
   const address = bodyOf(req)['address'];
   if (typeof address !== 'string' || address === '') return activeAccount(req);
   return accountsOf(req).find((a) => a['streetAddressLong'] === address);
-}
-
-function perAccountReply(req: RouteRequest, path: string, account: AccountRecord | undefined) {
-  if (!account?.accountNumber) return failure('404', 'No such account for this customer');
-  const reply = req.fixture(path + '/' + account.accountNumber) ?? req.fixture(path);
-  if (reply === undefined) return failure('500', 'No fixture for ' + path);
-  return { json: reply };
 }
 
 /** Offsets of a PDF's objects, so the cross-reference table is right whatever the text. */
@@ -82,7 +63,7 @@ const viewBill: Route = {
   handle(req) {
     if (req.token !== 'valid') return notSignedIn();
     const account = accountOfRequest(req);
-    if (!account?.accountNumber) return failure('404', 'No such account for this customer');
+    if (!account?.accountNumber) return noSuchAccount();
     const printDate = bodyOf(req)['printDate'];
     if (typeof printDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(printDate)) {
       return failure('400', 'printDate must be a calendar day (YYYY-MM-DD)');

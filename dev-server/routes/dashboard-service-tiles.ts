@@ -1,5 +1,6 @@
-import { envelope, failure, type Route, type RouteRequest } from '../route';
+import { envelope, failure, type Route } from '../route';
 import { activeAccount } from './_accounts';
+import { accountFixtureReply, bodyOf, notSignedIn } from './_guards';
 
 /**
  * The outage status, the prepaid program tile and the scheduled service
@@ -19,25 +20,6 @@ export function reset(): void {
 }
 
 const ACCOUNT_NUMBER = /^\d{19}$/;
-const notSignedIn = () => failure('401', 'The session is not valid or has expired', 401);
-
-function bodyOf(req: RouteRequest): Record<string, unknown> {
-  let body = req.body;
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      body = undefined;
-    }
-  }
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
-
-function perAccountFixture(req: RouteRequest, path: string, accountNumber: string) {
-  const reply = req.fixture(path + '/' + accountNumber) ?? req.fixture(path);
-  if (reply === undefined) return failure('500', 'No fixture for ' + path);
-  return { json: reply };
-}
 
 const outageStatus: Route = {
   method: 'POST',
@@ -49,7 +31,7 @@ const outageStatus: Route = {
       return failure('400', 'accountNumber must be a 19-digit account number');
     }
     if (powerStatusSet.has(accountNumber)) return envelope({ powerStatus: powerStatusSet.get(accountNumber) });
-    return perAccountFixture(req, '/outage/getoutagestatus', accountNumber);
+    return accountFixtureReply(req, '/outage/getoutagestatus', accountNumber);
   },
 };
 
@@ -79,7 +61,7 @@ function activeAccountRoute(path: string, description: string): Route {
       if (req.token !== 'valid') return notSignedIn();
       const account = activeAccount(req)?.accountNumber;
       if (!account) return failure('404', 'No active account');
-      return perAccountFixture(req, path, account);
+      return accountFixtureReply(req, path, account);
     },
   };
 }

@@ -1,5 +1,6 @@
 import { envelope, failure, type Route } from '../route';
 import { activeAccount, isOwnAccount } from './_accounts';
+import { notSignedIn } from './_guards';
 
 /**
  * The energy-use split of the active account (fixture
@@ -9,7 +10,6 @@ import { activeAccount, isOwnAccount } from './_accounts';
  * local token is `localDisaggregationToken(account)`; the stand-in vendor
  * frame (vendor-frame.ts) accepts only tokens of that form.
  */
-const notSignedIn = () => failure('401', 'The session is not valid or has expired', 401);
 
 export const LOCAL_DISAGGREGATION_TOKEN_PREFIX = 'local-disaggregation-token.';
 

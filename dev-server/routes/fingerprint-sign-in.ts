@@ -1,5 +1,6 @@
 import { envelope, failure, type Route } from '../route';
 import { LOCAL_TOKEN, localUser } from '../session';
+import { notSignedIn } from './_guards';
 
 /**
  * The refresh token the local back end hands out when fingerprint sign-in is
@@ -17,7 +18,7 @@ const enableFingerPrint: Route = {
   path: '/auth/enableFingerPrint',
   description: 'the local refresh token for the fingerprint keychain record; needs the session',
   handle(req) {
-    if (req.token !== 'valid') return failure('401', 'The session is not valid or has expired', 401);
+    if (req.token !== 'valid') return notSignedIn();
     return envelope({ refreshToken: LOCAL_FINGERPRINT_REFRESH_TOKEN });
   },
 };
@@ -41,7 +42,7 @@ const setPasswordResetFlag: Route = {
   path: '/auth/setPasswordResetFlag',
   description: 'marks the password for a reset; needs the session and the local fingerprint refresh token',
   handle(req) {
-    if (req.token !== 'valid') return failure('401', 'The session is not valid or has expired', 401);
+    if (req.token !== 'valid') return notSignedIn();
     const body = bodyOf(req.body);
     if (body['accessToken'] !== LOCAL_TOKEN || body['refreshToken'] !== LOCAL_FINGERPRINT_REFRESH_TOKEN) {
       return failure('E0000011', 'The fingerprint token is not valid or has expired');

@@ -1,5 +1,6 @@
 import { failure, type Route, type RouteRequest } from '../route';
 import { accountOfRequest, accountsOf, activeAccount, type AccountRecord } from './_accounts';
+import { bodyOf, notSignedIn, perAccountReply } from './_guards';
 
 /**
  * The dashboard's programs and preferences, per service account of the
@@ -10,26 +11,6 @@ import { accountOfRequest, accountsOf, activeAccount, type AccountRecord } from 
  * the COVID-19 impact question. Each reply is the fixture
  * "<path>/<account number>.json" when the account has one, else "<path>.json".
  */
-const notSignedIn = () => failure('401', 'The session is not valid or has expired', 401);
-
-function bodyOf(req: RouteRequest): Record<string, unknown> {
-  let body = req.body;
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      body = undefined;
-    }
-  }
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
-
-function perAccountReply(req: RouteRequest, path: string, account: AccountRecord | undefined) {
-  if (!account?.accountNumber) return failure('404', 'No such account for this customer');
-  const reply = req.fixture(path + '/' + account.accountNumber) ?? req.fixture(path);
-  if (reply === undefined) return failure('500', 'No fixture for ' + path);
-  return { json: reply };
-}
 
 /** The account a body field names (it must be the customer's own), else the named or active one. */
 function accountOfBodyField(req: RouteRequest, field: string): AccountRecord | undefined {

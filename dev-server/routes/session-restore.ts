@@ -1,5 +1,6 @@
-import { envelope, failure, type Route } from '../route';
+import { envelope, type Route } from '../route';
 import { localUser } from '../session';
+import { notSignedIn } from './_guards';
 
 /** Restoring a stored session: the stored token alone says who is there. */
 const retrieveAuthenticationByToken: Route = {
@@ -7,7 +8,7 @@ const retrieveAuthenticationByToken: Route = {
   path: '/auth/retrieveAuthenticationByToken',
   description: 'user record for the local session token; 401 without it',
   handle(req) {
-    if (req.token !== 'valid') return failure('401', 'The session is not valid or has expired', 401);
+    if (req.token !== 'valid') return notSignedIn();
     return envelope(localUser());
   },
 };

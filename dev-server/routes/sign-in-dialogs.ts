@@ -2,6 +2,7 @@ import { envelope, failure, type Route, type RouteRequest } from '../route';
 import { localUser } from '../session';
 import { brokenRules } from './validate-password';
 import { isLocalLogin } from './_sign-in-users';
+import { notSignedIn } from './_guards';
 
 /**
  * The local customer's passwords as the password dialogs meet them: the one
@@ -134,7 +135,7 @@ const routes: Route[] = [
       if (!FLOWS.includes(text(body['action']))) return failure('400', 'Unknown flow', 400);
       if (!text(body['username'])) return failure('400', 'The user name is missing', 400);
       const signedInFlow = body['action'] === 'STOP_SERVICE' || body['action'] === 'MOVE_SERVICE';
-      if (signedInFlow && req.token !== 'valid') return failure('401', 'The session is not valid or has expired', 401);
+      if (signedInFlow && req.token !== 'valid') return notSignedIn();
       if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text(body['email'] ?? 'local@example.com'))) {
         return failure('E0000001', 'The e-mail address is not valid');
       }

@@ -1,22 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { startDevServer, type DevServer } from '../server';
+import { describe, it } from 'node:test';
+import { useDevServer } from '../test-server';
 import { LOCAL_JWT } from '../session';
 import { LOCAL_PASSWORD } from './_sign-in-users';
 import { LOCAL_BREACHED_PASSWORD } from './sign-in-dialogs';
 import { LOCAL_ONE_TIME_CODE } from './two-step-verification';
 
-let server: DevServer;
-before(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-});
-after(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.backEndUrl}/__control/reset`, { method: 'POST' });
-});
+const server = useDevServer();
 
 async function post(path: string, body: unknown): Promise<{ status: number; isSuccess: boolean; body: any }> {
-  const response = await fetch(`${server.backEndUrl}/en/api/1.0/cdx${path}`, {
+  const response = await fetch(`${server().backEndUrl}/en/api/1.0/cdx${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),

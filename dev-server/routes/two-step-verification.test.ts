@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { startDevServer, type DevServer } from '../server';
+import { describe, it } from 'node:test';
+import { useDevServer } from '../test-server';
 import { LOCAL_JWT, localUser } from '../session';
 import { LOCAL_BREACHED_PASSWORD, LOCAL_SSN_LAST_FOUR } from './sign-in-dialogs';
 import { LOCAL_ONE_TIME_CODE } from './two-step-verification';
 
 const USER = String(localUser()['id']);
 
-let server: DevServer;
-before(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-});
-after(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.backEndUrl}/__control/reset`, { method: 'POST' });
-});
+const server = useDevServer();
 
 async function call(
   method: string,
@@ -22,7 +15,7 @@ async function call(
   body?: unknown,
   signedIn = true,
 ): Promise<{ status: number; isSuccess: boolean; body: any }> {
-  const response = await fetch(`${server.backEndUrl}/en/api/1.0/cdx${path}`, {
+  const response = await fetch(`${server().backEndUrl}/en/api/1.0/cdx${path}`, {
     method,
     headers: { 'Content-Type': 'application/json', ...(signedIn ? { Authorization: LOCAL_JWT } : {}) },
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -1,5 +1,6 @@
 import { envelope, failure, type Route, type RouteReply, type RouteRequest } from '../route';
 import { localUser } from '../session';
+import { notSignedIn } from './_guards';
 
 /**
  * The text-message second factor of the local customer and the one-time
@@ -73,7 +74,7 @@ function text(value: unknown): string {
 
 /** The signed-in paths name the user whose session came with the request. */
 function signedIn(req: RouteRequest): RouteReply | null {
-  if (req.token !== 'valid') return failure('401', 'The session is not valid or has expired', 401);
+  if (req.token !== 'valid') return notSignedIn();
   if (req.params['userId'] !== LOCAL_USER_ID) return failure('403', 'The session belongs to another user', 403);
   return null;
 }

@@ -1,5 +1,6 @@
 import { envelope, failure, type Route, type RouteRequest } from '../route';
-import { activeAccount, type AccountRecord } from './_accounts';
+import { activeAccount } from './_accounts';
+import { accountFixture, accountFixtureReply, bodyOf, notSignedIn } from './_guards';
 
 /**
  * The usage paths of the dashboard tiles, answered for the active account:
@@ -10,31 +11,12 @@ import { activeAccount, type AccountRecord } from './_accounts';
  * "viewusage/getChartData…"; its rows are made here, one per day of the
  * week that ends on the request's `endDate`, the same for the same meter and day.
  */
-const notSignedIn = () => failure('401', 'The session is not valid or has expired', 401);
-
-function bodyOf(req: RouteRequest): Record<string, unknown> {
-  let body = req.body;
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      body = undefined;
-    }
-  }
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
-
-function perAccount(req: RouteRequest, path: string, account: AccountRecord | undefined): unknown {
-  if (!account?.accountNumber) return undefined;
-  return req.fixture(path + '/' + account.accountNumber) ?? req.fixture(path);
-}
 
 function fixtureReply(req: RouteRequest, path: string) {
   if (req.token !== 'valid') return notSignedIn();
   const account = activeAccount(req);
   if (!account?.accountNumber) return failure('404', 'No active account');
-  const reply = perAccount(req, path, account);
-  return reply === undefined ? failure('500', 'No fixture for ' + path) : { json: reply };
+  return accountFixtureReply(req, path, account.accountNumber);
 }
 
 /** A number from 0 to 1 that stays the same for the same text. */
@@ -97,11 +79,12 @@ const getChartData: Route = {
     if (typeof endDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(endDate)) {
       return failure('400', 'endDate must be a calendar day (YYYY-MM-DD)');
     }
-    const meters = (perAccount(req, '/viewusage/getMeterList', account) as { ResponseBody?: unknown })?.ResponseBody;
+    const meters = (accountFixture(req, '/viewusage/getMeterList', account.accountNumber) as { ResponseBody?: unknown })
+      ?.ResponseBody;
     const known =
       Array.isArray(meters) && meters.some((m) => (m as { meterNumber?: unknown }).meterNumber === meterNumber);
     if (typeof meterNumber !== 'string' || !known) return failure('404', 'No such meter on this account');
-    const look = perAccount(req, '/viewusage/getChartData', account) as
+    const look = accountFixture(req, '/viewusage/getChartData', account.accountNumber) as
       { ResponseBody?: { chart?: { graphs?: { valueField?: string }[] } & Record<string, unknown> } } | undefined;
     const body = look?.ResponseBody;
     if (!body?.chart) return failure('500', 'No fixture for /viewusage/getChartData');

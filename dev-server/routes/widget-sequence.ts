@@ -1,5 +1,6 @@
 import { envelope, failure, type Route, type RouteRequest } from '../route';
 import { activeAccount } from './_accounts';
+import { notSignedIn } from './_guards';
 
 /**
  * The tile order of the active account (the back end answers these for the
@@ -12,8 +13,6 @@ const stored = new Map<string, unknown[]>();
 export function reset(): void {
   stored.clear();
 }
-
-const notSignedIn = () => failure('401', 'The session is not valid or has expired', 401);
 
 function isWidgetRecord(value: unknown): boolean {
   return (

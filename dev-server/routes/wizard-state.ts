@@ -1,4 +1,5 @@
 import { envelope, failure, type Route, type RouteRequest } from '../route';
+import { notSignedIn } from './_guards';
 
 /** One wizard's progress as the back end keeps it: last position, data per section. */
 interface SavedWizard {
@@ -50,7 +51,7 @@ const ACCOUNT = /^\d{19}$/;
 
 /** The signed-in caller's account number from the body, or the reply that refuses the request. */
 function accountOf(req: RouteRequest, value: unknown): string | { refusal: ReturnType<typeof failure> } {
-  if (req.token !== 'valid') return { refusal: failure('401', 'The session is not valid or has expired', 401) };
+  if (req.token !== 'valid') return { refusal: notSignedIn() };
   if (typeof value !== 'string' || !ACCOUNT.test(value)) {
     return { refusal: failure('WIZ001', 'userAccountNumber must be a 19-digit account number') };
   }

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { RESULTS_DIR, browserTest, devServer, eventually } from '../support';
+import { VIEWPORTS } from '../support/tiles';
 
 /** The tile order of the account that has every tile (the fixture the local back end answers with). */
 const ORDER = (
@@ -17,11 +18,6 @@ const ORDER = (
 
 /** Entries that stay empty by design: the offer slot shows only an offer the user has not closed. */
 const MAY_STAY_EMPTY = new Set(['nbaFirstTile']);
-
-const VIEWPORTS = [
-  ['desktop', { width: 1280, height: 800 }],
-  ['phone', { width: 390, height: 844 }],
-] as const;
 
 /** Content-site pictures are not all part of the local content site. */
 const ALLOWED = [/\/content\/dam\//];

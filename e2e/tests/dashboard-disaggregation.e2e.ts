@@ -4,6 +4,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { localDisaggregationToken } from '../../dev-server/routes/disaggregation';
 import { LOCAL_VENDOR_FRAME } from '../../src/environments/local-settings-base';
 import { browserTest, devServer, eventually } from '../support';
+import { squeezed } from '../support/tiles';
 
 const ACCOUNT = '4000111222333444555';
 const VENDOR = LOCAL_VENDOR_FRAME;
@@ -18,7 +19,6 @@ const VIEWPORTS = [
 const OURS = /disaggregation|bidgely|4310|4311/i;
 const ours = (errors: string[]) => errors.filter((text) => OURS.test(text));
 
-const squeezed = async (locator: Locator) => ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
 const disaggregationTile = (page: Page) => page.locator('[data-tile="disaggregation"]');
 
 /** The dashboard of the "alltiles" customer with the disaggregation tile (position 13, closed) opened. */

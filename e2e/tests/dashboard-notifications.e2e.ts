@@ -2,11 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, browserTest, devServer, eventually } from '../support';
-
-const VIEWPORTS = [
-  ['desktop', { width: 1280, height: 800 }],
-  ['phone', { width: 390, height: 844 }],
-] as const;
+import { VIEWPORTS, squeezed } from '../support/tiles';
 
 /**
  * Console errors of the account feed's own requests and operations. The other
@@ -15,7 +11,6 @@ const VIEWPORTS = [
 const OWN_ERRORS = /accountfeed|AccountFeedTile|NotificationHistory|NotificationDetail|notification/i;
 const ownErrors = (errors: string[]) => errors.filter((error) => OWN_ERRORS.test(error));
 
-const squeezed = async (locator: Locator) => ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
 const slot = (page: Page, name: 'notificationTile' | 'billingTile' | 'currentBillTile') =>
   page.locator(`qlr-widgets-group qlr-widget[data-tile="${name}"]`);
 

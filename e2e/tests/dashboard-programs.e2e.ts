@@ -1,12 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { BACK_END, LOCAL_JWT, browserTest, devServer, eventually } from '../support';
-
-const VIEWPORTS = [
-  ['desktop', { width: 1280, height: 800 }],
-  ['phone', { width: 390, height: 844 }],
-] as const;
+import { VIEWPORTS, expandTile, shootAt, squeezed } from '../support/tiles';
 
 /** Console errors that concern these tiles and the hand-off (other tiles are judged elsewhere). */
 const OURS = /smartThermostat|profileAndPreferences|equalpaymentplan\/getBillingOverviewData|covid19|thermostat/i;
@@ -14,23 +10,8 @@ const ours = (errors: string[]) => errors.filter((text) => OURS.test(text));
 
 type TileName = 'account-preferences' | 'smart-thermostat';
 const tile = (page: Page, name: TileName) => page.locator(`[data-tile="${name}"]`);
-const squeezed = async (locator: Locator) => ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
 
-async function openTile(page: Page, name: TileName): Promise<Locator> {
-  const found = tile(page, name);
-  const toggle = found.locator('[data-test="tile-toggle"]');
-  await toggle.waitFor();
-  await toggle.scrollIntoViewIfNeeded();
-  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
-  await eventually(async () => assert.equal(await toggle.getAttribute('aria-expanded'), 'true'));
-  return found;
-}
-
-async function shoot(page: Page, locator: Locator, screenshot: (name: string) => Promise<unknown>, name: string) {
-  await locator.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
-  await screenshot(name);
-}
+const openTile = (page: Page, name: TileName) => expandTile(tile(page, name));
 
 /** Local only: makes an account of the chosen customer the active one, as a switch in the drawer does. */
 async function makeActive(accountNumber: string): Promise<void> {
@@ -69,7 +50,7 @@ describe('dashboard preferences and thermostat tiles, thermostat hand-off', () =
         const [overview] = await devServer.requests({ path: '/equalpaymentplan/getBillingOverviewData' });
         assert.equal(overview.status, 200);
         assert.equal(overview.accountNumber, true, 'the plan data is asked for the current account');
-        await shoot(page, preferences, screenshot, `programs-preferences-${name}`);
+        await shootAt(page, preferences, screenshot, `programs-preferences-${name}`);
 
         const thermostat = await openTile(page, 'smart-thermostat');
         await thermostat.locator('[data-test="thermostat-control"]').getByText('Control My Thermostat').waitFor();
@@ -78,7 +59,7 @@ describe('dashboard preferences and thermostat tiles, thermostat hand-off', () =
           '1200 Aspen Ridge Rd, Golden, CO 80401',
         );
         assert.equal(await thermostat.locator('[data-test="thermostat-enroll"]').count(), 0);
-        await shoot(page, thermostat, screenshot, `programs-thermostat-${name}`);
+        await shootAt(page, thermostat, screenshot, `programs-thermostat-${name}`);
         assert.deepEqual(ours(consoleErrors), []);
       },
       { signedIn: true, viewport },

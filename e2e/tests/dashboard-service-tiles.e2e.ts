@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import { BACK_END, browserTest, devServer, eventually } from '../support';
+import type { Page } from 'playwright-core';
+import { BACK_END, browserTest, devServer } from '../support';
+import { VIEWPORTS, expandTile, shootAt, squeezed } from '../support/tiles';
 
 const ACCOUNT = '4000111222333444555';
-const VIEWPORTS = [
-  ['desktop', { width: 1280, height: 800 }],
-  ['phone', { width: 390, height: 844 }],
-] as const;
 
 /** Console errors that concern these tiles (the other tiles of the fixture customer are judged elsewhere). */
 const OURS = /outage|vantro|servicemanagement|report-an-outage/i;
@@ -15,7 +12,6 @@ const ours = (errors: string[]) => errors.filter((text) => OURS.test(text));
 
 type TileName = 'outages' | 'start-stop-move' | 'vantro';
 const tile = (page: Page, name: TileName) => page.locator(`[data-tile="${name}"]`);
-const squeezed = async (locator: Locator) => ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
 
 /** Local only: the power status the outage path answers with for the account until the next reset. */
 async function setPowerStatus(powerStatus: Record<string, unknown>): Promise<void> {
@@ -33,20 +29,7 @@ async function openDashboard(page: Page, open: (path: string) => Promise<Page>):
   await tile(page, 'outages').locator('[data-test="tile-toggle"]').waitFor();
 }
 
-async function openTile(page: Page, name: TileName): Promise<Locator> {
-  const found = tile(page, name);
-  const toggle = found.locator('[data-test="tile-toggle"]');
-  await toggle.scrollIntoViewIfNeeded();
-  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
-  await eventually(async () => assert.equal(await toggle.getAttribute('aria-expanded'), 'true'));
-  return found;
-}
-
-async function shoot(page: Page, locator: Locator, screenshot: (name: string) => Promise<unknown>, name: string) {
-  await locator.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
-  await screenshot(name);
-}
+const openTile = (page: Page, name: TileName) => expandTile(tile(page, name));
 
 describe('dashboard outage, prepaid and service-order tiles', () => {
   for (const [name, viewport] of VIEWPORTS) {
@@ -64,7 +47,7 @@ describe('dashboard outage, prepaid and service-order tiles', () => {
         const [status] = await devServer.requests({ path: '/outage/getoutagestatus' });
         assert.equal(status.token, 'none');
         assert.equal(status.status, 200);
-        await shoot(page, outage, screenshot, `service-tiles-outage-${name}`);
+        await shootAt(page, outage, screenshot, `service-tiles-outage-${name}`);
 
         // Further down: closed, nothing asked, no activity line until opened.
         const orders = tile(page, 'start-stop-move');
@@ -80,7 +63,7 @@ describe('dashboard outage, prepaid and service-order tiles', () => {
           (await orders.locator('[data-test="ssm-action"]').allTextContents()).map((t) => t.trim()),
           ['Start Service', 'Stop Service', 'Move Service'],
         );
-        await shoot(page, orders, screenshot, `service-tiles-start-stop-move-${name}`);
+        await shootAt(page, orders, screenshot, `service-tiles-start-stop-move-${name}`);
 
         const prepaid = await openTile(page, 'vantro');
         await prepaid.locator('[data-test="vantro-balance"]').waitFor();
@@ -92,7 +75,7 @@ describe('dashboard outage, prepaid and service-order tiles', () => {
         await prepaid.locator('[data-test="vantro-enable-auto-reload"]').waitFor();
         const [details] = await devServer.requests({ path: '/vantro/getTile' });
         assert.equal(details.token, 'valid');
-        await shoot(page, prepaid, screenshot, `service-tiles-vantro-${name}`);
+        await shootAt(page, prepaid, screenshot, `service-tiles-vantro-${name}`);
         assert.deepEqual(ours(consoleErrors), []);
       },
       { signedIn: true, viewport },
@@ -112,7 +95,7 @@ describe('dashboard outage, prepaid and service-order tiles', () => {
       assert.match(await squeezed(bill), /\$\d/);
       const prepaid = await openTile(page, 'vantro');
       await prepaid.locator('[data-test="vantro-balance"]').waitFor();
-      await shoot(page, outage, screenshot, 'service-tiles-outage-failure-phone');
+      await shootAt(page, outage, screenshot, 'service-tiles-outage-failure-phone');
     },
     { signedIn: true, viewport: { width: 390, height: 844 } },
   );
@@ -140,7 +123,7 @@ describe('dashboard outage, prepaid and service-order tiles', () => {
       assert.equal(await squeezed(outage.locator('[data-test="outage-etr"]')), 'Not available');
       assert.equal(await squeezed(outage.locator('[data-test="outage-cause"]')), 'Equipment damage');
       await outage.locator('[data-test="outage-update"]').getByText('Get Outage Update').waitFor();
-      await shoot(page, outage, screenshot, 'service-tiles-outage-verified-desktop');
+      await shootAt(page, outage, screenshot, 'service-tiles-outage-verified-desktop');
 
       await setPowerStatus({ status: 'ON' });
       const toggle = outage.locator('[data-test="tile-toggle"]');

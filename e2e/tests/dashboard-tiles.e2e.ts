@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
-import { BACK_END, browserTest, devServer, eventually } from '../support';
+import type { Page } from 'playwright-core';
+import { browserTest, devServer, eventually } from '../support';
+import { squeezed } from '../support/tiles';
 
 const PHONE = { width: 390, height: 844 };
 
@@ -16,18 +17,8 @@ const CABIN = '1000555000111222333';
 
 const tile = (page: Page, name: 'current-bill' | 'projected-bill' | 'bill-forecast') =>
   page.locator(`[data-tile="${name}"]`);
-const squeezed = async (locator: Locator) => ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
 
 /** Makes the local back end answer for another of its fixture customers (until the next reset). */
-async function chooseCustomer(customer: 'many' | 'master'): Promise<void> {
-  const reply = await fetch(BACK_END + '/en/api/1.0/cdx/userAccount/local/customer', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ customer }),
-  });
-  assert.equal(reply.status, 200);
-}
-
 /** Waits for the dashboard of the current account with its three bill tiles loaded. */
 async function dashboardOf(page: Page, billAmount: string): Promise<void> {
   await tile(page, 'current-bill').locator('[data-test="current-bill-amount"]').getByText(billAmount).waitFor();
@@ -117,7 +108,7 @@ describe('dashboard bill tiles and account drawer', () => {
   browserTest(
     'a master account opens its merged bill, put together from its chunks (desktop)',
     async ({ open, page, expectNoConsoleErrors }) => {
-      await chooseCustomer('master');
+      await devServer.chooseCustomer('master');
       await open('/my-account');
       await dashboardOf(page, '$1,234.50');
       const merged = tile(page, 'current-bill').locator('[data-test="current-bill-merged"]');
@@ -193,7 +184,7 @@ describe('dashboard bill tiles and account drawer', () => {
   browserTest(
     'on a phone the side menu opens the account drawer, four accounts to a page',
     async ({ open, page, screenshot, expectNoConsoleErrors }) => {
-      await chooseCustomer('many');
+      await devServer.chooseCustomer('many');
       await open('/my-account');
       await dashboardOf(page, '$64.20');
       await page.locator('qlr-header [data-test="mobile-toolbar"]').getByRole('button', { name: 'menu' }).click();

@@ -4,13 +4,8 @@ import { join } from 'node:path';
 import { describe } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
 import { RESULTS_DIR, browserTest, devServer, eventually } from '../support';
+import { VIEWPORTS, expandTile, squeezed } from '../support/tiles';
 
-const VIEWPORTS = [
-  ['desktop', { width: 1280, height: 800 }],
-  ['phone', { width: 390, height: 844 }],
-] as const;
-
-const squeezed = async (locator: Locator) => ((await locator.textContent()) ?? '').replace(/\s+/g, ' ').trim();
 const tile = (page: Page, name: 'my-usage' | 'demand') => page.locator(`[data-tile="${name}"]`);
 
 /** The day before today, by the local calendar (the browser runs in this process's time zone). */
@@ -29,15 +24,7 @@ async function allTilesDashboard(page: Page, open: (path: string) => Promise<Pag
   await tile(page, 'demand').locator('[data-test="tile-toggle"]').waitFor();
 }
 
-async function openTile(page: Page, name: 'my-usage' | 'demand'): Promise<Locator> {
-  const found = tile(page, name);
-  await found.scrollIntoViewIfNeeded();
-  await found.locator('[data-test="tile-toggle"]').click();
-  await eventually(async () =>
-    assert.equal(await found.locator('[data-test="tile-toggle"]').getAttribute('aria-expanded'), 'true'),
-  );
-  return found;
-}
+const openTile = (page: Page, name: 'my-usage' | 'demand') => expandTile(tile(page, name));
 
 /** The usage chart has been drawn: a canvas of some size inside the tile's chart area. */
 async function expectChartDrawn(usage: Locator): Promise<void> {

@@ -2,17 +2,11 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { browserTest, devServer, eventually } from '../support';
-
-const VIEWPORTS = [
-  ['desktop', { width: 1280, height: 800 }],
-  ['phone', { width: 390, height: 844 }],
-] as const;
+import { VIEWPORTS } from '../support/tiles';
 
 const PRIMARY_ACCOUNT = '1000123456789012345';
 /** The server's order for the local customer's primary account (fixtures/api/widget/getWidgetSequence.json). */
 const SERVER_ORDER = ['currentBillTile', 'nbaFirstTile', 'projectedBillTile', 'billForecastTile'];
-
-const chooseCustomer = (customer: 'default' | 'single' | 'master' | 'many') => devServer.chooseCustomer(customer);
 
 async function stored(page: Page, key: string): Promise<unknown> {
   const text = await page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
@@ -217,7 +211,7 @@ describe('dashboard', () => {
   browserTest(
     'a master account without a nickname is named after the customer, on the server and in the greeting',
     async ({ open, page, screenshot }) => {
-      await chooseCustomer('master');
+      await devServer.chooseCustomer('master');
       await landOnDashboard(page, open);
       await eventually(async () =>
         assert.match(

@@ -2,17 +2,13 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe } from 'node:test';
 import { appUrl, browserTest, eventually } from '../support';
+import { VIEWPORTS } from '../support/tiles';
 
 /** The server's list of switched-off pages, as the blocked-route fixture variant gives it. */
 const BLOCKED_ROUTES = readFileSync(
   new URL('../../dev-server/fixtures/api/routes/getuiroutes[blocked].json', import.meta.url),
   'utf8',
 );
-
-const VIEWPORTS = [
-  ['desktop', { width: 1280, height: 800 }],
-  ['phone', { width: 390, height: 844 }],
-] as const;
 
 describe('navigation', () => {
   for (const [name, viewport] of VIEWPORTS) {

@@ -3,12 +3,8 @@ import { describe } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { LOCAL_CSR_TOKEN } from '../../dev-server/routes/representative-auth';
 import { APP_CSR } from '../support/env';
-import { BACK_END, LOCAL_JWT, appUrl, browserTest, devServer, eventually } from '../support';
-
-const VIEWPORTS = [
-  ['desktop', { width: 1280, height: 800 }],
-  ['phone', { width: 390, height: 844 }],
-] as const;
+import { LOCAL_JWT, appUrl, browserTest, devServer, eventually } from '../support';
+import { VIEWPORTS } from '../support/tiles';
 
 const PRIMARY_ACCOUNT = '1000123456789012345';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Subject } from 'rxjs';
-import { HttpReply } from '../core/http/api-response';
+import { successfulBody } from '../core/http/envelope';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-handler';
@@ -113,9 +113,8 @@ export class AccountFeedService {
         undefined,
         showLoader === true,
       );
-      const envelope = reply.json<NotificationItem[]>();
-      if (envelope?.isSuccess !== true) throw new Error('unsuccessful reply, status ' + reply.status);
-      return Array.isArray(envelope.ResponseBody) ? envelope.ResponseBody : [];
+      const list = successfulBody<NotificationItem[]>(reply);
+      return Array.isArray(list) ? list : [];
     } catch (error) {
       this.logger.error('Error occured while fetching response for retrieveNotificationHistory from server.', error);
       throw '';
@@ -130,7 +129,7 @@ export class AccountFeedService {
         billType,
         _requestType: requestType,
       });
-      return this.bodyOf<AccountFeedTileDetails>(reply);
+      return successfulBody<AccountFeedTileDetails>(reply);
     } catch (error) {
       this.logger.error('Error occured while fetching response for getAccountFeedTileDetails from server.', error);
       throw '';
@@ -147,7 +146,7 @@ export class AccountFeedService {
     let detail: NotificationDetail;
     try {
       const reply = await this.http.sendRequest('POST', NOTIFICATION_DETAIL_PATH, body, undefined, true);
-      detail = this.bodyOf<NotificationDetail>(reply);
+      detail = successfulBody<NotificationDetail>(reply);
     } catch (error) {
       this.logger.error('Error occured while fetching response for getNotificationDetail from server.', error);
       throw '';
@@ -170,7 +169,7 @@ export class AccountFeedService {
         undefined,
         showLoader === true,
       );
-      this.bodyOf<unknown>(reply);
+      successfulBody<unknown>(reply);
     } catch (error) {
       this.logger.error('Error occured while updating Read status of notification.', error);
       throw '';
@@ -188,12 +187,5 @@ export class AccountFeedService {
     } catch {
       this.errorHandler.showToast();
     }
-  }
-
-  /** The `ResponseBody` of a successful envelope; throws on anything else. */
-  private bodyOf<T>(reply: HttpReply): T {
-    const envelope = reply.json<T>();
-    if (envelope?.isSuccess !== true) throw new Error('unsuccessful reply, status ' + reply.status);
-    return envelope.ResponseBody;
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { requestBody } from '../core/http/envelope';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 
@@ -20,26 +21,9 @@ export class AccountNicknameService {
   private readonly logger = inject(Logger);
 
   /** Resolves with the reply's body; rejects with "" when refused or not sent. */
-  async updateNickName(body: AccountNicknameRequest, accountNumber: string | undefined): Promise<unknown> {
-    let envelope;
-    try {
-      const reply = await this.http.sendRequest(
-        'POST',
-        UPDATE_ACCOUNT_NICKNAME_PATH,
-        body,
-        undefined,
-        false,
-        accountNumber,
-      );
-      envelope = reply.json();
-    } catch (error) {
-      this.logger.error('Error occured while updating nickname in server.', error);
-      throw '';
-    }
-    if (envelope?.isSuccess !== true) {
-      this.logger.error('Error occured while updating nickname in server.', 'unsuccessful reply');
-      throw '';
-    }
-    return envelope.ResponseBody;
+  updateNickName(body: AccountNicknameRequest, accountNumber: string | undefined): Promise<unknown> {
+    return requestBody<unknown>(this.logger, 'Error occured while updating nickname in server.', () =>
+      this.http.sendRequest('POST', UPDATE_ACCOUNT_NICKNAME_PATH, body, undefined, false, accountNumber),
+    );
   }
 }

@@ -4,17 +4,9 @@ import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subscription, filter } from 'rxjs';
 import { AppConfig } from '../core/config/app-config';
+import { isWebAddress } from '../core/utils/web-address';
 import { CustomSliderComponent } from '../ui/loaders/custom-slider.component';
 import { SmartThermostatService, ThermostatDrawerEvent } from './smart-thermostat.service';
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The smart-thermostat drawer, placed once in the root view: a full-screen

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
+import { successfulBody } from '../core/http/envelope';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { UserService } from '../core/user/user.service';
@@ -123,9 +124,7 @@ export class SmartThermostatService {
       showLoader,
       accountNumber || undefined,
     );
-    const envelope = reply.json<T>();
-    if (envelope?.isSuccess !== true) throw new Error('unsuccessful reply, status ' + reply.status);
-    return envelope.ResponseBody;
+    return successfulBody<T>(reply);
   }
 }
 

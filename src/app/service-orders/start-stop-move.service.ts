@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConfig } from '../core/config/app-config';
-import { failureDetail } from '../core/content/failure-detail';
+import { requestRecord } from '../core/http/envelope';
 import { HTTPUtility, RequestFailure } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { UserService } from '../core/user/user.service';
@@ -41,21 +41,15 @@ export class StartStopMoveService {
   private readonly userService = inject(UserService);
 
   /** The current account's scheduled service activities; rejects with "". */
-  async getStartStopMoveTileDetails(): Promise<ScheduledServiceSummary> {
+  getStartStopMoveTileDetails(): Promise<ScheduledServiceSummary> {
     const user = this.userService.getUser();
     const body = { billType: user?.getCurrentAccount()?.billType, emailAddress: user?.getEmail()?.emailAddress };
-    let reason: string;
-    try {
-      const reply = await this.http.sendRequest('POST', SCHEDULED_SERVICE_SUMMARY_PATH, body);
-      const envelope = reply.json<ScheduledServiceSummary | null>();
-      const summary = envelope?.isSuccess === true ? envelope.ResponseBody : undefined;
-      if (summary && typeof summary === 'object' && !Array.isArray(summary)) return summary;
-      reason = envelope?.isSuccess === true ? 'no summary' : 'status ' + reply.status + ', unsuccessful reply';
-    } catch (error) {
-      reason = failureDetail(error);
-    }
-    this.logger.error('Error occured while fetching response for getStartStopMoveTileDetails from server.', reason);
-    return Promise.reject('');
+    return requestRecord<ScheduledServiceSummary>(
+      this.logger,
+      'Error occured while fetching response for getStartStopMoveTileDetails from server.',
+      'no summary',
+      () => this.http.sendRequest('POST', SCHEDULED_SERVICE_SUMMARY_PATH, body),
+    );
   }
 
   /** The nations a foreign mailing address may name; rejects with "" when the list cannot be had. */

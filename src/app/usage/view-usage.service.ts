@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { requestBody } from '../core/http/envelope';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { UserService } from '../core/user/user.service';
@@ -95,20 +96,9 @@ export class ViewUsageService {
     return this.userService.getUser()?.getCurrentAccount()?.billType;
   }
 
-  private async post<T>(op: string, path: string, body: unknown, showLoader: boolean): Promise<T> {
-    const failed = 'Error occured while fetching response for ' + op + ' from server.';
-    let envelope;
-    try {
-      const reply = await this.http.sendRequest('POST', VIEW_USAGE_URL + path, body, undefined, showLoader);
-      envelope = reply.json<T>();
-    } catch (error) {
-      this.logger.error(failed, error);
-      throw '';
-    }
-    if (envelope?.isSuccess !== true) {
-      this.logger.error(failed, 'unsuccessful reply');
-      throw '';
-    }
-    return envelope.ResponseBody as T;
+  private post<T>(op: string, path: string, body: unknown, showLoader: boolean): Promise<T> {
+    return requestBody<T>(this.logger, 'Error occured while fetching response for ' + op + ' from server.', () =>
+      this.http.sendRequest('POST', VIEW_USAGE_URL + path, body, undefined, showLoader),
+    );
   }
 }

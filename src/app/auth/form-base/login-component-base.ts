@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, inject, signal, viewChildren } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormBuilder, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
@@ -10,6 +10,7 @@ import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { AccountListService } from '../../dashboard/account-list.service';
 import { NavUtility } from '../../shell/nav/nav.utility';
+import { onActivationKey } from '../../ui/dialogs/activation-key';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { CSRSignInRequest } from '../csr-sign-in-request';
 import type { RegistrationValidationModalAnswer } from '../dialogs/registration-validation-modal.component';
@@ -23,6 +24,7 @@ import {
   SignInUserRecord,
   ValidateSSNRequest,
 } from '../vocabulary';
+import { SignInFieldComponent, SignInFieldKind } from './sign-in-field.component';
 import { regExpValidator as patternValidator, SignInFormPatterns } from './sign-in-form-patterns';
 import { hasBannerPassword, messageForSignInFailure, outcomeOfSignIn, signInMessageOf } from './sign-in-outcome';
 
@@ -85,6 +87,12 @@ export abstract class LoginComponentBase {
   isGenricLogin = false;
 
   readonly myForm: FormGroup;
+
+  /** The form's submit starts a sign-in from the generic sign-in page. */
+  protected readonly submitsGenericSignIn: boolean = false;
+
+  /** The user-name and password fields of the derived form's template. */
+  private readonly fields = viewChildren(SignInFieldComponent);
 
   private accountWait: Subscription | undefined;
 
@@ -207,6 +215,30 @@ export abstract class LoginComponentBase {
     await this.checkLoginStages(response);
   }
 
+  /** Sends the form; the raw input values are taken first (browser autofill). */
+  submit(): void {
+    this.syncAutofill(this.signInInputs());
+    void this.login(this.myForm.valid, this.submitsGenericSignIn);
+  }
+
+  clearErrorMsg(): void {
+    this.signInErrorMessage.set(NO_SIGN_IN_MESSAGE);
+  }
+
+  forgotPasswordEvent(event: Event): void {
+    onActivationKey(event, () => void this.gotoForgotPassword());
+  }
+
+  registerAsNewUserEvent(_event?: Event): void {
+    // The link's own handling is all it needs.
+  }
+
+  /** A field shows its message once it has been left (or a submit touched it) while invalid. */
+  protected fieldInError(name: 'email' | 'password'): boolean {
+    const control = this.myForm.controls[name];
+    return control.invalid && control.touched;
+  }
+
   /** Turns a sign-in reply into its message, the SSN check or the move after sign-in. */
   async checkLoginStages(response: LoginResponse | null | undefined): Promise<void> {
     const outcome = outcomeOfSignIn(response);
@@ -300,10 +332,19 @@ export abstract class LoginComponentBase {
    * events are used. Runs 500 ms after the form's last change, and before
    * every submit.
    */
-  protected startAutofillSync(inputs: () => SignInInputs): void {
+  protected startAutofillSync(): void {
     this.myForm.valueChanges
       .pipe(debounceTime(AUTOFILL_SYNC_MS), takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.syncAutofill(inputs()));
+      .subscribe(() => this.syncAutofill(this.signInInputs()));
+  }
+
+  /** The input elements of the form's `qlr-sign-in-field`s. */
+  protected signInInputs(): SignInInputs {
+    const element = (kind: SignInFieldKind) =>
+      this.fields()
+        .find((field) => field.kind() === kind)
+        ?.element().nativeElement;
+    return { username: element('username'), password: element('password') };
   }
 
   protected syncAutofill(inputs: SignInInputs): void {

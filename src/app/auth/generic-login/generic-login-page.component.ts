@@ -1,24 +1,16 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular';
-import { HomeContentService } from '../../core/content/home-content.service';
 import { LocaleService } from '../../core/locale/locale.service';
 import { Logger } from '../../core/logging/logger';
-import { AppUtility } from '../../core/utils/app.utility';
 import { ShareFlagToSiblingService } from '../../core/utils/share-flag-to-sibling.service';
 import { FooterFlag, HeaderFlag } from '../../core/utils/sibling-flags';
 import { NavUtility } from '../../shell/nav/nav.utility';
 import { AppVersionUtility } from '../../shell/version/app-version.utility';
+import { SignInBackground } from '../form-base/sign-in-background';
 import { GenericLoginComponent, GenericLoginParams } from './generic-login.component';
 
 export type { GenericLoginParams } from './generic-login.component';
-
-/** A picture address for a CSS `url()`: site paths and web addresses only, quotes and backslashes escaped. */
-export function backgroundImageStyle(url: string): string | null {
-  if (!url) return null;
-  if (!url.startsWith('/') && !/^https?:\/\//i.test(url)) return null;
-  return 'url("' + url.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c)) + '")';
-}
 
 /**
  * The generic sign-in page ("/generic-login"): where the app sends a
@@ -73,8 +65,6 @@ export function backgroundImageStyle(url: string): string | null {
 })
 export class GenericLoginPageComponent implements OnInit {
   private readonly navUtility = inject(NavUtility);
-  private readonly homeContent = inject(HomeContentService);
-  private readonly appUtility = inject(AppUtility);
   private readonly siblings = inject(ShareFlagToSiblingService);
   private readonly appVersion = inject(AppVersionUtility);
   private readonly logger = inject(Logger);
@@ -84,12 +74,12 @@ export class GenericLoginPageComponent implements OnInit {
 
   readonly headerFlag: HeaderFlag = { isHome: true, flyerShow: false, searchQuery: '', resultPage: false };
   readonly footerFlag: FooterFlag = { showFeedbackAtRight: false };
+  private readonly background = new SignInBackground();
   /** The background picture's address; none while "". */
-  readonly backgroundURL = signal('');
-  protected readonly backgroundStyle = computed(() => backgroundImageStyle(this.backgroundURL()));
+  readonly backgroundURL = this.background.url;
+  protected readonly backgroundStyle = this.background.style;
 
   private readonly content = viewChild(IonContent);
-  private pictureRequest = 0;
 
   constructor() {
     inject(LocaleService)
@@ -102,22 +92,8 @@ export class GenericLoginPageComponent implements OnInit {
   }
 
   /** The cached or default picture at once, then the content site's choice when it answers. */
-  async getHomeContent(): Promise<void> {
-    const request = ++this.pictureRequest;
-    this.backgroundURL.set(
-      this.homeContent.backgroundImageURL || this.appUtility.updateUrl(HomeContentService.residentialSouthImage),
-    );
-    let path = '';
-    try {
-      path = await this.homeContent.getBackgroundImage();
-    } catch {
-      path = '';
-    }
-    // Only the answer to the latest request (language changes) is applied.
-    if (request !== this.pictureRequest || !path) return;
-    const url = this.appUtility.updateUrl(path);
-    this.homeContent.backgroundImageURL = url;
-    this.backgroundURL.set(url);
+  getHomeContent(): Promise<void> {
+    return this.background.load();
   }
 
   ionViewWillEnter(): void {

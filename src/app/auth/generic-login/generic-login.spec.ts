@@ -21,10 +21,11 @@ import { NavUtility } from '../../shell/nav/nav.utility';
 import { LINK_TABLE } from '../../shell/nav/page-registry';
 import { AppVersionUtility } from '../../shell/version/app-version.utility';
 import { DialogService } from '../../ui/dialogs/dialog.service';
+import { backgroundImageStyle } from '../form-base/sign-in-background';
 import { LoginService } from '../login.service';
 import { LogoutService } from '../logout.service';
 import { LoginStage } from '../vocabulary';
-import { GenericLoginPageComponent, backgroundImageStyle } from './generic-login-page.component';
+import { GenericLoginPageComponent } from './generic-login-page.component';
 import { GenericLoginComponent, GenericLoginParams } from './generic-login.component';
 import { isSafeRedirectTarget } from './redirect-target';
 
@@ -194,6 +195,22 @@ describe('GenericLoginComponent', () => {
       (env.find('sign-in-face') as HTMLElement).click();
       await settle();
       expect(env.login.emitGenericLoginEvent).toHaveBeenCalledWith(true);
+    });
+
+    it('the fingerprint icon answers Enter and Space, and no other key', async () => {
+      const env = setUp({ device: 'android-app' });
+      env.login.isFingerPrintEnabled = true;
+      env.component.ngOnInit();
+      await settle();
+      env.fixture.detectChanges();
+      const icon = env.find('sign-in-fingerprint') as HTMLElement;
+      for (const key of ['Tab', 'a']) icon.dispatchEvent(new KeyboardEvent('keydown', { key }));
+      expect(env.login.handleUnauthorizedFingerPrintUser).not.toHaveBeenCalled();
+      for (const key of ['Enter', ' ']) {
+        icon.dispatchEvent(new KeyboardEvent('keydown', { key }));
+        await settle();
+      }
+      expect(env.login.handleUnauthorizedFingerPrintUser).toHaveBeenCalledTimes(2);
     });
 
     it('an expired token shows no icon and the prompt does nothing', async () => {

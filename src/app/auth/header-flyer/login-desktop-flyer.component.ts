@@ -1,14 +1,13 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, output } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonRadioGroup } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageLinkDirective } from '../../shell/nav/page-link.directive';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
 import { CheckboxComponent } from '../../ui/form-controls/checkbox/checkbox.component';
-import { RadioButtonComponent } from '../../ui/form-controls/radio-button/radio-button.component';
-import { LoginComponentBase, PAY_BILL_ACTION, SIGN_IN_ACTION } from '../form-base/login-component-base';
+import { LoginComponentBase } from '../form-base/login-component-base';
+import { SignInActionChoiceComponent } from '../form-base/sign-in-action-choice.component';
+import { SignInFieldComponent } from '../form-base/sign-in-field.component';
 import { SignInMessageComponent } from '../form-base/sign-in-message.component';
-import { NO_SIGN_IN_MESSAGE } from '../vocabulary';
 
 /**
  * The desktop header's drop-down sign-in: a signed-out visitor signs in (or
@@ -21,10 +20,10 @@ import { NO_SIGN_IN_MESSAGE } from '../vocabulary';
   imports: [
     ReactiveFormsModule,
     TranslatePipe,
-    IonRadioGroup,
-    RadioButtonComponent,
     CheckboxComponent,
     PageLinkDirective,
+    SignInActionChoiceComponent,
+    SignInFieldComponent,
     SignInMessageComponent,
   ],
   templateUrl: './login-desktop-flyer.component.html',
@@ -34,25 +33,13 @@ export class LoginDesktopFlyerComponent extends LoginComponentBase implements On
   /** Asks the header to close the flyer; always false. */
   readonly closeFlyer = output<boolean>();
 
-  protected readonly signInAction = SIGN_IN_ACTION;
-  protected readonly payBillAction = PAY_BILL_ACTION;
-
-  private readonly usernameRef = viewChild<ElementRef<HTMLInputElement>>('usernameRef');
-  private readonly passwordRef = viewChild<ElementRef<HTMLInputElement>>('passwordRef');
-
   constructor() {
     super(false);
-    this.startAutofillSync(() => this.inputs());
+    this.startAutofillSync();
   }
 
   ngOnInit(): void {
     this.getUser();
-  }
-
-  /** Sends the form; the raw input values are taken first (browser autofill). */
-  submit(): void {
-    this.syncAutofill(this.inputs());
-    void this.login(this.myForm.valid);
   }
 
   closeFlyerEmitter(): void {
@@ -63,24 +50,7 @@ export class LoginDesktopFlyerComponent extends LoginComponentBase implements On
     onActivationKey(event, () => this.closeFlyerEmitter());
   }
 
-  forgotPasswordEvent(event: Event): void {
-    onActivationKey(event, () => void this.gotoForgotPassword());
-  }
-
-  clearErrorMsg(): void {
-    this.signInErrorMessage.set(NO_SIGN_IN_MESSAGE);
-  }
-
   goToDashboard(): Promise<void> {
     return this.navUtility.navigate(null, '/', true);
-  }
-
-  protected fieldInError(name: 'email' | 'password'): boolean {
-    const control = this.myForm.controls[name];
-    return control.invalid && control.touched;
-  }
-
-  private inputs() {
-    return { username: this.usernameRef()?.nativeElement, password: this.passwordRef()?.nativeElement };
   }
 }

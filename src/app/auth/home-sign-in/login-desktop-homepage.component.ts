@@ -1,27 +1,15 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnInit,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonRadioGroup } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { merge } from 'rxjs';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { PageLinkDirective } from '../../shell/nav/page-link.directive';
-import { onActivationKey } from '../../ui/dialogs/activation-key';
 import { CheckboxComponent } from '../../ui/form-controls/checkbox/checkbox.component';
-import { RadioButtonComponent } from '../../ui/form-controls/radio-button/radio-button.component';
-import { LoginComponentBase, PAY_BILL_ACTION, SIGN_IN_ACTION } from '../form-base/login-component-base';
+import { LoginComponentBase, PAY_BILL_ACTION } from '../form-base/login-component-base';
+import { SignInActionChoiceComponent } from '../form-base/sign-in-action-choice.component';
+import { SignInFieldComponent } from '../form-base/sign-in-field.component';
 import { SignInMessageComponent } from '../form-base/sign-in-message.component';
-import { NO_SIGN_IN_MESSAGE } from '../vocabulary';
 import { welcomeName } from './welcome-name';
 
 /**
@@ -35,10 +23,10 @@ import { welcomeName } from './welcome-name';
   imports: [
     ReactiveFormsModule,
     TranslatePipe,
-    IonRadioGroup,
-    RadioButtonComponent,
     CheckboxComponent,
     PageLinkDirective,
+    SignInActionChoiceComponent,
+    SignInFieldComponent,
     SignInMessageComponent,
   ],
   templateUrl: './login-desktop-homepage.component.html',
@@ -46,9 +34,6 @@ import { welcomeName } from './welcome-name';
 })
 export class LoginDesktopHomepageComponent extends LoginComponentBase implements OnInit, AfterViewInit {
   private readonly platform = inject(AppPlatform);
-
-  protected readonly signInAction = SIGN_IN_ACTION;
-  protected readonly payBillAction = PAY_BILL_ACTION;
 
   /** The name the welcome block greets with. */
   readonly userName = signal('');
@@ -60,12 +45,9 @@ export class LoginDesktopHomepageComponent extends LoginComponentBase implements
   readonly hasCurrentAccount = signal(false);
   protected readonly showWelcome = computed(() => this.user().isLoggedIn && this.hasCurrentAccount());
 
-  private readonly usernameRef = viewChild<ElementRef<HTMLInputElement>>('usernameRef');
-  private readonly passwordRef = viewChild<ElementRef<HTMLInputElement>>('passwordRef');
-
   constructor() {
     super(false);
-    this.startAutofillSync(() => this.inputs());
+    this.startAutofillSync();
     this.myForm.controls['actionDo'].valueChanges
       .pipe(takeUntilDestroyed())
       .subscribe((value) => this.isPayBill.set(value === PAY_BILL_ACTION));
@@ -93,32 +75,5 @@ export class LoginDesktopHomepageComponent extends LoginComponentBase implements
 
   isEmpty(value: string | unknown[] | null | undefined): boolean {
     return value === null || value === undefined || value.length === 0;
-  }
-
-  /** Sends the form; the raw input values are taken first (browser autofill). */
-  submit(): void {
-    this.syncAutofill(this.inputs());
-    void this.login(this.myForm.valid);
-  }
-
-  forgotPasswordEvent(event: Event): void {
-    onActivationKey(event, () => void this.gotoForgotPassword());
-  }
-
-  registerAsNewUserEvent(_event?: Event): void {
-    // The link's own handling is all it needs.
-  }
-
-  clearErrorMsg(): void {
-    this.signInErrorMessage.set(NO_SIGN_IN_MESSAGE);
-  }
-
-  protected fieldInError(name: 'email' | 'password'): boolean {
-    const control = this.myForm.controls[name];
-    return control.invalid && control.touched;
-  }
-
-  private inputs() {
-    return { username: this.usernameRef()?.nativeElement, password: this.passwordRef()?.nativeElement };
   }
 }

@@ -1,11 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { AnalyticsUtility } from '../../core/analytics/analytics.utility';
-import { HomeContentService } from '../../core/content/home-content.service';
-import { AppUtility } from '../../core/utils/app.utility';
 import { NavUtility } from '../../shell/nav/nav.utility';
 import { AppVersionUtility } from '../../shell/version/app-version.utility';
-import { backgroundImageStyle } from '../generic-login/generic-login-page.component';
+import { SignInBackground } from '../form-base/sign-in-background';
 import { LoginMobileComponent } from '../home-sign-in/login-mobile.component';
 
 /** Navigation parameters of the login page. */
@@ -63,16 +61,15 @@ export interface LoginPageParams {
 })
 export class LoginPageComponent implements OnInit {
   private readonly navUtility = inject(NavUtility);
-  private readonly homeContent = inject(HomeContentService);
-  private readonly appUtility = inject(AppUtility);
   private readonly analytics = inject(AnalyticsUtility);
   private readonly appVersion = inject(AppVersionUtility);
 
+  private readonly background = new SignInBackground();
   /** The background picture's address; none while "". */
-  readonly backgroundURL = signal('');
+  readonly backgroundURL = this.background.url;
   /** The `isPayBill` the page was opened with ("true", "false" or none). */
   isPaybill: string | undefined;
-  protected readonly backgroundStyle = computed(() => backgroundImageStyle(this.backgroundURL()));
+  protected readonly backgroundStyle = this.background.style;
 
   /** Read while the page is built: later they would be another page's. */
   private readonly params = this.navUtility.getNavParams<LoginPageParams>();
@@ -90,20 +87,8 @@ export class LoginPageComponent implements OnInit {
   }
 
   /** The cached or default picture at once, then the content site's choice when it answers. */
-  async getHomeContent(): Promise<void> {
-    this.backgroundURL.set(
-      this.homeContent.backgroundImageURL || this.appUtility.updateUrl(HomeContentService.residentialSouthImage),
-    );
-    let path = '';
-    try {
-      path = await this.homeContent.getBackgroundImage();
-    } catch {
-      path = '';
-    }
-    if (!path) return;
-    const url = this.appUtility.updateUrl(path);
-    this.homeContent.backgroundImageURL = url;
-    this.backgroundURL.set(url);
+  getHomeContent(): Promise<void> {
+    return this.background.load();
   }
 
   ionViewDidEnter(): void {

@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
+import { isWebAddress } from '../../core/utils/web-address';
 import { NavUtility } from '../../shell/nav/nav.utility';
 import { SearchService } from './search.service';
 
@@ -12,16 +13,6 @@ export const RESULT_WINDOW_NAME = 'Quellara';
 /** Understood by the phone app's in-app browser; mobile browsers ignore what they do not know. */
 export const MOBILE_WINDOW_FEATURES =
   'resizable=yes,location=yes,toolbar=yes,closebuttoncaption=Done,enableViewportScale=yes,shouldPauseOnSuspend=yes';
-
-/** Whether the address is an absolute web address. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /**
  * Opens a chosen search result: the click-through is recorded first, and only

@@ -9,7 +9,8 @@ import { ShareFlagToSiblingService } from '../../core/utils/share-flag-to-siblin
 import { NavUtility } from '../../shell/nav/nav.utility';
 import { SwiftSearchBoxComponent } from '../../shell/search-box/swift-search-box.component';
 import { searchLanguage } from './search-language';
-import { SearchLinkService, isWebAddress } from './search-link.service';
+import { isWebAddress } from '../../core/utils/web-address';
+import { SearchLinkService } from './search-link.service';
 import { SearchRequestService } from './search-request.service';
 import { SearchInfoPage, SearchReply, SearchResultItem, toSearchResultItems } from './search-reply';
 import { SearchService } from './search.service';

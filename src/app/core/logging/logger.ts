@@ -32,6 +32,8 @@ export class Logger {
  * Failures often carry whole replies; only their kind and status reach the log.
  */
 function describe(detail: unknown): unknown {
+  // A parser's message quotes the start of the text it could not read: the reply itself.
+  if (detail instanceof SyntaxError) return detail.name;
   if (detail instanceof Error) return `${detail.name}: ${detail.message}`;
   if (detail && typeof detail === 'object') {
     const d = detail as Record<string, unknown>;

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Subject } from 'rxjs';
-import { ApiResponse } from '../../core/http/api-response';
+import { requestEnvelope } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 
@@ -64,18 +64,11 @@ export class ImpactByCovid19Service {
   }
 
   private async post<T>(operation: string, url: string, body?: string): Promise<T> {
-    let envelope: ApiResponse<T>;
-    try {
-      const reply = await this.http.sendRequest('POST', url, body, undefined, false);
-      envelope = reply.json();
-    } catch (error) {
-      this.logger.error(
-        `Error occured while fetching response for ImpactByCovid19Service.${operation} from server.`,
-        error instanceof Error ? error.name : 'no reply',
-      );
-      throw '';
-    }
-    if (envelope?.isSuccess !== true) throw '';
+    const envelope = await requestEnvelope<T>(
+      this.logger,
+      `Error occured while fetching response for ImpactByCovid19Service.${operation} from server.`,
+      () => this.http.sendRequest('POST', url, body, undefined, false),
+    );
     return envelope.ResponseBody ?? ({} as T);
   }
 }

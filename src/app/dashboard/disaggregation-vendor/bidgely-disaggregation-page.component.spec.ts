@@ -11,20 +11,11 @@ import { NavUtility } from '../../shell/nav/nav.utility';
 import { ScreenHeightUtility } from '../../ui/directives/screen-height.utility';
 import { BidgelyDisaggregationService } from '../tiles/disaggregation/bidgely-disaggregation.service';
 import { BidgelyDisaggregationPageComponent } from './bidgely-disaggregation-page.component';
+import { deferred } from '../tiles/testing/tile-test-bed';
 
 const CURRENT = '4000111222333444555';
 const OTHER_OWN = '4000111222333444666';
 const VENDOR_ORIGIN = new URL(AppConfig.bidgelyDisaggURL).origin;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('BidgelyDisaggregationPageComponent', () => {
   let fixture: ComponentFixture<BidgelyDisaggregationPageComponent>;

@@ -7,6 +7,7 @@ import { AppPlatform } from '../../core/platform/app-platform';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { WindowRef } from '../../core/storage/window-ref';
 import { UserService } from '../../core/user/user.service';
+import { isWebAddress } from '../../core/utils/web-address';
 import { SmartThermostatService, thermostatTypeOf } from '../../programs/smart-thermostat.service';
 import { NavUtility } from '../../shell/nav/nav.utility';
 import { DialogService } from '../../ui/dialogs/dialog.service';
@@ -34,15 +35,6 @@ interface StylableBrowserWindow {
 function isStylable(opened: unknown): opened is StylableBrowserWindow {
   const candidate = opened as Partial<StylableBrowserWindow> | null;
   return typeof candidate?.insertCSS === 'function' && typeof candidate?.addEventListener === 'function';
-}
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 /**

@@ -1,9 +1,9 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Directive, TemplateRef, contentChild, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SpinnerComponent } from '../../ui/loaders/spinner.component';
 import { DashboardTileBase } from './dashboard-tile.base';
 import { TILE_FRAME_STYLES } from './tile-frame.styles';
+import { TILE_PARTS } from './tile-parts';
 
 /** The context of a tile body template: `let-data` is the tile's loaded data. */
 export interface TileBodyContext<T = unknown> {
@@ -46,28 +46,12 @@ export class TileFooterDirective {
 @Component({
   selector: 'qlr-tile-frame',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, TranslatePipe, SpinnerComponent],
+  imports: [NgTemplateOutlet, TranslatePipe, TILE_PARTS],
   styles: [TILE_FRAME_STYLES],
   template: `
-    <div
-      class="widget-component"
-      [class.widget-open]="tile().showPanelAndBody()"
-      [class.widget-loaded]="tile().isDataLoaded()"
-      [attr.data-test]="'tile-' + tile().widgetId"
-    >
+    <div [qlrTileBox]="tile()">
       <div class="widget-heading">
-        <h2 class="widget-title" [title]="heading() | translate">
-          <button
-            type="button"
-            class="widget-toggle"
-            data-test="tile-toggle"
-            [attr.aria-expanded]="tile().showPanelAndBody()"
-            (click)="tile().onUserToggle()"
-          >
-            <span class="widget-title-text">{{ heading() | translate }}</span>
-            <span class="widget-sign" aria-hidden="true">{{ tile().showPanelAndBody() ? '&minus;' : '+' }}</span>
-          </button>
-        </h2>
+        <h2 qlrTileHeading [heading]="heading()" [title]="heading() | translate"></h2>
       </div>
       @if (tile().showPanelAndBody()) {
         @if (tile().isDataLoaded()) {
@@ -82,11 +66,9 @@ export class TileFooterDirective {
             </div>
           }
         } @else if (tile().isErrorOccured()) {
-          <div class="widget-body widget-failed" data-test="tile-failure" role="alert">
-            <p>{{ failureText() | translate }}</p>
-          </div>
+          <div [qlrTileFailure]="failureText()"></div>
         } @else {
-          <div class="widget-body widget-waiting" data-test="tile-loading"><qlr-spinner /></div>
+          <div qlrTileLoading></div>
         }
       }
     </div>

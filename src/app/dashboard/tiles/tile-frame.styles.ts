@@ -1,25 +1,5 @@
-/** The look of a dashboard tile frame. */
-export const TILE_FRAME_STYLES = `
-  :host {
-    display: block;
-  }
-  .widget-component {
-    background: #fff;
-    border: 1px solid #d7dde3;
-    border-radius: 4px;
-    color: #062b48;
-    margin-bottom: 16px;
-  }
-  .widget-heading {
-    border-bottom: 1px solid transparent;
-  }
-  .widget-open .widget-heading {
-    border-bottom-color: #e6eaee;
-  }
-  .widget-title {
-    margin: 0;
-    font-size: 1.125rem;
-  }
+/** The heading's toggle button: its text and the open-or-closed sign. */
+export const TILE_TOGGLE_STYLES = `
   .widget-toggle {
     display: flex;
     width: 100%;
@@ -48,6 +28,30 @@ export const TILE_FRAME_STYLES = `
     outline: 2px solid #e78523;
     outline-offset: -2px;
   }
+`;
+
+/** The look of a dashboard tile frame. */
+export const TILE_FRAME_STYLES = `
+  :host {
+    display: block;
+  }
+  .widget-component {
+    background: #fff;
+    border: 1px solid #d7dde3;
+    border-radius: 4px;
+    color: #062b48;
+    margin-bottom: 16px;
+  }
+  .widget-heading {
+    border-bottom: 1px solid transparent;
+  }
+  .widget-open .widget-heading {
+    border-bottom-color: #e6eaee;
+  }
+  .widget-title {
+    margin: 0;
+    font-size: 1.125rem;
+  }
   .widget-body {
     padding: 12px 16px;
     min-height: 72px;
@@ -57,11 +61,9 @@ export const TILE_FRAME_STYLES = `
     align-items: center;
     justify-content: center;
   }
-  .widget-failed p {
-    margin: 0;
-    color: #b3261e;
-  }
   .widget-footer {
     padding: 0 16px 16px;
   }
+  /* For a tile that draws part of its heading's toggle itself (a badge beside the sign). */
+  ${TILE_TOGGLE_STYLES}
 `;

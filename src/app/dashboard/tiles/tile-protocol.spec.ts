@@ -14,25 +14,10 @@ import { TileBodyDirective, TileFrameComponent } from './tile-frame.component';
 import { WidgetComponent } from './widget.component';
 import { WidgetIds } from './widget-ids';
 import { WidgetsService } from './widgets.service';
+import { type Deferred, deferred } from './testing/tile-test-bed';
 
 const API = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
 const settle = () => new Promise((r) => setTimeout(r, 0));
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(reason: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A tile whose feature service answers when the test says so. */
 @Component({

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Subject } from 'rxjs';
+import { requestBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
@@ -58,20 +59,9 @@ export class WidgetsService implements OfferTileWidgetEvents {
     this.sliceTile.next(name);
   }
 
-  private async post(op: string, path: string, body: unknown): Promise<unknown> {
-    const failed = 'Error occured while fetching response for ' + op + ' from server.';
-    let envelope;
-    try {
-      const reply = await this.http.sendRequest('POST', this.widgetSequenceUrl + path, body);
-      envelope = reply.json<unknown>();
-    } catch (error) {
-      this.logger.error(failed, error);
-      throw '';
-    }
-    if (envelope?.isSuccess !== true) {
-      this.logger.error(failed, 'unsuccessful reply');
-      throw '';
-    }
-    return envelope.ResponseBody;
+  private post(op: string, path: string, body: unknown): Promise<unknown> {
+    return requestBody<unknown>(this.logger, 'Error occured while fetching response for ' + op + ' from server.', () =>
+      this.http.sendRequest('POST', this.widgetSequenceUrl + path, body),
+    );
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { successfulBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
@@ -63,9 +64,7 @@ export class EqualPaymentPlanService {
         hideLoader !== true,
         account,
       );
-      const envelope = reply.json<EppEligibilityResponse>();
-      if (envelope?.isSuccess !== true) throw new Error('unsuccessful reply, status ' + reply.status);
-      return envelope.ResponseBody;
+      return successfulBody<EppEligibilityResponse>(reply);
     } catch (error) {
       this.logger.error(
         'Error occured while fetching response for checkEligibility in EqualPaymentPlan from server.',

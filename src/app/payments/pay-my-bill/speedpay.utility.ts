@@ -3,6 +3,7 @@ import { AppConfig } from '../../core/config/app-config';
 import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { WindowRef } from '../../core/storage/window-ref';
+import { webAddress } from '../../core/utils/web-address';
 
 /** The blank page follows the sign-out page this much later, and the window closes. */
 export const SIGN_OUT_WINDOW_DELAY_MS = 500;
@@ -67,15 +68,5 @@ function close(target: Window | null): void {
     target?.close();
   } catch {
     // Already gone.
-  }
-}
-
-function webAddress(url: string | null | undefined): string | null {
-  if (typeof url !== 'string' || url === '') return null;
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : null;
-  } catch {
-    return null;
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { failureDetail } from '../../core/content/failure-detail';
+import { requestRecord } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
@@ -52,18 +52,12 @@ export class VantroService {
   }
 
   /** The current account's prepaid tile details; rejects with "" (also for a success without a body). */
-  async getVantroTileDetails(): Promise<VantroTileDetails> {
-    let reason: string;
-    try {
-      const reply = await this.http.sendRequest('POST', VantroService.baseUrl + '/getTile', this.getUserPayload());
-      const envelope = reply.json<VantroTileDetails | null>();
-      const details = envelope?.isSuccess === true ? envelope.ResponseBody : undefined;
-      if (details && typeof details === 'object' && !Array.isArray(details)) return details;
-      reason = envelope?.isSuccess === true ? 'no tile details' : 'status ' + reply.status + ', unsuccessful reply';
-    } catch (error) {
-      reason = failureDetail(error);
-    }
-    this.logger.error('Error occured while fetching response for getVantroTileDetails from server.', reason);
-    throw '';
+  getVantroTileDetails(): Promise<VantroTileDetails> {
+    return requestRecord<VantroTileDetails>(
+      this.logger,
+      'Error occured while fetching response for getVantroTileDetails from server.',
+      'no tile details',
+      () => this.http.sendRequest('POST', VantroService.baseUrl + '/getTile', this.getUserPayload()),
+    );
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { successfulBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
@@ -51,9 +52,7 @@ export class PaperlessBillingService {
         hideLoader !== true,
         accountNumber || undefined,
       );
-      const envelope = reply.json<PaperlessAccountOverview>();
-      if (envelope?.isSuccess !== true) throw new Error('unsuccessful reply, status ' + reply.status);
-      return envelope.ResponseBody;
+      return successfulBody<PaperlessAccountOverview>(reply);
     } catch (error) {
       this.logger.error(
         'Error occured while fetching response for retrieveAccountOverview in PaperlessBilling from server.',

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { successfulBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
@@ -83,9 +84,7 @@ export class PaymentArrangementService {
         showLoader,
         account,
       );
-      const envelope = reply.json<T>();
-      if (envelope?.isSuccess !== true) throw new Error('unsuccessful reply, status ' + reply.status);
-      return envelope.ResponseBody;
+      return successfulBody<T>(reply);
     } catch (error) {
       this.logger.error(
         'Error occured while fetching response for ' + op + ' in PaymentArrangement from server.',

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiResponse } from '../../core/http/api-response';
+import { requestEnvelope } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
@@ -47,24 +48,17 @@ export class ProgramAndBillingOptionsService {
     maxEnrolledOptionsToFetch: number,
   ): Promise<ApiResponse<ProgramBillingOption[]>> {
     const userAccountNumber = this.userService.getUser()?.getCurrentAccount()?.accountNumber;
-    let envelope: ApiResponse<ProgramBillingOption[]>;
-    try {
-      const reply = await this.http.sendRequest(
-        'POST',
-        ENROLLED_OPTIONS_PATH,
-        { userAccountNumber, source, maxEnrolledOptionsToFetch },
-        undefined,
-        false,
-      );
-      envelope = reply.json<ProgramBillingOption[]>();
-    } catch (error) {
-      this.logger.error(
-        'Error occured while fetching response for retrieveEnrolledProgramAndBillingOptions from server.',
-        error instanceof Error ? error.name : 'no reply',
-      );
-      throw '';
-    }
-    if (envelope?.isSuccess !== true) throw '';
-    return envelope;
+    return requestEnvelope<ProgramBillingOption[]>(
+      this.logger,
+      'Error occured while fetching response for retrieveEnrolledProgramAndBillingOptions from server.',
+      () =>
+        this.http.sendRequest(
+          'POST',
+          ENROLLED_OPTIONS_PATH,
+          { userAccountNumber, source, maxEnrolledOptionsToFetch },
+          undefined,
+          false,
+        ),
+    );
   }
 }

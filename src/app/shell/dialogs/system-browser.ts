@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Logger } from '../../core/logging/logger';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { WindowRef } from '../../core/storage/window-ref';
+import { isWebAddress } from '../../core/utils/web-address';
 
 /** Target that hands an address to the system browser on the phone (a new window on the web). */
 export const SYSTEM_BROWSER_TARGET = '_system';
@@ -39,12 +40,6 @@ export class SystemBrowser {
   }
 
   private isWebAddress(url: string | null | undefined): url is string {
-    if (typeof url !== 'string' || url.trim() === '') return false;
-    try {
-      const parsed = new URL(url, this.windowRef.nativeWindow.location.href);
-      return parsed.protocol === 'https:' || parsed.protocol === 'http:';
-    } catch {
-      return false;
-    }
+    return isWebAddress(url, this.windowRef.nativeWindow.location.href);
   }
 }

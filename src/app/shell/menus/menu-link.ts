@@ -1,4 +1,5 @@
 import { AppConfig } from '../../core/config/app-config';
+import { webAddress } from '../../core/utils/web-address';
 
 /** Where a content-managed link leads once it has been read as an address. */
 export type MenuLinkTarget = { kind: 'inside'; path: string } | { kind: 'outside'; href: string } | { kind: 'none' };
@@ -42,11 +43,5 @@ export function menuLinkTarget(url: string | null | undefined, pageOrigin: strin
 
 /** An outside address that may be opened: http(s) only. */
 export function outsideHref(url: string | null | undefined): string | null {
-  if (typeof url !== 'string' || url.trim() === '') return null;
-  try {
-    const parsed = new URL(url.trim());
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
-  } catch {
-    return null;
-  }
+  return webAddress(url);
 }

@@ -1,8 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { coreTestProviders } from '../../../core/testing/core-test-providers';
-import { Account } from '../../../core/user/account';
-import { User } from '../../../core/user/user';
 import { UserService } from '../../../core/user/user.service';
 import { EqualPaymentPlanService } from '../../../payments/equal-payment-plan/equal-payment-plan.service';
 import {
@@ -12,6 +9,7 @@ import {
 import { NavUtility } from '../../../shell/nav/nav.utility';
 import { WidgetsService } from '../widgets.service';
 import { AccountPreferencesTileComponent } from './account-preferences-tile.component';
+import { configureTileTestBed, setTileUser, tileDom } from '../testing/tile-test-bed';
 
 const ACCOUNT = '4000111222333444555';
 const K = 'COMPONENTS.TILES.ACCOUNTPREFERENCES.';
@@ -31,15 +29,7 @@ describe('AccountPreferencesTileComponent', () => {
   let overview: ReturnType<typeof vi.fn>;
   let navigate: ReturnType<typeof vi.fn>;
   let sliced: string[];
-  const host = () => fixture.nativeElement as HTMLElement;
-  const all = (test: string) => Array.from(host().querySelectorAll<HTMLElement>(`[data-test="${test}"]`));
-  const shown = (test: string) => all(test)[0] ?? null;
-  const text = (el: Element | null) => el?.textContent?.replace(/\s+/g, ' ').trim();
-  const settle = async () => {
-    await new Promise((r) => setTimeout(r, 0));
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
+  const { host, all, shown, textOf: text, settle } = tileDom(() => fixture);
 
   async function create(index = 0, max?: number): Promise<AccountPreferencesTileComponent> {
     fixture = TestBed.createComponent(AccountPreferencesTileComponent);
@@ -54,18 +44,12 @@ describe('AccountPreferencesTileComponent', () => {
     retrieve = vi.fn().mockResolvedValue({ isSuccess: true, ResponseBody: ALL });
     overview = vi.fn().mockResolvedValue(OVERVIEW);
     navigate = vi.fn().mockResolvedValue(undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        ...coreTestProviders().providers,
-        { provide: ProgramAndBillingOptionsService, useValue: { retrieveEnrolledProgramBillingOptions: retrieve } },
-        { provide: EqualPaymentPlanService, useValue: { getBillingOverviewData: overview } },
-        { provide: NavUtility, useValue: { navigate } },
-      ],
-    });
-    const user = new User();
-    user.setIsLoggedIn(true);
-    user.setCurrentAccount(Object.assign(new Account(), { accountNumber: ACCOUNT, billType: 'D' }));
-    TestBed.inject(UserService).setUser(user);
+    configureTileTestBed([
+      { provide: ProgramAndBillingOptionsService, useValue: { retrieveEnrolledProgramBillingOptions: retrieve } },
+      { provide: EqualPaymentPlanService, useValue: { getBillingOverviewData: overview } },
+      { provide: NavUtility, useValue: { navigate } },
+    ]);
+    setTileUser({ accountNumber: ACCOUNT, billType: 'D' }, { loggedIn: true });
     sliced = [];
     TestBed.inject(WidgetsService).sliceTile.subscribe((name) => sliced.push(name));
   });

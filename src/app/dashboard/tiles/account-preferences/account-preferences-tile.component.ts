@@ -8,9 +8,9 @@ import {
 } from '../../../profile/billing-options/program-and-billing-options.service';
 import { PageLinkDirective } from '../../../shell/nav/page-link.directive';
 import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
-import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
 import { DashboardTileBase } from '../dashboard-tile.base';
 import { TILE_FRAME_STYLES } from '../tile-frame.styles';
+import { TILE_PARTS } from '../tile-parts';
 import { TileWidgetIds, WidgetIds } from '../widget-ids';
 import {
   EqualPayData,
@@ -36,7 +36,7 @@ export const ACCOUNT_PREFERENCES_SOURCE = 'accountPreferencesTile';
 @Component({
   selector: 'qlr-account-preferences-tile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, PageLinkDirective, CSRDisableDirective, SpinnerComponent],
+  imports: [TranslatePipe, PageLinkDirective, CSRDisableDirective, TILE_PARTS],
   styles: [TILE_FRAME_STYLES],
   styleUrl: './account-preferences-tile.component.scss',
   templateUrl: './account-preferences-tile.component.html',

@@ -1,14 +1,13 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { Account } from '../../../core/user/account';
 import { User } from '../../../core/user/user';
-import { UserService } from '../../../core/user/user.service';
 import { AppUtility } from '../../../core/utils/app.utility';
 import { BillForecast } from './bill-forecast';
 import { BillForecastService } from './bill-forecast.service';
 import { BillForecastTileComponent } from './bill-forecast-tile.component';
 import { forecastRecord } from './testing/forecast-record';
+import { configureTileTestBed, createTile, deferred, setTileUser, tileDom } from '../testing/tile-test-bed';
 
 function withoutDay4() {
   const record = forecastRecord();
@@ -17,49 +16,24 @@ function withoutDay4() {
 }
 
 /** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
-
 describe('BillForecastTileComponent', () => {
   let fixture: ComponentFixture<BillForecastTileComponent>;
   let getBillForecast: ReturnType<typeof vi.fn>;
   let user: User;
-  const host = () => fixture.nativeElement as HTMLElement;
-  const shown = (test: string) => host().querySelector(`[data-test="${test}"]`);
-  const settle = async () => {
-    await new Promise((r) => setTimeout(r, 0));
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
-  const toggle = async () => {
-    (shown('tile-toggle') as HTMLButtonElement).click();
-    await settle();
-  };
+  const { host, shown, settle, toggle } = tileDom(() => fixture);
 
   async function create(index: number): Promise<BillForecastTileComponent> {
-    fixture = TestBed.createComponent(BillForecastTileComponent);
-    fixture.componentRef.setInput('index', index);
-    fixture.detectChanges();
-    await settle();
+    fixture = await createTile(BillForecastTileComponent, index);
     return fixture.componentInstance;
   }
 
   beforeEach(() => {
     getBillForecast = vi.fn();
-    TestBed.configureTestingModule({
-      providers: [
-        ...coreTestProviders().providers,
-        { provide: BillForecastService, useValue: { getBillForecast } },
-        { provide: AppUtility, useValue: { updateUrl: (path: string) => path } },
-      ],
-    });
-    user = new User();
-    user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '1000000000000000001' }));
-    TestBed.inject(UserService).setUser(user);
+    configureTileTestBed([
+      { provide: BillForecastService, useValue: { getBillForecast } },
+      { provide: AppUtility, useValue: { updateUrl: (path: string) => path } },
+    ]);
+    user = setTileUser({ accountNumber: '1000000000000000001' });
   });
 
   it('shows the seven days with two cent digits when placed among the first three', async () => {

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppUtility } from '../../../core/utils/app.utility';
-import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
 import { DashboardTileBase } from '../dashboard-tile.base';
 import { TILE_FRAME_STYLES } from '../tile-frame.styles';
+import { TILE_PARTS } from '../tile-parts';
 import { TileWidgetIds } from '../widget-ids';
 import { AccountBillForecastDetails, BillForecast, buildResultForUI } from './bill-forecast';
 import { BillForecastService } from './bill-forecast.service';
@@ -17,34 +17,18 @@ import { ForecastBandComponent } from './forecast-band.component';
 @Component({
   selector: 'qlr-bill-forecast-tile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, SpinnerComponent, ForecastBandComponent],
+  imports: [TranslatePipe, ForecastBandComponent, TILE_PARTS],
   styles: [TILE_FRAME_STYLES, '.widget-subtitle { margin: 0; padding: 0 16px 12px; font-size: 0.9rem; }'],
   template: `
-    <div
-      class="widget-component"
-      [class.widget-open]="showPanelAndBody()"
-      [class.widget-loaded]="isDataLoaded()"
-      [attr.data-test]="'tile-' + widgetId"
-      data-tile="bill-forecast"
-    >
+    <div [qlrTileBox]="this" data-tile="bill-forecast">
       <div class="widget-heading">
         <h2
-          class="widget-title"
+          qlrTileHeading
+          heading="TILES.NEXTBESTACTION.BILLFORECAST.HEADING"
           title="BILLFORECAST"
           [attr.aria-label]="billForecastTileDetails() ? 'BILLFORECAST' : null"
           [attr.tabindex]="billForecastTileDetails() ? 0 : null"
-        >
-          <button
-            type="button"
-            class="widget-toggle"
-            data-test="tile-toggle"
-            [attr.aria-expanded]="showPanelAndBody()"
-            (click)="onUserToggle()"
-          >
-            <span class="widget-title-text">{{ 'TILES.NEXTBESTACTION.BILLFORECAST.HEADING' | translate }}</span>
-            <span class="widget-sign" aria-hidden="true">{{ showPanelAndBody() ? '&minus;' : '+' }}</span>
-          </button>
-        </h2>
+        ></h2>
         <p class="widget-subtitle" tabindex="0" aria-label="A forecast of your energy usage for the next seven days.">
           {{ 'TILES.NEXTBESTACTION.BILLFORECAST.SUBTITLE' | translate }}
         </p>
@@ -55,11 +39,9 @@ import { ForecastBandComponent } from './forecast-band.component';
             <qlr-forecast-band [record]="record" />
           </div>
         } @else if (isErrorOccured()) {
-          <div class="widget-body widget-failed" data-test="tile-failure" role="alert">
-            <p>{{ 'TILES.NEXTBESTACTION.BILLFORECAST.WRONG' | translate }}</p>
-          </div>
+          <div qlrTileFailure="TILES.NEXTBESTACTION.BILLFORECAST.WRONG"></div>
         } @else if (eligibileForBillForecast()) {
-          <div class="widget-body widget-waiting" data-test="tile-loading"><qlr-spinner /></div>
+          <div qlrTileLoading></div>
         } @else {
           <div class="widget-body" data-test="tile-no-data">
             <p>{{ 'TILES.NEXTBESTACTION.BILLFORECAST.NODATA' | translate }}</p>

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { requestPart } from '../../../core/http/envelope';
 import { HTTPUtility } from '../../../core/http/http.utility';
 import { Logger } from '../../../core/logging/logger';
 import { UserService } from '../../../core/user/user.service';
@@ -33,17 +34,12 @@ export class BillForecastService {
   }
 
   /** Resolves with the forecast; rejects with "" when there is none to be had. */
-  async getBillForecast(): Promise<BillForecast> {
-    const failed = 'Error occurred while fetching response for getBillForecast from server.';
-    try {
-      const reply = await this.http.sendRequest('POST', BILL_FORECAST_PATH, this.getUserPayLoad());
-      const envelope = reply.json<{ billForecast?: BillForecast }>();
-      const forecast = envelope?.isSuccess === true ? envelope.ResponseBody?.billForecast : undefined;
-      if (forecast !== undefined && forecast !== null) return forecast;
-      this.logger.error(failed, 'unsuccessful reply');
-    } catch (error) {
-      this.logger.error(failed, error);
-    }
-    throw '';
+  getBillForecast(): Promise<BillForecast> {
+    return requestPart<{ billForecast?: BillForecast }, BillForecast>(
+      this.logger,
+      'Error occurred while fetching response for getBillForecast from server.',
+      () => this.http.sendRequest('POST', BILL_FORECAST_PATH, this.getUserPayLoad()),
+      (body) => body?.billForecast,
+    );
   }
 }

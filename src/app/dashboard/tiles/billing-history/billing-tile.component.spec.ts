@@ -1,15 +1,13 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountFeedService, AccountFeedTileDetails } from '../../../billing/account-feed.service';
-import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
-import { Account } from '../../../core/user/account';
 import { User } from '../../../core/user/user';
-import { UserService } from '../../../core/user/user.service';
 import { NavUtility } from '../../../shell/nav/nav.utility';
 import { AccountListService } from '../../account-list.service';
 import { BillingTileComponent } from './billing-tile.component';
+import { configureTileTestBed, createTile, setTileUser, tileDom } from '../testing/tile-test-bed';
 
 const LINES: AccountFeedTileDetails = {
   accountFeedTileLineItems: [
@@ -33,21 +31,10 @@ describe('BillingTileComponent', () => {
   let accountReady: Subject<User>;
   let navigate: ReturnType<typeof vi.fn>;
   let showToast: ReturnType<typeof vi.fn>;
-  const host = () => fixture.nativeElement as HTMLElement;
-  const find = (test: string) => host().querySelector<HTMLElement>(`[data-test="${test}"]`);
-  const all = (test: string) => Array.from(host().querySelectorAll<HTMLElement>(`[data-test="${test}"]`));
-  const text = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim();
-  const settle = async () => {
-    await new Promise((r) => setTimeout(r, 0));
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
+  const { host, shown: find, all, textOf: text, settle } = tileDom(() => fixture);
 
   async function create(index: number): Promise<BillingTileComponent> {
-    fixture = TestBed.createComponent(BillingTileComponent);
-    fixture.componentRef.setInput('index', index);
-    fixture.detectChanges();
-    await settle();
+    fixture = await createTile(BillingTileComponent, index);
     return fixture.componentInstance;
   }
 
@@ -60,19 +47,13 @@ describe('BillingTileComponent', () => {
     accountReady = new Subject<User>();
     navigate = vi.fn().mockResolvedValue(undefined);
     showToast = vi.fn();
-    TestBed.configureTestingModule({
-      providers: [
-        ...coreTestProviders().providers,
-        { provide: AccountFeedService, useValue: feed },
-        { provide: AccountListService, useValue: { accountReadyEmitter: accountReady } },
-        { provide: NavUtility, useValue: { navigate } },
-        { provide: GlobalServiceErrorHandler, useValue: { showToast } },
-      ],
-    });
-    const user = new User();
-    user.setIsLoggedIn(true);
-    user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '4000111222333444555', billType: 'D' }));
-    TestBed.inject(UserService).setUser(user);
+    configureTileTestBed([
+      { provide: AccountFeedService, useValue: feed },
+      { provide: AccountListService, useValue: { accountReadyEmitter: accountReady } },
+      { provide: NavUtility, useValue: { navigate } },
+      { provide: GlobalServiceErrorHandler, useValue: { showToast } },
+    ]);
+    setTileUser({ accountNumber: '4000111222333444555', billType: 'D' }, { loggedIn: true });
   });
 
   it.each([

@@ -5,11 +5,11 @@ import { AccountFeedTileDetails } from '../../../billing/account-feed.service';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { NavUtility } from '../../../shell/nav/nav.utility';
 import { PageLinkDirective } from '../../../shell/nav/page-link.directive';
-import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
 import { ACCOUNT_FEED_PAGE } from '../notification/notification-tile.component';
 import { tileLines } from '../notification/notification-tile';
 import { UrgentCountTileBase } from '../notification/urgent-count-tile.base';
 import { TILE_FRAME_STYLES } from '../tile-frame.styles';
+import { TILE_PARTS } from '../tile-parts';
 import { TileWidgetIds } from '../widget-ids';
 import { billingLineCents, billingLineKind } from './billing-tile';
 
@@ -20,7 +20,7 @@ import { billingLineCents, billingLineKind } from './billing-tile';
 @Component({
   selector: 'qlr-billing-tile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, CurrencyPipe, SpinnerComponent, PageLinkDirective],
+  imports: [TranslatePipe, CurrencyPipe, PageLinkDirective, TILE_PARTS],
   styles: [TILE_FRAME_STYLES],
   styleUrl: './billing-tile.component.scss',
   templateUrl: './billing-tile.component.html',

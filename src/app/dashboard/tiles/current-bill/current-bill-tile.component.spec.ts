@@ -1,15 +1,14 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HTTPUtility } from '../../../core/http/http.utility';
-import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { Account } from '../../../core/user/account';
 import { User } from '../../../core/user/user';
-import { UserService } from '../../../core/user/user.service';
 import { AppUtility } from '../../../core/utils/app.utility';
 import { CurrentBillTileInfo, PayMyBillService } from '../../../payments/pay-my-bill/pay-my-bill.service';
 import { NavUtility } from '../../../shell/nav/nav.utility';
 import { CurrentBillTileComponent } from './current-bill-tile.component';
+import { configureTileTestBed, createTile, deferred, setTileUser, tileDom } from '../testing/tile-test-bed';
 
 const BILL: CurrentBillTileInfo = {
   billAmount: 1234.5,
@@ -20,12 +19,6 @@ const BILL: CurrentBillTileInfo = {
   summaryBillingInformation: { masterDisplayFlag: 'Y', ddsContentString: 'demo', fileName: 'merged.pdf' },
 };
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
-
 describe('CurrentBillTileComponent', () => {
   let fixture: ComponentFixture<CurrentBillTileComponent>;
   let payMyBill: Record<'getCurrentBillTileInfo' | 'getCurrentBill' | 'getMergedBill', ReturnType<typeof vi.fn>>;
@@ -34,21 +27,11 @@ describe('CurrentBillTileComponent', () => {
   let showPopup: ReturnType<typeof vi.fn>;
   let navigate: ReturnType<typeof vi.fn>;
   let user: User;
-  const host = () => fixture.nativeElement as HTMLElement;
-  const shown = (test: string) => host().querySelector<HTMLElement>(`[data-test="${test}"]`);
-  const text = (test: string) => shown(test)?.textContent?.replace(/\s+/g, ' ').trim();
-  const settle = async () => {
-    await new Promise((r) => setTimeout(r, 0));
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
+  const { host, shown, text, settle } = tileDom(() => fixture);
 
   async function create(record: CurrentBillTileInfo, index = 0): Promise<CurrentBillTileComponent> {
     payMyBill.getCurrentBillTileInfo.mockResolvedValue(record);
-    fixture = TestBed.createComponent(CurrentBillTileComponent);
-    fixture.componentRef.setInput('index', index);
-    fixture.detectChanges();
-    await settle();
+    fixture = await createTile(CurrentBillTileComponent, index);
     return fixture.componentInstance;
   }
 
@@ -62,18 +45,13 @@ describe('CurrentBillTileComponent', () => {
     showToast = vi.fn();
     showPopup = vi.fn();
     navigate = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({
-      providers: [
-        ...coreTestProviders().providers,
-        { provide: PayMyBillService, useValue: payMyBill },
-        { provide: AppUtility, useValue: { viewStatement, updateUrl: (p: string) => p } },
-        { provide: GlobalServiceErrorHandler, useValue: { showToast, showPopup } },
-        { provide: NavUtility, useValue: { navigate } },
-      ],
-    });
-    user = new User();
-    user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '1000000000000000001', billType: 'M' }));
-    TestBed.inject(UserService).setUser(user);
+    configureTileTestBed([
+      { provide: PayMyBillService, useValue: payMyBill },
+      { provide: AppUtility, useValue: { viewStatement, updateUrl: (p: string) => p } },
+      { provide: GlobalServiceErrorHandler, useValue: { showToast, showPopup } },
+      { provide: NavUtility, useValue: { navigate } },
+    ]);
+    user = setTileUser({ accountNumber: '1000000000000000001', billType: 'M' });
   });
 
   it.each([
@@ -125,10 +103,7 @@ describe('CurrentBillTileComponent', () => {
 
   it('a failed load shows the failure text in the placeholder frame', async () => {
     payMyBill.getCurrentBillTileInfo.mockRejectedValue('');
-    fixture = TestBed.createComponent(CurrentBillTileComponent);
-    fixture.componentRef.setInput('index', 0);
-    fixture.detectChanges();
-    await settle();
+    fixture = await createTile(CurrentBillTileComponent, 0);
     expect(text('tile-failure')).toBe('COMPONENTS.TILES.CURRENTBILLTILE.WRONG');
     expect(shown('current-bill-account-summary')).toBeNull();
   });

@@ -8,10 +8,10 @@ import { AppUtility } from '../../../core/utils/app.utility';
 import { CurrentBillTileInfo, PayMyBillService } from '../../../payments/pay-my-bill/pay-my-bill.service';
 import { PageLinkDirective } from '../../../shell/nav/page-link.directive';
 import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
-import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
 import { toCents } from '../../../ui/pipes/money';
 import { DashboardTileBase } from '../dashboard-tile.base';
 import { TILE_FRAME_STYLES } from '../tile-frame.styles';
+import { TILE_PARTS } from '../tile-parts';
 import { TileWidgetIds } from '../widget-ids';
 import { billBars, clampBarWidth, mergedBillUnavailable, showsMergedBillLink } from './current-bill';
 
@@ -26,7 +26,7 @@ export const PAY_MY_BILL_PATH = 'my-account/pay-my-bill';
 @Component({
   selector: 'qlr-current-bill-tile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, CurrencyPipe, SpinnerComponent, PageLinkDirective, CSRDisableDirective],
+  imports: [TranslatePipe, CurrencyPipe, PageLinkDirective, CSRDisableDirective, TILE_PARTS],
   styles: [TILE_FRAME_STYLES],
   styleUrl: './current-bill-tile.component.scss',
   templateUrl: './current-bill-tile.component.html',

@@ -1,20 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { coreTestProviders } from '../../../core/testing/core-test-providers';
-import { Account } from '../../../core/user/account';
-import { User } from '../../../core/user/user';
-import { UserService } from '../../../core/user/user.service';
 import { NavUtility } from '../../../shell/nav/nav.utility';
 import { DemandTileDetails, ViewUsageService } from '../../../usage/view-usage.service';
 import { WidgetsService } from '../widgets.service';
 import { DemandTileComponent } from './demand-tile.component';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
+import { configureTileTestBed, createTile, deferred, setTileUser, tileDom } from '../testing/tile-test-bed';
 
 const DETAILS: DemandTileDetails = {
   demandByMeters: [
@@ -33,41 +23,22 @@ describe('DemandTileComponent', () => {
   let fixture: ComponentFixture<DemandTileComponent>;
   let getDemandTileDetails: ReturnType<typeof vi.fn>;
   let navigate: ReturnType<typeof vi.fn>;
-  const host = () => fixture.nativeElement as HTMLElement;
-  const all = (test: string) => Array.from(host().querySelectorAll<HTMLElement>(`[data-test="${test}"]`));
-  const shown = (test: string) => all(test)[0] ?? null;
+  const { host, all, shown, settle, toggle } = tileDom(() => fixture);
   const texts = (test: string) => all(test).map((el) => el.textContent!.replace(/\s+/g, ' ').trim());
-  const settle = async () => {
-    await new Promise((r) => setTimeout(r, 0));
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
-  const toggle = async () => {
-    shown('tile-toggle')!.click();
-    await settle();
-  };
 
   async function create(index: number): Promise<DemandTileComponent> {
-    fixture = TestBed.createComponent(DemandTileComponent);
-    fixture.componentRef.setInput('index', index);
-    fixture.detectChanges();
-    await settle();
+    fixture = await createTile(DemandTileComponent, index);
     return fixture.componentInstance;
   }
 
   beforeEach(() => {
     getDemandTileDetails = vi.fn().mockResolvedValue(DETAILS);
     navigate = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({
-      providers: [
-        ...coreTestProviders().providers,
-        { provide: ViewUsageService, useValue: { getDemandTileDetails } },
-        { provide: NavUtility, useValue: { navigate } },
-      ],
-    });
-    const user = new User();
-    user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '4000111222333444555', billType: 'D' }));
-    TestBed.inject(UserService).setUser(user);
+    configureTileTestBed([
+      { provide: ViewUsageService, useValue: { getDemandTileDetails } },
+      { provide: NavUtility, useValue: { navigate } },
+    ]);
+    setTileUser({ accountNumber: '4000111222333444555', billType: 'D' });
   });
 
   it('lists every demand entry, then every consumption entry, each with its values and link', async () => {

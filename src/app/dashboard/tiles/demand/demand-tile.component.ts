@@ -1,11 +1,12 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageLinkDirective } from '../../../shell/nav/page-link.directive';
-import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
 import { ConsumptionEntry, DemandEntry, ViewUsageService } from '../../../usage/view-usage.service';
 import { DashboardTileBase } from '../dashboard-tile.base';
 import { VIEW_USAGE_PATH } from '../my-usage/my-usage';
 import { TILE_FRAME_STYLES } from '../tile-frame.styles';
+import { TILE_PARTS } from '../tile-parts';
 import { TileWidgetIds } from '../widget-ids';
 import { DemandLists, demandLists, formatConsumption, formatDemandTime } from './demand';
 
@@ -16,7 +17,7 @@ import { DemandLists, demandLists, formatConsumption, formatDemandTime } from '.
 @Component({
   selector: 'qlr-demand-tile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, SpinnerComponent, PageLinkDirective],
+  imports: [NgTemplateOutlet, TranslatePipe, PageLinkDirective, TILE_PARTS],
   styles: [TILE_FRAME_STYLES],
   styleUrl: './demand-tile.component.scss',
   templateUrl: './demand-tile.component.html',

@@ -2,15 +2,12 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { FakeInAppBrowser } from '../../../core/platform/testing/fake-in-app-browser';
-import { coreTestProviders } from '../../../core/testing/core-test-providers';
-import { Account } from '../../../core/user/account';
-import { User } from '../../../core/user/user';
-import { UserService } from '../../../core/user/user.service';
 import { NavUtility } from '../../../shell/nav/nav.utility';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { BidgelyDisaggregationService } from './bidgely-disaggregation.service';
 import { DisaggregationTileDetails } from './disaggregation';
 import { DISAGGREGATION_PAGE, DisaggregationTileComponent } from './disaggregation-tile.component';
+import { configureTileTestBed, createTile, setTileUser, tileDom } from '../testing/tile-test-bed';
 
 const ACCOUNT = '4000111222333444555';
 
@@ -30,43 +27,24 @@ describe('DisaggregationTileComponent', () => {
   let fixture: ComponentFixture<DisaggregationTileComponent>;
   let getDisaggregationTileDetails: ReturnType<typeof vi.fn>;
   let navigate: ReturnType<typeof vi.fn>;
-  const host = () => fixture.nativeElement as HTMLElement;
-  const shown = (test: string) => host().querySelector<HTMLElement>(`[data-test="${test}"]`);
-  const all = (test: string) => Array.from(host().querySelectorAll<HTMLElement>(`[data-test="${test}"]`));
+  const { host, shown, all, toggle } = tileDom(() => fixture);
   const texts = (test: string) => all(test).map((e) => e.textContent?.trim());
-  const settle = async () => {
-    await new Promise((r) => setTimeout(r, 0));
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
-  const toggle = async () => {
-    shown('tile-toggle')!.click();
-    await settle();
-  };
 
   async function create(index: number): Promise<DisaggregationTileComponent> {
-    fixture = TestBed.createComponent(DisaggregationTileComponent);
-    fixture.componentRef.setInput('index', index);
-    fixture.detectChanges();
-    await settle();
+    fixture = await createTile(DisaggregationTileComponent, index);
     return fixture.componentInstance;
   }
 
   beforeEach(() => {
     getDisaggregationTileDetails = vi.fn().mockResolvedValue(details());
     navigate = vi.fn().mockResolvedValue(undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        ...coreTestProviders().providers,
-        { provide: BidgelyDisaggregationService, useValue: { getDisaggregationTileDetails } },
-        { provide: NavUtility, useValue: { navigate } },
-        { provide: DialogService, useValue: { open: vi.fn(), isOpen: () => false } },
-        { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
-      ],
-    });
-    const user = new User();
-    user.setCurrentAccount(Object.assign(new Account(), { accountNumber: ACCOUNT }));
-    TestBed.inject(UserService).setUser(user);
+    configureTileTestBed([
+      { provide: BidgelyDisaggregationService, useValue: { getDisaggregationTileDetails } },
+      { provide: NavUtility, useValue: { navigate } },
+      { provide: DialogService, useValue: { open: vi.fn(), isOpen: () => false } },
+      { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
+    ]);
+    setTileUser({ accountNumber: ACCOUNT });
   });
 
   it('open at position 2: percentages in the reply order, an unknown key as an empty cell, the help icon', async () => {

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavUtility } from '../../../shell/nav/nav.utility';
-import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
 import { ToolTipLinkComponent } from '../../../ui/tooltips/tool-tip-link.component';
 import { DashboardTileBase } from '../dashboard-tile.base';
 import { TILE_FRAME_STYLES } from '../tile-frame.styles';
+import { TILE_PARTS } from '../tile-parts';
 import { TileWidgetIds } from '../widget-ids';
 import { BidgelyDisaggregationService } from './bidgely-disaggregation.service';
 import { DisaggregationTileDetails, END_USE_CATEGORIES, endUseCategory, writeDisplayValues } from './disaggregation';
@@ -33,7 +33,7 @@ const PLACEHOLDER_CELLS = [
 @Component({
   selector: 'qlr-disaggregation-tile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, SpinnerComponent, ToolTipLinkComponent, EndUseIconComponent],
+  imports: [TranslatePipe, ToolTipLinkComponent, EndUseIconComponent, TILE_PARTS],
   styles: [TILE_FRAME_STYLES],
   styleUrl: './disaggregation-tile.component.scss',
   templateUrl: './disaggregation-tile.component.html',

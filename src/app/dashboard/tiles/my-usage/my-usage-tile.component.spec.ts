@@ -1,20 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { coreTestProviders } from '../../../core/testing/core-test-providers';
-import { Account } from '../../../core/user/account';
-import { User } from '../../../core/user/user';
-import { UserService } from '../../../core/user/user.service';
 import { NavUtility } from '../../../shell/nav/nav.utility';
 import { CHART_LIBRARY, ChartLibrary } from '../../../usage/chart-widget/chart-library';
 import { MeterListReply, UsageChartReply, ViewUsageService } from '../../../usage/view-usage.service';
 import { WidgetsService } from '../widgets.service';
 import { MyUsageTileComponent } from './my-usage-tile.component';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
+import { configureTileTestBed, deferred, setTileUser, tileDom } from '../testing/tile-test-bed';
 
 const METERS: MeterListReply = [{ meterNumber: 'E-5501' }, { meterNumber: 'G-7702' }];
 const CHART = {
@@ -31,9 +22,8 @@ describe('MyUsageTileComponent', () => {
   let getChart: ReturnType<typeof vi.fn>;
   let navigate: ReturnType<typeof vi.fn>;
   let drawn: unknown[];
-  const host = () => fixture.nativeElement as HTMLElement;
-  const shown = (test: string) => host().querySelector<HTMLElement>(`[data-test="${test}"]`);
-  const text = (test: string) => shown(test)?.textContent?.replace(/\s+/g, ' ').trim();
+  const { shown, text } = tileDom(() => fixture);
+  // The chart library loads over a few turns; the plain settle would look too early.
   const settle = async () => {
     for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
     await fixture.whenStable();
@@ -66,17 +56,12 @@ describe('MyUsageTileComponent', () => {
         dispose: () => undefined,
       }),
     };
-    TestBed.configureTestingModule({
-      providers: [
-        ...coreTestProviders().providers,
-        { provide: ViewUsageService, useValue: { getMeterList, getChart } },
-        { provide: NavUtility, useValue: { navigate } },
-        { provide: CHART_LIBRARY, useValue: () => Promise.resolve(library) },
-      ],
-    });
-    const user = new User();
-    user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '4000111222333444555', billType: 'D' }));
-    TestBed.inject(UserService).setUser(user);
+    configureTileTestBed([
+      { provide: ViewUsageService, useValue: { getMeterList, getChart } },
+      { provide: NavUtility, useValue: { navigate } },
+      { provide: CHART_LIBRARY, useValue: () => Promise.resolve(library) },
+    ]);
+    setTileUser({ accountNumber: '4000111222333444555', billType: 'D' });
     return () => vi.useRealTimers();
   });
 

@@ -1,12 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageLinkDirective } from '../../../shell/nav/page-link.directive';
-import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
 import { ChartWidgetComponent } from '../../../usage/chart-widget/chart-widget.component';
 import type { SerialChartConfig } from '../../../usage/chart-widget/serial-chart';
 import { MeterListReply, ViewUsageService } from '../../../usage/view-usage.service';
 import { DashboardTileBase } from '../dashboard-tile.base';
 import { TILE_FRAME_STYLES } from '../tile-frame.styles';
+import { LatestLoad } from '../latest-load';
+import { TILE_PARTS } from '../tile-parts';
 import { TileWidgetIds } from '../widget-ids';
 import {
   MY_USAGE_INTERVAL,
@@ -27,7 +28,7 @@ import {
 @Component({
   selector: 'qlr-my-usage-tile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, SpinnerComponent, PageLinkDirective, ChartWidgetComponent],
+  imports: [TranslatePipe, PageLinkDirective, ChartWidgetComponent, TILE_PARTS],
   styles: [TILE_FRAME_STYLES],
   styleUrl: './my-usage-tile.component.scss',
   templateUrl: './my-usage-tile.component.html',
@@ -56,13 +57,7 @@ export class MyUsageTileComponent extends DashboardTileBase<MeterListReply> {
   protected readonly viewUsagePath = VIEW_USAGE_PATH;
   protected readonly amountText = computed(() => usdText(this.avgAmountSpent()));
 
-  private ticket = 0;
-  private alive = true;
-
-  constructor() {
-    super();
-    inject(DestroyRef).onDestroy(() => (this.alive = false));
-  }
+  private readonly latest = new LatestLoad(() => this.userService.getUser()?.getCurrentAccount()?.accountNumber);
 
   /** Opens or closes only; loading is left to the user's opening. */
   override togglePanelAndBody(): void {
@@ -85,9 +80,7 @@ export class MyUsageTileComponent extends DashboardTileBase<MeterListReply> {
    * applied; an earlier load still running is dropped.
    */
   override async loadTileData(): Promise<void> {
-    const ticket = ++this.ticket;
-    const account = this.accountNumber();
-    const wanted = () => this.alive && ticket === this.ticket && account === this.accountNumber();
+    const wanted = this.latest.start();
     this.isLoading.set(true);
     let meters: MeterListReply;
     try {
@@ -115,7 +108,7 @@ export class MyUsageTileComponent extends DashboardTileBase<MeterListReply> {
   }
 
   /** Sends the chart request of the stored meter and shows its reply. */
-  async getChartData(wanted: () => boolean = () => this.alive): Promise<void> {
+  async getChartData(wanted: () => boolean = () => this.latest.isAlive): Promise<void> {
     const meterNumber = this.meterNumber();
     if (meterNumber === undefined) return;
     let reply;
@@ -160,9 +153,5 @@ export class MyUsageTileComponent extends DashboardTileBase<MeterListReply> {
   private failed(): void {
     this.isLoading.set(false);
     this.isErrorOccured.set(true);
-  }
-
-  private accountNumber(): string | undefined {
-    return this.userService.getUser()?.getCurrentAccount()?.accountNumber;
   }
 }

@@ -2,7 +2,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountFeedService, AccountFeedTileDetails } from '../../../billing/account-feed.service';
-import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { Account } from '../../../core/user/account';
 import { User } from '../../../core/user/user';
 import { UserService } from '../../../core/user/user.service';
@@ -10,13 +9,7 @@ import { NavUtility } from '../../../shell/nav/nav.utility';
 import { AccountListService } from '../../account-list.service';
 import { NotificationTileComponent } from './notification-tile.component';
 import { NotificationViewerService } from './notification-viewer.service';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
+import { configureTileTestBed, createTile, deferred, tileDom } from '../testing/tile-test-bed';
 
 const LINES: AccountFeedTileDetails = {
   accountFeedTileLineItems: [
@@ -47,21 +40,10 @@ describe('NotificationTileComponent', () => {
   let show: ReturnType<typeof vi.fn>;
   let navigate: ReturnType<typeof vi.fn>;
   let user: User;
-  const host = () => fixture.nativeElement as HTMLElement;
-  const find = (test: string) => host().querySelector<HTMLElement>(`[data-test="${test}"]`);
-  const all = (test: string) => Array.from(host().querySelectorAll<HTMLElement>(`[data-test="${test}"]`));
-  const text = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim();
-  const settle = async () => {
-    await new Promise((r) => setTimeout(r, 0));
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
+  const { host, shown: find, all, textOf: text, settle } = tileDom(() => fixture);
 
   async function create(index: number): Promise<NotificationTileComponent> {
-    fixture = TestBed.createComponent(NotificationTileComponent);
-    fixture.componentRef.setInput('index', index);
-    fixture.detectChanges();
-    await settle();
+    fixture = await createTile(NotificationTileComponent, index);
     return fixture.componentInstance;
   }
 
@@ -74,15 +56,12 @@ describe('NotificationTileComponent', () => {
     accountReady = new Subject<User>();
     show = vi.fn().mockResolvedValue(undefined);
     navigate = vi.fn().mockResolvedValue(undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        ...coreTestProviders().providers,
-        { provide: AccountFeedService, useValue: feed },
-        { provide: AccountListService, useValue: { accountReadyEmitter: accountReady } },
-        { provide: NotificationViewerService, useValue: { show } },
-        { provide: NavUtility, useValue: { navigate } },
-      ],
-    });
+    configureTileTestBed([
+      { provide: AccountFeedService, useValue: feed },
+      { provide: AccountListService, useValue: { accountReadyEmitter: accountReady } },
+      { provide: NotificationViewerService, useValue: { show } },
+      { provide: NavUtility, useValue: { navigate } },
+    ]);
     user = new User();
     user.setIsLoggedIn(true);
     user.setCurrentAccount(account('4000111222333444555'));

@@ -4,8 +4,8 @@ import { opensByDefault } from '../../../alerts/offers/offer-tile.base';
 import { AccountFeedTileDetails, AccountFeedTileLine } from '../../../billing/account-feed.service';
 import { NavUtility } from '../../../shell/nav/nav.utility';
 import { PageLinkDirective } from '../../../shell/nav/page-link.directive';
-import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
 import { TILE_FRAME_STYLES } from '../tile-frame.styles';
+import { TILE_PARTS } from '../tile-parts';
 import { TileWidgetIds } from '../widget-ids';
 import { lineAction, tileLines } from './notification-tile';
 import { NotificationViewerService } from './notification-viewer.service';
@@ -25,7 +25,7 @@ export const PROFILE_AND_PREFERENCES_PATH = 'my-account/profile-and-preferences'
 @Component({
   selector: 'qlr-notification-tile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, SpinnerComponent, PageLinkDirective],
+  imports: [TranslatePipe, PageLinkDirective, TILE_PARTS],
   styles: [TILE_FRAME_STYLES],
   styleUrl: './notification-tile.component.scss',
   templateUrl: './notification-tile.component.html',

@@ -1,12 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { Account } from '../../../core/user/account';
 import { User } from '../../../core/user/user';
 import { UserService } from '../../../core/user/user.service';
 import { OutageCenterService, PowerStatus } from '../../../outage/outage-center.service';
 import { NavUtility } from '../../../shell/nav/nav.utility';
 import { OutagesTileComponent } from './outages-tile.component';
+import { configureTileTestBed, createTile, deferred, tileDom } from '../testing/tile-test-bed';
 
 const ACCOUNT = '4000111222333444555';
 const NO_OUTAGE: PowerStatus = { status: 'ON' };
@@ -15,49 +15,25 @@ const VERIFIED: PowerStatus = {
   outageDetail: { start_date: '2026-12-19T15:15:00.000', etr: '', etrType: 'Verified', cause: '' },
 };
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
-
 describe('OutagesTileComponent', () => {
   let fixture: ComponentFixture<OutagesTileComponent>;
   let getTileOutageStatus: ReturnType<typeof vi.fn>;
   let navigate: ReturnType<typeof vi.fn>;
   let account: Account;
-  const host = () => fixture.nativeElement as HTMLElement;
-  const shown = (test: string) => host().querySelector<HTMLElement>(`[data-test="${test}"]`);
-  const text = (test: string) => shown(test)?.textContent?.replace(/\s+/g, ' ').trim();
-  const settle = async () => {
-    await new Promise((r) => setTimeout(r, 0));
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
-  const toggle = async () => {
-    shown('tile-toggle')!.click();
-    await settle();
-  };
+  const { host, shown, text, settle, toggle } = tileDom(() => fixture);
 
   async function create(index = 0): Promise<OutagesTileComponent> {
-    fixture = TestBed.createComponent(OutagesTileComponent);
-    fixture.componentRef.setInput('index', index);
-    fixture.detectChanges();
-    await settle();
+    fixture = await createTile(OutagesTileComponent, index);
     return fixture.componentInstance;
   }
 
   beforeEach(() => {
     getTileOutageStatus = vi.fn().mockResolvedValue(NO_OUTAGE);
     navigate = vi.fn().mockResolvedValue(undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        ...coreTestProviders().providers,
-        { provide: OutageCenterService, useValue: { getTileOutageStatus } },
-        { provide: NavUtility, useValue: { navigate } },
-      ],
-    });
+    configureTileTestBed([
+      { provide: OutageCenterService, useValue: { getTileOutageStatus } },
+      { provide: NavUtility, useValue: { navigate } },
+    ]);
     account = Object.assign(new Account(), {
       accountNumber: ACCOUNT,
       nickName: 'Ridge House',

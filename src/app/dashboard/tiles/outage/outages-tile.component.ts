@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { TranslatePipe } from '@ngx-translate/core';
 import { OutageCenterService, PowerStatus } from '../../../outage/outage-center.service';
 import { PageLinkDirective } from '../../../shell/nav/page-link.directive';
-import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
 import { DashboardTileBase } from '../dashboard-tile.base';
 import { TILE_FRAME_STYLES } from '../tile-frame.styles';
+import { TILE_PARTS } from '../tile-parts';
 import { TileWidgetIds } from '../widget-ids';
 import { OUTAGE_BADGES, OutageView, outageView } from './outage';
 
@@ -22,7 +22,7 @@ export const OUTAGE_CENTER_PATH = 'outages/map-view';
 @Component({
   selector: 'qlr-outages-tile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, SpinnerComponent, PageLinkDirective],
+  imports: [TranslatePipe, PageLinkDirective, TILE_PARTS],
   styles: [TILE_FRAME_STYLES],
   styleUrl: './outages-tile.component.scss',
   templateUrl: './outages-tile.component.html',

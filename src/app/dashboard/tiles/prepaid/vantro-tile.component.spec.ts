@@ -1,14 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentUtility } from '../../../core/content/content.utility';
-import { coreTestProviders } from '../../../core/testing/core-test-providers';
-import { Account } from '../../../core/user/account';
-import { User } from '../../../core/user/user';
 import { UserService } from '../../../core/user/user.service';
 import { VantroService, VantroTileDetails } from '../../../payments/prepaid/vantro.service';
 import { NavUtility } from '../../../shell/nav/nav.utility';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { VantroTileComponent } from './vantro-tile.component';
+import { configureTileTestBed, createTile, setTileUser, tileDom } from '../testing/tile-test-bed';
 
 const ACTIVE: VantroTileDetails = {
   vtStatus: 'Active',
@@ -26,14 +24,7 @@ describe('VantroTileComponent', () => {
   let getVantroTileDetails: ReturnType<typeof vi.fn>;
   let navigate: ReturnType<typeof vi.fn>;
   let open: ReturnType<typeof vi.fn>;
-  const host = () => fixture.nativeElement as HTMLElement;
-  const shown = (test: string) => host().querySelector<HTMLElement>(`[data-test="${test}"]`);
-  const text = (test: string) => shown(test)?.textContent?.replace(/\s+/g, ' ').trim();
-  const settle = async () => {
-    await new Promise((r) => setTimeout(r, 0));
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
+  const { host, shown, text, settle } = tileDom(() => fixture);
   const press = (test: string, key: string, keyCode: number) => {
     const event = new KeyboardEvent('keydown', { key, keyCode, bubbles: true, cancelable: true });
     shown(test)!.dispatchEvent(event);
@@ -44,10 +35,7 @@ describe('VantroTileComponent', () => {
 
   async function create(reply: VantroTileDetails | Promise<never>, index = 0): Promise<VantroTileComponent> {
     getVantroTileDetails.mockReturnValue(reply instanceof Promise ? reply : Promise.resolve(reply));
-    fixture = TestBed.createComponent(VantroTileComponent);
-    fixture.componentRef.setInput('index', index);
-    fixture.detectChanges();
-    await settle();
+    fixture = await createTile(VantroTileComponent, index);
     return fixture.componentInstance;
   }
 
@@ -55,18 +43,13 @@ describe('VantroTileComponent', () => {
     getVantroTileDetails = vi.fn();
     navigate = vi.fn().mockResolvedValue(undefined);
     open = vi.fn().mockResolvedValue(undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        ...coreTestProviders().providers,
-        { provide: VantroService, useValue: { getVantroTileDetails } },
-        { provide: NavUtility, useValue: { navigate } },
-        { provide: DialogService, useValue: { open, isOpen: () => false } },
-        { provide: ContentUtility, useValue: { clickHandler: vi.fn() } },
-      ],
-    });
-    const user = new User();
-    user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '4000111222333444555', billType: 'D' }));
-    TestBed.inject(UserService).setUser(user);
+    configureTileTestBed([
+      { provide: VantroService, useValue: { getVantroTileDetails } },
+      { provide: NavUtility, useValue: { navigate } },
+      { provide: DialogService, useValue: { open, isOpen: () => false } },
+      { provide: ContentUtility, useValue: { clickHandler: vi.fn() } },
+    ]);
+    setTileUser({ accountNumber: '4000111222333444555', billType: 'D' });
   });
 
   it('an active account: the as-of date, the balance, days and outstanding balance, reload and auto reload', async () => {

@@ -6,11 +6,11 @@ import { VantroService, VantroTileDetails } from '../../../payments/prepaid/vant
 import { PageLinkDirective } from '../../../shell/nav/page-link.directive';
 import { NavUtility } from '../../../shell/nav/nav.utility';
 import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
-import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
 import { toCents } from '../../../ui/pipes/money';
 import { ToolTipLinkComponent } from '../../../ui/tooltips/tool-tip-link.component';
 import { DashboardTileBase } from '../dashboard-tile.base';
 import { TILE_FRAME_STYLES } from '../tile-frame.styles';
+import { TILE_PARTS } from '../tile-parts';
 import { TileWidgetIds } from '../widget-ids';
 import {
   VANTRO_RELOAD_PATH,
@@ -42,11 +42,11 @@ function isActivationKey(event: KeyboardEvent): boolean {
   imports: [
     TranslatePipe,
     CurrencyPipe,
-    SpinnerComponent,
     PageLinkDirective,
     CSRDisableDirective,
     ToolTipLinkComponent,
     ContentHtmlPipe,
+    TILE_PARTS,
   ],
   styles: [TILE_FRAME_STYLES],
   styleUrl: './vantro-tile.component.scss',

@@ -1,9 +1,7 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { Account } from '../../../core/user/account';
 import { User } from '../../../core/user/user';
-import { UserService } from '../../../core/user/user.service';
 import { AppUtility } from '../../../core/utils/app.utility';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { BillForecast } from '../bill-forecast/bill-forecast';
@@ -11,12 +9,7 @@ import { BillForecastService } from '../bill-forecast/bill-forecast.service';
 import { forecastRecord } from '../bill-forecast/testing/forecast-record';
 import { ProjectNextBillTileComponent } from './project-next-bill-tile.component';
 import { AccountProjectedBillDetails, ProjectedBillService } from './projected-bill.service';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
+import { configureTileTestBed, createTile, deferred, setTileUser, tileDom } from '../testing/tile-test-bed';
 
 const SUMMARY: AccountProjectedBillDetails = {
   cost2Date: 45.6,
@@ -35,24 +28,10 @@ describe('ProjectNextBillTileComponent', () => {
   let getBillForecast: ReturnType<typeof vi.fn>;
   let openDialog: ReturnType<typeof vi.fn>;
   let user: User;
-  const host = () => fixture.nativeElement as HTMLElement;
-  const shown = (test: string) => host().querySelector<HTMLElement>(`[data-test="${test}"]`);
-  const text = (test: string) => shown(test)?.textContent?.replace(/\s+/g, ' ').trim();
-  const settle = async () => {
-    await new Promise((r) => setTimeout(r, 0));
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
-  const toggle = async () => {
-    shown('tile-toggle')!.click();
-    await settle();
-  };
+  const { shown, text, settle, toggle } = tileDom(() => fixture);
 
   async function create(index: number): Promise<ProjectNextBillTileComponent> {
-    fixture = TestBed.createComponent(ProjectNextBillTileComponent);
-    fixture.componentRef.setInput('index', index);
-    fixture.detectChanges();
-    await settle();
+    fixture = await createTile(ProjectNextBillTileComponent, index);
     return fixture.componentInstance;
   }
 
@@ -62,18 +41,13 @@ describe('ProjectNextBillTileComponent', () => {
       .fn()
       .mockResolvedValue({ billForecastEligibility: 'Y', accountBillForecastDetails: forecastRecord() });
     openDialog = vi.fn().mockResolvedValue(undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        ...coreTestProviders().providers,
-        { provide: ProjectedBillService, useValue: { getNewCostToDateSummary } },
-        { provide: BillForecastService, useValue: { getBillForecast } },
-        { provide: DialogService, useValue: { open: openDialog } },
-        { provide: AppUtility, useValue: { updateUrl: (path: string) => path } },
-      ],
-    });
-    user = new User();
-    user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '1000000000000000001' }));
-    TestBed.inject(UserService).setUser(user);
+    configureTileTestBed([
+      { provide: ProjectedBillService, useValue: { getNewCostToDateSummary } },
+      { provide: BillForecastService, useValue: { getBillForecast } },
+      { provide: DialogService, useValue: { open: openDialog } },
+      { provide: AppUtility, useValue: { updateUrl: (path: string) => path } },
+    ]);
+    user = setTileUser({ accountNumber: '1000000000000000001' });
   });
 
   it('a closed tile at index 5 loads the summary, then the forecast, at creation; opening then asks nothing', async () => {

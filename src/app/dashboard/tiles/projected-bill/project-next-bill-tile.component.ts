@@ -1,13 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Logger } from '../../../core/logging/logger';
 import { AppUtility } from '../../../core/utils/app.utility';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
-import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
 import { AccountBillForecastDetails, BillForecast } from '../bill-forecast/bill-forecast';
 import { BillForecastService } from '../bill-forecast/bill-forecast.service';
 import { DashboardTileBase } from '../dashboard-tile.base';
 import { TILE_FRAME_STYLES } from '../tile-frame.styles';
+import { LatestLoad } from '../latest-load';
+import { TILE_PARTS } from '../tile-parts';
 import { TileWidgetIds } from '../widget-ids';
 import { PROJECTED_BILL_COLUMN_IMAGE, formatAmount, monthDay } from './projected-bill';
 import { AccountProjectedBillDetails, ProjectedBillService } from './projected-bill.service';
@@ -22,7 +23,7 @@ import { AccountProjectedBillDetails, ProjectedBillService } from './projected-b
 @Component({
   selector: 'qlr-project-next-bill-tile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, SpinnerComponent],
+  imports: [TranslatePipe, TILE_PARTS],
   styles: [TILE_FRAME_STYLES],
   styleUrl: './project-next-bill-tile.component.scss',
   templateUrl: './project-next-bill-tile.component.html',
@@ -50,15 +51,13 @@ export class ProjectNextBillTileComponent extends DashboardTileBase<BillForecast
   protected readonly amount = formatAmount;
   protected readonly monthDay = monthDay;
 
-  private ticket = 0;
-  private alive = true;
+  private readonly latest = new LatestLoad(() => this.userService.getUser()?.getCurrentAccount()?.accountNumber);
 
   constructor() {
     super();
     const appUtility = inject(AppUtility);
     this.billToDateColumnBGURL = appUtility.updateUrl(PROJECTED_BILL_COLUMN_IMAGE);
     this.projectedBillColumnBGURL = appUtility.updateUrl(PROJECTED_BILL_COLUMN_IMAGE);
-    inject(DestroyRef).onDestroy(() => (this.alive = false));
   }
 
   initializeProjectedBill(): Promise<void> {
@@ -70,9 +69,7 @@ export class ProjectNextBillTileComponent extends DashboardTileBase<BillForecast
    * replies of the latest load for the account still current are applied.
    */
   override async loadTileData(): Promise<void> {
-    const ticket = ++this.ticket;
-    const account = this.accountNumber();
-    const wanted = () => this.alive && ticket === this.ticket && account === this.accountNumber();
+    const wanted = this.latest.start();
     this.isLoading.set(true);
     let summary: AccountProjectedBillDetails;
     try {
@@ -118,9 +115,5 @@ export class ProjectNextBillTileComponent extends DashboardTileBase<BillForecast
     this.dialogs
       .open('BillForecastModalComponent', { accountBillForecastDetails: { ...record } })
       .catch((error: unknown) => this.logger.error('The bill forecast dialog could not be shown', error));
-  }
-
-  private accountNumber(): string | undefined {
-    return this.userService.getUser()?.getCurrentAccount()?.accountNumber;
   }
 }

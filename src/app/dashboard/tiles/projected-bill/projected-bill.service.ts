@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { requestPart } from '../../../core/http/envelope';
 import { HTTPUtility } from '../../../core/http/http.utility';
 import { Logger } from '../../../core/logging/logger';
 import { UserService } from '../../../core/user/user.service';
@@ -36,21 +37,12 @@ export class ProjectedBillService {
   }
 
   /** Resolves with the summary; rejects with "" when there is none to be had. */
-  async getNewCostToDateSummary(): Promise<AccountProjectedBillDetails> {
-    const failed = 'Error occured while fetching response for reteriveNewCostToDate from server.';
-    try {
-      const reply = await this.http.sendRequest(
-        'POST',
-        this.projectedBillUrl + '/getnewcosttodate',
-        this.getUserPayLoad(),
-      );
-      const envelope = reply.json<{ accountProjectedBillDetails?: AccountProjectedBillDetails }>();
-      const summary = envelope?.isSuccess === true ? envelope.ResponseBody?.accountProjectedBillDetails : undefined;
-      if (summary !== undefined && summary !== null) return summary;
-      this.logger.error(failed, 'unsuccessful reply');
-    } catch (error) {
-      this.logger.error(failed, error);
-    }
-    throw '';
+  getNewCostToDateSummary(): Promise<AccountProjectedBillDetails> {
+    return requestPart<{ accountProjectedBillDetails?: AccountProjectedBillDetails }, AccountProjectedBillDetails>(
+      this.logger,
+      'Error occured while fetching response for reteriveNewCostToDate from server.',
+      () => this.http.sendRequest('POST', this.projectedBillUrl + '/getnewcosttodate', this.getUserPayLoad()),
+      (body) => body?.accountProjectedBillDetails,
+    );
   }
 }

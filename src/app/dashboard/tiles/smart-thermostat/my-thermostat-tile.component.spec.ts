@@ -1,14 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
-import { Account } from '../../../core/user/account';
-import { User } from '../../../core/user/user';
 import { UserService } from '../../../core/user/user.service';
 import { SmartThermostatService, ThermostatPreEligibility } from '../../../programs/smart-thermostat.service';
 import { NavUtility } from '../../../shell/nav/nav.utility';
 import { ThermostatHandoffService } from '../../thermostat-handoff/thermostat-handoff.service';
 import { MyThermostatTileComponent } from './my-thermostat-tile.component';
+import { configureTileTestBed, createTile, setTileUser, tileDom } from '../testing/tile-test-bed';
 
 const ACCOUNT = '4100000000000000002';
 const ADDRESS = '77 Lodge Way, Estes Park, CO 80517';
@@ -26,21 +24,11 @@ describe('MyThermostatTileComponent', () => {
   let openPortal: ReturnType<typeof vi.fn>;
   let navigate: ReturnType<typeof vi.fn>;
   let showToast: ReturnType<typeof vi.fn>;
-  const host = () => fixture.nativeElement as HTMLElement;
-  const shown = (test: string) => host().querySelector<HTMLElement>(`[data-test="${test}"]`);
-  const text = (test: string) => shown(test)?.textContent?.replace(/\s+/g, ' ').trim();
-  const settle = async () => {
-    await new Promise((r) => setTimeout(r, 0));
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
+  const { shown, text, settle } = tileDom(() => fixture);
 
   async function create(answer: Promise<ThermostatPreEligibility>, index = 0): Promise<MyThermostatTileComponent> {
     checkPreEligibility.mockReturnValue(answer);
-    fixture = TestBed.createComponent(MyThermostatTileComponent);
-    fixture.componentRef.setInput('index', index);
-    fixture.detectChanges();
-    await settle();
+    fixture = await createTile(MyThermostatTileComponent, index);
     return fixture.componentInstance;
   }
 
@@ -50,24 +38,16 @@ describe('MyThermostatTileComponent', () => {
     openPortal = vi.fn().mockReturnValue(true);
     navigate = vi.fn().mockResolvedValue(undefined);
     showToast = vi.fn();
-    TestBed.configureTestingModule({
-      providers: [
-        ...coreTestProviders().providers,
-        {
-          provide: SmartThermostatService,
-          useValue: { checkPreEligibility, getSmartThermostatDetails: getDetails },
-        },
-        { provide: ThermostatHandoffService, useValue: { openPortal } },
-        { provide: NavUtility, useValue: { navigate } },
-        { provide: GlobalServiceErrorHandler, useValue: { showToast } },
-      ],
-    });
-    const user = new User();
-    user.setIsLoggedIn(true);
-    user.setCurrentAccount(
-      Object.assign(new Account(), { accountNumber: ACCOUNT, billType: 'D', streetAddressLong: ADDRESS }),
-    );
-    TestBed.inject(UserService).setUser(user);
+    configureTileTestBed([
+      {
+        provide: SmartThermostatService,
+        useValue: { checkPreEligibility, getSmartThermostatDetails: getDetails },
+      },
+      { provide: ThermostatHandoffService, useValue: { openPortal } },
+      { provide: NavUtility, useValue: { navigate } },
+      { provide: GlobalServiceErrorHandler, useValue: { showToast } },
+    ]);
+    setTileUser({ accountNumber: ACCOUNT, billType: 'D', streetAddressLong: ADDRESS }, { loggedIn: true });
   });
 
   it.each([

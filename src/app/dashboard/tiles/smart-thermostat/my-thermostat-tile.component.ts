@@ -8,10 +8,10 @@ import {
 } from '../../../programs/smart-thermostat.service';
 import { PageLinkDirective } from '../../../shell/nav/page-link.directive';
 import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
-import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
 import { ThermostatHandoffService } from '../../thermostat-handoff/thermostat-handoff.service';
 import { DashboardTileBase } from '../dashboard-tile.base';
 import { TILE_FRAME_STYLES } from '../tile-frame.styles';
+import { TILE_PARTS } from '../tile-parts';
 import { TileWidgetIds } from '../widget-ids';
 import { programState, thermostatFlags } from './smart-thermostat';
 
@@ -25,7 +25,7 @@ export const THERMOSTAT_LANDING_PATH = 'my-account/smart-thermostat/landing';
 @Component({
   selector: 'qlr-my-thermostat-tile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, PageLinkDirective, CSRDisableDirective, SpinnerComponent],
+  imports: [TranslatePipe, PageLinkDirective, CSRDisableDirective, TILE_PARTS],
   styles: [TILE_FRAME_STYLES],
   styleUrl: './my-thermostat-tile.component.scss',
   templateUrl: './my-thermostat-tile.component.html',

@@ -1,12 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { coreTestProviders } from '../../../core/testing/core-test-providers';
-import { Account } from '../../../core/user/account';
-import { User } from '../../../core/user/user';
 import { UserService } from '../../../core/user/user.service';
 import { ScheduledServiceSummary, StartStopMoveService } from '../../../service-orders/start-stop-move.service';
 import { NavUtility } from '../../../shell/nav/nav.utility';
 import { StartStopServiceTileComponent } from './start-stop-service-tile.component';
+import { configureTileTestBed, createTile, setTileUser, tileDom } from '../testing/tile-test-bed';
 
 const ACTIONS = ['my-account/start-service', 'my-account/stop-service', 'my-account/move-service'];
 
@@ -14,37 +12,21 @@ describe('StartStopServiceTileComponent', () => {
   let fixture: ComponentFixture<StartStopServiceTileComponent>;
   let getStartStopMoveTileDetails: ReturnType<typeof vi.fn>;
   let navigate: ReturnType<typeof vi.fn>;
-  const host = () => fixture.nativeElement as HTMLElement;
-  const shown = (test: string) => host().querySelector<HTMLElement>(`[data-test="${test}"]`);
-  const all = (test: string) => Array.from(host().querySelectorAll<HTMLElement>(`[data-test="${test}"]`));
-  const text = (test: string) => shown(test)?.textContent?.replace(/\s+/g, ' ').trim();
-  const settle = async () => {
-    await new Promise((r) => setTimeout(r, 0));
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
+  const { shown, all, text, settle } = tileDom(() => fixture);
 
   async function create(reply: ScheduledServiceSummary | Promise<never>, index = 0): Promise<void> {
     getStartStopMoveTileDetails.mockReturnValue(reply instanceof Promise ? reply : Promise.resolve(reply));
-    fixture = TestBed.createComponent(StartStopServiceTileComponent);
-    fixture.componentRef.setInput('index', index);
-    fixture.detectChanges();
-    await settle();
+    fixture = await createTile(StartStopServiceTileComponent, index);
   }
 
   beforeEach(() => {
     getStartStopMoveTileDetails = vi.fn();
     navigate = vi.fn().mockResolvedValue(undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        ...coreTestProviders().providers,
-        { provide: StartStopMoveService, useValue: { getStartStopMoveTileDetails } },
-        { provide: NavUtility, useValue: { navigate } },
-      ],
-    });
-    const user = new User();
-    user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '4000111222333444555', billType: 'D' }));
-    TestBed.inject(UserService).setUser(user);
+    configureTileTestBed([
+      { provide: StartStopMoveService, useValue: { getStartStopMoveTileDetails } },
+      { provide: NavUtility, useValue: { navigate } },
+    ]);
+    setTileUser({ accountNumber: '4000111222333444555', billType: 'D' });
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { PageLinkDirective } from '../../../shell/nav/page-link.directive';
 import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
 import { DashboardTileBase } from '../dashboard-tile.base';
 import { TILE_FRAME_STYLES } from '../tile-frame.styles';
+import { TILE_PARTS } from '../tile-parts';
 import { TileWidgetIds } from '../widget-ids';
 import { activityTitle, applySummary, scheduleMessageText } from './start-stop-move';
 
@@ -25,7 +26,7 @@ export const PENDING_SERVICE_PATH = 'my-account/pending-service';
 @Component({
   selector: 'qlr-start-stop-service-tile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, PageLinkDirective, CSRDisableDirective],
+  imports: [TranslatePipe, PageLinkDirective, CSRDisableDirective, TILE_PARTS],
   styles: [TILE_FRAME_STYLES],
   styleUrl: './start-stop-service-tile.component.scss',
   templateUrl: './start-stop-service-tile.component.html',

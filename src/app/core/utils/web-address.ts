@@ -1,0 +1,19 @@
+/**
+ * The address as an absolute http(s) address, or null: the only kind of
+ * address the app opens in an outside window or a frame. A relative address
+ * is read against `base` when one is given, and refused without it.
+ */
+export function webAddress(url: string | null | undefined, base?: string): string | null {
+  if (typeof url !== 'string' || url.trim() === '') return null;
+  try {
+    const parsed = base === undefined ? new URL(url.trim()) : new URL(url.trim(), base);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the address is an http(s) address (see `webAddress`). */
+export function isWebAddress(url: string | null | undefined, base?: string): url is string {
+  return webAddress(url, base) !== null;
+}
