@@ -1,3 +1,5 @@
+import { afterAll } from 'vitest';
+
 // jsdom lacks a few browser facilities the screen framework probes for.
 if (!window.matchMedia) {
   Object.defineProperty(window, 'matchMedia', {
@@ -13,3 +15,7 @@ if (!window.matchMedia) {
     }),
   });
 }
+
+// A console line written as a file's last test ends must reach the runner before the file's
+// environment closes; otherwise the runner reports the closing as an error of its own.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 25)));

@@ -14,7 +14,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { LogoutService } from '../../auth/logout.service';
 import { AppConfig } from '../../core/config/app-config';
-import { ContentHtmlPipe } from '../../core/content/html-sanitizer';
 import { LocaleService } from '../../core/locale/locale.service';
 import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
@@ -29,6 +28,8 @@ import { AccountListService } from '../../dashboard/account-list.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { AlertMessage, ServerAlert, VANTRO_ALERT_ID } from '../alert-message';
 import { AlertService } from '../alert.service';
+import { AlertGlyphComponent } from '../alert-glyph.component';
+import { AlertSlideComponent } from '../alert-slide.component';
 import {
   AlertListState,
   AlertRecord,
@@ -39,7 +40,6 @@ import {
   withoutRepeats,
 } from './alert-list.state';
 import { AlertLinkRouter, EQUAL_PAYMENT_PLAN_WIZARD, PENDING_SERVICE_PAGE, linkElementOf } from './alert-links';
-import { AlertTypeIconComponent } from './alert-type-icon.component';
 import { HighBillStatementService } from './high-bill-statement.service';
 
 /** The server's alerts are fetched again this often. */
@@ -58,7 +58,7 @@ export const MOBILE_ALERT_MODAL = 'MobileAlertModal';
 @Component({
   selector: 'qlr-alert-or-notification',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ContentHtmlPipe, AlertTypeIconComponent],
+  imports: [TranslatePipe, AlertGlyphComponent, AlertSlideComponent],
   host: { '(click)': 'onClick($event)' },
   templateUrl: './alert-or-notification.component.html',
   styleUrl: './alert-or-notification.component.scss',
@@ -434,12 +434,5 @@ export class AlertOrNotificationComponent implements OnInit {
   /** The statement of a high bill. */
   downloadStatement(): Promise<void> {
     return this.statements.downloadStatement();
-  }
-
-  /** A picture that does not load is left out rather than shown broken. */
-  hidePicture(event: Event): void {
-    const image = event.target instanceof HTMLElement ? event.target : null;
-    const picture = image?.closest<HTMLElement>('button') ?? image;
-    if (picture) picture.hidden = true;
   }
 }

@@ -11,10 +11,11 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ContentHtmlPipe } from '../../core/content/html-sanitizer';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
 import { AlertService } from '../alert.service';
+import { AlertGlyphComponent } from '../alert-glyph.component';
+import { AlertSlideComponent } from '../alert-slide.component';
 import { AlertListState, AlertRecord, AlertSlide, toSlides } from '../alert-or-notification/alert-list.state';
 import {
   AlertLinkRouter,
@@ -22,7 +23,6 @@ import {
   PENDING_SERVICE_PAGE,
   linkElementOf,
 } from '../alert-or-notification/alert-links';
-import { AlertTypeIconComponent } from '../alert-or-notification/alert-type-icon.component';
 import { HighBillStatementService } from '../alert-or-notification/high-bill-statement.service';
 
 /** Parameters the alert carousel opens the dialog with. */
@@ -41,7 +41,7 @@ export interface MobileAlertModalParams {
   selector: 'qlr-mobile-alert-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe, ContentHtmlPipe, AlertTypeIconComponent, SpinnerComponent],
+  imports: [TranslatePipe, AlertGlyphComponent, AlertSlideComponent, SpinnerComponent],
   styleUrls: ['../../ui/dialogs/dialog-frame.scss', './mobile-alert.modal.scss'],
   templateUrl: './mobile-alert.modal.html',
   // Clicks on links inside the alerts are routed here instead of being followed.
@@ -193,11 +193,5 @@ export class MobileAlertModal extends ModalScrollDirective implements OnInit, Mo
     } finally {
       this.isLoading.set(false);
     }
-  }
-
-  hidePicture(event: Event): void {
-    const image = event.target instanceof HTMLElement ? event.target : null;
-    const picture = image?.closest<HTMLElement>('button') ?? image;
-    if (picture) picture.hidden = true;
   }
 }

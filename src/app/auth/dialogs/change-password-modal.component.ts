@@ -5,7 +5,6 @@ import { DialogCloseComponent } from '../../ui/dialogs/dialog-close.component';
 import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
 import { LoadingSpinnerComponent } from '../../ui/loaders/loading-spinner.component';
 import { ToolTipLinkComponent } from '../../ui/tooltips/tool-tip-link.component';
-import { SignInCredentials } from '../vocabulary';
 import { PasswordDialogAnswer } from './password-reset-alert-modal.component';
 import { PasswordDialogBase } from './password-dialog-base';
 import { PasswordStrengthMessageComponent } from './password-strength-message.component';
@@ -144,7 +143,7 @@ export class ChangePasswordModalComponent extends PasswordDialogBase implements 
   /** The temporary password, the old one of the change. */
   oldPassword = '';
 
-  private leaving = false;
+  protected readonly logName = 'ChangePasswordModalComponent';
 
   ngOnInit(): void {
     this.oldPassword = this.password;
@@ -175,29 +174,13 @@ export class ChangePasswordModalComponent extends PasswordDialogBase implements 
     );
   }
 
-  /** Changes the temporary password, then signs in with the new one. */
-  async resetPassword(): Promise<void> {
-    const form = this.resetPasswordForm;
-    if (!form?.valid || this.isLoading() || this.leaving) return;
-    const newPassword = String(form.value.newPassword ?? '');
-    const request = this.resetRequest(this.oldPassword, newPassword);
-    this.showLoader();
-    try {
-      await this.loginService.resetBreachedPassword(request);
-    } catch (refusal) {
-      this.hideLoader();
-      this.logger.error('ChangePasswordModalComponent: the password change was refused', refusal);
-      this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
-      return;
-    }
-    const credentials: SignInCredentials = { username: this.principalUsername(), password: newPassword };
-    this.hideLoader();
-    this.leaving = true;
-    void this.dialogRef.dismiss({ isCancelled: true } satisfies PasswordDialogAnswer);
-    // A refused sign-in is reported by the sign-in service itself.
-    this.login(credentials).catch((failure: unknown) =>
-      this.logger.error('ChangePasswordModalComponent: the sign-in with the new password failed', failure),
-    );
+  protected oldPasswordOf(): string {
+    return this.oldPassword;
+  }
+
+  protected reportRefusal(refusal: unknown): void {
+    this.logger.error('ChangePasswordModalComponent: the password change was refused', refusal);
+    this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
   }
 
   /** Asks first; on yes closes without an answer and the user stays signed out. */

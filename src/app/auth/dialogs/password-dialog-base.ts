@@ -12,6 +12,7 @@ import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { LoginService } from '../login.service';
 import { ResetBreachedPasswordRequest, SignInCredentials, encodeSignInPassword } from '../vocabulary';
 import { FollowUpSignInService } from './follow-up-sign-in.service';
+import { PasswordDialogAnswer } from './password-reset-alert-modal.component';
 import { NO_PASSWORD_SCORE, PasswordStrengthEstimator } from './password-strength';
 
 /** The strength message of each score, and whether it reads as weak or strong. */
@@ -72,6 +73,9 @@ export abstract class PasswordDialogBase extends ModalScrollDirective {
   /** Bumped whenever the form's state changes, so the screen reads it again. */
   protected readonly formState = signal(0);
 
+  /** Set once the dialog has started to close: no further submit or cancel. */
+  protected leaving = false;
+
   private confirmingCancel = false;
 
   constructor() {
@@ -84,6 +88,39 @@ export abstract class PasswordDialogBase extends ModalScrollDirective {
 
   /** Leaving by the close mark or Cancel: asks first. */
   abstract cancel(): Promise<void>;
+
+  /** The dialog's name in the log. */
+  protected abstract readonly logName: string;
+
+  /** The password being replaced. */
+  protected abstract oldPasswordOf(form: FormGroup): string;
+
+  /** A refused reset: the dialog stays open and says why. */
+  protected abstract reportRefusal(refusal: unknown): void;
+
+  /** Changes the password, then closes with {isCancelled: true} and signs in with the new one. */
+  async resetPassword(): Promise<void> {
+    const form = this.resetPasswordForm;
+    if (!form?.valid || this.isLoading() || this.leaving) return;
+    const newPassword = String(form.value.newPassword ?? '');
+    const request = this.resetRequest(this.oldPasswordOf(form), newPassword);
+    this.showLoader();
+    try {
+      await this.loginService.resetBreachedPassword(request);
+    } catch (refusal) {
+      this.hideLoader();
+      this.reportRefusal(refusal);
+      return;
+    }
+    const credentials: SignInCredentials = { username: this.principalUsername(), password: newPassword };
+    this.hideLoader();
+    this.leaving = true;
+    void this.dialogRef.dismiss({ isCancelled: true } satisfies PasswordDialogAnswer);
+    // A refused sign-in is reported by the sign-in service itself.
+    this.login(credentials).catch((failure: unknown) =>
+      this.logger.error(`${this.logName}: the sign-in with the new password failed`, failure),
+    );
+  }
 
   protected onCloseKey(event: Event): void {
     onActivationKey(event, () => void this.cancel());

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, signal } from '@angular/core';
-import { ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RequestFailure } from '../../core/http/http.utility';
 import { DialogCloseComponent } from '../../ui/dialogs/dialog-close.component';
@@ -130,7 +130,7 @@ export class PasswordResetModalComponent extends PasswordDialogBase implements O
   /** The server reported the current password wrong; stays set while the dialog is open. */
   readonly isOldPasswordInvalid = signal(false);
 
-  private leaving = false;
+  protected readonly logName = 'PasswordResetModalComponent';
 
   ngOnInit(): void {
     this.isNotNowOptional = this.isNotNowOptional === true;
@@ -149,29 +149,8 @@ export class PasswordResetModalComponent extends PasswordDialogBase implements O
     );
   }
 
-  /** Changes the password, then signs in with the new one. */
-  async resetPassword(): Promise<void> {
-    const form = this.resetPasswordForm;
-    if (!form?.valid || this.isLoading() || this.leaving) return;
-    const oldPassword = String(form.value.oldPassword ?? '');
-    const newPassword = String(form.value.newPassword ?? '');
-    const request = this.resetRequest(oldPassword, newPassword);
-    this.showLoader();
-    try {
-      await this.loginService.resetBreachedPassword(request);
-    } catch (refusal) {
-      this.hideLoader();
-      this.reportRefusal(refusal);
-      return;
-    }
-    const credentials: SignInCredentials = { username: this.principalUsername(), password: newPassword };
-    this.hideLoader();
-    this.leaving = true;
-    void this.dialogRef.dismiss({ isCancelled: true } satisfies PasswordDialogAnswer);
-    // A refused sign-in is reported by the sign-in service itself.
-    this.login(credentials).catch((failure: unknown) =>
-      this.logger.error('PasswordResetModalComponent: the sign-in with the new password failed', failure),
-    );
+  protected oldPasswordOf(form: FormGroup): string {
+    return String(form.value.oldPassword ?? '');
   }
 
   /** Asks first; leaves only on yes. */
@@ -197,7 +176,7 @@ export class PasswordResetModalComponent extends PasswordDialogBase implements O
     });
   }
 
-  private reportRefusal(refusal: unknown): void {
+  protected reportRefusal(refusal: unknown): void {
     if (refusal instanceof RequestFailure || refusal instanceof Error) {
       // No readable reply: nothing is known about the passwords.
       this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));

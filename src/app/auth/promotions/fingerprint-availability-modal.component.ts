@@ -7,14 +7,25 @@ import { UserService } from '../../core/user/user.service';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
 import { DialogCloseComponent } from '../../ui/dialogs/dialog-close.component';
 import { DialogService } from '../../ui/dialogs/dialog.service';
-import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
 import { FingerprintSignInService } from '../fingerprint/fingerprint-sign-in.service';
 import { SignInPromptsService } from '../prompts/sign-in-prompts.service';
+import { PromotionAnswerNames, PromotionAnswersComponent, PromotionDialogBase } from './promotion-answers';
 import { APP_SETTINGS_SAVE_MODAL, hasBannerPassword } from './promotion-names';
 
 /** The biometry type the keychain reports for face unlock. */
 export const FACE_BIOMETRY = 'face';
+
+const ANSWER_TEXTS: PromotionAnswerNames = {
+  yes: 'COMPONENTS.FINGERPRINT.MODAL.YES',
+  notNow: 'COMPONENTS.FINGERPRINT.MODAL.NOTNOW',
+  dontAsk: 'COMPONENTS.FINGERPRINT.MODAL.DONTASK',
+};
+const ANSWER_TEST_IDS: PromotionAnswerNames = {
+  yes: 'fingerprint-offer-yes',
+  notNow: 'fingerprint-offer-not-now',
+  dontAsk: 'fingerprint-offer-dont-ask',
+};
 
 /**
  * Offers, in the phone app after a password sign-in, to sign in with
@@ -26,7 +37,7 @@ export const FACE_BIOMETRY = 'face';
   selector: 'qlr-fingerprint-availability-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe, DialogCloseComponent, ModalScrollButtonComponent],
+  imports: [TranslatePipe, DialogCloseComponent, ModalScrollButtonComponent, PromotionAnswersComponent],
   styleUrls: ['../../ui/dialogs/dialog-frame.scss', './promotions.scss'],
   template: `
     <div #mainDiv class="qlr-dialog__main" data-test="fingerprint-offer-modal">
@@ -51,42 +62,20 @@ export const FACE_BIOMETRY = 'face';
             }}
           </p>
         </div>
-        <div class="qlr-dialog__buttons">
-          <button
-            type="button"
-            class="qlr-dialog__button qlr-dialog__button--secondary"
-            [disabled]="isRequestPending"
-            (click)="dismiss()"
-            data-test="fingerprint-offer-not-now"
-          >
-            {{ 'COMPONENTS.FINGERPRINT.MODAL.NOTNOW' | translate }}
-          </button>
-          <button
-            type="button"
-            class="qlr-dialog__button"
-            [disabled]="isRequestPending"
-            (click)="enable()"
-            data-test="fingerprint-offer-yes"
-          >
-            {{ 'COMPONENTS.FINGERPRINT.MODAL.YES' | translate }}
-          </button>
-        </div>
-        <div class="qlr-dialog__buttons qlr-promo__buttons--centred">
-          <button
-            type="button"
-            class="qlr-promo__link-button"
-            [disabled]="isRequestPending"
-            (click)="remove()"
-            data-test="fingerprint-offer-dont-ask"
-          >
-            {{ 'COMPONENTS.FINGERPRINT.MODAL.DONTASK' | translate }}
-          </button>
-        </div>
+        <qlr-promotion-answers
+          [texts]="answerTexts"
+          [testIds]="answerTestIds"
+          [pending]="isRequestPending"
+          [notNowFirst]="true"
+          (yes)="enable()"
+          (notNow)="dismiss()"
+          (dontAsk)="remove()"
+        />
       </div>
     </div>
   `,
 })
-export class FingerprintAvailabilityModalComponent extends ModalScrollDirective implements OnInit {
+export class FingerprintAvailabilityModalComponent extends PromotionDialogBase implements OnInit {
   private readonly storage = inject(StorageUtility);
   private readonly prompts = inject(SignInPromptsService);
   private readonly fingerprint = inject(FingerprintSignInService);
@@ -101,8 +90,8 @@ export class FingerprintAvailabilityModalComponent extends ModalScrollDirective 
 
   isFaceIDAvailable = false;
   neverShow = false;
-  /** An answer is being stored: further answers wait. */
-  isRequestPending = false;
+  protected readonly answerTexts = ANSWER_TEXTS;
+  protected readonly answerTestIds = ANSWER_TEST_IDS;
 
   ngOnInit(): void {
     this.isFaceIDAvailable = this.biometryType === FACE_BIOMETRY;
@@ -168,16 +157,8 @@ export class FingerprintAvailabilityModalComponent extends ModalScrollDirective 
   /** Stores "isFingerPrintAlertAlreadyShown"; false when it could not be stored (the dialog then stays). */
   private async storeAnswer(alreadyShown: boolean): Promise<boolean> {
     if (this.isRequestPending) return false;
-    this.isRequestPending = true;
-    this.changeDetector.markForCheck();
-    try {
-      await this.storage.setFingprintAlertShowSetting(alreadyShown);
-      return true;
-    } catch {
-      this.logger.error('The fingerprint offer answer could not be stored');
-      this.isRequestPending = false;
-      this.changeDetector.markForCheck();
-      return false;
-    }
+    const stored = await this.storePending(() => this.storage.setFingprintAlertShowSetting(alreadyShown));
+    if (!stored) this.logger.error('The fingerprint offer answer could not be stored');
+    return stored;
   }
 }

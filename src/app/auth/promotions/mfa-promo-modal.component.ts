@@ -4,13 +4,24 @@ import { AppPlatform } from '../../core/platform/app-platform';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
 import { AppUtility } from '../../core/utils/app.utility';
-import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
 import { MFAService } from '../mfa/mfa.service';
+import { PromotionAnswerNames, PromotionAnswersComponent, PromotionDialogBase } from './promotion-answers';
 import { MFAPromoAnswer } from './promotion-names';
 
 /** Eleven blanks after the line break, before the phone number of the failure message. */
 const PHONE_INDENT = '\n' + ' '.repeat(11);
+
+const ANSWER_TEXTS: PromotionAnswerNames = {
+  yes: 'COMPONENTS.MFA_MODAL.PROMO.ENABLE',
+  notNow: 'COMPONENTS.MFA_MODAL.PROMO.NOT_NOW',
+  dontAsk: 'COMPONENTS.MFA_MODAL.PROMO.DONT_ASK_ME_AGAIN',
+};
+const ANSWER_TEST_IDS: PromotionAnswerNames = {
+  yes: 'mfa-promo-enable',
+  notNow: 'mfa-promo-not-now',
+  dontAsk: 'mfa-promo-dont-ask',
+};
 
 /**
  * Invites a user who has not enrolled in two-step verification by text
@@ -22,7 +33,7 @@ const PHONE_INDENT = '\n' + ' '.repeat(11);
   selector: 'qlr-mfa-promo-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe, ModalScrollButtonComponent],
+  imports: [TranslatePipe, ModalScrollButtonComponent, PromotionAnswersComponent],
   styleUrls: ['../../ui/dialogs/dialog-frame.scss', './promotions.scss'],
   template: `
     <div #mainDiv class="qlr-dialog__main" data-test="mfa-promo-modal">
@@ -40,42 +51,19 @@ const PHONE_INDENT = '\n' + ' '.repeat(11);
             <img [src]="illustrationImage" alt="" data-test="mfa-promo-illustration" />
           </div>
         </div>
-        <div class="qlr-dialog__buttons">
-          <button
-            type="button"
-            class="qlr-dialog__button"
-            [disabled]="isRequestPending"
-            (click)="enable()"
-            data-test="mfa-promo-enable"
-          >
-            {{ 'COMPONENTS.MFA_MODAL.PROMO.ENABLE' | translate }}
-          </button>
-          <button
-            type="button"
-            class="qlr-dialog__button qlr-dialog__button--secondary"
-            [disabled]="isRequestPending"
-            (click)="dismiss()"
-            data-test="mfa-promo-not-now"
-          >
-            {{ 'COMPONENTS.MFA_MODAL.PROMO.NOT_NOW' | translate }}
-          </button>
-        </div>
-        <div class="qlr-dialog__buttons qlr-promo__buttons--centred">
-          <button
-            type="button"
-            class="qlr-promo__link-button"
-            [disabled]="isRequestPending"
-            (click)="dontAskMeAgain()"
-            data-test="mfa-promo-dont-ask"
-          >
-            {{ 'COMPONENTS.MFA_MODAL.PROMO.DONT_ASK_ME_AGAIN' | translate }}
-          </button>
-        </div>
+        <qlr-promotion-answers
+          [texts]="answerTexts"
+          [testIds]="answerTestIds"
+          [pending]="isRequestPending"
+          (yes)="enable()"
+          (notNow)="dismiss()"
+          (dontAsk)="dontAskMeAgain()"
+        />
       </div>
     </div>
   `,
 })
-export class MFAPromoModalComponent extends ModalScrollDirective {
+export class MFAPromoModalComponent extends PromotionDialogBase {
   private readonly mfaService = inject(MFAService);
   private readonly userService = inject(UserService);
   private readonly appUtility = inject(AppUtility);
@@ -84,8 +72,8 @@ export class MFAPromoModalComponent extends ModalScrollDirective {
 
   readonly illustrationImage = this.appUtility.updateUrl('/assets/images/mfa-promo-illustration.jpg');
   readonly isMobileDevice = inject(AppPlatform).isMobile();
-  /** The do-not-ask-again request is running: the answers wait for it. */
-  isRequestPending = false;
+  protected readonly answerTexts = ANSWER_TEXTS;
+  protected readonly answerTestIds = ANSWER_TEST_IDS;
 
   enable(): void {
     if (this.isRequestPending) return;
@@ -101,13 +89,7 @@ export class MFAPromoModalComponent extends ModalScrollDirective {
   /** Stores the opt-out on the server; the dialog closes only once it is stored. */
   async dontAskMeAgain(): Promise<void> {
     if (this.isRequestPending) return;
-    this.isRequestPending = true;
-    this.changeDetector.markForCheck();
-    try {
-      await this.mfaService.setMFAPromoAlertShowFlag(true);
-    } catch {
-      this.isRequestPending = false;
-      this.changeDetector.markForCheck();
+    if (!(await this.storePending(() => this.mfaService.setMFAPromoAlertShowFlag(true)))) {
       this.errorHandler.showToast(this.failureMessage(), false);
       return;
     }

@@ -1,0 +1,81 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ContentHtmlPipe } from '../core/content/html-sanitizer';
+import { AlertSlide, ShownAlertType } from './alert-or-notification/alert-list.state';
+import { AlertTypeIconComponent } from './alert-or-notification/alert-type-icon.component';
+
+/**
+ * The inside of one alert slide, shared by the header banner and the phone dialog. The host
+ * takes no box of its own, so its parts lay out in the slide element around it, and each part
+ * is named after the block of the view that shows it (`qlr-alerts__title`, ...).
+ */
+@Component({
+  selector: 'qlr-alert-slide',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgTemplateOutlet, ContentHtmlPipe, AlertTypeIconComponent],
+  template: `
+    <qlr-alert-type-icon [type]="type()" />
+    <div [class]="part('text')">
+      @if (slide().title) {
+        <span [class]="part('title')" data-test="alert-title" [innerHTML]="slide().title | qlrContentHtml"></span>
+        <span [class]="part('separator')"> : </span>
+      }
+      @if (slide().message) {
+        <span [class]="part('message')" data-test="alert-message" [innerHTML]="slide().message | qlrContentHtml"></span>
+      }
+      @if (buttonInText() && slide().thumbnailImage) {
+        <ng-container *ngTemplateOutlet="cta" />
+      }
+    </div>
+    @if (slide().thumbnailImage) {
+      <!-- The picture repeats the button for pointers; keyboards use the button. -->
+      <button
+        type="button"
+        [class]="part('picture')"
+        tabindex="-1"
+        [attr.aria-label]="slide().buttonLabel"
+        data-test="alert-picture"
+        (click)="follow.emit($event)"
+      >
+        <img [src]="slide().thumbnailImage" alt="" (error)="hidePicture($event)" />
+      </button>
+      @if (!buttonInText()) {
+        <ng-container *ngTemplateOutlet="cta" />
+      }
+    }
+    <ng-template #cta>
+      <button type="button" [class]="part('cta')" data-test="alert-cta" (click)="follow.emit($event)">
+        {{ slide().buttonLabel }}
+      </button>
+    </ng-template>
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
+})
+export class AlertSlideComponent {
+  readonly slide = input.required<AlertSlide>();
+  /** The type whose icon is shown: the slide's own, or the one the whole view is coloured by. */
+  readonly shownType = input<ShownAlertType | undefined>(undefined);
+  /** Class block of the view, e.g. "qlr-alerts". */
+  readonly block = input.required<string>();
+  /** The banner keeps the button in the line of text; the dialog puts it under the picture. */
+  readonly buttonInText = input(false);
+  /** The picture or the button was pressed: the view opens the alert's page. */
+  readonly follow = output<Event>();
+
+  readonly type = computed(() => this.shownType() ?? this.slide().type);
+
+  part(name: string): string {
+    return `${this.block()}__${name}`;
+  }
+
+  /** A picture that does not load is left out rather than shown broken. */
+  hidePicture(event: Event): void {
+    const image = event.target instanceof HTMLElement ? event.target : null;
+    const picture = image?.closest<HTMLElement>('button') ?? image;
+    if (picture) picture.hidden = true;
+  }
+}
