@@ -1,4 +1,6 @@
-import { afterAll } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { afterAll, beforeEach } from 'vitest';
+import { appDefaultProviders } from './testing/app-defaults';
 
 // jsdom lacks a few browser facilities the screen framework probes for.
 if (!window.matchMedia) {
@@ -19,3 +21,9 @@ if (!window.matchMedia) {
 // A console line written as a file's last test ends must reach the runner before the file's
 // environment closes; otherwise the runner reports the closing as an error of its own.
 afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 25)));
+
+// What the composition root provides in the app is every test's default; a test
+// that needs pages or dialogs of its own provides them over it.
+beforeEach(() => {
+  TestBed.configureTestingModule({ providers: appDefaultProviders() });
+});

@@ -1,4 +1,4 @@
-import { PageEntry } from '../shell/nav/page-entry';
+import { PageEntry } from '../ui/nav/page-entry';
 
 /** Pages of sign-in and session. */
 export const AUTH_PAGES: PageEntry[] = [

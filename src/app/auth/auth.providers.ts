@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 import { SpeedpaySSOService } from '../payments/pay-my-bill/speedpay-sso.service';
 import { SIGN_IN_FLYER } from '../shell/header/sign-in-flyer-slot.component';
-import { LOGGED_IN_PAGE_GUARD } from '../shell/nav/page-guard';
+import { LOGGED_IN_PAGE_GUARD } from '../ui/nav/page-guard';
 import { PAYMENT_VENDOR_SSO } from './fingerprint/payment-vendor-session';
 import { loggedInGuard } from './logged-in.guard';
 

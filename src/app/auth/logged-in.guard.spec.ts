@@ -6,8 +6,8 @@ import { coreTestProviders } from '../core/testing/core-test-providers';
 import { Account } from '../core/user/account';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
-import { AccountListService } from '../dashboard/account-list.service';
-import { NavUtility } from '../shell/nav/nav.utility';
+import { AccountListService } from '../core/user/account-list.service';
+import { NavUtility } from '../ui/nav/nav.utility';
 import { SIGN_IN_POLL_MS, loggedInGuard } from './logged-in.guard';
 import { LoginService } from './login.service';
 

@@ -10,8 +10,8 @@ import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-ha
 import { Account } from '../core/user/account';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
-import { AccountListService } from '../dashboard/account-list.service';
-import { NavUtility } from '../shell/nav/nav.utility';
+import { AccountListService } from '../core/user/account-list.service';
+import { NavUtility } from '../ui/nav/nav.utility';
 import { LoginService } from './login.service';
 
 const API = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;

@@ -11,7 +11,7 @@ import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-ha
 import { Account } from '../core/user/account';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
-import { AccountListService } from '../dashboard/account-list.service';
+import { AccountListService } from '../core/user/account-list.service';
 import { SpeedpaySSOService } from '../payments/pay-my-bill/speedpay-sso.service';
 import { LoginService } from './login.service';
 import { LogoutService } from './logout.service';

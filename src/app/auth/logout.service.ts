@@ -11,7 +11,7 @@ import { StorageKeys } from '../core/storage/storage-keys';
 import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-handler';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
-import { AccountListService } from '../dashboard/account-list.service';
+import { AccountListService } from '../core/user/account-list.service';
 import { SpeedpaySSOService } from '../payments/pay-my-bill/speedpay-sso.service';
 import { LoginService } from './login.service';
 import { LoginErrorCode, SignInPaths, accessTokenOf } from './vocabulary';

@@ -11,9 +11,9 @@ import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-ha
 import { Account } from '../core/user/account';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
-import { AccountListService } from '../dashboard/account-list.service';
+import { AccountListService } from '../core/user/account-list.service';
 import { UrgentNotificationsComponent } from '../shell/header/urgent-notifications.component';
-import { NavUtility } from '../shell/nav/nav.utility';
+import { NavUtility } from '../ui/nav/nav.utility';
 import {
   ACCOUNT_FEED_TILE_PATH,
   AccountFeedService,

@@ -5,7 +5,7 @@ import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-handler';
 import { UserService } from '../core/user/user.service';
-import { AccountListService } from '../dashboard/account-list.service';
+import { AccountListService } from '../core/user/account-list.service';
 import { LogoutService } from '../auth/logout.service';
 
 export const NOTIFICATION_HISTORY_PATH = '/accountfeed/retrieveNotificationHistory';

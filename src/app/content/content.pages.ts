@@ -1,5 +1,5 @@
-import { PageEntry } from '../shell/nav/page-entry';
-import { contentPagePath } from '../shell/nav/link-table';
+import { PageEntry } from '../ui/nav/page-entry';
+import { contentPagePath } from '../ui/nav/link-table';
 
 const loadContentPage = () =>
   import('./page-content/page-content-page.component').then((m) => m.PageContentPageComponent);

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { CONTENT_DIALOGS } from '../content/content.dialogs';
 import { HelpUsGuideYouModalComponent } from '../content/help-us-guide-you/help-us-guide-you-modal.component';
 import { PageContentModalComponent } from '../content/page-content-modal/page-content-modal.component';
-import { DIALOG_REGISTRY } from '../ui/dialogs/dialog-registry';
+import { DIALOG_REGISTRY } from '../shell/dialog-registry';
 import { DialogRef } from '../ui/dialogs/dialog-ref';
 import { FakeDialogHandle } from '../ui/dialogs/testing/fake-modal-controller';
 import { ContactUsModalComponent } from './contact-us/contact-us-modal.component';

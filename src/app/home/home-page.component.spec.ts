@@ -16,7 +16,7 @@ import { ShareFlagToSiblingService } from '../core/utils/share-flag-to-sibling.s
 import { SiblingFlags } from '../core/utils/sibling-flags';
 import { routes } from '../shell/app.routes';
 import { PAGE_LINK_TABLE } from '../shell/nav/page-registry';
-import { NavUtility } from '../shell/nav/nav.utility';
+import { NavUtility } from '../ui/nav/nav.utility';
 import { HOME_PAGE_ALERT_CLASS, HomePageComponent } from './home-page.component';
 import { HOME_PAGES } from './home.pages';
 

@@ -7,7 +7,7 @@ import { LoginMobileComponent } from '../auth/home-sign-in/login-mobile.componen
 import { ContentClickDirective } from '../core/content/content-click.directive';
 import { ShareFlagToSiblingService } from '../core/utils/share-flag-to-sibling.service';
 import { FooterFlag, HeaderFlag, SiblingFlags } from '../core/utils/sibling-flags';
-import { NavUtility } from '../shell/nav/nav.utility';
+import { NavUtility } from '../ui/nav/nav.utility';
 import { ContentAreaComponent } from '../ui/tooltips/content-area.component';
 import { HomePageContentComponent } from './home-page-content/home-page-content.component';
 

@@ -1,4 +1,4 @@
-import { PageEntry } from '../shell/nav/page-entry';
+import { PageEntry } from '../ui/nav/page-entry';
 
 /** The site's root page, shown for "/". */
 export const HOME_PAGES: PageEntry[] = [

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ImpactByCOVID19ModalComponent } from '../dashboard/covid19/impact-by-covid19-modal.component';
 import { PAGE_LINK_TABLE } from '../shell/nav/page-registry';
-import { DIALOG_REGISTRY } from '../ui/dialogs/dialog-registry';
+import { DIALOG_REGISTRY } from '../shell/dialog-registry';
 import { SmartThermostatLandingPageComponent } from './landing/smart-thermostat-landing-page.component';
 import { SmartThermostatRedirectModal } from './redirect/smart-thermostat-redirect.modal';
 

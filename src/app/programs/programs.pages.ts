@@ -1,4 +1,4 @@
-import { PageEntry } from '../shell/nav/page-entry';
+import { PageEntry } from '../ui/nav/page-entry';
 
 /** Pages of the energy programs. */
 export const PROGRAMS_PAGES: PageEntry[] = [

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
-import { HOME_PAGE } from './nav/link-table';
-import { loggedInPageGuard } from './nav/page-guard';
+import { HOME_PAGE } from '../ui/nav/link-table';
+import { loggedInPageGuard } from '../ui/nav/page-guard';
 import { PAGE_LINK_TABLE } from './nav/page-registry';
 
 const home = PAGE_LINK_TABLE.entry(HOME_PAGE);

@@ -1,4 +1,4 @@
-import { PageEntry } from './nav/page-entry';
+import { PageEntry } from '../ui/nav/page-entry';
 
 /** Pages of the shell. */
 export const SHELL_PAGES: PageEntry[] = [];

@@ -24,7 +24,7 @@ import { StorageUtility } from '../../core/storage/storage.utility';
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
-import { AccountListService } from '../../dashboard/account-list.service';
+import { AccountListService } from '../../core/user/account-list.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { AlertMessage, ServerAlert, VANTRO_ALERT_ID } from '../alert-message';
 import { AlertService } from '../alert.service';

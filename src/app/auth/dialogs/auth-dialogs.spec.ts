@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DIALOG_REGISTRY } from '../../ui/dialogs/dialog-registry';
+import { DIALOG_REGISTRY } from '../../shell/dialog-registry';
 import { AUTH_DIALOGS } from '../auth.dialogs';
 import { HighRiskTransactionsMFAModalComponent } from '../mfa/high-risk-transactions-mfa-modal.component';
 import { SMSMFAModalComponent } from '../mfa/sms-mfa-modal.component';

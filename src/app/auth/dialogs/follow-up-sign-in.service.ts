@@ -2,8 +2,8 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { take } from 'rxjs';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
-import { AccountListService } from '../../dashboard/account-list.service';
-import { NavUtility } from '../../shell/nav/nav.utility';
+import { AccountListService } from '../../core/user/account-list.service';
+import { NavUtility } from '../../ui/nav/nav.utility';
 import { LoginService } from '../login.service';
 import { LoginResponse, SignInCredentials } from '../vocabulary';
 

@@ -9,8 +9,8 @@ import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
-import { AccountListService } from '../../dashboard/account-list.service';
-import { NavUtility } from '../../shell/nav/nav.utility';
+import { AccountListService } from '../../core/user/account-list.service';
+import { NavUtility } from '../../ui/nav/nav.utility';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { LoginService } from '../login.service';
 import { LogoutService } from '../logout.service';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PageLinkDirective } from '../../shell/nav/page-link.directive';
+import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { SIGN_IN_MESSAGES, SignInMessageBlock, SignInMessageNumber } from '../vocabulary';
 
 /**

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input, output } from '@angular/core';
 import { ControlContainer, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PageLinkDirective } from '../../shell/nav/page-link.directive';
+import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 
 /**
  * The lower part of the sign-in pages' forms: the forgot and register links,

@@ -5,8 +5,8 @@ import { LocaleService } from '../../core/locale/locale.service';
 import { Logger } from '../../core/logging/logger';
 import { ShareFlagToSiblingService } from '../../core/utils/share-flag-to-sibling.service';
 import { FooterFlag, HeaderFlag } from '../../core/utils/sibling-flags';
-import { NavUtility } from '../../shell/nav/nav.utility';
-import { AppVersionUtility } from '../../shell/version/app-version.utility';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { AppVersionUtility } from '../../core/utils/app-version.utility';
 import { SignInBackground } from '../form-base/sign-in-background';
 import { GenericLoginComponent, GenericLoginParams } from './generic-login.component';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LINK_TABLE } from '../../shell/nav/page-registry';
+import { LINK_TABLE } from '../../ui/nav/link-table';
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
 import { BiometricLoginComponentBase } from '../form-base/biometric-login-base';
 import { SignInFieldComponent } from '../form-base/sign-in-field.component';

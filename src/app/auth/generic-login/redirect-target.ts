@@ -1,4 +1,4 @@
-import { LinkTable } from '../../shell/nav/link-table';
+import { LinkTable } from '../../ui/nav/link-table';
 
 /** The generic sign-in page itself: never a place to come back to. */
 const GENERIC_LOGIN_TARGETS = ['GenericLoginPageComponent', '/generic-login', 'generic-login'];

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, output } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PageLinkDirective } from '../../shell/nav/page-link.directive';
+import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
 import { CheckboxComponent } from '../../ui/form-controls/checkbox/checkbox.component';
 import { LoginComponentBase } from '../form-base/login-component-base';

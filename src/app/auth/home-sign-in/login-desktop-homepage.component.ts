@@ -4,7 +4,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { merge } from 'rxjs';
 import { AppPlatform } from '../../core/platform/app-platform';
-import { PageLinkDirective } from '../../shell/nav/page-link.directive';
+import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { CheckboxComponent } from '../../ui/form-controls/checkbox/checkbox.component';
 import { LoginComponentBase, PAY_BILL_ACTION } from '../form-base/login-component-base';
 import { SignInActionChoiceComponent } from '../form-base/sign-in-action-choice.component';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angu
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WindowRef } from '../../core/storage/window-ref';
-import { PageLinkDirective } from '../../shell/nav/page-link.directive';
+import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
 import { BiometricLoginComponentBase } from '../form-base/biometric-login-base';
 import { PAY_BILL_ACTION } from '../form-base/login-component-base';

@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { AnalyticsUtility } from '../../core/analytics/analytics.utility';
 import { HomeContentService } from '../../core/content/home-content.service';
 import { AppUtility } from '../../core/utils/app.utility';
-import { NavUtility } from '../../shell/nav/nav.utility';
-import { AppVersionUtility } from '../../shell/version/app-version.utility';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { AppVersionUtility } from '../../core/utils/app-version.utility';
 import { LoginPageComponent } from './login-page.component';
 
 function setUp(options: { cached?: string; answer?: () => Promise<string>; params?: Record<string, unknown> } = {}) {

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { AnalyticsUtility } from '../../core/analytics/analytics.utility';
-import { NavUtility } from '../../shell/nav/nav.utility';
-import { AppVersionUtility } from '../../shell/version/app-version.utility';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { AppVersionUtility } from '../../core/utils/app-version.utility';
 import { SignInBackground } from '../form-base/sign-in-background';
 import { LoginMobileComponent } from '../home-sign-in/login-mobile.component';
 

@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { ControlContainer, FormBuilder, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PageLinkDirective } from '../../shell/nav/page-link.directive';
+import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { ONE_TIME_CODE_LENGTH } from '../vocabulary';

@@ -26,7 +26,7 @@ import { FingerprintSignInService } from '../fingerprint/fingerprint-sign-in.ser
 import { SignInPromptsService } from '../prompts/sign-in-prompts.service';
 import { MFAService } from '../mfa/mfa.service';
 import { Deferred } from '../requests/testing/fake-sign-in-http';
-import { DIALOG_REGISTRY } from '../../ui/dialogs/dialog-registry';
+import { DIALOG_REGISTRY } from '../../shell/dialog-registry';
 import { AppSettingsSaveModalComponent } from './app-settings-save-modal.component';
 import { FingerprintAvailabilityModalComponent } from './fingerprint-availability-modal.component';
 import { MFAPromoModalComponent } from './mfa-promo-modal.component';

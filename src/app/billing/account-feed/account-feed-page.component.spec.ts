@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
-import { NavUtility } from '../../shell/nav/nav.utility';
+import { NavUtility } from '../../ui/nav/nav.utility';
 import { PAGE_LINK_TABLE } from '../../shell/nav/page-registry';
 import { AccountFeedPageComponent } from './account-feed-page.component';
 

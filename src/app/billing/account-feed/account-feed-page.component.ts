@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NavUtility } from '../../shell/nav/nav.utility';
-import { PageLinkDirective } from '../../shell/nav/page-link.directive';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 
 /** Navigation parameters the account feed reads. */
 export interface AccountFeedNavParams {

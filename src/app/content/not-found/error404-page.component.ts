@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PageLinkDirective } from '../../shell/nav/page-link.directive';
+import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 
 /**
  * The page a failed move ends on ("error/404"). Parameters handed on by the

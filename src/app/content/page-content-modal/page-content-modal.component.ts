@@ -15,7 +15,7 @@ import { ContentClickDirective } from '../../core/content/content-click.directiv
 import { ContentUtility } from '../../core/content/content.utility';
 import { ContentHtmlPipe } from '../../core/content/html-sanitizer';
 import { PageContentService } from '../../core/content/page-content.service';
-import { NavUtility } from '../../shell/nav/nav.utility';
+import { NavUtility } from '../../ui/nav/nav.utility';
 import { followContentClick } from '../content-click';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
 import { DialogCloseComponent } from '../../ui/dialogs/dialog-close.component';

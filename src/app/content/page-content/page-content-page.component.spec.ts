@@ -6,7 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 import { ContentUtility } from '../../core/content/content.utility';
 import { PageContentResult, PageContentService } from '../../core/content/page-content.service';
-import { NavUtility } from '../../shell/nav/nav.utility';
+import { NavUtility } from '../../ui/nav/nav.utility';
 import { PageContentPageComponent } from './page-content-page.component';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

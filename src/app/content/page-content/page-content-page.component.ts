@@ -8,7 +8,7 @@ import { ContentUtility } from '../../core/content/content.utility';
 import { ContentHtmlPipe } from '../../core/content/html-sanitizer';
 import { PageContentService } from '../../core/content/page-content.service';
 import { Logger } from '../../core/logging/logger';
-import { NavUtility } from '../../shell/nav/nav.utility';
+import { NavUtility } from '../../ui/nav/nav.utility';
 import { followContentClick } from '../content-click';
 
 const TITLE_SUFFIX = ' | Quellara';

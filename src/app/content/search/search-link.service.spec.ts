@@ -3,7 +3,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { contentTestProviders } from '../../core/content/testing/content-test-providers';
 import { FakeDevice } from '../../core/platform/testing/fake-app-platform';
-import { NavUtility } from '../../shell/nav/nav.utility';
+import { NavUtility } from '../../ui/nav/nav.utility';
 import { MOBILE_WINDOW_FEATURES, SearchLinkService } from './search-link.service';
 import { SearchService } from './search.service';
 

@@ -4,7 +4,7 @@ import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { isWebAddress } from '../../core/utils/web-address';
-import { NavUtility } from '../../shell/nav/nav.utility';
+import { NavUtility } from '../../ui/nav/nav.utility';
 import { SearchService } from './search.service';
 
 /** The window that documents open in. */

@@ -5,7 +5,7 @@ import { ContentService } from '../../core/content/content.service';
 import { contentTestProviders } from '../../core/content/testing/content-test-providers';
 import { ShareFlagToSiblingService } from '../../core/utils/share-flag-to-sibling.service';
 import { SiblingFlags } from '../../core/utils/sibling-flags';
-import { NavUtility } from '../../shell/nav/nav.utility';
+import { NavUtility } from '../../ui/nav/nav.utility';
 import { SearchResultPageComponent } from './search-result-page.component';
 import { SearchReply } from './search-reply';
 import { SearchRequestService } from './search-request.service';

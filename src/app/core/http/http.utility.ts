@@ -7,7 +7,7 @@ import { StorageUtility } from '../storage/storage.utility';
 import { StorageKeys } from '../storage/storage-keys';
 import { DeviceStorage } from '../platform/device-storage';
 import { UserService } from '../user/user.service';
-import { NavUtility } from '../../shell/nav/nav.utility';
+import { NavUtility } from '../../ui/nav/nav.utility';
 import { ApiResponse, HttpMethod, HttpReply } from './api-response';
 
 /**

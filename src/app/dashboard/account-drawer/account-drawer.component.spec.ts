@@ -6,7 +6,7 @@ import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
-import { AccountListService } from '../account-list.service';
+import { AccountListService } from '../../core/user/account-list.service';
 import { AccountDrawerComponent } from './account-drawer.component';
 
 const account = (n: number, extra: Partial<Account> = {}): Account =>

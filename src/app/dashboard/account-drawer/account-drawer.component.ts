@@ -8,7 +8,7 @@ import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
 import { CustomSliderComponent } from '../../ui/loaders/custom-slider.component';
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
 import { PAGINATION_IMPORTS, providePagination } from '../../ui/pagination/pagination';
-import { AccountListFailure, AccountListService } from '../account-list.service';
+import { AccountListFailure, AccountListService } from '../../core/user/account-list.service';
 import { AccountFilterPipe, NO_ACCOUNT_MATCH } from './account-filter.pipe';
 import { AccountSearchComponent, AccountSearchUpdate } from './account-search.component';
 

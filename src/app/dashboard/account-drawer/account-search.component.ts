@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AccountListService } from '../account-list.service';
+import { AccountListService } from '../../core/user/account-list.service';
 
 /** What the search field reports: the term, and the page the list goes back to. */
 export interface AccountSearchUpdate {

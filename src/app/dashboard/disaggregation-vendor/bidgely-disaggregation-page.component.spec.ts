@@ -7,7 +7,7 @@ import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
-import { NavUtility } from '../../shell/nav/nav.utility';
+import { NavUtility } from '../../ui/nav/nav.utility';
 import { ScreenHeightUtility } from '../../ui/directives/screen-height.utility';
 import { BidgelyDisaggregationService } from '../tiles/disaggregation/bidgely-disaggregation.service';
 import { BidgelyDisaggregationPageComponent } from './bidgely-disaggregation-page.component';

@@ -16,7 +16,7 @@ import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { WindowRef } from '../../core/storage/window-ref';
 import { UserService } from '../../core/user/user.service';
-import { NavUtility } from '../../shell/nav/nav.utility';
+import { NavUtility } from '../../ui/nav/nav.utility';
 import { ScreenHeightUtility } from '../../ui/directives/screen-height.utility';
 import { BidgelyDisaggregationService } from '../tiles/disaggregation/bidgely-disaggregation.service';
 import { SsoErrorComponent } from './sso-error.component';

@@ -1,18 +1,21 @@
+import { appDefaultProviders } from '../../../testing/app-defaults';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
-import { NavUtility } from '../../shell/nav/nav.utility';
-import { AccountListService } from '../account-list.service';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { AccountListService } from '../../core/user/account-list.service';
 import { MyAccountPageComponent } from './my-account-page.component';
 
 describe('MyAccountPageComponent', () => {
   let page: MyAccountPageComponent;
 
   function create(withCurrentAccount: boolean): void {
-    TestBed.configureTestingModule({ providers: coreTestProviders('mobileweb').providers });
+    TestBed.configureTestingModule({
+      providers: [...appDefaultProviders(), ...coreTestProviders('mobileweb').providers],
+    });
     const user = new User();
     user.setIsLoggedIn(true);
     if (withCurrentAccount)

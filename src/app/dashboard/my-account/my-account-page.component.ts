@@ -4,9 +4,9 @@ import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { UserService } from '../../core/user/user.service';
-import { NavUtility } from '../../shell/nav/nav.utility';
+import { NavUtility } from '../../ui/nav/nav.utility';
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
-import { AccountListService } from '../account-list.service';
+import { AccountListService } from '../../core/user/account-list.service';
 import { ThermostatHandoffService } from '../thermostat-handoff/thermostat-handoff.service';
 import { WidgetsGroupComponent } from '../widgets-group/widgets-group.component';
 

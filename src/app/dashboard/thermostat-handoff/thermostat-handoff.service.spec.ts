@@ -10,7 +10,7 @@ import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { SmartThermostatService } from '../../programs/smart-thermostat.service';
-import { NavUtility } from '../../shell/nav/nav.utility';
+import { NavUtility } from '../../ui/nav/nav.utility';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { ECOBEE_PORTAL_STYLE, ThermostatHandoffService } from './thermostat-handoff.service';
 

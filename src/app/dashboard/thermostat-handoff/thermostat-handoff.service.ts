@@ -9,7 +9,7 @@ import { WindowRef } from '../../core/storage/window-ref';
 import { UserService } from '../../core/user/user.service';
 import { isWebAddress } from '../../core/utils/web-address';
 import { SmartThermostatService, thermostatTypeOf } from '../../programs/smart-thermostat.service';
-import { NavUtility } from '../../shell/nav/nav.utility';
+import { NavUtility } from '../../ui/nav/nav.utility';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 
 /** Time the dashboard gets to settle before it hands over. */

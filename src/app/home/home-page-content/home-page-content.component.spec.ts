@@ -7,7 +7,7 @@ import { HomeContent, HomeContentService } from '../../core/content/home-content
 import { LocaleService } from '../../core/locale/locale.service';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { AppUtility } from '../../core/utils/app.utility';
-import { NavUtility } from '../../shell/nav/nav.utility';
+import { NavUtility } from '../../ui/nav/nav.utility';
 import { Deferred } from '../../auth/requests/testing/fake-sign-in-http';
 import { HomePageContentComponent, backgroundImageCss } from './home-page-content.component';
 import { SLIDE_SHOW, SlideShowFactory } from './slide-show';

@@ -18,7 +18,7 @@ import { ContentHtmlPipe } from '../../core/content/html-sanitizer';
 import { LocaleService } from '../../core/locale/locale.service';
 import { WindowRef } from '../../core/storage/window-ref';
 import { AppUtility } from '../../core/utils/app.utility';
-import { NavUtility } from '../../shell/nav/nav.utility';
+import { NavUtility } from '../../ui/nav/nav.utility';
 import { SLIDE_SHOW, SlideShow } from './slide-show';
 
 /** Below this width the columns show as a slide show (the style sheet's breakpoint). */

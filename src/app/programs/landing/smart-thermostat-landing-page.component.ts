@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserService } from '../../core/user/user.service';
-import { NavUtility } from '../../shell/nav/nav.utility';
-import { PageLinkDirective } from '../../shell/nav/page-link.directive';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 
 /**
  * The smart-thermostat program's landing page ("my-account/smart-thermostat/landing").

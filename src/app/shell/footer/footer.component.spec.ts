@@ -9,7 +9,7 @@ import { FakeInAppBrowser } from '../../core/platform/testing/fake-in-app-browse
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { ShareFlagToSiblingService } from '../../core/utils/share-flag-to-sibling.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';
-import { NavUtility } from '../nav/nav.utility';
+import { NavUtility } from '../../ui/nav/nav.utility';
 import { APP_FOOTER_BROWSER_OPTIONS, AppFooterComponent } from './app-footer.component';
 import { FooterComponent } from './footer.component';
 

@@ -7,7 +7,7 @@ import { Logger } from '../../core/logging/logger';
 import { ShareFlagToSiblingService } from '../../core/utils/share-flag-to-sibling.service';
 import { FooterFlag } from '../../core/utils/sibling-flags';
 import { DialogService } from '../../ui/dialogs/dialog.service';
-import { PageLinkDirective } from '../nav/page-link.directive';
+import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { outsideHref } from '../menus/menu-link';
 
 /** The dialog the feedback entry opens. */

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, Type, output } from '@angular/core';
+import { appDefaultProviders } from '../../../testing/app-defaults';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -19,10 +20,10 @@ import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { ShareFlagToSiblingService } from '../../core/utils/share-flag-to-sibling.service';
-import { AccountListService } from '../../dashboard/account-list.service';
+import { AccountListService } from '../../core/user/account-list.service';
 import { CSRAuthService } from '../../representative/csr-auth.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';
-import { NavUtility } from '../nav/nav.utility';
+import { NavUtility } from '../../ui/nav/nav.utility';
 import { SearchComponent } from '../search-box/search.component';
 import { HeaderComponent } from './header.component';
 import { SIGN_IN_FLYER, SignInFlyer } from './sign-in-flyer-slot.component';
@@ -78,6 +79,7 @@ function setUp(options: SetUpOptions = {}) {
   const feed = { urgentNotificationCount: 0, countImportantNotifications: vi.fn().mockResolvedValue(undefined) };
   TestBed.configureTestingModule({
     providers: [
+      ...appDefaultProviders(),
       ...coreTestProviders().providers,
       { provide: NavUtility, useValue: navUtility },
       { provide: NavController, useValue: navController },

@@ -15,7 +15,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { Logger } from '../../core/logging/logger';
-import { PageLinkDirective } from '../nav/page-link.directive';
+import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 
 /** What the desktop sign-in form offers the header: it closes itself through `closeFlyer`. */
 export interface SignInFlyer {

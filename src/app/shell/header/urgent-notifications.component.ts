@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserService } from '../../core/user/user.service';
 import { AccountFeedService } from '../../billing/account-feed.service';
-import { PageLinkDirective } from '../nav/page-link.directive';
+import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 
 /** The bell with the number of unread important notifications; it opens the account feed. */
 @Component({

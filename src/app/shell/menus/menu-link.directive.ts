@@ -2,8 +2,8 @@ import { Directive, computed, inject, input, output } from '@angular/core';
 import { Logger } from '../../core/logging/logger';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { WindowRef } from '../../core/storage/window-ref';
-import { NavParams } from '../nav/nav-types';
-import { NavUtility } from '../nav/nav.utility';
+import { NavParams } from '../../ui/nav/nav-types';
+import { NavUtility } from '../../ui/nav/nav.utility';
 import { MenuLinkTarget, menuLinkTarget } from './menu-link';
 
 /**

@@ -8,7 +8,7 @@ import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { FakeInAppBrowser } from '../../core/platform/testing/fake-in-app-browser';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
-import { NavUtility } from '../nav/nav.utility';
+import { NavUtility } from '../../ui/nav/nav.utility';
 import { MenuComponent } from './menu.component';
 import { menuLinkTarget } from './menu-link';
 import { MenuLinkDirective } from './menu-link.directive';

@@ -15,10 +15,10 @@ import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
-import { AccountListService } from '../../dashboard/account-list.service';
+import { AccountListService } from '../../core/user/account-list.service';
 import { SpeedpayUtility } from '../../payments/pay-my-bill/speedpay.utility';
 import { CSRAuthService } from '../../representative/csr-auth.service';
-import { NavUtility } from '../nav/nav.utility';
+import { NavUtility } from '../../ui/nav/nav.utility';
 import { MobileMenuHeaderComponent } from './mobile-menu-header.component';
 import { displayName } from './title-case';
 

@@ -14,14 +14,14 @@ import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { LoginService } from '../../auth/login.service';
 import { LogoutService } from '../../auth/logout.service';
-import { AccountListService } from '../../dashboard/account-list.service';
+import { AccountListService } from '../../core/user/account-list.service';
 import { SpeedpayUtility } from '../../payments/pay-my-bill/speedpay.utility';
 import { CSRAuthService } from '../../representative/csr-auth.service';
 import { UrgentNotificationsComponent } from '../header/urgent-notifications.component';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
 import { signOutOrTell } from '../header/sign-out';
-import { NavUtility } from '../nav/nav.utility';
-import { PageLinkDirective } from '../nav/page-link.directive';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { LanguageSelectorComponent } from './language-selector.component';
 import { displayName } from './title-case';
 

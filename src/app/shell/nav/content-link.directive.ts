@@ -4,8 +4,8 @@ import { AppConfig } from '../../core/config/app-config';
 import { Logger } from '../../core/logging/logger';
 import { WindowRef } from '../../core/storage/window-ref';
 import { AppUtility } from '../../core/utils/app.utility';
-import { pathParts } from './link-table';
-import { NavUtility } from './nav.utility';
+import { pathParts } from '../../ui/nav/link-table';
+import { NavUtility } from '../../ui/nav/nav.utility';
 
 /** The hosting dialog, closed with a result the opener reads. */
 export interface ClosableDialog {

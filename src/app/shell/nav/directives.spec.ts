@@ -7,10 +7,10 @@ import { Logger } from '../../core/logging/logger';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { AppUtility } from '../../core/utils/app.utility';
 import { ClosableDialog, ContentLinkDirective } from './content-link.directive';
-import { LinkTable } from './link-table';
-import { NavUtility } from './nav.utility';
-import { PageLinkDecision, PageLinkDirective } from './page-link.directive';
-import { LINK_TABLE } from './page-registry';
+import { LinkTable } from '../../ui/nav/link-table';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { PageLinkDecision, PageLinkDirective } from '../../ui/nav/page-link.directive';
+import { LINK_TABLE } from '../../ui/nav/link-table';
 
 const TABLE = new LinkTable([
   {

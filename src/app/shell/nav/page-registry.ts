@@ -1,4 +1,3 @@
-import { InjectionToken } from '@angular/core';
 import { AUTH_PAGES } from '../../auth/auth.pages';
 import { BILLING_PAGES } from '../../billing/billing.pages';
 import { CONTENT_PAGES } from '../../content/content.pages';
@@ -7,10 +6,10 @@ import { HOME_PAGES } from '../../home/home.pages';
 import { PROGRAMS_PAGES } from '../../programs/programs.pages';
 import { REPRESENTATIVE_PAGES } from '../../representative/representative.pages';
 import { SHELL_PAGES } from '../shell.pages';
-import { LinkTable } from './link-table';
-import { PageEntry } from './page-entry';
+import { LinkTable } from '../../ui/nav/link-table';
+import { PageEntry } from '../../ui/nav/page-entry';
 
-export type { PageEntry } from './page-entry';
+export type { PageEntry } from '../../ui/nav/page-entry';
 
 /** Every page of the system; each subsystem keeps its own list. */
 export const PAGE_REGISTRY: readonly PageEntry[] = [
@@ -26,9 +25,3 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
 
 /** Which path opens which page, for the router and the navigation alike. */
 export const PAGE_LINK_TABLE = new LinkTable(PAGE_REGISTRY);
-
-/** The link table the navigation reads; tests provide one of their own pages. */
-export const LINK_TABLE = new InjectionToken<LinkTable>('LINK_TABLE', {
-  providedIn: 'root',
-  factory: () => PAGE_LINK_TABLE,
-});

@@ -1,4 +1,4 @@
-import { normalisedPath } from '../nav/link-table';
+import { normalisedPath } from '../../ui/nav/link-table';
 
 /**
  * Browser address changes the root lets through without opening anything:

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { ContentService } from '../../core/content/content.service';
 import { contentTestProviders } from '../../core/content/testing/content-test-providers';
-import { NavUtility } from '../nav/nav.utility';
+import { NavUtility } from '../../ui/nav/nav.utility';
 import { SearchComponent } from './search.component';
 
 describe('SearchComponent', () => {

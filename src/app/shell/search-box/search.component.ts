@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PageLinkDirective } from '../nav/page-link.directive';
+import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { SwiftSearchBoxComponent } from './swift-search-box.component';
 
 /**

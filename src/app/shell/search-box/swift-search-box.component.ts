@@ -23,7 +23,7 @@ import { isWebAddress } from '../../core/utils/web-address';
 import { SearchRequestService } from '../../content/search/search-request.service';
 import { SearchService } from '../../content/search/search.service';
 import { FilterPipe } from '../../ui/pipes/filter.pipe';
-import { NavUtility } from '../nav/nav.utility';
+import { NavUtility } from '../../ui/nav/nav.utility';
 
 /** Typing pauses this long before suggestions are asked for. */
 export const SUGGEST_DEBOUNCE_MS = 300;

@@ -15,7 +15,7 @@ import {
 import { ShareFlagToSiblingService } from '../../core/utils/share-flag-to-sibling.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { SystemBrowser } from '../dialogs/system-browser';
-import { AppVersionUtility } from './app-version.utility';
+import { AppVersionUtility } from '../../core/utils/app-version.utility';
 
 /** Wait after the app comes back to the foreground before checking again. */
 export const RESUME_CHECK_DELAY_MS = 5000;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUtility } from '../../core/utils/app.utility';
-import { NavUtility } from '../../shell/nav/nav.utility';
+import { NavUtility } from '../nav/nav.utility';
 import { DialogService } from './dialog.service';
 import { ModalScrollDirective } from './modal-scroll.directive';
 import { frameworkDialogTestProviders, removeFrameworkDialogs, until } from './testing/framework-dialogs';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../core/logging/logger';
 import { DialogEntry } from './dialog-entry';
 import { DialogRef } from './dialog-ref';
-import { DIALOG_REGISTRY } from './dialog-registry';
+import { DIALOG_REGISTRY } from '../../shell/dialog-registry';
 import { DIALOG_ENTRIES, DialogService } from './dialog.service';
 import { FakeModalController } from './testing/fake-modal-controller';
 

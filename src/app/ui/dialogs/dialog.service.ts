@@ -3,12 +3,12 @@ import { ModalController } from '@ionic/angular';
 import { Logger } from '../../core/logging/logger';
 import { DialogEntry } from './dialog-entry';
 import { DialogModal, DialogRef, FRAMEWORK_CLOSE_ROLES, NO_ANSWER_ROLE } from './dialog-ref';
-import { DIALOG_REGISTRY } from './dialog-registry';
 
-/** The dialogs the service can open, by class name (tests hand in a table of their own). */
-export const DIALOG_ENTRIES = new InjectionToken<Readonly<Record<string, DialogEntry>>>('DIALOG_ENTRIES', {
-  factory: () => DIALOG_REGISTRY,
-});
+/**
+ * The dialogs the service can open, by class name. The composition root
+ * provides every feature's list; tests hand in a table of their own.
+ */
+export const DIALOG_ENTRIES = new InjectionToken<Readonly<Record<string, DialogEntry>>>('DIALOG_ENTRIES');
 
 /** Frame class of every dialog whose entry names none. */
 export const DEFAULT_DIALOG_CLASS = 'qlr-dialog';

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentUtility } from '../../core/content/content.utility';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
-import { NavUtility } from '../../shell/nav/nav.utility';
+import { NavUtility } from '../nav/nav.utility';
 import { DialogService } from '../dialogs/dialog.service';
 import { ToolTipLinkComponent } from './tool-tip-link.component';
 

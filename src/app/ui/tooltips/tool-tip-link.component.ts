@@ -12,7 +12,7 @@ import { NavController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContentUtility } from '../../core/content/content.utility';
 import { Logger } from '../../core/logging/logger';
-import { NavUtility } from '../../shell/nav/nav.utility';
+import { NavUtility } from '../nav/nav.utility';
 import { onActivationKey } from '../dialogs/activation-key';
 import { DialogIconComponent } from '../dialogs/dialog-icons.component';
 import { DialogService } from '../dialogs/dialog.service';

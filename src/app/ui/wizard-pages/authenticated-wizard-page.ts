@@ -1,7 +1,7 @@
 import { Directive, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { UserService } from '../../core/user/user.service';
-import { AccountListService } from '../../dashboard/account-list.service';
+import { AccountListService } from '../../core/user/account-list.service';
 import { DialogService } from '../dialogs/dialog.service';
 import { WizardPageModel } from '../wizard/wizard-page-model';
 import { WizardService } from '../wizard/wizard.service';

@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
-import { NavUtility } from '../../shell/nav/nav.utility';
+import { NavUtility } from '../nav/nav.utility';
 import { ContentAreaComponent } from '../tooltips/content-area.component';
 import { WizardSamplePageComponent } from './testing/sample-wizard';
 

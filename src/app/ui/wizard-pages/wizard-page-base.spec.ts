@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
-import { NavUtility } from '../../shell/nav/nav.utility';
+import { NavUtility } from '../nav/nav.utility';
 import { WizardPageModel } from '../wizard/wizard-page-model';
 import { WizardSection } from '../wizard/wizard-section';
 import { WizardSectionEvent } from '../wizard/wizard-section-event';

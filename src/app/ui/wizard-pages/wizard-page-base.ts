@@ -2,7 +2,7 @@ import { ChangeDetectorRef, DestroyRef, Directive, Injector, OnInit, inject } fr
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { Logger } from '../../core/logging/logger';
-import { NavUtility } from '../../shell/nav/nav.utility';
+import { NavUtility } from '../nav/nav.utility';
 import { ConfirmCancelAnswer } from '../dialogs/confirm-cancel/confirm-cancel.modal';
 import { DialogService } from '../dialogs/dialog.service';
 import { WizardPageModel } from '../wizard/wizard-page-model';

@@ -14,8 +14,8 @@ import { FakeInAppBrowser } from '../../../core/platform/testing/fake-in-app-bro
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { Account } from '../../../core/user/account';
 import { User } from '../../../core/user/user';
-import { AccountListService } from '../../../dashboard/account-list.service';
-import { NavUtility } from '../../../shell/nav/nav.utility';
+import { AccountListService } from '../../../core/user/account-list.service';
+import { NavUtility } from '../../../ui/nav/nav.utility';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { ServerAlert } from '../../alert-message';
 import { AlertService } from '../../alert.service';

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
-import { NavParams } from '../../../shell/nav/nav-types';
-import { NavUtility } from '../../../shell/nav/nav.utility';
+import { NavParams } from '../../../ui/nav/nav-types';
+import { NavUtility } from '../../../ui/nav/nav.utility';
 
 /**
  * The move an offer tile's action button makes. While one move runs the

@@ -9,7 +9,7 @@ import { FakeFileSaver } from '../../../core/platform/testing/fake-file-saver';
 import { FakeInAppBrowser } from '../../../core/platform/testing/fake-in-app-browser';
 import { WindowRef } from '../../../core/storage/window-ref';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
-import { NavUtility } from '../../../shell/nav/nav.utility';
+import { NavUtility } from '../../../ui/nav/nav.utility';
 import { NextBestActionService } from '../next-best-action.service';
 import {
   OfferTileInputs,

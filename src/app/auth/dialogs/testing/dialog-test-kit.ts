@@ -6,7 +6,7 @@ import { vi } from 'vitest';
 import { ContentUtility } from '../../../core/content/content.utility';
 import { Logger } from '../../../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
-import { NavUtility } from '../../../shell/nav/nav.utility';
+import { NavUtility } from '../../../ui/nav/nav.utility';
 import { DialogRef } from '../../../ui/dialogs/dialog-ref';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { FakeDialogHandle } from '../../../ui/dialogs/testing/fake-modal-controller';

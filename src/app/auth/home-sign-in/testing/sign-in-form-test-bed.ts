@@ -15,10 +15,10 @@ import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-er
 import { Account } from '../../../core/user/account';
 import { User } from '../../../core/user/user';
 import { UserService } from '../../../core/user/user.service';
-import { AccountListService } from '../../../dashboard/account-list.service';
-import { LinkTable } from '../../../shell/nav/link-table';
-import { NavUtility } from '../../../shell/nav/nav.utility';
-import { LINK_TABLE } from '../../../shell/nav/page-registry';
+import { AccountListService } from '../../../core/user/account-list.service';
+import { LinkTable } from '../../../ui/nav/link-table';
+import { NavUtility } from '../../../ui/nav/nav.utility';
+import { LINK_TABLE } from '../../../ui/nav/link-table';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { LoginService } from '../../login.service';
 import { LogoutService } from '../../logout.service';

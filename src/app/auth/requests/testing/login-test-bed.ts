@@ -13,9 +13,9 @@ import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-er
 import { Account } from '../../../core/user/account';
 import { User } from '../../../core/user/user';
 import { UserService } from '../../../core/user/user.service';
-import { AccountListService } from '../../../dashboard/account-list.service';
+import { AccountListService } from '../../../core/user/account-list.service';
 import { SpeedpaySSOService } from '../../../payments/pay-my-bill/speedpay-sso.service';
-import { NavUtility } from '../../../shell/nav/nav.utility';
+import { NavUtility } from '../../../ui/nav/nav.utility';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { LoginService } from '../../login.service';
 import { FakeSignInHttp, SentRequest, ok } from './fake-sign-in-http';

@@ -6,7 +6,7 @@ import {
   ProgramAndBillingOptionsService,
   ProgramBillingOption,
 } from '../../../profile/billing-options/program-and-billing-options.service';
-import { NavUtility } from '../../../shell/nav/nav.utility';
+import { NavUtility } from '../../../ui/nav/nav.utility';
 import { WidgetsService } from '../widgets.service';
 import { AccountPreferencesTileComponent } from './account-preferences-tile.component';
 import { configureTileTestBed, setTileUser, tileDom } from '../testing/tile-test-bed';

@@ -6,7 +6,7 @@ import {
   ProgramAndBillingOptionsService,
   ProgramBillingOption,
 } from '../../../profile/billing-options/program-and-billing-options.service';
-import { PageLinkDirective } from '../../../shell/nav/page-link.directive';
+import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
 import { DashboardTileBase } from '../dashboard-tile.base';
 import { TILE_FRAME_STYLES } from '../tile-frame.styles';

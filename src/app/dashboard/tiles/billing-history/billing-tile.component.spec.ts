@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountFeedService, AccountFeedTileDetails } from '../../../billing/account-feed.service';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { User } from '../../../core/user/user';
-import { NavUtility } from '../../../shell/nav/nav.utility';
-import { AccountListService } from '../../account-list.service';
+import { NavUtility } from '../../../ui/nav/nav.utility';
+import { AccountListService } from '../../../core/user/account-list.service';
 import { BillingTileComponent } from './billing-tile.component';
 import { configureTileTestBed, createTile, setTileUser, tileDom } from '../testing/tile-test-bed';
 

@@ -3,8 +3,8 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { TranslatePipe } from '@ngx-translate/core';
 import { AccountFeedTileDetails } from '../../../billing/account-feed.service';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
-import { NavUtility } from '../../../shell/nav/nav.utility';
-import { PageLinkDirective } from '../../../shell/nav/page-link.directive';
+import { NavUtility } from '../../../ui/nav/nav.utility';
+import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { ACCOUNT_FEED_PAGE } from '../notification/notification-tile.component';
 import { tileLines } from '../notification/notification-tile';
 import { UrgentCountTileBase } from '../notification/urgent-count-tile.base';

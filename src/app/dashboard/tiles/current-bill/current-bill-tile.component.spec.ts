@@ -6,7 +6,7 @@ import { Account } from '../../../core/user/account';
 import { User } from '../../../core/user/user';
 import { AppUtility } from '../../../core/utils/app.utility';
 import { CurrentBillTileInfo, PayMyBillService } from '../../../payments/pay-my-bill/pay-my-bill.service';
-import { NavUtility } from '../../../shell/nav/nav.utility';
+import { NavUtility } from '../../../ui/nav/nav.utility';
 import { CurrentBillTileComponent } from './current-bill-tile.component';
 import { configureTileTestBed, createTile, deferred, setTileUser, tileDom } from '../testing/tile-test-bed';
 

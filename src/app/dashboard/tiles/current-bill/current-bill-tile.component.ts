@@ -6,7 +6,7 @@ import { Logger } from '../../../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { AppUtility } from '../../../core/utils/app.utility';
 import { CurrentBillTileInfo, PayMyBillService } from '../../../payments/pay-my-bill/pay-my-bill.service';
-import { PageLinkDirective } from '../../../shell/nav/page-link.directive';
+import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
 import { toCents } from '../../../ui/pipes/money';
 import { DashboardTileBase } from '../dashboard-tile.base';

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavUtility } from '../../../shell/nav/nav.utility';
+import { NavUtility } from '../../../ui/nav/nav.utility';
 import { DemandTileDetails, ViewUsageService } from '../../../usage/view-usage.service';
 import { WidgetsService } from '../widgets.service';
 import { DemandTileComponent } from './demand-tile.component';

@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PageLinkDirective } from '../../../shell/nav/page-link.directive';
+import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { ConsumptionEntry, DemandEntry, ViewUsageService } from '../../../usage/view-usage.service';
 import { DashboardTileBase } from '../dashboard-tile.base';
 import { VIEW_USAGE_PATH } from '../my-usage/my-usage';

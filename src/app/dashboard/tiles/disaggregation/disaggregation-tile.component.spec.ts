@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { FakeInAppBrowser } from '../../../core/platform/testing/fake-in-app-browser';
-import { NavUtility } from '../../../shell/nav/nav.utility';
+import { NavUtility } from '../../../ui/nav/nav.utility';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { BidgelyDisaggregationService } from './bidgely-disaggregation.service';
 import { DisaggregationTileDetails } from './disaggregation';

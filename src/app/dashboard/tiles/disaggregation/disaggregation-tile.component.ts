@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NavUtility } from '../../../shell/nav/nav.utility';
+import { NavUtility } from '../../../ui/nav/nav.utility';
 import { ToolTipLinkComponent } from '../../../ui/tooltips/tool-tip-link.component';
 import { DashboardTileBase } from '../dashboard-tile.base';
 import { TILE_FRAME_STYLES } from '../tile-frame.styles';

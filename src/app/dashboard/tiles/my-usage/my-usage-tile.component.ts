@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PageLinkDirective } from '../../../shell/nav/page-link.directive';
+import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { ChartWidgetComponent } from '../../../usage/chart-widget/chart-widget.component';
 import type { SerialChartConfig } from '../../../usage/chart-widget/serial-chart';
 import { MeterListReply, ViewUsageService } from '../../../usage/view-usage.service';

@@ -5,8 +5,8 @@ import { AccountFeedService, AccountFeedTileDetails } from '../../../billing/acc
 import { Account } from '../../../core/user/account';
 import { User } from '../../../core/user/user';
 import { UserService } from '../../../core/user/user.service';
-import { NavUtility } from '../../../shell/nav/nav.utility';
-import { AccountListService } from '../../account-list.service';
+import { NavUtility } from '../../../ui/nav/nav.utility';
+import { AccountListService } from '../../../core/user/account-list.service';
 import { NotificationTileComponent } from './notification-tile.component';
 import { NotificationViewerService } from './notification-viewer.service';
 import { configureTileTestBed, createTile, deferred, tileDom } from '../testing/tile-test-bed';

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } 
 import { TranslatePipe } from '@ngx-translate/core';
 import { opensByDefault } from '../../../alerts/offers/offer-tile.base';
 import { AccountFeedTileDetails, AccountFeedTileLine } from '../../../billing/account-feed.service';
-import { NavUtility } from '../../../shell/nav/nav.utility';
-import { PageLinkDirective } from '../../../shell/nav/page-link.directive';
+import { NavUtility } from '../../../ui/nav/nav.utility';
+import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { TILE_FRAME_STYLES } from '../tile-frame.styles';
 import { TILE_PARTS } from '../tile-parts';
 import { TileWidgetIds } from '../widget-ids';

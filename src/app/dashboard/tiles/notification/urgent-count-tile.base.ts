@@ -1,7 +1,7 @@
 import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { merge } from 'rxjs';
 import { AccountFeedService, countUrgent } from '../../../billing/account-feed.service';
-import { AccountListService } from '../../account-list.service';
+import { AccountListService } from '../../../core/user/account-list.service';
 import { DashboardTileBase } from '../dashboard-tile.base';
 
 /**

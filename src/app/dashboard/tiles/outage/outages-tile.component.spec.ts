@@ -4,7 +4,7 @@ import { Account } from '../../../core/user/account';
 import { User } from '../../../core/user/user';
 import { UserService } from '../../../core/user/user.service';
 import { OutageCenterService, PowerStatus } from '../../../outage/outage-center.service';
-import { NavUtility } from '../../../shell/nav/nav.utility';
+import { NavUtility } from '../../../ui/nav/nav.utility';
 import { OutagesTileComponent } from './outages-tile.component';
 import { configureTileTestBed, createTile, deferred, tileDom } from '../testing/tile-test-bed';
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentUtility } from '../../../core/content/content.utility';
 import { UserService } from '../../../core/user/user.service';
 import { VantroService, VantroTileDetails } from '../../../payments/prepaid/vantro.service';
-import { NavUtility } from '../../../shell/nav/nav.utility';
+import { NavUtility } from '../../../ui/nav/nav.utility';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { VantroTileComponent } from './vantro-tile.component';
 import { configureTileTestBed, createTile, setTileUser, tileDom } from '../testing/tile-test-bed';

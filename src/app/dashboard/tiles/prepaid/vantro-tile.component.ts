@@ -3,8 +3,8 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContentHtmlPipe } from '../../../core/content/html-sanitizer';
 import { VantroService, VantroTileDetails } from '../../../payments/prepaid/vantro.service';
-import { PageLinkDirective } from '../../../shell/nav/page-link.directive';
-import { NavUtility } from '../../../shell/nav/nav.utility';
+import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
+import { NavUtility } from '../../../ui/nav/nav.utility';
 import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
 import { toCents } from '../../../ui/pipes/money';
 import { ToolTipLinkComponent } from '../../../ui/tooltips/tool-tip-link.component';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { UserService } from '../../../core/user/user.service';
 import { SmartThermostatService, ThermostatPreEligibility } from '../../../programs/smart-thermostat.service';
-import { NavUtility } from '../../../shell/nav/nav.utility';
+import { NavUtility } from '../../../ui/nav/nav.utility';
 import { ThermostatHandoffService } from '../../thermostat-handoff/thermostat-handoff.service';
 import { MyThermostatTileComponent } from './my-thermostat-tile.component';
 import { configureTileTestBed, createTile, setTileUser, tileDom } from '../testing/tile-test-bed';

@@ -6,7 +6,7 @@ import {
   ThermostatPreEligibility,
   thermostatTypeOf,
 } from '../../../programs/smart-thermostat.service';
-import { PageLinkDirective } from '../../../shell/nav/page-link.directive';
+import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
 import { ThermostatHandoffService } from '../../thermostat-handoff/thermostat-handoff.service';
 import { DashboardTileBase } from '../dashboard-tile.base';

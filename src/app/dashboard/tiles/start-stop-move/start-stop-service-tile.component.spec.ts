@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '../../../core/user/user.service';
 import { ScheduledServiceSummary, StartStopMoveService } from '../../../service-orders/start-stop-move.service';
-import { NavUtility } from '../../../shell/nav/nav.utility';
+import { NavUtility } from '../../../ui/nav/nav.utility';
 import { StartStopServiceTileComponent } from './start-stop-service-tile.component';
 import { configureTileTestBed, createTile, setTileUser, tileDom } from '../testing/tile-test-bed';
 

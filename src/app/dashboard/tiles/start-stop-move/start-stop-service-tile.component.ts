@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ScheduledServiceSummary, StartStopMoveService } from '../../../service-orders/start-stop-move.service';
-import { PageLinkDirective } from '../../../shell/nav/page-link.directive';
+import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
 import { DashboardTileBase } from '../dashboard-tile.base';
 import { TILE_FRAME_STYLES } from '../tile-frame.styles';

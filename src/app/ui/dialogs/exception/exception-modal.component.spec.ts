@@ -3,7 +3,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { AppUtility } from '../../../core/utils/app.utility';
-import { NavUtility } from '../../../shell/nav/nav.utility';
+import { NavUtility } from '../../nav/nav.utility';
 import { DialogRef } from '../dialog-ref';
 import { ErrorMessage } from '../error-message';
 import { FakeDialogHandle } from '../testing/fake-modal-controller';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, signal }
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
-import { NavUtility } from '../../../shell/nav/nav.utility';
+import { NavUtility } from '../../nav/nav.utility';
 import { WizardSection } from '../../wizard/wizard-section';
 import { BreadcrumbComponent } from './breadcrumb.component';
 import { SIGN_IN_REDIRECT, SignInRedirect } from './sign-in-redirect';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DoCheck, Input, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NavUtility } from '../../../shell/nav/nav.utility';
+import { NavUtility } from '../../nav/nav.utility';
 import { onActivationKey } from '../../dialogs/activation-key';
 import { WizardSection } from '../../wizard/wizard-section';
 import { sectionsSignature } from './sections-signature';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserService } from '../../../../core/user/user.service';
-import { NavUtility } from '../../../../shell/nav/nav.utility';
+import { NavUtility } from '../../../../ui/nav/nav.utility';
 import { CSRDisableDirective } from '../../../../ui/directives/csr-disable.directive';
 import { NextBestActionTileFrameComponent } from '../../offer-tile-frame.component';
 import { NextBestActionLoadingTileBase } from '../../offer-tile.base';

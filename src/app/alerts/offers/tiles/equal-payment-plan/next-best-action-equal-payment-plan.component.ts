@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } 
 import { TranslatePipe } from '@ngx-translate/core';
 import { EppEligibilityResponse } from '../../../../payments/equal-payment-plan/epp-eligibility-response';
 import { EqualPaymentPlanService } from '../../../../payments/equal-payment-plan/equal-payment-plan.service';
-import { NavUtility } from '../../../../shell/nav/nav.utility';
+import { NavUtility } from '../../../../ui/nav/nav.utility';
 import { CSRDisableDirective } from '../../../../ui/directives/csr-disable.directive';
 import { SpinnerComponent } from '../../../../ui/loaders/spinner.component';
 import { toCents } from '../../../../ui/pipes/money';

@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { GlobalServiceErrorHandler } from '../../../../core/toast/global-service-error-handler';
 import { UserService } from '../../../../core/user/user.service';
 import { PaperlessBillingService } from '../../../../profile/billing-options/paperless-billing.service';
-import { NavUtility } from '../../../../shell/nav/nav.utility';
+import { NavUtility } from '../../../../ui/nav/nav.utility';
 import { CSRDisableDirective } from '../../../../ui/directives/csr-disable.directive';
 import { NextBestActionTileFrameComponent } from '../../offer-tile-frame.component';
 import { NextBestActionLoadingTileBase } from '../../offer-tile.base';

@@ -5,7 +5,7 @@ import {
   PaymentArrangementNbaTileDetails,
   PaymentArrangementService,
 } from '../../../../profile/billing-options/payment-arrangement.service';
-import { NavUtility } from '../../../../shell/nav/nav.utility';
+import { NavUtility } from '../../../../ui/nav/nav.utility';
 import { CSRDisableDirective } from '../../../../ui/directives/csr-disable.directive';
 import { formatCents, toCents } from '../../../../ui/pipes/money';
 import { NextBestActionTileFrameComponent } from '../../offer-tile-frame.component';

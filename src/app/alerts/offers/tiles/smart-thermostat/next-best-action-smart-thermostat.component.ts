@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NavUtility } from '../../../../shell/nav/nav.utility';
-import { PageLinkDirective } from '../../../../shell/nav/page-link.directive';
+import { NavUtility } from '../../../../ui/nav/nav.utility';
+import { PageLinkDirective } from '../../../../ui/nav/page-link.directive';
 import { NextBestActionOfferTileBase } from '../../offer-tile.base';
 import { NextBestActionTileFrameComponent } from '../../offer-tile-frame.component';
 import { OFFER_TILE_ACTION_STYLES } from '../offer-tile-action.styles';

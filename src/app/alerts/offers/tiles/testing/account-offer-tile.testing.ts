@@ -6,8 +6,8 @@ import { GlobalServiceErrorHandler } from '../../../../core/toast/global-service
 import { Account } from '../../../../core/user/account';
 import { User } from '../../../../core/user/user';
 import { UserService } from '../../../../core/user/user.service';
-import { NavParams } from '../../../../shell/nav/nav-types';
-import { NavUtility } from '../../../../shell/nav/nav.utility';
+import { NavParams } from '../../../../ui/nav/nav-types';
+import { NavUtility } from '../../../../ui/nav/nav.utility';
 import { NextBestActionService } from '../../next-best-action.service';
 import { OfferTileInputs, OfferTileTestHost, createOfferTileHost, recordedWidgetEvents } from './offer-tile-test-host';
 

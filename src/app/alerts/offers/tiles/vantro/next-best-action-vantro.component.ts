@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PageLinkDirective } from '../../../../shell/nav/page-link.directive';
+import { PageLinkDirective } from '../../../../ui/nav/page-link.directive';
 import { NextBestActionOfferTileBase } from '../../offer-tile.base';
 import { NextBestActionTileFrameComponent } from '../../offer-tile-frame.component';
 import { OFFER_TILE_ACTION_STYLES } from '../offer-tile-action.styles';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { requestBody } from '../core/http/envelope';
-import { HTTPUtility } from '../core/http/http.utility';
-import { Logger } from '../core/logging/logger';
+import { requestBody } from '../http/envelope';
+import { HTTPUtility } from '../http/http.utility';
+import { Logger } from '../logging/logger';
 
 export const UPDATE_ACCOUNT_NICKNAME_PATH = '/profileAndPreferences/updateAccountNickName';
 

@@ -2,7 +2,7 @@ import { Directive, computed, inject, input } from '@angular/core';
 import { Logger } from '../../core/logging/logger';
 import { NavOptions, NavParams } from './nav-types';
 import { NavUtility } from './nav.utility';
-import { LINK_TABLE } from './page-registry';
+import { LINK_TABLE } from './link-table';
 
 /** What a link's `callback` may decide just before the move. */
 export interface PageLinkDecision {

@@ -20,7 +20,7 @@ import { WindowRef } from '../../core/storage/window-ref';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
 import { compareVersions } from '../../core/utils/version';
-import { DialogService } from '../../ui/dialogs/dialog.service';
+import { DialogService } from '../dialogs/dialog.service';
 import {
   CONTENT_PAGE,
   HOME_PAGE,
@@ -31,7 +31,7 @@ import {
   pathParts,
 } from './link-table';
 import { AppVersionRoute, BlockedUiRoutes, NavData, NavOptions, NavParams, PageSegment } from './nav-types';
-import { LINK_TABLE } from './page-registry';
+import { LINK_TABLE } from './link-table';
 
 /** A blocked route ending in this mark blocks its path and every path under it. */
 export const blockedUiRouteRegex = /\/\*$/;

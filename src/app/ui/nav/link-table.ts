@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { InjectionToken, Type } from '@angular/core';
 import { CanActivateFn, DefaultUrlSerializer, Route, Routes, UrlMatchResult, UrlSegment } from '@angular/router';
 import { NavParams, PageSegment } from './nav-types';
 import { PageEntry } from './page-entry';
@@ -219,3 +219,9 @@ export class LinkTable {
     return { consumed: segments, posParams };
   }
 }
+
+/**
+ * The link table the navigation reads. The composition root provides the one
+ * built from every feature's page list; tests provide one of their own pages.
+ */
+export const LINK_TABLE = new InjectionToken<LinkTable>('LINK_TABLE');

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { AppConfig } from '../../core/config/app-config';
-import { Logger } from '../../core/logging/logger';
-import { AppPlatform } from '../../core/platform/app-platform';
-import { DeviceInfo } from '../../core/platform/device-info';
-import { AppKeyboard } from '../../core/platform/app-keyboard';
-import { WindowRef } from '../../core/storage/window-ref';
+import { AppConfig } from '../config/app-config';
+import { Logger } from '../logging/logger';
+import { AppPlatform } from '../platform/app-platform';
+import { DeviceInfo } from '../platform/device-info';
+import { AppKeyboard } from '../platform/app-keyboard';
+import { WindowRef } from '../storage/window-ref';
 import { isVersionAtOrAbove } from './version-rule';
 
 /**

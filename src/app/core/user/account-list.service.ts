@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { ApiResponse } from '../core/http/api-response';
-import { HTTPUtility } from '../core/http/http.utility';
-import { Logger } from '../core/logging/logger';
-import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-handler';
-import { Account } from '../core/user/account';
-import { User } from '../core/user/user';
-import { UserService } from '../core/user/user.service';
-import { AddressUtility } from '../core/utils/address.utility';
+import { ApiResponse } from '../http/api-response';
+import { HTTPUtility } from '../http/http.utility';
+import { Logger } from '../logging/logger';
+import { GlobalServiceErrorHandler } from '../toast/global-service-error-handler';
+import { Account } from './account';
+import { User } from './user';
+import { UserService } from './user.service';
+import { AddressUtility } from '../utils/address.utility';
 import { AccountNicknameService } from './account-nickname.service';
 
 export const ACCOUNT_LIST_PATH = '/userAccount/retrieveAccountList';

@@ -19,12 +19,12 @@ import { ToastOptions } from '../../core/toast/toast-options';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
-import { DialogService } from '../../ui/dialogs/dialog.service';
+import { DialogService } from '../dialogs/dialog.service';
 import { LinkTable, PAGE_NAME_KEY, contentPagePath } from './link-table';
 import { NavUtility } from './nav.utility';
 import { PageEntry } from './page-entry';
 import { LOGGED_IN_PAGE_GUARD, loggedInPageGuard } from './page-guard';
-import { LINK_TABLE } from './page-registry';
+import { LINK_TABLE } from './link-table';
 import { FakeNavController } from './testing/fake-nav-controller';
 
 /** Every page built records the parameters it was opened with. */

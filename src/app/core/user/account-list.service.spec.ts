@@ -1,13 +1,13 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '../core/config/app-config';
-import { RequestFailure } from '../core/http/http.utility';
-import { coreTestProviders } from '../core/testing/core-test-providers';
-import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-handler';
-import { Account } from '../core/user/account';
-import { User } from '../core/user/user';
-import { UserService } from '../core/user/user.service';
+import { AppConfig } from '../config/app-config';
+import { RequestFailure } from '../http/http.utility';
+import { coreTestProviders } from '../testing/core-test-providers';
+import { GlobalServiceErrorHandler } from '../toast/global-service-error-handler';
+import { Account } from './account';
+import { User } from './user';
+import { UserService } from './user.service';
 import { AccountListService, orderAccounts, streetSortKey } from './account-list.service';
 
 const API = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;

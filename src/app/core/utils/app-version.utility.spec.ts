@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { LOGGER_LEVEL } from '../../core/logging/logger';
-import { AppPlatform } from '../../core/platform/app-platform';
-import { DeviceInfo } from '../../core/platform/device-info';
-import { AppKeyboard } from '../../core/platform/app-keyboard';
-import { FakeAppPlatform, FakeDevice } from '../../core/platform/testing/fake-app-platform';
-import { FakeDeviceInfo } from '../../core/platform/testing/fake-device-info';
-import { FakeAppKeyboard } from '../../core/platform/testing/fake-app-keyboard';
-import { WindowRef } from '../../core/storage/window-ref';
+import { LOGGER_LEVEL } from '../logging/logger';
+import { AppPlatform } from '../platform/app-platform';
+import { DeviceInfo } from '../platform/device-info';
+import { AppKeyboard } from '../platform/app-keyboard';
+import { FakeAppPlatform, FakeDevice } from '../platform/testing/fake-app-platform';
+import { FakeDeviceInfo } from '../platform/testing/fake-device-info';
+import { FakeAppKeyboard } from '../platform/testing/fake-app-keyboard';
+import { WindowRef } from '../storage/window-ref';
 import { AppVersionUtility } from './app-version.utility';
 
 function setup(device: FakeDevice = 'ios-app', userAgent = '') {

@@ -1,0 +1,21 @@
+import { ALERTS_DIALOGS } from '../alerts/alerts.dialogs';
+import { AUTH_DIALOGS } from '../auth/auth.dialogs';
+import { CONTENT_DIALOGS } from '../content/content.dialogs';
+import { DASHBOARD_DIALOGS } from '../dashboard/dashboard.dialogs';
+import { FORMS_DIALOGS } from '../forms/forms.dialogs';
+import { PROGRAMS_DIALOGS } from '../programs/programs.dialogs';
+import { SHELL_DIALOGS } from './shell.dialogs';
+import { UI_DIALOGS } from '../ui/ui.dialogs';
+import { DialogEntry } from '../ui/dialogs/dialog-entry';
+
+/** Every dialog of the system by class name; each subsystem keeps its own list. */
+export const DIALOG_REGISTRY: Readonly<Record<string, DialogEntry>> = {
+  ...UI_DIALOGS,
+  ...SHELL_DIALOGS,
+  ...CONTENT_DIALOGS,
+  ...FORMS_DIALOGS,
+  ...AUTH_DIALOGS,
+  ...ALERTS_DIALOGS,
+  ...DASHBOARD_DIALOGS,
+  ...PROGRAMS_DIALOGS,
+};
