@@ -1,5 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { afterAll, beforeEach } from 'vitest';
+import { getTestBed } from '@angular/core/testing';
+import { afterAll } from 'vitest';
 import { appDefaultProviders } from './testing/app-defaults';
 
 // jsdom lacks a few browser facilities the screen framework probes for.
@@ -22,8 +22,13 @@ if (!window.matchMedia) {
 // environment closes; otherwise the runner reports the closing as an error of its own.
 afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 25)));
 
-// What the composition root provides in the app is every test's default; a test
-// that needs pages or dialogs of its own provides them over it.
-beforeEach(() => {
-  TestBed.configureTestingModule({ providers: appDefaultProviders() });
-});
+// What the composition root provides in the app is every test's default, also
+// after a test resets the testing module; a test that needs pages or dialogs of
+// its own provides them over it.
+const testBed = getTestBed();
+const reset = testBed.resetTestingModule.bind(testBed);
+testBed.resetTestingModule = () => {
+  reset();
+  return testBed.configureTestingModule({ providers: appDefaultProviders() });
+};
+testBed.configureTestingModule({ providers: appDefaultProviders() });

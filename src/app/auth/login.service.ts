@@ -1,7 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, Subscription } from 'rxjs';
-import { ChatsService } from '../content/chat/chats.service';
 import { HttpReply } from '../core/http/api-response';
 import { GenericLoginEvent, HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
@@ -13,12 +12,12 @@ import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-ha
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
 import { AccountListService } from '../core/user/account-list.service';
-import { SpeedpaySSOService } from '../payments/pay-my-bill/speedpay-sso.service';
-import { CSRHttpUtility } from '../representative/csr-http.utility';
 import { NavUtility } from '../ui/nav/nav.utility';
 import { DialogService } from '../ui/dialogs/dialog.service';
 import { CSRSignInRequest } from './csr-sign-in-request';
 import { FingerprintSignInService } from './fingerprint/fingerprint-sign-in.service';
+import { LOCKOUT_CHAT, PAYMENT_VENDOR_SSO, REPRESENTATIVE_REQUESTS } from './sign-in-peers';
+import { SignedInUserService } from './signed-in-user.service';
 import { PromptStep, SignInPromptsService } from './prompts/sign-in-prompts.service';
 import { CodeSignInReply } from './requests/code-sign-in-reply';
 import {
@@ -130,9 +129,17 @@ export class LoginService {
   private readonly logger = inject(Logger);
   // Collaborators that are only needed once a sign-in runs are asked for then.
   private readonly injector = inject(Injector);
+  private readonly nav = inject(NavUtility);
+  private readonly representative = inject(REPRESENTATIVE_REQUESTS);
+  private readonly vendor = inject(PAYMENT_VENDOR_SSO, { optional: true });
+  private readonly accounts = inject(AccountListService);
 
   /** A sign-in or a restored session has stored this user in `UserService` (token stored first). */
-  readonly loginEvent = new Subject<User>();
+  private readonly signedIn = inject(SignedInUserService);
+  /** Every sign-in, once the user is stored. */
+  get loginEvent(): Subject<User> {
+    return this.signedIn.loginEvent;
+  }
   /** A sign-in that began on the generic sign-in page (or a fingerprint re-sign-in) is complete. */
   readonly genericLoggedInEvent = new Subject<boolean>();
   /** The root emits it shortly after a fingerprint restore at start, with the restore's result. */
@@ -158,7 +165,12 @@ export class LoginService {
   /** A silent fingerprint re-sign-in after a lost session is running. */
   genericLoginAttempt = false;
   /** The identity provider's session token of this sign-in, when there is one. */
-  sessionToken: string | undefined;
+  get sessionToken(): string | undefined {
+    return this.signedIn.sessionToken;
+  }
+  set sessionToken(token: string | undefined) {
+    this.signedIn.sessionToken = token;
+  }
 
   private genericLogin: Subscription | undefined;
   /** Sign-ins run side by side (a password dialog signs in again while its opener settles). */
@@ -368,7 +380,7 @@ export class LoginService {
         return await this.completePasswordSignIn(response, isRemember, isFingerPrintUser, request, typedPassword);
       case LoginStage.MIGRATED: {
         const record: SignInUserRecord = response.user ?? {};
-        void this.injector.get(NavUtility).navigate(null, SECURITY_CHECK_PAGE, false, {
+        void this.nav.navigate(null, SECURITY_CHECK_PAGE, false, {
           userID: record.userID,
           username: record.principal?.login,
           userType: response.userType,
@@ -425,7 +437,8 @@ export class LoginService {
   /** Opens the chat with help for this kind of lock-out; never blocks or fails the sign-in. */
   openChatOnLockout(kind: LockOutKind): void {
     try {
-      this.injector.get(ChatsService).openChatOnLockout(kind);
+      // The chat stands on a platform facility that only a lock-out needs.
+      this.injector.get(LOCKOUT_CHAT).openChatOnLockout(kind);
     } catch (error) {
       this.logger.warn('The chat could not be opened after a lock-out', error);
     }
@@ -532,7 +545,7 @@ export class LoginService {
       let envelope;
       try {
         const url = await this.http.getRequestURL(this.signMeInCSRUrl);
-        const reply = await this.injector.get(CSRHttpUtility).sendRequest('POST', url, request, null, true);
+        const reply = await this.representative.sendRequest('POST', url, request, null, true);
         envelope = reply.json<LoginResponse>();
       } catch {
         this.logger.error('Error occured while fetching response for authAndGetToken CSR from server.');
@@ -821,7 +834,8 @@ export class LoginService {
   /** The payment vendor's session for the first card payment; the sign-in goes on without it. */
   private async startVendorSession(username: string, typedPassword: string): Promise<void> {
     try {
-      const vendor = this.injector.get(SpeedpaySSOService);
+      const vendor = this.vendor;
+      if (!vendor) return;
       const session = await vendor.getSessionToken({ username, password: typedPassword });
       if (session?.isUserValid) {
         vendor.sessionActive = false;
@@ -853,6 +867,8 @@ export class LoginService {
     if (principal) principal.domainId = username;
   }
 
+  // Dialogs need the screen framework's modal controller, which exists only
+  // once Ionic is provided: a sign-in that opens none must not depend on it.
   private dialogs(): DialogService {
     return this.injector.get(DialogService);
   }
@@ -878,11 +894,11 @@ export class LoginService {
 
   private async onLostSession(event: GenericLoginEvent): Promise<void> {
     await this.setFingerPrintEnabledFlag();
-    const nav = this.injector.get(NavUtility);
+    const nav = this.nav;
     if (this.isFingerPrintEnabled && this.platform.isApp()) {
       if (this.genericLoginAttempt) return;
       this.genericLoginAttempt = true;
-      this.genericLoginModalRedirectionName = event.currentUrl;
+      this.genericLoginModalRedirectionName = event.currentUrl ?? nav.currentUrl;
       try {
         await this.handleUnauthorizedFingerPrintUser();
         this.emitGenericLoginEvent(true);
@@ -904,21 +920,8 @@ export class LoginService {
    * `loginEvent`, on which the account list follows (`accounts`: what the
    * sign-in asked for).
    */
-  private async signIn(user: User, jwt: unknown, accounts?: AccountsAfterSignIn): Promise<void> {
-    if (typeof jwt === 'string' && jwt !== '') {
-      await this.storage.setJwtInStorage(jwt);
-      user.setJwt(jwt);
-    } else {
-      user.setJwt((await this.storage.getJwtFromStorage().catch(() => null)) ?? undefined);
-    }
-    user.setIsLoggedIn(true);
-    user.setName();
-    this.userService.setUser(user);
-    this.userService.isLoggingIn = false;
-    this.accountsAfterSignIn = accounts;
-    this.loginEvent.next(user);
-    const login = user.getPrincipal()?.login;
-    if (login) await this.storage.setIncorrectPasswordCount(login, 0).catch(() => undefined);
+  private signIn(user: User, jwt: unknown, accounts?: AccountsAfterSignIn): Promise<void> {
+    return this.signedIn.store(user, jwt, () => (this.accountsAfterSignIn = accounts));
   }
 
   /** A user from a reply's record: it needs an id, and a record that says it is signed out is not one. */
@@ -948,7 +951,7 @@ export class LoginService {
    * switch runs without the loader. A failure is only logged.
    */
   private async loadAccounts(request?: CSRSignInRequest): Promise<void> {
-    const accounts = this.injector.get(AccountListService);
+    const accounts = this.accounts;
     try {
       const user = await accounts.getAccounts(request?.userAccountNumber);
       const primary = user.getPrimaryAccount();

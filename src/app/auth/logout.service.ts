@@ -1,7 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { AlertService } from '../alerts/alert.service';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { AppPlatform } from '../core/platform/app-platform';
@@ -12,9 +11,9 @@ import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-ha
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
 import { AccountListService } from '../core/user/account-list.service';
-import { SpeedpaySSOService } from '../payments/pay-my-bill/speedpay-sso.service';
 import { LoginService } from './login.service';
 import { LoginErrorCode, SignInPaths, accessTokenOf } from './vocabulary';
+import { PAYMENT_VENDOR_SSO, SIGN_OUT_ALERTS } from './sign-in-peers';
 
 /** The iOS app's chat window needs a second click on its close button, this much later. */
 export const CHAT_SECOND_CLOSE_DELAY_MS = 1000;
@@ -43,6 +42,10 @@ export class LogoutService {
   private readonly logger = inject(Logger);
   // Collaborators that are only needed once a sign-out runs are asked for then.
   private readonly injector = inject(Injector);
+  private readonly errors = inject(GlobalServiceErrorHandler);
+  private readonly alerts = inject(SIGN_OUT_ALERTS);
+  private readonly accounts = inject(AccountListService);
+  private readonly vendor = inject(PAYMENT_VENDOR_SSO, { optional: true });
 
   readonly logoutUrl = SignInPaths.logout;
 
@@ -60,14 +63,13 @@ export class LogoutService {
     const confirmed = await this.endServerSession();
     // The identity provider's session lives on this device: it goes either way.
     if (this.platform.isApp() && (this.platform.isIOS() || this.platform.isAndroid())) {
-      await this.injector
-        .get(SpeedpaySSOService)
-        .deleteOktaSessionViaUrl()
-        .catch(() => this.logger.error('Error occured while fetching response for deleting oktaSession from server.'));
+      await (this.vendor?.deleteOktaSessionViaUrl() ?? Promise.resolve()).catch(() =>
+        this.logger.error('Error occured while fetching response for deleting oktaSession from server.'),
+      );
     }
     const user = await this.clearStorage();
     if (!confirmed) {
-      this.injector.get(GlobalServiceErrorHandler).showToast(this.translate.instant('GENERAL.LOGOUTFAILED'), false);
+      this.errors.showToast(this.translate.instant('GENERAL.LOGOUTFAILED'), false);
     }
     return user;
   }
@@ -87,9 +89,9 @@ export class LogoutService {
     user.setIsLoggedIn(false);
     this.userService.setUser(user);
     this.login.sessionToken = undefined;
-    this.injector.get(AlertService).emitClearAlertEvent();
+    this.alerts.emitClearAlertEvent();
     this.logOutEvent.next(user);
-    this.injector.get(AccountListService).clearAccounts();
+    this.accounts.clearAccounts();
     return user;
   }
 
@@ -133,6 +135,7 @@ export class LogoutService {
   /** Logs the chat bot off and closes the chat window when one is on the page; never waited for. */
   private closeChat(): void {
     try {
+      // Looked up here: the chat widget is a platform facility, set up only where the chat runs.
       const chat = this.injector.get(ChatWidget);
       chat.command(CHAT_BOT_LOG_OFF).catch(() => this.logger.warn('The chat bot could not be logged off'));
       if (chat.clickCloseButton() && this.platform.isApp() && this.platform.isIOS()) {

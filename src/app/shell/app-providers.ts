@@ -7,12 +7,8 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppPlatform, WebAppPlatform } from '../core/platform/app-platform';
 import { CapacitorDeviceStorage, DeviceStorage } from '../core/platform/device-storage';
 import { PLATFORM_PROVIDERS } from '../core/platform/platform-providers';
-import { AUTH_PROVIDERS } from '../auth/auth.providers';
-import { DIALOG_ENTRIES } from '../ui/dialogs/dialog.service';
-import { LINK_TABLE } from '../ui/nav/link-table';
 import { routes } from './app.routes';
-import { DIALOG_REGISTRY } from './dialog-registry';
-import { PAGE_LINK_TABLE } from './nav/page-registry';
+import { FEATURE_PROVIDERS } from './feature-providers';
 
 /** The application's provider list: every service is one instance for the run. */
 export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
@@ -29,7 +25,5 @@ export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: AppPlatform, useClass: WebAppPlatform },
   { provide: DeviceStorage, useClass: CapacitorDeviceStorage },
   ...PLATFORM_PROVIDERS,
-  ...AUTH_PROVIDERS,
-  { provide: LINK_TABLE, useValue: PAGE_LINK_TABLE },
-  { provide: DIALOG_ENTRIES, useValue: DIALOG_REGISTRY },
+  ...FEATURE_PROVIDERS,
 ];

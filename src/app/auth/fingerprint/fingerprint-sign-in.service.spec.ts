@@ -13,9 +13,9 @@ import { ToastOptions } from '../../core/toast/toast-options';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
-import { LoginService } from '../login.service';
+import { SignedInUserService } from '../signed-in-user.service';
 import { FingerprintSignInService } from './fingerprint-sign-in.service';
-import { PAYMENT_VENDOR_SSO, PaymentVendorSSO } from './payment-vendor-session';
+import { PAYMENT_VENDOR_SSO, PaymentVendorSSO } from '../sign-in-peers';
 
 const API = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
 const STORED_TOKEN = 'JWT stored.token';
@@ -61,20 +61,24 @@ async function setUp(
 ): Promise<Setup> {
   const core = coreTestProviders(device);
   const keychain = new FakeSecureKeychain();
-  const login = { loginEvent: new Subject<User>(), sessionToken: undefined as string | undefined };
   const logger = { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn(), log: vi.fn() };
-  const vendor = { getSessionToken: vi.fn(), sessionActive: true, sessionTokenForApp: undefined };
+  const vendor = {
+    getSessionToken: vi.fn(),
+    sessionActive: true,
+    sessionTokenForApp: undefined,
+    deleteOktaSessionViaUrl: vi.fn().mockResolvedValue(undefined),
+  };
   for (const [key, value] of Object.entries(options.stored ?? {})) core.fakes.storage.data.set(key, value);
   TestBed.configureTestingModule({
     providers: [
       ...core.providers,
       { provide: SecureKeychain, useValue: options.keychain ?? keychain },
-      { provide: LoginService, useValue: login },
       { provide: Logger, useValue: logger },
       ...(options.vendor === false ? [] : [{ provide: PAYMENT_VENDOR_SSO, useValue: vendor }]),
     ],
   });
   const service = TestBed.inject(FingerprintSignInService);
+  const login = TestBed.inject(SignedInUserService);
   lastBackend = TestBed.inject(HttpTestingController);
   await service.setFingerPrintEnabledFlag();
   const logins: User[] = [];

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ApiResponse, HttpReply } from '../../core/http/api-response';
 import { HTTPUtility } from '../../core/http/http.utility';
@@ -10,7 +10,7 @@ import { StorageKeys } from '../../core/storage/storage-keys';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
-import { LoginService } from '../login.service';
+import { SignedInUserService } from '../signed-in-user.service';
 import { FINGERPRINT_VAULT_KEY, FingerprintVaultRecord, SignInPaths, accessTokenOf } from '../vocabulary';
 import {
   FINGERPRINT_PROMPT,
@@ -20,7 +20,7 @@ import {
   convertDataInVault,
   parseVaultRecord,
 } from './fingerprint-vault';
-import { PAYMENT_VENDOR_SSO } from './payment-vendor-session';
+import { PAYMENT_VENDOR_SSO } from '../sign-in-peers';
 
 const TOKEN_EXPIRED_MESSAGE = 'COMPONENTS.LOGIN.FINGERPRINTTOKENEXPIRED';
 const MALFORMED_USER = 'Error transforming login response to user object, response json malformed';
@@ -46,7 +46,7 @@ export class FingerprintSignInService {
   private readonly errors = inject(GlobalServiceErrorHandler);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(Logger);
-  private readonly injector = inject(Injector);
+  private readonly signedIn = inject(SignedInUserService);
   private readonly vendor = inject(PAYMENT_VENDOR_SSO, { optional: true });
 
   /** The server refused the stored token; sign-in forms stop offering the prompt until a password sign-in. */
@@ -254,7 +254,7 @@ export class FingerprintSignInService {
       this.logger.error(MALFORMED_USER);
       return undefined;
     }
-    await this.storeSignedInUser(user, userRecord['jwt']);
+    await this.signedIn.store(user, userRecord['jwt']);
     return user;
   }
 
@@ -372,7 +372,7 @@ export class FingerprintSignInService {
       await noSession();
       return;
     }
-    this.injector.get(LoginService).sessionToken = first.sessionToken;
+    this.signedIn.sessionToken = first.sessionToken;
     try {
       const forApp = await this.vendor.getSessionToken({ username, password: pw });
       if (forApp?.isUserValid === true) {
@@ -383,23 +383,6 @@ export class FingerprintSignInService {
       // The first card payment makes its own session.
     }
     await this.storage.setReasonSessionNotCreated(false).catch(() => undefined);
-  }
-
-  /** Token stored first, then the user, then the event. */
-  private async storeSignedInUser(user: User, jwt: unknown): Promise<void> {
-    if (typeof jwt === 'string' && jwt !== '') {
-      await this.storage.setJwtInStorage(jwt);
-      user.setJwt(jwt);
-    } else {
-      user.setJwt((await this.storage.getJwtFromStorage().catch(() => null)) ?? undefined);
-    }
-    user.setIsLoggedIn(true);
-    user.setName();
-    this.userService.setUser(user);
-    this.userService.isLoggingIn = false;
-    this.injector.get(LoginService).loginEvent.next(user);
-    const login = user.getPrincipal()?.login;
-    if (login) await this.storage.setIncorrectPasswordCount(login, 0).catch(() => undefined);
   }
 }
 

@@ -7,12 +7,11 @@ import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { StorageUtility } from '../../core/storage/storage.utility';
 import { UserService } from '../../core/user/user.service';
-import { SmartThermostatService } from '../../programs/smart-thermostat.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { FingerprintSignInService } from '../fingerprint/fingerprint-sign-in.service';
 import { MFAService } from '../mfa/mfa.service';
 import { SMSMFAModalMode } from '../vocabulary';
-import { ImpactByCovid19Service } from '../../dashboard/covid19/impact-by-covid19.service';
+import { COVID19_QUESTION, THERMOSTAT_DRAWER_STATE } from '../sign-in-peers';
 
 /** The prompt that follows the COVID-19 step. */
 export const PromptStep = {
@@ -52,13 +51,13 @@ export class SignInPromptsService {
   private readonly storage = inject(StorageUtility);
   private readonly userService = inject(UserService);
   private readonly config = inject(ConfigService);
-  private readonly covid19 = inject(ImpactByCovid19Service);
+  private readonly covid19 = inject(COVID19_QUESTION);
   private readonly content = inject(ContentService);
   private readonly locale = inject(LocaleService);
   private readonly dialogs = inject(DialogService);
   private readonly fingerprint = inject(FingerprintSignInService);
   private readonly mfa = inject(MFAService);
-  private readonly thermostat = inject(SmartThermostatService);
+  private readonly thermostat = inject(THERMOSTAT_DRAWER_STATE);
   private readonly analytics = inject(AnalyticsUtility);
   private readonly logger = inject(Logger);
 

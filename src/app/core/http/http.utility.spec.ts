@@ -171,7 +171,7 @@ describe('HTTPUtility', () => {
 
   describe('lost session', () => {
     it.each([
-      ['a signed-in user', true, [{ currentUrl: '/', logoutUser: true }]],
+      ['a signed-in user', true, [{ logoutUser: true }]],
       ['a visitor', false, []],
     ])('a 401 for %s raises the generic sign-in event accordingly', async (_, signedIn, expected) => {
       const user = new User();

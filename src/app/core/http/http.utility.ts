@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, TimeoutError, defer, firstValueFrom, from, map, switchMap, timeout } from 'rxjs';
 import { AppConfig } from '../config/app-config';
 import { LocaleService } from '../locale/locale.service';
@@ -7,7 +7,6 @@ import { StorageUtility } from '../storage/storage.utility';
 import { StorageKeys } from '../storage/storage-keys';
 import { DeviceStorage } from '../platform/device-storage';
 import { UserService } from '../user/user.service';
-import { NavUtility } from '../../ui/nav/nav.utility';
 import { ApiResponse, HttpMethod, HttpReply } from './api-response';
 
 /**
@@ -18,7 +17,8 @@ import { ApiResponse, HttpMethod, HttpReply } from './api-response';
 export const ACCOUNT_NUMBER_HEADER = 'X-Account-Number';
 
 export interface GenericLoginEvent {
-  currentUrl: string;
+  /** The page to come back to; without it the listener takes the page shown now. */
+  currentUrl?: string;
   logoutUser?: boolean;
 }
 
@@ -56,7 +56,6 @@ export class HTTPUtility {
   private readonly store = inject(DeviceStorage);
   private readonly userService = inject(UserService);
   private readonly locale = inject(LocaleService);
-  private readonly injector = inject(Injector);
 
   loaderCounter = 0;
   loaderMsgCounter = 0;
@@ -145,7 +144,7 @@ export class HTTPUtility {
         return this.send$({ method, url, body, token, accountNumber, showLoader }).pipe(
           map((reply) => {
             if (reply.status === 401 && wasSignedIn && this.userService.isLoggedIn()) {
-              this.genericLoginEventEmitter.next({ currentUrl: this.currentUrl(), logoutUser: true });
+              this.genericLoginEventEmitter.next({ logoutUser: true });
             }
             return reply;
           }),
@@ -223,10 +222,6 @@ export class HTTPUtility {
     } catch {
       return null;
     }
-  }
-
-  private currentUrl(): string {
-    return this.injector.get(NavUtility).currentUrl;
   }
 
   private isIdentityProvider(url: string): boolean {

@@ -1,3 +1,4 @@
+import { Covid19AccountFlags, Covid19Question } from '../../auth/sign-in-peers';
 import { Injectable, inject } from '@angular/core';
 import { Subject } from 'rxjs';
 import { requestEnvelope } from '../../core/http/envelope';
@@ -5,10 +6,7 @@ import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 
 /** The account's answer to the COVID-19 impact question: "" while unanswered. */
-export interface Covid19AccountFlags {
-  covidChoiceFlag?: string;
-  [extra: string]: unknown;
-}
+export type { Covid19AccountFlags } from '../../auth/sign-in-peers';
 
 /** The two answers to the COVID-19 impact question. */
 export type Covid19ImpactCode = 'Y' | 'N';
@@ -26,7 +24,7 @@ export interface Covid19ImpactUpdate {
  * when to ask; `ImpactByCOVID19ModalComponent` asks.
  */
 @Injectable({ providedIn: 'root' })
-export class ImpactByCovid19Service {
+export class ImpactByCovid19Service implements Covid19Question {
   private readonly http = inject(HTTPUtility);
   private readonly logger = inject(Logger);
 

@@ -26,7 +26,7 @@ import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { SearchComponent } from '../search-box/search.component';
 import { HeaderComponent } from './header.component';
-import { SIGN_IN_FLYER, SignInFlyer } from './sign-in-flyer-slot.component';
+import { SIGN_IN_FLYER, SignInFlyer } from '../../ui/slots/sign-in-flyer';
 
 @Component({ selector: 'qlr-search', template: '' })
 class SearchStub {}
@@ -93,7 +93,7 @@ function setUp(options: SetUpOptions = {}) {
         provide: ContentService,
         useValue: { getMenuPages: options.menu ?? (() => Promise.resolve([MenuPage.fromJson({ title: 'Help' })])) },
       },
-      ...(options.flyer ? [{ provide: SIGN_IN_FLYER, useValue: options.flyer }] : []),
+      { provide: SIGN_IN_FLYER, useValue: options.flyer ?? null },
     ],
   });
   TestBed.overrideComponent(HeaderComponent, {

@@ -3,9 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ComponentRef,
-  InjectionToken,
   OnDestroy,
-  Type,
   ViewContainerRef,
   inject,
   output,
@@ -16,21 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { Logger } from '../../core/logging/logger';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
-
-/** What the desktop sign-in form offers the header: it closes itself through `closeFlyer`. */
-export interface SignInFlyer {
-  closeFlyer: { subscribe(next: (value: boolean) => void): { unsubscribe(): void } };
-}
-
-/**
- * Loads the desktop sign-in form (`LoginDesktopFlyerComponent`, selector
- * "qlr-login-desktop-flyer") of the sign-in subsystem. The sign-in issue
- * provides it; until then the slot offers a plain way to the sign-in page.
- */
-export const SIGN_IN_FLYER = new InjectionToken<(() => Promise<Type<SignInFlyer>>) | null>('SIGN_IN_FLYER', {
-  providedIn: 'root',
-  factory: () => null,
-});
+import { SIGN_IN_FLYER, SignInFlyer } from '../../ui/slots/sign-in-flyer';
 
 /** The place of the desktop sign-in flyer in the header. */
 @Component({

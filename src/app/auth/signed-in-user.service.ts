@@ -1,0 +1,41 @@
+import { Injectable, inject } from '@angular/core';
+import { Subject } from 'rxjs';
+import { StorageUtility } from '../core/storage/storage.utility';
+import { User } from '../core/user/user';
+import { UserService } from '../core/user/user.service';
+
+/**
+ * Makes a user the signed-in one, for every way of signing in (password,
+ * code, fingerprint, restore), and announces it.
+ */
+@Injectable({ providedIn: 'root' })
+export class SignedInUserService {
+  private readonly storage = inject(StorageUtility);
+  private readonly userService = inject(UserService);
+
+  /** Every sign-in, once the user is stored. */
+  readonly loginEvent = new Subject<User>();
+  /** The identity provider's session token of this sign-in, when there is one. */
+  sessionToken: string | undefined;
+
+  /**
+   * Token stored first, then the user, then `loginEvent`. `beforeAnnounce`
+   * runs right before the event, for what its listeners must find in place.
+   */
+  async store(user: User, jwt: unknown, beforeAnnounce?: () => void): Promise<void> {
+    if (typeof jwt === 'string' && jwt !== '') {
+      await this.storage.setJwtInStorage(jwt);
+      user.setJwt(jwt);
+    } else {
+      user.setJwt((await this.storage.getJwtFromStorage().catch(() => null)) ?? undefined);
+    }
+    user.setIsLoggedIn(true);
+    user.setName();
+    this.userService.setUser(user);
+    this.userService.isLoggingIn = false;
+    beforeAnnounce?.();
+    this.loginEvent.next(user);
+    const login = user.getPrincipal()?.login;
+    if (login) await this.storage.setIncorrectPasswordCount(login, 0).catch(() => undefined);
+  }
+}

@@ -1,0 +1,9 @@
+import { Provider } from '@angular/core';
+import { PAYMENT_VENDOR_SSO } from '../auth/sign-in-peers';
+import { SpeedpaySSOService } from './pay-my-bill/speedpay-sso.service';
+
+/** What this subsystem adds to the application's provider list. */
+export const PAYMENTS_PROVIDERS: Provider[] = [
+  // Sign-in makes the payment vendor's session; sign-out ends the identity provider's.
+  { provide: PAYMENT_VENDOR_SSO, useExisting: SpeedpaySSOService },
+];

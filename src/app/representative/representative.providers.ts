@@ -1,0 +1,9 @@
+import { Provider } from '@angular/core';
+import { REPRESENTATIVE_REQUESTS } from '../auth/sign-in-peers';
+import { CSRHttpUtility } from './csr-http.utility';
+
+/** What this subsystem adds to the application's provider list. */
+export const REPRESENTATIVE_PROVIDERS: Provider[] = [
+  // A representative's sign-in to a customer's account is sent with the representative token.
+  { provide: REPRESENTATIVE_REQUESTS, useExisting: CSRHttpUtility },
+];
