@@ -1,3 +1,4 @@
+import { Nation, NationCodes } from '../ui/address/nation-codes';
 import { Injectable, inject } from '@angular/core';
 import { AppConfig } from '../core/config/app-config';
 import { requestRecord } from '../core/http/envelope';
@@ -15,13 +16,7 @@ export interface ScheduledServiceSummary {
   [field: string]: unknown;
 }
 
-/** One entry of the server's nation list. */
-export interface Nation {
-  /** The nation's code, for example "CAN". */
-  nationCode: string;
-  /** The name shown to the customer. */
-  nationName: string;
-}
+export type { Nation } from '../ui/address/nation-codes';
 
 /** The plain JSON of the nation list file. */
 export interface NationListReply {
@@ -35,7 +30,7 @@ export interface NationListReply {
  * of scheduled activities.
  */
 @Injectable({ providedIn: 'root' })
-export class StartStopMoveService {
+export class StartStopMoveService implements NationCodes {
   private readonly http = inject(HTTPUtility);
   private readonly logger = inject(Logger);
   private readonly userService = inject(UserService);

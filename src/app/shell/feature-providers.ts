@@ -6,6 +6,7 @@ import { DASHBOARD_PROVIDERS } from '../dashboard/dashboard.providers';
 import { PAYMENTS_PROVIDERS } from '../payments/payments.providers';
 import { PROGRAMS_PROVIDERS } from '../programs/programs.providers';
 import { REPRESENTATIVE_PROVIDERS } from '../representative/representative.providers';
+import { SERVICE_ORDERS_PROVIDERS } from '../service-orders/service-orders.providers';
 import { DIALOG_ENTRIES } from '../ui/dialogs/dialog.service';
 import { LINK_TABLE } from '../ui/nav/link-table';
 import { DIALOG_REGISTRY } from './dialog-registry';
@@ -25,4 +26,5 @@ export const FEATURE_PROVIDERS: Provider[] = [
   ...PAYMENTS_PROVIDERS,
   ...PROGRAMS_PROVIDERS,
   ...REPRESENTATIVE_PROVIDERS,
+  ...SERVICE_ORDERS_PROVIDERS,
 ];

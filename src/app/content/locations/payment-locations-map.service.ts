@@ -1,3 +1,4 @@
+import { MapSurface } from '../../ui/directives/map-surface';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import DOMPurify from 'dompurify';
 import { Logger } from '../../core/logging/logger';
@@ -18,7 +19,7 @@ function isPosition(position: MapPosition | null | undefined): position is MapPo
  * a map exists, so directives may report their inputs in any order.
  */
 @Injectable({ providedIn: 'root' })
-export class PaymentLocationsMapService {
+export class PaymentLocationsMapService implements MapSurface {
   private readonly maps = inject(MapsPlatform);
   private readonly windowRef = inject(WindowRef);
   private readonly logger = inject(Logger);

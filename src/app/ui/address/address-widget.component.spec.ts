@@ -6,7 +6,7 @@ import { AppConfig } from '../../core/config/app-config';
 import { PlaceDetails } from '../../core/platform/place-predictions';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
-import { Nation, StartStopMoveService } from '../../service-orders/start-stop-move.service';
+import { NATION_CODES, Nation } from './nation-codes';
 import { AddressAutoCompleteAnswer } from '../address-autocomplete/address-autocomplete.component';
 import { DialogService } from '../dialogs/dialog.service';
 import { AddressWidgetComponent } from './address-widget.component';
@@ -78,7 +78,7 @@ describe('AddressWidgetComponent', () => {
         provideIonicAngular({}),
         ...coreTestProviders().providers,
         { provide: DialogService, useValue: dialogs },
-        { provide: StartStopMoveService, useValue: nations },
+        { provide: NATION_CODES, useValue: nations },
       ],
     });
     toasts = [];

@@ -29,7 +29,7 @@ import { PlaceDetails } from '../../core/platform/place-predictions';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { NonUSZipCodeValidator } from '../../core/validators/non-us-zip-code.validator';
 import { RegexPatterns } from '../../core/validators/regex-patterns';
-import { Nation, StartStopMoveService } from '../../service-orders/start-stop-move.service';
+import { NATION_CODES, Nation } from './nation-codes';
 import { AddressAutoCompleteAnswer } from '../address-autocomplete/address-autocomplete.component';
 import { DialogService } from '../dialogs/dialog.service';
 import { LimitToDirective } from '../directives/limit-to.directive';
@@ -286,7 +286,7 @@ export class AddressWidgetComponent implements OnInit, DoCheck {
   private readonly destroyRef = inject(DestroyRef);
   private readonly formBuilder = inject(NonNullableFormBuilder);
   private readonly zipCodeValidator = inject(NonUSZipCodeValidator);
-  private readonly startStopMoveService = inject(StartStopMoveService);
+  private readonly startStopMoveService = inject(NATION_CODES);
   private readonly dialogService = inject(DialogService);
   private readonly errorHandler = inject(GlobalServiceErrorHandler);
   private readonly translate = inject(TranslateService);

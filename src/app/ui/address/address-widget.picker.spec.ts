@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../core/config/app-config';
 import { PlacePredictions } from '../../core/platform/place-predictions';
 import { FakePlacePredictions, prediction } from '../../core/platform/testing/fake-place-predictions';
-import { StartStopMoveService } from '../../service-orders/start-stop-move.service';
+import { NATION_CODES } from './nation-codes';
 import { DIALOG_ENTRIES } from '../dialogs/dialog.service';
 import { UI_DIALOGS } from '../ui.dialogs';
 import { AddressWidgetComponent } from './address-widget.component';
@@ -50,7 +50,7 @@ describe('AddressWidgetComponent with the address picker dialog', () => {
         ...frameworkDialogTestProviders(),
         { provide: PlacePredictions, useValue: maps },
         { provide: DIALOG_ENTRIES, useValue: UI_DIALOGS },
-        { provide: StartStopMoveService, useValue: { getNationCodes: () => Promise.resolve([]) } },
+        { provide: NATION_CODES, useValue: { getNationCodes: () => Promise.resolve([]) } },
       ],
     });
   });

@@ -1,6 +1,6 @@
 import { Directive, ElementRef, OnChanges, OnInit, SimpleChanges, inject, input } from '@angular/core';
-import { PaymentLocationsMapService } from '../../content/locations/payment-locations-map.service';
 import { MapPosition } from '../../core/platform/maps';
+import { MAP_SURFACE } from './map-surface';
 
 /**
  * The payment-locations map: made in the host's "#map" child when the
@@ -10,7 +10,7 @@ import { MapPosition } from '../../core/platform/maps';
 @Directive({ selector: '[qlrMap]' })
 export class MapDirective implements OnInit, OnChanges {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly mapService = inject(PaymentLocationsMapService);
+  private readonly mapService = inject(MAP_SURFACE);
   private started = false;
 
   readonly center = input<MapPosition | null | undefined>(undefined);
@@ -48,7 +48,7 @@ export class MapDirective implements OnInit, OnChanges {
 /** A marker on the payment-locations map, placed again whenever its position changes. */
 @Directive({ selector: '[qlrMapMarker]' })
 export class MapMarkerDirective implements OnChanges {
-  private readonly mapService = inject(PaymentLocationsMapService);
+  private readonly mapService = inject(MAP_SURFACE);
 
   readonly position = input<MapPosition | null | undefined>(undefined);
   readonly title = input<string>('');

@@ -1,5 +1,4 @@
-import { InjectionToken, inject } from '@angular/core';
-import { LoginService } from '../../../auth/login.service';
+import { InjectionToken } from '@angular/core';
 
 /** Where the generic sign-in page sends the user once signed in. */
 export interface SignInRedirect {
@@ -7,8 +6,5 @@ export interface SignInRedirect {
   genericLoginModalRedirectionName: string | undefined;
 }
 
-/** The holder of the page to open after sign-in: the sign-in service (tests hand in their own). */
-export const SIGN_IN_REDIRECT = new InjectionToken<SignInRedirect>('SIGN_IN_REDIRECT', {
-  providedIn: 'root',
-  factory: (): SignInRedirect => inject(LoginService),
-});
+/** The holder of the page to open after sign-in: the sign-in service provides it (tests hand in their own). */
+export const SIGN_IN_REDIRECT = new InjectionToken<SignInRedirect>('SIGN_IN_REDIRECT');
