@@ -14,7 +14,7 @@ const enableFingerPrint: Route = {
   path: '/auth/enableFingerPrint',
   description: 'the local refresh token for the fingerprint keychain record; needs the session',
   signedIn: true,
-  handle(req) {
+  handle() {
     return envelope({ refreshToken: LOCAL_FINGERPRINT_REFRESH_TOKEN });
   },
 };

@@ -7,7 +7,7 @@ const retrieveAuthenticationByToken: Route = {
   path: '/auth/retrieveAuthenticationByToken',
   description: 'user record for the local session token; 401 without it',
   signedIn: true,
-  handle(req) {
+  handle() {
     return envelope(localUser());
   },
 };

@@ -1,4 +1,4 @@
-import { envelope, failure, type Route, type RouteRequest } from '../route';
+import { envelope, failure, type Route } from '../route';
 import { localUser } from '../session';
 import { brokenRules } from './validate-password';
 import { isLocalLogin } from './_sign-in-users';

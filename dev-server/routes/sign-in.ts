@@ -1,4 +1,4 @@
-import { envelope, failure, type Route, type RouteReply, type RouteRequest } from '../route';
+import { envelope, failure, type Route, type RouteReply } from '../route';
 import { localUser } from '../session';
 import {
   LOCAL_FACTOR_ID,
