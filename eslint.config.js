@@ -4,9 +4,15 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const layers = require('./tools/lint/layers.js');
 
+/** TypeScript rules of the app, the local back end and the browser tests alike. */
+const typeScriptRules = {
+  '@typescript-eslint/no-explicit-any': 'off',
+  '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+};
+
 module.exports = tseslint.config(
   {
-    files: ['**/*.ts'],
+    files: ['src/**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
     plugins: { qlr: layers },
@@ -14,12 +20,17 @@ module.exports = tseslint.config(
       'qlr/layers': 'error',
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'qlr', style: 'camelCase' }],
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'qlr', style: 'kebab-case' }],
-      '@typescript-eslint/no-explicit-any': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      ...typeScriptRules,
       // Names such as `sendAnonymouseRequest` and `ConfirmCancelModal` are the system's own.
       '@angular-eslint/component-class-suffix': 'off',
       '@angular-eslint/prefer-inject': 'off',
     },
+  },
+  {
+    // The local back end and the browser tests run on Node, outside Angular.
+    files: ['dev-server/**/*.ts', 'e2e/**/*.ts'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    rules: typeScriptRules,
   },
   {
     files: ['**/*.html'],

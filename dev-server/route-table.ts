@@ -1,7 +1,8 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { Route, TargetKind } from './route';
+import type { Route, RouteReply, RouteRequest, TargetKind } from './route';
+import { notSignedIn } from './routes/_guards';
 
 /**
  * What a module in routes/ exports: its routes as the default export and,
@@ -68,6 +69,12 @@ export class RouteTable {
     }
     return undefined;
   }
+}
+
+/** A matched route's reply: the session check of a `signedIn` route comes before its handler. */
+export function answerRoute(route: Route, req: RouteRequest): RouteReply | Promise<RouteReply> {
+  if (route.signedIn && req.token !== 'valid') return notSignedIn();
+  return route.handle(req);
 }
 
 function trim(path: string): string {

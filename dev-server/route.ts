@@ -60,6 +60,11 @@ export interface Route {
   path: string;
   /** Shown by GET /__control/routes. */
   description?: string;
+  /**
+   * Needs the local session: without a valid token the table answers the
+   * expired-session 401 (`notSignedIn`) and `handle` never runs.
+   */
+  signedIn?: boolean;
   handle(req: RouteRequest): RouteReply | Promise<RouteReply>;
 }
 

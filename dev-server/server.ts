@@ -6,7 +6,7 @@ import { classify, PAGE_SITES } from './addresses';
 import { ControlError, ControlState, redactQuery, type FailRule, type LoggedRequest } from './control';
 import { FixtureError, FixtureStore } from './fixtures';
 import type { Lang, RouteReply, RouteRequest, TargetKind } from './route';
-import { RouteTable } from './route-table';
+import { answerRoute, RouteTable } from './route-table';
 import { tokenState } from './session';
 import { staticAppHandler } from './static-app';
 import { DEFAULT_FOREIGN_SITE_PORT, DEFAULT_VENDOR_FRAME_PORT, startVendorFrameSites } from './vendor-frame';
@@ -167,7 +167,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     };
     const match = routes.find(target.kind, method, target.path);
     if (match) {
-      return match.route.handle({
+      return answerRoute(match.route, {
         kind: target.kind,
         method,
         lang: target.lang,

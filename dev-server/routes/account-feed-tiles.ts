@@ -1,6 +1,6 @@
 import { envelope, failure, type Route, type RouteRequest } from '../route';
 import { accountOfRequest, type AccountRecord } from './_accounts';
-import { bodyOf, noSuchAccount, notSignedIn } from './_guards';
+import { bodyOf, noSuchAccount } from './_guards';
 
 /**
  * The account feed as the dashboard's notification and billing tiles use it,
@@ -52,8 +52,8 @@ const accountFeedTile: Route = {
   method: 'POST',
   path: '/accountfeed/accountFeedTile',
   description: 'lines of the notification or billing tile ({_requestType}) of the account (fixture per account)',
+  signedIn: true,
   handle(req) {
-    if (req.token !== 'valid') return notSignedIn();
     const account = accountOfRequest(req);
     if (!account?.accountNumber) return noSuchAccount();
     const type = bodyOf(req)['_requestType'];
@@ -72,8 +72,8 @@ const notificationHistory: Route = {
   method: 'POST',
   path: '/accountfeed/retrieveNotificationHistory',
   description: 'notifications of the account (fixture per account) with the read flags set since',
+  signedIn: true,
   handle(req) {
-    if (req.token !== 'valid') return notSignedIn();
     const account = accountOfRequest(req);
     if (!account?.accountNumber) return noSuchAccount();
     const history = historyOf(req, account);
@@ -85,8 +85,8 @@ const notificationDetail: Route = {
   method: 'POST',
   path: '/accountfeed/retrieveNotificationDetail',
   description: 'text of one notification of the account ({notificationId}, fixture per notification)',
+  signedIn: true,
   handle(req) {
-    if (req.token !== 'valid') return notSignedIn();
     const account = accountOfRequest(req);
     if (!account?.accountNumber) return noSuchAccount();
     const id = bodyOf(req)['notificationId'];
@@ -100,8 +100,8 @@ const updateNotification: Route = {
   method: 'POST',
   path: '/accountfeed/updateNotification',
   description: 'sets the read flag of one notification of the account ({notificationId, read})',
+  signedIn: true,
   handle(req) {
-    if (req.token !== 'valid') return notSignedIn();
     const account = accountOfRequest(req);
     if (!account?.accountNumber) return noSuchAccount();
     const { notificationId, read } = bodyOf(req);

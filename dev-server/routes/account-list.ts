@@ -13,7 +13,7 @@ import {
   setNickname,
   type FixtureCustomer,
 } from './_accounts';
-import { bodyOf, noSuchAccount, notSignedIn } from './_guards';
+import { bodyOf, noSuchAccount } from './_guards';
 
 /** The local banner password of every fixture account (127.0.0.1 only); five wrong entries lock the account. */
 export const LOCAL_BANNER_PASSWORD = 'Banner-2468';
@@ -36,8 +36,8 @@ const retrieveAccountList: Route = {
   method: 'POST',
   path: '/userAccount/retrieveAccountList',
   description: 'the chosen fixture customer accounts, the active one as currentAccount; 401 without the session',
+  signedIn: true,
   handle(req) {
-    if (req.token !== 'valid') return notSignedIn();
     const stored = listEnvelope(req);
     if (!stored) return failure('500', 'No account-list fixture');
     if (stored.isSuccess !== true) return { json: stored };
@@ -57,8 +57,8 @@ const setActiveAccount: Route = {
   method: 'POST',
   path: '/userAccount/setActiveAccount',
   description: 'makes an account of the customer named in X-Account-Number the active one',
+  signedIn: true,
   handle(req) {
-    if (req.token !== 'valid') return notSignedIn();
     if (!isOwnAccount(req, req.accountNumber)) return noSuchAccount();
     setActive(req.accountNumber as string);
     return envelope({ accountNumber: req.accountNumber });
@@ -70,8 +70,8 @@ const accountPhoneNumbers: Route = {
   method: 'POST',
   path: '/accountfeed/account-phone-numbers',
   description: 'phone numbers (fixture) of the named or else the active account',
+  signedIn: true,
   handle(req) {
-    if (req.token !== 'valid') return notSignedIn();
     if (!accountOfRequest(req)) return noSuchAccount();
     return { json: req.fixture() };
   },
@@ -82,8 +82,8 @@ const validateBannerPassword: Route = {
   method: 'POST',
   path: '/userAccount/validateBannerPassword',
   description: `checks the banner password (local value ${LOCAL_BANNER_PASSWORD}) of the X-Account-Number account`,
+  signedIn: true,
   handle(req) {
-    if (req.token !== 'valid') return notSignedIn();
     const account = req.accountNumber;
     if (!isOwnAccount(req, account)) return noSuchAccount();
     const count = wrongBannerEntries.get(account as string) ?? 0;
@@ -102,8 +102,8 @@ const bannerPasswordCount: Route = {
   method: 'POST',
   path: '/userAccount/getBannerPasswordCount',
   description: 'wrong banner-password entries of the X-Account-Number account',
+  signedIn: true,
   handle(req) {
-    if (req.token !== 'valid') return notSignedIn();
     if (!isOwnAccount(req, req.accountNumber)) return noSuchAccount();
     return envelope({ count: wrongBannerEntries.get(req.accountNumber as string) ?? 0 });
   },
@@ -114,8 +114,8 @@ const retrieveMailingAddress: Route = {
   method: 'POST',
   path: '/userAccount/retrieveMailingAddress',
   description: 'mailing address (fixture, or the last update) of the body userAccountNumber',
+  signedIn: true,
   handle(req) {
-    if (req.token !== 'valid') return notSignedIn();
     const number = bodyOf(req)['userAccountNumber'];
     const account = typeof number === 'string' ? number : undefined;
     if (!isOwnAccount(req, account)) return noSuchAccount();
@@ -130,8 +130,8 @@ const updateMailingAddress: Route = {
   method: 'POST',
   path: '/userAccount/updateMailingAddress',
   description: 'stores the mailing address of the active account',
+  signedIn: true,
   handle(req) {
-    if (req.token !== 'valid') return notSignedIn();
     const account = accountOfRequest(req);
     if (!account?.accountNumber) return noSuchAccount();
     mailingAddresses.set(account.accountNumber, bodyOf(req));
@@ -144,8 +144,8 @@ const updateAccountNickName: Route = {
   method: 'POST',
   path: '/profileAndPreferences/updateAccountNickName',
   description: 'renames the X-Account-Number account (kept until reset)',
+  signedIn: true,
   handle(req) {
-    if (req.token !== 'valid') return notSignedIn();
     if (!isOwnAccount(req, req.accountNumber)) return noSuchAccount();
     const nickName = bodyOf(req)['nickName'];
     if (typeof nickName !== 'string' || nickName.trim() === '') return failure('400', 'No nickname');

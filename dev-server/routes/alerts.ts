@@ -1,4 +1,5 @@
 import { envelope, failure, type Route } from '../route';
+import { bodyOf } from './_guards';
 
 /** Local-only tags of the alert fixtures: where and for whom an alert shows. Never sent to the app. */
 interface FixtureAlert {
@@ -26,7 +27,7 @@ const route: Route = {
     if (req.token === 'invalid') return failure('401', 'Session expired', 401);
     const fixture = req.fixture() as { isSuccess?: boolean; ResponseBody?: FixtureAlert[] } | undefined;
     if (!fixture || !Array.isArray(fixture.ResponseBody)) return failure('500', 'No alert fixture');
-    const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+    const body = bodyOf(req);
     const location = body['userLocation'] as Record<string, unknown> | undefined;
     const region = typeof location?.['region'] === 'string' ? (location['region'] as string).toLowerCase() : 'north';
     const excluded = new Set(list(body['exclusionArray']).map((id) => id.toLowerCase()));

@@ -1,6 +1,6 @@
 import type { Route, RouteRequest } from '../route';
 import { isOwnAccount } from './_accounts';
-import { accountFixtureReply, noSuchAccount, notSignedIn } from './_guards';
+import { accountFixtureReply, noSuchAccount } from './_guards';
 
 /**
  * Eligibility answers of the offer tiles, per service account: the fixture
@@ -16,8 +16,8 @@ function perAccount(path: string, description: string): Route {
     method: 'POST',
     path,
     description,
+    signedIn: true,
     handle(req) {
-      if (req.token !== 'valid') return notSignedIn();
       if (!knownAccount(req)) return noSuchAccount();
       return accountFixtureReply(req, path, req.accountNumber as string);
     },

@@ -1,6 +1,6 @@
 import { envelope, failure, type Route, type RouteRequest } from '../route';
 import { accountOfRequest, accountsOf, activeAccount, type AccountRecord } from './_accounts';
-import { bodyOf, noSuchAccount, notSignedIn, perAccountReply } from './_guards';
+import { bodyOf, noSuchAccount, perAccountReply } from './_guards';
 
 /**
  * The bills of the dashboard tiles, per service account of the signed-in
@@ -50,8 +50,8 @@ const currentBillTileInfo: Route = {
   method: 'POST',
   path: '/paymybill/getCurrentBillTileInfo',
   description: 'current bill of the named or active account (fixture per account)',
+  signedIn: true,
   handle(req) {
-    if (req.token !== 'valid') return notSignedIn();
     return perAccountReply(req, '/paymybill/getCurrentBillTileInfo', accountOfRequest(req));
   },
 };
@@ -60,8 +60,8 @@ const viewBill: Route = {
   method: 'POST',
   path: '/accountfeed/viewbill',
   description: 'statement PDF (Base64) of the named or active account for {printDate: "YYYY-MM-DD"}',
+  signedIn: true,
   handle(req) {
-    if (req.token !== 'valid') return notSignedIn();
     const account = accountOfRequest(req);
     if (!account?.accountNumber) return noSuchAccount();
     const printDate = bodyOf(req)['printDate'];
@@ -76,8 +76,8 @@ const billForecast: Route = {
   method: 'POST',
   path: '/billforecast/getBillForecast',
   description: 'seven-day bill forecast of the account at the body\'s "address" (fixture per account)',
+  signedIn: true,
   handle(req) {
-    if (req.token !== 'valid') return notSignedIn();
     return perAccountReply(req, '/billforecast/getBillForecast', accountByAddress(req));
   },
 };
@@ -86,8 +86,8 @@ const costToDate: Route = {
   method: 'POST',
   path: '/projectedbill/getnewcosttodate',
   description: 'cost to date and projected bill of the account at the body\'s "address" (fixture per account)',
+  signedIn: true,
   handle(req) {
-    if (req.token !== 'valid') return notSignedIn();
     return perAccountReply(req, '/projectedbill/getnewcosttodate', accountByAddress(req));
   },
 };

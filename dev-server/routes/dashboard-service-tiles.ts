@@ -1,6 +1,6 @@
 import { envelope, failure, type Route } from '../route';
 import { activeAccount } from './_accounts';
-import { accountFixtureReply, bodyOf, notSignedIn } from './_guards';
+import { accountFixtureReply, bodyOf } from './_guards';
 
 /**
  * The outage status, the prepaid program tile and the scheduled service
@@ -57,8 +57,8 @@ function activeAccountRoute(path: string, description: string): Route {
     method: 'POST',
     path,
     description,
+    signedIn: true,
     handle(req) {
-      if (req.token !== 'valid') return notSignedIn();
       const account = activeAccount(req)?.accountNumber;
       if (!account) return failure('404', 'No active account');
       return accountFixtureReply(req, path, account);

@@ -1,6 +1,5 @@
 import { envelope, failure, type Route } from '../route';
 import { activeAccount, isOwnAccount } from './_accounts';
-import { notSignedIn } from './_guards';
 
 /**
  * The energy-use split of the active account (fixture
@@ -22,8 +21,8 @@ const tileDetails: Route = {
   method: 'POST',
   path: '/bidgelydisaggregation/getDisaggregationTileDetails',
   description: 'energy-use split of the active account (fixture per account, else the default fixture)',
+  signedIn: true,
   handle(req) {
-    if (req.token !== 'valid') return notSignedIn();
     const account = activeAccount(req)?.accountNumber;
     if (!account) return failure('404', 'No active account');
     const reply = req.fixture('/bidgelydisaggregation/getDisaggregationTileDetails/' + account) ?? req.fixture();
@@ -36,8 +35,8 @@ const token: Route = {
   method: 'POST',
   path: '/bidgelydisaggregation/generateDisaggregationToken',
   description: 'vendor sign-in token for the account in X-Account-Number (one of the customer’s own)',
+  signedIn: true,
   handle(req) {
-    if (req.token !== 'valid') return notSignedIn();
     if (!isOwnAccount(req, req.accountNumber)) return failure('403', 'Not an account of this customer');
     return envelope(localDisaggregationToken(req.accountNumber as string));
   },

@@ -1,6 +1,6 @@
 import { envelope, failure, type Route } from '../route';
 import { LOCAL_TOKEN, localUser } from '../session';
-import { notSignedIn } from './_guards';
+import { bodyOf } from './_guards';
 
 /**
  * The refresh token the local back end hands out when fingerprint sign-in is
@@ -9,16 +9,12 @@ import { notSignedIn } from './_guards';
  */
 export const LOCAL_FINGERPRINT_REFRESH_TOKEN = 'local-fingerprint-refresh.c2VjcmV0';
 
-function bodyOf(body: unknown): Record<string, unknown> {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
-
 const enableFingerPrint: Route = {
   method: 'POST',
   path: '/auth/enableFingerPrint',
   description: 'the local refresh token for the fingerprint keychain record; needs the session',
-  handle(req) {
-    if (req.token !== 'valid') return notSignedIn();
+  signedIn: true,
+  handle() {
     return envelope({ refreshToken: LOCAL_FINGERPRINT_REFRESH_TOKEN });
   },
 };
@@ -29,7 +25,7 @@ const retrieveAuthenticationByTokenFingerPrint: Route = {
   path: '/auth/retrieveAuthenticationByTokenFingerPrint',
   description: 'user record for the local token + local fingerprint refresh token; else refused (HTTP 200)',
   handle(req) {
-    const body = bodyOf(req.body);
+    const body = bodyOf(req);
     if (body['accessToken'] !== LOCAL_TOKEN || body['refreshToken'] !== LOCAL_FINGERPRINT_REFRESH_TOKEN) {
       return failure('E0000011', 'The fingerprint token is not valid or has expired');
     }
@@ -41,9 +37,9 @@ const setPasswordResetFlag: Route = {
   method: 'POST',
   path: '/auth/setPasswordResetFlag',
   description: 'marks the password for a reset; needs the session and the local fingerprint refresh token',
+  signedIn: true,
   handle(req) {
-    if (req.token !== 'valid') return notSignedIn();
-    const body = bodyOf(req.body);
+    const body = bodyOf(req);
     if (body['accessToken'] !== LOCAL_TOKEN || body['refreshToken'] !== LOCAL_FINGERPRINT_REFRESH_TOKEN) {
       return failure('E0000011', 'The fingerprint token is not valid or has expired');
     }

@@ -1,4 +1,5 @@
 import { envelope, failure, type Route, type RouteRequest } from '../route';
+import { bodyOf } from './_guards';
 
 /** Local-only tags of the offer fixtures: which regions (company codes) and placements rank a program. */
 interface FixtureProgram {
@@ -36,8 +37,8 @@ const routes: Route[] = [
     method: 'POST',
     path: '/nextbestaction/getProgramRankList',
     description: "the current account's ranked programs (signed in only)",
+    signedIn: true,
     handle(req) {
-      if (req.token !== 'valid') return failure('401', 'Not signed in', 401);
       const all = programs(req);
       if (!all) return failure('500', 'No offer fixture');
       const code = companyCode(req);
@@ -48,10 +49,10 @@ const routes: Route[] = [
     method: 'POST',
     path: '/nextbestaction/getNBATilePlacementRankList',
     description: 'ranked programs for the body page and the X-Account-Number region (signed in only)',
+    signedIn: true,
     handle(req) {
-      if (req.token !== 'valid') return failure('401', 'Not signed in', 401);
       if (!req.accountNumber) return failure('400', 'No account number');
-      const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+      const body = bodyOf(req);
       const page = typeof body['page'] === 'string' ? body['page'] : '';
       if (!page) return failure('400', 'No placement page');
       const all = programs(req);

@@ -1,6 +1,6 @@
 import { failure, type Route, type RouteRequest } from '../route';
 import { accountOfRequest, accountsOf, activeAccount, type AccountRecord } from './_accounts';
-import { bodyOf, notSignedIn, perAccountReply } from './_guards';
+import { bodyOf, perAccountReply } from './_guards';
 
 /**
  * The dashboard's programs and preferences, per service account of the
@@ -19,19 +19,11 @@ function accountOfBodyField(req: RouteRequest, field: string): AccountRecord | u
   return accountOfRequest(req);
 }
 
-function signedIn(route: Omit<Route, 'handle'> & { handle: Route['handle'] }): Route {
-  return {
-    ...route,
-    handle(req) {
-      return req.token === 'valid' ? route.handle(req) : notSignedIn();
-    },
-  };
-}
-
-const enrolledOptions = signedIn({
+const enrolledOptions: Route = {
   method: 'POST',
   path: '/profileAndPreferences/getEnrolledProgramAndBillingOptions',
   description: 'enrolled programs and billing options of the body\'s "userAccountNumber" (fixture per account)',
+  signedIn: true,
   handle(req) {
     const max = bodyOf(req)['maxEnrolledOptionsToFetch'];
     if (typeof max !== 'number' || !(max > 0)) return failure('400', 'maxEnrolledOptionsToFetch must be above 0');
@@ -41,21 +33,23 @@ const enrolledOptions = signedIn({
       accountOfBodyField(req, 'userAccountNumber'),
     );
   },
-});
+};
 
-const billingOverview = signedIn({
+const billingOverview: Route = {
   method: 'POST',
   path: '/equalpaymentplan/getBillingOverviewData',
   description: 'equal-payment-plan overview of the X-Account-Number account (fixture per account)',
+  signedIn: true,
   handle(req) {
     return perAccountReply(req, '/equalpaymentplan/getBillingOverviewData', accountOfRequest(req));
   },
-});
+};
 
-const thermostatDetails = signedIn({
+const thermostatDetails: Route = {
   method: 'POST',
   path: '/smartThermostat/getSmartThermostatDetails',
   description: 'thermostat type of the body\'s "currentAccountNumber" (fixture per account)',
+  signedIn: true,
   handle(req) {
     return perAccountReply(
       req,
@@ -63,21 +57,23 @@ const thermostatDetails = signedIn({
       accountOfBodyField(req, 'currentAccountNumber'),
     );
   },
-});
+};
 
-const preEligibility = signedIn({
+const preEligibility: Route = {
   method: 'POST',
   path: '/smartThermostat/checkPreEligibility',
   description: 'thermostat program standing of the X-Account-Number (else active) account (fixture per account)',
+  signedIn: true,
   handle(req) {
     return perAccountReply(req, '/smartThermostat/checkPreEligibility', accountOfRequest(req) ?? activeAccount(req));
   },
-});
+};
 
-const updateImpact = signedIn({
+const updateImpact: Route = {
   method: 'POST',
   path: '/covid19/update-impact',
   description: 'records the COVID-19 impact answer {actionCode: "Y" | "N"}',
+  signedIn: true,
   handle(req) {
     const code = bodyOf(req)['actionCode'];
     if (code !== 'Y' && code !== 'N') return failure('400', 'actionCode must be "Y" or "N"');
@@ -85,6 +81,6 @@ const updateImpact = signedIn({
     if (reply === undefined) return failure('500', 'No fixture for /covid19/update-impact');
     return { json: reply };
   },
-});
+};
 
 export default [enrolledOptions, billingOverview, thermostatDetails, preEligibility, updateImpact];

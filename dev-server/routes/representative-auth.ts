@@ -1,5 +1,6 @@
 import { envelope, failure, type Route } from '../route';
 import { localUser } from '../session';
+import { bodyOf } from './_guards';
 
 /**
  * The one representative session the local back end knows, stored by the app
@@ -21,7 +22,7 @@ const retrieveAuthentication: Route = {
     if (req.headers.authorization !== 'JWT ' + LOCAL_CSR_TOKEN) {
       return failure('401', 'The representative session is not valid or has expired', 401);
     }
-    const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+    const body = bodyOf(req);
     if (typeof body['qlrsource'] !== 'string') return failure('400', 'The client tag is missing', 400);
     const user = localUser();
     const login = (user['principal'] as { login: string }).login;

@@ -1,8 +1,8 @@
-import { envelope, failure, type Route, type RouteRequest } from '../route';
+import { envelope, failure, type Route } from '../route';
 import { localUser } from '../session';
 import { brokenRules } from './validate-password';
 import { isLocalLogin } from './_sign-in-users';
-import { notSignedIn } from './_guards';
+import { bodyOf, notSignedIn } from './_guards';
 
 /**
  * The local customer's passwords as the password dialogs meet them: the one
@@ -32,10 +32,6 @@ export function reset(): void {
 /** The local customer's password as it stands (the sign-in accepts it). */
 export function currentLocalPassword(): string {
   return currentPassword;
-}
-
-function bodyOf(req: RouteRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
 }
 
 function text(value: unknown): string {

@@ -1,4 +1,4 @@
-import { envelope, failure, type Route, type RouteReply, type RouteRequest } from '../route';
+import { envelope, failure, type Route, type RouteReply } from '../route';
 import { localUser } from '../session';
 import {
   LOCAL_FACTOR_ID,
@@ -11,6 +11,7 @@ import {
 } from './_sign-in-users';
 import { LOCAL_BREACHED_PASSWORD, LOCAL_TEMPORARY_PASSWORD, currentLocalPassword } from './sign-in-dialogs';
 import { LOCAL_ONE_TIME_CODE, WRONG_CODES_BEFORE_LOCK } from './two-step-verification';
+import { bodyOf } from './_guards';
 
 /**
  * The password sign-in: the two-step pre-check, the final sign-in (with or
@@ -29,10 +30,6 @@ let wrongCodes = 0;
 
 export function reset(): void {
   wrongCodes = 0;
-}
-
-function bodyOf(req: RouteRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
 }
 
 function text(value: unknown): string {

@@ -1,6 +1,6 @@
 import { envelope, failure, type Route, type RouteReply, type RouteRequest } from '../route';
 import { localUser } from '../session';
-import { notSignedIn } from './_guards';
+import { bodyOf } from './_guards';
 
 /**
  * The text-message second factor of the local customer and the one-time
@@ -64,17 +64,12 @@ export function reset(): void {
   users.clear();
 }
 
-function bodyOf(req: RouteRequest): Record<string, unknown> {
-  return req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
 /** The signed-in paths name the user whose session came with the request. */
-function signedIn(req: RouteRequest): RouteReply | null {
-  if (req.token !== 'valid') return notSignedIn();
+function otherUser(req: RouteRequest): RouteReply | null {
   if (req.params['userId'] !== LOCAL_USER_ID) return failure('403', 'The session belongs to another user', 403);
   return null;
 }
@@ -132,8 +127,9 @@ const routes: Route[] = [
     method: 'POST',
     path: base + '/enroll',
     description: 'enrols "+1" and ten digits as a pending factor and sends its activation code',
+    signedIn: true,
     handle(req) {
-      const refused = signedIn(req);
+      const refused = otherUser(req);
       if (refused) return refused;
       const state = stateOf(req.params['userId']);
       const number = validNumber(bodyOf(req)['number']);
@@ -148,8 +144,9 @@ const routes: Route[] = [
     method: 'POST',
     path: base + '/reenroll',
     description: 'a new activation code for a pending factor (E0000109 within 30 s)',
+    signedIn: true,
     handle(req) {
-      const refused = signedIn(req);
+      const refused = otherUser(req);
       if (refused) return refused;
       const state = stateOf(req.params['userId']);
       if (!state.factor) return noFactor();
@@ -164,8 +161,9 @@ const routes: Route[] = [
     method: 'POST',
     path: base + '/restoreOldSmsFactor',
     description: 'brings back the number a change replaced',
+    signedIn: true,
     handle(req) {
-      const refused = signedIn(req);
+      const refused = otherUser(req);
       if (refused) return refused;
       const state = stateOf(req.params['userId']);
       if (state.previous) {
@@ -180,8 +178,9 @@ const routes: Route[] = [
     method: 'POST',
     path: base + '/getUserMFADetails',
     description: 'promotion flags: isMFAEnrolled, isDontAskMeAgain',
+    signedIn: true,
     handle(req) {
-      const refused = signedIn(req);
+      const refused = otherUser(req);
       if (refused) return refused;
       const state = stateOf(req.params['userId']);
       return envelope({ isMFAEnrolled: state.factor?.status === 'ACTIVE', isDontAskMeAgain: state.dontAskAgain });
@@ -191,8 +190,9 @@ const routes: Route[] = [
     method: 'POST',
     path: base + '/setMFAPromoAlertShowFlag',
     description: 'stores the promotion\'s "don\'t ask me again"',
+    signedIn: true,
     handle(req) {
-      const refused = signedIn(req);
+      const refused = otherUser(req);
       if (refused) return refused;
       const state = stateOf(req.params['userId']);
       state.dontAskAgain = bodyOf(req)['isDontAskMeAgain'] === true;
@@ -203,8 +203,9 @@ const routes: Route[] = [
     method: 'POST',
     path: base + '/:factorId/activate',
     description: 'activates a pending factor with the local code',
+    signedIn: true,
     handle(req) {
-      const refused = signedIn(req);
+      const refused = otherUser(req);
       if (refused) return refused;
       const state = stateOf(req.params['userId']);
       if (state.factor?.id !== req.params['factorId']) return noFactor();
@@ -219,8 +220,9 @@ const routes: Route[] = [
     method: 'POST',
     path: base + '/:factorId/update',
     description: 'changes the number: a new pending factor, the old one kept for restoreOldSmsFactor',
+    signedIn: true,
     handle(req) {
-      const refused = signedIn(req);
+      const refused = otherUser(req);
       if (refused) return refused;
       const state = stateOf(req.params['userId']);
       if (state.factor?.id !== req.params['factorId']) return noFactor();
@@ -236,8 +238,9 @@ const routes: Route[] = [
     method: 'POST',
     path: base + '/:factorId/delete',
     description: 'removes the factor after a code check',
+    signedIn: true,
     handle(req) {
-      const refused = signedIn(req);
+      const refused = otherUser(req);
       if (refused) return refused;
       const state = stateOf(req.params['userId']);
       if (state.factor?.id !== req.params['factorId']) return noFactor();
@@ -264,8 +267,9 @@ const routes: Route[] = [
     method: 'POST',
     path: base + '/:factorId/verifyOTP',
     description: 'checks a code against the local code',
+    signedIn: true,
     handle(req) {
-      const refused = signedIn(req);
+      const refused = otherUser(req);
       if (refused) return refused;
       const state = stateOf(req.params['userId']);
       if (state.factor?.id !== req.params['factorId']) return noFactor();

@@ -1,6 +1,6 @@
 import { envelope, failure, type Route, type RouteRequest } from '../route';
 import { activeAccount } from './_accounts';
-import { accountFixture, accountFixtureReply, bodyOf, notSignedIn } from './_guards';
+import { accountFixture, accountFixtureReply, bodyOf } from './_guards';
 
 /**
  * The usage paths of the dashboard tiles, answered for the active account:
@@ -13,7 +13,6 @@ import { accountFixture, accountFixtureReply, bodyOf, notSignedIn } from './_gua
  */
 
 function fixtureReply(req: RouteRequest, path: string) {
-  if (req.token !== 'valid') return notSignedIn();
   const account = activeAccount(req);
   if (!account?.accountNumber) return failure('404', 'No active account');
   return accountFixtureReply(req, path, account.accountNumber);
@@ -56,6 +55,7 @@ const getMeterList: Route = {
   method: 'POST',
   path: '/viewusage/getMeterList',
   description: 'meters of the active account (fixture per account)',
+  signedIn: true,
   handle: (req) => fixtureReply(req, '/viewusage/getMeterList'),
 };
 
@@ -63,6 +63,7 @@ const getDemandTileDetails: Route = {
   method: 'POST',
   path: '/viewusage/getDemandTileDetails',
   description: 'demand and consumption by meter of the active account (fixture per account)',
+  signedIn: true,
   handle: (req) => fixtureReply(req, '/viewusage/getDemandTileDetails'),
 };
 
@@ -70,8 +71,8 @@ const getChartData: Route = {
   method: 'POST',
   path: '/viewusage/getChartData',
   description: 'chart of one meter of the active account for {interval, meterNumber, endDate: "YYYY-MM-DD"}',
+  signedIn: true,
   handle(req) {
-    if (req.token !== 'valid') return notSignedIn();
     const account = activeAccount(req);
     if (!account?.accountNumber) return failure('404', 'No active account');
     const { interval, meterNumber, endDate } = bodyOf(req);

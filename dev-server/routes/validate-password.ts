@@ -1,4 +1,5 @@
 import type { Lang, Route } from '../route';
+import { bodyOf } from './_guards';
 
 /**
  * The server's password rules, checked the way the real service does it: the
@@ -65,7 +66,7 @@ const route: Route = {
   path: '/auth/validatepassword',
   description: 'password rules: 8-32 characters, upper, lower, digit, special, no spaces, no user name or name',
   handle(req) {
-    const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+    const body = bodyOf(req);
     const broken = brokenRules(body);
     if (broken.length === 0) return { json: { isSuccess: true, ResponseBody: {} } };
     const messages = MESSAGES[req.lang ?? 'en'];

@@ -1,6 +1,6 @@
-import { envelope, failure, type Route, type RouteRequest } from '../route';
+import { envelope, failure, type Route } from '../route';
 import { activeAccount } from './_accounts';
-import { notSignedIn } from './_guards';
+import { bodyOf } from './_guards';
 
 /**
  * The tile order of the active account (the back end answers these for the
@@ -23,25 +23,12 @@ function isWidgetRecord(value: unknown): boolean {
   );
 }
 
-function bodyOf(req: RouteRequest): Record<string, unknown> {
-  const body = typeof req.body === 'string' ? safeParse(req.body) : req.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
-
-function safeParse(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 const getWidgetSequence: Route = {
   method: 'POST',
   path: '/widget/getWidgetSequence',
   description: 'tile order of the active account (stored, else fixture per account, else the default fixture)',
+  signedIn: true,
   handle(req) {
-    if (req.token !== 'valid') return notSignedIn();
     const account = activeAccount(req)?.accountNumber;
     if (!account) return failure('404', 'No active account');
     const saved = stored.get(account);
@@ -56,8 +43,8 @@ const updateWidgetSequence: Route = {
   method: 'POST',
   path: '/widget/updateWidgetSequence',
   description: 'stores the tile order of the active account (a list of records with a name)',
+  signedIn: true,
   handle(req) {
-    if (req.token !== 'valid') return notSignedIn();
     const account = activeAccount(req)?.accountNumber;
     if (!account) return failure('404', 'No active account');
     const order = bodyOf(req)['userWidgetSequence'];

@@ -1,5 +1,5 @@
-import { envelope, failure, type Route, type RouteRequest } from '../route';
-import { notSignedIn } from './_guards';
+import { envelope, failure, type Route } from '../route';
+import { bodyOf } from './_guards';
 
 /** One wizard's progress as the back end keeps it: last position, data per section. */
 interface SavedWizard {
@@ -49,9 +49,8 @@ function record(value: unknown): Record<string, unknown> | undefined {
 
 const ACCOUNT = /^\d{19}$/;
 
-/** The signed-in caller's account number from the body, or the reply that refuses the request. */
-function accountOf(req: RouteRequest, value: unknown): string | { refusal: ReturnType<typeof failure> } {
-  if (req.token !== 'valid') return { refusal: notSignedIn() };
+/** The caller's account number from the body, or the reply that refuses the request. */
+function accountOf(value: unknown): string | { refusal: ReturnType<typeof failure> } {
   if (typeof value !== 'string' || !ACCOUNT.test(value)) {
     return { refusal: failure('WIZ001', 'userAccountNumber must be a 19-digit account number') };
   }
@@ -63,8 +62,9 @@ const routes: Route[] = [
     method: 'POST',
     path: '/wizardController/getWizardState',
     description: 'every saved wizard of the primary account {userAccountNumber}',
+    signedIn: true,
     handle(req) {
-      const account = accountOf(req, record(req.body)?.['userAccountNumber']);
+      const account = accountOf(bodyOf(req)['userAccountNumber']);
       if (typeof account !== 'string') return account.refusal;
       return envelope(statesOf(account));
     },
@@ -74,11 +74,12 @@ const routes: Route[] = [
     path: '/wizardController/updateWizardState',
     description:
       'saves one section {user: {userAccountNumber}, wizardData: {wizardId, sectionId, sectionPosition, sectionData, lastSaved}}',
+    signedIn: true,
     handle(req) {
-      const body = record(req.body);
-      const account = accountOf(req, record(body?.['user'])?.['userAccountNumber']);
+      const body = bodyOf(req);
+      const account = accountOf(record(body['user'])?.['userAccountNumber']);
       if (typeof account !== 'string') return account.refusal;
-      const data = record(body?.['wizardData']);
+      const data = record(body['wizardData']);
       const wizardId = data?.['wizardId'];
       const sectionId = data?.['sectionId'];
       const position = data?.['sectionPosition'];
@@ -102,11 +103,12 @@ const routes: Route[] = [
     method: 'POST',
     path: '/wizardController/deleteWizardState',
     description: 'forgets one saved wizard {userAccountNumber, wizardId}',
+    signedIn: true,
     handle(req) {
-      const body = record(req.body);
-      const account = accountOf(req, body?.['userAccountNumber']);
+      const body = bodyOf(req);
+      const account = accountOf(body['userAccountNumber']);
       if (typeof account !== 'string') return account.refusal;
-      const wizardId = body?.['wizardId'];
+      const wizardId = body['wizardId'];
       if (typeof wizardId !== 'string' || !wizardId) return failure('WIZ002', 'wizardId is missing');
       const states = statesOf(account);
       const existed = Object.prototype.hasOwnProperty.call(states, wizardId);

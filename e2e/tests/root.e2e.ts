@@ -123,7 +123,7 @@ describe('application root', () => {
   for (const [name, viewport] of VIEWPORTS) {
     browserTest(
       `the representative host opens the representative sign-in page (${name})`,
-      async ({ page, context, screenshot, expectNoConsoleErrors }) => {
+      async ({ page, screenshot, expectNoConsoleErrors }) => {
         await page.goto(APP_CSR + '/');
         await page.getByRole('heading', { name: 'Representative sign-in' }).waitFor();
         await eventually(() => assert.equal(page.url(), APP_CSR + '/csr-login'));
@@ -160,7 +160,7 @@ describe('application root', () => {
 
   browserTest(
     'a representative address without a stored representative session sends no sign-in',
-    async ({ page, context, expectNoConsoleErrors }) => {
+    async ({ page, expectNoConsoleErrors }) => {
       await page.goto(`${APP_CSR}/csr-login?username=jrivera&accountNo=${PRIMARY_ACCOUNT}`);
       await page.getByRole('heading', { name: 'Representative sign-in' }).waitFor();
       await page.waitForTimeout(500);

@@ -26,71 +26,7 @@ export const BLUR_CLOSE_DELAY_MS = 300;
   encapsulation: ViewEncapsulation.None,
   imports: [ReactiveFormsModule],
   styleUrl: './autocomplete.component.scss',
-  template: `
-    <div class="qlr-autocomplete" [formGroup]="formGroupRef">
-      <div class="qlr-autocomplete__field">
-        <input
-          type="search"
-          class="qlr-autocomplete__input"
-          role="combobox"
-          autocomplete="off"
-          aria-autocomplete="list"
-          aria-label="Please Enter the search term"
-          data-test="autocomplete-input"
-          [class.qlr-autocomplete__input--error]="inputValid"
-          [attr.aria-invalid]="inputValid ? true : null"
-          [attr.aria-expanded]="isDropDownVisible"
-          [attr.aria-controls]="listId"
-          [attr.aria-activedescendant]="isDropDownVisible && activeIndex >= 0 ? optionId(activeIndex) : null"
-          [placeholder]="placeholder ?? ''"
-          [formControlName]="formFieldName"
-          (keydown)="onKeydown($event)"
-          (blur)="onBlur()"
-        />
-        @if (!isDisabled) {
-          <button
-            type="button"
-            class="qlr-autocomplete__toggle"
-            aria-label="Dropdowns button"
-            data-test="autocomplete-toggle"
-            tabindex="-1"
-            [class.menu-down]="!isDropDownVisible"
-            [class.menu-up]="isDropDownVisible"
-            [attr.aria-expanded]="isDropDownVisible"
-            [attr.aria-controls]="listId"
-            (mousedown)="$event.preventDefault()"
-            (click)="toggleDropDownVisible()"
-          ></button>
-        }
-      </div>
-      <ul
-        class="qlr-autocomplete__list"
-        role="listbox"
-        data-test="autocomplete-list"
-        [id]="listId"
-        [hidden]="!isDropDownVisible || shownValues().length === 0"
-      >
-        @if (isDropDownVisible) {
-          @for (value of shownValues(); track $index; let i = $index) {
-            <li
-              class="qlr-autocomplete__option"
-              role="option"
-              tabindex="-1"
-              data-test="autocomplete-option"
-              [id]="optionId(i)"
-              [class.qlr-autocomplete__option--active]="i === activeIndex"
-              [attr.aria-selected]="i === activeIndex"
-              (mousedown)="$event.preventDefault()"
-              (click)="dropDownItemSelect(value)"
-              (keydown.enter)="dropDownItemSelect(value)"
-            >
-              {{ value }}
-            </li>
-          }
-        }
-      </ul>
-    </div>
-  `,
+  templateUrl: './autocomplete.component.html',
 })
 export class AutocompleteComponent implements OnChanges {
   private static nextId = 0;

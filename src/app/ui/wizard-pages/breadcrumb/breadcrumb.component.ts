@@ -71,74 +71,7 @@ const GENERIC_LOGIN_PAGE = 'GenericLoginPageComponent';
       }
     }
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .qlr-breadcrumb__title-block,
-    .qlr-breadcrumb__section-title {
-      display: none;
-    }
-    .qlr-breadcrumb__bar {
-      display: flex;
-      flex-wrap: wrap;
-      gap: 4px;
-      margin: 0 0 24px;
-      padding: 0;
-      list-style: none;
-      counter-reset: qlr-step;
-    }
-    .qlr-breadcrumb__bar[hidden],
-    .qlr-breadcrumb__entry[hidden] {
-      display: none;
-    }
-    .qlr-breadcrumb__entry {
-      flex: 1 1 0;
-      padding: 8px 12px;
-      border-bottom: 4px solid #c5ced6;
-      color: #5b6b78;
-      font-size: 0.875rem;
-    }
-    .qlr-breadcrumb__entry.active {
-      border-bottom-color: #0b6fb8;
-      color: #1d2a33;
-      font-weight: 600;
-    }
-    .qlr-breadcrumb__entry:focus-visible,
-    .qlr-breadcrumb__link:focus-visible {
-      outline: 3px solid #f2a900;
-      outline-offset: 1px;
-    }
-    .qlr-breadcrumb__link {
-      color: #0b6fb8;
-      text-decoration: underline;
-      cursor: pointer;
-    }
-    @media (max-width: 767.98px) {
-      .qlr-breadcrumb__title-block {
-        display: block;
-        margin-bottom: 16px;
-      }
-      .qlr-breadcrumb__title-block--inline {
-        display: flex;
-        align-items: baseline;
-        justify-content: space-between;
-        gap: 12px;
-      }
-      .qlr-breadcrumb__title-block--inline .qlr-breadcrumb__page-title {
-        display: inline;
-      }
-      .qlr-breadcrumb__page-title,
-      .qlr-breadcrumb__section-title {
-        margin: 0;
-        font-size: 1.375rem;
-      }
-      .qlr-breadcrumb__section-title {
-        display: block;
-        margin-bottom: 16px;
-      }
-    }
-  `,
+  styleUrl: './breadcrumb.component.scss',
 })
 export class BreadcrumbComponent implements DoCheck {
   private readonly navUtility = inject(NavUtility);
