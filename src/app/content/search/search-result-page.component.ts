@@ -7,7 +7,7 @@ import { ContentHtmlPipe } from '../../core/content/html-sanitizer';
 import { LocaleService } from '../../core/locale/locale.service';
 import { ShareFlagToSiblingService } from '../../core/utils/share-flag-to-sibling.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
-import { SwiftSearchBoxComponent } from '../../shell/search-box/swift-search-box.component';
+import { SwiftSearchBoxComponent } from './swift-search-box.component';
 import { searchLanguage } from './search-language';
 import { isWebAddress } from '../../core/utils/web-address';
 import { SearchLinkService } from './search-link.service';

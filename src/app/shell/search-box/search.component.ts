@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
-import { SwiftSearchBoxComponent } from './swift-search-box.component';
+import { SwiftSearchBoxComponent } from '../../content/search/swift-search-box.component';
 
 /**
  * The header's place for site search: below 992 pixels a button that opens

@@ -6,7 +6,7 @@ import { ContentService } from '../../core/content/content.service';
 import { MenuPage } from '../../core/content/menu-page';
 import { ContentFakes, contentTestProviders } from '../../core/content/testing/content-test-providers';
 import { UserService } from '../../core/user/user.service';
-import { SearchRequestService } from '../../content/search/search-request.service';
+import { SearchRequestService } from './search-request.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { SUGGEST_DEBOUNCE_MS, SwiftSearchBoxComponent } from './swift-search-box.component';
 

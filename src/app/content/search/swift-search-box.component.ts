@@ -16,12 +16,12 @@ import { ContentHtmlPipe } from '../../core/content/html-sanitizer';
 import { LocaleService } from '../../core/locale/locale.service';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
-import { SearchResultItem, toSearchResultItems } from '../../content/search/search-reply';
-import { searchLanguage } from '../../content/search/search-language';
-import { SearchLinkService } from '../../content/search/search-link.service';
+import { SearchResultItem, toSearchResultItems } from './search-reply';
+import { searchLanguage } from './search-language';
+import { SearchLinkService } from './search-link.service';
 import { isWebAddress } from '../../core/utils/web-address';
-import { SearchRequestService } from '../../content/search/search-request.service';
-import { SearchService } from '../../content/search/search.service';
+import { SearchRequestService } from './search-request.service';
+import { SearchService } from './search.service';
 import { FilterPipe } from '../../ui/pipes/filter.pipe';
 import { NavUtility } from '../../ui/nav/nav.utility';
 
