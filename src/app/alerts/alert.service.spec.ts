@@ -11,6 +11,7 @@ import { Account } from '../core/user/account';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
 import { AppUtility } from '../core/utils/app.utility';
+import { ContentLinkEvents } from '../ui/content/content-link-events';
 import { AlertMessage, ServerAlert } from './alert-message';
 import { AlertService } from './alert.service';
 import { PageAlerts } from './page-alerts';
@@ -274,6 +275,13 @@ describe('AlertService', () => {
         ['automatic', false],
         ['mobile', 1],
       ]);
+    });
+
+    it('hands on the equal-payment-plan cancellation that a content link raised', () => {
+      const seen: boolean[] = [];
+      service.openEppCancelEnrollmentEvent.subscribe((v) => seen.push(v));
+      TestBed.inject(ContentLinkEvents).openEppCancelEnrollment.next(true);
+      expect(seen).toEqual([true]);
     });
   });
 });

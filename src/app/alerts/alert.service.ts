@@ -6,6 +6,7 @@ import { LocationSegment } from '../core/storage/location-segment';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
 import { AppUtility } from '../core/utils/app.utility';
+import { ContentLinkEvents } from '../ui/content/content-link-events';
 import { AlertMessage, ServerAlert, VANTRO_ALERT_NAME, WEATHER_ALERT_CATEGORY } from './alert-message';
 
 /** Body of "/alerts/getAlerts"; every key is optional. */
@@ -49,8 +50,12 @@ export class AlertService {
   readonly closeModalAlertEventEmitter = new Subject<void>();
   /** The carousel rebuilds its alerts from the server (the root fires it after storing a located position). */
   readonly fetchAlerts = new Subject<void>();
-  /** A link to cancel the equal-payment-plan enrolment was followed inside a dialog; the plan's page opens the cancellation. */
-  readonly openEppCancelEnrollmentEvent = new Subject<boolean>();
+  /**
+   * A link to cancel the equal-payment-plan enrolment was followed inside a
+   * dialog; the plan's page opens the cancellation. The same event as the
+   * content link handler's, so content links and alerts raise one thing.
+   */
+  readonly openEppCancelEnrollmentEvent = inject(ContentLinkEvents).openEppCancelEnrollment;
 
   /** Ticket of the latest alert request per account ("" for a visitor); older replies are dropped. */
   private readonly latestTicket = new Map<string, number>();

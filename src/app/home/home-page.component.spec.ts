@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../alerts/alert.service';
 import { LoginService } from '../auth/login.service';
 import { LogoutService } from '../auth/logout.service';
-import { ContentUtility } from '../core/content/content.utility';
+import { ContentUtility } from '../ui/content/content.utility';
 import { HomeContentService } from '../core/content/home-content.service';
 import { LocaleService } from '../core/locale/locale.service';
 import { contentTestProviders } from '../core/content/testing/content-test-providers';
@@ -123,6 +123,18 @@ describe('HomePageComponent', () => {
     expect(shown('home-sign-in-panel')).toBe(false);
     expect(shown('home-sign-in-welcome')).toBe(true);
     expect(shown('home-sign-in-row-dashboard')).toBe(true);
+  });
+
+  it('hands clicks in the home content to the content link handler and reloads it after a location choice', async () => {
+    const clickHandler = vi.mocked(TestBed.inject(ContentUtility).clickHandler);
+    const getHomeContent = vi.spyOn(TestBed.inject(HomeContentService), 'getHomeContent');
+    for (const answer of [{ isClosed: true }, { type: 'residential', zipCode: '80202' }]) {
+      clickHandler.mockReturnValueOnce(Promise.resolve(answer));
+      one('qlr-home-page-content')!.click();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(clickHandler).toHaveBeenCalledWith(expect.any(MouseEvent), TestBed.inject(NavController), nav);
+    expect(getHomeContent).toHaveBeenCalledTimes(1);
   });
 
   it('several new alerts leave exactly one body marker', async () => {

@@ -4,10 +4,10 @@ import { Subscription } from 'rxjs';
 import { AlertService } from '../alerts/alert.service';
 import { LoginDesktopHomepageComponent } from '../auth/home-sign-in/login-desktop-homepage.component';
 import { LoginMobileComponent } from '../auth/home-sign-in/login-mobile.component';
-import { ContentClickDirective } from '../core/content/content-click.directive';
 import { ShareFlagToSiblingService } from '../core/utils/share-flag-to-sibling.service';
 import { FooterFlag, HeaderFlag, SiblingFlags } from '../core/utils/sibling-flags';
 import { NavUtility } from '../ui/nav/nav.utility';
+import { ContentClickDirective } from '../ui/content/content-click.directive';
 import { ContentAreaComponent } from '../ui/tooltips/content-area.component';
 import { HomePageContentComponent } from './home-page-content/home-page-content.component';
 

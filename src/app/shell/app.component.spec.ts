@@ -13,7 +13,7 @@ import { LogoutService } from '../auth/logout.service';
 import { AnalyticsUtility } from '../core/analytics/analytics.utility';
 import { ConfigService } from '../core/config/config.service';
 import { ContentService } from '../core/content/content.service';
-import { ContentUtility } from '../core/content/content.utility';
+import { ContentUtility } from '../ui/content/content.utility';
 import { MenuPage } from '../core/content/menu-page';
 import { MetaUtility } from '../core/content/meta.utility';
 import { HTTPUtility } from '../core/http/http.utility';

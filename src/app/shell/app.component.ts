@@ -32,7 +32,7 @@ import { AnalyticsUtility } from '../core/analytics/analytics.utility';
 import { AppConfig } from '../core/config/app-config';
 import { ConfigService, PublicConfig } from '../core/config/config.service';
 import { ContentService } from '../core/content/content.service';
-import { ContentUtility } from '../core/content/content.utility';
+import { ContentUtility } from '../ui/content/content.utility';
 import { MenuPage } from '../core/content/menu-page';
 import { MetaUtility } from '../core/content/meta.utility';
 import { HTTPUtility } from '../core/http/http.utility';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { HelpUsGuideYouAnswer } from '../../core/content/content.utility';
+import { HelpUsGuideYouAnswer } from '../../ui/content/content.utility';
 import { DeviceStorage } from '../../core/platform/device-storage';
 import { LocationSegment } from '../../core/storage/location-segment';
 import { StorageKeys } from '../../core/storage/storage-keys';

@@ -1,6 +1,6 @@
 import { MapSurface } from '../../ui/directives/map-surface';
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import DOMPurify from 'dompurify';
+import { sanitizeContentHtml } from '../../core/content/html-sanitizer';
 import { Logger } from '../../core/logging/logger';
 import { MapHandle, MapOptions, MapPosition, MapsPlatform, MarkerHandle } from '../../core/platform/maps';
 import { WindowRef } from '../../core/storage/window-ref';
@@ -88,7 +88,7 @@ export class PaymentLocationsMapService implements MapSurface {
         title,
         color: 'red',
         infoWindow: content
-          ? { content: DOMPurify.sanitize(String(content)), maxWidth: width > 0 ? width : undefined }
+          ? { content: sanitizeContentHtml(String(content)), maxWidth: width > 0 ? width : undefined }
           : undefined,
       });
       this.markers.push(marker);

@@ -3,8 +3,9 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
-import { ContentUtility } from '../../core/content/content.utility';
+import { ContentUtility } from '../../ui/content/content.utility';
 import { PageContentResult, PageContentService } from '../../core/content/page-content.service';
+import { AppUtility } from '../../core/utils/app.utility';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { DialogRef } from '../../ui/dialogs/dialog-ref';
 import { FakeDialogHandle } from '../../ui/dialogs/testing/fake-modal-controller';
@@ -25,6 +26,8 @@ describe('PageContentModalComponent', () => {
         { provide: DialogRef, useValue: handle.ref },
         { provide: PageContentService, useValue: { getContent } },
         { provide: ContentUtility, useValue: { clickHandler } },
+        // Only the dialog form of the click handler opens windows through it.
+        { provide: AppUtility, useValue: {} },
         { provide: NavUtility, useValue: {} },
         { provide: NavController, useValue: {} },
       ],

@@ -8,15 +8,11 @@ import {
   signal,
 } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
-import { ContentClickDirective } from '../../core/content/content-click.directive';
-import { ContentUtility } from '../../core/content/content.utility';
 import { ContentHtmlPipe } from '../../core/content/html-sanitizer';
 import { PageContentService } from '../../core/content/page-content.service';
-import { NavUtility } from '../../ui/nav/nav.utility';
-import { followContentClick } from '../content-click';
+import { ContentClickDirective } from '../../ui/content/content-click.directive';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
 import { DialogCloseComponent } from '../../ui/dialogs/dialog-close.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
@@ -55,7 +51,8 @@ import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal
               class="aem-content-wrapper"
               data-test="page-content-modal-html"
               [innerHTML]="content | qlrContentHtml"
-              (qlrContentClick)="onClick($event)"
+              qlrContentClick
+              (locationChosen)="reload()"
             ></div>
           }
         </div>
@@ -65,9 +62,6 @@ import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal
 })
 export class PageContentModalComponent extends ModalScrollDirective implements OnInit {
   private readonly pageContent = inject(PageContentService);
-  private readonly contentUtility = inject(ContentUtility);
-  private readonly navUtility = inject(NavUtility);
-  private readonly navController = inject(NavController);
 
   /** Parameter: the content path to show. */
   path?: string;
@@ -115,11 +109,10 @@ export class PageContentModalComponent extends ModalScrollDirective implements O
     if (this.entered) this.setUpView();
   }
 
-  onClick(event: Event): void {
-    followContentClick(this.contentUtility, event, this.navController, this.navUtility, () => {
-      this.html.set(null);
-      void this.getContent();
-    });
+  /** The visitor chose a location from a link of the content: what it shows depends on it. */
+  reload(): void {
+    this.html.set(null);
+    void this.getContent();
   }
 
   dismiss(): void {

@@ -4,8 +4,9 @@ import { ActivatedRoute, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
-import { ContentUtility } from '../../core/content/content.utility';
+import { ContentUtility } from '../../ui/content/content.utility';
 import { PageContentResult, PageContentService } from '../../core/content/page-content.service';
+import { AppUtility } from '../../core/utils/app.utility';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { PageContentPageComponent } from './page-content-page.component';
 
@@ -25,6 +26,8 @@ describe('PageContentPageComponent', () => {
         { provide: ActivatedRoute, useValue: { snapshot: { params } } },
         { provide: PageContentService, useValue: { getContent } },
         { provide: ContentUtility, useValue: { clickHandler } },
+        // Only the dialog form of the click handler opens windows through it.
+        { provide: AppUtility, useValue: {} },
         { provide: NavUtility, useValue: { navigate } },
         { provide: NavController, useValue: navController },
       ],

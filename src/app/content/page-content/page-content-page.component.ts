@@ -3,20 +3,18 @@ import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent, NavController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ContentClickDirective } from '../../core/content/content-click.directive';
-import { ContentUtility } from '../../core/content/content.utility';
 import { ContentHtmlPipe } from '../../core/content/html-sanitizer';
 import { PageContentService } from '../../core/content/page-content.service';
 import { Logger } from '../../core/logging/logger';
 import { NavUtility } from '../../ui/nav/nav.utility';
-import { followContentClick } from '../content-click';
+import { ContentClickDirective } from '../../ui/content/content-click.directive';
 
 const TITLE_SUFFIX = ' | Quellara';
 
 /**
  * A page of the content site shown inside the app: its HTML comes through
- * `PageContentService`, is sanitised, and every click in it goes to
- * `ContentUtility.clickHandler`. This is the plain form of the content page;
+ * `PageContentService`, is sanitised, and every click in it goes to the
+ * content click handler. This is the plain form of the content page;
  * the content subsystem's own issue adds its widgets (tabs, accordions,
  * charts, sliders) and its own link rules.
  */
@@ -35,7 +33,8 @@ const TITLE_SUFFIX = ' | Quellara';
           class="aem-content-wrapper"
           data-test="page-content-html"
           [innerHTML]="content | qlrContentHtml"
-          (qlrContentClick)="onClick($event)"
+          qlrContentClick
+          (locationChosen)="reload()"
         ></main>
       } @else {
         <p role="status" data-test="page-content-loading">{{ 'GENERAL.LOADING' | translate }}</p>
@@ -47,7 +46,6 @@ export class PageContentPageComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly pageContent = inject(PageContentService);
-  private readonly contentUtility = inject(ContentUtility);
   private readonly navUtility = inject(NavUtility);
   private readonly navController = inject(NavController);
   private readonly title = inject(Title);
@@ -93,11 +91,10 @@ export class PageContentPageComponent implements OnInit {
     this.meta.updateTag({ property: 'og:description', content: description }, "property='og:description'");
   }
 
-  onClick(event: Event): void {
-    followContentClick(this.contentUtility, event, this.navController, this.navUtility, () => {
-      this.html.set(null);
-      void this.getContent();
-    });
+  /** The visitor chose a location from a link of the content: what it shows depends on it. */
+  reload(): void {
+    this.html.set(null);
+    void this.getContent();
   }
 
   /** The navigation's "id…" parameters joined in order, or else the page's own address. */

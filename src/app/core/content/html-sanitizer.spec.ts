@@ -89,6 +89,31 @@ describe('sanitizeContentHtml', () => {
     expect(parse(sanitizeContentHtml(html)).querySelector('iframe')).toBeNull();
   });
 
+  it('as a whole document keeps the page and its head styles but no frame, form or redirecting tag', () => {
+    const page = sanitizeContentHtml(
+      '<html><head><style>h1{color:red}</style><meta http-equiv="refresh" content="0;url=https://evil.test">' +
+        '<base href="https://evil.test/"><link rel="stylesheet" href="https://evil.test/a.css"></head>' +
+        '<body><h1>Maintenance</h1><a id="out" href="https://www.quellara.test/" target="_blank">ok</a>' +
+        '<a id="js" href="javascript:x()">js</a><iframe src="https://frames.example.com/embed"></iframe>' +
+        '<form action="https://evil.test"><input name="ssn"></form><object data="x.swf"></object></body></html>',
+      { wholeDocument: true, frameHosts: ['frames.example.com'] },
+    );
+    expect(page.startsWith('<html><head><style>h1{color:red}</style></head>')).toBe(true);
+    expect(page).not.toMatch(/<(meta|base|link|iframe|form|object)\b/);
+    const doc = new DOMParser().parseFromString(page, 'text/html');
+    expect(doc.querySelector('#out')!.getAttribute('rel')).toBe('noopener noreferrer');
+    expect(doc.querySelector('#js')!.hasAttribute('href')).toBe(false);
+  });
+
+  it('as text markup keeps only simple markup with classes and styles', () => {
+    const out = sanitizeContentHtml(
+      '<b class="k" style="color:red">5 kWh</b><br/><span id="s" data-x="1">a</span>' +
+        '<a href="/x">link</a><img src="x"><table><tr><td>t</td></tr></table>',
+      { textMarkupOnly: true, frameHosts: ['frames.example.com'] },
+    );
+    expect(out).toBe('<b class="k" style="color:red">5 kWh</b><br><span data-x="1">a</span>linkt');
+  });
+
   it('gives an empty text for nothing', () => {
     expect(sanitizeContentHtml(undefined)).toBe('');
     expect(sanitizeContentHtml(null)).toBe('');

@@ -11,6 +11,17 @@ export const CONTENT_FRAME_HOSTS: readonly string[] = [];
 export interface ContentSanitizeOptions {
   /** Overrides the hosts whose frames are kept (exact host names, https only). */
   frameHosts?: readonly string[];
+  /**
+   * The HTML is a whole page for a window of its own (a notification): the
+   * document and its head styles stay; frames, forms, objects and `base`,
+   * `meta` and `link` tags go, whatever hosts are listed.
+   */
+  wholeDocument?: boolean;
+  /**
+   * Only simple text markup (bold, italics, line breaks, spans, paragraphs)
+   * with classes and styles: for tool-tips that a drawing library shows as HTML.
+   */
+  textMarkupOnly?: boolean;
 }
 
 /**
@@ -24,6 +35,11 @@ const SAFE_URI = /^(?:(?:https?|mailto|tel|geo):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|
 const WINDOW_OPEN_CALL = /window\.open\(\s*(?:'|"|&apos;|&quot;)([^'"&]*)(?:'|"|&apos;|&quot;)/i;
 
 const NEW_WINDOW_LINK_TAGS = new Set(['A', 'AREA', 'FORM']);
+
+/** What a window of its own must not load or be redirected by. */
+const DOCUMENT_FORBIDDEN_TAGS = ['form', 'iframe', 'object', 'embed', 'base', 'meta', 'link'];
+
+const TEXT_MARKUP_TAGS = ['b', 'strong', 'i', 'em', 'u', 'br', 'span', 'small', 'big', 'sup', 'sub', 'div', 'p'];
 
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 let frameHostsInUse: readonly string[] = CONTENT_FRAME_HOSTS;
@@ -76,23 +92,28 @@ function contentPurifier(): ReturnType<typeof DOMPurify> {
  * with their `target`, classes, ids, `value`, `data-` attributes (`data-href`,
  * `data-modal`, `data-tooltipid`), images, form controls and inline styles.
  * Removed: scripts, every inline event handler, addresses of other schemes
- * than http(s), mailto, tel and geo, and frames of hosts not listed.
+ * than http(s), mailto, tel and geo, and frames of hosts not listed. The
+ * options narrow this for a whole document or for plain text markup.
  */
 export function sanitizeContentHtml(html: string | null | undefined, options: ContentSanitizeOptions = {}): string {
   if (typeof html !== 'string' || html === '') return '';
-  frameHostsInUse = (options.frameHosts ?? CONTENT_FRAME_HOSTS).map((h) => h.toLowerCase());
-  const config: Config = {
-    ADD_ATTR: ['target', 'allowfullscreen', 'frameborder'],
-    ADD_TAGS: frameHostsInUse.length ? ['iframe'] : [],
-    ALLOWED_URI_REGEXP: SAFE_URI,
-    ALLOW_DATA_ATTR: true,
-    FORCE_BODY: true,
-  };
+  const framed = !options.wholeDocument && !options.textMarkupOnly;
+  frameHostsInUse = framed ? (options.frameHosts ?? CONTENT_FRAME_HOSTS).map((h) => h.toLowerCase()) : [];
   try {
-    return contentPurifier().sanitize(html, config) as string;
+    return contentPurifier().sanitize(html, configFor(options)) as string;
   } finally {
     frameHostsInUse = CONTENT_FRAME_HOSTS;
   }
+}
+
+function configFor(options: ContentSanitizeOptions): Config {
+  const links: Config = { ALLOWED_URI_REGEXP: SAFE_URI, ALLOW_DATA_ATTR: true };
+  if (options.textMarkupOnly) return { ...links, ALLOWED_TAGS: TEXT_MARKUP_TAGS, ALLOWED_ATTR: ['style', 'class'] };
+  const attributes = ['target', 'allowfullscreen', 'frameborder'];
+  if (options.wholeDocument) {
+    return { ...links, ADD_ATTR: attributes, WHOLE_DOCUMENT: true, FORBID_TAGS: DOCUMENT_FORBIDDEN_TAGS };
+  }
+  return { ...links, ADD_ATTR: attributes, ADD_TAGS: frameHostsInUse.length ? ['iframe'] : [], FORCE_BODY: true };
 }
 
 /** The sanitised HTML, marked for the template only after it went through DOMPurify. */

@@ -1,8 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentUtility, HelpUsGuideYouAnswer } from '../../core/content/content.utility';
 import { HomeContent, HomeContentService } from '../../core/content/home-content.service';
 import { LocaleService } from '../../core/locale/locale.service';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
@@ -29,9 +27,7 @@ describe('HomePageContentComponent', () => {
   let fixture: ComponentFixture<HomePageContentComponent>;
   let component: HomePageContentComponent;
   let homeContent: { getHomeContent: ReturnType<typeof vi.fn>; backgroundImageURL: string };
-  let clickHandler: ReturnType<typeof vi.fn>;
   let nav: { setRootPage: ReturnType<typeof vi.fn> };
-  let navController: object;
   let localeChange: Subject<string>;
   let built: BuiltSlideShow[];
   let loadSlideShow: ReturnType<typeof vi.fn<() => Promise<SlideShowFactory>>>;
@@ -59,9 +55,7 @@ describe('HomePageContentComponent', () => {
 
   beforeEach(() => {
     homeContent = { getHomeContent: vi.fn(async () => undefined), backgroundImageURL: 'left/by/earlier.jpg' };
-    clickHandler = vi.fn(() => undefined);
     nav = { setRootPage: vi.fn() };
-    navController = {};
     localeChange = new Subject<string>();
     built = [];
     screen = { matches: true, listeners: [] };
@@ -84,9 +78,7 @@ describe('HomePageContentComponent', () => {
       providers: [
         ...coreTestProviders().providers,
         { provide: HomeContentService, useValue: homeContent },
-        { provide: ContentUtility, useValue: { clickHandler } },
         { provide: NavUtility, useValue: nav },
-        { provide: NavController, useValue: navController },
         { provide: LocaleService, useValue: { localeChangeEvent: localeChange } },
         { provide: SLIDE_SHOW, useValue: loadSlideShow },
         {
@@ -282,19 +274,6 @@ describe('HomePageContentComponent', () => {
     localeChange.next('en');
     await settle();
     expect(all('[data-test="home-content-column"]').length).toBe(0);
-  });
-
-  it('hands clicks to the content link handler and reloads after a location choice', async () => {
-    await start(columns('<p>A</p>', '<p>B</p>'), columns('<p>North</p>', '<p>B</p>'));
-    const answer = new Deferred<HelpUsGuideYouAnswer | undefined>();
-    clickHandler.mockReturnValueOnce(answer.promise);
-    const event = new MouseEvent('click');
-    component.onClick(event);
-    expect(clickHandler).toHaveBeenCalledWith(event, navController, nav);
-    answer.resolve({ type: 'residential', zipCode: '80202' });
-    await settle();
-    expect(homeContent.getHomeContent).toHaveBeenCalledTimes(2);
-    expect(all('[data-test="home-content-column"]')[0].textContent).toBe('North');
   });
 });
 

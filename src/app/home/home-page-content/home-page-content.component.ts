@@ -11,8 +11,6 @@ import {
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular';
-import { ContentUtility } from '../../core/content/content.utility';
 import { HomeContent, HomeContentService } from '../../core/content/home-content.service';
 import { ContentHtmlPipe } from '../../core/content/html-sanitizer';
 import { LocaleService } from '../../core/locale/locale.service';
@@ -62,10 +60,8 @@ function htmlTexts(list: unknown): string[] {
 })
 export class HomePageContentComponent implements OnInit {
   private readonly homeContentService = inject(HomeContentService);
-  private readonly contentUtility = inject(ContentUtility);
   private readonly appUtility = inject(AppUtility);
   private readonly navUtility = inject(NavUtility);
-  private readonly navController = inject(NavController);
   private readonly locale = inject(LocaleService);
   private readonly windowRef = inject(WindowRef);
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -122,15 +118,6 @@ export class HomePageContentComponent implements OnInit {
     }
     if (this.destroyed || request !== this.latestRequest || !reply) return;
     this.apply(reply);
-  }
-
-  /** A click inside the content: links, dialogs and windows as the content link handler decides. */
-  onClick(event: Event): void {
-    const locationDialog = this.contentUtility.clickHandler(event, this.navController, this.navUtility);
-    if (!locationDialog) return;
-    void locationDialog.then((answer) => {
-      if (answer?.type) void this.getHomeContent();
-    });
   }
 
   /** The slide show moved: the indicator follows the slide now in view. */

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUtility } from '../../core/utils/app.utility';
 import { NavUtility } from '../nav/nav.utility';
+import { ContentUtility } from '../content/content.utility';
 import { DialogService } from './dialog.service';
 import { ModalScrollDirective } from './modal-scroll.directive';
 import { frameworkDialogTestProviders, removeFrameworkDialogs, until } from './testing/framework-dialogs';
@@ -17,6 +18,7 @@ describe('DialogService with the screen framework', () => {
         // Links in messages are not followed here.
         { provide: NavUtility, useValue: { navigate: vi.fn() } },
         { provide: AppUtility, useValue: { openNewTab: vi.fn() } },
+        { provide: ContentUtility, useValue: {} },
       ],
     });
     await TestBed.compileComponents();

@@ -20,14 +20,14 @@ describe('PhoneFormatter', () => {
     ['3035550110', `(${BULLET.repeat(3)}) ${BULLET.repeat(3)} - ${BULLET}110`],
     ['+13035550110', `(${BULLET.repeat(3)}) ${BULLET.repeat(3)} - ${BULLET}110`],
     ['(***) ***-0110', `(${BULLET.repeat(3)}) ${BULLET.repeat(3)}-0110`],
-    ['<img src=x onerror=1>*', `&#60;img src=x onerror=1&#62;${BULLET}`],
+    ['<img src=x onerror=1>*', `&lt;img src=x onerror=1&gt;${BULLET}`],
   ])('formatAndMaskPhoneNumber(%s)', (phone, markup) => {
     expect(PhoneFormatter.formatAndMaskPhoneNumber(phone)).toBe(markup);
   });
 
   it('maskEmail turns stars into bullets and escapes the rest', () => {
     expect(PhoneFormatter.maskEmail('j***@example.com')).toBe(`j${BULLET.repeat(3)}@example.com`);
-    expect(PhoneFormatter.maskEmail('"a"<b>*')).toBe(`&#34;a&#34;&#60;b&#62;${BULLET}`);
+    expect(PhoneFormatter.maskEmail('"a"<b>*')).toBe(`&quot;a&quot;&lt;b&gt;${BULLET}`);
   });
 });
 
@@ -90,6 +90,14 @@ describe('SafePipe', () => {
     const { safe } = pipe();
     const html = unwrap(safe.transform('<p style="color:red" onclick="x()">Hi<script>alert(1)</script></p>', 'html'));
     expect(html).toBe('<p style="color:red">Hi</p>');
+  });
+
+  it('shows HTML through the content policy: link targets get no opener, unsafe addresses go', () => {
+    const { safe } = pipe();
+    const html = unwrap(
+      safe.transform('<a href="/a" target="_blank">a</a><span data-href="javascript:x()">b</span>', 'html'),
+    );
+    expect(html).toBe('<a href="/a" target="_blank" rel="noopener noreferrer">a</a><span>b</span>');
   });
 
   it.each([

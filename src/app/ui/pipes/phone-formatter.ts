@@ -1,11 +1,9 @@
+import { escapeHtml } from '../../core/utils/html-escape';
+
 /** The markup that stands for one masked character. */
 export const BULLET_MARKUP = '<span class="bullet">&#8226</span>';
 
 /** Server texts become markup here, so their own characters are escaped first. */
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 function withBullets(text: string): string {
   return escapeHtml(text).replace(/\*/g, BULLET_MARKUP);
 }

@@ -1,6 +1,6 @@
 import { DOCUMENT, Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml, SafeResourceUrl, SafeScript, SafeStyle, SafeUrl } from '@angular/platform-browser';
-import DOMPurify from 'dompurify';
+import { trustContentHtml } from '../../core/content/html-sanitizer';
 
 export type SafeKind = 'html' | 'style' | 'script' | 'url' | 'resourceUrl';
 
@@ -10,9 +10,10 @@ const TRUSTED_SCHEMES = ['http:', 'https:'];
 const TRUSTED_LINK_SCHEMES = [...TRUSTED_SCHEMES, 'mailto:', 'tel:'];
 
 /**
- * Shows server and content-site HTML, styles and frame addresses. HTML is
- * cleaned of scripts and event handlers first, and only web addresses are
- * trusted, so a trusted value can never run code of its own.
+ * Shows server and content-site HTML, styles and frame addresses. HTML goes
+ * through the content policy first (no scripts, handlers or unsafe links),
+ * and only web addresses are trusted, so a trusted value can never run code
+ * of its own.
  */
 @Pipe({ name: 'safe' })
 export class SafePipe implements PipeTransform {
@@ -23,7 +24,7 @@ export class SafePipe implements PipeTransform {
     const text = value === null || value === undefined ? '' : String(value);
     switch (kind) {
       case 'html':
-        return this.sanitizer.bypassSecurityTrustHtml(DOMPurify.sanitize(text));
+        return trustContentHtml(this.sanitizer, text);
       case 'style':
         return this.sanitizer.bypassSecurityTrustStyle(text);
       case 'script':

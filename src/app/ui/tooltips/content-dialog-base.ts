@@ -1,7 +1,7 @@
 import { DestroyRef, Directive, ElementRef, effect, inject, signal, viewChildren } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { PageContentService } from '../../core/content/page-content.service';
-import { sanitizeContentHtml } from '../../core/content/html-sanitizer';
+import { sanitizeContentHtml, trustContentHtml } from '../../core/content/html-sanitizer';
 import { ModalScrollDirective } from '../dialogs/modal-scroll.directive';
 
 /** The dialog is measured once its content has stopped changing for this long. */
@@ -70,7 +70,7 @@ export abstract class ContentDialogBase extends ModalScrollDirective {
   /** Shows HTML from the content site or an opener, always through the shared sanitiser. */
   protected showHtml(html: string): void {
     this.sanitizedHtml = sanitizeContentHtml(html);
-    this.html.set(this.domSanitizer.bypassSecurityTrustHtml(this.sanitizedHtml));
+    this.html.set(trustContentHtml(this.domSanitizer, html));
   }
 
   /**

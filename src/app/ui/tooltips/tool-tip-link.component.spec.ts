@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentUtility } from '../../core/content/content.utility';
+import { ContentUtility } from '../content/content.utility';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { NavUtility } from '../nav/nav.utility';
 import { DialogService } from '../dialogs/dialog.service';

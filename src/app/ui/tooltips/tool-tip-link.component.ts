@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ContentUtility } from '../../core/content/content.utility';
+import { ContentUtility } from '../content/content.utility';
 import { Logger } from '../../core/logging/logger';
 import { NavUtility } from '../nav/nav.utility';
 import { onActivationKey } from '../dialogs/activation-key';

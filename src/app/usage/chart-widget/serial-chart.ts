@@ -1,5 +1,6 @@
-import DOMPurify from 'dompurify';
 import type { EChartsCoreOption } from 'echarts/core';
+import { sanitizeContentHtml } from '../../core/content/html-sanitizer';
+import { escapeHtml } from '../../core/utils/html-escape';
 
 /**
  * The chart configuration the back end sends: a serial (category) chart of
@@ -136,10 +137,7 @@ const BULLETS: Record<string, string> = {
   diamond: 'diamond',
   bubble: 'circle',
 };
-const TOOLTIP_TAGS = ['b', 'strong', 'i', 'em', 'u', 'br', 'span', 'small', 'big', 'sup', 'sub', 'div', 'p'];
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?)?$/;
-
-let purifier: ReturnType<typeof DOMPurify> | null = null;
 
 /**
  * The chart library's options for a serial chart configuration, or null when
@@ -610,15 +608,6 @@ function isObject<T extends object = Record<string, any>>(value: unknown): value
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
-function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
-
 function stripTags(text: string): string {
   return text
     .replace(/<br\s*\/?>/gi, '\n')
@@ -629,6 +618,5 @@ function stripTags(text: string): string {
 
 /** Tool-tips are shown as HTML: only simple text markup may stay. */
 function cleanMarkup(html: string): string {
-  purifier ??= DOMPurify(window);
-  return purifier.sanitize(html, { ALLOWED_TAGS: TOOLTIP_TAGS, ALLOWED_ATTR: ['style', 'class'] }) as string;
+  return sanitizeContentHtml(html, { textMarkupOnly: true });
 }

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NavController } from '@ionic/angular';
 import { vi } from 'vitest';
-import { ContentUtility } from '../../../core/content/content.utility';
+import { ContentUtility } from '../../../ui/content/content.utility';
 import { Logger } from '../../../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { NavUtility } from '../../../ui/nav/nav.utility';

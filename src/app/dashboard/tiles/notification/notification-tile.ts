@@ -1,5 +1,6 @@
-import DOMPurify from 'dompurify';
 import { AccountFeedTileDetails, AccountFeedTileLine } from '../../../billing/account-feed.service';
+import { sanitizeContentHtml } from '../../../core/content/html-sanitizer';
+import { escapeHtml } from '../../../core/utils/html-escape';
 
 /** What the right-hand side of a notification line offers. */
 export type NotificationLineAction = 'pay' | 'view' | 'none';
@@ -23,21 +24,6 @@ export function withoutLineBreaks(text: string): string {
   return text.replace(/[\r\n]/g, '');
 }
 
-let documentPurifier: ReturnType<typeof DOMPurify> | null = null;
-
-function purifier(): ReturnType<typeof DOMPurify> {
-  if (documentPurifier) return documentPurifier;
-  const instance = DOMPurify(window);
-  // Links that leave the notification's window get no handle back to it.
-  instance.addHook('afterSanitizeAttributes', (node) => {
-    if (node instanceof Element && node.tagName === 'A' && node.hasAttribute('target')) {
-      node.setAttribute('rel', 'noopener noreferrer');
-    }
-  });
-  documentPurifier = instance;
-  return instance;
-}
-
 /**
  * A notification's HTML as the whole page of its own window: line breaks
  * dropped, then sanitised as a complete document (head styles kept; scripts,
@@ -45,20 +31,10 @@ function purifier(): ReturnType<typeof DOMPurify> {
  */
 export function notificationDocument(text: string | null | undefined): string {
   if (typeof text !== 'string' || text === '') return '';
-  return purifier().sanitize(withoutLineBreaks(text), {
-    WHOLE_DOCUMENT: true,
-    ADD_ATTR: ['target'],
-    FORBID_TAGS: ['form', 'iframe', 'object', 'embed', 'base', 'meta', 'link'],
-  }) as string;
+  return sanitizeContentHtml(withoutLineBreaks(text), { wholeDocument: true });
 }
 
 /** A text message as HTML that shows exactly its text, its line breaks kept. */
 export function plainTextAsHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;')
-    .replace(/\r\n|\r|\n/g, '<br>');
+  return escapeHtml(text).replace(/\r\n|\r|\n/g, '<br>');
 }

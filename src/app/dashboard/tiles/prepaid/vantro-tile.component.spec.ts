@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentUtility } from '../../../core/content/content.utility';
+import { ContentUtility } from '../../../ui/content/content.utility';
 import { UserService } from '../../../core/user/user.service';
 import { VantroService, VantroTileDetails } from '../../../payments/prepaid/vantro.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';

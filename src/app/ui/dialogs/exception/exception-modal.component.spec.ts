@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { AppUtility } from '../../../core/utils/app.utility';
 import { NavUtility } from '../../nav/nav.utility';
+import { ContentUtility } from '../../content/content.utility';
 import { DialogRef } from '../dialog-ref';
 import { ErrorMessage } from '../error-message';
 import { FakeDialogHandle } from '../testing/fake-modal-controller';
@@ -25,6 +26,8 @@ describe('ExceptionModalComponent', () => {
         { provide: DialogRef, useValue: handle.ref },
         { provide: NavUtility, useValue: { navigate } },
         { provide: AppUtility, useValue: { openNewTab } },
+        // Message links answer the dialog; the page content rules are not reached.
+        { provide: ContentUtility, useValue: {} },
       ],
     });
   });

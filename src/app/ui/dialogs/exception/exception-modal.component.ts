@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContentHtmlPipe } from '../../../core/content/html-sanitizer';
-import { ContentLinkDirective } from '../../../shell/nav/content-link.directive';
+import { ContentClickDirective } from '../../content/content-click.directive';
 import { onActivationKey } from '../activation-key';
 import { DialogCloseComponent } from '../dialog-close.component';
 import { ErrorMessage } from '../error-message';
@@ -30,7 +30,7 @@ export interface ExceptionModalAnswer {
   selector: 'qlr-exception',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe, ContentHtmlPipe, ContentLinkDirective, DialogCloseComponent, ModalScrollButtonComponent],
+  imports: [TranslatePipe, ContentHtmlPipe, ContentClickDirective, DialogCloseComponent, ModalScrollButtonComponent],
   styleUrl: '../dialog-frame.scss',
   template: `
     <div #mainDiv class="qlr-dialog__main" data-test="exception-modal">

@@ -1,11 +1,13 @@
-import { Directive, ElementRef, inject, input } from '@angular/core';
-import { AlertService } from '../../alerts/alert.service';
+import { DestroyRef, Directive, ElementRef, booleanAttribute, inject, input, output } from '@angular/core';
+import { NavController } from '@ionic/angular';
 import { AppConfig } from '../../core/config/app-config';
 import { Logger } from '../../core/logging/logger';
 import { WindowRef } from '../../core/storage/window-ref';
 import { AppUtility } from '../../core/utils/app.utility';
-import { pathParts } from '../../ui/nav/link-table';
-import { NavUtility } from '../../ui/nav/nav.utility';
+import { pathParts } from '../nav/link-table';
+import { NavUtility } from '../nav/nav.utility';
+import { ContentLinkEvents } from './content-link-events';
+import { ContentUtility, HelpUsGuideYouAnswer } from './content.utility';
 
 /** The hosting dialog, closed with a result the opener reads. */
 export interface ClosableDialog {
@@ -16,28 +18,60 @@ export interface ClosableDialog {
 const ABSOLUTE = /^\s*(?:[a-z][a-z0-9+.-]*:|\/\/)/i;
 
 /**
- * Follows the links inside content-managed HTML shown in a dialog:
- * `<div qlrContentLink [viewCtrl]="dialogRef" [innerHTML]="…">`. A few paths
- * answer the dialog's opener instead of moving; other paths of the site move
- * on the page stack; outside addresses open in a new window (http and https
- * only, without an opener); every other scheme is refused.
+ * The one handler of clicks inside shown content HTML (a press of Enter on a
+ * focused link arrives as a click too). Put on the element that shows it:
+ *
+ * - `<main qlrContentClick (locationChosen)="reload()" [innerHTML]="…">`:
+ *   content of a page or a content dialog. Links, dialogs, tool-tips,
+ *   documents and windows go as `ContentUtility.clickHandler` decides;
+ *   `locationChosen` tells the host that the visitor chose a location in the
+ *   dialog a link opened, since what content shows depends on it.
+ * - `<p qlrContentLink [viewCtrl]="dialogRef" [innerHTML]="…">`: messages in
+ *   a dialog. A few paths answer the dialog's opener instead of moving; other
+ *   paths of the site move on the page stack; outside addresses open in a new
+ *   window (http and https only, without an opener); every other scheme is
+ *   refused.
  */
 @Directive({
-  selector: '[qlrContentLink]',
+  selector: '[qlrContentClick], [qlrContentLink]',
   host: { '(click)': 'onClick($event)' },
 })
-export class ContentLinkDirective {
+export class ContentClickDirective {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly contentUtility = inject(ContentUtility);
   private readonly navUtility = inject(NavUtility);
-  private readonly alerts = inject(AlertService);
+  private readonly navController = inject(NavController);
+  private readonly linkEvents = inject(ContentLinkEvents);
   private readonly appUtility = inject(AppUtility);
   private readonly windowRef = inject(WindowRef);
   private readonly logger = inject(Logger);
+  private destroyed = false;
 
+  /** Present: the content stands in a dialog and follows the dialog's link rules. */
+  readonly qlrContentLink = input(false, { transform: booleanAttribute });
   /** The dialog the content stands in; closed only when given. */
   readonly viewCtrl = input<ClosableDialog | null | undefined>(undefined);
+  /** The location dialog a link opened answered with a choice. */
+  readonly locationChosen = output<HelpUsGuideYouAnswer>();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
 
   onClick(event: Event): void {
+    if (this.qlrContentLink()) this.followDialogLink(event);
+    else this.followContentLink(event);
+  }
+
+  private followContentLink(event: Event): void {
+    const locationDialog = this.contentUtility.clickHandler(event, this.navController, this.navUtility);
+    if (!locationDialog) return;
+    void locationDialog.then((answer) => {
+      if (answer?.type && !this.destroyed) this.locationChosen.emit(answer);
+    });
+  }
+
+  private followDialogLink(event: Event): void {
     const element = this.linkElement(event.target);
     if (!element) return;
     const href = element.getAttribute('href');
@@ -78,7 +112,7 @@ export class ContentLinkDirective {
         this.close({ isEqualPay: true });
         return;
       case 'cancel-epp-enrollment':
-        this.alerts.openEppCancelEnrollmentEvent.next(true);
+        this.linkEvents.openEppCancelEnrollment.next(true);
         this.close({ isCancelBill: true });
         return;
       default:
@@ -106,11 +140,11 @@ export class ContentLinkDirective {
     try {
       url = new URL(address.trim(), this.windowRef.nativeWindow.location.href);
     } catch {
-      this.logger.warn('ContentLinkDirective: refused a link that is not an address');
+      this.logger.warn('ContentClickDirective: refused a link that is not an address');
       return;
     }
     if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-      this.logger.warn('ContentLinkDirective: refused a link of another scheme');
+      this.logger.warn('ContentClickDirective: refused a link of another scheme');
       return;
     }
     this.appUtility.openNewTab(url.href);
@@ -119,7 +153,7 @@ export class ContentLinkDirective {
   private close(result: Record<string, boolean>): void {
     const dialog = this.viewCtrl();
     if (!dialog) return;
-    const failed = (error: unknown) => this.logger.warn('ContentLinkDirective: the dialog could not be closed', error);
+    const failed = (error: unknown) => this.logger.warn('ContentClickDirective: the dialog could not be closed', error);
     try {
       Promise.resolve(dialog.dismiss(result)).catch(failed);
     } catch (error) {

@@ -1,16 +1,16 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavUtility } from '../../ui/nav/nav.utility';
-import { DialogService } from '../../ui/dialogs/dialog.service';
-import { AppConfig } from '../config/app-config';
-import { FakeDevice } from '../platform/testing/fake-app-platform';
-import { WindowRef } from '../storage/window-ref';
-import { GlobalServiceErrorHandler } from '../toast/global-service-error-handler';
-import { ToastOptions } from '../toast/toast-options';
-import { IN_APP_BROWSER_OPTIONS, WINDOW_NAME } from '../utils/app.utility';
+import { NavUtility } from '../nav/nav.utility';
+import { DialogService } from '../dialogs/dialog.service';
+import { AppConfig } from '../../core/config/app-config';
+import { FakeDevice } from '../../core/platform/testing/fake-app-platform';
+import { WindowRef } from '../../core/storage/window-ref';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { ToastOptions } from '../../core/toast/toast-options';
+import { IN_APP_BROWSER_OPTIONS, WINDOW_NAME } from '../../core/utils/app.utility';
 import { ContentLinkNavigator, ContentUtility } from './content.utility';
-import { ContentFakes, contentTestProviders } from './testing/content-test-providers';
+import { ContentFakes, contentTestProviders } from '../../core/content/testing/content-test-providers';
 
 const SITE = 'https://www.quellara.test';
 const EN_FRONT = AppConfig.SUPPORTED_LOCALES[0].localeFrontEndURL;

@@ -1,111 +1,55 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
-import { AlertService } from '../../alerts/alert.service';
 import { AppConfig } from '../../core/config/app-config';
 import { Logger } from '../../core/logging/logger';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { AppUtility } from '../../core/utils/app.utility';
-import { ClosableDialog, ContentLinkDirective } from './content-link.directive';
-import { LinkTable } from '../../ui/nav/link-table';
-import { NavUtility } from '../../ui/nav/nav.utility';
-import { PageLinkDecision, PageLinkDirective } from '../../ui/nav/page-link.directive';
-import { LINK_TABLE } from '../../ui/nav/link-table';
+import { NavUtility } from '../nav/nav.utility';
+import { ClosableDialog, ContentClickDirective } from './content-click.directive';
+import { ContentLinkEvents } from './content-link-events';
+import { ContentUtility, HelpUsGuideYouAnswer } from './content.utility';
 
-const TABLE = new LinkTable([
-  {
-    name: 'PayMyBillLandingPageComponent',
-    path: 'my-account/pay-my-bill',
-    loadComponent: () => Promise.resolve(Object),
-  },
-]);
+const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function setUp() {
   const navigate = vi.fn().mockResolvedValue(undefined);
   const openNewTab = vi.fn().mockReturnValue(null);
+  const clickHandler = vi.fn<ContentUtility['clickHandler']>(() => undefined);
+  const navController = {};
+  const nav = { navigate };
   TestBed.configureTestingModule({
     providers: [
       ...coreTestProviders().providers,
-      { provide: LINK_TABLE, useValue: TABLE },
-      { provide: NavUtility, useValue: { navigate } },
+      { provide: NavUtility, useValue: nav },
+      { provide: NavController, useValue: navController },
+      { provide: ContentUtility, useValue: { clickHandler } },
       { provide: AppUtility, useValue: { openNewTab } },
     ],
   });
   vi.spyOn(TestBed.inject(Logger), 'warn').mockImplementation(() => undefined);
-  return { navigate, openNewTab };
+  return { navigate, openNewTab, clickHandler, navController, nav };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 @Component({
-  imports: [PageLinkDirective],
-  template: `<a
-    qlrPageLink
-    [moveToPage]="target()"
-    [moveToPageParam]="params()"
-    [setPageToRoot]="root()"
-    [callback]="callback()"
-    >go</a
-  >`,
-})
-class LinkHost {
-  readonly target = signal('/');
-  readonly params = signal<Record<string, unknown>>({});
-  readonly root = signal(false);
-  readonly callback = signal<(() => Promise<PageLinkDecision>) | undefined>(undefined);
-}
-
-describe('PageLinkDirective', () => {
-  it.each([
-    ['/', true, '/'],
-    ['my-account/pay-my-bill', false, '/my-account/pay-my-bill'],
-    ['PayMyBillLandingPageComponent', false, '/my-account/pay-my-bill'],
-  ])('moves to %s through the navigation and shows where it goes', async (target, root, href) => {
-    const { navigate } = setUp();
-    const fixture = TestBed.createComponent(LinkHost);
-    fixture.componentInstance.target.set(target);
-    fixture.componentInstance.root.set(root);
-    fixture.componentInstance.params.set({ from: 'menu' });
-    fixture.detectChanges();
-    const link: HTMLAnchorElement = fixture.nativeElement.querySelector('a');
-    expect(link.getAttribute('href')).toBe(href);
-    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-    link.dispatchEvent(click);
-    await settle();
-    expect(click.defaultPrevented).toBe(true);
-    expect(navigate).toHaveBeenCalledWith(null, target, root, { from: 'menu' }, undefined);
-  });
-
-  it('asks the callback first and moves with its answer; a failed callback moves nowhere', async () => {
-    const { navigate } = setUp();
-    const fixture = TestBed.createComponent(LinkHost);
-    fixture.componentInstance.callback.set(async () => ({
-      moveToPageParam: { chosen: 1 },
-      options: { updateUrl: false },
-    }));
-    fixture.detectChanges();
-    fixture.nativeElement.querySelector('a').click();
-    await settle();
-    expect(navigate).toHaveBeenCalledWith(null, '/', false, { chosen: 1 }, { updateUrl: false });
-    navigate.mockClear();
-    fixture.componentInstance.callback.set(() => Promise.reject(new Error('no')));
-    fixture.detectChanges();
-    fixture.nativeElement.querySelector('a').click();
-    await settle();
-    expect(navigate).not.toHaveBeenCalled();
-  });
-});
-
-@Component({
-  imports: [ContentLinkDirective],
+  imports: [ContentClickDirective],
   template: `<div qlrContentLink [viewCtrl]="dialog()"></div>`,
 })
-class ContentHost {
+class DialogContentHost {
   readonly dialog = signal<ClosableDialog | undefined>(undefined);
 }
 
+@Component({
+  imports: [ContentClickDirective],
+  template: `<div qlrContentClick (locationChosen)="chosen.push($event)"></div>`,
+})
+class PageContentHost {
+  readonly chosen: HelpUsGuideYouAnswer[] = [];
+}
+
 function clickIn(html: string, selector: string, dialog?: ClosableDialog) {
-  const fixture = TestBed.createComponent(ContentHost);
+  const fixture = TestBed.createComponent(DialogContentHost);
   fixture.componentInstance.dialog.set(dialog);
   fixture.detectChanges();
   // Content arrives sanitised in the app; the raw markup shows what the directive itself lets through.
@@ -116,7 +60,40 @@ function clickIn(html: string, selector: string, dialog?: ClosableDialog) {
   return click;
 }
 
-describe('ContentLinkDirective', () => {
+describe('ContentClickDirective on page content', () => {
+  it('hands every click to the content link handler and tells the host only of a location chosen', async () => {
+    const { clickHandler, navController, nav } = setUp();
+    const fixture = TestBed.createComponent(PageContentHost);
+    fixture.detectChanges();
+    const host: HTMLElement = fixture.nativeElement.querySelector('div');
+    host.innerHTML = '<a class="qlr-modal-data" data-modal="location_modal" href="#">where?</a>';
+    const answers = [undefined, { isClosed: true }, { type: 'residential', zipCode: '80202' }];
+    for (const answer of answers) {
+      clickHandler.mockReturnValueOnce(answer && Promise.resolve(answer));
+      host.querySelector('a')!.click();
+      await settle();
+    }
+    expect(clickHandler).toHaveBeenCalledTimes(3);
+    expect(clickHandler).toHaveBeenCalledWith(expect.any(MouseEvent), navController, nav);
+    expect(fixture.componentInstance.chosen).toEqual([{ type: 'residential', zipCode: '80202' }]);
+  });
+
+  it('tells a host that is gone nothing', async () => {
+    const { clickHandler } = setUp();
+    const fixture = TestBed.createComponent(PageContentHost);
+    fixture.detectChanges();
+    let answer!: (value: HelpUsGuideYouAnswer) => void;
+    clickHandler.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    fixture.nativeElement.querySelector('div').click();
+    const chosen = fixture.componentInstance.chosen;
+    fixture.destroy();
+    answer({ type: 'residential' });
+    await settle();
+    expect(chosen).toEqual([]);
+  });
+});
+
+describe('ContentClickDirective on dialog content', () => {
   it.each([
     ['<a href="/my-account/pay-my-bill">x</a>', { isPayMyBill: true, redirectToPayMyBillChoices: true }, null],
     ['<a href="start-service">x</a>', { isStartService: true }, null],
@@ -129,10 +106,10 @@ describe('ContentLinkDirective', () => {
     ['<a href="/outages/map-view"><b>x</b></a>', { isDismissedFromModalDirective: true }, '/outages/map-view'],
     ['<button value="/my-account/view-bill">x</button>', { isViewBill: true }, null],
   ])('a click on %s answers the dialog %j and moves to %s', async (html, answer, target) => {
-    const { navigate, openNewTab } = setUp();
+    const { navigate, openNewTab, clickHandler } = setUp();
     const dialog = { dismiss: vi.fn() };
     const eppEvents: boolean[] = [];
-    TestBed.inject(AlertService).openEppCancelEnrollmentEvent.subscribe((v) => eppEvents.push(v));
+    TestBed.inject(ContentLinkEvents).openEppCancelEnrollment.subscribe((v) => eppEvents.push(v));
     const click = clickIn(html, 'a b, a, button', dialog);
     expect(click.defaultPrevented).toBe(true);
     expect(dialog.dismiss).toHaveBeenCalledWith(answer);
@@ -140,6 +117,7 @@ describe('ContentLinkDirective', () => {
     else expect(navigate).not.toHaveBeenCalled();
     expect(eppEvents).toEqual(html.includes('cancel-epp') ? [true] : []);
     expect(openNewTab).not.toHaveBeenCalled();
+    expect(clickHandler).not.toHaveBeenCalled();
   });
 
   it('still moves without a dialog to close', () => {

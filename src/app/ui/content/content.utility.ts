@@ -2,20 +2,20 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, firstValueFrom } from 'rxjs';
-import { NavUtility } from '../../ui/nav/nav.utility';
-import { DialogService } from '../../ui/dialogs/dialog.service';
-import { AppConfig } from '../config/app-config';
-import { LocaleService } from '../locale/locale.service';
-import { Logger } from '../logging/logger';
-import { AppPlatform } from '../platform/app-platform';
-import { DeviceDirectory, DeviceFiles } from '../platform/device-files';
-import { FileSaver } from '../platform/file-saver';
-import { InAppBrowser } from '../platform/in-app-browser';
-import { WindowRef } from '../storage/window-ref';
-import { GlobalServiceErrorHandler } from '../toast/global-service-error-handler';
-import { IN_APP_BROWSER_OPTIONS, WINDOW_NAME } from '../utils/app.utility';
-import { compareVersions } from '../utils/version';
-import { PUBLISHED_CONTENT_ROOT, afterContentRoot } from './content-paths';
+import { NavUtility } from '../nav/nav.utility';
+import { DialogService } from '../dialogs/dialog.service';
+import { AppConfig } from '../../core/config/app-config';
+import { LocaleService } from '../../core/locale/locale.service';
+import { Logger } from '../../core/logging/logger';
+import { AppPlatform } from '../../core/platform/app-platform';
+import { DeviceDirectory, DeviceFiles } from '../../core/platform/device-files';
+import { FileSaver } from '../../core/platform/file-saver';
+import { InAppBrowser } from '../../core/platform/in-app-browser';
+import { WindowRef } from '../../core/storage/window-ref';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { IN_APP_BROWSER_OPTIONS, WINDOW_NAME } from '../../core/utils/app.utility';
+import { compareVersions } from '../../core/utils/version';
+import { PUBLISHED_CONTENT_ROOT, afterContentRoot } from '../../core/content/content-paths';
 
 /** What the location dialog answers: a choice, or that it was closed without one. */
 export interface HelpUsGuideYouAnswer {
