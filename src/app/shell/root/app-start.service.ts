@@ -128,7 +128,7 @@ export class AppStartService {
     );
   }
 
-  /** Old iOS web views leave scrolling areas frozen after the keyboard closed until their scroll style changes. */
+  /** Older iOS web views can stop scrolling once the keyboard closed; toggling the scroll style wakes them. */
   async keyboardScrollFix(): Promise<void> {
     if (await this.versions.isLatestVersion(AppConfig.webviewUpdateVersion)) return;
     const stop = this.keyboard.onKeyboardHide(() => {
