@@ -1,0 +1,130 @@
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
+import { LoginErrorCode } from '../../auth/vocabulary';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { User } from '../../core/user/user';
+import { UserService } from '../../core/user/user.service';
+import { AppEventsService } from './app-events.service';
+import { RootStateService } from './root-state.service';
+import { RootTestOptions, attachFakePageStack, configureRootTestBed, settle, signedIn } from './testing/root-test-bed';
+
+/** The app-wide duties as the root starts them: side menu, toasts and blocked routes, then the subscriptions. */
+async function started(options: RootTestOptions = {}) {
+  const t = configureRootTestBed(options);
+  const events = TestBed.inject(AppEventsService);
+  const state = TestBed.inject(RootStateService);
+  const stack = attachFakePageStack();
+  events.start();
+  await settle();
+  return { ...t, events, state, stack };
+}
+
+describe('AppEventsService', () => {
+  describe('start-up', () => {
+    it('holds the loader while the blocked routes load, then subscribes to the app-wide events once', async () => {
+      let answer!: (routes: unknown) => void;
+      const t = await started({ uiRoutes: () => new Promise((resolve) => (answer = resolve)) });
+      expect(t.pages.getUiRoutes).toHaveBeenCalledWith();
+      expect(t.state.showLoader()).toBe(true);
+      t.login.loginEvent.next(signedIn(true));
+      expect(t.state.isLoggedIn()).toBe(false);
+      answer({ uiRoutes: [{ route: '/x', message: 'off' }] });
+      await settle();
+      expect(t.state.showLoader()).toBe(false);
+      expect(t.navUtility.blockedUiRoutes).toEqual({ uiRoutes: [{ route: '/x', message: 'off' }] });
+      t.login.loginEvent.next(signedIn(true));
+      expect(t.state.isLoggedIn()).toBe(true);
+      t.logout.logOutEvent.next(new User());
+      expect(t.state.isLoggedIn()).toBe(false);
+    });
+
+    it('without blocked routes the app still subscribes and clears the loader', async () => {
+      const t = await started({ uiRoutes: () => Promise.reject('') });
+      await settle();
+      expect(t.state.showLoader()).toBe(false);
+      t.http.toggleUILoader.next(true);
+      expect(t.state.showLoader()).toBe(true);
+    });
+  });
+
+  describe('redirect after a generic sign-in', () => {
+    it.each([
+      ['/my-account/pay-my-bill', { redirectedFrom: 'GenericLogin', redirectToPayMyBillChoices: true }],
+      ['/my-account/profile-and-preferences', { redirectedFrom: 'GenericLogin' }],
+    ])('lands on %s once the account list is ready', async (name, params) => {
+      const t = await started();
+      t.login.genericLoginModalRedirectionName = name;
+      t.login.genericLoggedInEvent.next(true);
+      await settle();
+      expect(t.navUtility.navigate).not.toHaveBeenCalled();
+      TestBed.inject(UserService).setUser(signedIn(true));
+      t.accounts.accountReadyEmitter.next(signedIn(true));
+      t.login.genericLoggedInEvent.next(true);
+      await settle();
+      expect(t.navUtility.navigate).toHaveBeenCalledWith(expect.anything(), name, true, params);
+      expect(t.login.showMFAPromoAlert).toHaveBeenCalled();
+    });
+
+    it('without a page asked for lands on the dashboard', async () => {
+      const t = await started();
+      // The account list names the current account of the signed-in user before it says it is ready.
+      TestBed.inject(UserService).setUser(signedIn(true));
+      t.accounts.accountReadyEmitter.next(signedIn(true));
+      t.login.genericLoggedInEvent.next(true);
+      await settle();
+      expect(t.navUtility.navigate).toHaveBeenCalledWith(expect.anything(), 'my-account', true);
+    });
+  });
+
+  describe('sign-outs the app asks for', () => {
+    it.each([
+      ['accepted', true],
+      ['refused', false],
+    ])('a locked-out user whose sign-out is %s', async (_name, accepted) => {
+      const t = await started();
+      t.events.listenToLockedOut();
+      if (!accepted) t.logout.logout.mockRejectedValue('');
+      const shown: number[] = [];
+      t.login.showPrimaryAuthenticationErrorMessage.subscribe((code) => shown.push(code));
+      t.logout.locketOutUserLogoutEvent.next(LoginErrorCode.ACCOUNT_LOCKED_CONTACT_CSR);
+      await settle();
+      expect(t.logout.logout).toHaveBeenCalledTimes(1);
+      if (accepted) {
+        expect(t.navUtility.navigate).toHaveBeenCalledWith(t.stack, 'GenericLoginPageComponent', true);
+        expect(shown).toEqual([LoginErrorCode.ACCOUNT_LOCKED_CONTACT_CSR]);
+      } else {
+        expect(t.navUtility.navigate).not.toHaveBeenCalled();
+        expect(shown).toEqual([]);
+        expect(t.logger.error).toHaveBeenCalledWith('Logout failed');
+      }
+    });
+
+    it('an account list that finds the service unavailable shows the stack and signs the user out', async () => {
+      const t = await started();
+      t.accounts.serviceUnavailableEmitter.next({});
+      await settle();
+      expect(t.state.hideHomePage()).toBe(false);
+      expect(t.logout.logout).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('toasts', () => {
+    it('a new toast replaces the shown one, and after a language change each shows once', async () => {
+      const t = await started();
+      const errors = TestBed.inject(GlobalServiceErrorHandler);
+      errors.showToast('First');
+      await settle();
+      errors.showToast('Second', true);
+      await settle();
+      expect(t.toasts.map((x) => x.options['message'])).toEqual(['First', 'Second']);
+      expect(t.toasts[0].dismiss).toHaveBeenCalled();
+      expect(t.toasts[1].options['duration']).toBe(3000);
+      expect(t.toasts[0].options['buttons']).toEqual([{ text: 'GENERAL.OKBUTTON', role: 'cancel' }]);
+      t.locale.localeChangeEvent.next('es');
+      await settle();
+      errors.showToast('Third');
+      await settle();
+      expect(t.toasts.map((x) => x.options['message'])).toEqual(['First', 'Second', 'Third']);
+    });
+  });
+});

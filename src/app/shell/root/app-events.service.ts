@@ -1,0 +1,187 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
+import { of, switchMap, take } from 'rxjs';
+import { GENERIC_LOGIN_PAGE, LoginService } from '../../auth/login.service';
+import { LogoutService } from '../../auth/logout.service';
+import { LoginErrorCode } from '../../auth/vocabulary';
+import { ContentService } from '../../core/content/content.service';
+import { ContentUtility } from '../../ui/content/content.utility';
+import { HTTPUtility } from '../../core/http/http.utility';
+import { LocaleService } from '../../core/locale/locale.service';
+import { Logger } from '../../core/logging/logger';
+import { AppPlatform } from '../../core/platform/app-platform';
+import { UserService } from '../../core/user/user.service';
+import { AccountListService } from '../../core/user/account-list.service';
+import { CSRHttpUtility } from '../../representative/csr-http.utility';
+import { DialogService } from '../../ui/dialogs/dialog.service';
+import { NavParams } from '../../ui/nav/nav-types';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { PageService } from '../../ui/nav/page.service';
+import { RootStateService } from './root-state.service';
+import { RootToastsService } from './root-toasts.service';
+
+const PAY_MY_BILL_TARGETS = ['PayMyBillLandingPageComponent', '/my-account/pay-my-bill'];
+
+/**
+ * The root's app-wide duties for the whole run: the side menu and the blocked
+ * routes (again after each language change), the sign-in, sign-out, account
+ * and loader events, the landing after a generic sign-in, and the sign-outs
+ * the account list or a lock-out asks for.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppEventsService {
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly state = inject(RootStateService);
+  private readonly toasts = inject(RootToastsService);
+  private readonly navUtility = inject(NavUtility);
+  private readonly pageService = inject(PageService);
+  private readonly contentService = inject(ContentService);
+  private readonly loginService = inject(LoginService);
+  private readonly logoutService = inject(LogoutService);
+  private readonly userService = inject(UserService);
+  private readonly accountList = inject(AccountListService);
+  private readonly http = inject(HTTPUtility);
+  private readonly csrHttp = inject(CSRHttpUtility);
+  private readonly contentUtility = inject(ContentUtility);
+  private readonly locale = inject(LocaleService);
+  private readonly platform = inject(AppPlatform);
+  private readonly dialogs = inject(DialogService);
+  private readonly translate = inject(TranslateService);
+  private readonly logger = inject(Logger);
+
+  isErrorModalActive = false;
+  genericLoginModalRedirectionData: NavParams | undefined;
+  private navLoaded = false;
+
+  /** Toasts, side menu and blocked routes now, and again after each language change. */
+  start(): void {
+    this.getMenuAndUIRoutes(false);
+    this.locale.localeChangeEvent.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.toasts.stop();
+      this.getMenuAndUIRoutes(true);
+    });
+  }
+
+  /** Toasts, side menu and blocked routes; again after each language change. */
+  getMenuAndUIRoutes(force: boolean): void {
+    this.toasts.listen();
+    void this.checkDeviceAndGetMenu(force);
+    this.state.loaders.hold();
+    this.pageService
+      .getUiRoutes()
+      .then(
+        (routes) => (this.navUtility.blockedUiRoutes = routes),
+        () => this.logger.info('Blocked UI routes not loaded; the last list stays'),
+      )
+      .finally(() => {
+        this.loadNav();
+        this.state.loaders.release();
+      });
+  }
+
+  /** Reloads the side menu's entries (from the server when `force`); also tells whether this is a phone or tablet. */
+  async checkDeviceAndGetMenu(force?: boolean): Promise<void> {
+    this.state.isMobileDevice.set(this.platform.isMobile());
+    try {
+      this.state.pages.set(await this.contentService.getMenuPages(force === true));
+      this.state.contactUrl = { url: 'contact-us.html' };
+    } catch {
+      // The entries loaded before stay.
+    }
+  }
+
+  /** The app-wide subscriptions, made once for the run however often this runs. */
+  loadNav(): void {
+    if (this.navLoaded) return;
+    this.navLoaded = true;
+    const until = <T>() => takeUntilDestroyed<T>(this.destroyRef);
+    this.loginService.loginEvent.pipe(until()).subscribe(() => {
+      this.state.isLoggedIn.set(true);
+      void this.checkDeviceAndGetMenu();
+    });
+    this.logoutService.logOutEvent.pipe(until()).subscribe(() => {
+      this.state.isLoggedIn.set(false);
+      void this.checkDeviceAndGetMenu();
+    });
+    this.accountList.serviceUnavailableEmitter.pipe(until()).subscribe(() => {
+      this.state.hideHomePage.set(false);
+      void this.logout();
+    });
+    const loaders = this.state.loaders;
+    // A loader raised before these subscriptions still counts.
+    loaders.set('http', this.http.loaderCounter > 0);
+    loaders.set('representative', this.csrHttp.loaderCounter > 0);
+    this.http.toggleUILoader.pipe(until()).subscribe((on) => loaders.set('http', on));
+    this.csrHttp.toggleUILoader.pipe(until()).subscribe((on) => loaders.set('representative', on));
+    this.http.toggleUIMsgLoader.pipe(until()).subscribe((on) => this.state.showMergedBillLoader.set(on));
+    this.contentUtility.toggleUILoader.pipe(until()).subscribe((on) => loaders.set('content', on));
+    // Every generic sign-in lands on the page asked for, once the account list is there.
+    this.loginService.genericLoggedInEvent
+      .pipe(
+        switchMap(() =>
+          this.userService.getUser().getCurrentAccount()
+            ? of(true)
+            : this.accountList.accountReadyEmitter.pipe(take(1)),
+        ),
+        until(),
+      )
+      .subscribe(() => void this.redirectAfterGenericLogin());
+  }
+
+  private async redirectAfterGenericLogin(): Promise<void> {
+    const name = this.loginService.genericLoginModalRedirectionName;
+    if (name && name !== GENERIC_LOGIN_PAGE) {
+      const params: NavParams = { redirectedFrom: 'GenericLogin' };
+      if (PAY_MY_BILL_TARGETS.includes(name)) params['redirectToPayMyBillChoices'] = true;
+      this.genericLoginModalRedirectionData = params;
+      await this.navUtility.navigate(this.state.pageStack(), name, true, params);
+    } else {
+      await this.navUtility.navigate(this.state.pageStack(), 'my-account', true);
+    }
+    const account = this.userService.getUser().getCurrentAccount();
+    if (account && !account.bannerPwdInd) void this.loginService.showMFAPromoAlert();
+  }
+
+  /** A locked-out user is signed out and sent to the sign-in page, which shows why. */
+  listenToLockedOut(): void {
+    this.logoutService.locketOutUserLogoutEvent
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((code) => void this.onLockedOut(code));
+  }
+
+  private async onLockedOut(code: LoginErrorCode): Promise<void> {
+    try {
+      await this.logoutService.logout();
+    } catch {
+      this.logger.error('Logout failed');
+      return;
+    }
+    await this.navUtility.navigate(this.state.pageStack(), GENERIC_LOGIN_PAGE, true);
+    this.loginService.showPrimaryAuthenticationErrorMessage.next(code);
+  }
+
+  /** The account list reported the service unavailable: sign the user out. */
+  async logout(): Promise<void> {
+    try {
+      await this.logoutService.logout();
+    } catch {
+      this.logger.error('Logout failed');
+    }
+  }
+
+  /** The general error dialog, never two at once. */
+  async showServerError(): Promise<void> {
+    if (this.isErrorModalActive) return;
+    this.isErrorModalActive = true;
+    try {
+      await this.dialogs.open('ExceptionModalComponent', {
+        errorMessages: [{ content: this.translate.instant('GENERAL.SOMETHINGWRONGMSG2') }],
+      });
+    } catch (error) {
+      this.logger.warn('The error dialog could not be shown', error);
+    } finally {
+      this.isErrorModalActive = false;
+    }
+  }
+}

@@ -1,0 +1,52 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { describe, expect, it, vi } from 'vitest';
+import { AppStartService } from './app-start.service';
+import { RootTestBed, RootTestOptions, configureRootTestBed, settle } from './testing/root-test-bed';
+
+async function initialized(options: RootTestOptions = {}, before: (t: RootTestBed) => void = () => undefined) {
+  const t = configureRootTestBed(options);
+  before(t);
+  TestBed.inject(AppStartService).initializeApp();
+  await settle();
+  await settle();
+  return t;
+}
+
+describe('AppStartService', () => {
+  it.each([
+    ['desktop', false],
+    ['mobileweb', false],
+    ['ios-app', true],
+    ['android-app', true],
+  ] as const)('once the platform is ready on %s', async (device, isApp) => {
+    const t = await initialized({ device });
+    expect(t.http.sendAnonymouseRequest).toHaveBeenCalledWith('GET', '/app/fetchAppVersionRoutesConfig');
+    expect(t.locale.initializeLocale).toHaveBeenCalled();
+    expect(t.versionCheck.afterLocaleSetUp).toHaveBeenCalled();
+    expect(t.lifecycle.backButtonListeners).toBe(1);
+    expect(t.keyboard.accessoryBar).toEqual(isApp ? [true] : []);
+    expect(t.statusBar.colors).toEqual(isApp ? ['#19232D'] : []);
+    expect(t.versionCheck.start).toHaveBeenCalledTimes(isApp ? 1 : 0);
+    expect(t.navUtility.appVersion).toBe(isApp ? '2.0.40' : undefined);
+    t.lifecycle.resume();
+    expect(t.versionCheck.resume).toHaveBeenCalledTimes(isApp ? 1 : 0);
+  });
+
+  it("points the addresses at the site's stored language and keeps the default texts on the web", async () => {
+    let use: ReturnType<typeof vi.spyOn> | undefined;
+    const t = await initialized({ href: 'http://es.quellara.test:4200/' }, (bed) => {
+      bed.locale.getUserSelectedLocale.mockResolvedValue('es');
+      use = vi.spyOn(TestBed.inject(TranslateService), 'use');
+    });
+    expect(t.locale.updateLocaleConfig).toHaveBeenCalledWith('es');
+    expect(use).not.toHaveBeenCalledWith('es');
+  });
+
+  it('falls back to the default language when the set-up fails', async () => {
+    const t = await initialized({}, (bed) => bed.locale.initializeLocale.mockRejectedValue(new Error('storage')));
+    expect(t.locale.updateLocaleConfig).toHaveBeenCalledWith('en');
+    expect(t.locale.setUserSelectedLocale).toHaveBeenCalledWith('en');
+    expect(t.versionCheck.afterLocaleSetUp).toHaveBeenCalled();
+  });
+});

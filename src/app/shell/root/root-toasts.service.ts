@@ -1,0 +1,40 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { ToastOptions } from '../../core/toast/toast-options';
+
+/** The one place that presents the toasts the app asks for. */
+@Injectable({ providedIn: 'root' })
+export class RootToastsService {
+  private readonly errorHandler = inject(GlobalServiceErrorHandler);
+  private readonly toastController = inject(ToastController);
+
+  private subscription: Subscription | undefined;
+  private currentToast: HTMLIonToastElement | null = null;
+
+  /** Shows every toast asked for from now on; the root renews this after a language change. */
+  listen(): void {
+    this.subscription = this.errorHandler.showToastEvent.subscribe((options) => void this.showMessageToast(options));
+  }
+
+  /** Dropped before a language change listens again, so no toast shows twice. */
+  stop(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  /** Presents one toast; a new toast replaces the one still shown. */
+  async showMessageToast(options: ToastOptions): Promise<void> {
+    const previous = this.currentToast;
+    const toast = await this.toastController.create({
+      message: options.message,
+      duration: options.duration,
+      position: options.position,
+      cssClass: options.cssClass,
+      buttons: options.showCloseButton ? [{ text: options.closeButtonText, role: 'cancel' }] : [],
+    });
+    this.currentToast = toast;
+    await previous?.dismiss().catch(() => undefined);
+    await toast.present();
+  }
+}

@@ -1,0 +1,270 @@
+import { provideLocationMocks } from '@angular/common/testing';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { AlertController, IonRouterOutlet, MenuController, ToastController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { vi } from 'vitest';
+import { AlertService } from '../../../alerts/alert.service';
+import { LoginService } from '../../../auth/login.service';
+import { LogoutService } from '../../../auth/logout.service';
+import { LoginErrorCode } from '../../../auth/vocabulary';
+import { AnalyticsUtility } from '../../../core/analytics/analytics.utility';
+import { ConfigService } from '../../../core/config/config.service';
+import { ContentService } from '../../../core/content/content.service';
+import { ContentUtility } from '../../../ui/content/content.utility';
+import { MetaUtility } from '../../../core/content/meta.utility';
+import { HTTPUtility } from '../../../core/http/http.utility';
+import { LocaleService } from '../../../core/locale/locale.service';
+import { Logger } from '../../../core/logging/logger';
+import { AppKeyboard } from '../../../core/platform/app-keyboard';
+import { AppLifecycle } from '../../../core/platform/app-lifecycle';
+import { AppSplashScreen } from '../../../core/platform/app-splash-screen';
+import { AppStatusBar } from '../../../core/platform/app-status-bar';
+import { DeviceGeolocation } from '../../../core/platform/device-geolocation';
+import { NetworkStatus } from '../../../core/platform/network-status';
+import { FakeDevice } from '../../../core/platform/testing/fake-app-platform';
+import { FakeAppKeyboard } from '../../../core/platform/testing/fake-app-keyboard';
+import { FakeAppLifecycle } from '../../../core/platform/testing/fake-app-lifecycle';
+import { FakeAppSplashScreen } from '../../../core/platform/testing/fake-app-splash-screen';
+import { FakeAppStatusBar } from '../../../core/platform/testing/fake-app-status-bar';
+import { FakeDeviceGeolocation } from '../../../core/platform/testing/fake-device-geolocation';
+import { FakeNetworkStatus } from '../../../core/platform/testing/fake-network-status';
+import { WindowRef } from '../../../core/storage/window-ref';
+import { CoreFakes, coreTestProviders } from '../../../core/testing/core-test-providers';
+import { Account } from '../../../core/user/account';
+import { User } from '../../../core/user/user';
+import { UtilityService } from '../../../core/validators/utility.service';
+import { AccountListService } from '../../../core/user/account-list.service';
+import { CSRHttpUtility } from '../../../representative/csr-http.utility';
+import { LocationService } from '../../../ui/address-autocomplete/location.service';
+import { DialogService } from '../../../ui/dialogs/dialog.service';
+import { NavUtility } from '../../../ui/nav/nav.utility';
+import { PageService } from '../../../ui/nav/page.service';
+import { AppVersionUtility } from '../../../core/utils/app-version.utility';
+import { VersionCheckService } from '../../version/version-check.service';
+import { RootStateService } from '../root-state.service';
+
+export const ACCOUNT = '1000123456789012345';
+
+/** Lets the promises that are already settled run their callbacks. */
+export const settle = () => new Promise((r) => setTimeout(r, 0));
+
+@Component({ template: '' })
+class EmptyPage {}
+
+export function signedIn(withAccount: boolean): User {
+  const user = new User();
+  user.setIsLoggedIn(true);
+  user.id = '00u1';
+  if (withAccount) user.setCurrentAccount(Object.assign(new Account(), { accountNumber: ACCOUNT, nickName: 'Home' }));
+  return user;
+}
+
+/** A page stack that can go back while `hasPrevious` is set; `pops` counts its pops. */
+export class FakePageStack {
+  hasPrevious = false;
+  pops = 0;
+  canGoBack(): boolean {
+    return this.hasPrevious;
+  }
+  async pop(): Promise<boolean> {
+    this.pops++;
+    return true;
+  }
+}
+
+export interface RootTestOptions {
+  device?: FakeDevice;
+  href?: string;
+  restore?: () => Promise<User | undefined>;
+  uiRoutes?: () => Promise<unknown>;
+}
+
+/**
+ * The root's neighbours as fakes, provided in the test bed, for the root
+ * component's spec and for the specs of its start-up services.
+ */
+export function configureRootTestBed(options: RootTestOptions = {}) {
+  const href = options.href ?? 'http://www.quellara.test:4200/';
+  const url = new URL(href);
+  const core = coreTestProviders(options.device ?? 'desktop');
+  const keyboard = new FakeAppKeyboard();
+  const statusBar = new FakeAppStatusBar();
+  const splash = new FakeAppSplashScreen();
+  const lifecycle = new FakeAppLifecycle();
+  const network = new FakeNetworkStatus();
+  const geolocation = new FakeDeviceGeolocation();
+  geolocation.available = false;
+  const history = { back: vi.fn() };
+  const windowRef = {
+    nativeWindow: {
+      location: { href, pathname: url.pathname, hostname: url.hostname, search: url.search, hash: url.hash },
+      history,
+      navigator: { userAgent: 'Mozilla/5.0 Chrome/120.0' },
+      document,
+    },
+  };
+  const navUtility = {
+    navigate: vi.fn().mockResolvedValue(undefined),
+    currentUrl: url.pathname,
+    NavData: { isWizardFlow: false, isRootPage: false },
+    blockedUiRoutes: {},
+    appVersionRoutesConfig: [],
+    appVersion: undefined as string | undefined,
+    menuGestureEventEmitter: new Subject<boolean>(),
+  };
+  const login = {
+    loginEvent: new Subject<User>(),
+    genericLoggedInEvent: new Subject<boolean>(),
+    appLaunchLoginEvent: new Subject<User | undefined>(),
+    showPrimaryAuthenticationErrorMessage: new Subject<LoginErrorCode>(),
+    genericLoginModalRedirectionName: undefined as string | undefined,
+    isFingerPrintEnabled: true,
+    getUserWithJWT: vi.fn(options.restore ?? (() => Promise.reject(''))),
+    handleUnauthorizedFingerPrintUser: vi.fn(() => Promise.reject('')),
+    authAndGetTokenCSR: vi.fn(() => Promise.resolve({ loginStage: 'LOGGEDIN' })),
+    subscribeForGenericLogin: vi.fn(),
+    markSessionSettled: vi.fn(),
+    showMFAPromoAlert: vi.fn().mockResolvedValue(undefined),
+    showCovid19Alert: vi.fn().mockResolvedValue(undefined),
+  };
+  const logout = {
+    logOutEvent: new Subject<User>(),
+    locketOutUserLogoutEvent: new Subject<LoginErrorCode>(),
+    logout: vi.fn().mockResolvedValue(new User()),
+  };
+  const accounts = {
+    accountReadyEmitter: new Subject<User>(),
+    serviceUnavailableEmitter: new Subject<unknown>(),
+    getAccounts: vi.fn(() => new Promise<User>(() => undefined)),
+  };
+  const http = {
+    loaderCounter: 0,
+    toggleUILoader: new Subject<boolean>(),
+    toggleUIMsgLoader: new Subject<boolean>(),
+    sendAnonymouseRequest: vi.fn().mockResolvedValue({ json: () => ({ isSuccess: true, ResponseBody: [] }) }),
+  };
+  const csrHttp = { loaderCounter: 0, toggleUILoader: new Subject<boolean>() };
+  const contentUtility = { toggleUILoader: new Subject<boolean>() };
+  const pages = { getUiRoutes: vi.fn(options.uiRoutes ?? (() => Promise.resolve({ uiRoutes: [] }))) };
+  const content = {
+    getMenuPages: vi.fn().mockResolvedValue([]),
+    getMetaTagInfo: vi.fn().mockResolvedValue({}),
+  };
+  const locale = {
+    initializeLocale: vi.fn().mockResolvedValue(undefined),
+    getUserSelectedLocale: vi.fn().mockResolvedValue('en'),
+    setUserSelectedLocale: vi.fn().mockResolvedValue(undefined),
+    updateLocaleConfig: vi.fn(),
+    localeEntry: (value: string) => ({ value: value === 'es' ? 'es' : 'en' }),
+    localeChangeEvent: new Subject<string>(),
+  };
+  const versionCheck = {
+    isUpdating: () => false,
+    start: vi.fn().mockResolvedValue(undefined),
+    resume: vi.fn(),
+    afterLocaleSetUp: vi.fn().mockResolvedValue(undefined),
+  };
+  const versions = {
+    getBundleVersion: vi.fn().mockResolvedValue('2.0.40'),
+    isLatestVersion: vi.fn().mockResolvedValue(true),
+  };
+  const utility = { pingGoogleMapsAPI: vi.fn().mockResolvedValue({}) };
+  const locations = { reverseGeocoding: vi.fn().mockResolvedValue([]) };
+  const dialogs = { open: vi.fn().mockResolvedValue({}) };
+  const alert = { present: vi.fn().mockResolvedValue(undefined), onDidDismiss: () => new Promise(() => undefined) };
+  const alerts = { create: vi.fn().mockResolvedValue(alert) };
+  const toasts: { options: Record<string, unknown>; dismiss: ReturnType<typeof vi.fn> }[] = [];
+  const toastController = {
+    create: vi.fn(async (toastOptions: Record<string, unknown>) => {
+      const toast = { options: toastOptions, present: vi.fn(), dismiss: vi.fn().mockResolvedValue(true) };
+      toasts.push(toast);
+      return toast;
+    }),
+  };
+  const menu = { close: vi.fn().mockResolvedValue(true) };
+  const alertService = { fetchAlerts: new Subject<void>() };
+  const logger = { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn(), log: vi.fn() };
+  const meta = { setMetaData: vi.fn(), metaTagInfo: undefined };
+
+  TestBed.configureTestingModule({
+    providers: [
+      ...core.providers,
+      provideRouter([{ path: '**', component: EmptyPage }]),
+      provideLocationMocks(),
+      { provide: AppKeyboard, useValue: keyboard },
+      { provide: AppStatusBar, useValue: statusBar },
+      { provide: AppSplashScreen, useValue: splash },
+      { provide: AppLifecycle, useValue: lifecycle },
+      { provide: NetworkStatus, useValue: network },
+      { provide: DeviceGeolocation, useValue: geolocation },
+      { provide: WindowRef, useValue: windowRef },
+      { provide: NavUtility, useValue: navUtility },
+      { provide: LoginService, useValue: login },
+      { provide: LogoutService, useValue: logout },
+      { provide: AccountListService, useValue: accounts },
+      { provide: HTTPUtility, useValue: http },
+      { provide: CSRHttpUtility, useValue: csrHttp },
+      { provide: ContentUtility, useValue: contentUtility },
+      { provide: PageService, useValue: pages },
+      { provide: ContentService, useValue: content },
+      { provide: LocaleService, useValue: locale },
+      { provide: ConfigService, useValue: { getConfig: vi.fn().mockRejectedValue({}), publicConfig: undefined } },
+      { provide: VersionCheckService, useValue: versionCheck },
+      { provide: AppVersionUtility, useValue: versions },
+      { provide: UtilityService, useValue: utility },
+      { provide: LocationService, useValue: locations },
+      { provide: DialogService, useValue: dialogs },
+      { provide: AlertController, useValue: alerts },
+      { provide: ToastController, useValue: toastController },
+      { provide: MenuController, useValue: menu },
+      { provide: AlertService, useValue: alertService },
+      { provide: AnalyticsUtility, useValue: { track_page_view: vi.fn() } },
+      { provide: MetaUtility, useValue: meta },
+      { provide: Logger, useValue: logger },
+    ],
+  });
+  return {
+    href,
+    core: core.fakes as CoreFakes,
+    keyboard,
+    statusBar,
+    splash,
+    lifecycle,
+    network,
+    geolocation,
+    history,
+    navUtility,
+    login,
+    logout,
+    accounts,
+    http,
+    csrHttp,
+    contentUtility,
+    pages,
+    content,
+    locale,
+    versionCheck,
+    versions,
+    utility,
+    locations,
+    dialogs,
+    alerts,
+    alert,
+    toasts,
+    menu,
+    alertService,
+    meta,
+    logger,
+  };
+}
+
+export type RootTestBed = ReturnType<typeof configureRootTestBed>;
+
+/** Hands a fake page stack to the root state, as the root view does once it shows the stack. */
+export function attachFakePageStack(): FakePageStack {
+  const stack = new FakePageStack();
+  TestBed.inject(RootStateService).attachPageStack(() => stack as unknown as IonRouterOutlet);
+  return stack;
+}

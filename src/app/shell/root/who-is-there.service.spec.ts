@@ -1,0 +1,131 @@
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { ToastOptions } from '../../core/toast/toast-options';
+import { User } from '../../core/user/user';
+import { UserService } from '../../core/user/user.service';
+import { AppEventsService } from './app-events.service';
+import { AppStartService } from './app-start.service';
+import { RootStateService } from './root-state.service';
+import { WhoIsThereService } from './who-is-there.service';
+import { ACCOUNT, RootTestOptions, configureRootTestBed, settle, signedIn } from './testing/root-test-bed';
+
+function setUp(options: RootTestOptions = {}) {
+  const t = configureRootTestBed(options);
+  const state = TestBed.inject(RootStateService);
+  state.startUpUrl = t.href;
+  return { ...t, state };
+}
+
+/** The decision as the root makes it: beside the platform-ready work and the blocked routes. */
+async function decide() {
+  TestBed.inject(AppStartService).initializeApp();
+  TestBed.inject(AppEventsService).start();
+  TestBed.inject(WhoIsThereService).start();
+  await settle();
+  await settle();
+}
+
+describe('WhoIsThereService', () => {
+  it('web: the restore waits for the language set-up, which takes in a hand-over from the other site', async () => {
+    let setUpDone!: () => void;
+    const t = setUp({ restore: () => Promise.resolve(signedIn(true)) });
+    t.locale.initializeLocale.mockReturnValue(new Promise<void>((resolve) => (setUpDone = resolve)));
+    await decide();
+    expect(t.login.getUserWithJWT).not.toHaveBeenCalled();
+    setUpDone();
+    await settle();
+    await settle();
+    expect(t.login.getUserWithJWT).toHaveBeenCalled();
+    expect(t.state.isLoggedIn()).toBe(true);
+  });
+
+  it('web: an account list that fails still shows the page stack, with the reason', async () => {
+    const t = setUp({ restore: () => Promise.resolve(signedIn(false)) });
+    t.accounts.getAccounts.mockReturnValue(Promise.reject({ error: true, message: 'Try later' }));
+    const toasts: ToastOptions[] = [];
+    TestBed.inject(GlobalServiceErrorHandler).showToastEvent.subscribe((o) => toasts.push(o));
+    await decide();
+    expect(t.state.hideHomePage()).toBe(false);
+    expect(toasts.map((o) => o.message)).toEqual(['Try later']);
+  });
+
+  it.each([
+    ['refused', () => Promise.reject('')],
+    ['answered without a usable user', () => Promise.resolve(undefined)],
+    ['answered with a signed-out user', () => Promise.resolve(new User())],
+  ])('web: a restore %s leaves a signed-out visitor with the page stack', async (_name, restore) => {
+    const t = setUp({ restore });
+    await decide();
+    expect(t.state.isLoggedIn()).toBe(false);
+    expect(t.state.hideHomePage()).toBe(false);
+    expect(t.state.showLoader()).toBe(false);
+    expect(t.login.subscribeForGenericLogin).toHaveBeenCalled();
+    expect(t.login.markSessionSettled).toHaveBeenCalled();
+    expect(t.login.handleUnauthorizedFingerPrintUser).not.toHaveBeenCalled();
+  });
+
+  it('representative host without "/csr-login?": the representative sign-in page, no request', async () => {
+    const t = setUp({ href: 'http://csr.quellara.test:4200/' });
+    await decide();
+    expect(TestBed.inject(UserService).isCSR).toBe(true);
+    expect(t.state.hideHomePage()).toBe(false);
+    expect(t.login.authAndGetTokenCSR).not.toHaveBeenCalled();
+    expect(t.login.getUserWithJWT).not.toHaveBeenCalled();
+    expect(t.state.rootPage()).toBe('CSRLoginPageComponent');
+    expect(t.navUtility.navigate).toHaveBeenCalledWith(undefined, 'CSRLoginPageComponent', true);
+  });
+
+  it.each([
+    ['signed in', () => Promise.resolve({ loginStage: 'LOGGEDIN' }), 'MyAccountPageComponent'],
+    ['refused (or no representative session stored)', () => Promise.reject(''), 'CSRLoginPageComponent'],
+  ])('representative address with a customer, %s', async (_name, answer, page) => {
+    const t = setUp({ href: `http://csr.quellara.test:4200/csr-login?username=jrivera&accountNo=${ACCOUNT}` });
+    t.login.authAndGetTokenCSR.mockImplementation(answer as never);
+    await decide();
+    expect(t.login.authAndGetTokenCSR).toHaveBeenCalledWith({ username: 'jrivera', userAccountNumber: ACCOUNT });
+    expect(t.state.rootPage()).toBe(page);
+    expect(t.state.hideHomePage()).toBe(false);
+  });
+
+  it('representative address ending in "/csr-login?" sends nothing and keeps the home page', async () => {
+    const t = setUp({ href: 'http://csr.quellara.test:4200/csr-login?' });
+    await decide();
+    expect(t.login.authAndGetTokenCSR).not.toHaveBeenCalled();
+    expect(t.state.rootPage()).toBe('HomePageComponent');
+  });
+
+  it.each(['ios-app', 'android-app'] as const)(
+    '%s: a fingerprint restore shows the stack and announces the start-up sign-in',
+    async (device) => {
+      const t = setUp({ device });
+      const user = signedIn(true);
+      t.login.handleUnauthorizedFingerPrintUser.mockResolvedValue(user as never);
+      const launched: unknown[] = [];
+      t.login.appLaunchLoginEvent.subscribe((u) => launched.push(u));
+      await decide();
+      expect(t.login.getUserWithJWT).not.toHaveBeenCalled();
+      expect(t.splash.hidden).toBe(1);
+      expect(t.state.isLoggedIn()).toBe(true);
+      expect(t.state.hideHomePage()).toBe(false);
+      expect(t.login.showCovid19Alert).toHaveBeenCalled();
+      expect(t.core.storage.data.get('isCovid19ModalShown')).toBe(false);
+      await new Promise((r) => setTimeout(r, 120));
+      expect(launched).toEqual([user]);
+    },
+  );
+
+  it.each([
+    ['Failed to init Cipher', false],
+    ['Cancelled by the user', undefined],
+  ])('phone: a fingerprint restore failing with "%s"', async (error, storedFlag) => {
+    const t = setUp({ device: 'android-app' });
+    t.login.handleUnauthorizedFingerPrintUser.mockRejectedValue(error as never);
+    await decide();
+    expect(t.state.hideHomePage()).toBe(false);
+    expect(t.state.isLoggedIn()).toBe(false);
+    expect(t.splash.hidden).toBe(1);
+    expect(t.core.storage.data.get('isFingerPrintEnabled')).toBe(storedFlag);
+    expect(t.login.isFingerPrintEnabled).toBe(storedFlag === undefined);
+  });
+});

@@ -1,0 +1,186 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { take } from 'rxjs';
+import { KEYCHAIN_UNUSABLE, LoginService } from '../../auth/login.service';
+import { Logger } from '../../core/logging/logger';
+import { AppPlatform } from '../../core/platform/app-platform';
+import { AppSplashScreen } from '../../core/platform/app-splash-screen';
+import { StorageUtility } from '../../core/storage/storage.utility';
+import { WindowRef } from '../../core/storage/window-ref';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { User } from '../../core/user/user';
+import { UserService } from '../../core/user/user.service';
+import { AccountListFailure, AccountListService } from '../../core/user/account-list.service';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { AppEventsService } from './app-events.service';
+import { AppStartService } from './app-start.service';
+import { representativeQuery, representativeRequest } from './representative-address';
+import { CSR_LOGIN_PAGE, DASHBOARD_PAGE } from './root-pages';
+import { RootStateService } from './root-state.service';
+import { VisitorLocationService } from './visitor-location.service';
+
+/** Pause before the fingerprint restore is announced to the side-menu head. */
+export const APP_LAUNCH_LOGIN_DELAY_MS = 100;
+
+/**
+ * Decides at start who is there: a representative on a "csr" host, a
+ * fingerprint user in the phone app, or the session stored on the web site;
+ * and shows the page stack once that is known.
+ */
+@Injectable({ providedIn: 'root' })
+export class WhoIsThereService {
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly state = inject(RootStateService);
+  private readonly events = inject(AppEventsService);
+  private readonly appStart = inject(AppStartService);
+  private readonly visitorLocation = inject(VisitorLocationService);
+  private readonly loginService = inject(LoginService);
+  private readonly userService = inject(UserService);
+  private readonly accountList = inject(AccountListService);
+  private readonly storageUtility = inject(StorageUtility);
+  private readonly navUtility = inject(NavUtility);
+  private readonly errorHandler = inject(GlobalServiceErrorHandler);
+  private readonly platform = inject(AppPlatform);
+  private readonly splashScreen = inject(AppSplashScreen);
+  private readonly windowRef = inject(WindowRef);
+  private readonly logger = inject(Logger);
+
+  /** The decision, with a signed-out visitor as the way out of any fault in it. */
+  start(): void {
+    void this.decideWhoIsThere().catch((error) => {
+      this.logger.error('The start-up could not tell who is there', error);
+      this.loginService.markSessionSettled();
+      this.showGenericLoginPage();
+    });
+  }
+
+  /** A representative host, the phone app's fingerprint restore, or the web site's stored session. */
+  async decideWhoIsThere(): Promise<void> {
+    const host = this.windowRef.nativeWindow.location.hostname ?? '';
+    if (host.startsWith('csr')) return this.startRepresentativeMode();
+    if (this.platform.isApp()) return this.handleJWTFromStorageError();
+    // A language switch hands the session over from the other site; it is taken in with the language.
+    await this.appStart.languageReady;
+    let user: User | undefined;
+    try {
+      user = await this.loginService.getUserWithJWT();
+    } catch {
+      void this.visitorLocation.handleLocation();
+      return this.handleJWTFromStorageError();
+    }
+    this.loginService.subscribeForGenericLogin();
+    if (!user?.isLoggedIn) {
+      // A record that signs nobody in counts as a failed restore.
+      void this.visitorLocation.handleLocation();
+      return this.handleJWTFromStorageError();
+    }
+    void this.visitorLocation.handleLocation(user);
+    this.state.isLoggedIn.set(true);
+    void this.events.checkDeviceAndGetMenu();
+    this.loginService.markSessionSettled();
+    this.showWhenAccountsReady(user, () => undefined);
+  }
+
+  private async startRepresentativeMode(): Promise<void> {
+    this.userService.isCSR = true;
+    const query = representativeQuery(this.state.startUpUrl);
+    void this.visitorLocation.setDefaultValues();
+    this.state.hideHomePage.set(false);
+    void this.hideSplashScreen();
+    if (query === null) {
+      this.loginService.markSessionSettled();
+      this.setRootPage(CSR_LOGIN_PAGE);
+      return;
+    }
+    if (query === '') {
+      this.loginService.markSessionSettled();
+      return;
+    }
+    let signedIn = false;
+    try {
+      await this.loginService.authAndGetTokenCSR(representativeRequest(query));
+      signedIn = true;
+    } catch {
+      signedIn = false;
+    }
+    this.loginService.markSessionSettled();
+    this.setRootPage(signedIn ? DASHBOARD_PAGE : CSR_LOGIN_PAGE);
+  }
+
+  /** The restore of the phone app (fingerprint) and the signed-out fall-back of the web site. */
+  async handleJWTFromStorageError(): Promise<void> {
+    this.loginService.subscribeForGenericLogin();
+    if (!this.platform.isApp()) {
+      this.loginService.markSessionSettled();
+      this.showGenericLoginPage();
+      return;
+    }
+    await this.storageUtility.setIsCovid19ModalShown(false).catch(() => undefined);
+    this.userService.isLoggingIn = true;
+    let result: User | undefined;
+    try {
+      result = await this.loginService.handleUnauthorizedFingerPrintUser();
+    } catch (error) {
+      this.userService.isLoggingIn = false;
+      void this.hideSplashScreen();
+      if (error === KEYCHAIN_UNUSABLE) {
+        this.loginService.isFingerPrintEnabled = false;
+        await this.storageUtility.setFingerPrintFlagInStorage(false).catch(() => undefined);
+        await this.storageUtility.setFingprintAlertShowSetting(false).catch(() => undefined);
+      }
+      this.loginService.markSessionSettled();
+      this.showGenericLoginPage();
+      return;
+    }
+    this.userService.isLoggingIn = false;
+    void this.hideSplashScreen();
+    this.loginService.markSessionSettled();
+    if (!result?.isLoggedIn) {
+      this.showGenericLoginPage();
+      return;
+    }
+    this.state.isLoggedIn.set(true);
+    void this.events.checkDeviceAndGetMenu();
+    this.showWhenAccountsReady(result, (user) => {
+      setTimeout(() => this.loginService.appLaunchLoginEvent.next(result), APP_LAUNCH_LOGIN_DELAY_MS);
+      if (!user.getCurrentAccount()?.bannerPwdInd) void this.loginService.showCovid19Alert();
+    });
+  }
+
+  /**
+   * Shows the page stack to a restored user once the account list is there,
+   * loading it when the restore did not bring a current account.
+   */
+  private showWhenAccountsReady(user: User, then: (user: User) => void): void {
+    if (user.getCurrentAccount()) {
+      this.state.hideHomePage.set(false);
+      then(user);
+      return;
+    }
+    this.accountList.accountReadyEmitter.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe((ready) => {
+      this.state.hideHomePage.set(false);
+      then(ready);
+    });
+    // The account list's own unavailability event leads to the sign-out.
+    this.events.loadNav();
+    this.accountList.getAccounts().catch((failure: AccountListFailure) => {
+      this.state.hideHomePage.set(false);
+      this.errorHandler.showToast(failure?.message);
+    });
+  }
+
+  /** Shows the page stack to a signed-out visitor. */
+  showGenericLoginPage(): void {
+    this.state.hideHomePage.set(false);
+  }
+
+  async hideSplashScreen(): Promise<void> {
+    await this.splashScreen.hide().catch((error) => this.logger.warn('The splash screen did not hide', error));
+  }
+
+  /** Makes a page the new root of the page stack. */
+  private setRootPage(name: string): void {
+    this.state.rootPage.set(name);
+    void this.navUtility.navigate(this.state.pageStack(), name, true);
+  }
+}
