@@ -34,6 +34,10 @@ const layers = {
     const file = context.filename;
     const from = topFolder(file);
     if (!from) return {};
+    // A feature's or the shell's tests may check what the composition root
+    // assembles; the tests of core and ui keep to their layer like their code.
+    const assembles = /\.spec\.ts$/.test(file) && rankOf(from) >= 2;
+    if (assembles) return {};
     const check = (node, source) => {
       if (typeof source !== 'string' || !source.startsWith('.')) return;
       const target = path.resolve(path.dirname(file), source);

@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import type { AccordionGroupComponent } from './accordion-group.component';
+
+/** What the accordion knows of its groups: whether each is open. */
+export interface AccordionMember {
+  isOpen: boolean;
+}
 
 /** Collapsible panels of which at most one is open at a time. */
 @Component({
@@ -9,20 +13,20 @@ import type { AccordionGroupComponent } from './accordion-group.component';
 })
 export class AccordionComponent {
   /** In the order the groups registered (their construction order). */
-  readonly groups: AccordionGroupComponent[] = [];
+  readonly groups: AccordionMember[] = [];
 
-  addGroup(group: AccordionGroupComponent): void {
+  addGroup(group: AccordionMember): void {
     this.groups.push(group);
   }
 
   /** Closes every group of this accordion but the given one; groups of nested accordions are not ours. */
-  closeOthers(openGroup: AccordionGroupComponent): void {
+  closeOthers(openGroup: AccordionMember): void {
     for (const group of this.groups) {
       if (group !== openGroup) group.isOpen = false;
     }
   }
 
-  removeGroup(group: AccordionGroupComponent): void {
+  removeGroup(group: AccordionMember): void {
     const index = this.groups.indexOf(group);
     if (index !== -1) this.groups.splice(index, 1);
   }

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../core/logging/logger';
 import { DialogEntry } from './dialog-entry';
 import { DialogRef } from './dialog-ref';
-import { DIALOG_REGISTRY } from '../../shell/dialog-registry';
+import { UI_DIALOGS } from '../ui.dialogs';
 import { DIALOG_ENTRIES, DialogService } from './dialog.service';
 import { FakeModalController } from './testing/fake-modal-controller';
 
@@ -80,8 +80,8 @@ describe('DialogService', () => {
   });
 
   it('registers the backdrop answers of the general dialogs', () => {
-    expect(DIALOG_REGISTRY['ConfirmCancelModal'].backdropAnswer).toEqual({ isConflictAccepted: false });
-    expect(DIALOG_REGISTRY['ExceptionModalComponent'].backdropAnswer).toEqual({ isCloseButton: true });
+    expect(UI_DIALOGS['ConfirmCancelModal'].backdropAnswer).toEqual({ isConflictAccepted: false });
+    expect(UI_DIALOGS['ExceptionModalComponent'].backdropAnswer).toEqual({ isCloseButton: true });
   });
 
   it('never answers a dialog closed because the page under it is being left', async () => {

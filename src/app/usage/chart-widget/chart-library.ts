@@ -1,18 +1,7 @@
 import { InjectionToken } from '@angular/core';
-import type { EChartsCoreOption } from 'echarts/core';
+import type { ChartLibrary } from './chart-types';
 
-/** One drawn chart, as the widget uses it. */
-export interface ChartInstance {
-  setOption(option: EChartsCoreOption, settings?: { notMerge?: boolean; lazyUpdate?: boolean }): void;
-  clear(): void;
-  resize(): void;
-  dispose(): void;
-}
-
-/** The chart library: draws a chart into an element. */
-export interface ChartLibrary {
-  init(element: HTMLElement): ChartInstance;
-}
+export type { ChartInstance, ChartLibrary } from './chart-types';
 
 /**
  * Loads the chart library. It comes in its own chunk on first use, so pages

@@ -2,10 +2,10 @@ import { Component, signal, viewChild, viewChildren } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BankingInformationComponent } from '../../profile/bank-accounts/banking-information.component';
-import { BankEditingGate, DeferredActionDescriptor } from '../events/deferred-action';
-import { SharedEventService } from '../events/shared-event.service';
-import { ACCORDION_IMPORTS, AccordionGroupComponent } from './accordion';
+import { BankingInformationComponent } from './banking-information.component';
+import { BankEditingGate, DeferredActionDescriptor } from '../../ui/events/deferred-action';
+import { SharedEventService } from '../../ui/events/shared-event.service';
+import { ACCORDION_IMPORTS, AccordionGroupComponent } from '../../ui/accordion/accordion';
 
 @Component({
   imports: [...ACCORDION_IMPORTS, BankingInformationComponent],
