@@ -12,8 +12,9 @@ import { LINK_TABLE } from '../ui/nav/link-table';
 import { hasBannerPassword } from './form-base/sign-in-outcome';
 import { isSafeRedirectTarget } from './generic-login/redirect-target';
 import { GENERIC_LOGIN_URL, LoginService } from './login.service';
+import { PageNames } from '../ui/nav/page-names';
 
-export const ACCOUNT_LOCKED_PAGE = 'AccountLockedPageComponent';
+export const ACCOUNT_LOCKED_PAGE = PageNames.ACCOUNT_LOCKED;
 /** How often a guard waiting for a running sign-in looks again (a sign-in also ends the wait at once). */
 export const SIGN_IN_POLL_MS = 100;
 

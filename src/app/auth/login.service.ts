@@ -46,10 +46,11 @@ import {
   clientLoginResponse,
   encodeSignInPassword,
 } from './vocabulary';
+import { PageNames } from '../ui/nav/page-names';
 
-export const GENERIC_LOGIN_PAGE = 'GenericLoginPageComponent';
+export const GENERIC_LOGIN_PAGE = PageNames.GENERIC_LOGIN;
 export const GENERIC_LOGIN_URL = '/generic-login';
-export const SECURITY_CHECK_PAGE = 'SecurityCheckPageComponent';
+export const SECURITY_CHECK_PAGE = PageNames.SECURITY_CHECK;
 export const SMS_MFA_DIALOG = 'SMSMFAModalComponent';
 export const PASSWORD_RESET_ALERT_DIALOG = 'PasswordResetAlertModalComponent';
 export const CHANGE_PASSWORD_DIALOG = 'ChangePasswordModalComponent';

@@ -5,6 +5,7 @@ import { WindowRef } from '../../core/storage/window-ref';
 import { UserService } from '../../core/user/user.service';
 import { AppUtility } from '../../core/utils/app.utility';
 import { NavUtility } from '../../ui/nav/nav.utility';
+import { PageNames } from '../../ui/nav/page-names';
 
 /** What a link inside an alert leads to. */
 export type AlertLink =
@@ -23,8 +24,8 @@ const WEB = new Set(['http:', 'https:']);
 const HANDED_TO_BROWSER = new Set(['mailto:', 'tel:', 'geo:']);
 const ABSOLUTE = /^\s*(?:[a-z][a-z0-9+.-]*:|\/\/)/i;
 
-export const PAY_MY_BILL_PAGE = 'PayMyBillLandingPageComponent';
-export const PENDING_SERVICE_PAGE = 'CSRPendingServicePageComponent';
+export const PAY_MY_BILL_PAGE = PageNames.PAY_MY_BILL;
+export const PENDING_SERVICE_PAGE = PageNames.PENDING_SERVICE;
 export const EQUAL_PAYMENT_PLAN_WIZARD = 'EqualPaymentPlanWizardPageComponent';
 
 /**

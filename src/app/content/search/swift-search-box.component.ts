@@ -24,12 +24,13 @@ import { SearchRequestService } from './search-request.service';
 import { SearchService } from './search.service';
 import { FilterPipe } from '../../ui/pipes/filter.pipe';
 import { NavUtility } from '../../ui/nav/nav.utility';
+import { PageNames } from '../../ui/nav/page-names';
 
 /** Typing pauses this long before suggestions are asked for. */
 export const SUGGEST_DEBOUNCE_MS = 300;
 
 /** The results page's navigation name. */
-export const SEARCH_RESULT_PAGE = 'SearchResultPageComponent';
+export const SEARCH_RESULT_PAGE = PageNames.SEARCH_RESULT;
 
 /** One quick link of the drop-down list. */
 export interface QuickLink {
