@@ -1,7 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, Subscription } from 'rxjs';
-import { HttpReply } from '../core/http/api-response';
+import { ApiResponse, HttpReply } from '../core/http/api-response';
+import { EnvelopeReading, asRecord, fetchBody, readEnvelope } from '../core/http/envelope';
 import { GenericLoginEvent, HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { AppPlatform } from '../core/platform/app-platform';
@@ -71,11 +72,6 @@ interface AccountsAfterSignIn {
   request?: CSRSignInRequest;
 }
 
-/** What a final sign-in reply's refusal may carry. */
-interface SignInRefusalBody {
-  errorCode?: string;
-}
-
 /** The password dialogs close with `isCancelled` true whichever way they are left. */
 interface PasswordDialogClosing {
   isCancelled?: boolean;
@@ -89,14 +85,15 @@ function cancelled(): SignInCancelled {
   return { status: MFAStatus.MFA_MODAL_CANCELLED };
 }
 
-/** Replies read with a shape check: a body that is not JSON reads as nothing. */
-function envelopeOf<T>(reply: HttpReply): { isSuccess?: boolean; ResponseBody?: T } | undefined {
-  try {
-    const envelope = reply.json<T>();
-    return envelope && typeof envelope === 'object' ? envelope : undefined;
-  } catch {
-    return undefined;
-  }
+/**
+ * A sign-in reply read as an envelope. A body the parser rejects is a fault
+ * of the sign-in (thrown as it was); any other reply that is not a success,
+ * an envelope or not, is a refusal.
+ */
+function readSignInReply<T>(reply: HttpReply): EnvelopeReading<T> {
+  const answer = readEnvelope<T>(reply);
+  if (!answer.ok && answer.kind === 'unreadable' && answer.error !== undefined) throw answer.error;
+  return answer;
 }
 
 /** A deliberate outcome of a sign-in, as opposed to a fault worth logging. */
@@ -265,9 +262,9 @@ export class LoginService {
 
       const preCheck = await this.http.sendAnonymouseRequest('POST', this.mfaLoginUrl, request, undefined, true);
       if (preCheck.status === 403) throw { status: 403 } satisfies SignInStatusRefusal;
-      const envelope = preCheck.json<SignInPreCheckResult>();
-      const result: SignInPreCheckResult = envelope?.ResponseBody ?? {};
-      if (envelope?.isSuccess === true) {
+      const answer = readSignInReply<SignInPreCheckResult>(preCheck);
+      const result: SignInPreCheckResult = (answer.body as SignInPreCheckResult | null | undefined) ?? {};
+      if (answer.ok) {
         this.sessionToken = typeof result.sessionToken === 'string' ? result.sessionToken : undefined;
         switch (result.status) {
           case SignInPreCheckStatus.BREACHED_PASSWORD_RESET_REQUIRED:
@@ -331,7 +328,7 @@ export class LoginService {
       this.logger.error('Error occured while fetching response for authAndGetTokenForMfaUser from server.', failure);
       throw failure;
     }
-    if (envelopeOf(reply)?.isSuccess === true) return reply;
+    if (readEnvelope(reply).ok) return reply;
     throw reply;
   }
 
@@ -363,10 +360,10 @@ export class LoginService {
     typedPassword: string,
   ): Promise<LoginResponse | undefined> {
     if (reply.status === 403) throw { status: 403 } satisfies SignInStatusRefusal;
-    const envelope = reply.json<LoginResponse & SignInRefusalBody>();
-    if (envelope?.isSuccess !== true) {
+    const answer = readSignInReply<LoginResponse>(reply);
+    if (!answer.ok) {
       void this.updateIncorrectCount();
-      const code = (envelope?.ResponseBody as SignInRefusalBody | undefined)?.errorCode;
+      const code = answer.errorCode;
       if (code === SignInErrorCodes.LOCKED) return clientLoginResponse(LoginStage.LOCKED_OUT);
       if (code === SignInErrorCodes.SERVICE_UNAVAILABLE) {
         this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
@@ -374,7 +371,7 @@ export class LoginService {
       }
       throw '';
     }
-    const response: LoginResponse = envelope.ResponseBody ?? {};
+    const response: LoginResponse = answer.body ?? {};
     await this.startVendorSession(request.username, typedPassword);
     switch (response.loginStage) {
       case LoginStage.LOGGEDIN:
@@ -505,20 +502,13 @@ export class LoginService {
     try {
       const token = await this.storage.getJwtFromStorage().catch(() => null);
       if (!token) throw '';
-      let envelope;
-      try {
-        const reply = await this.http.sendRequest('POST', this.signMeInWithTokenUrl);
-        envelope = reply.json();
-      } catch {
-        this.logger.error('Error occurred while fetching response for getUserWithJWT from server.');
-        throw '';
-      }
       // A refusal never signs anyone in, whatever record came with it.
-      if (envelope?.isSuccess !== true) {
-        this.logger.error('Error occurred while fetching response for getUserWithJWT from server.', 'refused');
-        throw '';
-      }
-      const record = envelope.ResponseBody;
+      const record = await fetchBody<any>(
+        this.logger,
+        'getUserWithJWT',
+        () => this.http.sendRequest('POST', this.signMeInWithTokenUrl),
+        { line: 'Error occurred while fetching response for getUserWithJWT from server.' },
+      );
       const user = this.userOf(record);
       if (!user) {
         this.logger.error(MALFORMED_USER);
@@ -543,21 +533,16 @@ export class LoginService {
         this.logger.info('Representative sign-in skipped: no representative session is stored.');
         throw '';
       }
-      let envelope;
-      try {
-        const url = await this.http.getRequestURL(this.signMeInCSRUrl);
-        const reply = await this.representative.sendRequest('POST', url, request, null, true);
-        envelope = reply.json<LoginResponse>();
-      } catch {
-        this.logger.error('Error occured while fetching response for authAndGetToken CSR from server.');
-        throw '';
-      }
-      if (envelope?.isSuccess !== true) {
-        this.logger.error('Error occured while fetching response for authAndGetToken CSR from server.', 'refused');
-        throw '';
-      }
+      const body = await fetchBody<LoginResponse | null, LoginResponse>(
+        this.logger,
+        'authAndGetToken CSR',
+        async () => {
+          const url = await this.http.getRequestURL(this.signMeInCSRUrl);
+          return this.representative.sendRequest('POST', url, request, null, true);
+        },
+        { pick: (response) => response ?? {} },
+      );
       this.userService.isCSR = true;
-      const body = envelope.ResponseBody ?? {};
       if (body.loginStage === LoginStage.LOGGEDIN) await this.setUserInformation(body, request ?? {});
       return body;
     } finally {
@@ -584,23 +569,12 @@ export class LoginService {
         isLoggingInFromMobileApp,
         ssnInput: validateSSNObj.ssnInput ?? '',
       };
-      let response: LoginResponse;
-      try {
-        const reply = await this.http.sendRequest(
-          'POST',
-          SignInPaths.submitSSN,
-          JSON.stringify(request),
-          undefined,
-          false,
-        );
-        if (reply.status >= 400) throw new Error('HTTP status ' + reply.status);
-        const envelope = reply.json<LoginResponse>();
-        if (!envelope?.isSuccess || !envelope.ResponseBody || typeof envelope.ResponseBody !== 'object') throw '';
-        response = envelope.ResponseBody;
-      } catch (failure) {
-        if (failure !== '') this.logger.error('Error occured while submitting the ssn to server.', failure);
-        throw '';
-      }
+      const response = await fetchBody<unknown, LoginResponse>(
+        this.logger,
+        'submitSSN',
+        () => this.http.sendRequest('POST', SignInPaths.submitSSN, JSON.stringify(request), undefined, false),
+        { pick: asRecord<LoginResponse>, log: 'faults', line: 'Error occured while submitting the ssn to server.' },
+      );
       if (response.loginStage === LoginStage.LOGGEDIN) {
         this.sendLoginEventsToAnalytics(
           isLoggingInFromMobileApp,
@@ -622,64 +596,43 @@ export class LoginService {
    * failure when no readable reply came.
    */
   async resetBreachedPassword(request: ResetBreachedPasswordRequest): Promise<unknown> {
-    let refusal: ResetBreachedPasswordRefusal | undefined;
-    try {
-      const reply = await this.http.sendAnonymouseRequest(
-        'POST',
-        this.resetBreachedPasswordUrl,
-        request,
-        undefined,
-        true,
-      );
-      const envelope = reply.json<ResetBreachedPasswordRefusal>();
-      if (!envelope || typeof envelope !== 'object') throw new Error('The reply is not an envelope');
-      if (envelope.isSuccess && reply.status < 400) return envelope.ResponseBody;
-      refusal = envelope.ResponseBody ?? undefined;
-    } catch (failure) {
-      this.logger.error('Error occured while fetching response for resetBreachedPassword from server.', failure);
-      throw failure;
-    }
-    throw refusal;
+    return fetchBody<unknown>(
+      this.logger,
+      'resetBreachedPassword',
+      () => this.http.sendAnonymouseRequest('POST', this.resetBreachedPasswordUrl, request, undefined, true),
+      {
+        log: 'faults',
+        reject: (failure) =>
+          failure.kind === 'refused'
+            ? ((failure.body as ResetBreachedPasswordRefusal | null) ?? undefined)
+            : (failure.error ?? new Error('No readable reply')),
+      },
+    );
   }
 
   /** The security upgrade's new user name. Resolves with the whole reply envelope; rejects with the empty text. */
   async submitNewUsername(oldUsername: string, newUsername: string, companyCode: string): Promise<unknown> {
-    let envelope;
-    try {
-      const reply = await this.http.sendAnonymouseRequest(
-        'POST',
-        this.submitNewUsernameUrl,
-        { userName: newUsername, oldUsername, companyCode },
-        undefined,
-        true,
-      );
-      envelope = reply.json();
-    } catch (failure) {
-      this.logger.error('Error occured while submitting the new username to server.', failure);
-      throw '';
-    }
-    if (envelope?.isSuccess !== true) throw '';
-    return envelope;
+    const body = { userName: newUsername, oldUsername, companyCode };
+    return fetchBody<unknown, ApiResponse<unknown>>(
+      this.logger,
+      'submitNewUsername',
+      () => this.http.sendAnonymouseRequest('POST', this.submitNewUsernameUrl, body, undefined, true),
+      {
+        pick: (_body, envelope) => envelope,
+        log: 'faults',
+        line: 'Error occured while submitting the new username to server.',
+      },
+    );
   }
 
   /** Whether a user name is taken. Resolves with the `ResponseBody` (`isUserFound`); rejects with the empty text. */
   async checkUserExist(username: string): Promise<{ isUserFound?: boolean }> {
-    let envelope;
-    try {
-      const reply = await this.http.sendAnonymouseRequest(
-        'POST',
-        this.checkUserExistUrl,
-        { username },
-        undefined,
-        false,
-      );
-      envelope = reply.json<{ isUserFound?: boolean }>();
-    } catch (failure) {
-      this.logger.error('Error occured while fetching response for checkUserExist from server.', failure);
-      throw '';
-    }
-    if (envelope?.isSuccess !== true) throw '';
-    return envelope.ResponseBody ?? {};
+    return fetchBody<{ isUserFound?: boolean } | null, { isUserFound?: boolean }>(
+      this.logger,
+      'checkUserExist',
+      () => this.http.sendAnonymouseRequest('POST', this.checkUserExistUrl, { username }, undefined, false),
+      { pick: (found) => found ?? {}, log: 'faults' },
+    );
   }
 
   /** Emits `genericLoggedInEvent`. */
