@@ -8,6 +8,7 @@ import { AppPlatform, WebAppPlatform } from '../core/platform/app-platform';
 import { CapacitorDeviceStorage, DeviceStorage } from '../core/platform/device-storage';
 import { PLATFORM_PROVIDERS } from '../core/platform/platform-providers';
 import { AUTH_PROVIDERS } from '../auth/auth.providers';
+import { DASHBOARD_PROVIDERS } from '../dashboard/dashboard.providers';
 import { routes } from './app.routes';
 
 /** The application's provider list: every service is one instance for the run. */
@@ -26,4 +27,5 @@ export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: DeviceStorage, useClass: CapacitorDeviceStorage },
   ...PLATFORM_PROVIDERS,
   ...AUTH_PROVIDERS,
+  ...DASHBOARD_PROVIDERS,
 ];
