@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { opensByDefault } from '../../../alerts/offers/offer-tile.base';
+import { opensByDefault } from '../../../ui/tiles/tile-position';
 import { AccountFeedTileDetails, AccountFeedTileLine } from '../../../billing/account-feed.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
