@@ -811,7 +811,8 @@ export class LoginService {
       password: typedPassword,
       isNotNowOptional,
     });
-    if (answer?.isCancelled === true) throw cancelled();
+    // No answer: a move through the history closed the alert, which ends the sign-in as well.
+    if (answer === undefined || answer.isCancelled === true) throw cancelled();
     return undefined;
   }
 

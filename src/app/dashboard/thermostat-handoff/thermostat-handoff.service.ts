@@ -141,8 +141,6 @@ export class ThermostatHandoffService {
   /** The dialog that explains the vendor's portal; a second one never opens over the first. */
   async openSmartThermostatRedirectModal(thermostatType: string): Promise<void> {
     this.thermostat.activateThermostatDrawer = false;
-    // A dialog closed by a move through the browser history never reports its
-    // close; the dialog service still knows it is gone, so the flag cannot stay stuck.
     const dialogs = this.injector.get(DialogService);
     if (this.thermostat.isRedirectModalActive && dialogs.isOpen(THERMOSTAT_REDIRECT_DIALOG)) return;
     this.thermostat.isRedirectModalActive = true;
