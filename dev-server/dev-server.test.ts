@@ -3,8 +3,9 @@ import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { LOCAL_BACK_END, localSettings } from '../src/environments/local-settings-base';
+import { LOCAL_BACK_END, LOCAL_FRONT_END, localSettings } from '../src/environments/local-settings-base';
 import { API_ROOT, classify } from './addresses';
+import { contentSecurityPolicy } from './content-security-policy';
 import { startDevServer, type DevServer } from './server';
 import { LOCAL_JWT, LOCAL_TOKEN } from './session';
 
@@ -185,7 +186,7 @@ describe('failures on demand', () => {
 
 describe('browsers and hosts', () => {
   it('lets the app origins in with credentials, and nobody else', async () => {
-    const origin = 'http://www.quellara.test:4200';
+    const origin = LOCAL_FRONT_END.es;
     const preflight = await fetch(api + '/config/', {
       method: 'OPTIONS',
       headers: {
@@ -198,8 +199,14 @@ describe('browsers and hosts', () => {
     assert.equal(preflight.headers.get('access-control-allow-origin'), origin);
     assert.equal(preflight.headers.get('access-control-allow-credentials'), 'true');
     assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /X-Account-Number/);
-    const stranger = await fetch(api + '/config/', { headers: { Origin: 'http://evil.example' } });
-    assert.equal(stranger.headers.get('access-control-allow-origin'), null);
+    for (const other of [
+      'http://evil.example',
+      'http://127.0.0.1:4200',
+      'http://quellara.localhost.evil.example:4200',
+    ]) {
+      const stranger = await fetch(api + '/config/', { headers: { Origin: other } });
+      assert.equal(stranger.headers.get('access-control-allow-origin'), null, other);
+    }
   });
 
   it('answers the control endpoint only to loopback host names and never to pages', async () => {
@@ -238,6 +245,14 @@ describe('browsers and hosts', () => {
       assert.match(response.headers.get('content-type') ?? '', type, path);
       if (path === '/my-account/pay-my-bill') assert.equal(response.headers.get('cache-control'), 'no-store');
       await response.arrayBuffer();
+    }
+  });
+
+  it('sends the app its Content-Security-Policy', async () => {
+    for (const path of ['/', '/my-account', '/main-ABC.js']) {
+      const response = await fetch(server.appUrl + path);
+      await response.arrayBuffer();
+      assert.equal(response.headers.get('content-security-policy'), contentSecurityPolicy(localSettings()), path);
     }
   });
 

@@ -2,7 +2,13 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import {
+  LOCAL_FRONT_END,
+  LOCAL_REPRESENTATIVE_FRONT_END,
+  localSettings,
+} from '../src/environments/local-settings-base';
 import { classify, PAGE_SITES } from './addresses';
+import { contentSecurityPolicy } from './content-security-policy';
 import { ControlError, ControlState, redactQuery, type FailRule, type LoggedRequest } from './control';
 import { FixtureError, FixtureStore } from './fixtures';
 import type { Lang, RouteReply, RouteRequest, TargetKind } from './route';
@@ -34,11 +40,16 @@ export interface DevServerOptions {
   vendorFramePort?: number;
   /** Port of the foreign site whose pages post messages the app must ignore; default 4311 (0 when `port` is 0). */
   foreignSitePort?: number;
+  /** The app's Content-Security-Policy; default: the one of the local settings. */
+  contentSecurityPolicy?: string;
 }
 
 export interface DevServer {
   backEndUrl: string;
+  /** The app on 127.0.0.1 (for programs); browsers open it by the language sites' names. */
   appUrl: string | undefined;
+  /** The two language sites with the app's port, as a browser opens them. */
+  siteUrls: { en: string; es: string } | undefined;
   /** The stand-in disaggregation vendor (vendor-frame.ts). */
   vendorFrameUrl: string;
   /** The foreign site of vendor-frame.ts. */
@@ -63,11 +74,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const routes = await RouteTable.load(options.routesDir ?? join(HERE, 'routes'));
   const appPort = options.appPort ?? DEFAULT_APP_PORT;
   const allowedOrigins = new Set(
-    [DEFAULT_APP_PORT, appPort].flatMap((port) =>
-      ['127.0.0.1', 'localhost', 'www.quellara.test', 'es.quellara.test', 'csr.quellara.test'].map(
-        (host) => `http://${host}:${port}`,
-      ),
-    ),
+    [DEFAULT_APP_PORT, appPort].flatMap((port) => APP_SITES.map((site) => withPort(site, port))),
   );
 
   const backEnd = createServer((req, res) => {
@@ -280,7 +287,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   let app: Server | undefined;
   let appUrl: string | undefined;
   if (options.appDir) {
-    const serveApp = staticAppHandler(options.appDir);
+    const serveApp = staticAppHandler(options.appDir, {
+      'Content-Security-Policy': options.contentSecurityPolicy ?? contentSecurityPolicy(localSettings()),
+    });
     app = createServer((req, res) => {
       const status = serveApp(req, res);
       if (status === 404 && !quiet) log(`app: ${req.method} ${pathOf(req)} 404`);
@@ -294,9 +303,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     appUrl = `http://${HOST}:${(app.address() as AddressInfo).port}`;
   }
 
+  const servedPort = app ? (app.address() as AddressInfo).port : undefined;
   return {
     backEndUrl,
     appUrl,
+    siteUrls:
+      servedPort === undefined
+        ? undefined
+        : { en: withPort(LOCAL_FRONT_END.en, servedPort), es: withPort(LOCAL_FRONT_END.es, servedPort) },
     vendorFrameUrl: vendorSites.vendorFrameUrl,
     foreignSiteUrl: vendorSites.foreignSiteUrl,
     state,
@@ -306,6 +320,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       await Promise.all([stop(backEnd), app ? stop(app) : Promise.resolve(), vendorSites.close()]);
     },
   };
+}
+
+/** The app's own origins: the language sites and the representative face (the app answers them all). */
+const APP_SITES = [LOCAL_FRONT_END.en, LOCAL_FRONT_END.es, LOCAL_REPRESENTATIVE_FRONT_END];
+
+function withPort(site: string, port: number): string {
+  const url = new URL(site);
+  url.port = String(port);
+  return url.origin;
 }
 
 function failureReply(rule: FailRule): RouteReply {

@@ -4,6 +4,7 @@ import { Logger } from '../../core/logging/logger';
 import { WindowRef } from '../../core/storage/window-ref';
 import { UserService } from '../../core/user/user.service';
 import { AppUtility } from '../../core/utils/app.utility';
+import { frontEndAddress } from '../../core/utils/web-address';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { PageNames } from '../../ui/nav/page-names';
 
@@ -139,8 +140,7 @@ export class AlertLinkRouter {
       this.openOutside(value);
       return;
     }
-    const base = AppConfig.frontEndURL;
-    this.openOutside(base + (base.includes('localhost') ? '/#' : '') + value);
+    this.openOutside(frontEndAddress(AppConfig.frontEndURL, value));
   }
 }
 

@@ -17,3 +17,18 @@ export function webAddress(url: string | null | undefined, base?: string): strin
 export function isWebAddress(url: string | null | undefined, base?: string): url is string {
   return webAddress(url, base) !== null;
 }
+
+/**
+ * A site path as an address of the front end at `base`. A development server
+ * on the host "localhost" itself serves page paths after "/#"; every other
+ * host serves them as they are, the local *.localhost sites included.
+ */
+export function frontEndAddress(base: string, path: string): string {
+  let host = '';
+  try {
+    host = new URL(base).hostname;
+  } catch {
+    host = '';
+  }
+  return base + (host === 'localhost' ? '/#' : '') + path;
+}

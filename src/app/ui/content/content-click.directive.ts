@@ -4,6 +4,7 @@ import { AppConfig } from '../../core/config/app-config';
 import { Logger } from '../../core/logging/logger';
 import { WindowRef } from '../../core/storage/window-ref';
 import { AppUtility } from '../../core/utils/app.utility';
+import { frontEndAddress } from '../../core/utils/web-address';
 import { pathParts } from '../nav/link-table';
 import { NavUtility } from '../nav/nav.utility';
 import { ContentLinkEvents } from './content-link-events';
@@ -131,8 +132,7 @@ export class ContentClickDirective {
   }
 
   private frontEndAddress(path: string): string {
-    const base = AppConfig.frontEndURL;
-    return base + (base.includes('localhost') ? '/#' : '') + path;
+    return frontEndAddress(AppConfig.frontEndURL, path);
   }
 
   private openOutside(address: string): void {
