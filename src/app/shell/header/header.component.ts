@@ -99,7 +99,8 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   private readonly logger = inject(Logger);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly carousel = viewChild(AlertOrNotificationComponent);
+  // By name, so the deferred carousel's class stays out of the header's chunk.
+  private readonly carousel = viewChild<AlertOrNotificationComponent>('carousel');
   private readonly carouselHost = viewChild<ElementRef<HTMLElement>>('carouselHost');
 
   user: User = this.userService.getUser();

@@ -70,6 +70,6 @@ export class UrgentNotificationsComponent {
   protected readonly feed = inject(AccountFeedService);
 
   constructor() {
-    if (inject(UserService).getUser()?.getCurrentAccount()) void this.feed.countImportantNotifications();
+    if (inject(UserService).getUser()?.getCurrentAccount()) this.feed.countUnlessCounted();
   }
 }

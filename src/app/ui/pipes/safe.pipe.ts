@@ -1,8 +1,9 @@
 import { DOCUMENT, Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml, SafeResourceUrl, SafeScript, SafeStyle, SafeUrl } from '@angular/platform-browser';
-import { trustContentHtml } from '../../core/content/html-sanitizer';
+import { contentSanitizerReady, trustContentHtml } from '../../core/content/html-sanitizer';
 
 export type SafeKind = 'html' | 'style' | 'script' | 'url' | 'resourceUrl';
+type Trusted = SafeHtml | SafeStyle | SafeScript | SafeUrl | SafeResourceUrl | string;
 
 /** Addresses that may be trusted: relative ones, and absolute ones on the web. */
 const TRUSTED_SCHEMES = ['http:', 'https:'];
@@ -13,14 +14,24 @@ const TRUSTED_LINK_SCHEMES = [...TRUSTED_SCHEMES, 'mailto:', 'tel:'];
  * Shows server and content-site HTML, styles and frame addresses. HTML goes
  * through the content policy first (no scripts, handlers or unsafe links),
  * and only web addresses are trusted, so a trusted value can never run code
- * of its own.
+ * of its own. Not pure, so HTML appears once the sanitiser has loaded; it
+ * works again only when the value changes.
  */
-@Pipe({ name: 'safe' })
+@Pipe({ name: 'safe', pure: false })
 export class SafePipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly document = inject(DOCUMENT);
+  private last: { value: unknown; kind: string; ready: boolean; shown: Trusted } | null = null;
 
-  transform(value: unknown, kind: string): SafeHtml | SafeStyle | SafeScript | SafeUrl | SafeResourceUrl | string {
+  transform(value: unknown, kind: string): Trusted {
+    const ready = kind === 'html' && contentSanitizerReady();
+    const last = this.last;
+    if (last && last.value === value && last.kind === kind && last.ready === ready) return last.shown;
+    this.last = { value, kind, ready, shown: this.trust(value, kind) };
+    return this.last.shown;
+  }
+
+  private trust(value: unknown, kind: string): Trusted {
     const text = value === null || value === undefined ? '' : String(value);
     switch (kind) {
       case 'html':
