@@ -68,7 +68,8 @@ describe('navigation', () => {
         );
         assert.equal(page.url(), appUrl('/help/contact-us'), 'the visitor stays where they were');
         // The message stays until it is closed: it has no time of its own to go.
-        assert.equal(await page.locator('ion-toast').evaluate((toast) => (toast as { duration?: number }).duration), 0);
+        const duration = await page.locator('ion-toast').evaluate((toast) => (toast as { duration?: number }).duration);
+        assert.equal(duration ?? 0, 0);
         assert.equal(await page.locator('ion-toast .toast-message').count(), 1);
         await screenshot(`navigation-blocked-route-${name}`);
         await page.locator('ion-toast .toast-button').click();

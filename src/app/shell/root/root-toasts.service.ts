@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Subscription } from 'rxjs';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { ToastOptions } from '../../core/toast/toast-options';
