@@ -123,6 +123,10 @@ describe('urgent notification count', () => {
     TestBed.createComponent(UrgentNotificationsComponent).detectChanges();
     await settle();
     http.expectNone((r) => r.url.endsWith(NOTIFICATION_HISTORY_PATH));
+    // The sign-in's switch to the account it chose asks nothing more.
+    TestBed.inject(AccountListService).accountSwitchedEventEmitter.next(new Account());
+    await settle();
+    http.expectNone((r) => r.url.endsWith(NOTIFICATION_HISTORY_PATH));
     // A later ask is a new request.
     void feed.retrieveNotificationHistory(false);
     await answer(http, { isSuccess: true, ResponseBody: [] });

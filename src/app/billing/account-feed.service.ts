@@ -98,7 +98,8 @@ export class AccountFeedService {
   constructor() {
     const accounts = inject(AccountListService);
     accounts.accountReadyEmitter.subscribe(() => void this.countImportantNotifications());
-    accounts.accountSwitchedEventEmitter.subscribe(() => void this.countImportantNotifications());
+    // A sign-in announces the account it chose twice (ready, then switched): one count for it.
+    accounts.accountSwitchedEventEmitter.subscribe(() => this.countUnlessCounted());
     this.notificationUpdateEmitter.subscribe(() => void this.countImportantNotifications(true));
     inject(LogoutService).logOutEvent.subscribe(() => {
       this.countSeq++;
