@@ -11,6 +11,8 @@ export const SETTINGS = {
     parentDomain: 'quellara.test',
   }),
   exposeTestHooks: true,
+  // Short, so that the tests of requests that never end do not wait half a minute each.
+  requestTimeoutMs: 8000,
 };
 
 /**

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpReply } from '../core/http/api-response';
+import { RequestFailure } from '../core/http/http.utility';
 import { messageForSignInFailure, outcomeOfSignIn } from './form-base/sign-in-outcome';
 import { LoginService } from './login.service';
 import { envelopeReply, networkDown, ok, refused } from './requests/testing/fake-sign-in-http';
@@ -74,7 +75,7 @@ describe('LoginService password sign-in', () => {
     ['refused with "503"', { final: () => refused({ errorCode: '503' }) }, 0, [PRE, FINAL]],
     ['refused with another code', { final: () => refused({ errorCode: 'E0000004' }) }, 2, [PRE, FINAL]],
     ['final sign-in answering 403', { final: () => envelopeReply(false, {}, 403) }, 3, [PRE, FINAL]],
-    ['final sign-in not JSON', { final: html }, 2, [PRE, FINAL]],
+    ['final sign-in not JSON', { final: html }, 0, [PRE, FINAL]],
     ['pre-check answering 403', { pre: () => envelopeReply(false, {}, 403) }, 3, [PRE]],
     [
       'pre-check refusing a suspended user',
@@ -137,6 +138,46 @@ describe('LoginService password sign-in', () => {
     expect(bed.users.isLoggedIn()).toBe(expected === 'signed in');
     expect(bed.logins).toHaveLength(expected === 'signed in' ? 1 : 0);
     expect(bed.logged).not.toMatch(/p w%1|p%20w|fresh\.token|refresh-1|idp-1/);
+  });
+
+  describe("a server fault is not the user's mistake", () => {
+    const timedOut = (): never => {
+      throw new RequestFailure('http://back-end.test', 'timeout');
+    };
+    const page = (status: number) => () => new HttpReply(status, 'X', '<html>maintenance</html>');
+
+    // Each fault: the generic server-error text, no message of the form, no attempt counted.
+    it.each<[string, Case]>([
+      ['a pre-check without a reply', { pre: networkDown }],
+      ['a pre-check that times out', { pre: timedOut }],
+      ['a pre-check that is not JSON', { pre: page(200) }],
+      [
+        'a final sign-in answering 500 with an envelope',
+        { final: () => envelopeReply(false, { errorCode: '500' }, 500) },
+      ],
+      ['a final sign-in answering 502 with a page', { final: page(502) }],
+      ['a final sign-in that is not JSON', { final: page(200) }],
+      ['a final sign-in that times out', { final: timedOut }],
+    ])('%s', async (_name, replies) => {
+      if (replies.pre) bed.replies[PRE] = replies.pre;
+      if (replies.final) bed.replies[FINAL] = replies.final;
+      const credentials = typed();
+      await expect(service.authAndGetToken(credentials)).rejects.toEqual({ status: 500 });
+      expect(messageForSignInFailure({ status: 500 })).toBe(0);
+      expect(bed.toasts.showToast).toHaveBeenCalledExactlyOnceWith('INTERNALSERVERERRORMESSAGE');
+      await settle();
+      expect(bed.fakes.storage.data.has('invalidAttempts')).toBe(false);
+      expect(bed.users.isLoggingIn).toBe(false);
+      expect(bed.logged).not.toMatch(/maintenance|p w%1|p%20w/);
+    });
+
+    it('a readable refusal still says the credentials are wrong and counts the attempt', async () => {
+      bed.replies[FINAL] = () => refused({ errorCode: 'E0000004' });
+      expect(await formOutcome(service.authAndGetToken(typed()))).toBe(2);
+      await settle();
+      expect(bed.fakes.storage.data.get('invalidAttempts')).toMatchObject({ count: 1 });
+      expect(bed.toasts.showToast).not.toHaveBeenCalled();
+    });
   });
 
   it('each outcome has its side effect: chat, page, toast, dialog', async () => {
@@ -249,12 +290,12 @@ describe('LoginService password sign-in', () => {
       expect(bed.logged).not.toMatch(/secret|654321/);
     });
 
-    it('a request that gets no reply is logged without its body and rejected with the failure', async () => {
+    it('a request that gets no reply is logged by its kind, without its body, and ends as a server fault', async () => {
       bed.replies[PRE] = () => networkDown();
-      await expect(service.authAndGetToken(typed())).rejects.toMatchObject({ name: 'RequestFailure' });
+      await expect(service.authAndGetToken(typed())).rejects.toEqual({ status: 500 });
       expect(bed.logger.error).toHaveBeenCalledWith(
         'Error occured while fetching response for authAndGetToken from server. :::',
-        expect.anything(),
+        'no reply (network)',
       );
       expect(bed.logged).not.toContain('p w%1');
       expect(bed.users.isLoggingIn).toBe(false);

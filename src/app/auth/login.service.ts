@@ -2,7 +2,8 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, Subscription } from 'rxjs';
 import { HttpReply } from '../core/http/api-response';
-import { GenericLoginEvent, HTTPUtility } from '../core/http/http.utility';
+import { GenericLoginEvent, HTTPUtility, RequestFailure } from '../core/http/http.utility';
+import { failureDetail } from '../core/content/failure-detail';
 import { Logger } from '../core/logging/logger';
 import { AppPlatform } from '../core/platform/app-platform';
 import { DeviceStorage } from '../core/platform/device-storage';
@@ -20,6 +21,7 @@ import { LOCKOUT_CHAT, PAYMENT_VENDOR_SSO, REPRESENTATIVE_REQUESTS } from './sig
 import { SignedInUserService } from './signed-in-user.service';
 import { PromptStep, SignInPromptsService } from './prompts/sign-in-prompts.service';
 import { CodeSignInReply } from './requests/code-sign-in-reply';
+import { hasEnvelope, isServerFault } from './requests/server-fault';
 import {
   CodeSignInRequest,
   FactorType,
@@ -60,9 +62,12 @@ export const INVALID_ATTEMPTS_WINDOW_MS = 3600000;
 const MALFORMED_USER = 'Error transforming login response to user object, response json malformed';
 const SIGN_IN_FAILED_LOG = 'Error occured while fetching response for authAndGetToken from server. :::';
 
-/** A sign-in refused by HTTP status: 403 (system down) or 503 (already told by a toast). */
+/**
+ * A sign-in that ended by HTTP status: 403 (system down); 500 (no usable
+ * reply) and 503 (service unavailable) are already told by a toast.
+ */
 export interface SignInStatusRefusal {
-  status: 403 | 503;
+  status: 403 | 500 | 503;
 }
 
 /** What a sign-in asks of the account list that follows it: the representative's request, if any. */
@@ -236,8 +241,9 @@ export class LoginService {
    * the credentials too) and the password encoded once. Resolves with the
    * login response of any stage, or with nothing when a breached-password
    * dialog closed without cancelling. Rejects with {status: 403}, {status:
-   * 503}, {status: "MFA_MODAL_CANCELLED"}, the body of a refused pre-check
-   * (it may say `isSuspendedUser`), the empty text, or the fault itself.
+   * 500} (no usable reply: no attempt is counted), {status: 503}, {status:
+   * "MFA_MODAL_CANCELLED"}, the body of a refused pre-check (it may say
+   * `isSuspendedUser`), the empty text, or the fault itself.
    */
   async authAndGetToken(
     credentials: SignInCredentials,
@@ -264,6 +270,7 @@ export class LoginService {
 
       const preCheck = await this.http.sendAnonymouseRequest('POST', this.mfaLoginUrl, request, undefined, true);
       if (preCheck.status === 403) throw { status: 403 } satisfies SignInStatusRefusal;
+      if (!hasEnvelope(preCheck)) throw this.serverFault(preCheck);
       const envelope = preCheck.json<SignInPreCheckResult>();
       const result: SignInPreCheckResult = envelope?.ResponseBody ?? {};
       if (envelope?.isSuccess === true) {
@@ -297,6 +304,7 @@ export class LoginService {
       const reply = await this.http.sendAnonymouseRequest('POST', this.signMeInUrl, request, undefined, true);
       return await this.handleReply(reply, isRemember === true, isFingerPrintUser, request, typedPassword);
     } catch (error) {
+      if (error instanceof RequestFailure) throw this.serverFault(error);
       if (isFault(error)) this.logger.error(SIGN_IN_FAILED_LOG, error);
       throw error;
     } finally {
@@ -362,6 +370,7 @@ export class LoginService {
     typedPassword: string,
   ): Promise<LoginResponse | undefined> {
     if (reply.status === 403) throw { status: 403 } satisfies SignInStatusRefusal;
+    if (isServerFault(reply)) throw this.serverFault(reply);
     const envelope = reply.json<LoginResponse & SignInRefusalBody>();
     if (envelope?.isSuccess !== true) {
       void this.updateIncorrectCount();
@@ -496,7 +505,8 @@ export class LoginService {
    * Restores the session from the stored token. Resolves with the signed-in
    * user, or with nothing when the reply holds no usable user record; rejects
    * with "" without a stored token, when the server refuses it, and when no
-   * reply comes (the stored token then stays for a later start).
+   * usable reply comes (the stored token then stays for a later start; the
+   * generic server-error text is shown).
    */
   async getUserWithJWT(): Promise<User | undefined> {
     if (this.userService.isLoggedIn()) return this.userService.getUser();
@@ -507,9 +517,15 @@ export class LoginService {
       let envelope;
       try {
         const reply = await this.http.sendRequest('POST', this.signMeInWithTokenUrl);
+        if (isServerFault(reply)) throw reply;
         envelope = reply.json();
-      } catch {
-        this.logger.error('Error occurred while fetching response for getUserWithJWT from server.');
+      } catch (failure) {
+        this.logger.error(
+          'Error occurred while fetching response for getUserWithJWT from server.',
+          failureDetail(failure),
+        );
+        // The visitor starts signed out, but is told that this was not their doing.
+        this.showServerFault();
         throw '';
       }
       // A refusal never signs anyone in, whatever record came with it.
@@ -773,6 +789,17 @@ export class LoginService {
   }
 
   // ---- the steps of a sign-in ----
+
+  /** A sign-in without a usable reply: logged by its kind, told with the generic text, no attempt counted. */
+  private serverFault(outcome: unknown): SignInStatusRefusal {
+    this.logger.error(SIGN_IN_FAILED_LOG, failureDetail(outcome));
+    this.showServerFault();
+    return { status: 500 };
+  }
+
+  private showServerFault(): void {
+    this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+  }
 
   private async signInWithCode(
     result: SignInPreCheckResult,

@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { Subject, firstValueFrom } from 'rxjs';
+import { Subject, firstValueFrom, timeout } from 'rxjs';
+import { AppConfig } from '../core/config/app-config';
 import { HttpMethod, HttpReply } from '../core/http/api-response';
 import { AppPlatform } from '../core/platform/app-platform';
 import { DeviceStorage } from '../core/platform/device-storage';
@@ -26,7 +27,8 @@ function checkStringOrJson(body: unknown): unknown {
  * The sender of every request made with a representative's authority: the
  * stored representative token as "JWT <token>", the client tag `qlrsource`
  * in the body, its own loader counter. A failure is resolved as the response
- * (status 0 when no reply came); a 401 ends the representative session.
+ * (status 0 when no reply came, also after the request time-out); a 401
+ * ends the representative session.
  */
 @Injectable({ providedIn: 'root' })
 export class CSRHttpUtility {
@@ -101,7 +103,7 @@ export class CSRHttpUtility {
           headers: sentHeaders,
           observe: 'response',
           responseType: 'text',
-        }),
+        }).pipe(timeout(AppConfig.requestTimeoutMs)),
       );
       reply = new HttpReply(response.status, response.statusText, response.body ?? '');
     } catch (error) {

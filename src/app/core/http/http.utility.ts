@@ -22,6 +22,9 @@ export interface GenericLoginEvent {
   logoutUser?: boolean;
 }
 
+/** Back-end paths that send a whole document: they get the download time-out. */
+const DOCUMENT_PATHS: readonly string[] = ['/accountfeed/viewbill'];
+
 /** A request that got no reply: network failure or time-out. */
 export class RequestFailure extends Error {
   constructor(
@@ -138,10 +141,11 @@ export class HTTPUtility {
     showLoader?: boolean,
     accountNumber?: string,
   ): Observable<HttpReply> {
+    const timeoutMs = DOCUMENT_PATHS.includes(path) ? AppConfig.downloadTimeoutMs : undefined;
     return defer(() => from(Promise.all([this.readToken(), this.getRequestURL(path)]))).pipe(
       switchMap(([token, url]) => {
         const wasSignedIn = this.userService.isLoggedIn();
-        return this.send$({ method, url, body, token, accountNumber, showLoader }).pipe(
+        return this.send$({ method, url, body, token, accountNumber, showLoader, timeoutMs }).pipe(
           map((reply) => {
             if (reply.status === 401 && wasSignedIn && this.userService.isLoggedIn()) {
               this.genericLoginEventEmitter.next({ logoutUser: true });
@@ -174,7 +178,7 @@ export class HTTPUtility {
         responseType: 'text',
         withCredentials: options.withCredentials,
       });
-      if (options.timeoutMs !== undefined) request$ = request$.pipe(timeout(options.timeoutMs));
+      request$ = request$.pipe(timeout(timeoutOf(options)));
       const inner = request$.subscribe({
         next: (response: HttpResponse<string>) => {
           release();
@@ -228,4 +232,13 @@ export class HTTPUtility {
     const base = AppConfig.oktaConfg.oktaBaseURL;
     return !!base && url.startsWith(base);
   }
+}
+
+/**
+ * No request waits for ever: a reply that does not come ends in the no-reply
+ * failure. Uploads and documents take longer than the default allows.
+ */
+function timeoutOf(options: SendOptions): number {
+  if (options.timeoutMs !== undefined) return options.timeoutMs;
+  return options.body instanceof FormData ? AppConfig.downloadTimeoutMs : AppConfig.requestTimeoutMs;
 }
