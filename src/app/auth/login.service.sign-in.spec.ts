@@ -325,9 +325,8 @@ describe('LoginService password sign-in', () => {
       });
       bed.accounts.getAccounts.mockImplementationOnce(async () => {
         order.push('getAccounts');
-        const user = bed.users.getUser();
-        user.setPrimaryAccount(PRIMARY);
-        return user;
+        bed.users.getUser().setPrimaryAccount(PRIMARY);
+        return [PRIMARY];
       });
       bed.replies[PRE] = () => ok({ status: 'SUCCESS', sessionToken: 'idp-pre' });
       bed.replies[FINAL] = () => loggedIn();
@@ -365,13 +364,27 @@ describe('LoginService password sign-in', () => {
       expect(bed.users.getUser().getCurrentAccount()).toBe(PRIMARY);
     });
 
-    it('a failing account list is only logged', async () => {
+    it('a failing account list is logged and announced for the root, which signs the user out', async () => {
+      const failures: unknown[] = [];
+      service.accountListFailedEvent.subscribe((f) => failures.push(f));
       bed.accounts.getAccounts.mockRejectedValueOnce({ error: true });
       bed.replies[FINAL] = () => loggedIn();
       await expect(service.authAndGetToken(typed())).resolves.toMatchObject({ loginStage: 'LOGGEDIN' });
       await settle();
       expect(bed.accounts.setActiveAccount).not.toHaveBeenCalled();
       expect(bed.logger.error).toHaveBeenCalledWith('The account list could not be loaded after sign-in.');
+      expect(failures).toEqual([{ error: true }]);
+    });
+
+    it('a failing switch to the primary account is only logged', async () => {
+      const failures: unknown[] = [];
+      service.accountListFailedEvent.subscribe((f) => failures.push(f));
+      bed.accounts.setActiveAccount.mockRejectedValueOnce({ error: true });
+      bed.replies[FINAL] = () => loggedIn();
+      await service.authAndGetToken(typed());
+      await settle();
+      expect(bed.logger.error).toHaveBeenCalledWith('The active account could not be set after sign-in.');
+      expect(failures).toEqual([]);
     });
 
     it('makes a payment-vendor session with the password as typed, and goes on without one', async () => {
@@ -385,6 +398,29 @@ describe('LoginService password sign-in', () => {
       bed.replies[VENDOR] = () => networkDown();
       await expect(service.authAndGetToken(typed())).resolves.toMatchObject({ loginStage: 'LOGGEDIN' });
       expect(bed.vendor.sessionTokenForApp).toBeUndefined();
+    });
+
+    it('a vendor that does not answer holds the sign-in only for its short wait', async () => {
+      vi.useFakeTimers();
+      try {
+        bed.replies[FINAL] = () => loggedIn();
+        // The request path ends a request at the time-out it was given (the default one is far longer).
+        bed.replies[VENDOR] = (request) =>
+          new Promise((_, reject) =>
+            setTimeout(() => reject(new RequestFailure('http://back-end.test', 'timeout')), request.timeoutMs ?? 1e9),
+          );
+        let settled = false;
+        const done = service.authAndGetToken(typed()).finally(() => (settled = true));
+        await vi.advanceTimersByTimeAsync(2999);
+        expect(settled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        await expect(done).resolves.toMatchObject({ loginStage: 'LOGGEDIN' });
+        expect(bed.http.sent.find((r) => r.path === VENDOR)?.timeoutMs).toBe(3000);
+        expect(bed.vendor.sessionTokenForApp).toBeUndefined();
+        expect(bed.users.isLoggedIn()).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     describe('fingerprint (phone app)', () => {

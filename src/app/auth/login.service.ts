@@ -10,6 +10,7 @@ import { DeviceStorage } from '../core/platform/device-storage';
 import { StorageUtility } from '../core/storage/storage.utility';
 import { StorageKeys } from '../core/storage/storage-keys';
 import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-handler';
+import { Account } from '../core/user/account';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
 import { AccountListService } from '../core/user/account-list.service';
@@ -17,7 +18,7 @@ import { NavUtility } from '../ui/nav/nav.utility';
 import { DialogService } from '../ui/dialogs/dialog.service';
 import { CSRSignInRequest } from './csr-sign-in-request';
 import { FingerprintSignInService } from './fingerprint/fingerprint-sign-in.service';
-import { LOCKOUT_CHAT, PAYMENT_VENDOR_SSO, REPRESENTATIVE_REQUESTS } from './sign-in-peers';
+import { LOCKOUT_CHAT, PAYMENT_VENDOR_SSO, REPRESENTATIVE_REQUESTS, VENDOR_SESSION_WAIT_MS } from './sign-in-peers';
 import { SignedInUserService } from './signed-in-user.service';
 import { PromptStep, SignInPromptsService } from './prompts/sign-in-prompts.service';
 import { CodeSignInReply } from './requests/code-sign-in-reply';
@@ -151,6 +152,8 @@ export class LoginService {
   readonly appLaunchLoginEvent = new Subject<User | undefined>();
   /** A sign-in message number for the sign-in form to show (after a locked-out sign-out). */
   readonly showPrimaryAuthenticationErrorMessage = new Subject<LoginErrorCode>();
+  /** The account list after a sign-in could not be had; carries its failure. The root signs the user out. */
+  readonly accountListFailedEvent = new Subject<unknown>();
   /** Start service announces the account of a signed-in customer's order. */
   readonly authenticatedStartServiceEvent = new Subject<string>();
   readonly authenticatedStartServiceAccountSwitchedEvent = new Subject<void>();
@@ -858,12 +861,12 @@ export class LoginService {
     return this.setUserInformation(response);
   }
 
-  /** The payment vendor's session for the first card payment; the sign-in goes on without it. */
+  /** The payment vendor's session for the first card payment; the sign-in goes on without it, soon. */
   private async startVendorSession(username: string, typedPassword: string): Promise<void> {
     try {
       const vendor = this.vendor;
       if (!vendor) return;
-      const session = await vendor.getSessionToken({ username, password: typedPassword });
+      const session = await vendor.getSessionToken({ username, password: typedPassword }, VENDOR_SESSION_WAIT_MS);
       if (session?.isUserValid) {
         vendor.sessionActive = false;
         vendor.sessionTokenForApp = session.sessionToken;
@@ -975,21 +978,30 @@ export class LoginService {
   /**
    * The signed-in user's accounts, then the active one: the requested account
    * of a representative sign-in, else the primary account. A representative's
-   * switch runs without the loader. A failure is only logged.
+   * switch runs without the loader. Without the list nothing can be shown to
+   * the user, so its failure is announced; a failed switch is only logged.
    */
   private async loadAccounts(request?: CSRSignInRequest): Promise<void> {
     const accounts = this.accounts;
+    let list: Account[];
     try {
-      const user = await accounts.getAccounts(request?.userAccountNumber);
+      list = await accounts.getAccounts(request?.userAccountNumber);
+    } catch (failure) {
+      this.logger.error('The account list could not be loaded after sign-in.');
+      this.accountListFailedEvent.next(failure);
+      return;
+    }
+    try {
+      const user = this.userService.getUser();
       const primary = user.getPrimaryAccount();
       user.setCurrentAccount(primary);
       const wanted = request?.userAccountNumber
-        ? user.getAccountList()?.find((a) => a.accountNumber === request.userAccountNumber)
+        ? list.find((a) => a.accountNumber === request.userAccountNumber)
         : undefined;
       const chosen = wanted ?? primary;
       if (chosen) await accounts.setActiveAccount(chosen, request !== undefined);
     } catch {
-      this.logger.error('The account list could not be loaded after sign-in.');
+      this.logger.error('The active account could not be set after sign-in.');
     }
   }
 }

@@ -148,11 +148,11 @@ export class AccountListService {
 
   /**
    * Loads the user's accounts, orders them and names the current account.
-   * Resolves with the `User` holding the ordered list (also in `accountModel`).
+   * Resolves with the ordered list (`accountModel`, also the user's list).
    * Only the reply to the latest call is applied: an overtaken one resolves
-   * with the user as it stands and announces nothing.
+   * with the list as it stands and announces nothing.
    */
-  async getAccounts(accountNumber?: string): Promise<User> {
+  async getAccounts(accountNumber?: string): Promise<Account[]> {
     const seq = ++this.listSeq;
     const user = this.userService.getUser();
     const body = {
@@ -174,7 +174,7 @@ export class AccountListService {
       this.logger.error('Error occured while fetching response for getAccounts from server.', error);
       throw error;
     }
-    if (seq !== this.listSeq) return this.userService.getUser();
+    if (seq !== this.listSeq) return this.accountModel;
     const envelope = readEnvelope<AccountListReply>(reply);
     if (envelope?.isSuccess !== true) {
       this.logger.error('Error occured while fetching response for getAccounts from server.', reply);
@@ -186,7 +186,7 @@ export class AccountListService {
       if (seq === this.listSeq) this.accountReadyEmitter.next(current);
     });
     this.updateAccountsEventEmitter.next(this.accountModel);
-    return current;
+    return this.accountModel;
   }
 
   /**

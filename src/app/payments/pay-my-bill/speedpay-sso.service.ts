@@ -33,9 +33,13 @@ export class SpeedpaySSOService {
 
   /**
    * Asks for a vendor session with the credentials as typed (the password is
-   * encoded here, once). Rejects with the empty text on a refusal or a failure.
+   * encoded here, once), waiting at most `timeoutMs` when given. Rejects with
+   * the empty text on a refusal or a failure.
    */
-  async getSessionToken(credentials: { username: string; password: string }): Promise<VendorSession> {
+  async getSessionToken(
+    credentials: { username: string; password: string },
+    timeoutMs?: number,
+  ): Promise<VendorSession> {
     let envelope;
     try {
       const reply = await this.http.sendAnonymouseRequest(
@@ -44,6 +48,7 @@ export class SpeedpaySSOService {
         { username: credentials.username, password: encodeSignInPassword(credentials.password) },
         undefined,
         true,
+        timeoutMs,
       );
       envelope = reply.json<VendorSession>();
     } catch (error) {

@@ -11,13 +11,16 @@ import { HTTPUtility } from '../../core/http/http.utility';
 import { LocaleService } from '../../core/locale/locale.service';
 import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
+import { plainTextOf } from '../../core/utils/plain-text';
 import { AccountListService } from '../../core/user/account-list.service';
 import { CSRHttpUtility } from '../../representative/csr-http.utility';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavParams } from '../../ui/nav/nav-types';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { PageService } from '../../ui/nav/page.service';
+import { HOME_PAGE } from './root-pages';
 import { RootStateService } from './root-state.service';
 import { RootToastsService } from './root-toasts.service';
 
@@ -48,9 +51,11 @@ export class AppEventsService {
   private readonly platform = inject(AppPlatform);
   private readonly dialogs = inject(DialogService);
   private readonly translate = inject(TranslateService);
+  private readonly errorHandler = inject(GlobalServiceErrorHandler);
   private readonly logger = inject(Logger);
 
   isErrorModalActive = false;
+  private leavingAfterAccountFailure = false;
   genericLoginModalRedirectionData: NavParams | undefined;
   private navLoaded = false;
 
@@ -104,10 +109,12 @@ export class AppEventsService {
       this.state.isLoggedIn.set(false);
       void this.checkDeviceAndGetMenu();
     });
-    this.accountList.serviceUnavailableEmitter.pipe(until()).subscribe(() => {
-      this.state.hideHomePage.set(false);
-      void this.logout();
-    });
+    this.accountList.serviceUnavailableEmitter
+      .pipe(until())
+      .subscribe((body) => void this.leaveAfterAccountFailure(body));
+    this.loginService.accountListFailedEvent
+      .pipe(until())
+      .subscribe((failure) => void this.leaveAfterAccountFailure(failure));
     const loaders = this.state.loaders;
     // A loader raised before these subscriptions still counts.
     loaders.set('http', this.http.loaderCounter > 0);
@@ -161,6 +168,25 @@ export class AppEventsService {
     this.loginService.showPrimaryAuthenticationErrorMessage.next(code);
   }
 
+  /**
+   * The account list could not be had after a sign-in or a restore: nothing
+   * can be shown without it, so the user is signed out and lands on the
+   * signed-out home, told why in plain text. The list's unavailability event
+   * and its caller may both report one failure; it is acted on once.
+   */
+  async leaveAfterAccountFailure(failure: unknown): Promise<void> {
+    if (this.leavingAfterAccountFailure) return;
+    this.leavingAfterAccountFailure = true;
+    try {
+      this.state.hideHomePage.set(false);
+      if (this.userService.isLoggedIn()) await this.logout();
+      await this.navUtility.navigate(this.state.pageStack(), HOME_PAGE, true);
+      this.errorHandler.showToast(accountFailureText(failure) || this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+    } finally {
+      this.leavingAfterAccountFailure = false;
+    }
+  }
+
   /** The account list reported the service unavailable: sign the user out. */
   async logout(): Promise<void> {
     try {
@@ -184,4 +210,12 @@ export class AppEventsService {
       this.isErrorModalActive = false;
     }
   }
+}
+
+/** The server's own words about a failed account list, as plain text; none when no reply carried any. */
+function accountFailureText(failure: unknown): string {
+  if (!failure || typeof failure !== 'object' || failure instanceof Error) return '';
+  const { message, errorMessage } = failure as { message?: unknown; errorMessage?: unknown };
+  const words = typeof message === 'string' && message !== '' ? message : errorMessage;
+  return typeof words === 'string' ? plainTextOf(words) : '';
 }
