@@ -16,6 +16,7 @@ import {
   ValidatorFn,
   Validators,
 } from '@angular/forms';
+import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Logger } from '../../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
@@ -23,6 +24,7 @@ import { onActivationKey } from '../../ui/dialogs/activation-key';
 import { DialogCloseComponent } from '../../ui/dialogs/dialog-close.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
+import { codeMask } from '../../ui/form-controls/pasted-code-mask';
 import { LoginService } from '../login.service';
 import { LoginResponse, LoginStage, SignInPatterns, ValidateSSNRequest } from '../vocabulary';
 
@@ -59,7 +61,7 @@ export function regExpValidator(pattern: RegExp): ValidatorFn {
   selector: 'qlr-registration-validation-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [ReactiveFormsModule, TranslatePipe, DialogCloseComponent, ModalScrollButtonComponent],
+  imports: [ReactiveFormsModule, MaskitoDirective, TranslatePipe, DialogCloseComponent, ModalScrollButtonComponent],
   styleUrls: ['../../ui/dialogs/dialog-frame.scss', './auth-dialog.scss'],
   template: `
     <div #mainDiv class="qlr-dialog__main" data-test="ssn-modal">
@@ -86,6 +88,7 @@ export function regExpValidator(pattern: RegExp): ValidatorFn {
                 inputmode="numeric"
                 autocomplete="off"
                 maxlength="4"
+                [maskito]="lastFourMask"
                 formControlName="lastFourDigitSsn"
                 [attr.aria-label]="'COMPONENTS.REGISTRATION.VALIDATIONMODAL.ACCESSACCOUNT' | translate"
                 [attr.aria-invalid]="inputInError()"
@@ -147,6 +150,7 @@ export class RegistrationValidationModalComponent
   ssnForm?: FormGroup;
   attemptCount = 0;
   readonly ssnErrorMsg = signal('');
+  protected readonly lastFourMask = codeMask(4, '\\d');
   protected readonly isSubmitting = signal(false);
   protected readonly formValid = signal(false);
   protected readonly inputInError = signal(false);

@@ -9,10 +9,12 @@ import {
   signal,
 } from '@angular/core';
 import { ControlContainer, FormBuilder, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
+import { codeMask } from '../../ui/form-controls/pasted-code-mask';
 import { ONE_TIME_CODE_LENGTH } from '../vocabulary';
 
 /** The translation keys of one code dialog's code entry. */
@@ -51,7 +53,7 @@ export function oneTimeCodeRules(pattern: RegExp): ValidatorFn[] {
   selector: 'qlr-code-entry',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [ReactiveFormsModule, TranslatePipe, PageLinkDirective],
+  imports: [ReactiveFormsModule, MaskitoDirective, TranslatePipe, PageLinkDirective],
   viewProviders: [{ provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true }) }],
   template: `
     <div class="qlr-auth-dialog__field">
@@ -62,6 +64,7 @@ export function oneTimeCodeRules(pattern: RegExp): ValidatorFn[] {
         [attr.inputmode]="numeric() ? 'numeric' : 'text'"
         autocomplete="one-time-code"
         [attr.maxlength]="codeLength"
+        [maskito]="numeric() ? digitsMask : lettersMask"
         formControlName="passCode"
         [attr.placeholder]="texts().enterCode | translate"
         [attr.aria-label]="texts().enterCode | translate"
@@ -139,6 +142,8 @@ export class CodeEntryComponent {
   readonly leave = output<void>();
 
   protected readonly codeLength = ONE_TIME_CODE_LENGTH;
+  protected readonly digitsMask = codeMask(ONE_TIME_CODE_LENGTH, '\\d');
+  protected readonly lettersMask = codeMask(ONE_TIME_CODE_LENGTH, '[A-Za-z0-9]');
 }
 
 /**
