@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
-import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AnalyticsUtility } from '../core/analytics/analytics.utility';
 import { HTTPUtility } from '../core/http/http.utility';

@@ -98,12 +98,14 @@ export class CSRHttpUtility {
     let reply: HttpReply;
     try {
       const response: HttpResponse<string> = await firstValueFrom(
-        this.http.request(method, url, {
-          body: payload === undefined ? null : typeof payload === 'string' ? payload : JSON.stringify(payload),
-          headers: sentHeaders,
-          observe: 'response',
-          responseType: 'text',
-        }).pipe(timeout(AppConfig.requestTimeoutMs)),
+        this.http
+          .request(method, url, {
+            body: payload === undefined ? null : typeof payload === 'string' ? payload : JSON.stringify(payload),
+            headers: sentHeaders,
+            observe: 'response',
+            responseType: 'text',
+          })
+          .pipe(timeout(AppConfig.requestTimeoutMs)),
       );
       reply = new HttpReply(response.status, response.statusText, response.body ?? '');
     } catch (error) {

@@ -21,10 +21,12 @@ export class HttpClientService {
   async send<T = any>(request: HttpClientRequest): Promise<T | Error | unknown> {
     try {
       return await firstValueFrom(
-        this.http.request<T>(request.httpMethod, request.url, {
-          headers: new HttpHeaders(request.headers ?? {}),
-          responseType: 'json',
-        }).pipe(timeout(AppConfig.downloadTimeoutMs)),
+        this.http
+          .request<T>(request.httpMethod, request.url, {
+            headers: new HttpHeaders(request.headers ?? {}),
+            responseType: 'json',
+          })
+          .pipe(timeout(AppConfig.downloadTimeoutMs)),
       );
     } catch (failure) {
       return (

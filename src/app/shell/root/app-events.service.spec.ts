@@ -134,7 +134,7 @@ describe('AppEventsService', () => {
         await settle();
         expect(t.state.hideHomePage()).toBe(false);
         expect(t.logout.logout).toHaveBeenCalledTimes(1);
-        expect(t.navUtility.navigate).toHaveBeenCalledExactlyOnceWith(t.stack, 'HomePageComponent', true);
+        expect(t.navUtility.navigate).toHaveBeenCalledExactlyOnceWith(t.stack, '/', true);
         expect(toasts).toEqual([text]);
       },
     );

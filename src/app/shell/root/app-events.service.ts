@@ -20,7 +20,6 @@ import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavParams } from '../../ui/nav/nav-types';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { PageService } from '../../ui/nav/page.service';
-import { HOME_PAGE } from './root-pages';
 import { RootStateService } from './root-state.service';
 import { RootToastsService } from './root-toasts.service';
 
@@ -180,7 +179,7 @@ export class AppEventsService {
     try {
       this.state.hideHomePage.set(false);
       if (this.userService.isLoggedIn()) await this.logout();
-      await this.navUtility.navigate(this.state.pageStack(), HOME_PAGE, true);
+      await this.navUtility.navigate(this.state.pageStack(), '/', true);
       this.errorHandler.showToast(accountFailureText(failure) || this.translate.instant('INTERNALSERVERERRORMESSAGE'));
     } finally {
       this.leavingAfterAccountFailure = false;

@@ -48,7 +48,7 @@ describe('WhoIsThereService', () => {
     await decide();
     await settle();
     expect(t.state.hideHomePage()).toBe(false);
-    expect(t.navUtility.navigate).toHaveBeenCalledWith(undefined, 'HomePageComponent', true);
+    expect(t.navUtility.navigate).toHaveBeenCalledWith(undefined, '/', true);
     expect(toasts.map((o) => o.message)).toEqual(['Try later']);
   });
 
