@@ -861,7 +861,7 @@ export class LoginService {
     return this.setUserInformation(response);
   }
 
-  /** The payment vendor's session for the first card payment; the sign-in goes on without it, soon. */
+  /** The payment vendor's session for the first card payment; the sign-in waits for it only briefly. */
   private async startVendorSession(username: string, typedPassword: string): Promise<void> {
     try {
       const vendor = this.vendor;
