@@ -139,6 +139,26 @@ describe('AppEventsService', () => {
       },
     );
 
+    it('a list refused because the session was lost only signs out: the generic sign-in page takes over', async () => {
+      const t = await started();
+      TestBed.inject(UserService).setUser(signedIn(false));
+      const toasts: string[] = [];
+      TestBed.inject(GlobalServiceErrorHandler).showToastEvent.subscribe((o) => toasts.push(o.message));
+      t.http.genericLoginEventEmitter.next({ logoutUser: true });
+      t.accounts.serviceUnavailableEmitter.next({ errorCode: '401', message: 'Unauthorized' });
+      await settle();
+      expect(t.logout.logout).toHaveBeenCalledTimes(1);
+      expect(t.navUtility.navigate).not.toHaveBeenCalled();
+      expect(toasts).toEqual([]);
+
+      // After the next sign-in, a failing list is news again.
+      t.login.loginEvent.next(signedIn(false));
+      t.accounts.serviceUnavailableEmitter.next({ errorCode: '503', message: 'Down' });
+      await settle();
+      expect(t.navUtility.navigate).toHaveBeenCalledExactlyOnceWith(t.stack, '/', true);
+      expect(toasts).toEqual(['Down']);
+    });
+
     it('one failure reported by the list and by its caller signs out once', async () => {
       const t = await started();
       TestBed.inject(UserService).setUser(signedIn(false));

@@ -55,6 +55,8 @@ export class AppEventsService {
 
   isErrorModalActive = false;
   private leavingAfterAccountFailure = false;
+  /** The request path reported the session lost (a 401) since the last sign-in. */
+  private sessionLost = false;
   genericLoginModalRedirectionData: NavParams | undefined;
   private navLoaded = false;
 
@@ -101,6 +103,7 @@ export class AppEventsService {
     this.navLoaded = true;
     const until = <T>() => takeUntilDestroyed<T>(this.destroyRef);
     this.loginService.loginEvent.pipe(until()).subscribe(() => {
+      this.sessionLost = false;
       this.state.isLoggedIn.set(true);
       void this.checkDeviceAndGetMenu();
     });
@@ -114,6 +117,9 @@ export class AppEventsService {
     this.loginService.accountListFailedEvent
       .pipe(until())
       .subscribe((failure) => void this.leaveAfterAccountFailure(failure));
+    this.http.genericLoginEventEmitter.pipe(until()).subscribe((event) => {
+      if (event.logoutUser) this.sessionLost = true;
+    });
     const loaders = this.state.loaders;
     // A loader raised before these subscriptions still counts.
     loaders.set('http', this.http.loaderCounter > 0);
@@ -171,7 +177,9 @@ export class AppEventsService {
    * The account list could not be had after a sign-in or a restore: nothing
    * can be shown without it, so the user is signed out and lands on the
    * signed-out home, told why in plain text. The list's unavailability event
-   * and its caller may both report one failure; it is acted on once.
+   * and its caller may both report one failure; it is acted on once. A list
+   * refused because the session was lost only signs out: the generic sign-in
+   * page, already on its way, says why and leads back.
    */
   async leaveAfterAccountFailure(failure: unknown): Promise<void> {
     if (this.leavingAfterAccountFailure) return;
@@ -179,6 +187,7 @@ export class AppEventsService {
     try {
       this.state.hideHomePage.set(false);
       if (this.userService.isLoggedIn()) await this.logout();
+      if (this.sessionLost) return;
       await this.navUtility.navigate(this.state.pageStack(), '/', true);
       this.errorHandler.showToast(accountFailureText(failure) || this.translate.instant('INTERNALSERVERERRORMESSAGE'));
     } finally {

@@ -144,6 +144,7 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
     loaderCounter: 0,
     toggleUILoader: new Subject<boolean>(),
     toggleUIMsgLoader: new Subject<boolean>(),
+    genericLoginEventEmitter: new Subject<{ logoutUser?: boolean }>(),
     sendAnonymouseRequest: vi.fn().mockResolvedValue({ json: () => ({ isSuccess: true, ResponseBody: [] }) }),
   };
   const csrHttp = { loaderCounter: 0, toggleUILoader: new Subject<boolean>() };
