@@ -1,18 +1,16 @@
 import { InjectionToken, Type } from '@angular/core';
 import { NextBestActionAlertComponent } from './tiles/alert/next-best-action-alert.component';
-import {
-  NextBestActionBusinessSolutionCenterComponent,
-  NextBestActionCommercialEnergyComponent,
-  NextBestActionHomeEnergyAssessmentComponent,
-  NextBestActionMobileAppComponent,
-  NextBestActionRebateComponent,
-  NextBestActionRenewableGenerationProgramComponent,
-  NextBestActionVantroComponent,
-} from './tiles/link/next-best-action-link-tiles';
+import { NextBestActionBusinessSolutionCenterComponent } from './tiles/business-solution-center/next-best-action-business-solution-center.component';
+import { NextBestActionCommercialEnergyComponent } from './tiles/commercial-energy/next-best-action-commercial-energy.component';
 import { NextBestActionEqualPaymentPlanComponent } from './tiles/equal-payment-plan/next-best-action-equal-payment-plan.component';
 import { NextBestActionPaperlessComponent } from './tiles/paperless/next-best-action-paperless.component';
 import { NextBestActionPaymentArrangementComponent } from './tiles/payment-arrangement/next-best-action-payment-arrangement.component';
+import { NextBestActionVantroComponent } from './tiles/vantro/next-best-action-vantro.component';
+import { NextBestActionHomeEnergyAssessmentComponent } from './tiles/home-energy-assessment/next-best-action-home-energy-assessment.component';
+import { NextBestActionMobileAppComponent } from './tiles/mobile-app/next-best-action-mobile-app.component';
 import { NextBestActionPowerUserComponent } from './tiles/power-user/next-best-action-power-user.component';
+import { NextBestActionRebateComponent } from './tiles/rebate/next-best-action-rebate.component';
+import { NextBestActionRenewableGenerationProgramComponent } from './tiles/renewable-generation-program/next-best-action-renewable-generation-program.component';
 import { NextBestActionSmartThermostatComponent } from './tiles/smart-thermostat/next-best-action-smart-thermostat.component';
 import { NextBestActionBusinessNewsletterComponent } from './tiles/business-newsletter/next-best-action-business-newsletter.component';
 

@@ -23,9 +23,11 @@ export interface OfferLink {
 
 /**
  * An offer tile that shows its group's texts and one button to a page
- * (`OFFER_LINK_TILES`). Each such tile is a thin subclass that names its row;
- * Angular wants the view on each tile's own decorator, so they all point at
- * the same template, imports and styles.
+ * (its row of `OFFER_LINK_TILES`). Each such tile is a thin subclass that
+ * names its row; Angular wants the view on each tile's own decorator, so they
+ * all point at next-best-action-link-tile.html with the same imports and
+ * styles. They stay one file each: components of one file with the same
+ * inline styles keep `ng build` from exiting.
  */
 @Directive()
 export abstract class NextBestActionLinkTileBase extends NextBestActionOfferTileBase {
@@ -42,5 +44,5 @@ export abstract class NextBestActionLinkTileBase extends NextBestActionOfferTile
   }
 }
 
-/** What the shared template of the link-only offer tiles (next-best-action-link-tile.html) draws with. */
+/** What next-best-action-link-tile.html draws with. */
 export const OFFER_LINK_TILE_IMPORTS = [NextBestActionTileFrameComponent, PageLinkDirective, TranslatePipe] as const;

@@ -1,0 +1,16 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { NextBestActionLinkTileBase, OFFER_LINK_TILE_IMPORTS, OfferLink } from '../link/next-best-action-link-tile';
+import { OFFER_LINK_TILES } from '../link/offer-link-tiles';
+import { OFFER_TILE_ACTION_STYLES } from '../offer-tile-action.styles';
+
+/** Offers the solar, wind and hydro rebates. */
+@Component({
+  selector: 'qlr-next-best-action-renewable-generation-program',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [OFFER_LINK_TILE_IMPORTS],
+  styles: [OFFER_TILE_ACTION_STYLES],
+  templateUrl: '../link/next-best-action-link-tile.html',
+})
+export class NextBestActionRenewableGenerationProgramComponent extends NextBestActionLinkTileBase {
+  readonly link: OfferLink = OFFER_LINK_TILES.renewableGenerationProgram;
+}
