@@ -164,18 +164,22 @@ describe('hostile content HTML', () => {
         const seen = watchAppWindow(page);
         await open('/search-results');
         const field = page.locator('[data-test="search-box-input"]:visible').first();
-        await field.fill('hostile');
         const suggestion = page.locator('[data-test="search-box-page-body"] [data-hostile="suggest"]').first();
-        await suggestion.waitFor();
+        // The box is live once its quick links show; each link followed closes the list again.
+        await field.click();
+        await page.locator('[role="option"]:visible', { hasText: 'Pay my bill' }).waitFor();
+        const showSuggestion = async () => {
+          await field.click();
+          await field.fill('');
+          await field.pressSequentially('hostile');
+          await suggestion.waitFor();
+        };
+        await showSuggestion();
         await screenshot(`hostile-search-suggestion-${width}`);
         await assertDisarmed(suggestion);
         await assertNotRestyled(page, desktop ? 'header-sign-in' : null);
         for (const name of LINKS) {
-          if (!(await suggestion.isVisible())) {
-            await field.fill('');
-            await field.fill('hostile');
-            await suggestion.waitFor();
-          }
+          if (!(await suggestion.isVisible())) await showSuggestion();
           await assertOpensOutside(page, context, suggestion.locator(`[data-h="${name}"]`), name);
         }
         assert.equal((await devServer.requests({ path: '/clickthru/*' })).length, 0, 'no suggestion was opened too');
