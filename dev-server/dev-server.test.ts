@@ -3,8 +3,9 @@ import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { LOCAL_BACK_END, localSettings } from '../src/environments/local-settings-base';
+import { LOCAL_BACK_END, LOCAL_FRONT_END, localSettings } from '../src/environments/local-settings-base';
 import { API_ROOT, classify } from './addresses';
+import { contentSecurityPolicy } from './content-security-policy';
 import { startDevServer, type DevServer } from './server';
 import { LOCAL_JWT, LOCAL_TOKEN } from './session';
 
@@ -172,6 +173,24 @@ describe('failures on demand', () => {
     assert.ok(Date.now() - started >= 290);
   });
 
+  it('answer sends the written reply to the chosen requests, `times` times; a failure wins over it', async () => {
+    await control('/answer', { path: '/config/', lang: 'en', status: 201, json: { mine: true }, times: 1 });
+    assert.equal((await (await fetch(server.backEndUrl + '/es/api/1.0/cdx/config/')).json()).ResponseBody.lang, 'es');
+    const written = await fetch(api + '/config/');
+    assert.equal(written.status, 201);
+    assert.deepEqual(await written.json(), { mine: true });
+    assert.equal((await (await fetch(api + '/config/')).json()).ResponseBody.lang, 'en');
+
+    await control('/answer', { path: '/content-site/page', text: '<p>written</p>' });
+    const page = await fetch(`${server.backEndUrl}/en/content-site/page`);
+    assert.match(page.headers.get('content-type') ?? '', /text\/html/);
+    assert.equal(await page.text(), '<p>written</p>');
+
+    await control('/answer', { path: '/config/', json: { mine: true } });
+    await control('/fail', { path: '/config/', mode: 'http500' });
+    assert.equal((await fetch(api + '/config/')).status, 500);
+  });
+
   it('refuses malformed rules', async () => {
     for (const body of [
       { path: '/config/', mode: 'explode' },
@@ -180,12 +199,19 @@ describe('failures on demand', () => {
     ]) {
       assert.equal((await control('/fail', body)).status, 400, JSON.stringify(body));
     }
+    for (const body of [
+      { path: '/config/' },
+      { path: '/config/', json: {}, text: 'x' },
+      { path: '/config/', json: {}, status: 99 },
+    ]) {
+      assert.equal((await control('/answer', body)).status, 400, JSON.stringify(body));
+    }
   });
 });
 
 describe('browsers and hosts', () => {
   it('lets the app origins in with credentials, and nobody else', async () => {
-    const origin = 'http://www.quellara.test:4200';
+    const origin = LOCAL_FRONT_END.es;
     const preflight = await fetch(api + '/config/', {
       method: 'OPTIONS',
       headers: {
@@ -198,8 +224,14 @@ describe('browsers and hosts', () => {
     assert.equal(preflight.headers.get('access-control-allow-origin'), origin);
     assert.equal(preflight.headers.get('access-control-allow-credentials'), 'true');
     assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /X-Account-Number/);
-    const stranger = await fetch(api + '/config/', { headers: { Origin: 'http://evil.example' } });
-    assert.equal(stranger.headers.get('access-control-allow-origin'), null);
+    for (const other of [
+      'http://evil.example',
+      'http://127.0.0.1:4200',
+      'http://quellara.localhost.evil.example:4200',
+    ]) {
+      const stranger = await fetch(api + '/config/', { headers: { Origin: other } });
+      assert.equal(stranger.headers.get('access-control-allow-origin'), null, other);
+    }
   });
 
   it('answers the control endpoint only to loopback host names and never to pages', async () => {
@@ -238,6 +270,14 @@ describe('browsers and hosts', () => {
       assert.match(response.headers.get('content-type') ?? '', type, path);
       if (path === '/my-account/pay-my-bill') assert.equal(response.headers.get('cache-control'), 'no-store');
       await response.arrayBuffer();
+    }
+  });
+
+  it('sends the app its Content-Security-Policy', async () => {
+    for (const path of ['/', '/my-account', '/main-ABC.js']) {
+      const response = await fetch(server.appUrl + path);
+      await response.arrayBuffer();
+      assert.equal(response.headers.get('content-security-policy'), contentSecurityPolicy(localSettings()), path);
     }
   });
 

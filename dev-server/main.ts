@@ -46,9 +46,8 @@ async function main(): Promise<void> {
     appDir: values.app,
     quiet: values.quiet,
   });
-  if (server.appUrl) {
-    const appPort = new URL(server.appUrl).port;
-    process.stdout.write(`Quellara is running at ${server.appUrl}/ (Spanish site: http://localhost:${appPort}/)\n`);
+  if (server.siteUrls) {
+    process.stdout.write(`Quellara is running at ${server.siteUrls.en}/ (Spanish site: ${server.siteUrls.es}/)\n`);
   }
   process.stdout.write(`Local back end: ${server.backEndUrl}/ (control: ${server.backEndUrl}/__control/)\n`);
 

@@ -2,8 +2,14 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import {
+  LOCAL_FRONT_END,
+  LOCAL_REPRESENTATIVE_FRONT_END,
+  localSettings,
+} from '../src/environments/local-settings-base';
 import { classify, PAGE_SITES } from './addresses';
-import { ControlError, ControlState, redactQuery, type FailRule, type LoggedRequest } from './control';
+import { contentSecurityPolicy } from './content-security-policy';
+import { ControlError, ControlState, redactQuery, type AnswerRule, type FailRule, type LoggedRequest } from './control';
 import { FixtureError, FixtureStore } from './fixtures';
 import type { Lang, RouteReply, RouteRequest, TargetKind } from './route';
 import { answerRoute, RouteTable } from './route-table';
@@ -34,11 +40,16 @@ export interface DevServerOptions {
   vendorFramePort?: number;
   /** Port of the foreign site whose pages post messages the app must ignore; default 4311 (0 when `port` is 0). */
   foreignSitePort?: number;
+  /** The app's Content-Security-Policy; default: the one of the local settings. */
+  contentSecurityPolicy?: string;
 }
 
 export interface DevServer {
   backEndUrl: string;
+  /** The app on 127.0.0.1 (for programs); browsers open it by the language sites' names. */
   appUrl: string | undefined;
+  /** The two language sites with the app's port, as a browser opens them. */
+  siteUrls: { en: string; es: string } | undefined;
   /** The stand-in disaggregation vendor (vendor-frame.ts). */
   vendorFrameUrl: string;
   /** The foreign site of vendor-frame.ts. */
@@ -63,11 +74,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const routes = await RouteTable.load(options.routesDir ?? join(HERE, 'routes'));
   const appPort = options.appPort ?? DEFAULT_APP_PORT;
   const allowedOrigins = new Set(
-    [DEFAULT_APP_PORT, appPort].flatMap((port) =>
-      ['127.0.0.1', 'localhost', 'www.quellara.test', 'es.quellara.test', 'csr.quellara.test'].map(
-        (host) => `http://${host}:${port}`,
-      ),
-    ),
+    [DEFAULT_APP_PORT, appPort].flatMap((port) => APP_SITES.map((site) => withPort(site, port))),
   );
 
   const backEnd = createServer((req, res) => {
@@ -132,11 +139,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       line(method, url.pathname, 'held', token, started);
       return;
     }
+    const written = failure ? undefined : state.takeAnswer(target.kind, method, target.lang, target.path, query);
     let reply: RouteReply;
     try {
-      reply = failure
-        ? failureReply(failure)
-        : await answer(target, method, url.searchParams, body, req, token, accountNumber);
+      if (failure) reply = failureReply(failure);
+      else if (written) reply = writtenReply(written);
+      else reply = await answer(target, method, url.searchParams, body, req, token, accountNumber);
     } catch (error) {
       if (!(error instanceof FixtureError))
         log(`[dev-server] ${method} ${url.pathname} failed: ${(error as Error).message}`);
@@ -222,6 +230,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     try {
       if (method === 'POST' && path === '/fail') {
         sendJson(res, 200, state.addFailure(await readJson(req)));
+      } else if (method === 'POST' && path === '/answer') {
+        sendJson(res, 200, state.addAnswer(await readJson(req)));
       } else if (method === 'POST' && path === '/delay') {
         sendJson(res, 200, state.addDelay(await readJson(req)));
       } else if (method === 'POST' && path === '/reset') {
@@ -280,7 +290,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   let app: Server | undefined;
   let appUrl: string | undefined;
   if (options.appDir) {
-    const serveApp = staticAppHandler(options.appDir);
+    const serveApp = staticAppHandler(options.appDir, {
+      'Content-Security-Policy': options.contentSecurityPolicy ?? contentSecurityPolicy(localSettings()),
+    });
     app = createServer((req, res) => {
       const status = serveApp(req, res);
       if (status === 404 && !quiet) log(`app: ${req.method} ${pathOf(req)} 404`);
@@ -294,9 +306,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     appUrl = `http://${HOST}:${(app.address() as AddressInfo).port}`;
   }
 
+  const servedPort = app ? (app.address() as AddressInfo).port : undefined;
   return {
     backEndUrl,
     appUrl,
+    siteUrls:
+      servedPort === undefined
+        ? undefined
+        : { en: withPort(LOCAL_FRONT_END.en, servedPort), es: withPort(LOCAL_FRONT_END.es, servedPort) },
     vendorFrameUrl: vendorSites.vendorFrameUrl,
     foreignSiteUrl: vendorSites.foreignSiteUrl,
     state,
@@ -306,6 +323,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       await Promise.all([stop(backEnd), app ? stop(app) : Promise.resolve(), vendorSites.close()]);
     },
   };
+}
+
+/** The app's own origins: the language sites and the representative face (the app answers them all). */
+const APP_SITES = [LOCAL_FRONT_END.en, LOCAL_FRONT_END.es, LOCAL_REPRESENTATIVE_FRONT_END];
+
+function withPort(site: string, port: number): string {
+  const url = new URL(site);
+  url.port = String(port);
+  return url.origin;
 }
 
 function failureReply(rule: FailRule): RouteReply {
@@ -325,6 +351,12 @@ function failureReply(rule: FailRule): RouteReply {
         contentType: 'text/html; charset=utf-8',
       };
   }
+}
+
+function writtenReply(rule: AnswerRule): RouteReply {
+  return rule.text !== undefined
+    ? { status: rule.status, text: rule.text, contentType: rule.contentType }
+    : { status: rule.status, json: rule.json };
 }
 
 function unsuccessful(errorCode: string, message: string) {

@@ -6,9 +6,10 @@ import { contentTypeOf } from './content-types';
 /**
  * Serves a built single-page app: files as they are, any other path without
  * a file extension gets index.html so the app's router can take it. index.html
- * is never cached, so a rebuild shows at the next reload.
+ * is never cached, so a rebuild shows at the next reload. `headers` go with
+ * every file (the deployment headers, such as the Content-Security-Policy).
  */
-export function staticAppHandler(appDir: string) {
+export function staticAppHandler(appDir: string, headers: Record<string, string> = {}) {
   const root = resolve(appDir);
   // The site's pictures and documents live in the content site's asset store,
   // which the real site serves under its own domain.
@@ -51,6 +52,7 @@ export function staticAppHandler(appDir: string) {
   function send(req: IncomingMessage, res: ServerResponse, file: string): number {
     const stat = statSync(file);
     res.writeHead(200, {
+      ...headers,
       'Content-Type': contentTypeOf(file),
       'Content-Length': stat.size,
       'Cache-Control': file === index ? 'no-store' : 'no-cache',

@@ -9,8 +9,8 @@ const COOKIE = 'idp_sid';
 const SESSION = 'local-idp-session';
 /**
  * On 127.0.0.1 (a secure context) the cookie can be a cross-site one; on a
- * *.quellara.test host, which shares its site with the app, it is a plain
- * same-site cookie, as the real tenant's is beside the real site.
+ * host name that shares its site with the app it is a plain same-site cookie,
+ * as the real tenant's is beside the real site.
  */
 function attributes(req: RouteRequest): string {
   const host = (req.headers.host ?? '').replace(/:\d+$/, '');

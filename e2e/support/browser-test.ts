@@ -21,6 +21,8 @@ export interface BrowserTestOptions {
   signedIn?: boolean;
   /** Which site `storage` is seeded on (default "en"). */
   storageLang?: AppLang;
+  /** Content-Security-Policy refusals the test expects (matched against the console text); any other fails it. */
+  allowedPolicyViolations?: RegExp[];
 }
 
 export interface BrowserTestContext {
@@ -36,6 +38,16 @@ export interface BrowserTestContext {
   screenshot(name: string, page?: Page): Promise<string>;
   t: TestContext;
 }
+
+/** How Chromium reports what the Content-Security-Policy refused. */
+const POLICY_VIOLATION = /Content Security Policy/i;
+/**
+ * Chromium reports an inline handler attribute as refused as soon as HTML
+ * holding one is parsed, even into the inert document the sanitiser cleans
+ * it in. The app itself has no inline handlers, so such a report is content
+ * being kept from running, never a fault of the app.
+ */
+const INLINE_HANDLER_REFUSED = /^Executing inline event handler violates the following Content Security Policy/;
 
 let browser: Promise<Browser> | undefined;
 
@@ -92,7 +104,7 @@ export function browserTest(
     const consoleErrors: string[] = [];
     const watch = (page: Page) => {
       page.on('console', (message) => {
-        if (message.type() !== 'error') return;
+        if (message.type() !== 'error' || INLINE_HANDLER_REFUSED.test(message.text())) return;
         const where = message.location().url;
         consoleErrors.push(where ? `${message.text()} (${where})` : message.text());
       });
@@ -124,6 +136,12 @@ export function browserTest(
     };
     try {
       await fn(ctx);
+      // The app runs under its Content-Security-Policy: whatever it refuses is a fault of the app.
+      const allowed = options.allowedPolicyViolations ?? [];
+      const refused = consoleErrors.filter(
+        (text) => POLICY_VIOLATION.test(text) && !allowed.some((pattern) => pattern.test(text)),
+      );
+      assert.deepEqual(refused, [], 'Content-Security-Policy violations');
     } catch (error) {
       await screenshot(page, `failed-${name}`).catch(() => undefined);
       throw error;

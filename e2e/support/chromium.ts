@@ -18,7 +18,7 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | und
   return undefined;
 }
 
-/** Headless Chromium that reaches only this machine, with the test hosts mapped to 127.0.0.1. */
+/** Headless Chromium; it resolves the sites' *.localhost names to this machine by itself. */
 export function launchChromium(executablePath: string): Promise<Browser> {
   return chromium.launch({
     executablePath,
@@ -30,7 +30,6 @@ export function launchChromium(executablePath: string): Promise<Browser> {
       '--disable-sync',
       '--no-first-run',
       '--disable-quic',
-      '--host-resolver-rules=MAP *.quellara.test 127.0.0.1',
     ],
   });
 }

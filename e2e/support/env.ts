@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { LOCAL_BACK_END } from '../../src/environments/local-settings-base';
 import { REPRESENTATIVE_FRONT_END_TEST, SETTINGS } from '../../src/environments/settings.test';
 
-/** The two language sites of the test build; Chromium maps *.quellara.test to 127.0.0.1. */
+/** The two language sites of the test build (those of `npm start`); Chromium resolves *.localhost to 127.0.0.1. */
 export const APP_EN = SETTINGS.locales.en.frontEnd;
 export const APP_ES = SETTINGS.locales.es.frontEnd;
 export const APP = { en: APP_EN, es: APP_ES } as const;

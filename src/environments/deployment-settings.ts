@@ -54,6 +54,8 @@ export interface DeploymentSettings {
   chatBotStatusHost: string;
   chatBotStatusAPIToken: string;
   recaptchaSiteKey: string;
+  /** Origins the invisible CAPTCHA loads its script and frames from (for the Content-Security-Policy). */
+  captchaHosts: string[];
   googlePlayStoreURL: string;
   /** The Android store page of the Chrome browser (old web-view notice). */
   chromePlayStoreURL: string;

@@ -4,6 +4,19 @@ import { LOCAL_DEFAULT_SEGMENT, LOCAL_SERVICE_AREA } from './local-service-area'
 /** The local stand-in of every outside address (dev-server/, 127.0.0.1 only). */
 export const LOCAL_BACK_END = 'http://127.0.0.1:4300';
 /**
+ * The two local language sites: two names under one parent domain, as in
+ * production, so the language switch carries the session. Browsers resolve
+ * every *.localhost name to this machine; the stand-ins of outside services
+ * stay on 127.0.0.1, so they never see the sites' parent-domain cookies.
+ */
+export const LOCAL_FRONT_END = {
+  en: 'http://en.quellara.localhost:4200',
+  es: 'http://es.quellara.localhost:4200',
+  parentDomain: 'quellara.localhost',
+} as const;
+/** The representative face: a host name beginning "csr" under the same parent domain. */
+export const LOCAL_REPRESENTATIVE_FRONT_END = 'http://csr.quellara.localhost:4200';
+/**
  * The disaggregation vendor's frame: a second loopback origin of the local back
  * end, so the frame is cross-origin to the app as the real vendor is.
  */
@@ -22,8 +35,10 @@ function localeHosts(lang: 'en' | 'es', frontEnd: string): LocaleHosts {
   };
 }
 
-/** Local settings; the front-end origins differ between `npm start` and the browser tests. */
-export function localSettings(frontEnd: { en: string; es: string; parentDomain: string }): DeploymentSettings {
+/** Local settings for the given language sites (`npm start` and the browser tests use `LOCAL_FRONT_END`). */
+export function localSettings(
+  frontEnd: { en: string; es: string; parentDomain: string } = LOCAL_FRONT_END,
+): DeploymentSettings {
   return {
     parentDomain: frontEnd.parentDomain,
     locales: { en: localeHosts('en', frontEnd.en), es: localeHosts('es', frontEnd.es) },
@@ -47,6 +62,7 @@ export function localSettings(frontEnd: { en: string; es: string; parentDomain: 
     chatBotStatusHost: `${LOCAL_BACK_END}/chat-platform`,
     chatBotStatusAPIToken: 'bG9jYWw6bG9jYWw=',
     recaptchaSiteKey: 'local-recaptcha-site-key',
+    captchaHosts: [],
     googlePlayStoreURL: `${LOCAL_BACK_END}/store/android`,
     chromePlayStoreURL: `${LOCAL_BACK_END}/store/android-browser`,
     socialMediaURL: `${LOCAL_BACK_END}/social-media`,

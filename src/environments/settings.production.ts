@@ -39,6 +39,7 @@ export const SETTINGS: DeploymentSettings = {
   chatBotStatusHost: '__CHAT_PLATFORM_HOST__',
   chatBotStatusAPIToken: '__CHAT_BOT_STATUS_TOKEN__',
   recaptchaSiteKey: '__RECAPTCHA_SITE_KEY__',
+  captchaHosts: ['__CAPTCHA_HOST__'],
   googlePlayStoreURL: '__PLAY_STORE_URL__',
   chromePlayStoreURL: '__CHROME_PLAY_STORE_URL__',
   socialMediaURL: '__SOCIAL_MEDIA_URL__',

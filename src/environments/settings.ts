@@ -1,8 +1,4 @@
 import { localSettings } from './local-settings-base';
 
-/** `npm start`: the app on 127.0.0.1:4200 (English) and localhost:4200 (Spanish). */
-export const SETTINGS = localSettings({
-  en: 'http://127.0.0.1:4200',
-  es: 'http://localhost:4200',
-  parentDomain: '',
-});
+/** `npm start`: the English site on en.quellara.localhost:4200, the Spanish one on es.quellara.localhost:4200. */
+export const SETTINGS = localSettings();

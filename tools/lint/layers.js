@@ -26,7 +26,7 @@ const layers = {
     type: 'problem',
     messages: {
       upward: '{{from}}/ may not import from {{to}}/: layers import only downward (core <- ui <- features <- shell).',
-      screen: 'A feature opens another feature\'s pages and dialogs by name, not by class ({{target}}).',
+      screen: "A feature opens another feature's pages and dialogs by name, not by class ({{target}}).",
     },
     schema: [],
   },

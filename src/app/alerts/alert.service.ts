@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, Subject, catchError, defer, filter, map, throwError } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, defer, map, mergeMap, of, throwError } from 'rxjs';
+import { EnvelopeReading, logFailure, noReply, readEnvelope } from '../core/http/envelope';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { LocationSegment } from '../core/storage/location-segment';
@@ -96,13 +97,17 @@ export class AlertService {
       const stillWanted = () =>
         this.latestTicket.get(account) === ticket && accountKey(this.userService.getUser()) === account;
 
-      return this.http.sendCancelableRequest<unknown>('POST', this.alertsUrl + '/getAlerts', body).pipe(
-        catchError((error: unknown) => {
-          this.logger.error('Error occured while fetching response for getAlerts from server.', error);
-          return stillWanted() ? throwError(() => '') : EMPTY;
+      return this.http.sendCancelableReply('POST', this.alertsUrl + '/getAlerts', body).pipe(
+        map((reply) => readEnvelope<unknown>(reply)),
+        catchError((error: unknown) => of(noReply(error))),
+        mergeMap((reading) => {
+          // A refusal delivers "nothing usable"; only a reply that was not had or not read fails.
+          if (!reading.ok && reading.kind !== 'refused') {
+            logFailure(this.logger, 'getAlerts', reading);
+            return stillWanted() ? throwError(() => '') : EMPTY;
+          }
+          return stillWanted() ? of(this.processReply(reading, signedIn)) : EMPTY;
         }),
-        filter(() => stillWanted()),
-        map((envelope) => this.processReply(envelope, signedIn)),
       );
     });
   }
@@ -137,12 +142,10 @@ export class AlertService {
     this.updateMobileAlertEventEmitter.next(alerts);
   }
 
-  private processReply(envelope: unknown, signedIn: boolean): ServerAlert[] | undefined {
-    const reply = envelope as { isSuccess?: unknown; ResponseBody?: unknown } | null;
-    if (!reply || reply.isSuccess !== true) return undefined;
+  private processReply(reading: EnvelopeReading<unknown>, signedIn: boolean): ServerAlert[] | undefined {
     // A successful reply without a list is treated like a refusal, so the shown alerts stay.
-    if (!Array.isArray(reply.ResponseBody)) return undefined;
-    let alerts = reply.ResponseBody.filter((a): a is ServerAlert => !!a && typeof a === 'object');
+    if (!reading.ok || !Array.isArray(reading.body)) return undefined;
+    let alerts = reading.body.filter((a): a is ServerAlert => !!a && typeof a === 'object');
     if (!signedIn) alerts = alerts.filter((a) => a.AlertName !== VANTRO_ALERT_NAME);
     return alerts.map((a) =>
       a.category === WEATHER_ALERT_CATEGORY && a.thumbnailImage

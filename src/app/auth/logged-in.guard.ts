@@ -13,8 +13,9 @@ import { LINK_TABLE } from '../ui/nav/link-table';
 import { hasBannerPassword } from './form-base/sign-in-outcome';
 import { isSafeRedirectTarget } from './generic-login/redirect-target';
 import { GENERIC_LOGIN_URL, LoginService } from './login.service';
+import { PageNames } from '../ui/nav/page-names';
 
-export const ACCOUNT_LOCKED_PAGE = 'AccountLockedPageComponent';
+export const ACCOUNT_LOCKED_PAGE = PageNames.ACCOUNT_LOCKED;
 /** How often a guard waiting for a running sign-in or its account list looks again (their events end the wait at once). */
 export const SIGN_IN_POLL_MS = 100;
 

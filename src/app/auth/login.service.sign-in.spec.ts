@@ -151,6 +151,7 @@ describe('LoginService password sign-in', () => {
       ['a pre-check without a reply', { pre: networkDown }],
       ['a pre-check that times out', { pre: timedOut }],
       ['a pre-check that is not JSON', { pre: page(200) }],
+      ['a pre-check answering 500 with an envelope', { pre: () => envelopeReply(false, { isOktaUser: true }, 500) }],
       [
         'a final sign-in answering 500 with an envelope',
         { final: () => envelopeReply(false, { errorCode: '500' }, 500) },

@@ -1,9 +1,18 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, Subscription } from 'rxjs';
-import { HttpReply } from '../core/http/api-response';
+import { ApiResponse, HttpReply } from '../core/http/api-response';
+import {
+  EnvelopeFailure,
+  EnvelopeReading,
+  asRecord,
+  fetchBody,
+  logFailure,
+  noReply,
+  readEnvelope,
+  receiveEnvelope,
+} from '../core/http/envelope';
 import { GenericLoginEvent, HTTPUtility, RequestFailure } from '../core/http/http.utility';
-import { failureDetail } from '../core/content/failure-detail';
 import { Logger } from '../core/logging/logger';
 import { AppPlatform } from '../core/platform/app-platform';
 import { DeviceStorage } from '../core/platform/device-storage';
@@ -22,7 +31,7 @@ import { LOCKOUT_CHAT, PAYMENT_VENDOR_SSO, REPRESENTATIVE_REQUESTS, VENDOR_SESSI
 import { SignedInUserService } from './signed-in-user.service';
 import { PromptStep, SignInPromptsService } from './prompts/sign-in-prompts.service';
 import { CodeSignInReply } from './requests/code-sign-in-reply';
-import { hasEnvelope, isServerFault } from './requests/server-fault';
+import { isServerFaultReading } from './requests/server-fault';
 import {
   CodeSignInRequest,
   FactorType,
@@ -49,10 +58,11 @@ import {
   clientLoginResponse,
   encodeSignInPassword,
 } from './vocabulary';
+import { PageNames } from '../ui/nav/page-names';
 
-export const GENERIC_LOGIN_PAGE = 'GenericLoginPageComponent';
+export const GENERIC_LOGIN_PAGE = PageNames.GENERIC_LOGIN;
 export const GENERIC_LOGIN_URL = '/generic-login';
-export const SECURITY_CHECK_PAGE = 'SecurityCheckPageComponent';
+export const SECURITY_CHECK_PAGE = PageNames.SECURITY_CHECK;
 export const SMS_MFA_DIALOG = 'SMSMFAModalComponent';
 export const PASSWORD_RESET_ALERT_DIALOG = 'PasswordResetAlertModalComponent';
 export const CHANGE_PASSWORD_DIALOG = 'ChangePasswordModalComponent';
@@ -62,6 +72,7 @@ export { KEYCHAIN_UNUSABLE } from './fingerprint/fingerprint-vault';
 export const INVALID_ATTEMPTS_WINDOW_MS = 3600000;
 const MALFORMED_USER = 'Error transforming login response to user object, response json malformed';
 const SIGN_IN_FAILED_LOG = 'Error occured while fetching response for authAndGetToken from server. :::';
+const RESTORE_FAILED_LOG = 'Error occurred while fetching response for getUserWithJWT from server.';
 
 /**
  * A sign-in that ended by HTTP status: 403 (system down); 500 (no usable
@@ -76,11 +87,6 @@ interface AccountsAfterSignIn {
   request?: CSRSignInRequest;
 }
 
-/** What a final sign-in reply's refusal may carry. */
-interface SignInRefusalBody {
-  errorCode?: string;
-}
-
 /** The password dialogs close with `isCancelled` true whichever way they are left. */
 interface PasswordDialogClosing {
   isCancelled?: boolean;
@@ -92,16 +98,6 @@ function userIdOf(user: User): string {
 
 function cancelled(): SignInCancelled {
   return { status: MFAStatus.MFA_MODAL_CANCELLED };
-}
-
-/** Replies read with a shape check: a body that is not JSON reads as nothing. */
-function envelopeOf<T>(reply: HttpReply): { isSuccess?: boolean; ResponseBody?: T } | undefined {
-  try {
-    const envelope = reply.json<T>();
-    return envelope && typeof envelope === 'object' ? envelope : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** A deliberate outcome of a sign-in, as opposed to a fault worth logging. */
@@ -273,10 +269,9 @@ export class LoginService {
 
       const preCheck = await this.http.sendAnonymouseRequest('POST', this.mfaLoginUrl, request, undefined, true);
       if (preCheck.status === 403) throw { status: 403 } satisfies SignInStatusRefusal;
-      if (!hasEnvelope(preCheck)) throw this.serverFault(preCheck);
-      const envelope = preCheck.json<SignInPreCheckResult>();
-      const result: SignInPreCheckResult = envelope?.ResponseBody ?? {};
-      if (envelope?.isSuccess === true) {
+      const answer = this.readSignInReply<SignInPreCheckResult>(preCheck);
+      const result: SignInPreCheckResult = (answer.body as SignInPreCheckResult | null | undefined) ?? {};
+      if (answer.ok) {
         this.sessionToken = typeof result.sessionToken === 'string' ? result.sessionToken : undefined;
         switch (result.status) {
           case SignInPreCheckStatus.BREACHED_PASSWORD_RESET_REQUIRED:
@@ -307,7 +302,7 @@ export class LoginService {
       const reply = await this.http.sendAnonymouseRequest('POST', this.signMeInUrl, request, undefined, true);
       return await this.handleReply(reply, isRemember === true, isFingerPrintUser, request, typedPassword);
     } catch (error) {
-      if (error instanceof RequestFailure) throw this.serverFault(error);
+      if (error instanceof RequestFailure) throw this.serverFault(noReply(error));
       if (isFault(error)) this.logger.error(SIGN_IN_FAILED_LOG, error);
       throw error;
     } finally {
@@ -341,7 +336,7 @@ export class LoginService {
       this.logger.error('Error occured while fetching response for authAndGetTokenForMfaUser from server.', failure);
       throw failure;
     }
-    if (envelopeOf(reply)?.isSuccess === true) return reply;
+    if (readEnvelope(reply).ok) return reply;
     throw reply;
   }
 
@@ -373,11 +368,10 @@ export class LoginService {
     typedPassword: string,
   ): Promise<LoginResponse | undefined> {
     if (reply.status === 403) throw { status: 403 } satisfies SignInStatusRefusal;
-    if (isServerFault(reply)) throw this.serverFault(reply);
-    const envelope = reply.json<LoginResponse & SignInRefusalBody>();
-    if (envelope?.isSuccess !== true) {
+    const answer = this.readSignInReply<LoginResponse>(reply);
+    if (!answer.ok) {
       void this.updateIncorrectCount();
-      const code = (envelope?.ResponseBody as SignInRefusalBody | undefined)?.errorCode;
+      const code = answer.errorCode;
       if (code === SignInErrorCodes.LOCKED) return clientLoginResponse(LoginStage.LOCKED_OUT);
       if (code === SignInErrorCodes.SERVICE_UNAVAILABLE) {
         this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
@@ -385,7 +379,7 @@ export class LoginService {
       }
       throw '';
     }
-    const response: LoginResponse = envelope.ResponseBody ?? {};
+    const response: LoginResponse = answer.body ?? {};
     await this.startVendorSession(request.username, typedPassword);
     switch (response.loginStage) {
       case LoginStage.LOGGEDIN:
@@ -517,26 +511,15 @@ export class LoginService {
     try {
       const token = await this.storage.getJwtFromStorage().catch(() => null);
       if (!token) throw '';
-      let envelope;
-      try {
-        const reply = await this.http.sendRequest('POST', this.signMeInWithTokenUrl);
-        if (isServerFault(reply)) throw reply;
-        envelope = reply.json();
-      } catch (failure) {
-        this.logger.error(
-          'Error occurred while fetching response for getUserWithJWT from server.',
-          failureDetail(failure),
-        );
-        // The visitor starts signed out, but is told that this was not their doing.
-        this.showServerFault();
-        throw '';
-      }
+      const answer = await receiveEnvelope<any>(() => this.http.sendRequest('POST', this.signMeInWithTokenUrl));
       // A refusal never signs anyone in, whatever record came with it.
-      if (envelope?.isSuccess !== true) {
-        this.logger.error('Error occurred while fetching response for getUserWithJWT from server.', 'refused');
+      if (!answer.ok) {
+        logFailure(this.logger, 'getUserWithJWT', answer, RESTORE_FAILED_LOG);
+        // The visitor starts signed out either way, but is told when it was not their doing.
+        if (isServerFaultReading(answer)) this.showServerFault();
         throw '';
       }
-      const record = envelope.ResponseBody;
+      const record = answer.body;
       const user = this.userOf(record);
       if (!user) {
         this.logger.error(MALFORMED_USER);
@@ -561,21 +544,16 @@ export class LoginService {
         this.logger.info('Representative sign-in skipped: no representative session is stored.');
         throw '';
       }
-      let envelope;
-      try {
-        const url = await this.http.getRequestURL(this.signMeInCSRUrl);
-        const reply = await this.representative.sendRequest('POST', url, request, null, true);
-        envelope = reply.json<LoginResponse>();
-      } catch {
-        this.logger.error('Error occured while fetching response for authAndGetToken CSR from server.');
-        throw '';
-      }
-      if (envelope?.isSuccess !== true) {
-        this.logger.error('Error occured while fetching response for authAndGetToken CSR from server.', 'refused');
-        throw '';
-      }
+      const body = await fetchBody<LoginResponse | null, LoginResponse>(
+        this.logger,
+        'authAndGetToken CSR',
+        async () => {
+          const url = await this.http.getRequestURL(this.signMeInCSRUrl);
+          return this.representative.sendRequest('POST', url, request, null, true);
+        },
+        { pick: (response) => response ?? {} },
+      );
       this.userService.isCSR = true;
-      const body = envelope.ResponseBody ?? {};
       if (body.loginStage === LoginStage.LOGGEDIN) await this.setUserInformation(body, request ?? {});
       return body;
     } finally {
@@ -602,23 +580,12 @@ export class LoginService {
         isLoggingInFromMobileApp,
         ssnInput: validateSSNObj.ssnInput ?? '',
       };
-      let response: LoginResponse;
-      try {
-        const reply = await this.http.sendRequest(
-          'POST',
-          SignInPaths.submitSSN,
-          JSON.stringify(request),
-          undefined,
-          false,
-        );
-        if (reply.status >= 400) throw new Error('HTTP status ' + reply.status);
-        const envelope = reply.json<LoginResponse>();
-        if (!envelope?.isSuccess || !envelope.ResponseBody || typeof envelope.ResponseBody !== 'object') throw '';
-        response = envelope.ResponseBody;
-      } catch (failure) {
-        if (failure !== '') this.logger.error('Error occured while submitting the ssn to server.', failure);
-        throw '';
-      }
+      const response = await fetchBody<unknown, LoginResponse>(
+        this.logger,
+        'submitSSN',
+        () => this.http.sendRequest('POST', SignInPaths.submitSSN, JSON.stringify(request), undefined, false),
+        { pick: asRecord<LoginResponse>, log: 'faults', line: 'Error occured while submitting the ssn to server.' },
+      );
       if (response.loginStage === LoginStage.LOGGEDIN) {
         this.sendLoginEventsToAnalytics(
           isLoggingInFromMobileApp,
@@ -640,64 +607,43 @@ export class LoginService {
    * failure when no readable reply came.
    */
   async resetBreachedPassword(request: ResetBreachedPasswordRequest): Promise<unknown> {
-    let refusal: ResetBreachedPasswordRefusal | undefined;
-    try {
-      const reply = await this.http.sendAnonymouseRequest(
-        'POST',
-        this.resetBreachedPasswordUrl,
-        request,
-        undefined,
-        true,
-      );
-      const envelope = reply.json<ResetBreachedPasswordRefusal>();
-      if (!envelope || typeof envelope !== 'object') throw new Error('The reply is not an envelope');
-      if (envelope.isSuccess && reply.status < 400) return envelope.ResponseBody;
-      refusal = envelope.ResponseBody ?? undefined;
-    } catch (failure) {
-      this.logger.error('Error occured while fetching response for resetBreachedPassword from server.', failure);
-      throw failure;
-    }
-    throw refusal;
+    return fetchBody<unknown>(
+      this.logger,
+      'resetBreachedPassword',
+      () => this.http.sendAnonymouseRequest('POST', this.resetBreachedPasswordUrl, request, undefined, true),
+      {
+        log: 'faults',
+        reject: (failure) =>
+          failure.kind === 'refused'
+            ? ((failure.body as ResetBreachedPasswordRefusal | null) ?? undefined)
+            : (failure.error ?? new Error('No readable reply')),
+      },
+    );
   }
 
   /** The security upgrade's new user name. Resolves with the whole reply envelope; rejects with the empty text. */
   async submitNewUsername(oldUsername: string, newUsername: string, companyCode: string): Promise<unknown> {
-    let envelope;
-    try {
-      const reply = await this.http.sendAnonymouseRequest(
-        'POST',
-        this.submitNewUsernameUrl,
-        { userName: newUsername, oldUsername, companyCode },
-        undefined,
-        true,
-      );
-      envelope = reply.json();
-    } catch (failure) {
-      this.logger.error('Error occured while submitting the new username to server.', failure);
-      throw '';
-    }
-    if (envelope?.isSuccess !== true) throw '';
-    return envelope;
+    const body = { userName: newUsername, oldUsername, companyCode };
+    return fetchBody<unknown, ApiResponse<unknown>>(
+      this.logger,
+      'submitNewUsername',
+      () => this.http.sendAnonymouseRequest('POST', this.submitNewUsernameUrl, body, undefined, true),
+      {
+        pick: (_body, envelope) => envelope,
+        log: 'faults',
+        line: 'Error occured while submitting the new username to server.',
+      },
+    );
   }
 
   /** Whether a user name is taken. Resolves with the `ResponseBody` (`isUserFound`); rejects with the empty text. */
   async checkUserExist(username: string): Promise<{ isUserFound?: boolean }> {
-    let envelope;
-    try {
-      const reply = await this.http.sendAnonymouseRequest(
-        'POST',
-        this.checkUserExistUrl,
-        { username },
-        undefined,
-        false,
-      );
-      envelope = reply.json<{ isUserFound?: boolean }>();
-    } catch (failure) {
-      this.logger.error('Error occured while fetching response for checkUserExist from server.', failure);
-      throw '';
-    }
-    if (envelope?.isSuccess !== true) throw '';
-    return envelope.ResponseBody ?? {};
+    return fetchBody<{ isUserFound?: boolean } | null, { isUserFound?: boolean }>(
+      this.logger,
+      'checkUserExist',
+      () => this.http.sendAnonymouseRequest('POST', this.checkUserExistUrl, { username }, undefined, false),
+      { pick: (found) => found ?? {}, log: 'faults' },
+    );
   }
 
   /** Emits `genericLoggedInEvent`. */
@@ -793,9 +739,20 @@ export class LoginService {
 
   // ---- the steps of a sign-in ----
 
+  /**
+   * A sign-in reply read as an envelope. A reply that is no answer (not JSON,
+   * a server failure) ends the sign-in as a server fault; any other reply that
+   * is not a success, an envelope or not, is a refusal.
+   */
+  private readSignInReply<T>(reply: HttpReply): EnvelopeReading<T> {
+    const answer = readEnvelope<T>(reply);
+    if (!answer.ok && isServerFaultReading(answer)) throw this.serverFault(answer);
+    return answer;
+  }
+
   /** A sign-in without a usable reply: logged by its kind, told with the generic text, no attempt counted. */
-  private serverFault(outcome: unknown): SignInStatusRefusal {
-    this.logger.error(SIGN_IN_FAILED_LOG, failureDetail(outcome));
+  private serverFault(failure: EnvelopeFailure): SignInStatusRefusal {
+    logFailure(this.logger, 'authAndGetToken', failure, SIGN_IN_FAILED_LOG);
     this.showServerFault();
     return { status: 500 };
   }
@@ -887,7 +844,8 @@ export class LoginService {
       password: typedPassword,
       isNotNowOptional,
     });
-    if (answer?.isCancelled === true) throw cancelled();
+    // No answer: a move through the history closed the alert, which ends the sign-in as well.
+    if (answer === undefined || answer.isCancelled === true) throw cancelled();
     return undefined;
   }
 

@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
+import { logFailure, receiveEnvelope } from '../core/http/envelope';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { AppPlatform } from '../core/platform/app-platform';
@@ -107,21 +108,21 @@ export class LogoutService {
       this.logger.error('Error occurred while retrieving the token from storage');
       return false;
     }
-    try {
-      const reply = await this.http.sendRequest(
-        'POST',
-        this.logoutUrl,
-        JSON.stringify({ accessToken: accessTokenOf(token), isFingerPrintEnabled: this.login.isFingerPrintEnabled }),
-        undefined,
-        true,
-      );
-      const confirmed = reply.status < 400 && reply.json<{ logout?: boolean }>()?.ResponseBody?.logout === true;
-      if (!confirmed) this.logger.error('The server did not confirm the sign-out', 'HTTP status ' + reply.status);
-      return confirmed;
-    } catch {
-      this.logger.error('Error occured while fetching response for logout from server.');
+    const body = JSON.stringify({
+      accessToken: accessTokenOf(token),
+      isFingerPrintEnabled: this.login.isFingerPrintEnabled,
+    });
+    const reading = await receiveEnvelope<unknown>(() =>
+      this.http.sendRequest('POST', this.logoutUrl, body, undefined, true),
+    );
+    if (!reading.ok && (reading.kind === 'no-reply' || reading.kind === 'unreadable')) {
+      logFailure(this.logger, 'logout', reading);
       return false;
     }
+    // The body's `logout` confirms it, whatever `isSuccess` says.
+    const confirmed = reading.status < 400 && (reading.body as { logout?: unknown } | null)?.logout === true;
+    if (!confirmed) this.logger.error('The server did not confirm the sign-out', 'HTTP status ' + reading.status);
+    return confirmed;
   }
 
   /** The phone app's fingerprint sign-in needs the old token again; everywhere else it goes. */

@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Subject } from 'rxjs';
-import { successfulBody } from '../core/http/envelope';
+import { fetchBody } from '../core/http/envelope';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-handler';
@@ -105,35 +105,20 @@ export class AccountFeedService {
   /** The current account's notifications; rejects with an empty text after logging. */
   async retrieveNotificationHistory(showLoader?: boolean): Promise<NotificationItem[]> {
     const billType = this.userService.getUser()?.getCurrentAccount()?.billType;
-    try {
-      const reply = await this.http.sendRequest(
-        'POST',
-        NOTIFICATION_HISTORY_PATH,
-        { billType },
-        undefined,
-        showLoader === true,
-      );
-      const list = successfulBody<NotificationItem[]>(reply);
-      return Array.isArray(list) ? list : [];
-    } catch (error) {
-      this.logger.error('Error occured while fetching response for retrieveNotificationHistory from server.', error);
-      throw '';
-    }
+    return fetchBody<unknown, NotificationItem[]>(
+      this.logger,
+      'retrieveNotificationHistory',
+      () => this.http.sendRequest('POST', NOTIFICATION_HISTORY_PATH, { billType }, undefined, showLoader === true),
+      { pick: (list) => (Array.isArray(list) ? list : []) },
+    );
   }
 
   /** The lines the server picks for the notification or the billing tile; rejects with an empty text after logging. */
   async getAccountFeedTileDetails(requestType: AccountFeedTileRequestType): Promise<AccountFeedTileDetails> {
     const billType = this.userService.getUser()?.getCurrentAccount()?.billType;
-    try {
-      const reply = await this.http.sendRequest('POST', ACCOUNT_FEED_TILE_PATH, {
-        billType,
-        _requestType: requestType,
-      });
-      return successfulBody<AccountFeedTileDetails>(reply);
-    } catch (error) {
-      this.logger.error('Error occured while fetching response for getAccountFeedTileDetails from server.', error);
-      throw '';
-    }
+    return fetchBody<AccountFeedTileDetails>(this.logger, 'getAccountFeedTileDetails', () =>
+      this.http.sendRequest('POST', ACCOUNT_FEED_TILE_PATH, { billType, _requestType: requestType }),
+    );
   }
 
   /**
@@ -143,14 +128,9 @@ export class AccountFeedService {
   async getNotificationDetail(notificationId: string, notificationSystem?: string): Promise<NotificationDetail> {
     const body: Record<string, unknown> = { notificationId };
     if (notificationSystem !== undefined) body['notificationSystem'] = notificationSystem;
-    let detail: NotificationDetail;
-    try {
-      const reply = await this.http.sendRequest('POST', NOTIFICATION_DETAIL_PATH, body, undefined, true);
-      detail = successfulBody<NotificationDetail>(reply);
-    } catch (error) {
-      this.logger.error('Error occured while fetching response for getNotificationDetail from server.', error);
-      throw '';
-    }
+    const detail = await fetchBody<NotificationDetail>(this.logger, 'getNotificationDetail', () =>
+      this.http.sendRequest('POST', NOTIFICATION_DETAIL_PATH, body, undefined, true),
+    );
     this.updateNotificationReadToggle(notificationId, true).catch(() => undefined);
     return detail;
   }
@@ -161,19 +141,19 @@ export class AccountFeedService {
    */
   async updateNotificationReadToggle(notificationId: string, read: boolean, showLoader?: boolean): Promise<boolean> {
     if (this.userService.isCSR) return false;
-    try {
-      const reply = await this.http.sendRequest(
-        'POST',
-        UPDATE_NOTIFICATION_PATH,
-        { notificationId, read },
-        undefined,
-        showLoader === true,
-      );
-      successfulBody<unknown>(reply);
-    } catch (error) {
-      this.logger.error('Error occured while updating Read status of notification.', error);
-      throw '';
-    }
+    await fetchBody<unknown>(
+      this.logger,
+      'updateNotification',
+      () =>
+        this.http.sendRequest(
+          'POST',
+          UPDATE_NOTIFICATION_PATH,
+          { notificationId, read },
+          undefined,
+          showLoader === true,
+        ),
+      { line: 'Error occured while updating Read status of notification.' },
+    );
     this.notificationUpdateEmitter.next('');
     return true;
   }

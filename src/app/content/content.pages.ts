@@ -1,5 +1,6 @@
 import { PageEntry } from '../ui/nav/page-entry';
 import { contentPagePath } from '../ui/nav/link-table';
+import { PageNames } from '../ui/nav/page-names';
 
 const loadContentPage = () =>
   import('./page-content/page-content-page.component').then((m) => m.PageContentPageComponent);
@@ -10,7 +11,7 @@ const loadContentPage = () =>
  * parts arrive as `id`, `id2`, …). All ten are the one content page.
  */
 const CONTENT_PAGE_ENTRIES: PageEntry[] = Array.from({ length: 10 }, (_v, i) => ({
-  name: i === 0 ? 'PageContentPageComponent' : 'PageContentPageComponent' + (i + 1),
+  name: i === 0 ? PageNames.CONTENT : (`${PageNames.CONTENT}${i + 1}` as const),
   path: contentPagePath(i + 1),
   loadComponent: loadContentPage,
 }));

@@ -1,9 +1,13 @@
 import { Provider } from '@angular/core';
+import { OFFER_TILE_WIDGET_EVENTS } from '../alerts/offers/offer-tile-widget-events';
 import { COVID19_QUESTION } from '../auth/sign-in-peers';
 import { ImpactByCovid19Service } from './covid19/impact-by-covid19.service';
+import { WidgetsService } from './tiles/widgets.service';
 
-/** What this subsystem adds to the application's provider list. */
+/** What the dashboard adds to the application's provider list. */
 export const DASHBOARD_PROVIDERS: Provider[] = [
   // The prompts after sign-in and the dashboard share the COVID-19 question's state.
   { provide: COVID19_QUESTION, useExisting: ImpactByCovid19Service },
+  // The offer tiles open and close with the dashboard's tiles, wherever they are shown.
+  { provide: OFFER_TILE_WIDGET_EVENTS, useExisting: WidgetsService },
 ];

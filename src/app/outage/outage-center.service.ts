@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { failureDetail } from '../core/content/failure-detail';
+import { fetchBody } from '../core/http/envelope';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 
@@ -39,17 +39,14 @@ export class OutageCenterService {
    * information, so it goes without the session token. Rejects with "".
    */
   async getTileOutageStatus(accountNumber: string | undefined): Promise<PowerStatus> {
-    let reason: string;
-    try {
-      const reply = await this.http.sendAnonymouseRequest('POST', OUTAGE_STATUS_PATH, { accountNumber });
-      const envelope = reply.json<{ powerStatus?: PowerStatus } | null>();
-      const powerStatus = envelope?.isSuccess === true ? envelope.ResponseBody?.powerStatus : undefined;
-      if (powerStatus && typeof powerStatus === 'object') return powerStatus;
-      reason = envelope?.isSuccess === true ? 'no power status' : 'status ' + reply.status + ', unsuccessful reply';
-    } catch (error) {
-      reason = failureDetail(error);
-    }
-    this.logger.error('Error occurred while fetching response for outageStatus from server', reason);
-    throw '';
+    return fetchBody<{ powerStatus?: PowerStatus } | null, PowerStatus>(
+      this.logger,
+      'outageStatus',
+      () => this.http.sendAnonymouseRequest('POST', OUTAGE_STATUS_PATH, { accountNumber }),
+      {
+        pick: (body) => (body?.powerStatus && typeof body.powerStatus === 'object' ? body.powerStatus : undefined),
+        line: 'Error occurred while fetching response for outageStatus from server',
+      },
+    );
   }
 }

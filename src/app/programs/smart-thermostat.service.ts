@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { successfulBody } from '../core/http/envelope';
+import { fetchBody } from '../core/http/envelope';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { UserService } from '../core/user/user.service';
@@ -81,17 +81,13 @@ export class SmartThermostatService {
   async getSmartThermostatDetails(accountNumber?: string, showLoader?: boolean): Promise<SmartThermostatDetails> {
     this.activateThermostatDrawer = false;
     const currentAccountNumber = accountNumber || this.userService.getUser()?.getCurrentAccount()?.accountNumber;
-    let body: SmartThermostatDetails;
-    try {
-      body = await this.post<SmartThermostatDetails>(
-        '/getSmartThermostatDetails',
-        { currentAccountNumber },
-        showLoader === true,
-      );
-    } catch {
-      this.logger.error('Error occured while fetching response for getSmartThermostatDetails from server.');
-      throw {};
-    }
+    const body = await this.post<SmartThermostatDetails>(
+      'getSmartThermostatDetails',
+      { currentAccountNumber },
+      showLoader === true,
+      undefined,
+      () => ({}),
+    );
     const type = thermostatTypeOf(body);
     if (type) this.thermostatType = type;
     return body;
@@ -107,24 +103,34 @@ export class SmartThermostatService {
       ? user?.getAccountList()?.find((a) => a?.accountNumber === accountNumber)
       : user?.getCurrentAccount();
     const billType = account?.billType ?? user?.getCurrentAccount()?.billType;
-    try {
-      return await this.post<ThermostatPreEligibility>('/checkPreEligibility', { billType }, false, accountNumber);
-    } catch {
-      this.logger.error('Error occured while fetching response for checkPreEligibility from server.');
-      throw { error: true, message: this.translate.instant('GENERAL.SOMETHINGWRONGMSG1') };
-    }
+    return this.post<ThermostatPreEligibility>('checkPreEligibility', { billType }, false, accountNumber, () => ({
+      error: true,
+      message: this.translate.instant('GENERAL.SOMETHINGWRONGMSG1'),
+    }));
   }
 
-  private async post<T>(path: string, body: unknown, showLoader: boolean, accountNumber?: string): Promise<T> {
-    const reply = await this.http.sendRequest(
-      'POST',
-      this.smartThermostatURL + path,
-      body,
-      undefined,
-      showLoader,
-      accountNumber || undefined,
+  /** Posts to the operation's own path under the program's. */
+  private post<T>(
+    operation: string,
+    body: unknown,
+    showLoader: boolean,
+    accountNumber: string | undefined,
+    rejection: () => unknown,
+  ): Promise<T> {
+    return fetchBody<T>(
+      this.logger,
+      operation,
+      () =>
+        this.http.sendRequest(
+          'POST',
+          this.smartThermostatURL + '/' + operation,
+          body,
+          undefined,
+          showLoader,
+          accountNumber || undefined,
+        ),
+      { reject: rejection },
     );
-    return successfulBody<T>(reply);
   }
 }
 

@@ -1,8 +1,8 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { Subject, firstValueFrom, timeout } from 'rxjs';
-import { AppConfig } from '../core/config/app-config';
+import { Subject, firstValueFrom } from 'rxjs';
 import { HttpMethod, HttpReply } from '../core/http/api-response';
+import { exchange } from '../core/http/http.utility';
 import { AppPlatform } from '../core/platform/app-platform';
 import { DeviceStorage } from '../core/platform/device-storage';
 import { StorageKeys } from '../core/storage/storage-keys';
@@ -97,24 +97,11 @@ export class CSRHttpUtility {
     }
     let reply: HttpReply;
     try {
-      const response: HttpResponse<string> = await firstValueFrom(
-        this.http
-          .request(method, url, {
-            body: payload === undefined ? null : typeof payload === 'string' ? payload : JSON.stringify(payload),
-            headers: sentHeaders,
-            observe: 'response',
-            responseType: 'text',
-          })
-          .pipe(timeout(AppConfig.requestTimeoutMs)),
-      );
-      reply = new HttpReply(response.status, response.statusText, response.body ?? '');
-    } catch (error) {
-      const failed = error instanceof HttpErrorResponse ? error : null;
-      reply = new HttpReply(
-        failed?.status ?? 0,
-        failed?.statusText ?? '',
-        typeof failed?.error === 'string' ? failed.error : '',
-      );
+      const encoded = payload === undefined ? null : typeof payload === 'string' ? payload : JSON.stringify(payload);
+      reply = await firstValueFrom(exchange(this.http, { method, url, body: encoded, headers: sentHeaders }));
+    } catch {
+      // No reply came (also after the request time-out): callers see status 0.
+      reply = new HttpReply(0, '', '');
     } finally {
       if (showLoader) {
         this.loaderCounter--;

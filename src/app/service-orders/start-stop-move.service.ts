@@ -1,7 +1,7 @@
 import { Nation, NationCodes } from '../ui/address/nation-codes';
 import { Injectable, inject } from '@angular/core';
 import { AppConfig } from '../core/config/app-config';
-import { requestRecord } from '../core/http/envelope';
+import { asRecord, failureLine, fetchBody } from '../core/http/envelope';
 import { HTTPUtility, RequestFailure } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { UserService } from '../core/user/user.service';
@@ -39,11 +39,11 @@ export class StartStopMoveService implements NationCodes {
   getStartStopMoveTileDetails(): Promise<ScheduledServiceSummary> {
     const user = this.userService.getUser();
     const body = { billType: user?.getCurrentAccount()?.billType, emailAddress: user?.getEmail()?.emailAddress };
-    return requestRecord<ScheduledServiceSummary>(
+    return fetchBody<unknown, ScheduledServiceSummary>(
       this.logger,
-      'Error occured while fetching response for getStartStopMoveTileDetails from server.',
-      'no summary',
+      'getStartStopMoveTileDetails',
       () => this.http.sendRequest('POST', SCHEDULED_SERVICE_SUMMARY_PATH, body),
+      { pick: asRecord<ScheduledServiceSummary> },
     );
   }
 
@@ -62,7 +62,7 @@ export class StartStopMoveService implements NationCodes {
     } catch (error) {
       reason = error instanceof RequestFailure ? 'no reply (' + error.reason + ')' : 'unreadable reply';
     }
-    this.logger.error('Error occured while fetching response for ' + operation + ' from server.', reason);
+    this.logger.error(failureLine(operation), reason);
     return Promise.reject('');
   }
 }

@@ -4,6 +4,7 @@ import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideLanguageHandover } from '../core/locale/locale.service';
 import { AppPlatform, WebAppPlatform } from '../core/platform/app-platform';
 import { CapacitorDeviceStorage, DeviceStorage } from '../core/platform/device-storage';
 import { PLATFORM_PROVIDERS } from '../core/platform/platform-providers';
@@ -26,4 +27,5 @@ export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: DeviceStorage, useClass: CapacitorDeviceStorage },
   ...PLATFORM_PROVIDERS,
   ...FEATURE_PROVIDERS,
+  provideLanguageHandover(),
 ];

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { requestBody } from '../core/http/envelope';
+import { fetchBody } from '../core/http/envelope';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { UserService } from '../core/user/user.service';
@@ -97,7 +97,7 @@ export class ViewUsageService {
   }
 
   private post<T>(op: string, path: string, body: unknown, showLoader: boolean): Promise<T> {
-    return requestBody<T>(this.logger, 'Error occured while fetching response for ' + op + ' from server.', () =>
+    return fetchBody<T>(this.logger, op, () =>
       this.http.sendRequest('POST', VIEW_USAGE_URL + path, body, undefined, showLoader),
     );
   }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { fetchBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
@@ -46,16 +47,8 @@ export class HttpCurrentBillSource extends CurrentBillSource {
     return this.userService.getUser()?.getCurrentAccount?.()?.billType;
   }
 
-  private async post<T>(operation: string, path: string, body: object, showLoader = false): Promise<T> {
-    try {
-      const reply = await this.http.sendRequest('POST', path, body, undefined, showLoader);
-      const envelope = reply.json<T>();
-      if (envelope?.isSuccess === true) return envelope.ResponseBody as T;
-    } catch {
-      // Reported below, without the reply.
-    }
-    this.logger.error('Error occured while fetching response for ' + operation + ' from server.');
-    throw '';
+  private post<T>(operation: string, path: string, body: object, showLoader = false): Promise<T> {
+    return fetchBody<T>(this.logger, operation, () => this.http.sendRequest('POST', path, body, undefined, showLoader));
   }
 }
 

@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
 import { AlertService } from '../alert.service';
@@ -41,8 +42,8 @@ export interface MobileAlertModalParams {
   selector: 'qlr-mobile-alert-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe, AlertGlyphComponent, AlertSlideComponent, SpinnerComponent],
-  styleUrls: ['../../ui/dialogs/dialog-frame.scss', './mobile-alert.modal.scss'],
+  imports: [TranslatePipe, DIALOG_FRAME, AlertGlyphComponent, AlertSlideComponent, SpinnerComponent],
+  styleUrl: './mobile-alert.modal.scss',
   templateUrl: './mobile-alert.modal.html',
   // Clicks on links inside the alerts are routed here instead of being followed.
   host: { '(click)': 'onClick($event)' },

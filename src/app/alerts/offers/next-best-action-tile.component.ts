@@ -2,8 +2,9 @@ import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
+import { toPosition } from '../../ui/tiles/tile-position';
 import { OFFER_TILE_FAMILY_TOKEN, POWER_USER_PROGRAM, findOfferTile } from './offer-tile-family';
-import { OfferTileProtocol, toPosition } from './offer-tile.base';
+import { OfferTileProtocol } from './offer-tile.base';
 import { OFFER_TILE_STYLES } from './offer-tile.styles';
 
 /**

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Subject } from 'rxjs';
-import { HttpReply } from '../../core/http/api-response';
+import { fetchBody, logFailure, receiveEnvelope } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { DeviceStorage } from '../../core/platform/device-storage';
@@ -32,21 +32,13 @@ export class NextBestActionService {
   }
 
   /** The ranked programs of the current account, best first. Rejects with "". */
-  async getProgramRankList(): Promise<RankedProgram[]> {
-    const op = 'getProgramRankList';
-    let reply: HttpReply;
-    try {
-      reply = await this.http.sendRequest('POST', this.nextBestActionUrl + '/getProgramRankList');
-    } catch (error) {
-      this.logger.error(failedMessage(op), error);
-      throw '';
-    }
-    const body = readSuccess(reply);
-    if (body === undefined) {
-      this.logger.error(failedMessage(op), { status: reply.status });
-      throw '';
-    }
-    return body;
+  getProgramRankList(): Promise<RankedProgram[]> {
+    return fetchBody<unknown, RankedProgram[]>(
+      this.logger,
+      'getProgramRankList',
+      () => this.http.sendRequest('POST', this.nextBestActionUrl + '/getProgramRankList'),
+      { pick: rankedList },
+    );
   }
 
   /**
@@ -61,27 +53,22 @@ export class NextBestActionService {
       this.logger.error(op + ' ::: Account Number not ready. Rejecting service call');
       throw '';
     }
-    let reply: HttpReply;
-    try {
-      reply = await this.http.sendRequest(
+    const reading = await receiveEnvelope<unknown>(() =>
+      this.http.sendRequest(
         'POST',
         this.nextBestActionUrl + '/getNBATilePlacementRankList',
         { page },
         null,
         false,
         account,
-      );
-    } catch (error) {
-      this.logger.error(failedMessage(op), error);
-      throw '';
-    }
-    const body = readSuccess(reply);
-    if (body === undefined) {
+      ),
+    );
+    if (reading.ok) return rankedList(reading.body);
+    if (reading.kind !== 'no-reply') {
       this.logger.error(op + ' ::: Service returned isSuccess:false. Rejecting service call');
-      this.logger.error(failedMessage(op), { status: reply.status });
-      throw '';
     }
-    return body;
+    logFailure(this.logger, op, reading);
+    throw '';
   }
 
   /** Called by an offer tile in a dashboard slot. */
@@ -152,19 +139,9 @@ function closedKey(accountNumber: string): string {
   return StorageKeyPrefixes.closedNBAProgramsList + accountNumber;
 }
 
-function failedMessage(op: string): string {
-  return 'Error occured while fetching response for ' + op + ' from server.';
-}
-
-/** The `ResponseBody` of a successful envelope; undefined when refused or not an envelope. */
-function readSuccess(reply: HttpReply): RankedProgram[] | undefined {
-  try {
-    const envelope = reply.json<RankedProgram[]>();
-    if (envelope?.isSuccess !== true) return undefined;
-    return Array.isArray(envelope.ResponseBody) ? envelope.ResponseBody : [];
-  } catch {
-    return undefined;
-  }
+/** A successful body that is not a list ranks nothing. */
+function rankedList(body: unknown): RankedProgram[] {
+  return Array.isArray(body) ? body : [];
 }
 
 function parseList(text: string): unknown {

@@ -1,19 +1,7 @@
 import { DestroyRef, Directive, OnInit, Signal, computed, inject, input, signal } from '@angular/core';
-import { AppConfig } from '../../core/config/app-config';
+import { opensByDefault, toPosition } from '../../ui/tiles/tile-position';
 import { OFFER_TILE_WIDGET_EVENTS } from './offer-tile-widget-events';
 import { NextBestActionService } from './next-best-action.service';
-
-/** A tile at a position below the build's limit starts open; an unknown position counts as not below. */
-export function opensByDefault(position: number | null | undefined): boolean {
-  return typeof position === 'number' && position < AppConfig.numberOfTilesOpenByDefault;
-}
-
-/** An index bound from a template may arrive as text. */
-export function toPosition(value: unknown): number | undefined {
-  if (value === null || value === undefined || value === '') return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : undefined;
-}
 
 /**
  * The open-and-close rule of the offer container and of every program offer

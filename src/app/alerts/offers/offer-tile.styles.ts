@@ -1,11 +1,9 @@
+import { TILE_PANEL } from '../../ui/tiles/tile-panel.styles';
+
 /** Shared by the tile frame and the container's placeholder. */
 export const OFFER_TILE_STYLES = `
   .nba-tile {
-    background: #fff;
-    border: 1px solid #d7dde3;
-    border-radius: 4px;
-    margin-bottom: 16px;
-    color: #062b48;
+    ${TILE_PANEL}
   }
   .nba-tile-heading {
     position: relative;

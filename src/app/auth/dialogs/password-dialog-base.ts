@@ -5,7 +5,6 @@ import { Logger } from '../../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
 import { FormValidatorUtility } from '../../core/validators/form-validator.utility';
-import { onActivationKey } from '../../ui/dialogs/activation-key';
 import { ConfirmCancelAnswer } from '../../ui/dialogs/confirm-cancel/confirm-cancel.modal';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
@@ -120,10 +119,6 @@ export abstract class PasswordDialogBase extends ModalScrollDirective {
     this.login(credentials).catch((failure: unknown) =>
       this.logger.error(`${this.logName}: the sign-in with the new password failed`, failure),
     );
-  }
-
-  protected onCloseKey(event: Event): void {
-    onActivationKey(event, () => void this.cancel());
   }
 
   /** Drops the user name and password the dialog was opened with. */

@@ -3,9 +3,9 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Logger } from '../../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
+import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
-import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
 import { SignInCredentials, isSignInCancelled } from '../vocabulary';
 import { FollowUpSignInService } from './follow-up-sign-in.service';
 
@@ -35,40 +35,32 @@ export const PASSWORD_RESET_MODAL = 'PasswordResetModalComponent';
   selector: 'qlr-password-reset-alert-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe, ModalScrollButtonComponent],
-  styleUrls: ['../../ui/dialogs/dialog-frame.scss', './auth-dialog.scss'],
+  imports: [TranslatePipe, DIALOG_FRAME],
+  styleUrl: './auth-dialog.scss',
   template: `
-    <div #mainDiv class="qlr-dialog__main" data-test="password-reset-alert-modal">
-      <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-      <div class="modal-scroll-content">
-        <div role="alertdialog" tabindex="0" aria-labelledby="qlr-password-reset-alert-title">
-          <h2 class="qlr-dialog__title" id="qlr-password-reset-alert-title">
-            {{ 'COMPONENTS.PASSWORD_RESET_ALERT_MODAL.TITLE' | translate }}
-          </h2>
-          <p class="qlr-auth-dialog__text">
-            {{
-              (isNotNowOptional
-                ? 'COMPONENTS.PASSWORD_RESET_ALERT_MODAL.MESSAGE_OPTIONAL'
-                : 'COMPONENTS.PASSWORD_RESET_ALERT_MODAL.MESSAGE_REQUIRED'
-              ) | translate
-            }}
-          </p>
-        </div>
-        <div class="qlr-dialog__buttons">
-          <button type="button" class="qlr-dialog__button" (click)="resetPassword()" data-test="alert-reset">
-            {{ 'COMPONENTS.PASSWORD_RESET_ALERT_MODAL.BUTTON.RESET' | translate }}
-          </button>
-          <button
-            type="button"
-            class="qlr-dialog__button qlr-dialog__button--secondary"
-            (click)="dismiss()"
-            data-test="alert-not-now"
-          >
-            {{ 'COMPONENTS.PASSWORD_RESET_ALERT_MODAL.BUTTON.NOT_NOW' | translate }}
-          </button>
-        </div>
+    <qlr-dialog-frame data-test="password-reset-alert-modal" [closable]="false">
+      <div role="alertdialog" tabindex="0" aria-labelledby="qlr-password-reset-alert-title">
+        <h2 qlrDialogHeading class="qlr-dialog__title" id="qlr-password-reset-alert-title">
+          {{ 'COMPONENTS.PASSWORD_RESET_ALERT_MODAL.TITLE' | translate }}
+        </h2>
+        <p class="qlr-auth-dialog__text">
+          {{
+            (isNotNowOptional
+              ? 'COMPONENTS.PASSWORD_RESET_ALERT_MODAL.MESSAGE_OPTIONAL'
+              : 'COMPONENTS.PASSWORD_RESET_ALERT_MODAL.MESSAGE_REQUIRED'
+            ) | translate
+          }}
+        </p>
       </div>
-    </div>
+      <qlr-dialog-buttons
+        [primary]="'COMPONENTS.PASSWORD_RESET_ALERT_MODAL.BUTTON.RESET' | translate"
+        primaryTest="alert-reset"
+        (primaryPressed)="resetPassword()"
+        [secondary]="'COMPONENTS.PASSWORD_RESET_ALERT_MODAL.BUTTON.NOT_NOW' | translate"
+        secondaryTest="alert-not-now"
+        (secondaryPressed)="dismiss()"
+      />
+    </qlr-dialog-frame>
   `,
 })
 export class PasswordResetAlertModalComponent

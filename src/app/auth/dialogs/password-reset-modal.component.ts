@@ -2,8 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, signal }
 import { FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RequestFailure } from '../../core/http/http.utility';
-import { DialogCloseComponent } from '../../ui/dialogs/dialog-close.component';
-import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
+import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { LoadingSpinnerComponent } from '../../ui/loaders/loading-spinner.component';
 import { ToolTipLinkComponent } from '../../ui/tooltips/tool-tip-link.component';
 import { ResetBreachedPasswordRefusal, SignInCredentials, isSignInCancelled } from '../vocabulary';
@@ -27,99 +26,13 @@ export const CREATE_PASSWORD_TOOLTIP_PATH = '/tooltips/create-password.html';
   imports: [
     ReactiveFormsModule,
     TranslatePipe,
-    DialogCloseComponent,
-    ModalScrollButtonComponent,
+    DIALOG_FRAME,
     LoadingSpinnerComponent,
     ToolTipLinkComponent,
     PasswordStrengthMessageComponent,
   ],
-  styleUrls: ['../../ui/dialogs/dialog-frame.scss', './auth-dialog.scss'],
-  template: `
-    <div #mainDiv class="qlr-dialog__main" data-test="password-reset-modal">
-      <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-      <qlr-dialog-close class="qlr-dialog__close" (click)="cancel()" (keydown)="onCloseKey($event)" />
-      <div class="modal-scroll-content">
-        @if (resetPasswordForm) {
-          <form [formGroup]="resetPasswordForm" (ngSubmit)="resetPassword()">
-            <h2 class="qlr-dialog__title">{{ 'COMPONENTS.PASSWORD_RESET_MODAL.LABEL.TITLE' | translate }}</h2>
-            <p class="qlr-auth-dialog__text">{{ 'COMPONENTS.PASSWORD_RESET_MODAL.LABEL.DESCRIPTION_1' | translate }}</p>
-            <div class="qlr-auth-dialog__field">
-              <label class="qlr-auth-dialog__label" for="qlr-password-reset-old">
-                {{ 'COMPONENTS.PASSWORD_RESET_MODAL.LABEL.CURRENT_PASSWORD_LABEL' | translate }}
-              </label>
-              <input
-                id="qlr-password-reset-old"
-                class="qlr-auth-dialog__input"
-                [class.qlr-auth-dialog__input--error]="inError('oldPassword')"
-                [type]="passwordInputType()"
-                autocomplete="current-password"
-                formControlName="oldPassword"
-                [attr.placeholder]="'COMPONENTS.PASSWORD_RESET_MODAL.LABEL.CURRENT_PASSWORD_PLACEHOLDER' | translate"
-                data-test="reset-old-password"
-              />
-              @if (isOldPasswordInvalid()) {
-                <p class="qlr-auth-dialog__error" role="alert" data-test="reset-old-invalid">
-                  {{ 'COMPONENTS.PASSWORD_RESET_MODAL.MESSAGES.INCORRECT_OLD_PASSWORD' | translate }}
-                </p>
-              }
-            </div>
-            <div class="qlr-auth-dialog__field">
-              <label class="qlr-auth-dialog__label" for="qlr-password-reset-new">
-                {{ 'COMPONENTS.PASSWORD_RESET_MODAL.LABEL.NEW_PASSWORD_LABEL' | translate }}
-                <qlr-tool-tip [isToolTip]="true" type="ToolTipModalComponent" [path]="tooltipPath" />
-              </label>
-              <input
-                id="qlr-password-reset-new"
-                class="qlr-auth-dialog__input"
-                [class.qlr-auth-dialog__input--error]="inError('newPassword')"
-                [type]="passwordInputType()"
-                autocomplete="new-password"
-                formControlName="newPassword"
-                [attr.placeholder]="'COMPONENTS.PASSWORD_RESET_MODAL.LABEL.NEW_PASSWORD_PLACEHOLDER' | translate"
-                data-test="reset-new-password"
-              />
-              @for (reason of reasons(); track $index) {
-                <p class="qlr-auth-dialog__error" data-test="reset-reason">{{ reason }}</p>
-              }
-              <qlr-password-strength-message [score]="passwordStrengthScore()" testId="reset-strength" />
-              <button
-                type="button"
-                class="qlr-auth-dialog__toggle"
-                (click)="togglePasswordDisplay()"
-                data-test="reset-toggle"
-              >
-                {{
-                  (show()
-                    ? 'COMPONENTS.PASSWORD_RESET_MODAL.LABEL.SHOW_PASSWORD'
-                    : 'COMPONENTS.PASSWORD_RESET_MODAL.LABEL.HIDE_PASSWORD'
-                  ) | translate
-                }}
-              </button>
-            </div>
-            <div class="qlr-dialog__buttons">
-              <button
-                type="submit"
-                class="qlr-dialog__button"
-                [disabled]="!formValid() || isLoading()"
-                data-test="reset-submit"
-              >
-                {{ 'COMPONENTS.PASSWORD_RESET_MODAL.BUTTON.SUBMIT' | translate }}
-              </button>
-              <button
-                type="button"
-                class="qlr-dialog__button qlr-dialog__button--secondary"
-                (click)="cancel()"
-                data-test="reset-cancel"
-              >
-                {{ 'COMPONENTS.PASSWORD_RESET_MODAL.BUTTON.CANCEL' | translate }}
-              </button>
-            </div>
-          </form>
-        }
-      </div>
-      <qlr-loading-spinner [visible]="isLoading()" />
-    </div>
-  `,
+  styleUrl: './auth-dialog.scss',
+  templateUrl: './password-reset-modal.component.html',
 })
 export class PasswordResetModalComponent extends PasswordDialogBase implements OnInit, BreachedPasswordDialogParams {
   protected readonly tooltipPath = CREATE_PASSWORD_TOOLTIP_PATH;

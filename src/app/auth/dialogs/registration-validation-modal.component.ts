@@ -20,10 +20,8 @@ import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Logger } from '../../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
-import { onActivationKey } from '../../ui/dialogs/activation-key';
-import { DialogCloseComponent } from '../../ui/dialogs/dialog-close.component';
+import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
-import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
 import { codeMask } from '../../ui/form-controls/pasted-code-mask';
 import { LoginService } from '../login.service';
 import { LoginResponse, LoginStage, SignInPatterns, ValidateSSNRequest } from '../vocabulary';
@@ -61,77 +59,66 @@ export function regExpValidator(pattern: RegExp): ValidatorFn {
   selector: 'qlr-registration-validation-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [ReactiveFormsModule, MaskitoDirective, TranslatePipe, DialogCloseComponent, ModalScrollButtonComponent],
-  styleUrls: ['../../ui/dialogs/dialog-frame.scss', './auth-dialog.scss'],
+  imports: [ReactiveFormsModule, MaskitoDirective, TranslatePipe, DIALOG_FRAME],
+  styleUrl: './auth-dialog.scss',
   template: `
-    <div #mainDiv class="qlr-dialog__main" data-test="ssn-modal">
-      <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-      <qlr-dialog-close class="qlr-dialog__close" (click)="closeModal()" (keydown)="onCloseKey($event)" />
-      <div class="modal-scroll-content">
-        @if (ssnForm) {
-          <form [formGroup]="ssnForm" (ngSubmit)="continue()">
-            <h2 class="qlr-dialog__title">{{ 'COMPONENTS.REGISTRATION.VALIDATIONMODAL.HEADING' | translate }}</h2>
-            <p class="qlr-auth-dialog__text">
-              <span class="qlr-auth-dialog__label">{{
-                'COMPONENTS.REGISTRATION.VALIDATIONMODAL.CUSTOMERINFO' | translate
-              }}</span>
-              <span data-test="ssn-username"> {{ username }}</span>
-            </p>
-            <p class="qlr-auth-dialog__text">
-              {{ 'COMPONENTS.REGISTRATION.VALIDATIONMODAL.ACCESSACCOUNT' | translate }}
-            </p>
-            <div class="qlr-auth-dialog__field">
-              <input
-                class="qlr-auth-dialog__input"
-                [class.qlr-auth-dialog__input--error]="inputInError()"
-                type="password"
-                inputmode="numeric"
-                autocomplete="off"
-                maxlength="4"
-                [maskito]="lastFourMask"
-                formControlName="lastFourDigitSsn"
-                [attr.aria-label]="'COMPONENTS.REGISTRATION.VALIDATIONMODAL.ACCESSACCOUNT' | translate"
-                [attr.aria-invalid]="inputInError()"
-                (input)="clearSSNErrorMsg()"
-                data-test="ssn-input"
-              />
-              @if (ssnErrorMsg() || inputInError()) {
-                <p
-                  class="qlr-auth-dialog__error"
-                  role="alert"
-                  [attr.aria-label]="'COMPONENTS.REGISTRATION.SERVICEINFORMATIONSTEP.SSN.INSTRUCTION' | translate"
-                  data-test="ssn-error"
-                >
-                  @if (ssnErrorMsg()) {
-                    {{ ssnErrorMsg() }}
-                  } @else {
-                    {{ 'COMPONENTS.REGISTRATION.VALIDATIONMODAL.SSN' | translate }}
-                  }
-                </p>
-              }
-            </div>
-            <div class="qlr-dialog__buttons">
-              <button
-                type="submit"
-                class="qlr-dialog__button"
-                [disabled]="!formValid() || isSubmitting()"
-                data-test="ssn-continue"
+    <qlr-dialog-frame data-test="ssn-modal" (closed)="closeModal()">
+      @if (ssnForm) {
+        <form [formGroup]="ssnForm" (ngSubmit)="continue()">
+          <h2 qlrDialogHeading class="qlr-dialog__title">
+            {{ 'COMPONENTS.REGISTRATION.VALIDATIONMODAL.HEADING' | translate }}
+          </h2>
+          <p class="qlr-auth-dialog__text">
+            <span class="qlr-auth-dialog__label">{{
+              'COMPONENTS.REGISTRATION.VALIDATIONMODAL.CUSTOMERINFO' | translate
+            }}</span>
+            <span data-test="ssn-username"> {{ username }}</span>
+          </p>
+          <p class="qlr-auth-dialog__text">
+            {{ 'COMPONENTS.REGISTRATION.VALIDATIONMODAL.ACCESSACCOUNT' | translate }}
+          </p>
+          <div class="qlr-auth-dialog__field">
+            <input
+              class="qlr-auth-dialog__input"
+              [class.qlr-auth-dialog__input--error]="inputInError()"
+              type="password"
+              inputmode="numeric"
+              autocomplete="off"
+              maxlength="4"
+              [maskito]="lastFourMask"
+              formControlName="lastFourDigitSsn"
+              [attr.aria-label]="'COMPONENTS.REGISTRATION.VALIDATIONMODAL.ACCESSACCOUNT' | translate"
+              [attr.aria-invalid]="inputInError()"
+              (input)="clearSSNErrorMsg()"
+              data-test="ssn-input"
+            />
+            @if (ssnErrorMsg() || inputInError()) {
+              <p
+                class="qlr-auth-dialog__error"
+                role="alert"
+                [attr.aria-label]="'COMPONENTS.REGISTRATION.SERVICEINFORMATIONSTEP.SSN.INSTRUCTION' | translate"
+                data-test="ssn-error"
               >
-                {{ 'COMPONENTS.REGISTRATION.VALIDATIONMODAL.CONTINUE' | translate }}
-              </button>
-              <button
-                type="button"
-                class="qlr-dialog__button qlr-dialog__button--secondary"
-                (click)="closeModal()"
-                data-test="ssn-cancel"
-              >
-                {{ 'COMPONENTS.REGISTRATION.VALIDATIONMODAL.CANCEL' | translate }}
-              </button>
-            </div>
-          </form>
-        }
-      </div>
-    </div>
+                @if (ssnErrorMsg()) {
+                  {{ ssnErrorMsg() }}
+                } @else {
+                  {{ 'COMPONENTS.REGISTRATION.VALIDATIONMODAL.SSN' | translate }}
+                }
+              </p>
+            }
+          </div>
+          <qlr-dialog-buttons
+            [primary]="'COMPONENTS.REGISTRATION.VALIDATIONMODAL.CONTINUE' | translate"
+            primaryType="submit"
+            [primaryDisabled]="!formValid() || isSubmitting()"
+            primaryTest="ssn-continue"
+            [secondary]="'COMPONENTS.REGISTRATION.VALIDATIONMODAL.CANCEL' | translate"
+            secondaryTest="ssn-cancel"
+            (secondaryPressed)="closeModal()"
+          />
+        </form>
+      }
+    </qlr-dialog-frame>
   `,
 })
 export class RegistrationValidationModalComponent
@@ -222,10 +209,6 @@ export class RegistrationValidationModalComponent
   clearSSNErrorMsg(): void {
     this.ssnErrorMsg.set('');
     this.refreshState();
-  }
-
-  protected onCloseKey(event: Event): void {
-    onActivationKey(event, () => this.closeModal());
   }
 
   private refreshState(): void {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { ApiResponse, HttpReply } from '../../core/http/api-response';
+import { fetchBody, logFailure, receiveEnvelope } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
@@ -139,19 +139,16 @@ export class FingerprintSignInService {
       // The keychain has no usable key yet: the new record's save creates one.
       if (error !== KEYCHAIN_UNUSABLE) throw error;
     }
-    let envelope: ApiResponse<{ refreshToken?: unknown }>;
-    try {
-      const reply = await this.http.sendRequest('POST', SignInPaths.enableFingerPrint, undefined, undefined, true);
-      envelope = reply.json();
-    } catch {
-      this.logger.error('Error occured while enabling fingerprint in the server.');
-      throw '';
-    }
-    const refreshToken = envelope?.ResponseBody?.refreshToken;
-    if (envelope?.isSuccess !== true || typeof refreshToken !== 'string' || refreshToken === '') {
-      this.logger.error('Error occured while enabling fingerprint in the server.', 'refused');
-      throw '';
-    }
+    const refreshToken = await fetchBody<{ refreshToken?: unknown } | null, string>(
+      this.logger,
+      'enableFingerPrint',
+      () => this.http.sendRequest('POST', SignInPaths.enableFingerPrint, undefined, undefined, true),
+      {
+        pick: (body) =>
+          typeof body?.refreshToken === 'string' && body.refreshToken !== '' ? body.refreshToken : undefined,
+        line: 'Error occured while enabling fingerprint in the server.',
+      },
+    );
     await this.storage.setReasonSessionNotCreated(true).catch(() => undefined);
     if (!(await this.writeVaultRecord(convertDataInVault(refreshToken)))) {
       this.isFingerPrintEnabled = false;
@@ -211,43 +208,26 @@ export class FingerprintSignInService {
   async authAndGetTokenFingerPrint(record: FingerprintVaultRecord): Promise<User | undefined> {
     const token = await this.storage.getJwtFromStorage().catch(() => null);
     if (!token || !record?.refresh_token) throw '';
-    let reply: HttpReply;
-    try {
-      reply = await this.http.sendAnonymouseRequest(
+    const reading = await receiveEnvelope<any>(() =>
+      this.http.sendAnonymouseRequest(
         'POST',
         SignInPaths.signFingerPrintUserWithToken,
         { accessToken: accessTokenOf(token), refreshToken: record.refresh_token },
         undefined,
         true,
-      );
-    } catch {
-      this.logger.error('Error occured while fetching response for authAndGetTokenFingerPrint from server.');
-      throw '';
-    }
+      ),
+    );
     // A server fault says nothing about the stored token: it must not be reported as expired.
-    if (reply.status >= 500) {
-      this.logger.error(
-        'Error occured while fetching response for authAndGetTokenFingerPrint from server.',
-        reply.status,
-      );
+    if (!reading.ok && (reading.kind !== 'refused' || reading.status >= 500)) {
+      logFailure(this.logger, 'authAndGetTokenFingerPrint', reading);
       throw '';
     }
-    let envelope: ApiResponse;
-    try {
-      envelope = reply.json();
-    } catch {
-      this.logger.error(
-        'Error occured while fetching response for authAndGetTokenFingerPrint from server.',
-        reply.status,
-      );
-      throw '';
-    }
-    if (envelope?.isSuccess !== true) {
+    if (!reading.ok) {
       this.errors.showToast(this.translate.instant(TOKEN_EXPIRED_MESSAGE), false);
       this.isFingerPrintTokenExpired = true;
       throw '';
     }
-    const userRecord = envelope.ResponseBody;
+    const userRecord = reading.body;
     await this.openVendorSession(record);
     const user = userOf(userRecord);
     if (!user) {
@@ -269,20 +249,13 @@ export class FingerprintSignInService {
     if (!this.isFingerPrintEnabled || !token) throw '';
     const record = await this.showFingerPrintPrompt(true);
     if (!record) throw '';
-    let envelope: ApiResponse;
-    try {
-      const reply = await this.http.sendRequest('POST', SignInPaths.setPasswordResetFlag, {
-        refreshToken: record.refresh_token,
-        accessToken: accessTokenOf(token),
-        username,
-      });
-      envelope = reply.json();
-    } catch {
-      this.logger.error('Error occured while fetching response for setPasswordResetFlag from server.');
-      throw false;
-    }
-    if (envelope?.isSuccess !== true) throw false;
-    return envelope.ResponseBody;
+    const body = { refreshToken: record.refresh_token, accessToken: accessTokenOf(token), username };
+    return fetchBody<unknown>(
+      this.logger,
+      'setPasswordResetFlag',
+      () => this.http.sendRequest('POST', SignInPaths.setPasswordResetFlag, body),
+      { log: 'faults', reject: () => false },
+    );
   }
 
   /**

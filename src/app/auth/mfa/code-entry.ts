@@ -12,13 +12,15 @@ import { ControlContainer, FormBuilder, FormGroup, ReactiveFormsModule, Validato
 import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
-import { onActivationKey } from '../../ui/dialogs/activation-key';
+import { DialogHeadingDirective } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { codeMask } from '../../ui/form-controls/pasted-code-mask';
 import { ONE_TIME_CODE_LENGTH } from '../vocabulary';
 
 /** The translation keys of one code dialog's code entry. */
 export interface CodeEntryTexts {
+  heading: string;
+  description: string;
   enterCode: string;
   refused1: string;
   refused2: string;
@@ -42,20 +44,24 @@ export function oneTimeCodeRules(pattern: RegExp): ValidatorFn[] {
 }
 
 /**
- * The code field of a verification dialog with its messages (the
- * refused-code lines, the lock-out block with its contact-us link, the
- * data-rates note) and its buttons: a new code, Submit (which submits the
- * surrounding form) and Cancel. Messages of the dialog's own (a new code
- * sent, too soon) are projected between the field and the refused-code
- * lines. It binds the control "passCode" of the surrounding form.
+ * The code screen of a verification dialog: its heading (which names the
+ * dialog), the description and where the code went, the code field with its
+ * messages (the refused-code lines, the lock-out block with its contact-us
+ * link, the data-rates note) and its buttons: a new code, Submit (which
+ * submits the surrounding form) and Cancel. Messages of the dialog's own (a
+ * new code sent, too soon) are projected between the field and the
+ * refused-code lines. It binds the control "passCode" of the surrounding form.
  */
 @Component({
   selector: 'qlr-code-entry',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [ReactiveFormsModule, MaskitoDirective, TranslatePipe, PageLinkDirective],
+  imports: [ReactiveFormsModule, MaskitoDirective, TranslatePipe, PageLinkDirective, DialogHeadingDirective],
   viewProviders: [{ provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true }) }],
   template: `
+    <h2 qlrDialogHeading class="qlr-dialog__title">{{ texts().heading | translate }}</h2>
+    <p class="qlr-auth-dialog__text">{{ texts().description | translate }}</p>
+    <p class="qlr-auth-dialog__value" [attr.data-test]="destinationTestId()" [innerHTML]="destination()"></p>
     <div class="qlr-auth-dialog__field">
       <input
         class="qlr-auth-dialog__input"
@@ -129,6 +135,9 @@ export class CodeEntryComponent {
   readonly texts = input.required<CodeEntryTexts>();
   /** Prefix of the parts' test names ("sms" gives "sms-code-input"). */
   readonly testId = input.required<string>();
+  /** Where the code went (a masked number or address), as markup. */
+  readonly destination = input('');
+  readonly destinationTestId = input.required<string>();
   readonly refused = input(false);
   readonly locked = input(false);
   /** Text-message codes are digits; e-mailed ones may hold letters. */
@@ -165,7 +174,7 @@ export abstract class CodeEntryDialogBase extends ModalScrollDirective {
 
   verifyForm?: FormGroup;
 
-  /** The close mark, the cancel buttons. */
+  /** The close mark, the cancel buttons: the frame's `closed`. */
   abstract cancel(): unknown;
 
   /** Closes without an answer (the contact-us link). */
@@ -188,9 +197,5 @@ export abstract class CodeEntryDialogBase extends ModalScrollDirective {
   protected showLockedOut(): void {
     this.accountLockedOutError.set(true);
     this.passCodeValidationError.set(false);
-  }
-
-  protected onCloseKey(event: Event): void {
-    onActivationKey(event, () => void this.cancel());
   }
 }

@@ -13,8 +13,7 @@ import { IonRadioGroup } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
-import { DialogCloseComponent } from '../../ui/dialogs/dialog-close.component';
-import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
+import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { RadioButtonComponent } from '../../ui/form-controls/radio-button/radio-button.component';
 import { LoadingSpinnerComponent } from '../../ui/loaders/loading-spinner.component';
 import { PhoneFormatter } from '../../ui/pipes/phone-formatter';
@@ -87,6 +86,8 @@ export function maskEmailAddress(email: string | null | undefined): string {
 }
 
 const CODE_TEXTS: CodeEntryTexts = {
+  heading: 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.LABELS.HEADING',
+  description: 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.LABELS.DESCRIPTION',
   enterCode: 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.PLACEHOLDERS.ENTER_CODE',
   refused1: 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR1',
   refused2: 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR2',
@@ -121,138 +122,11 @@ const FLOW_OF_ACTION: Readonly<Record<HighRiskTransactionsMFAModalAction, Verifi
     IonRadioGroup,
     RadioButtonComponent,
     CodeEntryComponent,
-    DialogCloseComponent,
-    ModalScrollButtonComponent,
+    DIALOG_FRAME,
     LoadingSpinnerComponent,
   ],
-  styleUrls: ['../../ui/dialogs/dialog-frame.scss', '../dialogs/auth-dialog.scss'],
-  template: `
-    <div #mainDiv class="qlr-dialog__main" data-test="high-risk-modal">
-      <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-      <qlr-dialog-close class="qlr-dialog__close" (click)="cancel()" (keydown)="onCloseKey($event)" />
-      <div class="modal-scroll-content">
-        @if (modalState() === HighRiskTransactionsMFAModalState.SELECT_CHANNEL) {
-          <div data-test="high-risk-channel-screen">
-            <div role="alertdialog" tabindex="0" aria-labelledby="qlr-high-risk-heading">
-              <h2 class="qlr-dialog__title" id="qlr-high-risk-heading">
-                {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.SELECT_CHANNEL.LABELS.HEADING' | translate }}
-              </h2>
-            </div>
-            @if (!isGettingAvailableChannels()) {
-              @if (hasPhoneChannel() || email()) {
-                <ion-radio-group
-                  class="qlr-auth-dialog__channels"
-                  [formControl]="channelControl"
-                  data-test="high-risk-channels"
-                >
-                  @if (hasPhoneChannel()) {
-                    <div class="qlr-auth-dialog__channel" data-test="high-risk-channel-sms">
-                      <qlr-radio-button id="sms" value="sms" qlr-title="Send code to Phone" justify="start">
-                        <span
-                          >{{
-                            'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.SELECT_CHANNEL.LABELS.SMS' | translate
-                          }}:</span
-                        >
-                        <span [innerHTML]="formattedPhoneNumber()"></span>
-                      </qlr-radio-button>
-                    </div>
-                  }
-                  @if (email()) {
-                    <div class="qlr-auth-dialog__channel" data-test="high-risk-channel-email">
-                      <qlr-radio-button id="email" value="email" qlr-title="Send code to Email" justify="start">
-                        <span
-                          >{{
-                            'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.SELECT_CHANNEL.LABELS.EMAIL' | translate
-                          }}:</span
-                        >
-                        <span [innerHTML]="email()"></span>
-                      </qlr-radio-button>
-                    </div>
-                  }
-                </ion-radio-group>
-                @if (sendFailed()) {
-                  <p class="qlr-auth-dialog__error" role="alert" data-test="high-risk-send-failed">
-                    {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.SELECT_CHANNEL.MESSAGES.SEND_FAILED' | translate }}
-                  </p>
-                }
-                <div class="qlr-dialog__buttons">
-                  <button
-                    type="button"
-                    class="qlr-dialog__button"
-                    [disabled]="!channelControl.value || isProcessingRequest()"
-                    (click)="sendCode()"
-                    data-test="high-risk-send-code"
-                  >
-                    {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.SELECT_CHANNEL.BUTTONS.SEND_CODE' | translate }}
-                  </button>
-                  <button
-                    type="button"
-                    class="qlr-dialog__button qlr-dialog__button--secondary"
-                    (click)="cancel()"
-                    data-test="high-risk-channel-cancel"
-                  >
-                    {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.BUTTONS.CANCEL' | translate }}
-                  </button>
-                </div>
-              } @else {
-                <p class="qlr-auth-dialog__error" role="alert" data-test="high-risk-no-channel">
-                  {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.SELECT_CHANNEL.MESSAGES.NO_CHANNEL' | translate }}
-                </p>
-              }
-            }
-          </div>
-        }
-        @if (modalState() === HighRiskTransactionsMFAModalState.VERIFY && verifyForm) {
-          <form [formGroup]="verifyForm" (ngSubmit)="submitCode()" data-test="high-risk-verify-screen">
-            <h2 class="qlr-dialog__title">
-              {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.LABELS.HEADING' | translate }}
-            </h2>
-            <p class="qlr-auth-dialog__text">
-              {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.LABELS.DESCRIPTION' | translate }}
-            </p>
-            <p
-              class="qlr-auth-dialog__value"
-              data-test="high-risk-destination"
-              [innerHTML]="chosenChannel() === Channels.SMS ? formattedPhoneNumber() : email()"
-            ></p>
-            <qlr-code-entry
-              [texts]="codeTexts"
-              testId="high-risk"
-              [refused]="passCodeValidationError()"
-              [locked]="accountLockedOutError()"
-              [numeric]="chosenChannel() === Channels.SMS"
-              [showDataRates]="chosenChannel() === Channels.SMS"
-              [resendDisabled]="isProcessingRequest() || accountLockedOutError()"
-              [submitDisabled]="verifyForm.invalid || isProcessingRequest() || accountLockedOutError()"
-              (contactUs)="closeWithoutAnswer()"
-              (resend)="resendCode()"
-              (leave)="cancel()"
-            >
-              @if (resendTooSoon()) {
-                <p class="qlr-auth-dialog__error" role="alert" data-test="high-risk-too-soon">
-                  {{
-                    'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.MESSAGES.FAILED_TO_RESEND_WITHIN_THIRTY_SECONDS'
-                      | translate
-                  }}
-                </p>
-              }
-              @if (resendSucceeded()) {
-                <p class="qlr-auth-dialog__status" role="status" data-test="high-risk-resent">
-                  {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.VERIFY.MESSAGES.RESEND_OTP_SUCCESS' | translate }}
-                </p>
-              }
-              @if (sendFailed()) {
-                <p class="qlr-auth-dialog__error" role="alert" data-test="high-risk-send-failed">
-                  {{ 'COMPONENTS.HIGH_RISK_TRANSACTIONS_MFA_MODAL.SELECT_CHANNEL.MESSAGES.SEND_FAILED' | translate }}
-                </p>
-              }
-            </qlr-code-entry>
-          </form>
-        }
-      </div>
-      <qlr-loading-spinner [visible]="isLoading()" />
-    </div>
-  `,
+  styleUrl: '../dialogs/auth-dialog.scss',
+  templateUrl: './high-risk-transactions-mfa-modal.component.html',
 })
 export class HighRiskTransactionsMFAModalComponent
   extends CodeEntryDialogBase

@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { Observable, Subject, filter } from 'rxjs';
-import { HttpMethod, HttpReply } from '../../core/http/api-response';
+import { HttpMethod } from '../../core/http/api-response';
+import { EnvelopeFailure, asRecord, isRefusal, logFailure, receiveEnvelope } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
@@ -87,6 +88,13 @@ class FailedReply extends Error {
     super('HTTP status ' + status);
     this.name = 'FailedReply';
   }
+}
+
+/** The failure of a request that got no usable reply, as an error. */
+function errorOf(failure: EnvelopeFailure): unknown {
+  if (failure.status >= 400) return new FailedReply(failure.status);
+  if (failure.error !== undefined) return failure.error;
+  return new Error('The reply carries no refusal');
 }
 
 /** Path segments that come from replies are encoded, so an id can never change which path is asked for. */
@@ -345,26 +353,13 @@ export class MFAService {
   }
 
   private async send<T>(request: MFARequest): Promise<T> {
-    let refusal: unknown;
-    try {
-      const reply: HttpReply = await this.http.sendRequest(
-        request.method,
-        request.path,
-        request.body,
-        undefined,
-        request.loader,
-      );
-      if (reply.status >= 400) throw new FailedReply(reply.status);
-      const envelope = reply.json();
-      if (!envelope || typeof envelope !== 'object') throw new Error('The reply is not an envelope');
-      if (envelope.isSuccess) return envelope.ResponseBody as T;
-      const body = envelope.ResponseBody;
-      if (!body || typeof body !== 'object') throw new Error('The refusal carries no body');
-      refusal = request.refusal === 'body' ? body : (body as Record<string, unknown>)[request.refusal];
-    } catch (failure) {
-      this.logger.error(request.logText, failure);
-      throw request.rejectWithFailure ? failure : '';
-    }
-    throw refusal;
+    const reading = await receiveEnvelope<T>(() =>
+      this.http.sendRequest(request.method, request.path, request.body, undefined, request.loader),
+    );
+    if (reading.ok) return reading.body;
+    const refusal = isRefusal(reading) ? asRecord<Record<string, unknown>>(reading.body) : undefined;
+    if (refusal) throw request.refusal === 'body' ? refusal : refusal[request.refusal];
+    logFailure(this.logger, request.path, reading, request.logText);
+    throw request.rejectWithFailure ? errorOf(reading) : '';
   }
 }

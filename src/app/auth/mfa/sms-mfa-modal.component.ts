@@ -15,9 +15,8 @@ import { Logger } from '../../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
 import { ConfirmCancelAnswer } from '../../ui/dialogs/confirm-cancel/confirm-cancel.modal';
-import { DialogCloseComponent } from '../../ui/dialogs/dialog-close.component';
+import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { DialogService } from '../../ui/dialogs/dialog.service';
-import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
 import { LoadingSpinnerComponent } from '../../ui/loaders/loading-spinner.component';
 import { PhoneFormatter } from '../../ui/pipes/phone-formatter';
 import { LogoutService } from '../logout.service';
@@ -107,6 +106,8 @@ function isCodeCheckFault(rejection: unknown, atSignIn: boolean): boolean {
 }
 
 const CODE_TEXTS: CodeEntryTexts = {
+  heading: 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.HEADING',
+  description: 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.DESCRIPTION',
   enterCode: 'COMPONENTS.MFA_MODAL.VERIFY.PLACEHOLDERS.ENTER_CODE',
   refused1: 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR1',
   refused2: 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.PASS_CODE_ERROR2',
@@ -135,142 +136,11 @@ const KNOWN_VERIFICATION_TYPES: readonly string[] = Object.values(MFAVerificatio
     MaskitoDirective,
     TranslatePipe,
     CodeEntryComponent,
-    DialogCloseComponent,
-    ModalScrollButtonComponent,
+    DIALOG_FRAME,
     LoadingSpinnerComponent,
   ],
-  styleUrls: ['../../ui/dialogs/dialog-frame.scss', '../dialogs/auth-dialog.scss'],
-  template: `
-    <div #mainDiv class="qlr-dialog__main" data-test="sms-mfa-modal">
-      <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-      <qlr-dialog-close class="qlr-dialog__close" (click)="cancel()" (keydown)="onCloseKey($event)" />
-      <div class="modal-scroll-content">
-        @switch (modalState()) {
-          @case (States.ENROLL) {
-            @if (enrollForm) {
-              <form [formGroup]="enrollForm" (ngSubmit)="sendOTP()" data-test="sms-enroll-screen">
-                <h2 class="qlr-dialog__title">{{ 'COMPONENTS.MFA_MODAL.ENROLL.LABELS.HEADING' | translate }}</h2>
-                <p class="qlr-auth-dialog__text">{{ 'COMPONENTS.MFA_MODAL.ENROLL.LABELS.DESCRIPTION' | translate }}</p>
-                <div class="qlr-auth-dialog__field">
-                  <label class="qlr-auth-dialog__label" for="qlr-sms-mfa-phone">
-                    {{ 'COMPONENTS.MFA_MODAL.ENROLL.LABELS.PHONE_NUMBER' | translate }}
-                  </label>
-                  <input
-                    id="qlr-sms-mfa-phone"
-                    class="qlr-auth-dialog__input"
-                    [class.qlr-auth-dialog__input--error]="phoneInvalid()"
-                    type="tel"
-                    inputmode="tel"
-                    autocomplete="tel-national"
-                    maxlength="14"
-                    formControlName="phoneNumber"
-                    [maskito]="phoneMask"
-                    [attr.placeholder]="'COMPONENTS.MFA_MODAL.ENROLL.PLACEHOLDERS.PHONE_NUMBER' | translate"
-                    data-test="sms-phone-input"
-                  />
-                  @if (phoneInvalid()) {
-                    <p class="qlr-auth-dialog__error" role="alert" data-test="sms-phone-error">
-                      {{ 'COMPONENTS.MFA_MODAL.ENROLL.MESSAGES.INVALID_PHONE' | translate }}
-                    </p>
-                  }
-                </div>
-                <p class="qlr-auth-dialog__note">{{ 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.DATA_RATES' | translate }}</p>
-                <div class="qlr-dialog__buttons">
-                  <button
-                    type="submit"
-                    class="qlr-dialog__button"
-                    [disabled]="enrollForm.invalid || isLoading()"
-                    data-test="sms-send-code"
-                  >
-                    {{ 'COMPONENTS.MFA_MODAL.ENROLL.BUTTONS.SEND_CODE' | translate }}
-                  </button>
-                  <button
-                    type="button"
-                    class="qlr-dialog__button qlr-dialog__button--secondary"
-                    (click)="cancel()"
-                    data-test="sms-enroll-cancel"
-                  >
-                    {{ 'COMPONENTS.MFA_MODAL.VERIFY.BUTTONS.CANCEL' | translate }}
-                  </button>
-                </div>
-              </form>
-            }
-          }
-          @case (States.VERIFY) {
-            @if (verifyForm) {
-              <form [formGroup]="verifyForm" (ngSubmit)="verifyOTP()" data-test="sms-verify-screen">
-                <h2 class="qlr-dialog__title">{{ 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.HEADING' | translate }}</h2>
-                <p class="qlr-auth-dialog__text">{{ 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.DESCRIPTION' | translate }}</p>
-                <p class="qlr-auth-dialog__value" data-test="sms-phone" [innerHTML]="formattedPhoneNumber()"></p>
-                <qlr-code-entry
-                  [texts]="codeTexts"
-                  testId="sms"
-                  [refused]="passCodeValidationError()"
-                  [locked]="accountLockedOutError()"
-                  [resendDisabled]="accountLockedOutError() || isResending()"
-                  [submitDisabled]="verifyForm.invalid || isProcessingRequest()"
-                  (contactUs)="closeWithoutAnswer()"
-                  (resend)="resendOTP()"
-                  (leave)="cancel()"
-                />
-              </form>
-            }
-          }
-          @case (States.ENROLLED) {
-            <div
-              role="alertdialog"
-              tabindex="0"
-              aria-labelledby="qlr-sms-mfa-enrolled-heading"
-              data-test="sms-enrolled-screen"
-            >
-              <h2 class="qlr-dialog__title" id="qlr-sms-mfa-enrolled-heading">
-                {{ 'COMPONENTS.MFA_MODAL.ENROLLED.LABELS.HEADING' | translate }}
-              </h2>
-              @if (verificationType === VerificationTypes.ENROLL) {
-                <p class="qlr-auth-dialog__subtitle">
-                  {{ 'COMPONENTS.MFA_MODAL.ENROLLED.LABELS.HEADING2_ENROLL' | translate }}
-                </p>
-              } @else if (verificationType === VerificationTypes.UPDATE) {
-                <p class="qlr-auth-dialog__subtitle">
-                  {{ 'COMPONENTS.MFA_MODAL.ENROLLED.LABELS.HEADING2_UPDATE' | translate }}
-                </p>
-              }
-            </div>
-            <p class="qlr-auth-dialog__text">{{ 'COMPONENTS.MFA_MODAL.ENROLLED.LABELS.DESCRIPTION' | translate }}</p>
-            <p class="qlr-auth-dialog__value" data-test="sms-enrolled-phone">{{ formattedPhoneNumber() }}</p>
-            <p class="qlr-auth-dialog__text">{{ 'COMPONENTS.MFA_MODAL.ENROLLED.LABELS.DESCRIPTION2' | translate }}</p>
-            <div class="qlr-dialog__buttons">
-              <button type="button" class="qlr-dialog__button" (click)="done()" data-test="sms-done">
-                {{ 'COMPONENTS.MFA_MODAL.ENROLLED.BUTTONS.DONE' | translate }}
-              </button>
-            </div>
-          }
-          @case (States.DELETED) {
-            <div
-              role="alertdialog"
-              tabindex="0"
-              aria-labelledby="qlr-sms-mfa-deleted-heading"
-              data-test="sms-deleted-screen"
-            >
-              <h2 class="qlr-dialog__title" id="qlr-sms-mfa-deleted-heading">
-                {{ 'COMPONENTS.MFA_MODAL.DISABLE.LABELS.HEADING' | translate }}
-              </h2>
-              <p class="qlr-auth-dialog__subtitle"></p>
-            </div>
-            <p class="qlr-auth-dialog__text">
-              {{ 'COMPONENTS.MFA_MODAL.DISABLE.MESSAGES.DISABLED_PROMPT' | translate }}
-            </p>
-            <div class="qlr-dialog__buttons">
-              <button type="button" class="qlr-dialog__button" (click)="disableDone()" data-test="sms-disable-done">
-                {{ 'COMPONENTS.MFA_MODAL.DISABLE.BUTTONS.DONE' | translate }}
-              </button>
-            </div>
-          }
-        }
-      </div>
-      <qlr-loading-spinner [visible]="isLoading()" />
-    </div>
-  `,
+  styleUrl: '../dialogs/auth-dialog.scss',
+  templateUrl: './sms-mfa-modal.component.html',
 })
 export class SMSMFAModalComponent extends CodeEntryDialogBase implements OnInit, SMSMFAModalParams {
   private readonly mfaService = inject(MFAService);

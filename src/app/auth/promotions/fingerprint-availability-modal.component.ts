@@ -4,10 +4,8 @@ import { Logger } from '../../core/logging/logger';
 import { StorageUtility } from '../../core/storage/storage.utility';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
-import { onActivationKey } from '../../ui/dialogs/activation-key';
-import { DialogCloseComponent } from '../../ui/dialogs/dialog-close.component';
 import { DialogService } from '../../ui/dialogs/dialog.service';
-import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
+import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { FingerprintSignInService } from '../fingerprint/fingerprint-sign-in.service';
 import { SignInPromptsService } from '../prompts/sign-in-prompts.service';
 import { PromotionAnswerNames, PromotionAnswersComponent, PromotionDialogBase } from './promotion-answers';
@@ -37,42 +35,34 @@ const ANSWER_TEST_IDS: PromotionAnswerNames = {
   selector: 'qlr-fingerprint-availability-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe, DialogCloseComponent, ModalScrollButtonComponent, PromotionAnswersComponent],
-  styleUrls: ['../../ui/dialogs/dialog-frame.scss', './promotions.scss'],
+  imports: [TranslatePipe, DIALOG_FRAME, PromotionAnswersComponent],
+  styleUrl: './promotions.scss',
   template: `
-    <div #mainDiv class="qlr-dialog__main" data-test="fingerprint-offer-modal">
-      <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-      <qlr-dialog-close class="qlr-dialog__close" (click)="dismiss()" (keydown)="closeKey($event)" />
-      <div class="modal-scroll-content">
-        <div role="dialog" aria-labelledby="qlr-fingerprint-offer-title">
-          <h2 class="qlr-dialog__title" id="qlr-fingerprint-offer-title" data-test="fingerprint-offer-title">
-            {{
-              (isFaceIDAvailable
-                ? 'COMPONENTS.FINGERPRINT.MODAL.FACEIDTITLE'
-                : 'COMPONENTS.FINGERPRINT.MODAL.FINGERPRINTTITLE'
-              ) | translate
-            }}
-          </h2>
-          <p class="qlr-promo__message" data-test="fingerprint-offer-message">
-            {{
-              (isFaceIDAvailable
-                ? 'COMPONENTS.FINGERPRINT.MODAL.FACEIDMESSAGE'
-                : 'COMPONENTS.FINGERPRINT.MODAL.MESSAGE'
-              ) | translate
-            }}
-          </p>
-        </div>
-        <qlr-promotion-answers
-          [texts]="answerTexts"
-          [testIds]="answerTestIds"
-          [pending]="isRequestPending"
-          [notNowFirst]="true"
-          (yes)="enable()"
-          (notNow)="dismiss()"
-          (dontAsk)="remove()"
-        />
-      </div>
-    </div>
+    <qlr-dialog-frame data-test="fingerprint-offer-modal" (closed)="dismiss()">
+      <h2 qlrDialogHeading class="qlr-dialog__title" data-test="fingerprint-offer-title">
+        {{
+          (isFaceIDAvailable
+            ? 'COMPONENTS.FINGERPRINT.MODAL.FACEIDTITLE'
+            : 'COMPONENTS.FINGERPRINT.MODAL.FINGERPRINTTITLE'
+          ) | translate
+        }}
+      </h2>
+      <p class="qlr-promo__message" data-test="fingerprint-offer-message">
+        {{
+          (isFaceIDAvailable ? 'COMPONENTS.FINGERPRINT.MODAL.FACEIDMESSAGE' : 'COMPONENTS.FINGERPRINT.MODAL.MESSAGE')
+            | translate
+        }}
+      </p>
+      <qlr-promotion-answers
+        [texts]="answerTexts"
+        [testIds]="answerTestIds"
+        [pending]="isRequestPending"
+        [notNowFirst]="true"
+        (yes)="enable()"
+        (notNow)="dismiss()"
+        (dontAsk)="remove()"
+      />
+    </qlr-dialog-frame>
   `,
 })
 export class FingerprintAvailabilityModalComponent extends PromotionDialogBase implements OnInit {
@@ -105,9 +95,12 @@ export class FingerprintAvailabilityModalComponent extends PromotionDialogBase i
     enabled.then(
       async (result) => {
         if (result === true) {
-          await this.dialogs.open(APP_SETTINGS_SAVE_MODAL).catch((failure: unknown) => {
+          const closing = await this.dialogs.open(APP_SETTINGS_SAVE_MODAL).catch((failure: unknown) => {
             this.logger.error('The settings-saved notice could not be shown', failure);
+            return {};
           });
+          // The notice was closed by a move through the history: its page is being left.
+          if (closing === undefined) return;
         }
         this.showMFAPromoAlert();
       },
@@ -148,10 +141,6 @@ export class FingerprintAvailabilityModalComponent extends PromotionDialogBase i
     this.prompts.showMFAPromoAlert(true).catch((failure: unknown) => {
       this.logger.error('The two-step promotion could not be asked for', failure);
     });
-  }
-
-  closeKey(event: KeyboardEvent): void {
-    onActivationKey(event, () => this.dismiss());
   }
 
   /** Stores "isFingerPrintAlertAlreadyShown"; false when it could not be stored (the dialog then stays). */

@@ -4,7 +4,7 @@ import { AppPlatform } from '../../core/platform/app-platform';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
 import { AppUtility } from '../../core/utils/app.utility';
-import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
+import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { MFAService } from '../mfa/mfa.service';
 import { PromotionAnswerNames, PromotionAnswersComponent, PromotionDialogBase } from './promotion-answers';
 import { MFAPromoAnswer } from './promotion-names';
@@ -33,34 +33,31 @@ const ANSWER_TEST_IDS: PromotionAnswerNames = {
   selector: 'qlr-mfa-promo-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe, ModalScrollButtonComponent, PromotionAnswersComponent],
-  styleUrls: ['../../ui/dialogs/dialog-frame.scss', './promotions.scss'],
+  imports: [TranslatePipe, DIALOG_FRAME, PromotionAnswersComponent],
+  styleUrl: './promotions.scss',
   template: `
-    <div #mainDiv class="qlr-dialog__main" data-test="mfa-promo-modal">
-      <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-      <div class="modal-scroll-content">
-        <div class="qlr-promo__layout" [class.qlr-promo__layout--stacked]="isMobileDevice">
-          <div class="qlr-promo__text" role="dialog" aria-labelledby="qlr-mfa-promo-title">
-            <h2 class="qlr-dialog__title" id="qlr-mfa-promo-title">
-              {{ 'COMPONENTS.MFA_MODAL.PROMO.TITLE' | translate }}
-            </h2>
-            <p class="qlr-promo__message">{{ 'COMPONENTS.MFA_MODAL.PROMO.MESSAGE' | translate }}</p>
-            <p class="qlr-promo__message">{{ 'COMPONENTS.MFA_MODAL.PROMO.MESSAGE_TWO' | translate }}</p>
-          </div>
-          <div class="qlr-promo__illustration">
-            <img [src]="illustrationImage" alt="" data-test="mfa-promo-illustration" />
-          </div>
+    <qlr-dialog-frame data-test="mfa-promo-modal" [closable]="false">
+      <div class="qlr-promo__layout" [class.qlr-promo__layout--stacked]="isMobileDevice">
+        <div class="qlr-promo__text">
+          <h2 qlrDialogHeading class="qlr-dialog__title">
+            {{ 'COMPONENTS.MFA_MODAL.PROMO.TITLE' | translate }}
+          </h2>
+          <p class="qlr-promo__message">{{ 'COMPONENTS.MFA_MODAL.PROMO.MESSAGE' | translate }}</p>
+          <p class="qlr-promo__message">{{ 'COMPONENTS.MFA_MODAL.PROMO.MESSAGE_TWO' | translate }}</p>
         </div>
-        <qlr-promotion-answers
-          [texts]="answerTexts"
-          [testIds]="answerTestIds"
-          [pending]="isRequestPending"
-          (yes)="enable()"
-          (notNow)="dismiss()"
-          (dontAsk)="dontAskMeAgain()"
-        />
+        <div class="qlr-promo__illustration">
+          <img [src]="illustrationImage" alt="" data-test="mfa-promo-illustration" />
+        </div>
       </div>
-    </div>
+      <qlr-promotion-answers
+        [texts]="answerTexts"
+        [testIds]="answerTestIds"
+        [pending]="isRequestPending"
+        (yes)="enable()"
+        (notNow)="dismiss()"
+        (dontAsk)="dontAskMeAgain()"
+      />
+    </qlr-dialog-frame>
   `,
 })
 export class MFAPromoModalComponent extends PromotionDialogBase {

@@ -191,26 +191,32 @@ describe('fingerprint offer dialog', () => {
     expect(el(fixture, '[data-test="fingerprint-offer-message"]').textContent?.trim()).toBe(message);
   });
 
-  it('yes: stores false, closes at once, then the settings notice and only after it the promotion', async () => {
-    setUp('finger');
-    const enabled = new Deferred<true>();
-    enabling.enableFingerPrint.mockReturnValue(enabled.promise);
-    let closeNotice!: () => void;
-    kit.dialogs.open.mockImplementation((name: string) => {
-      events.push('open ' + name);
-      return new Promise<undefined>((resolve) => (closeNotice = () => resolve(undefined)));
-    });
-    click(fixture, '[data-test="fingerprint-offer-yes"]');
-    await settle(fixture);
-    expect(await storage.get(StorageKeys.isFingerPrintAlertAlreadyShown)).toBe(false);
-    expect(events).toEqual(['close {}']);
-    enabled.resolve(true);
-    await settle(fixture);
-    expect(events).toEqual(['close {}', 'open AppSettingsSaveModalComponent']);
-    closeNotice();
-    await settle(fixture);
-    expect(events).toEqual(['close {}', 'open AppSettingsSaveModalComponent', 'promotion true']);
-  });
+  it.each([
+    ['closed by its own button', {}, ['promotion true']],
+    ['closed by a move through the history', undefined, []],
+  ])(
+    'yes: stores false, closes at once, then the settings notice; a notice %s is followed by the promotion as given',
+    async (_how, noticeAnswer, after) => {
+      setUp('finger');
+      const enabled = new Deferred<true>();
+      enabling.enableFingerPrint.mockReturnValue(enabled.promise);
+      let closeNotice!: () => void;
+      kit.dialogs.open.mockImplementation((name: string) => {
+        events.push('open ' + name);
+        return new Promise<unknown>((resolve) => (closeNotice = () => resolve(noticeAnswer)));
+      });
+      click(fixture, '[data-test="fingerprint-offer-yes"]');
+      await settle(fixture);
+      expect(await storage.get(StorageKeys.isFingerPrintAlertAlreadyShown)).toBe(false);
+      expect(events).toEqual(['close {}']);
+      enabled.resolve(true);
+      await settle(fixture);
+      expect(events).toEqual(['close {}', 'open AppSettingsSaveModalComponent']);
+      closeNotice();
+      await settle(fixture);
+      expect(events).toEqual(['close {}', 'open AppSettingsSaveModalComponent', ...after]);
+    },
+  );
 
   it('yes and a failed enabling (cancelled prompt, web): sticky generic toast, then the promotion', async () => {
     setUp('finger');

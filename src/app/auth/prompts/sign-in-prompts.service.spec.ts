@@ -51,7 +51,8 @@ function customer(account: Partial<Account> = {}): User {
 function setUp(device: FakeDevice, options: { showCovid19Modal?: boolean; user?: User } = {}): Setup {
   const core = coreTestProviders(device);
   const opened: Setup['opened'] = [];
-  const answers: Record<string, unknown> = {};
+  // The notice closes with an empty record however the customer closes it.
+  const answers: Record<string, unknown> = { ImpactByCOVID19ModalComponent: {} };
   const fetchAccountFlags = vi.fn().mockResolvedValue({ covidChoiceFlag: '' });
   const getUserMFADetails = vi.fn().mockResolvedValue({ isMFAEnrolled: false, isDontAskMeAgain: false });
   const getCovid19AlertContent = vi.fn().mockResolvedValue(NOTICE);
@@ -181,7 +182,7 @@ describe.each<FakeDevice>(['ios-app', 'android-app'])('SignInPromptsService in t
     it('a second COVID-19 step while the notice is open opens nothing and runs nothing twice', async () => {
       const s = setUp(device);
       let close!: () => void;
-      s.answers['ImpactByCOVID19ModalComponent'] = () => new Promise<void>((resolve) => (close = resolve));
+      s.answers['ImpactByCOVID19ModalComponent'] = () => new Promise<object>((resolve) => (close = () => resolve({})));
       const chain = s.service.showFingerPrintAlert();
       await vi.waitFor(() => expect(names(s)).toEqual(['ImpactByCOVID19ModalComponent']));
       expect(s.covid19.isCovid19ModalTriggered).toBe(true);
@@ -194,6 +195,19 @@ describe.each<FakeDevice>(['ios-app', 'android-app'])('SignInPromptsService in t
       await chain;
       expect(s.covid19.isCovid19StepRunning).toBe(false);
       expect(names(s)).toEqual(['ImpactByCOVID19ModalComponent', 'FingerprintAvailabilityModalComponent']);
+    });
+
+    it('a notice closed by a move through the history ends the step and the waits for it, and opens nothing more', async () => {
+      const s = setUp(device);
+      s.answers['ImpactByCOVID19ModalComponent'] = undefined;
+      s.service.isUserCameFromLogin = true;
+      await s.service.showFingerPrintAlert();
+      expect(names(s)).toEqual(['ImpactByCOVID19ModalComponent']);
+      expect(s.covid19.isCovid19StepRunning).toBe(false);
+      expect(s.closedEvents).toBe(1);
+      // Usable again: a later prompt of this sign-in is not held back by the notice.
+      await s.service.showMFAPromoAlert(true);
+      expect(names(s)).toEqual(['ImpactByCOVID19ModalComponent', 'MFAPromoModalComponent']);
     });
 
     it('the notice comes once per run: the next sign-in skips it, says so and goes on', async () => {

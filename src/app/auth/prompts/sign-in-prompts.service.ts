@@ -80,19 +80,23 @@ export class SignInPromptsService {
     }
     this.covid19.isCovid19StepRunning = true;
     this.covid19.isCovid19ModalTriggered = true;
+    // Anything but the notice closed by a move through the history goes on to the next prompt.
+    let closing: unknown = {};
     try {
       await this.storage.setIsCovid19ModalShown(true);
       const flags = await this.covid19.fetchAccountFlags();
       if (flags?.covidChoiceFlag === '') {
         const language = (await this.locale.getUserSelectedLocale()) || this.locale.defaultLocale.value;
         const notice = await this.content.getCovid19AlertContent(language);
-        if (notice) await this.dialogs.open(PromptDialogs.covid19, { message: notice });
+        if (notice) closing = await this.dialogs.open(PromptDialogs.covid19, { message: notice });
       }
     } catch {
       this.logger.error('Internal server error');
     }
     this.covid19.isCovid19StepRunning = false;
     this.covid19.covid19ModalClosed.next();
+    // The page under the notice is being left: no further prompt.
+    if (closing === undefined) return;
     await this.displayNextModalAfterCovid19(next);
   }
 

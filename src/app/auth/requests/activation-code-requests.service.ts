@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConfig } from '../../core/config/app-config';
+import { fetchBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
@@ -63,20 +64,12 @@ export class ActivationCodeRequestsService {
     body['email'] = email;
     body['accountNumber'] = accountNumber === null || accountNumber === undefined ? '' : String(accountNumber);
     body['action'] = action;
-    try {
-      const reply = await this.http.sendRequest(
-        'POST',
-        SEND_ACTIVATION_CODE_PATH,
-        JSON.stringify(body),
-        undefined,
-        showLoader === true,
-      );
-      if (reply.status >= 400) throw new Error('HTTP status ' + reply.status);
-      const envelope = reply.json<ActivationCodeSendReply>();
-      if (envelope?.isSuccess) return envelope.ResponseBody ?? {};
-    } catch (failure) {
-      this.logger.error('Error occured while fetching response for sendActivationCode from server.', failure);
-    }
-    throw '';
+    return fetchBody<ActivationCodeSendReply | null, ActivationCodeSendReply>(
+      this.logger,
+      'sendActivationCode',
+      () =>
+        this.http.sendRequest('POST', SEND_ACTIVATION_CODE_PATH, JSON.stringify(body), undefined, showLoader === true),
+      { pick: (sent) => sent ?? {}, log: 'faults' },
+    );
   }
 }

@@ -1,4 +1,5 @@
 import { HttpReply } from '../../core/http/api-response';
+import { readEnvelope } from '../../core/http/envelope';
 
 /**
  * The reply of the code sign-in as it came: its HTTP status and its envelope
@@ -9,10 +10,6 @@ export type CodeSignInReply = HttpReply;
 /** Whether a rejection of `authAndGetTokenForMfaUser` is a reply whose refusal carries one of these codes. */
 export function isCodeSignInRefusal(rejection: unknown, codes: readonly string[]): rejection is CodeSignInReply {
   if (!(rejection instanceof HttpReply)) return false;
-  try {
-    const code = rejection.json()?.ResponseBody?.errorCode;
-    return typeof code === 'string' && codes.includes(code);
-  } catch {
-    return false;
-  }
+  const answer = readEnvelope(rejection);
+  return !answer.ok && answer.errorCode !== undefined && codes.includes(answer.errorCode);
 }

@@ -6,9 +6,8 @@ import { LocationSegment } from '../../core/storage/location-segment';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { StorageUtility } from '../../core/storage/storage.utility';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
-import { DialogCloseComponent } from '../../ui/dialogs/dialog-close.component';
+import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
-import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
 
 type ZipState = 'empty' | 'invalid' | 'outside' | 'found';
 
@@ -23,8 +22,7 @@ type ZipState = 'empty' | 'invalid' | 'outside' | 'found';
   selector: 'qlr-help-us-guide-you-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe, DialogCloseComponent, ModalScrollButtonComponent],
-  styleUrl: '../../ui/dialogs/dialog-frame.scss',
+  imports: [TranslatePipe, DIALOG_FRAME],
   styles: `
     .qlr-help-us__types {
       border: 0;
@@ -45,89 +43,7 @@ type ZipState = 'empty' | 'invalid' | 'outside' | 'found';
       color: #b00020;
     }
   `,
-  template: `
-    <div #mainDiv class="qlr-dialog__main" data-test="help-us-guide-you-modal">
-      <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-      <qlr-dialog-close class="qlr-dialog__close" (click)="closeModal()" (keydown)="closeEvent($event)" />
-      <div class="modal-scroll-content">
-        <h2 class="qlr-dialog__title">{{ 'PAGES.HELPUS.HEADING' | translate }}</h2>
-        <p>{{ 'PAGES.HELPUS.HEADING1' | translate }}</p>
-        <fieldset class="qlr-help-us__types">
-          <legend>{{ 'COMPONENTS.SETLOCATION.CUSTOMERTYPE.HEADING' | translate }}</legend>
-          <label>
-            <input
-              type="radio"
-              name="qlr-customer-type"
-              value="residential"
-              [checked]="!isCommercial()"
-              (change)="customerType('residential')"
-              data-test="help-us-residential"
-            />
-            {{ 'COMPONENTS.SETLOCATION.CUSTOMERTYPE.RESIDENTIAL' | translate }}
-          </label>
-          <label>
-            <input
-              type="radio"
-              name="qlr-customer-type"
-              value="commercial"
-              [checked]="isCommercial()"
-              (change)="customerType('commercial')"
-              data-test="help-us-commercial"
-            />
-            {{ 'COMPONENTS.SETLOCATION.CUSTOMERTYPE.BUSINESS' | translate }}
-          </label>
-        </fieldset>
-        <label class="qlr-help-us__zip">
-          {{ 'COMPONENTS.SETLOCATION.SERVICEAREA.ZIPCODE' | translate }}
-          <input
-            type="text"
-            inputmode="numeric"
-            maxlength="5"
-            autocomplete="postal-code"
-            [value]="zipCode()"
-            (input)="zipEntered($any($event.target).value)"
-            data-test="help-us-zip"
-          />
-        </label>
-        @switch (zipState()) {
-          @case ('invalid') {
-            <p class="qlr-help-us__error" role="alert" data-test="help-us-invalid">
-              {{ 'COMPONENTS.SETLOCATION.SERVICEAREA.CORRECTZIPCODE' | translate }}
-            </p>
-          }
-          @case ('outside') {
-            <p class="qlr-help-us__error" role="alert" data-test="help-us-outside">
-              {{ 'COMPONENTS.SETLOCATION.SERVICEAREA.NOTPROVIDESERVICE' | translate }}
-            </p>
-          }
-          @case ('found') {
-            <p data-test="help-us-city">{{ segment()?.city }}</p>
-          }
-        }
-        <div class="qlr-dialog__buttons">
-          <button
-            type="button"
-            class="qlr-dialog__button"
-            [disabled]="!canSave()"
-            (click)="saveLocation()"
-            data-test="help-us-save"
-          >
-            {{ 'PAGES.HELPUS.BTN' | translate }}
-          </button>
-          @if (isFromStart !== true) {
-            <button
-              type="button"
-              class="qlr-dialog__button qlr-dialog__button--secondary"
-              (click)="closeModal()"
-              data-test="help-us-general"
-            >
-              {{ 'PAGES.HELPUS.BTN1' | translate }}
-            </button>
-          }
-        </div>
-      </div>
-    </div>
-  `,
+  templateUrl: './help-us-guide-you-modal.component.html',
 })
 export class HelpUsGuideYouModalComponent extends ModalScrollDirective implements OnInit {
   private readonly storageUtility = inject(StorageUtility);
@@ -194,6 +110,7 @@ export class HelpUsGuideYouModalComponent extends ModalScrollDirective implement
     void this.dialogRef.dismiss({ isClosed: true } satisfies HelpUsGuideYouAnswer);
   }
 
+  /** Enter or Space on the close mark (the frame reports them as a close). */
   closeEvent(event: KeyboardEvent): void {
     onActivationKey(event, () => this.closeModal());
   }

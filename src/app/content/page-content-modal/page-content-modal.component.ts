@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  ViewEncapsulation,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
@@ -14,9 +6,8 @@ import { ContentHtmlPipe } from '../../core/content/html-sanitizer';
 import { PageContentService } from '../../core/content/page-content.service';
 import { ContentClickDirective } from '../../ui/content/content-click.directive';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
-import { DialogCloseComponent } from '../../ui/dialogs/dialog-close.component';
+import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
-import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
 
 /**
  * One page of the content site in a dialog, opened by content links with the
@@ -26,38 +17,34 @@ import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal
 @Component({
   selector: 'qlr-page-content-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe, ContentHtmlPipe, ContentClickDirective, DialogCloseComponent, ModalScrollButtonComponent],
-  styleUrl: '../../ui/dialogs/dialog-frame.scss',
+  imports: [TranslatePipe, ContentHtmlPipe, ContentClickDirective, DIALOG_FRAME],
   template: `
-    <div #mainDiv class="qlr-dialog__main" data-test="page-content-modal">
+    <!-- Nothing shows until the first load has ended, not even the empty body. -->
+    <qlr-dialog-frame
+      data-test="page-content-modal"
+      [scrolls]="showModal()"
+      [closable]="showModal()"
+      [closeLabel]="'COMPONENTS.PAGECONTENT.X' | translate"
+      (closed)="dismiss()"
+    >
       @if (showModal()) {
-        <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-        <qlr-dialog-close
-          [label]="'COMPONENTS.PAGECONTENT.X' | translate"
-          class="qlr-dialog__close"
-          (click)="dismiss()"
-          (keydown)="closeEvent($event)"
-        />
-        <div class="modal-scroll-content">
-          <h2 class="qlr-dialog__title">{{ 'COMPONENTS.PAGECONTENT.HEADING' | translate }}</h2>
-          @if (error()) {
-            <p class="page-content" data-test="page-content-modal-not-found">
-              {{ 'COMPONENTS.COMMON.ERROR.404ERROR.HEADING' | translate }}
-            </p>
-          }
-          @if (html(); as content) {
-            <div
-              class="aem-content-wrapper"
-              data-test="page-content-modal-html"
-              [innerHTML]="content | qlrContentHtml"
-              qlrContentClick
-              (locationChosen)="reload()"
-            ></div>
-          }
-        </div>
+        <h2 qlrDialogHeading class="qlr-dialog__title">{{ 'COMPONENTS.PAGECONTENT.HEADING' | translate }}</h2>
+        @if (error()) {
+          <p class="page-content" data-test="page-content-modal-not-found">
+            {{ 'COMPONENTS.COMMON.ERROR.404ERROR.HEADING' | translate }}
+          </p>
+        }
+        @if (html(); as content) {
+          <div
+            class="aem-content-wrapper"
+            data-test="page-content-modal-html"
+            [innerHTML]="content | qlrContentHtml"
+            qlrContentClick
+            (locationChosen)="reload()"
+          ></div>
+        }
       }
-    </div>
+    </qlr-dialog-frame>
   `,
 })
 export class PageContentModalComponent extends ModalScrollDirective implements OnInit {
@@ -119,6 +106,7 @@ export class PageContentModalComponent extends ModalScrollDirective implements O
     void this.dialogRef.dismiss();
   }
 
+  /** Enter or Space on the close mark (the frame reports them as a close). */
   closeEvent(event: KeyboardEvent): void {
     onActivationKey(event, () => this.dismiss());
   }

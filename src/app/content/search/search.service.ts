@@ -3,6 +3,7 @@ import { Observable, defer, of } from 'rxjs';
 import { AppConfig } from '../../core/config/app-config';
 import { failureDetail } from '../../core/content/failure-detail';
 import { HttpReply } from '../../core/http/api-response';
+import { failureLine } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { ClickthroughReply, SearchReply } from './search-reply';
@@ -93,6 +94,6 @@ export class SearchService {
 
   /** Operation and status only: never the reply, which may quote what was searched for. */
   private logFailure(operation: string, error: unknown): void {
-    this.logger.error('Error occured while fetching response for ' + operation + ' from server.', failureDetail(error));
+    this.logger.error(failureLine(operation), failureDetail(error));
   }
 }

@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import { fetchBody } from '../http/envelope';
 import { HTTPUtility } from '../http/http.utility';
+import { Logger } from '../logging/logger';
 
 /** The fields of the server's public configuration that the app reads. */
 export interface PublicConfig {
@@ -19,19 +21,18 @@ export interface PublicConfig {
 @Injectable({ providedIn: 'root' })
 export class ConfigService {
   private readonly http = inject(HTTPUtility);
+  private readonly logger = inject(Logger);
 
   readonly configUrlPath = '/config/';
   publicConfig: PublicConfig | undefined = undefined;
 
   /** Fails with an empty record on an unsuccessful reply or a failed request. */
   async getConfig(name?: string): Promise<PublicConfig> {
-    try {
-      const reply = await this.http.sendRequest('GET', this.configUrlPath + (name ?? ''));
-      const envelope = reply.json<PublicConfig>();
-      if (envelope?.isSuccess) return envelope.ResponseBody;
-    } catch {
-      // falls through to the empty failure
-    }
-    throw {};
+    return fetchBody<PublicConfig>(
+      this.logger,
+      'getConfig',
+      () => this.http.sendRequest('GET', this.configUrlPath + (name ?? '')),
+      { log: 'none', reject: () => ({}) },
+    );
   }
 }

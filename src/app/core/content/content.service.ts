@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpReply } from '../http/api-response';
+import { EnvelopeReading, asRecord, failureLine, logFailure, readEnvelope, receiveEnvelope } from '../http/envelope';
 import { HTTPUtility } from '../http/http.utility';
 import { Logger } from '../logging/logger';
 import { failureDetail } from './failure-detail';
@@ -72,22 +73,22 @@ export class ContentService {
    */
   async getCovid19AlertContent(locale: string): Promise<Covid19Notice | undefined> {
     if (this.covid19Content !== undefined) return this.covid19Content;
-    const envelope = await this.postNotice('/data' + '/covid19-alert-content', locale, 'covid19-alert-content');
-    if (envelope?.isSuccess !== true) return undefined;
-    this.covid19Content = envelope.ResponseBody;
+    const notice = await this.postNotice('/data' + '/covid19-alert-content', locale, 'covid19-alert-content');
+    if (!notice.ok) return undefined;
+    this.covid19Content = notice.body;
     return this.covid19Content;
   }
 
   /** The bank-downtime notice when the server asks for it to be shown, or nothing. Kept once obtained. */
   async getDowntimeNotificationContent(locale: string): Promise<DowntimeNotice | undefined> {
     if (this.downtimeContent !== undefined) return this.downtimeContent;
-    const envelope = await this.postNotice(
+    const notice = await this.postNotice(
       '/data' + '/downtime-notification-content',
       locale,
       'downtime-notification-content',
     );
-    if (envelope?.isSuccess !== true || envelope.ResponseBody?.showModal !== true) return undefined;
-    this.downtimeContent = envelope.ResponseBody.response;
+    if (!notice.ok || notice.body?.showModal !== true) return undefined;
+    this.downtimeContent = notice.body.response;
     return this.downtimeContent;
   }
 
@@ -100,8 +101,10 @@ export class ContentService {
       if (!table || typeof table !== 'object' || Array.isArray(table)) throw new Error('Not a meta data table');
       // The table comes bare; an envelope around it is read the usual way.
       if (typeof table.isSuccess === 'boolean' && 'ResponseBody' in table) {
-        if (!table.isSuccess || !table.ResponseBody || typeof table.ResponseBody !== 'object') throw reply;
-        return table.ResponseBody as MetaTagTable;
+        const answer = readEnvelope<unknown>(reply);
+        const enveloped = answer.ok ? asRecord<MetaTagTable>(answer.body) : undefined;
+        if (!enveloped) throw reply;
+        return enveloped;
       }
       return table as MetaTagTable;
     } catch (error) {
@@ -168,18 +171,15 @@ export class ContentService {
     }
   }
 
-  private async postNotice(path: string, locale: string, operation: string): Promise<any> {
-    try {
-      const reply = await this.http.sendRequest('POST', path, JSON.stringify({ locale }));
-      if (!isOk(reply)) throw reply;
-      return reply.json();
-    } catch (error) {
-      this.logFailure(operation, error);
-      throw '';
-    }
+  /** A notice's reply; a refusal in a successful HTTP reply means "no notice", anything else that fails rejects. */
+  private async postNotice(path: string, locale: string, operation: string): Promise<EnvelopeReading<any>> {
+    const notice = await receiveEnvelope<any>(() => this.http.sendRequest('POST', path, JSON.stringify({ locale })));
+    if (notice.ok || (notice.kind === 'refused' && notice.status >= 200 && notice.status < 300)) return notice;
+    logFailure(this.logger, operation, notice);
+    throw '';
   }
 
   private logFailure(operation: string, error: unknown): void {
-    this.logger.error('Error occured while fetching response for ' + operation + ' from server.', failureDetail(error));
+    this.logger.error(failureLine(operation), failureDetail(error));
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import { logFailure, receiveEnvelope } from '../http/envelope';
 import { HTTPUtility } from '../http/http.utility';
 import { Logger } from '../logging/logger';
-import { failureDetail } from './failure-detail';
 import { DeviceStorage } from '../platform/device-storage';
 import { StorageKeys } from '../storage/storage-keys';
 import { AppUtility } from '../utils/app.utility';
@@ -37,20 +37,19 @@ export class HomeContentService {
   /** The home content, or nothing when the server reports no success; a failed request rejects. */
   async getHomeContent(): Promise<HomeContent | undefined> {
     const query = await visitorQuery(this.storage, { lowerCaseType: true });
-    let envelope: any;
-    try {
-      const reply = await this.http.sendAnonymouseRequest(
+    const reading = await receiveEnvelope<HomeContent | null>(() =>
+      this.http.sendAnonymouseRequest(
         'GET',
         HomeContentService.basePath + '/getHomeContent' + HomeContentService.threeColumnPath + query,
-      );
-      if (reply.status < 200 || reply.status >= 300) throw reply;
-      envelope = reply.json();
-    } catch (error) {
-      this.logger.error('Error occured while fetching response for getHomeContent from server.', failureDetail(error));
+      ),
+    );
+    if (!reading.ok) {
+      // A refusal in a successful HTTP reply means "no content"; anything else is a failed request.
+      if (reading.kind === 'refused' && reading.status >= 200 && reading.status < 300) return undefined;
+      logFailure(this.logger, 'getHomeContent', reading);
       throw '';
     }
-    if (envelope?.isSuccess !== true) return undefined;
-    const body: HomeContent = envelope.ResponseBody ?? {};
+    const body: HomeContent = reading.body ?? {};
     const data = body.data;
     if (data && typeof data === 'object' && Array.isArray(data.columns) && data.columns.length > 0) {
       data.columns = data.columns.map((column) => this.appUtility.updateHomePageContentSrc(column));

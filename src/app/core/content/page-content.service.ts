@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { asRecord, failureLine, readEnvelope } from '../http/envelope';
 import { HTTPUtility } from '../http/http.utility';
 import { Logger } from '../logging/logger';
 import { DeviceStorage } from '../platform/device-storage';
@@ -17,6 +18,14 @@ export interface PageContentResult {
   title?: string;
   description?: string;
   redirectUrl?: string;
+}
+
+/** What the content page reply's body may hold. */
+interface PageRecord {
+  html?: unknown;
+  title?: string;
+  description?: string;
+  redirectUrl?: unknown;
 }
 
 /** The HTML of one content page, chosen by the visitor's customer type and region. */
@@ -43,7 +52,10 @@ export class PageContentService {
     try {
       const reply = await this.http.sendAnonymouseRequest('GET', '/data' + '/html' + path + query);
       status = reply.status;
-      const body = reply.json()?.ResponseBody;
+      const page = readEnvelope<unknown>(reply);
+      if (!page.ok && page.kind === 'unreadable') throw page.error;
+      // A page's record counts whatever `isSuccess` says.
+      const body = asRecord<PageRecord>(page.body);
       if (body && typeof body.html === 'string' && body.html !== '') {
         return {
           status,
@@ -57,11 +69,7 @@ export class PageContentService {
       }
       return { status: 404, html: '' };
     } catch (error) {
-      this.logger.warn(
-        'Error occured while fetching response for getContent from server.',
-        failureDetail(error),
-        status,
-      );
+      this.logger.warn(failureLine('getContent'), failureDetail(error), status);
       return { status, html: '' };
     }
   }

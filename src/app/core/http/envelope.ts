@@ -1,104 +1,207 @@
 import type { Logger } from '../logging/logger';
 import { ApiResponse, HttpReply } from './api-response';
-import { failureDetail } from '../content/failure-detail';
+import { RequestFailure } from './http.utility';
 
 /**
- * The `ResponseBody` of a successful envelope. Anything else throws an error
- * that names only the status, so the caller's log never quotes the reply.
+ * The one reader of the back end's reply envelope `{ isSuccess, ResponseBody }`
+ * and the one writer of a request's failure log line. Services call
+ * `fetchBody` (or `readBody` for a reply already in hand); the few whose
+ * callers tell the outcomes apart read `readEnvelope` / `receiveEnvelope`
+ * and log with `logFailure`. No log line ever quotes a reply.
  */
-export function successfulBody<T>(reply: HttpReply): T {
-  const envelope = reply.json<T>();
-  if (envelope?.isSuccess !== true) throw new Error('unsuccessful reply, status ' + reply.status);
-  return envelope.ResponseBody;
+
+/** The failure log line of an operation. */
+export function failureLine(operation: string): string {
+  return 'Error occured while fetching response for ' + operation + ' from server.';
+}
+
+/** A successful envelope: `isSuccess` true with an HTTP status below 400. */
+export interface EnvelopeSuccess<T> {
+  ok: true;
+  status: number;
+  body: T;
+  envelope: ApiResponse<T>;
 }
 
 /**
- * Sends a request and resolves with the `ResponseBody` of its successful
- * envelope. A failed request or unreadable reply, and an unsuccessful one, are
- * each logged with `failedText` and reject with the empty text.
+ * - `refused`: JSON that is not a successful envelope (its body may carry `errorCode` and a message);
+ * - `unreadable`: a reply that is not JSON;
+ * - `no-reply`: a network failure or a time-out;
+ * - `missing`: a success without the part the caller needs.
  */
-export async function requestBody<T>(logger: Logger, failedText: string, send: () => Promise<HttpReply>): Promise<T> {
-  let envelope: ApiResponse<T> | undefined;
+export type EnvelopeFailureKind = 'refused' | 'unreadable' | 'no-reply' | 'missing';
+
+export interface EnvelopeFailure {
+  ok: false;
+  kind: EnvelopeFailureKind;
+  /** The HTTP status; 0 when no reply came. */
+  status: number;
+  /** The envelope's `ResponseBody`, whatever `isSuccess` said; undefined without an envelope. */
+  body: unknown;
+  errorCode?: string;
+  /** The body's `message`, else its `errorMessage`. */
+  message?: string;
+  /** The request's or the parser's error, for a reply that was not read. */
+  error?: unknown;
+}
+
+export type EnvelopeReading<T> = EnvelopeSuccess<T> | EnvelopeFailure;
+
+/** Reads a reply; never throws. A reply of status 0 is a request that got none. */
+export function readEnvelope<T>(reply: HttpReply): EnvelopeReading<T> {
+  const status = reply.status;
+  if (status === 0) return { ok: false, kind: 'no-reply', status, body: undefined };
+  let envelope: ApiResponse<T> | null;
   try {
-    envelope = (await send()).json<T>();
+    envelope = reply.json<T>();
   } catch (error) {
-    logger.error(failedText, error);
-    throw '';
+    return { ok: false, kind: 'unreadable', status, body: undefined, error };
   }
-  if (envelope?.isSuccess !== true) {
-    logger.error(failedText, 'unsuccessful reply');
-    throw '';
-  }
-  return envelope.ResponseBody;
+  // JSON that is no envelope at all reads as a refusal without a body, as `isSuccess` is not true.
+  const body = asRecord<ApiResponse<T>>(envelope)?.ResponseBody;
+  if (envelope?.isSuccess === true && !(status >= 400)) return { ok: true, status, body: body as T, envelope };
+  return { ok: false, kind: 'refused', status, body, ...refusalOf(body) };
 }
 
-/**
- * Sends a request and resolves with the record its successful envelope
- * carries. A failed request, an unsuccessful reply and a reply without a
- * record are logged once with `failedText` and what went wrong (its kind and
- * status, never the reply; `missing` names a reply without the record), and
- * reject with the empty text.
- */
-export async function requestRecord<T extends object>(
-  logger: Logger,
-  failedText: string,
-  missing: string,
+/** The failure of a request whose sending threw. */
+export function noReply(error: unknown): EnvelopeFailure {
+  return { ok: false, kind: 'no-reply', status: 0, body: undefined, error };
+}
+
+/** Sends and reads the reply; never rejects. */
+export async function receiveEnvelope<T>(send: () => Promise<HttpReply>): Promise<EnvelopeReading<T>> {
+  let reply: HttpReply;
+  try {
+    reply = await send();
+  } catch (error) {
+    return noReply(error);
+  }
+  return readEnvelope<T>(reply);
+}
+
+/** A valid reply that says no, as opposed to a fault of the server or the request. */
+export function isRefusal(failure: EnvelopeFailure): boolean {
+  return failure.kind === 'refused' && !(failure.status >= 400);
+}
+
+/** What a failure may show in the log: its kind and status, an error by its name only. */
+export function describeFailure(failure: EnvelopeFailure): string {
+  const status = 'status ' + failure.status + ', ';
+  switch (failure.kind) {
+    case 'refused':
+      return status + 'unsuccessful reply';
+    case 'missing':
+      return status + 'no usable body';
+    case 'unreadable':
+      return status + 'unreadable reply' + nameOf(failure.error);
+    case 'no-reply':
+      if (failure.error instanceof RequestFailure) return 'no reply (' + failure.error.reason + ')';
+      return 'no reply' + nameOf(failure.error);
+  }
+}
+
+/** Logs `line` (by default the operation's failure line) with what went wrong. */
+export function logFailure(
+  logger: Pick<Logger, 'error'>,
+  operation: string,
+  failure: EnvelopeFailure,
+  line = failureLine(operation),
+): void {
+  logger.error(line, describeFailure(failure));
+}
+
+/** What a failed request rejects with: "" (`empty`), the refusal's `ResponseBody` (`body`, else ""), or a value of the caller's. */
+export type Rejection = 'empty' | 'body' | ((failure: EnvelopeFailure) => unknown);
+
+export interface BodyOptions<B, T = B> {
+  /** The part callers receive; null, undefined or a throw reads as a `missing` failure. */
+  pick?: (body: B, envelope: ApiResponse<B>) => T | null | undefined;
+  /** "empty" unless given. */
+  reject?: Rejection;
+  /** `all` (the default); `faults`: a refusal with an HTTP status below 400 goes unlogged; `none`. */
+  log?: 'all' | 'faults' | 'none';
+  /** The log line, where an operation's failure is worded otherwise. */
+  line?: string;
+}
+
+/** Sends, then resolves as `readBody` does; a request without a reply fails too. */
+export async function fetchBody<B, T = B>(
+  logger: Pick<Logger, 'error'>,
+  operation: string,
   send: () => Promise<HttpReply>,
+  options: BodyOptions<B, T> = {},
 ): Promise<T> {
-  let reason: string;
-  try {
-    const reply = await send();
-    const envelope = reply.json<T | null>();
-    const record = envelope?.isSuccess === true ? envelope.ResponseBody : undefined;
-    if (record && typeof record === 'object' && !Array.isArray(record)) return record;
-    reason = envelope?.isSuccess === true ? missing : 'status ' + reply.status + ', unsuccessful reply';
-  } catch (error) {
-    reason = failureDetail(error);
-  }
-  logger.error(failedText, reason);
-  throw '';
+  return settle(logger, operation, await receiveEnvelope<B>(send), options);
 }
 
 /**
- * Sends a request and resolves with its envelope when it is successful. A
- * failed request or unreadable reply is logged with `failedText` and the
- * error's name only; it and an unsuccessful reply reject with the empty text.
+ * The `ResponseBody` of a successful reply (or the part `pick` takes of it).
+ * Anything else is logged as `options.log` says and thrown as `options.reject` says.
  */
-export async function requestEnvelope<T>(
-  logger: Logger,
-  failedText: string,
-  send: () => Promise<HttpReply>,
-): Promise<ApiResponse<T>> {
-  let envelope: ApiResponse<T> | undefined;
-  try {
-    envelope = (await send()).json<T>();
-  } catch (error) {
-    logger.error(failedText, error instanceof Error ? error.name : 'no reply');
-    throw '';
-  }
-  if (envelope?.isSuccess !== true) throw '';
-  return envelope;
+export function readBody<B, T = B>(
+  logger: Pick<Logger, 'error'>,
+  operation: string,
+  reply: HttpReply,
+  options: BodyOptions<B, T> = {},
+): T {
+  return settle(logger, operation, readEnvelope<B>(reply), options);
 }
 
-/**
- * Sends a request and resolves with the part `pick` takes from the body of
- * its successful envelope. A reply without that part, unsuccessful or not, is
- * logged with `failedText` as an unsuccessful reply; a failed request or
- * unreadable reply with its error. Both reject with the empty text.
- */
-export async function requestPart<B, T>(
-  logger: Logger,
-  failedText: string,
-  send: () => Promise<HttpReply>,
-  pick: (body: B | undefined) => T | null | undefined,
-): Promise<T> {
-  try {
-    const envelope = (await send()).json<B>();
-    const part = envelope?.isSuccess === true ? pick(envelope.ResponseBody) : undefined;
-    if (part !== undefined && part !== null) return part;
-    logger.error(failedText, 'unsuccessful reply');
-  } catch (error) {
-    logger.error(failedText, error);
+/** Takes a body that is a record (an object, not a list); for `pick`. */
+export function asRecord<T extends object>(body: unknown): T | undefined {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as T) : undefined;
+}
+
+function settle<B, T>(
+  logger: Pick<Logger, 'error'>,
+  operation: string,
+  reading: EnvelopeReading<B>,
+  options: BodyOptions<B, T>,
+): T {
+  let failure: EnvelopeFailure;
+  if (reading.ok) {
+    if (!options.pick) return reading.body as unknown as T;
+    const part = pickSafely(options.pick, reading);
+    if (part !== null && part !== undefined) return part;
+    failure = { ok: false, kind: 'missing', status: reading.status, body: reading.body };
+  } else {
+    failure = reading;
   }
-  throw '';
+  const log = options.log ?? 'all';
+  if (log === 'all' || (log === 'faults' && !isRefusal(failure))) {
+    logFailure(logger, operation, failure, options.line);
+  }
+  throw rejectionOf(options.reject ?? 'empty', failure);
+}
+
+/** A body the pick cannot read counts as one without the part. */
+function pickSafely<B, T>(
+  pick: NonNullable<BodyOptions<B, T>['pick']>,
+  reading: EnvelopeSuccess<B>,
+): T | null | undefined {
+  try {
+    return pick(reading.body, reading.envelope);
+  } catch {
+    return undefined;
+  }
+}
+
+function rejectionOf(reject: Rejection, failure: EnvelopeFailure): unknown {
+  if (typeof reject === 'function') return reject(failure);
+  if (reject === 'body' && failure.kind === 'refused') return failure.body;
+  return '';
+}
+
+function refusalOf(body: unknown): Pick<EnvelopeFailure, 'errorCode' | 'message'> {
+  const fields = asRecord<Record<string, unknown>>(body);
+  if (!fields) return {};
+  const refusal: Pick<EnvelopeFailure, 'errorCode' | 'message'> = {};
+  if (typeof fields['errorCode'] === 'string') refusal.errorCode = fields['errorCode'];
+  const message = typeof fields['message'] === 'string' ? fields['message'] : fields['errorMessage'];
+  if (typeof message === 'string') refusal.message = message;
+  return refusal;
+}
+
+function nameOf(error: unknown): string {
+  return error instanceof Error ? ' (' + error.name + ')' : '';
 }

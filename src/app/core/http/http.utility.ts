@@ -1,6 +1,19 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subject, TimeoutError, defer, firstValueFrom, from, map, switchMap, timeout } from 'rxjs';
+import {
+  Observable,
+  Subject,
+  TimeoutError,
+  catchError,
+  defer,
+  firstValueFrom,
+  from,
+  map,
+  of,
+  switchMap,
+  throwError,
+  timeout,
+} from 'rxjs';
 import { AppConfig } from '../config/app-config';
 import { LocaleService } from '../locale/locale.service';
 import { StorageUtility } from '../storage/storage.utility';
@@ -34,6 +47,37 @@ export class RequestFailure extends Error {
     super(reason === 'timeout' ? 'Request timed out' : 'No reply from server');
     this.name = 'RequestFailure';
   }
+}
+
+/** One request as it goes on the wire: the body already encoded. */
+export interface ExchangeRequest {
+  method: HttpMethod;
+  url: string;
+  body: unknown;
+  headers: HttpHeaders;
+  /** The request time-out of the settings when absent. */
+  timeoutMs?: number;
+  withCredentials?: boolean;
+}
+
+/**
+ * The request core every sender shares: one request through Angular's client,
+ * read as text. Any HTTP status completes with the reply; no reply (network
+ * failure, time-out) fails with `RequestFailure`. No request waits for ever.
+ */
+export function exchange(http: HttpClient, request: ExchangeRequest): Observable<HttpReply> {
+  const sent = { body: request.body, headers: request.headers, withCredentials: request.withCredentials };
+  return http.request(request.method, request.url, { ...sent, observe: 'response', responseType: 'text' }).pipe(
+    timeout(request.timeoutMs ?? AppConfig.requestTimeoutMs),
+    map((response: HttpResponse<string>) => new HttpReply(response.status, response.statusText, response.body ?? '')),
+    catchError((error: unknown) => {
+      if (error instanceof HttpErrorResponse && error.status > 0) {
+        const text = typeof error.error === 'string' ? error.error : '';
+        return of(new HttpReply(error.status, error.statusText, text));
+      }
+      return throwError(() => new RequestFailure(request.url, error instanceof TimeoutError ? 'timeout' : 'network'));
+    }),
+  );
 }
 
 interface SendOptions {
@@ -99,7 +143,12 @@ export class HTTPUtility {
     _headers?: unknown,
     showLoader?: boolean,
   ): Observable<ApiResponse<T>> {
-    return this.signedIn$(method, path, body, showLoader).pipe(map((reply) => reply.json<T>()));
+    return this.sendCancelableReply(method, path, body, showLoader).pipe(map((reply) => reply.json<T>()));
+  }
+
+  /** A signed-in request that delivers its reply once; unsubscribing cancels it. */
+  sendCancelableReply(method: HttpMethod, path: string, body?: unknown, showLoader?: boolean): Observable<HttpReply> {
+    return this.signedIn$(method, path, body, showLoader);
   }
 
   /** An outside service by absolute address: no token, no loader. */
@@ -171,29 +220,22 @@ export class HTTPUtility {
         this.loaderCounter++;
         this.toggleUILoader.next(true);
       }
-      let request$ = this.http.request(options.method, options.url, {
+      const inner = exchange(this.http, {
+        method: options.method,
+        url: options.url,
         body: this.encodeBody(options.body),
         headers: this.headers(options),
-        observe: 'response',
-        responseType: 'text',
+        timeoutMs: timeoutOf(options),
         withCredentials: options.withCredentials,
-      });
-      request$ = request$.pipe(timeout(timeoutOf(options)));
-      const inner = request$.subscribe({
-        next: (response: HttpResponse<string>) => {
+      }).subscribe({
+        next: (reply) => {
           release();
-          subscriber.next(new HttpReply(response.status, response.statusText, response.body ?? ''));
+          subscriber.next(reply);
           subscriber.complete();
         },
         error: (error: unknown) => {
           release();
-          if (error instanceof HttpErrorResponse && error.status > 0) {
-            const text = typeof error.error === 'string' ? error.error : '';
-            subscriber.next(new HttpReply(error.status, error.statusText, text));
-            subscriber.complete();
-          } else {
-            subscriber.error(new RequestFailure(options.url, error instanceof TimeoutError ? 'timeout' : 'network'));
-          }
+          subscriber.error(error);
         },
       });
       // Cancelled before the reply: the loader this request raised goes too.
@@ -234,11 +276,8 @@ export class HTTPUtility {
   }
 }
 
-/**
- * No request waits for ever: a reply that does not come ends in the no-reply
- * failure. Uploads and documents take longer than the default allows.
- */
-function timeoutOf(options: SendOptions): number {
+/** Uploads and documents take longer than the default time-out allows. */
+function timeoutOf(options: SendOptions): number | undefined {
   if (options.timeoutMs !== undefined) return options.timeoutMs;
-  return options.body instanceof FormData ? AppConfig.downloadTimeoutMs : AppConfig.requestTimeoutMs;
+  return options.body instanceof FormData ? AppConfig.downloadTimeoutMs : undefined;
 }

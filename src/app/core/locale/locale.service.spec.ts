@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/app-config';
 import { ConfigService } from '../config/config.service';
 import { CookieService } from '../storage/cookie.service';
@@ -12,10 +12,21 @@ import { LocaleService } from './locale.service';
 
 const [EN, ES] = AppConfig.SUPPORTED_LOCALES;
 
-function clearCookies() {
-  for (const c of document.cookie.split(';')) {
-    const name = c.split('=')[0].trim();
-    if (name) document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
+/** The browser's cookie jar as the hand-over sees it, with the domain of every write and deletion. */
+class FakeCookies {
+  readonly jar = new Map<string, string>();
+  readonly writes: { name: string; domain?: string; path?: string }[] = [];
+  readonly deletions: { path?: string; domain?: string }[] = [];
+  setCookie(name: string, value: string, options: { domain?: string; path?: string } = {}) {
+    this.jar.set(name, value);
+    this.writes.push({ name, domain: options.domain, path: options.path });
+  }
+  getAllCookies() {
+    return Object.fromEntries(this.jar);
+  }
+  deleteAllCookies(path?: string, domain?: string) {
+    this.jar.clear();
+    this.deletions.push({ path, domain });
   }
 }
 
@@ -23,21 +34,29 @@ describe('LocaleService', () => {
   let locale: LocaleService;
   let fakes: CoreFakes;
   let session: Map<string, string>;
+  let cookies: FakeCookies;
+  let replaceState: ReturnType<typeof vi.fn>;
 
-  function setUp(origin: string, device: FakeDevice = 'desktop') {
-    clearCookies();
+  function setUp(origin: string, device: FakeDevice = 'desktop', search = '') {
     const setup = coreTestProviders(device);
     fakes = setup.fakes;
     session = new Map();
+    cookies = new FakeCookies();
+    replaceState = vi.fn();
     const fakeWindow = {
-      location: { origin },
+      location: { origin, pathname: '/help/contact-us', search, hash: '#top' },
+      history: { state: { navigationId: 1 }, replaceState },
       sessionStorage: {
         getItem: (k: string) => session.get(k) ?? null,
         setItem: (k: string, v: string) => session.set(k, v),
       },
     };
     TestBed.configureTestingModule({
-      providers: [...setup.providers, { provide: WindowRef, useValue: { nativeWindow: fakeWindow } }],
+      providers: [
+        ...setup.providers,
+        { provide: WindowRef, useValue: { nativeWindow: fakeWindow } },
+        { provide: CookieService, useValue: cookies },
+      ],
     });
     locale = TestBed.inject(LocaleService);
   }
@@ -54,20 +73,94 @@ describe('LocaleService', () => {
       expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('en');
     });
 
-    it('imports only known hand-over cookies, puts gaSessionId in session storage and deletes the cookies', async () => {
-      setUp(ES.localeFrontEndURL);
-      const cookies = TestBed.inject(CookieService);
-      cookies.setCookie('id_token', 'JWT handed-over');
-      cookies.setCookie('qlzipcode', '80401');
-      cookies.setCookie('gaSessionId', 'abcde_1700000000000');
-      cookies.setCookie('someone_elses', 'x');
+    const NONCE = 'a'.repeat(32);
+    const OTHER = 'b'.repeat(32);
+    const PLANTED = {
+      id_token: 'JWT handed-over',
+      rememberMeUsername: 'jrivera',
+      jrivera_incorrectPasswordCount: '{"count":2}',
+      invalidAttempts: '{"count":1,"expires":5}',
+      qlzipcode: '80401',
+      qllocation: 'North',
+      gaSessionId: 'abcde_1700000000000',
+      someone_elses: 'x',
+    };
+    const SHARED = { qlzipcode: '80401', qllocation: 'North' };
+    const PERSONAL = {
+      id_token: 'JWT handed-over',
+      rememberMeUsername: 'jrivera',
+      jrivera_incorrectPasswordCount: '{"count":2}',
+      invalidAttempts: '{"count":1,"expires":5}',
+    };
+
+    it.each([
+      ['no value in the address', '', NONCE, {}, false],
+      ['a value in the address but no cookie', `?handover=${NONCE}`, undefined, {}, false],
+      ['a value that differs from the cookie', `?handover=${OTHER}`, NONCE, {}, false],
+      ['equal values of the wrong form', '?handover=abc', 'abc', {}, false],
+      ['equal values', `?utm=spring&handover=${NONCE}`, NONCE, {}, true],
+      ['equal values while a session is stored here', `?handover=${NONCE}`, NONCE, { id_token: 'JWT mine' }, false],
+      [
+        'equal values while a representative is signed in',
+        `?handover=${NONCE}`,
+        NONCE,
+        { qlr_csr_id_token: 'JWT s' },
+        false,
+      ],
+      ['equal values while an unusable token is stored', `?handover=${NONCE}`, NONCE, { id_token: 'JWT x\n' }, true],
+    ])('with %s takes the personal keys: %s', async (_, search, cookieNonce, storedHere, personal) => {
+      setUp(ES.localeFrontEndURL, 'desktop', search);
+      for (const [key, value] of Object.entries(PLANTED)) cookies.jar.set(key, value);
+      if (cookieNonce !== undefined) cookies.jar.set('qlr_handover', cookieNonce);
+      for (const [key, value] of Object.entries(storedHere)) fakes.storage.data.set(key, value);
+      locale.captureHandoverNonce();
       await locale.initializeLocale();
-      expect(fakes.storage.data.get('id_token')).toBe('JWT handed-over');
-      expect(fakes.storage.data.get('qlzipcode')).toBe('80401');
-      expect(fakes.storage.data.has('gaSessionId')).toBe(false);
-      expect(fakes.storage.data.has('someone_elses')).toBe(false);
-      expect(session.get('gaSessionId')).toBe('abcde_1700000000000');
-      expect(cookies.getAllCookies()).toEqual({});
+
+      const stored = Object.fromEntries(fakes.storage.data);
+      expect(stored).toMatchObject(SHARED);
+      const expectedPersonal = personal ? PERSONAL : { id_token: (storedHere as Record<string, string>)['id_token'] };
+      for (const key of Object.keys(PERSONAL)) {
+        expect(stored[key], key).toBe((expectedPersonal as Record<string, string>)[key]);
+      }
+      expect(session.get('gaSessionId')).toBe(personal ? PLANTED.gaSessionId : undefined);
+      expect(stored).not.toHaveProperty('someone_elses');
+      expect(stored).not.toHaveProperty('qlr_handover');
+      expect(cookies.jar.size).toBe(0);
+      expect(cookies.deletions).toEqual([{ path: '/', domain: AppConfig.parentDomain }]);
+    });
+
+    it.each([
+      ['?handover=' + 'c'.repeat(32), '/help/contact-us#top'],
+      ['?utm=spring&handover=x&a=%20', '/help/contact-us?utm=spring&a=%20#top'],
+    ])('takes the value out of the address %s, replacing the history entry', (search, left) => {
+      setUp(ES.localeFrontEndURL, 'desktop', search);
+      locale.captureHandoverNonce();
+      expect(replaceState).toHaveBeenCalledExactlyOnceWith({ navigationId: 1 }, '', left);
+    });
+
+    it('leaves an address without the value alone', () => {
+      setUp(ES.localeFrontEndURL, 'desktop', '?utm=spring');
+      locale.captureHandoverNonce();
+      expect(replaceState).not.toHaveBeenCalled();
+    });
+
+    it('takes a value once: a second start without a new one takes no personal key', async () => {
+      setUp(ES.localeFrontEndURL, 'desktop', `?handover=${NONCE}`);
+      locale.captureHandoverNonce();
+      await locale.initializeLocale();
+      cookies.jar.set('qlr_handover', NONCE);
+      cookies.jar.set('id_token', 'JWT planted');
+      await fakes.storage.remove('id_token');
+      await locale.initializeLocale();
+      expect(fakes.storage.data.has('id_token')).toBe(false);
+    });
+
+    it('deletes the cookies also when a storage write fails', async () => {
+      setUp(ES.localeFrontEndURL);
+      cookies.jar.set('qlzipcode', '80401');
+      fakes.storage.failNext('set');
+      await expect(locale.initializeLocale()).rejects.toThrow();
+      expect(cookies.jar.size).toBe(0);
     });
 
     it('fails when a storage write fails, so the root can fall back', async () => {
@@ -84,21 +177,24 @@ describe('LocaleService', () => {
     expect(fakes.storage.data.get('userSelectedLanguage')).toBe('en');
   });
 
-  it('hands over the stored entries as cookies, flags in their text form', async () => {
+  it('hands over the stored entries as parent-domain cookies, flags in their text form, with a fresh value', async () => {
     setUp(EN.localeFrontEndURL);
     await fakes.storage.set('id_token', 'JWT t');
     await fakes.storage.set('isDefaultLocation', true);
     await fakes.storage.set('invalidAttempts', { count: 1, expires: 5 });
     await fakes.storage.set('not_ours', 'x');
     session.set('gaSessionId', 'v_1');
-    await locale.updateStorageValues();
-    const cookies = TestBed.inject(CookieService).getAllCookies();
-    expect(cookies).toEqual({
+    const nonce = await locale.updateStorageValues();
+    expect(nonce).toMatch(/^[0-9a-f]{32}$/);
+    expect(cookies.getAllCookies()).toEqual({
       id_token: 'JWT t',
       isDefaultLocation: 'true',
       invalidAttempts: '{"count":1,"expires":5}',
       gaSessionId: 'v_1',
+      qlr_handover: nonce,
     });
+    expect(cookies.writes.every((w) => w.domain === AppConfig.parentDomain && w.path === '/')).toBe(true);
+    expect(await locale.updateStorageValues()).not.toBe(nonce);
   });
 
   describe('updateLocaleConfig', () => {

@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, EnvironmentProviders, Injectable, inject, provideAppInitializer } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, firstValueFrom } from 'rxjs';
 import { AppConfig, SupportedLocale } from '../config/app-config';
@@ -6,10 +6,21 @@ import { AppPlatform } from '../platform/app-platform';
 import { DeviceStorage } from '../platform/device-storage';
 import { CookieService } from '../storage/cookie.service';
 import { SessionKeys, StorageKeys, isKnownStorageKey } from '../storage/storage-keys';
+import { isUsableToken } from '../storage/stored-token';
 import { WindowRef } from '../storage/window-ref';
+import {
+  HANDOVER_COOKIE,
+  handoverCarriesSession,
+  handoverEntries,
+  newHandoverNonce,
+  takeHandoverNonce,
+} from './language-handover';
 
 /** The hand-over cookies live just long enough for the other site to read them. */
 const HANDOVER_MAX_AGE_SECONDS = 120;
+
+/** A session of any kind stored on this site: the personal hand-over keys never replace it. */
+const SESSION_TOKEN_KEYS = [StorageKeys.idToken, StorageKeys.csrIdToken, StorageKeys.securityIdToken];
 
 /**
  * The language: which one the app runs in, which addresses follow from it, and
@@ -30,6 +41,26 @@ export class LocaleService {
   /** Emitted by the phone app's language switch, before the translation language changes. */
   readonly localeChangeEvent = new Subject<string>();
 
+  /** The hand-over value the address came with, until the hand-over is read. */
+  private addressNonce: string | null = null;
+
+  /**
+   * Takes the hand-over value out of the address, replacing the history
+   * entry, so it is neither bookmarked nor seen by the router. Runs before
+   * the first navigation.
+   */
+  captureHandoverNonce(): void {
+    try {
+      const win = this.windowRef.nativeWindow;
+      const { nonce, search } = takeHandoverNonce(win.location.search ?? '');
+      if (nonce === null) return;
+      this.addressNonce = nonce;
+      win.history.replaceState(win.history.state, '', win.location.pathname + search + win.location.hash);
+    } catch {
+      // Without a readable address there is no hand-over value either.
+    }
+  }
+
   async initializeLocale(): Promise<void> {
     if (this.platform.isApp()) {
       await this.setUserSelectedLocale(AppConfig.defaultLocale);
@@ -38,8 +69,12 @@ export class LocaleService {
     }
     const origin = this.windowRef.nativeWindow.location.origin;
     const entry = AppConfig.SUPPORTED_LOCALES.find((l) => l.localeFrontEndURL === origin);
-    await this.importHandoverCookies();
-    this.deleteHandoverCookies();
+    try {
+      await this.importHandoverCookies();
+    } finally {
+      // Whatever was taken or refused, no hand-over cookie outlives the start.
+      this.deleteHandoverCookies();
+    }
     await this.useDefaultTranslation();
     await this.setUserSelectedLocale(entry ? entry.value : AppConfig.defaultLocale);
   }
@@ -89,8 +124,10 @@ export class LocaleService {
    * The web half of a language switch: the system's own storage entries become
    * short-lived parent-domain cookies that the other site imports at start.
    * Entries that cannot be read are skipped so the switch still happens.
+   * Resolves with the one-time value the other site's address must carry
+   * (`withHandoverNonce`) for the personal entries to be taken.
    */
-  async updateStorageValues(): Promise<void> {
+  async updateStorageValues(): Promise<string> {
     let keys: string[] = [];
     try {
       keys = await this.storage.keys();
@@ -110,6 +147,9 @@ export class LocaleService {
     }
     const gaSessionId = this.sessionStorage()?.getItem(SessionKeys.gaSessionId);
     if (gaSessionId) this.setHandoverCookie(SessionKeys.gaSessionId, gaSessionId);
+    const nonce = newHandoverNonce();
+    this.setHandoverCookie(HANDOVER_COOKIE, nonce);
+    return nonce;
   }
 
   private setHandoverCookie(name: string, value: string): void {
@@ -121,16 +161,29 @@ export class LocaleService {
   }
 
   private async importHandoverCookies(): Promise<void> {
-    const all = this.cookies.getAllCookies();
-    const writes: Promise<void>[] = [];
-    for (const [name, text] of Object.entries(all)) {
-      if (name === SessionKeys.gaSessionId) {
-        this.sessionStorage()?.setItem(name, text);
-      } else if (isKnownStorageKey(name)) {
-        writes.push(this.storage.set(name, text));
+    const cookies = this.cookies.getAllCookies();
+    const addressNonce = this.addressNonce;
+    this.addressNonce = null;
+    const carriesSession = handoverCarriesSession({
+      addressNonce,
+      cookieNonce: cookies[HANDOVER_COOKIE],
+      signedIn: await this.hasStoredSession(),
+    });
+    const { storage, session } = handoverEntries(cookies, carriesSession);
+    for (const [name, text] of session) this.sessionStorage()?.setItem(name, text);
+    await Promise.all(storage.map(([name, text]) => this.storage.set(name, text)));
+  }
+
+  /** Whether a usable session token is stored; when that cannot be told, as if one were. */
+  private async hasStoredSession(): Promise<boolean> {
+    try {
+      for (const key of SESSION_TOKEN_KEYS) {
+        if (isUsableToken(await this.storage.get(key))) return true;
       }
+      return false;
+    } catch {
+      return true;
     }
-    await Promise.all(writes);
   }
 
   /** Clears every cookie of path "/" on the parent domain, so no hand-over value lingers. */
@@ -150,4 +203,9 @@ export class LocaleService {
       return null;
     }
   }
+}
+
+/** Runs `captureHandoverNonce` before the router reads the address. */
+export function provideLanguageHandover(): EnvironmentProviders {
+  return provideAppInitializer(() => inject(LocaleService).captureHandoverNonce());
 }

@@ -45,15 +45,48 @@ export const SessionKeys = {
   redirectedFromVantroPromo: 'redirectedFromVantroPromo',
 } as const;
 
+/** Where a storage key may come from on the web: any site of the parent domain, or only the language switch. */
+export type HandoverKind = 'shared' | 'personal';
+
+/**
+ * Keys that carry a session or a person: tokens, the representative's records,
+ * the remembered user name, per-user counters and flags. They travel only with
+ * the language switch itself; the rest (location, language) carries no identity.
+ */
+const PERSONAL = new Set<string>([
+  StorageKeys.idToken,
+  StorageKeys.rememberMeUsername,
+  StorageKeys.isFingerPrintEnabled,
+  StorageKeys.isFingerPrintAlertAlreadyShown,
+  StorageKeys.fingerPrintEnabledUser,
+  StorageKeys.reasonSessionNotCreated,
+  StorageKeys.invalidAttempts,
+  StorageKeys.isCovid19ModalShown,
+  StorageKeys.csrIdToken,
+  StorageKeys.csrInfo,
+  StorageKeys.securityIdToken,
+  StorageKeys.securityInfo,
+]);
+
 const EXACT = new Set<string>(Object.values(StorageKeys));
 
-export function isKnownStorageKey(name: string): boolean {
-  if (EXACT.has(name)) return true;
+/** The variable part after the prefix: an account number. */
+const ACCOUNT_PART = /^[A-Za-z0-9-]{1,40}$/;
+/** The variable part before the suffix: a login. */
+const LOGIN_PART = /^[A-Za-z0-9._@+-]{1,128}$/;
+
+/** Whether a name is one of this system's storage keys, and which kind; null for any other name. */
+export function handoverKindOf(name: string): HandoverKind | null {
+  if (EXACT.has(name)) return PERSONAL.has(name) ? 'personal' : 'shared';
   for (const prefix of Object.values(StorageKeyPrefixes)) {
-    if (name.startsWith(prefix) && name.length > prefix.length) return true;
+    if (name.startsWith(prefix) && ACCOUNT_PART.test(name.slice(prefix.length))) return 'personal';
   }
   for (const suffix of Object.values(StorageKeySuffixes)) {
-    if (name.endsWith(suffix) && name.length > suffix.length) return true;
+    if (name.endsWith(suffix) && LOGIN_PART.test(name.slice(0, -suffix.length))) return 'personal';
   }
-  return false;
+  return null;
+}
+
+export function isKnownStorageKey(name: string): boolean {
+  return handoverKindOf(name) !== null;
 }

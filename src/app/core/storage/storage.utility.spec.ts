@@ -4,7 +4,8 @@ import { AppConfig } from '../config/app-config';
 import { coreTestProviders, CoreFakes } from '../testing/core-test-providers';
 import { Account } from '../user/account';
 import { StorageUtility } from './storage.utility';
-import { isKnownStorageKey } from './storage-keys';
+import { handoverKindOf, isKnownStorageKey } from './storage-keys';
+import { isUsableToken } from './stored-token';
 
 describe('StorageUtility', () => {
   let storage: StorageUtility;
@@ -88,14 +89,81 @@ describe('StorageUtility', () => {
 
 describe('storage key allow-list', () => {
   it.each([
-    ['id_token', true],
-    ['qlzipcode', true],
-    ['closedNBAProgramsList_1000000000000000001', true],
-    ['jdoe_incorrectPasswordCount', true],
-    ['closedNBAProgramsList_', false],
-    ['_ga', false],
-    ['tracking', false],
-  ])('%s is known: %s', (key, known) => {
-    expect(isKnownStorageKey(key)).toBe(known);
+    // This system's keys: those that carry no identity may come from any site of the parent domain.
+    ['id_token', 'personal'],
+    ['rememberMeUsername', 'personal'],
+    ['qlr_csr_id_token', 'personal'],
+    ['isFingerPrintEnabled', 'personal'],
+    ['invalidAttempts', 'personal'],
+    ['closedNBAProgramsList_1000000000000000001', 'personal'],
+    ['jdoe_incorrectPasswordCount', 'personal'],
+    ['j.doe@mail.test_incorrectPasswordCount', 'personal'],
+    ['qlzipcode', 'shared'],
+    ['userSelectedLanguage', 'shared'],
+    ['latitude', 'shared'],
+    // Case variants and names that only contain a known key, prefix or suffix.
+    ['ID_TOKEN', null],
+    ['Id_Token', null],
+    ['QLZipCode', null],
+    ['id_token2', null],
+    ['xid_token', null],
+    ['id_token ', null],
+    ['qlr_csr_id_token_old', null],
+    ['closedNBAProgramsList_', null],
+    ['closednbaprogramslist_1000', null],
+    ['my_closedNBAProgramsList_1000', null],
+    ['closedNBAProgramsList_1000_extra', null],
+    ['closedNBAProgramsList_10 00', null],
+    ['_incorrectPasswordCount', null],
+    ['jdoe_IncorrectPasswordCount', null],
+    ['jdoe_incorrectPasswordCountx', null],
+    ['jdoe_incorrectPasswordCount_id_token', null],
+    ['j doe_incorrectPasswordCount', null],
+    // Plainly foreign names, and the names every object has.
+    ['_ga', null],
+    ['tracking', null],
+    ['qlr_handover', null],
+    ['gaSessionId', null],
+    ['__proto__', null],
+    ['constructor', null],
+  ])('%s is %s', (key, kind) => {
+    expect(handoverKindOf(key)).toBe(kind);
+    expect(isKnownStorageKey(key)).toBe(kind !== null);
+  });
+});
+
+describe('a stored session token', () => {
+  let storage: StorageUtility;
+  let fakes: CoreFakes;
+
+  beforeEach(() => {
+    const setup = coreTestProviders();
+    fakes = setup.fakes;
+    TestBed.configureTestingModule({ providers: setup.providers });
+    storage = TestBed.inject(StorageUtility);
+  });
+
+  it.each([
+    ['an ordinary token', 'JWT eyJhbGciOi.eyJzdWIiOi.sig-_~+/=', true],
+    ['a new line inside', 'JWT abc\ndef', false],
+    ['a carriage return at the end', 'JWT abc\r', false],
+    ['a tab', 'JWT\tabc', false],
+    ['a NUL', 'JWT abc\u0000', false],
+    ['a DEL', 'JWT abc\u007f', false],
+    ['a letter outside ASCII', 'JWT abcé', false],
+    ['a zero-width space', 'JWT abc\u200b', false],
+    ['a blank at the start', ' JWT abc', false],
+    ['an empty text', '', false],
+    ['a number', 42, false],
+    ['a record', { token: 'JWT abc' }, false],
+  ])('with %s is used: %s (otherwise dropped, as signed out)', async (_, value, usable) => {
+    fakes.storage.data.set('id_token', value);
+    expect(isUsableToken(value)).toBe(usable);
+    expect(await storage.getJwtFromStorage()).toBe(usable ? value : null);
+    expect(fakes.storage.data.has('id_token')).toBe(usable);
+  });
+
+  it('reads nothing when none is stored', async () => {
+    expect(await storage.getJwtFromStorage()).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import { Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { HTTPUtility } from '../http/http.utility';
 import { HttpMethod } from '../http/api-response';
+import { readEnvelope } from '../http/envelope';
 import { GlobalServiceErrorHandler } from '../toast/global-service-error-handler';
 
 /**
@@ -18,9 +19,9 @@ export function installE2eHooks(injector: Injector): void {
     async serviceRequest(method: HttpMethod, path: string, showLoader: boolean): Promise<boolean> {
       try {
         const reply = await http.sendRequest(method, path, method === 'GET' ? undefined : {}, undefined, showLoader);
-        if (reply.json().isSuccess) return true;
+        if (readEnvelope(reply).ok) return true;
       } catch {
-        // a network failure or a body that is not JSON: the same toast
+        // a network failure: the same toast as a refusal
       }
       toasts.showToast(translate.instant('INTERNALSERVERERRORMESSAGE'));
       return false;

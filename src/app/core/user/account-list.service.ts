@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { ApiResponse } from '../http/api-response';
+import { fetchBody, logFailure, receiveEnvelope } from '../http/envelope';
 import { HTTPUtility } from '../http/http.utility';
 import { Logger } from '../logging/logger';
 import { GlobalServiceErrorHandler } from '../toast/global-service-error-handler';
@@ -159,29 +159,21 @@ export class AccountListService {
       _companyCode: user.getCompanyID(),
       getBothCompanyCodeLists: AddressUtility.isUserFromBothRegions(user),
     };
-    let reply;
-    try {
-      reply = await this.http.sendRequest(
-        'POST',
-        ACCOUNT_LIST_PATH,
-        body,
-        undefined,
-        true,
-        this.accountForList(user, accountNumber),
-      );
-    } catch (error) {
+    const answer = await receiveEnvelope<AccountListReply | null>(() =>
+      this.http.sendRequest('POST', ACCOUNT_LIST_PATH, body, undefined, true, this.accountForList(user, accountNumber)),
+    );
+    if (!answer.ok && answer.kind === 'no-reply') {
       // The caller decides what a missing reply means.
-      this.logger.error('Error occured while fetching response for getAccounts from server.', error);
-      throw error;
+      logFailure(this.logger, 'getAccounts', answer);
+      throw answer.error;
     }
     if (seq !== this.listSeq) return this.accountModel;
-    const envelope = readEnvelope<AccountListReply>(reply);
-    if (envelope?.isSuccess !== true) {
-      this.logger.error('Error occured while fetching response for getAccounts from server.', reply);
-      throw this.listFailure(envelope?.ResponseBody);
+    if (!answer.ok) {
+      logFailure(this.logger, 'getAccounts', answer);
+      throw this.listFailure(answer.body as AccountListReply | undefined);
     }
     const current = this.userService.getUser();
-    const askedFor = this.applyList(current, envelope.ResponseBody ?? {});
+    const askedFor = this.applyList(current, answer.body ?? {});
     void this.updateAccountNickname(askedFor).then(() => {
       if (seq === this.listSeq) this.accountReadyEmitter.next(current);
     });
@@ -196,22 +188,14 @@ export class AccountListService {
    */
   async setActiveAccount(account: Account, hideLoader = false): Promise<void> {
     const seq = ++this.switchSeq;
-    let envelope: ApiResponse<unknown> | undefined;
-    try {
-      const reply = await this.http.sendRequest(
-        'POST',
-        SET_ACTIVE_ACCOUNT_PATH,
-        undefined,
-        undefined,
-        !hideLoader,
-        account.accountNumber,
-      );
-      envelope = readEnvelope(reply);
-    } catch (error) {
-      this.logger.error('Error occured while fetching response for setActiveAccount from server.', error);
+    const answer = await receiveEnvelope<unknown>(() =>
+      this.http.sendRequest('POST', SET_ACTIVE_ACCOUNT_PATH, undefined, undefined, !hideLoader, account.accountNumber),
+    );
+    if (!answer.ok && answer.kind === 'no-reply') {
+      logFailure(this.logger, 'setActiveAccount', answer);
       throw this.genericFailure();
     }
-    if (envelope?.isSuccess !== true || seq !== this.switchSeq) return;
+    if (!answer.ok || seq !== this.switchSeq) return;
     const user = this.userService.getUser();
     user.setCurrentAccount(account);
     this.userService.setUser(user);
@@ -242,18 +226,17 @@ export class AccountListService {
   /** Copies the current account's phone numbers onto it; a reply for an account no longer current is dropped. */
   async fetchAccountPhoneNumbers(): Promise<void> {
     const account = this.userService.getUser().getCurrentAccount();
-    let envelope: ApiResponse<PhoneNumbersReply> | undefined;
-    try {
-      const reply = await this.http.sendRequest('POST', ACCOUNT_PHONE_NUMBERS_PATH);
-      envelope = readEnvelope<PhoneNumbersReply>(reply);
-    } catch (error) {
-      this.logger.error('Error occured while fetching response for fetchAccountPhoneNumbers from server.', error);
+    const answer = await receiveEnvelope<PhoneNumbersReply | null>(() =>
+      this.http.sendRequest('POST', ACCOUNT_PHONE_NUMBERS_PATH),
+    );
+    if (!answer.ok && answer.kind === 'no-reply') {
+      logFailure(this.logger, 'fetchAccountPhoneNumbers', answer);
       return;
     }
-    if (envelope?.isSuccess !== true || !account) return;
+    if (!answer.ok || !account) return;
     if (this.userService.getUser().getCurrentAccount() !== account) return;
-    account.primaryPhoneNumber = envelope.ResponseBody?.primaryPhoneNumber;
-    account.phoneNumbers = envelope.ResponseBody?.phoneNumbers;
+    account.primaryPhoneNumber = answer.body?.primaryPhoneNumber;
+    account.phoneNumbers = answer.body?.phoneNumbers;
   }
 
   /**
@@ -266,44 +249,29 @@ export class AccountListService {
       _password: password,
       getBothCompanyCodeLists: AddressUtility.isUserFromBothRegions(this.userService.getUser()),
     });
-    let envelope: ApiResponse<BannerPasswordReply> | undefined;
-    try {
-      const reply = await this.http.sendRequest(
-        'POST',
-        VALIDATE_BANNER_PASSWORD_PATH,
-        body,
-        undefined,
-        true,
-        accountNumber,
-      );
-      envelope = readEnvelope<BannerPasswordReply>(reply);
-    } catch (error) {
-      this.logger.error('Error occured while fetching response for validateBannerPasword from server.', error);
-      throw {};
-    }
-    const result = envelope?.ResponseBody ?? {};
-    if (envelope?.isSuccess !== true) throw result;
-    return result;
+    return fetchBody<BannerPasswordReply | null, BannerPasswordReply>(
+      this.logger,
+      'validateBannerPasword',
+      () => this.http.sendRequest('POST', VALIDATE_BANNER_PASSWORD_PATH, body, undefined, true, accountNumber),
+      {
+        pick: (result) => result ?? {},
+        log: 'faults',
+        reject: (failure) =>
+          failure.kind === 'no-reply' ? {} : ((failure.body as BannerPasswordReply | null | undefined) ?? {}),
+      },
+    );
   }
 
   /** How many wrong banner passwords were entered; the reply's body whatever it says. Rejects with {} without a reply. */
   async getBannerPasswordEnteredCount(accountNumber: string): Promise<BannerPasswordReply> {
-    let envelope: ApiResponse<BannerPasswordReply> | undefined;
-    try {
-      const reply = await this.http.sendRequest(
-        'POST',
-        BANNER_PASSWORD_COUNT_PATH,
-        undefined,
-        undefined,
-        false,
-        accountNumber,
-      );
-      envelope = readEnvelope<BannerPasswordReply>(reply);
-    } catch (error) {
-      this.logger.error('Error occured while fetching response for getBannerPasswordEnteredCount from server.', error);
+    const answer = await receiveEnvelope<BannerPasswordReply | null>(() =>
+      this.http.sendRequest('POST', BANNER_PASSWORD_COUNT_PATH, undefined, undefined, false, accountNumber),
+    );
+    if (!answer.ok && answer.kind === 'no-reply') {
+      logFailure(this.logger, 'getBannerPasswordEnteredCount', answer);
       throw {};
     }
-    return envelope?.ResponseBody ?? {};
+    return (answer.body as BannerPasswordReply | null | undefined) ?? {};
   }
 
   /** The account's mailing address record. Rejects with the reply's body, or with the failure of the request. */
@@ -396,28 +364,15 @@ export class AccountListService {
     request: unknown,
     accountNumber: string | undefined,
   ): Promise<unknown> {
-    let envelope: ApiResponse<unknown> | undefined;
-    try {
-      const reply = await this.http.sendRequest('POST', path, request, undefined, true, accountNumber);
-      envelope = readEnvelope(reply);
-    } catch (error) {
-      this.logger.error('Error occured while fetching response for ' + op + ' from server.', error);
-      throw error;
-    }
-    if (envelope?.isSuccess !== true) throw envelope?.ResponseBody;
-    return envelope.ResponseBody;
+    return fetchBody<unknown>(
+      this.logger,
+      op,
+      () => this.http.sendRequest('POST', path, request, undefined, true, accountNumber),
+      { log: 'faults', reject: (failure) => (failure.kind === 'no-reply' ? failure.error : failure.body) },
+    );
   }
 
   private genericFailure(): AccountListFailure {
     return { error: true, message: this.translate.instant('INTERNALSERVERERRORMESSAGE') };
-  }
-}
-
-/** The envelope of a reply, or nothing when its body is not JSON. */
-function readEnvelope<T>(reply: { json<R>(): ApiResponse<R> }): ApiResponse<T> | undefined {
-  try {
-    return reply.json<T>();
-  } catch {
-    return undefined;
   }
 }

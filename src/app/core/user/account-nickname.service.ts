@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { requestBody } from '../http/envelope';
+import { fetchBody } from '../http/envelope';
 import { HTTPUtility } from '../http/http.utility';
 import { Logger } from '../logging/logger';
 
@@ -22,8 +22,11 @@ export class AccountNicknameService {
 
   /** Resolves with the reply's body; rejects with "" when refused or not sent. */
   updateNickName(body: AccountNicknameRequest, accountNumber: string | undefined): Promise<unknown> {
-    return requestBody<unknown>(this.logger, 'Error occured while updating nickname in server.', () =>
-      this.http.sendRequest('POST', UPDATE_ACCOUNT_NICKNAME_PATH, body, undefined, false, accountNumber),
+    return fetchBody<unknown>(
+      this.logger,
+      'updateNickName',
+      () => this.http.sendRequest('POST', UPDATE_ACCOUNT_NICKNAME_PATH, body, undefined, false, accountNumber),
+      { line: 'Error occured while updating nickname in server.' },
     );
   }
 }

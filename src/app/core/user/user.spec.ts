@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Account } from './account';
 import { Email, Principal, User, UserAttribute } from './user';
+import { UserService } from './user.service';
 
 const signInUser = {
   id: 'u-1',
@@ -96,5 +97,19 @@ describe('User accessors', () => {
     const account = Account.placeholder();
     expect(account.accountNickName).toBe('Home');
     expect(account.nickName).toBeUndefined();
+  });
+});
+
+describe('UserService signals', () => {
+  it('follow the user and the current account each time a user is set', () => {
+    const service = new UserService();
+    const user = new User();
+    service.setUser(user);
+    expect(service.currentUser()).toBe(user);
+    expect(service.currentAccount()).toBeUndefined();
+    const account = Object.assign(new Account(), { accountNumber: '1000000000000000001' });
+    user.setCurrentAccount(account);
+    service.setUser(user);
+    expect(service.currentAccount()).toBe(account);
   });
 });

@@ -17,3 +17,32 @@ export function webAddress(url: string | null | undefined, base?: string): strin
 export function isWebAddress(url: string | null | undefined, base?: string): url is string {
   return webAddress(url, base) !== null;
 }
+
+/**
+ * A site path as an address of the front end at `base`. A development server
+ * on the host "localhost" itself serves page paths after "/#"; every other
+ * host serves them as they are, the local *.localhost sites included.
+ */
+export function frontEndAddress(base: string, path: string): string {
+  let host = '';
+  try {
+    host = new URL(base).hostname;
+  } catch {
+    host = '';
+  }
+  return base + (host === 'localhost' ? '/#' : '') + path;
+}
+
+/**
+ * Whether a link address names a scheme or a host of its own as browsers read
+ * it: "https:…", "//host", and the backslash forms "\\host", "/\host" and
+ * "\/host" (tabs and line breaks anywhere, and leading blanks or control
+ * characters, count for nothing). Only the other addresses are paths of the
+ * page's own site.
+ */
+export function isAbsoluteAddress(address: string | null | undefined): boolean {
+  if (typeof address !== 'string') return false;
+  // eslint-disable-next-line no-control-regex
+  const text = address.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
+  return /^(?:[a-z][a-z0-9+.-]*:|[\\/]{2})/i.test(text);
+}

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AbstractControl, AsyncValidatorFn, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
+import { logFailure, receiveEnvelope } from '../http/envelope';
 import { HTTPUtility } from '../http/http.utility';
 import { Logger } from '../logging/logger';
 import { UserService } from '../user/user.service';
@@ -147,15 +148,16 @@ export class FormValidatorUtility {
       lastName: user?.lastName,
       isUsernameCheckDisabled: this.userService.isUsernameCheckDisabled,
     };
-    try {
-      const reply = await this.http.sendAnonymouseRequest('POST', VALIDATE_PASSWORD_PATH, request, undefined, false);
-      const envelope = reply.json();
-      if (envelope?.isSuccess) return null;
-      const messages = envelope?.ResponseBody;
-      return messages === undefined || messages === null ? null : { error: messages };
-    } catch (failure) {
-      this.logger.error('Error occured while fetching response for validatepassword from server.', failure);
+    const reading = await receiveEnvelope<unknown>(() =>
+      this.http.sendAnonymouseRequest('POST', VALIDATE_PASSWORD_PATH, request, undefined, false),
+    );
+    if (reading.ok) return null;
+    // A check that cannot be had blocks nothing: the server judges the password on submit.
+    if (reading.kind === 'no-reply' || reading.kind === 'unreadable') {
+      logFailure(this.logger, 'validatepassword', reading);
       return null;
     }
+    const messages = reading.body;
+    return messages === undefined || messages === null ? null : { error: messages };
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConfig } from '../config/app-config';
+import { receiveEnvelope } from '../http/envelope';
 import { HTTPUtility } from '../http/http.utility';
 import { HttpReply } from '../http/api-response';
 import { LocaleService } from '../locale/locale.service';
@@ -88,17 +89,17 @@ export class UtilityService {
   }
 
   private async fetchList(): Promise<{ outcome: LoadOutcome; words: string[] }> {
-    try {
-      const reply = await this.http.sendAnonymouseRequest('GET', BADWORDS_PATH, undefined, undefined, false);
-      const envelope = reply.json<{ badwordsArray?: unknown }>();
-      const list = envelope?.ResponseBody?.badwordsArray;
-      if (envelope?.isSuccess && Array.isArray(list)) {
-        return { outcome: 'loaded', words: list.filter((w): w is string => typeof w === 'string' && w !== '') };
-      }
-      return { outcome: 'unsuccessful', words: [] };
-    } catch {
+    const reading = await receiveEnvelope<{ badwordsArray?: unknown } | null>(() =>
+      this.http.sendAnonymouseRequest('GET', BADWORDS_PATH, undefined, undefined, false),
+    );
+    if (!reading.ok && (reading.kind === 'no-reply' || reading.kind === 'unreadable')) {
       return { outcome: 'failed', words: [] };
     }
+    const list = reading.ok ? reading.body?.badwordsArray : undefined;
+    if (Array.isArray(list)) {
+      return { outcome: 'loaded', words: list.filter((w): w is string => typeof w === 'string' && w !== '') };
+    }
+    return { outcome: 'unsuccessful', words: [] };
   }
 
   /** The list of the current language, waiting for (or starting) its load. */

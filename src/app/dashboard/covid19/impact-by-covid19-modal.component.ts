@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
-import { DialogCloseComponent } from '../../ui/dialogs/dialog-close.component';
+import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
-import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
 import { LoadingSpinnerComponent } from '../../ui/loaders/loading-spinner.component';
 import { ImpactByCovid19Service, Covid19ImpactCode } from './impact-by-covid19.service';
 
@@ -19,6 +18,9 @@ export interface Covid19QuestionContent {
   [field: string]: unknown;
 }
 
+/** What the dialog closes with, however the customer closed it. */
+export type Covid19ModalAnswer = Record<string, never>;
+
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -26,46 +28,31 @@ function textOf(value: unknown): string {
 /**
  * Asks whether COVID-19 affected the customer; the wording is content. Only
  * an accepted answer closes it with a record on the server; the close mark
- * closes it without one. It closes with no result value.
+ * closes it without one. It closes with an empty record, which tells its
+ * opener it was closed here, not by a move through the history (no answer).
  */
 @Component({
   selector: 'qlr-impact-by-covid19-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  encapsulation: ViewEncapsulation.None,
-  imports: [DialogCloseComponent, ModalScrollButtonComponent, LoadingSpinnerComponent],
-  styleUrl: '../../ui/dialogs/dialog-frame.scss',
+  imports: [DIALOG_FRAME, LoadingSpinnerComponent],
   template: `
-    <div #mainDiv class="qlr-dialog__main" data-test="covid19-modal">
-      <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-      <qlr-dialog-close class="qlr-dialog__close" (click)="closeModal()" (keydown)="closeModalEvent($event)" />
-      <div class="modal-scroll-content flexible-modal">
-        <div role="alertdialog" aria-labelledby="covid19-title" aria-describedby="covid19-description">
-          <h2 id="covid19-title" class="qlr-dialog__title" data-test="covid19-title">{{ title }}</h2>
-          <p id="covid19-description" data-test="covid19-description">{{ description }}</p>
-        </div>
-        <div class="qlr-dialog__buttons">
-          <button
-            type="button"
-            class="qlr-dialog__button"
-            data-test="covid19-yes"
-            [disabled]="isLoading()"
-            (click)="updateImpact('Y')"
-          >
-            {{ primaryText }}
-          </button>
-          <button
-            type="button"
-            class="qlr-dialog__button qlr-dialog__button--secondary"
-            data-test="covid19-no"
-            [disabled]="isLoading()"
-            (click)="updateImpact('N')"
-          >
-            {{ secondaryText }}
-          </button>
-        </div>
+    <qlr-dialog-frame data-test="covid19-modal" bodyClass="flexible-modal" (closed)="closeModal()">
+      <div role="alertdialog" aria-labelledby="covid19-title" aria-describedby="covid19-description">
+        <h2 qlrDialogHeading id="covid19-title" class="qlr-dialog__title" data-test="covid19-title">{{ title }}</h2>
+        <p id="covid19-description" data-test="covid19-description">{{ description }}</p>
       </div>
-      <qlr-loading-spinner [visible]="isLoading()" />
-    </div>
+      <qlr-dialog-buttons
+        [primary]="primaryText"
+        [primaryDisabled]="isLoading()"
+        primaryTest="covid19-yes"
+        (primaryPressed)="updateImpact('Y')"
+        [secondary]="secondaryText"
+        [secondaryDisabled]="isLoading()"
+        secondaryTest="covid19-no"
+        (secondaryPressed)="updateImpact('N')"
+      />
+      <qlr-loading-spinner qlrDialogOverlay [visible]="isLoading()" />
+    </qlr-dialog-frame>
   `,
 })
 export class ImpactByCOVID19ModalComponent extends ModalScrollDirective {
@@ -102,19 +89,20 @@ export class ImpactByCOVID19ModalComponent extends ModalScrollDirective {
       stored = false;
     }
     this.isLoading.set(false);
-    if (stored) void this.dialogRef.dismiss();
+    if (stored) void this.dialogRef.dismiss({} satisfies Covid19ModalAnswer);
     else this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
   }
 
   /**
-   * Closes without an answer; nothing is recorded, so the question comes again
-   * in a later run. The opener still hears of the close: the sign-in prompts
-   * and a waiting thermostat hand-off go on from there.
+   * Closes without the customer's choice; nothing is recorded, so the question
+   * comes again in a later run. The opener still hears of the close: the
+   * sign-in prompts and a waiting thermostat hand-off go on from there.
    */
   closeModal(): void {
-    void this.dialogRef.dismiss();
+    void this.dialogRef.dismiss({} satisfies Covid19ModalAnswer);
   }
 
+  /** Enter or Space on the close mark (the frame reports them as a close). */
   closeModalEvent(event: KeyboardEvent): void {
     onActivationKey(event, () => this.closeModal());
   }

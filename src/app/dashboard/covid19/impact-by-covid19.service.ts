@@ -1,7 +1,7 @@
 import { Covid19AccountFlags, Covid19Question } from '../../auth/sign-in-peers';
 import { Injectable, inject } from '@angular/core';
 import { Subject } from 'rxjs';
-import { requestEnvelope } from '../../core/http/envelope';
+import { fetchBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 
@@ -62,11 +62,11 @@ export class ImpactByCovid19Service implements Covid19Question {
   }
 
   private async post<T>(operation: string, url: string, body?: string): Promise<T> {
-    const envelope = await requestEnvelope<T>(
+    return fetchBody<T | null, T>(
       this.logger,
-      `Error occured while fetching response for ImpactByCovid19Service.${operation} from server.`,
+      'ImpactByCovid19Service.' + operation,
       () => this.http.sendRequest('POST', url, body, undefined, false),
+      { pick: (reply) => reply ?? ({} as T), log: 'faults' },
     );
-    return envelope.ResponseBody ?? ({} as T);
   }
 }

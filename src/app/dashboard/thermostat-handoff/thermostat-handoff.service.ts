@@ -11,10 +11,11 @@ import { isWebAddress } from '../../core/utils/web-address';
 import { SmartThermostatService, thermostatTypeOf } from '../../programs/smart-thermostat.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { DialogService } from '../../ui/dialogs/dialog.service';
+import { PageNames } from '../../ui/nav/page-names';
 
 /** Time the dashboard gets to settle before it hands over. */
 export const HANDOFF_DELAY_MS = 1000;
-export const THERMOSTAT_LANDING_PAGE = 'SmartThermostatLandingPageComponent';
+export const THERMOSTAT_LANDING_PAGE = PageNames.THERMOSTAT_LANDING;
 export const THERMOSTAT_REDIRECT_DIALOG = 'SmartThermostatRedirectModal';
 /** The name of the window the vendor portals open in. */
 export const PORTAL_WINDOW_NAME = 'Quellara';
@@ -140,8 +141,6 @@ export class ThermostatHandoffService {
   /** The dialog that explains the vendor's portal; a second one never opens over the first. */
   async openSmartThermostatRedirectModal(thermostatType: string): Promise<void> {
     this.thermostat.activateThermostatDrawer = false;
-    // A dialog closed by a move through the browser history never reports its
-    // close; the dialog service still knows it is gone, so the flag cannot stay stuck.
     const dialogs = this.injector.get(DialogService);
     if (this.thermostat.isRedirectModalActive && dialogs.isOpen(THERMOSTAT_REDIRECT_DIALOG)) return;
     this.thermostat.isRedirectModalActive = true;

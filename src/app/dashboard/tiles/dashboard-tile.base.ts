@@ -1,5 +1,5 @@
 import { DestroyRef, Directive, OnInit, computed, inject, input, signal } from '@angular/core';
-import { opensByDefault, toPosition } from '../../alerts/offers/offer-tile.base';
+import { opensByDefault, toPosition } from '../../ui/tiles/tile-position';
 import { UserService } from '../../core/user/user.service';
 import { WidgetsService } from './widgets.service';
 
@@ -15,10 +15,11 @@ import { WidgetsService } from './widgets.service';
  * cleared while the tile lives) and the frame shows the tile's own text.
  *
  * A tile extends this class, sets `widgetId`, implements `fetchTileData`
- * (ask its feature service; reject on failure) and draws itself with
- * `qlr-tile-frame` (see tile-frame.component.ts). The loaded data is in
- * `tileData()`; `tileDataLoaded` and `tileDataFailed` are hooks for tiles
- * that do more with a reply or a failure (a toast, for example).
+ * (ask its feature service; reject on failure) and draws itself with the
+ * tile parts (`TILE_PARTS` and `TILE_FRAME_STYLES`: box, heading, loading and
+ * failure blocks). The loaded data is in `tileData()`; `tileDataLoaded` and
+ * `tileDataFailed` are hooks for tiles that do more with a reply or a
+ * failure (a toast, for example).
  *
  * A reply is applied only while it answers the tile's latest load, the tile
  * still lives and the account it was asked for is still the current one.

@@ -1,3 +1,5 @@
+import { TILE_PANEL } from '../../ui/tiles/tile-panel.styles';
+
 /** The heading's toggle button: its text and the open-or-closed sign. */
 export const TILE_TOGGLE_STYLES = `
   .widget-toggle {
@@ -36,11 +38,7 @@ export const TILE_FRAME_STYLES = `
     display: block;
   }
   .widget-component {
-    background: #fff;
-    border: 1px solid #d7dde3;
-    border-radius: 4px;
-    color: #062b48;
-    margin-bottom: 16px;
+    ${TILE_PANEL}
   }
   .widget-heading {
     border-bottom: 1px solid transparent;

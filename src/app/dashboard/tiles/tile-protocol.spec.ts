@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/config/app-config';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
@@ -10,7 +10,7 @@ import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { DashboardTileBase } from './dashboard-tile.base';
 import { TILE_CATALOGUE, TileCatalogueEntry } from './tile-catalogue';
-import { TileBodyDirective, TileFrameComponent } from './tile-frame.component';
+import { TILE_PARTS } from './tile-parts';
 import { WidgetComponent } from './widget.component';
 import { WidgetIds } from './widget-ids';
 import { WidgetsService } from './widgets.service';
@@ -23,13 +23,24 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 @Component({
   selector: 'qlr-test-tile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TileFrameComponent, TileBodyDirective],
+  imports: [TILE_PARTS, TranslatePipe],
   template: `
-    <qlr-tile-frame [tile]="this" heading="TEST.HEADING" failureText="TEST.WRONG">
-      <ng-template qlrTileBody let-data
-        ><p class="content">{{ data.amount }}</p></ng-template
-      >
-    </qlr-tile-frame>
+    <div [qlrTileBox]="this">
+      <div class="widget-heading">
+        <h2 qlrTileHeading heading="TEST.HEADING" [title]="'TEST.HEADING' | translate"></h2>
+      </div>
+      @if (showPanelAndBody()) {
+        @if (isDataLoaded()) {
+          <div class="widget-body">
+            <p class="content">{{ tileData()?.amount }}</p>
+          </div>
+        } @else if (isErrorOccured()) {
+          <div qlrTileFailure="TEST.WRONG"></div>
+        } @else {
+          <div qlrTileLoading></div>
+        }
+      }
+    </div>
   `,
 })
 class TestTileComponent extends DashboardTileBase<{ amount: string }> {

@@ -1,6 +1,6 @@
 import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Type, computed, effect, inject, input, signal } from '@angular/core';
-import { toPosition } from '../../alerts/offers/offer-tile.base';
+import { toPosition } from '../../ui/tiles/tile-position';
 import { Logger } from '../../core/logging/logger';
 import { TILE_CATALOGUE, findTile } from './tile-catalogue';
 import { WidgetIds } from './widget-ids';

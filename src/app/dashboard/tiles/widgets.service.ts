@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Subject } from 'rxjs';
-import { requestBody } from '../../core/http/envelope';
+import { fetchBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
@@ -60,7 +60,7 @@ export class WidgetsService implements OfferTileWidgetEvents {
   }
 
   private post(op: string, path: string, body: unknown): Promise<unknown> {
-    return requestBody<unknown>(this.logger, 'Error occured while fetching response for ' + op + ' from server.', () =>
+    return fetchBody<unknown>(this.logger, op, () =>
       this.http.sendRequest('POST', this.widgetSequenceUrl + path, body),
     );
   }

@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DialogCloseComponent } from '../../ui/dialogs/dialog-close.component';
-import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
+import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { FormPlaceholderDialog } from '../form-placeholder/form-placeholder-dialog';
 
 /**
@@ -13,9 +12,7 @@ import { FormPlaceholderDialog } from '../form-placeholder/form-placeholder-dial
 @Component({
   selector: 'qlr-customer-feedback-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe, DialogCloseComponent, ModalScrollButtonComponent],
-  styleUrl: '../../ui/dialogs/dialog-frame.scss',
+  imports: [TranslatePipe, DIALOG_FRAME],
   templateUrl: '../form-placeholder/form-placeholder-dialog.html',
 })
 export class CustomerFeedbackModal extends FormPlaceholderDialog {

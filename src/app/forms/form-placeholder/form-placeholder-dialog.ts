@@ -24,6 +24,7 @@ export abstract class FormPlaceholderDialog extends ModalScrollDirective {
     void this.dialogRef.dismiss();
   }
 
+  /** Enter or Space on the close mark (the frame reports them as a close). */
   closeEvent(event: KeyboardEvent): void {
     onActivationKey(event, () => this.dismiss());
   }

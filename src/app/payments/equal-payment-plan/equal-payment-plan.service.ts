@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { successfulBody } from '../../core/http/envelope';
+import { fetchBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
@@ -55,23 +55,16 @@ export class EqualPaymentPlanService {
       this.logger.error('checkEligibility in EqualPaymentPlan: no service account to ask for');
       throw '';
     }
-    try {
-      const reply = await this.http.sendRequest(
+    return fetchBody<EppEligibilityResponse>(this.logger, 'checkEligibility in EqualPaymentPlan', () =>
+      this.http.sendRequest(
         'POST',
         EPP_ELIGIBILITY_PATH,
         { userAccountNumber: account },
         undefined,
         hideLoader !== true,
         account,
-      );
-      return successfulBody<EppEligibilityResponse>(reply);
-    } catch (error) {
-      this.logger.error(
-        'Error occured while fetching response for checkEligibility in EqualPaymentPlan from server.',
-        error,
-      );
-      throw '';
-    }
+      ),
+    );
   }
 
   /**
@@ -86,26 +79,12 @@ export class EqualPaymentPlanService {
       this.logger.error('getBillingOverviewData in EqualPaymentPlan: no service account to ask for');
       throw '';
     }
-    try {
-      const reply = await this.http.sendRequest(
-        'POST',
-        EPP_BILLING_OVERVIEW_PATH,
-        { userAccountNumber: account, eppType: eppType ?? '' },
-        undefined,
-        flag !== true,
-        account,
-      );
-      const envelope = reply.json<EppBillingOverview>();
-      if (envelope?.isSuccess !== true || !envelope.ResponseBody) {
-        throw new Error('unsuccessful reply, status ' + reply.status);
-      }
-      return envelope.ResponseBody;
-    } catch (error) {
-      this.logger.error(
-        'Error occured while fetching response for getBillingOverviewData in EqualPaymentPlan from server.',
-        error instanceof Error ? error.message : 'no reply',
-      );
-      throw '';
-    }
+    const body = { userAccountNumber: account, eppType: eppType ?? '' };
+    return fetchBody<EppBillingOverview | null, EppBillingOverview>(
+      this.logger,
+      'getBillingOverviewData in EqualPaymentPlan',
+      () => this.http.sendRequest('POST', EPP_BILLING_OVERVIEW_PATH, body, undefined, flag !== true, account),
+      { pick: (overview) => overview || undefined },
+    );
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DownloadLargeFilesService } from '../../core/http/download-large-files.service';
+import { fetchBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { Account } from '../../core/user/account';
@@ -72,14 +73,13 @@ export class PayMyBillService {
       if (master?.accountNumber) body.masterAcctNumber = master.accountNumber;
     }
     try {
-      const reply = await this.http.sendRequest('POST', CURRENT_BILL_TILE_INFO_PATH, body);
-      const envelope = reply.json<CurrentBillTileInfo>();
-      if (envelope?.isSuccess === true) return envelope.ResponseBody;
-      this.failed(op, isDetail, 'unsuccessful reply');
-    } catch (error) {
-      this.failed(op, isDetail, error);
+      return await fetchBody<CurrentBillTileInfo>(this.logger, op, () =>
+        this.http.sendRequest('POST', CURRENT_BILL_TILE_INFO_PATH, body),
+      );
+    } catch (failure) {
+      if (isDetail) this.logger.error('Error occured while fetching the master account details.');
+      throw failure;
     }
-    throw '';
   }
 
   /** The statement PDF (Base64 text) of the bill printed on `printDate`. Rejects with "". */
@@ -90,16 +90,12 @@ export class PayMyBillService {
       printDate: (printDate ?? '').split('T')[0],
       displayCode,
     };
-    try {
-      const reply = await this.http.sendRequest('POST', VIEW_BILL_PATH, body, undefined, true);
-      const envelope = reply.json<unknown>();
-      const document = envelope?.isSuccess === true ? base64Of(envelope.ResponseBody) : '';
-      if (document) return document;
-      this.logger.error('Error occured while fetching response for getBill from server.', 'unsuccessful reply');
-    } catch (error) {
-      this.logger.error('Error occured while fetching response for getBill from server.', error);
-    }
-    throw '';
+    return fetchBody<unknown, string>(
+      this.logger,
+      'getBill',
+      () => this.http.sendRequest('POST', VIEW_BILL_PATH, body, undefined, true),
+      { pick: (bill) => base64Of(bill) || undefined },
+    );
   }
 
   /**
@@ -118,11 +114,6 @@ export class PayMyBillService {
 
   private currentAccount(): Account | undefined {
     return this.userService.getUser()?.getCurrentAccount();
-  }
-
-  private failed(op: string, isDetail: boolean, cause: unknown): void {
-    this.logger.error('Error occured while fetching response for ' + op + ' from server.', cause);
-    if (isDetail) this.logger.error('Error occured while fetching the master account details.');
   }
 }
 

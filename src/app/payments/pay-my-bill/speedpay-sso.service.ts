@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { encodeSignInPassword } from '../../auth/vocabulary';
 import { AppConfig } from '../../core/config/app-config';
+import { fetchBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 
@@ -40,23 +41,13 @@ export class SpeedpaySSOService {
     credentials: { username: string; password: string },
     timeoutMs?: number,
   ): Promise<VendorSession> {
-    let envelope;
-    try {
-      const reply = await this.http.sendAnonymouseRequest(
-        'POST',
-        VENDOR_SESSION_PATH,
-        { username: credentials.username, password: encodeSignInPassword(credentials.password) },
-        undefined,
-        true,
-        timeoutMs,
-      );
-      envelope = reply.json<VendorSession>();
-    } catch (error) {
-      this.logger.error('Error occured while fetching response for getSessionToken from server.', error);
-      throw '';
-    }
-    if (envelope?.isSuccess !== true) throw '';
-    return envelope.ResponseBody ?? {};
+    const body = { username: credentials.username, password: encodeSignInPassword(credentials.password) };
+    return fetchBody<VendorSession | null, VendorSession>(
+      this.logger,
+      'getSessionToken',
+      () => this.http.sendAnonymouseRequest('POST', VENDOR_SESSION_PATH, body, undefined, true, timeoutMs),
+      { pick: (session) => session ?? {}, log: 'faults' },
+    );
   }
 
   /** Ends the identity provider's current session. Rejects with the empty text. */

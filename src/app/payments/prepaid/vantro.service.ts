@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { requestRecord } from '../../core/http/envelope';
+import { asRecord, fetchBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
@@ -53,11 +53,11 @@ export class VantroService {
 
   /** The current account's prepaid tile details; rejects with "" (also for a success without a body). */
   getVantroTileDetails(): Promise<VantroTileDetails> {
-    return requestRecord<VantroTileDetails>(
+    return fetchBody<unknown, VantroTileDetails>(
       this.logger,
-      'Error occured while fetching response for getVantroTileDetails from server.',
-      'no tile details',
+      'getVantroTileDetails',
       () => this.http.sendRequest('POST', VantroService.baseUrl + '/getTile', this.getUserPayload()),
+      { pick: asRecord<VantroTileDetails> },
     );
   }
 }

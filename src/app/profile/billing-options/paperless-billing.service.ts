@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { successfulBody } from '../../core/http/envelope';
+import { fetchBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
@@ -43,22 +43,15 @@ export class PaperlessBillingService {
     hideLoader?: boolean,
   ): Promise<PaperlessAccountOverview> {
     const billType = this.userService.getUser()?.getCurrentAccount?.()?.billType;
-    try {
-      const reply = await this.http.sendRequest(
+    return fetchBody<PaperlessAccountOverview>(this.logger, 'retrieveAccountOverview in PaperlessBilling', () =>
+      this.http.sendRequest(
         'POST',
         RETRIEVE_ACCOUNT_OVERVIEW_PATH,
         { billType },
         undefined,
         hideLoader !== true,
         accountNumber || undefined,
-      );
-      return successfulBody<PaperlessAccountOverview>(reply);
-    } catch (error) {
-      this.logger.error(
-        'Error occured while fetching response for retrieveAccountOverview in PaperlessBilling from server.',
-        error,
-      );
-      throw '';
-    }
+      ),
+    );
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { successfulBody } from '../../core/http/envelope';
+import { fetchBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
@@ -75,23 +75,9 @@ export class PaymentArrangementService {
       this.logger.error(op + ' in PaymentArrangement: no service account to ask for');
       throw '';
     }
-    try {
-      const reply = await this.http.sendRequest(
-        'POST',
-        path,
-        { userAccountNumber: account },
-        undefined,
-        showLoader,
-        account,
-      );
-      return successfulBody<T>(reply);
-    } catch (error) {
-      this.logger.error(
-        'Error occured while fetching response for ' + op + ' in PaymentArrangement from server.',
-        error,
-      );
-      throw '';
-    }
+    return fetchBody<T>(this.logger, op + ' in PaymentArrangement', () =>
+      this.http.sendRequest('POST', path, { userAccountNumber: account }, undefined, showLoader, account),
+    );
   }
 
   private currentAccountNumber(): string | undefined {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiResponse } from '../../core/http/api-response';
-import { requestEnvelope } from '../../core/http/envelope';
+import { fetchBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
@@ -48,9 +48,9 @@ export class ProgramAndBillingOptionsService {
     maxEnrolledOptionsToFetch: number,
   ): Promise<ApiResponse<ProgramBillingOption[]>> {
     const userAccountNumber = this.userService.getUser()?.getCurrentAccount()?.accountNumber;
-    return requestEnvelope<ProgramBillingOption[]>(
+    return fetchBody<ProgramBillingOption[], ApiResponse<ProgramBillingOption[]>>(
       this.logger,
-      'Error occured while fetching response for retrieveEnrolledProgramAndBillingOptions from server.',
+      'retrieveEnrolledProgramAndBillingOptions',
       () =>
         this.http.sendRequest(
           'POST',
@@ -59,6 +59,7 @@ export class ProgramAndBillingOptionsService {
           undefined,
           false,
         ),
+      { pick: (_options, envelope) => envelope, log: 'faults' },
     );
   }
 }

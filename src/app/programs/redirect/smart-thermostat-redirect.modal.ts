@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppConfig } from '../../core/config/app-config';
 import { AppUtility } from '../../core/utils/app.utility';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
-import { DialogCloseComponent } from '../../ui/dialogs/dialog-close.component';
+import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
-import { ModalScrollButtonComponent } from '../../ui/dialogs/scroll-button/modal-scroll-button.component';
 import { SmartThermostatService } from '../smart-thermostat.service';
 
 /**
@@ -16,47 +15,31 @@ import { SmartThermostatService } from '../smart-thermostat.service';
 @Component({
   selector: 'qlr-smart-thermostat-redirect-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe, DialogCloseComponent, ModalScrollButtonComponent],
-  styleUrl: '../../ui/dialogs/dialog-frame.scss',
+  imports: [TranslatePipe, DIALOG_FRAME],
   template: `
-    <div #mainDiv class="qlr-dialog__main" data-test="thermostat-redirect-modal">
-      <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-      <qlr-dialog-close
-        class="qlr-dialog__close"
-        label="Close button"
-        (click)="closeModal()"
-        (keydown)="closeModalEvent($event)"
-      />
-      <div class="modal-scroll-content flexible-modal">
-        <h1 class="qlr-dialog__title">
-          {{ 'MODALS.SMART_THERMOSTAT_REDIRECT.CONTROL_THERMOSTAT_HEADER' | translate }}
-        </h1>
-        <div role="alertdialog" tabindex="0" aria-describedby="thermostat-redirect-message">
-          <p id="thermostat-redirect-message">
-            {{ 'MODALS.SMART_THERMOSTAT_REDIRECT.CONTROL_THERMOSTAT_MESSAGE' | translate }}
-          </p>
-        </div>
-        <div class="qlr-dialog__buttons">
-          <button
-            type="button"
-            class="qlr-dialog__button"
-            data-test="thermostat-redirect-go"
-            (click)="redirectToEcobeeLoginPage()"
-          >
-            {{ 'TILES.NEXTBESTACTION.MYTHERMOSTAT.CONTROL' | translate }}
-          </button>
-          <button
-            type="button"
-            class="qlr-dialog__button qlr-dialog__button--secondary"
-            data-test="thermostat-redirect-back"
-            (click)="closeModal()"
-          >
-            {{ 'MODALS.SMART_THERMOSTAT_REDIRECT.CANCEL' | translate }}
-          </button>
-        </div>
+    <qlr-dialog-frame
+      data-test="thermostat-redirect-modal"
+      closeLabel="Close button"
+      bodyClass="flexible-modal"
+      (closed)="closeModal()"
+    >
+      <h1 qlrDialogHeading class="qlr-dialog__title">
+        {{ 'MODALS.SMART_THERMOSTAT_REDIRECT.CONTROL_THERMOSTAT_HEADER' | translate }}
+      </h1>
+      <div role="alertdialog" tabindex="0" aria-describedby="thermostat-redirect-message">
+        <p id="thermostat-redirect-message">
+          {{ 'MODALS.SMART_THERMOSTAT_REDIRECT.CONTROL_THERMOSTAT_MESSAGE' | translate }}
+        </p>
       </div>
-    </div>
+      <qlr-dialog-buttons
+        [primary]="'TILES.NEXTBESTACTION.MYTHERMOSTAT.CONTROL' | translate"
+        primaryTest="thermostat-redirect-go"
+        (primaryPressed)="redirectToEcobeeLoginPage()"
+        [secondary]="'MODALS.SMART_THERMOSTAT_REDIRECT.CANCEL' | translate"
+        secondaryTest="thermostat-redirect-back"
+        (secondaryPressed)="closeModal()"
+      />
+    </qlr-dialog-frame>
   `,
 })
 export class SmartThermostatRedirectModal extends ModalScrollDirective {
@@ -70,6 +53,7 @@ export class SmartThermostatRedirectModal extends ModalScrollDirective {
     void this.dialogRef.dismiss();
   }
 
+  /** Enter or Space on the close mark (the frame reports them as a close). */
   closeModalEvent(event: KeyboardEvent): void {
     onActivationKey(event, () => this.closeModal());
   }

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/config/app-config';
+import { HANDOVER_COOKIE, HANDOVER_PARAM } from '../../core/locale/language-handover';
 import { LocaleService } from '../../core/locale/locale.service';
 import { Logger } from '../../core/logging/logger';
 import { FakeDevice } from '../../core/platform/testing/fake-app-platform';
@@ -113,7 +114,12 @@ describe('LanguageSelectorComponent', () => {
     expect(
       cookies.mock.calls.every(([, , opts]) => opts?.domain === AppConfig.parentDomain && opts?.path === '/'),
     ).toBe(true);
-    expect(assign).toHaveBeenCalledWith(ES.localeFrontEndURL.replace(/\/+$/, '') + '/outages/map-view');
+    // The address carries the same one-time value as the hand-over cookie, and nothing of this page's query.
+    const nonce = written[HANDOVER_COOKIE];
+    expect(nonce).toMatch(/^[0-9a-f]{32}$/);
+    expect(assign).toHaveBeenCalledWith(
+      ES.localeFrontEndURL.replace(/\/+$/, '') + '/outages/map-view?' + HANDOVER_PARAM + '=' + nonce,
+    );
     expect(handOver.mock.invocationCallOrder[0]).toBeLessThan(assign.mock.invocationCallOrder[0]);
   });
 

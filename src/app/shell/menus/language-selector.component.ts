@@ -4,6 +4,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppConfig, SupportedLocale } from '../../core/config/app-config';
+import { withHandoverNonce } from '../../core/locale/language-handover';
 import { LocaleService } from '../../core/locale/locale.service';
 import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
@@ -105,7 +106,7 @@ export class LanguageSelectorComponent {
       await this.switchInApp(entry.value);
       return;
     }
-    const target = this.addressOnSite(entry);
+    let target = this.addressOnSite(entry);
     if (!target) {
       this.logger.error('LanguageSelectorComponent: the other language has no web address');
       return;
@@ -115,7 +116,8 @@ export class LanguageSelectorComponent {
       // The other site's requests follow the stored language from the moment
       // it has read the hand-over, so the choice travels with it.
       await this.locale.setUserSelectedLocale(entry.value);
-      await this.locale.updateStorageValues();
+      // The one-time value lets the other site take the session along.
+      target = withHandoverNonce(target, await this.locale.updateStorageValues());
     } catch (error) {
       // The user asked for the other site; it opens even if the session could not come along.
       this.logger.warn('LanguageSelectorComponent: the device storage was not handed over', error);

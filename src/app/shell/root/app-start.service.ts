@@ -16,6 +16,7 @@ import { AppVersionUtility } from '../../core/utils/app-version.utility';
 import { VersionCheckService } from '../version/version-check.service';
 import { BackButtonService } from './back-button.service';
 import { VisitorLocationService } from './visitor-location.service';
+import { readEnvelope } from '../../core/http/envelope';
 
 export const STATUS_BAR_COLOR = '#19232D';
 /** Pause between the two scroll-style changes after the iOS keyboard closed. */
@@ -109,10 +110,8 @@ export class AppStartService {
   async fetchAppVersionRoutesConfig(): Promise<void> {
     try {
       const reply = await this.http.sendAnonymouseRequest('GET', '/app/fetchAppVersionRoutesConfig');
-      const envelope = reply.json();
-      if (envelope?.isSuccess === true && Array.isArray(envelope.ResponseBody)) {
-        this.navUtility.appVersionRoutesConfig = envelope.ResponseBody;
-      }
+      const reading = readEnvelope<unknown>(reply);
+      if (reading.ok && Array.isArray(reading.body)) this.navUtility.appVersionRoutesConfig = reading.body;
     } catch {
       // Without the list no route is version-gated.
     }

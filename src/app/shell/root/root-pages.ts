@@ -1,5 +1,7 @@
+import { PageNames } from '../../ui/nav/page-names';
+
 /** Pages the root opens itself. */
-export const HOME_PAGE = 'HomePageComponent';
-export const DASHBOARD_PAGE = 'MyAccountPageComponent';
-export const CSR_LOGIN_PAGE = 'CSRLoginPageComponent';
-export const ACCOUNT_LOCKED_PAGE = 'AccountLockedPageComponent';
+export const HOME_PAGE = PageNames.HOME;
+export const DASHBOARD_PAGE = PageNames.DASHBOARD;
+export const CSR_LOGIN_PAGE = PageNames.CSR_LOGIN;
+export const ACCOUNT_LOCKED_PAGE = PageNames.ACCOUNT_LOCKED;

@@ -12,7 +12,7 @@ import { HOME_PAGE } from './root-pages';
 @Injectable({ providedIn: 'root' })
 export class RootStateService {
   /** Navigation name of the page stack's root page; a new value makes that page the new root. */
-  readonly rootPage = signal(HOME_PAGE);
+  readonly rootPage = signal<string>(HOME_PAGE);
   /** Entries of the side menu. */
   readonly pages = signal<MenuPage[]>([]);
   readonly loaders = new LoaderSources();

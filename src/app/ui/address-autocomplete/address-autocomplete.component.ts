@@ -13,7 +13,7 @@ import { AppConfig } from '../../core/config/app-config';
 import { PlaceDetails, PlacePrediction, PlacePredictions } from '../../core/platform/place-predictions';
 import { DialogRef } from '../dialogs/dialog-ref';
 import { ModalScrollDirective } from '../dialogs/modal-scroll.directive';
-import { ModalScrollButtonComponent } from '../dialogs/scroll-button/modal-scroll-button.component';
+import { DIALOG_FRAME } from '../dialogs/dialog-frame.component';
 import { PickerDialogRef, pickerDialogRef } from './picker-dialog-ref';
 
 /** Parameters of the picker dialog "AddressAutoCompleteComponent". */
@@ -40,90 +40,10 @@ export interface AddressAutoCompleteAnswer {
   selector: 'qlr-address-autocomplete',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe, ModalScrollButtonComponent],
+  imports: [TranslatePipe, DIALOG_FRAME],
   providers: [{ provide: DialogRef, useFactory: pickerDialogRef }],
-  styleUrls: ['../dialogs/dialog-frame.scss', './address-autocomplete.component.scss'],
-  template: `
-    <div
-      #mainDiv
-      class="qlr-dialog__main qlr-address-autocomplete"
-      [class.qlr-address-autocomplete--embedded]="isComponent"
-      data-test="address-autocomplete"
-    >
-      @if (!isComponent) {
-        <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-      }
-      <div class="qlr-address-autocomplete__title-bar">
-        <h2 class="qlr-address-autocomplete__title" [id]="titleId">
-          {{ 'COMPONENTS.REGISTRATION.SERVICEINFORMATIONSTEP.ADDRESS' | translate }}
-        </h2>
-      </div>
-      <div class="modal-scroll-content qlr-address-autocomplete__content">
-        <div class="qlr-address-autocomplete__search" role="search">
-          <input
-            type="search"
-            class="qlr-address-autocomplete__input"
-            role="combobox"
-            autocomplete="off"
-            aria-autocomplete="list"
-            data-test="address-search"
-            [attr.aria-labelledby]="titleId"
-            [attr.aria-controls]="listId"
-            [attr.aria-expanded]="autocompleteItems.length > 0"
-            [attr.aria-activedescendant]="activeIndex >= 0 ? optionId(activeIndex) : null"
-            [placeholder]="'GENERAL.SEARCH' | translate"
-            [value]="autocomplete.query"
-            (input)="onSearchInput($event)"
-            (keydown)="onSearchKeydown($event)"
-          />
-          <button
-            type="button"
-            class="qlr-address-autocomplete__search-cancel"
-            data-test="address-search-cancel"
-            (click)="dismiss()"
-          >
-            {{ 'GENERAL.CANCEL' | translate }}
-          </button>
-        </div>
-        <ul
-          class="qlr-address-autocomplete__list"
-          role="listbox"
-          data-test="address-predictions"
-          [id]="listId"
-          [attr.aria-labelledby]="titleId"
-          [hidden]="autocompleteItems.length === 0"
-        >
-          @for (item of autocompleteItems; track $index; let i = $index) {
-            <li
-              class="qlr-address-autocomplete__option"
-              role="option"
-              tabindex="-1"
-              data-test="address-prediction"
-              [id]="optionId(i)"
-              [class.qlr-address-autocomplete__option--active]="i === activeIndex"
-              [attr.aria-selected]="i === activeIndex"
-              (mousedown)="$event.preventDefault()"
-              (click)="chooseItem(item)"
-              (keydown.enter)="chooseItem(item)"
-            >
-              {{ item.description }}
-            </li>
-          }
-        </ul>
-        <div class="qlr-dialog__buttons qlr-dialog__buttons--end">
-          <button
-            type="button"
-            class="qlr-dialog__button qlr-dialog__button--secondary"
-            data-test="address-cancel"
-            (click)="dismiss()"
-          >
-            {{ 'COMPONENTS.REGISTRATION.SERVICEINFORMATIONSTEP.CANCEL' | translate }}
-          </button>
-        </div>
-      </div>
-    </div>
-    <div id="map_canvas"></div>
-  `,
+  styleUrl: './address-autocomplete.component.scss',
+  templateUrl: './address-autocomplete.component.html',
 })
 export class AddressAutoCompleteComponent extends ModalScrollDirective implements OnDestroy, AddressAutoCompleteParams {
   private static nextId = 0;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PlacePredictions } from '../../core/platform/place-predictions';
 import { FakePlacePredictions, prediction } from '../../core/platform/testing/fake-place-predictions';
 import { DIALOG_ENTRIES, DialogService } from '../dialogs/dialog.service';
@@ -53,10 +53,9 @@ describe('AddressAutoCompleteComponent as a dialog', () => {
     await expect(answer).resolves.toEqual({ description: OMAHA.description, detail: maps.details['omaha'] });
   });
 
-  it('stays open on its own path and closes without answering when the history leaves it', async () => {
+  it('stays open on its own path and answers undefined when the history leaves it', async () => {
     history.replaceState(null, '', '/my-account/profile');
-    const settled = vi.fn();
-    dialogs.open('AddressAutoCompleteComponent', { currentPath: '/my-account/profile' }).then(settled, settled);
+    const answer = dialogs.open('AddressAutoCompleteComponent', { currentPath: '/my-account/profile' });
     await until(() => document.querySelector('ion-modal [data-test="address-search"]'));
     history.pushState(null, '', '/my-account/profile');
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
@@ -64,7 +63,7 @@ describe('AddressAutoCompleteComponent as a dialog', () => {
     expect(dialogs.isOpen('AddressAutoCompleteComponent')).toBe(true);
     history.pushState(null, '', '/my-account/pay-my-bill');
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    await until(() => (dialogs.isOpen() ? null : document.body));
-    expect(settled).not.toHaveBeenCalled();
+    await expect(answer).resolves.toBeUndefined();
+    expect(dialogs.isOpen()).toBe(false);
   });
 });

@@ -3,10 +3,10 @@ import { DialogIconComponent } from './dialog-icons.component';
 
 /**
  * The close mark of a dialog: a focusable button-like mark with the close
- * icon. The dialog gives it the class of its frame and binds its own close,
- * for example
- * `<qlr-dialog-close class="qlr-dialog__close" (click)="dismiss()" (keydown)="closeEvent($event)" />`,
- * with the key handler running the close for Enter and Space (`onActivationKey`).
+ * icon. `qlr-dialog-frame` draws it; a dialog whose content places the mark
+ * elsewhere (the help dialog) draws it itself with the frame's class and
+ * binds its close, for example
+ * `<qlr-dialog-close class="qlr-dialog__close" (click)="dismiss()" (keydown)="closeKey($event)" />`.
  */
 @Component({
   selector: 'qlr-dialog-close',

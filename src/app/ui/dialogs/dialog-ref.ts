@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { IonModalToken, ModalController } from '@ionic/angular';
 
-/** Role of a close that must not reach the opener (the page under the dialog is being left). */
+/** Role of a close that carries no answer of the dialog (the page under it is being left): the opener gets `undefined`. */
 export const NO_ANSWER_ROLE = 'qlr-no-answer';
 
 /** Roles the screen framework gives the closes it makes by itself: a tap outside, Escape, a swipe. */
@@ -49,7 +49,7 @@ export class DialogRef<R = unknown> {
     return this.close(answer, undefined, options);
   }
 
-  /** Closes the dialog without answering: the opener hears nothing at all. */
+  /** Closes the dialog without an answer of its own: the opener gets `undefined`, not the backdrop answer. */
   dismissWithoutAnswer(): Promise<boolean> {
     return this.close(undefined, NO_ANSWER_ROLE, {});
   }

@@ -59,16 +59,22 @@ describe('DialogService with the screen framework', () => {
     expect(setUp).toHaveBeenCalledTimes(1);
   });
 
-  it('closes a dialog on a history move without answering its opener', async () => {
+  it('closes a dialog on a history move and answers undefined in place of its backdrop answer', async () => {
     history.replaceState(null, '', '/my-account');
-    const settled = vi.fn();
-    service.open('ConfirmCancelModal').then(settled, settled);
+    const answer = service.open('ConfirmCancelModal');
     await until(() => document.querySelector('ion-modal [data-test="confirm-yes"]'));
 
     history.pushState(null, '', '/my-account/pay-my-bill');
     window.dispatchEvent(new PopStateEvent('popstate'));
-    await until(() => (service.isOpen() ? null : document.body));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(settled).not.toHaveBeenCalled();
+    await expect(answer).resolves.toBeUndefined();
+    expect(service.isOpen()).toBe(false);
+  });
+
+  it('names the dialog by its heading', async () => {
+    void service.open('ConfirmCancelModal');
+    const frame = await until(() => document.querySelector('ion-modal qlr-dialog-frame'));
+    expect(frame.getAttribute('role')).toBe('dialog');
+    const heading = document.getElementById(frame.getAttribute('aria-labelledby')!);
+    expect(heading?.textContent).toContain('COMPONENTS.CONFIRMCANCELMODAL.CANCELMESSAGE');
   });
 });

@@ -84,14 +84,11 @@ describe('DialogService', () => {
     expect(UI_DIALOGS['ExceptionModalComponent'].backdropAnswer).toEqual({ isCloseButton: true });
   });
 
-  it('never answers a dialog closed because the page under it is being left', async () => {
-    const settled = vi.fn();
-    service.open('Plain').then(settled, settled);
+  it('answers undefined, not the backdrop answer, when the page under the dialog is being left', async () => {
+    const answer = service.open('WithBackdrop');
     await flush();
     await modals.last!.options.injector!.get(DialogRef).dismissWithoutAnswer();
-    await flush();
-    await flush();
-    expect(settled).not.toHaveBeenCalled();
+    await expect(answer).resolves.toBeUndefined();
     expect(service.isOpen()).toBe(false);
   });
 

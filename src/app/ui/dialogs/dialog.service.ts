@@ -27,9 +27,6 @@ interface OpenDialog {
   readonly ref: DialogRef;
 }
 
-/** A dialog's answer left pending for good: the opener's page is being left and must not act on it. */
-const NEVER = new Promise<never>(() => undefined);
-
 /**
  * Opens dialogs by class name over the screen framework's modal controller
  * and hands back their answers.
@@ -46,9 +43,10 @@ export class DialogService {
    * Opens the dialog registered as `name` with `params` as its parameters and
    * resolves with its answer when it closes: the record the dialog closed
    * with, or its entry's backdrop answer when a tap outside closed it. A
-   * dialog closed because the user moved through the browser history never
-   * answers (the promise stays pending). Rejects when the name is unknown or
-   * the dialog cannot be shown.
+   * dialog closed because the user moved through the browser history answers
+   * `undefined`: the opener ends its own wait and starts nothing (its page is
+   * being left). Rejects when the name is unknown or the dialog cannot be
+   * shown.
    */
   async open<R>(name: string, params?: Record<string, unknown>, options: DialogOptions = {}): Promise<R | undefined> {
     const entry = Object.prototype.hasOwnProperty.call(this.entries, name) ? this.entries[name] : undefined;
@@ -81,7 +79,7 @@ export class DialogService {
     } finally {
       this.forget(record);
     }
-    if (outcome.role === NO_ANSWER_ROLE) return NEVER;
+    if (outcome.role === NO_ANSWER_ROLE) return undefined;
     if (outcome.role !== undefined && FRAMEWORK_CLOSE_ROLES.includes(outcome.role)) {
       return copy(entry.backdropAnswer) as R | undefined;
     }

@@ -5,23 +5,22 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WindowRef } from '../../core/storage/window-ref';
 import { DialogRef } from './dialog-ref';
 import { CENTRING_TRANSFORM, ModalScrollDirective, needsCentringFix } from './modal-scroll.directive';
-import { ModalScrollButtonComponent } from './scroll-button/modal-scroll-button.component';
+import { DialogFrameComponent } from './dialog-frame.component';
 import { FakeDialogHandle } from './testing/fake-modal-controller';
 
 @Component({
   selector: 'qlr-long-dialog',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ModalScrollButtonComponent],
-  template: `
-    <div #mainDiv>
-      <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-      <div class="modal-scroll-content" data-test="container"><p>long text</p></div>
-    </div>
-  `,
+  imports: [DialogFrameComponent],
+  template: `<qlr-dialog-frame [closable]="false"><p>long text</p></qlr-dialog-frame>`,
 })
 class LongDialog extends ModalScrollDirective {}
 
-@Component({ selector: 'qlr-bare-dialog', template: `<div #mainDiv><p>no container</p></div>` })
+@Component({
+  selector: 'qlr-bare-dialog',
+  imports: [DialogFrameComponent],
+  template: `<qlr-dialog-frame [scrolls]="false"><p>no container</p></qlr-dialog-frame>`,
+})
 class BareDialog extends ModalScrollDirective {}
 
 /** jsdom lays nothing out: give the container the sizes and a scroll offset that works. */
@@ -114,7 +113,7 @@ describe('ModalScrollDirective', () => {
     ): Promise<{ fixture: ComponentFixture<LongDialog>; container: HTMLElement }> {
       const fixture = TestBed.createComponent(LongDialog);
       fixture.detectChanges();
-      const container = fixture.nativeElement.querySelector('[data-test="container"]') as HTMLElement;
+      const container = fixture.nativeElement.querySelector('.modal-scroll-content') as HTMLElement;
       sizeContainer(container, 300 + overflow, 300);
       fixture.componentInstance.ionViewDidEnter();
       await fixture.whenStable();

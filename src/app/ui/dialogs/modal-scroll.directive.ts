@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import { ChangeDetectorRef, DestroyRef, Directive, ElementRef, ViewChild, inject } from '@angular/core';
 import { WindowRef } from '../../core/storage/window-ref';
+import { DialogFrameComponent } from './dialog-frame.component';
 import { DialogRef, injectDialogRef } from './dialog-ref';
 
 /** Content at least this much taller than its box gets the scroll button. */
@@ -32,22 +33,15 @@ export function needsCentringFix(userAgent: string, vendor: string): boolean {
 }
 
 /**
- * Base of most dialogs. It closes the dialog, without answering its opener,
+ * Base of most dialogs. It closes the dialog, without an answer of its own,
  * when the browser moves through its history to another path (the app's own
- * pushes do not count), and gives long content a button that jumps to the end
- * and back to the top.
+ * pushes do not count): the opener receives `undefined`. It gives long
+ * content a button that jumps to the end and back to the top.
  *
- * The template contract: an element `#mainDiv` wrapping the dialog; in it,
- * before the content, the scroll button (`qlr-modal-scroll-button`); the
- * first element in it with the class "modal-scroll-content" is the scrolling
- * container (a plain element, or an `ion-content`). Prefer a plain element: an
- * `ion-content` carrying "flexible-modal" gets the centring transform below,
- * so its style sheet must centre it at 50% / 50%.
- *
- * Dialog components take their frame from "dialog-frame.scss" (included with
- * ViewEncapsulation.None): `qlr-dialog__main` on the main element,
- * `qlr-dialog__close` on the close mark, `qlr-dialog__title`, `qlr-dialog__buttons`
- * and `qlr-dialog__button`.
+ * The dialog draws itself in `qlr-dialog-frame`: the frame is the main
+ * element, its body (class "modal-scroll-content") the scrolling container,
+ * and the base hands the frame its scroll state, so the template binds
+ * nothing for it. Only behaviour lives here.
  *
  * The view set-up runs when the dialog has been presented (`ionViewDidEnter`,
  * when its layout is real). A dialog whose content arrives later overrides
@@ -61,7 +55,17 @@ export abstract class ModalScrollDirective {
   /** Path at which the dialog may stay open through history moves; set by the dialog, never by this base. */
   currentPath?: string;
 
-  @ViewChild('mainDiv') mainDivEle?: ElementRef<HTMLElement>;
+  /** The frame's element; found once the dialog's view exists. */
+  mainDivEle?: ElementRef<HTMLElement>;
+
+  private frame: DialogFrameComponent | null = null;
+
+  @ViewChild(DialogFrameComponent)
+  protected set dialogFrame(frame: DialogFrameComponent | undefined) {
+    this.frame = frame ?? null;
+    this.mainDivEle = frame?.element;
+    frame?.connect(this);
+  }
 
   protected readonly dialogRef: DialogRef = injectDialogRef();
   protected readonly changeDetector = inject(ChangeDetectorRef);
@@ -102,7 +106,7 @@ export abstract class ModalScrollDirective {
     const onScroll = (): void => this.followScroll(container);
     container.addEventListener('scroll', onScroll, { passive: true });
     this.stopFollowingScroll = () => container.removeEventListener('scroll', onScroll);
-    this.changeDetector.markForCheck();
+    this.scrollStateChanged();
   }
 
   /** Jumps to the end of the content, or back to its top. */
@@ -112,7 +116,7 @@ export abstract class ModalScrollDirective {
       if (!container) return;
       container.scrollTop = this.isScrollUp ? container.scrollHeight : 0;
       this.isScrollUp = !this.isScrollUp;
-      this.changeDetector.markForCheck();
+      this.scrollStateChanged();
     } catch {
       // A container that refuses to scroll leaves the button as it was.
     }
@@ -122,11 +126,16 @@ export abstract class ModalScrollDirective {
     const atTop = container.scrollTop <= 0;
     if (atTop && !this.isScrollUp) {
       this.isScrollUp = true;
-      this.changeDetector.markForCheck();
+      this.scrollStateChanged();
     } else if (!atTop && this.isScrollUp) {
       this.isScrollUp = false;
-      this.changeDetector.markForCheck();
+      this.scrollStateChanged();
     }
+  }
+
+  private scrollStateChanged(): void {
+    this.changeDetector.markForCheck();
+    this.frame?.refresh();
   }
 
   private onHistoryMove(): void {

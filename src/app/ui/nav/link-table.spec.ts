@@ -9,7 +9,7 @@ import { PageEntry } from './page-entry';
 class Page {}
 const load = () => Promise.resolve(Page);
 
-const ENTRIES: PageEntry[] = [
+const ENTRIES: PageEntry<string>[] = [
   { name: 'PageContentPageComponent', path: contentPagePath(1), loadComponent: load },
   { name: 'PageContentPageComponent2', path: contentPagePath(2), loadComponent: load },
   { name: 'BillPageComponent', path: 'my-account/bill/:billId', loadComponent: load },

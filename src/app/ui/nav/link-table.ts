@@ -2,13 +2,14 @@ import { InjectionToken, Type } from '@angular/core';
 import { CanActivateFn, DefaultUrlSerializer, Route, Routes, UrlMatchResult, UrlSegment } from '@angular/router';
 import { NavParams, PageSegment } from './nav-types';
 import { PageEntry } from './page-entry';
+import { PageNames } from './page-names';
 
 /** The site's root page; it only ever stands for the empty path. */
-export const HOME_PAGE = 'HomePageComponent';
+export const HOME_PAGE = PageNames.HOME;
 /** The content page of one-part content paths. */
-export const CONTENT_PAGE = 'PageContentPageComponent';
+export const CONTENT_PAGE = PageNames.CONTENT;
 /** The page a failed move ends on. */
-export const NOT_FOUND_PAGE = 'Error404PageComponent';
+export const NOT_FOUND_PAGE = PageNames.NOT_FOUND;
 export const NOT_FOUND_PATH = 'error/404';
 /** Route data key holding the page's navigation name. */
 export const PAGE_NAME_KEY = 'pageName';
@@ -55,14 +56,14 @@ function safeDecode(part: string): string {
 }
 
 interface CompiledEntry {
-  entry: PageEntry;
+  entry: PageEntry<string>;
   parts: string[];
   /** Only parameter parts: a content path shape, matched after every path with a fixed part. */
   isContent: boolean;
   paramCount: number;
 }
 
-function compile(entry: PageEntry): CompiledEntry {
+function compile(entry: PageEntry<string>): CompiledEntry {
   const parts = entry.name === HOME_PAGE ? [] : entry.path.split('/').filter((p) => p !== '');
   const paramCount = parts.filter((p) => p.startsWith(':')).length;
   return { entry, parts, paramCount, isContent: parts.length > 0 && paramCount === parts.length };
@@ -98,7 +99,7 @@ export class LinkTable {
   private readonly ordered: CompiledEntry[];
   private readonly byName = new Map<string, CompiledEntry>();
 
-  constructor(readonly entries: readonly PageEntry[]) {
+  constructor(readonly entries: readonly PageEntry<string>[]) {
     const compiled = entries.map(compile);
     for (const c of compiled) if (!this.byName.has(c.entry.name)) this.byName.set(c.entry.name, c);
     const fixed = compiled.filter((c) => c.entry.name !== HOME_PAGE && !c.isContent);
@@ -112,7 +113,7 @@ export class LinkTable {
     return this.byName.has(name);
   }
 
-  entry(name: string): PageEntry | undefined {
+  entry(name: string): PageEntry<string> | undefined {
     return this.byName.get(name)?.entry;
   }
 

@@ -43,7 +43,7 @@ class TestPage {
 
 const load = () => Promise.resolve(TestPage);
 
-const PAGES: PageEntry[] = [
+const PAGES: PageEntry<string>[] = [
   { name: 'HomePageComponent', path: '', loadComponent: load },
   { name: 'MyAccountPageComponent', path: 'my-account', loadComponent: load, loggedIn: true },
   { name: 'PayMyBillLandingPageComponent', path: 'my-account/pay-my-bill', loadComponent: load, loggedIn: true },
@@ -502,7 +502,7 @@ describe('NavUtility: back-button flags and stack edits', () => {
     ['SmartThermostatWizardPageComponent', 'scrollProgramsIntoView'],
     ['PaymentArrangementWizardPageComponent', 'scrollPaymentAndBillingIntoView'],
   ])('after %s returns to the profile page and calls %s', async (wizard, scroll) => {
-    const extra: PageEntry = { name: wizard, path: 'wizard', loadComponent: load };
+    const extra: PageEntry<string> = { name: wizard, path: 'wizard', loadComponent: load };
     PAGES.push(extra);
     try {
       const { nav, router, pageViews } = setUp();

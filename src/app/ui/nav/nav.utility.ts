@@ -32,13 +32,14 @@ import {
 } from './link-table';
 import { AppVersionRoute, BlockedUiRoutes, NavData, NavOptions, NavParams, PageSegment } from './nav-types';
 import { LINK_TABLE } from './link-table';
+import { PageNames } from './page-names';
 
 /** A blocked route ending in this mark blocks its path and every path under it. */
 export const blockedUiRouteRegex = /\/\*$/;
 
 const PROFILE_PATH = 'my-account/profile-and-preferences';
 const DASHBOARD_PATH = 'my-account';
-const PROFILE_PAGE = 'ProfileAndPreferencesPageComponent';
+const PROFILE_PAGE = PageNames.PROFILE;
 const UPDATE_APP_DIALOG = 'UpdateAppModalComponent';
 const NOT_FOUND_URL = '/' + NOT_FOUND_PATH;
 

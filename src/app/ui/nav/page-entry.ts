@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { PageName } from './page-names';
 
 /**
  * One page of the system: its navigation name (its class name), its path and
@@ -11,8 +12,8 @@ import { Type } from '@angular/core';
  * `contentPagePath` in link-table.ts): it is matched after every path with a
  * fixed part.
  */
-export interface PageEntry {
-  name: string;
+export interface PageEntry<N extends string = PageName> {
+  name: N;
   path: string;
   loadComponent: () => Promise<Type<unknown>>;
   /** Stands behind the signed-in page guard (`LOGGED_IN_PAGE_GUARD`). */

@@ -38,15 +38,23 @@ describe('PageService.getUiRoutes', () => {
   });
 
   it.each([
-    ['an unsuccessful reply', (r: TestRequest) => r.flush({ isSuccess: false, ResponseBody: {} })],
-    ['a server error', (r: TestRequest) => r.flush('oops', { status: 500, statusText: 'Server Error' })],
-    ['a reply that is not JSON', (r: TestRequest) => r.flush('<html>')],
-  ])('rejects with an empty text and logs on %s', async (_case, answer) => {
+    [
+      'an unsuccessful reply',
+      (r: TestRequest) => r.flush({ isSuccess: false, ResponseBody: {} }),
+      'status 200, unsuccessful reply',
+    ],
+    [
+      'a server error',
+      (r: TestRequest) => r.flush('oops', { status: 500, statusText: 'Server Error' }),
+      'status 500, unreadable reply (SyntaxError)',
+    ],
+    ['a reply that is not JSON', (r: TestRequest) => r.flush('<html>'), 'status 200, unreadable reply (SyntaxError)'],
+  ])('rejects with an empty text and logs on %s', async (_case, answer, detail) => {
     const { service, http, errors } = setUp();
     const result = service.getUiRoutes();
     await tick();
     answer(http.expectOne((r) => r.url.endsWith('/routes/getuiroutes')));
     await expect(result).rejects.toBe('');
-    expect(errors).toHaveBeenCalledWith('Error occured while fetching blocked UI routes from server.');
+    expect(errors).toHaveBeenCalledWith('Error occured while fetching blocked UI routes from server.', detail);
   });
 });

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { fetchBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { BlockedUiRoutes } from './nav-types';
@@ -17,21 +18,11 @@ export class PageService {
    * text when the request fails or the server does not confirm it.
    */
   async getUiRoutes(timeoutMs?: number): Promise<BlockedUiRoutes> {
-    try {
-      const reply = await this.http.sendAnonymouseRequest(
-        'GET',
-        UI_ROUTES_PATH,
-        undefined,
-        undefined,
-        false,
-        timeoutMs,
-      );
-      const envelope = reply.json<BlockedUiRoutes | null>();
-      if (envelope?.isSuccess === true) return envelope.ResponseBody ?? {};
-    } catch {
-      // Reported below, the same as an unsuccessful reply.
-    }
-    this.logger.error('Error occured while fetching blocked UI routes from server.');
-    return Promise.reject('');
+    return fetchBody<BlockedUiRoutes | null, BlockedUiRoutes>(
+      this.logger,
+      'getUiRoutes',
+      () => this.http.sendAnonymouseRequest('GET', UI_ROUTES_PATH, undefined, undefined, false, timeoutMs),
+      { pick: (routes) => routes ?? {}, line: 'Error occured while fetching blocked UI routes from server.' },
+    );
   }
 }

@@ -3,8 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Logger } from '../../core/logging/logger';
 import { WindowRef } from '../../core/storage/window-ref';
 import { onActivationKey } from '../dialogs/activation-key';
-import { DialogCloseComponent } from '../dialogs/dialog-close.component';
-import { ModalScrollButtonComponent } from '../dialogs/scroll-button/modal-scroll-button.component';
+import { DIALOG_FRAME, DialogCloseCause } from '../dialogs/dialog-frame.component';
 import { ContentDialogBase } from './content-dialog-base';
 
 /** Parameters of `GenericTermsAndConditionsModal`. */
@@ -31,54 +30,47 @@ export interface TermsModalAnswer {
   selector: 'qlr-terms-and-conditions-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe, DialogCloseComponent, ModalScrollButtonComponent],
-  styleUrls: ['../dialogs/dialog-frame.scss', './tool-tips.scss'],
+  imports: [TranslatePipe, DIALOG_FRAME],
+  styleUrl: './tool-tips.scss',
   template: `
     <!-- Clicks are handled for the whole dialog; keys act on its own controls. -->
-    <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events -->
-    <div
-      #mainDiv
-      class="qlr-dialog__main qlr-terms-modal"
+    <qlr-dialog-frame
+      class="qlr-terms-modal"
       role="alertdialog"
-      aria-label="Terms and Conditions"
+      label="Terms and Conditions"
       data-test="terms-modal"
+      (closed)="onCloseMark($event)"
       (click)="onClick($event)"
     >
-      <qlr-dialog-close class="qlr-dialog__close" (click)="closeModal()" (keydown)="closeTermsModalEvent($event)" />
-      <div class="qlr-tool-tip-modal__fixed">
-        <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-      </div>
-      <div class="modal-scroll-content">
-        @if (isDataAvailable()) {
-          <div #contentBlock class="qlr-terms-modal__content" data-test="terms-content" [innerHTML]="html()"></div>
-        }
-        <div class="qlr-dialog__buttons qlr-terms-modal__bar">
-          <a
-            class="qlr-terms-modal__accept"
-            role="link"
-            tabindex="0"
-            aria-label="select to accept terms and conditions."
-            data-test="terms-accept"
-            (click)="acceptTerms()"
-            (keydown)="acceptTermsEvent($event)"
-            >{{ 'COMPONENTS.PAYMENTARRANGEMENT.TERMSANDCONDTIONS' | translate }}</a
-          >
-          <button
-            type="button"
-            class="qlr-dialog__button qlr-dialog__button--secondary"
-            data-test="terms-cancel"
-            (click)="dismiss()"
-          >
-            {{ 'COMPONENTS.PAYMENTARRANGEMENT.CANCEL' | translate }}
+      @if (isDataAvailable()) {
+        <div #contentBlock class="qlr-terms-modal__content" data-test="terms-content" [innerHTML]="html()"></div>
+      }
+      <qlr-dialog-buttons class="qlr-terms-modal__bar">
+        <a
+          class="qlr-terms-modal__accept"
+          role="link"
+          tabindex="0"
+          aria-label="select to accept terms and conditions."
+          data-test="terms-accept"
+          (click)="acceptTerms()"
+          (keydown)="acceptTermsEvent($event)"
+          >{{ 'COMPONENTS.PAYMENTARRANGEMENT.TERMSANDCONDTIONS' | translate }}</a
+        >
+        <button
+          type="button"
+          class="qlr-dialog__button qlr-dialog__button--secondary"
+          data-test="terms-cancel"
+          (click)="dismiss()"
+        >
+          {{ 'COMPONENTS.PAYMENTARRANGEMENT.CANCEL' | translate }}
+        </button>
+        @if (printTermsFlag === true) {
+          <button type="button" class="qlr-dialog__button" data-test="terms-print" (click)="printTerms()">
+            {{ 'COMPONENTS.PAYMENTARRANGEMENT.PRINT' | translate }}
           </button>
-          @if (printTermsFlag === true) {
-            <button type="button" class="qlr-dialog__button" data-test="terms-print" (click)="printTerms()">
-              {{ 'COMPONENTS.PAYMENTARRANGEMENT.PRINT' | translate }}
-            </button>
-          }
-        </div>
-      </div>
-    </div>
+        }
+      </qlr-dialog-buttons>
+    </qlr-dialog-frame>
   `,
 })
 export class GenericTermsAndConditionsModal extends ContentDialogBase implements OnInit, TermsModalParams {
@@ -115,6 +107,12 @@ export class GenericTermsAndConditionsModal extends ContentDialogBase implements
 
   closeTermsModalEvent(event: KeyboardEvent): void {
     onActivationKey(event, () => this.dismiss());
+  }
+
+  /** A key on the close mark answers as cancel does; a click answers nothing. */
+  protected onCloseMark(cause: DialogCloseCause): void {
+    if (cause === 'key') this.dismiss();
+    else this.closeModal();
   }
 
   closeModal(): void {

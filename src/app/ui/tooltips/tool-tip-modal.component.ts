@@ -1,8 +1,9 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { DialogCloseComponent } from '../dialogs/dialog-close.component';
+import { DIALOG_FRAME } from '../dialogs/dialog-frame.component';
 import { DialogIconComponent } from '../dialogs/dialog-icons.component';
-import { ModalScrollButtonComponent } from '../dialogs/scroll-button/modal-scroll-button.component';
 import { ContentDialogBase } from './content-dialog-base';
 import { SpinnerComponent } from '../loaders/spinner.component';
 import { ContentNotFoundComponent } from './content-not-found.component';
@@ -28,47 +29,43 @@ const CLOSE_KEY_CODES: readonly number[] = [32, 13, 27];
   encapsulation: ViewEncapsulation.None,
   imports: [
     NgTemplateOutlet,
+    TranslatePipe,
+    DIALOG_FRAME,
     DialogCloseComponent,
     DialogIconComponent,
-    ModalScrollButtonComponent,
     ContentNotFoundComponent,
     SpinnerComponent,
   ],
-  styleUrls: ['../dialogs/dialog-frame.scss', './tool-tips.scss'],
+  styleUrl: './tool-tips.scss',
   template: `
     <!-- Clicks are handled for the whole dialog; keys act on its own controls. -->
-    <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events -->
-    <div
-      #mainDiv
-      class="qlr-dialog__main qlr-tool-tip-modal"
-      role="dialog"
+    <qlr-dialog-frame
+      class="qlr-tool-tip-modal"
       tabindex="0"
       data-test="tool-tip-modal"
+      [closable]="false"
+      [label]="'COMPONENTS.TOOLTIP.MOREINFO' | translate"
       (click)="onClick($event)"
     >
-      <div class="qlr-tool-tip-modal__fixed">
-        <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-      </div>
-      <div class="modal-scroll-content">
-        @if (isDataAvailable()) {
-          <div #contentBlock class="qlr-tool-tip-modal__block" data-test="tool-tip-content">
-            <ng-container [ngTemplateOutlet]="closeAndIcon" />
-            @if (error()) {
-              <qlr-content-not-found data-test="tool-tip-not-found" />
-            }
-            <div class="qlr-tool-tip-modal__html" data-test="tool-tip-html" [innerHTML]="html()"></div>
-          </div>
-        } @else if (isCustomDefinedData()) {
-          <div #contentBlock class="qlr-tool-tip-modal__block" data-test="tool-tip-custom">
-            <ng-container [ngTemplateOutlet]="closeAndIcon" />
-            <h2 class="qlr-dialog__title">{{ customHeading }}</h2>
-            <p>{{ customMessage }}</p>
-          </div>
-        } @else {
-          <qlr-spinner data-test="tool-tip-spinner" />
-        }
-      </div>
-    </div>
+      @if (isDataAvailable()) {
+        <div #contentBlock class="qlr-tool-tip-modal__block" data-test="tool-tip-content">
+          <ng-container [ngTemplateOutlet]="closeAndIcon" />
+          @if (error()) {
+            <qlr-content-not-found data-test="tool-tip-not-found" />
+          }
+          <div class="qlr-tool-tip-modal__html" data-test="tool-tip-html" [innerHTML]="html()"></div>
+        </div>
+      } @else if (isCustomDefinedData()) {
+        <div #contentBlock class="qlr-tool-tip-modal__block" data-test="tool-tip-custom">
+          <ng-container [ngTemplateOutlet]="closeAndIcon" />
+          <h2 qlrDialogHeading class="qlr-dialog__title">{{ customHeading }}</h2>
+          <p>{{ customMessage }}</p>
+        </div>
+      } @else {
+        <qlr-spinner data-test="tool-tip-spinner" />
+      }
+    </qlr-dialog-frame>
+    <!-- The close mark sits in the content, which it scrolls with, and only once the content is there. -->
     <ng-template #closeAndIcon>
       <qlr-dialog-close
         label="close button"

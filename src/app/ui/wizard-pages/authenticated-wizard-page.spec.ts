@@ -126,11 +126,17 @@ describe('AuthenticatedWizardPage', () => {
   afterEach(() => {
     backend.verify();
     removeFrameworkDialogs();
+    history.replaceState(null, '', '/');
     wizard.restoreWizardEditState();
     vi.restoreAllMocks();
   });
 
   const dialog = (selector: string) => document.querySelector<HTMLElement>(`ion-modal ${selector}`);
+  /** The user moves back through the browser history while a dialog is open. */
+  const historyBack = () => {
+    history.pushState(null, '', '/my-account');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  };
   const stepData = () => [...el.querySelectorAll('[data-test="step-data"]')].map((p) => JSON.parse(p.textContent!));
   /** The one save sent, answered. */
   const savedBody = () => {
@@ -286,6 +292,19 @@ describe('AuthenticatedWizardPage', () => {
       expect(sections.map((s) => s.getSectionData())).toEqual([{}, {}, {}]);
     });
 
+    it('keeps the saved state and the page when a move through the history closes the question', async () => {
+      model.sectionPosition = 2;
+      model.activeSection = 'restoretest-step3';
+      const done = lookUp(savedMap);
+      await until(() => dialog('[data-test="wizard-restore-continue"]'));
+      historyBack();
+      await done;
+      await settle();
+      backend.expectNone(BASE + '/deleteWizardState');
+      expect([model.sectionPosition, model.activeSection]).toEqual([2, 'restoretest-step3']);
+      expect(sections.map((s) => s.getSectionData())).toEqual([{}, {}, {}]);
+    });
+
     it('goes back to the first section and asks nothing when no state of this wizard is saved', async () => {
       const open = vi.spyOn(page.modalCtrl!, 'open');
       model.sectionPosition = 2;
@@ -356,6 +375,21 @@ describe('AuthenticatedWizardPage', () => {
       await settle();
       expect(open).not.toHaveBeenCalled();
       expect(navigate).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    });
+
+    it('ends its wait when a move through the history closes the question: no navigation, and cancel asks again', async () => {
+      wizard.wizardEdited();
+      cancel();
+      await until(() => dialog('[data-test="confirm-yes"]'));
+      historyBack();
+      await until(() => (page.modalCtrl!.isOpen() ? null : el));
+      await settle();
+      expect(navigate).not.toHaveBeenCalled();
+      // Before the mended close the question stayed pending for good and every later cancel answered false.
+      cancel();
+      (await until(() => dialog('[data-test="confirm-yes"]'))).click();
+      await until(() => (navigate.mock.calls.length ? el : null));
+      expect(navigate).toHaveBeenCalledExactlyOnceWith(null, 'my-account', true);
     });
 
     it('forgets the edits when the page is left', () => {

@@ -272,7 +272,8 @@ export abstract class WizardPageBase implements OnInit {
       this.logger.error('WizardPageBase.showWizardRestoreModal: the restore dialog could not be shown', error);
       return;
     }
-    if (visit !== this.visit) return;
+    // No answer: a move through the history closed the dialog; the saved state stays for the next visit.
+    if (visit !== this.visit || answer === undefined) return;
     if (isRecord(answer) && answer['status'] === true) this.restoreWizard(map);
     else this.deleteStepState();
   }

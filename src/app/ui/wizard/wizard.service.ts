@@ -1,14 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Subject, Subscription } from 'rxjs';
 import { HttpReply } from '../../core/http/api-response';
+import { fetchBody, logFailure, noReply, readBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
 import { NeverSavedFields } from './never-saved-fields';
 import { WizardSectionEvent } from './wizard-section-event';
 import { WizardSavedStateMap, WizardState } from './wizard-state';
-
-const failureMessage = (op: string) => 'Error occured while fetching response for ' + op + ' from server.';
 
 /**
  * The hub every wizard step listens to, and the saved progress of signed-in
@@ -65,16 +64,12 @@ export class WizardService {
 
     await this.writesSettled(wizardId);
     if (this.latestRead.get(key) !== ticket || this.primaryAccountNumber() !== accountNumber) throw '';
-    let map: WizardSavedStateMap;
-    try {
-      const reply = await this.http.sendRequest('POST', this.wizardUrl + '/getWizardState', {
-        userAccountNumber: accountNumber,
-      });
-      map = this.readMap(this.successBody(reply));
-    } catch {
-      this.logger.error(failureMessage('getWizardSavedState'));
-      throw '';
-    }
+    const map = await fetchBody<unknown, WizardSavedStateMap>(
+      this.logger,
+      'getWizardSavedState',
+      () => this.http.sendRequest('POST', this.wizardUrl + '/getWizardState', { userAccountNumber: accountNumber }),
+      { pick: (body) => this.readMap(body) },
+    );
     if (this.latestRead.get(key) !== ticket || this.primaryAccountNumber() !== accountNumber) {
       this.logger.debug('getWizardSavedState: reply to an earlier read dropped');
       throw '';
@@ -138,14 +133,12 @@ export class WizardService {
     const previous = this.pendingWrites.get(wizardId) ?? Promise.resolve();
     const result = previous.then(async () => {
       if (this.primaryAccountNumber() !== accountNumber) throw '';
-      try {
-        const reply = await send();
-        this.successBody(reply);
-        return reply;
-      } catch {
-        this.logger.error(failureMessage(op));
+      const reply = await send().catch((error: unknown) => {
+        logFailure(this.logger, op, noReply(error));
         throw '';
-      }
+      });
+      readBody<unknown>(this.logger, op, reply);
+      return reply;
     });
     const tail = result.then(
       () => undefined,
@@ -163,18 +156,10 @@ export class WizardService {
     return Promise.all(this.pendingWrites.values());
   }
 
-  /** The envelope's body of a successful reply; throws for anything else. */
-  private successBody(reply: HttpReply): unknown {
-    if (reply.status >= 400) throw new Error('HTTP ' + reply.status);
-    const envelope = reply.json();
-    if (!envelope?.isSuccess) throw new Error('Unsuccessful reply');
-    return envelope.ResponseBody;
-  }
-
-  /** The saved-state map with every section's never-saved fields taken out. */
-  private readMap(body: unknown): WizardSavedStateMap {
+  /** The saved-state map with every section's never-saved fields taken out; undefined when the body is no map. */
+  private readMap(body: unknown): WizardSavedStateMap | undefined {
     if (body === null || body === undefined) return {};
-    if (typeof body !== 'object' || Array.isArray(body)) throw new Error('Unreadable saved-state map');
+    if (typeof body !== 'object' || Array.isArray(body)) return undefined;
     const map = body as WizardSavedStateMap;
     for (const entry of Object.values(map)) {
       const sections = entry?.sectionData;

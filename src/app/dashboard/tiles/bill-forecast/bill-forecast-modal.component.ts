@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppUtility } from '../../../core/utils/app.utility';
 import { isActivationKey } from '../../../ui/dialogs/activation-key';
-import { DialogIconComponent } from '../../../ui/dialogs/dialog-icons.component';
+import { DIALOG_FRAME } from '../../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../../ui/dialogs/modal-scroll.directive';
-import { ModalScrollButtonComponent } from '../../../ui/dialogs/scroll-button/modal-scroll-button.component';
 import { AccountBillForecastDetails, buildResultForUI } from './bill-forecast';
 import { ForecastBandComponent } from './forecast-band.component';
 
@@ -22,43 +21,21 @@ export interface BillForecastModalParams {
 @Component({
   selector: 'qlr-bill-forecast-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe, DialogIconComponent, ModalScrollButtonComponent, ForecastBandComponent],
-  styleUrl: '../../../ui/dialogs/dialog-frame.scss',
+  imports: [TranslatePipe, DIALOG_FRAME, ForecastBandComponent],
   template: `
-    <div #mainDiv class="qlr-dialog__main" data-test="bill-forecast-modal">
-      <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-      <span
-        class="qlr-dialog__close"
-        role="button"
-        tabindex="0"
-        aria-label="close"
-        data-test="dialog-close"
-        (click)="closeModal()"
-        (keydown)="closeModalEvent($event)"
-      >
-        <qlr-dialog-icon name="close" />
-      </span>
-      <div
-        class="modal-scroll-content"
-        role="dialog"
-        aria-labelledby="alertHeading"
-        aria-describedby="alertText"
-        tabindex="0"
-      >
-        <h2 id="alertHeading" class="qlr-dialog__title">
-          {{ 'TILES.NEXTBESTACTION.BILLFORECAST.HEADING' | translate }}
-        </h2>
-        <p id="alertText">{{ 'TILES.NEXTBESTACTION.BILLFORECAST.SUBTITLE' | translate }}</p>
-        @if (record(); as prepared) {
-          <qlr-forecast-band [record]="prepared" />
-        } @else {
-          <p class="qlr-bill-forecast-modal__failed" data-test="bill-forecast-modal-failure" role="alert">
-            {{ 'TILES.NEXTBESTACTION.BILLFORECAST.WRONG' | translate }}
-          </p>
-        }
-      </div>
-    </div>
+    <qlr-dialog-frame data-test="bill-forecast-modal" (closed)="closeModal()">
+      <h2 qlrDialogHeading id="alertHeading" class="qlr-dialog__title">
+        {{ 'TILES.NEXTBESTACTION.BILLFORECAST.HEADING' | translate }}
+      </h2>
+      <p id="alertText">{{ 'TILES.NEXTBESTACTION.BILLFORECAST.SUBTITLE' | translate }}</p>
+      @if (record(); as prepared) {
+        <qlr-forecast-band [record]="prepared" />
+      } @else {
+        <p class="qlr-bill-forecast-modal__failed" data-test="bill-forecast-modal-failure" role="alert">
+          {{ 'TILES.NEXTBESTACTION.BILLFORECAST.WRONG' | translate }}
+        </p>
+      }
+    </qlr-dialog-frame>
   `,
 })
 export class BillForecastModalComponent extends ModalScrollDirective implements OnInit, BillForecastModalParams {
@@ -88,6 +65,7 @@ export class BillForecastModalComponent extends ModalScrollDirective implements 
     void this.dialogRef.dismiss();
   }
 
+  /** Enter or Space on the close mark (the frame reports them as a close). */
   closeModalEvent(event: KeyboardEvent): void {
     if (!isActivationKey(event)) return;
     event.preventDefault();

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { requestPart } from '../../../core/http/envelope';
+import { fetchBody } from '../../../core/http/envelope';
 import { HTTPUtility } from '../../../core/http/http.utility';
 import { Logger } from '../../../core/logging/logger';
 import { UserService } from '../../../core/user/user.service';
@@ -35,11 +35,14 @@ export class BillForecastService {
 
   /** Resolves with the forecast; rejects with "" when there is none to be had. */
   getBillForecast(): Promise<BillForecast> {
-    return requestPart<{ billForecast?: BillForecast }, BillForecast>(
+    return fetchBody<{ billForecast?: BillForecast }, BillForecast>(
       this.logger,
-      'Error occurred while fetching response for getBillForecast from server.',
+      'getBillForecast',
       () => this.http.sendRequest('POST', BILL_FORECAST_PATH, this.getUserPayLoad()),
-      (body) => body?.billForecast,
+      {
+        pick: (body) => body?.billForecast,
+        line: 'Error occurred while fetching response for getBillForecast from server.',
+      },
     );
   }
 }

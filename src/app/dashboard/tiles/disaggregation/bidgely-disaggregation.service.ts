@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiResponse, HttpReply } from '../../../core/http/api-response';
+import { asRecord, fetchBody } from '../../../core/http/envelope';
 import { HTTPUtility } from '../../../core/http/http.utility';
 import { Logger } from '../../../core/logging/logger';
 import { DisaggregationTileDetails } from './disaggregation';
@@ -22,11 +22,12 @@ export class BidgelyDisaggregationService {
 
   /** The tile details of the account made active on the server; rejects with "" when there are none. */
   async getDisaggregationTileDetails(): Promise<DisaggregationTileDetails> {
-    const operation = 'getDisaggregationTileDetails';
-    const envelope = await this.post(operation, DISAGGREGATION_PATHS.tileDetails);
-    const details: unknown = envelope.ResponseBody;
-    if (details && typeof details === 'object' && !Array.isArray(details)) return details as DisaggregationTileDetails;
-    this.fail(operation, 'the reply holds no tile details');
+    return fetchBody<unknown, DisaggregationTileDetails>(
+      this.logger,
+      'getDisaggregationTileDetails',
+      () => this.http.sendRequest('POST', DISAGGREGATION_PATHS.tileDetails),
+      { pick: asRecord<DisaggregationTileDetails> },
+    );
   }
 
   /**
@@ -35,33 +36,11 @@ export class BidgelyDisaggregationService {
    * with "" when the server refuses or the request fails.
    */
   async generateDisaggregationToken(accountNumber: string): Promise<string> {
-    const envelope = await this.post('generateDisaggregationToken', DISAGGREGATION_PATHS.token, accountNumber);
-    return typeof envelope.ResponseBody === 'string' ? envelope.ResponseBody : '';
-  }
-
-  /** Posts with no body; resolves with a successful envelope, else logs and rejects with "". */
-  private async post(operation: string, path: string, accountNumber?: string): Promise<ApiResponse<unknown>> {
-    let reply: HttpReply;
-    try {
-      reply =
-        accountNumber === undefined
-          ? await this.http.sendRequest('POST', path)
-          : await this.http.sendRequest('POST', path, undefined, undefined, false, accountNumber);
-    } catch (error) {
-      this.fail(operation, error);
-    }
-    let envelope: ApiResponse<unknown> | undefined;
-    try {
-      envelope = reply.json<unknown>();
-    } catch {
-      this.fail(operation, `status ${reply.status}, the reply is not JSON`);
-    }
-    if (envelope?.isSuccess !== true) this.fail(operation, `status ${reply.status}, unsuccessful reply`);
-    return envelope;
-  }
-
-  private fail(operation: string, cause: unknown): never {
-    this.logger.error(`Error occured while fetching response for ${operation} from server.`, cause);
-    throw '';
+    return fetchBody<unknown, string>(
+      this.logger,
+      'generateDisaggregationToken',
+      () => this.http.sendRequest('POST', DISAGGREGATION_PATHS.token, undefined, undefined, false, accountNumber),
+      { pick: (token) => (typeof token === 'string' ? token : '') },
+    );
   }
 }

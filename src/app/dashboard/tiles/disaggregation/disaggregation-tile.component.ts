@@ -9,8 +9,9 @@ import { TileWidgetIds } from '../widget-ids';
 import { BidgelyDisaggregationService } from './bidgely-disaggregation.service';
 import { DisaggregationTileDetails, END_USE_CATEGORIES, endUseCategory, writeDisplayValues } from './disaggregation';
 import { EndUseIconComponent } from './end-use-icon.component';
+import { PageNames } from '../../../ui/nav/page-names';
 
-export const DISAGGREGATION_PAGE = 'BidgelyDisaggregationPageComponent';
+export const DISAGGREGATION_PAGE = PageNames.DISAGGREGATION;
 
 /** Cells of the blurred placeholder: a fixed sample of end uses, shown without values. */
 const PLACEHOLDER_CELLS = [

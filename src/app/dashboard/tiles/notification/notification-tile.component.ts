@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { opensByDefault } from '../../../alerts/offers/offer-tile.base';
+import { opensByDefault } from '../../../ui/tiles/tile-position';
 import { AccountFeedTileDetails, AccountFeedTileLine } from '../../../billing/account-feed.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
@@ -10,9 +10,10 @@ import { TileWidgetIds } from '../widget-ids';
 import { lineAction, tileLines } from './notification-tile';
 import { NotificationViewerService } from './notification-viewer.service';
 import { UrgentCountTileBase } from './urgent-count-tile.base';
+import { PageNames } from '../../../ui/nav/page-names';
 
 /** The account feed page; it opens on the notifications. */
-export const ACCOUNT_FEED_PAGE = 'AccountFeedPageComponent';
+export const ACCOUNT_FEED_PAGE = PageNames.ACCOUNT_FEED;
 export const PAY_MY_BILL_PATH = 'my-account/pay-my-bill';
 export const PROFILE_AND_PREFERENCES_PATH = 'my-account/profile-and-preferences';
 

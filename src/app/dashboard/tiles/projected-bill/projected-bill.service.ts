@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { requestPart } from '../../../core/http/envelope';
+import { fetchBody } from '../../../core/http/envelope';
 import { HTTPUtility } from '../../../core/http/http.utility';
 import { Logger } from '../../../core/logging/logger';
 import { UserService } from '../../../core/user/user.service';
@@ -38,11 +38,11 @@ export class ProjectedBillService {
 
   /** Resolves with the summary; rejects with "" when there is none to be had. */
   getNewCostToDateSummary(): Promise<AccountProjectedBillDetails> {
-    return requestPart<{ accountProjectedBillDetails?: AccountProjectedBillDetails }, AccountProjectedBillDetails>(
+    return fetchBody<{ accountProjectedBillDetails?: AccountProjectedBillDetails }, AccountProjectedBillDetails>(
       this.logger,
-      'Error occured while fetching response for reteriveNewCostToDate from server.',
+      'reteriveNewCostToDate',
       () => this.http.sendRequest('POST', this.projectedBillUrl + '/getnewcosttodate', this.getUserPayLoad()),
-      (body) => body?.accountProjectedBillDetails,
+      { pick: (body) => body?.accountProjectedBillDetails },
     );
   }
 }

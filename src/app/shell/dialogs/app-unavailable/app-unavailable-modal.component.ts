@@ -1,23 +1,21 @@
-import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { injectDialogRef } from '../../../ui/dialogs/dialog-ref';
+import { DIALOG_FRAME } from '../../../ui/dialogs/dialog-frame.component';
 import { EmptyAnswer } from '../shell-dialog-answers';
-import { ShellDialogFrameComponent } from '../shell-dialog-frame.component';
-import { SHELL_DIALOG_LINKS } from '../shell-dialog-links';
-import { SystemBrowser } from '../system-browser';
+import { ShellDialogBase } from '../shell-dialog-base';
 
 /** Tells the user the service is unavailable. No parameters; answers an empty record. */
 @Component({
   selector: 'qlr-app-unavailable-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, TranslatePipe, ShellDialogFrameComponent],
+  imports: [IonContent, TranslatePipe, DIALOG_FRAME],
   styleUrl: '../shell-dialog.scss',
   template: `
     <ion-content class="ion-padding">
-      <qlr-shell-dialog-frame data-test="app-unavailable-modal" (closed)="dismiss()">
-        <h2 class="qlr-shell-dialog__title">{{ 'MODALS.APPUNAVAILABLEMODAL.ALERT' | translate }}</h2>
+      <qlr-dialog-frame look="page" data-test="app-unavailable-modal" (closed)="dismiss()">
+        <h2 qlrDialogHeading class="qlr-shell-dialog__title">{{ 'MODALS.APPUNAVAILABLEMODAL.ALERT' | translate }}</h2>
         <p class="qlr-shell-dialog__strong">{{ 'MODALS.APPUNAVAILABLEMODAL.UNAVAILABLE' | translate }}</p>
         <p>
           {{ 'MODALS.APPUNAVAILABLEMODAL.MESSAGE' | translate }}
@@ -35,15 +33,11 @@ import { SystemBrowser } from '../system-browser';
             {{ 'MODALS.APPUNAVAILABLEMODAL.BUTTON' | translate }}
           </button>
         </div>
-      </qlr-shell-dialog-frame>
+      </qlr-dialog-frame>
     </ion-content>
   `,
 })
-export class AppUnavailableModalComponent implements OnInit {
-  private readonly dialogRef = injectDialogRef<EmptyAnswer>();
-  private readonly links = inject(SHELL_DIALOG_LINKS);
-  private readonly systemBrowser = inject(SystemBrowser);
-
+export class AppUnavailableModalComponent extends ShellDialogBase<EmptyAnswer> implements OnInit {
   twitterURL = '';
 
   ngOnInit(): void {
@@ -56,6 +50,6 @@ export class AppUnavailableModalComponent implements OnInit {
 
   /** Opens the utility's social-media page in the system browser; the dialog stays. */
   goToTwitterPage(): void {
-    this.systemBrowser.open(this.twitterURL);
+    this.openOutside(this.twitterURL);
   }
 }

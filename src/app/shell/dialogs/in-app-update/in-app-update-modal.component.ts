@@ -3,9 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ShareFlagToSiblingService } from '../../../core/utils/share-flag-to-sibling.service';
-import { injectDialogRef } from '../../../ui/dialogs/dialog-ref';
-import { ShellDialogFrameComponent } from '../shell-dialog-frame.component';
+import { DIALOG_FRAME } from '../../../ui/dialogs/dialog-frame.component';
 import { EmptyAnswer } from '../shell-dialog-answers';
+import { ShellDialogBase } from '../shell-dialog-base';
 
 /**
  * Shows the live update's progress. It has no control of its own: only its
@@ -15,12 +15,14 @@ import { EmptyAnswer } from '../shell-dialog-answers';
   selector: 'qlr-in-app-update-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, TranslatePipe, ShellDialogFrameComponent],
+  imports: [IonContent, TranslatePipe, DIALOG_FRAME],
   styleUrl: '../shell-dialog.scss',
   template: `
     <ion-content class="ion-padding">
-      <qlr-shell-dialog-frame data-test="in-app-update-modal" [closable]="false">
-        <h2 class="qlr-shell-dialog__title">{{ 'COMPONENTS.UPDATECHROMEMODAL.INAPPUPDATE' | translate }}</h2>
+      <qlr-dialog-frame look="page" data-test="in-app-update-modal" [closable]="false">
+        <h2 qlrDialogHeading class="qlr-shell-dialog__title">
+          {{ 'COMPONENTS.UPDATECHROMEMODAL.INAPPUPDATE' | translate }}
+        </h2>
         <div id="qlr-in-app-update-label" data-test="progress-label">{{ progressLabel() }}</div>
         <progress
           class="qlr-shell-dialog__progress"
@@ -29,18 +31,17 @@ import { EmptyAnswer } from '../shell-dialog-answers';
           data-test="progress-bar"
           [value]="progressBar()"
         ></progress>
-      </qlr-shell-dialog-frame>
+      </qlr-dialog-frame>
     </ion-content>
   `,
 })
-export class InAppUpdateModalComponent {
-  private readonly dialogRef = injectDialogRef<EmptyAnswer>();
-
+export class InAppUpdateModalComponent extends ShellDialogBase<EmptyAnswer> {
   /** 0 to 100. */
   readonly progressBar = signal(0);
   readonly progressLabel = computed(() => this.progressBar() + '%');
 
   constructor() {
+    super();
     // Values arrive from the live-update plug-in, outside Angular; the signal carries them to the view.
     inject(ShareFlagToSiblingService)
       .inAppUpdateProgressEvent.pipe(takeUntilDestroyed())

@@ -1,21 +1,21 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { injectDialogRef } from '../../../ui/dialogs/dialog-ref';
+import { DIALOG_FRAME } from '../../../ui/dialogs/dialog-frame.component';
 import { EmptyAnswer } from '../shell-dialog-answers';
-import { ShellDialogFrameComponent } from '../shell-dialog-frame.component';
+import { ShellDialogBase } from '../shell-dialog-base';
 
 /** Tells the user there is no internet connection. No parameters; answers an empty record. */
 @Component({
   selector: 'qlr-network-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, TranslatePipe, ShellDialogFrameComponent],
+  imports: [IonContent, TranslatePipe, DIALOG_FRAME],
   styleUrl: '../shell-dialog.scss',
   template: `
     <ion-content class="ion-padding">
-      <qlr-shell-dialog-frame data-test="network-modal" (closed)="dismiss()">
-        <h2 class="qlr-shell-dialog__title">{{ 'MODALS.NETWORKMODAL.ALERT' | translate }}</h2>
+      <qlr-dialog-frame look="page" data-test="network-modal" (closed)="dismiss()">
+        <h2 qlrDialogHeading class="qlr-shell-dialog__title">{{ 'MODALS.NETWORKMODAL.ALERT' | translate }}</h2>
         <p class="qlr-shell-dialog__strong">{{ 'MODALS.NETWORKMODAL.INTERNETCONNECTION' | translate }}</p>
         <p>{{ 'MODALS.NETWORKMODAL.MESSAGE' | translate }}</p>
         <div class="qlr-shell-dialog__buttons">
@@ -23,13 +23,11 @@ import { ShellDialogFrameComponent } from '../shell-dialog-frame.component';
             {{ 'MODALS.NETWORKMODAL.TRYAGAIN' | translate }}
           </button>
         </div>
-      </qlr-shell-dialog-frame>
+      </qlr-dialog-frame>
     </ion-content>
   `,
 })
-export class NetworkModalComponent {
-  private readonly dialogRef = injectDialogRef<EmptyAnswer>();
-
+export class NetworkModalComponent extends ShellDialogBase<EmptyAnswer> {
   dismiss(): void {
     void this.dialogRef.dismiss({});
   }

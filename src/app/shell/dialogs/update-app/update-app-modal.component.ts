@@ -1,10 +1,8 @@
-import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { injectDialogRef } from '../../../ui/dialogs/dialog-ref';
-import { ShellDialogFrameComponent } from '../shell-dialog-frame.component';
-import { SHELL_DIALOG_LINKS } from '../shell-dialog-links';
-import { SystemBrowser } from '../system-browser';
+import { DIALOG_FRAME } from '../../../ui/dialogs/dialog-frame.component';
+import { ShellDialogBase } from '../shell-dialog-base';
 import { UpdateAppAnswer, UpdateAppModalParams, UpdateAppState, updateAppState } from './update-app-state';
 
 const PLATFORM_TEXT: Readonly<Record<string, string>> = {
@@ -17,80 +15,11 @@ const PLATFORM_TEXT: Readonly<Record<string, string>> = {
   selector: 'qlr-update-app-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, TranslatePipe, ShellDialogFrameComponent],
+  imports: [IonContent, TranslatePipe, DIALOG_FRAME],
   styleUrl: '../shell-dialog.scss',
-  template: `
-    <ion-content class="ion-padding">
-      <qlr-shell-dialog-frame data-test="update-app-modal" [attr.data-state]="state()" [closable]="false">
-        @if (state() !== 'progress') {
-          <img
-            class="qlr-shell-dialog__logo"
-            src="assets/images/trigon-only.svg"
-            alt="Home Page"
-            aria-label="QLR Logo"
-          />
-          <p data-test="maker-name" [class.qlr-shell-dialog__strong]="state() === 'optional'">Quellara</p>
-          @if (platformText(); as key) {
-            <p data-test="platform-text">{{ key | translate }}</p>
-          }
-        }
-        @switch (state()) {
-          @case ('required') {
-            <div class="qlr-shell-dialog__buttons">
-              <button
-                type="button"
-                class="qlr-shell-dialog__button"
-                data-test="update-app"
-                (click)="submit(true, false)"
-              >
-                Update App
-              </button>
-            </div>
-          }
-          @case ('optional') {
-            <div class="qlr-shell-dialog__buttons">
-              <button
-                type="button"
-                class="qlr-shell-dialog__button"
-                data-test="update-now"
-                (click)="submit(false, true)"
-              >
-                Update Now
-              </button>
-              <button
-                type="button"
-                class="qlr-shell-dialog__button qlr-shell-dialog__button--secondary"
-                data-test="update-later"
-                (click)="submit(false, false)"
-              >
-                Update Later
-              </button>
-            </div>
-          }
-          @case ('progress') {
-            @if (updating()) {
-              <p>{{ 'COMPONENTS.UPDATE_APP_MODAL.APP_BETTER_EXPERIENCE' | translate }}</p>
-              <p>{{ 'COMPONENTS.UPDATE_APP_MODAL.APP_UPDATING' | translate }}</p>
-              <p>{{ 'COMPONENTS.UPDATE_APP_MODAL.THANKS_FOR_YOUR_PATIENCE' | translate }}</p>
-              <img
-                class="qlr-shell-dialog__spinner"
-                src="assets/images/spin.svg"
-                alt="Loading"
-                aria-label="Loading Spinner"
-                data-test="update-spinner"
-              />
-            }
-          }
-        }
-      </qlr-shell-dialog-frame>
-    </ion-content>
-  `,
+  templateUrl: './update-app-modal.component.html',
 })
-export class UpdateAppModalComponent implements OnInit, UpdateAppModalParams {
-  private readonly dialogRef = injectDialogRef<UpdateAppAnswer>();
-  private readonly links = inject(SHELL_DIALOG_LINKS);
-  private readonly systemBrowser = inject(SystemBrowser);
-
+export class UpdateAppModalComponent extends ShellDialogBase<UpdateAppAnswer> implements OnInit, UpdateAppModalParams {
   /** Parameters, set by the dialog service before the dialog starts. */
   isDeprecated?: boolean;
   modalMessage?: string;
@@ -124,7 +53,7 @@ export class UpdateAppModalComponent implements OnInit, UpdateAppModalParams {
    */
   submit(openStore: boolean, updateNow: boolean): void {
     if (openStore) {
-      this.systemBrowser.open(this.marketUrl);
+      this.openOutside(this.marketUrl);
     } else if (updateNow) {
       this.dismiss(false, true, this.marketUrl);
     } else {

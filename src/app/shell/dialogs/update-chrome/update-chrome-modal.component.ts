@@ -1,23 +1,23 @@
-import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { injectDialogRef } from '../../../ui/dialogs/dialog-ref';
+import { DIALOG_FRAME } from '../../../ui/dialogs/dialog-frame.component';
 import { UpdateChromeAnswer } from '../shell-dialog-answers';
-import { ShellDialogFrameComponent } from '../shell-dialog-frame.component';
-import { SHELL_DIALOG_LINKS } from '../shell-dialog-links';
-import { SystemBrowser } from '../system-browser';
+import { ShellDialogBase } from '../shell-dialog-base';
 
 /** Tells the Android user that the system browser hosting the app is too old. No parameters. */
 @Component({
   selector: 'qlr-update-chrome-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, TranslatePipe, ShellDialogFrameComponent],
+  imports: [IonContent, TranslatePipe, DIALOG_FRAME],
   styleUrl: '../shell-dialog.scss',
   template: `
     <ion-content class="ion-padding">
-      <qlr-shell-dialog-frame data-test="update-chrome-modal" (closed)="dismiss()">
-        <h2 class="qlr-shell-dialog__title">{{ 'COMPONENTS.UPDATECHROMEMODAL.CHROMEUPDATE' | translate }}</h2>
+      <qlr-dialog-frame look="page" data-test="update-chrome-modal" (closed)="dismiss()">
+        <h2 qlrDialogHeading class="qlr-shell-dialog__title">
+          {{ 'COMPONENTS.UPDATECHROMEMODAL.CHROMEUPDATE' | translate }}
+        </h2>
         <p>{{ 'COMPONENTS.UPDATECHROMEMODAL.ALERTTEXT' | translate }}</p>
         <p>{{ 'COMPONENTS.UPDATECHROMEMODAL.ALERT' | translate }}</p>
         <div class="qlr-shell-dialog__buttons">
@@ -25,15 +25,11 @@ import { SystemBrowser } from '../system-browser';
             Update Chrome
           </button>
         </div>
-      </qlr-shell-dialog-frame>
+      </qlr-dialog-frame>
     </ion-content>
   `,
 })
-export class UpdateChromeModalComponent implements OnInit {
-  private readonly dialogRef = injectDialogRef<UpdateChromeAnswer>();
-  private readonly links = inject(SHELL_DIALOG_LINKS);
-  private readonly systemBrowser = inject(SystemBrowser);
-
+export class UpdateChromeModalComponent extends ShellDialogBase<UpdateChromeAnswer> implements OnInit {
   chromePlayStoreURL = '';
 
   ngOnInit(): void {
@@ -46,6 +42,6 @@ export class UpdateChromeModalComponent implements OnInit {
 
   /** Opens the browser's store page; the dialog stays. */
   submit(): void {
-    this.systemBrowser.open(this.chromePlayStoreURL);
+    this.openOutside(this.chromePlayStoreURL);
   }
 }

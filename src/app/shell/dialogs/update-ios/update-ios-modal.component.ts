@@ -1,12 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { onActivationKey } from '../../../ui/dialogs/activation-key';
 import { DialogIconComponent } from '../../../ui/dialogs/dialog-icons.component';
-import { injectDialogRef } from '../../../ui/dialogs/dialog-ref';
-import { ShellDialogFrameComponent } from '../shell-dialog-frame.component';
-import { SHELL_DIALOG_LINKS } from '../shell-dialog-links';
-import { SystemBrowser } from '../system-browser';
+import { DIALOG_FRAME } from '../../../ui/dialogs/dialog-frame.component';
+import { ShellDialogBase } from '../shell-dialog-base';
 
 /** The domain shown for a site address: its host without a leading "www.". */
 export function siteDomain(url: string): string {
@@ -22,13 +20,13 @@ export function siteDomain(url: string): string {
   selector: 'qlr-update-ios-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, TranslatePipe, ShellDialogFrameComponent, DialogIconComponent],
+  imports: [IonContent, TranslatePipe, DIALOG_FRAME, DialogIconComponent],
   styleUrl: '../shell-dialog.scss',
   template: `
     <ion-content class="ion-padding">
-      <qlr-shell-dialog-frame data-test="update-ios-modal" (closed)="dismiss()">
+      <qlr-dialog-frame look="page" data-test="update-ios-modal" (closed)="dismiss()">
         <div class="qlr-shell-dialog__icon"><qlr-dialog-icon name="info" /></div>
-        <h2 class="qlr-shell-dialog__title">{{ 'COMPONENTS.UPDATEIOSMODAL.TITLE' | translate }}</h2>
+        <h2 qlrDialogHeading class="qlr-shell-dialog__title">{{ 'COMPONENTS.UPDATEIOSMODAL.TITLE' | translate }}</h2>
         <p>
           {{ 'COMPONENTS.UPDATEIOSMODAL.ALERT' | translate }}
           <a
@@ -39,15 +37,11 @@ export function siteDomain(url: string): string {
             >{{ domain() }}</a
           >
         </p>
-      </qlr-shell-dialog-frame>
+      </qlr-dialog-frame>
     </ion-content>
   `,
 })
-export class UpdateIosModalComponent implements OnInit {
-  private readonly dialogRef = injectDialogRef<undefined>();
-  private readonly links = inject(SHELL_DIALOG_LINKS);
-  private readonly systemBrowser = inject(SystemBrowser);
-
+export class UpdateIosModalComponent extends ShellDialogBase<undefined> implements OnInit {
   protected readonly siteUrl = signal('');
   protected readonly domain = signal('');
 
@@ -64,7 +58,7 @@ export class UpdateIosModalComponent implements OnInit {
   /** Opens the utility's web site in the system browser; the dialog stays. */
   openBrowser(event?: Event): void {
     event?.preventDefault();
-    this.systemBrowser.open(this.siteUrl());
+    this.openOutside(this.siteUrl());
   }
 
   protected onLinkKey(event: KeyboardEvent): void {

@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { onActivationKey } from '../activation-key';
-import { DialogCloseComponent } from '../dialog-close.component';
+import { DIALOG_FRAME } from '../dialog-frame.component';
 import { ModalScrollDirective } from '../modal-scroll.directive';
-import { ModalScrollButtonComponent } from '../scroll-button/modal-scroll-button.component';
 
 /** Answer of `ConfirmCancelModal`. */
 export interface ConfirmCancelAnswer {
@@ -15,30 +14,21 @@ export interface ConfirmCancelAnswer {
 @Component({
   selector: 'qlr-confirm-cancel',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe, DialogCloseComponent, ModalScrollButtonComponent],
-  styleUrl: '../dialog-frame.scss',
+  imports: [TranslatePipe, DIALOG_FRAME],
   template: `
-    <div #mainDiv class="qlr-dialog__main" data-test="confirm-cancel-modal">
-      <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-      <qlr-dialog-close class="qlr-dialog__close" (click)="dismiss()" (keydown)="closeEvent($event)" />
-      <div class="modal-scroll-content flexible-modal">
-        <h2 class="qlr-dialog__title">{{ 'COMPONENTS.CONFIRMCANCELMODAL.CANCELMESSAGE' | translate }}</h2>
-        <div class="qlr-dialog__buttons">
-          <button type="button" class="qlr-dialog__button" data-test="confirm-yes" (click)="acceptConflict(true)">
-            {{ 'COMPONENTS.VANTRO.CONFLICTINGMODAL.YES' | translate }}
-          </button>
-          <button
-            type="button"
-            class="qlr-dialog__button qlr-dialog__button--secondary"
-            data-test="confirm-no"
-            (click)="acceptConflict(false)"
-          >
-            {{ 'COMPONENTS.VANTRO.CONFLICTINGMODAL.NO' | translate }}
-          </button>
-        </div>
-      </div>
-    </div>
+    <qlr-dialog-frame data-test="confirm-cancel-modal" bodyClass="flexible-modal" (closed)="dismiss()">
+      <h2 qlrDialogHeading class="qlr-dialog__title">
+        {{ 'COMPONENTS.CONFIRMCANCELMODAL.CANCELMESSAGE' | translate }}
+      </h2>
+      <qlr-dialog-buttons
+        [primary]="'COMPONENTS.VANTRO.CONFLICTINGMODAL.YES' | translate"
+        primaryTest="confirm-yes"
+        (primaryPressed)="acceptConflict(true)"
+        [secondary]="'COMPONENTS.VANTRO.CONFLICTINGMODAL.NO' | translate"
+        secondaryTest="confirm-no"
+        (secondaryPressed)="acceptConflict(false)"
+      />
+    </qlr-dialog-frame>
   `,
 })
 export class ConfirmCancelModal extends ModalScrollDirective {
@@ -50,6 +40,7 @@ export class ConfirmCancelModal extends ModalScrollDirective {
     this.close({ isConflictAccepted: false });
   }
 
+  /** Enter or Space on the close mark (the frame reports them as a close). */
   closeEvent(event: KeyboardEvent): void {
     onActivationKey(event, () => this.dismiss());
   }

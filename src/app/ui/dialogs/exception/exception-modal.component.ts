@@ -1,12 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContentHtmlPipe } from '../../../core/content/html-sanitizer';
 import { ContentClickDirective } from '../../content/content-click.directive';
 import { onActivationKey } from '../activation-key';
-import { DialogCloseComponent } from '../dialog-close.component';
+import { DIALOG_FRAME } from '../dialog-frame.component';
 import { ErrorMessage } from '../error-message';
 import { ModalScrollDirective } from '../modal-scroll.directive';
-import { ModalScrollButtonComponent } from '../scroll-button/modal-scroll-button.component';
 
 /** Parameters of `ExceptionModalComponent`. */
 export interface ExceptionModalParams {
@@ -29,50 +28,38 @@ export interface ExceptionModalAnswer {
 @Component({
   selector: 'qlr-exception',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  encapsulation: ViewEncapsulation.None,
-  imports: [TranslatePipe, ContentHtmlPipe, ContentClickDirective, DialogCloseComponent, ModalScrollButtonComponent],
-  styleUrl: '../dialog-frame.scss',
+  imports: [TranslatePipe, ContentHtmlPipe, ContentClickDirective, DIALOG_FRAME],
   template: `
-    <div #mainDiv class="qlr-dialog__main" data-test="exception-modal">
-      <qlr-modal-scroll-button [visible]="showScrollBtn" [isScrollUp]="isScrollUp" (pressed)="scroll()" />
-      <qlr-dialog-close class="qlr-dialog__close" (click)="dismiss(true)" (keydown)="closeExceptionEvent($event)" />
-      <div class="modal-scroll-content flexible-modal">
-        <div
-          class="qlr-exception__messages"
-          role="alertdialog"
-          tabindex="0"
-          [attr.aria-describedby]="messagesId"
-          data-test="exception-messages"
-        >
-          <div [id]="messagesId">
-            @for (message of messages(); track $index) {
-              <p
-                class="qlr-exception__message"
-                data-test="exception-message"
-                qlrContentLink
-                [viewCtrl]="dialogRef"
-                [innerHTML]="message.content | qlrContentHtml"
-              ></p>
-            }
-          </div>
-        </div>
-        <div class="qlr-dialog__buttons qlr-dialog__buttons--end">
-          <button type="button" class="qlr-dialog__button" data-test="exception-ok" (click)="dismiss()">
-            {{ 'COMPONENTS.PROFILEANDPREFERENCES.OKAY' | translate }}
-          </button>
-          @if (cancellable()) {
-            <button
-              type="button"
-              class="qlr-dialog__button qlr-dialog__button--secondary"
-              data-test="exception-cancel"
-              (click)="dismiss(true)"
-            >
-              {{ 'COMPONENTS.FORGOTPASSWORD.CANCEL' | translate }}
-            </button>
+    <qlr-dialog-frame data-test="exception-modal" bodyClass="flexible-modal" (closed)="dismiss(true)">
+      <div
+        class="qlr-exception__messages"
+        role="alertdialog"
+        tabindex="0"
+        [attr.aria-describedby]="messagesId"
+        data-test="exception-messages"
+      >
+        <div qlrDialogHeading [id]="messagesId">
+          @for (message of messages(); track $index) {
+            <p
+              class="qlr-exception__message"
+              data-test="exception-message"
+              qlrContentLink
+              [viewCtrl]="dialogRef"
+              [innerHTML]="message.content | qlrContentHtml"
+            ></p>
           }
         </div>
       </div>
-    </div>
+      <qlr-dialog-buttons
+        align="end"
+        [primary]="'COMPONENTS.PROFILEANDPREFERENCES.OKAY' | translate"
+        primaryTest="exception-ok"
+        (primaryPressed)="dismiss()"
+        [secondary]="cancellable() ? ('COMPONENTS.FORGOTPASSWORD.CANCEL' | translate) : null"
+        secondaryTest="exception-cancel"
+        (secondaryPressed)="dismiss(true)"
+      />
+    </qlr-dialog-frame>
   `,
 })
 export class ExceptionModalComponent extends ModalScrollDirective implements OnInit, ExceptionModalParams {
@@ -97,6 +84,7 @@ export class ExceptionModalComponent extends ModalScrollDirective implements OnI
     void this.dialogRef.dismiss({ isCloseButton } satisfies ExceptionModalAnswer);
   }
 
+  /** Enter or Space on the close mark (the frame reports them as a close). */
   closeExceptionEvent(event: KeyboardEvent): void {
     onActivationKey(event, () => this.dismiss(true));
   }

@@ -5,11 +5,12 @@ import { onActivationKey } from '../../dialogs/activation-key';
 import { WizardSection } from '../../wizard/wizard-section';
 import { sectionsSignature } from './sections-signature';
 import { SIGN_IN_REDIRECT } from './sign-in-redirect';
+import { PageNames } from '../../nav/page-names';
 
 /** The wizards whose breadcrumb link leads somewhere. */
 export type BreadcrumbLinkOrigin = 'startService' | 'registration';
 
-const GENERIC_LOGIN_PAGE = 'GenericLoginPageComponent';
+const GENERIC_LOGIN_PAGE = PageNames.GENERIC_LOGIN;
 
 /**
  * The wizard's title, its step bar and, on small screens, the active step's

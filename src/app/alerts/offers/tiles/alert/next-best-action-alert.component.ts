@@ -7,8 +7,9 @@ import { NextBestActionTileFrameComponent } from '../../offer-tile-frame.compone
 import { NextBestActionLoadingTileBase } from '../../offer-tile.base';
 import { OFFER_TILE_ACTION_STYLES } from '../offer-tile-action.styles';
 import { OfferTileNavigation } from '../offer-tile-navigation';
+import { PageNames } from '../../../../ui/nav/page-names';
 
-export const PROFILE_PAGE = 'ProfileAndPreferencesPageComponent';
+export const PROFILE_PAGE = PageNames.PROFILE;
 
 /** Offers text-message and e-mail alerts: the button opens the account's communication settings. */
 @Component({

@@ -1,39 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import { NavUtility } from '../../../../ui/nav/nav.utility';
-import { NextBestActionTileFrameComponent } from '../../offer-tile-frame.component';
-import { NextBestActionOfferTileBase } from '../../offer-tile.base';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { NextBestActionLinkTileBase, OFFER_LINK_TILE_IMPORTS, OfferLink } from '../link/next-best-action-link-tile';
+import { OFFER_LINK_TILES } from '../link/offer-link-tiles';
 import { OFFER_TILE_ACTION_STYLES } from '../offer-tile-action.styles';
-import { OfferTileNavigation } from '../offer-tile-navigation';
 
-/** The site's content page of the commercial energy incentives. */
-export const COMMERCIAL_INCENTIVES_PATH = '/business/saveenergy/incentives/commercial';
-
-/** Points business customers to the commercial energy incentives; usable by representatives too. */
+/** Points business customers to the commercial energy incentives. */
 @Component({
   selector: 'qlr-next-best-action-commercial-energy',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NextBestActionTileFrameComponent, TranslatePipe],
+  imports: [OFFER_LINK_TILE_IMPORTS],
   styles: [OFFER_TILE_ACTION_STYLES],
-  template: `
-    <qlr-next-best-action-tile-frame
-      groupKey="TILES.NEXTBESTACTION.COMMERCIALSERIVECES"
-      [open]="showPanelAndBody()"
-      (titleToggle)="onUserToggle()"
-      (closeTile)="close()"
-    >
-      <button nbaFooter type="button" class="nba-tile-action" [disabled]="navigation.busy()" (click)="openIncentives()">
-        {{ 'TILES.NEXTBESTACTION.COMMERCIALSERIVECES.APPLYTODAY' | translate }}
-      </button>
-    </qlr-next-best-action-tile-frame>
-  `,
+  templateUrl: '../link/next-best-action-link-tile.html',
 })
-export class NextBestActionCommercialEnergyComponent extends NextBestActionOfferTileBase {
-  readonly navigation = new OfferTileNavigation(inject(NavUtility));
-
-  readonly widgetId = 82;
-
-  openIncentives(): Promise<void> {
-    return this.navigation.open(COMMERCIAL_INCENTIVES_PATH, true);
-  }
+export class NextBestActionCommercialEnergyComponent extends NextBestActionLinkTileBase {
+  readonly link: OfferLink = OFFER_LINK_TILES.commercialEnergy;
 }

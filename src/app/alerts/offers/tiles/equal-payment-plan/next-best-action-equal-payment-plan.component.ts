@@ -10,9 +10,10 @@ import { NextBestActionTileFrameComponent } from '../../offer-tile-frame.compone
 import { NextBestActionOfferTileBase } from '../../offer-tile.base';
 import { OFFER_TILE_ACTION_STYLES } from '../offer-tile-action.styles';
 import { OfferTileNavigation } from '../offer-tile-navigation';
+import { PageNames } from '../../../../ui/nav/page-names';
 
-export const EQUAL_PAYMENT_PLAN_PAGE = 'EqualPaymentPlanPageComponent';
-export const PAY_MY_BILL_CHOICES_PAGE = 'PayMyBillChoicesPageComponent';
+export const EQUAL_PAYMENT_PLAN_PAGE = PageNames.EQUAL_PAYMENT_PLAN;
+export const PAY_MY_BILL_CHOICES_PAGE = PageNames.PAY_MY_BILL_CHOICES;
 
 /** What the tile makes of an eligibility reply. */
 export interface EppOffer {
@@ -112,7 +113,7 @@ export class NextBestActionEqualPaymentPlanComponent extends NextBestActionOffer
   readonly payableAmount = signal(0);
   readonly isGeneric = signal(false);
   /** Navigation name of the page the button opens (pushed). */
-  readonly enrollmentLink = signal(EQUAL_PAYMENT_PLAN_PAGE);
+  readonly enrollmentLink = signal<string>(EQUAL_PAYMENT_PLAN_PAGE);
   protected readonly waiting = computed(() => !this.isGeneric() && this.payableAmount() === 0);
 
   override ngOnInit(): void {

@@ -1,37 +1,16 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import { PageLinkDirective } from '../../../../ui/nav/page-link.directive';
-import { NextBestActionOfferTileBase } from '../../offer-tile.base';
-import { NextBestActionTileFrameComponent } from '../../offer-tile-frame.component';
+import { NextBestActionLinkTileBase, OFFER_LINK_TILE_IMPORTS, OfferLink } from '../link/next-best-action-link-tile';
+import { OFFER_LINK_TILES } from '../link/offer-link-tiles';
 import { OFFER_TILE_ACTION_STYLES } from '../offer-tile-action.styles';
-
-/**
- * The assessment's landing page ("my-account/energy-assessment-landing"), by
- * name: without parameters it takes the current account and checks the
- * eligibility itself.
- */
-export const HOME_ENERGY_ASSESSMENT_OFFER_TARGET = 'EnergyAssessmentLandingPageComponent';
 
 /** Offers the home energy assessment. */
 @Component({
   selector: 'qlr-next-best-action-home-energy-assessment',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NextBestActionTileFrameComponent, PageLinkDirective, TranslatePipe],
+  imports: [OFFER_LINK_TILE_IMPORTS],
   styles: [OFFER_TILE_ACTION_STYLES],
-  template: `
-    <qlr-next-best-action-tile-frame
-      groupKey="TILES.NEXTBESTACTION.HOMEENERGYASSESSMENT"
-      [open]="showPanelAndBody()"
-      (titleToggle)="onUserToggle()"
-      (closeTile)="close()"
-    >
-      <button nbaFooter type="button" class="nba-tile-action" qlrPageLink [moveToPage]="target">
-        {{ 'TILES.NEXTBESTACTION.HOMEENERGYASSESSMENT.SIGNUP' | translate }}
-      </button>
-    </qlr-next-best-action-tile-frame>
-  `,
+  templateUrl: '../link/next-best-action-link-tile.html',
 })
-export class NextBestActionHomeEnergyAssessmentComponent extends NextBestActionOfferTileBase {
-  readonly widgetId = 85;
-  protected readonly target = HOME_ENERGY_ASSESSMENT_OFFER_TARGET;
+export class NextBestActionHomeEnergyAssessmentComponent extends NextBestActionLinkTileBase {
+  readonly link: OfferLink = OFFER_LINK_TILES.homeEnergyAssessment;
 }

@@ -9,8 +9,9 @@ import { NextBestActionTileFrameComponent } from '../../offer-tile-frame.compone
 import { NextBestActionLoadingTileBase } from '../../offer-tile.base';
 import { OFFER_TILE_ACTION_STYLES } from '../offer-tile-action.styles';
 import { OfferTileNavigation } from '../offer-tile-navigation';
+import { PageNames } from '../../../../ui/nav/page-names';
 
-export const PROFILE_PAGE = 'ProfileAndPreferencesPageComponent';
+export const PROFILE_PAGE = PageNames.PROFILE;
 
 /**
  * Offers paperless bills. Each time the tile opens it asks whether the

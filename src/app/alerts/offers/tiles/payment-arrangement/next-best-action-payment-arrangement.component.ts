@@ -12,8 +12,9 @@ import { NextBestActionTileFrameComponent } from '../../offer-tile-frame.compone
 import { NextBestActionLoadingTileBase } from '../../offer-tile.base';
 import { OFFER_TILE_ACTION_STYLES } from '../offer-tile-action.styles';
 import { OfferTileNavigation } from '../offer-tile-navigation';
+import { PageNames } from '../../../../ui/nav/page-names';
 
-export const PAYMENT_ARRANGEMENT_LANDING_PAGE = 'PaymentArrangementLandingPageComponent';
+export const PAYMENT_ARRANGEMENT_LANDING_PAGE = PageNames.PAYMENT_ARRANGEMENT_LANDING;
 
 /**
  * Offers a payment arrangement. Each time the tile opens it asks whether the

@@ -1,33 +1,16 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import { PageLinkDirective } from '../../../../ui/nav/page-link.directive';
-import { NextBestActionOfferTileBase } from '../../offer-tile.base';
-import { NextBestActionTileFrameComponent } from '../../offer-tile-frame.component';
+import { NextBestActionLinkTileBase, OFFER_LINK_TILE_IMPORTS, OfferLink } from '../link/next-best-action-link-tile';
+import { OFFER_LINK_TILES } from '../link/offer-link-tiles';
 import { OFFER_TILE_ACTION_STYLES } from '../offer-tile-action.styles';
-
-/** The content page of the AC discounts, opened as the new root page. */
-export const REBATE_OFFER_TARGET = '/save-with-gridlume/ac-discounts';
 
 /** Offers the high-efficiency air-conditioner rebate. */
 @Component({
   selector: 'qlr-next-best-action-rebate',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NextBestActionTileFrameComponent, PageLinkDirective, TranslatePipe],
+  imports: [OFFER_LINK_TILE_IMPORTS],
   styles: [OFFER_TILE_ACTION_STYLES],
-  template: `
-    <qlr-next-best-action-tile-frame
-      groupKey="TILES.NEXTBESTACTION.REBATE"
-      [open]="showPanelAndBody()"
-      (titleToggle)="onUserToggle()"
-      (closeTile)="close()"
-    >
-      <button nbaFooter type="button" class="nba-tile-action" qlrPageLink [moveToPage]="target" [setPageToRoot]="true">
-        {{ 'TILES.NEXTBESTACTION.REBATE.FINDCONTRACTOR' | translate }}
-      </button>
-    </qlr-next-best-action-tile-frame>
-  `,
+  templateUrl: '../link/next-best-action-link-tile.html',
 })
-export class NextBestActionRebateComponent extends NextBestActionOfferTileBase {
-  readonly widgetId = 90;
-  protected readonly target = REBATE_OFFER_TARGET;
+export class NextBestActionRebateComponent extends NextBestActionLinkTileBase {
+  readonly link: OfferLink = OFFER_LINK_TILES.rebate;
 }

@@ -1,33 +1,16 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import { PageLinkDirective } from '../../../../ui/nav/page-link.directive';
-import { NextBestActionOfferTileBase } from '../../offer-tile.base';
-import { NextBestActionTileFrameComponent } from '../../offer-tile-frame.component';
+import { NextBestActionLinkTileBase, OFFER_LINK_TILE_IMPORTS, OfferLink } from '../link/next-best-action-link-tile';
+import { OFFER_LINK_TILES } from '../link/offer-link-tiles';
 import { OFFER_TILE_ACTION_STYLES } from '../offer-tile-action.styles';
-
-/** The prepaid program's content page, pushed over the page that shows the offer. */
-export const VANTRO_OFFER_TARGET = 'account-services/payment-and-billing/vantro';
 
 /** Offers the prepaid program. */
 @Component({
   selector: 'qlr-next-best-action-vantro',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NextBestActionTileFrameComponent, PageLinkDirective, TranslatePipe],
+  imports: [OFFER_LINK_TILE_IMPORTS],
   styles: [OFFER_TILE_ACTION_STYLES],
-  template: `
-    <qlr-next-best-action-tile-frame
-      groupKey="TILES.NEXTBESTACTION.VANTRO"
-      [open]="showPanelAndBody()"
-      (titleToggle)="onUserToggle()"
-      (closeTile)="close()"
-    >
-      <button nbaFooter type="button" class="nba-tile-action" qlrPageLink [moveToPage]="target">
-        {{ 'TILES.NEXTBESTACTION.VANTRO.LEARN_MORE' | translate }}
-      </button>
-    </qlr-next-best-action-tile-frame>
-  `,
+  templateUrl: '../link/next-best-action-link-tile.html',
 })
-export class NextBestActionVantroComponent extends NextBestActionOfferTileBase {
-  readonly widgetId = 84;
-  protected readonly target = VANTRO_OFFER_TARGET;
+export class NextBestActionVantroComponent extends NextBestActionLinkTileBase {
+  readonly link: OfferLink = OFFER_LINK_TILES.vantro;
 }

@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { localSettings } from '../src/environments/local-settings-base';
+import { SETTINGS as PRODUCTION } from '../src/environments/settings.production';
+import { contentSecurityPolicy } from './content-security-policy';
+
+function directives(policy: string): Map<string, string[]> {
+  return new Map(
+    policy.split(';').map((part) => {
+      const [name, ...values] = part.trim().split(/\s+/);
+      return [name, values] as [string, string[]];
+    }),
+  );
+}
+
+/** A deployment's settings: the production table with real-looking hosts. */
+const deployed = {
+  ...PRODUCTION,
+  locales: {
+    en: { ...PRODUCTION.locales.en, server: 'https://api.quellara.example', frontEnd: 'https://www.quellara.example' },
+    es: { ...PRODUCTION.locales.es, server: 'https://api-es.quellara.example', outageMap: 'https://map.example' },
+  },
+  analyticsScriptURL: 'https://stats.example/analytics.js',
+  captchaHosts: ['https://captcha.example', 'https://captcha-static.example'],
+  chatBotStatusHost: 'https://chat.example',
+  disaggregationHost: 'https://insights.example',
+  paymentVendorHost: 'https://pay.example',
+};
+
+describe('the Content-Security-Policy of the app', () => {
+  it('takes scripts only from the app and the analytics, CAPTCHA and chat hosts, never from a string', () => {
+    const policy = directives(contentSecurityPolicy(deployed));
+    assert.deepEqual(policy.get('script-src'), [
+      "'self'",
+      'https://stats.example',
+      'https://captcha.example',
+      'https://captcha-static.example',
+      'https://chat.example',
+    ]);
+    assert.deepEqual(policy.get('object-src'), ["'none'"]);
+    assert.deepEqual(policy.get('base-uri'), ["'self'"]);
+    assert.deepEqual(policy.get('frame-ancestors'), ["'self'"]);
+  });
+
+  it('frames only the configured vendors; placeholders and other hosts are left out', () => {
+    const frames = directives(contentSecurityPolicy(deployed)).get('frame-src') ?? [];
+    assert.ok(frames.includes('https://insights.example'));
+    assert.ok(frames.includes('https://map.example'));
+    assert.ok(frames.includes('https://captcha.example'));
+    assert.ok(!frames.includes('https://pay.example'), 'the payment vendor opens in a window of its own');
+    assert.ok(
+      frames.every((source) => /^https:\/\/[a-z.-]+$/.test(source)),
+      frames.join(' '),
+    );
+  });
+
+  it('of the local settings allows each loopback stand-in under its own path, and not the foreign site', () => {
+    const policy = contentSecurityPolicy(localSettings());
+    const parsed = directives(policy);
+    assert.doesNotMatch(policy, /unsafe-eval/);
+    assert.deepEqual(parsed.get('script-src'), ["'self'", 'http://127.0.0.1:4300/chat-platform/']);
+    assert.deepEqual(parsed.get('frame-src'), [
+      'http://127.0.0.1:4310',
+      'http://127.0.0.1:4300/thermostat-one/',
+      'http://127.0.0.1:4300/idp/',
+      'http://127.0.0.1:4300/en/outage-site/',
+      'http://127.0.0.1:4300/es/outage-site/',
+    ]);
+    assert.ok(parsed.get('connect-src')?.includes('http://127.0.0.1:4300'));
+  });
+});

@@ -1,0 +1,80 @@
+import type { DeploymentSettings } from '../src/environments/deployment-settings';
+
+/** The origin of a configured web address; nothing for an empty value or a placeholder. */
+function originOf(address: string | undefined): string[] {
+  if (!address) return [];
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? [url.origin] : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * A configured host with its path, as a source that matches only below that
+ * path: the local stand-ins share one origin, each under its own path.
+ */
+function placeOf(address: string | undefined): string[] {
+  return originOf(address).map((origin) => {
+    const path = new URL(address as string).pathname;
+    return path === '/' ? origin : origin + path.replace(/\/?$/, '/');
+  });
+}
+
+function sources(...lists: (string | string[])[]): string {
+  return [...new Set(lists.flat())].join(' ');
+}
+
+/**
+ * The Content-Security-Policy of the app's pages, built from the hosts its
+ * settings name: scripts only from the app itself and the analytics, CAPTCHA
+ * and chat hosts (never `unsafe-eval`), frames only from the vendors the app
+ * frames, and no page of another origin may frame the app. Inline styles stay
+ * allowed: the component frameworks set them at run time.
+ */
+export function contentSecurityPolicy(settings: DeploymentSettings): string {
+  const { en, es } = settings.locales;
+  const locales = [en, es];
+  const analytics = originOf(settings.analyticsScriptURL);
+  const captcha = settings.captchaHosts.flatMap(originOf);
+  const chat = placeOf(settings.chatBotStatusHost);
+  const content = locales.flatMap((l) => originOf(l.content));
+  const directives: [string, string][] = [
+    ['default-src', "'self'"],
+    ['script-src', sources("'self'", analytics, captcha, chat)],
+    ['style-src', "'self' 'unsafe-inline'"],
+    ['img-src', sources("'self'", 'data:', 'blob:', 'https:', content, analytics, originOf(settings.mapsHost))],
+    ['font-src', "'self' data:"],
+    [
+      'connect-src',
+      sources(
+        "'self'",
+        locales.flatMap((l) => [l.server, l.content, l.forms, l.downloadUsage].flatMap(originOf)),
+        originOf(settings.mapsHost),
+        originOf(settings.downloadMergedBillURL),
+        originOf(settings.identityProvider.tenant),
+        originOf(settings.chatBotStatusHost),
+        analytics,
+        captcha,
+      ),
+    ],
+    [
+      'frame-src',
+      sources(
+        placeOf(settings.disaggregationHost),
+        placeOf(settings.thermostatEcoFactorURL),
+        placeOf(settings.identityProvider.tenant),
+        locales.flatMap((l) => placeOf(l.outageMap)),
+        captcha,
+      ) || "'none'",
+    ],
+    ['worker-src', "'self'"],
+    ['manifest-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+    ['frame-ancestors', "'self'"],
+  ];
+  return directives.map(([name, value]) => `${name} ${value}`).join('; ');
+}

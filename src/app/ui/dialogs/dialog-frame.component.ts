@@ -1,0 +1,220 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  Directive,
+  ElementRef,
+  ViewEncapsulation,
+  DestroyRef,
+  booleanAttribute,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { isActivationKey } from './activation-key';
+import { DialogCloseComponent } from './dialog-close.component';
+import { ModalScrollButtonComponent } from './scroll-button/modal-scroll-button.component';
+
+/** What the frame reads of the dialog base to draw its scroll-to-end button. */
+export interface DialogScroller {
+  readonly showScrollBtn: boolean;
+  readonly isScrollUp: boolean;
+  scroll(): void;
+}
+
+/** How the close mark was used: some dialogs answer a key press differently from a click. */
+export type DialogCloseCause = 'click' | 'key';
+
+/**
+ * `centred`: the framework's centred dialog box. `page`: the block of a full
+ * dialog page, placed by the dialog in its own `ion-content` (the update and
+ * connectivity dialogs, which stand on no base).
+ */
+export type DialogFrameLook = 'centred' | 'page';
+
+/**
+ * The element that names the dialog, as a rule its heading: the frame's
+ * dialog element is labelled by it. It keeps an id it is given (other
+ * regions may refer to it) and makes one up otherwise. It adds no style.
+ */
+@Directive({
+  selector: '[qlrDialogHeading]',
+  host: { '[attr.id]': 'elementId()' },
+})
+export class DialogHeadingDirective {
+  private static nextId = 0;
+
+  readonly id = input<string | null | undefined>(undefined);
+  private readonly madeUpId = 'qlr-dialog-heading-' + DialogHeadingDirective.nextId++;
+  readonly elementId = computed(() => this.id() || this.madeUpId);
+
+  constructor() {
+    // Found through the injector, not a content query: a heading drawn by a
+    // part of the dialog (a component of its own) names the dialog too.
+    const frame = inject(DialogFrameComponent, { optional: true });
+    frame?.headingShown(this);
+    inject(DestroyRef).onDestroy(() => frame?.headingGone(this));
+  }
+}
+
+/**
+ * The frame every dialog draws itself in: the dialog element with its
+ * accessible name, the scroll-to-end button of the dialog base, the close
+ * mark, and the scrolling body. Slots:
+ *
+ * - `qlrDialogHeader`: a fixed bar above the scrolling body.
+ * - the default slot: the body, as a rule its heading (marked
+ *   `qlrDialogHeading`, which names the dialog wherever it sits, one per
+ *   screen or in a part of its own), the content, and last the button row
+ *   (`qlr-dialog-buttons`).
+ * - `qlrDialogOverlay`: what covers the whole dialog (a loading spinner).
+ *
+ * A dialog on `ModalScrollDirective` gets its scroll button without a
+ * binding: the base finds its frame. The close mark reports a click, Enter
+ * or Space as `closed`; `closable` false leaves it out (a dialog only its
+ * opener closes, or one that draws its own where its content wants it).
+ * Without a heading, `label` names the dialog.
+ */
+@Component({
+  selector: 'qlr-dialog-frame',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  imports: [DialogCloseComponent, ModalScrollButtonComponent],
+  styleUrl: './dialog-frame.scss',
+  host: {
+    '[class.qlr-dialog__main]': "look() === 'centred'",
+    '[class.qlr-dialog__page]': "look() === 'page'",
+    '[attr.role]': 'role()',
+    '[attr.aria-labelledby]': 'role() ? headingId() : null',
+    '[attr.aria-label]': 'role() && !headingId() ? label() || null : null',
+  },
+  template: `
+    @if (scroller?.showScrollBtn) {
+      <qlr-modal-scroll-button [visible]="true" [isScrollUp]="scroller!.isScrollUp" (pressed)="scroller!.scroll()" />
+    }
+    @if (closable()) {
+      <qlr-dialog-close
+        class="qlr-dialog__close"
+        [class.qlr-dialog__close--page]="look() === 'page'"
+        [label]="closeLabel()"
+        (click)="closed.emit('click')"
+        (keydown)="onCloseKey($event)"
+      />
+    }
+    <ng-content select="[qlrDialogHeader]" />
+    <div [class]="bodyClasses()">
+      <ng-content />
+    </div>
+    <ng-content select="[qlrDialogOverlay]" />
+  `,
+})
+export class DialogFrameComponent {
+  readonly look = input<DialogFrameLook>('centred');
+  /** false: no close mark. */
+  readonly closable = input(true, { transform: booleanAttribute });
+  /** What assistive technology reads for the close mark. */
+  readonly closeLabel = input('close');
+  /** The dialog's accessible name when nothing in it carries `qlrDialogHeading`. */
+  readonly label = input<string | null | undefined>(undefined);
+  /** null for a frame embedded in a page, where it is no dialog of its own. */
+  readonly role = input<string | null>('dialog');
+  /** false: the body does not scroll (the content brings its own layout). */
+  readonly scrolls = input(true, { transform: booleanAttribute });
+  /** Further classes of the body, for example "flexible-modal". */
+  readonly bodyClass = input('');
+  readonly closed = output<DialogCloseCause>();
+
+  /** The dialog element: the base's main element. */
+  readonly element: ElementRef<HTMLElement> = inject(ElementRef);
+  /** Set by the dialog base once the dialog's view exists. */
+  scroller: DialogScroller | null = null;
+
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly headings = signal<readonly DialogHeadingDirective[]>([]);
+
+  protected readonly headingId = computed(() => this.headings()[0]?.elementId() ?? null);
+  protected readonly bodyClasses = computed(() => {
+    const own = this.scrolls() && this.look() === 'centred' ? 'modal-scroll-content' : 'qlr-dialog__body--plain';
+    return (own + ' ' + this.bodyClass()).trim();
+  });
+
+  headingShown(heading: DialogHeadingDirective): void {
+    this.headings.update((list) => [...list, heading]);
+  }
+
+  headingGone(heading: DialogHeadingDirective): void {
+    this.headings.update((list) => list.filter((h) => h !== heading));
+  }
+
+  /** The dialog base hands itself over, so the scroll button follows it. */
+  connect(scroller: DialogScroller): void {
+    this.scroller = scroller;
+    this.refresh();
+  }
+
+  /** The base's scroll state changed. */
+  refresh(): void {
+    this.changeDetector.markForCheck();
+  }
+
+  protected onCloseKey(event: KeyboardEvent): void {
+    if (!isActivationKey(event)) return;
+    event.preventDefault();
+    this.closed.emit('key');
+  }
+}
+
+/**
+ * The button row of a dialog: the main button, then a secondary one, each
+ * shown only when given a text (null: none), then whatever else is projected. Last in the
+ * frame's body, or inside a form (`primaryType` "submit").
+ */
+@Component({
+  selector: 'qlr-dialog-buttons',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'qlr-dialog__buttons', '[class.qlr-dialog__buttons--end]': "align() === 'end'" },
+  template: `
+    @if (primary() !== null) {
+      <button
+        [type]="primaryType()"
+        class="qlr-dialog__button"
+        [disabled]="primaryDisabled()"
+        [attr.data-test]="primaryTest() || null"
+        (click)="primaryPressed.emit()"
+      >
+        {{ primary() }}
+      </button>
+    }
+    @if (secondary() !== null) {
+      <button
+        type="button"
+        class="qlr-dialog__button qlr-dialog__button--secondary"
+        [disabled]="secondaryDisabled()"
+        [attr.data-test]="secondaryTest() || null"
+        (click)="secondaryPressed.emit()"
+      >
+        {{ secondary() }}
+      </button>
+    }
+    <ng-content />
+  `,
+})
+export class DialogButtonsComponent {
+  /** Text of the main button (already translated); null: no main button. */
+  readonly primary = input<string | null>(null);
+  readonly primaryType = input<'button' | 'submit'>('button');
+  readonly primaryDisabled = input(false);
+  readonly primaryTest = input('');
+  /** Text of the secondary button; null: none. */
+  readonly secondary = input<string | null>(null);
+  readonly secondaryDisabled = input(false);
+  readonly secondaryTest = input('');
+  readonly align = input<'start' | 'end'>('start');
+  readonly primaryPressed = output<void>();
+  readonly secondaryPressed = output<void>();
+}
+
+/** What a dialog template imports to draw its frame. */
+export const DIALOG_FRAME = [DialogFrameComponent, DialogHeadingDirective, DialogButtonsComponent] as const;

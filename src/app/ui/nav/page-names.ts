@@ -1,0 +1,30 @@
+/**
+ * The names pages are opened by (their class names). A page list registers
+ * only names from here, and code opens pages through these constants, so a
+ * misspelt name fails to compile. A name whose page is still to be built
+ * stands here too: opening it shows the not-found page until a list holds it.
+ */
+export const PageNames = {
+  HOME: 'HomePageComponent',
+  CONTENT: 'PageContentPageComponent',
+  NOT_FOUND: 'Error404PageComponent',
+  SEARCH_RESULT: 'SearchResultPageComponent',
+  LOGIN: 'LoginPageComponent',
+  GENERIC_LOGIN: 'GenericLoginPageComponent',
+  ACCOUNT_LOCKED: 'AccountLockedPageComponent',
+  SECURITY_CHECK: 'SecurityCheckPageComponent',
+  DASHBOARD: 'MyAccountPageComponent',
+  ACCOUNT_FEED: 'AccountFeedPageComponent',
+  DISAGGREGATION: 'BidgelyDisaggregationPageComponent',
+  THERMOSTAT_LANDING: 'SmartThermostatLandingPageComponent',
+  CSR_LOGIN: 'CSRLoginPageComponent',
+  PROFILE: 'ProfileAndPreferencesPageComponent',
+  PAY_MY_BILL: 'PayMyBillLandingPageComponent',
+  PAY_MY_BILL_CHOICES: 'PayMyBillChoicesPageComponent',
+  EQUAL_PAYMENT_PLAN: 'EqualPaymentPlanPageComponent',
+  PAYMENT_ARRANGEMENT_LANDING: 'PaymentArrangementLandingPageComponent',
+  PENDING_SERVICE: 'CSRPendingServicePageComponent',
+} as const;
+
+/** A page name of the lists; the content page also answers deeper paths as "…2" to "…10". */
+export type PageName = (typeof PageNames)[keyof typeof PageNames] | `${typeof PageNames.CONTENT}${number}`;
