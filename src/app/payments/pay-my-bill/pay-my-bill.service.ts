@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DownloadLargeFilesService } from '../../core/http/download-large-files.service';
-import { fetchBody } from '../../core/http/envelope';
+import { failureLine, fetchBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { Account } from '../../core/user/account';
@@ -107,7 +107,7 @@ export class PayMyBillService {
       const file = await this.largeFiles.downloadFile(ddsContentString, MERGED_BILL_MAX_CONCURRENT_CHUNKS);
       return { base64EncodedData: file.base64EncodedData };
     } catch {
-      this.logger.error('Error occured while fetching response for getBill from server.');
+      this.logger.error(failureLine('getBill'));
       throw { ...MERGED_BILL_FAILURE };
     }
   }
