@@ -10,6 +10,7 @@ import {
 import { FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { HttpReply } from '../../core/http/api-response';
 import { Logger } from '../../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
@@ -287,7 +288,8 @@ export class SMSMFAModalComponent extends CodeEntryDialogBase implements OnInit,
       }
       this.isOTPVerified.set(false);
       this.modalState.set(SMSMFAModalState.VERIFY);
-      this.logger.error('SMSMFAModalComponent: the code was refused', rejection);
+      if (isAnsweredRefusal(rejection)) this.logger.info('SMSMFAModalComponent: the code was refused', rejection);
+      else this.logger.error('SMSMFAModalComponent: the code could not be checked', rejection);
     }
   }
 
@@ -435,4 +437,14 @@ export class SMSMFAModalComponent extends CodeEntryDialogBase implements OnInit,
     this.phoneNumber = reply.phoneNumber;
     this.formattedPhoneNumber.set(PhoneFormatter.formatPhoneNumber(reply.phoneNumber));
   }
+}
+
+/**
+ * Whether a rejected code check is the server's answer that the code is
+ * wrong: an outcome the customer acts on, not a fault. A failed request
+ * rejects with a reply of 400 or more, or with '' once the service logged it.
+ */
+function isAnsweredRefusal(rejection: unknown): boolean {
+  if (rejection instanceof HttpReply) return rejection.status < 400;
+  return typeof rejection === 'string' && rejection !== '';
 }
