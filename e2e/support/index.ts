@@ -1,3 +1,4 @@
+export { checkAccessibility, describeViolations, type AccessibilityViolation } from './accessibility';
 export { browserTest, eventually, screenshot, type BrowserTestContext, type BrowserTestOptions } from './browser-test';
 export { findChromium, launchChromium } from './chromium';
 export { devServer, type FailOptions, type LoggedRequest, type RequestFilter } from './dev-server-client';
