@@ -10,7 +10,7 @@ import {
 import { FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { HttpReply } from '../../core/http/api-response';
+import { failureDetail } from '../../core/content/failure-detail';
 import { Logger } from '../../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
@@ -22,6 +22,7 @@ import { PhoneFormatter } from '../../ui/pipes/phone-formatter';
 import { LogoutService } from '../logout.service';
 import { LoginService } from '../login.service';
 import { CodeSignInReply, isCodeSignInRefusal } from '../requests/code-sign-in-reply';
+import { isServerFault } from '../requests/server-fault';
 import {
   CountryCode,
   Factor,
@@ -94,6 +95,15 @@ export interface SMSMFACancelledAnswer {
 export type SMSMFAModalAnswer = SMSMFAEnrolledAnswer | SMSMFADeletedAnswer | SMSMFACancelledAnswer | CodeSignInReply;
 
 const NOT_VERIFIED = 'Not Verified';
+
+/**
+ * A code check that got no usable reply: at sign-in the request's own
+ * failure or a reply that is no refusal; otherwise the empty text the
+ * two-step service rejects with when no refusal came.
+ */
+function isCodeCheckFault(rejection: unknown, atSignIn: boolean): boolean {
+  return atSignIn ? isServerFault(rejection) : rejection === '';
+}
 
 const CODE_TEXTS: CodeEntryTexts = {
   heading: 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.HEADING',
@@ -280,6 +290,12 @@ export class SMSMFAModalComponent extends CodeEntryDialogBase implements OnInit,
         void this.dismiss(rejection);
         return;
       }
+      if (isCodeCheckFault(rejection, this.isAuthVerify === true)) {
+        // Nothing said the code was wrong: the typed code stays for another try.
+        this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+        this.logger.error('SMSMFAModalComponent: the code could not be checked', failureDetail(rejection));
+        return;
+      }
       if (!this.isAuthVerify && rejection === SignInErrorCodes.LOCKED) {
         this.showLockedOut();
         void this.lockedOutUserLogOut();
@@ -288,8 +304,8 @@ export class SMSMFAModalComponent extends CodeEntryDialogBase implements OnInit,
       }
       this.isOTPVerified.set(false);
       this.modalState.set(SMSMFAModalState.VERIFY);
-      if (isAnsweredRefusal(rejection)) this.logger.info('SMSMFAModalComponent: the code was refused', rejection);
-      else this.logger.error('SMSMFAModalComponent: the code could not be checked', rejection);
+      // A fault returned above: what is left is the server's answer that the code is wrong.
+      this.logger.info('SMSMFAModalComponent: the code was refused', rejection);
     }
   }
 
@@ -437,14 +453,4 @@ export class SMSMFAModalComponent extends CodeEntryDialogBase implements OnInit,
     this.phoneNumber = reply.phoneNumber;
     this.formattedPhoneNumber.set(PhoneFormatter.formatPhoneNumber(reply.phoneNumber));
   }
-}
-
-/**
- * Whether a rejected code check is the server's answer that the code is
- * wrong: an outcome the customer acts on, not a fault. A failed request
- * rejects with a reply of 400 or more, or with '' once the service logged it.
- */
-function isAnsweredRefusal(rejection: unknown): boolean {
-  if (rejection instanceof HttpReply) return rejection.status < 400;
-  return typeof rejection === 'string' && rejection !== '';
 }
