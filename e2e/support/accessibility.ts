@@ -53,13 +53,18 @@ async function injectAxe(page: Page): Promise<void> {
 // The functions below run in the page. They bind no function to a name:
 // the test compiler would wrap such a name in a helper the page lacks.
 
+interface Screen {
+  screen: string;
+  content: string;
+}
+
 /**
  * What identifies one screen: a new value is a new screen to check. Besides
  * the address, language and width, what is open over the page counts: the
  * framework's dialogs and menus, and dialogs and drawers (complementary
- * landmarks) of our own, each by the component it belongs to.
+ * landmarks) of our own, each by its `data-test` name or its component.
  */
-function screenOf(page: Page): Promise<string> {
+function screenOf(page: Page): Promise<Screen> {
   return page.evaluate(() => {
     const parts = [location.host + location.pathname, document.documentElement.lang];
     parts.push(window.innerWidth >= 768 ? 'desktop' : 'phone');
@@ -69,11 +74,20 @@ function screenOf(page: Page): Promise<string> {
     for (const el of document.querySelectorAll(open)) {
       if (el.getClientRects().length === 0 || getComputedStyle(el).visibility === 'hidden') continue;
       if (el.closest('[aria-hidden="true"], [inert]')) continue;
-      let owner: Element | null = el.tagName === 'ION-MODAL' ? el.querySelector('.ion-page') : el;
-      while (owner && !owner.tagName.startsWith('QLR-')) owner = owner.parentElement;
-      parts.push((owner ?? el).tagName.toLowerCase());
+      const tag = el.tagName.toLowerCase();
+      if (tag === 'ion-modal') {
+        parts.push(el.querySelector('.ion-page')?.tagName.toLowerCase() ?? tag);
+      } else if (tag.startsWith('ion-')) {
+        parts.push(tag);
+      } else {
+        let owner: Element | null = el;
+        while (owner && !owner.tagName.startsWith('QLR-')) owner = owner.parentElement;
+        parts.push(el.getAttribute('data-test') ?? (owner ?? el).tagName.toLowerCase());
+      }
     }
-    return parts.join(' ');
+    // What changes with the content drawn: a final check of an unchanged screen is spared.
+    const content = `${document.getElementsByTagName('*').length} ${document.body.innerText.length}`;
+    return { screen: parts.join(' '), content };
   });
 }
 
@@ -118,15 +132,15 @@ const RUNS = 3;
  */
 async function checkSettled(
   page: Page,
-  skip: (screen: string) => boolean = () => false,
-): Promise<{ screen: string; violations: AccessibilityViolation[] } | undefined> {
+  skip: (seen: Screen) => boolean = () => false,
+): Promise<(Screen & { violations: AccessibilityViolation[] }) | undefined> {
   for (let run = 1; ; run++) {
     await settle(page);
-    const screen = await screenOf(page);
-    if (skip(screen)) return undefined;
+    const seen = await screenOf(page);
+    if (skip(seen)) return undefined;
     const { violations, disturbed } = await runAxe(page);
     if (disturbed && violations.length > 0 && run < RUNS) continue;
-    return { screen, violations: violations.map((v) => ({ screen, ...v })) };
+    return { ...seen, violations: violations.map((v) => ({ screen: seen.screen, ...v })) };
   }
 }
 
@@ -161,6 +175,8 @@ async function runAxe(
         runOnly: { type: 'tag', values: tags },
         rules,
         resultTypes: ['violations'],
+        // Frames show the vendors' own sites, not ours; the frame element itself (its title) is checked.
+        iframes: false,
       });
       if (observer.takeRecords().length > 0) disturbed = true;
       observer.disconnect();
@@ -200,12 +216,16 @@ export function describeViolations(violations: readonly AccessibilityViolation[]
 /** One test's watch over its pages: which screens were checked, what was found. */
 export class AccessibilityWatch {
   readonly violations: AccessibilityViolation[] = [];
-  private readonly checked = new Set<string>();
+  /** Screens checked, with the content each had then. */
+  private readonly checked = new Map<string, string>();
   private readonly running = new WeakMap<Page, Promise<void>>();
 
   constructor(private readonly pages: () => readonly Page[]) {}
 
-  /** Checks the page's screen unless it was checked already (`force`: check it anyway, for the final state). */
+  /**
+   * Checks the page's screen unless it was checked already (`force`: unless
+   * it was checked with the same content, for the final state).
+   */
   checkpoint(page: Page, force = false): Promise<void> {
     if (page.isClosed()) return Promise.resolve();
     const previous = this.running.get(page) ?? Promise.resolve();
@@ -222,11 +242,12 @@ export class AccessibilityWatch {
   private async check(page: Page, force: boolean): Promise<void> {
     try {
       if (!(await isApp(page))) return;
-      const done = (screen: string) => this.checked.has(screen) && !force;
+      const done = ({ screen, content }: Screen) =>
+        this.checked.has(screen) && (!force || this.checked.get(screen) === content);
       if (done(await screenOf(page))) return;
       const checked = await checkSettled(page, done);
       if (!checked) return;
-      this.checked.add(checked.screen);
+      this.checked.set(checked.screen, checked.content);
       for (const v of checked.violations) {
         const seen = this.violations.some((o) => o.rule === v.rule && o.nodes.join() === v.nodes.join());
         if (!seen) this.violations.push(v);
