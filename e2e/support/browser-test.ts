@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { after, it, type TestContext } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { LOCAL_JWT } from '../../dev-server/session';
+import { AccessibilityWatch, describeViolations, hookLocators, watchPage } from './accessibility';
 import { findChromium, launchChromium } from './chromium';
 import { devServer } from './dev-server-client';
 import { APP, appUrl, RESULTS_DIR, type AppLang } from './env';
@@ -124,7 +125,9 @@ export function browserTest(
     context.setDefaultTimeout(15_000);
     context.setDefaultNavigationTimeout(30_000);
     const consoleErrors: string[] = [];
+    const accessibility = new AccessibilityWatch(() => context.pages());
     const watch = (page: Page) => {
+      watchPage(page, accessibility);
       page.on('console', (message) => {
         if (message.type() !== 'error' || INLINE_HANDLER_REFUSED.test(message.text())) return;
         const where = message.location().url;
@@ -139,6 +142,7 @@ export function browserTest(
       await seedStorage(context, APP[options.storageLang ?? 'en'], storage);
     }
     const page = await context.newPage();
+    hookLocators(page.locator('body'));
     const ctx: BrowserTestContext = {
       page,
       context,
@@ -148,6 +152,7 @@ export function browserTest(
       async open(path = '/', lang = 'en') {
         await page.goto(appUrl(path, lang));
         await page.waitForFunction(() => (document.querySelector('qlr-root')?.children.length ?? 0) > 0);
+        await accessibility.checkpoint(page);
         return page;
       },
       expectNoConsoleErrors(allowed = []) {
@@ -164,6 +169,11 @@ export function browserTest(
         (text) => POLICY_VIOLATION.test(text) && !allowed.some((pattern) => pattern.test(text)),
       );
       assert.deepEqual(refused, [], 'Content-Security-Policy violations');
+      // Every screen the test reached is checked with axe-core (see accessibility.ts).
+      await accessibility.finish();
+      if (accessibility.violations.length > 0) {
+        assert.fail(`accessibility violations (axe-core):\n${describeViolations(accessibility.violations)}`);
+      }
     } catch (error) {
       await screenshot(page, `failed-${name}`).catch(() => undefined);
       throw error;

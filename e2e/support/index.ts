@@ -1,3 +1,4 @@
+export { checkAccessibility, describeViolations, type AccessibilityViolation } from './accessibility';
 export {
   browserTest,
   eventually,

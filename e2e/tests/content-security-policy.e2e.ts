@@ -32,6 +32,7 @@ describe('the Content-Security-Policy', () => {
         button.click();
         button.remove();
         const frame = document.createElement('iframe');
+        frame.title = 'Foreign site';
         frame.src = foreign + '/post-to-top?type=error';
         document.body.appendChild(frame);
         await new Promise((done) => setTimeout(done, 1000));

@@ -107,8 +107,8 @@ describe('sign-in stops', () => {
         await noSecretInAnyAddress(page, [LOCAL_PASSWORD, LOCAL_CODE]);
         await quiet(page);
         await screenshot(`sign-in-stops-code-arrived-${name}`);
-        // The refused code is logged (operation and status only).
-        expectNoConsoleErrors([...MISSING_LOCAL_ASSETS, /the code was refused status 200/]);
+        // A refused code is an outcome, not an error.
+        expectNoConsoleErrors(MISSING_LOCAL_ASSETS);
       },
       { viewport },
     );
@@ -238,6 +238,8 @@ describe('sign-in stops', () => {
         const enrol = page.locator('[data-test="sms-enroll-screen"]');
         const phone = enrol.locator('[data-test="sms-phone-input"]');
         const send = enrol.locator('[data-test="sms-send-code"]');
+        // Typed only once the dialog is in: the screen framework blurs a focused field as a dialog comes in.
+        await enrol.waitFor();
         // Typed: a leading 0 and letters are refused, the rest is laid out and cut at ten digits.
         await phone.pressSequentially('0a303555019912');
         assert.equal(await phone.inputValue(), '(303) 555-0199');

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslatePipe } from '@ngx-translate/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subscription, filter } from 'rxjs';
@@ -17,7 +18,7 @@ import { SmartThermostatService, ThermostatDrawerEvent } from './smart-thermosta
 @Component({
   selector: 'qlr-smart-thermostat-drawer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CustomSliderComponent],
+  imports: [CustomSliderComponent, TranslatePipe],
   styles: `
     .thermostat-drawer {
       position: relative;
@@ -51,7 +52,12 @@ import { SmartThermostatService, ThermostatDrawerEvent } from './smart-thermosta
   `,
   template: `
     <qlr-custom-slider [fullScreen]="true">
-      <div class="thermostat-drawer" data-test="thermostat-drawer" [attr.data-open]="isShown() ? 'true' : null">
+      <aside
+        class="thermostat-drawer"
+        data-test="thermostat-drawer"
+        [attr.aria-label]="'TILES.NEXTBESTACTION.MYTHERMOSTAT.HEADING' | translate"
+        [attr.data-open]="isShown() ? 'true' : null"
+      >
         <div class="thermostat-drawer__bar">
           <a
             class="thermostat-drawer__close"
@@ -73,7 +79,7 @@ import { SmartThermostatService, ThermostatDrawerEvent } from './smart-thermosta
             [src]="url"
           ></iframe>
         }
-      </div>
+      </aside>
     </qlr-custom-slider>
   `,
 })

@@ -288,7 +288,7 @@ describe('AlertOrNotificationComponent reload triggers', () => {
     expect(view.requests[view.requests.length - 1].cancelled).toBe(true);
   });
 
-  it('on an account switch drops the pending request, reloads, and reloads again for the stored account location', async () => {
+  it('on an account switch drops the pending request and asks once, for the stored account location', async () => {
     const view = await render();
     const first = view.requests[0];
     const user = customer('1000000000000000001', '80202');
@@ -297,14 +297,34 @@ describe('AlertOrNotificationComponent reload triggers', () => {
     await settle();
     await settle();
     expect(first.cancelled).toBe(true);
-    expect(view.requests.length).toBeGreaterThanOrEqual(2);
-    const last = view.requests[view.requests.length - 1];
+    expect(view.requests).toHaveLength(2);
+    const last = view.requests[1];
     expect(last.args[1]).toEqual(expect.objectContaining({ zipCode: '80202', city: 'Denver', region: 'North' }));
     expect(last.args[2]).toBe(false);
-    // Only the reply to the latest request counts.
-    view.requests.slice(0, -1).forEach((r) => expect(r.cancelled).toBe(true));
     await serve(view, [notice]);
     expect(view.ids()).toEqual(['NT1']);
+  });
+
+  it('the switch and the ready list of one sign-in ask once and cancel nothing; a failed request is asked again', async () => {
+    const view = await render();
+    await serve(view, []);
+    const user = customer('1000000000000000001', '80202');
+    TestBed.inject(UserService).setUser(user);
+    view.accounts.accountSwitchedEventEmitter.next(user.getCurrentAccount()!);
+    view.accounts.accountReadyEmitter.next(user);
+    await settle();
+    await settle();
+    view.accounts.accountReadyEmitter.next(user);
+    await settle();
+    await settle();
+    expect(view.requests).toHaveLength(2);
+    expect(view.requests[1].cancelled).toBe(false);
+
+    view.requests[1].reply.error('');
+    view.accounts.accountReadyEmitter.next(user);
+    await settle();
+    await settle();
+    expect(view.requests).toHaveLength(3);
   });
 
   it('reloads on fetchAlerts and after the account list is ready', async () => {

@@ -106,6 +106,8 @@ export class AlertOrNotificationComponent implements OnInit {
   message = '';
 
   private pending: Subscription | null = null;
+  /** What the latest request asked for (account, location, exclusions); null when nothing stands. */
+  private lastAsked: string | null = null;
   private reloadSeq = 0;
   private destroyed = false;
   /** Clicks already routed: the header hands on the clicks this host has seen too. */
@@ -155,17 +157,24 @@ export class AlertOrNotificationComponent implements OnInit {
    * Loads the server's alerts for the stored location and replaces the list
    * with them (page alerts included). A refused reply keeps the list; a
    * failed request changes nothing. A newer reload supersedes this one.
+   * `onlyIfChanged`: nothing is asked when the latest request asked for the
+   * same account, location and exclusions (the account events of one
+   * sign-in), so no request is cancelled for its own twin.
    */
-  async constructAlertsFromResponse(): Promise<void> {
+  async constructAlertsFromResponse(onlyIfChanged = false): Promise<void> {
     const seq = ++this.reloadSeq;
     const { location, isDefault } = await this.storedLocation();
     if (this.destroyed || seq !== this.reloadSeq) return;
     this.exclusionArray = this.isAlertExclude ? [VANTRO_ALERT_ID] : [];
+    const account = this.userService.getUser()?.getCurrentAccount?.()?.accountNumber ?? '';
+    const asked = JSON.stringify([account, location, isDefault, this.exclusionArray]);
+    if (onlyIfChanged && asked === this.lastAsked) return;
+    this.lastAsked = asked;
     this.pending?.unsubscribe();
     this.pending = this.alertService.getAlerts(this.exclusionArray, location, isDefault).subscribe({
       next: (list) => this.applyReply(list),
-      // Logged by the service; the list and the banner stay as they are.
-      error: () => undefined,
+      // Logged by the service; the list and the banner stay as they are, and the next account event asks again.
+      error: () => (this.lastAsked = null),
     });
   }
 
@@ -202,16 +211,14 @@ export class AlertOrNotificationComponent implements OnInit {
     }
   }
 
-  /** One request per switch: for the new account at its own location (the stored one when that cannot be kept). */
+  /** The alerts of the new account are asked for once, with its location stored (or the last one, if that fails). */
   private async accountSwitched(account: Account): Promise<void> {
-    this.pending?.unsubscribe();
-    this.pending = null;
     try {
       await this.storage.storeLocationFromAccount(account);
     } catch (error) {
       this.logger.warn('AlertOrNotificationComponent: the account location could not be stored', error);
     }
-    if (!this.destroyed) void this.constructAlertsFromResponse();
+    if (!this.destroyed) void this.constructAlertsFromResponse(true);
   }
 
   private async accountReady(user: User): Promise<void> {
@@ -220,7 +227,7 @@ export class AlertOrNotificationComponent implements OnInit {
     } catch (error) {
       this.logger.warn('AlertOrNotificationComponent: the account location could not be stored', error);
     }
-    if (!this.destroyed) void this.constructAlertsFromResponse();
+    if (!this.destroyed) void this.constructAlertsFromResponse(true);
   }
 
   // ---- showing ----
@@ -358,6 +365,7 @@ export class AlertOrNotificationComponent implements OnInit {
   private signedOut(): void {
     this.pending?.unsubscribe();
     this.pending = null;
+    this.lastAsked = null;
     this.state.alerts.set([]);
     this.state.removedAlerts.length = 0;
     this.exclusionArray = [];

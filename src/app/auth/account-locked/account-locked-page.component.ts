@@ -15,8 +15,8 @@ export const SOFT_LOCK_STATUS = 'softLock';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, TranslatePipe],
   template: `
-    <ion-content class="ion-padding">
-      <main class="qlr-account-locked" data-test="account-locked-page">
+    <ion-content role="none" class="ion-padding">
+      <div class="qlr-account-locked" data-test="account-locked-page">
         <h1>{{ 'PAGES.ACCOUNTLOCKED.TITLE' | translate }}</h1>
         <p data-test="account-locked-message">{{ lockMessageKey | translate }}</p>
         @if (softLock) {
@@ -27,7 +27,7 @@ export const SOFT_LOCK_STATUS = 'softLock';
             <span class="qlr-account-locked__phone">{{ 'PAGES.ACCOUNTLOCKED.PHONE' | translate }}</span>
           </p>
         }
-      </main>
+      </div>
     </ion-content>
   `,
   styles: `

@@ -22,7 +22,7 @@ export type { GenericLoginParams } from './generic-login.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, GenericLoginComponent],
   template: `
-    <ion-content>
+    <ion-content role="none">
       <div
         class="qlr-generic-login-page"
         data-test="generic-login-page"

@@ -22,7 +22,7 @@ export interface LoginPageParams {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, LoginMobileComponent],
   template: `
-    <ion-content>
+    <ion-content role="none">
       <div class="qlr-login-page" data-test="login-page">
         <div class="qlr-login-page__overlay" aria-hidden="true"></div>
         <div

@@ -273,14 +273,16 @@ describe('SMSMFAModalComponent', () => {
       },
     );
 
-    it('logs refusals without the typed code or the password', async () => {
+    it('logs refusals without the typed code or the password; a refused code is no error', async () => {
       open(signInParams);
       signIn.authAndGetTokenForMfaUser.mockRejectedValue(refused({ errorCode: 'E0000068' }));
       mfa['sendOtp'].mockRejectedValue({ errorCode: 'E0000001' });
       typeCode('654321');
       await submit();
+      expect(kit.logger.error).not.toHaveBeenCalled();
+      expect(kit.logger.info).toHaveBeenCalledTimes(1);
       await component().resendOTP();
-      expect(kit.logger.error).toHaveBeenCalledTimes(2);
+      expect(kit.logger.error).toHaveBeenCalledTimes(1);
       expect(loggedText(kit)).not.toContain('654321');
       expect(loggedText(kit)).not.toContain('Typed pass1!');
     });

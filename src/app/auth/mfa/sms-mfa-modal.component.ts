@@ -304,7 +304,8 @@ export class SMSMFAModalComponent extends CodeEntryDialogBase implements OnInit,
       }
       this.isOTPVerified.set(false);
       this.modalState.set(SMSMFAModalState.VERIFY);
-      this.logger.error('SMSMFAModalComponent: the code was refused', rejection);
+      // A fault returned above: what is left is the server's answer that the code is wrong.
+      this.logger.info('SMSMFAModalComponent: the code was refused', rejection);
     }
   }
 

@@ -21,15 +21,15 @@ export interface AccountFeedNavParams {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, TranslatePipe, PageLinkDirective],
   template: `
-    <ion-content class="ion-padding">
-      <main class="qlr-account-feed" data-test="account-feed-page" [attr.data-section]="section">
+    <ion-content role="none" class="ion-padding">
+      <div class="qlr-account-feed" data-test="account-feed-page" [attr.data-section]="section">
         <h1 data-test="account-feed-heading">
           {{ (section === 'history' ? 'PAGES.ACCOUNTFEED.HISTORY' : 'PAGES.ACCOUNTFEED.NOTIFICATIONS') | translate }}
         </h1>
         <a qlrPageLink moveToPage="my-account" [setPageToRoot]="true" data-test="account-feed-dashboard">{{
           'PAGES.ACCOUNTFEED.DASHBOARD' | translate
         }}</a>
-      </main>
+      </div>
     </ion-content>
   `,
   styles: `

@@ -14,13 +14,13 @@ import { PageLinkDirective } from '../../ui/nav/page-link.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonButton, TranslatePipe, PageLinkDirective],
   template: `
-    <ion-content class="ion-padding">
-      <main class="qlr-not-found" data-swiftype-index="false" data-test="not-found-page">
+    <ion-content role="none" class="ion-padding">
+      <div class="qlr-not-found" data-swiftype-index="false" data-test="not-found-page">
         <h1>{{ 'COMPONENTS.COMMON.ERROR.404ERROR.HEADING' | translate }}</h1>
         <ion-button qlrPageLink moveToPage="/" [setPageToRoot]="true">
           {{ 'COMPONENTS.COMMON.ERROR.404ERROR.HOMEPAGE' | translate }}
         </ion-button>
-      </main>
+      </div>
     </ion-content>
   `,
 })

@@ -24,19 +24,19 @@ const TITLE_SUFFIX = ' | Quellara';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, TranslatePipe, ContentHtmlPipe, ContentClickDirective],
   template: `
-    <ion-content class="ion-padding" data-test="page-content-page">
+    <ion-content role="none" class="ion-padding" data-test="page-content-page">
       @if (error()) {
         <div class="page-content" data-test="page-content-not-found">
           <h1>{{ 'COMPONENTS.COMMON.ERROR.404ERROR.HEADING' | translate }}</h1>
         </div>
       } @else if (html(); as content) {
-        <main
+        <div
           class="aem-content-wrapper"
           data-test="page-content-html"
           [innerHTML]="content | qlrContentHtml"
           qlrContentClick
           (locationChosen)="reload()"
-        ></main>
+        ></div>
       } @else {
         <p role="status" data-test="page-content-loading">{{ 'GENERAL.LOADING' | translate }}</p>
       }

@@ -34,8 +34,8 @@ export type SearchPageState = 'empty' | 'waiting' | 'results' | 'none' | 'failed
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, TranslatePipe, ContentHtmlPipe, ContentClickDirective, SwiftSearchBoxComponent],
   template: `
-    <ion-content class="ion-padding" data-test="search-results-page">
-      <main class="qlr-search-results" data-swiftype-index="false">
+    <ion-content role="none" class="ion-padding" data-test="search-results-page">
+      <div class="qlr-search-results" data-swiftype-index="false">
         <h1 id="search-top">{{ 'PAGES.SEARCHRESULTS.HEADING' | translate }}</h1>
         <div class="qlr-search-results__box" data-test="search-results-box">
           <qlr-swift-search-box />
@@ -81,7 +81,7 @@ export type SearchPageState = 'empty' | 'waiting' | 'results' | 'none' | 'failed
             }
           }
         </div>
-      </main>
+      </div>
     </ion-content>
   `,
   styles: `

@@ -3,12 +3,17 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { FakeDevice } from '../platform/testing/fake-app-platform';
+import { WindowRef } from '../storage/window-ref';
 import { coreTestProviders } from '../testing/core-test-providers';
 import { GlobalServiceErrorHandler } from './global-service-error-handler';
 import { ToastOptions } from './toast-options';
 
-function setUp(device: FakeDevice = 'desktop') {
-  TestBed.configureTestingModule({ providers: coreTestProviders(device).providers });
+/** `matches`: which media queries the window answers true (none when absent). */
+function setUp(device: FakeDevice = 'desktop', matches: (query: string) => boolean = () => false) {
+  const nativeWindow = { matchMedia: (query: string) => ({ matches: matches(query) }) } as unknown as Window;
+  TestBed.configureTestingModule({
+    providers: [...coreTestProviders(device).providers, { provide: WindowRef, useValue: { nativeWindow } }],
+  });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', { GENERAL: { OKBUTTON: 'OK' } });
   translate.setTranslation('es', { GENERAL: { OKBUTTON: 'Aceptar' } });
@@ -39,6 +44,12 @@ describe('GlobalServiceErrorHandler', () => {
     handler.showToast('Failed', closesItself);
     expect(emitted).toEqual([{ message: 'Failed', closeButtonText: 'OK', ...expected }]);
     expect('duration' in emitted[0]).toBe(closesItself === true);
+  });
+
+  it('shows a toast at the bottom of a desktop window in the phone layout, clear of the toolbar', () => {
+    const { handler, emitted } = setUp('desktop', (query) => query === '(max-width: 767.98px)');
+    handler.showToast('Failed');
+    expect(emitted[0]).toMatchObject({ cssClass: 'qlr-toast-right', position: 'bottom' });
   });
 
   it.each(['desktop', 'android-app'] as const)('shows a sticky pop-up at the top on %s', (device) => {

@@ -2,10 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { AppPlatform } from '../platform/app-platform';
+import { WindowRef } from '../storage/window-ref';
 import { ToastOptions } from './toast-options';
 
 /** A toast that closes itself stays this long. */
 export const TOAST_DURATION_MS = 3000;
+
+/** The screens' phone layout, whatever the device (a narrow desktop window too). */
+const PHONE_LAYOUT_QUERY = '(max-width: 767.98px)';
 
 /**
  * The app's common voice for short messages. It only decides how a message
@@ -15,6 +19,7 @@ export const TOAST_DURATION_MS = 3000;
 export class GlobalServiceErrorHandler {
   private readonly platform = inject(AppPlatform);
   private readonly translate = inject(TranslateService);
+  private readonly windowRef = inject(WindowRef);
 
   readonly showToastEvent = new Subject<ToastOptions>();
 
@@ -31,7 +36,8 @@ export class GlobalServiceErrorHandler {
       showCloseButton: closesItself !== true,
       closeButtonText: this.closeText(),
       cssClass: desktop ? 'qlr-toast-right' : 'qlr-toast',
-      position: desktop ? 'top' : 'bottom',
+      // In the phone layout a toast at the top would cover the toolbar's buttons until closed.
+      position: desktop && !this.phoneLayout() ? 'top' : 'bottom',
     };
     if (closesItself === true) options.duration = TOAST_DURATION_MS;
     this.showToastEvent.next(options);
@@ -46,6 +52,10 @@ export class GlobalServiceErrorHandler {
       cssClass: 'qlr-popup-right',
       position: 'top',
     });
+  }
+
+  private phoneLayout(): boolean {
+    return this.windowRef.nativeWindow.matchMedia?.(PHONE_LAYOUT_QUERY).matches === true;
   }
 
   private closeText(): string {

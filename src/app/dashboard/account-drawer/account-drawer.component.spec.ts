@@ -157,9 +157,8 @@ describe('AccountDrawerComponent', () => {
       expect(first.querySelector('[data-test="account-drawer-primary"]')).not.toBeNull();
       expect(first.querySelector('[data-test="account-drawer-master"]')).not.toBeNull();
       expect(first.querySelector('[data-test="account-drawer-status"]')).toBeNull();
-      expect(first.querySelector('button')!.getAttribute('aria-label')).toBe(
-        'JORDAN RIVERA 1000000000000000001 1 Maple St, Golden, CO 80401\nGolden 80401',
-      );
+      // A row is named by what it shows.
+      expect(first.querySelector('button')!.hasAttribute('aria-label')).toBe(false);
       const address = Array.from(first.querySelectorAll('.qlr-account-drawer__address')).map((e) => e.textContent);
       expect(address).toEqual(['1 Maple St', 'Golden, CO 80401']);
       const plain = Array.from(second.querySelectorAll('.qlr-account-drawer__address')).map((e) => e.textContent);

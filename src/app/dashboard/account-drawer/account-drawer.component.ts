@@ -141,14 +141,6 @@ export class AccountDrawerComponent {
     return account.accountStatus !== 'Active';
   }
 
-  /** What a screen reader says for a row: names, account number, street, then city and zip code. */
-  spokenLabel(account: Account): string {
-    return (
-      `${upper(account.customerFirstName)} ${upper(account.customerLastName)} ${text(account.accountNumber)} ` +
-      `${text(account.streetAddressLong)}\n${text(account.city)} ${text(account.zipCode)}`
-    );
-  }
-
   isAccount(entry: Account | number): entry is Account {
     return entry !== NO_ACCOUNT_MATCH && typeof entry === 'object' && entry !== null;
   }
@@ -175,8 +167,4 @@ function nonEmpty(value: unknown): value is string {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-function upper(value: unknown): string {
-  return text(value).toUpperCase();
 }

@@ -48,7 +48,7 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, TranslatePipe, SsoErrorComponent],
   template: `
-    <ion-content class="bidgely" [scrollY]="contentScrolls()">
+    <ion-content role="none" class="bidgely" [scrollY]="contentScrolls()">
       <div [id]="wrapperId" class="pageWrapper bidgely-wrapper" #wrapper data-test="disagg-page">
         @if (!displayErrorMessage() && url) {
           <iframe
@@ -62,7 +62,7 @@ import {
             (load)="onFrameLoad()"
           ></iframe>
         } @else {
-          <main class="qlr-not-found" data-test="disagg-error"><qlr-sso-error /></main>
+          <div class="qlr-not-found" data-test="disagg-error"><qlr-sso-error /></div>
         }
       </div>
     </ion-content>

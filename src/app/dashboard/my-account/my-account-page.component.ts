@@ -62,8 +62,8 @@ const SCROLL_TO_END_MS = 150;
     }
   `,
   template: `
-    <ion-content [scrollEvents]="true" (ionScroll)="onScroll($event)" (ionScrollEnd)="onScrollEnd()">
-      <main class="my-account" data-test="my-account-page">
+    <ion-content role="none" [scrollEvents]="true" (ionScroll)="onScroll($event)" (ionScrollEnd)="onScrollEnd()">
+      <div class="my-account" data-test="my-account-page">
         @if (isAccountServiceReady()) {
           <qlr-widgets-group />
           @if (isMobile()) {
@@ -80,7 +80,7 @@ const SCROLL_TO_END_MS = 150;
             <p>{{ 'PAGES.MYACCOUNTPAGE.PREPARING' | translate }}</p>
           </div>
         }
-      </main>
+      </div>
     </ion-content>
   `,
 })

@@ -6,7 +6,8 @@ import { TILE_TOGGLE_STYLES } from './tile-frame.styles';
 /**
  * A tile's heading: a button (click, Enter or Space) that opens and closes the
  * tile, with the heading text and the open-or-closed sign. The tooltip stays
- * with the tile, as it often differs from the text.
+ * with the tile, as it often differs from the text. The button is named by
+ * what it shows.
  *
  * ```html
  * <h2 qlrTileHeading heading="TILES.OUTAGE.HEADING" [title]="'TILES.OUTAGE.HEADING' | translate"></h2>
@@ -28,7 +29,6 @@ import { TILE_TOGGLE_STYLES } from './tile-frame.styles';
       type="button"
       class="widget-toggle"
       data-test="tile-toggle"
-      [attr.aria-label]="toggleLabel() ?? null"
       [attr.aria-expanded]="open()"
       (click)="tile().onUserToggle()"
     >
@@ -48,8 +48,6 @@ export class TileHeadingComponent {
   readonly heading = input('');
   /** A `data-test` hook on the heading text, for tiles whose text changes. */
   readonly headingTest = input<string | undefined>(undefined);
-  /** An accessible name of the button in place of its text. */
-  readonly toggleLabel = input<string | null | undefined>(undefined);
 
   protected readonly tile = computed(() => this.box.tile());
   protected readonly open = computed(() => this.tile().showPanelAndBody());

@@ -28,14 +28,14 @@ import { PageLinkDirective } from '../../ui/nav/page-link.directive';
     }
   `,
   template: `
-    <ion-content>
-      <main class="thermostat-landing" data-test="thermostat-landing-page">
+    <ion-content role="none">
+      <div class="thermostat-landing" data-test="thermostat-landing-page">
         <h1>{{ 'PAGES.SMARTTHERMOSTATLANDING.HEADING' | translate }}</h1>
         <p>{{ 'PAGES.SMARTTHERMOSTATLANDING.INTRO' | translate }}</p>
         <a qlrPageLink moveToPage="my-account" [setPageToRoot]="true">{{
           'PAGES.SMARTTHERMOSTATLANDING.BACK' | translate
         }}</a>
-      </main>
+      </div>
     </ion-content>
   `,
 })

@@ -26,11 +26,7 @@ import { SmartThermostatService } from '../smart-thermostat.service';
       <h1 qlrDialogHeading class="qlr-dialog__title">
         {{ 'MODALS.SMART_THERMOSTAT_REDIRECT.CONTROL_THERMOSTAT_HEADER' | translate }}
       </h1>
-      <div role="alertdialog" tabindex="0" aria-describedby="thermostat-redirect-message">
-        <p id="thermostat-redirect-message">
-          {{ 'MODALS.SMART_THERMOSTAT_REDIRECT.CONTROL_THERMOSTAT_MESSAGE' | translate }}
-        </p>
-      </div>
+      <p>{{ 'MODALS.SMART_THERMOSTAT_REDIRECT.CONTROL_THERMOSTAT_MESSAGE' | translate }}</p>
       <qlr-dialog-buttons
         [primary]="'TILES.NEXTBESTACTION.MYTHERMOSTAT.CONTROL' | translate"
         primaryTest="thermostat-redirect-go"

@@ -16,11 +16,11 @@ import { NavUtility } from '../../ui/nav/nav.utility';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, TranslatePipe],
   template: `
-    <ion-content class="ion-padding">
-      <main class="qlr-csr-login" data-test="csr-login-page">
+    <ion-content role="none" class="ion-padding">
+      <div class="qlr-csr-login" data-test="csr-login-page">
         <h1>{{ 'PAGES.CSRLOGIN.TITLE' | translate }}</h1>
         <p>{{ 'PAGES.CSRLOGIN.NOTYET' | translate }}</p>
-      </main>
+      </div>
     </ion-content>
   `,
 })

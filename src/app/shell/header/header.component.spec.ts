@@ -158,7 +158,9 @@ describe('HeaderComponent faces', () => {
     const { el } = await render();
     expect(q(el, 'urgent-notifications')).not.toBeNull();
     expect(q(el, 'header-account')?.textContent).toContain('Home');
-    expect(q(el, 'header-account')?.getAttribute('aria-label')).toBe('Account: Home');
+    // Its spoken name is its visible text, in the page's language.
+    const visible = (q(el, 'header-account')?.textContent ?? '').replace(/\s+/g, ' ').trim();
+    expect(q(el, 'header-account')?.getAttribute('aria-label')).toBe(visible);
     expect(q(el, 'header-sign-out')).not.toBeNull();
     expect(q(el, 'header-settings')).not.toBeNull();
     expect(q(el, 'header-sign-in')).toBeNull();

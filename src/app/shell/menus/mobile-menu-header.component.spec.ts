@@ -116,7 +116,9 @@ describe('MobileMenuHeaderComponent', () => {
     expect(q(el, 'mmh-dashboard')?.getAttribute('href')).toBe('/my-account');
     expect(q(el, 'mmh-settings')?.getAttribute('href')).toBe('/my-account/profile-and-preferences');
     expect(head.accountName).toBe('3000000000000000001');
-    expect(q(el, 'mmh-account')?.getAttribute('aria-label')).toBe('Account: 3000000000000000001');
+    // Its spoken name is its visible text, in the page's language.
+    const visible = (q(el, 'mmh-account')?.textContent ?? '').replace(/\s+/g, ' ').trim();
+    expect(q(el, 'mmh-account')?.getAttribute('aria-label')).toBe(visible);
     expect(q(el, 'mmh-sign-in')).toBeNull();
   });
 

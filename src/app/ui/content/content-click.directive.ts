@@ -19,7 +19,7 @@ export interface ClosableDialog {
  * The one handler of clicks inside shown content HTML (a press of Enter on a
  * focused link arrives as a click too). Put on the element that shows it:
  *
- * - `<main qlrContentClick (locationChosen)="reload()" [innerHTML]="…">`:
+ * - `<div qlrContentClick (locationChosen)="reload()" [innerHTML]="…">`:
  *   content of a page or a content dialog. Links, dialogs, tool-tips,
  *   documents and windows go as `ContentUtility.clickHandler` decides;
  *   `locationChosen` tells the host that the visitor chose a location in the

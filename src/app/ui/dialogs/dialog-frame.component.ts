@@ -6,6 +6,7 @@ import {
   ElementRef,
   ViewEncapsulation,
   DestroyRef,
+  afterEveryRender,
   booleanAttribute,
   computed,
   inject,
@@ -47,6 +48,7 @@ export class DialogHeadingDirective {
   private static nextId = 0;
 
   readonly id = input<string | null | undefined>(undefined);
+  readonly element: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly madeUpId = 'qlr-dialog-heading-' + DialogHeadingDirective.nextId++;
   readonly elementId = computed(() => this.id() || this.madeUpId);
 
@@ -76,6 +78,12 @@ export class DialogHeadingDirective {
  * or Space as `closed`; `closable` false leaves it out (a dialog only its
  * opener closes, or one that draws its own where its content wants it).
  * Without a heading, `label` names the dialog.
+ *
+ * In the screen framework's modal the frame is no dialog of its own: the
+ * modal's dialog element (in its shadow root, with `aria-modal`, the focus
+ * when it opens, the focus trap, Escape and the focus given back on close)
+ * is the one dialog, and the frame names it by the heading's text. An id
+ * reference cannot cross into the shadow root, hence the text.
  */
 @Component({
   selector: 'qlr-dialog-frame',
@@ -86,9 +94,9 @@ export class DialogHeadingDirective {
   host: {
     '[class.qlr-dialog__main]': "look() === 'centred'",
     '[class.qlr-dialog__page]': "look() === 'page'",
-    '[attr.role]': 'role()',
-    '[attr.aria-labelledby]': 'role() ? headingId() : null',
-    '[attr.aria-label]': 'role() && !headingId() ? label() || null : null',
+    '[attr.role]': 'ownRole()',
+    '[attr.aria-labelledby]': 'ownRole() ? headingId() : null',
+    '[attr.aria-label]': 'ownRole() && !headingId() ? label() || null : null',
   },
   template: `
     @if (scroller?.showScrollBtn) {
@@ -133,12 +141,20 @@ export class DialogFrameComponent {
 
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly headings = signal<readonly DialogHeadingDirective[]>([]);
+  /** The framework modal's dialog element, once the frame is shown in one. */
+  private readonly modalDialog = signal<HTMLElement | null>(null);
 
   protected readonly headingId = computed(() => this.headings()[0]?.elementId() ?? null);
+  protected readonly ownRole = computed(() => (this.modalDialog() ? null : this.role()));
   protected readonly bodyClasses = computed(() => {
     const own = this.scrolls() && this.look() === 'centred' ? 'modal-scroll-content' : 'qlr-dialog__body--plain';
     return (own + ' ' + this.bodyClass()).trim();
   });
+
+  constructor() {
+    // After every render: the heading's text arrives with the dictionary, and the screen shown may change.
+    afterEveryRender({ write: () => this.nameModalDialog() });
+  }
 
   headingShown(heading: DialogHeadingDirective): void {
     this.headings.update((list) => [...list, heading]);
@@ -159,11 +175,28 @@ export class DialogFrameComponent {
     this.changeDetector.markForCheck();
   }
 
+  private nameModalDialog(): void {
+    if (!this.role()) return;
+    const dialog = this.modalDialog() ?? modalDialogOf(this.element.nativeElement);
+    if (!dialog) return;
+    if (!this.modalDialog()) this.modalDialog.set(dialog);
+    const heading = this.headings()[0]?.element.nativeElement;
+    const name = (heading ? (heading.textContent ?? '').replace(/\s+/g, ' ').trim() : '') || this.label() || '';
+    if (name && dialog.getAttribute('aria-label') !== name) dialog.setAttribute('aria-label', name);
+    else if (!name) dialog.removeAttribute('aria-label');
+  }
+
   protected onCloseKey(event: KeyboardEvent): void {
     if (!isActivationKey(event)) return;
     event.preventDefault();
     this.closed.emit('key');
   }
+}
+
+/** The dialog element of the framework modal `frame` is shown in, if any. */
+function modalDialogOf(frame: HTMLElement): HTMLElement | null {
+  const modal = frame.closest('ion-modal');
+  return modal?.shadowRoot?.querySelector<HTMLElement>('[role="dialog"]') ?? null;
 }
 
 /**

@@ -70,11 +70,14 @@ describe('DialogService with the screen framework', () => {
     expect(service.isOpen()).toBe(false);
   });
 
-  it('names the dialog by its heading', async () => {
+  it('names the framework’s dialog element by the heading; the frame is no second dialog', async () => {
     void service.open('ConfirmCancelModal');
     const frame = await until(() => document.querySelector('ion-modal qlr-dialog-frame'));
-    expect(frame.getAttribute('role')).toBe('dialog');
-    const heading = document.getElementById(frame.getAttribute('aria-labelledby')!);
-    expect(heading?.textContent).toContain('COMPONENTS.CONFIRMCANCELMODAL.CANCELMESSAGE');
+    const modal = await until(() => document.querySelector('ion-modal'));
+    const dialog = await until(() => modal.shadowRoot?.querySelector('[role="dialog"]'));
+    await until(() => (dialog.getAttribute('aria-label') ? dialog : null));
+    expect(dialog.getAttribute('aria-label')).toBe('COMPONENTS.CONFIRMCANCELMODAL.CANCELMESSAGE');
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(['role', 'aria-labelledby', 'aria-label'].map((a) => frame.getAttribute(a))).toEqual([null, null, null]);
   });
 });

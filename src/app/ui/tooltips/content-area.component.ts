@@ -41,6 +41,7 @@ const PAGE_HOLDERS = new Set(['ION-ROUTER-OUTLET', 'ION-NAV']);
   template: `
     @if (_show) {
       <ion-content
+        role="none"
         class="scroll-content map-scroll-content"
         [color]="color"
         [attr.mode]="mode ?? null"

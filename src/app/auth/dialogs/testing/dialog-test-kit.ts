@@ -17,7 +17,7 @@ export interface DialogKit {
   /** `open` answers with `confirmAnswer` for the confirm-cancel dialog, undefined for others. */
   dialogs: { open: ReturnType<typeof vi.fn>; confirmAnswer: unknown };
   toasts: { showToast: ReturnType<typeof vi.fn>; showPopup: ReturnType<typeof vi.fn> };
-  logger: { error: ReturnType<typeof vi.fn>; warn: ReturnType<typeof vi.fn> };
+  logger: { error: ReturnType<typeof vi.fn>; warn: ReturnType<typeof vi.fn>; info: ReturnType<typeof vi.fn> };
   nav: { navigate: ReturnType<typeof vi.fn>; currentUrl: string };
 }
 
@@ -33,14 +33,14 @@ export function dialogKit(): DialogKit {
     handle: new FakeDialogHandle(),
     dialogs,
     toasts: { showToast: vi.fn(), showPopup: vi.fn() },
-    logger: { error: vi.fn(), warn: vi.fn() },
+    logger: { error: vi.fn(), warn: vi.fn(), info: vi.fn() },
     nav: { navigate: vi.fn(async () => undefined), currentUrl: '/' },
   };
 }
 
 /** Everything the dialog logged, as one text to look for secrets in. */
 export function loggedText(kit: DialogKit): string {
-  return JSON.stringify([...kit.logger.error.mock.calls, ...kit.logger.warn.mock.calls]);
+  return JSON.stringify([...kit.logger.error.mock.calls, ...kit.logger.warn.mock.calls, ...kit.logger.info.mock.calls]);
 }
 
 export function kitProviders(kit: DialogKit): Provider[] {

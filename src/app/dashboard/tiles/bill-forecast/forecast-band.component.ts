@@ -67,8 +67,9 @@ export function weatherWords(address: string): string {
     .forecast-day:nth-child(even) {
       background: #0a6bb0;
     }
+    /* White text needs 4.5:1 on both shades. */
     .forecast-day:nth-child(odd) {
-      background: #2f8fd3;
+      background: #3a77b0;
     }
     .forecast-date {
       font-size: 0.8rem;

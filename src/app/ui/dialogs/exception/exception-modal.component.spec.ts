@@ -56,8 +56,8 @@ describe('ExceptionModalComponent', () => {
     expect(paragraphs[1].querySelector('a')!.getAttribute('href')).toBe('/my-account/start-service');
     expect(paragraphs[2].innerHTML).not.toContain('onerror');
     expect(paragraphs[2].querySelector('script')).toBeNull();
-    const region = host.querySelector('[role="alertdialog"]')!;
-    expect(host.querySelector('#' + region.getAttribute('aria-describedby'))).not.toBeNull();
+    const frame = host.querySelector('qlr-dialog-frame')!;
+    expect(host.querySelector('#' + frame.getAttribute('aria-labelledby'))!.textContent).toContain('First bold');
   });
 
   it('shows an empty message region without messages and its buttons still work', () => {

@@ -31,13 +31,8 @@ export interface ExceptionModalAnswer {
   imports: [TranslatePipe, ContentHtmlPipe, ContentClickDirective, DIALOG_FRAME],
   template: `
     <qlr-dialog-frame data-test="exception-modal" bodyClass="flexible-modal" (closed)="dismiss(true)">
-      <div
-        class="qlr-exception__messages"
-        role="alertdialog"
-        tabindex="0"
-        [attr.aria-describedby]="messagesId"
-        data-test="exception-messages"
-      >
+      <!-- The messages name the dialog: they are what it has to say. -->
+      <div class="qlr-exception__messages" data-test="exception-messages">
         <div qlrDialogHeading [id]="messagesId">
           @for (message of messages(); track $index) {
             <p

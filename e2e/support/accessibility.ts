@@ -1,0 +1,313 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Locator, Page } from 'playwright-core';
+
+/**
+ * axe-core in the browser tests. Every page of a test is watched: whenever a
+ * test waits for something or acts on the page, and at the end of the test,
+ * the screen (address, language, width, open dialogs, drawers and menus) is
+ * compared with those already checked in this test; a new one is checked
+ * once it has settled. So a new test file is checked without asking for it.
+ */
+
+const AXE_FILE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+let axeSource: string | undefined;
+
+/** WCAG 2.2 A and AA. */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+/**
+ * Best-practice rules outside those tags that we hold the app to: one `main`
+ * landmark, all content in landmarks, named dialogs.
+ */
+const EXTRA_RULES = [
+  'aria-dialog-name',
+  'landmark-banner-is-top-level',
+  'landmark-complementary-is-top-level',
+  'landmark-contentinfo-is-top-level',
+  'landmark-main-is-top-level',
+  'landmark-no-duplicate-banner',
+  'landmark-no-duplicate-contentinfo',
+  'landmark-no-duplicate-main',
+  'landmark-one-main',
+  'region',
+];
+
+export interface AccessibilityViolation {
+  /** Where it was found: address, language, width and what was open. */
+  screen: string;
+  rule: string;
+  impact: string;
+  help: string;
+  /** The offending elements, each with axe's summary of what is wrong. */
+  nodes: string[];
+}
+
+/** Injects axe-core into the page unless it is there. Runs through the driver, so the page's Content-Security-Policy does not refuse it. */
+async function injectAxe(page: Page): Promise<void> {
+  if (await page.evaluate(() => 'axe' in window)) return;
+  axeSource ??= readFileSync(AXE_FILE, 'utf8');
+  await page.evaluate(axeSource);
+}
+
+// The functions below run in the page. They bind no function to a name:
+// the test compiler would wrap such a name in a helper the page lacks.
+
+interface Screen {
+  screen: string;
+  content: string;
+}
+
+/**
+ * What identifies one screen: a new value is a new screen to check. Besides
+ * the address, language and width, what is open over the page counts: the
+ * framework's dialogs and menus, and dialogs and drawers (complementary
+ * landmarks) of our own, each by its `data-test` name or its component.
+ */
+function screenOf(page: Page): Promise<Screen> {
+  return page.evaluate(() => {
+    const parts = [location.host + location.pathname, document.documentElement.lang];
+    parts.push(window.innerWidth >= 768 ? 'desktop' : 'phone');
+    const open =
+      'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-picker, ion-menu.show-menu, ' +
+      'aside, [role="complementary"], [role="dialog"], [role="alertdialog"]';
+    for (const el of document.querySelectorAll(open)) {
+      if (el.getClientRects().length === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+      if (el.closest('[aria-hidden="true"], [inert]')) continue;
+      const tag = el.tagName.toLowerCase();
+      if (tag === 'ion-modal') {
+        parts.push(el.querySelector('.ion-page')?.tagName.toLowerCase() ?? tag);
+      } else if (tag.startsWith('ion-')) {
+        parts.push(tag);
+      } else {
+        let owner: Element | null = el;
+        while (owner && !owner.tagName.startsWith('QLR-')) owner = owner.parentElement;
+        parts.push(el.getAttribute('data-test') ?? (owner ?? el).tagName.toLowerCase());
+      }
+    }
+    // What changes with the content drawn: a final check of an unchanged screen is spared.
+    const content = `${document.getElementsByTagName('*').length} ${document.body.innerText.length}`;
+    return { screen: parts.join(' '), content };
+  });
+}
+
+/**
+ * Waits until nothing moves: no finite animation or transition running and
+ * no change to the document for a moment (at most a few seconds), so
+ * colours are read as the user sees them, not mid-fade.
+ */
+function settle(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const quietFor = 150;
+        const giveUpAt = Date.now() + 2500;
+        let lastChange = Date.now();
+        const observer = new MutationObserver(() => (lastChange = Date.now()));
+        observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        const timer = setInterval(() => {
+          const moving = document.getAnimations().some((a) => {
+            const end = a.effect?.getComputedTiming().endTime;
+            return a.playState === 'running' && end !== undefined && Number.isFinite(Number(end));
+          });
+          if (Date.now() > giveUpAt || (!moving && Date.now() - lastChange >= quietFor)) {
+            clearInterval(timer);
+            observer.disconnect();
+            done();
+          }
+        }, 50);
+      }),
+  );
+}
+
+/** Tries on one screen: a run the page disturbed is run again, at most this often. */
+const RUNS = 3;
+
+/**
+ * Lets the page settle and runs axe-core on it. A run during which the page
+ * moved (an element came or went, a class or style changed, an animation
+ * ran) may have read it half-way, say mid-fade: when it found anything, it
+ * is run again once the page settles. `skip` ends the check for a screen
+ * that needs none. Answers the screen checked and what was found.
+ */
+async function checkSettled(
+  page: Page,
+  skip: (seen: Screen) => boolean = () => false,
+): Promise<(Screen & { violations: AccessibilityViolation[] }) | undefined> {
+  for (let run = 1; ; run++) {
+    await settle(page);
+    const seen = await screenOf(page);
+    if (skip(seen)) return undefined;
+    const { violations, disturbed } = await runAxe(page);
+    if (disturbed && violations.length > 0 && run < RUNS) continue;
+    return { ...seen, violations: violations.map((v) => ({ screen: seen.screen, ...v })) };
+  }
+}
+
+/** Lets the page settle, runs axe-core on it and answers its violations. */
+export async function checkAccessibility(page: Page): Promise<AccessibilityViolation[]> {
+  return (await checkSettled(page))?.violations ?? [];
+}
+
+async function runAxe(
+  page: Page,
+): Promise<{ violations: Omit<AccessibilityViolation, 'screen'>[]; disturbed: boolean }> {
+  await injectAxe(page);
+  return page.evaluate(
+    async ({ tags, extra }) => {
+      const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+      let disturbed = false;
+      const observer = new MutationObserver((records) => {
+        for (const r of records) {
+          if (r.type === 'attributes' || [...r.addedNodes, ...r.removedNodes].some((n) => n.nodeType === 1)) {
+            disturbed = true;
+          }
+        }
+      });
+      observer.observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['class', 'style', 'hidden', 'inert', 'aria-hidden'],
+      });
+      const rules = Object.fromEntries(extra.map((id) => [id, { enabled: true }]));
+      const result = await axe.run(document, {
+        runOnly: { type: 'tag', values: tags },
+        rules,
+        resultTypes: ['violations'],
+        // Frames show the vendors' own sites, not ours; the frame element itself (its title) is checked.
+        iframes: false,
+      });
+      if (observer.takeRecords().length > 0) disturbed = true;
+      observer.disconnect();
+      const moving = document.getAnimations().some((a) => {
+        const end = a.effect?.getComputedTiming().endTime;
+        return a.playState === 'running' && end !== undefined && Number.isFinite(Number(end));
+      });
+      if (moving) disturbed = true;
+      const violations = result.violations.map((v) => ({
+        rule: v.id,
+        impact: v.impact ?? '',
+        help: v.help,
+        nodes: v.nodes.map((n) => {
+          const html = n.html.replace(/\s+/g, ' ').slice(0, 120);
+          const why = (n.failureSummary ?? '').replace(/\s+/g, ' ').replace(/^Fix (any|all) of the following: /, '');
+          return `${n.target.join(' ')} ${html}\n      ${why.trim()}`;
+        }),
+      }));
+      return { violations, disturbed };
+    },
+    { tags: WCAG_TAGS, extra: EXTRA_RULES },
+  );
+}
+
+/** The violations as a list a person reads. */
+export function describeViolations(violations: readonly AccessibilityViolation[]): string {
+  const lines: string[] = [];
+  let screen = '';
+  for (const v of violations) {
+    if (v.screen !== screen) lines.push(`${(screen = v.screen)}:`);
+    lines.push(`  ${v.rule} (${v.impact}): ${v.help}`);
+    for (const node of v.nodes) lines.push(`    - ${node}`);
+  }
+  return lines.join('\n');
+}
+
+/** One test's watch over its pages: which screens were checked, what was found. */
+export class AccessibilityWatch {
+  readonly violations: AccessibilityViolation[] = [];
+  /** Screens checked, with the content each had then. */
+  private readonly checked = new Map<string, string>();
+  private readonly running = new WeakMap<Page, Promise<void>>();
+
+  constructor(private readonly pages: () => readonly Page[]) {}
+
+  /**
+   * Checks the page's screen unless it was checked already (`force`: unless
+   * it was checked with the same content, for the final state).
+   */
+  checkpoint(page: Page, force = false): Promise<void> {
+    if (page.isClosed()) return Promise.resolve();
+    const previous = this.running.get(page) ?? Promise.resolve();
+    const next = previous.then(() => this.check(page, force));
+    this.running.set(page, next);
+    return next;
+  }
+
+  /** Checks the final state of every page still open. */
+  async finish(): Promise<void> {
+    for (const page of this.pages()) await this.checkpoint(page, true);
+  }
+
+  private async check(page: Page, force: boolean): Promise<void> {
+    try {
+      if (!(await isApp(page))) return;
+      const done = ({ screen, content }: Screen) =>
+        this.checked.has(screen) && (!force || this.checked.get(screen) === content);
+      if (done(await screenOf(page))) return;
+      const checked = await checkSettled(page, done);
+      if (!checked) return;
+      this.checked.set(checked.screen, checked.content);
+      for (const v of checked.violations) {
+        const seen = this.violations.some((o) => o.rule === v.rule && o.nodes.join() === v.nodes.join());
+        if (!seen) this.violations.push(v);
+      }
+    } catch (error) {
+      // A page that closes or navigates while being checked is checked at its next screen.
+      if (!isGone(error)) throw error;
+    }
+  }
+}
+
+/** Only the app's own pages are held to our rules, not a page of another site a test opens. */
+async function isApp(page: Page): Promise<boolean> {
+  if (page.isClosed()) return false;
+  return page.evaluate(() => document.querySelector('qlr-root') !== null).catch(() => false);
+}
+
+function isGone(error: unknown): boolean {
+  return /closed|destroyed|navigat|detached/i.test(String((error as Error)?.message ?? error));
+}
+
+const watches = new WeakMap<Page, AccessibilityWatch>();
+
+/** Puts the page under the test's watch. */
+export function watchPage(page: Page, watch: AccessibilityWatch): void {
+  watches.set(page, watch);
+}
+
+/** The test's checkpoint for the page of a locator, if that page is watched. */
+function checkpointOf(page: Page): Promise<void> {
+  return watches.get(page)?.checkpoint(page) ?? Promise.resolve();
+}
+
+let hooked = false;
+
+/**
+ * Makes every locator wait and action a checkpoint: after a wait (the test
+ * waited for a page or a dialog to show) and before an action (what the test
+ * is about to use is on the screen). Patched once on the locator class, as
+ * tests create their locators in many ways.
+ */
+export function hookLocators(sample: Locator): void {
+  if (hooked) return;
+  hooked = true;
+  const proto = Object.getPrototypeOf(sample) as Record<string, unknown>;
+  const after = ['waitFor'];
+  const before = ['click', 'dblclick', 'fill', 'press', 'pressSequentially', 'check', 'uncheck', 'selectOption', 'tap'];
+  for (const name of after) {
+    const original = proto[name] as (this: Locator, ...args: unknown[]) => Promise<unknown>;
+    proto[name] = async function (this: Locator, ...args: unknown[]) {
+      const result = await original.apply(this, args);
+      await checkpointOf(this.page());
+      return result;
+    };
+  }
+  for (const name of before) {
+    const original = proto[name] as (this: Locator, ...args: unknown[]) => Promise<unknown>;
+    proto[name] = async function (this: Locator, ...args: unknown[]) {
+      await checkpointOf(this.page());
+      return original.apply(this, args);
+    };
+  }
+}

@@ -1,0 +1,34 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
+import { appUrl, browserTest, devServer, eventually } from '../support';
+
+describe('the requests of a sign-in', () => {
+  browserTest(
+    'a sign-in asks for the alerts once and cancels none of the requests it made',
+    async ({ open, page, expectNoConsoleErrors }) => {
+      await open('/generic-login');
+      const form = page.locator('[data-test="generic-login-form"]');
+      await form.locator('[data-test="sign-in-username"]').waitFor();
+      await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
+      const before = (await devServer.requests({ path: '/alerts/getAlerts' })).length;
+      const cancelled: string[] = [];
+      page.on('requestfailed', (request) =>
+        cancelled.push(`${new URL(request.url()).pathname} ${request.failure()?.errorText}`),
+      );
+
+      await form.locator('[data-test="sign-in-username"]').fill('jrivera');
+      await form.locator('[data-test="sign-in-password"]').fill(LOCAL_PASSWORD);
+      await form.locator('[data-test="sign-in-submit"]').click();
+      await page.locator('[data-test="my-account-page"]').getByRole('heading', { name: /Home/ }).first().waitFor();
+      await eventually(() => assert.equal(page.url(), appUrl('/my-account')));
+      // Whatever the sign-in set going has had time to go out.
+      await page.waitForTimeout(1500);
+
+      const alerts = (await devServer.requests({ path: '/alerts/getAlerts' })).slice(before);
+      assert.equal(alerts.length, 1, 'one alerts request after the sign-in');
+      assert.deepEqual(cancelled, [], 'no request was cancelled');
+      expectNoConsoleErrors([/\/content\/dam\//, /\/favicon\.ico/]);
+    },
+  );
+});
