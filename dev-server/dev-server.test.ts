@@ -272,6 +272,10 @@ describe('browsers and hosts', () => {
       if (path === '/my-account/pay-my-bill') assert.equal(response.headers.get('cache-control'), 'no-store');
       await response.arrayBuffer();
     }
+    // A page the browser opens gets the app whatever its address ends in.
+    const opened = await fetch(server.appUrl + '/business/solutions/center.cfm', { headers: { Accept: 'text/html' } });
+    await opened.arrayBuffer();
+    assert.equal(opened.status, 200);
   });
 
   it('gzips the app only when asked to and only for a browser that accepts it', async () => {

@@ -9,7 +9,9 @@ const COMPRESSIBLE = /^(?:text\/|application\/(?:json|xml|manifest\+json)|image\
 
 /**
  * Serves a built single-page app: files as they are, any other path without
- * a file extension gets index.html so the app's router can take it. index.html
+ * a file extension gets index.html so the app's router can take it, and so
+ * does a page the browser opens whatever its ending (content addresses such
+ * as "/business/solutions/center.cfm" keep the site's old endings). index.html
  * is never cached, so a rebuild shows at the next reload. `headers` go with
  * every file (the deployment headers, such as the Content-Security-Policy).
  * With `compress`, text goes out gzipped to a browser that accepts it.
@@ -48,7 +50,7 @@ export function staticAppHandler(appDir: string, headers: Record<string, string>
     if (inside && file !== root && pathname.indexOf('\0') < 0 && isFile(file)) {
       return send(req, res, file);
     }
-    if (!extname(pathname)) return send(req, res, index);
+    if (!extname(pathname) || opensPage(req)) return send(req, res, index);
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('Not found');
     return 404;
@@ -70,6 +72,11 @@ export function staticAppHandler(appDir: string, headers: Record<string, string>
     else createReadStream(file).pipe(res);
     return 200;
   }
+}
+
+/** A browser opening an address (not a script or picture of a page) asks for HTML. */
+function opensPage(req: IncomingMessage): boolean {
+  return (req.headers['accept'] ?? '').includes('text/html');
 }
 
 function isFile(file: string): boolean {

@@ -1,7 +1,7 @@
 /**
  * The addresses the local maps service knows, shared by place autocomplete,
  * place details and forward geocoding so that a chosen prediction geocodes to
- * the same place. Most lie in the service area (Colorado); two lie outside it,
+ * the same place. Most lie in the service area (Verdane); two lie outside it,
  * so that the picker's state filter and mailing addresses have something to show.
  */
 export interface LocalPlace {
@@ -16,116 +16,116 @@ export interface LocalPlace {
   lng: number;
 }
 
-const CO = { long: 'Colorado', short: 'CO' };
+const VD = { long: 'Verdane', short: 'VD' };
 
 export const LOCAL_PLACES: readonly LocalPlace[] = [
   {
-    placeId: 'local-place-golden-1500-illinois',
+    placeId: 'local-place-ardith-1500-iverly',
     streetNumber: '1500',
-    route: { long: 'Illinois Street', short: 'Illinois St' },
-    city: 'Golden',
-    county: 'Jefferson County',
-    state: CO,
-    zip: '80401',
+    route: { long: 'Iverly Street', short: 'Iverly St' },
+    city: 'Ardith',
+    county: 'Alder County',
+    state: VD,
+    zip: '86901',
     lat: 39.7497,
     lng: -105.2211,
   },
   {
-    placeId: 'local-place-golden-911-10th',
+    placeId: 'local-place-ardith-911-10th',
     streetNumber: '911',
     route: { long: '10th Street', short: '10th St' },
-    city: 'Golden',
-    county: 'Jefferson County',
-    state: CO,
-    zip: '80401',
+    city: 'Ardith',
+    county: 'Alder County',
+    state: VD,
+    zip: '86901',
     lat: 39.7557,
     lng: -105.2226,
   },
   {
-    placeId: 'local-place-denver-1701-wynkoop',
+    placeId: 'local-place-velmora-1701-wendle',
     streetNumber: '1701',
-    route: { long: 'Wynkoop Street', short: 'Wynkoop St' },
-    city: 'Denver',
-    county: 'Denver County',
-    state: CO,
-    zip: '80202',
+    route: { long: 'Wendle Street', short: 'Wendle St' },
+    city: 'Velmora',
+    county: 'Velmora County',
+    state: VD,
+    zip: '86910',
     lat: 39.7527,
     lng: -105.0001,
   },
   {
-    placeId: 'local-place-denver-1600-glenarm',
+    placeId: 'local-place-velmora-1600-glennis',
     streetNumber: '1600',
-    route: { long: 'Glenarm Place', short: 'Glenarm Pl' },
-    city: 'Denver',
-    county: 'Denver County',
-    state: CO,
-    zip: '80202',
+    route: { long: 'Glennis Place', short: 'Glennis Pl' },
+    city: 'Velmora',
+    county: 'Velmora County',
+    state: VD,
+    zip: '86910',
     lat: 39.7445,
     lng: -104.9908,
   },
   {
-    placeId: 'local-place-pueblo-2200-bonforte',
+    placeId: 'local-place-sablemont-2200-bellford',
     streetNumber: '2200',
-    route: { long: 'Bonforte Boulevard', short: 'Bonforte Blvd' },
-    city: 'Pueblo',
-    county: 'Pueblo County',
-    state: CO,
-    zip: '81001',
+    route: { long: 'Bellford Boulevard', short: 'Bellford Blvd' },
+    city: 'Sablemont',
+    county: 'Sablemont County',
+    state: VD,
+    zip: '86801',
     lat: 38.3082,
     lng: -104.5773,
   },
   {
-    placeId: 'local-place-pueblo-1500-e-4th',
+    placeId: 'local-place-sablemont-1500-e-4th',
     streetNumber: '1500',
     route: { long: 'East 4th Street', short: 'E 4th St' },
-    city: 'Pueblo',
-    county: 'Pueblo County',
-    state: CO,
-    zip: '81001',
+    city: 'Sablemont',
+    county: 'Sablemont County',
+    state: VD,
+    zip: '86801',
     lat: 38.2735,
     lng: -104.5889,
   },
   {
-    placeId: 'local-place-grand-junction-250-n-5th',
+    placeId: 'local-place-quillon-250-n-5th',
     streetNumber: '250',
     route: { long: 'North 5th Street', short: 'N 5th St' },
-    city: 'Grand Junction',
-    county: 'Mesa County',
-    state: CO,
-    zip: '81501',
+    city: 'Quillon',
+    county: 'Corrin County',
+    state: VD,
+    zip: '86820',
     lat: 39.0688,
     lng: -108.5655,
   },
   {
-    placeId: 'local-place-grand-junction-544-rood',
+    placeId: 'local-place-quillon-544-roake',
     streetNumber: '544',
-    route: { long: 'Rood Avenue', short: 'Rood Ave' },
-    city: 'Grand Junction',
-    county: 'Mesa County',
-    state: CO,
-    zip: '81501',
+    route: { long: 'Roake Avenue', short: 'Roake Ave' },
+    city: 'Quillon',
+    county: 'Corrin County',
+    state: VD,
+    zip: '86820',
     lat: 39.0679,
     lng: -108.5636,
   },
   {
-    placeId: 'local-place-lawrence-1500-illinois',
+    placeId: 'local-place-harrowby-1500-iverly',
     streetNumber: '1500',
-    route: { long: 'Illinois Street', short: 'Illinois St' },
-    city: 'Lawrence',
-    county: 'Douglas County',
-    state: { long: 'Kansas', short: 'KS' },
-    zip: '66044',
+    route: { long: 'Iverly Street', short: 'Iverly St' },
+    city: 'Harrowby',
+    county: 'Ostry County',
+    state: { long: 'Calwyn', short: 'CW' },
+    zip: '57801',
     lat: 38.9592,
     lng: -95.2457,
   },
   {
-    placeId: 'local-place-columbus-250-n-5th',
+    placeId: 'local-place-ostravel-250-n-5th',
     streetNumber: '250',
     route: { long: 'North 5th Street', short: 'N 5th St' },
-    city: 'Columbus',
-    county: 'Franklin County',
-    state: { long: 'Ohio', short: 'OH' },
-    zip: '43215',
+    city: 'Ostravel',
+    county: 'Ostwick County',
+    state: { long: 'Merrow', short: 'MW' },
+    zip: '52901',
     lat: 39.9683,
     lng: -82.996,
   },
@@ -210,7 +210,7 @@ function searchWords(place: LocalPlace): string[] {
 
 /**
  * The places whose words start with every typed word, in table order, at most
- * five (the service's own limit). "1500 ill" finds both Illinois Streets.
+ * five (the service's own limit). "1500 iv" finds both Iverly Streets.
  */
 export function placesForInput(input: string): LocalPlace[] {
   const typed = words(input);
@@ -224,7 +224,7 @@ export function placesForInput(input: string): LocalPlace[] {
 /**
  * The place an address text names: its street number, street (either form)
  * and city all appear in the text, whatever the commas, the zip code or a
- * trailing country ("…, CO, USA,us" as the app sends a prediction's text).
+ * trailing country ("…, VD, USA,us" as the app sends a prediction's text).
  */
 export function placeForAddress(address: string): LocalPlace | undefined {
   const given = new Set(words(address));

@@ -24,15 +24,15 @@ const predict = (input: string, extra: Record<string, string> = {}) =>
 
 describe('local place autocomplete', () => {
   it('predicts service-area and outside addresses with their terms', async () => {
-    const { body } = await predict('1500 Illinois');
+    const { body } = await predict('1500 Iverly');
     assert.equal(body.status, 'OK');
     assert.deepEqual(
       body.predictions.map((p: any) => p.description),
-      ['1500 Illinois St, Golden, CO, USA', '1500 Illinois St, Lawrence, KS, USA'],
+      ['1500 Iverly St, Ardith, VD, USA', '1500 Iverly St, Harrowby, CW, USA'],
     );
     assert.deepEqual(
       body.predictions[0].terms.map((t: any) => t.value),
-      ['1500', 'Illinois St', 'Golden', 'CO', 'USA'],
+      ['1500', 'Iverly St', 'Ardith', 'VD', 'USA'],
     );
     for (const term of body.predictions[0].terms) {
       assert.equal(body.predictions[0].description.slice(term.offset, term.offset + term.value.length), term.value);
@@ -41,15 +41,15 @@ describe('local place autocomplete', () => {
 
   it('finds addresses by town and zip code, at most five', async () => {
     for (const [input, town] of [
-      ['golden', 'Golden'],
-      ['80202', 'Denver'],
-      ['81001', 'Pueblo'],
-      ['grand junc', 'Grand Junction'],
+      ['ardith', 'Ardith'],
+      ['86910', 'Velmora'],
+      ['86801', 'Sablemont'],
+      ['quill', 'Quillon'],
     ]) {
       const { body } = await predict(input);
       assert.ok(body.predictions.length > 0, input);
       assert.ok(
-        body.predictions.every((p: any) => p.description.includes(`, ${town}, CO, USA`)),
+        body.predictions.every((p: any) => p.description.includes(`, ${town}, VD, USA`)),
         input,
       );
     }
@@ -58,19 +58,19 @@ describe('local place autocomplete', () => {
 
   it('answers as the maps service does for nothing found, another country, no input and a wrong key', async () => {
     assert.deepEqual((await predict('zzzz')).body, { predictions: [], status: 'ZERO_RESULTS' });
-    assert.equal((await predict('golden', { components: 'country:ca' })).body.status, 'ZERO_RESULTS');
+    assert.equal((await predict('ardith', { components: 'country:ca' })).body.status, 'ZERO_RESULTS');
     const empty = await predict(' ');
     assert.equal(empty.status, 400);
     assert.equal(empty.body.status, 'INVALID_REQUEST');
-    assert.equal((await predict('golden', { key: 'wrong' })).body.status, 'REQUEST_DENIED');
+    assert.equal((await predict('ardith', { key: 'wrong' })).body.status, 'REQUEST_DENIED');
   });
 
   it('gives the details of a predicted place, and geocodes its text to the same place', async () => {
-    const [first] = (await predict('250 N 5th St, Grand')).body.predictions;
+    const [first] = (await predict('250 N 5th St, Quill')).body.predictions;
     const details = await maps('place/details/json', { place_id: first.place_id, key: KEY });
     assert.equal(details.body.status, 'OK');
     const zip = details.body.result.address_components.find((c: any) => c.types.includes('postal_code'));
-    assert.equal(zip.long_name, '81501');
+    assert.equal(zip.long_name, '86820');
 
     // The app sends the prediction's text followed by ",us".
     const geocoded = await maps('geocode/json', { address: first.description + ',us', key: KEY });

@@ -5,11 +5,11 @@ import { appUrl, browserTest, devServer, eventually, screenshot as shoot, settle
 
 /** A visitor in the south of the service area (the north is the default). */
 const SOUTH = {
-  qlzipcode: '81001',
+  qlzipcode: '86801',
   qllocation: 'South',
-  qlcity: 'Pueblo',
-  qlcounty: 'Pueblo',
-  qlstate: 'CO',
+  qlcity: 'Sablemont',
+  qlcounty: 'Sablemont',
+  qlstate: 'VD',
   isDefaultLocation: false,
 };
 

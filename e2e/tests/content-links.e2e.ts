@@ -85,7 +85,7 @@ describe('links in content pages', () => {
         const helpUs = page.locator('[data-test="help-us-guide-you-modal"]');
         await helpUs.getByRole('heading', { name: 'Help us guide you' }).waitFor();
         await helpUs.locator('[data-test="help-us-commercial"]').check();
-        await helpUs.locator('[data-test="help-us-zip"]').fill('80202');
+        await helpUs.locator('[data-test="help-us-zip"]').fill('86910');
         await helpUs.locator('[data-test="help-us-city"]').waitFor();
         await settled(page);
         await screenshot(`content-links-location-${name}`);
@@ -95,7 +95,7 @@ describe('links in content pages', () => {
         await eventually(async () => {
           const asked = await devServer.requests({ path: '/data/html/help/contact-us' });
           assert.equal(asked.length, 2, 'the content was asked for again');
-          assert.equal(asked[1].query, 'type=commercial&location=north&zip=80202');
+          assert.equal(asked[1].query, 'type=commercial&location=north&zip=86910');
         });
         await content.getByRole('heading', { name: 'Contact us' }).waitFor();
         expectNoConsoleErrors([/missing-badge\.png/]);

@@ -56,8 +56,8 @@ describe('dashboard outage, prepaid and service-order tiles', () => {
         await openTile(page, 'start-stop-move');
         await orders.locator('[data-test="ssm-summary"]').getByText('You have 2 scheduled').waitFor();
         assert.deepEqual(await orders.locator('[data-test="ssm-message"]').allTextContents(), [
-          'Stop service at 1200 Aspen Ridge Rd, Golden, CO 80401 is scheduled for 01/08/2027.',
-          'Start service at 455 Willow Creek Dr, Arvada, CO 80005 is scheduled for 01/08/2027.',
+          'Stop service at 1200 Aspen Ridge Rd, Ardith, VD 86901 is scheduled for 01/08/2027.',
+          'Start service at 455 Willow Creek Dr, Kestrelby, VD 86920 is scheduled for 01/08/2027.',
         ]);
         assert.deepEqual(
           (await orders.locator('[data-test="ssm-action"]').allTextContents()).map((t) => t.trim()),

@@ -44,7 +44,7 @@ describe('dashboard bill tiles and account drawer', () => {
       const rows = drawer.locator('[data-test="account-drawer-row"]');
       await eventually(async () => assert.equal(await rows.count(), 3));
       assert.equal(await drawer.locator('[data-test="account-search"]').inputValue(), '');
-      await drawer.locator('[data-test="account-search"]').fill('larimer');
+      await drawer.locator('[data-test="account-search"]').fill('lanthorn');
       await eventually(async () => assert.equal(await rows.count(), 1));
       await settled(page);
       await screenshot('dashboard-tiles-desktop-drawer-search');

@@ -41,21 +41,25 @@ async function dragTile(page: Page, from: string, to: string): Promise<void> {
   const source = list.locator(`.widgets-group__drag-item[data-tile="${from}"]`);
   const target = list.locator(`.widgets-group__drag-item[data-tile="${to}"]`);
   // The upper of the two tiles is brought to just below the header (at phone width the header and
-  // its alert banner are tall), so that the part of the target the pointer must reach for the
-  // tiles to swap is on screen and not under the header.
-  const header = await page.locator('qlr-header').boundingBox();
-  assert.ok(header, 'the header is on screen');
-  const below = header.y + header.height;
+  // its alert banner are tall and stay), so that the part of the target the pointer must reach for
+  // the tiles to swap is on screen and not under the header. On a desktop the header scrolls away.
   const before = [await source.boundingBox(), await target.boundingBox()];
   const upward = before[0]!.y > before[1]!.y || (before[0]!.y === before[1]!.y && before[0]!.x > before[1]!.x);
   await (upward ? target : source).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await page.evaluate(
-    (by) =>
-      document
-        .querySelector<HTMLElement & { scrollByPoint(x: number, y: number, ms: number): Promise<void> }>('ion-content')
-        ?.scrollByPoint(0, -by, 0),
-    below + 16,
-  );
+  const header = await page.locator('qlr-header').boundingBox();
+  assert.ok(header, 'the header is there');
+  const below = header.y + header.height;
+  if (below > 0) {
+    await page.evaluate(
+      (by) =>
+        document
+          .querySelector<HTMLElement & { scrollByPoint(x: number, y: number, ms: number): Promise<void> }>(
+            'ion-content',
+          )
+          ?.scrollByPoint(0, -by, 0),
+      below + 16,
+    );
+  }
   await settled(page);
   const a = await source.boundingBox();
   const b = await target.boundingBox();

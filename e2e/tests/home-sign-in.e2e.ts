@@ -29,8 +29,8 @@ const homePage = (page: Page) => page.locator('[data-test="page-stack"] [data-te
 
 describe('home page sign-in', () => {
   for (const [lang, heading] of [
-    ['en', 'Energy for every day in Colorado'],
-    ['es', 'Energía para cada día en Colorado'],
+    ['en', 'Energy for every day in Verdane'],
+    ['es', 'Energía para cada día en Verdane'],
   ] as const) {
     browserTest(
       `the desktop home page shows the sign-in panel over the home content (${lang})`,

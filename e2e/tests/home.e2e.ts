@@ -20,7 +20,7 @@ describe('home page', () => {
       async ({ open, page, screenshot, expectNoConsoleErrors }) => {
         await open('/');
         const home = page.locator('[data-test="page-stack"] [data-test="home-page"]');
-        await home.getByRole('heading', { name: 'Energy for every day in Colorado' }).waitFor();
+        await home.getByRole('heading', { name: 'Energy for every day in Verdane' }).waitFor();
         const [request] = await devServer.requests({ path: '/data/getHomeContent/home-2' });
         assert.equal(request.lang, 'en');
         assert.equal(request.token, 'none', 'home content is asked for without a session token');
@@ -84,7 +84,7 @@ describe('home page', () => {
       async ({ open, page, screenshot, expectNoConsoleErrors }) => {
         await open('/', 'es');
         const home = page.locator('[data-test="page-stack"] [data-test="home-page"]');
-        await home.getByRole('heading', { name: 'Energía para cada día en Colorado' }).waitFor();
+        await home.getByRole('heading', { name: 'Energía para cada día en Verdane' }).waitFor();
         const [request] = await devServer.requests({ path: '/data/getHomeContent/home-2' });
         assert.equal(request.lang, 'es', 'the content comes from the Spanish back end');
         // The screen texts stay in the default language on the web.

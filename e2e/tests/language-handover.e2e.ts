@@ -73,7 +73,7 @@ describe('the language hand-over', () => {
         );
         assert.equal(await stored(page, 'id_token'), LOCAL_JWT);
         assert.equal(await stored(page, 'rememberMeUsername'), 'jrivera');
-        assert.equal(await stored(page, 'qlzipcode'), '80903');
+        assert.equal(await stored(page, 'qlzipcode'), '86830');
         assert.deepEqual(await siteCookies(context), [], 'no hand-over cookie is left behind');
         await settled(page);
         await screenshot(`language-handover-spanish-site-${name}`);
@@ -88,7 +88,7 @@ describe('the language hand-over', () => {
       {
         viewport,
         signedIn: true,
-        storage: { rememberMeUsername: 'jrivera', qlzipcode: '80903', qllocation: 'south', isDefaultLocation: false },
+        storage: { rememberMeUsername: 'jrivera', qlzipcode: '86830', qllocation: 'south', isDefaultLocation: false },
         timeout: 90_000,
       },
     );
@@ -102,7 +102,7 @@ describe('the language hand-over', () => {
           jrivera_incorrectPasswordCount: '{"count":0}',
           qlr_handover: 'a'.repeat(32),
           gaSessionId: 'planted_1700000000000',
-          qlzipcode: '80903',
+          qlzipcode: '86830',
           qllocation: 'south',
         };
         await context.addCookies(
@@ -118,7 +118,7 @@ describe('the language hand-over', () => {
           ? page.locator('qlr-header [data-test="mobile-toolbar"]')
           : page.locator('qlr-header [data-test="desktop-row"] [data-test="header-sign-in"]').first();
         await signIn.waitFor();
-        await eventually(async () => assert.equal(await stored(page, 'qlzipcode'), '80903'));
+        await eventually(async () => assert.equal(await stored(page, 'qlzipcode'), '86830'));
         await settled(page);
 
         for (const key of ['id_token', 'rememberMeUsername', 'jrivera_incorrectPasswordCount', 'qlr_handover']) {

@@ -54,8 +54,9 @@ describe('navigation', () => {
           const menu = page
             .locator('qlr-header [data-test="desktop-row"]')
             .getByRole('navigation', { name: 'Main menu' });
-          await menu.getByRole('link', { name: 'Outages', exact: true }).focus();
-          await menu.getByRole('link', { name: 'Outage map' }).click();
+          await menu.getByRole('menuitem', { name: 'Outages', exact: true }).focus();
+          await page.keyboard.press('ArrowDown');
+          await menu.getByRole('menuitem', { name: 'Outage map' }).click();
         } else {
           await page.locator('qlr-header [data-test="mobile-toolbar"]').getByRole('button', { name: 'menu' }).click();
           const entries = page.locator('[data-test="side-menu-entries"]');

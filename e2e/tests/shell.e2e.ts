@@ -35,12 +35,12 @@ describe('header, menus and footer', () => {
     await entries.first().waitFor();
     assert.deepEqual(await entries.allTextContents(), ['Residential', 'Business', 'Outages', 'Help']);
 
-    const residential = menu.locator('li', { has: page.getByRole('link', { name: 'Residential', exact: true }) });
+    const residential = menu.locator('li', { has: page.getByRole('menuitem', { name: 'Residential', exact: true }) });
     const dropdown = residential.locator('[data-test="menu-dropdown"]');
     assert.equal(await dropdown.isVisible(), false, 'the drop-down opens on demand');
     await residential.hover();
     await dropdown.waitFor({ state: 'visible' });
-    const payMyBill = dropdown.getByRole('link', { name: 'Start, stop or move service' });
+    const payMyBill = dropdown.getByRole('menuitem', { name: 'Start, stop or move service' });
     assert.equal(await payMyBill.getAttribute('href'), '/my-account/ss-landing');
 
     const footer = page.locator('qlr-footer');
@@ -48,16 +48,16 @@ describe('header, menus and footer', () => {
     assert.ok(await footer.getByRole('link', { name: /App Store/ }).isVisible());
     await screenshot('shell-desktop-visitor-menu');
 
-    // Keyboard: the drop-down opens for focus too, and its links are reachable.
+    // Keyboard: the down arrow opens the drop-down at its first link.
     await page.mouse.move(640, 700);
-    await menu.getByRole('link', { name: 'Outages', exact: true }).focus();
-    await menu.getByRole('link', { name: 'Outage map' }).waitFor({ state: 'visible' });
-    await page.keyboard.press('Tab');
+    await menu.getByRole('menuitem', { name: 'Outages', exact: true }).focus();
+    await page.keyboard.press('ArrowDown');
+    await menu.getByRole('menuitem', { name: 'Outage map' }).waitFor({ state: 'visible' });
     assert.equal(await page.evaluate(() => document.activeElement?.textContent?.trim()), 'Outage map');
 
     // A menu entry opens its page inside the app, pushed on the page stack.
     await residential.hover();
-    await dropdown.getByRole('link', { name: 'Save money and energy' }).click();
+    await dropdown.getByRole('menuitem', { name: 'Save money and energy' }).click();
     await eventually(() => assert.equal(page.url(), appUrl('/residential/save-money')));
     await page.getByRole('heading', { name: 'Save money and energy' }).first().waitFor();
     expectNoConsoleErrors();
@@ -143,7 +143,7 @@ describe('header, menus and footer', () => {
     { signedIn: true },
   );
 
-  const HANDED_OVER = { qllocation: 'south', qlzipcode: '80903', isDefaultLocation: false };
+  const HANDED_OVER = { qllocation: 'south', qlzipcode: '86830', isDefaultLocation: false };
 
   /** Opens the page on the English site and switches to Spanish; the request log starts at the switch. */
   async function switchToSpanish(ctx: BrowserTestContext, path: string): Promise<void> {
@@ -177,7 +177,7 @@ describe('header, menus and footer', () => {
       }));
       assert.equal(stored.token, JSON.stringify(LOCAL_JWT), 'the session token came along');
       assert.equal(stored.region, JSON.stringify('south'));
-      assert.equal(stored.zip, JSON.stringify('80903'));
+      assert.equal(stored.zip, JSON.stringify('86830'));
       assert.equal(stored.language, JSON.stringify('es'));
       assert.equal(stored.cookies, '', 'no hand-over cookie is left behind');
 
@@ -187,7 +187,7 @@ describe('header, menus and footer', () => {
       );
       const [content] = await devServer.requests({ path: '/data/html/help/contact-us' });
       assert.equal(content.lang, 'es');
-      assert.equal(content.query, 'location=south&zip=80903', 'the visitor location came along');
+      assert.equal(content.query, 'location=south&zip=86830', 'the visitor location came along');
       await page.getByRole('heading', { name: 'Contáctenos' }).waitFor();
       await screenshot('shell-language-switch-spanish-site');
       expectNoConsoleErrors([/missing-badge\.png/]);

@@ -2,10 +2,10 @@ import { LocationSegmentSetting } from './deployment-settings';
 
 /** A small service-area table for the local and test builds. */
 export const LOCAL_SERVICE_AREA: LocationSegmentSetting[] = [
-  { region: 'North', zipCode: '80401', city: 'Golden', county: 'Jefferson', state: 'CO' },
-  { region: 'North', zipCode: '80202', city: 'Denver', county: 'Denver', state: 'CO' },
-  { region: 'South', zipCode: '81001', city: 'Pueblo', county: 'Pueblo', state: 'CO' },
-  { region: 'South', zipCode: '81501', city: 'Grand Junction', county: 'Mesa', state: 'CO' },
+  { region: 'North', zipCode: '86901', city: 'Ardith', county: 'Alder', state: 'VD' },
+  { region: 'North', zipCode: '86910', city: 'Velmora', county: 'Velmora', state: 'VD' },
+  { region: 'South', zipCode: '86801', city: 'Sablemont', county: 'Sablemont', state: 'VD' },
+  { region: 'South', zipCode: '86820', city: 'Quillon', county: 'Corrin', state: 'VD' },
 ];
 
 export const LOCAL_DEFAULT_SEGMENT: LocationSegmentSetting = {
@@ -13,5 +13,5 @@ export const LOCAL_DEFAULT_SEGMENT: LocationSegmentSetting = {
   zipCode: '',
   city: '',
   county: '',
-  state: 'CO',
+  state: 'VD',
 };

@@ -74,7 +74,7 @@ export function localSettings(
       southPhone: '1-800-555-0130',
       northPhoneLong: '303-555-0110 or 1-800-555-0110',
       southPhoneLong: '719-555-0130 or 1-800-555-0130',
-      stateAbbreviation: 'CO',
+      stateAbbreviation: 'VD',
     },
     serviceArea: LOCAL_SERVICE_AREA,
     defaultLocationSegment: LOCAL_DEFAULT_SEGMENT,

@@ -17,7 +17,7 @@ import { AlertService } from './alert.service';
 import { PageAlerts } from './page-alerts';
 
 const URL = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl + '/alerts/getAlerts';
-const NORTH: LocationSegment = { region: 'North', zipCode: '80401', city: 'Golden', county: 'Jefferson', state: 'CO' };
+const NORTH: LocationSegment = { region: 'North', zipCode: '86901', city: 'Ardith', county: 'Alder', state: 'VD' };
 const ACCOUNT_A = '1000000000000000001';
 const ACCOUNT_B = '3000000000000000002';
 

@@ -68,7 +68,7 @@ describe('LogoutService', () => {
     signedIn = new User();
     signedIn.setIsLoggedIn(true);
     signedIn.setPrimaryAccount(
-      Object.assign(new Account(), { accountNumber: '3000000000000000001', zipCode: '81001', accountType: 'R' }),
+      Object.assign(new Account(), { accountNumber: '3000000000000000001', zipCode: '86801', accountType: 'R' }),
     );
     users.setUser(signedIn);
     users.isBannerPasswordVerified = false;

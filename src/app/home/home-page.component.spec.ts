@@ -128,7 +128,7 @@ describe('HomePageComponent', () => {
   it('hands clicks in the home content to the content link handler and reloads it after a location choice', async () => {
     const clickHandler = vi.mocked(TestBed.inject(ContentUtility).clickHandler);
     const getHomeContent = vi.spyOn(TestBed.inject(HomeContentService), 'getHomeContent');
-    for (const answer of [{ isClosed: true }, { type: 'residential', zipCode: '80202' }]) {
+    for (const answer of [{ isClosed: true }, { type: 'residential', zipCode: '86910' }]) {
       clickHandler.mockReturnValueOnce(Promise.resolve(answer));
       one('qlr-home-page-content')!.click();
       await new Promise((resolve) => setTimeout(resolve, 0));

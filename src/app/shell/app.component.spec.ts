@@ -7,6 +7,7 @@ import { ContentService } from '../core/content/content.service';
 import { MenuPage } from '../core/content/menu-page';
 import { LoadingSpinnerComponent } from '../ui/loaders/loading-spinner.component';
 import { MergeBillLoaderComponent } from '../ui/loaders/merge-bill-loader.component';
+import { PageFocusService } from '../ui/nav/page-focus.service';
 import { AppComponent } from './app.component';
 import { AppEventsService } from './root/app-events.service';
 import { RootTestOptions, configureRootTestBed, settle, signedIn } from './root/testing/root-test-bed';
@@ -190,6 +191,24 @@ describe('AppComponent', () => {
       t.http.toggleUIMsgLoader.next(true);
       t.fixture.detectChanges();
       expect(el(t, 'merged-bill-loader')?.classList.contains('hide')).toBe(false);
+    });
+  });
+
+  describe('page changes', () => {
+    it('every page after the first starts at the top with the focus on its main heading', async () => {
+      const t = await setUp({ restore: () => Promise.resolve(signedIn(true)) });
+      const focusMainHeading = vi.spyOn(TestBed.inject(PageFocusService), 'focusMainHeading').mockReturnValue();
+      await start(t);
+      const stack = el(t, 'page-stack')!;
+      const wrapper = t.root.pageContentReference()!.nativeElement;
+      stack.dispatchEvent(new CustomEvent('ionNavWillChange'));
+      stack.dispatchEvent(new CustomEvent('ionNavDidChange'));
+      expect(focusMainHeading).not.toHaveBeenCalled();
+      wrapper.scrollTop = 300;
+      stack.dispatchEvent(new CustomEvent('ionNavWillChange'));
+      expect(wrapper.scrollTop).toBe(0);
+      stack.dispatchEvent(new CustomEvent('ionNavDidChange'));
+      expect(focusMainHeading).toHaveBeenCalledTimes(1);
     });
   });
 

@@ -35,6 +35,7 @@ import { MobileMenuHeaderComponent } from './menus/mobile-menu-header.component'
 import { SubMenuComponent } from './menus/sub-menu.component';
 import { NavParams } from '../ui/nav/nav-types';
 import { NavUtility } from '../ui/nav/nav.utility';
+import { PageFocusService } from '../ui/nav/page-focus.service';
 import { AddressChangesService } from './root/address-changes.service';
 import { AppEventsService } from './root/app-events.service';
 import { AppStartService } from './root/app-start.service';
@@ -95,6 +96,9 @@ export class AppComponent {
   private readonly browser = inject(BrowserService);
   private readonly windowRef = inject(WindowRef);
   private readonly menu = inject(MenuController);
+  private readonly pageFocus = inject(PageFocusService);
+  /** Pages the page stack has shown; the first one keeps the focus where the browser starts it. */
+  private pagesShown = 0;
 
   /** Navigation name of the page stack's root page; a new value makes that page the new root. */
   readonly rootPage = this.state.rootPage;
@@ -198,6 +202,19 @@ export class AppComponent {
     if (event.keyCode !== BACKSPACE && event.key !== 'Backspace') return;
     if (!this.browser.isFirefox() && !this.browser.isIEorEdge()) return;
     if (backspaceNavigatesAway(event.target)) event.preventDefault();
+  }
+
+  // ---- page changes (the page stack's own events, which do not bubble) ----
+
+  /** A new page starts at its top: on wide screens header, page and footer share one scrolling area. */
+  pageWillChange(): void {
+    const wrapper = this.pageContentReference()?.nativeElement;
+    if (wrapper) wrapper.scrollTop = 0;
+  }
+
+  /** Every later page brings the focus to its main heading, so it is announced and Tab starts there. */
+  pageDidChange(): void {
+    if (this.pagesShown++ > 0) this.pageFocus.focusMainHeading();
   }
 
   // ---- side menu ----

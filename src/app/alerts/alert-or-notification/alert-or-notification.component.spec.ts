@@ -70,18 +70,18 @@ afterEach(() => {
 describe('AlertOrNotificationComponent loading and merging', () => {
   it('loads at creation for the stored location, and shows the server alerts in order as a banner', async () => {
     const view = await render();
-    const location = { region: 'South', zipCode: '81003', city: 'Pueblo', county: 'Pueblo', state: 'CO' };
+    const location = { region: 'South', zipCode: '86803', city: 'Sablemont', county: 'Sablemont', state: 'VD' };
     expect(view.requests).toHaveLength(1);
     // No stored location: the default segment and the default flag.
     expect(view.requests[0].args).toEqual([[], { ...AppConfig.defaultLocationSegment }, true]);
 
     await Promise.all(
       Object.entries({
-        qlzipcode: '81003',
+        qlzipcode: '86803',
         qllocation: 'South',
-        qlcity: 'Pueblo',
-        qlcounty: 'Pueblo',
-        qlstate: 'CO',
+        qlcity: 'Sablemont',
+        qlcounty: 'Sablemont',
+        qlstate: 'VD',
       }).map(([k, v]) => view.fakes.storage.set(k, v)),
     );
     await view.fakes.storage.set('isDefaultLocation', false);
@@ -291,7 +291,7 @@ describe('AlertOrNotificationComponent reload triggers', () => {
   it('on an account switch drops the pending request and asks once, for the stored account location', async () => {
     const view = await render();
     const first = view.requests[0];
-    const user = customer('1000000000000000001', '80202');
+    const user = customer('1000000000000000001', '86910');
     TestBed.inject(UserService).setUser(user);
     view.accounts.accountSwitchedEventEmitter.next(user.getCurrentAccount()!);
     await settle();
@@ -299,7 +299,7 @@ describe('AlertOrNotificationComponent reload triggers', () => {
     expect(first.cancelled).toBe(true);
     expect(view.requests).toHaveLength(2);
     const last = view.requests[1];
-    expect(last.args[1]).toEqual(expect.objectContaining({ zipCode: '80202', city: 'Denver', region: 'North' }));
+    expect(last.args[1]).toEqual(expect.objectContaining({ zipCode: '86910', city: 'Velmora', region: 'North' }));
     expect(last.args[2]).toBe(false);
     await serve(view, [notice]);
     expect(view.ids()).toEqual(['NT1']);
@@ -308,7 +308,7 @@ describe('AlertOrNotificationComponent reload triggers', () => {
   it('the switch and the ready list of one sign-in ask once and cancel nothing; a failed request is asked again', async () => {
     const view = await render();
     await serve(view, []);
-    const user = customer('1000000000000000001', '80202');
+    const user = customer('1000000000000000001', '86910');
     TestBed.inject(UserService).setUser(user);
     view.accounts.accountSwitchedEventEmitter.next(user.getCurrentAccount()!);
     view.accounts.accountReadyEmitter.next(user);

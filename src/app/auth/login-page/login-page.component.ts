@@ -36,8 +36,11 @@ export interface LoginPageParams {
     </ion-content>
   `,
   styles: `
+    /* A column, so that the picture's container can fill the whole height (a percentage of a height set by min-height would not). */
     .qlr-login-page {
       position: relative;
+      display: flex;
+      flex-direction: column;
       box-sizing: border-box;
       min-height: 100%;
     }
@@ -49,8 +52,8 @@ export interface LoginPageParams {
     }
     .qlr-login-page__container {
       position: relative;
+      flex: 1 0 auto;
       box-sizing: border-box;
-      min-height: 100%;
       padding: 24px 12px;
       background-color: #19232d;
       background-position: center;

@@ -45,8 +45,8 @@ describe('sendActivationCode', () => {
     user.currentAccount = Object.assign(new Account(), {
       accountNumber: '1000000000000000001',
       streetAddressLong: '12 Elm St',
-      city: 'Golden',
-      zipCode: '80401',
+      city: 'Ardith',
+      zipCode: '86901',
     });
     users.setUser(user);
     const activation = TestBed.inject(ActivationCodeRequestsService);
@@ -62,7 +62,7 @@ describe('sendActivationCode', () => {
       'accountNumber',
       'action',
     ]);
-    expect(body['serviceAddress']).toMatch(/^12 Elm St, Golden, [A-Z]{2} 80401$/);
+    expect(body['serviceAddress']).toMatch(/^12 Elm St, Ardith, [A-Z]{2} 86901$/);
     expect(body['accountNumber']).toBe('1000000000000000001');
     expect(http.last?.showLoader).toBe(true);
   });

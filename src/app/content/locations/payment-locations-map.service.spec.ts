@@ -5,9 +5,9 @@ import { MapsPlatform } from '../../core/platform/maps';
 import { FakeMapsPlatform } from '../../core/platform/testing/fake-maps-platform';
 import { PaymentLocationsMapService } from './payment-locations-map.service';
 
-const DENVER = { lat: 39.74, lng: -104.99 };
+const VELMORA = { lat: 39.74, lng: -104.99 };
 const OPTIONS = {
-  center: DENVER,
+  center: VELMORA,
   zoom: 11,
   minZoom: 5,
   maxZoom: 18,
@@ -38,10 +38,10 @@ describe('PaymentLocationsMapService', () => {
   });
 
   it('ignores every call before the map exists', () => {
-    service.setCenter(DENVER);
+    service.setCenter(VELMORA);
     service.setZoom(3);
     service.setMapType('satellite');
-    service.addMarker(DENVER, 'Search', 'x');
+    service.addMarker(VELMORA, 'Search', 'x');
     window.dispatchEvent(new Event('resize'));
     expect(maps.calls).toEqual([]);
   });
@@ -78,7 +78,7 @@ describe('PaymentLocationsMapService', () => {
 
   it('replaces the search marker, keeps others, and gives the info window the map width', () => {
     service.initMap(element, OPTIONS);
-    service.addMarker(DENVER, 'Search', '<b>Your address</b>');
+    service.addMarker(VELMORA, 'Search', '<b>Your address</b>');
     service.addMarker({ lat: 1, lng: 1 }, 'Main St Pay Center', 'Open 9-5');
     service.addMarker({ lat: 2, lng: 2 }, 'Search');
     const shown = maps.shownMarkers();
@@ -91,7 +91,7 @@ describe('PaymentLocationsMapService', () => {
 
   it('sanitises the info content before it reaches the map', () => {
     service.initMap(element, OPTIONS);
-    service.addMarker(DENVER, 'Store', '<img src=x onerror="alert(1)"><a href="javascript:alert(1)">Store</a>');
+    service.addMarker(VELMORA, 'Store', '<img src=x onerror="alert(1)"><a href="javascript:alert(1)">Store</a>');
     const content = maps.shownMarkers()[0].options.infoWindow!.content;
     expect(content).not.toContain('onerror');
     expect(content).not.toContain('javascript:');
@@ -100,9 +100,9 @@ describe('PaymentLocationsMapService', () => {
 
   it('a second map replaces the first; markers of the old map are no longer touched', () => {
     service.initMap(element, OPTIONS);
-    service.addMarker(DENVER, 'Search');
+    service.addMarker(VELMORA, 'Search');
     service.initMap(document.createElement('div'), OPTIONS);
-    service.addMarker(DENVER, 'Search');
+    service.addMarker(VELMORA, 'Search');
     expect(maps.maps[0].markers[0].removed).toBe(false);
     expect(maps.maps[1].markers).toHaveLength(1);
   });

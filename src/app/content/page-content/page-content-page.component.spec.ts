@@ -76,7 +76,7 @@ describe('PageContentPageComponent', () => {
         { status: 200, html: '<a class="qlr-modal-data" data-modal="location_modal" href="#">where?</a>' },
         { status: 200, html: '<p>north content</p>' },
       ],
-      { type: 'residential', zipCode: '80202', city: 'Denver' },
+      { type: 'residential', zipCode: '86910', city: 'Velmora' },
     );
     host.querySelector('a')!.click();
     expect((clickHandler.mock.calls[0] as unknown[])[1]).toBe(navController);

@@ -45,24 +45,24 @@ describe('content by visitor choice', () => {
   describe('query building', () => {
     it.each([
       [
-        { qltype: 'residential', qllocation: 'north', qlzipcode: '80202' },
+        { qltype: 'residential', qllocation: 'north', qlzipcode: '86910' },
         undefined,
-        '?type=residential&location=north&zip=80202',
+        '?type=residential&location=north&zip=86910',
       ],
       [
         { qltype: 'Commercial', qllocation: 'NORTH', qlzipcode: 'Z' },
         undefined,
         '?type=Commercial&location=north&zip=Z',
       ],
-      [{ qllocation: 'South', qlzipcode: '81001' }, undefined, '?location=south&zip=81001'],
+      [{ qllocation: 'South', qlzipcode: '86801' }, undefined, '?location=south&zip=86801'],
       [{ qllocation: 'south' }, undefined, '?location=south&zip=null'],
       [{ qltype: 'residential' }, 'a=1&b=2', '?type=residential&a=1&b=2'],
       [{}, 'q=1', '?q=1'],
       [{}, undefined, ''],
       [
-        { qltype: 'small & medium', qllocation: 'n=1&x', qlzipcode: '80202#x' },
+        { qltype: 'small & medium', qllocation: 'n=1&x', qlzipcode: '86910#x' },
         undefined,
-        '?type=small%20%26%20medium&location=n%3D1%26x&zip=80202%23x',
+        '?type=small%20%26%20medium&location=n%3D1%26x&zip=86910%23x',
       ],
     ])('storage %j with extra %s asks %s', async (stored, extra, query) => {
       await store(stored);
@@ -179,15 +179,15 @@ describe('MetaUtility', () => {
     expect(tags()).toEqual({ title: '', ogTitle: '', description: '', ogDescription: '' });
 
     util.metaTagInfo = {
-      '/': { title: 'Quellara home', description: 'Energy for Colorado' },
+      '/': { title: 'Quellara home', description: 'Energy for Verdane' },
       DEFAULT: { title: 'Quellara', description: 'Default' },
     };
     util.setMetaData('/');
     expect(tags()).toEqual({
       title: 'Quellara home',
       ogTitle: 'Quellara home',
-      description: 'Energy for Colorado',
-      ogDescription: 'Energy for Colorado',
+      description: 'Energy for Verdane',
+      ogDescription: 'Energy for Verdane',
     });
     util.setMetaData('/outages');
     expect(tags()).toEqual({

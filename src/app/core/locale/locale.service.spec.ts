@@ -80,12 +80,12 @@ describe('LocaleService', () => {
       rememberMeUsername: 'jrivera',
       jrivera_incorrectPasswordCount: '{"count":2}',
       invalidAttempts: '{"count":1,"expires":5}',
-      qlzipcode: '80401',
+      qlzipcode: '86901',
       qllocation: 'North',
       gaSessionId: 'abcde_1700000000000',
       someone_elses: 'x',
     };
-    const SHARED = { qlzipcode: '80401', qllocation: 'North' };
+    const SHARED = { qlzipcode: '86901', qllocation: 'North' };
     const PERSONAL = {
       id_token: 'JWT handed-over',
       rememberMeUsername: 'jrivera',
@@ -157,7 +157,7 @@ describe('LocaleService', () => {
 
     it('deletes the cookies also when a storage write fails', async () => {
       setUp(ES.localeFrontEndURL);
-      cookies.jar.set('qlzipcode', '80401');
+      cookies.jar.set('qlzipcode', '86901');
       fakes.storage.failNext('set');
       await expect(locale.initializeLocale()).rejects.toThrow();
       expect(cookies.jar.size).toBe(0);

@@ -7,14 +7,14 @@ import { PLACE_SERVICE_SETTINGS, PlacePredictions, WebPlacePredictions, mapsHost
 import { PLATFORM_PROVIDERS } from './platform-providers';
 
 const HOST = 'https://maps.example.test/base';
-const GOLDEN_PREDICTION = {
-  description: '1500 Illinois St, Golden, CO, USA',
-  place_id: 'golden-1500',
+const ARDITH_PREDICTION = {
+  description: '1500 Iverly St, Ardith, VD, USA',
+  place_id: 'ardith-1500',
   terms: [
     { offset: 0, value: '1500' },
-    { offset: 5, value: 'Illinois St' },
-    { offset: 18, value: 'Golden' },
-    { offset: 26, value: 'CO' },
+    { offset: 5, value: 'Iverly St' },
+    { offset: 16, value: 'Ardith' },
+    { offset: 24, value: 'VD' },
     { offset: 30, value: 'USA' },
   ],
   types: ['street_address'],
@@ -55,19 +55,19 @@ describe('WebPlacePredictions', () => {
 
   describe('getPlacePredictions', () => {
     it('asks the autocomplete endpoint for the encoded text within the country', async () => {
-      const answer = places.getPlacePredictions('1500 Illinois & 5th #2', 'us');
+      const answer = places.getPlacePredictions('1500 Iverly & 5th #2', 'us');
       const request = next();
       const url = new URL(request.request.url);
       expect(request.request.method).toBe('GET');
       expect(url.origin + url.pathname).toBe(HOST + '/maps/api/place/autocomplete/json');
       expect([url.searchParams.get('input'), url.searchParams.get('components'), url.searchParams.get('key')]).toEqual([
-        '1500 Illinois & 5th #2',
+        '1500 Iverly & 5th #2',
         'country:us',
         'secret-key',
       ]);
-      request.flush(JSON.stringify({ predictions: [GOLDEN_PREDICTION, { description: 42 }], status: 'OK' }));
+      request.flush(JSON.stringify({ predictions: [ARDITH_PREDICTION, { description: 42 }], status: 'OK' }));
       await expect(answer).resolves.toEqual([
-        { description: GOLDEN_PREDICTION.description, place_id: 'golden-1500', terms: GOLDEN_PREDICTION.terms },
+        { description: ARDITH_PREDICTION.description, place_id: 'ardith-1500', terms: ARDITH_PREDICTION.terms },
       ]);
     });
 
@@ -100,24 +100,24 @@ describe('WebPlacePredictions', () => {
 
   describe('getPlaceDetails', () => {
     it('asks for the place’s address components and resolves with them', async () => {
-      const components = [{ long_name: '80401', short_name: '80401', types: ['postal_code'] }];
-      const answer = places.getPlaceDetails('golden/1500?');
+      const components = [{ long_name: '86901', short_name: '86901', types: ['postal_code'] }];
+      const answer = places.getPlaceDetails('ardith/1500?');
       const request = next();
       const url = new URL(request.request.url);
       expect(url.origin + url.pathname).toBe(HOST + '/maps/api/place/details/json');
-      expect(url.searchParams.get('place_id')).toBe('golden/1500?');
+      expect(url.searchParams.get('place_id')).toBe('ardith/1500?');
       expect(url.searchParams.get('fields')).toContain('address_components');
       request.flush(
-        JSON.stringify({ result: { address_components: components, place_id: 'golden/1500?' }, status: 'OK' }),
+        JSON.stringify({ result: { address_components: components, place_id: 'ardith/1500?' }, status: 'OK' }),
       );
-      await expect(answer).resolves.toEqual({ address_components: components, place_id: 'golden/1500?' });
+      await expect(answer).resolves.toEqual({ address_components: components, place_id: 'ardith/1500?' });
     });
 
     it('resolves with no details for an unknown place, and rejects when the service fails', async () => {
       const unknown = places.getPlaceDetails('gone');
       next().flush(JSON.stringify({ status: 'NOT_FOUND' }));
       await expect(unknown).resolves.toBeUndefined();
-      const failed = places.getPlaceDetails('golden');
+      const failed = places.getPlaceDetails('ardith');
       next().flush(JSON.stringify({ status: 'OVER_QUERY_LIMIT' }));
       await expect(failed).rejects.toThrow();
     });

@@ -4,7 +4,7 @@ import { HttpReply } from '../http/api-response';
 import { HTTPUtility, RequestFailure } from '../http/http.utility';
 import { Logger } from '../logging/logger';
 
-/** One part of a predicted address ("1500", "Illinois St", "Golden", "CO", "USA"). */
+/** One part of a predicted address ("1500", "Iverly St", "Ardith", "VD", "USA"). */
 export interface PredictionTerm {
   offset?: number;
   value: string;

@@ -397,10 +397,10 @@ describe('AccountListService', () => {
 
     it('asks for the mailing address of the account named in the request and rejects with a refusal body', async () => {
       const read = service.retrieveMailingAddress({ billType: 'D', userAccountNumber: n(3) });
-      const request = await answer('/userAccount/retrieveMailingAddress', reply({ city: 'Golden' }));
+      const request = await answer('/userAccount/retrieveMailingAddress', reply({ city: 'Ardith' }));
       expect(request.request.headers.get('X-Account-Number')).toBe(n(3));
-      await expect(read).resolves.toEqual({ city: 'Golden' });
-      const update = service.updateMailingAddress({ city: 'Aurora', email: 'a@example.com' });
+      await expect(read).resolves.toEqual({ city: 'Ardith' });
+      const update = service.updateMailingAddress({ city: 'Tollivere', email: 'a@example.com' });
       const sent = await answer('/userAccount/updateMailingAddress', {
         isSuccess: false,
         ResponseBody: { errorCode: 'X1' },

@@ -49,22 +49,22 @@ describe('AddressUtility regions', () => {
 describe('AddressUtility one-line addresses', () => {
   it.each([
     [
-      { streetLong: '12 Main St', unit: 'Apt 4', city: 'Golden', zipCode: '80401' },
-      `12 Main St, Apt 4, Golden, ${state} 80401, United States`,
+      { streetLong: '12 Main St', unit: 'Apt 4', city: 'Ardith', zipCode: '86901' },
+      `12 Main St, Apt 4, Ardith, ${state} 86901, United States`,
     ],
     [
-      { streetLong: '12 Main St', unit: '', city: 'Golden', zipCode: '80401' },
-      `12 Main St, Golden, ${state} 80401, United States`,
+      { streetLong: '12 Main St', unit: '', city: 'Ardith', zipCode: '86901' },
+      `12 Main St, Ardith, ${state} 86901, United States`,
     ],
-    [{ streetLong: '12 Main St', city: 'Golden' }, `12 Main St, Golden, ${state} United States`],
+    [{ streetLong: '12 Main St', city: 'Ardith' }, `12 Main St, Ardith, ${state} United States`],
   ])('builds the long address of %o', (address, expected) => {
     expect(AddressUtility.createLongAddress(address)).toBe(expected);
   });
 
   it.each([
-    ['12 Main St, Golden, CO, USA', 'Apt 4', '12 Main St,Apt 4, Golden, CO, USA'],
-    ['12 Main St, Apt 4, Golden, CO, USA', 'Apt 4', '12 Main St, Apt 4, Golden, CO, USA'],
-    ['12 Main St, Golden, CO, USA', '', '12 Main St, Golden, CO, USA'],
+    ['12 Main St, Ardith, VD, USA', 'Apt 4', '12 Main St,Apt 4, Ardith, VD, USA'],
+    ['12 Main St, Apt 4, Ardith, VD, USA', 'Apt 4', '12 Main St, Apt 4, Ardith, VD, USA'],
+    ['12 Main St, Ardith, VD, USA', '', '12 Main St, Ardith, VD, USA'],
   ])('adds the unit to "%s" (unit "%s")', (addressLong, unit, expected) => {
     const address: AddressFields = { addressLong, unit };
     expect(AddressUtility.addUnitNumberToLongAddress(address)).toBe(expected);
@@ -72,10 +72,10 @@ describe('AddressUtility one-line addresses', () => {
   });
 
   it.each([
-    ['12 Main St, Golden, CO, USA', '80401', '12 Main St, Golden,80401, CO, USA'],
-    ['12 Main St, Golden', '80401', '12 Main St, Golden'],
-    ['12 Main St, Golden 80401, CO, USA', '80401', '12 Main St, Golden 80401, CO, USA'],
-    ['12 Main St, Golden, CO, USA', '', '12 Main St, Golden, CO, USA'],
+    ['12 Main St, Ardith, VD, USA', '86901', '12 Main St, Ardith,86901, VD, USA'],
+    ['12 Main St, Ardith', '86901', '12 Main St, Ardith'],
+    ['12 Main St, Ardith 86901, VD, USA', '86901', '12 Main St, Ardith 86901, VD, USA'],
+    ['12 Main St, Ardith, VD, USA', '', '12 Main St, Ardith, VD, USA'],
   ])('adds the zip code to "%s" (zip "%s")', (addressLong, zipCode, expected) => {
     expect(AddressUtility.addZipCodeToLongAddress({ addressLong, zipCode })).toBe(expected);
   });
@@ -88,13 +88,13 @@ describe('AddressUtility mailing-address mapping', () => {
       mailingAddress: {
         streetNumber: '12',
         streetName: 'Main',
-        fullAddress: '12 N Main St NW, Golden, CO 80401',
+        fullAddress: '12 N Main St NW, Ardith, VD 86901',
         prefix: 'N',
         suffix: 'St',
         postDir: '',
-        city: 'Golden',
-        state: 'CO',
-        zip: '80401-1234',
+        city: 'Ardith',
+        state: 'VD',
+        zip: '86901-1234',
         nationCode: 'USA',
         unitType: 'APT',
         unitNumber: '4',
@@ -103,15 +103,15 @@ describe('AddressUtility mailing-address mapping', () => {
     expect(target).toEqual({
       streetNumber: '12',
       streetName: 'Main',
-      addressLong: '12 N Main St NW, Golden, CO 80401',
+      addressLong: '12 N Main St NW, Ardith, VD 86901',
       prefix: 'N',
       streetPreDirection: 'N',
       streetSuffix: 'St',
       streetPostDirection: '',
       streetLong: '12 N Main St ',
-      city: 'Golden',
-      state: 'CO',
-      zipCode: '80401',
+      city: 'Ardith',
+      state: 'VD',
+      zipCode: '86901',
       nationCode: 'USA',
       unitType: 'APT',
       unitNumber: '4',
@@ -137,9 +137,9 @@ describe('AddressUtility mailing-address mapping', () => {
       prefix: 'N',
       streetSuffix: 'St',
       streetPostDirection: 'NW',
-      city: 'Golden',
-      state: 'CO',
-      zipCode: '80401-1234',
+      city: 'Ardith',
+      state: 'VD',
+      zipCode: '86901-1234',
       nationCode: '',
       unitType: 'APT',
       unitNumber: '4',
@@ -152,9 +152,9 @@ describe('AddressUtility mailing-address mapping', () => {
       prefix: 'N',
       suffix: 'St',
       postDir: 'NW',
-      city: 'Golden',
-      state: 'CO',
-      zip: '80401',
+      city: 'Ardith',
+      state: 'VD',
+      zip: '86901',
       nationCode: '0001',
       unitType: 'APT',
       unitNumber: '4',

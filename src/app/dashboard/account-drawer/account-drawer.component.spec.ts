@@ -1,12 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { AccountListService } from '../../core/user/account-list.service';
+import { PageFocusService } from '../../ui/nav/page-focus.service';
 import { AccountDrawerComponent } from './account-drawer.component';
 
 const account = (n: number, extra: Partial<Account> = {}): Account =>
@@ -17,8 +18,8 @@ const account = (n: number, extra: Partial<Account> = {}): Account =>
     customerFirstName: 'Jordan',
     customerLastName: 'Rivera',
     streetAddressLong: n + ' Maple St',
-    city: 'Golden',
-    zipCode: '80401',
+    city: 'Ardith',
+    zipCode: '86901',
     accountStatus: 'Active',
     ...extra,
   });
@@ -147,7 +148,7 @@ describe('AccountDrawerComponent', () => {
 
   describe('rows', () => {
     it('marks the primary and current account, and shows the pieces by their conditions', () => {
-      const primary = account(1, { isPrimary: true, billType: 'M', streetAddressLong: '1 Maple St, Golden, CO 80401' });
+      const primary = account(1, { isPrimary: true, billType: 'M', streetAddressLong: '1 Maple St, Ardith, VD 86901' });
       const unnamed = account(2, { nickName: null as unknown as string, accountStatus: 'active' });
       start([primary, unnamed, account(3, { billType: 'G', streetAddressLong: '', city: '', zipCode: '' })]);
       open();
@@ -160,9 +161,9 @@ describe('AccountDrawerComponent', () => {
       // A row is named by what it shows.
       expect(first.querySelector('button')!.hasAttribute('aria-label')).toBe(false);
       const address = Array.from(first.querySelectorAll('.qlr-account-drawer__address')).map((e) => e.textContent);
-      expect(address).toEqual(['1 Maple St', 'Golden, CO 80401']);
+      expect(address).toEqual(['1 Maple St', 'Ardith, VD 86901']);
       const plain = Array.from(second.querySelectorAll('.qlr-account-drawer__address')).map((e) => e.textContent);
-      expect(plain).toEqual(['2 Maple St', 'Golden 80401']);
+      expect(plain).toEqual(['2 Maple St', 'Ardith 86901']);
 
       expect(second.classList).not.toContain('current');
       expect(second.querySelector('[data-test="account-drawer-nickname"]')).toBeNull();
@@ -238,6 +239,55 @@ describe('AccountDrawerComponent', () => {
       rows()[1].click();
       expect(asked).toEqual(['AccountLockedPageComponent']);
       expect(setActiveAccount).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('focus', () => {
+    let opener: HTMLButtonElement;
+    const title = () => host.querySelector<HTMLElement>('#qlr-account-drawer-title')!;
+    const escape = () => {
+      host
+        .querySelector('[data-test="account-search"]')!
+        .dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      fixture.detectChanges();
+    };
+
+    beforeEach(() => {
+      opener = document.createElement('button');
+      document.body.append(opener);
+      opener.focus();
+    });
+    afterEach(() => opener.remove());
+
+    it('takes the focus on opening and gives it back to its opener on Escape and on its close mark', async () => {
+      start([account(1), account(2)]);
+      open();
+      await fixture.whenStable();
+      expect(document.activeElement).toBe(title());
+      escape();
+      expect(isOpen()).toBe(false);
+      expect(document.activeElement).toBe(opener);
+      opener.focus();
+      open();
+      await fixture.whenStable();
+      host.querySelector<HTMLElement>('[data-test="account-drawer-close"]')!.click();
+      fixture.detectChanges();
+      expect(isOpen()).toBe(false);
+      expect(document.activeElement).toBe(opener);
+    });
+
+    it('after a switch sends the focus to the main heading of the page instead of the opener', async () => {
+      const focusMainHeading = vi.spyOn(TestBed.inject(PageFocusService), 'focusMainHeading').mockReturnValue();
+      setActiveAccount.mockImplementation(async (chosen: Account) => user.setCurrentAccount(chosen));
+      start([account(1), account(2)]);
+      open();
+      rows()[1].querySelector('button')!.click();
+      await fixture.whenStable();
+      fixture.detectChanges();
+      await fixture.whenStable();
+      expect(isOpen()).toBe(false);
+      expect(focusMainHeading).toHaveBeenCalledTimes(1);
+      expect(document.activeElement).not.toBe(opener);
     });
   });
 });

@@ -1,4 +1,17 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, output, signal, viewChild } from '@angular/core';
+import { FocusTrap, FocusTrapFactory } from '@angular/cdk/a11y';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
@@ -12,6 +25,7 @@ import { AccountListFailure, AccountListService } from '../../core/user/account-
 import { AccountFilterPipe, NO_ACCOUNT_MATCH } from './account-filter.pipe';
 import { AccountSearchComponent, AccountSearchUpdate } from './account-search.component';
 import { ACCOUNT_LOCKED_PAGE } from '../../auth/logged-in.guard';
+import { PageFocusService } from '../../ui/nav/page-focus.service';
 
 /** The page the drawer asks the root for when a locked account is chosen. */
 
@@ -25,6 +39,11 @@ export const ACCOUNT_DRAWER_PAGINATION_ID = 'account-drawer';
  * The account drawer, placed once in the root view: a full-screen panel that
  * lists the user's service accounts under a search field, four to a page, and
  * makes the chosen one the current account.
+ *
+ * While open it holds the keyboard focus: it takes it on opening, keeps Tab
+ * inside, closes with Escape and gives the focus back to what opened it (the
+ * header's account link). After a switch the focus goes to the page's main
+ * heading instead, which now names the new account.
  */
 @Component({
   selector: 'qlr-account-drawer',
@@ -39,6 +58,7 @@ export const ACCOUNT_DRAWER_PAGINATION_ID = 'account-drawer';
     ...PAGINATION_IMPORTS,
   ],
   providers: [providePagination()],
+  host: { '(keydown)': 'onKeydown($event)' },
   templateUrl: './account-drawer.component.html',
   styleUrl: './account-drawer.component.scss',
 })
@@ -47,11 +67,17 @@ export class AccountDrawerComponent {
   private readonly userService = inject(UserService);
   private readonly errors = inject(GlobalServiceErrorHandler);
   private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
+  private readonly pageFocus = inject(PageFocusService);
+  private readonly focusTraps = inject(FocusTrapFactory);
 
   /** Asks the root for a page (the locked-account page). */
   readonly accountDrawerPageNavigator = output<string>();
 
   readonly slider = viewChild.required(CustomSliderComponent);
+  private readonly panel = viewChild.required<ElementRef<HTMLElement>>('panel');
+  private readonly title = viewChild.required<ElementRef<HTMLElement>>('title');
 
   /** The user's accounts in the service's display order; never reordered here. */
   readonly accounts = signal<readonly Account[]>([]);
@@ -65,13 +91,15 @@ export class AccountDrawerComponent {
   protected readonly paginationId = ACCOUNT_DRAWER_PAGINATION_ID;
   protected readonly noMatch = NO_ACCOUNT_MATCH;
 
+  private focusTrap: FocusTrap | undefined;
+  /** What had the focus when the drawer opened; it gets it back when the drawer closes. */
+  private opener: HTMLElement | null = null;
+
   constructor() {
-    const until = takeUntilDestroyed<unknown>(inject(DestroyRef));
+    const destroyRef = inject(DestroyRef);
+    const until = takeUntilDestroyed<unknown>(destroyRef);
     this.readAccounts();
-    this.accountList.drawerOpenEventEmitter.pipe(until).subscribe(() => {
-      this.readAccounts();
-      this.slider().openSlider();
-    });
+    this.accountList.drawerOpenEventEmitter.pipe(until).subscribe(() => this.openDrawer());
     this.accountList.updateAccountsEventEmitter.pipe(until).subscribe((list) => {
       this.accounts.set(Array.isArray(list) ? (list as Account[]) : []);
     });
@@ -80,6 +108,15 @@ export class AccountDrawerComponent {
       this.readAccounts();
       this.currentAccountNumber.set((account as Account | undefined)?.accountNumber);
     });
+    destroyRef.onDestroy(() => this.focusTrap?.destroy());
+  }
+
+  /** Escape closes the drawer like its close mark. */
+  onKeydown(event: KeyboardEvent): void {
+    if ((event.key !== 'Escape' && event.key !== 'Esc') || !this.slider().sliderContentFlag()) return;
+    event.preventDefault();
+    event.stopPropagation();
+    this.closeSlider();
   }
 
   onSearch(update: AccountSearchUpdate): void {
@@ -94,6 +131,7 @@ export class AccountDrawerComponent {
   async switchAccount(account: Account): Promise<void> {
     if (this.switching()) return;
     if ((account.accountLockedFlag ?? '').toLowerCase() === 'y') {
+      // The locked-account page takes the focus to its heading once it is shown.
       this.closeSlider();
       this.accountDrawerPageNavigator.emit(ACCOUNT_LOCKED_PAGE);
       return;
@@ -108,7 +146,7 @@ export class AccountDrawerComponent {
       const current = this.userService.getUser().getCurrentAccount()?.accountNumber;
       this.currentAccountNumber.set(current);
       // A switch the server refused leaves the current account as it was: the drawer stays open to try again.
-      if (current === account.accountNumber) this.closeSlider();
+      if (current === account.accountNumber) this.closeSlider('page');
       else this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
     } catch (failure) {
       this.errors.showToast((failure as AccountListFailure | undefined)?.message);
@@ -124,7 +162,7 @@ export class AccountDrawerComponent {
 
   /**
    * The two address lines of a row: the street, and the rest of the long
-   * address ("Denver, CO 80202"), else the city and zip code.
+   * address ("Velmora, VD 86910"), else the city and zip code.
    */
   addressLines(account: Account): [string, string] {
     const long = text(account.streetAddressLong).trim();
@@ -146,11 +184,44 @@ export class AccountDrawerComponent {
   }
 
   toggleSlider(): void {
-    this.slider().toggleSlider();
+    if (this.slider().sliderContentFlag()) this.closeSlider();
+    else this.openDrawer();
   }
 
-  private closeSlider(): void {
-    if (this.slider().sliderContentFlag()) this.slider().toggleSlider();
+  private openDrawer(): void {
+    this.readAccounts();
+    const active = this.document.activeElement;
+    if (
+      active instanceof HTMLElement &&
+      active !== this.document.body &&
+      !this.panel().nativeElement.contains(active)
+    ) {
+      this.opener = active;
+    }
+    this.slider().openSlider();
+    this.trap().enabled = true;
+    // The panel is focusable once the slider has drawn it open (it is inert while closed).
+    afterNextRender(() => this.title().nativeElement.focus(), { injector: this.injector });
+  }
+
+  /** Closes an open drawer; the focus goes back to its opener, or to the page's main heading. */
+  private closeSlider(focusTo: 'opener' | 'page' = 'opener'): void {
+    if (!this.slider().sliderContentFlag()) return;
+    this.slider().toggleSlider();
+    this.trap().enabled = false;
+    const opener = this.opener;
+    this.opener = null;
+    if (focusTo === 'page') {
+      // After the heading shows the new account's name.
+      afterNextRender(() => this.pageFocus.focusMainHeading(), { injector: this.injector });
+    } else if (opener?.isConnected) {
+      opener.focus();
+    }
+  }
+
+  private trap(): FocusTrap {
+    this.focusTrap ??= this.focusTraps.create(this.panel().nativeElement);
+    return this.focusTrap;
   }
 
   private readAccounts(): void {

@@ -9,9 +9,9 @@ const master = account({
   billType: 'M',
   nickName: 'Ranch',
   streetAddressLong: '1420 maple st',
-  city: 'Golden',
+  city: 'Gallowmere',
 });
-const detail = account({ accountNumber: '3000987654321098765', billType: 'D', nickName: 'Cabin', city: 'Pueblo' });
+const detail = account({ accountNumber: '3000987654321098765', billType: 'D', nickName: 'Cabin', city: 'Quillon' });
 const general = account({ accountNumber: '1000555000111222333', billType: 'G', nickName: 'Shop', city: 'Commerce' });
 const spaced = account({ accountNumber: '1000999', billType: 'D', nickName: 'Lake house' });
 const odd = account({
@@ -35,7 +35,7 @@ describe('AccountFilterPipe', () => {
   it.each([
     ['master', [master]],
     ['m', [master, general]], // the label "MASTER", and the "m" of "Commerce"
-    ['G', [master, general]], // "Golden", and the label "GENERAL"
+    ['G', [master, general]], // "Gallowmere", and the label "GENERAL"
     ['general', [general]],
     ['detail', [detail, spaced]],
     ['MAPLE', [master]],

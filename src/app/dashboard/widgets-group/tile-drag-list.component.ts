@@ -28,5 +28,9 @@ export class TileDragListComponent {
   readonly dropOrientation = input<DropListOrientation>('mixed');
   readonly nbaFirstTileProgramName = input<string | undefined>(undefined);
   readonly nbaSecondTileProgramName = input<string | undefined>(undefined);
+  /** The tiles' headings by entry name, to name the move buttons. */
+  readonly tileTitles = input<Readonly<Record<string, string>>>({});
   readonly dropped = output<CdkDragDrop<WidgetRecord[], WidgetRecord[], WidgetRecord>>();
+  /** A move button pressed: the tile changes places with the neighbour shown before (-1) or after (1) it. */
+  readonly move = output<{ entry: WidgetRecord; step: -1 | 1 }>();
 }

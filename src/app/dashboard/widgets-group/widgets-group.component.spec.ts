@@ -1,3 +1,4 @@
+import { LiveAnnouncer } from '@angular/cdk/a11y';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
@@ -275,6 +276,55 @@ describe('WidgetsGroupComponent', () => {
       group.toggleRearrangeable();
       drag(0, 2);
       expect(names()).toEqual(['nbaFirstTile', 'projectedBillTile', 'billForecastTile', 'currentBillTile']);
+    });
+
+    describe('move buttons', () => {
+      const el = () => fixture.nativeElement as HTMLElement;
+      const button = (tile: string, direction: 'up' | 'down') =>
+        el().querySelector<HTMLButtonElement>(
+          `[data-test="drag-list"] [data-tile="${tile}"] [data-test="tile-move-${direction}"]`,
+        )!;
+      const press = async (tile: string, direction: 'up' | 'down') => {
+        button(tile, direction).click();
+        await render();
+      };
+
+      beforeEach(async () => {
+        TestBed.inject(TranslateService).setTranslation(
+          'en',
+          { COMPONENTS: { MYACCOUNT: { MOVED: '{{tile}} is now tile {{position}} of {{count}}.' } } },
+          true,
+        );
+        orders.set(A2, order('currentBillTile', 'nbaFirstTile', 'projectedBillTile', 'billForecastTile'));
+        await switchTo(account(A2));
+        group.toggleRearrangeable();
+        await render();
+      });
+
+      it('move a tile past its neighbour on screen, keeping a hidden offer entry in its place', async () => {
+        await press('currentBillTile', 'down');
+        expect(names()).toEqual(['nbaFirstTile', 'projectedBillTile', 'currentBillTile', 'billForecastTile']);
+        await press('billForecastTile', 'up');
+        expect(names()).toEqual(['nbaFirstTile', 'projectedBillTile', 'billForecastTile', 'currentBillTile']);
+        expect(widgets.updateWidgetSequence).not.toHaveBeenCalled();
+      });
+
+      it('do nothing past either end, where they say they cannot', async () => {
+        expect(button('currentBillTile', 'up').getAttribute('aria-disabled')).toBe('true');
+        expect(button('billForecastTile', 'down').getAttribute('aria-disabled')).toBe('true');
+        expect(button('projectedBillTile', 'up').getAttribute('aria-disabled')).toBeNull();
+        await press('currentBillTile', 'up');
+        await press('billForecastTile', 'down');
+        expect(names()).toEqual(['currentBillTile', 'nbaFirstTile', 'projectedBillTile', 'billForecastTile']);
+      });
+
+      it('announce the new position among the tiles on screen and keep the focus on the button pressed', async () => {
+        const announce = vi.spyOn(TestBed.inject(LiveAnnouncer), 'announce').mockResolvedValue();
+        button('projectedBillTile', 'up').focus();
+        await press('projectedBillTile', 'up');
+        expect(announce).toHaveBeenCalledWith('projectedBillTile is now tile 1 of 3.', 'assertive');
+        expect(document.activeElement).toBe(button('projectedBillTile', 'up'));
+      });
     });
 
     it('the keyboard acts on Enter and Space only, and never for a representative', () => {

@@ -1,4 +1,5 @@
 import type { CdkDragDrop, DropListOrientation } from '@angular/cdk/drag-drop';
+import { LiveAnnouncer } from '@angular/cdk/a11y';
 import { BreakpointObserver } from '@angular/cdk/layout';
 import { toSignal } from '@angular/core/rxjs-interop';
 import {
@@ -6,12 +7,14 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   signal,
 } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, map } from 'rxjs';
 import { NextBestActionService } from '../../alerts/offers/next-best-action.service';
 import { RankedProgram } from '../../alerts/offers/next-best-action.model';
@@ -85,6 +88,9 @@ export class WidgetsGroupComponent implements OnInit {
   private readonly navUtility = inject(NavUtility);
   private readonly platform = inject(AppPlatform);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
+  private readonly announcer = inject(LiveAnnouncer);
+  private readonly translate = inject(TranslateService);
   private readonly subscriptions: Subscription[] = [];
 
   readonly profilePage = WidgetsGroupComponent.profilePage;
@@ -102,6 +108,8 @@ export class WidgetsGroupComponent implements OnInit {
   readonly userName = signal('');
   readonly userLocale = signal<string | null>(null);
   readonly backgroundImageUrl = signal('');
+  /** The tiles' headings as shown before rearranging began, by entry name, to name the move buttons. */
+  readonly tileTitles = signal<Readonly<Record<string, string>>>({});
 
   /** The ranked offers of the account without those closed on this device. */
   nbaProgramList: RankedProgram[] = [];
@@ -201,10 +209,14 @@ export class WidgetsGroupComponent implements OnInit {
   /** Enters rearranging, or leaves it keeping the new order. */
   toggleRearrangeable(): void {
     const entering = !this.isRearrangeable();
-    if (entering) this.tempWidgetArray = [...this.widgetArray()];
+    if (entering) {
+      this.tempWidgetArray = [...this.widgetArray()];
+      this.tileTitles.set(this.readTileTitles());
+    }
     this.isRearrangeable.set(entering);
     this.navUtility.menuGestureEventEmitter.next(!entering);
     setTimeout(() => this.guardTouchMoves(), TOUCH_HANDLER_DELAY_MS);
+    this.focusAfterModeChange(entering);
   }
 
   /** Done: stores the new order (not waited for) and leaves rearranging. */
@@ -222,6 +234,7 @@ export class WidgetsGroupComponent implements OnInit {
     this.widgetArray.set([...this.tempWidgetArray]);
     this.isRearrangeable.set(false);
     this.navUtility.menuGestureEventEmitter.next(true);
+    this.focusAfterModeChange(false);
   }
 
   toggleRearrangeableEvent(event: KeyboardEvent): void {
@@ -242,9 +255,40 @@ export class WidgetsGroupComponent implements OnInit {
     const from = order.indexOf(event.item.data);
     const target = this.shownEntries()[event.currentIndex];
     if (from < 0 || !target || from === target.index) return;
-    const [moved] = order.splice(from, 1);
-    order.splice(target.index, 0, moved);
+    moveEntry(order, from, target.index);
     this.widgetArray.set(order);
+  }
+
+  /**
+   * A move button: the tile changes places with its neighbour among the
+   * tiles on screen (hidden offer entries keep their places in between), the
+   * new position is announced, and the focus stays on the button pressed.
+   */
+  moveTile(entry: WidgetRecord, step: -1 | 1): void {
+    const shown = this.shownEntries();
+    const at = shown.findIndex((s) => s.entry === entry);
+    const target = shown[at + step];
+    if (at < 0 || !target) return;
+    const order = [...this.widgetArray()];
+    moveEntry(order, shown[at].index, target.index);
+    this.widgetArray.set(order);
+    const message = this.translate.instant('COMPONENTS.MYACCOUNT.MOVED', {
+      tile: this.tileTitle(entry.name),
+      position: at + step + 1,
+      count: shown.length,
+    });
+    void this.announcer.announce(message, 'assertive');
+    // The moved tile's element is put back in its new place, which takes the focus away from it.
+    const button = step < 0 ? 'tile-move-up' : 'tile-move-down';
+    afterNextRender(
+      () => this.host.querySelector<HTMLElement>(`[data-tile="${entry.name}"] [data-test="${button}"]`)?.focus(),
+      { injector: this.injector },
+    );
+  }
+
+  /** A tile's heading, else its name in the order. */
+  tileTitle(name: string): string {
+    return this.tileTitles()[name] || name;
   }
 
   /** The cached picture, else the default; then the one that fits the visitor, when the home content names it. */
@@ -339,6 +383,26 @@ export class WidgetsGroupComponent implements OnInit {
     return true;
   }
 
+  /**
+   * The link that was pressed goes with the mode: rearranging starts at its
+   * hint (read out, then Tab reaches the tiles' move buttons), and leaving it
+   * comes back to "Rearrange tiles".
+   */
+  private focusAfterModeChange(rearranging: boolean): void {
+    const target = rearranging ? '#widget-drag-hint' : '[data-test="rearrange"]';
+    afterNextRender(() => this.host.querySelector<HTMLElement>(target)?.focus(), { injector: this.injector });
+  }
+
+  private readTileTitles(): Record<string, string> {
+    const titles: Record<string, string> = {};
+    for (const slot of Array.from(this.host.querySelectorAll<HTMLElement>('qlr-widget[data-tile]'))) {
+      const heading = slot.querySelector('.widget-title-text') ?? slot.querySelector('h2');
+      const text = (heading?.textContent ?? '').replace(/\s+/g, ' ').trim();
+      if (text) titles[slot.getAttribute('data-tile') ?? ''] = text;
+    }
+    return titles;
+  }
+
   /** While rearranging, moving a finger over a tile drags it instead of scrolling the page. */
   private guardTouchMoves(): void {
     for (const element of Array.from(this.host.querySelectorAll('.widget-container'))) {
@@ -364,4 +428,10 @@ export class WidgetsGroupComponent implements OnInit {
 
 function programOf(entry: RankedProgram | undefined): string | undefined {
   return typeof entry?.program === 'string' ? entry.program : undefined;
+}
+
+/** Moves one entry of the order to another place (drag and drop's own helper stays out of the dashboard's start). */
+function moveEntry(order: WidgetRecord[], from: number, to: number): void {
+  const [moved] = order.splice(from, 1);
+  order.splice(to, 0, moved);
 }

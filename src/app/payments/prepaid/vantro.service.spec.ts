@@ -26,7 +26,7 @@ describe('VantroService.getVantroTileDetails', () => {
       Object.assign(new Account(), {
         accountNumber: '4000111222333444555',
         billType: 'D',
-        streetAddressLong: '1200 Aspen Ridge Rd, Golden, CO 80401',
+        streetAddressLong: '1200 Aspen Ridge Rd, Ardith, VD 86901',
       }),
     );
     TestBed.inject(UserService).setUser(user);
@@ -45,7 +45,7 @@ describe('VantroService.getVantroTileDetails', () => {
     const request = await sent();
     expect(JSON.parse(request.request.body)).toEqual({
       email: 'jordan@example.test',
-      address: '1200 Aspen Ridge Rd, Golden, CO 80401',
+      address: '1200 Aspen Ridge Rd, Ardith, VD 86901',
       billType: 'D',
     });
     expect(request.request.headers.get('Authorization')).toBe('JWT signed-in-token');

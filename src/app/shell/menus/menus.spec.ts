@@ -104,6 +104,92 @@ describe('MenuComponent', () => {
     expect(el.querySelector('[data-test="menu-toggle"]')?.getAttribute('aria-label')).toBe('menu');
   });
 
+  describe('as a menu bar', () => {
+    async function renderBar() {
+      setUp(() =>
+        Promise.resolve([
+          entry('Residential', '/residential', [
+            entry('Save money', '/residential/save-money'),
+            entry('Move', '/move'),
+          ]),
+          entry('Outages', '/outages'),
+          entry('Help', '/help', [entry('Contact us', '/help/contact-us')]),
+        ]),
+      );
+      const rendered = await renderMenu();
+      const links = () => [...rendered.el.querySelectorAll<HTMLElement>('[data-test="menu-entry"]')];
+      const items = () => [...links(), ...rendered.el.querySelectorAll<HTMLElement>('[data-test="menu-child"]')];
+      const key = async (key: string) => {
+        (document.activeElement as HTMLElement).dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+        rendered.fixture.detectChanges();
+        await rendered.fixture.whenStable();
+      };
+      const open = () =>
+        [...rendered.el.querySelectorAll('.qlr-menu__entry--open [data-test="menu-entry"]')].map((a) =>
+          a.textContent?.trim(),
+        );
+      const pointer = (at: number, type: 'mouseenter' | 'mouseleave') => {
+        links()[at].closest('li')!.dispatchEvent(new MouseEvent(type));
+        rendered.fixture.detectChanges();
+      };
+      return { ...rendered, links, items, key, open, pointer };
+    }
+
+    it('is one Tab stop, the entry used last, and its children are never Tab stops', async () => {
+      const { links, items, key } = await renderBar();
+      expect(items().map((a) => a.getAttribute('tabindex'))).toEqual(['0', '-1', '-1', '-1', '-1', '-1']);
+      expect(links().map((a) => a.getAttribute('role'))).toEqual(['menuitem', 'menuitem', 'menuitem']);
+      links()[0].focus();
+      await key('ArrowLeft');
+      expect(document.activeElement?.textContent?.trim()).toBe('Help');
+      expect(items().map((a) => a.getAttribute('tabindex'))).toEqual(['-1', '-1', '0', '-1', '-1', '-1']);
+    });
+
+    it('opens a drop-down from the keys at its first child and closes it on Escape, back on its entry', async () => {
+      const { links, key, open } = await renderBar();
+      links()[0].focus();
+      await key('ArrowDown');
+      expect(open()).toEqual(['Residential']);
+      expect(links()[0].getAttribute('aria-expanded')).toBe('true');
+      expect(document.activeElement?.textContent?.trim()).toBe('Save money');
+      await key('ArrowDown');
+      expect(document.activeElement?.textContent?.trim()).toBe('Move');
+      await key('Escape');
+      expect(open()).toEqual([]);
+      expect(document.activeElement).toBe(links()[0]);
+    });
+
+    it('closes a drop-down when the focus leaves the menu from it', async () => {
+      const { links, key, open, fixture } = await renderBar();
+      links()[2].focus();
+      await key('ArrowDown');
+      expect(open()).toEqual(['Help']);
+      const outside = document.createElement('button');
+      document.body.append(outside);
+      outside.focus();
+      fixture.detectChanges();
+      expect(open()).toEqual([]);
+      outside.remove();
+    });
+
+    it('opens under the pointer, closes when it leaves, and after a choice stays closed until the pointer has left', async () => {
+      const { el, pointer, open, fixture } = await renderBar();
+      pointer(0, 'mouseenter');
+      expect(open()).toEqual(['Residential']);
+      pointer(0, 'mouseleave');
+      expect(open()).toEqual([]);
+      pointer(0, 'mouseenter');
+      el.querySelector<HTMLElement>('[data-test="menu-child"]')!.click();
+      fixture.detectChanges();
+      expect(open()).toEqual([]);
+      pointer(0, 'mouseenter');
+      expect(open()).toEqual([]);
+      pointer(0, 'mouseleave');
+      pointer(0, 'mouseenter');
+      expect(open()).toEqual(['Residential']);
+    });
+  });
+
   it('keeps the rows as they were and says nothing when the menu cannot be had', async () => {
     const { toast } = setUp(() => Promise.reject(''));
     const { menu, el, loaded } = await renderMenu();

@@ -190,7 +190,7 @@ describe('MobileMenuHeaderComponent', () => {
     const { storage } = setUp();
     const { head } = await render();
     await TestBed.inject(StorageUtility).setLocationData(
-      { region: 'North', zipCode: '80202', city: 'Denver', county: 'Denver', state: 'CO' },
+      { region: 'North', zipCode: '86910', city: 'Velmora', county: 'Velmora', state: 'VD' },
       false,
     );
     await settle();

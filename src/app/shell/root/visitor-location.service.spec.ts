@@ -15,7 +15,7 @@ describe('VisitorLocationService', () => {
   }
 
   it.each([
-    ['in the service area', '80401', { zip: '80401', isDefault: false, isGeocoding: true }],
+    ['in the service area', '86901', { zip: '86901', isDefault: false, isGeocoding: true }],
     ['outside it', '10001', { zip: '', isDefault: true, isGeocoding: false }],
   ])('a position %s is stored and the alerts reload', async (_name, zip, expected) => {
     const t = setUp();

@@ -11,15 +11,15 @@ import { FakeDialogHandle } from '../dialogs/testing/fake-modal-controller';
 import { AddressAutoCompleteAnswer, AddressAutoCompleteComponent } from './address-autocomplete.component';
 
 const STATE = AppConfig.regions.stateAbbreviation;
-const GOLDEN = prediction(`1500 Illinois St, Golden, ${STATE}, USA`, 'golden');
-const DENVER = prediction(`1200 W Colfax Ave, Denver, ${STATE}, USA`, 'denver');
-const OMAHA = prediction('1200 Farnam St, Omaha, NE, USA', 'omaha');
+const ARDITH = prediction(`1500 Iverly St, Ardith, ${STATE}, USA`, 'ardith');
+const VELMORA = prediction(`1200 W Corrow Ave, Velmora, ${STATE}, USA`, 'velmora');
+const PELLWICK = prediction('1200 Farrow St, Pellwick, OL, USA', 'pellwick');
 /** The state letters inside a longer part do not count: the comparison is with whole parts. */
-const LOOKALIKE = prediction(`12 ${STATE}X Rd, Springfield, ${STATE.toLowerCase()}, USA`, 'lookalike');
-const GOLDEN_DETAILS: PlaceDetails = {
+const LOOKALIKE = prediction(`12 ${STATE}X Rd, Larkspire, ${STATE.toLowerCase()}, USA`, 'lookalike');
+const ARDITH_DETAILS: PlaceDetails = {
   address_components: [
     { long_name: '1500', short_name: '1500', types: ['street_number'] },
-    { long_name: '80401', short_name: '80401', types: ['postal_code'] },
+    { long_name: '86901', short_name: '86901', types: ['postal_code'] },
   ],
 };
 
@@ -68,8 +68,8 @@ describe('AddressAutoCompleteComponent', () => {
 
   beforeEach(() => {
     maps = new FakePlacePredictions();
-    maps.predictions = { '1': [GOLDEN, OMAHA, DENVER, LOOKALIKE], '12': [DENVER, OMAHA], '15': [GOLDEN] };
-    maps.details = { golden: GOLDEN_DETAILS };
+    maps.predictions = { '1': [ARDITH, PELLWICK, VELMORA, LOOKALIKE], '12': [VELMORA, PELLWICK], '15': [ARDITH] };
+    maps.details = { ardith: ARDITH_DETAILS };
     handle = new FakeDialogHandle();
     TestBed.configureTestingModule({ providers: pickerProviders(maps, handle) });
   });
@@ -92,14 +92,14 @@ describe('AddressAutoCompleteComponent', () => {
       create();
       await type('1');
       expect(maps.predictionCalls).toEqual([{ input: '1', country: 'us' }]);
-      expect(shown()).toEqual([GOLDEN.description, DENVER.description]);
+      expect(shown()).toEqual([ARDITH.description, VELMORA.description]);
       expect(input().getAttribute('aria-expanded')).toBe('true');
     });
 
     it('lists every prediction, in the service’s order, for a mailing address', async () => {
       create({ isMailingAddress: true });
       await type('1');
-      expect(shown()).toEqual([GOLDEN, OMAHA, DENVER, LOOKALIKE].map((p) => p.description));
+      expect(shown()).toEqual([ARDITH, PELLWICK, VELMORA, LOOKALIKE].map((p) => p.description));
     });
 
     it('empties the list without a request when the text is cleared', async () => {
@@ -115,7 +115,7 @@ describe('AddressAutoCompleteComponent', () => {
       create();
       await type('1');
       await type('15');
-      expect(shown()).toEqual([GOLDEN.description]);
+      expect(shown()).toEqual([ARDITH.description]);
       await type('nothing here');
       expect(shown()).toEqual([]);
     });
@@ -126,14 +126,14 @@ describe('AddressAutoCompleteComponent', () => {
       await type('1');
       await type('12');
       const [first, latest] = maps.held;
-      latest.reply([DENVER]);
+      latest.reply([VELMORA]);
       await flush();
       await fixture.whenStable();
-      expect(shown()).toEqual([DENVER.description]);
-      first.reply([GOLDEN, DENVER]);
+      expect(shown()).toEqual([VELMORA.description]);
+      first.reply([ARDITH, VELMORA]);
       await flush();
       await fixture.whenStable();
-      expect(shown()).toEqual([DENVER.description]);
+      expect(shown()).toEqual([VELMORA.description]);
     });
 
     it('drops a late reply to a text the customer has since cleared', async () => {
@@ -141,7 +141,7 @@ describe('AddressAutoCompleteComponent', () => {
       maps.hold = true;
       await type('1');
       await type('');
-      maps.held[0].reply([GOLDEN]);
+      maps.held[0].reply([ARDITH]);
       await flush();
       await fixture.whenStable();
       expect(shown()).toEqual([]);
@@ -155,7 +155,7 @@ describe('AddressAutoCompleteComponent', () => {
       expect(shown()).toEqual([]);
       maps.fail = false;
       await type('15');
-      expect(shown()).toEqual([GOLDEN.description]);
+      expect(shown()).toEqual([ARDITH.description]);
       expect(handle.closes).toEqual([]);
     });
   });
@@ -166,8 +166,8 @@ describe('AddressAutoCompleteComponent', () => {
       await type('15');
       host.querySelector<HTMLElement>('[data-test="address-prediction"]')!.click();
       await flush();
-      expect(maps.detailCalls).toEqual(['golden']);
-      expect(handle.answers).toEqual([{ description: GOLDEN.description, detail: GOLDEN_DETAILS }]);
+      expect(maps.detailCalls).toEqual(['ardith']);
+      expect(handle.answers).toEqual([{ description: ARDITH.description, detail: ARDITH_DETAILS }]);
     });
 
     it.each([
@@ -179,18 +179,18 @@ describe('AddressAutoCompleteComponent', () => {
       await type('12');
       host.querySelector<HTMLElement>('[data-test="address-prediction"]')!.click();
       await flush();
-      expect(handle.answers).toEqual([{ description: DENVER.description }]);
+      expect(handle.answers).toEqual([{ description: VELMORA.description }]);
     });
 
     it('answers once however often the customer taps', async () => {
       create();
       await type('1');
-      const [golden, denver] = host.querySelectorAll<HTMLElement>('[data-test="address-prediction"]');
-      golden.click();
-      denver.click();
+      const [ardith, velmora] = host.querySelectorAll<HTMLElement>('[data-test="address-prediction"]');
+      ardith.click();
+      velmora.click();
       await flush();
-      expect(maps.detailCalls).toEqual(['golden']);
-      expect(handle.answers).toEqual([{ description: GOLDEN.description, detail: GOLDEN_DETAILS }]);
+      expect(maps.detailCalls).toEqual(['ardith']);
+      expect(handle.answers).toEqual([{ description: ARDITH.description, detail: ARDITH_DETAILS }]);
     });
 
     it.each([
@@ -218,7 +218,7 @@ describe('AddressAutoCompleteComponent', () => {
       expect(input().getAttribute('aria-activedescendant')).toBe(options()[1].id);
       await key('Enter');
       await flush();
-      expect(handle.answers).toEqual([{ description: DENVER.description }]);
+      expect(handle.answers).toEqual([{ description: VELMORA.description }]);
     });
 
     it('does nothing on Enter before an option is pointed at', async () => {
@@ -265,7 +265,7 @@ describe('AddressAutoCompleteComponent', () => {
       maps.hold = true;
       await type('1');
       fixture.destroy();
-      maps.held[0].reply([GOLDEN]);
+      maps.held[0].reply([ARDITH]);
       await flush();
       expect(picker.currentPath).toBeUndefined();
       expect(picker.autocompleteItems).toEqual([]);
@@ -302,8 +302,8 @@ describe('AddressAutoCompleteComponent embedded', () => {
   beforeEach(() => {
     history.replaceState(null, '', '/outage');
     maps = new FakePlacePredictions();
-    maps.predictions = { '15': [GOLDEN] };
-    maps.details = { golden: GOLDEN_DETAILS };
+    maps.predictions = { '15': [ARDITH] };
+    maps.details = { ardith: ARDITH_DETAILS };
     handle = new FakeDialogHandle();
     // The handle is that of the dialog the picker is embedded in.
     TestBed.configureTestingModule({ providers: pickerProviders(maps, handle) });
@@ -324,7 +324,7 @@ describe('AddressAutoCompleteComponent embedded', () => {
     host().querySelector<HTMLElement>('[data-test="address-prediction"]')!.click();
     await flush();
     await fixture.whenStable();
-    expect(fixture.componentInstance.answers).toEqual([{ description: GOLDEN.description, detail: GOLDEN_DETAILS }]);
+    expect(fixture.componentInstance.answers).toEqual([{ description: ARDITH.description, detail: ARDITH_DETAILS }]);
     expect(host().querySelector('[data-test="own-content"]')).not.toBeNull();
     expect(handle.closes).toEqual([]);
   });

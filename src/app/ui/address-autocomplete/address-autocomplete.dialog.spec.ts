@@ -6,7 +6,7 @@ import { DIALOG_ENTRIES, DialogService } from '../dialogs/dialog.service';
 import { AddressAutoCompleteAnswer } from './address-autocomplete.component';
 import { frameworkDialogTestProviders, removeFrameworkDialogs, until } from '../dialogs/testing/framework-dialogs';
 
-const OMAHA = prediction('1200 Farnam St, Omaha, NE, USA', 'omaha');
+const PELLWICK = prediction('1200 Farrow St, Pellwick, OL, USA', 'pellwick');
 
 /** The picker opened by name through the dialog service and the screen framework's own modals. */
 describe('AddressAutoCompleteComponent as a dialog', () => {
@@ -15,9 +15,9 @@ describe('AddressAutoCompleteComponent as a dialog', () => {
 
   beforeEach(async () => {
     maps = new FakePlacePredictions();
-    maps.predictions = { '1200': [OMAHA] };
+    maps.predictions = { '1200': [PELLWICK] };
     maps.details = {
-      omaha: { address_components: [{ long_name: '68102', short_name: '68102', types: ['postal_code'] }] },
+      pellwick: { address_components: [{ long_name: '57820', short_name: '57820', types: ['postal_code'] }] },
     };
     TestBed.configureTestingModule({
       providers: [
@@ -50,7 +50,7 @@ describe('AddressAutoCompleteComponent as a dialog', () => {
     search.value = '1200';
     search.dispatchEvent(new Event('input'));
     (await until(() => document.querySelector('ion-modal [data-test="address-prediction"]'))).click();
-    await expect(answer).resolves.toEqual({ description: OMAHA.description, detail: maps.details['omaha'] });
+    await expect(answer).resolves.toEqual({ description: PELLWICK.description, detail: maps.details['pellwick'] });
   });
 
   it('stays open on its own path and answers undefined when the history leaves it', async () => {

@@ -5,13 +5,13 @@ import { AppConfig } from '../../core/config/app-config';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { GeocodingResult, LocationService } from './location.service';
 
-const GOLDEN: GeocodingResult = {
+const ARDITH: GeocodingResult = {
   address_components: [
     { long_name: '1500', short_name: '1500', types: ['street_number'] },
-    { long_name: 'Golden', short_name: 'Golden', types: ['locality', 'political'] },
-    { long_name: '80401', short_name: '80401', types: ['postal_code'] },
+    { long_name: 'Ardith', short_name: 'Ardith', types: ['locality', 'political'] },
+    { long_name: '86901', short_name: '86901', types: ['postal_code'] },
   ],
-  formatted_address: '1500 Illinois St, Golden, CO 80401, USA',
+  formatted_address: '1500 Iverly St, Ardith, VD 86901, USA',
 };
 const KEY = AppConfig.googleAddressAPIKey.replace('&key=', '');
 
@@ -44,10 +44,10 @@ describe('LocationService', () => {
         AppConfig.goolgeAddressLatLan + '39.7497,-105.2211' + AppConfig.googleAddressAPIKey,
       );
       expect(request.request.headers.has('Authorization')).toBe(false);
-      request.flush(JSON.stringify({ results: [GOLDEN], status: 'OK' }));
+      request.flush(JSON.stringify({ results: [ARDITH], status: 'OK' }));
       const results = await answer;
-      expect(results).toEqual([GOLDEN]);
-      expect(results[0].address_components.find((c) => c.types[0] === 'postal_code')?.long_name).toBe('80401');
+      expect(results).toEqual([ARDITH]);
+      expect(results[0].address_components.find((c) => c.types[0] === 'postal_code')?.long_name).toBe('86901');
     });
 
     it('resolves with an empty list when nothing is there; that is not a failure', async () => {
@@ -60,8 +60,8 @@ describe('LocationService', () => {
 
   describe('geocodingRequest', () => {
     it.each([
-      ['1500 Illinois St, Golden, CO', '1500%20Illinois%20St%2C%20Golden%2C%20CO%2Cus'],
-      ['Apt #4 & Rear, Denver', 'Apt%20%234%20%26%20Rear%2C%20Denver%2Cus'],
+      ['1500 Iverly St, Ardith, VD', '1500%20Iverly%20St%2C%20Ardith%2C%20VD%2Cus'],
+      ['Apt #4 & Rear, Velmora', 'Apt%20%234%20%26%20Rear%2C%20Velmora%2Cus'],
     ])('sends "%s" with the country as one query value', async (address, query) => {
       const answer = service.geocodingRequest(address);
       const request = http.expectOne(() => true);
@@ -69,8 +69,8 @@ describe('LocationService', () => {
       const sent = new URL(request.request.url);
       expect(sent.searchParams.get('address')).toBe(address + ',us');
       expect(sent.searchParams.get('key')).toBe(KEY);
-      request.flush(JSON.stringify({ results: [GOLDEN], status: 'OK' }));
-      await expect(answer).resolves.toEqual([GOLDEN]);
+      request.flush(JSON.stringify({ results: [ARDITH], status: 'OK' }));
+      await expect(answer).resolves.toEqual([ARDITH]);
     });
   });
 
@@ -100,7 +100,7 @@ describe('LocationService', () => {
     );
 
     it('names the forward operation in its log line', async () => {
-      const answer = service.geocodingRequest('Golden');
+      const answer = service.geocodingRequest('Ardith');
       http.expectOne(() => true).flush('', { status: 503, statusText: 'Unavailable' });
       await expect(answer).rejects.toBe('');
       expect(errors.mock.calls[0]).toEqual([
@@ -117,7 +117,7 @@ describe('LocationService', () => {
     service.saveCookie.subscribe((v) => early.push(v));
     service.customerType('residential');
     service.resultEvent.subscribe((v) => late.push(v));
-    const choice = { lookingAnotherAddress: true, location: 'Golden', map: 'south' };
+    const choice = { lookingAnotherAddress: true, location: 'Ardith', map: 'south' };
     service.saveLocation(choice);
     service.customerType('commercial');
     expect(early).toEqual(['residential', choice, 'commercial']);

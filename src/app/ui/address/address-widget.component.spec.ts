@@ -13,12 +13,12 @@ import { AddressWidgetComponent } from './address-widget.component';
 import { AddressField, DEFAULT_HIDDEN_ADDRESS_FIELDS, MailingAddress } from './mailing-address';
 
 const STATE = AppConfig.regions.stateAbbreviation;
-const GOLDEN_TEXT = `1500 Illinois St, Golden, ${STATE} 80401, USA`;
-const GOLDEN_DETAILS: PlaceDetails = {
+const ARDITH_TEXT = `1500 Iverly St, Ardith, ${STATE} 86901, USA`;
+const ARDITH_DETAILS: PlaceDetails = {
   address_components: [
     { long_name: '1500', short_name: '1500', types: ['street_number'] },
-    { long_name: 'Golden', short_name: 'Golden', types: ['locality', 'political'] },
-    { long_name: '80401', short_name: '80401', types: ['postal_code'] },
+    { long_name: 'Ardith', short_name: 'Ardith', types: ['locality', 'political'] },
+    { long_name: '86901', short_name: '86901', types: ['postal_code'] },
   ],
 };
 const NATIONS: Nation[] = [
@@ -156,17 +156,17 @@ describe('AddressWidgetComponent', () => {
 
     it('writes the record as it is typed, tells the page, and makes the form valid when complete', async () => {
       expect(widget.addressWidgetForm.valid).toBe(false);
-      await type('street', '1500 Illinois St');
+      await type('street', '1500 Iverly St');
       await type('apartment', 'APT 4');
-      await type('city', 'Golden');
+      await type('city', 'Ardith');
       await type('state', STATE);
-      await type('zipcode', '80401');
+      await type('zipcode', '86901');
       expect(widget.addressObject).toMatchObject({
-        streetLong: '1500 Illinois St',
+        streetLong: '1500 Iverly St',
         unit: 'APT 4',
-        city: 'Golden',
+        city: 'Ardith',
         state: STATE,
-        zipCode: '80401',
+        zipCode: '86901',
       });
       expect(page.edits).toBe(5);
       expect(widget.addressWidgetForm.valid).toBe(true);
@@ -207,21 +207,25 @@ describe('AddressWidgetComponent', () => {
     it('shows record changes made by the page, and a form reset leaves the record alone', async () => {
       const replaced = Object.assign(new MailingAddress(), {
         streetLong: '9 Elm St',
-        city: 'Arvada',
-        zipCode: '80002',
+        city: 'Kestrelby',
+        zipCode: '86921',
       });
       widget.addressObject = replaced;
       await settle(fixture);
-      expect([el('street')!.value, el('city')!.value, el('zipcode')!.value]).toEqual(['9 Elm St', 'Arvada', '80002']);
+      expect([el('street')!.value, el('city')!.value, el('zipcode')!.value]).toEqual([
+        '9 Elm St',
+        'Kestrelby',
+        '86921',
+      ]);
       // As a page does in its own handler: change the field, and its view refreshes.
-      widget.addressObject.city = 'Lakewood';
+      widget.addressObject.city = 'Lorrimay';
       fixture.componentRef.changeDetectorRef.markForCheck();
       await settle(fixture);
-      expect(el('city')!.value).toBe('Lakewood');
+      expect(el('city')!.value).toBe('Lorrimay');
       widget.addressWidgetForm.reset();
       await settle(fixture);
       expect(el('city')!.value).toBe('');
-      expect(widget.addressObject.city).toBe('Lakewood');
+      expect(widget.addressObject.city).toBe('Lorrimay');
     });
   });
 
@@ -245,7 +249,7 @@ describe('AddressWidgetComponent', () => {
     });
 
     it('marks every control changed after a picker answer, so an empty required field shows at once', async () => {
-      await pick({ description: 'Somewhere', detail: GOLDEN_DETAILS });
+      await pick({ description: 'Somewhere', detail: ARDITH_DETAILS });
       expect(widget.addressWidgetForm.controls.city.dirty).toBe(true);
       expect(hasErrorStyle('city')).toBe(true);
       expect(hasErrorStyle('street')).toBe(false);
@@ -256,32 +260,32 @@ describe('AddressWidgetComponent', () => {
     beforeEach(() => create());
 
     it('opens the picker with the page path and fills the record and controls from the answer', async () => {
-      Object.assign(widget.addressObject, { unit: 'APT 4', streetName: 'ILLINOIS', qasMatchInd: 'N', unitNumber: '4' });
-      await pick({ description: GOLDEN_TEXT, detail: GOLDEN_DETAILS });
+      Object.assign(widget.addressObject, { unit: 'APT 4', streetName: 'IVERLY', qasMatchInd: 'N', unitNumber: '4' });
+      await pick({ description: ARDITH_TEXT, detail: ARDITH_DETAILS });
       expect(dialogs.open).toHaveBeenCalledWith('AddressAutoCompleteComponent', {
         isMailingAddress: true,
         currentPath: '/my-account/start-service',
       });
       expect(widget.addressObject).toMatchObject({
-        addressLong: GOLDEN_TEXT,
-        streetLong: '1500 Illinois St',
-        city: ' Golden',
+        addressLong: ARDITH_TEXT,
+        streetLong: '1500 Iverly St',
+        city: ' Ardith',
         state: STATE,
-        zipCode: '80401',
+        zipCode: '86901',
         country: ' USA',
         streetNumber: '1500',
         unitNumber: '',
         overrideCode: '',
         // Left as they were.
         unit: 'APT 4',
-        streetName: 'ILLINOIS',
+        streetName: 'IVERLY',
         qasMatchInd: 'N',
       });
       expect([el('street')!.value, el('city')!.value, el('state')!.value, el('zipcode')!.value]).toEqual([
-        '1500 Illinois St',
-        ' Golden',
+        '1500 Iverly St',
+        ' Ardith',
         STATE,
-        '80401',
+        '86901',
       ]);
       expect(widget.inValidAddressFields).toBe(true);
       expect(page.edits).toBe(1);
@@ -301,21 +305,21 @@ describe('AddressWidgetComponent', () => {
     it.each([
       {
         name: 'a third part of digits only gives the service-area state',
-        description: '12 Main St, Golden, 80401, USA',
-        detail: GOLDEN_DETAILS,
+        description: '12 Main St, Ardith, 86901, USA',
+        detail: ARDITH_DETAILS,
         expected: { state: STATE, streetNumber: '1500', country: ' USA' },
       },
       {
         name: 'without a street_number component the number is the text before the first blank',
-        description: `77 Elm St, Arvada, ${STATE}, USA`,
+        description: `77 Elm St, Kestrelby, ${STATE}, USA`,
         detail: { address_components: [] },
         expected: { streetNumber: '77', zipCode: '', state: STATE },
       },
       {
         name: 'a text of fewer than four parts leaves the missing ones empty',
-        description: '77 Elm St, Arvada',
-        detail: GOLDEN_DETAILS,
-        expected: { streetLong: '77 Elm St', city: ' Arvada', state: STATE, country: '' },
+        description: '77 Elm St, Kestrelby',
+        detail: ARDITH_DETAILS,
+        expected: { streetLong: '77 Elm St', city: ' Kestrelby', state: STATE, country: '' },
       },
     ])('$name', async ({ description, detail, expected }) => {
       await pick({ description, detail });
@@ -324,14 +328,14 @@ describe('AddressWidgetComponent', () => {
 
     it('leaves the address as it was for an answer without place details, and still tells the page', async () => {
       await type('street', '9 Elm St');
-      await pick({ description: GOLDEN_TEXT });
+      await pick({ description: ARDITH_TEXT });
       expect(widget.addressObject.streetLong).toBe('9 Elm St');
       expect(widget.addressObject.addressLong).toBe('');
       expect(page.edits).toBe(2);
     });
 
     it('closing the picker without a choice empties both clear lists unless the page says otherwise', async () => {
-      await pick({ description: GOLDEN_TEXT, detail: GOLDEN_DETAILS });
+      await pick({ description: ARDITH_TEXT, detail: ARDITH_DETAILS });
       Object.assign(widget.addressObject, { unit: 'APT 4', addressLine2: 'x', overrideCode: 'OVR', qasMatchInd: 'Y' });
       await pick(undefined);
       expect(widget.addressObject).toEqual(Object.assign(new MailingAddress(), { qasMatchInd: 'Y' }));
@@ -341,9 +345,9 @@ describe('AddressWidgetComponent', () => {
 
       fixture.destroy();
       await create((p) => p.emptyOnCancel.set(false));
-      await pick({ description: GOLDEN_TEXT, detail: GOLDEN_DETAILS });
+      await pick({ description: ARDITH_TEXT, detail: ARDITH_DETAILS });
       await pick(undefined);
-      expect(widget.addressObject.streetLong).toBe('1500 Illinois St');
+      expect(widget.addressObject.streetLong).toBe('1500 Iverly St');
       expect(widget.isAddressEmptied).toBe(false);
       expect(page.edits).toBe(2);
     });
@@ -361,14 +365,14 @@ describe('AddressWidgetComponent', () => {
 
     it('a page may install its own opener and hand the answer over itself', async () => {
       const opener = vi.fn(async () =>
-        widget.onAddressAutoCompleteDismiss({ description: GOLDEN_TEXT, detail: GOLDEN_DETAILS }),
+        widget.onAddressAutoCompleteDismiss({ description: ARDITH_TEXT, detail: ARDITH_DETAILS }),
       );
       widget.showAddressModal = opener;
       el<HTMLElement>('picker-link')!.click();
       await settle(fixture);
       expect(opener).toHaveBeenCalled();
       expect(dialogs.open).not.toHaveBeenCalled();
-      expect(el('street')!.value).toBe('1500 Illinois St');
+      expect(el('street')!.value).toBe('1500 Iverly St');
     });
   });
 
@@ -429,7 +433,7 @@ describe('AddressWidgetComponent', () => {
     };
 
     it('switches modes, clearing the other mode and resetting every control each way', async () => {
-      await pick({ description: GOLDEN_TEXT, detail: GOLDEN_DETAILS });
+      await pick({ description: ARDITH_TEXT, detail: ARDITH_DETAILS });
       await type('apartment', 'APT 4');
       await tickNonUs();
       expect(widget.mailingFlag).toBe(true);

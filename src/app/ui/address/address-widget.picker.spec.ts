@@ -12,8 +12,8 @@ import { DEFAULT_HIDDEN_ADDRESS_FIELDS } from './mailing-address';
 import { frameworkDialogTestProviders, removeFrameworkDialogs, until } from '../dialogs/testing/framework-dialogs';
 
 const STATE = AppConfig.regions.stateAbbreviation;
-const GOLDEN = prediction(`1500 Illinois St, Golden, ${STATE}, USA`, 'golden');
-const OMAHA = prediction('1200 Farnam St, Omaha, NE, USA', 'omaha');
+const ARDITH = prediction(`1500 Iverly St, Ardith, ${STATE}, USA`, 'ardith');
+const PELLWICK = prediction('1200 Farrow St, Pellwick, OL, USA', 'pellwick');
 
 @Component({
   imports: [AddressWidgetComponent],
@@ -36,12 +36,12 @@ describe('AddressWidgetComponent with the address picker dialog', () => {
 
   beforeEach(() => {
     maps = new FakePlacePredictions();
-    maps.predictions = { '1200': [OMAHA, GOLDEN] };
+    maps.predictions = { '1200': [PELLWICK, ARDITH] };
     maps.details = {
-      golden: {
+      ardith: {
         address_components: [
           { long_name: '1500', short_name: '1500', types: ['street_number'] },
-          { long_name: '80401', short_name: '80401', types: ['postal_code'] },
+          { long_name: '86901', short_name: '86901', types: ['postal_code'] },
         ],
       },
     };
@@ -81,16 +81,16 @@ describe('AddressWidgetComponent with the address picker dialog', () => {
       const input = host.querySelector<HTMLInputElement>('[data-test="address-street"]');
       return input?.value ? input : null;
     });
-    expect((street as HTMLInputElement).value).toBe('1500 Illinois St');
+    expect((street as HTMLInputElement).value).toBe('1500 Iverly St');
     expect(widget.addressObject).toMatchObject({
-      streetLong: '1500 Illinois St',
-      city: ' Golden',
+      streetLong: '1500 Iverly St',
+      city: ' Ardith',
       state: STATE,
-      zipCode: '80401',
+      zipCode: '86901',
       streetNumber: '1500',
-      addressLong: GOLDEN.description,
+      addressLong: ARDITH.description,
     });
-    expect(host.querySelector<HTMLInputElement>('[data-test="address-zipcode"]')!.value).toBe('80401');
+    expect(host.querySelector<HTMLInputElement>('[data-test="address-zipcode"]')!.value).toBe('86901');
     expect(fixture.componentInstance.edits).toBe(1);
     expect(widget.addressWidgetForm.valid).toBe(true);
   });

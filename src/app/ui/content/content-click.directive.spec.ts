@@ -67,7 +67,7 @@ describe('ContentClickDirective on page content', () => {
     fixture.detectChanges();
     const host: HTMLElement = fixture.nativeElement.querySelector('div');
     host.innerHTML = '<a class="qlr-modal-data" data-modal="location_modal" href="#">where?</a>';
-    const answers = [undefined, { isClosed: true }, { type: 'residential', zipCode: '80202' }];
+    const answers = [undefined, { isClosed: true }, { type: 'residential', zipCode: '86910' }];
     for (const answer of answers) {
       clickHandler.mockReturnValueOnce(answer && Promise.resolve(answer));
       host.querySelector('a')!.click();
@@ -75,7 +75,7 @@ describe('ContentClickDirective on page content', () => {
     }
     expect(clickHandler).toHaveBeenCalledTimes(3);
     expect(clickHandler).toHaveBeenCalledWith(expect.any(MouseEvent), navController, nav);
-    expect(fixture.componentInstance.chosen).toEqual([{ type: 'residential', zipCode: '80202' }]);
+    expect(fixture.componentInstance.chosen).toEqual([{ type: 'residential', zipCode: '86910' }]);
   });
 
   it('tells a host that is gone nothing', async () => {

@@ -82,7 +82,7 @@ describe('ContentUtility', () => {
       ['/publish/content/Quellara/en/residential/save-money#rates', '/residential/save-money', 'rates'],
       ['/help/contact-us.html', '/help/contact-us.html', ''],
       ['/business/solutions/center.cfm?x=1', '/business/solutions/center.cfm?x=1', ''],
-      [SITE + '/outages/list-view?zip=80202#top', '/outages/list-view?zip=80202', 'top'],
+      [SITE + '/outages/list-view?zip=86910#top', '/outages/list-view?zip=86910', 'top'],
       ['//www.quellara.test/outages#map', '/outages', 'map'],
       ['/\\www.quellara.test/outages', '/outages', ''],
     ])('a site page %s navigates as the new root to %s', (href, address, anchor) => {
@@ -191,11 +191,11 @@ describe('ContentUtility', () => {
     beforeEach(() => setUp());
 
     it('the location dialog opens and its answer goes back to the caller', async () => {
-      dialogs.open.mockResolvedValueOnce({ type: 'residential', zipCode: '80202', city: 'Denver' });
+      dialogs.open.mockResolvedValueOnce({ type: 'residential', zipCode: '86910', city: 'Velmora' });
       const { result, prevented } = click('<a href="#" class="qlr-modal-data" data-modal="location_modal">x</a>');
       expect(prevented).toBe(true);
       expect(dialogs.open).toHaveBeenCalledWith('HelpUsGuideYouModalComponent');
-      expect(await result).toEqual({ type: 'residential', zipCode: '80202', city: 'Denver' });
+      expect(await result).toEqual({ type: 'residential', zipCode: '86910', city: 'Velmora' });
       expect(nav.navigate).not.toHaveBeenCalled();
     });
 

@@ -66,7 +66,7 @@ describe('dates in other time zones', () => {
   });
 
   // Far west and far east of UTC: where a UTC reading of the text moves the day.
-  it.each(['America/Denver', 'Pacific/Pago_Pago', 'Pacific/Kiritimati'])('keeps every calendar day in %s', (zone) => {
+  it.each(['MST7MDT', 'Etc/GMT+11', 'Etc/GMT-14'])('keeps every calendar day in %s', (zone) => {
     if (!env) return;
     env['TZ'] = zone;
     expect(DateFormatter.formatDisplayDate('2024-03-01')).toBe('03/01/2024');

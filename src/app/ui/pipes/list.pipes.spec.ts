@@ -104,7 +104,7 @@ describe('FilterPipe', () => {
   });
 
   it('filters plain texts and leaves the list itself unchanged without a search', () => {
-    expect(pipe.transform(['Denver', 'Pueblo'], 'EBL')).toEqual(['Pueblo']);
+    expect(pipe.transform(['Velmora', 'Sablemont'], 'BLEM')).toEqual(['Sablemont']);
     expect(pipe.transform(accounts, '')).toBe(accounts);
   });
 });

@@ -31,7 +31,7 @@ export interface AlertRequest {
 /** Lets promises and zero timers run. */
 export const settle = () => new Promise((done) => setTimeout(done, 0));
 
-export function customer(accountNumber = '1000000000000000001', zipCode = '80202'): User {
+export function customer(accountNumber = '1000000000000000001', zipCode = '86910'): User {
   const user = new User();
   user.setIsLoggedIn(true);
   const account = Object.assign(new Account(), { accountNumber, zipCode, accountType: 'R', billType: 'M' });

@@ -37,7 +37,7 @@ export function userRecord(extra: Record<string, unknown> = {}): Record<string, 
   };
 }
 
-export const PRIMARY = Object.assign(new Account(), { accountNumber: '3000000000000000001', zipCode: '81001' });
+export const PRIMARY = Object.assign(new Account(), { accountNumber: '3000000000000000001', zipCode: '86801' });
 
 export interface LoginBed {
   service: LoginService;

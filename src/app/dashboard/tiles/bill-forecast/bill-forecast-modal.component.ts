@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppUtility } from '../../../core/utils/app.utility';
 import { isActivationKey } from '../../../ui/dialogs/activation-key';
@@ -21,6 +21,14 @@ export interface BillForecastModalParams {
 @Component({
   selector: 'qlr-bill-forecast-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The rule below sizes the dialog around this component, so it cannot be scoped to it.
+  encapsulation: ViewEncapsulation.None,
+  styles: `
+    /* Room for the week's eight cells in one row; narrower screens wrap them as before. */
+    ion-modal.qlr-dialog:has(qlr-bill-forecast-modal) {
+      --width: min(760px, calc(100% - 32px));
+    }
+  `,
   imports: [TranslatePipe, DIALOG_FRAME, ForecastBandComponent],
   template: `
     <qlr-dialog-frame data-test="bill-forecast-modal" (closed)="closeModal()">

@@ -17,14 +17,14 @@ describe('usageEndDate', () => {
     // The runner is Node: its time zone follows TZ at once.
     const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
     const zone = env['TZ'];
-    beforeAll(() => (env['TZ'] = 'America/Denver'));
+    beforeAll(() => (env['TZ'] = 'MST7MDT'));
     afterAll(() => {
       if (zone === undefined) delete env['TZ'];
       else env['TZ'] = zone;
     });
 
     it('the night after clocks go forward still gives the day before, not two days back', () => {
-      // 8 March 2026 has 23 hours in Denver: 24 hours before 00:30 on the 9th is the 7th.
+      // 8 March 2026 has 23 hours in that zone: 24 hours before 00:30 on the 9th is the 7th.
       const created = new Date(2026, 2, 9, 0, 30);
       expect(new Date(created.getTime() - 24 * 3600 * 1000).getDate()).toBe(7);
       expect(usageEndDate(created)).toBe('2026-03-08');

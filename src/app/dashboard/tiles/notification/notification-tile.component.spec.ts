@@ -145,7 +145,8 @@ describe('NotificationTileComponent', () => {
       expect(link).toBeNull();
       return;
     }
-    expect(text(link)).toBe(`${count} TILES.NOTIFICATIONTILE.IMPORTANT`);
+    // One notification reads in the singular.
+    expect(text(link)).toBe(`${count} TILES.NOTIFICATIONTILE.IMPORTANT${count === 1 ? 'ONE' : ''}`);
     expect(link?.getAttribute('href')).toBe('/my-account/account-feed');
     link!.click();
     await settle();

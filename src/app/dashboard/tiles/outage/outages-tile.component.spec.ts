@@ -37,7 +37,7 @@ describe('OutagesTileComponent', () => {
     account = Object.assign(new Account(), {
       accountNumber: ACCOUNT,
       nickName: 'Ridge House',
-      streetAddressLong: '1200 Aspen Ridge Rd, Golden, CO 80401',
+      streetAddressLong: '1200 Aspen Ridge Rd, Ardith, VD 86901',
     });
     const user = new User();
     user.setCurrentAccount(account);
@@ -62,7 +62,7 @@ describe('OutagesTileComponent', () => {
   ])('an account with %s is named by its street address', async (_case, nickName) => {
     account.nickName = nickName;
     await create();
-    expect(text('outage-account')).toBe('1200 Aspen Ridge Rd, Golden, CO 80401');
+    expect(text('outage-account')).toBe('1200 Aspen Ridge Rd, Ardith, VD 86901');
   });
 
   it('an outage: the highlighted state, the details with the not-available texts and the update button', async () => {

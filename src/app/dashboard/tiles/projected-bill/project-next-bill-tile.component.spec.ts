@@ -77,6 +77,18 @@ describe('ProjectNextBillTileComponent', () => {
     expect(shown('projected-forecast-button')).not.toBeNull();
   });
 
+  it.each([
+    [14, '14 TILES.PROJECTEDBILL.DAYS', 'TILES.PROJECTEDBILL.REMAININBILLCYCLE'],
+    [1, '1 TILES.PROJECTEDBILL.DAY', 'TILES.PROJECTEDBILL.REMAININBILLCYCLEONE'],
+    [0, '0 TILES.PROJECTEDBILL.DAYS', 'TILES.PROJECTEDBILL.REMAININBILLCYCLE'],
+  ])('%i remaining days read in the singular only for one', async (remainingDOS, days, rest) => {
+    getNewCostToDateSummary.mockResolvedValue({ ...SUMMARY, remainingDOS });
+    await create(0);
+    const line = shown('projected-remaining')!;
+    expect(line.querySelector('strong')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(days);
+    expect(line.querySelector('span')?.textContent?.trim()).toBe(rest);
+  });
+
   it.each<[string, BillForecast, boolean]>([
     ['"Y" with a record', { billForecastEligibility: 'Y', accountBillForecastDetails: forecastRecord() }, true],
     ['"Y" with a null record', { billForecastEligibility: 'Y', accountBillForecastDetails: null }, false],

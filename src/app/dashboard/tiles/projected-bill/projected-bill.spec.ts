@@ -52,7 +52,7 @@ describe('ProjectedBillService', () => {
     const email = new Email();
     email.emailAddress = 'jordan.rivera@example.com';
     user.setEmail(email);
-    user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '1', streetAddressLong: '8 Larimer Sq' }));
+    user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '1', streetAddressLong: '8 Lanthorn Sq' }));
     TestBed.inject(UserService).setUser(user);
     service = TestBed.inject(ProjectedBillService);
     backend = TestBed.inject(HttpTestingController);
@@ -63,7 +63,7 @@ describe('ProjectedBillService', () => {
     const reply = service.getNewCostToDateSummary();
     await settle();
     const req = request();
-    expect(JSON.parse(req.request.body)).toEqual({ email: 'jordan.rivera@example.com', address: '8 Larimer Sq' });
+    expect(JSON.parse(req.request.body)).toEqual({ email: 'jordan.rivera@example.com', address: '8 Lanthorn Sq' });
     expect(req.request.headers.has('X-Account-Number')).toBe(false);
     req.flush({ isSuccess: true, ResponseBody: { accountProjectedBillDetails: { cost2Date: 45.6 } } });
     expect(await reply).toEqual({ cost2Date: 45.6 });

@@ -9,7 +9,7 @@ import { MyThermostatTileComponent } from './my-thermostat-tile.component';
 import { configureTileTestBed, createTile, setTileUser, tileDom } from '../testing/tile-test-bed';
 
 const ACCOUNT = '4100000000000000002';
-const ADDRESS = '77 Lodge Way, Estes Park, CO 80517';
+const ADDRESS = '77 Lodge Way, Tessford, VD 86940';
 const T = 'TILES.NEXTBESTACTION.MYTHERMOSTAT.';
 const reply = (isActive: boolean, error: boolean, isDRMSDown = false, isApprovedOrProvision = false) => ({
   checkStatusResponse: { isActive, isApprovedOrProvision },

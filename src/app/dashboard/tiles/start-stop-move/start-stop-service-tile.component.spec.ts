@@ -44,7 +44,7 @@ describe('StartStopServiceTileComponent', () => {
     [
       'a count without messages',
       { scheduledActivityCount: 1 },
-      'TILES.STARTSTOPSERVICE.TITLE 1 TILES.STARTSTOPSERVICE.TITLE1',
+      'TILES.STARTSTOPSERVICE.TITLE 1 TILES.STARTSTOPSERVICE.TITLE1ONE',
       'You have 1 scheduled service activity.',
       [],
       true,
