@@ -385,12 +385,15 @@ export class WidgetsGroupComponent implements OnInit {
 
   /**
    * The link that was pressed goes with the mode: rearranging starts at its
-   * hint (read out, then Tab reaches the tiles' move buttons), and leaving it
-   * comes back to "Rearrange tiles".
+   * hint (read out, then Tab reaches the tiles' move buttons; the deferred
+   * drag list focuses it once drawn), and leaving it comes back to
+   * "Rearrange tiles".
    */
   private focusAfterModeChange(rearranging: boolean): void {
-    const target = rearranging ? '#widget-drag-hint' : '[data-test="rearrange"]';
-    afterNextRender(() => this.host.querySelector<HTMLElement>(target)?.focus(), { injector: this.injector });
+    if (rearranging) return;
+    afterNextRender(() => this.host.querySelector<HTMLElement>('[data-test="rearrange"]')?.focus(), {
+      injector: this.injector,
+    });
   }
 
   private readTileTitles(): Record<string, string> {
