@@ -90,8 +90,18 @@ export interface NotificationDetail {
   [field: string]: unknown;
 }
 
-/** One notification of the account, as far as the count reads it. */
+/** One notification of the account, in the server's order. */
 export interface NotificationItem {
+  /** Key for the detail and read-flag requests. */
+  notificationId?: string;
+  /** Passed back with the detail request when present. */
+  notificationSystem?: string;
+  /** When it was sent: server time, UTC when it names no zone. */
+  alertDate?: string;
+  type?: string;
+  description?: string;
+  /** "SMS" a text message, "Voice" a voice call; others shown as they come. */
+  contactType?: string;
   isRead?: unknown;
   isImportant?: unknown;
   [field: string]: unknown;
