@@ -23,7 +23,7 @@ import { HistoryIconComponent } from './history-icon.component';
       </div>
       <div data-test="notice-title">{{ accountHistoryItem?.description }}</div>
       <div class="sm-only view-cell">
-        <button type="button" class="link-button" csrDisable data-test="notice-view" (click)="viewNotice()">
+        <button type="button" class="link-button" csrDisable data-test="notice-view" (click)="viewClicked()">
           {{ 'COMPONENTS.ACCOUNTFEED.SUBCOMPONENTS.VANTRO.VIEWNOTICE' | translate }}
         </button>
       </div>
@@ -35,14 +35,14 @@ import { HistoryIconComponent } from './history-icon.component';
           title="Download"
           aria-label="download this notice"
           data-test="notice-download"
-          (click)="downloadNotice()"
+          (click)="downloadClicked()"
         >
           <qlr-history-icon name="download" />
         </button>
       </div>
       <div class="lg-only"></div>
       <div class="lg-only">
-        <button type="button" class="link-button" csrDisable data-test="notice-view" (click)="viewNotice()">
+        <button type="button" class="link-button" csrDisable data-test="notice-view" (click)="viewClicked()">
           {{ 'COMPONENTS.ACCOUNTFEED.SUBCOMPONENTS.VANTRO.VIEWNOTICE' | translate }}
         </button>
       </div>
@@ -57,22 +57,22 @@ export class NoticeItemComponent {
   @Input() pageNumber = 1;
   @Input() noOfItemsPerPage = 8;
 
-  readonly viewNotice$ = output<{ accountHistoryItem: AccountHistoryItem | undefined }>({ alias: 'viewNotice' });
-  readonly downloadNotice$ = output<{ accountHistoryItem: AccountHistoryItem | undefined }>({
-    alias: 'downloadNotice',
-  });
+  readonly viewNotice = output<{ accountHistoryItem: AccountHistoryItem | undefined }>();
+  readonly downloadNotice = output<{ accountHistoryItem: AccountHistoryItem | undefined }>();
   readonly selectNoticeEvent = output<{ checked: boolean }>();
 
   get position(): number {
     return (this.pageNumber - 1) * this.noOfItemsPerPage + this.i;
   }
 
-  viewNotice(): void {
-    this.viewNotice$.emit({ accountHistoryItem: this.accountHistoryItem });
+  /** The view links: `viewNotice` with the notice. */
+  viewClicked(): void {
+    this.viewNotice.emit({ accountHistoryItem: this.accountHistoryItem });
   }
 
-  downloadNotice(): void {
-    this.downloadNotice$.emit({ accountHistoryItem: this.accountHistoryItem });
+  /** The download icon: `downloadNotice` with the notice. */
+  downloadClicked(): void {
+    this.downloadNotice.emit({ accountHistoryItem: this.accountHistoryItem });
   }
 
   selectCheckBox(checked: boolean): void {

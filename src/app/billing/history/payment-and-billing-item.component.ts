@@ -5,8 +5,8 @@ import { CSRDisableDirective } from '../../ui/directives/csr-disable.directive';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { ErrorMessage } from '../../ui/dialogs/error-message';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
-import { BalancePipe } from '../../ui/pipes/balance.pipe';
 import type { AccountHistoryItem } from '../account-history';
+import { PaymentBalancePipe } from '../payment-balance.pipe';
 import { UsdPipe } from '../usd.pipe';
 import { HistoryIconComponent } from './history-icon.component';
 import {
@@ -31,7 +31,7 @@ export interface ItemEvent {
 @Component({
   selector: 'qlr-payment-and-billing-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, PageLinkDirective, CSRDisableDirective, BalancePipe, UsdPipe, HistoryIconComponent],
+  imports: [TranslatePipe, PageLinkDirective, CSRDisableDirective, PaymentBalancePipe, UsdPipe, HistoryIconComponent],
   templateUrl: './payment-and-billing-item.component.html',
   styleUrl: './payment-and-billing-item.component.scss',
 })

@@ -77,8 +77,10 @@ export class ChartsComponent implements OnInit {
   private readonly usage = inject(ViewUsageService);
 
   /** A bill period's end, server time; bound as `endDate`. */
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the drawer binds the period under these names
   readonly accountFeedEndDate = input<unknown>(undefined, { alias: 'endDate' });
   /** A bill period's start; bound as `startDate`. */
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- as above
   readonly accountFeedStartDate = input<unknown>(undefined, { alias: 'startDate' });
 
   readonly id = 'chartdiv';
