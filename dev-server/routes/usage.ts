@@ -103,9 +103,11 @@ const getChartData: Route = {
     const body = look?.ResponseBody;
     if (!body?.chart) return failure('500', 'No fixture for /viewusage/getChartData');
     const fields = (body.chart.graphs ?? []).map((g) => g.valueField).filter((f): f is string => !!f);
+    const monthly = interval === 'monthly';
     return envelope({
       ...body,
-      chart: { ...body.chart, dataProvider: chartRows(meterNumber, endDate, fields, interval === 'monthly') },
+      ...(monthly ? { chartType: 'Monthly Usage (kWh)' } : {}),
+      chart: { ...body.chart, dataProvider: chartRows(meterNumber, endDate, fields, monthly) },
     });
   },
 };

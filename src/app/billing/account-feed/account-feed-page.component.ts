@@ -68,6 +68,9 @@ export class AccountFeedPageComponent {
   readonly startDate = signal<unknown>(undefined);
   readonly endDate = signal<unknown>(undefined);
   readonly isAccountServiceReady = signal(false);
+  /** Counts the visits after the first. */
+  readonly visit = signal(0);
+  private entered = false;
 
   constructor() {
     const params = this.navUtility.getNavParams<AccountFeedNavParams>();
@@ -94,6 +97,8 @@ export class AccountFeedPageComponent {
   }
 
   ionViewWillEnter(): void {
+    if (this.entered) this.visit.update((n) => n + 1);
+    this.entered = true;
     if (this.userService.getUser()?.getCurrentAccount()) this.isAccountServiceReady.set(true);
   }
 
