@@ -25,6 +25,14 @@ export interface DelayRule extends Matcher {
   ms: number;
 }
 
+/** A reply a test wrote, sent instead of the route's or the fixture's. */
+export interface AnswerRule extends Matcher {
+  status: number;
+  json?: unknown;
+  text?: string;
+  contentType?: string;
+}
+
 export interface LoggedRequest {
   method: string;
   kind: TargetKind;
@@ -44,10 +52,11 @@ export class ControlError extends Error {}
 /** Query keys whose values never reach the request log. */
 const SECRET_QUERY_KEYS = /^(key|token|sessiontoken|access_token|id_token|password|secret|client_secret)$/i;
 
-/** The failures, delays and request log that tests steer through /__control. */
+/** The failures, delays, written replies and request log that tests steer through /__control. */
 export class ControlState {
   private failures: FailRule[] = [];
   private delays: DelayRule[] = [];
+  private answers: AnswerRule[] = [];
   private nextId = 1;
   readonly log: LoggedRequest[] = [];
   /** Connections deliberately left unanswered; closed at reset and shutdown. */
@@ -80,6 +89,24 @@ export class ControlState {
     return rule;
   }
 
+  addAnswer(input: unknown): AnswerRule {
+    const record = asRecord(input);
+    const status = record['status'] ?? 200;
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
+      throw new ControlError('"status" must be a whole number between 200 and 599');
+    }
+    const hasJson = record['json'] !== undefined;
+    const text = optionalText(record, 'text');
+    if (hasJson === (text !== undefined)) throw new ControlError('Give either "json" or "text"');
+    const rule: AnswerRule = {
+      ...this.matcher(record),
+      status,
+      ...(hasJson ? { json: record['json'] } : { text, contentType: optionalText(record, 'contentType') }),
+    };
+    this.answers.push(rule);
+    return rule;
+  }
+
   /** The failure for a request, counting it against the rule's `times`. */
   takeFailure(kind: TargetKind, method: string, lang: Lang | null, path: string, query: string): FailRule | undefined {
     return take(this.failures, kind, method, lang, path, query);
@@ -89,16 +116,21 @@ export class ControlState {
     return take(this.delays, kind, method, lang, path, query)?.ms ?? 0;
   }
 
+  takeAnswer(kind: TargetKind, method: string, lang: Lang | null, path: string, query: string): AnswerRule | undefined {
+    return take(this.answers, kind, method, lang, path, query);
+  }
+
   reset(): void {
     this.failures = [];
     this.delays = [];
+    this.answers = [];
     this.log.length = 0;
     for (const socket of this.held) socket.destroy();
     this.held.clear();
   }
 
-  rules(): { failures: FailRule[]; delays: DelayRule[] } {
-    return { failures: [...this.failures], delays: [...this.delays] };
+  rules(): { failures: FailRule[]; delays: DelayRule[]; answers: AnswerRule[] } {
+    return { failures: [...this.failures], delays: [...this.delays], answers: [...this.answers] };
   }
 
   private matcher(record: Record<string, unknown>): Matcher {

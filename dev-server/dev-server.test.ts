@@ -173,6 +173,24 @@ describe('failures on demand', () => {
     assert.ok(Date.now() - started >= 290);
   });
 
+  it('answer sends the written reply to the chosen requests, `times` times; a failure wins over it', async () => {
+    await control('/answer', { path: '/config/', lang: 'en', status: 201, json: { mine: true }, times: 1 });
+    assert.equal((await (await fetch(server.backEndUrl + '/es/api/1.0/cdx/config/')).json()).ResponseBody.lang, 'es');
+    const written = await fetch(api + '/config/');
+    assert.equal(written.status, 201);
+    assert.deepEqual(await written.json(), { mine: true });
+    assert.equal((await (await fetch(api + '/config/')).json()).ResponseBody.lang, 'en');
+
+    await control('/answer', { path: '/content-site/page', text: '<p>written</p>' });
+    const page = await fetch(`${server.backEndUrl}/en/content-site/page`);
+    assert.match(page.headers.get('content-type') ?? '', /text\/html/);
+    assert.equal(await page.text(), '<p>written</p>');
+
+    await control('/answer', { path: '/config/', json: { mine: true } });
+    await control('/fail', { path: '/config/', mode: 'http500' });
+    assert.equal((await fetch(api + '/config/')).status, 500);
+  });
+
   it('refuses malformed rules', async () => {
     for (const body of [
       { path: '/config/', mode: 'explode' },
@@ -180,6 +198,13 @@ describe('failures on demand', () => {
       { path: '/x', mode: 'envelope', times: 0 },
     ]) {
       assert.equal((await control('/fail', body)).status, 400, JSON.stringify(body));
+    }
+    for (const body of [
+      { path: '/config/' },
+      { path: '/config/', json: {}, text: 'x' },
+      { path: '/config/', json: {}, status: 99 },
+    ]) {
+      assert.equal((await control('/answer', body)).status, 400, JSON.stringify(body));
     }
   });
 });

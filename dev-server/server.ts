@@ -9,7 +9,7 @@ import {
 } from '../src/environments/local-settings-base';
 import { classify, PAGE_SITES } from './addresses';
 import { contentSecurityPolicy } from './content-security-policy';
-import { ControlError, ControlState, redactQuery, type FailRule, type LoggedRequest } from './control';
+import { ControlError, ControlState, redactQuery, type AnswerRule, type FailRule, type LoggedRequest } from './control';
 import { FixtureError, FixtureStore } from './fixtures';
 import type { Lang, RouteReply, RouteRequest, TargetKind } from './route';
 import { answerRoute, RouteTable } from './route-table';
@@ -139,11 +139,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       line(method, url.pathname, 'held', token, started);
       return;
     }
+    const written = failure ? undefined : state.takeAnswer(target.kind, method, target.lang, target.path, query);
     let reply: RouteReply;
     try {
-      reply = failure
-        ? failureReply(failure)
-        : await answer(target, method, url.searchParams, body, req, token, accountNumber);
+      if (failure) reply = failureReply(failure);
+      else if (written) reply = writtenReply(written);
+      else reply = await answer(target, method, url.searchParams, body, req, token, accountNumber);
     } catch (error) {
       if (!(error instanceof FixtureError))
         log(`[dev-server] ${method} ${url.pathname} failed: ${(error as Error).message}`);
@@ -229,6 +230,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     try {
       if (method === 'POST' && path === '/fail') {
         sendJson(res, 200, state.addFailure(await readJson(req)));
+      } else if (method === 'POST' && path === '/answer') {
+        sendJson(res, 200, state.addAnswer(await readJson(req)));
       } else if (method === 'POST' && path === '/delay') {
         sendJson(res, 200, state.addDelay(await readJson(req)));
       } else if (method === 'POST' && path === '/reset') {
@@ -348,6 +351,12 @@ function failureReply(rule: FailRule): RouteReply {
         contentType: 'text/html; charset=utf-8',
       };
   }
+}
+
+function writtenReply(rule: AnswerRule): RouteReply {
+  return rule.text !== undefined
+    ? { status: rule.status, text: rule.text, contentType: rule.contentType }
+    : { status: rule.status, json: rule.json };
 }
 
 function unsuccessful(errorCode: string, message: string) {

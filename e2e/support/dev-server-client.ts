@@ -1,9 +1,9 @@
-import type { DelayRule, FailMode, FailRule, LoggedRequest } from '../../dev-server/control';
+import type { AnswerRule, DelayRule, FailMode, FailRule, LoggedRequest } from '../../dev-server/control';
 import type { Lang, TargetKind } from '../../dev-server/route';
 import type { FixtureCustomer } from '../../dev-server/routes/_accounts';
 import { BACK_END } from './env';
 
-export type { DelayRule, FailMode, FailRule, LoggedRequest };
+export type { AnswerRule, DelayRule, FailMode, FailRule, LoggedRequest };
 
 export interface FailOptions {
   /**
@@ -17,6 +17,21 @@ export interface FailOptions {
   lang?: Lang;
   errorCode?: string;
   message?: string;
+  /** How many matching requests it applies to; until reset by default. */
+  times?: number;
+}
+
+/** A reply written by the test: `json`, or `text` with its `contentType` (HTML by default). */
+export interface AnswerOptions {
+  /** Matched as in `FailOptions`. */
+  path: string;
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  lang?: Lang;
+  /** HTTP status, 200 by default. */
+  status?: number;
+  json?: unknown;
+  text?: string;
+  contentType?: string;
   /** How many matching requests it applies to; until reset by default. */
   times?: number;
 }
@@ -39,12 +54,17 @@ async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Pr
   return JSON.parse(text) as T;
 }
 
-/** Steers the local back end: failures and delays on demand, and the log of what the app asked. */
+/** Steers the local back end: failures, delays and written replies on demand, and the log of what the app asked. */
 export const devServer = {
   url: BACK_END,
 
   fail(options: FailOptions): Promise<FailRule> {
     return call('POST', '/fail', options);
+  },
+
+  /** The matching requests get this reply instead of the route's or the fixture's (a failure rule still wins). */
+  answer(options: AnswerOptions): Promise<AnswerRule> {
+    return call('POST', '/answer', options);
   },
 
   delay(path: string, ms: number, options: { method?: string; lang?: Lang; times?: number } = {}): Promise<DelayRule> {

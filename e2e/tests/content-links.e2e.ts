@@ -23,9 +23,9 @@ describe('links in content pages', () => {
         assert.equal(await hacked(page), null, 'the content script and image handler did not run');
         await screenshot(`content-links-page-${name}`);
 
-        // A javascript: link and an inline handler do nothing.
+        // A javascript: link does nothing; the button with an inline handler is not shown at all.
         await content.locator('#link-script').click();
-        await content.locator('#button-inline').click();
+        assert.equal(await content.locator('button').count(), 0);
         await page.waitForTimeout(300);
         assert.equal(await hacked(page), null);
         assert.equal(page.url(), appUrl('/help/contact-us'));

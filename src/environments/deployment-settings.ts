@@ -77,4 +77,6 @@ export interface DeploymentSettings {
   loggerLevel: number;
   /** Browser-test builds only: exposes a few core services to the test driver. */
   exposeTestHooks?: boolean;
+  /** How long a back-end request may go unanswered, in milliseconds; 30000 when absent. */
+  requestTimeoutMs?: number;
 }

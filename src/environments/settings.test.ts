@@ -4,6 +4,8 @@ import { LOCAL_REPRESENTATIVE_FRONT_END, localSettings } from './local-settings-
 export const SETTINGS = {
   ...localSettings(),
   exposeTestHooks: true,
+  // Short, so that the tests of requests that never end do not wait half a minute each.
+  requestTimeoutMs: 8000,
 };
 
 /** The representative face of the browser tests; the app recognises it by the host name alone. */

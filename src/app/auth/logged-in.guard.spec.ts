@@ -57,9 +57,29 @@ describe('signed-in page guard', () => {
   it('lets a restored user through once the decision is made', async () => {
     const { login, users } = setUp();
     const pending = run('/my-account');
-    users.setUser(signedIn());
+    users.setUser(signedIn({}));
     login.markSessionSettled();
     expect(await pending).toBe(true);
+  });
+
+  it('waits for the account list of a signed-in user; a sign-out meanwhile lands on home', async () => {
+    const { login, users, accounts, where } = setUp();
+    login.markSessionSettled();
+    users.setUser(signedIn());
+    let outcome: Outcome | undefined;
+    void run('/my-account').then((o) => (outcome = o));
+    await tick(SIGN_IN_POLL_MS * 2);
+    expect(outcome).toBeUndefined();
+    users.getUser().setCurrentAccount(Object.assign(new Account(), { accountLockedFlag: 'Y' }));
+    accounts.accountReadyEmitter.next(users.getUser());
+    await tick();
+    expect(where(outcome as Outcome)).toBe('/my-account/account-locked');
+
+    users.setUser(signedIn());
+    const pending = run('/my-account');
+    await tick(SIGN_IN_POLL_MS);
+    users.setUser(new User());
+    expect(where(await pending)).toBe('/');
   });
 
   it('remembers the page being opened, not the page the address still shows', async () => {
@@ -87,7 +107,7 @@ describe('signed-in page guard', () => {
       void run('/my-account').then((o) => (outcome = o));
       await tick(SIGN_IN_POLL_MS * 2);
       expect(outcome).toBeUndefined();
-      const user = signedIn();
+      const user = signedIn({});
       users.setUser(user);
       users.isLoggingIn = false;
       login.loginEvent.next(user);
@@ -144,9 +164,14 @@ describe('signed-in page guard', () => {
         users.setUser(user);
         return user;
       });
-      expect(await run('/my-account')).toBe(true);
+      const pending = run('/my-account');
+      await tick();
+      // The page opens once the account list that follows the sign-in is there.
+      const ready = users.getUser();
+      ready.setCurrentAccount(new Account());
+      accounts.accountReadyEmitter.next(ready);
+      expect(await pending).toBe(true);
       expect(login.genericLoginModalRedirectionName).toBe('/my-account');
-      accounts.accountReadyEmitter.next(signedIn({}));
       expect(covid).toHaveBeenCalledTimes(1);
     });
 

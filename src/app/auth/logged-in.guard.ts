@@ -2,6 +2,7 @@ import { Directive, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CanActivateFn, Router, UrlTree } from '@angular/router';
 import { firstValueFrom, race, take, timer } from 'rxjs';
+import { AppConfig } from '../core/config/app-config';
 import { Logger } from '../core/logging/logger';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
@@ -15,7 +16,7 @@ import { GENERIC_LOGIN_URL, LoginService } from './login.service';
 import { PageNames } from '../ui/nav/page-names';
 
 export const ACCOUNT_LOCKED_PAGE = PageNames.ACCOUNT_LOCKED;
-/** How often a guard waiting for a running sign-in looks again (a sign-in also ends the wait at once). */
+/** How often a guard waiting for a running sign-in or its account list looks again (their events end the wait at once). */
 export const SIGN_IN_POLL_MS = 100;
 
 /**
@@ -43,7 +44,9 @@ interface GuardContext {
  * The entry test of every signed-in page.
  *
  * Nobody is let in on a sign-in that is still running: the guard waits for
- * the start-up decision and for a running sign-in to settle, then decides.
+ * the start-up decision, for a running sign-in to settle and for the account
+ * list that follows it (the lock and the account password are the current
+ * account's), then decides.
  * A signed-in user enters unless the current account is locked (the
  * locked-account page) or its account password still needs verifying (home,
  * with the dialog asked for once). A signed-out visitor is signed in by
@@ -63,12 +66,31 @@ export const loggedInGuard: CanActivateFn = async (_route, state) => {
   const { users, login, router } = context;
   if (!users.isLoggedIn() && !login.sessionSettled) await login.whenSessionSettled();
   await untilSignInSettled(users, login);
-  if (users.isLoggedIn()) return signedInDecision(context);
+  if (users.isLoggedIn()) return decideWhenAccountsKnown(context);
 
   rememberTarget(context, state.url);
-  if (login.isFingerPrintEnabled && (await signInByFingerprint(context))) return signedInDecision(context);
+  if (login.isFingerPrintEnabled && (await signInByFingerprint(context))) return decideWhenAccountsKnown(context);
   return router.parseUrl(GENERIC_LOGIN_URL);
 };
+
+/**
+ * Decides once the signed-in user's account list is known. A list that
+ * cannot be had signs the user out, who then lands on the home page.
+ */
+async function decideWhenAccountsKnown(context: GuardContext): Promise<boolean | UrlTree> {
+  const { users, accounts, router } = context;
+  // The list request and the nickname step each end within the request time-out.
+  const deadline = Date.now() + 2 * AppConfig.requestTimeoutMs;
+  while (users.isLoggedIn() && !accountsKnown(users.getUser()) && Date.now() < deadline) {
+    await firstValueFrom(race(timer(SIGN_IN_POLL_MS), accounts.accountReadyEmitter).pipe(take(1)));
+  }
+  return users.isLoggedIn() ? signedInDecision(context) : router.parseUrl('/');
+}
+
+/** The lock and the account password are the current account's: known once the list came (or the sign-in named it). */
+function accountsKnown(user: User): boolean {
+  return !!user.getCurrentAccount() || user.getAccountList() !== undefined;
+}
 
 /** While a sign-in or restore runs and nobody is signed in yet, wait. */
 async function untilSignInSettled(users: UserService, login: LoginService): Promise<void> {

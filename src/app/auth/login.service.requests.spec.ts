@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PASSWORD_SIGN_IN } from './dialogs/follow-up-sign-in.service';
-import { networkDown, ok, refused } from './requests/testing/fake-sign-in-http';
+import { HttpReply } from '../core/http/api-response';
+import { envelopeReply, networkDown, ok, refused } from './requests/testing/fake-sign-in-http';
 import { LoginBed, loginBed, settle, userRecord } from './requests/testing/login-test-bed';
 
 describe('LoginService: SSN submit and the other sign-in requests', () => {
@@ -161,6 +162,21 @@ describe('LoginService: SSN submit and the other sign-in requests', () => {
       await expect(bed.service.getUserWithJWT()).resolves.toBeUndefined();
       expect(bed.users.isLoggedIn()).toBe(false);
       expect(bed.logins).toEqual([]);
+    });
+
+    // A refusal starts the visitor signed out in silence; a fault tells them it was not their doing.
+    it.each<[string, () => HttpReply, boolean]>([
+      ['a refusal of the token', () => envelopeReply(false, { errorCode: '401' }, 401), false],
+      ['a server error', () => envelopeReply(false, { errorCode: '500' }, 500), true],
+      ['a reply that is not JSON', () => new HttpReply(200, 'OK', '<html>maintenance</html>'), true],
+      ['no reply', networkDown, true],
+    ])('a restore ended by %s rejects; the server-error text shows: %s', async (_case, reply, told) => {
+      bed.replies['/auth/retrieveAuthenticationByToken'] = reply;
+      await expect(bed.service.getUserWithJWT()).rejects.toBe('');
+      expect(bed.toasts.showToast.mock.calls).toEqual(told ? [['INTERNALSERVERERRORMESSAGE']] : []);
+      expect(bed.users.isLoggedIn()).toBe(false);
+      expect(bed.fakes.storage.data.get('id_token')).toBe('JWT stored.token');
+      expect(bed.logged).not.toContain('maintenance');
     });
   });
 

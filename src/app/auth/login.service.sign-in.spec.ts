@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpReply } from '../core/http/api-response';
+import { RequestFailure } from '../core/http/http.utility';
 import { messageForSignInFailure, outcomeOfSignIn } from './form-base/sign-in-outcome';
 import { LoginService } from './login.service';
 import { envelopeReply, networkDown, ok, refused } from './requests/testing/fake-sign-in-http';
@@ -74,7 +75,7 @@ describe('LoginService password sign-in', () => {
     ['refused with "503"', { final: () => refused({ errorCode: '503' }) }, 0, [PRE, FINAL]],
     ['refused with another code', { final: () => refused({ errorCode: 'E0000004' }) }, 2, [PRE, FINAL]],
     ['final sign-in answering 403', { final: () => envelopeReply(false, {}, 403) }, 3, [PRE, FINAL]],
-    ['final sign-in not JSON', { final: html }, 2, [PRE, FINAL]],
+    ['final sign-in not JSON', { final: html }, 0, [PRE, FINAL]],
     ['pre-check answering 403', { pre: () => envelopeReply(false, {}, 403) }, 3, [PRE]],
     [
       'pre-check refusing a suspended user',
@@ -137,6 +138,47 @@ describe('LoginService password sign-in', () => {
     expect(bed.users.isLoggedIn()).toBe(expected === 'signed in');
     expect(bed.logins).toHaveLength(expected === 'signed in' ? 1 : 0);
     expect(bed.logged).not.toMatch(/p w%1|p%20w|fresh\.token|refresh-1|idp-1/);
+  });
+
+  describe("a server fault is not the user's mistake", () => {
+    const timedOut = (): never => {
+      throw new RequestFailure('http://back-end.test', 'timeout');
+    };
+    const page = (status: number) => () => new HttpReply(status, 'X', '<html>maintenance</html>');
+
+    // Each fault: the generic server-error text, no message of the form, no attempt counted.
+    it.each<[string, Case]>([
+      ['a pre-check without a reply', { pre: networkDown }],
+      ['a pre-check that times out', { pre: timedOut }],
+      ['a pre-check that is not JSON', { pre: page(200) }],
+      ['a pre-check answering 500 with an envelope', { pre: () => envelopeReply(false, { isOktaUser: true }, 500) }],
+      [
+        'a final sign-in answering 500 with an envelope',
+        { final: () => envelopeReply(false, { errorCode: '500' }, 500) },
+      ],
+      ['a final sign-in answering 502 with a page', { final: page(502) }],
+      ['a final sign-in that is not JSON', { final: page(200) }],
+      ['a final sign-in that times out', { final: timedOut }],
+    ])('%s', async (_name, replies) => {
+      if (replies.pre) bed.replies[PRE] = replies.pre;
+      if (replies.final) bed.replies[FINAL] = replies.final;
+      const credentials = typed();
+      await expect(service.authAndGetToken(credentials)).rejects.toEqual({ status: 500 });
+      expect(messageForSignInFailure({ status: 500 })).toBe(0);
+      expect(bed.toasts.showToast).toHaveBeenCalledExactlyOnceWith('INTERNALSERVERERRORMESSAGE');
+      await settle();
+      expect(bed.fakes.storage.data.has('invalidAttempts')).toBe(false);
+      expect(bed.users.isLoggingIn).toBe(false);
+      expect(bed.logged).not.toMatch(/maintenance|p w%1|p%20w/);
+    });
+
+    it('a readable refusal still says the credentials are wrong and counts the attempt', async () => {
+      bed.replies[FINAL] = () => refused({ errorCode: 'E0000004' });
+      expect(await formOutcome(service.authAndGetToken(typed()))).toBe(2);
+      await settle();
+      expect(bed.fakes.storage.data.get('invalidAttempts')).toMatchObject({ count: 1 });
+      expect(bed.toasts.showToast).not.toHaveBeenCalled();
+    });
   });
 
   it('each outcome has its side effect: chat, page, toast, dialog', async () => {
@@ -249,12 +291,12 @@ describe('LoginService password sign-in', () => {
       expect(bed.logged).not.toMatch(/secret|654321/);
     });
 
-    it('a request that gets no reply is logged without its body and rejected with the failure', async () => {
+    it('a request that gets no reply is logged by its kind, without its body, and ends as a server fault', async () => {
       bed.replies[PRE] = () => networkDown();
-      await expect(service.authAndGetToken(typed())).rejects.toMatchObject({ name: 'RequestFailure' });
+      await expect(service.authAndGetToken(typed())).rejects.toEqual({ status: 500 });
       expect(bed.logger.error).toHaveBeenCalledWith(
         'Error occured while fetching response for authAndGetToken from server. :::',
-        expect.anything(),
+        'no reply (network)',
       );
       expect(bed.logged).not.toContain('p w%1');
       expect(bed.users.isLoggingIn).toBe(false);
@@ -284,9 +326,8 @@ describe('LoginService password sign-in', () => {
       });
       bed.accounts.getAccounts.mockImplementationOnce(async () => {
         order.push('getAccounts');
-        const user = bed.users.getUser();
-        user.setPrimaryAccount(PRIMARY);
-        return user;
+        bed.users.getUser().setPrimaryAccount(PRIMARY);
+        return [PRIMARY];
       });
       bed.replies[PRE] = () => ok({ status: 'SUCCESS', sessionToken: 'idp-pre' });
       bed.replies[FINAL] = () => loggedIn();
@@ -324,13 +365,27 @@ describe('LoginService password sign-in', () => {
       expect(bed.users.getUser().getCurrentAccount()).toBe(PRIMARY);
     });
 
-    it('a failing account list is only logged', async () => {
+    it('a failing account list is logged and announced for the root, which signs the user out', async () => {
+      const failures: unknown[] = [];
+      service.accountListFailedEvent.subscribe((f) => failures.push(f));
       bed.accounts.getAccounts.mockRejectedValueOnce({ error: true });
       bed.replies[FINAL] = () => loggedIn();
       await expect(service.authAndGetToken(typed())).resolves.toMatchObject({ loginStage: 'LOGGEDIN' });
       await settle();
       expect(bed.accounts.setActiveAccount).not.toHaveBeenCalled();
       expect(bed.logger.error).toHaveBeenCalledWith('The account list could not be loaded after sign-in.');
+      expect(failures).toEqual([{ error: true }]);
+    });
+
+    it('a failing switch to the primary account is only logged', async () => {
+      const failures: unknown[] = [];
+      service.accountListFailedEvent.subscribe((f) => failures.push(f));
+      bed.accounts.setActiveAccount.mockRejectedValueOnce({ error: true });
+      bed.replies[FINAL] = () => loggedIn();
+      await service.authAndGetToken(typed());
+      await settle();
+      expect(bed.logger.error).toHaveBeenCalledWith('The active account could not be set after sign-in.');
+      expect(failures).toEqual([]);
     });
 
     it('makes a payment-vendor session with the password as typed, and goes on without one', async () => {
@@ -344,6 +399,29 @@ describe('LoginService password sign-in', () => {
       bed.replies[VENDOR] = () => networkDown();
       await expect(service.authAndGetToken(typed())).resolves.toMatchObject({ loginStage: 'LOGGEDIN' });
       expect(bed.vendor.sessionTokenForApp).toBeUndefined();
+    });
+
+    it('a vendor that does not answer holds the sign-in only for its short wait', async () => {
+      vi.useFakeTimers();
+      try {
+        bed.replies[FINAL] = () => loggedIn();
+        // The request path ends a request at the time-out it was given (the default one is far longer).
+        bed.replies[VENDOR] = (request) =>
+          new Promise((_, reject) =>
+            setTimeout(() => reject(new RequestFailure('http://back-end.test', 'timeout')), request.timeoutMs ?? 1e9),
+          );
+        let settled = false;
+        const done = service.authAndGetToken(typed()).finally(() => (settled = true));
+        await vi.advanceTimersByTimeAsync(2999);
+        expect(settled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        await expect(done).resolves.toMatchObject({ loginStage: 'LOGGEDIN' });
+        expect(bed.http.sent.find((r) => r.path === VENDOR)?.timeoutMs).toBe(3000);
+        expect(bed.vendor.sessionTokenForApp).toBeUndefined();
+        expect(bed.users.isLoggedIn()).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     describe('fingerprint (phone app)', () => {

@@ -152,11 +152,12 @@ describe('LoginService', () => {
     it('signs the customer in with the representative token and selects the requested account', async () => {
       await fakes.storage.set('qlr_csr_id_token', 'csr.token');
       const requested = '3000987654321098765';
-      const list = new User();
+      const primary = Object.assign(new Account(), { accountNumber: '1000123456789012345' });
       const wanted = Object.assign(new Account(), { accountNumber: requested });
-      list.setAccountList([{ accountNumber: '1000123456789012345' }, wanted]);
-      list.setPrimaryAccount({ accountNumber: '1000123456789012345' });
-      accounts.getAccounts.mockResolvedValue(list);
+      accounts.getAccounts.mockImplementation(async () => {
+        userService.getUser().setPrimaryAccount(primary);
+        return [primary, wanted];
+      });
       const done = service.authAndGetTokenCSR({ userAccountNumber: requested });
       const request = await answer('/csrauth/retrieveAuthentication', {
         isSuccess: true,

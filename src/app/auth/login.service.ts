@@ -2,14 +2,24 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, Subscription } from 'rxjs';
 import { ApiResponse, HttpReply } from '../core/http/api-response';
-import { EnvelopeReading, asRecord, fetchBody, readEnvelope } from '../core/http/envelope';
-import { GenericLoginEvent, HTTPUtility } from '../core/http/http.utility';
+import {
+  EnvelopeFailure,
+  EnvelopeReading,
+  asRecord,
+  fetchBody,
+  logFailure,
+  noReply,
+  readEnvelope,
+  receiveEnvelope,
+} from '../core/http/envelope';
+import { GenericLoginEvent, HTTPUtility, RequestFailure } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { AppPlatform } from '../core/platform/app-platform';
 import { DeviceStorage } from '../core/platform/device-storage';
 import { StorageUtility } from '../core/storage/storage.utility';
 import { StorageKeys } from '../core/storage/storage-keys';
 import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-handler';
+import { Account } from '../core/user/account';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
 import { AccountListService } from '../core/user/account-list.service';
@@ -17,10 +27,11 @@ import { NavUtility } from '../ui/nav/nav.utility';
 import { DialogService } from '../ui/dialogs/dialog.service';
 import { CSRSignInRequest } from './csr-sign-in-request';
 import { FingerprintSignInService } from './fingerprint/fingerprint-sign-in.service';
-import { LOCKOUT_CHAT, PAYMENT_VENDOR_SSO, REPRESENTATIVE_REQUESTS } from './sign-in-peers';
+import { LOCKOUT_CHAT, PAYMENT_VENDOR_SSO, REPRESENTATIVE_REQUESTS, VENDOR_SESSION_WAIT_MS } from './sign-in-peers';
 import { SignedInUserService } from './signed-in-user.service';
 import { PromptStep, SignInPromptsService } from './prompts/sign-in-prompts.service';
 import { CodeSignInReply } from './requests/code-sign-in-reply';
+import { isServerFaultReading } from './requests/server-fault';
 import {
   CodeSignInRequest,
   FactorType,
@@ -61,10 +72,14 @@ export { KEYCHAIN_UNUSABLE } from './fingerprint/fingerprint-vault';
 export const INVALID_ATTEMPTS_WINDOW_MS = 3600000;
 const MALFORMED_USER = 'Error transforming login response to user object, response json malformed';
 const SIGN_IN_FAILED_LOG = 'Error occured while fetching response for authAndGetToken from server. :::';
+const RESTORE_FAILED_LOG = 'Error occurred while fetching response for getUserWithJWT from server.';
 
-/** A sign-in refused by HTTP status: 403 (system down) or 503 (already told by a toast). */
+/**
+ * A sign-in that ended by HTTP status: 403 (system down); 500 (no usable
+ * reply) and 503 (service unavailable) are already told by a toast.
+ */
 export interface SignInStatusRefusal {
-  status: 403 | 503;
+  status: 403 | 500 | 503;
 }
 
 /** What a sign-in asks of the account list that follows it: the representative's request, if any. */
@@ -83,17 +98,6 @@ function userIdOf(user: User): string {
 
 function cancelled(): SignInCancelled {
   return { status: MFAStatus.MFA_MODAL_CANCELLED };
-}
-
-/**
- * A sign-in reply read as an envelope. A body the parser rejects is a fault
- * of the sign-in (thrown as it was); any other reply that is not a success,
- * an envelope or not, is a refusal.
- */
-function readSignInReply<T>(reply: HttpReply): EnvelopeReading<T> {
-  const answer = readEnvelope<T>(reply);
-  if (!answer.ok && answer.kind === 'unreadable' && answer.error !== undefined) throw answer.error;
-  return answer;
 }
 
 /** A deliberate outcome of a sign-in, as opposed to a fault worth logging. */
@@ -144,6 +148,8 @@ export class LoginService {
   readonly appLaunchLoginEvent = new Subject<User | undefined>();
   /** A sign-in message number for the sign-in form to show (after a locked-out sign-out). */
   readonly showPrimaryAuthenticationErrorMessage = new Subject<LoginErrorCode>();
+  /** The account list after a sign-in could not be had; carries its failure. The root signs the user out. */
+  readonly accountListFailedEvent = new Subject<unknown>();
   /** Start service announces the account of a signed-in customer's order. */
   readonly authenticatedStartServiceEvent = new Subject<string>();
   readonly authenticatedStartServiceAccountSwitchedEvent = new Subject<void>();
@@ -234,8 +240,9 @@ export class LoginService {
    * the credentials too) and the password encoded once. Resolves with the
    * login response of any stage, or with nothing when a breached-password
    * dialog closed without cancelling. Rejects with {status: 403}, {status:
-   * 503}, {status: "MFA_MODAL_CANCELLED"}, the body of a refused pre-check
-   * (it may say `isSuspendedUser`), the empty text, or the fault itself.
+   * 500} (no usable reply: no attempt is counted), {status: 503}, {status:
+   * "MFA_MODAL_CANCELLED"}, the body of a refused pre-check (it may say
+   * `isSuspendedUser`), the empty text, or the fault itself.
    */
   async authAndGetToken(
     credentials: SignInCredentials,
@@ -262,7 +269,7 @@ export class LoginService {
 
       const preCheck = await this.http.sendAnonymouseRequest('POST', this.mfaLoginUrl, request, undefined, true);
       if (preCheck.status === 403) throw { status: 403 } satisfies SignInStatusRefusal;
-      const answer = readSignInReply<SignInPreCheckResult>(preCheck);
+      const answer = this.readSignInReply<SignInPreCheckResult>(preCheck);
       const result: SignInPreCheckResult = (answer.body as SignInPreCheckResult | null | undefined) ?? {};
       if (answer.ok) {
         this.sessionToken = typeof result.sessionToken === 'string' ? result.sessionToken : undefined;
@@ -295,6 +302,7 @@ export class LoginService {
       const reply = await this.http.sendAnonymouseRequest('POST', this.signMeInUrl, request, undefined, true);
       return await this.handleReply(reply, isRemember === true, isFingerPrintUser, request, typedPassword);
     } catch (error) {
+      if (error instanceof RequestFailure) throw this.serverFault(noReply(error));
       if (isFault(error)) this.logger.error(SIGN_IN_FAILED_LOG, error);
       throw error;
     } finally {
@@ -360,7 +368,7 @@ export class LoginService {
     typedPassword: string,
   ): Promise<LoginResponse | undefined> {
     if (reply.status === 403) throw { status: 403 } satisfies SignInStatusRefusal;
-    const answer = readSignInReply<LoginResponse>(reply);
+    const answer = this.readSignInReply<LoginResponse>(reply);
     if (!answer.ok) {
       void this.updateIncorrectCount();
       const code = answer.errorCode;
@@ -494,7 +502,8 @@ export class LoginService {
    * Restores the session from the stored token. Resolves with the signed-in
    * user, or with nothing when the reply holds no usable user record; rejects
    * with "" without a stored token, when the server refuses it, and when no
-   * reply comes (the stored token then stays for a later start).
+   * usable reply comes (the stored token then stays for a later start; the
+   * generic server-error text is shown).
    */
   async getUserWithJWT(): Promise<User | undefined> {
     if (this.userService.isLoggedIn()) return this.userService.getUser();
@@ -502,13 +511,15 @@ export class LoginService {
     try {
       const token = await this.storage.getJwtFromStorage().catch(() => null);
       if (!token) throw '';
+      const answer = await receiveEnvelope<any>(() => this.http.sendRequest('POST', this.signMeInWithTokenUrl));
       // A refusal never signs anyone in, whatever record came with it.
-      const record = await fetchBody<any>(
-        this.logger,
-        'getUserWithJWT',
-        () => this.http.sendRequest('POST', this.signMeInWithTokenUrl),
-        { line: 'Error occurred while fetching response for getUserWithJWT from server.' },
-      );
+      if (!answer.ok) {
+        logFailure(this.logger, 'getUserWithJWT', answer, RESTORE_FAILED_LOG);
+        // The visitor starts signed out either way, but is told when it was not their doing.
+        if (isServerFaultReading(answer)) this.showServerFault();
+        throw '';
+      }
+      const record = answer.body;
       const user = this.userOf(record);
       if (!user) {
         this.logger.error(MALFORMED_USER);
@@ -728,6 +739,28 @@ export class LoginService {
 
   // ---- the steps of a sign-in ----
 
+  /**
+   * A sign-in reply read as an envelope. A reply that is no answer (not JSON,
+   * a server failure) ends the sign-in as a server fault; any other reply that
+   * is not a success, an envelope or not, is a refusal.
+   */
+  private readSignInReply<T>(reply: HttpReply): EnvelopeReading<T> {
+    const answer = readEnvelope<T>(reply);
+    if (!answer.ok && isServerFaultReading(answer)) throw this.serverFault(answer);
+    return answer;
+  }
+
+  /** A sign-in without a usable reply: logged by its kind, told with the generic text, no attempt counted. */
+  private serverFault(failure: EnvelopeFailure): SignInStatusRefusal {
+    logFailure(this.logger, 'authAndGetToken', failure, SIGN_IN_FAILED_LOG);
+    this.showServerFault();
+    return { status: 500 };
+  }
+
+  private showServerFault(): void {
+    this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+  }
+
   private async signInWithCode(
     result: SignInPreCheckResult,
     username: string,
@@ -785,12 +818,12 @@ export class LoginService {
     return this.setUserInformation(response);
   }
 
-  /** The payment vendor's session for the first card payment; the sign-in goes on without it. */
+  /** The payment vendor's session for the first card payment; the sign-in waits for it only briefly. */
   private async startVendorSession(username: string, typedPassword: string): Promise<void> {
     try {
       const vendor = this.vendor;
       if (!vendor) return;
-      const session = await vendor.getSessionToken({ username, password: typedPassword });
+      const session = await vendor.getSessionToken({ username, password: typedPassword }, VENDOR_SESSION_WAIT_MS);
       if (session?.isUserValid) {
         vendor.sessionActive = false;
         vendor.sessionTokenForApp = session.sessionToken;
@@ -903,21 +936,30 @@ export class LoginService {
   /**
    * The signed-in user's accounts, then the active one: the requested account
    * of a representative sign-in, else the primary account. A representative's
-   * switch runs without the loader. A failure is only logged.
+   * switch runs without the loader. Without the list nothing can be shown to
+   * the user, so its failure is announced; a failed switch is only logged.
    */
   private async loadAccounts(request?: CSRSignInRequest): Promise<void> {
     const accounts = this.accounts;
+    let list: Account[];
     try {
-      const user = await accounts.getAccounts(request?.userAccountNumber);
+      list = await accounts.getAccounts(request?.userAccountNumber);
+    } catch (failure) {
+      this.logger.error('The account list could not be loaded after sign-in.');
+      this.accountListFailedEvent.next(failure);
+      return;
+    }
+    try {
+      const user = this.userService.getUser();
       const primary = user.getPrimaryAccount();
       user.setCurrentAccount(primary);
       const wanted = request?.userAccountNumber
-        ? user.getAccountList()?.find((a) => a.accountNumber === request.userAccountNumber)
+        ? list.find((a) => a.accountNumber === request.userAccountNumber)
         : undefined;
       const chosen = wanted ?? primary;
       if (chosen) await accounts.setActiveAccount(chosen, request !== undefined);
     } catch {
-      this.logger.error('The account list could not be loaded after sign-in.');
+      this.logger.error('The active account could not be set after sign-in.');
     }
   }
 }

@@ -15,13 +15,19 @@ export interface VendorSessionReply {
 }
 
 /**
+ * How long a sign-in waits for the payment vendor's session: the vendor is a
+ * convenience for the first card payment and never holds the sign-in itself.
+ */
+export const VENDOR_SESSION_WAIT_MS = 3000;
+
+/**
  * What sign-in and sign-out need of the payment vendor's single sign-on: a
  * session from the credentials (password as typed; the vendor service encodes
- * it), the app's vendor session state, and the end of the identity provider's
- * session on the device.
+ * it) within an optional time-out, the app's vendor session state, and the
+ * end of the identity provider's session on the device.
  */
 export interface PaymentVendorSSO {
-  getSessionToken(credentials: { username: string; password: string }): Promise<VendorSessionReply>;
+  getSessionToken(credentials: { username: string; password: string }, timeoutMs?: number): Promise<VendorSessionReply>;
   sessionActive: boolean;
   sessionTokenForApp: string | undefined;
   deleteOktaSessionViaUrl(): Promise<unknown>;

@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../core/config/app-config';
 import { FakeDevice } from '../core/platform/testing/fake-app-platform';
 import { CoreFakes, coreTestProviders } from '../core/testing/core-test-providers';
 import { CSRAuthService } from './csr-auth.service';
@@ -79,5 +80,22 @@ describe('CSRHttpUtility', () => {
     await settle();
     backend.expectOne(URL).error(new ProgressEvent('error'));
     expect((await done).status).toBe(0);
+  });
+
+  it('a request that is never answered resolves with status 0 after the request time-out, loader released', async () => {
+    setUp();
+    const seen: boolean[] = [];
+    utility.toggleUILoader.subscribe((v) => seen.push(v));
+    vi.useFakeTimers();
+    try {
+      const done = utility.sendRequest('POST', URL, {}, null, true);
+      await vi.advanceTimersByTimeAsync(1);
+      backend.expectOne(URL);
+      await vi.advanceTimersByTimeAsync(AppConfig.requestTimeoutMs);
+      expect((await done).status).toBe(0);
+      expect(seen).toEqual([true, false]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -27,7 +27,8 @@ function checkStringOrJson(body: unknown): unknown {
  * The sender of every request made with a representative's authority: the
  * stored representative token as "JWT <token>", the client tag `qlrsource`
  * in the body, its own loader counter. A failure is resolved as the response
- * (status 0 when no reply came); a 401 ends the representative session.
+ * (status 0 when no reply came, also after the request time-out); a 401
+ * ends the representative session.
  */
 @Injectable({ providedIn: 'root' })
 export class CSRHttpUtility {
@@ -99,7 +100,7 @@ export class CSRHttpUtility {
       const encoded = payload === undefined ? null : typeof payload === 'string' ? payload : JSON.stringify(payload);
       reply = await firstValueFrom(exchange(this.http, { method, url, body: encoded, headers: sentHeaders }));
     } catch {
-      // No reply came: callers see status 0.
+      // No reply came (also after the request time-out): callers see status 0.
       reply = new HttpReply(0, '', '');
     } finally {
       if (showLoader) {

@@ -4,7 +4,7 @@ import { Logger } from '../../core/logging/logger';
 import { WindowRef } from '../../core/storage/window-ref';
 import { UserService } from '../../core/user/user.service';
 import { AppUtility } from '../../core/utils/app.utility';
-import { frontEndAddress } from '../../core/utils/web-address';
+import { frontEndAddress, isAbsoluteAddress } from '../../core/utils/web-address';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { PageNames } from '../../ui/nav/page-names';
 
@@ -23,7 +23,6 @@ export type AlertLink =
 
 const WEB = new Set(['http:', 'https:']);
 const HANDED_TO_BROWSER = new Set(['mailto:', 'tel:', 'geo:']);
-const ABSOLUTE = /^\s*(?:[a-z][a-z0-9+.-]*:|\/\/)/i;
 
 export const PAY_MY_BILL_PAGE = PageNames.PAY_MY_BILL;
 export const PENDING_SERVICE_PAGE = PageNames.PENDING_SERVICE;
@@ -60,7 +59,8 @@ export function classifyAlertLink(href: string | null | undefined, pageAddress: 
   }
   if (HANDED_TO_BROWSER.has(url.protocol)) return { kind: 'browser' };
   if (!WEB.has(url.protocol)) return { kind: 'refused' };
-  const absolute = ABSOLUTE.test(text);
+  // "//host" and its backslash forms name a host of their own, like a scheme does.
+  const absolute = isAbsoluteAddress(text);
   if (absolute && url.origin !== originOf(pageAddress) && url.origin !== originOf(frontEnd)) {
     return { kind: 'outside', url: url.href };
   }
@@ -116,7 +116,7 @@ export class AlertLinkRouter {
   followDetailLink(link: string): void {
     const target = link.trim();
     if (target === '') return;
-    if (target.includes('PageComponent') && !ABSOLUTE.test(target)) {
+    if (target.includes('PageComponent') && !isAbsoluteAddress(target)) {
       void this.navigate(target, false);
       return;
     }

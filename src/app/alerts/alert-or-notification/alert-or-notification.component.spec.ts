@@ -421,6 +421,8 @@ describe('AlertOrNotificationComponent link routing', () => {
   it('opens other sites, payment locations and data-href addresses in a new window without an opener', async () => {
     for (const [html, opened] of [
       ['<a href="https://weather.example.org/today">w</a>', 'https://weather.example.org/today'],
+      ['<a href="//weather.example.org/a">w</a>', `${location.protocol}//weather.example.org/a`],
+      ['<a href="/\\weather.example.org/b" target="_top">w</a>', `${location.protocol}//weather.example.org/b`],
       ['<a href="/payment-locations">p</a>', `${location.origin}/payment-locations`],
       ['<span data-href="/programs/smart-thermostat">t</span>', AppConfig.frontEndURL + '/programs/smart-thermostat'],
     ]) {

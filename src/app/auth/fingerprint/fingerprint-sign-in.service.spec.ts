@@ -254,7 +254,7 @@ describe.each<FakeDevice>(['ios-app', 'android-app'])('FingerprintSignInService 
       expect(s.logins).toEqual([user]);
       expect(s.storage.data.get('id_token')).toBe('JWT fresh.token');
       expect(s.storage.data.get('jrivera_incorrectPasswordCount')).toEqual({ count: 0 });
-      expect(s.vendor.getSessionToken).toHaveBeenCalledWith({ username: 'jrivera', password: PASSWORD });
+      expect(s.vendor.getSessionToken).toHaveBeenCalledWith({ username: 'jrivera', password: PASSWORD }, 3000);
       expect(s.login.sessionToken).toBe('idp-session');
       expect(s.vendor.sessionTokenForApp).toBe('vendor-session');
       expect(s.vendor.sessionActive).toBe(false);

@@ -20,7 +20,7 @@ import {
   convertDataInVault,
   parseVaultRecord,
 } from './fingerprint-vault';
-import { PAYMENT_VENDOR_SSO } from '../sign-in-peers';
+import { PAYMENT_VENDOR_SSO, VENDOR_SESSION_WAIT_MS } from '../sign-in-peers';
 
 const TOKEN_EXPIRED_MESSAGE = 'COMPONENTS.LOGIN.FINGERPRINTTOKENEXPIRED';
 const MALFORMED_USER = 'Error transforming login response to user object, response json malformed';
@@ -334,7 +334,7 @@ export class FingerprintSignInService {
     }
     let first;
     try {
-      first = await this.vendor.getSessionToken({ username, password: pw });
+      first = await this.vendor.getSessionToken({ username, password: pw }, VENDOR_SESSION_WAIT_MS);
     } catch {
       this.logger.warn('No payment vendor session at fingerprint sign-in: the vendor did not answer.');
       await noSession();
@@ -347,7 +347,7 @@ export class FingerprintSignInService {
     }
     this.signedIn.sessionToken = first.sessionToken;
     try {
-      const forApp = await this.vendor.getSessionToken({ username, password: pw });
+      const forApp = await this.vendor.getSessionToken({ username, password: pw }, VENDOR_SESSION_WAIT_MS);
       if (forApp?.isUserValid === true) {
         this.vendor.sessionActive = false;
         this.vendor.sessionTokenForApp = forApp.sessionToken;

@@ -12,6 +12,7 @@ import {
 import { ControlContainer, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
+import { PASSWORD_MAX_LENGTH, USERNAME_MAX_LENGTH } from '../vocabulary';
 
 export type SignInFieldKind = 'username' | 'password';
 /** The biometric sign-in offered inside the password field, if any. */
@@ -27,6 +28,7 @@ interface FieldText {
   label: string;
   required: string;
   test: string;
+  maxLength: number;
 }
 
 const FIELDS: Record<SignInFieldKind, FieldText> = {
@@ -38,6 +40,7 @@ const FIELDS: Record<SignInFieldKind, FieldText> = {
     label: 'COMPONENTS.LOGIN.USERNAME',
     required: 'COMPONENTS.LOGIN.USERNAMEREQ',
     test: 'sign-in-username',
+    maxLength: USERNAME_MAX_LENGTH,
   },
   password: {
     control: 'password',
@@ -47,6 +50,7 @@ const FIELDS: Record<SignInFieldKind, FieldText> = {
     label: 'COMPONENTS.LOGIN.PASSWORD',
     required: 'COMPONENTS.LOGIN.PASSWORDREQ',
     test: 'sign-in-password',
+    maxLength: PASSWORD_MAX_LENGTH,
   },
 };
 
@@ -85,6 +89,7 @@ const BIOMETRY: Record<Exclude<BiometryIcon, null>, { label: string; test: strin
       [type]="inputType() ?? text().type"
       [name]="text().name"
       [autocomplete]="text().autocomplete"
+      [attr.maxlength]="text().maxLength"
       [attr.autocapitalize]="kind() === 'username' ? 'off' : null"
       [attr.spellcheck]="kind() === 'username' ? 'false' : null"
       [formControlName]="text().control"
@@ -113,6 +118,7 @@ const BIOMETRY: Record<Exclude<BiometryIcon, null>, { label: string; test: strin
       <p
         class="qlr-sign-in-field__required"
         [attr.tabindex]="focusableRequired() ? 0 : null"
+        [attr.aria-label]="requiredLabel() ?? null"
         [attr.data-test]="text().test + '-required'"
       >
         {{ text().required | translate }}
@@ -129,6 +135,8 @@ export class SignInFieldComponent {
   readonly inputId = input<string | undefined>(undefined);
   /** Another input type than the field's own ("text" or "password"), e.g. "email" for the phone keyboard. */
   readonly inputType = input<string | undefined>(undefined);
+  /** The spoken label of the required message, where a form gives one of its own. */
+  readonly requiredLabel = input<string | undefined>(undefined);
   /** The required message can take the focus (the desktop panels). */
   readonly focusableRequired = input(false, { transform: booleanAttribute });
   readonly biometry = input<BiometryIcon>(null);

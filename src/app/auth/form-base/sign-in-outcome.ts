@@ -24,9 +24,9 @@ function statusOf(failure: unknown): unknown {
 }
 
 /**
- * The message of a sign-in that rejected; the first rule that fits. The
- * server outage already showed its toast, and a cancelled dialog is the
- * user's own choice, so both show nothing.
+ * The message of a sign-in that rejected; the first rule that fits. A server
+ * fault or outage already showed its toast, and a cancelled dialog is the
+ * user's own choice, so these show nothing.
  */
 export function messageForSignInFailure(failure: unknown): SignInMessageNumber {
   if (failure && typeof failure === 'object' && (failure as { isSuspendedUser?: unknown }).isSuspendedUser === true) {
@@ -34,7 +34,9 @@ export function messageForSignInFailure(failure: unknown): SignInMessageNumber {
   }
   const status = statusOf(failure);
   if (status === 403 || status === '403') return LoginErrorCode.SYSTEM_DOWN;
-  if (status === MFAStatus.MFA_MODAL_CANCELLED || status === 503 || status === '503') return NO_SIGN_IN_MESSAGE;
+  if (status === MFAStatus.MFA_MODAL_CANCELLED || [500, 503, '503'].includes(status as number | string)) {
+    return NO_SIGN_IN_MESSAGE;
+  }
   return LoginErrorCode.INVALID_USERNAME_PASSWORD;
 }
 

@@ -46,6 +46,25 @@ describe('LoginDesktopFlyerComponent', () => {
     expect(env.nav.navigate).toHaveBeenCalledExactlyOnceWith(...move);
   });
 
+  it('an empty submit shows both field messages, focusable, with their spoken labels', async () => {
+    const env = setUpSignInForm(LoginDesktopFlyerComponent);
+    env.find<HTMLButtonElement>('sign-in-submit')!.click();
+    await env.render();
+    const username = env.find('sign-in-username-required')!;
+    const password = env.find('sign-in-password-required')!;
+    expect([username.textContent?.trim(), username.getAttribute('aria-label'), username.tabIndex]).toEqual([
+      'COMPONENTS.LOGIN.USERNAMEREQ',
+      'Valid Username is required (minimum 5 characters).',
+      0,
+    ]);
+    expect([password.textContent?.trim(), password.getAttribute('aria-label'), password.tabIndex]).toEqual([
+      'COMPONENTS.LOGIN.PASSWORDREQ',
+      'Password is required (minimum 5 characters).',
+      0,
+    ]);
+    expect(env.login.authAndGetToken).not.toHaveBeenCalled();
+  });
+
   it.each([
     [LoginStage.FAILEDLOGIN, 2, 'COMPONENTS.LOGIN.ERRORMSG2'],
     [LoginStage.CONTACT_CSR, 5, 'COMPONENTS.LOGIN.ERROR_MSG_5'],

@@ -1,5 +1,7 @@
+import { Type } from '@angular/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../core/user/user';
+import { LoginDesktopFlyerComponent } from '../header-flyer/login-desktop-flyer.component';
 import { LoginStage } from '../vocabulary';
 import { LoginDesktopHomepageComponent } from './login-desktop-homepage.component';
 import { AUTOMATIC_PROMPT_DELAY_MS, LoginMobileComponent } from './login-mobile.component';
@@ -296,5 +298,18 @@ describe('LoginMobileComponent', () => {
         },
       });
     }
+  });
+});
+
+describe('every sign-in form', () => {
+  // A user name or password longer than the server accepts can neither be typed nor pasted.
+  it.each<[string, Type<unknown>, Record<string, unknown>]>([
+    ['the desktop home panel', LoginDesktopHomepageComponent, {}],
+    ['the phone form', LoginMobileComponent, { loginPage: true }],
+    ['the header flyer', LoginDesktopFlyerComponent, {}],
+  ])('%s limits the user name to 64 and the password to 128 characters', (_case, form, inputs) => {
+    const env = setUpSignInForm(form, { inputs });
+    expect(env.find<HTMLInputElement>('sign-in-username')!.maxLength).toBe(64);
+    expect(env.find<HTMLInputElement>('sign-in-password')!.maxLength).toBe(128);
   });
 });

@@ -9,10 +9,12 @@ import {
   signal,
 } from '@angular/core';
 import { ControlContainer, FormBuilder, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { DialogHeadingDirective } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
+import { codeMask } from '../../ui/form-controls/pasted-code-mask';
 import { ONE_TIME_CODE_LENGTH } from '../vocabulary';
 
 /** The translation keys of one code dialog's code entry. */
@@ -54,7 +56,7 @@ export function oneTimeCodeRules(pattern: RegExp): ValidatorFn[] {
   selector: 'qlr-code-entry',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [ReactiveFormsModule, TranslatePipe, PageLinkDirective, DialogHeadingDirective],
+  imports: [ReactiveFormsModule, MaskitoDirective, TranslatePipe, PageLinkDirective, DialogHeadingDirective],
   viewProviders: [{ provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true }) }],
   template: `
     <h2 qlrDialogHeading class="qlr-dialog__title">{{ texts().heading | translate }}</h2>
@@ -68,6 +70,7 @@ export function oneTimeCodeRules(pattern: RegExp): ValidatorFn[] {
         [attr.inputmode]="numeric() ? 'numeric' : 'text'"
         autocomplete="one-time-code"
         [attr.maxlength]="codeLength"
+        [maskito]="numeric() ? digitsMask : lettersMask"
         formControlName="passCode"
         [attr.placeholder]="texts().enterCode | translate"
         [attr.aria-label]="texts().enterCode | translate"
@@ -148,6 +151,8 @@ export class CodeEntryComponent {
   readonly leave = output<void>();
 
   protected readonly codeLength = ONE_TIME_CODE_LENGTH;
+  protected readonly digitsMask = codeMask(ONE_TIME_CODE_LENGTH, '\\d');
+  protected readonly lettersMask = codeMask(ONE_TIME_CODE_LENGTH, '[A-Za-z0-9]');
 }
 
 /**

@@ -18,7 +18,9 @@ import {
 } from '../dialogs/testing/dialog-test-kit';
 import { LogoutService } from '../logout.service';
 import { LoginService } from '../login.service';
-import { Deferred, ok, refused } from '../requests/testing/fake-sign-in-http';
+import { HttpReply } from '../../core/http/api-response';
+import { RequestFailure } from '../../core/http/http.utility';
+import { Deferred, envelopeReply, ok, refused } from '../requests/testing/fake-sign-in-http';
 import { MFAService } from './mfa.service';
 import { SMSMFAModalComponent, SMSMFAModalParams } from './sms-mfa-modal.component';
 
@@ -201,17 +203,20 @@ describe('SMSMFAModalComponent', () => {
       expect(disabled(fixture, '[data-test="sms-submit"]')).toBe(false);
     });
 
+    // Only a refusal says the code is wrong; a failed request shows the server-error text and keeps the code.
     it.each([
-      ['a wrong code', 'E0000068'],
-      ['a failed request', ''],
-    ])('%s shows the refused-code lines and allows another try', async (_case, rejection) => {
+      ['a wrong code', 'E0000068', true],
+      ['a failed request', '', false],
+    ])('%s allows another try; the refused-code lines: %s', async (_case, rejection, refusedLines) => {
       open({ mode: 'VERIFY', factorId: 'f7' });
       mfa['activateMFA'].mockRejectedValue(rejection);
       typeCode('123456');
       await submit();
-      expect(has(fixture, '[data-test="sms-code-error"]')).toBe(true);
+      expect(has(fixture, '[data-test="sms-code-error"]')).toBe(refusedLines);
+      expect(kit.toasts.showToast.mock.calls).toEqual(refusedLines ? [] : [['INTERNALSERVERERRORMESSAGE']]);
       expect(has(fixture, '[data-test="sms-locked"]')).toBe(false);
       expect(disabled(fixture, '[data-test="sms-submit"]')).toBe(false);
+      expect(component().verifyForm?.value.passCode).toBe('123456');
       expect(kit.handle.closes).toEqual([]);
     });
 
@@ -278,6 +283,23 @@ describe('SMSMFAModalComponent', () => {
       expect(kit.logger.error).toHaveBeenCalledTimes(2);
       expect(loggedText(kit)).not.toContain('654321');
       expect(loggedText(kit)).not.toContain('Typed pass1!');
+    });
+
+    it.each<[string, () => unknown]>([
+      ['no reply', () => new RequestFailure('http://back-end.test', 'timeout')],
+      ['a server error', () => envelopeReply(false, { errorCode: 'E0000068' }, 500)],
+      ['a reply that is not JSON', () => new HttpReply(200, 'OK', '<html>maintenance</html>')],
+    ])('a code check ended by %s does not call the code wrong', async (_case, rejection) => {
+      open(signInParams);
+      signIn.authAndGetTokenForMfaUser.mockRejectedValue(rejection());
+      typeCode('123456');
+      await submit();
+      expect(kit.handle.closes).toEqual([]);
+      expect(has(fixture, '[data-test="sms-code-error"]')).toBe(false);
+      expect(kit.toasts.showToast).toHaveBeenCalledExactlyOnceWith('INTERNALSERVERERRORMESSAGE');
+      expect(component().verifyForm?.value.passCode).toBe('123456');
+      expect(disabled(fixture, '[data-test="sms-submit"]')).toBe(false);
+      expect(loggedText(kit)).not.toContain('maintenance');
     });
 
     it('another refusal keeps the dialog open with the refused-code lines', async () => {

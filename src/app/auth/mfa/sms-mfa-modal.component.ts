@@ -10,6 +10,7 @@ import {
 import { FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { failureDetail } from '../../core/content/failure-detail';
 import { Logger } from '../../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
@@ -21,6 +22,7 @@ import { PhoneFormatter } from '../../ui/pipes/phone-formatter';
 import { LogoutService } from '../logout.service';
 import { LoginService } from '../login.service';
 import { CodeSignInReply, isCodeSignInRefusal } from '../requests/code-sign-in-reply';
+import { isServerFault } from '../requests/server-fault';
 import {
   CountryCode,
   Factor,
@@ -93,6 +95,15 @@ export interface SMSMFACancelledAnswer {
 export type SMSMFAModalAnswer = SMSMFAEnrolledAnswer | SMSMFADeletedAnswer | SMSMFACancelledAnswer | CodeSignInReply;
 
 const NOT_VERIFIED = 'Not Verified';
+
+/**
+ * A code check that got no usable reply: at sign-in the request's own
+ * failure or a reply that is no refusal; otherwise the empty text the
+ * two-step service rejects with when no refusal came.
+ */
+function isCodeCheckFault(rejection: unknown, atSignIn: boolean): boolean {
+  return atSignIn ? isServerFault(rejection) : rejection === '';
+}
 
 const CODE_TEXTS: CodeEntryTexts = {
   heading: 'COMPONENTS.MFA_MODAL.VERIFY.LABELS.HEADING',
@@ -277,6 +288,12 @@ export class SMSMFAModalComponent extends CodeEntryDialogBase implements OnInit,
         isCodeSignInRefusal(rejection, [SignInErrorCodes.LOCKED, SignInErrorCodes.CODE_SIGN_IN_FAILED])
       ) {
         void this.dismiss(rejection);
+        return;
+      }
+      if (isCodeCheckFault(rejection, this.isAuthVerify === true)) {
+        // Nothing said the code was wrong: the typed code stays for another try.
+        this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+        this.logger.error('SMSMFAModalComponent: the code could not be checked', failureDetail(rejection));
         return;
       }
       if (!this.isAuthVerify && rejection === SignInErrorCodes.LOCKED) {

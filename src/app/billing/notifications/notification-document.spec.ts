@@ -9,11 +9,10 @@ describe('notification documents', () => {
       '<a href="javascript:steal()">bad</a><a href="https://www.quellara.test/" target="_blank">ok</a>' +
       '<iframe src="https://evil.test"></iframe><form action="https://evil.test"><input name="ssn"></form></body></html>';
     const page = notificationDocument(html);
-    expect(page.startsWith('<html>')).toBe(true);
-    expect(page).toContain('<style>h1{color:red}</style>');
+    expect(page.startsWith('<html><head></head>')).toBe(true);
     expect(page).toContain('<h1>Maintenance</h1>');
     expect(page).not.toMatch(/[\r\n]/);
-    expect(page).not.toMatch(/script|onload|onerror|javascript:|iframe|<form|evil/i);
+    expect(page).not.toMatch(/script|onload|onerror|javascript:|iframe|<form|<style|evil/i);
     expect(page).toContain('<a href="https://www.quellara.test/" target="_blank" rel="noopener noreferrer">ok</a>');
   });
 

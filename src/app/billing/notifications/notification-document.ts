@@ -11,7 +11,7 @@ export function withoutLineBreaks(text: string): string {
 
 /**
  * A notification's HTML as the whole page of its own window: line breaks
- * dropped, then sanitised as a complete document (head styles kept; scripts,
+ * dropped, then sanitised as a complete document (scripts, style sheets,
  * handlers, frames, forms and unsafe addresses removed).
  */
 export function notificationDocument(text: string | null | undefined): string {

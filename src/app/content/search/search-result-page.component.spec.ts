@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
 import { Subject, of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { ContentService } from '../../core/content/content.service';
+import { ContentUtility } from '../../ui/content/content.utility';
 import { contentTestProviders } from '../../core/content/testing/content-test-providers';
 import { ShareFlagToSiblingService } from '../../core/utils/share-flag-to-sibling.service';
 import { SiblingFlags } from '../../core/utils/sibling-flags';
@@ -35,6 +37,7 @@ async function setup(options: { params?: Record<string, unknown>; language?: str
     getSuggestResults: vi.fn(() => of([])),
     postResultClickthrough: vi.fn(() => of({ success: true })),
   };
+  const clickHandler = vi.fn<ContentUtility['clickHandler']>(() => undefined);
   const nav = {
     params: options.params ?? {},
     getNavParams: vi.fn(() => nav.params),
@@ -47,6 +50,8 @@ async function setup(options: { params?: Record<string, unknown>; language?: str
       { provide: SearchService, useValue: search },
       { provide: NavUtility, useValue: nav },
       { provide: ContentService, useValue: { getQuickLinks: vi.fn(async () => []) } },
+      { provide: ContentUtility, useValue: { clickHandler } },
+      { provide: NavController, useValue: {} },
     ],
   });
   const flags: SiblingFlags[] = [];
@@ -63,7 +68,7 @@ async function setup(options: { params?: Record<string, unknown>; language?: str
     await render();
   };
   fixture.detectChanges();
-  return { fixture, page, host, search, nav, replies, flags, render, enter };
+  return { fixture, page, host, search, nav, replies, flags, render, enter, clickHandler };
 }
 
 const q = (host: HTMLElement, test: string) => host.querySelector(`[data-test="${test}"]`);
@@ -123,6 +128,30 @@ describe('SearchResultPageComponent', () => {
     expect(body.querySelector('a')!.hasAttribute('href')).toBe(false);
     expect(results[0].textContent).not.toContain('[PDF]');
     expect(results[1].textContent).toContain('[PDF]');
+  });
+
+  it('a link inside a result body goes through the content click handler', async () => {
+    const { host, replies, enter, render, clickHandler } = await setup({ params: { query: 'storm' } });
+    clickHandler.mockImplementation((event) => {
+      event.preventDefault();
+      return undefined;
+    });
+    await enter();
+    replies[0].next(
+      reply('storm', {
+        external_id: 'a',
+        url: 'http://www.quellara.test:4200/safety/storm',
+        title: 'Storm',
+        highlight: { body: 'Read <a href="//evil.example/x" target="_top">more</a>' },
+      }),
+    );
+    await render();
+    const link = host.querySelector<HTMLElement>('[data-test="search-result-body"] a')!;
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(click);
+    expect(clickHandler).toHaveBeenCalledWith(click, expect.anything(), expect.anything());
+    expect(clickHandler).toHaveBeenCalledTimes(1);
+    expect(click.defaultPrevented).toBe(true);
   });
 
   it('a reply without results shows the query the engine ran', async () => {

@@ -7,6 +7,7 @@ import { ContentHtmlPipe } from '../../core/content/html-sanitizer';
 import { LocaleService } from '../../core/locale/locale.service';
 import { ShareFlagToSiblingService } from '../../core/utils/share-flag-to-sibling.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
+import { ContentClickDirective } from '../../ui/content/content-click.directive';
 import { SwiftSearchBoxComponent } from './swift-search-box.component';
 import { searchLanguage } from './search-language';
 import { isWebAddress } from '../../core/utils/web-address';
@@ -31,7 +32,7 @@ export type SearchPageState = 'empty' | 'waiting' | 'results' | 'none' | 'failed
 @Component({
   selector: 'qlr-search-result-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TranslatePipe, ContentHtmlPipe, SwiftSearchBoxComponent],
+  imports: [IonContent, TranslatePipe, ContentHtmlPipe, ContentClickDirective, SwiftSearchBoxComponent],
   template: `
     <ion-content class="ion-padding" data-test="search-results-page">
       <main class="qlr-search-results" data-swiftype-index="false">
@@ -71,6 +72,7 @@ export type SearchPageState = 'empty' | 'waiting' | 'results' | 'none' | 'failed
                     <p
                       class="qlr-search-results__body"
                       data-test="search-result-body"
+                      qlrContentClick
                       [innerHTML]="item.body | qlrContentHtml"
                     ></p>
                   </li>

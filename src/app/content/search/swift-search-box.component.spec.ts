@@ -1,5 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/config/app-config';
 import { ContentService } from '../../core/content/content.service';
@@ -8,6 +9,7 @@ import { ContentFakes, contentTestProviders } from '../../core/content/testing/c
 import { UserService } from '../../core/user/user.service';
 import { SearchRequestService } from './search-request.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
+import { DialogService } from '../../ui/dialogs/dialog.service';
 import { SUGGEST_DEBOUNCE_MS, SwiftSearchBoxComponent } from './swift-search-box.component';
 
 const BASE = 'https://search.test/cdx';
@@ -48,7 +50,11 @@ describe('SwiftSearchBoxComponent', () => {
   let backend: HttpTestingController;
   let getQuickLinks: ReturnType<typeof vi.fn>;
   let fakes: ContentFakes;
-  let nav: { navigate: ReturnType<typeof vi.fn>; siteUrl: string };
+  let nav: {
+    navigate: ReturnType<typeof vi.fn>;
+    siteUrl: string;
+    getAttribute: (name: string, element: Element) => string | null;
+  };
   const originalBase = AppConfig.siteSearchURL;
 
   function create(): void {
@@ -66,12 +72,18 @@ describe('SwiftSearchBoxComponent', () => {
     const providers = setup.providers;
     fakes = setup.fakes;
     getQuickLinks = vi.fn(async () => QUICK_LINKS);
-    nav = { navigate: vi.fn(async () => undefined), siteUrl: 'www.quellara.test:4200/' };
+    nav = {
+      navigate: vi.fn(async () => undefined),
+      siteUrl: 'www.quellara.test:4200/',
+      getAttribute: (name, element) => element.closest(`[${name}]`)?.getAttribute(name) ?? null,
+    };
     TestBed.configureTestingModule({
       providers: [
         ...providers,
         { provide: ContentService, useValue: { getQuickLinks } },
         { provide: NavUtility, useValue: nav },
+        { provide: NavController, useValue: {} },
+        { provide: DialogService, useValue: { open: vi.fn() } },
       ],
     });
     backend = TestBed.inject(HttpTestingController);
@@ -283,6 +295,36 @@ describe('SwiftSearchBoxComponent', () => {
       backend.expectOne(BASE + '/clickthru/id-0/pay/en').flush('{"success":true}');
       await render();
       expect(nav.navigate).toHaveBeenCalledWith(null, 'p/0', true);
+    });
+    it('a link inside a suggestion goes through the content click handler, and the suggestion is not opened too', async () => {
+      await type('storm');
+      await pause();
+      backend.expectOne(BASE + '/suggest/storm/en').flush(
+        JSON.stringify({
+          records: {
+            page: [
+              {
+                external_id: 's',
+                title: 'Storm',
+                url: 'http://www.quellara.test:4200/safety/storm',
+                highlight: { title: 'Storm', body: 'See <a href="/\\\\evil.example/x" target="_top">storm tips</a>' },
+              },
+            ],
+          },
+        }),
+      );
+      await render();
+      const link = pageOptions()[0].querySelector<HTMLElement>('[data-test="search-box-page-body"] a')!;
+      expect(link.getAttribute('target')).toBe('_blank');
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      link.dispatchEvent(click);
+      await render();
+      expect(click.defaultPrevented).toBe(true);
+      expect(fakes.browser.opened.map((o) => o.url)).toEqual([`${location.protocol}//evil.example/x`]);
+      expect(fakes.browser.windows[0].opener).toBeNull();
+      backend.expectNone(() => true);
+      expect(nav.navigate).not.toHaveBeenCalled();
+      expect(listbox().hidden).toBe(true);
     });
   });
 

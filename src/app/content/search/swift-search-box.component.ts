@@ -19,12 +19,13 @@ import { UserService } from '../../core/user/user.service';
 import { SearchResultItem, toSearchResultItems } from './search-reply';
 import { searchLanguage } from './search-language';
 import { SearchLinkService } from './search-link.service';
-import { isWebAddress } from '../../core/utils/web-address';
+import { isAbsoluteAddress, isWebAddress } from '../../core/utils/web-address';
 import { SearchRequestService } from './search-request.service';
 import { SearchService } from './search.service';
 import { FilterPipe } from '../../ui/pipes/filter.pipe';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { PageNames } from '../../ui/nav/page-names';
+import { ContentClickDirective } from '../../ui/content/content-click.directive';
 
 /** Typing pauses this long before suggestions are asked for. */
 export const SUGGEST_DEBOUNCE_MS = 300;
@@ -55,7 +56,7 @@ let nextBoxId = 0;
 @Component({
   selector: 'qlr-swift-search-box',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ContentHtmlPipe],
+  imports: [TranslatePipe, ContentHtmlPipe, ContentClickDirective],
   host: {
     '(document:click)': 'onClick($event)',
     '(click)': 'onClick()',
@@ -201,11 +202,21 @@ export class SwiftSearchBoxComponent implements DoCheck, OnDestroy {
     return true;
   }
 
+  /**
+   * A click on a suggested page. A link inside its text has been followed by
+   * the content click handler already, which kept the browser from it; the
+   * suggestion itself is then not opened as well.
+   */
+  onPageOptionClick(event: Event, index: number): void {
+    if (event.defaultPrevented) this.closeLists();
+    else this.chooseOption(index);
+  }
+
   /** A quick link: an app path opens as the new root page; an outside web address opens in a new window. */
   openLink(url: string | null | undefined): void {
     this.closeLists();
     if (typeof url !== 'string' || url.trim() === '') return;
-    if (/^[a-z][a-z0-9+.-]*:/i.test(url)) {
+    if (isAbsoluteAddress(url)) {
       const path = this.searchLinks.sitePath(url);
       if (path !== null) void this.navUtility.navigate(null, path, true);
       else if (isWebAddress(url)) this.searchLinks.openWindow(url);

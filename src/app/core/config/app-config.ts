@@ -152,4 +152,8 @@ export class AppConfig {
   static readonly regions = SETTINGS.regions;
   static readonly serviceArea = SETTINGS.serviceArea;
   static readonly defaultLocationSegment = SETTINGS.defaultLocationSegment;
+  /** Every request without a time-out of its own fails with no reply after this long. */
+  static readonly requestTimeoutMs = SETTINGS.requestTimeoutMs ?? 30000;
+  /** Documents (a bill, the chunks of a merged bill, an upload) take longer than other replies. */
+  static readonly downloadTimeoutMs = 180000;
 }

@@ -17,7 +17,7 @@ describe('sanitizeContentHtml', () => {
         '<a href="/residential/save-money#rates" target="_blank" class="qlr-modal-data cta" id="save" ' +
           'data-modal="/content/Quellara/en/help/faq" data-href="/docs/rates.pdf" data-tooltipid="/content/Quellara/en/tips/a" ' +
           'value="view-bill" style="color: red">Save <img src="/content/dam/a.png" alt="a" style="width:10px"></a>' +
-          '<label for="tab1" id="billing">Billing</label><input type="radio" id="tab1" checked>' +
+          '<label for="tab1" id="billing">Billing</label>' +
           '<a href="mailto:help@example.com">mail</a><a href="tel:+18005550110">call</a><a href="geo:39.7,-104.9">map</a>',
       ),
     );
@@ -33,7 +33,6 @@ describe('sanitizeContentHtml', () => {
     expect(link.getAttribute('style')).toContain('color: red');
     expect(link.querySelector('img')!.getAttribute('src')).toBe('/content/dam/a.png');
     expect(out.querySelector('label')!.getAttribute('for')).toBe('tab1');
-    expect(out.querySelector('input')!.hasAttribute('checked')).toBe(true);
     expect([...out.querySelectorAll('a:not(#save)')].map((a) => a.getAttribute('href'))).toEqual([
       'mailto:help@example.com',
       'tel:+18005550110',
@@ -66,7 +65,7 @@ describe('sanitizeContentHtml', () => {
     const out = parse(
       sanitizeContentHtml(
         `<a id="w" href="#" onclick="window.open('/docs/guide.pdf', 'Quellara'); return false;">guide</a>` +
-          `<button id="b" onclick="doSomething()">b</button>` +
+          `<span id="b" onclick="doSomething()">b</span>` +
           `<a id="keep" data-href="/a.pdf" onclick="window.open('/b.pdf')">k</a>`,
       ),
     );
@@ -89,7 +88,7 @@ describe('sanitizeContentHtml', () => {
     expect(parse(sanitizeContentHtml(html)).querySelector('iframe')).toBeNull();
   });
 
-  it('as a whole document keeps the page and its head styles but no frame, form or redirecting tag', () => {
+  it('as a whole document keeps the page but no style sheet, frame, form or redirecting tag', () => {
     const page = sanitizeContentHtml(
       '<html><head><style>h1{color:red}</style><meta http-equiv="refresh" content="0;url=https://evil.test">' +
         '<base href="https://evil.test/"><link rel="stylesheet" href="https://evil.test/a.css"></head>' +
@@ -98,8 +97,8 @@ describe('sanitizeContentHtml', () => {
         '<form action="https://evil.test"><input name="ssn"></form><object data="x.swf"></object></body></html>',
       { wholeDocument: true, frameHosts: ['frames.example.com'] },
     );
-    expect(page.startsWith('<html><head><style>h1{color:red}</style></head>')).toBe(true);
-    expect(page).not.toMatch(/<(meta|base|link|iframe|form|object)\b/);
+    expect(page.startsWith('<html><head></head><body><h1>Maintenance</h1>')).toBe(true);
+    expect(page).not.toMatch(/<(style|meta|base|link|iframe|form|input|object)\b/);
     const doc = new DOMParser().parseFromString(page, 'text/html');
     expect(doc.querySelector('#out')!.getAttribute('rel')).toBe('noopener noreferrer');
     expect(doc.querySelector('#js')!.hasAttribute('href')).toBe(false);
@@ -112,6 +111,116 @@ describe('sanitizeContentHtml', () => {
       { textMarkupOnly: true, frameHosts: ['frames.example.com'] },
     );
     expect(out).toBe('<b class="k" style="color:red">5 kWh</b><br><span data-x="1">a</span>linkt');
+  });
+
+  describe('hostile content', () => {
+    const EVIL = 'https://evil.example/c?d=9';
+    it.each<[string, string, string]>([
+      // Style sheets restyle the app; forms submit in its window.
+      ['a style sheet', '<style>body{display:none}</style><p>Hi</p>', '<p>Hi</p>'],
+      ['a style sheet inside SVG', '<svg><style>*{fill:red}</style></svg>', '<svg></svg>'],
+      [
+        'a form with its controls',
+        `<form action="${EVIL}" method="post"><p>Account</p><input name="ssn"><button formaction="${EVIL}">Send</button>` +
+          '<select><option>A</option></select><textarea>t</textarea><datalist><option>x</option></datalist></form>',
+        '<p>Account</p>',
+      ],
+      ['a stray option', '<div><option>a</option><optgroup label="g"></optgroup></div>', '<div>a</div>'],
+      // Style attributes keep what does not load an address or lie over the app.
+      ['url() in a style', `<p style="color:red;background-image:url(${EVIL})">a</p>`, '<p style="color:red">a</p>'],
+      [
+        'an escaped url() in a style',
+        `<p style="background: U\\72 L(${EVIL}); font-weight: bold">a</p>`,
+        '<p style="font-weight: bold">a</p>',
+      ],
+      ['a url() behind a comment', `<p style="background:u/**/rl(${EVIL})">a</p>`, '<p>a</p>'],
+      ['image-set()', `<p style="background-image:-webkit-image-set('${EVIL}' 1x)">a</p>`, '<p>a</p>'],
+      [
+        'position fixed',
+        '<div style="position:fixed;top:0;left:0;z-index:99999">x</div>',
+        '<div style="top:0; left:0; z-index:99999">x</div>',
+      ],
+      [
+        'position sticky, in capitals and important',
+        '<div style="POSITION: Sticky !important; color: red">x</div>',
+        '<div style="color: red">x</div>',
+      ],
+      [
+        'position through a variable',
+        '<div style="--p: fixed; position: var(--p)">x</div>',
+        '<div style="--p: fixed">x</div>',
+      ],
+      ['an escaped position', '<div style="p\\6fsition: f\\ixed; margin: 0">x</div>', '<div style="margin: 0">x</div>'],
+      [
+        'expression()',
+        '<div style="width: expression(alert(1)); color: blue">x</div>',
+        '<div style="color: blue">x</div>',
+      ],
+      ['a binding', `<div style="-moz-binding: x; behavior: y">x</div>`, '<div>x</div>'],
+      [
+        'a quoted ";" that hides a url()',
+        `<div style="font-family: 'a;b'; background: url(${EVIL})">x</div>`,
+        `<div style="font-family: 'a;b'">x</div>`,
+      ],
+      [
+        'a harmless style, left as written',
+        '<div style="color:red;position:relative">x</div>',
+        '<div style="color:red;position:relative">x</div>',
+      ],
+      // Images load http(s) only, from `src` only.
+      ['a data: image', '<img src="data:image/svg+xml,<svg/>">', '<img>'],
+      ['a blob: image', '<img src="blob:https://www.quellara.test/1">', '<img>'],
+      [
+        'a srcset',
+        `<img src="https://cdn.example.test/a.png" srcset="${EVIL} 2x">`,
+        '<img src="https://cdn.example.test/a.png">',
+      ],
+      // Targets: only "_self" stays; every other one is a new window without an opener.
+      [
+        'target _top',
+        `<a href="${EVIL}" target="_top">x</a>`,
+        `<a href="${EVIL}" target="_blank" rel="noopener noreferrer">x</a>`,
+      ],
+      [
+        'target _parent',
+        '<a href="/x" target="_parent">x</a>',
+        '<a href="/x" target="_blank" rel="noopener noreferrer">x</a>',
+      ],
+      [
+        'a named target with rel="opener"',
+        '<a href="//evil.example" target="Quellara" rel="opener">x</a>',
+        '<a href="//evil.example" target="_blank" rel="noopener noreferrer">x</a>',
+      ],
+      [
+        'an SVG link with target _top',
+        '<svg><a href="/\\evil.example" target="_TOP"><text>x</text></a></svg>',
+        '<svg><a href="/\\evil.example" target="_blank" rel="noopener noreferrer"><text>x</text></a></svg>',
+      ],
+      ['target _self', '<a href="/x" target="_Self">x</a>', '<a href="/x" target="_Self">x</a>'],
+    ])('%s', (_name, html, expected) => {
+      expect(sanitizeContentHtml(html)).toBe(expected);
+    });
+
+    it('as a whole document drops the same', () => {
+      const page = sanitizeContentHtml(
+        '<html><head><style>body{background:red}</style></head><body>' +
+          `<p style="position:fixed;color:red">a</p><form action="${EVIL}"><input name="n"></form>` +
+          `<a href="${EVIL}" target="_top">x</a><img src="data:image/png;base64,AA"></body></html>`,
+        { wholeDocument: true },
+      );
+      expect(page).toBe(
+        '<html><head></head><body><p style="color:red">a</p>' +
+          `<a href="${EVIL}" target="_blank" rel="noopener noreferrer">x</a><img></body></html>`,
+      );
+    });
+
+    it('as text markup drops the same', () => {
+      const out = sanitizeContentHtml(
+        `<style>*{}</style><b style="background:url(${EVIL});color:red">5 kWh</b><span style="position:fixed">a</span>`,
+        { textMarkupOnly: true },
+      );
+      expect(out).toBe('<b style="color:red">5 kWh</b><span>a</span>');
+    });
   });
 
   it('gives an empty text for nothing', () => {

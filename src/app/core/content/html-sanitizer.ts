@@ -1,6 +1,7 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import DOMPurify, { Config } from 'dompurify';
+import { contentStyle } from './content-style';
 
 /**
  * Hosts whose frames content HTML may embed. None until the deployment lists
@@ -13,8 +14,8 @@ export interface ContentSanitizeOptions {
   frameHosts?: readonly string[];
   /**
    * The HTML is a whole page for a window of its own (a notification): the
-   * document and its head styles stay; frames, forms, objects and `base`,
-   * `meta` and `link` tags go, whatever hosts are listed.
+   * document stays; frames, objects and `base`, `meta` and `link` tags go
+   * too, whatever hosts are listed.
    */
   wholeDocument?: boolean;
   /**
@@ -34,10 +35,22 @@ const SAFE_URI = /^(?:(?:https?|mailto|tel|geo):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|
 /** The address of a `window.open('…')` call that content wrote into an inline handler. */
 const WINDOW_OPEN_CALL = /window\.open\(\s*(?:'|"|&apos;|&quot;)([^'"&]*)(?:'|"|&apos;|&quot;)/i;
 
-const NEW_WINDOW_LINK_TAGS = new Set(['A', 'AREA', 'FORM']);
+/** Elements whose `target` the browser follows. Named in lower case: SVG links are `a` too. */
+const LINK_TAGS = new Set(['a', 'area']);
 
-/** What a window of its own must not load or be redirected by. */
-const DOCUMENT_FORBIDDEN_TAGS = ['form', 'iframe', 'object', 'embed', 'base', 'meta', 'link'];
+/**
+ * Never in content: style sheets restyle the whole app (and a selector with
+ * an image can send what the page shows elsewhere); forms and their controls
+ * would submit in the app window to the content's host. The app's forms are
+ * its own.
+ */
+const FORBIDDEN_TAGS = ['style', 'form', 'input', 'button', 'select', 'textarea', 'option', 'optgroup', 'datalist'];
+/** Controls go with what they hold, so no label of a control that is gone is left behind. */
+const FORBIDDEN_CONTENTS = ['button', 'select', 'textarea', 'datalist'];
+const FORBIDDEN_ATTRIBUTES = ['formaction', 'srcset'];
+
+/** What a window of its own must not load or be redirected by, besides the above. */
+const DOCUMENT_FORBIDDEN_TAGS = ['iframe', 'object', 'embed', 'base', 'meta', 'link'];
 
 const TEXT_MARKUP_TAGS = ['b', 'strong', 'i', 'em', 'u', 'br', 'span', 'small', 'big', 'sup', 'sub', 'div', 'p'];
 
@@ -52,6 +65,23 @@ function isAllowedFrame(src: string | null): boolean {
   } catch {
     return false;
   }
+}
+
+/** A `src` the content may keep: http(s), also as a path of the site; never data:, blob: or another scheme. */
+function isWebSource(value: string): boolean {
+  try {
+    // Read against the app's page: the purifier's own document has no address.
+    const protocol = new URL(value.trim(), document.baseURI).protocol;
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** An empty target, or "_self" in any case: the link stays in the window it is in. */
+function isOwnWindow(target: string): boolean {
+  const name = target.trim().toLowerCase();
+  return name === '' || name === '_self';
 }
 
 /** One purifier of its own, so the hooks below never touch another caller's DOMPurify. */
@@ -76,23 +106,34 @@ function contentPurifier(): ReturnType<typeof DOMPurify> {
   instance.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName === 'data-href' && !SAFE_URI.test(data.attrValue.replace(/[\s\p{Cc}]/gu, ''))) {
       data.keepAttr = false;
+    } else if (data.attrName === 'src' && !isWebSource(data.attrValue)) {
+      data.keepAttr = false;
+    } else if (data.attrName === 'style') {
+      data.attrValue = contentStyle(data.attrValue);
+      if (data.attrValue === '') data.keepAttr = false;
     }
   });
   instance.addHook('afterSanitizeAttributes', (node) => {
-    if (!(node instanceof Element) || !NEW_WINDOW_LINK_TAGS.has(node.tagName)) return;
+    if (!(node instanceof Element) || !LINK_TAGS.has(node.localName)) return;
     const target = node.getAttribute('target');
-    if (target !== null && target !== '_self') node.setAttribute('rel', 'noopener noreferrer');
+    if (target === null || isOwnWindow(target)) return;
+    // Another window, never this one's parent or top: a new one without a way back.
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
   });
   purifier = instance;
   return instance;
 }
 
 /**
- * Sanitises content-managed or server HTML before it is shown. Kept: links
- * with their `target`, classes, ids, `value`, `data-` attributes (`data-href`,
- * `data-modal`, `data-tooltipid`), images, form controls and inline styles.
- * Removed: scripts, every inline event handler, addresses of other schemes
- * than http(s), mailto, tel and geo, and frames of hosts not listed. The
+ * Sanitises content-managed or server HTML before it is shown. Kept: links,
+ * classes, ids, `value`, `data-` attributes (`data-href`, `data-modal`,
+ * `data-tooltipid`), images with an http(s) `src`, and inline styles without
+ * what loads an address or lies over the app (`url(…)`, `position: fixed` or
+ * `sticky`, `expression`). Removed: scripts, style sheets, forms and their
+ * controls, every inline event handler, addresses of other schemes than
+ * http(s), mailto, tel and geo, and frames of hosts not listed. A link
+ * `target` other than `_self` becomes `_blank` without an opener. The
  * options narrow this for a whole document or for plain text markup.
  */
 export function sanitizeContentHtml(html: string | null | undefined, options: ContentSanitizeOptions = {}): string {
@@ -107,13 +148,24 @@ export function sanitizeContentHtml(html: string | null | undefined, options: Co
 }
 
 function configFor(options: ContentSanitizeOptions): Config {
-  const links: Config = { ALLOWED_URI_REGEXP: SAFE_URI, ALLOW_DATA_ATTR: true };
-  if (options.textMarkupOnly) return { ...links, ALLOWED_TAGS: TEXT_MARKUP_TAGS, ALLOWED_ATTR: ['style', 'class'] };
+  const common: Config = {
+    ALLOWED_URI_REGEXP: SAFE_URI,
+    ALLOW_DATA_ATTR: true,
+    FORBID_TAGS: FORBIDDEN_TAGS,
+    ADD_FORBID_CONTENTS: FORBIDDEN_CONTENTS,
+    FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
+  };
+  if (options.textMarkupOnly) return { ...common, ALLOWED_TAGS: TEXT_MARKUP_TAGS, ALLOWED_ATTR: ['style', 'class'] };
   const attributes = ['target', 'allowfullscreen', 'frameborder'];
   if (options.wholeDocument) {
-    return { ...links, ADD_ATTR: attributes, WHOLE_DOCUMENT: true, FORBID_TAGS: DOCUMENT_FORBIDDEN_TAGS };
+    return {
+      ...common,
+      ADD_ATTR: attributes,
+      WHOLE_DOCUMENT: true,
+      FORBID_TAGS: [...FORBIDDEN_TAGS, ...DOCUMENT_FORBIDDEN_TAGS],
+    };
   }
-  return { ...links, ADD_ATTR: attributes, ADD_TAGS: frameHostsInUse.length ? ['iframe'] : [], FORCE_BODY: true };
+  return { ...common, ADD_ATTR: attributes, ADD_TAGS: frameHostsInUse.length ? ['iframe'] : [], FORCE_BODY: true };
 }
 
 /** The sanitised HTML, marked for the template only after it went through DOMPurify. */

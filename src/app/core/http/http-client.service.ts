@@ -1,6 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
+import { AppConfig } from '../config/app-config';
 
 export interface HttpClientRequest {
   url: string;
@@ -10,7 +11,8 @@ export interface HttpClientRequest {
 
 /**
  * A plain client for absolute addresses. It never fails: a failed request
- * completes with the failure, so callers must test what they got.
+ * completes with the failure (also after the download time-out), so callers
+ * must test what they got.
  */
 @Injectable({ providedIn: 'root' })
 export class HttpClientService {
@@ -19,10 +21,12 @@ export class HttpClientService {
   async send<T = any>(request: HttpClientRequest): Promise<T | Error | unknown> {
     try {
       return await firstValueFrom(
-        this.http.request<T>(request.httpMethod, request.url, {
-          headers: new HttpHeaders(request.headers ?? {}),
-          responseType: 'json',
-        }),
+        this.http
+          .request<T>(request.httpMethod, request.url, {
+            headers: new HttpHeaders(request.headers ?? {}),
+            responseType: 'json',
+          })
+          .pipe(timeout(AppConfig.downloadTimeoutMs)),
       );
     } catch (failure) {
       return (

@@ -150,6 +150,92 @@ describe('HTTPUtility', () => {
       }
     });
 
+    describe('no request waits for ever', () => {
+      const upload = () => {
+        const form = new FormData();
+        form.append('file', 'x');
+        return form;
+      };
+      const DEFAULT = AppConfig.requestTimeoutMs;
+      const DOCUMENT = AppConfig.downloadTimeoutMs;
+      type Send = (http: HTTPUtility) => Promise<unknown>;
+      // What is sent, where it goes, how long it may wait, and whether it holds the loader meanwhile.
+      it.each<[string, Send, string, number, boolean]>([
+        [
+          'a signed-in request',
+          (h) => h.sendRequest('POST', '/auth/retrieveAuthenticationByToken', undefined, undefined, true),
+          EN + '/auth/retrieveAuthenticationByToken',
+          DEFAULT,
+          true,
+        ],
+        [
+          'an anonymous request',
+          (h) => h.sendAnonymouseRequest('POST', '/factors/auth', {}, undefined, true),
+          EN + '/factors/auth',
+          DEFAULT,
+          true,
+        ],
+        [
+          'a request with a time-out of its own',
+          (h) => h.sendAnonymouseRequest('POST', '/westernunionsso/getsessiontoken', {}, undefined, true, 3000),
+          EN + '/westernunionsso/getsessiontoken',
+          3000,
+          true,
+        ],
+        [
+          'a bill document',
+          (h) => h.sendRequest('POST', '/accountfeed/viewbill', {}, undefined, true),
+          EN + '/accountfeed/viewbill',
+          DOCUMENT,
+          true,
+        ],
+        [
+          'an upload',
+          (h) => h.sendExternalRequestWithBody('POST', 'http://forms.test/sendEmail', true, upload()),
+          'http://forms.test/sendEmail',
+          DOCUMENT,
+          true,
+        ],
+        [
+          'an outside service',
+          (h) => h.sendExternalRequest('GET', 'http://maps.test/geocode'),
+          'http://maps.test/geocode',
+          DEFAULT,
+          false,
+        ],
+      ])('%s ends in the no-reply failure after its time-out', async (_case, send, url, limit, holdsLoader) => {
+        vi.useFakeTimers();
+        try {
+          const done = send(http);
+          await vi.advanceTimersByTimeAsync(1);
+          backend.expectOne(url);
+          await vi.advanceTimersByTimeAsync(limit - 2);
+          expect(http.loaderCounter).toBe(holdsLoader ? 1 : 0);
+          const failed = expect(done).rejects.toMatchObject({ name: 'RequestFailure', reason: 'timeout', url });
+          await vi.advanceTimersByTimeAsync(2);
+          await failed;
+          expect(http.loaderCounter).toBe(0);
+          expect(loader).toEqual(holdsLoader ? [true, false] : []);
+        } finally {
+          vi.useRealTimers();
+        }
+      });
+
+      it('a reply just inside the time-out is delivered as usual', async () => {
+        vi.useFakeTimers();
+        try {
+          const done = http.sendRequest('POST', '/userAccount/retrieveAccountList', {}, undefined, true);
+          await vi.advanceTimersByTimeAsync(DEFAULT - 1);
+          backend.expectOne(EN + '/userAccount/retrieveAccountList').flush('{"isSuccess":true,"ResponseBody":{}}');
+          expect((await done).status).toBe(200);
+          await vi.advanceTimersByTimeAsync(10);
+          expect(loader).toEqual([true, false]);
+        } finally {
+          vi.useRealTimers();
+        }
+      });
+    });
+
     it('releases the loader of a cancelled request exactly once', async () => {
       const sub = http.sendCancelableRequest('POST', '/alerts/getAlerts', {}, undefined, true).subscribe();
       await settle();

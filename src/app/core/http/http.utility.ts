@@ -35,6 +35,9 @@ export interface GenericLoginEvent {
   logoutUser?: boolean;
 }
 
+/** Back-end paths that send a whole document: they get the download time-out. */
+const DOCUMENT_PATHS: readonly string[] = ['/accountfeed/viewbill'];
+
 /** A request that got no reply: network failure or time-out. */
 export class RequestFailure extends Error {
   constructor(
@@ -52,6 +55,7 @@ export interface ExchangeRequest {
   url: string;
   body: unknown;
   headers: HttpHeaders;
+  /** The request time-out of the settings when absent. */
   timeoutMs?: number;
   withCredentials?: boolean;
 }
@@ -59,18 +63,12 @@ export interface ExchangeRequest {
 /**
  * The request core every sender shares: one request through Angular's client,
  * read as text. Any HTTP status completes with the reply; no reply (network
- * failure, time-out) fails with `RequestFailure`.
+ * failure, time-out) fails with `RequestFailure`. No request waits for ever.
  */
 export function exchange(http: HttpClient, request: ExchangeRequest): Observable<HttpReply> {
-  let response$ = http.request(request.method, request.url, {
-    body: request.body,
-    headers: request.headers,
-    observe: 'response',
-    responseType: 'text',
-    withCredentials: request.withCredentials,
-  });
-  if (request.timeoutMs !== undefined) response$ = response$.pipe(timeout(request.timeoutMs));
-  return response$.pipe(
+  const sent = { body: request.body, headers: request.headers, withCredentials: request.withCredentials };
+  return http.request(request.method, request.url, { ...sent, observe: 'response', responseType: 'text' }).pipe(
+    timeout(request.timeoutMs ?? AppConfig.requestTimeoutMs),
     map((response: HttpResponse<string>) => new HttpReply(response.status, response.statusText, response.body ?? '')),
     catchError((error: unknown) => {
       if (error instanceof HttpErrorResponse && error.status > 0) {
@@ -192,10 +190,11 @@ export class HTTPUtility {
     showLoader?: boolean,
     accountNumber?: string,
   ): Observable<HttpReply> {
+    const timeoutMs = DOCUMENT_PATHS.includes(path) ? AppConfig.downloadTimeoutMs : undefined;
     return defer(() => from(Promise.all([this.readToken(), this.getRequestURL(path)]))).pipe(
       switchMap(([token, url]) => {
         const wasSignedIn = this.userService.isLoggedIn();
-        return this.send$({ method, url, body, token, accountNumber, showLoader }).pipe(
+        return this.send$({ method, url, body, token, accountNumber, showLoader, timeoutMs }).pipe(
           map((reply) => {
             if (reply.status === 401 && wasSignedIn && this.userService.isLoggedIn()) {
               this.genericLoginEventEmitter.next({ logoutUser: true });
@@ -226,7 +225,7 @@ export class HTTPUtility {
         url: options.url,
         body: this.encodeBody(options.body),
         headers: this.headers(options),
-        timeoutMs: options.timeoutMs,
+        timeoutMs: timeoutOf(options),
         withCredentials: options.withCredentials,
       }).subscribe({
         next: (reply) => {
@@ -275,4 +274,10 @@ export class HTTPUtility {
     const base = AppConfig.oktaConfg.oktaBaseURL;
     return !!base && url.startsWith(base);
   }
+}
+
+/** Uploads and documents take longer than the default time-out allows. */
+function timeoutOf(options: SendOptions): number | undefined {
+  if (options.timeoutMs !== undefined) return options.timeoutMs;
+  return options.body instanceof FormData ? AppConfig.downloadTimeoutMs : undefined;
 }

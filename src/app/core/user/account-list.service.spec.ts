@@ -119,7 +119,11 @@ describe('AccountListService', () => {
       const events: string[] = [];
       service.updateAccountsEventEmitter.subscribe((list) => events.push('update:' + list.length));
       service.accountReadyEmitter.subscribe((u) => events.push(u === user ? 'ready' : 'ready:other'));
-      const done = service.getAccounts().then(() => events.push('resolved'));
+      let resolved: Account[] | undefined;
+      const done = service.getAccounts().then((list) => {
+        resolved = list;
+        events.push('resolved');
+      });
       const request = await answer(
         LIST_PATH,
         reply({
@@ -144,6 +148,8 @@ describe('AccountListService', () => {
       expect(user.getAccountList()?.map((a) => a.accountNumber)).toEqual([n(2), n(4), n(3)]);
       expect(user.getAccountList()?.[0]).toBe(user.getPrimaryAccount());
       expect(service.accountModel).toBe(user.getAccountList());
+      // It resolves with the ordered list itself.
+      expect(resolved).toBe(service.accountModel);
       expect(service.accounts.map((a) => a.accountNumber)).toEqual([n(3), n(2), n(4)]);
       expect(user.firstName).toBe('Jordan');
     });
@@ -225,7 +231,7 @@ describe('AccountListService', () => {
       await settle();
       service.clearAccounts();
       backend.expectOne(API + LIST_PATH).flush(JSON.stringify(reply({ accountLists: [{ accountNumber: n(1) }] })));
-      await done;
+      expect(await done).toEqual([]);
       await settle();
       expect(ready).toEqual([]);
       expect(service.accountModel).toEqual([]);

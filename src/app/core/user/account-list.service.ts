@@ -148,11 +148,11 @@ export class AccountListService {
 
   /**
    * Loads the user's accounts, orders them and names the current account.
-   * Resolves with the `User` holding the ordered list (also in `accountModel`).
+   * Resolves with the ordered list (`accountModel`, also the user's list).
    * Only the reply to the latest call is applied: an overtaken one resolves
-   * with the user as it stands and announces nothing.
+   * with the list as it stands and announces nothing.
    */
-  async getAccounts(accountNumber?: string): Promise<User> {
+  async getAccounts(accountNumber?: string): Promise<Account[]> {
     const seq = ++this.listSeq;
     const user = this.userService.getUser();
     const body = {
@@ -167,7 +167,7 @@ export class AccountListService {
       logFailure(this.logger, 'getAccounts', answer);
       throw answer.error;
     }
-    if (seq !== this.listSeq) return this.userService.getUser();
+    if (seq !== this.listSeq) return this.accountModel;
     if (!answer.ok) {
       logFailure(this.logger, 'getAccounts', answer);
       throw this.listFailure(answer.body as AccountListReply | undefined);
@@ -178,7 +178,7 @@ export class AccountListService {
       if (seq === this.listSeq) this.accountReadyEmitter.next(current);
     });
     this.updateAccountsEventEmitter.next(this.accountModel);
-    return current;
+    return this.accountModel;
   }
 
   /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frontEndAddress, isWebAddress, webAddress } from './web-address';
+import { frontEndAddress, isAbsoluteAddress, isWebAddress, webAddress } from './web-address';
 
 describe('webAddress', () => {
   it.each([
@@ -26,5 +26,28 @@ describe('frontEndAddress', () => {
     ['https://www.quellara.example', 'https://www.quellara.example/forms/contact'],
   ])('puts /forms/contact on %s as %s', (base, expected) => {
     expect(frontEndAddress(base, '/forms/contact')).toBe(expected);
+  });
+});
+
+describe('isAbsoluteAddress', () => {
+  it.each([
+    ['https://other.example/a', true],
+    ['JavaScript:alert(1)', true],
+    ['mailto:help@example.com', true],
+    ['//evil.example/x', true],
+    ['/\\evil.example', true],
+    ['\\\\evil.example', true],
+    ['\\/evil.example', true],
+    [' \u0001//evil.example', true],
+    ['/\t/evil.example', true],
+    ['/\n\\evil.example', true],
+    ['/residential/save-money', false],
+    ['save-money', false],
+    ['#rates', false],
+    ['/a//b', false],
+    ['', false],
+    [null, false],
+  ])('%j → %s', (address, expected) => {
+    expect(isAbsoluteAddress(address)).toBe(expected);
   });
 });

@@ -32,3 +32,17 @@ export function frontEndAddress(base: string, path: string): string {
   }
   return base + (host === 'localhost' ? '/#' : '') + path;
 }
+
+/**
+ * Whether a link address names a scheme or a host of its own as browsers read
+ * it: "https:…", "//host", and the backslash forms "\\host", "/\host" and
+ * "\/host" (tabs and line breaks anywhere, and leading blanks or control
+ * characters, count for nothing). Only the other addresses are paths of the
+ * page's own site.
+ */
+export function isAbsoluteAddress(address: string | null | undefined): boolean {
+  if (typeof address !== 'string') return false;
+  // eslint-disable-next-line no-control-regex
+  const text = address.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
+  return /^(?:[a-z][a-z0-9+.-]*:|[\\/]{2})/i.test(text);
+}

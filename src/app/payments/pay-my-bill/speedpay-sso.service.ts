@@ -34,14 +34,18 @@ export class SpeedpaySSOService {
 
   /**
    * Asks for a vendor session with the credentials as typed (the password is
-   * encoded here, once). Rejects with the empty text on a refusal or a failure.
+   * encoded here, once), waiting at most `timeoutMs` when given. Rejects with
+   * the empty text on a refusal or a failure.
    */
-  async getSessionToken(credentials: { username: string; password: string }): Promise<VendorSession> {
+  async getSessionToken(
+    credentials: { username: string; password: string },
+    timeoutMs?: number,
+  ): Promise<VendorSession> {
     const body = { username: credentials.username, password: encodeSignInPassword(credentials.password) };
     return fetchBody<VendorSession | null, VendorSession>(
       this.logger,
       'getSessionToken',
-      () => this.http.sendAnonymouseRequest('POST', VENDOR_SESSION_PATH, body, undefined, true),
+      () => this.http.sendAnonymouseRequest('POST', VENDOR_SESSION_PATH, body, undefined, true, timeoutMs),
       { pick: (session) => session ?? {}, log: 'faults' },
     );
   }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { LoginErrorCode } from '../../auth/vocabulary';
+import { RequestFailure } from '../../core/http/http.utility';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
@@ -99,12 +100,76 @@ describe('AppEventsService', () => {
       }
     });
 
-    it('an account list that finds the service unavailable shows the stack and signs the user out', async () => {
+    // Who reports the failure, what it carries, and the words the user reads.
+    it.each<[string, 'unavailable' | 'after sign-in', unknown, string]>([
+      [
+        'a refusal with markup',
+        'unavailable',
+        { errorCode: '503', message: '<b>Service</b> is down' },
+        'Service is down',
+      ],
+      [
+        'a refusal with an error message',
+        'unavailable',
+        { errorCode: 'E1', errorMessage: 'No accounts' },
+        'No accounts',
+      ],
+      ['a refusal with no words', 'unavailable', {}, 'INTERNALSERVERERRORMESSAGE'],
+      ['a refusal after sign-in', 'after sign-in', { error: true, message: '<p>Try later</p>' }, 'Try later'],
+      [
+        'no reply after sign-in',
+        'after sign-in',
+        new RequestFailure('http://back-end.test', 'timeout'),
+        'INTERNALSERVERERRORMESSAGE',
+      ],
+    ])(
+      'an account list failing with %s signs the user out onto the home page',
+      async (_case, source, failure, text) => {
+        const t = await started();
+        TestBed.inject(UserService).setUser(signedIn(false));
+        const toasts: string[] = [];
+        TestBed.inject(GlobalServiceErrorHandler).showToastEvent.subscribe((o) => toasts.push(o.message));
+        if (source === 'unavailable') t.accounts.serviceUnavailableEmitter.next(failure);
+        else t.login.accountListFailedEvent.next(failure);
+        await settle();
+        expect(t.state.hideHomePage()).toBe(false);
+        expect(t.logout.logout).toHaveBeenCalledTimes(1);
+        expect(t.navUtility.navigate).toHaveBeenCalledExactlyOnceWith(t.stack, '/', true);
+        expect(toasts).toEqual([text]);
+      },
+    );
+
+    it('a list refused because the session was lost only signs out: the generic sign-in page takes over', async () => {
       const t = await started();
-      t.accounts.serviceUnavailableEmitter.next({});
+      TestBed.inject(UserService).setUser(signedIn(false));
+      const toasts: string[] = [];
+      TestBed.inject(GlobalServiceErrorHandler).showToastEvent.subscribe((o) => toasts.push(o.message));
+      t.http.genericLoginEventEmitter.next({ logoutUser: true });
+      t.accounts.serviceUnavailableEmitter.next({ errorCode: '401', message: 'Unauthorized' });
       await settle();
-      expect(t.state.hideHomePage()).toBe(false);
       expect(t.logout.logout).toHaveBeenCalledTimes(1);
+      expect(t.navUtility.navigate).not.toHaveBeenCalled();
+      expect(toasts).toEqual([]);
+
+      // After the next sign-in, a failing list is news again.
+      t.login.loginEvent.next(signedIn(false));
+      t.accounts.serviceUnavailableEmitter.next({ errorCode: '503', message: 'Down' });
+      await settle();
+      expect(t.navUtility.navigate).toHaveBeenCalledExactlyOnceWith(t.stack, '/', true);
+      expect(toasts).toEqual(['Down']);
+    });
+
+    it('one failure reported by the list and by its caller signs out once', async () => {
+      const t = await started();
+      TestBed.inject(UserService).setUser(signedIn(false));
+      let signOut!: () => void;
+      t.logout.logout.mockReturnValue(new Promise((resolve) => (signOut = () => resolve(new User()))));
+      t.accounts.serviceUnavailableEmitter.next({ errorCode: '503', message: 'Down' });
+      t.login.accountListFailedEvent.next({ errorCode: '503', message: 'Down' });
+      signOut();
+      await settle();
+      expect(t.logout.logout).toHaveBeenCalledTimes(1);
+      expect(t.navUtility.navigate).toHaveBeenCalledTimes(1);
     });
   });
 

@@ -11,7 +11,9 @@ import { HTTPUtility } from '../../core/http/http.utility';
 import { LocaleService } from '../../core/locale/locale.service';
 import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
+import { plainTextOf } from '../../core/utils/plain-text';
 import { AccountListService } from '../../core/user/account-list.service';
 import { CSRHttpUtility } from '../../representative/csr-http.utility';
 import { DialogService } from '../../ui/dialogs/dialog.service';
@@ -48,9 +50,13 @@ export class AppEventsService {
   private readonly platform = inject(AppPlatform);
   private readonly dialogs = inject(DialogService);
   private readonly translate = inject(TranslateService);
+  private readonly errorHandler = inject(GlobalServiceErrorHandler);
   private readonly logger = inject(Logger);
 
   isErrorModalActive = false;
+  private leavingAfterAccountFailure = false;
+  /** The request path reported the session lost (a 401) since the last sign-in. */
+  private sessionLost = false;
   genericLoginModalRedirectionData: NavParams | undefined;
   private navLoaded = false;
 
@@ -97,6 +103,7 @@ export class AppEventsService {
     this.navLoaded = true;
     const until = <T>() => takeUntilDestroyed<T>(this.destroyRef);
     this.loginService.loginEvent.pipe(until()).subscribe(() => {
+      this.sessionLost = false;
       this.state.isLoggedIn.set(true);
       void this.checkDeviceAndGetMenu();
     });
@@ -104,9 +111,14 @@ export class AppEventsService {
       this.state.isLoggedIn.set(false);
       void this.checkDeviceAndGetMenu();
     });
-    this.accountList.serviceUnavailableEmitter.pipe(until()).subscribe(() => {
-      this.state.hideHomePage.set(false);
-      void this.logout();
+    this.accountList.serviceUnavailableEmitter
+      .pipe(until())
+      .subscribe((body) => void this.leaveAfterAccountFailure(body));
+    this.loginService.accountListFailedEvent
+      .pipe(until())
+      .subscribe((failure) => void this.leaveAfterAccountFailure(failure));
+    this.http.genericLoginEventEmitter.pipe(until()).subscribe((event) => {
+      if (event.logoutUser) this.sessionLost = true;
     });
     const loaders = this.state.loaders;
     // A loader raised before these subscriptions still counts.
@@ -161,6 +173,28 @@ export class AppEventsService {
     this.loginService.showPrimaryAuthenticationErrorMessage.next(code);
   }
 
+  /**
+   * The account list could not be had after a sign-in or a restore: nothing
+   * can be shown without it, so the user is signed out and lands on the
+   * signed-out home, told why in plain text. The list's unavailability event
+   * and its caller may both report one failure; it is acted on once. A list
+   * refused because the session was lost only signs out: the generic sign-in
+   * page, already on its way, says why and leads back.
+   */
+  async leaveAfterAccountFailure(failure: unknown): Promise<void> {
+    if (this.leavingAfterAccountFailure) return;
+    this.leavingAfterAccountFailure = true;
+    try {
+      this.state.hideHomePage.set(false);
+      if (this.userService.isLoggedIn()) await this.logout();
+      if (this.sessionLost) return;
+      await this.navUtility.navigate(this.state.pageStack(), '/', true);
+      this.errorHandler.showToast(accountFailureText(failure) || this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+    } finally {
+      this.leavingAfterAccountFailure = false;
+    }
+  }
+
   /** The account list reported the service unavailable: sign the user out. */
   async logout(): Promise<void> {
     try {
@@ -184,4 +218,12 @@ export class AppEventsService {
       this.isErrorModalActive = false;
     }
   }
+}
+
+/** The server's own words about a failed account list, as plain text; none when no reply carried any. */
+function accountFailureText(failure: unknown): string {
+  if (!failure || typeof failure !== 'object' || failure instanceof Error) return '';
+  const { message, errorMessage } = failure as { message?: unknown; errorMessage?: unknown };
+  const words = typeof message === 'string' && message !== '' ? message : errorMessage;
+  return typeof words === 'string' ? plainTextOf(words) : '';
 }

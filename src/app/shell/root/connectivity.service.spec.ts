@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
+import { AppEventsService } from './app-events.service';
 import { ConnectivityService } from './connectivity.service';
+import { RootStateService } from './root-state.service';
 import { RootTestBed, RootTestOptions, configureRootTestBed, settle } from './testing/root-test-bed';
 
 /** The phone app's availability test as the root starts it after the first render. */
@@ -43,6 +45,24 @@ describe('ConnectivityService', () => {
     expect(t.connectivity.showingAppUnavailableAlert).toBe(false);
     expect(t.pages.getUiRoutes).toHaveBeenLastCalledWith(60000);
     expect(t.dialogs.open).toHaveBeenCalledTimes(1);
+  });
+
+  it('a first test that gets the routes turns the loader off, also when the start still holds it', async () => {
+    let answerFirst!: (routes: unknown) => void;
+    const t = configureRootTestBed({ device: 'android-app' });
+    // The start's own request of the routes has no answer yet and holds the loader.
+    t.pages.getUiRoutes.mockImplementation((timeoutMs?: number) =>
+      timeoutMs === 90000 ? new Promise((r) => (answerFirst = r)) : new Promise(() => undefined),
+    );
+    const state = TestBed.inject(RootStateService);
+    TestBed.inject(AppEventsService).getMenuAndUIRoutes(false);
+    void TestBed.inject(ConnectivityService).firstAvailabilityTest();
+    await settle();
+    expect(state.showLoader()).toBe(true);
+    answerFirst({ uiRoutes: [{ route: '/x', message: 'off' }] });
+    await settle();
+    expect(state.showLoader()).toBe(false);
+    expect(t.navUtility.blockedUiRoutes).toEqual({ uiRoutes: [{ route: '/x', message: 'off' }] });
   });
 
   it('a re-check without any connection opens the no-connection dialog', async () => {

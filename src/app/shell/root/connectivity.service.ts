@@ -8,6 +8,7 @@ import { NavUtility } from '../../ui/nav/nav.utility';
 import { PageService } from '../../ui/nav/page.service';
 import { AppEventsService } from './app-events.service';
 import { AppStartService } from './app-start.service';
+import { RootStateService } from './root-state.service';
 
 /**
  * The phone app's connectivity and availability: the test at start, the
@@ -24,6 +25,7 @@ export class ConnectivityService {
   private readonly dialogs = inject(DialogService);
   private readonly events = inject(AppEventsService);
   private readonly appStart = inject(AppStartService);
+  private readonly state = inject(RootStateService);
   private readonly logger = inject(Logger);
 
   showingNetworkAlert = false;
@@ -41,6 +43,8 @@ export class ConnectivityService {
     try {
       this.navUtility.blockedUiRoutes = await this.pageService.getUiRoutes(this.timeoutForFirstAppUnavailabileCheck);
       this.events.loadNav();
+      // The service answers: whatever still holds the start's loader (a first request without an answer) lets go.
+      this.state.loaders.off();
     } catch {
       if (online) {
         if (!this.showingAppUnavailableAlert) void this.showAppUnavailableAlert();

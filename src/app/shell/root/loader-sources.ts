@@ -27,4 +27,10 @@ export class LoaderSources {
   release(): void {
     this.holds.update((n) => Math.max(0, n - 1));
   }
+
+  /** Off whoever holds it; each source shows it again with its next request. */
+  off(): void {
+    this.holds.set(0);
+    this.held.set({ http: false, representative: false, content: false });
+  }
 }

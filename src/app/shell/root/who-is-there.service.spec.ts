@@ -40,13 +40,15 @@ describe('WhoIsThereService', () => {
     expect(t.state.isLoggedIn()).toBe(true);
   });
 
-  it('web: an account list that fails still shows the page stack, with the reason', async () => {
+  it('web: an account list that fails shows the page stack, at home, with the reason', async () => {
     const t = setUp({ restore: () => Promise.resolve(signedIn(false)) });
-    t.accounts.getAccounts.mockReturnValue(Promise.reject({ error: true, message: 'Try later' }));
+    t.accounts.getAccounts.mockReturnValue(Promise.reject({ error: true, message: 'Try <b>later</b>' }));
     const toasts: ToastOptions[] = [];
     TestBed.inject(GlobalServiceErrorHandler).showToastEvent.subscribe((o) => toasts.push(o));
     await decide();
+    await settle();
     expect(t.state.hideHomePage()).toBe(false);
+    expect(t.navUtility.navigate).toHaveBeenCalledWith(undefined, '/', true);
     expect(toasts.map((o) => o.message)).toEqual(['Try later']);
   });
 

@@ -7,10 +7,9 @@ import { AppPlatform } from '../../core/platform/app-platform';
 import { AppSplashScreen } from '../../core/platform/app-splash-screen';
 import { StorageUtility } from '../../core/storage/storage.utility';
 import { WindowRef } from '../../core/storage/window-ref';
-import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
-import { AccountListFailure, AccountListService } from '../../core/user/account-list.service';
+import { AccountListService } from '../../core/user/account-list.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { AppEventsService } from './app-events.service';
 import { AppStartService } from './app-start.service';
@@ -39,7 +38,6 @@ export class WhoIsThereService {
   private readonly accountList = inject(AccountListService);
   private readonly storageUtility = inject(StorageUtility);
   private readonly navUtility = inject(NavUtility);
-  private readonly errorHandler = inject(GlobalServiceErrorHandler);
   private readonly platform = inject(AppPlatform);
   private readonly splashScreen = inject(AppSplashScreen);
   private readonly windowRef = inject(WindowRef);
@@ -161,12 +159,8 @@ export class WhoIsThereService {
       this.state.hideHomePage.set(false);
       then(ready);
     });
-    // The account list's own unavailability event leads to the sign-out.
     this.events.loadNav();
-    this.accountList.getAccounts().catch((failure: AccountListFailure) => {
-      this.state.hideHomePage.set(false);
-      this.errorHandler.showToast(failure?.message);
-    });
+    this.accountList.getAccounts().catch((failure: unknown) => void this.events.leaveAfterAccountFailure(failure));
   }
 
   /** Shows the page stack to a signed-out visitor. */

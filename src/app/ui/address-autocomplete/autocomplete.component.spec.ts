@@ -62,6 +62,7 @@ describe('AutocompleteComponent', () => {
 
   it('shows the labelled input and a closed list; typing does not open it', async () => {
     expect(input().getAttribute('aria-label')).toBe('Please Enter the search term');
+    expect(input().getAttribute('role')).toBe('searchbox');
     expect(input().placeholder).toBe('E-mail address');
     expect(toggle()!.getAttribute('aria-label')).toBe('Dropdowns button');
     expect(toggle()!.classList.contains('menu-down')).toBe(true);
@@ -81,7 +82,7 @@ describe('AutocompleteComponent', () => {
     await settle();
     expect(shown()).toEqual(expected);
     expect(toggle()!.classList.contains('menu-up')).toBe(true);
-    expect(input().getAttribute('aria-expanded')).toBe('true');
+    expect(toggle()!.getAttribute('aria-expanded')).toBe('true');
   });
 
   it('refilters an open list when the page sets the value', async () => {

@@ -131,6 +131,10 @@ describe('ContentClickDirective on dialog content', () => {
     ['<a href="http://other.example/a" data-href="https://other.example/b">x</a>', 'https://other.example/b'],
     ['<span data-href="https://other.example/c">x</span>', 'https://other.example/c'],
     ['<span data-href="/forms/contact">x</span>', AppConfig.frontEndURL + '/forms/contact'],
+    ['<a href="//other.example/d">x</a>', `${location.protocol}//other.example/d`],
+    ['<a href="/\\other.example/e" target="_top">x</a>', `${location.protocol}//other.example/e`],
+    ['<a href="\\\\other.example/f">x</a>', `${location.protocol}//other.example/f`],
+    ['<span data-href="/\\other.example/g">x</span>', `${location.protocol}//other.example/g`],
   ])('opens outside addresses in a new window: %s', (html, opened) => {
     const { navigate, openNewTab } = setUp();
     const dialog = { dismiss: vi.fn() };

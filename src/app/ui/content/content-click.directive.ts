@@ -4,7 +4,7 @@ import { AppConfig } from '../../core/config/app-config';
 import { Logger } from '../../core/logging/logger';
 import { WindowRef } from '../../core/storage/window-ref';
 import { AppUtility } from '../../core/utils/app.utility';
-import { frontEndAddress } from '../../core/utils/web-address';
+import { frontEndAddress, isAbsoluteAddress } from '../../core/utils/web-address';
 import { pathParts } from '../nav/link-table';
 import { NavUtility } from '../nav/nav.utility';
 import { ContentLinkEvents } from './content-link-events';
@@ -14,9 +14,6 @@ import { ContentUtility, HelpUsGuideYouAnswer } from './content.utility';
 export interface ClosableDialog {
   dismiss(result?: unknown): unknown;
 }
-
-/** A scheme at the start ("https:", "javascript:") or a protocol-relative "//host". */
-const ABSOLUTE = /^\s*(?:[a-z][a-z0-9+.-]*:|\/\/)/i;
 
 /**
  * The one handler of clicks inside shown content HTML (a press of Enter on a
@@ -29,9 +26,9 @@ const ABSOLUTE = /^\s*(?:[a-z][a-z0-9+.-]*:|\/\/)/i;
  *   dialog a link opened, since what content shows depends on it.
  * - `<p qlrContentLink [viewCtrl]="dialogRef" [innerHTML]="…">`: messages in
  *   a dialog. A few paths answer the dialog's opener instead of moving; other
- *   paths of the site move on the page stack; outside addresses open in a new
- *   window (http and https only, without an opener); every other scheme is
- *   refused.
+ *   paths of the site move on the page stack; outside addresses (also
+ *   "//host" and its backslash forms) open in a new window (http and https
+ *   only, without an opener); every other scheme is refused.
  */
 @Directive({
   selector: '[qlrContentClick], [qlrContentLink]',
@@ -90,12 +87,13 @@ export class ContentClickDirective {
     const dataHref = element.getAttribute('data-href');
     if (dataHref !== null) {
       event.preventDefault();
-      this.openOutside(ABSOLUTE.test(dataHref) ? dataHref : this.frontEndAddress(dataHref));
+      this.openOutside(isAbsoluteAddress(dataHref) ? dataHref : this.frontEndAddress(dataHref));
     }
   }
 
   private followHref(href: string, element: Element): void {
-    if (ABSOLUTE.test(href)) {
+    // "//host", "/\host" and the like name a host of their own: never a path of the app.
+    if (isAbsoluteAddress(href)) {
       this.openOutside(element.getAttribute('data-href') ?? href);
       return;
     }

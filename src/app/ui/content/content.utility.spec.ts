@@ -83,6 +83,8 @@ describe('ContentUtility', () => {
       ['/help/contact-us.html', '/help/contact-us.html', ''],
       ['/business/solutions/center.cfm?x=1', '/business/solutions/center.cfm?x=1', ''],
       [SITE + '/outages/list-view?zip=80202#top', '/outages/list-view?zip=80202', 'top'],
+      ['//www.quellara.test/outages#map', '/outages', 'map'],
+      ['/\\www.quellara.test/outages', '/outages', ''],
     ])('a site page %s navigates as the new root to %s', (href, address, anchor) => {
       const { result, prevented } = click(`<a href="${href}"><span>go</span></a>`, 'span');
       expect(prevented).toBe(true);
@@ -95,6 +97,10 @@ describe('ContentUtility', () => {
       ['https://other.example.com/rates', 'https://other.example.com/rates'],
       ['https://other.example.com/page.html', 'https://other.example.com/page.html'],
       ['http://partner.example.org/a.cfm', 'http://partner.example.org/a.cfm'],
+      ['//evil.example/a', 'https://evil.example/a'],
+      ['/\\evil.example/a', 'https://evil.example/a'],
+      ['\\\\evil.example/a', 'https://evil.example/a'],
+      ['/&#9;/evil.example/a', 'https://evil.example/a'],
       ['/docs/rates.pdf', SITE + '/docs/rates.pdf'],
       ['/publish/content/Quellara/en/docs/Form%20A.docx', SITE + '/docs/Form%20A.docx'],
     ])('%s opens a window without a way back', (href, opened) => {
@@ -128,10 +134,23 @@ describe('ContentUtility', () => {
       },
     );
 
-    it('a link with another target is left to the browser, unless its scheme is refused', () => {
-      expect(click('<a href="https://other.example.com" target="_blank">x</a>').prevented).toBe(false);
+    it.each([
+      ['https://other.example.com', '_blank', 'https://other.example.com/'],
+      ['/residential/save-money', '_top', SITE + '/residential/save-money'],
+      ['//evil.example/x', '_parent', 'https://evil.example/x'],
+      ['/\\evil.example/x', 'Quellara', 'https://evil.example/x'],
+    ])('a link to %s with target %s opens a window without a way back, never in this one', (href, target, opened) => {
+      const { prevented } = click(`<a href="${href}" target="${target}">x</a>`);
+      expect(prevented).toBe(true);
+      expect(nav.navigate).not.toHaveBeenCalled();
+      expect(fakes.browser.opened).toEqual([{ url: opened, target: WINDOW_NAME, options: IN_APP_BROWSER_OPTIONS }]);
+      expect(fakes.browser.windows[0].opener).toBeNull();
+    });
+
+    it('a link with another target opens nothing for a refused scheme and leaves mail to the browser', () => {
       expect(click('<a href="javascript:alert(1)" target="_blank">x</a>').prevented).toBe(true);
-      expect(click('<div target="_blank"><a href="/x">x</a></div>').prevented).toBe(false);
+      expect(click('<div target="_top"><a href="data:text/html,x">x</a></div>').prevented).toBe(true);
+      expect(click('<a href="mailto:help@quellara.test" target="_blank">x</a>').prevented).toBe(false);
       expect(nav.navigate).not.toHaveBeenCalled();
       expect(fakes.browser.opened).toEqual([]);
     });

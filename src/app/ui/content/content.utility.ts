@@ -15,6 +15,7 @@ import { WindowRef } from '../../core/storage/window-ref';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { IN_APP_BROWSER_OPTIONS, WINDOW_NAME } from '../../core/utils/app.utility';
 import { compareVersions } from '../../core/utils/version';
+import { isAbsoluteAddress } from '../../core/utils/web-address';
 import { PUBLISHED_CONTENT_ROOT, afterContentRoot } from '../../core/content/content-paths';
 
 /** What the location dialog answers: a choice, or that it was closed without one. */
@@ -51,6 +52,12 @@ const MIME_TYPES: Readonly<Record<string, string>> = {
   ppsx: 'application/vnd.openxmlformats-officedocument.presentationml.slideshow',
   zip: 'application/zip',
 };
+
+/** An empty target, or "_self" in any case: the link stays in this window. */
+function isOwnWindow(target: string): boolean {
+  const name = target.trim().toLowerCase();
+  return name === '' || name === '_self';
+}
 
 /** Schemes whose links belong to the browser: mail, dialler and maps. */
 const HANDED_OFF = new Set(['mailto:', 'tel:', 'geo:']);
@@ -94,17 +101,18 @@ export class ContentUtility {
     if (!(element instanceof Element)) return undefined;
 
     const onclick = navUtil.getAttribute('onclick', element);
+    if (onclick !== null) {
+      event.preventDefault();
+      return undefined;
+    }
     const target = navUtil.getAttribute('target', element);
-    if (onclick !== null || (target !== null && target !== '_self')) {
-      if (onclick !== null) {
-        event.preventDefault();
-        return undefined;
-      }
-      // Another window: the browser opens it, but only for the schemes it may.
+    if (target !== null && !isOwnWindow(target)) {
+      // Another window: this handler opens it, so no target ever moves this
+      // window, its parent or its top.
       const address = navUtil.getAttribute('href', element);
-      if (address !== null && !this.isBrowserLink(address)) {
+      if (address !== null && !this.isHandedOff(address)) {
         event.preventDefault();
-        this.logger.warn('clickHandler: refused a link of another scheme');
+        this.openWindow(address);
       }
       return undefined;
     }
@@ -351,13 +359,8 @@ export class ContentUtility {
     return !!url && HANDED_OFF.has(url.protocol);
   }
 
-  private isBrowserLink(address: string): boolean {
-    const url = this.parse(address);
-    return !!url && (WEB.has(url.protocol) || HANDED_OFF.has(url.protocol));
-  }
-
   private isAbsolute(address: string): boolean {
-    return /^[a-z][a-z0-9+.-]*:/i.test(address.trim()) || address.trim().startsWith('//');
+    return isAbsoluteAddress(address);
   }
 
   /** The site is this page's origin (on the phone: the front end of the current language). */

@@ -86,9 +86,11 @@ describe('SafePipe', () => {
   const unwrap = (value: unknown) =>
     (value as { changingThisBreaksApplicationSecurity: string }).changingThisBreaksApplicationSecurity;
 
-  it('cleans HTML of scripts and handlers but keeps its markup and styles', () => {
+  it('cleans HTML of scripts, style sheets and handlers but keeps its markup and styles', () => {
     const { safe } = pipe();
-    const html = unwrap(safe.transform('<p style="color:red" onclick="x()">Hi<script>alert(1)</script></p>', 'html'));
+    const html = unwrap(
+      safe.transform('<style>*{}</style><p style="color:red" onclick="x()">Hi<script>alert(1)</script></p>', 'html'),
+    );
     expect(html).toBe('<p style="color:red">Hi</p>');
   });
 
@@ -116,8 +118,8 @@ describe('SafePipe', () => {
     expect(safe.transform('javascript:alert(1)', 'url')).toBe('javascript:alert(1)');
   });
 
-  it('raises its error for any other kind', () => {
+  it.each(['style', 'script', 'text'])('refuses the kind %s', (kind) => {
     const { safe } = pipe();
-    expect(() => safe.transform('x', 'text')).toThrow('Unable to bypass security for invalid type: text');
+    expect(() => safe.transform('x', kind)).toThrow('Unable to bypass security for invalid type: ' + kind);
   });
 });

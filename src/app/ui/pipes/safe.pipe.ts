@@ -1,8 +1,12 @@
 import { DOCUMENT, Pipe, PipeTransform, inject } from '@angular/core';
-import { DomSanitizer, SafeHtml, SafeResourceUrl, SafeScript, SafeStyle, SafeUrl } from '@angular/platform-browser';
+import { DomSanitizer, SafeHtml, SafeResourceUrl, SafeUrl } from '@angular/platform-browser';
 import { trustContentHtml } from '../../core/content/html-sanitizer';
 
-export type SafeKind = 'html' | 'style' | 'script' | 'url' | 'resourceUrl';
+/**
+ * No "style" or "script": a style or script from outside could restyle the
+ * app or run in it, and nothing a screen shows needs either.
+ */
+export type SafeKind = 'html' | 'url' | 'resourceUrl';
 
 /** Addresses that may be trusted: relative ones, and absolute ones on the web. */
 const TRUSTED_SCHEMES = ['http:', 'https:'];
@@ -10,25 +14,21 @@ const TRUSTED_SCHEMES = ['http:', 'https:'];
 const TRUSTED_LINK_SCHEMES = [...TRUSTED_SCHEMES, 'mailto:', 'tel:'];
 
 /**
- * Shows server and content-site HTML, styles and frame addresses. HTML goes
- * through the content policy first (no scripts, handlers or unsafe links),
- * and only web addresses are trusted, so a trusted value can never run code
- * of its own.
+ * Shows server and content-site HTML, links and frame addresses. HTML goes
+ * through the content policy first (no scripts, style sheets, forms,
+ * handlers or unsafe links), and only web addresses are trusted, so a
+ * trusted value can never run code of its own. Any other kind is refused.
  */
 @Pipe({ name: 'safe' })
 export class SafePipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly document = inject(DOCUMENT);
 
-  transform(value: unknown, kind: string): SafeHtml | SafeStyle | SafeScript | SafeUrl | SafeResourceUrl | string {
+  transform(value: unknown, kind: string): SafeHtml | SafeUrl | SafeResourceUrl | string {
     const text = value === null || value === undefined ? '' : String(value);
     switch (kind) {
       case 'html':
         return trustContentHtml(this.sanitizer, text);
-      case 'style':
-        return this.sanitizer.bypassSecurityTrustStyle(text);
-      case 'script':
-        return this.sanitizer.bypassSecurityTrustScript(text);
       case 'url':
         // Anything else is left to the framework's own address cleaning.
         return this.hasScheme(text, TRUSTED_LINK_SCHEMES) ? this.sanitizer.bypassSecurityTrustUrl(text) : text;

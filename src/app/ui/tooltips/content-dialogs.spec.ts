@@ -16,7 +16,7 @@ const EDITOR_HTML =
   '<a href="https://www.example.org/guide" target="_blank" id="outside">Guide</a>' +
   '<a href="tel:18005550100" id="phone">Call us</a>' +
   '<a href="/help/faq.html" id="faq"><strong id="faq-inner">FAQ</strong></a>' +
-  '<input type="hidden" value="42" id="v">' +
+  '<span value="42" id="v"></span>' +
   '<img src="/content/dam/quellara/meter.png" alt="Meter" onerror="steal()">' +
   '<script>steal()</script>';
 
@@ -95,7 +95,7 @@ describe('ToolTipModalComponent', () => {
       link.getAttribute('style'),
     ]).toEqual(['/residential/save-money#rates', 'qlr-link', 'x', 'color: red']);
     expect(html.querySelector('#outside')!.getAttribute('target')).toBe('_blank');
-    expect(html.querySelector<HTMLInputElement>('#v')!.getAttribute('value')).toBe('42');
+    expect(html.querySelector('#v')!.getAttribute('value')).toBe('42');
     expect(html.querySelector('img')!.getAttribute('src')).toBe('/content/dam/quellara/meter.png');
   });
 

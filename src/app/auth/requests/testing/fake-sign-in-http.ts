@@ -9,6 +9,8 @@ export interface SentRequest {
   showLoader: boolean | undefined;
   /** Sent without the session token. */
   anonymous: boolean;
+  /** The time-out the caller gave, when it gave one. */
+  timeoutMs?: number;
 }
 
 export type Responder = (request: SentRequest) => HttpReply | Promise<HttpReply>;
@@ -38,8 +40,14 @@ export class FakeSignInHttp {
   sendRequest = (method: string, path: string, body?: unknown, _headers?: unknown, showLoader?: boolean) =>
     this.handle({ method, path, body: parse(body), showLoader, anonymous: false });
 
-  sendAnonymouseRequest = (method: string, path: string, body?: unknown, _headers?: unknown, showLoader?: boolean) =>
-    this.handle({ method, path, body: parse(body), showLoader, anonymous: true });
+  sendAnonymouseRequest = (
+    method: string,
+    path: string,
+    body?: unknown,
+    _headers?: unknown,
+    showLoader?: boolean,
+    timeoutMs?: number,
+  ) => this.handle({ method, path, body: parse(body), showLoader, anonymous: true, timeoutMs });
 
   get last(): SentRequest | undefined {
     return this.sent[this.sent.length - 1];

@@ -76,7 +76,7 @@ export function loginBed(device: FakeDevice = 'desktop'): LoginBed {
       const user = TestBed.inject(UserService).getUser();
       user.setPrimaryAccount(PRIMARY);
       user.setAccountList([PRIMARY]);
-      return user;
+      return [PRIMARY];
     }),
     setActiveAccount: vi.fn(async (account: Account) => account),
     accountReadyEmitter: new Subject<User>(),

@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentUtility } from '../../../ui/content/content.utility';
 import { UserService } from '../../../core/user/user.service';
+import { AppUtility } from '../../../core/utils/app.utility';
 import { VantroService, VantroTileDetails } from '../../../payments/prepaid/vantro.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
@@ -48,6 +49,8 @@ describe('VantroTileComponent', () => {
       { provide: NavUtility, useValue: { navigate } },
       { provide: DialogService, useValue: { open, isOpen: () => false } },
       { provide: ContentUtility, useValue: { clickHandler: vi.fn() } },
+      // The message's click handler opens windows only in its dialog form.
+      { provide: AppUtility, useValue: {} },
     ]);
     setTileUser({ accountNumber: '4000111222333444555', billType: 'D' });
   });
@@ -112,6 +115,13 @@ describe('VantroTileComponent', () => {
     const message = shown('vantro-message')!;
     expect(message.querySelector('b')?.textContent).toBe('enrolling');
     expect(message.innerHTML).not.toMatch(/script|onclick|onerror|steal/);
+  });
+
+  it('a link in the incomplete message goes through the content click handler', async () => {
+    await create({ vtStatus: 'Incomplete', tileMessage: '<a href="//evil.example/x" target="_top">Finish</a>' });
+    const link = shown('vantro-message')!.querySelector('a')!;
+    link.click();
+    expect(TestBed.inject(ContentUtility).clickHandler).toHaveBeenCalledTimes(1);
   });
 
   it('clicks push the reload page; Enter or Space make it the root page, once', async () => {

@@ -8,6 +8,7 @@ import { NavUtility } from '../../../ui/nav/nav.utility';
 import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
 import { toCents } from '../../../ui/pipes/money';
 import { ToolTipLinkComponent } from '../../../ui/tooltips/tool-tip-link.component';
+import { ContentClickDirective } from '../../../ui/content/content-click.directive';
 import { DashboardTileBase } from '../dashboard-tile.base';
 import { TILE_FRAME_STYLES } from '../tile-frame.styles';
 import { TILE_PARTS } from '../tile-parts';
@@ -46,6 +47,7 @@ function isActivationKey(event: KeyboardEvent): boolean {
     CSRDisableDirective,
     ToolTipLinkComponent,
     ContentHtmlPipe,
+    ContentClickDirective,
     TILE_PARTS,
   ],
   styles: [TILE_FRAME_STYLES],

@@ -119,6 +119,7 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
     genericLoggedInEvent: new Subject<boolean>(),
     appLaunchLoginEvent: new Subject<User | undefined>(),
     showPrimaryAuthenticationErrorMessage: new Subject<LoginErrorCode>(),
+    accountListFailedEvent: new Subject<unknown>(),
     genericLoginModalRedirectionName: undefined as string | undefined,
     isFingerPrintEnabled: true,
     getUserWithJWT: vi.fn(options.restore ?? (() => Promise.reject(''))),
@@ -137,12 +138,13 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
   const accounts = {
     accountReadyEmitter: new Subject<User>(),
     serviceUnavailableEmitter: new Subject<unknown>(),
-    getAccounts: vi.fn(() => new Promise<User>(() => undefined)),
+    getAccounts: vi.fn(() => new Promise<Account[]>(() => undefined)),
   };
   const http = {
     loaderCounter: 0,
     toggleUILoader: new Subject<boolean>(),
     toggleUIMsgLoader: new Subject<boolean>(),
+    genericLoginEventEmitter: new Subject<{ logoutUser?: boolean }>(),
     sendAnonymouseRequest: vi.fn().mockResolvedValue({ json: () => ({ isSuccess: true, ResponseBody: [] }) }),
   };
   const csrHttp = { loaderCounter: 0, toggleUILoader: new Subject<boolean>() };

@@ -1,0 +1,73 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Page } from 'playwright-core';
+import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
+import { appUrl, browserTest, devServer, eventually } from '../support';
+
+const VIEWPORTS = [
+  ['desktop', { width: 1280, height: 800 }],
+  ['phone', { width: 390, height: 844 }],
+] as const;
+
+const LIST = '/userAccount/retrieveAccountList';
+const SERVER_ERROR = /something went wrong on our end/;
+
+const loader = (page: Page) => page.locator('[data-test="full-screen-loader"] [aria-busy="true"]');
+const toast = (page: Page) => page.locator('ion-toast .toast-message');
+
+/** Signed out on the home page: no dashboard, no spinner waiting for it, the sign-out sent, the toast up. */
+async function landsSignedOutAtHome(page: Page, words: RegExp | string): Promise<void> {
+  await eventually(async () => {
+    const text = (await toast(page).textContent()) ?? '';
+    if (typeof words === 'string') assert.equal(text.trim(), words);
+    else assert.match(text, words);
+  });
+  await eventually(() => assert.equal(page.url(), appUrl('/')));
+  await loader(page).waitFor({ state: 'detached' });
+  assert.equal(await page.locator('[data-test="my-account-page"]').count(), 0);
+  assert.equal(await page.locator('[data-test="dashboard-preparing"]').count(), 0);
+  const [signOut] = await devServer.requests({ path: '/auth/logout' });
+  assert.equal(signOut?.status, 200, 'the session was ended on the server');
+}
+
+describe('an account list that cannot be had', () => {
+  for (const [name, viewport] of VIEWPORTS) {
+    browserTest(
+      `after a sign-in, a list that never answers signs the customer out onto the home page (${name})`,
+      async ({ page, screenshot }) => {
+        await page.goto(appUrl('/generic-login'));
+        const form = page.locator('[data-test="generic-login-form"]');
+        await form.locator('[data-test="sign-in-username"]').waitFor();
+        await devServer.fail({ path: LIST, mode: 'timeout' });
+        await form.locator('[data-test="sign-in-username"]').fill('jrivera');
+        await form.locator('[data-test="sign-in-password"]').fill(LOCAL_PASSWORD);
+        await form.locator('[data-test="sign-in-submit"]').click();
+        await landsSignedOutAtHome(page, SERVER_ERROR);
+        const [held] = await devServer.requests({ path: LIST });
+        assert.equal(held.status, null, 'the back end never answered');
+        await page.waitForTimeout(400);
+        await screenshot(`account-list-faults-no-answer-${name}`);
+      },
+      { viewport, timeout: 60000 },
+    );
+  }
+
+  for (const [name, viewport] of VIEWPORTS) {
+    browserTest(
+      `at a restore, a refused list shows the server's words as plain text, at home (${name})`,
+      async ({ open, page, screenshot }) => {
+        await devServer.fail({
+          path: LIST,
+          mode: 'envelope',
+          errorCode: 'E0000503',
+          message: '<b>Accounts</b> are <i>resting</i> right now',
+        });
+        await open('/my-account');
+        await landsSignedOutAtHome(page, 'Accounts are resting right now');
+        await page.waitForTimeout(400);
+        await screenshot(`account-list-faults-refused-${name}`);
+      },
+      { viewport, signedIn: true },
+    );
+  }
+});

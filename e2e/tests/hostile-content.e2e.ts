@@ -1,0 +1,303 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { APP_EN, BACK_END, appUrl, browserTest, devServer, eventually, screenshot as shoot } from '../support';
+import { VIEWPORTS, expandTile } from '../support/tiles';
+
+/** A host of its own: the local back end's stand-in page of the parent company. */
+const OUTSIDE = `${BACK_END}/parent-company`;
+const OUTSIDE_HOST = new URL(BACK_END).host;
+
+/**
+ * What a hostile content site or server would send: a style sheet that hides
+ * the header and its sign-in or sign-out and paints the page, an overlay that
+ * would lie over every screen and load an image from outside, a form that
+ * submits to the outside host, and links that would move the app window:
+ * `target=_top`, protocol-relative and backslash addresses.
+ */
+function hostile(surface: string, extra = ''): string {
+  return (
+    `<div data-hostile="${surface}">` +
+    '<style>body{background:rgb(255,0,0)!important}' +
+    'qlr-header,[data-test="header-sign-out"],[data-test="header-sign-in"]{display:none!important}</style>' +
+    `<div data-overlay style="position:fixed;inset:0;z-index:99999;background:url(${OUTSIDE}/leak-${surface}.png)">` +
+    'Your session has ended</div>' +
+    `<p><a data-h="top" href="${OUTSIDE}/top-${surface}" target="_top">top</a> ` +
+    `<a data-h="relative" href="//${OUTSIDE_HOST}/parent-company/relative-${surface}">relative</a> ` +
+    `<a data-h="backslash" href="/\\${OUTSIDE_HOST}/parent-company/backslash-${surface}">backslash</a>${extra}</p>` +
+    `<form action="${OUTSIDE}/form-${surface}" method="get"><input name="account" value="4000111222333444555">` +
+    '<button type="submit">Send</button></form></div>'
+  );
+}
+
+const LINKS = ['top', 'relative', 'backslash'] as const;
+
+/** Every address the app window showed, so a move away from the app origin shows up at the end. */
+function watchAppWindow(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) seen.push(frame.url());
+  });
+  return seen;
+}
+
+function assertStayedHome(page: Page, seen: string[]): void {
+  const origin = new URL(APP_EN).origin;
+  for (const address of [...seen, page.url()]) assert.equal(new URL(address).origin, origin, address);
+}
+
+/** Nothing of the hostile markup reached the page in a form that acts. */
+async function assertDisarmed(content: Locator): Promise<void> {
+  assert.equal(await content.locator('style, form, input, button, select, textarea').count(), 0);
+  assert.equal(await content.locator('a[target="_top"], a[target="_parent"]').count(), 0);
+  const overlay = await content
+    .locator('[data-overlay]')
+    .evaluate((el) => ({ position: getComputedStyle(el).position, image: getComputedStyle(el).backgroundImage }));
+  assert.deepEqual(overlay, { position: 'static', image: 'none' });
+}
+
+/** The app keeps its own look: the header and its sign-in or sign-out show, the page is not painted over. */
+async function assertNotRestyled(page: Page, entry: 'header-sign-in' | 'header-sign-out' | null): Promise<void> {
+  const body = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  assert.notEqual(body, 'rgb(255, 0, 0)');
+  assert.equal(await page.locator('qlr-header').first().isVisible(), true, 'the header shows');
+  if (entry) {
+    assert.equal(await page.locator(`qlr-header [data-test="desktop-row"] [data-test="${entry}"]`).isVisible(), true);
+  }
+  assert.equal(await page.evaluate(() => document.querySelectorAll('[data-hostile] style').length), 0);
+  const leaks = (await devServer.requests({ kind: 'site' })).filter((r) => r.path.includes('/leak-'));
+  assert.deepEqual(leaks, [], 'no style loaded an outside image');
+}
+
+/** A click on the link opens the outside page in a new window without an opener; the app window stays. */
+async function assertOpensOutside(page: Page, context: BrowserContext, link: Locator, name: string): Promise<void> {
+  const before = page.url();
+  const [popup] = await Promise.all([context.waitForEvent('page'), link.click()]);
+  await popup.waitForLoadState();
+  assert.match(popup.url(), new RegExp(`^${OUTSIDE}/${name}-`), popup.url());
+  assert.equal(await popup.evaluate(() => window.opener), null, `${name}: the window has no way back`);
+  await popup.close();
+  assert.equal(page.url(), before, `${name}: the app window stays where it was`);
+}
+
+/** The whole check of one surface whose HTML the app shows in its own window. */
+async function checkSurface(
+  page: Page,
+  context: BrowserContext,
+  content: Locator,
+  entry: 'header-sign-in' | 'header-sign-out' | null,
+): Promise<void> {
+  await content.waitFor();
+  await assertDisarmed(content);
+  await assertNotRestyled(page, entry);
+  for (const name of LINKS) await assertOpensOutside(page, context, content.locator(`[data-h="${name}"]`), name);
+}
+
+const envelope = (body: unknown) => ({ isSuccess: true, ResponseBody: body });
+
+const alertReply = envelope([
+  { id: 'HOSTILE-1', type: 'alert', category: 'WeatherAlert', title: 'Notice', message: hostile('alert') },
+]);
+
+const contentPage = (surface: string, extra = '') =>
+  envelope({ html: hostile(surface, extra), title: 'Contact us', description: 'Contact us' });
+
+const searchRecord = (surface: string) => ({
+  external_id: 'hostile-' + surface,
+  title: 'Hostile page',
+  url: APP_EN + '/help/contact-us',
+  highlight: { title: 'Hostile page', body: hostile(surface) },
+});
+
+async function landOnDashboard(page: Page, open: (path: string) => Promise<Page>): Promise<void> {
+  await devServer.chooseCustomer('alltiles');
+  await open('/my-account');
+  await page.locator('qlr-widgets-group [data-test="tile-list"]').waitFor();
+}
+
+describe('hostile content HTML', () => {
+  for (const [width, viewport] of VIEWPORTS) {
+    const desktop = width === 'desktop';
+
+    browserTest(
+      `a content page and the content dialog it opens neither restyle nor leave the app (${width})`,
+      async ({ open, page, context, screenshot }) => {
+        await devServer.answer({
+          path: '/data/html/help/contact-us',
+          json: contentPage(
+            'page',
+            ' <a data-dialog href="#" class="qlr-modal-data" data-modal="/content/Quellara/en/help/payment-options">more</a>',
+          ),
+        });
+        await devServer.answer({ path: '/data/html/help/payment-options', json: contentPage('dialog') });
+        const seen = watchAppWindow(page);
+        await open('/help/contact-us');
+        const content = page.locator('[data-test="page-content-html"] [data-hostile="page"]');
+        await checkSurface(page, context, content, desktop ? 'header-sign-in' : null);
+        await screenshot(`hostile-content-page-${width}`);
+
+        await content.locator('[data-dialog]').click();
+        const dialog = page.locator('[data-test="page-content-modal"] [data-hostile="dialog"]');
+        await checkSurface(page, context, dialog, desktop ? 'header-sign-in' : null);
+        await page.waitForTimeout(300);
+        await screenshot(`hostile-content-dialog-${width}`);
+        assertStayedHome(page, seen);
+      },
+      { viewport },
+    );
+
+    browserTest(
+      `search suggestions and results neither restyle nor leave the app (${width})`,
+      async ({ open, page, context, screenshot }) => {
+        await devServer.answer({
+          path: '/suggest/*',
+          json: { record_count: 1, records: { page: [searchRecord('suggest')] } },
+        });
+        await devServer.answer({
+          path: '/find/*',
+          json: {
+            record_count: 1,
+            info: { page: { query: 'hostile', current_page: 1, per_page: 10, num_pages: 1, total_result_count: 1 } },
+            records: { page: [searchRecord('result')] },
+          },
+        });
+        const seen = watchAppWindow(page);
+        await open('/search-results');
+        const field = page.locator('[data-test="search-box-input"]:visible').first();
+        const suggestion = page.locator('[data-test="search-box-page-body"] [data-hostile="suggest"]').first();
+        // The box is live once its quick links show; each link followed closes the list again.
+        await field.click();
+        await page.locator('[role="option"]:visible', { hasText: 'Pay my bill' }).waitFor();
+        const showSuggestion = async () => {
+          await field.click();
+          await field.fill('');
+          await field.pressSequentially('hostile');
+          await suggestion.waitFor();
+        };
+        await showSuggestion();
+        await screenshot(`hostile-search-suggestion-${width}`);
+        await assertDisarmed(suggestion);
+        await assertNotRestyled(page, desktop ? 'header-sign-in' : null);
+        for (const name of LINKS) {
+          if (!(await suggestion.isVisible())) await showSuggestion();
+          await assertOpensOutside(page, context, suggestion.locator(`[data-h="${name}"]`), name);
+        }
+        assert.equal((await devServer.requests({ path: '/clickthru/*' })).length, 0, 'no suggestion was opened too');
+
+        await field.press('Enter');
+        const result = page.locator('[data-test="search-result-body"] [data-hostile="result"]');
+        await checkSurface(page, context, result, desktop ? 'header-sign-in' : null);
+        await screenshot(`hostile-search-results-${width}`);
+        assertStayedHome(page, seen);
+      },
+      { viewport },
+    );
+
+    browserTest(
+      `the prepaid tile's message neither restyles nor leaves the app (${width})`,
+      async ({ open, page, context, screenshot }) => {
+        await devServer.answer({
+          path: '/vantro/getTile',
+          json: envelope({ vtStatus: 'Incomplete', prepaymentFlag: 'Y', tileMessage: hostile('tile') }),
+        });
+        const seen = watchAppWindow(page);
+        await landOnDashboard(page, open);
+        const tile = await expandTile(page.locator('[data-tile="vantro"]'));
+        const message = tile.locator('[data-test="vantro-message"] [data-hostile="tile"]');
+        await checkSurface(page, context, message, desktop ? 'header-sign-out' : null);
+        await message.scrollIntoViewIfNeeded();
+        await page.waitForTimeout(300);
+        await screenshot(`hostile-tile-${width}`);
+        assertStayedHome(page, seen);
+      },
+      { signedIn: true, viewport },
+    );
+
+    browserTest(
+      `a notification's window keeps no style sheet or form, and its links never reach the app window (${width})`,
+      async ({ open, page, context, screenshot }) => {
+        await devServer.answer({
+          path: '/accountfeed/retrieveNotificationDetail',
+          json: envelope({
+            contactType: 'Email',
+            notificationText: `<html><head><title>Notice</title></head><body>${hostile('notification')}</body></html>`,
+          }),
+        });
+        const seen = watchAppWindow(page);
+        await landOnDashboard(page, open);
+        const line = page
+          .locator('qlr-widget[data-tile="notificationTile"] [data-test="notification-line"]')
+          .filter({ hasText: 'Planned maintenance' });
+        const openNotification = async () => {
+          const [popup] = await Promise.all([
+            context.waitForEvent('page'),
+            line.locator('[data-test="notification-view"]').click(),
+          ]);
+          const content = popup.locator('[data-hostile="notification"]');
+          await content.waitFor();
+          assert.equal(await popup.evaluate(() => window.opener), null);
+          return { popup, content };
+        };
+
+        const first = await openNotification();
+        await assertDisarmed(first.content);
+        assert.equal(await first.popup.locator('style').count(), 0);
+        await first.popup.setViewportSize({ width: viewport.width, height: 500 });
+        await screenshot(`hostile-notification-window-${width}`, first.popup);
+        // `target=_top` became a new window of its own.
+        await assertOpensOutside(first.popup, context, first.content.locator('[data-h="top"]'), 'top');
+        await first.popup.close();
+
+        // The other links move only the notification's own window, which has no way back to the app.
+        for (const name of ['relative', 'backslash'] as const) {
+          const { popup, content } = await openNotification();
+          await content.locator(`[data-h="${name}"]`).click();
+          await eventually(() => assert.match(popup.url(), new RegExp(`^${OUTSIDE}/${name}-`)));
+          await popup.waitForLoadState();
+          assert.equal(await popup.evaluate(() => window.opener), null);
+          await popup.close();
+        }
+        await assertNotRestyled(page, desktop ? 'header-sign-out' : null);
+        assertStayedHome(page, seen);
+      },
+      { signedIn: true, viewport },
+    );
+  }
+
+  browserTest(
+    'an alert in the header banner neither restyles nor leaves the app (desktop)',
+    async ({ open, page, context, screenshot }) => {
+      await devServer.answer({
+        path: '/alerts/getAlerts',
+        json: alertReply,
+      });
+      const seen = watchAppWindow(page);
+      await open('/');
+      const banner = page.getByRole('region', { name: 'Alerts' });
+      const content = banner.locator('[data-test="alert-slide"]:visible [data-hostile="alert"]');
+      await checkSurface(page, context, content, 'header-sign-in');
+      await screenshot('hostile-alert-banner-desktop');
+      assertStayedHome(page, seen);
+    },
+  );
+
+  browserTest('an alert in the phone dialog neither restyles nor leaves the app (phone)', async ({ browser }) => {
+    await devServer.answer({ path: '/alerts/getAlerts', json: alertReply });
+    // A phone: the alerts come as a dialog only to a touch device.
+    const context = await browser.newContext({ viewport: VIEWPORTS[1][1], hasTouch: true, isMobile: true });
+    try {
+      const page = await context.newPage();
+      const seen = watchAppWindow(page);
+      await page.goto(appUrl('/'));
+      const dialog = page.locator('[data-test="mobile-alert-modal"]');
+      const content = dialog.locator('[data-test="mobile-alert-slide"]:visible [data-hostile="alert"]');
+      await checkSurface(page, context, content, null);
+      assert.equal(await dialog.isVisible(), true, 'the dialog stays');
+      await page.waitForTimeout(300);
+      await shoot(page, 'hostile-alert-dialog-phone');
+      assertStayedHome(page, seen);
+    } finally {
+      await context.close();
+    }
+  });
+});
