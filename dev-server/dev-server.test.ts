@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 import { LOCAL_BACK_END, LOCAL_FRONT_END, localSettings } from '../src/environments/local-settings-base';
 import { API_ROOT, classify } from './addresses';
 import { contentSecurityPolicy } from './content-security-policy';
@@ -239,7 +241,6 @@ describe('browsers and hosts', () => {
       headers: { Origin: 'http://127.0.0.1:4200' },
     });
     assert.equal(fromPage.headers.get('access-control-allow-origin'), null);
-    const { request } = await import('node:http');
     const status = await new Promise<number>((done, fail) => {
       const url = new URL(`${server.backEndUrl}/__control/reset`);
       const req = request(
@@ -270,6 +271,29 @@ describe('browsers and hosts', () => {
       assert.match(response.headers.get('content-type') ?? '', type, path);
       if (path === '/my-account/pay-my-bill') assert.equal(response.headers.get('cache-control'), 'no-store');
       await response.arrayBuffer();
+    }
+  });
+
+  it('gzips the app only when asked to and only for a browser that accepts it', async () => {
+    const gzipped = await startDevServer({ port: 0, appPort: 0, appDir, fixturesDir, quiet: true, compress: true });
+    try {
+      const get = (url: string, encoding?: string) =>
+        new Promise<{ encoding: string | undefined; body: Buffer }>((done, fail) => {
+          request(url, { headers: encoding ? { 'Accept-Encoding': encoding } : {} }, (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (chunk: Buffer) => chunks.push(chunk));
+            res.on('end', () => done({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }));
+          })
+            .on('error', fail)
+            .end();
+        });
+      const packed = await get(gzipped.appUrl + '/main-ABC.js', 'gzip, br');
+      assert.equal(packed.encoding, 'gzip');
+      assert.equal(gunzipSync(packed.body).toString(), 'console.log(1)');
+      assert.equal((await get(gzipped.appUrl + '/main-ABC.js')).encoding, undefined);
+      assert.equal((await get(server.appUrl + '/main-ABC.js', 'gzip')).encoding, undefined, 'off by default');
+    } finally {
+      await gzipped.close();
     }
   });
 

@@ -42,6 +42,8 @@ export interface DevServerOptions {
   foreignSitePort?: number;
   /** The app's Content-Security-Policy; default: the one of the local settings. */
   contentSecurityPolicy?: string;
+  /** Gzip the app's text files, as a deployment does (the benchmark measures with it). */
+  compress?: boolean;
 }
 
 export interface DevServer {
@@ -290,9 +292,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   let app: Server | undefined;
   let appUrl: string | undefined;
   if (options.appDir) {
-    const serveApp = staticAppHandler(options.appDir, {
-      'Content-Security-Policy': options.contentSecurityPolicy ?? contentSecurityPolicy(localSettings()),
-    });
+    const serveApp = staticAppHandler(
+      options.appDir,
+      {
+        'Content-Security-Policy': options.contentSecurityPolicy ?? contentSecurityPolicy(localSettings()),
+      },
+      options.compress,
+    );
     app = createServer((req, res) => {
       const status = serveApp(req, res);
       if (status === 404 && !quiet) log(`app: ${req.method} ${pathOf(req)} 404`);

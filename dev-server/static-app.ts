@@ -1,15 +1,20 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 import { contentTypeOf } from './content-types';
+
+/** Types worth compressing: text, as a deployment's web server gzips them. */
+const COMPRESSIBLE = /^(?:text\/|application\/(?:json|xml|manifest\+json)|image\/svg\+xml)/;
 
 /**
  * Serves a built single-page app: files as they are, any other path without
  * a file extension gets index.html so the app's router can take it. index.html
  * is never cached, so a rebuild shows at the next reload. `headers` go with
  * every file (the deployment headers, such as the Content-Security-Policy).
+ * With `compress`, text goes out gzipped to a browser that accepts it.
  */
-export function staticAppHandler(appDir: string, headers: Record<string, string> = {}) {
+export function staticAppHandler(appDir: string, headers: Record<string, string> = {}, compress = false) {
   const root = resolve(appDir);
   // The site's pictures and documents live in the content site's asset store,
   // which the real site serves under its own domain.
@@ -51,14 +56,17 @@ export function staticAppHandler(appDir: string, headers: Record<string, string>
 
   function send(req: IncomingMessage, res: ServerResponse, file: string): number {
     const stat = statSync(file);
+    const type = contentTypeOf(file);
+    const gzip = compress && COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     res.writeHead(200, {
       ...headers,
-      'Content-Type': contentTypeOf(file),
-      'Content-Length': stat.size,
+      'Content-Type': type,
+      ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : { 'Content-Length': stat.size }),
       'Cache-Control': file === index ? 'no-store' : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
     });
     if (req.method === 'HEAD') res.end();
+    else if (gzip) createReadStream(file).pipe(createGzip()).pipe(res);
     else createReadStream(file).pipe(res);
     return 200;
   }

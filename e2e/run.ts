@@ -1,4 +1,6 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { run } from 'node:test';
 import { spec } from 'node:test/reporters';
@@ -6,39 +8,65 @@ import { Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { startDevServer, type DevServer } from '../dev-server/server';
 import { findChromium } from './support/chromium';
+import { inNamespace, namespacesAvailable } from './support/network-namespace';
 
 /**
- * Runs the browser tests (e2e/tests/**\/*.e2e.ts) and the dev-server's own
- * tests against a local back end and the test build, one file at a time
- * (they share the back end's failure switches), and ends with the plain line
- * "N passed, N failed, N skipped".
+ * Runs the browser tests (e2e/tests/**\/*.e2e.ts) against the test build and
+ * ends with the plain line "N passed, N failed, N skipped".
  *
- *   tsx e2e/run.ts [--app <dir>] [text...]   text: only files whose path contains it
+ * Where private network namespaces can be made, the files run a few at a
+ * time, each in its own namespace with its own local back end on the build's
+ * fixed ports (the back end's failure switches are per server, so files never
+ * see each other's). Elsewhere they run one at a time against one back end.
+ *
+ *   tsx e2e/run.ts [--app <dir>] [--jobs <n>] [text...]   text: only files whose path contains it
+ *
+ * `--jobs` (or QLR_E2E_JOBS) sets how many files run at once; 1 runs them in order in this process.
  */
 const ROOT = resolve(import.meta.dirname, '..');
+const SELF = import.meta.filename;
 
-function parseArgs(argv: string[]): { appDir: string; filters: string[] } {
+interface Args {
+  appDir: string;
+  filters: string[];
+  jobs: number | undefined;
+  /** Internal: run these files against a back end of this process and write the counts to this file. */
+  worker: string | undefined;
+}
+
+interface Counts {
+  passed: number;
+  failed: number;
+  skipped: number;
+}
+
+function parseArgs(argv: string[]): Args {
   let appDir = join(ROOT, 'dist/test/browser');
+  let jobs = process.env['QLR_E2E_JOBS'] ? Number(process.env['QLR_E2E_JOBS']) : undefined;
+  let worker: string | undefined;
   const filters: string[] = [];
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--app') appDir = resolve(argv[++i] ?? '');
+    else if (argv[i] === '--jobs') jobs = Number(argv[++i]);
+    else if (argv[i] === '--worker') worker = argv[++i];
     else filters.push(argv[i]);
   }
-  return { appDir, filters };
+  if (jobs !== undefined && !(Number.isInteger(jobs) && jobs > 0))
+    throw new Error('--jobs must be a whole number above 0');
+  return { appDir, filters, jobs, worker };
 }
 
 function testFiles(filters: string[]): string[] {
   const found: string[] = [];
-  const walk = (dir: string, pattern: RegExp) => {
+  const walk = (dir: string) => {
     if (!existsSync(dir)) return;
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const full = join(dir, entry.name);
-      if (entry.isDirectory()) walk(full, pattern);
-      else if (pattern.test(entry.name)) found.push(full);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.name.endsWith('.e2e.ts')) found.push(full);
     }
   };
-  walk(join(ROOT, 'dev-server'), /\.test\.ts$/);
-  walk(join(ROOT, 'e2e/tests'), /\.e2e\.ts$/);
+  walk(join(ROOT, 'e2e/tests'));
   const chosen = filters.length ? found.filter((f) => filters.some((text) => relative(ROOT, f).includes(text))) : found;
   return chosen.sort();
 }
@@ -63,8 +91,111 @@ async function waitUntilAnswering(urls: string[], timeoutMs = 15_000): Promise<v
   }
 }
 
+/** Runs `files` one at a time against a back end of this process, the spec report going to stdout. */
+async function runFiles(appDir: string, files: string[], chromium: string, signal: AbortSignal): Promise<Counts> {
+  const server: DevServer = await startDevServer({ appDir, quiet: true });
+  try {
+    await waitUntilAnswering([`${server.appUrl}/`, `${server.backEndUrl}/__control/requests`]);
+    process.env['QLR_E2E_CHROMIUM'] = chromium;
+    process.env['QLR_E2E_BACK_END'] = server.backEndUrl;
+    process.env['QLR_E2E_RESULTS'] ??= join(ROOT, 'test-results');
+
+    const counts = { passed: 0, failed: 0, skipped: 0 };
+    let failedSuites = 0;
+    const stream = run({ files, concurrency: 1, signal });
+    stream.on('test:pass', (data) => {
+      if (data.details.type === 'suite') return;
+      if (data.skip !== undefined || data.todo !== undefined) counts.skipped++;
+      else counts.passed++;
+    });
+    stream.on('test:fail', (data) => {
+      if (data.details.type === 'suite') failedSuites++;
+      else counts.failed++;
+    });
+    const stdout = new Writable({
+      write(chunk, _encoding, done) {
+        process.stdout.write(chunk, () => done());
+      },
+    });
+    await pipeline(stream.compose(new spec()), stdout);
+    // A suite that failed on its own (its body threw) has no failed test to show for it.
+    if (counts.failed === 0) counts.failed = failedSuites;
+    return counts;
+  } finally {
+    await server.close();
+  }
+}
+
+/** One file in a namespace of its own; its report comes back whole, so reports never interleave. */
+function runInNamespace(appDir: string, file: string, countsFile: string): Promise<{ output: string; counts: Counts }> {
+  const wrapped = inNamespace(process.execPath, [
+    ...process.execArgv,
+    SELF,
+    '--worker',
+    countsFile,
+    '--app',
+    appDir,
+    file,
+  ]);
+  return new Promise((done) => {
+    const child = spawn(wrapped.command, wrapped.args, { env: wrapped.env, stdio: ['ignore', 'pipe', 'pipe'] });
+    children.add(child.pid!);
+    const output: Buffer[] = [];
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
+    child.on('close', (code) => {
+      children.delete(child.pid!);
+      let counts: Counts = { passed: 0, failed: 1, skipped: 0 };
+      try {
+        counts = JSON.parse(readFileSync(countsFile, 'utf8')) as Counts;
+      } catch {
+        output.push(
+          Buffer.from(`\n${relative(ROOT, file)}: the runner stopped (exit code ${code}) before its tests ended\n`),
+        );
+      }
+      done({ output: Buffer.concat(output).toString('utf8'), counts });
+    });
+  });
+}
+
+const children = new Set<number>();
+
+async function runParallel(appDir: string, files: string[], jobs: number): Promise<Counts> {
+  const work = mkdtempSync(join(tmpdir(), 'qlr-e2e-'));
+  const total = { passed: 0, failed: 0, skipped: 0 };
+  // The longest files first, so the last ones to start are short.
+  const queue = [...files].sort((a, b) => statSync(b).size - statSync(a).size);
+  let next = 0;
+  const lane = async () => {
+    while (next < queue.length) {
+      const index = next++;
+      const file = queue[index];
+      const { output, counts } = await runInNamespace(appDir, file, join(work, `${index}.json`));
+      process.stdout.write(output.endsWith('\n') ? output : output + '\n');
+      total.passed += counts.passed;
+      total.failed += counts.failed;
+      total.skipped += counts.skipped;
+    }
+  };
+  try {
+    await Promise.all(Array.from({ length: Math.min(jobs, queue.length) }, lane));
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+  return total;
+}
+
+async function worker(args: Args, countsFile: string): Promise<number> {
+  const chromium = process.env['QLR_E2E_CHROMIUM'] ?? findChromium()!;
+  const files = args.filters.map((file) => resolve(ROOT, file));
+  const counts = await runFiles(args.appDir, files, chromium, new AbortController().signal);
+  writeFileSync(countsFile, JSON.stringify(counts));
+  return counts.failed > 0 ? 1 : 0;
+}
+
 async function main(): Promise<number> {
-  const { appDir, filters } = parseArgs(process.argv.slice(2));
+  const args = parseArgs(process.argv.slice(2));
+  if (args.worker) return worker(args, args.worker);
   const chromium = findChromium();
   if (!chromium) {
     if (process.env['CI'] === 'true') {
@@ -76,63 +207,46 @@ async function main(): Promise<number> {
     console.log("No Chromium found (set CHROMIUM_PATH or install Debian's chromium): browser tests skipped.");
     return 0;
   }
-  if (!existsSync(join(appDir, 'index.html'))) {
+  if (!existsSync(join(args.appDir, 'index.html'))) {
     console.log(
-      `No built app in ${relative(ROOT, appDir) || appDir}: run "ng build --configuration test --output-path dist/test" first.`,
+      `No built app in ${relative(ROOT, args.appDir) || args.appDir}: run "ng build --configuration test --output-path dist/test" first.`,
     );
     return 1;
   }
-  const files = testFiles(filters);
+  const files = testFiles(args.filters);
   if (files.length === 0) {
     console.log('No test files match.');
     return 1;
   }
 
-  let server: DevServer | undefined;
   const controller = new AbortController();
   const interrupt = () => {
     controller.abort();
-    void (server?.close() ?? Promise.resolve()).finally(() => process.exit(130));
+    for (const pid of children) {
+      try {
+        process.kill(pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
+    setTimeout(() => process.exit(130), 2000).unref();
   };
   process.once('SIGINT', interrupt);
   process.once('SIGTERM', interrupt);
 
-  try {
-    server = await startDevServer({ appDir, quiet: true });
-    await waitUntilAnswering([`${server.appUrl}/`, `${server.backEndUrl}/__control/requests`]);
-    console.log(`Local back end ${server.backEndUrl}, app ${server.appUrl}, Chromium ${chromium}`);
-
-    process.env['QLR_E2E_CHROMIUM'] = chromium;
-    process.env['QLR_E2E_BACK_END'] = server.backEndUrl;
-    process.env['QLR_E2E_RESULTS'] ??= join(ROOT, 'test-results');
-
-    let passed = 0;
-    let failed = 0;
-    let skipped = 0;
-    let failedSuites = 0;
-    const stream = run({ files, concurrency: 1, signal: controller.signal });
-    stream.on('test:pass', (data) => {
-      if (data.details.type === 'suite') return;
-      if (data.skip !== undefined || data.todo !== undefined) skipped++;
-      else passed++;
-    });
-    stream.on('test:fail', (data) => {
-      if (data.details.type === 'suite') failedSuites++;
-      else failed++;
-    });
-    const stdout = new Writable({
-      write(chunk, _encoding, done) {
-        process.stdout.write(chunk, () => done());
-      },
-    });
-    await pipeline(stream.compose(new spec()), stdout);
-    // A suite that failed on its own (its body threw) has no failed test to show for it.
-    if (failed === 0) failed = failedSuites;
-    console.log(`\n${passed} passed, ${failed} failed, ${skipped} skipped`);
-    return failed > 0 || passed + skipped === 0 ? 1 : 0;
-  } finally {
-    await server?.close();
-  }
+  const jobs = args.jobs ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3)));
+  const parallel = jobs > 1 && files.length > 1 && namespacesAvailable();
+  process.env['QLR_E2E_CHROMIUM'] = chromium;
+  console.log(
+    parallel
+      ? `${files.length} files, ${jobs} at a time, each in its own network namespace with its own back end; Chromium ${chromium}`
+      : `${files.length} files, one at a time against one back end; Chromium ${chromium}`,
+  );
+  const counts = parallel
+    ? await runParallel(args.appDir, files, jobs)
+    : await runFiles(args.appDir, files, chromium, controller.signal);
+  console.log(`\n${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`);
+  return counts.failed > 0 || counts.passed + counts.skipped === 0 ? 1 : 0;
 }
 
 main().then(

@@ -1,5 +1,6 @@
 import { getTestBed } from '@angular/core/testing';
-import { afterAll } from 'vitest';
+import { afterAll, beforeAll } from 'vitest';
+import { loadContentSanitizer } from './app/core/content/html-sanitizer';
 import { appDefaultProviders } from './testing/app-defaults';
 
 // jsdom lacks a few browser facilities the screen framework probes for.
@@ -17,6 +18,9 @@ if (!window.matchMedia) {
     }),
   });
 }
+
+// The app fetches DOMPurify when idle; tests sanitise from the first line on.
+beforeAll(() => loadContentSanitizer());
 
 // A console line written as a file's last test ends must reach the runner before the file's
 // environment closes; otherwise the runner reports the closing as an error of its own.

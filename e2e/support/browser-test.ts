@@ -87,6 +87,28 @@ export async function eventually<T>(check: () => T | Promise<T>, timeoutMs = 500
 }
 
 /**
+ * Waits until the screen stands still: fonts loaded, no transition or finite
+ * animation running, the full-screen loader gone, then two more frames drawn.
+ * Before a screenshot, and before checking that something did not happen.
+ */
+export async function settled(page: Page, timeoutMs = 10_000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const moving = document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+      const busy = document.querySelector('[data-test="full-screen-loader"] [aria-busy="true"]');
+      return document.fonts.status === 'loaded' && !moving && !busy;
+    },
+    undefined,
+    { polling: 'raf', timeout: timeoutMs },
+  );
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/**
  * A test in a fresh browser context (no cookies, no storage) against a reset
  * dev-server. A failing test leaves test-results/failed-<name>.png behind.
  */

@@ -1,4 +1,11 @@
-export { browserTest, eventually, screenshot, type BrowserTestContext, type BrowserTestOptions } from './browser-test';
+export {
+  browserTest,
+  eventually,
+  screenshot,
+  settled,
+  type BrowserTestContext,
+  type BrowserTestOptions,
+} from './browser-test';
 export { findChromium, launchChromium } from './chromium';
 export { devServer, type FailOptions, type LoggedRequest, type RequestFilter } from './dev-server-client';
 export { APP, APP_EN, APP_ES, appUrl, BACK_END, RESULTS_DIR, type AppLang } from './env';

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { eventually } from './browser-test';
+import { eventually, settled } from './browser-test';
 
 /** The two screen sizes the page tests run at. */
 export const VIEWPORTS = [
@@ -29,6 +29,6 @@ export async function shootAt(
   name: string,
 ): Promise<void> {
   await locator.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot(name);
 }

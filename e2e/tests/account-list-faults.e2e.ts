@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
-import { appUrl, browserTest, devServer, eventually } from '../support';
+import { appUrl, browserTest, devServer, eventually, settled } from '../support';
 
 const VIEWPORTS = [
   ['desktop', { width: 1280, height: 800 }],
@@ -45,7 +45,7 @@ describe('an account list that cannot be had', () => {
         await landsSignedOutAtHome(page, SERVER_ERROR);
         const [held] = await devServer.requests({ path: LIST });
         assert.equal(held.status, null, 'the back end never answered');
-        await page.waitForTimeout(400);
+        await settled(page);
         await screenshot(`account-list-faults-no-answer-${name}`);
       },
       { viewport, timeout: 60000 },
@@ -64,7 +64,7 @@ describe('an account list that cannot be had', () => {
         });
         await open('/my-account');
         await landsSignedOutAtHome(page, 'Accounts are resting right now');
-        await page.waitForTimeout(400);
+        await settled(page);
         await screenshot(`account-list-faults-refused-${name}`);
       },
       { viewport, signedIn: true },

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appUrl, browserTest, devServer, eventually, screenshot as shoot } from '../support';
+import { appUrl, browserTest, devServer, eventually, screenshot as shoot, settled } from '../support';
 
 /** A visitor in the south of the service area (the north is the default). */
 const SOUTH = {
@@ -38,7 +38,7 @@ describe('alerts', () => {
       assert.equal(await slide.getAttribute('aria-label'), 'Alert 1 of 2');
       assert.equal(await banner.getByRole('button', { name: 'Previous alert' }).isVisible(), false);
       assert.match((await banner.getAttribute('class')) ?? '', /qlr-alerts--alert/);
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot('alerts-desktop-banner');
 
       // Keyboard: the next-slide button, then the close button.
@@ -103,7 +103,7 @@ describe('alerts', () => {
         const slide = dialog.locator('[data-test="mobile-alert-slide"]:visible');
         await slide.getByText('Planned maintenance may interrupt service').waitFor();
         assert.match((await dialog.getAttribute('class')) ?? '', /qlr-mobile-alerts--notification/);
-        await page.waitForTimeout(500);
+        await settled(page);
         await shoot(page, 'alerts-phone-dialog');
 
         // Payment locations open outside the app; the dialog stays.

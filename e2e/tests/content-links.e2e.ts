@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appUrl, browserTest, devServer, eventually } from '../support';
+import { appUrl, browserTest, devServer, eventually, settled } from '../support';
 
 /** Set by the content's own scripts and inline handlers if any of them ever ran. */
 const hacked = (page: Page) => page.evaluate(() => document.body.dataset['hacked'] ?? null);
@@ -26,7 +26,7 @@ describe('links in content pages', () => {
         // A javascript: link does nothing; the button with an inline handler is not shown at all.
         await content.locator('#link-script').click();
         assert.equal(await content.locator('button').count(), 0);
-        await page.waitForTimeout(300);
+        await settled(page);
         assert.equal(await hacked(page), null);
         assert.equal(page.url(), appUrl('/help/contact-us'));
         assert.equal(await content.locator('#link-script').getAttribute('href'), null);
@@ -36,7 +36,7 @@ describe('links in content pages', () => {
         const dialog = page.locator('[data-test="page-content-modal"]');
         await dialog.getByRole('heading', { name: 'Ways to pay' }).waitFor();
         assert.equal(page.url(), appUrl('/help/contact-us'), 'the dialog leaves the address alone');
-        await page.waitForTimeout(400);
+        await settled(page);
         await screenshot(`content-links-dialog-${name}`);
         await dialog.locator('[data-test="dialog-close"]').click();
         await dialog.waitFor({ state: 'detached' });
@@ -59,7 +59,7 @@ describe('links in content pages', () => {
           .locator('[data-test="page-content-html"]')
           .getByRole('heading', { name: 'Save money and energy' })
           .waitFor();
-        await page.waitForTimeout(400);
+        await settled(page);
         await screenshot(`content-links-followed-${name}`);
         assert.equal(await hacked(page), null);
         // The content's broken image is there to tempt its onerror handler; the stand-in site has no icon.
@@ -87,7 +87,7 @@ describe('links in content pages', () => {
         await helpUs.locator('[data-test="help-us-commercial"]').check();
         await helpUs.locator('[data-test="help-us-zip"]').fill('80202');
         await helpUs.locator('[data-test="help-us-city"]').waitFor();
-        await page.waitForTimeout(400);
+        await settled(page);
         await screenshot(`content-links-location-${name}`);
         await helpUs.locator('[data-test="help-us-save"]').click();
         await helpUs.waitFor({ state: 'detached' });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { browserTest, devServer, eventually } from '../support';
+import { browserTest, devServer, eventually, settled } from '../support';
 
 type Hooks = { serviceRequest(method: string, path: string, showLoader: boolean): Promise<boolean> };
 
@@ -58,7 +58,7 @@ describe('the request path', () => {
             .then((t) => t?.trim()),
           'OK',
         );
-        await page.waitForTimeout(400);
+        await settled(page);
         await screenshot(`core-error-toast-${name.replace(' ', '-')}`);
         const [request] = await devServer.requests({ path: '/userAccount/retrieveAccountList' });
         assert.equal(request.status, 500);

@@ -3,7 +3,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { RESULTS_DIR, browserTest, devServer, eventually } from '../support';
+import { RESULTS_DIR, browserTest, devServer, eventually, settled } from '../support';
 import { VIEWPORTS } from '../support/tiles';
 
 /** The tile order of the account that has every tile (the fixture the local back end answers with). */
@@ -60,7 +60,7 @@ describe('dashboard with every tile', () => {
           assert.ok(text.length > 0, `${tileName} draws something`);
           await showContent(tile);
           assert.equal(await tile.locator('[data-test="tile-failure"]').count(), 0, `${tileName} has not failed`);
-          await page.waitForTimeout(200);
+          await settled(page);
           await tile.screenshot({ path: join(dir, `${ORDER.indexOf(tileName) + 1}-${tileName}.png`) });
         }
         expectNoConsoleErrors(ALLOWED);

@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { localDisaggregationToken } from '../../dev-server/routes/disaggregation';
 import { LOCAL_VENDOR_FRAME } from '../../src/environments/local-settings-base';
-import { browserTest, devServer, eventually } from '../support';
+import { browserTest, devServer, eventually, settled } from '../support';
 import { squeezed } from '../support/tiles';
 
 const ACCOUNT = '4000111222333444555';
@@ -62,7 +62,7 @@ describe('disaggregation tile and vendor page', () => {
         assert.equal(await squeezed(cells.nth(2).locator('[data-test="disagg-label"]')), 'Cooling');
         await tile.locator('[data-test="disagg-sign-in"]').getByText('See More Insights').waitFor();
         await tile.scrollIntoViewIfNeeded();
-        await page.waitForTimeout(300);
+        await settled(page);
         await screenshot(`disaggregation-tile-${name}`);
         assert.equal(
           (await devServer.requests({ path: '/bidgelydisaggregation/getDisaggregationTileDetails' })).length,
@@ -85,7 +85,7 @@ describe('disaggregation tile and vendor page', () => {
       await bill.waitFor();
       assert.match(await squeezed(bill), /\$\d/);
       await tile.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot('disaggregation-tile-failure-phone');
     },
     { signedIn: true, viewport: PHONE },
@@ -107,7 +107,7 @@ describe('disaggregation tile and vendor page', () => {
       const [asked] = await devServer.requests({ path: '/bidgelydisaggregation/generateDisaggregationToken' });
       assert.equal(asked.status, 200);
       assert.equal(asked.accountNumber, true);
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot('disaggregation-vendor-signed-in-desktop');
 
       // Two windows that are not the vendor frame post to the app: one of another origin
@@ -140,7 +140,7 @@ describe('disaggregation tile and vendor page', () => {
         return list;
       }, 10_000);
       assert.equal(seen.length >= 2, true);
-      await page.waitForTimeout(500);
+      await settled(page);
       assert.match(page.url(), /\/my-account\/energy-insights$/, 'no step back in the history');
       assert.equal(await page.locator('[data-test="disagg-error"]').count(), 0, 'no error view');
       await page.locator('#disaggIfr').waitFor();
@@ -186,7 +186,7 @@ describe('disaggregation tile and vendor page', () => {
       const errorView = page.locator('[data-test="disagg-error"] [data-test="sso-error"]');
       await errorView.waitFor();
       assert.equal(await page.locator('#disaggIfr').count(), 0);
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot('disaggregation-vendor-error-phone');
       await errorView.locator('[data-test="sso-error-home"]').click();
       await page.waitForURL((url) => url.pathname === '/');

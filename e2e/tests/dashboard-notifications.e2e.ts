@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, browserTest, devServer, eventually } from '../support';
+import { appUrl, browserTest, devServer, eventually, settled } from '../support';
 import { VIEWPORTS, squeezed } from '../support/tiles';
 
 /**
@@ -48,7 +48,7 @@ describe('dashboard notification and billing history tiles', () => {
         assert.equal(await notifications.locator('[data-test="notification-pay"]').count(), 1);
         assert.equal(await notifications.locator('[data-test="notification-view"]').count(), 3);
         await notifications.scrollIntoViewIfNeeded();
-        await page.waitForTimeout(300);
+        await settled(page);
         await screenshot(`notification-tile-${name}`);
 
         // Position 3: closed, no lines asked for until opened.
@@ -63,7 +63,7 @@ describe('dashboard notification and billing history tiles', () => {
           ['$142.37', '$128.15', '$128.15', '$50.00', '$4.87', '$1.50'],
         );
         await billing.scrollIntoViewIfNeeded();
-        await page.waitForTimeout(300);
+        await settled(page);
         await screenshot(`billing-tile-${name}`);
         assert.deepEqual(ownErrors(consoleErrors), []);
       },
@@ -103,7 +103,7 @@ describe('dashboard notification and billing history tiles', () => {
       const dialog = page.locator('ion-modal').getByText('Quellara: your payment of $142.37 is due on 01/02/2027.');
       await dialog.waitFor();
       await eventually(async () => assert.equal(await squeezed(bellCount(page)), '1'));
-      await page.waitForTimeout(400);
+      await settled(page);
       await screenshot('notification-text-message');
       assert.deepEqual(ownErrors(consoleErrors), []);
     },
@@ -121,7 +121,7 @@ describe('dashboard notification and billing history tiles', () => {
       assert.equal(await feed.getAttribute('data-section'), 'history');
       assert.equal(await squeezed(feed.locator('[data-test="account-feed-heading"]')), 'Account Feed');
       await eventually(() => assert.equal(page.url(), appUrl('/my-account/account-feed')));
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot('account-history-page');
       await page.goBack();
       await slot(page, 'billingTile').waitFor();
@@ -144,7 +144,7 @@ describe('dashboard notification and billing history tiles', () => {
           'Something went wrong while loading your notifications. Please try again later.',
         );
         await slot(page, 'currentBillTile').locator('[data-test="current-bill-amount"]').getByText('$').waitFor();
-        await page.waitForTimeout(300);
+        await settled(page);
         await screenshot(`notification-tile-failing-${name}`);
       },
       { signedIn: true, viewport },

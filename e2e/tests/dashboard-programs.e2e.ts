@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
-import { BACK_END, LOCAL_JWT, browserTest, devServer, eventually } from '../support';
+import { BACK_END, LOCAL_JWT, browserTest, devServer, eventually, settled } from '../support';
 import { VIEWPORTS, expandTile, shootAt, squeezed } from '../support/tiles';
 
 /** Console errors that concern these tiles and the hand-off (other tiles are judged elsewhere). */
@@ -82,7 +82,7 @@ describe('dashboard preferences and thermostat tiles, thermostat hand-off', () =
         assert.equal(await preferences.locator('[data-test="account-preferences-row"]').count(), 4),
       );
       await thermostat.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot('programs-thermostat-failure');
     },
     { signedIn: true },
@@ -100,7 +100,7 @@ describe('dashboard preferences and thermostat tiles, thermostat hand-off', () =
       const [details] = await devServer.requests({ path: '/smartThermostat/getSmartThermostatDetails' });
       assert.equal(details.status, 200);
       assert.match(page.url(), /\/my-account/);
-      await page.waitForTimeout(600);
+      await settled(page);
       await screenshot('programs-handoff-ecofactor-drawer');
       await drawer.locator('[data-test="thermostat-drawer-close"]').click();
       await page.locator('[data-test="thermostat-drawer"]:not([data-open])').waitFor();
@@ -116,7 +116,7 @@ describe('dashboard preferences and thermostat tiles, thermostat hand-off', () =
       await open('/my-account?navigateTo=thermostatDrawer');
       const dialog = page.locator('[data-test="thermostat-redirect-modal"]');
       await dialog.getByText('Control Your Thermostat').waitFor();
-      await page.waitForTimeout(400);
+      await settled(page);
       await screenshot('programs-handoff-ecobee-dialog');
       const [portal] = await Promise.all([
         context.waitForEvent('page'),
@@ -138,7 +138,7 @@ describe('dashboard preferences and thermostat tiles, thermostat hand-off', () =
       await open('/my-account?navigateTo=thermostatdrawer');
       await page.locator('[data-test="thermostat-landing-page"]').getByText('Smart Thermostat Program').waitFor();
       await eventually(async () => assert.match(page.url(), /\/my-account\/smart-thermostat\/landing/));
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot('programs-handoff-landing');
     },
     { signedIn: true },

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
-import { BACK_END, browserTest, devServer } from '../support';
+import { BACK_END, browserTest, devServer, settled } from '../support';
 import { VIEWPORTS, expandTile, shootAt, squeezed } from '../support/tiles';
 
 const ACCOUNT = '4000111222333444555';
@@ -137,7 +137,7 @@ describe('dashboard outage, prepaid and service-order tiles', () => {
       await outage.locator('[data-test="outage-report"]').click();
       await page.waitForURL(/\/outages-and-emergencies\/report-an-outage$/);
       await page.locator('#report-outage-heading').getByText('Report an outage').waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot('service-tiles-report-an-outage-desktop');
       assert.deepEqual(ours(consoleErrors), []);
     },

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
-import { browserTest, devServer, eventually } from '../support';
+import { browserTest, devServer, eventually, settled } from '../support';
 import { squeezed } from '../support/tiles';
 
 const PHONE = { width: 390, height: 844 };
@@ -36,7 +36,7 @@ describe('dashboard bill tiles and account drawer', () => {
       assert.equal(await squeezed(projected.locator('[data-test="projected-cost-to-date"]')), '$96.30');
       assert.equal(await squeezed(projected.locator('[data-test="projected-as-of"]')), 'As of 12/27');
       await projected.locator('[data-test="projected-forecast-button"]').waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot('dashboard-tiles-desktop-home');
 
       await page.locator('[data-test="header-account"]').click();
@@ -46,7 +46,7 @@ describe('dashboard bill tiles and account drawer', () => {
       assert.equal(await drawer.locator('[data-test="account-search"]').inputValue(), '');
       await drawer.locator('[data-test="account-search"]').fill('larimer');
       await eventually(async () => assert.equal(await rows.count(), 1));
-      await page.waitForTimeout(400);
+      await settled(page);
       await screenshot('dashboard-tiles-desktop-drawer-search');
 
       const before = (await devServer.requests()).length;
@@ -72,7 +72,7 @@ describe('dashboard bill tiles and account drawer', () => {
       await forecast.locator('[data-test="forecast-band"]').waitFor();
       assert.equal(await drawer.isVisible(), false, 'the drawer closes after the switch');
       await forecast.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot('dashboard-tiles-desktop-cabin');
 
       // Opening again starts over: empty search, every account, the new one framed.
@@ -139,7 +139,7 @@ describe('dashboard bill tiles and account drawer', () => {
       await forecast.locator('[data-test="tile-toggle"]').click();
       await forecast.locator('[data-test="tile-failure"]').getByText('bill forecast').waitFor();
       await tile(page, 'projected-bill').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot('dashboard-tiles-desktop-failures');
       expectNoConsoleErrors([
         CONTENT_PICTURES,
@@ -160,7 +160,7 @@ describe('dashboard bill tiles and account drawer', () => {
       await dashboardOf(page, '$142.37');
       const projected = tile(page, 'projected-bill');
       await projected.locator('[data-test="projected-forecast-button"]').scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot('dashboard-tiles-phone-projected');
       const address = page.url();
 
@@ -171,7 +171,7 @@ describe('dashboard bill tiles and account drawer', () => {
       await eventually(async () => assert.equal(await amounts.count(), 7));
       assert.equal(await squeezed(amounts.nth(1)), '$390', 'the day of 3.9 shows 3 dollars and 90 cents');
       assert.equal(page.url(), address, 'the dialog leaves the address as it was');
-      await page.waitForTimeout(400);
+      await settled(page);
       await screenshot('dashboard-tiles-phone-forecast-dialog');
 
       await page.goBack();
@@ -193,7 +193,7 @@ describe('dashboard bill tiles and account drawer', () => {
       const rows = drawer.locator('[data-test="account-drawer-row"]');
       await rows.first().waitFor({ state: 'visible' });
       assert.equal(await rows.count(), 4);
-      await page.waitForTimeout(500);
+      await settled(page);
       await screenshot('dashboard-tiles-phone-drawer');
 
       await drawer.getByRole('button', { name: 'next' }).click();
@@ -202,7 +202,7 @@ describe('dashboard bill tiles and account drawer', () => {
       await drawer.locator('[data-test="account-search"]').fill('no such account');
       await drawer.locator('[data-test="account-drawer-none"]').waitFor();
       assert.equal(await rows.count(), 0);
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot('dashboard-tiles-phone-drawer-no-match');
       await drawer.locator('[data-test="account-drawer-close"]').click();
       await eventually(async () => assert.equal(await drawer.isVisible(), false));

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
-import { RESULTS_DIR, browserTest, devServer, eventually } from '../support';
+import { RESULTS_DIR, browserTest, devServer, eventually, settled } from '../support';
 import { VIEWPORTS, expandTile, squeezed } from '../support/tiles';
 
 const tile = (page: Page, name: 'my-usage' | 'demand') => page.locator(`[data-tile="${name}"]`);
@@ -76,7 +76,7 @@ describe('dashboard usage and demand tiles', () => {
         await expectChartDrawn(usage);
         assert.equal(chartRequests.length, 1, 'opening a loaded tile asks nothing more');
         await usage.scrollIntoViewIfNeeded();
-        await page.waitForTimeout(300);
+        await settled(page);
         await tileShot(usage, `dashboard-usage-${layout}-usage-tile`);
 
         // Pointing at the chart shows the day's values from the server's tool-tip texts.
@@ -123,7 +123,7 @@ describe('dashboard usage and demand tiles', () => {
           /^Dec 14, 2026, \d{1,2}:45:10 (AM|PM)$/,
         );
         await demand.scrollIntoViewIfNeeded();
-        await page.waitForTimeout(300);
+        await settled(page);
         await tileShot(demand, `dashboard-usage-${layout}-demand-tile`);
         await screenshot(`dashboard-usage-${layout}`);
         assert.deepEqual(ownErrors(consoleErrors), []);
@@ -145,7 +145,7 @@ describe('dashboard usage and demand tiles', () => {
       );
       const usage = await openTile(page, 'my-usage');
       await expectChartDrawn(usage);
-      await page.waitForTimeout(300);
+      await settled(page);
       await tileShot(demand, 'dashboard-usage-demand-failed');
     },
     { signedIn: true },
@@ -165,7 +165,7 @@ describe('dashboard usage and demand tiles', () => {
       assert.equal((await devServer.requests({ path: '/viewusage/getChartData' })).length, 0);
       const demand = await openTile(page, 'demand');
       await demand.locator('[data-test="demand-entry"]').first().waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       await tileShot(usage, 'dashboard-usage-usage-failed');
     },
     { signedIn: true },

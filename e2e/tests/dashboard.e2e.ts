@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { browserTest, devServer, eventually } from '../support';
+import { browserTest, devServer, eventually, settled } from '../support';
 import { VIEWPORTS } from '../support/tiles';
 
 const PRIMARY_ACCOUNT = '1000123456789012345';
@@ -56,7 +56,7 @@ async function dragTile(page: Page, from: string, to: string): Promise<void> {
         ?.scrollByPoint(0, -by, 0),
     below + 16,
   );
-  await page.waitForTimeout(150);
+  await settled(page);
   const a = await source.boundingBox();
   const b = await target.boundingBox();
   assert.ok(a && b, 'both tiles are on screen');
@@ -69,9 +69,9 @@ async function dragTile(page: Page, from: string, to: string): Promise<void> {
   const end = { x: b.x + b.width / 2, y: upward ? b.y + Math.min(b.height / 3, 60) : b.y + (b.height * 2) / 3 };
   await page.mouse.move(end.x, end.y, { steps: 25 });
   await page.mouse.move(end.x, end.y + (upward ? -6 : 6), { steps: 3 });
-  await page.waitForTimeout(150);
+  await settled(page);
   await page.mouse.up();
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 /** Content-site pictures (dashboard background, alert pictures) are not all part of the local content site. */
@@ -92,7 +92,7 @@ describe('dashboard', () => {
         );
         // Positions 0 to 2 open and load; position 3 stays closed and asks for nothing until opened.
         await slot(page, 'currentBillTile').getByText('$').first().waitFor();
-        await page.waitForTimeout(400);
+        await settled(page);
         await screenshot(`dashboard-landing-${name}`);
         const forecast = slot(page, 'billForecastTile');
         await forecast.locator('[data-test="tile-toggle"]').waitFor();
@@ -109,7 +109,7 @@ describe('dashboard', () => {
         const [order] = await devServer.requests({ path: '/widget/getWidgetSequence' });
         assert.equal(order.token, 'valid');
         assert.equal(order.accountNumber, false, 'the order is asked for the active account');
-        await page.waitForTimeout(400);
+        await settled(page);
         await screenshot(`dashboard-forecast-opened-${name}`);
         expectNoConsoleErrors(ALLOWED);
       },
@@ -127,7 +127,7 @@ describe('dashboard', () => {
         await slot(page, 'projectedBillTile').locator('[data-test="tile-failure"]').waitFor({ state: 'detached' });
         assert.equal(await dashboard(page).locator('[data-test="tile-failure"]').count(), 1);
         assert.equal(await dashboard(page).locator('[data-test="dashboard-wrong"]').count(), 0);
-        await page.waitForTimeout(400);
+        await settled(page);
         await screenshot(`dashboard-failing-tile-${name}`);
       },
       { signedIn: true, viewport },
@@ -144,7 +144,7 @@ describe('dashboard', () => {
         await dragTile(page, 'projectedBillTile', 'nbaFirstTile');
         const moved = await tileOrder(page, 'drag-list');
         assert.deepEqual(moved, ['currentBillTile', 'projectedBillTile', 'nbaFirstTile', 'billForecastTile']);
-        await page.waitForTimeout(300);
+        await settled(page);
         await screenshot(`dashboard-rearranging-${name}`);
         await group.locator('[data-test="rearrange-done"]').click();
         await group.locator('[data-test="tile-list"]').waitFor();
@@ -168,7 +168,7 @@ describe('dashboard', () => {
         await group.locator('[data-test="tile-list"]').waitFor();
         assert.deepEqual(await tileOrder(page), moved);
         assert.equal((await devServer.requests({ path: '/widget/updateWidgetSequence' })).length, 1);
-        await page.waitForTimeout(400);
+        await settled(page);
         await screenshot(`dashboard-rearranged-${name}`);
         expectNoConsoleErrors(ALLOWED);
       },
@@ -185,7 +185,7 @@ describe('dashboard', () => {
         await landOnDashboard(page, open);
         const offer = slot(page, 'nbaFirstTile');
         await offer.getByText('Paperless', { exact: false }).first().waitFor();
-        await page.waitForTimeout(300);
+        await settled(page);
         await screenshot(`dashboard-offer-${name}`);
         await offer.locator('.nba-tile-close').first().click();
         await eventually(async () =>
@@ -201,7 +201,7 @@ describe('dashboard', () => {
         await offer.locator('.nba-tile-title').first().waitFor();
         assert.equal((await offer.locator('.nba-tile-title').first().textContent())?.trim(), next);
         assert.equal(await offer.getByText('Paperless', { exact: false }).count(), 0);
-        await page.waitForTimeout(300);
+        await settled(page);
         await screenshot(`dashboard-offer-closed-${name}`);
       },
       { signedIn: true, viewport },
@@ -222,7 +222,7 @@ describe('dashboard', () => {
       const [rename] = await devServer.requests({ path: '/profileAndPreferences/updateAccountNickName' });
       assert.equal(rename?.status, 200);
       assert.equal(rename.accountNumber, true);
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot('dashboard-master-account');
     },
     { signedIn: true },
@@ -235,7 +235,7 @@ describe('dashboard', () => {
       await open('/my-account');
       await dashboard(page).locator('[data-test="dashboard-wrong"]').waitFor();
       assert.equal(await dashboard(page).locator('[data-test="rearrange"]').count(), 0);
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot('dashboard-order-failed');
     },
     { signedIn: true },

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
-import { appUrl, browserTest, devServer, eventually } from '../support';
+import { appUrl, browserTest, devServer, eventually, settled } from '../support';
 
 /** Content pictures and the favicon come from hosts the local servers do not stand in for. */
 const MISSING_LOCAL_ASSETS = [/\/content\/dam\//, /\/favicon\.ico/];
@@ -22,7 +22,7 @@ async function dashboardShowsTheAccount(page: Page): Promise<void> {
 
 async function quiet(page: Page): Promise<void> {
   await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 const homePage = (page: Page) => page.locator('[data-test="page-stack"] [data-test="home-page"]');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { appUrl, browserTest, devServer, eventually } from '../support';
+import { appUrl, browserTest, devServer, eventually, settled } from '../support';
 
 /**
  * Content-site pictures (the alert carousel's, the sign-in page's background) are
@@ -32,12 +32,12 @@ describe('home page', () => {
         assert.equal(await row.isVisible(), name === 'phone');
         if (name === 'desktop') {
           await panel.locator('[data-test="sign-in-username"]').waitFor();
-          await page.waitForTimeout(300);
+          await settled(page);
           await screenshot(`home-visitor-${name}`);
         } else {
           const signIn = row.getByRole('link', { name: 'Sign me in' });
           await signIn.waitFor();
-          await page.waitForTimeout(300);
+          await settled(page);
           await screenshot(`home-visitor-${name}`);
           await signIn.click();
           await eventually(() => assert.equal(page.url(), appUrl('/my-account/login')));
@@ -71,7 +71,7 @@ describe('home page', () => {
         for (let i = 0; i < 10 && (await close.isVisible()); i++) {
           assert.equal(await marked(), true);
           await close.click();
-          await page.waitForTimeout(200);
+          await settled(page);
         }
         await eventually(async () => assert.equal(await marked(), false));
         expectNoConsoleErrors(CONTENT_PICTURES);
@@ -96,7 +96,7 @@ describe('home page', () => {
             ? slot.locator('[data-test="sign-in-username"]')
             : slot.getByRole('link', { name: 'Sign me in' })
         ).waitFor();
-        await page.waitForTimeout(300);
+        await settled(page);
         await screenshot(`home-spanish-${name}`);
         expectNoConsoleErrors(CONTENT_PICTURES);
       },
@@ -145,7 +145,7 @@ describe('home page', () => {
         } else {
           assert.equal(await columns.locator('[data-test="home-content-column"]').count(), 2);
         }
-        await page.waitForTimeout(300);
+        await settled(page);
         await screenshot(`home-columns-${name}`);
         expectNoConsoleErrors(CONTENT_PICTURES);
       },

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { APP_EN, BACK_END, appUrl, browserTest, devServer, eventually, screenshot as shoot } from '../support';
+import { APP_EN, BACK_END, appUrl, browserTest, devServer, eventually, screenshot as shoot, settled } from '../support';
 import { VIEWPORTS, expandTile } from '../support/tiles';
 
 /** A host of its own: the local back end's stand-in page of the parent company. */
@@ -139,7 +139,7 @@ describe('hostile content HTML', () => {
         await content.locator('[data-dialog]').click();
         const dialog = page.locator('[data-test="page-content-modal"] [data-hostile="dialog"]');
         await checkSurface(page, context, dialog, desktop ? 'header-sign-in' : null);
-        await page.waitForTimeout(300);
+        await settled(page);
         await screenshot(`hostile-content-dialog-${width}`);
         assertStayedHome(page, seen);
       },
@@ -206,7 +206,7 @@ describe('hostile content HTML', () => {
         const message = tile.locator('[data-test="vantro-message"] [data-hostile="tile"]');
         await checkSurface(page, context, message, desktop ? 'header-sign-out' : null);
         await message.scrollIntoViewIfNeeded();
-        await page.waitForTimeout(300);
+        await settled(page);
         await screenshot(`hostile-tile-${width}`);
         assertStayedHome(page, seen);
       },
@@ -293,7 +293,7 @@ describe('hostile content HTML', () => {
       const content = dialog.locator('[data-test="mobile-alert-slide"]:visible [data-hostile="alert"]');
       await checkSurface(page, context, content, null);
       assert.equal(await dialog.isVisible(), true, 'the dialog stays');
-      await page.waitForTimeout(300);
+      await settled(page);
       await shoot(page, 'hostile-alert-dialog-phone');
       assertStayedHome(page, seen);
     } finally {

@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { LOCAL_FRONT_END } from '../../src/environments/local-settings-base';
 import { SETTINGS as NPM_START } from '../../src/environments/settings';
-import { APP_EN, APP_ES, appUrl, browserTest, devServer, eventually, LOCAL_JWT } from '../support';
+import { APP_EN, APP_ES, appUrl, browserTest, devServer, eventually, LOCAL_JWT, settled } from '../support';
 import { VIEWPORTS } from '../support/tiles';
 
 const PATH = '/help/contact-us';
@@ -75,7 +75,7 @@ describe('the language hand-over', () => {
         assert.equal(await stored(page, 'rememberMeUsername'), 'jrivera');
         assert.equal(await stored(page, 'qlzipcode'), '80903');
         assert.deepEqual(await siteCookies(context), [], 'no hand-over cookie is left behind');
-        await page.waitForTimeout(300);
+        await settled(page);
         await screenshot(`language-handover-spanish-site-${name}`);
 
         // The entry with the one-time value was replaced: back and forward never bring it again.
@@ -119,7 +119,7 @@ describe('the language hand-over', () => {
           : page.locator('qlr-header [data-test="desktop-row"] [data-test="header-sign-in"]').first();
         await signIn.waitFor();
         await eventually(async () => assert.equal(await stored(page, 'qlzipcode'), '80903'));
-        await page.waitForTimeout(500);
+        await settled(page);
 
         for (const key of ['id_token', 'rememberMeUsername', 'jrivera_incorrectPasswordCount', 'qlr_handover']) {
           assert.equal(await stored(page, key), null, key);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe } from 'node:test';
-import { appUrl, browserTest, eventually } from '../support';
+import { appUrl, browserTest, eventually, settled } from '../support';
 import { VIEWPORTS } from '../support/tiles';
 
 /** The server's list of switched-off pages, as the blocked-route fixture variant gives it. */
@@ -18,7 +18,7 @@ describe('navigation', () => {
         await open('/error/404');
         const notFound = page.locator('[data-test="not-found-page"]');
         await notFound.getByRole('heading', { name: "Sorry, we can't find the page you're looking for." }).waitFor();
-        await page.waitForTimeout(300);
+        await settled(page);
         await screenshot(`navigation-not-found-${name}`);
 
         await notFound.getByRole('link', { name: 'Go to the home page' }).click();
@@ -67,8 +67,9 @@ describe('navigation', () => {
           assert.match((await message.textContent()) ?? '', /The outage center is being updated/),
         );
         assert.equal(page.url(), appUrl('/help/contact-us'), 'the visitor stays where they were');
-        // The message stays until it is closed.
-        await page.waitForTimeout(3500);
+        // The message stays until it is closed: it has no time of its own to go.
+        const duration = await page.locator('ion-toast').evaluate((toast) => (toast as { duration?: number }).duration);
+        assert.equal(duration ?? 0, 0);
         assert.equal(await page.locator('ion-toast .toast-message').count(), 1);
         await screenshot(`navigation-blocked-route-${name}`);
         await page.locator('ion-toast .toast-button').click();

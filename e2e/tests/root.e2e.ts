@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { LOCAL_CSR_TOKEN } from '../../dev-server/routes/representative-auth';
 import { APP_CSR } from '../support/env';
-import { LOCAL_JWT, appUrl, browserTest, devServer, eventually } from '../support';
+import { LOCAL_JWT, appUrl, browserTest, devServer, eventually, settled } from '../support';
 import { VIEWPORTS } from '../support/tiles';
 
 const PRIMARY_ACCOUNT = '1000123456789012345';
@@ -46,7 +46,7 @@ describe('application root', () => {
         // Nothing stored: no restore is attempted, and the loader is gone.
         assert.deepEqual(await devServer.requests({ path: '/auth/retrieveAuthenticationByToken' }), []);
         await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
-        await page.waitForTimeout(300);
+        await settled(page);
         await screenshot(`root-visitor-${name}`);
         expectNoConsoleErrors();
       },
@@ -72,7 +72,7 @@ describe('application root', () => {
         const [list] = await devServer.requests({ path: '/userAccount/retrieveAccountList' });
         assert.equal(list.status, 200);
         assert.equal(page.url(), appUrl('/my-account'), 'the restore does not move the user');
-        await page.waitForTimeout(300);
+        await settled(page);
         await screenshot(`root-restored-${name}`);
         expectNoConsoleErrors();
       },
@@ -91,7 +91,7 @@ describe('application root', () => {
       await page.locator('qlr-header').locator('[data-test="header-sign-in"]').first().waitFor();
       assert.deepEqual(await devServer.requests({ path: '/userAccount/retrieveAccountList' }), []);
       await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot('root-restore-refused');
       expectNoConsoleErrors([/401/, /getUserWithJWT/]);
     },
@@ -128,7 +128,7 @@ describe('application root', () => {
         await page.getByRole('heading', { name: 'Representative sign-in' }).waitFor();
         await eventually(() => assert.equal(page.url(), APP_CSR + '/csr-login'));
         assert.deepEqual(await devServer.requests({ path: '/csrauth/retrieveAuthentication' }), []);
-        await page.waitForTimeout(300);
+        await settled(page);
         await screenshot(`root-representative-${name}`);
         expectNoConsoleErrors();
       },
@@ -152,7 +152,7 @@ describe('application root', () => {
         const switches = await devServer.requests({ path: '/userAccount/setActiveAccount' });
         assert.equal(switches.at(-1)?.status, 200);
       });
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot('root-representative-customer');
       expectNoConsoleErrors();
     },
@@ -163,7 +163,7 @@ describe('application root', () => {
     async ({ page, expectNoConsoleErrors }) => {
       await page.goto(`${APP_CSR}/csr-login?username=jrivera&accountNo=${PRIMARY_ACCOUNT}`);
       await page.getByRole('heading', { name: 'Representative sign-in' }).waitFor();
-      await page.waitForTimeout(500);
+      await settled(page);
       assert.deepEqual(await devServer.requests({ path: '/csrauth/retrieveAuthentication' }), []);
       assert.equal(await page.locator('[data-test="my-account-page"]').count(), 0);
       expectNoConsoleErrors();
@@ -183,7 +183,7 @@ describe('application root', () => {
       await page.locator('[data-test="dashboard-greeting"]').waitFor();
       await page.evaluate(() => history.back());
       await eventually(() => assert.equal(page.url(), appUrl('/csr-login')));
-      await page.waitForTimeout(500);
+      await settled(page);
       assert.ok(await page.locator('[data-test="my-account-page"]').isVisible(), 'the dashboard stays');
       // The dashboard was opened as the new root: nothing lies under it.
       assert.equal(await page.locator('qlr-csr-login-page').count(), 0);

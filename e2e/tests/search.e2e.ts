@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appUrl, browserTest, devServer, eventually } from '../support';
+import { appUrl, browserTest, devServer, eventually, settled } from '../support';
 
 const PHONE = { width: 390, height: 844 };
 
@@ -58,7 +58,7 @@ describe('site search results page', () => {
       );
       assert.equal(await first.locator('script, [onerror], [onload]').count(), 0);
       assert.equal(await first.locator('a[href^="javascript"]').count(), 0);
-      await page.waitForTimeout(300);
+      await settled(page);
       assert.equal(await hacked(page), null, 'no highlight script or handler ran');
       await screenshot('search-results-phone');
 
@@ -168,7 +168,7 @@ describe('site search results page', () => {
       async ({ open, page, screenshot }) => {
         await open('/');
         await page.locator('qlr-search').first().waitFor({ state: 'attached' });
-        await page.waitForTimeout(300);
+        await settled(page);
         const buttons = page.locator('qlr-search [data-test="search-button"]:visible');
         const fields = page.locator('qlr-search [data-test="search-box-input"]:visible');
         assert.equal(await buttons.count(), shows === 'button' ? 1 : 0);

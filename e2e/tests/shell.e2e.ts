@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { APP_ES, appUrl, browserTest, type BrowserTestContext, devServer, eventually, LOCAL_JWT } from '../support';
+import {
+  APP_ES,
+  appUrl,
+  browserTest,
+  type BrowserTestContext,
+  devServer,
+  eventually,
+  LOCAL_JWT,
+  settled,
+} from '../support';
 
 const PHONE = { width: 390, height: 844 };
 
@@ -71,7 +80,7 @@ describe('header, menus and footer', () => {
       await head.getByText('Contact Us').waitFor({ state: 'visible' });
       await head.locator('[data-test="mmh-sign-in"]').waitFor({ state: 'visible' });
       await page.locator('[data-test="side-menu-entries"]').getByRole('button', { name: 'Residential' }).waitFor();
-      await page.waitForTimeout(400);
+      await settled(page);
       await screenshot('shell-phone-side-menu');
 
       assert.equal(await head.locator('[data-test="mmh-sign-in"]').getAttribute('href'), '/my-account/login');
@@ -81,7 +90,7 @@ describe('header, menus and footer', () => {
       await entries.locator('.ql-side-menu-links', { hasText: 'Residential' }).locator('.menu-toggle').click();
       const subMenu = entries.locator('[data-test="sub-menu"]');
       await subMenu.waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot('shell-phone-sub-menu');
       await subMenu.getByRole('button', { name: 'Save money and energy' }).click();
       await eventually(() => assert.equal(page.url(), appUrl('/residential/save-money')));

@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
 import { LOCAL_ONE_TIME_CODE as LOCAL_CODE } from '../../dev-server/routes/two-step-verification';
-import { appUrl, browserTest, devServer, eventually } from '../support';
+import { appUrl, browserTest, devServer, eventually, settled } from '../support';
 
 const VIEWPORTS = [
   ['desktop', { width: 1280, height: 800 }],
@@ -69,7 +69,7 @@ describe('sign-in when the back end fails', () => {
         assert.ok(waited >= REQUEST_TIMEOUT_MS - 500, `the loader held for the time-out (${waited} ms)`);
         const [held] = await devServer.requests({ path: '/factors/auth' });
         assert.equal(held.status, null, 'the back end never answered');
-        await page.waitForTimeout(400);
+        await settled(page);
         await screenshot(`sign-in-faults-no-answer-${name}`);
 
         // The same form, unchanged, signs in once the back end answers again.
@@ -106,7 +106,7 @@ describe('sign-in when the back end fails', () => {
         await devServer.fail({ path: '/auth/retrieveAuthentication', mode: 'http500', times: 1 });
         await submit(page, 'jrivera', LOCAL_PASSWORD);
         await toldServerFault(page, 'jrivera');
-        await page.waitForTimeout(400);
+        await settled(page);
         await screenshot(`sign-in-faults-500-${name}`);
         await closeToast(page);
 
@@ -143,7 +143,7 @@ describe('sign-in when the back end fails', () => {
         await eventually(async () => assert.match((await toast(page).textContent()) ?? '', SERVER_ERROR));
         assert.equal(await dialog.locator('[data-test="sms-code-error"]').count(), 0);
         assert.equal(await code.inputValue(), LOCAL_CODE);
-        await page.waitForTimeout(400);
+        await settled(page);
         await screenshot(`sign-in-faults-code-check-500-${name}`);
         await closeToast(page);
 

@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
 import { LOCAL_ONE_TIME_CODE } from '../../dev-server/routes/two-step-verification';
-import { BACK_END, LOCAL_JWT, appUrl, browserTest, devServer, eventually, localUser } from '../support';
+import { BACK_END, LOCAL_JWT, appUrl, browserTest, devServer, eventually, localUser, settled } from '../support';
 
 const VIEWPORTS = [
   ['desktop', { width: 1280, height: 800 }],
@@ -62,7 +62,7 @@ async function signOut(page: Page, viewport: string): Promise<void> {
 
 async function quiet(page: Page): Promise<void> {
   await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 describe('prompts after sign-in', () => {

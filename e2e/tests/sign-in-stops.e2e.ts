@@ -8,7 +8,7 @@ import {
   LOCAL_TEMPORARY_PASSWORD,
 } from '../../dev-server/routes/sign-in-dialogs';
 import { LOCAL_ONE_TIME_CODE as LOCAL_CODE } from '../../dev-server/routes/two-step-verification';
-import { BACK_END, LOCAL_JWT, appUrl, browserTest, devServer, eventually } from '../support';
+import { BACK_END, LOCAL_JWT, appUrl, browserTest, devServer, eventually, settled } from '../support';
 
 const VIEWPORTS = [
   ['desktop', { width: 1280, height: 800 }],
@@ -31,7 +31,7 @@ async function signIn(page: Page, username: string, password: string): Promise<v
 
 async function quiet(page: Page): Promise<void> {
   await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 /** The dashboard names the current account ("Home") once the account list is there; no dialog is left open. */

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
-import { appUrl, browserTest, devServer, eventually } from '../support';
+import { appUrl, browserTest, devServer, eventually, settled } from '../support';
 
 const VIEWPORTS = [
   ['desktop', { width: 1280, height: 800 }],
@@ -26,7 +26,7 @@ async function dashboardShowsTheAccount(page: Page): Promise<void> {
 
 async function quiet(page: Page): Promise<void> {
   await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 describe('sign-in', () => {
@@ -86,7 +86,7 @@ describe('sign-in', () => {
         await locked.waitFor();
         await locked.getByRole('link', { name: 'reset your password' }).waitFor();
         assert.equal(await locked.getByRole('link').getAttribute('href'), '/my-account/forgot-password');
-        await page.waitForTimeout(300);
+        await settled(page);
         await screenshot(`sign-in-locked-${name}`);
 
         await signIn(page, 'suspended.user', LOCAL_PASSWORD);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appUrl, browserTest, devServer, eventually } from '../support';
+import { appUrl, browserTest, devServer, eventually, settled } from '../support';
 
 const PHONE = { width: 390, height: 844 };
 
@@ -13,7 +13,7 @@ async function stored(page: Page, key: string): Promise<unknown> {
 
 async function quiet(page: Page): Promise<void> {
   await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 /** The dashboard names the current account ("Home") once the account list is there. */
@@ -80,7 +80,7 @@ describe('sign-out', () => {
       assert.equal(await stored(page, 'id_token'), null);
       const [logout] = await devServer.requests({ path: '/auth/logout' });
       assert.equal(logout?.status, 500);
-      await page.waitForTimeout(500);
+      await settled(page);
       await screenshot('sign-out-unconfirmed-phone');
       // The message stays until it is closed.
       await page.locator('ion-toast .toast-button').click();

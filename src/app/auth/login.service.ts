@@ -333,7 +333,7 @@ export class LoginService {
     try {
       reply = await this.http.sendAnonymouseRequest('POST', this.signMeInUrl, request, undefined, true);
     } catch (failure) {
-      this.logger.error('Error occured while fetching response for authAndGetTokenForMfaUser from server.', failure);
+      logFailure(this.logger, 'authAndGetTokenForMfaUser', noReply(failure));
       throw failure;
     }
     if (readEnvelope(reply).ok) return reply;

@@ -105,7 +105,9 @@ describe('urgent notification count', () => {
     const { http, accounts, logOutEvent } = setUp();
     const feed = TestBed.inject(AccountFeedService);
     accounts.accountReadyEmitter.next(new User());
-    accounts.accountSwitchedEventEmitter.next(new Account());
+    const second = Object.assign(new Account(), { accountNumber: '3000000000000000002', billType: 'D' });
+    TestBed.inject(UserService).getUser().setCurrentAccount(second);
+    accounts.accountSwitchedEventEmitter.next(second);
     await settle();
     const [older, newer] = http.match((r) => r.url.endsWith(NOTIFICATION_HISTORY_PATH));
     newer.flush({ isSuccess: true, ResponseBody: [N(false, true)] });
@@ -115,6 +117,26 @@ describe('urgent notification count', () => {
     expect(feed.urgentNotificationCount).toBe(1);
     logOutEvent.next(new User());
     expect(feed.urgentNotificationCount).toBe(0);
+  });
+
+  it('asks once for an account: callers meanwhile share the reply, and the bell of a counted account asks nothing', async () => {
+    const { http } = setUp();
+    const feed = TestBed.inject(AccountFeedService);
+    void feed.countImportantNotifications();
+    const tile = feed.retrieveNotificationHistory(false);
+    await answer(http, { isSuccess: true, ResponseBody: [N(false, true)] });
+    expect(await tile).toEqual([N(false, true)]);
+    expect(feed.urgentNotificationCount).toBe(1);
+    TestBed.createComponent(UrgentNotificationsComponent).detectChanges();
+    await settle();
+    http.expectNone((r) => r.url.endsWith(NOTIFICATION_HISTORY_PATH));
+    // The sign-in's switch to the account it chose asks nothing more.
+    TestBed.inject(AccountListService).accountSwitchedEventEmitter.next(new Account());
+    await settle();
+    http.expectNone((r) => r.url.endsWith(NOTIFICATION_HISTORY_PATH));
+    // A later ask is a new request.
+    void feed.retrieveNotificationHistory(false);
+    await answer(http, { isSuccess: true, ResponseBody: [] });
   });
 
   it('the bell asks for a count when a customer has an account, shows it and links to the account feed', async () => {

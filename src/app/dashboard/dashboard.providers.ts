@@ -1,4 +1,6 @@
 import { Provider } from '@angular/core';
+import { SIGN_IN_PREFETCH } from '../core/user/sign-in-prefetch';
+import { DASHBOARD_TILES } from './tiles/tile-catalogue';
 import { OFFER_TILE_WIDGET_EVENTS } from '../alerts/offers/offer-tile-widget-events';
 import { COVID19_QUESTION } from '../auth/sign-in-peers';
 import { ImpactByCovid19Service } from './covid19/impact-by-covid19.service';
@@ -10,4 +12,11 @@ export const DASHBOARD_PROVIDERS: Provider[] = [
   { provide: COVID19_QUESTION, useExisting: ImpactByCovid19Service },
   // The offer tiles open and close with the dashboard's tiles, wherever they are shown.
   { provide: OFFER_TILE_WIDGET_EVENTS, useExisting: WidgetsService },
+  // A sign-in lands on the dashboard: its page and the tiles every dashboard shows come meanwhile.
+  { provide: SIGN_IN_PREFETCH, multi: true, useValue: () => import('./my-account/my-account-page.component') },
+  ...DASHBOARD_TILES.filter((tile) => tile.prefetchAtSignIn).map((tile) => ({
+    provide: SIGN_IN_PREFETCH,
+    multi: true,
+    useValue: tile.load,
+  })),
 ];

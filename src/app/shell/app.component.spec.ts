@@ -72,7 +72,7 @@ class ChatStub {}
 @Component({ selector: 'qlr-report-outage-drawer', template: '' })
 class OutageStub {}
 
-function setUp(options: RootTestOptions = {}) {
+async function setUp(options: RootTestOptions = {}) {
   const t = configureRootTestBed(options);
   TestBed.overrideComponent(AppComponent, {
     set: {
@@ -97,12 +97,14 @@ function setUp(options: RootTestOptions = {}) {
   });
   OutletStub.canGoBack = false;
   OutletStub.pops = 0;
+  // The drawers and the menu head are deferred blocks.
+  await TestBed.compileComponents();
   const fixture: ComponentFixture<AppComponent> = TestBed.createComponent(AppComponent);
   return { ...t, fixture, root: fixture.componentInstance };
 }
 
 /** Renders once (which runs the work after the first render) and lets the promises settle. */
-async function start(t: ReturnType<typeof setUp>) {
+async function start(t: Awaited<ReturnType<typeof setUp>>) {
   t.fixture.detectChanges();
   await t.fixture.whenStable();
   await settle();
@@ -110,7 +112,7 @@ async function start(t: ReturnType<typeof setUp>) {
   t.fixture.detectChanges();
 }
 
-const el = (t: ReturnType<typeof setUp>, test: string) =>
+const el = (t: Awaited<ReturnType<typeof setUp>>, test: string) =>
   (t.fixture.nativeElement as HTMLElement).querySelector(`[data-test="${test}"]`);
 
 afterEach(() => vi.useRealTimers());
@@ -118,7 +120,7 @@ afterEach(() => vi.useRealTimers());
 describe('AppComponent', () => {
   describe('start-up', () => {
     it('runs every start-up duty: blocked routes, platform-ready work, who is there, page meta data, lock-outs', async () => {
-      const t = setUp({ href: 'http://www.quellara.test:4200/Outage' });
+      const t = await setUp({ href: 'http://www.quellara.test:4200/Outage' });
       await start(t);
       expect(t.pages.getUiRoutes).toHaveBeenCalledWith();
       expect(t.http.sendAnonymouseRequest).toHaveBeenCalledWith('GET', '/app/fetchAppVersionRoutesConfig');
@@ -143,7 +145,7 @@ describe('AppComponent', () => {
 
   describe('who is there', () => {
     it('web: a restored user with a current account sees the page stack at once', async () => {
-      const t = setUp({ restore: () => Promise.resolve(signedIn(true)) });
+      const t = await setUp({ restore: () => Promise.resolve(signedIn(true)) });
       await start(t);
       expect(t.root.isLoggedIn()).toBe(true);
       expect(t.root.hideHomePage()).toBe(false);
@@ -154,7 +156,7 @@ describe('AppComponent', () => {
     });
 
     it('web: a restored user without a current account gets the account list; the stack shows when it is ready', async () => {
-      const t = setUp({ restore: () => Promise.resolve(signedIn(false)) });
+      const t = await setUp({ restore: () => Promise.resolve(signedIn(false)) });
       await start(t);
       expect(t.accounts.getAccounts).toHaveBeenCalled();
       expect(t.root.hideHomePage()).toBe(true);
@@ -168,7 +170,7 @@ describe('AppComponent', () => {
 
   describe('full-screen loader', () => {
     it('combines its sources and, while on at start, replaces the start-up spinner', async () => {
-      const t = setUp({ restore: () => new Promise(() => undefined) });
+      const t = await setUp({ restore: () => new Promise(() => undefined) });
       await start(t);
       expect(el(t, 'start-up-spinner')).not.toBeNull();
       t.http.toggleUILoader.next(true);
@@ -194,7 +196,7 @@ describe('AppComponent', () => {
   describe('side menu', () => {
     it('opens an entry as the new root page and a sub-menu marks the entries as children', async () => {
       const entries = [Object.assign(new MenuPage(), { title: 'Pay', url: '/pay', order: 2, Pages: [new MenuPage()] })];
-      const t = setUp({ restore: () => Promise.resolve(signedIn(true)) });
+      const t = await setUp({ restore: () => Promise.resolve(signedIn(true)) });
       TestBed.inject(ContentService).getMenuPages = vi.fn().mockResolvedValue(entries);
       await start(t);
       await TestBed.inject(AppEventsService).checkDeviceAndGetMenu();

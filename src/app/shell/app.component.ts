@@ -11,10 +11,16 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonApp, IonContent, IonMenu, IonRouterOutlet, MenuController } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ChatWidgetComponent } from '../content/chat/chat-widget.component';
 import { PublicConfig } from '../core/config/config.service';
+import { loadContentSanitizer } from '../core/content/html-sanitizer';
+import { whenIdle } from '../core/utils/when-idle';
 import { MenuPage } from '../core/content/menu-page';
 import { AppPlatform } from '../core/platform/app-platform';
 import { WindowRef } from '../core/storage/window-ref';
@@ -179,6 +185,7 @@ export class AppComponent {
     this.hideHomePage.set(true);
     this.whoIsThere.start();
     this.addressChanges.showStartMetaData();
+    whenIdle(() => loadContentSanitizer().catch(() => undefined));
     this.navUtility.menuGestureEventEmitter
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((enabled) => this.gestureEnabled.set(enabled));

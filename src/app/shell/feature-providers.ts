@@ -7,6 +7,7 @@ import { PAYMENTS_PROVIDERS } from '../payments/payments.providers';
 import { PROGRAMS_PROVIDERS } from '../programs/programs.providers';
 import { REPRESENTATIVE_PROVIDERS } from '../representative/representative.providers';
 import { SERVICE_ORDERS_PROVIDERS } from '../service-orders/service-orders.providers';
+import { SIGN_IN_PREFETCH } from '../core/user/sign-in-prefetch';
 import { DIALOG_ENTRIES } from '../ui/dialogs/dialog.service';
 import { LINK_TABLE } from '../ui/nav/link-table';
 import { DIALOG_REGISTRY } from './dialog-registry';
@@ -27,4 +28,11 @@ export const FEATURE_PROVIDERS: Provider[] = [
   ...PROGRAMS_PROVIDERS,
   ...REPRESENTATIVE_PROVIDERS,
   ...SERVICE_ORDERS_PROVIDERS,
+  // The root layout's signed-in drawers, deferred until a sign-in, come while it runs.
+  {
+    provide: SIGN_IN_PREFETCH,
+    multi: true,
+    useValue: () => import('../dashboard/account-drawer/account-drawer.component'),
+  },
+  { provide: SIGN_IN_PREFETCH, multi: true, useValue: () => import('../programs/smart-thermostat-drawer.component') },
 ];

@@ -202,15 +202,14 @@ export class AlertOrNotificationComponent implements OnInit {
     }
   }
 
+  /** One request per switch: for the new account at its own location (the stored one when that cannot be kept). */
   private async accountSwitched(account: Account): Promise<void> {
     this.pending?.unsubscribe();
     this.pending = null;
-    void this.constructAlertsFromResponse();
     try {
       await this.storage.storeLocationFromAccount(account);
     } catch (error) {
       this.logger.warn('AlertOrNotificationComponent: the account location could not be stored', error);
-      return;
     }
     if (!this.destroyed) void this.constructAlertsFromResponse();
   }

@@ -24,6 +24,7 @@ import {
   SignInUserRecord,
   ValidateSSNRequest,
 } from '../vocabulary';
+import { SIGN_IN_PREFETCH, startSignInPrefetch } from '../../core/user/sign-in-prefetch';
 import { SignInFieldComponent, SignInFieldKind } from './sign-in-field.component';
 import { regExpValidator as patternValidator, SignInFormPatterns } from './sign-in-form-patterns';
 import { hasBannerPassword, messageForSignInFailure, outcomeOfSignIn, signInMessageOf } from './sign-in-outcome';
@@ -63,6 +64,7 @@ export abstract class LoginComponentBase {
   protected readonly userService = inject(UserService);
   protected readonly formBuilder = inject(FormBuilder);
   protected readonly dialogService = inject(DialogService);
+  private readonly signInPrefetch = inject(SIGN_IN_PREFETCH, { optional: true });
   protected readonly navUtility = inject(NavUtility);
   protected readonly accountListService = inject(AccountListService);
   protected readonly storageUtility = inject(StorageUtility);
@@ -175,12 +177,15 @@ export abstract class LoginComponentBase {
     this.isRequestPending.set(true);
     let response: LoginResponse | undefined;
     try {
-      response = await this.loginService.authAndGetToken(
+      const signingIn = this.loginService.authAndGetToken(
         { username: username ?? '', password: password ?? '' },
         this.isRemember,
         this.isGenricLogin,
         true,
       );
+      // After the sign-in's first request, so the order of the requests stays.
+      startSignInPrefetch(this.signInPrefetch);
+      response = await signingIn;
     } catch (failure) {
       this.isRequestPending.set(false);
       this.signInErrorMessage.set(messageForSignInFailure(failure));

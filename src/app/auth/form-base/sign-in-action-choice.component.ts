@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ControlContainer, ReactiveFormsModule } from '@angular/forms';
-import { IonRadioGroup } from '@ionic/angular';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RadioButtonComponent } from '../../ui/form-controls/radio-button/radio-button.component';
 import { PAY_BILL_ACTION, SIGN_IN_ACTION } from './login-component-base';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { AnalyticsUtility } from '../../core/analytics/analytics.utility';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { AppVersionUtility } from '../../core/utils/app-version.utility';

@@ -12,7 +12,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { ContentService } from '../../core/content/content.service';
-import { ContentHtmlPipe } from '../../core/content/html-sanitizer';
+import { ContentHtmlPipe, contentSanitizerReady } from '../../core/content/html-sanitizer';
 import { LocaleService } from '../../core/locale/locale.service';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
@@ -65,6 +65,7 @@ let nextBoxId = 0;
   styleUrl: './swift-search-box.component.scss',
 })
 export class SwiftSearchBoxComponent implements DoCheck, OnDestroy {
+  protected readonly sanitizerReady = contentSanitizerReady;
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly contentService = inject(ContentService);
   private readonly searchService = inject(SearchService);
@@ -119,6 +120,11 @@ export class SwiftSearchBoxComponent implements DoCheck, OnDestroy {
 
   ngDoCheck(): void {
     this.csrDisable.set(this.users.isCSR);
+  }
+
+  /** A suggestion's markup as its bare text (shown escaped) while the sanitiser loads. */
+  protected asText(html: string | null | undefined): string {
+    return (html ?? '').replace(/<[^>]*>/g, '');
   }
 
   ngOnDestroy(): void {

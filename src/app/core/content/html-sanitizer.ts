@@ -1,6 +1,6 @@
-import { Pipe, PipeTransform, inject } from '@angular/core';
+import { Pipe, PipeTransform, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import DOMPurify, { Config } from 'dompurify';
+import type { Config, DOMPurify as Purifier } from 'dompurify';
 import { contentStyle } from './content-style';
 
 /**
@@ -54,7 +54,11 @@ const DOCUMENT_FORBIDDEN_TAGS = ['iframe', 'object', 'embed', 'base', 'meta', 'l
 
 const TEXT_MARKUP_TAGS = ['b', 'strong', 'i', 'em', 'u', 'br', 'span', 'small', 'big', 'sup', 'sub', 'div', 'p'];
 
-let purifier: ReturnType<typeof DOMPurify> | null = null;
+/** DOMPurify itself, which makes purifiers of their own. */
+let createPurifier: Purifier | null = null;
+let loading: Promise<void> | null = null;
+const loaded = signal(false);
+let purifier: Purifier | null = null;
 let frameHostsInUse: readonly string[] = CONTENT_FRAME_HOSTS;
 
 function isAllowedFrame(src: string | null): boolean {
@@ -66,6 +70,29 @@ function isAllowedFrame(src: string | null): boolean {
     return false;
   }
 }
+
+/**
+ * DOMPurify is a chunk of its own, fetched at the first use or when the start
+ * is idle, so the first screen does not wait for it. Resolves at once once it
+ * is there.
+ */
+export function loadContentSanitizer(): Promise<void> {
+  loading ??= import('dompurify').then(
+    (module) => {
+      createPurifier = module.default;
+      loaded.set(true);
+    },
+    (error: unknown) => {
+      // A failed fetch (offline) is tried again at the next use.
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** True once `sanitizeContentHtml` can sanitise; a signal, so templates redraw then. */
+export const contentSanitizerReady = loaded.asReadonly();
 
 /** A `src` the content may keep: http(s), also as a path of the site; never data:, blob: or another scheme. */
 function isWebSource(value: string): boolean {
@@ -85,9 +112,9 @@ function isOwnWindow(target: string): boolean {
 }
 
 /** One purifier of its own, so the hooks below never touch another caller's DOMPurify. */
-function contentPurifier(): ReturnType<typeof DOMPurify> {
+function contentPurifier(factory: Purifier): Purifier {
   if (purifier) return purifier;
-  const instance = DOMPurify(window);
+  const instance = factory(window);
   instance.addHook('uponSanitizeElement', (node, data) => {
     if (data.tagName === 'iframe' && node instanceof Element && !isAllowedFrame(node.getAttribute('src'))) {
       node.parentNode?.removeChild(node);
@@ -135,13 +162,20 @@ function contentPurifier(): ReturnType<typeof DOMPurify> {
  * http(s), mailto, tel and geo, and frames of hosts not listed. A link
  * `target` other than `_self` becomes `_blank` without an opener. The
  * options narrow this for a whole document or for plain text markup.
+ * Until DOMPurify has loaded (`contentSanitizerReady`) the answer is "": the
+ * HTML is never shown unsanitised, and the load starts.
  */
 export function sanitizeContentHtml(html: string | null | undefined, options: ContentSanitizeOptions = {}): string {
   if (typeof html !== 'string' || html === '') return '';
+  if (!createPurifier) {
+    loadContentSanitizer().catch(() => undefined);
+    return '';
+  }
+  const factory = createPurifier;
   const framed = !options.wholeDocument && !options.textMarkupOnly;
   frameHostsInUse = framed ? (options.frameHosts ?? CONTENT_FRAME_HOSTS).map((h) => h.toLowerCase()) : [];
   try {
-    return contentPurifier().sanitize(html, configFor(options)) as string;
+    return contentPurifier(factory).sanitize(html, configFor(options)) as string;
   } finally {
     frameHostsInUse = CONTENT_FRAME_HOSTS;
   }
@@ -173,12 +207,21 @@ export function trustContentHtml(dom: DomSanitizer, html: string | null | undefi
   return dom.bypassSecurityTrustHtml(sanitizeContentHtml(html));
 }
 
-/** `[innerHTML]="html | qlrContentHtml"`: the one way templates show content HTML. */
-@Pipe({ name: 'qlrContentHtml' })
+/**
+ * `[innerHTML]="html | qlrContentHtml"`: the one way templates show content HTML.
+ * Not pure, so the HTML appears once DOMPurify has loaded; it sanitises again
+ * only when the HTML changes.
+ */
+@Pipe({ name: 'qlrContentHtml', pure: false })
 export class ContentHtmlPipe implements PipeTransform {
   private readonly dom = inject(DomSanitizer);
+  private last: { html: string | null | undefined; ready: boolean; shown: SafeHtml } | null = null;
 
   transform(html: string | null | undefined): SafeHtml {
-    return trustContentHtml(this.dom, html);
+    const ready = contentSanitizerReady();
+    const last = this.last;
+    if (last && last.html === html && last.ready === ready) return last.shown;
+    this.last = { html, ready, shown: trustContentHtml(this.dom, html) };
+    return this.last.shown;
   }
 }

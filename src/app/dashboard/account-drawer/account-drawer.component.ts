@@ -11,10 +11,9 @@ import { PAGINATION_IMPORTS, providePagination } from '../../ui/pagination/pagin
 import { AccountListFailure, AccountListService } from '../../core/user/account-list.service';
 import { AccountFilterPipe, NO_ACCOUNT_MATCH } from './account-filter.pipe';
 import { AccountSearchComponent, AccountSearchUpdate } from './account-search.component';
-import { PageNames } from '../../ui/nav/page-names';
+import { ACCOUNT_LOCKED_PAGE } from '../../auth/logged-in.guard';
 
 /** The page the drawer asks the root for when a locked account is chosen. */
-export const ACCOUNT_LOCKED_PAGE = PageNames.ACCOUNT_LOCKED;
 
 /** Accounts on one page of the drawer's list. */
 export const ACCOUNT_DRAWER_PAGE_SIZE = 4;

@@ -12,6 +12,8 @@ export interface TileCatalogueEntry {
   selector: string;
   load: () => Promise<Type<unknown>>;
   takesOffer?: boolean;
+  /** Every dashboard shows it: its code is fetched while the sign-in runs. */
+  prefetchAtSignIn?: boolean;
 }
 
 /**
@@ -24,16 +26,19 @@ export const DASHBOARD_TILES: readonly TileCatalogueEntry[] = [
     names: [WidgetIds.CURRENTBILLTILEID],
     selector: 'qlr-current-bill-tile',
     load: () => import('./current-bill/current-bill-tile.component').then((m) => m.CurrentBillTileComponent),
+    prefetchAtSignIn: true,
   },
   {
     names: [WidgetIds.PROJECTEDBILLTILEID],
     selector: 'qlr-project-next-bill-tile',
     load: () => import('./projected-bill/project-next-bill-tile.component').then((m) => m.ProjectNextBillTileComponent),
+    prefetchAtSignIn: true,
   },
   {
     names: [WidgetIds.BILLFORECASTTILEID],
     selector: 'qlr-bill-forecast-tile',
     load: () => import('./bill-forecast/bill-forecast-tile.component').then((m) => m.BillForecastTileComponent),
+    prefetchAtSignIn: true,
   },
   {
     names: [WidgetIds.NOTIFICATIONTILEID],
@@ -67,6 +72,7 @@ export const DASHBOARD_TILES: readonly TileCatalogueEntry[] = [
     takesOffer: true,
     load: () =>
       import('../../alerts/offers/next-best-action-tile.component').then((m) => m.NextBestActionTileComponent),
+    prefetchAtSignIn: true,
   },
   {
     names: [WidgetIds.DISAGGREGATIONTILEID],

@@ -59,10 +59,11 @@ describe('WidgetsGroupComponent', () => {
   let ranked: Map<string, RankedProgram[]>;
   let gestures: boolean[];
 
-  beforeEach(() => {
+  beforeEach(async () => {
     const core = coreTestProviders();
     storage = core.fakes.storage;
     TestBed.configureTestingModule({
+      imports: [WidgetsGroupComponent],
       providers: [
         ...core.providers,
         { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
@@ -80,6 +81,8 @@ describe('WidgetsGroupComponent', () => {
         },
       ],
     });
+    // The drag list is a deferred block.
+    await TestBed.compileComponents();
     TestBed.inject(TranslateService).setTranslation('en', { COMPONENTS: { LOGIN: { DASHBOARD: 'Dashboard' } } });
     user = new User();
     user.setIsLoggedIn(true);

@@ -1,4 +1,4 @@
-import { CdkDrag, CdkDragDrop, CdkDropList, DropListOrientation, moveItemInArray } from '@angular/cdk/drag-drop';
+import type { CdkDragDrop, DropListOrientation } from '@angular/cdk/drag-drop';
 import { BreakpointObserver } from '@angular/cdk/layout';
 import { toSignal } from '@angular/core/rxjs-interop';
 import {
@@ -31,6 +31,7 @@ import { WidgetComponent } from '../tiles/widget.component';
 import { NBA_FIRST_TILE_NAME, NBA_SECOND_TILE_NAME, WidgetRecord } from '../tiles/widget-ids';
 import { WidgetsService } from '../tiles/widgets.service';
 import { greetingName, plainText } from './greeting';
+import { TileDragListComponent } from './tile-drag-list.component';
 
 const ENTER = 13;
 const SPACE = 32;
@@ -47,13 +48,12 @@ const TOUCH_HANDLER_DELAY_MS = 500;
   selector: 'qlr-widgets-group',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    CdkDrag,
-    CdkDropList,
     TranslatePipe,
     PageLinkDirective,
     CSRDisableDirective,
     SpinnerComponent,
     WidgetComponent,
+    TileDragListComponent,
   ],
   templateUrl: './widgets-group.component.html',
   styleUrl: './widgets-group.component.scss',
@@ -242,7 +242,8 @@ export class WidgetsGroupComponent implements OnInit {
     const from = order.indexOf(event.item.data);
     const target = this.shownEntries()[event.currentIndex];
     if (from < 0 || !target || from === target.index) return;
-    moveItemInArray(order, from, target.index);
+    const [moved] = order.splice(from, 1);
+    order.splice(target.index, 0, moved);
     this.widgetArray.set(order);
   }
 

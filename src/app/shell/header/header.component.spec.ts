@@ -63,7 +63,7 @@ interface SetUpOptions {
   flyer?: () => Promise<Type<SignInFlyer>>;
 }
 
-function setUp(options: SetUpOptions = {}) {
+async function setUp(options: SetUpOptions = {}) {
   const navigate = vi.fn().mockResolvedValue(undefined);
   const navUtility = { navigate, NavData: { isWizardFlow: false, isRootPage: false } };
   const navController = { pop: vi.fn().mockResolvedValue(true) };
@@ -76,8 +76,13 @@ function setUp(options: SetUpOptions = {}) {
     accountSwitchedEventEmitter: new Subject<Account>(),
     drawerOpenEventHandler: vi.fn(),
   };
-  const feed = { urgentNotificationCount: 0, countImportantNotifications: vi.fn().mockResolvedValue(undefined) };
+  const feed = {
+    urgentNotificationCount: 0,
+    countImportantNotifications: vi.fn().mockResolvedValue(undefined),
+    countUnlessCounted: vi.fn(),
+  };
   TestBed.configureTestingModule({
+    imports: [HeaderComponent],
     providers: [
       ...appDefaultProviders(),
       ...coreTestProviders().providers,
@@ -100,6 +105,8 @@ function setUp(options: SetUpOptions = {}) {
     remove: { imports: [SearchComponent] },
     add: { imports: [SearchStub] },
   });
+  // The alert carousel is a deferred block.
+  await TestBed.compileComponents();
   if (options.user) TestBed.inject(UserService).setUser(options.user);
   const toast = vi.spyOn(TestBed.inject(GlobalServiceErrorHandler), 'showToast');
   const history = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
@@ -134,7 +141,7 @@ async function render(): Promise<{
 
 describe('HeaderComponent faces', () => {
   it('a visitor sees the toolbar and the link row with contact and sign in, but no account items', async () => {
-    setUp();
+    await setUp();
     const { el } = await render();
     expect(q(el, 'mobile-toolbar')).not.toBeNull();
     expect(q(el, 'desktop-row')).not.toBeNull();
@@ -147,7 +154,7 @@ describe('HeaderComponent faces', () => {
   });
 
   it('a signed-in customer sees the bell, the account, sign out and settings instead of sign in', async () => {
-    setUp({ user: customer([account('3000000000000000001', 'Home')]) });
+    await setUp({ user: customer([account('3000000000000000001', 'Home')]) });
     const { el } = await render();
     expect(q(el, 'urgent-notifications')).not.toBeNull();
     expect(q(el, 'header-account')?.textContent).toContain('Home');
@@ -158,7 +165,7 @@ describe('HeaderComponent faces', () => {
   });
 
   it('follows the sign-in and sign-out events', async () => {
-    const { loginEvent, logOutEvent } = setUp();
+    const { loginEvent, logOutEvent } = await setUp();
     const { fixture, header, el } = await render();
     loginEvent.next(customer([account('1')]));
     await update(fixture);
@@ -172,7 +179,7 @@ describe('HeaderComponent faces', () => {
   });
 
   it('a representative gets the representative bar; in the customer view the customer face without contact', async () => {
-    setUp();
+    await setUp();
     const { fixture, header, el } = await render();
     TestBed.inject(CSRAuthService).csrLoginEvent.next({ userId: 'rep7', isCsrView: false });
     await update(fixture);
@@ -190,7 +197,7 @@ describe('HeaderComponent faces', () => {
   });
 
   it('a representative restored from storage is shown the bar before any event arrives', async () => {
-    setUp();
+    await setUp();
     TestBed.inject(CSRAuthService).CSRData.isLoggedIn = true;
     const { el } = await render();
     expect(q(el, 'representative-bar')?.textContent).toContain('Hello');
@@ -198,7 +205,7 @@ describe('HeaderComponent faces', () => {
   });
 
   it('security staff get the security bar; its logout signs them out', async () => {
-    setUp();
+    await setUp();
     const { fixture, el } = await render();
     const csr = TestBed.inject(CSRAuthService);
     const securityLogout = vi.spyOn(csr, 'securityLogout');
@@ -214,11 +221,11 @@ describe('HeaderComponent faces', () => {
   });
 
   it('creates the alert carousel once the menu has loaded, and never when it cannot', async () => {
-    setUp();
+    await setUp();
     const first = await render();
     expect(q(first.el, 'alert-carousel')).not.toBeNull();
     TestBed.resetTestingModule();
-    setUp({ menu: () => Promise.reject('') });
+    await setUp({ menu: () => Promise.reject('') });
     const second = await render();
     expect(second.header.isMenuPresent).toBe(false);
     expect(q(second.el, 'alert-carousel')).toBeNull();
@@ -227,7 +234,7 @@ describe('HeaderComponent faces', () => {
 
 describe('HeaderComponent alert carousel', () => {
   it('hands every click on the carousel, and only those, to the carousel', async () => {
-    setUp();
+    await setUp();
     const { fixture, el } = await render();
     const carousel = fixture.debugElement.query((d) => d.componentInstance instanceof AlertOrNotificationComponent)
       .componentInstance as AlertOrNotificationComponent;
@@ -241,7 +248,7 @@ describe('HeaderComponent alert carousel', () => {
 
 describe('HeaderComponent back control', () => {
   it('is invisible but keeps its place on a root page', async () => {
-    const { navUtility } = setUp();
+    const { navUtility } = await setUp();
     navUtility.NavData.isRootPage = true;
     const { fixture, el } = await render();
     const back = q(el, 'back-button')!;
@@ -253,7 +260,7 @@ describe('HeaderComponent back control', () => {
   });
 
   it('goes back at once outside a wizard, and through the browser history when the stack cannot', async () => {
-    const { navController, dialogs, history } = setUp();
+    const { navController, dialogs, history } = await setUp();
     const { header } = await render();
     await header.backButtonClick();
     expect(dialogs.open).not.toHaveBeenCalled();
@@ -269,7 +276,7 @@ describe('HeaderComponent back control', () => {
     [{ isConflictAccepted: false }, 0],
     [undefined, 0],
   ])('inside a wizard asks first; the answer %o goes back %i times', async (answer, pops) => {
-    const { navUtility, navController, dialogs, history } = setUp();
+    const { navUtility, navController, dialogs, history } = await setUp();
     navUtility.NavData.isWizardFlow = true;
     dialogs.open.mockResolvedValue(answer);
     const { header } = await render();
@@ -285,13 +292,13 @@ describe('HeaderComponent account and sign-out', () => {
     ['Cabin', 'Cabin'],
     ['', '3000000000000000009'],
   ])('the account nickname %o shows as %o', async (nick, shown) => {
-    setUp({ user: customer([account('3000000000000000009', nick)]) });
+    await setUp({ user: customer([account('3000000000000000009', nick)]) });
     const { header } = await render();
     expect(header.accountName).toBe(shown);
   });
 
   it('one account opens the dashboard; two show the chevron and open the drawer', async () => {
-    const one = setUp({ user: customer([account('1', 'A')]) });
+    const one = await setUp({ user: customer([account('1', 'A')]) });
     const first = await render();
     expect(q(first.el, 'account-chevron')).toBeNull();
     q(first.el, 'header-account')!.click();
@@ -299,7 +306,7 @@ describe('HeaderComponent account and sign-out', () => {
     expect(one.accounts.drawerOpenEventHandler).not.toHaveBeenCalled();
 
     TestBed.resetTestingModule();
-    const two = setUp({ user: customer([account('1', 'A'), account('2', 'B')]) });
+    const two = await setUp({ user: customer([account('1', 'A'), account('2', 'B')]) });
     const second = await render();
     expect(q(second.el, 'account-chevron')?.getAttribute('aria-label')).toBe('Open Account Drawer');
     q(second.el, 'header-account')!.dispatchEvent(key(13, 'Enter'));
@@ -308,7 +315,7 @@ describe('HeaderComponent account and sign-out', () => {
   });
 
   it('follows the account list and account switches', async () => {
-    const { accounts } = setUp({ user: customer([account('1', 'A')]) });
+    const { accounts } = await setUp({ user: customer([account('1', 'A')]) });
     const { header } = await render();
     accounts.accountReadyEmitter.next(customer([account('5', ''), account('6', 'X')]));
     expect([header.accountName, header.manyAccounts]).toEqual(['5', true]);
@@ -322,7 +329,7 @@ describe('HeaderComponent account and sign-out', () => {
     [false, {}],
     [true, { logout: true }],
   ])('a sign-out in customer view %s lands on "/" as root with %o', async (csrView, params) => {
-    const { logout, navigate } = setUp({ user: customer([account('1'), account('2')]) });
+    const { logout, navigate } = await setUp({ user: customer([account('1'), account('2')]) });
     logout.mockResolvedValue(new User());
     const { header } = await render();
     header.isCsrView = csrView;
@@ -333,7 +340,7 @@ describe('HeaderComponent account and sign-out', () => {
   });
 
   it('a refused sign-out shows its message as a toast that stays, and nothing else changes', async () => {
-    const { logout, navigate, toast } = setUp({ user: customer([account('1'), account('2')]) });
+    const { logout, navigate, toast } = await setUp({ user: customer([account('1'), account('2')]) });
     logout.mockRejectedValue({ error: true, message: 'We could not sign you out.' });
     const { header } = await render();
     await header.logout();
@@ -343,7 +350,7 @@ describe('HeaderComponent account and sign-out', () => {
   });
 
   it('Enter or Space act like a click on the logo, sign out and settings; other keys do nothing', async () => {
-    const { logout, navigate } = setUp({ user: customer([account('1')]) });
+    const { logout, navigate } = await setUp({ user: customer([account('1')]) });
     logout.mockResolvedValue(new User());
     const { el } = await render();
     q(el, 'header-logo')!.dispatchEvent(key(9, 'Tab'));
@@ -369,7 +376,7 @@ describe('HeaderComponent page flags and sign-in flyer', () => {
   }
 
   it('the sign-in item opens the flyer in place of the customer face; the flyer closes itself', async () => {
-    setUp({ flyer: () => Promise.resolve(FakeFlyer) });
+    await setUp({ flyer: () => Promise.resolve(FakeFlyer) });
     const { fixture, header, el } = await render();
     q(el, 'header-sign-in')!.dispatchEvent(key(32, ' '));
     await update(fixture);
@@ -383,7 +390,7 @@ describe('HeaderComponent page flags and sign-in flyer', () => {
   });
 
   it('without the sign-in form the flyer offers the sign-in page and a way to close', async () => {
-    setUp();
+    await setUp();
     const { fixture, el } = await render();
     q(el, 'header-sign-in')!.click();
     await update(fixture);
@@ -394,7 +401,7 @@ describe('HeaderComponent page flags and sign-in flyer', () => {
   });
 
   it('on the home page the sign-in item is a link to "my-account" and the flyer never shows', async () => {
-    const { navigate } = setUp();
+    const { navigate } = await setUp();
     TestBed.inject(ShareFlagToSiblingService).next(flags(HomePage, true));
     const { fixture, header, el } = await render();
     const signIn = q(el, 'header-sign-in') as HTMLAnchorElement;
@@ -408,7 +415,7 @@ describe('HeaderComponent page flags and sign-in flyer', () => {
   });
 
   it('a page of another type gets the default flags; the page that pushed keeps its own', async () => {
-    setUp();
+    await setUp();
     const share = TestBed.inject(ShareFlagToSiblingService);
     const { header } = await render();
     const record = flags(SearchResultsPage, false);
@@ -422,7 +429,7 @@ describe('HeaderComponent page flags and sign-in flyer', () => {
   });
 
   it('a page that pushes the same record again brings the open flyer back', async () => {
-    setUp();
+    await setUp();
     const share = TestBed.inject(ShareFlagToSiblingService);
     const { header } = await render();
     const record = flags(SearchResultsPage, false);
@@ -435,7 +442,7 @@ describe('HeaderComponent page flags and sign-in flyer', () => {
   });
 
   it('resets the flags when the router shows a page of another type', async () => {
-    setUp();
+    await setUp();
     TestBed.inject(Router).resetConfig([{ path: 'other', component: OtherPage as Type<unknown> }]);
     TestBed.inject(ShareFlagToSiblingService).next(flags(HomePage, true));
     const { header } = await render();

@@ -71,6 +71,6 @@ export class UrgentNotificationsComponent {
 
   constructor() {
     const users = inject(UserService);
-    if (users.isLoggedIn() && users.getUser()?.getCurrentAccount()) void this.feed.countImportantNotifications();
+    if (users.isLoggedIn() && users.getUser()?.getCurrentAccount()) this.feed.countUnlessCounted();
   }
 }

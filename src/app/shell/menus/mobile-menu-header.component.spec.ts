@@ -67,7 +67,10 @@ function setUp(options: Options = {}) {
       { provide: LoginService, useValue: login },
       { provide: LogoutService, useValue: logout },
       { provide: AccountListService, useValue: accounts },
-      { provide: AccountFeedService, useValue: { urgentNotificationCount: 0, countImportantNotifications: vi.fn() } },
+      {
+        provide: AccountFeedService,
+        useValue: { urgentNotificationCount: 0, countImportantNotifications: vi.fn(), countUnlessCounted: vi.fn() },
+      },
       { provide: MenuController, useValue: menu },
       { provide: SpeedpayUtility, useValue: speedpay },
     ],

@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertPresenter } from '../../ui/dialogs/alert-presenter';
 import { Logger } from '../../core/logging/logger';
 import { AppLifecycle } from '../../core/platform/app-lifecycle';
 import { WindowRef } from '../../core/storage/window-ref';
@@ -15,7 +15,7 @@ export class BackButtonService {
   private readonly navUtility = inject(NavUtility);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly dialogs = inject(DialogService);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(AlertPresenter);
   private readonly windowRef = inject(WindowRef);
   private readonly logger = inject(Logger);
 

@@ -1,7 +1,8 @@
 import { PageNames } from '../../ui/nav/page-names';
 
-/** Pages the root opens itself. */
-export const HOME_PAGE = PageNames.HOME;
+export { ACCOUNT_LOCKED_PAGE } from '../../auth/logged-in.guard';
+export { HOME_PAGE } from '../../ui/nav/link-table';
+
+/** Pages the root opens itself, besides the home and account-locked pages. */
 export const DASHBOARD_PAGE = PageNames.DASHBOARD;
 export const CSR_LOGIN_PAGE = PageNames.CSR_LOGIN;
-export const ACCOUNT_LOCKED_PAGE = PageNames.ACCOUNT_LOCKED;

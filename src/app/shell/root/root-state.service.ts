@@ -1,5 +1,5 @@
 import { Injectable, signal } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppConfig } from '../../core/config/app-config';
 import { MenuPage } from '../../core/content/menu-page';
 import { LoaderSources } from './loader-sources';

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { ToastOptions } from '../../core/toast/toast-options';
@@ -8,7 +7,7 @@ import { ToastOptions } from '../../core/toast/toast-options';
 @Injectable({ providedIn: 'root' })
 export class RootToastsService {
   private readonly errorHandler = inject(GlobalServiceErrorHandler);
-  private readonly toastController = inject(ToastController);
+  private readonly injector = inject(Injector);
 
   private subscription: Subscription | undefined;
   private currentToast: HTMLIonToastElement | null = null;
@@ -26,7 +25,9 @@ export class RootToastsService {
   /** Presents one toast; a new toast replaces the one still shown. */
   async showMessageToast(options: ToastOptions): Promise<void> {
     const previous = this.currentToast;
-    const toast = await this.toastController.create({
+    // Ionic's toast is fetched with the first message: the first screen shows none.
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const toast = await this.injector.get(ToastController).create({
       message: options.message,
       duration: options.duration,
       position: options.position,

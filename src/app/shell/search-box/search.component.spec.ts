@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { ContentService } from '../../core/content/content.service';
 import { contentTestProviders } from '../../core/content/testing/content-test-providers';
@@ -9,12 +9,14 @@ describe('SearchComponent', () => {
   it('holds a search button that pushes the results page, and the search box', async () => {
     const navigate = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
+      imports: [SearchComponent],
       providers: [
         ...contentTestProviders().providers,
         { provide: NavUtility, useValue: { navigate, siteUrl: '' } },
         { provide: ContentService, useValue: { getQuickLinks: vi.fn(async () => []) } },
       ],
     });
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(SearchComponent);
     fixture.detectChanges();
     const host: HTMLElement = fixture.nativeElement;
@@ -24,6 +26,10 @@ describe('SearchComponent', () => {
     button.click();
     await Promise.resolve();
     expect(navigate).toHaveBeenCalledWith(null, 'search-results', false, {}, undefined);
+    // The box comes once the bar shows.
+    expect(host.querySelector('[data-test="search-bar"] qlr-swift-search-box')).toBeNull();
+    const [box] = await fixture.getDeferBlocks();
+    await box.render(DeferBlockState.Complete);
     expect(host.querySelector('[data-test="search-bar"] qlr-swift-search-box')).not.toBeNull();
   });
 });

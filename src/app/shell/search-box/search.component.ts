@@ -19,7 +19,12 @@ import { SwiftSearchBoxComponent } from '../../content/search/swift-search-box.c
       </svg>
     </a>
     <div class="qlr-search__bar" data-test="search-bar">
-      <qlr-swift-search-box />
+      <!-- Fetched once the bar shows: phones, which hide it, never need it. -->
+      @defer (on viewport) {
+        <qlr-swift-search-box />
+      } @placeholder {
+        <div class="qlr-search__waiting"></div>
+      }
     </div>
   `,
   styles: `
@@ -40,6 +45,9 @@ import { SwiftSearchBoxComponent } from '../../content/search/swift-search-box.c
     }
     .qlr-search__bar {
       display: none;
+    }
+    .qlr-search__waiting {
+      min-height: 1px;
     }
     svg {
       fill: none;

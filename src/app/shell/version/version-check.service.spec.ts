@@ -89,6 +89,8 @@ function outcome(t: Setup): 'store alert' | 'live update' | 'nothing' {
 
 /** Lets pending promise chains run (fake timers included). */
 async function settle(): Promise<void> {
+  // The alert's code is fetched at its first use.
+  await vi.dynamicImportSettled();
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 

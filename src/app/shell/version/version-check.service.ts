@@ -1,5 +1,5 @@
 import { Injectable, OnDestroy, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertPresenter } from '../../ui/dialogs/alert-presenter';
 import { TranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../core/config/app-config';
 import { ConfigService, PublicConfig } from '../../core/config/config.service';
@@ -51,7 +51,7 @@ export class VersionCheckService implements OnDestroy {
   private readonly deviceInfo = inject(DeviceInfo);
   private readonly platform = inject(AppPlatform);
   private readonly dialogs = inject(DialogService);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(AlertPresenter);
   private readonly translate = inject(TranslateService);
   private readonly share = inject(ShareFlagToSiblingService);
   private readonly systemBrowser = inject(SystemBrowser);

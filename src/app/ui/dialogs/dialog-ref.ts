@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
-import { IonModalToken, ModalController } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /** Role of a close that carries no answer of the dialog (the page under it is being left): the opener gets `undefined`. */
 export const NO_ANSWER_ROLE = 'qlr-no-answer';

@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Logger } from '../../core/logging/logger';
 import { DialogEntry } from './dialog-entry';
 import { DialogModal, DialogRef, FRAMEWORK_CLOSE_ROLES, NO_ANSWER_ROLE } from './dialog-ref';

@@ -8,7 +8,7 @@ import {
   Router,
   UrlTree,
 } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { AnalyticsUtility } from '../../core/analytics/analytics.utility';
 import { AppConfig } from '../../core/config/app-config';

@@ -1,12 +1,13 @@
 import { DOCUMENT, Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml, SafeResourceUrl, SafeUrl } from '@angular/platform-browser';
-import { trustContentHtml } from '../../core/content/html-sanitizer';
+import { contentSanitizerReady, trustContentHtml } from '../../core/content/html-sanitizer';
 
 /**
  * No "style" or "script": a style or script from outside could restyle the
  * app or run in it, and nothing a screen shows needs either.
  */
 export type SafeKind = 'html' | 'url' | 'resourceUrl';
+type Trusted = SafeHtml | SafeUrl | SafeResourceUrl | string;
 
 /** Addresses that may be trusted: relative ones, and absolute ones on the web. */
 const TRUSTED_SCHEMES = ['http:', 'https:'];
@@ -18,13 +19,24 @@ const TRUSTED_LINK_SCHEMES = [...TRUSTED_SCHEMES, 'mailto:', 'tel:'];
  * through the content policy first (no scripts, style sheets, forms,
  * handlers or unsafe links), and only web addresses are trusted, so a
  * trusted value can never run code of its own. Any other kind is refused.
+ * Not pure, so HTML appears once the sanitiser has loaded; it works again
+ * only when the value changes.
  */
-@Pipe({ name: 'safe' })
+@Pipe({ name: 'safe', pure: false })
 export class SafePipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly document = inject(DOCUMENT);
+  private last: { value: unknown; kind: string; ready: boolean; shown: Trusted } | null = null;
 
-  transform(value: unknown, kind: string): SafeHtml | SafeUrl | SafeResourceUrl | string {
+  transform(value: unknown, kind: string): Trusted {
+    const ready = kind === 'html' && contentSanitizerReady();
+    const last = this.last;
+    if (last && last.value === value && last.kind === kind && last.ready === ready) return last.shown;
+    this.last = { value, kind, ready, shown: this.trust(value, kind) };
+    return this.last.shown;
+  }
+
+  private trust(value: unknown, kind: string): Trusted {
     const text = value === null || value === undefined ? '' : String(value);
     switch (kind) {
       case 'html':

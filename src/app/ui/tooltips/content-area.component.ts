@@ -15,7 +15,7 @@ import {
   inject,
   output,
 } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 /** Page lifecycle events the navigation dispatches on a page's element. */
 const PAGE_WILL_ENTER = 'ionViewWillEnter';

@@ -1,7 +1,12 @@
 import { DestroyRef, Directive, ElementRef, effect, inject, signal, viewChildren } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { PageContentService } from '../../core/content/page-content.service';
-import { sanitizeContentHtml, trustContentHtml } from '../../core/content/html-sanitizer';
+import {
+  contentSanitizerReady,
+  loadContentSanitizer,
+  sanitizeContentHtml,
+  trustContentHtml,
+} from '../../core/content/html-sanitizer';
 import { ModalScrollDirective } from '../dialogs/modal-scroll.directive';
 
 /** The dialog is measured once its content has stopped changing for this long. */
@@ -69,6 +74,13 @@ export abstract class ContentDialogBase extends ModalScrollDirective {
 
   /** Shows HTML from the content site or an opener, always through the shared sanitiser. */
   protected showHtml(html: string): void {
+    if (!contentSanitizerReady()) {
+      loadContentSanitizer().then(
+        () => this.showHtml(html),
+        () => this.error.set(true),
+      );
+      return;
+    }
     this.sanitizedHtml = sanitizeContentHtml(html);
     this.html.set(trustContentHtml(this.domSanitizer, html));
   }

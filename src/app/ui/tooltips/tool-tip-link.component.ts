@@ -8,7 +8,7 @@ import {
   inject,
   output,
 } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContentUtility } from '../content/content.utility';
 import { Logger } from '../../core/logging/logger';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ShareFlagToSiblingService } from '../../../core/utils/share-flag-to-sibling.service';
 import { DIALOG_FRAME } from '../../../ui/dialogs/dialog-frame.component';

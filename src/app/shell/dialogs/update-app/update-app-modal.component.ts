@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DIALOG_FRAME } from '../../../ui/dialogs/dialog-frame.component';
 import { ShellDialogBase } from '../shell-dialog-base';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { onActivationKey } from '../../../ui/dialogs/activation-key';
 import { DialogIconComponent } from '../../../ui/dialogs/dialog-icons.component';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, EventEmitter, Input, Output, ViewChild } from '@angular/core';
-import { IonRadio } from '@ionic/angular';
+import { IonRadio } from '@ionic/angular/ion-radio';
 
 /**
  * The framework's radio with a title of the page's choosing. It has no form

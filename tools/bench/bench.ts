@@ -1,0 +1,328 @@
+/**
+ * `npm run bench`: the app's first screen and sign-in against a bare Ionic +
+ * Angular page (tools/bench/reference), both built by the same builder and
+ * served gzipped on loopback, measured in Chromium with the CPU slowed four
+ * times on a phone screen. Prints one table of medians with the ratios.
+ *
+ *   tsx tools/bench/bench.ts [--runs 3] [--app-root <checkout>] [--before <results.json>] [--no-build]
+ *
+ * `--app-root` measures another checkout's app (its own build script and
+ * angular.json, with the "bench" configuration), `--before` adds the ratio of
+ * the sign-in to an earlier run's results (dist/bench/results.json).
+ */
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startDevServer } from '../../dev-server/server';
+import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
+import { staticAppHandler } from '../../dev-server/static-app';
+import { findChromium, launchChromium } from '../../e2e/support/chromium';
+import { inNamespace, inOwnNamespace, namespacesAvailable } from '../../e2e/support/network-namespace';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+const OUT = join(ROOT, 'dist/bench');
+const APP_SITE = 'http://en.quellara.localhost:4200';
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1280, height: 800 };
+const CPU_SLOWDOWN = 4;
+const TARGETS = { initialJs: 1.5, requests: 2, lcp: 1.25, signIn: 0.6 };
+
+interface Landing {
+  fcp: number;
+  lcp: number;
+  scriptRequests: number;
+  heapMb: number;
+}
+
+interface Results {
+  chunkOptimisation: boolean;
+  app: { initial: InitialJs; landing: Landing; signInMs: number };
+  reference: { initial: InitialJs; landing: Landing };
+}
+
+interface InitialJs {
+  files: number;
+  rawKb: number;
+  gzipKb: number;
+}
+
+const { values: args } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '3' },
+    'app-root': { type: 'string' },
+    before: { type: 'string' },
+    'no-build': { type: 'boolean', default: false },
+  },
+});
+
+/**
+ * Runs a build. The Angular CLI on a loaded machine has been seen to stay
+ * alive after writing its output, held by its bundler's service process:
+ * once the build says where its output is, it gets a short while to end.
+ */
+function build(command: string, argv: string[], cwd: string, env: NodeJS.ProcessEnv = process.env): Promise<void> {
+  return new Promise((done, fail) => {
+    // A group of its own, so the watchdog ends the CLI under npm too.
+    const child = spawn(command, argv, { cwd, env, stdio: ['ignore', 'pipe', 'inherit'], detached: true });
+    let written = false;
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      output = (output + chunk.toString('utf8')).slice(-2000);
+      if (!written && /Output location:/.test(output)) {
+        written = true;
+        setTimeout(() => {
+          try {
+            process.kill(-child.pid!, 'SIGTERM');
+          } catch {
+            // ended meanwhile
+          }
+        }, 20_000).unref();
+      }
+    });
+    child.on('error', fail);
+    child.on('exit', (code) =>
+      code === 0 || written ? done() : fail(new Error(`${command} ${argv.join(' ')} exited with ${code}\n${output}`)),
+    );
+  });
+}
+
+/** The JavaScript a page needs before it can start: index.html's scripts and everything they import statically. */
+function initialJs(dir: string): InitialJs {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const queue = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const seen = new Set<string>();
+  while (queue.length) {
+    const file = queue.shift()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = readFileSync(join(dir, file), 'utf8');
+    // Static imports only: `import"./x.js"` and `from"./x.js"`, never `import("./x.js")`.
+    for (const m of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g)) queue.push(m[1]);
+  }
+  let raw = 0;
+  let gzip = 0;
+  for (const file of seen) {
+    const bytes = readFileSync(join(dir, file));
+    raw += statSync(join(dir, file)).size;
+    gzip += gzipSync(bytes).length;
+  }
+  return { files: seen.size, rawKb: raw / 1000, gzipKb: gzip / 1000 };
+}
+
+async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: PHONE, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+}
+
+async function slowCpu(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+async function land(browser: Browser, url: string): Promise<Landing> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await slowCpu(page);
+    let scriptRequests = 0;
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scriptRequests++;
+    });
+    await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
+    await page.waitForLoadState('networkidle', { timeout: 120_000 });
+    const paints = await page.evaluate(
+      () =>
+        new Promise<{ fcp: number; lcp: number }>((done) => {
+          const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+          new PerformanceObserver((list) => {
+            const entries = list.getEntries();
+            done({ fcp, lcp: entries[entries.length - 1]?.startTime ?? NaN });
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+          setTimeout(() => done({ fcp, lcp: NaN }), 2000);
+        }),
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    return { ...paints, scriptRequests, heapMb: heap.usedSize / 1e6 };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * From the click on "Sign in" until every tile of the dashboard shows its
+ * content, on a desktop screen (a phone shows the visitor's alerts in a
+ * dialog over the form first).
+ */
+async function signIn(browser: Browser): Promise<number> {
+  const context = await browser.newContext({ viewport: DESKTOP });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${APP_SITE}/generic-login`, { timeout: 120_000 });
+    const form = page.locator('[data-test="generic-login-form"]');
+    await form.locator('[data-test="sign-in-username"]').fill('JRivera', { timeout: 60_000 });
+    await form.locator('[data-test="sign-in-password"]').fill(LOCAL_PASSWORD);
+    await page.waitForLoadState('networkidle', { timeout: 60_000 });
+    await slowCpu(page);
+    await page.evaluate(() =>
+      document.addEventListener('click', () => ((window as unknown as { t0?: number }).t0 ??= performance.now()), true),
+    );
+    await form.locator('[data-test="sign-in-submit"]').click();
+    const shown = await page.waitForFunction(
+      () => {
+        const tiles = [...document.querySelectorAll('qlr-widgets-group [data-test="tile-list"] qlr-widget')];
+        // The offer slot stays empty by design when there is no offer.
+        const drawn = tiles.every((t) => t.getAttribute('data-tile') === 'nbaFirstTile' || t.textContent!.trim());
+        const busy = document.querySelector('[data-test="full-screen-loader"] [aria-busy="true"]');
+        return tiles.length > 0 && drawn && !busy && performance.now() - (window as unknown as { t0: number }).t0;
+      },
+      undefined,
+      { polling: 'raf', timeout: 120_000 },
+    );
+    return (await shown.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function medianLanding(all: Landing[]): Landing {
+  return {
+    fcp: median(all.map((l) => l.fcp)),
+    lcp: median(all.map((l) => l.lcp)),
+    scriptRequests: median(all.map((l) => l.scriptRequests)),
+    heapMb: median(all.map((l) => l.heapMb)),
+  };
+}
+
+function listen(server: Server, port: number): Promise<void> {
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => done());
+  });
+}
+
+function table(results: Results, before?: Results): string {
+  const { app, reference: ref } = results;
+  const rows: [string, string, string, number | undefined, number | undefined][] = [];
+  const add = (name: string, a: number, r: number | undefined, digits: number, unit: string, target?: number) =>
+    rows.push([
+      name,
+      `${a.toFixed(digits)}${unit}`,
+      r === undefined ? '–' : `${r.toFixed(digits)}${unit}`,
+      r === undefined ? undefined : a / r,
+      target,
+    ]);
+  add('initial JS, raw', app.initial.rawKb, ref.initial.rawKb, 0, ' kB', TARGETS.initialJs);
+  add('initial JS, gzip', app.initial.gzipKb, ref.initial.gzipKb, 0, ' kB', TARGETS.initialJs);
+  add('initial JS files', app.initial.files, ref.initial.files, 0, '', TARGETS.requests);
+  add('script requests, landing', app.landing.scriptRequests, ref.landing.scriptRequests, 0, '', TARGETS.requests);
+  add('first paint', app.landing.fcp, ref.landing.fcp, 0, ' ms');
+  add('largest paint', app.landing.lcp, ref.landing.lcp, 0, ' ms', TARGETS.lcp);
+  add('JS heap after landing', app.landing.heapMb, ref.landing.heapMb, 1, ' MB');
+  rows.push([
+    'sign-in to tiles shown',
+    `${app.signInMs.toFixed(0)} ms`,
+    before ? `before: ${before.app.signInMs.toFixed(0)} ms` : '–',
+    before ? app.signInMs / before.app.signInMs : undefined,
+    TARGETS.signIn,
+  ]);
+  const cells = rows.map(([name, a, r, ratio, target]) => [
+    name,
+    a,
+    r,
+    ratio === undefined ? '–' : `${ratio.toFixed(2)}×`,
+    target === undefined ? '' : `≤ ${target}× ${ratio === undefined ? '' : ratio <= target ? 'met' : 'NOT met'}`,
+  ]);
+  const head = ['', 'app', 'reference', 'ratio', 'target'];
+  const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+  const line = (c: string[]) =>
+    c.map((text, i) => (i === 0 ? text.padEnd(widths[i]) : text.padStart(widths[i]))).join(' | ');
+  return [line(head), widths.map((w) => '-'.repeat(w)).join('-|-'), ...cells.map(line)].join('\n');
+}
+
+async function main(): Promise<void> {
+  const runs = Math.max(1, Number(args.runs));
+  const appRoot = resolve(args['app-root'] ?? ROOT);
+  const appDir = join(OUT, 'app');
+  const refDir = join(OUT, 'reference');
+  const buildScript = (
+    JSON.parse(readFileSync(join(appRoot, 'package.json'), 'utf8')) as { scripts: Record<string, string> }
+  ).scripts['build'];
+  // The reference is built the way the app's production build is, chunk optimisation included.
+  const chunkOptimisation = /NG_BUILD_OPTIMIZE_CHUNKS=1/.test(buildScript);
+  if (!args['no-build']) {
+    console.log(`Building the app (${appRoot}) and the reference…`);
+    await build('npm', ['run', 'build', '--', '--configuration', 'production,bench', '--output-path', appDir], appRoot);
+    await build('npx', ['ng', 'build', '--output-path', refDir], join(ROOT, 'tools/bench/reference'), {
+      ...process.env,
+      NG_BUILD_OPTIMIZE_CHUNKS: chunkOptimisation ? '1' : '0',
+    });
+  }
+  const chromium = findChromium();
+  if (!chromium) throw new Error("No Chromium found (set CHROMIUM_PATH or install Debian's chromium)");
+
+  const server = await startDevServer({ appDir: join(appDir, 'browser'), quiet: true, compress: true });
+  const reference = createServer(staticAppHandler(join(refDir, 'browser'), {}, true));
+  await listen(reference, 0);
+  const referenceUrl = `http://127.0.0.1:${(reference.address() as AddressInfo).port}/`;
+  const browser = await launchChromium(chromium);
+  try {
+    const appLandings: Landing[] = [];
+    const refLandings: Landing[] = [];
+    const signIns: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      // Interleaved, so a change in the machine's load touches both alike.
+      appLandings.push(await land(browser, `${APP_SITE}/`));
+      refLandings.push(await land(browser, referenceUrl));
+      signIns.push(await signIn(browser));
+      console.log(`run ${i + 1}/${runs} done`);
+    }
+    const results: Results = {
+      chunkOptimisation,
+      app: {
+        initial: initialJs(join(appDir, 'browser')),
+        landing: medianLanding(appLandings),
+        signInMs: median(signIns),
+      },
+      reference: { initial: initialJs(join(refDir, 'browser')), landing: medianLanding(refLandings) },
+    };
+    mkdirSync(OUT, { recursive: true });
+    writeFileSync(join(OUT, 'results.json'), JSON.stringify(results, null, 2) + '\n');
+    const before = args.before ? (JSON.parse(readFileSync(args.before, 'utf8')) as Results) : undefined;
+    console.log(
+      `\nMedian of ${runs}; phone screen ${PHONE.width}×${PHONE.height}, CPU slowed ${CPU_SLOWDOWN}×, gzip on loopback; ` +
+        `chunk optimisation ${chunkOptimisation ? 'on' : 'off'}. Results: ${join('dist/bench', 'results.json')}\n`,
+    );
+    console.log(table(results, before));
+  } finally {
+    await browser.close();
+    await server.close();
+    await new Promise((done) => reference.close(done));
+  }
+}
+
+if (!inOwnNamespace() && namespacesAvailable()) {
+  // The app's local addresses are fixed ports: measure in a private network namespace.
+  const wrapped = inNamespace(process.execPath, [...process.execArgv, ...process.argv.slice(1)]);
+  const child = spawn(wrapped.command, wrapped.args, { stdio: 'inherit', env: wrapped.env });
+  child.on('close', (code) => process.exit(code ?? 1));
+} else {
+  if (!existsSync(dirname(OUT))) mkdirSync(dirname(OUT), { recursive: true });
+  main().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(`bench: ${(error as Error).message}`);
+      process.exit(1);
+    },
+  );
+}
