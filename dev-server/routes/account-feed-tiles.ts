@@ -1,9 +1,9 @@
 import { envelope, failure, type Route, type RouteRequest } from '../route';
-import { accountOfRequest, type AccountRecord } from './_accounts';
-import { bodyOf, noSuchAccount } from './_guards';
+import { accountOfRequest, isOwnAccount, type AccountRecord } from './_accounts';
+import { accountFixture, bodyOf, noSuchAccount } from './_guards';
 
 /**
- * The account feed as the dashboard's notification and billing tiles use it,
+ * The account feed as the dashboard tiles and the account feed page use it,
  * per service account of the signed-in customer (the account named in
  * X-Account-Number, else the one made active):
  *
@@ -14,12 +14,19 @@ import { bodyOf, noSuchAccount } from './_guards';
  *   set since applied;
  * - one notification's text: "accountfeed/notifications/<notificationId>.json",
  *   only for a notification of the account's history;
- * - a read flag: kept in memory until POST /__control/reset.
+ * - a read flag: kept in memory until POST /__control/reset;
+ * - the payment and billing history: "accountfeed/retrieveAccountHistory/<account>.json",
+ *   else "accountfeed/retrieveAccountHistory.json", with the payments cancelled since;
+ * - the inserts of a bill: "accountfeed/getbillinserts.json" for any bill day;
+ * - a pending payment's details and its cancellation, by the history's record.
  */
 const readFlags = new Map<string, boolean>();
+/** Confirmation numbers of the payments cancelled since, by account and payment number. */
+const cancelled = new Map<string, string>();
 
 export function reset(): void {
   readFlags.clear();
+  cancelled.clear();
 }
 
 interface Notification {
@@ -114,4 +121,122 @@ const updateNotification: Route = {
   },
 };
 
-export default [accountFeedTile, notificationHistory, notificationDetail, updateNotification];
+interface HistoryItem {
+  transType?: string;
+  payment?: Record<string, unknown> & { paymentConfirmationNumber?: string; draftId?: string };
+  [field: string]: unknown;
+}
+
+interface History {
+  accountHistoryItems?: HistoryItem[];
+  [field: string]: unknown;
+}
+
+/** The account's history with the payments cancelled since; undefined when it has no fixture. */
+function accountHistoryOf(req: RouteRequest, account: AccountRecord): History | undefined {
+  const number = account.accountNumber as string;
+  const stored = accountFixture(req, '/accountfeed/retrieveAccountHistory', number) as
+    { ResponseBody?: History } | undefined;
+  const body = stored?.ResponseBody;
+  if (!body || !Array.isArray(body.accountHistoryItems)) return undefined;
+  const items = body.accountHistoryItems.map((item) => {
+    const id = item.payment?.paymentConfirmationNumber;
+    if (!id || !cancelled.has(flagKey(number, id))) return item;
+    return { ...item, payment: { ...item.payment, paymentStatus: 'Cancelled', cancelEligibleFlag: 'N' } };
+  });
+  return { ...body, accountHistoryItems: items };
+}
+
+/** The account's payment that is still pending and may be cancelled, by a field of its record. */
+function cancellablePayment(
+  req: RouteRequest,
+  account: AccountRecord,
+  field: 'draftId' | 'paymentConfirmationNumber',
+  value: unknown,
+): HistoryItem['payment'] | undefined {
+  if (typeof value !== 'string' || value === '') return undefined;
+  const payment = accountHistoryOf(req, account)?.accountHistoryItems?.find(
+    (item) => item.transType === 'Payment' && item.payment?.[field] === value,
+  )?.payment;
+  return payment?.['paymentStatus'] === 'Pending' && payment?.['cancelEligibleFlag'] === 'Y' ? payment : undefined;
+}
+
+const accountHistory: Route = {
+  method: 'POST',
+  path: '/accountfeed/retrieveAccountHistory',
+  description: 'payment and billing history of the account (fixture per account) with the payments cancelled since',
+  signedIn: true,
+  handle(req) {
+    const account = accountOfRequest(req);
+    if (!account?.accountNumber) return noSuchAccount();
+    const history = accountHistoryOf(req, account);
+    return history ? envelope(history) : failure('500', 'No account-history fixture');
+  },
+};
+
+/** "Tue, 05 Jan 2021 10:00:00 GMT". */
+const HTTP_DATE = /^(Mon|Tue|Wed|Thu|Fri|Sat|Sun), \d{2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2}:\d{2} GMT$/;
+
+const billInserts: Route = {
+  method: 'POST',
+  path: '/accountfeed/getbillinserts',
+  description: 'inserts of the bill of {accountNumber, date: HTTP date, locale}',
+  signedIn: true,
+  handle(req) {
+    const { accountNumber, date, locale } = bodyOf(req);
+    if (typeof accountNumber !== 'string' || !isOwnAccount(req, accountNumber)) return noSuchAccount();
+    if (typeof date !== 'string' || !HTTP_DATE.test(date) || Number.isNaN(Date.parse(date))) {
+      return failure('400', 'date must be an HTTP date');
+    }
+    if (locale !== 'en' && locale !== 'es') return failure('400', 'locale must be "en" or "es"');
+    const reply = req.fixture('/accountfeed/getbillinserts');
+    return reply === undefined ? failure('500', 'No bill-insert fixture') : { json: reply };
+  },
+};
+
+const pendingPaymentDetails: Route = {
+  method: 'POST',
+  path: '/accountfeed/retrievePendingPaymentDetails',
+  description: 'the pending bank draft {draftId} of the account',
+  signedIn: true,
+  handle(req) {
+    const account = accountOfRequest(req);
+    if (!account?.accountNumber) return noSuchAccount();
+    const payment = cancellablePayment(req, account, 'draftId', bodyOf(req)['draftId']);
+    return payment ? envelope({ pendingPaymentDetails: payment }) : failure('404', 'No such pending payment');
+  },
+};
+
+const cancelPendingPayment: Route = {
+  method: 'POST',
+  path: '/accountfeed/cancelPendingPayment',
+  description: 'cancels a pending payment of the account ({pendingPaymentDetails, serviceAddress, emailAddress})',
+  signedIn: true,
+  handle(req) {
+    const account = accountOfRequest(req);
+    if (!account?.accountNumber) return noSuchAccount();
+    const { pendingPaymentDetails, serviceAddress, emailAddress } = bodyOf(req);
+    const record = pendingPaymentDetails as Record<string, unknown> | undefined;
+    const number = record?.['paymentConfirmationNumber'];
+    if (!cancellablePayment(req, account, 'paymentConfirmationNumber', number)) {
+      return failure('404', 'No pending payment to cancel');
+    }
+    if (typeof serviceAddress !== 'string' || typeof emailAddress !== 'string' || !emailAddress.includes('@')) {
+      return failure('400', 'serviceAddress and emailAddress are required');
+    }
+    const confirmationNumber = 'CX-' + String(number).replace(/\D/g, '').slice(-6).padStart(6, '0');
+    cancelled.set(flagKey(account.accountNumber, number as string), confirmationNumber);
+    return envelope({ confirmationNumber });
+  },
+};
+
+export default [
+  accountFeedTile,
+  notificationHistory,
+  notificationDetail,
+  updateNotification,
+  accountHistory,
+  billInserts,
+  pendingPaymentDetails,
+  cancelPendingPayment,
+];

@@ -19,13 +19,23 @@ function accountByAddress(req: RouteRequest): AccountRecord | undefined {
   return accountsOf(req).find((a) => a['streetAddressLong'] === address);
 }
 
+/** The notice bill type of "/accountfeed/viewbill". */
+const NOTICE = 'Z';
+
+/** Documents the back end cannot find: one bill and one notice of the regular customer's history. */
+const UNAVAILABLE: Readonly<Record<'bill' | 'notice', readonly string[]>> = {
+  bill: ['2026-06-02'],
+  notice: ['2026-08-12'],
+};
+
 /** Offsets of a PDF's objects, so the cross-reference table is right whatever the text. */
-function statementPdf(accountNumber: string, printDate: string): Buffer {
+function statementPdf(accountNumber: string, printDate: string, kind: 'bill' | 'notice' = 'bill'): Buffer {
   const safe = (text: string) => text.replace(/[^A-Za-z0-9 .:/-]/g, '');
+  const title = kind === 'notice' ? 'notice' : 'statement';
   const content =
-    'BT /F1 24 Tf 72 700 Td (Quellara - statement) Tj ET\n' +
-    `BT /F1 12 Tf 72 670 Td (Account ${safe(accountNumber)} - bill printed ${safe(printDate)}) Tj ET\n` +
-    'BT /F1 12 Tf 72 650 Td (Local sample statement) Tj ET';
+    `BT /F1 24 Tf 72 700 Td (Quellara - ${title}) Tj ET\n` +
+    `BT /F1 12 Tf 72 670 Td (Account ${safe(accountNumber)} - ${kind} printed ${safe(printDate)}) Tj ET\n` +
+    `BT /F1 12 Tf 72 650 Td (Local sample ${title}) Tj ET`;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
@@ -59,16 +69,21 @@ const currentBillTileInfo: Route = {
 const viewBill: Route = {
   method: 'POST',
   path: '/accountfeed/viewbill',
-  description: 'statement PDF (Base64) of the named or active account for {printDate: "YYYY-MM-DD"}',
+  description:
+    'statement PDF (Base64) of the named or active account for {printDate: "YYYY-MM-DD", billType}; "Z" a notice',
   signedIn: true,
   handle(req) {
     const account = accountOfRequest(req);
     if (!account?.accountNumber) return noSuchAccount();
-    const printDate = bodyOf(req)['printDate'];
+    const { printDate, billType } = bodyOf(req);
     if (typeof printDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(printDate)) {
       return failure('400', 'printDate must be a calendar day (YYYY-MM-DD)');
     }
-    return envelope(statementPdf(account.accountNumber, printDate).toString('base64'));
+    if (billType !== NOTICE && billType !== account.billType)
+      return failure('400', 'billType does not fit the account');
+    const kind = billType === NOTICE ? 'notice' : 'bill';
+    if (UNAVAILABLE[kind].includes(printDate)) return failure('404', 'No ' + kind + ' printed on that day');
+    return envelope(statementPdf(account.accountNumber, printDate, kind).toString('base64'));
   },
 };
 

@@ -9,7 +9,9 @@ import { accountFixture, accountFixtureReply, bodyOf } from './_guards';
  * when the account has one, else "<path>.json". The chart's look (graphs,
  * axes, tool-tips, chart type, average cost) comes the same way from
  * "viewusage/getChartData…"; its rows are made here, one per day of the
- * week that ends on the request's `endDate`, the same for the same meter and day.
+ * week that ends on the request's `endDate` (interval "weekly") or one per
+ * month of the year whose last month holds it ("monthly"), the same for the
+ * same meter and day.
  */
 
 function fixtureReply(req: RouteRequest, path: string) {
@@ -38,14 +40,23 @@ function weekEnding(endDate: string): string[] {
   return days;
 }
 
-function chartRows(meterNumber: string, endDate: string, fields: string[]): Record<string, unknown>[] {
-  return weekEnding(endDate).map((date) => {
+/** The first days of the twelve months that end with the month of `endDate` ("YYYY-MM-DD"), oldest first. */
+function yearEnding(endDate: string): string[] {
+  const [y, m] = endDate.split('-').map(Number);
+  const months: string[] = [];
+  for (let back = 11; back >= 0; back--) months.push(new Date(Date.UTC(y, m - 1 - back, 1)).toISOString().slice(0, 10));
+  return months;
+}
+
+function chartRows(meterNumber: string, endDate: string, fields: string[], monthly = false): Record<string, unknown>[] {
+  const scale = monthly ? 30 : 1;
+  return (monthly ? yearEnding(endDate) : weekEnding(endDate)).map((date) => {
     const row: Record<string, unknown> = { date };
     for (const field of fields) {
       const n = noise(meterNumber + field + date);
       if (field === 'temp') row[field] = Math.round(24 + n * 22);
-      else if (field === 'therms') row[field] = round(1.5 + n * 3, 2);
-      else row[field] = round(14 + n * 18, 2);
+      else if (field === 'therms') row[field] = round((1.5 + n * 3) * scale, 2);
+      else row[field] = round((14 + n * 18) * scale, 2);
     }
     return row;
   });
@@ -76,7 +87,9 @@ const getChartData: Route = {
     const account = activeAccount(req);
     if (!account?.accountNumber) return failure('404', 'No active account');
     const { interval, meterNumber, endDate } = bodyOf(req);
-    if (interval !== 'weekly') return failure('400', 'Only the weekly interval is kept locally');
+    if (interval !== 'weekly' && interval !== 'monthly') {
+      return failure('400', 'Only the weekly and monthly intervals are kept locally');
+    }
     if (typeof endDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(endDate)) {
       return failure('400', 'endDate must be a calendar day (YYYY-MM-DD)');
     }
@@ -90,7 +103,12 @@ const getChartData: Route = {
     const body = look?.ResponseBody;
     if (!body?.chart) return failure('500', 'No fixture for /viewusage/getChartData');
     const fields = (body.chart.graphs ?? []).map((g) => g.valueField).filter((f): f is string => !!f);
-    return envelope({ ...body, chart: { ...body.chart, dataProvider: chartRows(meterNumber, endDate, fields) } });
+    const monthly = interval === 'monthly';
+    return envelope({
+      ...body,
+      ...(monthly ? { chartType: 'Monthly Usage (kWh)' } : {}),
+      chart: { ...body.chart, dataProvider: chartRows(meterNumber, endDate, fields, monthly) },
+    });
   },
 };
 

@@ -119,7 +119,7 @@ describe('dashboard notification and billing history tiles', () => {
       const feed = page.locator('[data-test="account-feed-page"]');
       await feed.waitFor();
       assert.equal(await feed.getAttribute('data-section'), 'history');
-      assert.equal(await squeezed(feed.locator('[data-test="account-feed-heading"]')), 'Billing and Payment History');
+      assert.equal(await squeezed(feed.locator('[data-test="account-feed-heading"]')), 'Account Feed');
       await eventually(() => assert.equal(page.url(), appUrl('/my-account/account-feed')));
       await settled(page);
       await screenshot('account-history-page');

@@ -116,8 +116,8 @@ describe('dashboard bill tiles and account drawer', () => {
       assert.equal(download.suggestedFilename(), 'merged-bill-2026-12.pdf');
       const file = readFileSync(await download.path());
       assert.match(file.toString('latin1'), /Quellara - merged bill/);
-      const chunks = await devServer.requests({ path: '/merged-bills/dds-content/svc/chunkdata/*' });
-      assert.equal(chunks.length, 3);
+      const chunks = await devServer.requests({ path: '/downloadLargeFiles/getChunkData' });
+      assert.equal(chunks.length, 8);
       await page.locator('[data-test="merged-bill-loader"]').waitFor({ state: 'hidden' });
       expectNoConsoleErrors([CONTENT_PICTURES, OTHER_CUSTOMERS_OFFERS]);
     },

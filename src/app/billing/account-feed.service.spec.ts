@@ -6,6 +6,7 @@ import { LogoutService } from '../auth/logout.service';
 import { AppConfig } from '../core/config/app-config';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
+import { DeviceStorage } from '../core/platform/device-storage';
 import { coreTestProviders } from '../core/testing/core-test-providers';
 import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-handler';
 import { Account } from '../core/user/account';
@@ -16,7 +17,13 @@ import { UrgentNotificationsComponent } from '../shell/header/urgent-notificatio
 import { NavUtility } from '../ui/nav/nav.utility';
 import {
   ACCOUNT_FEED_TILE_PATH,
+  ACCOUNT_HISTORY_PATH,
   AccountFeedService,
+  BILL_INSERTS_PATH,
+  CANCEL_PENDING_PAYMENT_PATH,
+  PENDING_PAYMENT_DETAILS_PATH,
+  VIEW_BILL_PATH,
+  httpDate,
   NOTIFICATION_DETAIL_PATH,
   NOTIFICATION_HISTORY_PATH,
   UPDATE_NOTIFICATION_PATH,
@@ -250,5 +257,190 @@ describe('account feed tile lines, notification text and read flags', () => {
       'Error occured while updating Read status of notification.',
       expect.anything(),
     );
+  });
+});
+
+describe('account history, documents, inserts and pending payments', () => {
+  const bodyOf = (request: { body: unknown }) =>
+    typeof request.body === 'string' ? JSON.parse(request.body) : request.body;
+
+  async function reply(http: HttpTestingController, path: string, body: object, status = 200) {
+    await settle();
+    const request = http.expectOne((r) => r.url.endsWith(path));
+    request.flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
+    await settle();
+    return request.request;
+  }
+
+  function withLoader() {
+    const loader: boolean[] = [];
+    TestBed.inject(HTTPUtility).toggleUILoader.subscribe((on) => loader.push(on));
+    return loader;
+  }
+
+  it.each([
+    [
+      'a bill with its display code',
+      { transactionDate: '2026-12-02T00:00:00', displayCode: 'N1' },
+      undefined,
+      { printDate: '2026-12-02', billType: 'D', displayCode: 'N1' },
+    ],
+    ['a bill without one', { transactionDate: '2026-12-02T00:00:00' }, '', { printDate: '2026-12-02', billType: 'D' }],
+    [
+      'a notice',
+      { transactionDate: '2026-08-12T00:00:00', displayCode: null },
+      'Z',
+      { printDate: '2026-08-12', billType: 'Z' },
+    ],
+    ['a bill by date only', { transactionDate: '2026-05-02' }, undefined, { printDate: '2026-05-02', billType: 'D' }],
+  ])('getBill for %s posts its body as JSON text under the loader', async (_name, statement, type, body) => {
+    const { http } = setUp();
+    const loader = withLoader();
+    const feed = TestBed.inject(AccountFeedService);
+    const answered = feed.getBill(statement, type);
+    const request = await reply(http, VIEW_BILL_PATH, { isSuccess: true, ResponseBody: 'JVBERi0=' });
+    await expect(answered).resolves.toBe('JVBERi0=');
+    expect(typeof request.body).toBe('string');
+    expect(Object.keys(JSON.parse(request.body as string))).toEqual(Object.keys(body));
+    expect(bodyOf(request)).toEqual(body);
+    expect(loader).toEqual([true, false]);
+  });
+
+  it.each([
+    ['a refused reply', { isSuccess: false, ResponseBody: { errorCode: '404' } }, 200],
+    ['a reply without a document', { isSuccess: true, ResponseBody: { base64: 'x' } }, 200],
+    ['an HTTP error', { isSuccess: false }, 500],
+  ])('getBill rejects with an empty text on %s, logged as getBill', async (_name, body, status) => {
+    const { http } = setUp();
+    const feed = TestBed.inject(AccountFeedService);
+    const answered = feed.getBill({ transactionDate: '2026-12-02T00:00:00' }).catch((e) => e);
+    await reply(http, VIEW_BILL_PATH, body, status);
+    expect(await answered).toBe('');
+    expect(TestBed.inject(Logger).error).toHaveBeenCalledWith(
+      'Error occured while fetching response for getBill from server.',
+      expect.anything(),
+    );
+  });
+
+  it.each([
+    [new Date(Date.UTC(2021, 0, 5, 10, 0, 0)), 'Tue, 05 Jan 2021 10:00:00 GMT'],
+    [new Date(Date.UTC(2026, 11, 2, 7, 4, 9)), 'Wed, 02 Dec 2026 07:04:09 GMT'],
+    [new Date('2026-03-01T00:30:00+02:00'), 'Sat, 28 Feb 2026 22:30:00 GMT'],
+  ])('an insert date %s goes as the HTTP date %s', (date, text) => {
+    expect(httpDate(date)).toBe(text);
+  });
+
+  it('getBillInsert posts the account, the HTTP date and the stored language without the loader', async () => {
+    const { http } = setUp();
+    const loader = withLoader();
+    await TestBed.inject(DeviceStorage).set('userSelectedLanguage', 'es');
+    const feed = TestBed.inject(AccountFeedService);
+    const inserts = [{ name: 'Leaflet', bill: '/content/dam/inserts/leaflet.pdf' }];
+    const answered = feed.getBillInsert(new Date(Date.UTC(2026, 11, 2)));
+    const request = await reply(http, BILL_INSERTS_PATH, { isSuccess: true, ResponseBody: inserts });
+    await expect(answered).resolves.toEqual(inserts);
+    expect(request.body).toBe(
+      JSON.stringify({ accountNumber: '3000000000000000001', date: 'Wed, 02 Dec 2026 00:00:00 GMT', locale: 'es' }),
+    );
+    expect(loader).toEqual([]);
+  });
+
+  it.each([
+    ['a refused reply', { isSuccess: false, ResponseBody: {} }, 200],
+    ['an HTTP error', { isSuccess: false }, 503],
+  ])('getBillInsert resolves with nothing on %s', async (_name, body, status) => {
+    const { http } = setUp();
+    const feed = TestBed.inject(AccountFeedService);
+    const answered = feed.getBillInsert(new Date());
+    await reply(http, BILL_INSERTS_PATH, body, status);
+    await expect(answered).resolves.toBeUndefined();
+  });
+
+  it.each([
+    [true, [true, false]],
+    [false, []],
+    [undefined, []],
+  ])('the notification history with the loader flag %s raises the loader %j', async (flag, expected) => {
+    const { http } = setUp();
+    const loader = withLoader();
+    const answered = TestBed.inject(AccountFeedService).retrieveNotificationHistory(flag);
+    await reply(http, NOTIFICATION_HISTORY_PATH, { isSuccess: true, ResponseBody: [] });
+    await expect(answered).resolves.toEqual([]);
+    expect(loader).toEqual(expected);
+  });
+
+  it('the history comes without the loader; a refusal rejects with an empty text', async () => {
+    const { http } = setUp();
+    const loader = withLoader();
+    const feed = TestBed.inject(AccountFeedService);
+    const history = { accountHistoryItems: [{ transType: 'Bill' }], isEnrolledInVantro: false };
+    const answered = feed.retrieveAccountHistory();
+    const request = await reply(http, ACCOUNT_HISTORY_PATH, { isSuccess: true, ResponseBody: history });
+    await expect(answered).resolves.toEqual(history);
+    expect(bodyOf(request)).toEqual({ billType: 'D' });
+    expect(loader).toEqual([]);
+    const refused = feed.retrieveAccountHistory().catch((e) => e);
+    await reply(http, ACCOUNT_HISTORY_PATH, { isSuccess: false, ResponseBody: {} });
+    expect(await refused).toBe('');
+  });
+
+  it('cancels a pending payment with the record whole, the service address and the e-mail', async () => {
+    const { http } = setUp();
+    const user = TestBed.inject(UserService).getUser();
+    user.getCurrentAccount()!.streetAddressLong = '12 Halden St, Brightmoor, VD 80401';
+    user.getEmail().emailAddress = 'jordan@example.test';
+    const feed = TestBed.inject(AccountFeedService);
+    const record = { paymentAmount: 142.37, paymentConfirmationNumber: 'D-1', extra: { kept: true } };
+    const answered = feed.cancelPendingPayment(record);
+    const request = await reply(http, CANCEL_PENDING_PAYMENT_PATH, {
+      isSuccess: true,
+      ResponseBody: { confirmationNumber: 'CX-1' },
+    });
+    await expect(answered).resolves.toEqual({ confirmationNumber: 'CX-1' });
+    expect(bodyOf(request)).toEqual({
+      pendingPaymentDetails: record,
+      serviceAddress: '12 Halden St, Brightmoor, VD 80401',
+      emailAddress: 'jordan@example.test',
+    });
+  });
+
+  it('the pending draft details are the reply’s record; a refusal rejects', async () => {
+    const { http } = setUp();
+    const feed = TestBed.inject(AccountFeedService);
+    const answered = feed.retrievePendingPaymentDetails('DR-1');
+    const request = await reply(http, PENDING_PAYMENT_DETAILS_PATH, {
+      isSuccess: true,
+      ResponseBody: { pendingPaymentDetails: { paymentAmount: 5 } },
+    });
+    await expect(answered).resolves.toEqual({ paymentAmount: 5 });
+    expect(bodyOf(request)).toEqual({ draftId: 'DR-1' });
+  });
+
+  it.each([
+    ['this site', '/content/dam/inserts/leaflet.pdf', true],
+    ['the content host', `${'CONTENT'}/content/dam/inserts/leaflet.pdf`, true],
+    ['another host', 'https://elsewhere.test/leaflet.pdf', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a protocol-relative address', '//elsewhere.test/leaflet.pdf', false],
+  ])('an insert on %s is fetched only when it stays on its origins (%s)', async (_name, given, fetched) => {
+    const { http } = setUp();
+    const feed = TestBed.inject(AccountFeedService);
+    const address = given.replace('CONTENT', AppConfig.imageUrl);
+    const url = new URL(address, window.location.href).href;
+    const downloaded = feed.downloadBillInsert(url).then(
+      (file) => file.blob.size,
+      () => 'refused',
+    );
+    await settle();
+    if (fetched) {
+      const request = http.expectOne(url);
+      expect(request.request.headers.get('Authorization')).toBeNull();
+      expect(request.request.headers.get('Content-Type')).toBe('application/pdf');
+      request.flush(new Blob(['%PDF-']));
+      expect(await downloaded).toBe(5);
+    } else {
+      http.expectNone(() => true);
+      expect(await downloaded).toBe('refused');
+    }
   });
 });

@@ -1,17 +1,59 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
-import { Subject } from 'rxjs';
-import { fetchBody } from '../core/http/envelope';
+import { Subject, firstValueFrom } from 'rxjs';
+import { asRecord, fetchBody } from '../core/http/envelope';
 import { HTTPUtility } from '../core/http/http.utility';
+import { LocaleService } from '../core/locale/locale.service';
 import { Logger } from '../core/logging/logger';
+import { WindowRef } from '../core/storage/window-ref';
 import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-handler';
 import { UserService } from '../core/user/user.service';
 import { AccountListService } from '../core/user/account-list.service';
 import { LogoutService } from '../auth/logout.service';
+import { AccountHistory, BillInsert, Payment, Statement } from './account-history';
+import { insertAddress } from './bill-inserts';
 
 export const NOTIFICATION_HISTORY_PATH = '/accountfeed/retrieveNotificationHistory';
 export const ACCOUNT_FEED_TILE_PATH = '/accountfeed/accountFeedTile';
 export const NOTIFICATION_DETAIL_PATH = '/accountfeed/retrieveNotificationDetail';
 export const UPDATE_NOTIFICATION_PATH = '/accountfeed/updateNotification';
+export const ACCOUNT_HISTORY_PATH = '/accountfeed/retrieveAccountHistory';
+export const VIEW_BILL_PATH = '/accountfeed/viewbill';
+export const BILL_INSERTS_PATH = '/accountfeed/getbillinserts';
+export const PENDING_PAYMENT_DETAILS_PATH = '/accountfeed/retrievePendingPaymentDetails';
+export const CANCEL_PENDING_PAYMENT_PATH = '/accountfeed/cancelPendingPayment';
+
+/** The bill type that asks `getBill` for a notice. */
+export const NOTICE_BILL_TYPE = 'Z';
+
+/** The one-field body most account-feed requests carry. */
+export interface UserPayload {
+  billType: string | undefined;
+}
+
+/** What the cancel request answers. */
+export interface CancelledPayment {
+  confirmationNumber?: string;
+  [field: string]: unknown;
+}
+
+const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A point in time as an HTTP date in Greenwich time: "Tue, 05 Jan 2021 10:00:00 GMT". */
+export function httpDate(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const time = [date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds()].map(two).join(':');
+  return (
+    `${DAYS[date.getUTCDay()]}, ${two(date.getUTCDate())} ${MONTHS[date.getUTCMonth()]} ` +
+    `${String(date.getUTCFullYear()).padStart(4, '0')} ${time} GMT`
+  );
+}
+
+/** The date part of a server date-time ("2024-01-05" of "2024-01-05T10:00:00"). */
+export function printDateOf(transactionDate: unknown): string {
+  return typeof transactionDate === 'string' ? transactionDate.split('T')[0] : '';
+}
 
 /** Which lines the server picks for a dashboard tile. */
 export type AccountFeedTileRequestType = 'notification' | 'billing';
@@ -48,8 +90,18 @@ export interface NotificationDetail {
   [field: string]: unknown;
 }
 
-/** One notification of the account, as far as the count reads it. */
+/** One notification of the account, in the server's order. */
 export interface NotificationItem {
+  /** Key for the detail and read-flag requests. */
+  notificationId?: string;
+  /** Passed back with the detail request when present. */
+  notificationSystem?: string;
+  /** When it was sent: server time, UTC when it names no zone. */
+  alertDate?: string;
+  type?: string;
+  description?: string;
+  /** "SMS" a text message, "Voice" a voice call; others shown as they come. */
+  contactType?: string;
   isRead?: unknown;
   isImportant?: unknown;
   [field: string]: unknown;
@@ -64,11 +116,12 @@ export function countUrgent(list: unknown): number {
 /**
  * The account feed: the notifications of the current account, the count of
  * the unread important ones that the header's bell shows, the lines of the
- * dashboard's notification and billing tiles, and a notification's full text
- * and read flag.
+ * dashboard's notification and billing tiles, a notification's full text and
+ * read flag, the payment and billing history, bill and notice documents,
+ * bill inserts, and the details and cancellation of a pending payment.
  *
- * The account feed pages grow this service further (billing history, bills
- * and statements, pending payments).
+ * The requests name no account: the server answers for the account active
+ * in the session. It keeps no cache; every call is a new request.
  */
 @Injectable({ providedIn: 'root' })
 export class AccountFeedService {
@@ -76,6 +129,9 @@ export class AccountFeedService {
   private readonly userService = inject(UserService);
   private readonly errorHandler = inject(GlobalServiceErrorHandler);
   private readonly logger = inject(Logger);
+  private readonly locale = inject(LocaleService);
+  private readonly plainHttp = inject(HttpClient);
+  private readonly windowRef = inject(WindowRef);
 
   private readonly urgentCount = signal(0);
   /** Raised after a notification's read flag changed on the server. */
@@ -108,6 +164,16 @@ export class AccountFeedService {
     });
   }
 
+  /** The bill type of the current account. */
+  getBillType(): string | undefined {
+    return this.userService.getUser()?.getCurrentAccount()?.billType;
+  }
+
+  /** The body of most requests: the current account's bill type, read now. */
+  getUserPayLoad(): UserPayload {
+    return { billType: this.getBillType() };
+  }
+
   /**
    * The current account's notifications; rejects with an empty text after
    * logging. Callers asking for the same account while a request runs (the
@@ -137,9 +203,113 @@ export class AccountFeedService {
 
   /** The lines the server picks for the notification or the billing tile; rejects with an empty text after logging. */
   async getAccountFeedTileDetails(requestType: AccountFeedTileRequestType): Promise<AccountFeedTileDetails> {
-    const billType = this.userService.getUser()?.getCurrentAccount()?.billType;
     return fetchBody<AccountFeedTileDetails>(this.logger, 'getAccountFeedTileDetails', () =>
-      this.http.sendRequest('POST', ACCOUNT_FEED_TILE_PATH, { billType, _requestType: requestType }),
+      this.http.sendRequest('POST', ACCOUNT_FEED_TILE_PATH, { ...this.getUserPayLoad(), _requestType: requestType }),
+    );
+  }
+
+  /** The payment and billing history, without the loader; rejects with an empty text after logging. */
+  async retrieveAccountHistory(): Promise<AccountHistory> {
+    return fetchBody<unknown, AccountHistory>(
+      this.logger,
+      'retrieveAccountHistory',
+      () => this.http.sendRequest('POST', ACCOUNT_HISTORY_PATH, this.getUserPayLoad()),
+      { pick: (body) => asRecord<AccountHistory>(body) },
+    );
+  }
+
+  /**
+   * A bill's (or, with `billType` "Z", a notice's) PDF as Base64 text, under
+   * the loader. Without a bill type the current account's is sent; the
+   * statement's display code goes only when it has one.
+   */
+  async getBill(statement: Pick<Statement, 'transactionDate' | 'displayCode'>, billType?: string): Promise<string> {
+    const body: Record<string, unknown> = {
+      printDate: printDateOf(statement?.transactionDate),
+      billType: billType ? billType : this.getBillType(),
+    };
+    const displayCode = statement?.displayCode;
+    if (displayCode !== undefined && displayCode !== null) body['displayCode'] = displayCode;
+    return fetchBody<unknown, string>(
+      this.logger,
+      'getBill',
+      () => this.http.sendRequest('POST', VIEW_BILL_PATH, JSON.stringify(body), undefined, true),
+      { pick: (document) => (typeof document === 'string' ? document : undefined) },
+    );
+  }
+
+  /**
+   * The inserts published with the bill of `date`, in the user's language.
+   * Never rejects: a refused reply or a failure resolves with nothing.
+   */
+  async getBillInsert(date: Date): Promise<BillInsert[] | undefined> {
+    let locale: string | null = null;
+    try {
+      locale = await this.locale.getUserSelectedLocale();
+    } catch {
+      locale = null;
+    }
+    const body = {
+      accountNumber: this.userService.getUser()?.getCurrentAccount()?.accountNumber,
+      date: httpDate(date),
+      locale: locale ?? undefined,
+    };
+    try {
+      return await fetchBody<unknown, BillInsert[]>(
+        this.logger,
+        'getBillInsert',
+        () => this.http.sendRequest('POST', BILL_INSERTS_PATH, JSON.stringify(body)),
+        { pick: (list) => (Array.isArray(list) ? list : undefined) },
+      );
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * An insert's PDF by the plain HTTP client: no session token, no envelope,
+   * no loader. Only an address on this site or the content host is fetched
+   * (`insertAddress`); anything else, or a failed request, rejects.
+   */
+  async downloadBillInsert(address: string): Promise<{ blob: Blob }> {
+    const url = insertAddress(address, this.windowRef.nativeWindow.location);
+    if (url === null) throw new Error('Not an insert address of this site');
+    const blob = await firstValueFrom(
+      this.plainHttp.get(url, {
+        headers: new HttpHeaders({ 'Content-Type': 'application/pdf' }),
+        responseType: 'blob',
+      }),
+    );
+    return { blob };
+  }
+
+  /** The pending bank draft's record; rejects with an empty text after logging. */
+  async retrievePendingPaymentDetails(draftId: unknown): Promise<Payment> {
+    return fetchBody<unknown, Payment>(
+      this.logger,
+      'retrievePendingPaymentDetails',
+      () => this.http.sendRequest('POST', PENDING_PAYMENT_DETAILS_PATH, { draftId }),
+      { pick: (body) => asRecord<{ pendingPaymentDetails?: Payment }>(body)?.pendingPaymentDetails },
+    );
+  }
+
+  /**
+   * Cancels a pending payment: the history's record goes back whole, with the
+   * service address and the user's e-mail. Resolves with the reply (its
+   * `confirmationNumber`); rejects with an empty text after logging.
+   */
+  async cancelPendingPayment(pendingPaymentDetails: Payment): Promise<CancelledPayment> {
+    const user = this.userService.getUser();
+    const body = {
+      pendingPaymentDetails,
+      serviceAddress: user?.getCurrentAccount()?.streetAddressLong,
+      emailAddress: user?.getEmail()?.emailAddress,
+    };
+    return fetchBody<unknown, CancelledPayment>(
+      this.logger,
+      'cancelPendingPayment',
+      () => this.http.sendRequest('POST', CANCEL_PENDING_PAYMENT_PATH, body),
+      { pick: (reply) => asRecord<CancelledPayment>(reply) ?? {} },
     );
   }
 

@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { AppConfig } from '../config/app-config';
 import { Logger } from '../logging/logger';
+import { CHUNKS_IN_FLIGHT, fetchPieces } from './chunk-pool';
 import { HttpClientService } from './http-client.service';
 
 export interface DownloadedFile {
@@ -50,31 +51,15 @@ export class DownloadLargeFilesService {
   }
 
   /**
-   * The whole file as Base64 text. `maxConcurrent` caps the chunk requests in
-   * flight at once (all at once when absent); after a failed chunk no further
-   * chunk is asked for.
+   * The whole file as Base64 text, at most `maxConcurrent` chunks (six unless
+   * given) in flight at once; after a failed chunk no further chunk is asked for.
    */
-  async downloadFile(id: string, maxConcurrent?: number): Promise<DownloadedFile> {
+  async downloadFile(id: string, maxConcurrent: number = CHUNKS_IN_FLIGHT): Promise<DownloadedFile> {
     this.chunks = [];
     try {
       const count = await this.getChunkCount(id);
       if (!(count > 0)) throw new Error('chunk count is undefined or a value lesser than or equal to 0');
-      const chunks: string[] = new Array(count);
-      const limit = maxConcurrent !== undefined && maxConcurrent >= 1 ? Math.floor(maxConcurrent) : count;
-      let next = 0;
-      let failed = false;
-      const worker = async (): Promise<void> => {
-        while (!failed && next < count) {
-          const index = next++;
-          try {
-            chunks[index] = await this.getChunkData(id, index);
-          } catch (error) {
-            failed = true;
-            throw error;
-          }
-        }
-      };
-      await Promise.all(Array.from({ length: Math.min(limit, count) }, () => worker()));
+      const chunks = await fetchPieces(count, (index) => this.getChunkData(id, index), maxConcurrent);
       this.chunks = chunks;
       return { isSuccess: true, base64EncodedData: chunks.join('') };
     } catch (error) {

@@ -1,5 +1,21 @@
 import { Injectable, inject } from '@angular/core';
+import { Observable, Subject, fromEvent, map } from 'rxjs';
 import { WindowRef } from '../storage/window-ref';
+
+/**
+ * A view of the phone's in-app browser: it reports every page that finished
+ * loading or failed to load, and runs a script of the app's in that page.
+ */
+export interface InAppBrowserView {
+  /** A page finished loading. */
+  readonly loadStop: Observable<void>;
+  /** A page failed to load. */
+  readonly loadError: Observable<unknown>;
+  /** Runs `code` in the page shown; rejects where no script can be run. */
+  executeScript(code: string): Promise<unknown>;
+  show(): void;
+  close(): void;
+}
 
 /**
  * Opens an address outside the app: a new browser window on the web, the
@@ -8,6 +24,8 @@ import { WindowRef } from '../storage/window-ref';
  */
 export abstract class InAppBrowser {
   abstract open(url: string, target: string, options?: string): Window | null;
+  /** The in-app browser with its page events and scripts; null when none opened. */
+  abstract openView(url: string, target: string, options?: string): InAppBrowserView | null;
 }
 
 @Injectable()
@@ -26,5 +44,22 @@ export class WebInAppBrowser extends InAppBrowser {
       }
     }
     return opened;
+  }
+
+  /**
+   * A browser window stands in for the phone's view: its loads are reported,
+   * but it runs no script of the app's (the Content-Security-Policy forbids
+   * code made at run time), so callers on the web write their pages directly.
+   */
+  openView(url: string, target: string, options?: string): InAppBrowserView | null {
+    const opened = this.open(url, target, options);
+    if (!opened) return null;
+    return {
+      loadStop: fromEvent(opened, 'load').pipe(map(() => undefined)),
+      loadError: new Subject<unknown>(),
+      executeScript: () => Promise.reject(new Error('A browser window runs no script of the app')),
+      show: () => opened.focus(),
+      close: () => opened.close(),
+    };
   }
 }

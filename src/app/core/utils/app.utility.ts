@@ -32,10 +32,16 @@ function insertBefore(html: string, pattern: RegExp, prefix: string): string {
   return html.replace(pattern, (match) => match.slice(0, -1) + prefix + match.slice(-1));
 }
 
-/** A file name of its own: no directory parts may reach the device's file system. */
-function plainFileName(name: string | undefined, fallback: string): string {
-  const base = (name ?? '').split(/[\\/]/).pop() ?? '';
-  return base && base !== '.' && base !== '..' ? base : fallback;
+/**
+ * A server-sent name as a plain file name before it reaches the device's file
+ * system: directory parts and control characters go; "." or ".." or nothing
+ * left gives `fallback`.
+ */
+export function plainFileName(name: string | null | undefined, fallback: string): string {
+  const base = (typeof name === 'string' ? name : '').split(/[\\/]/).pop() ?? '';
+  // eslint-disable-next-line no-control-regex -- control characters are what is dropped
+  const plain = base.replace(/[\u0000-\u001f\u007f]/g, '').trim();
+  return plain && plain !== '.' && plain !== '..' ? plain : fallback;
 }
 
 /**
@@ -176,11 +182,8 @@ export class AppUtility {
     targetWindow?: Window | null,
   ): Promise<void> {
     if (targetWindow && !targetWindow.closed) {
-      try {
-        this.showInWaitingWindow(targetWindow, base64);
-      } catch (error) {
-        this.failedToShowBill('displayBlob (waiting window)', error);
-      }
+      // The caller holds the waiting window: it closes it and reports a failure here.
+      this.showInWaitingWindow(targetWindow, base64);
       return;
     }
     if (this.platform.isApp() && this.platform.isIOS()) {

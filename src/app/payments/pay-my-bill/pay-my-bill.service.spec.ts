@@ -1,6 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { type MockInstance, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { Account } from '../../core/user/account';
@@ -87,39 +88,69 @@ describe('PayMyBillService', () => {
   });
 
   describe('getMergedBill', () => {
-    const chunk = (i: number) => to('chunkdata/demo::' + i);
+    const bodyOf = (r: TestRequest) =>
+      typeof r.request.body === 'string' ? JSON.parse(r.request.body) : r.request.body;
+    const chunkRequests = () => backend.match(to('/downloadLargeFiles/getChunkData'));
+    const numberOf = (r: TestRequest) => bodyOf(r).chunkNumber as number;
+    const flushChunk = (r: TestRequest) =>
+      r.flush({ isSuccess: true, ResponseBody: { chunk: String.fromCharCode(65 + numberOf(r)) } });
 
-    it('asks for at most six chunks at a time and joins them in chunk order', async () => {
+    it('asks the back end for the count, then never more than six of twelve chunks at once, joined in order', async () => {
+      const loader: boolean[] = [];
+      TestBed.inject(HTTPUtility).toggleUILoader.subscribe((on) => loader.push(on));
       const reply = service.getMergedBill('demo');
       await settle();
-      backend.expectOne(to('chunkcount/demo::0')).flush({ totalChunks: 10 });
+      const count = backend.expectOne(to('/downloadLargeFiles/getChunkCount'));
+      expect(count.request.method).toBe('POST');
+      expect(bodyOf(count)).toEqual({ ddsContentString: 'demo' });
+      count.flush({ isSuccess: true, ResponseBody: { totalChunks: 12 } });
       await settle();
-      const open = () => backend.match((r) => r.url.includes('chunkdata/'));
-      const first = open();
-      expect(first.map((r) => r.request.url.split('::')[1])).toEqual(['0', '1', '2', '3', '4', '5']);
-      first[5].flush({ chunk: '5' });
-      first[2].flush({ chunk: '2' });
-      await settle();
-      const next = open();
-      expect(next.map((r) => r.request.url.split('::')[1])).toEqual(['6', '7']);
-      [first[0], first[1], first[3], first[4]].forEach((r) => r.flush({ chunk: r.request.url.split('::')[1] }));
-      next.forEach((r) => r.flush({ chunk: r.request.url.split('::')[1] }));
-      await settle();
-      open().forEach((r) => r.flush({ chunk: r.request.url.split('::')[1] }));
-      expect(await reply).toEqual({ base64EncodedData: '0123456789' });
+      const answered: number[] = [];
+      let inFlight = chunkRequests();
+      expect(inFlight.map(numberOf)).toEqual([0, 1, 2, 3, 4, 5]);
+      expect(bodyOf(inFlight[0])).toEqual({ ddsContentString: 'demo', chunkNumber: 0 });
+      // Answer out of order, one at a time; the pool refills but never exceeds six.
+      while (inFlight.length > 0) {
+        expect(inFlight.length).toBeLessThanOrEqual(6);
+        const last = inFlight[inFlight.length - 1];
+        answered.push(numberOf(last));
+        flushChunk(last);
+        await settle();
+        inFlight = [...inFlight.slice(0, -1), ...chunkRequests()];
+      }
+      expect(answered).not.toEqual([...answered].sort((a, b) => a - b));
+      expect(await reply).toEqual({ base64EncodedData: 'ABCDEFGHIJKL' });
+      expect(loader).toEqual([]);
     });
 
-    it('a refused chunk rejects with CANTRETRIEVEFROMSERVER and asks for no further chunk', async () => {
-      const reply = service.getMergedBill('demo');
+    it.each([
+      ['a refused count', { isSuccess: false, ResponseBody: { errorCode: '500' } }],
+      ['a count of 0', { isSuccess: true, ResponseBody: { totalChunks: 0 } }],
+      ['a reply without a count', { isSuccess: true, ResponseBody: {} }],
+    ])('%s rejects with CANTRETRIEVEFROMSERVER after logging', async (_name, body) => {
+      const reply = service.getMergedBill('demo').catch((e) => e);
       await settle();
-      backend.expectOne(to('chunkcount/demo::0')).flush({ totalChunks: 8 });
+      backend.expectOne(to('/downloadLargeFiles/getChunkCount')).flush(body);
+      expect(await reply).toEqual({ ERROR_CODE: 'CANTRETRIEVEFROMSERVER' });
+      expect(logged).toHaveBeenCalledWith(
+        'Error occured while fetching response for getChunkCount from server.',
+        expect.anything(),
+      );
+    });
+
+    it('a failed chunk rejects with CANTRETRIEVEFROMSERVER and asks for no further chunk', async () => {
+      const reply = service.getMergedBill('demo').catch((e) => e);
       await settle();
-      backend.expectOne(chunk(0)).flush('gone', { status: 500, statusText: 'Server Error' });
-      await expect(reply).rejects.toEqual({ ERROR_CODE: 'CANTRETRIEVEFROMSERVER' });
+      backend
+        .expectOne(to('/downloadLargeFiles/getChunkCount'))
+        .flush({ isSuccess: true, ResponseBody: { totalChunks: 8 } });
       await settle();
-      [1, 2, 3, 4, 5].forEach((i) => backend.expectOne(chunk(i)).flush({ chunk: 'x' }));
+      const first = chunkRequests();
+      first[0].flush('gone', { status: 500, statusText: 'Server Error' });
+      expect(await reply).toEqual({ ERROR_CODE: 'CANTRETRIEVEFROMSERVER' });
+      first.slice(1).forEach(flushChunk);
       await settle();
-      expect(backend.match(to('chunkdata/demo::6'))).toEqual([]);
+      expect(chunkRequests()).toEqual([]);
     });
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { DownloadLargeFilesService } from '../../core/http/download-large-files.service';
-import { failureLine, fetchBody } from '../../core/http/envelope';
+import { CHUNKS_IN_FLIGHT, fetchPieces } from '../../core/http/chunk-pool';
+import { asRecord, fetchBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { Account } from '../../core/user/account';
@@ -8,9 +8,11 @@ import { UserService } from '../../core/user/user.service';
 
 export const CURRENT_BILL_TILE_INFO_PATH = '/paymybill/getCurrentBillTileInfo';
 export const VIEW_BILL_PATH = '/accountfeed/viewbill';
+export const CHUNK_COUNT_PATH = '/downloadLargeFiles/getChunkCount';
+export const CHUNK_DATA_PATH = '/downloadLargeFiles/getChunkData';
 
 /** Merged-bill chunks asked for at the same time. */
-export const MERGED_BILL_MAX_CONCURRENT_CHUNKS = 6;
+export const MERGED_BILL_MAX_CONCURRENT_CHUNKS = CHUNKS_IN_FLIGHT;
 
 /** What a merged bill that cannot be had rejects with. */
 export const MERGED_BILL_FAILURE = { ERROR_CODE: 'CANTRETRIEVEFROMSERVER' } as const;
@@ -48,8 +50,9 @@ export interface MergedBill {
 }
 
 /**
- * The bill requests of pay my bill that the dashboard needs: the current
- * bill's tile data, its statement and the merged bill of a master account.
+ * The bill requests of pay my bill that the dashboard and the account feed
+ * need: the current bill's tile data, its statement and the merged bill of a
+ * master account.
  * The back end answers them for the account last made active.
  *
  * The pay-my-bill issue grows this service (bill data, eligibility,
@@ -59,7 +62,6 @@ export interface MergedBill {
 export class PayMyBillService {
   private readonly http = inject(HTTPUtility);
   private readonly userService = inject(UserService);
-  private readonly largeFiles = inject(DownloadLargeFilesService);
   private readonly logger = inject(Logger);
 
   /** The current account's bill; a detail account also names its master account. Rejects with "". */
@@ -100,16 +102,26 @@ export class PayMyBillService {
 
   /**
    * The merged bill of a master account, put together from its chunks, at
-   * most six asked for at a time. Rejects with `MERGED_BILL_FAILURE`.
+   * most six asked for at a time, none under the loader (the callers show
+   * the message loader). Rejects with `MERGED_BILL_FAILURE`.
    */
   async getMergedBill(ddsContentString: string): Promise<MergedBill> {
-    try {
-      const file = await this.largeFiles.downloadFile(ddsContentString, MERGED_BILL_MAX_CONCURRENT_CHUNKS);
-      return { base64EncodedData: file.base64EncodedData };
-    } catch {
-      this.logger.error(failureLine('getBill'));
-      throw { ...MERGED_BILL_FAILURE };
-    }
+    const failure = () => ({ ...MERGED_BILL_FAILURE });
+    const totalChunks = await fetchBody<unknown, number>(
+      this.logger,
+      'getChunkCount',
+      () => this.http.sendRequest('POST', CHUNK_COUNT_PATH, { ddsContentString }),
+      { pick: (body) => positiveCount(asRecord<{ totalChunks?: unknown }>(body)?.totalChunks), reject: failure },
+    );
+    const pieces = await fetchPieces(totalChunks, (chunkNumber) =>
+      fetchBody<unknown, string>(
+        this.logger,
+        'getChunkData',
+        () => this.http.sendRequest('POST', CHUNK_DATA_PATH, { ddsContentString, chunkNumber }),
+        { pick: (body) => stringOf(asRecord<{ chunk?: unknown }>(body)?.chunk), reject: failure },
+      ),
+    );
+    return { base64EncodedData: pieces.join('') };
   }
 
   private currentAccount(): Account | undefined {
@@ -122,4 +134,12 @@ function base64Of(body: unknown): string {
   if (typeof body === 'string') return body;
   const data = (body as { base64EncodedData?: unknown } | null | undefined)?.base64EncodedData;
   return typeof data === 'string' ? data : '';
+}
+
+function positiveCount(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : undefined;
+}
+
+function stringOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
 }

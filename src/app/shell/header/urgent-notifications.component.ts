@@ -70,6 +70,7 @@ export class UrgentNotificationsComponent {
   protected readonly feed = inject(AccountFeedService);
 
   constructor() {
-    if (inject(UserService).getUser()?.getCurrentAccount()) this.feed.countUnlessCounted();
+    const users = inject(UserService);
+    if (users.isLoggedIn() && users.getUser()?.getCurrentAccount()) this.feed.countUnlessCounted();
   }
 }

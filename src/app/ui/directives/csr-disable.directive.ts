@@ -5,10 +5,18 @@ const RADIO_CLASS = 'radio radio-md';
 const DISABLED_RADIO_CLASS = 'radio radio-md radio-disabled';
 const DATE_PICKER_TAGS = ['MY-DATE-PICKER', 'QLR-DATE-PICKER'];
 
+/** The keys that act on a focused control as a click does. */
+const ACTIVATION_KEYS = new Set(['Enter', ' ', 'Spacebar']);
+
 /**
  * Representatives look at a customer's screens without acting on them: every
  * marked control is disabled while representative mode is on. Applied again
  * after each view check so content added later is covered too; never undone.
+ *
+ * The disabled attribute stops only the controls a browser disables (buttons,
+ * inputs, …). On any other host (a link, an icon, a component) clicks and the
+ * Enter and Space keys are stopped here, before any handler inside the host
+ * hears them.
  */
 @Directive({
   // eslint-disable-next-line @angular-eslint/directive-selector -- the attribute pages already use
@@ -17,17 +25,25 @@ const DATE_PICKER_TAGS = ['MY-DATE-PICKER', 'QLR-DATE-PICKER'];
 export class CSRDisableDirective implements AfterViewInit, AfterViewChecked {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly users = inject(UserService);
-  private linkGuarded = false;
+  private guarded = false;
 
-  /** A disabled attribute does not stop a link, so its clicks are stopped here. */
-  private readonly stopLink = (event: Event) => {
+  private readonly stopClick = (event: Event) => {
     if (!this.users.isCSR) return;
     event.preventDefault();
     event.stopImmediatePropagation();
   };
 
+  private readonly stopKey = (event: KeyboardEvent) => {
+    if (!this.users.isCSR || !ACTIVATION_KEYS.has(event.key)) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.host.removeEventListener('click', this.stopLink, true));
+    inject(DestroyRef).onDestroy(() => {
+      this.host.removeEventListener('click', this.stopClick, true);
+      this.host.removeEventListener('keydown', this.stopKey, true);
+    });
   }
 
   ngAfterViewInit(): void {
@@ -50,13 +66,18 @@ export class CSRDisableDirective implements AfterViewInit, AfterViewChecked {
       host.setAttribute('tabindex', '-1');
       host.setAttribute('aria-disabled', 'true');
       host.classList.add('inline-block');
-      if (!this.linkGuarded) {
-        host.addEventListener('click', this.stopLink, true);
-        this.linkGuarded = true;
-      }
     } else {
       host.setAttribute('disabled', 'true');
       host.setAttribute('tabindex', '-1');
+      if (!('disabled' in host)) host.setAttribute('aria-disabled', 'true');
     }
+    if (!('disabled' in host)) this.guard();
+  }
+
+  private guard(): void {
+    if (this.guarded) return;
+    this.guarded = true;
+    this.host.addEventListener('click', this.stopClick, true);
+    this.host.addEventListener('keydown', this.stopKey, true);
   }
 }

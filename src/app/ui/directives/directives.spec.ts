@@ -58,10 +58,14 @@ describe('CSRDisableDirective', () => {
       <a csrDisable href="#" id="link" (click)="clicks = clicks + 1">Pay</a>
       <button csrDisable id="button">Submit</button>
       <my-date-picker csrDisable id="picker"><input /></my-date-picker>
+      <span csrDisable id="icon" role="button" tabindex="0" (click)="clicks = clicks + 1" (keydown)="keys = keys + 1"
+        ><i id="inner">icon</i></span
+      >
     `,
   })
   class Host {
     clicks = 0;
+    keys = 0;
   }
 
   beforeEach(() => TestBed.configureTestingModule({}));
@@ -88,6 +92,34 @@ describe('CSRDisableDirective', () => {
     expect(link.classList.contains('inline-block')).toBe(true);
     link.click();
     expect(fixture.componentInstance.clicks).toBe(0);
+  });
+  it.each([
+    ['Enter', 13, true],
+    [' ', 32, true],
+    ['Tab', 9, false],
+  ])(
+    'stops %j on a representative’s link and on a host the browser does not disable',
+    async (key, keyCode, stopped) => {
+      TestBed.inject(UserService).isCSR = true;
+      const fixture = await render(Host);
+      for (const id of ['link', 'icon']) {
+        const press = new KeyboardEvent('keydown', { key, keyCode, bubbles: true, cancelable: true });
+        $(fixture, id).dispatchEvent(press);
+        expect(press.defaultPrevented).toBe(stopped);
+      }
+      expect(fixture.componentInstance.keys).toBe(stopped ? 0 : 1);
+      ($(fixture, 'inner') as HTMLElement).click();
+      expect(fixture.componentInstance.clicks).toBe(0);
+      expect($(fixture, 'icon').getAttribute('aria-disabled')).toBe('true');
+    },
+  );
+
+  it('leaves a customer’s keys and clicks alone', async () => {
+    TestBed.inject(UserService).isCSR = false;
+    const fixture = await render(Host);
+    $(fixture, 'icon').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    $(fixture, 'icon').click();
+    expect([fixture.componentInstance.keys, fixture.componentInstance.clicks]).toEqual([1, 1]);
   });
 });
 

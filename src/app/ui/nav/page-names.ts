@@ -21,6 +21,7 @@ export const PageNames = {
   PROFILE: 'ProfileAndPreferencesPageComponent',
   PAY_MY_BILL: 'PayMyBillLandingPageComponent',
   PAY_MY_BILL_CHOICES: 'PayMyBillChoicesPageComponent',
+  CANCEL_PENDING_PAYMENT: 'CancelPendingPaymentWizardPageComponent',
   EQUAL_PAYMENT_PLAN: 'EqualPaymentPlanPageComponent',
   PAYMENT_ARRANGEMENT_LANDING: 'PaymentArrangementLandingPageComponent',
   PENDING_SERVICE: 'CSRPendingServicePageComponent',

@@ -1,9 +1,32 @@
-import { InAppBrowser } from '../in-app-browser';
+import { Subject } from 'rxjs';
+import { InAppBrowser, InAppBrowserView } from '../in-app-browser';
 
 export interface OpenedWindow {
   url: string;
   target: string;
   options?: string;
+}
+
+/** An in-app browser view whose page events the test raises and whose scripts it reads. */
+export class FakeInAppBrowserView implements InAppBrowserView {
+  readonly loadStop = new Subject<void>();
+  readonly loadError = new Subject<unknown>();
+  readonly scripts: string[] = [];
+  shown = false;
+  closed = false;
+  /** Makes `executeScript` reject. */
+  scriptError: Error | null = null;
+
+  executeScript(code: string): Promise<unknown> {
+    this.scripts.push(code);
+    return this.scriptError ? Promise.reject(this.scriptError) : Promise.resolve([]);
+  }
+  show(): void {
+    this.shown = true;
+  }
+  close(): void {
+    this.closed = true;
+  }
 }
 
 /**
@@ -14,6 +37,7 @@ export interface OpenedWindow {
 export class FakeInAppBrowser extends InAppBrowser {
   readonly opened: OpenedWindow[] = [];
   readonly windows: Window[] = [];
+  readonly views: FakeInAppBrowserView[] = [];
   blocked = false;
   error: Error | null = null;
 
@@ -24,5 +48,14 @@ export class FakeInAppBrowser extends InAppBrowser {
     const stand = { opener: window, closed: false, location: { href: url } } as unknown as Window;
     this.windows.push(stand);
     return stand;
+  }
+
+  openView(url: string, target: string, options?: string): FakeInAppBrowserView | null {
+    if (this.error) throw this.error;
+    this.opened.push(options === undefined ? { url, target } : { url, target, options });
+    if (this.blocked) return null;
+    const view = new FakeInAppBrowserView();
+    this.views.push(view);
+    return view;
   }
 }

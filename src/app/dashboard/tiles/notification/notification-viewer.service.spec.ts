@@ -8,7 +8,8 @@ import { FakeInAppBrowser } from '../../../core/platform/testing/fake-in-app-bro
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
-import { IN_APP_BROWSER_OPTIONS, NotificationViewerService } from './notification-viewer.service';
+import { NOTIFICATION_IN_APP_OPTIONS } from '../../../billing/notifications/notification-document';
+import { NotificationViewerService } from './notification-viewer.service';
 
 /** A window whose document records what is written into it. */
 class WrittenWindow {
@@ -102,13 +103,20 @@ describe('NotificationViewerService', () => {
     expect(showToast).toHaveBeenCalledWith();
   });
 
-  it('in the phone app opens the in-app browser on a blank page with its options and writes the page there', async () => {
+  it('in the phone app opens the in-app browser on a blank page with its options and fills each loaded page', async () => {
     const viewer = setUp('ios-app');
     await viewer.show('N-1');
-    expect(browser.opened).toEqual([{ url: 'about:blank', target: '_blank', options: IN_APP_BROWSER_OPTIONS }]);
-    expect(IN_APP_BROWSER_OPTIONS).toBe('location=no,toolbar=yes,closebuttoncaption=Done,enableViewportScale=yes');
-    expect(browser.written[0].written).toContain('<h1>Planned "work"</h1>');
-    expect(browser.written[0].written).not.toContain('script');
+    expect(browser.opened).toEqual([{ url: 'about:blank', target: '_blank', options: NOTIFICATION_IN_APP_OPTIONS }]);
+    expect(NOTIFICATION_IN_APP_OPTIONS).toBe('location=no,toolbar=yes,closebuttoncaption=Done,enableViewportScale=yes');
+    const [view] = browser.views;
+    expect(view.shown).toBe(true);
+    expect(view.scripts).toEqual([]);
+    view.loadStop.next();
+    view.loadStop.next();
+    expect(view.scripts).toHaveLength(2);
+    expect(view.scripts[0]).toContain('<h1>Planned \\"work\\"</h1>');
+    expect(view.scripts[0]).not.toContain('alert');
+    expect(feed.updateNotificationReadToggle).not.toHaveBeenCalled();
   });
 
   it.each(['desktop', 'android-app'] as const)(

@@ -1,0 +1,109 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnInit,
+  inject,
+  output,
+  viewChild,
+} from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PayMyBillDrawerService } from '../../payments/pay-my-bill/pay-my-bill-drawer.service';
+import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
+import { providePagination } from '../../ui/pagination/pagination';
+import { ChartsComponent } from '../../usage/charts/charts.component';
+import { AccountFeedAccountHistoryComponent } from '../history/account-feed-account-history.component';
+import { AccountFeedFilterComponent } from '../history/account-feed-filter.component';
+import { AccountFeedNotificationsComponent } from '../notifications/account-feed-notifications.component';
+
+export type DrawerMenu = 'paymentAndBilling' | 'notifications' | 'viewUsage';
+
+/**
+ * The side drawer a page slides over its content: the account feed (filter,
+ * notifications, payment and billing history) or a bill period's usage
+ * chart. It never hides itself: its close mark asks the holder to.
+ */
+@Component({
+  selector: 'qlr-pay-my-bill-drawer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    DialogIconComponent,
+    ChartsComponent,
+    AccountFeedFilterComponent,
+    AccountFeedNotificationsComponent,
+    AccountFeedAccountHistoryComponent,
+  ],
+  providers: [providePagination()],
+  templateUrl: './pay-my-bill-drawer.component.html',
+  styleUrl: './pay-my-bill-drawer.component.scss',
+})
+export class PayMyBillDrawerComponent implements OnInit, AfterViewInit {
+  private readonly drawerService = inject(PayMyBillDrawerService);
+  private readonly closeMark = viewChild<ElementRef<HTMLButtonElement>>('closeMark');
+
+  @Input() selectedMenu: DrawerMenu | string = 'paymentAndBilling';
+  @Input() hideTabs = false;
+  @Input() startDate: unknown;
+  @Input() endDate: unknown;
+  readonly menuSelected = output<string>();
+
+  accountHistorySelected = true;
+  notificationSelected = false;
+
+  ngOnInit(): void {
+    if (this.selectedMenu === 'paymentAndBilling') {
+      this.accountHistorySelected = true;
+      this.notificationSelected = false;
+    } else if (this.selectedMenu === 'notifications') {
+      this.notificationSelected = true;
+      this.accountHistorySelected = false;
+    }
+  }
+
+  /** The drawer takes the focus, so keyboard users start inside it. */
+  ngAfterViewInit(): void {
+    this.closeMark()?.nativeElement.focus();
+  }
+
+  showPaymentAndBilling(): void {
+    this.selectedMenu = 'paymentAndBilling';
+    this.startDate = undefined;
+    this.endDate = undefined;
+    this.menuUpdatedEvent();
+  }
+
+  showViewUsage(): void {
+    this.selectedMenu = 'viewUsage';
+    this.menuUpdatedEvent();
+  }
+
+  /** The small screens' selection list sets the menu alone. */
+  menuChosen(value: string): void {
+    this.selectedMenu = value;
+  }
+
+  menuUpdatedEvent(): void {
+    this.menuSelected.emit(this.selectedMenu);
+  }
+
+  closeDrawer(): void {
+    this.drawerService.closeDrawer();
+  }
+
+  expandNotification(open: boolean): void {
+    this.notificationSelected = open;
+    this.accountHistorySelected = false;
+  }
+
+  expandAccountHistory(open: boolean): void {
+    this.accountHistorySelected = open;
+    this.notificationSelected = false;
+  }
+
+  onKey(event: KeyboardEvent): void {
+    if (event.key === 'Escape') this.closeDrawer();
+  }
+}

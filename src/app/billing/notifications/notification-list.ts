@@ -1,0 +1,59 @@
+import type { NotificationItem } from '../account-feed.service';
+
+export const NOTIFICATIONS_PER_PAGE = 7;
+
+const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** A server time without a zone counts as UTC. */
+const HAS_ZONE = /(Z|[+-]\d{2}:?\d{2})$/i;
+
+/**
+ * The alert date as the list shows it, in UTC whatever the device's zone:
+ * "Tue May 12, 03:45 pm". A text that is no date stays as it came.
+ */
+export function transformAlertDate(alertDate: unknown): string {
+  if (typeof alertDate !== 'string' || alertDate.trim() === '') return typeof alertDate === 'string' ? alertDate : '';
+  const text = alertDate.trim();
+  const date = new Date(HAS_ZONE.test(text) ? text : text + 'Z');
+  if (Number.isNaN(date.getTime())) return alertDate;
+  const two = (n: number) => String(n).padStart(2, '0');
+  const hours = date.getUTCHours();
+  const twelve = hours % 12 === 0 ? 12 : hours % 12;
+  return (
+    `${DAYS[date.getUTCDay()]} ${MONTHS[date.getUTCMonth()]} ${two(date.getUTCDate())}, ` +
+    `${two(twelve)}:${two(date.getUTCMinutes())} ${hours < 12 ? 'am' : 'pm'}`
+  );
+}
+
+/** Important and unread, each flag a real boolean. */
+export function isUrgent(item: NotificationItem | null | undefined): boolean {
+  return item?.isImportant === true && item?.isRead === false;
+}
+
+export function countImportant(list: readonly NotificationItem[]): number {
+  return list.filter(isUrgent).length;
+}
+
+const lower = (value: unknown) => (typeof value === 'string' ? value.toLowerCase() : '');
+
+/** The entries whose description, type or display date holds the lower-cased text. */
+export function filterNotifications(list: readonly NotificationItem[], text: string): NotificationItem[] {
+  return list.filter(
+    (item) =>
+      lower(item.description).includes(text) || lower(item.type).includes(text) || lower(item.alertDate).includes(text),
+  );
+}
