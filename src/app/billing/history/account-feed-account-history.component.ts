@@ -24,7 +24,7 @@ import { BillingHistoryHeadingComponent } from './billing-history-heading.compon
 import { BillingInsertComponent } from './billing-insert.component';
 import { FilterDataService } from './filter-data.service';
 import { HISTORY_ITEMS_PER_PAGE, falseFlags, filterHistory, pageCount, pageWithin, positionOf } from './history-filter';
-import { HistoryIconComponent } from './history-icon.component';
+import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
 import { NoticeItemComponent } from './notice-item.component';
 import { ItemEvent, PaymentAndBillingItemComponent } from './payment-and-billing-item.component';
 import { VantroMiscItemComponent } from './vantro-misc-item.component';
@@ -49,7 +49,7 @@ export const NO_USAGE_TEXT =
     CSRDisableDirective,
     SpinnerComponent,
     PAGINATION_IMPORTS,
-    HistoryIconComponent,
+    DialogIconComponent,
     BillingHistoryHeadingComponent,
     PaymentAndBillingItemComponent,
     BillingInsertComponent,

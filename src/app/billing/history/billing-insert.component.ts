@@ -12,7 +12,7 @@ import { SpinnerComponent } from '../../ui/loaders/spinner.component';
 import { AccountFeedService } from '../account-feed.service';
 import type { BillInsert } from '../account-history';
 import { insertAddress, insertSaveName } from '../bill-inserts';
-import { HistoryIconComponent } from './history-icon.component';
+import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
 
 /** How the Android app opens an insert in the phone's own browser. */
 export const SYSTEM_BROWSER_OPTIONS = 'location=yes,enableViewportScale=yes,hidden=no';
@@ -25,7 +25,7 @@ export const SYSTEM_BROWSER_OPTIONS = 'location=yes,enableViewportScale=yes,hidd
 @Component({
   selector: 'qlr-billing-insert',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, CSRDisableDirective, SpinnerComponent, HistoryIconComponent],
+  imports: [TranslatePipe, CSRDisableDirective, SpinnerComponent, DialogIconComponent],
   templateUrl: './billing-insert.component.html',
   styleUrl: './billing-insert.component.scss',
 })

@@ -2,13 +2,13 @@ import { ChangeDetectionStrategy, Component, Input, output } from '@angular/core
 import { TranslatePipe } from '@ngx-translate/core';
 import { CSRDisableDirective } from '../../ui/directives/csr-disable.directive';
 import type { AccountHistoryItem } from '../account-history';
-import { HistoryIconComponent } from './history-icon.component';
+import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
 
 /** A notice of the history: viewed or saved as a PDF, selectable for the download of several. */
 @Component({
   selector: 'qlr-notice-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, CSRDisableDirective, HistoryIconComponent],
+  imports: [TranslatePipe, CSRDisableDirective, DialogIconComponent],
   template: `
     <div class="history-row" data-test="notice-row">
       <div>
@@ -37,7 +37,7 @@ import { HistoryIconComponent } from './history-icon.component';
           data-test="notice-download"
           (click)="downloadClicked()"
         >
-          <qlr-history-icon name="download" />
+          <qlr-dialog-icon name="download" size="1.2em" />
         </button>
       </div>
       <div class="lg-only"></div>

@@ -8,7 +8,7 @@ import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import type { AccountHistoryItem } from '../account-history';
 import { PaymentBalancePipe } from '../payment-balance.pipe';
 import { UsdPipe } from '../usd.pipe';
-import { HistoryIconComponent } from './history-icon.component';
+import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
 import {
   CANCEL_PENDING_PAYMENT_PATH,
   cancelsPayment,
@@ -31,7 +31,7 @@ export interface ItemEvent {
 @Component({
   selector: 'qlr-payment-and-billing-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, PageLinkDirective, CSRDisableDirective, PaymentBalancePipe, UsdPipe, HistoryIconComponent],
+  imports: [TranslatePipe, PageLinkDirective, CSRDisableDirective, PaymentBalancePipe, UsdPipe, DialogIconComponent],
   templateUrl: './payment-and-billing-item.component.html',
   styleUrl: './payment-and-billing-item.component.scss',
 })

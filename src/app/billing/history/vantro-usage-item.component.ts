@@ -6,13 +6,13 @@ import { CreditCurrencyPipe } from '../../ui/pipes/credit-currency.pipe';
 import { ToolTipLinkComponent } from '../../ui/tooltips/tool-tip-link.component';
 import type { AccountHistoryItem } from '../account-history';
 import { UsdPipe } from '../usd.pipe';
-import { HistoryIconComponent } from './history-icon.component';
+import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
 
 /** A prepaid day's charges with the balances after it, under its row. */
 @Component({
   selector: 'qlr-vantro-usage-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, CreditCurrencyPipe, UsdPipe, ToolTipLinkComponent, HistoryIconComponent],
+  imports: [TranslatePipe, CreditCurrencyPipe, UsdPipe, ToolTipLinkComponent, DialogIconComponent],
   templateUrl: './vantro-usage-item.component.html',
   styleUrl: './vantro-items.scss',
 })

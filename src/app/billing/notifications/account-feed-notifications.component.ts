@@ -16,7 +16,7 @@ import { PAGINATION_IMPORTS } from '../../ui/pagination/pagination';
 import { AccountFeedService, NotificationItem } from '../account-feed.service';
 import { FilterDataService } from '../history/filter-data.service';
 import { pageWithin } from '../history/history-filter';
-import { HistoryIconComponent } from '../history/history-icon.component';
+import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
 import {
   NOTIFICATIONS_PER_PAGE,
   countImportant,
@@ -34,7 +34,7 @@ import { NotificationOpenerService } from './notification-opener.service';
 @Component({
   selector: 'qlr-account-feed-notifications',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, CSRDisableDirective, SpinnerComponent, PAGINATION_IMPORTS, HistoryIconComponent],
+  imports: [TranslatePipe, CSRDisableDirective, SpinnerComponent, PAGINATION_IMPORTS, DialogIconComponent],
   templateUrl: './account-feed-notifications.component.html',
   styleUrl: './account-feed-notifications.component.scss',
 })
