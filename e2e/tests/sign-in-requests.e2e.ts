@@ -13,9 +13,13 @@ describe('the requests of a sign-in', () => {
       await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
       const before = (await devServer.requests({ path: '/alerts/getAlerts' })).length;
       const cancelled: string[] = [];
-      page.on('requestfailed', (request) =>
-        cancelled.push(`${new URL(request.url()).pathname} ${request.failure()?.errorText}`),
-      );
+      // Only a request given up before its reply counts: the fetch back end aborts its controller when a
+      // reply has been read, which Chromium may report as a failure of a request that was answered.
+      page.on('requestfailed', (request) => {
+        void request.response().then((reply) => {
+          if (!reply) cancelled.push(`${new URL(request.url()).pathname} ${request.failure()?.errorText}`);
+        });
+      });
 
       await form.locator('[data-test="sign-in-username"]').fill('jrivera');
       await form.locator('[data-test="sign-in-password"]').fill(LOCAL_PASSWORD);
