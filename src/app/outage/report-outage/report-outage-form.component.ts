@@ -488,7 +488,8 @@ export class ReportOutageFormComponent extends WizardStepBase implements AfterVi
     const address = this.addressWidget?.addressObject;
     if (status === 'VALID' && address) {
       const record = this.reportInfo;
-      record.apartmentNo = address.unitNumber;
+      // A typed apartment lands in `unit`: without this it would be lost whenever the address settles.
+      record.apartmentNo = address.unitNumber || this.typedApartment(address.unit);
       record.city = address.city;
       record.fullStreet = address.streetLong;
       record.zipCode = address.zipCode;
@@ -514,10 +515,13 @@ export class ReportOutageFormComponent extends WizardStepBase implements AfterVi
 
   private onApartment(value: string): void {
     this.displayAddressError = false;
-    if (value && RegexPatterns.apartmentNumber.test(value) && this.reportInfo.fullAddress) {
-      this.reportInfo.apartmentNo = value;
-    }
+    if (this.typedApartment(value) && this.reportInfo.fullAddress) this.reportInfo.apartmentNo = value;
     this.refresh();
+  }
+
+  /** The apartment as typed when it is one, else "". */
+  private typedApartment(value: string | undefined): string {
+    return value && RegexPatterns.apartmentNumber.test(value) ? value : '';
   }
 
   /** Acts once the watched value has rested for the watch delay. */
