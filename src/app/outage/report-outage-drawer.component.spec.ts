@@ -8,9 +8,9 @@ import { ReportEligibilityReply } from './report-outage/report-outage.models';
 describe('ReportOutageDrawerComponent', () => {
   let h: ReportDrawerHarness;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     ReportDrawerHarness.configure();
-    h = new ReportDrawerHarness();
+    h = await ReportDrawerHarness.create();
   });
 
   afterEach(() => {

@@ -1,4 +1,3 @@
-import { FocusTrap, FocusTrapFactory } from '@angular/cdk/a11y';
 import { Location } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -7,7 +6,6 @@ import {
   DestroyRef,
   ElementRef,
   Injector,
-  ViewChild,
   afterNextRender,
   inject,
   signal,
@@ -27,16 +25,23 @@ import { WizardComponent } from '../ui/wizard-pages/wizard.component';
 import { WizardPageBase } from '../ui/wizard-pages/wizard-page-base';
 import { WizardPageModel } from '../ui/wizard/wizard-page-model';
 import { OutageCenterService } from './outage-center.service';
+import { ReportEligibilityRequest } from './report-outage/report-outage.models';
+import { REPORT_SECTIONS, REPORT_STEPS } from './report-outage/report-outage.steps';
+import { ReportDrawerHost, ReportFormHandle, ReportReviewHandle } from './report-outage/report-drawer-host';
+// Loaded with the drawer's deferred block only, after the app's first screen.
 import { ReportOutageConfirmComponent } from './report-outage/report-outage-confirm.component';
 import { ReportOutageErrorComponent } from './report-outage/report-outage-error.component';
 import { ReportOutageFormComponent } from './report-outage/report-outage-form.component';
 import { ReportOutageInvalidAddressComponent } from './report-outage/report-outage-invalid-address.component';
 import { ReportOutageReviewComponent } from './report-outage/report-outage-review.component';
-import { ReportEligibilityRequest } from './report-outage/report-outage.models';
-import { REPORT_STEPS } from './report-outage/report-outage.steps';
 
 /** The location watcher starts this long after an opening, so the move that opened the drawer does not close it. */
 export const LOCATION_WATCH_DELAY_MS = 100;
+
+/** What Tab may reach inside the drawer. */
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), ' +
+  '[tabindex]:not([tabindex="-1"])';
 
 /** After these steps the drawer opens on the form again. */
 const FINAL_STEPS: readonly string[] = [REPORT_STEPS.confirmation, REPORT_STEPS.error];
@@ -45,11 +50,11 @@ function reportOutageModel(): WizardPageModel {
   return new WizardPageModel(
     'COMPONENTS.REPORTOUTAGE.HEADER',
     [
-      ReportOutageFormComponent.breadCrumbModel,
-      ReportOutageReviewComponent.breadCrumbModel,
-      ReportOutageConfirmComponent.breadCrumbModel,
-      ReportOutageInvalidAddressComponent.breadCrumbModel,
-      ReportOutageErrorComponent.breadCrumbModel,
+      REPORT_SECTIONS.form,
+      REPORT_SECTIONS.review,
+      REPORT_SECTIONS.confirmation,
+      REPORT_SECTIONS.invalidAddress,
+      REPORT_SECTIONS.error,
     ],
     0,
   );
@@ -78,11 +83,12 @@ function reportOutageModel(): WizardPageModel {
     ReportOutageInvalidAddressComponent,
     ReportOutageErrorComponent,
   ],
+  providers: [{ provide: ReportDrawerHost, useExisting: ReportOutageDrawerComponent }],
   host: { '(keydown)': 'onKeydown($event)' },
   templateUrl: './report-outage-drawer.component.html',
   styleUrl: './report-outage-drawer.component.scss',
 })
-export class ReportOutageDrawerComponent extends WizardPageBase {
+export class ReportOutageDrawerComponent extends WizardPageBase implements ReportDrawerHost {
   private readonly outageCenterService = inject(OutageCenterService);
   private readonly userService = inject(UserService);
   private readonly accountList = inject(AccountListService);
@@ -90,15 +96,16 @@ export class ReportOutageDrawerComponent extends WizardPageBase {
   private readonly location = inject(Location);
   private readonly document = inject(DOCUMENT);
   private readonly drawerInjector = inject(Injector);
-  private readonly focusTraps = inject(FocusTrapFactory);
 
   readonly isEligible = signal(true);
   readonly message = signal('');
   loggedIn = false;
 
   readonly slider = viewChild.required(CustomSliderComponent);
-  @ViewChild(ReportOutageFormComponent) reportForm?: ReportOutageFormComponent;
-  @ViewChild(ReportOutageReviewComponent) private review?: ReportOutageReviewComponent;
+  /** The form step, once its deferred block has been drawn. */
+  reportForm: ReportFormHandle | undefined;
+  private review: ReportReviewHandle | undefined;
+  private formWaiters: ((form: ReportFormHandle) => void)[] = [];
   private readonly panel = viewChild.required<ElementRef<HTMLElement>>('panel');
   private readonly title = viewChild.required<ElementRef<HTMLElement>>('title');
 
@@ -108,7 +115,6 @@ export class ReportOutageDrawerComponent extends WizardPageBase {
   private watchTimer: ReturnType<typeof setTimeout> | undefined;
   /** Raised by every change of who is signed in: an opening begun before it does not go on. */
   private generation = 0;
-  private focusTrap: FocusTrap | undefined;
   private opener: HTMLElement | null = null;
 
   constructor() {
@@ -120,10 +126,19 @@ export class ReportOutageDrawerComponent extends WizardPageBase {
     merge(login.loginEvent, login.appLaunchLoginEvent, this.logoutService.logOutEvent)
       .pipe(until)
       .subscribe(() => this.startAfresh());
-    inject(DestroyRef).onDestroy(() => {
-      this.stopWatchingLocation();
-      this.focusTrap?.destroy();
-    });
+    inject(DestroyRef).onDestroy(() => this.stopWatchingLocation());
+  }
+
+  formShown(form: ReportFormHandle | undefined): void {
+    this.reportForm = form;
+    if (!form) return;
+    const waiters = this.formWaiters;
+    this.formWaiters = [];
+    for (const waiter of waiters) waiter(form);
+  }
+
+  reviewShown(review: ReportReviewHandle | undefined): void {
+    this.review = review;
   }
 
   /** Both flags of the panel are set. */
@@ -197,6 +212,10 @@ export class ReportOutageDrawerComponent extends WizardPageBase {
   }
 
   onKeydown(event: KeyboardEvent): void {
+    if (event.key === 'Tab' && this.isOpen) {
+      this.keepFocusInside(event);
+      return;
+    }
     if ((event.key !== 'Escape' && event.key !== 'Esc') || !this.isOpen) return;
     // A dialog over the drawer closes first.
     if (event.defaultPrevented) return;
@@ -214,16 +233,23 @@ export class ReportOutageDrawerComponent extends WizardPageBase {
       if (eligible) {
         this.isEligible.set(true);
         this.toggleSlider();
-        this.reportForm?.checkLoggedIn();
+        (await this.form()).checkLoggedIn();
+        if (generation !== this.generation) this.reportForm?.startAfresh();
       } else {
         this.toggleSlider();
       }
     } else {
       this.toggleSlider();
       this.loggedIn = false;
-      this.reportForm?.checkLoggedIn();
+      (await this.form()).checkLoggedIn();
     }
     this.watchLocationSoon();
+  }
+
+  /** The form step; an opening before its block is drawn waits for it. */
+  private form(): Promise<ReportFormHandle> {
+    if (this.reportForm) return Promise.resolve(this.reportForm);
+    return new Promise((resolve) => this.formWaiters.push(resolve));
   }
 
   /** The current account; before the account list is ready, the one it brings (none if the user signs out first). */
@@ -275,26 +301,37 @@ export class ReportOutageDrawerComponent extends WizardPageBase {
 
   private tookFocus(): void {
     const active = this.document.activeElement;
-    if (
-      active instanceof HTMLElement &&
-      active !== this.document.body &&
-      !this.panel().nativeElement.contains(active)
-    ) {
+    const panel = this.panel().nativeElement;
+    if (active instanceof HTMLElement && active !== this.document.body && !panel.contains(active)) {
       this.opener = active;
     }
-    this.trap().enabled = true;
+    // The panel is focusable once the slider has drawn it open (it is inert while closed).
     afterNextRender(() => this.title().nativeElement.focus(), { injector: this.drawerInjector });
   }
 
   private gaveFocusBack(): void {
-    this.trap().enabled = false;
     const opener = this.opener;
     this.opener = null;
     if (opener?.isConnected) opener.focus();
   }
 
-  private trap(): FocusTrap {
-    this.focusTrap ??= this.focusTraps.create(this.panel().nativeElement);
-    return this.focusTrap;
+  /** Tab and Shift+Tab go round the open drawer's controls and never behind it. */
+  private keepFocusInside(event: KeyboardEvent): void {
+    const panel = this.panel().nativeElement;
+    const controls = [...panel.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+      (element) => element.getClientRects().length > 0 && !element.closest('[hidden], [inert]'),
+    );
+    if (controls.length === 0) return;
+    const first = controls[0];
+    const last = controls[controls.length - 1];
+    const active = this.document.activeElement;
+    const inside = active instanceof HTMLElement && panel.contains(active);
+    if (event.shiftKey && (!inside || active === first || active === this.title().nativeElement)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && (!inside || active === last)) {
+      event.preventDefault();
+      first.focus();
+    }
   }
 }

@@ -1,12 +1,11 @@
 import { TitleCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { WizardSection } from '../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
 import { WizardStepBase } from '../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../ui/wizard/wizard.service';
 import { ReportOutageInfo } from './report-outage.models';
-import { REPORT_STEPS } from './report-outage.steps';
+import { REPORT_SECTIONS, REPORT_STEPS } from './report-outage.steps';
 
 /** Confirms a report the back end accepted. The user closes the drawer; it opens on the form next time. */
 @Component({
@@ -28,11 +27,7 @@ import { REPORT_STEPS } from './report-outage.steps';
 })
 export class ReportOutageConfirmComponent extends WizardStepBase {
   static readonly stepName = REPORT_STEPS.confirmation;
-  static readonly breadCrumbModel = new WizardSection(
-    REPORT_STEPS.confirmation,
-    'COMPONENTS.BREADCRUMB.OUTAGE.REPORTOUTAGECONFIRM',
-    false,
-  );
+  static readonly breadCrumbModel = REPORT_SECTIONS.confirmation;
 
   reportInfo: ReportOutageInfo = new ReportOutageInfo();
 

@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { WizardSection } from '../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
 import { WizardStepBase } from '../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../ui/wizard/wizard.service';
 import { ReportOutageInfo } from './report-outage.models';
-import { REPORT_STEPS } from './report-outage.steps';
+import { REPORT_SECTIONS, REPORT_STEPS } from './report-outage.steps';
 import { backToForm } from './report-outage-invalid-address.component';
 
 /** Tells that the back end refused the report. The user closes the drawer; it opens on the form next time. */
@@ -35,11 +34,7 @@ import { backToForm } from './report-outage-invalid-address.component';
 })
 export class ReportOutageErrorComponent extends WizardStepBase {
   static readonly stepName = REPORT_STEPS.error;
-  static readonly breadCrumbModel = new WizardSection(
-    REPORT_STEPS.error,
-    'COMPONENTS.BREADCRUMB.OUTAGE.REPORTOUTAGEERROR',
-    false,
-  );
+  static readonly breadCrumbModel = REPORT_SECTIONS.error;
 
   errorMsg = '';
   reportInfo: ReportOutageInfo = new ReportOutageInfo();

@@ -28,12 +28,12 @@ describe('ReportOutageFormComponent', () => {
   let h: ReportDrawerHarness;
 
   beforeEach(async () => {
-    vi.useFakeTimers();
     ReportDrawerHarness.configure();
     TestBed.inject(TranslateService).setTranslation('en', {
       COMPONENTS: { REPORTOUTAGE: { ENTERVALIDADDRESS: 'Enter a valid address' } },
     });
-    h = new ReportDrawerHarness();
+    h = await ReportDrawerHarness.create();
+    vi.useFakeTimers();
   });
 
   afterEach(() => {

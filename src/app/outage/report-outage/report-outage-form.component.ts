@@ -34,7 +34,6 @@ import { AddressWidgetComponent } from '../../ui/address/address-widget.componen
 import { DEFAULT_HIDDEN_ADDRESS_FIELDS, MailingAddress } from '../../ui/address/mailing-address';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { RadioButtonComponent } from '../../ui/form-controls/radio-button/radio-button.component';
-import { WizardSection } from '../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
 import { WizardStepBase } from '../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../ui/wizard/wizard.service';
@@ -46,7 +45,8 @@ import {
   ReportOutageInfo,
   emptyReportOutageInfo,
 } from './report-outage.models';
-import { REPORT_STEPS } from './report-outage.steps';
+import { REPORT_SECTIONS, REPORT_STEPS } from './report-outage.steps';
+import { ReportDrawerHost, ReportFormHandle } from './report-drawer-host';
 
 /** The dialog that takes an address the QAS check found no match for. */
 export const OUTAGE_ADDRESS_DIALOG = 'OutageAddressValidationModalComponent';
@@ -109,9 +109,9 @@ function streetLineOf(address: NonNullable<QASValidationResult['mailingAddress']
   templateUrl: './report-outage-form.html',
   styleUrl: './report-outage-step.scss',
 })
-export class ReportOutageFormComponent extends WizardStepBase implements AfterViewInit {
+export class ReportOutageFormComponent extends WizardStepBase implements AfterViewInit, ReportFormHandle {
   static readonly stepName = REPORT_STEPS.form;
-  static readonly breadCrumbModel = new WizardSection(REPORT_STEPS.form, 'REPORT AN OUTAGE ', false);
+  static readonly breadCrumbModel = REPORT_SECTIONS.form;
 
   private readonly outageCenterService = inject(OutageCenterService);
   private readonly startStopMoveService = inject(StartStopMoveService);
@@ -159,6 +159,9 @@ export class ReportOutageFormComponent extends WizardStepBase implements AfterVi
 
   constructor() {
     super(inject(WizardService), REPORT_STEPS.form, inject(TranslateService));
+    const host = inject(ReportDrawerHost, { optional: true });
+    host?.formShown(this);
+    inject(DestroyRef).onDestroy(() => host?.formShown(undefined));
     this.reportInfoForm.valueChanges.pipe(takeUntilDestroyed()).subscribe((values) => {
       if (values.extraInfo !== undefined) this.reportInfo.extraInfo = values.extraInfo;
       if (values.phone !== undefined) this.reportInfo.phone = values.phone;

@@ -1,12 +1,11 @@
 import { TitleCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { WizardSection } from '../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
 import { WizardStepBase } from '../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../ui/wizard/wizard.service';
 import { ReportOutageInfo } from './report-outage.models';
-import { FROM_REVIEW, REPORT_STEPS } from './report-outage.steps';
+import { FROM_REVIEW, REPORT_SECTIONS, REPORT_STEPS } from './report-outage.steps';
 
 /** Tells a visitor that no outage can be reported for the address, and leads back to the form. */
 @Component({
@@ -18,7 +17,7 @@ import { FROM_REVIEW, REPORT_STEPS } from './report-outage.steps';
 })
 export class ReportOutageInvalidAddressComponent extends WizardStepBase {
   static readonly stepName = REPORT_STEPS.invalidAddress;
-  static readonly breadCrumbModel = new WizardSection(REPORT_STEPS.invalidAddress, 'INVALID ADDRESS', false);
+  static readonly breadCrumbModel = REPORT_SECTIONS.invalidAddress;
 
   errorMsg = '';
   reportInfo: ReportOutageInfo = new ReportOutageInfo();

@@ -1,12 +1,12 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { WizardSection } from '../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
 import { WizardStepBase } from '../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../ui/wizard/wizard.service';
 import { OutageCenterService, OutageReportOutcome } from '../outage-center.service';
 import { ReportOutageCauses, ReportOutageInfo } from './report-outage.models';
-import { FROM_REVIEW, REPORT_STEPS } from './report-outage.steps';
+import { FROM_REVIEW, REPORT_SECTIONS, REPORT_STEPS } from './report-outage.steps';
+import { ReportDrawerHost, ReportReviewHandle } from './report-drawer-host';
 
 /** Shows the report that will be sent, and sends it. */
 @Component({
@@ -56,9 +56,9 @@ import { FROM_REVIEW, REPORT_STEPS } from './report-outage.steps';
     </div>
   `,
 })
-export class ReportOutageReviewComponent extends WizardStepBase {
+export class ReportOutageReviewComponent extends WizardStepBase implements ReportReviewHandle {
   static readonly stepName = REPORT_STEPS.review;
-  static readonly breadCrumbModel = new WizardSection(REPORT_STEPS.review, 'REPORT AN OUTAGE REVIEW', false);
+  static readonly breadCrumbModel = REPORT_SECTIONS.review;
 
   private readonly outageCenterService = inject(OutageCenterService);
   private readonly redraw = inject(ChangeDetectorRef);
@@ -74,6 +74,9 @@ export class ReportOutageReviewComponent extends WizardStepBase {
 
   constructor() {
     super(inject(WizardService), REPORT_STEPS.review, inject(TranslateService));
+    const host = inject(ReportDrawerHost, { optional: true });
+    host?.reviewShown(this);
+    inject(DestroyRef).onDestroy(() => host?.reviewShown(undefined));
   }
 
   override sectionActivatedHandler(event: WizardSectionEvent): void {

@@ -11,7 +11,7 @@ describe('the review, confirmation, invalid-address and error steps', () => {
 
   beforeEach(async () => {
     ReportDrawerHarness.configure();
-    h = new ReportDrawerHarness();
+    h = await ReportDrawerHarness.create();
     await h.openDrawer();
     record = Object.assign(h.form.reportInfo, emptyReportOutageInfo(), {
       fullStreet: '1420, MAPLE',

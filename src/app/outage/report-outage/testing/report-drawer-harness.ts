@@ -18,6 +18,7 @@ import { NavUtility } from '../../../ui/nav/nav.utility';
 import { OutageCenterService, OutageReportOutcome } from '../../outage-center.service';
 import { ReportOutageDrawerComponent } from '../../report-outage-drawer.component';
 import { ReportEligibilityReply } from '../report-outage.models';
+import { ReportOutageFormComponent } from '../report-outage-form.component';
 
 export const CUSTOMER_ACCOUNT = Object.assign(new Account(), {
   accountNumber: '1000123456789012345',
@@ -72,6 +73,8 @@ export class ReportDrawerHarness {
 
   static configure(): void {
     TestBed.configureTestingModule({
+      // Known to the module, so compileComponents resolves its deferred steps.
+      imports: [ReportOutageDrawerComponent],
       providers: [
         provideZonelessChangeDetection(),
         provideIonicAngular({}),
@@ -85,8 +88,19 @@ export class ReportDrawerHarness {
     return this.fixture.nativeElement;
   }
 
-  get form() {
-    return this.drawer.reportForm!;
+  get form(): ReportOutageFormComponent {
+    return this.drawer.reportForm as ReportOutageFormComponent;
+  }
+
+  /** The drawer with its deferred steps drawn. */
+  static async create(): Promise<ReportDrawerHarness> {
+    // The deferred steps are compiled apart.
+    await TestBed.compileComponents();
+    const harness = new ReportDrawerHarness();
+    await harness.fixture.whenStable();
+    harness.fixture.detectChanges();
+    if (!harness.drawer.reportForm) throw new Error('the report steps were not drawn');
+    return harness;
   }
 
   get open(): boolean {
