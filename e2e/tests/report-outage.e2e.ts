@@ -101,7 +101,8 @@ describe('reporting an outage', () => {
       const panel = await openDrawer(page);
       await fillAddress(panel, '5 Nowhere Rd');
       await next(panel);
-      const dialog = page.getByRole('dialog', { name: 'Address not found' });
+      const dialog = page.locator('ion-modal [data-test="outage-address-validation"]');
+      await dialog.getByRole('heading', { name: 'Address not found' }).waitFor();
       await dialog.getByRole('button', { name: 'OK' }).click();
       await dialog.getByRole('textbox', { name: 'Street Number' }).fill('5');
       await dialog.getByRole('textbox', { name: 'Street Name' }).fill('Nowhere');
@@ -173,7 +174,8 @@ describe('reporting an outage', () => {
         await closeDrawer(page);
         await openDrawer(page);
         await panel.locator('[data-test="report-outage-form"]').waitFor();
-        expectNoConsoleErrors();
+        // A refusal is logged by its operation and status.
+        expectNoConsoleErrors([/fetching response for submitOutage from server status 200, unsuccessful reply/]);
       },
     );
   }

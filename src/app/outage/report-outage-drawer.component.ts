@@ -21,7 +21,6 @@ import { AccountListService } from '../core/user/account-list.service';
 import { UserService } from '../core/user/user.service';
 import { DialogIconComponent } from '../ui/dialogs/dialog-icons.component';
 import { CustomSliderComponent } from '../ui/loaders/custom-slider.component';
-import { WizardComponent } from '../ui/wizard-pages/wizard.component';
 import { WizardPageBase } from '../ui/wizard-pages/wizard-page-base';
 import { WizardPageModel } from '../ui/wizard/wizard-page-model';
 import { OutageCenterService } from './outage-center.service';
@@ -76,7 +75,6 @@ function reportOutageModel(): WizardPageModel {
     TranslatePipe,
     CustomSliderComponent,
     DialogIconComponent,
-    WizardComponent,
     ReportOutageFormComponent,
     ReportOutageReviewComponent,
     ReportOutageConfirmComponent,
