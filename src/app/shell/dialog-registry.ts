@@ -3,6 +3,7 @@ import { AUTH_DIALOGS } from '../auth/auth.dialogs';
 import { CONTENT_DIALOGS } from '../content/content.dialogs';
 import { DASHBOARD_DIALOGS } from '../dashboard/dashboard.dialogs';
 import { FORMS_DIALOGS } from '../forms/forms.dialogs';
+import { OUTAGE_DIALOGS } from '../outage/outage.dialogs';
 import { PROGRAMS_DIALOGS } from '../programs/programs.dialogs';
 import { SHELL_DIALOGS } from './shell.dialogs';
 import { UI_DIALOGS } from '../ui/ui.dialogs';
@@ -18,4 +19,5 @@ export const DIALOG_REGISTRY: Readonly<Record<string, DialogEntry>> = {
   ...ALERTS_DIALOGS,
   ...DASHBOARD_DIALOGS,
   ...PROGRAMS_DIALOGS,
+  ...OUTAGE_DIALOGS,
 };

@@ -38,6 +38,7 @@ import {
 import { CodeEntryComponent, CodeEntryDialogBase, CodeEntryTexts } from './code-entry';
 import { MFAFactorReply, MFARefusal, MFAService } from './mfa.service';
 import { MFA_PHONE_MASK } from './phone-mask';
+import { RegexPatterns } from '../../core/validators/regex-patterns';
 
 /** Parameters of `SMSMFAModalComponent`, read once when it opens. */
 export interface SMSMFAModalParams {
@@ -211,7 +212,7 @@ export class SMSMFAModalComponent extends CodeEntryDialogBase implements OnInit,
       this.modalState.set(SMSMFAModalState.ENROLL);
     }
     this.enrollForm = this.formBuilder.group({
-      phoneNumber: ['', [Validators.required, Validators.pattern(SignInPatterns.phone)]],
+      phoneNumber: ['', [Validators.required, Validators.pattern(RegexPatterns.phone)]],
     });
     this.buildCodeForm(SignInPatterns.passCode);
     this.enrollForm.statusChanges.subscribe(() => this.updatePhoneError());

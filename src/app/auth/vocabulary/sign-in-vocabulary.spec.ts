@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RegexPatterns } from '../../core/validators/regex-patterns';
 import {
   LoginErrorCode,
   LoginStage,
@@ -30,9 +31,9 @@ describe('sign-in vocabulary', () => {
 
   describe('phone mask', () => {
     it('accepts only a complete masked number whose area code does not start with 0', () => {
-      expect(SignInPatterns.phone.test('(303) 555-0110')).toBe(true);
-      expect(SignInPatterns.phone.test('(303) 555-011')).toBe(false);
-      expect(SignInPatterns.phone.test('(003) 555-0110')).toBe(false);
+      expect(RegexPatterns.phone.test('(303) 555-0110')).toBe(true);
+      expect(RegexPatterns.phone.test('(303) 555-011')).toBe(false);
+      expect(RegexPatterns.phone.test('(003) 555-0110')).toBe(false);
       expect(phoneDigits('(303) 555-0110')).toBe('3035550110');
     });
   });

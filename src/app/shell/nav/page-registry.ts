@@ -3,6 +3,7 @@ import { BILLING_PAGES } from '../../billing/billing.pages';
 import { CONTENT_PAGES } from '../../content/content.pages';
 import { DASHBOARD_PAGES } from '../../dashboard/dashboard.pages';
 import { HOME_PAGES } from '../../home/home.pages';
+import { OUTAGE_PAGES } from '../../outage/outage.pages';
 import { PAYMENTS_PAGES } from '../../payments/payments.pages';
 import { PROGRAMS_PAGES } from '../../programs/programs.pages';
 import { REPRESENTATIVE_PAGES } from '../../representative/representative.pages';
@@ -23,6 +24,7 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   ...BILLING_PAGES,
   ...PAYMENTS_PAGES,
   ...REPRESENTATIVE_PAGES,
+  ...OUTAGE_PAGES,
 ];
 
 /** Which path opens which page, for the router and the navigation alike. */

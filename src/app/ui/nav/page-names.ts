@@ -25,6 +25,7 @@ export const PageNames = {
   EQUAL_PAYMENT_PLAN: 'EqualPaymentPlanPageComponent',
   PAYMENT_ARRANGEMENT_LANDING: 'PaymentArrangementLandingPageComponent',
   PENDING_SERVICE: 'CSRPendingServicePageComponent',
+  OUTAGE_CENTER: 'OutageCenterLandingPageComponent',
 } as const;
 
 /** A page name of the lists; the content page also answers deeper paths as "…2" to "…10". */

@@ -1,0 +1,280 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { BACK_END, appUrl, browserTest, devServer, eventually, settled } from '../support';
+import { APP_CSR } from '../support/env';
+import { VIEWPORTS, squeezed } from '../support/tiles';
+
+const DRAWER = '[data-test="report-outage-drawer"]';
+
+/** The last report the local back end received. */
+async function lastReport(): Promise<Record<string, string> | null> {
+  const response = await fetch(`${BACK_END}/en/api/1.0/cdx/outage/local/lastReport`);
+  return ((await response.json()) as { ResponseBody: Record<string, string> | null }).ResponseBody;
+}
+
+function drawer(page: Page): Locator {
+  return page.locator(DRAWER);
+}
+
+/** The outage center's report button opens the drawer. */
+async function openDrawer(page: Page): Promise<Locator> {
+  await page.locator('[data-test="outage-center-page"]').getByRole('button', { name: 'Report an Outage' }).click();
+  await page.locator(`${DRAWER}[data-open="true"]`).waitFor();
+  return drawer(page);
+}
+
+async function fillAddress(panel: Locator, street: string, city = 'Ardith', zip = '86901'): Promise<void> {
+  await panel.getByRole('textbox', { name: 'Street address' }).fill(street);
+  await panel.getByRole('textbox', { name: 'City' }).fill(city);
+  await panel.getByRole('textbox', { name: 'Zip code' }).fill(zip);
+}
+
+async function next(panel: Locator): Promise<void> {
+  const button = panel.getByRole('button', { name: 'Next' });
+  await eventually(async () => assert.equal(await button.isEnabled(), true));
+  await button.click();
+}
+
+async function closeDrawer(page: Page): Promise<void> {
+  await drawer(page).getByRole('button', { name: 'Close the report drawer' }).click();
+  await page.locator(`${DRAWER}[data-open="true"]`).waitFor({ state: 'detached' });
+  await settled(page);
+}
+
+describe('reporting an outage', () => {
+  for (const [name, viewport] of VIEWPORTS) {
+    browserTest(
+      `a visitor reports an outage and ends on its confirmation (${name})`,
+      async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+        await open('/outages/map-view');
+        await page.getByRole('heading', { name: 'Outage Center', level: 1 }).waitFor();
+        const panel = await openDrawer(page);
+        await panel.getByRole('textbox', { name: 'Additional information' }).fill('Sparks at the pole on the corner');
+        await fillAddress(panel, '1420 Maple St');
+        await panel.getByRole('textbox', { name: 'Phone number' }).pressSequentially('3035550110');
+        await settled(page);
+        await screenshot(`report-outage-form-${name}`);
+        await next(panel);
+
+        const review = panel.locator('[data-test="report-outage-review"]');
+        await review.waitFor();
+        assert.equal(
+          await squeezed(review.locator('[data-test="report-outage-review-reason"]')),
+          'Complete power outage',
+        );
+        assert.equal(await squeezed(review.locator('[data-test="report-outage-review-phone"]')), '(303) 555-0110');
+        await settled(page);
+        await screenshot(`report-outage-review-${name}`);
+        await review.getByRole('button', { name: 'Send Report' }).click();
+
+        const line = panel.locator('[data-test="report-outage-confirmation-line"]');
+        await line.waitFor();
+        const text = await squeezed(line);
+        assert.match(text, /^We received your outage report for 1420,? Maple( St)? and our crews/);
+        assert.doesNotMatch(text, /MAPLE/);
+        await settled(page);
+        await screenshot(`report-outage-confirmation-${name}`);
+
+        const report = await lastReport();
+        assert.equal(report?.['accountNumber'], '1000246813579024680');
+        assert.equal(report?.['companyCode'], '10');
+        assert.equal(report?.['phone'], '(303) 555-0110');
+        assert.equal(report?.['extraInfo'], 'Sparks at the pole on the corner');
+        const [check] = await devServer.requests({ path: '/outage/checkReportEligibility' });
+        assert.equal(check?.token, 'none');
+
+        await closeDrawer(page);
+        await openDrawer(page);
+        await panel.locator('[data-test="report-outage-form"]').waitFor();
+        assert.equal(await panel.getByRole('textbox', { name: 'Street address' }).inputValue(), '1420 MAPLE ST ');
+        expectNoConsoleErrors();
+      },
+      { viewport },
+    );
+  }
+
+  browserTest(
+    'an address without a match goes through the validation dialog to the review',
+    async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+      await open('/outages/map-view');
+      const panel = await openDrawer(page);
+      await fillAddress(panel, '5 Nowhere Rd');
+      await next(panel);
+      const dialog = page.locator('ion-modal [data-test="outage-address-validation"]');
+      await dialog.getByRole('heading', { name: 'Address not found' }).waitFor();
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await dialog.getByRole('textbox', { name: 'Street Number' }).fill('5');
+      await dialog.getByRole('textbox', { name: 'Street Name' }).fill('Nowhere');
+      await dialog.getByRole('combobox', { name: 'Street Suffix' }).selectOption('RD');
+      await settled(page);
+      await screenshot('report-outage-address-dialog');
+      await dialog.getByRole('button', { name: 'Use This Address' }).click();
+      await panel.locator('[data-test="report-outage-review"]').waitFor();
+      const [check] = await devServer.requests({ path: '/outage/checkReportEligibility' });
+      assert.equal(check?.status, 200);
+      expectNoConsoleErrors();
+    },
+  );
+
+  browserTest(
+    'an address refused with 3004 reaches the invalid-address step, and Edit brings the filled form back',
+    async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+      await open('/outages/map-view');
+      const panel = await openDrawer(page);
+      await fillAddress(panel, '12 Ferrow Ln');
+      await next(panel);
+      const step = panel.locator('[data-test="report-outage-invalid-address"]');
+      await step.waitFor();
+      assert.match(await squeezed(step.getByRole('heading')), /online for 12, Ferrow, Ardith, Verdane 86901$/);
+      await settled(page);
+      await screenshot('report-outage-invalid-address');
+      await step.getByRole('button', { name: 'Edit the address' }).click();
+      await panel.locator('[data-test="report-outage-form"]').waitFor();
+      assert.equal(await panel.getByRole('textbox', { name: 'City' }).inputValue(), 'ARDITH');
+      expectNoConsoleErrors();
+    },
+  );
+
+  browserTest(
+    'an address refused with another code shows the message, and OK brings the form back',
+    async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+      await open('/outages/map-view');
+      const panel = await openDrawer(page);
+      await fillAddress(panel, '8 Hollin Way');
+      await next(panel);
+      const refusal = panel.locator('[data-test="report-outage-refusal"]');
+      await refusal.getByText('An outage has already been reported at this address.').waitFor();
+      await settled(page);
+      await screenshot('report-outage-address-refused');
+      await refusal.getByRole('button', { name: 'OK' }).click();
+      await panel.locator('[data-test="report-outage-form"]').waitFor();
+      expectNoConsoleErrors();
+    },
+  );
+
+  for (const [street, shown] of [
+    ['3 Brisk St', 'We could not take your report: Your report could not be taken right now. Please call us.'],
+    ['4 Tamsin Ave', 'We could not take your report: The outage system is not available.'],
+  ] as const) {
+    browserTest(
+      `a report refused (${street}) ends on the error step`,
+      async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+        await open('/outages/map-view');
+        const panel = await openDrawer(page);
+        await fillAddress(panel, street);
+        await next(panel);
+        await panel.getByRole('button', { name: 'Send Report' }).click();
+        const error = panel.locator('[data-test="report-outage-error"]');
+        await error.waitFor();
+        assert.equal(await squeezed(error.locator('[data-test="report-outage-error-message"]')), shown);
+        await settled(page);
+        await screenshot(`report-outage-error-${street.split(' ')[1].toLowerCase()}`);
+        // The next opening starts on the form.
+        await closeDrawer(page);
+        await openDrawer(page);
+        await panel.locator('[data-test="report-outage-form"]').waitFor();
+        // A refusal is logged by its operation and status.
+        expectNoConsoleErrors([/fetching response for submitOutage from server status 200, unsuccessful reply/]);
+      },
+    );
+  }
+});
+
+describe("a customer's report", () => {
+  for (const [name, viewport] of VIEWPORTS) {
+    browserTest(
+      `opens filled with the account's address and carries its number, no company code (${name})`,
+      async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+        await open('/outages/map-view');
+        await page.getByRole('heading', { name: 'Outage Center', level: 1 }).waitFor();
+        await eventually(async () =>
+          assert.ok((await devServer.requests({ path: '/userAccount/retrieveAccountList' })).length > 0),
+        );
+        const panel = await openDrawer(page);
+        const street = panel.getByRole('textbox', { name: 'Street address' });
+        await eventually(async () => assert.equal(await street.inputValue(), '1420 Maple St, Ardith, VD 86901'));
+        const [check] = await devServer.requests({ path: '/outage/checkReportEligibilityAuth' });
+        assert.equal(check?.token, 'valid');
+        await settled(page);
+        await screenshot(`report-outage-customer-${name}`);
+        await next(panel);
+        await panel.getByRole('button', { name: 'Send Report' }).click();
+        await panel.locator('[data-test="report-outage-confirmation"]').waitFor();
+        const report = await lastReport();
+        assert.equal(report?.['accountNumber'], '1000123456789012345');
+        assert.equal(report?.['companyCode'], '');
+        assert.deepEqual(await devServer.requests({ path: '/servicemanagement/validateQAS' }), []);
+        expectNoConsoleErrors();
+      },
+      { signedIn: true, viewport },
+    );
+  }
+
+  browserTest(
+    "a refused account shows the server's message in place of the form",
+    async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+      await devServer.answer({
+        path: '/outage/checkReportEligibilityAuth',
+        json: {
+          isSuccess: true,
+          ResponseBody: { isAccEligible: false, code: '3010', message: 'Crews are already on their way.' },
+        },
+      });
+      await open('/outages/map-view');
+      await eventually(async () =>
+        assert.ok((await devServer.requests({ path: '/userAccount/retrieveAccountList' })).length > 0),
+      );
+      const panel = await openDrawer(page);
+      await panel.getByText('Crews are already on their way.').waitFor();
+      await settled(page);
+      await screenshot('report-outage-customer-refused');
+      expectNoConsoleErrors();
+    },
+    { signedIn: true },
+  );
+
+  browserTest(
+    'after sign-out the drawer opens empty',
+    async ({ open, page, expectNoConsoleErrors }) => {
+      await open('/outages/map-view');
+      await eventually(async () =>
+        assert.ok((await devServer.requests({ path: '/userAccount/retrieveAccountList' })).length > 0),
+      );
+      const panel = await openDrawer(page);
+      const street = panel.getByRole('textbox', { name: 'Street address' });
+      await eventually(async () => assert.notEqual(await street.inputValue(), ''));
+      await panel.getByRole('textbox', { name: 'Phone number' }).pressSequentially('3035550110');
+      await closeDrawer(page);
+
+      await page.locator('qlr-header [data-test="desktop-row"] [data-test="header-sign-out"]').click();
+      await page.locator('qlr-header [data-test="desktop-row"] [data-test="header-sign-in"]').waitFor();
+      await page.goto(appUrl('/outages/map-view'));
+      await openDrawer(page);
+      assert.equal(await street.inputValue(), '');
+      assert.equal(await panel.getByRole('textbox', { name: 'Phone number' }).inputValue(), '');
+      expectNoConsoleErrors([/\/favicon\.ico/, /\/content\/dam\//]);
+    },
+    { signedIn: true },
+  );
+});
+
+describe('the representative face', () => {
+  browserTest(
+    'can fill the report but never send it: Next stays disabled',
+    async ({ page, screenshot, expectNoConsoleErrors }) => {
+      await page.goto(APP_CSR + '/');
+      await page.getByRole('heading', { name: 'Representative sign-in' }).waitFor();
+      await page.evaluate(() => {
+        history.pushState(null, '', '/outages/map-view');
+        dispatchEvent(new PopStateEvent('popstate'));
+      });
+      const panel = await openDrawer(page);
+      await fillAddress(panel, '1420 Maple St');
+      await settled(page);
+      assert.equal(await panel.getByRole('button', { name: 'Next' }).isDisabled(), true);
+      await screenshot('report-outage-representative');
+      expectNoConsoleErrors();
+    },
+  );
+});

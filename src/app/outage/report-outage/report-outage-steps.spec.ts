@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
+import { OutageReportOutcome } from '../outage-center.service';
+import { ReportOutageInfo, emptyReportOutageInfo } from './report-outage.models';
+import { ReportDrawerHarness } from './testing/report-drawer-harness';
+
+/** The steps after the form, fed a record as the form hands it over. */
+describe('the review, confirmation, invalid-address and error steps', () => {
+  let h: ReportDrawerHarness;
+  let record: ReportOutageInfo;
+
+  beforeEach(async () => {
+    ReportDrawerHarness.configure();
+    h = await ReportDrawerHarness.create();
+    await h.openDrawer();
+    record = Object.assign(h.form.reportInfo, emptyReportOutageInfo(), {
+      fullStreet: '1420, MAPLE',
+      city: 'ARDITH',
+      zipCode: '86901',
+      fullAddress: '1420 MAPLE ST, ARDITH, VD 86901',
+      phone: '(303) 555-0110',
+    });
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  async function handTo(step: string, data: Record<string, unknown>): Promise<void> {
+    const event = Object.assign(new WizardSectionEvent(), {
+      _currentSectionID: 'reportstep1',
+      _goToSectionID: step,
+      _eventData: data,
+    });
+    h.form.goToPage(event);
+    await h.settle();
+  }
+
+  const accepted: OutageReportOutcome = { refused: false, message: '', reply: {} };
+  const refusedWith = (message: string): OutageReportOutcome => ({ refused: true, message, reply: { code: '2001' } });
+
+  describe('sending from the review', () => {
+    it.each<[string, OutageReportOutcome, string, string]>([
+      ['an acceptance', accepted, 'reportstep3', 'COMPONENTS.REPORTOUTAGE.CONFIRMATION.TITLE 1420, Maple'],
+      ['a refusal with its message', refusedWith('Call us'), 'reportstep5', 'Call us'],
+      ['a refusal without a message', refusedWith(''), 'reportstep5', 'COMPONENTS.REPORTOUTAGE.ERROR.WITHOUTMESSAGE'],
+      [
+        'a refusal without a code',
+        { refused: true, message: 'Down', reply: { errorMessage: 'Down' } },
+        'reportstep5',
+        'Down',
+      ],
+    ])('%s ends on its step', async (_case, outcome, step, shown) => {
+      await handTo('reportstep2', { reportInfo: record });
+      h.reportAnswers(outcome);
+      await h.press('report-outage-send');
+      expect(h.submit).toHaveBeenCalledWith(record);
+      expect(h.step).toBe(step);
+      const text = step === 'reportstep3' ? h.text('report-outage-confirmation-line') : h.text('report-outage-error');
+      expect(text).toContain(shown);
+    });
+
+    it.each([
+      ['a failed sending', () => h.submit.mockRejectedValueOnce('')],
+      ['an acceptance without a body', () => h.reportAnswers({ refused: false, message: '', reply: null })],
+    ])('%s leaves the review as it is, to be sent again', async (_case, answer) => {
+      await handTo('reportstep2', { reportInfo: record });
+      answer();
+      await h.press('report-outage-send');
+      expect(h.step).toBe('reportstep2');
+      expect(h.button('report-outage-send').disabled).toBe(false);
+    });
+
+    it('routes each sending by its own reply: a refusal, then a corrected report accepted', async () => {
+      await handTo('reportstep2', { reportInfo: record });
+      h.reportAnswers(refusedWith('Call us'));
+      await h.press('report-outage-send');
+      expect(h.step).toBe('reportstep5');
+      await h.press('report-outage-error-back');
+      expect(h.step).toBe('reportstep1');
+      await handTo('reportstep2', { reportInfo: record });
+      h.reportAnswers(accepted);
+      await h.press('report-outage-send');
+      expect(h.step).toBe('reportstep3');
+    });
+
+    it('shows the label of the reason and goes back to the form, which keeps its record', async () => {
+      record.reasonCode = '1';
+      await handTo('reportstep2', { reportInfo: record });
+      expect(h.text('report-outage-review-reason')).toBe('COMPONENTS.REPORTOUTAGE.FORM.HEADING2');
+      await h.press('report-outage-back');
+      expect(h.step).toBe('reportstep1');
+      expect(h.form.reportInfo).toBe(record);
+      record.reasonCode = '0';
+      await handTo('reportstep2', { reportInfo: record });
+      expect(h.text('report-outage-review-reason')).toBe('COMPONENTS.REPORTOUTAGE.FORM.HEADING1');
+    });
+  });
+
+  describe('the invalid-address step', () => {
+    it.each([
+      ['', '', 'COMPONENTS.REPORTOUTAGE.INVALIDADDRESS.HEADING1', /1420, Maple, Ardith, /],
+      ['4B', 'Already reported', 'Already reported', /1420, Maple, 4B, Ardith, /],
+    ])('apartment %j and message %j', async (apartment, errorMsg, shown, heading) => {
+      record.apartmentNo = apartment;
+      await handTo('reportstep4', { reportInfo: record, errorMsg });
+      expect(h.text('report-outage-invalid-message')).toBe(shown);
+      expect(h.text('report-outage-invalid-heading')).toMatch(heading);
+      expect(h.text('report-outage-invalid-heading')).toMatch(/COMPONENTS.REPORTOUTAGE.INVALIDADDRESS.VD 86901$/);
+    });
+
+    it.each(['report-outage-invalid-edit', 'report-outage-invalid-okay'])(
+      '%s leads back to the filled form',
+      async (control) => {
+        await handTo('reportstep4', { reportInfo: record, errorMsg: '' });
+        await h.press(control);
+        expect(h.step).toBe('reportstep1');
+        expect(h.form.reportInfo.fullAddress).toBe('1420 MAPLE ST, ARDITH, VD 86901');
+      },
+    );
+  });
+});
