@@ -7,6 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { RegexPatterns } from '../../core/validators/regex-patterns';
 import { FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -213,7 +214,7 @@ export class SMSMFAModalComponent extends CodeEntryDialogBase implements OnInit,
     this.enrollForm = this.formBuilder.group({
       phoneNumber: ['', [Validators.required, Validators.pattern(SignInPatterns.phone)]],
     });
-    this.buildCodeForm(SignInPatterns.passCode);
+    this.buildCodeForm(RegexPatterns.passCode);
     this.enrollForm.statusChanges.subscribe(() => this.updatePhoneError());
   }
 

@@ -2,17 +2,8 @@
  * The field patterns of the sign-in dialogs. Each must match the whole value.
  */
 export class SignInPatterns {
-  /** The last four digits of an SSN or EIN. */
-  static readonly digit4 = /^\d{4}$/;
-
   /** What the masked phone field holds: "(303) 555-0110", an area code that does not start with 0. */
   static readonly phone = /^\([1-9]\d{2}\) \d{3}-\d{4}$/;
-
-  /** A text-message one-time code: six digits. */
-  static readonly passCode = /^\d{6}$/;
-
-  /** An e-mailed one-time code: six letters or digits. */
-  static readonly emailPassCode = /^[A-Za-z0-9]{6}$/;
 }
 
 /** The ten digits of a masked phone number, as the factor requests send them after the country code. */
