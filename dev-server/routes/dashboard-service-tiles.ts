@@ -24,9 +24,16 @@ const ACCOUNT_NUMBER = /^\d{19}$/;
 const outageStatus: Route = {
   method: 'POST',
   path: '/outage/getoutagestatus',
-  description: 'power status of the body\'s "accountNumber" (set by /outage/local/status, else fixture per account)',
+  description:
+    'power status of the body\'s "accountNumber" (set by /outage/local/status, else fixture per account); ' +
+    'of its "address" alone: the default fixture',
   handle(req) {
-    const accountNumber = bodyOf(req)['accountNumber'];
+    const body = bodyOf(req);
+    const accountNumber = body['accountNumber'];
+    // The outage screens may ask for a premises by its address without an account.
+    if (accountNumber === undefined && body['address'] && typeof body['address'] === 'object') {
+      return { json: req.fixture('/outage/getoutagestatus') };
+    }
     if (typeof accountNumber !== 'string' || !ACCOUNT_NUMBER.test(accountNumber)) {
       return failure('400', 'accountNumber must be a 19-digit account number');
     }

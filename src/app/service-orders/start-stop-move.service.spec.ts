@@ -7,6 +7,8 @@ import { coreTestProviders } from '../core/testing/core-test-providers';
 import { Account } from '../core/user/account';
 import { Email, User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
+import { TranslateService } from '@ngx-translate/core';
+import { AddressFields } from '../core/utils/address.utility';
 import { Nation, StartStopMoveService } from './start-stop-move.service';
 
 const NATIONS: Nation[] = [
@@ -126,5 +128,62 @@ describe('StartStopMoveService.getStartStopMoveTileDetails', () => {
       'Error occured while fetching response for getStartStopMoveTileDetails from server.',
     );
     expect(JSON.stringify(errors.mock.calls)).not.toMatch(/orders down|jordan/);
+  });
+});
+
+describe('StartStopMoveService.validateQASAddress', () => {
+  let service: StartStopMoveService;
+  let http: HttpTestingController;
+  let errors: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: coreTestProviders().providers });
+    TestBed.inject(TranslateService).setTranslation('en', { INTERNALSERVERERRORMESSAGE: 'Something went wrong' });
+    service = TestBed.inject(StartStopMoveService);
+    http = TestBed.inject(HttpTestingController);
+    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    http.verify();
+    errors.mockRestore();
+  });
+
+  async function request(): Promise<TestRequest> {
+    await new Promise((r) => setTimeout(r, 0));
+    return http.expectOne((r) => r.url.endsWith('/servicemanagement/validateQAS'));
+  }
+
+  const address = (): AddressFields => ({ streetLong: '1420 Maple St', unit: '2B', city: 'Ardith', zipCode: '86901' });
+
+  it.each([
+    [{ isAddressQASValid: true, mailingAddress: { zip: '86901-0001' } }, undefined],
+    [{ isError: true, message: 'Fix it' }, undefined],
+    [{ code: 'Q1' }, undefined],
+    [{ message: 'nothing said about the address' }, { isAddressQASValid: false }],
+    [null, { isAddressQASValid: false }],
+  ])('posts the address in its long form and answers %j', async (reply, expected) => {
+    const sent = address();
+    const answer = service.validateQASAddress(sent, 'ignored', undefined);
+    const posted = await request();
+    expect(JSON.parse(posted.request.body)).toEqual({
+      address: { ...address(), addressLong: '1420 Maple St, 2B, Ardith, VD 86901, United States' },
+      individualAddressFields: false,
+    });
+    expect(sent.addressLong).toBe('1420 Maple St, 2B, Ardith, VD 86901, United States');
+    posted.flush({ isSuccess: true, ResponseBody: reply });
+    await expect(answer).resolves.toEqual(expected ?? reply);
+  });
+
+  it.each([
+    ['a refusal', (s: TestRequest) => s.flush({ isSuccess: false, ResponseBody: { errorCode: 'E1' } })],
+    ['no reply', (s: TestRequest) => s.error(new ProgressEvent('error'))],
+  ])('rejects %s with the translated generic text and logs the operation', async (_case, reply) => {
+    const answer = service.validateQASAddress(address(), undefined, true).catch((reason) => ({ rejected: reason }));
+    const posted = await request();
+    expect(JSON.parse(posted.request.body).individualAddressFields).toBe(true);
+    reply(posted);
+    expect(await answer).toEqual({ rejected: 'Something went wrong' });
+    expect(errors.mock.calls[0][0]).toBe('Error occured while fetching response for validateQASAddress from server.');
   });
 });

@@ -1,12 +1,26 @@
 import { Nation, NationCodes } from '../ui/address/nation-codes';
 import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../core/config/app-config';
 import { asRecord, failureLine, fetchBody } from '../core/http/envelope';
 import { HTTPUtility, RequestFailure } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { UserService } from '../core/user/user.service';
+import { AddressFields, AddressUtility, ServerMailingAddress } from '../core/utils/address.utility';
 
 export const SCHEDULED_SERVICE_SUMMARY_PATH = '/servicemanagement/getScheduledServiceSummary';
+export const VALIDATE_QAS_PATH = '/servicemanagement/validateQAS';
+
+/** The address check's answer. */
+export interface QASValidationResult {
+  isAddressQASValid?: boolean;
+  isError?: boolean;
+  code?: string;
+  message?: string;
+  /** The address as the check knows it (its suggestion when there was no match). */
+  mailingAddress?: (ServerMailingAddress & { unit?: string }) | null;
+  [field: string]: unknown;
+}
 
 /** The scheduled start, stop and move activities of the current account. */
 export interface ScheduledServiceSummary {
@@ -34,6 +48,7 @@ export class StartStopMoveService implements NationCodes {
   private readonly http = inject(HTTPUtility);
   private readonly logger = inject(Logger);
   private readonly userService = inject(UserService);
+  private readonly translate = inject(TranslateService);
 
   /** The current account's scheduled service activities; rejects with "". */
   getStartStopMoveTileDetails(): Promise<ScheduledServiceSummary> {
@@ -45,6 +60,32 @@ export class StartStopMoveService implements NationCodes {
       () => this.http.sendRequest('POST', SCHEDULED_SERVICE_SUMMARY_PATH, body),
       { pick: asRecord<ScheduledServiceSummary> },
     );
+  }
+
+  /**
+   * Checks an address with the QAS service. The address's `addressLong`
+   * becomes its long form first. A success that says nothing about the
+   * address reads as no match; anything else rejects with the translated
+   * generic text.
+   */
+  async validateQASAddress(
+    address: AddressFields,
+    _unused?: unknown,
+    individualAddressFields = false,
+  ): Promise<QASValidationResult> {
+    address.addressLong = AddressUtility.createLongAddress(address);
+    try {
+      const body = await fetchBody<unknown, Record<string, unknown>>(
+        this.logger,
+        'validateQASAddress',
+        () => this.http.sendRequest('POST', VALIDATE_QAS_PATH, { address, individualAddressFields }, undefined, true),
+        { pick: (reply) => asRecord<Record<string, unknown>>(reply) ?? {} },
+      );
+      const answers = 'isAddressQASValid' in body || 'code' in body || 'isError' in body;
+      return answers ? (body as QASValidationResult) : { isAddressQASValid: false };
+    } catch {
+      throw this.translate.instant('INTERNALSERVERERRORMESSAGE');
+    }
   }
 
   /** The nations a foreign mailing address may name; rejects with "" when the list cannot be had. */

@@ -33,7 +33,6 @@ import {
   SMSMFAModalMode,
   SMSMFAModalState,
   SignInErrorCodes,
-  SignInPatterns,
   phoneDigits,
 } from '../vocabulary';
 import { CodeEntryComponent, CodeEntryDialogBase, CodeEntryTexts } from './code-entry';
@@ -212,7 +211,7 @@ export class SMSMFAModalComponent extends CodeEntryDialogBase implements OnInit,
       this.modalState.set(SMSMFAModalState.ENROLL);
     }
     this.enrollForm = this.formBuilder.group({
-      phoneNumber: ['', [Validators.required, Validators.pattern(SignInPatterns.phone)]],
+      phoneNumber: ['', [Validators.required, Validators.pattern(RegexPatterns.phone)]],
     });
     this.buildCodeForm(RegexPatterns.passCode);
     this.enrollForm.statusChanges.subscribe(() => this.updatePhoneError());

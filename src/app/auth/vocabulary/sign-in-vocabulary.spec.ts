@@ -5,7 +5,6 @@ import {
   LoginStage,
   SIGN_IN_MESSAGES,
   SMSMFAModalState,
-  SignInPatterns,
   accessTokenOf,
   encodeSignInPassword,
   isSignInCancelled,
@@ -31,9 +30,9 @@ describe('sign-in vocabulary', () => {
 
   describe('phone mask', () => {
     it('accepts only a complete masked number whose area code does not start with 0', () => {
-      expect(SignInPatterns.phone.test('(303) 555-0110')).toBe(true);
-      expect(SignInPatterns.phone.test('(303) 555-011')).toBe(false);
-      expect(SignInPatterns.phone.test('(003) 555-0110')).toBe(false);
+      expect(RegexPatterns.phone.test('(303) 555-0110')).toBe(true);
+      expect(RegexPatterns.phone.test('(303) 555-011')).toBe(false);
+      expect(RegexPatterns.phone.test('(003) 555-0110')).toBe(false);
       expect(phoneDigits('(303) 555-0110')).toBe('3035550110');
     });
   });

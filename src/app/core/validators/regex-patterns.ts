@@ -58,4 +58,19 @@ export class RegexPatterns {
 
   /** An e-mailed activation or one-time code: six letters or digits. */
   static readonly emailActivationCode = /^[A-Za-z0-9]{6}$/;
+
+  /** What a masked phone field holds: "(303) 555-0110", an area code that does not start with 0. */
+  static readonly phone = /^\([1-9]\d{2}\) \d{3}-\d{4}$/;
+
+  /** A phone number as ten digits, without any mark. */
+  static readonly phoneNumber = /^\d{10}$/;
+
+  /** The last four digits of a social security number. */
+  static readonly last4 = /^\d{4}$/;
+
+  /** The last four characters of a driving licence: letters or digits. */
+  static readonly last4AlphaNum = /^[A-Za-z0-9]{4}$/;
+
+  /** An apartment or unit: up to ten letters, digits, blanks and # / -, beginning with a letter or digit. */
+  static readonly apartmentNumber = /^[A-Za-z0-9][A-Za-z0-9 #/-]{0,9}$/;
 }

@@ -51,6 +51,15 @@ export class LocationService {
     return this.geocode('geocodingRequest', AppConfig.googleAddressAPIURL + query + AppConfig.googleAddressAPIKey);
   }
 
+  /**
+   * The places matching an address text sent whole, as the one value of the
+   * address query; rejects with "" like `reverseGeocoding`, after logging `line`.
+   */
+  geocodeAddressText(address: string, line: string): Promise<GeocodingResult[]> {
+    const url = AppConfig.googleAddressAPIURL + encodeURIComponent(address) + AppConfig.googleAddressAPIKey;
+    return this.geocode('geocodeAddressText', url, line);
+  }
+
   customerType(type: string): void {
     this.resultEvent.next(type);
   }
@@ -60,7 +69,7 @@ export class LocationService {
   }
 
   /** The address carries the maps key: it is never logged, and neither is the reply. */
-  private async geocode(operation: string, url: string): Promise<GeocodingResult[]> {
+  private async geocode(operation: string, url: string, line?: string): Promise<GeocodingResult[]> {
     let reason: string;
     try {
       const reply = await this.http.sendExternalRequest('GET', url);
@@ -79,7 +88,7 @@ export class LocationService {
     } catch (error) {
       reason = error instanceof RequestFailure ? 'no reply (' + error.reason + ')' : 'unreadable reply';
     }
-    this.logger.error('Error occured while fetching response for ' + operation + ' from google.', reason);
+    this.logger.error(line ?? 'Error occured while fetching response for ' + operation + ' from google.', reason);
     return Promise.reject('');
   }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BalancePipe } from './balance.pipe';
 import { CreditCurrencyPipe } from './credit-currency.pipe';
 import { formatCents, toCents } from './money';
+import { NegativeAmountPipe } from './negative-amount.pipe';
 
 describe('toCents', () => {
   const cases: [unknown, number | null, string][] = [
@@ -62,4 +63,15 @@ describe('amount pipes', () => {
     expect(credit.transform(c.amount)).toBe(c.credit);
     expect(balance.transform(c.amount)).toBe(c.balance);
   });
+});
+
+describe('NegativeAmountPipe', () => {
+  it.each([
+    [-12.5, '$(12.50)'],
+    ['-0.004', '$0.00'],
+    [0, '$0.00'],
+    ['1234.5', '$1234.50'],
+    [null, ''],
+    ['abc', ''],
+  ])('%s → %s', (amount, shown) => expect(new NegativeAmountPipe().transform(amount)).toBe(shown));
 });

@@ -3,6 +3,7 @@ import { BalancePipe } from './balance.pipe';
 import { CalendarDatePipe } from './calendar-date.pipe';
 import { CreditCurrencyPipe } from './credit-currency.pipe';
 import { FilterPipe } from './filter.pipe';
+import { NegativeAmountPipe } from './negative-amount.pipe';
 import { OrderByPipe } from './order-by.pipe';
 import { SafePipe } from './safe.pipe';
 import { TimeLabelPipe } from './time-label.pipe';
@@ -16,6 +17,7 @@ export const SHARED_PIPES = [
   FilterPipe,
   SafePipe,
   CalendarDatePipe,
+  NegativeAmountPipe,
 ] as const;
 
 @NgModule({
