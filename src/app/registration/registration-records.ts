@@ -23,7 +23,8 @@ export class RegistrationAccountData {
   last4SSN = '';
   /** "" when the visitor names the service address instead. */
   userAccountNumber = '';
-  serviceAddress: RegistrationServiceAddress = new RegistrationServiceAddress();
+  // A reply of the server may come without one.
+  serviceAddress?: RegistrationServiceAddress = new RegistrationServiceAddress();
   recaptchaResponse = '';
   isMobileApp?: boolean;
   customerCode?: string;

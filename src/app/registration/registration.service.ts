@@ -1,11 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { asRecord, fetchBody, logFailure, receiveEnvelope } from '../core/http/envelope';
+import { asRecord, failureLine, fetchBody, logFailure, receiveEnvelope } from '../core/http/envelope';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { AppPlatform } from '../core/platform/app-platform';
 import { AddressComponent } from '../core/platform/place-predictions';
 import { LocationService } from '../ui/address-autocomplete/location.service';
 import { CreateAccountData, RegistrationAccountData, ValidateAccountRegReply } from './registration-records';
+
+const GEOCODING_FAILURE = failureLine('getFormattedAddress');
 
 /** The user-name check's body. */
 export interface CheckUserExistRequest {
@@ -83,9 +85,10 @@ export class RegistrationService {
   async getFormattedAddress(address: string): Promise<FormattedAddress> {
     let results: { address_components?: AddressComponent[] }[];
     try {
-      results = await this.location.geocodeAddress(address);
+      // The address goes to the geocoding setting only, as one encoded value, without the session token.
+      results = await this.location.geocodeAddressText(address, GEOCODING_FAILURE);
     } catch {
-      return this.formattingFailed('no usable reply');
+      return Promise.reject('');
     }
     const street = this.getAddressComponent(results, 'street_number');
     const route = this.getAddressComponent(results, 'route');
@@ -113,7 +116,7 @@ export class RegistrationService {
   }
 
   private formattingFailed(reason: string): Promise<never> {
-    this.logger.error('Error occured while fetching response for getFormattedAddress from server.', reason);
+    this.logger.error(GEOCODING_FAILURE, reason);
     return Promise.reject('');
   }
 }

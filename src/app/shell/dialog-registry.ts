@@ -4,6 +4,7 @@ import { CONTENT_DIALOGS } from '../content/content.dialogs';
 import { DASHBOARD_DIALOGS } from '../dashboard/dashboard.dialogs';
 import { FORMS_DIALOGS } from '../forms/forms.dialogs';
 import { PROGRAMS_DIALOGS } from '../programs/programs.dialogs';
+import { REGISTRATION_DIALOGS } from '../registration/registration.dialogs';
 import { SHELL_DIALOGS } from './shell.dialogs';
 import { UI_DIALOGS } from '../ui/ui.dialogs';
 import { DialogEntry } from '../ui/dialogs/dialog-entry';
@@ -18,4 +19,5 @@ export const DIALOG_REGISTRY: Readonly<Record<string, DialogEntry>> = {
   ...ALERTS_DIALOGS,
   ...DASHBOARD_DIALOGS,
   ...PROGRAMS_DIALOGS,
+  ...REGISTRATION_DIALOGS,
 };

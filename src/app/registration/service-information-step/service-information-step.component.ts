@@ -9,7 +9,14 @@ import {
   inject,
   output,
 } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  ValidationErrors,
+  Validators,
+} from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
@@ -324,7 +331,12 @@ export class ServiceInformationStepComponent extends WizardStepBase implements O
 
   /** A corrected entry enables Continue again; the five-attempt mark and "no match" stay. */
   clearError(): void {
-    this.setFlags({ invalidDataError: false, ssnInvalid: false, ineligibleDataError: false, registrationBlocked: false });
+    this.setFlags({
+      invalidDataError: false,
+      ssnInvalid: false,
+      ineligibleDataError: false,
+      registrationBlocked: false,
+    });
   }
 
   cancel(): void {

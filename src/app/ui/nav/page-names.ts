@@ -25,6 +25,8 @@ export const PageNames = {
   EQUAL_PAYMENT_PLAN: 'EqualPaymentPlanPageComponent',
   PAYMENT_ARRANGEMENT_LANDING: 'PaymentArrangementLandingPageComponent',
   PENDING_SERVICE: 'CSRPendingServicePageComponent',
+  REGISTRATION: 'RegistrationPageComponent',
+  START_SERVICE: 'StartServicePageComponent',
 } as const;
 
 /** A page name of the lists; the content page also answers deeper paths as "…2" to "…10". */
