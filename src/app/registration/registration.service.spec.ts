@@ -40,7 +40,11 @@ describe('RegistrationService', () => {
     beforeEach(async () => (service = await setUp()));
 
     it.each([
-      ['a carried-out check', { status: 'success', data: { code: '2003' } }, { status: 'success', data: { code: '2003' } }],
+      [
+        'a carried-out check',
+        { status: 'success', data: { code: '2003' } },
+        { status: 'success', data: { code: '2003' } },
+      ],
       ['another status', { status: 'pending' }, null],
       ['no body', null, null],
     ])('resolves %s with the body or null', async (_case, body, expected) => {
@@ -56,7 +60,10 @@ describe('RegistrationService', () => {
     });
 
     it.each([
-      ['a refusal', (s: TestRequest) => s.flush({ isSuccess: false, ResponseBody: { errorCode: 'E1', message: '4321' } })],
+      [
+        'a refusal',
+        (s: TestRequest) => s.flush({ isSuccess: false, ResponseBody: { errorCode: 'E1', message: '4321' } }),
+      ],
       ['a server error', (s: TestRequest) => s.flush('Tamsin 4321', { status: 500, statusText: 'Error' })],
       ['no reply', (s: TestRequest) => s.error(new ProgressEvent('error'))],
     ])('rejects %s with "" and logs the operation and status only', async (_case, reply) => {
@@ -81,7 +88,10 @@ describe('RegistrationService', () => {
     submission.provisionUser.password = 'Secret-Pass%25';
     const submitted = service.submitRegister(submission);
     const sent = await request('/registration/submitRegister');
-    expect(JSON.parse(sent.request.body)).toMatchObject({ isMobileApp: true, provisionUser: { password: 'Secret-Pass%25' } });
+    expect(JSON.parse(sent.request.body)).toMatchObject({
+      isMobileApp: true,
+      provisionUser: { password: 'Secret-Pass%25' },
+    });
     sent.flush({ isSuccess: true, ResponseBody: { _isRegistered: true } });
     await expect(submitted).resolves.toEqual({ _isRegistered: true });
     expect([record.isMobileApp, submission.isMobileApp]).toEqual([true, true]);
@@ -164,7 +174,9 @@ describe('RegistrationService', () => {
       const settled = service.getFormattedAddress('42 Tamsin Ln').catch((reason) => ({ rejected: reason }));
       (await request('&key=local-maps-key')).flush(JSON.stringify(reply));
       expect(await settled).toEqual({ rejected: '' });
-      expect(errors.mock.calls[0][0]).toBe('Error occured while fetching response for getFormattedAddress from server.');
+      expect(errors.mock.calls[0][0]).toBe(
+        'Error occured while fetching response for getFormattedAddress from server.',
+      );
       expect(JSON.stringify(errors.mock.calls)).not.toMatch(SECRETS);
     });
   });

@@ -337,6 +337,7 @@ export class ServiceInformationStepComponent extends WizardStepBase implements O
       ineligibleDataError: false,
       registrationBlocked: false,
     });
+    this.changes.markForCheck();
   }
 
   cancel(): void {
