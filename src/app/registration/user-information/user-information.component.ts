@@ -20,7 +20,7 @@ import {
   Validators,
 } from '@angular/forms';
 import { MaskitoDirective } from '@maskito/angular';
-import { MaskitoOptions } from '@maskito/core';
+import { MaskitoOptions, MaskitoPreprocessor } from '@maskito/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserInformation } from '../../core/user/user-information';
 import { UserService } from '../../core/user/user.service';
@@ -33,9 +33,36 @@ import { isActivationKey } from '../../ui/dialogs/activation-key';
 export const MASKED_SSN = '\u2022\u2022\u2022-\u2022\u2022-\u2022\u2022\u2022\u2022';
 const BULLET = '\u2022';
 
-/** Three digits, two, four; the hyphens come from the mask and typing takes digits only. */
+/** A typed, pasted or filled-in bullet never reaches the field; only the widget itself writes the masked text. */
+const typedDigitsOnly: MaskitoPreprocessor = ({ elementState, data }, actionType) => {
+  if (actionType === 'insert') return { elementState, data: data.split(BULLET).join('') };
+  if (elementState.value !== MASKED_SSN && elementState.value.includes(BULLET)) {
+    const value = elementState.value.split(BULLET).join('');
+    return { elementState: { value, selection: [value.length, value.length] }, data };
+  }
+  return { elementState, data };
+};
+
+/**
+ * Three digits, two, four, the hyphens put in by the mask. A position also
+ * holds a bullet, so the masked text the widget writes stays as it is.
+ */
+const SSN_POSITION = /[\d\u2022]/;
 export const SSN_MASK: MaskitoOptions = {
-  mask: [/\d/, /\d/, /\d/, '-', /\d/, /\d/, '-', /\d/, /\d/, /\d/, /\d/],
+  mask: [
+    SSN_POSITION,
+    SSN_POSITION,
+    SSN_POSITION,
+    '-',
+    SSN_POSITION,
+    SSN_POSITION,
+    '-',
+    SSN_POSITION,
+    SSN_POSITION,
+    SSN_POSITION,
+    SSN_POSITION,
+  ],
+  preprocessors: [typedDigitsOnly],
 };
 
 /** A pattern that an empty value passes. */
