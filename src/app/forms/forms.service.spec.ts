@@ -46,7 +46,9 @@ describe('FormsService.getRecaptchaDisabledFlag', () => {
     const settled = service.getRecaptchaDisabledFlag('Registration').catch((reason) => ({ rejected: reason }));
     reply(await request());
     expect(await settled).toEqual({ rejected: '' });
-    expect(errors.mock.calls[0][0]).toBe('Error occured while fetching response for getRecaptchaDisabledFlag from server.');
+    expect(errors.mock.calls[0][0]).toBe(
+      'Error occured while fetching response for getRecaptchaDisabledFlag from server.',
+    );
     expect(JSON.stringify(errors.mock.calls)).not.toMatch(/flag<|down/);
   });
 });
