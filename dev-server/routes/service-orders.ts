@@ -4,7 +4,8 @@ import { bodyOf } from './_guards';
 /**
  * The service-order paths. `POST /servicemanagement/validateQAS {address}`
  * checks the address widget's record: a street line containing "Nowhere" has
- * no match (with a suggestion), one containing "Wrongway" is an error of the
+ * no match (with a suggestion), one containing "Lostway" no match without a
+ * text, one containing "Wrongway" is an error of the
  * check, anything else with a house number and a name matches and comes back
  * in capitals, as the address service writes it. Visitors reach it too (the
  * report-outage form), so it needs no session.
@@ -43,14 +44,22 @@ const validateQAS: Route = {
     const city = text(record['city']).toUpperCase();
     const zip = text(record['zipCode']);
     const unit = text(record['unit']).toUpperCase();
+    const spanish = req.lang === 'es';
     if (/wrongway/i.test(line)) {
-      return envelope({ isError: true, message: 'This address could not be checked. Please correct it.' });
+      return envelope({
+        isError: true,
+        message: spanish
+          ? 'No pudimos revisar esta dirección. Corríjala, por favor.'
+          : 'This address could not be checked. Please correct it.',
+      });
     }
+    // Not verified, and no text of the check's own: the app words it.
+    if (/lostway/i.test(line)) return envelope({ isAddressQASValid: false });
     const parts = streetParts(line);
     if (!parts || /nowhere/i.test(line)) {
       return envelope({
         isAddressQASValid: false,
-        message: 'We could not find this address.',
+        message: spanish ? 'No encontramos esta dirección.' : 'We could not find this address.',
         mailingAddress: { streetNumber: parts?.streetNumber ?? '', streetName: parts?.streetName ?? '', city, zip },
       });
     }

@@ -1,4 +1,5 @@
 import { envelope, failure, type Route, type RouteReply } from '../route';
+import { isRegisteredName } from './_registered-names';
 import { localUser } from '../session';
 import {
   LOCAL_FACTOR_ID,
@@ -200,11 +201,11 @@ const routes: Route[] = [
   {
     method: 'POST',
     path: '/auth/checkUserExist',
-    description: 'whether a user name is taken (every test user is)',
+    description: 'whether a user name is taken (every test user is, and the names of _registered-names.ts)',
     handle(req) {
       const username = text(bodyOf(req)['username']);
       if (!username) return failure('400', 'The user name is missing', 400);
-      return envelope({ isUserFound: isLocalLogin(username) });
+      return envelope({ isUserFound: isLocalLogin(username) || isRegisteredName(username) });
     },
   },
   {

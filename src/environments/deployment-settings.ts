@@ -54,6 +54,13 @@ export interface DeploymentSettings {
   chatBotStatusHost: string;
   chatBotStatusAPIToken: string;
   recaptchaSiteKey: string;
+  /** Address of the invisible CAPTCHA's script; "" loads none (the widget never answers). */
+  captchaScriptURL: string;
+  /**
+   * Local and test builds only: the stand-in CAPTCHA answers with this token
+   * instead of loading the vendor's script. Absent in a deployment.
+   */
+  localCaptchaToken?: string;
   /** Origins the invisible CAPTCHA loads its script and frames from (for the Content-Security-Policy). */
   captchaHosts: string[];
   googlePlayStoreURL: string;

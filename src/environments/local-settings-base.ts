@@ -63,6 +63,8 @@ export function localSettings(
     chatBotStatusAPIToken: 'bG9jYWw6bG9jYWw=',
     recaptchaSiteKey: 'local-recaptcha-site-key',
     captchaHosts: [],
+    captchaScriptURL: '',
+    localCaptchaToken: 'local-captcha-token',
     googlePlayStoreURL: `${LOCAL_BACK_END}/store/android`,
     chromePlayStoreURL: `${LOCAL_BACK_END}/store/android-browser`,
     socialMediaURL: `${LOCAL_BACK_END}/social-media`,

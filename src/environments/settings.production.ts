@@ -40,6 +40,7 @@ export const SETTINGS: DeploymentSettings = {
   chatBotStatusAPIToken: '__CHAT_BOT_STATUS_TOKEN__',
   recaptchaSiteKey: '__RECAPTCHA_SITE_KEY__',
   captchaHosts: ['__CAPTCHA_HOST__'],
+  captchaScriptURL: '__CAPTCHA_SCRIPT_URL__',
   googlePlayStoreURL: '__PLAY_STORE_URL__',
   chromePlayStoreURL: '__CHROME_PLAY_STORE_URL__',
   socialMediaURL: '__SOCIAL_MEDIA_URL__',

@@ -5,6 +5,7 @@ import { DASHBOARD_DIALOGS } from '../dashboard/dashboard.dialogs';
 import { FORMS_DIALOGS } from '../forms/forms.dialogs';
 import { OUTAGE_DIALOGS } from '../outage/outage.dialogs';
 import { PROGRAMS_DIALOGS } from '../programs/programs.dialogs';
+import { REGISTRATION_DIALOGS } from '../registration/registration.dialogs';
 import { SHELL_DIALOGS } from './shell.dialogs';
 import { UI_DIALOGS } from '../ui/ui.dialogs';
 import { DialogEntry } from '../ui/dialogs/dialog-entry';
@@ -20,4 +21,5 @@ export const DIALOG_REGISTRY: Readonly<Record<string, DialogEntry>> = {
   ...DASHBOARD_DIALOGS,
   ...PROGRAMS_DIALOGS,
   ...OUTAGE_DIALOGS,
+  ...REGISTRATION_DIALOGS,
 };

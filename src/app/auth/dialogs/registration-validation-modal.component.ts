@@ -7,6 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { RegexPatterns } from '../../core/validators/regex-patterns';
 import {
   AbstractControl,
   FormBuilder,
@@ -24,7 +25,7 @@ import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { codeMask } from '../../ui/form-controls/pasted-code-mask';
 import { LoginService } from '../login.service';
-import { LoginResponse, LoginStage, SignInPatterns, ValidateSSNRequest } from '../vocabulary';
+import { LoginResponse, LoginStage, ValidateSSNRequest } from '../vocabulary';
 
 /** Parameters of `RegistrationValidationModalComponent`. */
 export interface RegistrationValidationModalParams {
@@ -158,7 +159,7 @@ export class RegistrationValidationModalComponent
     this.request = { ...(this.validateSSNObj ?? { username: '', password: '' }) };
     this.username = this.request.username ?? '';
     this.ssnForm = this.formBuilder.group({
-      lastFourDigitSsn: ['', [Validators.required, regExpValidator(SignInPatterns.digit4)]],
+      lastFourDigitSsn: ['', [Validators.required, regExpValidator(RegexPatterns.digit4)]],
     });
     this.ssnForm.statusChanges.subscribe(() => this.refreshState());
     this.refreshState();

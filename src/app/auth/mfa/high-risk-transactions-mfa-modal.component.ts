@@ -7,6 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { RegexPatterns } from '../../core/validators/regex-patterns';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -24,7 +25,6 @@ import {
   MFAChannel,
   MFAEnrollmentState,
   SignInErrorCodes,
-  SignInPatterns,
 } from '../vocabulary';
 import { CodeEntryComponent, CodeEntryDialogBase, CodeEntryTexts, oneTimeCodeRules } from './code-entry';
 import { HighRiskCloseRequest, MFARefusal, MFAService } from './mfa.service';
@@ -172,7 +172,7 @@ export class HighRiskTransactionsMFAModalComponent
       this.action = HighRiskTransactionsMFAModalAction.STOP_SERVICE;
     }
     this.modalState.set(HighRiskTransactionsMFAModalMode.SELECT_CHANNEL);
-    this.buildCodeForm(SignInPatterns.passCode).statusChanges.subscribe(() => this.changeDetector.markForCheck());
+    this.buildCodeForm(RegexPatterns.passCode).statusChanges.subscribe(() => this.changeDetector.markForCheck());
     this.mfaService.triggerHighRiskTransactionsModalCloseEvent
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((request) => this.onCloseRequest(request));
@@ -326,7 +326,7 @@ export class HighRiskTransactionsMFAModalComponent
     const control = this.verifyForm?.get('passCode');
     if (!control) return;
     control.setValidators(
-      oneTimeCodeRules(channel === MFAChannel.SMS ? SignInPatterns.passCode : SignInPatterns.emailPassCode),
+      oneTimeCodeRules(channel === MFAChannel.SMS ? RegexPatterns.passCode : RegexPatterns.emailActivationCode),
     );
     control.setValue('');
     control.updateValueAndValidity();

@@ -7,6 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { RegexPatterns } from '../../core/validators/regex-patterns';
 import { FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -32,13 +33,11 @@ import {
   SMSMFAModalMode,
   SMSMFAModalState,
   SignInErrorCodes,
-  SignInPatterns,
   phoneDigits,
 } from '../vocabulary';
 import { CodeEntryComponent, CodeEntryDialogBase, CodeEntryTexts } from './code-entry';
 import { MFAFactorReply, MFARefusal, MFAService } from './mfa.service';
 import { MFA_PHONE_MASK } from './phone-mask';
-import { RegexPatterns } from '../../core/validators/regex-patterns';
 
 /** Parameters of `SMSMFAModalComponent`, read once when it opens. */
 export interface SMSMFAModalParams {
@@ -214,7 +213,7 @@ export class SMSMFAModalComponent extends CodeEntryDialogBase implements OnInit,
     this.enrollForm = this.formBuilder.group({
       phoneNumber: ['', [Validators.required, Validators.pattern(RegexPatterns.phone)]],
     });
-    this.buildCodeForm(SignInPatterns.passCode);
+    this.buildCodeForm(RegexPatterns.passCode);
     this.enrollForm.statusChanges.subscribe(() => this.updatePhoneError());
   }
 

@@ -5,7 +5,6 @@ import {
   LoginStage,
   SIGN_IN_MESSAGES,
   SMSMFAModalState,
-  SignInPatterns,
   accessTokenOf,
   encodeSignInPassword,
   isSignInCancelled,
@@ -39,14 +38,14 @@ describe('sign-in vocabulary', () => {
   });
 
   it('codes and the four digits must match as a whole', () => {
-    expect(['123456', '12345', '1234567', '12a456'].map((c) => SignInPatterns.passCode.test(c))).toEqual([
+    expect(['123456', '12345', '1234567', '12a456'].map((c) => RegexPatterns.passCode.test(c))).toEqual([
       true,
       false,
       false,
       false,
     ]);
-    expect(SignInPatterns.emailPassCode.test('AB12cd')).toBe(true);
-    expect(['1234', '123', '12a4', '12345'].map((c) => SignInPatterns.digit4.test(c))).toEqual([
+    expect(RegexPatterns.emailActivationCode.test('AB12cd')).toBe(true);
+    expect(['1234', '123', '12a4', '12345'].map((c) => RegexPatterns.digit4.test(c))).toEqual([
       true,
       false,
       false,

@@ -102,6 +102,9 @@ export class AppConfig {
   static readonly chatBotStatusURL = SETTINGS.chatBotStatusHost + '/genesys/1/service/MainBot_master';
   static readonly chatBotStatusAPIToken = SETTINGS.chatBotStatusAPIToken;
   static readonly googleRecaptchaSiteKey = SETTINGS.recaptchaSiteKey;
+  static readonly captchaScriptURL = SETTINGS.captchaScriptURL;
+  /** Set only by the local and test settings: the stand-in CAPTCHA's answer. */
+  static readonly localCaptchaToken = SETTINGS.localCaptchaToken;
   static readonly GooglePlayStoreURL = SETTINGS.googlePlayStoreURL;
   static readonly AppStoreURL = SETTINGS.appStoreURL;
   static readonly chromePlayStoreURL = SETTINGS.chromePlayStoreURL;

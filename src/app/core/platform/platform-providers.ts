@@ -15,6 +15,15 @@ import { CapacitorDeviceGeolocation, DeviceGeolocation } from './device-geolocat
 import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
 import { ChatWidget, WebChatWidget } from './chat-widget';
 import { SecureKeychain, secureKeychainForPlatform } from './secure-keychain';
+import { InvisibleCaptcha, WebInvisibleCaptcha } from './invisible-captcha';
+import { FakeInvisibleCaptcha } from './testing/fake-invisible-captcha';
+import { AppConfig } from '../config/app-config';
+
+/** The local and test settings name a stand-in token: those builds never load the vendor's script. */
+export function invisibleCaptchaForSettings(): InvisibleCaptcha {
+  const token = AppConfig.localCaptchaToken;
+  return token ? new FakeInvisibleCaptcha(token) : new WebInvisibleCaptcha();
+}
 
 /**
  * Web implementations of the further platform facilities, registered here as
@@ -38,4 +47,5 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: ChatWidget, useClass: WebChatWidget },
   // The phone's keychain in the installed app; browsers have none.
   { provide: SecureKeychain, useFactory: secureKeychainForPlatform },
+  { provide: InvisibleCaptcha, useFactory: invisibleCaptchaForSettings },
 ];

@@ -32,6 +32,33 @@ export class RegexPatterns {
    */
   static readonly zipCode = /^\d{5}$/;
 
+  /** A person's name: letters (accented ones too), blanks and , . ' - */
+  static readonly names = /^[A-Za-z\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u00FF ,.'-]+$/;
+
+  /** A user's or an account's nickname: 1 to 30 letters, digits, blanks and . ' - _ */
+  static readonly nickName = /^[A-Za-z0-9\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u00FF .'_-]{1,30}$/;
+
+  /** A complete SSN as the masked field shows it: "123-45-6789". */
+  static readonly ssnRegexWithDashes = /^\d{3}-\d{2}-\d{4}$/;
+
+  /** An employer's name: letters, digits, blanks and & , . ' - */
+  static readonly employername = /^[A-Za-z0-9\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u00FF &,.'-]+$/;
+
+  /** A new user name's characters: letters, digits and the underscore (the length is checked apart). */
+  static readonly userName = /^[A-Za-z0-9_]+$/;
+
+  /** The last four digits of an SSN or EIN. */
+  static readonly digit4 = /^\d{4}$/;
+
+  /** A service account number: nineteen digits. */
+  static readonly accountNumber = /^\d{19}$/;
+
+  /** A text-message one-time code: six digits. */
+  static readonly passCode = /^\d{6}$/;
+
+  /** An e-mailed activation or one-time code: six letters or digits. */
+  static readonly emailActivationCode = /^[A-Za-z0-9]{6}$/;
+
   /** What a masked phone field holds: "(303) 555-0110", an area code that does not start with 0. */
   static readonly phone = /^\([1-9]\d{2}\) \d{3}-\d{4}$/;
 

@@ -6,7 +6,9 @@ import { HOME_PAGES } from '../../home/home.pages';
 import { OUTAGE_PAGES } from '../../outage/outage.pages';
 import { PAYMENTS_PAGES } from '../../payments/payments.pages';
 import { PROGRAMS_PAGES } from '../../programs/programs.pages';
+import { REGISTRATION_PAGES } from '../../registration/registration.pages';
 import { REPRESENTATIVE_PAGES } from '../../representative/representative.pages';
+import { SERVICE_ORDERS_PAGES } from '../../service-orders/service-orders.pages';
 import { SHELL_PAGES } from '../shell.pages';
 import { LinkTable } from '../../ui/nav/link-table';
 import { PageEntry } from '../../ui/nav/page-entry';
@@ -25,6 +27,8 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   ...PAYMENTS_PAGES,
   ...REPRESENTATIVE_PAGES,
   ...OUTAGE_PAGES,
+  ...REGISTRATION_PAGES,
+  ...SERVICE_ORDERS_PAGES,
 ];
 
 /** Which path opens which page, for the router and the navigation alike. */

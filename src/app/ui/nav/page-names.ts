@@ -26,6 +26,8 @@ export const PageNames = {
   PAYMENT_ARRANGEMENT_LANDING: 'PaymentArrangementLandingPageComponent',
   PENDING_SERVICE: 'CSRPendingServicePageComponent',
   OUTAGE_CENTER: 'OutageCenterLandingPageComponent',
+  REGISTRATION: 'RegistrationPageComponent',
+  START_SERVICE: 'StartServicePageComponent',
 } as const;
 
 /** A page name of the lists; the content page also answers deeper paths as "…2" to "…10". */

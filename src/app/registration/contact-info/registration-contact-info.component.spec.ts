@@ -1,0 +1,111 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { registrationTestProviders } from '../testing/registration-test-bed';
+import { RegistrationContactInfoComponent, titleCase } from './registration-contact-info.component';
+
+describe('RegistrationContactInfoComponent', () => {
+  let fixture: ComponentFixture<RegistrationContactInfoComponent>;
+  let widget: RegistrationContactInfoComponent;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ providers: registrationTestProviders().providers });
+    TestBed.inject(TranslateService).setTranslation('en', {
+      PHONE_TYPES: { HOME: 'Home', MOBILE: 'Mobile', WORK: 'Work', 'SECOND HOME': 'Second home' },
+      COMPONENTS: { REGISTRATION: { CREATEMYACCOUNTSTEP: { INVALIDPHONENUMBER: 'Enter a whole number.' } } },
+    });
+    fixture = TestBed.createComponent(RegistrationContactInfoComponent);
+    widget = fixture.componentInstance;
+    await fixture.whenStable();
+  });
+
+  const rows = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-test="contact-row"]')];
+  const choose = async (index: number, type: string) => {
+    const select = rows()[index].querySelector<HTMLSelectElement>('[data-test="contact-type"]')!;
+    select.value = type;
+    select.dispatchEvent(new Event('change'));
+    await fixture.whenStable();
+  };
+  const type = async (index: number, text: string) => {
+    const input = rows()[index].querySelector<HTMLInputElement>('[data-test="contact-number"]')!;
+    input.value = text;
+    input.dispatchEvent(new Event('input'));
+    input.dispatchEvent(new Event('blur'));
+    await fixture.whenStable();
+  };
+  const rowError = (index: number) =>
+    rows()[index].querySelector('[data-test="contact-number-error"]')?.textContent?.trim();
+
+  it('starts with two blank rows that hold "", an eligible widget and a form invalid for the missing e-mail', () => {
+    expect(widget.contactInfoList.map((p) => [p.phoneNumberType, p.phoneNumberMasked, p.phoneNumber])).toEqual([
+      ['Select One', '', ''],
+      ['Select One', '', ''],
+    ]);
+    expect([widget.isComponentEligible, widget.contactInfoForm!.valid]).toEqual([true, false]);
+    expect(rows()[0].querySelector<HTMLInputElement>('[data-test="contact-number"]')!.readOnly).toBe(true);
+    expect(widget.phoneTypes.map((t) => t.value)).toEqual(['Home', 'Mobile', 'Work', 'Second Home']);
+  });
+
+  it.each([
+    ['a complete number', '(303) 555-0110', true, undefined],
+    ['a partial number', '(303) 555-01', false, 'Enter a whole number.'],
+    ['an emptied number', '', false, 'Enter a whole number.'],
+  ])('judges %s of a chosen type when the field is left', async (_case, text, valid, message) => {
+    await choose(1, 'Mobile');
+    expect([widget.isComponentEligible, rowError(1)]).toEqual([false, undefined]);
+    await type(1, text);
+    expect([widget.isComponentEligible, rowError(1)]).toEqual([valid, message]);
+    expect(widget.contactInfoList[1].phoneNumber).toBe(text.replace(/\D/g, ''));
+    expect(widget.contactInfoList[1].primaryContact).toBeUndefined();
+  });
+
+  it('marks the first row primary for a valid number and never takes the mark back', async () => {
+    await choose(0, 'Home');
+    await type(0, '(303) 555-0110');
+    expect(widget.contactInfoList[0].primaryContact).toBe('Y');
+    await choose(0, 'Select One');
+    expect(widget.contactInfoList[0]).toMatchObject({
+      phoneNumberMasked: null,
+      phoneNumber: null,
+      primaryContact: 'Y',
+    });
+    expect(widget.isComponentEligible).toBe(true);
+  });
+
+  it('leaves the flag of a type it does not check, and does nothing for a blank row', async () => {
+    await choose(0, 'Second Home');
+    await type(0, '12');
+    expect([widget.contactValidateBool[0], widget.isComponentEligible]).toEqual([false, false]);
+    widget.validateContactInput(1);
+    expect(widget.contactValidateBool[1]).toBe(true);
+  });
+
+  it('adds rows that hold nothing, by click, Enter or Space', async () => {
+    const link = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-test="contact-add-more"]')!;
+    link.click();
+    link.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    link.dispatchEvent(new KeyboardEvent('keydown', { key: ' ' }));
+    link.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
+    await fixture.whenStable();
+    expect(rows()).toHaveLength(5);
+    expect(widget.contactInfoList[4]).toMatchObject({
+      phoneNumberType: 'Select One',
+      phoneNumberMasked: null,
+      phoneNumber: null,
+    });
+    expect(widget.contactValidateBool).toEqual([true, true, true, true, true]);
+  });
+
+  it('keeps the e-mail and its control equal both ways', async () => {
+    widget.email = 'odelia@example.test';
+    expect(widget.contactInfoForm!.controls.email.value).toBe('odelia@example.test');
+    expect(widget.contactInfoForm!.valid).toBe(true);
+    widget.contactInfoForm!.controls.email.setValue('not an address');
+    expect([widget.email, widget.contactInfoForm!.valid]).toEqual(['not an address', false]);
+  });
+
+  it('title-cases the dictionary keys', () => {
+    expect(titleCase('MOBILE')).toBe('Mobile');
+    expect(titleCase('SECOND HOME')).toBe('Second Home');
+  });
+});

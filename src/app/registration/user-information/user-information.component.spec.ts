@@ -1,0 +1,154 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { User } from '../../core/user/user';
+import { UserService } from '../../core/user/user.service';
+import { UtilityService } from '../../core/validators/utility.service';
+import { registrationTestProviders } from '../testing/registration-test-bed';
+import { MASKED_SSN, UserInformationComponent } from './user-information.component';
+
+describe('UserInformationComponent', () => {
+  let fixture: ComponentFixture<UserInformationComponent>;
+  let widget: UserInformationComponent;
+  let badWord: ReturnType<typeof vi.fn>;
+
+  async function create(
+    signedIn = false,
+    inputs: Partial<Record<'enableAdditionalInfoFields' | 'setAdditionalUserPresent', boolean>> = {},
+  ) {
+    badWord = vi.fn(async (text: string) => /\bgrub\b/i.test(text));
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        ...registrationTestProviders().providers,
+        { provide: UtilityService, useValue: { checkForBadwordFullMatch: badWord } },
+      ],
+    });
+    const user = new User();
+    user.isLoggedIn = signedIn;
+    TestBed.inject(UserService).setUser(user);
+    fixture = TestBed.createComponent(UserInformationComponent);
+    widget = fixture.componentInstance;
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    await fixture.whenStable();
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const ssnField = () =>
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>('[data-test="user-info-ssn"]')!;
+  const typeSsn = async (text: string) => {
+    const field = ssnField();
+    field.dispatchEvent(new Event('focus'));
+    field.value = '';
+    field.dispatchEvent(new Event('input'));
+    for (const char of text) {
+      field.value += char;
+      field.dispatchEvent(new InputEvent('input', { data: char, inputType: 'insertText' }));
+    }
+    await fixture.whenStable();
+  };
+  const leaveSsn = async () => {
+    ssnField().dispatchEvent(new Event('blur'));
+    await fixture.whenStable();
+  };
+  const ssn = () => widget.userInfoForm.controls.socialsecuritynumber;
+
+  describe('the SSN field', () => {
+    beforeEach(() => create());
+
+    it('masks a complete number on blur, keeps it in the record and shows it again on focus', async () => {
+      await typeSsn('123-45-6789');
+      await leaveSsn();
+      expect([ssnField().value, widget.userInformationObj.socialSecurityNumber, ssn().valid]).toEqual([
+        MASKED_SSN,
+        '123-45-6789',
+        true,
+      ]);
+      ssnField().dispatchEvent(new Event('focus'));
+      await fixture.whenStable();
+      expect(ssnField().value).toBe('123-45-6789');
+    });
+
+    it('leaves a partial number visible and invalid', async () => {
+      await typeSsn('123-45-678');
+      await leaveSsn();
+      expect([ssnField().value, ssn().valid]).toEqual(['123-45-678', false]);
+      expect(widget.userInformationObj.socialSecurityNumber).toBe('123-45-678');
+    });
+
+    it.each([
+      ['the masked text while the record holds no complete number', ''],
+      ['the masked text while the record holds a partial number', '123-45'],
+    ])('does not accept %s', (_case, record) => {
+      widget.userInformationObj.socialSecurityNumber = record;
+      ssn().setValue(MASKED_SSN);
+      expect(ssn().valid).toBe(false);
+    });
+
+    it('takes digits only when typed', async () => {
+      await typeSsn('12\u20223-45-6789');
+      expect(ssnField().value).toBe('123-45-6789');
+    });
+
+    it('never lets a bullet into the record', async () => {
+      widget.userInformationObj.socialSecurityNumber = '123-45-6789';
+      ssn().setValue('\u2022\u2022\u2022-45-6789');
+      widget.onBlurSSNField();
+      expect(widget.userInformationObj.socialSecurityNumber).toBe('123-45-6789');
+    });
+
+    it('holds a prefilled SSN back until the field first gains the focus', async () => {
+      fixture.componentRef.setInput('prefill', {
+        socialSecurityNumber: '987-65-4321',
+        employer: 'Ardith Tools &amp; Dies',
+      });
+      await fixture.whenStable();
+      expect([ssnField().value, widget.userInfoForm.valid]).toEqual(['', false]);
+      expect(widget.userInformationObj.employer).toBe('Ardith Tools & Dies');
+      ssnField().dispatchEvent(new Event('focus'));
+      await fixture.whenStable();
+      expect(ssnField().value).toBe('987-65-4321');
+    });
+  });
+
+  it('for a signed-in holder disables the names unless the host enables them', async () => {
+    await create(true);
+    expect([widget.userInfoForm.controls.firstname.disabled, widget.userInfoForm.controls.lastname.disabled]).toEqual([
+      true,
+      true,
+    ]);
+    await create(true, { enableAdditionalInfoFields: true });
+    expect(widget.userInfoForm.controls.lastname.enabled).toBe(true);
+    expect(widget.userInfoForm.controls.lastname.hasError('required')).toBe(true);
+  });
+
+  it.each([
+    ['a 31-character nickname, without a word check', 'n'.repeat(31), 'maxlength', 0],
+    ['a listed word', 'Big Grub', 'naughtyWordInvalid', 1],
+    ['the word inside a longer word', 'Grubby', null, 1],
+  ])('judges %s', async (_case, text, error, checks) => {
+    await create();
+    widget.userInfoForm.controls.nickname.setValue(text);
+    await fixture.whenStable();
+    await new Promise((r) => setTimeout(r, 0));
+    const errors = widget.userInfoForm.controls.nickname.errors;
+    expect(error === 'maxlength' ? !!errors?.['maxlength'] : (errors?.['error'] ?? null)).toBe(
+      error === 'maxlength' ? true : error,
+    );
+    expect(badWord).toHaveBeenCalledTimes(checks);
+  });
+
+  it('writes the names into the current user on blur unless it edits a co-applicant', async () => {
+    await create(false, { setAdditionalUserPresent: true });
+    const updates: number[] = [];
+    widget.personalInfoUpdate.subscribe(() => updates.push(1));
+    widget.userInfoForm.controls.firstname.setValue('Odelia');
+    widget.updateFirstName();
+    expect(TestBed.inject(UserService).getUser().firstName).toBeUndefined();
+    expect(updates).toHaveLength(1);
+    await create();
+    widget.userInfoForm.controls.lastname.setValue('Marchetti');
+    widget.updateLastName();
+    expect(TestBed.inject(UserService).getUser().lastName).toBe('Marchetti');
+  });
+});
