@@ -188,7 +188,11 @@ async function runParallel(appDir: string, files: string[], jobs: number): Promi
 async function worker(args: Args, countsFile: string): Promise<number> {
   const chromium = process.env['QLR_E2E_CHROMIUM'] ?? findChromium()!;
   const files = args.filters.map((file) => resolve(ROOT, file));
-  const counts = await runFiles(args.appDir, files, chromium, new AbortController().signal);
+  // Stopped by the runner (CTRL-C): the file's tests are cancelled and its back end closes.
+  const controller = new AbortController();
+  process.once('SIGTERM', () => controller.abort());
+  process.once('SIGINT', () => controller.abort());
+  const counts = await runFiles(args.appDir, files, chromium, controller.signal);
   writeFileSync(countsFile, JSON.stringify(counts));
   return counts.failed > 0 ? 1 : 0;
 }

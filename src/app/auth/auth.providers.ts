@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { SIGN_IN_PREFETCH } from '../core/user/sign-in-prefetch';
 import { SIGN_IN_FLYER } from '../ui/slots/sign-in-flyer';
 import { LOGGED_IN_PAGE_GUARD } from '../ui/nav/page-guard';
 import { SIGN_IN_REDIRECT } from '../ui/wizard-pages/breadcrumb/sign-in-redirect';
@@ -15,4 +16,6 @@ export const AUTH_PROVIDERS: Provider[] = [
     provide: SIGN_IN_FLYER,
     useValue: () => import('./header-flyer/login-desktop-flyer.component').then((m) => m.LoginDesktopFlyerComponent),
   },
+  // The prompts after a sign-in load with it, beside its requests.
+  { provide: SIGN_IN_PREFETCH, multi: true, useValue: () => import('./prompts/sign-in-prompts.service') },
 ];

@@ -29,7 +29,8 @@ import { CSRSignInRequest } from './csr-sign-in-request';
 import { FingerprintSignInService } from './fingerprint/fingerprint-sign-in.service';
 import { LOCKOUT_CHAT, PAYMENT_VENDOR_SSO, REPRESENTATIVE_REQUESTS, VENDOR_SESSION_WAIT_MS } from './sign-in-peers';
 import { SignedInUserService } from './signed-in-user.service';
-import { PromptStep, SignInPromptsService } from './prompts/sign-in-prompts.service';
+import type { PromptStep, SignInPromptsService } from './prompts/sign-in-prompts.service';
+import { SignInPromptState } from './prompts/sign-in-prompt-state';
 import { CodeSignInReply } from './requests/code-sign-in-reply';
 import { isServerFaultReading } from './requests/server-fault';
 import {
@@ -124,6 +125,7 @@ export class LoginService {
   private readonly storage = inject(StorageUtility);
   private readonly store = inject(DeviceStorage);
   private readonly fingerprint = inject(FingerprintSignInService);
+  private readonly promptState = inject(SignInPromptState);
   private readonly userService = inject(UserService);
   private readonly platform = inject(AppPlatform);
   private readonly errors = inject(GlobalServiceErrorHandler);
@@ -207,10 +209,10 @@ export class LoginService {
 
   /** A password sign-in reached `LOGGEDIN`; the two-step promotion reads and clears it. */
   get isUserCameFromLogin(): boolean {
-    return this.prompts().isUserCameFromLogin;
+    return this.promptState.cameFromLogin;
   }
   set isUserCameFromLogin(value: boolean) {
-    this.prompts().isUserCameFromLogin = value;
+    this.promptState.cameFromLogin = value;
   }
 
   /**
@@ -587,7 +589,7 @@ export class LoginService {
         { pick: asRecord<LoginResponse>, log: 'faults', line: 'Error occured while submitting the ssn to server.' },
       );
       if (response.loginStage === LoginStage.LOGGEDIN) {
-        this.sendLoginEventsToAnalytics(
+        await this.sendLoginEventsToAnalytics(
           isLoggingInFromMobileApp,
           response.isBreachedPassword === true,
           response.isUsernameBreached === true,
@@ -709,29 +711,33 @@ export class LoginService {
   // ---- prompts after sign-in and analytics ----
 
   /** The COVID-19 step of the prompts, then `next` ("fingerprintAlert", "mfaPromo" or nothing). */
-  showCovid19Alert(next?: PromptStep | string): Promise<void> {
-    return this.prompts().showCovid19Alert(next);
+  async showCovid19Alert(next?: PromptStep | string): Promise<void> {
+    return (await this.prompts()).showCovid19Alert(next);
   }
 
   /** The fingerprint offer after a password sign-in (phone app); elsewhere the two-step promotion. */
-  showFingerPrintAlert(): Promise<void> {
-    return this.prompts().showFingerPrintAlert();
+  async showFingerPrintAlert(): Promise<void> {
+    return (await this.prompts()).showFingerPrintAlert();
   }
 
   /** The two-step promotion, at most once per password sign-in; `force` skips the COVID-19 step. */
-  showMFAPromoAlert(force?: boolean): Promise<void> {
-    return this.prompts().showMFAPromoAlert(force);
+  async showMFAPromoAlert(force?: boolean): Promise<void> {
+    return (await this.prompts()).showMFAPromoAlert(force);
   }
 
   /** Goes on after the COVID-19 step without asking for it again. */
-  displayNextModalAfterCovid19(next?: PromptStep | string): Promise<void> {
-    return this.prompts().displayNextModalAfterCovid19(next);
+  async displayNextModalAfterCovid19(next?: PromptStep | string): Promise<void> {
+    return (await this.prompts()).displayNextModalAfterCovid19(next);
   }
 
   /** The analytics events of a password or SSN sign-in, in their fixed order. Never fails. */
-  sendLoginEventsToAnalytics(fromMobile: boolean, isBreachedPassword: boolean, isUsernameBreached: boolean): void {
+  async sendLoginEventsToAnalytics(
+    fromMobile: boolean,
+    isBreachedPassword: boolean,
+    isUsernameBreached: boolean,
+  ): Promise<void> {
     try {
-      this.prompts().sendLoginEventsToAnalytics(fromMobile, isBreachedPassword, isUsernameBreached);
+      (await this.prompts()).sendLoginEventsToAnalytics(fromMobile, isBreachedPassword, isUsernameBreached);
     } catch {
       // Analytics never stands in the way of a sign-in.
     }
@@ -793,7 +799,7 @@ export class LoginService {
     request: SignInRequest,
     typedPassword: string,
   ): Promise<LoginResponse> {
-    this.sendLoginEventsToAnalytics(
+    await this.sendLoginEventsToAnalytics(
       request.isLoggingInFromMobileApp,
       response.isBreachedPassword === true,
       response.isUsernameBreached === true,
@@ -861,7 +867,9 @@ export class LoginService {
     return this.injector.get(DialogService);
   }
 
-  private prompts(): SignInPromptsService {
+  // The prompts (and the two-step service behind them) come with a sign-in, not at start.
+  private async prompts(): Promise<SignInPromptsService> {
+    const { SignInPromptsService } = await import('./prompts/sign-in-prompts.service');
     return this.injector.get(SignInPromptsService);
   }
 

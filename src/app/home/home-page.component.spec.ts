@@ -33,7 +33,7 @@ describe('HomePageComponent', () => {
   const bodyHasMarker = () => document.body.classList.contains(HOME_PAGE_ALERT_CLASS);
   const one = (selector: string) => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector);
 
-  beforeEach(() => {
+  beforeEach(async () => {
     order = [];
     nav = {
       setRootPage: vi.fn((flag: boolean) => void order.push('root ' + flag)),
@@ -49,6 +49,7 @@ describe('HomePageComponent', () => {
     };
     logout = { logOutEvent: new Subject<User>() };
     TestBed.configureTestingModule({
+      imports: [HomePageComponent],
       providers: [
         provideIonicAngular({}),
         ...contentTestProviders().providers,
@@ -61,6 +62,8 @@ describe('HomePageComponent', () => {
         { provide: LogoutService, useValue: logout },
       ],
     });
+    // The sign-in panel is a deferred block.
+    await TestBed.compileComponents();
     alerts = TestBed.inject(AlertService);
     published = [];
     TestBed.inject(ShareFlagToSiblingService).subscribe((flags) => {
@@ -70,6 +73,7 @@ describe('HomePageComponent', () => {
     fixture = TestBed.createComponent(HomePageComponent);
     page = fixture.componentInstance;
     fixture.detectChanges();
+    await fixture.whenStable();
   });
 
   afterEach(() => document.body.classList.remove(HOME_PAGE_ALERT_CLASS));
@@ -107,6 +111,41 @@ describe('HomePageComponent', () => {
     expect(content.querySelector('qlr-home-page-content')).not.toBeNull();
     const order = Array.from(one('[data-test="home-page"]')!.children).map((c) => c.tagName.toLowerCase());
     expect(order).toEqual(['div', 'qlr-login-mobile', 'div']);
+  });
+
+  it('on a narrow screen leaves the sign-in panel out until the screen widens, then keeps it', async () => {
+    // Each query of the page and its parts gets its own object; the panel's is the one for narrow screens.
+    const queries = new Map<string, { matches: boolean; changed?: () => void; removed: boolean }>();
+    const matchMedia = vi.spyOn(window, 'matchMedia').mockImplementation((media: string) => {
+      const query = { matches: media.includes('max-width'), removed: false } as {
+        matches: boolean;
+        changed?: () => void;
+        removed: boolean;
+      };
+      queries.set(media, query);
+      return Object.assign(query, {
+        addEventListener: (_: string, listener: () => void) => (query.changed = listener),
+        removeEventListener: () => (query.removed = true),
+      }) as unknown as MediaQueryList;
+    });
+    const narrow = TestBed.createComponent(HomePageComponent);
+    const panel = () => (narrow.nativeElement as HTMLElement).querySelector('qlr-login-desktop-homepage');
+    narrow.detectChanges();
+    await narrow.whenStable();
+    expect(panel()).toBeNull();
+    expect((narrow.nativeElement as HTMLElement).querySelector('qlr-login-mobile')).not.toBeNull();
+
+    const query = queries.get('(max-width: 767.98px)')!;
+    for (const matches of [false, true]) {
+      query.matches = matches;
+      query.changed!();
+      narrow.detectChanges();
+      await narrow.whenStable();
+      expect(panel()).not.toBeNull();
+    }
+    narrow.destroy();
+    expect(query.removed).toBe(true);
+    matchMedia.mockRestore();
   });
 
   it('the sign-in components follow a sign-in: the form and shortcuts, then the welcome and the dashboard', async () => {

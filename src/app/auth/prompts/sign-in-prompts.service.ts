@@ -12,6 +12,7 @@ import { FingerprintSignInService } from '../fingerprint/fingerprint-sign-in.ser
 import { MFAService } from '../mfa/mfa.service';
 import { SMSMFAModalMode } from '../vocabulary';
 import { COVID19_QUESTION, THERMOSTAT_DRAWER_STATE } from '../sign-in-peers';
+import { SignInPromptState } from './sign-in-prompt-state';
 
 /** The prompt that follows the COVID-19 step. */
 export const PromptStep = {
@@ -61,8 +62,15 @@ export class SignInPromptsService {
   private readonly analytics = inject(AnalyticsUtility);
   private readonly logger = inject(Logger);
 
+  private readonly state = inject(SignInPromptState);
+
   /** A password or SSN sign-in reached the signed-in stage; the promotion clears it when it goes ahead. */
-  isUserCameFromLogin = false;
+  get isUserCameFromLogin(): boolean {
+    return this.state.cameFromLogin;
+  }
+  set isUserCameFromLogin(value: boolean) {
+    this.state.cameFromLogin = value;
+  }
 
   /**
    * The COVID-19 step, then `next`. The notice is considered at most once in

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ContentHtmlPipe, sanitizeContentHtml, trustContentHtml } from './html-sanitizer';
 
 /** Parses sanitised output so tests look at elements, not at attribute order. */
@@ -241,5 +241,18 @@ describe('trusted content HTML', () => {
     for (const safe of [trustContentHtml(dom, html), pipe.transform(html)]) {
       expect(unwrap(safe)).toBe('<a href="/x">x</a>');
     }
+  });
+});
+
+describe('DOMPurify loaded on first use', () => {
+  it('answers "" until DOMPurify is there, never the HTML unsanitised, then sanitises', async () => {
+    // A fresh copy of the module: the test set-up has loaded the shared one.
+    vi.resetModules();
+    const fresh = await import('./html-sanitizer');
+    expect(fresh.contentSanitizerReady()).toBe(false);
+    expect(fresh.sanitizeContentHtml('<b>Storm</b><img src=x onerror="alert(1)">')).toBe('');
+    await fresh.loadContentSanitizer();
+    expect(fresh.contentSanitizerReady()).toBe(true);
+    expect(fresh.sanitizeContentHtml('<b>Storm</b><script>alert(1)</script>')).toBe('<b>Storm</b>');
   });
 });

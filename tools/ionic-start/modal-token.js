@@ -1,0 +1,1 @@
+export { IonModalToken } from '../../node_modules/@ionic/angular/dist/common/providers/angular-delegate.js';
