@@ -3,6 +3,8 @@ import { AUTH_DIALOGS } from '../auth/auth.dialogs';
 import { CONTENT_DIALOGS } from '../content/content.dialogs';
 import { DASHBOARD_DIALOGS } from '../dashboard/dashboard.dialogs';
 import { FORMS_DIALOGS } from '../forms/forms.dialogs';
+import { PAYMENTS_DIALOGS } from '../payments/payments.dialogs';
+import { PROFILE_DIALOGS } from '../profile/profile.dialogs';
 import { PROGRAMS_DIALOGS } from '../programs/programs.dialogs';
 import { SHELL_DIALOGS } from './shell.dialogs';
 import { UI_DIALOGS } from '../ui/ui.dialogs';
@@ -18,4 +20,6 @@ export const DIALOG_REGISTRY: Readonly<Record<string, DialogEntry>> = {
   ...ALERTS_DIALOGS,
   ...DASHBOARD_DIALOGS,
   ...PROGRAMS_DIALOGS,
+  ...PAYMENTS_DIALOGS,
+  ...PROFILE_DIALOGS,
 };

@@ -31,4 +31,7 @@ export class RegexPatterns {
    * widget switches modes.
    */
   static readonly zipCode = /^\d{5}$/;
+
+  /** A payment amount: digits, optionally a point and one or two decimals; no sign, grouping or exponent. */
+  static readonly payment = /^\d+(?:\.\d{1,2})?$/;
 }
