@@ -505,11 +505,14 @@ export class PayMyBillLandingComponent implements OnInit {
       });
       return;
     }
-    // A failed request tells the customer too; a refusal shows the server's reason.
-    const content = reply ? (reply.message ?? '') : this.translate.instant('INTERNALSERVERERRORMESSAGE');
-    this.dialogs.open('ExceptionModalComponent', { errorMessages: [{ content }] }).catch((error) => {
-      this.logger.error('goToSubmitPayment: the exception dialog could not be shown', error);
-    });
+    // A failed request is told too, as the form's other failed requests are; a refusal shows the server's reason.
+    if (!reply) {
+      this.toastFailure();
+      return;
+    }
+    this.dialogs
+      .open('ExceptionModalComponent', { errorMessages: [{ content: reply.message ?? '' }] })
+      .catch((error) => this.logger.error('goToSubmitPayment: the exception dialog could not be shown', error));
   }
 
   async goToDashboard(): Promise<void> {

@@ -66,7 +66,6 @@ export function pickerText(value: string | null | undefined): string {
           [id]="inputId"
           [value]="text()"
           [disabled]="isDisabled()"
-          [attr.aria-expanded]="open()"
           [placeholder]="options.showFormatPlaceholder ? options.dateFormat : ''"
           (click)="toggle()"
           (keydown)="onKey($event)"
