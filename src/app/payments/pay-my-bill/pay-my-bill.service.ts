@@ -1,11 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, effect, inject } from '@angular/core';
 import { CHUNKS_IN_FLIGHT, fetchPieces } from '../../core/http/chunk-pool';
 import { asRecord, fetchBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { Account } from '../../core/user/account';
 import { UserService } from '../../core/user/user.service';
-import { LogoutService } from '../../auth/logout.service';
 import {
   PayBillData,
   PayMyBillEligibility,
@@ -80,7 +79,10 @@ export class PayMyBillService {
   vantroBRValues: VantroBRValues | undefined;
 
   constructor() {
-    inject(LogoutService).logOutEvent.subscribe(() => (this.vantroBRValues = undefined));
+    // A sign-out replaces the user by a signed-out one: the values go with it.
+    effect(() => {
+      if (!this.userService.currentUser()?.isLoggedIn) this.vantroBRValues = undefined;
+    });
   }
 
   /** The pay-bill data of `accountNumber`. Rejects with "". */

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Subject } from 'rxjs';
 import { AppConfig } from '../../core/config/app-config';
 import { fetchBody } from '../../core/http/envelope';
@@ -34,9 +34,17 @@ export class SpeedpayUtility {
   private readonly logger = inject(Logger);
   private readonly http = inject(HTTPUtility);
   private readonly userService = inject(UserService);
-  private readonly dialogs = inject(DialogService);
-  private readonly appUtility = inject(AppUtility);
+  private readonly injector = inject(Injector);
   private cardPaymentRunning = false;
+
+  // Asked for only by a card payment: every sign-out reaches this utility,
+  // and needs neither the dialog stack nor the window opener.
+  private get dialogs(): DialogService {
+    return this.injector.get(DialogService);
+  }
+  private get appUtility(): AppUtility {
+    return this.injector.get(AppUtility);
+  }
 
   /** Emits true when the customer confirms the notice, just before the vendor's page opens. */
   readonly redirectingToThirdPartySite = new Subject<boolean>();
