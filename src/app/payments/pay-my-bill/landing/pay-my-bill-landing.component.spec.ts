@@ -170,6 +170,23 @@ describe('PayMyBillLandingComponent', () => {
       expect([form.paymentAmount(), form.isAmountFilled()]).toEqual([amount, filled]);
     });
 
+    it('counts an amount as filled from the first keystroke that makes it positive, and never unfills it', async () => {
+      const { fixture, form, find } = setup({ data: billData({ amountDue: 0 }) });
+      await settle(fixture);
+      const field = find('pay-my-bill-amount') as HTMLInputElement;
+      const type = (text: string) => {
+        field.value = text;
+        field.dispatchEvent(new Event('input'));
+        fixture.detectChanges();
+      };
+      type('0');
+      expect([form.isAmountFilled(), form.amountChanged()]).toEqual([false, true]);
+      type('5');
+      expect([form.paymentAmount(), form.isAmountFilled()]).toEqual(['5', true]);
+      type('');
+      expect(form.isAmountFilled()).toBe(true);
+    });
+
     it('prefills nothing for a reissued bill', async () => {
       const { fixture, form, find } = setup({ eligibility: { isRetypedBill: true, transactionDate: '2026-02-02' } });
       await settle(fixture);

@@ -255,7 +255,11 @@ export class PayMyBillLandingComponent implements OnInit {
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.showAccountDetailsDrawer.update((open) => !open));
     const controls = this.payMyBill.controls;
-    controls.payAmount.valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => this.paymentAmount.set(value));
+    // Only the customer's changes arrive here: the component sets the amount without an event.
+    controls.payAmount.valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => {
+      this.paymentAmount.set(value);
+      this.paymentAmountEntered();
+    });
     controls.paymentmode.valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => {
       if (value) this.paymentType.set(value);
     });
