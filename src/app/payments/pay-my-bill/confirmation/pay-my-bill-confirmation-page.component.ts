@@ -61,6 +61,16 @@ export interface PayMyBillConfirmationNavParams {
     }
     .pmb-confirmation__list dd {
       margin: 0;
+      overflow-wrap: anywhere;
+    }
+    @media (max-width: 575px) {
+      .pmb-confirmation__list {
+        grid-template-columns: 1fr;
+        gap: 2px;
+      }
+      .pmb-confirmation__list dd {
+        margin-bottom: 10px;
+      }
     }
     .pmb-confirmation__link {
       display: inline-block;
