@@ -24,7 +24,15 @@ export interface AccountListBody {
 }
 
 /** The fixture customers besides the default one (fixtures/api/userAccount/customers/<name>.json). */
-export const FIXTURE_CUSTOMERS = ['default', 'single', 'master', 'many', 'alltiles', 'thermostats'] as const;
+export const FIXTURE_CUSTOMERS = [
+  'default',
+  'single',
+  'master',
+  'many',
+  'alltiles',
+  'thermostats',
+  'payments',
+] as const;
 export type FixtureCustomer = (typeof FIXTURE_CUSTOMERS)[number];
 
 interface State {

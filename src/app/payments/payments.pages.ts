@@ -1,13 +1,62 @@
 import { PageEntry } from '../ui/nav/page-entry';
+import { payMyBillEntryGuard } from './pay-my-bill/entry/pay-my-bill-entry.service';
+
+const payMyBillPage = () => import('./pay-my-bill/page/pay-my-bill-landing-page.component');
 
 /** Pages of pay my bill and the payment programs. */
 export const PAYMENTS_PAGES: PageEntry[] = [
+  {
+    name: 'PayMyBillLandingPageComponent',
+    path: 'my-account/pay-my-bill',
+    loadComponent: () => payMyBillPage().then((m) => m.PayMyBillLandingPageComponent),
+    loggedIn: true,
+    canEnter: payMyBillEntryGuard(false),
+  },
+  {
+    // The content site's entry.
+    name: 'PayMyBillLandingPageComponent2',
+    path: 'my-account/pay-my-bill/from-site',
+    loadComponent: () => payMyBillPage().then((m) => m.PayMyBillLandingPageComponent2),
+    loggedIn: true,
+    canEnter: payMyBillEntryGuard(true),
+  },
+  {
+    name: 'PayMyBillConfirmationPageComponent',
+    path: 'my-account/pay-my-bill/confirmation',
+    loadComponent: () =>
+      import('./pay-my-bill/confirmation/pay-my-bill-confirmation-page.component').then(
+        (m) => m.PayMyBillConfirmationPageComponent,
+      ),
+    loggedIn: true,
+  },
   {
     name: 'CancelPendingPaymentWizardPageComponent',
     path: 'my-account/cancel-pending-payment',
     loadComponent: () =>
       import('./pay-my-bill/cancel-pending-payment/cancel-pending-payment-wizard-page.component').then(
         (m) => m.CancelPendingPaymentWizardPageComponent,
+      ),
+    loggedIn: true,
+  },
+  {
+    name: 'VantroWizardPageComponent',
+    path: 'my-account/vantro-enrollment',
+    loadComponent: () =>
+      import('./prepaid/pages/vantro-wizard-page.component').then((m) => m.VantroWizardPageComponent),
+    loggedIn: true,
+  },
+  {
+    name: 'ReloadPageComponent',
+    path: 'my-account/vantro-reload',
+    loadComponent: () => import('./prepaid/pages/reload-page.component').then((m) => m.ReloadPageComponent),
+    loggedIn: true,
+  },
+  {
+    name: 'AutomaticMonthlyPaymentPageComponent',
+    path: 'my-account/automatic-monthly-payment',
+    loadComponent: () =>
+      import('./automatic-monthly-payment/automatic-monthly-payment-page.component').then(
+        (m) => m.AutomaticMonthlyPaymentPageComponent,
       ),
     loggedIn: true,
   },

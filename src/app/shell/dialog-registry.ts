@@ -4,6 +4,8 @@ import { CONTENT_DIALOGS } from '../content/content.dialogs';
 import { DASHBOARD_DIALOGS } from '../dashboard/dashboard.dialogs';
 import { FORMS_DIALOGS } from '../forms/forms.dialogs';
 import { OUTAGE_DIALOGS } from '../outage/outage.dialogs';
+import { PAYMENTS_DIALOGS } from '../payments/payments.dialogs';
+import { PROFILE_DIALOGS } from '../profile/profile.dialogs';
 import { PROGRAMS_DIALOGS } from '../programs/programs.dialogs';
 import { REGISTRATION_DIALOGS } from '../registration/registration.dialogs';
 import { SHELL_DIALOGS } from './shell.dialogs';
@@ -22,4 +24,6 @@ export const DIALOG_REGISTRY: Readonly<Record<string, DialogEntry>> = {
   ...PROGRAMS_DIALOGS,
   ...OUTAGE_DIALOGS,
   ...REGISTRATION_DIALOGS,
+  ...PAYMENTS_DIALOGS,
+  ...PROFILE_DIALOGS,
 };

@@ -59,7 +59,7 @@ export class RegexPatterns {
   /** An e-mailed activation or one-time code: six letters or digits. */
   static readonly emailActivationCode = /^[A-Za-z0-9]{6}$/;
 
-  /** What a masked phone field holds: "(303) 555-0110", an area code that does not start with 0. */
+  /** What a masked phone field holds: "(555) 123-4567", an area code that does not start with 0. */
   static readonly phone = /^\([1-9]\d{2}\) \d{3}-\d{4}$/;
 
   /** A phone number as ten digits, without any mark. */
@@ -73,4 +73,7 @@ export class RegexPatterns {
 
   /** An apartment or unit: up to ten letters, digits, blanks and # / -, beginning with a letter or digit. */
   static readonly apartmentNumber = /^[A-Za-z0-9][A-Za-z0-9 #/-]{0,9}$/;
+
+  /** A payment amount: digits, optionally a point and one or two decimals; no sign, grouping or exponent. */
+  static readonly payment = /^\d+(?:\.\d{1,2})?$/;
 }

@@ -1,15 +1,28 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, effect, inject } from '@angular/core';
 import { CHUNKS_IN_FLIGHT, fetchPieces } from '../../core/http/chunk-pool';
 import { asRecord, fetchBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { Account } from '../../core/user/account';
 import { UserService } from '../../core/user/user.service';
+import {
+  PayBillData,
+  PayMyBillEligibility,
+  SegmentationConfigs,
+  SubmitPaymentData,
+  SubmitPaymentReply,
+  VantroBRValues,
+} from './pay-bill-data';
 
 export const CURRENT_BILL_TILE_INFO_PATH = '/paymybill/getCurrentBillTileInfo';
 export const VIEW_BILL_PATH = '/accountfeed/viewbill';
 export const CHUNK_COUNT_PATH = '/downloadLargeFiles/getChunkCount';
 export const CHUNK_DATA_PATH = '/downloadLargeFiles/getChunkData';
+export const PAY_BILL_DATA_PATH = '/paymybill/getPayBillData';
+export const PAY_ELIGIBILITY_PATH = '/paymybill/checkEligibility';
+export const SUBMIT_PAYMENT_PATH = '/paymybill/submitPayment';
+export const SEGMENTATION_CONFIGS_PATH = '/data/paymybill/segmentationConfigs';
+export const AGED_ARREARS_PATH = '/vantro/retrieveAgedArrears';
 
 /** Merged-bill chunks asked for at the same time. */
 export const MERGED_BILL_MAX_CONCURRENT_CHUNKS = CHUNKS_IN_FLIGHT;
@@ -54,15 +67,84 @@ export interface MergedBill {
  * need: the current bill's tile data, its statement and the merged bill of a
  * master account.
  * The back end answers them for the account last made active.
- *
- * The pay-my-bill issue grows this service (bill data, eligibility,
- * payments); only the current-bill requests are here so far.
+ * The payment requests name the account they concern.
  */
 @Injectable({ providedIn: 'root' })
 export class PayMyBillService {
   private readonly http = inject(HTTPUtility);
   private readonly userService = inject(UserService);
   private readonly logger = inject(Logger);
+
+  /** The kept aged-arrears values; emptied after a payment and at sign-out. */
+  vantroBRValues: VantroBRValues | undefined;
+
+  constructor() {
+    // A sign-out replaces the user by a signed-out one: the values go with it.
+    effect(() => {
+      if (!this.userService.currentUser()?.isLoggedIn) this.vantroBRValues = undefined;
+    });
+  }
+
+  /** The pay-bill data of `accountNumber`. Rejects with "". */
+  getPayBillData(accountNumber: string | undefined, showLoader?: boolean): Promise<PayBillData> {
+    return fetchBody<unknown, PayBillData>(
+      this.logger,
+      'getPayBillData',
+      () => this.http.sendRequest('POST', PAY_BILL_DATA_PATH, this.userPayload(), undefined, showLoader, accountNumber),
+      { pick: asRecord<PayBillData> },
+    );
+  }
+
+  /** The payment eligibility; `accountNumber` may be absent (the back end takes the active account). Rejects with "". */
+  checkEligibility(
+    accountNumber: string | undefined,
+    showLoader?: boolean,
+    isVantro?: boolean,
+  ): Promise<PayMyBillEligibility> {
+    const body: { billType: string | undefined; isVantro?: true } = this.userPayload();
+    if (isVantro === true) body.isVantro = true;
+    return fetchBody<unknown, PayMyBillEligibility>(
+      this.logger,
+      'checkEligibility',
+      () =>
+        this.http.sendRequest('POST', PAY_ELIGIBILITY_PATH, body, undefined, showLoader, accountNumber || undefined),
+      { pick: asRecord<PayMyBillEligibility> },
+    );
+  }
+
+  /** Sends a bank-draft payment, with the current account's bill type added. Rejects with "". */
+  submitPaymentData(record: SubmitPaymentData, accountNumber: string | undefined): Promise<SubmitPaymentReply> {
+    const text = JSON.stringify({ ...record, billType: this.currentAccount()?.billType });
+    return fetchBody<unknown, SubmitPaymentReply>(
+      this.logger,
+      'submitPaymentData',
+      () => this.http.sendRequest('POST', SUBMIT_PAYMENT_PATH, text, undefined, true, accountNumber),
+      { pick: asRecord<SubmitPaymentReply> },
+    );
+  }
+
+  /** The segmentation settings of the payment choices (no sign-in). Rejects with "". */
+  fetchSegmentationConfigs(): Promise<SegmentationConfigs> {
+    return fetchBody<unknown, SegmentationConfigs>(
+      this.logger,
+      'fetchSegmentationConfigs',
+      () => this.http.sendAnonymouseRequest('GET', SEGMENTATION_CONFIGS_PATH),
+      { pick: asRecord<SegmentationConfigs> },
+    );
+  }
+
+  /** The aged-arrears values, asked for once until they are emptied. Rejects with "". */
+  async getVantroBRValues(): Promise<VantroBRValues> {
+    if (this.vantroBRValues) return this.vantroBRValues;
+    const values = await fetchBody<unknown, VantroBRValues>(
+      this.logger,
+      'getVantroBRValues',
+      () => this.http.sendRequest('POST', AGED_ARREARS_PATH, undefined, undefined, true),
+      { pick: asRecord<VantroBRValues> },
+    );
+    this.vantroBRValues = values;
+    return values;
+  }
 
   /** The current account's bill; a detail account also names its master account. Rejects with "". */
   async getCurrentBillTileInfo(): Promise<CurrentBillTileInfo> {
@@ -122,6 +204,10 @@ export class PayMyBillService {
       ),
     );
     return { base64EncodedData: pieces.join('') };
+  }
+
+  private userPayload(): { billType: string | undefined } {
+    return { billType: this.currentAccount()?.billType };
   }
 
   private currentAccount(): Account | undefined {

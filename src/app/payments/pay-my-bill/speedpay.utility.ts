@@ -1,6 +1,12 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Subject } from 'rxjs';
 import { AppConfig } from '../../core/config/app-config';
+import { fetchBody } from '../../core/http/envelope';
+import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
+import { UserService } from '../../core/user/user.service';
+import { AppUtility } from '../../core/utils/app.utility';
+import { DialogService } from '../../ui/dialogs/dialog.service';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { WindowRef } from '../../core/storage/window-ref';
 import { webAddress } from '../../core/utils/web-address';
@@ -13,18 +19,59 @@ export const SIGN_OUT_WINDOW_NAME = 'QuellaraIdpSignOut';
 
 const HIDDEN_WINDOW = 'hidden=yes';
 
+export const VENDOR_PROFILE_PATH = '/westernunionsso/updateprofile';
+export const PAYMENT_REDIRECT_DIALOG = 'PaymentRedirect';
+
 /**
- * The payment vendor's helpers.
- *
- * Only the identity-provider sign-out is here so far; the card-payment issue
- * fills the rest of this utility (starting a card payment, the vendor notice,
- * re-authentication and the guest payment page).
+ * The payment vendor's helpers: the start of a card payment on the web (the
+ * profile update, the notice, the vendor's page) and the identity-provider
+ * sign-out. The phone app's re-authentication and guest page are still to come.
  */
 @Injectable({ providedIn: 'root' })
 export class SpeedpayUtility {
   private readonly platform = inject(AppPlatform);
   private readonly windowRef = inject(WindowRef);
   private readonly logger = inject(Logger);
+  private readonly http = inject(HTTPUtility);
+  private readonly userService = inject(UserService);
+  private readonly injector = inject(Injector);
+  private cardPaymentRunning = false;
+
+  // Asked for only by a card payment: every sign-out reaches this utility,
+  // and needs neither the dialog stack nor the window opener.
+  private get dialogs(): DialogService {
+    return this.injector.get(DialogService);
+  }
+  private get appUtility(): AppUtility {
+    return this.injector.get(AppUtility);
+  }
+
+  /** Emits true when the customer confirms the notice, just before the vendor's page opens. */
+  readonly redirectingToThirdPartySite = new Subject<boolean>();
+
+  /**
+   * Starts a card payment, once at a time: updates the customer's profile at
+   * the vendor, then asks through the notice whether to leave for the
+   * vendor's page. A failed update shows nothing.
+   */
+  async updateUserProfileForSpeedpaySSO(): Promise<void> {
+    if (this.cardPaymentRunning) return;
+    this.cardPaymentRunning = true;
+    try {
+      const account = this.userService.getUser()?.getCurrentAccount();
+      await fetchBody(this.logger, 'updateUserProfileForSpeedpaySSO', () =>
+        this.http.sendRequest('POST', VENDOR_PROFILE_PATH, { billType: account?.billType }, undefined, true),
+      );
+      const answer = await this.dialogs.open<{ proceed?: boolean }>(PAYMENT_REDIRECT_DIALOG);
+      if (answer?.proceed !== true) return;
+      this.redirectingToThirdPartySite.next(true);
+      this.appUtility.openNewTab(AppConfig.oktaConfg.oktaSSOURL);
+    } catch {
+      // The profile update logged its own failure; the customer stays on the form.
+    } finally {
+      this.cardPaymentRunning = false;
+    }
+  }
 
   /**
    * Ends the identity provider's session after a sign-out: on the web its

@@ -31,10 +31,16 @@ export interface VantroTileDetails {
   [field: string]: unknown;
 }
 
+/** One reason the account may not join the prepaid program; `content` is HTML. */
+export interface VantroIneligibility {
+  content?: string;
+  [field: string]: unknown;
+}
+
 /**
- * Requests of the prepaid program Vantro, under "/vantro". It holds what the
- * dashboard tile needs; enrolment, reload and cancellation join it with the
- * prepaid program's pages.
+ * Requests of the prepaid program Vantro, under "/vantro": the dashboard
+ * tile, the program flag and the eligibility that pay my bill asks for.
+ * Enrolment, reload and cancellation join it with the prepaid program's pages.
  */
 @Injectable({ providedIn: 'root' })
 export class VantroService {
@@ -51,6 +57,46 @@ export class VantroService {
     return { email: user?.getEmail()?.emailAddress, address: account?.streetAddressLong, billType: account?.billType };
   }
 
+  /**
+   * The program flag of `accountNumber` ("E", "P", "Y", "X" or another value).
+   * Rejects with "" when the reply has no flag, the request fails, or, with
+   * `rejectWhenInactive`, the program is switched off.
+   */
+  getVantroFlag(accountNumber: string | undefined, rejectWhenInactive: boolean, showLoader?: boolean): Promise<string> {
+    return fetchBody<unknown, string>(
+      this.logger,
+      'getVantroFlag',
+      () =>
+        this.http.sendRequest(
+          'POST',
+          VantroService.baseUrl + '/getProgramIndicators',
+          this.getUserPayload(),
+          undefined,
+          showLoader === true,
+          accountNumber,
+        ),
+      { pick: (body) => flagOf(body, rejectWhenInactive) },
+    );
+  }
+
+  /** The reasons `accountNumber` may not join the program; an empty list when it may. Rejects with "". */
+  checkEligibility(accountNumber: string | undefined, showLoader?: boolean): Promise<VantroIneligibility[]> {
+    return fetchBody<unknown, VantroIneligibility[]>(
+      this.logger,
+      'checkEligibility in Vantro',
+      () =>
+        this.http.sendRequest(
+          'POST',
+          VantroService.baseUrl + '/checkEligibility',
+          this.getUserPayload(),
+          undefined,
+          showLoader === true,
+          accountNumber,
+        ),
+      { pick: (body) => (Array.isArray(body) ? (body as VantroIneligibility[]) : undefined) },
+    );
+  }
+
   /** The current account's prepaid tile details; rejects with "" (also for a success without a body). */
   getVantroTileDetails(): Promise<VantroTileDetails> {
     return fetchBody<unknown, VantroTileDetails>(
@@ -60,4 +106,11 @@ export class VantroService {
       { pick: asRecord<VantroTileDetails> },
     );
   }
+}
+
+function flagOf(body: unknown, rejectWhenInactive: boolean): string | undefined {
+  const record = asRecord<{ ProgramIndicators?: unknown; vantroActive?: unknown }>(body);
+  if (rejectWhenInactive && record?.vantroActive === false) return undefined;
+  const flag = asRecord<{ prepaymentFlag?: unknown }>(record?.ProgramIndicators)?.prepaymentFlag;
+  return typeof flag === 'string' && flag !== '' ? flag : undefined;
 }

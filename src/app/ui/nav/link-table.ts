@@ -1,5 +1,14 @@
-import { InjectionToken, Type } from '@angular/core';
-import { CanActivateFn, DefaultUrlSerializer, Route, Routes, UrlMatchResult, UrlSegment } from '@angular/router';
+import { EnvironmentInjector, InjectionToken, Type, inject, runInInjectionContext } from '@angular/core';
+import {
+  CanActivateFn,
+  DefaultUrlSerializer,
+  GuardResult,
+  Route,
+  Routes,
+  UrlMatchResult,
+  UrlSegment,
+} from '@angular/router';
+import { firstValueFrom, isObservable } from 'rxjs';
 import { NavParams, PageSegment } from './nav-types';
 import { PageEntry } from './page-entry';
 import { PageNames } from './page-names';
@@ -182,7 +191,7 @@ export class LinkTable {
       matcher: (segments: UrlSegment[]) => this.matchRoute(c, segments),
       loadComponent: c.entry.loadComponent,
       data: { [PAGE_NAME_KEY]: c.entry.name },
-      ...(c.entry.loggedIn ? { canActivate: [loggedInGuard] } : {}),
+      ...guardsOf(c.entry, loggedInGuard),
     });
     const home = this.byName.get(HOME_PAGE);
     const routes: Routes = [
@@ -219,6 +228,32 @@ export class LinkTable {
     for (const [key, value] of Object.entries(data)) posParams[key] = new UrlSegment(String(value), {});
     return { consumed: segments, posParams };
   }
+}
+
+function guardsOf(entry: PageEntry<string>, loggedInGuard: CanActivateFn): Pick<Route, 'canActivate'> {
+  const own = entry.canEnter;
+  if (!own) return entry.loggedIn ? { canActivate: [loggedInGuard] } : {};
+  return { canActivate: [entry.loggedIn ? afterSignedIn(loggedInGuard, own) : own] };
+}
+
+async function settled(answer: ReturnType<CanActivateFn>): Promise<GuardResult> {
+  return isObservable(answer) ? firstValueFrom(answer) : answer;
+}
+
+/**
+ * The router runs the guards of one route side by side; a page's own entry
+ * test must wait for the signed-in guard (which may still be restoring the
+ * session), so the two run one after the other.
+ */
+function afterSignedIn(signedIn: CanActivateFn, own: CanActivateFn): CanActivateFn {
+  return (route, state) => {
+    const injector = inject(EnvironmentInjector);
+    return (async () => {
+      const answer = await settled(signedIn(route, state));
+      if (answer !== true) return answer;
+      return settled(runInInjectionContext(injector, () => own(route, state)));
+    })();
+  };
 }
 
 /**

@@ -449,6 +449,18 @@ describe('NavUtility: failed moves', () => {
     expect(nav.currentUrl).toBe('/generic-login');
   });
 
+  it('an entry test that refuses and queues a move shows no not-found page; the queued move follows', async () => {
+    const guard: CanActivateFn = () => {
+      TestBed.inject(NavUtility).redirectAfterRefusal('/generic-login', true, { from: 'test' });
+      return false;
+    };
+    const { nav, fakeNav, router } = setUp({ guard });
+    await nav.navigate(null, 'PayMyBillLandingPageComponent', false);
+    expect(fakeNav.moves.map((m) => m.url)).not.toContain('/error/404');
+    await vi.waitFor(() => expect(shownPage(router)).toBe('GenericLoginPageComponent'));
+    expect(fakeNav.moves.at(-1)).toMatchObject({ direction: 'root', url: '/generic-login' });
+  });
+
   it('a failed step back makes the not-found page the new root', async () => {
     const { nav, fakeNav, router, meta } = setUp();
     fakeNav.popResult = false;

@@ -162,6 +162,8 @@ export class NavUtility {
   queryParams: Record<string, string | undefined> | undefined;
 
   private storedUrl: string | null = null;
+  /** Moves that entry tests have queued after answering false. */
+  private queuedRedirects = 0;
   /** How recent navigations that did not complete ended, by navigation id. */
   private readonly cancelCodes = new Map<number, NavigationCancellationCode>();
 
@@ -214,6 +216,19 @@ export class NavUtility {
     } catch (error) {
       this.logger.error('NavUtility.navigate: the move could not be completed', error);
     }
+  }
+
+  /**
+   * For a page's entry test that answers false and sends the user elsewhere:
+   * the move starts from a zero-delay timer, once the test has answered, and
+   * the refused move shows no not-found page.
+   */
+  redirectAfterRefusal(target: string, setRoot: boolean, params: NavParams = {}): void {
+    this.queuedRedirects++;
+    setTimeout(() => {
+      this.queuedRedirects--;
+      void this.navigate(undefined, target, setRoot, params);
+    }, 0);
   }
 
   private async move(target: string, setRoot: boolean, params: NavParams, options: NavOptions): Promise<void> {
@@ -517,6 +532,7 @@ export class NavUtility {
       return 'failed';
     }
     const code = id === undefined ? undefined : this.cancelCodes.get(id);
+    if (code === NavigationCancellationCode.GuardRejected && this.queuedRedirects > 0) return 'elsewhere';
     if (code === NavigationCancellationCode.GuardRejected || code === NavigationCancellationCode.NoDataFromResolver) {
       return 'failed';
     }

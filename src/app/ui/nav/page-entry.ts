@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { CanActivateFn } from '@angular/router';
 import { PageName } from './page-names';
 
 /**
@@ -18,4 +19,6 @@ export interface PageEntry<N extends string = PageName> {
   loadComponent: () => Promise<Type<unknown>>;
   /** Stands behind the signed-in page guard (`LOGGED_IN_PAGE_GUARD`). */
   loggedIn?: boolean;
+  /** The page's own entry test, asked only once the signed-in guard has let the user through. */
+  canEnter?: CanActivateFn;
 }

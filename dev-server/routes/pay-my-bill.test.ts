@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { useDevServer } from '../test-server';
+import { LOCAL_JWT } from '../session';
+import { REFUSAL_MESSAGE, localDay, paymentProblem, withRelativeDays } from './pay-my-bill';
+
+const server = useDevServer();
+
+async function call(path: string, body: unknown, account?: string): Promise<{ isSuccess: boolean; body: any }> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', Authorization: LOCAL_JWT };
+  if (account) headers['X-Account-Number'] = account;
+  const response = await fetch(`${server().backEndUrl}/en/api/1.0/cdx${path}`, {
+    method: 'POST',
+    headers,
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  const json = await response.json();
+  return { isSuccess: json.isSuccess, body: json.ResponseBody };
+}
+
+const payments = () =>
+  fetch(`${server().backEndUrl}/en/api/1.0/cdx/userAccount/local/customer`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ customer: 'payments' }),
+  });
+
+const payment = {
+  isBankAccountEdited: false,
+  accountNumber: '4402116789',
+  routingNumber: '107000262',
+  accountType: 'C',
+  datePayment: '2026-03-12',
+  amountPayment: 124.57,
+  saveBankInd: false,
+  email: 'dana@example.test',
+  billType: 'G',
+};
+
+describe('local pay my bill', () => {
+  it('writes "today" dates as local days at request time', () => {
+    const now = new Date(2027, 0, 31, 22, 30);
+    assert.deepEqual(withRelativeDays({ a: 'today', b: ['today+1'], c: 'today+30', d: 'yesterday' }, now), {
+      a: '2027-01-31',
+      b: ['2027-02-01'],
+      c: '2027-03-02',
+      d: 'yesterday',
+    });
+    assert.equal(localDay(0, now), '2027-01-31');
+  });
+
+  it('answers the bill data and eligibility per account, a draft held until today among them', async () => {
+    await payments();
+    const held = await call('/paymybill/getPayBillData', { billType: 'G' }, '1000600000000000003');
+    assert.equal(held.body.drftHoldUntilDate, localDay());
+    assert.equal((await call('/paymybill/getPayBillData', {}, '1000600000000000002')).body.bankAccount, null);
+    const noCheck = await call('/paymybill/checkEligibility', {}, '1000600000000000005');
+    assert.equal(noCheck.body.messages.at(-1).tag, 'NO_CHECK_ALLOWED');
+    assert.equal(
+      (await call('/vantro/getProgramIndicators', {}, '1000600000000000009')).body.ProgramIndicators.prepaymentFlag,
+      'Y',
+    );
+    assert.equal((await call('/paymybill/getPayBillData', {}, '9999999999999999999')).isSuccess, false);
+  });
+
+  it('takes a well-formed payment, refuses the refused amount and a malformed record', async () => {
+    const accepted = await call('/paymybill/submitPayment', JSON.stringify(payment));
+    assert.equal(accepted.body.status, true);
+    assert.match(accepted.body.confirmationNumber, /^PMB-\d{6}$/);
+    const refused = await call('/paymybill/submitPayment', { ...payment, amountPayment: 13.13 });
+    assert.deepEqual([refused.isSuccess, refused.body.status, refused.body.message], [true, false, REFUSAL_MESSAGE]);
+    assert.equal((await call('/paymybill/submitPayment', { ...payment, amountPayment: '12' })).isSuccess, false);
+  });
+
+  it('names what is wrong with a payment record', () => {
+    assert.equal(paymentProblem(payment), undefined);
+    for (const [change, problem] of [
+      [{ amountPayment: 0 }, /positive/],
+      [{ amountPayment: 1.005 }, /whole cents/],
+      [{ datePayment: '03/12/2026' }, /YYYY-MM-DD/],
+      [{ accountNumber: 'XXXXXX6789' }, /bank account/],
+      [{ routingNumber: '1234' }, /routing/],
+      [{ billType: undefined }, /billType/],
+    ] as const) {
+      assert.match(paymentProblem({ ...payment, ...change }) ?? '', problem);
+    }
+  });
+});

@@ -1,0 +1,359 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { BACK_END, LOCAL_JWT, appUrl, browserTest, devServer, eventually, settled } from '../support';
+import { squeezed } from '../support/tiles';
+
+const DESKTOP = { width: 1366, height: 900 };
+const PHONE = { width: 390, height: 844 };
+const WIDTHS = [
+  ['desktop', DESKTOP],
+  ['phone', PHONE],
+] as const;
+
+/** Accounts of the "payments" fixture customer. */
+const ACCOUNT = {
+  bankOnFile: '1000600000000000001',
+  noBank: '1000600000000000002',
+  draftHeldToday: '1000600000000000003',
+  blocked: '1000600000000000004',
+  noCheck: '1000600000000000005',
+  prepaidEnrolled: '1000600000000000009',
+  prepaidIncomplete: '1000600000000000010',
+} as const;
+
+const form = (page: Page) => page.locator('[data-test="pay-my-bill-form"]');
+const entry = (page: Page) => page.locator('[data-test="pay-my-bill-entry"]');
+const review = (page: Page) => page.locator('[data-test="pay-my-bill-review"]');
+const test = (scope: Locator | Page, name: string) => scope.locator(`[data-test="${name}"]`);
+const toast = (page: Page) => page.locator('ion-toast .toast-message');
+
+/** The customer "payments" with `account` made active, before the app starts. */
+async function payingAs(account: string): Promise<void> {
+  await devServer.chooseCustomer('payments');
+  const reply = await fetch(`${BACK_END}/en/api/1.0/cdx/userAccount/setActiveAccount`, {
+    method: 'POST',
+    headers: { Authorization: LOCAL_JWT, 'X-Account-Number': account, 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  assert.equal(reply.status, 200);
+}
+
+async function openForm(page: Page, open: (path: string) => Promise<Page>): Promise<void> {
+  await open('/my-account/pay-my-bill');
+  await entry(page).waitFor();
+}
+
+/** "YYYY-MM-DD" of the local day `offset` days from today. */
+function localDay(offset: number): string {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** Picks a day in the calendar, moving to the next month when the day lies there. */
+async function pickDay(page: Page, day: string): Promise<void> {
+  await test(page, 'date-picker-text').click();
+  const calendar = test(page, 'date-picker-calendar');
+  await calendar.waitFor();
+  const [year, month, date] = day.split('-').map(Number);
+  const button = calendar.locator(`button[data-day="${date}"][data-month="${month}"][data-year="${year}"]`);
+  if (!(await button.isVisible())) await calendar.locator('.calendar-next-prev ion-button').last().click();
+  await button.click();
+  await calendar.waitFor({ state: 'detached' });
+}
+
+async function continueToReview(page: Page): Promise<void> {
+  await test(page, 'pay-my-bill-continue').click();
+  await review(page).waitFor();
+}
+
+async function submittedPayments(): Promise<number[]> {
+  return (await devServer.requests({ path: '/paymybill/submitPayment' })).map((r) => r.status ?? 0);
+}
+
+describe('pay my bill: the way in', () => {
+  for (const [name, viewport] of WIDTHS) {
+    browserTest(
+      `the current-bill tile's pay link reaches the form (${name})`,
+      async ({ open, page, screenshot }) => {
+        await devServer.chooseCustomer('alltiles');
+        await open('/my-account');
+        const pay = page.locator('qlr-widget[data-tile="currentBillTile"] [data-test="current-bill-pay"]');
+        await pay.click();
+        await entry(page).waitFor();
+        await eventually(() => assert.equal(page.url(), appUrl('/my-account/pay-my-bill')));
+        await settled(page);
+        await screenshot(`pay-my-bill-from-current-bill-${name}`);
+      },
+      { signedIn: true, viewport },
+    );
+  }
+
+  browserTest(
+    "the notification tile's pay link reaches the form",
+    async ({ open, page }) => {
+      await devServer.chooseCustomer('alltiles');
+      await open('/my-account');
+      const tile = page.locator('qlr-widget[data-tile="notificationTile"]');
+      const pay = tile.locator('[data-test="notification-pay"]');
+      if (!(await pay.isVisible())) await tile.locator('[data-test="tile-toggle"]').click();
+      await pay.click();
+      await entry(page).waitFor();
+      await eventually(() => assert.equal(page.url(), appUrl('/my-account/pay-my-bill')));
+    },
+    { signedIn: true, viewport: DESKTOP },
+  );
+
+  for (const [flag, account, page, path] of [
+    ['Y', ACCOUNT.prepaidEnrolled, 'vantro-reload-page', '/my-account/vantro-reload'],
+    ['E', ACCOUNT.prepaidIncomplete, 'vantro-wizard-page', '/my-account/vantro-enrollment'],
+  ] as const) {
+    browserTest(
+      `a prepaid customer with the flag "${flag}" lands on the prepaid page`,
+      async ({ open, page: tab, screenshot }) => {
+        await payingAs(account);
+        await open('/my-account/pay-my-bill');
+        await test(tab, page).waitFor();
+        await eventually(() => assert.equal(tab.url(), appUrl(path)));
+        assert.equal(await form(tab).count(), 0);
+        if (flag === 'E') assert.equal(await test(tab, page).getAttribute('data-step'), 'vantro-enrollment-step1');
+        await settled(tab);
+        await screenshot(`pay-my-bill-prepaid-${flag}`);
+      },
+      { signedIn: true, viewport: DESKTOP },
+    );
+  }
+
+  browserTest(
+    'a failing lookup gives one toast and the dashboard',
+    async ({ open, page, screenshot }) => {
+      await payingAs(ACCOUNT.bankOnFile);
+      await devServer.fail({ path: '/paymybill/getPayBillData', mode: 'http500' });
+      await open('/my-account/pay-my-bill');
+      await eventually(async () => assert.match((await toast(page).textContent()) ?? '', /something went wrong/i));
+      await eventually(() => assert.equal(page.url(), appUrl('/my-account')));
+      assert.equal(await toast(page).count(), 1);
+      assert.equal(await form(page).count(), 0);
+      await settled(page);
+      await screenshot('pay-my-bill-lookup-failed');
+    },
+    { signedIn: true, viewport: DESKTOP },
+  );
+});
+
+describe('pay my bill: a bank draft', () => {
+  for (const [name, viewport] of WIDTHS) {
+    browserTest(
+      `the amount due, a later date, the masked review and the confirmation (${name})`,
+      async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+        await payingAs(ACCOUNT.bankOnFile);
+        await openForm(page, open);
+        assert.equal(await test(page, 'pay-my-bill-amount').inputValue(), '124.57');
+        assert.match(await squeezed(test(page, 'pay-my-bill-due-on')), /^Due on [A-Z][a-z]{2} \d{2}, \d{4}$/);
+        assert.equal(await squeezed(test(page, 'pay-my-bill-bank-name')), 'Verdane Federal(...6789)');
+        await settled(page);
+        await screenshot(`pay-my-bill-entry-${name}`);
+
+        await pickDay(page, localDay(3));
+        assert.equal(await test(page, 'pay-my-bill-date-error').count(), 0);
+        await continueToReview(page);
+        assert.equal(await squeezed(test(page, 'pay-my-bill-review-bank-number')), 'XXXXXX6789');
+        assert.equal(await squeezed(test(page, 'pay-my-bill-review-amount')), '$124.57');
+        assert.ok(!(await review(page).textContent())?.includes('4402116789'), 'the whole number is not shown');
+        await settled(page);
+        await screenshot(`pay-my-bill-review-${name}`);
+
+        await test(page, 'pay-my-bill-pay-now').click();
+        const confirmation = page.locator('[data-test="pay-my-bill-confirmation"]');
+        await confirmation.waitFor();
+        assert.match(await squeezed(test(confirmation, 'pay-my-bill-confirmation-number')), /^PMB-\d{6}$/);
+        assert.equal(await squeezed(test(confirmation, 'pay-my-bill-confirmation-amount')), '$124.57');
+        assert.deepEqual(await submittedPayments(), [200]);
+        await settled(page);
+        await screenshot(`pay-my-bill-confirmation-${name}`);
+        expectNoConsoleErrors();
+      },
+      { signedIn: true, viewport },
+    );
+  }
+
+  browserTest(
+    "a refusal shows the server's message, a time-out the toast, and Pay now still works",
+    async ({ open, page, screenshot }) => {
+      await payingAs(ACCOUNT.bankOnFile);
+      await openForm(page, open);
+      const amount = test(page, 'pay-my-bill-amount');
+      await amount.fill('13.13');
+      await continueToReview(page);
+      await test(page, 'pay-my-bill-pay-now').click();
+      const dialog = page.locator('ion-modal [data-test="exception-modal"]');
+      await dialog.getByText('The bank declined this draft. Please use another bank account.').waitFor();
+      await settled(page);
+      await screenshot('pay-my-bill-refused');
+      await dialog.getByRole('button', { name: /okay/i }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await review(page).waitFor();
+
+      await devServer.fail({ path: '/paymybill/submitPayment', mode: 'timeout', times: 1 });
+      await test(page, 'pay-my-bill-pay-now').click();
+      await eventually(
+        async () => assert.match((await toast(page).textContent()) ?? '', /something went wrong/i),
+        20_000,
+      );
+      await review(page).waitFor();
+      assert.equal(await test(page, 'pay-my-bill-pay-now').isEnabled(), true);
+      await settled(page);
+      await screenshot('pay-my-bill-timed-out');
+      await page.locator('ion-toast .toast-button').first().click();
+
+      await test(page, 'pay-my-bill-back').click();
+      await amount.fill('20.00');
+      await continueToReview(page);
+      await test(page, 'pay-my-bill-pay-now').click();
+      await page.locator('[data-test="pay-my-bill-confirmation"]').waitFor();
+    },
+    { signedIn: true, viewport: DESKTOP, timeout: 90_000 },
+  );
+
+  browserTest(
+    'a draft held until today: today and tomorrow show the pending-draft line',
+    async ({ open, page, screenshot }) => {
+      await payingAs(ACCOUNT.draftHeldToday);
+      await openForm(page, open);
+      const line = test(page, 'pay-my-bill-date-error');
+      await line.getByText(/pending bank draft/i).waitFor();
+      await pickDay(page, localDay(1));
+      await line.getByText(/pending bank draft/i).waitFor();
+      assert.equal(await test(page, 'pay-my-bill-continue').isDisabled(), true);
+      await settled(page);
+      await screenshot('pay-my-bill-draft-held-today');
+      await pickDay(page, localDay(2));
+      await line.waitFor({ state: 'detached' });
+      assert.equal(await test(page, 'pay-my-bill-continue').isEnabled(), true);
+    },
+    { signedIn: true, viewport: DESKTOP },
+  );
+
+  browserTest(
+    'the amount lines and a cleared date keep Continue disabled',
+    async ({ open, page, screenshot }) => {
+      await payingAs(ACCOUNT.bankOnFile);
+      await openForm(page, open);
+      const amount = test(page, 'pay-my-bill-amount');
+      const shown = async () => squeezed(test(page, 'pay-my-bill-form'));
+      for (const [typed, text] of [
+        ['abc', 'Please enter a numeric payment amount.'],
+        ['-5', 'The payment amount cannot be less than zero.'],
+        ['12.345', 'no more than two decimals'],
+        ['0', 'greater than zero'],
+        ['6000', 'The maximum payment amount is $5,000.00'],
+      ] as const) {
+        await amount.fill(typed);
+        await eventually(async () => assert.ok((await shown()).includes(text), `${typed}: ${text}`));
+        assert.equal(await test(page, 'pay-my-bill-continue').isDisabled(), true, typed);
+      }
+      await settled(page);
+      await screenshot('pay-my-bill-amount-over-limit');
+      await amount.fill('10');
+      await test(page, 'date-picker-clear').click();
+      await test(page, 'pay-my-bill-date-error').getByText('Please select a payment date.').waitFor();
+      assert.equal(await test(page, 'pay-my-bill-continue').isDisabled(), true);
+    },
+    { signedIn: true, viewport: DESKTOP },
+  );
+});
+
+describe('pay my bill: bank accounts, blocks and cards', () => {
+  for (const [name, viewport] of WIDTHS) {
+    browserTest(
+      `without a bank account Continue opens the add dialog, a second Continue the masked review (${name})`,
+      async ({ open, page, screenshot }) => {
+        await payingAs(ACCOUNT.noBank);
+        await openForm(page, open);
+        await test(page, 'pay-my-bill-continue').click();
+        const dialog = page.locator('ion-modal [data-test="bank-account-modal"]');
+        await dialog.waitFor();
+        await test(dialog, 'bank-routing').fill('107000262');
+        await test(dialog, 'bank-number').fill('55001234321');
+        await test(dialog, 'bank-number-again').fill('55001234321');
+        await settled(page);
+        await screenshot(`pay-my-bill-add-bank-${name}`);
+        await test(dialog, 'bank-save').click();
+        await dialog.waitFor({ state: 'detached' });
+        assert.match(await squeezed(test(page, 'pay-my-bill-bank-name')), /\(\.\.\.4321\)$/);
+        await continueToReview(page);
+        assert.equal(await squeezed(test(page, 'pay-my-bill-review-bank-number')), 'XXXXXX4321');
+      },
+      { signedIn: true, viewport },
+    );
+  }
+
+  browserTest(
+    'an announced bank downtime opens its notice instead of the add dialog',
+    async ({ open, page, screenshot }) => {
+      await payingAs(ACCOUNT.noBank);
+      await devServer.answer({
+        path: '/data/downtime-notification-content',
+        json: {
+          isSuccess: true,
+          ResponseBody: {
+            showModal: true,
+            response: { jpmcdowntime: { startTime: '2026-01-18T07:00:00.000Z', endTime: '2026-01-18T11:00:00.000Z' } },
+          },
+        },
+      });
+      await openForm(page, open);
+      await test(page, 'pay-my-bill-continue').click();
+      await page.locator('ion-modal [data-test="bank-downtime-modal"]').waitFor();
+      assert.equal(await page.locator('[data-test="bank-account-modal"]').count(), 0);
+      await settled(page);
+      await screenshot('pay-my-bill-bank-downtime');
+    },
+    { signedIn: true, viewport: DESKTOP },
+  );
+
+  browserTest(
+    'blocking messages show as alerts with no buttons, gone on leaving',
+    async ({ open, page, screenshot }) => {
+      await payingAs(ACCOUNT.blocked);
+      await openForm(page, open);
+      const banner = page.locator('[data-test="alerts-banner"]');
+      await banner.getByText('Online payments are paused for this account.').waitFor();
+      assert.equal(await test(page, 'pay-my-bill-entry-buttons').count(), 0);
+      await settled(page);
+      await screenshot('pay-my-bill-blocked');
+      await page.locator('[data-test="header-logo"]').filter({ visible: true }).first().click();
+      await form(page).waitFor({ state: 'detached' });
+      await eventually(async () => assert.equal(await banner.getByText(/Online payments are paused/).count(), 0));
+    },
+    { signedIn: true, viewport: DESKTOP },
+  );
+
+  browserTest(
+    'a message that forbids bank drafts preselects the card, whose button opens the notice, then the vendor',
+    async ({ open, page, context, screenshot }) => {
+      await payingAs(ACCOUNT.noCheck);
+      await openForm(page, open);
+      const card = test(page, 'pay-my-bill-way-card').locator('ion-radio');
+      await eventually(async () => assert.equal(await card.getAttribute('aria-checked'), 'true'));
+      assert.equal(await test(page, 'pay-my-bill-amount').count(), 0);
+      await test(page, 'pay-my-bill-pay-card').click();
+      const notice = page.locator('ion-modal [data-test="payment-redirect-modal"]');
+      await notice.waitFor();
+      await settled(page);
+      await screenshot('pay-my-bill-card-notice');
+      const [vendor] = await Promise.all([
+        context.waitForEvent('page'),
+        test(notice, 'payment-redirect-continue').click(),
+      ]);
+      await eventually(() => assert.match(vendor.url(), /\/idp\/home\/payment-vendor\//));
+      assert.deepEqual(
+        (await devServer.requests({ path: '/westernunionsso/updateprofile' })).map((r) => r.status),
+        [200],
+      );
+    },
+    { signedIn: true, viewport: DESKTOP },
+  );
+});

@@ -1,0 +1,402 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertService } from '../../../alerts/alert.service';
+import { AlertMessage } from '../../../alerts/alert-message';
+import { AccountFeedService } from '../../../billing/account-feed.service';
+import { InAppBrowser } from '../../../core/platform/in-app-browser';
+import { FakeInAppBrowser } from '../../../core/platform/testing/fake-in-app-browser';
+import { coreTestProviders } from '../../../core/testing/core-test-providers';
+import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { Account } from '../../../core/user/account';
+import { User } from '../../../core/user/user';
+import { UserService } from '../../../core/user/user.service';
+import { StatementTab } from '../../../core/utils/statement-tab';
+import { PostponeDueDateService } from '../../../profile/billing-options/postpone-due-date.service';
+import { DialogService } from '../../../ui/dialogs/dialog.service';
+import { NavUtility } from '../../../ui/nav/nav.utility';
+import { BankDowntimeService } from '../bank-downtime.service';
+import { PayBillData, PayMyBillEligibility } from '../pay-bill-data';
+import { PayMyBillService } from '../pay-my-bill.service';
+import { SpeedpayUtility } from '../speedpay.utility';
+import {
+  CHECKING_SAVING_PAYMENT_TYPE,
+  CREDIT_DEBIT_PAYMENT_TYPE,
+  PayMyBillLandingComponent,
+} from './pay-my-bill-landing.component';
+
+const settle = async (fixture?: ComponentFixture<unknown>) => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  fixture?.detectChanges();
+};
+
+const BANK = { bankName: 'Verdane Federal', accountNumber: '4402116789', routingNumber: '107000262', accountType: 'C' };
+const billData = (extra: Partial<PayBillData> = {}): PayBillData => ({
+  amountDue: 124.57,
+  dueDate: '2026-03-22',
+  amountLimit: 5000,
+  bankAccount: { ...BANK },
+  numberOfPendingDrafts: 0,
+  ...extra,
+});
+
+interface Setup {
+  eligibility?: PayMyBillEligibility;
+  data?: PayBillData;
+  billType?: string;
+  isCSR?: boolean;
+  fromAEM?: boolean;
+  dataFails?: boolean;
+}
+
+function setup(options: Setup = {}) {
+  const dialogAnswers: unknown[] = [];
+  const dialogs = {
+    open: vi.fn((_name: string, _params?: unknown) => Promise.resolve(dialogAnswers.shift())),
+  };
+  const navigate = vi.fn().mockResolvedValue(undefined);
+  const payMyBill = {
+    vantroBRValues: { totalPastDueAmt: 1 } as unknown,
+    getPayBillData: options.dataFails ? vi.fn().mockRejectedValue('') : vi.fn().mockResolvedValue(billData()),
+    submitPaymentData: vi.fn(),
+  };
+  const alerts = { emitNewAlertEvent: vi.fn() };
+  const downtime = { bankDownTimeCheck: vi.fn().mockResolvedValue(true) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...coreTestProviders().providers,
+      { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
+      { provide: DialogService, useValue: dialogs },
+      { provide: NavUtility, useValue: { navigate, getNavParams: () => ({}) } },
+      { provide: PayMyBillService, useValue: payMyBill },
+      {
+        provide: PostponeDueDateService,
+        useValue: { checkEligibility: () => Promise.resolve({ postponeEligible: false }) },
+      },
+      { provide: AlertService, useValue: alerts },
+      { provide: AccountFeedService, useValue: { getBill: vi.fn() } },
+      { provide: StatementTab, useValue: { view: vi.fn() } },
+      { provide: SpeedpayUtility, useValue: { updateUserProfileForSpeedpaySSO: vi.fn() } },
+      { provide: BankDowntimeService, useValue: downtime },
+    ],
+  });
+  const users = TestBed.inject(UserService);
+  const user = new User();
+  user.setIsLoggedIn(true);
+  user.setCurrentAccount(
+    Object.assign(new Account(), {
+      accountNumber: '1000600000000000001',
+      billType: options.billType ?? 'G',
+      accountType: 'R',
+    }),
+  );
+  user.getEmail().emailAddress = 'dana@example.test';
+  users.setUser(user);
+  users.isCSR = options.isCSR ?? false;
+  const toast = vi.spyOn(TestBed.inject(GlobalServiceErrorHandler), 'showToast');
+  const fixture = TestBed.createComponent(PayMyBillLandingComponent);
+  const form = fixture.componentInstance;
+  fixture.componentRef.setInput('payMyBillEligibilityResponse', options.eligibility ?? { messages: [] });
+  if (options.data !== undefined) fixture.componentRef.setInput('payBillData', options.data);
+  fixture.componentRef.setInput('fromAEM', options.fromAEM ?? false);
+  fixture.detectChanges();
+  const host: HTMLElement = fixture.nativeElement;
+  const find = (test: string) => host.querySelector<HTMLElement>(`[data-test="${test}"]`);
+  return { fixture, form, dialogs, dialogAnswers, navigate, payMyBill, alerts, downtime, toast, find };
+}
+
+describe('PayMyBillLandingComponent', () => {
+  afterEach(() => vi.useRealTimers());
+
+  describe('eligibility messages', () => {
+    const message = (content: string, tag = '') => ({ content, tag });
+
+    it('raises one alert per message, numbered after PMB001, each with its own text and tag', async () => {
+      const { fixture, alerts, form } = setup({
+        eligibility: { messages: [message('<p>one</p>'), message('<p>two</p>', 'X'), message('<p>three</p>')] },
+      });
+      await settle(fixture);
+      const raised = alerts.emitNewAlertEvent.mock.calls.map(([alert]) => alert as AlertMessage);
+      expect(raised.map((a) => [a.id, a.message, a.type, a['tag']])).toEqual([
+        ['PMB0010', '<p>one</p>', 'notification', ''],
+        ['PMB0011', '<p>two</p>', 'notification', 'X'],
+        ['PMB0012', '<p>three</p>', 'notification', ''],
+      ]);
+      expect(new Set(raised).size).toBe(3);
+      expect(form.isErrorPage()).toBe(true);
+    });
+
+    it.each([
+      ['blocking messages: no buttons', { messages: [message('no')] }, true, CHECKING_SAVING_PAYMENT_TYPE, false],
+      [
+        'display code "P": usable',
+        { messages: [message('past due')], displayCode: 'P' },
+        false,
+        CHECKING_SAVING_PAYMENT_TYPE,
+        false,
+      ],
+      [
+        'a last message forbidding drafts: card preselected, bank locked, usable',
+        { messages: [message('a'), message('no checks', 'NO_CHECK_ALLOWED')] },
+        false,
+        CREDIT_DEBIT_PAYMENT_TYPE,
+        true,
+      ],
+      [
+        'a forbidding message that is not the last: blocked',
+        { messages: [message('no checks', 'NO_CHECK_ALLOWED'), message('a')] },
+        true,
+        CHECKING_SAVING_PAYMENT_TYPE,
+        false,
+      ],
+    ])('%s', async (_name, eligibility, blocked, paymentType, locked) => {
+      const { fixture, form, find } = setup({ eligibility });
+      await settle(fixture);
+      expect(form.isErrorPage()).toBe(blocked);
+      expect(form.paymentType()).toBe(paymentType);
+      expect(form.disableCheckingSavings()).toBe(locked);
+      expect(find('pay-my-bill-entry-buttons') === null).toBe(blocked);
+    });
+  });
+
+  describe('the bill data', () => {
+    it.each([
+      ['an amount due', billData(), 124.57, true],
+      ['nothing due', billData({ amountDue: 0 }), 0, false],
+      ['a credit', billData({ amountDue: -12.5 }), 0, false],
+      ['a default amount', billData({ defaultPaymentAmount: 40 }), 0, false],
+    ])('prefills the amount for %s', async (_name, data, amount, filled) => {
+      const { fixture, form } = setup({ data });
+      await settle(fixture);
+      expect([form.paymentAmount(), form.isAmountFilled()]).toEqual([amount, filled]);
+    });
+
+    it('counts an amount as filled from the first keystroke that makes it positive, and never unfills it', async () => {
+      const { fixture, form, find } = setup({ data: billData({ amountDue: 0 }) });
+      await settle(fixture);
+      const field = find('pay-my-bill-amount') as HTMLInputElement;
+      const type = (text: string) => {
+        field.value = text;
+        field.dispatchEvent(new Event('input'));
+        fixture.detectChanges();
+      };
+      type('0');
+      expect([form.isAmountFilled(), form.amountChanged()]).toEqual([false, true]);
+      type('5');
+      expect([form.paymentAmount(), form.isAmountFilled()]).toEqual(['5', true]);
+      type('');
+      expect(form.isAmountFilled()).toBe(true);
+    });
+
+    it('prefills nothing for a reissued bill', async () => {
+      const { fixture, form, find } = setup({ eligibility: { isRetypedBill: true, transactionDate: '2026-02-02' } });
+      await settle(fixture);
+      expect([form.paymentAmount(), form.isRetypedBill()]).toEqual([0, true]);
+      expect(find('pay-my-bill-retyped')).not.toBeNull();
+    });
+
+    it('fetches the bill data only when the page passed none', async () => {
+      const passed = setup({ data: billData() });
+      await settle(passed.fixture);
+      expect(passed.payMyBill.getPayBillData).not.toHaveBeenCalled();
+      TestBed.resetTestingModule();
+      const fetched = setup();
+      await settle(fetched.fixture);
+      expect(fetched.payMyBill.getPayBillData).toHaveBeenCalledWith('1000600000000000001', true);
+    });
+
+    it('toasts a failed fetch and keeps the spinner', async () => {
+      const { fixture, toast, find } = setup({ dataFails: true });
+      await settle(fixture);
+      expect(toast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE', false);
+      expect(find('pay-my-bill-entry')).toBeNull();
+    });
+  });
+
+  describe('the content-site entry', () => {
+    it.each([
+      ['G', CREDIT_DEBIT_PAYMENT_TYPE],
+      ['M', CHECKING_SAVING_PAYMENT_TYPE],
+      ['D', CHECKING_SAVING_PAYMENT_TYPE],
+    ])('with bill type "%s" selects %s', (billType, type) => {
+      const { form } = setup({ fromAEM: true, billType });
+      expect(form.paymentType()).toBe(type);
+    });
+  });
+
+  describe('bank accounts and review', () => {
+    it('Continue without a bank account opens the add dialog and not the review', async () => {
+      const { fixture, form, dialogs } = setup({ data: billData({ bankAccount: null }) });
+      await settle(fixture);
+      await form.goToReview();
+      expect(dialogs.open).toHaveBeenCalledWith(
+        'CreateNewAccountModelComponent',
+        expect.objectContaining({ action: 'add', bankAccount: undefined }),
+      );
+      expect(form.showReviewPage()).toBe(false);
+    });
+
+    it('Continue after a downtime notice opens no dialog', async () => {
+      const { fixture, form, dialogs, downtime } = setup({ data: billData({ bankAccount: null }) });
+      downtime.bankDownTimeCheck.mockResolvedValue(false);
+      await settle(fixture);
+      await form.goToReview();
+      expect(dialogs.open).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a saved account', { isSuccess: true, bankInfo: { ...BANK, accountNumber: '55001234321' } }],
+      ['a closed dialog', { isSuccess: false, isEnrollAMP: false }],
+      ['no answer', undefined],
+      ['an empty text', ''],
+    ])('every bank dialog answer brings back the bank draft: %s', async (_name, answer) => {
+      const { fixture, form, dialogAnswers } = setup({
+        eligibility: { messages: [{ content: 'x', tag: 'NO_CHECK_ALLOWED' }] },
+      });
+      await settle(fixture);
+      expect(form.paymentType()).toBe(CREDIT_DEBIT_PAYMENT_TYPE);
+      dialogAnswers.push(answer);
+      await form.addNewBankAccount();
+      expect(form.paymentType()).toBe(CHECKING_SAVING_PAYMENT_TYPE);
+    });
+
+    it('an answer asking for automatic monthly payment opens its page', async () => {
+      const { fixture, form, dialogAnswers, navigate } = setup();
+      await settle(fixture);
+      dialogAnswers.push({ isSuccess: false, isEnrollAMP: true });
+      await form.edit();
+      expect(navigate).toHaveBeenCalledWith(undefined, '/my-account/automatic-monthly-payment', false);
+    });
+
+    it.each([
+      ['the account on file', undefined, '4402116789'],
+      ['an account entered in the dialog', { ...BANK, accountNumber: '55001234321' }, '55001234321'],
+    ])('masks %s on review but hands the dialog and the payment the whole number', async (_name, entered, whole) => {
+      const { fixture, form, dialogs, dialogAnswers, payMyBill } = setup();
+      await settle(fixture);
+      if (entered) {
+        dialogAnswers.push({ isSuccess: true, bankInfo: entered });
+        await form.addNewBankAccount();
+      }
+      dialogAnswers.push(undefined);
+      await form.edit();
+      expect(dialogs.open.mock.calls.at(-1)?.[1]).toMatchObject({
+        action: 'edit',
+        bankAccount: { accountNumber: whole },
+      });
+      await form.goToReview();
+      fixture.detectChanges();
+      expect(form.showReviewPage()).toBe(true);
+      const shown = fixture.nativeElement
+        .querySelector('[data-test="pay-my-bill-review-bank-number"]')
+        .textContent.trim();
+      expect(shown).toBe('XXXXXX' + whole.slice(-4));
+      expect(fixture.nativeElement.textContent).not.toContain(whole);
+      payMyBill.submitPaymentData.mockResolvedValue({ status: true });
+      await form.goToSubmitPayment();
+      expect(payMyBill.submitPaymentData.mock.calls[0][0]).toMatchObject({
+        accountNumber: whole,
+        isBankAccountEdited: !!entered,
+      });
+    });
+  });
+
+  describe('submission', () => {
+    async function onReview(setupOptions: Setup = {}) {
+      const made = setup(setupOptions);
+      await settle(made.fixture);
+      await made.form.goToReview();
+      return made;
+    }
+
+    it('an accepted payment empties the aged arrears, adds the mail and opens the confirmation as root', async () => {
+      vi.useFakeTimers({ now: new Date(2026, 2, 10, 9), toFake: ['Date'] });
+      const { form, payMyBill, navigate } = await onReview();
+      const reply = { status: true, confirmationNumber: 'PMB-482001' };
+      payMyBill.submitPaymentData.mockResolvedValue(reply);
+      await form.goToSubmitPayment();
+      expect(payMyBill.submitPaymentData).toHaveBeenCalledWith(
+        {
+          isBankAccountEdited: false,
+          accountNumber: '4402116789',
+          routingNumber: '107000262',
+          accountType: 'C',
+          datePayment: '2026-03-10',
+          amountPayment: 124.57,
+          saveBankInd: false,
+          email: 'dana@example.test',
+        },
+        '1000600000000000001',
+      );
+      expect(payMyBill.vantroBRValues).toBeUndefined();
+      expect(navigate).toHaveBeenCalledWith(undefined, 'PayMyBillConfirmationPageComponent', true, {
+        paymyBillConfirmation: { ...reply, mail: 'dana@example.test' },
+        accountNumber: '1000600000000000001',
+        navigateToEPP: false,
+      });
+    });
+
+    it.each([
+      ['refused', () => Promise.resolve({ status: false, message: 'The bank declined this draft.' }), 'dialog'],
+      ['refused without status', () => Promise.resolve({ message: 'Try later.' }), 'dialog'],
+      ['rejected (refusal, HTTP error or no reply)', () => Promise.reject(''), 'toast'],
+    ])('a %s payment keeps the review, tells the customer and lets Pay now work again', async (_name, reply, how) => {
+      const { form, payMyBill, dialogs, toast, navigate } = await onReview();
+      payMyBill.submitPaymentData.mockImplementation(reply);
+      await form.goToSubmitPayment();
+      expect(form.showReviewPage()).toBe(true);
+      expect(form.isProcessingRequest()).toBe(false);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(payMyBill.vantroBRValues).toBeDefined();
+      if (how === 'dialog') {
+        const message = ((await reply()) as { message: string }).message;
+        expect(dialogs.open).toHaveBeenLastCalledWith('ExceptionModalComponent', {
+          errorMessages: [{ content: message }],
+        });
+        expect(toast).not.toHaveBeenCalled();
+      } else {
+        expect(toast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE', false);
+      }
+    });
+
+    it('sends one payment however often Pay now is pressed while it runs', async () => {
+      const { form, payMyBill, fixture } = await onReview();
+      let answer!: (value: unknown) => void;
+      payMyBill.submitPaymentData.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      const first = form.goToSubmitPayment();
+      void form.goToSubmitPayment();
+      fixture.detectChanges();
+      expect(
+        (fixture.nativeElement.querySelector('[data-test="pay-my-bill-pay-now"]') as HTMLButtonElement).disabled,
+      ).toBe(true);
+      answer({ status: false, message: 'no' });
+      await first;
+      expect(payMyBill.submitPaymentData).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('the keyboard and the representative lock', () => {
+    it.each([
+      ['Enter', 13, true],
+      [' ', 32, true],
+      ['5', 53, false],
+    ])('"%s" (%i) in the amount field is swallowed: %s', (key, keyCode, swallowed) => {
+      const { form } = setup();
+      const event = new KeyboardEvent('keydown', { key, keyCode, cancelable: true });
+      form.paymentAmountKeypress(event);
+      expect(event.defaultPrevented).toBe(swallowed);
+    });
+
+    it('a representative sees the form but the amount, the date text and Continue are locked', async () => {
+      const { fixture, find } = setup({ isCSR: true });
+      await settle(fixture);
+      fixture.detectChanges();
+      expect((find('pay-my-bill-amount') as HTMLInputElement).disabled).toBe(true);
+      expect(find('pay-my-bill-date')!.querySelector('input')!.disabled).toBe(true);
+      expect((find('pay-my-bill-continue') as HTMLButtonElement).disabled).toBe(true);
+      expect((find('pay-my-bill-cancel') as HTMLButtonElement).disabled).toBe(false);
+      expect(find('pay-my-bill-edit-bank')!.getAttribute('tabindex')).toBe('-1');
+    });
+  });
+});
+
+beforeEach(() => TestBed.resetTestingModule());

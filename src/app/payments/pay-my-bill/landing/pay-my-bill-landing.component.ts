@@ -1,0 +1,597 @@
+import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  AbstractControl,
+  FormBuilder,
+  ReactiveFormsModule,
+  ValidationErrors,
+  ValidatorFn,
+  Validators,
+} from '@angular/forms';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AlertService } from '../../../alerts/alert.service';
+import { AlertMessage } from '../../../alerts/alert-message';
+import { PageAlerts } from '../../../alerts/page-alerts';
+import { UsdPipe } from '../../../billing/usd.pipe';
+import { AccountFeedService } from '../../../billing/account-feed.service';
+import { PayMyBillDrawerComponent } from '../../../billing/account-feed/pay-my-bill-drawer.component';
+import { Logger } from '../../../core/logging/logger';
+import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { UserService } from '../../../core/user/user.service';
+import { StatementTab } from '../../../core/utils/statement-tab';
+import { RegexPatterns } from '../../../core/validators/regex-patterns';
+import {
+  PostponeDueDateEligibility,
+  PostponeDueDateService,
+  NO_POSTPONEMENT_DATE,
+} from '../../../profile/billing-options/postpone-due-date.service';
+import { PostponeDueDateContainerComponent } from '../../../profile/billing-options/postpone-due-date-container.component';
+import { DialogService } from '../../../ui/dialogs/dialog.service';
+import { ErrorMessage } from '../../../ui/dialogs/error-message';
+import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
+import {
+  DatePickerChange,
+  DatePickerComponent,
+  DatePickerOptions,
+} from '../../../ui/form-controls/date-picker/date-picker.component';
+import { RadioButtonComponent } from '../../../ui/form-controls/radio-button/radio-button.component';
+import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
+import { NavUtility } from '../../../ui/nav/nav.utility';
+import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
+import { PageNames } from '../../../ui/nav/page-names';
+import { DateFormatter } from '../../../ui/pipes/date-formatter';
+import { ToolTipLinkComponent } from '../../../ui/tooltips/tool-tip-link.component';
+import { BankDowntimeService } from '../bank-downtime.service';
+import { PayBankAccount, PayBillData, PayMyBillEligibility, SubmitPaymentReply, payBillAmount } from '../pay-bill-data';
+import { PayMyBillDrawerService } from '../pay-my-bill-drawer.service';
+import { PayMyBillService } from '../pay-my-bill.service';
+import { SpeedpayUtility } from '../speedpay.utility';
+import { amountCents, amountLines, continueDisabled } from './payment-amount';
+import {
+  DateCode,
+  DateWindow,
+  dateWindow,
+  lastOfferedDay,
+  longDate,
+  parseMonthDayYear,
+  paymentDateCode,
+  shortFromLong,
+  startOfLocalDay,
+} from './payment-dates';
+import { isAccepted, maskedBankNumber, submitPaymentRecord } from './submit-payment';
+
+export const CHECKING_SAVING_PAYMENT_TYPE = 'checkingSaving';
+export const CREDIT_DEBIT_PAYMENT_TYPE = 'creditDebit';
+export const NO_CHECK_ALLOWED = 'NO_CHECK_ALLOWED';
+export const BANK_ACCOUNT_DIALOG = 'CreateNewAccountModelComponent';
+export const AUTOMATIC_MONTHLY_PAYMENT_PATH = '/my-account/automatic-monthly-payment';
+export const CONFIRMATION_PAGE = 'PayMyBillConfirmationPageComponent';
+
+/** What the bank dialog answers. */
+export interface BankDialogAnswer {
+  isSuccess?: boolean;
+  isEnrollAMP?: boolean;
+  bankInfo?: PayBankAccount | null;
+}
+
+const DATE_PICKER_OPTIONS: DatePickerOptions = {
+  todayBtnTxt: 'Today',
+  dateFormat: 'mmm dd, yyyy',
+  firstDayOfWeek: 'su',
+  showFormatPlaceholder: true,
+  markInvalidDates: true,
+  editableDateField: false,
+  componentDisabled: true,
+};
+
+/**
+ * The payment form of pay my bill: what is due, the amount and date of a
+ * bank draft or the hand-off to the card vendor, the bank account, the
+ * review and the submission. The page hands in the data its entry test
+ * gathered; the bill data are fetched here only when none came.
+ */
+@Component({
+  selector: 'qlr-pay-my-bill-landing',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    ReactiveFormsModule,
+    IonRadioGroup,
+    UsdPipe,
+    SpinnerComponent,
+    RadioButtonComponent,
+    CSRDisableDirective,
+    DatePickerComponent,
+    PageLinkDirective,
+    ToolTipLinkComponent,
+    PostponeDueDateContainerComponent,
+    PayMyBillDrawerComponent,
+  ],
+  templateUrl: './pay-my-bill-landing.component.html',
+  styleUrl: './pay-my-bill-landing.component.scss',
+})
+export class PayMyBillLandingComponent implements OnInit {
+  private readonly navUtility = inject(NavUtility);
+  private readonly payMyBillService = inject(PayMyBillService);
+  private readonly postponeService = inject(PostponeDueDateService);
+  private readonly alertService = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly errors = inject(GlobalServiceErrorHandler);
+  private readonly dialogs = inject(DialogService);
+  private readonly userService = inject(UserService);
+  private readonly accountFeed = inject(AccountFeedService);
+  private readonly statementTab = inject(StatementTab);
+  private readonly speedpay = inject(SpeedpayUtility);
+  private readonly downtime = inject(BankDowntimeService);
+  private readonly drawer = inject(PayMyBillDrawerService);
+  private readonly logger = inject(Logger);
+  private readonly params = this.navUtility.getNavParams();
+
+  @Input() accountNumber: string | undefined;
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the page binds the drawer flag by this name
+  @Input('showPayMyBillAccountDetailsDrawer') set showAccountDetailsDrawerInput(value: boolean) {
+    this.showAccountDetailsDrawer.set(!!value);
+  }
+  @Input() navigateToEPP = false;
+  @Input() set payBillData(value: PayBillData | undefined) {
+    this.payBillDataState.set(value ? { ...value } : undefined);
+  }
+  get payBillData(): PayBillData | undefined {
+    return this.payBillDataState();
+  }
+  @Input() payMyBillEligibilityResponse: PayMyBillEligibility | undefined;
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- the page binds the content-site flag by this name
+  @Input('fromAEM') set isRedirectFromAEM(value: boolean) {
+    const billType = this.userService.getUser()?.getCurrentAccount()?.billType;
+    const card = value === true && billType !== 'M' && billType !== 'D';
+    this.fromAEM = card;
+    this.setPaymentType(card ? CREDIT_DEBIT_PAYMENT_TYPE : CHECKING_SAVING_PAYMENT_TYPE);
+  }
+
+  readonly checkingSaving = CHECKING_SAVING_PAYMENT_TYPE;
+  readonly creditDebit = CREDIT_DEBIT_PAYMENT_TYPE;
+  readonly assistancePath = 'account-services/assistance-programs';
+
+  fromAEM = false;
+  currentAccountNumber: string | undefined;
+  readonly accountType = signal<string | undefined>(undefined);
+  readonly isMasterDetailAcc = signal(false);
+  readonly paymentType = signal<string>(CHECKING_SAVING_PAYMENT_TYPE);
+  readonly disableCheckingSavings = signal(false);
+  readonly paymentAmount = signal<unknown>(0);
+  readonly isAmountFilled = signal(false);
+  readonly isValidAmount = signal(false);
+  readonly amountChanged = signal(false);
+  readonly isValidDate = signal<number>(DateCode.VALID);
+  readonly selectedDate = signal<string>('');
+  readonly formattedPaymentDate = signal<Date | undefined>(undefined);
+  window: DateWindow = { minDate: '', maxDate: '', todayDate: '' };
+  readonly datePickerOptions = signal<DatePickerOptions>(DATE_PICKER_OPTIONS);
+  dueDate: string | undefined;
+  readonly hidePostponeContainer = signal(false);
+  readonly postponeDueDateEligibility = signal<PostponeDueDateEligibility | undefined>(undefined);
+  readonly formattedDueDate = signal('');
+  readonly lastPaymentDate = signal('');
+  readonly userHasBankAccount = signal(false);
+  readonly bankAccountNumber = signal<string>('');
+  readonly selectedBank = signal<PayBankAccount | undefined>(undefined);
+  readonly shortAcctNumber = signal('');
+  readonly isRetypedBill = signal(false);
+  retypedBillDate: string | undefined;
+  readonly isErrorPage = signal(false);
+  errorMessages: ErrorMessage[] = [];
+  alert = new AlertMessage();
+  readonly isDataLoaded = signal(false);
+  readonly showReviewPage = signal(false);
+  readonly isProcessingRequest = signal(false);
+  readonly showAccountDetailsDrawer = signal(false);
+  readonly showPayMyBillDrawer = signal(false);
+  readonly selectedMenu = signal('paymentAndBilling');
+  readonly startDate = signal<unknown>(undefined);
+  readonly endDate = signal<unknown>(undefined);
+  readonly showPayMyBill = signal(true);
+  private readonly payBillDataState = signal<PayBillData | undefined>(undefined);
+
+  readonly payMyBill = inject(FormBuilder).group({
+    payAmount: [this.paymentAmount() as unknown, [Validators.required, this.regExpValidator(RegexPatterns.payment)]],
+    paymentmode: [CHECKING_SAVING_PAYMENT_TYPE as string],
+    scheduleDate: ['', Validators.required],
+  });
+
+  readonly isCSR = this.userService.isCSR;
+  readonly currentAccountNumberShown = this.userService.getUser()?.getCurrentAccount()?.accountNumber;
+  readonly routingNumberOfAccount = (
+    this.userService.getUser()?.getCurrentAccount() as { routingNumber?: string } | undefined
+  )?.routingNumber;
+
+  readonly amount = computed(() =>
+    amountLines({
+      amount: this.paymentAmount(),
+      amountDue: this.payBillDataState()?.amountDue,
+      amountLimit: this.payBillDataState()?.amountLimit,
+      isAmountFilled: this.isAmountFilled(),
+      changed: this.amountChanged(),
+    }),
+  );
+
+  readonly continueDisabled = computed(() =>
+    continueDisabled({
+      isCSR: this.isCSR,
+      amount: this.paymentAmount(),
+      amountLimit: this.payBillDataState()?.amountLimit,
+      dateCode: this.isValidDate(),
+      isValidAmount: this.isValidAmount(),
+    }),
+  );
+
+  readonly due = computed(() => Number(this.payBillDataState()?.amountDue ?? 0) || 0);
+  /** The main figure: the amount due, or 0 for a credit. */
+  readonly dueShown = computed(() => Math.max(this.due(), 0));
+  readonly shortDue = computed(() => shortFromLong(this.formattedDueDate()));
+  readonly lastPaymentShown = computed(() => Number(this.payBillDataState()?.amountLastPayment ?? 0) !== 0);
+  readonly shortLastPayment = computed(() => shortFromLong(this.lastPaymentDate()));
+  readonly lastFour = computed(() => this.bankAccountNumber().slice(-4));
+  readonly reviewDate = computed(() => longDate(this.formattedPaymentDate()));
+
+  readonly termsPath = computed(() => {
+    const type = this.accountType();
+    if (type === 'R') return '/terms/pay-bill.html';
+    return type === 'NR' ? '/terms/pay-bill-business.html' : '';
+  });
+
+  constructor() {
+    this.drawer.openDrawerEvent.pipe(takeUntilDestroyed()).subscribe(({ data }) => {
+      this.startDate.set(data?.startDate);
+      this.endDate.set(data?.endDate);
+      this.selectedMenu.set('viewUsage');
+    });
+    this.drawer.closeDrawerEvent.pipe(takeUntilDestroyed()).subscribe(() => {
+      this.showPayMyBillDrawer.set(false);
+      this.startDate.set(undefined);
+      this.endDate.set(undefined);
+    });
+    this.drawer.toggleAccountDetailsDrawerEvent
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.showAccountDetailsDrawer.update((open) => !open));
+    const controls = this.payMyBill.controls;
+    // Only the customer's changes arrive here: the component sets the amount without an event.
+    controls.payAmount.valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => {
+      this.paymentAmount.set(value);
+      this.paymentAmountEntered();
+    });
+    controls.paymentmode.valueChanges.pipe(takeUntilDestroyed()).subscribe((value) => {
+      if (value) this.paymentType.set(value);
+    });
+    controls.scheduleDate.valueChanges
+      .pipe(takeUntilDestroyed())
+      .subscribe((value) => this.selectedDate.set(value ?? ''));
+  }
+
+  ngOnInit(): void {
+    const account = this.userService.getUser()?.getCurrentAccount();
+    this.isMasterDetailAcc.set(account?.billType === 'M' || account?.billType === 'D');
+    this.accountType.set(account?.accountType);
+    if (this.params['hidePostponeDueDate']) this.hidePostponeContainer.set(true);
+    this.currentAccountNumber = this.accountNumber || account?.accountNumber;
+    if (this.params['showEPP'] === true) this.showPayMyBill.set(false);
+    void this.checkEligibility();
+    const postponed = this.hidePostponeContainer() ? parseMonthDayYear(this.params['postponeDueDate']) : null;
+    if (this.hidePostponeContainer()) this.dueDate = String(this.params['postponeDueDate'] ?? '');
+    this.setDate(DateFormatter.toCalendarDayText(postponed ?? new Date()));
+  }
+
+  /** Tests the amount against the pattern and keeps the answer in `isValidAmount`. */
+  regExpValidator(pattern: RegExp): ValidatorFn {
+    return (control: AbstractControl): ValidationErrors | null => {
+      const valid = pattern.test(String(control.value ?? '').trim());
+      this.isValidAmount.set(valid);
+      return valid ? null : { forbiddenName: { value: control.value } };
+    };
+  }
+
+  async checkEligibility(): Promise<void> {
+    try {
+      this.postponeDueDateEligibility.set(await this.postponeService.checkEligibility());
+      this.isDataLoaded.set(true);
+      const eligibility = this.payMyBillEligibilityResponse;
+      if (!eligibility) throw new Error('No payment eligibility');
+      const messages = Array.isArray(eligibility.messages) ? eligibility.messages : [];
+      if (messages.length > 0) {
+        this.raiseEligibilityAlerts(messages, eligibility);
+        await this.getPayBillData();
+      } else if (eligibility.isRetypedBill) {
+        this.retypedBillDate = eligibility.transactionDate;
+        this.setAmount(0);
+        this.isRetypedBill.set(true);
+        this.isErrorPage.set(false);
+        await this.getPayBillData();
+      } else {
+        this.isRetypedBill.set(false);
+        this.isErrorPage.set(false);
+        await this.getPayBillData();
+      }
+    } catch {
+      this.toastFailure();
+    }
+  }
+
+  private raiseEligibilityAlerts(messages: ErrorMessage[], eligibility: PayMyBillEligibility): void {
+    this.isErrorPage.set(eligibility.displayCode !== 'P');
+    this.errorMessages = messages;
+    const title = this.translate.instant(PageAlerts.PMB001.title);
+    messages.forEach((message, index) => {
+      const alert = AlertMessage.forPage(PageAlerts.PMB001, message?.content ?? '', title, index);
+      alert['tag'] = message?.tag;
+      this.alert = alert;
+      this.alertService.emitNewAlertEvent(alert);
+    });
+    if (messages[messages.length - 1]?.tag === NO_CHECK_ALLOWED) {
+      this.setPaymentType(CREDIT_DEBIT_PAYMENT_TYPE);
+      this.disableCheckingSavings.set(true);
+      this.isErrorPage.set(false);
+    }
+  }
+
+  async getPayBillData(): Promise<void> {
+    let data = this.payBillDataState();
+    if (!data) {
+      try {
+        data = await this.payMyBillService.getPayBillData(this.currentAccountNumber, true);
+      } catch {
+        this.toastFailure();
+        return;
+      }
+    }
+    this.applyPayBillData({ ...data });
+  }
+
+  private applyPayBillData(data: PayBillData): void {
+    this.lastPaymentDate.set(longDate(data.dateLastPayment));
+    const postpone = this.postponeDueDateEligibility();
+    const postponed = postpone?.postponeEligible && postpone.existingPostponeDate !== NO_POSTPONEMENT_DATE;
+    this.formattedDueDate.set(longDate(postponed ? postpone?.existingPostponeDate : data.dueDate));
+    data.paymentDateByUser = new Date();
+    if (!data.bankSelectedByUser && data.bankAccount) {
+      data.bankSelectedByUser = { ...data.bankAccount };
+      this.selectBank(data.bankSelectedByUser, false);
+    }
+    this.window = dateWindow(data.paymentDateByUser);
+    this.datePickerOptions.set({
+      ...this.datePickerOptions(),
+      componentDisabled: false,
+      minDate: this.window.minDate,
+      maxDate: lastOfferedDay(this.window),
+    });
+    this.payBillDataState.set(data);
+    const preset = this.isRetypedBill() ? 0 : payBillAmount(data);
+    this.setAmount(preset);
+    if (preset > 0) this.isAmountFilled.set(true);
+    this.initialDateCode(data);
+  }
+
+  private initialDateCode(data: PayBillData): void {
+    const postponed = parseMonthDayYear(this.dueDate);
+    if (postponed) {
+      this.validateDay(postponed);
+    } else if ((data.numberOfPendingDrafts ?? 0) >= 1) {
+      this.setDate(this.window.todayDate);
+      this.validateDay(startOfLocalDay(new Date()));
+    } else {
+      this.isValidDate.set(DateCode.VALID);
+    }
+  }
+
+  /** The picker's change: a cleared date is code 5; otherwise the day is checked. */
+  dateValidation(event?: DatePickerChange): void {
+    if (event && event.formatted === '') {
+      this.isValidDate.set(DateCode.EMPTY);
+      return;
+    }
+    const day = DateFormatter.parseCalendarDay(event ? event.value : this.selectedDate());
+    this.validateDay(day);
+  }
+
+  private validateDay(day: Date | null): void {
+    const data = this.payBillDataState();
+    if (day) this.formattedPaymentDate.set(day);
+    const today = data?.paymentDateByUser ?? new Date();
+    this.isValidDate.set(paymentDateCode(day, this.window, today, data));
+  }
+
+  paymentAmountEntered(): void {
+    this.amountChanged.set(true);
+    if ((amountCents(this.paymentAmount()) ?? 0) > 0) this.isAmountFilled.set(true);
+  }
+
+  /** Enter and Space are neither typed nor submit anything. */
+  paymentAmountKeypress(event: KeyboardEvent): void {
+    if (event.key === 'Enter' || event.key === ' ' || event.keyCode === 13 || event.keyCode === 32) {
+      event.preventDefault();
+    }
+  }
+
+  async addNewBankAccount(): Promise<void> {
+    if (!(await this.downtime.bankDownTimeCheck())) return;
+    await this.showAddBankAccountModal('add', undefined);
+  }
+
+  async edit(): Promise<void> {
+    if (!(await this.downtime.bankDownTimeCheck())) return;
+    const bank = this.selectedBank();
+    await this.showAddBankAccountModal('edit', {
+      bankName: bank?.bankName,
+      // The dialog edits the number itself, so it gets it whole.
+      accountNumber: bank?.accountNumber,
+      routingNumber: bank?.routingNumber,
+      paymentType: '',
+      accountType: bank?.accountType,
+    });
+  }
+
+  async showAddBankAccountModal(
+    action: 'add' | 'edit',
+    bankAccount: Record<string, unknown> | undefined,
+  ): Promise<void> {
+    let answer: BankDialogAnswer | string | undefined;
+    try {
+      answer = await this.dialogs.open<BankDialogAnswer | string>(BANK_ACCOUNT_DIALOG, {
+        amountPayment: this.payBillDataState()?.amountDue,
+        action,
+        bankAccount,
+        isPayMyBill: true,
+        showStoreCheckBox: true,
+        paymentAmount: this.paymentAmount(),
+      });
+    } catch (error) {
+      this.logger.error('showAddBankAccountModal: the bank dialog could not be shown', error);
+    }
+    this.setPaymentType(CHECKING_SAVING_PAYMENT_TYPE);
+    if (!answer || typeof answer !== 'object') return;
+    if (answer.isEnrollAMP) await this.navUtility.navigate(undefined, AUTOMATIC_MONTHLY_PAYMENT_PATH, false);
+    if (answer.isSuccess && answer.bankInfo) {
+      const bank = { ...answer.bankInfo, isBankAccountEdited: true };
+      const data = this.payBillDataState();
+      if (data) this.payBillDataState.set({ ...data, bankSelectedByUser: bank });
+      this.selectBank(bank, true);
+    }
+  }
+
+  private selectBank(bank: PayBankAccount, edited: boolean): void {
+    bank.isBankAccountEdited = edited;
+    this.selectedBank.set(bank);
+    this.bankAccountNumber.set(String(bank.accountNumber ?? ''));
+    this.userHasBankAccount.set(true);
+  }
+
+  /** Continue: without a bank account the add path; else the review, once the date passes again. */
+  async goToReview(): Promise<void> {
+    const bank = this.selectedBank();
+    if (!bank) {
+      await this.addNewBankAccount();
+      return;
+    }
+    // Masked for the account on file too: the review is a screen others may see.
+    this.shortAcctNumber.set(maskedBankNumber(bank.accountNumber));
+    if (!this.selectedDate()) this.setDate(this.window.todayDate);
+    this.dateValidation();
+    if (this.isValidDate() === DateCode.VALID) this.showReviewPage.set(true);
+  }
+
+  goBackToLanding(): void {
+    this.showReviewPage.set(false);
+  }
+
+  async goToSubmitPayment(): Promise<void> {
+    if (this.isProcessingRequest()) return;
+    this.isProcessingRequest.set(true);
+    const email = this.userService.getUser()?.getEmail()?.emailAddress;
+    const day = this.formattedPaymentDate() ?? DateFormatter.parseCalendarDay(this.selectedDate());
+    const record = submitPaymentRecord(
+      this.selectedBank(),
+      DateFormatter.toCalendarDayText(day),
+      this.paymentAmount(),
+      email,
+    );
+    let reply: SubmitPaymentReply | undefined;
+    try {
+      reply = await this.payMyBillService.submitPaymentData(record, this.currentAccountNumber);
+    } catch {
+      reply = undefined;
+    }
+    this.isProcessingRequest.set(false);
+    if (reply && isAccepted(reply)) {
+      this.payMyBillService.vantroBRValues = undefined;
+      await this.navUtility.navigate(undefined, CONFIRMATION_PAGE, true, {
+        paymyBillConfirmation: { ...reply, mail: email },
+        accountNumber: this.currentAccountNumber,
+        navigateToEPP: this.navigateToEPP,
+      });
+      return;
+    }
+    // A failed request is told too, as the form's other failed requests are; a refusal shows the server's reason.
+    if (!reply) {
+      this.toastFailure();
+      return;
+    }
+    this.dialogs
+      .open('ExceptionModalComponent', { errorMessages: [{ content: reply.message ?? '' }] })
+      .catch((error) => this.logger.error('goToSubmitPayment: the exception dialog could not be shown', error));
+  }
+
+  async goToDashboard(): Promise<void> {
+    const answer = await this.dialogs
+      .open<{ isConflictAccepted?: boolean }>('ConfirmCancelModal')
+      .catch(() => undefined);
+    if (answer?.isConflictAccepted === true) await this.navUtility.navigate(undefined, PageNames.DASHBOARD, true);
+  }
+
+  updateUserProfileForSpeedpaySSO(): void {
+    void this.speedpay.updateUserProfileForSpeedpaySSO();
+  }
+
+  /** The reissued bill, in a waiting tab opened inside the click. */
+  getBill(transactionDate: string | undefined): void {
+    this.statementTab
+      .view({
+        fetch: () => this.accountFeed.getBill({ transactionDate }),
+        statement: { transactionDate },
+        fileName: 'statement.pdf',
+      })
+      .catch(() => this.errors.showToast(this.translate.instant('COMPONENTS.PAYMYBILL.LANDING.LOCATEBILLERR'), false));
+  }
+
+  toggleAccountDetailsDrawer(): void {
+    this.drawer.togglePayMyBillAccountDetailsDrawer();
+  }
+
+  togglePayMyBillDrawer(menu: string): void {
+    this.selectedMenu.set(menu);
+    this.showPayMyBillDrawer.update((open) => !open);
+  }
+
+  toggleAccountDetailsDrawerEvent(event: KeyboardEvent): void {
+    if (isActivationKey(event)) {
+      event.preventDefault();
+      this.toggleAccountDetailsDrawer();
+    }
+  }
+
+  togglePayMyBillDrawerEventForPaymentAndBillingEvent(event: KeyboardEvent): void {
+    if (isActivationKey(event)) {
+      event.preventDefault();
+      this.togglePayMyBillDrawer('paymentAndBilling');
+    }
+  }
+
+  togglePayMyBillDrawerEventForViewUsage(event: KeyboardEvent): void {
+    if (isActivationKey(event)) {
+      event.preventDefault();
+      this.togglePayMyBillDrawer('viewUsage');
+    }
+  }
+
+  protected setPaymentType(type: string): void {
+    this.paymentType.set(type);
+    this.payMyBill?.controls.paymentmode.setValue(type, { emitEvent: false });
+  }
+
+  private setAmount(value: unknown): void {
+    this.paymentAmount.set(value);
+    this.payMyBill.controls.payAmount.setValue(value, { emitEvent: false });
+    this.payMyBill.controls.payAmount.updateValueAndValidity({ emitEvent: false });
+  }
+
+  private setDate(day: string): void {
+    this.selectedDate.set(day);
+    this.payMyBill.controls.scheduleDate.setValue(day, { emitEvent: false });
+  }
+
+  private toastFailure(): void {
+    this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'), false);
+  }
+}
+
+function isActivationKey(event: KeyboardEvent): boolean {
+  return event.key === 'Enter' || event.key === ' ' || event.keyCode === 13 || event.keyCode === 32;
+}

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { isAccepted, maskedBankNumber, submitPaymentRecord } from './submit-payment';
+
+describe('submitPaymentRecord', () => {
+  it('keeps the back end field order and sends the amount from whole cents', () => {
+    const record = submitPaymentRecord(
+      { bankName: 'Verdane Federal', accountNumber: '4402116789', routingNumber: '107000262', accountType: 'S' },
+      '2026-03-12',
+      '0.29',
+      'dana@example.test',
+    );
+    expect(Object.keys(record)).toEqual([
+      'isBankAccountEdited',
+      'accountNumber',
+      'routingNumber',
+      'accountType',
+      'datePayment',
+      'amountPayment',
+      'saveBankInd',
+      'email',
+    ]);
+    expect(record).toEqual({
+      isBankAccountEdited: false,
+      accountNumber: '4402116789',
+      routingNumber: '107000262',
+      accountType: 'S',
+      datePayment: '2026-03-12',
+      amountPayment: 0.29,
+      saveBankInd: false,
+      email: 'dana@example.test',
+    });
+  });
+
+  it.each([
+    ['a preset number', 124.57, 124.57],
+    ['typed text', '1000.1', 1000.1],
+    ['a binary-unfriendly sum', 0.1 + 0.2, 0.3],
+  ])('sends %s as a number of dollars', (_name, amount, sent) => {
+    expect(submitPaymentRecord(undefined, '2026-03-12', amount, undefined).amountPayment).toBe(sent);
+  });
+
+  it('carries the edited and save flags of the bank account', () => {
+    const record = submitPaymentRecord({ isBankAccountEdited: true, saveBankInd: true }, '2026-03-12', 1, undefined);
+    expect([record.isBankAccountEdited, record.saveBankInd]).toEqual([true, true]);
+  });
+});
+
+describe('masking and acceptance', () => {
+  it.each([
+    ['4402116789', 'XXXXXX6789'],
+    [55001234321, 'XXXXXX4321'],
+    ['12', 'XXXXXX12'],
+    [undefined, 'XXXXXX'],
+  ])('masks %s as %s', (number, masked) => {
+    expect(maskedBankNumber(number)).toBe(masked);
+  });
+
+  it.each([
+    [{ status: true }, true],
+    [{ status: 'Y' }, true],
+    [{ status: false }, false],
+    [{ status: 0 }, false],
+    [{ status: '' }, false],
+    [{}, false],
+    [undefined, false],
+  ])('a reply %j is accepted: %s', (reply, accepted) => {
+    expect(isAccepted(reply)).toBe(accepted);
+  });
+});

@@ -1,0 +1,92 @@
+import { ChangeDetectionStrategy, Component, ViewChild, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AlertService } from '../../../alerts/alert.service';
+import { PageAlerts } from '../../../alerts/page-alerts';
+import { AccountListService } from '../../../core/user/account-list.service';
+import { UserService } from '../../../core/user/user.service';
+import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
+import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
+import { PayMyBillEntryService } from '../entry/pay-my-bill-entry.service';
+import { PayMyBillLandingComponent } from '../landing/pay-my-bill-landing.component';
+import { PayMyBillDrawerService } from '../pay-my-bill-drawer.service';
+
+/**
+ * Pay my bill ("my-account/pay-my-bill"). Its entry test has decided and
+ * gathered the bill data and eligibilities; the page hosts the payment form
+ * with them. Leaving it deletes the eligibility alerts the form raised.
+ */
+@Component({
+  selector: 'qlr-pay-my-bill-landing-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, ContentAreaComponent, SpinnerComponent, PayMyBillLandingComponent],
+  templateUrl: './pay-my-bill-landing-page.component.html',
+  styleUrl: './pay-my-bill-landing-page.component.scss',
+})
+export class PayMyBillLandingPageComponent {
+  protected readonly alertService: AlertService | null = inject(AlertService);
+  private readonly userService = inject(UserService);
+  private readonly drawer = inject(PayMyBillDrawerService);
+  private readonly entry = inject(PayMyBillEntryService).entry;
+
+  @ViewChild('payMyBillComponent') payMyBillComponent: PayMyBillLandingComponent | undefined;
+
+  readonly accountNumber = this.entry?.accountNumber;
+  readonly currentAccountNumber = this.entry?.currentAccountNumber;
+  readonly showPayMyBillAccountDetailsDrawer = signal(this.entry?.showPayMyBillAccountDetailsDrawer ?? false);
+  readonly navigateToEPP = this.entry?.navigateToEPP ?? false;
+  readonly eppEligibilityResponse = this.entry?.eppEligibilityResponse;
+  readonly vantroFlag = this.entry?.vantroFlag;
+  readonly payBillData = this.entry?.payBillData;
+  readonly payMyBillEligibilityResponse = this.entry?.payMyBillEligibilityResponse;
+  readonly paymentAmount = this.entry?.paymentAmount ?? 0;
+  fromAEM = this.entry?.fromAEM ?? false;
+  readonly isAccountServiceReady = signal(false);
+
+  constructor() {
+    this.drawer.toggleAccountDetailsDrawerEvent
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.showPayMyBillAccountDetailsDrawer.update((open) => !open));
+    inject(AccountListService)
+      .accountReadyEmitter.pipe(takeUntilDestroyed())
+      .subscribe(() => this.isAccountServiceReady.set(true));
+    if (this.userService.getUser()?.getCurrentAccount()) this.isAccountServiceReady.set(true);
+  }
+
+  isRedirectFromAEM(flag: boolean): void {
+    this.fromAEM = flag;
+  }
+
+  toggleAccountDetailsDrawer(): void {
+    this.payMyBillComponent?.toggleAccountDetailsDrawer();
+  }
+
+  togglePayMyBillDrawer(menu: string): void {
+    this.payMyBillComponent?.togglePayMyBillDrawer(menu);
+  }
+
+  ionViewDidLeave(): void {
+    this.alertService?.emitDeleteIdSpecificAlerts([...PageAlerts.payMyBillPrefixes]);
+  }
+}
+
+/**
+ * The entry from the utility's content site: the content-site flag is set
+ * from the start, so after the prepaid checks the page is always entered,
+ * card payment is preselected, and leaving deletes no alerts.
+ */
+@Component({
+  selector: 'qlr-pay-my-bill-landing-page-from-site',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, ContentAreaComponent, SpinnerComponent, PayMyBillLandingComponent],
+  templateUrl: './pay-my-bill-landing-page.component.html',
+  styleUrl: './pay-my-bill-landing-page.component.scss',
+})
+export class PayMyBillLandingPageComponent2 extends PayMyBillLandingPageComponent {
+  protected override readonly alertService = null;
+
+  constructor() {
+    super();
+    this.isRedirectFromAEM(true);
+  }
+}

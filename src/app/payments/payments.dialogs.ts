@@ -1,0 +1,16 @@
+import { DialogEntry } from '../ui/dialogs/dialog-entry';
+
+/** Dialogs of pay my bill. */
+export const PAYMENTS_DIALOGS: Record<string, DialogEntry> = {
+  BankDowntimeNotificationModalComponent: {
+    load: () =>
+      import('./pay-my-bill/dialogs/bank-downtime-notification-modal.component').then(
+        (m) => m.BankDowntimeNotificationModalComponent,
+      ),
+  },
+  // A tap outside declines, as cancel does.
+  PaymentRedirect: {
+    load: () => import('./pay-my-bill/dialogs/payment-redirect.modal').then((m) => m.PaymentRedirect),
+    backdropAnswer: { proceed: false },
+  },
+};

@@ -1,0 +1,66 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '../../core/logging/logger';
+import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { Account } from '../../core/user/account';
+import { User } from '../../core/user/user';
+import { UserService } from '../../core/user/user.service';
+import { VantroService } from './vantro.service';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('VantroService: what pay my bill asks', () => {
+  let service: VantroService;
+  let backend: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: coreTestProviders().providers });
+    const user = new User();
+    user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '1000600000000000009', billType: 'G' }));
+    TestBed.inject(UserService).setUser(user);
+    service = TestBed.inject(VantroService);
+    backend = TestBed.inject(HttpTestingController);
+    vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation(() => undefined);
+  });
+
+  async function flagFor(body: object, rejectWhenInactive: boolean): Promise<unknown> {
+    const reply = service.getVantroFlag('1000600000000000009', rejectWhenInactive).catch((e) => ({ rejected: e }));
+    await settle();
+    const sent = backend.expectOne((r) => r.url.endsWith('/vantro/getProgramIndicators'));
+    expect(sent.request.headers.get('X-Account-Number')).toBe('1000600000000000009');
+    sent.flush(body);
+    return reply;
+  }
+
+  it.each([
+    ['the flag of the reply', { vantroActive: true, ProgramIndicators: { prepaymentFlag: 'Y' } }, false, 'Y'],
+    [
+      'a switched-off program still answers when not asked to reject',
+      { vantroActive: false, ProgramIndicators: { prepaymentFlag: 'E' } },
+      false,
+      'E',
+    ],
+    [
+      'a switched-off program rejects when asked to',
+      { vantroActive: false, ProgramIndicators: { prepaymentFlag: 'E' } },
+      true,
+      { rejected: '' },
+    ],
+    ['a reply without flag rejects', { vantroActive: true, ProgramIndicators: {} }, false, { rejected: '' }],
+    ['a reply without indicators rejects', { vantroActive: true }, false, { rejected: '' }],
+  ])('%s', async (_name, body, rejectWhenInactive, expected) => {
+    expect(await flagFor({ isSuccess: true, ResponseBody: body }, rejectWhenInactive)).toEqual(expected);
+  });
+
+  it('resolves the eligibility list, empty when eligible, and rejects a reply that is no list', async () => {
+    const eligible = service.checkEligibility('1000600000000000009', true);
+    await settle();
+    backend.expectOne((r) => r.url.endsWith('/vantro/checkEligibility')).flush({ isSuccess: true, ResponseBody: [] });
+    expect(await eligible).toEqual([]);
+    const odd = service.checkEligibility('1000600000000000009', true);
+    await settle();
+    backend.expectOne((r) => r.url.endsWith('/vantro/checkEligibility')).flush({ isSuccess: true, ResponseBody: {} });
+    await expect(odd).rejects.toBe('');
+  });
+});

@@ -1,0 +1,14 @@
+import { DialogEntry } from '../ui/dialogs/dialog-entry';
+
+/** Dialogs of the profile's bank accounts and billing options. */
+export const PROFILE_DIALOGS: Record<string, DialogEntry> = {
+  // A tap outside closes it unsaved, as cancel does.
+  CreateNewAccountModelComponent: {
+    load: () =>
+      import('./bank-accounts/create-new-account-model.component').then((m) => m.CreateNewAccountModelComponent),
+    backdropAnswer: { isSuccess: false, isEnrollAMP: false },
+  },
+  DueDateModalComponent: {
+    load: () => import('./billing-options/due-date-modal.component').then((m) => m.DueDateModalComponent),
+  },
+};

@@ -1,0 +1,87 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { coreTestProviders } from '../../../core/testing/core-test-providers';
+import { UserService } from '../../../core/user/user.service';
+import { CSRDisableDirective } from '../../directives/csr-disable.directive';
+import { DatePickerChange, DatePickerComponent, DatePickerOptions, pickerText } from './date-picker.component';
+
+const OPTIONS: DatePickerOptions = { todayBtnTxt: 'Today', dateFormat: 'mmm dd, yyyy', firstDayOfWeek: 'su' };
+
+@Component({
+  imports: [ReactiveFormsModule, DatePickerComponent, CSRDisableDirective],
+  template: `<qlr-date-picker
+    csrDisable
+    [formControl]="day"
+    [options]="options()"
+    (dateChanged)="changes.push($event)"
+  />`,
+})
+class Host {
+  readonly day = new FormControl('2026-03-10');
+  readonly options = signal<DatePickerOptions>(OPTIONS);
+  readonly changes: DatePickerChange[] = [];
+}
+
+function make(isCSR = false) {
+  TestBed.configureTestingModule({ providers: coreTestProviders().providers });
+  TestBed.inject(UserService).isCSR = isCSR;
+  const fixture = TestBed.createComponent(Host);
+  fixture.detectChanges();
+  const host: HTMLElement = fixture.nativeElement;
+  const el = (test: string) => host.querySelector<HTMLInputElement>(`[data-test="${test}"]`)!;
+  return { fixture, host: fixture.componentInstance, el };
+}
+
+describe('DatePickerComponent', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['2026-03-10', 'Mar 10, 2026'],
+    ['2027-01-05', 'Jan 05, 2027'],
+    ['', ''],
+    ['2026-02-30', ''],
+  ])('shows %j as %j', (value, text) => {
+    expect(pickerText(value)).toBe(text);
+  });
+
+  it('shows the form value as a text that cannot be typed into', () => {
+    const { el } = make();
+    expect(el('date-picker-text').value).toBe('Mar 10, 2026');
+    expect(el('date-picker-text').readOnly).toBe(true);
+  });
+
+  it('clears to an empty change and an empty value; Today picks the local day', () => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 12, 23, 30), toFake: ['Date'] });
+    const { fixture, host, el } = make();
+    el('date-picker-clear').click();
+    el('date-picker-today').click();
+    fixture.detectChanges();
+    expect(host.changes).toEqual([
+      { formatted: '', value: null },
+      { formatted: 'Mar 12, 2026', value: '2026-03-12' },
+    ]);
+    expect(host.day.value).toBe('2026-03-12');
+  });
+
+  it('is disabled by its options until they are replaced by an enabled copy', () => {
+    const { fixture, host, el } = make();
+    host.options.set({ ...OPTIONS, componentDisabled: true });
+    fixture.detectChanges();
+    expect(el('date-picker-text').disabled).toBe(true);
+    el('date-picker-clear').click();
+    expect(host.changes).toEqual([]);
+    host.options.set({ ...OPTIONS, componentDisabled: false });
+    fixture.detectChanges();
+    expect(el('date-picker-text').disabled).toBe(false);
+  });
+
+  it("a representative's lock disables the date text, and the actions change nothing", () => {
+    const { fixture, host, el } = make(true);
+    fixture.detectChanges();
+    expect(el('date-picker-text').disabled).toBe(true);
+    el('date-picker-clear').click();
+    expect([host.changes, host.day.value]).toEqual([[], '2026-03-10']);
+  });
+});

@@ -1,0 +1,193 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  computed,
+  forwardRef,
+  inject,
+  output,
+  signal,
+} from '@angular/core';
+import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DateFormatter } from '../../pipes/date-formatter';
+
+/** The picker's settings; replaced by a changed copy, never changed in place. */
+export interface DatePickerOptions {
+  todayBtnTxt: string;
+  /** Only "mmm dd, yyyy" is drawn. */
+  dateFormat: string;
+  firstDayOfWeek: 'su' | 'mo';
+  showFormatPlaceholder?: boolean;
+  markInvalidDates?: boolean;
+  /** false: the date text cannot be typed into. */
+  editableDateField?: boolean;
+  componentDisabled?: boolean;
+  /** First and last day offered, "YYYY-MM-DD". */
+  minDate?: string;
+  maxDate?: string;
+}
+
+/** A change of the date: `formatted` is empty when the date was cleared. */
+export interface DatePickerChange {
+  formatted: string;
+  /** "YYYY-MM-DD", null when cleared. */
+  value: string | null;
+}
+
+const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "Jan 05, 2024" of a "YYYY-MM-DD" text; "" for anything else. */
+export function pickerText(value: string | null | undefined): string {
+  const day = DateFormatter.calendarDay(value);
+  return day ? `${SHORT_MONTHS[day.month - 1]} ${String(day.day).padStart(2, '0')}, ${day.year}` : '';
+}
+
+/**
+ * The app's one date picker: a date text that cannot be typed into, the
+ * framework's calendar below it while open, a today and a clear action.
+ * Its value is a local calendar day, "YYYY-MM-DD".
+ */
+@Component({
+  selector: 'qlr-date-picker',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonDatetime, TranslatePipe],
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DatePickerComponent), multi: true }],
+  template: `
+    <div class="qlr-date-picker">
+      <div class="qlr-date-picker__row">
+        <input
+          type="text"
+          class="qlr-date-picker__text"
+          readonly
+          data-test="date-picker-text"
+          [id]="inputId"
+          [value]="text()"
+          [disabled]="isDisabled()"
+          [placeholder]="options.showFormatPlaceholder ? options.dateFormat : ''"
+          (click)="toggle()"
+          (keydown)="onKey($event)"
+        />
+        <button
+          type="button"
+          class="qlr-date-picker__action"
+          data-test="date-picker-today"
+          [disabled]="isDisabled()"
+          (click)="pick(todayText())"
+        >
+          {{ options.todayBtnTxt }}
+        </button>
+        <button
+          type="button"
+          class="qlr-date-picker__action"
+          data-test="date-picker-clear"
+          [disabled]="isDisabled()"
+          (click)="clear()"
+        >
+          {{ 'COMPONENTS.DATEPICKER.CLEAR' | translate }}
+        </button>
+      </div>
+      @if (open() && !isDisabled()) {
+        <ion-datetime
+          presentation="date"
+          class="qlr-date-picker__calendar"
+          data-test="date-picker-calendar"
+          [value]="value() || null"
+          [min]="options.minDate"
+          [max]="options.maxDate"
+          [firstDayOfWeek]="options.firstDayOfWeek === 'mo' ? 1 : 0"
+          (ionChange)="onCalendar($event)"
+        />
+      }
+    </div>
+  `,
+  styleUrl: './date-picker.component.scss',
+})
+export class DatePickerComponent implements ControlValueAccessor {
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  @Input() inputId: string | undefined;
+  @Input() set options(value: DatePickerOptions) {
+    this.optionsState.set(value);
+  }
+  get options(): DatePickerOptions {
+    return this.optionsState();
+  }
+  readonly dateChanged = output<DatePickerChange>();
+
+  private readonly optionsState = signal<DatePickerOptions>({
+    todayBtnTxt: 'Today',
+    dateFormat: 'mmm dd, yyyy',
+    firstDayOfWeek: 'su',
+  });
+  protected readonly value = signal('');
+  protected readonly open = signal(false);
+  private readonly formDisabled = signal(false);
+  protected readonly text = computed(() => pickerText(this.value()));
+  protected readonly isDisabled = computed(() => this.formDisabled() || this.optionsState().componentDisabled === true);
+  private onChange: (value: string) => void = () => undefined;
+  private onTouched: () => void = () => undefined;
+
+  writeValue(value: unknown): void {
+    this.value.set(typeof value === 'string' ? value : '');
+  }
+
+  registerOnChange(fn: (value: string) => void): void {
+    this.onChange = fn;
+  }
+
+  registerOnTouched(fn: () => void): void {
+    this.onTouched = fn;
+  }
+
+  setDisabledState(disabled: boolean): void {
+    this.formDisabled.set(disabled);
+  }
+
+  protected toggle(): void {
+    if (this.inputLocked()) return;
+    this.open.update((open) => !open);
+  }
+
+  protected onKey(event: KeyboardEvent): void {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      this.toggle();
+    }
+  }
+
+  protected todayText(): string {
+    return DateFormatter.toCalendarDayText(new Date());
+  }
+
+  protected onCalendar(event: Event): void {
+    const picked = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    const day = typeof picked === 'string' ? picked.slice(0, 10) : '';
+    if (DateFormatter.calendarDay(day)) this.pick(day);
+  }
+
+  protected pick(day: string): void {
+    if (this.inputLocked()) return;
+    this.value.set(day);
+    this.open.set(false);
+    this.onChange(day);
+    this.onTouched();
+    this.dateChanged.emit({ formatted: pickerText(day), value: day });
+  }
+
+  protected clear(): void {
+    if (this.inputLocked()) return;
+    this.value.set('');
+    this.open.set(false);
+    this.onChange('');
+    this.onTouched();
+    this.dateChanged.emit({ formatted: '', value: null });
+  }
+
+  /** A representative's lock disables the date text; the actions follow it. */
+  private inputLocked(): boolean {
+    return this.isDisabled() || !!this.host.querySelector('input')?.disabled;
+  }
+}
