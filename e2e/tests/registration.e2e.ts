@@ -93,10 +93,10 @@ describe('registration', () => {
   browserTest('ownership by a verified address', async ({ open, page, expectNoConsoleErrors }) => {
     await openRegistration(open, page);
     await page.locator('[data-test="registration-last4ssn"]').fill('4321');
-    await page.locator('[data-test="address-street"]').fill('42 Tamsin Ln');
+    await page.locator('[data-test="registration-step1"] [data-test="address-street"]').fill('42 Tamsin Ln');
     assert.equal(await page.locator('[data-test="registration-account-number"]').isDisabled(), true);
-    await page.locator('[data-test="address-city"]').fill('Ardith');
-    await page.locator('[data-test="address-zipcode"]').fill('86901');
+    await page.locator('[data-test="registration-step1"] [data-test="address-city"]').fill('Ardith');
+    await page.locator('[data-test="registration-step1"] [data-test="address-zipcode"]').fill('86901');
     await page.locator('[data-test="registration-step1-continue"]').click();
     await step(page, 2).locator('[data-test="create-account-address"]').getByText('42 Tamsin Ln').waitFor();
     expectNoConsoleErrors();
@@ -107,9 +107,9 @@ describe('registration', () => {
     async ({ open, page, screenshot }) => {
       await openRegistration(open, page);
       await page.locator('[data-test="registration-last4ssn"]').fill('4321');
-      await page.locator('[data-test="address-street"]').fill('12 Lostway Rd');
-      await page.locator('[data-test="address-city"]').fill('Ardith');
-      await page.locator('[data-test="address-zipcode"]').fill('86901');
+      await page.locator('[data-test="registration-step1"] [data-test="address-street"]').fill('12 Lostway Rd');
+      await page.locator('[data-test="registration-step1"] [data-test="address-city"]').fill('Ardith');
+      await page.locator('[data-test="registration-step1"] [data-test="address-zipcode"]').fill('86901');
       await page.locator('[data-test="registration-step1-continue"]').click();
       await page
         .locator('[data-test="registration-address-error"]')
