@@ -1,22 +1,9 @@
 import type { NotificationItem } from '../account-feed.service';
+import { MONTH_NAMES } from '../../ui/pipes/date-formatter';
 
 export const NOTIFICATIONS_PER_PAGE = 7;
 
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** A server time without a zone counts as UTC. */
 const HAS_ZONE = /(Z|[+-]\d{2}:?\d{2})$/i;
@@ -34,7 +21,7 @@ export function transformAlertDate(alertDate: unknown): string {
   const hours = date.getUTCHours();
   const twelve = hours % 12 === 0 ? 12 : hours % 12;
   return (
-    `${DAYS[date.getUTCDay()]} ${MONTHS[date.getUTCMonth()]} ${two(date.getUTCDate())}, ` +
+    `${DAYS[date.getUTCDay()]} ${MONTH_NAMES[date.getUTCMonth()]} ${two(date.getUTCDate())}, ` +
     `${two(twelve)}:${two(date.getUTCMinutes())} ${hours < 12 ? 'am' : 'pm'}`
   );
 }

@@ -1,26 +1,11 @@
 import { VantroTileDetails } from '../../../payments/prepaid/vantro.service';
-import { DateFormatter } from '../../../ui/pipes/date-formatter';
+import { DateFormatter, MONTH_NAMES } from '../../../ui/pipes/date-formatter';
 import { toCents } from '../../../ui/pipes/money';
 
 /** The review step of the prepaid enrolment wizard, where an incomplete enrolment is finished. */
 export const VANTRO_REVIEW_STEP = 'vantro-enrollment-step3';
 export const VANTRO_RELOAD_PATH = 'my-account/vantro-reload';
 export const VANTRO_WIZARD_PATH = 'my-account/vantro-enrollment-wizard';
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** The as-of date of an active prepaid account, in the two forms the tile shows. */
 export interface SysDate {
@@ -34,7 +19,7 @@ export interface SysDate {
 export function formatSysDate(sysDate: unknown): SysDate | undefined {
   const day = DateFormatter.calendarDay(typeof sysDate === 'string' ? sysDate : null);
   if (!day) return undefined;
-  const month = MONTHS[day.month - 1];
+  const month = MONTH_NAMES[day.month - 1];
   return {
     formatted: `${month} ${String(day.day).padStart(2, '0')}, ${day.year}`,
     long: `${month} ${day.day}, ${day.year}`,

@@ -1,5 +1,5 @@
 import { addMonths, isAfter, isBefore, isSameDay, subDays } from 'date-fns';
-import { DateFormatter } from '../../../ui/pipes/date-formatter';
+import { DateFormatter, MONTH_NAMES } from '../../../ui/pipes/date-formatter';
 
 /** The date codes of the payment date, each with its own message. */
 export const DateCode = {
@@ -84,33 +84,18 @@ export function parseMonthDayYear(text: unknown): Date | null {
   return parts ? DateFormatter.parseCalendarDay(`${parts[3]}-${parts[1]}-${parts[2]}`) : null;
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** "MMMM DD, YYYY" of a calendar-day text or server time; "" for anything else. */
 export function longDate(value: string | Date | null | undefined): string {
   const date = value instanceof Date ? value : DateFormatter.parseCalendarDay(value);
   if (!date || Number.isNaN(date.getTime())) return '';
-  return `${MONTHS[date.getMonth()]} ${String(date.getDate()).padStart(2, '0')}, ${date.getFullYear()}`;
+  return `${MONTH_NAMES[date.getMonth()]} ${String(date.getDate()).padStart(2, '0')}, ${date.getFullYear()}`;
 }
 
-const SHORT_MONTHS = MONTHS.map((month) => month.slice(0, 3));
+const SHORT_MONTHS = MONTH_NAMES.map((month) => month.slice(0, 3));
 
 /** "Jan 05, 2024" of a "MMMM DD, YYYY" text; "" for anything else. */
 export function shortFromLong(text: string | null | undefined): string {
   const parts = /^([A-Za-z]+) (\d{2}), (\d{4})$/.exec(text ?? '');
-  const month = parts ? MONTHS.indexOf(parts[1]) : -1;
+  const month = parts ? MONTH_NAMES.indexOf(parts[1]) : -1;
   return month < 0 ? '' : `${SHORT_MONTHS[month]} ${parts![2]}, ${parts![3]}`;
 }
