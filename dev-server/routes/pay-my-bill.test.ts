@@ -2,14 +2,19 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useDevServer } from '../test-server';
 import { LOCAL_JWT } from '../session';
-import { REFUSAL_MESSAGE, localDay, paymentProblem, withRelativeDays } from './pay-my-bill';
+import { REFUSAL_MESSAGE, localDay, monthTable, paymentProblem, withRelativeDays } from './pay-my-bill';
 
 const server = useDevServer();
 
-async function call(path: string, body: unknown, account?: string): Promise<{ isSuccess: boolean; body: any }> {
+async function call(
+  path: string,
+  body: unknown,
+  account?: string,
+  lang = 'en',
+): Promise<{ isSuccess: boolean; body: any }> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json', Authorization: LOCAL_JWT };
   if (account) headers['X-Account-Number'] = account;
-  const response = await fetch(`${server().backEndUrl}/en/api/1.0/cdx${path}`, {
+  const response = await fetch(`${server().backEndUrl}/${lang}/api/1.0/cdx${path}`, {
     method: 'POST',
     headers,
     body: typeof body === 'string' ? body : JSON.stringify(body),
@@ -84,5 +89,60 @@ describe('local pay my bill', () => {
     ] as const) {
       assert.match(paymentProblem({ ...payment, ...change }) ?? '', problem);
     }
+  });
+
+  it('answers the bill summary with its read-only values under their stored names, in both languages', async () => {
+    await payments();
+    for (const [lang, title] of [
+      ['en', 'Total received'],
+      ['es', 'Total recibido'],
+    ]) {
+      const summary = await call('/paymybill/currentBillSummary', { billType: 'G' }, '1000600000000000001', lang);
+      assert.equal(summary.isSuccess, true);
+      assert.deepEqual(
+        [summary.body._printDate.slice(0, 10), summary.body._isAB405, summary.body._isNMR, 'isAB405' in summary.body],
+        ['2026-12-02', true, true, false],
+      );
+      assert.equal(summary.body.solarStorageData.totalReceived.title, title);
+    }
+    const plain = await call('/paymybill/currentBillSummary', {}, '1000600000000000002');
+    assert.equal(plain.body._isAB405, false);
+    assert.equal((await call('/paymybill/getAccountDetailsData', {}, '1000600000000000002')).isSuccess, true);
+  });
+
+  it('takes a payment with an enrolment, or the enrolment alone, and enrols nothing when the bank refuses', async () => {
+    const eppRequest = { actionCode: 'CREATE', currentBillInd: 'Y' };
+    const both = await call('/paymybill/submit-payment-and-enroll-epp', {
+      checkAllowed: true,
+      bankAccount: payment,
+      eppRequest,
+    });
+    assert.equal(both.body.paymentResponse.status, true);
+    assert.match(both.body.eppResponse.confirmationNumber, /^EPP-\d{6}$/);
+    assert.equal(both.body.eppResponse.tableData.eppTableItemsArray.length, 12);
+    const alone = await call('/paymybill/submit-payment-and-enroll-epp', {
+      checkAllowed: false,
+      outstandingBalance: 124.57,
+      eppRequest,
+    });
+    assert.deepEqual([alone.body.paymentResponse, typeof alone.body.eppResponse.confirmationNumber], [null, 'string']);
+    const refused = await call('/paymybill/submit-payment-and-enroll-epp', {
+      checkAllowed: true,
+      bankAccount: { ...payment, amountPayment: 13.13 },
+      eppRequest,
+    });
+    assert.deepEqual([refused.body.paymentResponse.status, refused.body.eppResponse], [false, null]);
+    for (const bad of [
+      { checkAllowed: true, bankAccount: { ...payment, billType: undefined }, eppRequest },
+      { checkAllowed: false, eppRequest },
+      { checkAllowed: false, outstandingBalance: 1, eppRequest: { actionCode: 'CANCEL' } },
+    ]) {
+      assert.equal((await call('/paymybill/submit-payment-and-enroll-epp', bad)).isSuccess, false);
+    }
+  });
+
+  it('lays out the month table from next month on', () => {
+    const table = monthTable(50, new Date(2026, 11, 28));
+    assert.deepEqual([table[0], table[11].month], [{ month: '2027-01', eppPaymentAmount: 50 }, '2027-12']);
   });
 });

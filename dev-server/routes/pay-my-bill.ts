@@ -12,12 +12,18 @@ import { accountFixture, bodyOf, noSuchAccount } from './_guards';
  * - the due-date postponement eligibility of the active account;
  * - a payment: checked, then accepted with a confirmation number, except an
  *   amount of 13.13, which the bank refuses;
+ * - a payment with an enrolment in the equal payment plan: the payment (when
+ *   it pays from a bank account) checked as above, then the enrolment with
+ *   its month table; a refused payment enrols nothing;
+ * - the current bill summary and the account details: fixture per account;
  * - the payment vendor's profile update before a card payment.
  */
 let confirmations = 0;
+let enrolments = 0;
 
 export function reset(): void {
   confirmations = 0;
+  enrolments = 0;
 }
 
 /** Refused by the stand-in bank, so a refusal can be shown. */
@@ -103,6 +109,67 @@ const submitPayment: Route = {
   },
 };
 
+/** Twelve equal months from next month on, as the enrolment's table. */
+export function monthTable(monthly: number, now = new Date()): { month: string; eppPaymentAmount: number }[] {
+  return Array.from({ length: 12 }, (_, i) => {
+    const day = new Date(now.getFullYear(), now.getMonth() + 1 + i, 1);
+    return { month: `${day.getFullYear()}-${pad(day.getMonth() + 1)}`, eppPaymentAmount: monthly };
+  });
+}
+
+/** Why a pay-and-enrol request cannot be taken; undefined when it can. */
+export function payAndEnrollProblem(body: Record<string, unknown>): string | undefined {
+  if (typeof body['checkAllowed'] !== 'boolean') return 'checkAllowed must be true or false';
+  const epp = body['eppRequest'];
+  if (!epp || typeof epp !== 'object' || (epp as Record<string, unknown>)['actionCode'] !== 'CREATE')
+    return 'eppRequest with actionCode CREATE expected';
+  if (body['checkAllowed']) {
+    const bank = body['bankAccount'];
+    if (!bank || typeof bank !== 'object') return 'bankAccount expected';
+    return paymentProblem(bank as Record<string, unknown>);
+  }
+  const balance = body['outstandingBalance'];
+  return typeof balance === 'number' && Number.isFinite(balance) ? undefined : 'outstandingBalance expected';
+}
+
+const payAndEnroll: Route = {
+  method: 'POST',
+  path: '/paymybill/submit-payment-and-enroll-epp',
+  description: 'a payment with an equal-payment-plan enrolment (an amount of 13.13 is refused and enrols nothing)',
+  signedIn: true,
+  handle(req) {
+    if (!activeAccount(req)?.accountNumber) return noSuchAccount();
+    const body = bodyOf(req);
+    const problem = payAndEnrollProblem(body);
+    if (problem) return failure('400', problem);
+    let paymentResponse: Record<string, unknown> | null = null;
+    if (body['checkAllowed']) {
+      const bank = body['bankAccount'] as Record<string, unknown>;
+      const amount = bank['amountPayment'] as number;
+      if (amount === REFUSED_AMOUNT) {
+        return envelope({ paymentResponse: { status: false, message: REFUSAL_MESSAGE }, eppResponse: null });
+      }
+      confirmations += 1;
+      paymentResponse = {
+        status: true,
+        message: '',
+        confirmationNumber: 'PMB-' + String(482000 + confirmations),
+        paymentAmount: amount,
+        scheduledDate: bank['datePayment'],
+        submittedDate: localDay(),
+      };
+    }
+    enrolments += 1;
+    return envelope({
+      paymentResponse,
+      eppResponse: {
+        confirmationNumber: 'EPP-' + String(731000 + enrolments),
+        tableData: { eppTableItemsArray: monthTable(96.25) },
+      },
+    });
+  },
+};
+
 const updateVendorProfile: Route = {
   method: 'POST',
   path: '/westernunionsso/updateprofile',
@@ -129,6 +196,17 @@ export default [
     'due-date postponement eligibility of the active account (fixture per account)',
     activeAccount,
   ),
+  accountRoute(
+    '/paymybill/currentBillSummary',
+    'current bill summary of the account (fixture per account; read-only values under "_printDate", "_netClassCode", "_isNMR", "_isAB405")',
+    accountOfRequest,
+  ),
+  accountRoute(
+    '/paymybill/getAccountDetailsData',
+    'account details of the account (fixture per account)',
+    accountOfRequest,
+  ),
   submitPayment,
+  payAndEnroll,
   updateVendorProfile,
 ];

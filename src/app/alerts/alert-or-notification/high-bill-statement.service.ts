@@ -1,56 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { fetchBody } from '../../core/http/envelope';
-import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
 import { AppUtility } from '../../core/utils/app.utility';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { ErrorMessage } from '../../ui/dialogs/error-message';
-
-/** What the current bill's tile data tells the statement download. */
-export interface CurrentBillTileInfo {
-  printDate?: string;
-  displayCode?: string;
-  [field: string]: unknown;
-}
-
-/**
- * The current bill of the current account: its tile data and its document
- * (a PDF as Base64 text). Both reject with "" when the reply is refused or
- * the request fails.
- */
-@Injectable({ providedIn: 'root', useFactory: () => new HttpCurrentBillSource() })
-export abstract class CurrentBillSource {
-  abstract getCurrentBillTileInfo(): Promise<CurrentBillTileInfo>;
-  abstract getCurrentBill(printDate: string, displayCode: string | undefined): Promise<string>;
-}
-
-/** The bill requests of the pay-my-bill and account-feed back end. */
-export class HttpCurrentBillSource extends CurrentBillSource {
-  private readonly http = inject(HTTPUtility);
-  private readonly userService = inject(UserService);
-  private readonly logger = inject(Logger);
-
-  getCurrentBillTileInfo(): Promise<CurrentBillTileInfo> {
-    return this.post<CurrentBillTileInfo>('getCurrentBillTileInfo', '/paymybill/getCurrentBillTileInfo', {
-      billType: this.billType(),
-    });
-  }
-
-  getCurrentBill(printDate: string, displayCode: string | undefined): Promise<string> {
-    const body = { billType: this.billType(), printDate: printDate.split('T')[0], displayCode };
-    return this.post<string>('getCurrentBill', '/accountfeed/viewbill', body, true);
-  }
-
-  private billType(): string | undefined {
-    return this.userService.getUser()?.getCurrentAccount?.()?.billType;
-  }
-
-  private post<T>(operation: string, path: string, body: object, showLoader = false): Promise<T> {
-    return fetchBody<T>(this.logger, operation, () => this.http.sendRequest('POST', path, body, undefined, showLoader));
-  }
-}
+import { PayMyBillService } from '../../payments/pay-my-bill/pay-my-bill.service';
 
 /**
  * Opens the current bill for a high-bill alert. A failure shows the exception
@@ -59,7 +14,7 @@ export class HttpCurrentBillSource extends CurrentBillSource {
  */
 @Injectable({ providedIn: 'root' })
 export class HighBillStatementService {
-  private readonly bills = inject(CurrentBillSource);
+  private readonly bills = inject(PayMyBillService);
   private readonly appUtility = inject(AppUtility);
   private readonly dialogs = inject(DialogService);
   private readonly translate = inject(TranslateService);

@@ -107,3 +107,27 @@ export function payBillAmount(data: PayBillData | null | undefined): number {
     data?.defaultPaymentAmount !== '';
   return Number.isFinite(due) && due > 0 && !hasDefault ? due : 0;
 }
+
+/** The answer to a submitted payment, as the confirmation page shows it. */
+export type PaymentResult = SubmitPaymentReply;
+
+/** A payment together with an enrolment in the equal payment plan. */
+export interface PayAndEnrollRequest {
+  /** True when this same request pays from a bank account. */
+  checkAllowed: boolean;
+  /** The payment, when `checkAllowed`; the service writes its `billType`. */
+  bankAccount?: SubmitPaymentData;
+  /** The amount due, which this request does not pay, when `checkAllowed` is false. */
+  outstandingBalance?: number;
+  /** The enrolment request as the landing component fills it for the chosen plan. */
+  eppRequest?: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+/** The answer to a payment with an enrolment. */
+export interface PayAndEnrollResult {
+  paymentResponse?: PaymentResult;
+  /** Absent or null when no enrolment was made. */
+  eppResponse?: { confirmationNumber?: string; tableData?: unknown } | null;
+  [field: string]: unknown;
+}

@@ -1,6 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type MockInstance, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { StorageKeys } from '../../core/storage/storage-keys';
@@ -8,6 +8,7 @@ import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
+import { CurrentBillSummary } from './current-bill-summary';
 import { PayMyBillService } from './pay-my-bill.service';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -15,6 +16,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 describe('PayMyBillService: the payment requests', () => {
   let service: PayMyBillService;
   let backend: HttpTestingController;
+  let logged: MockInstance<Logger['error']>;
   const to = (path: string) => (r: { url: string }) => r.url.endsWith(path);
   const signedIn = () => {
     const user = new User();
@@ -30,7 +32,7 @@ describe('PayMyBillService: the payment requests', () => {
     signedIn();
     service = TestBed.inject(PayMyBillService);
     backend = TestBed.inject(HttpTestingController);
-    vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation(() => undefined);
+    logged = vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation(() => undefined);
   });
 
   async function request(path: string): Promise<TestRequest> {
@@ -139,5 +141,257 @@ describe('PayMyBillService: the payment requests', () => {
     (await request('/vantro/retrieveAgedArrears')).flush({ isSuccess: false, ResponseBody: {} });
     await expect(reply).rejects.toBe('');
     expect(service.vantroBRValues).toBeUndefined();
+  });
+
+  const record = () => ({
+    isBankAccountEdited: true,
+    accountNumber: '4402116789',
+    routingNumber: '107000262',
+    accountType: 'S',
+    datePayment: '2026-03-12',
+    amountPayment: 50,
+    saveBankInd: false,
+    email: 'dana@example.test',
+  });
+
+  // name, call, path, account named, loader, body sent, what the log names it
+  const operations: [string, () => Promise<unknown>, string, string | null, boolean, unknown, string][] = [
+    [
+      'checkEligibility without isVantro',
+      () => service.checkEligibility('1000600000000000002', false, false),
+      '/paymybill/checkEligibility',
+      '1000600000000000002',
+      false,
+      { billType: 'G' },
+      'checkEligibility',
+    ],
+    [
+      'getPayBillData with the loader',
+      () => service.getPayBillData('1000600000000000002', true),
+      '/paymybill/getPayBillData',
+      '1000600000000000002',
+      true,
+      { billType: 'G' },
+      'getPayBillData',
+    ],
+    [
+      'getPayBillData, by default without it',
+      () => service.getPayBillData('1000600000000000002'),
+      '/paymybill/getPayBillData',
+      '1000600000000000002',
+      false,
+      { billType: 'G' },
+      'getPayBillData',
+    ],
+    [
+      'submitPaymentData',
+      () => service.submitPaymentData(record(), '1000600000000000002'),
+      '/paymybill/submitPayment',
+      '1000600000000000002',
+      true,
+      { ...record(), billType: 'G' },
+      'submitPaymentData',
+    ],
+    [
+      'payAndEnrollEPP paying from a bank account',
+      () =>
+        service.payAndEnrollEPP({ checkAllowed: true, bankAccount: record(), eppRequest: { actionCode: 'CREATE' } }),
+      '/paymybill/submit-payment-and-enroll-epp',
+      null,
+      true,
+      { checkAllowed: true, bankAccount: { ...record(), billType: 'G' }, eppRequest: { actionCode: 'CREATE' } },
+      'payAndEnrollEPP',
+    ],
+    [
+      'payAndEnrollEPP leaving the balance to a card',
+      () => service.payAndEnrollEPP({ checkAllowed: false, outstandingBalance: 80 }),
+      '/paymybill/submit-payment-and-enroll-epp',
+      null,
+      true,
+      { checkAllowed: false, outstandingBalance: 80 },
+      'payAndEnrollEPP',
+    ],
+    [
+      'getAccountDetailsData',
+      () => service.getAccountDetailsData('1000600000000000002'),
+      '/paymybill/getAccountDetailsData',
+      '1000600000000000002',
+      false,
+      { billType: 'G' },
+      'getAccountDetailsData',
+    ],
+    [
+      'getCurrentBillSummary',
+      () => service.getCurrentBillSummary('1000600000000000002'),
+      '/paymybill/currentBillSummary',
+      '1000600000000000002',
+      false,
+      { billType: 'G' },
+      'getCurrentBillSummary',
+    ],
+    [
+      'getCurrentBillTileInfo',
+      () => service.getCurrentBillTileInfo(),
+      '/paymybill/getCurrentBillTileInfo',
+      null,
+      false,
+      { billType: 'G' },
+      'getCurrentBillTileInfo',
+    ],
+    [
+      'getCurrentBill',
+      () => service.getCurrentBill('2021-03-05T00:00:00.000Z', 'Y'),
+      '/accountfeed/viewbill',
+      null,
+      true,
+      { billType: 'G', printDate: '2021-03-05', displayCode: 'Y' },
+      'getBill',
+    ],
+  ];
+
+  describe.each(operations)('%s', (_name, call, path, account, loader, body, logName) => {
+    it('posts its body as the table says and resolves with the reply', async () => {
+      const shown: boolean[] = [];
+      TestBed.inject(HTTPUtility).toggleUILoader.subscribe((on) => shown.push(on));
+      const reply = call();
+      const sent = await request(path);
+      expect(sent.request.method).toBe('POST');
+      const sentBody = typeof sent.request.body === 'string' ? JSON.parse(sent.request.body) : sent.request.body;
+      expect(sentBody).toEqual(body);
+      expect(sent.request.headers.get('X-Account-Number')).toBe(account);
+      expect(shown.includes(true)).toBe(loader);
+      sent.flush({ isSuccess: true, ResponseBody: path.endsWith('viewbill') ? 'JVBERi0=' : { printDate: 'x' } });
+      expect(await reply).toBeTruthy();
+      expect(logged).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['refused', (r: TestRequest) => r.flush({ isSuccess: false, ResponseBody: { errorCode: '500' } })],
+      ['failed', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+    ])('a %s request rejects with "" after its log line', async (_kind, answer) => {
+      const reply = call();
+      answer(await request(path));
+      await expect(reply).rejects.toBe('');
+      expect(logged.mock.calls[0][0]).toBe('Error occured while fetching response for ' + logName + ' from server.');
+    });
+  });
+
+  it.each([
+    ['submitPaymentData', (r: ReturnType<typeof record>) => service.submitPaymentData(r, undefined)],
+    [
+      'payAndEnrollEPP',
+      (r: ReturnType<typeof record>) => service.payAndEnrollEPP({ checkAllowed: true, bankAccount: r }),
+    ],
+  ])("%s writes the bill type into the caller's own record", async (_name, call) => {
+    const mine: ReturnType<typeof record> & { billType?: string } = record();
+    void call(mine).catch(() => undefined);
+    expect(mine.billType).toBe('G');
+  });
+
+  it('getCurrentBillSummary turns the reply into the summary model, read-only values by their stored names', async () => {
+    const reply = service.getCurrentBillSummary('1000600000000000001');
+    (await request('/paymybill/currentBillSummary')).flush({
+      isSuccess: true,
+      ResponseBody: { _printDate: '2026-03-02T00:00:00', _isAB405: true, isAB405: false, displayCode: 'Y' },
+    });
+    const summary = await reply;
+    expect(summary).toBeInstanceOf(CurrentBillSummary);
+    expect([summary.printDate, summary.isAB405, summary.displayCode]).toEqual(['2026-03-02T00:00:00', true, 'Y']);
+  });
+
+  it('getAccountDetailsData resolves with a copy, not the reply itself', async () => {
+    const reply = service.getAccountDetailsData('1000600000000000001');
+    (await request('/paymybill/getAccountDetailsData')).flush({ isSuccess: true, ResponseBody: { a: 1 } });
+    expect(await reply).toEqual({ a: 1 });
+  });
+
+  it.each([
+    [
+      'a master account in the list',
+      [
+        ['2', 'D'],
+        ['7', 'M'],
+        ['8', 'M'],
+      ],
+      '7',
+    ],
+    ['no master account', [['2', 'D']], undefined],
+    ['no list', undefined, undefined],
+  ])('getMasterAcct with %s', (_name, list, master) => {
+    const user = TestBed.inject(UserService).getUser()!;
+    if (list) {
+      user.setAccountList(list.map(([n, t]) => Object.assign(new Account(), { accountNumber: n, billType: t })));
+    }
+    expect(service.getMasterAcct()).toBe(master);
+  });
+
+  it('fetchSegmentationConfigs works for a visitor and asks again at each call', async () => {
+    TestBed.inject(UserService).setUser(new User());
+    for (let i = 0; i < 2; i++) {
+      const reply = service.fetchSegmentationConfigs();
+      (await request('/data/paymybill/segmentationConfigs')).flush({ isSuccess: true, ResponseBody: { epp: true } });
+      expect(await reply).toEqual({ epp: true });
+    }
+  });
+
+  it.each([
+    [
+      'segmentation settings',
+      () => service.fetchSegmentationConfigs(),
+      '/data/paymybill/segmentationConfigs',
+      'Error fetching the business rules config from AEM ::: ',
+    ],
+    [
+      'aged arrears',
+      () => service.getVantroBRValues(),
+      '/vantro/retrieveAgedArrears',
+      'Error fetching Vantro business rules values from /retrieveAgedArrears end-point ::: ',
+    ],
+  ])(
+    'the %s: a refusal rejects unlogged, a failed request logs its line and status only',
+    async (_n, call, path, line) => {
+      const refused = call();
+      (await request(path)).flush({ isSuccess: false, ResponseBody: { errorCode: 'X' } });
+      await expect(refused).rejects.toBe('');
+      expect(logged).not.toHaveBeenCalled();
+      const failed = call();
+      (await request(path)).flush({ secret: 'body' }, { status: 502, statusText: 'Bad Gateway' });
+      await expect(failed).rejects.toBe('');
+      expect(logged).toHaveBeenCalledTimes(1);
+      expect(logged.mock.calls[0][0]).toBe(line);
+      expect(JSON.stringify(logged.mock.calls[0])).not.toContain('secret');
+    },
+  );
+
+  describe('the kept aged-arrears values', () => {
+    const other = Object.assign(new Account(), { accountNumber: '1000600000000000002', billType: 'G' });
+    const current = () => TestBed.inject(UserService).getUser()!;
+
+    it.each([
+      ['a repeat for the same account', () => undefined, 0],
+      ['another account made current', () => current().setCurrentAccount(other), 1],
+      ['the values emptied after a payment', () => (service.vantroBRValues = undefined), 1],
+    ])('after a success, %s sends %i more requests', async (_name, between, more) => {
+      const first = service.getVantroBRValues();
+      (await request('/vantro/retrieveAgedArrears')).flush({ isSuccess: true, ResponseBody: { totalPastDueAmt: 1 } });
+      await first;
+      between();
+      const second = service.getVantroBRValues();
+      await settle();
+      const sent = backend.match(to('/vantro/retrieveAgedArrears'));
+      expect(sent.length).toBe(more);
+      sent.forEach((r) => r.flush({ isSuccess: true, ResponseBody: { totalPastDueAmt: 2 } }));
+      expect(await second).toEqual({ totalPastDueAmt: more ? 2 : 1 });
+      expect(service.vantroBRValues).toEqual(await second);
+    });
+
+    it('a refusal keeps nothing, so the next call asks again', async () => {
+      const first = service.getVantroBRValues();
+      (await request('/vantro/retrieveAgedArrears')).flush({ isSuccess: false, ResponseBody: {} });
+      await expect(first).rejects.toBe('');
+      const second = service.getVantroBRValues();
+      (await request('/vantro/retrieveAgedArrears')).flush({ isSuccess: true, ResponseBody: { totalPastDueAmt: 3 } });
+      expect(await second).toEqual({ totalPastDueAmt: 3 });
+    });
   });
 });

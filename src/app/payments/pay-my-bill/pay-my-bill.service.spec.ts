@@ -123,34 +123,77 @@ describe('PayMyBillService', () => {
       expect(loader).toEqual([]);
     });
 
-    it.each([
-      ['a refused count', { isSuccess: false, ResponseBody: { errorCode: '500' } }],
-      ['a count of 0', { isSuccess: true, ResponseBody: { totalChunks: 0 } }],
-      ['a reply without a count', { isSuccess: true, ResponseBody: {} }],
-    ])('%s rejects with CANTRETRIEVEFROMSERVER after logging', async (_name, body) => {
-      const reply = service.getMergedBill('demo').catch((e) => e);
+    async function countOf(body: object): Promise<void> {
       await settle();
       backend.expectOne(to('/downloadLargeFiles/getChunkCount')).flush(body);
+      await settle();
+    }
+
+    it('joins chunks arriving 2, 0, 1 in chunk order', async () => {
+      const reply = service.getMergedBill('demo');
+      await countOf({ isSuccess: true, ResponseBody: { totalChunks: 3 } });
+      const [c0, c1, c2] = chunkRequests();
+      [c2, c0, c1].forEach(flushChunk);
+      expect(await reply).toEqual({ base64EncodedData: 'ABC' });
+    });
+
+    it('a count of 0 resolves at once with an empty document and asks for no chunk', async () => {
+      const reply = service.getMergedBill('demo');
+      await countOf({ isSuccess: true, ResponseBody: { totalChunks: 0 } });
+      expect(await reply).toEqual({ base64EncodedData: '' });
+      expect(chunkRequests()).toEqual([]);
+      expect(logged).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['negative', -1],
+      ['a fraction', 2.5],
+      ['absent', undefined],
+      ['a text', '3'],
+    ])('a count that is %s fails with CANTRETRIEVEFROMSERVER after the log line, asking for no chunk', async (_, n) => {
+      const reply = service.getMergedBill('demo').catch((e) => e);
+      await countOf({ isSuccess: true, ResponseBody: { totalChunks: n } });
       expect(await reply).toEqual({ ERROR_CODE: 'CANTRETRIEVEFROMSERVER' });
+      expect(chunkRequests()).toEqual([]);
       expect(logged).toHaveBeenCalledWith(
-        'Error occured while fetching response for getChunkCount from server.',
-        expect.anything(),
+        'Error occured while fetching response for getBill from server.',
+        expect.any(String),
       );
     });
 
-    it('a failed chunk rejects with CANTRETRIEVEFROMSERVER and asks for no further chunk', async () => {
+    it.each([
+      ['a refused count, unlogged', (r: TestRequest) => r.flush({ isSuccess: false, ResponseBody: {} }), 0],
+      ['a failed count request, logged', (r: TestRequest) => r.error(new ProgressEvent('error')), 1],
+    ])('%s rejects with CANTRETRIEVEFROMSERVER', async (_, answer, logLines) => {
       const reply = service.getMergedBill('demo').catch((e) => e);
       await settle();
-      backend
-        .expectOne(to('/downloadLargeFiles/getChunkCount'))
-        .flush({ isSuccess: true, ResponseBody: { totalChunks: 8 } });
-      await settle();
-      const first = chunkRequests();
-      first[0].flush('gone', { status: 500, statusText: 'Server Error' });
+      answer(backend.expectOne(to('/downloadLargeFiles/getChunkCount')));
       expect(await reply).toEqual({ ERROR_CODE: 'CANTRETRIEVEFROMSERVER' });
-      first.slice(1).forEach(flushChunk);
+      expect(logged).toHaveBeenCalledTimes(logLines);
+    });
+
+    it.each([
+      ['refused', (r: TestRequest) => r.flush({ isSuccess: false, ResponseBody: {} })],
+      ['failed', (r: TestRequest) => r.flush('gone', { status: 500, statusText: 'Server Error' })],
+    ])('chunk 3 of 10 %s rejects once, and no chunk starts after it', async (_, answer) => {
+      const reply = service.getMergedBill('demo').catch((e) => e);
+      await countOf({ isSuccess: true, ResponseBody: { totalChunks: 10 } });
+      const asked: number[] = [];
+      let open = chunkRequests();
+      asked.push(...open.map(numberOf));
+      for (const done of open.slice(0, 3)) {
+        flushChunk(done);
+        await settle();
+      }
+      open = [...open.slice(3), ...chunkRequests()];
+      asked.push(...open.slice(3).map(numberOf));
+      answer(open[0]);
+      expect(await reply).toEqual({ ERROR_CODE: 'CANTRETRIEVEFROMSERVER' });
+      open.slice(1).forEach(flushChunk);
       await settle();
-      expect(chunkRequests()).toEqual([]);
+      asked.push(...chunkRequests().map(numberOf));
+      expect(asked).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+      expect(logged).toHaveBeenCalledTimes(1);
     });
   });
 });

@@ -1,16 +1,27 @@
 import { Injectable, effect, inject } from '@angular/core';
 import { CHUNKS_IN_FLIGHT, fetchPieces } from '../../core/http/chunk-pool';
-import { asRecord, fetchBody } from '../../core/http/envelope';
+import {
+  type EnvelopeFailure,
+  asRecord,
+  describeFailure,
+  failureLine,
+  fetchBody,
+  isRefusal,
+  receiveEnvelope,
+} from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { Account } from '../../core/user/account';
 import { UserService } from '../../core/user/user.service';
+import { CurrentBillSummary } from './current-bill-summary';
 import {
+  PayAndEnrollRequest,
+  PayAndEnrollResult,
   PayBillData,
   PayMyBillEligibility,
   SegmentationConfigs,
+  PaymentResult,
   SubmitPaymentData,
-  SubmitPaymentReply,
   VantroBRValues,
 } from './pay-bill-data';
 
@@ -21,6 +32,9 @@ export const CHUNK_DATA_PATH = '/downloadLargeFiles/getChunkData';
 export const PAY_BILL_DATA_PATH = '/paymybill/getPayBillData';
 export const PAY_ELIGIBILITY_PATH = '/paymybill/checkEligibility';
 export const SUBMIT_PAYMENT_PATH = '/paymybill/submitPayment';
+export const PAY_AND_ENROLL_PATH = '/paymybill/submit-payment-and-enroll-epp';
+export const ACCOUNT_DETAILS_PATH = '/paymybill/getAccountDetailsData';
+export const CURRENT_BILL_SUMMARY_PATH = '/paymybill/currentBillSummary';
 export const SEGMENTATION_CONFIGS_PATH = '/data/paymybill/segmentationConfigs';
 export const AGED_ARREARS_PATH = '/vantro/retrieveAgedArrears';
 
@@ -57,17 +71,28 @@ export interface CurrentBillTileInfo {
   [field: string]: unknown;
 }
 
+/** What every pay-my-bill request sends: the current account's bill type ("M", "D" or "G"). */
+export interface UserPayload {
+  billType: string | undefined;
+}
+
+/** The log lines of the two rule-set requests, followed by how the request failed. */
+export const SEGMENTATION_FAILURE_LINE = 'Error fetching the business rules config from AEM ::: ';
+export const AGED_ARREARS_FAILURE_LINE =
+  'Error fetching Vantro business rules values from /retrieveAgedArrears end-point ::: ';
+
 /** The merged bill as one Base64 text. */
 export interface MergedBill {
   base64EncodedData: string;
 }
 
 /**
- * The bill requests of pay my bill that the dashboard and the account feed
- * need: the current bill's tile data, its statement and the merged bill of a
- * master account.
- * The back end answers them for the account last made active.
- * The payment requests name the account they concern.
+ * The one client of the pay-my-bill requests: eligibility, bill data,
+ * payments (alone or with an equal-payment-plan enrolment), the bill
+ * summary, the current bill's tile data and statement, the merged bill of a
+ * master account and the two rule sets of the payment choices.
+ * The payment requests name the account they concern; the others are
+ * answered for the account last made active.
  */
 @Injectable({ providedIn: 'root' })
 export class PayMyBillService {
@@ -75,8 +100,12 @@ export class PayMyBillService {
   private readonly userService = inject(UserService);
   private readonly logger = inject(Logger);
 
-  /** The kept aged-arrears values; emptied after a payment and at sign-out. */
+  /**
+   * The kept aged-arrears values; sign-out and an accepted payment empty it
+   * directly. They hold for the account they were asked for only.
+   */
   vantroBRValues: VantroBRValues | undefined;
+  private vantroAccount: string | undefined;
 
   constructor() {
     // A sign-out replaces the user by a signed-out one: the values go with it.
@@ -85,79 +114,72 @@ export class PayMyBillService {
     });
   }
 
-  /** The pay-bill data of `accountNumber`. Rejects with "". */
-  getPayBillData(accountNumber: string | undefined, showLoader?: boolean): Promise<PayBillData> {
-    return fetchBody<unknown, PayBillData>(
-      this.logger,
-      'getPayBillData',
-      () => this.http.sendRequest('POST', PAY_BILL_DATA_PATH, this.userPayload(), undefined, showLoader, accountNumber),
-      { pick: asRecord<PayBillData> },
-    );
-  }
-
   /** The payment eligibility; `accountNumber` may be absent (the back end takes the active account). Rejects with "". */
   checkEligibility(
     accountNumber: string | undefined,
     showLoader?: boolean,
-    isVantro?: boolean,
+    isVantro = false,
   ): Promise<PayMyBillEligibility> {
-    const body: { billType: string | undefined; isVantro?: true } = this.userPayload();
+    const body: UserPayload & { isVantro?: true } = this.getUserPayLoad();
     if (isVantro === true) body.isVantro = true;
-    return fetchBody<unknown, PayMyBillEligibility>(
-      this.logger,
-      'checkEligibility',
-      () =>
-        this.http.sendRequest('POST', PAY_ELIGIBILITY_PATH, body, undefined, showLoader, accountNumber || undefined),
-      { pick: asRecord<PayMyBillEligibility> },
-    );
+    return this.post('checkEligibility', PAY_ELIGIBILITY_PATH, body, showLoader, accountNumber || undefined);
   }
 
-  /** Sends a bank-draft payment, with the current account's bill type added. Rejects with "". */
-  submitPaymentData(record: SubmitPaymentData, accountNumber: string | undefined): Promise<SubmitPaymentReply> {
-    const text = JSON.stringify({ ...record, billType: this.currentAccount()?.billType });
-    return fetchBody<unknown, SubmitPaymentReply>(
-      this.logger,
-      'submitPaymentData',
-      () => this.http.sendRequest('POST', SUBMIT_PAYMENT_PATH, text, undefined, true, accountNumber),
-      { pick: asRecord<SubmitPaymentReply> },
-    );
+  /** The pay-bill data of `accountNumber`. Rejects with "". */
+  getPayBillData(accountNumber: string | undefined, showLoader = false): Promise<PayBillData> {
+    return this.post('getPayBillData', PAY_BILL_DATA_PATH, this.getUserPayLoad(), showLoader, accountNumber);
   }
 
-  /** The segmentation settings of the payment choices (no sign-in). Rejects with "". */
-  fetchSegmentationConfigs(): Promise<SegmentationConfigs> {
-    return fetchBody<unknown, SegmentationConfigs>(
-      this.logger,
-      'fetchSegmentationConfigs',
-      () => this.http.sendAnonymouseRequest('GET', SEGMENTATION_CONFIGS_PATH),
-      { pick: asRecord<SegmentationConfigs> },
-    );
+  /**
+   * Sends a bank-draft payment. The current account's bill type is written
+   * into `payment` itself, so the caller's record carries it afterwards.
+   * A declined payment resolves with `status` not true. Rejects with "".
+   */
+  submitPaymentData(payment: SubmitPaymentData, accountNumber: string | undefined): Promise<PaymentResult> {
+    payment.billType = this.getBillType();
+    return this.post('submitPaymentData', SUBMIT_PAYMENT_PATH, JSON.stringify(payment), true, accountNumber);
   }
 
-  /** The aged-arrears values, asked for once until they are emptied. Rejects with "". */
-  async getVantroBRValues(): Promise<VantroBRValues> {
-    if (this.vantroBRValues) return this.vantroBRValues;
-    const values = await fetchBody<unknown, VantroBRValues>(
-      this.logger,
-      'getVantroBRValues',
-      () => this.http.sendRequest('POST', AGED_ARREARS_PATH, undefined, undefined, true),
-      { pick: asRecord<VantroBRValues> },
+  /** A payment with an enrolment; a bank payment in it gets the bill type written in. Rejects with "". */
+  payAndEnrollEPP(request: PayAndEnrollRequest): Promise<PayAndEnrollResult> {
+    if (request.checkAllowed === true && request.bankAccount) request.bankAccount.billType = this.getBillType();
+    return this.post('payAndEnrollEPP', PAY_AND_ENROLL_PATH, JSON.stringify(request), true);
+  }
+
+  /** The account details as a plain copy of the reply. Rejects with "". */
+  async getAccountDetailsData(accountNumber: string | undefined): Promise<Record<string, unknown>> {
+    const body = await this.post<Record<string, unknown>>(
+      'getAccountDetailsData',
+      ACCOUNT_DETAILS_PATH,
+      this.getUserPayLoad(),
+      false,
+      accountNumber,
     );
-    this.vantroBRValues = values;
-    return values;
+    return { ...body };
+  }
+
+  /** The current bill summary of `accountNumber`. Rejects with "". */
+  async getCurrentBillSummary(accountNumber: string | undefined): Promise<CurrentBillSummary> {
+    const body = await this.post<Record<string, unknown>>(
+      'getCurrentBillSummary',
+      CURRENT_BILL_SUMMARY_PATH,
+      this.getUserPayLoad(),
+      false,
+      accountNumber,
+    );
+    return CurrentBillSummary.from(body);
   }
 
   /** The current account's bill; a detail account also names its master account. Rejects with "". */
   async getCurrentBillTileInfo(): Promise<CurrentBillTileInfo> {
-    const op = 'getCurrentBillTileInfo';
-    const account = this.currentAccount();
-    const body: { billType: string | undefined; masterAcctNumber?: string } = { billType: account?.billType };
-    const isDetail = account?.billType === 'D';
+    const body: UserPayload & { masterAcctNumber?: string } = this.getUserPayLoad();
+    const isDetail = body.billType === 'D';
     if (isDetail) {
-      const master = (this.userService.getUser()?.getAccountList() ?? []).find((a) => a?.billType === 'M');
-      if (master?.accountNumber) body.masterAcctNumber = master.accountNumber;
+      const master = this.getMasterAcct();
+      if (master) body.masterAcctNumber = master;
     }
     try {
-      return await fetchBody<CurrentBillTileInfo>(this.logger, op, () =>
+      return await fetchBody<CurrentBillTileInfo>(this.logger, 'getCurrentBillTileInfo', () =>
         this.http.sendRequest('POST', CURRENT_BILL_TILE_INFO_PATH, body),
       );
     } catch (failure) {
@@ -167,11 +189,10 @@ export class PayMyBillService {
   }
 
   /** The statement PDF (Base64 text) of the bill printed on `printDate`. Rejects with "". */
-  async getCurrentBill(printDate: string, displayCode: string | undefined): Promise<string> {
-    const account = this.currentAccount();
+  getCurrentBill(printDate: string, displayCode: string | undefined): Promise<string> {
     const body = {
-      billType: account?.billType,
-      printDate: (printDate ?? '').split('T')[0],
+      billType: this.getBillType(),
+      printDate: String(printDate ?? '').split('T')[0],
       displayCode,
     };
     return fetchBody<unknown, string>(
@@ -185,34 +206,111 @@ export class PayMyBillService {
   /**
    * The merged bill of a master account, put together from its chunks, at
    * most six asked for at a time, none under the loader (the callers show
-   * the message loader). Rejects with `MERGED_BILL_FAILURE`.
+   * the message loader). The first failure stops it: no further chunk is
+   * asked for. Rejects with `MERGED_BILL_FAILURE`.
    */
   async getMergedBill(ddsContentString: string): Promise<MergedBill> {
-    const failure = () => ({ ...MERGED_BILL_FAILURE });
-    const totalChunks = await fetchBody<unknown, number>(
-      this.logger,
-      'getChunkCount',
-      () => this.http.sendRequest('POST', CHUNK_COUNT_PATH, { ddsContentString }),
-      { pick: (body) => positiveCount(asRecord<{ totalChunks?: unknown }>(body)?.totalChunks), reject: failure },
+    const count = await receiveEnvelope<unknown>(() =>
+      this.http.sendRequest('POST', CHUNK_COUNT_PATH, { ddsContentString }),
     );
-    const pieces = await fetchPieces(totalChunks, (chunkNumber) =>
-      fetchBody<unknown, string>(
-        this.logger,
-        'getChunkData',
-        () => this.http.sendRequest('POST', CHUNK_DATA_PATH, { ddsContentString, chunkNumber }),
-        { pick: (body) => stringOf(asRecord<{ chunk?: unknown }>(body)?.chunk), reject: failure },
-      ),
-    );
-    return { base64EncodedData: pieces.join('') };
+    // A count the back end refuses is an answer, not a fault: nothing to log.
+    if (!count.ok && isRefusal(count)) throw { ...MERGED_BILL_FAILURE };
+    try {
+      if (!count.ok) throw count;
+      const totalChunks = chunkCount(asRecord<{ totalChunks?: unknown }>(count.body)?.totalChunks);
+      if (totalChunks === undefined) throw missing(count.status);
+      const pieces = await fetchPieces(totalChunks, (chunkNumber) => this.fetchChunk(ddsContentString, chunkNumber));
+      return { base64EncodedData: pieces.join('') };
+    } catch (failure) {
+      this.logger.error(failureLine('getBill'), describeFailure(failure as EnvelopeFailure));
+      throw { ...MERGED_BILL_FAILURE };
+    }
   }
 
-  private userPayload(): { billType: string | undefined } {
-    return { billType: this.currentAccount()?.billType };
+  /** The first account of the signed-in user's list with bill type "M"; never fails. */
+  getMasterAcct(): string | undefined {
+    const list = this.userService.getUser()?.getAccountList?.() ?? [];
+    return list.find((account) => account?.billType === 'M')?.accountNumber || undefined;
+  }
+
+  /** The segmentation settings of the payment choices (no sign-in), asked for at every call. Rejects with "". */
+  fetchSegmentationConfigs(): Promise<SegmentationConfigs> {
+    return this.fetchRuleSet<SegmentationConfigs>(SEGMENTATION_FAILURE_LINE, () =>
+      this.http.sendAnonymouseRequest('GET', SEGMENTATION_CONFIGS_PATH),
+    );
+  }
+
+  /**
+   * The aged-arrears values of the current account, asked for once until
+   * they are emptied or another account is current. Rejects with "".
+   */
+  async getVantroBRValues(): Promise<VantroBRValues> {
+    const account = this.currentAccount()?.accountNumber;
+    if (this.vantroBRValues && this.vantroAccount === account) return this.vantroBRValues;
+    const values = await this.fetchRuleSet<VantroBRValues>(AGED_ARREARS_FAILURE_LINE, () =>
+      this.http.sendRequest('POST', AGED_ARREARS_PATH, undefined, undefined, true),
+    );
+    this.vantroBRValues = values;
+    this.vantroAccount = account;
+    return values;
+  }
+
+  /** A new payload of the current account's bill type. */
+  getUserPayLoad(): UserPayload {
+    return { billType: this.getBillType() };
+  }
+
+  /** The current account's bill type. */
+  getBillType(): string | undefined {
+    return this.currentAccount()?.billType;
+  }
+
+  private post<T>(
+    operation: string,
+    path: string,
+    body: object | string,
+    showLoader?: boolean,
+    accountNumber?: string,
+  ): Promise<T> {
+    return fetchBody<unknown, T>(
+      this.logger,
+      operation,
+      () => this.http.sendRequest('POST', path, body, undefined, showLoader, accountNumber),
+      { pick: (reply) => asRecord<T & object>(reply) },
+    );
+  }
+
+  private async fetchChunk(ddsContentString: string, chunkNumber: number): Promise<string> {
+    const reply = await receiveEnvelope<unknown>(() =>
+      this.http.sendRequest('POST', CHUNK_DATA_PATH, { ddsContentString, chunkNumber }),
+    );
+    if (!reply.ok) throw reply;
+    const chunk = asRecord<{ chunk?: unknown }>(reply.body)?.chunk;
+    if (typeof chunk !== 'string') throw missing(reply.status);
+    return chunk;
+  }
+
+  /** A refusal rejects unlogged; only a request that failed is logged, by its status. */
+  private fetchRuleSet<T extends object>(line: string, send: () => ReturnType<HTTPUtility['sendRequest']>): Promise<T> {
+    return fetchBody<unknown, T>(this.logger, line, send, {
+      pick: (reply) => asRecord<T>(reply),
+      log: 'faults',
+      line,
+    });
   }
 
   private currentAccount(): Account | undefined {
-    return this.userService.getUser()?.getCurrentAccount();
+    return this.userService.getUser()?.getCurrentAccount?.();
   }
+}
+
+function missing(status: number): EnvelopeFailure {
+  return { ok: false, kind: 'missing', status, body: undefined };
+}
+
+/** A whole, non-negative count; anything else (absent, text, fraction, negative) is none. */
+function chunkCount(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
 }
 
 /** The statement's Base64 text: the reply's body itself, or its `base64EncodedData`. */
@@ -220,12 +318,4 @@ function base64Of(body: unknown): string {
   if (typeof body === 'string') return body;
   const data = (body as { base64EncodedData?: unknown } | null | undefined)?.base64EncodedData;
   return typeof data === 'string' ? data : '';
-}
-
-function positiveCount(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : undefined;
-}
-
-function stringOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
 }

@@ -19,7 +19,7 @@ import { NavUtility } from '../../../ui/nav/nav.utility';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { ServerAlert } from '../../alert-message';
 import { AlertService } from '../../alert.service';
-import { CurrentBillSource } from '../high-bill-statement.service';
+import { PayMyBillService } from '../../../payments/pay-my-bill/pay-my-bill.service';
 
 /** One `getAlerts` call: its arguments, and the reply the test sends. */
 export interface AlertRequest {
@@ -66,7 +66,7 @@ export function setUpAlerts(device: FakeDevice = 'desktop', extraProviders: Prov
       { provide: InAppBrowser, useValue: browser },
       { provide: DeviceFiles, useValue: new FakeDeviceFiles() },
       { provide: FileSaver, useValue: new FakeFileSaver() },
-      { provide: CurrentBillSource, useValue: bills },
+      { provide: PayMyBillService, useValue: bills },
       ...extraProviders,
     ],
   });
