@@ -67,17 +67,19 @@ async function open(
   });
   TestBed.inject(UserService).setUser(users.current);
   const fixture = TestBed.createComponent(CreateAccountConfirmationComponent);
-  fixture.componentRef.setInput('params', params);
+  // Each test its own record: a successful sign-in clears the password in it.
+  const record = { ...params };
+  fixture.componentRef.setInput('params', record);
   await fixture.whenStable();
   await settle();
   const page = fixture.nativeElement as HTMLElement;
   const press = () => page.querySelector<HTMLButtonElement>('[data-test="create-account-confirmation-login"]')!.click();
-  return { component: fixture.componentInstance, login, nav, dialogs, signedOut: users.current, page, press };
+  return { component: fixture.componentInstance, login, nav, dialogs, signedOut: users.current, page, press, record };
 }
 
 describe('CreateAccountConfirmationComponent', () => {
   it('signs the new user in once, lands on the dashboard and then drops every copy of the password', async () => {
-    const { component, login, nav, signedOut, page, press } = await open(NEW_USER);
+    const { component, login, nav, signedOut, page, press, record } = await open(NEW_USER);
     expect(page.querySelector('[data-test="create-account-confirmation-email"]')!.textContent).toContain(
       'odelia@ardith.example',
     );
@@ -94,6 +96,7 @@ describe('CreateAccountConfirmationComponent', () => {
     );
     expect(nav.navigate).toHaveBeenCalledWith(null, 'my-account', true);
     expect(signedOut.getPassword()).toBeUndefined();
+    expect(record.password).toBeUndefined();
     expect(component.myForm.controls['password'].value).toBe('');
     press();
     await settle();

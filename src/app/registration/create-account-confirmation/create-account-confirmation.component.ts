@@ -101,6 +101,8 @@ export class CreateAccountConfirmationComponent extends LoginComponentBase imple
     await this.login(true);
     if (!this.userService.getUser().isLoggedIn) return;
     this.password = '';
+    const params = this.params();
+    if (params) params.password = undefined;
     signedOut.setPassword(undefined);
     this.myForm.controls['password'].setValue('');
   }
