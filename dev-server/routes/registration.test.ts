@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useDevServer } from '../test-server';
-import { LOCAL_CAPTCHA_TOKEN } from './registration';
+import { LOCAL_CAPTCHA_TOKEN, NOT_REGISTERED_NAME } from './registration';
 
 const server = useDevServer();
 
@@ -92,5 +92,59 @@ describe('local registration', () => {
       (await call('/auth/checkUserExist', { username: 'fresh_name_1' })).json.ResponseBody.isUserFound,
       false,
     );
+  });
+
+  describe('submission', () => {
+    const typed = 'New pass #1&+';
+    const registration = (name: string, extra: Record<string, unknown> = {}) => ({
+      provisionUser: { customerUserID: name, password: encodeURI(typed), emailAddr: 'odelia@ardith.example' },
+      contactInformation: [],
+      paperEnroll: false,
+      recaptchaResponse: LOCAL_CAPTCHA_TOKEN,
+      isMobileApp: false,
+      ...extra,
+    });
+    const signIn = async (name: string, password: string) => {
+      const credentials = { username: name, password: encodeURI(password) };
+      const check = await call('/factors/auth', credentials);
+      const final = await call('/auth/retrieveAuthentication', credentials);
+      return { checked: check.json.isSuccess, stage: final.json.ResponseBody?.loginStage };
+    };
+
+    it('registers a free name, which then signs in with its password (any case) until the reset', async () => {
+      const reply = await call('/registration/submitRegister', registration('fresh_owner'));
+      assert.deepEqual(reply.json.ResponseBody, { _isRegistered: true });
+      assert.deepEqual(await signIn('Fresh_Owner', typed), { checked: true, stage: 'LOGGEDIN' });
+      assert.equal((await signIn('fresh_owner', 'another')).checked, false);
+      assert.equal(
+        (await call('/auth/checkUserExist', { username: 'fresh_owner' })).json.ResponseBody.isUserFound,
+        true,
+      );
+      await fetch(`${server().backEndUrl}/__control/reset`, { method: 'POST' });
+      assert.equal((await signIn('fresh_owner', typed)).checked, false);
+    });
+
+    it('answers "not registered" for a taken name, the declined name or a second registration', async () => {
+      for (const name of ['taken_name', 'jrivera', NOT_REGISTERED_NAME]) {
+        const reply = await call('/registration/submitRegister', registration(name));
+        assert.deepEqual(reply.json.ResponseBody, { _isRegistered: false }, name);
+      }
+      await call('/registration/submitRegister', registration('twice_owner'));
+      const again = await call('/registration/submitRegister', registration('twice_owner'));
+      assert.equal(again.json.ResponseBody._isRegistered, false);
+    });
+
+    it('refuses a password that was not encoded, a missing user, and a wrong CAPTCHA token', async () => {
+      const raw = registration('raw_owner');
+      raw.provisionUser.password = typed;
+      assert.equal((await call('/registration/submitRegister', raw)).status, 400);
+      assert.equal((await call('/registration/submitRegister', { contactInformation: [] })).status, 400);
+      const forged = await call(
+        '/registration/submitRegister',
+        registration('forged_owner', { recaptchaResponse: 'x' }),
+      );
+      assert.equal(forged.json.isSuccess, false);
+      assert.equal((await signIn('raw_owner', typed)).checked, false);
+    });
   });
 });

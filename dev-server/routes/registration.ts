@@ -1,6 +1,9 @@
 import { localSettings } from '../../src/environments/local-settings-base';
 import { envelope, failure, type Lang, type Route, type RouteReply } from '../route';
 import { bodyOf } from './_guards';
+import { addRegisteredLogin, forgetRegisteredLogins, isRegisteredLogin } from './_registered-logins';
+import { isRegisteredName } from './_registered-names';
+import { isLocalLogin } from './_sign-in-users';
 
 /** The token of the local stand-in CAPTCHA: the only one taken while the switch is on. */
 export const LOCAL_CAPTCHA_TOKEN = localSettings({ en: '', es: '', parentDomain: '' }).localCaptchaToken ?? '';
@@ -109,6 +112,36 @@ function ownershipCheck(body: Record<string, unknown>, lang: Lang): RouteReply {
   });
 }
 
+/** A user name the submission answers "not registered" for, besides every taken one. */
+export const NOT_REGISTERED_NAME = 'declined_name';
+
+/** The password arrives URI-encoded once: a blank or a lone "%" means it was not. */
+function submittedPassword(value: unknown): string | null {
+  const encoded = text(value);
+  if (encoded === '' || /\s/.test(encoded)) return null;
+  try {
+    return decodeURI(encoded);
+  } catch {
+    return null;
+  }
+}
+
+function submission(body: Record<string, unknown>): RouteReply {
+  const user = body['provisionUser'];
+  if (!user || typeof user !== 'object') return failure('400', 'provisionUser is required', 400);
+  const record = user as Record<string, unknown>;
+  const name = text(record['customerUserID']);
+  const password = submittedPassword(record['password']);
+  if (!name || !text(record['emailAddr'])) return failure('400', 'a user name and an e-mail address are required', 400);
+  if (password === null) return failure('400', 'the password must be URI-encoded', 400);
+  if (!Array.isArray(body['contactInformation'])) return failure('400', 'contactInformation must be a list', 400);
+  if (!captchaPasses(body)) return failure('E0000901', 'The CAPTCHA check failed');
+  const taken = isLocalLogin(name) || isRegisteredName(name) || isRegisteredLogin(name);
+  if (taken || name.toLowerCase() === NOT_REGISTERED_NAME) return envelope({ _isRegistered: false });
+  addRegisteredLogin(name, password);
+  return envelope({ _isRegistered: true });
+}
+
 const routes: Route[] = [
   {
     method: 'POST',
@@ -119,6 +152,16 @@ const routes: Route[] = [
       'anything else found; only the stand-in CAPTCHA token while the switch is on',
     handle(req) {
       return ownershipCheck(bodyOf(req), req.lang ?? 'en');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/registration/submitRegister',
+    description:
+      `the new registration: registered (the login then signs in until reset), or not for a taken name ` +
+      `or "${NOT_REGISTERED_NAME}"; the password URI-encoded once; the CAPTCHA as for the ownership check`,
+    handle(req) {
+      return submission(bodyOf(req));
     },
   },
   {
@@ -146,7 +189,8 @@ const routes: Route[] = [
 
 export default routes;
 
-/** Every CAPTCHA switch back on (`POST /__control/reset`). */
+/** Every CAPTCHA switch back on and the registered logins gone (`POST /__control/reset`). */
 export function reset(): void {
   captchaOff.clear();
+  forgetRegisteredLogins();
 }

@@ -1,5 +1,6 @@
 import { envelope, failure, type Route, type RouteReply } from '../route';
 import { isRegisteredName } from './_registered-names';
+import { isRegisteredLogin, registeredPasswordMatches } from './_registered-logins';
 import { localUser } from '../session';
 import {
   LOCAL_FACTOR_ID,
@@ -7,7 +8,7 @@ import {
   LOCAL_PASSWORD,
   LOCAL_USER_ID,
   isLocalLogin,
-  outcomeOf,
+  outcomeOf as testUserOutcome,
   type SignInOutcome,
 } from './_sign-in-users';
 import { LOCAL_BREACHED_PASSWORD, LOCAL_TEMPORARY_PASSWORD, currentLocalPassword } from './sign-in-dialogs';
@@ -46,9 +47,18 @@ function typedPassword(value: unknown): string | null {
   }
 }
 
-/** The local password, or the local customer's current one (changed by a password reset). */
-function knownPassword(outcome: SignInOutcome, password: string | null): boolean {
+/** A test user's outcome; a login registered since the reset simply signs in. */
+function outcomeOf(name: unknown): SignInOutcome | undefined {
+  return testUserOutcome(name) ?? (isRegisteredLogin(name) ? 'success' : undefined);
+}
+
+/**
+ * A registered login's own password; for a test user the local password, or
+ * the local customer's current one (changed by a password reset).
+ */
+function knownPassword(outcome: SignInOutcome, password: string | null, name?: unknown): boolean {
   if (password === null || password === '') return false;
+  if (!isLocalLogin(name) && isRegisteredLogin(name)) return registeredPasswordMatches(name, password);
   if (password === LOCAL_PASSWORD || password === currentLocalPassword()) return true;
   return outcome === 'temporary' && password === LOCAL_TEMPORARY_PASSWORD;
 }
@@ -100,7 +110,7 @@ function preCheckStatus(outcome: SignInOutcome, password: string | null, breache
 function codeSignIn(body: Record<string, unknown>): RouteReply {
   const outcome = outcomeOf(body['username']);
   const password = typedPassword(body['password']);
-  if (!outcome || !knownPassword(outcome, password)) return wrongCredentials();
+  if (!outcome || !knownPassword(outcome, password, body['username'])) return wrongCredentials();
   if (body['factorId'] !== LOCAL_FACTOR_ID) return failure('E0000007', 'Not found: Resource not found: factor');
   if (wrongCodes >= WRONG_CODES_BEFORE_LOCK) return failure('007', 'The account is locked after too many wrong codes');
   if (body['otp'] === LOCAL_ONE_TIME_CODE) {
@@ -116,7 +126,7 @@ function finalSignIn(body: Record<string, unknown>): RouteReply {
   const outcome = outcomeOf(body['username']);
   const password = typedPassword(body['password']);
   if (outcome === 'http403-final') return failure('403', 'Forbidden', 403);
-  if (!outcome || !knownPassword(outcome, password)) return wrongCredentials();
+  if (!outcome || !knownPassword(outcome, password, body['username'])) return wrongCredentials();
   switch (outcome) {
     case 'mfa':
       return failure('E0000068', 'A one-time code is required');
@@ -166,7 +176,7 @@ const routes: Route[] = [
       if (outcome === 'http403') return failure('403', 'Forbidden', 403);
       if (outcome === 'suspended') return preCheckRefusal({ isSuspendedUser: true });
       if (outcome === 'staged') return preCheckRefusal({ isStagedUser: true });
-      if (!outcome || !knownPassword(outcome, password)) return preCheckRefusal();
+      if (!outcome || !knownPassword(outcome, password, body['username'])) return preCheckRefusal();
       const status = preCheckStatus(outcome, password, body['breachedPasswordCheck'] === true);
       return envelope({
         sessionToken: LOCAL_IDP_SESSION_TOKEN,
@@ -194,18 +204,21 @@ const routes: Route[] = [
     handle(req) {
       const body = bodyOf(req);
       const outcome = outcomeOf(body['username']);
-      const valid = !!outcome && knownPassword(outcome, typedPassword(body['password']));
+      const valid = !!outcome && knownPassword(outcome, typedPassword(body['password']), body['username']);
       return envelope(valid ? { isUserValid: true, sessionToken: LOCAL_VENDOR_SESSION_TOKEN } : { isUserValid: false });
     },
   },
   {
     method: 'POST',
     path: '/auth/checkUserExist',
-    description: 'whether a user name is taken (every test user is, and the names of _registered-names.ts)',
+    description:
+      'whether a user name is taken (every test user is, the names of _registered-names.ts and new registrations)',
     handle(req) {
       const username = text(bodyOf(req)['username']);
       if (!username) return failure('400', 'The user name is missing', 400);
-      return envelope({ isUserFound: isLocalLogin(username) || isRegisteredName(username) });
+      return envelope({
+        isUserFound: isLocalLogin(username) || isRegisteredName(username) || isRegisteredLogin(username),
+      });
     },
   },
   {

@@ -35,11 +35,32 @@ async function switchCaptcha(enabled: boolean): Promise<void> {
 }
 
 const checks = async () => devServer.requests({ path: '/registration/validateAccountReg' });
+const submissions = async () => devServer.requests({ path: '/registration/submitRegister' });
+
+/** The dashboard names the current account ("Home") once the account list is there. */
+async function dashboardShowsTheAccount(page: Page): Promise<void> {
+  await page.locator('[data-test="my-account-page"]').getByRole('heading', { name: /Home/ }).first().waitFor();
+}
+
+/** Through the first two sections with a free name, straight to the review. */
+async function toReview(page: Page, username: string): Promise<void> {
+  await proveByAccount(page, '4321');
+  const second = step(page, 2);
+  await second.locator('[data-test="signin-username"]').fill(username);
+  await second.locator('[data-test="signin-username"]').press('Tab');
+  await second.locator('[data-test="signin-password"]').fill('Quellara-2026%');
+  await second.locator('[data-test="signin-strength"]').waitFor();
+  await second.locator('[data-test="contact-email"]').fill('odelia@example.test');
+  const continueButton = second.locator('[data-test="registration-step2-continue"]');
+  await eventually(async () => assert.equal(await continueButton.isDisabled(), false));
+  await continueButton.click();
+  await step(page, 3).waitFor();
+}
 
 describe('registration', () => {
   for (const [name, viewport] of VIEWPORTS) {
     browserTest(
-      `ownership by account number, then a new sign-in to the third section (${name})`,
+      `ownership, a new sign-in, the review and the first sign-in to the dashboard (${name})`,
       async ({ open, page, screenshot, expectNoConsoleErrors }) => {
         await openRegistration(open, page);
         await screenshot(`registration-step1-${name}`);
@@ -82,21 +103,70 @@ describe('registration', () => {
         await eventually(async () => assert.equal(await continueButton.isDisabled(), false));
         await screenshot(`registration-step2-ready-${name}`);
         await continueButton.click();
-        await step(page, 3).waitFor();
+        const review = step(page, 3);
+        await review.waitFor();
+        await review.locator('[data-test="review-username"]').getByText('fresh_name_1').waitFor();
+        assert.equal(await review.locator('[data-test="review-password"] strong').textContent(), '********');
+        assert.equal(await review.locator('[data-test="review-phone"] strong').textContent(), '(303) 555-0110');
         await screenshot(`registration-step3-${name}`);
+        await review.locator('[data-test="registration-step3-register"]').click();
+
+        const confirmation = page.locator('[data-test="create-account-confirmation"]');
+        await confirmation.getByText('odelia@example.test').waitFor();
+        assert.equal(new URL(page.url()).pathname, '/my-account/create-account-confirmation');
+        const [sent] = await submissions();
+        assert.equal(sent?.status, 200);
+        await screenshot(`registration-confirmation-${name}`);
+        await confirmation.locator('[data-test="create-account-confirmation-login"]').click();
+        await dashboardShowsTheAccount(page);
+        assert.equal((await devServer.requests({ path: '/auth/retrieveAuthentication' })).at(-1)?.status, 200);
+        await screenshot(`registration-dashboard-${name}`);
         expectNoConsoleErrors();
       },
-      { viewport, timeout: 90000 },
+      { viewport, timeout: 120000 },
     );
   }
+
+  browserTest(
+    'a failed submission shows the toast and Register works again; "not registered" stays silently',
+    async ({ open, page, screenshot }) => {
+      await openRegistration(open, page);
+      await toReview(page, 'declined_name');
+      const register = step(page, 3).locator('[data-test="registration-step3-register"]');
+      await register.click();
+      await eventually(async () => assert.equal((await submissions()).length, 1));
+      await eventually(async () => assert.equal(await register.isDisabled(), false));
+      assert.equal(await page.locator('ion-toast').count(), 0);
+
+      await step(page, 3).locator('[data-test="registration-step3-back"]').click();
+      const second = step(page, 2);
+      await second.locator('[data-test="signin-username"]').fill('fresh_name_2');
+      await second.locator('[data-test="signin-username"]').press('Tab');
+      const continueButton = second.locator('[data-test="registration-step2-continue"]');
+      await eventually(async () => assert.equal(await continueButton.isDisabled(), false));
+      await continueButton.click();
+      await devServer.fail({ path: '/registration/submitRegister', mode: 'http500', times: 1 });
+      await register.click();
+      await page.locator('ion-toast .toast-message').getByText('something went wrong').waitFor();
+      await screenshot('registration-submission-failed');
+      await eventually(async () => assert.equal(await register.isDisabled(), false));
+      await register.click();
+      await page.locator('[data-test="create-account-confirmation"]').waitFor();
+      assert.deepEqual(
+        (await submissions()).map((request) => request.status),
+        [200, 500, 200],
+      );
+    },
+    { timeout: 120000 },
+  );
 
   browserTest('ownership by a verified address', async ({ open, page, expectNoConsoleErrors }) => {
     await openRegistration(open, page);
     await page.locator('[data-test="registration-last4ssn"]').fill('4321');
-    await page.locator('[data-test="registration-step1"] [data-test="address-street"]').fill('42 Tamsin Ln');
+    await step(page, 1).locator('[data-test="address-street"]').fill('42 Tamsin Ln');
     assert.equal(await page.locator('[data-test="registration-account-number"]').isDisabled(), true);
-    await page.locator('[data-test="registration-step1"] [data-test="address-city"]').fill('Ardith');
-    await page.locator('[data-test="registration-step1"] [data-test="address-zipcode"]').fill('86901');
+    await step(page, 1).locator('[data-test="address-city"]').fill('Ardith');
+    await step(page, 1).locator('[data-test="address-zipcode"]').fill('86901');
     await page.locator('[data-test="registration-step1-continue"]').click();
     await step(page, 2).locator('[data-test="create-account-address"]').getByText('42 Tamsin Ln').waitFor();
     expectNoConsoleErrors();
@@ -107,9 +177,9 @@ describe('registration', () => {
     async ({ open, page, screenshot }) => {
       await openRegistration(open, page);
       await page.locator('[data-test="registration-last4ssn"]').fill('4321');
-      await page.locator('[data-test="registration-step1"] [data-test="address-street"]').fill('12 Lostway Rd');
-      await page.locator('[data-test="registration-step1"] [data-test="address-city"]').fill('Ardith');
-      await page.locator('[data-test="registration-step1"] [data-test="address-zipcode"]').fill('86901');
+      await step(page, 1).locator('[data-test="address-street"]').fill('12 Lostway Rd');
+      await step(page, 1).locator('[data-test="address-city"]').fill('Ardith');
+      await step(page, 1).locator('[data-test="address-zipcode"]').fill('86901');
       await page.locator('[data-test="registration-step1-continue"]').click();
       await page
         .locator('[data-test="registration-address-error"]')

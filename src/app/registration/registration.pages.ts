@@ -8,4 +8,12 @@ export const REGISTRATION_PAGES: PageEntry[] = [
     loadComponent: () =>
       import('./registration-page/registration-page.component').then((m) => m.RegistrationPageComponent),
   },
+  {
+    name: 'CreateAccountConfirmationPageComponent',
+    path: 'my-account/create-account-confirmation',
+    loadComponent: () =>
+      import('./create-account-confirmation/create-account-confirmation-page.component').then(
+        (m) => m.CreateAccountConfirmationPageComponent,
+      ),
+  },
 ];

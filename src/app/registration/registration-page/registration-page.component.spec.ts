@@ -78,15 +78,16 @@ describe('RegistrationPageComponent and its CAPTCHA', () => {
     const page = await open('desktop', ON);
     await settle(550);
     const review = fixture.debugElement.query(By.directive(CreateAccountReviewStepComponent)).componentInstance;
+    const reviewContinue = vi.spyOn(review, 'continue').mockResolvedValue(undefined);
     page.executeRecaptcha('step1');
     await settle(10);
     page.executeRecaptcha('step1');
     await settle(10);
     expect(step1Continue.mock.calls).toEqual([['tok-1'], ['tok-1']]);
-    expect(review.recaptchaResponse).toBeUndefined();
+    expect(reviewContinue).not.toHaveBeenCalled();
     page.executeRecaptcha('step2');
     await settle(10);
-    expect(review.recaptchaResponse).toEqual({ token: 'tok-1' });
+    expect(reviewContinue.mock.calls).toEqual([['tok-1']]);
     expect(step1Continue).toHaveBeenCalledTimes(2);
     expect(captcha.resets).toBe(3);
   });

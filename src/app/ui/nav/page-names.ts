@@ -32,6 +32,7 @@ export const PageNames = {
   PENDING_SERVICE: 'CSRPendingServicePageComponent',
   OUTAGE_CENTER: 'OutageCenterLandingPageComponent',
   REGISTRATION: 'RegistrationPageComponent',
+  CREATE_ACCOUNT_CONFIRMATION: 'CreateAccountConfirmationPageComponent',
   START_SERVICE: 'StartServicePageComponent',
 } as const;
 
