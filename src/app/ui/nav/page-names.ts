@@ -31,6 +31,9 @@ export const PageNames = {
   PAYMENT_ARRANGEMENT_LANDING: 'PaymentArrangementLandingPageComponent',
   PENDING_SERVICE: 'CSRPendingServicePageComponent',
   OUTAGE_CENTER: 'OutageCenterLandingPageComponent',
+  OUTAGE_CENTER_2: 'OutageCenterLandingPageComponent2',
+  OUTAGE_CENTER_3: 'OutageCenterLandingPageComponent3',
+  OUTAGE_LIST: 'OutageListViewPageComponent',
   REGISTRATION: 'RegistrationPageComponent',
   START_SERVICE: 'StartServicePageComponent',
 } as const;
