@@ -40,4 +40,20 @@ describe('local outage list', () => {
     await fetch(`${server().backEndUrl}/__control/reset`, { method: 'POST' });
     assert.equal((await totals()).totalCustomersOut, '1986');
   });
+
+  it('looks a visitor up by phone: one, three or no accounts with a message; each account has a status', async () => {
+    const lookup = (phoneNumber: string) =>
+      post('/userservice/validateuser', { companyCode: '10', phoneNumber, last4SSN: '1234' });
+    assert.equal((await lookup('8695550101')).accounts.length, 1);
+    const three = (await lookup('8695550133')).accounts;
+    assert.equal(three.length, 3);
+    const none = await lookup('8695550199');
+    assert.deepEqual(none.accounts, []);
+    assert.match(none.message, /<a href=/);
+    const types = [];
+    for (const { accountNumber } of three) {
+      types.push((await post('/outage/getoutagestatus', { accountNumber })).powerStatus.outageDetail.etrType);
+    }
+    assert.deepEqual(types, ['Verified', 'UNDER INVESTIGATION', 'Likely']);
+  });
 });

@@ -9,6 +9,9 @@ import { bodyOf } from './_guards';
  *   "region" with "Northern Verdane" (nine counties, for three pages) or
  *   "Southern Verdane" (two); "county" and "zipCode" the matching counties.
  *   Any other region is an empty list.
+ * - `POST /userservice/validateuser` {companyCode, phoneNumber, last4SSN |
+ *   drivingLicense, address}: phone "8695550101" finds one account,
+ *   "8695550133" three; any other none, with a message in HTML.
  * - `POST /outage/local/totals` (local only) {totalCustomersOut}: the text the
  *   area's totals carry until reset; null leaves `totals` out of the reply.
  */
@@ -101,4 +104,31 @@ const setTotals: Route = {
   },
 };
 
-export default [outageList, setTotals];
+const lookupAddress = (street1: string, city: string, zip: string) => ({ street1, city, state: 'VD', zip });
+const ONE = [{ accountNumber: '1000246800000000002', address: lookupAddress('12 Larkspur Ln', 'Ardith', '86901') }];
+const THREE = [
+  ...ONE,
+  { accountNumber: '3000246800000000003', address: lookupAddress('480 Quarry Rd', 'Juniper Flats', '86801') },
+  { accountNumber: '1000246800000000004', address: lookupAddress('7 Tansy Ct Apt 2', 'Bellmere', '86910') },
+];
+const notFound = (lang: string | null) =>
+  lang === 'es'
+    ? '<p>No encontramos ninguna cuenta. <a href="/contact-us">Contáctenos</a>.</p>'
+    : '<p>We could not find an account with these details. <a href="/contact-us">Contact us</a>.</p>';
+
+const validateUser: Route = {
+  method: 'POST',
+  path: '/userservice/validateuser',
+  description: 'visitor look-up: phone 8695550101 one account, 8695550133 three, else none with an HTML message',
+  handle(req) {
+    const body = bodyOf(req);
+    const last4 = body['last4SSN'] ?? body['drivingLicense'];
+    if (typeof last4 !== 'string' || last4.length !== 4) return failure('400', 'A last-four value is required');
+    const phone = body['phoneNumber'];
+    if (phone === '8695550101') return envelope({ accounts: structuredClone(ONE), message: '' });
+    if (phone === '8695550133') return envelope({ accounts: structuredClone(THREE), message: '' });
+    return envelope({ accounts: [], message: notFound(req.lang) });
+  },
+};
+
+export default [outageList, setTotals, validateUser];
