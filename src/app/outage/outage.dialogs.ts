@@ -13,6 +13,9 @@ export const OUTAGE_DIALOGS: Record<string, DialogEntry> = {
   InvestigateOutageModalComponent: {
     load: () => import('./dialogs/investigate-outage-modal.component').then((m) => m.InvestigateOutageModalComponent),
   },
+  UpdateOutageModalComponent: {
+    load: () => import('./dialogs/update-outage-modal.component').then((m) => m.UpdateOutageModalComponent),
+  },
   UpdateOutageLoggedModalComponent: {
     load: () =>
       import('./dialogs/update-outage-logged-modal.component').then((m) => m.UpdateOutageLoggedModalComponent),
