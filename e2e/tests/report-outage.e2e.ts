@@ -19,7 +19,8 @@ function drawer(page: Page): Locator {
 
 /** The outage center's report button opens the drawer. */
 async function openDrawer(page: Page): Promise<Locator> {
-  await page.locator('[data-test="outage-center-page"]').getByRole('button', { name: 'Report an Outage' }).click();
+  // The map row's button above 992 px, the bottom bar's below.
+  await page.locator('[data-test="outage-center-report"]:visible, [data-test="outage-bar-report"]:visible').click();
   await page.locator(`${DRAWER}[data-open="true"]`).waitFor();
   return drawer(page);
 }
