@@ -12,8 +12,24 @@ import { accountFixtureReply, bodyOf } from './_guards';
  * `POST /outage/local/status {accountNumber, powerStatus}` (local only) sets
  * the power status one account answers with until POST /__control/reset, so
  * a test can put an outage on any account.
+ *
+ * The accounts of the outage center's look-up have a status of their own:
+ * "…0001" ON, "…0002" OFF "Verified", "…0003" OFF "UNDER INVESTIGATION",
+ * "…0004" OFF "Likely", "…0005" OFF "PROBABLE" without estimate or cause.
  */
 const powerStatusSet = new Map<string, unknown>();
+
+const outageOf = (etrType: string, etr: string, cause: string, customersAffected: number) => ({
+  status: 'OFF',
+  outageDetail: { start_date: '2026-12-28T13:05:00', etr, etrType, cause, customersAffected },
+});
+export const LOOKUP_STATUSES: Record<string, unknown> = {
+  '1000246800000000001': { status: 'ON', outageDetail: null },
+  '1000246800000000002': outageOf('Verified', '2026-12-28T18:30:00', 'Storm damage', 214),
+  '3000246800000000003': outageOf('UNDER INVESTIGATION', '', 'Equipment failure', 12),
+  '1000246800000000004': outageOf('Likely', '2026-12-29T00:05:00', '', 3),
+  '1000246800000000005': outageOf('PROBABLE', '', '', 1),
+};
 
 export function reset(): void {
   powerStatusSet.clear();
@@ -38,6 +54,7 @@ const outageStatus: Route = {
       return failure('400', 'accountNumber must be a 19-digit account number');
     }
     if (powerStatusSet.has(accountNumber)) return envelope({ powerStatus: powerStatusSet.get(accountNumber) });
+    if (accountNumber in LOOKUP_STATUSES) return envelope({ powerStatus: LOOKUP_STATUSES[accountNumber] });
     return accountFixtureReply(req, '/outage/getoutagestatus', accountNumber);
   },
 };

@@ -136,7 +136,8 @@ describe('dashboard outage, prepaid and service-order tiles', () => {
 
       await outage.locator('[data-test="outage-report"]').click();
       await page.waitForURL(/\/outages-and-emergencies\/report-an-outage$/);
-      await page.locator('#report-outage-heading').getByText('Report an outage').waitFor();
+      // This address is the outage center arriving with the report drawer open.
+      await page.locator('[data-test="report-outage-drawer"][data-open="true"]').waitFor();
       await settled(page);
       await screenshot('service-tiles-report-an-outage-desktop');
       assert.deepEqual(ours(consoleErrors), []);

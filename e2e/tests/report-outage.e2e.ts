@@ -19,7 +19,8 @@ function drawer(page: Page): Locator {
 
 /** The outage center's report button opens the drawer. */
 async function openDrawer(page: Page): Promise<Locator> {
-  await page.locator('[data-test="outage-center-page"]').getByRole('button', { name: 'Report an Outage' }).click();
+  // The map row's button above 992 px, the bottom bar's below.
+  await page.locator('[data-test="outage-center-report"]:visible, [data-test="outage-bar-report"]:visible').click();
   await page.locator(`${DRAWER}[data-open="true"]`).waitFor();
   return drawer(page);
 }
@@ -266,10 +267,13 @@ describe('the representative face', () => {
       await page.goto(APP_CSR + '/');
       await page.getByRole('heading', { name: 'Representative sign-in' }).waitFor();
       await page.evaluate(() => {
-        history.pushState(null, '', '/outages/map-view');
+        history.pushState(null, '', '/outages-and-emergencies/report-an-outage');
         dispatchEvent(new PopStateEvent('popstate'));
       });
-      const panel = await openDrawer(page);
+      // The outage center's report buttons are disabled for a representative; this entry opens the drawer itself.
+      await page.locator(`${DRAWER}[data-open="true"]`).waitFor();
+      const panel = drawer(page);
+      assert.equal(await page.locator('[data-test="outage-center-report"]:visible').isDisabled(), true);
       await fillAddress(panel, '1420 Maple St');
       await settled(page);
       assert.equal(await panel.getByRole('button', { name: 'Next' }).isDisabled(), true);

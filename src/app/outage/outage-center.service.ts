@@ -149,11 +149,19 @@ export class OutageCenterService {
   readonly reportOutageDrawerOpenEmitter = new Subject<ReportDrawerOpenRequest>();
   readonly reportOutageDrawerClosedEmitter = new Subject<void>();
 
+  /**
+   * Whether the drawer is open now, so a page shown again from the stack
+   * takes the state it missed while it was not listening.
+   */
+  isReportOutageDrawerOpen = false;
+
   reportOutageDrawerOpen(): void {
+    this.isReportOutageDrawerOpen = true;
     this.reportOutageDrawerOpenEmitter.next({ us: 1 });
   }
 
   reportOutageDrawerClose(): void {
+    this.isReportOutageDrawerOpen = false;
     this.reportOutageDrawerClosedEmitter.next();
   }
 

@@ -30,6 +30,13 @@ export class StorageUtility {
   readonly allLocationData: readonly LocationSegment[] = AppConfig.serviceArea;
   readonly defaultLocationSegment: LocationSegment = AppConfig.defaultLocationSegment;
 
+  /** The position a visitor's stored cookies gave; the texts as stored, unchecked. */
+  async getStoredPosition(): Promise<{ latitude: unknown; longitude: unknown }> {
+    const latitude = await this.store.get<unknown>(StorageKeys.latitude);
+    const longitude = await this.store.get<unknown>(StorageKeys.longitude);
+    return { latitude, longitude };
+  }
+
   saveUsernameInStorage(name: string) {
     return this.store.set(StorageKeys.rememberMeUsername, name);
   }

@@ -1,75 +1,98 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CSRDisableDirective } from '../../ui/directives/csr-disable.directive';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { PageLinkDirective } from '../../ui/nav/page-link.directive';
+import { DrawerFollower } from '../drawer-follower';
+import { OutageCenterMapComponent } from '../map/outage-center-map.component';
 import { OutageCenterService } from '../outage-center.service';
+import { OutageUpdateFlow } from '../outage-update-flow';
+import { leadingCount, timeOfDay, totalsTime } from './outage-figures';
+
+export const OUTAGE_UPDATE_ACTION = 'getOutageUpdate';
 
 /**
- * The outage center ("outages/map-view"). For now it offers only the way to
- * report an outage; the map and the outage list come with the outage center.
+ * The outage center: the outage map with the area's figures, and the ways to
+ * report an outage, get an outage update and see the outage list.
  */
 @Component({
   selector: 'qlr-outage-center-landing-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TranslatePipe],
-  template: `
-    <ion-content role="none" class="ion-padding">
-      <div class="qlr-outage-center" data-test="outage-center-page">
-        <h1>{{ 'PAGES.OUTAGECENTER.HEADING' | translate }}</h1>
-        <p>{{ 'PAGES.OUTAGECENTER.INTRO' | translate }}</p>
-        <button
-          type="button"
-          class="qlr-outage-center__report"
-          data-test="outage-center-report"
-          [attr.aria-expanded]="drawerOpen() ? 'true' : 'false'"
-          (click)="reportOutage()"
-        >
-          {{ 'PAGES.OUTAGECENTER.REPORTOUTAGEBUTTON' | translate }}
-        </button>
-      </div>
-    </ion-content>
-  `,
-  styles: `
-    .qlr-outage-center {
-      max-width: 720px;
-      margin: 0 auto;
-      color: #1d2a33;
-    }
-    .qlr-outage-center h1 {
-      color: #062b48;
-    }
-    .qlr-outage-center__report {
-      min-height: 44px;
-      padding: 10px 24px;
-      border: 2px solid #062b48;
-      border-radius: 4px;
-      font: inherit;
-      font-weight: 600;
-      color: #fff;
-      background: #062b48;
-      cursor: pointer;
-    }
-    .qlr-outage-center__report:focus-visible {
-      outline: 3px solid #f2a900;
-      outline-offset: 2px;
-    }
-  `,
+  imports: [IonContent, TranslatePipe, CSRDisableDirective, PageLinkDirective, OutageCenterMapComponent],
+  templateUrl: './outage-center-landing-page.component.html',
+  styleUrl: './outage-center-landing-page.component.scss',
 })
-export class OutageCenterLandingPageComponent {
-  private readonly outageCenterService = inject(OutageCenterService);
-  /** The report drawer was opened from here and has not been closed since. */
-  readonly drawerOpen = signal(false);
+export class OutageCenterLandingPageComponent implements OnInit, OnDestroy {
+  protected readonly outageCenterService = inject(OutageCenterService);
+  private readonly flow = inject(OutageUpdateFlow);
+  private readonly params = inject(NavUtility).getNavParams<{ action?: unknown }>();
+
+  readonly customersWithoutPower = signal<number | undefined>(undefined);
+  readonly reliabilityScore = signal<unknown>(undefined);
+  readonly time = signal('');
+  today: Date | undefined;
+  readonly isOutageCountOpen = signal(true);
+  readonly isReportOutageDrawerOpen = signal(false);
+  private readonly drawer = new DrawerFollower(this.outageCenterService, (open) =>
+    this.isReportOutageDrawerOpen.set(open),
+  );
 
   constructor() {
-    this.outageCenterService.reportOutageDrawerOpenEmitter
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.drawerOpen.set(true));
-    this.outageCenterService.reportOutageDrawerClosedEmitter
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.drawerOpen.set(false));
+    this.drawer.follow();
+    void this.getAllOutageTotals();
+  }
+
+  ngOnInit(): void {
+    if (this.params?.action === OUTAGE_UPDATE_ACTION) this.getOutage();
+  }
+
+  ionViewWillEnter(): void {
+    this.drawer.follow();
+  }
+
+  ionViewWillLeave(): void {
+    this.drawer.stop();
+  }
+
+  ngOnDestroy(): void {
+    this.drawer.stop();
+  }
+
+  async getAllOutageTotals(): Promise<void> {
+    let totals;
+    try {
+      totals = (await this.outageCenterService.getAllOutages()).outageDetailList.totals;
+    } catch {
+      return; // Logged by the service; the box keeps its waiting text.
+    }
+    if (!totals || typeof totals !== 'object') return;
+    this.customersWithoutPower.set(leadingCount(totals.totalCustomersOut));
+    this.reliabilityScore.set(totals.reliability);
+    this.today = totalsTime(totals.timestamp);
+    this.time.set(Number.isNaN(this.today.getTime()) ? '' : timeOfDay(this.today));
+  }
+
+  /** The figures are shown for a count of 0 or more; without one only the close mark stays. */
+  figuresShown(): boolean {
+    const count = this.customersWithoutPower();
+    return count !== undefined && count >= 0;
   }
 
   reportOutage(): void {
+    this.isReportOutageDrawerOpen.set(true);
     this.outageCenterService.reportOutageDrawerOpen();
+  }
+
+  getOutage(): void {
+    void this.flow.run();
+  }
+
+  showInvestigateOutageModal(params: Record<string, unknown>): void {
+    void this.flow.showInvestigateOutageModal(params).catch(() => undefined);
+  }
+
+  closeOutageCountModal(): void {
+    this.isOutageCountOpen.set(false);
   }
 }

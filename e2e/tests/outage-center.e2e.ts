@@ -1,0 +1,55 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Page } from 'playwright-core';
+import { browserTest, eventually, settled } from '../support';
+import { VIEWPORTS } from '../support/tiles';
+import { LOCAL_FRONT_END } from '../../src/environments/local-settings-base';
+
+const PARENT_DOMAIN = LOCAL_FRONT_END.parentDomain;
+
+async function frameSrc(page: Page): Promise<string> {
+  const frame = page.locator('#outage-mapview');
+  await frame.waitFor();
+  return (await frame.getAttribute('src')) ?? '';
+}
+
+describe('the outage center', () => {
+  for (const [name, viewport] of VIEWPORTS) {
+    browserTest(
+      `a visitor sees the figures, the map with a bare "?" and the list (${name})`,
+      async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+        await open('/outages/map-view');
+        await page.getByRole('heading', { name: 'Outage Center', level: 1 }).waitFor();
+        await page.locator('[data-test="outage-customers"]').waitFor();
+        assert.match((await page.locator('[data-test="outage-customers"]').textContent()) ?? '', /1986\s+customers/);
+        await eventually(async () => assert.match(await frameSrc(page), /\/outagemap\/index\.html\?$/));
+        const bar = page.locator('[data-test="outage-bar"]');
+        assert.equal(await bar.isVisible(), name === 'phone');
+        await settled(page);
+        await screenshot(`outage-center-${name}`);
+
+        await page.locator('[data-test="outage-list-link"]').click();
+        await page.locator('[data-test="outage-county"]').first().waitFor();
+        assert.equal(await page.locator('[data-test="outage-county"]').count(), 4);
+        await page.locator('[data-test="outage-county"] button').first().click();
+        await page.locator('[data-test="outage-zip"] button').first().click();
+        await page.locator('[data-test="outage-detail"]').first().waitFor();
+        await settled(page);
+        await screenshot(`outage-list-${name}`);
+        expectNoConsoleErrors();
+      },
+      { viewport },
+    );
+  }
+
+  browserTest('stored parent-domain position cookies centre the map', async ({ open, page, context }) => {
+    await context.addCookies(
+      [
+        ['latitude', '38.2544'],
+        ['longitude', '-104.6091'],
+      ].map(([cookie, value]) => ({ name: cookie, value, domain: '.' + PARENT_DOMAIN, path: '/' })),
+    );
+    await open('/outages/map-view');
+    await eventually(async () => assert.match(await frameSrc(page), /\?lat=38\.2544&lon=-104\.6091$/));
+  });
+});

@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
+import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
+import { LookupAccount } from '../outage-update-flow';
+
+/** The visitor picks one of the accounts the look-up found; the answer is its number. */
+@Component({
+  selector: 'qlr-update-outage-logged-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FormsModule, TranslatePipe, DIALOG_FRAME],
+  template: `
+    <qlr-dialog-frame data-test="outage-account-picker" closeLabel="close button" (closed)="dismiss()">
+      <h2 qlrDialogHeading class="qlr-dialog__title">{{ 'COMPONENTS.UPDATEOUTAGELOGGED.HEADING' | translate }}</h2>
+      <fieldset class="qlr-outage-dialog__choices">
+        <legend>{{ 'COMPONENTS.UPDATEOUTAGELOGGED.SELECT' | translate }}</legend>
+        @for (account of accountList; track $index) {
+          <label qlr-title="Select account">
+            <input
+              type="radio"
+              name="qlr-outage-account"
+              data-test="outage-account-choice"
+              [value]="account.accountNumber"
+              [(ngModel)]="accountSelected"
+            />
+            <span>{{ account.address?.displayAddress }}</span>
+          </label>
+        }
+      </fieldset>
+      <qlr-dialog-buttons
+        [primary]="'COMPONENTS.UPDATEOUTAGELOGGED.SUBMIT' | translate"
+        primaryTest="outage-account-submit"
+        (primaryPressed)="submit()"
+        [secondary]="'COMPONENTS.UPDATEOUTAGELOGGED.CANCEL' | translate"
+        secondaryTest="outage-account-cancel"
+        (secondaryPressed)="dismiss()"
+      />
+    </qlr-dialog-frame>
+  `,
+  styleUrl: './outage-dialogs.scss',
+})
+export class UpdateOutageLoggedModalComponent extends ModalScrollDirective implements OnInit {
+  @Input() accountList: LookupAccount[] = [];
+  accountSelected: string | undefined;
+
+  ngOnInit(): void {
+    this.accountSelected = this.accountList?.[0]?.accountNumber;
+  }
+
+  dismiss(value?: string): void {
+    void this.dialogRef.dismiss(value);
+  }
+
+  submit(): void {
+    if (typeof this.accountSelected === 'string' && this.accountSelected !== '') this.dismiss(this.accountSelected);
+  }
+}

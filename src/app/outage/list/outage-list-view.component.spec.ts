@@ -1,0 +1,179 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogService } from '../../ui/dialogs/dialog.service';
+import { OutageCenterService, OutageListReply } from '../outage-center.service';
+import { CountyEntry, outageTimeText, sortedBy } from './outage-list';
+import { OutageListViewComponent } from './outage-list-view.component';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const county = (name: string, outages: number | string, customersOut: number | string): CountyEntry => ({
+  county: name,
+  outages,
+  customersOut,
+  zipCodeList: [
+    {
+      zipCode: '869' + name.length,
+      outages,
+      customersOut,
+      outageList: [{ customersOut, startDate: '2021-06-21T14:05:00', cause: '', ERT: '' }],
+    },
+  ],
+});
+const NINE = ['Ardith', 'Bellmere', 'Corvane', 'Dunmoor', 'Elsworth', 'Farrowdale', 'Glen', 'Harlow', 'Ivelton'].map(
+  (name, i) => county(name, i + 1, (i + 1) * 10),
+);
+const SOUTH = [county('Juniper', 2, 60)];
+const reply = (list: CountyEntry[]): OutageListReply => ({ outageDetailList: { outageDetails: list } });
+
+describe('OutageListViewComponent', () => {
+  let byRegion: ReturnType<typeof vi.fn>;
+  let fixture: ComponentFixture<OutageListViewComponent>;
+  let list: OutageListViewComponent;
+
+  beforeEach(async () => {
+    byRegion = vi.fn((region: string) => Promise.resolve(reply(region === 'Northern Verdane' ? NINE : SOUTH)));
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ lang: 'en' }),
+        {
+          provide: OutageCenterService,
+          useValue: { getOutageListByRegion: byRegion, reportOutageDrawerOpen: vi.fn() },
+        },
+        { provide: DialogService, useValue: { open: vi.fn().mockResolvedValue(undefined) } },
+      ],
+    });
+    fixture = TestBed.createComponent(OutageListViewComponent);
+    list = fixture.componentInstance;
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+  });
+
+  const all = (test: string) => [...fixture.nativeElement.querySelectorAll(`[data-test="${test}"]`)] as HTMLElement[];
+  const counties = () => {
+    // Fields set from here, not from the template: mark the view as a handler would.
+    fixture.debugElement.injector.get(ChangeDetectorRef).markForCheck();
+    fixture.detectChanges();
+    return all('outage-county').map((el) => el.querySelector('.qlr-outage-list__cell')!.textContent!.trim());
+  };
+
+  it('asks both regions at the start and shows the north with both counts', () => {
+    expect(byRegion.mock.calls).toEqual([['Northern Verdane'], ['Southern Verdane']]);
+    expect(list.tabSelected).toBe('northernVerdane');
+    expect([list.northOutageCnt, list.northCustomersOut, list.southOutageCnt, list.southCustomersOut]).toEqual([
+      45, 450, 2, 60,
+    ]);
+    expect(all('outage-tab-southernVerdane')[0].textContent).toContain('2 COMPONENTS.OUTAGELISTVIEW.TITLE / 60');
+  });
+
+  it('pages nine counties as 4, 4 and 1', () => {
+    expect(counties()).toEqual(['Ardith', 'Bellmere', 'Corvane', 'Dunmoor']);
+    list.p = 2;
+    expect(counties()).toEqual(['Elsworth', 'Farrowdale', 'Glen', 'Harlow']);
+    list.p = 3;
+    expect(counties()).toEqual(['Ivelton']);
+  });
+
+  it('a region change asks that region again and goes to page 1; only the latest reply counts', async () => {
+    list.p = 3;
+    let slow!: (value: OutageListReply) => void;
+    byRegion.mockReturnValueOnce(new Promise((resolve) => (slow = resolve)));
+    list.getOutagesByRegion('Southern Verdane');
+    list.getOutagesByRegion('Northern Verdane');
+    await settle();
+    slow(reply(SOUTH));
+    await settle();
+    expect(list.p).toBe(1);
+    expect(list.tabSelected).toBe('northernVerdane');
+    expect(counties()[0]).toBe('Ardith');
+  });
+
+  it('the select and the refresh ask the region shown', async () => {
+    const select = all('outage-region-select')[0] as HTMLSelectElement;
+    select.value = 'Southern Verdane';
+    select.dispatchEvent(new Event('change'));
+    await settle();
+    expect(counties()).toEqual(['Juniper']);
+    byRegion.mockClear();
+    list.refresh();
+    expect(byRegion).toHaveBeenCalledExactlyOnceWith('Southern Verdane');
+  });
+
+  it('a failed list shows the server-error text', async () => {
+    byRegion.mockRejectedValueOnce('');
+    list.refresh();
+    await settle();
+    fixture.detectChanges();
+    expect(all('outage-list-error')[0].textContent!.trim()).toBe('INTERNALSERVERERRORMESSAGE');
+  });
+
+  it('a sort arrow sorts ascending, then descending, flips, and goes to page 1', () => {
+    list.p = 2;
+    list.sort('customersOut');
+    expect(list.customeAffectedSorted).toBe(true);
+    expect(list.p).toBe(1);
+    list.descendingSort('customersOut');
+    expect(list.customeAffectedSorted).toBe(false);
+    expect(counties()).toEqual(['Ivelton', 'Harlow', 'Glen', 'Farrowdale']);
+    all('outage-sort-county')[0].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(list.countySorted).toBe(true);
+    all('outage-sort-county')[0].dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
+    expect(list.countySorted).toBe(true);
+  });
+
+  it('counts sort as numbers, names by letters', () => {
+    const rows = [county('b', '10', '9'), county('a', '9', '10'), county('c', 'x', '100')];
+    expect(sortedBy(rows, 'outages', false).map((c) => c.county)).toEqual(['c', 'a', 'b']);
+    expect(sortedBy(rows, 'customersOut', true).map((c) => c.county)).toEqual(['c', 'a', 'b']);
+    expect(sortedBy(rows, 'county', false).map((c) => c.county)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('a click reaches the detail, zip and county handlers in that order; only headings fold', () => {
+    const order: string[] = [];
+    vi.spyOn(list, 'getOutageDetailsByCounty').mockImplementation(function (this: unknown, ...args) {
+      order.push('county');
+      return OutageListViewComponent.prototype.getOutageDetailsByCounty.apply(list, args);
+    });
+    vi.spyOn(list, 'getOutageDetailsByZipCode').mockImplementation((...args) => {
+      order.push('zip');
+      return OutageListViewComponent.prototype.getOutageDetailsByZipCode.apply(list, args);
+    });
+    vi.spyOn(list, 'outageDetailClickHandler').mockImplementation((...args) => {
+      order.push('detail');
+      return OutageListViewComponent.prototype.outageDetailClickHandler.apply(list, args);
+    });
+    all('outage-county')[0].querySelector('button')!.click();
+    fixture.detectChanges();
+    all('outage-zip')[0].querySelector('button')!.click();
+    fixture.detectChanges();
+    order.length = 0;
+    all('outage-detail')[0].click();
+    fixture.detectChanges();
+    expect(order).toEqual(['detail', 'zip', 'county']);
+    expect([list.openCounty, list.openZip]).toEqual(['Ardith', '8696']);
+    const detail = all('outage-detail')[0].textContent!.replace(/\s+/g, ' ');
+    expect(detail).toContain('02:05 pm. 06/21/2021');
+    expect(detail.match(/COMPONENTS.OUTAGELISTVIEW.NOAVAILABLE/g)).toHaveLength(2);
+  });
+
+  it.each<[unknown, string]>([
+    ['2021-06-21T14:05:00', '02:05 pm. 06/21/2021'],
+    ['2021-06-21T00:30:00', '12:30 am. 06/21/2021'],
+    ['2021-06-21T12:00:00', '12:00 pm. 06/21/2021'],
+    ['soon', 'soon'],
+    [undefined, ''],
+  ])('report time %j reads %s', (value, shown) => {
+    expect(outageTimeText(value)).toBe(shown);
+  });
+
+  it('an outage count of 1 takes the singular word', () => {
+    expect([list.getOutageText(1), list.getOutageText('1'), list.getOutageText(2)]).toEqual([
+      'COMPONENTS.OUTAGELISTVIEW.OUTAGE',
+      'COMPONENTS.OUTAGELISTVIEW.OUTAGE',
+      'COMPONENTS.OUTAGELISTVIEW.OUTAGES',
+    ]);
+  });
+});
