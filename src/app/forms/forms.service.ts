@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { failureLine } from '../core/http/envelope';
-import { HTTPUtility, RequestFailure } from '../core/http/http.utility';
+import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
+import { failureDetail } from '../core/content/failure-detail';
 
 export const RECAPTCHA_FLAG_PATH = '/forms/get-recaptcha-flag/';
 
@@ -38,7 +39,7 @@ export class FormsService {
         reason += ', unreadable reply';
       }
     } catch (error) {
-      reason = error instanceof RequestFailure ? 'no reply (' + error.reason + ')' : 'no reply';
+      reason = failureDetail(error);
     }
     this.logger.error(failureLine('getRecaptchaDisabledFlag'), reason);
     return Promise.reject('');

@@ -3,10 +3,11 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../core/config/app-config';
 import { asRecord, failureLine, fetchBody } from '../core/http/envelope';
-import { HTTPUtility, RequestFailure } from '../core/http/http.utility';
+import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { UserService } from '../core/user/user.service';
 import { AddressFields, AddressUtility, ServerMailingAddress } from '../core/utils/address.utility';
+import { failureDetail } from '../core/content/failure-detail';
 
 export const SCHEDULED_SERVICE_SUMMARY_PATH = '/servicemanagement/getScheduledServiceSummary';
 export const VALIDATE_QAS_PATH = '/servicemanagement/validateQAS';
@@ -101,7 +102,7 @@ export class StartStopMoveService implements NationCodes {
         reason += ', no NationList';
       }
     } catch (error) {
-      reason = error instanceof RequestFailure ? 'no reply (' + error.reason + ')' : 'unreadable reply';
+      reason = failureDetail(error);
     }
     this.logger.error(failureLine(operation), reason);
     return Promise.reject('');

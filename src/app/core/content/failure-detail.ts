@@ -2,7 +2,7 @@ import { HttpReply } from '../http/api-response';
 import { RequestFailure } from '../http/http.utility';
 
 /**
- * What a content request's failure may show in the log: its kind and status.
+ * What a failed request may show in the log: its kind and status.
  * Parse errors quote the reply they failed on, so they are never passed on.
  */
 export function failureDetail(error: unknown): string {
