@@ -180,6 +180,8 @@ describe('layout', () => {
       await page.locator('[data-test="bill-forecast-modal"]').waitFor();
       await page.waitForTimeout(400);
       const covered = await more.evaluate((button) => {
+        // The page may still move under the dialog (its heading takes the focus): bring the button back first.
+        button.scrollIntoView({ block: 'center' });
         const rect = button.getBoundingClientRect();
         const top = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
         return rect.bottom <= window.innerHeight ? !button.contains(top) : 'off screen';
