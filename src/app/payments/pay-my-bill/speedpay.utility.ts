@@ -23,6 +23,13 @@ export const VENDOR_PROFILE_PATH = '/westernunionsso/updateprofile';
 export const PAYMENT_REDIRECT_DIALOG = 'PaymentRedirect';
 
 /**
+ * How one card-payment attempt ended: the customer left for the vendor's page,
+ * or stayed (notice declined or closed, a failure, or an attempt already
+ * running). Waiting screens stop waiting at either.
+ */
+export type CardPaymentOutcome = 'left' | 'abandoned';
+
+/**
  * The payment vendor's helpers: the start of a card payment on the web (the
  * profile update, the notice, the vendor's page) and the identity-provider
  * sign-out. The phone app's re-authentication and guest page are still to come.
@@ -54,8 +61,8 @@ export class SpeedpayUtility {
    * the vendor, then asks through the notice whether to leave for the
    * vendor's page. A failed update shows nothing.
    */
-  async updateUserProfileForSpeedpaySSO(): Promise<void> {
-    if (this.cardPaymentRunning) return;
+  async updateUserProfileForSpeedpaySSO(): Promise<CardPaymentOutcome> {
+    if (this.cardPaymentRunning) return 'abandoned';
     this.cardPaymentRunning = true;
     try {
       const account = this.userService.getUser()?.getCurrentAccount();
@@ -63,11 +70,13 @@ export class SpeedpayUtility {
         this.http.sendRequest('POST', VENDOR_PROFILE_PATH, { billType: account?.billType }, undefined, true),
       );
       const answer = await this.dialogs.open<{ proceed?: boolean }>(PAYMENT_REDIRECT_DIALOG);
-      if (answer?.proceed !== true) return;
+      if (answer?.proceed !== true) return 'abandoned';
       this.redirectingToThirdPartySite.next(true);
       this.appUtility.openNewTab(AppConfig.oktaConfg.oktaSSOURL);
+      return 'left';
     } catch {
       // The profile update logged its own failure; the customer stays on the form.
+      return 'abandoned';
     } finally {
       this.cardPaymentRunning = false;
     }
