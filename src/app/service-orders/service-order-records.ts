@@ -1,3 +1,6 @@
+import { UserInformation } from '../core/user/user-information';
+import { MailingAddress } from '../ui/address/mailing-address';
+
 /**
  * One phone contact of a service order or a registration. Created with no
  * field set; a field never set stays out of the JSON.
@@ -78,4 +81,119 @@ export class Phone {
   setActionCode(value: string | undefined): void {
     this.actionCode = value;
   }
+}
+
+/** The co-applicant of a start order; with none, an empty relation, two empty phones and an empty identity still travel. */
+export class StartServiceAdditionalUser {
+  /** The relation code picked in the co-applicant widget; "" when there is no co-applicant. */
+  relationInfo?: string;
+  userInformation: UserInformation = new UserInformation();
+  contactInformation: Phone[] = [new Phone(), new Phone()];
+}
+
+/** The customer at the new address, as the personal-information step fills it. */
+export class StartServicePersonalInfo {
+  /** Signed in: the login; a visitor: the user name chosen in the step. */
+  userName?: string;
+  /** A visitor's chosen password, encoded only in the copy that is sent; never kept after the order's sign-in. */
+  password?: string;
+  accNickname?: string;
+  userInformation: UserInformation = new UserInformation();
+  contactInformation: Phone[] = [new Phone(), new Phone()];
+  /** The new service address after the address check. */
+  addressInformation: MailingAddress = new MailingAddress();
+  additionalUser: StartServiceAdditionalUser = new StartServiceAdditionalUser();
+  /** The credit check's `primaryCustomerMessage`. */
+  primaryCreditCheckMessage?: string;
+}
+
+/** The service wishes at the new address. */
+export class StartServiceServiceInfo {
+  /** Where bills go. */
+  addressInformation: MailingAddress = new MailingAddress();
+  key = false;
+  lockedGate = false;
+  dog?: boolean;
+  seniorCitizen?: boolean;
+  lifeSupport?: boolean;
+  allowance?: boolean;
+  /** Present only when the customer chose to carry the existing account password over. */
+  bannerPassword?: string;
+  /** Rebuilt by the review step for display. */
+  meterAccessRestrictionLabels: string[] = [];
+  /** "MM/DD/YYYY". */
+  startDate?: string;
+  isPaperless?: boolean;
+  sameServiceAddress?: boolean;
+  nonUSaddress?: boolean;
+}
+
+/** What the customer check found. */
+export interface FromCheckMVIN {
+  customerCodePrimary?: string;
+  customerCodeCoApp?: string;
+  last4SSNCoApp?: string;
+  /** "Y" a new customer, "N" an existing one, "" when the check gave none. */
+  newPrimaryCustomerInd?: string;
+  newCoAppCustomerInd?: string;
+  primaryCrdtChkReqFlg?: string | boolean;
+}
+
+/** The start window and coordination the customer check returned; dates are texts beginning "YYYY-MM-DD". */
+export interface FromValidateMVIN {
+  beginEligibleStartDate?: string;
+  endEligibleStartDate?: string;
+  coordStopServiceDate?: string;
+  coordStopSoNum?: string;
+  employeeDiscountFlag?: string;
+  /** Text of a number. */
+  coAppBadDebtBalance?: string;
+  coAppInactiveBalance?: string;
+  serviceType?: string[];
+}
+
+/** What the checks of the personal-information step handed on. */
+export class StartServiceResponses {
+  fromCheckMVIN: FromCheckMVIN = {};
+  fromValidateMVIN: FromValidateMVIN = {};
+  premiseCode?: string;
+  /** True when the customer check asked for a credit check. */
+  primaryCreditCheckReq?: boolean;
+}
+
+/** The start order: body of "/start-service/submitStartService", and the start half of a move order. */
+export class StartServiceReviewInfo {
+  personalInfo: StartServicePersonalInfo = new StartServicePersonalInfo();
+  serviceInfo: StartServiceServiceInfo = new StartServiceServiceInfo();
+  fromServices: StartServiceResponses = new StartServiceResponses();
+  isAuthenticated?: boolean;
+  validCoAppInd?: boolean;
+  coAppEqfxCode?: string;
+  coAppEqfxMessage?: string;
+}
+
+/**
+ * Body of the customer check, the prefill and the account-password check. No
+ * declared fields: each caller sets those its request carries, and a field
+ * never set stays out of the JSON.
+ */
+export type MoveEligibilityRequest = Record<string, string | number | boolean | null | undefined>;
+
+export interface CreditCheckCustomer {
+  firstName?: string;
+  lastName?: string;
+  ssn?: string;
+  customerCode?: string;
+}
+
+/** Body of "/retrieveCreditCheck". */
+export class CreditCheckRequest {
+  primaryCustomer: CreditCheckCustomer = {};
+  coApp: CreditCheckCustomer = {};
+  ageFlag?: boolean;
+  zipCode?: string;
+  premiseCode?: string;
+  actionCode?: string;
+  serviceOrderType?: string;
+  accountNumber?: string;
 }
