@@ -27,4 +27,18 @@ export const OUTAGE_PAGES: PageEntry[] = [
     path: 'outages/list-view',
     loadComponent: () => import('./list/outage-list-view-page.component').then((m) => m.OutageListViewPageComponent),
   },
+  {
+    name: PageNames.RESTORATION_FEEDBACK,
+    path: 'survey/outage-feedback',
+    loadComponent: () =>
+      import('./feedback/restoration-feedback-page.component').then((m) => m.RestorationFeedbackPageComponent),
+  },
+  {
+    name: PageNames.RESTORATION_FEEDBACK_CONFIRMATION,
+    path: 'survey/outage-feedback-confirmation',
+    loadComponent: () =>
+      import('./feedback/restoration-feedback-confirmation-page.component').then(
+        (m) => m.RestorationFeedbackConfirmationPage,
+      ),
+  },
 ];

@@ -34,6 +34,8 @@ export const PageNames = {
   OUTAGE_CENTER_2: 'OutageCenterLandingPageComponent2',
   OUTAGE_CENTER_3: 'OutageCenterLandingPageComponent3',
   OUTAGE_LIST: 'OutageListViewPageComponent',
+  RESTORATION_FEEDBACK: 'RestorationFeedbackPageComponent',
+  RESTORATION_FEEDBACK_CONFIRMATION: 'RestorationFeedbackConfirmationPage',
   REGISTRATION: 'RegistrationPageComponent',
   CREATE_ACCOUNT_CONFIRMATION: 'CreateAccountConfirmationPageComponent',
   START_SERVICE: 'StartServicePageComponent',

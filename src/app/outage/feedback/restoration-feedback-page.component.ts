@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { WindowRef } from '../../core/storage/window-ref';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { FeedbackSession } from './feedback-session';
+import { FeedbackLinkParams, readLinkParams } from './restoration-feedback';
+import { RestorationFeedbackComponent } from './restoration-feedback.component';
+
+/**
+ * The page a restoration-feedback link opens. It reads the link's query
+ * itself, each value whole: the shared query reader cuts a value at its
+ * second "=", which would cut an account key's padding.
+ */
+@Component({
+  selector: 'qlr-restoration-feedback-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, TranslatePipe, RestorationFeedbackComponent],
+  template: `
+    <ion-content role="none" class="ion-padding">
+      <h1>{{ 'PAGES.RESTORATION_FEEDBACK.TITLE' | translate }}</h1>
+      <qlr-restoration-feedback [setQueryParams]="queryParams()" />
+    </ion-content>
+  `,
+})
+export class RestorationFeedbackPageComponent implements OnInit {
+  private readonly nav = inject(NavUtility);
+  private readonly session = inject(FeedbackSession);
+  private readonly windowRef = inject(WindowRef);
+  private readonly toasts = inject(GlobalServiceErrorHandler);
+  private readonly translate = inject(TranslateService);
+
+  readonly queryParams = signal<FeedbackLinkParams | undefined>(undefined);
+
+  ngOnInit(): void {
+    // A tab that has answered once is kept away from the form.
+    if (this.session.submitted) {
+      void this.nav.navigate(undefined, '/', true);
+      return;
+    }
+    const stored = this.session.storedParams;
+    // The address wins over the stored copy, which only lets a reload without the query succeed.
+    const params = readLinkParams(this.windowRef.nativeWindow.location.href) ?? stored;
+    if (!params) {
+      this.toasts.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+      void this.nav.navigate(undefined, '/', true);
+      return;
+    }
+    this.queryParams.set(params);
+  }
+}
