@@ -1,9 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlacePredictions } from '../../core/platform/place-predictions';
+import { FakePlacePredictions } from '../../core/platform/testing/fake-place-predictions';
 import { AppUtility } from '../../core/utils/app.utility';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { StartStopMoveService } from '../../service-orders/start-stop-move.service';
+import { AddressWidgetComponent } from '../../ui/address/address-widget.component';
+import { AddressAutoCompleteComponent } from '../../ui/address-autocomplete/address-autocomplete.component';
 import { ContentUtility } from '../../ui/content/content.utility';
 import { DialogRef } from '../../ui/dialogs/dialog-ref';
 import { DialogService } from '../../ui/dialogs/dialog.service';
@@ -44,6 +48,7 @@ describe('UpdateOutageModalComponent', () => {
         { provide: DialogService, useValue: { open: vi.fn() } },
         { provide: ContentUtility, useValue: { clickHandler: vi.fn() } },
         { provide: AppUtility, useValue: {} },
+        { provide: PlacePredictions, useValue: new FakePlacePredictions() },
       ],
     });
     fixture = TestBed.createComponent(UpdateOutageModalComponent);
@@ -198,6 +203,31 @@ describe('UpdateOutageModalComponent', () => {
       ).toEqual(closed);
       if (closed.length) expect((closes[0] as { address: unknown }[])[0].address).toBe(request);
       expect(dialog.accountErrorFlag).toBe(errorShown);
+    });
+
+    it('the search opens in place of the form, keeps the widget, and hands it the chosen place', async () => {
+      const dialogs = TestBed.inject(DialogService) as unknown as { open: ReturnType<typeof vi.fn> };
+      const widget = fixture.debugElement.query((d) => d.componentInstance instanceof AddressWidgetComponent)
+        .componentInstance as AddressWidgetComponent;
+      const taken = vi.spyOn(widget, 'onAddressAutoCompleteDismiss');
+      el('address-picker-link')!.click();
+      fixture.detectChanges();
+      await settle();
+      expect(dialogs.open).not.toHaveBeenCalled();
+      expect(el('address-search')).not.toBeNull();
+      expect(fixture.nativeElement.querySelector('form').hidden).toBe(true);
+      expect(el('update-outage-last-four')).not.toBeNull();
+      expect(document.activeElement).toBe(el('address-search'));
+
+      const answer = { description: '12 Larkspur Ln, Ardith, VD, USA' };
+      fixture.debugElement
+        .query((d) => d.componentInstance instanceof AddressAutoCompleteComponent)
+        .componentInstance.dismiss(answer);
+      fixture.detectChanges();
+      expect(taken).toHaveBeenCalledExactlyOnceWith(answer);
+      expect(el('address-search')).toBeNull();
+      expect(fixture.nativeElement.querySelector('form').hidden).toBe(false);
+      expect(el<HTMLInputElement>('update-outage-last-four')!.value).toBe('1234');
     });
   });
 });

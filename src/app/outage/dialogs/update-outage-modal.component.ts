@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  ViewChild,
+  afterNextRender,
+  inject,
+} from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
 import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -8,6 +17,10 @@ import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error
 import { RegexPatterns } from '../../core/validators/regex-patterns';
 import { StartStopMoveService } from '../../service-orders/start-stop-move.service';
 import { AddressWidgetComponent } from '../../ui/address/address-widget.component';
+import {
+  AddressAutoCompleteAnswer,
+  AddressAutoCompleteComponent,
+} from '../../ui/address-autocomplete/address-autocomplete.component';
 import { DEFAULT_HIDDEN_ADDRESS_FIELDS } from '../../ui/address/mailing-address';
 import { ContentClickDirective } from '../../ui/content/content-click.directive';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
@@ -38,6 +51,7 @@ import {
     ContentHtmlPipe,
     ContentClickDirective,
     AddressWidgetComponent,
+    AddressAutoCompleteComponent,
     DIALOG_FRAME,
   ],
   templateUrl: './update-outage-modal.component.html',
@@ -49,6 +63,8 @@ export class UpdateOutageModalComponent extends ModalScrollDirective {
   private readonly qas = inject(StartStopMoveService);
   private readonly toasts = inject(GlobalServiceErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   pInfo: LookupWay = 'phone';
   gInfo: LastFourKind = 'ssn';
@@ -61,6 +77,8 @@ export class UpdateOutageModalComponent extends ModalScrollDirective {
   validateQASErrorMessage: string | undefined;
   accountErrorFlag = false;
   accountErrorMsg: string | undefined;
+  /** The embedded address search stands in for the dialog's content. */
+  showAddressAutoComplete = false;
   reportInfo: CheckedAddress = {};
   submitting = false;
   readonly masks = OUTAGE_PHONE_MASK;
@@ -213,6 +231,26 @@ export class UpdateOutageModalComponent extends ModalScrollDirective {
         }
       }),
     ];
+    // A dialog of its own would stack a second dialog over this one; the search is shown in its place.
+    widget.showAddressModal = async () => this.showAddressAutoCompleteComponent();
+  }
+
+  showAddressAutoCompleteComponent(): void {
+    this.showAddressAutoComplete = true;
+    this.changeDetector.markForCheck();
+    afterNextRender(() => this.focus('[data-test="address-search"]'), { injector: this.injector });
+  }
+
+  /** The embedded search answered (a place, or nothing for a cancel): the widget takes it, the form comes back. */
+  autoCompleteOnDismiss(answer?: AddressAutoCompleteAnswer): void {
+    this.showAddressAutoComplete = false;
+    this.widget?.onAddressAutoCompleteDismiss(answer);
+    this.changeDetector.markForCheck();
+    afterNextRender(() => this.focus('[data-test="address-picker-link"]'), { injector: this.injector });
+  }
+
+  private focus(selector: string): void {
+    this.host.nativeElement.querySelector<HTMLElement>(selector)?.focus();
   }
 
   private unhookWidget(): void {
