@@ -148,7 +148,8 @@ export class StartServiceConfirmationStepComponent extends WizardStepBase {
     const a = this.personalInfo.addressInformation;
     return {
       street: a?.streetLong ?? '',
-      unit: [a?.unitNumber, a?.unitType].filter((part) => !!part).join(' '),
+      unitNumber: a?.unitNumber ?? '',
+      unitType: a?.unitType ?? '',
       city: a?.city ?? '',
       rest: (a?.state ?? '') + ' ' + (a?.zipCode ?? ''),
     };
