@@ -451,6 +451,22 @@ describe('StartServiceReviewStepComponent', () => {
       expect(fakes.navigate).toHaveBeenCalledWith(null, 'my-account', true);
     });
 
+    it('Submit stays off while the retry check runs; a failed check frees it', async () => {
+      await build();
+      let failCheck: (reason: unknown) => void = () => undefined;
+      fakes.orders['submitStartService'].mockRejectedValue({ errorCode: 'SS_2001', message: 'No.' });
+      fakes.orders['checkMVINCustomer'].mockReturnValue(new Promise((_resolve, reject) => (failCheck = reject)));
+      await enter(order({ newPrimaryCustomerInd: 'N' }));
+      await submit();
+      expect(fakes.orders['checkMVINCustomer'].mock.calls[0][0]).toMatchObject({ authenticated: 'N' });
+      expect('primaryAccountNumber' in fakes.orders['checkMVINCustomer'].mock.calls[0][0]).toBe(false);
+      expect(submitButton().disabled).toBe(true);
+      failCheck('');
+      await settle();
+      await fixture.whenStable();
+      expect([submitButton().disabled, fakes.opened.length]).toEqual([false, 0]);
+    });
+
     it("a visitor's refusal with an unchanged answer goes to the final notice and home; a failed request counts", async () => {
       await build();
       fakes.orders['submitStartService'].mockRejectedValueOnce(

@@ -102,7 +102,6 @@ export class StartServiceReviewStepComponent extends WizardStepBase {
   private readonly appUtility = inject(AppUtility);
   private readonly userService = inject(UserService);
 
-  readonly user = this.userService.getUser();
   readonly loggedIn = this.userService.isLoggedIn();
 
   /** The order under review; the page's record until the step is entered. */
@@ -323,8 +322,9 @@ export class StartServiceReviewStepComponent extends WizardStepBase {
     try {
       accepted = (await this.orders.submitStartService(this.reviewInfo)).SendServiceOrderMVINResponse;
     } catch (refusal) {
-      this.disableSubmit.set(false);
-      await this.handleRefusal(refusal as StartServiceRefusal | StartServiceRequestFailure);
+      // Submit stays off while the retry check runs; a resend keeps it off itself.
+      const resent = await this.handleRefusal(refusal as StartServiceRefusal | StartServiceRequestFailure);
+      if (!resent) this.disableSubmit.set(false);
       return;
     }
     // Submit stays off for good: the order is placed.
@@ -401,45 +401,49 @@ export class StartServiceReviewStepComponent extends WizardStepBase {
 
   // ---- refusals -------------------------------------------------------------------
 
-  private async handleRefusal(refusal: StartServiceRefusal | StartServiceRequestFailure): Promise<void> {
-    if (refusal instanceof StartServiceRequestFailure || refusal === null || refusal === undefined) return;
+  /** Acts on a refused or failed order; true when the order was sent again. */
+  private async handleRefusal(refusal: StartServiceRefusal | StartServiceRequestFailure): Promise<boolean> {
+    if (refusal instanceof StartServiceRequestFailure || refusal === null || refusal === undefined) return false;
     if (typeof refusal === 'string') {
+      this.disableSubmit.set(false);
       await this.exception([{ content: escapeHtml(refusal) }]);
-      return;
+      return false;
     }
     const message = typeof refusal.message === 'string' ? refusal.message : '';
     if (refusal.errorCode === 'SS_1000') {
       this.errors.showToast(message, false);
       await this.nav.navigate(null, MY_ACCOUNT_PATH, true);
-      return;
+      return false;
     }
     if (this.submitcount >= 2) {
       await this.openExceptionModal(message);
-      return;
+      return false;
     }
     let answer: Awaited<ReturnType<StartStopMoveService['checkMVINCustomer']>>;
     try {
       answer = await this.checkMVINCustomer();
     } catch {
-      return;
+      return false;
     }
     const stored = this.responseFromService.fromCheckMVIN;
     const renewed = answer?.checkMVINResponse?.newPrimaryCustomerInd;
     if (answer?.isEligible === true && renewed !== stored.newPrimaryCustomerInd) {
       stored.newPrimaryCustomerInd = renewed;
       await this.submitStartRequest();
-      return;
+      return true;
     }
     await this.openExceptionModal(message);
+    return false;
   }
 
   checkMVINCustomer() {
     const request: MoveEligibilityRequest = {};
-    if (this.loggedIn && this.user) {
-      const primary = this.user.getPrimaryAccount()?.accountNumber ?? '';
-      request['userName'] = this.user.getPrincipal()?.login;
+    const user = this.userService.getUser();
+    if (this.loggedIn && user) {
+      const primary = user.getPrimaryAccount()?.accountNumber ?? '';
+      request['userName'] = user.getPrincipal()?.login;
       request['authenticated'] = 'Y';
-      request['currentAccountNumber'] = this.user.getCurrentAccount()?.accountNumber;
+      request['currentAccountNumber'] = user.getCurrentAccount()?.accountNumber;
       request['primaryAccountNumber'] = primary;
       request['companyCode'] = this.appUtility.getCompanyCode(primary);
       request['premiseId'] = String(Number(primary.substring(11, 18)));
