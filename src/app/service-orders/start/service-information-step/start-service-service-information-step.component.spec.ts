@@ -200,6 +200,29 @@ describe('StartServiceServiceInformationStepComponent', () => {
 
     const lastOrder = () => sent[sent.length - 1]._eventData!['reviewObj'];
 
+    it('Continue waits for a picked day and a complete mailing address', async () => {
+      const button = () =>
+        (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(
+          '[data-test="start-service-step2-continue"]',
+        )!;
+      await arrive();
+      widget().addressObject = Object.assign(new MailingAddress(), {
+        streetLong: '4 Elm St',
+        city: 'Ardith',
+        zipCode: '86901',
+      });
+      fixture.changeDetectorRef.markForCheck();
+      await fixture.whenStable();
+      expect(button().disabled).toBe(true);
+      pick('2027-01-13', '01/13/2027');
+      await fixture.whenStable();
+      expect(button().disabled).toBe(false);
+      widget().addressObject = Object.assign(new MailingAddress(), { city: 'Ardith', zipCode: '86901' });
+      fixture.changeDetectorRef.markForCheck();
+      await fixture.whenStable();
+      expect(step.continueDisabled()).toBe(true);
+    });
+
     it.each([
       [true, true, '10', ['MedicalInfomrationModal', 'DisabilityInfomrationModal'], '303-555-0142'],
       [false, true, '30', ['DisabilityInfomrationModal'], '719-555-0146'],
