@@ -42,11 +42,19 @@ interface State {
 }
 
 const state: State = { customer: 'default', active: undefined, nicknames: new Map() };
+/** Accounts opened by start orders since the last reset, added to every customer's list. */
+const ordered: AccountRecord[] = [];
 
 export function resetAccounts(): void {
   state.customer = 'default';
   state.active = undefined;
   state.nicknames.clear();
+  ordered.length = 0;
+}
+
+/** A start order's new account joins the customer's list. */
+export function addOrderedAccount(record: AccountRecord): void {
+  ordered.push({ ...record });
 }
 
 export function chooseCustomer(customer: FixtureCustomer): void {
@@ -83,7 +91,7 @@ function withNickname(record: AccountRecord): AccountRecord {
 /** The chosen customer's accounts with the nicknames given since. */
 export function accountsOf(req: RouteRequest): AccountRecord[] {
   const list = listEnvelope(req)?.ResponseBody?.accountLists;
-  return Array.isArray(list) ? list.map(withNickname) : [];
+  return Array.isArray(list) ? [...list, ...ordered].map(withNickname) : [];
 }
 
 export function isOwnAccount(req: RouteRequest, accountNumber: string | undefined): boolean {

@@ -16,6 +16,8 @@ export interface BrowserTestOptions {
   only?: boolean;
   /** Window size; the layouts switch at 768, 992 and 1024 pixels (default 1280 × 800). */
   viewport?: { width: number; height: number };
+  /** The browser's time zone, an IANA name such as "America/Denver" (default: the machine's). */
+  timezoneId?: string;
   /** Device-storage entries present before the app starts, keyed as the app keys them. */
   storage?: Record<string, unknown>;
   /** Shorthand for `storage: { id_token: LOCAL_JWT }`: the app starts with the local session stored. */
@@ -121,7 +123,10 @@ export function browserTest(
   it(name, { timeout: options.timeout ?? 60_000, skip: options.skip, only: options.only }, async (t) => {
     await devServer.reset();
     const shared = await sharedBrowser();
-    const context = await shared.newContext({ viewport: options.viewport ?? { width: 1280, height: 800 } });
+    const context = await shared.newContext({
+      viewport: options.viewport ?? { width: 1280, height: 800 },
+      ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+    });
     context.setDefaultTimeout(15_000);
     context.setDefaultNavigationTimeout(30_000);
     const consoleErrors: string[] = [];

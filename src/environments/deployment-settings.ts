@@ -76,6 +76,9 @@ export interface DeploymentSettings {
     southPhone: string;
     northPhoneLong: string;
     southPhoneLong: string;
+    /** The disability-allowance offices, three digit groups joined by "-". */
+    northAllowancePhone: string;
+    southAllowancePhone: string;
     stateAbbreviation: string;
   };
   serviceArea: LocationSegmentSetting[];

@@ -76,6 +76,8 @@ export function localSettings(
       southPhone: '1-800-555-0130',
       northPhoneLong: '303-555-0110 or 1-800-555-0110',
       southPhoneLong: '719-555-0130 or 1-800-555-0130',
+      northAllowancePhone: '303-555-0142',
+      southAllowancePhone: '719-555-0146',
       stateAbbreviation: 'VD',
     },
     serviceArea: LOCAL_SERVICE_AREA,

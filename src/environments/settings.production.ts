@@ -52,6 +52,8 @@ export const SETTINGS: DeploymentSettings = {
     southPhone: '__SOUTH_PHONE__',
     northPhoneLong: '__NORTH_PHONE_LONG__',
     southPhoneLong: '__SOUTH_PHONE_LONG__',
+    northAllowancePhone: '__NORTH_ALLOWANCE_PHONE__',
+    southAllowancePhone: '__SOUTH_ALLOWANCE_PHONE__',
     stateAbbreviation: '__STATE__',
   },
   serviceArea: [],

@@ -189,6 +189,24 @@ export class LoginService {
 
   constructor() {
     this.loginEvent.subscribe(() => this.loadAccountsAfterSignIn());
+    this.authenticatedStartServiceEvent.subscribe((accountNumber) => void this.switchToStartedAccount(accountNumber));
+  }
+
+  /**
+   * After a customer's start order: the list again, with the new account as
+   * the current one, then the switched event, also when either request
+   * failed (each logs its own failure), so the order's review never waits in
+   * vain. The event always comes after the raising returned.
+   */
+  private async switchToStartedAccount(accountNumber: string): Promise<void> {
+    try {
+      const accounts = await this.accounts.getAccounts();
+      const started = accounts.find((account) => account.accountNumber === accountNumber);
+      if (started) await this.accounts.setActiveAccount(started, true);
+    } catch {
+      // Told by the requests themselves; the review goes on regardless.
+    }
+    this.authenticatedStartServiceAccountSwitchedEvent.next();
   }
 
   /** Fingerprint sign-in is switched on for this device. */

@@ -2,12 +2,20 @@ import { Nation, NationCodes } from '../ui/address/nation-codes';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../core/config/app-config';
-import { asRecord, failureLine, fetchBody } from '../core/http/envelope';
+import { asRecord, failureLine, fetchBody, logFailure, receiveEnvelope } from '../core/http/envelope';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { UserService } from '../core/user/user.service';
 import { AddressFields, AddressUtility, ServerMailingAddress } from '../core/utils/address.utility';
 import { failureDetail } from '../core/content/failure-detail';
+import { CreditCheckRequest, StartServiceReviewInfo } from './service-order-records';
+import {
+  CreditCheckReply,
+  HolidayDay,
+  StartServiceOrderReply,
+  StartServiceRefusal,
+  StartServiceRequestFailure,
+} from './start-order-replies';
 
 export const SCHEDULED_SERVICE_SUMMARY_PATH = '/servicemanagement/getScheduledServiceSummary';
 export const VALIDATE_QAS_PATH = '/servicemanagement/validateQAS';
@@ -107,6 +115,55 @@ export class StartStopMoveService implements NationCodes {
     this.logger.error(failureLine(operation), reason);
     return Promise.reject('');
   }
+
+  /**
+   * The holidays between two days near a zip code. Each day travels as its
+   * local date at "T00:00:00.000Z": local midnight in UTC would name the day
+   * before east of UTC. A day not given stays out; rejects with "".
+   */
+  getHolidayList(
+    startDate: Date | null | undefined,
+    endDate: Date | null | undefined,
+    zipCode: string | undefined,
+  ): Promise<HolidayDay[]> {
+    const body: Record<string, string | undefined> = {};
+    if (isDate(startDate)) body['startDate'] = dayStamp(startDate);
+    if (isDate(endDate)) body['endDate'] = dayStamp(endDate);
+    body['zipCode'] = zipCode;
+    return fetchBody<unknown, HolidayDay[]>(
+      this.logger,
+      'getHolidayList',
+      () => this.http.sendRequest('POST', HOLIDAY_LIST_PATH, body),
+      { pick: (reply) => (Array.isArray(reply) ? (reply as HolidayDay[]) : undefined) },
+    );
+  }
+
+  /** The credit check of the holder and the co-applicant; rejects with "". */
+  retrieveCreditCheck(request: CreditCheckRequest): Promise<CreditCheckReply> {
+    return fetchBody<unknown, CreditCheckReply>(
+      this.logger,
+      'retrieveCreditCheck',
+      () => this.http.sendRequest('POST', CREDIT_CHECK_PATH, request, undefined, true),
+      { pick: asRecord<CreditCheckReply> },
+    );
+  }
+
+  /**
+   * Sends the start order. A refusal rejects with its body (an object with
+   * `errorCode` and `message`, or a plain text); a request that got no
+   * refusal to read rejects with a `StartServiceRequestFailure`.
+   */
+  async submitStartService(order: StartServiceReviewInfo): Promise<StartServiceOrderReply> {
+    const operation = 'submitStartService';
+    const reading = await receiveEnvelope<unknown>(() =>
+      this.http.sendRequest('POST', SUBMIT_START_SERVICE_PATH, order, undefined, true),
+    );
+    if (reading.ok) return asRecord<StartServiceOrderReply>(reading.body) ?? {};
+    logFailure(this.logger, operation, reading);
+    const body = reading.body;
+    const readable = reading.kind === 'refused' && (typeof body === 'string' || !!asRecord(body));
+    throw readable ? (body as StartServiceRefusal) : new StartServiceRequestFailure(reading);
+  }
 }
 
 /** The `Nation` list of the file, or null when the file holds none. Parse errors quote the body, so they end here. */
@@ -118,4 +175,18 @@ function readNations(text: string): Nation[] | null {
   } catch {
     return null;
   }
+}
+
+export const HOLIDAY_LIST_PATH = '/servicemanagement/retrieveHolidayList';
+export const CREDIT_CHECK_PATH = '/servicemanagement/retrieveCreditCheck';
+export const SUBMIT_START_SERVICE_PATH = '/servicemanagement/start-service/submitStartService';
+
+function isDate(value: Date | null | undefined): value is Date {
+  return value instanceof Date && !Number.isNaN(value.getTime());
+}
+
+/** "YYYY-MM-DDT00:00:00.000Z" of the date's local day. */
+function dayStamp(date: Date): string {
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T00:00:00.000Z`;
 }

@@ -5,7 +5,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { UserService } from '../../../core/user/user.service';
 import { CSRDisableDirective } from '../../directives/csr-disable.directive';
-import { DatePickerChange, DatePickerComponent, DatePickerOptions, pickerText } from './date-picker.component';
+import {
+  DatePickerChange,
+  DatePickerComponent,
+  DatePickerOptions,
+  formattedDay,
+  isDayEnabled,
+  pickerText,
+} from './date-picker.component';
 
 const OPTIONS: DatePickerOptions = { todayBtnTxt: 'Today', dateFormat: 'mmm dd, yyyy', firstDayOfWeek: 'su' };
 
@@ -59,8 +66,8 @@ describe('DatePickerComponent', () => {
     el('date-picker-today').click();
     fixture.detectChanges();
     expect(host.changes).toEqual([
-      { formatted: '', value: null },
-      { formatted: 'Mar 12, 2026', value: '2026-03-12' },
+      { formatted: '', value: null, date: null },
+      { formatted: 'Mar 12, 2026', value: '2026-03-12', date: { year: 2026, month: 3, day: 12 } },
     ]);
     expect(host.day.value).toBe('2026-03-12');
   });
@@ -83,5 +90,53 @@ describe('DatePickerComponent', () => {
     expect(el('date-picker-text').disabled).toBe(true);
     el('date-picker-clear').click();
     expect([host.changes, host.day.value]).toEqual([[], '2026-03-10']);
+  });
+
+  describe('limits, disabled days and weekends', () => {
+    // 2027-01-08 is a Friday.
+    const LIMITED: DatePickerOptions = {
+      ...OPTIONS,
+      dateFormat: 'mm/dd/yyyy',
+      disableUntil: { year: 2027, month: 1, day: 5 },
+      disableSince: { year: 2027, month: 1, day: 20 },
+      disableDays: [{ year: 2027, month: 1, day: 7 }],
+      disableWeekends: true,
+    };
+
+    it.each([
+      ['2027-01-05', false, 'the lower limit itself'],
+      ['2027-01-06', true, 'the day after the lower limit'],
+      ['2027-01-07', false, 'a disabled day'],
+      ['2027-01-08', true, 'a Friday'],
+      ['2027-01-09', false, 'a Saturday'],
+      ['2027-01-10', false, 'a Sunday'],
+      ['2027-01-19', true, 'the day before the upper limit'],
+      ['2027-01-20', false, 'the upper limit itself'],
+      ['2027-02-30', false, 'a day that does not exist'],
+    ])('%s is selectable: %s (%s)', (day, enabled) => {
+      expect(isDayEnabled(LIMITED, day)).toBe(enabled);
+    });
+
+    it('leaves weekends open unless asked, and writes "MM/DD/YYYY" only for that format', () => {
+      expect(isDayEnabled(OPTIONS, '2027-01-09')).toBe(true);
+      expect(formattedDay('2027-01-08', 'mm/dd/yyyy')).toBe('01/08/2027');
+      expect(formattedDay('2027-01-08', 'mmm dd, yyyy')).toBe('Jan 08, 2027');
+    });
+
+    it('reports the calendar day with its "MM/DD/YYYY" text, and offers Today only when today is open', () => {
+      vi.useFakeTimers({ now: new Date(2027, 0, 8, 9, 0), toFake: ['Date'] });
+      const { fixture, host, el } = make();
+      host.options.set(LIMITED);
+      fixture.detectChanges();
+      expect(el('date-picker-text').value).toBe('03/10/2026');
+      el('date-picker-today').click();
+      fixture.detectChanges();
+      expect(host.changes).toEqual([
+        { formatted: '01/08/2027', value: '2027-01-08', date: { year: 2027, month: 1, day: 8 } },
+      ]);
+      host.options.set({ ...LIMITED, disableDays: [{ year: 2027, month: 1, day: 8 }] });
+      fixture.detectChanges();
+      expect(el('date-picker-today').disabled).toBe(true);
+    });
   });
 });

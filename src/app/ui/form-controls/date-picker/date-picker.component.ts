@@ -12,12 +12,13 @@ import {
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DateFormatter } from '../../pipes/date-formatter';
+import { addDays, isWeekend, subDays } from 'date-fns';
+import { CalendarDay, DateFormatter } from '../../pipes/date-formatter';
 
 /** The picker's settings; replaced by a changed copy, never changed in place. */
 export interface DatePickerOptions {
   todayBtnTxt: string;
-  /** Only "mmm dd, yyyy" is drawn. */
+  /** "mm/dd/yyyy" draws and reports "MM/DD/YYYY"; anything else "Jan 05, 2024". */
   dateFormat: string;
   firstDayOfWeek: 'su' | 'mo';
   showFormatPlaceholder?: boolean;
@@ -28,14 +29,26 @@ export interface DatePickerOptions {
   /** First and last day offered, "YYYY-MM-DD". */
   minDate?: string;
   maxDate?: string;
+  /** Every day up to and including this one is off. */
+  disableUntil?: CalendarDay | null;
+  /** Every day from this one on is off. */
+  disableSince?: CalendarDay | null;
+  /** Further days that are off. */
+  disableDays?: readonly CalendarDay[];
+  disableWeekends?: boolean;
 }
 
 /** A change of the date: `formatted` is empty when the date was cleared. */
 export interface DatePickerChange {
+  /** The day in the options' `dateFormat`. */
   formatted: string;
   /** "YYYY-MM-DD", null when cleared. */
   value: string | null;
+  /** The calendar day, null when cleared. */
+  date?: CalendarDay | null;
 }
+
+const US_FORMAT = 'mm/dd/yyyy';
 
 const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -43,6 +56,42 @@ const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'S
 export function pickerText(value: string | null | undefined): string {
   const day = DateFormatter.calendarDay(value);
   return day ? `${SHORT_MONTHS[day.month - 1]} ${String(day.day).padStart(2, '0')}, ${day.year}` : '';
+}
+
+/** The text of a "YYYY-MM-DD" day in the options' format; "" for anything else. */
+export function formattedDay(value: string | null | undefined, dateFormat: string): string {
+  return dateFormat.toLowerCase() === US_FORMAT ? DateFormatter.formatDisplayDate(value) : pickerText(value);
+}
+
+function localDate(day: CalendarDay): Date {
+  return new Date(day.year, day.month - 1, day.day);
+}
+
+/**
+ * Whether the disabled ranges, days and weekends of the options leave a
+ * "YYYY-MM-DD" day selectable. `minDate` and `maxDate` bound the calendar
+ * only: the form that sets them judges a day outside them itself.
+ */
+export function isDayEnabled(options: DatePickerOptions, value: string): boolean {
+  const date = DateFormatter.parseCalendarDay(value);
+  if (!date) return false;
+  if (options.disableUntil && date <= localDate(options.disableUntil)) return false;
+  if (options.disableSince && date >= localDate(options.disableSince)) return false;
+  if (options.disableWeekends && isWeekend(date)) return false;
+  const same = (d: CalendarDay) => localDate(d).getTime() === date.getTime();
+  return !(options.disableDays ?? []).some(same);
+}
+
+/** The calendar's own limits: the options' days, narrowed by the disabled ranges. */
+function calendarLimits(options: DatePickerOptions): { min?: string; max?: string } {
+  const after = options.disableUntil && DateFormatter.toCalendarDayText(addDays(localDate(options.disableUntil), 1));
+  const before = options.disableSince && DateFormatter.toCalendarDayText(subDays(localDate(options.disableSince), 1));
+  const latest = (a?: string, b?: string) => (a && b ? (a > b ? a : b) : a || b);
+  const earliest = (a?: string, b?: string) => (a && b ? (a < b ? a : b) : a || b);
+  return {
+    min: latest(options.minDate, after || undefined),
+    max: earliest(options.maxDate, before || undefined),
+  };
 }
 
 /**
@@ -66,7 +115,7 @@ export function pickerText(value: string | null | undefined): string {
           [id]="inputId"
           [value]="text()"
           [disabled]="isDisabled()"
-          [placeholder]="options.showFormatPlaceholder ? options.dateFormat : ''"
+          [placeholder]="placeholder ?? (options.showFormatPlaceholder ? options.dateFormat : '')"
           (click)="toggle()"
           (keydown)="onKey($event)"
         />
@@ -74,7 +123,7 @@ export function pickerText(value: string | null | undefined): string {
           type="button"
           class="qlr-date-picker__action"
           data-test="date-picker-today"
-          [disabled]="isDisabled()"
+          [disabled]="isDisabled() || !enabled(todayText())"
           (click)="pick(todayText())"
         >
           {{ options.todayBtnTxt }}
@@ -95,8 +144,9 @@ export function pickerText(value: string | null | undefined): string {
           class="qlr-date-picker__calendar"
           data-test="date-picker-calendar"
           [value]="value() || null"
-          [min]="options.minDate"
-          [max]="options.maxDate"
+          [min]="limits().min"
+          [max]="limits().max"
+          [isDateEnabled]="dayFilter()"
           [firstDayOfWeek]="options.firstDayOfWeek === 'mo' ? 1 : 0"
           (ionChange)="onCalendar($event)"
         />
@@ -109,6 +159,8 @@ export class DatePickerComponent implements ControlValueAccessor {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   @Input() inputId: string | undefined;
+  /** Shown while no day is picked; by default the format when the options ask for it. */
+  @Input() placeholder: string | undefined;
   @Input() set options(value: DatePickerOptions) {
     this.optionsState.set(value);
   }
@@ -125,7 +177,12 @@ export class DatePickerComponent implements ControlValueAccessor {
   protected readonly value = signal('');
   protected readonly open = signal(false);
   private readonly formDisabled = signal(false);
-  protected readonly text = computed(() => pickerText(this.value()));
+  protected readonly text = computed(() => formattedDay(this.value(), this.optionsState().dateFormat));
+  protected readonly limits = computed(() => calendarLimits(this.optionsState()));
+  protected readonly dayFilter = computed(() => {
+    const options = this.optionsState();
+    return (iso: string) => isDayEnabled(options, iso.slice(0, 10));
+  });
   protected readonly isDisabled = computed(() => this.formDisabled() || this.optionsState().componentDisabled === true);
   private onChange: (value: string) => void = () => undefined;
   private onTouched: () => void = () => undefined;
@@ -168,13 +225,18 @@ export class DatePickerComponent implements ControlValueAccessor {
     if (DateFormatter.calendarDay(day)) this.pick(day);
   }
 
+  protected enabled(day: string): boolean {
+    return isDayEnabled(this.options, day);
+  }
+
   protected pick(day: string): void {
-    if (this.inputLocked()) return;
+    if (this.inputLocked() || !this.enabled(day)) return;
     this.value.set(day);
     this.open.set(false);
     this.onChange(day);
     this.onTouched();
-    this.dateChanged.emit({ formatted: pickerText(day), value: day });
+    const formatted = formattedDay(day, this.options.dateFormat);
+    this.dateChanged.emit({ formatted, value: day, date: DateFormatter.calendarDay(day) });
   }
 
   protected clear(): void {
@@ -183,7 +245,7 @@ export class DatePickerComponent implements ControlValueAccessor {
     this.open.set(false);
     this.onChange('');
     this.onTouched();
-    this.dateChanged.emit({ formatted: '', value: null });
+    this.dateChanged.emit({ formatted: '', value: null, date: null });
   }
 
   /** A representative's lock disables the date text; the actions follow it. */

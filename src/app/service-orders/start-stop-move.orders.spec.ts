@@ -1,0 +1,126 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { coreTestProviders } from '../core/testing/core-test-providers';
+import { HTTPUtility } from '../core/http/http.utility';
+import { CreditCheckRequest, StartServiceReviewInfo } from './service-order-records';
+import { StartServiceRequestFailure } from './start-order-replies';
+import { StartStopMoveService } from './start-stop-move.service';
+
+describe('StartStopMoveService start-order requests', () => {
+  let service: StartStopMoveService;
+  let http: HttpTestingController;
+  let errors: ReturnType<typeof vi.spyOn>;
+  let send: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: coreTestProviders().providers });
+    service = TestBed.inject(StartStopMoveService);
+    http = TestBed.inject(HttpTestingController);
+    send = vi.spyOn(TestBed.inject(HTTPUtility), 'sendRequest');
+    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+  });
+
+  async function request(path: string): Promise<TestRequest> {
+    await new Promise((r) => setTimeout(r, 0));
+    return http.expectOne((r) => r.url.endsWith('/servicemanagement' + path));
+  }
+
+  const loaderOf = () => send.mock.calls[0][4];
+  const loggedLine = (operation: string) => 'Error occured while fetching response for ' + operation + ' from server.';
+
+  describe('getHolidayList', () => {
+    it('stamps each day as its own local date at UTC midnight, leaves an absent day out, no loader', async () => {
+      // Late evening local time: the UTC reading of these moments may already be the next day.
+      const answer = service.getHolidayList(new Date(2026, 11, 31, 23, 50), null, '86901');
+      const sent = await request('/retrieveHolidayList');
+      expect(JSON.parse(sent.request.body)).toEqual({ startDate: '2026-12-31T00:00:00.000Z', zipCode: '86901' });
+      expect(loaderOf()).toBeFalsy();
+      sent.flush({ isSuccess: true, ResponseBody: [{ year: 2027, month: 1, day: 1 }] });
+      await expect(answer).resolves.toEqual([{ year: 2027, month: 1, day: 1 }]);
+
+      void service.getHolidayList(new Date(2027, 0, 4), new Date(2027, 2, 5, 0, 1), '86901').catch(() => 0);
+      const second = await request('/retrieveHolidayList');
+      expect(JSON.parse(second.request.body)).toMatchObject({
+        startDate: '2027-01-04T00:00:00.000Z',
+        endDate: '2027-03-05T00:00:00.000Z',
+      });
+      second.flush({ isSuccess: true, ResponseBody: [] });
+    });
+
+    it.each([
+      ['a refusal', (s: TestRequest) => s.flush({ isSuccess: false, ResponseBody: { errorCode: 'H1' } })],
+      ['a success without a list', (s: TestRequest) => s.flush({ isSuccess: true, ResponseBody: { day: 1 } })],
+      ['no reply', (s: TestRequest) => s.error(new ProgressEvent('error'))],
+    ])('rejects %s with "" and logs the operation', async (_case, reply) => {
+      const answer = service.getHolidayList(new Date(2027, 0, 4), undefined, '86901').catch((r) => ({ rejected: r }));
+      reply(await request('/retrieveHolidayList'));
+      expect(await answer).toEqual({ rejected: '' });
+      expect(errors.mock.calls[0][0]).toBe(loggedLine('getHolidayList'));
+    });
+  });
+
+  describe('retrieveCreditCheck', () => {
+    it('posts the request with the loader and resolves the reply; a refusal rejects with "", unlogged body', async () => {
+      const check = Object.assign(new CreditCheckRequest(), { zipCode: '86901', actionCode: 'RETRIEVE' });
+      check.primaryCustomer = { firstName: 'Odelia', lastName: 'Marchetti', ssn: '123-45-6789' };
+      const answer = service.retrieveCreditCheck(check);
+      const sent = await request('/retrieveCreditCheck');
+      expect(JSON.parse(sent.request.body)).toEqual(JSON.parse(JSON.stringify(check)));
+      expect(loaderOf()).toBe(true);
+      sent.flush({ isSuccess: true, ResponseBody: { primaryCustomerMessage: 'DEPOSIT WAIVED', message: [] } });
+      await expect(answer).resolves.toEqual({ primaryCustomerMessage: 'DEPOSIT WAIVED', message: [] });
+
+      const refused = service.retrieveCreditCheck(check).catch((r) => ({ rejected: r }));
+      (await request('/retrieveCreditCheck')).flush({ isSuccess: false, ResponseBody: { errorMessage: 'No' } });
+      expect(await refused).toEqual({ rejected: '' });
+      expect(errors.mock.calls[0][0]).toBe(loggedLine('retrieveCreditCheck'));
+      expect(JSON.stringify(errors.mock.calls)).not.toMatch(/6789|Marchetti/);
+    });
+  });
+
+  describe('submitStartService', () => {
+    const order = () => {
+      const record = new StartServiceReviewInfo();
+      record.personalInfo.userName = 'odelia_new';
+      record.personalInfo.password = 'Pa%24%24word';
+      return record;
+    };
+
+    it('posts the order with the loader and resolves the accepted reply', async () => {
+      const answer = service.submitStartService(order());
+      const sent = await request('/start-service/submitStartService');
+      expect(JSON.parse(sent.request.body).personalInfo.userName).toBe('odelia_new');
+      expect(loaderOf()).toBe(true);
+      const accepted = {
+        SendServiceOrderMVINResponse: { moveInSoNum: 'SO-1', accountNumber: '1', depositMessageId: '' },
+      };
+      sent.flush({ isSuccess: true, ResponseBody: accepted });
+      await expect(answer).resolves.toEqual(accepted);
+      expect(errors).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['an object refusal', { isSuccess: false, ResponseBody: { errorCode: 'SS_1000', message: 'Taken' } }, 'body'],
+      ['a plain-text refusal', { isSuccess: false, ResponseBody: 'The day is a holiday' }, 'body'],
+      ['a refusal without a body', { isSuccess: false, ResponseBody: null }, 'failure'],
+      ['a reply that is not JSON', '<html>down</html>', 'failure'],
+      ['no reply', null, 'failure'],
+    ])('rejects %s with %s, logging only the operation and status', async (_case, reply, rejection) => {
+      const answer = service.submitStartService(order()).catch((r) => ({ rejected: r }));
+      const sent = await request('/start-service/submitStartService');
+      if (reply === null) sent.error(new ProgressEvent('error'));
+      else sent.flush(reply);
+      const { rejected } = (await answer) as { rejected: unknown };
+      if (rejection === 'body') expect(rejected).toEqual((reply as { ResponseBody: unknown }).ResponseBody);
+      else expect(rejected).toBeInstanceOf(StartServiceRequestFailure);
+      expect(errors.mock.calls[0][0]).toBe(loggedLine('submitStartService'));
+      expect(JSON.stringify(errors.mock.calls)).not.toMatch(/odelia|24word|holiday|Taken|down/);
+    });
+  });
+});

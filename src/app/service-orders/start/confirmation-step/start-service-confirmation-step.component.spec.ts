@@ -1,0 +1,177 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LoginService } from '../../../auth/login.service';
+import { NextBestActionService } from '../../../alerts/offers/next-best-action.service';
+import { StartServiceReviewInfo } from '../../service-order-records';
+import { START_SERVICE_STEP3, START_SERVICE_STEP4 } from '../start-service-steps';
+import { StartStepsFakes, arriveAt, configureStartSteps, settle } from '../testing/start-steps-test-bed';
+import { StartServiceConfirmationStepComponent, confirmationDate } from './start-service-confirmation-step.component';
+
+function sentOrder(extra: Partial<StartServiceReviewInfo['serviceInfo']> = {}, coApp = false): StartServiceReviewInfo {
+  const review = new StartServiceReviewInfo();
+  Object.assign(review.personalInfo.userInformation, { firstName: 'Odelia', middleName: 'Fay', lastName: 'Quill' });
+  Object.assign(review.personalInfo.addressInformation, {
+    streetLong: '12 QUARRY LN',
+    unitNumber: '2B',
+    unitType: 'APT',
+    city: 'ARDITH',
+    state: 'VD',
+    zipCode: '86901',
+  });
+  Object.assign(review.personalInfo.additionalUser.userInformation, { firstName: 'Ravi', lastName: 'Marsh' });
+  Object.assign(review.serviceInfo.addressInformation, {
+    streetLong: 'PO BOX 40',
+    city: 'VELMORA',
+    state: 'VD',
+    zipCode: '86910',
+    attentionTo: 'ODELIA QUILL',
+  });
+  Object.assign(review.serviceInfo, { startDate: '01/13/2027', ...extra });
+  review.validCoAppInd = coApp;
+  review.fromServices.fromValidateMVIN.serviceType = ['E', 'G'];
+  return review;
+}
+
+describe('StartServiceConfirmationStepComponent', () => {
+  let fixture: ComponentFixture<StartServiceConfirmationStepComponent>;
+  let fakes: StartStepsFakes;
+  let offers: {
+    getNBAPlacementTileRankList: ReturnType<typeof vi.fn>;
+    closeNBAPlacementTileSuggestionEvent: { subscribe: (f: () => void) => { unsubscribe(): void } };
+  };
+  let closeTile: () => void;
+  let promo: ReturnType<typeof vi.fn>;
+
+  async function build(signedIn: boolean, ranked: unknown = [{ program: 'PAPERLESS' }]): Promise<void> {
+    offers = {
+      getNBAPlacementTileRankList: vi.fn(() =>
+        ranked instanceof Error ? Promise.reject('') : Promise.resolve(ranked),
+      ),
+      closeNBAPlacementTileSuggestionEvent: {
+        subscribe: (f: () => void) => {
+          closeTile = f;
+          return { unsubscribe: () => undefined };
+        },
+      },
+    };
+    promo = vi.fn().mockResolvedValue(undefined);
+    fakes = configureStartSteps(signedIn, [
+      { provide: NextBestActionService, useValue: offers },
+      { provide: LoginService, useValue: { showMFAPromoAlert: promo } },
+    ]);
+    TestBed.inject(TranslateService).setTranslation('en', {
+      GENERAL: { SERVICE_TYPE: { E: 'Electric', G: 'Gas' } },
+      COMPONENTS: {
+        STARTSERVICE: {
+          REVIEW: { NO: 'No' },
+          CONFIRMATION: {
+            NORESTRICTION: 'No restriction',
+            LIFESUPPORT: 'Life support',
+            DISABILITY: 'Disability',
+            PAPERLESSBILLING: 'Paperless',
+            NOPAPERLESSBILLING: 'Paper bill',
+          },
+        },
+      },
+    });
+    fixture = TestBed.createComponent(StartServiceConfirmationStepComponent);
+    await fixture.whenStable();
+  }
+
+  async function enter(review: StartServiceReviewInfo, goTo = START_SERVICE_STEP4) {
+    arriveAt(goTo, START_SERVICE_STEP3, {
+      reviewObj: review,
+      confirmationNo: 'SO7001',
+      accountNumber: '5100700000000000001',
+    });
+    await settle();
+    await fixture.whenStable();
+  }
+
+  const row = (test: string) =>
+    (fixture.nativeElement as HTMLElement)
+      .querySelector(`[data-test="${test}"] dd`)
+      ?.textContent?.replace(/\s+/g, ' ')
+      .trim();
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('ignores events for other steps; on entry ends the wizard rules and fills the summary', async () => {
+    await build(true);
+    await enter(sentOrder(), START_SERVICE_STEP3);
+    expect(fakes.resetWizardNav).not.toHaveBeenCalled();
+    const review = sentOrder({ isPaperless: true, lifeSupport: true, allowance: true }, true);
+    await enter(review);
+    expect(fakes.resetWizardNav).toHaveBeenCalledTimes(1);
+    expect([row('confirmation-holder'), row('confirmation-coapp')]).toEqual(['ODELIA FAY QUILL', 'RAVI MARSH']);
+    expect(row('confirmation-service-address')).toBe('12 Quarry Ln 2B Apt Ardith, VD 86901');
+    expect(row('confirmation-mailing-address')).toBe('Po Box 40 Attention: Odelia Quill Velmora, VD 86910');
+    expect(row('confirmation-date')).toBe('Jan 13, 2027');
+    expect(row('confirmation-number')).toBe('SO7001');
+    expect(row('confirmation-account')).toBe('5100700000000000001');
+    expect(row('confirmation-services')).toBe('Electric,Gas');
+    expect(row('confirmation-billing')).toBe('Paperless');
+    expect(row('confirmation-pending')).toBe('Life support,Disability');
+    // The order's own list receives the text.
+    expect(review.serviceInfo.meterAccessRestrictionLabels).toEqual(['No restriction']);
+    expect(row('confirmation-meter')).toBe('No restriction');
+  });
+
+  it.each([
+    [{}, false, 'Paper bill', 'No', undefined],
+    [{ meterAccessRestrictionLabels: ['Dog', 'Key'] }, false, 'Paper bill', 'No', 'Dog,Key'],
+    [{ lifeSupport: true }, false, 'Paper bill', 'Life support', undefined],
+  ])(
+    'an order with %j (co-applicant %s) shows billing %j, pending %j',
+    async (extra, coApp, billing, pending, meter) => {
+      await build(true);
+      await enter(sentOrder(extra, coApp));
+      expect([row('confirmation-billing'), row('confirmation-pending'), row('confirmation-coapp')]).toEqual([
+        billing,
+        pending,
+        undefined,
+      ]);
+      if (meter) expect(row('confirmation-meter')).toBe(meter);
+    },
+  );
+
+  it('a signed-in user gets the first ranked offer until closing it; the dashboard button offers two-step first', async () => {
+    await build(true);
+    const review = sentOrder();
+    review.personalInfo.userInformation.accountNumber = '3000987654321098765';
+    await enter(review);
+    expect(offers.getNBAPlacementTileRankList).toHaveBeenCalledWith(
+      'start-service-confirmation',
+      '3000987654321098765',
+    );
+    const tile = () => (fixture.nativeElement as HTMLElement).querySelector('qlr-next-best-action-tile');
+    expect(tile()).not.toBeNull();
+    closeTile();
+    await fixture.whenStable();
+    expect(tile()).toBeNull();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-test="start-service-dashboard"]')!.click();
+    expect(promo).toHaveBeenCalledWith();
+    expect(fakes.navigate).toHaveBeenCalledWith(null, 'MyAccountPageComponent', true);
+  });
+
+  it.each([
+    ['signed out', false, [{ program: 'PAPERLESS' }], 0],
+    ['an empty ranking', true, [], 1],
+    ['a failed ranking', true, new Error('down'), 1],
+  ])('%s: no tile and no message', async (_case, signedIn, ranked, asked) => {
+    await build(signedIn, ranked);
+    await enter(sentOrder());
+    expect(offers.getNBAPlacementTileRankList).toHaveBeenCalledTimes(asked);
+    expect((fixture.nativeElement as HTMLElement).querySelector('qlr-next-best-action-tile')).toBeNull();
+    expect(fakes.toast.mock.calls.every((call) => !call[0])).toBe(true);
+  });
+
+  it.each([
+    ['01/13/2027', 'Jan 13, 2027'],
+    ['12/01/2026', 'Dec 01, 2026'],
+    ['', ''],
+  ])('the start day %j reads %j', (value, text) => {
+    expect(confirmationDate(value)).toBe(text);
+  });
+});

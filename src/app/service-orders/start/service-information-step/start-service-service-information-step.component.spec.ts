@@ -1,0 +1,372 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MailingAddress } from '../../../ui/address/mailing-address';
+import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
+import { FromValidateMVIN, StartServicePersonalInfo, StartServiceResponses } from '../../service-order-records';
+import { START_SERVICE_STEP1, START_SERVICE_STEP2, START_SERVICE_STEP3 } from '../start-service-steps';
+import { StartStepsFakes, arriveAt, configureStartSteps, settle } from '../testing/start-steps-test-bed';
+import {
+  StartServiceServiceInformationStepComponent,
+  enteredStreetLong,
+  splitUnit,
+} from './start-service-service-information-step.component';
+
+// A Wednesday morning, local time.
+const NOW = new Date(2027, 0, 6, 10, 30);
+
+function personal(zipCode = '86901'): StartServicePersonalInfo {
+  const info = new StartServicePersonalInfo();
+  Object.assign(info.userInformation, { firstName: 'Odelia', lastName: 'Quill', socialSecurityNumber: '123-45-6789' });
+  Object.assign(info.addressInformation, { streetLong: '12 Quarry Ln', city: 'Ardith', state: 'VD', zipCode });
+  return info;
+}
+
+function responses(window: FromValidateMVIN = {}, newPrimary = 'Y'): StartServiceResponses {
+  const replies = new StartServiceResponses();
+  replies.fromValidateMVIN = window;
+  replies.fromCheckMVIN = { newPrimaryCustomerInd: newPrimary };
+  return replies;
+}
+
+describe('StartServiceServiceInformationStepComponent', () => {
+  let fixture: ComponentFixture<StartServiceServiceInformationStepComponent>;
+  let step: StartServiceServiceInformationStepComponent;
+  let fakes: StartStepsFakes;
+  let sent: WizardSectionEvent[];
+
+  async function build(signedIn = false): Promise<void> {
+    fakes = configureStartSteps(signedIn);
+    TestBed.inject(TranslateService).setTranslation('en', {
+      INTERNALSERVERERRORMESSAGE: 'Something went wrong.',
+      COMPONENTS: {
+        STARTSERVICE: {
+          INFORMATION: {
+            SELECTSTARTDATE_ALERTTITLE: 'Select a start date',
+            SELECTSTARTDATE_ALERT: 'Your service stops on',
+            UNABLETOVERIFY_ONE: 'Call us at',
+            UNABLETOVERIFY_TWO: 'to finish.',
+          },
+        },
+      },
+    });
+    fixture = TestBed.createComponent(StartServiceServiceInformationStepComponent);
+    step = fixture.componentInstance;
+    sent = [];
+    step.nextSectionEvent.subscribe((e) => sent.push(e));
+    step.prevSectionEvent.subscribe((e) => sent.push(e));
+    await fixture.whenStable();
+  }
+
+  async function arrive(
+    window: FromValidateMVIN = {},
+    extra: Record<string, unknown> = {},
+    from = START_SERVICE_STEP1,
+  ) {
+    arriveAt(START_SERVICE_STEP2, from, { personalInfo: personal(), responseFromService: responses(window), ...extra });
+    await settle();
+    await fixture.whenStable();
+  }
+
+  const options = () => step.datePickerOptions();
+  const day = (year: number, month: number, d: number) => ({ year, month, day: d });
+  const widget = () => step['mailingWidget']()!;
+  const pick = (value: string, formatted: string) => {
+    const [year, month, d] = value.split('-').map(Number);
+    step.onDateChanged({ value, formatted, date: { year, month, day: d } });
+  };
+
+  beforeEach(() => vi.useFakeTimers({ now: NOW, toFake: ['Date'] }));
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  describe('the date window', () => {
+    beforeEach(() => build());
+
+    it.each([
+      ['no B, E or S', {}, day(2027, 1, 6), day(2027, 3, 8)],
+      [
+        'B and E ahead',
+        { beginEligibleStartDate: '2027-01-12', endEligibleStartDate: '2027-02-10T00:00:00' },
+        day(2027, 1, 11),
+        day(2027, 2, 11),
+      ],
+      [
+        'B and E today',
+        { beginEligibleStartDate: '2027-01-06', endEligibleStartDate: '2027-01-06' },
+        day(2027, 1, 6),
+        day(2027, 3, 8),
+      ],
+      [
+        'B and E past',
+        { beginEligibleStartDate: '2026-12-01', endEligibleStartDate: '2027-01-02' },
+        day(2027, 1, 6),
+        day(2027, 3, 8),
+      ],
+      [
+        'S ahead before a later B',
+        {
+          beginEligibleStartDate: '2027-01-20',
+          endEligibleStartDate: '2027-02-20',
+          coordStopServiceDate: '2027-01-15-08.00.00',
+        },
+        day(2027, 1, 14),
+        day(2027, 2, 21),
+      ],
+      [
+        'S today, B ahead',
+        { beginEligibleStartDate: '2027-01-12', coordStopServiceDate: '2027-01-06' },
+        day(2027, 1, 11),
+        day(2027, 3, 8),
+      ],
+    ])('%s: the lower and upper limits, weekends off', async (_case, window, until, since) => {
+      await arrive(window);
+      expect(options()).toMatchObject({ disableUntil: until, disableSince: since, disableWeekends: true });
+      expect(fakes.opened).toEqual([]);
+    });
+
+    it('asks for the next 61 days of holidays without a window, else for B to E, and disables what comes back', async () => {
+      fakes.orders['getHolidayList'].mockResolvedValueOnce([day(2027, 1, 18)]);
+      await arrive();
+      const [start, end, zip] = fakes.orders['getHolidayList'].mock.calls[0];
+      expect([start.getTime(), end.getTime(), zip]).toEqual([NOW.getTime(), NOW.getTime() + 61 * 86_400_000, '86901']);
+      expect(options().disableDays).toEqual([day(2027, 1, 18)]);
+
+      fakes.orders['getHolidayList'].mockRejectedValueOnce('');
+      await arrive({ beginEligibleStartDate: '2027-01-12', endEligibleStartDate: '2027-02-10' });
+      const [begin, finish] = fakes.orders['getHolidayList'].mock.calls[1];
+      expect([begin, finish]).toEqual([new Date(2027, 0, 12), new Date(2027, 1, 10)]);
+      // A failed list leaves the holidays of the last answer untouched, and shows nothing.
+      expect(options().disableDays).toEqual([day(2027, 1, 18)]);
+      expect(fakes.toast).not.toHaveBeenCalled();
+    });
+
+    it('an arrival back from the review changes nothing', async () => {
+      await arrive({ beginEligibleStartDate: '2027-01-12' });
+      pick('2027-01-13', '01/13/2027');
+      const before = options();
+      await arrive({}, {}, START_SERVICE_STEP3);
+      expect(options()).toBe(before);
+      expect(step.serviceInfo.startDate).toBe('01/13/2027');
+    });
+  });
+
+  describe('a coordinated stop ahead', () => {
+    const STOP = { beginEligibleStartDate: '2027-01-20', coordStopServiceDate: '2027-01-15-08.00.00' };
+    beforeEach(() => build());
+
+    it('accepting at the first pick makes S the start day; going back and forth asks again at once', async () => {
+      fakes.answers['StopServiceScheduledModalComponent'] = () => ({ isAccepted: true });
+      await arrive(STOP);
+      pick('2027-01-19', '01/19/2027');
+      await settle();
+      expect(fakes.opened).toEqual([
+        { name: 'StopServiceScheduledModalComponent', params: { stopDate: '2027-01-15-08.00.00', isStart: true } },
+      ]);
+      expect([step.serviceInfo.startDate, step.startDateControl.value]).toEqual(['01/15/2027', '2027-01-15']);
+      pick('2027-01-21', '01/21/2027');
+      await settle();
+      expect(fakes.opened.length).toBe(1);
+      await arrive(STOP);
+      expect(fakes.opened.length).toBe(2);
+    });
+
+    it('refusing keeps the picked day and raises the STS001 alert naming S', async () => {
+      fakes.answers['StopServiceScheduledModalComponent'] = () => ({ isAccepted: false });
+      await arrive(STOP);
+      pick('2027-01-19', '01/19/2027');
+      await settle();
+      expect(step.serviceInfo.startDate).toBe('01/19/2027');
+      expect(fakes.alerts).toHaveBeenCalledWith({
+        id: 'STS001',
+        type: 'alert',
+        title: 'Select a start date',
+        message: 'Your service stops on 01/15/2027',
+      });
+    });
+  });
+
+  describe('Continue', () => {
+    beforeEach(() => build());
+
+    async function usAddress(address: Partial<MailingAddress>) {
+      await arrive();
+      pick('2027-01-13', '01/13/2027');
+      widget().addressObject = Object.assign(new MailingAddress(), address);
+      await fixture.whenStable();
+    }
+
+    const lastOrder = () => sent[sent.length - 1]._eventData!['reviewObj'];
+
+    it('Continue waits for a picked day and a complete mailing address', async () => {
+      const button = () =>
+        (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(
+          '[data-test="start-service-step2-continue"]',
+        )!;
+      await arrive();
+      widget().addressObject = Object.assign(new MailingAddress(), {
+        streetLong: '4 Elm St',
+        city: 'Ardith',
+        zipCode: '86901',
+      });
+      fixture.changeDetectorRef.markForCheck();
+      await fixture.whenStable();
+      expect(button().disabled).toBe(true);
+      pick('2027-01-13', '01/13/2027');
+      await fixture.whenStable();
+      expect(button().disabled).toBe(false);
+      widget().addressObject = Object.assign(new MailingAddress(), { city: 'Ardith', zipCode: '86901' });
+      fixture.changeDetectorRef.markForCheck();
+      await fixture.whenStable();
+      expect(step.continueDisabled()).toBe(true);
+    });
+
+    it.each([
+      [true, true, '10', ['MedicalInfomrationModal', 'DisabilityInfomrationModal'], '303-555-0142'],
+      [false, true, '30', ['DisabilityInfomrationModal'], '719-555-0146'],
+      [false, false, '10', [], undefined],
+    ])(
+      'life support %s, allowance %s, company %s: notices %j before the address check',
+      async (life, allowance, code, notices, phone) => {
+        fakes.orders['getCompanyCodeFromZip'].mockResolvedValueOnce(code);
+        fakes.orders['validateQASAddress'].mockImplementation(async () => {
+          fakes.opened.push({ name: 'address check', params: undefined });
+          return {
+            isAddressQASValid: true,
+            mailingAddress: { streetNumber: '4', streetName: 'ELM', zip: '86901-0001' },
+          };
+        });
+        await usAddress({ streetLong: '4 Elm St', city: 'Ardith', zipCode: '86901' });
+        step.changeLifeSupportOption(life);
+        step.changeAllowanceOption(allowance);
+        await step.moveToReview();
+        expect(fakes.opened.map((o) => o.name)).toEqual([...notices, 'address check']);
+        if (phone) expect(fakes.opened.find((o) => o.name === 'DisabilityInfomrationModal')!.params).toEqual({ phone });
+      },
+    );
+
+    it('a verified US address carries "Y", its unit split; unanswered questions go as false, the password only on a yes', async () => {
+      fakes.orders['validateQASAddress'].mockResolvedValue({
+        isAddressQASValid: true,
+        mailingAddress: { streetNumber: '4', streetName: 'ELM', suffix: 'ST', city: 'ARDITH', zip: '86901-0001' },
+      });
+      await arrive({}, { bannerPassword: 'Gate#9' });
+      pick('2027-01-13', '01/13/2027');
+      widget().addressObject = Object.assign(new MailingAddress(), {
+        streetLong: '4 Elm St',
+        unit: 'APT 2B',
+        city: 'Ardith',
+        zipCode: '86901',
+      });
+      await step.moveToReview();
+      const order = lastOrder();
+      expect(order.serviceInfo.addressInformation).toMatchObject({
+        qasMatchInd: 'Y',
+        unitType: 'APT',
+        unitNumber: '2B',
+        zipCode: '86901',
+      });
+      expect(order.serviceInfo).toMatchObject({
+        lifeSupport: false,
+        allowance: false,
+        seniorCitizen: false,
+        startDate: '01/13/2027',
+      });
+      expect(order.serviceInfo.bannerPassword).toBeUndefined();
+      expect(sent[0]._eventData).toMatchObject({ showCreditCheck: true, useBannerPassword: false });
+      expect(fakes.pageViews).toHaveBeenCalledWith(expect.anything(), '/my-account/start-service/review');
+
+      step.changePasswordCheckOption(true);
+      await step.moveToReview();
+      expect(lastOrder().serviceInfo.bannerPassword).toBe('Gate#9');
+      expect(sent[1]._eventData!['useBannerPassword']).toBe(true);
+    });
+
+    it('an unverified address goes through the address dialog; proceeding takes its address with the zip cut, "N"', async () => {
+      fakes.orders['validateQASAddress'].mockResolvedValue({ isAddressQASValid: false, code: '10010' });
+      await usAddress({ streetLong: '9 Nowhere Rd', city: 'Ardith', zipCode: '86901' });
+      await step.moveToReview();
+      expect(sent).toEqual([]);
+      expect(step.isMailingAddressValid()).toBe(false);
+
+      const chosen = Object.assign(new MailingAddress(), {
+        streetLong: '9 Nowhere Rd',
+        zipCode: '86901-4410',
+        qasMatchInd: 'N',
+      });
+      fakes.answers['QasValidationModalComponent'] = () => ({ address: chosen, canProceed: true });
+      await step.moveToReview();
+      expect(lastOrder().serviceInfo.addressInformation).toMatchObject({ zipCode: '86901', qasMatchInd: 'N' });
+      expect(step.isMailingAddressValid()).toBe(true);
+    });
+
+    it('a rejected check shows its text as a toast; a failed company code shows nothing and frees Continue', async () => {
+      fakes.orders['validateQASAddress'].mockRejectedValue('Something went wrong.');
+      await usAddress({ streetLong: '4 Elm St', city: 'Ardith', zipCode: '86901' });
+      await step.moveToReview();
+      expect(fakes.toast).toHaveBeenCalledWith('Something went wrong.');
+      fakes.orders['getCompanyCodeFromZip'].mockRejectedValueOnce('');
+      await step.moveToReview();
+      expect([step.isProcessingRequest(), fakes.toast.mock.calls.length, sent.length]).toEqual([false, 1, 0]);
+    });
+
+    it('a foreign address is taken as entered, without a check', async () => {
+      await usAddress({
+        addressLine1: 'Flat 3',
+        addressLine2: '',
+        addressLine3: 'Harbour Road',
+        city: 'Porto Mira',
+        zipCode: 'PM-22',
+      });
+      widget().mailingFlag = true;
+      await step.moveToReview();
+      expect(fakes.orders['validateQASAddress']).not.toHaveBeenCalled();
+      expect(lastOrder().serviceInfo.addressInformation).toMatchObject({
+        qasMatchInd: 'N',
+        streetLong: 'Flat 3 , ,Harbour Road',
+      });
+      expect(lastOrder().serviceInfo.nonUSaddress).toBe(true);
+    });
+  });
+
+  it.each([
+    [['Flat 3', 'Block B', 'Harbour Road'], 'Flat 3 ,Block B ,Harbour Road'],
+    [['Flat 3', '', 'Harbour Road'], 'Flat 3 , ,Harbour Road'],
+    [['', 'Block B', ''], 'Block B'],
+  ])('a foreign address %j has the street %j', (lines, street) => {
+    const [addressLine1, addressLine2, addressLine3] = lines;
+    expect(enteredStreetLong({ addressLine1, addressLine2, addressLine3 })).toBe(street);
+  });
+
+  it.each([
+    ['APT 2B', { unitType: 'APT', unitNumber: '2B' }],
+    ['2B', { unitNumber: '2B' }],
+    ['', { unitNumber: '' }],
+  ])('the unit %j splits into %j', (unit, parts) => {
+    expect(splitUnit(unit)).toEqual(parts);
+  });
+
+  describe('leaving', () => {
+    it('Back names the first step; Cancel confirmed leads a customer back to where the wizard began', async () => {
+      await build(true);
+      step.goBack();
+      expect(sent[0]).toMatchObject({ _goToSectionID: START_SERVICE_STEP1, _eventData: { name: 'From Step2' } });
+      expect(sent[0]._currentSectionID).toBeUndefined();
+      fakes.answers['ConfirmCancelModal'] = () => ({ isConflictAccepted: true });
+      step.cancel();
+      await settle();
+      expect(fakes.slice).toHaveBeenCalledWith(null, 2, true);
+    });
+
+    it('the identity notice names the region phone, then the dashboard as root, no request', async () => {
+      await build();
+      await arrive();
+      await step.retrieveLexisNexus();
+      const content = (fakes.opened[0].params!['errorMessages'] as { content: string }[])[0].content;
+      expect(content).toMatch(/^Call us at .+ to finish\.$/);
+      expect(fakes.navigate).toHaveBeenCalledWith(null, 'MyAccountPageComponent', true);
+    });
+  });
+});

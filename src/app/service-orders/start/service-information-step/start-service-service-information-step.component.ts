@@ -1,0 +1,478 @@
+import { ChangeDetectionStrategy, Component, Input, computed, inject, signal, viewChild } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addDays, startOfDay, subDays } from 'date-fns';
+import { AlertService } from '../../../alerts/alert.service';
+import { AnalyticsUtility } from '../../../core/analytics/analytics.utility';
+import { AppConfig } from '../../../core/config/app-config';
+import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { UserService } from '../../../core/user/user.service';
+import { AddressUtility } from '../../../core/utils/address.utility';
+import { AppUtility } from '../../../core/utils/app.utility';
+import { AddressWidgetComponent } from '../../../ui/address/address-widget.component';
+import { AddressField, MailingAddress } from '../../../ui/address/mailing-address';
+import { DialogService } from '../../../ui/dialogs/dialog.service';
+import {
+  DatePickerChange,
+  DatePickerComponent,
+  DatePickerOptions,
+} from '../../../ui/form-controls/date-picker/date-picker.component';
+import { NavUtility } from '../../../ui/nav/nav.utility';
+import { PageNames } from '../../../ui/nav/page-names';
+import { CalendarDay, DateFormatter } from '../../../ui/pipes/date-formatter';
+import { WizardSection } from '../../../ui/wizard/wizard-section';
+import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
+import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
+import { WizardService } from '../../../ui/wizard/wizard.service';
+import '../../start-stop-move.checks';
+import {
+  FromValidateMVIN,
+  StartServicePersonalInfo,
+  StartServiceResponses,
+  StartServiceReviewInfo,
+  StartServiceServiceInfo,
+} from '../../service-order-records';
+import { QASValidationResult, StartStopMoveService } from '../../start-stop-move.service';
+import {
+  START_ORDER_NEVER_SAVED,
+  START_SERVICE_REVIEW_VIEW,
+  START_SERVICE_STEP1,
+  START_SERVICE_STEP2,
+  START_SERVICE_STEP3,
+  StartServiceDialogs,
+  cancelStartService,
+  openAndWait,
+} from '../start-service-steps';
+
+/** The day picked, with its "MM/DD/YYYY" text. */
+export interface SelectedStartDay {
+  date: CalendarDay;
+  formatted: string;
+}
+
+/** What the personal-information step hands on. */
+export interface PersonalStepData {
+  personalInfo?: StartServicePersonalInfo;
+  responseFromService?: StartServiceResponses;
+  bannerPassword?: string;
+}
+
+const WINDOW_DAYS = 60;
+
+const START_OPTIONS: DatePickerOptions = {
+  todayBtnTxt: 'Today',
+  dateFormat: 'mm/dd/yyyy',
+  firstDayOfWeek: 'su',
+  markInvalidDates: true,
+  editableDateField: false,
+  disableUntil: null,
+  disableSince: null,
+  disableDays: [],
+  disableWeekends: true,
+};
+
+function dayOf(date: Date): CalendarDay {
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
+/** Local midnight of the day a server date names in its first ten characters. */
+function serverDay(value: string | null | undefined): Date | null {
+  return DateFormatter.parseCalendarDay(typeof value === 'string' ? value.slice(0, 10) : null);
+}
+
+/** `streetLong` of an address taken as entered: its three lines joined by " ,". */
+export function enteredStreetLong(
+  address: Pick<MailingAddress, 'addressLine1' | 'addressLine2' | 'addressLine3'>,
+): string {
+  let street = '';
+  if (address.addressLine1) street += address.addressLine1 + ' ,';
+  if (address.addressLine2) street += address.addressLine2;
+  if (address.addressLine3) street += ' ,' + address.addressLine3;
+  return street;
+}
+
+/** The typed unit text: two or more words are type and number, one word (or none) the number. */
+export function splitUnit(unit: string | null | undefined): { unitType?: string; unitNumber: string } {
+  const words = (unit ?? '').trim().split(/\s+/).filter(Boolean);
+  return words.length >= 2 ? { unitType: words[0], unitNumber: words[1] } : { unitNumber: unit ?? '' };
+}
+
+function copyOf(address: MailingAddress): MailingAddress {
+  return Object.assign(new MailingAddress(), address);
+}
+
+/**
+ * The second step of the start-service wizard: the start day inside the
+ * window the customer check allowed, where bills go, paperless bills, meter
+ * access and the special-needs questions.
+ */
+@Component({
+  selector: 'qlr-start-service-service-information-step',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, ReactiveFormsModule, NgTemplateOutlet, DatePickerComponent, AddressWidgetComponent],
+  templateUrl: './start-service-service-information-step.component.html',
+  styleUrl: '../start-service-step.scss',
+})
+export class StartServiceServiceInformationStepComponent extends WizardStepBase {
+  static readonly breadCrumbModel = new WizardSection(
+    START_SERVICE_STEP2,
+    'COMPONENTS.STARTSERVICE.BREADCRUMB.SERVICEINFO',
+    true,
+    START_ORDER_NEVER_SAVED,
+  );
+
+  private readonly orders = inject(StartStopMoveService);
+  private readonly dialogs = inject(DialogService);
+  private readonly nav = inject(NavUtility);
+  private readonly alerts = inject(AlertService);
+  private readonly analytics = inject(AnalyticsUtility);
+  private readonly errors = inject(GlobalServiceErrorHandler);
+  private readonly translate = inject(TranslateService);
+  private readonly appUtility = inject(AppUtility);
+  private readonly userService = inject(UserService);
+
+  /** The page's order record; the step fills its service part and hands it on. */
+  @Input() reviewInfo: StartServiceReviewInfo | undefined;
+
+  serviceInfo = new StartServiceServiceInfo();
+  personalInfo: StartServicePersonalInfo | undefined;
+  serviceResponsesFromStepOne: StartServiceResponses | undefined;
+  bannerPassword: string | undefined;
+  last4ssn = '';
+  showCreditCheck = false;
+  isSouthZipCode = true;
+  dateSelection = false;
+  readonly loggedIn: boolean;
+  readonly datepickerPlaceholder = 'MM/DD/YYYY';
+  readonly startDateControl = new FormControl('', { nonNullable: true });
+
+  readonly selectedDate = signal<SelectedStartDay | null>(null);
+  readonly datePickerOptions = signal<DatePickerOptions>(START_OPTIONS);
+  readonly isProcessingRequest = signal(false);
+  readonly isMailingAddressValid = signal(true);
+  readonly useBannerPassword = signal<boolean | undefined>(undefined);
+  readonly answers = signal<{ lifeSupport?: boolean; seniorCitizen?: boolean; allowance?: boolean }>({});
+  readonly meterAccess = signal({ key: false, lockedGate: false, dog: false });
+  readonly sameServiceAddress = signal(false);
+  readonly isPaperless = signal(true);
+  readonly hasBannerPassword = signal(false);
+  protected readonly hiddenMailingFields: readonly AddressField[] = [];
+  protected readonly mailingWidget = viewChild(AddressWidgetComponent);
+  protected readonly keyOffered = computed(() => this.southRegion());
+  private readonly southRegion = signal(true);
+  private holidayRequest = 0;
+  protected readonly passwordPick = (value: boolean) => this.changePasswordCheckOption(value);
+  protected readonly lifeSupportPick = (value: boolean) => this.changeLifeSupportOption(value);
+  protected readonly seniorPick = (value: boolean) => this.changeSeniorCitizenOption(value);
+  protected readonly allowancePick = (value: boolean) => this.changeAllowanceOption(value);
+
+  constructor() {
+    super(inject(WizardService), START_SERVICE_STEP2, inject(TranslateService));
+    this.serviceInfo.isPaperless = true;
+    this.loggedIn = this.userService.isLoggedIn();
+    this.datePickerOptions.set({
+      ...START_OPTIONS,
+      todayBtnTxt: this.translate.instant('COMPONENTS.DATEPICKER.TODAY'),
+    });
+  }
+
+  // ---- arrival --------------------------------------------------------------
+
+  override sectionActivatedHandler(event: WizardSectionEvent): void {
+    if (event?._goToSectionID !== START_SERVICE_STEP2 || event._currentSectionID === START_SERVICE_STEP3) return;
+    const data = (event._eventData ?? {}) as PersonalStepData;
+    this.personalInfo = data.personalInfo ?? this.reviewInfo?.personalInfo;
+    this.bannerPassword = data.bannerPassword;
+    this.hasBannerPassword.set(!!this.bannerPassword);
+    this.serviceResponsesFromStepOne = data.responseFromService ?? this.reviewInfo?.fromServices;
+    this.last4ssn = this.personalInfo?.userInformation?.socialSecurityNumber?.slice(7) ?? '';
+    this.showCreditCheck = this.serviceResponsesFromStepOne?.fromCheckMVIN?.newPrimaryCustomerInd === 'Y';
+    const zip = this.personalInfo?.addressInformation?.zipCode;
+    this.isSouthZipCode = AppConfig.serviceArea.some((area) => area.zipCode === zip && area.region === 'South');
+    this.southRegion.set(this.isSouthZipCode);
+    const picked = this.selectedDate();
+    if (picked?.formatted) {
+      this.serviceInfo.startDate = picked.formatted;
+    } else {
+      this.selectedDate.set(null);
+      this.serviceInfo.startDate = undefined;
+      this.startDateControl.setValue('');
+    }
+    this.startDateAvailabilityUpdation();
+    if (this.sameServiceAddress()) this.getAddress();
+  }
+
+  // ---- the date window --------------------------------------------------------
+
+  private get window(): FromValidateMVIN {
+    return this.serviceResponsesFromStepOne?.fromValidateMVIN ?? {};
+  }
+
+  /** The coordinated stop date, when it lies ahead. */
+  private stopAhead(now = new Date()): Date | null {
+    const stop = serverDay(this.window.coordStopServiceDate);
+    return stop && stop.getTime() > now.getTime() ? stop : null;
+  }
+
+  startDateAvailabilityUpdation(): void {
+    const now = new Date();
+    const today = startOfDay(now);
+    const begin = serverDay(this.window.beginEligibleStartDate);
+    const end = serverDay(this.window.endEligibleStartDate);
+    const stop = serverDay(this.window.coordStopServiceDate);
+    const ahead = (day: Date | null): day is Date => !!day && day.getTime() > now.getTime();
+    const options = { ...this.datePickerOptions() };
+    options.disableSince = dayOf(ahead(end) ? addDays(end, 1) : addDays(today, WINDOW_DAYS + 1));
+    if (!begin && !end && !stop) {
+      options.disableUntil = dayOf(today);
+      this.datePickerOptions.set(options);
+      void this.loadHolidays(now, addDays(now, WINDOW_DAYS + 1));
+      return;
+    }
+    // A stop ahead wins even when B is later than S.
+    options.disableUntil = dayOf(ahead(begin) && !ahead(stop) ? subDays(begin, 1) : today);
+    this.datePickerOptions.set(options);
+    if (ahead(stop)) void this.showExistingStopServiceModal();
+    void this.loadHolidays(begin, end);
+  }
+
+  private async loadHolidays(start: Date | null, end: Date | null): Promise<void> {
+    const request = ++this.holidayRequest;
+    let days: CalendarDay[];
+    try {
+      days = await this.orders.getHolidayList(start, end, this.personalInfo?.addressInformation?.zipCode);
+    } catch {
+      return;
+    }
+    // Only the latest window's holidays count.
+    if (request !== this.holidayRequest) return;
+    this.datePickerOptions.set({ ...this.datePickerOptions(), disableDays: days.map((d) => ({ ...d })) });
+  }
+
+  async showExistingStopServiceModal(): Promise<void> {
+    const stop = this.stopAhead();
+    if (!stop) return;
+    this.datePickerOptions.set({ ...this.datePickerOptions(), disableUntil: dayOf(subDays(stop, 1)) });
+    if (!this.dateSelection) return;
+    const answer = await openAndWait<{ isAccepted?: boolean }>(this.dialogs, StartServiceDialogs.stopScheduled, {
+      stopDate: this.window.coordStopServiceDate,
+      isStart: true,
+    });
+    if (!answer) return;
+    const formatted = DateFormatter.formatDisplayDate(stop);
+    if (answer.isAccepted === true) {
+      this.startDateControl.setValue(DateFormatter.toCalendarDayText(stop));
+      this.selectedDate.set({ date: dayOf(stop), formatted });
+      this.serviceInfo.startDate = formatted;
+      return;
+    }
+    this.alerts.emitNewAlertEvent({
+      id: 'STS001',
+      type: 'alert',
+      title: this.translate.instant('COMPONENTS.STARTSERVICE.INFORMATION.SELECTSTARTDATE_ALERTTITLE'),
+      message: this.translate.instant('COMPONENTS.STARTSERVICE.INFORMATION.SELECTSTARTDATE_ALERT') + ' ' + formatted,
+    });
+  }
+
+  onDateChanged(event: DatePickerChange): void {
+    this.serviceInfo.startDate = event.formatted ?? '';
+    this.selectedDate.set(event.date && event.formatted ? { date: event.date, formatted: event.formatted } : null);
+    if (this.stopAhead() && !this.dateSelection) {
+      this.dateSelection = true;
+      void this.showExistingStopServiceModal();
+    }
+  }
+
+  // ---- mailing address and answers ------------------------------------------------
+
+  onSameServiceAddress(event: Event): void {
+    this.sameServiceAddress.set((event.target as HTMLInputElement).checked);
+    this.serviceInfo.sameServiceAddress = this.sameServiceAddress();
+    this.getAddress();
+  }
+
+  getAddress(): void {
+    const widget = this.mailingWidget();
+    if (!widget) return;
+    const service = this.personalInfo?.addressInformation;
+    widget.addressObject = this.sameServiceAddress() && service ? copyOf(service) : new MailingAddress();
+  }
+
+  onPaperless(event: Event): void {
+    this.isPaperless.set((event.target as HTMLInputElement).checked);
+    this.serviceInfo.isPaperless = this.isPaperless();
+  }
+
+  toggleMeterAccess(flag: 'key' | 'lockedGate' | 'dog'): void {
+    const next = { ...this.meterAccess(), [flag]: !this.meterAccess()[flag] };
+    this.meterAccess.set(next);
+    this.serviceInfo.key = next.key;
+    this.serviceInfo.lockedGate = next.lockedGate;
+    this.serviceInfo.dog = next.dog;
+  }
+
+  changeLifeSupportOption(value: boolean): void {
+    this.answer('lifeSupport', value);
+  }
+
+  changeSeniorCitizenOption(value: boolean): void {
+    this.answer('seniorCitizen', value);
+  }
+
+  changeAllowanceOption(value: boolean): void {
+    this.answer('allowance', value);
+  }
+
+  changePasswordCheckOption(value: boolean): void {
+    this.useBannerPassword.set(value);
+  }
+
+  private answer(question: 'lifeSupport' | 'seniorCitizen' | 'allowance', value: boolean): void {
+    this.answers.set({ ...this.answers(), [question]: value });
+    this.serviceInfo[question] = value;
+  }
+
+  /** A day is picked, nothing is under way, and the mailing address is acceptable. */
+  continueDisabled(): boolean {
+    return !this.selectedDate()?.formatted || this.isProcessingRequest() || !this.mailingAddressAcceptable();
+  }
+
+  private mailingAddressAcceptable(): boolean {
+    const widget = this.mailingWidget();
+    if (!widget) return false;
+    const form = widget.addressWidgetForm;
+    if (!widget.mailingFlag) return form.valid;
+    return form.controls.city.valid && form.controls.zipcode.valid && form.controls.nationCode.valid;
+  }
+
+  // ---- Continue ------------------------------------------------------------------
+
+  async moveToReview(): Promise<void> {
+    if (this.isProcessingRequest()) return;
+    this.isProcessingRequest.set(true);
+    let companyCode: string;
+    try {
+      companyCode = await this.orders.getCompanyCodeFromZip(this.personalInfo?.addressInformation?.zipCode ?? '');
+    } catch {
+      this.isProcessingRequest.set(false);
+      return;
+    }
+    this.isProcessingRequest.set(false);
+    const regions = AppConfig.regions;
+    const phone =
+      companyCode === AddressUtility.NORTH_COMPANY_CODE ? regions.northAllowancePhone : regions.southAllowancePhone;
+    if (this.serviceInfo.lifeSupport === true) await openAndWait(this.dialogs, StartServiceDialogs.medicalInformation);
+    if (this.serviceInfo.allowance === true) {
+      await openAndWait(this.dialogs, StartServiceDialogs.disabilityInformation, { phone });
+    }
+    await this.validateQASAddress();
+  }
+
+  async validateQASAddress(): Promise<void> {
+    const widget = this.mailingWidget();
+    if (!widget) return;
+    const entered = widget.addressObject;
+    if (widget.mailingFlag) {
+      const taken = copyOf(entered);
+      taken.qasMatchInd = 'N';
+      taken.addressLine1 = entered.addressLine1 || '';
+      taken.streetLong = enteredStreetLong(entered);
+      this.serviceInfo.addressInformation = taken;
+      this.serviceInfo.nonUSaddress = true;
+      this.isMailingAddressValid.set(true);
+      this.next();
+      return;
+    }
+    this.serviceInfo.nonUSaddress = false;
+    let reply: QASValidationResult;
+    try {
+      reply = await this.orders.validateQASAddress(copyOf(entered));
+    } catch (text) {
+      this.errors.showToast(typeof text === 'string' ? text : this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+      return;
+    }
+    this.isMailingAddressValid.set(reply.isAddressQASValid === true);
+    if (reply.isAddressQASValid === true) {
+      const verified = AddressUtility.setMailAddressInfo(copyOf(entered), reply);
+      verified.qasMatchInd = 'Y';
+      Object.assign(verified, splitUnit(entered.unit));
+      verified.addressLine1 = entered.addressLine1 || '';
+      this.serviceInfo.addressInformation = verified;
+      this.next();
+      return;
+    }
+    await this.askAboutAddress(reply, entered);
+  }
+
+  private async askAboutAddress(reply: QASValidationResult, entered: MailingAddress): Promise<void> {
+    const params = this.orders.validateQASError(reply, entered);
+    const answer = await openAndWait<{ address?: MailingAddress; canProceed?: boolean }>(
+      this.dialogs,
+      StartServiceDialogs.qasValidation,
+      params as Record<string, unknown>,
+    );
+    if (answer?.canProceed !== true || !answer.address) return;
+    const chosen = copyOf(answer.address);
+    chosen.zipCode = (chosen.zipCode ?? '').split('-')[0];
+    chosen.addressLine1 = chosen.addressLine1 || '';
+    const widget = this.mailingWidget();
+    if (widget) widget.addressObject = copyOf(chosen);
+    this.serviceInfo.addressInformation = chosen;
+    this.isMailingAddressValid.set(true);
+    this.next();
+  }
+
+  /** Hands the review one order record. */
+  next(): void {
+    const info = this.serviceInfo;
+    info.lifeSupport = info.lifeSupport === true;
+    info.allowance = info.allowance === true;
+    info.seniorCitizen = info.seniorCitizen === true;
+    const keep = this.useBannerPassword() === true;
+    if (keep && this.bannerPassword) info.bannerPassword = this.bannerPassword;
+    else delete info.bannerPassword;
+    const review = this.reviewInfo ?? new StartServiceReviewInfo();
+    review.personalInfo = this.personalInfo ?? review.personalInfo;
+    review.serviceInfo = info;
+    review.fromServices = this.serviceResponsesFromStepOne ?? review.fromServices;
+    const event = new WizardSectionEvent();
+    event._currentSectionID = START_SERVICE_STEP2;
+    event._goToSectionID = START_SERVICE_STEP3;
+    event._eventData = { reviewObj: review, showCreditCheck: this.showCreditCheck };
+    if (this.bannerPassword) event._eventData['useBannerPassword'] = keep;
+    this.analytics.track_page_view('review', START_SERVICE_REVIEW_VIEW);
+    this.goToNextSection(event);
+  }
+
+  // ---- leaving -------------------------------------------------------------------
+
+  goBack(): void {
+    this.prev();
+  }
+
+  prev(): void {
+    const event = new WizardSectionEvent();
+    event._goToSectionID = START_SERVICE_STEP1;
+    event._eventData = { name: 'From Step2' };
+    this.goToPrevSection(event);
+  }
+
+  cancel(): void {
+    void cancelStartService(this.dialogs, this.nav, this.userService.isLoggedIn());
+  }
+
+  /** The notice that the identity could not be verified, then the dashboard. */
+  async retrieveLexisNexus(): Promise<void> {
+    const code = this.appUtility.getCompanyCode(this.personalInfo?.userInformation?.accountNumber);
+    const phone = this.appUtility.getPhoneNumberFromCompanyCode(code);
+    const content =
+      this.translate.instant('COMPONENTS.STARTSERVICE.INFORMATION.UNABLETOVERIFY_ONE') +
+      ' ' +
+      phone +
+      ' ' +
+      this.translate.instant('COMPONENTS.STARTSERVICE.INFORMATION.UNABLETOVERIFY_TWO');
+    await openAndWait(this.dialogs, StartServiceDialogs.exception, { errorMessages: [{ content }] });
+    await this.nav.navigate(null, PageNames.DASHBOARD, true);
+  }
+}
