@@ -111,7 +111,9 @@ export const CUSTOMER_CHECK = {
 const KNOWN_CUSTOMER_CODE = '7100452';
 const KNOWN_CO_APP_CODE = '7100453';
 
-const ORDER_TEXTS: Record<Lang, Record<string, string>> = {
+type OrderText = 'noService' | 'protected' | 'blocked' | 'notFound' | 'notEligible' | 'mismatch';
+
+const ORDER_TEXTS: Record<Lang, Record<OrderText, string>> = {
   en: {
     noService:
       '<p>We cannot start service at this address online. Please call us at 1-800-555-0110 or ' +
