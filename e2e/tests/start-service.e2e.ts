@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
-import { browserTest, devServer, eventually } from '../support';
+import { browserTest, devServer, eventually, settled } from '../support';
 import { VIEWPORTS } from '../support/tiles';
 
 const stepOne = (page: Page) => page.locator('qlr-start-personal-information');
@@ -115,6 +115,7 @@ describe('start service, personal information', () => {
       await mobile.waitFor();
       await mobile.locator('[data-test="mobile-home-no"]').check();
       await mobile.locator('[data-test="mobile-home-information"]').waitFor();
+      await settled(page);
       await screenshot('start-service-mobile-home');
       await mobile.locator('[data-test="mobile-home-okay"]').click();
       await mobile.waitFor({ state: 'detached' });
@@ -164,6 +165,7 @@ describe('start service, personal information', () => {
         await pressContinue(page);
         await page.locator('[data-test="check-mvin-ok"]').click();
         await banner.locator('[data-test="account-banner-password"]').fill('Banner-2468');
+        await settled(page);
         await screenshot(`start-service-account-password-${name}`);
         await banner.locator('[data-test="account-banner-submit"]').click();
         await arrivesOnStepTwo(page);
