@@ -1,5 +1,7 @@
-import { envelope, failure, type Route } from '../route';
+import { LOCAL_SERVICE_AREA } from '../../src/environments/local-service-area';
+import { envelope, failure, type Lang, type Route } from '../route';
 import { bodyOf } from './_guards';
+import { LOCAL_BANNER_PASSWORD } from './account-list';
 
 /**
  * The service-order paths. `POST /servicemanagement/validateQAS {address}`
@@ -84,4 +86,211 @@ const validateQAS: Route = {
   },
 };
 
-export default [validateQAS];
+/**
+ * The checks of a new start order. The service-address check reads the
+ * street line: "Noservice" cannot be served (a refusal with its HTML text),
+ * "Trailer" is a mobile home, "Pending" an exception that still goes on;
+ * anything else can be served. The customer check reads the last four digits
+ * of the holder's SSN (`CUSTOMER_CHECK`); a co-applicant's ending in
+ * "4444" is a known customer, any other a new one.
+ */
+export const CUSTOMER_CHECK = {
+  /** A known customer with an account password: the check refuses until `password` is right. */
+  protected: '2468',
+  /** Blocking flags: the holder has several accounts, or a locked one. */
+  multiAccount: '1313',
+  locked: '1314',
+  /** No record for the holder: the refusal offers Cancel. */
+  recordNotFound: '0404',
+  /** A known customer whose order cannot start (a balance is owed). */
+  notEligible: '7777',
+  /** A known customer without a credit check. */
+  known: '4444',
+} as const;
+
+const KNOWN_CUSTOMER_CODE = '7100452';
+const KNOWN_CO_APP_CODE = '7100453';
+
+type OrderText = 'noService' | 'protected' | 'blocked' | 'notFound' | 'notEligible' | 'mismatch';
+
+const ORDER_TEXTS: Record<Lang, Record<OrderText, string>> = {
+  en: {
+    noService:
+      '<p>We cannot start service at this address online. Please call us at 1-800-555-0110 or ' +
+      '<a href="/en/payment-locations">find a payment location</a>.</p>',
+    protected: '<p>We found an existing account for you. It is protected by an account password.</p>',
+    blocked: '<p>We cannot start service online for this customer. Please call us at 1-800-555-0110.</p>',
+    notFound: '<p>We could not confirm your identity. Check your name and SSN, or cancel.</p>',
+    notEligible:
+      '<p>There is a balance on a previous account. Please <a href="/en/my-account/pay-my-bill">pay it</a> first.</p>',
+    mismatch: 'The account password does not match.',
+  },
+  es: {
+    noService:
+      '<p>No podemos iniciar el servicio en esta dirección en línea. Llámenos al 1-800-555-0110 o ' +
+      '<a href="/es/payment-locations">busque un lugar de pago</a>.</p>',
+    protected: '<p>Encontramos una cuenta suya. Está protegida con una contraseña de cuenta.</p>',
+    blocked: '<p>No podemos iniciar el servicio en línea para este cliente. Llámenos al 1-800-555-0110.</p>',
+    notFound: '<p>No pudimos confirmar su identidad. Revise su nombre y su SSN, o cancele.</p>',
+    notEligible:
+      '<p>Hay un saldo en una cuenta anterior. Por favor, <a href="/es/my-account/pay-my-bill">páguelo</a> primero.</p>',
+    mismatch: 'La contraseña de la cuenta no coincide.',
+  },
+};
+
+function last4(value: unknown): string {
+  return text(value).replace(/\D/g, '').slice(-4);
+}
+
+/** A local calendar day `days` from today, "YYYY-MM-DD". */
+function dayFromToday(days: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return day.getFullYear() + '-' + pad(day.getMonth() + 1) + '-' + pad(day.getDate());
+}
+
+function regionOfZip(zip: string): string {
+  const region = LOCAL_SERVICE_AREA.find((s) => s.zipCode === zip.split('-')[0])?.region;
+  return region === 'North' ? '10' : region === 'South' ? '30' : '';
+}
+
+const companyCodeFromZip: Route = {
+  method: 'POST',
+  path: '/servicemanagement/getCompanyCodeFromZip',
+  description: 'the company code of a service-area zip code ("10" north, "30" south), "" outside it',
+  handle(req) {
+    return envelope(regionOfZip(text(bodyOf(req)['zipCode'])));
+  },
+};
+
+const checkServiceAddress: Route = {
+  method: 'POST',
+  path: '/servicemanagement/checkServiceAddress',
+  description:
+    'whether service can start at {address}: "Noservice" not eligible, "Trailer" a mobile home, "Pending" an exception',
+  handle(req) {
+    const address = bodyOf(req)['address'];
+    if (!address || typeof address !== 'object') return failure('400', 'address is required', 400);
+    const line = text((address as Record<string, unknown>)['streetLong']);
+    if (/noservice/i.test(line)) {
+      const body = { createExceptionInd: 'Y', isEligible: false, message: ORDER_TEXTS[req.lang ?? 'en'].noService };
+      return { json: { isSuccess: false, ResponseBody: body } };
+    }
+    const number = line.replace(/\D/g, '').slice(0, 5).padStart(5, '0');
+    return envelope({
+      premiseCode: '55' + number,
+      createExceptionInd: /pending/i.test(line) ? 'N' : 'Y',
+      isEligible: !/pending/i.test(line),
+      mobileHomeFlag: /trailer/i.test(line) ? 'Y' : 'N',
+    });
+  },
+};
+
+function coApplicant(body: Record<string, unknown>): Record<string, string> {
+  const ssn = text(body['ssnCoAp']);
+  if (!ssn) return { newCoAppCustomerInd: '', customerCodeCoApp: '', last4SSNCoApp: '' };
+  const known = last4(ssn) === CUSTOMER_CHECK.known;
+  return {
+    newCoAppCustomerInd: known ? 'N' : 'Y',
+    customerCodeCoApp: known ? KNOWN_CO_APP_CODE : '',
+    last4SSNCoApp: last4(ssn),
+  };
+}
+
+function customerCheck(body: Record<string, unknown>, lang: Lang): Record<string, unknown> {
+  const texts = ORDER_TEXTS[lang];
+  const holder = last4(body['ssnPrimary']);
+  const known = holder !== '' && Object.values(CUSTOMER_CHECK).includes(holder as never);
+  const credit = !known;
+  const checkMVINResponse = {
+    customerCodePrimary: known ? KNOWN_CUSTOMER_CODE : '',
+    newPrimaryCustomerInd: known ? 'N' : 'Y',
+    primaryCrdtChkReqFlg: credit ? 'Y' : 'N',
+    ...coApplicant(body),
+  };
+  const notEligible = holder === CUSTOMER_CHECK.notEligible;
+  const validateMVINResponse = {
+    isEligible: !notEligible,
+    ...(notEligible ? { message: texts.notEligible } : {}),
+    response: {
+      beginEligibleStartDate: dayFromToday(1) + 'T00:00:00',
+      endEligibleStartDate: dayFromToday(30) + 'T00:00:00',
+      coAppBadDebtBalance: '0',
+      coAppInactiveBalance: '12.50',
+      employeeDiscountFlag: 'N',
+      serviceTypeList: { serviceType: ['ELECTRIC', 'GAS'] },
+    },
+  };
+  const reply: Record<string, unknown> = {
+    isEligible: true,
+    creditCheckFlag: credit,
+    checkMVINResponse,
+    validateMVINResponse,
+    multiAccountService: holder === CUSTOMER_CHECK.multiAccount,
+    multiServiceInactive: false,
+    primaryNameErrorFlag: false,
+    sameSSNFlag: false,
+    accountLocked: holder === CUSTOMER_CHECK.locked,
+    passwordProtectedFlag: holder === CUSTOMER_CHECK.protected,
+    recordNotFound: holder === CUSTOMER_CHECK.recordNotFound,
+  };
+  if (reply['passwordProtectedFlag']) Object.assign(reply, { isEligible: false, message: texts.protected });
+  if (reply['multiAccountService'] || reply['accountLocked']) {
+    Object.assign(reply, { isEligible: false, message: texts.blocked });
+  }
+  if (reply['recordNotFound']) Object.assign(reply, { isEligible: false, message: texts.notFound });
+  return reply;
+}
+
+const checkMVINCustomer: Route = {
+  method: 'POST',
+  path: '/servicemanagement/checkMVINCustomer',
+  description:
+    `the customer check chosen by the holder's last four SSN digits: ${CUSTOMER_CHECK.protected} protected, ` +
+    `${CUSTOMER_CHECK.multiAccount}/${CUSTOMER_CHECK.locked} blocking flags, ${CUSTOMER_CHECK.recordNotFound} no record, ` +
+    `${CUSTOMER_CHECK.notEligible} not eligible, ${CUSTOMER_CHECK.known} known, else new with a credit check; ` +
+    `a co-applicant's "${CUSTOMER_CHECK.known}" is known`,
+  handle(req) {
+    const body = bodyOf(req);
+    if (!/^\d{3}-\d{2}-\d{4}$/.test(text(body['ssnPrimary']))) return failure('400', 'ssnPrimary is required', 400);
+    return envelope(customerCheck(body, req.lang ?? 'en'));
+  },
+};
+
+const getPersonalInfo: Route = {
+  method: 'POST',
+  path: '/servicemanagement/getPersonalInfo',
+  description: "the signed-in holder's middle name and employer, and a co-applicant on file",
+  signedIn: true,
+  handle() {
+    return envelope({
+      personalInfo: { middleNamePrimary: 'R', employer: 'Ardith Mill &amp; Supply' },
+      additionalUserInformation: {
+        personalInfo: { firstName: 'ROWAN', lastName: 'VALE', middleName: '', employer: 'Velmora School' },
+      },
+      IVRcontactInformation: [],
+      SMScontactInformation: [],
+    });
+  },
+};
+
+const validateBannerPassword: Route = {
+  method: 'POST',
+  path: '/servicemanagement/validateBannerPassword',
+  description: `the account password of a found customer (local value ${LOCAL_BANNER_PASSWORD}) for a new order`,
+  handle(req) {
+    const matched = bodyOf(req)['password'] === LOCAL_BANNER_PASSWORD;
+    if (matched) return envelope({ mismatchFound: false });
+    return envelope({ mismatchFound: true, message: ORDER_TEXTS[req.lang ?? 'en'].mismatch });
+  },
+};
+
+export default [
+  validateQAS,
+  companyCodeFromZip,
+  checkServiceAddress,
+  checkMVINCustomer,
+  getPersonalInfo,
+  validateBannerPassword,
+];

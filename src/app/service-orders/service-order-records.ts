@@ -197,3 +197,61 @@ export class CreditCheckRequest {
   serviceOrderType?: string;
   accountNumber?: string;
 }
+
+/** The service-address check's answer. */
+export interface ServiceAddressCheckReply {
+  premiseCode?: string;
+  /** "Y" when the answer decides; `isEligible` then says whether service can start. */
+  createExceptionInd?: string;
+  isEligible?: boolean;
+  mobileHomeFlag?: string;
+  /** HTML text. */
+  message?: string;
+  [field: string]: unknown;
+}
+
+/** The start window and coordination inside the customer check's answer. */
+export interface ValidateMVINResponse {
+  isEligible?: boolean;
+  message?: string;
+  response?: Omit<FromValidateMVIN, 'serviceType' | 'coAppInactiveBalance'> & {
+    serviceTypeList?: { serviceType?: string[] };
+    [field: string]: unknown;
+  };
+}
+
+/** The customer check's answer. */
+export interface CheckMVINCustomerReply {
+  isEligible?: boolean;
+  checkMVINResponse?: FromCheckMVIN & Record<string, unknown>;
+  validateMVINResponse?: ValidateMVINResponse;
+  creditCheckFlag?: boolean;
+  multiAccountService?: boolean;
+  multiServiceInactive?: boolean;
+  primaryNameErrorFlag?: boolean;
+  sameSSNFlag?: boolean;
+  accountLocked?: boolean;
+  passwordProtectedFlag?: boolean;
+  recordNotFound?: boolean;
+  /** HTML text. */
+  message?: string;
+  [field: string]: unknown;
+}
+
+/** What the back end knows of a signed-in holder and co-applicant. */
+export interface PersonalInfoReply {
+  personalInfo?: { middleNamePrimary?: string; employer?: string; [field: string]: unknown };
+  additionalUserInformation?: {
+    personalInfo?: { firstName?: string; lastName?: string; middleName?: string; employer?: string };
+  };
+  [field: string]: unknown;
+}
+
+/** Parameters of the address-check dialog of a service order. */
+export interface AddressCheckDialogParams {
+  isPartialPremise?: boolean;
+  isPartialStreet?: boolean;
+  isNoOrMultipleMatch: boolean;
+  mailingAddress?: unknown;
+  enteredAddress: MailingAddress;
+}

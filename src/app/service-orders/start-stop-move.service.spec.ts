@@ -10,6 +10,8 @@ import { UserService } from '../core/user/user.service';
 import { TranslateService } from '@ngx-translate/core';
 import { AddressFields } from '../core/utils/address.utility';
 import { Nation, StartStopMoveService } from './start-stop-move.service';
+import { HTTPUtility } from '../core/http/http.utility';
+import { MailingAddress } from '../ui/address/mailing-address';
 
 const NATIONS: Nation[] = [
   { nationCode: 'CAN', nationName: 'Canada' },
@@ -185,5 +187,197 @@ describe('StartStopMoveService.validateQASAddress', () => {
     reply(posted);
     expect(await answer).toEqual({ rejected: 'Something went wrong' });
     expect(errors.mock.calls[0][0]).toBe('Error occured while fetching response for validateQASAddress from server.');
+  });
+});
+
+describe('StartStopMoveService: the checks of a new order', () => {
+  let service: StartStopMoveService;
+  let http: HttpTestingController;
+  let errors: ReturnType<typeof vi.spyOn>;
+  let loader: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: coreTestProviders().providers });
+    TestBed.inject(TranslateService).setTranslation('en', {
+      INTERNALSERVERERRORMESSAGE: 'Something went wrong',
+      COMPONENTS: { MOVESERVICE: { CHECKMVINERR: 'No record', BANNERPWDERR: 'Password not checked' } },
+    });
+    service = TestBed.inject(StartStopMoveService);
+    http = TestBed.inject(HttpTestingController);
+    loader = vi.spyOn(TestBed.inject(HTTPUtility), 'sendRequest');
+    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    http.verify();
+    errors.mockRestore();
+  });
+
+  async function request(path: string): Promise<TestRequest> {
+    await new Promise((r) => setTimeout(r, 0));
+    return http.expectOne((r) => r.url.endsWith('/servicemanagement' + path));
+  }
+
+  const refused = (body: unknown) => (s: TestRequest) => s.flush({ isSuccess: false, ResponseBody: body });
+  const noReply = (s: TestRequest) => s.error(new ProgressEvent('error'));
+  const succeeded = (body: unknown) => (s: TestRequest) => s.flush({ isSuccess: true, ResponseBody: body });
+
+  type Outcome = { resolved: unknown } | { rejected: unknown };
+  const run = (answer: Promise<unknown>): Promise<Outcome> =>
+    answer.then(
+      (resolved) => ({ resolved }),
+      (rejected) => ({ rejected }),
+    );
+
+  it.each<[string, () => Promise<unknown>, string, (s: TestRequest) => void, Outcome]>([
+    [
+      'company code',
+      () => service.getCompanyCodeFromZip('86901'),
+      '/getCompanyCodeFromZip',
+      succeeded('10'),
+      { resolved: '10' },
+    ],
+    [
+      'company code, empty',
+      () => service.getCompanyCodeFromZip('86901'),
+      '/getCompanyCodeFromZip',
+      succeeded(''),
+      { rejected: '' },
+    ],
+    [
+      'company code, refused',
+      () => service.getCompanyCodeFromZip('86901'),
+      '/getCompanyCodeFromZip',
+      refused('30'),
+      { rejected: '' },
+    ],
+    [
+      'service address, refused with a body',
+      () => service.checkServiceAddress(new MailingAddress()),
+      '/checkServiceAddress',
+      refused({ isEligible: false, createExceptionInd: 'Y', message: 'No' }),
+      { resolved: { isEligible: false, createExceptionInd: 'Y', message: 'No' } },
+    ],
+    [
+      'service address, no reply',
+      () => service.checkServiceAddress(new MailingAddress()),
+      '/checkServiceAddress',
+      noReply,
+      { rejected: '' },
+    ],
+    [
+      'customer check',
+      () => service.checkMVINCustomer({ authenticated: 'N' }),
+      '/checkMVINCustomer',
+      succeeded({ isEligible: true }),
+      { resolved: { isEligible: true } },
+    ],
+    [
+      'customer check, refused with a message',
+      () => service.checkMVINCustomer({ authenticated: 'N' }),
+      '/checkMVINCustomer',
+      refused({ errorCode: 'E1', message: 'Call us' }),
+      { rejected: { isEligible: false, message: 'Call us' } },
+    ],
+    [
+      'customer check, no reply',
+      () => service.checkMVINCustomer({ authenticated: 'N' }),
+      '/checkMVINCustomer',
+      noReply,
+      { rejected: { isEligible: false, message: 'Something went wrong' } },
+    ],
+    [
+      'prefill, refused with a body',
+      () => service.getPersonalInfo({ authenticated: 'Y' }),
+      '/getPersonalInfo',
+      refused({ personalInfo: { employer: 'Lark &amp; Co' } }),
+      { resolved: { personalInfo: { employer: 'Lark &amp; Co' } } },
+    ],
+    [
+      'prefill, no reply',
+      () => service.getPersonalInfo({ authenticated: 'Y' }),
+      '/getPersonalInfo',
+      noReply,
+      { rejected: { isEligible: false, message: 'No record' } },
+    ],
+    [
+      'account password, matched',
+      () => service.validateBannerPassword({ password: 'Secret-77' }),
+      '/validateBannerPassword',
+      succeeded({ mismatchFound: false }),
+      { resolved: { isSuccess: true, ResponseBody: { mismatchFound: false } } },
+    ],
+    [
+      'account password, refused with a body',
+      () => service.validateBannerPassword({ password: 'Secret-77' }),
+      '/validateBannerPassword',
+      refused({ message: 'Wrong' }),
+      { resolved: { isSuccess: false, ResponseBody: { message: 'Wrong' } } },
+    ],
+    [
+      'account password, no reply',
+      () => service.validateBannerPassword({ password: 'Secret-77' }),
+      '/validateBannerPassword',
+      noReply,
+      { rejected: { isEligible: false, message: 'Password not checked' } },
+    ],
+  ])('%s', async (_case, call, path, reply, outcome) => {
+    const answer = run(call());
+    reply(await request(path));
+    expect(await answer).toEqual(outcome);
+    if ('rejected' in outcome) expect(errors.mock.calls[0][0]).toMatch(/^Error occured while fetching response for /);
+    expect(JSON.stringify(errors.mock.calls)).not.toMatch(/Secret-77|Call us|Lark/);
+  });
+
+  it('sends the address with no account for a visitor, and only the prefill and password checks without the loader', async () => {
+    const address = Object.assign(new MailingAddress(), { streetLong: '12 Quill Ln', zipCode: '86901' });
+    void service.checkServiceAddress(address);
+    const sent = await request('/checkServiceAddress');
+    expect(JSON.parse(sent.request.body)).toEqual({ userAccountNumber: '', address: { ...address }, billType: '' });
+    sent.flush({ isSuccess: true, ResponseBody: {} });
+    void service.getPersonalInfo({}).catch(() => undefined);
+    (await request('/getPersonalInfo')).flush({ isSuccess: true, ResponseBody: {} });
+    void service.validateBannerPassword({}).catch(() => undefined);
+    (await request('/validateBannerPassword')).flush({ isSuccess: true, ResponseBody: {} });
+    expect(loader.mock.calls.map((c: unknown[]) => [c[1], c[4]])).toEqual([
+      ['/servicemanagement/checkServiceAddress', true],
+      ['/servicemanagement/getPersonalInfo', false],
+      ['/servicemanagement/validateBannerPassword', false],
+    ]);
+  });
+
+  it('sends the current bill type for a signed-in customer', async () => {
+    const user = new User();
+    user.isLoggedIn = true;
+    user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '1000111222333444555', billType: 'M' }));
+    TestBed.inject(UserService).setUser(user);
+    void service.checkServiceAddress(new MailingAddress());
+    const sent = await request('/checkServiceAddress');
+    expect(JSON.parse(sent.request.body).billType).toBe('M');
+    sent.flush({ isSuccess: true, ResponseBody: {} });
+  });
+
+  it.each([
+    ['10008', { isPartialPremise: true, isNoOrMultipleMatch: false }],
+    ['10009', { isPartialStreet: true, isNoOrMultipleMatch: false }],
+    ['10010', { isNoOrMultipleMatch: true }],
+    ['20010', { isNoOrMultipleMatch: true }],
+    ['99999', { isNoOrMultipleMatch: false }],
+  ])('reads code %s for the address-check dialog', (code, flags) => {
+    const entered = new MailingAddress();
+    const suggestion = { streetName: 'QUILL' };
+    expect(service.validateQASError({ code, mailingAddress: suggestion }, entered)).toEqual({
+      ...flags,
+      mailingAddress: suggestion,
+      enteredAddress: entered,
+    });
+  });
+
+  it('passes the co-applicant validity on to every listener', () => {
+    const seen: boolean[] = [];
+    service.additionalUserValidated.subscribe((v) => seen.push(v));
+    service.additionalUserValidEvent(true);
+    service.additionalUserValidEvent(false);
+    expect(seen).toEqual([true, false]);
   });
 });

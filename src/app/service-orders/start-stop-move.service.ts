@@ -1,14 +1,22 @@
 import { Nation, NationCodes } from '../ui/address/nation-codes';
 import { Injectable, inject } from '@angular/core';
+import { Subject } from 'rxjs';
 import { TranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../core/config/app-config';
-import { asRecord, failureLine, fetchBody, logFailure, receiveEnvelope } from '../core/http/envelope';
+import {
+  asRecord,
+  failureLine,
+  fetchBody,
+  logFailure,
+  receiveEnvelope,
+  type EnvelopeFailure,
+} from '../core/http/envelope';
+import { ApiResponse } from '../core/http/api-response';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { UserService } from '../core/user/user.service';
 import { AddressFields, AddressUtility, ServerMailingAddress } from '../core/utils/address.utility';
 import { failureDetail } from '../core/content/failure-detail';
-import { CreditCheckRequest, StartServiceReviewInfo } from './service-order-records';
 import {
   CreditCheckReply,
   HolidayDay,
@@ -16,9 +24,30 @@ import {
   StartServiceRefusal,
   StartServiceRequestFailure,
 } from './start-order-replies';
+import { MailingAddress } from '../ui/address/mailing-address';
+import {
+  AddressCheckDialogParams,
+  CheckMVINCustomerReply,
+  MoveEligibilityRequest,
+  PersonalInfoReply,
+  ServiceAddressCheckReply,
+  CreditCheckRequest,
+  StartServiceReviewInfo,
+} from './service-order-records';
 
 export const SCHEDULED_SERVICE_SUMMARY_PATH = '/servicemanagement/getScheduledServiceSummary';
 export const VALIDATE_QAS_PATH = '/servicemanagement/validateQAS';
+export const COMPANY_CODE_FROM_ZIP_PATH = '/servicemanagement/getCompanyCodeFromZip';
+export const CHECK_SERVICE_ADDRESS_PATH = '/servicemanagement/checkServiceAddress';
+export const CHECK_MVIN_CUSTOMER_PATH = '/servicemanagement/checkMVINCustomer';
+export const PERSONAL_INFO_PATH = '/servicemanagement/getPersonalInfo';
+export const VALIDATE_BANNER_PASSWORD_ORDER_PATH = '/servicemanagement/validateBannerPassword';
+
+/** What the customer check and the prefill reject with. */
+export interface EligibilityRefusal {
+  isEligible: false;
+  message: string;
+}
 
 /** The address check's answer. */
 export interface QASValidationResult {
@@ -47,10 +76,9 @@ export interface NationListReply {
 }
 
 /**
- * Requests of the start, stop and move service orders. The service-order
- * requests join this class as their wizards are built; today it serves the
- * nation list of foreign mailing addresses and the dashboard tile's summary
- * of scheduled activities.
+ * Requests of the start, stop and move service orders: the address and
+ * customer checks of a new order, the nation list of foreign mailing
+ * addresses and the dashboard tile's summary of scheduled activities.
  */
 @Injectable({ providedIn: 'root' })
 export class StartStopMoveService implements NationCodes {
@@ -58,6 +86,94 @@ export class StartStopMoveService implements NationCodes {
   private readonly logger = inject(Logger);
   private readonly userService = inject(UserService);
   private readonly translate = inject(TranslateService);
+
+  /** The co-applicant widget's validity, raised on every change of its forms. */
+  readonly additionalUserValidated = new Subject<boolean>();
+
+  additionalUserValidEvent(valid: boolean): void {
+    this.additionalUserValidated.next(valid);
+  }
+
+  /** The company code ("10" north, "30" south) of a zip code; rejects with "". */
+  getCompanyCodeFromZip(zipCode: string): Promise<string> {
+    return fetchBody<unknown, string>(
+      this.logger,
+      'getCompanyCodeFromZip',
+      () => this.http.sendRequest('POST', COMPANY_CODE_FROM_ZIP_PATH, { zipCode }, undefined, true),
+      { pick: (body) => (typeof body === 'string' && body !== '' ? body : undefined) },
+    );
+  }
+
+  /**
+   * Whether service can start at an address. Any reply with a body is an
+   * answer, whatever `isSuccess` says: a refusal carries the reason to show.
+   */
+  async checkServiceAddress(address: MailingAddress): Promise<ServiceAddressCheckReply> {
+    const account = this.userService.isLoggedIn() ? this.userService.getUser().getCurrentAccount() : undefined;
+    const body = { userAccountNumber: '', address, billType: account?.billType ?? '' };
+    const reading = await receiveEnvelope<unknown>(() =>
+      this.http.sendRequest('POST', CHECK_SERVICE_ADDRESS_PATH, body, undefined, true),
+    );
+    const answer = asRecord<ServiceAddressCheckReply>(reading.body);
+    if (answer) return answer;
+    logFailure(this.logger, 'checkServiceAddress', reading.ok ? missing(reading.status) : reading);
+    throw '';
+  }
+
+  /** The existing-customer check of the new holder and co-applicant. */
+  checkMVINCustomer(request: MoveEligibilityRequest): Promise<CheckMVINCustomerReply> {
+    return fetchBody<unknown, CheckMVINCustomerReply>(
+      this.logger,
+      'checkMVINCustomer',
+      () => this.http.sendRequest('POST', CHECK_MVIN_CUSTOMER_PATH, request, undefined, true),
+      {
+        pick: asRecord<CheckMVINCustomerReply>,
+        reject: (failure) => this.refusal(failure.message || this.translate.instant('INTERNALSERVERERRORMESSAGE')),
+      },
+    );
+  }
+
+  /** What the back end knows of a signed-in holder and co-applicant; any reply with a body is an answer. */
+  async getPersonalInfo(request: MoveEligibilityRequest): Promise<PersonalInfoReply> {
+    const reading = await receiveEnvelope<unknown>(() =>
+      this.http.sendRequest('POST', PERSONAL_INFO_PATH, request, undefined, false),
+    );
+    const answer = asRecord<PersonalInfoReply>(reading.body);
+    if (answer) return answer;
+    logFailure(this.logger, 'getPersonalInfo', reading.ok ? missing(reading.status) : reading);
+    throw this.refusal(this.translate.instant('COMPONENTS.MOVESERVICE.CHECKMVINERR'));
+  }
+
+  /**
+   * Checks an existing account's password for a new order; resolves the whole
+   * envelope, whose body's `mismatchFound` false means it matched.
+   */
+  async validateBannerPassword(request: MoveEligibilityRequest): Promise<ApiResponse<unknown>> {
+    const reading = await receiveEnvelope<unknown>(() =>
+      this.http.sendRequest('POST', VALIDATE_BANNER_PASSWORD_ORDER_PATH, request, undefined, false),
+    );
+    if (reading.body !== undefined && reading.body !== null) {
+      return reading.ok ? reading.envelope : { isSuccess: false, ResponseBody: reading.body };
+    }
+    logFailure(this.logger, 'validateBannerPassword', reading.ok ? missing(reading.status) : reading);
+    throw this.refusal(this.translate.instant('COMPONENTS.MOVESERVICE.BANNERPWDERR'));
+  }
+
+  /** The address-check dialog's parameters for a check that found no exact match. */
+  validateQASError(reply: QASValidationResult, enteredAddress: MailingAddress): AddressCheckDialogParams {
+    const params: AddressCheckDialogParams = {
+      isNoOrMultipleMatch: reply.code === '10010' || reply.code === '20010',
+      mailingAddress: reply.mailingAddress ?? undefined,
+      enteredAddress,
+    };
+    if (reply.code === '10008') params.isPartialPremise = true;
+    if (reply.code === '10009') params.isPartialStreet = true;
+    return params;
+  }
+
+  private refusal(message: string): EligibilityRefusal {
+    return { isEligible: false, message };
+  }
 
   /** The current account's scheduled service activities; rejects with "". */
   getStartStopMoveTileDetails(): Promise<ScheduledServiceSummary> {
@@ -164,6 +280,11 @@ export class StartStopMoveService implements NationCodes {
     const readable = reading.kind === 'refused' && (typeof body === 'string' || !!asRecord(body));
     throw readable ? (body as StartServiceRefusal) : new StartServiceRequestFailure(reading);
   }
+}
+
+/** A success that lacks the part an operation needs, for its log line. */
+function missing(status: number): EnvelopeFailure {
+  return { ok: false, kind: 'missing', status, body: undefined };
 }
 
 /** The `Nation` list of the file, or null when the file holds none. Parse errors quote the body, so they end here. */

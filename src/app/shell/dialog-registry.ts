@@ -8,6 +8,7 @@ import { PAYMENTS_DIALOGS } from '../payments/payments.dialogs';
 import { PROFILE_DIALOGS } from '../profile/profile.dialogs';
 import { PROGRAMS_DIALOGS } from '../programs/programs.dialogs';
 import { REGISTRATION_DIALOGS } from '../registration/registration.dialogs';
+import { SERVICE_ORDERS_DIALOGS } from '../service-orders/service-orders.dialogs';
 import { SHELL_DIALOGS } from './shell.dialogs';
 import { UI_DIALOGS } from '../ui/ui.dialogs';
 import { DialogEntry } from '../ui/dialogs/dialog-entry';
@@ -26,4 +27,5 @@ export const DIALOG_REGISTRY: Readonly<Record<string, DialogEntry>> = {
   ...REGISTRATION_DIALOGS,
   ...PAYMENTS_DIALOGS,
   ...PROFILE_DIALOGS,
+  ...SERVICE_ORDERS_DIALOGS,
 };

@@ -17,6 +17,8 @@ export class UserService {
   isCSREdit = false;
   isBannerPasswordVerified = true;
   bannerPassword: string | undefined = undefined;
+  /** The account `bannerPassword` was confirmed for; a start order reuses it for that account only. */
+  bannerPasswordAccountNumber: string | undefined = undefined;
   isUsernameCheckDisabled: boolean | undefined = undefined;
 
   getUser(): User {

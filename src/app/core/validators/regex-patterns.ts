@@ -50,6 +50,9 @@ export class RegexPatterns {
   /** The last four digits of an SSN or EIN. */
   static readonly digit4 = /^\d{4}$/;
 
+  /** The number of a post-office box: 1 to 10 digits. */
+  static readonly poBoxNumber = /^\d{1,10}$/;
+
   /** A service account number: nineteen digits. */
   static readonly accountNumber = /^\d{19}$/;
 

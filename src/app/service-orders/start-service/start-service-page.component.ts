@@ -1,30 +1,109 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { UserService } from '../../core/user/user.service';
+import { PageNames } from '../../ui/nav/page-names';
 import { ContentAreaComponent } from '../../ui/tooltips/content-area.component';
+import { WizardPageModel } from '../../ui/wizard/wizard-page-model';
+import { WizardComponent } from '../../ui/wizard-pages/wizard.component';
+import { WizardPageBase } from '../../ui/wizard-pages/wizard-page-base';
+import { StartServiceReviewInfo } from '../service-order-records';
+import { StartServiceConfirmationStepComponent } from '../start/confirmation-step/start-service-confirmation-step.component';
+import { StartPersonalInformationComponent } from '../start/personal-information-step/start-personal-information.component';
+import { StartServiceReviewStepComponent } from '../start/review-step/start-service-review-step.component';
+import { StartServiceServiceInformationStepComponent } from '../start/service-information-step/start-service-service-information-step.component';
+import {
+  START_SERVICE_SECTIONS,
+  START_SERVICE_STEP1,
+  START_SERVICE_STEP2,
+  START_SERVICE_STEP3,
+  START_SERVICE_STEP4,
+} from '../start/start-service-sections';
 
-/** The start-service page: its heading, until the wizard's steps stand on it. */
+const LINK_KEY = 'COMPONENTS.BREADCRUMB.STARTSERVICE.EXISTINGACCOUNT';
+/** The sign-in link waits for a session being restored to settle. */
+const LINK_DELAY_MS = 2000;
+
+/**
+ * The start-service wizard, open without sign-in. Its four steps live for
+ * the whole visit and share one order record; nothing is saved on the
+ * server.
+ */
 @Component({
   selector: 'qlr-start-service-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ContentAreaComponent],
-  template: `
-    <qlr-content-area>
-      <div class="start-service-page" data-test="start-service-page">
-        <h1 class="start-service-page__heading">{{ 'COMPONENTS.STARTSERVICE.HEADING' | translate }}</h1>
-      </div>
-    </qlr-content-area>
-  `,
-  styles: `
-    .start-service-page {
-      color: #062b48;
-      margin: 0 auto;
-      max-width: 960px;
-      padding: 24px 16px;
-    }
-    .start-service-page__heading {
-      font-size: 1.6rem;
-      margin: 0;
-    }
-  `,
+  imports: [
+    TranslatePipe,
+    ContentAreaComponent,
+    WizardComponent,
+    StartPersonalInformationComponent,
+    StartServiceServiceInformationStepComponent,
+    StartServiceReviewStepComponent,
+    StartServiceConfirmationStepComponent,
+  ],
+  templateUrl: './start-service-page.component.html',
+  styleUrl: './start-service-page.component.scss',
 })
-export class StartServicePageComponent {}
+export class StartServicePageComponent extends WizardPageBase {
+  static readonly wizardModel = new WizardPageModel('COMPONENTS.STARTSERVICE.HEADER', [...START_SERVICE_SECTIONS]);
+
+  private readonly userService = inject(UserService);
+  protected readonly step1 = START_SERVICE_STEP1;
+  protected readonly step2 = START_SERVICE_STEP2;
+  protected readonly step3 = START_SERVICE_STEP3;
+  protected readonly step4 = START_SERVICE_STEP4;
+
+  readonly reviewInfo = new StartServiceReviewInfo();
+  linkName = '';
+  linkDestination: string = PageNames.START_SERVICE;
+  linkShowTab: string = START_SERVICE_STEP1;
+  readonly fromPage = 'startService';
+  private linkTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    super(StartServicePageComponent.wizardModel);
+    this.navUtility.setWizardFlow(true);
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.linkTimer));
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.started();
+  }
+
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    this.started();
+  }
+
+  /** Only a signed-out visitor keeps the sign-in link. */
+  private started(): void {
+    this.userService.isUsernameCheckDisabled = true;
+    clearTimeout(this.linkTimer);
+    this.linkTimer = setTimeout(() => {
+      if (this.userService.isLoggedIn()) {
+        this.linkName = '';
+        this.linkDestination = '';
+        this.linkShowTab = '';
+      } else {
+        this.linkName = this._translateService.instant(LINK_KEY);
+      }
+      this.changed();
+    }, LINK_DELAY_MS);
+  }
+
+  /**
+   * Leaving: the scratch fields the steps wrote into a signed-out visitor's
+   * user go. A signed-in customer's own names are kept.
+   */
+  protected override pageLeft(): void {
+    super.pageLeft();
+    clearTimeout(this.linkTimer);
+    this.userService.isUsernameCheckDisabled = undefined;
+    const user = this.userService.getUser();
+    if (user.isLoggedIn) return;
+    if (user.principal) user.principal.domainId = '';
+    user.userAccountNumber = undefined;
+    user.firstName = undefined;
+    user.lastName = undefined;
+  }
+}

@@ -39,6 +39,7 @@ export const PageNames = {
   REGISTRATION: 'RegistrationPageComponent',
   CREATE_ACCOUNT_CONFIRMATION: 'CreateAccountConfirmationPageComponent',
   START_SERVICE: 'StartServicePageComponent',
+  START_STOP_LANDING: 'StartStopLandingPageComponent',
 } as const;
 
 /** A page name of the lists; the content page also answers deeper paths as "…2" to "…10". */

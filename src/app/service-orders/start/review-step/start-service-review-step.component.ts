@@ -17,7 +17,6 @@ import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../../ui/wizard/wizard.service';
-import '../../start-stop-move.checks';
 import {
   CreditCheckRequest,
   MoveEligibilityRequest,

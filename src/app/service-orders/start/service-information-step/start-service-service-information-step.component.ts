@@ -25,7 +25,6 @@ import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../../ui/wizard/wizard.service';
-import '../../start-stop-move.checks';
 import {
   FromValidateMVIN,
   StartServicePersonalInfo,
@@ -410,7 +409,7 @@ export class StartServiceServiceInformationStepComponent extends WizardStepBase 
     const answer = await openAndWait<{ address?: MailingAddress; canProceed?: boolean }>(
       this.dialogs,
       StartServiceDialogs.qasValidation,
-      params as Record<string, unknown>,
+      { ...params },
     );
     if (answer?.canProceed !== true || !answer.address) return;
     const chosen = copyOf(answer.address);

@@ -1,0 +1,287 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { AppUtility } from '../../core/utils/app.utility';
+import { MailingAddress } from '../../ui/address/mailing-address';
+import { ContentUtility } from '../../ui/content/content.utility';
+import { DialogRef } from '../../ui/dialogs/dialog-ref';
+import { FakeDialogHandle } from '../../ui/dialogs/testing/fake-modal-controller';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { StartStopMoveService } from '../start-stop-move.service';
+import { AccountBannerModalComponent } from './account-banner.modal';
+import { CheckMVINModal } from './check-mvin.modal';
+import { CreditCheckingExceptionIndModalComponent } from './credit-checking-exception-ind.modal';
+import {
+  BusinessModalComponent,
+  DisabilityInfomrationModal,
+  ErrorModalComponent,
+  MedicalInfomrationModal,
+  MobileHomeModalComponent,
+  StopServiceScheduledModalComponent,
+} from './notice-dialogs';
+import { QasValidationModalComponent } from './qas-validation.modal';
+
+describe('service-order dialogs', () => {
+  let handle: FakeDialogHandle;
+  let navigate: ReturnType<typeof vi.fn>;
+  let validateBannerPassword: ReturnType<typeof vi.fn>;
+  let showToast: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    handle = new FakeDialogHandle();
+    navigate = vi.fn().mockResolvedValue(undefined);
+    validateBannerPassword = vi.fn();
+    showToast = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        ...coreTestProviders().providers,
+        provideTranslateService(),
+        { provide: DialogRef, useValue: handle.ref },
+        { provide: NavUtility, useValue: { navigate } },
+        { provide: AppUtility, useValue: { openNewTab: vi.fn() } },
+        { provide: ContentUtility, useValue: {} },
+        { provide: StartStopMoveService, useValue: { validateBannerPassword } },
+        { provide: GlobalServiceErrorHandler, useValue: { showToast } },
+      ],
+    });
+  });
+
+  function open<T>(
+    type: Type<T>,
+    params: Record<string, unknown> = {},
+  ): { host: HTMLElement; dialog: T; render(): void } {
+    const fixture = TestBed.createComponent(type);
+    Object.assign(fixture.componentInstance as object, params);
+    fixture.detectChanges();
+    return { host: fixture.nativeElement, dialog: fixture.componentInstance, render: () => fixture.detectChanges() };
+  }
+
+  const click = (host: HTMLElement, test: string) => host.querySelector<HTMLElement>(`[data-test="${test}"]`)!.click();
+
+  it.each<[string, Type<unknown>, string, unknown]>([
+    ['Business, Continue', BusinessModalComponent, 'business-continue', { isAccepted: true }],
+    ['Business, Cancel', BusinessModalComponent, 'business-cancel', { isAccepted: false }],
+    ['Business, close mark', BusinessModalComponent, 'dialog-close', { isAccepted: false }],
+    ['Mobile home, OK', MobileHomeModalComponent, 'mobile-home-okay', { canContinue: false }],
+    ['Mobile home, close mark', MobileHomeModalComponent, 'dialog-close', { canContinue: false }],
+    ['Medical, OK', MedicalInfomrationModal, 'medical-information-ok', { canContinue: true }],
+    ['Medical, close mark', MedicalInfomrationModal, 'dialog-close', { canContinue: false }],
+    ['Disability, OK', DisabilityInfomrationModal, 'disability-information-ok', { canContinue: true }],
+    ['Disability, close mark', DisabilityInfomrationModal, 'dialog-close', { canContinue: false }],
+    [
+      'Scheduled, Continue',
+      StopServiceScheduledModalComponent,
+      'stop-service-scheduled-continue',
+      { isAccepted: true },
+    ],
+    ['Scheduled, close mark', StopServiceScheduledModalComponent, 'dialog-close', { isAccepted: false }],
+    ['Check, OK', CheckMVINModal, 'check-mvin-ok', { canContinue: true }],
+    ['Check, Cancel', CheckMVINModal, 'check-mvin-cancel', { canContinue: false }],
+    ['Credit, OK', CreditCheckingExceptionIndModalComponent, 'credit-checking-exception-ok', { isAccepted: true }],
+    [
+      'Credit, Cancel',
+      CreditCheckingExceptionIndModalComponent,
+      'credit-checking-exception-cancel',
+      { isAccepted: false },
+    ],
+  ])('%s', (_case, type, control, answer) => {
+    const { host } = open(type);
+    click(host, control);
+    expect(handle.answers).toEqual([answer]);
+  });
+
+  it('offers Continue on the mobile-home question only for Yes, and the call-us text for No', () => {
+    const { host, render } = open(MobileHomeModalComponent);
+    expect(host.querySelector('[data-test="mobile-home-continue"]')).toBeNull();
+    click(host, 'mobile-home-no');
+    render();
+    expect(host.querySelector('[data-test="mobile-home-information"]')).not.toBeNull();
+    expect(host.querySelector('[data-test="mobile-home-continue"]')).toBeNull();
+    click(host, 'mobile-home-yes');
+    render();
+    click(host, 'mobile-home-continue');
+    expect(handle.answers).toEqual([{ canContinue: true }]);
+  });
+
+  it.each([
+    ['2027-03-09T00:00:00', true, 'COMPONENTS.STARTSERVICE.MODAL.STOPSERVICESCHEDULED.START', '03/09/2027'],
+    ['03/09/2027', false, 'COMPONENTS.STARTSERVICE.MODAL.STOPSERVICESCHEDULED.STOP', '03/09/2027'],
+  ])('shows the scheduled day %s as "MM/DD/YYYY"', (stopDate, isStart, key, shown) => {
+    const { host } = open(StopServiceScheduledModalComponent, { stopDate, isStart });
+    expect(host.textContent).toContain(key);
+    expect(host.querySelector('[data-test="stop-service-scheduled-date"]')!.textContent).toBe(shown);
+  });
+
+  it.each([
+    ['303-555-0110', '(303) 555-0110'],
+    ['3035550110', ''],
+  ])('shows the office number %s as %j', (phone, shown) => {
+    const { host } = open(DisabilityInfomrationModal, { phone });
+    expect(host.querySelector('[data-test="disability-information-phone"]')!.textContent).toBe(shown);
+  });
+
+  it('shows server HTML sanitised and closes without an answer', () => {
+    const { host } = open(ErrorModalComponent, { msg: '<p>Call <b>us</b></p><img src=x onerror="alert(1)">' });
+    const message = host.querySelector('[data-test="service-order-error-message"]')!;
+    expect(message.querySelector('b')!.textContent).toBe('us');
+    expect(message.innerHTML).not.toContain('onerror');
+    click(host, 'service-order-error-ok');
+    expect(handle.answers).toEqual([undefined]);
+  });
+
+  it.each([
+    [undefined, undefined, ['credit-checking-exception-ok', 'credit-checking-exception-cancel']],
+    [true, undefined, ['credit-checking-exception-cancel']],
+    [undefined, true, ['credit-checking-exception-ok']],
+  ])('credit message with isFailed %s and hideCancel %s shows %j', (isFailed, hideCancel, buttons) => {
+    const { host } = open(CreditCheckingExceptionIndModalComponent, { message: 'Deposit', isFailed, hideCancel });
+    const shown = [...host.querySelectorAll('button[data-test]')].map((b) => b.getAttribute('data-test'));
+    expect(shown).toEqual(buttons);
+  });
+
+  describe('CheckMVINModal links', () => {
+    const message =
+      '<p><a href="/en/my-account/pay-my-bill">pay</a> <a href="/payment-locations">find</a> ' +
+      '<a href="https://elsewhere.example/x">out</a> <a href="/pay-my-bill"><b>bold</b></a></p>';
+
+    it.each([
+      ['pay', 'my-account/pay-my-bill'],
+      ['find', 'payment-locations'],
+      ['out', null],
+    ])('a click on "%s" closes with canContinue false and opens %s as root', (text, route) => {
+      const { host } = open(CheckMVINModal, { modalData: { message, showCancel: false } });
+      const link = [...host.querySelectorAll('a')].find((a) => a.textContent === text)!;
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      link.dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(true);
+      expect(handle.answers).toEqual([{ canContinue: false }]);
+      expect(navigate.mock.calls).toEqual(route ? [[undefined, route, true]] : []);
+    });
+
+    it('does nothing for a click on text inside a link, and never lets the browser follow it', () => {
+      const { host } = open(CheckMVINModal, { modalData: { message } });
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      host.querySelector('b')!.dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(true);
+      expect(handle.answers).toEqual([]);
+      expect(navigate).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('AccountBannerModalComponent', () => {
+    const request = { authenticated: 'N', ssnPrimary: '900-12-2468' };
+
+    async function submit(password: string): Promise<void> {
+      const { host, render } = open(AccountBannerModalComponent, {
+        fromPage: 'startservice',
+        checkMVINRequest: request,
+      });
+      const input = host.querySelector<HTMLInputElement>('[data-test="account-banner-password"]')!;
+      input.value = password;
+      input.dispatchEvent(new Event('input'));
+      render();
+      click(host, 'account-banner-submit');
+      await new Promise((r) => setTimeout(r, 0));
+    }
+
+    it.each([
+      [
+        { isSuccess: true, ResponseBody: { mismatchFound: false } },
+        { isSuccess: true, data: { mismatchFound: false }, password: 'Banner-2468' },
+      ],
+      [
+        { isSuccess: true, ResponseBody: { ok: true } },
+        { isSuccess: false, data: { ok: true } },
+      ],
+      [
+        { isSuccess: true, ResponseBody: { mismatchFound: true, message: 'No' } },
+        { isSuccess: false, data: { mismatchFound: true, message: 'No' } },
+      ],
+      [
+        { isSuccess: false, ResponseBody: { mismatchFound: false } },
+        { isSuccess: false, data: { mismatchFound: false } },
+      ],
+    ])('answers the reply %j with %j', async (reply, answer) => {
+      validateBannerPassword.mockResolvedValue(reply);
+      await submit('Banner-2468');
+      expect(validateBannerPassword).toHaveBeenCalledWith({ ...request, password: 'Banner-2468' });
+      expect(request).not.toHaveProperty('password');
+      expect(handle.answers).toEqual([answer]);
+    });
+
+    it('shows the failure text as a toast and answers it on a rejection', async () => {
+      TestBed.inject(TranslateService).setTranslation('en', {
+        COMPONENTS: { PROFILEANDPREFERENCES: { MYPROFILE: { PASSWORDFAILEDMESSAGE: 'Try later' } } },
+      });
+      TestBed.inject(TranslateService).use('en');
+      validateBannerPassword.mockRejectedValue({ isEligible: false, message: 'x' });
+      await submit('guess');
+      expect(showToast).toHaveBeenCalledWith('Try later', false);
+      expect(handle.answers).toEqual([{ isSuccess: false, data: 'Try later' }]);
+    });
+
+    it('sends nothing for an empty password, and Cancel closes without an answer', async () => {
+      const { host } = open(AccountBannerModalComponent, { fromPage: 'startservice', checkMVINRequest: request });
+      click(host, 'account-banner-submit');
+      click(host, 'account-banner-cancel');
+      expect(validateBannerPassword).not.toHaveBeenCalled();
+      expect(handle.answers).toEqual([undefined]);
+    });
+  });
+
+  describe('QasValidationModalComponent', () => {
+    const entered = () =>
+      Object.assign(new MailingAddress(), {
+        addressLong: '77 Quill Ln, Ardith',
+        streetName: 'Quill Ln',
+        city: 'Ardith',
+        state: 'VD',
+        zipCode: '86901',
+      });
+
+    it('keeps the entered record, its street number from the long address, marked unmatched', () => {
+      const address = entered();
+      const { host } = open(QasValidationModalComponent, { isNoOrMultipleMatch: true, enteredAddress: address });
+      click(host, 'qas-validation-as-entered');
+      expect(handle.answers).toEqual([{ address, canProceed: true }]);
+      expect([address.streetNumber, address.qasMatchInd]).toEqual(['77', 'N']);
+    });
+
+    it('completes a post-office box by hand', () => {
+      const { host, dialog, render } = open(QasValidationModalComponent, { enteredAddress: entered() });
+      click(host, 'qas-validation-okay');
+      render();
+      const form = (dialog as QasValidationModalComponent).addressWidgetForm;
+      form.controls.addressType.setValue('pobox');
+      form.controls.poBoxNumber.setValue('4410');
+      render();
+      click(host, 'qas-validation-add');
+      const answer = handle.answers[0] as { address: MailingAddress; canProceed: boolean };
+      expect(answer.canProceed).toBe(true);
+      expect(answer.address).toMatchObject({
+        streetName: 'PO Box 4410',
+        streetLong: 'PO Box 4410',
+        unitType: '',
+        unit: '',
+        unitNumber: '',
+        qasMatchInd: 'N',
+        addressLong: 'PO Box 4410, Ardith, 86901, VD,  United States',
+      });
+    });
+
+    it('refuses a box number that is no number, and closing answers canProceed false', () => {
+      const { host, dialog, render } = open(QasValidationModalComponent, { enteredAddress: entered() });
+      click(host, 'qas-validation-okay');
+      render();
+      const form = (dialog as QasValidationModalComponent).addressWidgetForm;
+      form.controls.addressType.setValue('pobox');
+      form.controls.poBoxNumber.setValue('Box A');
+      expect(form.invalid).toBe(true);
+      click(host, 'dialog-close');
+      expect(handle.answers).toEqual([{ canProceed: false }]);
+    });
+  });
+});

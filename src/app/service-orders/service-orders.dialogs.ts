@@ -1,0 +1,44 @@
+import { DialogEntry } from '../ui/dialogs/dialog-entry';
+
+const notices = () => import('./dialogs/notice-dialogs');
+
+/** Dialogs of the service orders, opened by name from their wizards' steps. */
+export const SERVICE_ORDERS_DIALOGS: Record<string, DialogEntry> = {
+  BusinessModalComponent: {
+    load: () => notices().then((m) => m.BusinessModalComponent),
+    backdropAnswer: { isAccepted: false },
+  },
+  MobileHomeModalComponent: {
+    load: () => notices().then((m) => m.MobileHomeModalComponent),
+    backdropAnswer: { canContinue: false },
+  },
+  ErrorModalComponent: { load: () => notices().then((m) => m.ErrorModalComponent) },
+  StopServiceScheduledModalComponent: {
+    load: () => notices().then((m) => m.StopServiceScheduledModalComponent),
+    backdropAnswer: { isAccepted: false },
+  },
+  MedicalInfomrationModal: {
+    load: () => notices().then((m) => m.MedicalInfomrationModal),
+    backdropAnswer: { canContinue: false },
+  },
+  DisabilityInfomrationModal: {
+    load: () => notices().then((m) => m.DisabilityInfomrationModal),
+    backdropAnswer: { canContinue: false },
+  },
+  CheckMVINModal: {
+    load: () => import('./dialogs/check-mvin.modal').then((m) => m.CheckMVINModal),
+    backdropAnswer: { canContinue: false },
+  },
+  AccountBannerModalComponent: {
+    load: () => import('./dialogs/account-banner.modal').then((m) => m.AccountBannerModalComponent),
+  },
+  QasValidationModalComponent: {
+    load: () => import('./dialogs/qas-validation.modal').then((m) => m.QasValidationModalComponent),
+    backdropAnswer: { canProceed: false },
+  },
+  CreditCheckingExceptionIndModalComponent: {
+    load: () =>
+      import('./dialogs/credit-checking-exception-ind.modal').then((m) => m.CreditCheckingExceptionIndModalComponent),
+    backdropAnswer: { isAccepted: false },
+  },
+};
