@@ -36,6 +36,11 @@ export const PageNames = {
   OUTAGE_LIST: 'OutageListViewPageComponent',
   REGISTRATION: 'RegistrationPageComponent',
   CREATE_ACCOUNT_CONFIRMATION: 'CreateAccountConfirmationPageComponent',
+  FORGOT_PASSWORD: 'ForgotPasswordPageComponent',
+  FORGOT_USERNAME: 'ForgotUsernamePageComponent',
+  FORGOT_USERNAME_LOGIN: 'ForgotUsernameLoginPageComponent',
+  RESEND_EMAIL: 'ResendEmailPageComponent',
+  ACTIVATION_CODE: 'ActivationCodePageComponent',
   START_SERVICE: 'StartServicePageComponent',
 } as const;
 
