@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { LoginService } from '../../auth/login.service';
+import { LogoutService } from '../../auth/logout.service';
 import { MFAService } from '../../auth/mfa/mfa.service';
 import { ActivationCodeService } from '../../auth/requests/activation-code.service';
 import { FakeDevice } from '../../core/platform/testing/fake-app-platform';
@@ -36,6 +37,10 @@ export function recoveryFakes() {
       submitNewUsername: vi.fn(async (..._args: unknown[]) => ({ isSuccess: true })),
       handleUnauthorizedFingerPrintUser: vi.fn(async (..._args: unknown[]) => undefined),
       showMFAPromoAlert: vi.fn(async (..._args: unknown[]) => undefined),
+      retrieveUsernameFromStorage: vi.fn(async (..._args: unknown[]) => ''),
+      showPrimaryAuthenticationErrorMessage: new Subject<unknown>(),
+      loginEvent: new Subject<User>(),
+      isFingerPrintTokenExpired: false,
     },
     forgotUsername: { retrieveUsernames: vi.fn(), resendEmail: vi.fn(async (..._args: unknown[]) => true) },
     storage: { getFingerPrintEnabledUser: vi.fn(async (..._args: unknown[]) => null as string | null) },
@@ -79,6 +84,7 @@ export async function openRecovery<T>(
       { provide: ActivationCodeService, useValue: fakes.activation },
       { provide: MFAService, useValue: fakes.mfa },
       { provide: LoginService, useValue: fakes.login },
+      { provide: LogoutService, useValue: { logOutEvent: new Subject<User>() } },
       { provide: ForgotUsernameService, useValue: fakes.forgotUsername },
       { provide: StorageUtility, useValue: fakes.storage },
       { provide: AccountListService, useValue: { accountReadyEmitter: fakes.accountReady } },
