@@ -83,6 +83,7 @@ describe('the other requests', () => {
       ResponseBody: { isDifferenrUserSameMail: true },
     });
     expect(http.last).toMatchObject({ path: '/auth/check-email', anonymous: true, showLoader: true });
+    expect(logged).toEqual([]);
     http.respond = () => networkDown();
     await expect(service.checkUserEmail({})).rejects.toBeTruthy();
   });

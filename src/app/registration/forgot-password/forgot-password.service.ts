@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiResponse, HttpReply } from '../../core/http/api-response';
-import { asRecord, fetchBody, logFailure, noReply, readEnvelope } from '../../core/http/envelope';
+import { asRecord, fetchBody, isRefusal, logFailure, noReply, readEnvelope } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 
@@ -117,7 +117,8 @@ export class ForgotPasswordService {
     }
     const reading = readEnvelope<CheckEmailBody>(reply);
     if (reading.ok) return reading.envelope;
-    logFailure(this.logger, 'checkUserEmail', reading);
+    // A refusal is an answer the caller reads; only a fault is logged.
+    if (!isRefusal(reading)) logFailure(this.logger, 'checkUserEmail', reading);
     if (reading.kind !== 'refused') throw reading.error ?? reply;
     return rawEnvelope(reply) as ApiResponse<CheckEmailBody>;
   }

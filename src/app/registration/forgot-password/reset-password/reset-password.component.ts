@@ -20,7 +20,6 @@ import { UserService } from '../../../core/user/user.service';
 import { FormValidatorUtility } from '../../../core/validators/form-validator.utility';
 import type { CaptchaAnswer } from '../../../ui/captcha/wizard-captcha';
 import { NavUtility } from '../../../ui/nav/nav.utility';
-import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { ToolTipLinkComponent } from '../../../ui/tooltips/tool-tip-link.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
@@ -53,13 +52,7 @@ export function resetPasswordBody(fields: Record<string, unknown>): Record<strin
 @Component({
   selector: 'qlr-reset-password-component',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    PageLinkDirective,
-    ToolTipLinkComponent,
-    PasswordStrengthMessageComponent,
-  ],
+  imports: [ReactiveFormsModule, TranslatePipe, ToolTipLinkComponent, PasswordStrengthMessageComponent],
   templateUrl: './reset-password.component.html',
   styleUrl: '../../registration-form.scss',
 })
@@ -200,6 +193,22 @@ export class ResetPasswordComponent extends WizardStepBase {
 
   cancel(): void {
     void leaveRecovery(this.nav);
+  }
+
+  /**
+   * The session-expired link: a fresh recovery wizard as the root. From the
+   * recovery page itself the address does not change, so the router would
+   * keep the page: the wizard is sent back to its first step as well.
+   */
+  restart(event?: Event): void {
+    event?.preventDefault();
+    this.isFlagSessionExpired = false;
+    this.resetPasswordForm.reset();
+    const first = new WizardSectionEvent();
+    first._currentSectionID = RecoverySections.RESET_PASSWORD;
+    first._goToSectionID = RecoverySections.CHECK_USER;
+    this.goToPage(first);
+    void this.nav.navigate(null, FORGOT_PASSWORD_PATH, true);
   }
 
   protected get passwordShowsError(): boolean {

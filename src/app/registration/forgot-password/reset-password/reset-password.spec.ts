@@ -96,12 +96,16 @@ describe('ResetPasswordComponent', () => {
     expect(bed.sent[0]._eventData).toMatchObject({ isUserEnrolledInMFA: enrolled, userEmail: 'new***@example.com' });
   });
 
-  it('another status shows the session-expired link and keeps Submit off; a refusal a toast', async () => {
+  it('another status shows the session-expired link, which starts again; a refusal a toast', async () => {
     const bed = await resetStep();
     await bed.submitWith('Verdane-77%', { status: 'expired' });
     expect(bed.el('recovery-session-expired')).not.toBeNull();
     expect(bed.step.submitDisabled).toBe(true);
     expect(bed.sent).toEqual([]);
+    bed.el('recovery-restart')!.click();
+    expect(bed.sent[0]._goToSectionID).toBe('checkuser');
+    expect(bed.navigate).toHaveBeenCalledWith(null, '/my-account/forgot-password', true);
+    expect(bed.step.isFlagSessionExpired).toBe(false);
     TestBed.resetTestingModule();
     const refused = await resetStep();
     refused.fakes.forgotPassword.resetPassword.mockRejectedValue('Error resetting password');
