@@ -83,6 +83,21 @@ describe('ResetPasswordComponent', () => {
     });
   });
 
+  it('in the phone app resets at once with "" as the CAPTCHA answer', async () => {
+    const bed = await resetStep(recovery, 'ios-app');
+    bed.fakes.forgotPassword.resetPassword.mockResolvedValue({ status: 'success' });
+    bed.fakes.login.authAndGetToken.mockResolvedValue({});
+    bed.fixture.componentRef.setInput('recaptchaDisabled', false);
+    bed.step.resetPasswordForm.setValue({ password: 'Verdane-77%', confirmPassword: 'Verdane-77%' });
+    bed.step.executeRecaptcha();
+    await bed.settle();
+    expect(bed.asked).toEqual([]);
+    expect(bed.fakes.forgotPassword.resetPassword.mock.calls[0][0]).toMatchObject({
+      isMobileApp: true,
+      recaptchaResponse: '',
+    });
+  });
+
   it.each([
     ['OKTA', true, false],
     ['OKTA', false, true],
