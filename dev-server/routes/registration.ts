@@ -55,9 +55,9 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** While the switch is on only the stand-in's token passes, or "" from the phone app. */
-function captchaPasses(body: Record<string, unknown>): boolean {
-  if (captchaOff.has('Registration')) return true;
+/** While the form's switch is on only the stand-in's token passes, or "" from the phone app. */
+export function captchaPasses(body: Record<string, unknown>, form = 'Registration'): boolean {
+  if (captchaOff.has(form)) return true;
   const token = text(body['recaptchaResponse']);
   return token === LOCAL_CAPTCHA_TOKEN || (token === '' && body['isMobileApp'] === true);
 }

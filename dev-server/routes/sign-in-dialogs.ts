@@ -2,7 +2,7 @@ import { envelope, failure, type Route } from '../route';
 import { localUser } from '../session';
 import { brokenRules } from './validate-password';
 import { isLocalLogin } from './_sign-in-users';
-import { bodyOf, notSignedIn } from './_guards';
+import { bodyOf } from './_guards';
 
 /**
  * The local customer's passwords as the password dialogs meet them: the one
@@ -19,8 +19,6 @@ export const LOCAL_SSN_LAST_FOUR = '6789';
 /** Wrong current passwords in a row after which the account is reported locked. */
 export const WRONG_PASSWORDS_BEFORE_LOCK = 3;
 
-const FLOWS = ['FORGOT_PASSWORD', 'STOP_SERVICE', 'MOVE_SERVICE', 'SECURITY_UPGRADE'];
-
 let currentPassword = LOCAL_BREACHED_PASSWORD;
 let wrongPasswords = 0;
 
@@ -32,6 +30,11 @@ export function reset(): void {
 /** The local customer's password as it stands (the sign-in accepts it). */
 export function currentLocalPassword(): string {
   return currentPassword;
+}
+
+/** A password recovery replaced it. */
+export function setCurrentLocalPassword(password: string): void {
+  currentPassword = password;
 }
 
 function text(value: unknown): string {
@@ -119,23 +122,6 @@ const routes: Route[] = [
       }
       currentPassword = newPassword;
       return envelope({ status: 'SUCCESS' });
-    },
-  },
-  {
-    method: 'POST',
-    path: '/auth/sendActivationCode',
-    description:
-      'e-mails an activation code for a flow (FORGOT_PASSWORD, STOP_SERVICE, MOVE_SERVICE, SECURITY_UPGRADE)',
-    handle(req) {
-      const body = bodyOf(req);
-      if (!FLOWS.includes(text(body['action']))) return failure('400', 'Unknown flow', 400);
-      if (!text(body['username'])) return failure('400', 'The user name is missing', 400);
-      const signedInFlow = body['action'] === 'STOP_SERVICE' || body['action'] === 'MOVE_SERVICE';
-      if (signedInFlow && req.token !== 'valid') return notSignedIn();
-      if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text(body['email'] ?? 'local@example.com'))) {
-        return failure('E0000001', 'The e-mail address is not valid');
-      }
-      return envelope({ status: 'success' });
     },
   },
 ];

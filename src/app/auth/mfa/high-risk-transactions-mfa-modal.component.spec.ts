@@ -18,7 +18,7 @@ import {
   settle,
   type,
 } from '../dialogs/testing/dialog-test-kit';
-import { ActivationCodeRequestsService } from '../requests/activation-code-requests.service';
+import { ActivationCodeService } from '../requests/activation-code.service';
 import { Deferred, FakeSignInHttp } from '../requests/testing/fake-sign-in-http';
 import { HighRiskTransactionsMFAModalAction } from '../vocabulary';
 import { HighRiskTransactionsMFAModalComponent, maskEmailAddress } from './high-risk-transactions-mfa-modal.component';
@@ -75,7 +75,7 @@ describe('HighRiskTransactionsMFAModalComponent', () => {
         ...kitProviders(kit),
         { provide: HTTPUtility, useValue: new FakeSignInHttp() },
         { provide: AppPlatform, useValue: new FakeAppPlatform() },
-        { provide: ActivationCodeRequestsService, useValue: { sendActivationCode } },
+        { provide: ActivationCodeService, useValue: { sendActivationCode } },
       ],
     });
     const user = new User();

@@ -18,7 +18,7 @@ import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { RadioButtonComponent } from '../../ui/form-controls/radio-button/radio-button.component';
 import { LoadingSpinnerComponent } from '../../ui/loaders/loading-spinner.component';
 import { PhoneFormatter } from '../../ui/pipes/phone-formatter';
-import { ActivationCodeRequestsService, VerificationFlowType } from '../requests/activation-code-requests.service';
+import { ActivationCodeService, VerificationFlowType } from '../requests/activation-code.service';
 import {
   HighRiskTransactionsMFAModalAction,
   HighRiskTransactionsMFAModalMode,
@@ -133,7 +133,7 @@ export class HighRiskTransactionsMFAModalComponent
   implements OnInit, HighRiskTransactionsMFAModalParams
 {
   private readonly mfaService = inject(MFAService);
-  private readonly activationCodes = inject(ActivationCodeRequestsService);
+  private readonly activationCodes = inject(ActivationCodeService);
   private readonly userService = inject(UserService);
   private readonly logger = inject(Logger);
   private readonly destroyRef = inject(DestroyRef);

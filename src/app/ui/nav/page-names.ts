@@ -38,6 +38,11 @@ export const PageNames = {
   RESTORATION_FEEDBACK_CONFIRMATION: 'RestorationFeedbackConfirmationPage',
   REGISTRATION: 'RegistrationPageComponent',
   CREATE_ACCOUNT_CONFIRMATION: 'CreateAccountConfirmationPageComponent',
+  FORGOT_PASSWORD: 'ForgotPasswordPageComponent',
+  FORGOT_USERNAME: 'ForgotUsernamePageComponent',
+  FORGOT_USERNAME_LOGIN: 'ForgotUsernameLoginPageComponent',
+  RESEND_EMAIL: 'ResendEmailPageComponent',
+  ACTIVATION_CODE: 'ActivationCodePageComponent',
   START_SERVICE: 'StartServicePageComponent',
   START_STOP_LANDING: 'StartStopLandingPageComponent',
 } as const;

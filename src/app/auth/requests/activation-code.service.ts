@@ -1,8 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConfig } from '../../core/config/app-config';
-import { fetchBody } from '../../core/http/envelope';
+import { asRecord, fetchBody, logFailure, noReply, readEnvelope } from '../../core/http/envelope';
+import { HttpReply } from '../../core/http/api-response';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
+import { AppPlatform } from '../../core/platform/app-platform';
 import { UserService } from '../../core/user/user.service';
 
 /** The flows to which the back end ties e-mailed codes; sent as the `action` of the activation-code requests. */
@@ -15,6 +17,16 @@ export const VerificationFlowType = {
 export type VerificationFlowType = (typeof VerificationFlowType)[keyof typeof VerificationFlowType];
 
 export const SEND_ACTIVATION_CODE_PATH = '/auth/sendActivationCode';
+export const VALIDATE_ACTIVATION_CODE_PATH = '/auth/validateActivationCode';
+
+/** Refusals of a code check that reach the caller as such; every other one rejects with "". */
+export const ActivationCodeRefusal = {
+  /** Too many wrong codes. */
+  ATTEMPTS_EXCEEDED: '005',
+  WRONG_CODE: '006',
+} as const;
+/** A refusal the check resolves with: the caller judges its body by `status`. */
+const RESOLVED_REFUSAL = '100';
 
 /** What a send answers; callers that need proof test `status` "success". */
 export interface ActivationCodeSendReply {
@@ -22,15 +34,19 @@ export interface ActivationCodeSendReply {
   [extra: string]: unknown;
 }
 
+/** What a check answers; only `status` "success" proves the code right. */
+export type ActivationCodeCheckReply = ActivationCodeSendReply;
+
 /**
- * The e-mailed one-time code of the activation-code service, as the
- * high-risk verification needs it: sending a code for a flow.
+ * The one sender and checker of e-mailed one-time codes, each tied to a flow.
+ * The server alone compares codes; nothing here logs a body or a code.
  */
 @Injectable({ providedIn: 'root' })
-export class ActivationCodeRequestsService {
+export class ActivationCodeService {
   private readonly http = inject(HTTPUtility);
   private readonly logger = inject(Logger);
   private readonly userService = inject(UserService);
+  readonly isMobileApp = inject(AppPlatform).isApp();
 
   /**
    * E-mails a code for `action`. A signed-in user with a current account
@@ -71,5 +87,40 @@ export class ActivationCodeRequestsService {
         this.http.sendRequest('POST', SEND_ACTIVATION_CODE_PATH, JSON.stringify(body), undefined, showLoader === true),
       { pick: (sent) => sent ?? {}, log: 'faults' },
     );
+  }
+
+  /**
+   * Checks a typed code (sent exactly as given; `userId` is not sent).
+   * Resolves with the body of a success or of a refusal "100"; rejects with
+   * "005", "006", "" for any other refusal, or the failure of the request.
+   */
+  async validateActivationCode(
+    action: VerificationFlowType,
+    activationCode: string,
+    username: string,
+    _userId?: string,
+    recaptchaResponse?: string,
+  ): Promise<ActivationCodeCheckReply> {
+    const body: Record<string, unknown> = { username, activationCode };
+    if (recaptchaResponse !== undefined && recaptchaResponse !== null) body['recaptchaResponse'] = recaptchaResponse;
+    body['isMobileApp'] = this.isMobileApp;
+    body['action'] = action;
+    const operation = 'validateActivationCode';
+    let reply: HttpReply;
+    try {
+      reply = await this.http.sendRequest('POST', VALIDATE_ACTIVATION_CODE_PATH, JSON.stringify(body), undefined, true);
+    } catch (error) {
+      logFailure(this.logger, operation, noReply(error));
+      throw error;
+    }
+    const reading = readEnvelope<ActivationCodeCheckReply | null>(reply);
+    if (reading.ok) return reading.body ?? {};
+    const refusal = asRecord<ActivationCodeCheckReply>(reading.body);
+    if (reading.errorCode === RESOLVED_REFUSAL && refusal) return refusal;
+    logFailure(this.logger, operation, reading);
+    if (reading.kind === 'no-reply') throw reading.error ?? reply;
+    const code = reading.errorCode;
+    if (code === ActivationCodeRefusal.ATTEMPTS_EXCEEDED || code === ActivationCodeRefusal.WRONG_CODE) throw code;
+    throw '';
   }
 }

@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { onActivationKey } from '../../ui/dialogs/activation-key';
+import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
+import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
+
+/** Tells to which address an activation code went. Every close answers nothing. No screen opens it yet. */
+@Component({
+  selector: 'qlr-activation-code-sent',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, DIALOG_FRAME],
+  template: `
+    <qlr-dialog-frame data-test="activation-code-sent-modal" role="dialog" (closed)="closeModal()">
+      <h1 qlrDialogHeading class="qlr-dialog__title">
+        {{ 'COMPONENTS.MIGRATEUSERS.ACTIVATIONCODE.HEADING' | translate }}
+      </h1>
+      <p class="qlr-dialog__text" data-test="activation-code-sent-text">
+        {{ 'COMPONENTS.MIGRATEUSERS.ACTIVATIONCODE.ACTIVATIONEMAIL' | translate }} {{ userName }} :
+        <span class="pii-email">{{ userEmail }}</span>
+      </p>
+      <qlr-dialog-buttons
+        [primary]="'COMPONENTS.MIGRATEUSERS.ACTIVATIONCODE.OKAY' | translate"
+        primaryTest="activation-code-sent-okay"
+        (primaryPressed)="dismiss()"
+      />
+    </qlr-dialog-frame>
+  `,
+})
+export class ActivationCodeSentModalComponent extends ModalScrollDirective {
+  @Input() userName = '';
+  @Input() userEmail = '';
+
+  closeModal(): void {
+    this.dismiss();
+  }
+
+  closeModalEvent(event: KeyboardEvent): void {
+    onActivationKey(event, () => this.dismiss());
+  }
+
+  dismiss(): void {
+    void this.dialogRef.dismiss();
+  }
+}

@@ -1,0 +1,70 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { DialogRef } from '../../ui/dialogs/dialog-ref';
+import { FakeDialogHandle } from '../../ui/dialogs/testing/fake-modal-controller';
+import { openRecovery } from '../testing/recovery-test-bed';
+import { ActivationCodePageComponent } from './activation-code-page.component';
+import { ActivationCodeSentModalComponent } from './activation-code-sent.modal';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('ActivationCodePageComponent', () => {
+  async function open() {
+    const bed = await openRecovery(ActivationCodePageComponent, {
+      prepare: () =>
+        vi.spyOn(TestBed.inject(NavUtility), 'getNavParams').mockReturnValue({ userName: 'migrated.user' }),
+    });
+    const submit = async (code: string) => {
+      bed.step.activationCodeForm.controls.activationCode.setValue(code);
+      await bed.step.submitActivationCode();
+      await bed.settle();
+    };
+    return { ...bed, submit };
+  }
+
+  it('keeps Next off until a character is typed, and sends the code as typed without a CAPTCHA answer', async () => {
+    const bed = await open();
+    expect((bed.el('activation-page-next') as HTMLButtonElement).disabled).toBe(true);
+    await bed.submit('a+b 1');
+    expect(bed.fakes.activation.validateActivationCode).toHaveBeenCalledWith(
+      'SECURITY_UPGRADE',
+      'a+b 1',
+      'migrated.user',
+      '',
+    );
+  });
+
+  it('shows a refused code and clears the line once a right code is accepted; a rejected check changes nothing', async () => {
+    const bed = await open();
+    bed.fakes.activation.validateActivationCode.mockResolvedValueOnce({ status: 'invalid' });
+    await bed.submit('WRONG1');
+    expect(bed.el('activation-page-error')).not.toBeNull();
+    bed.fakes.activation.validateActivationCode.mockRejectedValueOnce('006');
+    await bed.submit('WRONG2');
+    expect(bed.el('activation-page-error')).not.toBeNull();
+    await bed.submit('QL7K2M');
+    expect(bed.el('activation-page-error')).toBeNull();
+  });
+});
+
+describe('ActivationCodeSentModalComponent', () => {
+  it('names the user and the address, and every close answers nothing', async () => {
+    const handle = new FakeDialogHandle();
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), { provide: DialogRef, useValue: handle.ref }],
+    });
+    const fixture = TestBed.createComponent(ActivationCodeSentModalComponent);
+    fixture.componentRef.setInput('userName', 'migrated.user');
+    fixture.componentRef.setInput('userEmail', 'migrated.user@example.com');
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    expect(host.querySelector('[data-test="activation-code-sent-text"]')!.textContent).toContain(
+      'migrated.user : migrated.user@example.com',
+    );
+    host.querySelector<HTMLElement>('[data-test="activation-code-sent-okay"]')!.click();
+    host.querySelector<HTMLElement>('[data-test="dialog-close"]')!.click();
+    expect(handle.answers).toEqual([undefined]);
+  });
+});

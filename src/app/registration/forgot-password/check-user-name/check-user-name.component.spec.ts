@@ -1,0 +1,139 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UserService } from '../../../core/user/user.service';
+import { openRecovery } from '../../testing/recovery-test-bed';
+import { CheckUserNameComponent } from './check-user-name.component';
+
+const ACCOUNT = '1000123456789012345';
+const found = {
+  userID: 'u7',
+  email: 'j***@example.com',
+  userType: 'CUSTOMER',
+  isEnrolledInMfa: true,
+  factorId: 'f1',
+  phoneNumber: '3035550110',
+  userAccountNumber: ACCOUNT,
+};
+
+async function open(device: 'desktop' | 'ios-app' = 'desktop', recaptchaDisabled = false) {
+  const bed = await openRecovery(CheckUserNameComponent, { device, inputs: { recaptchaDisabled } });
+  const fill = async (values: Partial<Record<'userName' | 'lastFourDigitSsn' | 'email' | 'accountNumber', string>>) => {
+    bed.step.forgotPasswordForm.patchValue(values);
+    await bed.settle();
+  };
+  return { ...bed, fill };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('CheckUserNameComponent', () => {
+  it.each([
+    ['everything but the last two', { userName: 'jrivera', lastFourDigitSsn: '6789' }, false],
+    ['the e-mail address', { userName: 'jrivera', lastFourDigitSsn: '6789', email: 'j@ardith.example' }, true],
+    ['the account number', { userName: 'jrivera', lastFourDigitSsn: '6789', accountNumber: ACCOUNT }, true],
+    [
+      'both',
+      { userName: 'jrivera', lastFourDigitSsn: '6789', email: 'j@ardith.example', accountNumber: ACCOUNT },
+      false,
+    ],
+    ['a short account number', { userName: 'jrivera', lastFourDigitSsn: '6789', accountNumber: '10001' }, false],
+    ['three digits', { userName: 'jrivera', lastFourDigitSsn: '678', accountNumber: ACCOUNT }, false],
+    ['a name with a blank', { userName: 'j rivera', lastFourDigitSsn: '6789', accountNumber: ACCOUNT }, false],
+    ['a name with "." and "@"', { userName: 'j.rivera@x', lastFourDigitSsn: '6789', accountNumber: ACCOUNT }, true],
+  ])('enables Continue with %s: %s', async (_case, values, enabled) => {
+    const bed = await open();
+    await bed.fill(values);
+    expect(bed.step.canContinue).toBe(enabled);
+    expect((bed.el('recovery-check-continue') as HTMLButtonElement).disabled).toBe(!enabled);
+  });
+
+  it('asks the CAPTCHA on the web and looks up with its answer; the phone app sends "" at once', async () => {
+    const web = await open();
+    web.fakes.forgotPassword.getUser.mockResolvedValue(found);
+    await web.fill({ userName: 'jrivera', lastFourDigitSsn: '6789', accountNumber: ACCOUNT });
+    web.step.continue();
+    expect(web.asked).toEqual(['step1']);
+    expect(web.fakes.forgotPassword.getUser).not.toHaveBeenCalled();
+    web.fixture.componentRef.setInput('recaptchaResponse', { token: 'tok' });
+    await web.settle();
+    expect(web.fakes.forgotPassword.getUser.mock.calls[0][0]).toMatchObject({
+      userName: 'jrivera',
+      email: '',
+      accountNumber: ACCOUNT,
+      recaptchaResponse: 'tok',
+    });
+    TestBed.resetTestingModule();
+    const app = await open('ios-app');
+    app.fakes.forgotPassword.getUser.mockResolvedValue(found);
+    await app.fill({ userName: 'jrivera', lastFourDigitSsn: '6789', email: 'j@ardith.example' });
+    app.step.continue();
+    await app.settle();
+    expect(app.asked).toEqual([]);
+    expect(app.fakes.forgotPassword.getUser.mock.calls[0][0]).toMatchObject({
+      recaptchaResponse: '',
+      isMobileApp: true,
+    });
+  });
+
+  it('hands the user on and puts the name where the password rules read it', async () => {
+    const bed = await open('desktop', true);
+    bed.fakes.forgotPassword.getUser.mockResolvedValue(found);
+    await bed.fill({ userName: 'jrivera', lastFourDigitSsn: '6789', accountNumber: ACCOUNT });
+    bed.step.continue();
+    await bed.settle();
+    expect(bed.sent[0]._goToSectionID).toBe('sendVerificationCode');
+    expect(bed.sent[0]._eventData).toMatchObject({
+      userId: 'u7',
+      userName: 'jrivera',
+      userEmail: 'j***@example.com',
+      isUserEnrolledInMFA: true,
+      factorId: 'f1',
+      phoneNumber: '3035550110',
+    });
+    expect(TestBed.inject(UserService).getUser().getPrincipal().domainId).toBe('jrivera');
+  });
+
+  it.each([
+    ['no single match', () => Promise.resolve({ singleMatchInd: 'N' }), 'recovery-multiple-match'],
+    [
+      '"007"',
+      () => Promise.reject({ isSuccess: false, ResponseBody: { errorCode: '007' } }),
+      'recovery-attempts-exceeded',
+    ],
+    [
+      '"005"',
+      () => Promise.reject({ isSuccess: false, ResponseBody: { errorCode: '005' } }),
+      'recovery-attempts-exceeded',
+    ],
+    [
+      'another refusal',
+      () => Promise.reject({ isSuccess: false, ResponseBody: { errorCode: 'E9', message: 'raw' } }),
+      'recovery-generic-error',
+    ],
+    ['a failed request', () => Promise.reject(new Error('network')), 'recovery-generic-error'],
+  ])('stays with its own line for %s', async (_case, answer, line) => {
+    const bed = await open('desktop', true);
+    bed.fakes.forgotPassword.getUser.mockImplementation(answer);
+    await bed.fill({ userName: 'jrivera', lastFourDigitSsn: '6789', accountNumber: ACCOUNT });
+    bed.step.continue();
+    await bed.settle();
+    expect(bed.sent).toEqual([]);
+    expect(bed.el(line)).not.toBeNull();
+    expect((bed.fixture.nativeElement as HTMLElement).textContent).not.toContain('raw');
+  });
+
+  it('shows the fill-one line only once one of the two fields was typed in', async () => {
+    const bed = await open();
+    await bed.fill({ userName: 'jrivera' });
+    expect(bed.el('recovery-fill-one')).toBeNull();
+    bed.step.forgotPasswordForm.controls.email.markAsDirty();
+    await bed.settle();
+    expect(bed.el('recovery-fill-one')).not.toBeNull();
+  });
+
+  it('Cancel opens the home page as the root', async () => {
+    const bed = await open();
+    bed.el('recovery-check-cancel')!.click();
+    expect(bed.navigate).toHaveBeenCalledWith(null, '/', true);
+  });
+});

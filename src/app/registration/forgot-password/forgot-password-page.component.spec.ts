@@ -1,0 +1,66 @@
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { InvisibleCaptcha } from '../../core/platform/invisible-captcha';
+import type { FakeInvisibleCaptcha } from '../../core/platform/testing/fake-invisible-captcha';
+import { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
+import { SecurityCheckPageComponent } from '../security-upgrade/security-check-page.component';
+import { openRecovery } from '../testing/recovery-test-bed';
+import { ForgotPasswordPageComponent } from './forgot-password-page.component';
+import { ResetPasswordComponent } from './reset-password/reset-password.component';
+import { VerificationCodeComponent } from './verification-code/verification-code.component';
+
+afterEach(() => {
+  document.querySelectorAll('.grecaptcha-badge').forEach((badge) => badge.remove());
+  vi.restoreAllMocks();
+});
+
+describe('ForgotPasswordPageComponent', () => {
+  it('hands a token only to the slot of the step that asked, and ignores an empty answer', async () => {
+    const bed = await openRecovery(ForgotPasswordPageComponent);
+    await new Promise((resolve) => setTimeout(resolve, 550));
+    await bed.settle();
+    const captcha = TestBed.inject(InvisibleCaptcha) as FakeInvisibleCaptcha;
+    const page = bed.step;
+    const verify = bed.fixture.debugElement.query(By.directive(VerificationCodeComponent)).componentInstance;
+    const reset = bed.fixture.debugElement.query(By.directive(ResetPasswordComponent)).componentInstance;
+    const checks = vi.spyOn(verify as VerificationCodeComponent, 'verifyActivateCode').mockResolvedValue(undefined);
+    const resets = vi.spyOn(reset as ResetPasswordComponent, 'resetpassword').mockResolvedValue(undefined);
+    const resetsBefore = captcha.resets;
+    page.captcha.currentStep = 'step2';
+    page.captchaResponse('');
+    expect(captcha.resets).toBe(resetsBefore);
+    expect(page.captcha.slot('step2')).toBeUndefined();
+    page.captchaResponse('tok-2');
+    await bed.settle();
+    expect(captcha.resets).toBe(resetsBefore + 1);
+    expect(page.captcha.slot('step2')?.token).toBe('tok-2');
+    expect(page.captcha.slot('step1')).toBeUndefined();
+    expect(page.captcha.slot('step3')).toBeUndefined();
+    expect(checks).toHaveBeenCalledWith('tok-2');
+    expect(resets).not.toHaveBeenCalled();
+  });
+
+  it('starts every visit at the first step with every entry incomplete', async () => {
+    const bed = await openRecovery(ForgotPasswordPageComponent);
+    const model = ForgotPasswordPageComponent.wizardModel;
+    bed.step.goToPage(Object.assign(new WizardSectionEvent(), { _goToSectionID: 'ResetPassword' }));
+    expect(model.activeSection).toBe('ResetPassword');
+    bed.step.ionViewDidEnter();
+    expect(model.activeSection).toBe('checkuser');
+    expect(model.breadCrumbArray.map((section) => section.getIsSectionComplete())).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it('shares the reset and confirmation entries with the security upgrade', () => {
+    const recovery = ForgotPasswordPageComponent.wizardModel.breadCrumbArray;
+    const upgrade = SecurityCheckPageComponent.wizardModel.breadCrumbArray;
+    expect(upgrade[3]).toBe(recovery[3]);
+    expect(upgrade[4]).toBe(recovery[4]);
+  });
+});

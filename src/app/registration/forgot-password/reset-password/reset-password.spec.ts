@@ -1,0 +1,223 @@
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FormValidatorUtility } from '../../../core/validators/form-validator.utility';
+import { Account } from '../../../core/user/account';
+import { User } from '../../../core/user/user';
+import { UserService } from '../../../core/user/user.service';
+import { openRecovery } from '../../testing/recovery-test-bed';
+import { ResetPasswordConfirmationComponent } from './reset-password-confirmation.component';
+import { ResetPasswordComponent } from './reset-password.component';
+
+afterEach(() => vi.restoreAllMocks());
+
+const recovery = {
+  userID: 'u7',
+  userName: 'jrivera',
+  userEmail: 'j***@example.com',
+  userAccountNumber: '1000123456789012345',
+  userType: 'CUSTOMER',
+};
+
+async function resetStep(data: Record<string, unknown> = recovery, device: 'desktop' | 'ios-app' = 'desktop') {
+  const bed = await openRecovery(ResetPasswordComponent, {
+    device,
+    inputs: { recaptchaDisabled: true },
+    // The server's rule check answers "valid" at once.
+    prepare: () => vi.spyOn(TestBed.inject(FormValidatorUtility), 'validatePassword').mockReturnValue(() => of(null)),
+  });
+  await bed.arrive('ResetPassword', data);
+  const submitWith = async (password: string, reply: unknown = { status: 'success' }) => {
+    bed.fakes.forgotPassword.resetPassword.mockResolvedValue(reply);
+    bed.fakes.login.authAndGetToken.mockResolvedValue({});
+    bed.step.resetPasswordForm.setValue({ password, confirmPassword: password });
+    await bed.step.resetpassword('');
+    await bed.settle();
+  };
+  return { ...bed, submitWith };
+}
+
+describe('ResetPasswordComponent', () => {
+  it.each([
+    ['Pct%Pass1', 'Pct%25Pass1'],
+    ['Has blank1!', 'Has%20blank1!'],
+    ['Café-2026!', 'Caf%C3%A9-2026!'],
+    ['And&Plus+1', 'And&Plus+1'],
+  ])('sends %s as %s and keeps it as typed for the sign-in', async (typed, sent) => {
+    const bed = await resetStep();
+    await bed.submitWith(typed);
+    expect(bed.fakes.forgotPassword.resetPassword.mock.calls[0][0]['_password']).toBe(sent);
+    expect(bed.fakes.login.authAndGetToken).toHaveBeenCalledWith({ username: 'jrivera', password: typed });
+  });
+
+  it('sends the body in order without absent fields; the upgrade adds the new name and company', async () => {
+    const bed = await resetStep();
+    await bed.submitWith('Verdane-77%');
+    expect(Object.keys(bed.fakes.forgotPassword.resetPassword.mock.calls[0][0])).toEqual([
+      '_userId',
+      '_password',
+      '_username',
+      '_email',
+      '_accountNumber',
+      'isMobileApp',
+      'recaptchaResponse',
+      '_userType',
+    ]);
+    TestBed.resetTestingModule();
+    const upgrade = await resetStep({
+      ...recovery,
+      newUsername: 'ardith_newname',
+      userType: 'BANNER',
+      companyCode: '30',
+    });
+    await upgrade.submitWith('Verdane-77%');
+    expect(upgrade.fakes.forgotPassword.resetPassword.mock.calls[0][0]).toMatchObject({
+      _username: 'jrivera',
+      newUsername: 'ardith_newname',
+      _userType: 'BANNER',
+      companyID: '30',
+    });
+    expect(upgrade.fakes.login.authAndGetToken).toHaveBeenCalledWith({
+      username: 'ardith_newname',
+      password: 'Verdane-77%',
+    });
+  });
+
+  it('in the phone app resets at once with "" as the CAPTCHA answer', async () => {
+    const bed = await resetStep(recovery, 'ios-app');
+    bed.fakes.forgotPassword.resetPassword.mockResolvedValue({ status: 'success' });
+    bed.fakes.login.authAndGetToken.mockResolvedValue({});
+    bed.fixture.componentRef.setInput('recaptchaDisabled', false);
+    bed.step.resetPasswordForm.setValue({ password: 'Verdane-77%', confirmPassword: 'Verdane-77%' });
+    bed.step.executeRecaptcha();
+    await bed.settle();
+    expect(bed.asked).toEqual([]);
+    expect(bed.fakes.forgotPassword.resetPassword.mock.calls[0][0]).toMatchObject({
+      isMobileApp: true,
+      recaptchaResponse: '',
+    });
+  });
+
+  it.each([
+    ['OKTA', true, false],
+    ['OKTA', false, true],
+    ['CUSTOMER', true, true],
+    ['CUSTOMER', false, true],
+  ])('user type %s enrolled %s: a background sign-in %s', async (userType, enrolled, signsIn) => {
+    const bed = await resetStep({ ...recovery, userType });
+    await bed.submitWith('Verdane-77%', { status: 'success', isEnrolledInMfa: enrolled, email: 'new***@example.com' });
+    expect(bed.fakes.login.authAndGetToken).toHaveBeenCalledTimes(signsIn ? 1 : 0);
+    expect(bed.sent[0]._goToSectionID).toBe('ResetPasswordConfirmation');
+    expect(bed.sent[0]._eventData).toMatchObject({ isUserEnrolledInMFA: enrolled, userEmail: 'new***@example.com' });
+  });
+
+  it('another status shows the session-expired link, which starts again; a refusal a toast', async () => {
+    const bed = await resetStep();
+    await bed.submitWith('Verdane-77%', { status: 'expired' });
+    expect(bed.el('recovery-session-expired')).not.toBeNull();
+    expect(bed.step.submitDisabled).toBe(true);
+    expect(bed.sent).toEqual([]);
+    bed.el('recovery-restart')!.click();
+    expect(bed.sent[0]._goToSectionID).toBe('checkuser');
+    expect(bed.navigate).toHaveBeenCalledWith(null, '/my-account/forgot-password', true);
+    expect(bed.step.isFlagSessionExpired).toBe(false);
+    TestBed.resetTestingModule();
+    const refused = await resetStep();
+    refused.fakes.forgotPassword.resetPassword.mockRejectedValue('Error resetting password');
+    refused.step.resetPasswordForm.setValue({ password: 'Verdane-77%', confirmPassword: 'Verdane-77%' });
+    await refused.step.resetpassword('');
+    expect(refused.toast).toHaveBeenCalledWith('COMPONENTS.FORGOTPASSWORD.ERRORMESSAGE', false);
+    expect(refused.step.submitDisabled).toBe(false);
+  });
+
+  it('shows no strength before typing, and "very weak" once the field is emptied', async () => {
+    const bed = await resetStep();
+    expect(bed.el('recovery-strength')).toBeNull();
+    bed.step.resetPasswordForm.controls.password.setValue('x');
+    bed.step.resetPasswordForm.controls.password.setValue('');
+    await bed.settle();
+    expect(bed.el('recovery-strength')?.textContent).toContain('VERYWEAKPASSWORD');
+  });
+});
+
+describe('ResetPasswordConfirmationComponent', () => {
+  function signedIn(account = true, bannerPwdInd?: string): User {
+    const user = new User();
+    user.setIsLoggedIn(true);
+    if (account) user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '1'.repeat(19), bannerPwdInd }));
+    return user;
+  }
+
+  async function confirmation(data: Record<string, unknown>) {
+    const bed = await openRecovery(ResetPasswordConfirmationComponent);
+    await bed.arrive('ResetPasswordConfirmation', {
+      userName: 'JRivera',
+      userEmail: 'j***@x.example',
+      password: 'Verdane-77%',
+      ...data,
+    });
+    return bed;
+  }
+
+  it('starts no second sign-in after the background one succeeded, and waits for one that still runs', async () => {
+    let finish!: (signedIn: boolean) => void;
+    const running = new Promise<boolean>((resolve) => (finish = resolve));
+    const bed = await confirmation({ isUserEnrolledInMFA: true, backgroundSignIn: running });
+    const pressed = bed.step.continue();
+    await bed.settle();
+    expect(bed.navigate).not.toHaveBeenCalled();
+    TestBed.inject(UserService).setUser(signedIn(false));
+    finish(true);
+    await pressed;
+    expect(bed.navigate).not.toHaveBeenCalled();
+    bed.fakes.accountReady.next(signedIn());
+    await bed.settle();
+    expect(bed.fakes.login.authAndGetToken).not.toHaveBeenCalled();
+    expect(bed.navigate).toHaveBeenCalledWith(null, '/my-account', true);
+  });
+
+  it.each([
+    ['enrolled, after a failed background sign-in', true, false, 1],
+    ['enrolled, without a background sign-in', true, undefined, 1],
+    ['not enrolled, after a failed background sign-in', false, false, 0],
+  ])('%s: signs in %s time(s)', async (_case, enrolled, background, signIns) => {
+    const bed = await confirmation({
+      isUserEnrolledInMFA: enrolled,
+      backgroundSignIn: background === undefined ? undefined : Promise.resolve(background),
+    });
+    bed.fakes.login.authAndGetToken.mockImplementation(async () => TestBed.inject(UserService).setUser(signedIn()));
+    await bed.step.continue();
+    expect(bed.fakes.login.authAndGetToken).toHaveBeenCalledTimes(signIns);
+    if (signIns)
+      expect(bed.fakes.login.authAndGetToken).toHaveBeenCalledWith({ username: 'JRivera', password: 'Verdane-77%' });
+    expect(bed.navigate).toHaveBeenCalledWith(null, '/my-account', true);
+  });
+
+  it('asks for the fingerprint of the same user in any letter case', async () => {
+    const bed = await confirmation({ isUserEnrolledInMFA: true });
+    bed.fakes.storage.getFingerPrintEnabledUser.mockResolvedValue('jrivera');
+    await bed.step.continue();
+    expect(bed.fakes.login.handleUnauthorizedFingerPrintUser).toHaveBeenCalled();
+    expect(bed.fakes.login.authAndGetToken).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [undefined, 1],
+    ['Y', 0],
+  ])(
+    'offers two-step enrolment on the dashboard unless the account has a banner password (%s)',
+    async (banner, offers) => {
+      const bed = await confirmation({ isUserEnrolledInMFA: false, backgroundSignIn: Promise.resolve(true) });
+      TestBed.inject(UserService).setUser(signedIn(true, banner));
+      await bed.step.continue();
+      await bed.settle();
+      expect(bed.fakes.login.showMFAPromoAlert).toHaveBeenCalledTimes(offers);
+    },
+  );
+
+  it('names the button by the enrolment', async () => {
+    expect(
+      (await confirmation({ isUserEnrolledInMFA: true })).el('recovery-confirmation-continue')?.textContent,
+    ).toContain('COMPONENTS.FORGOTPASSWORD.SIGNIN');
+  });
+});

@@ -1,0 +1,29 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { ContentAreaComponent } from '../../ui/tooltips/content-area.component';
+import { ForgotUsernameLoginComponent } from './forgot-username-login.component';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** The recovery's sign-in form alone, without the resend. */
+@Component({
+  selector: 'qlr-sign-in',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ContentAreaComponent, ForgotUsernameLoginComponent, TranslatePipe],
+  template: `
+    <qlr-content-area>
+      <div class="qlr-forgot-username-login-page" data-test="forgot-username-login-page">
+        <h1>{{ 'COMPONENTS.FORGOTUSERNAME.STEP2.SIGNIN' | translate }}</h1>
+        <qlr-forgot-username-login [setUserName]="username" />
+      </div>
+    </qlr-content-area>
+  `,
+  styles: `
+    .qlr-forgot-username-login-page {
+      padding: 24px 16px;
+    }
+  `,
+})
+export class ForgotUsernameLoginPageComponent {
+  private readonly params = inject(NavUtility).getNavParams<{ username?: unknown }>();
+  protected readonly username = typeof this.params?.username === 'string' ? this.params.username : '';
+}

@@ -1,0 +1,107 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { LoginService } from '../../auth/login.service';
+import { LogoutService } from '../../auth/logout.service';
+import { Logger } from '../../core/logging/logger';
+import { StorageUtility } from '../../core/storage/storage.utility';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { AccountListService } from '../../core/user/account-list.service';
+import { User } from '../../core/user/user';
+import { UserService } from '../../core/user/user.service';
+import { DialogService } from '../../ui/dialogs/dialog.service';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { ForgotUsernameLoginComponent } from './forgot-username-login.component';
+import { ForgotUsernameService } from './forgot-username.service';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function open(options: { remembered?: string; preset?: string; resend?: () => Promise<boolean> } = {}) {
+  const login = {
+    authAndGetToken: vi.fn(async (..._args: unknown[]) => undefined),
+    retrieveUsernameFromStorage: vi.fn(async () => options.remembered ?? ''),
+    showPrimaryAuthenticationErrorMessage: new Subject<unknown>(),
+    loginEvent: new Subject<User>(),
+    isFingerPrintTokenExpired: false,
+  };
+  const resendEmail = vi.fn(options.resend ?? (async () => true));
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      { provide: LoginService, useValue: login },
+      { provide: LogoutService, useValue: { logOutEvent: new Subject<User>() } },
+      { provide: DialogService, useValue: { open: vi.fn() } },
+      { provide: NavUtility, useValue: { navigate: vi.fn(async () => undefined) } },
+      { provide: AccountListService, useValue: { accountReadyEmitter: new Subject<User>() } },
+      { provide: StorageUtility, useValue: {} },
+      { provide: GlobalServiceErrorHandler, useValue: { showToast: vi.fn() } },
+      { provide: Logger, useValue: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() } },
+      { provide: ForgotUsernameService, useValue: { resendEmail } },
+    ],
+  });
+  TestBed.inject(UserService).setUser(new User());
+  const fixture = TestBed.createComponent(ForgotUsernameLoginComponent);
+  if (options.preset !== undefined) fixture.componentRef.setInput('setUserName', options.preset);
+  fixture.componentRef.setInput('enableResend', true);
+  fixture.componentRef.setInput('setKey', 'key-1');
+  fixture.detectChanges();
+  await settle();
+  const form = fixture.componentInstance;
+  return { fixture, form, login, resendEmail };
+}
+
+describe('ForgotUsernameLoginComponent', () => {
+  it.each([
+    ['ab', true],
+    ['abc', false],
+    ['a'.repeat(20), false],
+    ['a'.repeat(21), true],
+  ])('a user name "%s" keeps the sign-in off: %s', async (name, off) => {
+    const { form } = await open();
+    form.myForm.patchValue({ email: name, password: 'Secret-1!' });
+    expect(form.signInDisabled).toBe(off);
+  });
+
+  it.each([
+    ['with a remembered name', 'jrivera', 'jrivera', true],
+    ['without one', '', '', false],
+  ])('opens %s in the field and remember-me follows it', async (_case, remembered, shown, remember) => {
+    const { form, login } = await open({ remembered });
+    expect(form.myForm.controls['email'].value).toBe(shown);
+    form.myForm.patchValue({ email: 'mfa.user', password: 'Secret-1!' });
+    form.signIn();
+    await settle();
+    expect(login.authAndGetToken).toHaveBeenCalledWith(
+      { username: 'mfa.user', password: 'Secret-1!' },
+      remember,
+      false,
+      true,
+    );
+  });
+
+  it('locks a preset user name, which a remembered one does not replace', async () => {
+    const { form } = await open({ preset: 'odelia_owner', remembered: 'jrivera' });
+    expect(form.myForm.controls['email'].disabled).toBe(true);
+    expect(form.myForm.controls['email'].value).toBe('odelia_owner');
+    form.myForm.patchValue({ password: 'Secret-1!' });
+    expect(form.signInDisabled).toBe(false);
+  });
+
+  it('a failed resend shows its line, a later success removes it; presses while one runs are ignored', async () => {
+    let outcome: Promise<boolean> = Promise.reject(false);
+    outcome.catch(() => undefined);
+    const { fixture, form, resendEmail } = await open({ resend: () => outcome });
+    await form.resend();
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('[data-test="forgot-username-resend-failed"]')).not.toBeNull();
+    outcome = Promise.resolve(true);
+    const first = form.resend();
+    void form.resend();
+    await first;
+    fixture.detectChanges();
+    expect(resendEmail).toHaveBeenCalledTimes(2);
+    expect(resendEmail).toHaveBeenCalledWith('key-1');
+    expect(fixture.nativeElement.querySelector('[data-test="forgot-username-resend-failed"]')).toBeNull();
+  });
+});

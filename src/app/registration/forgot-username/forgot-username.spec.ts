@@ -1,0 +1,191 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeSignInHttp, networkDown, ok, refused } from '../../auth/requests/testing/fake-sign-in-http';
+import { HTTPUtility } from '../../core/http/http.utility';
+import { Logger } from '../../core/logging/logger';
+import { DeviceStorage } from '../../core/platform/device-storage';
+import { openRecovery } from '../testing/recovery-test-bed';
+import { ForgotUsernameService } from './forgot-username.service';
+import { companyCodeOf } from './forgot-username-sections';
+import { ForgotUsernameStep1Component } from './forgot-username-step1.component';
+import { ForgotUsernameStep2Component } from './forgot-username-step2.component';
+
+afterEach(() => vi.restoreAllMocks());
+
+const ACCOUNT = '1000123456789012345';
+
+describe('ForgotUsernameService', () => {
+  function service() {
+    const http = new FakeSignInHttp();
+    const logged: unknown[][] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: HTTPUtility, useValue: http },
+        { provide: Logger, useValue: { error: (...line: unknown[]) => logged.push(line) } },
+      ],
+    });
+    return { http, logged, forgotUsername: TestBed.inject(ForgotUsernameService) };
+  }
+
+  it('drops the matching user names on arrival and logs no body', async () => {
+    const { http, logged, forgotUsername } = service();
+    http.respond = () => ok({ isEmailSent: false, isMultipleUserName: true, userIdList: ['jrivera', 'jrivera2'] });
+    const reply = await forgotUsername.retrieveUsernames(
+      { email: '', userAccountNumber: ACCOUNT, zipCode: '86901', companyCode: '10' },
+      true,
+    );
+    expect(reply).toEqual({ isEmailSent: false, isMultipleUserName: true });
+    expect(http.last).toMatchObject({ path: '/auth/retrieveUserId', showLoader: true });
+    http.respond = () => refused({ userIdList: ['jrivera'] });
+    await expect(
+      forgotUsername.retrieveUsernames({ email: 'a@b.example', zipCode: '86901', companyCode: '10' }),
+    ).rejects.toBe('');
+    expect(JSON.stringify(logged)).not.toContain('jrivera');
+  });
+
+  it.each([
+    ['a success', () => ok({}), true],
+    ['a refusal', () => refused(), false],
+    ['a failed request', () => networkDown(), false],
+  ])('resendEmail answers %s', async (_case, reply, sent) => {
+    const { http, forgotUsername } = service();
+    http.respond = reply;
+    const result = forgotUsername.resendEmail('key-1');
+    if (sent) await expect(result).resolves.toBe(true);
+    else await expect(result).rejects.toBe(false);
+    expect(http.last?.body).toEqual({ key: 'key-1' });
+  });
+
+  it.each([
+    [null, '10'],
+    ['South', '30'],
+    ['SOUTH', '30'],
+    ['North', '10'],
+    ['', '10'],
+  ])('the company code of location %j is %s', (location, code) => {
+    expect(companyCodeOf(location)).toBe(code);
+  });
+});
+
+describe('ForgotUsernameStep1Component', () => {
+  async function open(location: string | null = null) {
+    const bed = await openRecovery(ForgotUsernameStep1Component, {
+      prepare: () => vi.spyOn(TestBed.inject(DeviceStorage), 'get').mockResolvedValue(location as never),
+    });
+    const fill = async (values: Record<string, string>) => {
+      bed.step.accountForm.patchValue(values);
+      await bed.settle();
+    };
+    return { ...bed, fill };
+  }
+
+  it.each([
+    [
+      'the e-mail way',
+      { zipcode: '86901', email: 'jordan.rivera@example.com' },
+      { email: 'jordan.rivera@example.com', zipCode: '86901', companyCode: '30' },
+    ],
+    [
+      'the account-number way',
+      { zipcode: '86901', userAccountNumber: ACCOUNT },
+      { email: '', userAccountNumber: ACCOUNT, zipCode: '86901', companyCode: '30' },
+    ],
+  ])('sends %s as such', async (_case, values, request) => {
+    const bed = await open('South');
+    bed.fakes.forgotUsername.retrieveUsernames.mockResolvedValue({ isEmailSent: true, key: 'k' });
+    await bed.fill(values);
+    await bed.step.submit();
+    expect(bed.fakes.forgotUsername.retrieveUsernames).toHaveBeenCalledWith(request, true);
+    expect(bed.sent[0]._goToSectionID).toBe('forgot-username-step2');
+  });
+
+  it('the e-mail wins when both fields hold text', async () => {
+    const bed = await open();
+    bed.fakes.forgotUsername.retrieveUsernames.mockResolvedValue({ isEmailSent: true });
+    await bed.fill({ zipcode: '86901', userAccountNumber: ACCOUNT });
+    bed.step.enableEmailAccNo();
+    bed.step.accountForm.controls.email.setValue('jordan.rivera@example.com', { emitEvent: false });
+    bed.step.accountInfo.email = 'jordan.rivera@example.com';
+    await bed.step.submit();
+    expect(bed.fakes.forgotUsername.retrieveUsernames.mock.calls[0][0]).not.toHaveProperty('userAccountNumber');
+  });
+
+  it('typing one field empties and disables the other; emptying it brings it back', async () => {
+    const bed = await open();
+    await bed.fill({ userAccountNumber: '1000' });
+    expect(bed.step.accountForm.controls.email.disabled).toBe(true);
+    await bed.fill({ userAccountNumber: '' });
+    expect(bed.step.accountForm.controls.email.enabled).toBe(true);
+  });
+
+  it.each([
+    ['e-mail', { zipcode: '86901', email: 'nobody@example.com' }, () => Promise.resolve({}), 'noMatch'],
+    ['account-number', { zipcode: '86901', userAccountNumber: ACCOUNT }, () => Promise.resolve({}), 'accNoErr'],
+    ['account-number', { zipcode: '86901', userAccountNumber: ACCOUNT }, () => Promise.reject(''), 'accNoErr'],
+  ] as const)('a fruitless %s look-up stays and sets %s, no toast', async (_way, values, answer, flag) => {
+    const bed = await open();
+    bed.fakes.forgotUsername.retrieveUsernames.mockImplementation(answer as never);
+    await bed.fill(values);
+    await bed.step.submit();
+    expect(bed.sent).toEqual([]);
+    expect(bed.step[flag]).toBe(true);
+    expect(bed.toast).not.toHaveBeenCalled();
+  });
+
+  it('keeps Submit off for a bad ZIP code', async () => {
+    const bed = await open();
+    await bed.fill({ zipcode: '8690', email: 'jordan.rivera@example.com' });
+    expect(bed.step.submitDisabled).toBe(true);
+  });
+
+  it('hides the form at the first history move and keeps the buttons', async () => {
+    const bed = await open();
+    expect(bed.el('forgot-username-form')).not.toBeNull();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await bed.settle();
+    expect(bed.el('forgot-username-form')).toBeNull();
+    expect(bed.el('forgot-username-submit')).not.toBeNull();
+  });
+});
+
+describe('ForgotUsernameStep2Component', () => {
+  async function arrived(reply: Record<string, unknown>, email = 'jordan.rivera@example.com') {
+    const bed = await openRecovery(ForgotUsernameStep2Component);
+    await bed.arrive('forgot-username-step2', {
+      getUserIdResponse: reply,
+      accountInfo: { email, zipCode: '86901', companyCode: '10' },
+    });
+    return bed;
+  }
+
+  it('asks for an e-mail when several match, once per press while the look-up runs, then shows the sign-in', async () => {
+    const bed = await arrived({ isEmailSent: false, isMultipleUserName: true });
+    expect(bed.el('forgot-username-multiple')).not.toBeNull();
+    let answer!: (reply: unknown) => void;
+    bed.fakes.forgotUsername.retrieveUsernames.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const first = bed.step.submit();
+    void bed.step.submit();
+    answer({ isEmailSent: true, key: 'k2' });
+    await first;
+    await bed.settle();
+    expect(bed.fakes.forgotUsername.retrieveUsernames).toHaveBeenCalledTimes(1);
+    expect(bed.fakes.forgotUsername.retrieveUsernames.mock.calls[0][0]).toEqual({
+      email: 'jordan.rivera@example.com',
+      zipCode: '86901',
+      companyCode: '10',
+    });
+    expect(bed.el('forgot-username-login')).not.toBeNull();
+    expect(bed.el('forgot-username-multiple')).toBeNull();
+    expect(bed.el('forgot-username-resend')).not.toBeNull();
+  });
+
+  it('a look-up without a result keeps the form with the generic line', async () => {
+    const bed = await arrived({ isMultipleUserName: true }, '');
+    bed.step.emailForm.controls.email.setValue('other@example.com');
+    bed.fakes.forgotUsername.retrieveUsernames.mockResolvedValue({});
+    await bed.step.submit();
+    await bed.settle();
+    expect(bed.el('forgot-username-step2-no-match')).not.toBeNull();
+    expect(bed.el('forgot-username-step2-email')).not.toBeNull();
+  });
+});

@@ -1,0 +1,212 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UserService } from '../../core/user/user.service';
+import { openRecovery } from '../testing/recovery-test-bed';
+import { ActivationCodeStepComponent } from './activation-code-step.component';
+import { ChangeUsernameComponent, usernameProblem } from './change-username.component';
+import { CheckUserEmailComponent } from './check-user-email.component';
+
+afterEach(() => vi.restoreAllMocks());
+
+const FROM_SIGN_IN = { userID: 'migrated.user', username: 'migrated.user', userType: 'MIGRATED', companyID: '10' };
+
+describe('CheckUserEmailComponent', () => {
+  async function open(params: Record<string, unknown> | null = FROM_SIGN_IN) {
+    const bed = await openRecovery(CheckUserEmailComponent, { inputs: { params, pageTitle: 'Security upgrade' } });
+    bed.step.checkUserEmailForm.controls.email.setValue('migrated.user@example.com');
+    await bed.settle();
+    return bed;
+  }
+
+  it('a match e-mails the code and goes on with the company code of the account found', async () => {
+    const bed = await open();
+    bed.fakes.forgotPassword.checkUserEmail.mockResolvedValue({
+      isSuccess: true,
+      ResponseBody: { accountNumber: 3000765432109876543n.toString() },
+    });
+    await bed.step.checkUserEmail();
+    expect(bed.fakes.forgotPassword.checkUserEmail.mock.calls[0][0]).toEqual({
+      email: 'migrated.user@example.com',
+      username: 'migrated.user',
+      companyID: '10',
+      userType: 'MIGRATED',
+    });
+    expect(bed.fakes.activation.sendActivationCode).toHaveBeenCalledWith(
+      'migrated.user',
+      '',
+      'SECURITY_UPGRADE',
+      'migrated.user@example.com',
+      true,
+    );
+    expect(bed.sent[0]._goToSectionID).toBe('ActivationCode');
+    expect(bed.sent[0]._eventData).toMatchObject({
+      userAccountNumber: '3000765432109876543',
+      companyCode: '30',
+      userName: 'migrated.user',
+    });
+  });
+
+  it.each([
+    [
+      'a send answered without success',
+      { isSuccess: true, ResponseBody: { accountNumber: '30' } },
+      () => Promise.resolve({ status: 'queued' }),
+      'toast',
+    ],
+    ['a refused send', { isSuccess: true, ResponseBody: { accountNumber: '30' } }, () => Promise.reject(''), 'toast'],
+    ['a check answered "500"', { isSuccess: false, ResponseBody: { errorCode: '500' } }, undefined, 'toast'],
+    [
+      'an address of another user too',
+      { isSuccess: false, ResponseBody: { isDifferenrUserSameMail: true } },
+      undefined,
+      'upgrade-different-user',
+    ],
+    [
+      'another refusal',
+      { isSuccess: false, ResponseBody: { errorCode: 'E2', message: 'raw text' } },
+      undefined,
+      'upgrade-invalid-email',
+    ],
+  ])('stays on %s', async (_case, checked, send, shown) => {
+    const bed = await open();
+    bed.fakes.forgotPassword.checkUserEmail.mockResolvedValue(checked);
+    if (send) bed.fakes.activation.sendActivationCode.mockImplementation(send as never);
+    await bed.step.checkUserEmail();
+    await bed.settle();
+    expect(bed.sent).toEqual([]);
+    if (shown === 'toast') expect(bed.toast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE', false);
+    else expect(bed.el(shown)).not.toBeNull();
+    expect((bed.fixture.nativeElement as HTMLElement).textContent).not.toContain('raw text');
+  });
+
+  it('keeps the other-user line once set, and a second Continue repeats both requests', async () => {
+    const bed = await open();
+    bed.fakes.forgotPassword.checkUserEmail.mockResolvedValueOnce({
+      isSuccess: false,
+      ResponseBody: { isDifferenrUserSameMail: true },
+    });
+    await bed.step.checkUserEmail();
+    bed.fakes.forgotPassword.checkUserEmail.mockResolvedValueOnce({ isSuccess: false, ResponseBody: {} });
+    await bed.step.checkUserEmail();
+    expect(bed.step.isDifferenrUserSameMail).toBe(true);
+    expect(bed.fakes.forgotPassword.checkUserEmail).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends a visit without the sign-in parameters to the dashboard, once', async () => {
+    const bed = await open(null);
+    bed.fixture.componentRef.setInput('pageTitle', 'Mejora de seguridad');
+    await bed.settle();
+    expect(bed.navigate).toHaveBeenCalledTimes(1);
+    expect(bed.navigate).toHaveBeenCalledWith(null, 'MyAccountPageComponent', true);
+  });
+});
+
+describe('ActivationCodeStepComponent', () => {
+  const HANDED = {
+    userID: 'migrated.user',
+    userEmail: 'm@x.example',
+    userName: 'migrated.user',
+    userType: 'MIGRATED',
+    userAccountNumber: '3000765432109876543',
+    companyCode: '30',
+  };
+
+  it.each([
+    ['a right code', () => Promise.resolve({ status: 'success' }), 'ChangeUsername', null],
+    ['a resolved refusal', () => Promise.resolve({ status: 'expired' }), undefined, 'upgrade-code-error'],
+    ['"006"', () => Promise.reject('006'), undefined, 'upgrade-code-error'],
+    ['"005"', () => Promise.reject('005'), undefined, 'upgrade-attempts-exceeded'],
+  ])('%s', async (_case, answer, next, line) => {
+    const bed = await openRecovery(ActivationCodeStepComponent, { inputs: { recaptchaDisabled: true } });
+    await bed.arrive('ActivationCode', HANDED);
+    bed.fakes.activation.validateActivationCode.mockImplementation(answer as never);
+    bed.step.activationCodeForm.controls.activationCode.setValue('QL7K2M');
+    bed.step.continue();
+    await bed.settle();
+    expect(bed.fakes.activation.validateActivationCode).toHaveBeenCalledWith(
+      'SECURITY_UPGRADE',
+      'QL7K2M',
+      'migrated.user',
+      'migrated.user',
+      undefined,
+    );
+    expect(bed.sent[0]?._goToSectionID).toBe(next);
+    if (next) expect(bed.sent[0]._eventData).toMatchObject(HANDED);
+    if (line) expect(bed.el(line)).not.toBeNull();
+  });
+});
+
+describe('ChangeUsernameComponent', () => {
+  it.each([
+    ['', 'USERNAMEREQUIRED'],
+    ['a'.repeat(7), 'USERCHARACTERS'],
+    ['a'.repeat(8), null],
+    ['a'.repeat(30), null],
+    ['a'.repeat(31), 'USERCHARACTERS'],
+    ['ardith.name', 'ALPHANUMERIC'],
+    ['a.b', 'USERLENGHT'],
+  ])('the local check of "%s": %s', (name, key) => {
+    const problem = usernameProblem(name);
+    if (key === null) expect(problem).toBeNull();
+    else expect(problem).toContain(key);
+  });
+
+  async function arrived(recaptchaDisabled = true) {
+    const bed = await openRecovery(ChangeUsernameComponent, { inputs: { recaptchaDisabled } });
+    await bed.arrive('ChangeUsername', {
+      userID: 'm',
+      userEmail: 'm@x.example',
+      userName: 'migrated.user',
+      userAccountNumber: '3000765432109876543',
+      userType: 'MIGRATED',
+      companyCode: '30',
+    });
+    bed.step.securityUpgradeForm.controls.username.setValue('ardith_newname');
+    await bed.settle();
+    return bed;
+  }
+
+  it('a taken name sends no move; a free one moves and hands over as "BANNER" with the old name', async () => {
+    const bed = await arrived();
+    bed.fakes.login.checkUserExist.mockResolvedValueOnce({ isUserFound: true });
+    bed.step.executeRecaptcha();
+    await bed.settle();
+    expect(bed.el('upgrade-username-taken')).not.toBeNull();
+    expect(bed.fakes.login.submitNewUsername).not.toHaveBeenCalled();
+    bed.step.executeRecaptcha();
+    await bed.settle();
+    expect(bed.fakes.login.checkUserExist).toHaveBeenCalledTimes(2);
+    expect(bed.fakes.login.submitNewUsername).toHaveBeenCalledWith('migrated.user', 'ardith_newname', '30');
+    expect(bed.sent[0]._eventData).toMatchObject({
+      userName: 'migrated.user',
+      newUsername: 'ardith_newname',
+      userType: 'BANNER',
+      companyCode: '30',
+    });
+    expect(TestBed.inject(UserService).getUser().getPrincipal().domainId).toBe('migrated.user');
+  });
+
+  it('waits for the CAPTCHA on the web, sends no answer, and stays off while a request runs', async () => {
+    const bed = await arrived(false);
+    let answer!: (found: { isUserFound: boolean }) => void;
+    bed.fakes.login.checkUserExist.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    bed.step.executeRecaptcha();
+    expect(bed.asked).toEqual(['step4']);
+    expect(bed.fakes.login.checkUserExist).not.toHaveBeenCalled();
+    bed.fixture.componentRef.setInput('recaptchaResponse', { token: 'tok' });
+    await bed.settle();
+    expect(bed.fakes.login.checkUserExist).toHaveBeenCalledWith('ardith_newname');
+    expect(bed.step.continueDisabled).toBe(true);
+    answer({ isUserFound: false });
+    await bed.settle();
+    expect(JSON.stringify(bed.fakes.login.submitNewUsername.mock.calls)).not.toContain('tok');
+  });
+
+  it('a failed move shows nothing and leaves Continue usable', async () => {
+    const bed = await arrived();
+    bed.fakes.login.submitNewUsername.mockRejectedValueOnce('');
+    await bed.step.continue('');
+    expect(bed.sent).toEqual([]);
+    expect(bed.step.continueDisabled).toBe(false);
+  });
+});
