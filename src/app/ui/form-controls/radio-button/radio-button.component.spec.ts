@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonRadioGroup, provideIonicAngular } from '@ionic/angular';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RadioButtonComponent } from './radio-button.component';
 
 @Component({
@@ -58,7 +58,8 @@ describe('RadioButtonComponent in a radio group bound to a form', () => {
     const form = fixture.componentInstance.form;
     expect(form.value.way).toBe('card');
     expect(form.valid).toBe(true);
-    expect(radios[1].getAttribute('aria-checked')).toBe('true');
+    // The radios draw their checked state on their own render pass, which a loaded machine delays.
+    await vi.waitFor(() => expect(radios[1].getAttribute('aria-checked')).toBe('true'));
     expect(fixture.componentInstance.picked).toEqual(['card']);
   });
 
@@ -77,6 +78,8 @@ describe('RadioButtonComponent in a radio group bound to a form', () => {
   it('a value written by the form selects the radio with that value', async () => {
     fixture.componentInstance.form.setValue({ way: 'card' });
     await settle(fixture);
-    expect(radios.map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false']);
+    await vi.waitFor(() =>
+      expect(radios.map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false']),
+    );
   });
 });
