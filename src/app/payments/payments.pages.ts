@@ -47,6 +47,16 @@ export const PAYMENTS_PAGES: PageEntry[] = [
     loggedIn: true,
   },
   {
+    // Nothing in the app opens it: it is reached by its path.
+    name: 'PayMyBillOverViewPageComponent',
+    path: 'my-account/pay-my-bill-overview',
+    loadComponent: () =>
+      import('./pay-my-bill/overview/pay-my-bill-overview-page.component').then(
+        (m) => m.PayMyBillOverViewPageComponent,
+      ),
+    loggedIn: true,
+  },
+  {
     name: 'VantroWizardPageComponent',
     path: 'my-account/vantro-enrollment',
     loadComponent: () =>
