@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
 import { WizardPageModel } from '../../../ui/wizard/wizard-page-model';
 import { AuthenticatedWizardPage } from '../../../ui/wizard-pages/authenticated-wizard-page';
@@ -19,13 +18,7 @@ import {
 @Component({
   selector: 'qlr-pay-my-bill-overview',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    ContentAreaComponent,
-    WizardComponent,
-    PayMyBillBillingStepComponent,
-    PayMyBillReviewStepComponent,
-  ],
+  imports: [ContentAreaComponent, WizardComponent, PayMyBillBillingStepComponent, PayMyBillReviewStepComponent],
   template: `
     <qlr-content-area>
       <div class="overview-page" data-test="pay-my-bill-overview">
