@@ -50,6 +50,14 @@ export function staticAppHandler(appDir: string, headers: Record<string, string>
     if (inside && file !== root && pathname.indexOf('\0') < 0 && isFile(file)) {
       return send(req, res, file);
     }
+    // A page of the site outside the app (such as "speedpay-login/") answers with its own index.html.
+    const folderIndex = join(file, 'index.html');
+    if (inside && file !== root && pathname.indexOf('\0') < 0 && isFile(folderIndex)) {
+      if (pathname.endsWith('/')) return send(req, res, folderIndex);
+      res.writeHead(301, { Location: pathname + '/' });
+      res.end();
+      return 301;
+    }
     if (!extname(pathname) || opensPage(req)) return send(req, res, index);
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('Not found');

@@ -94,9 +94,11 @@ const routes: Route[] = [
     kind: 'site',
     method: 'GET',
     path: '/idp/home/*',
-    description: 'application links (payment-vendor single sign-on)',
-    handle() {
-      return page('Payment vendor single sign-on (local stand-in)');
+    description: 'application links (payment-vendor single sign-on); tells whether a sessionToken came',
+    handle(req) {
+      // Only whether one came: a token is never written into a page or a log.
+      const token = req.query.get('sessionToken');
+      return page(token ? 'Payment vendor: signed in with a session token' : 'Payment vendor: no session token');
     },
   },
 ];

@@ -1,4 +1,5 @@
 import { envelope, failure, type Route, type RouteRequest } from '../route';
+import { activeAccount } from './_accounts';
 import { bodyOf } from './_guards';
 
 /** Local-only tags of the offer fixtures: which regions (company codes) and placements rank a program. */
@@ -27,9 +28,13 @@ function programs(req: RouteRequest): FixtureProgram[] | undefined {
   return Array.isArray(fixture?.ResponseBody) ? fixture.ResponseBody : undefined;
 }
 
-/** The account's company code ("10" north, "30" south); the dashboard list, sent without one, counts as north. */
+/**
+ * The account's company code ("10" north, "30" south): the account named in
+ * X-Account-Number, else the session's active one (the dashboard's list is
+ * sent without the header).
+ */
 function companyCode(req: RouteRequest): string {
-  return (req.accountNumber ?? '10').slice(0, 2);
+  return (req.accountNumber ?? activeAccount(req)?.accountNumber ?? '10').slice(0, 2);
 }
 
 const routes: Route[] = [

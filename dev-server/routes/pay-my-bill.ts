@@ -16,7 +16,8 @@ import { accountFixture, bodyOf, noSuchAccount } from './_guards';
  *   it pays from a bank account) checked as above, then the enrolment with
  *   its month table; a refused payment enrols nothing;
  * - the current bill summary and the account details: fixture per account;
- * - the payment vendor's profile update before a card payment.
+ * - the payment vendor's profile update before a card payment, and the
+ *   refresh token a fingerprint user keeps after re-entering the password.
  */
 let confirmations = 0;
 let enrolments = 0;
@@ -180,6 +181,19 @@ const updateVendorProfile: Route = {
   },
 };
 
+/** Not a real token: it only shows that the app stored what it was given. */
+export const LOCAL_REFRESH_TOKEN = 'local-refresh-token';
+
+const refreshToken: Route = {
+  method: 'GET',
+  path: '/westernunionsso/getRefreshToken',
+  description: 'the refresh token a fingerprint user keeps in the keychain (signed in only)',
+  signedIn: true,
+  handle() {
+    return envelope({ refreshToken: LOCAL_REFRESH_TOKEN });
+  },
+};
+
 export default [
   accountRoute(
     '/paymybill/getPayBillData',
@@ -209,4 +223,5 @@ export default [
   submitPayment,
   payAndEnroll,
   updateVendorProfile,
+  refreshToken,
 ];

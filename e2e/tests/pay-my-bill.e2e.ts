@@ -300,7 +300,13 @@ describe('pay my bill: bank accounts, blocks and cards', () => {
           isSuccess: true,
           ResponseBody: {
             showModal: true,
-            response: { jpmcdowntime: { startTime: '2026-01-18T07:00:00.000Z', endTime: '2026-01-18T11:00:00.000Z' } },
+            // A downtime still running: one that has ended no longer stops bank steps.
+            response: {
+              jpmcdowntime: {
+                startTime: new Date(Date.now() - 3600_000).toISOString(),
+                endTime: new Date(Date.now() + 3600_000).toISOString(),
+              },
+            },
           },
         },
       });

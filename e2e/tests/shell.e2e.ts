@@ -125,18 +125,15 @@ describe('header, menus and footer', () => {
       // The hidden identity-provider frame follows the sign-out.
       const frame = page.locator('qlr-mobile-menu-header iframe[title="Speedpay SSO Redirect"]');
       assert.match((await frame.getAttribute('src')) ?? '', /\/idp\/login\/signout$/);
-      // So does the hidden sign-out window, which closes itself again.
+      // The frame alone signs the browser out: no window opens on the web.
       await eventually(async () => {
         const signOut = (await devServer.requests({ path: '/idp/login/signout', kind: 'site' })).length;
         assert.ok(signOut >= 1);
       });
-      await eventually(
-        () =>
-          assert.deepEqual(
-            context.pages().map((p) => p.url()),
-            [page.url()],
-          ),
-        5000,
+      await settled(page);
+      assert.deepEqual(
+        context.pages().map((p) => p.url()),
+        [page.url()],
       );
       expectNoConsoleErrors([/\/favicon\.ico/]);
     },

@@ -11,6 +11,14 @@ export const PAYMENTS_DIALOGS: Record<string, DialogEntry> = {
   // A tap outside declines, as cancel does.
   PaymentRedirect: {
     load: () => import('./pay-my-bill/dialogs/payment-redirect.modal').then((m) => m.PaymentRedirect),
-    backdropAnswer: { proceed: false },
+    backdropAnswer: false,
+  },
+  AuthenticateUserModal: {
+    load: () => import('./pay-my-bill/dialogs/authenticate-user.modal').then((m) => m.AuthenticateUserModal),
+  },
+  PendingPaymentModalComponent: {
+    load: () =>
+      import('./pay-my-bill/dialogs/pending-payment-modal.component').then((m) => m.PendingPaymentModalComponent),
+    backdropAnswer: { isSuccess: false },
   },
 };

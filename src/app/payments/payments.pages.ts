@@ -21,6 +21,14 @@ export const PAYMENTS_PAGES: PageEntry[] = [
     canEnter: payMyBillEntryGuard(true),
   },
   {
+    // A second entry of the landing page: the main entry's gate, no alerts deleted on leaving.
+    name: 'PayMyBillLandingSecondPageComponent',
+    path: 'my-account/pay-my-bill/second',
+    loadComponent: () => payMyBillPage().then((m) => m.PayMyBillLandingSecondPageComponent),
+    loggedIn: true,
+    canEnter: payMyBillEntryGuard(false),
+  },
+  {
     name: 'PayMyBillConfirmationPageComponent',
     path: 'my-account/pay-my-bill/confirmation',
     loadComponent: () =>
@@ -35,6 +43,16 @@ export const PAYMENTS_PAGES: PageEntry[] = [
     loadComponent: () =>
       import('./pay-my-bill/cancel-pending-payment/cancel-pending-payment-wizard-page.component').then(
         (m) => m.CancelPendingPaymentWizardPageComponent,
+      ),
+    loggedIn: true,
+  },
+  {
+    // Nothing in the app opens it: it is reached by its path.
+    name: 'PayMyBillOverViewPageComponent',
+    path: 'my-account/pay-my-bill-overview',
+    loadComponent: () =>
+      import('./pay-my-bill/overview/pay-my-bill-overview-page.component').then(
+        (m) => m.PayMyBillOverViewPageComponent,
       ),
     loggedIn: true,
   },

@@ -3,10 +3,24 @@ import { ContentService } from '../../core/content/content.service';
 import { LocaleService } from '../../core/locale/locale.service';
 import { Logger } from '../../core/logging/logger';
 import { DialogService } from '../../ui/dialogs/dialog.service';
+import { BankDowntimeNotice, readTime } from './dialogs/bank-downtime-notification-modal.component';
 
 export const BANK_DOWNTIME_DIALOG = 'BankDowntimeNotificationModalComponent';
 
-/** The one check before any bank-account dialog: an announced bank downtime stops it. */
+/**
+ * Whether a downtime notice stops bank-account steps now: it has a start, and
+ * its end has not passed. The content is kept for the whole run, so without
+ * the end check a finished downtime would block bank steps until a reload;
+ * an end that cannot be read keeps blocking, as the notice asks.
+ */
+export function downtimeRunning(notice: BankDowntimeNotice | undefined, now: Date): boolean {
+  const window = notice?.jpmcdowntime;
+  if (!window?.startTime) return false;
+  const end = readTime(window.endTime);
+  return !end || end.getTime() > now.getTime();
+}
+
+/** The one check before any bank-account step: a running bank downtime stops it. */
 @Injectable({ providedIn: 'root' })
 export class BankDowntimeService {
   private readonly locale = inject(LocaleService);
@@ -14,19 +28,19 @@ export class BankDowntimeService {
   private readonly dialogs = inject(DialogService);
   private readonly logger = inject(Logger);
 
-  /** false (and the downtime notice shown) while bank payments are down; true to go on. */
-  async bankDownTimeCheck(): Promise<boolean> {
-    let notice;
+  /** Nothing (and the downtime notice shown) while bank payments are down; true to go on. */
+  async bankDownTimeCheck(): Promise<true | undefined> {
+    let notice: BankDowntimeNotice | undefined;
     try {
       const language = (await this.locale.getUserSelectedLocale()) ?? 'en';
       notice = await this.content.getDowntimeNotificationContent(language);
     } catch {
       return true;
     }
-    if (!notice?.['jpmcdowntime']?.startTime) return true;
+    if (!downtimeRunning(notice, new Date())) return true;
     this.dialogs.open(BANK_DOWNTIME_DIALOG, { message: notice }).catch((error) => {
       this.logger.error('bankDownTimeCheck: the downtime notice could not be shown', error);
     });
-    return false;
+    return undefined;
   }
 }

@@ -1,73 +1,235 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LoginService } from '../../auth/login.service';
 import { AppConfig } from '../../core/config/app-config';
+import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { FakeDevice } from '../../core/platform/testing/fake-app-platform';
-import { WindowRef } from '../../core/storage/window-ref';
+import { FakeInAppBrowser } from '../../core/platform/testing/fake-in-app-browser';
+import { StorageUtility } from '../../core/storage/storage.utility';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
-import { SIGN_OUT_WINDOW_DELAY_MS, SIGN_OUT_WINDOW_NAME, SpeedpayUtility } from './speedpay.utility';
+import { AppUtility } from '../../core/utils/app.utility';
+import { DialogService } from '../../ui/dialogs/dialog.service';
+import { SpeedpaySSOService } from './speedpay-sso.service';
+import {
+  FACE_HEADING,
+  FINGERPRINT_HEADING,
+  SIGN_OUT_TIMEOUT_MS,
+  SpeedpayUtility,
+  type CardPaymentOutcome,
+} from './speedpay.utility';
 
-/** A browser whose named windows are reused, as a real one reuses them for their opener. */
-function fakeBrowser(blocked = false) {
-  const windows = new Map<string, { url: string; close: ReturnType<typeof vi.fn> }>();
-  const open = vi.fn((url: string, name: string) => {
-    if (blocked) return null;
-    const existing = windows.get(name);
-    if (existing) {
-      existing.url = url;
-      return existing;
-    }
-    const created = { url, close: vi.fn(() => windows.delete(name)) };
-    windows.set(name, created);
-    return created;
-  });
-  return { open, windows };
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+interface Options {
+  device?: FakeDevice;
+  fingerprint?: boolean;
+  reasonSessionNotCreated?: boolean;
+  token?: string;
+  sessionActive?: boolean;
+  biometry?: string | null;
+  /** What each dialog answers, in order of opening. */
+  answers?: unknown[];
 }
 
-function setUp(device: FakeDevice, blocked = false) {
-  const browser = fakeBrowser(blocked);
+async function setUp(options: Options = {}) {
+  const core = coreTestProviders(options.device ?? 'ios-app');
+  core.fakes.keychain.biometry = options.biometry === undefined ? 'finger' : options.biometry;
+  const answers = [...(options.answers ?? [true])];
+  const opened: [string, unknown][] = [];
+  const dialogs = {
+    open: vi.fn(async (name: string, params?: unknown) => {
+      opened.push([name, params]);
+      return answers.shift();
+    }),
+  };
+  const sso = {
+    sessionTokenForApp: options.token ?? '',
+    sessionActive: options.sessionActive ?? false,
+    updateProfile: vi.fn(async () => ({ isSuccess: true })),
+    getRefreshToken: vi.fn(async () => 'refresh-1'),
+  };
+  const appUtility = { openNewTab: vi.fn() };
+  const browser = new FakeInAppBrowser();
   TestBed.configureTestingModule({
     providers: [
-      ...coreTestProviders(device).providers,
-      { provide: WindowRef, useValue: { nativeWindow: { open: browser.open } } },
+      ...core.providers,
+      { provide: DialogService, useValue: dialogs },
+      { provide: SpeedpaySSOService, useValue: sso },
+      { provide: LoginService, useValue: { isFingerPrintEnabled: options.fingerprint ?? false } },
+      { provide: AppUtility, useValue: appUtility },
+      { provide: InAppBrowser, useValue: browser },
     ],
   });
-  return { browser, utility: TestBed.inject(SpeedpayUtility) };
+  const storage = TestBed.inject(StorageUtility);
+  if (options.reasonSessionNotCreated !== undefined) {
+    await storage.setReasonSessionNotCreated(options.reasonSessionNotCreated);
+  }
+  const utility = TestBed.inject(SpeedpayUtility);
+  return { utility, dialogs, opened, sso, appUtility, browser, storage, keychain: core.fakes.keychain };
 }
 
-describe('SpeedpayUtility.clearOktaSession', () => {
+describe('SpeedpayUtility', () => {
   afterEach(() => vi.useRealTimers());
 
-  it.each(['desktop', 'mobileweb'] as const)(
-    'on the web (%s) opens the sign-out page hidden, then a blank page in its place, and closes the window',
-    (device) => {
-      vi.useFakeTimers();
-      const { browser, utility } = setUp(device);
-      utility.clearOktaSession();
-      expect(browser.open.mock.calls).toEqual([
-        [AppConfig.oktaConfg.oktaSignOutURL, SIGN_OUT_WINDOW_NAME, 'hidden=yes'],
-      ]);
-      vi.advanceTimersByTime(SIGN_OUT_WINDOW_DELAY_MS - 1);
-      expect(browser.windows.size).toBe(1);
-      vi.advanceTimersByTime(1);
-      expect(browser.open).toHaveBeenLastCalledWith('about:blank', SIGN_OUT_WINDOW_NAME, 'hidden=yes');
-      expect(browser.windows.size).toBe(0);
-    },
-  );
+  describe('the way to the vendor', () => {
+    it.each<[string, Options, [string, unknown]]>([
+      ['the desktop web, even with an unspent token', { device: 'desktop', token: 't1' }, ['PaymentRedirect', {}]],
+      ['the phone web, even with an unspent token', { device: 'mobileweb', token: 't1' }, ['PaymentRedirect', {}]],
+      ['the app with an unspent token', { token: 't1' }, ['PaymentRedirect', { sessionToken: 't1' }]],
+      ['the app with a spent token', { token: 't1', sessionActive: true }, ['PaymentRedirect', {}]],
+      ['the app without a token', {}, ['PaymentRedirect', {}]],
+      [
+        'fingerprint on, session prepared, token unspent',
+        { fingerprint: true, reasonSessionNotCreated: false, token: 't1' },
+        ['PaymentRedirect', { sessionToken: 't1' }],
+      ],
+      [
+        'fingerprint on, session prepared, token spent',
+        { fingerprint: true, reasonSessionNotCreated: false, token: 't1', sessionActive: true },
+        ['PaymentRedirect', {}],
+      ],
+      [
+        'fingerprint on, no session prepared, fingerprint unlock',
+        { fingerprint: true, reasonSessionNotCreated: true, answers: [undefined] },
+        ['AuthenticateUserModal', { headingMessage: FINGERPRINT_HEADING }],
+      ],
+      [
+        'fingerprint on, no session prepared, face unlock',
+        { fingerprint: true, reasonSessionNotCreated: true, biometry: 'face', answers: [undefined] },
+        ['AuthenticateUserModal', { headingMessage: FACE_HEADING }],
+      ],
+    ])('%s', async (_, options, first) => {
+      const s = await setUp(options);
+      await s.utility.updateUserProfileForSpeedpaySSO();
+      expect(s.opened[0]).toEqual(first);
+      expect(s.opened).toHaveLength(1);
+    });
 
-  it('in the phone app opens nothing', () => {
-    vi.useFakeTimers();
-    const { browser, utility } = setUp('ios-app');
-    utility.clearOktaSession();
-    vi.runAllTimers();
-    expect(browser.open).not.toHaveBeenCalled();
+    it.each<[string, unknown, CardPaymentOutcome]>([
+      ['confirmed', true, 'left'],
+      ['declined or closed', false, 'abandoned'],
+      ['closed by a route change', undefined, 'abandoned'],
+    ])('a notice %s ends the attempt as %s', async (_, answer, outcome) => {
+      const s = await setUp({ answers: [answer] });
+      expect(await s.utility.updateUserProfileForSpeedpaySSO()).toBe(outcome);
+    });
+
+    it('a keychain that reports no biometrics any more ends the attempt silently', async () => {
+      const s = await setUp({ fingerprint: true, reasonSessionNotCreated: true, biometry: null });
+      expect(await s.utility.updateUserProfileForSpeedpaySSO()).toBe('abandoned');
+      expect(s.opened).toEqual([]);
+    });
+
+    it('a failed profile update opens nothing, and the button works again at once', async () => {
+      const s = await setUp({ device: 'desktop' });
+      s.sso.updateProfile.mockRejectedValueOnce('');
+      expect(await s.utility.updateUserProfileForSpeedpaySSO()).toBe('abandoned');
+      expect(s.opened).toEqual([]);
+      expect(s.utility.isUpdatingProfile).toBe(false);
+      expect(await s.utility.updateUserProfileForSpeedpaySSO()).toBe('left');
+    });
+
+    it('a second press while the profile request runs sends nothing more', async () => {
+      const s = await setUp({ device: 'desktop' });
+      const first = s.utility.updateUserProfileForSpeedpaySSO();
+      expect(await s.utility.updateUserProfileForSpeedpaySSO()).toBe('abandoned');
+      expect(await first).toBe('left');
+      expect(s.sso.updateProfile).toHaveBeenCalledTimes(1);
+    });
   });
 
-  it('a blocked window is not an error', () => {
-    vi.useFakeTimers();
-    const { utility } = setUp('desktop', true);
-    expect(() => {
-      utility.clearOktaSession();
-      vi.runAllTimers();
-    }).not.toThrow();
+  describe('after the password was asked again', () => {
+    const fingerprintUser = { fingerprint: true, reasonSessionNotCreated: true };
+    const accepted = {
+      redirectToSSO: true,
+      sessionResponse: { isUserValid: true, sessionToken: 'dialog-token' },
+      loginData: { username: 'jrivera', password: ' typed pw ' },
+    };
+
+    it('an accepted password is kept once behind the unlock, then the notice opens with its token', async () => {
+      const s = await setUp({ ...fingerprintUser, token: 'sign-in-token', answers: [accepted, true] });
+      expect(await s.utility.updateUserProfileForSpeedpaySSO()).toBe('left');
+      expect(s.keychain.saved.get('user_secrets')?.requireUserAuthentication).toBe(true);
+      expect(s.keychain.record()).toEqual({ refresh_token: 'refresh-1', username: 'jrivera', pw: ' typed pw ' });
+      expect(await s.storage.getReasonSessionNotCreated()).toBe(false);
+      expect(s.opened[1]).toEqual(['PaymentRedirect', { sessionToken: 'dialog-token' }]);
+      expect(s.sso.sessionTokenForApp).toBe('sign-in-token');
+    });
+
+    it.each([
+      ['the keychain refuses the record', (s: Awaited<ReturnType<typeof setUp>>) => (s.keychain.saveError = 'x')],
+      [
+        'the record is too big for the keychain',
+        (s: Awaited<ReturnType<typeof setUp>>) => (s.keychain.saveError = 'Error string is to big.'),
+      ],
+      [
+        'the refresh token cannot be had',
+        (s: Awaited<ReturnType<typeof setUp>>) => s.sso.getRefreshToken.mockRejectedValue(''),
+      ],
+    ])('when %s the attempt stops before the notice and asks again next time', async (_, fault) => {
+      const s = await setUp({ ...fingerprintUser, answers: [accepted, true] });
+      fault(s);
+      expect(await s.utility.updateUserProfileForSpeedpaySSO()).toBe('abandoned');
+      expect(s.opened.map(([name]) => name)).toEqual(['AuthenticateUserModal']);
+      expect(await s.storage.getReasonSessionNotCreated()).toBe(true);
+      expect(s.keychain.saved.size).toBe(0);
+    });
+
+    it('three refusals open the guest page and no notice', async () => {
+      const s = await setUp({ ...fingerprintUser, answers: [{ redirectToSSO: false }] });
+      expect(await s.utility.updateUserProfileForSpeedpaySSO()).toBe('abandoned');
+      expect(s.appUtility.openNewTab).toHaveBeenCalledWith(AppConfig.externalPaymentURLGuest);
+      expect(s.opened).toHaveLength(1);
+    });
+
+    it('a dialog closed without a result ends the attempt', async () => {
+      const s = await setUp({ ...fingerprintUser, answers: [undefined] });
+      expect(await s.utility.updateUserProfileForSpeedpaySSO()).toBe('abandoned');
+      expect(s.opened).toHaveLength(1);
+      expect(s.appUtility.openNewTab).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('clearOktaSession', () => {
+    it.each(['desktop', 'mobileweb'] as const)('on the web (%s) opens nothing', async (device) => {
+      const s = await setUp({ device });
+      s.utility.clearOktaSession();
+      expect(s.browser.opened).toEqual([]);
+    });
+
+    it.each([
+      ['its page loaded', (v: { loadStop: { next(): void } }) => v.loadStop.next()],
+      ['its page failed', (v: { loadError: { next(e: unknown): void } }) => v.loadError.next(new Error('offline'))],
+    ] as const)('in the app closes the hidden sign-out window once %s', async (_, event) => {
+      const s = await setUp();
+      s.utility.clearOktaSession();
+      expect(s.browser.opened).toEqual([
+        { url: AppConfig.oktaConfg.oktaSignOutURL, target: '_blank', options: 'hidden=yes' },
+      ]);
+      const view = s.browser.views[0];
+      expect(view.closed).toBe(false);
+      event(view as never);
+      expect(view.closed).toBe(true);
+    });
+
+    it('in the app closes the window after the time-out when the page never answers', async () => {
+      vi.useFakeTimers();
+      const s = await setUp();
+      s.utility.clearOktaSession();
+      vi.advanceTimersByTime(SIGN_OUT_TIMEOUT_MS - 1);
+      expect(s.browser.views[0].closed).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(s.browser.views[0].closed).toBe(true);
+    });
+
+    it('a card payment in the app waits until the sign-out window has ended', async () => {
+      const s = await setUp();
+      s.utility.clearOktaSession();
+      const attempt = s.utility.updateUserProfileForSpeedpaySSO();
+      await settle();
+      expect(s.opened).toEqual([]);
+      s.browser.views[0].loadStop.next();
+      expect(await attempt).toBe('left');
+    });
   });
 });

@@ -1,128 +1,193 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { Subject } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject, merge, take } from 'rxjs';
+import { LoginService } from '../../auth/login.service';
 import { AppConfig } from '../../core/config/app-config';
-import { fetchBody } from '../../core/http/envelope';
-import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
-import { UserService } from '../../core/user/user.service';
-import { AppUtility } from '../../core/utils/app.utility';
-import { DialogService } from '../../ui/dialogs/dialog.service';
 import { AppPlatform } from '../../core/platform/app-platform';
-import { WindowRef } from '../../core/storage/window-ref';
+import { InAppBrowser } from '../../core/platform/in-app-browser';
+import { FACE_BIOMETRY_TYPE, SecureKeychain } from '../../core/platform/secure-keychain';
+import { StorageUtility } from '../../core/storage/storage.utility';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { AppUtility } from '../../core/utils/app.utility';
 import { webAddress } from '../../core/utils/web-address';
+import { DialogService } from '../../ui/dialogs/dialog.service';
+import type { AuthenticateUserResult } from './dialogs/authenticate-user.modal';
+import { SpeedpaySSOService } from './speedpay-sso.service';
 
-/** The blank page follows the sign-out page this much later, and the window closes. */
-export const SIGN_OUT_WINDOW_DELAY_MS = 500;
-
-/** One window name for both steps, so the blank page replaces the sign-out page instead of adding a window. */
-export const SIGN_OUT_WINDOW_NAME = 'QuellaraIdpSignOut';
-
-const HIDDEN_WINDOW = 'hidden=yes';
-
-export const VENDOR_PROFILE_PATH = '/westernunionsso/updateprofile';
 export const PAYMENT_REDIRECT_DIALOG = 'PaymentRedirect';
+export const AUTHENTICATE_USER_DIALOG = 'AuthenticateUserModal';
+export const FACE_HEADING = 'MODALS.AUTHENTICATEUSER.FACEFIRSTTIME';
+export const FINGERPRINT_HEADING = 'MODALS.AUTHENTICATEUSER.FIRSTTIME';
+
+/** The hidden sign-out window closes once its page has loaded or failed, or after this long at most. */
+export const SIGN_OUT_TIMEOUT_MS = 10_000;
 
 /**
  * How one card-payment attempt ended: the customer left for the vendor's page,
- * or stayed (notice declined or closed, a failure, or an attempt already
- * running). Waiting screens stop waiting at either.
+ * or stayed (notice or dialog declined or closed, a failure, the guest page,
+ * or an attempt already running). Waiting screens stop waiting at either.
  */
 export type CardPaymentOutcome = 'left' | 'abandoned';
 
 /**
- * The payment vendor's helpers: the start of a card payment on the web (the
- * profile update, the notice, the vendor's page) and the identity-provider
- * sign-out. The phone app's re-authentication and guest page are still to come.
+ * Every card payment of a signed-in customer starts here: the vendor
+ * profile is brought up to date, then the customer reaches the vendor
+ * through the leaving-the-site notice, in the phone app with the sign-in's
+ * one-time token while it is unspent. A fingerprint user without a usable
+ * stored password first re-enters it; three refusals lead to the vendor's
+ * guest page. Failures show nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class SpeedpayUtility {
   private readonly platform = inject(AppPlatform);
-  private readonly windowRef = inject(WindowRef);
+  private readonly errors = inject(GlobalServiceErrorHandler);
+  private readonly sso = inject(SpeedpaySSOService);
+  private readonly appUtility = inject(AppUtility);
+  private readonly dialogs = inject(DialogService);
+  private readonly login = inject(LoginService);
+  private readonly storage = inject(StorageUtility);
+  private readonly translate = inject(TranslateService);
+  private readonly keychain = inject(SecureKeychain);
+  private readonly browser = inject(InAppBrowser);
   private readonly logger = inject(Logger);
-  private readonly http = inject(HTTPUtility);
-  private readonly userService = inject(UserService);
-  private readonly injector = inject(Injector);
-  private cardPaymentRunning = false;
+  private signingOut: Promise<void> | undefined;
 
-  // Asked for only by a card payment: every sign-out reaches this utility,
-  // and needs neither the dialog stack nor the window opener.
-  private get dialogs(): DialogService {
-    return this.injector.get(DialogService);
-  }
-  private get appUtility(): AppUtility {
-    return this.injector.get(AppUtility);
-  }
+  /** True while the vendor-profile request of one card payment runs. */
+  isUpdatingProfile = false;
 
   /** Emits true when the customer confirms the notice, just before the vendor's page opens. */
   readonly redirectingToThirdPartySite = new Subject<boolean>();
 
   /**
-   * Starts a card payment, once at a time: updates the customer's profile at
-   * the vendor, then asks through the notice whether to leave for the
-   * vendor's page. A failed update shows nothing.
+   * Starts a card payment. A press while the profile request runs starts
+   * nothing. Resolves with how the attempt ended.
    */
-  async updateUserProfileForSpeedpaySSO(): Promise<CardPaymentOutcome> {
-    if (this.cardPaymentRunning) return 'abandoned';
-    this.cardPaymentRunning = true;
+  updateUserProfileForSpeedpaySSO(): Promise<CardPaymentOutcome> {
+    if (this.isUpdatingProfile) return Promise.resolve('abandoned');
+    this.isUpdatingProfile = true;
+    return this.sso.updateProfile().then(
+      () => {
+        const attempt = this.payWithSpeedpay();
+        this.isUpdatingProfile = false;
+        return attempt;
+      },
+      () => {
+        this.isUpdatingProfile = false;
+        this.errors.showToast();
+        return 'abandoned' as const;
+      },
+    );
+  }
+
+  /** The way to the vendor once the profile is up to date. */
+  async payWithSpeedpay(): Promise<CardPaymentOutcome> {
     try {
-      const account = this.userService.getUser()?.getCurrentAccount();
-      await fetchBody(this.logger, 'updateUserProfileForSpeedpaySSO', () =>
-        this.http.sendRequest('POST', VENDOR_PROFILE_PATH, { billType: account?.billType }, undefined, true),
-      );
-      const answer = await this.dialogs.open<{ proceed?: boolean }>(PAYMENT_REDIRECT_DIALOG);
-      if (answer?.proceed !== true) return 'abandoned';
-      this.redirectingToThirdPartySite.next(true);
-      this.appUtility.openNewTab(AppConfig.oktaConfg.oktaSSOURL);
-      return 'left';
+      if (!this.platform.isApp()) {
+        // The browser holds the identity-provider session the sign-in's hidden frame set up.
+        return await this.showCreditDebitModal();
+      }
+      // A sign-out still ending would otherwise end the vendor session this payment opens.
+      await this.signingOut;
+      if (this.login.isFingerPrintEnabled) {
+        const face = (await this.keychain.isAvailable()) === FACE_BIOMETRY_TYPE;
+        if ((await this.storage.getReasonSessionNotCreated()) === true) {
+          return await this.openCredentialsModal(this.translate.instant(face ? FACE_HEADING : FINGERPRINT_HEADING));
+        }
+      }
+      const token = this.sso.sessionTokenForApp;
+      return await this.showCreditDebitModal(token && !this.sso.sessionActive ? token : undefined);
     } catch {
-      // The profile update logged its own failure; the customer stays on the form.
+      this.errors.showToast();
       return 'abandoned';
-    } finally {
-      this.cardPaymentRunning = false;
     }
+  }
+
+  /** The leaving-the-site notice; the notice itself opens the vendor's link. */
+  async showCreditDebitModal(sessionToken?: string): Promise<CardPaymentOutcome> {
+    const params = sessionToken ? { sessionToken } : {};
+    const left = await this.dialogs.open<boolean>(PAYMENT_REDIRECT_DIALOG, params);
+    return left === true ? 'left' : 'abandoned';
+  }
+
+  /** Asks for the password again, then goes on as the answer says. */
+  async openCredentialsModal(headingMessage: string): Promise<CardPaymentOutcome> {
+    const result = await this.dialogs.open<AuthenticateUserResult>(AUTHENTICATE_USER_DIALOG, { headingMessage });
+    if (!result) return 'abandoned';
+    if (result.redirectToSSO === false) {
+      this.redirectToExternalPaymentURLGuest();
+      return 'abandoned';
+    }
+    if (this.login.isFingerPrintEnabled) {
+      const { username, password } = result.loginData;
+      // Unsaved credentials would only ask again next time: the payment stops here.
+      await this.saveCredentials(username, password);
+      await this.storage.setReasonSessionNotCreated(false);
+    }
+    return this.showCreditDebitModal(result.sessionResponse.sessionToken);
   }
 
   /**
-   * Ends the identity provider's session after a sign-out: on the web its
-   * sign-out page opens in a hidden window, which a blank page replaces
-   * 500 ms later before the window is closed. The phone app does nothing here.
-   * Failures are not reported to anyone.
-   *
-   * Unlike windows opened for outside links, this one keeps its link to the
-   * app for those 500 ms: the browser lets a page close (or reuse by name) a
-   * window of another site only while it is that window's opener, and a
-   * sign-out window must not stay behind. It only ever shows the identity
-   * provider's own sign-out page, an address of the settings.
+   * Keeps the re-entered credentials for the next fingerprint sign-in,
+   * written once and always behind the customer's unlock. Rejects with the
+   * empty text when the record could not be kept.
+   */
+  async saveCredentials(username: string, password: string): Promise<string> {
+    const refreshToken = await this.sso.getRefreshToken();
+    const record = { refresh_token: refreshToken, username, pw: password };
+    let saved: boolean | undefined;
+    try {
+      saved = await this.storage.saveRefreshTokenToVault(JSON.stringify(record));
+    } catch {
+      saved = false;
+    }
+    if (saved !== true) {
+      this.logger.warn('saveCredentials: the keychain did not keep the record');
+      throw '';
+    }
+    return '';
+  }
+
+  redirectToExternalPaymentURLGuest(): void {
+    this.appUtility.openNewTab(AppConfig.externalPaymentURLGuest);
+  }
+
+  /**
+   * Ends the phone app's identity-provider session after a sign-out, in a
+   * hidden in-app browser closed as soon as its page has loaded or failed
+   * (or after a time-out). On the web nothing: the side menu's hidden frame
+   * loads the sign-out page. Failures are not reported to anyone.
    */
   clearOktaSession(): void {
-    if (this.platform.isApp()) return;
+    if (!this.platform.isApp()) return;
     const signOut = webAddress(AppConfig.oktaConfg.oktaSignOutURL);
-    if (!signOut) {
-      this.logger.warn('SpeedpayUtility.clearOktaSession: no web address is set for the sign-out page');
+    if (!signOut) return;
+    let view;
+    try {
+      view = this.browser.openView(signOut, '_blank', 'hidden=yes');
+    } catch (error) {
+      this.logger.warn('clearOktaSession: the sign-out window could not be opened', error);
       return;
     }
-    const signOutWindow = this.openHidden(signOut);
-    setTimeout(() => {
-      const blank = this.openHidden('about:blank');
-      close(blank);
-      if (signOutWindow && signOutWindow !== blank) close(signOutWindow);
-    }, SIGN_OUT_WINDOW_DELAY_MS);
-  }
-
-  private openHidden(url: string): Window | null {
-    try {
-      return this.windowRef.nativeWindow.open(url, SIGN_OUT_WINDOW_NAME, HIDDEN_WINDOW) ?? null;
-    } catch (error) {
-      this.logger.warn('SpeedpayUtility.clearOktaSession: the window could not be opened', error);
-      return null;
-    }
-  }
-}
-
-function close(target: Window | null): void {
-  try {
-    target?.close();
-  } catch {
-    // Already gone.
+    if (!view) return;
+    const shown = view;
+    const ended = new Promise<void>((resolve) => {
+      const finish = () => {
+        clearTimeout(timer);
+        subscription.unsubscribe();
+        try {
+          shown.close();
+        } catch {
+          // Already gone.
+        }
+        resolve();
+      };
+      const timer = setTimeout(finish, SIGN_OUT_TIMEOUT_MS);
+      const subscription = merge(shown.loadStop, shown.loadError).pipe(take(1)).subscribe(finish);
+    });
+    const current = ended.finally(() => {
+      if (this.signingOut === current) this.signingOut = undefined;
+    });
+    this.signingOut = current;
   }
 }

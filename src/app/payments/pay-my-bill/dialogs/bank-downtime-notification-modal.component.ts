@@ -9,31 +9,38 @@ export interface BankDowntimeNotice {
   [field: string]: unknown;
 }
 
-/** "01/18/2026 11:00 AM" in the device's time zone; "" for a time that cannot be read. */
-export function downtimeEnd(time: string | undefined): string {
+/** A date-time text on the device's clock; null when it cannot be read. */
+export function readTime(time: string | undefined): Date | null {
   const date = time ? new Date(time) : null;
-  if (!date || Number.isNaN(date.getTime())) return '';
-  const hours = date.getHours() % 12 || 12;
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const day = `${pad(date.getMonth() + 1)}/${pad(date.getDate())}/${date.getFullYear()}`;
-  return `${day} ${pad(hours)}:${pad(date.getMinutes())} ${date.getHours() < 12 ? 'AM' : 'PM'}`;
+  return date && !Number.isNaN(date.getTime()) ? date : null;
 }
 
-/** Tells until when bank-account payments are unavailable. Its answer is not read. */
+/** "5:05 pm" on the device's clock: no leading zero on the hour, 12 for midnight and noon; "" when unreadable. */
+export function downtimeEnd(time: string | undefined): string {
+  const date = readTime(time);
+  if (!date) return '';
+  const hours = date.getHours();
+  const suffix = hours >= 12 ? 'pm' : 'am';
+  return `${hours % 12 || 12}:${String(date.getMinutes()).padStart(2, '0')} ${suffix}`;
+}
+
+/** Tells until when bank-account payments are unavailable; closing it is its only action. */
 @Component({
   selector: 'qlr-bank-downtime-notification',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
-    <qlr-dialog-frame data-test="bank-downtime-modal" bodyClass="flexible-modal" (closed)="close()">
-      <h2 qlrDialogHeading class="qlr-dialog__title">
-        {{ 'COMPONENTS.PAYMYBILL.BANKDOWNTIME.HEADING' | translate }}
+    <qlr-dialog-frame data-test="bank-downtime-modal" bodyClass="flexible-modal" (closed)="closeModal()">
+      <h2 qlrDialogHeading class="qlr-dialog__title" tabindex="-1">
+        {{ 'MODALS.BANK_DOWNTIME_NOTIFICATION.TITLE' | translate }}
       </h2>
-      <p data-test="bank-downtime-text">{{ 'COMPONENTS.PAYMYBILL.BANKDOWNTIME.UNTIL' | translate }} {{ until() }}</p>
+      <p data-test="bank-downtime-text">
+        {{ 'MODALS.BANK_DOWNTIME_NOTIFICATION.MESSAGE' | translate: translateParams() }}
+      </p>
       <qlr-dialog-buttons
-        [primary]="'COMPONENTS.PROFILEANDPREFERENCES.OKAY' | translate"
+        [primary]="'MODALS.BANK_DOWNTIME_NOTIFICATION.OK' | translate"
         primaryTest="bank-downtime-ok"
-        (primaryPressed)="close()"
+        (primaryPressed)="closeModal()"
       />
     </qlr-dialog-frame>
   `,
@@ -42,13 +49,13 @@ export class BankDowntimeNotificationModalComponent extends ModalScrollDirective
   /** Set by the dialog service. */
   message?: BankDowntimeNotice;
 
-  protected readonly until = signal('');
+  protected readonly translateParams = signal({ endTime: '' });
 
   ngOnInit(): void {
-    this.until.set(downtimeEnd(this.message?.jpmcdowntime?.endTime));
+    this.translateParams.set({ endTime: downtimeEnd(this.message?.jpmcdowntime?.endTime) });
   }
 
-  close(): void {
+  closeModal(): void {
     void this.dialogRef.dismiss();
   }
 }

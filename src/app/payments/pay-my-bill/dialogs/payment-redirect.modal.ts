@@ -1,37 +1,68 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AppConfig } from '../../../core/config/app-config';
+import { AppUtility } from '../../../core/utils/app.utility';
 import { DIALOG_FRAME } from '../../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../../ui/dialogs/modal-scroll.directive';
+import { SpeedpaySSOService } from '../speedpay-sso.service';
+import { SpeedpayUtility } from '../speedpay.utility';
 
-/** Answer of `PaymentRedirect`: true only when the customer goes on to the vendor. */
-export interface PaymentRedirectAnswer {
-  proceed: boolean;
+/** The identity provider's link to the vendor, with the one-time token when there is one. */
+export function vendorLink(sessionToken: string | undefined): string {
+  const link = AppConfig.oktaConfg.oktaSSOURL;
+  return sessionToken ? link + '?sessionToken=' + sessionToken : link;
 }
 
-/** The notice that the card payment continues on the payment vendor's site. */
+/**
+ * The notice that a card payment continues on the payment vendor's site.
+ * Answers true when the customer went on, false otherwise.
+ */
 @Component({
   selector: 'qlr-payment-redirect',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
-    <qlr-dialog-frame data-test="payment-redirect-modal" bodyClass="flexible-modal" (closed)="answer(false)">
-      <h2 qlrDialogHeading class="qlr-dialog__title">
-        {{ 'COMPONENTS.PAYMYBILL.PAYMENTREDIRECT.HEADING' | translate }}
+    <qlr-dialog-frame
+      data-test="payment-redirect-modal"
+      bodyClass="flexible-modal"
+      closeLabel="Close button"
+      (closed)="closeModal()"
+    >
+      <h2 qlrDialogHeading class="qlr-dialog__title" tabindex="-1" data-test="payment-redirect-message">
+        {{ 'MODALS.PAYMENTREDIRECTMODAL.YOUARELEAVING' | translate }}
       </h2>
-      <p>{{ 'COMPONENTS.PAYMYBILL.PAYMENTREDIRECT.MESSAGE' | translate }}</p>
       <qlr-dialog-buttons
-        [primary]="'COMPONENTS.PAYMYBILL.PAYMENTREDIRECT.CONTINUE' | translate"
+        [primary]="'MODALS.PAYMENTREDIRECTMODAL.OK' | translate"
         primaryTest="payment-redirect-continue"
-        (primaryPressed)="answer(true)"
-        [secondary]="'COMPONENTS.PAYMYBILL.LANDING.CANCEL' | translate"
+        (primaryPressed)="redirectThirdPartySite()"
+        [secondary]="'MODALS.PAYMENTREDIRECTMODAL.CANCEL' | translate"
         secondaryTest="payment-redirect-cancel"
-        (secondaryPressed)="answer(false)"
+        (secondaryPressed)="closeModal()"
       />
     </qlr-dialog-frame>
   `,
 })
 export class PaymentRedirect extends ModalScrollDirective {
-  answer(proceed: boolean): void {
-    void this.dialogRef.dismiss({ proceed } satisfies PaymentRedirectAnswer);
+  private readonly speedpay = inject(SpeedpayUtility);
+  private readonly sso = inject(SpeedpaySSOService);
+  private readonly appUtility = inject(AppUtility);
+
+  /** Set by the dialog service. */
+  sessionToken?: string;
+
+  closeModal(): void {
+    void this.dialogRef.dismiss(false);
+  }
+
+  /**
+   * Runs inside the click, without waiting on anything before the window
+   * opens, or the browser blocks it as a pop-up. Waiting screens hear of the
+   * confirmation first, so they can send their own request.
+   */
+  redirectThirdPartySite(): void {
+    this.speedpay.redirectingToThirdPartySite.next(true);
+    this.appUtility.openNewTab(vendorLink(this.sessionToken));
+    void this.dialogRef.dismiss(true);
+    this.sso.sessionActive = true;
   }
 }

@@ -90,3 +90,18 @@ export class PayMyBillLandingPageComponent2 extends PayMyBillLandingPageComponen
     this.isRedirectFromAEM(true);
   }
 }
+
+/**
+ * A second entry of the landing page under a name and path of its own: the
+ * same screen and entry gate as the main entry, built without the alert
+ * service, so leaving it deletes no page alerts.
+ */
+@Component({
+  selector: 'qlr-pay-my-bill-landing-page-second',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, ContentAreaComponent, SpinnerComponent, PayMyBillLandingComponent],
+  providers: [{ provide: AlertService, useValue: null }],
+  templateUrl: './pay-my-bill-landing-page.component.html',
+  styleUrl: './pay-my-bill-landing-page.component.scss',
+})
+export class PayMyBillLandingSecondPageComponent extends PayMyBillLandingPageComponent {}

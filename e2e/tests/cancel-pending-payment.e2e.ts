@@ -1,0 +1,57 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Page } from 'playwright-core';
+import { appUrl, browserTest, devServer, eventually, settled } from '../support';
+
+const DESKTOP = { width: 1366, height: 900 };
+const PHONE = { width: 390, height: 844 };
+
+const feed = (page: Page) => page.locator('[data-test="account-feed-page"]');
+const history = (page: Page) => feed(page).locator('qlr-account-feed-account-history');
+
+describe('cancelling a pending payment', () => {
+  for (const [name, viewport] of [
+    ['desktop', DESKTOP],
+    ['phone', PHONE],
+  ] as const) {
+    browserTest(
+      `a failed cancellation leaves Submit usable, and the next one goes through (${name})`,
+      async ({ open, page, screenshot }) => {
+        await open('/my-account/account-feed');
+        await history(page).locator('[data-test="history-section-toggle"]').click();
+        const draft = history(page).locator('[data-test="history-entry"]', { hasText: 'Scheduled bank draft' });
+        await draft.locator('[data-test="history-cancel"]').filter({ visible: true }).click();
+        const wizard = page.locator('[data-test="cancel-pending-payment-page"]');
+        const submit = wizard.locator('[data-test="cancel-submit"]');
+        await submit.waitFor();
+        await devServer.fail({ path: '/accountfeed/cancelPendingPayment', mode: 'http500', times: 1 });
+        await submit.click();
+        await eventually(async () =>
+          assert.equal((await devServer.requests({ path: '/accountfeed/cancelPendingPayment' })).length, 1),
+        );
+        await eventually(async () => assert.equal(await submit.isEnabled(), true));
+        await settled(page);
+        assert.equal(await page.locator('ion-toast').count(), 0, 'a failure shows no message');
+        await screenshot(`cancel-pending-failed-${name}`);
+        await submit.click();
+        await wizard.locator('[data-test="cancel-confirmation-number"]').filter({ visible: true }).waitFor();
+        assert.deepEqual(
+          (await devServer.requests({ path: '/accountfeed/cancelPendingPayment' })).map((r) => r.status),
+          [500, 200],
+        );
+      },
+      { signedIn: true, viewport },
+    );
+  }
+
+  browserTest(
+    'the bare path, opened again later, lands on the account feed',
+    async ({ open, page }) => {
+      await open('/my-account/cancel-pending-payment');
+      await feed(page).waitFor();
+      await eventually(() => assert.equal(page.url(), appUrl('/my-account/account-feed')));
+      assert.equal(await page.locator('[data-test="cancel-pending-payment-page"]').count(), 0);
+    },
+    { signedIn: true, viewport: DESKTOP },
+  );
+});

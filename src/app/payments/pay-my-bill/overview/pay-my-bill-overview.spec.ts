@@ -1,0 +1,99 @@
+import { Component, Input } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { coreTestProviders } from '../../../core/testing/core-test-providers';
+import { ChartWidgetComponent } from '../../../usage/chart-widget/chart-widget.component';
+import { serialChartToOption } from '../../../usage/chart-widget/serial-chart';
+import { DialogService } from '../../../ui/dialogs/dialog.service';
+import { NavUtility } from '../../../ui/nav/nav.utility';
+import { PageNames } from '../../../ui/nav/page-names';
+import { overviewChart } from './overview-chart';
+import { PayMyBillOverViewPageComponent } from './pay-my-bill-overview-page.component';
+import { PayMyBillBillingStepComponent } from './pay-my-bill-overview-steps';
+
+@Component({ selector: 'qlr-chart-widget', template: '' })
+class ChartStub {
+  @Input() id: string | undefined;
+  @Input() options: unknown;
+}
+
+describe('the overview chart', () => {
+  const option = serialChartToOption(overviewChart()) as Record<string, any>;
+  const hover = (seriesIndex: number, dataIndex: number) =>
+    String(option['tooltip'].formatter([{ seriesIndex, dataIndex }]));
+
+  it('hovering shows the equal payment by its title and each column by its month', () => {
+    expect(hover(0, 0)).toContain('EPP Rate: $100');
+    expect(hover(1, 0)).toContain('Jan: $121');
+    expect(hover(1, 11)).toContain('Dec: $120');
+  });
+
+  it('draws the equal payment as steps over the bills as columns, month by month', () => {
+    expect(option['series'].map((s: { type: string }) => s.type)).toEqual(['line', 'bar']);
+    expect(option['xAxis'][0]?.data ?? option['xAxis'].data).toHaveLength(12);
+  });
+});
+
+describe('PayMyBillOverViewPageComponent', () => {
+  let fixture: ComponentFixture<PayMyBillOverViewPageComponent>;
+  let host: HTMLElement;
+  const open = vi.fn();
+  let navigate: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    open.mockReset();
+    TestBed.configureTestingModule({
+      providers: [...coreTestProviders().providers, { provide: DialogService, useValue: { open } }],
+    });
+    TestBed.overrideComponent(PayMyBillBillingStepComponent, {
+      remove: { imports: [ChartWidgetComponent] },
+      add: { imports: [ChartStub] },
+    });
+    navigate = vi.spyOn(TestBed.inject(NavUtility), 'navigate').mockResolvedValue(undefined as never) as never;
+    fixture = TestBed.createComponent(PayMyBillOverViewPageComponent);
+    fixture.detectChanges();
+    host = fixture.nativeElement;
+  });
+
+  const click = async (test: string) => {
+    host.querySelector<HTMLElement>(`[data-test="${test}"]`)!.click();
+    await new Promise((r) => setTimeout(r, 0));
+    fixture.detectChanges();
+  };
+  const visible = () =>
+    ['overview-billing', 'overview-review'].filter(
+      (test) => !host.querySelector(`[data-test="${test}"]`)!.closest('[hidden]'),
+    );
+
+  it('starts on the billing step in wizard flow; Continue and Back move between the steps', async () => {
+    expect(TestBed.inject(NavUtility).NavData.isWizardFlow).toBe(true);
+    expect(visible()).toEqual(['overview-billing']);
+    await click('overview-continue');
+    expect(visible()).toEqual(['overview-review']);
+    await click('overview-review-back');
+    expect(visible()).toEqual(['overview-billing']);
+  });
+
+  it.each([
+    ['Back on the billing step', 'overview-back'],
+    ['Cancel on the billing step', 'overview-billing-cancel'],
+    ['Cancel on the review step', 'overview-review-cancel'],
+  ])('%s asks before leaving for the dashboard', async (_, test) => {
+    open.mockResolvedValueOnce({ isConflictAccepted: false }).mockResolvedValueOnce({ isConflictAccepted: true });
+    await click(test);
+    expect(open).toHaveBeenCalledWith('ConfirmCancelModal', {});
+    expect(navigate).not.toHaveBeenCalled();
+    await click(test);
+    expect(navigate).toHaveBeenCalledWith(null, PageNames.DASHBOARD, true);
+  });
+
+  it('Submit opens the equal payment plan page', async () => {
+    await click('overview-submit');
+    expect(navigate).toHaveBeenCalledWith(null, 'my-account/equal-payment-billing', false);
+  });
+
+  it('shows the two fixed legend entries', () => {
+    const entries = [...host.querySelectorAll('[data-test="overview-legend"] li')].map((li) => li.textContent!.trim());
+    expect(entries).toEqual(['Equal Payment -- Flat Rate', 'Historic Bills']);
+  });
+});
