@@ -10,6 +10,7 @@ import { PROGRAMS_DIALOGS } from '../programs/programs.dialogs';
 import { REGISTRATION_DIALOGS } from '../registration/registration.dialogs';
 import { SHELL_DIALOGS } from './shell.dialogs';
 import { UI_DIALOGS } from '../ui/ui.dialogs';
+import { USAGE_DIALOGS } from '../usage/usage.dialogs';
 import { DialogEntry } from '../ui/dialogs/dialog-entry';
 
 /** Every dialog of the system by class name; each subsystem keeps its own list. */
@@ -26,4 +27,5 @@ export const DIALOG_REGISTRY: Readonly<Record<string, DialogEntry>> = {
   ...REGISTRATION_DIALOGS,
   ...PAYMENTS_DIALOGS,
   ...PROFILE_DIALOGS,
+  ...USAGE_DIALOGS,
 };

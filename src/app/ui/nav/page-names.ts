@@ -23,6 +23,8 @@ export const PageNames = {
   PAY_MY_BILL_FROM_SITE: 'PayMyBillLandingPageComponent2',
   PAY_MY_BILL_CONFIRMATION: 'PayMyBillConfirmationPageComponent',
   PAY_MY_BILL_CHOICES: 'PayMyBillChoicesPageComponent',
+  PAY_MY_BILL_CHOICES_VANTRO: 'PayMyBillChoicesVantroPageComponent',
+  EQUAL_PAYMENT_PLAN_WIZARD: 'EqualPaymentPlanWizardPageComponent',
   VANTRO_WIZARD: 'VantroWizardPageComponent',
   VANTRO_RELOAD: 'ReloadPageComponent',
   AUTOMATIC_MONTHLY_PAYMENT: 'AutomaticMonthlyPaymentPageComponent',
