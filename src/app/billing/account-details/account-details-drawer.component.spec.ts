@@ -134,7 +134,7 @@ describe('the account details drawer', () => {
       kwh: !!find('account-details-kwh'),
       note: !!find('account-details-no-display'),
       statement: !!find('account-details-statement'),
-      solarOpen: !find('account-details-solar')?.querySelector('.panel-collapse')?.hasAttribute('hidden'),
+      solarOpen: !find('account-details-solar')?.querySelector('.add__group-body')?.hasAttribute('hidden'),
     }).toEqual(expected);
     expect(!!find('account-details-bill-unavailable')).toBe(!expected.statement);
   });

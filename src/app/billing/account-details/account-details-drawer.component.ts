@@ -4,8 +4,6 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
 import { StatementTab } from '../../core/utils/statement-tab';
-import { AccordionGroupComponent } from '../../ui/accordion/accordion-group.component';
-import { AccordionComponent } from '../../ui/accordion/accordion.component';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { ToolTipLinkComponent } from '../../ui/tooltips/tool-tip-link.component';
 import { EppEligibilityResponse } from '../../payments/equal-payment-plan/epp-eligibility-response';
@@ -60,8 +58,6 @@ export function titleCase(text: unknown): string {
     TranslatePipe,
     NgTemplateOutlet,
     UsdPipe,
-    AccordionComponent,
-    AccordionGroupComponent,
     ToolTipLinkComponent,
     PageLinkDirective,
     SolarStoragePanelComponent,
@@ -86,6 +82,8 @@ export class AccountDetailsDrawerComponent implements OnInit {
   readonly akb = signal<AccumulatedKwhBank[] | undefined>(undefined);
   readonly eppEligibilityResponse = signal<EppEligibilityResponse | undefined>(undefined);
   readonly summaryFailed = signal(false);
+  /** The one open group: the account summary, or the solar panel when the summary is not shown. */
+  readonly openGroup = signal<string | undefined>(undefined);
   readonly billURL = 'help/understand-your-bill.html';
   readonly eppWizardPath = 'my-account/equal-payment-billing';
 
@@ -110,6 +108,7 @@ export class AccountDetailsDrawerComponent implements OnInit {
     if (summary.accountSummary) this.asum.set({ ...summary.accountSummary });
     if (summary.excessEnergyCharges) this.eec.set(ExcessEnergyCharges.from(summary.excessEnergyCharges));
     if (summary.accumulatedKwhBank) this.akb.set(summary.accumulatedKwhBank.map((row) => ({ ...row })));
+    this.openGroup.set(summary.displayCode === 'Y' ? 'summary' : 'solar');
     this.cbs.set(summary);
   }
 
@@ -121,6 +120,16 @@ export class AccountDetailsDrawerComponent implements OnInit {
     } catch {
       // No link into the plan wizard.
     }
+  }
+
+  isOpen(group: string): boolean {
+    return this.openGroup() === group;
+  }
+
+  /** Opening a group closes the others; the kWh bank's toggle is told too. */
+  toggle(group: string): void {
+    this.openGroup.set(this.isOpen(group) ? undefined : group);
+    if (group === 'kwh') this.toggleAKB();
   }
 
   closeDrawer(): void {

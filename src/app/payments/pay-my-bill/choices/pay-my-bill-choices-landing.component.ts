@@ -273,7 +273,7 @@ export class PayMyBillChoicesLandingComponent implements OnInit {
           reply.covidEPPEnrollmentDeadline,
           (key) => this.translate.instant(key),
         ),
-        covidProgramDurationPeriod: reply.eppCovidProgramDurationMonths,
+        covidProgramDurationPeriod: reply.eppCovidProgramDurationMonths ?? '',
       });
       if (reply.eppType) {
         void this.navUtility.navigate(undefined, PageNames.DASHBOARD, true, { notEligibleForPayment: true });

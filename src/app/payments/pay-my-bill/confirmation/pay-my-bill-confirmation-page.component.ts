@@ -32,8 +32,19 @@ export interface PayMyBillConfirmationNavParams {
           <dd data-test="pay-my-bill-confirmation-number">{{ reply.confirmationNumber }}</dd>
           <dt>{{ 'COMPONENTS.PAYMYBILL.LANDING.ACCOUNTNUMBER' | translate }}</dt>
           <dd>{{ accountNumber }}</dd>
-          <dt>{{ 'COMPONENTS.PAYMYBILL.LANDING.PAYMENTAMOUNT' | translate }}</dt>
-          <dd data-test="pay-my-bill-confirmation-amount">{{ reply.paymentAmount | usd }}</dd>
+          @if (reply['isCheckingSaving'] === false) {
+            <dt>{{ 'COMPONENTS.PAYMYBILL.CONFIRMATION.OUTSTANDING' | translate }}</dt>
+            <dd data-test="pay-my-bill-confirmation-outstanding">{{ reply['outstandingBalance'] | usd }}</dd>
+          } @else {
+            <dt>{{ 'COMPONENTS.PAYMYBILL.LANDING.PAYMENTAMOUNT' | translate }}</dt>
+            <dd data-test="pay-my-bill-confirmation-amount">{{ reply.paymentAmount | usd }}</dd>
+          }
+          @if (eppResponse) {
+            <dt>{{ 'COMPONENTS.PAYMYBILL.CONFIRMATION.EPPNUMBER' | translate }}</dt>
+            <dd data-test="pay-my-bill-confirmation-epp-number">
+              {{ eppResponse.confirmationNumber || ('COMPONENTS.PAYMYBILL.CONFIRMATION.EPPNOTENROLLED' | translate) }}
+            </dd>
+          }
           <dt>{{ 'COMPONENTS.PAYMYBILL.LANDING.PAYMENTDATE' | translate }}</dt>
           <dd data-test="pay-my-bill-confirmation-date">{{ scheduledDate }}</dd>
           <dt>{{ 'COMPONENTS.PAYMYBILL.CONFIRMATION.EMAIL' | translate }}</dt>
@@ -85,5 +96,7 @@ export class PayMyBillConfirmationPageComponent {
   protected readonly reply: SubmitPaymentReply = this.params.paymyBillConfirmation ?? {};
   protected readonly accountNumber = this.params.accountNumber ?? '';
   protected readonly scheduledDate = longDate(this.reply.scheduledDate);
+  /** After a payment with an enrolment: the enrolment's record, its number null when none was made. */
+  protected readonly eppResponse = this.params['eppResponse'] as { confirmationNumber?: string | null } | undefined;
   protected readonly dashboard = PageNames.DASHBOARD;
 }
