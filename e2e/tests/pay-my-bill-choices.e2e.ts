@@ -48,6 +48,29 @@ async function enrolRequests(): Promise<number> {
 }
 
 describe('payment choices and pay now and enrol', () => {
+  browserTest(
+    "the notification tile's pay link takes a customer the plan is open to to the choices",
+    async ({ open, page, screenshot }) => {
+      // The customer whose dashboard has every tile, the notification tile among them.
+      await devServer.chooseCustomer('alltiles');
+      await devServer.answer({
+        path: '/data/paymybill/segmentationConfigs',
+        json: { isSuccess: true, ResponseBody: { vantro: false, epp: true } },
+      });
+      await open('/my-account');
+      const tile = page.locator('qlr-widget[data-tile="notificationTile"]');
+      const pay = tile.locator('[data-test="notification-pay"]');
+      await tile.waitFor();
+      if (!(await pay.isVisible())) await tile.locator('[data-test="tile-toggle"]').click();
+      await pay.click();
+      await test(page, 'choices-flat').waitFor();
+      await eventually(() => assert.equal(page.url(), appUrl('/my-account/pay-my-bill-choices')));
+      await settled(page);
+      await screenshot('choices-from-notification');
+    },
+    { signedIn: true, viewport: DESKTOP },
+  );
+
   for (const [name, viewport] of WIDTHS) {
     browserTest(
       `a flat-rate pay-and-enrol shows monthly plus minimum and both terms, and confirms both numbers (${name})`,
