@@ -32,6 +32,7 @@ export const FIXTURE_CUSTOMERS = [
   'alltiles',
   'thermostats',
   'payments',
+  'plans',
 ] as const;
 export type FixtureCustomer = (typeof FIXTURE_CUSTOMERS)[number];
 

@@ -15,6 +15,8 @@ import { accountFixture, bodyOf, noSuchAccount } from './_guards';
  * - a payment with an enrolment in the equal payment plan: the payment (when
  *   it pays from a bank account) checked as above, then the enrolment with
  *   its month table; a refused payment enrols nothing;
+ *   (the relief account of the fixture customer `plans` takes the payment but
+ *   not the enrolment: its reply has no `eppResponse`);
  * - the current bill summary and the account details: fixture per account;
  * - the payment vendor's profile update before a card payment, and the
  *   refresh token a fingerprint user keeps after re-entering the password.
@@ -29,6 +31,9 @@ export function reset(): void {
 
 /** Refused by the stand-in bank, so a refusal can be shown. */
 export const REFUSED_AMOUNT = 13.13;
+/** Accounts whose enrolment is not made, so the reply without an enrolment can be shown. */
+export const NO_ENROLMENT_ACCOUNTS: ReadonlySet<string> = new Set(['1000610000000000002']);
+
 export const REFUSAL_MESSAGE = 'The bank declined this draft. Please use another bank account.';
 
 function pad(n: number): string {
@@ -139,7 +144,8 @@ const payAndEnroll: Route = {
   description: 'a payment with an equal-payment-plan enrolment (an amount of 13.13 is refused and enrols nothing)',
   signedIn: true,
   handle(req) {
-    if (!activeAccount(req)?.accountNumber) return noSuchAccount();
+    const account = activeAccount(req)?.accountNumber;
+    if (!account) return noSuchAccount();
     const body = bodyOf(req);
     const problem = payAndEnrollProblem(body);
     if (problem) return failure('400', problem);
@@ -160,6 +166,7 @@ const payAndEnroll: Route = {
         submittedDate: localDay(),
       };
     }
+    if (NO_ENROLMENT_ACCOUNTS.has(account)) return envelope({ paymentResponse });
     enrolments += 1;
     return envelope({
       paymentResponse,

@@ -1,6 +1,8 @@
 import { PageEntry } from '../ui/nav/page-entry';
 import { payMyBillEntryGuard } from './pay-my-bill/entry/pay-my-bill-entry.service';
 
+const choicesPage = () => import('./pay-my-bill/choices/pay-my-bill-choices-page.component');
+const eppPages = () => import('./equal-payment-plan/pages/equal-payment-plan-pages.component');
 const payMyBillPage = () => import('./pay-my-bill/page/pay-my-bill-landing-page.component');
 
 /** Pages of pay my bill and the payment programs. */
@@ -54,6 +56,30 @@ export const PAYMENTS_PAGES: PageEntry[] = [
       import('./pay-my-bill/overview/pay-my-bill-overview-page.component').then(
         (m) => m.PayMyBillOverViewPageComponent,
       ),
+    loggedIn: true,
+  },
+  {
+    name: 'PayMyBillChoicesPageComponent',
+    path: 'my-account/pay-my-bill-choices',
+    loadComponent: () => choicesPage().then((m) => m.PayMyBillChoicesPageComponent),
+    loggedIn: true,
+  },
+  {
+    name: 'PayMyBillChoicesVantroPageComponent',
+    path: 'my-account/pay-my-bill-choices/vantro',
+    loadComponent: () => choicesPage().then((m) => m.PayMyBillChoicesVantroPageComponent),
+    loggedIn: true,
+  },
+  {
+    name: 'EqualPaymentPlanWizardPageComponent',
+    path: 'my-account/equal-payment-billing',
+    loadComponent: () => eppPages().then((m) => m.EqualPaymentPlanWizardPageComponent),
+    loggedIn: true,
+  },
+  {
+    name: 'EqualPaymentPlanPageComponent',
+    path: 'my-account/equal-payment-plan',
+    loadComponent: () => eppPages().then((m) => m.EqualPaymentPlanPageComponent),
     loggedIn: true,
   },
   {

@@ -11,6 +11,7 @@ import { REGISTRATION_DIALOGS } from '../registration/registration.dialogs';
 import { SERVICE_ORDERS_DIALOGS } from '../service-orders/service-orders.dialogs';
 import { SHELL_DIALOGS } from './shell.dialogs';
 import { UI_DIALOGS } from '../ui/ui.dialogs';
+import { USAGE_DIALOGS } from '../usage/usage.dialogs';
 import { DialogEntry } from '../ui/dialogs/dialog-entry';
 
 /** Every dialog of the system by class name; each subsystem keeps its own list. */
@@ -28,4 +29,5 @@ export const DIALOG_REGISTRY: Readonly<Record<string, DialogEntry>> = {
   ...PAYMENTS_DIALOGS,
   ...PROFILE_DIALOGS,
   ...SERVICE_ORDERS_DIALOGS,
+  ...USAGE_DIALOGS,
 };

@@ -13,7 +13,8 @@ export interface EppEligibilityResponse {
   isEppChangeEligible?: boolean;
   eppChangeEligibleDate?: string;
   /** "MM/DD/YYYY". */
-  covidEPPEnrollmentDeadline?: string;
+  covidEPPEnrollmentDeadline?: string | null;
+  eppCovidProgramDurationMonths?: number;
   /** "RS" residential, "CS" commercial. */
   accountTypeService?: string;
   actionCode?: string;

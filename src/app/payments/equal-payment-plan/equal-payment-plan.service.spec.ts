@@ -8,6 +8,8 @@ import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
+import { AlertService } from '../../alerts/alert.service';
+import { AlertMessage } from '../../alerts/alert-message';
 import { EqualPaymentPlanService } from './equal-payment-plan.service';
 
 const EN = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
@@ -102,5 +104,55 @@ describe('equal-payment-plan billing overview', () => {
       backend.expectOne(OVERVIEW).flush(body);
       await expect(done).rejects.toBe('');
     }
+  });
+});
+
+describe('equal-payment-plan history and errors', () => {
+  let backend: HttpTestingController;
+  let service: EqualPaymentPlanService;
+
+  beforeEach(() => {
+    const alerts = { emitNewAlertEvent: vi.fn(), emitDeleteIdSpecificAlerts: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [...coreTestProviders().providers, { provide: AlertService, useValue: alerts }],
+    });
+    backend = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(EqualPaymentPlanService);
+    vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => backend.verify());
+
+  it.each([
+    ['{"isSuccess":true,"ResponseBody":{"EPPHistory":[{"winterSummerFlag":"W"}]}}', [{ winterSummerFlag: 'W' }]],
+    ['{"isSuccess":true,"ResponseBody":{"EPPHistory":null}}', []],
+  ])('reads the plan history %s', async (reply, expected) => {
+    const done = service.retrieveEPPHistory();
+    await settle();
+    backend.expectOne(EN + '/equalpaymentplan/retrieveEPPHistory').flush(reply);
+    expect(await done).toEqual({ EPPHistory: expected });
+  });
+
+  it('rejects a refused history', async () => {
+    const done = service.retrieveEPPHistory();
+    await settle();
+    backend.expectOne(EN + '/equalpaymentplan/retrieveEPPHistory').flush('{"isSuccess":false}');
+    await expect(done).rejects.toBe('');
+  });
+
+  it('raises each ineligibility message as a numbered alert after clearing the earlier ones', () => {
+    const alerts = TestBed.inject(AlertService) as unknown as Record<string, ReturnType<typeof vi.fn>>;
+    service.checkEPPErrors({ inEligibilityMessages: [{ content: '<p>a</p>' }, { content: '<p>b</p>' }] });
+    expect(alerts['emitDeleteIdSpecificAlerts']).toHaveBeenCalledWith(['EPP003']);
+    const raised = alerts['emitNewAlertEvent'].mock.calls.map(([a]) => [
+      (a as AlertMessage).id,
+      (a as AlertMessage).message,
+    ]);
+    expect(raised).toEqual([
+      ['EPP0030', '<p>a</p>'],
+      ['EPP0031', '<p>b</p>'],
+    ]);
+    service.checkEPPErrors(undefined);
+    expect(alerts['emitNewAlertEvent']).toHaveBeenCalledTimes(2);
   });
 });

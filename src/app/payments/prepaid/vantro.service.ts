@@ -37,6 +37,12 @@ export interface VantroIneligibility {
   [field: string]: unknown;
 }
 
+/** The balances of a prepaid enrolment; amounts in dollars. */
+export interface VantroEnrollmentBalances {
+  amountDueToEnroll?: number;
+  [field: string]: unknown;
+}
+
 /**
  * Requests of the prepaid program Vantro, under "/vantro": the dashboard
  * tile, the program flag and the eligibility that pay my bill asks for.
@@ -94,6 +100,28 @@ export class VantroService {
           accountNumber,
         ),
       { pick: (body) => (Array.isArray(body) ? (body as VantroIneligibility[]) : undefined) },
+    );
+  }
+
+  /** What enrolling `userAccountNumber` costs (`amountDueToEnroll`), under the loader. Rejects with "". */
+  getAccountBalancesForVantroEnrollment(
+    userAccountNumber: string | undefined,
+    billType: string | undefined,
+    fetchSummary: boolean,
+  ): Promise<VantroEnrollmentBalances> {
+    return fetchBody<unknown, VantroEnrollmentBalances>(
+      this.logger,
+      'getAccountBalancesForVantroEnrollment',
+      () =>
+        this.http.sendRequest(
+          'POST',
+          VantroService.baseUrl + '/getAccountDetailsForVantroEnrollment',
+          { userAccountNumber, billType, fetchSummary },
+          undefined,
+          true,
+          userAccountNumber,
+        ),
+      { pick: asRecord<VantroEnrollmentBalances> },
     );
   }
 

@@ -25,6 +25,8 @@ export const PageNames = {
   PAY_MY_BILL_CONFIRMATION: 'PayMyBillConfirmationPageComponent',
   PAY_MY_BILL_OVERVIEW: 'PayMyBillOverViewPageComponent',
   PAY_MY_BILL_CHOICES: 'PayMyBillChoicesPageComponent',
+  PAY_MY_BILL_CHOICES_VANTRO: 'PayMyBillChoicesVantroPageComponent',
+  EQUAL_PAYMENT_PLAN_WIZARD: 'EqualPaymentPlanWizardPageComponent',
   VANTRO_WIZARD: 'VantroWizardPageComponent',
   VANTRO_RELOAD: 'ReloadPageComponent',
   AUTOMATIC_MONTHLY_PAYMENT: 'AutomaticMonthlyPaymentPageComponent',

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   AbstractControl,
@@ -9,6 +10,7 @@ import {
   Validators,
 } from '@angular/forms';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { Subscription } from 'rxjs';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../alerts/alert.service';
 import { AlertMessage } from '../../../alerts/alert-message';
@@ -42,8 +44,26 @@ import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { PageNames } from '../../../ui/nav/page-names';
 import { DateFormatter } from '../../../ui/pipes/date-formatter';
 import { ToolTipLinkComponent } from '../../../ui/tooltips/tool-tip-link.component';
+import { RadioDisableDirective } from '../../../ui/directives/radio-disable.directive';
+import { EppEligibilityResponse } from '../../equal-payment-plan/epp-eligibility-response';
+import { EqualPaymentPlanEnrollment } from '../../equal-payment-plan/equal-payment-plan-enrollment';
+import {
+  COVID_RELIEF,
+  EqualPaymentPlanService,
+  FLAT_RATE,
+  SUMMER_SAVER,
+} from '../../equal-payment-plan/equal-payment-plan.service';
 import { BankDowntimeService } from '../bank-downtime.service';
-import { PayBankAccount, PayBillData, PayMyBillEligibility, SubmitPaymentReply, payBillAmount } from '../pay-bill-data';
+import {
+  PayAndEnrollRequest,
+  PayAndEnrollResult,
+  PayBankAccount,
+  PayBillData,
+  PayMyBillEligibility,
+  SubmitPaymentData,
+  SubmitPaymentReply,
+  payBillAmount,
+} from '../pay-bill-data';
 import { PayMyBillDrawerService } from '../pay-my-bill-drawer.service';
 import { PayMyBillService } from '../pay-my-bill.service';
 import { SpeedpayUtility } from '../speedpay.utility';
@@ -60,9 +80,12 @@ import {
   startOfLocalDay,
 } from './payment-dates';
 import { isAccepted, maskedBankNumber, submitPaymentRecord } from './submit-payment';
+import { eppAmountFor, eppEnrollmentRecord, eppPaymentAmountOf } from './pay-and-enroll';
 
 export const CHECKING_SAVING_PAYMENT_TYPE = 'checkingSaving';
 export const CREDIT_DEBIT_PAYMENT_TYPE = 'creditDebit';
+export const CASH_PAYMENT_TYPE = 'cash';
+export const PAY_MY_BILL_CHOICES_OVERVIEW_PATH = '/my-account/pay-my-bill-choices';
 export const NO_CHECK_ALLOWED = 'NO_CHECK_ALLOWED';
 export const BANK_ACCOUNT_DIALOG = 'CreateNewAccountModelComponent';
 export const AUTOMATIC_MONTHLY_PAYMENT_PATH = '/my-account/automatic-monthly-payment';
@@ -96,6 +119,8 @@ const DATE_PICKER_OPTIONS: DatePickerOptions = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TranslatePipe,
+    DatePipe,
+    NgTemplateOutlet,
     ReactiveFormsModule,
     IonRadioGroup,
     UsdPipe,
@@ -107,6 +132,7 @@ const DATE_PICKER_OPTIONS: DatePickerOptions = {
     ToolTipLinkComponent,
     PostponeDueDateContainerComponent,
     PayMyBillDrawerComponent,
+    RadioDisableDirective,
   ],
   templateUrl: './pay-my-bill-landing.component.html',
   styleUrl: './pay-my-bill-landing.component.scss',
@@ -126,6 +152,8 @@ export class PayMyBillLandingComponent implements OnInit {
   private readonly downtime = inject(BankDowntimeService);
   private readonly drawer = inject(PayMyBillDrawerService);
   private readonly logger = inject(Logger);
+  private readonly eppService = inject(EqualPaymentPlanService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly params = this.navUtility.getNavParams();
 
   @Input() accountNumber: string | undefined;
@@ -151,6 +179,11 @@ export class PayMyBillLandingComponent implements OnInit {
 
   readonly checkingSaving = CHECKING_SAVING_PAYMENT_TYPE;
   readonly creditDebit = CREDIT_DEBIT_PAYMENT_TYPE;
+  readonly CREDIT_DEBIT_PAYMENT_TYPE = CREDIT_DEBIT_PAYMENT_TYPE;
+  readonly cash = CASH_PAYMENT_TYPE;
+  readonly flatRate = FLAT_RATE;
+  readonly summerSaver = SUMMER_SAVER;
+  readonly covidRelief = COVID_RELIEF;
   readonly assistancePath = 'account-services/assistance-programs';
 
   fromAEM = false;
@@ -191,6 +224,14 @@ export class PayMyBillLandingComponent implements OnInit {
   readonly startDate = signal<unknown>(undefined);
   readonly endDate = signal<unknown>(undefined);
   readonly showPayMyBill = signal(true);
+  readonly showEPP = signal<boolean | undefined>(undefined);
+  readonly eppProgram = signal<unknown>(undefined);
+  readonly eligibilityResponse = signal<EppEligibilityResponse | undefined>(undefined);
+  readonly eppAmount = signal<number | undefined>(undefined);
+  readonly eppPaymentAmount = signal(0);
+  numberOfHistoricalBills: number | undefined;
+  readonly eppEnrollmentDate = new Date();
+  private cardWait: Subscription | undefined;
   private readonly payBillDataState = signal<PayBillData | undefined>(undefined);
 
   readonly payMyBill = inject(FormBuilder).group({
@@ -238,6 +279,27 @@ export class PayMyBillLandingComponent implements OnInit {
     const type = this.accountType();
     if (type === 'R') return '/terms/pay-bill.html';
     return type === 'NR' ? '/terms/pay-bill-business.html' : '';
+  });
+
+  /** The amount error of the pay-and-enrol layout: an amount was filled but is not payable. */
+  readonly eppAmountError = computed(
+    () =>
+      this.isAmountFilled() &&
+      (!(toNumber(this.paymentAmount()) > 0) || !this.isValidAmount() || this.payMyBill.controls.payAmount.invalid),
+  );
+
+  /** Pay now of the pay-and-enrol layout; a bank draft also needs a plan amount above 0. */
+  readonly payNowAndEnrollDisabled = computed(() => {
+    const limit = toNumber(this.payBillDataState()?.amountLimit);
+    const amount = toNumber(this.paymentAmount());
+    const bank = this.paymentType() === CHECKING_SAVING_PAYMENT_TYPE;
+    return (
+      this.isCSR ||
+      this.isProcessingRequest() ||
+      (bank && (!this.userHasBankAccount() || !(this.eppPaymentAmount() > 0))) ||
+      (limit !== 0 && amount > limit) ||
+      !(amount > 0)
+    );
   });
 
   constructor() {
@@ -368,6 +430,38 @@ export class PayMyBillLandingComponent implements OnInit {
     this.setAmount(preset);
     if (preset > 0) this.isAmountFilled.set(true);
     this.initialDateCode(data);
+    this.checkEPP();
+  }
+
+  /** At the end of every bill-data load: the pay-and-enrol mode, when the page was opened for it. */
+  checkEPP(): void {
+    if (this.params['showEPP'] !== true) return;
+    this.showEPP.set(true);
+    this.showPayMyBill.set(false);
+    this.eppProgram.set(this.params['eppProgram']);
+    const eligibility = this.params['eligibilityResponse'] as EppEligibilityResponse | undefined;
+    this.eligibilityResponse.set(eligibility);
+    this.eppService.checkEPPErrors(eligibility);
+    void this.setEPPPaymentAmount(eligibility);
+  }
+
+  /** The plan amount by the plan history; a failed or empty history leaves the amounts as they are. */
+  async setEPPPaymentAmount(eligibility: EppEligibilityResponse | undefined): Promise<void> {
+    let history;
+    try {
+      history = (await this.eppService.retrieveEPPHistory()).EPPHistory;
+    } catch {
+      return;
+    }
+    this.numberOfHistoricalBills = history.length;
+    const amount = eppAmountFor(this.eppProgram(), eligibility, history);
+    if (amount === undefined || amount === null) return;
+    this.eppAmount.set(amount);
+    this.handleUnpaidGreenAmount();
+  }
+
+  handleUnpaidGreenAmount(): void {
+    this.eppPaymentAmount.set(eppPaymentAmountOf(this.eppAmount(), this.eligibilityResponse()?.minimumPaymentAmount));
   }
 
   private initialDateCode(data: PayBillData): void {
@@ -541,6 +635,151 @@ export class PayMyBillLandingComponent implements OnInit {
       .catch(() => this.errors.showToast(this.translate.instant('COMPONENTS.PAYMYBILL.LANDING.LOCATEBILLERR'), false));
   }
 
+  /** Pays the first plan amount and enrols in one request; once at a time. */
+  async payNowAndEnroll(): Promise<void> {
+    if (this.isProcessingRequest()) return;
+    this.isProcessingRequest.set(true);
+    const bank = this.paymentType() === CHECKING_SAVING_PAYMENT_TYPE && !this.disableCheckingSavings();
+    let request: PayAndEnrollRequest;
+    if (bank) {
+      await this.setBankAccount();
+      if (!this.selectedBank()) {
+        this.isProcessingRequest.set(false);
+        return;
+      }
+      request = { bankAccount: this.createSubmitPaymentData(true), checkAllowed: true };
+    } else {
+      request = { checkAllowed: false, outstandingBalance: this.payBillDataState()?.amountDue };
+    }
+    const record = this.createEPPEnrollmentData();
+    request.eppRequest = record;
+    if (this.paymentType() === CREDIT_DEBIT_PAYMENT_TYPE) {
+      await this.sendAfterVendorNotice(request, record);
+    } else {
+      await this.sendPayAndEnrollRequest(request, record);
+    }
+  }
+
+  /**
+   * A card payment is sent once the customer confirms leaving for the vendor,
+   * and only while this form lives; a declined notice sends nothing and
+   * makes Pay now available again.
+   */
+  private async sendAfterVendorNotice(
+    request: PayAndEnrollRequest,
+    record: EqualPaymentPlanEnrollment & Record<string, unknown>,
+  ): Promise<void> {
+    this.cardWait?.unsubscribe();
+    const wait = new Subscription();
+    this.cardWait = wait;
+    wait.add(
+      this.speedpay.redirectingToThirdPartySite.subscribe(() => {
+        wait.unsubscribe();
+        void this.sendPayAndEnrollRequest(request, record);
+      }),
+    );
+    wait.add(this.destroyRef.onDestroy(() => wait.unsubscribe()));
+    const outcome = await this.speedpay.updateUserProfileForSpeedpaySSO();
+    if (outcome === 'abandoned') {
+      wait.unsubscribe();
+      this.isProcessingRequest.set(false);
+    }
+  }
+
+  /** The bank account on file or chosen, and today when no payment date was chosen. */
+  async setBankAccount(): Promise<void> {
+    const bank = this.selectedBank();
+    if (!bank) {
+      await this.addNewBankAccount();
+      return;
+    }
+    this.shortAcctNumber.set(maskedBankNumber(bank.accountNumber));
+    if (!this.selectedDate()) this.setDate(this.window.todayDate);
+    this.dateValidation();
+  }
+
+  /** The bank payment record; for the plan its amount is what is paid now. */
+  createSubmitPaymentData(forPlan = false): SubmitPaymentData {
+    const day = this.formattedPaymentDate() ?? DateFormatter.parseCalendarDay(this.selectedDate());
+    return submitPaymentRecord(
+      this.selectedBank(),
+      DateFormatter.toCalendarDayText(day),
+      forPlan ? this.eppPaymentAmount() : this.paymentAmount(),
+      this.userService.getUser()?.getEmail()?.emailAddress,
+    );
+  }
+
+  createEPPEnrollmentData(): EqualPaymentPlanEnrollment & Record<string, unknown> {
+    const user = this.userService.getUser();
+    return eppEnrollmentRecord({
+      program: this.eppProgram(),
+      eligibility: this.eligibilityResponse() ?? {},
+      account: user?.getCurrentAccount(),
+      email: user?.getEmail()?.emailAddress,
+      numberOfHistoricalBills: this.numberOfHistoricalBills,
+    });
+  }
+
+  async sendPayAndEnrollRequest(
+    request: PayAndEnrollRequest,
+    record: EqualPaymentPlanEnrollment & Record<string, unknown>,
+  ): Promise<void> {
+    let reply: PayAndEnrollResult | undefined;
+    try {
+      reply = await this.payMyBillService.payAndEnrollEPP(request);
+    } catch {
+      reply = undefined;
+    }
+    const bank = request.checkAllowed === true;
+    if (!reply || (bank && !reply.paymentResponse)) {
+      this.isProcessingRequest.set(false);
+      this.errors.showToast(this.translate.instant('COMPONENTS.PAYMYBILL.LANDING.PAYMTEPPENROLLERR'), false);
+      return;
+    }
+    if (!bank || isAccepted(reply.paymentResponse)) {
+      const email = this.userService.getUser()?.getEmail()?.emailAddress;
+      const paymentResponse: SubmitPaymentReply = bank
+        ? { ...reply.paymentResponse, mail: email, isCheckingSaving: true }
+        : { outstandingBalance: this.payBillDataState()?.amountDue, isCheckingSaving: false };
+      if (reply.eppResponse) {
+        record.confirmationNumber = reply.eppResponse.confirmationNumber ?? null;
+        record['tableData'] = reply.eppResponse.tableData;
+      } else {
+        record.confirmationNumber = null;
+      }
+      if (bank) this.payMyBillService.vantroBRValues = undefined;
+      void this.navigateToEPPConfirmation({ ...reply, paymentResponse }, record);
+    } else {
+      this.showPaymentErrorMessage(reply.paymentResponse?.message ?? '');
+    }
+    if (!reply.eppResponse) {
+      this.errors.showToast(this.translate.instant('COMPONENTS.PAYMYBILL.LANDING.EPPENROLLERR'), false);
+    }
+    this.isProcessingRequest.set(false);
+  }
+
+  navigateToEPPConfirmation(reply: PayAndEnrollResult, record: EqualPaymentPlanEnrollment): Promise<void> {
+    return this.navUtility.navigate(undefined, CONFIRMATION_PAGE, true, {
+      paymyBillConfirmation: reply.paymentResponse,
+      paymentType: this.paymentType(),
+      accountNumber: this.currentAccountNumber,
+      navigateToEPP: this.navigateToEPP,
+      eppProgram: this.eppProgram(),
+      eppResponse: record,
+      eligibilityResponse: this.eligibilityResponse(),
+    });
+  }
+
+  showPaymentErrorMessage(message: string): void {
+    this.dialogs
+      .open('ExceptionModalComponent', { errorMessages: [{ content: message }] })
+      .catch((error) => this.logger.error('showPaymentErrorMessage: the exception dialog could not be shown', error));
+  }
+
+  goBackToEPPOverview(): Promise<void> {
+    return this.navUtility.navigate(undefined, PAY_MY_BILL_CHOICES_OVERVIEW_PATH, false);
+  }
+
   toggleAccountDetailsDrawer(): void {
     this.drawer.togglePayMyBillAccountDetailsDrawer();
   }
@@ -590,6 +829,11 @@ export class PayMyBillLandingComponent implements OnInit {
   private toastFailure(): void {
     this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'), false);
   }
+}
+
+function toNumber(value: unknown): number {
+  const n = Number(value ?? 0);
+  return Number.isFinite(n) ? n : 0;
 }
 
 function isActivationKey(event: KeyboardEvent): boolean {

@@ -10,6 +10,7 @@ import { ContentAreaComponent } from '../../../ui/tooltips/content-area.componen
 import { PayMyBillEntryService } from '../entry/pay-my-bill-entry.service';
 import { PayMyBillLandingComponent } from '../landing/pay-my-bill-landing.component';
 import { PayMyBillDrawerService } from '../pay-my-bill-drawer.service';
+import { AccountDetailsDrawerComponent } from '../../../billing/account-details/account-details-drawer.component';
 
 /**
  * Pay my bill ("my-account/pay-my-bill"). Its entry test has decided and
@@ -19,7 +20,13 @@ import { PayMyBillDrawerService } from '../pay-my-bill-drawer.service';
 @Component({
   selector: 'qlr-pay-my-bill-landing-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ContentAreaComponent, SpinnerComponent, PayMyBillLandingComponent],
+  imports: [
+    TranslatePipe,
+    ContentAreaComponent,
+    SpinnerComponent,
+    PayMyBillLandingComponent,
+    AccountDetailsDrawerComponent,
+  ],
   templateUrl: './pay-my-bill-landing-page.component.html',
   styleUrl: './pay-my-bill-landing-page.component.scss',
 })
@@ -78,7 +85,13 @@ export class PayMyBillLandingPageComponent {
 @Component({
   selector: 'qlr-pay-my-bill-landing-page-from-site',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ContentAreaComponent, SpinnerComponent, PayMyBillLandingComponent],
+  imports: [
+    TranslatePipe,
+    ContentAreaComponent,
+    SpinnerComponent,
+    PayMyBillLandingComponent,
+    AccountDetailsDrawerComponent,
+  ],
   templateUrl: './pay-my-bill-landing-page.component.html',
   styleUrl: './pay-my-bill-landing-page.component.scss',
 })

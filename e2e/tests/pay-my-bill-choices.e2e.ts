@@ -1,0 +1,234 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { BACK_END, LOCAL_JWT, appUrl, browserTest, devServer, eventually, settled } from '../support';
+
+const DESKTOP = { width: 1366, height: 900 };
+const PHONE = { width: 390, height: 844 };
+const WIDTHS = [
+  ['desktop', DESKTOP],
+  ['phone', PHONE],
+] as const;
+
+/** Accounts of the "plans" fixture customer. */
+const ACCOUNT = {
+  arrears: '1000610000000000001',
+  relief: '1000610000000000002',
+  prospect: '1000610000000000005',
+  solar: '1000610000000000007',
+  solarFlat: '1000610000000000008',
+} as const;
+
+const test = (scope: Locator | Page, name: string) => scope.locator(`[data-test="${name}"]`);
+const toast = (page: Page) => page.locator('ion-toast .toast-message');
+
+/** The customer "plans" with `account` made active, before the app starts. */
+async function as(account: string): Promise<void> {
+  await devServer.chooseCustomer('plans');
+  const reply = await fetch(`${BACK_END}/en/api/1.0/cdx/userAccount/setActiveAccount`, {
+    method: 'POST',
+    headers: { Authorization: LOCAL_JWT, 'X-Account-Number': account, 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  assert.equal(reply.status, 200);
+}
+
+async function payAndEnrollFlat(page: Page, open: (path: string) => Promise<Page>): Promise<void> {
+  await open('/my-account/pay-my-bill-choices');
+  await test(page, 'choices-flat').waitFor();
+  await test(page, 'choices-flat-pay-and-enroll').click();
+  await test(page, 'pay-and-enroll-form').waitFor();
+  await eventually(async () =>
+    assert.equal((await test(page, 'pay-and-enroll-pay-now-amount').textContent())?.trim(), '$47.30'),
+  );
+}
+
+async function enrolRequests(): Promise<number> {
+  return (await devServer.requests({ path: '/paymybill/submit-payment-and-enroll-epp' })).length;
+}
+
+describe('payment choices and pay now and enrol', () => {
+  browserTest(
+    "the notification tile's pay link takes a customer the plan is open to to the choices",
+    async ({ open, page, screenshot }) => {
+      // The customer whose dashboard has every tile, the notification tile among them.
+      await devServer.chooseCustomer('alltiles');
+      await devServer.answer({
+        path: '/data/paymybill/segmentationConfigs',
+        json: { isSuccess: true, ResponseBody: { vantro: false, epp: true } },
+      });
+      await open('/my-account');
+      const tile = page.locator('qlr-widget[data-tile="notificationTile"]');
+      const pay = tile.locator('[data-test="notification-pay"]');
+      await tile.waitFor();
+      if (!(await pay.isVisible())) await tile.locator('[data-test="tile-toggle"]').click();
+      await pay.click();
+      await test(page, 'choices-flat').waitFor();
+      await eventually(() => assert.equal(page.url(), appUrl('/my-account/pay-my-bill-choices')));
+      await settled(page);
+      await screenshot('choices-from-notification');
+    },
+    { signedIn: true, viewport: DESKTOP },
+  );
+
+  for (const [name, viewport] of WIDTHS) {
+    browserTest(
+      `a flat-rate pay-and-enrol shows monthly plus minimum and both terms, and confirms both numbers (${name})`,
+      async ({ open, page, screenshot }) => {
+        await as(ACCOUNT.arrears);
+        await open('/my-account/pay-my-bill-choices');
+        await test(page, 'choices-summer').waitFor();
+        assert.equal((await test(page, 'choices-flat-amount').textContent())?.trim(), '$45.10');
+        await settled(page);
+        await screenshot(`choices-plans-${name}`);
+        await payAndEnrollFlat(page, open);
+        assert.equal(await test(page, 'pay-my-bill-form').count(), 0);
+        await test(page, 'pay-and-enroll-terms-epp').waitFor();
+        await test(page, 'pay-and-enroll-terms-pay').waitFor();
+        await settled(page);
+        await screenshot(`pay-and-enroll-flat-${name}`);
+        await test(page, 'pay-and-enroll-pay-now').click();
+        await test(page, 'pay-my-bill-confirmation').waitFor();
+        assert.match((await test(page, 'pay-my-bill-confirmation-number').textContent()) ?? '', /PMB-\d+/);
+        assert.match((await test(page, 'pay-my-bill-confirmation-epp-number').textContent()) ?? '', /EPP-\d+/);
+        assert.equal((await test(page, 'pay-my-bill-confirmation-amount').textContent())?.trim(), '$47.30');
+        const [sent] = await devServer.requests({ path: '/paymybill/submit-payment-and-enroll-epp' });
+        assert.equal(sent.status, 200);
+        await settled(page);
+        await screenshot(`pay-and-enroll-confirmation-${name}`);
+      },
+      { signedIn: true, viewport },
+    );
+  }
+
+  browserTest(
+    'a card pay-and-enrol sends nothing on a declined notice, then waits for the notice and opens the vendor',
+    async ({ open, page, context, screenshot }) => {
+      await as(ACCOUNT.arrears);
+      await payAndEnrollFlat(page, open);
+      await test(page, 'pay-and-enroll-way-card').locator('ion-radio').click();
+      await test(page, 'pay-and-enroll-vendor-note').first().waitFor();
+      const payNow = test(page, 'pay-and-enroll-pay-now');
+      await payNow.click();
+      const notice = page.locator('ion-modal [data-test="payment-redirect-modal"]');
+      await notice.waitFor();
+      await settled(page);
+      await screenshot('pay-and-enroll-card-notice');
+      await test(notice, 'payment-redirect-cancel').click();
+      await notice.waitFor({ state: 'detached' });
+      await eventually(async () => assert.equal(await payNow.isEnabled(), true));
+      assert.equal(await enrolRequests(), 0);
+      await payNow.click();
+      await notice.waitFor();
+      assert.equal(await enrolRequests(), 0);
+      const [vendor] = await Promise.all([
+        context.waitForEvent('page'),
+        test(notice, 'payment-redirect-continue').click(),
+      ]);
+      await eventually(() => assert.match(vendor.url(), /\/idp\/home\/payment-vendor\//));
+      await eventually(async () => assert.equal(await enrolRequests(), 1));
+      await test(page, 'pay-my-bill-confirmation-outstanding').waitFor();
+    },
+    { signedIn: true, viewport: DESKTOP },
+  );
+
+  browserTest(
+    "a relief customer sees the reply's deadline month",
+    async ({ open, page, screenshot }) => {
+      await as(ACCOUNT.relief);
+      await open('/my-account/pay-my-bill-choices');
+      await test(page, 'choices-covid').waitFor();
+      assert.match((await test(page, 'choices-subtitle').textContent()) ?? '', /March 2027/);
+      assert.doesNotMatch(
+        (await page.locator('qlr-pay-my-bill-choices-landing').textContent()) ?? '',
+        /September 2020/,
+      );
+      await settled(page);
+      await screenshot('choices-relief');
+    },
+    { signedIn: true, viewport: DESKTOP },
+  );
+
+  for (const [name, viewport] of WIDTHS) {
+    browserTest(
+      `a prepaid prospect sees the styled promotion without its script, and the FAQ (${name})`,
+      async ({ open, page, context, screenshot }) => {
+        await as(ACCOUNT.prospect);
+        await context.addInitScript(() => sessionStorage.setItem('redirectedFromVantroPromo', 'true'));
+        await open('/my-account/pay-my-bill-choices');
+        const promo = test(page, 'choices-vantro-promo');
+        await promo.locator('h2').waitFor();
+        assert.match((await promo.innerHTML()) ?? '', /background-color/);
+        assert.equal(await promo.locator('script').count(), 0);
+        assert.equal(await page.evaluate(() => (window as { __promoScriptRan?: boolean }).__promoScriptRan), undefined);
+        await settled(page);
+        await screenshot(`choices-prepaid-${name}`);
+        await test(page, 'choices-vantro-faq').click();
+        await page.getByText('How do I add money?').waitFor();
+      },
+      { signedIn: true, viewport },
+    );
+  }
+});
+
+describe('pay my bill: the side drawers', () => {
+  browserTest(
+    'the side icons open the history drawer and the account-details drawer',
+    async ({ open, page, screenshot }) => {
+      await as(ACCOUNT.solar);
+      await open('/my-account/pay-my-bill');
+      await test(page, 'pay-my-bill-entry').waitFor();
+      await test(page, 'pay-my-bill-side-details').click();
+      await test(page, 'account-details-solar').waitFor();
+      await test(page, 'account-details-solar').locator('button').first().click();
+      await test(page, 'solar-storage-panel').waitFor();
+      await settled(page);
+      await screenshot('pay-my-bill-account-details');
+      await test(page, 'pay-my-bill-side-history').click();
+      await page.locator('qlr-pay-my-bill-drawer').waitFor();
+      await settled(page);
+      await screenshot('pay-my-bill-history-drawer');
+    },
+    { signedIn: true, viewport: DESKTOP },
+  );
+
+  for (const [name, viewport] of WIDTHS) {
+    browserTest(
+      `"?navigateTo=currentstatement" opens the details, whose statement opens as a PDF tab (${name})`,
+      async ({ open, page, context, screenshot }) => {
+        await as(ACCOUNT.solarFlat);
+        await open('/my-account/pay-my-bill?navigateTo=currentstatement');
+        const drawer = test(page, 'account-details-drawer');
+        await test(drawer, 'solar-storage-panel').waitFor();
+        await test(drawer, 'account-details-no-display').waitFor();
+        await settled(page);
+        await screenshot(`account-details-solar-${name}`);
+        if (name === 'desktop') {
+          const [tab] = await Promise.all([
+            context.waitForEvent('page'),
+            test(drawer, 'account-details-statement').click(),
+          ]);
+          await eventually(async () => assert.match(tab.url(), /^blob:|^data:application\/pdf/));
+        }
+      },
+      { signedIn: true, viewport },
+    );
+  }
+
+  browserTest(
+    "the current-bill tile's account summary opens the details drawer; a failing summary says the bill is unavailable",
+    async ({ open, page, screenshot }) => {
+      await as(ACCOUNT.solar);
+      await devServer.fail({ path: '/paymybill/currentBillSummary', mode: 'http500' });
+      await open('/my-account');
+      await test(page, 'current-bill-account-summary').click();
+      await test(page, 'account-details-bill-unavailable').waitFor();
+      await eventually(() => assert.equal(page.url(), appUrl('/my-account/pay-my-bill')));
+      assert.equal(await test(page, 'account-details-drawer').locator('img').count(), 0);
+      assert.equal(await toast(page).count(), 0);
+      await settled(page);
+      await screenshot('account-details-unavailable');
+    },
+    { signedIn: true, viewport: DESKTOP },
+  );
+});

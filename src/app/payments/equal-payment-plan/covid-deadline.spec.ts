@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { covidEPPEnrollmentDeadlineMonthNameAndYear, isUnderCovidDeadline } from './covid-deadline';
+
+const NOW = new Date(2026, 11, 28, 16, 30);
+
+describe('the relief enrolment deadline', () => {
+  it.each([
+    ['today', { covidEPPEnrollmentDeadline: '12/28/2026' }, true],
+    ['tomorrow', { covidEPPEnrollmentDeadline: '12/29/2026' }, true],
+    ['yesterday', { covidEPPEnrollmentDeadline: '12/27/2026' }, false],
+    ['absent', {}, true],
+    ['null', { covidEPPEnrollmentDeadline: null }, false],
+    ['unreadable', { covidEPPEnrollmentDeadline: '2026-12-28' }, false],
+    ['a day that does not exist', { covidEPPEnrollmentDeadline: '02/30/2027' }, false],
+  ])('%s', (_case, reply, expected) => {
+    expect(isUnderCovidDeadline(reply, NOW)).toBe(expected);
+  });
+
+  it.each([
+    ['03/31/2027', 'MONTHS.MARCH 2027'],
+    ['12/01/2026', 'MONTHS.DECEMBER 2026'],
+    [undefined, 'MONTHS.SEPTEMBER 2020'],
+    [null, 'MONTHS.SEPTEMBER 2020'],
+    ['soon', 'MONTHS.SEPTEMBER 2020'],
+  ])('%s is told as %s', (deadline, expected) => {
+    expect(covidEPPEnrollmentDeadlineMonthNameAndYear(deadline, (key) => key)).toBe(expected);
+  });
+});

@@ -1,0 +1,60 @@
+const MONTH_KEYS = [
+  'MONTHS.JANUARY',
+  'MONTHS.FEBRUARY',
+  'MONTHS.MARCH',
+  'MONTHS.APRIL',
+  'MONTHS.MAY',
+  'MONTHS.JUNE',
+  'MONTHS.JULY',
+  'MONTHS.AUGUST',
+  'MONTHS.SEPTEMBER',
+  'MONTHS.OCTOBER',
+  'MONTHS.NOVEMBER',
+  'MONTHS.DECEMBER',
+] as const;
+
+/** What the relief texts show when the reply names no readable deadline. */
+export const FALLBACK_DEADLINE_MONTH_KEY = 'MONTHS.SEPTEMBER';
+export const FALLBACK_DEADLINE_YEAR = '2020';
+
+const MS_PER_DAY = 24 * 60 * 60 * 1000;
+
+/** The local midnight of a "MM/DD/YYYY" text; null for anything else or a day that does not exist. */
+export function parseDeadline(value: unknown): Date | null {
+  if (typeof value !== 'string') return null;
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value.trim());
+  if (!match) return null;
+  const [month, day, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+}
+
+/**
+ * Whether the relief plan's enrolment is still open: whole days from now to
+ * the deadline, cut toward zero, are 0 or more, so a deadline holds to the
+ * end of its day. No deadline at all counts as open; null or an unreadable
+ * one as passed.
+ */
+export function isUnderCovidDeadline(
+  reply: { covidEPPEnrollmentDeadline?: unknown } | null | undefined,
+  now = new Date(),
+): boolean {
+  if (!reply || !('covidEPPEnrollmentDeadline' in reply) || reply.covidEPPEnrollmentDeadline === undefined) return true;
+  const deadline = parseDeadline(reply.covidEPPEnrollmentDeadline);
+  if (!deadline) return false;
+  return Math.trunc((deadline.getTime() - now.getTime()) / MS_PER_DAY) >= 0;
+}
+
+/**
+ * The month name and year of the relief deadline, for the relief texts: the
+ * month's "MONTHS." text, a blank and the year. Without a readable deadline,
+ * the plan's original September 2020.
+ */
+export function covidEPPEnrollmentDeadlineMonthNameAndYear(
+  deadline: unknown,
+  translate: (key: string) => string,
+): string {
+  const date = parseDeadline(deadline);
+  if (!date) return translate(FALLBACK_DEADLINE_MONTH_KEY) + ' ' + FALLBACK_DEADLINE_YEAR;
+  return translate(MONTH_KEYS[date.getMonth()]) + ' ' + String(date.getFullYear());
+}

@@ -1,0 +1,282 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AlertService } from '../../../alerts/alert.service';
+import { AlertMessage } from '../../../alerts/alert-message';
+import { loadContentSanitizer } from '../../../core/content/html-sanitizer';
+import { PageContentService } from '../../../core/content/page-content.service';
+import { coreTestProviders } from '../../../core/testing/core-test-providers';
+import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { Account } from '../../../core/user/account';
+import { User } from '../../../core/user/user';
+import { UserService } from '../../../core/user/user.service';
+import { DialogService } from '../../../ui/dialogs/dialog.service';
+import { NavUtility } from '../../../ui/nav/nav.utility';
+import { EppEligibilityResponse } from '../../equal-payment-plan/epp-eligibility-response';
+import { EqualPaymentPlanService, FLAT_RATE, SUMMER_SAVER } from '../../equal-payment-plan/equal-payment-plan.service';
+import { VantroService } from '../../prepaid/vantro.service';
+import { PayBillData, PayMyBillEligibility } from '../pay-bill-data';
+import { PayMyBillService } from '../pay-my-bill.service';
+import {
+  PayMyBillChoicesLandingComponent,
+  REDIRECTED_FROM_VANTRO_PROMO,
+} from './pay-my-bill-choices-landing.component';
+
+const settle = async () => {
+  for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+const PLANS: EppEligibilityResponse = {
+  eppType: '',
+  accountTypeService: 'RS',
+  isEppEnrollEligible: true,
+  monthlyPymtAmt: 45.1,
+  eppSSEligibilityInd: true,
+  monthlyPymtAmtSummer: 38.4,
+  monthlyPymtAmtWinter: 52.75,
+  adjArrearsAmt: 180,
+};
+
+interface Setup {
+  params?: Record<string, unknown>;
+  eligibility?: EppEligibilityResponse | Error;
+  pay?: PayMyBillEligibility | Error;
+  data?: Partial<PayBillData> | Error;
+  company?: string;
+  vantroMessages?: unknown[];
+  balances?: unknown;
+  promo?: string;
+}
+
+async function setup(options: Setup = {}) {
+  const navigate = vi.fn().mockResolvedValue(undefined);
+  const alerts = { emitNewAlertEvent: vi.fn() };
+  const dialogs = { open: vi.fn().mockResolvedValue(undefined) };
+  const value = <T>(v: T | Error | undefined, fallback: T) =>
+    v instanceof Error ? vi.fn().mockRejectedValue('') : vi.fn().mockResolvedValue(v ?? fallback);
+  const payMyBill = {
+    checkEligibility: value(options.pay, { messages: [], isAllowedToPayBill: true }),
+    getPayBillData: value(options.data as PayBillData, { amountDue: 124.57, amountLimit: 5000 }),
+  };
+  const epp = { checkEligibility: value(options.eligibility, PLANS), checkEPPErrors: vi.fn() };
+  const vantro = {
+    checkEligibility: vi.fn().mockResolvedValue(options.vantroMessages ?? []),
+    getVantroFlag: vi.fn().mockResolvedValue('P'),
+    getAccountBalancesForVantroEnrollment: value(options.balances as object, { amountDueToEnroll: 0 }),
+  };
+  const content = { getContent: vi.fn().mockResolvedValue({ status: 200, html: options.promo ?? '<p>promo</p>' }) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...coreTestProviders().providers,
+      { provide: NavUtility, useValue: { navigate, getNavParams: () => options.params ?? {} } },
+      { provide: AlertService, useValue: alerts },
+      { provide: DialogService, useValue: dialogs },
+      { provide: PayMyBillService, useValue: payMyBill },
+      { provide: EqualPaymentPlanService, useValue: epp },
+      { provide: VantroService, useValue: vantro },
+      { provide: PageContentService, useValue: content },
+    ],
+  });
+  const user = new User();
+  user.setIsLoggedIn(true);
+  user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '1000610000000000001', billType: 'G' }));
+  vi.spyOn(user, 'getCompanyID').mockReturnValue(options.company ?? '10');
+  TestBed.inject(UserService).setUser(user);
+  const toast = vi.spyOn(TestBed.inject(GlobalServiceErrorHandler), 'showToast');
+  const fixture = TestBed.createComponent(PayMyBillChoicesLandingComponent);
+  fixture.detectChanges();
+  await settle();
+  fixture.detectChanges();
+  const host: HTMLElement = fixture.nativeElement;
+  const find = (test: string) => host.querySelector<HTMLElement>(`[data-test="${test}"]`);
+  const shown = () =>
+    [...host.querySelectorAll<HTMLElement>('.choices__col')].map((col) => col.getAttribute('data-test'));
+  return {
+    fixture,
+    landing: fixture.componentInstance,
+    navigate,
+    alerts,
+    dialogs,
+    toast,
+    epp,
+    payMyBill,
+    vantro,
+    find,
+    shown,
+  };
+}
+
+describe('the payment choices', () => {
+  afterEach(() => {
+    sessionStorage.clear();
+    TestBed.resetTestingModule();
+  });
+
+  it.each([
+    ['flat rate and summer saver', {}, ['choices-pay-now', 'choices-flat', 'choices-summer']],
+    [
+      'no flat rate in the north',
+      { eligibility: { ...PLANS, isEppEnrollEligible: false, eppSSEligibilityInd: false } },
+      ['choices-pay-now', 'choices-info-1', 'choices-info-2'],
+    ],
+    [
+      'the south without summer saver',
+      { company: '30', eligibility: { ...PLANS, eppSSEligibilityInd: false } },
+      ['choices-pay-now', 'choices-flat', 'choices-info-south'],
+    ],
+    [
+      'a "CS" account with summer saver',
+      { eligibility: { ...PLANS, accountTypeService: 'CS' } },
+      ['choices-pay-now', 'choices-flat', 'choices-summer', 'choices-info-2'],
+    ],
+    [
+      'relief',
+      { eligibility: { ...PLANS, covidEPPEligibilityInd: true } },
+      ['choices-pay-now', 'choices-covid', 'choices-info-covid'],
+    ],
+  ])('%s: columns', async (_case, options: Setup, columns) => {
+    const { shown } = await setup(options);
+    expect(shown()).toEqual(columns);
+  });
+
+  it.each([
+    ['a plan already on', { eppType: 'F' }, 'MyAccountPageComponent'],
+    ['automatic payment', { isEnrolledInAMP: true }, 'EqualPaymentPlanPageComponent'],
+  ])('%s sends the customer on with notEligibleForPayment', async (_case, extra, page) => {
+    const { navigate, epp, shown } = await setup({ eligibility: { ...PLANS, ...extra } });
+    expect(navigate).toHaveBeenCalledWith(undefined, page, true, { notEligibleForPayment: true });
+    // Automatic payment goes on drawing the plans; a plan already on stops before the plan errors.
+    expect(shown().length > 0).toBe(page !== 'MyAccountPageComponent');
+    expect(epp.checkEPPErrors.mock.calls.length).toBe(page === 'MyAccountPageComponent' ? 0 : 1);
+  });
+
+  it.each([
+    ['no limit', { amountLimit: 0 }],
+    ['a bill at the limit', { amountDue: 5000, amountLimit: 5000 }],
+  ])('%s sends a customer who may pay to the dashboard', async (_case, data) => {
+    const { navigate, epp } = await setup({ data });
+    expect(navigate).toHaveBeenCalledWith(undefined, 'MyAccountPageComponent', true, { notEligibleForPayment: true });
+    expect(epp.checkEligibility).not.toHaveBeenCalled();
+  });
+
+  it('payment messages become numbered alerts and hide the plan controls; the same customer sees the plans beyond the limit', async () => {
+    const { alerts, find, shown } = await setup({
+      pay: { messages: [{ content: 'one' }, { content: 'two' }] },
+      data: { amountDue: 6000, amountLimit: 5000 },
+    });
+    const ids = alerts.emitNewAlertEvent.mock.calls.map(([a]) => (a as AlertMessage).id);
+    expect(ids).toEqual(['PMB0010', 'PMB0011']);
+    expect(shown()).toContain('choices-flat');
+    expect(find('choices-flat-pay-and-enroll')).toBeNull();
+    expect(find('choices-flat-details')).toBeNull();
+    expect(find('choices-pay-now-button')).not.toBeNull();
+  });
+
+  it('a "NO_CHECK_ALLOWED" message keeps paying on for the rest of the list', async () => {
+    const { find } = await setup({
+      pay: { messages: [{ content: 'one' }, { content: 'no checks', tag: 'NO_CHECK_ALLOWED' }] },
+    });
+    expect(find('choices-flat-pay-and-enroll')).not.toBeNull();
+  });
+
+  it('pay and enrol opens the form for the plan; a bill of 0 opens the wizard without navigatedFrom', async () => {
+    const first = await setup();
+    first.find('choices-summer-pay-and-enroll')?.click();
+    expect(first.navigate).toHaveBeenCalledWith(undefined, 'PayMyBillLandingPageComponent', false, {
+      eligibilityResponse: PLANS,
+      showEPP: true,
+      eppProgram: SUMMER_SAVER,
+    });
+    first.find('choices-flat-details')?.click();
+    expect(first.navigate).toHaveBeenLastCalledWith(undefined, 'EqualPaymentPlanWizardPageComponent', false, {
+      eligibilityResponse: PLANS,
+      page: FLAT_RATE,
+      navigatedFrom: 'PAYMYBILLCHOICES',
+    });
+    TestBed.resetTestingModule();
+    const zero = await setup({ data: { amountDue: 0, amountLimit: 5000 } });
+    expect(zero.find('choices-flat-pay-and-enroll')).toBeNull();
+    zero.find('choices-flat-enroll')?.click();
+    expect(zero.navigate).toHaveBeenLastCalledWith(undefined, 'EqualPaymentPlanWizardPageComponent', false, {
+      eligibilityResponse: PLANS,
+      page: FLAT_RATE,
+    });
+  });
+
+  it.each([
+    ['the arrears equal the bill', 124.57, false],
+    ['arrears above the bill', 180, true],
+    ['arrears below the bill', 10, true],
+  ])('%s: arrears line %s', async (_case, adjArrearsAmt, line) => {
+    const { find } = await setup({ eligibility: { ...PLANS, adjArrearsAmt } });
+    expect(!!find('choices-flat-arrears')).toBe(line);
+  });
+
+  it('tells the relief deadline month from the reply and shows the relief subtitle while it holds', async () => {
+    const { landing } = await setup({
+      eligibility: { ...PLANS, covidEPPEligibilityInd: false, covidEPPEnrollmentDeadline: '03/31/2099' },
+    });
+    expect(landing.eppCovidUnderDeadline()).toBe(true);
+    expect(landing.translateParams()?.['covidEPPEnrollmentDeadlineMonthNameAndYear']).toBe('MONTHS.MARCH 2099');
+  });
+
+  it.each([
+    ['payment eligibility', { pay: new Error('x') }],
+    ['bill data', { data: new Error('x') }],
+  ])('a failed %s request leaves the landing empty with the sticky toast', async (_case, options: Setup) => {
+    const { find, toast } = await setup(options);
+    expect(find('pay-my-bill-choices')).toBeNull();
+    expect(toast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE', false);
+  });
+
+  describe('the prepaid offer', () => {
+    it('the session entry shows the offer once, sends isVantro and shows the sanitised promotion', async () => {
+      await loadContentSanitizer();
+      sessionStorage.setItem(REDIRECTED_FROM_VANTRO_PROMO, 'true');
+      const { find, payMyBill, vantro } = await setup({
+        promo: '<div style="color:#1d4d27"><b>Go</b><script>window.__x = 1</script></div>',
+      });
+      expect(sessionStorage.getItem(REDIRECTED_FROM_VANTRO_PROMO)).toBeNull();
+      expect(payMyBill.checkEligibility).toHaveBeenCalledWith('1000610000000000001', true, true);
+      expect(vantro.getAccountBalancesForVantroEnrollment).toHaveBeenCalledWith('1000610000000000001', 'G', true);
+      const promo = find('choices-vantro-promo');
+      expect(promo?.innerHTML).toContain('color');
+      expect(promo?.querySelector('script')).toBeNull();
+      expect(find('choices-vantro')?.textContent).toContain('PUT_DEPOSIT_TO_WORK');
+      expect(find('choices-vantro-amount')?.textContent?.trim()).toBe('$0.00');
+      find('choices-vantro-faq')?.click();
+      expect(sessionStorage.getItem(REDIRECTED_FROM_VANTRO_PROMO)).toBe('true');
+    });
+
+    it('program "vantro" with ineligibility messages shows them, then the dashboard', async () => {
+      const { dialogs, navigate } = await setup({ params: { program: 'vantro' }, vantroMessages: [{ content: 'no' }] });
+      expect(dialogs.open).toHaveBeenCalledWith('ExceptionModalComponent', { errorMessages: [{ content: 'no' }] });
+      expect(navigate).toHaveBeenCalledWith(undefined, 'MyAccountPageComponent', true);
+    });
+
+    it('a customer not allowed to pay sees the do-not-pay button; a failed balance shows the prepaid toast', async () => {
+      const allowed = await setup({
+        params: { showEnrollVantro: true, isEligibleForVantro: true, vantroFlag: 'P' },
+        pay: { messages: [], isAllowedToPayBill: false },
+      });
+      expect(allowed.find('choices-do-not-pay')).not.toBeNull();
+      expect(allowed.find('choices-pay-now-button')).toBeNull();
+      TestBed.resetTestingModule();
+      const failed = await setup({
+        params: { showEnrollVantro: true, isEligibleForVantro: true, vantroFlag: 'P' },
+        balances: new Error('x'),
+      });
+      expect(failed.find('pay-my-bill-choices')).toBeNull();
+      expect(failed.toast).toHaveBeenCalledWith('COMPONENTS.VANTRO.INTERNALSERVERERRORMESSAGE', false);
+    });
+
+    it('flag "E" opens the prepaid wizard at its review step as the root', async () => {
+      const { navigate } = await setup({
+        params: { showEnrollVantro: true, isEligibleForVantro: true, vantroFlag: 'E' },
+      });
+      expect(navigate).toHaveBeenCalledWith(undefined, 'VantroWizardPageComponent', true, {
+        goToWizardStep: 'vantro-enrollment-step3',
+        accountNumber: '1000610000000000001',
+      });
+    });
+  });
+});
