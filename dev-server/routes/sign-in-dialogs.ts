@@ -34,6 +34,11 @@ export function currentLocalPassword(): string {
   return currentPassword;
 }
 
+/** A password changed elsewhere (the profile page) replaces the current one. */
+export function replaceLocalPassword(password: string): void {
+  currentPassword = password;
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
