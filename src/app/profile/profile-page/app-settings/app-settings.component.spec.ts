@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LoginService } from '../../../auth/login.service';
 import { SecureKeychain } from '../../../core/platform/secure-keychain';
 import { StorageUtility } from '../../../core/storage/storage.utility';
