@@ -7,7 +7,6 @@ import { squeezed } from '../support/tiles';
 const PROFILE = '/my-account/profile-and-preferences';
 const DESKTOP = { width: 1366, height: 900 };
 const PHONE = { width: 390, height: 844 };
-const number = (n: number) => '10008880000000000' + String(n).padStart(2, '0');
 
 const list = (page: Page) => page.locator('[data-test="service-accounts"]');
 const rows = (page: Page) => list(page).locator('[data-test="service-account"]');
@@ -104,9 +103,15 @@ describe('profile page: service accounts', () => {
         ),
       );
       await eventually(async () =>
-        assert.equal(await row(page, 'ending in 0003').locator('[data-test="service-account-primary"]').isChecked(), true),
+        assert.equal(
+          await row(page, 'ending in 0003').locator('[data-test="service-account-primary"]').isChecked(),
+          true,
+        ),
       );
-      assert.equal(await row(page, 'ending in 0001').locator('[data-test="service-account-primary"]').isChecked(), false);
+      assert.equal(
+        await row(page, 'ending in 0001').locator('[data-test="service-account-primary"]').isChecked(),
+        false,
+      );
     },
     { signedIn: true, viewport: DESKTOP },
   );

@@ -127,8 +127,11 @@ export class MyProfileNicknameComponent {
     const key = await profileNicknameError(value, (text) => this.utility.checkForBadwordFullMatch(text));
     this.nicknameBoolean = key === null;
     this.nickNameErrorMessage = key ? this.translate.instant(key) : '';
-    this.userData.nickName = value ?? '';
-    this.nickNameEmitter();
+    // The control checks itself at construction too; only an edit changes the nickname.
+    if (this.isEditNicknameProfile) {
+      this.userData.nickName = value ?? '';
+      this.nickNameEmitter();
+    }
     this.changeDetector.markForCheck();
     return key ? { forbiddenNamemsg: this.nickNameErrorMessage } : null;
   }
