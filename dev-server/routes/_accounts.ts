@@ -40,9 +40,11 @@ interface State {
   customer: FixtureCustomer;
   active: string | undefined;
   nicknames: Map<string, string>;
+  /** The account made primary since, if any. */
+  primary: string | undefined;
 }
 
-const state: State = { customer: 'default', active: undefined, nicknames: new Map() };
+const state: State = { customer: 'default', active: undefined, nicknames: new Map(), primary: undefined };
 /** Accounts opened by start orders since the last reset, added to every customer's list. */
 const ordered: AccountRecord[] = [];
 
@@ -50,6 +52,7 @@ export function resetAccounts(): void {
   state.customer = 'default';
   state.active = undefined;
   state.nicknames.clear();
+  state.primary = undefined;
   ordered.length = 0;
 }
 
@@ -75,6 +78,10 @@ export function setNickname(accountNumber: string, nickName: string): void {
   state.nicknames.set(accountNumber, nickName);
 }
 
+export function setPrimary(accountNumber: string): void {
+  state.primary = accountNumber;
+}
+
 function fixturePath(): string {
   return state.customer === 'default' ? '/userAccount/retrieveAccountList' : '/userAccount/customers/' + state.customer;
 }
@@ -84,15 +91,17 @@ export function listEnvelope(req: RouteRequest): { isSuccess?: boolean; Response
   return req.fixture(fixturePath()) as { isSuccess?: boolean; ResponseBody?: AccountListBody } | undefined;
 }
 
-function withNickname(record: AccountRecord): AccountRecord {
+function withChanges(record: AccountRecord): AccountRecord {
   const given = record.accountNumber ? state.nicknames.get(record.accountNumber) : undefined;
-  return given === undefined ? { ...record } : { ...record, nickName: given };
+  const changed = given === undefined ? { ...record } : { ...record, nickName: given };
+  if (state.primary) changed.isPrimary = record.accountNumber === state.primary;
+  return changed;
 }
 
 /** The chosen customer's accounts with the nicknames given since. */
 export function accountsOf(req: RouteRequest): AccountRecord[] {
   const list = listEnvelope(req)?.ResponseBody?.accountLists;
-  return Array.isArray(list) ? [...list, ...ordered].map(withNickname) : [];
+  return Array.isArray(list) ? [...list, ...ordered].map(withChanges) : [];
 }
 
 export function isOwnAccount(req: RouteRequest, accountNumber: string | undefined): boolean {

@@ -11,6 +11,7 @@ import {
   resetAccounts,
   setActive,
   setNickname,
+  type AccountRecord,
   type FixtureCustomer,
 } from './_accounts';
 import { bodyOf, noSuchAccount } from './_guards';
@@ -109,32 +110,72 @@ const bannerPasswordCount: Route = {
   },
 };
 
-/** The mailing address of the account named in the body (fixture, or the last one stored). */
+/**
+ * The mailing address an account starts with: its service address, split as
+ * the back end sends it. Accounts that carry the same `mailingAddressId`
+ * share one address, which `numOfAccts` counts.
+ */
+export function defaultMailingAddress(account: AccountRecord, accounts: AccountRecord[]): Record<string, unknown> {
+  const [street = '', city = '', stateZip = ''] = String(account['streetAddressLong'] ?? '')
+    .split(',')
+    .map((p) => p.trim());
+  const [streetNumber = '', ...words] = street.split(' ');
+  const streetSuffix = words.length > 1 ? (words.pop() as string) : '';
+  const [state = '', zipCode = ''] = stateZip.split(' ');
+  const id = account['mailingAddressId'];
+  const numOfAccts = id === undefined ? 1 : accounts.filter((a) => a['mailingAddressId'] === id).length;
+  return {
+    streetNumber,
+    streetPreDirection: '',
+    streetName: words.join(' '),
+    streetSuffix,
+    streetPostDirection: '',
+    unitType: '',
+    unitNumber: '',
+    streetAddressLine1: '',
+    streetAddressLine2: '',
+    city,
+    state,
+    zipCode,
+    nationCode: 'USA',
+    numOfAccts,
+  };
+}
+
+/** The mailing address of the account named in the body: the last one stored, else its default. */
 const retrieveMailingAddress: Route = {
   method: 'POST',
   path: '/userAccount/retrieveMailingAddress',
-  description: 'mailing address (fixture, or the last update) of the body userAccountNumber',
+  description: 'mailing address (the last update, else the service address) of the body userAccountNumber',
   signedIn: true,
   handle(req) {
     const number = bodyOf(req)['userAccountNumber'];
-    const account = typeof number === 'string' ? number : undefined;
-    if (!isOwnAccount(req, account)) return noSuchAccount();
-    const stored = mailingAddresses.get(account as string);
+    const accounts = accountsOf(req);
+    const account = accounts.find((a) => typeof number === 'string' && a.accountNumber === number);
+    if (!account?.accountNumber) return noSuchAccount();
+    const stored = mailingAddresses.get(account.accountNumber);
     if (stored) return envelope(stored);
-    return { json: req.fixture() ?? envelope({}) };
+    const fixture = req.fixture();
+    if (fixture !== undefined) return { json: fixture };
+    return envelope(defaultMailingAddress(account, accounts));
   },
 };
 
-/** Stores a mailing address for the active account. */
+/** Stores a mailing address for the account named in X-Account-Number, else the active one. */
 const updateMailingAddress: Route = {
   method: 'POST',
   path: '/userAccount/updateMailingAddress',
-  description: 'stores the mailing address of the active account',
+  description: 'stores the mailing address of the X-Account-Number account (else the active one)',
   signedIn: true,
   handle(req) {
     const account = accountOfRequest(req);
     if (!account?.accountNumber) return noSuchAccount();
-    mailingAddresses.set(account.accountNumber, bodyOf(req));
+    const body = bodyOf(req);
+    mailingAddresses.set(account.accountNumber, {
+      ...defaultMailingAddress(account, accountsOf(req)),
+      ...body,
+      numOfAccts: 1,
+    });
     return envelope({ isUpdated: true });
   },
 };

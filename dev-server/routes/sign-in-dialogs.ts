@@ -32,7 +32,7 @@ export function currentLocalPassword(): string {
   return currentPassword;
 }
 
-/** A password recovery replaced it. */
+/** A password changed elsewhere (a recovery, the profile page) replaces the current one. */
 export function setCurrentLocalPassword(password: string): void {
   currentPassword = password;
 }

@@ -43,8 +43,4 @@ export const AUTH_DIALOGS: Record<string, DialogEntry> = {
       ),
     backdropDismiss: false,
   },
-  AppSettingsSaveModalComponent: {
-    load: () => import('./promotions/app-settings-save-modal.component').then((m) => m.AppSettingsSaveModalComponent),
-    backdropDismiss: false,
-  },
 };

@@ -1,12 +1,39 @@
 import { DialogEntry } from '../ui/dialogs/dialog-entry';
 
-/** Dialogs of the profile's bank accounts and billing options. */
+/** Dialogs of the profile page, its bank accounts and billing options. */
 export const PROFILE_DIALOGS: Record<string, DialogEntry> = {
   // A tap outside closes it unsaved, as cancel does.
   CreateNewAccountModelComponent: {
     load: () =>
       import('./bank-accounts/create-new-account-model.component').then((m) => m.CreateNewAccountModelComponent),
     backdropAnswer: { isSuccess: false, isEnrollAMP: false },
+  },
+  CommunicationConfirmCancelModal: {
+    load: () =>
+      import('./communications/communication-confirm-cancel.modal').then((m) => m.CommunicationConfirmCancelModal),
+    backdropAnswer: { isConflictAccepted: false },
+  },
+  EditMailingAddressModal: {
+    load: () =>
+      import('./profile-page/service-accounts/edit-mailing-address.modal').then((m) => m.EditMailingAddressModal),
+  },
+  VerifyMailingAddressConfirmationModal: {
+    load: () =>
+      import('./profile-page/service-accounts/verify-mailing-address-confirmation.modal').then(
+        (m) => m.VerifyMailingAddressConfirmationModal,
+      ),
+  },
+  // The fingerprint offer after sign-in opens it too.
+  AppSettingsSaveModalComponent: {
+    load: () =>
+      import('./profile-page/app-settings/app-settings-save-modal.component').then(
+        (m) => m.AppSettingsSaveModalComponent,
+      ),
+    backdropDismiss: false,
+  },
+  CancelEditProfileModal: {
+    load: () => import('../ui/dialogs/yes-no/yes-no.modal').then((m) => m.CancelEditProfileModal),
+    backdropDismiss: false,
   },
   DueDateModalComponent: {
     load: () => import('./billing-options/due-date-modal.component').then((m) => m.DueDateModalComponent),

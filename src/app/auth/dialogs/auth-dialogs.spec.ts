@@ -7,7 +7,6 @@ import { ChangePasswordModalComponent } from './change-password-modal.component'
 import { PasswordResetAlertModalComponent } from './password-reset-alert-modal.component';
 import { PasswordResetModalComponent } from './password-reset-modal.component';
 import { RegistrationValidationModalComponent } from './registration-validation-modal.component';
-import { AppSettingsSaveModalComponent } from '../promotions/app-settings-save-modal.component';
 import { FingerprintAvailabilityModalComponent } from '../promotions/fingerprint-availability-modal.component';
 import { MFAPromoModalComponent } from '../promotions/mfa-promo-modal.component';
 
@@ -22,7 +21,6 @@ describe('sign-in dialogs', () => {
       ChangePasswordModalComponent,
       MFAPromoModalComponent,
       FingerprintAvailabilityModalComponent,
-      AppSettingsSaveModalComponent,
     };
     expect(Object.keys(AUTH_DIALOGS).sort()).toEqual(Object.keys(classes).sort());
     for (const [name, component] of Object.entries(classes)) {

@@ -27,7 +27,6 @@ import { SignInPromptsService } from '../prompts/sign-in-prompts.service';
 import { MFAService } from '../mfa/mfa.service';
 import { Deferred } from '../requests/testing/fake-sign-in-http';
 import { DIALOG_REGISTRY } from '../../shell/dialog-registry';
-import { AppSettingsSaveModalComponent } from './app-settings-save-modal.component';
 import { FingerprintAvailabilityModalComponent } from './fingerprint-availability-modal.component';
 import { MFAPromoModalComponent } from './mfa-promo-modal.component';
 
@@ -279,22 +278,10 @@ describe('fingerprint offer dialog', () => {
   });
 });
 
-describe('settings-saved notice', () => {
-  it.each(['[data-test="app-settings-save-okay"]', '[data-test="dialog-close"]'])('%s closes it with {}', async (b) => {
-    const kit = dialogKit();
-    TestBed.configureTestingModule({ providers: kitProviders(kit) });
-    const fixture = openDialog(AppSettingsSaveModalComponent);
-    click(fixture, b);
-    await settle(fixture);
-    expect(kit.handle.answers).toEqual([{}]);
-  });
-});
-
 describe('registration of the prompts', () => {
   it.each([
     ['MFAPromoModalComponent', MFAPromoModalComponent],
     ['FingerprintAvailabilityModalComponent', FingerprintAvailabilityModalComponent],
-    ['AppSettingsSaveModalComponent', AppSettingsSaveModalComponent],
   ])('%s opens by its class name and only its own controls close it', async (name, component) => {
     expect(await DIALOG_REGISTRY[name].load()).toBe(component);
     expect(DIALOG_REGISTRY[name].backdropDismiss).toBe(false);

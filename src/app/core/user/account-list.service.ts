@@ -284,9 +284,12 @@ export class AccountListService {
     );
   }
 
-  /** Sends a mailing-address change built by the caller. Rejects like `retrieveMailingAddress`. */
-  updateMailingAddress(request: Record<string, unknown>): Promise<unknown> {
-    return this.bodyOrReject('updateMailingAddress', UPDATE_MAILING_ADDRESS_PATH, request, undefined);
+  /**
+   * Sends a mailing-address change built by the caller, for the account named
+   * (the body names none). Rejects like `retrieveMailingAddress`.
+   */
+  updateMailingAddress(request: Record<string, unknown>, accountNumber?: string): Promise<unknown> {
+    return this.bodyOrReject('updateMailingAddress', UPDATE_MAILING_ADDRESS_PATH, request, accountNumber);
   }
 
   /** Opens the account drawer. */

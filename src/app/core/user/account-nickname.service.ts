@@ -20,13 +20,13 @@ export class AccountNicknameService {
   private readonly http = inject(HTTPUtility);
   private readonly logger = inject(Logger);
 
-  /** Resolves with the reply's body; rejects with "" when refused or not sent. */
+  /** Resolves with the reply's body; rejects with a refusal's `ResponseBody`, "" when nothing came back. */
   updateNickName(body: AccountNicknameRequest, accountNumber: string | undefined): Promise<unknown> {
     return fetchBody<unknown>(
       this.logger,
       'updateNickName',
       () => this.http.sendRequest('POST', UPDATE_ACCOUNT_NICKNAME_PATH, body, undefined, false, accountNumber),
-      { line: 'Error occured while updating nickname in server.' },
+      { reject: 'body', line: 'Error occured while updating nickname in server.' },
     );
   }
 }

@@ -35,8 +35,14 @@ export class RegexPatterns {
   /** A person's name: letters (accented ones too), blanks and , . ' - */
   static readonly names = /^[A-Za-z\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u00FF ,.'-]+$/;
 
-  /** A user's or an account's nickname: 1 to 30 letters, digits, blanks and . ' - _ */
+  /**
+   * A user's or an account's nickname: 1 to 30 letters, digits, blanks and . ' - _
+   * Blanks at the ends pass here; the profile editor refuses them apart.
+   */
   static readonly nickName = /^[A-Za-z0-9\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u00FF .'_-]{1,30}$/;
+
+  /** A blank at the start or at the end (the one pattern here that is not anchored at both ends). */
+  static readonly detectLeadingAndTrailingWhitespace = /^\s|\s$/;
 
   /** A complete SSN as the masked field shows it: "123-45-6789". */
   static readonly ssnRegexWithDashes = /^\d{3}-\d{2}-\d{4}$/;

@@ -22,8 +22,8 @@ import { CustomSliderComponent } from '../../ui/loaders/custom-slider.component'
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
 import { PAGINATION_IMPORTS, providePagination } from '../../ui/pagination/pagination';
 import { AccountListFailure, AccountListService } from '../../core/user/account-list.service';
-import { AccountFilterPipe, NO_ACCOUNT_MATCH } from './account-filter.pipe';
-import { AccountSearchComponent, AccountSearchUpdate } from './account-search.component';
+import { AccountFilterPipe, NO_ACCOUNT_MATCH } from '../../ui/pipes/account-filter.pipe';
+import { AccountSearchComponent, AccountSearchUpdate } from '../../ui/search-box/account-search.component';
 import { ACCOUNT_LOCKED_PAGE } from '../../auth/logged-in.guard';
 import { PageFocusService } from '../../ui/nav/page-focus.service';
 

@@ -71,7 +71,8 @@ describe('Accordion', () => {
     const details = panels()[3];
     expect(details.querySelector('.plus-minus')!.textContent).toBe('+');
     expect(details.querySelector('[role="button"]')!.getAttribute('tabindex')).toBe('0');
-    expect(heading(3).getAttribute('aria-expanded')).toBe('false');
+    expect(details.querySelector('[role="button"]')!.getAttribute('aria-expanded')).toBe('false');
+    expect(heading(3).hasAttribute('aria-expanded')).toBe(false);
     expect((details.querySelector('.panel-collapse') as HTMLElement).hidden).toBe(true);
     const bankTitle = panels()[4].querySelector('[role="button"]')!;
     expect(bankTitle.querySelector('b')!.textContent).toBe('Bank accounts');

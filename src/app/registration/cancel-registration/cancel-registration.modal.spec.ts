@@ -6,7 +6,7 @@ import { DialogService } from '../../ui/dialogs/dialog.service';
 import { FakeDialogHandle } from '../../ui/dialogs/testing/fake-modal-controller';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { cancelRegistration } from './cancel-registration';
-import { CancelRegistrationModal } from './cancel-registration.modal';
+import { CancelRegistrationModal } from '../../ui/dialogs/yes-no/yes-no.modal';
 
 describe('CancelRegistrationModal', () => {
   let handle: FakeDialogHandle;

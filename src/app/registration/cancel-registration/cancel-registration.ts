@@ -1,6 +1,6 @@
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
-import type { CancelRegistrationAnswer } from './cancel-registration.modal';
+import type { CancelRegistrationAnswer } from '../../ui/dialogs/yes-no/yes-no.modal';
 
 export const CANCEL_REGISTRATION_DIALOG = 'CancelRegistrationModal';
 

@@ -5,6 +5,7 @@ import { DASHBOARD_PAGES } from '../../dashboard/dashboard.pages';
 import { HOME_PAGES } from '../../home/home.pages';
 import { OUTAGE_PAGES } from '../../outage/outage.pages';
 import { PAYMENTS_PAGES } from '../../payments/payments.pages';
+import { PROFILE_PAGES } from '../../profile/profile.pages';
 import { PROGRAMS_PAGES } from '../../programs/programs.pages';
 import { REGISTRATION_PAGES } from '../../registration/registration.pages';
 import { REPRESENTATIVE_PAGES } from '../../representative/representative.pages';
@@ -29,6 +30,7 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   ...OUTAGE_PAGES,
   ...REGISTRATION_PAGES,
   ...SERVICE_ORDERS_PAGES,
+  ...PROFILE_PAGES,
 ];
 
 /** Which path opens which page, for the router and the navigation alike. */

@@ -28,14 +28,9 @@ const SPACE = 32;
   imports: [ContentHtmlPipe],
   template: `
     <div class="panel panel-default" [class.panel-open]="isOpen">
-      <!-- The focusable title inside takes the keyboard; its key presses bubble up here. -->
+      <!-- The focusable title inside takes the keyboard and tells whether the panel is open; its key presses bubble up here. -->
       <!-- eslint-disable-next-line @angular-eslint/template/interactive-supports-focus -->
-      <div
-        class="panel-heading"
-        [attr.aria-expanded]="isOpen"
-        (click)="toggleOpen($event)"
-        (keydown)="toggleOpenEvent($event)"
-      >
+      <div class="panel-heading" (click)="toggleOpen($event)" (keydown)="toggleOpenEvent($event)">
         <h4 class="panel-title">
           <span class="plus-minus" aria-hidden="true">{{ isOpen ? '-' : '+' }}</span>
           <span

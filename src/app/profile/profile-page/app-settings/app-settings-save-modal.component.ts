@@ -1,30 +1,32 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
-import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
+import { ModalScrollDirective } from '../../../ui/dialogs/modal-scroll.directive';
+import { DIALOG_FRAME } from '../../../ui/dialogs/dialog-frame.component';
 
 /**
  * The notice that the app settings were saved (fingerprint or face sign-in
  * switched on). Opened without parameters; its button and its close mark
- * close it with {}.
- *
- * It belongs with the app settings of the profile page; it lives here until
- * that page exists, as the fingerprint offer is its only opener so far.
+ * close it with {}. The app settings and the fingerprint offer after sign-in
+ * both open it.
  */
 @Component({
   selector: 'qlr-app-settings-save-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  encapsulation: ViewEncapsulation.None,
   imports: [TranslatePipe, DIALOG_FRAME],
-  styleUrl: './promotions.scss',
+  styles: `
+    .app-settings-saved__message {
+      margin: 0 0 12px;
+      line-height: 1.45;
+    }
+  `,
   template: `
     <qlr-dialog-frame data-test="app-settings-save-modal" (closed)="close()">
       <!-- The notice has no heading: its message names it. -->
-      <p qlrDialogHeading class="qlr-promo__message" role="status">
+      <p qlrDialogHeading class="app-settings-saved__message" role="status">
         {{ 'COMPONENTS.PROFILEANDPREFERENCES.APP_SETTINGS.SETTINGS_SAVE_SUCCESS_MESSAGE' | translate }}
       </p>
       <qlr-dialog-buttons
-        class="qlr-promo__buttons--centred"
+        align="end"
         [primary]="'COMPONENTS.PROFILEANDPREFERENCES.APP_SETTINGS.OKAY' | translate"
         primaryTest="app-settings-save-okay"
         (primaryPressed)="close()"

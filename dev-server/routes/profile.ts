@@ -1,0 +1,136 @@
+import { envelope, failure, type Route } from '../route';
+import { localUser } from '../session';
+import { LOCAL_PASSWORD } from './_sign-in-users';
+import { accountsOf, isOwnAccount, setPrimary } from './_accounts';
+import { bodyOf, noSuchAccount } from './_guards';
+import { currentLocalPassword, setCurrentLocalPassword } from './sign-in-dialogs';
+import { brokenRules } from './validate-password';
+
+/** Wrong current passwords in a row on the profile page after which the account is locked. */
+export const PROFILE_WRONG_PASSWORDS_BEFORE_LOCK = 5;
+
+/** The e-mail domain the local back end refuses a profile change for, with a message. */
+export const REFUSED_EMAIL_DOMAIN = '@refused.example';
+
+let wrongPasswords = 0;
+
+export function reset(): void {
+  wrongPasswords = 0;
+}
+
+const MESSAGES = {
+  en: { refusedEmail: 'We could not change your e-mail address. Please try a different one.' },
+  es: { refusedEmail: 'No pudimos cambiar su correo electrónico. Pruebe con otro.' },
+};
+
+function record(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+function decoded(value: unknown): string | null {
+  try {
+    return decodeURI(typeof value === 'string' ? value : '');
+  } catch {
+    return null;
+  }
+}
+
+function isLocalCustomer(provision: Record<string, unknown>): boolean {
+  const user = localUser();
+  return provision['firstName'] === user['firstName'] && provision['lastName'] === user['lastName'];
+}
+
+/** The password block of a profile change: checked only when the flag asks for it. */
+function passwordChange(update: Record<string, unknown>): Record<string, unknown> {
+  const oldPassword = decoded(update['oldPassword']);
+  if (oldPassword !== LOCAL_PASSWORD && oldPassword !== currentLocalPassword()) {
+    wrongPasswords++;
+    const locked = wrongPasswords >= PROFILE_WRONG_PASSWORDS_BEFORE_LOCK;
+    return { isPasswordUpdated: false, isAccountLocked: locked, isOldPasswordValid: false, isNewPasswordValid: false };
+  }
+  wrongPasswords = 0;
+  const user = localUser();
+  const broken = brokenRules({
+    password: update['newPassword'],
+    username: record(user['principal'])['domainId'],
+    firstName: user['firstName'],
+    lastName: user['lastName'],
+  });
+  const newPassword = decoded(update['newPassword']);
+  if (newPassword === null || broken.length > 0) {
+    return { isPasswordUpdated: false, isAccountLocked: false, isOldPasswordValid: true, isNewPasswordValid: false };
+  }
+  setCurrentLocalPassword(newPassword);
+  return { isPasswordUpdated: true, isAccountLocked: false, isOldPasswordValid: true, isNewPasswordValid: true };
+}
+
+const routes: Route[] = [
+  {
+    method: 'POST',
+    path: '/profileAndPreferences/updatePrimaryAccount',
+    description: 'makes the X-Account-Number account the primary one (kept until reset)',
+    signedIn: true,
+    handle(req) {
+      if (!isOwnAccount(req, req.accountNumber)) return noSuchAccount();
+      setPrimary(req.accountNumber as string);
+      return envelope({ isPrimaryUpdated: true });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/profileAndPreferences/updateprofile',
+    description: `profile change: old password (local one) checked when isUpdatePassword, the ${PROFILE_WRONG_PASSWORDS_BEFORE_LOCK}th wrong locks; another customer's names: isUserNotFound; an e-mail at ${REFUSED_EMAIL_DOMAIN}: message`,
+    signedIn: true,
+    handle(req) {
+      const body = bodyOf(req);
+      if (!isLocalCustomer(record(body['provisionUser']))) {
+        return { json: { isSuccess: false, ResponseBody: { isUserNotFound: true } } };
+      }
+      const email = record(body['updateEmail'])['email'];
+      if (body['isUpdateEmail'] === true && typeof email === 'string' && email.endsWith(REFUSED_EMAIL_DOMAIN)) {
+        return { json: { isSuccess: false, ResponseBody: { message: MESSAGES[req.lang ?? 'en'].refusedEmail } } };
+      }
+      if (body['isUpdatePassword'] !== true) return envelope({ isPasswordUpdated: false });
+      return envelope(passwordChange(record(body['updatePassword'])));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/profileAndPreferences/updateEmail',
+    description: 'changes the e-mail address alone; one without "@" is refused',
+    signedIn: true,
+    handle(req) {
+      const email = record(bodyOf(req)['updateEmail'])['email'];
+      if (typeof email !== 'string' || !email.includes('@')) return failure('400', 'No e-mail address');
+      return envelope({ isEmailUpdated: true });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/profileAndPreferences/retrieveAccountOverview',
+    description: 'the overview of the body userAccountNumber: its bill type, landlord flag and program flags',
+    signedIn: true,
+    handle(req) {
+      const number = bodyOf(req)['userAccountNumber'];
+      const account = accountsOf(req).find((a) => typeof number === 'string' && a.accountNumber === number);
+      if (!account) return noSuchAccount();
+      return envelope({
+        AccountOverview: {
+          AccountInformation: { landLordInd: account['landLordInd'] ?? 'N', billType: account.billType },
+          ProgramIndicators: { bankDraftFlag: account['bankDraftFlag'] ?? 'N', prepaymentFlag: 'N' },
+        },
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/factors/SMS/isEnrolled',
+    description: 'whether the local customer has a text-message factor',
+    signedIn: true,
+    handle() {
+      return envelope({ isEnrolled: true });
+    },
+  },
+];
+
+export default routes;

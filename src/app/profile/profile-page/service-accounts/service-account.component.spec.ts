@@ -1,0 +1,210 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Subject, Subscription } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertService } from '../../../alerts/alert.service';
+import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { Account } from '../../../core/user/account';
+import { AccountListService } from '../../../core/user/account-list.service';
+import { User } from '../../../core/user/user';
+import { UserService } from '../../../core/user/user.service';
+import { UtilityService } from '../../../core/validators/utility.service';
+import { DialogService } from '../../../ui/dialogs/dialog.service';
+import { DeferredActionDescriptor } from '../../../ui/events/deferred-action';
+import { SharedEventService } from '../../../ui/events/shared-event.service';
+import { BankingInformationService } from '../../bank-accounts/banking-information.service';
+import { MyProfileServices } from '../my-profile.services';
+import { ServiceAccountComponent } from './service-account.component';
+import type { ProfileAccordionComponent } from './profile-accordion.component';
+
+const account = (n: number, extra: Partial<Account> = {}) =>
+  Object.assign(new Account(), {
+    accountNumber: '10008880000000000' + String(n).padStart(2, '0'),
+    billType: 'G',
+    ...extra,
+  });
+const NINE = Array.from({ length: 9 }, (_, i) => account(i + 1, { isPrimary: i === 0 }));
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+}
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('service accounts list', () => {
+  let list: ServiceAccountComponent;
+  let accounts: Record<string, ReturnType<typeof vi.fn>>;
+  let profile: Record<string, ReturnType<typeof vi.fn>>;
+  let badWords: ReturnType<typeof vi.fn>;
+  let events: SharedEventService;
+  let held: DeferredActionDescriptor[];
+  let subscription: Subscription;
+
+  beforeEach(() => {
+    accounts = {
+      getAccounts: vi.fn().mockResolvedValue(NINE),
+      setActiveAccount: vi.fn().mockResolvedValue(undefined),
+      retrieveMailingAddress: vi.fn().mockResolvedValue({ numOfAccts: 1 }),
+    };
+    profile = { updateNickName: vi.fn().mockResolvedValue({}), updatePrimaryAccount: vi.fn().mockResolvedValue({}) };
+    badWords = vi.fn().mockResolvedValue(false);
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        {
+          provide: AccountListService,
+          useValue: { ...accounts, updateAccountsEventEmitter: new Subject<Account[]>() },
+        },
+        { provide: MyProfileServices, useValue: profile },
+        {
+          provide: BankingInformationService,
+          useValue: { retrieveAccountOverview: vi.fn().mockResolvedValue({ AccountOverview: {} }) },
+        },
+        { provide: UtilityService, useValue: { checkForBadwordFullMatch: badWords } },
+        { provide: AlertService, useValue: { emitClearAlertEvent: vi.fn() } },
+        { provide: DialogService, useValue: { open: vi.fn().mockResolvedValue(undefined) } },
+        { provide: GlobalServiceErrorHandler, useValue: { showToast: vi.fn() } },
+      ],
+    });
+    TestBed.overrideComponent(ServiceAccountComponent, { set: { template: '', imports: [] } });
+    TestBed.inject(UserService).setUser(User.fromJson({ companyID: '10' }));
+    events = TestBed.inject(SharedEventService);
+    held = [];
+    subscription = events.cancelEvent.subscribe((e) => held.push(e));
+  });
+
+  afterEach(() => subscription.unsubscribe());
+
+  async function start(nbaAccountNumber?: string): Promise<void> {
+    const fixture = TestBed.createComponent(ServiceAccountComponent);
+    list = fixture.componentInstance;
+    fixture.componentRef.setInput('nbaAccountNumber', nbaAccountNumber);
+    fixture.detectChanges();
+    await settle();
+  }
+
+  const editBank = (editing: boolean) =>
+    (list.bankInfo = { bankAccordion: { isBankInformationEditing: editing } } as unknown as ProfileAccordionComponent);
+
+  it.each([
+    [undefined, 1, 0, NINE[0]],
+    [NINE[5].accountNumber, 2, 1, NINE[5]],
+    [NINE[8].accountNumber, 3, 0, NINE[8]],
+    ['1999999999999999999', 1, undefined, undefined],
+  ])('opened for %s: page %i, panel %s', async (number, page, position, current) => {
+    await start(number);
+    expect(list.p).toBe(page);
+    expect(list.expanded.indexOf(true)).toBe(position ?? -1);
+    expect(accounts['retrieveMailingAddress'].mock.calls.map((c) => c[0].userAccountNumber)).toEqual(
+      current ? [current.accountNumber] : [],
+    );
+  });
+
+  it('holds a toggle while a bank account is edited and replays it when the edit is given up', async () => {
+    await start();
+    accounts['retrieveMailingAddress'].mockClear();
+    editBank(true);
+    list.toggleNthAccount(2, 1, NINE[2], true);
+    expect(held).toEqual([
+      { position: 2, page: 1, account: NINE[2], fromUser: true, isToggle: true, eventFrom: 'toggleServiceAccount' },
+    ]);
+    expect([list.expanded[2], accounts['retrieveMailingAddress'].mock.calls.length]).toEqual([undefined, 0]);
+    editBank(false);
+    events.toggleEventEmit(held[0]);
+    expect(list.expanded[2]).toBe(true);
+    expect(accounts['setActiveAccount']).toHaveBeenLastCalledWith(NINE[2]);
+    expect(accounts['retrieveMailingAddress']).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a primary change', (l: ServiceAccountComponent) => l.changePrimaryAccount(NINE[3]), 'togglePrimaryAccount'],
+    ['a nickname edit', (l: ServiceAccountComponent) => l.editNickName(NINE[3]), 'editNickname'],
+  ])('holds %s the same way', async (_name, act, from) => {
+    await start();
+    editBank(true);
+    await act(list);
+    expect(held.map((e) => e.eventFrom)).toEqual([from]);
+    expect(profile['updatePrimaryAccount']).not.toHaveBeenCalled();
+    expect(NINE[3]['nicknameEdit']).toBeFalsy();
+  });
+
+  it('applies only the latest mailing address reply', async () => {
+    await start();
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    accounts['retrieveMailingAddress'].mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    void list.loadMailingAddress(NINE[1]);
+    void list.loadMailingAddress(NINE[2]);
+    second.resolve({ city: 'Lorrimay' });
+    await settle();
+    first.resolve({ city: 'Fenmoor' });
+    await settle();
+    expect(list.currentMailingAddressAccount?.accountNumber).toBe(NINE[2].accountNumber);
+    expect(list.currentMailingAddressAccount?.mailingAddress).toEqual({ city: 'Lorrimay' });
+  });
+
+  it('changes no primary flag before the reload, also when the change fails', async () => {
+    await start();
+    profile['updatePrimaryAccount'].mockRejectedValue({ errorMessage: 'No' });
+    await list.changePrimaryAccount(NINE[4]);
+    expect(NINE.map((a) => a.isPrimary === true)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(accounts['getAccounts']).toHaveBeenCalledTimes(1);
+  });
+
+  it('reopens a renamed account on its page, the name trimmed, after the running check', async () => {
+    await start();
+    await list.editNickName(NINE[6]);
+    const check = deferred<boolean>();
+    badWords.mockReturnValueOnce(check.promise);
+    void list.validateNickname('  Lake house ', 2, NINE[6]);
+    const saved = list.saveNickName(NINE[6]);
+    await settle();
+    expect(profile['updateNickName']).not.toHaveBeenCalled();
+    check.resolve(false);
+    await saved;
+    expect(profile['updateNickName']).toHaveBeenCalledWith(
+      { nickName: 'Lake house', billType: 'G' },
+      NINE[6].accountNumber,
+    );
+    expect([list.p, list.expanded.indexOf(true)]).toEqual([2, 2]);
+  });
+
+  it('saves nothing when the running check refuses the name', async () => {
+    await start();
+    await list.editNickName(NINE[0]);
+    badWords.mockResolvedValueOnce(true);
+    void list.validateNickname('Mean', 0, NINE[0]);
+    await list.saveNickName(NINE[0]);
+    expect(profile['updateNickName']).not.toHaveBeenCalled();
+    expect(list.nickNameErrorMessage).toBe(
+      'COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.NICKNAME.NAUGHTYNAMEERRORMESSAGE',
+    );
+  });
+
+  it('searches on page 1 with the panel closed, and reloads on clearing only after a selection', async () => {
+    await start(NINE[5].accountNumber);
+    list.updateSearch({ value: 'x', page: 1 });
+    expect([list.p, list.expanded.indexOf(true), list.isFiltered]).toEqual([1, -1, true]);
+    list.updateSearch({ value: '', page: 1 });
+    expect(accounts['getAccounts']).toHaveBeenCalledTimes(1);
+    list.panelSelected();
+    list.updateSearch({ value: 'y', page: 1 });
+    list.updateSearch({ value: '', page: 1 });
+    expect(accounts['getAccounts']).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,36 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { describe, expect, it } from 'vitest';
+import { DialogRef } from '../dialog-ref';
+import { FakeDialogHandle } from '../testing/fake-modal-controller';
+import { CancelEditProfileModal } from './yes-no.modal';
+
+describe('CancelEditProfileModal', () => {
+  function open() {
+    const handle = new FakeDialogHandle();
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), { provide: DialogRef, useValue: handle.ref }],
+    });
+    const fixture = TestBed.createComponent(CancelEditProfileModal);
+    fixture.detectChanges();
+    return { handle, host: fixture.nativeElement as HTMLElement };
+  }
+
+  it('asks with the profile texts', () => {
+    const { host } = open();
+    expect(host.querySelector('h2')!.textContent).toContain(
+      'COMPONENTS.PROFILEANDPREFERENCES.MYPROFILE.CANCELEDITPROFILE.HEADING',
+    );
+    expect(host.textContent).toContain('COMPONENTS.PROFILEANDPREFERENCES.MYPROFILE.CANCELEDITPROFILE.ALRETMSG');
+  });
+
+  it.each([
+    ['cancel-edit-profile-yes', true],
+    ['cancel-edit-profile-no', false],
+    ['dialog-close', false],
+  ])('%s answers %s', (test, confirmed) => {
+    const { handle, host } = open();
+    host.querySelector<HTMLElement>(`[data-test="${test}"]`)!.click();
+    expect(handle.answers).toEqual([{ isCancelConfirmed: confirmed }]);
+  });
+});

@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, output, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { AccountSearchUpdate } from './account-search.component';
+
+/**
+ * The service accounts list's search field. Unlike the drawer's, it reports
+ * only what the user types: a report at start would close the panel the list
+ * opens by itself.
+ */
+@Component({
+  selector: 'qlr-service-search-box',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe],
+  template: `
+    <input
+      type="search"
+      role="searchbox"
+      class="qlr-search-box__input"
+      autocomplete="off"
+      aria-label="Please Enter the Search Term"
+      data-test="service-account-search"
+      [placeholder]="'COMPONENTS.MYACCOUNT.FINDSERVICEACCOUNT' | translate"
+      [value]="searchTerm()"
+      (input)="filterAccount($any($event.target).value)"
+    />
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .qlr-search-box__input {
+      box-sizing: border-box;
+      width: 100%;
+      min-height: 40px;
+      padding: 10px 12px;
+      border: 1px solid #6b7b88;
+      border-radius: 4px;
+      font: inherit;
+    }
+    .qlr-search-box__input:focus {
+      outline: 2px solid #00557f;
+      outline-offset: 1px;
+    }
+  `,
+})
+export class ServiceSearchBoxComponent {
+  readonly searchTerm = signal('');
+  readonly update = output<AccountSearchUpdate>();
+
+  filterAccount(text: string): void {
+    this.searchTerm.set(text ?? '');
+    this.update.emit({ value: text ?? '', page: 1 });
+  }
+}
