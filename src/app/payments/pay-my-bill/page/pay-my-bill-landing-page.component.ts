@@ -12,6 +12,15 @@ import { PayMyBillLandingComponent } from '../landing/pay-my-bill-landing.compon
 import { PayMyBillDrawerService } from '../pay-my-bill-drawer.service';
 import { AccountDetailsDrawerComponent } from '../../../billing/account-details/account-details-drawer.component';
 
+/** The three entries share one template, so one list of what it uses. */
+const LANDING_PAGE_IMPORTS = [
+  TranslatePipe,
+  ContentAreaComponent,
+  SpinnerComponent,
+  PayMyBillLandingComponent,
+  AccountDetailsDrawerComponent,
+];
+
 /**
  * Pay my bill ("my-account/pay-my-bill"). Its entry test has decided and
  * gathered the bill data and eligibilities; the page hosts the payment form
@@ -20,13 +29,7 @@ import { AccountDetailsDrawerComponent } from '../../../billing/account-details/
 @Component({
   selector: 'qlr-pay-my-bill-landing-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    ContentAreaComponent,
-    SpinnerComponent,
-    PayMyBillLandingComponent,
-    AccountDetailsDrawerComponent,
-  ],
+  imports: LANDING_PAGE_IMPORTS,
   templateUrl: './pay-my-bill-landing-page.component.html',
   styleUrl: './pay-my-bill-landing-page.component.scss',
 })
@@ -85,13 +88,7 @@ export class PayMyBillLandingPageComponent {
 @Component({
   selector: 'qlr-pay-my-bill-landing-page-from-site',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    ContentAreaComponent,
-    SpinnerComponent,
-    PayMyBillLandingComponent,
-    AccountDetailsDrawerComponent,
-  ],
+  imports: LANDING_PAGE_IMPORTS,
   templateUrl: './pay-my-bill-landing-page.component.html',
   styleUrl: './pay-my-bill-landing-page.component.scss',
 })
@@ -112,7 +109,7 @@ export class PayMyBillLandingPageComponent2 extends PayMyBillLandingPageComponen
 @Component({
   selector: 'qlr-pay-my-bill-landing-page-second',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ContentAreaComponent, SpinnerComponent, PayMyBillLandingComponent],
+  imports: LANDING_PAGE_IMPORTS,
   providers: [{ provide: AlertService, useValue: null }],
   templateUrl: './pay-my-bill-landing-page.component.html',
   styleUrl: './pay-my-bill-landing-page.component.scss',
