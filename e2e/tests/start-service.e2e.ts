@@ -428,4 +428,39 @@ describe('start service, from the first step to the new account', () => {
     },
     { timezoneId: TIMEZONE, viewport: WIDE_VIEWPORTS[0][1], timeout: 120000 },
   );
+
+  browserTest(
+    'a stop ahead at the old address opens the window on its day, before the first day, and the pick moves to it',
+    async ({ open, page, screenshot }) => {
+      await page.clock.install({ time: NOW });
+      // S 2026-12-25 lies before B 2026-12-29.
+      await devServer.chooseStartWindow('stopAhead', TODAY);
+      await open('/my-account/start-service');
+      await stepOne(page).waitFor();
+      await fillVisitor(page, '12 Quill Ln', '5678');
+      await pressContinue(page);
+      await arrivesOnStep(page, stepTwo(page));
+      await openCalendar(page);
+      await eventually(async () => {
+        for (const [day, enabled] of [
+          ['2026-12-24', false],
+          ['2026-12-25', true],
+          ['2026-12-28', true],
+        ] as const) {
+          assert.equal(await isDayEnabled(page, day), enabled, day);
+        }
+      });
+      await pickDay(page, '2026-12-30');
+      const stop = page.locator('[data-test="stop-service-scheduled-modal"]');
+      await stop.locator('[data-test="stop-service-scheduled-date"]').getByText('12/25/2026').waitFor();
+      await settled(page);
+      await screenshot('start-service-stop-scheduled');
+      await page.locator('[data-test="stop-service-scheduled-continue"]').click();
+      await stop.waitFor({ state: 'detached' });
+      await eventually(async () =>
+        assert.equal(await stepTwo(page).locator('[data-test="date-picker-text"]').inputValue(), '12/25/2026'),
+      );
+    },
+    { timezoneId: TIMEZONE, viewport: WIDE_VIEWPORTS[0][1], timeout: 120000 },
+  );
 });
