@@ -5,7 +5,7 @@ import { browserTest, devServer, eventually, settled } from '../support';
 import { VIEWPORTS } from '../support/tiles';
 
 const stepOne = (page: Page) => page.locator('qlr-start-personal-information');
-const stepTwo = (page: Page) => page.locator('qlr-start-service-service-information-step');
+const stepTwo = (page: Page) => page.locator('qlr-start-service-information');
 const continueButton = (page: Page) => page.locator('[data-test="start-personal-continue"]');
 const customerChecks = async () => devServer.requests({ path: '/servicemanagement/checkMVINCustomer' });
 
@@ -189,8 +189,8 @@ const WIDE_VIEWPORTS = [
   ['phone', { width: 390, height: 844 }],
 ] as const;
 
-const stepThree = (page: Page) => page.locator('qlr-start-service-review-step');
-const stepFour = (page: Page) => page.locator('qlr-start-service-confirmation-step');
+const stepThree = (page: Page) => page.locator('qlr-start-review');
+const stepFour = (page: Page) => page.locator('qlr-start-service-confirmation');
 const calendar = (page: Page) => stepTwo(page).locator('[data-test="date-picker-calendar"]');
 const dayButton = (page: Page, day: string) => {
   const [year, month, date] = day.split('-').map(Number);
