@@ -4,6 +4,8 @@ import { useDevServer } from '../test-server';
 import { LOCAL_BANNER_PASSWORD } from './account-list';
 import { CUSTOMER_CHECK } from './service-orders';
 
+const resetServer = () => fetch(`${server().backEndUrl}/__control/reset`, { method: 'POST' });
+
 const server = useDevServer();
 
 async function call(path: string, body: unknown, lang = 'en'): Promise<{ status: number; json: any }> {
@@ -78,5 +80,60 @@ describe('local start-order checks', () => {
     assert.equal((await call('/getCompanyCodeFromZip', { zipCode: '86801' })).json.ResponseBody, '30');
     assert.equal((await call('/getCompanyCodeFromZip', { zipCode: '12345' })).json.ResponseBody, '');
     assert.equal((await call('/getPersonalInfo', { authenticated: 'Y' })).status, 401);
+  });
+
+  describe('start window', () => {
+    const windowOf = async () => {
+      const reply = (await call('/checkMVINCustomer', holder('5678'))).json.ResponseBody.validateMVINResponse.response;
+      const day = (stamp?: string) => stamp?.slice(0, 10);
+      return [reply.beginEligibleStartDate, reply.endEligibleStartDate, reply.coordStopServiceDate].map(day);
+    };
+    const choose = (body: unknown) => call('/local/startWindow', body);
+
+    it('answers the chosen window counted from the chosen day, until reset', async () => {
+      const cases: [window: string, begin?: string, end?: string, stop?: string][] = [
+        ['none'],
+        ['beginAhead', '2027-03-15', '2027-03-30'],
+        ['beginToday', '2027-03-10', '2027-03-30'],
+        ['beginPast', '2027-03-07', '2027-03-30'],
+        ['beginOnly', '2027-03-14'],
+        ['endOnly', undefined, '2027-03-20'],
+        ['endToday', '2027-03-11', '2027-03-10'],
+        ['endPast', '2027-03-05', '2027-03-09'],
+        // The stop day lies before the first day the check allows.
+        ['stopAhead', '2027-03-17', '2027-04-09', '2027-03-13'],
+        ['stopToday', '2027-03-12', '2027-04-09', '2027-03-10'],
+        ['stopPast', '2027-03-12', '2027-04-09', '2027-03-08'],
+      ];
+      for (const [window, ...dates] of cases) {
+        assert.equal((await choose({ window, today: '2027-03-10' })).status, 200, window);
+        assert.deepEqual(await windowOf(), [dates[0], dates[1], dates[2]], window);
+      }
+      await choose({ window: 'stopAhead', today: '2027-12-30' });
+      const [begin, end, stop] = await windowOf();
+      assert.deepEqual([begin, end, stop], ['2028-01-06', '2028-01-29', '2028-01-02'], 'across the year end');
+      const stopNumber = (await call('/checkMVINCustomer', holder('5678'))).json.ResponseBody.validateMVINResponse
+        .response.coordStopSoNum;
+      assert.match(stopNumber, /^\d+$/);
+
+      await resetServer();
+      const [tomorrowish, later, none] = await windowOf();
+      assert.ok(tomorrowish && later && tomorrowish < later);
+      assert.equal(none, undefined);
+    });
+
+    it('refuses an unknown window or a malformed day and keeps the last choice', async () => {
+      await choose({ window: 'none' });
+      for (const body of [
+        { window: 'soon' },
+        { window: 'toString' },
+        { window: 'beginAhead', today: '10/03/2027' },
+        {},
+      ]) {
+        assert.equal((await choose(body)).status, 400, JSON.stringify(body));
+      }
+      assert.deepEqual(await windowOf(), [undefined, undefined, undefined]);
+      await resetServer();
+    });
   });
 });

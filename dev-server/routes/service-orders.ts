@@ -142,12 +142,58 @@ function last4(value: unknown): string {
   return text(value).replace(/\D/g, '').slice(-4);
 }
 
-/** A local calendar day `days` from today, "YYYY-MM-DD". */
+/**
+ * The start window of the customer check, in days from today: B
+ * (`beginEligibleStartDate`), E (`endEligibleStartDate`) and S
+ * (`coordStopServiceDate`), each left out when absent. Chosen through
+ * `POST /servicemanagement/local/startWindow` until reset.
+ */
+export const START_WINDOWS = {
+  default: { begin: 1, end: 30 },
+  none: {},
+  beginAhead: { begin: 5, end: 20 },
+  beginToday: { begin: 0, end: 20 },
+  beginPast: { begin: -3, end: 20 },
+  beginOnly: { begin: 4 },
+  endOnly: { end: 10 },
+  endToday: { begin: 1, end: 0 },
+  endPast: { begin: -5, end: -1 },
+  stopAhead: { stop: 3, begin: 7, end: 30 },
+  stopToday: { stop: 0, begin: 2, end: 30 },
+  stopPast: { stop: -2, begin: 2, end: 30 },
+} as const satisfies Record<string, { begin?: number; end?: number; stop?: number }>;
+
+export type StartWindow = keyof typeof START_WINDOWS;
+
+let startWindow: StartWindow = 'default';
+/** "YYYY-MM-DD" the window counts from; null: the local day at request time. */
+let windowToday: string | null = null;
+
+export function reset(): void {
+  startWindow = 'default';
+  windowToday = null;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A local calendar day `days` from today (or from the chosen day), "YYYY-MM-DD". */
 function dayFromToday(days: number): string {
-  const day = new Date();
+  const parts = windowToday?.split('-').map(Number);
+  const day = parts ? new Date(parts[0], parts[1] - 1, parts[2]) : new Date();
   day.setDate(day.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
   return day.getFullYear() + '-' + pad(day.getMonth() + 1) + '-' + pad(day.getDate());
+}
+
+function windowDates(): Record<string, string> {
+  const chosen: { begin?: number; end?: number; stop?: number } = START_WINDOWS[startWindow];
+  const stamp = (days: number | undefined) => (days === undefined ? undefined : dayFromToday(days) + 'T00:00:00');
+  const dates = {
+    beginEligibleStartDate: stamp(chosen.begin),
+    endEligibleStartDate: stamp(chosen.end),
+    coordStopServiceDate: stamp(chosen.stop),
+    coordStopSoNum: chosen.stop === undefined ? undefined : '8800' + pad(Math.abs(chosen.stop)),
+  };
+  return Object.fromEntries(Object.entries(dates).filter(([, value]) => value !== undefined)) as Record<string, string>;
 }
 
 function regionOfZip(zip: string): string {
@@ -214,8 +260,7 @@ function customerCheck(body: Record<string, unknown>, lang: Lang): Record<string
     isEligible: !notEligible,
     ...(notEligible ? { message: texts.notEligible } : {}),
     response: {
-      beginEligibleStartDate: dayFromToday(1) + 'T00:00:00',
-      endEligibleStartDate: dayFromToday(30) + 'T00:00:00',
+      ...windowDates(),
       coAppBadDebtBalance: '0',
       coAppInactiveBalance: '12.50',
       employeeDiscountFlag: 'N',
@@ -286,7 +331,29 @@ const validateBannerPassword: Route = {
   },
 };
 
+/** Local only: the start window of later customer checks, and the day it counts from. */
+const chooseStartWindow: Route = {
+  method: 'POST',
+  path: '/servicemanagement/local/startWindow',
+  description: `local only: the customer check's start window (${Object.keys(START_WINDOWS).join(', ')}) until reset`,
+  handle(req) {
+    const body = bodyOf(req);
+    const window = body['window'];
+    if (typeof window !== 'string' || !Object.hasOwn(START_WINDOWS, window)) {
+      return failure('400', `"window" must be one of ${Object.keys(START_WINDOWS).join(', ')}`, 400);
+    }
+    const today = body['today'];
+    if (today !== undefined && (typeof today !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(today))) {
+      return failure('400', '"today" must be a day "YYYY-MM-DD"', 400);
+    }
+    startWindow = window as StartWindow;
+    windowToday = today ?? null;
+    return envelope({ window: startWindow, ...windowDates() });
+  },
+};
+
 export default [
+  chooseStartWindow,
   validateQAS,
   companyCodeFromZip,
   checkServiceAddress,

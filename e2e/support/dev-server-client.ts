@@ -1,6 +1,7 @@
 import type { AnswerRule, DelayRule, FailMode, FailRule, LoggedRequest } from '../../dev-server/control';
 import type { Lang, TargetKind } from '../../dev-server/route';
 import type { FixtureCustomer } from '../../dev-server/routes/_accounts';
+import type { StartWindow } from '../../dev-server/routes/service-orders';
 import { BACK_END } from './env';
 
 export type { AnswerRule, DelayRule, FailMode, FailRule, LoggedRequest };
@@ -87,6 +88,20 @@ export const devServer = {
       body: JSON.stringify({ customer }),
     });
     if (response.status !== 200) throw new Error(`fixture customer ${customer} not chosen (${response.status})`);
+  },
+
+  /**
+   * Local only: the start window later customer checks answer until the next
+   * reset (`START_WINDOWS` of dev-server/routes/service-orders.ts), counted
+   * from `today` ("YYYY-MM-DD", the local day by default).
+   */
+  async chooseStartWindow(window: StartWindow, today?: string): Promise<void> {
+    const response = await fetch(`${BACK_END}/en/api/1.0/cdx/servicemanagement/local/startWindow`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ window, today }),
+    });
+    if (response.status !== 200) throw new Error(`start window ${window} not chosen (${response.status})`);
   },
 
   /** The requests since the last reset, oldest first; `path` matches exactly, or as a prefix when it ends in "*". */

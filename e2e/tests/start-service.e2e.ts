@@ -5,7 +5,7 @@ import { browserTest, devServer, eventually, settled } from '../support';
 import { VIEWPORTS } from '../support/tiles';
 
 const stepOne = (page: Page) => page.locator('qlr-start-personal-information');
-const stepTwo = (page: Page) => page.locator('qlr-start-service-service-information-step');
+const stepTwo = (page: Page) => page.locator('qlr-start-service-information');
 const continueButton = (page: Page) => page.locator('[data-test="start-personal-continue"]');
 const customerChecks = async () => devServer.requests({ path: '/servicemanagement/checkMVINCustomer' });
 
@@ -19,11 +19,11 @@ async function typeSsn(field: ReturnType<Page['locator']>, digits: string): Prom
 }
 
 /** The holder's identity, contacts and the service address and nickname, as a visitor types them. */
-async function fillVisitor(page: Page, street: string, last4: string): Promise<void> {
+async function fillVisitor(page: Page, street: string, last4: string, lastName = 'Fenn'): Promise<void> {
   const step = stepOne(page);
   const holder = step.locator('qlr-user-information').first();
   await holder.locator('[data-test="user-info-first"]').fill('Oda');
-  await holder.locator('[data-test="user-info-last"]').fill('Fenn');
+  await holder.locator('[data-test="user-info-last"]').fill(lastName);
   await typeSsn(holder.locator('[data-test="user-info-ssn"]'), '90012' + last4);
   await step.locator('qlr-registration-contact-info [data-test="contact-email"]').first().fill('oda.fenn@example.test');
   await fillAddress(page, street);
@@ -177,4 +177,290 @@ describe('start service, personal information', () => {
       { viewport, signedIn: true, timeout: 120000 },
     );
   }
+});
+
+// A fixed Tuesday morning in a US zone: the window runs from Wednesday
+// 2026-12-23 to 2027-01-21, with the holidays 12-25 and 01-01 in it.
+const TIMEZONE = 'America/Denver';
+const NOW = new Date('2026-12-22T17:00:00Z');
+const TODAY = '2026-12-22';
+const WIDE_VIEWPORTS = [
+  ['desktop', { width: 1366, height: 900 }],
+  ['phone', { width: 390, height: 844 }],
+] as const;
+
+const stepThree = (page: Page) => page.locator('qlr-start-review');
+const stepFour = (page: Page) => page.locator('qlr-start-service-confirmation');
+const calendar = (page: Page) => stepTwo(page).locator('[data-test="date-picker-calendar"]');
+const dayButton = (page: Page, day: string) => {
+  const [year, month, date] = day.split('-').map(Number);
+  return calendar(page).locator(`button[data-day="${date}"][data-month="${month}"][data-year="${year}"]`);
+};
+
+/** The clock starts at the fixed time and runs on from there. */
+async function fixTheClock(page: Page): Promise<void> {
+  await page.clock.install({ time: NOW });
+  await devServer.chooseStartWindow('default', TODAY);
+}
+
+/** Opens the calendar; the days of the window's first month are shown. */
+async function openCalendar(page: Page): Promise<void> {
+  await stepTwo(page).locator('[data-test="date-picker-text"]').click();
+  await calendar(page).waitFor();
+  await dayButton(page, '2026-12-23').waitFor();
+}
+
+async function pickDay(page: Page, day: string): Promise<void> {
+  if (!(await dayButton(page, day).isVisible())) {
+    await calendar(page).locator('.calendar-next-prev ion-button').last().click();
+  }
+  await dayButton(page, day).click();
+  await calendar(page).waitFor({ state: 'detached' });
+}
+
+async function isDayEnabled(page: Page, day: string): Promise<boolean> {
+  return !(await dayButton(page, day).isDisabled());
+}
+
+async function continueStepTwo(page: Page): Promise<void> {
+  const button = stepTwo(page).locator('[data-test="start-service-step2-continue"]');
+  await eventually(async () => assert.equal(await button.isDisabled(), false));
+  await button.click();
+}
+
+const allSteps = (page: Page) => [stepOne(page), stepTwo(page), stepThree(page), stepFour(page)];
+
+/** The step is the one shown: the others are not. */
+async function arrivesOnStep(page: Page, step: ReturnType<Page['locator']>): Promise<void> {
+  await step.waitFor({ state: 'visible', timeout: 10000 });
+  const shown = await Promise.all(allSteps(page).map((one) => one.isVisible()));
+  assert.equal(shown.filter(Boolean).length, 1, `steps shown: ${shown.join(', ')}`);
+}
+
+describe('start service, from the first step to the new account', () => {
+  for (const [name, viewport] of WIDE_VIEWPORTS) {
+    browserTest(
+      `a visitor from the registration step bar orders with a co-applicant, a credit check and a deposit (${name})`,
+      async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+        await fixTheClock(page);
+        await open('/my-account/register');
+        await page.locator('[data-test="breadcrumb-link"]').click();
+        await stepOne(page).waitFor();
+        await page.getByRole('heading', { level: 1, name: 'Start service' }).waitFor();
+        await fillVisitor(page, '12 Quill Ln', '5678', 'Birchley');
+        await stepOne(page).locator('[data-test="start-personal-co-app"]').click();
+        const coApp = stepOne(page).locator('qlr-additional-user-information');
+        await coApp.locator('[data-test="additional-user-roommate"]').click();
+        await coApp.locator('[data-test="user-info-first"]').fill('Rowan');
+        await coApp.locator('[data-test="user-info-last"]').fill('Vale');
+        await typeSsn(coApp.locator('[data-test="user-info-ssn"]'), '900341212');
+        await coApp.locator('[data-test="contact-email"]').fill('rowan.vale@example.test');
+        await pressContinue(page);
+        await arrivesOnStep(page, stepTwo(page));
+
+        // The window: today and the weekend off, the holidays off, the first day B on.
+        const step2 = stepTwo(page);
+        assert.equal(await step2.locator('[data-test="start-service-step2-continue"]').isDisabled(), true);
+        await openCalendar(page);
+        const days: [string, boolean][] = [
+          ['2026-12-22', false],
+          ['2026-12-23', true],
+          ['2026-12-25', false],
+          ['2026-12-26', false],
+          ['2026-12-27', false],
+          ['2026-12-28', true],
+        ];
+        await eventually(async () => {
+          for (const [day, enabled] of days) assert.equal(await isDayEnabled(page, day), enabled, day);
+        });
+        await settled(page);
+        await screenshot(`start-service-calendar-${name}`);
+        await pickDay(page, '2026-12-28');
+        assert.equal(await step2.locator('[data-test="date-picker-text"]').inputValue(), '12/28/2026');
+        const [holidays] = await devServer.requests({ path: '/servicemanagement/retrieveHolidayList' });
+        assert.equal(holidays?.status, 200);
+
+        // A mailing address abroad, taken as entered.
+        const mailing = step2.locator('qlr-address-widget');
+        await mailing.locator('[data-test="address-non-us"]').click();
+        await mailing.locator('[data-test="address-addressLine2"]').fill('4 Harrow Row');
+        await mailing.locator('[data-test="address-city"]').fill('Lindmark');
+        await mailing.locator('[data-test="address-zipcode"]').fill('K1A 0B1');
+        await mailing.locator('[data-test="address-nation"]').selectOption({ label: 'Canada' });
+        await step2.locator('[data-test="start-service-meter-dog"]').click();
+        await step2.locator('[data-test="start-service-lifesupport-yes"]').click();
+        await screenshot(`start-service-step2-filled-${name}`);
+        const addressChecks = async () => (await devServer.requests({ path: '/servicemanagement/validateQAS' })).length;
+        const checkedBefore = await addressChecks();
+        await continueStepTwo(page);
+        const medical = page.locator('[data-test="medical-information-modal"]');
+        await medical.waitFor();
+        await settled(page);
+        await screenshot(`start-service-life-support-${name}`);
+        await page.locator('[data-test="medical-information-ok"]').click();
+        await medical.waitFor({ state: 'detached' });
+        await arrivesOnStep(page, stepThree(page));
+        assert.equal(await addressChecks(), checkedBefore, 'an address abroad is taken as entered');
+
+        // The review shows what both steps collected.
+        const review = stepThree(page);
+        await review.locator('[data-test="review-holder"]').getByText('Birchley', { exact: true }).waitFor();
+        await review.locator('[data-test="review-coapp"]').getByText('Rowan', { exact: true }).waitFor();
+        await review.locator('[data-test="review-service-address"]').getByText('12 Quill Ln').waitFor();
+        await review.locator('[data-test="review-mailing-address"]').getByText('4 Harrow Row').waitFor();
+        await review.getByText('12/28/26').waitFor();
+        await screenshot(`start-service-review-${name}`);
+
+        // Back and forward again keeps the day.
+        await review.locator('[data-test="start-service-step3-back"]').click();
+        await arrivesOnStep(page, stepTwo(page));
+        assert.equal(await step2.locator('[data-test="date-picker-text"]').inputValue(), '12/28/2026');
+        await continueStepTwo(page);
+        await page.locator('[data-test="medical-information-ok"]').click();
+        await arrivesOnStep(page, review);
+
+        await review.locator('[data-test="start-service-step3-submit"]').click();
+        const deposit = page.locator('[data-test="credit-checking-exception-modal"]');
+        await deposit.getByText('$150.00').waitFor();
+        await settled(page);
+        await screenshot(`start-service-deposit-${name}`);
+        const [credit] = await devServer.requests({ path: '/servicemanagement/retrieveCreditCheck' });
+        assert.equal(credit?.status, 200);
+        await page.locator('[data-test="credit-checking-exception-ok"]').click();
+        await deposit.waitFor({ state: 'detached' });
+
+        const confirmation = stepFour(page);
+        await arrivesOnStep(page, confirmation);
+        await eventually(async () =>
+          assert.match((await confirmation.locator('[data-test="confirmation-number"]').textContent()) ?? '', /SO\d+/),
+        );
+        await confirmation
+          .locator('[data-test="confirmation-pending"]')
+          .getByText(/life.support/i)
+          .waitFor();
+        assert.equal((await devServer.requests({ path: '/auth/retrieveAuthentication' })).at(-1)?.status, 200);
+        await screenshot(`start-service-confirmation-${name}`);
+
+        await confirmation.locator('[data-test="start-service-dashboard"]').click();
+        await page.locator('[data-test="my-account-page"]').waitFor();
+        assert.equal(new URL(page.url()).pathname, '/my-account');
+        await settled(page);
+        await screenshot(`start-service-dashboard-${name}`);
+        expectNoConsoleErrors();
+      },
+      { viewport, timezoneId: TIMEZONE, timeout: 180000 },
+    );
+  }
+
+  for (const [name, viewport] of WIDE_VIEWPORTS) {
+    browserTest(
+      `a signed-in customer with the account password orders and sees the offer (${name})`,
+      async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+        await fixTheClock(page);
+        await open('/my-account/start-service');
+        const holder = stepOne(page).locator('qlr-user-information').first();
+        await eventually(async () =>
+          assert.notEqual(await holder.locator('[data-test="user-info-last"]').inputValue(), ''),
+        );
+        assert.equal(await holder.locator('[data-test="user-info-last"]').isDisabled(), true);
+        await typeSsn(holder.locator('[data-test="user-info-ssn"]'), '900122468');
+        await fillAddress(page, '12 Quill Ln');
+        await pressContinue(page);
+        await page.locator('[data-test="check-mvin-ok"]').click();
+        const banner = page.locator('[data-test="account-banner-modal"]');
+        await banner.locator('[data-test="account-banner-password"]').fill('Banner-2468');
+        await banner.locator('[data-test="account-banner-submit"]').click();
+        await arrivesOnStep(page, stepTwo(page));
+
+        const step2 = stepTwo(page);
+        await openCalendar(page);
+        await pickDay(page, '2026-12-29');
+        await step2.locator('[data-test="start-service-same-address"]').check();
+        await step2.locator('[data-test="start-service-password-yes"]').click();
+        await screenshot(`start-service-customer-step2-${name}`);
+        await continueStepTwo(page);
+        const review = stepThree(page);
+        await arrivesOnStep(page, review);
+        await review.locator('[data-test="review-banner-password"]').waitFor();
+        await screenshot(`start-service-customer-review-${name}`);
+        await review.locator('[data-test="start-service-step3-submit"]').click();
+        const notice = page.locator('[data-test="credit-checking-exception-modal"]');
+        await notice.waitFor();
+        await settled(page);
+        await page.locator('[data-test="credit-checking-exception-ok"]').click();
+
+        const confirmation = stepFour(page);
+        await arrivesOnStep(page, confirmation);
+        await confirmation.locator('[data-test="start-service-offer"]').waitFor();
+        assert.equal((await devServer.requests({ path: '/servicemanagement/retrieveCreditCheck' })).length, 0);
+        await settled(page);
+        await screenshot(`start-service-customer-confirmation-${name}`);
+        expectNoConsoleErrors();
+      },
+      { viewport, signedIn: true, timezoneId: TIMEZONE, timeout: 180000 },
+    );
+  }
+
+  browserTest(
+    'an order already on file shows its toast and leads to my account, which asks a visitor to sign in',
+    async ({ open, page, screenshot }) => {
+      await fixTheClock(page);
+      await open('/my-account/start-service');
+      await stepOne(page).waitFor();
+      await fillVisitor(page, '12 Quill Ln', '4444', 'Thousand');
+      await pressContinue(page);
+      await arrivesOnStep(page, stepTwo(page));
+      await openCalendar(page);
+      await pickDay(page, '2026-12-23');
+      await stepTwo(page).locator('[data-test="start-service-same-address"]').check();
+      await continueStepTwo(page);
+      await arrivesOnStep(page, stepThree(page));
+      await stepThree(page).locator('[data-test="start-service-step3-submit"]').click();
+      const toast = page.locator('ion-toast .toast-message');
+      await eventually(async () => assert.match((await toast.textContent()) ?? '', /already on file/), 10000);
+      await settled(page);
+      // "my-account" is the new root; its guard asks the visitor to sign in.
+      await eventually(async () => assert.equal(new URL(page.url()).pathname, '/generic-login'), 10000);
+      await settled(page);
+      await screenshot('start-service-ss1000');
+      await page.locator('ion-toast .toast-button').first().click();
+      await toast.waitFor({ state: 'detached' });
+    },
+    { timezoneId: TIMEZONE, viewport: WIDE_VIEWPORTS[0][1], timeout: 120000 },
+  );
+
+  browserTest(
+    'a stop ahead at the old address opens the window on its day, before the first day, and the pick moves to it',
+    async ({ open, page, screenshot }) => {
+      await page.clock.install({ time: NOW });
+      // S 2026-12-25 lies before B 2026-12-29.
+      await devServer.chooseStartWindow('stopAhead', TODAY);
+      await open('/my-account/start-service');
+      await stepOne(page).waitFor();
+      await fillVisitor(page, '12 Quill Ln', '5678');
+      await pressContinue(page);
+      await arrivesOnStep(page, stepTwo(page));
+      await openCalendar(page);
+      await eventually(async () => {
+        for (const [day, enabled] of [
+          ['2026-12-24', false],
+          ['2026-12-25', true],
+          ['2026-12-28', true],
+        ] as const) {
+          assert.equal(await isDayEnabled(page, day), enabled, day);
+        }
+      });
+      await pickDay(page, '2026-12-30');
+      const stop = page.locator('[data-test="stop-service-scheduled-modal"]');
+      await stop.locator('[data-test="stop-service-scheduled-date"]').getByText('12/25/2026').waitFor();
+      await settled(page);
+      await screenshot('start-service-stop-scheduled');
+      await page.locator('[data-test="stop-service-scheduled-continue"]').click();
+      await stop.waitFor({ state: 'detached' });
+      await eventually(async () =>
+        assert.equal(await stepTwo(page).locator('[data-test="date-picker-text"]').inputValue(), '12/25/2026'),
+      );
+    },
+    { timezoneId: TIMEZONE, viewport: WIDE_VIEWPORTS[0][1], timeout: 120000 },
+  );
 });

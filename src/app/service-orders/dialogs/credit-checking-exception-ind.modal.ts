@@ -12,15 +12,23 @@ import { AcceptedAnswer } from './notice-dialogs';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, ContentHtmlPipe, ContentClickDirective, DIALOG_FRAME],
   template: `
-    <qlr-dialog-frame data-test="credit-checking-exception-modal" bodyClass="flexible-modal" (closed)="close()">
-      <div
-        qlrDialogHeading
-        class="qlr-dialog__text"
-        data-test="credit-checking-exception-message"
-        qlrContentLink
-        [viewCtrl]="dialogRef"
-        [innerHTML]="text() | qlrContentHtml"
-      ></div>
+    <qlr-dialog-frame
+      data-test="credit-checking-exception-modal"
+      bodyClass="flexible-modal"
+      [label]="text() ? null : ('COMPONENTS.STARTSERVICE.MODAL.NOTICE' | translate)"
+      (closed)="close()"
+    >
+      <!-- The notice also opens without a text; the frame's label names it then. -->
+      @if (text()) {
+        <div
+          qlrDialogHeading
+          class="qlr-dialog__text"
+          data-test="credit-checking-exception-message"
+          qlrContentLink
+          [viewCtrl]="dialogRef"
+          [innerHTML]="text() | qlrContentHtml"
+        ></div>
+      }
       <qlr-dialog-buttons
         [primary]="failed() ? null : ('COMPONENTS.STARTSERVICE.MODAL.OKAY' | translate)"
         primaryTest="credit-checking-exception-ok"

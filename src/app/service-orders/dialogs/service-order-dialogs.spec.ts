@@ -142,6 +142,17 @@ describe('service-order dialogs', () => {
     expect(shown).toEqual(buttons);
   });
 
+  it('names the credit notice by its text, and by its own label when it opens without one', () => {
+    const named = (message: string) => {
+      const { host } = open(CreditCheckingExceptionIndModalComponent, { message });
+      const frame = host.querySelector('qlr-dialog-frame')!;
+      const heading = frame.getAttribute('aria-labelledby');
+      return heading ? host.querySelector('#' + heading)!.textContent!.trim() : frame.getAttribute('aria-label');
+    };
+    expect(named('A deposit applies')).toBe('A deposit applies');
+    expect(named('')).toBe('COMPONENTS.STARTSERVICE.MODAL.NOTICE');
+  });
+
   describe('CheckMVINModal links', () => {
     const message =
       '<p><a href="/en/my-account/pay-my-bill">pay</a> <a href="/payment-locations">find</a> ' +

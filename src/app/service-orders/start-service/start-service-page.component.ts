@@ -7,10 +7,10 @@ import { WizardPageModel } from '../../ui/wizard/wizard-page-model';
 import { WizardComponent } from '../../ui/wizard-pages/wizard.component';
 import { WizardPageBase } from '../../ui/wizard-pages/wizard-page-base';
 import { StartServiceReviewInfo } from '../service-order-records';
-import { StartServiceConfirmationStepComponent } from '../start/confirmation-step/start-service-confirmation-step.component';
+import { StartServiceConfirmationComponent } from '../start/confirmation-step/start-service-confirmation-step.component';
 import { StartPersonalInformationComponent } from '../start/personal-information-step/start-personal-information.component';
-import { StartServiceReviewStepComponent } from '../start/review-step/start-service-review-step.component';
-import { StartServiceServiceInformationStepComponent } from '../start/service-information-step/start-service-service-information-step.component';
+import { StartReviewComponent } from '../start/review-step/start-service-review-step.component';
+import { StartServiceInformationComponent } from '../start/service-information-step/start-service-service-information-step.component';
 import {
   START_SERVICE_SECTIONS,
   START_SERVICE_STEP1,
@@ -36,9 +36,9 @@ const LINK_DELAY_MS = 2000;
     ContentAreaComponent,
     WizardComponent,
     StartPersonalInformationComponent,
-    StartServiceServiceInformationStepComponent,
-    StartServiceReviewStepComponent,
-    StartServiceConfirmationStepComponent,
+    StartServiceInformationComponent,
+    StartReviewComponent,
+    StartServiceConfirmationComponent,
   ],
   templateUrl: './start-service-page.component.html',
   styleUrl: './start-service-page.component.scss',

@@ -6,7 +6,7 @@ import { NextBestActionService } from '../../../alerts/offers/next-best-action.s
 import { StartServiceReviewInfo } from '../../service-order-records';
 import { START_SERVICE_STEP3, START_SERVICE_STEP4 } from '../start-service-steps';
 import { StartStepsFakes, arriveAt, configureStartSteps, settle } from '../testing/start-steps-test-bed';
-import { StartServiceConfirmationStepComponent, confirmationDate } from './start-service-confirmation-step.component';
+import { StartServiceConfirmationComponent, confirmationDate } from './start-service-confirmation-step.component';
 
 function sentOrder(extra: Partial<StartServiceReviewInfo['serviceInfo']> = {}, coApp = false): StartServiceReviewInfo {
   const review = new StartServiceReviewInfo();
@@ -33,8 +33,8 @@ function sentOrder(extra: Partial<StartServiceReviewInfo['serviceInfo']> = {}, c
   return review;
 }
 
-describe('StartServiceConfirmationStepComponent', () => {
-  let fixture: ComponentFixture<StartServiceConfirmationStepComponent>;
+describe('StartServiceConfirmationComponent', () => {
+  let fixture: ComponentFixture<StartServiceConfirmationComponent>;
   let fakes: StartStepsFakes;
   let offers: {
     getNBAPlacementTileRankList: ReturnType<typeof vi.fn>;
@@ -75,7 +75,7 @@ describe('StartServiceConfirmationStepComponent', () => {
         },
       },
     });
-    fixture = TestBed.createComponent(StartServiceConfirmationStepComponent);
+    fixture = TestBed.createComponent(StartServiceConfirmationComponent);
     await fixture.whenStable();
   }
 

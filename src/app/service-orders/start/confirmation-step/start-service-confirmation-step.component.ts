@@ -31,13 +31,13 @@ export function confirmationDate(value: string | null | undefined): string {
  * to the dashboard. Entering it ends the wizard's navigation rules.
  */
 @Component({
-  selector: 'qlr-start-service-confirmation-step',
+  selector: 'qlr-start-service-confirmation',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, TitleCasePipe, UpperCasePipe, NextBestActionTileComponent],
   templateUrl: './start-service-confirmation-step.component.html',
   styleUrl: '../start-service-step.scss',
 })
-export class StartServiceConfirmationStepComponent extends WizardStepBase {
+export class StartServiceConfirmationComponent extends WizardStepBase {
   static readonly breadCrumbModel = new WizardSection(
     START_SERVICE_STEP4,
     'COMPONENTS.STARTSERVICE.BREADCRUMB.CONFIRMATION',

@@ -12,7 +12,7 @@ import { FromCheckMVIN, StartServiceReviewInfo } from '../../service-order-recor
 import { StartServiceRequestFailure } from '../../start-order-replies';
 import { START_SERVICE_STEP2, START_SERVICE_STEP3, START_SERVICE_STEP4 } from '../start-service-steps';
 import { StartStepsFakes, arriveAt, configureStartSteps, settle } from '../testing/start-steps-test-bed';
-import { StartServiceReviewStepComponent } from './start-service-review-step.component';
+import { StartReviewComponent } from './start-service-review-step.component';
 
 const ACCEPTED = (depositMessageId = '', newDepositAmount?: unknown) => ({
   SendServiceOrderMVINResponse: {
@@ -57,9 +57,9 @@ function order(check: FromCheckMVIN, coApp = false, badDebt?: string | null): St
   return review;
 }
 
-describe('StartServiceReviewStepComponent', () => {
-  let fixture: ComponentFixture<StartServiceReviewStepComponent>;
-  let step: StartServiceReviewStepComponent;
+describe('StartReviewComponent', () => {
+  let fixture: ComponentFixture<StartReviewComponent>;
+  let step: StartReviewComponent;
   let fakes: StartStepsFakes;
   let forward: WizardSectionEvent[];
   let login: {
@@ -103,7 +103,7 @@ describe('StartServiceReviewStepComponent', () => {
         },
       },
     });
-    fixture = TestBed.createComponent(StartServiceReviewStepComponent);
+    fixture = TestBed.createComponent(StartReviewComponent);
     step = fixture.componentInstance;
     forward = [];
     raised = [];

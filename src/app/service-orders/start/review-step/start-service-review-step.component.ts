@@ -76,13 +76,13 @@ const filled = (text: string | null | undefined): boolean => typeof text === 'st
  * notice and the sign-in on the new account.
  */
 @Component({
-  selector: 'qlr-start-service-review-step',
+  selector: 'qlr-start-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, NgTemplateOutlet],
   templateUrl: './start-service-review-step.component.html',
   styleUrl: '../start-service-step.scss',
 })
-export class StartServiceReviewStepComponent extends WizardStepBase {
+export class StartReviewComponent extends WizardStepBase {
   static readonly breadCrumbModel = new WizardSection(
     START_SERVICE_STEP3,
     'COMPONENTS.STARTSERVICE.BREADCRUMB.REVIEW',

@@ -7,7 +7,7 @@ import { FromValidateMVIN, StartServicePersonalInfo, StartServiceResponses } fro
 import { START_SERVICE_STEP1, START_SERVICE_STEP2, START_SERVICE_STEP3 } from '../start-service-steps';
 import { StartStepsFakes, arriveAt, configureStartSteps, settle } from '../testing/start-steps-test-bed';
 import {
-  StartServiceServiceInformationStepComponent,
+  StartServiceInformationComponent,
   enteredStreetLong,
   splitUnit,
 } from './start-service-service-information-step.component';
@@ -29,9 +29,9 @@ function responses(window: FromValidateMVIN = {}, newPrimary = 'Y'): StartServic
   return replies;
 }
 
-describe('StartServiceServiceInformationStepComponent', () => {
-  let fixture: ComponentFixture<StartServiceServiceInformationStepComponent>;
-  let step: StartServiceServiceInformationStepComponent;
+describe('StartServiceInformationComponent', () => {
+  let fixture: ComponentFixture<StartServiceInformationComponent>;
+  let step: StartServiceInformationComponent;
   let fakes: StartStepsFakes;
   let sent: WizardSectionEvent[];
 
@@ -50,7 +50,7 @@ describe('StartServiceServiceInformationStepComponent', () => {
         },
       },
     });
-    fixture = TestBed.createComponent(StartServiceServiceInformationStepComponent);
+    fixture = TestBed.createComponent(StartServiceInformationComponent);
     step = fixture.componentInstance;
     sent = [];
     step.nextSectionEvent.subscribe((e) => sent.push(e));

@@ -107,13 +107,13 @@ function copyOf(address: MailingAddress): MailingAddress {
  * access and the special-needs questions.
  */
 @Component({
-  selector: 'qlr-start-service-service-information-step',
+  selector: 'qlr-start-service-information',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, ReactiveFormsModule, NgTemplateOutlet, DatePickerComponent, AddressWidgetComponent],
   templateUrl: './start-service-service-information-step.component.html',
   styleUrl: '../start-service-step.scss',
 })
-export class StartServiceServiceInformationStepComponent extends WizardStepBase {
+export class StartServiceInformationComponent extends WizardStepBase {
   static readonly breadCrumbModel = new WizardSection(
     START_SERVICE_STEP2,
     'COMPONENTS.STARTSERVICE.BREADCRUMB.SERVICEINFO',
