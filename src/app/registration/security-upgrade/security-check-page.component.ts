@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AppConfig } from '../../core/config/app-config';
 import { AppPlatform } from '../../core/platform/app-platform';
-import { InvisibleCaptchaComponent, WizardCaptcha } from '../../ui/captcha/wizard-captcha';
+import { InvisibleCaptchaComponent } from '../../ui/captcha/wizard-captcha';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { ContentAreaComponent } from '../../ui/tooltips/content-area.component';
 import { WizardPageModel } from '../../ui/wizard/wizard-page-model';
 import { WizardComponent } from '../../ui/wizard-pages/wizard.component';
-import { WizardPageBase } from '../../ui/wizard-pages/wizard-page-base';
-import { recoveryCaptchaSwitch } from '../forgot-password/forgot-password-page.component';
+import { CaptchaWizardPage } from '../captcha-wizard-page';
 import { RecoverySections } from '../forgot-password/recovery-steps';
 import { ResetPasswordConfirmationComponent } from '../forgot-password/reset-password/reset-password-confirmation.component';
 import { ResetPasswordComponent } from '../forgot-password/reset-password/reset-password.component';
@@ -38,7 +36,7 @@ import { CheckUserEmailComponent, SecurityCheckParams } from './check-user-email
   templateUrl: './security-check-page.component.html',
   styleUrl: '../registration-page/registration-page.component.scss',
 })
-export class SecurityCheckPageComponent extends WizardPageBase {
+export class SecurityCheckPageComponent extends CaptchaWizardPage {
   static readonly wizardModel = new WizardPageModel('PAGES.SECURITYUPGRADE.HEADING', [
     CheckUserEmailComponent.breadCrumbModel,
     ActivationCodeStepComponent.breadCrumbModel,
@@ -49,31 +47,10 @@ export class SecurityCheckPageComponent extends WizardPageBase {
 
   protected readonly ids = RecoverySections;
   readonly isMobileView = inject(AppPlatform).isMobile();
-  readonly isMobileApp = inject(AppPlatform).isApp();
-  readonly siteKey = AppConfig.googleRecaptchaSiteKey;
-  readonly recaptchaDisabled = recoveryCaptchaSwitch();
-  readonly captcha = new WizardCaptcha('SecurityCheckPageComponent');
   /** Read while the page is built: later they would be another page's. */
   protected readonly params = inject(NavUtility).getNavParams<SecurityCheckParams>();
 
   constructor() {
-    super(SecurityCheckPageComponent.wizardModel);
-  }
-
-  protected showsCaptcha(): boolean {
-    return this.captcha.placed() && !this.isMobileApp && this.recaptchaDisabled() !== true;
-  }
-
-  executeRecaptcha(step: string): void {
-    this.captcha.execute(step);
-  }
-
-  captchaResponse(token: string): void {
-    this.captcha.answered(token);
-  }
-
-  override ionViewWillEnter(): void {
-    this.captcha.removeBadges();
-    super.ionViewWillEnter();
+    super(SecurityCheckPageComponent.wizardModel, 'SecurityCheckPageComponent', 'ForgotPassword');
   }
 }

@@ -30,23 +30,7 @@ export interface AccountSearchUpdate {
       (input)="filterAccount($any($event.target).value)"
     />
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .qlr-search-box__input {
-      box-sizing: border-box;
-      width: 100%;
-      padding: 10px 12px;
-      border: 1px solid #8a9aa8;
-      border-radius: 4px;
-      font: inherit;
-    }
-    .qlr-search-box__input:focus {
-      outline: 2px solid #00557f;
-      outline-offset: 1px;
-    }
-  `,
+  styleUrl: './search-box.scss',
 })
 export class AccountSearchComponent implements OnInit {
   private readonly accountList = inject(AccountListService);

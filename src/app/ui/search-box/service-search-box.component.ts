@@ -24,24 +24,7 @@ import type { AccountSearchUpdate } from './account-search.component';
       (input)="filterAccount($any($event.target).value)"
     />
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .qlr-search-box__input {
-      box-sizing: border-box;
-      width: 100%;
-      min-height: 40px;
-      padding: 10px 12px;
-      border: 1px solid #6b7b88;
-      border-radius: 4px;
-      font: inherit;
-    }
-    .qlr-search-box__input:focus {
-      outline: 2px solid #00557f;
-      outline-offset: 1px;
-    }
-  `,
+  styleUrl: './search-box.scss',
 })
 export class ServiceSearchBoxComponent {
   readonly searchTerm = signal('');

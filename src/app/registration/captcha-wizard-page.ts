@@ -1,0 +1,51 @@
+import { DestroyRef, Directive, inject, signal } from '@angular/core';
+import { AppConfig } from '../core/config/app-config';
+import { AppPlatform } from '../core/platform/app-platform';
+import { CaptchaFormName, FormsService } from '../forms/forms.service';
+import { WizardCaptcha } from '../ui/captcha/wizard-captcha';
+import { WizardPageModel } from '../ui/wizard/wizard-page-model';
+import { WizardPageBase } from '../ui/wizard-pages/wizard-page-base';
+
+/**
+ * A signed-out wizard page that owns the one invisible CAPTCHA its steps ask
+ * for, switched on or off per form by the forms interface.
+ */
+@Directive()
+export abstract class CaptchaWizardPage extends WizardPageBase {
+  readonly siteKey = AppConfig.googleRecaptchaSiteKey;
+  readonly isMobileApp = inject(AppPlatform).isApp();
+  /** Unset until the server's switch answers: the CAPTCHA counts as on. */
+  readonly recaptchaDisabled = signal<boolean | undefined>(undefined);
+  readonly captcha: WizardCaptcha;
+
+  protected constructor(model: WizardPageModel, pageName: string, formName: CaptchaFormName) {
+    super(model);
+    this.captcha = new WizardCaptcha(pageName);
+    let live = true;
+    inject(DestroyRef).onDestroy(() => (live = false));
+    inject(FormsService)
+      .getRecaptchaDisabledFlag(formName)
+      .then(
+        (flag) => live && this.recaptchaDisabled.set(flag?.isRecaptchaEnabled !== true),
+        () => undefined,
+      );
+  }
+
+  /** The widget exists only on the web, after its placing delay, while the server has not switched it off. */
+  protected showsCaptcha(): boolean {
+    return this.captcha.placed() && !this.isMobileApp && this.recaptchaDisabled() !== true;
+  }
+
+  executeRecaptcha(step: string): void {
+    this.captcha.execute(step);
+  }
+
+  captchaResponse(token: string): void {
+    this.captcha.answered(token);
+  }
+
+  override ionViewWillEnter(): void {
+    this.captcha.removeBadges();
+    super.ionViewWillEnter();
+  }
+}
