@@ -90,8 +90,11 @@ describe('payment choices and pay now and enrol', () => {
         await test(page, 'pay-and-enroll-pay-now').click();
         await test(page, 'pay-my-bill-confirmation').waitFor();
         assert.match((await test(page, 'pay-my-bill-confirmation-number').textContent()) ?? '', /PMB-\d+/);
-        assert.match((await test(page, 'pay-my-bill-confirmation-epp-number').textContent()) ?? '', /EPP-\d+/);
         assert.equal((await test(page, 'pay-my-bill-confirmation-amount').textContent())?.trim(), '$47.30');
+        // Both outcomes: the payment above, the enrolment below it.
+        const enrolment = test(page, 'confirmation-enrolment');
+        assert.match((await test(enrolment, 'confirmation-enrolment-number').textContent()) ?? '', /EPP-\d+/);
+        assert.equal(await test(page, 'confirmation-enrolment-failed').count(), 0);
         const [sent] = await devServer.requests({ path: '/paymybill/submit-payment-and-enroll-epp' });
         assert.equal(sent.status, 200);
         await settled(page);
@@ -127,7 +130,7 @@ describe('payment choices and pay now and enrol', () => {
       ]);
       await eventually(() => assert.match(vendor.url(), /\/idp\/home\/payment-vendor\//));
       await eventually(async () => assert.equal(await enrolRequests(), 1));
-      await test(page, 'pay-my-bill-confirmation-outstanding').waitFor();
+      await test(page, 'confirmation-outstanding-balance').waitFor();
     },
     { signedIn: true, viewport: DESKTOP },
   );

@@ -112,7 +112,13 @@ export class PayMyBillLandingPageComponent2 extends PayMyBillLandingPageComponen
 @Component({
   selector: 'qlr-pay-my-bill-landing-page-second',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ContentAreaComponent, SpinnerComponent, PayMyBillLandingComponent],
+  imports: [
+    TranslatePipe,
+    ContentAreaComponent,
+    SpinnerComponent,
+    PayMyBillLandingComponent,
+    AccountDetailsDrawerComponent,
+  ],
   providers: [{ provide: AlertService, useValue: null }],
   templateUrl: './pay-my-bill-landing-page.component.html',
   styleUrl: './pay-my-bill-landing-page.component.scss',
