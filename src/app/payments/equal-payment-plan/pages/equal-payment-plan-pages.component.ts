@@ -6,14 +6,6 @@ import { ContentAreaComponent } from '../../../ui/tooltips/content-area.componen
 import { EppEligibilityResponse } from '../epp-eligibility-response';
 import { EqualPaymentPlanService } from '../equal-payment-plan.service';
 
-const STYLES = `
-  .epp-page {
-    max-width: 1140px;
-    margin: 0 auto;
-    padding: 16px;
-  }
-`;
-
 /**
  * The plan's enrolment wizard ("my-account/equal-payment-billing"). Only its
  * place in the navigation so far: it names the plan it was opened for; the
@@ -30,7 +22,8 @@ const STYLES = `
       </div>
     </qlr-content-area>
   `,
-  styles: STYLES,
+  // One style sheet file for both pages: the same inline styles in two components of one file stall the build.
+  styleUrl: './equal-payment-plan-pages.component.scss',
 })
 export class EqualPaymentPlanWizardPageComponent {
   private readonly params = inject(NavUtility).getNavParams<{
@@ -58,7 +51,7 @@ export class EqualPaymentPlanWizardPageComponent {
       </div>
     </qlr-content-area>
   `,
-  styles: STYLES,
+  styleUrl: './equal-payment-plan-pages.component.scss',
 })
 export class EqualPaymentPlanPageComponent implements OnInit {
   private readonly navUtility = inject(NavUtility);

@@ -19,14 +19,6 @@ const TEMPLATE = `
   </qlr-content-area>
 `;
 
-const STYLES = `
-  .choices-page {
-    max-width: 1140px;
-    margin: 0 auto;
-    padding: 16px;
-  }
-`;
-
 /**
  * The payment choices ("my-account/pay-my-bill-choices"): hosts the choices
  * for the current account and removes the payment and plan alerts when left.
@@ -36,7 +28,8 @@ const STYLES = `
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, ContentAreaComponent, PayMyBillChoicesLandingComponent],
   template: TEMPLATE,
-  styles: STYLES,
+  // One style sheet file for both pages: the same inline styles in two components of one file stall the build.
+  styleUrl: './pay-my-bill-choices-page.component.scss',
 })
 export class PayMyBillChoicesPageComponent {
   private readonly alertService = inject(AlertService);
@@ -54,6 +47,6 @@ export class PayMyBillChoicesPageComponent {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, ContentAreaComponent, PayMyBillChoicesLandingComponent],
   template: TEMPLATE,
-  styles: STYLES,
+  styleUrl: './pay-my-bill-choices-page.component.scss',
 })
 export class PayMyBillChoicesVantroPageComponent extends PayMyBillChoicesPageComponent {}
