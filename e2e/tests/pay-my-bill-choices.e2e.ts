@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
 import { BACK_END, LOCAL_JWT, appUrl, browserTest, devServer, eventually, settled } from '../support';
+import { squeezed } from '../support/tiles';
 
 const DESKTOP = { width: 1366, height: 900 };
 const PHONE = { width: 390, height: 844 };
@@ -90,8 +92,12 @@ describe('payment choices and pay now and enrol', () => {
         await test(page, 'pay-and-enroll-pay-now').click();
         await test(page, 'pay-my-bill-confirmation').waitFor();
         assert.match((await test(page, 'pay-my-bill-confirmation-number').textContent()) ?? '', /PMB-\d+/);
-        assert.match((await test(page, 'pay-my-bill-confirmation-epp-number').textContent()) ?? '', /EPP-\d+/);
         assert.equal((await test(page, 'pay-my-bill-confirmation-amount').textContent())?.trim(), '$47.30');
+        // Both outcomes: the payment above, the enrolment below it.
+        const enrolment = test(page, 'confirmation-enrolment');
+        assert.match((await test(enrolment, 'confirmation-enrolment-number').textContent()) ?? '', /EPP-\d+/);
+        assert.match((await test(enrolment, 'confirmation-monthly-amount').textContent()) ?? '', /\$45\.10/);
+        assert.equal(await test(page, 'confirmation-enrolment-failed').count(), 0);
         const [sent] = await devServer.requests({ path: '/paymybill/submit-payment-and-enroll-epp' });
         assert.equal(sent.status, 200);
         await settled(page);
@@ -127,7 +133,7 @@ describe('payment choices and pay now and enrol', () => {
       ]);
       await eventually(() => assert.match(vendor.url(), /\/idp\/home\/payment-vendor\//));
       await eventually(async () => assert.equal(await enrolRequests(), 1));
-      await test(page, 'pay-my-bill-confirmation-outstanding').waitFor();
+      await test(page, 'confirmation-outstanding-balance').waitFor();
     },
     { signedIn: true, viewport: DESKTOP },
   );
@@ -167,6 +173,124 @@ describe('payment choices and pay now and enrol', () => {
         await page.getByText('How do I add money?').waitFor();
       },
       { signedIn: true, viewport },
+    );
+  }
+});
+
+/** Chooses card on the pay-and-enrol form and presses Pay now; the vendor notice is up. */
+async function payAndEnrollByCard(page: Page, open: (path: string) => Promise<Page>): Promise<Locator> {
+  await payAndEnrollFlat(page, open);
+  await test(page, 'pay-and-enroll-way-card').locator('ion-radio').click();
+  await test(page, 'pay-and-enroll-vendor-note').first().waitFor();
+  await test(page, 'pay-and-enroll-pay-now').click();
+  const notice = page.locator('ion-modal [data-test="payment-redirect-modal"]');
+  await notice.waitFor();
+  return notice;
+}
+
+/** The customer closes the vendor's tab and is back on the app, whose notice has finished closing. */
+async function backFrom(vendor: Page, page: Page): Promise<void> {
+  await vendor.close();
+  await page.bringToFront();
+  await page.locator('ion-modal [data-test="payment-redirect-modal"]').waitFor({ state: 'detached' });
+  await settled(page);
+}
+
+describe('pay now and enrol by card, and the way back to the choices', () => {
+  for (const [name, viewport] of WIDTHS) {
+    browserTest(
+      `a card pay-and-enrol leaves for the vendor without a token and confirms the balance and the card link (${name})`,
+      async ({ open, page, context, screenshot }) => {
+        await as(ACCOUNT.arrears);
+        const notice = await payAndEnrollByCard(page, open);
+        await settled(page);
+        await screenshot(`pay-and-enroll-card-notice-${name}`);
+        const [vendor] = await Promise.all([
+          context.waitForEvent('page'),
+          test(notice, 'payment-redirect-continue').click(),
+        ]);
+        await vendor.getByText('Payment vendor: no session token').waitFor();
+        assert.doesNotMatch(vendor.url(), /sessionToken/);
+        await backFrom(vendor, page);
+        const confirmation = test(page, 'pay-my-bill-confirmation');
+        await test(confirmation, 'confirmation-outstanding-balance').waitFor();
+        // A card payment's outcome is the vendor's: the page shows the balance, not a payment.
+        assert.equal(await test(confirmation, 'confirmation-payment').count(), 0);
+        assert.match(await squeezed(test(confirmation, 'confirmation-outstanding-balance')), /: \$\d+\.\d{2}$/);
+        assert.match(await squeezed(test(confirmation, 'confirmation-enrolment-number')), /^EPP-\d+$/);
+        const [sent] = await devServer.requests({ path: '/paymybill/submit-payment-and-enroll-epp' });
+        assert.equal(sent?.status, 200);
+        await settled(page);
+        await screenshot(`pay-and-enroll-card-confirmation-${name}`);
+
+        // The card link starts another card payment from the confirmation.
+        await test(confirmation, 'confirmation-card-link').click();
+        await notice.waitFor();
+        const [second] = await Promise.all([
+          context.waitForEvent('page'),
+          test(notice, 'payment-redirect-continue').click(),
+        ]);
+        await second.getByText('Payment vendor: no session token').waitFor();
+        await backFrom(second, page);
+        assert.equal(await enrolRequests(), 1, 'the card link pays only');
+      },
+      { signedIn: true, viewport },
+    );
+  }
+
+  for (const [name, viewport] of WIDTHS) {
+    browserTest(
+      `a pay-and-enrol declined at the notice, then a card payment of the bill, sends no pay-and-enrol (${name})`,
+      async ({ open, page, context, screenshot }) => {
+        await as(ACCOUNT.arrears);
+        const notice = await payAndEnrollByCard(page, open);
+        await test(notice, 'payment-redirect-cancel').click();
+        await notice.waitFor({ state: 'detached' });
+        await test(page, 'pay-and-enroll-back').click();
+        await test(page, 'choices-pay-now-button').click();
+        await test(page, 'pay-my-bill-way-card').locator('ion-radio').click();
+        await test(page, 'pay-my-bill-pay-card').click();
+        await notice.waitFor();
+        await settled(page);
+        await screenshot(`pay-bill-card-after-declined-enrol-${name}`);
+        const [vendor] = await Promise.all([
+          context.waitForEvent('page'),
+          test(notice, 'payment-redirect-continue').click(),
+        ]);
+        await vendor.getByText('Payment vendor: no session token').waitFor();
+        await backFrom(vendor, page);
+        assert.equal(await enrolRequests(), 0);
+        assert.equal(await test(page, 'pay-my-bill-confirmation').count(), 0);
+        const profiles = await devServer.requests({ path: '/westernunionsso/updateprofile' });
+        assert.deepEqual(
+          profiles.map((request) => request.status),
+          [200, 200],
+          'one profile update per attempt',
+        );
+      },
+      { signedIn: true, viewport },
+    );
+  }
+
+  for (const [name, viewport] of WIDTHS) {
+    browserTest(
+      `signed out, the prepaid choices send to sign-in and back to them (${name})`,
+      async ({ page, screenshot }) => {
+        await as(ACCOUNT.prospect);
+        await page.goto(appUrl('/my-account/pay-my-bill-choices/vantro'));
+        const form = page.locator('[data-test="generic-login-form"]');
+        await form.locator('[data-test="sign-in-username"]').fill('jrivera');
+        await form.locator('[data-test="sign-in-password"]').fill(LOCAL_PASSWORD);
+        await settled(page);
+        await screenshot(`choices-vantro-sign-in-${name}`);
+        await form.locator('[data-test="sign-in-submit"]').click();
+        await test(page, 'pay-my-bill-choices').waitFor();
+        await eventually(() => assert.equal(page.url(), appUrl('/my-account/pay-my-bill-choices/vantro')));
+        assert.equal(await form.count(), 0);
+        await settled(page);
+        await screenshot(`choices-vantro-after-sign-in-${name}`);
+      },
+      { viewport },
     );
   }
 });

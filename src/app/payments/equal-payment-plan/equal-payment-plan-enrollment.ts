@@ -52,18 +52,27 @@ export class EqualPaymentPlanEnrollment {
     this.monthlyPymtAmtWinter = null;
   }
 
-  /** Twelve months of the flat amount. */
+  /** The plan's month table as the enrolment reply sent it; read it through `EppMonthTable.from`. */
+  declare tableData?: unknown;
+
+  /** The monthly amount the plan bills, with its increment. */
   get totalAmount(): number {
-    return Math.round(Number(this.newMonthlyPymtAmt ?? this.monthlyPymtAmt ?? 0) * 1200) / 100;
+    return addCents(this.incrementAmount, this.monthlyPymtAmt);
   }
 
-  /** Four summer months. */
+  /** The monthly amount of a summer month, with the increment. */
   get totalSummerAmount(): number {
-    return Math.round(Number(this.newMonthlyPymtAmtSummer ?? 0) * 400) / 100;
+    return addCents(this.incrementAmount, this.monthlyPymtAmtSummer);
   }
 
-  /** Eight winter months. */
+  /** The monthly amount of a winter month, with the increment. */
   get totalWinterAmount(): number {
-    return Math.round(Number(this.newMonthlyPymtAmtWinter ?? 0) * 800) / 100;
+    return addCents(this.incrementAmount, this.monthlyPymtAmtWinter);
   }
+}
+
+/** The sum of two dollar amounts in whole cents; an absent or unreadable one counts as 0. */
+function addCents(a: unknown, b: unknown): number {
+  const cents = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? Math.round(value * 100) : 0);
+  return (cents(a) + cents(b)) / 100;
 }

@@ -1,28 +1,13 @@
 import type { EppEligibilityResponse } from '../../equal-payment-plan/epp-eligibility-response';
+import type { EqualPaymentPlanEnrollment } from '../../equal-payment-plan/equal-payment-plan-enrollment';
+import { COVID_RELIEF, FLAT_RATE, SUMMER_SAVER } from '../../equal-payment-plan/equal-payment-plan.service';
 import type { PaymentResult } from '../pay-bill-data';
-
-/** The plan types the equal-payment-plan pages pass. */
-export const FLAT_RATE = 'FLATRATE';
-export const SUMMER_SAVER = 'SUMMERSAVER';
-export const COVID_RELIEF = 'COVIDRELIEF';
 
 /** Month rows from which the plan's term reads as 12 months. */
 export const FULL_YEAR_ROWS = 12;
 
 /** The payment as the landing component hands it over; a card payment with enrolment carries the balance only. */
 export type ConfirmationRecord = PaymentResult & { isCheckingSaving?: boolean; outstandingBalance?: number };
-
-/** What the page reads of the enrolment record the landing component built. */
-export interface EnrollmentRecord {
-  confirmationNumber?: string | null;
-  totalAmount?: number;
-  totalSummerAmount?: number;
-  totalWinterAmount?: number;
-  enrollmentDate?: Date | string | number;
-  email?: string;
-  tableData?: { eppTableItemsArray?: { month: string; eppPaymentAmount: number }[] } | null;
-  [field: string]: unknown;
-}
 
 /** Which blocks of the confirmation show. */
 export interface ConfirmationBlocks {
@@ -40,7 +25,7 @@ export interface ConfirmationBlocks {
 
 export function confirmationBlocks(
   confirmation: ConfirmationRecord | undefined,
-  enrolment: EnrollmentRecord | null | undefined,
+  enrolment: Pick<EqualPaymentPlanEnrollment, 'confirmationNumber'> | null | undefined,
 ): ConfirmationBlocks {
   const card = confirmation?.isCheckingSaving === false;
   const enrolled = !!enrolment && enrolment.confirmationNumber !== null && enrolment.confirmationNumber !== undefined;

@@ -9,6 +9,7 @@ import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { FakeInAppBrowser } from '../../../core/platform/testing/fake-in-app-browser';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { NavUtility } from '../../../ui/nav/nav.utility';
+import { EqualPaymentPlanEnrollment } from '../../equal-payment-plan/equal-payment-plan-enrollment';
 import { SpeedpayUtility } from '../speedpay.utility';
 import { PayMyBillConfirmationComponent, PayMyBillConfirmationNavParams } from './pay-my-bill-confirmation.component';
 
@@ -27,16 +28,30 @@ const bankPayment = {
   mail: 'dana@verdane.example',
 };
 const months = (n: number) => Array.from({ length: n }, (_, i) => ({ month: 'M' + i, eppPaymentAmount: 96.25 }));
-const enrolment = (fields: Record<string, unknown> = {}) => ({
-  confirmationNumber: 'EPP-731001',
-  totalAmount: 101.5,
-  totalWinterAmount: 120,
-  totalSummerAmount: 80.25,
-  enrollmentDate: new Date(2026, 2, 5, 14, 30),
-  email: 'dana@verdane.example',
-  tableData: { eppTableItemsArray: months(12) },
-  ...fields,
-});
+/** The record the landing builds, its totals made of an increment of 10 and the plan amounts. */
+const enrolment = (fields: Partial<EqualPaymentPlanEnrollment> = {}) =>
+  Object.assign(
+    new EqualPaymentPlanEnrollment(
+      0,
+      0,
+      91.5,
+      'CREATE',
+      '12 Larkspur Way,Ostrel 55501',
+      'dana@verdane.example',
+      'M',
+      0,
+      0,
+    ),
+    {
+      incrementAmount: 10,
+      monthlyPymtAmtWinter: 110,
+      monthlyPymtAmtSummer: 70.25,
+      confirmationNumber: 'EPP-731001',
+      enrollmentDate: new Date(2026, 2, 5, 14, 30),
+      tableData: { eppTableItemsArray: months(12) },
+    },
+    fields,
+  );
 
 describe('PayMyBillConfirmationComponent', () => {
   let fixture: ComponentFixture<PayMyBillConfirmationComponent>;

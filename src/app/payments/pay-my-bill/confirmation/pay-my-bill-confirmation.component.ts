@@ -10,18 +10,12 @@ import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { NegativeAmountPipe } from '../../../ui/pipes/negative-amount.pipe';
 import type { EppEligibilityResponse } from '../../equal-payment-plan/epp-eligibility-response';
+import { EppMonthTable } from '../../equal-payment-plan/epp-month-table';
+import type { EqualPaymentPlanEnrollment } from '../../equal-payment-plan/equal-payment-plan-enrollment';
+import { FLAT_RATE, SUMMER_SAVER } from '../../equal-payment-plan/equal-payment-plan.service';
 import { longDate } from '../landing/payment-dates';
 import { SpeedpayUtility } from '../speedpay.utility';
-import {
-  ConfirmationRecord,
-  EnrollmentRecord,
-  FLAT_RATE,
-  SUMMER_SAVER,
-  confirmationBlocks,
-  enrolmentHeading,
-  shortDate,
-  termKey,
-} from './confirmation-blocks';
+import { ConfirmationRecord, confirmationBlocks, enrolmentHeading, shortDate, termKey } from './confirmation-blocks';
 
 /** What the confirmation page is opened with. */
 export interface PayMyBillConfirmationNavParams {
@@ -29,7 +23,7 @@ export interface PayMyBillConfirmationNavParams {
   accountNumber?: string;
   navigateToEPP?: boolean;
   eppProgram?: string;
-  eppResponse?: EnrollmentRecord | null;
+  eppResponse?: EqualPaymentPlanEnrollment | null;
   eligibilityResponse?: EppEligibilityResponse;
   [name: string]: unknown;
 }
@@ -57,10 +51,10 @@ export class PayMyBillConfirmationComponent extends NextBestActionTileBase imple
   @Input() accountNumber: string | undefined;
 
   confirmation: ConfirmationRecord | undefined;
-  eppResponse: EnrollmentRecord | null | undefined;
+  eppResponse: EqualPaymentPlanEnrollment | null | undefined;
   eppProgram: string | undefined;
   eligibilityResponse: EppEligibilityResponse | undefined;
-  tableData: { eppTableItemsArray: { month: string; eppPaymentAmount: number }[] } | undefined;
+  tableData: EppMonthTable | undefined;
   navigateToEPP = false;
   csrPhone = '';
 
@@ -83,10 +77,7 @@ export class PayMyBillConfirmationComponent extends NextBestActionTileBase imple
     this.eppProgram = params.eppProgram;
     this.eligibilityResponse = params.eligibilityResponse;
     this.navigateToEPP = params.navigateToEPP === true;
-    const rows = this.eppResponse?.tableData?.eppTableItemsArray;
-    if (this.eppResponse?.tableData) {
-      this.tableData = { eppTableItemsArray: Array.isArray(rows) ? rows.map((row) => ({ ...row })) : [] };
-    }
+    if (this.eppResponse?.tableData) this.tableData = EppMonthTable.from(this.eppResponse.tableData);
     this.blocks = confirmationBlocks(this.confirmation, this.eppResponse);
     this.heading = enrolmentHeading(this.eppProgram, this.eligibilityResponse);
     const code = this.appUtility.getCompanyCode(this.accountNumber);

@@ -743,7 +743,7 @@ export class PayMyBillLandingComponent implements OnInit {
         : { outstandingBalance: this.payBillDataState()?.amountDue, isCheckingSaving: false };
       if (reply.eppResponse) {
         record.confirmationNumber = reply.eppResponse.confirmationNumber ?? null;
-        record['tableData'] = reply.eppResponse.tableData;
+        record.tableData = reply.eppResponse.tableData;
       } else {
         record.confirmationNumber = null;
       }
