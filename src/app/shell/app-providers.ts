@@ -11,6 +11,7 @@ import { CapacitorDeviceStorage, DeviceStorage } from '../core/platform/device-s
 import { PLATFORM_PROVIDERS } from '../core/platform/platform-providers';
 import { routes } from './app.routes';
 import { FEATURE_PROVIDERS } from './feature-providers';
+import { testDeviceProviders } from './test-device';
 
 /** The application's provider list: every service is one instance for the run. */
 export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
@@ -29,4 +30,6 @@ export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   ...PLATFORM_PROVIDERS,
   ...FEATURE_PROVIDERS,
   provideLanguageHandover(),
+  // Last, so that a browser test's phone stand-ins win.
+  ...testDeviceProviders(),
 ];
