@@ -109,7 +109,9 @@ describe('local profile paths', () => {
   it('answers the overview and the mailing addresses per account, one shared by two', async () => {
     await chooseMany();
     const overview = await call('/profileAndPreferences/retrieveAccountOverview', { userAccountNumber: FIRST });
-    assert.deepEqual(overview.body.AccountOverview.AccountInformation, { landLordInd: 'N', billType: 'G' });
+    const information = overview.body.AccountOverview.AccountInformation;
+    assert.deepEqual([information.landLordInd, information.billType], ['N', 'G']);
+    assert.deepEqual([information.accountNumber, information.accountTypeService], [FIRST, 'RS']);
     const first = await call('/userAccount/retrieveMailingAddress', { userAccountNumber: FIRST });
     assert.deepEqual(
       [first.body.streetNumber, first.body.streetName, first.body.streetSuffix, first.body.city, first.body.numOfAccts],

@@ -108,15 +108,26 @@ const routes: Route[] = [
   {
     method: 'POST',
     path: '/profileAndPreferences/retrieveAccountOverview',
-    description: 'the overview of the body userAccountNumber: its bill type, landlord flag and program flags',
+    description:
+      'the overview of the body userAccountNumber (else the X-Account-Number account): bill type, balance, due date, landlord and program flags',
     signedIn: true,
     handle(req) {
-      const number = bodyOf(req)['userAccountNumber'];
-      const account = accountsOf(req).find((a) => typeof number === 'string' && a.accountNumber === number);
+      const given = bodyOf(req)['userAccountNumber'];
+      const number = typeof given === 'string' ? given : req.accountNumber;
+      const account = accountsOf(req).find((a) => number !== undefined && a.accountNumber === number);
       if (!account) return noSuchAccount();
       return envelope({
         AccountOverview: {
-          AccountInformation: { landLordInd: account['landLordInd'] ?? 'N', billType: account.billType },
+          AccountInformation: {
+            landLordInd: account['landLordInd'] ?? 'N',
+            billType: account.billType,
+            accountNumber: account.accountNumber,
+            accountStatus: account['accountStatus'] ?? 'Active',
+            accountTypeService: account['accountTypeService'] ?? (account['accountType'] === 'NR' ? 'CS' : 'RS'),
+            adjTotBalance: account['adjTotBalance'] ?? 118.04,
+            billDueDate: account['billDueDate'] ?? dueDateFromToday(12),
+          },
+          AccountIndicators: { managedFlag: account['managedFlag'] ?? 'N' },
           ProgramIndicators: { bankDraftFlag: account['bankDraftFlag'] ?? 'N', prepaymentFlag: 'N' },
         },
       });
@@ -134,3 +145,11 @@ const routes: Route[] = [
 ];
 
 export default routes;
+
+/** "MM/DD/YYYY" `days` from today, the form the account overview gives its due date in. */
+function dueDateFromToday(days: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + days);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return two(day.getMonth() + 1) + '/' + two(day.getDate()) + '/' + day.getFullYear();
+}

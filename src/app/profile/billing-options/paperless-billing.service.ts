@@ -6,6 +6,20 @@ import { UserService } from '../../core/user/user.service';
 
 export const PAPERLESS_BILLING_URL = '/paperlessbilling';
 export const RETRIEVE_ACCOUNT_OVERVIEW_PATH = PAPERLESS_BILLING_URL + '/retrieveAccountOverview';
+export const UPDATE_BILL_DELIVERY_PATH = PAPERLESS_BILLING_URL + '/updateBillDeliveryMethod';
+
+/** Turns paperless bills on ("CREATE", or "UPDATE" over an existing e-bill record) or off ("DELETE"). */
+export interface BillDeliveryMethodRequest {
+  actionCode: 'CREATE' | 'UPDATE' | 'DELETE';
+  billType?: string;
+  serviceAddress?: string;
+  email?: string;
+}
+
+export interface BillDeliveryMethodReply {
+  isUpdateSuccessFully?: boolean;
+  isEmailSend?: boolean;
+}
 
 /** What the back end says about an account's bill delivery. */
 export interface PaperlessAccountOverview {
@@ -18,13 +32,7 @@ export interface PaperlessAccountOverview {
   [field: string]: unknown;
 }
 
-/**
- * Paperless billing of a service account.
- *
- * Only the account overview that the offer tiles read is here so far; the
- * billing-options issue adds the switch itself ("/updateBillDeliveryMethod")
- * and the profile's paperless section.
- */
+/** Paperless billing of a service account. */
 @Injectable({ providedIn: 'root' })
 export class PaperlessBillingService {
   private readonly http = inject(HTTPUtility);
@@ -52,6 +60,18 @@ export class PaperlessBillingService {
         hideLoader !== true,
         accountNumber || undefined,
       ),
+    );
+  }
+
+  /** Fills an empty `billType` of `request` (in place) with the current account's, and sends it as JSON text. */
+  async updateBillDeliveryMethod(
+    request: BillDeliveryMethodRequest,
+    accountNumber: string | undefined,
+  ): Promise<BillDeliveryMethodReply> {
+    if (!request.billType) request.billType = this.userService.getUser()?.getCurrentAccount?.()?.billType;
+    const text = JSON.stringify(request);
+    return fetchBody<BillDeliveryMethodReply>(this.logger, 'updateBillDeliveryMethod', () =>
+      this.http.sendRequest('POST', UPDATE_BILL_DELIVERY_PATH, text, undefined, true, accountNumber || undefined),
     );
   }
 }

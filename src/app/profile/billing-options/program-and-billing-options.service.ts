@@ -7,9 +7,14 @@ import { UserService } from '../../core/user/user.service';
 
 export const PROFILE_AND_PREFERENCES_URL = '/profileAndPreferences';
 export const ENROLLED_OPTIONS_PATH = PROFILE_AND_PREFERENCES_URL + '/getEnrolledProgramAndBillingOptions';
+export const PRIORITIZED_OPTIONS_PATH = PROFILE_AND_PREFERENCES_URL + '/getPrioritizedProgramAndBillingOptions';
 
 /** The names the back end gives the programs and billing options of an account. */
 export const ProgramBillingOptionName = {
+  COVID19: 'COVID-19',
+  PAYMENTARRANGEMENT: 'PaymentArrangement',
+  SMARTTHERMOSTAT: 'SmartThermostat',
+  ENERGYASSESSMENT: 'EnergyAssessment',
   EQUALPAY: 'EqualPay',
   VANTRO: 'Vantro',
   AUTOMATICMONTHLYPAYMENT: 'AutomaticMonthlyPayment',
@@ -25,18 +30,28 @@ export interface ProgramBillingOption {
   [field: string]: unknown;
 }
 
-/**
- * The programs and billing options of a service account.
- *
- * Only the enrolled-options list the dashboard reads is here so far; the
- * profile's programs-and-billing section grows it with the rest of its
- * requests.
- */
+/** The programs and billing options of the current account. */
 @Injectable({ providedIn: 'root' })
 export class ProgramAndBillingOptionsService {
   private readonly http = inject(HTTPUtility);
   private readonly userService = inject(UserService);
   private readonly logger = inject(Logger);
+
+  readonly profileAndPreferencesUrl = PROFILE_AND_PREFERENCES_URL;
+
+  getUserPayLoad(): { userAccountNumber: string | undefined } {
+    return { userAccountNumber: this.userService.getUser()?.getCurrentAccount?.()?.accountNumber };
+  }
+
+  /** All options of the current account in display order; resolves with the whole envelope, rejects with "". */
+  async getPrioritizedProgramAndBillingOptions(): Promise<ApiResponse<ProgramBillingOption[]>> {
+    return fetchBody<ProgramBillingOption[], ApiResponse<ProgramBillingOption[]>>(
+      this.logger,
+      'retrieveProgramAndBillingOptions',
+      () => this.http.sendRequest('POST', PRIORITIZED_OPTIONS_PATH, this.getUserPayLoad(), undefined, true),
+      { pick: (_options, envelope) => envelope },
+    );
+  }
 
   /**
    * The options of the current account, at most `maxEnrolledOptionsToFetch`
@@ -47,7 +62,7 @@ export class ProgramAndBillingOptionsService {
     source: string,
     maxEnrolledOptionsToFetch: number,
   ): Promise<ApiResponse<ProgramBillingOption[]>> {
-    const userAccountNumber = this.userService.getUser()?.getCurrentAccount()?.accountNumber;
+    const { userAccountNumber } = this.getUserPayLoad();
     return fetchBody<ProgramBillingOption[], ApiResponse<ProgramBillingOption[]>>(
       this.logger,
       'retrieveEnrolledProgramAndBillingOptions',
