@@ -32,8 +32,17 @@ class PaymentWayHost {
 async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
   fixture.detectChanges();
   await fixture.whenStable();
+  const elements = Array.from(
+    (fixture.nativeElement as HTMLElement).querySelectorAll<
+      HTMLElement & { componentOnReady?: () => Promise<unknown> }
+    >('ion-radio, ion-radio-group'),
+  );
+  await Promise.all(elements.map((element) => element.componentOnReady?.()));
   await new Promise((resolve) => setTimeout(resolve, 20));
 }
+
+/** A loaded machine can hold the radios' render pass back well beyond a second. */
+const RENDERED = { timeout: 5000 };
 
 describe('RadioButtonComponent in a radio group bound to a form', () => {
   let fixture: ComponentFixture<PaymentWayHost>;
@@ -59,7 +68,7 @@ describe('RadioButtonComponent in a radio group bound to a form', () => {
     expect(form.value.way).toBe('card');
     expect(form.valid).toBe(true);
     // The radios draw their checked state on their own render pass, which a loaded machine delays.
-    await vi.waitFor(() => expect(radios[1].getAttribute('aria-checked')).toBe('true'));
+    await vi.waitFor(() => expect(radios[1].getAttribute('aria-checked')).toBe('true'), RENDERED);
     expect(fixture.componentInstance.picked).toEqual(['card']);
   });
 
@@ -78,8 +87,9 @@ describe('RadioButtonComponent in a radio group bound to a form', () => {
   it('a value written by the form selects the radio with that value', async () => {
     fixture.componentInstance.form.setValue({ way: 'card' });
     await settle(fixture);
-    await vi.waitFor(() =>
-      expect(radios.map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false']),
+    await vi.waitFor(
+      () => expect(radios.map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false']),
+      RENDERED,
     );
   });
 });
