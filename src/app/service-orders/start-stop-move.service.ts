@@ -8,7 +8,6 @@ import {
   failureLine,
   fetchBody,
   logFailure,
-  readEnvelope,
   receiveEnvelope,
   type EnvelopeFailure,
 } from '../core/http/envelope';
@@ -37,14 +36,13 @@ import {
   MoveOrderReply,
   MoveServiceModel,
   NotificationAccount,
-  Phone,
-  SERVICE_TERRITORY_STATE,
   StartServiceReviewInfo,
   StopEligibilityReply,
   StopOrderReply,
   StopServiceBillingInfo,
   StopServiceInfo,
 } from './service-order-records';
+import type { OrderContext } from './stop-move-orders';
 
 export const SCHEDULED_SERVICE_SUMMARY_PATH = '/servicemanagement/getScheduledServiceSummary';
 export const VALIDATE_QAS_PATH = '/servicemanagement/validateQAS';
@@ -53,15 +51,9 @@ export const CHECK_SERVICE_ADDRESS_PATH = '/servicemanagement/checkServiceAddres
 export const CHECK_MVIN_CUSTOMER_PATH = '/servicemanagement/checkMVINCustomer';
 export const PERSONAL_INFO_PATH = '/servicemanagement/getPersonalInfo';
 export const VALIDATE_BANNER_PASSWORD_ORDER_PATH = '/servicemanagement/validateBannerPassword';
-export const STOP_SERVICE_ELIGIBILITY_PATH = '/servicemanagement/retrieveStopServiceEligibility';
-export const STOP_ORDER_PATH = '/servicemanagement/sendServiceOrderMVOTS';
-export const MOVE_ORDER_PATH = '/servicemanagement/sendServiceOrderTSFR';
-export const ACCOUNT_OVERVIEW_PATH = '/accountfeed/accountOverview';
-export const ACCOUNT_LOOKUP_PATH = '/communications/getAccountLookupData';
-export const ADD_CONTACT_PATH = '/communications/addContact';
 
-/** How many phones of one person become notification contacts after a move. */
-const CONTACT_PHONES_PER_PERSON = 3;
+/** The stop and move orders load on first use: only their wizards need them, not the start of the app. */
+const stopMoveOrders = () => import('./stop-move-orders');
 
 /** What the customer check and the prefill reject with. */
 export interface EligibilityRefusal {
@@ -195,25 +187,11 @@ export class StartStopMoveService implements NationCodes {
    * Whether the current account may stop ("StopService") or move (any other
    * type); rejects with the translated eligibility failure text.
    */
-  getStopServiceEligibility(
+  async getStopServiceEligibility(
     serviceType: string,
     customerRequest?: MoveEligibilityRequest,
   ): Promise<StopEligibilityReply> {
-    const body: Record<string, unknown> = {
-      ...this.userPayload(),
-      serviceOrderType: serviceType === 'StopService' ? 'MVOT' : 'TSFR',
-      serviceType,
-    };
-    if (customerRequest) body['checkMVINCustomerRequest'] = customerRequest;
-    return fetchBody<unknown, StopEligibilityReply>(
-      this.logger,
-      'getStopServiceEligibility',
-      () => this.http.sendRequest('POST', STOP_SERVICE_ELIGIBILITY_PATH, body, undefined, true),
-      {
-        pick: asRecord<StopEligibilityReply>,
-        reject: () => this.translate.instant('COMPONENTS.MOVESERVICE.ELIGIBILITYERROR'),
-      },
-    );
+    return (await stopMoveOrders()).getStopServiceEligibility(this.orderContext(), serviceType, customerRequest);
   }
 
   /**
@@ -230,22 +208,15 @@ export class StartStopMoveService implements NationCodes {
     billingInfo: StopServiceBillingInfo,
     startServiceDetails: CoordinatedStartServiceDetails,
   ): Promise<StopOrderReply> {
-    const user = this.userService.getUser();
-    const order = {
-      ...this.userPayload(),
-      channelType,
-      otp,
-      oktaUserId,
-      factorId,
-      serviceOrderType: 'MVOT',
+    const orders = await stopMoveOrders();
+    const oneTimeCode = { channelType, otp, oktaUserId, factorId };
+    return orders.sendServiceOrderMVOTS(
+      this.orderContext(),
+      oneTimeCode,
       serviceInfo,
       billingInfo,
       startServiceDetails,
-      name: user?.getFirstName() || user?.getLastName(),
-      serviceAddress: this.serviceAddress(', '),
-      emailAddress: user?.getEmail()?.emailAddress,
-    };
-    return this.sendOrder<StopOrderReply>('sendServiceOrderMVOTS', STOP_ORDER_PATH, order, false);
+    );
   }
 
   /**
@@ -259,117 +230,32 @@ export class StartStopMoveService implements NationCodes {
     factorId: string,
     move: MoveServiceModel,
   ): Promise<MoveOrderReply> {
-    const order = { channelType, otp, oktaUserId, factorId, ...move };
-    const reply = await this.sendOrder<MoveOrderReply>('sendServiceOrderTSFR', MOVE_ORDER_PATH, order, true);
-    // After the caller has its answer: a slow or failing registration never holds up the wizard.
-    setTimeout(() => void this.registerContacts(move.startServiceObj), 0);
-    return reply;
+    const oneTimeCode = { channelType, otp, oktaUserId, factorId };
+    return (await stopMoveOrders()).sendServiceOrderTSFR(this.orderContext(), oneTimeCode, move);
   }
 
   /** The notification service's record of the current account; rejects with "". */
-  getAccountLookupData(): Promise<NotificationAccount> {
-    const accountNumber = this.userService.getUser()?.getCurrentAccount()?.accountNumber;
-    return fetchBody<unknown, NotificationAccount>(
-      this.logger,
-      'getAccountLookupData',
-      () => this.http.sendRequest('POST', ACCOUNT_LOOKUP_PATH, { accountNumber }),
-      { pick: (body) => asRecord<NotificationAccount>(asRecord<Record<string, unknown>>(body)?.['Account']) },
-    );
+  async getAccountLookupData(): Promise<NotificationAccount> {
+    return (await stopMoveOrders()).getAccountLookupData(this.orderContext());
   }
 
   /** Registers one e-mail ("E_MAIL") or phone ("IVR") contact; rejects with "". */
   async addContact(refId: string, contact: string, channel: string): Promise<void> {
-    const user = this.userService.getUser();
-    const body = {
-      refId,
-      addContactRequestBody: { contact, channel, preferences: {} },
-      userData: {
-        userName: user?.userNickname ? user.userNickname : null,
-        serviceAddress: this.serviceAddress(' , '),
-        accountNumber: user?.getCurrentAccount()?.accountNumber,
-      },
-    };
-    await fetchBody<unknown, true>(
-      this.logger,
-      'addContact',
-      () => this.http.sendRequest('POST', ADD_CONTACT_PATH, body),
-      { pick: () => true },
-    );
+    return (await stopMoveOrders()).addContact(this.orderContext(), refId, contact, channel);
   }
 
   /** The account overview's body whatever `isSuccess` says; a transport error passes through. */
   async getAccountOverview(accountNumber?: string): Promise<unknown> {
-    const reply = await this.http.sendRequest(
-      'POST',
-      ACCOUNT_OVERVIEW_PATH,
-      this.userPayload(),
-      undefined,
-      false,
-      accountNumber,
-    );
-    const reading = readEnvelope<unknown>(reply);
-    if (reading.ok) return reading.body;
-    if (reading.kind === 'no-reply' || reading.kind === 'unreadable') throw reading.error ?? reading;
-    return reading.body;
+    return (await stopMoveOrders()).getAccountOverview(this.orderContext(), accountNumber);
   }
 
   isEmpty(value: unknown): boolean {
     if (value === null || value === undefined) return true;
-    const length = (value as { length?: unknown }).length;
-    return length === 0;
+    return (value as { length?: unknown }).length === 0;
   }
 
-  private userPayload(): { billType?: string; emailAddress?: string } {
-    const user = this.userService.getUser();
-    return { billType: user?.getCurrentAccount()?.billType, emailAddress: user?.getEmail()?.emailAddress };
-  }
-
-  /** The current account's service address; `afterCity` is what the receiving service expects. */
-  private serviceAddress(afterCity: string): string {
-    const account = this.userService.getUser()?.getCurrentAccount();
-    return (
-      (account?.streetAddressLong ?? '') +
-      ' ' +
-      (account?.city ?? '') +
-      afterCity +
-      SERVICE_TERRITORY_STATE +
-      ' ' +
-      (account?.zipCode ?? '')
-    );
-  }
-
-  private async sendOrder<T extends object>(
-    operation: string,
-    path: string,
-    order: object,
-    loader: boolean,
-  ): Promise<T> {
-    const reading = await receiveEnvelope<unknown>(() => this.http.sendRequest('POST', path, order, undefined, loader));
-    if (reading.ok) return (asRecord<T>(reading.body) ?? {}) as T;
-    logFailure(this.logger, operation, reading);
-    if (reading.kind === 'refused') throw reading.body;
-    throw reading.error ?? reading;
-  }
-
-  /** Failures are logged and never reach the wizard. */
-  private async registerContacts(start: StartServiceReviewInfo): Promise<void> {
-    let account: NotificationAccount;
-    try {
-      account = await this.getAccountLookupData();
-    } catch {
-      return;
-    }
-    const refId = String(account.id ?? '');
-    const ignore = () => undefined;
-    const personal = start.personalInfo;
-    const email = personal?.userInformation?.email;
-    void this.addContact(refId, email ?? '', 'E_MAIL').catch(ignore);
-    for (const phones of [personal?.contactInformation, personal?.additionalUser?.contactInformation]) {
-      (phones ?? []).slice(0, CONTACT_PHONES_PER_PERSON).forEach((phone) => {
-        const number = phoneNumberOf(phone);
-        if (number) void this.addContact(refId, number, 'IVR').catch(ignore);
-      });
-    }
+  private orderContext(): OrderContext {
+    return { http: this.http, logger: this.logger, userService: this.userService, translate: this.translate };
   }
 
   private refusal(message: string): EligibilityRefusal {
@@ -481,11 +367,6 @@ export class StartStopMoveService implements NationCodes {
     const readable = reading.kind === 'refused' && (typeof body === 'string' || !!asRecord(body));
     throw readable ? (body as StartServiceRefusal) : new StartServiceRequestFailure(reading);
   }
-}
-
-function phoneNumberOf(phone: Phone | null | undefined): string | null | undefined {
-  if (!phone) return null;
-  return typeof phone.getPhoneNumber === 'function' ? phone.getPhoneNumber() : phone.phoneNumber;
 }
 
 /** A success that lacks the part an operation needs, for its log line. */

@@ -59,9 +59,18 @@ describe('StartStopMoveService stop and move orders', () => {
 
   const tick = () => new Promise((r) => setTimeout(r, 0));
 
+  /** The order requests load on first use, so the request may take a few turns to leave. */
   async function request(path: string): Promise<TestRequest> {
-    await tick();
-    return http.expectOne((r) => r.url.endsWith(path));
+    const matches = (r: { url: string }) => r.url.endsWith(path);
+    for (let turn = 0; turn < 20; turn += 1) {
+      await tick();
+      const found = http.match(matches);
+      if (found.length) {
+        expect(found).toHaveLength(1);
+        return found[0];
+      }
+    }
+    return http.expectOne(matches);
   }
 
   const loaderOf = (call = 0) => send.mock.calls[call][4];
