@@ -1,6 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreTestProviders } from '../core/testing/core-test-providers';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Account } from '../core/user/account';
@@ -27,6 +27,9 @@ describe('StartStopMoveService stop and move orders', () => {
   let errors: ReturnType<typeof vi.spyOn>;
   let send: ReturnType<typeof vi.spyOn>;
   let user: User;
+
+  // Loaded once here, so that a slow first load does not race the requests below.
+  beforeAll(() => import('./stop-move-orders'));
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: coreTestProviders().providers });
