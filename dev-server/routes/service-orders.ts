@@ -2,6 +2,8 @@ import { LOCAL_SERVICE_AREA } from '../../src/environments/local-service-area';
 import { envelope, failure, type Lang, type Route } from '../route';
 import { bodyOf } from './_guards';
 import { LOCAL_BANNER_PASSWORD } from './account-list';
+import { accountOfRequest } from './_accounts';
+import { LOCAL_ONE_TIME_CODE } from './two-step-verification';
 
 /**
  * The service-order paths. `POST /servicemanagement/validateQAS {address}`
@@ -12,6 +14,14 @@ import { LOCAL_BANNER_PASSWORD } from './account-list';
  * in capitals, as the address service writes it. Visitors reach it too (the
  * report-outage form), so it needs no session.
  */
+
+/** Street words that make the check answer with a code: a partial premise or street match, none, several. */
+export const QAS_CODES = {
+  Partpremise: '10008',
+  Partstreet: '10009',
+  Nomatch: '10010',
+  Manymatch: '20010',
+} as const;
 
 const SUFFIXES = new Set(['ST', 'AVE', 'RD', 'PL', 'SQ', 'LN', 'DR', 'CT', 'WAY', 'BLVD']);
 
@@ -37,7 +47,11 @@ function streetParts(line: string): StreetParts | null {
 const validateQAS: Route = {
   method: 'POST',
   path: '/servicemanagement/validateQAS',
-  description: 'QAS check of {address}: "Nowhere" no match, "Wrongway" an error, else a match in capitals',
+  description:
+    'QAS check of {address}: "Nowhere" no match, "Wrongway" an error, ' +
+    `${Object.entries(QAS_CODES)
+      .map(([w, c]) => `"${w}" ${c}`)
+      .join(', ')}, else a match in capitals`,
   handle(req) {
     const address = bodyOf(req)['address'];
     if (!address || typeof address !== 'object') return failure('400', 'address is required', 400);
@@ -58,6 +72,24 @@ const validateQAS: Route = {
     // Not verified, and no text of the check's own: the app words it.
     if (/lostway/i.test(line)) return envelope({ isAddressQASValid: false });
     const parts = streetParts(line);
+    const code = Object.entries(QAS_CODES).find(([word]) => new RegExp(word, 'i').test(line))?.[1];
+    if (code) {
+      return envelope({
+        isAddressQASValid: false,
+        code,
+        message: spanish ? 'La dirección no coincide del todo.' : 'The address does not fully match.',
+        mailingAddress: {
+          streetNumber: parts?.streetNumber ?? '',
+          streetName: parts?.streetName ?? '',
+          suffix: parts?.suffix ?? '',
+          city,
+          state: 'VD',
+          zip,
+          unit,
+          fullAddress: [line.toUpperCase(), unit, city, 'VD ' + zip].filter(Boolean).join(', '),
+        },
+      });
+    }
     if (!parts || /nowhere/i.test(line)) {
       return envelope({
         isAddressQASValid: false,
@@ -172,6 +204,10 @@ let windowToday: string | null = null;
 export function reset(): void {
   startWindow = 'default';
   windowToday = null;
+  stopEligibility = 'default';
+  stopOutcome = 'placed';
+  wrongCodes = 0;
+  stopOrders = 0;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -352,7 +388,193 @@ const chooseStartWindow: Route = {
   },
 };
 
+/**
+ * The stop and move eligibility answers, chosen through
+ * `POST /servicemanagement/local/stopEligibility` until reset. Days count
+ * from today (or the day given with the start window).
+ */
+export const STOP_ELIGIBILITY = [
+  'default',
+  'refused',
+  'startLink',
+  'none',
+  'coordinatedToday',
+  'coordinatedWeek',
+] as const;
+export type StopEligibility = (typeof STOP_ELIGIBILITY)[number];
+
+/** The stop order's answers besides "placed", chosen through `POST /servicemanagement/local/stopOrder`. */
+export const STOP_OUTCOMES = ['placed', 'exists', 'existsText', 'message', 'holiday', 'none'] as const;
+export type StopOutcome = (typeof STOP_OUTCOMES)[number];
+
+/** Wrong one-time codes in a row after which the code is refused as spent ("007"). */
+const WRONG_CODES_BEFORE_LOCK = 5;
+
+let stopEligibility: StopEligibility = 'default';
+let stopOutcome: StopOutcome = 'placed';
+let wrongCodes = 0;
+let stopOrders = 0;
+
+type StopText = 'owed' | 'pending' | 'startLink' | 'exists' | 'message' | 'holiday';
+
+const STOP_TEXTS: Record<Lang, Record<StopText, string>> = {
+  en: {
+    owed: 'There is a past-due balance on this account.',
+    pending: 'A service order for this account is being processed.',
+    startLink:
+      'This account has no active service. To open service, <a href="/en/my-account/start-service">start service</a>.',
+    exists: 'A stop of service is already scheduled for this account.',
+    message: 'We cannot stop service online for this account. Please call us at 1-800-555-0110.',
+    holiday: 'The stop date you chose is a holiday. Please choose another day.',
+  },
+  es: {
+    owed: 'Hay un saldo vencido en esta cuenta.',
+    pending: 'Se está procesando una orden de servicio para esta cuenta.',
+    startLink:
+      'Esta cuenta no tiene servicio activo. Para abrir el servicio, <a href="/es/my-account/start-service">inicie el servicio</a>.',
+    exists: 'Ya hay una suspensión del servicio programada para esta cuenta.',
+    message: 'No podemos suspender el servicio en línea para esta cuenta. Llámenos al 1-800-555-0110.',
+    holiday: 'La fecha elegida es un día festivo. Por favor, elija otro día.',
+  },
+};
+
+function stopEligibilityReply(serviceType: string, lang: Lang): Record<string, unknown> {
+  const texts = STOP_TEXTS[lang];
+  if (stopEligibility === 'refused') return { isEligible: false, message: [texts.owed, texts.pending] };
+  if (stopEligibility === 'startLink') return { isEligible: false, message: [texts.startLink] };
+  const services = { serviceTypeList: { serviceType: ['Electric', 'Gas'] } };
+  if (stopEligibility === 'none') return { isEligible: true, response: services };
+  const stamp = (days: number) => dayFromToday(days) + 'T00:00:00';
+  const response: Record<string, unknown> = {
+    ...services,
+    beginEligibleStopDate: stamp(1),
+    endEligibleStopDate: stamp(30),
+  };
+  if (stopEligibility === 'coordinatedToday' || stopEligibility === 'coordinatedWeek') {
+    response['coordStartServiceDate'] = stamp(stopEligibility === 'coordinatedToday' ? 0 : 7);
+    response['moveInServiceOrderNumber'] = '7700001';
+  }
+  if (serviceType !== 'StopService') {
+    Object.assign(response, {
+      selectDueDateFlag: 'N',
+      thirdPartyInd: 'N',
+      AMPInd: 'Y',
+      greenPowerInd: 'N',
+      EPPInd: 'N',
+      prepaymentFlag: '',
+    });
+  }
+  return { isEligible: true, response };
+}
+
+const stopServiceEligibility: Route = {
+  method: 'POST',
+  path: '/servicemanagement/retrieveStopServiceEligibility',
+  description: `stop/move eligibility of the current account, as chosen (${STOP_ELIGIBILITY.join(', ')})`,
+  signedIn: true,
+  handle(req) {
+    const serviceType = text(bodyOf(req)['serviceType']);
+    if (!serviceType) return failure('400', 'serviceType is required', 400);
+    return envelope(stopEligibilityReply(serviceType, req.lang ?? 'en'));
+  },
+};
+
+const accountOverview: Route = {
+  method: 'POST',
+  path: '/accountfeed/accountOverview',
+  description: 'the overview of the account the request names (else the active one)',
+  signedIn: true,
+  handle(req) {
+    const account = accountOfRequest(req);
+    if (!account) return failure('404', 'account not found', 200);
+    return envelope({
+      accountNumber: account.accountNumber,
+      billType: account.billType,
+      accountStatus: 'ACTIVE',
+      streetAddressLong: account['streetAddressLong'],
+      city: account['city'],
+      zipCode: account['zipCode'],
+      amountDue: '84.17',
+      dueDate: dayFromToday(12) + 'T00:00:00',
+    });
+  },
+};
+
+const sendServiceOrderMVOTS: Route = {
+  method: 'POST',
+  path: '/servicemanagement/sendServiceOrderMVOTS',
+  description:
+    `the stop order: a wrong one-time code "006", the ${WRONG_CODES_BEFORE_LOCK}th in a row "007"; ` +
+    `then as chosen (${STOP_OUTCOMES.join(', ')})`,
+  signedIn: true,
+  handle(req) {
+    const body = bodyOf(req);
+    const texts = STOP_TEXTS[req.lang ?? 'en'];
+    const serviceInfo = body['serviceInfo'];
+    if (
+      !serviceInfo ||
+      typeof serviceInfo !== 'object' ||
+      !text((serviceInfo as Record<string, unknown>)['stopDate'])
+    ) {
+      return failure('400', 'serviceInfo.stopDate is required', 400);
+    }
+    if (body['otp'] !== LOCAL_ONE_TIME_CODE) {
+      wrongCodes += 1;
+      if (wrongCodes >= WRONG_CODES_BEFORE_LOCK) return failure('007', 'The code can no longer be used.');
+      return failure('006', 'The code is not correct.');
+    }
+    wrongCodes = 0;
+    switch (stopOutcome) {
+      case 'exists':
+      case 'existsText':
+        return envelope({
+          ResponseStandard: {
+            status: 'FAILURE',
+            code: stopOutcome === 'exists' ? 10003 : '10003',
+            message: texts.exists,
+          },
+        });
+      case 'message':
+        return { json: { isSuccess: false, ResponseBody: { errorCode: '500', message: texts.message } } };
+      case 'holiday':
+        return { json: { isSuccess: false, ResponseBody: texts.holiday } };
+      case 'none':
+        return envelope({});
+      default:
+        stopOrders += 1;
+        return envelope({
+          ResponseStandard: { status: 'SUCCESS', moveOutServiceOrderNumber: String(9100000 + stopOrders) },
+        });
+    }
+  },
+};
+
+/** Local only: the eligibility and the stop order's answer until reset. */
+const chooseStopCase: Route = {
+  method: 'POST',
+  path: '/servicemanagement/local/stopCase',
+  description: `local only: {eligibility?: ${STOP_ELIGIBILITY.join('|')}, order?: ${STOP_OUTCOMES.join('|')}}`,
+  handle(req) {
+    const body = bodyOf(req);
+    const eligibility = body['eligibility'];
+    const order = body['order'];
+    if (eligibility !== undefined && !STOP_ELIGIBILITY.includes(eligibility as StopEligibility)) {
+      return failure('400', `"eligibility" must be one of ${STOP_ELIGIBILITY.join(', ')}`, 400);
+    }
+    if (order !== undefined && !STOP_OUTCOMES.includes(order as StopOutcome)) {
+      return failure('400', `"order" must be one of ${STOP_OUTCOMES.join(', ')}`, 400);
+    }
+    if (eligibility !== undefined) stopEligibility = eligibility as StopEligibility;
+    if (order !== undefined) stopOutcome = order as StopOutcome;
+    return envelope({ eligibility: stopEligibility, order: stopOutcome, placed: stopOrders });
+  },
+};
+
 export default [
+  chooseStopCase,
+  stopServiceEligibility,
+  accountOverview,
+  sendServiceOrderMVOTS,
   chooseStartWindow,
   validateQAS,
   companyCodeFromZip,

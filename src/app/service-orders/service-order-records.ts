@@ -255,3 +255,188 @@ export interface AddressCheckDialogParams {
   mailingAddress?: unknown;
   enteredAddress: MailingAddress;
 }
+
+/** The state of the service territory, as order addresses name it. */
+export const SERVICE_TERRITORY_STATE = 'VD';
+
+/** An account's service address. */
+export class ServiceOrderAddress {
+  addressLine1?: string;
+  city?: string;
+  state?: string;
+  zipCode?: string;
+}
+
+/** The account a stop or move order concerns, as the order shows it. */
+export class ServiceOrderAccountInfo {
+  /** First and last name of the customer. */
+  accountHolderName?: string;
+  last4AccountNumber?: string;
+  accountholderType = 'Primary Account Holder';
+  accountholderTypeLabel?: string;
+  address: ServiceOrderAddress = new ServiceOrderAddress();
+}
+
+/** The service half of a stop order. */
+export class StopServiceInfo {
+  accountInfo: ServiceOrderAccountInfo = new ServiceOrderAccountInfo();
+  /** "MM/DD/YYYY" as the wire carries it; a window default may lack leading zeros. */
+  stopDate?: string;
+  lockedGate = false;
+  key = false;
+  dog = false;
+  /** From the eligibility reply; "Gas" is dropped outside the north. */
+  disConnectableServices: string[] = [];
+  disConnectableServicesLabels: string[] = [];
+}
+
+/** A start order at the new address that the stop must match; both parts or neither. */
+export class CoordinatedStartServiceDetails {
+  coordStartServiceDate: string | null = null;
+  moveInServiceOrderNumber = '';
+
+  /** Both parts from an eligibility reply that carries both, else none. */
+  static fromEligibility(response: StopEligibilityResponse | null | undefined): CoordinatedStartServiceDetails {
+    const details = new CoordinatedStartServiceDetails();
+    const date = response?.coordStartServiceDate;
+    const number = response?.moveInServiceOrderNumber;
+    if (date && number) {
+      details.coordStartServiceDate = date;
+      details.moveInServiceOrderNumber = number;
+    }
+    return details;
+  }
+}
+
+/** The final-bill address of a stop order. */
+export class ServiceOrderMailingAddress {
+  streetNumber?: string;
+  streetName?: string;
+  streetPreDirection?: string;
+  streetPostDirection?: string;
+  streetSuffix?: string;
+  unitType?: string;
+  unitNumber?: string;
+  streetAddressLong?: string;
+  streetAddress1?: string;
+  streetAddress2?: string;
+  streetAddress3?: string;
+  city?: string;
+  state?: string;
+  zipCode?: string;
+  country?: string;
+  nationCode?: string;
+  overrideCode?: string;
+  qasMatchInd?: string;
+  isNonUsMailingAddress?: boolean;
+}
+
+export class StopServicePhoneInfo {
+  number?: string;
+  extension?: string;
+  type = 'Home';
+}
+
+/** `billingInfo` of a stop order. */
+export class StopServiceBillingInfo {
+  mailingAddress: ServiceOrderMailingAddress = new ServiceOrderMailingAddress();
+  phoneInfo: StopServicePhoneInfo = new StopServicePhoneInfo();
+  creditLetterFlag = true;
+}
+
+/** The move wizard's service wishes: the start ones plus the coordination the move eligibility returned. */
+export class MoveServiceInformationModel extends StartServiceServiceInfo {
+  coordStartServiceDate = '';
+  moveInServiceOrderNumber = '';
+}
+
+export class MoveStopServiceModel {
+  serviceInfo: StopServiceInfo = new StopServiceInfo();
+  phonenInfo: Record<string, never> = {};
+}
+
+/** Automatic monthly payment carried to the new account. */
+export class TransferAmpInfo {
+  isNewAccount?: boolean;
+  transferAMP = false;
+  bankName = '';
+  bankAccountNumber = '';
+  bankAccountType = '';
+  bankRoutingNumber = '';
+  electronicSignature = '';
+}
+
+/** Program flags of the account moved from. */
+export class MoveProgramEligibility {
+  ssdIndicator = false;
+  thirdPartyIndicator = false;
+  greenPowerIndicator = false;
+  ampIndicator = false;
+  eppIndicator = false;
+  vantroIndicator = false;
+}
+
+/** The move order's record; its fields travel at the top level of the order. */
+export class MoveServiceModel {
+  startServiceObj: StartServiceReviewInfo = new StartServiceReviewInfo();
+  stopServiceObj: MoveStopServiceModel = new MoveStopServiceModel();
+  transferAMPInfo: TransferAmpInfo = new TransferAmpInfo();
+  programEligibility: MoveProgramEligibility = new MoveProgramEligibility();
+  currentAccountNumber?: string;
+  userName?: string;
+  /** No copy of the sign-in password is kept; the token and the one-time code authorise the order. */
+  password = '';
+}
+
+/** The window and services inside a stop or move eligibility reply; dates are texts beginning "YYYY-MM-DD". */
+export interface StopEligibilityResponse {
+  serviceTypeList?: { serviceType?: string[] };
+  beginEligibleStopDate?: string | null;
+  endEligibleStopDate?: string | null;
+  coordStartServiceDate?: string | null;
+  moveInServiceOrderNumber?: string | null;
+  selectDueDateFlag?: string;
+  thirdPartyInd?: string;
+  AMPInd?: string;
+  greenPowerInd?: string;
+  EPPInd?: string;
+  prepaymentFlag?: string;
+  [field: string]: unknown;
+}
+
+/** The stop or move eligibility check's answer. */
+export interface StopEligibilityReply {
+  isEligible?: boolean;
+  /** One entry of the exception dialog each, when not eligible. */
+  message?: string[];
+  response?: StopEligibilityResponse;
+  [field: string]: unknown;
+}
+
+/** The stop order's answer; placed only when `status` is "SUCCESS". */
+export interface StopOrderReply {
+  ResponseStandard?: {
+    status?: string;
+    moveOutServiceOrderNumber?: string;
+    /** 10003, as number or text: a stop order exists already. */
+    code?: number | string;
+    message?: string;
+    [field: string]: unknown;
+  };
+  [field: string]: unknown;
+}
+
+/** The move order's answer; placed when both numbers are there. */
+export interface MoveOrderReply {
+  moveInSoNum?: string;
+  moveOutSoNum?: string;
+  depositMessageId?: string;
+  newDepositAmount?: string | number;
+  [field: string]: unknown;
+}
+
+/** The notification service's record of an account. */
+export interface NotificationAccount {
+  id?: string | number;
+  [field: string]: unknown;
+}

@@ -32,8 +32,17 @@ import {
   PersonalInfoReply,
   ServiceAddressCheckReply,
   CreditCheckRequest,
+  CoordinatedStartServiceDetails,
+  MoveOrderReply,
+  MoveServiceModel,
+  NotificationAccount,
   StartServiceReviewInfo,
+  StopEligibilityReply,
+  StopOrderReply,
+  StopServiceBillingInfo,
+  StopServiceInfo,
 } from './service-order-records';
+import type { OrderContext } from './stop-move-orders';
 
 export const SCHEDULED_SERVICE_SUMMARY_PATH = '/servicemanagement/getScheduledServiceSummary';
 export const VALIDATE_QAS_PATH = '/servicemanagement/validateQAS';
@@ -42,6 +51,9 @@ export const CHECK_SERVICE_ADDRESS_PATH = '/servicemanagement/checkServiceAddres
 export const CHECK_MVIN_CUSTOMER_PATH = '/servicemanagement/checkMVINCustomer';
 export const PERSONAL_INFO_PATH = '/servicemanagement/getPersonalInfo';
 export const VALIDATE_BANNER_PASSWORD_ORDER_PATH = '/servicemanagement/validateBannerPassword';
+
+/** The stop and move orders load on first use: only their wizards need them, not the start of the app. */
+const stopMoveOrders = () => import('./stop-move-orders');
 
 /** What the customer check and the prefill reject with. */
 export interface EligibilityRefusal {
@@ -169,6 +181,81 @@ export class StartStopMoveService implements NationCodes {
     if (reply.code === '10008') params.isPartialPremise = true;
     if (reply.code === '10009') params.isPartialStreet = true;
     return params;
+  }
+
+  /**
+   * Whether the current account may stop ("StopService") or move (any other
+   * type); rejects with the translated eligibility failure text.
+   */
+  async getStopServiceEligibility(
+    serviceType: string,
+    customerRequest?: MoveEligibilityRequest,
+  ): Promise<StopEligibilityReply> {
+    return (await stopMoveOrders()).getStopServiceEligibility(this.orderContext(), serviceType, customerRequest);
+  }
+
+  /**
+   * Sends the stop order. A refusal rejects with its body (codes "006"/"007"
+   * of the one-time code, a "holiday" text…); no reply rejects with the
+   * transport failure.
+   */
+  async sendServiceOrderMVOTS(
+    channelType: string,
+    otp: string,
+    oktaUserId: string,
+    factorId: string,
+    serviceInfo: StopServiceInfo,
+    billingInfo: StopServiceBillingInfo,
+    startServiceDetails: CoordinatedStartServiceDetails,
+  ): Promise<StopOrderReply> {
+    const orders = await stopMoveOrders();
+    const oneTimeCode = { channelType, otp, oktaUserId, factorId };
+    return orders.sendServiceOrderMVOTS(
+      this.orderContext(),
+      oneTimeCode,
+      serviceInfo,
+      billingInfo,
+      startServiceDetails,
+    );
+  }
+
+  /**
+   * Sends the move order and, once it is placed, registers the customer's
+   * e-mail and phones as notification contacts without waiting for them.
+   */
+  async sendServiceOrderTSFR(
+    channelType: string,
+    otp: string,
+    oktaUserId: string,
+    factorId: string,
+    move: MoveServiceModel,
+  ): Promise<MoveOrderReply> {
+    const oneTimeCode = { channelType, otp, oktaUserId, factorId };
+    return (await stopMoveOrders()).sendServiceOrderTSFR(this.orderContext(), oneTimeCode, move);
+  }
+
+  /** The notification service's record of the current account; rejects with "". */
+  async getAccountLookupData(): Promise<NotificationAccount> {
+    return (await stopMoveOrders()).getAccountLookupData(this.orderContext());
+  }
+
+  /** Registers one e-mail ("E_MAIL") or phone ("IVR") contact; rejects with "". */
+  async addContact(refId: string, contact: string, channel: string): Promise<void> {
+    return (await stopMoveOrders()).addContact(this.orderContext(), refId, contact, channel);
+  }
+
+  /** The account overview's body whatever `isSuccess` says; a transport error passes through. */
+  async getAccountOverview(accountNumber?: string): Promise<unknown> {
+    return (await stopMoveOrders()).getAccountOverview(this.orderContext(), accountNumber);
+  }
+
+  isEmpty(value: unknown): boolean {
+    if (value === null || value === undefined) return true;
+    return (value as { length?: unknown }).length === 0;
+  }
+
+  private orderContext(): OrderContext {
+    return { http: this.http, logger: this.logger, userService: this.userService, translate: this.translate };
   }
 
   private refusal(message: string): EligibilityRefusal {

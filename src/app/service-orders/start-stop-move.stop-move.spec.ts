@@ -1,0 +1,320 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { coreTestProviders } from '../core/testing/core-test-providers';
+import { HTTPUtility } from '../core/http/http.utility';
+import { Account } from '../core/user/account';
+import { Email, User } from '../core/user/user';
+import { UserService } from '../core/user/user.service';
+import {
+  CoordinatedStartServiceDetails,
+  MoveServiceModel,
+  Phone,
+  StopServiceBillingInfo,
+  StopServiceInfo,
+} from './service-order-records';
+import { StartStopMoveService } from './start-stop-move.service';
+
+function phone(digits: string): Phone {
+  const entry = new Phone();
+  entry.setPhoneNumber(digits);
+  return entry;
+}
+
+describe('StartStopMoveService stop and move orders', () => {
+  let service: StartStopMoveService;
+  let http: HttpTestingController;
+  let errors: ReturnType<typeof vi.spyOn>;
+  let send: ReturnType<typeof vi.spyOn>;
+  let user: User;
+
+  // Loaded once here, so that a slow first load does not race the requests below.
+  beforeAll(() => import('./stop-move-orders'));
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: coreTestProviders().providers });
+    service = TestBed.inject(StartStopMoveService);
+    http = TestBed.inject(HttpTestingController);
+    send = vi.spyOn(TestBed.inject(HTTPUtility), 'sendRequest');
+    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    user = new User();
+    user.isLoggedIn = true;
+    user.setFirstName('Odelia');
+    user.setLastName('Marchetti');
+    user.userNickname = 'odie';
+    user.setEmail(Object.assign(new Email(), { emailAddress: 'odelia@example.test' }));
+    user.setCurrentAccount(
+      Object.assign(new Account(), {
+        accountNumber: '4000111222333444555',
+        billType: 'D',
+        streetAddressLong: '12 QUILL LN',
+        city: 'BRACKENFORD',
+        zipCode: '86901',
+      }),
+    );
+    TestBed.inject(UserService).setUser(user);
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+  });
+
+  const tick = () => new Promise((r) => setTimeout(r, 0));
+
+  /** The order requests load on first use, so the request may take a few turns to leave. */
+  async function request(path: string): Promise<TestRequest> {
+    const matches = (r: { url: string }) => r.url.endsWith(path);
+    for (let turn = 0; turn < 20; turn += 1) {
+      await tick();
+      const found = http.match(matches);
+      if (found.length) {
+        expect(found).toHaveLength(1);
+        return found[0];
+      }
+    }
+    return http.expectOne(matches);
+  }
+
+  const loaderOf = (call = 0) => send.mock.calls[call][4];
+  const loggedLine = (operation: string) => 'Error occured while fetching response for ' + operation + ' from server.';
+  const bodyOf = (sent: TestRequest) =>
+    typeof sent.request.body === 'string'
+      ? JSON.parse(sent.request.body)
+      : JSON.parse(JSON.stringify(sent.request.body));
+
+  describe('getStopServiceEligibility', () => {
+    it.each([
+      ['StopService', undefined, { serviceOrderType: 'MVOT', serviceType: 'StopService' }],
+      [
+        'MoveService',
+        { authenticated: 'Y', premiseId: '45001' },
+        {
+          serviceOrderType: 'TSFR',
+          serviceType: 'MoveService',
+          checkMVINCustomerRequest: { authenticated: 'Y', premiseId: '45001' },
+        },
+      ],
+      ['Other', undefined, { serviceOrderType: 'TSFR', serviceType: 'Other' }],
+    ])('%s posts the user payload and its order type, with the loader', async (type, customer, expected) => {
+      const answer = service.getStopServiceEligibility(type, customer);
+      const sent = await request('/servicemanagement/retrieveStopServiceEligibility');
+      expect(bodyOf(sent)).toEqual({ billType: 'D', emailAddress: 'odelia@example.test', ...expected });
+      expect(loaderOf()).toBe(true);
+      const reply = { isEligible: true, response: { beginEligibleStopDate: '2027-01-05T00:00:00' } };
+      sent.flush({ isSuccess: true, ResponseBody: reply });
+      await expect(answer).resolves.toEqual(reply);
+    });
+
+    it.each([
+      ['a refusal', (s: TestRequest) => s.flush({ isSuccess: false, ResponseBody: { message: ['Owed'] } })],
+      ['no reply', (s: TestRequest) => s.error(new ProgressEvent('error'))],
+    ])('rejects %s with the translated failure text, logged without the body', async (_case, reply) => {
+      const answer = service.getStopServiceEligibility('StopService').catch((r) => ({ rejected: r }));
+      reply(await request('/servicemanagement/retrieveStopServiceEligibility'));
+      expect(await answer).toEqual({ rejected: 'COMPONENTS.MOVESERVICE.ELIGIBILITYERROR' });
+      expect(errors.mock.calls[0][0]).toBe(loggedLine('getStopServiceEligibility'));
+      expect(JSON.stringify(errors.mock.calls)).not.toMatch(/Owed/);
+    });
+  });
+
+  describe('sendServiceOrderMVOTS', () => {
+    function order() {
+      const info = new StopServiceInfo();
+      info.stopDate = '1/8/2027';
+      const billing = new StopServiceBillingInfo();
+      billing.phoneInfo.number = '3035550110';
+      const coordinated = CoordinatedStartServiceDetails.fromEligibility({});
+      return service.sendServiceOrderMVOTS('SMS', '123456', 'okta-1', 'factor-1', info, billing, coordinated);
+    }
+
+    it('sends the one-time code, the records as given, the name and the service address, without the loader', async () => {
+      const answer = order();
+      const sent = await request('/servicemanagement/sendServiceOrderMVOTS');
+      const body = bodyOf(sent);
+      expect(body).toMatchObject({
+        billType: 'D',
+        emailAddress: 'odelia@example.test',
+        channelType: 'SMS',
+        otp: '123456',
+        oktaUserId: 'okta-1',
+        factorId: 'factor-1',
+        serviceOrderType: 'MVOT',
+        name: 'Odelia',
+        serviceAddress: '12 QUILL LN BRACKENFORD, VD 86901',
+        startServiceDetails: { coordStartServiceDate: null, moveInServiceOrderNumber: '' },
+      });
+      expect(body.serviceInfo).toMatchObject({ stopDate: '1/8/2027', key: false, dog: false, lockedGate: false });
+      expect(body.billingInfo).toMatchObject({
+        creditLetterFlag: true,
+        phoneInfo: { number: '3035550110', type: 'Home' },
+      });
+      expect(loaderOf()).toBeFalsy();
+      const placed = { ResponseStandard: { status: 'SUCCESS', moveOutServiceOrderNumber: '9100001' } };
+      sent.flush({ isSuccess: true, ResponseBody: placed });
+      await expect(answer).resolves.toEqual(placed);
+    });
+
+    it('names the customer by the last name when the first is empty', async () => {
+      user.setFirstName('');
+      void order().catch(() => 0);
+      const sent = await request('/servicemanagement/sendServiceOrderMVOTS');
+      expect(bodyOf(sent).name).toBe('Marchetti');
+      sent.flush({ isSuccess: true, ResponseBody: {} });
+    });
+
+    it.each([
+      ['a refused code', { errorCode: '006', message: 'Wrong code' }],
+      ['an existing order', { ResponseStandard: { code: 10003, message: 'Already ordered' } }],
+      ['a holiday text', 'The stop date is a holiday'],
+    ])('rejects %s with the refusal body, logging neither body nor code', async (_case, refusal) => {
+      const answer = order().catch((r) => ({ rejected: r }));
+      (await request('/servicemanagement/sendServiceOrderMVOTS')).flush({ isSuccess: false, ResponseBody: refusal });
+      expect(await answer).toEqual({ rejected: refusal });
+      expect(errors.mock.calls[0][0]).toBe(loggedLine('sendServiceOrderMVOTS'));
+      expect(JSON.stringify(errors.mock.calls)).not.toMatch(/123456|Wrong|Already|holiday|3035550110/);
+    });
+
+    it('rejects a request without a reply with the transport failure, not an order body', async () => {
+      const answer = order().catch((r) => ({ rejected: r }));
+      (await request('/servicemanagement/sendServiceOrderMVOTS')).error(new ProgressEvent('error'));
+      const { rejected } = (await answer) as { rejected: unknown };
+      expect(rejected).toBeTruthy();
+      expect((rejected as { ResponseStandard?: unknown }).ResponseStandard).toBeUndefined();
+      expect(errors.mock.calls[0][0]).toBe(loggedLine('sendServiceOrderMVOTS'));
+    });
+  });
+
+  describe('CoordinatedStartServiceDetails.fromEligibility', () => {
+    it.each([
+      [
+        { coordStartServiceDate: '2027-01-12T00:00:00', moveInServiceOrderNumber: '8800' },
+        '2027-01-12T00:00:00',
+        '8800',
+      ],
+      [{ coordStartServiceDate: '2027-01-12T00:00:00' }, null, ''],
+      [{ moveInServiceOrderNumber: '8800' }, null, ''],
+      [undefined, null, ''],
+    ])('takes both parts only together (%j)', (response, date, number) => {
+      expect(CoordinatedStartServiceDetails.fromEligibility(response)).toEqual({
+        coordStartServiceDate: date,
+        moveInServiceOrderNumber: number,
+      });
+    });
+  });
+
+  describe('sendServiceOrderTSFR and the contacts', () => {
+    function move(): MoveServiceModel {
+      const record = new MoveServiceModel();
+      record.currentAccountNumber = '4000111222333444555';
+      record.userName = 'odelia_m';
+      const personal = record.startServiceObj.personalInfo;
+      personal.userInformation.email = 'new@example.test';
+      personal.contactInformation = [phone(''), phone('3035550111'), phone('3035550112'), phone('3035550113')];
+      personal.additionalUser.contactInformation = [phone('3035550121'), new Phone()];
+      return record;
+    }
+
+    it('sends one flat order and resolves before any contact is looked up', async () => {
+      let resolved = false;
+      const answer = service.sendServiceOrderTSFR('EMAIL', '123456', 'okta-1', 'factor-1', move()).then((r) => {
+        resolved = true;
+        expect(http.match((r) => r.url.endsWith('/communications/getAccountLookupData'))).toEqual([]);
+        return r;
+      });
+      const sent = await request('/servicemanagement/sendServiceOrderTSFR');
+      const body = bodyOf(sent);
+      expect(body).toMatchObject({
+        channelType: 'EMAIL',
+        otp: '123456',
+        currentAccountNumber: '4000111222333444555',
+        userName: 'odelia_m',
+        password: '',
+        transferAMPInfo: { transferAMP: false },
+        stopServiceObj: { phonenInfo: {} },
+      });
+      expect(loaderOf()).toBe(true);
+      sent.flush({ isSuccess: true, ResponseBody: { moveInSoNum: 'SO-1', moveOutSoNum: 'SO-2' } });
+      await expect(answer).resolves.toEqual({ moveInSoNum: 'SO-1', moveOutSoNum: 'SO-2' });
+      expect(resolved).toBe(true);
+
+      const lookup = await request('/communications/getAccountLookupData');
+      expect(bodyOf(lookup)).toEqual({ accountNumber: '4000111222333444555' });
+      lookup.flush({ isSuccess: true, ResponseBody: { Account: { id: 77 } } });
+      await tick();
+      const contacts = http.match((r) => r.url.endsWith('/communications/addContact'));
+      expect(
+        contacts.map((c) => [bodyOf(c).addContactRequestBody.contact, bodyOf(c).addContactRequestBody.channel]),
+      ).toEqual([
+        ['new@example.test', 'E_MAIL'],
+        ['3035550111', 'IVR'],
+        ['3035550112', 'IVR'],
+        ['3035550121', 'IVR'],
+      ]);
+      expect(bodyOf(contacts[0])).toEqual({
+        refId: '77',
+        addContactRequestBody: { contact: 'new@example.test', channel: 'E_MAIL', preferences: {} },
+        userData: {
+          userName: 'odie',
+          serviceAddress: '12 QUILL LN BRACKENFORD , VD 86901',
+          accountNumber: '4000111222333444555',
+        },
+      });
+      contacts[0].flush({ isSuccess: false, ResponseBody: null });
+      contacts.slice(1).forEach((c) => c.error(new ProgressEvent('error')));
+      await tick();
+      expect(errors.mock.calls.map((c: unknown[]) => c[0])).toEqual(Array(4).fill(loggedLine('addContact')));
+      expect(JSON.stringify(errors.mock.calls)).not.toMatch(/3035550|example\.test/);
+    });
+
+    it('registers nothing when the account lookup fails, nor after a refused order', async () => {
+      const placed = service.sendServiceOrderTSFR('SMS', '1', 'o', 'f', move());
+      (await request('/servicemanagement/sendServiceOrderTSFR')).flush({ isSuccess: true, ResponseBody: {} });
+      await placed;
+      (await request('/communications/getAccountLookupData')).flush({ isSuccess: false, ResponseBody: null });
+      await tick();
+      expect(http.match((r) => r.url.endsWith('/communications/addContact'))).toEqual([]);
+
+      const refused = service.sendServiceOrderTSFR('SMS', '1', 'o', 'f', move()).catch((r) => ({ rejected: r }));
+      (await request('/servicemanagement/sendServiceOrderTSFR')).flush({ isSuccess: false, ResponseBody: 'A holiday' });
+      expect(await refused).toEqual({ rejected: 'A holiday' });
+      await tick();
+      http.expectNone((r) => r.url.includes('/communications/'));
+    });
+  });
+
+  describe('getAccountOverview', () => {
+    it('resolves the body whatever isSuccess says and names the account to the request', async () => {
+      const answer = service.getAccountOverview('4000999');
+      const sent = await request('/accountfeed/accountOverview');
+      expect(bodyOf(sent)).toEqual({ billType: 'D', emailAddress: 'odelia@example.test' });
+      expect(send.mock.calls[0][5]).toBe('4000999');
+      sent.flush({ isSuccess: false, ResponseBody: { accountStatus: 'A' } });
+      await expect(answer).resolves.toEqual({ accountStatus: 'A' });
+
+      const failed = service.getAccountOverview().catch((r) => ({ rejected: r }));
+      (await request('/accountfeed/accountOverview')).error(new ProgressEvent('error'));
+      expect(await failed).toHaveProperty('rejected');
+      expect(errors).not.toHaveBeenCalled();
+    });
+  });
+
+  it.each([
+    [null, true],
+    [undefined, true],
+    ['', true],
+    [[], true],
+    ['x', false],
+    [[0], false],
+    [0, false],
+  ])('isEmpty(%j) is %s', (value, empty) => {
+    expect(service.isEmpty(value)).toBe(empty);
+  });
+
+  it('leaves unset fields of the stop records out of the JSON', () => {
+    const billing = JSON.parse(JSON.stringify(new StopServiceBillingInfo()));
+    expect(billing).toEqual({ mailingAddress: {}, phoneInfo: { type: 'Home' }, creditLetterFlag: true });
+    const info = JSON.parse(JSON.stringify(new StopServiceInfo()));
+    expect(info.accountInfo).toEqual({ accountholderType: 'Primary Account Holder', address: {} });
+  });
+});
