@@ -41,4 +41,8 @@ export const SERVICE_ORDERS_DIALOGS: Record<string, DialogEntry> = {
       import('./dialogs/credit-checking-exception-ind.modal').then((m) => m.CreditCheckingExceptionIndModalComponent),
     backdropAnswer: { isAccepted: false },
   },
+  CreateExceptionIndModalComponent: {
+    load: () => notices().then((m) => m.CreateExceptionIndModalComponent),
+    backdropAnswer: { isAccepted: false },
+  },
 };

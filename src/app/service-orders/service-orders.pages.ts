@@ -1,7 +1,7 @@
 import { PageEntry } from '../ui/nav/page-entry';
 import { PageNames } from '../ui/nav/page-names';
 
-/** Pages of the service orders; open to visitors and customers alike. */
+/** Pages of the service orders; the start is open to visitors, the stop to signed-in customers. */
 export const SERVICE_ORDERS_PAGES: PageEntry[] = [
   {
     name: PageNames.START_SERVICE,
@@ -14,5 +14,20 @@ export const SERVICE_ORDERS_PAGES: PageEntry[] = [
     path: 'my-account/ss-landing',
     loadComponent: () =>
       import('./ss-landing/start-stop-landing-page.component').then((m) => m.StartStopLandingPageComponent),
+  },
+  {
+    name: PageNames.STOP_SERVICE,
+    path: 'my-account/stop-service',
+    loggedIn: true,
+    loadComponent: () => import('./stop/stop-service-page.component').then((m) => m.StopServicePageComponent),
+  },
+  {
+    name: PageNames.STOP_SERVICE_ALREADY_ORDERED,
+    path: 'my-account/stop-service-already-ordered',
+    loggedIn: true,
+    loadComponent: () =>
+      import('./stop/already-ordered/stop-service-already-ordered-page.component').then(
+        (m) => m.StopServiceAlreadyOrderedPageComponent,
+      ),
   },
 ];

@@ -259,6 +259,27 @@ describe('StartStopMoveService: the checks of a new order', () => {
       { resolved: { isEligible: false, createExceptionInd: 'Y', message: 'No' } },
     ],
     [
+      'service address, an error body that names nothing of the address',
+      () => service.checkServiceAddress(new MailingAddress()),
+      '/checkServiceAddress',
+      refused({ errorCode: '500', message: 'Down' }),
+      { rejected: '' },
+    ],
+    [
+      'service address, a success without any answer field',
+      () => service.checkServiceAddress(new MailingAddress()),
+      '/checkServiceAddress',
+      succeeded({ message: 'ok' }),
+      { rejected: '' },
+    ],
+    [
+      'service address, only a premise code',
+      () => service.checkServiceAddress(new MailingAddress()),
+      '/checkServiceAddress',
+      succeeded({ premiseCode: '0042' }),
+      { resolved: { premiseCode: '0042' } },
+    ],
+    [
       'service address, no reply',
       () => service.checkServiceAddress(new MailingAddress()),
       '/checkServiceAddress',
@@ -334,7 +355,7 @@ describe('StartStopMoveService: the checks of a new order', () => {
     void service.checkServiceAddress(address);
     const sent = await request('/checkServiceAddress');
     expect(JSON.parse(sent.request.body)).toEqual({ userAccountNumber: '', address: { ...address }, billType: '' });
-    sent.flush({ isSuccess: true, ResponseBody: {} });
+    sent.flush({ isSuccess: true, ResponseBody: { premiseCode: '0042' } });
     void service.getPersonalInfo({}).catch(() => undefined);
     (await request('/getPersonalInfo')).flush({ isSuccess: true, ResponseBody: {} });
     void service.validateBannerPassword({}).catch(() => undefined);
@@ -354,7 +375,7 @@ describe('StartStopMoveService: the checks of a new order', () => {
     void service.checkServiceAddress(new MailingAddress());
     const sent = await request('/checkServiceAddress');
     expect(JSON.parse(sent.request.body).billType).toBe('M');
-    sent.flush({ isSuccess: true, ResponseBody: {} });
+    sent.flush({ isSuccess: true, ResponseBody: { premiseCode: '0042' } });
   });
 
   it.each([

@@ -127,7 +127,8 @@ export class StartStopMoveService implements NationCodes {
       this.http.sendRequest('POST', CHECK_SERVICE_ADDRESS_PATH, body, undefined, true),
     );
     const answer = asRecord<ServiceAddressCheckReply>(reading.body);
-    if (answer) return answer;
+    // An error body (a code and a text) says nothing about the address; passed on it would read as a clean one.
+    if (answer && ADDRESS_CHECK_FIELDS.some((field) => field in answer)) return answer;
     logFailure(this.logger, 'checkServiceAddress', reading.ok ? missing(reading.status) : reading);
     throw '';
   }
@@ -368,6 +369,9 @@ export class StartStopMoveService implements NationCodes {
     throw readable ? (body as StartServiceRefusal) : new StartServiceRequestFailure(reading);
   }
 }
+
+/** The fields of which a service-address check's answer carries at least one. */
+const ADDRESS_CHECK_FIELDS = ['premiseCode', 'isEligible', 'createExceptionInd', 'mobileHomeFlag'] as const;
 
 /** A success that lacks the part an operation needs, for its log line. */
 function missing(status: number): EnvelopeFailure {

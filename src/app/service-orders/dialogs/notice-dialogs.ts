@@ -286,3 +286,25 @@ export class DisabilityInfomrationModal extends ModalScrollDirective implements 
     void this.dialogRef.dismiss({ canContinue: false } satisfies ContinueAnswer);
   }
 }
+
+/** The service-address notice; it only declines. */
+@Component({
+  selector: 'qlr-create-exception-ind-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, DIALOG_FRAME],
+  template: `
+    <qlr-dialog-frame data-test="create-exception-ind-modal" bodyClass="flexible-modal" (closed)="close()">
+      <p qlrDialogHeading class="qlr-dialog__text">{{ 'COMPONENTS.STARTSERVICE.MODAL.SERVICEADDRESS' | translate }}</p>
+      <qlr-dialog-buttons
+        [secondary]="'COMPONENTS.STARTSERVICE.MODAL.CANCEL' | translate"
+        secondaryTest="create-exception-ind-cancel"
+        (secondaryPressed)="close()"
+      />
+    </qlr-dialog-frame>
+  `,
+})
+export class CreateExceptionIndModalComponent extends ModalScrollDirective {
+  close(): void {
+    void this.dialogRef.dismiss({ isAccepted: false } satisfies AcceptedAnswer);
+  }
+}

@@ -16,6 +16,7 @@ import { CheckMVINModal } from './check-mvin.modal';
 import { CreditCheckingExceptionIndModalComponent } from './credit-checking-exception-ind.modal';
 import {
   BusinessModalComponent,
+  CreateExceptionIndModalComponent,
   DisabilityInfomrationModal,
   ErrorModalComponent,
   MedicalInfomrationModal,
@@ -78,6 +79,8 @@ describe('service-order dialogs', () => {
       { isAccepted: true },
     ],
     ['Scheduled, close mark', StopServiceScheduledModalComponent, 'dialog-close', { isAccepted: false }],
+    ['Service address, Cancel', CreateExceptionIndModalComponent, 'create-exception-ind-cancel', { isAccepted: false }],
+    ['Service address, close mark', CreateExceptionIndModalComponent, 'dialog-close', { isAccepted: false }],
     ['Check, OK', CheckMVINModal, 'check-mvin-ok', { canContinue: true }],
     ['Check, Cancel', CheckMVINModal, 'check-mvin-cancel', { canContinue: false }],
     ['Credit, OK', CreditCheckingExceptionIndModalComponent, 'credit-checking-exception-ok', { isAccepted: true }],

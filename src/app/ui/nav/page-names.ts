@@ -49,6 +49,8 @@ export const PageNames = {
   ACTIVATION_CODE: 'ActivationCodePageComponent',
   START_SERVICE: 'StartServicePageComponent',
   START_STOP_LANDING: 'StartStopLandingPageComponent',
+  STOP_SERVICE: 'StopServicePageComponent',
+  STOP_SERVICE_ALREADY_ORDERED: 'StopServiceAlreadyOrderedPageComponent',
 } as const;
 
 /** A page name of the lists; the content page also answers deeper paths as "…2" to "…10". */
