@@ -77,7 +77,12 @@ export function configureStartSteps(signedIn = false, extra: unknown[] = []): St
       { provide: DialogService, useValue: dialogs },
       {
         provide: NavUtility,
-        useValue: { navigate: fakes.navigate, slicePagesAfterPandP: fakes.slice, resetWizardNav: fakes.resetWizardNav },
+        useValue: {
+          navigate: fakes.navigate,
+          slicePagesAfterPandP: fakes.slice,
+          resetWizardNav: fakes.resetWizardNav,
+          setWizardFlow: vi.fn(),
+        },
       },
       { provide: AnalyticsUtility, useValue: { track_page_view: fakes.pageViews } },
       ...(extra as never[]),
