@@ -1,0 +1,30 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { Principal, User } from '../../core/user/user';
+import { UserService } from '../../core/user/user.service';
+import { configureStartSteps } from '../start/testing/start-steps-test-bed';
+import { StartServicePageComponent } from './start-service-page.component';
+
+describe('StartServicePageComponent, leaving', () => {
+  it.each([
+    ['a visitor loses the fields the wizard wrote', false, ['', undefined, undefined, undefined]],
+    ['a signed-in customer keeps the own names', true, ['odelia.q', '3000111', 'Odelia', 'Quill']],
+  ])('%s', (_case, signedIn, kept) => {
+    const fakes = configureStartSteps(false);
+    Object.assign(fakes.orders, { additionalUserValidated: new Subject<boolean>() });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const user = new User();
+    user.setIsLoggedIn(signedIn);
+    user.principal = Object.assign(new Principal(), { domainId: 'odelia.q' });
+    Object.assign(user, { userAccountNumber: '3000111', firstName: 'Odelia', lastName: 'Quill' });
+    TestBed.inject(UserService).setUser(user);
+    const fixture = TestBed.createComponent(StartServicePageComponent);
+    fixture.detectChanges();
+    fixture.componentInstance.ionViewWillLeave();
+    const after = TestBed.inject(UserService).getUser();
+    expect([after.principal?.domainId, after.userAccountNumber, after.firstName, after.lastName]).toEqual(kept);
+    expect(TestBed.inject(UserService).isUsernameCheckDisabled).toBeUndefined();
+    fixture.destroy();
+  });
+});
