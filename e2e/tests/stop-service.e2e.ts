@@ -1,0 +1,217 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Page } from 'playwright-core';
+import { browserTest, devServer, eventually, settled } from '../support';
+import { chooseOrderDay, chooseStopCase, stopOrdersPlaced, stopStep } from '../support/stop-service';
+import { expandTile } from '../support/tiles';
+
+// A fixed Tuesday morning in a US zone: the stop window runs from Wednesday
+// 2026-12-23 to 2027-01-21; the stop on the first day is late notice.
+const TIMEZONE = 'America/Denver';
+const NOW = new Date('2026-12-22T17:00:00Z');
+const TODAY = '2026-12-22';
+const VIEWPORTS = [
+  ['desktop', { width: 1366, height: 900 }],
+  ['phone', { width: 390, height: 844 }],
+] as const;
+const ORDER_PATH = '/servicemanagement/sendServiceOrderMVOTS';
+
+const button = (page: Page, test: string) => page.locator(`[data-test="${test}"]`);
+
+async function enabledClick(page: Page, test: string): Promise<void> {
+  await eventually(async () => assert.equal(await button(page, test).isDisabled(), false));
+  await button(page, test).click();
+}
+
+/** The dashboard's start/stop/move tile, then its stop link. */
+async function stopFromDashboard(page: Page, open: (path: string) => Promise<Page>): Promise<void> {
+  await page.clock.install({ time: NOW });
+  await devServer.chooseCustomer('alltiles');
+  await chooseOrderDay(TODAY);
+  await open('/my-account');
+  const tile = page.locator('[data-tile="start-stop-move"]');
+  await tile.locator('[data-test="tile-toggle"]').waitFor();
+  await expandTile(tile);
+  await tile.locator('[data-test="ssm-action"]', { hasText: 'Stop Service' }).click();
+  await stopStep(page, 'information').waitFor();
+}
+
+async function enterCode(page: Page, code: string): Promise<void> {
+  const input = page.locator('[data-test="high-risk-code-input"]');
+  await input.fill(code);
+  await enabledClick(page, 'high-risk-submit');
+}
+
+describe('stop service', () => {
+  for (const [name, viewport] of VIEWPORTS) {
+    browserTest(
+      `a stop from the dashboard, kept address, a wrong code and then the right one (${name})`,
+      async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+        await stopFromDashboard(page, open);
+        const info = stopStep(page, 'information');
+        await page.getByRole('heading', { level: 1, name: 'Stop service' }).waitFor();
+        await eventually(async () =>
+          assert.equal(await info.locator('[data-test="date-picker-text"]').inputValue(), '12/23/2026'),
+        );
+        assert.equal((await info.locator('[data-test="stop-service-services"]').textContent())?.trim(), 'Electric');
+        await info.locator('[data-test="stop-service-meter-dog"]').click();
+        await info.locator('[data-test="stop-service-meter-lockedgate"]').click();
+        assert.equal(await info.locator('[data-test="stop-service-meter-dog"]').getAttribute('aria-pressed'), 'true');
+        await settled(page);
+        await screenshot(`stop-service-date-${name}`);
+        await enabledClick(page, 'stop-service-continue');
+
+        const billing = stopStep(page, 'billing');
+        await billing.locator('[data-test="address-street"]').waitFor();
+        await billing.locator('[data-test="address-street"]').fill('9 Nowhere St');
+        await billing.locator('[data-test="address-city"]').fill('Ardith');
+        await billing.locator('[data-test="address-zipcode"]').fill('86901');
+        await billing.locator('[data-test="stop-billing-phone"]').pressSequentially('3035550110');
+        await billing.locator('[data-test="stop-billing-type"]').selectOption('Mobile');
+        await settled(page);
+        await screenshot(`stop-service-billing-${name}`);
+        await enabledClick(page, 'stop-billing-continue');
+        const qas = page.locator('[data-test="qas-validation-modal"]');
+        await qas.waitFor();
+        await settled(page);
+        await screenshot(`stop-service-address-dialog-${name}`);
+        await qas.locator('[data-test="qas-validation-as-entered"]').click();
+
+        const review = stopStep(page, 'review');
+        await review.locator('[data-test="stop-review-late-notice"]').waitFor();
+        assert.equal((await review.locator('[data-test="stop-review-date"]').textContent())?.trim(), '12/23/26');
+        await settled(page);
+        await screenshot(`stop-service-review-${name}`);
+        await enabledClick(page, 'stop-review-continue');
+        await enabledClick(page, 'high-risk-send-code');
+        await enterCode(page, '000006');
+        await page.locator('[data-test="high-risk-code-error"]').waitFor();
+        await settled(page);
+        await screenshot(`stop-service-wrong-code-${name}`);
+        assert.equal(await button(page, 'stop-review-continue').isDisabled(), true);
+        await enterCode(page, '123456');
+
+        const confirmation = stopStep(page, 'confirmation');
+        await eventually(async () =>
+          assert.equal(
+            (await confirmation.locator('[data-test="stop-confirmation-number"]').textContent())?.trim(),
+            '9100001',
+          ),
+        );
+        assert.equal(
+          (await confirmation.locator('[data-test="stop-confirmation-date"]').textContent())?.trim(),
+          'Dec 23, 2026',
+        );
+        await settled(page);
+        await screenshot(`stop-service-confirmation-${name}`);
+        const orders = await devServer.requests({ path: ORDER_PATH });
+        assert.deepEqual(
+          orders.map((o) => o.status),
+          [200, 200],
+        );
+        const placed = await stopOrdersPlaced();
+        assert.equal(placed, 1);
+
+        // The wizard is over: back leaves without the cancel question.
+        await page.goBack();
+        await settled(page);
+        assert.equal(await page.locator('[data-test="confirm-cancel-modal"]').count(), 0);
+        expectNoConsoleErrors([/sendServiceOrderMVOTS/]);
+      },
+      { viewport, signedIn: true, timezoneId: TIMEZONE, timeout: 150000 },
+    );
+  }
+
+  browserTest(
+    'an order that exists already lands on its page; its button opens the dashboard as the only page',
+    async ({ open, page, screenshot }) => {
+      await chooseStopCase({ order: 'exists' });
+      await stopFromDashboard(page, open);
+      await enabledClick(page, 'stop-service-continue');
+      const billing = stopStep(page, 'billing');
+      await billing.locator('[data-test="address-street"]').fill('12 Quill Ln');
+      await billing.locator('[data-test="address-city"]').fill('Ardith');
+      await billing.locator('[data-test="address-zipcode"]').fill('86901');
+      await billing.locator('[data-test="stop-billing-phone"]').pressSequentially('3035550110');
+      await billing.locator('[data-test="stop-billing-type"]').selectOption('Home');
+      await enabledClick(page, 'stop-billing-continue');
+      await enabledClick(page, 'stop-review-continue');
+      await enabledClick(page, 'high-risk-send-code');
+      await enterCode(page, '123456');
+      await page.locator('[data-test="stop-already-ordered-page"]').waitFor();
+      await settled(page);
+      await screenshot('stop-service-already-ordered');
+      await page.locator('[data-test="stop-already-ordered-dashboard"]').click();
+      await page.locator('[data-tile="start-stop-move"]').waitFor();
+      assert.equal(new URL(page.url()).pathname.endsWith('/my-account'), true);
+      assert.equal(await page.locator('[data-test="stop-already-ordered-page"]').count(), 0);
+    },
+    { signedIn: true, timezoneId: TIMEZONE, viewport: VIEWPORTS[0][1], timeout: 120000 },
+  );
+
+  browserTest(
+    'a refusal shows both messages, then the dashboard',
+    async ({ open, page, screenshot }) => {
+      await chooseStopCase({ eligibility: 'refused' });
+      await page.clock.install({ time: NOW });
+      await open('/my-account/stop-service');
+      const dialog = page.locator('[data-test="exception-modal"]');
+      await dialog.getByText('past-due balance').waitFor();
+      await dialog.getByText('being processed').waitFor();
+      await settled(page);
+      await screenshot('stop-service-refused');
+      await dialog.locator('[data-test="exception-ok"]').click();
+      await eventually(async () => assert.match(new URL(page.url()).pathname, /\/my-account$/));
+      await page.locator('[data-test="stop-service-page"]').waitFor({ state: 'detached' });
+      assert.equal((await devServer.requests({ path: ORDER_PATH })).length, 0);
+    },
+    { signedIn: true, timezoneId: TIMEZONE, viewport: VIEWPORTS[1][1], timeout: 90000 },
+  );
+
+  browserTest(
+    'a start-service link in a refusal pushes the start wizard',
+    async ({ open, page }) => {
+      await chooseStopCase({ eligibility: 'startLink' });
+      await open('/my-account/stop-service');
+      const dialog = page.locator('[data-test="exception-modal"]');
+      await dialog.getByRole('link', { name: 'start service' }).click();
+      await page.locator('qlr-start-personal-information').waitFor();
+      assert.match(new URL(page.url()).pathname, /my-account\/start-service$/);
+    },
+    { signedIn: true, timezoneId: TIMEZONE, timeout: 90000 },
+  );
+
+  browserTest(
+    'a refused coordinated start raises its alert and leaves no date',
+    async ({ open, page, screenshot }) => {
+      await chooseStopCase({ eligibility: 'coordinatedWeek' });
+      await stopFromDashboard(page, open);
+      const scheduled = page.locator('[data-test="stop-service-scheduled-modal"]');
+      await scheduled.getByText('12/29/2026').waitFor();
+      await settled(page);
+      await screenshot('stop-service-coordinated');
+      await scheduled.locator('[data-test="stop-service-scheduled-cancel"]').click();
+      await page.getByText('[ 12/29/2026 ]').first().waitFor();
+      const info = stopStep(page, 'information');
+      assert.equal(await info.locator('[data-test="date-picker-text"]').inputValue(), '');
+      assert.equal(await button(page, 'stop-service-continue').isDisabled(), true);
+      await settled(page);
+      await screenshot('stop-service-coordinated-refused');
+    },
+    { signedIn: true, timezoneId: TIMEZONE, viewport: VIEWPORTS[0][1], timeout: 120000 },
+  );
+
+  browserTest(
+    'a visitor on the start wizard is offered the sign-in link after two seconds',
+    async ({ open, page }) => {
+      await page.clock.install({ time: NOW });
+      await open('/my-account/start-service');
+      await page.locator('qlr-start-personal-information').waitFor();
+      const link = page.getByText('Have an account? Sign in');
+      assert.equal(await link.count(), 0);
+      await page.clock.runFor(2100);
+      await link.first().waitFor();
+    },
+    { timezoneId: TIMEZONE },
+  );
+});
