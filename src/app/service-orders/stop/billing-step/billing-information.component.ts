@@ -132,6 +132,10 @@ export class BillingInformationComponent extends WizardStepBase implements OnIni
   continueDisabled(): boolean {
     const widget = this.address();
     if (!widget || this.billingForm.invalid || this.isProcessingRequest()) return true;
+    return this.continueDisabledForAddress(widget);
+  }
+
+  private continueDisabledForAddress(widget: AddressWidgetComponent): boolean {
     const form = widget.addressWidgetForm;
     if (!widget.mailingFlag) return form.invalid;
     const c = form.controls;
@@ -144,10 +148,12 @@ export class BillingInformationComponent extends WizardStepBase implements OnIni
     const widget = this.address();
     if (!widget) return;
     const entered = widget.addressObject;
+    // Enter in a field submits the form: only a complete form goes on.
+    const formIncomplete = this.billingForm.invalid || this.continueDisabledForAddress(widget);
     const unit = splitUnitText(entered.unit);
     entered.unitType = unit.unitType;
     entered.unitNumber = unit.unitNumber as string;
-    if (this.isProcessingRequest()) return;
+    if (this.isProcessingRequest() || formIncomplete) return;
     this.isProcessingRequest.set(true);
     if (widget.mailingFlag) {
       this.isProcessingRequest.set(false);
