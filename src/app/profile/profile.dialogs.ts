@@ -38,4 +38,40 @@ export const PROFILE_DIALOGS: Record<string, DialogEntry> = {
   DueDateModalComponent: {
     load: () => import('./billing-options/due-date-modal.component').then((m) => m.DueDateModalComponent),
   },
+  AddEditCommunicationEmailModalComponent: {
+    load: () =>
+      import('./communications/add-edit-communication-email.modal').then(
+        (m) => m.AddEditCommunicationEmailModalComponent,
+      ),
+    backdropDismiss: false,
+  },
+  AddEditCommunicationTextModalComponent: {
+    load: () =>
+      import('./communications/add-edit-communication-text.modal').then(
+        (m) => m.AddEditCommunicationTextModalComponent,
+      ),
+    backdropDismiss: false,
+  },
+  AddEditCommunicationMobileModalComponent: {
+    load: () =>
+      import('./communications/add-edit-communication-mobile.modal').then(
+        (m) => m.AddEditCommunicationMobileModalComponent,
+      ),
+    backdropDismiss: false,
+  },
+  AddEnrollmentModalComponent: {
+    load: () => import('./communications/add-enrollment.modal').then((m) => m.AddEnrollmentModalComponent),
+    backdropAnswer: { change: false },
+  },
+  RequestVerificationModalComponent: {
+    load: () => import('./communications/request-verification.modal').then((m) => m.RequestVerificationModalComponent),
+  },
+  ContactsAlertModalComponent: {
+    load: () => import('./communications/contacts-alert.modal').then((m) => m.ContactsAlertModalComponent),
+    backdropAnswer: false,
+  },
+  EditUserModalComponent: {
+    load: () => import('./profile-page/edit-user.modal').then((m) => m.EditUserModalComponent),
+    backdropAnswer: { change: false },
+  },
 };
