@@ -17,7 +17,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { Account } from '../../../core/user/account';
 import { UserService } from '../../../core/user/user.service';
-import { ACCORDION_IMPORTS } from '../../../ui/accordion/accordion';
+import { AccordionComponent, AccordionGroupComponent } from '../../../ui/accordion/accordion';
 import { SharedEventService } from '../../../ui/events/shared-event.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { BankAccordionToggle, BankingInformationComponent } from '../../bank-accounts/banking-information.component';
@@ -46,12 +46,18 @@ export type AccordionSection = 'paperless' | 'communications' | 'programAndBilli
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TranslatePipe,
-    ...ACCORDION_IMPORTS,
+    AccordionGroupComponent,
     BankingInformationComponent,
     ProgramAndBillingOptionsComponent,
     CommunicationPreferencesComponent,
   ],
-  providers: [{ provide: AccordionHost, useExisting: ProfileAccordionComponent }],
+  providers: [
+    { provide: AccordionHost, useExisting: ProfileAccordionComponent },
+    // A standalone component matches its own selector in its template, so the
+    // shared accordion (same element name) cannot be drawn here; its groups
+    // find this instance instead and still keep one another closed.
+    { provide: AccordionComponent, useFactory: () => new AccordionComponent() },
+  ],
   templateUrl: './profile-accordion.component.html',
 })
 export class ProfileAccordionComponent extends AccordionHost implements OnInit {
