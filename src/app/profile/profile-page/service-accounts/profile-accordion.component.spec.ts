@@ -152,14 +152,18 @@ describe('ProfileAccordionComponent', () => {
     },
   );
 
-  it('the communications answer applies on the next turn', async () => {
+  it('the communications answer applies on the next turn, also before the screen showed the close', async () => {
     create('communications');
     await settle();
-    accordion.communicationToggle({ isOpen: false });
-    accordion.communicationEditCancelled({ openAccordion: true });
+    fixture.detectChanges();
+    const heading = fixture.nativeElement.querySelectorAll('.panel-heading')[1] as HTMLElement;
+    accordion.communicationToggleEvent.subscribe(() => accordion.communicationEditCancelled({ openAccordion: true }));
+    heading.click();
     expect(accordion.showCommunications).toBe(false);
     await settle();
+    fixture.detectChanges();
     expect(accordion.showCommunications).toBe(true);
+    expect(groups()[1]).toBe(true);
   });
 
   it('a cancelled bank edit closes or keeps its group', async () => {

@@ -79,6 +79,9 @@ export class ProfileAccordionComponent extends AccordionHost implements OnInit {
   }
 
   @ViewChild(BankingInformationComponent) bankAccordion?: BankingInformationComponent;
+  @ViewChild('programsGroup') private programsGroup?: AccordionGroupComponent;
+  @ViewChild('communicationsGroup') private communicationsGroup?: AccordionGroupComponent;
+  @ViewChild('bankingGroup') private bankingGroup?: AccordionGroupComponent;
   @Output() readonly accordionToggleEvent = new EventEmitter<AccordionToggle>();
   @Output() readonly programAndBillingToggleEvent = new EventEmitter<AccordionToggle>();
   @Output() readonly communicationToggleEvent = new EventEmitter<AccordionToggle>();
@@ -172,12 +175,12 @@ export class ProfileAccordionComponent extends AccordionHost implements OnInit {
 
   programAndBillingToggle(event: PaymentToggle): void {
     this.showPaperless = !event.accordionToggle;
-    this.changeDetector.markForCheck();
+    this.setGroup(this.programsGroup, this.showPaperless);
   }
 
   bankingInfoEditCancelled(event: BankAccordionToggle): void {
     this.isBankInfoOpen = !event.accordionToggle;
-    this.changeDetector.markForCheck();
+    this.setGroup(this.bankingGroup, this.isBankInfoOpen);
   }
 
   ssdChanged(): void {
@@ -200,7 +203,16 @@ export class ProfileAccordionComponent extends AccordionHost implements OnInit {
   communicationEditCancelled(event: CommunicationToggle): void {
     setTimeout(() => {
       this.showCommunications = event.openAccordion;
-      this.changeDetector.markForCheck();
+      this.setGroup(this.communicationsGroup, this.showCommunications);
     }, 0);
+  }
+
+  /**
+   * A section's answer may come before the screen ever showed the group's own
+   * toggle, so the flag alone may not change the binding: the group is told.
+   */
+  private setGroup(group: AccordionGroupComponent | undefined, open: boolean): void {
+    if (group && group.isOpen !== open) group.isOpen = open;
+    this.changeDetector.markForCheck();
   }
 }
