@@ -61,6 +61,7 @@ describe('profile page: account accordion and communication preferences', () => 
         assert.equal(await contacts(page, 'email').count(), 2);
         assert.match(await squeezed(contacts(page, 'text').first()), /Do not disturb : On 10:00 PM to 06:30 AM/);
         assert.equal(await contacts(page, 'phone').locator('[data-test="comm-contact-unverified"]').count(), 0);
+        await section(page).scrollIntoViewIfNeeded();
         await settled(page);
         await screenshot(`profile-communications-${name}`);
         expectNoConsoleErrors();
@@ -228,6 +229,7 @@ describe('profile page: account accordion and communication preferences', () => 
       await openCommunications(page, open);
       await eventually(async () => assert.match((await toast(page).textContent()) ?? '', /something went wrong/));
       assert.deepEqual(await openState(page), [false, true, false]);
+      await accordion(page).scrollIntoViewIfNeeded();
       await settled(page);
       await screenshot('profile-communications-eligibility-failed');
     },
