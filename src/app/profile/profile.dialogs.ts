@@ -1,5 +1,12 @@
 import { DialogEntry } from '../ui/dialogs/dialog-entry';
 
+/** Entries of communication dialogs, which share one lazy chunk. */
+function communicationDialogs(names: string[], options: Omit<DialogEntry, 'load'> = {}): Record<string, DialogEntry> {
+  const load = (name: string) => () =>
+    import('./communications/communication-dialogs').then((m) => m.COMMUNICATION_DIALOG_TYPES[name]);
+  return Object.fromEntries(names.map((name) => [name, { ...options, load: load(name) }]));
+}
+
 /** Dialogs of the profile page, its bank accounts and billing options. */
 export const PROFILE_DIALOGS: Record<string, DialogEntry> = {
   // A tap outside closes it unsaved, as cancel does.
@@ -37,5 +44,22 @@ export const PROFILE_DIALOGS: Record<string, DialogEntry> = {
   },
   DueDateModalComponent: {
     load: () => import('./billing-options/due-date-modal.component').then((m) => m.DueDateModalComponent),
+  },
+  // Contact dialogs close only through their own Save or confirmed Cancel.
+  ...communicationDialogs(
+    [
+      'AddEditCommunicationEmailModalComponent',
+      'AddEditCommunicationTextModalComponent',
+      'AddEditCommunicationMobileModalComponent',
+    ],
+    { backdropDismiss: false },
+  ),
+  ...communicationDialogs([
+    'AddEnrollmentModalComponent',
+    'RequestVerificationModalComponent',
+    'ContactsAlertModalComponent',
+  ]),
+  EditUserModalComponent: {
+    load: () => import('./profile-page/edit-user.modal').then((m) => m.EditUserModalComponent),
   },
 };

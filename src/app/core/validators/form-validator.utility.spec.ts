@@ -112,10 +112,12 @@ describe('FormValidatorUtility', () => {
     const cases: { value: string; listed: boolean | undefined | 'throws'; error: string | null; asksList: boolean }[] =
       [
         { value: '', listed: true, error: null, asksList: false },
-        { value: 'Beach House', listed: false, error: null, asksList: true },
-        { value: "Mom's place-2", listed: false, error: null, asksList: true },
-        { value: 'Casa Añil', listed: false, error: null, asksList: true },
-        { value: 'a'.repeat(31), listed: false, error: KEYS.nickname, asksList: false },
+        { value: 'Cabin2', listed: false, error: null, asksList: true },
+        { value: 'a'.repeat(12), listed: false, error: null, asksList: true },
+        { value: 'a'.repeat(13), listed: false, error: KEYS.nickname, asksList: false },
+        { value: 'Beach House', listed: false, error: KEYS.nickname, asksList: false },
+        { value: "Mom's-2", listed: false, error: KEYS.nickname, asksList: false },
+        { value: 'Añil', listed: false, error: KEYS.nickname, asksList: false },
         { value: 'home<b>', listed: false, error: KEYS.nickname, asksList: false },
         { value: 'darn', listed: true, error: KEYS.offensive, asksList: true },
         { value: 'darn', listed: undefined, error: null, asksList: true },

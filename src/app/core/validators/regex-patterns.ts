@@ -19,11 +19,8 @@ export class RegexPatterns {
   static readonly email =
     /^(?=.{1,254}$)(?=[^@]{1,64}@)[A-Za-z0-9_%+'-]+(?:\.[A-Za-z0-9_%+'-]+)*@(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\.)+[A-Za-z]{2,}$/;
 
-  /**
-   * A contact nickname: 1 to 30 characters from letters (accented ones too),
-   * digits, spaces and . ' - _
-   */
-  static readonly communicationNickname = /^[A-Za-z0-9\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u00FF .'_-]{1,30}$/;
+  /** A contact nickname as the contact dialogs describe it: 1 to 12 letters and digits, nothing else. */
+  static readonly communicationNickname = /^[A-Za-z0-9]{1,12}$/;
 
   /**
    * A US zip code: exactly five digits, the same rule as the US postal-code

@@ -1,8 +1,22 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  OnDestroy,
+  Output,
+  inject,
+} from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { BankEditingGate, DeferredActionDescriptor } from '../../ui/events/deferred-action';
 import { SharedEventService } from '../../ui/events/shared-event.service';
+import { AccordionHost, AccordionToggle } from '../profile-page/service-accounts/accordion-host';
+
+/** The section's answer once it gave an edit up: true when its group is to close. */
+export interface BankAccordionToggle {
+  accordionToggle: boolean;
+}
 
 /**
  * The bank-information section of the profile page.
@@ -23,6 +37,7 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
   private readonly events = inject(SharedEventService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly subscription: Subscription;
+  private readonly hostSubscription: Subscription | undefined;
 
   /**
    * True while the user adds or edits a bank account. An accordion panel given
@@ -32,12 +47,21 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
    */
   isBankInformationEditing = false;
 
+  /** Bank-accounts feature: raised after an edit given up on a close of the group. */
+  @Output() readonly toggleAccordionEvent = new EventEmitter<BankAccordionToggle>();
+
   /** Bank-accounts feature: adds the bank account fields to this form. */
   readonly bankInformationForm = new FormGroup({});
 
   constructor() {
     this.subscription = this.events.cancelEvent.subscribe((descriptor) => this.cancelBankInformationEdit(descriptor));
+    this.hostSubscription = inject(AccordionHost, { optional: true })?.accordionToggleEvent.subscribe((toggle) =>
+      this.onAccordionToggle(toggle),
+    );
   }
+
+  /** Bank-accounts feature: loads the bank accounts when the group opens. */
+  protected onAccordionToggle(_toggle: AccordionToggle): void {}
 
   /**
    * Someone tried an action (an accordion toggle, a service-account action)
@@ -67,6 +91,7 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
 
   ngOnDestroy(): void {
     this.subscription.unsubscribe();
+    this.hostSubscription?.unsubscribe();
   }
 
   /** Bank-accounts feature: closes the add or edit form, keeping the retained account number of an existing account. */

@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ContentHtmlPipe } from '../../core/content/html-sanitizer';
+import { ContentClickDirective } from '../../ui/content/content-click.directive';
+import { isActivationKey } from '../../ui/dialogs/activation-key';
+import { DialogCloseCause, DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
+import { ErrorMessage } from '../../ui/dialogs/error-message';
+import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
+
+/** Shows messages about contacts, each the app's own HTML, through the content policy. */
+@Component({
+  selector: 'qlr-contacts-alert',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, ContentHtmlPipe, ContentClickDirective, DIALOG_FRAME],
+  template: `
+    <qlr-dialog-frame data-test="contacts-alert-modal" bodyClass="flexible-modal" (closed)="onClose($event)">
+      <h2 qlrDialogHeading class="qlr-dialog__title" [id]="ids + '-heading'">
+        {{ 'COMPONENTS.PROFILEANDPREFERENCES.MODALS.CONTACTALERT.HEADING' | translate }}
+      </h2>
+      <div
+        class="contacts-alert__block"
+        role="alertdialog"
+        tabindex="0"
+        data-test="contacts-alert-block"
+        [attr.aria-labelledby]="ids + '-heading'"
+        [attr.aria-describedby]="ids + '-messages'"
+      >
+        <div [id]="ids + '-messages'">
+          @for (message of errorMessages; track $index) {
+            <p
+              class="contacts-alert__message"
+              data-test="contacts-alert-message"
+              qlrContentLink
+              [viewCtrl]="dialogRef"
+              [innerHTML]="message.content | qlrContentHtml"
+            ></p>
+          }
+        </div>
+      </div>
+      <qlr-dialog-buttons
+        [primary]="'COMPONENTS.PROFILEANDPREFERENCES.MODALS.CONTACTALERT.OKAY' | translate"
+        primaryTest="contacts-alert-ok"
+        (primaryPressed)="dismiss(false)"
+      />
+    </qlr-dialog-frame>
+  `,
+})
+export class ContactsAlertModalComponent extends ModalScrollDirective implements OnInit {
+  private static nextId = 0;
+  protected readonly ids = 'qlr-contacts-alert-' + ContactsAlertModalComponent.nextId++;
+
+  /** Parameter. */
+  errorMessages: ErrorMessage[] = [];
+
+  ngOnInit(): void {
+    const list = Array.isArray(this.errorMessages) ? this.errorMessages : [];
+    this.errorMessages = list.filter((m): m is ErrorMessage => !!m && typeof m === 'object');
+  }
+
+  dismiss(value?: unknown): void {
+    void this.dialogRef.dismiss(value === undefined ? false : value);
+  }
+
+  /** Enter or Space on the close mark. */
+  closeExceptionEvent(event: KeyboardEvent): void {
+    if (isActivationKey(event)) this.dismiss();
+  }
+
+  protected onClose(cause: DialogCloseCause): void {
+    // The frame reports Enter and Space on its close mark as a close by key.
+    if (cause === 'key') this.dismiss();
+    else this.dismiss(false);
+  }
+}
