@@ -70,8 +70,11 @@ describe('RegistrationService', () => {
       const settled = service.validateAccountReg(account()).catch((reason) => ({ rejected: reason }));
       reply(await request('/registration/validateAccountReg'));
       expect(await settled).toEqual({ rejected: '' });
-      expect(errors).toHaveBeenCalledTimes(1);
-      expect(errors.mock.calls[0][0]).toBe('Error occured while fetching response for validateAccountReg from server.');
+      // Another test's late password check may also log; only this operation's lines count here.
+      const lines = errors.mock.calls
+        .map((call: unknown[]) => String(call[0]))
+        .filter((line: string) => line.includes('validateAccountReg'));
+      expect(lines).toEqual(['Error occured while fetching response for validateAccountReg from server.']);
       expect(JSON.stringify(errors.mock.calls)).not.toMatch(SECRETS);
     });
   });

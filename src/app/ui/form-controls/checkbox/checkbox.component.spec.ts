@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { provideIonicAngular } from '@ionic/angular';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckboxComponent } from './checkbox.component';
 
 @Component({
@@ -25,10 +25,23 @@ class AddressBoxHost {
   focuses = 0;
 }
 
+/** Stencil renders the framework's elements a little after Angular does, later still on a loaded machine. */
 async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
   fixture.detectChanges();
   await fixture.whenStable();
+  const boxes = Array.from(
+    (fixture.nativeElement as HTMLElement).querySelectorAll<
+      HTMLElement & { componentOnReady?: () => Promise<unknown> }
+    >('ion-checkbox'),
+  );
+  await Promise.all(boxes.map((element) => element.componentOnReady?.()));
   await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
+const RENDERED = { timeout: 5000 };
+
+function showsChecked(box: HTMLElement, state: 'true' | 'false'): Promise<void> {
+  return vi.waitFor(() => expect(box.getAttribute('aria-checked')).toBe(state), RENDERED);
 }
 
 describe('CheckboxComponent bound to a form control', () => {
@@ -57,7 +70,7 @@ describe('CheckboxComponent bound to a form control', () => {
     await settle(fixture);
     expect(control.value).toBe(true);
     expect(control.valid).toBe(true);
-    expect(box.getAttribute('aria-checked')).toBe('true');
+    await showsChecked(box, 'true');
     expect(fixture.componentInstance.changes).toBe(1);
 
     box.dispatchEvent(new FocusEvent('focus'));
@@ -66,7 +79,7 @@ describe('CheckboxComponent bound to a form control', () => {
     box.click();
     await settle(fixture);
     expect(control.value).toBe(false);
-    expect(box.getAttribute('aria-checked')).toBe('false');
+    await showsChecked(box, 'false');
     expect(control.touched).toBe(false);
   });
 
@@ -77,17 +90,17 @@ describe('CheckboxComponent bound to a form control', () => {
     box.dispatchEvent(new KeyboardEvent('keydown', { key, keyCode, bubbles: true, cancelable: true }));
     await settle(fixture);
     expect(control.value).toBe(true);
-    expect(box.getAttribute('aria-checked')).toBe('true');
+    await showsChecked(box, 'true');
   });
 
   it('shows what the form writes; an absent value leaves the state as it was', async () => {
     control.setValue(true);
     await settle(fixture);
-    expect(box.getAttribute('aria-checked')).toBe('true');
+    await showsChecked(box, 'true');
 
     control.setValue(null);
     await settle(fixture);
-    expect(box.getAttribute('aria-checked')).toBe('true');
+    await showsChecked(box, 'true');
   });
 
   it('a disabled control ignores clicks', async () => {
@@ -96,6 +109,6 @@ describe('CheckboxComponent bound to a form control', () => {
     box.click();
     await settle(fixture);
     expect(control.value).toBe(false);
-    expect(box.getAttribute('aria-checked')).toBe('false');
+    await showsChecked(box, 'false');
   });
 });
