@@ -38,4 +38,8 @@ export const PROFILE_DIALOGS: Record<string, DialogEntry> = {
   DueDateModalComponent: {
     load: () => import('./billing-options/due-date-modal.component').then((m) => m.DueDateModalComponent),
   },
+  AddBankModalComponent: {
+    load: () => import('./bank-accounts/add-bank.modal').then((m) => m.AddBankModalComponent),
+    backdropAnswer: { isSuccess: false },
+  },
 };

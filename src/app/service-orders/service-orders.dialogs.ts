@@ -41,4 +41,12 @@ export const SERVICE_ORDERS_DIALOGS: Record<string, DialogEntry> = {
       import('./dialogs/credit-checking-exception-ind.modal').then((m) => m.CreditCheckingExceptionIndModalComponent),
     backdropAnswer: { isAccepted: false },
   },
+  SelectRequestDateModalComponent: {
+    load: () => import('./dialogs/request-date.modal').then((m) => m.SelectRequestDateModalComponent),
+    backdropAnswer: { save: false },
+  },
+  CreditCheckModal: {
+    load: () => import('./dialogs/credit-check.modal').then((m) => m.CreditCheckModal),
+    backdropAnswer: { isConflictAccepted: false },
+  },
 };
