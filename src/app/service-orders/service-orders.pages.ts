@@ -15,4 +15,10 @@ export const SERVICE_ORDERS_PAGES: PageEntry[] = [
     loadComponent: () =>
       import('./ss-landing/start-stop-landing-page.component').then((m) => m.StartStopLandingPageComponent),
   },
+  {
+    name: PageNames.MOVE_SERVICE,
+    path: 'my-account/move-service',
+    loggedIn: true,
+    loadComponent: () => import('./move/page/move-service-page.component').then((m) => m.MoveServicePageComponent),
+  },
 ];

@@ -49,6 +49,7 @@ export const PageNames = {
   ACTIVATION_CODE: 'ActivationCodePageComponent',
   START_SERVICE: 'StartServicePageComponent',
   START_STOP_LANDING: 'StartStopLandingPageComponent',
+  MOVE_SERVICE: 'MoveServicePageComponent',
 } as const;
 
 /** A page name of the lists; the content page also answers deeper paths as "…2" to "…10". */
