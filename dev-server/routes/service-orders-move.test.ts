@@ -47,11 +47,19 @@ describe('local move orders', () => {
     assert.deepEqual((await move('BIRCHLEY')).json.ResponseBody.newDepositAmount, 150);
     assert.deepEqual(Object.keys((await move('Halfway')).json.ResponseBody), ['moveInSoNum']);
     assert.match((await move('Holliday', LOCAL_ONE_TIME_CODE, 'es')).json.ResponseBody, /festivo/);
+    const byStreet = await call('/servicemanagement/sendServiceOrderTSFR', {
+      otp: LOCAL_ONE_TIME_CODE,
+      startServiceObj: {
+        personalInfo: { userInformation: { lastName: 'Okafor' }, addressInformation: { streetLong: '12 Birchley Ln' } },
+      },
+      stopServiceObj: { serviceInfo: { stopDate: '3/5/2027' } },
+    });
+    assert.equal(byStreet.json.ResponseBody.depositMessageId, '10027');
     const refused = (await move('Rejecton')).json;
     assert.equal(refused.isSuccess, false);
     const orders = (await call('/servicemanagement/local/moveOrders', undefined, 'en', 'GET')).json.ResponseBody;
-    assert.equal(orders.length, 3);
-    assert.equal('otp' in orders[0], false);
+    assert.equal(orders.length, 4);
+    assert.equal(orders[0].otp, '***');
   });
 
   it('keeps the contacts added, and refuses one without a channel', async () => {

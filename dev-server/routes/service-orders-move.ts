@@ -8,12 +8,13 @@ import { LOCAL_ONE_TIME_CODE } from './two-step-verification';
  *
  * `POST /servicemanagement/sendServiceOrderTSFR` checks the one-time code as
  * the stop order does (another code "006", the fifth wrong one in a row
- * "007"), then answers by the new holder's last name (any letter case):
+ * "007"), then answers by the new holder's last name, or else a word of
+ * the new service street (any letter case):
  * "Ashgrove", "Birchley", "Cedarholm" deposit notices 10026, 10027 ($150),
  * 10028; "Halfway" only the move-in order number; "Holliday" a plain-text
  * holiday refusal; "Rejecton" a refusal with a message; anything else both
- * order numbers without a deposit. Placed orders are kept (without the
- * one-time code) at `GET /servicemanagement/local/moveOrders`, the contacts
+ * order numbers without a deposit. Placed orders are kept, their secrets
+ * written as "***", at `GET /servicemanagement/local/moveOrders`, the contacts
  * added after them at `GET /communications/local/contacts`, until reset.
  */
 
@@ -50,13 +51,34 @@ export function reset(): void {
   contacts = [];
 }
 
+const SECRET_FIELD = /socialSecurityNumber|^ssn|password|^otp$|bankAccountNumber|bankRoutingNumber/i;
+
+/** A copy with every non-empty secret (SSNs, passwords, the code, bank numbers) written as "***". */
+function redacted(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redacted);
+  if (!value || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).map(([key, field]) => [
+      key,
+      SECRET_FIELD.test(key) && typeof field === 'string' && field !== '' ? '***' : redacted(field),
+    ]),
+  );
+}
+
 function record(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
-function holderLastName(body: Record<string, unknown>): string {
-  const holder = record(record(record(body['startServiceObj'])['personalInfo'])['userInformation']);
-  return typeof holder['lastName'] === 'string' ? holder['lastName'].trim().toLowerCase() : '';
+/** The holder's last name, or else the first word of the new street that names an outcome (any letter case). */
+function outcomeName(body: Record<string, unknown>): string {
+  const personal = record(record(body['startServiceObj'])['personalInfo']);
+  const holder = record(personal['userInformation']);
+  const name = typeof holder['lastName'] === 'string' ? holder['lastName'].trim().toLowerCase() : '';
+  const names: string[] = Object.values(MOVE_NAMES);
+  if (names.includes(name)) return name;
+  const street = record(personal['addressInformation'])['streetLong'];
+  const words = typeof street === 'string' ? street.toLowerCase().split(/\s+/) : [];
+  return words.find((word) => names.includes(word)) ?? name;
 }
 
 function deposit(name: string): Record<string, unknown> {
@@ -77,11 +99,10 @@ function moveOrder(body: Record<string, unknown>, lang: Lang): RouteReply {
     return failure('006', 'The code is not correct.');
   }
   wrongCodes = 0;
-  const name = holderLastName(body);
+  const name = outcomeName(body);
   if (name === MOVE_NAMES.holiday) return { json: { isSuccess: false, ResponseBody: MOVE_TEXTS[lang].holiday } };
   if (name === MOVE_NAMES.refused) return failure('500', MOVE_TEXTS[lang].refused);
-  const { otp: _code, ...kept } = body;
-  placed.push(kept);
+  placed.push(redacted(body) as Record<string, unknown>);
   const moveInSoNum = String(8800000 + placed.length);
   if (name === MOVE_NAMES.onlyMoveIn) return envelope({ moveInSoNum });
   return envelope({ moveInSoNum, moveOutSoNum: String(9300000 + placed.length), ...deposit(name) });
@@ -92,7 +113,8 @@ const routes: Route[] = [
     method: 'POST',
     path: '/servicemanagement/sendServiceOrderTSFR',
     description:
-      'the move order: a wrong one-time code "006", the fifth in a row "007"; then by the holder\'s last name: ' +
+      'the move order: a wrong one-time code "006", the fifth in a row "007"; then by the holder\'s last name ' +
+      'or a word of the new street: ' +
       'Ashgrove/Birchley/Cedarholm deposit 10026/10027/10028, Halfway only moveInSoNum, Holliday a holiday text, ' +
       'Rejecton a refusal, else both numbers',
     signedIn: true,
@@ -103,7 +125,7 @@ const routes: Route[] = [
   {
     method: 'GET',
     path: '/servicemanagement/local/moveOrders',
-    description: 'local only: the move orders placed since the last reset, without their one-time codes',
+    description: 'local only: the move orders placed since the last reset, their secrets written as "***"',
     handle() {
       return envelope(placed);
     },
