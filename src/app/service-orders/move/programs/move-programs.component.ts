@@ -56,7 +56,7 @@ export function customerServicePhones(companyId: string | null | undefined, orWo
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, ReactiveFormsModule],
   templateUrl: './move-programs.component.html',
-  styleUrl: '../../start/start-service-step.scss',
+  styleUrls: ['../../start/start-service-step.scss', './move-programs.component.scss'],
 })
 export class MoveProgramsComponent extends WizardStepBase implements OnInit {
   static readonly stepName = MOVE_SERVICE_STEP4;
