@@ -223,6 +223,7 @@ describe('move service, end to end', () => {
         await screenshot(`move-confirmation-${name}`);
 
         assert.equal((await devServer.requests({ path: '/servicemanagement/sendServiceOrderTSFR' })).length, 2);
+        assert.equal((await devServer.requests({ path: '/servicemanagement/retrieveCreditCheck' })).length, 1);
         const orders = await localList('/servicemanagement/local/moveOrders');
         assert.equal(orders.length, 1);
         const sent = orders[0];
