@@ -26,6 +26,8 @@ import { addRegisteredLogin } from './_registered-logins';
 export const CREDIT_NAMES = {
   systemDown: 'downing',
   refused: 'denby',
+  /** A co-applicant's name that refuses the holder instead (a move never sends the holder). */
+  holderRefused: 'dunmore',
   depositRequired: 'mayhew',
   referred: 'referton',
   unnamedError: 'blankley',
@@ -100,7 +102,7 @@ function creditCheck(body: Record<string, unknown>, spanish: boolean): RouteRepl
       message: notice(spanish ? 'La revisión de crédito no está disponible.' : 'The credit check is not available.'),
     });
   }
-  if (holderIs(CREDIT_NAMES.refused)) {
+  if (holderIs(CREDIT_NAMES.refused) || lastName(coApp) === CREDIT_NAMES.holderRefused) {
     return envelope({
       errorMessage: spanish ? '<p>No pudimos aprobar al titular.</p>' : '<p>We could not approve the holder.</p>',
       primaryCustomerMessage: 'DEPOSIT DENIED',
@@ -225,7 +227,8 @@ const routes: Route[] = [
     method: 'POST',
     path: '/servicemanagement/retrieveCreditCheck',
     description:
-      'credit check by last name: Downing system down, Denby refused, Mayhew deposit required, ' +
+      'credit check by last name: Downing system down, Denby refused (a co-applicant Dunmore refuses the holder), ' +
+      'Mayhew deposit required, ' +
       'Referton another result, Blankley an error naming neither, else waived',
     handle(req) {
       return creditCheck(bodyOf(req), req.lang === 'es');

@@ -2,7 +2,7 @@ import { LOCAL_SERVICE_AREA } from '../../src/environments/local-service-area';
 import { envelope, failure, type Lang, type Route } from '../route';
 import { bodyOf } from './_guards';
 import { LOCAL_BANNER_PASSWORD } from './account-list';
-import { accountOfRequest } from './_accounts';
+import { accountOfRequest, currentCustomer } from './_accounts';
 import { LOCAL_ONE_TIME_CODE } from './two-step-verification';
 
 /**
@@ -342,13 +342,21 @@ const checkMVINCustomer: Route = {
 const getPersonalInfo: Route = {
   method: 'POST',
   path: '/servicemanagement/getPersonalInfo',
-  description: "the signed-in holder's middle name and employer, and a co-applicant on file",
+  description:
+    "the signed-in holder's middle name and employer, and a co-applicant on file (without names for the " +
+    '"single" customer, so they can be typed)',
   signedIn: true,
   handle() {
+    const named = currentCustomer() !== 'single';
     return envelope({
       personalInfo: { middleNamePrimary: 'R', employer: 'Ardith Mill &amp; Supply' },
       additionalUserInformation: {
-        personalInfo: { firstName: 'ROWAN', lastName: 'VALE', middleName: '', employer: 'Velmora School' },
+        personalInfo: {
+          firstName: named ? 'ROWAN' : '',
+          lastName: named ? 'VALE' : '',
+          middleName: '',
+          employer: 'Velmora School',
+        },
       },
       IVRcontactInformation: [],
       SMScontactInformation: [],

@@ -62,4 +62,8 @@ export const PROFILE_DIALOGS: Record<string, DialogEntry> = {
   EditUserModalComponent: {
     load: () => import('./profile-page/edit-user.modal').then((m) => m.EditUserModalComponent),
   },
+  AddBankModalComponent: {
+    load: () => import('./bank-accounts/add-bank.modal').then((m) => m.AddBankModalComponent),
+    backdropAnswer: { isSuccess: false },
+  },
 };

@@ -45,4 +45,12 @@ export const SERVICE_ORDERS_DIALOGS: Record<string, DialogEntry> = {
     load: () => notices().then((m) => m.CreateExceptionIndModalComponent),
     backdropAnswer: { isAccepted: false },
   },
+  SelectRequestDateModalComponent: {
+    load: () => import('./dialogs/request-date.modal').then((m) => m.SelectRequestDateModalComponent),
+    backdropAnswer: { save: false },
+  },
+  CreditCheckModal: {
+    load: () => import('./dialogs/credit-check.modal').then((m) => m.CreditCheckModal),
+    backdropAnswer: { isConflictAccepted: false },
+  },
 };

@@ -30,4 +30,10 @@ export const SERVICE_ORDERS_PAGES: PageEntry[] = [
         (m) => m.StopServiceAlreadyOrderedPageComponent,
       ),
   },
+  {
+    name: PageNames.MOVE_SERVICE,
+    path: 'my-account/move-service',
+    loggedIn: true,
+    loadComponent: () => import('./move/page/move-service-page.component').then((m) => m.MoveServicePageComponent),
+  },
 ];

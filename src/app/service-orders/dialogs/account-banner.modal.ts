@@ -1,7 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { first } from 'rxjs';
+import { LogoutService } from '../../auth/logout.service';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { Account } from '../../core/user/account';
+import { AccountListService, BannerPasswordReply } from '../../core/user/account-list.service';
+import { UserService } from '../../core/user/user.service';
+import { NavUtility } from '../../ui/nav/nav.utility';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { injectDialogRef } from '../../ui/dialogs/dialog-ref';
 import { MoveEligibilityRequest } from '../service-order-records';
@@ -15,11 +21,16 @@ export interface AccountBannerAnswer {
   password?: string;
 }
 
+/** The most refused tries the server may report with the dialog still open. */
+export const MAX_BANNER_ATTEMPTS = 5;
+
 /**
- * Asks a found customer for the account password of the existing account
- * before a new order is tied to it, and checks it together with the
- * customer check's data. Every try closes the dialog: the opener explains a
- * refusal. The password is kept nowhere but in the request and the answer.
+ * Asks for an account password. In start-service mode (a found customer of a
+ * new order) it is checked with the customer check's data and every try
+ * closes the dialog: the opener explains a refusal, and the password goes
+ * back in the answer only. In account mode it is checked for one account,
+ * the server counting the refused tries; an accepted one stays in memory
+ * for that account until sign-out, never in storage or logs.
  */
 @Component({
   selector: 'qlr-account-banner-password',
@@ -63,6 +74,11 @@ export interface AccountBannerAnswer {
         @if (showEmptyError()) {
           <p id="qlr-account-banner-error" class="qlr-account-banner__error" data-test="account-banner-error">
             {{ 'COMPONENTS.FORGOTUSERNAME.PASSWORD.ERRORMESSSAGE' | translate }}
+          </p>
+        }
+        @if (passwordError()) {
+          <p class="qlr-account-banner__error" role="alert" data-test="account-banner-attempts">
+            {{ 'COMPONENTS.PROFILEANDPREFERENCES.MYPROFILE.PASSWORD1' | translate }} {{ attemptsLeft() }}
           </p>
         }
         <qlr-dialog-buttons
@@ -109,21 +125,39 @@ export interface AccountBannerAnswer {
     }
   `,
 })
-export class AccountBannerModalComponent {
+export class AccountBannerModalComponent implements OnInit {
   private readonly dialogRef = injectDialogRef();
   private readonly service = inject(StartStopMoveService);
+  private readonly accountList = inject(AccountListService);
+  private readonly users = inject(UserService);
+  private readonly logoutService = inject(LogoutService);
+  private readonly nav = inject(NavUtility);
   private readonly toast = inject(GlobalServiceErrorHandler);
   private readonly translate = inject(TranslateService);
 
-  /** Parameters: "startservice" and the customer check's request. */
+  /** Parameters: "startservice" with the customer check's request, or else the account and its refused tries. */
   fromPage?: string;
   checkMVINRequest?: MoveEligibilityRequest;
+  account?: Account;
+  count?: number;
+  readonly maxAttempts = MAX_BANNER_ATTEMPTS;
+  protected readonly passwordError = signal(false);
+  private readonly tries = signal(0);
+  protected readonly attemptsLeft = () => Math.max(0, this.maxAttempts - this.tries());
 
   readonly bannerForm = inject(NonNullableFormBuilder).group({ password: ['', Validators.required] });
   protected readonly isPasswordShow = signal(false);
   protected readonly inputType = signal<'password' | 'text'>('password');
   protected readonly busy = signal(false);
   private readonly touched = signal(false);
+
+  ngOnInit(): void {
+    this.tries.set(typeof this.count === 'number' ? this.count : 0);
+  }
+
+  private get startServiceMode(): boolean {
+    return this.fromPage === 'startservice';
+  }
 
   protected showEmptyError(): boolean {
     return this.touched() && this.bannerForm.controls.password.value === '';
@@ -139,6 +173,11 @@ export class AccountBannerModalComponent {
     if (this.busy() || this.bannerForm.invalid) return;
     this.busy.set(true);
     const password = this.bannerForm.controls.password.value;
+    if (this.startServiceMode) await this.checkForOrder(password);
+    else await this.checkForAccount(password);
+  }
+
+  private async checkForOrder(password: string): Promise<void> {
     // A copy: the opener's request does not keep the password after the check.
     const request: MoveEligibilityRequest = { ...(this.checkMVINRequest ?? {}), password };
     try {
@@ -153,9 +192,67 @@ export class AccountBannerModalComponent {
     }
   }
 
-  /** Cancel and the close mark: no answer, the opener stays as it was. */
+  private async checkForAccount(password: string): Promise<void> {
+    const accountNumber = this.account?.accountNumber ?? '';
+    let reply: BannerPasswordReply;
+    try {
+      reply = await this.accountList.validateBannerPasword(password, accountNumber);
+    } catch (refusal) {
+      this.busy.set(false);
+      this.accountRefused((refusal ?? {}) as BannerPasswordReply);
+      return;
+    }
+    this.busy.set(false);
+    if (reply?.isSuccess !== true) return;
+    this.remember(password, accountNumber);
+    this.answer({ isSuccess: true, data: this.account });
+  }
+
+  private accountRefused(refusal: BannerPasswordReply): void {
+    if (refusal.isLocked === true) {
+      this.answer({ isSuccess: false, data: { isLocked: true } });
+      return;
+    }
+    if (typeof refusal.count === 'number' && refusal.count <= this.maxAttempts) {
+      this.tries.set(refusal.count);
+      this.passwordError.set(true);
+      return;
+    }
+    const text = this.translate.instant('COMPONENTS.PROFILEANDPREFERENCES.MYPROFILE.PASSWORDFAILEDMESSAGE');
+    this.toast.showToast(text, false);
+    this.answer({ isSuccess: false, data: text });
+  }
+
+  /** Held in memory for that account only, and forgotten when the user signs out. */
+  private remember(password: string, accountNumber: string): void {
+    this.users.bannerPassword = password;
+    this.users.bannerPasswordAccountNumber = accountNumber;
+    this.logoutService.logOutEvent.pipe(first()).subscribe(() => {
+      this.users.bannerPassword = undefined;
+      this.users.bannerPasswordAccountNumber = undefined;
+    });
+  }
+
+  /**
+   * Cancel and the close mark: no answer, the opener stays as it was. In
+   * account mode a customer with one account cannot go on without it and
+   * is signed out; one with several needs a current account to go back to.
+   */
   closeModal(): void {
-    void this.dialogRef.dismiss(undefined);
+    if (this.startServiceMode) {
+      void this.dialogRef.dismiss(undefined);
+      return;
+    }
+    const user = this.users.getUser();
+    if ((user?.getAccountList?.() ?? []).length === 1) {
+      void this.dialogRef.dismiss(undefined);
+      this.logoutService.logout().then(
+        () => this.nav.navigate(undefined, '/', true),
+        () => this.toast.showToast('', false),
+      );
+      return;
+    }
+    if (user?.getCurrentAccount?.()) void this.dialogRef.dismiss(undefined);
   }
 
   private answer(answer: AccountBannerAnswer): void {

@@ -24,14 +24,32 @@ import {
   StopServiceScheduledModalComponent,
 } from './notice-dialogs';
 import { QasValidationModalComponent } from './qas-validation.modal';
+import { CreditCheckModal } from './credit-check.modal';
+import { SelectRequestDateModalComponent } from './request-date.modal';
+import { Subject } from 'rxjs';
+import { LogoutService } from '../../auth/logout.service';
+import { AccountListService } from '../../core/user/account-list.service';
+import { UserService } from '../../core/user/user.service';
 
 describe('service-order dialogs', () => {
   let handle: FakeDialogHandle;
   let navigate: ReturnType<typeof vi.fn>;
   let validateBannerPassword: ReturnType<typeof vi.fn>;
   let showToast: ReturnType<typeof vi.fn>;
+  let validateBannerPasword: ReturnType<typeof vi.fn>;
+  let logout: ReturnType<typeof vi.fn>;
+  let logOutEvent: Subject<unknown>;
+  let users: { bannerPassword?: string; bannerPasswordAccountNumber?: string; getUser: () => unknown };
+  let accounts: unknown[];
+  let current: unknown;
 
   beforeEach(() => {
+    validateBannerPasword = vi.fn();
+    logout = vi.fn().mockResolvedValue({});
+    logOutEvent = new Subject();
+    accounts = [{ accountNumber: '1000111122223333444' }];
+    current = accounts[0];
+    users = { getUser: () => ({ getAccountList: () => accounts, getCurrentAccount: () => current }) };
     handle = new FakeDialogHandle();
     navigate = vi.fn().mockResolvedValue(undefined);
     validateBannerPassword = vi.fn();
@@ -46,6 +64,9 @@ describe('service-order dialogs', () => {
         { provide: ContentUtility, useValue: {} },
         { provide: StartStopMoveService, useValue: { validateBannerPassword } },
         { provide: GlobalServiceErrorHandler, useValue: { showToast } },
+        { provide: AccountListService, useValue: { validateBannerPasword } },
+        { provide: UserService, useValue: users },
+        { provide: LogoutService, useValue: { logout, logOutEvent } },
       ],
     });
   });
@@ -84,6 +105,12 @@ describe('service-order dialogs', () => {
     ['Check, OK', CheckMVINModal, 'check-mvin-ok', { canContinue: true }],
     ['Check, Cancel', CheckMVINModal, 'check-mvin-cancel', { canContinue: false }],
     ['Credit, OK', CreditCheckingExceptionIndModalComponent, 'credit-checking-exception-ok', { isAccepted: true }],
+    ['Request date, save', SelectRequestDateModalComponent, 'request-date-save', { save: true }],
+    ['Request date, cancel', SelectRequestDateModalComponent, 'request-date-cancel', { save: false }],
+    ['Request date, close mark', SelectRequestDateModalComponent, 'dialog-close', { save: undefined }],
+    ['Credit check, approve', CreditCheckModal, 'credit-check-approve', { isConflictAccepted: true }],
+    ['Credit check, deny', CreditCheckModal, 'credit-check-deny', { isConflictAccepted: false }],
+    ['Credit check, close mark', CreditCheckModal, 'dialog-close', { isConflictAccepted: false }],
     [
       'Credit, Cancel',
       CreditCheckingExceptionIndModalComponent,
@@ -243,6 +270,92 @@ describe('service-order dialogs', () => {
       click(host, 'account-banner-cancel');
       expect(validateBannerPassword).not.toHaveBeenCalled();
       expect(handle.answers).toEqual([undefined]);
+    });
+  });
+
+  it('shows the picked date as passed, followed by a full stop', () => {
+    const { host } = open(SelectRequestDateModalComponent, { selectedDate: '03/05/2027' });
+    expect(host.querySelector('[data-test="request-date-date"]')!.textContent).toBe('03/05/2027');
+    expect(host.querySelector('[data-test="request-date-text"]')!.textContent).toContain('03/05/2027.');
+  });
+
+  describe('AccountBannerModalComponent for an account', () => {
+    const account = { accountNumber: '1000111122223333444' };
+
+    async function submit(count = 0) {
+      const opened = open(AccountBannerModalComponent, { account, count });
+      const input = opened.host.querySelector<HTMLInputElement>('[data-test="account-banner-password"]')!;
+      input.value = 'Banner-2468';
+      input.dispatchEvent(new Event('input'));
+      opened.render();
+      click(opened.host, 'account-banner-submit');
+      await new Promise((r) => setTimeout(r, 0));
+      opened.render();
+      return opened;
+    }
+
+    it.each([
+      [3, '2', []],
+      [5, '0', []],
+    ])('stays open after a refusal counted %s, showing %s tries left', async (count, left, answers) => {
+      validateBannerPasword.mockRejectedValue({ count });
+      const { host } = await submit();
+      expect(host.querySelector('[data-test="account-banner-attempts"]')!.textContent!.trim()).toMatch(
+        new RegExp(left + '$'),
+      );
+      expect(handle.answers).toEqual(answers);
+    });
+
+    it.each([
+      [{ count: 6 }, { isSuccess: false, data: 'COMPONENTS.PROFILEANDPREFERENCES.MYPROFILE.PASSWORDFAILEDMESSAGE' }],
+      [{}, { isSuccess: false, data: 'COMPONENTS.PROFILEANDPREFERENCES.MYPROFILE.PASSWORDFAILEDMESSAGE' }],
+      [
+        { isLocked: true, count: 2 },
+        { isSuccess: false, data: { isLocked: true } },
+      ],
+    ])('closes on the refusal %j with %j', async (refusal, answer) => {
+      validateBannerPasword.mockRejectedValue(refusal);
+      await submit();
+      expect(handle.answers).toEqual([answer]);
+      expect(showToast).toHaveBeenCalledTimes('isLocked' in refusal ? 0 : 1);
+    });
+
+    it('keeps an accepted password for that account until sign-out', async () => {
+      validateBannerPasword.mockResolvedValue({ isSuccess: true });
+      await submit();
+      expect(validateBannerPasword).toHaveBeenCalledWith('Banner-2468', account.accountNumber);
+      expect(handle.answers).toEqual([{ isSuccess: true, data: account }]);
+      expect([users.bannerPassword, users.bannerPasswordAccountNumber]).toEqual(['Banner-2468', account.accountNumber]);
+      logOutEvent.next({});
+      expect([users.bannerPassword, users.bannerPasswordAccountNumber]).toEqual([undefined, undefined]);
+    });
+
+    it('stays open on a reply that is no success', async () => {
+      validateBannerPasword.mockResolvedValue({ isSuccess: false });
+      await submit();
+      expect(handle.answers).toEqual([]);
+    });
+
+    it.each([
+      ['one account: closes and signs out', 1, true, [undefined], 1],
+      ['several with a current one: only closes', 3, true, [undefined], 0],
+      ['several without a current one: stays', 3, false, [], 0],
+    ])('Cancel, %s', async (_case, count, hasCurrent, answers, signOuts) => {
+      accounts = Array.from({ length: count }, (_, i) => ({ accountNumber: String(i) }));
+      current = hasCurrent ? accounts[0] : undefined;
+      const { host } = open(AccountBannerModalComponent, { account });
+      click(host, 'account-banner-cancel');
+      await new Promise((r) => setTimeout(r, 0));
+      expect(handle.answers).toEqual(answers);
+      expect(logout).toHaveBeenCalledTimes(signOuts);
+      expect(navigate.mock.calls).toEqual(signOuts ? [[undefined, '/', true]] : []);
+    });
+
+    it('in start-service mode Cancel only closes, whatever the accounts', () => {
+      const { host } = open(AccountBannerModalComponent, { fromPage: 'startservice', checkMVINRequest: {} });
+      click(host, 'account-banner-cancel');
+      expect(handle.answers).toEqual([undefined]);
+      expect(logout).not.toHaveBeenCalled();
     });
   });
 

@@ -51,6 +51,7 @@ export const PageNames = {
   START_STOP_LANDING: 'StartStopLandingPageComponent',
   STOP_SERVICE: 'StopServicePageComponent',
   STOP_SERVICE_ALREADY_ORDERED: 'StopServiceAlreadyOrderedPageComponent',
+  MOVE_SERVICE: 'MoveServicePageComponent',
 } as const;
 
 /** A page name of the lists; the content page also answers deeper paths as "…2" to "…10". */

@@ -44,6 +44,7 @@ import {
   cancelStartService,
   openAndWait,
 } from '../start-service-steps';
+import { depositNoticeText } from '../../deposit-notice';
 import { ReviewLines, reviewLines } from './review-lines';
 
 /** The highest co-applicant bad-debt balance that still lets the co-applicant in. */
@@ -59,13 +60,6 @@ export interface ServiceStepData {
   reviewObj?: StartServiceReviewInfo;
   useBannerPassword?: boolean;
   showCreditCheck?: boolean;
-}
-
-/** Whether a text is a number ("150", "150.5"); the notice then shows it with two decimals. */
-function asAmount(value: unknown): string {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  const amount = text === '' ? NaN : Number(text);
-  return Number.isFinite(amount) ? amount.toFixed(2) : escapeHtml(String(value ?? ''));
 }
 
 const filled = (text: string | null | undefined): boolean => typeof text === 'string' && text !== '';
@@ -336,23 +330,7 @@ export class StartReviewComponent extends WizardStepBase {
   }
 
   depositText(reply: ServiceOrderMVINResponse): string {
-    switch (reply.depositMessageId) {
-      case '10026':
-        return this.depositMessage10026;
-      case '10027':
-        return (
-          this.translate.instant('COMPONENTS.STARTSERVICE.REVIEW.SERVICECHARGEMSG10027a') +
-          ' $' +
-          asAmount(reply.newDepositAmount) +
-          ' \n' +
-          ' '.repeat(10) +
-          this.translate.instant('COMPONENTS.STARTSERVICE.REVIEW.SERVICECHARGEMSG10027b')
-        );
-      case '10028':
-        return this.depositMessage10028;
-      default:
-        return '';
-    }
+    return depositNoticeText(this.translate, reply);
   }
 
   private async showDepositNotice(reply: ServiceOrderMVINResponse): Promise<void> {

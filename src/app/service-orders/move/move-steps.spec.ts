@@ -1,0 +1,498 @@
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MFAService } from '../../auth/mfa/mfa.service';
+import { AnalyticsTracker } from '../../core/platform/analytics-tracker';
+import { FakeAnalyticsTracker } from '../../core/platform/testing/fake-analytics-tracker';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { Account } from '../../core/user/account';
+import { Email, User } from '../../core/user/user';
+import { UserService } from '../../core/user/user.service';
+import { UtilityService } from '../../core/validators/utility.service';
+import { registrationTestProviders } from '../../registration/testing/registration-test-bed';
+import { DialogService } from '../../ui/dialogs/dialog.service';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
+import { WizardService } from '../../ui/wizard/wizard.service';
+import { CheckMVINCustomerReply, MoveServiceModel, Phone } from '../service-order-records';
+import { StartStopMoveService } from '../start-stop-move.service';
+import { moveSummary } from './move-summary';
+import {
+  MovePersonalInformationComponent,
+  customerCheckOutcome,
+  offersBannerPassword,
+  splitMoveUnit,
+} from './personal-information/move-personal-information.component';
+import { MoveProgramsComponent } from './programs/move-programs.component';
+import { MoveServiceReviewComponent, coApplicantBalanceAcceptable } from './review/move-service-review.component';
+import {
+  MoveServiceInformationComponent,
+  moveStartWindow,
+} from './service-information/move-service-information.component';
+
+const CURRENT = '1000123456000123456';
+const day = (text: string) => {
+  const [year, month, date] = text.split('-').map(Number);
+  return { year, month, day: date };
+};
+/** 2027-01-08 is a Friday. */
+const FRIDAY = new Date(2027, 0, 8, 10, 0);
+
+function customer(): User {
+  const user = new User();
+  user.isLoggedIn = true;
+  user.getPrincipal().login = 'mara_lind';
+  user.setEmail(Object.assign(new Email(), { emailAddress: 'mara@example.test' }));
+  const account = Object.assign(new Account(), {
+    accountNumber: CURRENT,
+    customerFirstName: 'MARA',
+    customerLastName: 'LIND',
+    zipCode: '86901',
+  });
+  user.setPrimaryAccount(account);
+  user.setCurrentAccount(account);
+  return user;
+}
+
+type Fn = ReturnType<typeof vi.fn>;
+
+interface Bed<T> {
+  fixture: ComponentFixture<T>;
+  step: T;
+  service: Record<string, Fn>;
+  answers: Record<string, unknown[]>;
+  opened: { name: string; params: Record<string, unknown> | undefined }[];
+  sent: WizardSectionEvent[];
+  toast: Fn;
+}
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+async function create<T>(type: Type<T>, service: Record<string, Fn> = {}): Promise<Bed<T>> {
+  const setup = registrationTestProviders();
+  const answers: Record<string, unknown[]> = {};
+  const opened: Bed<T>['opened'] = [];
+  const dialogs = {
+    open: vi.fn(async (name: string, params?: Record<string, unknown>) => {
+      opened.push({ name, params });
+      const queued = answers[name] ?? [];
+      const next = queued.shift();
+      return typeof next === 'function' ? (next as () => unknown)() : next;
+    }),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      ...setup.providers,
+      { provide: UtilityService, useValue: { checkForBadwordFullMatch: vi.fn(async () => false) } },
+      { provide: DialogService, useValue: dialogs },
+      { provide: AnalyticsTracker, useValue: new FakeAnalyticsTracker() },
+    ],
+  });
+  TestBed.inject(TranslateService).use('en');
+  const real = TestBed.inject(StartStopMoveService) as unknown as Record<string, unknown>;
+  const defaults: Record<string, Fn> = {
+    getHolidayList: vi.fn(async () => []),
+    getPersonalInfo: vi.fn(async () => ({ personalInfo: {} })),
+    ...service,
+  };
+  for (const [name, fn] of Object.entries(defaults)) real[name] = fn;
+  const nav = TestBed.inject(NavUtility);
+  nav.navigate = vi.fn(async () => undefined) as never;
+  nav.slicePagesAfterPandP = vi.fn(async () => undefined) as never;
+  nav.resetWizardNav = vi.fn() as never;
+  const toast = vi.fn();
+  vi.spyOn(TestBed.inject(GlobalServiceErrorHandler), 'showToast').mockImplementation(toast);
+  TestBed.inject(UserService).setUser(customer());
+  const fixture = TestBed.createComponent(type);
+  const step = fixture.componentInstance;
+  const sent: WizardSectionEvent[] = [];
+  (
+    step as unknown as { nextSectionEvent: { subscribe(f: (e: WizardSectionEvent) => void): void } }
+  ).nextSectionEvent.subscribe((e) => sent.push(e));
+  fixture.detectChanges();
+  await fixture.whenStable();
+  await settle();
+  return { fixture, step, service: defaults, answers, opened, sent, toast };
+}
+
+function arrive(goTo: string, from: string | undefined, data: Record<string, unknown>): void {
+  const event = new WizardSectionEvent();
+  event._currentSectionID = from;
+  event._goToSectionID = goTo;
+  event._eventData = data;
+  TestBed.inject(WizardService).emitSectionSwitchedEvent(event);
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the move start-date window', () => {
+  it.each<[string, Record<string, string>, string, string, string | null]>([
+    ['no dates', {}, '2027-01-08', '2027-03-10', null],
+    ['a begin date ahead', { beginEligibleStartDate: '2027-01-12T00:00:00' }, '2027-01-11', '2027-03-10', null],
+    ['an end date ahead', { endEligibleStartDate: '2027-01-20T00:00:00' }, '2027-01-08', '2027-01-21', null],
+    ['a past end date', { endEligibleStartDate: '2027-01-07T00:00:00' }, '2027-01-08', '2027-03-10', null],
+    [
+      'a coordinated stop ahead, before the begin date',
+      { coordStopServiceDate: '2027-01-11T00:00:00', beginEligibleStartDate: '2027-01-14T00:00:00' },
+      '2027-01-10',
+      '2027-03-10',
+      '2027-01-11',
+    ],
+  ])('%s', (_case, dates, until, since, stop) => {
+    const window = moveStartWindow(dates, FRIDAY);
+    expect([window.disableUntil, window.disableSince]).toEqual([day(until), day(since)]);
+    const local = stop ? day(stop) : null;
+    expect(window.coordinatedStop).toEqual(local ? new Date(local.year, local.month - 1, local.day) : null);
+  });
+});
+
+describe('the customer check of a move', () => {
+  const eligible: CheckMVINCustomerReply = {
+    isEligible: true,
+    checkMVINResponse: {},
+    validateMVINResponse: { isEligible: true },
+  };
+  it.each<[string, CheckMVINCustomerReply, boolean, string, boolean]>([
+    ['eligible and validated', eligible, false, 'next', false],
+    [
+      'eligible, validation refused',
+      { ...eligible, validateMVINResponse: { isEligible: false } },
+      false,
+      'error',
+      false,
+    ],
+    [
+      'not eligible, validation refused',
+      { isEligible: false, validateMVINResponse: { isEligible: false } },
+      true,
+      'error',
+      false,
+    ],
+    ['protected, not yet confirmed', { isEligible: false, passwordProtectedFlag: true }, false, 'message', true],
+    ['protected, confirmed', { isEligible: false, passwordProtectedFlag: true }, true, 'next', false],
+    [
+      'protected with a blocking flag',
+      { isEligible: false, passwordProtectedFlag: true, sameSSNFlag: true },
+      false,
+      'message',
+      false,
+    ],
+    [
+      'confirmed but locked',
+      { isEligible: false, passwordProtectedFlag: true, accountLocked: true },
+      true,
+      'message',
+      false,
+    ],
+  ])('%s', (_case, reply, confirmed, outcome, offers) => {
+    expect(customerCheckOutcome(reply, confirmed)).toBe(outcome);
+    expect(offersBannerPassword(reply, confirmed)).toBe(offers);
+  });
+
+  it.each([
+    ['APT 4', { unitType: 'APT', unitNumber: '4' }],
+    ['UNIT 4 REAR', { unitType: 'UNIT', unitNumber: '4 REAR' }],
+    ['BSMT', { unitType: 'BSMT', unitNumber: '' }],
+    ['  ', null],
+  ])('splits the unit %j', (unit, parts) => {
+    expect(splitMoveUnit(unit)).toEqual(parts);
+  });
+});
+
+describe('MovePersonalInformationComponent', () => {
+  const valid = {
+    isAddressQASValid: true,
+    mailingAddress: { streetNumber: '12', streetName: 'QUILL', suffix: 'LN', city: 'ARDITH', state: 'VD', zip: '' },
+  };
+
+  it.each([
+    ['the other region', '86801'],
+    ['a zip code outside the service area', '99999'],
+  ])('a new address in %s shows the region message and checks no premise', async (_case, zip) => {
+    const bed = await create(MovePersonalInformationComponent, {
+      validateQASAddress: vi.fn(async () => ({ ...valid, mailingAddress: { ...valid.mailingAddress, zip } })),
+      checkServiceAddress: vi.fn(),
+    });
+    Object.assign(bed.step.addressInfo.addressObject, { streetLong: '12 Quill Ln', city: 'Ardith', zipCode: zip });
+    await bed.step.moveToServiceInfo();
+    expect(bed.opened.map((o) => o.name)).toEqual(['ErrorModalComponent']);
+    expect(String(bed.opened[0].params?.['msg'])).toContain('\n' + ' '.repeat(11));
+    expect(bed.service['checkServiceAddress']).not.toHaveBeenCalled();
+  });
+
+  it('sends the premise code and an empty co-applicant first name without a co-applicant, and builds the order', async () => {
+    const checkMVINCustomer = vi.fn(async (_request: Record<string, unknown>) => ({
+      isEligible: true,
+      checkMVINResponse: { newPrimaryCustomerInd: 'N' },
+      validateMVINResponse: { isEligible: true, response: { coAppBadDebtBalance: '0' } },
+    }));
+    const bed = await create(MovePersonalInformationComponent, {
+      validateQASAddress: vi.fn(async () => ({ ...valid, mailingAddress: { ...valid.mailingAddress, zip: '86901' } })),
+      checkServiceAddress: vi.fn(async () => ({ premiseCode: '5500012', mobileHomeFlag: 'N' })),
+      checkMVINCustomer,
+    });
+    Object.assign(bed.step.userInfo.userInformationObj, { socialSecurityNumber: '900-12-5678' });
+    Object.assign(bed.step.addressInfo.addressObject, { streetLong: '12 Quill Ln', city: 'Ardith', zipCode: '86901' });
+    bed.step.personalInfoForm.controls.accNickname.setValue('New home');
+    await bed.step.moveToServiceInfo();
+    const request = checkMVINCustomer.mock.calls[0][0];
+    expect(request).toMatchObject({ premiseId: '5500012', firstNameCoApp: '', zipCode: '86901' });
+    expect(Object.keys(request).filter((k) => /CoAp/.test(k))).toEqual(['firstNameCoApp']);
+    const move = bed.sent[0]._eventData!['moveServiceObj'] as MoveServiceModel;
+    expect(move.startServiceObj.validCoAppInd).toBe(false);
+    expect(move.startServiceObj.personalInfo.accNickname).toBe('New home');
+    expect(move.startServiceObj.personalInfo.userInformation.last4ssn).toBe('5678');
+    expect(move.startServiceObj.fromServices.fromValidateMVIN.coAppInactiveBalance).toBe('0');
+    expect(move.currentAccountNumber).toBe(CURRENT);
+    expect(move.password).toBe('');
+  });
+
+  it('forgets a confirmed account password on every wizard event', async () => {
+    const bed = await create(MovePersonalInformationComponent);
+    bed.step.passwordValidated = true;
+    arrive('moveservicestep4', 'moveservicestep3', {});
+    expect(bed.step.passwordValidated).toBe(false);
+  });
+});
+
+describe('MoveServiceInformationComponent, the request-date dialog', () => {
+  it.each<[string, unknown, string | undefined]>([
+    ['save', { save: true }, '01/20/2027'],
+    ['cancel', { save: false }, '01/12/2027'],
+    ['the close mark', { save: undefined }, '01/12/2027'],
+    ['no answer', undefined, '01/12/2027'],
+  ])('%s', async (_case, answer, kept) => {
+    const bed = await create(MoveServiceInformationComponent);
+    bed.answers['SelectRequestDateModalComponent'] = [{ save: true }, answer];
+    await bed.step.onDateChanged({ formatted: '01/12/2027', value: '2027-01-12' });
+    await bed.step.onDateChanged({ formatted: '01/20/2027', value: '2027-01-20' });
+    expect(bed.step.serviceInfo.startDate).toBe(kept);
+    expect(bed.step.startDateControl.value).toBe(kept === '01/20/2027' ? '' : '2027-01-12');
+    expect(bed.opened.at(-1)?.params).toEqual({ selectedDate: '01/20/2027' });
+  });
+
+  it('a cancelled first pick leaves no date, and a cleared picker empties the date', async () => {
+    const bed = await create(MoveServiceInformationComponent);
+    bed.answers['SelectRequestDateModalComponent'] = [{ save: false }, { save: true }];
+    await bed.step.onDateChanged({ formatted: '01/12/2027', value: '2027-01-12' });
+    expect(bed.step.serviceInfo.startDate).toBeUndefined();
+    await bed.step.onDateChanged({ formatted: '01/13/2027', value: '2027-01-13' });
+    await bed.step.onDateChanged({ formatted: '', value: null });
+    expect(bed.step.serviceInfo.startDate).toBe('');
+    expect(bed.step.continueDisabled()).toBe(true);
+  });
+});
+
+describe('MoveProgramsComponent choices', () => {
+  const bank = {
+    bankName: 'VERDANE CITIZENS BANK',
+    accountNumber: '4405126789',
+    accountType: 'C',
+    routingNumber: '211274450',
+  };
+
+  async function withAmp() {
+    const bed = await create(MoveProgramsComponent);
+    arrive('moveservicestep2', 'moveservicestep1', { eligiblityFlags: { AMPInd: 'Y', prepaymentFlag: 'X' } });
+    arrive('moveservicestep4', 'moveservicestep3', { moveServiceObj: new MoveServiceModel(), mailingFlag: true });
+    return bed;
+  }
+
+  it('yes with the account on file asks for the signature, then moves on with it', async () => {
+    const bed = await withAmp();
+    expect(bed.step.continueDisabled()).toBe(true);
+    bed.answers['AddBankModalComponent'] = [
+      { isSuccess: true, data: { bankAccount: bank, isNewBankAccountAdded: false } },
+    ];
+    bed.step.onChoice('yes');
+    await settle();
+    expect(bed.step.showError()).toBe(true);
+    expect(bed.sent).toEqual([]);
+    bed.step.electronicSignature.set('Mara Lind');
+    bed.step.moveToReview();
+    const data = bed.sent[0]._eventData!;
+    const move = data['moveServiceObj'] as MoveServiceModel;
+    expect(move.transferAMPInfo).toMatchObject({
+      transferAMP: true,
+      isNewAccount: false,
+      bankAccountNumber: '4405126789',
+      electronicSignature: 'Mara Lind',
+    });
+    expect(move.programEligibility).toMatchObject({ ampIndicator: true, vantroIndicator: true });
+    expect(data['mailingFlag']).toBe(true);
+  });
+
+  it.each([
+    ['a cancelled dialog', { isSuccess: false }],
+    ['no answer', undefined],
+  ])('yes, then %s, clears the choice', async (_case, answer) => {
+    const bed = await withAmp();
+    bed.answers['AddBankModalComponent'] = [answer];
+    bed.step.onChoice('yes');
+    await settle();
+    expect([bed.step.transferAMP(), bed.step.userSelectedYes, bed.step.transferAMPInfo.transferAMP]).toEqual([
+      '',
+      false,
+      false,
+    ]);
+    expect(bed.step.continueDisabled()).toBe(true);
+  });
+
+  it('no moves on without a signature and keeps bank details taken before', async () => {
+    const bed = await withAmp();
+    bed.answers['AddBankModalComponent'] = [{ isSuccess: true, data: { bankAccount: bank } }];
+    bed.step.electronicSignature.set('Mara Lind');
+    bed.step.onChoice('yes');
+    await settle();
+    bed.step.onChoice('no');
+    bed.step.electronicSignature.set('');
+    bed.step.moveToReview();
+    const move = bed.sent.at(-1)!._eventData!['moveServiceObj'] as MoveServiceModel;
+    expect([move.transferAMPInfo.transferAMP, move.transferAMPInfo.bankName]).toEqual([false, 'VERDANE CITIZENS BANK']);
+  });
+});
+
+describe('MoveServiceReviewComponent', () => {
+  it.each<[string | number | undefined, boolean]>([
+    [10, true],
+    ['10', true],
+    ['10.01', false],
+    ['', true],
+    [undefined, true],
+    ['n/a', false],
+  ])('a co-applicant bad-debt balance of %j keeps the co-applicant: %s', (balance, kept) => {
+    expect(coApplicantBalanceAcceptable(balance)).toBe(kept);
+  });
+
+  function order(coApp = false): MoveServiceModel {
+    const move = new MoveServiceModel();
+    move.stopServiceObj.serviceInfo.stopDate = '3/5/2027';
+    const personal = move.startServiceObj.personalInfo;
+    personal.userInformation.lastName = 'LIND';
+    personal.addressInformation.zipCode = '86901';
+    move.startServiceObj.serviceInfo.addressInformation.addressLong = 'Abroad 1';
+    if (coApp) {
+      Object.assign(personal.additionalUser.userInformation, { firstName: 'TAMSIN', lastName: 'VALE' });
+      move.startServiceObj.validCoAppInd = true;
+      move.startServiceObj.fromServices.fromCheckMVIN.newCoAppCustomerInd = 'Y';
+    }
+    return move;
+  }
+
+  async function review(sendServiceOrderTSFR: Fn, move = order(), extra: Record<string, Fn> = {}) {
+    const bed = await create(MoveServiceReviewComponent, { sendServiceOrderTSFR, ...extra });
+    arrive('moveservicestep5', 'moveservicestep3', { moveServiceObj: move, mailingFlag: true });
+    let closeDialog: (value?: unknown) => void = () => undefined;
+    bed.answers['HighRiskTransactionsMFAModalComponent'] = [() => new Promise((r) => (closeDialog = r))];
+    bed.answers['CreditCheckingExceptionIndModalComponent'] = [{ isAccepted: true }];
+    void bed.step.submit();
+    await settle();
+    const openingId = bed.opened.find((o) => o.name === 'HighRiskTransactionsMFAModalComponent')?.params?.['openingId'];
+    const code = async (otp: string, id = openingId) => {
+      TestBed.inject(MFAService).getOTPFromHighRiskTransactionsModalEvent.next({
+        channelType: 'sms',
+        otp,
+        userId: 'u1',
+        factorId: 'f1',
+        action: 'MOVE_SERVICE',
+        openingId: id as string,
+      } as never);
+      await settle();
+    };
+    return { bed, code, close: () => closeDialog(), move };
+  }
+
+  it('a wrong code, then the right one: two requests, the deposit notice in dollars and cents, then the confirmation', async () => {
+    const send = vi.fn().mockRejectedValueOnce({ errorCode: '006' }).mockResolvedValueOnce({
+      moveInSoNum: '123',
+      moveOutSoNum: '456',
+      depositMessageId: '10027',
+      newDepositAmount: 150,
+    });
+    const { bed, code, move } = await review(send);
+    await code('000000');
+    await code('123456', 'another-opening');
+    await code('123456');
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(move.startServiceObj.serviceInfo.addressInformation.addressLong).toBe('');
+    const notice = bed.opened.find((o) => o.name === 'CreditCheckingExceptionIndModalComponent')!;
+    expect(notice.params).toMatchObject({ hideCancel: true });
+    expect(String(notice.params!['message'])).toContain('$150.00');
+    expect(bed.sent.at(-1)?._eventData).toMatchObject({ confirmationNumber: '123456' });
+    expect(move.startServiceObj.personalInfo.userInformation.email).toBe('mara@example.test');
+  });
+
+  it('a reply with only the move-in number shows the transfer toast and sends no order again', async () => {
+    const send = vi.fn().mockResolvedValue({ moveInSoNum: '123' });
+    const { bed, code, close } = await review(send);
+    await code('123456');
+    await code('123456');
+    close();
+    await settle();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(bed.toast).toHaveBeenCalledWith('COMPONENTS.MOVESERVICE.TRANSFERERROR', true);
+    expect(bed.opened.map((o) => o.name)).not.toContain('CreditCheckingExceptionIndModalComponent');
+    expect(bed.sent).toEqual([]);
+    expect(bed.step.submitDisabled()).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a refused holder', { errorMessage: '<p>No</p>', primaryCustomerMessage: 'DEPOSIT DENIED' }, true],
+    ['the system down', { isSystemDown: true, message: [{ content: 'Down' }] }, true],
+    ['an error naming neither', { errorMessage: '<p>?</p>', message: [] }, false],
+  ])('after %s nothing is sent; Submit stays blocked: %s', async (_case, reply, blocked) => {
+    const send = vi.fn();
+    const { bed } = await review(send, order(true), {
+      checkServiceAddress: vi.fn(async () => ({ premiseCode: '5500012' })),
+      retrieveCreditCheck: vi.fn(async () => reply),
+    });
+    await settle();
+    expect(send).not.toHaveBeenCalled();
+    expect(bed.step.submitDisabled()).toBe(blocked);
+  });
+
+  it('a failed premise look-up shows the generic text and lets Submit work again', async () => {
+    const { bed } = await review(vi.fn(), order(true), { checkServiceAddress: vi.fn(async () => Promise.reject('')) });
+    await settle();
+    expect(bed.toast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE', false);
+    expect(bed.step.submitDisabled()).toBe(false);
+  });
+});
+
+describe('the move summary', () => {
+  it('shows optional texts only when set, up to three phones, and the co-applicant only while kept', () => {
+    const move = new MoveServiceModel();
+    const personal = move.startServiceObj.personalInfo;
+    Object.assign(personal.userInformation, { firstName: 'MARA', lastName: 'LIND', middleName: '', employer: 'Mill' });
+    personal.contactInformation = ['3035550101', '', '3035550102', '3035550103', '3035550104'].map((n) =>
+      Object.assign(new Phone(), { phoneNumber: n, phoneNumberMasked: n, phoneNumberType: 'HOME' }),
+    );
+    Object.assign(personal.additionalUser.userInformation, { firstName: 'TAMSIN', lastName: 'VALE' });
+    const summary = moveSummary(move);
+    expect(summary.holder).toEqual({ firstName: 'MARA', lastName: 'LIND', employer: 'Mill', last4ssn: '' });
+    expect(summary.phones.map((p) => p.number)).toEqual(['3035550101', '3035550102', '3035550103']);
+    expect(summary.coApplicant).toBeNull();
+    move.startServiceObj.validCoAppInd = true;
+    expect(moveSummary(move).coApplicant?.firstName).toBe('TAMSIN');
+  });
+
+  it.each<[string, Partial<MoveServiceModel['transferAMPInfo']>, boolean, unknown]>([
+    ['no automatic payment', {}, false, null],
+    ['not moving', { transferAMP: false }, true, { moves: false }],
+    [
+      'moving with the account on file',
+      { transferAMP: true, bankName: 'VCB', bankAccountNumber: '4405126789' },
+      true,
+      { moves: true, newAccount: false, bankName: 'VCB', last4: '6789' },
+    ],
+  ])('the automatic-payment column: %s', (_case, amp, enrolled, shown) => {
+    const move = new MoveServiceModel();
+    Object.assign(move.transferAMPInfo, amp);
+    move.programEligibility.ampIndicator = enrolled;
+    expect(moveSummary(move).programs.amp).toEqual(shown);
+    expect(moveSummary(move).programs.enrolled.none).toBe(true);
+  });
+});

@@ -1,0 +1,149 @@
+import type { MailingAddress } from '../../ui/address/mailing-address';
+import type { UserInformation } from '../../core/user/user-information';
+import type { MoveServiceModel, Phone } from '../service-order-records';
+
+/** A text worth showing: neither missing nor empty. */
+export const shown = (text: unknown): text is string => typeof text === 'string' && text !== '';
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export interface SummaryPhone {
+  type: string;
+  number: string;
+}
+
+export interface SummaryPerson {
+  firstName: string;
+  lastName: string;
+  /** Present only when set. */
+  middleName?: string;
+  nickName?: string;
+  employer?: string;
+  last4ssn: string;
+}
+
+export interface SummaryCoApplicant extends SummaryPerson {
+  relationKey: string;
+  email: string;
+  phones: SummaryPhone[];
+}
+
+/** The program summary's three columns; `none` marks a column with nothing in it. */
+export interface ProgramSummary {
+  enrolled: { ssd: boolean; greenPower: boolean; thirdParty: boolean; none: boolean };
+  /** null: the account has no automatic monthly payment. */
+  amp: null | { moves: false } | { moves: true; newAccount: boolean; bankName: string; last4: string };
+  notMoving: { vantro: boolean; epp: boolean; none: boolean };
+}
+
+/** What the review and the confirmation show of one move order. */
+export interface MoveSummary {
+  holder: SummaryPerson;
+  phones: SummaryPhone[];
+  coApplicant: SummaryCoApplicant | null;
+  serviceAddress: string[];
+  mailingAddress: string[];
+  isPaperless: boolean;
+  lifeSupport: boolean;
+  seniorCitizen: boolean;
+  allowance: boolean;
+  startDate: string;
+  stopDate: string;
+  programs: ProgramSummary;
+}
+
+function person(info: UserInformation | undefined): SummaryPerson {
+  const result: SummaryPerson = {
+    firstName: text(info?.firstName),
+    lastName: text(info?.lastName),
+    last4ssn: text(info?.last4ssn),
+  };
+  if (shown(info?.middleName)) result.middleName = info.middleName;
+  if (shown(info?.nickName)) result.nickName = info.nickName;
+  if (shown(info?.employer)) result.employer = info.employer;
+  return result;
+}
+
+/** Up to three phones that carry a number, each with its type. */
+export function summaryPhones(phones: readonly Phone[] | undefined): SummaryPhone[] {
+  return (phones ?? [])
+    .filter((phone) => shown(phone?.phoneNumberMasked) || shown(phone?.phoneNumber))
+    .slice(0, 3)
+    .map((phone) => ({
+      type: text(phone.phoneNumberType),
+      number: text(phone.phoneNumberMasked || phone.phoneNumber),
+    }));
+}
+
+/** An address as lines: street, unit, attention-to (mailing only), place and country, each when set. */
+export function addressLines(address: Partial<MailingAddress> | undefined, withAttention: boolean): string[] {
+  const lines: string[] = [];
+  if (shown(address?.streetLong)) lines.push(address.streetLong);
+  const unit = [text(address?.unitType), text(address?.unitNumber)].filter(Boolean).join(' ');
+  if (unit) lines.push(unit);
+  if (withAttention && shown(address?.attentionTo)) lines.push('Attention To: ' + address.attentionTo);
+  const place = [text(address?.city), [text(address?.state), text(address?.zipCode)].filter(Boolean).join(' ')]
+    .filter(Boolean)
+    .join(', ');
+  if (place) lines.push(place);
+  if (shown(address?.country)) lines.push(address.country);
+  return lines;
+}
+
+export function programSummary(move: MoveServiceModel): ProgramSummary {
+  const flags = move.programEligibility;
+  const amp = move.transferAMPInfo;
+  const enrolled = {
+    ssd: flags.ssdIndicator,
+    greenPower: flags.greenPowerIndicator,
+    thirdParty: flags.thirdPartyIndicator,
+    none: !flags.ssdIndicator && !flags.greenPowerIndicator && !flags.thirdPartyIndicator,
+  };
+  let ampLine: ProgramSummary['amp'] = null;
+  if (flags.ampIndicator) {
+    ampLine = amp.transferAMP
+      ? {
+          moves: true,
+          newAccount: amp.isNewAccount === true,
+          bankName: amp.bankName,
+          last4: (amp.bankAccountNumber ?? '').slice(-4),
+        }
+      : { moves: false };
+  }
+  const notMoving = {
+    vantro: flags.vantroIndicator,
+    epp: flags.eppIndicator,
+    none: !flags.vantroIndicator && !flags.eppIndicator,
+  };
+  return { enrolled, amp: ampLine, notMoving };
+}
+
+export function moveSummary(move: MoveServiceModel): MoveSummary {
+  const start = move.startServiceObj;
+  const personal = start.personalInfo;
+  const service = start.serviceInfo;
+  const co = personal.additionalUser;
+  const coApplicant: SummaryCoApplicant | null =
+    start.validCoAppInd === true
+      ? {
+          ...person(co?.userInformation),
+          relationKey: text(co?.relationInfo),
+          email: text(co?.userInformation?.email),
+          phones: summaryPhones(co?.contactInformation),
+        }
+      : null;
+  return {
+    holder: person(personal.userInformation),
+    phones: summaryPhones(personal.contactInformation),
+    coApplicant,
+    serviceAddress: addressLines(personal.addressInformation, false),
+    mailingAddress: addressLines(service.addressInformation, true),
+    isPaperless: service.isPaperless === true,
+    lifeSupport: service.lifeSupport === true,
+    seniorCitizen: service.seniorCitizen === true,
+    allowance: service.allowance === true,
+    startDate: text(service.startDate),
+    stopDate: text(move.stopServiceObj.serviceInfo.stopDate),
+    programs: programSummary(move),
+  };
+}

@@ -1,0 +1,367 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { MFAService, HighRiskOtpHandOver } from '../../../auth/mfa/mfa.service';
+import { HighRiskTransactionsMFAModalAction } from '../../../auth/vocabulary/sign-in-constants';
+import { AnalyticsUtility } from '../../../core/analytics/analytics.utility';
+import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { UserService } from '../../../core/user/user.service';
+import { escapeHtml } from '../../../core/utils/html-escape';
+import { DialogService } from '../../../ui/dialogs/dialog.service';
+import type { ErrorMessage } from '../../../ui/dialogs/error-message';
+import { NavUtility } from '../../../ui/nav/nav.utility';
+import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
+import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
+import { WizardService } from '../../../ui/wizard/wizard.service';
+import { depositNoticeText } from '../../deposit-notice';
+import { CreditCheckRequest, MoveOrderReply, MoveServiceModel } from '../../service-order-records';
+import { CreditCheckReply } from '../../start-order-replies';
+import { StartStopMoveService } from '../../start-stop-move.service';
+import { MoveSummary, moveSummary } from '../move-summary';
+import { MoveSummaryComponent } from '../move-summary.component';
+import {
+  MOVE_SERVICE_SECTIONS,
+  MOVE_SERVICE_STEP3,
+  MOVE_SERVICE_STEP5,
+  MOVE_SERVICE_STEP6,
+  MoveDialogs,
+  MoveServiceViews,
+  cancelMove,
+  openMoveDialog,
+  sectionEvent,
+} from '../move-service-steps';
+
+/** The highest co-applicant bad-debt balance that keeps the co-applicant on the order. */
+const MAX_COAPP_BAD_DEBT = 10;
+const DEPOSIT_RESULTS = ['DEPOSIT REQUIRED', 'DEPOSIT WAIVED'];
+const SS_LANDING_PATH = 'my-account/ss-landing';
+
+/** Whether a bad-debt balance keeps the co-applicant: at most 10, or empty. */
+export function coApplicantBalanceAcceptable(balance: string | number | null | undefined): boolean {
+  if (balance === '' || balance === null || balance === undefined) return true;
+  const amount = Number(balance);
+  return Number.isFinite(amount) && amount <= MAX_COAPP_BAD_DEBT;
+}
+
+const filled = (text: unknown): text is string => typeof text === 'string' && text !== '';
+
+/** The order numbers of a reply, with both needed for a confirmation. */
+export function confirmationNumberOf(reply: MoveOrderReply | null | undefined): string | null {
+  if (!reply || typeof reply !== 'object') return null;
+  return filled(reply.moveInSoNum) && filled(reply.moveOutSoNum) ? reply.moveInSoNum + reply.moveOutSoNum : null;
+}
+
+/**
+ * The fifth step of the move: the whole order for a last look; Submit runs
+ * the co-applicant's credit check, asks for a one-time code and sends the
+ * one transfer order, then shows the deposit notice. Once a reply names an
+ * order number the order counts as placed and none is sent again.
+ */
+@Component({
+  selector: 'qlr-move-service-review',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, MoveSummaryComponent],
+  templateUrl: './move-service-review.component.html',
+  styleUrl: '../../start/start-service-step.scss',
+})
+export class MoveServiceReviewComponent extends WizardStepBase {
+  static readonly stepName = MOVE_SERVICE_STEP5;
+  static readonly breadCrumbModel = MOVE_SERVICE_SECTIONS[4];
+
+  private readonly orders = inject(StartStopMoveService);
+  private readonly dialogs = inject(DialogService);
+  private readonly nav = inject(NavUtility);
+  private readonly mfa = inject(MFAService);
+  private readonly users = inject(UserService);
+  private readonly analytics = inject(AnalyticsUtility);
+  private readonly errors = inject(GlobalServiceErrorHandler);
+  private readonly translate = inject(TranslateService);
+
+  moveServiceObj = new MoveServiceModel();
+  prevStep = MOVE_SERVICE_STEP3;
+  nonUSAddressFlag = false;
+  readonly useBannerPassword = signal<boolean | undefined>(undefined);
+  readonly summary = signal<MoveSummary>(moveSummary(this.moveServiceObj));
+  readonly disableSubmit = signal(false);
+  /** Set by a refused holder or a credit system that is down: the order cannot be placed from this page. */
+  readonly blocked = signal(false);
+  /** Set once a reply named an order number: a second order would move twice. */
+  readonly placed = signal(false);
+  readonly transferErrorMessage: string;
+  private openingId?: string;
+  private handOvers?: Subscription;
+
+  constructor() {
+    super(inject(WizardService), MOVE_SERVICE_STEP5, inject(TranslateService));
+    this.transferErrorMessage = this.translate.instant('COMPONENTS.MOVESERVICE.TRANSFERERROR');
+  }
+
+  override sectionActivatedHandler(event: WizardSectionEvent): void {
+    if (event?._goToSectionID !== MOVE_SERVICE_STEP5) return;
+    const data = event._eventData ?? {};
+    if (event._currentSectionID) this.prevStep = event._currentSectionID;
+    this.nonUSAddressFlag = data['mailingFlag'] === true;
+    if (data['moveServiceObj']) this.moveServiceObj = data['moveServiceObj'] as MoveServiceModel;
+    const service = this.moveServiceObj.startServiceObj.serviceInfo;
+    service.meterAccessRestrictionLabels = [];
+    if (service.dog)
+      service.meterAccessRestrictionLabels.push(this.translate.instant('COMPONENTS.STARTSERVICE.INFORMATION.DOG'));
+    if (service.key)
+      service.meterAccessRestrictionLabels.push(this.translate.instant('COMPONENTS.STARTSERVICE.INFORMATION.KEY'));
+    if (service.lockedGate) {
+      service.meterAccessRestrictionLabels.push(
+        this.translate.instant('COMPONENTS.STARTSERVICE.INFORMATION.LOCKEDGATE'),
+      );
+    }
+    this.useBannerPassword.set(data['useBannerPassword'] as boolean | undefined);
+    this.summary.set(moveSummary(this.moveServiceObj));
+  }
+
+  submitDisabled(): boolean {
+    return this.disableSubmit() || this.blocked() || this.placed();
+  }
+
+  // ---- Submit ---------------------------------------------------------------------
+
+  async submit(): Promise<void> {
+    if (this.submitDisabled()) return;
+    this.disableSubmit.set(true);
+    const co = this.moveServiceObj.startServiceObj.personalInfo.additionalUser?.userInformation;
+    if (co && co.lastName !== undefined && co.lastName !== null) {
+      await this.performCreditCheck();
+      return;
+    }
+    await this.openHighRiskTransactionsMFAModal();
+  }
+
+  async performCreditCheck(): Promise<void> {
+    const start = this.moveServiceObj.startServiceObj;
+    const personal = start.personalInfo;
+    const co = personal.additionalUser.userInformation;
+    const fromCheck = start.fromServices.fromCheckMVIN ?? {};
+    const request = new CreditCheckRequest();
+    const openCustomer = fromCheck.newCoAppCustomerInd === 'Y' || fromCheck.newCoAppCustomerInd === '';
+    const included = filled(co.firstName) && openCustomer;
+    if (included) {
+      request.coApp = {
+        firstName: co.firstName,
+        lastName: co.lastName,
+        ssn: co.socialSecurityNumber,
+        customerCode: fromCheck.customerCodeCoApp,
+      };
+    }
+    let premiseCode: string | undefined;
+    try {
+      premiseCode = (await this.orders.checkServiceAddress(personal.addressInformation)).premiseCode;
+    } catch {
+      this.failedCheck();
+      return;
+    }
+    request.premiseCode = premiseCode;
+    if (!included) {
+      await this.openHighRiskTransactionsMFAModal();
+      return;
+    }
+    request.ageFlag = start.serviceInfo.seniorCitizen;
+    request.zipCode = personal.addressInformation.zipCode;
+    request.actionCode = 'RETRIEVE';
+    request.serviceOrderType = 'MVIN';
+    request.accountNumber = this.users.getUser()?.getPrimaryAccount?.()?.accountNumber;
+    let reply: CreditCheckReply;
+    try {
+      reply = await this.orders.retrieveCreditCheck(request);
+    } catch {
+      this.failedCheck();
+      return;
+    }
+    await this.resolveCreditCheck(reply, included);
+  }
+
+  /** A look-up or credit request that failed: the generic text, and Submit works again. */
+  private failedCheck(): void {
+    this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'), false);
+    this.disableSubmit.set(false);
+  }
+
+  async resolveCreditCheck(reply: CreditCheckReply, included: boolean): Promise<void> {
+    const start = this.moveServiceObj.startServiceObj;
+    const personal = start.personalInfo;
+    const notices = Array.isArray(reply?.message) ? reply.message : [];
+    if (reply?.isSystemDown === true) {
+      this.blocked.set(true);
+      await this.exception(notices);
+      return;
+    }
+    if (filled(reply.errorMessage)) {
+      await this.resolveRefusedCheck(reply, included);
+      return;
+    }
+    start.validCoAppInd = included && this.testCoAppValidity();
+    if (notices.length) {
+      const answer = await this.exception(notices, true);
+      if (!answer || answer.isCloseButton === true) {
+        this.disableSubmit.set(false);
+        return;
+      }
+      const result = reply.primaryCustomerMessage;
+      if (!filled(result) || DEPOSIT_RESULTS.includes(result)) {
+        start.validCoAppInd = false;
+        personal.primaryCreditCheckMessage = result ?? undefined;
+        await this.openHighRiskTransactionsMFAModal();
+        return;
+      }
+      this.disableSubmit.set(false);
+      await this.nav.navigate(null, SS_LANDING_PATH, true);
+      return;
+    }
+    if (included) start.coAppEqfxMessage = reply.coAppMessage ?? undefined;
+    personal.primaryCreditCheckMessage = reply.primaryCustomerMessage ?? undefined;
+    await this.openHighRiskTransactionsMFAModal();
+  }
+
+  private async resolveRefusedCheck(reply: CreditCheckReply, included: boolean): Promise<void> {
+    const message = reply.errorMessage ?? '';
+    if (filled(reply.primaryCustomerMessage)) {
+      // The holder was refused: the order cannot go out from this page; Back and Cancel still work.
+      this.blocked.set(true);
+      await this.showCreditExceptionModal(message, true);
+      return;
+    }
+    if (included && filled(reply.coAppMessage)) {
+      const code = reply.coAppResponse?.ResponseStandard?.code ?? '';
+      const answer = await this.showCreditExceptionModal(message, false);
+      if (answer?.isAccepted !== true) {
+        this.disableSubmit.set(false);
+        return;
+      }
+      this.moveServiceObj.startServiceObj.validCoAppInd = false;
+      this.moveServiceObj.startServiceObj.coAppEqfxCode = code;
+      this.summary.set(moveSummary(this.moveServiceObj));
+      await this.openHighRiskTransactionsMFAModal();
+      return;
+    }
+    this.disableSubmit.set(false);
+  }
+
+  showCreditExceptionModal(message: string, isFailed: boolean) {
+    return openMoveDialog<{ isAccepted?: boolean }>(this.dialogs, MoveDialogs.creditException, { message, isFailed });
+  }
+
+  private exception(errorMessages: ErrorMessage[], isCancellable = false) {
+    return openMoveDialog<{ isCloseButton?: boolean }>(this.dialogs, MoveDialogs.exception, {
+      errorMessages,
+      isCancellable,
+    });
+  }
+
+  testCoAppValidity(): boolean {
+    const balance = this.moveServiceObj.startServiceObj.fromServices.fromValidateMVIN?.coAppBadDebtBalance;
+    return coApplicantBalanceAcceptable(balance);
+  }
+
+  // ---- the one-time code and the order ------------------------------------------------
+
+  async openHighRiskTransactionsMFAModal(): Promise<void> {
+    const openingId = this.mfa.newHighRiskOpeningId();
+    this.openingId = openingId;
+    this.handOvers?.unsubscribe();
+    this.handOvers = this.mfa
+      .highRiskHandOversFor(HighRiskTransactionsMFAModalAction.MOVE_SERVICE, openingId)
+      .subscribe((handOver) => void this.sendServiceTSFRRequest(handOver));
+    try {
+      await openMoveDialog(this.dialogs, MoveDialogs.highRisk, {
+        mode: 'SELECT_CHANNEL',
+        action: HighRiskTransactionsMFAModalAction.MOVE_SERVICE,
+        openingId,
+      });
+    } finally {
+      this.handOvers?.unsubscribe();
+      this.handOvers = undefined;
+      this.openingId = undefined;
+      this.disableSubmit.set(false);
+    }
+  }
+
+  async sendServiceTSFRRequest(handOver: HighRiskOtpHandOver): Promise<void> {
+    const openingId = this.openingId;
+    if (this.placed() || !openingId || handOver.openingId !== openingId) return;
+    const service = this.moveServiceObj.startServiceObj.serviceInfo;
+    if (this.nonUSAddressFlag && service.addressInformation) service.addressInformation.addressLong = '';
+    let reply: MoveOrderReply;
+    try {
+      reply = await this.orders.sendServiceOrderTSFR(
+        handOver.channelType,
+        handOver.otp,
+        handOver.userId,
+        handOver.factorId ?? '',
+        this.moveServiceObj,
+      );
+    } catch (refusal) {
+      this.orderRefused(refusal, openingId);
+      return;
+    }
+    this.mfa.triggerHighRiskTransactionsModalCloseEvent.next({ isError: false, openingId });
+    const email = this.users.getUser()?.getEmail?.()?.emailAddress;
+    if (email) this.moveServiceObj.startServiceObj.personalInfo.userInformation.email = email;
+    await this.orderAnswered(reply);
+  }
+
+  private async orderAnswered(reply: MoveOrderReply): Promise<void> {
+    const named = !!reply && typeof reply === 'object' && (filled(reply.moveInSoNum) || filled(reply.moveOutSoNum));
+    if (named) this.placed.set(true);
+    const confirmationNumber = confirmationNumberOf(reply);
+    if (confirmationNumber) {
+      await openMoveDialog(this.dialogs, MoveDialogs.creditException, {
+        message: depositNoticeText(this.translate, reply),
+        hideCancel: true,
+      });
+      this.next(confirmationNumber);
+    } else if (typeof reply === 'string' && (reply as string).includes('holiday')) {
+      await this.exception([{ content: escapeHtml(reply) }]);
+    } else {
+      this.showErrorModal(this.transferErrorMessage);
+    }
+    this.disableSubmit.set(false);
+  }
+
+  private orderRefused(refusal: unknown, openingId: string): void {
+    this.disableSubmit.set(false);
+    const code = (refusal as { errorCode?: string } | null)?.errorCode;
+    if (code === '006' || code === '007') {
+      this.mfa.triggerHighRiskTransactionsModalCloseEvent.next({
+        isError: true,
+        err: refusal as { errorCode?: string },
+        openingId,
+      });
+      return;
+    }
+    this.mfa.triggerHighRiskTransactionsModalCloseEvent.next({ isError: false, openingId });
+    this.showErrorModal(this.transferErrorMessage);
+    if (typeof refusal === 'string' && refusal.includes('holiday')) {
+      void this.exception([{ content: escapeHtml(refusal) }]);
+    }
+  }
+
+  showErrorModal(message: string): void {
+    this.errors.showToast(message, true);
+  }
+
+  next(confirmationNumber: string): void {
+    this.analytics.track_page_view('move-confirmation', MoveServiceViews.confirmation);
+    this.goToNextSection(
+      sectionEvent(MOVE_SERVICE_STEP5, MOVE_SERVICE_STEP6, { moveServiceObj: this.moveServiceObj, confirmationNumber }),
+    );
+  }
+
+  goBack(): void {
+    this.prev();
+  }
+
+  prev(): void {
+    this.goToPage(sectionEvent(MOVE_SERVICE_STEP5, this.prevStep, { name: 'From Step4' }));
+  }
+
+  cancel(): void {
+    void cancelMove(this.dialogs, this.nav);
+  }
+}
