@@ -104,4 +104,22 @@ export const PAYMENTS_PAGES: PageEntry[] = [
       ),
     loggedIn: true,
   },
+  {
+    name: 'AutomaticMonthlyPaymentWizardPageComponent',
+    path: 'my-account/automatic-monthly-payment-wizard',
+    loadComponent: () =>
+      import('./automatic-monthly-payment/wizard/automatic-monthly-payment-wizard-page.component').then(
+        (m) => m.AutomaticMonthlyPaymentWizardPageComponent,
+      ),
+    loggedIn: true,
+  },
+  {
+    name: 'AutomaticMonthlyPaymentChangesPageComponent',
+    path: 'my-account/automatic-monthly-payment-changes',
+    loadComponent: () =>
+      import('./automatic-monthly-payment/changes/automatic-monthly-payment-changes-page.component').then(
+        (m) => m.AutomaticMonthlyPaymentChangesPageComponent,
+      ),
+    loggedIn: true,
+  },
 ];

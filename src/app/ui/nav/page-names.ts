@@ -49,6 +49,8 @@ export const PageNames = {
   ACTIVATION_CODE: 'ActivationCodePageComponent',
   START_SERVICE: 'StartServicePageComponent',
   START_STOP_LANDING: 'StartStopLandingPageComponent',
+  AUTOMATIC_MONTHLY_PAYMENT_WIZARD: 'AutomaticMonthlyPaymentWizardPageComponent',
+  AUTOMATIC_MONTHLY_PAYMENT_CHANGES: 'AutomaticMonthlyPaymentChangesPageComponent',
 } as const;
 
 /** A page name of the lists; the content page also answers deeper paths as "…2" to "…10". */
