@@ -2,16 +2,10 @@ import { EppEligibilityResponse } from './epp-eligibility-response';
 import { EppTableData } from './epp-table-data';
 import { EqualPaymentPlanEnrollment, centsOf } from './equal-payment-plan-enrollment';
 
-/** The plan types passed between pages. */
-export const FLAT_RATE = 'FLATRATE';
-export const SUMMER_SAVER = 'SUMMERSAVER';
-export const COVID_RELIEF = 'COVIDRELIEF';
-export type EppProgram = typeof FLAT_RATE | typeof SUMMER_SAVER | typeof COVID_RELIEF;
+import { COVID_RELIEF, DECREMENT, EppAmountAction, EppProgram, FLAT_RATE, SUMMER_SAVER } from './epp-constants';
 
-/** The two steps of the monthly amount. */
-export const INCREMENT = 'increment';
-export const DECREMENT = 'decrement';
-export type EppAmountAction = typeof INCREMENT | typeof DECREMENT;
+export { COVID_RELIEF, DECREMENT, FLAT_RATE, INCREMENT, SUMMER_SAVER } from './epp-constants';
+export type { EppAmountAction, EppProgram } from './epp-constants';
 
 /** The relief amounts copied into a relief request, in the order they are sent. */
 export const RELIEF_FIELDS = [

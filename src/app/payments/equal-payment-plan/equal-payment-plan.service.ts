@@ -9,7 +9,7 @@ import { UserService } from '../../core/user/user.service';
 import { Subject } from 'rxjs';
 import { EppEligibilityResponse } from './epp-eligibility-response';
 import { EppTableData } from './epp-table-data';
-import { COVID_RELIEF, DECREMENT, EppAmountAction, FLAT_RATE, INCREMENT, SUMMER_SAVER } from './epp-request-builders';
+import { COVID_RELIEF, DECREMENT, EppAmountAction, FLAT_RATE, INCREMENT, SUMMER_SAVER } from './epp-constants';
 import type { EqualPaymentPlanEnrollment } from './equal-payment-plan-enrollment';
 
 export const EQUAL_PAYMENT_PLAN_URL = '/equalpaymentplan';
@@ -21,8 +21,8 @@ export const EPP_SUBMIT_PATH = EQUAL_PAYMENT_PLAN_URL + '/submitEPP';
 /** The step of one up or down press on the monthly amount, in dollars. */
 export const EPP_AMOUNT_STEP = 10;
 
-export { COVID_RELIEF, FLAT_RATE, SUMMER_SAVER } from './epp-request-builders';
-export type { EppProgram } from './epp-request-builders';
+export { COVID_RELIEF, FLAT_RATE, SUMMER_SAVER } from './epp-constants';
+export type { EppProgram } from './epp-constants';
 
 /** Plan type and account type, as the plan slides announce them. */
 export interface EppProgramChange {

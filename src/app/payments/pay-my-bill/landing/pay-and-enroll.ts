@@ -1,6 +1,6 @@
 import { toCents } from '../../../ui/pipes/money';
 import { EppEligibilityResponse } from '../../equal-payment-plan/epp-eligibility-response';
-import { EppRequest, buildPayAndEnrollEppRequest } from '../../equal-payment-plan/epp-request-builders';
+import type { EppRequest } from '../../equal-payment-plan/epp-request-builders';
 import {
   COVID_RELIEF,
   EppHistoryEntry,
@@ -52,7 +52,9 @@ export interface EnrollmentInputs {
  * fields in its order, then the relief amounts (relief only), the whole
  * eligibility reply and the number of plan bills.
  */
-export function eppEnrollmentRecord(inputs: EnrollmentInputs): EppRequest {
+export async function eppEnrollmentRecord(inputs: EnrollmentInputs): Promise<EppRequest> {
+  // Loaded when the customer pays and enrols: the landing page is part of the start bundle.
+  const { buildPayAndEnrollEppRequest } = await import('../../equal-payment-plan/epp-request-builders');
   const { program, eligibility, account, email } = inputs;
   return buildPayAndEnrollEppRequest(program, { eligibility, account, email }, inputs.numberOfHistoricalBills);
 }
