@@ -22,7 +22,7 @@ export interface AmpBankAccountModel {
   maskedAccountNumber: string;
 }
 
-/** The record the enrolment steps hand on, each filling its part. */
+/** The record the enrolment steps hand on, each filling its own fields. */
 export interface AmpWizardSectionData {
   bankAccountModel?: AmpBankAccountModel;
   bankAccount?: BankAccount | null;
