@@ -137,7 +137,8 @@ describe('automatic monthly payment', () => {
         if (leave === 'link') await dialog.getByRole('link', { name: 'Pay my bill' }).click();
         else await dialog.locator('.qlr-dialog__close').click();
         await eventually(() => assert.equal(page.url(), appUrl(path)), 15_000);
-        assert.equal(await test(page, 'amp-landing').count(), 0);
+        // As the new root, the landing page leaves the stack once the move has ended.
+        await eventually(async () => assert.equal(await test(page, 'amp-landing').count(), 0));
       },
       { signedIn: true, viewport: DESKTOP },
     );
