@@ -21,4 +21,12 @@ export const PAYMENTS_DIALOGS: Record<string, DialogEntry> = {
       import('./pay-my-bill/dialogs/pending-payment-modal.component').then((m) => m.PendingPaymentModalComponent),
     backdropAnswer: { isSuccess: false },
   },
+  // No screen opens it yet.
+  AMPTermsAndConditionsModal: {
+    load: () =>
+      import('./automatic-monthly-payment/terms/amp-terms-and-conditions.modal').then(
+        (m) => m.AMPTermsAndConditionsModal,
+      ),
+    backdropAnswer: { isTermsAccepted: false },
+  },
 };

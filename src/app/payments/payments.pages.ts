@@ -1,5 +1,20 @@
+import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
+import type { CanActivateFn, GuardResult } from '@angular/router';
 import { PageEntry } from '../ui/nav/page-entry';
-import { payMyBillEntryGuard } from './pay-my-bill/entry/pay-my-bill-entry.service';
+
+/**
+ * Pay my bill's entry test, loaded with its first use: what it decides with
+ * (the plan, prepaid and payment services) stays out of the start bundle.
+ */
+function payMyBillEntryGuard(fromAEM: boolean): CanActivateFn {
+  return (route, state) => {
+    const injector = inject(EnvironmentInjector);
+    return import('./pay-my-bill/entry/pay-my-bill-entry.service').then(
+      (m) =>
+        runInInjectionContext(injector, () => m.payMyBillEntryGuard(fromAEM)(route, state)) as Promise<GuardResult>,
+    );
+  };
+}
 
 const choicesPage = () => import('./pay-my-bill/choices/pay-my-bill-choices-page.component');
 const eppPages = () => import('./equal-payment-plan/pages/equal-payment-plan-pages.component');
@@ -101,6 +116,24 @@ export const PAYMENTS_PAGES: PageEntry[] = [
     loadComponent: () =>
       import('./automatic-monthly-payment/automatic-monthly-payment-page.component').then(
         (m) => m.AutomaticMonthlyPaymentPageComponent,
+      ),
+    loggedIn: true,
+  },
+  {
+    name: 'AutomaticMonthlyPaymentWizardPageComponent',
+    path: 'my-account/automatic-monthly-payment-wizard',
+    loadComponent: () =>
+      import('./automatic-monthly-payment/wizard/automatic-monthly-payment-wizard-page.component').then(
+        (m) => m.AutomaticMonthlyPaymentWizardPageComponent,
+      ),
+    loggedIn: true,
+  },
+  {
+    name: 'AutomaticMonthlyPaymentChangesPageComponent',
+    path: 'my-account/automatic-monthly-payment-changes',
+    loadComponent: () =>
+      import('./automatic-monthly-payment/changes/automatic-monthly-payment-changes-page.component').then(
+        (m) => m.AutomaticMonthlyPaymentChangesPageComponent,
       ),
     loggedIn: true,
   },

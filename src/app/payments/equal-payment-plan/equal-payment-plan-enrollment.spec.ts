@@ -14,9 +14,9 @@ describe('EqualPaymentPlanEnrollment totals', () => {
     ['no increment', { monthlyPymtAmt: 45.1, monthlyPymtAmtSummer: 30, monthlyPymtAmtWinter: 60 }, [45.1, 30, 60]],
     ['nothing but the increment', { incrementAmount: 5 }, [5, 5, 5]],
     [
-      'amounts that are not numbers count as 0',
-      { incrementAmount: '5', monthlyPymtAmt: Number.NaN, monthlyPymtAmtWinter: 12 },
-      [0, 0, 12],
+      'amounts in text are read as numbers; what is no number counts as 0',
+      { incrementAmount: '5', monthlyPymtAmt: Number.NaN, monthlyPymtAmtSummer: 'none', monthlyPymtAmtWinter: 12 },
+      [5, 5, 17],
     ],
   ])('%s', (_, fields, [total, summer, winter]) => {
     const enrolment = record(fields);
@@ -31,5 +31,62 @@ describe('EqualPaymentPlanEnrollment totals', () => {
     const sent = JSON.parse(JSON.stringify(record({ incrementAmount: 2, monthlyPymtAmt: 40 })));
     expect(Object.keys(sent)).not.toEqual(expect.arrayContaining(['totalAmount']));
     expect('tableData' in sent).toBe(false);
+  });
+});
+
+describe('EqualPaymentPlanEnrollment sent and rebuilt', () => {
+  const built = () => {
+    const record = new EqualPaymentPlanEnrollment(210, 180, 118.04, 'CREATE', 'A,B 1', 'a@b.test', 'M', null, null);
+    record.enrollmentDate = new Date(Date.UTC(2026, 11, 28, 15, 4, 5, 6));
+    return record;
+  };
+
+  it('sends the stored fields in order, null as null, the added ones after, the date in UTC with milliseconds', () => {
+    const record = built() as EqualPaymentPlanEnrollment & Record<string, unknown>;
+    record['numberOfHistoricalBills'] = 12;
+    record['isEppCovidProgramInd'] = undefined;
+    const text = JSON.stringify(record);
+    const sent = JSON.parse(text);
+    expect(Object.keys(sent)).toEqual([
+      'totArrearsAmt',
+      'adjArrearsAmt',
+      'monthlyPymtAmt',
+      'newMonthlyPymtAmt',
+      'actionCode',
+      'incrementAmount',
+      'enrollmentDate',
+      'confirmationNumber',
+      'address',
+      'email',
+      'billType',
+      'summerSaverInd',
+      'currentBillInd',
+      'newMonthlyPymtAmtSummer',
+      'newMonthlyPymtAmtWinter',
+      'monthlyPymtAmtSummer',
+      'monthlyPymtAmtWinter',
+      'numberOfHistoricalBills',
+    ]);
+    expect(sent.enrollmentDate).toBe('2026-12-28T15:04:05.006Z');
+    expect(sent.incrementAmount).toBeNull();
+    expect(text).not.toContain('total');
+  });
+
+  it('rebuilt from its sent form it has the same fields, the date as a date and the same totals', () => {
+    const record = built();
+    record.incrementAmount = 10;
+    record.monthlyPymtAmtWinter = 60.1;
+    (record as unknown as Record<string, unknown>)['yearEndResult'] = '12.00';
+    const again = EqualPaymentPlanEnrollment.fromPlain(JSON.parse(JSON.stringify(record)));
+    expect(again).toBeInstanceOf(EqualPaymentPlanEnrollment);
+    expect(again.enrollmentDate).toEqual(record.enrollmentDate);
+    expect([again.totalAmount, again.totalSummerAmount, again.totalWinterAmount]).toEqual([128.04, 10, 70.1]);
+    expect(JSON.stringify(again)).toBe(JSON.stringify(record));
+  });
+
+  it('keeps the time it was built at, however late it is sent', () => {
+    const record = new EqualPaymentPlanEnrollment(0, 0, 1, 'CREATE', '', '', 'M', null, null);
+    const madeAt = record.enrollmentDate.getTime();
+    expect(new Date(JSON.parse(JSON.stringify(record)).enrollmentDate).getTime()).toBe(madeAt);
   });
 });

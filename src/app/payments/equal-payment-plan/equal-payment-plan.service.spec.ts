@@ -10,6 +10,7 @@ import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { AlertService } from '../../alerts/alert.service';
 import { AlertMessage } from '../../alerts/alert-message';
+import { EqualPaymentPlanEnrollment } from './equal-payment-plan-enrollment';
 import { EqualPaymentPlanService } from './equal-payment-plan.service';
 
 const EN = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
@@ -154,5 +155,73 @@ describe('equal-payment-plan history and errors', () => {
     ]);
     service.checkEPPErrors(undefined);
     expect(alerts['emitNewAlertEvent']).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('equal-payment-plan flag and submissions', () => {
+  let backend: HttpTestingController;
+  let service: EqualPaymentPlanService;
+  let errors: { mock: { calls: unknown[][] } };
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: coreTestProviders().providers });
+    backend = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(EqualPaymentPlanService);
+    errors = vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation(() => undefined);
+    const user = new User();
+    user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '1000000000000000001' }));
+    TestBed.inject(UserService).setUser(user);
+  });
+
+  afterEach(() => backend.verify());
+
+  it.each([
+    ['{"isSuccess":true,"ResponseBody":{"eppFlag":"Y"}}', 'Y'],
+    ['{"isSuccess":true,"ResponseBody":"N"}', 'N'],
+    ['{"isSuccess":true,"ResponseBody":{}}', ''],
+  ])('reads the plan flag of the given account from %s', async (reply, expected) => {
+    const done = service.getEPPFlag('3000000000000000002', true);
+    await settle();
+    const req = backend.expectOne(EN + '/equalpaymentplan/getEPPFlag');
+    expect(JSON.parse(req.request.body)).toEqual({ userAccountNumber: '3000000000000000002' });
+    req.flush(reply);
+    expect(await done).toBe(expected);
+  });
+
+  it('sends a request in its own form for the current account and hands back status and number', async () => {
+    const record = new EqualPaymentPlanEnrollment(1, 2, 118.04, 'CREATE', 'A,B 1', 'a@b.test', 'M', null, null);
+    record.incrementAmount = 10;
+    const done = service.submitEPP(record);
+    await settle();
+    const req = backend.expectOne(EN + '/equalpaymentplan/submitEPP');
+    expect(req.request.headers.get('X-Account-Number')).toBe('1000000000000000001');
+    expect(req.request.body).toBe(JSON.stringify(record));
+    expect(JSON.parse(req.request.body).totalAmount).toBeUndefined();
+    req.flush('{"isSuccess":true,"ResponseBody":{"status":"SUCCESS","confirmationNumber":"EPP-1"}}');
+    expect(await done).toEqual({ status: 'SUCCESS', confirmationNumber: 'EPP-1' });
+  });
+
+  it.each([
+    ['getEPPFlag', () => service.getEPPFlag(undefined, true), '/getEPPFlag'],
+    [
+      'submitEPP',
+      () => service.submitEPP(new EqualPaymentPlanEnrollment(0, 0, 0, 'CANCEL', '', '', '', null, null)),
+      '/submitEPP',
+    ],
+  ])('%s rejects with the empty text on a failure and logs the operation, not the body', async (op, call, path) => {
+    const done = call();
+    await settle();
+    backend.expectOne(EN + '/equalpaymentplan' + path).flush('{"isSuccess":false,"ErrorCode":"E12"}', {
+      status: 500,
+      statusText: 'Server Error',
+    });
+    await expect(done).rejects.toBe('');
+    const lines = errors.mock.calls.map((args) => args.map(String).join(' '));
+    expect(lines.some((line) => line.includes(op))).toBe(true);
+  });
+
+  it('has the step constants the plan screens compare', () => {
+    expect([service.increment, service.decrement]).toEqual(['increment', 'decrement']);
+    expect(service.incrementOrDecrementAmount).toBeGreaterThan(0);
   });
 });

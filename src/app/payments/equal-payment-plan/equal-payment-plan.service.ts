@@ -6,18 +6,42 @@ import { AlertMessage } from '../../alerts/alert-message';
 import { PageAlerts } from '../../alerts/page-alerts';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
+import { Subject } from 'rxjs';
 import { EppEligibilityResponse } from './epp-eligibility-response';
+import { EppTableData } from './epp-table-data';
+import { COVID_RELIEF, DECREMENT, EppAmountAction, FLAT_RATE, INCREMENT, SUMMER_SAVER } from './epp-constants';
+import type { EqualPaymentPlanEnrollment } from './equal-payment-plan-enrollment';
 
 export const EQUAL_PAYMENT_PLAN_URL = '/equalpaymentplan';
 export const EPP_ELIGIBILITY_PATH = EQUAL_PAYMENT_PLAN_URL + '/checkEligibility';
 export const EPP_BILLING_OVERVIEW_PATH = EQUAL_PAYMENT_PLAN_URL + '/getBillingOverviewData';
 export const EPP_HISTORY_PATH = EQUAL_PAYMENT_PLAN_URL + '/retrieveEPPHistory';
+export const EPP_FLAG_PATH = EQUAL_PAYMENT_PLAN_URL + '/getEPPFlag';
+export const EPP_SUBMIT_PATH = EQUAL_PAYMENT_PLAN_URL + '/submitEPP';
+/** The step of one up or down press on the monthly amount, in dollars. */
+export const EPP_AMOUNT_STEP = 10;
 
-/** The plan types passed between pages as `page` or `eppProgram`. */
-export const FLAT_RATE = 'FLATRATE';
-export const SUMMER_SAVER = 'SUMMERSAVER';
-export const COVID_RELIEF = 'COVIDRELIEF';
-export type EppProgram = typeof FLAT_RATE | typeof SUMMER_SAVER | typeof COVID_RELIEF;
+export { COVID_RELIEF, FLAT_RATE, SUMMER_SAVER } from './epp-constants';
+export type { EppProgram } from './epp-constants';
+
+/** Plan type and account type, as the plan slides announce them. */
+export interface EppProgramChange {
+  eppType: string;
+  accountTypeService?: string;
+}
+
+/** One up or down step of the monthly amount. */
+export interface EppAmountChange {
+  action: EppAmountAction;
+  eppType: string;
+}
+
+/** What the back end answers to a plan request; `status` "success" (in any case) when accepted. */
+export interface EppSubmitResult {
+  status?: string;
+  confirmationNumber?: string;
+  [field: string]: unknown;
+}
 
 /** One bill of the account's plan history. */
 export interface EppHistoryEntry {
@@ -47,17 +71,15 @@ export interface EppBillingOverview {
   eppEligibilityResponse?: EppEligibilityResponse;
   eppPaymentRates?: EppPaymentRates;
   eppChartData?: { chart?: unknown; [field: string]: unknown };
-  eppTableData?: { [field: string]: unknown };
+  eppTableData?: EppTableData;
   [field: string]: unknown;
 }
 
 /**
  * The equal payment plan of a service account.
  *
- * The eligibility check and the billing overview are here so far; the
- * equal-payment-plan pages add the plan flag, history and enrolment requests
- * under the same "/equalpaymentplan" group, the plan constants and the events
- * of the plan pages.
+ * The plan's requests under "/equalpaymentplan", its constants and the
+ * events by which the plan screens keep in step.
  */
 @Injectable({ providedIn: 'root' })
 export class EqualPaymentPlanService {
@@ -74,6 +96,16 @@ export class EqualPaymentPlanService {
   readonly summerSaver = SUMMER_SAVER;
   readonly covidRelief = COVID_RELIEF;
   readonly equalPaymentPlanURL = EQUAL_PAYMENT_PLAN_URL;
+  readonly increment = INCREMENT;
+  readonly decrement = DECREMENT;
+  readonly incrementOrDecrementAmount = EPP_AMOUNT_STEP;
+
+  /** The plan shown first, sent by the plan slides. */
+  readonly eppInitialTitleEvent = new Subject<EppProgramChange>();
+  /** Another plan chosen on the slides. */
+  readonly eppProgramChangeEvent = new Subject<EppProgramChange>();
+  /** An up or down step of the monthly amount. */
+  readonly paymentAmountChangeEvent = new Subject<EppAmountChange>();
 
   /**
    * The plan eligibility of `accountNumber` (the current account when none is
@@ -97,6 +129,53 @@ export class EqualPaymentPlanService {
         account,
       ),
     );
+  }
+
+  /**
+   * The plan flag of `accountNumber` (the current account when none is
+   * given): "Y" when the account is on the plan. `hideLoader` true asks
+   * without the full-screen loader. Rejects with the empty text.
+   */
+  async getEPPFlag(accountNumber?: string, hideLoader?: boolean): Promise<string> {
+    const account = this.accountOrCurrent(accountNumber, 'getEPPFlag in EqualPaymentPlan');
+    return fetchBody<unknown, string>(
+      this.logger,
+      'getEPPFlag in EqualPaymentPlan',
+      () =>
+        this.http.sendRequest(
+          'POST',
+          EPP_FLAG_PATH,
+          { userAccountNumber: account },
+          undefined,
+          hideLoader !== true,
+          account,
+        ),
+      { pick: (body) => flagOf(body) },
+    );
+  }
+
+  /**
+   * Sends an enrolment, change or cancellation of the current account's
+   * plan. Resolves with the back end's status and confirmation number; rejects
+   * with the empty text when the request fails or is refused.
+   */
+  async submitEPP(request: EqualPaymentPlanEnrollment): Promise<EppSubmitResult> {
+    const account = this.accountOrCurrent(undefined, 'submitEPP in EqualPaymentPlan');
+    return fetchBody<EppSubmitResult | null, EppSubmitResult>(
+      this.logger,
+      'submitEPP in EqualPaymentPlan',
+      () => this.http.sendRequest('POST', EPP_SUBMIT_PATH, request, undefined, true, account),
+      { pick: (reply) => (reply && typeof reply === 'object' ? reply : undefined) },
+    );
+  }
+
+  private accountOrCurrent(accountNumber: string | undefined, operation: string): string {
+    const account = accountNumber || this.userService.getUser()?.getCurrentAccount?.()?.accountNumber;
+    if (!account) {
+      this.logger.error(operation + ': no service account to ask for');
+      throw '';
+    }
+    return account;
   }
 
   /**
@@ -146,4 +225,11 @@ export class EqualPaymentPlanService {
     });
     return messages.length > 0;
   }
+}
+
+/** The plan flag of a reply: the text itself or its `eppFlag`; "" when it has none. */
+function flagOf(body: unknown): string {
+  if (typeof body === 'string') return body;
+  const flag = body && typeof body === 'object' ? (body as { eppFlag?: unknown }).eppFlag : undefined;
+  return typeof flag === 'string' ? flag : '';
 }

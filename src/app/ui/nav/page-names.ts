@@ -52,6 +52,8 @@ export const PageNames = {
   STOP_SERVICE: 'StopServicePageComponent',
   STOP_SERVICE_ALREADY_ORDERED: 'StopServiceAlreadyOrderedPageComponent',
   MOVE_SERVICE: 'MoveServicePageComponent',
+  AUTOMATIC_MONTHLY_PAYMENT_WIZARD: 'AutomaticMonthlyPaymentWizardPageComponent',
+  AUTOMATIC_MONTHLY_PAYMENT_CHANGES: 'AutomaticMonthlyPaymentChangesPageComponent',
 } as const;
 
 /** A page name of the lists; the content page also answers deeper paths as "…2" to "…10". */

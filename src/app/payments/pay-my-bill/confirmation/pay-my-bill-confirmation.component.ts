@@ -10,7 +10,7 @@ import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { NegativeAmountPipe } from '../../../ui/pipes/negative-amount.pipe';
 import type { EppEligibilityResponse } from '../../equal-payment-plan/epp-eligibility-response';
-import { EppMonthTable } from '../../equal-payment-plan/epp-month-table';
+import { EppTableData } from '../../equal-payment-plan/epp-table-data';
 import type { EqualPaymentPlanEnrollment } from '../../equal-payment-plan/equal-payment-plan-enrollment';
 import { FLAT_RATE, SUMMER_SAVER } from '../../equal-payment-plan/equal-payment-plan.service';
 import { longDate } from '../landing/payment-dates';
@@ -54,7 +54,7 @@ export class PayMyBillConfirmationComponent extends NextBestActionTileBase imple
   eppResponse: EqualPaymentPlanEnrollment | null | undefined;
   eppProgram: string | undefined;
   eligibilityResponse: EppEligibilityResponse | undefined;
-  tableData: EppMonthTable | undefined;
+  tableData: EppTableData | undefined;
   navigateToEPP = false;
   csrPhone = '';
 
@@ -77,7 +77,7 @@ export class PayMyBillConfirmationComponent extends NextBestActionTileBase imple
     this.eppProgram = params.eppProgram;
     this.eligibilityResponse = params.eligibilityResponse;
     this.navigateToEPP = params.navigateToEPP === true;
-    if (this.eppResponse?.tableData) this.tableData = EppMonthTable.from(this.eppResponse.tableData);
+    if (this.eppResponse?.tableData) this.tableData = EppTableData.from(this.eppResponse.tableData);
     this.blocks = confirmationBlocks(this.confirmation, this.eppResponse);
     this.heading = enrolmentHeading(this.eppProgram, this.eligibilityResponse);
     const code = this.appUtility.getCompanyCode(this.accountNumber);

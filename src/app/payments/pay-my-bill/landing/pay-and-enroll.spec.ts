@@ -58,8 +58,8 @@ describe('the enrolment record', () => {
       numberOfHistoricalBills: 3,
     });
 
-  it('keeps the plan record’s order, then the added fields, and is sent with an ISO date', () => {
-    const record = build(FLAT_RATE);
+  it('keeps the plan record’s order, then the added fields, and is sent with an ISO date', async () => {
+    const record = await build(FLAT_RATE);
     expect(Object.keys(record)).toEqual([
       'totArrearsAmt',
       'adjArrearsAmt',
@@ -112,12 +112,12 @@ describe('the enrolment record', () => {
       },
     ],
     [COVID_RELIEF, { monthlyPymtAmt: 45.1, newMonthlyPymtAmt: 45.1, summerSaverInd: 'N', isEppCovidProgramInd: true }],
-  ])('%s fills its own fields', (program, expected) => {
-    expect(build(program)).toMatchObject(expected);
+  ])('%s fills its own fields', async (program, expected) => {
+    expect(await build(program)).toMatchObject(expected);
   });
 
-  it('adds the relief amounts, in order, for the relief plan only', () => {
-    const relief = Object.keys(build(COVID_RELIEF));
+  it('adds the relief amounts, in order, for the relief plan only', async () => {
+    const relief = Object.keys(await build(COVID_RELIEF));
     const at = relief.indexOf('monthlyPymtAmtWinter');
     expect(relief.slice(at + 1, at + 12)).toEqual([
       'covidEPPAmount',
@@ -133,7 +133,7 @@ describe('the enrolment record', () => {
       'eligibilityResponse',
     ]);
     expect(
-      Object.keys(build(SUMMER_SAVER)).some((key) => key.startsWith('covid') || key === 'isEppCovidProgramInd'),
+      Object.keys(await build(SUMMER_SAVER)).some((key) => key.startsWith('covid') || key === 'isEppCovidProgramInd'),
     ).toBe(false);
   });
 });

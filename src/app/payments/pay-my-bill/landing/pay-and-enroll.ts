@@ -1,25 +1,12 @@
 import { toCents } from '../../../ui/pipes/money';
 import { EppEligibilityResponse } from '../../equal-payment-plan/epp-eligibility-response';
-import { EqualPaymentPlanEnrollment } from '../../equal-payment-plan/equal-payment-plan-enrollment';
+import type { EppRequest } from '../../equal-payment-plan/epp-request-builders';
 import {
   COVID_RELIEF,
   EppHistoryEntry,
   FLAT_RATE,
   SUMMER_SAVER,
 } from '../../equal-payment-plan/equal-payment-plan.service';
-
-/** The relief amounts copied into a relief enrolment, in the order they are sent. */
-const RELIEF_FIELDS = [
-  'covidEPPAmount',
-  'covidEPPDiscountAmount',
-  'covidEPPBaseAmount',
-  'covidEPPBaseDiscountAmount',
-  'covidEPPMonthlyArrearsAmount',
-  'covidEPPMonthlyDiscountAmount',
-  'covidEPPTotalDiscount',
-  'covidEPPDiscountMonthCount',
-  'covidEPPNonDiscountMonthCount',
-] as const;
 
 /**
  * The plan's monthly amount that applies now: the flat amount; for the
@@ -60,42 +47,14 @@ export interface EnrollmentInputs {
   numberOfHistoricalBills: number | undefined;
 }
 
-/** The service address as the plan records it: "street,city zip". */
-export function enrollmentAddress(account: EnrollmentInputs['account']): string {
-  return `${account?.streetAddressLong ?? ''},${account?.city ?? ''} ${account?.zipCode ?? ''}`;
-}
-
 /**
  * The enrolment record of a pay-and-enrol request: the plan record's own
  * fields in its order, then the relief amounts (relief only), the whole
  * eligibility reply and the number of plan bills.
  */
-export function eppEnrollmentRecord(inputs: EnrollmentInputs): EqualPaymentPlanEnrollment & Record<string, unknown> {
-  const { program, eligibility } = inputs;
-  const summer = program === SUMMER_SAVER;
-  const record = new EqualPaymentPlanEnrollment(
-    eligibility.totArrearsAmt,
-    eligibility.adjArrearsAmt,
-    summer ? null : eligibility.monthlyPymtAmt,
-    'CREATE',
-    enrollmentAddress(inputs.account),
-    inputs.email,
-    inputs.account?.billType,
-    summer ? eligibility.monthlyPymtAmtSummer : null,
-    summer ? eligibility.monthlyPymtAmtWinter : null,
-  ) as EqualPaymentPlanEnrollment & Record<string, unknown>;
-  if (program === FLAT_RATE || program === COVID_RELIEF) record.newMonthlyPymtAmt = eligibility.monthlyPymtAmt ?? null;
-  record.summerSaverInd = summer ? 'Y' : 'N';
-  record.currentBillInd = 'Y';
-  if (summer) {
-    record.monthlyPymtAmtSummer = eligibility.monthlyPymtAmtSummer ?? null;
-    record.monthlyPymtAmtWinter = eligibility.monthlyPymtAmtWinter ?? null;
-  }
-  if (program === COVID_RELIEF) {
-    for (const field of RELIEF_FIELDS) record[field] = eligibility[field];
-    record['isEppCovidProgramInd'] = true;
-  }
-  record['eligibilityResponse'] = eligibility;
-  record['numberOfHistoricalBills'] = inputs.numberOfHistoricalBills;
-  return record;
+export async function eppEnrollmentRecord(inputs: EnrollmentInputs): Promise<EppRequest> {
+  // Loaded when the customer pays and enrols: the landing page is part of the start bundle.
+  const { buildPayAndEnrollEppRequest } = await import('../../equal-payment-plan/epp-request-builders');
+  const { program, eligibility, account, email } = inputs;
+  return buildPayAndEnrollEppRequest(program, { eligibility, account, email }, inputs.numberOfHistoricalBills);
 }

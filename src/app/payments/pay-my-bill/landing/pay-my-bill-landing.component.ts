@@ -651,7 +651,7 @@ export class PayMyBillLandingComponent implements OnInit {
     } else {
       request = { checkAllowed: false, outstandingBalance: this.payBillDataState()?.amountDue };
     }
-    const record = this.createEPPEnrollmentData();
+    const record = await this.createEPPEnrollmentData();
     request.eppRequest = record;
     if (this.paymentType() === CREDIT_DEBIT_PAYMENT_TYPE) {
       await this.sendAfterVendorNotice(request, record);
@@ -709,7 +709,7 @@ export class PayMyBillLandingComponent implements OnInit {
     );
   }
 
-  createEPPEnrollmentData(): EqualPaymentPlanEnrollment & Record<string, unknown> {
+  createEPPEnrollmentData(): Promise<EqualPaymentPlanEnrollment & Record<string, unknown>> {
     const user = this.userService.getUser();
     return eppEnrollmentRecord({
       program: this.eppProgram(),

@@ -1,0 +1,46 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import { useDevServer } from '../test-server';
+import { LOCAL_JWT } from '../session';
+
+const server = useDevServer();
+const NEW_ACCOUNT = '1000123456789012345';
+const REFUSED = '1000555000111222333';
+
+async function call(path: string, body: unknown, account: string): Promise<{ isSuccess: boolean; body: any }> {
+  const response = await fetch(`${server().backEndUrl}/en/api/1.0/cdx/equalpaymentplan${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: LOCAL_JWT, 'X-Account-Number': account },
+    body: JSON.stringify(body),
+  });
+  const json = await response.json();
+  return { isSuccess: json.isSuccess, body: json.ResponseBody };
+}
+
+const request = (actionCode: string) => ({ actionCode, enrollmentDate: '2026-12-28T15:04:05.006Z' });
+
+describe('local equal payment plan requests', () => {
+  beforeEach(async () => {
+    await fetch(`${server().backEndUrl}/__control/reset`, { method: 'POST' });
+  });
+
+  it('enrols, then flags and cancels, on one state', async () => {
+    assert.equal((await call('/getEPPFlag', {}, NEW_ACCOUNT)).body.eppFlag, 'N');
+    const created = await call('/submitEPP', request('CREATE'), NEW_ACCOUNT);
+    assert.equal(created.body.status, 'success');
+    assert.match(created.body.confirmationNumber, /^EPP\d+$/);
+    assert.equal((await call('/getEPPFlag', {}, NEW_ACCOUNT)).body.eppFlag, 'Y');
+    assert.equal((await call('/submitEPP', request('CREATE'), NEW_ACCOUNT)).isSuccess, false);
+    assert.equal((await call('/submitEPP', request('CANCEL'), NEW_ACCOUNT)).body.status, 'success');
+    assert.equal((await call('/getEPPFlag', {}, NEW_ACCOUNT)).body.eppFlag, 'N');
+  });
+
+  it('turns down a refused account and a request without action or date', async () => {
+    assert.deepEqual((await call('/submitEPP', request('UPDATE'), REFUSED)).body, {
+      status: 'failure',
+      confirmationNumber: '',
+    });
+    assert.equal((await call('/submitEPP', { actionCode: 'DELETE' }, NEW_ACCOUNT)).isSuccess, false);
+    assert.equal((await call('/submitEPP', { actionCode: 'CREATE' }, NEW_ACCOUNT)).isSuccess, false);
+  });
+});

@@ -1,0 +1,147 @@
+import { describe, expect, it } from 'vitest';
+import { EppEligibilityResponse } from './epp-eligibility-response';
+import {
+  COVID_RELIEF,
+  DECREMENT,
+  FLAT_RATE,
+  INCREMENT,
+  RELIEF_FIELDS,
+  SUMMER_SAVER,
+  adjustEppRequest,
+  buildCancelEppRequest,
+  buildPayAndEnrollEppRequest,
+  buildWizardEppRequest,
+} from './epp-request-builders';
+
+const R: EppEligibilityResponse = {
+  actionCode: 'CREATE',
+  totArrearsAmt: 210,
+  adjArrearsAmt: 180,
+  monthlyPymtAmt: 118.04,
+  monthlyPymtAmtSummer: 90.1,
+  monthlyPymtAmtWinter: 110.2,
+  covidEPPAmount: 70,
+  covidEPPDiscountAmount: 55,
+  covidEPPBaseAmount: 60,
+  covidEPPBaseDiscountAmount: 50,
+  covidEPPMonthlyArrearsAmount: 10,
+  covidEPPMonthlyDiscountAmount: 5,
+  covidEPPTotalDiscount: 60,
+  covidEPPDiscountMonthCount: 12,
+  covidEPPNonDiscountMonthCount: 6,
+  accountTypeService: 'RS',
+};
+const source = (eligibility: EppEligibilityResponse = R) => ({
+  eligibility,
+  account: { streetAddressLong: '14 LARCH WAY', city: 'PELLMORE', zipCode: '80412', billType: 'G' },
+  email: 'dana@verdane.example',
+});
+const table = { eppTableItemsArray: [{ month: 'JAN' }, { month: 'FEB' }, { month: 'MAR' }] };
+const plain = (value: unknown) => JSON.parse(JSON.stringify(value));
+
+describe('the plan wizard request', () => {
+  it.each([
+    [
+      FLAT_RATE,
+      { monthlyPymtAmt: 118.04, newMonthlyPymtAmt: 118.04, summerSaverInd: 'N', newMonthlyPymtAmtSummer: null },
+    ],
+    [
+      SUMMER_SAVER,
+      {
+        monthlyPymtAmt: null,
+        newMonthlyPymtAmt: null,
+        summerSaverInd: 'Y',
+        monthlyPymtAmtSummer: 90.1,
+        newMonthlyPymtAmtSummer: 90.1,
+        monthlyPymtAmtWinter: 110.2,
+        newMonthlyPymtAmtWinter: 110.2,
+      },
+    ],
+    [
+      COVID_RELIEF,
+      { monthlyPymtAmt: 118.04, newMonthlyPymtAmt: 118.04, isEppCovidProgramInd: true, covidEPPAmount: 70 },
+    ],
+  ])('%s fills its own amounts', (program, expected) => {
+    const sent = plain(buildWizardEppRequest(program, source(), table));
+    expect(sent).toMatchObject({
+      ...expected,
+      actionCode: 'CREATE',
+      currentBillInd: 'N',
+      incrementAmount: null,
+      address: '14 LARCH WAY,PELLMORE 80412',
+      email: 'dana@verdane.example',
+      billType: 'G',
+      numberOfHistoricalBills: 3,
+    });
+    expect(sent.eligibilityResponse).toEqual(R);
+  });
+
+  it('relief adds its fields after the stored ones, then the flag, the reply and the bill count', () => {
+    const keys = Object.keys(plain(buildWizardEppRequest(COVID_RELIEF, source(), table)));
+    expect(keys.slice(17)).toEqual([
+      ...RELIEF_FIELDS,
+      'isEppCovidProgramInd',
+      'eligibilityResponse',
+      'numberOfHistoricalBills',
+    ]);
+    for (const program of [FLAT_RATE, SUMMER_SAVER]) {
+      const other = Object.keys(plain(buildWizardEppRequest(program, source(), table)));
+      expect(other.slice(17)).toEqual(['eligibilityResponse', 'numberOfHistoricalBills']);
+    }
+  });
+
+  it('an account on the plan sends an update, which stays one after a step', () => {
+    const record = buildWizardEppRequest(FLAT_RATE, source({ ...R, isEnrolledInEPP: true }), table);
+    adjustEppRequest(record, INCREMENT, 10);
+    expect(record.actionCode).toBe('UPDATE');
+  });
+
+  it.each([
+    ['flat rate up one step', FLAT_RATE, [INCREMENT], { incrementAmount: 10, newMonthlyPymtAmt: 128.04 }, 128.04],
+    ['flat rate up and down', FLAT_RATE, [INCREMENT, INCREMENT, DECREMENT], { incrementAmount: 10 }, 128.04],
+    ['flat rate down past the base', FLAT_RATE, [DECREMENT], { newMonthlyPymtAmt: 108.04 }, 108.04],
+    [
+      'summer saver moves both seasons',
+      SUMMER_SAVER,
+      [INCREMENT],
+      { incrementAmount: 10, newMonthlyPymtAmtSummer: 100.1, newMonthlyPymtAmtWinter: 120.2, newMonthlyPymtAmt: null },
+      10,
+    ],
+  ])('%s, in whole cents', (_case, program, steps, expected, total) => {
+    const record = buildWizardEppRequest(program, source(), table);
+    for (const step of steps) adjustEppRequest(record, step as typeof INCREMENT, 10);
+    expect(plain(record)).toMatchObject(expected);
+    expect(record.totalAmount).toBe(total);
+  });
+
+  it('without a table it counts no past bills', () => {
+    expect(buildWizardEppRequest(FLAT_RATE, source(), undefined)['numberOfHistoricalBills']).toBe(0);
+  });
+});
+
+describe('the pay-now-and-enrol request', () => {
+  it.each([FLAT_RATE, SUMMER_SAVER, COVID_RELIEF])('%s is made with the current bill', (program) => {
+    const sent = plain(buildPayAndEnrollEppRequest(program, source(), 7));
+    expect(sent).toMatchObject({ currentBillInd: 'Y', actionCode: 'CREATE', numberOfHistoricalBills: 7 });
+    expect('isEppCovidProgramInd' in sent).toBe(program === COVID_RELIEF);
+  });
+});
+
+describe('the cancellation request', () => {
+  const answer = { yearEndResult: '12.40', isYearEndResultNegative: true };
+
+  it.each([
+    ['F', { monthlyPymtAmt: 118.04, summerSaverInd: 'N', newMonthlyPymtAmtSummer: null }],
+    ['S', { monthlyPymtAmt: null, summerSaverInd: 'Y', newMonthlyPymtAmtSummer: 90.1, monthlyPymtAmtSummer: null }],
+  ])('plan %s cancels with the dialog answer', (program, expected) => {
+    const record = buildCancelEppRequest(program, source(), answer);
+    expect(plain(record)).toMatchObject({ ...expected, actionCode: 'CANCEL', currentBillInd: 'N', ...answer });
+    expect('eligibilityResponse' in record).toBe(false);
+    if (program === 'S') expect([record.totalSummerAmount, record.totalWinterAmount]).toEqual([0, 0]);
+  });
+
+  it('a relief plan carries every field of the reply, and still cancels', () => {
+    const record = buildCancelEppRequest(COVID_RELIEF, source({ ...R, actionCode: 'UPDATE' }), answer);
+    expect(plain(record)).toMatchObject({ ...R, actionCode: 'CANCEL', ...answer });
+  });
+});
