@@ -109,7 +109,8 @@ describe('profile page: app settings', () => {
         assert.deepEqual([await toggle.isChecked(), await save.isDisabled()], [false, true]);
 
         await toggle.check();
-        assert.equal(await save.isDisabled(), false);
+        // The switch reports its change a frame or two later on a loaded machine.
+        await eventually(async () => assert.equal(await save.isDisabled(), false));
         await save.click();
         await notice(page).waitFor();
         assert.equal(await enabledRequests(), 1);
@@ -118,14 +119,16 @@ describe('profile page: app settings', () => {
         await screenshot(`profile-app-settings-saved-${name}`);
         await notice(page).locator('[data-test="app-settings-save-okay"]').click();
         await notice(page).waitFor({ state: 'detached' });
-        assert.equal(await save.isDisabled(), true);
+        await eventually(async () => assert.equal(await save.isDisabled(), true));
 
         await toggle.uncheck();
         await save.click();
         await notice(page).waitFor();
         await notice(page).locator('[data-test="dialog-close"]').click();
         await notice(page).waitFor({ state: 'detached' });
-        assert.deepEqual([await toggle.isChecked(), await save.isDisabled()], [false, true]);
+        await eventually(async () =>
+          assert.deepEqual([await toggle.isChecked(), await save.isDisabled()], [false, true]),
+        );
         assert.equal(await stored(page, 'isFingerPrintEnabled'), false);
         // Switching off asks nothing of the server.
         assert.equal(await enabledRequests(), 1);
