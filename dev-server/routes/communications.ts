@@ -106,9 +106,12 @@ const CIS_CONTACTS: Record<Channel, string[]> = {
 };
 
 let vendors = new Map<string, Vendor>();
+/** Every contact asked for through "/addContact" since reset, as sent: a local-only log for tests. */
+let requestedContacts: Record<string, unknown>[] = [];
 
 export function reset(): void {
   vendors = new Map();
+  requestedContacts = [];
 }
 
 function seed(accountNumber: string): Vendor {
@@ -325,7 +328,10 @@ const routes: Route[] = [
     '/addContact',
     'adds addContactRequestBody; a new e-mail or text contact is not verified yet',
     (vendor, req) => {
-      const record = readRecord(bodyOf(req)['addContactRequestBody']);
+      const asked = bodyOf(req);
+      const sent = asked['addContactRequestBody'] as Record<string, unknown> | undefined;
+      requestedContacts.push({ refId: asked['refId'], contact: sent?.['contact'], channel: sent?.['channel'] });
+      const record = readRecord(asked['addContactRequestBody']);
       if (typeof record === 'string') return failure('400', record);
       if (vendor.contacts.some((c) => c.channel === record.channel && c.contact === record.contact)) {
         return failure('KUBRA_409', 'This contact is already on file');
@@ -335,6 +341,14 @@ const routes: Route[] = [
       return envelope({ Contact: replyContact(contact) });
     },
   ),
+  {
+    method: 'GET',
+    path: '/communications/local/contacts',
+    description: 'local only: every contact asked for through /addContact since the last reset, in order',
+    handle() {
+      return envelope(requestedContacts);
+    },
+  },
   vendorRoute('/updateContact', 'changes the preferences (and address or number) of contactId', (vendor, req) => {
     const contact = contactOf(vendor, req);
     if (!contact) return failure('KUBRA_404', 'No such contact');

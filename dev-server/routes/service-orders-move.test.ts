@@ -62,19 +62,21 @@ describe('local move orders', () => {
     assert.equal(orders[0].otp, '***');
   });
 
-  it('keeps the contacts added, and refuses one without a channel', async () => {
+  it('logs every contact a move registers, as sent, refused ones too', async () => {
     const account = (await call('/communications/getAccountLookupData', { accountNumber: '1000123456789012345' })).json;
-    assert.match(account.ResponseBody.Account.id, /^NV-/);
     const refId = account.ResponseBody.Account.id;
     await call('/communications/addContact', {
       refId,
       addContactRequestBody: { contact: 'a@b.vd', channel: 'E_MAIL' },
     });
-    assert.equal((await call('/communications/addContact', { refId, addContactRequestBody: {} })).status, 400);
+    assert.equal(
+      (await call('/communications/addContact', { refId, addContactRequestBody: {} })).json.isSuccess,
+      false,
+    );
     const kept = (await call('/communications/local/contacts', undefined, 'en', 'GET')).json.ResponseBody;
     assert.deepEqual(
-      kept.map((c: { channel: string }) => c.channel),
-      ['E_MAIL'],
+      kept.map((c: { channel?: string }) => c.channel ?? null),
+      ['E_MAIL', null],
     );
   });
 });

@@ -14,8 +14,8 @@ import { LOCAL_ONE_TIME_CODE } from './two-step-verification';
  * 10028; "Halfway" only the move-in order number; "Holliday" a plain-text
  * holiday refusal; "Rejecton" a refusal with a message; anything else both
  * order numbers without a deposit. Placed orders are kept, their secrets
- * written as "***", at `GET /servicemanagement/local/moveOrders`, the contacts
- * added after them at `GET /communications/local/contacts`, until reset.
+ * written as "***", at `GET /servicemanagement/local/moveOrders` until reset
+ * (the contacts registered after them: routes/communications.ts).
  */
 
 export const MOVE_NAMES = {
@@ -43,12 +43,10 @@ const MOVE_TEXTS: Record<Lang, { holiday: string; refused: string }> = {
 
 let wrongCodes = 0;
 let placed: Record<string, unknown>[] = [];
-let contacts: Record<string, unknown>[] = [];
 
 export function reset(): void {
   wrongCodes = 0;
   placed = [];
-  contacts = [];
 }
 
 const SECRET_FIELD = /socialSecurityNumber|^ssn|password|^otp$|bankAccountNumber|bankRoutingNumber/i;
@@ -128,44 +126,6 @@ const routes: Route[] = [
     description: 'local only: the move orders placed since the last reset, their secrets written as "***"',
     handle() {
       return envelope(placed);
-    },
-  },
-  {
-    method: 'POST',
-    path: '/communications/getAccountLookupData',
-    description: "the notification service's record of the {accountNumber} account (else the active one)",
-    signedIn: true,
-    handle(req) {
-      const asked = bodyOf(req)['accountNumber'];
-      const number = typeof asked === 'string' && asked ? asked : accountOfRequest(req)?.accountNumber;
-      if (!number) return failure('404', 'account not found');
-      return envelope({ Account: { id: 'NV-' + String(number).slice(-8), accountNumber: number } });
-    },
-  },
-  {
-    method: 'POST',
-    path: '/communications/addContact',
-    description: 'adds a notification contact {refId, addContactRequestBody: {contact, channel}, userData}',
-    signedIn: true,
-    handle(req) {
-      const body = bodyOf(req);
-      const request = record(body['addContactRequestBody']);
-      if (!body['refId'] || !request['channel']) return failure('400', 'refId and channel are required', 400);
-      contacts.push({
-        refId: body['refId'],
-        contact: request['contact'],
-        channel: request['channel'],
-        userData: body['userData'],
-      });
-      return envelope({ added: true });
-    },
-  },
-  {
-    method: 'GET',
-    path: '/communications/local/contacts',
-    description: 'local only: the contacts added since the last reset, in order',
-    handle() {
-      return envelope(contacts);
     },
   },
 ];
