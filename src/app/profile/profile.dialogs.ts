@@ -1,5 +1,15 @@
 import { DialogEntry } from '../ui/dialogs/dialog-entry';
 
+// The billing-option dialogs load together on first use, keeping the start bundle within its budget.
+const billingOptionDialogs = () => import('./billing-options/billing-option-dialogs');
+const billingOptionDialog = (
+  name: keyof Awaited<ReturnType<typeof billingOptionDialogs>>,
+  backdropAnswer?: unknown,
+) => ({
+  load: () => billingOptionDialogs().then((m) => m[name]),
+  backdropAnswer,
+});
+
 /** Dialogs of the profile page, its bank accounts and billing options. */
 export const PROFILE_DIALOGS: Record<string, DialogEntry> = {
   // A tap outside closes it unsaved, as cancel does.
@@ -35,7 +45,8 @@ export const PROFILE_DIALOGS: Record<string, DialogEntry> = {
     load: () => import('../ui/dialogs/yes-no/yes-no.modal').then((m) => m.CancelEditProfileModal),
     backdropDismiss: false,
   },
-  DueDateModalComponent: {
-    load: () => import('./billing-options/due-date-modal.component').then((m) => m.DueDateModalComponent),
-  },
+  DueDateModalComponent: billingOptionDialog('DueDateModalComponent'),
+  PaymentArrangementTermsAndConditionsModal: billingOptionDialog('PaymentArrangementTermsAndConditionsModal', {
+    isTermsAccepted: false,
+  }),
 };

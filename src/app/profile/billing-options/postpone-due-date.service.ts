@@ -60,7 +60,7 @@ export interface PostponeHandOver {
 
 /** "street city,VD zip" with every run of blanks made one. */
 export function postponementServiceAddress(account: Account | undefined): string {
-  const text = `${account?.streetAddressLong ?? ''} ${account?.city ?? ''},${AppConfig.defaultLocationSegment.state} ${account?.zipCode ?? ''}`;
+  const text = `${account?.streetAddressLong ?? ''} ${account?.city ?? ''},${AppConfig.regions.stateAbbreviation} ${account?.zipCode ?? ''}`;
   return text.replace(/\s+/g, ' ');
 }
 

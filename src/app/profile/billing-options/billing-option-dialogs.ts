@@ -1,0 +1,3 @@
+/** The dialogs of the billing options, loaded together by the profile dialog list. */
+export { DueDateModalComponent } from './due-date-modal.component';
+export { PaymentArrangementTermsAndConditionsModal } from './payment-arrangement/payment-arrangement-terms.modal';

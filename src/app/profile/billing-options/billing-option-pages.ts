@@ -1,0 +1,5 @@
+/** The pages of the billing options, loaded together by the profile page list. */
+export { PaymentArrangementConfirmationPageComponent } from './payment-arrangement/payment-arrangement-confirmation-page.component';
+export { PaymentArrangementLandingPageComponent } from './payment-arrangement/payment-arrangement-landing-page.component';
+export { PaymentArrangementSummaryPageComponent } from './payment-arrangement/payment-arrangement-summary-page.component';
+export { PaymentArrangementWizardPageComponent } from './payment-arrangement/payment-arrangement-wizard-page.component';
