@@ -49,4 +49,7 @@ export const PROFILE_DIALOGS: Record<string, DialogEntry> = {
   PaymentArrangementTermsAndConditionsModal: billingOptionDialog('PaymentArrangementTermsAndConditionsModal', {
     isTermsAccepted: false,
   }),
+  // A tap outside answers as the stop button does.
+  SSDReviewModalComponent: billingOptionDialog('SSDReviewModalComponent', false),
+  SSDConfirmationModalComponent: billingOptionDialog('SSDConfirmationModalComponent'),
 };

@@ -24,4 +24,5 @@ export const PROFILE_PAGES: PageEntry[] = [
   billingOptionPage('PaymentArrangementWizardPageComponent', 'payment-arrangement'),
   billingOptionPage('PaymentArrangementConfirmationPageComponent', 'payment-arrangement-confirmation'),
   billingOptionPage('PaymentArrangementSummaryPageComponent', 'payment-arrangement-summary'),
+  billingOptionPage('ChangeDueDateConfirmationPageComponent', 'change-due-date-confirmation'),
 ];

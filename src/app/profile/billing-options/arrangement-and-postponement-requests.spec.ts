@@ -146,6 +146,7 @@ describe('payment arrangement and postponement requests', () => {
           redirectToPayMyBill: true,
           redirectedFromPayMyBill: true,
           billAmount: 84.12,
+          accountNumber: CURRENT,
         });
         expect(service.takeHandOver()).toBeUndefined();
       });

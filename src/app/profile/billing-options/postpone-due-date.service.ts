@@ -56,6 +56,8 @@ export interface PostponeHandOver {
   redirectToPayMyBill: boolean;
   redirectedFromPayMyBill: boolean;
   billAmount: unknown;
+  /** The account current when the postponement was chosen: the one it is sent for. */
+  accountNumber: string;
 }
 
 /** "street city,VD zip" with every run of blanks made one. */
@@ -94,6 +96,7 @@ export class PostponeDueDateService {
   redirectedFromPayMyBill: boolean | undefined;
   billAmount: unknown;
   private handOverOwner: string | undefined;
+  private handOverAccount = '';
 
   constructor() {
     inject(AccountListService).accountSwitchedEventEmitter.subscribe(() => this.clearHandOver());
@@ -143,6 +146,7 @@ export class PostponeDueDateService {
     this.redirectedFromPayMyBill = redirectedFromPayMyBill;
     this.billAmount = billAmount;
     this.handOverOwner = this.currentOwner();
+    this.handOverAccount = this.userService.getUser()?.getCurrentAccount?.()?.accountNumber ?? '';
   }
 
   /**
@@ -158,6 +162,7 @@ export class PostponeDueDateService {
       redirectToPayMyBill: this.redirectToPayMyBill === true,
       redirectedFromPayMyBill: this.redirectedFromPayMyBill === true,
       billAmount: this.billAmount,
+      accountNumber: this.handOverAccount,
     };
     this.clearHandOver();
     return eligibility && owner && owner === this.currentOwner() ? handOver : undefined;
@@ -178,5 +183,6 @@ export class PostponeDueDateService {
     this.redirectedFromPayMyBill = undefined;
     this.billAmount = undefined;
     this.handOverOwner = undefined;
+    this.handOverAccount = '';
   }
 }
