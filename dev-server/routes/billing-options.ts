@@ -111,14 +111,18 @@ const paymentArrangementRoutes: Route[] = [
         return failure('400', 'userAccountNumber of the X-Account-Number account expected');
       if (
         !Number.isInteger(numberOfPayments) ||
-        !INSTALMENT_COUNTS.includes(numberOfPayments as number) ||
+        (numberOfPayments as number) < 1 ||
+        (numberOfPayments as number) > 12 ||
         typeof frequency !== 'string' ||
         !ARRANGEMENT_FREQUENCIES.includes(frequency) ||
         typeof datePaymentStart !== 'string' ||
         !/^\d{4}-\d{2}-\d{2}$/.test(datePaymentStart) ||
         (actionCode !== 'CALCULATE' && actionCode !== 'CREATE')
       ) {
-        return failure('400', 'numberOfPayments, frequency, datePaymentStart "YYYY-MM-DD" and actionCode expected');
+        return failure(
+          '400',
+          'numberOfPayments 1 to 12, frequency, datePaymentStart "YYYY-MM-DD" and actionCode expected',
+        );
       }
       const list = arrangementSchedule(
         ARRANGEMENT_AMOUNT_DUE_CENTS,

@@ -26,7 +26,7 @@ import {
         <h1 class="pa-heading" tabindex="-1">{{ 'COMPONENTS.PAYMENTARRANGEMENT.LANDING.HEADER' | translate }}</h1>
         @if (eligibility(); as e) {
           <p class="pa-amount">
-            <span>{{ 'COMPONENTS.PAYMENTARRANGEMENT.PAYMENTAMOUNT' | translate }}</span>
+            <span>{{ 'COMPONENTS.PAYMENTARRANGEMENT.PAYMENTAMOUNT' | translate }}</span>{{ ' ' }}
             <strong data-test="pa-landing-amount">{{ e.amountDue | usd }}</strong>
           </p>
           <p>{{ 'COMPONENTS.PAYMENTARRANGEMENT.LANDING.INTRO' | translate }}</p>
@@ -94,7 +94,7 @@ export class PaymentArrangementLandingPageComponent extends AuthenticatedPage {
     if (!this.started && this.userService.getUser()?.getCurrentAccount?.()) void this.start();
   }
 
-  ionViewWillLeave(): void {
+  ionViewDidLeave(): void {
     this.removeAlerts();
   }
 

@@ -71,7 +71,7 @@ describe('PaymentArrangementLandingPageComponent', () => {
       ['PA0020', 'one'],
       ['PA0021', 'two'],
     ]);
-    fixture.componentInstance.ionViewWillLeave();
+    fixture.componentInstance.ionViewDidLeave();
     expect(removed).toEqual([['PA002']]);
   });
 

@@ -37,7 +37,8 @@ export class PaymentArrangementSummaryPageComponent extends AuthenticatedPage {
     return true;
   }
 
-  ionViewWillLeave(): void {
+  // After the move, as pay my bill does: the banner has taken the next page's alerts by then.
+  ionViewDidLeave(): void {
     this.alerts.emitDeleteIdSpecificAlerts(['PA001']);
   }
 }

@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../../../alerts/alert.service';
 import { AppConfig } from '../../../core/config/app-config';
@@ -100,6 +101,18 @@ describe('PaymentArrangementSummaryComponent', () => {
       accountNumber: NORTH,
       eligibilityResponse: undefined,
     });
+    expect(alerts).toEqual([]);
+  });
+
+  it('a reload while another page covers it raises no notice', async () => {
+    getPaymentArrangementSummary.mockResolvedValue(arrangement({ isDefaultedPA: true, noticeAlertMsg: 'Past due' }));
+    await show(NORTH);
+    await settle();
+    alerts.length = 0;
+    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/my-account/profile-and-preferences');
+    TestBed.inject(AccountListService).accountReadyEmitter.next(TestBed.inject(UserService).getUser());
+    await settle();
+    expect(getPaymentArrangementSummary).toHaveBeenCalledTimes(2);
     expect(alerts).toEqual([]);
   });
 
