@@ -1,11 +1,14 @@
 import { envelope, failure, type Route, type RouteRequest } from '../route';
-import { accountOfRequest, accountsOf, type AccountRecord } from './_accounts';
-import { bodyOf, noSuchAccount } from './_guards';
+import { accountOfRequest, accountsOf, isOwnAccount, type AccountRecord } from './_accounts';
+import { accountFixture, bodyOf, noSuchAccount } from './_guards';
+import { localDay } from './pay-my-bill';
 
 /**
- * The programs-and-billing requests of the profile page. The chosen due day
- * and the large-font summary of each account are kept until POST /__control/reset;
- * bill delivery changes are acknowledged only (the paperless overview stays a fixture).
+ * The programs-and-billing requests of the profile page, the payment
+ * arrangement wizard and summary, and the due-date postponement. The chosen
+ * due day, the large-font summary and a created arrangement of each account
+ * are kept until POST /__control/reset; bill delivery changes and
+ * postponements are acknowledged only (the paperless overview stays a fixture).
  */
 
 /** The options in the order the section shows them. */
@@ -27,10 +30,173 @@ interface Choices {
   largeFont: boolean;
 }
 
+interface Arrangement {
+  frequency: string;
+  totalCents: number;
+  confirmationNumber: string;
+  instalments: { arrangementDate: string; arrangementAmount: number }[];
+}
+
 let choices = new Map<string, Choices>();
+let arrangements = new Map<string, Arrangement>();
 
 export function reset(): void {
   choices = new Map();
+  arrangements = new Map();
+}
+
+/** The amount every account may spread, in cents. */
+export const ARRANGEMENT_AMOUNT_DUE_CENTS = 12540;
+export const ARRANGEMENT_FREQUENCIES = ['WEEKLY(W)', 'BIWEEKLY(B)', 'MONTHLY(M)'];
+const INSTALMENT_COUNTS = [2, 3, 4, 6];
+
+function calendarDay(text: string): { year: number; month: number; day: number } {
+  const [year, month, day] = text.split('-').map(Number);
+  return { year, month, day };
+}
+
+/** The instalments of `totalCents` in whole cents: the first ones carry the remainder's cents. */
+export function arrangementSchedule(
+  totalCents: number,
+  count: number,
+  frequency: string,
+  start: string,
+): { arrangementDate: string; arrangementAmount: number }[] {
+  const [year, month, day] = start.split('-').map(Number);
+  const base = Math.floor(totalCents / count);
+  const extra = totalCents - base * count;
+  return Array.from({ length: count }, (_, i) => {
+    const date =
+      frequency === 'MONTHLY(M)'
+        ? new Date(year, month - 1 + i, Math.min(day, new Date(year, month + i, 0).getDate()))
+        : new Date(year, month - 1, day + i * (frequency === 'BIWEEKLY(B)' ? 14 : 7));
+    const cents = base + (i < extra ? 1 : 0);
+    return { arrangementDate: localDay(0, date), arrangementAmount: cents / 100 };
+  });
+}
+
+function ownAccount(req: RouteRequest): string | undefined {
+  return isOwnAccount(req, req.accountNumber) ? req.accountNumber : undefined;
+}
+
+const paymentArrangementRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/paymentarrangement/getPAWizardData',
+    description:
+      'amount, numbers of payments and first-payment bounds of the X-Account-Number account (dates made local)',
+    signedIn: true,
+    handle(req) {
+      if (!ownAccount(req)) return noSuchAccount();
+      return envelope({
+        amountDue: (ARRANGEMENT_AMOUNT_DUE_CENTS / 100).toFixed(2),
+        installmentArray: INSTALMENT_COUNTS,
+        holidays: [calendarDay(localDay(3))],
+        disableUntillDate: calendarDay(localDay(-1)),
+        disableSinceDate: calendarDay(localDay(30)),
+      });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/paymentarrangement/createPaymentArrangement',
+    description:
+      'CALCULATE: the schedule in whole cents per frequency; CREATE: sets the arrangement up for the X-Account-Number account',
+    signedIn: true,
+    handle(req) {
+      const account = ownAccount(req);
+      if (!account) return noSuchAccount();
+      const { numberOfPayments, frequency, datePaymentStart, actionCode, userAccountNumber } = bodyOf(req);
+      if (userAccountNumber !== account)
+        return failure('400', 'userAccountNumber of the X-Account-Number account expected');
+      if (
+        !Number.isInteger(numberOfPayments) ||
+        (numberOfPayments as number) < 1 ||
+        (numberOfPayments as number) > 12 ||
+        typeof frequency !== 'string' ||
+        !ARRANGEMENT_FREQUENCIES.includes(frequency) ||
+        typeof datePaymentStart !== 'string' ||
+        !/^\d{4}-\d{2}-\d{2}$/.test(datePaymentStart) ||
+        (actionCode !== 'CALCULATE' && actionCode !== 'CREATE')
+      ) {
+        return failure(
+          '400',
+          'numberOfPayments 1 to 12, frequency, datePaymentStart "YYYY-MM-DD" and actionCode expected',
+        );
+      }
+      const list = arrangementSchedule(
+        ARRANGEMENT_AMOUNT_DUE_CENTS,
+        numberOfPayments as number,
+        frequency,
+        datePaymentStart,
+      );
+      if (actionCode === 'CALCULATE') return envelope({ paymentArrangementList: list });
+      const confirmationNumber = 'PA' + account.slice(-6);
+      arrangements.set(account, {
+        frequency,
+        totalCents: ARRANGEMENT_AMOUNT_DUE_CENTS,
+        confirmationNumber,
+        instalments: list,
+      });
+      return envelope({ paymentArrangementList: list, confirmationNumber });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/paymentarrangement/getPaymentArrangementSummary',
+    description:
+      'the arrangement of the X-Account-Number account: one created since the reset, else the fixture per account, else none',
+    signedIn: true,
+    handle(req) {
+      const account = ownAccount(req);
+      if (!account) return noSuchAccount();
+      const made = arrangements.get(account);
+      if (made) return envelope(summaryOf(made));
+      const fixture = accountFixture(req, '/paymentarrangement/getPaymentArrangementSummary', account);
+      return fixture === undefined ? envelope({ isEligible: false }) : { json: fixture };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/paymybill/create-postpone-due-date',
+    description: 'postpones the due date of the active account to newPostponeDueDate "MM-DD-YYYY" (acknowledged only)',
+    signedIn: true,
+    handle(req) {
+      const account = accountOfRequest(req);
+      const body = bodyOf(req);
+      if (!account?.accountNumber || body['accountNumber'] !== account.accountNumber) return noSuchAccount();
+      const date = body['newPostponeDueDate'];
+      if (typeof date !== 'string' || !/^\d{2}-\d{2}-\d{4}$/.test(date)) {
+        return failure('400', 'newPostponeDueDate "MM-DD-YYYY" expected');
+      }
+      return envelope({ confirmationNumber: 'PDD' + account.accountNumber.slice(-6) });
+    },
+  },
+];
+
+function summaryOf(made: Arrangement): Record<string, unknown> {
+  let balance = made.totalCents;
+  return {
+    isEligible: true,
+    isDefaultedPA: false,
+    noticeAlertMsg: '',
+    openDNPFlag: false,
+    frequency: made.frequency.slice(0, -3).toLowerCase(),
+    totalDue: made.totalCents / 100,
+    cfnNumber: made.confirmationNumber,
+    lastPymtAmt: 0,
+    lastPymtDate: localDay(),
+    installmentList: made.instalments.map((row) => {
+      balance -= Math.round(row.arrangementAmount * 100);
+      return {
+        dueDate: row.arrangementDate,
+        pymtDue: row.arrangementAmount,
+        activity: 'Scheduled',
+        remaining: row.arrangementAmount,
+        balance: balance / 100,
+      };
+    }),
+  };
 }
 
 function choicesOf(accountNumber: string): Choices {
@@ -50,6 +216,7 @@ function namedAccount(req: RouteRequest): AccountRecord | undefined {
 }
 
 export default [
+  ...paymentArrangementRoutes,
   {
     method: 'POST',
     path: '/profileAndPreferences/getPrioritizedProgramAndBillingOptions',

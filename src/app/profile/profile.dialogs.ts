@@ -7,6 +7,16 @@ function communicationDialogs(names: string[], options: Omit<DialogEntry, 'load'
   return Object.fromEntries(names.map((name) => [name, { ...options, load: load(name) }]));
 }
 
+// The billing-option dialogs load together on first use, keeping the start bundle within its budget.
+const billingOptionDialogs = () => import('./billing-options/billing-option-dialogs');
+const billingOptionDialog = (
+  name: keyof Awaited<ReturnType<typeof billingOptionDialogs>>,
+  backdropAnswer?: unknown,
+) => ({
+  load: () => billingOptionDialogs().then((m) => m[name]),
+  backdropAnswer,
+});
+
 /** Dialogs of the profile page, its bank accounts and billing options. */
 export const PROFILE_DIALOGS: Record<string, DialogEntry> = {
   // A tap outside closes it unsaved, as cancel does.
@@ -42,9 +52,6 @@ export const PROFILE_DIALOGS: Record<string, DialogEntry> = {
     load: () => import('../ui/dialogs/yes-no/yes-no.modal').then((m) => m.CancelEditProfileModal),
     backdropDismiss: false,
   },
-  DueDateModalComponent: {
-    load: () => import('./billing-options/due-date-modal.component').then((m) => m.DueDateModalComponent),
-  },
   // Contact dialogs close only through their own Save or confirmed Cancel.
   ...communicationDialogs(
     [
@@ -66,4 +73,11 @@ export const PROFILE_DIALOGS: Record<string, DialogEntry> = {
     load: () => import('./bank-accounts/add-bank.modal').then((m) => m.AddBankModalComponent),
     backdropAnswer: { isSuccess: false },
   },
+  DueDateModalComponent: billingOptionDialog('DueDateModalComponent'),
+  PaymentArrangementTermsAndConditionsModal: billingOptionDialog('PaymentArrangementTermsAndConditionsModal', {
+    isTermsAccepted: false,
+  }),
+  // A tap outside answers as the stop button does.
+  SSDReviewModalComponent: billingOptionDialog('SSDReviewModalComponent', false),
+  SSDConfirmationModalComponent: billingOptionDialog('SSDConfirmationModalComponent'),
 };

@@ -1,4 +1,15 @@
 import { PageEntry } from '../ui/nav/page-entry';
+import { PageName } from '../ui/nav/page-names';
+
+// The billing-option pages load together on first use, and their names are checked against that module rather
+// than listed in `PageNames`: entries this short keep the start bundle within its budget.
+const billingOptionPages = () => import('./billing-options/billing-option-pages');
+const billingOptionPage = (name: keyof Awaited<ReturnType<typeof billingOptionPages>>, path: string): PageEntry => ({
+  name: name as PageName,
+  path: 'my-account/' + path,
+  loadComponent: () => billingOptionPages().then((m) => m[name]),
+  loggedIn: true,
+});
 
 /** Pages of the profile and preferences. */
 export const PROFILE_PAGES: PageEntry[] = [
@@ -9,4 +20,9 @@ export const PROFILE_PAGES: PageEntry[] = [
       import('./profile-page/profile-and-preferences-page.component').then((m) => m.ProfileAndPreferencesPageComponent),
     loggedIn: true,
   },
+  billingOptionPage('PaymentArrangementLandingPageComponent', 'payment-arrangement-landing'),
+  billingOptionPage('PaymentArrangementWizardPageComponent', 'payment-arrangement'),
+  billingOptionPage('PaymentArrangementConfirmationPageComponent', 'payment-arrangement-confirmation'),
+  billingOptionPage('PaymentArrangementSummaryPageComponent', 'payment-arrangement-summary'),
+  billingOptionPage('ChangeDueDateConfirmationPageComponent', 'change-due-date-confirmation'),
 ];

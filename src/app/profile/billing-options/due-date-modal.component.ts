@@ -1,35 +1,103 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
+import {
+  DatePickerChange,
+  DatePickerComponent,
+  DatePickerOptions,
+} from '../../ui/form-controls/date-picker/date-picker.component';
+import { offersPayAfterPostponing, postponementBounds } from './postponement-bounds';
+import type { PostponeDueDateEligibility, PostponeSelection } from './postpone-due-date.service';
 
 /**
- * The due-date postponement dialog. Choosing a new date is still to come:
- * every way of closing it answers as a cancel (nothing), so the caller does nothing.
+ * The due-date postponement dialog: a day between the due date and the next
+ * meter read, then either only the postponement or the postponement and
+ * paying. It sends nothing; closing it any other way answers nothing.
  */
 @Component({
   selector: 'qlr-due-date-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, DIALOG_FRAME],
+  imports: [TranslatePipe, DIALOG_FRAME, DatePickerComponent],
   template: `
-    <qlr-dialog-frame data-test="due-date-modal" bodyClass="flexible-modal" (closed)="close()">
+    <qlr-dialog-frame
+      data-test="due-date-modal"
+      bodyClass="flexible-modal"
+      closeLabel="close button"
+      (closed)="closeModal()"
+    >
       <h2 qlrDialogHeading class="qlr-dialog__title">
-        {{ 'COMPONENTS.POSTPONE_DUE_DATE.POSTPONE_LINK_TEXT' | translate }}
+        {{ 'COMPONENTS.POSTPONE_DUE_DATE.MODAL.HEADING' | translate }}
       </h2>
-      <p>{{ 'COMPONENTS.POSTPONE_DUE_DATE.UNAVAILABLE' | translate }}</p>
+      <label class="due-date-label" for="postpone-date">{{
+        'COMPONENTS.POSTPONE_DUE_DATE.MODAL.CALENDAR_LABEL' | translate
+      }}</label>
+      <qlr-date-picker
+        inputId="postpone-date"
+        placeholder="MM/DD/YYYY"
+        data-test="postpone-date"
+        [options]="options()"
+        (dateChanged)="onDateChanged($event)"
+      />
       <qlr-dialog-buttons
-        [primary]="'COMPONENTS.PROFILEANDPREFERENCES.OKAY' | translate"
-        primaryTest="due-date-ok"
-        (primaryPressed)="close()"
+        [primary]="'COMPONENTS.POSTPONE_DUE_DATE.MODAL.BUTTON1' | translate"
+        primaryTest="postpone-only"
+        [primaryDisabled]="!selectedPostponement()"
+        (primaryPressed)="moveToConfirmation(false)"
+        [secondary]="payAfter() ? ('COMPONENTS.POSTPONE_DUE_DATE.MODAL.BUTTON2' | translate) : null"
+        secondaryTest="postpone-and-pay"
+        [secondaryDisabled]="!selectedPostponement()"
+        (secondaryPressed)="moveToConfirmation(true)"
       />
     </qlr-dialog-frame>
   `,
+  styles: `
+    .due-date-label {
+      display: block;
+      font-weight: 600;
+      margin-bottom: 8px;
+    }
+  `,
 })
-export class DueDateModalComponent extends ModalScrollDirective {
+export class DueDateModalComponent extends ModalScrollDirective implements OnInit {
   /** Set by the dialog service. */
-  eligibility?: unknown;
+  eligibility?: PostponeDueDateEligibility;
 
-  close(): void {
+  readonly selectedPostponement = signal('');
+  readonly payAfter = signal(false);
+  readonly options = signal<DatePickerOptions>({
+    todayBtnTxt: 'Today',
+    dateFormat: 'mm/dd/yyyy',
+    firstDayOfWeek: 'su',
+    showFormatPlaceholder: true,
+    markInvalidDates: true,
+  });
+
+  ngOnInit(): void {
+    this.determineDisableUntilDate();
+    this.payAfter.set(offersPayAfterPostponing(this.eligibility));
+  }
+
+  determineDisableUntilDate(): void {
+    const bounds = postponementBounds(this.eligibility);
+    this.options.set({ ...this.options(), disableUntil: bounds.disableUntil, disableSince: bounds.disableSince });
+  }
+
+  onDateChanged(event: DatePickerChange): void {
+    this.selectedPostponement.set(event.value ? event.formatted : '');
+  }
+
+  moveToConfirmation(redirectToPayMyBill: boolean): void {
+    if (!this.selectedPostponement()) return;
+    const answer: PostponeSelection = {
+      eligibility: this.eligibility,
+      selectedPostponement: this.selectedPostponement(),
+      redirectToPayMyBill,
+    };
+    void this.dialogRef.dismiss(answer);
+  }
+
+  closeModal(): void {
     void this.dialogRef.dismiss();
   }
 }

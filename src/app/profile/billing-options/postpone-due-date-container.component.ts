@@ -16,9 +16,13 @@ export const CHANGE_DUE_DATE_CONFIRMATION_PAGE = 'ChangeDueDateConfirmationPageC
   imports: [TranslatePipe],
   template: `
     @if (eligibility()?.postponeEligible === true) {
-      <a href="" class="postpone-link" data-test="postpone-due-date-link" (click)="$event.preventDefault(); open()">{{
-        'COMPONENTS.POSTPONE_DUE_DATE.POSTPONE_LINK_TEXT' | translate
-      }}</a>
+      <a
+        href=""
+        class="postpone-link"
+        data-test="postpone-due-date-link"
+        (click)="$event.preventDefault(); openDueDateCalendar()"
+        >{{ 'COMPONENTS.POSTPONE_DUE_DATE.POSTPONE_LINK_TEXT' | translate }}</a
+      >
     }
   `,
   styles: `
@@ -40,7 +44,8 @@ export class PostponeDueDatePresentationComponent {
   readonly redirectedFromPayMyBill = input(false);
   readonly billAmount = input<unknown>(undefined);
 
-  async open(): Promise<void> {
+  /** Opens the dialog; a chosen day is handed to the confirmation page, which becomes the root. */
+  async openDueDateCalendar(): Promise<void> {
     let answer: PostponeSelection | undefined;
     try {
       answer = await this.dialogs.open<PostponeSelection>(DUE_DATE_DIALOG, { eligibility: this.eligibility() });
@@ -49,11 +54,13 @@ export class PostponeDueDatePresentationComponent {
       return;
     }
     if (!answer || typeof answer !== 'object') return;
-    this.postpone.eligibility = this.eligibility();
-    this.postpone.selectedPostponement = answer.selectedPostponement;
-    this.postpone.redirectToPayMyBill = answer['redirectToPayMyBill'];
-    this.postpone.redirectedFromPayMyBill = this.redirectedFromPayMyBill();
-    this.postpone.billAmount = this.billAmount();
+    this.postpone.saveParams(
+      this.eligibility(),
+      answer.selectedPostponement,
+      answer.redirectToPayMyBill === true,
+      this.redirectedFromPayMyBill(),
+      this.billAmount(),
+    );
     await this.navUtility.navigate(undefined, CHANGE_DUE_DATE_CONFIRMATION_PAGE, true);
   }
 }

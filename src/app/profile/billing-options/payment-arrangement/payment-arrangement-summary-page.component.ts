@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AlertService } from '../../../alerts/alert.service';
+import { AuthenticatedPage } from '../../../auth/logged-in.guard';
+import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
+import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
+import { PaymentArrangementSummaryComponent } from './payment-arrangement-summary.component';
+
+/** Hosts the summary of an arrangement in place; its notice alert goes with the page. */
+@Component({
+  selector: 'qlr-payment-arrangement-summary-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, ContentAreaComponent, SpinnerComponent, PaymentArrangementSummaryComponent],
+  template: `
+    <qlr-content-area>
+      <div class="pa-page" data-test="pa-summary-page">
+        <h1 class="pa-heading" tabindex="-1">{{ 'COMPONENTS.PAYMENTARRANGEMENT.PAYARRANGE' | translate }}</h1>
+        @if (isAccountServiceReady()) {
+          <qlr-payment-arrangement-summary [accountNumber]="accountNumber" />
+        } @else {
+          <qlr-spinner />
+        }
+      </div>
+    </qlr-content-area>
+  `,
+  styleUrl: './payment-arrangement.scss',
+})
+export class PaymentArrangementSummaryPageComponent extends AuthenticatedPage {
+  private readonly alerts = inject(AlertService);
+  readonly accountNumber: string | undefined = (() => {
+    const given = this.navUtility.getNavParams()['accountNumber'];
+    return typeof given === 'string' && given ? given : undefined;
+  })();
+
+  ionViewCanLeave(): boolean {
+    this.alerts.emitDeleteIdSpecificAlerts(['PA001']);
+    return true;
+  }
+
+  // After the move, as pay my bill does: the banner has taken the next page's alerts by then.
+  ionViewDidLeave(): void {
+    this.alerts.emitDeleteIdSpecificAlerts(['PA001']);
+  }
+}

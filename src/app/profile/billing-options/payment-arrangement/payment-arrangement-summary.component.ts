@@ -1,0 +1,134 @@
+import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { AlertMessage } from '../../../alerts/alert-message';
+import { AlertService } from '../../../alerts/alert.service';
+import { PageAlerts } from '../../../alerts/page-alerts';
+import { UsdPipe } from '../../../billing/usd.pipe';
+import { AppConfig } from '../../../core/config/app-config';
+import { AccountListService } from '../../../core/user/account-list.service';
+import { UserService } from '../../../core/user/user.service';
+import { NavUtility } from '../../../ui/nav/nav.utility';
+import { PageNames } from '../../../ui/nav/page-names';
+import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
+import {
+  PaymentArrangementEligibility,
+  PaymentArrangementService,
+  PaymentArrangementSummary,
+} from '../payment-arrangement.service';
+import { shortServerDate } from './payment-arrangement-dates';
+import { PAYMENT_ARRANGEMENT_WIZARD_PAGE } from './payment-arrangement-steps';
+
+/** The company code of an account number: its first two characters, "" without one. */
+export function getCompanyCode(accountNumber: string | undefined): string {
+  return accountNumber ? accountNumber.slice(0, 2) : '';
+}
+
+/** The region's customer-service phone text: the north one for "10", the south one otherwise. */
+export function getPhoneNumberFromCompanyCode(code: string): string {
+  return Number(code) === 10 ? AppConfig.regions.northPhone : AppConfig.regions.southPhone;
+}
+
+/** An arrangement in place, with its instalments and terms. */
+@Component({
+  selector: 'qlr-payment-arrangement-summary',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, UsdPipe, PageLinkDirective],
+  templateUrl: './payment-arrangement-summary.component.html',
+  styleUrl: './payment-arrangement.scss',
+})
+export class PaymentArrangementSummaryComponent implements OnInit, OnDestroy {
+  private readonly service = inject(PaymentArrangementService);
+  private readonly userService = inject(UserService);
+  private readonly accountListService = inject(AccountListService);
+  private readonly alerts = inject(AlertService);
+  private readonly navUtility = inject(NavUtility);
+  private readonly translate = inject(TranslateService);
+  private readonly pageStack = inject(IonRouterOutlet, { optional: true });
+
+  /** Without one the summary follows the current account, at every account-ready event. */
+  @Input() accountNumber: string | undefined;
+
+  readonly paymentArrangementSummary = signal<PaymentArrangementSummary | undefined>(undefined);
+  readonly failed = signal(false);
+  readonly phoneNumber = signal('');
+  readonly isDisablePayment = signal(false);
+  currentAccountNumber: string | undefined;
+  paymentArrangementCheckEligibility: PaymentArrangementEligibility | undefined;
+  readonly shortDate = shortServerDate;
+  readonly reminderParams = { accordionToBeOpened: 'communications' };
+  private readonly router = inject(Router);
+  private ownUrl = '';
+  private ready: Subscription | undefined;
+  private request = 0;
+
+  ngOnInit(): void {
+    this.ownUrl = this.router.url;
+    const given = this.navUtility.getNavParams()['eligibilityResponse'];
+    if (given && typeof given === 'object')
+      this.paymentArrangementCheckEligibility = given as PaymentArrangementEligibility;
+    this.ready = this.accountListService.accountReadyEmitter.subscribe(() => void this.refresh());
+    if (this.userService.getUser()?.getCurrentAccount?.()) void this.refresh();
+  }
+
+  /**
+   * The stack keeps a covered page alive and the account-ready event reloads
+   * it: the notice is raised only while the summary's own address is shown.
+   */
+  private pageShown(): boolean {
+    return this.router.url === this.ownUrl;
+  }
+
+  ngOnDestroy(): void {
+    this.ready?.unsubscribe();
+  }
+
+  private refresh(): Promise<void> {
+    this.currentAccountNumber = this.accountNumber || this.userService.getUser()?.getCurrentAccount?.()?.accountNumber;
+    this.phoneNumber.set(getPhoneNumberFromCompanyCode(getCompanyCode(this.currentAccountNumber)));
+    return this.getSummary();
+  }
+
+  async getSummary(): Promise<void> {
+    const ticket = ++this.request;
+    const account = this.currentAccountNumber;
+    let summary: PaymentArrangementSummary;
+    try {
+      summary = await this.service.getPaymentArrangementSummary(account);
+    } catch {
+      if (ticket === this.request) this.failed.set(true);
+      return;
+    }
+    if (ticket !== this.request) return;
+    this.failed.set(false);
+    if (summary?.isEligible !== true) {
+      await this.navUtility.navigate(undefined, PAYMENT_ARRANGEMENT_WIZARD_PAGE, true, {
+        accountNumber: account,
+        eligibilityResponse: this.paymentArrangementCheckEligibility,
+      });
+      return;
+    }
+    this.paymentArrangementSummary.set(summary);
+    if (summary.isDefaultedPA === true && this.pageShown()) this.setNoticeAlert(summary.noticeAlertMsg ?? '');
+    this.isDisablePayment.set(summary.openDNPFlag === true);
+  }
+
+  setNoticeAlert(text: string): void {
+    const title = this.translate.instant(PageAlerts.PA001.title);
+    this.alerts.emitNewAlertEvent(AlertMessage.forPage(PageAlerts.PA001, text, title));
+  }
+
+  makePayment(): Promise<void> {
+    return this.navUtility.navigate(undefined, PageNames.PAY_MY_BILL, true, {
+      accountNumber: this.currentAccountNumber,
+      redirectToPayMyBillChoices: true,
+    });
+  }
+
+  gotoDashboard(): Promise<void> {
+    if (this.pageStack?.canGoBack()) return this.navUtility.pop();
+    return this.navUtility.navigate(undefined, PageNames.PROFILE, false, { accordionToBeOpened: 'programAndBilling' });
+  }
+}

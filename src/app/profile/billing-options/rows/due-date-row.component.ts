@@ -1,0 +1,191 @@
+import { ChangeDetectionStrategy, Component, effect, inject, input, output, signal, untracked } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { getDaysInMonth } from 'date-fns';
+import { UserService } from '../../../core/user/user.service';
+import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
+import { DialogService } from '../../../ui/dialogs/dialog.service';
+import {
+  DatePickerChange,
+  DatePickerComponent,
+  DatePickerOptions,
+} from '../../../ui/form-controls/date-picker/date-picker.component';
+import { DateFormatter } from '../../../ui/pipes/date-formatter';
+import { BankingInformationService } from '../../bank-accounts/banking-information.service';
+import { ServiceAccountService } from '../service-account.service';
+import { dueDayOf } from '../select-due-date/effect-date';
+
+/** The due-day eligibility the accordion hands the section. */
+export interface SelectDueDateInfo {
+  isEligible?: boolean;
+  /** "Y" when a due day is chosen. */
+  ssdFlag?: string;
+  /** The chosen day, as the server writes it ("15", "5"). */
+  ssdDate?: string;
+  /** Server HTML. */
+  message?: string;
+  [field: string]: unknown;
+}
+
+/** "1st", "2nd", "3rd", "11th", "22nd" … */
+export function ordinal(day: number): string {
+  const tens = day % 100;
+  if (tens >= 11 && tens <= 13) return day + 'th';
+  return day + (['th', 'st', 'nd', 'rd'][day % 10] ?? 'th');
+}
+
+/** What the picker's value means against the saved day: another day, cleared, or no change. */
+export function dueDayChange(value: string, savedDay: number | null): 'sddDateChanged' | 'dateCancelled' | null {
+  const day = DateFormatter.calendarDay(value)?.day;
+  if (!day) return 'dateCancelled';
+  return day !== savedDay ? 'sddDateChanged' : null;
+}
+
+const KEY = 'COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.';
+
+/**
+ * The chosen billing due day: shown, changed through the day picker, or
+ * removed by clearing it. A change is reviewed, sent once and confirmed;
+ * closing with an unsaved pick asks first.
+ */
+@Component({
+  selector: 'qlr-due-date-row',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, ReactiveFormsModule, CSRDisableDirective, DatePickerComponent],
+  templateUrl: './due-date-row.component.html',
+  styleUrl: './_row.scss',
+})
+export class DueDateRowComponent {
+  private readonly dialogs = inject(DialogService);
+  private readonly banking = inject(BankingInformationService);
+  private readonly serviceAccounts = inject(ServiceAccountService);
+  private readonly userService = inject(UserService);
+  private readonly translate = inject(TranslateService);
+
+  readonly ssdInfo = input<SelectDueDateInfo | undefined>(undefined);
+  readonly accountNumber = input<string | undefined>(undefined);
+  readonly dueDateMessage = output<string | undefined>();
+  /** A due day was set or removed: the host asks for the eligibility again. */
+  readonly ssdChanged = output<void>();
+
+  readonly isDueDateExpanded = signal(false);
+  readonly isFirst = signal(true);
+  readonly savedDay = signal<number | null>(null);
+  readonly change = signal<'sddDateChanged' | 'dateCancelled' | null>(null);
+  readonly busy = signal(false);
+  readonly scheduleDate = new FormControl('', { nonNullable: true });
+  readonly pickerOptions: DatePickerOptions = {
+    todayBtnTxt: 'Today',
+    dateFormat: 'mm/dd/yyyy',
+    firstDayOfWeek: 'su',
+    markInvalidDates: true,
+    editableDateField: false,
+  };
+
+  constructor() {
+    effect(() => {
+      const info = this.ssdInfo();
+      untracked(() => this.takeSavedDay(info));
+    });
+  }
+
+  savedSelectDueDate(): string {
+    const day = this.savedDay();
+    return day ? ordinal(day) + this.translate.instant(KEY + 'CURRENTDATESTRING') : '';
+  }
+
+  pickedDueDate(): string {
+    const day = DateFormatter.calendarDay(this.scheduleDate.value)?.day;
+    return day ? ordinal(day) + this.translate.instant(KEY + 'CURRENTDATESTRING') : '';
+  }
+
+  async toggleDueDate(): Promise<void> {
+    if (!this.isDueDateExpanded()) {
+      this.isDueDateExpanded.set(true);
+      return;
+    }
+    if (!this.isFirst() && this.change()) {
+      let answer: { isConflictAccepted?: boolean } | undefined;
+      try {
+        answer = await this.dialogs.open<{ isConflictAccepted?: boolean }>('CommunicationConfirmCancelModal', {});
+      } catch {
+        answer = undefined;
+      }
+      if (answer?.isConflictAccepted !== true) return;
+    }
+    this.resetPicker();
+    this.isDueDateExpanded.set(false);
+  }
+
+  onDateChanged(event: DatePickerChange): void {
+    this.isFirst.set(false);
+    this.change.set(dueDayChange(event.value ?? '', this.savedDay()));
+  }
+
+  async changeSSD(): Promise<void> {
+    const change = this.change();
+    if (this.busy() || this.isFirst() || !change) return;
+    this.busy.set(true);
+    try {
+      const isDelete = change === 'dateCancelled';
+      const newDay = isDelete ? '' : String(DateFormatter.calendarDay(this.scheduleDate.value)?.day ?? '');
+      let isAMPUser: boolean;
+      try {
+        const overview = await this.banking.retrieveAccountOverview(this.accountNumber());
+        isAMPUser = overview?.AccountOverview?.ProgramIndicators?.bankDraftFlag === 'Y';
+      } catch {
+        return;
+      }
+      const goOn = await this.dialogs
+        .open<boolean>('SSDReviewModalComponent', { isDelete, isAMPUser })
+        .catch(() => undefined);
+      if (goOn !== true) return;
+      const info = this.ssdInfo();
+      try {
+        await this.serviceAccounts.updateSDD(info?.ssdFlag, info?.ssdDate, newDay, this.accountNumber());
+      } catch {
+        // Refused: the area stays open with the picked day.
+        return;
+      }
+      const dueDayText = isDelete ? '' : this.pickedDueDate();
+      this.savedDay.set(isDelete ? null : Number(newDay));
+      this.isFirst.set(true);
+      this.change.set(null);
+      void this.showSSDConfirmationModal(dueDayText, '', isDelete);
+      this.isDueDateExpanded.set(false);
+      this.ssdChanged.emit();
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  showSSDConfirmationModal(selectDueDate: string, confirmationNumber: string, isDelete: boolean): Promise<unknown> {
+    return this.dialogs
+      .open('SSDConfirmationModalComponent', {
+        selectDueDate,
+        confirmationNumber,
+        isDelete,
+        email: this.userService.getUser()?.getEmail?.()?.emailAddress,
+      })
+      .catch(() => undefined);
+  }
+
+  private takeSavedDay(info: SelectDueDateInfo | undefined): void {
+    const day = info?.ssdFlag === 'Y' && info.ssdDate ? dueDayOf(String(info.ssdDate)) : null;
+    this.savedDay.set(day && Number.isFinite(day) ? day : null);
+    this.resetPicker();
+  }
+
+  /** Back to the saved day in the current month, or empty without one (today's day when not eligible). */
+  private resetPicker(): void {
+    const now = new Date();
+    const day = this.savedDay() ?? (this.ssdInfo()?.isEligible === true ? null : now.getDate());
+    const lastDay = getDaysInMonth(now);
+    const value = day
+      ? DateFormatter.toCalendarDayText(new Date(now.getFullYear(), now.getMonth(), Math.min(day, lastDay)))
+      : '';
+    this.scheduleDate.setValue(value);
+    this.isFirst.set(true);
+    this.change.set(null);
+  }
+}

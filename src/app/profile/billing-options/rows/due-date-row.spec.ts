@@ -1,0 +1,145 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { coreTestProviders } from '../../../core/testing/core-test-providers';
+import { User } from '../../../core/user/user';
+import { UserService } from '../../../core/user/user.service';
+import { DialogService } from '../../../ui/dialogs/dialog.service';
+import { BankingInformationService } from '../../bank-accounts/banking-information.service';
+import { ServiceAccountService } from '../service-account.service';
+import { DueDateRowComponent, dueDayChange, ordinal } from './due-date-row.component';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const ACCOUNT = '1000600000000000003';
+
+describe('due-date row', () => {
+  const open = vi.fn();
+  const retrieveAccountOverview = vi.fn();
+  const updateSDD = vi.fn();
+
+  beforeEach(() => {
+    [open, retrieveAccountOverview, updateSDD].forEach((f) => f.mockReset());
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 3, 10, 9));
+    TestBed.configureTestingModule({
+      providers: [
+        ...coreTestProviders().providers,
+        { provide: DialogService, useValue: { open } },
+        { provide: BankingInformationService, useValue: { retrieveAccountOverview } },
+        { provide: ServiceAccountService, useValue: { updateSDD } },
+      ],
+    });
+    const user = new User();
+    user.email = Object.assign(user.email ?? {}, { emailAddress: 'rowan@verdane.example' });
+    TestBed.inject(UserService).setUser(user);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  function render(ssdInfo: object = { isEligible: true, ssdFlag: 'Y', ssdDate: '15' }) {
+    const fixture = TestBed.createComponent(DueDateRowComponent);
+    fixture.componentRef.setInput('ssdInfo', ssdInfo);
+    fixture.componentRef.setInput('accountNumber', ACCOUNT);
+    fixture.detectChanges();
+    const el = (test: string) =>
+      fixture.nativeElement.querySelector(`[data-test="${test}"]`) as HTMLButtonElement | null;
+    return { fixture, row: fixture.componentInstance, el };
+  }
+
+  it.each([
+    [1, '1st'],
+    [2, '2nd'],
+    [3, '3rd'],
+    [11, '11th'],
+    [22, '22nd'],
+    [31, '31st'],
+  ])('writes %i as %s', (day, text) => expect(ordinal(day)).toBe(text));
+
+  it.each([
+    ['another day', '2027-04-20', 15, 'sddDateChanged'],
+    ['the saved day again', '2027-04-15', 15, null],
+    ['a cleared date', '', 15, 'dateCancelled'],
+    ['a day without one saved', '2027-04-15', null, 'sddDateChanged'],
+  ])('%s gives %s', (_case, value, saved, expected) => expect(dueDayChange(value, saved)).toBe(expected));
+
+  it('Save waits for a different day or a cleared date; the saved day again disables it', async () => {
+    const { fixture, row, el } = render();
+    expect(el('due-date-current')!.textContent).toContain('15th');
+    el('due-date-open')!.click();
+    await settle();
+    fixture.detectChanges();
+    expect(el('due-date-save')!.disabled).toBe(true);
+    row.onDateChanged({ formatted: '04/20/2027', value: '2027-04-20' });
+    fixture.detectChanges();
+    expect(el('due-date-save')!.disabled).toBe(false);
+    row.onDateChanged({ formatted: '04/15/2027', value: '2027-04-15' });
+    fixture.detectChanges();
+    expect(el('due-date-save')!.disabled).toBe(true);
+    row.onDateChanged({ formatted: '', value: null });
+    fixture.detectChanges();
+    expect(el('due-date-save')!.disabled).toBe(false);
+    expect(el('due-date-cancel-note')).not.toBeNull();
+  });
+
+  it('a new day is reviewed, sent once and confirmed; the host is told', async () => {
+    const { fixture, row } = render();
+    const told = vi.fn();
+    row.ssdChanged.subscribe(told);
+    await row.toggleDueDate();
+    row.scheduleDate.setValue('2027-04-20');
+    row.onDateChanged({ formatted: '04/20/2027', value: '2027-04-20' });
+    retrieveAccountOverview.mockResolvedValue({ AccountOverview: { ProgramIndicators: { bankDraftFlag: 'Y' } } });
+    open.mockResolvedValueOnce(true).mockResolvedValueOnce(undefined);
+    updateSDD.mockResolvedValue({ isSuccess: true });
+    await Promise.all([row.changeSSD(), row.changeSSD()]);
+    fixture.detectChanges();
+    expect(open).toHaveBeenNthCalledWith(1, 'SSDReviewModalComponent', { isDelete: false, isAMPUser: true });
+    expect(updateSDD).toHaveBeenCalledTimes(1);
+    expect(updateSDD).toHaveBeenCalledWith('Y', '15', '20', ACCOUNT);
+    expect(open).toHaveBeenNthCalledWith(2, 'SSDConfirmationModalComponent', {
+      selectDueDate: '20thCOMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.CURRENTDATESTRING',
+      confirmationNumber: '',
+      isDelete: false,
+      email: 'rowan@verdane.example',
+    });
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(row.savedDay()).toBe(20);
+  });
+
+  it.each([
+    ['the review stopped', false, undefined, 0],
+    ['the review closed by a route change', undefined, undefined, 0],
+    ['the server refused', true, 'refused', 1],
+  ])('with %s the area stays open with the pick and nothing more', async (_case, goOn, refusal, sent) => {
+    const { row } = render();
+    await row.toggleDueDate();
+    row.scheduleDate.setValue('');
+    row.onDateChanged({ formatted: '', value: null });
+    retrieveAccountOverview.mockResolvedValue({});
+    open.mockResolvedValueOnce(goOn);
+    if (refusal) updateSDD.mockRejectedValue('');
+    await row.changeSSD();
+    expect(updateSDD).toHaveBeenCalledTimes(sent);
+    if (sent) expect(updateSDD).toHaveBeenCalledWith('Y', '15', '', ACCOUNT);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(row.isDueDateExpanded()).toBe(true);
+    expect(row.savedDay()).toBe(15);
+  });
+
+  it.each([
+    [{ isConflictAccepted: false }, true, '2027-04-20'],
+    [{ isConflictAccepted: true }, false, '2027-04-15'],
+  ])('closing with a pick asks first; %j', async (answer, stillOpen, value) => {
+    const { row } = render();
+    await row.toggleDueDate();
+    row.scheduleDate.setValue('2027-04-20');
+    row.onDateChanged({ formatted: '04/20/2027', value: '2027-04-20' });
+    open.mockResolvedValue(answer);
+    await row.toggleDueDate();
+    expect(open).toHaveBeenCalledWith('CommunicationConfirmCancelModal', {});
+    expect(row.isDueDateExpanded()).toBe(stillOpen);
+    expect(row.scheduleDate.value).toBe(value);
+  });
+});

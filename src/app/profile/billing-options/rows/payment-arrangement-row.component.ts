@@ -1,0 +1,102 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
+import type { PaymentArrangementEligibility } from '../payment-arrangement.service';
+
+/** A payment arrangement: in place (View), possible (Create) or not eligible (why). */
+@Component({
+  selector: 'qlr-payment-arrangement-row',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, CSRDisableDirective],
+  template: `
+    <div class="pb-row" data-test="pa-row">
+      <div
+        class="pb-row__left"
+        tabindex="0"
+        aria-label="Payment Arrangement, To modify or cancel your payment arrangement, please contact customer service"
+      >
+        <p class="pb-row__title">
+          @if (eligible() && made()) {
+            <button
+              type="button"
+              class="pb-row__link"
+              aria-label="Payment Arrangement"
+              (click)="toggleToPymtArrgmntSummary.emit()"
+            >
+              {{ 'COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.PAYMENTARRANGEMENT' | translate }}
+            </button>
+          } @else if (eligible()) {
+            <button
+              type="button"
+              class="pb-row__link"
+              csrDisable
+              aria-label="Payment Arrangement"
+              (click)="toggleToPymtArrgmntWizard.emit()"
+            >
+              {{ 'COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.PAYMENTARRANGEMENT' | translate }}
+            </button>
+          } @else {
+            <span class="pb-row__greyed" data-test="pa-row-greyed">{{
+              'COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.PAYMENTARRANGEMENT' | translate
+            }}</span>
+            <button
+              type="button"
+              class="pb-row__icon"
+              data-test="pa-row-info"
+              [attr.aria-label]="'COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.PAYMENTARRANGEMENT' | translate"
+              (click)="paymentArrangementMessage.emit(paymentArrangementEligibility()?.msg ?? [])"
+            >
+              &#9432;
+            </button>
+          }
+        </p>
+        <p class="pb-row__note" data-test="pa-row-status">
+          @if (eligible() && made()) {
+            {{ 'COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.MSG1' | translate }} {{ phoneNumber() }}.
+          } @else if (eligible()) {
+            {{ 'COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.ELIGIBLEFORPAYMETARRANGEMENTMSG' | translate }}
+          } @else {
+            {{ 'COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.INELIGIBLEFORPAYMETARRANGEMENTMSG' | translate }}
+          }
+        </p>
+      </div>
+      <div class="pb-row__actions">
+        @if (eligible() && made()) {
+          <button
+            type="button"
+            class="pb-row__button"
+            data-test="pa-row-view"
+            (click)="toggleToPymtArrgmntSummary.emit()"
+          >
+            {{ 'COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.VIEW' | translate }}
+          </button>
+        } @else if (eligible()) {
+          <button
+            type="button"
+            class="pb-row__button"
+            csrDisable
+            data-test="pa-row-create"
+            (click)="toggleToPymtArrgmntWizard.emit()"
+          >
+            {{ 'COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.CREATE' | translate }}
+          </button>
+        } @else {
+          <button type="button" class="pb-row__button" data-test="pa-row-not-eligible" disabled>
+            {{ 'COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.NOTELIGIBLE' | translate }}
+          </button>
+        }
+      </div>
+    </div>
+  `,
+  styleUrl: './_row.scss',
+})
+export class PaymentArrangementRowComponent {
+  readonly paymentArrangementEligibility = input<PaymentArrangementEligibility | undefined>(undefined);
+  readonly phoneNumber = input('');
+  readonly toggleToPymtArrgmntSummary = output<void>();
+  readonly toggleToPymtArrgmntWizard = output<void>();
+  readonly paymentArrangementMessage = output<{ msg?: string }[]>();
+
+  protected readonly eligible = computed(() => this.paymentArrangementEligibility()?.isEligible === true);
+  protected readonly made = computed(() => this.paymentArrangementEligibility()?.isPaymentMade === true);
+}

@@ -1,0 +1,50 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
+
+/** The relief question ("COVID-19"). */
+@Component({
+  selector: 'qlr-relief-row',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, CSRDisableDirective],
+  template: `
+    <div class="pb-row" data-test="relief-row">
+      <div
+        class="pb-row__left"
+        tabindex="0"
+        aria-label="COVID-19, Have you been affected by COVID-19? Let us know by clicking the button."
+      >
+        <p class="pb-row__title">
+          <button type="button" class="pb-row__link" csrDisable aria-label="COVID-19" (click)="openCovid19Modal.emit()">
+            {{ 'COMPONENTS.PROFILEANDPREFERENCES.PROGRAMS.COVID19.TITLE' | translate }}
+          </button>
+        </p>
+        <p class="pb-row__note" data-test="relief-description">
+          {{
+            (disableCovid19Modal()
+              ? 'COMPONENTS.PROFILEANDPREFERENCES.PROGRAMS.COVID19.NOT_ELIGIBLE_DESC'
+              : 'COMPONENTS.PROFILEANDPREFERENCES.PROGRAMS.COVID19.DESC'
+            ) | translate
+          }}
+        </p>
+      </div>
+      <div class="pb-row__actions">
+        <button
+          type="button"
+          class="pb-row__button"
+          csrDisable
+          data-test="relief-button"
+          [disabled]="disableCovid19Modal()"
+          (click)="openCovid19Modal.emit()"
+        >
+          {{ 'COMPONENTS.PROFILEANDPREFERENCES.PROGRAMS.COVID19.BUTTON' | translate }}
+        </button>
+      </div>
+    </div>
+  `,
+  styleUrl: './_row.scss',
+})
+export class ReliefRowComponent {
+  readonly disableCovid19Modal = input(false);
+  readonly openCovid19Modal = output<void>();
+}

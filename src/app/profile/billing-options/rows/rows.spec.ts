@@ -1,0 +1,260 @@
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavigationEnd, Router } from '@angular/router';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InAppBrowser } from '../../../core/platform/in-app-browser';
+import { FakeInAppBrowser } from '../../../core/platform/testing/fake-in-app-browser';
+import { coreTestProviders } from '../../../core/testing/core-test-providers';
+import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { Account } from '../../../core/user/account';
+import { User } from '../../../core/user/user';
+import { UserService } from '../../../core/user/user.service';
+import { DialogService } from '../../../ui/dialogs/dialog.service';
+import { NavUtility } from '../../../ui/nav/nav.utility';
+import { PaperlessBillingService } from '../paperless-billing.service';
+import { ServiceAccountService } from '../service-account.service';
+import { AutomaticPaymentRowComponent } from './automatic-payment-row.component';
+import { LargeFontRowComponent } from './large-font-row.component';
+import { PaperlessRowComponent, billDeliveryAction } from './paperless-row.component';
+import { PaymentArrangementRowComponent } from './payment-arrangement-row.component';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const ACCOUNT = '1000600000000000003';
+const routerEvents = new Subject<unknown>();
+const open = vi.fn();
+const updateBillDeliveryMethod = vi.fn();
+const updateLargeFont = vi.fn();
+const showToast = vi.fn();
+
+function render<T>(type: Type<T>, inputs: Record<string, unknown>): ComponentFixture<T> {
+  const fixture = TestBed.createComponent(type);
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  fixture.detectChanges();
+  return fixture;
+}
+
+function shown(fixture: ComponentFixture<unknown>): string[] {
+  return [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-test]')]
+    .filter((e) => e.tagName === 'QLR-TOOL-TIP' || !e.closest('qlr-tool-tip'))
+    .map((e) => e.getAttribute('data-test')!)
+    .filter((t) => !t.endsWith('-row'));
+}
+
+const el = (fixture: ComponentFixture<unknown>, test: string) =>
+  (fixture.nativeElement as HTMLElement).querySelector(`[data-test="${test}"]`) as HTMLButtonElement | null;
+
+beforeEach(() => {
+  [open, updateBillDeliveryMethod, updateLargeFont, showToast].forEach((f) => f.mockReset());
+  TestBed.configureTestingModule({
+    providers: [
+      ...coreTestProviders().providers,
+      { provide: DialogService, useValue: { open } },
+      { provide: PaperlessBillingService, useValue: { updateBillDeliveryMethod } },
+      { provide: ServiceAccountService, useValue: { updateLargeFont } },
+      { provide: GlobalServiceErrorHandler, useValue: { showToast } },
+      { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
+    ],
+  });
+  const router = TestBed.inject(Router);
+  vi.spyOn(router, 'events', 'get').mockReturnValue(routerEvents as never);
+  vi.spyOn(TestBed.inject(NavUtility), 'navigate').mockResolvedValue(undefined);
+  const user = new User();
+  user.setCurrentAccount(
+    Object.assign(new Account(), { accountNumber: ACCOUNT, billType: 'G', streetAddressLong: '3 Hollin Lane' }),
+  );
+  user.email = Object.assign(user.email ?? {}, { emailAddress: 'rowan@verdane.example' });
+  TestBed.inject(UserService).setUser(user);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('automatic-payment row', () => {
+  it.each([
+    ['checking', undefined, false, ['amp-title-greyed', 'amp-info', 'amp-status', 'eligibility-spinner']],
+    [
+      'enrolled, not eligible',
+      { isAMPEligible: false, isEnrolledAMP: true },
+      true,
+      ['amp-title-changes', 'amp-status', 'amp-change'],
+    ],
+    [
+      'enrolled and eligible',
+      { isAMPEligible: true, isEnrolledAMP: true },
+      true,
+      ['amp-title-changes', 'amp-tooltip', 'amp-status', 'amp-change'],
+    ],
+    [
+      'eligible, not enrolled',
+      { isAMPEligible: true, isEnrolledAMP: false },
+      false,
+      ['amp-title-landing', 'amp-tooltip', 'amp-status', 'amp-enroll'],
+    ],
+    [
+      'not eligible',
+      { isAMPEligible: false },
+      false,
+      ['amp-title-greyed', 'amp-info', 'amp-status', 'amp-not-eligible'],
+    ],
+  ])('%s', (_case, ampDetails, isEnrolledAMP, expected) => {
+    const fixture = render(AutomaticPaymentRowComponent, { ampDetails, isEnrolledAMP, currentAccountNumber: ACCOUNT });
+    expect(shown(fixture)).toEqual(expected);
+  });
+
+  it('Enrol stays disabled while its move runs and is usable again once it settled', () => {
+    const fixture = render(AutomaticPaymentRowComponent, {
+      ampDetails: { isAMPEligible: true, isEnrolledAMP: false },
+      currentAccountNumber: ACCOUNT,
+    });
+    el(fixture, 'amp-enroll')!.click();
+    fixture.detectChanges();
+    expect(el(fixture, 'amp-enroll')!.disabled).toBe(true);
+    expect(TestBed.inject(NavUtility).navigate).toHaveBeenCalledWith(
+      null,
+      'my-account/automatic-monthly-payment',
+      false,
+      { accountNumber: ACCOUNT, eligibilityResponse: { isAMPEligible: true, isEnrolledAMP: false } },
+      undefined,
+    );
+    routerEvents.next(new NavigationEnd(1, '/my-account/automatic-monthly-payment', '/'));
+    fixture.detectChanges();
+    expect(el(fixture, 'amp-enroll')!.disabled).toBe(false);
+  });
+});
+
+describe('payment-arrangement row', () => {
+  it.each([
+    ['made', { isEligible: true, isPaymentMade: true }, ['pa-row-status', 'pa-row-view'], 'MSG1 (800) 555-0100.'],
+    ['possible', { isEligible: true, isPaymentMade: false }, ['pa-row-status', 'pa-row-create'], 'ELIGIBLEFOR'],
+    [
+      'made but no longer eligible',
+      { isEligible: false, isPaymentMade: true, msg: [{ msg: 'why' }] },
+      ['pa-row-greyed', 'pa-row-info', 'pa-row-status', 'pa-row-not-eligible'],
+      'INELIGIBLEFOR',
+    ],
+  ])('%s', (_case, eligibility, expected, status) => {
+    const fixture = render(PaymentArrangementRowComponent, {
+      paymentArrangementEligibility: eligibility,
+      phoneNumber: '(800) 555-0100',
+    });
+    expect(shown(fixture)).toEqual(expected);
+    expect(el(fixture, 'pa-row-status')!.textContent).toContain(status);
+  });
+
+  it('View asks the host for the summary', () => {
+    const fixture = render(PaymentArrangementRowComponent, {
+      paymentArrangementEligibility: { isEligible: true, isPaymentMade: true },
+    });
+    const asked = vi.fn();
+    fixture.componentInstance.toggleToPymtArrgmntSummary.subscribe(asked);
+    el(fixture, 'pa-row-view')!.click();
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('paperless row', () => {
+  it.each([
+    [true, true, 'UPDATE'],
+    [true, false, 'CREATE'],
+    [false, true, 'DELETE'],
+    [false, false, 'DELETE'],
+  ])('paperless %s with CheckFree %s sends %s', (on, checkFree, action) =>
+    expect(billDeliveryAction(on, checkFree)).toBe(action),
+  );
+
+  async function openRow(overview = { isEligible: true, switchOnOff: true, isCheckFreeEnrolled: false }) {
+    const fixture = render(PaperlessRowComponent, { pplsBilling: overview, accountNumber: ACCOUNT });
+    el(fixture, 'paperless-change')!.click();
+    fixture.detectChanges();
+    // The switch takes its value from the form directive a moment later.
+    await settle();
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  it('opens at the stored state; Save only once the switch differs, Cancel puts it back', async () => {
+    const fixture = await openRow();
+    const row = fixture.componentInstance;
+    expect(row.paperlessBillingChoosed()).toBe(true);
+    expect(el(fixture, 'paperless-save')!.disabled).toBe(true);
+    expect(fixture.nativeElement.querySelectorAll('[data-test="paperless-save"]')).toHaveLength(2);
+    const toggle = el(fixture, 'paperless-switch') as unknown as HTMLInputElement;
+    toggle.click();
+    fixture.detectChanges();
+    expect(row.paperlessBillingChoosed()).toBe(false);
+    expect(el(fixture, 'paperless-save')!.disabled).toBe(false);
+    el(fixture, 'paperless-cancel')!.click();
+    fixture.detectChanges();
+    expect(row.paperlessBillingChoosed()).toBe(true);
+    expect(el(fixture, 'paperless-switch')).toBeNull();
+  });
+
+  it('switching off and saving sends DELETE; after the outcome the row is not enrolled', async () => {
+    const fixture = await openRow();
+    updateBillDeliveryMethod.mockResolvedValue({ isUpdateSuccessFully: true, isEmailSend: true });
+    open.mockResolvedValue({});
+    fixture.componentInstance.paperlessBillingChoosed.set(false);
+    await fixture.componentInstance.updateBillDeliveryMethod();
+    fixture.detectChanges();
+    expect(updateBillDeliveryMethod).toHaveBeenCalledWith(
+      { actionCode: 'DELETE', billType: 'G', serviceAddress: '3 Hollin Lane', email: 'rowan@verdane.example' },
+      ACCOUNT,
+    );
+    expect(open).toHaveBeenCalledWith('ExceptionModalComponent', {
+      errorMessages: [{ content: 'COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.TRANSCTIONMESSAGE1' }],
+    });
+    expect(el(fixture, 'paperless-enroll')).not.toBeNull();
+    expect(el(fixture, 'paperless-status')!.textContent).toContain('CURRENTLYNOTENROLLED');
+  });
+
+  it('a refused change says so and leaves the row open with the choice', async () => {
+    const fixture = await openRow();
+    updateBillDeliveryMethod.mockRejectedValue('');
+    open.mockResolvedValue({});
+    fixture.componentInstance.paperlessBillingChoosed.set(false);
+    await fixture.componentInstance.updateBillDeliveryMethod();
+    fixture.detectChanges();
+    expect(open.mock.calls[0][1].errorMessages[0].content).toContain('ERRORMESSAGE');
+    expect(fixture.componentInstance.paperlessBillingChoosed()).toBe(false);
+    expect(el(fixture, 'paperless-switch')).not.toBeNull();
+    expect(el(fixture, 'paperless-status')!.textContent).toContain('CURRENTLYENROLLED');
+  });
+
+  it.each([
+    ['a failed overview', true, 'INTERNALSERVERERRORMESSAGE'],
+    ['no overview yet', false, 'PAPERLESSBILLINGNOTAVAILABLE'],
+  ])('%s', (_case, overviewFailed, text) => {
+    const fixture = render(PaperlessRowComponent, { pplsBilling: {}, overviewFailed });
+    expect(el(fixture, 'paperless-status')!.textContent).toContain(text);
+  });
+});
+
+describe('large-font row', () => {
+  it.each([
+    [{ isEligible: true, isEnabled: true }, 'D', 'LFBSELIGIBLEMSG'],
+    [{ isEligible: true, isEnabled: false }, 'C', 'LFBSENROLLEDMSG'],
+  ])('%j switches with %s at once, turning once confirmed', async (summary, action, after) => {
+    const fixture = render(LargeFontRowComponent, { largeFontBillSummary: summary });
+    updateLargeFont.mockResolvedValue({ isSuccess: true });
+    el(fixture, 'large-font-title')!.click();
+    await settle();
+    fixture.detectChanges();
+    expect(updateLargeFont).toHaveBeenCalledWith({ actionCode: action, programCode: 'LFNT' });
+    expect(el(fixture, 'large-font-status')!.textContent).toContain(after);
+  });
+
+  it('a refused change leaves the row as it was', async () => {
+    const fixture = render(LargeFontRowComponent, { largeFontBillSummary: { isEligible: true, isEnabled: false } });
+    updateLargeFont.mockRejectedValue('');
+    el(fixture, 'large-font-toggle')!.click();
+    await settle();
+    fixture.detectChanges();
+    expect(el(fixture, 'large-font-status')!.textContent).toContain('LFBSELIGIBLEMSG');
+  });
+
+  it('an ineligible account shows the info icon and a disabled button only', () => {
+    const fixture = render(LargeFontRowComponent, { largeFontBillSummary: { isEligible: false } });
+    expect(shown(fixture)).toEqual(['large-font-info', 'large-font-status', 'large-font-not-eligible']);
+    expect(el(fixture, 'large-font-not-eligible')!.disabled).toBe(true);
+  });
+});
