@@ -1,6 +1,5 @@
 import { envelope, failure, type Lang, type Route, type RouteReply } from '../route';
 import { bodyOf } from './_guards';
-import { accountOfRequest } from './_accounts';
 import { LOCAL_ONE_TIME_CODE } from './two-step-verification';
 
 /**
