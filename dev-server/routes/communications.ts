@@ -266,8 +266,10 @@ function readRecord(given: unknown): { channel: Channel; contact: string; prefer
   const p = (record['preferences'] ?? {}) as Record<string, unknown>;
   if (typeof channel !== 'string' || !CHANNELS.includes(channel)) return 'channel E_MAIL, SMS or IVR expected';
   if (typeof contact !== 'string') return 'contact expected';
-  if (channel === 'E_MAIL' ? !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(contact) : !/^1\d{10}$/.test(contact)) {
-    return channel === 'E_MAIL' ? 'an e-mail address expected' : 'a phone number of "1" and ten digits expected';
+  // The preferences screens send "1" and ten digits; a move registers the phone as the customer typed it.
+  const digits = channel === 'E_MAIL' ? contact : contact.replace(/\D/g, '').replace(/^(\d{10})$/, '1$1');
+  if (channel === 'E_MAIL' ? !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(contact) : !/^1\d{10}$/.test(digits)) {
+    return channel === 'E_MAIL' ? 'an e-mail address expected' : 'a phone number of ten digits expected';
   }
   const start = p['dndStart'];
   const end = p['dndEnd'];
@@ -279,7 +281,7 @@ function readRecord(given: unknown): { channel: Channel; contact: string; prefer
   const nickname = p['nickname'];
   return {
     channel: channel as Channel,
-    contact: channel === 'E_MAIL' ? contact : contact.slice(1),
+    contact: channel === 'E_MAIL' ? contact : digits.slice(1),
     preferences: {
       nickname: typeof nickname === 'string' && nickname ? nickname : null,
       ...(typeof start === 'string' ? { dndStart: start, dndEnd: end as string } : {}),
