@@ -1,21 +1,22 @@
+import { Type } from '@angular/core';
 import { DialogEntry } from '../ui/dialogs/dialog-entry';
 
-/** Entries of communication dialogs, which share one lazy chunk. */
-function communicationDialogs(names: string[], options: Omit<DialogEntry, 'load'> = {}): Record<string, DialogEntry> {
-  const load = (name: string) => () =>
-    import('./communications/communication-dialogs').then((m) => m.COMMUNICATION_DIALOG_TYPES[name]);
+/**
+ * Entries of dialogs that share one lazy chunk (a module exporting each dialog
+ * class under its name), keeping the start bundle within its budget.
+ */
+function sharedChunkDialogs(
+  chunk: () => Promise<Readonly<Record<string, unknown>>>,
+  names: string[],
+  options: Omit<DialogEntry, 'load'> = {},
+): Record<string, DialogEntry> {
+  const load = (name: string) => () => chunk().then((m) => m[name] as Type<unknown>);
   return Object.fromEntries(names.map((name) => [name, { ...options, load: load(name) }]));
 }
 
-// The billing-option dialogs load together on first use, keeping the start bundle within its budget.
+const communicationDialogs = () =>
+  import('./communications/communication-dialogs').then((m) => m.COMMUNICATION_DIALOG_TYPES);
 const billingOptionDialogs = () => import('./billing-options/billing-option-dialogs');
-const billingOptionDialog = (
-  name: keyof Awaited<ReturnType<typeof billingOptionDialogs>>,
-  backdropAnswer?: unknown,
-) => ({
-  load: () => billingOptionDialogs().then((m) => m[name]),
-  backdropAnswer,
-});
 
 /** Dialogs of the profile page, its bank accounts and billing options. */
 export const PROFILE_DIALOGS: Record<string, DialogEntry> = {
@@ -53,7 +54,8 @@ export const PROFILE_DIALOGS: Record<string, DialogEntry> = {
     backdropDismiss: false,
   },
   // Contact dialogs close only through their own Save or confirmed Cancel.
-  ...communicationDialogs(
+  ...sharedChunkDialogs(
+    communicationDialogs,
     [
       'AddEditCommunicationEmailModalComponent',
       'AddEditCommunicationTextModalComponent',
@@ -61,7 +63,7 @@ export const PROFILE_DIALOGS: Record<string, DialogEntry> = {
     ],
     { backdropDismiss: false },
   ),
-  ...communicationDialogs([
+  ...sharedChunkDialogs(communicationDialogs, [
     'AddEnrollmentModalComponent',
     'RequestVerificationModalComponent',
     'ContactsAlertModalComponent',
@@ -73,11 +75,10 @@ export const PROFILE_DIALOGS: Record<string, DialogEntry> = {
     load: () => import('./bank-accounts/add-bank.modal').then((m) => m.AddBankModalComponent),
     backdropAnswer: { isSuccess: false },
   },
-  DueDateModalComponent: billingOptionDialog('DueDateModalComponent'),
-  PaymentArrangementTermsAndConditionsModal: billingOptionDialog('PaymentArrangementTermsAndConditionsModal', {
-    isTermsAccepted: false,
+  ...sharedChunkDialogs(billingOptionDialogs, ['DueDateModalComponent', 'SSDConfirmationModalComponent']),
+  ...sharedChunkDialogs(billingOptionDialogs, ['PaymentArrangementTermsAndConditionsModal'], {
+    backdropAnswer: { isTermsAccepted: false },
   }),
   // A tap outside answers as the stop button does.
-  SSDReviewModalComponent: billingOptionDialog('SSDReviewModalComponent', false),
-  SSDConfirmationModalComponent: billingOptionDialog('SSDConfirmationModalComponent'),
+  ...sharedChunkDialogs(billingOptionDialogs, ['SSDReviewModalComponent'], { backdropAnswer: false }),
 };
