@@ -52,6 +52,7 @@ export const PageNames = {
   STOP_SERVICE: 'StopServicePageComponent',
   STOP_SERVICE_ALREADY_ORDERED: 'StopServiceAlreadyOrderedPageComponent',
   MOVE_SERVICE: 'MoveServicePageComponent',
+  MOVE_SERVICE_TEMP: 'MoveServicePageComponentTemp',
 } as const;
 
 /** A page name of the lists; the content page also answers deeper paths as "…2" to "…10". */
