@@ -36,4 +36,11 @@ export const SERVICE_ORDERS_PAGES: PageEntry[] = [
     loggedIn: true,
     loadComponent: () => import('./move/page/move-service-page.component').then((m) => m.MoveServicePageComponent),
   },
+  {
+    // A stand-alone look at the move's programs screen; no link leads here.
+    name: PageNames.MOVE_SERVICE_TEMP,
+    path: 'move-service-temp',
+    loadComponent: () =>
+      import('./move/page-temp/move-service-page-temp.component').then((m) => m.MoveServicePageComponentTemp),
+  },
 ];

@@ -15,7 +15,7 @@ import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
 import { WizardService } from '../../ui/wizard/wizard.service';
-import { CheckMVINCustomerReply, MoveServiceModel, Phone } from '../service-order-records';
+import { CheckMVINCustomerReply, MoveServiceModel, Phone, StopEligibilityResponse } from '../service-order-records';
 import { StartStopMoveService } from '../start-stop-move.service';
 import { moveSummary } from './move-summary';
 import {
@@ -24,6 +24,8 @@ import {
   offersBannerPassword,
   splitMoveUnit,
 } from './personal-information/move-personal-information.component';
+import { AlertService } from '../../alerts/alert.service';
+import { MoveFromComponent } from './move-from/move-from.component';
 import { MoveProgramsComponent } from './programs/move-programs.component';
 import { MoveServiceReviewComponent, coApplicantBalanceAcceptable } from './review/move-service-review.component';
 import {
@@ -127,6 +129,47 @@ function arrive(goTo: string, from: string | undefined, data: Record<string, unk
 }
 
 afterEach(() => vi.restoreAllMocks());
+
+describe('MoveFromComponent', () => {
+  const text = (bed: Bed<MoveFromComponent>, name: string) =>
+    (bed.fixture.nativeElement as HTMLElement).querySelector(`[data-test="${name}"]`)!.textContent!.trim();
+
+  it('shows the current account in the account widget', async () => {
+    const bed = await create(MoveFromComponent);
+    bed.fixture.detectChanges();
+    expect(text(bed, 'account-information-number')).toBe('●'.repeat(15) + '3456');
+    expect(text(bed, 'account-information-holder')).toBe('Mara Lind');
+  });
+
+  it.each<[string, StopEligibilityResponse, string]>([
+    [
+      'a Sunday begin date, its Monday a holiday: the Tuesday',
+      { beginEligibleStopDate: '2027-01-10T00:00:00' },
+      '1/12/2027',
+    ],
+    [
+      'a start order begun yesterday: today, with its notice',
+      { coordStartServiceDate: '2027-01-07T00:00:00' },
+      '01/08/2027',
+    ],
+  ])('the stop date of %s', async (_case, reply, expected) => {
+    const bed = await create(MoveFromComponent, { getHolidayList: vi.fn(async () => [day('2027-01-11')]) });
+    const alert = vi.spyOn(TestBed.inject(AlertService), 'emitNewAlertEvent');
+    bed.step.startDateAvailabilityUpdation(reply, FRIDAY);
+    await settle();
+    expect(bed.step.serviceInfo.stopDate).toBe(expected);
+    const messages = alert.mock.calls.map(([raised]) => raised.message);
+    const translate = TestBed.inject(TranslateService);
+    if (reply.coordStartServiceDate) {
+      expect(messages).toEqual([
+        `${translate.instant('COMPONENTS.MOVESERVICE.MOVEFROM.STARTSERVICEORDER_ONE')} 01/07/2027. ` +
+          translate.instant('COMPONENTS.MOVESERVICE.MOVEFROM.STARTSERVICEORDER_TWO'),
+      ]);
+    } else {
+      expect(messages).toEqual([]);
+    }
+  });
+});
 
 describe('the move start-date window', () => {
   it.each<[string, Record<string, string>, string, string, string | null]>([

@@ -54,6 +54,7 @@ export const PageNames = {
   MOVE_SERVICE: 'MoveServicePageComponent',
   AUTOMATIC_MONTHLY_PAYMENT_WIZARD: 'AutomaticMonthlyPaymentWizardPageComponent',
   AUTOMATIC_MONTHLY_PAYMENT_CHANGES: 'AutomaticMonthlyPaymentChangesPageComponent',
+  MOVE_SERVICE_TEMP: 'MoveServicePageComponentTemp',
 } as const;
 
 /** A page name of the lists; the content page also answers deeper paths as "…2" to "…10". */

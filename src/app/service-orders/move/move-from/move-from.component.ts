@@ -26,14 +26,22 @@ import {
   StopServiceInfo,
 } from '../../service-order-records';
 import { StartStopMoveService } from '../../start-stop-move.service';
+import { AccountInformationWidgetComponent } from '../../dialogs/account-information-widget.component';
 import {
+  MOVE_START_ORDER_KEYS,
+  startOrderBegunNotice,
+  startOrderDeclinedNotice,
+} from '../../coordinated-start-notices';
+import {
+  STOP_DATE_PICKER_OPTIONS,
   StopDateWindow,
   calendarDayOf,
-  defaultStopDateText,
-  moveFromDateWindow,
-  selectableDefault,
+  dateOfCalendarDay,
+  firstSelectableDay,
+  plainStopDateText,
   serverDay,
-} from '../move-from-date-window';
+  stopDateWindow,
+} from '../../stop-date-window';
 import {
   MOVE_SERVICE_SECTIONS,
   MOVE_SERVICE_STEP1,
@@ -48,18 +56,6 @@ import {
 
 export type MeterFlag = 'lockedGate' | 'dog' | 'key';
 
-const PICKER_OPTIONS: DatePickerOptions = {
-  todayBtnTxt: 'Today',
-  dateFormat: 'mm/dd/yyyy',
-  firstDayOfWeek: 'su',
-  markInvalidDates: true,
-  editableDateField: false,
-  disableUntil: null,
-  disableSince: null,
-  disableDays: [],
-  disableWeekends: true,
-};
-
 /**
  * The first step of the move: the services that stop at the current
  * address, what may keep the reader from the meter there, and the stop
@@ -68,7 +64,7 @@ const PICKER_OPTIONS: DatePickerOptions = {
 @Component({
   selector: 'qlr-move-service-from',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ReactiveFormsModule, DatePickerComponent],
+  imports: [TranslatePipe, ReactiveFormsModule, DatePickerComponent, AccountInformationWidgetComponent],
   templateUrl: './move-from.component.html',
   styleUrl: '../../start/start-service-step.scss',
 })
@@ -94,7 +90,7 @@ export class MoveFromComponent extends WizardStepBase {
   dateErrorMessage = '';
   readonly isNorth: boolean;
   readonly isProcessingRequest = signal(false);
-  readonly datePickerOptions = signal<DatePickerOptions>(PICKER_OPTIONS);
+  readonly datePickerOptions = signal<DatePickerOptions>(STOP_DATE_PICKER_OPTIONS);
   readonly servicesText = signal('');
   private window?: StopDateWindow;
   /** Until the customer picks, the default day follows the holidays as they arrive. */
@@ -121,7 +117,7 @@ export class MoveFromComponent extends WizardStepBase {
     }
     this.isNorth = (account?.accountNumber ?? '').startsWith('10');
     this.datePickerOptions.set({
-      ...PICKER_OPTIONS,
+      ...STOP_DATE_PICKER_OPTIONS,
       todayBtnTxt: this.translate.instant('COMPONENTS.DATEPICKER.TODAY'),
     });
     const timer = setTimeout(() => this.analytics.track_page_view('move-from', MoveServiceViews.moveFrom), 1000);
@@ -143,17 +139,17 @@ export class MoveFromComponent extends WizardStepBase {
   }
 
   startDateAvailabilityUpdation(response: StopEligibilityResponse, now = new Date()): void {
-    const window = moveFromDateWindow(response, now);
+    const window = stopDateWindow(response, now);
     this.window = window;
     this.datePickerOptions.set({
       ...this.datePickerOptions(),
-      disableUntil: window.disableUntil,
-      disableSince: window.disableSince,
+      disableUntil: calendarDayOf(window.disableUntil),
+      disableSince: calendarDayOf(window.disableSince),
     });
-    if (window.kind === 'coordinatedAhead' && window.coordinated) {
-      void this.showExistingMVINDateModal(window.coordinated);
+    if (window.kind === 'coordinatedAhead' && window.coordinatedDay) {
+      void this.showExistingMVINDateModal(window.coordinatedDay);
     } else if (window.kind === 'coordinatedPast' && window.preselect) {
-      this.raiseAlert('MVS001', this.coordinatedPastMessage(response.coordStartServiceDate));
+      this.raiseAlert('MVS001', startOrderBegunNotice(this.translate, MOVE_START_ORDER_KEYS, window.coordinatedDay));
       this.select(window.preselect, DateFormatter.formatDisplayDate(window.preselect));
     } else {
       this.defaultInForce = true;
@@ -162,20 +158,11 @@ export class MoveFromComponent extends WizardStepBase {
     void this.loadHolidays(response);
   }
 
-  private coordinatedPastMessage(coordinated: string | null | undefined): string {
-    return (
-      this.translate.instant('COMPONENTS.MOVESERVICE.MOVEFROM.STARTSERVICEORDER_ONE') +
-      ' ' +
-      DateFormatter.formatDisplayDate((coordinated ?? '').slice(0, 10)) +
-      '. ' +
-      this.translate.instant('COMPONENTS.MOVESERVICE.MOVEFROM.STARTSERVICEORDER_TWO')
-    );
-  }
-
   private applyDefault(holidays: readonly CalendarDay[]): void {
     if (!this.defaultInForce || !this.window) return;
-    const day = selectableDefault(this.window.preselect, this.window, holidays);
-    if (day) this.select(day, defaultStopDateText(day));
+    const preselect = this.window.preselect;
+    const day = preselect ? firstSelectableDay(preselect, this.window, holidays.map(dateOfCalendarDay)) : null;
+    if (day) this.select(day, plainStopDateText(day));
     else this.clearSelection();
   }
 
@@ -208,18 +195,11 @@ export class MoveFromComponent extends WizardStepBase {
       isStart: true,
     });
     if (answer?.isAccepted === true) {
-      this.select(coordinated, defaultStopDateText(coordinated));
+      this.select(coordinated, plainStopDateText(coordinated));
       return;
     }
     this.clearSelection();
-    this.raiseAlert(
-      'MVS002',
-      this.translate.instant('COMPONENTS.STOPSERVICE.ALREADYORDER.STARTSTOPDATE_ONE') +
-        ' [ ' +
-        formatted +
-        ' ] ' +
-        this.translate.instant('COMPONENTS.STOPSERVICE.ALREADYORDER.STARTSTOPDATE_TWO'),
-    );
+    this.raiseAlert('MVS002', startOrderDeclinedNotice(this.translate, coordinated));
   }
 
   private raiseAlert(id: string, message: string): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AnalyticsUtility } from '../../../core/analytics/analytics.utility';
@@ -28,6 +28,7 @@ import {
   programFlags,
   sectionEvent,
 } from '../move-service-steps';
+import { MoveProgramListsComponent } from './move-program-lists.component';
 
 /** What the bank-account dialog answers. */
 interface AddBankAnswer {
@@ -54,7 +55,7 @@ export function customerServicePhones(companyId: string | null | undefined, orWo
 @Component({
   selector: 'qlr-move-programs-summary',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ReactiveFormsModule],
+  imports: [TranslatePipe, ReactiveFormsModule, MoveProgramListsComponent],
   templateUrl: './move-programs.component.html',
   styleUrls: ['../../start/start-service-step.scss', './move-programs.component.scss'],
 })
@@ -83,6 +84,13 @@ export class MoveProgramsComponent extends WizardStepBase implements OnInit {
   readonly showError = signal(false);
   phoneNumber = '';
   readonly flags = signal(new MoveProgramEligibility());
+  readonly stayingPrograms = computed(() => {
+    const flags = this.flags();
+    return [
+      flags.eppIndicator ? 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.EPP' : '',
+      flags.vantroIndicator ? 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.VANTRO' : '',
+    ].filter(Boolean);
+  });
 
   constructor() {
     super(inject(WizardService), MOVE_SERVICE_STEP4, inject(TranslateService));

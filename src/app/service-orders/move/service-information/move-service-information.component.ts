@@ -33,7 +33,7 @@ import {
   StopEligibilityResponse,
 } from '../../service-order-records';
 import { QASValidationResult, StartStopMoveService } from '../../start-stop-move.service';
-import { calendarDayOf, serverDay } from '../move-from-date-window';
+import { calendarDayOf, serverDay } from '../../stop-date-window';
 import {
   MOVE_SERVICE_SECTIONS,
   MOVE_SERVICE_STEP1,

@@ -15,7 +15,7 @@ import {
   StopServiceBillingInfo,
   StopServiceInfo,
 } from '../../service-order-records';
-import { readStopDate } from '../stop-date-window';
+import { readStopDate } from '../../stop-date-window';
 import { STOP_SERVICE_STEP4 } from '../stop-service-sections';
 
 /** Fifteen asterisks and the last four digits. */

@@ -30,13 +30,21 @@ import {
 } from '../../service-order-records';
 import { StartStopMoveService } from '../../start-stop-move.service';
 import {
+  STOP_START_ORDER_KEYS,
+  startOrderBegunNotice,
+  startOrderDeclinedNotice,
+} from '../../coordinated-start-notices';
+import {
+  STOP_DATE_PICKER_OPTIONS,
   StopDateWindow,
+  calendarDayOf,
+  dateOfCalendarDay,
   defaultStopDateWindow,
   firstSelectableDay,
   plainStopDateText,
   serverDay,
   stopDateWindow,
-} from '../stop-date-window';
+} from '../../stop-date-window';
 import {
   STOP_SERVICE_STEP1,
   STOP_SERVICE_STEP2,
@@ -48,26 +56,6 @@ import {
 
 const PAGE_VIEW_DELAY_MS = 1000;
 const SOUTH_COMPANY_CODE = '30';
-
-const BASE_OPTIONS: DatePickerOptions = {
-  todayBtnTxt: 'Today',
-  dateFormat: 'mm/dd/yyyy',
-  firstDayOfWeek: 'su',
-  markInvalidDates: true,
-  editableDateField: false,
-  disableWeekends: true,
-  disableUntil: null,
-  disableSince: null,
-  disableDays: [],
-};
-
-function dayOf(date: Date): CalendarDay {
-  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
-}
-
-function dateOf(day: CalendarDay): Date {
-  return new Date(day.year, day.month - 1, day.day);
-}
 
 type MeterFlag = 'key' | 'lockedGate' | 'dog';
 
@@ -102,7 +90,7 @@ export class StopServiceInformationComponent extends WizardStepBase implements O
   accountOverview: unknown;
   previousData: StopServiceInfo | undefined;
 
-  readonly datePickerOptions = signal<DatePickerOptions>(BASE_OPTIONS);
+  readonly datePickerOptions = signal<DatePickerOptions>(STOP_DATE_PICKER_OPTIONS);
   readonly selectedStopDate = signal<CalendarDay | null>(null);
   readonly stopDateControl = new FormControl('', { nonNullable: true });
   readonly dateErrorMessage = signal('');
@@ -200,11 +188,7 @@ export class StopServiceInformationComponent extends WizardStepBase implements O
     if (window.kind === 'coordinatedPast') {
       this.raiseAlert(
         PageAlerts.STS002.id,
-        this.translate.instant('COMPONENTS.STOPSERVICE.ALREADYORDER.STARTSERVICEORDER_ONE') +
-          ' ' +
-          DateFormatter.formatDisplayDate(window.coordinatedDay) +
-          '. ' +
-          this.translate.instant('COMPONENTS.STOPSERVICE.ALREADYORDER.STARTSERVICEORDER_TWO'),
+        startOrderBegunNotice(this.translate, STOP_START_ORDER_KEYS, window.coordinatedDay),
       );
       this.choose(window.preselect, DateFormatter.formatDisplayDate(window.preselect), false);
       return;
@@ -228,14 +212,7 @@ export class StopServiceInformationComponent extends WizardStepBase implements O
       this.choose(day, plainStopDateText(day), false);
       return;
     }
-    this.raiseAlert(
-      PageAlerts.STS003.id,
-      this.translate.instant('COMPONENTS.STOPSERVICE.ALREADYORDER.STARTSTOPDATE_ONE') +
-        ' [ ' +
-        DateFormatter.formatDisplayDate(day) +
-        ' ] ' +
-        this.translate.instant('COMPONENTS.STOPSERVICE.ALREADYORDER.STARTSTOPDATE_TWO'),
-    );
+    this.raiseAlert(PageAlerts.STS003.id, startOrderDeclinedNotice(this.translate, day));
     this.choose(null, '', false);
   }
 
@@ -252,11 +229,11 @@ export class StopServiceInformationComponent extends WizardStepBase implements O
       return;
     }
     if (request !== this.holidayRequest || !Array.isArray(days)) return;
-    this.holidays = days.map(dateOf);
+    this.holidays = days.map(dateOfCalendarDay);
     this.datePickerOptions.set({ ...this.datePickerOptions(), disableDays: days.map((d) => ({ ...d })) });
     if (this.defaultChoice) {
       const chosen = this.selectedStopDate();
-      const moved = chosen ? firstSelectableDay(dateOf(chosen), this.window, this.holidays) : null;
+      const moved = chosen ? firstSelectableDay(dateOfCalendarDay(chosen), this.window, this.holidays) : null;
       this.choose(moved, moved ? plainStopDateText(moved) : '', true);
     }
   }
@@ -264,14 +241,14 @@ export class StopServiceInformationComponent extends WizardStepBase implements O
   private applyWindow(window: Pick<StopDateWindow, 'disableUntil' | 'disableSince'>): void {
     this.datePickerOptions.set({
       ...this.datePickerOptions(),
-      disableUntil: dayOf(window.disableUntil),
-      disableSince: dayOf(window.disableSince),
+      disableUntil: calendarDayOf(window.disableUntil),
+      disableSince: calendarDayOf(window.disableSince),
     });
   }
 
   private choose(day: Date | null, text: string, isDefault: boolean): void {
     this.defaultChoice = isDefault && !!day;
-    this.selectedStopDate.set(day ? dayOf(day) : null);
+    this.selectedStopDate.set(day ? calendarDayOf(day) : null);
     this.stopDateControl.setValue(day ? DateFormatter.toCalendarDayText(day) : '');
     this.serviceInfo.stopDate = text;
   }

@@ -20,7 +20,7 @@ import {
   StopServiceInfo,
 } from '../../service-order-records';
 import { StartStopMoveService } from '../../start-stop-move.service';
-import { readStopDate } from '../stop-date-window';
+import { readStopDate } from '../../stop-date-window';
 import {
   STOP_SERVICE_STEP2,
   STOP_SERVICE_STEP3,

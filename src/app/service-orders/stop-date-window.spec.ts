@@ -93,6 +93,18 @@ describe('stopDateWindow', () => {
       ['coordinatedPast', '2027-01-03', '2027-01-05', '2027-01-04'],
     ],
     [
+      'yesterday: today only',
+      WEDNESDAY,
+      stamp(2027, 1, 5),
+      ['coordinatedPast', '2027-01-05', '2027-01-07', '2027-01-06'],
+    ],
+    [
+      'today, a Saturday: the Monday only',
+      SATURDAY,
+      stamp(2027, 1, 2),
+      ['coordinatedPast', '2027-01-03', '2027-01-05', '2027-01-04'],
+    ],
+    [
       'today, a Sunday: the Monday only',
       day(2027, 1, 3),
       stamp(2027, 1, 3),
@@ -111,6 +123,12 @@ describe('stopDateWindow', () => {
     );
     expect(shape(window)).toEqual(expected);
   });
+
+  it('names the day of a later start order it asks about', () => {
+    expect(stopDateWindow({ coordStartServiceDate: stamp(2027, 1, 13) }, WEDNESDAY).coordinatedDay).toEqual(
+      day(2027, 1, 13),
+    );
+  });
 });
 
 describe('firstSelectableDay', () => {
@@ -120,8 +138,14 @@ describe('firstSelectableDay', () => {
     ['no holidays: the day itself', day(2027, 1, 7), [], '1/7/2027'],
     ['a holiday and a weekend after it: the Monday', day(2027, 1, 8), [day(2027, 1, 8)], '1/11/2027'],
     ['before the window: its first day', day(2027, 1, 1), [], '1/7/2027'],
+    ['a Sunday: the Monday', day(2027, 1, 10), [], '1/11/2027'],
+    ['a holiday Monday: the Tuesday', day(2027, 1, 11), [day(2027, 1, 11)], '1/12/2027'],
   ])('%s', (_case, from, holidays, expected) => {
     expect(plainStopDateText(firstSelectableDay(from, window, holidays)!)).toBe(expected);
+  });
+
+  it('writes a chosen day without leading zeros', () => {
+    expect(plainStopDateText(day(2025, 3, 5))).toBe('3/5/2025');
   });
 
   it('finds none when every day left is a holiday', () => {

@@ -1,5 +1,6 @@
 import { addDays, isAfter, isSameDay, isWeekend, startOfDay, subDays } from 'date-fns';
-import { DateFormatter } from '../../ui/pipes/date-formatter';
+import { DatePickerOptions } from '../ui/form-controls/date-picker/date-picker.component';
+import { CalendarDay, DateFormatter } from '../ui/pipes/date-formatter';
 
 /** The eligibility reply's dates: texts whose first ten characters are "YYYY-MM-DD", or absent. */
 export interface StopDateWindowInput {
@@ -29,6 +30,27 @@ export interface StopDateWindow {
 
 /** Days a window offers before the eligibility reply, and after an unusable end date. */
 export const STOP_WINDOW_DAYS = 60;
+
+/** The stop-date picker before any window applies: weekends off, picking only. */
+export const STOP_DATE_PICKER_OPTIONS: DatePickerOptions = {
+  todayBtnTxt: 'Today',
+  dateFormat: 'mm/dd/yyyy',
+  firstDayOfWeek: 'su',
+  markInvalidDates: true,
+  editableDateField: false,
+  disableWeekends: true,
+  disableUntil: null,
+  disableSince: null,
+  disableDays: [],
+};
+
+export function calendarDayOf(date: Date): CalendarDay {
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
+export function dateOfCalendarDay(day: CalendarDay): Date {
+  return new Date(day.year, day.month - 1, day.day);
+}
 
 /** Local midnight of the day a server date names in its first ten characters. */
 export function serverDay(value: string | null | undefined): Date | null {
