@@ -234,17 +234,33 @@ export default [
   {
     method: 'POST',
     path: '/profileAndPreferences/checkEligibility',
-    description: 'billing-option eligibility of the X-Account-Number account: due-date choice and large-font state',
+    description:
+      'billing-option eligibility of the X-Account-Number account: due-date choice, large-font state and payment arrangement',
     signedIn: true,
     handle(req) {
       const account = accountOfRequest(req);
       if (!account?.accountNumber) return noSuchAccount();
       const held = choicesOf(account.accountNumber);
+      const isSDDEligible = account.billType !== 'M';
+      const arrangement = accountFixture(req, '/paymentarrangement/checkEligibility', account.accountNumber) as
+        { ResponseBody?: Record<string, unknown> } | undefined;
       return envelope({
-        isSDDEligible: account.billType !== 'M',
+        isSDDEligible,
         ssdFlag: held.sddDay ? 'Y' : 'N',
         sddDay: held.sddDay,
         isLargeFontEnrolled: held.largeFont,
+        // The same answers in the records the programs-and-billing rows read.
+        selectDueDateInfo: {
+          isEligible: isSDDEligible,
+          ssdFlag: held.sddDay ? 'Y' : 'N',
+          ssdDate: held.sddDay,
+          message: isSDDEligible ? '' : '<p>Accounts on monthly budget billing keep the due day of their plan.</p>',
+        },
+        largeFontBillSummary: { isEligible: true, isEnabled: held.largeFont },
+        paymentArrangementEligibility: {
+          ...(arrangement?.ResponseBody ?? { isEligible: false, isPaymentMade: false, msg: [] }),
+          ...(arrangements.has(account.accountNumber) ? { isPaymentMade: true } : {}),
+        },
       });
     },
   },

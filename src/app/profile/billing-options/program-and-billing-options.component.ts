@@ -1,43 +1,356 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  EventEmitter,
+  Input,
+  OnInit,
+  Output,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AlertService } from '../../alerts/alert.service';
+import { ContentService } from '../../core/content/content.service';
+import { LocaleService } from '../../core/locale/locale.service';
+import { Logger } from '../../core/logging/logger';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { UserService } from '../../core/user/user.service';
+import type { AmpEnrollmentStatus } from '../../payments/automatic-monthly-payment/amp-models';
+import { AutomaticMonthlyPaymentServices } from '../../payments/automatic-monthly-payment/automatic-monthly-payment.services';
 import { SharedEventService } from '../../ui/events/shared-event.service';
+import { DialogService } from '../../ui/dialogs/dialog.service';
+import { NavUtility } from '../../ui/nav/nav.utility';
 import { AccordionHost, AccordionToggle } from '../profile-page/service-accounts/accordion-host';
+import { PaperlessAccountOverview, PaperlessBillingService } from './paperless-billing.service';
+import type { PaymentArrangementEligibility } from './payment-arrangement.service';
+import {
+  getCompanyCode,
+  getPhoneNumberFromCompanyCode,
+} from './payment-arrangement/payment-arrangement-summary.component';
+import {
+  PAYMENT_ARRANGEMENT_LANDING_PAGE,
+  PAYMENT_ARRANGEMENT_SUMMARY_PAGE,
+} from './payment-arrangement/payment-arrangement-steps';
+import { ProgramAndBillingOptionsService, ProgramBillingOption } from './program-and-billing-options.service';
+import { AutomaticPaymentRowComponent } from './rows/automatic-payment-row.component';
+import { DueDateRowComponent, SelectDueDateInfo } from './rows/due-date-row.component';
+import { LargeFontBillSummary, LargeFontRowComponent } from './rows/large-font-row.component';
+import { PaperlessRowComponent } from './rows/paperless-row.component';
+import { PaymentArrangementRowComponent } from './rows/payment-arrangement-row.component';
+import { ReliefRowComponent } from './rows/relief-row.component';
 
 /** The section's answer after a close: true when it let its unsaved due date go. */
 export interface PaymentToggle {
   accordionToggle: boolean;
 }
 
+/** The parts of the account's billing-option eligibility that the rows read. */
+export interface BillingOptionEligibility {
+  selectDueDateInfo?: SelectDueDateInfo;
+  largeFontBillSummary?: LargeFontBillSummary;
+  paymentArrangementEligibility?: PaymentArrangementEligibility;
+}
+
+const asRecord = <T>(value: unknown): T | undefined =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined;
+
+/** Splits the eligibility reply into the rows' records; an absent reply leaves them all unset. */
+export function billingOptionEligibility(info: Record<string, unknown> | undefined): BillingOptionEligibility {
+  return {
+    selectDueDateInfo: asRecord<SelectDueDateInfo>(info?.['selectDueDateInfo']),
+    largeFontBillSummary: asRecord<LargeFontBillSummary>(info?.['largeFontBillSummary']),
+    paymentArrangementEligibility: asRecord<PaymentArrangementEligibility>(info?.['paymentArrangementEligibility']),
+  };
+}
+
+/** True when the user's primary account carries a status other than "active". */
+export function primaryAccountInactive(status: string | undefined): boolean {
+  return !!status && status.toLowerCase() !== 'active';
+}
+
+const KEY = 'COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.';
+
 /**
- * The programs and billing options section of an account's accordion, with
- * paperless billing. So far it only hears its host and the paperless event
- * and shows nothing; the billing options rows fill the hooks below.
+ * The programs and billing options section of an account's accordion: one
+ * row per option the server lists for the account, in its order. The
+ * accordion creates it once opening the panel made the account current; the
+ * account's own data loads the first time its group is open. Every load
+ * applies only while it is the latest of its kind.
  */
 @Component({
   selector: 'qlr-program-and-billing-options',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<section class="program-and-billing-options" data-test="program-and-billing-options"></section>`,
+  imports: [
+    TranslatePipe,
+    ReliefRowComponent,
+    AutomaticPaymentRowComponent,
+    DueDateRowComponent,
+    PaymentArrangementRowComponent,
+    PaperlessRowComponent,
+    LargeFontRowComponent,
+  ],
+  template: `
+    <section class="program-and-billing-options" data-test="program-and-billing-options">
+      @if (optionsFailed()) {
+        <p class="program-and-billing-options__error" role="alert" data-test="program-and-billing-options-error">
+          {{ 'INTERNALSERVERERRORMESSAGE' | translate }}
+        </p>
+      }
+      @for (option of programAndBillingOptions(); track $index) {
+        @switch (option.name) {
+          @case ('COVID-19') {
+            <qlr-relief-row [disableCovid19Modal]="disableCovid19Modal()" (openCovid19Modal)="openCovid19Modal()" />
+          }
+          @case ('AutomaticMonthlyPayment') {
+            <qlr-automatic-payment-row
+              [ampDetails]="ampDetails()"
+              [isEnrolledAMP]="isEnrolledAMP()"
+              [currentAccountNumber]="currentAccountNumber"
+              (dueDateMessage)="dueDateMessage($event)"
+            />
+          }
+          @case ('SelectDueDate') {
+            <qlr-due-date-row
+              [ssdInfo]="eligibility().selectDueDateInfo"
+              [accountNumber]="currentAccountNumber"
+              (dueDateMessage)="dueDateMessage($event)"
+              (ssdChanged)="ssdChanged.emit()"
+            />
+          }
+          @case ('PaymentArrangement') {
+            <qlr-payment-arrangement-row
+              [paymentArrangementEligibility]="eligibility().paymentArrangementEligibility"
+              [phoneNumber]="phoneNumber()"
+              (toggleToPymtArrgmntSummary)="toggleToPymtArrgmntSummary()"
+              (toggleToPymtArrgmntWizard)="toggleToPymtArrgmntWizard()"
+              (paymentArrangementMessage)="paymentArrangementMessage($event)"
+            />
+          }
+          @case ('PaperlessBilling') {
+            <div id="paperlessBilling">
+              <qlr-paperless-row
+                [pplsBilling]="pplsBilling()"
+                [overviewFailed]="overviewFailed()"
+                [accountNumber]="currentAccountNumber"
+                (displayMsg)="displayMsg()"
+              />
+            </div>
+          }
+          @case ('LargeBillFontSummary') {
+            <qlr-large-font-row
+              [largeFontBillSummary]="eligibility().largeFontBillSummary"
+              (largeFontBillSummaryMsg)="largeFontBillSummaryMsg()"
+            />
+          }
+        }
+      }
+    </section>
+  `,
+  styles: `
+    .program-and-billing-options__error {
+      color: #a4262c;
+      margin: 8px 0;
+    }
+  `,
 })
-export class ProgramAndBillingOptionsComponent {
+export class ProgramAndBillingOptionsComponent implements OnInit {
   private readonly host = inject(AccordionHost, { optional: true });
+  private readonly options = inject(ProgramAndBillingOptionsService);
+  private readonly paperless = inject(PaperlessBillingService);
+  private readonly amp = inject(AutomaticMonthlyPaymentServices);
+  private readonly users = inject(UserService);
+  private readonly dialogs = inject(DialogService);
+  private readonly nav = inject(NavUtility);
+  private readonly content = inject(ContentService);
+  private readonly locale = inject(LocaleService);
+  private readonly logger = inject(Logger);
+  private readonly errors = inject(GlobalServiceErrorHandler);
+  private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(AlertService);
+  private readonly info = signal<Record<string, unknown> | undefined>(undefined);
+  private optionsSeq = 0;
+  private ampSeq = 0;
+  private destroyed = false;
+  private covidOpening = false;
+  private paymentArrangementMoving = false;
 
-  /** The due-date eligibility of the account (`isEligible`, `ssdDate`, `ssdFlag`); absent when the check failed. */
-  @Input() eligibilityInfo: Record<string, unknown> | undefined;
+  /** The account's billing-option eligibility; absent when the check failed. */
+  @Input() set eligibilityInfo(value: Record<string, unknown> | undefined) {
+    this.info.set(value);
+  }
 
   @Output() readonly togglePaymentEvent = new EventEmitter<PaymentToggle>();
   /** After a due date was changed successfully. */
   @Output() readonly ssdChanged = new EventEmitter<void>();
+
+  readonly programAndBillingOptions = signal<ProgramBillingOption[]>([]);
+  readonly optionsFailed = signal(false);
+  readonly eligibility = computed(() => billingOptionEligibility(this.info()));
+  readonly ampDetails = signal<AmpEnrollmentStatus | undefined>(undefined);
+  readonly isEnrolledAMP = signal(false);
+  readonly pplsBilling = signal<PaperlessAccountOverview>({});
+  readonly overviewFailed = signal(false);
+  readonly phoneNumber = signal('');
+  readonly disableCovid19Modal = signal(false);
+  getDataFromBackend = true;
+  currentAccountNumber: string | undefined;
 
   constructor() {
     this.host?.programAndBillingToggleEvent.pipe(takeUntilDestroyed()).subscribe((t) => this.onGroupToggle(t));
     inject(SharedEventService)
       .pplsEvent.pipe(takeUntilDestroyed())
       .subscribe(() => this.onPaperlessEvent());
+    this.amp.ampCancelEvent.pipe(takeUntilDestroyed()).subscribe(() => {
+      if (!this.getDataFromBackend) void this.ampCheck();
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.alerts.emitDeleteAlertEvent(['PA001', 'PA002']);
+    });
+  }
+
+  ngOnInit(): void {
+    this.currentAccountNumber = this.host?.accountModel?.accountNumber;
+    void this.loadOptions();
+    if (this.host?.programAndBillingOpen) this.onLoad();
+  }
+
+  /** Each opening of the group; the account's data loads on the first. */
+  onLoad(): void {
+    if (!this.getDataFromBackend || !this.accountIsCurrent()) return;
+    this.getDataFromBackend = false;
+    const user = this.users.getUser();
+    this.disableCovid19Modal.set(primaryAccountInactive(user?.getPrimaryAccount?.()?.accountStatus));
+    this.phoneNumber.set(getPhoneNumberFromCompanyCode(getCompanyCode(this.currentAccountNumber)));
+    void this.loadPaperless();
+    void this.ampCheck();
+  }
+
+  async loadOptions(): Promise<void> {
+    if (!this.accountIsCurrent()) return;
+    const seq = ++this.optionsSeq;
+    try {
+      const reply = await this.options.getPrioritizedProgramAndBillingOptions();
+      if (seq !== this.optionsSeq || this.destroyed) return;
+      this.programAndBillingOptions.set(Array.isArray(reply.ResponseBody) ? reply.ResponseBody : []);
+      this.optionsFailed.set(false);
+    } catch {
+      if (seq !== this.optionsSeq || this.destroyed) return;
+      this.programAndBillingOptions.set([]);
+      this.optionsFailed.set(true);
+    }
+  }
+
+  /** Asked again whenever an enrolment was cancelled elsewhere; only the latest answer applies. */
+  async ampCheck(): Promise<void> {
+    const seq = ++this.ampSeq;
+    try {
+      const reply = await this.amp.checkAmpEnroll(this.currentAccountNumber, true);
+      if (seq !== this.ampSeq || this.destroyed) return;
+      this.ampDetails.set(reply ?? {});
+      this.isEnrolledAMP.set(reply?.isEnrolledAMP === true);
+    } catch {
+      if (seq !== this.ampSeq || this.destroyed) return;
+      // Answered, but not eligible: the row leaves its spinner for the not-eligible button.
+      this.ampDetails.set({});
+      this.isEnrolledAMP.set(false);
+    }
+  }
+
+  async openCovid19Modal(): Promise<void> {
+    if (this.covidOpening) return;
+    this.covidOpening = true;
+    try {
+      const language = (await this.locale.getUserSelectedLocale()) || this.locale.defaultLocale.value;
+      const notice = await this.content.getCovid19AlertContent(language);
+      if (!notice) {
+        this.logger.error('Error occured while fetching content for COVID-19 modal from AEM');
+        this.errors.showToast();
+        return;
+      }
+      await this.dialogs.open('ImpactByCOVID19ModalComponent', { message: notice });
+    } catch {
+      this.logger.error('Error occured while opening COVID-19 modal');
+      this.errors.showToast();
+    } finally {
+      this.covidOpening = false;
+    }
+  }
+
+  /** A server message (HTML, sanitised by the dialog). */
+  dueDateMessage(message: string | undefined): void {
+    if (message) this.showMessages([message]);
+  }
+
+  paymentArrangementMessage(reasons: { msg?: string }[]): void {
+    const texts = (reasons ?? []).map((r) => r?.msg).filter((m): m is string => !!m);
+    if (texts.length) this.showMessages(texts);
+  }
+
+  displayMsg(): void {
+    this.showMessages([this.translate.instant(KEY + 'PAPERLESSBILLINGNOTAVAILABLE')]);
+  }
+
+  largeFontBillSummaryMsg(): void {
+    this.showMessages([this.translate.instant(KEY + 'LFBSINFOMSG')]);
+  }
+
+  toggleToPymtArrgmntSummary(): Promise<void> {
+    return this.movePaymentArrangement(PAYMENT_ARRANGEMENT_SUMMARY_PAGE);
+  }
+
+  toggleToPymtArrgmntWizard(): Promise<void> {
+    return this.movePaymentArrangement(PAYMENT_ARRANGEMENT_LANDING_PAGE);
   }
 
   /** Billing options: a close while the due-date part holds an unsaved date asks whether to discard it. */
-  protected onGroupToggle(_toggle: AccordionToggle): void {}
+  protected onGroupToggle(toggle: AccordionToggle): void {
+    if (toggle.isOpen) this.onLoad();
+  }
 
   /** Billing options: checks the payment-arrangement eligibility, which may raise a page alert. */
   protected onPaperlessEvent(): void {}
+
+  private async movePaymentArrangement(page: string): Promise<void> {
+    if (this.paymentArrangementMoving) return;
+    this.paymentArrangementMoving = true;
+    try {
+      await this.nav.navigate(undefined, page, true, {
+        accountNumber: this.currentAccountNumber,
+        eligibilityResponse: this.eligibility().paymentArrangementEligibility,
+      });
+    } catch {
+      // A refused move leaves the section as it was.
+    } finally {
+      this.paymentArrangementMoving = false;
+    }
+  }
+
+  private async loadPaperless(): Promise<void> {
+    try {
+      const overview = await this.paperless.retrieveAccountOverview(this.currentAccountNumber, true);
+      if (this.destroyed) return;
+      this.pplsBilling.set(overview ?? {});
+      this.overviewFailed.set(false);
+    } catch {
+      if (this.destroyed) return;
+      this.pplsBilling.set({});
+      this.overviewFailed.set(true);
+    }
+  }
+
+  private showMessages(contents: string[]): void {
+    void this.dialogs
+      .open('ExceptionModalComponent', { errorMessages: contents.map((content) => ({ content })) })
+      .catch(() => undefined);
+  }
+
+  /** Requests carry the current account's bill type, so they wait until it is this section's account. */
+  private accountIsCurrent(): boolean {
+    const current = this.users.getUser()?.getCurrentAccount?.()?.accountNumber;
+    return !!this.currentAccountNumber && current === this.currentAccountNumber;
+  }
 }

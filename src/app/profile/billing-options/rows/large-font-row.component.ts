@@ -52,7 +52,7 @@ export interface LargeFontBillSummary {
             [attr.aria-label]="'COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.LARGEFONTBILLSUMMARY' | translate"
             (click)="largeFontBillSummaryMsg.emit()"
           >
-            &#9432;
+            i
           </button>
         </p>
         <p class="pb-row__note" data-test="large-font-status">

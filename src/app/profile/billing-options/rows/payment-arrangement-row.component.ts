@@ -46,7 +46,7 @@ import type { PaymentArrangementEligibility } from '../payment-arrangement.servi
               [attr.aria-label]="'COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.PAYMENTARRANGEMENT' | translate"
               (click)="paymentArrangementMessage.emit(paymentArrangementEligibility()?.msg ?? [])"
             >
-              &#9432;
+              i
             </button>
           }
         </p>

@@ -19,6 +19,10 @@ export abstract class AccordionHost {
   /** The communications group opened or closed. */
   abstract readonly communicationToggleEvent: EventEmitter<AccordionToggle>;
   abstract readonly showCommunications: boolean;
+  /** The programs and billing options group is open. */
+  get programAndBillingOpen(): boolean {
+    return false;
+  }
   /** The accordion's account, once opening its panel made it the current account. */
   abstract readonly accountModel: Account | undefined;
 }

@@ -1,6 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InAppBrowser } from '../../../core/platform/in-app-browser';
+import { FakeInAppBrowser } from '../../../core/platform/testing/fake-in-app-browser';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { Account } from '../../../core/user/account';
@@ -9,6 +11,7 @@ import { UserService } from '../../../core/user/user.service';
 import { provideFakeModalController } from '../../../ui/dialogs/testing/fake-modal-controller';
 import { SharedEventService } from '../../../ui/events/shared-event.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
+import { ProgramAndBillingOptionsService } from '../../billing-options/program-and-billing-options.service';
 import { ServiceAccountService } from '../../billing-options/service-account.service';
 import { CommunicationServices } from '../../communications/communication.services';
 import { ProfileAccordionComponent } from './profile-accordion.component';
@@ -51,6 +54,12 @@ describe('ProfileAccordionComponent', () => {
         ...coreTestProviders().providers,
         provideFakeModalController(),
         { provide: ServiceAccountService, useValue: { checkEligibility } },
+        { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
+        // The programs section's own loads are its spec's concern.
+        {
+          provide: ProgramAndBillingOptionsService,
+          useValue: { getPrioritizedProgramAndBillingOptions: () => new Promise(() => undefined) },
+        },
         // The communications section loads when its group is open; its requests are not this file's concern.
         {
           provide: CommunicationServices,

@@ -149,7 +149,7 @@ export class ProfileAccordionComponent extends AccordionHost implements OnInit {
   }
 
   /** The programs and billing group is open for a start request until its first move. */
-  get programAndBillingOpen(): boolean {
+  override get programAndBillingOpen(): boolean {
     return this.showPaperless || this.showProgramAndBilling;
   }
 

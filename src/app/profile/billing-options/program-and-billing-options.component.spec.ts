@@ -1,0 +1,252 @@
+import { EventEmitter } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertService } from '../../alerts/alert.service';
+import { InAppBrowser } from '../../core/platform/in-app-browser';
+import { FakeInAppBrowser } from '../../core/platform/testing/fake-in-app-browser';
+import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { Account } from '../../core/user/account';
+import { User } from '../../core/user/user';
+import { UserService } from '../../core/user/user.service';
+import { AutomaticMonthlyPaymentServices } from '../../payments/automatic-monthly-payment/automatic-monthly-payment.services';
+import { DialogService } from '../../ui/dialogs/dialog.service';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { AccordionHost, AccordionToggle } from '../profile-page/service-accounts/accordion-host';
+import { PaperlessBillingService } from './paperless-billing.service';
+import { ProgramAndBillingOptionsComponent, billingOptionEligibility } from './program-and-billing-options.component';
+import { ProgramAndBillingOptionsService } from './program-and-billing-options.service';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const ACCOUNT = '1000600000000000003';
+const OTHER = '3000987654321098765';
+
+describe('programs and billing section', () => {
+  let fixture: ComponentFixture<ProgramAndBillingOptionsComponent>;
+  let host: {
+    programAndBillingToggleEvent: EventEmitter<AccordionToggle>;
+    programAndBillingOpen: boolean;
+    accountModel: Account;
+  };
+  const getOptions = vi.fn();
+  const retrieveAccountOverview = vi.fn();
+  const checkAmpEnroll = vi.fn();
+  const ampCancelEvent = new Subject<void>();
+  const open = vi.fn();
+  const navigate = vi.fn();
+  const emitDeleteAlertEvent = vi.fn();
+  let user: User;
+
+  const makeCurrent = (accountNumber: string) =>
+    user.setCurrentAccount(Object.assign(new Account(), { accountNumber, billType: 'G' }));
+
+  function create(eligibilityInfo?: Record<string, unknown>): void {
+    fixture = TestBed.createComponent(ProgramAndBillingOptionsComponent);
+    fixture.componentRef.setInput('eligibilityInfo', eligibilityInfo);
+    fixture.detectChanges();
+  }
+
+  const tests = () =>
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-test$="-row"], [data-test$="-error"]')].map(
+      (e) => e.getAttribute('data-test'),
+    );
+  const el = (test: string) =>
+    (fixture.nativeElement as HTMLElement).querySelector(`[data-test="${test}"]`) as HTMLButtonElement | null;
+
+  beforeEach(() => {
+    [getOptions, retrieveAccountOverview, checkAmpEnroll, open, navigate, emitDeleteAlertEvent].forEach((f) =>
+      f.mockReset(),
+    );
+    getOptions.mockResolvedValue({ isSuccess: true, ResponseBody: [] });
+    retrieveAccountOverview.mockResolvedValue({ isEligible: true, switchOnOff: true });
+    checkAmpEnroll.mockResolvedValue({ isAMPEligible: true, isEnrolledAMP: false });
+    open.mockResolvedValue(undefined);
+    navigate.mockResolvedValue(undefined);
+    host = {
+      programAndBillingToggleEvent: new EventEmitter<AccordionToggle>(),
+      programAndBillingOpen: false,
+      accountModel: Object.assign(new Account(), { accountNumber: ACCOUNT }),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        ...coreTestProviders().providers,
+        { provide: AccordionHost, useValue: host },
+        { provide: ProgramAndBillingOptionsService, useValue: { getPrioritizedProgramAndBillingOptions: getOptions } },
+        { provide: PaperlessBillingService, useValue: { retrieveAccountOverview } },
+        { provide: AutomaticMonthlyPaymentServices, useValue: { checkAmpEnroll, ampCancelEvent } },
+        { provide: DialogService, useValue: { open } },
+        { provide: AlertService, useValue: { emitDeleteAlertEvent } },
+        { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
+      ],
+    });
+    vi.spyOn(TestBed.inject(NavUtility), 'navigate').mockImplementation(navigate);
+    user = new User();
+    makeCurrent(ACCOUNT);
+    TestBed.inject(UserService).setUser(user);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows one row per listed option in the server order, nothing for names it does not draw', async () => {
+    getOptions.mockResolvedValue({
+      isSuccess: true,
+      ResponseBody: [
+        { name: 'LargeBillFontSummary' },
+        { name: 'EqualPay' },
+        { name: 'COVID-19' },
+        { name: 'PaperlessBilling' },
+        { name: 'SelectDueDate' },
+        { name: 'Unknown' },
+        { name: 'PaymentArrangement' },
+        { name: 'AutomaticMonthlyPayment' },
+      ],
+    });
+    create();
+    await settle();
+    fixture.detectChanges();
+    expect(tests()).toEqual(['large-font-row', 'relief-row', 'paperless-row', 'due-date-row', 'pa-row', 'amp-row']);
+  });
+
+  it('a failed option list shows the server-error text and no rows', async () => {
+    getOptions.mockRejectedValue('');
+    create();
+    await settle();
+    fixture.detectChanges();
+    expect(tests()).toEqual(['program-and-billing-options-error']);
+    expect(el('program-and-billing-options-error')?.textContent?.trim()).toBe('INTERNALSERVERERRORMESSAGE');
+  });
+
+  it('sends nothing while another account is current', async () => {
+    makeCurrent(OTHER);
+    host.programAndBillingOpen = true;
+    create();
+    host.programAndBillingToggleEvent.emit({ isOpen: true });
+    await settle();
+    expect([getOptions, retrieveAccountOverview, checkAmpEnroll].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+  });
+
+  it.each([
+    ['open at start', true, [], 1],
+    ['opened later', false, [{ isOpen: true }, { isOpen: false }, { isOpen: true }], 1],
+    ['never opened', false, [{ isOpen: false }], 0],
+  ])('%s: the account data loads once, on the first opening', async (_, openAtStart, moves, loads) => {
+    host.programAndBillingOpen = openAtStart;
+    create();
+    for (const move of moves) host.programAndBillingToggleEvent.emit(move);
+    await settle();
+    expect(getOptions).toHaveBeenCalledTimes(1);
+    expect(retrieveAccountOverview.mock.calls).toEqual(Array(loads).fill([ACCOUNT, true]));
+    expect(checkAmpEnroll.mock.calls).toEqual(Array(loads).fill([ACCOUNT, true]));
+  });
+
+  it('rechecks automatic payment after a cancellation elsewhere; only the latest answer applies', async () => {
+    getOptions.mockResolvedValue({ isSuccess: true, ResponseBody: [{ name: 'AutomaticMonthlyPayment' }] });
+    host.programAndBillingOpen = true;
+    create();
+    await settle();
+    let answerFirst!: (v: unknown) => void;
+    checkAmpEnroll.mockImplementationOnce(() => new Promise((r) => (answerFirst = r)));
+    checkAmpEnroll.mockResolvedValueOnce({ isAMPEligible: true, isEnrolledAMP: true });
+    ampCancelEvent.next();
+    ampCancelEvent.next();
+    await settle();
+    answerFirst({ isAMPEligible: true, isEnrolledAMP: false });
+    await settle();
+    fixture.detectChanges();
+    expect(fixture.componentInstance.isEnrolledAMP()).toBe(true);
+    expect(el('amp-change')).not.toBeNull();
+  });
+
+  it('a failed automatic-payment check ends the spinner in the not-eligible form', async () => {
+    getOptions.mockResolvedValue({ isSuccess: true, ResponseBody: [{ name: 'AutomaticMonthlyPayment' }] });
+    checkAmpEnroll.mockRejectedValue([]);
+    host.programAndBillingOpen = true;
+    create();
+    await settle();
+    fixture.detectChanges();
+    expect(el('eligibility-spinner')).toBeNull();
+    expect(el('amp-not-eligible')?.disabled).toBe(true);
+  });
+
+  it('hands each row its part of the eligibility; a failed check leaves them not eligible', async () => {
+    getOptions.mockResolvedValue({
+      isSuccess: true,
+      ResponseBody: [{ name: 'SelectDueDate' }, { name: 'PaymentArrangement' }, { name: 'LargeBillFontSummary' }],
+    });
+    create({
+      selectDueDateInfo: { isEligible: true, ssdFlag: 'Y', ssdDate: '14' },
+      largeFontBillSummary: { isEligible: true, isEnabled: true },
+      paymentArrangementEligibility: { isEligible: true, isPaymentMade: true },
+    });
+    await settle();
+    fixture.detectChanges();
+    expect(el('due-date-current')?.textContent).toContain('14th');
+    expect(el('pa-row-view')).not.toBeNull();
+    expect(el('large-font-toggle')?.textContent?.trim()).toContain('DISABLE');
+    fixture.componentRef.setInput('eligibilityInfo', undefined);
+    fixture.detectChanges();
+    expect(['due-date-not-eligible', 'pa-row-not-eligible', 'large-font-not-eligible'].map((t) => !!el(t))).toEqual([
+      true,
+      true,
+      true,
+    ]);
+  });
+
+  it('ignores records of the wrong form in the eligibility', () => {
+    expect(
+      billingOptionEligibility({
+        selectDueDateInfo: 'Y',
+        largeFontBillSummary: [true],
+        paymentArrangementEligibility: null,
+      }),
+    ).toEqual({
+      selectDueDateInfo: undefined,
+      largeFontBillSummary: undefined,
+      paymentArrangementEligibility: undefined,
+    });
+  });
+
+  it('moves to the arrangement pages as root with the account and its eligibility, once while moving', async () => {
+    const eligibility = { isEligible: true, isPaymentMade: false };
+    create({ paymentArrangementEligibility: eligibility });
+    let arrive!: () => void;
+    navigate.mockImplementationOnce(() => new Promise<void>((r) => (arrive = r)));
+    const section = fixture.componentInstance;
+    void section.toggleToPymtArrgmntWizard();
+    void section.toggleToPymtArrgmntSummary();
+    arrive();
+    await settle();
+    await section.toggleToPymtArrgmntSummary();
+    expect(navigate.mock.calls).toEqual([
+      [
+        undefined,
+        'PaymentArrangementLandingPageComponent',
+        true,
+        { accountNumber: ACCOUNT, eligibilityResponse: eligibility },
+      ],
+      [
+        undefined,
+        'PaymentArrangementSummaryPageComponent',
+        true,
+        { accountNumber: ACCOUNT, eligibilityResponse: eligibility },
+      ],
+    ]);
+  });
+
+  it('shows server reasons in the message dialog, and nothing for an empty list', () => {
+    create();
+    const section = fixture.componentInstance;
+    section.paymentArrangementMessage([]);
+    section.dueDateMessage(undefined);
+    section.paymentArrangementMessage([{ msg: '<p>Balance too low</p>' }, {}]);
+    expect(open.mock.calls).toEqual([
+      ['ExceptionModalComponent', { errorMessages: [{ content: '<p>Balance too low</p>' }] }],
+    ]);
+  });
+
+  it('removes the arrangement page alerts when it goes', () => {
+    create();
+    fixture.destroy();
+    expect(emitDeleteAlertEvent).toHaveBeenCalledWith(['PA001', 'PA002']);
+  });
+});
