@@ -32,7 +32,13 @@ import {
   StartServiceResponses,
   StopEligibilityResponse,
 } from '../../service-order-records';
-import { QASValidationResult, StartStopMoveService } from '../../start-stop-move.service';
+import {
+  StepDialogOpener,
+  checkMailingAddress,
+  chosenMailingAddress,
+  showHealthNotices,
+} from '../../shared/service-information-checks';
+import { StartStopMoveService } from '../../start-stop-move.service';
 import { calendarDayOf, serverDay } from '../move-from-date-window';
 import {
   MOVE_SERVICE_SECTIONS,
@@ -329,24 +335,14 @@ export class MoveServiceInformationComponent extends WizardStepBase {
 
   async moveToReview(): Promise<void> {
     if (this.isProcessingRequest()) return;
-    this.isProcessingRequest.set(true);
-    let companyCode: string;
-    try {
-      companyCode = await this.orders.getCompanyCodeFromZip(this.personalInfo.addressInformation?.zipCode ?? '');
-    } catch {
-      this.isProcessingRequest.set(false);
-      return;
+    const zip = this.personalInfo.addressInformation?.zipCode ?? '';
+    const open = this.openDialog;
+    if (await showHealthNotices(this.orders, zip, this.serviceInfo, this.isProcessingRequest, open, MoveDialogs)) {
+      await this.moveToPrograms();
     }
-    this.isProcessingRequest.set(false);
-    const regions = AppConfig.regions;
-    const phone =
-      companyCode === AddressUtility.NORTH_COMPANY_CODE ? regions.northAllowancePhone : regions.southAllowancePhone;
-    if (this.serviceInfo.lifeSupport === true) await openMoveDialog(this.dialogs, MoveDialogs.medicalInformation);
-    if (this.serviceInfo.allowance === true) {
-      await openMoveDialog(this.dialogs, MoveDialogs.disabilityInformation, { phone });
-    }
-    await this.moveToPrograms();
   }
+
+  private readonly openDialog: StepDialogOpener = (name, params) => openMoveDialog(this.dialogs, name, params);
 
   async moveToPrograms(): Promise<void> {
     const widget = this.mailingAddressInfo();
@@ -361,13 +357,8 @@ export class MoveServiceInformationComponent extends WizardStepBase {
       this.next();
       return;
     }
-    let reply: QASValidationResult;
-    try {
-      reply = await this.orders.validateQASAddress(entered);
-    } catch (text) {
-      this.errors.showToast(typeof text === 'string' ? text : this.translate.instant('INTERNALSERVERERRORMESSAGE'));
-      return;
-    }
+    const reply = await checkMailingAddress(this.orders, this.errors, this.translate, entered);
+    if (!reply) return;
     if (reply.isAddressQASValid === true) {
       AddressUtility.setMailAddressInfo(entered, reply);
       entered.qasMatchInd = 'Y';
@@ -376,13 +367,9 @@ export class MoveServiceInformationComponent extends WizardStepBase {
       this.next();
       return;
     }
-    const answer = await openMoveDialog<{ address?: MailingAddress; canProceed?: boolean }>(
-      this.dialogs,
-      MoveDialogs.qasValidation,
-      { ...this.orders.validateQASError(reply, entered) },
-    );
-    if (answer?.canProceed !== true || !answer.address) return;
-    const chosen = Object.assign(new MailingAddress(), answer.address);
+    const taken = await chosenMailingAddress(this.orders, this.openDialog, MoveDialogs.qasValidation, reply, entered);
+    if (!taken) return;
+    const chosen = Object.assign(new MailingAddress(), taken);
     chosen.addressLine1 = chosen.addressLine1 || '';
     chosen.unitNumber = chosen.unit ?? '';
     chosen.zipCode = (chosen.zipCode ?? '').split('-')[0];

@@ -32,6 +32,12 @@ import {
   StartServiceReviewInfo,
   StartServiceServiceInfo,
 } from '../../service-order-records';
+import {
+  StepDialogOpener,
+  checkMailingAddress,
+  chosenMailingAddress,
+  showHealthNotices,
+} from '../../shared/service-information-checks';
 import { QASValidationResult, StartStopMoveService } from '../../start-stop-move.service';
 import {
   START_ORDER_NEVER_SAVED,
@@ -349,24 +355,16 @@ export class StartServiceInformationComponent extends WizardStepBase {
 
   async moveToReview(): Promise<void> {
     if (this.isProcessingRequest()) return;
-    this.isProcessingRequest.set(true);
-    let companyCode: string;
-    try {
-      companyCode = await this.orders.getCompanyCodeFromZip(this.personalInfo?.addressInformation?.zipCode ?? '');
-    } catch {
-      this.isProcessingRequest.set(false);
-      return;
+    const zip = this.personalInfo?.addressInformation?.zipCode ?? '';
+    const open = this.openDialog;
+    if (
+      await showHealthNotices(this.orders, zip, this.serviceInfo, this.isProcessingRequest, open, StartServiceDialogs)
+    ) {
+      await this.validateQASAddress();
     }
-    this.isProcessingRequest.set(false);
-    const regions = AppConfig.regions;
-    const phone =
-      companyCode === AddressUtility.NORTH_COMPANY_CODE ? regions.northAllowancePhone : regions.southAllowancePhone;
-    if (this.serviceInfo.lifeSupport === true) await openAndWait(this.dialogs, StartServiceDialogs.medicalInformation);
-    if (this.serviceInfo.allowance === true) {
-      await openAndWait(this.dialogs, StartServiceDialogs.disabilityInformation, { phone });
-    }
-    await this.validateQASAddress();
   }
+
+  private readonly openDialog: StepDialogOpener = (name, params) => openAndWait(this.dialogs, name, params);
 
   async validateQASAddress(): Promise<void> {
     const widget = this.mailingWidget();
@@ -384,13 +382,8 @@ export class StartServiceInformationComponent extends WizardStepBase {
       return;
     }
     this.serviceInfo.nonUSaddress = false;
-    let reply: QASValidationResult;
-    try {
-      reply = await this.orders.validateQASAddress(copyOf(entered));
-    } catch (text) {
-      this.errors.showToast(typeof text === 'string' ? text : this.translate.instant('INTERNALSERVERERRORMESSAGE'));
-      return;
-    }
+    const reply = await checkMailingAddress(this.orders, this.errors, this.translate, copyOf(entered));
+    if (!reply) return;
     this.isMailingAddressValid.set(reply.isAddressQASValid === true);
     if (reply.isAddressQASValid === true) {
       const verified = AddressUtility.setMailAddressInfo(copyOf(entered), reply);
@@ -405,14 +398,10 @@ export class StartServiceInformationComponent extends WizardStepBase {
   }
 
   private async askAboutAddress(reply: QASValidationResult, entered: MailingAddress): Promise<void> {
-    const params = this.orders.validateQASError(reply, entered);
-    const answer = await openAndWait<{ address?: MailingAddress; canProceed?: boolean }>(
-      this.dialogs,
-      StartServiceDialogs.qasValidation,
-      { ...params },
-    );
-    if (answer?.canProceed !== true || !answer.address) return;
-    const chosen = copyOf(answer.address);
+    const name = StartServiceDialogs.qasValidation;
+    const taken = await chosenMailingAddress(this.orders, this.openDialog, name, reply, entered);
+    if (!taken) return;
+    const chosen = copyOf(taken);
     chosen.zipCode = (chosen.zipCode ?? '').split('-')[0];
     chosen.addressLine1 = chosen.addressLine1 || '';
     const widget = this.mailingWidget();
