@@ -3,7 +3,35 @@ import { AppConfig } from '../../core/config/app-config';
 import type { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { AddressUtility } from '../../core/utils/address.utility';
 import type { MailingAddress } from '../../ui/address/mailing-address';
+import type { DatePickerOptions } from '../../ui/form-controls/date-picker/date-picker.component';
 import type { QASValidationResult, StartStopMoveService } from '../start-stop-move.service';
+
+/** How many days ahead a new service may start when the customer check names no window. */
+export const START_WINDOW_DAYS = 60;
+
+/** The start-date picker before the customer check's window is applied: weekdays only. */
+export const START_DAY_PICKER_OPTIONS: DatePickerOptions = {
+  todayBtnTxt: 'Today',
+  dateFormat: 'mm/dd/yyyy',
+  firstDayOfWeek: 'su',
+  markInvalidDates: true,
+  editableDateField: false,
+  disableUntil: null,
+  disableSince: null,
+  disableDays: [],
+  disableWeekends: true,
+};
+
+/** `streetLong` of an address taken as entered: its three lines joined by " ,". */
+export function enteredStreetLong(
+  address: Pick<MailingAddress, 'addressLine1' | 'addressLine2' | 'addressLine3'>,
+): string {
+  let street = '';
+  if (address.addressLine1) street += address.addressLine1 + ' ,';
+  if (address.addressLine2) street += address.addressLine2;
+  if (address.addressLine3) street += ' ,' + address.addressLine3;
+  return street;
+}
 
 /** Opens a dialog by name and waits for its answer; each wizard brings its own way of opening. */
 export type StepDialogOpener = <R>(name: string, params?: Record<string, unknown>) => Promise<R | undefined>;

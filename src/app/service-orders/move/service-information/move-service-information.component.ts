@@ -33,9 +33,12 @@ import {
   StopEligibilityResponse,
 } from '../../service-order-records';
 import {
+  START_DAY_PICKER_OPTIONS,
+  START_WINDOW_DAYS,
   StepDialogOpener,
   checkMailingAddress,
   chosenMailingAddress,
+  enteredStreetLong,
   showHealthNotices,
 } from '../../shared/service-information-checks';
 import { StartStopMoveService } from '../../start-stop-move.service';
@@ -56,20 +59,6 @@ import {
   sectionEvent,
 } from '../move-service-steps';
 
-const WINDOW_DAYS = 60;
-
-const PICKER_OPTIONS: DatePickerOptions = {
-  todayBtnTxt: 'Today',
-  dateFormat: 'mm/dd/yyyy',
-  firstDayOfWeek: 'su',
-  markInvalidDates: true,
-  editableDateField: false,
-  disableUntil: null,
-  disableSince: null,
-  disableDays: [],
-  disableWeekends: true,
-};
-
 /** The start-date window of the customer check's dates, as of `now`. */
 export interface StartDateWindow {
   disableUntil: CalendarDay;
@@ -89,13 +78,13 @@ export function moveStartWindow(window: FromValidateMVIN, now: Date = new Date()
   if (!begin && !end && !stop) {
     return {
       disableUntil: calendarDayOf(today),
-      disableSince: calendarDayOf(addDays(today, WINDOW_DAYS + 1)),
+      disableSince: calendarDayOf(addDays(today, START_WINDOW_DAYS + 1)),
       coordinatedStop: null,
       holidayStart: now,
-      holidayEnd: addDays(now, WINDOW_DAYS + 1),
+      holidayEnd: addDays(now, START_WINDOW_DAYS + 1),
     };
   }
-  const since = ahead(end) ? addDays(end, 1) : addDays(today, WINDOW_DAYS + 1);
+  const since = ahead(end) ? addDays(end, 1) : addDays(today, START_WINDOW_DAYS + 1);
   const coordinatedStop = ahead(stop) ? stop : null;
   let until = today;
   if (coordinatedStop) until = subDays(coordinatedStop, 1);
@@ -107,15 +96,6 @@ export function moveStartWindow(window: FromValidateMVIN, now: Date = new Date()
     holidayStart: begin && ahead(begin) && !coordinatedStop ? subDays(begin, 1) : begin,
     holidayEnd: end && ahead(end) ? addDays(end, 1) : end,
   };
-}
-
-/** `streetLong` of an address taken as entered: its lines joined by " ,". */
-function enteredStreetLong(address: MailingAddress): string {
-  let street = '';
-  if (address.addressLine1) street += address.addressLine1 + ' ,';
-  if (address.addressLine2) street += address.addressLine2;
-  if (address.addressLine3) street += ' ,' + address.addressLine3;
-  return street;
 }
 
 /**
@@ -150,7 +130,7 @@ export class MoveServiceInformationComponent extends WizardStepBase {
   eligiblityFlags = new MoveProgramEligibility();
   readonly isNorth = signal(false);
   readonly startDateControl = new FormControl('', { nonNullable: true });
-  readonly datePickerOptions = signal<DatePickerOptions>(PICKER_OPTIONS);
+  readonly datePickerOptions = signal<DatePickerOptions>(START_DAY_PICKER_OPTIONS);
   readonly datepickerPlaceholder = 'MM/DD/YYYY';
   bannerPassword?: string;
   readonly useBannerPassword = signal<boolean | undefined>(undefined);
@@ -177,7 +157,7 @@ export class MoveServiceInformationComponent extends WizardStepBase {
     super(inject(WizardService), MOVE_SERVICE_STEP3, inject(TranslateService));
     this.serviceInfo.isPaperless = true;
     this.datePickerOptions.set({
-      ...PICKER_OPTIONS,
+      ...START_DAY_PICKER_OPTIONS,
       todayBtnTxt: this.translate.instant('COMPONENTS.DATEPICKER.TODAY'),
     });
   }
