@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { premiseIdOf } from './start/personal-information-step/start-personal-information.component';
+import { premiseIdOf } from './shared/customer-check';
 import {
   CoordinatedStartServiceDetails,
   ServiceOrderMailingAddress,

@@ -4,6 +4,7 @@ import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { WizardSection } from '../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
+import { premiseIdOf } from '../shared/customer-check';
 import { MoveEligibilityRequest, MoveProgramEligibility, StopEligibilityResponse } from '../service-order-records';
 
 export const MOVE_SERVICE_STEP1 = 'moveservicestep1';
@@ -79,12 +80,6 @@ export async function cancelMove(dialogs: DialogService, nav: NavUtility): Promi
     enableBackdropDismiss: false,
   });
   if (answer?.isConflictAccepted === true) await nav.slicePagesAfterPandP(null, 2, true);
-}
-
-/** Digits 12 to 18 of an account number read as a number, leading zeros dropped. */
-export function premiseIdOf(accountNumber: string | null | undefined): string {
-  const digits = (accountNumber ?? '').substring(11, 18);
-  return digits === '' ? '' : String(Number(digits));
 }
 
 /** The customer and premise of the primary account, whichever account is current. */

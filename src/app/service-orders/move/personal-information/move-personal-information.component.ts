@@ -52,6 +52,7 @@ import {
   StartServiceResponses,
   StartServiceReviewInfo,
 } from '../../service-order-records';
+import { hasBlockingFlag, keepCustomerCheck, keepStartWindow } from '../../shared/customer-check';
 import { StartStopMoveService } from '../../start-stop-move.service';
 import {
   MOVE_SERVICE_SECTIONS,
@@ -66,30 +67,6 @@ import {
   sectionEvent,
 } from '../move-service-steps';
 
-const BLOCKING_FLAGS = [
-  'multiAccountService',
-  'multiServiceInactive',
-  'primaryNameErrorFlag',
-  'sameSSNFlag',
-  'accountLocked',
-] as const;
-const CHECK_FIELDS = [
-  'customerCodeCoApp',
-  'last4SSNCoApp',
-  'newCoAppCustomerInd',
-  'newPrimaryCustomerInd',
-  'primaryCrdtChkReqFlg',
-  'customerCodePrimary',
-] as const;
-const VALIDATE_FIELDS = [
-  'coAppBadDebtBalance',
-  'coordStopServiceDate',
-  'coordStopSoNum',
-  'employeeDiscountFlag',
-  'beginEligibleStartDate',
-  'endEligibleStartDate',
-] as const;
-
 /** The service address hides attention-to, state and the foreign-address choice. */
 export const MOVE_SERVICE_ADDRESS_HIDDEN: readonly AddressField[] = [
   AddressField.ATTENTIONTO,
@@ -99,10 +76,6 @@ export const MOVE_SERVICE_ADDRESS_HIDDEN: readonly AddressField[] = [
 
 /** What the customer check decided, by the first row of the rule table that holds. */
 export type CheckOutcome = 'next' | 'error' | 'message';
-
-function hasBlockingFlag(reply: CheckMVINCustomerReply): boolean {
-  return BLOCKING_FLAGS.some((flag) => reply[flag] === true);
-}
 
 /** The customer check's answer read by its rule table; `passwordValidated` is the account password confirmed. */
 export function customerCheckOutcome(reply: CheckMVINCustomerReply, passwordValidated: boolean): CheckOutcome {
@@ -489,12 +462,9 @@ export class MovePersonalInformationComponent extends WizardStepBase implements 
     const responses = this.responseFromServices;
     const window = reply.validateMVINResponse?.response;
     if (reply.validateMVINResponse?.isEligible === true && window) {
-      for (const field of VALIDATE_FIELDS)
-        (responses.fromValidateMVIN as Record<string, unknown>)[field] = window[field];
+      keepStartWindow(responses, window);
       responses.fromValidateMVIN.coAppInactiveBalance = '0';
-      const found = reply.checkMVINResponse;
-      if (found)
-        for (const field of CHECK_FIELDS) (responses.fromCheckMVIN as Record<string, unknown>)[field] = found[field];
+      keepCustomerCheck(responses, reply.checkMVINResponse);
     }
     const user = this.users.getUser();
     const current = user.getCurrentAccount()?.accountNumber;

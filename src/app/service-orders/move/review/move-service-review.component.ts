@@ -16,6 +16,14 @@ import { WizardService } from '../../../ui/wizard/wizard.service';
 import { depositNoticeText } from '../../deposit-notice';
 import { CreditCheckRequest, MoveOrderReply, MoveServiceModel } from '../../service-order-records';
 import { CreditCheckReply } from '../../start-order-replies';
+import {
+  DEPOSIT_RESULTS,
+  MAX_COAPP_BAD_DEBT,
+  coApplicantChecked,
+  coApplicantParty,
+  creditCheckFailed,
+  filled,
+} from '../../shared/credit-check';
 import { StartStopMoveService } from '../../start-stop-move.service';
 import { MoveSummary, moveSummary } from '../move-summary';
 import { MoveSummaryComponent } from '../move-summary.component';
@@ -31,9 +39,6 @@ import {
   sectionEvent,
 } from '../move-service-steps';
 
-/** The highest co-applicant bad-debt balance that keeps the co-applicant on the order. */
-const MAX_COAPP_BAD_DEBT = 10;
-const DEPOSIT_RESULTS = ['DEPOSIT REQUIRED', 'DEPOSIT WAIVED'];
 const SS_LANDING_PATH = 'my-account/ss-landing';
 
 /** Whether a bad-debt balance keeps the co-applicant: at most 10, or empty. */
@@ -42,8 +47,6 @@ export function coApplicantBalanceAcceptable(balance: string | number | null | u
   const amount = Number(balance);
   return Number.isFinite(amount) && amount <= MAX_COAPP_BAD_DEBT;
 }
-
-const filled = (text: unknown): text is string => typeof text === 'string' && text !== '';
 
 /** The order numbers of a reply, with both needed for a confirmation. */
 export function confirmationNumberOf(reply: MoveOrderReply | null | undefined): string | null {
@@ -140,16 +143,8 @@ export class MoveServiceReviewComponent extends WizardStepBase {
     const co = personal.additionalUser.userInformation;
     const fromCheck = start.fromServices.fromCheckMVIN ?? {};
     const request = new CreditCheckRequest();
-    const openCustomer = fromCheck.newCoAppCustomerInd === 'Y' || fromCheck.newCoAppCustomerInd === '';
-    const included = filled(co.firstName) && openCustomer;
-    if (included) {
-      request.coApp = {
-        firstName: co.firstName,
-        lastName: co.lastName,
-        ssn: co.socialSecurityNumber,
-        customerCode: fromCheck.customerCodeCoApp,
-      };
-    }
+    const included = coApplicantChecked(co, fromCheck);
+    if (included) request.coApp = coApplicantParty(co, fromCheck);
     let premiseCode: string | undefined;
     try {
       premiseCode = (await this.orders.checkServiceAddress(personal.addressInformation)).premiseCode;
@@ -177,10 +172,8 @@ export class MoveServiceReviewComponent extends WizardStepBase {
     await this.resolveCreditCheck(reply, included);
   }
 
-  /** A look-up or credit request that failed: the generic text, and Submit works again. */
   private failedCheck(): void {
-    this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'), false);
-    this.disableSubmit.set(false);
+    creditCheckFailed(this.errors, this.translate, this.disableSubmit);
   }
 
   async resolveCreditCheck(reply: CreditCheckReply, included: boolean): Promise<void> {

@@ -32,7 +32,16 @@ import {
   StartServiceResponses,
   StopEligibilityResponse,
 } from '../../service-order-records';
-import { QASValidationResult, StartStopMoveService } from '../../start-stop-move.service';
+import {
+  START_DAY_PICKER_OPTIONS,
+  START_WINDOW_DAYS,
+  StepDialogOpener,
+  checkMailingAddress,
+  chosenMailingAddress,
+  enteredStreetLong,
+  showHealthNotices,
+} from '../../shared/service-information-checks';
+import { StartStopMoveService } from '../../start-stop-move.service';
 import { calendarDayOf, serverDay } from '../../stop-date-window';
 import {
   MOVE_SERVICE_SECTIONS,
@@ -49,20 +58,6 @@ import {
   programFlags,
   sectionEvent,
 } from '../move-service-steps';
-
-const WINDOW_DAYS = 60;
-
-const PICKER_OPTIONS: DatePickerOptions = {
-  todayBtnTxt: 'Today',
-  dateFormat: 'mm/dd/yyyy',
-  firstDayOfWeek: 'su',
-  markInvalidDates: true,
-  editableDateField: false,
-  disableUntil: null,
-  disableSince: null,
-  disableDays: [],
-  disableWeekends: true,
-};
 
 /** The start-date window of the customer check's dates, as of `now`. */
 export interface StartDateWindow {
@@ -83,13 +78,13 @@ export function moveStartWindow(window: FromValidateMVIN, now: Date = new Date()
   if (!begin && !end && !stop) {
     return {
       disableUntil: calendarDayOf(today),
-      disableSince: calendarDayOf(addDays(today, WINDOW_DAYS + 1)),
+      disableSince: calendarDayOf(addDays(today, START_WINDOW_DAYS + 1)),
       coordinatedStop: null,
       holidayStart: now,
-      holidayEnd: addDays(now, WINDOW_DAYS + 1),
+      holidayEnd: addDays(now, START_WINDOW_DAYS + 1),
     };
   }
-  const since = ahead(end) ? addDays(end, 1) : addDays(today, WINDOW_DAYS + 1);
+  const since = ahead(end) ? addDays(end, 1) : addDays(today, START_WINDOW_DAYS + 1);
   const coordinatedStop = ahead(stop) ? stop : null;
   let until = today;
   if (coordinatedStop) until = subDays(coordinatedStop, 1);
@@ -101,15 +96,6 @@ export function moveStartWindow(window: FromValidateMVIN, now: Date = new Date()
     holidayStart: begin && ahead(begin) && !coordinatedStop ? subDays(begin, 1) : begin,
     holidayEnd: end && ahead(end) ? addDays(end, 1) : end,
   };
-}
-
-/** `streetLong` of an address taken as entered: its lines joined by " ,". */
-function enteredStreetLong(address: MailingAddress): string {
-  let street = '';
-  if (address.addressLine1) street += address.addressLine1 + ' ,';
-  if (address.addressLine2) street += address.addressLine2;
-  if (address.addressLine3) street += ' ,' + address.addressLine3;
-  return street;
 }
 
 /**
@@ -144,7 +130,7 @@ export class MoveServiceInformationComponent extends WizardStepBase {
   eligiblityFlags = new MoveProgramEligibility();
   readonly isNorth = signal(false);
   readonly startDateControl = new FormControl('', { nonNullable: true });
-  readonly datePickerOptions = signal<DatePickerOptions>(PICKER_OPTIONS);
+  readonly datePickerOptions = signal<DatePickerOptions>(START_DAY_PICKER_OPTIONS);
   readonly datepickerPlaceholder = 'MM/DD/YYYY';
   bannerPassword?: string;
   readonly useBannerPassword = signal<boolean | undefined>(undefined);
@@ -171,7 +157,7 @@ export class MoveServiceInformationComponent extends WizardStepBase {
     super(inject(WizardService), MOVE_SERVICE_STEP3, inject(TranslateService));
     this.serviceInfo.isPaperless = true;
     this.datePickerOptions.set({
-      ...PICKER_OPTIONS,
+      ...START_DAY_PICKER_OPTIONS,
       todayBtnTxt: this.translate.instant('COMPONENTS.DATEPICKER.TODAY'),
     });
   }
@@ -329,24 +315,14 @@ export class MoveServiceInformationComponent extends WizardStepBase {
 
   async moveToReview(): Promise<void> {
     if (this.isProcessingRequest()) return;
-    this.isProcessingRequest.set(true);
-    let companyCode: string;
-    try {
-      companyCode = await this.orders.getCompanyCodeFromZip(this.personalInfo.addressInformation?.zipCode ?? '');
-    } catch {
-      this.isProcessingRequest.set(false);
-      return;
+    const zip = this.personalInfo.addressInformation?.zipCode ?? '';
+    const open = this.openDialog;
+    if (await showHealthNotices(this.orders, zip, this.serviceInfo, this.isProcessingRequest, open, MoveDialogs)) {
+      await this.moveToPrograms();
     }
-    this.isProcessingRequest.set(false);
-    const regions = AppConfig.regions;
-    const phone =
-      companyCode === AddressUtility.NORTH_COMPANY_CODE ? regions.northAllowancePhone : regions.southAllowancePhone;
-    if (this.serviceInfo.lifeSupport === true) await openMoveDialog(this.dialogs, MoveDialogs.medicalInformation);
-    if (this.serviceInfo.allowance === true) {
-      await openMoveDialog(this.dialogs, MoveDialogs.disabilityInformation, { phone });
-    }
-    await this.moveToPrograms();
   }
+
+  private readonly openDialog: StepDialogOpener = (name, params) => openMoveDialog(this.dialogs, name, params);
 
   async moveToPrograms(): Promise<void> {
     const widget = this.mailingAddressInfo();
@@ -361,13 +337,8 @@ export class MoveServiceInformationComponent extends WizardStepBase {
       this.next();
       return;
     }
-    let reply: QASValidationResult;
-    try {
-      reply = await this.orders.validateQASAddress(entered);
-    } catch (text) {
-      this.errors.showToast(typeof text === 'string' ? text : this.translate.instant('INTERNALSERVERERRORMESSAGE'));
-      return;
-    }
+    const reply = await checkMailingAddress(this.orders, this.errors, this.translate, entered);
+    if (!reply) return;
     if (reply.isAddressQASValid === true) {
       AddressUtility.setMailAddressInfo(entered, reply);
       entered.qasMatchInd = 'Y';
@@ -376,13 +347,9 @@ export class MoveServiceInformationComponent extends WizardStepBase {
       this.next();
       return;
     }
-    const answer = await openMoveDialog<{ address?: MailingAddress; canProceed?: boolean }>(
-      this.dialogs,
-      MoveDialogs.qasValidation,
-      { ...this.orders.validateQASError(reply, entered) },
-    );
-    if (answer?.canProceed !== true || !answer.address) return;
-    const chosen = Object.assign(new MailingAddress(), answer.address);
+    const taken = await chosenMailingAddress(this.orders, this.openDialog, MoveDialogs.qasValidation, reply, entered);
+    if (!taken) return;
+    const chosen = Object.assign(new MailingAddress(), taken);
     chosen.addressLine1 = chosen.addressLine1 || '';
     chosen.unitNumber = chosen.unit ?? '';
     chosen.zipCode = (chosen.zipCode ?? '').split('-')[0];

@@ -14,7 +14,8 @@ import { NavUtility } from '../../../ui/nav/nav.utility';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { CheckMVINCustomerReply } from '../../service-order-records';
 import { StartStopMoveService } from '../../start-stop-move.service';
-import { StartPersonalInformationComponent, premiseIdOf } from './start-personal-information.component';
+import { premiseIdOf } from '../../shared/customer-check';
+import { StartPersonalInformationComponent } from './start-personal-information.component';
 
 const CURRENT = '1000123456000123456';
 

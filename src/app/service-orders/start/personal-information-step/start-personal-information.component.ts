@@ -58,34 +58,12 @@ import {
   StartServiceReviewInfo,
   ValidateMVINResponse,
 } from '../../service-order-records';
+import { hasBlockingFlag, keepCustomerCheck, keepStartWindow, premiseIdOf } from '../../shared/customer-check';
 import { StartStopMoveService } from '../../start-stop-move.service';
 import { START_SERVICE_STEP1, START_SERVICE_STEP2 } from '../start-service-sections';
 
 export type CustomerType = 'residential' | 'commercial';
 
-const BLOCKING_FLAGS = [
-  'multiAccountService',
-  'multiServiceInactive',
-  'primaryNameErrorFlag',
-  'sameSSNFlag',
-  'accountLocked',
-] as const;
-const CHECK_FIELDS = [
-  'customerCodeCoApp',
-  'last4SSNCoApp',
-  'newCoAppCustomerInd',
-  'newPrimaryCustomerInd',
-  'primaryCrdtChkReqFlg',
-  'customerCodePrimary',
-] as const;
-const VALIDATE_FIELDS = [
-  'coAppBadDebtBalance',
-  'coordStopServiceDate',
-  'coordStopSoNum',
-  'employeeDiscountFlag',
-  'beginEligibleStartDate',
-  'endEligibleStartDate',
-] as const;
 const DEFAULT_ADDRESS_ERROR = 'Enter a valid address';
 const NO_URL_CHANGE = {};
 
@@ -97,16 +75,6 @@ function nicknamePattern(control: AbstractControl<string>): ValidationErrors | n
 /** The unit text split at blanks: the first word and the second, if any. */
 export function unitWords(unit: string | null | undefined): string[] {
   return (unit ?? '').split(' ').filter((word) => word !== '');
-}
-
-/** Digits 12 to 18 of an account number read as a number, leading zeros dropped. */
-export function premiseIdOf(accountNumber: string | null | undefined): string {
-  const digits = (accountNumber ?? '').substring(11, 18);
-  return digits === '' ? '' : String(Number(digits));
-}
-
-function hasBlockingFlag(reply: CheckMVINCustomerReply): boolean {
-  return BLOCKING_FLAGS.some((flag) => reply[flag] === true);
 }
 
 /**
@@ -586,13 +554,10 @@ export class StartPersonalInformationComponent extends WizardStepBase implements
 
   next(check?: CheckMVINCustomerReply, validate?: ValidateMVINResponse): void {
     const responses = this.responseFromServices;
-    const found = check?.checkMVINResponse;
-    if (found)
-      for (const field of CHECK_FIELDS) (responses.fromCheckMVIN as Record<string, unknown>)[field] = found[field];
+    keepCustomerCheck(responses, check?.checkMVINResponse);
     const window = validate?.response;
     if (window) {
-      for (const field of VALIDATE_FIELDS)
-        (responses.fromValidateMVIN as Record<string, unknown>)[field] = window[field];
+      keepStartWindow(responses, window);
       responses.fromValidateMVIN.serviceType = window.serviceTypeList?.serviceType;
     }
     responses.fromValidateMVIN.coAppInactiveBalance = '0';

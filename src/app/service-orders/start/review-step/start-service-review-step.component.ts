@@ -45,11 +45,15 @@ import {
   openAndWait,
 } from '../start-service-steps';
 import { depositNoticeText } from '../../deposit-notice';
+import {
+  DEPOSIT_RESULTS,
+  MAX_COAPP_BAD_DEBT,
+  coApplicantChecked,
+  coApplicantParty,
+  creditCheckFailed,
+  filled,
+} from '../../shared/credit-check';
 import { ReviewLines, reviewLines } from './review-lines';
-
-/** The highest co-applicant bad-debt balance that still lets the co-applicant in. */
-const MAX_COAPP_BAD_DEBT = 10;
-const DEPOSIT_RESULTS = ['DEPOSIT REQUIRED', 'DEPOSIT WAIVED'];
 
 interface CreditExceptionAnswer {
   isAccepted?: boolean;
@@ -61,8 +65,6 @@ export interface ServiceStepData {
   useBannerPassword?: boolean;
   showCreditCheck?: boolean;
 }
-
-const filled = (text: string | null | undefined): boolean => typeof text === 'string' && text !== '';
 
 /**
  * The third step of the start-service wizard: everything collected, then on
@@ -186,16 +188,8 @@ export class StartReviewComponent extends WizardStepBase {
         customerCode: fromCheck.customerCodePrimary,
       };
     }
-    const coAppIsNew = fromCheck.newCoAppCustomerInd === 'Y' || fromCheck.newCoAppCustomerInd === '';
-    const included = !!coApp && filled(coApp.firstName) && coAppIsNew;
-    if (included) {
-      request.coApp = {
-        firstName: coApp.firstName,
-        lastName: coApp.lastName,
-        ssn: coApp.socialSecurityNumber,
-        customerCode: fromCheck.customerCodeCoApp,
-      };
-    }
+    const included = coApplicantChecked(coApp, fromCheck);
+    if (included) request.coApp = coApplicantParty(coApp, fromCheck);
     try {
       const premise = await this.orders.checkServiceAddress(this.personalInfo.addressInformation);
       request.premiseCode = premise?.premiseCode;
@@ -217,10 +211,9 @@ export class StartReviewComponent extends WizardStepBase {
     await this.resolveCreditCheck(reply, included);
   }
 
-  /** A check that failed or said nothing usable: the generic text, and Submit may be pressed again. */
+  /** A check that failed or said nothing usable. */
   private failedCheck(): void {
-    this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'), false);
-    this.disableSubmit.set(false);
+    creditCheckFailed(this.errors, this.translate, this.disableSubmit);
   }
 
   async resolveCreditCheck(reply: CreditCheckReply, included: boolean): Promise<void> {

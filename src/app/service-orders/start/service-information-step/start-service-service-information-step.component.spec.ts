@@ -6,11 +6,8 @@ import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { FromValidateMVIN, StartServicePersonalInfo, StartServiceResponses } from '../../service-order-records';
 import { START_SERVICE_STEP1, START_SERVICE_STEP2, START_SERVICE_STEP3 } from '../start-service-steps';
 import { StartStepsFakes, arriveAt, configureStartSteps, settle } from '../testing/start-steps-test-bed';
-import {
-  StartServiceInformationComponent,
-  enteredStreetLong,
-  splitUnit,
-} from './start-service-service-information-step.component';
+import { enteredStreetLong } from '../../shared/service-information-checks';
+import { StartServiceInformationComponent, splitUnit } from './start-service-service-information-step.component';
 
 // A Wednesday morning, local time.
 const NOW = new Date(2027, 0, 6, 10, 30);

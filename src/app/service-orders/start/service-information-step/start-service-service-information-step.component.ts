@@ -32,6 +32,15 @@ import {
   StartServiceReviewInfo,
   StartServiceServiceInfo,
 } from '../../service-order-records';
+import {
+  START_DAY_PICKER_OPTIONS,
+  START_WINDOW_DAYS,
+  StepDialogOpener,
+  checkMailingAddress,
+  chosenMailingAddress,
+  enteredStreetLong,
+  showHealthNotices,
+} from '../../shared/service-information-checks';
 import { QASValidationResult, StartStopMoveService } from '../../start-stop-move.service';
 import {
   START_ORDER_NEVER_SAVED,
@@ -57,20 +66,6 @@ export interface PersonalStepData {
   bannerPassword?: string;
 }
 
-const WINDOW_DAYS = 60;
-
-const START_OPTIONS: DatePickerOptions = {
-  todayBtnTxt: 'Today',
-  dateFormat: 'mm/dd/yyyy',
-  firstDayOfWeek: 'su',
-  markInvalidDates: true,
-  editableDateField: false,
-  disableUntil: null,
-  disableSince: null,
-  disableDays: [],
-  disableWeekends: true,
-};
-
 function dayOf(date: Date): CalendarDay {
   return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
 }
@@ -78,17 +73,6 @@ function dayOf(date: Date): CalendarDay {
 /** Local midnight of the day a server date names in its first ten characters. */
 function serverDay(value: string | null | undefined): Date | null {
   return DateFormatter.parseCalendarDay(typeof value === 'string' ? value.slice(0, 10) : null);
-}
-
-/** `streetLong` of an address taken as entered: its three lines joined by " ,". */
-export function enteredStreetLong(
-  address: Pick<MailingAddress, 'addressLine1' | 'addressLine2' | 'addressLine3'>,
-): string {
-  let street = '';
-  if (address.addressLine1) street += address.addressLine1 + ' ,';
-  if (address.addressLine2) street += address.addressLine2;
-  if (address.addressLine3) street += ' ,' + address.addressLine3;
-  return street;
 }
 
 /** The typed unit text: two or more words are type and number, one word (or none) the number. */
@@ -147,7 +131,7 @@ export class StartServiceInformationComponent extends WizardStepBase {
   readonly startDateControl = new FormControl('', { nonNullable: true });
 
   readonly selectedDate = signal<SelectedStartDay | null>(null);
-  readonly datePickerOptions = signal<DatePickerOptions>(START_OPTIONS);
+  readonly datePickerOptions = signal<DatePickerOptions>(START_DAY_PICKER_OPTIONS);
   readonly isProcessingRequest = signal(false);
   readonly isMailingAddressValid = signal(true);
   readonly useBannerPassword = signal<boolean | undefined>(undefined);
@@ -171,7 +155,7 @@ export class StartServiceInformationComponent extends WizardStepBase {
     this.serviceInfo.isPaperless = true;
     this.loggedIn = this.userService.isLoggedIn();
     this.datePickerOptions.set({
-      ...START_OPTIONS,
+      ...START_DAY_PICKER_OPTIONS,
       todayBtnTxt: this.translate.instant('COMPONENTS.DATEPICKER.TODAY'),
     });
   }
@@ -222,11 +206,11 @@ export class StartServiceInformationComponent extends WizardStepBase {
     const stop = serverDay(this.window.coordStopServiceDate);
     const ahead = (day: Date | null): day is Date => !!day && day.getTime() > now.getTime();
     const options = { ...this.datePickerOptions() };
-    options.disableSince = dayOf(ahead(end) ? addDays(end, 1) : addDays(today, WINDOW_DAYS + 1));
+    options.disableSince = dayOf(ahead(end) ? addDays(end, 1) : addDays(today, START_WINDOW_DAYS + 1));
     if (!begin && !end && !stop) {
       options.disableUntil = dayOf(today);
       this.datePickerOptions.set(options);
-      void this.loadHolidays(now, addDays(now, WINDOW_DAYS + 1));
+      void this.loadHolidays(now, addDays(now, START_WINDOW_DAYS + 1));
       return;
     }
     // A stop ahead wins even when B is later than S.
@@ -349,24 +333,16 @@ export class StartServiceInformationComponent extends WizardStepBase {
 
   async moveToReview(): Promise<void> {
     if (this.isProcessingRequest()) return;
-    this.isProcessingRequest.set(true);
-    let companyCode: string;
-    try {
-      companyCode = await this.orders.getCompanyCodeFromZip(this.personalInfo?.addressInformation?.zipCode ?? '');
-    } catch {
-      this.isProcessingRequest.set(false);
-      return;
+    const zip = this.personalInfo?.addressInformation?.zipCode ?? '';
+    const open = this.openDialog;
+    if (
+      await showHealthNotices(this.orders, zip, this.serviceInfo, this.isProcessingRequest, open, StartServiceDialogs)
+    ) {
+      await this.validateQASAddress();
     }
-    this.isProcessingRequest.set(false);
-    const regions = AppConfig.regions;
-    const phone =
-      companyCode === AddressUtility.NORTH_COMPANY_CODE ? regions.northAllowancePhone : regions.southAllowancePhone;
-    if (this.serviceInfo.lifeSupport === true) await openAndWait(this.dialogs, StartServiceDialogs.medicalInformation);
-    if (this.serviceInfo.allowance === true) {
-      await openAndWait(this.dialogs, StartServiceDialogs.disabilityInformation, { phone });
-    }
-    await this.validateQASAddress();
   }
+
+  private readonly openDialog: StepDialogOpener = (name, params) => openAndWait(this.dialogs, name, params);
 
   async validateQASAddress(): Promise<void> {
     const widget = this.mailingWidget();
@@ -384,13 +360,8 @@ export class StartServiceInformationComponent extends WizardStepBase {
       return;
     }
     this.serviceInfo.nonUSaddress = false;
-    let reply: QASValidationResult;
-    try {
-      reply = await this.orders.validateQASAddress(copyOf(entered));
-    } catch (text) {
-      this.errors.showToast(typeof text === 'string' ? text : this.translate.instant('INTERNALSERVERERRORMESSAGE'));
-      return;
-    }
+    const reply = await checkMailingAddress(this.orders, this.errors, this.translate, copyOf(entered));
+    if (!reply) return;
     this.isMailingAddressValid.set(reply.isAddressQASValid === true);
     if (reply.isAddressQASValid === true) {
       const verified = AddressUtility.setMailAddressInfo(copyOf(entered), reply);
@@ -405,14 +376,10 @@ export class StartServiceInformationComponent extends WizardStepBase {
   }
 
   private async askAboutAddress(reply: QASValidationResult, entered: MailingAddress): Promise<void> {
-    const params = this.orders.validateQASError(reply, entered);
-    const answer = await openAndWait<{ address?: MailingAddress; canProceed?: boolean }>(
-      this.dialogs,
-      StartServiceDialogs.qasValidation,
-      { ...params },
-    );
-    if (answer?.canProceed !== true || !answer.address) return;
-    const chosen = copyOf(answer.address);
+    const name = StartServiceDialogs.qasValidation;
+    const taken = await chosenMailingAddress(this.orders, this.openDialog, name, reply, entered);
+    if (!taken) return;
+    const chosen = copyOf(taken);
     chosen.zipCode = (chosen.zipCode ?? '').split('-')[0];
     chosen.addressLine1 = chosen.addressLine1 || '';
     const widget = this.mailingWidget();
