@@ -14,7 +14,7 @@ import {
 function user(nickname?: string): User {
   const u = new User();
   u.userNickname = nickname;
-  u.setUserID('odelia.m');
+  u.principal.login = 'odelia.m';
   u.setEmail(Object.assign(new Email(), { emailAddress: 'odelia@example.test' }));
   u.setCurrentAccount(
     Object.assign(new Account(), {

@@ -134,7 +134,7 @@ export function compareDays(a: CalendarDay, b: CalendarDay): number {
 
 /** The nickname, else the login. */
 function orderName(user: User): string | undefined {
-  return user.userNickname || user.getUserID();
+  return user.userNickname || user.principal?.login;
 }
 
 export function startRescheduleCheck(account: Account | undefined): StartRescheduleCheck {

@@ -36,4 +36,11 @@ export const SERVICE_ORDERS_PAGES: PageEntry[] = [
     loggedIn: true,
     loadComponent: () => import('./move/page/move-service-page.component').then((m) => m.MoveServicePageComponent),
   },
+  {
+    name: PageNames.PENDING_SERVICE,
+    path: 'my-account/pending-service',
+    loggedIn: true,
+    loadComponent: () =>
+      import('./pending/csr-pending-service-page.component').then((m) => m.CSRPendingServicePageComponent),
+  },
 ];
