@@ -52,10 +52,6 @@ export const PageNames = {
   STOP_SERVICE: 'StopServicePageComponent',
   STOP_SERVICE_ALREADY_ORDERED: 'StopServiceAlreadyOrderedPageComponent',
   MOVE_SERVICE: 'MoveServicePageComponent',
-  RESCHEDULE_SERVICE_WIZARD: 'CSRRescheduleWizardPageComponent',
-  CANCEL_SERVICE_WIZARD: 'CSRCancelWizardPageComponent',
-  RESCHEDULE_SERVICE_CONFIRMATION: 'CSRRescheduleConfirmationPageComponent',
-  CANCEL_SERVICE_CONFIRMATION: 'CSRCancelConfirmationPageComponent',
 } as const;
 
 /** A page name of the lists; the content page also answers deeper paths as "…2" to "…10". */
