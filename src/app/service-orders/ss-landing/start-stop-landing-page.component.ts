@@ -8,6 +8,8 @@ import { WindowRef } from '../../core/storage/window-ref';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import type { Account } from '../../core/user/account';
 import { UserService } from '../../core/user/user.service';
+import { AccountListService } from '../../core/user/account-list.service';
+import { LoginService } from '../../auth/login.service';
 import { escapeHtml } from '../../core/utils/html-escape';
 import { isRepresentativeHost } from '../../core/utils/representative-host';
 import { NavUtility } from '../../ui/nav/nav.utility';
@@ -121,7 +123,10 @@ export class StartStopLandingPageComponent implements OnInit {
   private readonly errorHandler = inject(GlobalServiceErrorHandler);
   private readonly windowRef = inject(WindowRef);
 
-  readonly user = this.userService.getUser();
+  private readonly loginService = inject(LoginService);
+  private readonly accountList = inject(AccountListService);
+
+  user = this.userService.getUser();
   constants: Record<string, string> = {};
   pendingServiceRes?: PendingServiceStatus;
   readonly alert = new AlertMessage();
@@ -156,7 +161,8 @@ export class StartStopLandingPageComponent implements OnInit {
 
   async checkPendingService(): Promise<void> {
     this.constants = await this.loadConstants();
-    if (!this.user?.isLoggedIn) return;
+    await this.signedInUser();
+    if (!this.user?.isLoggedIn || this.left) return;
     try {
       const reply = await this.orders.getServiceRequestStatus();
       if (!Array.isArray(reply.serviceOrderList)) throw '';
@@ -175,6 +181,17 @@ export class StartStopLandingPageComponent implements OnInit {
     this.alert.title = this.constants['LANDINGTITLE'] ?? '';
     this.alert.message = openOrderMessage(this.user.getCurrentAccount(), isRepresentativeHost(hostname));
     this.alerts.emitNewAlertEvent(this.alert);
+  }
+
+  /** Opened by its address, the page may come before the stored session and the account list are back. */
+  private async signedInUser(): Promise<void> {
+    if (!this.userService.isLoggedIn() && !this.loginService.sessionSettled) {
+      await this.loginService.whenSessionSettled();
+    }
+    if (this.userService.isLoggedIn() && !this.userService.getUser().getCurrentAccount()) {
+      await firstValueFrom(this.accountList.accountReadyEmitter);
+    }
+    this.user = this.userService.getUser();
   }
 
   private async loadConstants(): Promise<Record<string, string>> {
