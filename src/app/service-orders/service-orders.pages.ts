@@ -43,4 +43,11 @@ export const SERVICE_ORDERS_PAGES: PageEntry[] = [
     loadComponent: () =>
       import('./move/page-temp/move-service-page-temp.component').then((m) => m.MoveServicePageComponentTemp),
   },
+  {
+    name: PageNames.PENDING_SERVICE,
+    path: 'my-account/pending-service',
+    loggedIn: true,
+    loadComponent: () =>
+      import('./pending/csr-pending-service-page.component').then((m) => m.CSRPendingServicePageComponent),
+  },
 ];

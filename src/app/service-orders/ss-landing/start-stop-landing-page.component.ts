@@ -1,20 +1,75 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import { PageLinkDirective } from '../../ui/nav/page-link.directive';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { AlertMessage } from '../../alerts/alert-message';
+import { AlertService } from '../../alerts/alert.service';
+import { PageAlerts } from '../../alerts/page-alerts';
+import { WindowRef } from '../../core/storage/window-ref';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import type { Account } from '../../core/user/account';
+import { UserService } from '../../core/user/user.service';
+import { AccountListService } from '../../core/user/account-list.service';
+import { LoginService } from '../../auth/login.service';
+import { escapeHtml } from '../../core/utils/html-escape';
+import { isRepresentativeHost } from '../../core/utils/representative-host';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { PageNames } from '../../ui/nav/page-names';
 import { ContentAreaComponent } from '../../ui/tooltips/content-area.component';
+import { PendingServiceStatus } from '../pending-order-records';
+import { SERVICE_TERRITORY_STATE } from '../service-order-records';
+import { ServiceRescheduleService } from '../service-reschedule.service';
 
-/** Where a customer chooses a service order; until the stop and move orders exist, it offers the start. */
+export const PENDING_SERVICE_LINK = 'my-account/pending-service';
+
+/**
+ * The open-order notice's message. The name, street and city are the
+ * customer's and the server's text, escaped before they become markup.
+ */
+export function openOrderMessage(account: Account | undefined, representative: boolean): string {
+  const name = account?.nickName || account?.customerFirstName || '';
+  const street = (account?.streetAddressLong ?? '').trim();
+  const parts = [name, street, account?.city ?? ''].map((part) => escapeHtml(part.toLowerCase()));
+  const who =
+    '<span style="text-transform: capitalize;">' +
+    parts.join(', ') +
+    ', ' +
+    SERVICE_TERRITORY_STATE +
+    ' ' +
+    escapeHtml(account?.zipCode ?? '') +
+    '</span>';
+  if (representative) return who + ' Need to Cancel or Reschedule?';
+  const link = (text: string) => '<a href="' + PENDING_SERVICE_LINK + '">' + text + '</a>';
+  return who + ' Need to ' + link('Cancel') + ' or ' + link('Reschedule') + '?';
+}
+
+/** Where a customer chooses to start, move or stop service, or turns to the pending orders. */
 @Component({
   selector: 'qlr-start-stop-landing-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ContentAreaComponent, PageLinkDirective],
+  imports: [TranslatePipe, ContentAreaComponent],
   template: `
     <qlr-content-area>
       <div class="ss-landing" data-test="ss-landing-page">
         <h1 class="ss-landing__heading">{{ 'COMPONENTS.SSLANDING.HEADING' | translate }}</h1>
-        <a qlrPageLink class="ss-landing__start" [moveToPage]="startPath" data-test="ss-landing-start">{{
-          'COMPONENTS.SSLANDING.START' | translate
-        }}</a>
+        <div class="ss-landing__choices">
+          <button type="button" class="ss-landing__choice" data-test="ss-landing-start" (click)="startService()">
+            {{ 'COMPONENTS.SSLANDING.START' | translate }}
+          </button>
+          <button type="button" class="ss-landing__choice" data-test="ss-landing-move" (click)="moveService()">
+            {{ 'COMPONENTS.SSLANDING.MOVE' | translate }}
+          </button>
+          <button type="button" class="ss-landing__choice" data-test="ss-landing-stop" (click)="stopService()">
+            {{ 'COMPONENTS.SSLANDING.STOP' | translate }}
+          </button>
+        </div>
+        <button
+          type="button"
+          class="ss-landing__pending"
+          data-test="ss-landing-pending"
+          (click)="changeServiceRequest()"
+        >
+          {{ 'COMPONENTS.SSLANDING.PENDING' | translate }}
+        </button>
       </div>
     </qlr-content-area>
   `,
@@ -29,14 +84,133 @@ import { ContentAreaComponent } from '../../ui/tooltips/content-area.component';
       font-size: 1.6rem;
       margin: 0 0 16px;
     }
-    .ss-landing__start {
+    .ss-landing__choices {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 12px;
+      margin: 0 0 24px;
+    }
+    .ss-landing__choice {
+      background: #005a8c;
+      border: 0;
+      border-radius: 4px;
+      color: #fff;
+      cursor: pointer;
+      font: inherit;
+      font-weight: 600;
+      min-height: 44px;
+      min-width: 160px;
+      padding: 10px 20px;
+    }
+    .ss-landing__pending {
+      background: none;
+      border: 0;
       color: #005a8c;
-      display: inline-block;
+      cursor: pointer;
+      font: inherit;
       min-height: 24px;
+      padding: 0;
       text-decoration: underline;
     }
   `,
 })
-export class StartStopLandingPageComponent {
-  protected readonly startPath = 'my-account/start-service';
+export class StartStopLandingPageComponent implements OnInit {
+  private readonly userService = inject(UserService);
+  private readonly orders = inject(ServiceRescheduleService);
+  private readonly alerts = inject(AlertService);
+  private readonly translate = inject(TranslateService);
+  private readonly navUtility = inject(NavUtility);
+  private readonly errorHandler = inject(GlobalServiceErrorHandler);
+  private readonly windowRef = inject(WindowRef);
+
+  private readonly loginService = inject(LoginService);
+  private readonly accountList = inject(AccountListService);
+
+  user = this.userService.getUser();
+  constants: Record<string, string> = {};
+  pendingServiceRes?: PendingServiceStatus;
+  readonly alert = new AlertMessage();
+  readonly isProcessingRequest = signal(false);
+  title = '';
+  private left = false;
+
+  ngOnInit(): void {
+    void this.checkPendingService();
+  }
+
+  ionViewDidLeave(): void {
+    this.left = true;
+    this.alerts.emitDeleteAlertEvent([PageAlerts.STS004.id]);
+  }
+
+  startService(): Promise<void> {
+    return this.open(PageNames.START_SERVICE);
+  }
+
+  moveService(): Promise<void> {
+    return this.open(PageNames.MOVE_SERVICE);
+  }
+
+  stopService(): Promise<void> {
+    return this.open(PageNames.STOP_SERVICE);
+  }
+
+  changeServiceRequest(): Promise<void> {
+    return this.navUtility.navigate(null, PageNames.PENDING_SERVICE, true);
+  }
+
+  async checkPendingService(): Promise<void> {
+    this.constants = await this.loadConstants();
+    await this.signedInUser();
+    if (!this.user?.isLoggedIn || this.left) return;
+    try {
+      const reply = await this.orders.getServiceRequestStatus();
+      if (!Array.isArray(reply.serviceOrderList)) throw '';
+      this.pendingServiceRes = reply;
+    } catch {
+      this.errorHandler.showToast();
+      return;
+    }
+    // A reply that comes after the page was left would raise a notice nobody removes.
+    if (this.left) return;
+    if (!this.pendingServiceRes.serviceOrderList!.some((order) => order?.serviceOrderStus === 'Open')) return;
+    const hostname = this.windowRef.nativeWindow.location.hostname;
+    this.title = 'Quellara';
+    this.alert.id = PageAlerts.STS004.id;
+    this.alert.type = PageAlerts.STS004.type;
+    this.alert.title = this.constants['LANDINGTITLE'] ?? '';
+    this.alert.message = openOrderMessage(this.user.getCurrentAccount(), isRepresentativeHost(hostname));
+    this.alerts.emitNewAlertEvent(this.alert);
+  }
+
+  /** Opened by its address, the page may come before the stored session and the account list are back. */
+  private async signedInUser(): Promise<void> {
+    if (!this.userService.isLoggedIn() && !this.loginService.sessionSettled) {
+      await this.loginService.whenSessionSettled();
+    }
+    if (this.userService.isLoggedIn() && !this.userService.getUser().getCurrentAccount()) {
+      await firstValueFrom(this.accountList.accountReadyEmitter);
+    }
+    this.user = this.userService.getUser();
+  }
+
+  private async loadConstants(): Promise<Record<string, string>> {
+    try {
+      const group: unknown = await firstValueFrom(this.translate.get('ALERTS.STARTSTOPSERVICE'));
+      return group && typeof group === 'object' ? (group as Record<string, string>) : {};
+    } catch {
+      return {};
+    }
+  }
+
+  /** One order wizard at a time: presses while one is opening are ignored. */
+  private async open(page: string): Promise<void> {
+    if (this.isProcessingRequest()) return;
+    this.isProcessingRequest.set(true);
+    try {
+      await this.navUtility.navigate(null, page, false, { fromPage: PageNames.START_STOP_LANDING });
+    } finally {
+      this.isProcessingRequest.set(false);
+    }
+  }
 }

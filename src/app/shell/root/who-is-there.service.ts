@@ -1,4 +1,5 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
+import { isRepresentativeHost } from '../../core/utils/representative-host';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { take } from 'rxjs';
 import { KEYCHAIN_UNUSABLE, LoginService } from '../../auth/login.service';
@@ -55,7 +56,7 @@ export class WhoIsThereService {
   /** A representative host, the phone app's fingerprint restore, or the web site's stored session. */
   async decideWhoIsThere(): Promise<void> {
     const host = this.windowRef.nativeWindow.location.hostname ?? '';
-    if (host.startsWith('csr')) return this.startRepresentativeMode();
+    if (isRepresentativeHost(host)) return this.startRepresentativeMode();
     if (this.platform.isApp()) return this.handleJWTFromStorageError();
     // A language switch hands the session over from the other site; it is taken in with the language.
     await this.appStart.languageReady;

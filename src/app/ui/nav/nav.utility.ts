@@ -1,4 +1,5 @@
 import { Location } from '@angular/common';
+import { isRepresentativeHost } from '../../core/utils/representative-host';
 import { Injectable, Injector, inject } from '@angular/core';
 import {
   ActivatedRouteSnapshot,
@@ -469,7 +470,7 @@ export class NavUtility {
   /** The substitutions a parsed page goes through, first matching rule only. */
   private substitute(segment: PageSegment): string {
     const hostname = this.windowRef.nativeWindow.location.hostname ?? '';
-    if (hostname.startsWith('csr') && segment.id === '') {
+    if (isRepresentativeHost(hostname) && segment.id === '') {
       return this.userService.isLoggedIn() ? 'MyAccountPageComponent' : 'CSRLoginPageComponent';
     }
     if (segment.name === CONTENT_PAGE && segment.id === '') return HOME_PAGE;

@@ -1,0 +1,203 @@
+import type { Account } from '../core/user/account';
+import type { User } from '../core/user/user';
+
+/** One open or recent order of the status list, passed on as the list gave it. */
+export interface PendingServiceOrder {
+  serviceOrderNumber?: string;
+  /** "MVIN" a start order; anything else is treated as a stop order. */
+  serviceOrderType?: string;
+  serviceOrderStus?: string;
+  requestedDate?: string;
+  processedDate?: string;
+  eligibleCnclFlag?: string;
+  eligibleRschFlag?: string;
+  [field: string]: unknown;
+}
+
+export interface PendingServiceStatus {
+  serviceOrderList?: PendingServiceOrder[] | null;
+  transferMessageFlag?: string;
+  [field: string]: unknown;
+}
+
+/** A day the date picker disables; `month` counts from 1. */
+export interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+export interface RescheduleWindow {
+  isEligible?: boolean;
+  startDate?: string;
+  endDate?: string;
+  /** Start order: present when a coordinated date exists. Stop order: "" for none, else the side ("After"). */
+  isCoordDate?: string | null;
+  holidayList?: CalendarDay[] | null;
+  [field: string]: unknown;
+}
+
+export interface RescheduleCheckReply {
+  startService?: RescheduleWindow;
+  stopService?: RescheduleWindow;
+  [field: string]: unknown;
+}
+
+export interface StartRescheduleCheck {
+  authenticated: 'Y';
+  newCoAppCustomerInd: unknown;
+  newPrimaryCustomerInd: 'N';
+  serviceOrderType: 'RSCH';
+  zipCode: string | undefined;
+}
+
+export interface StopRescheduleCheck {
+  serviceOrderType: 'RSCH';
+  billType: string | undefined;
+}
+
+/** One reschedule: the days are kept as days, the texts only for showing. */
+export interface RescheduleServiceDetails {
+  serviceRequest: PendingServiceOrder;
+  newDate: CalendarDay;
+  newDateText: string;
+  currentDate: CalendarDay | null;
+  currentDateText: string;
+}
+
+/** The final bill's mailing address of a cancelled stop order. */
+export interface CanceledInfo {
+  qasMatchInd: 'Y' | 'N';
+  attention: string;
+  streetAddressLine1: string;
+  streetAddressLine2: string;
+  streetAddressLine3: string;
+  streetNumber: string;
+  streetName: string;
+  prefix: string;
+  streetSuffix: string;
+  streetPostDirection: string;
+  unitType: string;
+  unitNumber: string;
+  city: string;
+  state: string;
+  zipCode: string;
+  nationCode: string;
+  nation: string;
+  overrideCode: 'FOR' | 'OVR' | null;
+  streetLong: string;
+}
+
+export const START_ORDER_TYPE = 'MVIN';
+export const STOP_ORDER_TYPE = 'MVOT';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+export function isStartOrder(order: PendingServiceOrder | null | undefined): boolean {
+  return order?.serviceOrderType === START_ORDER_TYPE;
+}
+
+/** The calendar day a server time names by its first ten characters; read as a time, "…Z" is a day early west of UTC. */
+export function serverDay(stamp: unknown): CalendarDay | null {
+  const parts = typeof stamp === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(stamp) : null;
+  if (!parts) return null;
+  const day = { year: Number(parts[1]), month: Number(parts[2]), day: Number(parts[3]) };
+  return day.month >= 1 && day.month <= 12 && day.day >= 1 && day.day <= 31 ? day : null;
+}
+
+export function dayOfDate(date: Date): CalendarDay {
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
+export function dateOfDay(day: CalendarDay): Date {
+  return new Date(day.year, day.month - 1, day.day);
+}
+
+/** "YYYY-MM-DD". */
+export function isoDay(day: CalendarDay): string {
+  return day.year + '-' + pad(day.month) + '-' + pad(day.day);
+}
+
+/** "MMM DD, YYYY" with English month names. */
+export function displayDay(day: CalendarDay | null): string {
+  return day ? MONTHS[day.month - 1] + ' ' + pad(day.day) + ', ' + day.year : '';
+}
+
+/** A server time shown as "MMM DD, YYYY"; "" when it names no day. */
+export function displayServerDay(stamp: unknown): string {
+  return displayDay(serverDay(stamp));
+}
+
+export function compareDays(a: CalendarDay, b: CalendarDay): number {
+  return a.year - b.year || a.month - b.month || a.day - b.day;
+}
+
+/** The nickname, else the login. */
+function orderName(user: User): string | undefined {
+  return user.userNickname || user.principal?.login;
+}
+
+export function startRescheduleCheck(account: Account | undefined): StartRescheduleCheck {
+  return {
+    authenticated: 'Y',
+    newCoAppCustomerInd: account?.coApplicantFlag,
+    newPrimaryCustomerInd: 'N',
+    serviceOrderType: 'RSCH',
+    zipCode: account?.zipCode,
+  };
+}
+
+export function stopRescheduleCheck(account: Account | undefined): StopRescheduleCheck {
+  return { serviceOrderType: 'RSCH', billType: account?.billType };
+}
+
+/** The reschedule order; the order's own date goes out as a day, never re-read from a shown text. */
+export function rescheduleOrder(user: User, details: RescheduleServiceDetails): Record<string, unknown> {
+  const order = details.serviceRequest;
+  const type = order.serviceOrderType ?? '';
+  const current = details.currentDate ? isoDay(details.currentDate) : '';
+  const number = order.serviceOrderNumber ?? '';
+  const isStart = type === START_ORDER_TYPE;
+  const isStop = type === STOP_ORDER_TYPE;
+  return {
+    serviceOrderNumber: order.serviceOrderNumber,
+    serviceOrderType: type,
+    actionCode: 'RESCHEDULE',
+    email: user.getEmail()?.emailAddress,
+    name: orderName(user),
+    serviceAddr: user.getCurrentAccount(),
+    RescheduledInfo: {
+      newServiceRequestDate: isoDay(details.newDate),
+      coordStopServiceDate: isStop ? current : '',
+      coordStopSoNum: isStop ? number : '',
+      coordStartServiceDate: isStart ? current : '',
+      coordStartSoNum: isStart ? number : '',
+    },
+  };
+}
+
+/** The cancel order; `canceledInfo` only for a stop order whose final-bill address was given. */
+export function cancelOrder(
+  user: User,
+  order: PendingServiceOrder,
+  cancellationDate: string,
+  canceledInfo: CanceledInfo | null,
+): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    isCancelRequest: true,
+    serviceOrderNumber: order.serviceOrderNumber,
+    name: orderName(user),
+    serviceOrderType: order.serviceOrderType,
+    actionCode: 'CANCEL',
+    serviceAddress: user.getCurrentAccount(),
+    email: user.getEmail()?.emailAddress,
+    requestedDate: order.requestedDate,
+    cancellationDate,
+  };
+  if (canceledInfo) body['CanceledInfo'] = canceledInfo;
+  return body;
+}
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}

@@ -1,0 +1,147 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AlertMessage } from '../../alerts/alert-message';
+import { AlertService } from '../../alerts/alert.service';
+import { PageAlerts } from '../../alerts/page-alerts';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { UserService } from '../../core/user/user.service';
+import { AppUtility } from '../../core/utils/app.utility';
+import { onActivationKey } from '../../ui/dialogs/activation-key';
+import { SpinnerComponent } from '../../ui/loaders/spinner.component';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { PageNames } from '../../ui/nav/page-names';
+import { AccountInformationWidgetComponent } from '../dialogs/account-information-widget.component';
+import {
+  PendingServiceOrder,
+  PendingServiceStatus,
+  RescheduleCheckReply,
+  displayServerDay,
+  isStartOrder,
+  startRescheduleCheck,
+  stopRescheduleCheck,
+} from '../pending-order-records';
+import { ServiceOrderAccountInfo } from '../service-order-records';
+import { ServiceRescheduleService } from '../service-reschedule.service';
+
+const PENDING = 'COMPONENTS.CHANGESERVICE.PENDINGSERVICE.';
+/** Kept out of the start bundle's page-name list: only this page opens the two wizards. */
+export const RESCHEDULE_WIZARD_PAGE = 'CSRRescheduleWizardPageComponent';
+export const CANCEL_WIZARD_PAGE = 'CSRCancelWizardPageComponent';
+
+/** Neither flag says yes, exactly "N" each; an empty list counts too. */
+export function noneChangeable(list: PendingServiceOrder[]): boolean {
+  return list.every((order) => order.eligibleCnclFlag === 'N' && order.eligibleRschFlag === 'N');
+}
+
+/** The current account's pending start and stop orders, with their cancel and reschedule links. */
+@Component({
+  selector: 'qlr-csr-pending-service',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, SpinnerComponent, AccountInformationWidgetComponent],
+  templateUrl: './csr-pending-service.component.html',
+  styleUrl: './csr-pending-service.component.scss',
+})
+export class CsrPendingServiceComponent implements OnInit {
+  private readonly orders = inject(ServiceRescheduleService);
+  private readonly userService = inject(UserService);
+  private readonly alerts = inject(AlertService);
+  private readonly appUtility = inject(AppUtility);
+  private readonly translate = inject(TranslateService);
+  private readonly navUtility = inject(NavUtility);
+  private readonly errorHandler = inject(GlobalServiceErrorHandler);
+
+  readonly pendingServiceRes = signal<PendingServiceStatus | undefined>(undefined);
+  readonly failed = signal(false);
+  readonly accountInfo = this.accountCard();
+  responseResult?: RescheduleCheckReply;
+  protected readonly pending = PENDING;
+  protected readonly day = displayServerDay;
+  protected readonly isStart = isStartOrder;
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  list(): PendingServiceOrder[] {
+    return this.pendingServiceRes()?.serviceOrderList ?? [];
+  }
+
+  async load(): Promise<void> {
+    let reply: PendingServiceStatus;
+    try {
+      reply = await this.orders.getServiceRequestStatus();
+    } catch {
+      // Without a list the page would otherwise spin for good.
+      this.failed.set(true);
+      this.pendingServiceRes.set({ serviceOrderList: [] });
+      return;
+    }
+    this.pendingServiceRes.set({ ...reply, serviceOrderList: reply.serviceOrderList ?? [] });
+    const text = this.translate.instant(PENDING + 'ALERTMESSAGE1');
+    if (noneChangeable(this.list())) {
+      const entry = PageAlerts.PS001;
+      this.alerts.emitNewAlertEvent(new AlertMessage(entry.type, text, entry.title, entry.id));
+    }
+    if (reply.transferMessageFlag === 'Y') {
+      const entry = PageAlerts.PS002;
+      const code = this.appUtility.getCompanyCode(this.userService.getUser()?.getCurrentAccount()?.accountNumber);
+      const phone = this.appUtility.getPhoneNumberFromCompanyCode(code);
+      this.alerts.emitNewAlertEvent(new AlertMessage(entry.type, text + phone, entry.title, entry.id));
+    }
+  }
+
+  cancelWizard(index: number): Promise<void> {
+    return this.navUtility.navigate(null, CANCEL_WIZARD_PAGE, false, {
+      serviceRequest: this.list()[index],
+    });
+  }
+
+  async rescheduleWizard(index: number): Promise<void> {
+    const order = this.list()[index];
+    if (!order) return;
+    this.responseResult = undefined;
+    const account = this.userService.getUser()?.getCurrentAccount();
+    const start = isStartOrder(order);
+    let reply: RescheduleCheckReply;
+    try {
+      reply = start
+        ? await this.orders.startServiceRescheduling(startRescheduleCheck(account))
+        : await this.orders.stopServiceRescheduling(stopRescheduleCheck(account));
+    } catch {
+      this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+      if (start) await this.navUtility.navigate(null, PageNames.DASHBOARD, true);
+      return;
+    }
+    if ((start ? reply.startService : reply.stopService)?.isEligible === true) {
+      this.responseResult = reply;
+      await this.navUtility.navigate(null, RESCHEDULE_WIZARD_PAGE, false, {
+        responseResult: reply,
+        serviceRequest: order,
+      });
+      return;
+    }
+    // A start order found not eligible goes the way of a stop order: told, and back to the dashboard.
+    this.errorHandler.showToast(this.translate.instant(PENDING + 'TOASTERRORMESSAGE'), false);
+    await this.navUtility.navigate(null, PageNames.DASHBOARD, true);
+  }
+
+  cancelWizardEvent(event: Event, index: number): void {
+    onActivationKey(event, () => void this.cancelWizard(index));
+  }
+
+  rescheduleWizardEvent(event: Event, index: number): void {
+    onActivationKey(event, () => void this.rescheduleWizard(index));
+  }
+
+  private accountCard(): ServiceOrderAccountInfo {
+    const user = this.userService.getUser();
+    const account = user?.getCurrentAccount();
+    const info = new ServiceOrderAccountInfo();
+    info.accountHolderName = ((user?.getFirstName() ?? '') + ' ' + (user?.getLastName() ?? '')).trim();
+    info.last4AccountNumber = (account?.accountNumber ?? '').slice(-4);
+    info.address.addressLine1 = account?.streetAddressLong;
+    info.address.city = account?.city;
+    info.address.zipCode = account?.zipCode;
+    return info;
+  }
+}

@@ -1,0 +1,181 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertMessage } from '../../alerts/alert-message';
+import { AlertService } from '../../alerts/alert.service';
+import { InAppBrowser } from '../../core/platform/in-app-browser';
+import { FakeInAppBrowser } from '../../core/platform/testing/fake-in-app-browser';
+import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { WindowRef } from '../../core/storage/window-ref';
+import { Account } from '../../core/user/account';
+import { User } from '../../core/user/user';
+import { UserService } from '../../core/user/user.service';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { PendingServiceOrder } from '../pending-order-records';
+import { ServiceRescheduleService } from '../service-reschedule.service';
+import { StartStopLandingPageComponent } from './start-stop-landing-page.component';
+
+/** The test's window with another host name; everything else is the real one. */
+function hostWindow(): Window {
+  return new Proxy(window, {
+    get: (target, key) => {
+      if (key === 'location') return { hostname };
+      const value = Reflect.get(target, key);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+}
+
+let hostname = '';
+
+describe('StartStopLandingPageComponent', () => {
+  let status: ReturnType<typeof vi.fn>;
+  let raised: AlertMessage[];
+  let deleted: string[][];
+  let navigate: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    raised = [];
+    deleted = [];
+    hostname = 'en.quellara.localhost';
+    status = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        ...coreTestProviders().providers,
+        { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
+        { provide: ServiceRescheduleService, useValue: { getServiceRequestStatus: status } },
+        {
+          provide: WindowRef,
+          useValue: {
+            get nativeWindow() {
+              return hostWindow();
+            },
+          },
+        },
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('en', {
+      ALERTS: { STARTSTOPSERVICE: { LANDINGTITLE: 'Open order' } },
+    });
+    TestBed.inject(TranslateService).use('en');
+    const alerts = TestBed.inject(AlertService);
+    vi.spyOn(alerts, 'emitNewAlertEvent').mockImplementation((a: AlertMessage) => void raised.push({ ...a }));
+    vi.spyOn(alerts, 'emitDeleteAlertEvent').mockImplementation((ids: string[]) => void deleted.push(ids));
+    navigate = vi.spyOn(TestBed.inject(NavUtility), 'navigate').mockResolvedValue();
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  function signIn(account: Partial<Account>, signedIn = true): void {
+    const user = new User();
+    user.isLoggedIn = signedIn;
+    user.setCurrentAccount(
+      Object.assign(new Account(), {
+        customerFirstName: 'ODELIA',
+        streetAddressLong: '  12 QUILL LN  ',
+        city: 'BRACKENFORD',
+        zipCode: '86901',
+        ...account,
+      }),
+    );
+    TestBed.inject(UserService).setUser(user);
+  }
+
+  async function open(): Promise<StartStopLandingPageComponent> {
+    const fixture = TestBed.createComponent(StartStopLandingPageComponent);
+    fixture.detectChanges();
+    for (let turn = 0; turn < 5; turn += 1) await new Promise((r) => setTimeout(r, 0));
+    return fixture.componentInstance;
+  }
+
+  const order = (stus: string): PendingServiceOrder => ({ serviceOrderStus: stus });
+
+  it.each([
+    ['a visitor: no lookup, no notice', false, {}, [order('Open')], 'en.quellara.localhost', 0, 0],
+    ['two open orders: one notice', true, {}, [order('Open'), order('Open')], 'en.quellara.localhost', 1, 1],
+    [
+      '"open" in other letters does not count',
+      true,
+      {},
+      [order('open'), order('OPEN ')],
+      'en.quellara.localhost',
+      0,
+      1,
+    ],
+    ['no nickname: the first name', true, { nickName: '' }, [order('Open')], 'en.quellara.localhost', 1, 1],
+    ['the representative host: no links', true, {}, [order('Open')], 'csr.quellara.localhost', 1, 1],
+  ])('%s', async (_case, signedIn, account, list, host, notices, lookups) => {
+    hostname = host;
+    signIn(account, signedIn);
+    status.mockResolvedValue({ serviceOrderList: list });
+    await open();
+    expect(status).toHaveBeenCalledTimes(lookups);
+    expect(raised).toHaveLength(notices);
+  });
+
+  it('names the account in lower case under a capitalising style, escaped, with links to the pending orders', async () => {
+    signIn({ nickName: 'Our <b>Cabin</b>' });
+    status.mockResolvedValue({ serviceOrderList: [order('Scheduled'), order('Open')] });
+    await open();
+    expect(raised[0]).toMatchObject({ id: 'STS004', type: 'notification', title: 'Open order' });
+    expect(raised[0].message).toBe(
+      '<span style="text-transform: capitalize;">our &lt;b&gt;cabin&lt;/b&gt;, 12 quill ln, brackenford, VD 86901</span>' +
+        ' Need to <a href="my-account/pending-service">Cancel</a> or <a href="my-account/pending-service">Reschedule</a>?',
+    );
+  });
+
+  it('on the representative host says it without links; a first name when there is no nickname', async () => {
+    hostname = 'csr.quellara.localhost';
+    signIn({});
+    status.mockResolvedValue({ serviceOrderList: [order('Open')] });
+    await open();
+    expect(raised[0].message).toBe(
+      '<span style="text-transform: capitalize;">odelia, 12 quill ln, brackenford, VD 86901</span> Need to Cancel or Reschedule?',
+    );
+  });
+
+  it.each([
+    ['a refusal', () => Promise.reject('')],
+    ['a reply without a list', () => Promise.resolve({})],
+  ])('%s raises nothing and leaves the page usable', async (_case, reply) => {
+    signIn({});
+    status.mockImplementation(reply);
+    const page = await open();
+    expect(raised).toEqual([]);
+    await page.startService();
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('removes the notice on leaving, and a reply after leaving raises none', async () => {
+    signIn({});
+    let answer!: (value: unknown) => void;
+    status.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const fixture = TestBed.createComponent(StartStopLandingPageComponent);
+    fixture.detectChanges();
+    const lookup = fixture.componentInstance.checkPendingService();
+    fixture.componentInstance.ionViewDidLeave();
+    answer({ serviceOrderList: [order('Open')] });
+    await lookup;
+    expect(deleted).toEqual([['STS004']]);
+    expect(raised).toEqual([]);
+  });
+
+  it('opens an order wizard once for a double press, and the pending orders as root', async () => {
+    signIn({}, false);
+    let finish!: () => void;
+    navigate.mockReturnValueOnce(new Promise<void>((resolve) => (finish = resolve)));
+    const page = await open();
+    const first = page.startService();
+    await page.startService();
+    await page.stopService();
+    finish();
+    await first;
+    await page.moveService();
+    await page.changeServiceRequest();
+    expect(navigate.mock.calls.map((c: unknown[]) => [c[1], c[2], c[3]])).toEqual([
+      ['StartServicePageComponent', false, { fromPage: 'StartStopLandingPageComponent' }],
+      ['MoveServicePageComponent', false, { fromPage: 'StartStopLandingPageComponent' }],
+      ['CSRPendingServicePageComponent', true, undefined],
+    ]);
+  });
+});
