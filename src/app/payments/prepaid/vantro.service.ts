@@ -3,6 +3,15 @@ import { asRecord, fetchBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
+import type { BankAccount } from '../../profile/bank-accounts/bank-account';
+import {
+  BankOwnerValidity,
+  BankValidity,
+  VALIDATE_BANK_OWNER_PATH,
+  VALIDATE_BANK_PATH,
+  ownerCheckBody,
+  sendBankCheck,
+} from '../../profile/bank-accounts/bank-checks';
 
 /** What the prepaid program's requests identify the customer and account by. */
 export interface VantroUserPayload {
@@ -43,9 +52,21 @@ export interface VantroEnrollmentBalances {
   [field: string]: unknown;
 }
 
+/** The add request's answer: `status` "SUCCESS" when the account was added. */
+export interface AddBankAccountReply {
+  status?: string;
+  confirmationNumber?: string;
+  [field: string]: unknown;
+}
+
+/** The service area's two-letter state code, as the prepaid program's addresses carry it. */
+const SERVICE_AREA_STATE = 'VD';
+
 /**
  * Requests of the prepaid program Vantro, under "/vantro": the dashboard
- * tile, the program flag and the eligibility that pay my bill asks for.
+ * tile, the program flag and the eligibility that pay my bill asks for, and
+ * the bank checks, bank-account add and auto-reload switch-off that the
+ * bank-account dialogs use.
  * Enrolment, reload and cancellation join it with the prepaid program's pages.
  */
 @Injectable({ providedIn: 'root' })
@@ -133,6 +154,94 @@ export class VantroService {
       () => this.http.sendRequest('POST', VantroService.baseUrl + '/getTile', this.getUserPayload()),
       { pick: asRecord<VantroTileDetails> },
     );
+  }
+
+  /** Whether the bank of `routingNumber` is known (`bankIsValid`) and its name; quiet. Rejects with "". */
+  checkValidBankAccount(routingNumber: string, accountNumber?: string): Promise<BankValidity> {
+    const body = { routingNumber, billType: this.currentAccount()?.billType };
+    return sendBankCheck(
+      this.http,
+      this.logger,
+      'checkValidBankAccount',
+      VALIDATE_BANK_PATH,
+      body,
+      false,
+      accountNumber,
+    );
+  }
+
+  /** Whether the named person owns the bank account (`isValidBkAcctOwner`), under the loader. Rejects with "". */
+  checkValidBkAcctOwner(
+    bankAccount: BankAccount,
+    userType: string | undefined,
+    paymentAmount: unknown,
+    accountNumber?: string,
+  ): Promise<BankOwnerValidity> {
+    const body = ownerCheckBody(bankAccount, userType);
+    if (typeof paymentAmount === 'number' && Number.isFinite(paymentAmount)) body['paymentAmount'] = paymentAmount;
+    return sendBankCheck(
+      this.http,
+      this.logger,
+      'checkValidBkAcctOwner',
+      VALIDATE_BANK_OWNER_PATH,
+      body,
+      true,
+      accountNumber,
+    );
+  }
+
+  /**
+   * Adds `bankAccount` on file, first writing onto that very record the
+   * nickname, e-mail address, service address and `bankAccountType` the
+   * request carries. Rejects with "".
+   */
+  addNewBankAccount(bankAccount: BankAccount): Promise<AddBankAccountReply> {
+    const account = this.currentAccount();
+    bankAccount.nickName = account?.nickName;
+    bankAccount.email = this.userService.getUser()?.getEmail()?.emailAddress;
+    bankAccount.address = account?.streetAddressLong;
+    bankAccount.bankAccountType = bankAccount.accountType;
+    return fetchBody<unknown, AddBankAccountReply>(
+      this.logger,
+      'addNewBankAccount',
+      () =>
+        this.http.sendRequest(
+          'POST',
+          VantroService.baseUrl + '/addNewBankAccount',
+          bankAccount,
+          undefined,
+          false,
+          bankAccount.userAccountNumber,
+        ),
+      { pick: asRecord<AddBankAccountReply> },
+    );
+  }
+
+  /** Switches the current account's auto reload off, under the loader. Rejects with "". */
+  disableAutoReload(): Promise<unknown> {
+    const user = this.userService.getUser();
+    const account = this.currentAccount();
+    const body = {
+      actionCode: 'D',
+      firstName: user?.getFirstName() || user?.getLastName(),
+      emailAddress: user?.getEmail()?.emailAddress,
+      serviceAddress:
+        (account?.streetAddressLong ?? '') +
+        ' \n' +
+        ' '.repeat(10) +
+        (account?.city ?? '') +
+        ', ' +
+        SERVICE_AREA_STATE +
+        ' ' +
+        (account?.zipCode ?? ''),
+    };
+    return fetchBody<unknown>(this.logger, 'disableAutoReload', () =>
+      this.http.sendRequest('POST', VantroService.baseUrl + '/disable-auto-reload', body, undefined, true),
+    );
+  }
+
+  private currentAccount() {
+    return this.userService.getUser()?.getCurrentAccount();
   }
 }
 
