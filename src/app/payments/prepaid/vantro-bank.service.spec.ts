@@ -55,8 +55,14 @@ describe('VantroService bank operations', () => {
   afterEach(() => backend.verify());
 
   async function answer(path: string, reply: object): Promise<TestRequest> {
-    await settle();
-    const req = backend.expectOne((r) => r.url.endsWith(path));
+    // The bank operations load with their first use, so the request may come a few turns later.
+    let found: TestRequest[] = [];
+    for (let turn = 0; turn < 50 && found.length === 0; turn++) {
+      await settle();
+      found = backend.match((r) => r.url.endsWith(path));
+    }
+    expect(found).toHaveLength(1);
+    const req = found[0];
     req.flush(reply);
     await settle();
     return req;

@@ -4,14 +4,13 @@ import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
 import type { BankAccount } from '../../profile/bank-accounts/bank-account';
-import {
-  BankOwnerValidity,
-  BankValidity,
-  VALIDATE_BANK_OWNER_PATH,
-  VALIDATE_BANK_PATH,
-  ownerCheckBody,
-  sendBankCheck,
-} from '../../profile/bank-accounts/bank-checks';
+import type { BankOwnerValidity, BankValidity } from '../../profile/bank-accounts/bank-checks';
+import type { AddBankAccountReply, BankRequestContext } from './vantro-bank-requests';
+
+export type { AddBankAccountReply } from './vantro-bank-requests';
+
+/** The bank operations load with their first use: the start bundle carries this service. */
+const bankRequests = () => import('./vantro-bank-requests');
 
 /** What the prepaid program's requests identify the customer and account by. */
 export interface VantroUserPayload {
@@ -51,16 +50,6 @@ export interface VantroEnrollmentBalances {
   amountDueToEnroll?: number;
   [field: string]: unknown;
 }
-
-/** The add request's answer: `status` "SUCCESS" when the account was added. */
-export interface AddBankAccountReply {
-  status?: string;
-  confirmationNumber?: string;
-  [field: string]: unknown;
-}
-
-/** The service area's two-letter state code, as the prepaid program's addresses carry it. */
-const SERVICE_AREA_STATE = 'VD';
 
 /**
  * Requests of the prepaid program Vantro, under "/vantro": the dashboard
@@ -157,35 +146,22 @@ export class VantroService {
   }
 
   /** Whether the bank of `routingNumber` is known (`bankIsValid`) and its name; quiet. Rejects with "". */
-  checkValidBankAccount(routingNumber: string, accountNumber?: string): Promise<BankValidity> {
-    const body = { routingNumber, billType: this.currentAccount()?.billType };
-    return sendBankCheck(
-      this.http,
-      this.logger,
-      'checkValidBankAccount',
-      VALIDATE_BANK_PATH,
-      body,
-      false,
-      accountNumber,
-    );
+  async checkValidBankAccount(routingNumber: string, accountNumber?: string): Promise<BankValidity> {
+    return (await bankRequests()).checkValidBankAccount(this.bankContext(), routingNumber, accountNumber);
   }
 
   /** Whether the named person owns the bank account (`isValidBkAcctOwner`), under the loader. Rejects with "". */
-  checkValidBkAcctOwner(
+  async checkValidBkAcctOwner(
     bankAccount: BankAccount,
     userType: string | undefined,
     paymentAmount: unknown,
     accountNumber?: string,
   ): Promise<BankOwnerValidity> {
-    const body = ownerCheckBody(bankAccount, userType);
-    if (typeof paymentAmount === 'number' && Number.isFinite(paymentAmount)) body['paymentAmount'] = paymentAmount;
-    return sendBankCheck(
-      this.http,
-      this.logger,
-      'checkValidBkAcctOwner',
-      VALIDATE_BANK_OWNER_PATH,
-      body,
-      true,
+    return (await bankRequests()).checkValidBkAcctOwner(
+      this.bankContext(),
+      bankAccount,
+      userType,
+      paymentAmount,
       accountNumber,
     );
   }
@@ -195,53 +171,17 @@ export class VantroService {
    * nickname, e-mail address, service address and `bankAccountType` the
    * request carries. Rejects with "".
    */
-  addNewBankAccount(bankAccount: BankAccount): Promise<AddBankAccountReply> {
-    const account = this.currentAccount();
-    bankAccount.nickName = account?.nickName;
-    bankAccount.email = this.userService.getUser()?.getEmail()?.emailAddress;
-    bankAccount.address = account?.streetAddressLong;
-    bankAccount.bankAccountType = bankAccount.accountType;
-    return fetchBody<unknown, AddBankAccountReply>(
-      this.logger,
-      'addNewBankAccount',
-      () =>
-        this.http.sendRequest(
-          'POST',
-          VantroService.baseUrl + '/addNewBankAccount',
-          bankAccount,
-          undefined,
-          false,
-          bankAccount.userAccountNumber,
-        ),
-      { pick: asRecord<AddBankAccountReply> },
-    );
+  async addNewBankAccount(bankAccount: BankAccount): Promise<AddBankAccountReply> {
+    return (await bankRequests()).addNewBankAccount(this.bankContext(), bankAccount);
   }
 
   /** Switches the current account's auto reload off, under the loader. Rejects with "". */
-  disableAutoReload(): Promise<unknown> {
-    const user = this.userService.getUser();
-    const account = this.currentAccount();
-    const body = {
-      actionCode: 'D',
-      firstName: user?.getFirstName() || user?.getLastName(),
-      emailAddress: user?.getEmail()?.emailAddress,
-      serviceAddress:
-        (account?.streetAddressLong ?? '') +
-        ' \n' +
-        ' '.repeat(10) +
-        (account?.city ?? '') +
-        ', ' +
-        SERVICE_AREA_STATE +
-        ' ' +
-        (account?.zipCode ?? ''),
-    };
-    return fetchBody<unknown>(this.logger, 'disableAutoReload', () =>
-      this.http.sendRequest('POST', VantroService.baseUrl + '/disable-auto-reload', body, undefined, true),
-    );
+  async disableAutoReload(): Promise<unknown> {
+    return (await bankRequests()).disableAutoReload(this.bankContext());
   }
 
-  private currentAccount() {
-    return this.userService.getUser()?.getCurrentAccount();
+  private bankContext(): BankRequestContext {
+    return { http: this.http, logger: this.logger, user: this.userService.getUser() };
   }
 }
 
