@@ -66,4 +66,11 @@ export const PROFILE_DIALOGS: Record<string, DialogEntry> = {
     load: () => import('./bank-accounts/add-bank.modal').then((m) => m.AddBankModalComponent),
     backdropAnswer: { isSuccess: false },
   },
+  AddNewBankAccountModalComponent: {
+    load: () => import('./bank-accounts/add-new-bank-account.modal').then((m) => m.AddNewBankAccountModalComponent),
+    backdropAnswer: { isSuccess: false },
+  },
+  ConfirmationModalComponent: {
+    load: () => import('./bank-accounts/confirmation.modal').then((m) => m.ConfirmationModalComponent),
+  },
 };
