@@ -15,7 +15,7 @@ import { bodyOf, noSuchAccount } from './_guards';
  * Enrolling, changing the bank account and cancelling change that state.
  */
 
-interface Enrolment {
+export interface Enrolment {
   bankName: string;
   bankRoutingNumber: string;
   bankAccountNumber: string;
@@ -54,6 +54,11 @@ export const UNKNOWN_BANK_ROUTING = '011000015';
 
 let enrolments = initialEnrolments();
 let nextConfirmation = 5100;
+
+/** The enrolled bank of an account, for the bank-account paths that show it; undefined when not enrolled. */
+export function enrolledBank(accountNumber: string): Readonly<Enrolment> | undefined {
+  return enrolments.get(accountNumber);
+}
 
 export function reset(): void {
   enrolments = initialEnrolments();

@@ -81,4 +81,11 @@ export const PROFILE_DIALOGS: Record<string, DialogEntry> = {
   }),
   // A tap outside answers as the stop button does.
   ...sharedChunkDialogs(billingOptionDialogs, ['SSDReviewModalComponent'], { backdropAnswer: false }),
+  AddNewBankAccountModalComponent: {
+    load: () => import('./bank-accounts/add-new-bank-account.modal').then((m) => m.AddNewBankAccountModalComponent),
+    backdropAnswer: { isSuccess: false },
+  },
+  ConfirmationModalComponent: {
+    load: () => import('./bank-accounts/confirmation.modal').then((m) => m.ConfirmationModalComponent),
+  },
 };

@@ -82,4 +82,13 @@ export class RegexPatterns {
 
   /** A payment amount: digits, optionally a point and one or two decimals; no sign, grouping or exponent. */
   static readonly payment = /^\d+(?:\.\d{1,2})?$/;
+
+  /** A routing number: exactly nine digits. */
+  static readonly digit9 = /^\d{9}$/;
+
+  /** A bank account number: one to seventeen digits. */
+  static readonly digitBetweenLen1To17 = /^\d{1,17}$/;
+
+  /** A bank-account owner's name: letters (accented ones too), blanks and , . ' - (straight or curly apostrophes). */
+  static readonly bankNameValidation = /^[A-Za-z\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u00FF ,.'\u2018\u2019-]+$/;
 }

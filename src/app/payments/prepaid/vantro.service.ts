@@ -3,6 +3,14 @@ import { asRecord, fetchBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
+import type { BankAccount } from '../../profile/bank-accounts/bank-account';
+import type { BankOwnerValidity, BankValidity } from '../../profile/bank-accounts/bank-checks';
+import type { AddBankAccountReply, BankRequestContext } from './vantro-bank-requests';
+
+export type { AddBankAccountReply } from './vantro-bank-requests';
+
+/** The bank operations load with their first use: the start bundle carries this service. */
+const bankRequests = () => import('./vantro-bank-requests');
 
 /** What the prepaid program's requests identify the customer and account by. */
 export interface VantroUserPayload {
@@ -45,7 +53,9 @@ export interface VantroEnrollmentBalances {
 
 /**
  * Requests of the prepaid program Vantro, under "/vantro": the dashboard
- * tile, the program flag and the eligibility that pay my bill asks for.
+ * tile, the program flag and the eligibility that pay my bill asks for, and
+ * the bank checks, bank-account add and auto-reload switch-off that the
+ * bank-account dialogs use.
  * Enrolment, reload and cancellation join it with the prepaid program's pages.
  */
 @Injectable({ providedIn: 'root' })
@@ -133,6 +143,45 @@ export class VantroService {
       () => this.http.sendRequest('POST', VantroService.baseUrl + '/getTile', this.getUserPayload()),
       { pick: asRecord<VantroTileDetails> },
     );
+  }
+
+  /** Whether the bank of `routingNumber` is known (`bankIsValid`) and its name; quiet. Rejects with "". */
+  async checkValidBankAccount(routingNumber: string, accountNumber?: string): Promise<BankValidity> {
+    return (await bankRequests()).checkValidBankAccount(this.bankContext(), routingNumber, accountNumber);
+  }
+
+  /** Whether the named person owns the bank account (`isValidBkAcctOwner`), under the loader. Rejects with "". */
+  async checkValidBkAcctOwner(
+    bankAccount: BankAccount,
+    userType: string | undefined,
+    paymentAmount: unknown,
+    accountNumber?: string,
+  ): Promise<BankOwnerValidity> {
+    return (await bankRequests()).checkValidBkAcctOwner(
+      this.bankContext(),
+      bankAccount,
+      userType,
+      paymentAmount,
+      accountNumber,
+    );
+  }
+
+  /**
+   * Adds `bankAccount` on file, first writing onto that very record the
+   * nickname, e-mail address, service address and `bankAccountType` the
+   * request carries. Rejects with "".
+   */
+  async addNewBankAccount(bankAccount: BankAccount): Promise<AddBankAccountReply> {
+    return (await bankRequests()).addNewBankAccount(this.bankContext(), bankAccount);
+  }
+
+  /** Switches the current account's auto reload off, under the loader. Rejects with "". */
+  async disableAutoReload(): Promise<unknown> {
+    return (await bankRequests()).disableAutoReload(this.bankContext());
+  }
+
+  private bankContext(): BankRequestContext {
+    return { http: this.http, logger: this.logger, user: this.userService.getUser() };
   }
 }
 

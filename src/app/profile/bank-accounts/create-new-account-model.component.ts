@@ -1,161 +1,322 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { AbstractControl, FormBuilder, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { UserService } from '../../core/user/user.service';
+import { AppUtility } from '../../core/utils/app.utility';
+import { VantroService } from '../../payments/prepaid/vantro.service';
+import { DialogService } from '../../ui/dialogs/dialog.service';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
-
-/** A bank account as the dialog hands it back. */
-export interface EnteredBankAccount {
-  bankName: string;
-  accountNumber: string;
-  routingNumber: string;
-  /** "C" checking, "S" savings. */
-  accountType: string;
-  saveBankInd: boolean;
-}
+import { LimitToDirective } from '../../ui/directives/limit-to.directive';
+import { SpinnerComponent } from '../../ui/loaders/spinner.component';
+import { ToolTipLinkComponent } from '../../ui/tooltips/tool-tip-link.component';
+import { BankAccount } from './bank-account';
+import { BankCheckState, NumberFieldKeys, buildBankAccountForm, numberFieldMessage } from './bank-account-form';
+import { BankingInformationService } from './banking-information.service';
 
 export type CreateNewAccountAnswer =
-  { isSuccess: true; bankInfo: EnteredBankAccount } | { isSuccess: false; isEnrollAMP: boolean };
+  | { isSuccess: true; bankInfo: BankAccount }
+  | { isSuccess: false; bankInfo: null }
+  | { isSuccess: false; isEnrollAMP?: boolean }
+  | '';
 
-function sameAccountNumbers(group: AbstractControl): ValidationErrors | null {
-  const { accountNumber, confirmAccountNumber } = group.value as Record<string, string>;
-  return accountNumber && confirmAccountNumber && accountNumber !== confirmAccountNumber ? { mismatch: true } : null;
-}
+const ACCOUNT_KEYS: NumberFieldKeys = {
+  empty: 'ACCNOERRORMSG',
+  characters: 'ACCNOERRORMSG4',
+  digits: 'ACCNOERRORMSG1',
+};
+const ROUTING_KEYS: NumberFieldKeys = {
+  empty: 'ROUTINGNUMBERERRORMSG1',
+  characters: 'ROUTINGNUMBERERRORMSG2',
+  digits: 'ROUTINGNUMBERERRORMSG3',
+};
+export const BANKING_KEYS = 'COMPONENTS.PROFILEANDPREFERENCES.BANKINGINFORMATION.';
 
 /**
- * Adds or edits the bank account of one payment. The account entered is
- * handed back for this payment only: it is not stored, and no owner check
- * runs here yet.
+ * Adds a bank account, or changes the one in use, for a bank-draft payment:
+ * the routing number and the owner are checked with the server, then the
+ * account is stored on the server or handed back for this payment only.
+ * An edit works on a copy, so the opener's record changes only through
+ * a successful answer.
  */
 @Component({
   selector: 'qlr-create-new-account',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ReactiveFormsModule, DIALOG_FRAME],
-  template: `
-    <qlr-dialog-frame data-test="bank-account-modal" (closed)="cancel()">
-      <h2 qlrDialogHeading class="qlr-dialog__title">
-        {{
-          (action === 'edit' ? 'COMPONENTS.BANKACCOUNT.EDITHEADING' : 'COMPONENTS.BANKACCOUNT.ADDHEADING') | translate
-        }}
-      </h2>
-      <form class="bank-form" [formGroup]="form" (ngSubmit)="save()">
-        <label for="bank-routing">{{ 'COMPONENTS.BANKACCOUNT.ROUTINGNUMBER' | translate }}</label>
-        <input
-          id="bank-routing"
-          type="text"
-          inputmode="numeric"
-          autocomplete="off"
-          formControlName="routingNumber"
-          data-test="bank-routing"
-        />
-        <label for="bank-number">{{ 'COMPONENTS.BANKACCOUNT.ACCOUNTNUMBER' | translate }}</label>
-        <input
-          id="bank-number"
-          type="text"
-          inputmode="numeric"
-          autocomplete="off"
-          formControlName="accountNumber"
-          data-test="bank-number"
-        />
-        <label for="bank-number-again">{{ 'COMPONENTS.BANKACCOUNT.CONFIRMACCOUNTNUMBER' | translate }}</label>
-        <input
-          id="bank-number-again"
-          type="text"
-          inputmode="numeric"
-          autocomplete="off"
-          formControlName="confirmAccountNumber"
-          data-test="bank-number-again"
-        />
-        @if (form.hasError('mismatch')) {
-          <p class="bank-form__error" role="alert">{{ 'COMPONENTS.BANKACCOUNT.MISMATCH' | translate }}</p>
-        }
-        <fieldset class="bank-form__types">
-          <legend>{{ 'COMPONENTS.BANKACCOUNT.ACCOUNTTYPE' | translate }}</legend>
-          <label
-            ><input type="radio" value="C" formControlName="accountType" data-test="bank-type-checking" />
-            {{ 'COMPONENTS.BANKACCOUNT.CHECKING' | translate }}</label
-          >
-          <label
-            ><input type="radio" value="S" formControlName="accountType" data-test="bank-type-savings" />
-            {{ 'COMPONENTS.BANKACCOUNT.SAVINGS' | translate }}</label
-          >
-        </fieldset>
-        <qlr-dialog-buttons
-          primaryType="submit"
-          [primary]="'COMPONENTS.BANKACCOUNT.SAVE' | translate"
-          primaryTest="bank-save"
-          [primaryDisabled]="form.invalid"
-          [secondary]="'COMPONENTS.PAYMYBILL.LANDING.CANCEL' | translate"
-          secondaryTest="bank-cancel"
-          (secondaryPressed)="cancel()"
-        />
-      </form>
-    </qlr-dialog-frame>
-  `,
-  styles: `
-    .bank-form {
-      display: grid;
-      gap: 6px;
-    }
-    .bank-form input[type='text'] {
-      min-height: 36px;
-      padding: 0 8px;
-    }
-    .bank-form__types label {
-      display: inline-flex;
-      gap: 6px;
-      margin-right: 16px;
-      min-height: 24px;
-      align-items: center;
-    }
-    .bank-form__error {
-      color: #b00020;
-    }
-  `,
+  imports: [TranslatePipe, ReactiveFormsModule, DIALOG_FRAME, LimitToDirective, SpinnerComponent, ToolTipLinkComponent],
+  templateUrl: './create-new-account-model.component.html',
+  styleUrl: './create-new-account-model.component.scss',
 })
 export class CreateNewAccountModelComponent extends ModalScrollDirective implements OnInit {
   /** Parameters, set by the dialog service. */
-  action?: 'add' | 'edit';
-  bankAccount?: { bankName?: string; accountNumber?: string; routingNumber?: string; accountType?: string };
-  amountPayment?: unknown;
-  isPayMyBill?: boolean;
-  showStoreCheckBox?: boolean;
+  action?: string;
+  bankAccount?: BankAccount;
+  amountPayment?: number | string;
   paymentAmount?: unknown;
+  showStoreCheckBox?: boolean;
+  isAMPEnrolled?: unknown;
+  isPayMyBill?: boolean;
+  isAmpModal?: boolean;
+  isReloadVantro?: boolean;
+  autoReloadSaveBankInd?: boolean;
 
-  readonly form = inject(FormBuilder).nonNullable.group(
-    {
-      routingNumber: ['', [Validators.required, Validators.pattern(/^\d{9}$/)]],
-      accountNumber: ['', [Validators.required, Validators.pattern(/^\d{4,17}$/)]],
-      confirmAccountNumber: ['', [Validators.required]],
-      accountType: ['C', [Validators.required]],
-    },
-    { validators: sameAccountNumbers },
-  );
+  private readonly vantro = inject(VantroService);
+  private readonly banking = inject(BankingInformationService);
+  private readonly userService = inject(UserService);
+  private readonly dialogs = inject(DialogService);
+  private readonly toasts = inject(GlobalServiceErrorHandler);
+  private readonly translate = inject(TranslateService);
+  private readonly appUtility = inject(AppUtility);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly keys = BANKING_KEYS;
+  readonly form = buildBankAccountForm({
+    residential: this.userService.getUser()?.getCurrentAccount()?.accountType === 'R',
+    routingErrorKey: 'routingNumber-lengthError',
+  });
+  readonly checks = new BankCheckState();
+  /** The account being entered: a new record, or a copy of the one edited. */
+  account = new BankAccount();
+  heading: 'Add' | 'Edit' = 'Add';
+  buttonName = '';
+  isEditBankAccount = false;
+  isEdited = false;
+  isBankAccountNumberEdited = false;
+  formChangeDetection = false;
+  /** A Continue chain is running. */
+  busy = false;
+  private numericPaymentAmount: number | undefined;
+  private isAccountNumberReset = false;
 
   ngOnInit(): void {
-    if (this.action !== 'edit' || !this.bankAccount) return;
-    this.form.patchValue({
-      routingNumber: this.bankAccount.routingNumber ?? '',
-      accountNumber: this.bankAccount.accountNumber ?? '',
-      confirmAccountNumber: this.bankAccount.accountNumber ?? '',
-      accountType: this.bankAccount.accountType === 'S' ? 'S' : 'C',
+    const isEdit = this.action === 'edit';
+    const amount = Number(this.paymentAmount);
+    this.numericPaymentAmount =
+      this.paymentAmount !== undefined &&
+      this.paymentAmount !== null &&
+      this.paymentAmount !== '' &&
+      !Number.isNaN(amount)
+        ? amount
+        : undefined;
+    this.heading = isEdit ? 'Edit' : 'Add';
+    this.buttonName = isEdit ? 'PAGES.CREATENEW.BUTTONNAME' : 'PAGES.CREATENEW1.BUTTONNAME1';
+    if (isEdit) {
+      this.account = Object.assign(new BankAccount(), this.bankAccount, { lastName: '', firstName: '' });
+      this.isEditBankAccount = true;
+    } else {
+      this.account = Object.assign(new BankAccount(), {
+        accountType: 'C',
+        bankExists: false,
+        amountPayment: this.amountPayment,
+      });
+      this.isEdited = true;
+    }
+    this.account.saveBankInd = true;
+    this.fillForm();
+    this.watchForm();
+  }
+
+  get storeBoxShown(): boolean {
+    return this.showStoreCheckBox === true && this.autoReloadSaveBankInd !== true;
+  }
+
+  get profileNoteShown(): boolean {
+    return this.isPayMyBill === true || this.isAmpModal === true || this.autoReloadSaveBankInd === true;
+  }
+
+  get enrolLinkShown(): boolean {
+    return this.isAmpModal !== true && this.heading === 'Edit' && this.isReloadVantro !== true;
+  }
+
+  /** The confirmation field: always in an add; in an edit once a new number is typed. */
+  get confirmationShown(): boolean {
+    return !this.isEditBankAccount || this.isBankAccountNumberEdited;
+  }
+
+  get continueDisabled(): boolean {
+    return this.busy || this.form.invalid || this.checks.blocksContinue();
+  }
+
+  accountNumberMessage(): string | undefined {
+    return numberFieldMessage(this.form.controls.accountNumber, ACCOUNT_KEYS);
+  }
+
+  routingMessage(): string | undefined {
+    return numberFieldMessage(this.form.controls.routingNumber, ROUTING_KEYS);
+  }
+
+  confirmationMessage(): string | undefined {
+    const { accountNumber, confirmBankAccountNumber: confirm } = this.form.controls;
+    if (!accountNumber.valid || !confirm.touched || !this.confirmationShown) return undefined;
+    const value = confirm.value;
+    if (value === '') return 'ACCNOERRORMSG5';
+    if (confirm.invalid) return /^\d+$/.test(value) ? 'ACCNOERRORMSG2' : 'ACCNOERRORMSG1';
+    return this.form.hasError('mismatchedBankAccountNumber') ? 'ACCNOERRORMSG3' : undefined;
+  }
+
+  /** The name message: at once for white space at either end, else once the field is left. */
+  nameMessage(field: 'lastName' | 'firstName'): string | undefined {
+    const control = this.form.controls[field];
+    const prefix = field === 'lastName' ? 'LASTNAMEERRORMSG' : 'FIRSTNAMEERRORMSG';
+    if (control.hasError('forbiddenName')) return prefix;
+    if (!control.touched || control.valid) return undefined;
+    if (control.hasError('maxlength')) return prefix + '1';
+    return control.hasError('required') || control.hasError('pattern') ? prefix : undefined;
+  }
+
+  onAccountNumberTyped(): void {
+    this.checks.removeOwnerErrors();
+    this.isEdited = true;
+    if (this.isEditBankAccount && !this.isBankAccountNumberEdited) {
+      this.isBankAccountNumberEdited = true;
+      // The old number stood in for the confirmation until now; a new one must be confirmed anew.
+      this.form.controls.confirmBankAccountNumber.setValue('');
+      this.form.controls.confirmBankAccountNumber.markAsUntouched();
+    }
+  }
+
+  onConfirmationTyped(): void {
+    this.isEdited = true;
+  }
+
+  /** In an edit, the first focus of the number field (or change of the store box) empties it. */
+  resetAccountNumber(): void {
+    if (!this.isEditBankAccount || this.isAccountNumberReset) return;
+    this.isAccountNumberReset = true;
+    this.form.controls.accountNumber.setValue('');
+  }
+
+  async createNewAccount(): Promise<void> {
+    if (this.continueDisabled) return;
+    if (!this.isEdited) return this.close({ isSuccess: false, bankInfo: null });
+    this.busy = true;
+    try {
+      await this.submit();
+    } finally {
+      this.busy = false;
+      this.changeDetector.markForCheck();
+    }
+  }
+
+  async dismiss(isEnrollAMP?: boolean): Promise<void> {
+    const answer: CreateNewAccountAnswer = isEnrollAMP ? { isSuccess: false, isEnrollAMP } : { isSuccess: false };
+    if (this.formChangeDetection) {
+      const reply = await this.dialogs.open<{ isConflictAccepted?: boolean }>(
+        'ConfirmCancelModal',
+        {},
+        { backdropDismiss: false },
+      );
+      if (reply?.isConflictAccepted !== true) return;
+    }
+    this.close(answer);
+  }
+
+  private async submit(): Promise<void> {
+    const value = this.form.getRawValue();
+    const user = this.userService.getUser();
+    const current = user?.getCurrentAccount();
+    Object.assign(this.account, {
+      accountType: value.accountType,
+      lastName: value.lastName,
+      firstName: value.firstName,
+      accountNumber: value.accountNumber,
+      routingNumber: value.routingNumber,
+      userAccountNumber: current?.accountNumber,
+      customerUserID: user?.principal?.login,
+      actionCode: 'ADD',
+      AMPInd: 'N',
+      // Without the box there is no choice to make: the account is stored.
+      saveBankInd: this.storeBoxShown ? value.saveBankInd : true,
+    });
+    let owner: { isValidBkAcctOwner?: boolean };
+    try {
+      owner = await this.vantro.checkValidBkAcctOwner(this.account, current?.accountType, this.numericPaymentAmount);
+    } catch {
+      this.checks.isValidateBkAcctOwnerServerErr = true;
+      return;
+    }
+    if (owner.isValidBkAcctOwner !== true) {
+      this.checks.isInvalidBkAcctOwner = true;
+      return;
+    }
+    if (!this.account.saveBankInd) return this.close({ isSuccess: true, bankInfo: this.account });
+    if (this.isEditBankAccount) return this.updateBankInfoForNonAMP(current?.accountNumber);
+    return this.addAccount();
+  }
+
+  private async addAccount(): Promise<void> {
+    let status: string | undefined;
+    try {
+      status = (await this.vantro.addNewBankAccount(this.account)).status;
+    } catch {
+      return this.failed();
+    }
+    this.close(
+      status === 'SUCCESS' ? { isSuccess: true, bankInfo: this.account } : { isSuccess: false, bankInfo: null },
+    );
+  }
+
+  private async updateBankInfoForNonAMP(accountNumber: string | undefined): Promise<void> {
+    let status: unknown;
+    try {
+      status = (await this.banking.editBankAccount(this.account, [], accountNumber)).ResponseBody?.status;
+    } catch {
+      return this.failed();
+    }
+    const done = typeof status === 'string' && status.toUpperCase() === 'SUCCESS';
+    this.close(done ? { isSuccess: true, bankInfo: this.account } : { isSuccess: false, bankInfo: null });
+  }
+
+  private failed(): void {
+    this.toasts.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+    this.close('');
+  }
+
+  private close(answer: CreateNewAccountAnswer): void {
+    void this.dialogRef.dismiss(answer);
+  }
+
+  private fillForm(): void {
+    const account = this.account;
+    this.form.setValue({
+      accountType: account.accountType ?? '',
+      bankName: this.appUtility.reverseSpecialChars(account.bankName ?? ''),
+      lastName: '',
+      firstName: '',
+      accountNumber: account.accountNumber ?? '',
+      confirmBankAccountNumber: account.accountNumber ?? '',
+      routingNumber: account.routingNumber ?? '',
+      saveBankInd: false,
+    });
+    if (!this.isEditBankAccount) this.form.controls.confirmBankAccountNumber.setValue('');
+    void this.checkRouting(this.form.controls.routingNumber.value);
+  }
+
+  private watchForm(): void {
+    const routing = this.form.controls.routingNumber.valueChanges.subscribe((value) => void this.checkRouting(value));
+    const status = this.form.statusChanges.subscribe(() => {
+      if (this.form.touched && this.form.dirty) this.formChangeDetection = true;
+    });
+    this.destroyRef.onDestroy(() => {
+      routing.unsubscribe();
+      status.unsubscribe();
     });
   }
 
-  save(): void {
-    if (this.form.invalid) return;
-    const value = this.form.getRawValue();
-    const bankInfo: EnteredBankAccount = {
-      bankName: this.action === 'edit' ? (this.bankAccount?.bankName ?? '') : '',
-      accountNumber: value.accountNumber,
-      routingNumber: value.routingNumber,
-      accountType: value.accountType,
-      saveBankInd: false,
-    };
-    void this.dialogRef.dismiss({ isSuccess: true, bankInfo } satisfies CreateNewAccountAnswer);
-  }
-
-  cancel(): void {
-    void this.dialogRef.dismiss({ isSuccess: false, isEnrollAMP: false } satisfies CreateNewAccountAnswer);
+  private async checkRouting(value: string): Promise<void> {
+    const control = this.form.controls.routingNumber;
+    const pending = this.checks.checkRouting(
+      value,
+      (routingNumber) => this.vantro.checkValidBankAccount(routingNumber),
+      () => control.value,
+      (name) => {
+        const bankName = this.appUtility.reverseSpecialChars(name);
+        this.account.bankName = bankName;
+        this.form.controls.bankName.setValue(bankName, { emitEvent: false });
+      },
+    );
+    this.changeDetector.markForCheck();
+    await pending;
+    this.changeDetector.markForCheck();
   }
 }

@@ -1,0 +1,112 @@
+import { asRecord, fetchBody } from '../../core/http/envelope';
+import type { HTTPUtility } from '../../core/http/http.utility';
+import type { Logger } from '../../core/logging/logger';
+import type { User } from '../../core/user/user';
+import type { BankAccount } from '../../profile/bank-accounts/bank-account';
+import {
+  BankOwnerValidity,
+  BankValidity,
+  VALIDATE_BANK_OWNER_PATH,
+  VALIDATE_BANK_PATH,
+  ownerCheckBody,
+  sendBankCheck,
+} from '../../profile/bank-accounts/bank-checks';
+
+/** The add request's answer: `status` "SUCCESS" when the account was added. */
+export interface AddBankAccountReply {
+  status?: string;
+  confirmationNumber?: string;
+  [field: string]: unknown;
+}
+
+export interface BankRequestContext {
+  http: HTTPUtility;
+  logger: Pick<Logger, 'error'>;
+  user: User | null | undefined;
+}
+
+const BASE = '/vantro';
+
+/** The service area's two-letter state code, as the prepaid program's addresses carry it. */
+const SERVICE_AREA_STATE = 'VD';
+
+export function checkValidBankAccount(
+  context: BankRequestContext,
+  routingNumber: string,
+  accountNumber: string | undefined,
+): Promise<BankValidity> {
+  const body = { routingNumber, billType: context.user?.getCurrentAccount()?.billType };
+  return sendBankCheck(
+    context.http,
+    context.logger,
+    'checkValidBankAccount',
+    VALIDATE_BANK_PATH,
+    body,
+    false,
+    accountNumber,
+  );
+}
+
+export function checkValidBkAcctOwner(
+  context: BankRequestContext,
+  bankAccount: BankAccount,
+  userType: string | undefined,
+  paymentAmount: unknown,
+  accountNumber: string | undefined,
+): Promise<BankOwnerValidity> {
+  const body = ownerCheckBody(bankAccount, userType);
+  if (typeof paymentAmount === 'number' && Number.isFinite(paymentAmount)) body['paymentAmount'] = paymentAmount;
+  return sendBankCheck(
+    context.http,
+    context.logger,
+    'checkValidBkAcctOwner',
+    VALIDATE_BANK_OWNER_PATH,
+    body,
+    true,
+    accountNumber,
+  );
+}
+
+export function addNewBankAccount(context: BankRequestContext, bankAccount: BankAccount): Promise<AddBankAccountReply> {
+  const account = context.user?.getCurrentAccount();
+  bankAccount.nickName = account?.nickName;
+  bankAccount.email = context.user?.getEmail()?.emailAddress;
+  bankAccount.address = account?.streetAddressLong;
+  bankAccount.bankAccountType = bankAccount.accountType;
+  return fetchBody<unknown, AddBankAccountReply>(
+    context.logger,
+    'addNewBankAccount',
+    () =>
+      context.http.sendRequest(
+        'POST',
+        BASE + '/addNewBankAccount',
+        bankAccount,
+        undefined,
+        false,
+        bankAccount.userAccountNumber,
+      ),
+    { pick: asRecord<AddBankAccountReply> },
+  );
+}
+
+export function disableAutoReload(context: BankRequestContext): Promise<unknown> {
+  const user = context.user;
+  const account = user?.getCurrentAccount();
+  const body = {
+    actionCode: 'D',
+    firstName: user?.getFirstName() || user?.getLastName(),
+    emailAddress: user?.getEmail()?.emailAddress,
+    serviceAddress:
+      (account?.streetAddressLong ?? '') +
+      ' \n' +
+      ' '.repeat(10) +
+      (account?.city ?? '') +
+      ', ' +
+      SERVICE_AREA_STATE +
+      ' ' +
+      (account?.zipCode ?? ''),
+  };
+  return fetchBody<unknown>(context.logger, 'disableAutoReload', () =>
+    context.http.sendRequest('POST', BASE + '/disable-auto-reload', body, undefined, true),
+  );
+}

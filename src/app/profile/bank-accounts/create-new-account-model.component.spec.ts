@@ -1,0 +1,206 @@
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { InAppBrowser } from '../../core/platform/in-app-browser';
+import { FakeInAppBrowser } from '../../core/platform/testing/fake-in-app-browser';
+import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { Account } from '../../core/user/account';
+import { User } from '../../core/user/user';
+import { UserService } from '../../core/user/user.service';
+import { AppUtility } from '../../core/utils/app.utility';
+import { VantroService } from '../../payments/prepaid/vantro.service';
+import { DialogRef } from '../../ui/dialogs/dialog-ref';
+import { FakeDialogHandle, provideFakeModalController } from '../../ui/dialogs/testing/fake-modal-controller';
+import { BankAccount } from './bank-account';
+import { BankingInformationService } from './banking-information.service';
+import { CreateNewAccountModelComponent } from './create-new-account-model.component';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const CURRENT = '1000123456789012345';
+
+describe('CreateNewAccountModelComponent', () => {
+  let handle: FakeDialogHandle;
+  let vantro: Record<string, ReturnType<typeof vi.fn>>;
+  let editBankAccount: ReturnType<typeof vi.fn>;
+  let toasts: unknown[];
+
+  beforeEach(() => {
+    handle = new FakeDialogHandle();
+    vantro = {
+      checkValidBankAccount: vi
+        .fn()
+        .mockResolvedValue({ bankIsValid: true, bankName: 'SABLEMONT SAVINGS &amp; TRUST' }),
+      checkValidBkAcctOwner: vi.fn().mockResolvedValue({ isValidBkAcctOwner: true }),
+      addNewBankAccount: vi.fn().mockResolvedValue({ status: 'SUCCESS', confirmationNumber: 'BNK1' }),
+    };
+    editBankAccount = vi.fn().mockResolvedValue({ isSuccess: true, ResponseBody: { status: 'success' } });
+    TestBed.configureTestingModule({
+      providers: [
+        ...coreTestProviders().providers,
+        provideFakeModalController(),
+        { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
+        { provide: DialogRef, useValue: handle.ref },
+        { provide: VantroService, useValue: vantro },
+        { provide: AppUtility, useValue: { reverseSpecialChars: AppUtility.prototype.reverseSpecialChars } },
+        { provide: BankingInformationService, useValue: { editBankAccount } },
+      ],
+    });
+    const user = new User();
+    user.principal.login = 'avale';
+    const account = Object.assign(new Account(), { accountNumber: CURRENT, accountType: 'R' });
+    user.setCurrentAccount(account);
+    TestBed.inject(UserService).setUser(user);
+    toasts = [];
+    TestBed.inject(GlobalServiceErrorHandler).showToastEvent.subscribe((t) => toasts.push(t));
+  });
+
+  async function open(params: Partial<CreateNewAccountModelComponent>) {
+    const fixture = TestBed.createComponent(CreateNewAccountModelComponent);
+    Object.assign(fixture.componentInstance, params);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    await settle();
+    fixture.detectChanges();
+    const host: HTMLElement = fixture.nativeElement;
+    const field = (test: string) => host.querySelector<HTMLInputElement>(`[data-test="${test}"]`)!;
+    const type = async (test: string, value: string) => {
+      const input = field(test);
+      input.dispatchEvent(new Event('focus'));
+      input.value = value;
+      input.dispatchEvent(new Event('input'));
+      input.dispatchEvent(new Event('blur'));
+      await settle();
+      fixture.detectChanges();
+    };
+    const save = async () => {
+      field('bank-save').click();
+      await settle();
+      await settle();
+      fixture.detectChanges();
+    };
+    return { fixture, host, field, type, save, dialog: fixture.componentInstance };
+  }
+
+  async function fillAdd(view: Awaited<ReturnType<typeof open>>, lastName = 'Vale') {
+    await view.type('bank-last-name', lastName);
+    await view.type('bank-first-name', 'Ardith');
+    await view.type('bank-number', '55501234');
+    await view.type('bank-number-again', '55501234');
+    await view.type('bank-routing', '026009593');
+  }
+
+  it('adds without storing when the box stays unticked: owner checked, no add request', async () => {
+    const view = await open({ action: 'add', showStoreCheckBox: true, paymentAmount: '64.30', amountPayment: 64.3 });
+    await fillAdd(view);
+    expect(view.field('bank-name').value).toBe('SABLEMONT SAVINGS & TRUST');
+    expect(view.field('bank-number').classList).toContain('pii-banking-info');
+    await view.save();
+    expect(vantro['checkValidBkAcctOwner']).toHaveBeenCalledWith(expect.any(BankAccount), 'R', 64.3);
+    expect(vantro['addNewBankAccount']).not.toHaveBeenCalled();
+    expect(handle.answers).toEqual([
+      {
+        isSuccess: true,
+        bankInfo: expect.objectContaining({
+          accountNumber: '55501234',
+          routingNumber: '026009593',
+          bankName: 'SABLEMONT SAVINGS & TRUST',
+          userAccountNumber: CURRENT,
+          customerUserID: 'avale',
+          AMPInd: 'N',
+          actionCode: 'ADD',
+          saveBankInd: false,
+        }),
+      },
+    ]);
+  });
+
+  it.each([
+    ['added', () => undefined, { isSuccess: true, bankInfo: expect.objectContaining({ saveBankInd: true }) }, 0],
+    [
+      'refused',
+      () => vantro['addNewBankAccount'].mockResolvedValue({ status: 'FAILED' }),
+      { isSuccess: false, bankInfo: null },
+      0,
+    ],
+    ['failed', () => vantro['addNewBankAccount'].mockRejectedValue(''), '', 1],
+  ])('stores an account without a box offered: %s', async (_case, arrange, answer, toastCount) => {
+    arrange();
+    const view = await open({ action: 'add' });
+    await fillAdd(view);
+    await view.save();
+    expect(vantro['addNewBankAccount']).toHaveBeenCalledTimes(1);
+    expect(handle.answers).toEqual([answer]);
+    expect(toasts).toHaveLength(toastCount);
+  });
+
+  it.each([
+    [
+      'refuses the owner',
+      () => vantro['checkValidBkAcctOwner'].mockResolvedValue({ isValidBkAcctOwner: false }),
+      'bank-owner-invalid',
+    ],
+    ['cannot check the owner', () => vantro['checkValidBkAcctOwner'].mockRejectedValue(''), 'bank-owner-error'],
+  ])('stays open when the server %s, until the number changes', async (_case, arrange, message) => {
+    arrange();
+    const view = await open({ action: 'add' });
+    await fillAdd(view, 'Quarrington');
+    await view.save();
+    expect(handle.answers).toEqual([]);
+    expect(view.field(message)).not.toBeNull();
+    expect(view.field('bank-save').disabled).toBe(true);
+    await view.type('bank-number', '55501235');
+    expect(view.field(message)).toBeNull();
+  });
+
+  it('edits a copy: the masked number is asked anew and the opener keeps its record until success', async () => {
+    const onFile = Object.assign(new BankAccount(), {
+      bankName: 'ARDITH FARMERS BANK',
+      accountNumber: 'XXXXXX7654',
+      routingNumber: '107000262',
+      accountType: 'S',
+      lastName: 'Vale',
+    });
+    const view = await open({ action: 'edit', bankAccount: onFile, showStoreCheckBox: false });
+    expect(view.field('bank-number').value).toBe('XXXXXX7654');
+    expect(view.field('bank-number-again')).toBeNull();
+    expect(view.field('bank-save').disabled).toBe(true);
+    await view.type('bank-last-name', 'Vale');
+    await view.type('bank-first-name', 'Ardith');
+    await view.type('bank-number', '55501234');
+    expect(view.field('bank-number-again').value).toBe('');
+    expect(view.field('bank-save').disabled).toBe(true);
+    await view.type('bank-number-again', '55501234');
+    expect(view.field('bank-save').disabled).toBe(false);
+    await view.save();
+    expect(editBankAccount).toHaveBeenCalledWith(expect.objectContaining({ accountNumber: '55501234' }), [], CURRENT);
+    expect(onFile.accountNumber).toBe('XXXXXX7654');
+    expect(onFile.lastName).toBe('Vale');
+    expect(handle.answers).toEqual([
+      { isSuccess: true, bankInfo: expect.objectContaining({ accountNumber: '55501234' }) },
+    ]);
+  });
+
+  it('keeps Continue disabled while its chain runs', async () => {
+    let release!: (value: unknown) => void;
+    vantro['checkValidBkAcctOwner'].mockReturnValue(new Promise((r) => (release = r)));
+    const view = await open({ action: 'add' });
+    await fillAdd(view);
+    view.field('bank-save').click();
+    await settle();
+    view.fixture.detectChanges();
+    expect(view.field('bank-save').disabled).toBe(true);
+    view.field('bank-save').click();
+    release({ isValidBkAcctOwner: true });
+    await settle();
+    await settle();
+    expect(vantro['checkValidBkAcctOwner']).toHaveBeenCalledTimes(1);
+    expect(vantro['addNewBankAccount']).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers the enrolment link and Cancel of an unchanged form at once', async () => {
+    const view = await open({ action: 'edit', bankAccount: new BankAccount(), isPayMyBill: true });
+    view.field('bank-enroll-amp').click();
+    await settle();
+    expect(handle.answers).toEqual([{ isSuccess: false, isEnrollAMP: true }]);
+  });
+});
