@@ -1,5 +1,6 @@
 import type { Account } from '../core/user/account';
 import type { User } from '../core/user/user';
+import { CalendarDay, DateFormatter } from '../ui/pipes/date-formatter';
 
 /** One open or recent order of the status list, passed on as the list gave it. */
 export interface PendingServiceOrder {
@@ -20,12 +21,7 @@ export interface PendingServiceStatus {
   [field: string]: unknown;
 }
 
-/** A day the date picker disables; `month` counts from 1. */
-export interface CalendarDay {
-  year: number;
-  month: number;
-  day: number;
-}
+export type { CalendarDay };
 
 export interface RescheduleWindow {
   isEligible?: boolean;
@@ -99,18 +95,7 @@ export function isStartOrder(order: PendingServiceOrder | null | undefined): boo
 
 /** The calendar day a server time names by its first ten characters; read as a time, "…Z" is a day early west of UTC. */
 export function serverDay(stamp: unknown): CalendarDay | null {
-  const parts = typeof stamp === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(stamp) : null;
-  if (!parts) return null;
-  const day = { year: Number(parts[1]), month: Number(parts[2]), day: Number(parts[3]) };
-  return day.month >= 1 && day.month <= 12 && day.day >= 1 && day.day <= 31 ? day : null;
-}
-
-export function dayOfDate(date: Date): CalendarDay {
-  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
-}
-
-export function dateOfDay(day: CalendarDay): Date {
-  return new Date(day.year, day.month - 1, day.day);
+  return DateFormatter.calendarDay(typeof stamp === 'string' ? stamp.slice(0, 10) : null);
 }
 
 /** "YYYY-MM-DD". */

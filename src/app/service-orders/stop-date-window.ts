@@ -1,6 +1,6 @@
 import { addDays, isAfter, isSameDay, isWeekend, startOfDay, subDays } from 'date-fns';
 import { DatePickerOptions } from '../ui/form-controls/date-picker/date-picker.component';
-import { CalendarDay, DateFormatter } from '../ui/pipes/date-formatter';
+import { DateFormatter } from '../ui/pipes/date-formatter';
 
 /** The eligibility reply's dates: texts whose first ten characters are "YYYY-MM-DD", or absent. */
 export interface StopDateWindowInput {
@@ -43,14 +43,6 @@ export const STOP_DATE_PICKER_OPTIONS: DatePickerOptions = {
   disableSince: null,
   disableDays: [],
 };
-
-export function calendarDayOf(date: Date): CalendarDay {
-  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
-}
-
-export function dateOfCalendarDay(day: CalendarDay): Date {
-  return new Date(day.year, day.month - 1, day.day);
-}
 
 /** Local midnight of the day a server date names in its first ten characters. */
 export function serverDay(value: string | null | undefined): Date | null {

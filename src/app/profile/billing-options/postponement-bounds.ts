@@ -10,10 +10,6 @@ export interface PostponementBounds {
   firstDay: Date;
 }
 
-function dayOf(date: Date): CalendarDay {
-  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
-}
-
 /**
  * From the day after the due date (after today when it has passed) to the day
  * before the next meter read, as local calendar days.
@@ -27,8 +23,8 @@ export function postponementBounds(
   const lastBlocked = due && due >= today ? due : today;
   const nextRead = DateFormatter.parseCalendarDay(eligibility?.nextReadDate);
   return {
-    disableUntil: dayOf(lastBlocked),
-    disableSince: nextRead ? dayOf(nextRead) : null,
+    disableUntil: DateFormatter.dayOf(lastBlocked),
+    disableSince: nextRead ? DateFormatter.dayOf(nextRead) : null,
     firstDay: addDays(lastBlocked, 1),
   };
 }

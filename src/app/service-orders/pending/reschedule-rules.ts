@@ -1,11 +1,10 @@
+import { DateFormatter } from '../../ui/pipes/date-formatter';
 import {
   CalendarDay,
   PendingServiceOrder,
   RescheduleServiceDetails,
   RescheduleWindow,
   compareDays,
-  dateOfDay,
-  dayOfDate,
   displayDay,
   serverDay,
 } from '../pending-order-records';
@@ -47,7 +46,7 @@ export function coordinatedProposal(
   const marker = window?.isCoordDate;
   if (isStart ? marker === undefined || marker === null || marker === '' : marker === '') return null;
   const day = serverDay(isStart ? window?.startDate : window?.endDate);
-  if (!day || !(dateOfDay(day).getTime() > now.getTime())) return null;
+  if (!day || !(DateFormatter.dateOf(day).getTime() > now.getTime())) return null;
   return isStart ? { dialog: 'start', day } : { dialog: 'stop', day, mvin: marker };
 }
 
@@ -59,7 +58,7 @@ export function pickedDay(
   const parts = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text.trim());
   if (!parts) return null;
   const day = { year: Number(parts[3]), month: Number(parts[1]), day: Number(parts[2]) };
-  const check = dateOfDay(day);
+  const check = DateFormatter.dateOf(day);
   return check.getMonth() + 1 === day.month && check.getDate() === day.day ? day : null;
 }
 
@@ -80,7 +79,7 @@ export function rescheduleDetails(order: PendingServiceOrder, newDay: CalendarDa
 }
 
 function shift(day: CalendarDay, days: number): CalendarDay {
-  const date = dateOfDay(day);
+  const date = DateFormatter.dateOf(day);
   date.setDate(date.getDate() + days);
-  return dayOfDate(date);
+  return DateFormatter.dayOf(date);
 }

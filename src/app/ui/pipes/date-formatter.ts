@@ -32,6 +32,16 @@ export interface CalendarDay {
 }
 
 export class DateFormatter {
+  /** The local calendar day of a date. */
+  static dayOf(date: Date): CalendarDay {
+    return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+  }
+
+  /** Local midnight of a calendar day. */
+  static dateOf(day: CalendarDay): Date {
+    return new Date(day.year, day.month - 1, day.day);
+  }
+
   /** The calendar day written at the start of a text; null when there is none or it does not exist. */
   static calendarDay(value: string | null | undefined): CalendarDay | null {
     if (typeof value !== 'string') return null;

@@ -35,8 +35,6 @@ import {
 import {
   STOP_DATE_PICKER_OPTIONS,
   StopDateWindow,
-  calendarDayOf,
-  dateOfCalendarDay,
   firstSelectableDay,
   plainStopDateText,
   serverDay,
@@ -143,8 +141,8 @@ export class MoveFromComponent extends WizardStepBase {
     this.window = window;
     this.datePickerOptions.set({
       ...this.datePickerOptions(),
-      disableUntil: calendarDayOf(window.disableUntil),
-      disableSince: calendarDayOf(window.disableSince),
+      disableUntil: DateFormatter.dayOf(window.disableUntil),
+      disableSince: DateFormatter.dayOf(window.disableSince),
     });
     if (window.kind === 'coordinatedAhead' && window.coordinatedDay) {
       void this.showExistingMVINDateModal(window.coordinatedDay);
@@ -161,7 +159,7 @@ export class MoveFromComponent extends WizardStepBase {
   private applyDefault(holidays: readonly CalendarDay[]): void {
     if (!this.defaultInForce || !this.window) return;
     const preselect = this.window.preselect;
-    const day = preselect ? firstSelectableDay(preselect, this.window, holidays.map(dateOfCalendarDay)) : null;
+    const day = preselect ? firstSelectableDay(preselect, this.window, holidays.map(DateFormatter.dateOf)) : null;
     if (day) this.select(day, plainStopDateText(day));
     else this.clearSelection();
   }
@@ -209,7 +207,7 @@ export class MoveFromComponent extends WizardStepBase {
 
   private select(day: Date, stopDate: string): void {
     this.stopDateControl.setValue(DateFormatter.toCalendarDayText(day));
-    this.selectedStopDate.set(calendarDayOf(day));
+    this.selectedStopDate.set(DateFormatter.dayOf(day));
     this.serviceInfo.stopDate = stopDate;
     this.dateErrorFlag.set(false);
   }

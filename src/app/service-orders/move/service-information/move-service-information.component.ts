@@ -42,7 +42,7 @@ import {
   showHealthNotices,
 } from '../../shared/service-information-checks';
 import { StartStopMoveService } from '../../start-stop-move.service';
-import { calendarDayOf, serverDay } from '../../stop-date-window';
+import { serverDay } from '../../stop-date-window';
 import {
   MOVE_SERVICE_SECTIONS,
   MOVE_SERVICE_STEP1,
@@ -77,8 +77,8 @@ export function moveStartWindow(window: FromValidateMVIN, now: Date = new Date()
   const stop = serverDay(window.coordStopServiceDate);
   if (!begin && !end && !stop) {
     return {
-      disableUntil: calendarDayOf(today),
-      disableSince: calendarDayOf(addDays(today, START_WINDOW_DAYS + 1)),
+      disableUntil: DateFormatter.dayOf(today),
+      disableSince: DateFormatter.dayOf(addDays(today, START_WINDOW_DAYS + 1)),
       coordinatedStop: null,
       holidayStart: now,
       holidayEnd: addDays(now, START_WINDOW_DAYS + 1),
@@ -90,8 +90,8 @@ export function moveStartWindow(window: FromValidateMVIN, now: Date = new Date()
   if (coordinatedStop) until = subDays(coordinatedStop, 1);
   else if (ahead(begin)) until = subDays(begin, 1);
   return {
-    disableUntil: calendarDayOf(until),
-    disableSince: calendarDayOf(since),
+    disableUntil: DateFormatter.dayOf(until),
+    disableSince: DateFormatter.dayOf(since),
     coordinatedStop,
     holidayStart: begin && ahead(begin) && !coordinatedStop ? subDays(begin, 1) : begin,
     holidayEnd: end && ahead(end) ? addDays(end, 1) : end,

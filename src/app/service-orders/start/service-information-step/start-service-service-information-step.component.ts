@@ -21,6 +21,7 @@ import {
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
 import { CalendarDay, DateFormatter } from '../../../ui/pipes/date-formatter';
+import { serverDay } from '../../stop-date-window';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
@@ -64,15 +65,6 @@ export interface PersonalStepData {
   personalInfo?: StartServicePersonalInfo;
   responseFromService?: StartServiceResponses;
   bannerPassword?: string;
-}
-
-function dayOf(date: Date): CalendarDay {
-  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
-}
-
-/** Local midnight of the day a server date names in its first ten characters. */
-function serverDay(value: string | null | undefined): Date | null {
-  return DateFormatter.parseCalendarDay(typeof value === 'string' ? value.slice(0, 10) : null);
 }
 
 /** The typed unit text: two or more words are type and number, one word (or none) the number. */
@@ -206,15 +198,15 @@ export class StartServiceInformationComponent extends WizardStepBase {
     const stop = serverDay(this.window.coordStopServiceDate);
     const ahead = (day: Date | null): day is Date => !!day && day.getTime() > now.getTime();
     const options = { ...this.datePickerOptions() };
-    options.disableSince = dayOf(ahead(end) ? addDays(end, 1) : addDays(today, START_WINDOW_DAYS + 1));
+    options.disableSince = DateFormatter.dayOf(ahead(end) ? addDays(end, 1) : addDays(today, START_WINDOW_DAYS + 1));
     if (!begin && !end && !stop) {
-      options.disableUntil = dayOf(today);
+      options.disableUntil = DateFormatter.dayOf(today);
       this.datePickerOptions.set(options);
       void this.loadHolidays(now, addDays(now, START_WINDOW_DAYS + 1));
       return;
     }
     // A stop ahead wins even when B is later than S.
-    options.disableUntil = dayOf(ahead(begin) && !ahead(stop) ? subDays(begin, 1) : today);
+    options.disableUntil = DateFormatter.dayOf(ahead(begin) && !ahead(stop) ? subDays(begin, 1) : today);
     this.datePickerOptions.set(options);
     if (ahead(stop)) void this.showExistingStopServiceModal();
     void this.loadHolidays(begin, end);
@@ -236,7 +228,7 @@ export class StartServiceInformationComponent extends WizardStepBase {
   async showExistingStopServiceModal(): Promise<void> {
     const stop = this.stopAhead();
     if (!stop) return;
-    this.datePickerOptions.set({ ...this.datePickerOptions(), disableUntil: dayOf(subDays(stop, 1)) });
+    this.datePickerOptions.set({ ...this.datePickerOptions(), disableUntil: DateFormatter.dayOf(subDays(stop, 1)) });
     if (!this.dateSelection) return;
     const answer = await openAndWait<{ isAccepted?: boolean }>(this.dialogs, StartServiceDialogs.stopScheduled, {
       stopDate: this.window.coordStopServiceDate,
@@ -246,7 +238,7 @@ export class StartServiceInformationComponent extends WizardStepBase {
     const formatted = DateFormatter.formatDisplayDate(stop);
     if (answer.isAccepted === true) {
       this.startDateControl.setValue(DateFormatter.toCalendarDayText(stop));
-      this.selectedDate.set({ date: dayOf(stop), formatted });
+      this.selectedDate.set({ date: DateFormatter.dayOf(stop), formatted });
       this.serviceInfo.startDate = formatted;
       return;
     }

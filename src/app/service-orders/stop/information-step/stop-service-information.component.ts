@@ -37,8 +37,6 @@ import {
 import {
   STOP_DATE_PICKER_OPTIONS,
   StopDateWindow,
-  calendarDayOf,
-  dateOfCalendarDay,
   defaultStopDateWindow,
   firstSelectableDay,
   plainStopDateText,
@@ -229,11 +227,11 @@ export class StopServiceInformationComponent extends WizardStepBase implements O
       return;
     }
     if (request !== this.holidayRequest || !Array.isArray(days)) return;
-    this.holidays = days.map(dateOfCalendarDay);
+    this.holidays = days.map(DateFormatter.dateOf);
     this.datePickerOptions.set({ ...this.datePickerOptions(), disableDays: days.map((d) => ({ ...d })) });
     if (this.defaultChoice) {
       const chosen = this.selectedStopDate();
-      const moved = chosen ? firstSelectableDay(dateOfCalendarDay(chosen), this.window, this.holidays) : null;
+      const moved = chosen ? firstSelectableDay(DateFormatter.dateOf(chosen), this.window, this.holidays) : null;
       this.choose(moved, moved ? plainStopDateText(moved) : '', true);
     }
   }
@@ -241,14 +239,14 @@ export class StopServiceInformationComponent extends WizardStepBase implements O
   private applyWindow(window: Pick<StopDateWindow, 'disableUntil' | 'disableSince'>): void {
     this.datePickerOptions.set({
       ...this.datePickerOptions(),
-      disableUntil: calendarDayOf(window.disableUntil),
-      disableSince: calendarDayOf(window.disableSince),
+      disableUntil: DateFormatter.dayOf(window.disableUntil),
+      disableSince: DateFormatter.dayOf(window.disableSince),
     });
   }
 
   private choose(day: Date | null, text: string, isDefault: boolean): void {
     this.defaultChoice = isDefault && !!day;
-    this.selectedStopDate.set(day ? calendarDayOf(day) : null);
+    this.selectedStopDate.set(day ? DateFormatter.dayOf(day) : null);
     this.stopDateControl.setValue(day ? DateFormatter.toCalendarDayText(day) : '');
     this.serviceInfo.stopDate = text;
   }
