@@ -17,6 +17,8 @@ function checkAnswers(body: Record<string, unknown>) {
 
 async function addBankAccount(page: Page): Promise<void> {
   const dialog = page.locator('ion-modal [data-test="bank-account-modal"]');
+  await test(dialog, 'bank-last-name').fill('Rivera');
+  await test(dialog, 'bank-first-name').fill('Jordan');
   await test(dialog, 'bank-routing').fill('211274450');
   await test(dialog, 'bank-number').fill('4405126789');
   await test(dialog, 'bank-number-again').fill('4405126789');
@@ -49,8 +51,7 @@ describe('automatic monthly payment', () => {
         await addBankAccount(page);
         const line = test(step, 'amp-bank-account-line');
         await line.waitFor();
-        // The add dialog hands back no bank name: the line shows the masked number alone.
-        assert.equal(await squeezed(line), '(...XXXXXX6789)');
+        assert.equal(await squeezed(line), 'Verdane Citizens Bank (...XXXXXX6789)');
         assert.equal(await test(step, 'amp-bank-account-add').count(), 0);
         await test(step, 'amp-bank-account-change').waitFor();
         await settled(page);

@@ -275,6 +275,9 @@ describe('pay my bill: bank accounts, blocks and cards', () => {
         await test(page, 'pay-my-bill-continue').click();
         const dialog = page.locator('ion-modal [data-test="bank-account-modal"]');
         await dialog.waitFor();
+        await test(dialog, 'bank-type-checking').check();
+        await test(dialog, 'bank-last-name').fill('Rivera');
+        await test(dialog, 'bank-first-name').fill('Jordan');
         await test(dialog, 'bank-routing').fill('107000262');
         await test(dialog, 'bank-number').fill('55001234321');
         await test(dialog, 'bank-number-again').fill('55001234321');

@@ -16,7 +16,7 @@ import {
 } from '../../payments/pay-my-bill/current-bill-summary';
 import { PayMyBillDrawerService } from '../../payments/pay-my-bill/pay-my-bill-drawer.service';
 import { PayMyBillService } from '../../payments/pay-my-bill/pay-my-bill.service';
-import { UsdPipe } from '../usd.pipe';
+import { UsdPipe } from '../../ui/pipes/usd.pipe';
 import { EnergyStorageValues, SolarStoragePanelComponent } from './solar-storage-panel.component';
 
 export const STATEMENT_ERROR = 'GENERAL.STATEMENT_ERROR';

@@ -7,7 +7,7 @@ import { ErrorMessage } from '../../ui/dialogs/error-message';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import type { AccountHistoryItem } from '../account-history';
 import { PaymentBalancePipe } from '../payment-balance.pipe';
-import { UsdPipe } from '../usd.pipe';
+import { UsdPipe } from '../../ui/pipes/usd.pipe';
 import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
 import {
   CANCEL_PENDING_PAYMENT_PATH,

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { CreditCurrencyPipe } from '../../ui/pipes/credit-currency.pipe';
 import type { AccountHistoryItem } from '../account-history';
-import { UsdPipe } from '../usd.pipe';
+import { UsdPipe } from '../../ui/pipes/usd.pipe';
 import { spokenAmount } from './history-rows';
 
 /** The balances a prepaid enrolment started with; the amounts on large screens only. */

@@ -5,7 +5,7 @@ import { ErrorMessage } from '../../ui/dialogs/error-message';
 import { CreditCurrencyPipe } from '../../ui/pipes/credit-currency.pipe';
 import { ToolTipLinkComponent } from '../../ui/tooltips/tool-tip-link.component';
 import type { AccountHistoryItem } from '../account-history';
-import { UsdPipe } from '../usd.pipe';
+import { UsdPipe } from '../../ui/pipes/usd.pipe';
 import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
 
 /** A prepaid day's charges with the balances after it, under its row. */

@@ -55,10 +55,10 @@ describe('VantroService bank operations', () => {
   afterEach(() => backend.verify());
 
   async function answer(path: string, reply: object): Promise<TestRequest> {
-    // The bank operations load with their first use, so the request may come a few turns later.
+    // The bank operations load with their first use, so the request may come a while later on a loaded machine.
     let found: TestRequest[] = [];
-    for (let turn = 0; turn < 50 && found.length === 0; turn++) {
-      await settle();
+    for (const deadline = Date.now() + 5000; found.length === 0 && Date.now() < deadline;) {
+      await new Promise((r) => setTimeout(r, 10));
       found = backend.match((r) => r.url.endsWith(path));
     }
     expect(found).toHaveLength(1);

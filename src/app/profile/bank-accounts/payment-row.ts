@@ -1,4 +1,6 @@
 import type { ScheduledPayment } from './scheduled-payment';
+import { MONTH_NAMES } from '../../ui/pipes/date-formatter';
+import { usdText } from '../../ui/pipes/usd.pipe';
 
 /**
  * What the dialogs that list scheduled payments show of one payment, and how
@@ -20,9 +22,7 @@ export function amountInCents(amount: unknown): number | undefined {
 /** "$1,234.50"; "" for an amount that does not read. */
 export function formatDollars(amount: unknown): string {
   const cents = amountInCents(amount);
-  if (cents === undefined) return '';
-  const whole = Math.floor(cents / 100).toLocaleString('en-US');
-  return '$' + whole + '.' + String(cents % 100).padStart(2, '0');
+  return cents === undefined ? '' : usdText(cents);
 }
 
 /** The instant of a server date-time; undefined when it does not read. */
@@ -41,24 +41,9 @@ export function formatPaymentDate(value: unknown): string {
   return two(instant.getMonth() + 1) + '/' + two(instant.getDate()) + '/' + two(instant.getFullYear() % 100);
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** "MMMM DD, YYYY" of a local calendar day. */
 export function formatLongDate(day: Date): string {
-  return MONTHS[day.getMonth()] + ' ' + String(day.getDate()).padStart(2, '0') + ', ' + day.getFullYear();
+  return MONTH_NAMES[day.getMonth()] + ' ' + String(day.getDate()).padStart(2, '0') + ', ' + day.getFullYear();
 }
 
 /**

@@ -16,8 +16,8 @@ import {
   chooseMeter,
   readChartReply,
   usageEndDate,
-  usdText,
 } from './my-usage';
+import { usdText } from '../../../ui/pipes/usd.pipe';
 
 /**
  * The server's weekly usage chart of the account's first meter, up to the

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { averageCents, chooseMeter, readChartReply, usageEndDate, usageHeadingKey, usdText } from './my-usage';
+import { usdText } from '../../../ui/pipes/usd.pipe';
+import { averageCents, chooseMeter, readChartReply, usageEndDate, usageHeadingKey } from './my-usage';
 
 const CHART = { type: 'serial', dataProvider: [] };
 

@@ -77,13 +77,3 @@ export function averageCents(costAverage: unknown): number | null {
   if (Number(costAverage) === 0) return null;
   return toCents(costAverage);
 }
-
-/** "$1,234.50": dollar sign, grouping, two decimals. */
-export function usdText(cents: number): string {
-  const abs = Math.abs(cents);
-  const dollars = Math.floor(abs / 100)
-    .toString()
-    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  const rest = String(abs % 100).padStart(2, '0');
-  return `${cents < 0 ? '-' : ''}$${dollars}.${rest}`;
-}

@@ -5,7 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../alerts/alert.service';
 import { AlertMessage } from '../../../alerts/alert-message';
 import { PageAlerts } from '../../../alerts/page-alerts';
-import { UsdPipe } from '../../../billing/usd.pipe';
+import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { loadContentSanitizer, sanitizeContentHtml } from '../../../core/content/html-sanitizer';
 import { PageContentService } from '../../../core/content/page-content.service';
 import { WindowRef } from '../../../core/storage/window-ref';

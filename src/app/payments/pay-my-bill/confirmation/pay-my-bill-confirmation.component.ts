@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NextBestActionService } from '../../../alerts/offers/next-best-action.service';
 import { NextBestActionTileBase } from '../../../alerts/offers/next-best-action-tile.base';
 import { NextBestActionTileComponent } from '../../../alerts/offers/next-best-action-tile.component';
-import { UsdPipe } from '../../../billing/usd.pipe';
+import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { AppUtility } from '../../../core/utils/app.utility';
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';

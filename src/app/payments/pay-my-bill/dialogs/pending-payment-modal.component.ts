@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { UsdPipe } from '../../../billing/usd.pipe';
+import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { AppUtility } from '../../../core/utils/app.utility';
 import type { ScheduledPayment } from '../../../profile/bank-accounts/scheduled-payment';
 import { DIALOG_FRAME } from '../../../ui/dialogs/dialog-frame.component';

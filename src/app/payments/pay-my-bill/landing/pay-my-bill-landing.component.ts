@@ -15,7 +15,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../alerts/alert.service';
 import { AlertMessage } from '../../../alerts/alert-message';
 import { PageAlerts } from '../../../alerts/page-alerts';
-import { UsdPipe } from '../../../billing/usd.pipe';
+import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { AccountFeedService } from '../../../billing/account-feed.service';
 import { PayMyBillDrawerComponent } from '../../../billing/account-feed/pay-my-bill-drawer.component';
 import { Logger } from '../../../core/logging/logger';

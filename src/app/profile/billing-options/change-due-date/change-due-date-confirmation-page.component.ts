@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
-import { UsdPipe } from '../../../billing/usd.pipe';
+import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { toCents } from '../../../ui/pipes/money';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { UserService } from '../../../core/user/user.service';

@@ -4,7 +4,7 @@ import { AlertMessage } from '../../../alerts/alert-message';
 import { AlertService } from '../../../alerts/alert.service';
 import { PageAlerts } from '../../../alerts/page-alerts';
 import { AuthenticatedPage } from '../../../auth/logged-in.guard';
-import { UsdPipe } from '../../../billing/usd.pipe';
+import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
 import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';

@@ -6,7 +6,7 @@ import { Subscription } from 'rxjs';
 import { AlertMessage } from '../../../alerts/alert-message';
 import { AlertService } from '../../../alerts/alert.service';
 import { PageAlerts } from '../../../alerts/page-alerts';
-import { UsdPipe } from '../../../billing/usd.pipe';
+import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { AppConfig } from '../../../core/config/app-config';
 import { AccountListService } from '../../../core/user/account-list.service';
 import { UserService } from '../../../core/user/user.service';

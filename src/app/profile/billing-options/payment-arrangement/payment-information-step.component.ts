@@ -11,7 +11,7 @@ import {
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { UsdPipe } from '../../../billing/usd.pipe';
+import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { AccountListService } from '../../../core/user/account-list.service';
 import { UserService } from '../../../core/user/user.service';

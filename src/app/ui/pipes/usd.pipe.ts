@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { toCents } from '../ui/pipes/money';
+import { toCents } from './money';
 
 /** Whole cents as US dollars: "$1,234.50", "-$12.50". */
 export function usdText(cents: number): string {
