@@ -6,7 +6,7 @@ import { AlertService } from '../../../alerts/alert.service';
 import { AlertMessage } from '../../../alerts/alert-message';
 import { PageAlerts } from '../../../alerts/page-alerts';
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
-import { loadContentSanitizer, sanitizeContentHtml } from '../../../core/content/html-sanitizer';
+import { loadContentSanitizer, trustContentHtml } from '../../../core/content/html-sanitizer';
 import { PageContentService } from '../../../core/content/page-content.service';
 import { WindowRef } from '../../../core/storage/window-ref';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
@@ -344,7 +344,7 @@ export class PayMyBillChoicesLandingComponent implements OnInit {
   /** The promotion as the shared sanitiser leaves it (inline styles kept); only that output is trusted. */
   private async trustedPromotion(html: string): Promise<SafeHtml> {
     await loadContentSanitizer().catch(() => undefined);
-    return this.dom.bypassSecurityTrustHtml(sanitizeContentHtml(html));
+    return trustContentHtml(this.dom, html);
   }
 
   private markLeftPromotion(): void {
