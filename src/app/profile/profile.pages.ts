@@ -1,5 +1,5 @@
 import { PageEntry } from '../ui/nav/page-entry';
-import { PageName } from '../ui/nav/page-names';
+import { PageName, PageNames } from '../ui/nav/page-names';
 
 // The billing-option pages load together on first use, and their names are checked against that module rather
 // than listed in `PageNames`: entries this short keep the start bundle within its budget.
@@ -20,9 +20,9 @@ export const PROFILE_PAGES: PageEntry[] = [
       import('./profile-page/profile-and-preferences-page.component').then((m) => m.ProfileAndPreferencesPageComponent),
     loggedIn: true,
   },
-  billingOptionPage('PaymentArrangementLandingPageComponent', 'payment-arrangement-landing'),
-  billingOptionPage('PaymentArrangementWizardPageComponent', 'payment-arrangement'),
-  billingOptionPage('PaymentArrangementConfirmationPageComponent', 'payment-arrangement-confirmation'),
-  billingOptionPage('PaymentArrangementSummaryPageComponent', 'payment-arrangement-summary'),
-  billingOptionPage('ChangeDueDateConfirmationPageComponent', 'change-due-date-confirmation'),
+  billingOptionPage(PageNames.PAYMENT_ARRANGEMENT_LANDING, 'payment-arrangement-landing'),
+  billingOptionPage(PageNames.PAYMENT_ARRANGEMENT_WIZARD, 'payment-arrangement'),
+  billingOptionPage(PageNames.PAYMENT_ARRANGEMENT_CONFIRMATION, 'payment-arrangement-confirmation'),
+  billingOptionPage(PageNames.PAYMENT_ARRANGEMENT_SUMMARY, 'payment-arrangement-summary'),
+  billingOptionPage(PageNames.CHANGE_DUE_DATE_CONFIRMATION, 'change-due-date-confirmation'),
 ];

@@ -1,3 +1,4 @@
+import { PageNames } from '../../ui/nav/page-names';
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Logger } from '../../core/logging/logger';
@@ -6,7 +7,7 @@ import { NavUtility } from '../../ui/nav/nav.utility';
 import { PostponeDueDateEligibility, PostponeDueDateService, PostponeSelection } from './postpone-due-date.service';
 
 export const DUE_DATE_DIALOG = 'DueDateModalComponent';
-export const CHANGE_DUE_DATE_CONFIRMATION_PAGE = 'ChangeDueDateConfirmationPageComponent';
+export const CHANGE_DUE_DATE_CONFIRMATION_PAGE = PageNames.CHANGE_DUE_DATE_CONFIRMATION;
 
 /** The postponement link: shown while the eligibility says the due date may be postponed. */
 @Component({

@@ -25,8 +25,8 @@ import { ServiceRescheduleService } from '../service-reschedule.service';
 
 const PENDING = 'COMPONENTS.CHANGESERVICE.PENDINGSERVICE.';
 /** Kept out of the start bundle's page-name list: only this page opens the two wizards. */
-export const RESCHEDULE_WIZARD_PAGE = 'CSRRescheduleWizardPageComponent';
-export const CANCEL_WIZARD_PAGE = 'CSRCancelWizardPageComponent';
+export const RESCHEDULE_WIZARD_PAGE = PageNames.RESCHEDULE_WIZARD;
+export const CANCEL_WIZARD_PAGE = PageNames.CANCEL_WIZARD;
 
 /** Neither flag says yes, exactly "N" each; an empty list counts too. */
 export function noneChangeable(list: PendingServiceOrder[]): boolean {
