@@ -138,7 +138,9 @@ describe('profile page: programs and billing options', () => {
       const paperless = row(page, 'paperless-row');
       await test(paperless, 'paperless-enroll').click();
       const saves = test(paperless, 'paperless-save');
-      assert.equal(await saves.count(), 2);
+      // The click only schedules the redraw: wait for the opened editor before reading it.
+      await test(paperless, 'paperless-switch').waitFor();
+      await eventually(async () => assert.equal(await saves.count(), 2));
       assert.equal(await saves.first().isDisabled(), true);
       await test(paperless, 'paperless-switch').click();
       await eventually(async () => assert.equal(await saves.first().isDisabled(), false));
