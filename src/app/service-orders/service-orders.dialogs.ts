@@ -1,6 +1,7 @@
 import { DialogEntry } from '../ui/dialogs/dialog-entry';
 
 const notices = () => import('./dialogs/notice-dialogs');
+const rescheduleDialogs = () => import('./pending/reschedule/reschedule-dialogs');
 
 /** Dialogs of the service orders, opened by name from their wizards' steps. */
 export const SERVICE_ORDERS_DIALOGS: Record<string, DialogEntry> = {
@@ -52,5 +53,17 @@ export const SERVICE_ORDERS_DIALOGS: Record<string, DialogEntry> = {
   CreditCheckModal: {
     load: () => import('./dialogs/credit-check.modal').then((m) => m.CreditCheckModal),
     backdropAnswer: { isConflictAccepted: false },
+  },
+  RescheduleStartServiceModal: {
+    load: () => rescheduleDialogs().then((m) => m.RescheduleStartServiceModal),
+    backdropAnswer: { isAccepted: false },
+  },
+  RescheduleStopServiceModal: {
+    load: () => rescheduleDialogs().then((m) => m.RescheduleStopServiceModal),
+    backdropAnswer: { isAccepted: false },
+  },
+  CSRValidationModal: {
+    load: () => rescheduleDialogs().then((m) => m.CSRValidationModal),
+    backdropAnswer: { isModelLoaded: false },
   },
 };

@@ -50,4 +50,36 @@ export const SERVICE_ORDERS_PAGES: PageEntry[] = [
     loadComponent: () =>
       import('./pending/csr-pending-service-page.component').then((m) => m.CSRPendingServicePageComponent),
   },
+  {
+    name: PageNames.RESCHEDULE_WIZARD,
+    path: 'my-account/reschedule-service',
+    loggedIn: true,
+    loadComponent: () =>
+      import('./pending/reschedule/csr-reschedule-wizard-page.component').then(
+        (m) => m.CSRRescheduleWizardPageComponent,
+      ),
+  },
+  {
+    name: PageNames.RESCHEDULE_CONFIRMATION,
+    path: 'my-account/reschedule-service-confirmation',
+    loggedIn: true,
+    loadComponent: () =>
+      import('./pending/reschedule/reschedule-confirmation-page.component').then(
+        (m) => m.CSRRescheduleConfirmationPageComponent,
+      ),
+  },
+  {
+    name: PageNames.CANCEL_WIZARD,
+    path: 'my-account/cancel-service',
+    loggedIn: true,
+    loadComponent: () =>
+      import('./pending/cancel/csr-cancel-wizard-page.component').then((m) => m.CSRCancelWizardPageComponent),
+  },
+  {
+    name: PageNames.CANCEL_CONFIRMATION,
+    path: 'my-account/cancel-service-confirmation',
+    loggedIn: true,
+    loadComponent: () =>
+      import('./pending/cancel/cancel-confirmation-page.component').then((m) => m.CSRCancelConfirmationPageComponent),
+  },
 ];

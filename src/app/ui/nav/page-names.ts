@@ -40,6 +40,8 @@ export const PageNames = {
   PENDING_SERVICE: 'CSRPendingServicePageComponent',
   RESCHEDULE_WIZARD: 'CSRRescheduleWizardPageComponent',
   CANCEL_WIZARD: 'CSRCancelWizardPageComponent',
+  RESCHEDULE_CONFIRMATION: 'CSRRescheduleConfirmationPageComponent',
+  CANCEL_CONFIRMATION: 'CSRCancelConfirmationPageComponent',
   OUTAGE_CENTER: 'OutageCenterLandingPageComponent',
   OUTAGE_CENTER_2: 'OutageCenterLandingPageComponent2',
   OUTAGE_CENTER_3: 'OutageCenterLandingPageComponent3',

@@ -120,6 +120,7 @@ describe('DatePickerComponent', () => {
     it('leaves weekends open unless asked, and writes "MM/DD/YYYY" only for that format', () => {
       expect(isDayEnabled(OPTIONS, '2027-01-09')).toBe(true);
       expect(formattedDay('2027-01-08', 'mm/dd/yyyy')).toBe('01/08/2027');
+      expect(formattedDay('2027-01-08', 'mm-dd-yyyy')).toBe('01-08-2027');
       expect(formattedDay('2027-01-08', 'mmm dd, yyyy')).toBe('Jan 08, 2027');
     });
 
@@ -137,6 +138,35 @@ describe('DatePickerComponent', () => {
       host.options.set({ ...LIMITED, disableDays: [{ year: 2027, month: 1, day: 8 }] });
       fixture.detectChanges();
       expect(el('date-picker-today').disabled).toBe(true);
+    });
+  });
+
+  describe('inline', () => {
+    const calendar = (host: HTMLElement) => host.querySelector('[data-test="date-picker-calendar"]');
+
+    it('keeps the calendar open through picks and clears, and the text cannot close it', () => {
+      vi.useFakeTimers({ now: new Date(2026, 2, 12, 9, 0), toFake: ['Date'] });
+      const { fixture, host, el } = make();
+      const root: HTMLElement = fixture.nativeElement;
+      expect(calendar(root)).toBeNull();
+      host.options.set({ ...OPTIONS, dateFormat: 'mm-dd-yyyy', inline: true });
+      fixture.detectChanges();
+      expect(calendar(root)).not.toBeNull();
+      el('date-picker-today').click();
+      el('date-picker-text').click();
+      fixture.detectChanges();
+      expect(calendar(root)).not.toBeNull();
+      el('date-picker-clear').click();
+      fixture.detectChanges();
+      expect(calendar(root)).not.toBeNull();
+      expect(host.changes.map((c) => c.formatted)).toEqual(['03-12-2026', '']);
+    });
+
+    it('hides the calendar while disabled', () => {
+      const { fixture, host } = make();
+      host.options.set({ ...OPTIONS, inline: true, componentDisabled: true });
+      fixture.detectChanges();
+      expect(calendar(fixture.nativeElement)).toBeNull();
     });
   });
 });

@@ -36,6 +36,8 @@ export interface DatePickerOptions {
   /** Further days that are off. */
   disableDays?: readonly CalendarDay[];
   disableWeekends?: boolean;
+  /** The calendar stays open in the page; a pick does not close it. */
+  inline?: boolean;
 }
 
 /** A change of the date: `formatted` is empty when the date was cleared. */
@@ -49,6 +51,7 @@ export interface DatePickerChange {
 }
 
 const US_FORMAT = 'mm/dd/yyyy';
+const DASHED_FORMAT = 'mm-dd-yyyy';
 
 const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -60,7 +63,10 @@ export function pickerText(value: string | null | undefined): string {
 
 /** The text of a "YYYY-MM-DD" day in the options' format; "" for anything else. */
 export function formattedDay(value: string | null | undefined, dateFormat: string): string {
-  return dateFormat.toLowerCase() === US_FORMAT ? DateFormatter.formatDisplayDate(value) : pickerText(value);
+  const format = dateFormat.toLowerCase();
+  if (format === US_FORMAT) return DateFormatter.formatDisplayDate(value);
+  if (format === DASHED_FORMAT) return DateFormatter.formatDisplayDate(value).replaceAll('/', '-');
+  return pickerText(value);
 }
 
 function localDate(day: CalendarDay): Date {
@@ -138,7 +144,7 @@ function calendarLimits(options: DatePickerOptions): { min?: string; max?: strin
           {{ 'COMPONENTS.DATEPICKER.CLEAR' | translate }}
         </button>
       </div>
-      @if (open() && !isDisabled()) {
+      @if (shown()) {
         <ion-datetime
           presentation="date"
           class="qlr-date-picker__calendar"
@@ -184,6 +190,7 @@ export class DatePickerComponent implements ControlValueAccessor {
     return (iso: string) => isDayEnabled(options, iso.slice(0, 10));
   });
   protected readonly isDisabled = computed(() => this.formDisabled() || this.optionsState().componentDisabled === true);
+  protected readonly shown = computed(() => !this.isDisabled() && (this.open() || this.optionsState().inline === true));
   private onChange: (value: string) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
@@ -204,7 +211,7 @@ export class DatePickerComponent implements ControlValueAccessor {
   }
 
   protected toggle(): void {
-    if (this.inputLocked()) return;
+    if (this.inputLocked() || this.options.inline) return;
     this.open.update((open) => !open);
   }
 

@@ -1,0 +1,78 @@
+import { TitleCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CanceledInfo, PendingServiceOrder, displayServerDay, isStartOrder } from '../../pending-order-records';
+import { canceledAddressLines } from './canceled-info';
+
+const CANCEL = 'COMPONENTS.CHANGESERVICE.CANCEL.';
+
+/** The facts of a cancelled order, as the review shows them before Submit and the confirmation after. */
+@Component({
+  selector: 'qlr-cancel-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, TitleCasePipe],
+  template: `
+    @if (order; as o) {
+      <table class="pending-step__table" data-test="cancel-details">
+        <tbody>
+          <tr>
+            <th scope="row">{{ cancel + 'CONFIRMATIONNO' | translate }}</th>
+            <td data-test="cancel-order-number">{{ o.serviceOrderNumber }}</td>
+          </tr>
+          <tr>
+            <th scope="row">{{ cancel + 'REQUESTTYPE' | translate }}</th>
+            <td data-test="cancel-order-type">
+              {{ cancel + (isStart(o) ? 'STARTSERVICE' : 'STOPSERVICE') | translate }}
+            </td>
+          </tr>
+          <tr>
+            <th scope="row">{{ cancel + 'SERVICEDATE' | translate }}</th>
+            <td data-test="cancel-service-date">{{ day(o.requestedDate) }}</td>
+          </tr>
+          <tr>
+            <th scope="row">{{ cancel + 'DATECANCEL' | translate }}</th>
+            <td data-test="cancel-date">{{ cancellationDate }}</td>
+          </tr>
+          <tr>
+            <th scope="row">{{ cancel + 'CANCELEDBY' | translate }}</th>
+            <td data-test="cancel-by">{{ (holder ?? '').toLowerCase() | titlecase }}</td>
+          </tr>
+          @if (showMailingAddress && mailingAddress) {
+            <tr>
+              <th scope="row">{{ cancel + 'MAILADDRESS' | translate }}</th>
+              <td data-test="cancel-mailing-address">
+                @for (line of lines(); track $index) {
+                  <span class="cancel-details__line">{{ line }}</span>
+                }
+              </td>
+            </tr>
+          }
+        </tbody>
+      </table>
+    }
+  `,
+  styleUrl: '../pending-steps.scss',
+  styles: `
+    .cancel-details__line {
+      display: block;
+    }
+  `,
+})
+export class CancelDetailsComponent {
+  @Input() order: PendingServiceOrder | undefined;
+  @Input() holder: string | undefined;
+  /** "MMM DD, YYYY". */
+  @Input() cancellationDate = '';
+  @Input() mailingAddress: CanceledInfo | null | undefined;
+  @Input() nonUs = false;
+  @Input() showMailingAddress = false;
+  /** The confirmation ends a US address with its nation; the review does not. */
+  @Input() withNation = false;
+  protected readonly cancel = CANCEL;
+  protected readonly isStart = isStartOrder;
+  protected readonly day = displayServerDay;
+
+  protected lines(): string[] {
+    return this.mailingAddress ? canceledAddressLines(this.mailingAddress, this.nonUs, this.withNation) : [];
+  }
+}

@@ -1,0 +1,83 @@
+import { TitleCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Account } from '../../core/user/account';
+import { maskedAccountNumber } from '../dialogs/account-information-widget.component';
+import { SERVICE_TERRITORY_STATE } from '../service-order-records';
+
+/** The label keys under the three values of the block. */
+export interface AccountBlockLabels {
+  holder: string;
+  number: string;
+  address: string;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+/**
+ * The block's spoken label. The account is named by its last four digits,
+ * as the screen shows it, never read out whole.
+ */
+export function accountBlockLabel(holder: string | undefined, account: Account | undefined): string {
+  const last4 = text(account?.accountNumber).slice(-4);
+  const address = [
+    account?.['apartmentNumber'],
+    account?.['streetAddr'],
+    account?.city,
+    account?.['state'],
+    account?.zipCode,
+  ]
+    .map(text)
+    .join(', ');
+  return (
+    'Primary Account Holder ' + (holder ?? '') + ', Account Number ending in ' + last4 + ', ServiceAddress ' + address
+  );
+}
+
+/** Holder, masked account number and service address of a pending-order review or confirmation. */
+@Component({
+  selector: 'qlr-order-account-block',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, TitleCasePipe],
+  template: `
+    @if (account) {
+      <div
+        class="pending-step__account-block"
+        role="group"
+        data-test="order-account-block"
+        [attr.aria-label]="spoken()"
+      >
+        <div>
+          <p class="pending-step__value" data-test="order-account-holder">{{ holder ?? '' | titlecase }}</p>
+          <p class="pending-step__caption">{{ labels.holder | translate }}</p>
+        </div>
+        <div>
+          <p class="pending-step__value" data-test="order-account-number">{{ masked() }}</p>
+          <p class="pending-step__caption">{{ labels.number | translate }}</p>
+        </div>
+        <div>
+          <p class="pending-step__value" data-test="order-account-address">
+            {{ account.streetAddressLong ?? '' | titlecase }}<br />{{ account.city ?? '' | titlecase }}, {{ state }}
+            {{ account.zipCode }}
+          </p>
+          <p class="pending-step__caption">{{ labels.address | translate }}</p>
+        </div>
+      </div>
+    }
+  `,
+  styleUrl: './pending-steps.scss',
+})
+export class OrderAccountBlockComponent {
+  @Input() holder: string | undefined;
+  @Input() account: Account | undefined;
+  @Input({ required: true }) labels!: AccountBlockLabels;
+  protected readonly state = SERVICE_TERRITORY_STATE;
+
+  protected masked(): string {
+    return maskedAccountNumber(text(this.account?.accountNumber).slice(-4)).trim();
+  }
+
+  protected spoken(): string {
+    return accountBlockLabel(this.holder, this.account);
+  }
+}

@@ -1,0 +1,22 @@
+const asRecord = (value: unknown): Record<string, unknown> | null =>
+  value && typeof value === 'object' ? (value as Record<string, unknown>) : null;
+
+/**
+ * The text of a refused change: the rejection itself when it is a text, the
+ * reply's `ResponseBody` when that is one, else the refusal's own message.
+ */
+export function failureText(reason: unknown): string {
+  if (typeof reason === 'string') return reason;
+  const record = asRecord(reason);
+  if (!record) return '';
+  if (typeof record['ResponseBody'] === 'string') return record['ResponseBody'];
+  const body = asRecord(record['ResponseBody']) ?? record;
+  const text = body['message'] ?? body['errorMessage'];
+  return typeof text === 'string' ? text : '';
+}
+
+/** The `message` of a rejection, when it has one. */
+export function messageOf(reason: unknown): string {
+  const text = asRecord(reason)?.['message'];
+  return typeof text === 'string' ? text : '';
+}

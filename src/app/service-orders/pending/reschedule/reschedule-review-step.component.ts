@@ -1,0 +1,113 @@
+import { TitleCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { Account } from '../../../core/user/account';
+import { UserService } from '../../../core/user/user.service';
+import { DialogService } from '../../../ui/dialogs/dialog.service';
+import { NavUtility } from '../../../ui/nav/nav.utility';
+import { PageNames } from '../../../ui/nav/page-names';
+import { WizardSection } from '../../../ui/wizard/wizard-section';
+import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
+import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
+import { WizardService } from '../../../ui/wizard/wizard.service';
+import { RescheduleServiceDetails, rescheduleOrder } from '../../pending-order-records';
+import { SERVICE_TERRITORY_STATE } from '../../service-order-records';
+import { ServiceRescheduleService } from '../../service-reschedule.service';
+import { OrderAccountBlockComponent } from '../order-account-block.component';
+import { failureText } from '../pending-failures';
+import { ask, confirmLeaving, leaveWizard } from '../pending-step-actions';
+import { RESCHEDULE_SECTIONS, RESCHEDULE_STEP1, RESCHEDULE_STEP2, RescheduleDialogs } from './reschedule-sections';
+
+export const RESCHEDULE_CONFIRMATION_PAGE = PageNames.RESCHEDULE_CONFIRMATION;
+const REVIEW = 'COMPONENTS.CHANGESERVICE.REVIEW.';
+
+/** The reschedule's review: the account, the old and new day, and Submit. */
+@Component({
+  selector: 'qlr-csr-reschedule-review-step',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, TitleCasePipe, OrderAccountBlockComponent],
+  templateUrl: './reschedule-review-step.component.html',
+  styleUrls: ['../../../start/start-service-step.scss', '../pending-steps.scss'],
+})
+export class CSRRescheduleReviewStepComponent extends WizardStepBase {
+  static readonly stepName = RESCHEDULE_STEP2;
+  static readonly breadCrumbModel: WizardSection = RESCHEDULE_SECTIONS[1];
+
+  private readonly userService = inject(UserService);
+  private readonly orders = inject(ServiceRescheduleService);
+  private readonly errors = inject(GlobalServiceErrorHandler);
+  private readonly dialogs = inject(DialogService);
+  private readonly nav = inject(NavUtility);
+  private readonly translate = inject(TranslateService);
+  private readonly pageStack = inject(IonRouterOutlet, { optional: true });
+
+  readonly user = this.userService.getUser();
+  serviceDetailsInfo: RescheduleServiceDetails | undefined;
+  accountNumber: string | undefined;
+  accountHolder: string | undefined;
+  accountAddress: Account | undefined;
+  serviceOrderType = '';
+  /** Off while the change runs and once it was accepted. */
+  readonly disableSubmit = signal(false);
+  protected readonly review = REVIEW;
+  protected readonly state = SERVICE_TERRITORY_STATE;
+  protected readonly labels = { holder: REVIEW + 'PRIMARY', number: REVIEW + 'ACCT', address: REVIEW + 'SERVICE' };
+
+  constructor() {
+    super(inject(WizardService), RESCHEDULE_STEP2, inject(TranslateService));
+  }
+
+  override sectionActivatedHandler(event: WizardSectionEvent): void {
+    if (event?._goToSectionID !== RESCHEDULE_STEP2) return;
+    const data = event._eventData ?? {};
+    this.serviceDetailsInfo = data['serviceDetails'];
+    this.accountNumber = data['accountNumber'];
+    this.accountHolder = data['accountHolder'];
+    this.accountAddress = data['accountAddress'];
+    this.serviceOrderType = data['serviceOrderType'] ?? '';
+  }
+
+  back(): void {
+    const event = new WizardSectionEvent();
+    event._currentSectionID = RESCHEDULE_STEP2;
+    event._goToSectionID = RESCHEDULE_STEP1;
+    this.goToPrevSection(event);
+  }
+
+  async cancel(): Promise<void> {
+    if (!(await confirmLeaving(this.dialogs))) return;
+    await leaveWizard(this.nav, this.pageStack?.canGoBack() ?? true, PageNames.PENDING_SERVICE);
+  }
+
+  async updateServiceOrder(): Promise<void> {
+    const details = this.serviceDetailsInfo;
+    const user = this.user;
+    if (!details || !user || this.disableSubmit()) return;
+    this.disableSubmit.set(true);
+    try {
+      await this.orders.updateServiceOrder(rescheduleOrder(user, details));
+    } catch (reason) {
+      this.disableSubmit.set(false);
+      await this.showRefusal(reason);
+      return;
+    }
+    await this.nav.navigate(null, RESCHEDULE_CONFIRMATION_PAGE, true, {
+      accountHolder: this.accountHolder,
+      accountAddress: this.accountAddress,
+      serviceDetails: details,
+      serviceOrderType: this.serviceOrderType,
+      accountNumber: this.accountNumber,
+    });
+  }
+
+  private async showRefusal(reason: unknown): Promise<void> {
+    const text = failureText(reason);
+    if (text.includes('holiday')) {
+      await ask(this.dialogs, RescheduleDialogs.exception, { errorMessages: [{ content: text }] });
+      return;
+    }
+    this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'), false);
+  }
+}
