@@ -46,7 +46,7 @@ const CANCEL = 'COMPONENTS.CHANGESERVICE.CANCEL.';
       </div>
     </div>
   `,
-  styleUrls: ['../../../start/start-service-step.scss', '../pending-steps.scss'],
+  styleUrls: ['../../start/start-service-step.scss', '../pending-steps.scss'],
 })
 export class CSRCancelConfirmationComponent {
   private readonly nav = inject(NavUtility);

@@ -37,7 +37,7 @@ function addressIncomplete(widget: AddressWidgetComponent): boolean {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, AccountInformationWidgetComponent, AddressWidgetComponent],
   templateUrl: './cancel-request-step.component.html',
-  styleUrls: ['../../../start/start-service-step.scss', '../pending-steps.scss'],
+  styleUrls: ['../../start/start-service-step.scss', '../pending-steps.scss'],
 })
 export class CSRCancelRequestStepComponent extends WizardStepBase implements OnInit {
   static readonly stepName = CANCEL_STEP1;

@@ -61,7 +61,7 @@ const CANCEL = 'COMPONENTS.CHANGESERVICE.CANCEL.';
       </div>
     </div>
   `,
-  styleUrls: ['../../../start/start-service-step.scss', '../pending-steps.scss'],
+  styleUrls: ['../../start/start-service-step.scss', '../pending-steps.scss'],
 })
 export class CSRCancelReviewStepComponent extends WizardStepBase {
   static readonly stepName = CANCEL_STEP2;

@@ -17,7 +17,7 @@ const CONFIRMATION = 'COMPONENTS.CHANGESERVICE.RESCHEDULECONFIRMATION.';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, TitleCasePipe, PageLinkDirective],
   templateUrl: './reschedule-confirmation.component.html',
-  styleUrls: ['../../../start/start-service-step.scss', '../pending-steps.scss'],
+  styleUrls: ['../../start/start-service-step.scss', '../pending-steps.scss'],
 })
 export class CSRRescheduleConfirmationComponent {
   private readonly nav = inject(NavUtility);

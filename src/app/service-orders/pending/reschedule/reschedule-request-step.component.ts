@@ -51,7 +51,7 @@ const BASE_OPTIONS: DatePickerOptions = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, AccountInformationWidgetComponent, DatePickerComponent],
   templateUrl: './reschedule-request-step.component.html',
-  styleUrls: ['../../../start/start-service-step.scss', '../pending-steps.scss'],
+  styleUrls: ['../../start/start-service-step.scss', '../pending-steps.scss'],
 })
 export class CSRRescheduleRequestStepComponent extends WizardStepBase implements OnInit {
   static readonly stepName = RESCHEDULE_STEP1;

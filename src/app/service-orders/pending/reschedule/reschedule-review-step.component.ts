@@ -29,7 +29,7 @@ const REVIEW = 'COMPONENTS.CHANGESERVICE.REVIEW.';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, TitleCasePipe, OrderAccountBlockComponent],
   templateUrl: './reschedule-review-step.component.html',
-  styleUrls: ['../../../start/start-service-step.scss', '../pending-steps.scss'],
+  styleUrls: ['../../start/start-service-step.scss', '../pending-steps.scss'],
 })
 export class CSRRescheduleReviewStepComponent extends WizardStepBase {
   static readonly stepName = RESCHEDULE_STEP2;

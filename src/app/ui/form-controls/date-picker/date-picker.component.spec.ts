@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { UserService } from '../../../core/user/user.service';
 import { CSRDisableDirective } from '../../directives/csr-disable.directive';
@@ -11,6 +11,7 @@ import {
   DatePickerOptions,
   formattedDay,
   isDayEnabled,
+  nameMonthToggle,
   pickerText,
 } from './date-picker.component';
 
@@ -142,6 +143,18 @@ describe('DatePickerComponent', () => {
   });
 
   describe('inline', () => {
+    // The page test environment has no layout: the open calendar only needs the observer to exist.
+    beforeEach(() =>
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          observe(): void {}
+          unobserve(): void {}
+          disconnect(): void {}
+        },
+      ),
+    );
+    afterEach(() => vi.unstubAllGlobals());
     const calendar = (host: HTMLElement) => host.querySelector('[data-test="date-picker-calendar"]');
 
     it('keeps the calendar open through picks and clears, and the text cannot close it', () => {
@@ -168,5 +181,14 @@ describe('DatePickerComponent', () => {
       fixture.detectChanges();
       expect(calendar(fixture.nativeElement)).toBeNull();
     });
+  });
+
+  it('names the month toggle by the month it shows, once', () => {
+    const root = document.createElement('div');
+    root.innerHTML =
+      '<button class="calendar-month-year-toggle" aria-label="Show year picker"> January  2027 </button>';
+    nameMonthToggle(root);
+    nameMonthToggle(root);
+    expect(root.querySelector('button')!.getAttribute('aria-label')).toBe('January 2027, Show year picker');
   });
 });

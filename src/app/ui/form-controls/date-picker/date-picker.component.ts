@@ -1,6 +1,8 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
+  Directive,
   ElementRef,
   Input,
   computed,
@@ -100,6 +102,48 @@ function calendarLimits(options: DatePickerOptions): { min?: string; max?: strin
   };
 }
 
+/** Gives the calendar's month-and-year toggle a name that contains its visible text. */
+export function nameMonthToggle(root: ParentNode): void {
+  const toggle = root.querySelector<HTMLElement>('.calendar-month-year-toggle');
+  const text = (toggle?.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const label = toggle?.getAttribute('aria-label') ?? '';
+  if (!toggle || !text || label.includes(text)) return;
+  toggle.setAttribute('aria-label', label ? `${text}, ${label}` : text);
+}
+
+/**
+ * The framework calendar names its month toggle "Show year picker" while it
+ * shows the month and year, so a spoken name no longer matches what is seen
+ * (a calendar left open in the page, as the inline one is, is read so). The
+ * toggle is renamed whenever the calendar redraws it.
+ */
+@Directive({ selector: 'ion-datetime[qlrMonthToggleName]' })
+export class MonthToggleNameDirective {
+  constructor() {
+    const element = inject(ElementRef).nativeElement as HTMLElement & { componentOnReady?: () => Promise<unknown> };
+    let observer: MutationObserver | undefined;
+    let destroyed = false;
+    inject(DestroyRef).onDestroy(() => {
+      destroyed = true;
+      observer?.disconnect();
+    });
+    const watch = () => {
+      const root = element.shadowRoot;
+      if (destroyed || !root || typeof MutationObserver === 'undefined') return;
+      nameMonthToggle(root);
+      observer = new MutationObserver(() => nameMonthToggle(root));
+      observer.observe(root, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+        attributeFilter: ['aria-label'],
+      });
+    };
+    void Promise.resolve(element.componentOnReady?.()).then(watch, () => undefined);
+  }
+}
+
 /**
  * The app's one date picker: a date text that cannot be typed into, the
  * framework's calendar below it while open, a today and a clear action.
@@ -108,7 +152,7 @@ function calendarLimits(options: DatePickerOptions): { min?: string; max?: strin
 @Component({
   selector: 'qlr-date-picker',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonDatetime, TranslatePipe],
+  imports: [IonDatetime, TranslatePipe, MonthToggleNameDirective],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DatePickerComponent), multi: true }],
   template: `
     <div class="qlr-date-picker">
@@ -146,6 +190,7 @@ function calendarLimits(options: DatePickerOptions): { min?: string; max?: strin
       </div>
       @if (shown()) {
         <ion-datetime
+          qlrMonthToggleName
           presentation="date"
           class="qlr-date-picker__calendar"
           data-test="date-picker-calendar"

@@ -1,0 +1,203 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PendingServiceOrder, RescheduleCheckReply } from '../../pending-order-records';
+import { arriveAt, settle } from '../../start/testing/start-steps-test-bed';
+import { ACCOUNT_NUMBER, PendingStepsFakes, configurePendingSteps } from '../testing/pending-steps-test-bed';
+import { CSRRescheduleRequestStepComponent } from './reschedule-request-step.component';
+import { CSRRescheduleReviewStepComponent } from './reschedule-review-step.component';
+import { RESCHEDULE_STEP1, RESCHEDULE_STEP2 } from './reschedule-sections';
+
+// 2027-03-10 is a Wednesday; the server's times name their day by the first ten characters.
+const NOW = new Date(2027, 2, 10, 9, 0);
+const order = (type: string): PendingServiceOrder => ({
+  serviceOrderNumber: type === 'MVIN' ? '5100001' : '5200002',
+  serviceOrderType: type,
+  serviceOrderStus: 'Open',
+  requestedDate: '2027-03-16T00:00:00.000Z',
+  eligibleCnclFlag: 'Y',
+  eligibleRschFlag: 'Y',
+});
+const window = (isCoordDate?: string) => ({
+  isEligible: true,
+  startDate: '2027-03-12T00:00:00',
+  endDate: '2027-04-01T00:00:00',
+  holidayList: [{ year: 2027, month: 3, day: 17 }],
+  ...(isCoordDate === undefined ? {} : { isCoordDate }),
+});
+
+class NoLayoutObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
+describe('reschedule steps', () => {
+  let fakes: PendingStepsFakes;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+    // The page test environment has no layout: the inline calendar only needs the observer to exist.
+    vi.stubGlobal('IntersectionObserver', NoLayoutObserver);
+    fakes = configurePendingSteps();
+    TestBed.inject(TranslateService).setTranslation('en', {
+      INTERNALSERVERERRORMESSAGE: 'Something went wrong.',
+      COMPONENTS: { CHANGESERVICE: { CANCEL: { STARTSERVICE: 'Start service', STOPSERVICE: 'Stop service' } } },
+    });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  describe('request', () => {
+    async function request(type: string, reply: RescheduleCheckReply) {
+      const fixture = TestBed.createComponent(CSRRescheduleRequestStepComponent);
+      fixture.componentRef.setInput('serviceRequest', order(type));
+      fixture.componentRef.setInput('responseResult', reply);
+      fixture.detectChanges();
+      await settle();
+      return fixture.componentInstance;
+    }
+
+    it('offers the stop order’s end of window with its marker, and an accepted offer is the new day', async () => {
+      fakes.answers['RescheduleStopServiceModal'] = () => ({ isAccepted: true });
+      const step = await request('MVOT', { stopService: window() });
+      expect(fakes.opened).toEqual([
+        { name: 'RescheduleStopServiceModal', params: { date: 'Apr 01, 2027', mvin: undefined } },
+      ]);
+      expect([step.newDateText(), step.continueDisabled()]).toEqual(['Apr 01, 2027', false]);
+    });
+
+    it.each([
+      ['a declined start offer', 'MVIN', { startService: window('Y') }, ['RescheduleStartServiceModal']],
+      ['a stop order without a coordinated order', 'MVOT', { stopService: window('') }, []],
+    ])('%s leaves the day to the calendar', async (_case, type, reply, opened) => {
+      fakes.answers['RescheduleStartServiceModal'] = () => ({ isAccepted: false });
+      const step = await request(type, reply);
+      expect(fakes.opened.map((o) => o.name)).toEqual(opened);
+      expect([step.newDateText(), step.continueDisabled()]).toEqual(['', true]);
+    });
+
+    it('limits the calendar to the window with the holidays, and takes the server’s day of the order', async () => {
+      const step = await request('MVIN', { startService: window() });
+      expect(step.options()).toMatchObject({
+        inline: true,
+        disableWeekends: true,
+        dateFormat: 'mm-dd-yyyy',
+        disableUntil: { year: 2027, month: 3, day: 11 },
+        disableSince: { year: 2027, month: 4, day: 2 },
+        disableDays: [{ year: 2027, month: 3, day: 17 }],
+      });
+      expect(step.currentDateText).toBe('Mar 16, 2027');
+    });
+
+    it.each([
+      ['another day', { formatted: '03-19-2027', value: '2027-03-19' }, 'Mar 19, 2027', false],
+      ['the order’s own day', { formatted: '03-16-2027', value: '2027-03-16' }, 'Mar 16, 2027', true],
+      ['a cleared calendar', { formatted: '', value: null }, '', true],
+    ])('a calendar change to %s', async (_case, change, text, disabled) => {
+      const step = await request('MVIN', { startService: window() });
+      step.onDateChanged({ formatted: '03-22-2027', value: '2027-03-22' });
+      step.onDateChanged(change);
+      expect([step.newDateText(), step.continueDisabled()]).toEqual([text, disabled]);
+    });
+
+    it('hands the review the days, the label and the account', async () => {
+      const step = await request('MVIN', { startService: window() });
+      const sent = vi.fn();
+      step.nextSectionEvent.subscribe(sent);
+      step.onDateChanged({ formatted: '03-19-2027', value: '2027-03-19' });
+      step.continue();
+      const event = sent.mock.calls[0][0];
+      expect(event._goToSectionID).toBe(RESCHEDULE_STEP2);
+      expect(event._eventData).toMatchObject({
+        accountHolder: 'ODELIA QUILL',
+        accountNumber: ACCOUNT_NUMBER,
+        serviceOrderType: 'Start service',
+        serviceDetails: {
+          newDate: { year: 2027, month: 3, day: 19 },
+          newDateText: 'Mar 19, 2027',
+          currentDate: { year: 2027, month: 3, day: 16 },
+          currentDateText: 'Mar 16, 2027',
+        },
+      });
+      expect(event._eventData.serviceDetails.serviceRequest.requestedDate).toBe('2027-03-16T00:00:00.000Z');
+    });
+  });
+
+  describe('review', () => {
+    function review() {
+      const fixture = TestBed.createComponent(CSRRescheduleReviewStepComponent);
+      fixture.detectChanges();
+      arriveAt(RESCHEDULE_STEP2, RESCHEDULE_STEP1, {
+        accountHolder: 'ODELIA QUILL',
+        accountNumber: ACCOUNT_NUMBER,
+        accountAddress: { accountNumber: ACCOUNT_NUMBER },
+        serviceOrderType: 'Start service',
+        serviceDetails: {
+          serviceRequest: order('MVIN'),
+          newDate: { year: 2027, month: 3, day: 19 },
+          newDateText: 'Mar 19, 2027',
+          currentDate: { year: 2027, month: 3, day: 16 },
+          currentDateText: 'Mar 16, 2027',
+        },
+      });
+      return fixture.componentInstance;
+    }
+
+    it('sends the type code and the days, stays off while it runs and after, and leaves for the confirmation', async () => {
+      let accept!: (v: unknown) => void;
+      fakes.updateServiceOrder.mockReturnValue(new Promise((r) => (accept = r)));
+      const step = review();
+      const submitted = step.updateServiceOrder();
+      expect(step.disableSubmit()).toBe(true);
+      void step.updateServiceOrder();
+      accept({ isSuccess: true });
+      await submitted;
+      expect(fakes.updateServiceOrder).toHaveBeenCalledTimes(1);
+      const body = fakes.updateServiceOrder.mock.calls[0][0];
+      expect(body).toMatchObject({
+        serviceOrderType: 'MVIN',
+        actionCode: 'RESCHEDULE',
+        name: 'odelia.q',
+        RescheduledInfo: { newServiceRequestDate: '2027-03-19', coordStartServiceDate: '2027-03-16' },
+      });
+      expect(fakes.navigate).toHaveBeenCalledWith(
+        null,
+        'CSRRescheduleConfirmationPageComponent',
+        true,
+        expect.objectContaining({ accountNumber: ACCOUNT_NUMBER, serviceOrderType: 'Start service' }),
+      );
+      expect(step.disableSubmit()).toBe(true);
+    });
+
+    it.each([
+      [
+        'a refusal naming a holiday',
+        { errorCode: 'SO_HOLIDAY', message: 'The day is a holiday.' },
+        'The day is a holiday.',
+      ],
+      ['a whole reply with a holiday text', { isSuccess: false, ResponseBody: 'A holiday.' }, 'A holiday.'],
+      ['a holiday text', 'holiday', 'holiday'],
+      ['another refusal', { errorCode: 'SO_REFUSED', message: 'Please call us.' }, null],
+      ['no reply', new Error('offline'), null],
+    ])('%s', async (_case, reason, shown) => {
+      fakes.updateServiceOrder.mockRejectedValue(reason);
+      const step = review();
+      await step.updateServiceOrder();
+      if (shown) {
+        expect(fakes.opened).toEqual([
+          { name: 'ExceptionModalComponent', params: { errorMessages: [{ content: shown }] } },
+        ]);
+        expect(fakes.toast).not.toHaveBeenCalled();
+      } else {
+        expect(fakes.opened).toEqual([]);
+        expect(fakes.toast).toHaveBeenCalledWith('Something went wrong.', false);
+      }
+      expect(fakes.navigate).not.toHaveBeenCalled();
+      expect(step.disableSubmit()).toBe(false);
+    });
+  });
+});
