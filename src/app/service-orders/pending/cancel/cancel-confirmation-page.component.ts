@@ -19,7 +19,9 @@ const CANCEL = 'COMPONENTS.CHANGESERVICE.CANCEL.';
   imports: [TranslatePipe, PageLinkDirective, OrderAccountBlockComponent, CancelDetailsComponent],
   template: `
     <div class="ss-step" data-test="cancel-confirmation">
-      <h1 class="ss-step__heading">{{ 'COMPONENTS.CHANGESERVICE.CANCELCONFIRMATION.HEADING' | translate }}</h1>
+      <h1 class="ss-step__heading pending-step__title">
+        {{ 'COMPONENTS.CHANGESERVICE.CANCELCONFIRMATION.HEADING' | translate }}
+      </h1>
       @if (serviceDetailsInfo && accountAddress) {
         <qlr-order-account-block [holder]="accountHolder" [account]="accountAddress" [labels]="labels" />
         <hr class="pending-step__rule" />

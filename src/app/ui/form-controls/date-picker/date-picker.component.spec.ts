@@ -143,18 +143,17 @@ describe('DatePickerComponent', () => {
   });
 
   describe('inline', () => {
-    // The page test environment has no layout: the open calendar only needs the observer to exist.
-    beforeEach(() =>
-      vi.stubGlobal(
-        'IntersectionObserver',
-        class {
-          observe(): void {}
-          unobserve(): void {}
-          disconnect(): void {}
-        },
-      ),
-    );
-    afterEach(() => vi.unstubAllGlobals());
+    // The page test environment has no layout; the open calendar, also once a test is over, only needs the observer to exist.
+    beforeEach(() => {
+      globalThis.IntersectionObserver ??= class {
+        observe(): void {}
+        unobserve(): void {}
+        disconnect(): void {}
+        takeRecords(): [] {
+          return [];
+        }
+      } as unknown as typeof IntersectionObserver;
+    });
     const calendar = (host: HTMLElement) => host.querySelector('[data-test="date-picker-calendar"]');
 
     it('keeps the calendar open through picks and clears, and the text cannot close it', () => {

@@ -1,0 +1,167 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AddressWidgetComponent } from '../../../ui/address/address-widget.component';
+import { PendingServiceOrder } from '../../pending-order-records';
+import { arriveAt, settle } from '../../start/testing/start-steps-test-bed';
+import { ACCOUNT_NUMBER, PendingStepsFakes, configurePendingSteps } from '../testing/pending-steps-test-bed';
+import { CSRCancelRequestStepComponent } from './cancel-request-step.component';
+import { CSRCancelReviewStepComponent } from './cancel-review-step.component';
+import { CANCEL_STEP1, CANCEL_STEP2 } from './cancel-sections';
+
+const order = (type: string): PendingServiceOrder => ({
+  serviceOrderNumber: type === 'MVIN' ? '5100001' : '5200002',
+  serviceOrderType: type,
+  serviceOrderStus: 'Open',
+  requestedDate: '2027-03-16T00:00:00.000Z',
+  eligibleCnclFlag: 'Y',
+  eligibleRschFlag: 'N',
+});
+const CHECKED = { streetNumber: '12', streetName: 'QUILL', suffix: 'LN', city: 'ARDITH', state: 'VD', zip: '86901' };
+
+describe('cancel steps', () => {
+  let fakes: PendingStepsFakes;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date(2027, 2, 10, 23, 59), toFake: ['Date'] });
+    fakes = configurePendingSteps();
+    fakes.orders['getNationCodes'] = vi.fn().mockResolvedValue([]);
+    TestBed.inject(TranslateService).setTranslation('en', { INTERNALSERVERERRORMESSAGE: 'Something went wrong.' });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  describe('request', () => {
+    async function request(type: string) {
+      const fixture = TestBed.createComponent(CSRCancelRequestStepComponent);
+      fixture.componentRef.setInput('serviceRequest', order(type));
+      fixture.detectChanges();
+      await settle();
+      fixture.detectChanges();
+      const step = fixture.componentInstance;
+      const sent = vi.fn();
+      step.nextSectionEvent.subscribe(sent);
+      const widget = fixture.debugElement.query((d) => d.componentInstance instanceof AddressWidgetComponent)
+        ?.componentInstance as AddressWidgetComponent | undefined;
+      return { step, sent, widget, data: () => sent.mock.calls.at(-1)?.[0]._eventData };
+    }
+
+    it('goes on for a start order without an address and without a check', async () => {
+      const { step, widget, data } = await request('MVIN');
+      expect(widget).toBeUndefined();
+      await step.continue();
+      expect(fakes.orders['validateQASAddress']).not.toHaveBeenCalled();
+      expect(data()).toMatchObject({ mailingAddress: null, mailingFlag: false, showMailingAddress: false });
+    });
+
+    it('waits for a complete address, and a foreign one after a US one carries nothing of it', async () => {
+      const { step, widget, data } = await request('MVOT');
+      expect(step.continueDisabled()).toBe(true);
+      fakes.orders['validateQASAddress'].mockResolvedValue({ isAddressQASValid: true, mailingAddress: CHECKED });
+      vi.spyOn(widget!.addressWidgetForm, 'invalid', 'get').mockReturnValue(false);
+      widget!.addressObject = Object.assign(widget!.addressObject, { streetLong: '12 Quill Ln', unit: 'APT 4B' });
+      await step.continue();
+      expect(data().mailingAddress).toMatchObject({ qasMatchInd: 'Y', streetNumber: '12', unitType: 'APT' });
+
+      widget!.mailingFlag = true;
+      vi.spyOn(step, 'continueDisabled').mockReturnValue(false);
+      Object.assign(widget!.addressObject, { addressLine2: '4 Rue Brume', unit: '', country: 'Canada' });
+      await step.continue();
+      expect(data().mailingFlag).toBe(true);
+      expect(data().mailingAddress).toMatchObject({
+        overrideCode: 'FOR',
+        streetNumber: '',
+        unitType: '',
+        nation: 'Canada',
+      });
+      expect(fakes.orders['validateQASAddress']).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      [
+        'kept in the dialog',
+        { canProceed: true, address: { streetNumber: '9', streetName: 'NOWHERE', zipCode: '86901-4410' } },
+        true,
+      ],
+      ['left in the dialog', { canProceed: false }, false],
+    ])('an address the check refused and the customer %s', async (_case, answer, goesOn) => {
+      const { step, widget, sent, data } = await request('MVOT');
+      vi.spyOn(step, 'continueDisabled').mockReturnValue(false);
+      fakes.orders['validateQASAddress'].mockResolvedValue({ isAddressQASValid: false, mailingAddress: {} });
+      fakes.answers['QasValidationModalComponent'] = () => answer;
+      widget!.addressObject = Object.assign(widget!.addressObject, { streetLong: '9 Nowhere' });
+      await step.continue();
+      expect(fakes.opened.map((o) => o.name)).toEqual(['QasValidationModalComponent']);
+      expect(step.isMailingAddressValid()).toBe(goesOn);
+      expect(sent).toHaveBeenCalledTimes(goesOn ? 1 : 0);
+      if (goesOn) {
+        expect(data().mailingAddress).toMatchObject({
+          qasMatchInd: 'N',
+          overrideCode: 'OVR',
+          streetName: 'NOWHERE',
+          zipCode: '86901',
+        });
+      }
+    });
+
+    it('a failed check shows its text and stays', async () => {
+      const { step, widget, sent } = await request('MVOT');
+      vi.spyOn(step, 'continueDisabled').mockReturnValue(false);
+      fakes.orders['validateQASAddress'].mockRejectedValue('The check failed.');
+      widget!.addressObject.streetLong = '12 Quill Ln';
+      await step.continue();
+      expect(fakes.toast).toHaveBeenCalledWith('The check failed.', false);
+      expect(sent).not.toHaveBeenCalled();
+      expect(step.isProcessingRequest()).toBe(false);
+    });
+  });
+
+  describe('review', () => {
+    function review(type: string, mailingAddress: unknown) {
+      const fixture = TestBed.createComponent(CSRCancelReviewStepComponent);
+      fixture.detectChanges();
+      arriveAt(CANCEL_STEP2, CANCEL_STEP1, {
+        mailingAddress,
+        accountHolder: 'ODELIA QUILL',
+        accountAddress: { accountNumber: ACCOUNT_NUMBER },
+        serviceDetails: order(type),
+        accountNumber: ACCOUNT_NUMBER,
+        mailingFlag: false,
+        showMailingAddress: type !== 'MVIN',
+      });
+      return fixture.componentInstance;
+    }
+
+    it('cancels a start order without the address key, on the day the wizard opened, and keeps the list’s entry', async () => {
+      const step = review('MVIN', null);
+      vi.setSystemTime(new Date(2027, 2, 11, 0, 5));
+      fakes.updateServiceOrder.mockResolvedValue({ isSuccess: true });
+      await step.submitCancelRequest();
+      const body = fakes.updateServiceOrder.mock.calls[0][0];
+      expect('CanceledInfo' in body).toBe(false);
+      expect(body).toMatchObject({
+        actionCode: 'CANCEL',
+        cancellationDate: 'Mar 10, 2027',
+        requestedDate: '2027-03-16T00:00:00.000Z',
+      });
+      const params = fakes.navigate.mock.calls[0][3];
+      expect(fakes.navigate.mock.calls[0].slice(1, 3)).toEqual(['CSRCancelConfirmationPageComponent', true]);
+      expect(params.serviceDetails).toMatchObject({ cancellationDate: 'Mar 10, 2027', serviceOrderNumber: '5100001' });
+      expect(step.serviceDetailsInfo).not.toHaveProperty('cancellationDate');
+      expect(step.disableSubmit()).toBe(true);
+    });
+
+    it.each([
+      ['with a message', { message: 'Order already closed.' }, 'Order already closed.'],
+      ['without one', undefined, 'Something went wrong.'],
+    ])('a refusal %s is told and Submit works again', async (_case, reason, text) => {
+      const step = review('MVOT', { qasMatchInd: 'Y' });
+      fakes.updateServiceOrder.mockRejectedValue(reason);
+      await step.submitCancelRequest();
+      expect(fakes.updateServiceOrder.mock.calls[0][0].CanceledInfo).toEqual({ qasMatchInd: 'Y' });
+      expect(fakes.toast).toHaveBeenCalledWith(text, false);
+      expect(fakes.navigate).not.toHaveBeenCalled();
+      expect(step.disableSubmit()).toBe(false);
+    });
+  });
+});

@@ -1,0 +1,83 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CSRCancelConfirmationComponent } from './cancel/cancel-confirmation-page.component';
+import { CSRRescheduleConfirmationComponent } from './reschedule/reschedule-confirmation-page.component';
+import { ACCOUNT_NUMBER, PendingStepsFakes, configurePendingSteps } from './testing/pending-steps-test-bed';
+
+const ACCOUNT = { accountNumber: ACCOUNT_NUMBER, streetAddressLong: '12 QUILL LN', city: 'ARDITH', zipCode: '86901' };
+
+describe('pending-order confirmations', () => {
+  let fakes: PendingStepsFakes;
+
+  beforeEach(() => {
+    fakes = configurePendingSteps();
+    TestBed.inject(TranslateService).setTranslation('en', {});
+  });
+
+  function render(type: Type<unknown>, params: Record<string, unknown>) {
+    fakes.navParams = params;
+    const fixture = TestBed.createComponent(type);
+    fixture.detectChanges();
+    const host: HTMLElement = fixture.nativeElement;
+    return (test: string) => host.querySelector(`[data-test="${test}"]`)?.textContent?.replace(/\s+/g, ' ').trim();
+  }
+
+  it('shows a reschedule by the last four digits, with the translated order type twice', () => {
+    const text = render(CSRRescheduleConfirmationComponent, {
+      accountHolder: 'ODELIA QUILL',
+      accountAddress: ACCOUNT,
+      accountNumber: ACCOUNT_NUMBER,
+      serviceOrderType: 'Start service',
+      serviceDetails: {
+        serviceRequest: { serviceOrderNumber: '5100001', serviceOrderType: 'MVIN' },
+        newDateText: 'Mar 19, 2027',
+        currentDateText: 'Mar 16, 2027',
+      },
+    });
+    expect(text('reschedule-confirmation-account')).toBe('••••2345');
+    expect(text('reschedule-confirmation-holder')).toBe('Odelia Quill');
+    expect([text('reschedule-confirmation-order-type'), text('reschedule-confirmation-type')]).toEqual([
+      'Start service',
+      'Start service',
+    ]);
+    expect([text('reschedule-confirmation-new'), text('reschedule-confirmation-old')]).toEqual([
+      'Mar 19, 2027',
+      'Mar 16, 2027',
+    ]);
+    expect(fakes.navigate).not.toHaveBeenCalled();
+  });
+
+  it('shows a cancelled start order without a mailing-address row', () => {
+    const text = render(CSRCancelConfirmationComponent, {
+      accountHolder: 'ODELIA QUILL',
+      accountAddress: ACCOUNT,
+      accountNumber: ACCOUNT_NUMBER,
+      mailingAddress: null,
+      showMailingAddress: false,
+      nonUSAddressFlag: false,
+      serviceDetails: {
+        serviceOrderNumber: '5100001',
+        serviceOrderType: 'MVIN',
+        requestedDate: '2027-03-16T00:00:00.000Z',
+        cancellationDate: 'Mar 10, 2027',
+      },
+    });
+    expect([text('cancel-order-number'), text('cancel-service-date'), text('cancel-date')]).toEqual([
+      '5100001',
+      'Mar 16, 2027',
+      'Mar 10, 2027',
+    ]);
+    expect(text('cancel-mailing-address')).toBeUndefined();
+  });
+
+  it.each([
+    ['the reschedule confirmation', CSRRescheduleConfirmationComponent, 'reschedule-confirmation-number'],
+    ['the cancel confirmation', CSRCancelConfirmationComponent, 'cancel-order-number'],
+  ])('%s reached without its parameters shows nothing and returns to the list as root', (_case, type, detail) => {
+    const text = render(type, {});
+    expect(text(detail)).toBeUndefined();
+    expect(fakes.navigate).toHaveBeenCalledWith(null, 'CSRPendingServicePageComponent', true);
+  });
+});
