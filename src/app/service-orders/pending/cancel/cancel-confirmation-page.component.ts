@@ -97,13 +97,6 @@ export class CSRCancelConfirmationComponent {
       </div>
     </qlr-content-area>
   `,
-  styles: `
-    .pending-confirmation-page {
-      color: #062b48;
-      margin: 0 auto;
-      max-width: 960px;
-      padding: 24px 16px;
-    }
-  `,
+  styleUrl: '../pending-steps.scss',
 })
 export class CSRCancelConfirmationPageComponent extends AuthenticatedPage {}

@@ -57,13 +57,6 @@ export class CSRRescheduleConfirmationComponent {
       </div>
     </qlr-content-area>
   `,
-  styles: `
-    .pending-confirmation-page {
-      color: #062b48;
-      margin: 0 auto;
-      max-width: 960px;
-      padding: 24px 16px;
-    }
-  `,
+  styleUrl: '../pending-steps.scss',
 })
 export class CSRRescheduleConfirmationPageComponent extends AuthenticatedPage {}

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, OnInit, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DIALOG_FRAME } from '../../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../../ui/dialogs/modal-scroll.directive';
@@ -14,10 +14,50 @@ export interface RescheduleAnswer {
 }
 
 /**
+ * Both coordinated-date dialogs: the two-message form (the start dialog, and
+ * the stop dialog with the marker "After"), whose second message names the
+ * date only in the start dialog, and the stop dialog's single-message form,
+ * whose only button accepts.
+ */
+const COORDINATED_DATE_TEMPLATE = `
+  <qlr-dialog-frame [attr.data-test]="testName" role="alertdialog" (closed)="close()">
+    <p qlrDialogHeading id="msgHeading" class="qlr-dialog__text" data-test="reschedule-modal-text">
+      <span id="msgText">
+        @if (singleMessage()) {
+          {{ stop + 'SERVICEDATE' | translate }} {{ param.date }}. {{ stop + 'STOPDATE' | translate }}
+        } @else if (!showNextMessage()) {
+          {{ start + 'HEADING' | translate: param }}
+        } @else {
+          {{ start + 'STARTDATE' | translate }} {{ secondMessageDate() }}
+        }
+      </span>
+    </p>
+    @if (singleMessage()) {
+      <qlr-dialog-buttons [primary]="start + 'OKAY' | translate" primaryTest="reschedule-modal-accept" (primaryPressed)="accept()" />
+    } @else if (!showNextMessage()) {
+      <qlr-dialog-buttons
+        [primary]="start + 'OKAY' | translate"
+        primaryTest="reschedule-modal-accept"
+        (primaryPressed)="accept()"
+        [secondary]="start + 'CANCEL' | translate"
+        secondaryTest="reschedule-modal-decline"
+        (secondaryPressed)="close()"
+      />
+    } @else {
+      <qlr-dialog-buttons [primary]="start + 'OKAY' | translate" primaryTest="reschedule-modal-close" (primaryPressed)="close()" />
+    }
+  </qlr-dialog-frame>
+`;
+
+/**
  * The shared rule of the coordinated-date dialogs: a first decline shows the
  * second message, the next one closes; accepting closes at once.
  */
+@Directive()
 abstract class CoordinatedDateDialog extends ModalScrollDirective {
+  protected readonly start = START;
+  protected readonly stop = STOP;
+  protected abstract readonly testName: string;
   /** Parameter: the proposed day as "MMM DD, YYYY". */
   date?: string;
   readonly isAccepted = signal(false);
@@ -27,21 +67,26 @@ abstract class CoordinatedDateDialog extends ModalScrollDirective {
     return { date: typeof this.date === 'string' ? this.date : '' };
   }
 
+  singleMessage(): boolean {
+    return false;
+  }
+
+  protected secondMessageDate(): string {
+    return this.param.date;
+  }
+
   accept(): void {
     this.isAccepted.set(true);
     this.answer();
   }
 
+  /** The single-message form shows no second message, so there its close mark closes at once. */
   close(): void {
-    if (this.showNextMessage() || this.isAccepted() || !this.hasSecondMessage()) {
+    if (this.showNextMessage() || this.isAccepted() || this.singleMessage()) {
       this.answer();
       return;
     }
     this.showNextMessage.set(true);
-  }
-
-  protected hasSecondMessage(): boolean {
-    return true;
   }
 
   private answer(): void {
@@ -54,97 +99,30 @@ abstract class CoordinatedDateDialog extends ModalScrollDirective {
   selector: 'qlr-reschedule-start-service-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, DIALOG_FRAME],
-  template: `
-    <qlr-dialog-frame data-test="reschedule-start-modal" role="alertdialog" (closed)="close()">
-      @if (!showNextMessage()) {
-        <p qlrDialogHeading id="msgHeading" class="qlr-dialog__text" data-test="reschedule-modal-text">
-          <span id="msgText">{{ start + 'HEADING' | translate: param }}</span>
-        </p>
-        <qlr-dialog-buttons
-          [primary]="start + 'OKAY' | translate"
-          primaryTest="reschedule-modal-accept"
-          (primaryPressed)="accept()"
-          [secondary]="start + 'CANCEL' | translate"
-          secondaryTest="reschedule-modal-decline"
-          (secondaryPressed)="close()"
-        />
-      } @else {
-        <p qlrDialogHeading id="msgHeading" class="qlr-dialog__text" data-test="reschedule-modal-text">
-          <span id="msgText">{{ start + 'STARTDATE' | translate }} {{ param.date }}</span>
-        </p>
-        <qlr-dialog-buttons
-          [primary]="start + 'OKAY' | translate"
-          primaryTest="reschedule-modal-close"
-          (primaryPressed)="close()"
-        />
-      }
-    </qlr-dialog-frame>
-  `,
+  template: COORDINATED_DATE_TEMPLATE,
 })
 export class RescheduleStartServiceModal extends CoordinatedDateDialog {
-  protected readonly start = START;
+  protected readonly testName = 'reschedule-start-modal';
 }
 
-/**
- * Proposes the coordinated date of a stop order: with the marker "After" in
- * two messages like the start dialog, otherwise in one whose only button
- * accepts.
- */
+/** Proposes the coordinated date of a stop order; only the marker "After" gives the two-message form. */
 @Component({
   selector: 'qlr-reschedule-stop-service-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, DIALOG_FRAME],
-  template: `
-    <qlr-dialog-frame data-test="reschedule-stop-modal" role="alertdialog" (closed)="close()">
-      @if (singleMessage()) {
-        <p qlrDialogHeading id="msgHeading" class="qlr-dialog__text" data-test="reschedule-modal-text">
-          <span id="msgText">
-            {{ stop + 'SERVICEDATE' | translate }} {{ param.date }}. {{ stop + 'STOPDATE' | translate }}
-          </span>
-        </p>
-        <qlr-dialog-buttons
-          [primary]="start + 'OKAY' | translate"
-          primaryTest="reschedule-modal-accept"
-          (primaryPressed)="accept()"
-        />
-      } @else if (!showNextMessage()) {
-        <p qlrDialogHeading id="msgHeading" class="qlr-dialog__text" data-test="reschedule-modal-text">
-          <span id="msgText">{{ start + 'HEADING' | translate: param }}</span>
-        </p>
-        <qlr-dialog-buttons
-          [primary]="start + 'OKAY' | translate"
-          primaryTest="reschedule-modal-accept"
-          (primaryPressed)="accept()"
-          [secondary]="start + 'CANCEL' | translate"
-          secondaryTest="reschedule-modal-decline"
-          (secondaryPressed)="close()"
-        />
-      } @else {
-        <p qlrDialogHeading id="msgHeading" class="qlr-dialog__text" data-test="reschedule-modal-text">
-          <span id="msgText">{{ start + 'STARTDATE' | translate }}</span>
-        </p>
-        <qlr-dialog-buttons
-          [primary]="start + 'OKAY' | translate"
-          primaryTest="reschedule-modal-close"
-          (primaryPressed)="close()"
-        />
-      }
-    </qlr-dialog-frame>
-  `,
+  template: COORDINATED_DATE_TEMPLATE,
 })
 export class RescheduleStopServiceModal extends CoordinatedDateDialog {
-  protected readonly start = START;
-  protected readonly stop = STOP;
+  protected readonly testName = 'reschedule-stop-modal';
   /** Parameter: the reply's coordination marker. */
   mvin?: string | null;
 
-  singleMessage(): boolean {
+  override singleMessage(): boolean {
     return this.mvin !== 'After';
   }
 
-  /** The single-message form shows no second message, so its close mark closes at once. */
-  protected override hasSecondMessage(): boolean {
-    return !this.singleMessage();
+  protected override secondMessageDate(): string {
+    return '';
   }
 }
 
