@@ -125,8 +125,8 @@ export function canceledAddressLines(info: CanceledInfo, nonUs: boolean, withNat
     t(info.streetSuffix),
     t(info.streetPostDirection),
   ];
-  lines.push(street.filter((part) => part !== '').join(' '));
-  const unit = [text(info.unitType), text(info.unitNumber)].filter((part) => part !== '').join(' ');
+  lines.push(street.filter((value) => value !== '').join(' '));
+  const unit = [text(info.unitType), text(info.unitNumber)].filter((value) => value !== '').join(' ');
   if (unit) lines.push(unit);
   if (info.attention) lines.push(info.attention);
   const nation = withNation ? ' ' + t(info.nation) : '';
