@@ -24,9 +24,6 @@ import { ServiceOrderAccountInfo } from '../service-order-records';
 import { ServiceRescheduleService } from '../service-reschedule.service';
 
 const PENDING = 'COMPONENTS.CHANGESERVICE.PENDINGSERVICE.';
-/** Kept out of the start bundle's page-name list: only this page opens the two wizards. */
-export const RESCHEDULE_WIZARD_PAGE = PageNames.RESCHEDULE_WIZARD;
-export const CANCEL_WIZARD_PAGE = PageNames.CANCEL_WIZARD;
 
 /** Neither flag says yes, exactly "N" each; an empty list counts too. */
 export function noneChangeable(list: PendingServiceOrder[]): boolean {
@@ -91,7 +88,7 @@ export class CsrPendingServiceComponent implements OnInit {
   }
 
   cancelWizard(index: number): Promise<void> {
-    return this.navUtility.navigate(null, CANCEL_WIZARD_PAGE, false, {
+    return this.navUtility.navigate(null, PageNames.CANCEL_WIZARD, false, {
       serviceRequest: this.list()[index],
     });
   }
@@ -114,7 +111,7 @@ export class CsrPendingServiceComponent implements OnInit {
     }
     if ((start ? reply.startService : reply.stopService)?.isEligible === true) {
       this.responseResult = reply;
-      await this.navUtility.navigate(null, RESCHEDULE_WIZARD_PAGE, false, {
+      await this.navUtility.navigate(null, PageNames.RESCHEDULE_WIZARD, false, {
         responseResult: reply,
         serviceRequest: order,
       });
