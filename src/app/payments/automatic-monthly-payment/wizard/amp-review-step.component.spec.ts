@@ -9,7 +9,12 @@ import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { AmpConfirmationDetail } from '../amp-models';
 import { AutomaticMonthlyPaymentServices } from '../automatic-monthly-payment.services';
-import { AMP_COMMERCIAL_TERMS_PATH, AMP_TERMS_PATH, AmpReviewStepComponent, signatureMatches } from './amp-review-step.component';
+import {
+  AMP_COMMERCIAL_TERMS_PATH,
+  AMP_TERMS_PATH,
+  AmpReviewStepComponent,
+  signatureMatches,
+} from './amp-review-step.component';
 import { AmpWizardSectionData } from './amp-wizard-section-data';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -116,7 +121,11 @@ describe('AmpReviewStepComponent', () => {
       'Jordan Rivera',
       '1000123456789012345',
     ]);
-    expect(detail).toMatchObject({ maskedAccountNo: 'XXXXXX6789', electronicSignature: 'Jordan Rivera', isPayment: true });
+    expect(detail).toMatchObject({
+      maskedAccountNo: 'XXXXXX6789',
+      electronicSignature: 'Jordan Rivera',
+      isPayment: true,
+    });
     expect(completed()).toBe(1);
     expect(navigate).toHaveBeenCalledWith(undefined, 'AutomaticMonthlyPaymentConfirmationPageComponent', false, {
       confirmationDetail: detail,
@@ -133,8 +142,16 @@ describe('AmpReviewStepComponent', () => {
   });
 
   it.each([
-    ['bank information unavailable, with a message', async () => ({ isBankInfoUnavailable: true, message: 'Unknown bank.' }), 'Unknown bank.'],
-    ['bank information unavailable, no message', async () => ({ isBankInfoUnavailable: true }), 'INTERNALSERVERERRORMESSAGE'],
+    [
+      'bank information unavailable, with a message',
+      async () => ({ isBankInfoUnavailable: true, message: 'Unknown bank.' }),
+      'Unknown bank.',
+    ],
+    [
+      'bank information unavailable, no message',
+      async () => ({ isBankInfoUnavailable: true }),
+      'INTERNALSERVERERRORMESSAGE',
+    ],
     [
       'a refusal with the reply',
       async () => {
@@ -144,7 +161,13 @@ describe('AmpReviewStepComponent', () => {
       },
       'Already enrolled.',
     ],
-    ['a network failure', async () => { throw new AmpConfirmationDetail(); }, 'INTERNALSERVERERRORMESSAGE'],
+    [
+      'a network failure',
+      async () => {
+        throw new AmpConfirmationDetail();
+      },
+      'INTERNALSERVERERRORMESSAGE',
+    ],
   ])('%s: the exception dialog, no confirmation, Submit works again', async (_case, reply, content) => {
     const { step, dialogOpen, navigate, completed } = open(reply);
     step.sectionData = record(true);
@@ -195,7 +218,10 @@ describe('AmpReviewStepComponent', () => {
     const box = fixture.nativeElement.querySelector('[data-test="amp-review-terms-box"]') as HTMLInputElement;
     box.click();
     await settle();
-    expect(dialogOpen).toHaveBeenCalledWith('GenericTermsAndConditionsModal', { path: AMP_TERMS_PATH, printTermsFlag: false });
+    expect(dialogOpen).toHaveBeenCalledWith('GenericTermsAndConditionsModal', {
+      path: AMP_TERMS_PATH,
+      printTermsFlag: false,
+    });
     expect(step.sectionData.isTermsAndConditionsAccepted).toBe(true);
   });
 });
