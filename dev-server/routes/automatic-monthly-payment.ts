@@ -14,7 +14,7 @@ import { bodyOf, noSuchAccount } from './_guards';
  *
  * Enrolling, changing the bank account and cancelling change that state.
  * Cancelling answers by account: a deposit is then required of
- * 3000987654321098765; the bank account on file cannot be updated for
+ * 3000987654321098765 and 1000600000000000002; the bank account on file cannot be updated for
  * 1000600000000000003; 1000600000000000004 is refused with "AMP_1003" (the
  * enrolment ends, the payment option could not be made). A cancel request
  * must carry the bank account number masked.
@@ -49,7 +49,10 @@ function initialEnrolments(): Map<string, Enrolment> {
 }
 
 const REFUSED = new Set(['1000555000111222333', '1000600000000000005']);
-const DEPOSIT_ON_CANCEL = new Map([['3000987654321098765', 150]]);
+const DEPOSIT_ON_CANCEL = new Map([
+  ['3000987654321098765', 150],
+  ['1000600000000000002', 150],
+]);
 const BANK_UPDATE_FAILS = new Set(['1000600000000000003']);
 const REFUSED_ON_CANCEL = '1000600000000000004';
 export const CANCEL_REFUSAL_MESSAGE =
