@@ -181,4 +181,37 @@ describe('automatic monthly payment changes', () => {
     },
     { signedIn: true, viewport: DESKTOP },
   );
+
+  browserTest(
+    'the cancel-payment review, reached by itself, shows nothing made up and leads back to the changes page',
+    async ({ open, page, screenshot }) => {
+      await customerWith(PENDING);
+      await open('/my-account/automatic-monthly-payment-cancel-payment-review');
+      await byTest(page, 'amp-cancel-payment-review').waitFor();
+      assert.equal(await byTest(page, 'amp-cancel-payment-review-number').count(), 0);
+      await settled(page);
+      await screenshot('amp-cancel-payment-review');
+      await byTest(page, 'amp-cancel-payment-review-done').click();
+      await eventually(async () => assert.match(await squeeze(page, 'amp-changes-bank'), /XXXXXX6789$/));
+      assert.equal(page.url(), appUrl(CHANGES));
+    },
+    { signedIn: true, viewport: PHONE },
+  );
+
+  browserTest(
+    'the places the notes link to: the payment-locations page and the card-payment content page',
+    async ({ open, page, screenshot }) => {
+      await open('/payment-locations');
+      await byTest(page, 'payment-locations-page').waitFor();
+      await settled(page);
+      await screenshot('payment-locations-page');
+      await open('/account-services/payment-and-billing/pay-by-credit-card');
+      await page.getByRole('heading', { name: 'Pay by credit or debit card' }).waitFor();
+      await settled(page);
+      await screenshot('pay-by-credit-card-content');
+      await open('/my-account/vantro-cancel');
+      await byTest(page, 'vantro-cancel-page').waitFor();
+    },
+    { signedIn: true, viewport: DESKTOP },
+  );
 });
