@@ -138,23 +138,9 @@ describe('automatic monthly payment enrolment', () => {
   );
 });
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** "March 05, 2025" of the local day `offset` days from today. */
 function longDay(offset: number): string {
   const [year, month, day] = localDay(offset).split('-');
-  return `${MONTHS[Number(month) - 1]} ${day}, ${year}`;
+  const name = new Date(Number(year), Number(month) - 1, 1).toLocaleDateString('en-US', { month: 'long' });
+  return `${name} ${day}, ${year}`;
 }

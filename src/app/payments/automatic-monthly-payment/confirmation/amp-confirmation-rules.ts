@@ -1,4 +1,5 @@
 import type { AmpAccountOverview } from '../amp-models';
+import { paymentLocationNote } from '../wizard/amp-payment-due-rules';
 
 /** The open-balance notes of the enrolment confirmation, by account type, region and managed flag. */
 export function confirmationNotes(overview: AmpAccountOverview | undefined): {
@@ -12,8 +13,7 @@ export function confirmationNotes(overview: AmpAccountOverview | undefined): {
   const northBusiness = (type === 'CS' || type === 'CL' || type === 'CM') && region === '10';
   const southLarge = type === 'CL' && region === '30';
   return {
-    paymentLocationCondition:
-      ((type === 'RS' || type === 'CS' || type === 'CM') && region === '30') || (type === 'RS' && region === '10'),
+    paymentLocationCondition: paymentLocationNote(type, region),
     repCondition: northBusiness || (southLarge && managed === 'Y'),
     lateChargeCondition: northBusiness || (southLarge && managed === 'N'),
   };

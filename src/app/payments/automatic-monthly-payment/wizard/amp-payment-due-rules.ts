@@ -84,6 +84,11 @@ export function isPastDue(today: Date, dueDay: CalendarDay | null): boolean {
   return DateFormatter.dateOf(dueDay) < DateFormatter.dateOf(DateFormatter.dayOf(today));
 }
 
+/** Where else the balance can be paid: residential accounts, and small and mid business ones of the south. */
+export function paymentLocationNote(type: string, region: string): boolean {
+  return ((type === 'RS' || type === 'CS' || type === 'CM') && region === '30') || (type === 'RS' && region === '10');
+}
+
 /** The notes of the payment-due step, by account type, region and managed flag. */
 export function paymentDueNotes(overview: AmpAccountOverview | undefined): {
   paymentLocationCondition: boolean;
@@ -95,8 +100,7 @@ export function paymentDueNotes(overview: AmpAccountOverview | undefined): {
   const managed = overview?.managedFlag;
   const business = type === 'CS' || type === 'CL' || type === 'CM';
   return {
-    paymentLocationCondition:
-      ((type === 'RS' || type === 'CS' || type === 'CM') && region === '30') || (type === 'RS' && region === '10'),
+    paymentLocationCondition: paymentLocationNote(type, region),
     repCondition:
       (business && region === '10' && managed === 'Y') || (type === 'CL' && region === '30' && managed === 'Y'),
     qlCondition:

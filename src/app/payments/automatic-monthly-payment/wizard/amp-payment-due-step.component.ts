@@ -21,7 +21,7 @@ import {
 } from '../../../ui/form-controls/date-picker/date-picker.component';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
-import { DateFormatter } from '../../../ui/pipes/date-formatter';
+import { DateFormatter, MONTH_NAMES } from '../../../ui/pipes/date-formatter';
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
@@ -48,21 +48,6 @@ import {
   AmpWizardSectionData,
   titleCaseWords,
 } from './amp-wizard-section-data';
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 function startData(): AmpWizardSectionData {
   return {
@@ -254,7 +239,7 @@ export class AmpPaymentDueStepComponent extends WizardStepBase implements OnInit
   /** "MMMM dd, yyyy" of the due day. */
   protected longDue(): string {
     const day = dueDayOf(this.sectionData.billDueDate);
-    return day ? `${MONTHS[day.month - 1]} ${String(day.day).padStart(2, '0')}, ${day.year}` : '';
+    return day ? `${MONTH_NAMES[day.month - 1]} ${String(day.day).padStart(2, '0')}, ${day.year}` : '';
   }
 
   /** "MM/dd/yy" of the due day, for the spoken label. */
