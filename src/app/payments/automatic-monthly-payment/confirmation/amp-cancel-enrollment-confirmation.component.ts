@@ -53,7 +53,7 @@ export class AMPCancelEnrollmentConfirmationComponent extends NextBestActionTile
     return !!this.confirmationDetail && this.confirmationDetail.isUpdateBankSuccess !== true;
   }
 
-  /** Only an address whose last piece is exactly "payment-locations" is opened. */
+  /** Only an address ending in exactly "/payment-locations" is opened. */
   paymentLocation(): void {
     const url = this.confirmationDetail?.paymentLocationURL;
     if (!url) return;
