@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { useDevServer } from '../test-server';
 import { LOCAL_JWT } from '../session';
-import { REFUSAL_MESSAGE, UNKNOWN_BANK_ROUTING } from './automatic-monthly-payment';
+import { CANCEL_REFUSAL_MESSAGE, REFUSAL_MESSAGE, UNKNOWN_BANK_ROUTING } from './automatic-monthly-payment';
 
 const server = useDevServer();
 const ELIGIBLE = '1000123456789012345';
@@ -75,6 +75,31 @@ describe('local automatic monthly payment', () => {
     const again = await call('/amp/cancelEnrollment', {}, ELIGIBLE);
     assert.deepEqual([again.isSuccess, again.body.errorCode], [false, 'AMP_1001']);
     assert.ok(again.body.confirmationDetails);
+  });
+
+  it('answers each cancel outcome by account and refuses a full bank account number', async () => {
+    const masked = { bankAccount: { accountNumber: 'XXXXXX6789' } };
+    const full = await call('/amp/cancelEnrollment', { bankAccount: { accountNumber: '4405126789' } }, PENDING);
+    assert.equal(full.isSuccess, false);
+    const deposit = await call('/amp/cancelEnrollment', masked, PENDING);
+    assert.deepEqual(
+      [deposit.body.depositRequiredFlag, deposit.body.depositAmountRequired, deposit.body.isUpdateBankSuccess],
+      [true, 150, true],
+    );
+    assert.match(deposit.body.paymentLocationURL, /\/payment-locations$/);
+    await fetch(`${server().backEndUrl}/en/api/1.0/cdx/userAccount/local/customer`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ customer: 'payments' }),
+    });
+    const bankKept = await call('/amp/cancelEnrollment', masked, '1000600000000000003');
+    assert.deepEqual([bankKept.isSuccess, bankKept.body.isUpdateBankSuccess], [true, false]);
+    const refused = await call('/amp/cancelEnrollment', masked, '1000600000000000004');
+    assert.deepEqual(
+      [refused.isSuccess, refused.body.errorCode, refused.body.message],
+      [false, 'AMP_1003', CANCEL_REFUSAL_MESSAGE],
+    );
+    assert.match(refused.body.confirmationDetails.confirmationNumber, /^CNL\d+$/);
   });
 
   it('refuses an enrolment it cannot take, and flags a bank it does not know', async () => {

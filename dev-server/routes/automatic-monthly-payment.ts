@@ -13,6 +13,11 @@ import { bodyOf, noSuchAccount } from './_guards';
  * - any other account may enrol.
  *
  * Enrolling, changing the bank account and cancelling change that state.
+ * Cancelling answers by account: a deposit is then required of
+ * 3000987654321098765 and 1000600000000000002; the bank account on file cannot be updated for
+ * 1000600000000000003; 1000600000000000004 is refused with "AMP_1003" (the
+ * enrolment ends, the payment option could not be made). A cancel request
+ * must carry the bank account number masked.
  */
 
 export interface Enrolment {
@@ -44,6 +49,14 @@ function initialEnrolments(): Map<string, Enrolment> {
 }
 
 const REFUSED = new Set(['1000555000111222333', '1000600000000000005']);
+const DEPOSIT_ON_CANCEL = new Map([
+  ['3000987654321098765', 150],
+  ['1000600000000000002', 150],
+]);
+const BANK_UPDATE_FAILS = new Set(['1000600000000000003']);
+const REFUSED_ON_CANCEL = '1000600000000000004';
+export const CANCEL_REFUSAL_MESSAGE =
+  'Your automatic monthly payment has ended, but we could not set up your one-time payment option. Please call us.';
 
 export const REFUSAL_MESSAGE =
   '<p>This account has a past-due balance, so it cannot enrol in automatic monthly payment yet. ' +
@@ -200,15 +213,40 @@ export default [
         };
       }
       const body = bodyOf(req);
-      enrolments.delete(account.accountNumber);
+      const bank = record(body['bankAccount']);
+      if (bank && bank['accountNumber'] !== undefined && !/^X{6}\d{4}$/.test(text(bank['accountNumber']))) {
+        return failure('400', 'bankAccount.accountNumber must be masked');
+      }
+      const number = account.accountNumber;
+      enrolments.delete(number);
+      const confirmationNumber = confirmation('CNL');
+      if (number === REFUSED_ON_CANCEL) {
+        return {
+          json: {
+            isSuccess: false,
+            ResponseBody: {
+              errorCode: 'AMP_1003',
+              message: CANCEL_REFUSAL_MESSAGE,
+              confirmationDetails: {
+                confirmationNumber,
+                depositRequired: false,
+                paymentMessage: text(body['paymentMessage']),
+                isStoreBank: body['isBankKept'] === true,
+                isUpdateBankSuccess: true,
+              },
+            },
+          },
+        };
+      }
+      const deposit = DEPOSIT_ON_CANCEL.get(number);
       return envelope({
         isDeleteBankDraftSuccess: true,
-        isCreatePaymentOptionSuccess: body['isBankKept'] === true,
-        isUpdateBankSuccess: body['isPaymentKept'] === true && current.holdDays !== null && current.holdDays >= 0,
-        confirmationNumber: confirmation('CNL'),
-        depositRequiredFlag: 'N',
-        depositAmountRequired: 0,
-        paymentLocationURL: '',
+        isCreatePaymentOptionSuccess: true,
+        isUpdateBankSuccess: !BANK_UPDATE_FAILS.has(number),
+        confirmationNumber,
+        depositRequiredFlag: deposit !== undefined,
+        depositAmountRequired: deposit ?? 0,
+        paymentLocationURL: `http://${req.lang ?? 'en'}.quellara.localhost:4200/payment-locations`,
       });
     }),
   },

@@ -29,4 +29,10 @@ export const CONTENT_PAGES: PageEntry[] = [
     path: 'search-results',
     loadComponent: () => import('./search/search-result-page.component').then((m) => m.SearchResultPageComponent),
   },
+  {
+    name: 'PaymentLocationsPageComponent',
+    path: 'payment-locations',
+    loadComponent: () =>
+      import('./locations/payment-locations-page.component').then((m) => m.PaymentLocationsPageComponent),
+  },
 ];

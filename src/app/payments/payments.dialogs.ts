@@ -29,4 +29,18 @@ export const PAYMENTS_DIALOGS: Record<string, DialogEntry> = {
       ),
     backdropAnswer: { isTermsAccepted: false },
   },
+  CancelAMPEnrollmentModalComponent: {
+    load: () =>
+      import('./automatic-monthly-payment/dialogs/cancel-amp-enrollment.modal').then(
+        (m) => m.CancelAMPEnrollmentModalComponent,
+      ),
+    backdropAnswer: false,
+  },
+  CancelPaymentReviewModalComponent: {
+    load: () =>
+      import('./automatic-monthly-payment/dialogs/cancel-payment-review.modal').then(
+        (m) => m.CancelPaymentReviewModalComponent,
+      ),
+    backdropAnswer: { isSuccess: false },
+  },
 };

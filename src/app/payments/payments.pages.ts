@@ -137,4 +137,38 @@ export const PAYMENTS_PAGES: PageEntry[] = [
       ),
     loggedIn: true,
   },
+  {
+    name: 'AutomaticMonthlyPaymentConfirmationPageComponent',
+    path: 'my-account/automatic-monthly-payment-confirmation',
+    loadComponent: () =>
+      import('./automatic-monthly-payment/confirmation/amp-confirmation.component').then(
+        (m) => m.AutomaticMonthlyPaymentConfirmationPageComponent,
+      ),
+    loggedIn: true,
+  },
+  {
+    name: 'AMPCancelEnrollmentConfirmationPageComponent',
+    path: 'my-account/automatic-monthly-payment-cancel-confirmation',
+    loadComponent: () =>
+      import('./automatic-monthly-payment/confirmation/amp-cancel-enrollment-confirmation.component').then(
+        (m) => m.AMPCancelEnrollmentConfirmationPageComponent,
+      ),
+    loggedIn: true,
+  },
+  {
+    // Nothing in the app opens it: it is reached by its name.
+    name: 'AMPCancelPaymentReviewPageComponent',
+    path: 'my-account/automatic-monthly-payment-cancel-payment-review',
+    loadComponent: () =>
+      import('./automatic-monthly-payment/cancel-payment-review/amp-cancel-payment-review-page.component').then(
+        (m) => m.AMPCancelPaymentReviewPageComponent,
+      ),
+    loggedIn: true,
+  },
+  {
+    name: 'CancelPageComponent',
+    path: 'my-account/vantro-cancel',
+    loadComponent: () => import('./prepaid/pages/cancel-page.component').then((m) => m.CancelPageComponent),
+    loggedIn: true,
+  },
 ];

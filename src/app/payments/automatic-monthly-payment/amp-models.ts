@@ -72,3 +72,17 @@ export interface AmpChangeBankPayload {
   AMPInd: 'Y';
   updatePaymentWithNewBank?: boolean;
 }
+
+/** What the cancel-enrolment confirmation shows, built from the cancel reply. */
+export class AmpCancelEnrollmentConfirmationDetails {
+  confirmationNumber?: string;
+  depositRequired?: unknown;
+  depositAmountRequired?: unknown;
+  paymentMessage?: string;
+  isStoreBank?: boolean;
+  isUpdateBankSuccess?: boolean;
+  /** Bank name and masked number; only when the bank update failed. */
+  bankInfo?: string;
+  email?: string;
+  paymentLocationURL?: string;
+}

@@ -62,6 +62,11 @@ export const PageNames = {
   MOVE_SERVICE: 'MoveServicePageComponent',
   AUTOMATIC_MONTHLY_PAYMENT_WIZARD: 'AutomaticMonthlyPaymentWizardPageComponent',
   AUTOMATIC_MONTHLY_PAYMENT_CHANGES: 'AutomaticMonthlyPaymentChangesPageComponent',
+  AUTOMATIC_MONTHLY_PAYMENT_CONFIRMATION: 'AutomaticMonthlyPaymentConfirmationPageComponent',
+  AMP_CANCEL_ENROLLMENT_CONFIRMATION: 'AMPCancelEnrollmentConfirmationPageComponent',
+  AMP_CANCEL_PAYMENT_REVIEW: 'AMPCancelPaymentReviewPageComponent',
+  PAYMENT_LOCATIONS: 'PaymentLocationsPageComponent',
+  VANTRO_CANCEL: 'CancelPageComponent',
   MOVE_SERVICE_TEMP: 'MoveServicePageComponentTemp',
 } as const;
 

@@ -1,21 +1,24 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthenticatedPage } from '../../../auth/logged-in.guard';
-import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
+import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
 import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
+import { AmpChangesComponent, AmpChangesNavParams } from './amp-changes.component';
 
-/** Where an enrolled customer changes or cancels automatic monthly payment. Only its place so far. */
+/** Where an enrolled customer changes the paying bank account or ends automatic monthly payment. */
 @Component({
   selector: 'qlr-automatic-monthly-payment-changes-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ContentAreaComponent, PageLinkDirective],
+  imports: [TranslatePipe, ContentAreaComponent, SpinnerComponent, AmpChangesComponent],
   template: `
     <qlr-content-area>
       <div class="amp-changes-page" data-test="amp-changes-page">
         <h1 tabindex="-1">{{ 'COMPONENTS.AMP.HEADER' | translate }}</h1>
-        <a qlrPageLink class="amp-changes-page__link" moveToPage="my-account" [setPageToRoot]="true">{{
-          'COMPONENTS.AMP.LANDING.DASHBOARD' | translate
-        }}</a>
+        @if (isAccountServiceReady()) {
+          <qlr-amp-changes [accountNumber]="accountNumber" />
+        } @else {
+          <qlr-spinner />
+        }
       </div>
     </qlr-content-area>
   `,
@@ -30,12 +33,9 @@ import { ContentAreaComponent } from '../../../ui/tooltips/content-area.componen
       font-size: 1.6rem;
       margin: 0 0 16px;
     }
-    .amp-changes-page__link {
-      display: inline-flex;
-      align-items: center;
-      min-height: 44px;
-      color: #0b5394;
-    }
   `,
 })
-export class AutomaticMonthlyPaymentChangesPageComponent extends AuthenticatedPage {}
+export class AutomaticMonthlyPaymentChangesPageComponent extends AuthenticatedPage {
+  readonly accountNumber: string | undefined =
+    this.navUtility.getNavParams<AmpChangesNavParams>().accountNumber || undefined;
+}

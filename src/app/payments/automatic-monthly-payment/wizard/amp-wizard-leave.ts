@@ -2,6 +2,7 @@ import { Logger } from '../../../core/logging/logger';
 import { ConfirmCancelAnswer } from '../../../ui/dialogs/confirm-cancel/confirm-cancel.modal';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
+import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { WizardService } from '../../../ui/wizard/wizard.service';
 
 /**
@@ -26,4 +27,13 @@ export async function leaveAmpWizard(
     if (answer?.isConflictAccepted !== true) return;
   }
   await nav.slicePagesAfterPandP(undefined, 2);
+}
+
+/** A direct move to `target` with a copy of the step's record. */
+export function moveTo(from: string, target: string, data: Record<string, unknown>): WizardSectionEvent {
+  const event = new WizardSectionEvent();
+  event._currentSectionID = from;
+  event._goToSectionID = target;
+  event._eventData = { ...data };
+  return event;
 }

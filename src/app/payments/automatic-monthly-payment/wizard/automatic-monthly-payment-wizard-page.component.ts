@@ -13,7 +13,8 @@ import type { AmpEnrollmentStatus } from '../amp-models';
 import { showAmpRefusal } from '../amp-refusal';
 import { AutomaticMonthlyPaymentServices } from '../automatic-monthly-payment.services';
 import { AmpBankAccountStepComponent } from './amp-bankaccount-step.component';
-import { AmpPaymentDueStepComponent, AmpReviewStepComponent } from './amp-later-steps.component';
+import { AmpPaymentDueStepComponent } from './amp-payment-due-step.component';
+import { AmpReviewStepComponent } from './amp-review-step.component';
 import { AMP_BANK_ACCOUNT_STEP, AMP_PAYMENT_DUE_STEP, AMP_REVIEW_STEP } from './amp-wizard-section-data';
 
 /** What the wizard page is opened with. */

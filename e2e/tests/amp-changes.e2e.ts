@@ -1,0 +1,203 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { CANCEL_REFUSAL_MESSAGE } from '../../dev-server/routes/automatic-monthly-payment';
+import { appUrl, browserTest, devServer, eventually, settled } from '../support';
+import { DESKTOP, PHONE, answerBankDowntime, byTest, customerWith, fillBankDialog, toast } from '../support/amp';
+
+const PENDING = '1000600000000000002';
+const NO_DRAFT_REFUSED = '1000600000000000004';
+const CHANGES = '/my-account/automatic-monthly-payment-changes';
+const modal = (page: Page, name: string) => page.locator(`ion-modal [data-test="${name}"]`);
+const squeeze = async (page: Page, name: string) => (await byTest(page, name).innerText()).replace(/\s+/g, ' ').trim();
+
+async function openChanges(page: Page, open: (path: string) => Promise<Page>): Promise<void> {
+  await open(CHANGES);
+  await eventually(async () => assert.match(await squeeze(page, 'amp-changes-bank'), /XXXXXX6789$/));
+}
+
+/** The first question answered yes. */
+async function startCancel(page: Page): Promise<void> {
+  await byTest(page, 'amp-changes-cancel').click();
+  const question = modal(page, 'cancel-amp-enrollment-modal');
+  await byTest(question, 'cancel-amp-enrollment-confirm').click();
+  await question.waitFor({ state: 'detached' });
+}
+
+/** The address of the window a click opens. */
+async function opened(context: BrowserContext, click: () => Promise<void>): Promise<string> {
+  const [popup] = await Promise.all([context.waitForEvent('page'), click()]);
+  await popup.waitForLoadState('domcontentloaded').catch(() => undefined);
+  const url = popup.url();
+  await popup.close();
+  return url;
+}
+
+describe('automatic monthly payment changes', () => {
+  for (const [name, viewport] of [
+    ['desktop', DESKTOP],
+    ['phone', PHONE],
+  ] as const) {
+    browserTest(
+      `a cancellation that cancels the pending payment ends on its confirmation; the deposit links open their windows (${name})`,
+      async ({ open, page, context, screenshot }) => {
+        await customerWith(PENDING);
+        await openChanges(page, open);
+        await byTest(page, 'amp-changes-upcoming').waitFor();
+        await settled(page);
+        await screenshot(`amp-changes-${name}`);
+        await byTest(page, 'amp-changes-cancel').click();
+        const question = modal(page, 'cancel-amp-enrollment-modal');
+        await question.waitFor();
+        await settled(page);
+        await screenshot(`amp-cancel-question-${name}`);
+        await byTest(question, 'cancel-amp-enrollment-confirm').click();
+        const pending = modal(page, 'pending-payment-modal');
+        await byTest(pending, 'pending-payment-cancel').click();
+        const review = modal(page, 'cancel-payment-review-modal');
+        const message = await squeeze(page, 'cancel-payment-review-message');
+        assert.match(
+          message,
+          /^Your pending payment of \$64\.30 will be cancelled\. Pay your balance by \d{2}\/\d{2}\/\d{4} to avoid/,
+        );
+        await settled(page);
+        await screenshot(`amp-cancel-review-${name}`);
+        await byTest(review, 'cancel-payment-review-submit').click();
+        await byTest(page, 'amp-cancel-confirmation').waitFor();
+        await eventually(() =>
+          assert.equal(page.url(), appUrl('/my-account/automatic-monthly-payment-cancel-confirmation')),
+        );
+        assert.equal(await squeeze(page, 'amp-cancel-confirmation-message'), message);
+        assert.match(await squeeze(page, 'amp-cancel-confirmation-deposit'), /\$150\.00/);
+        assert.equal(await squeeze(page, 'amp-cancel-confirmation-store'), 'Yes');
+        assert.equal(await byTest(page, 'amp-cancel-confirmation-bank-note').count(), 0);
+        await byTest(page, 'amp-cancel-confirmation-offer').waitFor();
+        await settled(page);
+        await screenshot(`amp-cancel-confirmation-${name}`);
+        const locations = await opened(context, () => byTest(page, 'amp-cancel-payment-location').click());
+        assert.equal(locations, 'http://en.quellara.localhost:4200/payment-locations');
+        const card = await opened(context, () => byTest(page, 'amp-cancel-card-payment').click());
+        assert.match(card, /\/account-services\/payment-and-billing\/pay-by-credit-card$/);
+        const [cancel] = await devServer.requests({ path: '/amp/cancelEnrollment' });
+        // The back end refuses a cancel request that carries the full bank account number.
+        assert.equal(cancel.status, 200);
+      },
+      { signedIn: true, viewport, timeout: 90_000 },
+    );
+  }
+
+  browserTest(
+    'a cancellation that keeps the pending payment and removes the bank account',
+    async ({ open, page, screenshot }) => {
+      await customerWith(PENDING);
+      await openChanges(page, open);
+      await startCancel(page);
+      await byTest(modal(page, 'pending-payment-modal'), 'pending-payment-keep').click();
+      const review = modal(page, 'cancel-payment-review-modal');
+      assert.match(
+        await squeeze(page, 'cancel-payment-review-message'),
+        /^Your pending payment of \$64\.30 will be released on \d{2}\/\d{2}\/\d{4} from BRANNOCK SAVINGS AND LOAN \(XXXXXX6789\)\.$/,
+      );
+      await byTest(review, 'cancel-payment-review-no').check();
+      await byTest(review, 'cancel-payment-review-submit').click();
+      await byTest(page, 'amp-cancel-confirmation').waitFor();
+      assert.equal(await squeeze(page, 'amp-cancel-confirmation-store'), 'No');
+      await settled(page);
+      await screenshot('amp-cancel-confirmation-kept');
+    },
+    { signedIn: true, viewport: DESKTOP, timeout: 90_000 },
+  );
+
+  browserTest(
+    '"AMP_1003": the confirmation opens, then the refusal shows in a toast',
+    async ({ open, page, screenshot }) => {
+      await customerWith(NO_DRAFT_REFUSED);
+      await openChanges(page, open);
+      await startCancel(page);
+      const review = modal(page, 'cancel-payment-review-modal');
+      assert.equal(
+        await squeeze(page, 'cancel-payment-review-message'),
+        'You have no pending payment. Your automatic monthly payment ends now.',
+      );
+      await byTest(review, 'cancel-payment-review-submit').click();
+      await byTest(page, 'amp-cancel-confirmation').waitFor();
+      await toast(page).getByText(CANCEL_REFUSAL_MESSAGE).waitFor();
+      assert.match(await squeeze(page, 'amp-cancel-confirmation-number'), /^CNL\d+$/);
+      await settled(page);
+      await screenshot('amp-cancel-refused-1003');
+    },
+    { signedIn: true, viewport: DESKTOP, timeout: 90_000 },
+  );
+
+  browserTest(
+    'a bank change through the bank dialog shows the new account masked',
+    async ({ open, page, screenshot }) => {
+      await customerWith(PENDING);
+      await openChanges(page, open);
+      await byTest(page, 'amp-changes-change').click();
+      const dialog = modal(page, 'bank-account-modal');
+      await dialog.waitFor();
+      await settled(page);
+      await screenshot('amp-changes-bank-dialog');
+      await fillBankDialog(page, '7700123412');
+      await eventually(async () =>
+        assert.equal(await squeeze(page, 'amp-changes-bank'), 'Verdane Citizens Bank XXXXXX3412'),
+      );
+      assert.equal(await byTest(page, 'amp-changes-change').isEnabled(), true);
+      // The dialog is the one sender of the change; the page sends none of its own.
+      const changes = await devServer.requests({ path: '/amp/changeBankAccount' });
+      assert.ok(changes.length <= 1, `at most the dialog's change request, got ${changes.length}`);
+      await settled(page);
+      await screenshot('amp-changes-bank-changed');
+    },
+    { signedIn: true, viewport: DESKTOP, timeout: 90_000 },
+  );
+
+  browserTest(
+    'in a bank downtime the change opens the notice instead of the bank dialog',
+    async ({ open, page, screenshot }) => {
+      await customerWith(PENDING);
+      await answerBankDowntime();
+      await openChanges(page, open);
+      await byTest(page, 'amp-changes-change').click();
+      await modal(page, 'bank-downtime-modal').waitFor();
+      assert.equal(await page.locator('[data-test="bank-account-modal"]').count(), 0);
+      await settled(page);
+      await screenshot('amp-changes-bank-downtime');
+    },
+    { signedIn: true, viewport: DESKTOP },
+  );
+
+  browserTest(
+    'the cancel-payment review, reached by itself, shows nothing made up and leads back to the changes page',
+    async ({ open, page, screenshot }) => {
+      await customerWith(PENDING);
+      await open('/my-account/automatic-monthly-payment-cancel-payment-review');
+      await byTest(page, 'amp-cancel-payment-review').waitFor();
+      assert.equal(await byTest(page, 'amp-cancel-payment-review-number').count(), 0);
+      await settled(page);
+      await screenshot('amp-cancel-payment-review');
+      await byTest(page, 'amp-cancel-payment-review-done').click();
+      await eventually(async () => assert.match(await squeeze(page, 'amp-changes-bank'), /XXXXXX6789$/));
+      assert.equal(page.url(), appUrl(CHANGES));
+    },
+    { signedIn: true, viewport: PHONE },
+  );
+
+  browserTest(
+    'the places the notes link to: the payment-locations page and the card-payment content page',
+    async ({ open, page, screenshot }) => {
+      await open('/payment-locations');
+      await byTest(page, 'payment-locations-page').waitFor();
+      await settled(page);
+      await screenshot('payment-locations-page');
+      await open('/account-services/payment-and-billing/pay-by-credit-card');
+      await page.getByRole('heading', { name: 'Pay by credit or debit card' }).waitFor();
+      await settled(page);
+      await screenshot('pay-by-credit-card-content');
+      await open('/my-account/vantro-cancel');
+      await byTest(page, 'vantro-cancel-page').waitFor();
+    },
+    { signedIn: true, viewport: DESKTOP },
+  );
+});

@@ -1,0 +1,58 @@
+import { addDays } from 'date-fns';
+import type { ScheduledPayment } from '../../../profile/bank-accounts/scheduled-payment';
+import { DateFormatter } from '../../../ui/pipes/date-formatter';
+import { UsdPipe } from '../../../ui/pipes/usd.pipe';
+
+const KEY = 'COMPONENTS.AMP.CHANGES.';
+const usd = new UsdPipe();
+
+/** What the customer chose for the upcoming payment, as far as it applies. */
+export type CancelPaymentCase = 'none' | 'taken' | 'cancelled' | 'kept';
+
+/** The day after the date written in the draft's hold stamp, "MM/DD/YYYY"; "" without one. */
+export function releaseDate(draftHoldUntilDate: unknown): string {
+  const held = DateFormatter.calendarDay(typeof draftHoldUntilDate === 'string' ? draftHoldUntilDate : '');
+  return held ? DateFormatter.formatDisplayDate(addDays(DateFormatter.dateOf(held), 1)) : '';
+}
+
+/** "XXXXXX" and the last four characters of the payment's bank account number. */
+export function maskedPaymentAccount(payment: ScheduledPayment | undefined): string {
+  return 'XXXXXX' + String(payment?.bankAccountNumber ?? '').slice(-4);
+}
+
+/**
+ * The message the customer confirms in the review dialog, from the payment
+ * record as the back end sent it; the amount as currency.
+ */
+export function cancelMessage(
+  kind: CancelPaymentCase,
+  payment: ScheduledPayment | undefined,
+  translate: (key: string) => string,
+): string {
+  const amount = usd.transform(payment?.amountPayment);
+  const bank = `${payment?.bankName ?? ''}  (${maskedPaymentAccount(payment)}).`;
+  const release = releaseDate(payment?.draftHoldUntilDate);
+  switch (kind) {
+    case 'none':
+      return translate(KEY + 'NOPENDINGPAYMENTERRORMESSAGE');
+    case 'taken':
+      return translate(KEY + 'MESSAGE3PART1') + amount + translate(KEY + 'MESSAGE3PART2') + bank;
+    case 'cancelled':
+      return (
+        translate(KEY + 'MESSAGE1PART1') +
+        amount +
+        translate(KEY + 'MESSAGE1PART2') +
+        release +
+        translate(KEY + 'MESSAGE1PART3')
+      );
+    case 'kept':
+      return (
+        translate(KEY + 'MESSAGE2PART1') +
+        amount +
+        translate(KEY + 'MESSAGE2PART2') +
+        release +
+        translate(KEY + 'MESSAGE2PART3') +
+        bank
+      );
+  }
+}

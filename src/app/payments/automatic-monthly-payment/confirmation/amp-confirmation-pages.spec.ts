@@ -1,0 +1,220 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NextBestActionService } from '../../../alerts/offers/next-best-action.service';
+import { AppConfig } from '../../../core/config/app-config';
+import { InAppBrowser } from '../../../core/platform/in-app-browser';
+import { FakeInAppBrowser } from '../../../core/platform/testing/fake-in-app-browser';
+import { coreTestProviders } from '../../../core/testing/core-test-providers';
+import { AppUtility } from '../../../core/utils/app.utility';
+import { NavUtility } from '../../../ui/nav/nav.utility';
+import { AmpCancelPaymentReviewComponent } from '../cancel-payment-review/amp-cancel-payment-review-page.component';
+import { AMPCancelEnrollmentConfirmationComponent } from './amp-cancel-enrollment-confirmation.component';
+import {
+  AmpConfirmationComponent,
+  AutomaticMonthlyPaymentConfirmationPageComponent,
+} from './amp-confirmation.component';
+import { confirmationNotes } from './amp-confirmation-rules';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function setUp(params: Record<string, unknown>) {
+  const getNBAPlacementTileRankList = vi.fn().mockResolvedValue([{ program: 'Paperless Billing' }]);
+  TestBed.configureTestingModule({
+    providers: [
+      ...coreTestProviders().providers,
+      { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
+      {
+        provide: NextBestActionService,
+        useValue: {
+          getNBAPlacementTileRankList,
+          closeNBAPlacementTileSuggestionEvent: { subscribe: () => ({ unsubscribe() {} }) },
+        },
+      },
+    ],
+  });
+  const nav = TestBed.inject(NavUtility);
+  vi.spyOn(nav, 'getNavParams').mockReturnValue(params);
+  const navigate = vi.spyOn(nav, 'navigate').mockResolvedValue(undefined);
+  return { getNBAPlacementTileRankList, navigate };
+}
+
+function detail(dueDate: string | undefined, dueAmount: unknown, amountPayment?: number) {
+  return {
+    dueDate,
+    dueAmount,
+    payment: amountPayment === undefined ? undefined : { amountPayment, paymentDate: dueDate },
+    accountOverview: { accountTypeService: 'RS', userRegion: '10', managedFlag: 'N', billType: 'G' },
+    confirmationNo: 'AMP5101',
+    bankAccount: { bankName: 'VERDANE CITIZENS BANK' },
+    maskedAccountNo: 'XXXXXX6789',
+    electronicSignature: 'Jordan Rivera',
+    user: { email: 'jordan@example.test' },
+    isPayment: amountPayment !== undefined,
+  };
+}
+
+async function confirmation(params: Record<string, unknown>) {
+  const fakes = setUp(params);
+  const fixture = TestBed.createComponent(AmpConfirmationComponent);
+  fixture.componentRef.setInput('accountNumber', '1000123456789012345');
+  fixture.detectChanges();
+  await settle();
+  fixture.detectChanges();
+  const host: HTMLElement = fixture.nativeElement;
+  const text = (test: string) =>
+    host.querySelector(`[data-test="${test}"]`)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+  return { ...fakes, text };
+}
+
+describe('the enrolment confirmation', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 12, 9, 0));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['yesterday', '2025-03-11', 'COMPONENTS.AMP.CONFIRMATION.WASDUE'],
+    ['today', '2025-03-12', 'COMPONENTS.AMP.CONFIRMATION.ISDUEON'],
+    ['tomorrow', '2025-03-13', 'COMPONENTS.AMP.CONFIRMATION.ISDUEON'],
+  ])('a bill due %s reads %s', async (_case, due, key) => {
+    const { text } = await confirmation({ confirmationDetail: detail(due, 118.04, 50) });
+    expect(text('amp-confirmation-due-line')).toContain(key);
+  });
+
+  it('shows the payment, the notes, the table and asks for an offer for the account', async () => {
+    const { text, getNBAPlacementTileRankList } = await confirmation({
+      confirmationDetail: detail('2025-03-14', 118.04, 50),
+    });
+    expect(text('amp-confirmation-payment')).toContain('$50.00');
+    expect(text('amp-confirmation-payment')).toContain('03/14/25');
+    expect(text('amp-confirmation-note-location')).not.toBeNull();
+    expect(text('amp-confirmation-bank')).toBe('VERDANE CITIZENS BANK XXXXXX6789');
+    expect(text('amp-confirmation-msg2')).not.toBeNull();
+    expect(getNBAPlacementTileRankList).toHaveBeenCalledWith('amp-confirmation', '1000123456789012345');
+    expect(text('amp-confirmation-offer')).not.toBeNull();
+  });
+
+  it('a due amount not above zero: the balance block alone, no notes, no offer; no payment paragraph for 0', async () => {
+    const { text, getNBAPlacementTileRankList } = await confirmation({
+      confirmationDetail: detail('2025-03-14', '0.00', 0),
+    });
+    expect(text('amp-confirmation-balance')).toBe('COMPONENTS.AMP.CONFIRMATION.AFTERSIGNINGUP');
+    expect([text('amp-confirmation-payment'), text('amp-confirmation-msg2')]).toEqual([
+      null,
+      'COMPONENTS.AMP.CONFIRMATION.MSG2',
+    ]);
+    expect(getNBAPlacementTileRankList).not.toHaveBeenCalled();
+  });
+
+  it('opened without a detail the page hands over to the dashboard', () => {
+    const { navigate } = setUp({});
+    TestBed.createComponent(AutomaticMonthlyPaymentConfirmationPageComponent);
+    expect(navigate).toHaveBeenCalledWith(undefined, 'MyAccountPageComponent', true);
+  });
+
+  it.each([
+    ['10', 'RS', 'N', [true, false, false]],
+    ['10', 'CM', 'Y', [false, true, true]],
+    ['30', 'CS', 'N', [true, false, false]],
+    ['30', 'CL', 'Y', [false, true, false]],
+    ['30', 'CL', 'N', [false, false, true]],
+    ['', 'RS', 'N', [false, false, false]],
+  ])('notes for region %s, type %s, managed %s', (userRegion, accountTypeService, managedFlag, flags) => {
+    const notes = confirmationNotes({ userRegion, accountTypeService, managedFlag });
+    expect([notes.paymentLocationCondition, notes.repCondition, notes.lateChargeCondition]).toEqual(flags);
+  });
+});
+
+describe('the cancel-enrolment confirmation', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  function open(details: Record<string, unknown>) {
+    setUp({ confirmationDetails: details });
+    const openNewTab = vi.spyOn(TestBed.inject(AppUtility), 'openNewTab').mockReturnValue(null);
+    const fixture = TestBed.createComponent(AMPCancelEnrollmentConfirmationComponent);
+    fixture.detectChanges();
+    const host: HTMLElement = fixture.nativeElement;
+    const text = (test: string) =>
+      host.querySelector(`[data-test="${test}"]`)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+    return { page: fixture.componentInstance, openNewTab, text };
+  }
+
+  it.each([
+    ['http://en.quellara.localhost:4200/payment-locations', 1],
+    ['http://en.quellara.localhost:4200/payment-locations/', 0],
+    ['http://en.quellara.localhost:4200/payment-locations-old', 0],
+    ['', 0],
+  ])('the payment-location link opens %j: %i window', (paymentLocationURL, windows) => {
+    const { page, openNewTab } = open({ paymentLocationURL });
+    page.paymentLocation();
+    expect(openNewTab).toHaveBeenCalledTimes(windows);
+  });
+
+  it('the card link opens the card page on the front end of the language', () => {
+    const { page, openNewTab } = open({});
+    page.paymentBillingExternal();
+    expect(openNewTab).toHaveBeenCalledWith(
+      AppConfig.frontEndURL + '/account-services/payment-and-billing/pay-by-credit-card',
+    );
+  });
+
+  it.each([
+    [
+      'kept, update failed',
+      { isStoreBank: true, isUpdateBankSuccess: false, bankInfo: 'VCB XXXXXX6789' },
+      ['STORE', 'DESC3'],
+    ],
+    [
+      'removed, update failed',
+      { isStoreBank: false, isUpdateBankSuccess: false, bankInfo: 'VCB XXXXXX6789' },
+      ['DELETE'],
+    ],
+  ])('%s: the bank note', (_case, details, keys) => {
+    const note = open(details).text('amp-cancel-confirmation-bank-note')!;
+    for (const k of keys) expect(note).toContain('UPDATEBANK.' + k);
+    expect(note.includes('UPDATEBANK.DESC3')).toBe(keys.includes('DESC3'));
+  });
+
+  it('no bank note after a successful update; the deposit block only with a deposit', () => {
+    const plain = open({ isUpdateBankSuccess: true, depositRequired: false });
+    expect([plain.text('amp-cancel-confirmation-bank-note'), plain.text('amp-cancel-confirmation-deposit')]).toEqual([
+      null,
+      null,
+    ]);
+    TestBed.resetTestingModule();
+    expect(
+      open({ isUpdateBankSuccess: true, depositRequired: true, depositAmountRequired: 150 }).text(
+        'amp-cancel-confirmation-deposit',
+      ),
+    ).toContain('$150.00');
+  });
+});
+
+describe('the cancel-payment review', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows only what it was given: no made-up confirmation number, a blank amount and address', () => {
+    setUp({});
+    const fixture = TestBed.createComponent(AmpCancelPaymentReviewComponent);
+    fixture.detectChanges();
+    const host: HTMLElement = fixture.nativeElement;
+    expect(host.querySelector('[data-test="amp-cancel-payment-review-number"]')).toBeNull();
+    expect(host.querySelector('[data-test="amp-cancel-payment-review-amount"]')!.textContent).not.toContain('$');
+  });
+
+  it('with its parameters: the amount as currency, the number and the address', () => {
+    setUp({ paymentAmount: 64.3, email: 'jordan@example.test', confirmationNumber: 'CNL5102' });
+    const fixture = TestBed.createComponent(AmpCancelPaymentReviewComponent);
+    fixture.detectChanges();
+    const host: HTMLElement = fixture.nativeElement;
+    expect(host.textContent).toContain('$64.30');
+    expect(host.querySelector('[data-test="amp-cancel-payment-review-number"]')!.textContent).toContain('CNL5102');
+    expect(host.querySelector('[data-test="amp-cancel-payment-review-email"]')!.textContent).toContain(
+      'jordan@example.test',
+    );
+  });
+});

@@ -1,0 +1,227 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { InAppBrowser } from '../../../core/platform/in-app-browser';
+import { FakeInAppBrowser } from '../../../core/platform/testing/fake-in-app-browser';
+import { coreTestProviders } from '../../../core/testing/core-test-providers';
+import { User } from '../../../core/user/user';
+import { UserService } from '../../../core/user/user.service';
+import { DialogService } from '../../../ui/dialogs/dialog.service';
+import { NavUtility } from '../../../ui/nav/nav.utility';
+import { AmpConfirmationDetail } from '../amp-models';
+import { AutomaticMonthlyPaymentServices } from '../automatic-monthly-payment.services';
+import {
+  AMP_COMMERCIAL_TERMS_PATH,
+  AMP_TERMS_PATH,
+  AmpReviewStepComponent,
+  signatureMatches,
+} from './amp-review-step.component';
+import { AmpWizardSectionData } from './amp-wizard-section-data';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function record(paying: boolean): AmpWizardSectionData {
+  return {
+    paymentUsing: paying ? 'Yes' : 'No',
+    paymentAmount: '125.5',
+    selectedDate: '03/14/2025',
+    bankAccount: { bankName: 'VERDANE CITIZENS BANK', accountNumber: '4405126789', routingNumber: '211274450' },
+    bankAccountModel: {
+      bankName: 'VERDANE CITIZENS BANK',
+      bankAccountNumber: '4405126789',
+      routingNumber: '211274450',
+      paymentType: 'S',
+      maskedAccountNumber: 'XXXXXX6789',
+    },
+    maskedAccountNumber: 'XXXXXX6789',
+    accountOverview: { accountTypeService: 'RS', adjTotBalance: 118.04 },
+    isTermsAndConditionsAccepted: true,
+    customerName: 'Jordan Rivera',
+    isValidCustomer: true,
+  };
+}
+
+function open(complete: () => Promise<unknown>, csr = false) {
+  const completeAMPEnrollment = vi.fn(complete);
+  const dialogOpen = vi.fn().mockResolvedValue(undefined);
+  TestBed.configureTestingModule({
+    providers: [
+      ...coreTestProviders().providers,
+      { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
+      { provide: AutomaticMonthlyPaymentServices, useValue: { completeAMPEnrollment } },
+      { provide: DialogService, useValue: { open: dialogOpen } },
+    ],
+  });
+  const user = new User();
+  user.setFirstName('Jordan');
+  user.setLastName('Rivera');
+  const users = TestBed.inject(UserService);
+  users.setUser(user);
+  users.isCSR = csr;
+  const navigate = vi.spyOn(TestBed.inject(NavUtility), 'navigate').mockResolvedValue(undefined);
+  const fixture = TestBed.createComponent(AmpReviewStepComponent);
+  fixture.componentRef.setInput('accountNumber', '1000123456789012345');
+  const step = fixture.componentInstance;
+  let completed = 0;
+  step.enrollmentComplete.subscribe(() => completed++);
+  return { fixture, step, completeAMPEnrollment, dialogOpen, navigate, completed: () => completed };
+}
+
+describe('signatureMatches', () => {
+  it.each([
+    ['Jordan Rivera', true],
+    ['  jordan   RIVERA ', true],
+    ['Jordan', false],
+    ['Rivera Jordan', false],
+    ['', false],
+  ])('%j counts: %s', (typed, counts) => {
+    expect(signatureMatches(typed, 'Jordan', 'Rivera')).toBe(counts);
+  });
+
+  it('a user without names can sign nothing', () => {
+    expect(signatureMatches(' ', undefined, undefined)).toBe(false);
+  });
+});
+
+describe('AmpReviewStepComponent', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['everything in place', {}, false, false],
+    ['terms not accepted', { isTermsAndConditionsAccepted: false }, false, true],
+    ['no signature typed', { customerName: undefined }, false, true],
+    ['signature refused', { isValidCustomer: false }, false, true],
+    ['a representative', {}, true, true],
+  ])('Submit with %s: disabled %s', (_case, change, csr, disabled) => {
+    const { step } = open(async () => new AmpConfirmationDetail(), csr);
+    step.sectionData = { ...record(true), ...change };
+    expect(step.submitDisabled()).toBe(disabled);
+  });
+
+  it('a typed signature is judged against the user, trimmed and in any case', () => {
+    const { step } = open(async () => new AmpConfirmationDetail());
+    step.sectionData = { ...record(false), customerName: undefined, isValidCustomer: undefined };
+    step.onSignature('jordan  rivera ');
+    expect(step.sectionData.isValidCustomer).toBe(true);
+    step.onSignature('J. Rivera');
+    step.onSignatureBlur();
+    expect([step.sectionData.isValidCustomer, step.isSignatureError]).toEqual([false, true]);
+  });
+
+  it('with "Yes" sends the payment in cents-exact dollars on its "YYYY-MM-DD" day, then opens the confirmation', async () => {
+    const detail = new AmpConfirmationDetail();
+    const { step, completeAMPEnrollment, navigate, completed } = open(async () => detail);
+    step.sectionData = record(true);
+    await step.submit();
+    const args = completeAMPEnrollment.mock.calls[0] as unknown[];
+    expect(args.slice(1)).toEqual([
+      { amountPayment: 125.5, paymentDate: '2025-03-14' },
+      true,
+      118.04,
+      record(true).accountOverview,
+      'Jordan Rivera',
+      '1000123456789012345',
+    ]);
+    expect(detail).toMatchObject({
+      maskedAccountNo: 'XXXXXX6789',
+      electronicSignature: 'Jordan Rivera',
+      isPayment: true,
+    });
+    expect(completed()).toBe(1);
+    expect(navigate).toHaveBeenCalledWith(undefined, 'AutomaticMonthlyPaymentConfirmationPageComponent', false, {
+      confirmationDetail: detail,
+      accountNumber: '1000123456789012345',
+    });
+    expect(step.submitDisabled()).toBe(true);
+  });
+
+  it('with "No" sends no payment and the payment flag false', async () => {
+    const { step, completeAMPEnrollment } = open(async () => new AmpConfirmationDetail());
+    step.sectionData = record(false);
+    await step.submit();
+    expect(completeAMPEnrollment.mock.calls[0].slice(1, 3)).toEqual([undefined, false]);
+  });
+
+  it.each([
+    [
+      'bank information unavailable, with a message',
+      async () => ({ isBankInfoUnavailable: true, message: 'Unknown bank.' }),
+      'Unknown bank.',
+    ],
+    [
+      'bank information unavailable, no message',
+      async () => ({ isBankInfoUnavailable: true }),
+      'INTERNALSERVERERRORMESSAGE',
+    ],
+    [
+      'a refusal with the reply',
+      async () => {
+        const detail = new AmpConfirmationDetail();
+        detail.enrollmentResponse = { message: 'Already enrolled.' };
+        throw detail;
+      },
+      'Already enrolled.',
+    ],
+    [
+      'a network failure',
+      async () => {
+        throw new AmpConfirmationDetail();
+      },
+      'INTERNALSERVERERRORMESSAGE',
+    ],
+  ])('%s: the exception dialog, no confirmation, Submit works again', async (_case, reply, content) => {
+    const { step, dialogOpen, navigate, completed } = open(reply);
+    step.sectionData = record(true);
+    await step.submit();
+    expect(dialogOpen).toHaveBeenCalledWith('ExceptionModalComponent', { errorMessages: [{ content }] });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(completed()).toBe(0);
+    expect(step.submitDisabled()).toBe(false);
+  });
+
+  it('a second press while the request runs sends nothing more', async () => {
+    let release!: (value: unknown) => void;
+    const { step, completeAMPEnrollment } = open(() => new Promise((r) => (release = r)));
+    step.sectionData = record(true);
+    const first = step.submit();
+    await step.submit();
+    release(new AmpConfirmationDetail());
+    await first;
+    expect(completeAMPEnrollment).toHaveBeenCalledTimes(1);
+  });
+
+  it('the terms answer sets the flag; the cancel answer withdraws an earlier acceptance', async () => {
+    const { step, fixture } = open(async () => new AmpConfirmationDetail());
+    step.sectionData = { ...record(true), isTermsAndConditionsAccepted: undefined };
+    fixture.detectChanges();
+    step.onTermsAnswer(true);
+    expect(step.submitDisabled()).toBe(false);
+    step.onTermsAnswer(false);
+    expect(step.submitDisabled()).toBe(true);
+  });
+
+  it.each([
+    ['RS', AMP_TERMS_PATH],
+    ['CS', AMP_COMMERCIAL_TERMS_PATH],
+    ['CM', AMP_COMMERCIAL_TERMS_PATH],
+    ['CL', AMP_COMMERCIAL_TERMS_PATH],
+  ])('type %s reads %s', (type, path) => {
+    const { step } = open(async () => new AmpConfirmationDetail());
+    step.sectionData = { accountOverview: { accountTypeService: type } };
+    expect(step.termsPath()).toBe(path);
+  });
+
+  it('the box opens the terms instead of accepting by itself', async () => {
+    const { step, fixture, dialogOpen } = open(async () => new AmpConfirmationDetail());
+    dialogOpen.mockResolvedValueOnce({ isTermsAccepted: true });
+    step.sectionData = { ...record(true), isTermsAndConditionsAccepted: undefined };
+    fixture.detectChanges();
+    const box = fixture.nativeElement.querySelector('[data-test="amp-review-terms-box"]') as HTMLInputElement;
+    box.click();
+    await settle();
+    expect(dialogOpen).toHaveBeenCalledWith('GenericTermsAndConditionsModal', {
+      path: AMP_TERMS_PATH,
+      printTermsFlag: false,
+    });
+    expect(step.sectionData.isTermsAndConditionsAccepted).toBe(true);
+  });
+});
