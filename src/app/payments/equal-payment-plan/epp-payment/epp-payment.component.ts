@@ -59,6 +59,8 @@ export class EppPaymentComponent implements OnChanges, AfterViewInit {
   @Input() currentEppType: string | undefined;
   @Input() navigatedFrom: string | undefined;
   @Input() showYearEndResult = false;
+  /** false while pay now and enrol is offered: that payment takes no steps, so none are offered. */
+  @Input() allowAdjustment = true;
 
   @ViewChild('slider') private sliderElement?: ElementRef<HTMLElement>;
 
@@ -113,7 +115,8 @@ export class EppPaymentComponent implements OnChanges, AfterViewInit {
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    this.isPaymentAdjustmentMode = isAdjustmentMode(this.navigatedFrom, this.eligibilityResponse);
+    this.isPaymentAdjustmentMode =
+      this.allowAdjustment && isAdjustmentMode(this.navigatedFrom, this.eligibilityResponse);
     if (changes['currentEppType']) this.showSlideForPrint = this.currentEppType;
     if (changes['eligibilityResponse'] && hasPastAmount(this.eligibilityResponse)) this.isArrearAmount = true;
     if (this.showSlideContent) this.displayBulletin();

@@ -10,6 +10,8 @@ import { ContentAreaComponent } from '../../../ui/tooltips/content-area.componen
 import { EppEligibilityResponse } from '../epp-eligibility-response';
 import { EppCancelAnswer, buildCancelEppRequest, eppProgramOf } from '../epp-request-builders';
 import { EqualPaymentPlanService } from '../equal-payment-plan.service';
+import { choosePlan } from '../epp-billing-step/epp-billing-rules';
+import { FROM_LANDING } from '../epp-payment/epp-slide-rules';
 
 export { EqualPaymentPlanWizardPageComponent } from './equal-payment-plan-wizard-page.component';
 export { EqualPaymentPlanConfirmationPageComponent } from './equal-payment-plan-confirmation-page.component';
@@ -34,6 +36,22 @@ interface CancelDialogAnswer extends EppCancelAnswer {
     <qlr-content-area>
       <div class="epp-page" data-test="epp-page">
         <h1 tabindex="-1">{{ 'COMPONENTS.EQUALPAYMENTPLAN.LANDING.HEADING' | translate }}</h1>
+        @if (wizardPlan(); as plan) {
+          <button
+            type="button"
+            class="epp-page__button"
+            data-test="epp-open-wizard"
+            csrDisable
+            (click)="openWizard(plan)"
+          >
+            {{
+              (eligibility()?.isEnrolledInEPP
+                ? 'COMPONENTS.EQUALPAYMENTPLAN.LANDING.CHANGEAMOUNT'
+                : 'COMPONENTS.EQUALPAYMENTPLAN.LANDING.ENROLL'
+              ) | translate
+            }}
+          </button>
+        }
         @if (eligibility()?.isEnrolledInEPP) {
           <p>{{ 'COMPONENTS.EQUALPAYMENTPLAN.LANDING.ENROLLED' | translate }}</p>
           <button
@@ -89,6 +107,22 @@ export class EqualPaymentPlanPageComponent implements OnInit {
     if (arrears && open && !reply.isEnrolledInAMP && !reply.isEnrolledInEPP) {
       await this.navUtility.navigate(undefined, PageNames.PAY_MY_BILL_CHOICES, true, { eligibilityResponse: reply });
     }
+  }
+
+  /** The plan the wizard opens with: an enrolment, or a change of a plan that may change. */
+  wizardPlan(): string | undefined {
+    const r = this.eligibility();
+    if (!r || (r.isEnrolledInEPP && !r.isEppChangeEligible)) return undefined;
+    const plan = choosePlan(r);
+    return plan === 'dashboard' || plan === 'landing' ? undefined : plan;
+  }
+
+  openWizard(plan: string): Promise<void> {
+    return this.navUtility.navigate(undefined, PageNames.EQUAL_PAYMENT_PLAN_WIZARD, false, {
+      eligibilityResponse: this.eligibility(),
+      page: plan,
+      navigatedFrom: FROM_LANDING,
+    });
   }
 
   /** Asks, then sends the cancellation; on success the cancel confirmation becomes the root. */
