@@ -36,12 +36,7 @@ export function yearEndOf(totalAmountOwed: unknown): { yearEndResult: string; is
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, UsdPipe, DIALOG_FRAME],
   template: `
-    <qlr-dialog-frame
-      data-test="epp-cancel-modal"
-      [scrolls]="false"
-      [label]="key + 'TITLE' | translate"
-      (closed)="closeModal()"
-    >
+    <qlr-dialog-frame data-test="epp-cancel-modal" [label]="key + 'TITLE' | translate" (closed)="closeModal()">
       @if (loadingData) {
         <div class="epp-cancel__loading" role="status" aria-label="Loading"></div>
       } @else {

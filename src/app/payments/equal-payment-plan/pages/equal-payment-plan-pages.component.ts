@@ -36,6 +36,9 @@ interface CancelDialogAnswer extends EppCancelAnswer {
     <qlr-content-area>
       <div class="epp-page" data-test="epp-page">
         <h1 tabindex="-1">{{ 'COMPONENTS.EQUALPAYMENTPLAN.LANDING.HEADING' | translate }}</h1>
+        @if (eligibility()?.isEnrolledInEPP) {
+          <p>{{ 'COMPONENTS.EQUALPAYMENTPLAN.LANDING.ENROLLED' | translate }}</p>
+        }
         @if (wizardPlan(); as plan) {
           <button
             type="button"
@@ -53,7 +56,6 @@ interface CancelDialogAnswer extends EppCancelAnswer {
           </button>
         }
         @if (eligibility()?.isEnrolledInEPP) {
-          <p>{{ 'COMPONENTS.EQUALPAYMENTPLAN.LANDING.ENROLLED' | translate }}</p>
           <button
             type="button"
             class="epp-page__button"

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../alerts/alert.service';
 import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
 import { WizardPageModel } from '../../../ui/wizard/wizard-page-model';
@@ -32,7 +32,7 @@ const EPP_ALERT_PREFIXES = ['PMB001', 'EPP002', 'EPP003', 'EPP004'];
 @Component({
   selector: 'qlr-equal-payment-plan-wizard-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ContentAreaComponent, WizardComponent, EppBillingStepComponent, EppReviewStepComponent],
+  imports: [ContentAreaComponent, WizardComponent, EppBillingStepComponent, EppReviewStepComponent],
   template: `
     <qlr-content-area>
       <div class="epp-page" data-test="epp-wizard-page" [attr.data-plan]="page" [attr.data-from]="navigatedFrom">
