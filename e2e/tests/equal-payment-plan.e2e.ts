@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { BACK_END, LOCAL_JWT, appUrl, browserTest, devServer, eventually, settled } from '../support';
+import { appUrl, browserTest, devServer, eventually, settled } from '../support';
+import { activeAccount } from '../support/active-account';
 
 const DESKTOP = { width: 1366, height: 900 };
 const PHONE = { width: 390, height: 844 };
@@ -20,15 +21,7 @@ const test = (scope: Locator | Page, name: string) => scope.locator(`[data-test=
 const text = async (locator: Locator) => (await locator.innerText()).replace(/\s+/g, ' ').trim();
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
 
-async function as(account: string): Promise<void> {
-  await devServer.chooseCustomer('plans');
-  const reply = await fetch(`${BACK_END}/en/api/1.0/cdx/userAccount/setActiveAccount`, {
-    method: 'POST',
-    headers: { Authorization: LOCAL_JWT, 'X-Account-Number': account, 'Content-Type': 'application/json' },
-    body: '{}',
-  });
-  assert.equal(reply.status, 200);
-}
+const as = (account: string) => activeAccount(account, 'plans');
 
 /** The wizard opened by its path (or from the plan's landing page), its slides positioned. */
 async function openWizard(page: Page, open: (path: string) => Promise<Page>, fromLanding = false): Promise<Locator> {

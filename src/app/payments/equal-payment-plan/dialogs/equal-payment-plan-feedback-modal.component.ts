@@ -31,38 +31,25 @@ const REASONS: readonly [Flag, string][] = [
     <qlr-dialog-frame data-test="epp-feedback-modal" (closed)="closeModal()">
       @if (!isFeedbackSubmitted) {
         <h2 qlrDialogHeading class="qlr-dialog__title">{{ key + 'HEADING' | translate }}</h2>
-        <fieldset class="epp-feedback__group">
-          <legend>
-            {{ key + 'HEAREPP' | translate }} <span class="epp-feedback__hint">{{ key + 'APPLY' | translate }}</span>
-          </legend>
-          @for (box of sources; track box[0]) {
-            <label class="epp-feedback__box">
-              <input
-                type="checkbox"
-                [attr.data-test]="'epp-feedback-' + box[0]"
-                [checked]="this[box[0]]"
-                (change)="toggle(box[0], $event)"
-              />
-              {{ key + box[1] | translate }}
-            </label>
-          }
-        </fieldset>
-        <fieldset class="epp-feedback__group">
-          <legend>
-            {{ key + 'PLANENROLL' | translate }} <span class="epp-feedback__hint">{{ key + 'APPLY' | translate }}</span>
-          </legend>
-          @for (box of reasons; track box[0]) {
-            <label class="epp-feedback__box">
-              <input
-                type="checkbox"
-                [attr.data-test]="'epp-feedback-' + box[0]"
-                [checked]="this[box[0]]"
-                (change)="toggle(box[0], $event)"
-              />
-              {{ key + box[1] | translate }}
-            </label>
-          }
-        </fieldset>
+        @for (group of groups; track group.question) {
+          <fieldset class="epp-feedback__group">
+            <legend>
+              {{ key + group.question | translate }}
+              <span class="epp-feedback__hint">{{ key + 'APPLY' | translate }}</span>
+            </legend>
+            @for (box of group.boxes; track box[0]) {
+              <label class="epp-feedback__box">
+                <input
+                  type="checkbox"
+                  [attr.data-test]="'epp-feedback-' + box[0]"
+                  [checked]="this[box[0]]"
+                  (change)="toggle(box[0], $event)"
+                />
+                {{ key + box[1] | translate }}
+              </label>
+            }
+          </fieldset>
+        }
         <label class="epp-feedback__comment">
           {{ key + 'EPPPROGRAM' | translate }}
           <textarea data-test="epp-feedback-text" rows="3" [value]="feedbackText" (input)="comment($event)"></textarea>
@@ -123,8 +110,10 @@ const REASONS: readonly [Flag, string][] = [
 })
 export class EqualPaymentPlanFeedbackModalComponent extends ModalScrollDirective {
   protected readonly key = KEY;
-  protected readonly sources = SOURCES;
-  protected readonly reasons = REASONS;
+  protected readonly groups = [
+    { question: 'HEAREPP', boxes: SOURCES },
+    { question: 'PLANENROLL', boxes: REASONS },
+  ];
 
   isFeedbackSubmitted = false;
   qlrWebsite = false;
