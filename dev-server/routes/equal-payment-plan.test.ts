@@ -43,4 +43,50 @@ describe('local equal payment plan requests', () => {
     assert.equal((await call('/submitEPP', { actionCode: 'DELETE' }, NEW_ACCOUNT)).isSuccess, false);
     assert.equal((await call('/submitEPP', { actionCode: 'CREATE' }, NEW_ACCOUNT)).isSuccess, false);
   });
+
+  describe('plan overviews of the "plans" customer', () => {
+    const PLANS = { three: '1000610000000000004', enrolled: '1000610000000000003', none: '1000610000000000006' };
+
+    beforeEach(async () => {
+      const chosen = await fetch(`${server().backEndUrl}/en/api/1.0/cdx/userAccount/local/customer`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ customer: 'plans' }),
+      });
+      assert.equal(chosen.status, 200);
+    });
+
+    it('offers every plan, an enrolled plan that may change, and none', async () => {
+      const three = (await call('/getBillingOverviewData', { eppType: 'FLATRATE' }, PLANS.three)).body;
+      const offered = three.eppEligibilityResponse;
+      assert.deepEqual(
+        [offered.covidEPPEligibilityInd, offered.isEppEnrollEligible, offered.eppSSEligibilityInd, offered.eppType],
+        [true, true, true, ''],
+      );
+      const enrolled = (await call('/getBillingOverviewData', { eppType: 'FLATRATE' }, PLANS.enrolled)).body;
+      assert.equal(enrolled.eppEligibilityResponse.isEnrolledInEPP, true);
+      assert.equal(enrolled.eppEligibilityResponse.isEppChangeEligible, true);
+      const none = (await call('/getBillingOverviewData', { eppType: 'FLATRATE' }, PLANS.none)).body;
+      assert.equal(none.eppEligibilityResponse.isEppEnrollEligible, false);
+      assert.equal(none.eppTableData.showTable, false);
+    });
+
+    it('draws each plan amount of the chart from the table month at its position', async () => {
+      const { eppChartData, eppTableData, eppPaymentRates } = (
+        await call('/getBillingOverviewData', { eppType: 'FLATRATE' }, PLANS.three)
+      ).body;
+      const months = eppTableData.eppTableItemsArray;
+      assert.equal(months.length, 12);
+      assert.deepEqual(
+        eppChartData.chart.dataProvider.map((row: { eppRate: number }) => row.eppRate),
+        months.map((month: { eppPaymentAmount: number }) => month.eppPaymentAmount),
+      );
+      assert.equal(eppPaymentRates.yearEndResult, months[11].cumlativeVariance);
+    });
+
+    it('accepts a change of the enrolled plan and a new enrolment of the offered one', async () => {
+      assert.equal((await call('/submitEPP', request('UPDATE'), PLANS.enrolled)).body.status, 'success');
+      assert.equal((await call('/submitEPP', request('CREATE'), PLANS.three)).body.status, 'success');
+    });
+  });
 });

@@ -8,4 +8,8 @@ export const FORMS_DIALOGS: Record<string, DialogEntry> = {
   ContactUsModalComponent: {
     load: () => import('./contact-us/contact-us-modal.component').then((m) => m.ContactUsModalComponent),
   },
+  CancelCustomerFeedbackModal: {
+    load: () =>
+      import('./cancel-customer-feedback/cancel-customer-feedback.modal').then((m) => m.CancelCustomerFeedbackModal),
+  },
 };

@@ -43,4 +43,33 @@ export const PAYMENTS_DIALOGS: Record<string, DialogEntry> = {
       ),
     backdropAnswer: { isSuccess: false },
   },
+  // Closing without an answer counts as backing out.
+  CancelEnrollmentModalComponent: {
+    load: () =>
+      import('./equal-payment-plan/dialogs/cancel-enrollment-modal.component').then(
+        (m) => m.CancelEnrollmentModalComponent,
+      ),
+    backdropAnswer: { submit: false },
+  },
+  EqualPaymentPlanFeedbackModalComponent: {
+    load: () =>
+      import('./equal-payment-plan/dialogs/equal-payment-plan-feedback-modal.component').then(
+        (m) => m.EqualPaymentPlanFeedbackModalComponent,
+      ),
+    backdropAnswer: {},
+  },
+  // No screen opens these two: the offer tile pushes the plan page, the plan screens use the exception dialog.
+  EqualPaymentSignInModalComponent: {
+    load: () =>
+      import('./equal-payment-plan/dialogs/equal-payment-plan-small-modals.component').then(
+        (m) => m.EqualPaymentSignInModalComponent,
+      ),
+  },
+  NotEligibleToMakeChangeModalComponent: {
+    load: () =>
+      import('./equal-payment-plan/dialogs/equal-payment-plan-small-modals.component').then(
+        (m) => m.NotEligibleToMakeChangeModalComponent,
+      ),
+    backdropAnswer: {},
+  },
 };

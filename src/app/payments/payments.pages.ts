@@ -98,6 +98,18 @@ export const PAYMENTS_PAGES: PageEntry[] = [
     loggedIn: true,
   },
   {
+    name: 'EqualPaymentPlanConfirmationPageComponent',
+    path: 'my-account/equal-payment-plan/confirmation',
+    loadComponent: () => eppPages().then((m) => m.EqualPaymentPlanConfirmationPageComponent),
+    loggedIn: true,
+  },
+  {
+    name: 'EqualPaymentPlanCancelConfirmationPageComponent',
+    path: 'my-account/equal-payment-plan/cancel-confirmation',
+    loadComponent: () => eppPages().then((m) => m.EqualPaymentPlanCancelConfirmationPageComponent),
+    loggedIn: true,
+  },
+  {
     name: 'VantroWizardPageComponent',
     path: 'my-account/vantro-enrollment',
     loadComponent: () =>

@@ -32,6 +32,8 @@ export const PageNames = {
   AUTOMATIC_MONTHLY_PAYMENT: 'AutomaticMonthlyPaymentPageComponent',
   CANCEL_PENDING_PAYMENT: 'CancelPendingPaymentWizardPageComponent',
   EQUAL_PAYMENT_PLAN: 'EqualPaymentPlanPageComponent',
+  EQUAL_PAYMENT_PLAN_CONFIRMATION: 'EqualPaymentPlanConfirmationPageComponent',
+  EQUAL_PAYMENT_PLAN_CANCEL_CONFIRMATION: 'EqualPaymentPlanCancelConfirmationPageComponent',
   PAYMENT_ARRANGEMENT_LANDING: 'PaymentArrangementLandingPageComponent',
   PAYMENT_ARRANGEMENT_WIZARD: 'PaymentArrangementWizardPageComponent',
   PAYMENT_ARRANGEMENT_CONFIRMATION: 'PaymentArrangementConfirmationPageComponent',

@@ -1,0 +1,171 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertService } from '../../../alerts/alert.service';
+import { coreTestProviders } from '../../../core/testing/core-test-providers';
+import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { DialogService } from '../../../ui/dialogs/dialog.service';
+import { NavUtility } from '../../../ui/nav/nav.utility';
+import { EppEligibilityResponse } from '../epp-eligibility-response';
+import {
+  EppAmountChange,
+  EppBillingOverview,
+  EppProgramChange,
+  EqualPaymentPlanService,
+} from '../equal-payment-plan.service';
+import { CHART_REDRAW_MS, EppBillingStepComponent } from './epp-billing-step.component';
+
+function overview(r: EppEligibilityResponse, plan = 88): EppBillingOverview {
+  return {
+    eppEligibilityResponse: r,
+    eppPaymentRates: { eppFlatRate: plan },
+    eppChartData: { chart: { dataProvider: [{ eppRate: plan }, { eppRate: plan }] } },
+    eppTableData: {
+      showTable: true,
+      eppTableItemsArray: [{ eppPaymentAmount: plan }, { eppPaymentAmount: plan, currentYearBillActual: 70 }],
+    } as never,
+  };
+}
+
+describe('EppBillingStepComponent', () => {
+  let amount: Subject<EppAmountChange>;
+  let program: Subject<EppProgramChange>;
+  const getBillingOverviewData = vi.fn();
+  const navigate = vi.fn(async () => undefined);
+  const open = vi.fn(async () => undefined);
+  const showToast = vi.fn();
+
+  function create(page = 'FLATRATE', navigatedFrom?: string): EppBillingStepComponent {
+    TestBed.resetTestingModule();
+    amount = new Subject<EppAmountChange>();
+    program = new Subject<EppProgramChange>();
+    TestBed.configureTestingModule({
+      providers: [
+        ...coreTestProviders().providers,
+        {
+          provide: EqualPaymentPlanService,
+          useValue: {
+            incrementOrDecrementAmount: 10,
+            paymentAmountChangeEvent: amount,
+            eppProgramChangeEvent: program,
+            getBillingOverviewData,
+            checkEPPErrors: vi.fn(),
+          },
+        },
+        { provide: NavUtility, useValue: { navigate, pop: vi.fn(), getNavParams: () => ({}) } },
+        { provide: DialogService, useValue: { open } },
+        { provide: GlobalServiceErrorHandler, useValue: { showToast } },
+        { provide: AlertService, useValue: { emitNewAlertEvent: vi.fn(), emitDeleteIdSpecificAlerts: vi.fn() } },
+      ],
+    });
+    const fixture = TestBed.createComponent(EppBillingStepComponent);
+    const step = fixture.componentInstance;
+    step.page = page;
+    step.navigatedFrom = navigatedFrom;
+    fixture.detectChanges();
+    return step;
+  }
+
+  beforeEach(() => {
+    for (const fake of [getBillingOverviewData, navigate, open, showToast]) fake.mockReset();
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('a step moves the table, the chart rows, the slide amount and the request together', async () => {
+    getBillingOverviewData.mockResolvedValue(overview({ eppType: '', isEppEnrollEligible: true, monthlyPymtAmt: 88 }));
+    const step = create();
+    await vi.advanceTimersByTimeAsync(0);
+    amount.next({ action: 'increment', eppType: 'FLATRATE' });
+    expect(step.eppTableData?.eppTableItemsArray?.map((m) => m.eppPaymentAmount)).toEqual([98, 98]);
+    expect(step._chart?.dataProvider?.map((row) => row['eppRate'])).toEqual([98, 98]);
+    expect(step.eppPaymentData?.eppFlatRate).toBe(98);
+    expect(step.eppRequest).toMatchObject({ incrementAmount: 10, newMonthlyPymtAmt: 98, actionCode: 'CREATE' });
+    expect(step.loadingChart).toBe(true);
+    await vi.advanceTimersByTimeAsync(CHART_REDRAW_MS);
+    expect(step.loadingChart).toBe(false);
+  });
+
+  it('an enrolled account that may change starts with Continue off and gets it by one step', async () => {
+    getBillingOverviewData.mockResolvedValue(
+      overview({ eppType: 'F', isEnrolledInEPP: true, isEppChangeEligible: true, monthlyPymtAmt: 88 }),
+    );
+    const step = create();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(step.disableContinue).toBe(true);
+    expect(step.eppRequest?.actionCode).toBe('UPDATE');
+    amount.next({ action: 'increment', eppType: 'FLATRATE' });
+    expect(step.disableContinue).toBe(false);
+    amount.next({ action: 'decrement', eppType: 'FLATRATE' });
+    expect(step.disableContinue).toBe(true);
+  });
+
+  it('a change date shows the dialog with the date and keeps Continue off', async () => {
+    getBillingOverviewData.mockResolvedValue(
+      overview({ eppType: 'F', isEnrolledInEPP: true, eppChangeEligibleDate: '2027-03-01', monthlyPymtAmt: 88 }),
+    );
+    const step = create();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(step.disableContinue).toBe(true);
+    expect(open).toHaveBeenCalledWith('ExceptionModalComponent', {
+      errorMessages: [{ content: 'COMPONENTS.EQUALPAYMENTPLAN.MODALS.NOTELIGIBLETOMAKECHANGE.MSG 03/01/2027 ' }],
+    });
+  });
+
+  it('pay now and enrol, once shown, stays when another plan is loaded', async () => {
+    getBillingOverviewData.mockResolvedValueOnce(
+      overview({ eppType: '', isEppEnrollEligible: true, totArrearsAmt: 50 }),
+    );
+    getBillingOverviewData.mockResolvedValueOnce(
+      overview({ eppType: '', eppSSEligibilityInd: true, isEnrolledInAMP: true }),
+    );
+    const step = create();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(step.showPayNowAndEnroll).toBe(true);
+    program.next({ eppType: 'SUMMERSAVER' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(step.currentEppType).toBe('SUMMERSAVER');
+    expect(step.showPayNowAndEnroll).toBe(true);
+  });
+
+  it('only the reply to the latest plan choice is taken', async () => {
+    let first!: (value: EppBillingOverview) => void;
+    getBillingOverviewData.mockReturnValueOnce(new Promise((resolve) => (first = resolve)));
+    getBillingOverviewData.mockResolvedValueOnce(overview({ eppType: '', eppSSEligibilityInd: true }, 70));
+    const step = create();
+    program.next({ eppType: 'SUMMERSAVER' });
+    await vi.advanceTimersByTimeAsync(0);
+    first(overview({ eppType: '', isEppEnrollEligible: true }, 88));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(step.eppPaymentData?.eppFlatRate).toBe(70);
+  });
+
+  it('a failed load keeps the step with the failure text and the toast', async () => {
+    getBillingOverviewData.mockRejectedValue('');
+    const step = create();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(step.isErrorOccured).toBe(true);
+    expect(showToast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE');
+  });
+
+  it('no plan and no eligibility: the not-eligible dialog, then the dashboard', async () => {
+    getBillingOverviewData.mockResolvedValue(overview({ eppType: '' }));
+    create();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(open).toHaveBeenCalledWith('ExceptionModalComponent', {
+      errorMessages: [{ content: 'COMPONENTS.EQUALPAYMENTPLAN.NEWBILLING.NOTELIGIBLEFOREPP' }],
+    });
+    expect(navigate).toHaveBeenCalledWith(undefined, 'MyAccountPageComponent', true);
+  });
+
+  it.each([
+    ['PAYMYBILLCHOICES', 'PayMyBillChoicesPageComponent'],
+    [undefined, 'EqualPaymentPlanPageComponent'],
+  ])('Back from %j opens %s', async (from, target) => {
+    getBillingOverviewData.mockResolvedValue(overview({ eppType: 'F' }));
+    const step = create('FLATRATE', from);
+    await vi.advanceTimersByTimeAsync(0);
+    await step.back();
+    expect((navigate.mock.calls[0] as unknown[])[1]).toBe(target);
+  });
+});

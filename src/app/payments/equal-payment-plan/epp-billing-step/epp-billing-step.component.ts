@@ -1,0 +1,295 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AlertMessage } from '../../../alerts/alert-message';
+import { AlertService } from '../../../alerts/alert.service';
+import { PageAlerts } from '../../../alerts/page-alerts';
+import { WindowRef } from '../../../core/storage/window-ref';
+import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { UserService } from '../../../core/user/user.service';
+import { DialogService } from '../../../ui/dialogs/dialog.service';
+import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
+import { NavUtility } from '../../../ui/nav/nav.utility';
+import { PageNames } from '../../../ui/nav/page-names';
+import { DateFormatter } from '../../../ui/pipes/date-formatter';
+import { WizardSection } from '../../../ui/wizard/wizard-section';
+import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
+import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
+import { WizardService } from '../../../ui/wizard/wizard.service';
+import { CONFIRM_CANCEL_DIALOG } from '../../../ui/wizard-pages/wizard-page-base';
+import { ChartWidgetComponent } from '../../../usage/chart-widget/chart-widget.component';
+import type { SerialChartConfig } from '../../../usage/chart-widget/serial-chart';
+import { FLAT_RATE } from '../epp-constants';
+import { EppEligibilityResponse } from '../epp-eligibility-response';
+import { EppPaymentComponent } from '../epp-payment/epp-payment.component';
+import { FROM_LANDING, FROM_PAY_MY_BILL_CHOICES } from '../epp-payment/epp-slide-rules';
+import { EppRequest, adjustEppRequest, buildWizardEppRequest } from '../epp-request-builders';
+import { EppTableComponent } from '../epp-table/epp-table.component';
+import { EppTableData } from '../epp-table-data';
+import { EPP_BILLING_STEP, EPP_CHART_ID, EPP_REVIEW_STEP } from '../epp-wizard-sections';
+import { EppAmountChange, EppPaymentRates, EqualPaymentPlanService } from '../equal-payment-plan.service';
+import {
+  chartWithPlanAmounts,
+  choosePlan,
+  continueDisabledAfterStep,
+  deltaOf,
+  hasPlanOrEligibility,
+  showsPayNowAndEnroll,
+  stepRates,
+  stepTable,
+} from './epp-billing-rules';
+
+/** The chart's spinner stands this long after a step. */
+export const CHART_REDRAW_MS = 500;
+
+/**
+ * The plan choice of the wizard: chart, slides and month table for one plan
+ * type at a time, the request kept in step with every choice, and the way on
+ * to the review, to pay my bill or back to where the customer came from.
+ */
+@Component({
+  selector: 'qlr-paymybill-epp-billing-step',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, ChartWidgetComponent, EppPaymentComponent, EppTableComponent, CSRDisableDirective],
+  templateUrl: './epp-billing-step.component.html',
+  styleUrl: './epp-billing-step.component.scss',
+})
+export class EppBillingStepComponent extends WizardStepBase implements OnInit {
+  static readonly stepName = EPP_BILLING_STEP;
+  static readonly breadCrumbModel = new WizardSection(EPP_BILLING_STEP, 'COMPONENTS.BREADCRUMB.EPP.BILLING', true);
+
+  private readonly eppService = inject(EqualPaymentPlanService);
+  private readonly navUtility = inject(NavUtility);
+  private readonly dialogs = inject(DialogService);
+  private readonly alerts = inject(AlertService);
+  private readonly errorHandler = inject(GlobalServiceErrorHandler);
+  private readonly userService = inject(UserService);
+  private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
+  private readonly windowRef = inject(WindowRef);
+  private readonly pageStack = inject(IonRouterOutlet, { optional: true });
+  private readonly changeDetectorRef = inject(ChangeDetectorRef);
+
+  /** The plan type the wizard was opened for, if any. */
+  @Input() page: string | undefined;
+  @Input() navigatedFrom: string | undefined;
+
+  readonly id = EPP_CHART_ID;
+  loadingChart = false;
+  isErrorOccured = false;
+  eppChartData: { chart?: unknown } | undefined;
+  _chart: SerialChartConfig | undefined;
+  eppTableData: EppTableData | undefined;
+  eppPaymentData: EppPaymentRates | undefined;
+  eligibilityResponse: EppEligibilityResponse | undefined;
+  currentEppType: string = FLAT_RATE;
+  showPayNowAndEnroll = false;
+  disableContinue = false;
+  eppRequest: EppRequest | undefined;
+  private loadTicket = 0;
+  private chartTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super(inject(WizardService), EPP_BILLING_STEP, inject(TranslateService));
+    this.eppService.paymentAmountChangeEvent.pipe(takeUntilDestroyed()).subscribe((change) => {
+      this.changeIncrementAmount(change);
+      this.refresh();
+    });
+    this.eppService.eppProgramChangeEvent.pipe(takeUntilDestroyed()).subscribe((change) => {
+      this.currentEppType = change.eppType;
+      void this.getBillingStepData(change.eppType);
+      this.refresh();
+    });
+  }
+
+  ngOnInit(): void {
+    // An earlier visit's chart area would take this visit's chart.
+    this.document.getElementById(EPP_CHART_ID)?.remove();
+    if (this.page) {
+      this.currentEppType = this.page;
+      void this.getBillingStepData(this.page);
+    } else {
+      void this.checkEligibility();
+    }
+  }
+
+  get showTable(): boolean {
+    return this.eppTableData?.showTable === true;
+  }
+
+  /** Chooses the plan type for an opening without one. */
+  async checkEligibility(): Promise<void> {
+    let reply: EppEligibilityResponse;
+    try {
+      reply = await this.eppService.checkEligibility(undefined, false);
+    } catch {
+      this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+      await this.navUtility.navigate(undefined, 'my-account', true);
+      return;
+    }
+    if (reply.isEppChangeEligible) {
+      const text = this.translate.instant('COMPONENTS.EQUALPAYMENTPLAN.NEWBILLING.ALREADYENROLLEDEPP');
+      this.alerts.emitNewAlertEvent(AlertMessage.forPage(PageAlerts.EPP003, text));
+    }
+    const choice = choosePlan(reply);
+    if (choice === 'dashboard') return this.navUtility.navigate(undefined, 'my-account', true);
+    if (choice === 'landing') return this.navUtility.navigate(undefined, 'my-account/equal-payment-plan', true);
+    this.currentEppType = choice;
+    await this.getBillingStepData(choice);
+  }
+
+  /** Loads the figures of a plan type; a reply to an earlier choice is dropped. */
+  async getBillingStepData(eppType: string): Promise<void> {
+    const ticket = ++this.loadTicket;
+    let overview;
+    try {
+      overview = await this.eppService.getBillingOverviewData(eppType);
+    } catch {
+      if (ticket !== this.loadTicket) return;
+      this.isErrorOccured = true;
+      this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+      this.refresh();
+      return;
+    }
+    if (ticket !== this.loadTicket) return;
+    const r = overview.eppEligibilityResponse ?? {};
+    this.eligibilityResponse = r;
+    if (showsPayNowAndEnroll(this.navigatedFrom, r)) this.showPayNowAndEnroll = true;
+    this.eppService.checkEPPErrors(r);
+    this.checkChangeEligibleDate(r);
+    if (hasPlanOrEligibility(r)) {
+      this.eppChartData = overview.eppChartData;
+      this.eppTableData = overview.eppTableData ? EppTableData.from(overview.eppTableData) : undefined;
+      this.eppPaymentData = { ...(overview.eppPaymentRates ?? {}) };
+      // The back end's configuration as it comes; steps replace only its plan values.
+      this._chart = (overview.eppChartData?.chart ?? undefined) as SerialChartConfig | undefined;
+      this.isErrorOccured = false;
+      this.setEPPRequest();
+    } else {
+      void this.showEPPInEligibleModal();
+    }
+    this.refresh();
+  }
+
+  /** A fresh request for the plan type shown; earlier steps are not carried over. */
+  setEPPRequest(): void {
+    const r = this.eligibilityResponse ?? {};
+    const user = this.userService.getUser();
+    this.eppRequest = buildWizardEppRequest(
+      this.currentEppType,
+      { eligibility: r, account: user?.getCurrentAccount?.() ?? undefined, email: user?.getEmail?.()?.emailAddress },
+      this.eppTableData,
+    );
+    if (r.isEnrolledInEPP) this.disableContinue = true;
+  }
+
+  /** A plan that may change only later, or not at all, keeps Continue off. */
+  checkChangeEligibleDate(r: EppEligibilityResponse): void {
+    if (r.eppChangeEligibleDate) {
+      this.disableContinue = true;
+      void this.showNotEligibleToMakeChangeModals(r.eppChangeEligibleDate);
+    } else if (r.isEnrolledInEPP && !r.isEppChangeEligible) {
+      this.disableContinue = true;
+    }
+  }
+
+  async showNotEligibleToMakeChangeModals(date: string): Promise<void> {
+    const shown = DateFormatter.formatDisplayDate(date) || date;
+    const content = `${this.translate.instant('COMPONENTS.EQUALPAYMENTPLAN.MODALS.NOTELIGIBLETOMAKECHANGE.MSG')} ${shown} `;
+    await this.dialogs.open('ExceptionModalComponent', { errorMessages: [{ content }] }).catch(() => undefined);
+  }
+
+  async showEPPInEligibleModal(): Promise<void> {
+    const content = this.translate.instant('COMPONENTS.EQUALPAYMENTPLAN.NEWBILLING.NOTELIGIBLEFOREPP');
+    await this.dialogs.open('ExceptionModalComponent', { errorMessages: [{ content }] }).catch(() => undefined);
+    await this.navUtility.navigate(undefined, PageNames.DASHBOARD, true);
+  }
+
+  /** One accepted step of the slides: table, chart, slide amount and request move together. */
+  changeIncrementAmount(change: EppAmountChange): void {
+    if (!this.eppRequest || !this.eligibilityResponse) return;
+    const step = this.eppService.incrementOrDecrementAmount;
+    this.updateTableEPPAmount(deltaOf(change.action, step));
+    this.updateChartEPPAmount();
+    this.updateEppPaymentAmount(deltaOf(change.action, step));
+    adjustEppRequest(this.eppRequest, change.action, step);
+    if (this.eligibilityResponse.isEnrolledInEPP) {
+      this.disableContinue = continueDisabledAfterStep(this.eligibilityResponse, this.eppRequest);
+    }
+  }
+
+  updateTableEPPAmount(delta: number): void {
+    if (!this.eppTableData || !this.eligibilityResponse) return;
+    const yearEnd = stepTable(this.eppTableData, this.eligibilityResponse, delta);
+    // A new record, so the table redraws with the moved figures.
+    this.eppTableData = EppTableData.from(this.eppTableData);
+    if (yearEnd !== undefined) this.eppPaymentData = { ...(this.eppPaymentData ?? {}), yearEndResult: yearEnd };
+  }
+
+  updateEppPaymentAmount(delta: number): void {
+    if (this.eppPaymentData) this.eppPaymentData = stepRates(this.eppPaymentData, this.currentEppType, delta);
+  }
+
+  updateChartEPPAmount(): void {
+    this._chart = chartWithPlanAmounts(this.eppChartData?.chart, this.eppTableData) as SerialChartConfig | undefined;
+    this.reloadChart();
+  }
+
+  reloadChart(): void {
+    this.loadingChart = true;
+    clearTimeout(this.chartTimer);
+    this.chartTimer = setTimeout(() => {
+      this.loadingChart = false;
+      this.refresh();
+    }, CHART_REDRAW_MS);
+  }
+
+  continue(): void {
+    const event = new WizardSectionEvent();
+    event._currentSectionID = EPP_BILLING_STEP;
+    event._goToSectionID = EPP_REVIEW_STEP;
+    event._eventData = {
+      eppRequest: this.eppRequest,
+      tableData: this.eppTableData,
+      eligibilityResponse: this.eligibilityResponse,
+    };
+    this.goToPage(event);
+  }
+
+  moveToPayMyBill(_withPayment: boolean): Promise<void> {
+    return this.navUtility.navigate(undefined, PageNames.PAY_MY_BILL, false, {
+      eligibilityResponse: this.eligibilityResponse,
+      showEPP: true,
+      eppProgram: this.currentEppType,
+    });
+  }
+
+  async back(): Promise<void> {
+    if (this.navigatedFrom === FROM_LANDING) return this.navUtility.pop();
+    if (this.navigatedFrom === FROM_PAY_MY_BILL_CHOICES) {
+      return this.navUtility.navigate(undefined, PageNames.PAY_MY_BILL_CHOICES, false, {
+        eligibilityResponse: this.eligibilityResponse,
+      });
+    }
+    if (this.pageStack?.canGoBack()) return this.navUtility.pop();
+    return this.navUtility.navigate(undefined, PageNames.EQUAL_PAYMENT_PLAN, false);
+  }
+
+  print(): void {
+    this.windowRef.nativeWindow.print();
+  }
+
+  async cancel(): Promise<void> {
+    const answer = await this.dialogs
+      .open<{ isConflictAccepted?: boolean }>(CONFIRM_CANCEL_DIALOG)
+      .catch(() => undefined);
+    if (answer?.isConflictAccepted) await this.back();
+  }
+
+  private refresh(): void {
+    // Replies, timers and the slides' events arrive outside the base's own wizard events.
+    this.changeDetectorRef.markForCheck();
+  }
+}

@@ -1,0 +1,117 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { DialogService } from '../../../ui/dialogs/dialog.service';
+import { NavUtility } from '../../../ui/nav/nav.utility';
+import { PageNames } from '../../../ui/nav/page-names';
+import { CalendarDatePipe } from '../../../ui/pipes/calendar-date.pipe';
+import { NegativeAmountPipe } from '../../../ui/pipes/negative-amount.pipe';
+import { UsdPipe } from '../../../ui/pipes/usd.pipe';
+import { WizardSection } from '../../../ui/wizard/wizard-section';
+import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
+import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
+import { WizardService } from '../../../ui/wizard/wizard.service';
+import { CONFIRM_CANCEL_DIALOG } from '../../../ui/wizard-pages/wizard-page-base';
+import { EppEligibilityResponse } from '../epp-eligibility-response';
+import { EppTableData } from '../epp-table-data';
+import { EPP_BILLING_STEP, EPP_REVIEW_STEP } from '../epp-wizard-sections';
+import { EqualPaymentPlanEnrollment } from '../equal-payment-plan-enrollment';
+import { EqualPaymentPlanService } from '../equal-payment-plan.service';
+import { reviewTexts } from './epp-review-texts';
+
+/** The relief fields a relief request carries. */
+interface ReliefAmounts {
+  covidEPPDiscountAmount?: number;
+  covidEPPDiscountMonthCount?: number;
+  covidEPPAmount?: number;
+  covidEPPNonDiscountMonthCount?: number;
+}
+
+/**
+ * The last step of the plan wizard: what will be asked for, and the one
+ * submission of it. Only a reply with a confirmation number leaves the step.
+ */
+@Component({
+  selector: 'qlr-paymybill-epp-review-step',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, UsdPipe, NegativeAmountPipe, CalendarDatePipe],
+  templateUrl: './epp-review-step.component.html',
+  styleUrl: './epp-review-step.component.scss',
+})
+export class EppReviewStepComponent extends WizardStepBase {
+  static readonly stepName = EPP_REVIEW_STEP;
+  static readonly breadCrumbModel = new WizardSection(EPP_REVIEW_STEP, 'COMPONENTS.BREADCRUMB.EPP.REVIEW', true);
+
+  private readonly eppService = inject(EqualPaymentPlanService);
+  private readonly navUtility = inject(NavUtility);
+  private readonly dialogs = inject(DialogService);
+  private readonly errorHandler = inject(GlobalServiceErrorHandler);
+  private readonly translate = inject(TranslateService);
+  private readonly changeDetectorRef = inject(ChangeDetectorRef);
+
+  eppRequest: EqualPaymentPlanEnrollment | undefined;
+  tableData: EppTableData = new EppTableData();
+  eligibilityResponse: EppEligibilityResponse | undefined;
+  isProcessingRequest = false;
+
+  constructor() {
+    super(inject(WizardService), EPP_REVIEW_STEP, inject(TranslateService));
+  }
+
+  get texts() {
+    return reviewTexts(this.eppRequest, this.tableData);
+  }
+
+  /** The relief amounts a relief request carries besides the record's own fields. */
+  relief(request: EqualPaymentPlanEnrollment): ReliefAmounts {
+    return request as unknown as ReliefAmounts;
+  }
+
+  override sectionActivatedHandler(event: WizardSectionEvent): void {
+    if (event?._goToSectionID !== EPP_REVIEW_STEP) return;
+    const data = event._eventData ?? {};
+    this.eppRequest = EqualPaymentPlanEnrollment.fromPlain(JSON.parse(JSON.stringify(data['eppRequest'] ?? {})));
+    this.tableData = EppTableData.from(data['tableData']);
+    this.eligibilityResponse = { ...((data['eligibilityResponse'] as EppEligibilityResponse | undefined) ?? {}) };
+  }
+
+  async submit(): Promise<void> {
+    if (this.isProcessingRequest || !this.eppRequest) return;
+    this.isProcessingRequest = true;
+    this.changeDetectorRef.markForCheck();
+    const request = this.eppRequest;
+    let number = '';
+    try {
+      const reply = await this.eppService.submitEPP(request);
+      number = typeof reply?.confirmationNumber === 'string' ? reply.confirmationNumber : '';
+    } catch {
+      number = '';
+    }
+    if (!number) {
+      this.isProcessingRequest = false;
+      this.errorHandler.showToast(this.translate.instant('COMPONENTS.EQUALPAYMENTPLAN.NEWREVIEW.SOMETHINGWENTWRONG'));
+      this.changeDetectorRef.markForCheck();
+      return;
+    }
+    request.confirmationNumber = number;
+    await this.navUtility.navigate(undefined, PageNames.EQUAL_PAYMENT_PLAN_CONFIRMATION, true, {
+      eppRequest: request,
+      tableData: this.tableData,
+      eligibilityResponse: this.eligibilityResponse,
+    });
+  }
+
+  back(): void {
+    const event = new WizardSectionEvent();
+    event._currentSectionID = EPP_REVIEW_STEP;
+    event._goToSectionID = EPP_BILLING_STEP;
+    this.goToPage(event);
+  }
+
+  async cancel(): Promise<void> {
+    const answer = await this.dialogs
+      .open<{ isConflictAccepted?: boolean }>(CONFIRM_CANCEL_DIALOG)
+      .catch(() => undefined);
+    if (answer?.isConflictAccepted) await this.navUtility.navigate(undefined, PageNames.EQUAL_PAYMENT_PLAN, true);
+  }
+}
