@@ -23,6 +23,8 @@ export const PRIORITIZED_OPTIONS = [
   'Vantro',
   'SmartThermostat',
   'EnergyAssessment',
+  // A name the app does not know yet: its row stays empty.
+  'HomeWarranty',
 ];
 
 interface Choices {

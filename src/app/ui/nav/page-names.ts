@@ -61,6 +61,7 @@ export const PageNames = {
   AUTOMATIC_MONTHLY_PAYMENT_WIZARD: 'AutomaticMonthlyPaymentWizardPageComponent',
   AUTOMATIC_MONTHLY_PAYMENT_CHANGES: 'AutomaticMonthlyPaymentChangesPageComponent',
   MOVE_SERVICE_TEMP: 'MoveServicePageComponentTemp',
+  ENERGY_ASSESSMENT_LANDING: 'EnergyAssessmentLandingPageComponent',
 } as const;
 
 /** A page name of the lists; the content page also answers deeper paths as "…2" to "…10". */
