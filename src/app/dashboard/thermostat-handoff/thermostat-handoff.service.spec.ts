@@ -5,6 +5,7 @@ import { AppConfig } from '../../core/config/app-config';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { FakeDevice } from '../../core/platform/testing/fake-app-platform';
 import { WindowRef } from '../../core/storage/window-ref';
+import { AppUtility } from '../../core/utils/app.utility';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
@@ -194,5 +195,25 @@ describe('ThermostatHandoffService', () => {
       vi.advanceTimersByTime(1000);
       expect(run).not.toHaveBeenCalled();
     });
+  });
+  it.each([
+    [false, 'ecobee', 'new tab'],
+    [false, 'ecofactor', 'drawer'],
+    [true, 'ecofactor', 'window'],
+    [true, 'ecobee', 'in-app browser'],
+    [true, 'honeywell', 'nothing'],
+  ] as const)('the programs section (mobile %s) opens %s in the %s', (mobile, type, outcome) => {
+    setUp('desktop');
+    const newTab = vi.spyOn(TestBed.inject(AppUtility), 'openNewTab').mockReturnValue(null);
+    handoff.openPortalFromSection(type, mobile);
+    const happened = [
+      newTab.mock.calls.length ? 'new tab' : '',
+      drawerEvents.length ? 'drawer' : '',
+      windowOpen.mock.calls.length ? 'window' : '',
+      browserOpen.mock.calls.length ? 'in-app browser' : '',
+    ].filter(Boolean);
+    expect(happened).toEqual(outcome === 'nothing' ? [] : [outcome]);
+    if (outcome === 'new tab') expect(newTab).toHaveBeenCalledWith(AppConfig.smartThermoStatEcoBeeURL);
+    if (outcome === 'drawer') expect(drawerEvents).toEqual([{ thermostatType: 'ecofactor' }]);
   });
 });

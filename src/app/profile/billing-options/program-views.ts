@@ -1,3 +1,4 @@
+import { parseDeadline } from '../../payments/equal-payment-plan/covid-deadline';
 import type { ThermostatEnrollStatus } from '../../programs/smart-thermostat.service';
 
 /** What the thermostat check left in the section. */
@@ -208,9 +209,7 @@ export function vantroEnrolled(flag: string | undefined): boolean {
  * closed.
  */
 export function reliefDeadlineOpen(deadline: string | null | undefined, now: Date): boolean {
-  const parts = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec((deadline ?? '').trim());
-  if (!parts) return false;
-  const day = new Date(Number(parts[3]), Number(parts[1]) - 1, Number(parts[2]));
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  return day.getTime() >= today.getTime();
+  const day = parseDeadline(deadline);
+  if (!day) return false;
+  return day.getTime() >= new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
 }
