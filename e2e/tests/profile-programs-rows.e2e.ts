@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { LOCAL_CSR_TOKEN } from '../../dev-server/routes/representative-auth';
 import { APP_CSR } from '../support/env';
-import { BACK_END, LOCAL_JWT, appUrl, browserTest, devServer, eventually, settled } from '../support';
+import { appUrl, browserTest, devServer, eventually, settled } from '../support';
+import { makeActive, seedRepresentativeStorage } from '../support/programs';
 
 const PROGRAMS = '/my-account/profile-and-preferences?navigateTo=programbilling';
 const DESKTOP = { width: 1366, height: 900 };
@@ -25,15 +26,6 @@ const test = (scope: Locator | Page, name: string) => scope.locator(`[data-test=
 const section = (page: Page) => test(page, 'program-and-billing-options').first();
 const program = (page: Page, name: string) => test(section(page), name);
 const spinner = (row: Locator) => test(row, 'eligibility-spinner');
-
-async function makeActive(accountNumber: string): Promise<void> {
-  const reply = await fetch(BACK_END + '/en/api/1.0/cdx/userAccount/setActiveAccount', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: LOCAL_JWT, 'X-Account-Number': accountNumber },
-    body: '{}',
-  });
-  assert.equal(reply.status, 200);
-}
 
 /** Opens the programs group and waits until the four program checks have ended. */
 async function openPrograms(page: Page, open: (path: string) => Promise<Page>): Promise<void> {
@@ -90,6 +82,45 @@ describe('profile page: the program rows', () => {
         await screenshot(`programs-rows-${name}`);
       },
       { signedIn: true, viewport },
+    );
+  }
+
+  for (const [indicator, link, state] of [
+    ['N', 'vantro-enable-reload', 'Off'],
+    ['A', 'vantro-manage-reload', 'On'],
+  ] as const) {
+    browserTest(
+      `an enrolled prepaid account with auto reload "${indicator}" shows ${state} and its reload link`,
+      async ({ open, page, screenshot }) => {
+        await devServer.answer({
+          path: '/vantro/getProgramIndicators',
+          json: { isSuccess: true, ResponseBody: { vantroActive: true, ProgramIndicators: { prepaymentFlag: 'Y' } } },
+        });
+        await devServer.answer({
+          path: '/paperlessbilling/retrieveAccountOverview',
+          json: {
+            isSuccess: true,
+            ResponseBody: {
+              isEligible: true,
+              switchOnOff: false,
+              isCheckFreeEnrolled: false,
+              prepayAutoPayInd: indicator,
+            },
+          },
+        });
+        await openPrograms(page, open);
+        const vantro = program(page, 'vantro-program');
+        await eventually(async () =>
+          assert.equal((await test(vantro, 'vantro-auto-reload').innerText()).trim(), state),
+        );
+        await test(vantro, 'vantro-change').waitFor();
+        await vantro.scrollIntoViewIfNeeded();
+        await settled(page);
+        await screenshot(`programs-rows-vantro-${state.toLowerCase()}`);
+        await test(vantro, link).click();
+        await eventually(() => assert.equal(page.url(), appUrl('/my-account/vantro-reload')));
+      },
+      { signedIn: true },
     );
   }
 
@@ -243,20 +274,6 @@ describe('profile page: the program rows', () => {
     { signedIn: true },
   );
 });
-
-/** Device storage on the representative host, before its first page runs. */
-async function seedRepresentativeStorage(context: BrowserContext, entries: Record<string, unknown>): Promise<void> {
-  await context.addInitScript(
-    ({ origin, entries }) => {
-      if (location.origin !== origin || sessionStorage.getItem('__qlr_e2e_csr_seeded')) return;
-      sessionStorage.setItem('__qlr_e2e_csr_seeded', '1');
-      for (const [key, value] of Object.entries(entries)) {
-        localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
-      }
-    },
-    { origin: APP_CSR, entries },
-  );
-}
 
 describe('the representative face: the program rows', () => {
   browserTest(
