@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useDevServer } from '../test-server';
 import { LOCAL_JWT } from '../session';
+import { PRIORITIZED_OPTIONS } from './billing-options';
 
 const server = useDevServer();
 const api = (path: string) => `${server().backEndUrl}/en/api/1.0/cdx${path}`;
@@ -54,21 +55,9 @@ describe('local option list', () => {
       { userAccountNumber: '1000123456789012345' },
       '1000123456789012345',
     );
-    assert.deepEqual(
-      json.ResponseBody.map((o: { name: string }) => o.name),
-      [
-        'COVID-19',
-        'AutomaticMonthlyPayment',
-        'PaperlessBilling',
-        'EqualPay',
-        'SelectDueDate',
-        'PaymentArrangement',
-        'LargeBillFontSummary',
-        'Vantro',
-        'SmartThermostat',
-        'EnergyAssessment',
-        'HomeWarranty',
-      ],
-    );
+    const names = json.ResponseBody.map((o: { name: string }) => o.name);
+    assert.deepEqual(names, PRIORITIZED_OPTIONS);
+    assert.equal(names.at(-1), 'HomeWarranty');
+    for (const known of ['EqualPay', 'Vantro', 'SmartThermostat', 'EnergyAssessment']) assert.ok(names.includes(known));
   });
 });

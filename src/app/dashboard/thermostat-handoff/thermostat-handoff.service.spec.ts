@@ -27,6 +27,7 @@ describe('ThermostatHandoffService', () => {
   let browserOpen: ReturnType<typeof vi.fn>;
   let loadListeners: (() => void)[];
   let insertCSS: ReturnType<typeof vi.fn>;
+  const openNewTab = vi.fn();
 
   function setUp(device: FakeDevice, signedIn = true): void {
     dialogs = { open: vi.fn().mockResolvedValue(undefined), isOpen: vi.fn().mockReturnValue(false) };
@@ -46,6 +47,7 @@ describe('ThermostatHandoffService', () => {
         { provide: NavUtility, useValue: { navigate } },
         { provide: WindowRef, useValue: { nativeWindow: { open: windowOpen } } },
         { provide: InAppBrowser, useValue: { open: browserOpen } },
+        { provide: AppUtility, useValue: { openNewTab } },
       ],
     });
     const user = new User();
@@ -203,8 +205,9 @@ describe('ThermostatHandoffService', () => {
     [true, 'ecobee', 'in-app browser'],
     [true, 'honeywell', 'nothing'],
   ] as const)('the programs section (mobile %s) opens %s in the %s', (mobile, type, outcome) => {
+    openNewTab.mockReset();
     setUp('desktop');
-    const newTab = vi.spyOn(TestBed.inject(AppUtility), 'openNewTab').mockReturnValue(null);
+    const newTab = openNewTab;
     handoff.openPortalFromSection(type, mobile);
     const happened = [
       newTab.mock.calls.length ? 'new tab' : '',

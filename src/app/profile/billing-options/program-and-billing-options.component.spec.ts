@@ -1,5 +1,6 @@
 import { EventEmitter } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../../alerts/alert.service';
@@ -17,6 +18,7 @@ import { AccordionHost, AccordionToggle } from '../profile-page/service-accounts
 import { PaperlessBillingService } from './paperless-billing.service';
 import { ProgramAndBillingOptionsComponent, billingOptionEligibility } from './program-and-billing-options.component';
 import { ProgramAndBillingOptionsService } from './program-and-billing-options.service';
+import { DueDateRowComponent } from './rows/due-date-row.component';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const ACCOUNT = '1000600000000000003';
@@ -286,5 +288,24 @@ describe('programs and billing section', () => {
     expect(shown).toEqual([['one'], ['three']]);
     await fixture.componentInstance.displayMultipleErrMessage(undefined, 0);
     expect(shown).toHaveLength(2);
+  });
+  it.each([
+    ['dropped', true, [{ accordionToggle: true }]],
+    ['kept', false, [{ accordionToggle: false }]],
+    ['nothing to ask', undefined, []],
+  ])('closing the group over the due-date editor tells the host: %s', async (_c, answer, expected) => {
+    getOptions.mockResolvedValue({ isSuccess: true, ResponseBody: [{ name: 'SelectDueDate' }] });
+    host.programAndBillingOpen = true;
+    create({ selectDueDateInfo: { isEligible: true, ssdFlag: 'Y', ssdDate: '5' } });
+    await settle();
+    fixture.detectChanges();
+    const row = fixture.debugElement.query(By.directive(DueDateRowComponent)).componentInstance as DueDateRowComponent;
+    const asked = vi.spyOn(row, 'closeFromAccordion').mockResolvedValue(answer);
+    const told: unknown[] = [];
+    fixture.componentInstance.togglePaymentEvent.subscribe((e) => told.push(e));
+    host.programAndBillingToggleEvent.emit({ isOpen: false });
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(told).toEqual(expected);
   });
 });

@@ -6,6 +6,7 @@ import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { PageNames } from '../../../ui/nav/page-names';
 import { energyAssessmentView } from '../program-views';
 import { EligibilitySpinnerComponent } from './eligibility-spinner.component';
+import { RowInfoMarkComponent, RowNotEligibleComponent } from './row-parts.component';
 import { releaseWhenNavigationSettles } from './navigation-settled';
 
 /**
@@ -16,7 +17,14 @@ import { releaseWhenNavigationSettles } from './navigation-settled';
 @Component({
   selector: 'qlr-energy-assessment-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, CSRDisableDirective, PageLinkDirective, EligibilitySpinnerComponent],
+  imports: [
+    TranslatePipe,
+    CSRDisableDirective,
+    PageLinkDirective,
+    EligibilitySpinnerComponent,
+    RowInfoMarkComponent,
+    RowNotEligibleComponent,
+  ],
   templateUrl: './energy-assessment-row.component.html',
   styleUrl: './_row.scss',
 })

@@ -7,6 +7,7 @@ import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { PageNames } from '../../../ui/nav/page-names';
 import { eppRegionText, eppView } from '../program-views';
 import { EligibilitySpinnerComponent } from './eligibility-spinner.component';
+import { RowInfoMarkComponent, RowNotEligibleComponent } from './row-parts.component';
 import { releaseWhenNavigationSettles } from './navigation-settled';
 
 /**
@@ -17,7 +18,14 @@ import { releaseWhenNavigationSettles } from './navigation-settled';
 @Component({
   selector: 'qlr-epp-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, CSRDisableDirective, PageLinkDirective, EligibilitySpinnerComponent],
+  imports: [
+    TranslatePipe,
+    CSRDisableDirective,
+    PageLinkDirective,
+    EligibilitySpinnerComponent,
+    RowInfoMarkComponent,
+    RowNotEligibleComponent,
+  ],
   templateUrl: './epp-row.component.html',
   styleUrl: './_row.scss',
 })

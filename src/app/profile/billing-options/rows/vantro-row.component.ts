@@ -4,6 +4,7 @@ import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directiv
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { autoReloadOn, vantroView } from '../program-views';
 import { EligibilitySpinnerComponent } from './eligibility-spinner.component';
+import { RowNotEligibleComponent } from './row-parts.component';
 import { releaseWhenNavigationSettles } from './navigation-settled';
 
 export const VANTRO_CANCEL_PATH = 'my-account/vantro-cancel';
@@ -17,7 +18,13 @@ export const VANTRO_RELOAD_PATH = 'my-account/vantro-reload';
 @Component({
   selector: 'qlr-vantro-row',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, CSRDisableDirective, PageLinkDirective, EligibilitySpinnerComponent],
+  imports: [
+    TranslatePipe,
+    CSRDisableDirective,
+    PageLinkDirective,
+    EligibilitySpinnerComponent,
+    RowNotEligibleComponent,
+  ],
   templateUrl: './vantro-row.component.html',
   styleUrl: './_row.scss',
 })
