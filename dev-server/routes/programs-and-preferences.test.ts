@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useDevServer } from '../test-server';
 import { LOCAL_JWT } from '../session';
-import { PRIORITIZED_OPTIONS } from './billing-options';
+import { PRIORITIZED_OPTIONS, UNKNOWN_OPTION } from './billing-options';
 
 const server = useDevServer();
 const api = (path: string) => `${server().backEndUrl}/en/api/1.0/cdx${path}`;
@@ -49,15 +49,18 @@ describe('local energy-assessment check', () => {
 });
 
 describe('local option list', () => {
-  it('lists every option in display order and ends with a name the app does not know', async () => {
+  const names = async (account: string) => {
     const { json } = await call(
       '/profileAndPreferences/getPrioritizedProgramAndBillingOptions',
-      { userAccountNumber: '1000123456789012345' },
-      '1000123456789012345',
+      { userAccountNumber: account },
+      account,
     );
-    const names = json.ResponseBody.map((o: { name: string }) => o.name);
-    assert.deepEqual(names, PRIORITIZED_OPTIONS);
-    assert.equal(names.at(-1), 'HomeWarranty');
-    for (const known of ['EqualPay', 'Vantro', 'SmartThermostat', 'EnergyAssessment']) assert.ok(names.includes(known));
+    return json.ResponseBody.map((o: { name: string }) => o.name);
+  };
+
+  it('lists every option in display order; the thermostat customer also gets a name the app does not know', async () => {
+    assert.deepEqual(await names('1000123456789012345'), PRIORITIZED_OPTIONS);
+    await chooseCustomer('thermostats');
+    assert.deepEqual(await names('4100000000000000001'), [...PRIORITIZED_OPTIONS, UNKNOWN_OPTION]);
   });
 });

@@ -68,8 +68,6 @@ describe('profile page: the program rows', () => {
           'vantro-program',
           'thermostat-program',
           'energy-assessment-program',
-          // A name the app does not know: an empty container.
-          '',
         ]);
         // North, residential, not on the plan: Enroll with the north text.
         await test(program(page, 'epp-program'), 'epp-enroll').waitFor();
@@ -227,6 +225,10 @@ describe('profile page: the program rows', () => {
       await makeActive(ECOFACTOR_ACCOUNT);
       await openPrograms(page, open);
       const assessment = program(page, 'energy-assessment-program');
+      // This customer's list ends with a name the app does not know: an empty container.
+      const last = section(page).locator('[data-test="program-option"]').last();
+      assert.equal((await last.innerText()).trim(), '');
+      assert.equal(await section(page).locator('[data-test="program-option"]').count(), 11);
       assert.match(await assessment.innerText(), /already under way/);
       assert.equal(await assessment.locator('button.pb-row__button').count(), 0);
       await test(program(page, 'thermostat-program'), 'thermostat-control').click();
