@@ -41,7 +41,8 @@ describe('profile page: the program rows', () => {
     browserTest(
       `every option in the server's order; the program rows wait with spinners, then show their states (${name})`,
       async ({ open, page, screenshot }) => {
-        await devServer.delay('/smartThermostat/checkEnergyAssessmentEligibility', 1500, { times: 1 });
+        // Long enough for a slow machine to draw the rows, short of the test build's 8 s request limit.
+        await devServer.delay('/smartThermostat/checkEnergyAssessmentEligibility', 5000, { times: 1 });
         await open(PROGRAMS);
         const assessment = program(page, 'energy-assessment-program');
         await spinner(assessment).waitFor();
