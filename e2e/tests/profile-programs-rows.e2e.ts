@@ -47,6 +47,7 @@ describe('profile page: the program rows', () => {
         const assessment = program(page, 'energy-assessment-program');
         await spinner(assessment).waitFor();
         await spinner(program(page, 'thermostat-program')).waitFor({ state: 'detached' });
+        await assessment.scrollIntoViewIfNeeded();
         await settled(page);
         await screenshot(`programs-rows-checking-${name}`);
         await spinner(assessment).waitFor({ state: 'detached' });
