@@ -25,6 +25,9 @@ export const PRIORITIZED_OPTIONS = [
   'EnergyAssessment',
 ];
 
+/** A name the app does not know yet (its row stays empty); listed last for the thermostat customer's accounts. */
+export const UNKNOWN_OPTION = 'HomeWarranty';
+
 interface Choices {
   sddDay: string;
   largeFont: boolean;
@@ -228,6 +231,7 @@ export default [
       // Business accounts are not offered the residential programs.
       const business = account['accountType'] === 'NR';
       const names = PRIORITIZED_OPTIONS.filter((n) => !business || (n !== 'EqualPay' && n !== 'Vantro'));
+      if (account.accountNumber.startsWith('41')) names.push(UNKNOWN_OPTION);
       return envelope(names.map((name) => ({ name, isCustomerEnrolled: false })));
     },
   },

@@ -69,6 +69,22 @@ const preEligibility: Route = {
   },
 };
 
+const ENERGY_ASSESSMENT_PATH = '/smartThermostat/checkEnergyAssessmentEligibility';
+
+/** Customer "thermostats": account -1 has an assessment under way, -3 finds the program system down. */
+const energyAssessment: Route = {
+  method: 'POST',
+  path: ENERGY_ASSESSMENT_PATH,
+  description:
+    'home energy assessment standing of the X-Account-Number (else active) account in the body\'s "region" (fixture per account)',
+  signedIn: true,
+  handle(req) {
+    const region = bodyOf(req)['region'];
+    if (region !== 'North' && region !== 'South') return failure('400', 'region must be "North" or "South"');
+    return perAccountReply(req, ENERGY_ASSESSMENT_PATH, accountOfRequest(req) ?? activeAccount(req));
+  },
+};
+
 const updateImpact: Route = {
   method: 'POST',
   path: '/covid19/update-impact',
@@ -83,4 +99,4 @@ const updateImpact: Route = {
   },
 };
 
-export default [enrolledOptions, billingOverview, thermostatDetails, preEligibility, updateImpact];
+export default [enrolledOptions, billingOverview, thermostatDetails, preEligibility, energyAssessment, updateImpact];

@@ -9,4 +9,11 @@ export const PROGRAMS_PAGES: PageEntry[] = [
       import('./landing/smart-thermostat-landing-page.component').then((m) => m.SmartThermostatLandingPageComponent),
     loggedIn: true,
   },
+  {
+    name: 'EnergyAssessmentLandingPageComponent',
+    path: 'my-account/energy-assessment-landing',
+    loadComponent: () =>
+      import('./landing/energy-assessment-landing-page.component').then((m) => m.EnergyAssessmentLandingPageComponent),
+    loggedIn: true,
+  },
 ];

@@ -93,4 +93,23 @@ describe('SmartThermostatService', () => {
     backend.expectOne(API + '/checkPreEligibility').flush('{"isSuccess":false}');
     await expect(done).rejects.toEqual({ error: true, message: 'GENERAL.SOMETHINGWRONGMSG1' });
   });
+  it.each([
+    ['a north account', '1000123456789012345', 'North'],
+    ['a south account', '3000987654321098765', 'South'],
+  ])('the energy-assessment check of %s sends its region without the loader', async (_c, account, region) => {
+    const done = service.checkEnergyAssessmentEligibility(account);
+    await settle();
+    const req = backend.expectOne(API + '/checkEnergyAssessmentEligibility');
+    expect(JSON.parse(req.request.body)).toEqual({ region });
+    req.flush('{"isSuccess":true,"ResponseBody":{"error":true,"message":"m","isDRMSDown":true}}');
+    expect(await done).toEqual({ error: true, message: 'm', isDRMSDown: true });
+    expect(loader).toEqual([]);
+  });
+
+  it('a refused energy-assessment check rejects with an empty object', async () => {
+    const done = service.checkEnergyAssessmentEligibility();
+    await settle();
+    backend.expectOne(API + '/checkEnergyAssessmentEligibility').flush('{"isSuccess":false}');
+    await expect(done).rejects.toEqual({});
+  });
 });

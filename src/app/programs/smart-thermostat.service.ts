@@ -5,6 +5,7 @@ import { fetchBody } from '../core/http/envelope';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { UserService } from '../core/user/user.service';
+import { AddressUtility } from '../core/utils/address.utility';
 
 export const SMART_THERMOSTAT_URL = '/smartThermostat';
 
@@ -32,6 +33,16 @@ export interface SmartThermostatDetails {
   smartThermostatDetails?: { thermostatDetails?: { thermostatType?: string; [field: string]: unknown } };
   Error?: { errorCode?: string; [field: string]: unknown };
   Fault?: { faultstring?: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+/** Reply of the energy-assessment check; `error` true: the account may not sign up now. */
+export interface EnergyAssessmentEligibility {
+  error?: boolean;
+  message?: string;
+  isDRMSDown?: boolean;
+  /** Present while an assessment is already under way. */
+  additionalInformation?: { INPROCESSSHORTMSG?: string; [field: string]: unknown };
   [field: string]: unknown;
 }
 
@@ -107,6 +118,23 @@ export class SmartThermostatService {
       error: true,
       message: this.translate.instant('GENERAL.SOMETHINGWRONGMSG1'),
     }));
+  }
+
+  /**
+   * Whether `accountNumber` (the current account when none is given) may
+   * sign up for a home energy assessment; the back end decides by the
+   * account's region. No loader. Rejects with an empty object.
+   */
+  async checkEnergyAssessmentEligibility(accountNumber?: string): Promise<EnergyAssessmentEligibility> {
+    const account = accountNumber || this.userService.getUser()?.getCurrentAccount()?.accountNumber;
+    const region = AddressUtility.isAccountFromNorth(account) ? 'North' : 'South';
+    return this.post<EnergyAssessmentEligibility>(
+      'checkEnergyAssessmentEligibility',
+      { region },
+      false,
+      accountNumber,
+      () => ({}),
+    );
   }
 
   /** Posts to the operation's own path under the program's. */

@@ -5,6 +5,7 @@ import { AppConfig } from '../../core/config/app-config';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { FakeDevice } from '../../core/platform/testing/fake-app-platform';
 import { WindowRef } from '../../core/storage/window-ref';
+import { AppUtility } from '../../core/utils/app.utility';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
@@ -26,6 +27,7 @@ describe('ThermostatHandoffService', () => {
   let browserOpen: ReturnType<typeof vi.fn>;
   let loadListeners: (() => void)[];
   let insertCSS: ReturnType<typeof vi.fn>;
+  const openNewTab = vi.fn();
 
   function setUp(device: FakeDevice, signedIn = true): void {
     dialogs = { open: vi.fn().mockResolvedValue(undefined), isOpen: vi.fn().mockReturnValue(false) };
@@ -45,6 +47,7 @@ describe('ThermostatHandoffService', () => {
         { provide: NavUtility, useValue: { navigate } },
         { provide: WindowRef, useValue: { nativeWindow: { open: windowOpen } } },
         { provide: InAppBrowser, useValue: { open: browserOpen } },
+        { provide: AppUtility, useValue: { openNewTab } },
       ],
     });
     const user = new User();
@@ -194,5 +197,26 @@ describe('ThermostatHandoffService', () => {
       vi.advanceTimersByTime(1000);
       expect(run).not.toHaveBeenCalled();
     });
+  });
+  it.each([
+    [false, 'ecobee', 'new tab'],
+    [false, 'ecofactor', 'drawer'],
+    [true, 'ecofactor', 'window'],
+    [true, 'ecobee', 'in-app browser'],
+    [true, 'honeywell', 'nothing'],
+  ] as const)('the programs section (mobile %s) opens %s in the %s', (mobile, type, outcome) => {
+    openNewTab.mockReset();
+    setUp('desktop');
+    const newTab = openNewTab;
+    handoff.openPortalFromSection(type, mobile);
+    const happened = [
+      newTab.mock.calls.length ? 'new tab' : '',
+      drawerEvents.length ? 'drawer' : '',
+      windowOpen.mock.calls.length ? 'window' : '',
+      browserOpen.mock.calls.length ? 'in-app browser' : '',
+    ].filter(Boolean);
+    expect(happened).toEqual(outcome === 'nothing' ? [] : [outcome]);
+    if (outcome === 'new tab') expect(newTab).toHaveBeenCalledWith(AppConfig.smartThermoStatEcoBeeURL);
+    if (outcome === 'drawer') expect(drawerEvents).toEqual([{ thermostatType: 'ecofactor' }]);
   });
 });

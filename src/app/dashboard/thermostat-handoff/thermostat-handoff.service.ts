@@ -6,6 +6,7 @@ import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { WindowRef } from '../../core/storage/window-ref';
+import { AppUtility } from '../../core/utils/app.utility';
 import { UserService } from '../../core/user/user.service';
 import { isWebAddress } from '../../core/utils/web-address';
 import { SmartThermostatService, thermostatTypeOf } from '../../programs/smart-thermostat.service';
@@ -136,6 +137,23 @@ export class ThermostatHandoffService {
       void this.openSmartThermostatRedirectModal(type);
     }
     return true;
+  }
+
+  /**
+   * The programs section's own device rule: on a phone or in the app
+   * ecofactor opens a window and ecobee the in-app browser; in a desktop
+   * browser ecobee opens a new tab and any other type the root's drawer.
+   */
+  openPortalFromSection(type: string, mobile: boolean): void {
+    const { ECOBEE, ECOFACTOR } = this.thermostat;
+    if (mobile) {
+      if (type === ECOFACTOR) this.openWindow(AppConfig.smartThermoStatEcoFactorURL);
+      else if (type === ECOBEE) this.openEcobeeInAppBrowser();
+    } else if (type === ECOBEE) {
+      this.injector.get(AppUtility).openNewTab(AppConfig.smartThermoStatEcoBeeURL);
+    } else {
+      this.thermostat.openSmartThermoStatEventEmitter.next({ thermostatType: type });
+    }
   }
 
   /** The dialog that explains the vendor's portal; a second one never opens over the first. */

@@ -1,5 +1,6 @@
 import { EventEmitter } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../../alerts/alert.service';
@@ -11,11 +12,13 @@ import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { AutomaticMonthlyPaymentServices } from '../../payments/automatic-monthly-payment/automatic-monthly-payment.services';
 import { DialogService } from '../../ui/dialogs/dialog.service';
+import { SharedEventService } from '../../ui/events/shared-event.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { AccordionHost, AccordionToggle } from '../profile-page/service-accounts/accordion-host';
 import { PaperlessBillingService } from './paperless-billing.service';
 import { ProgramAndBillingOptionsComponent, billingOptionEligibility } from './program-and-billing-options.component';
 import { ProgramAndBillingOptionsService } from './program-and-billing-options.service';
+import { DueDateRowComponent } from './rows/due-date-row.component';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const ACCOUNT = '1000600000000000003';
@@ -35,6 +38,7 @@ describe('programs and billing section', () => {
   const open = vi.fn();
   const navigate = vi.fn();
   const emitDeleteAlertEvent = vi.fn();
+  const emitNewAlertEvent = vi.fn();
   let user: User;
 
   const makeCurrent = (accountNumber: string) =>
@@ -54,9 +58,15 @@ describe('programs and billing section', () => {
     (fixture.nativeElement as HTMLElement).querySelector(`[data-test="${test}"]`) as HTMLButtonElement | null;
 
   beforeEach(() => {
-    [getOptions, retrieveAccountOverview, checkAmpEnroll, open, navigate, emitDeleteAlertEvent].forEach((f) =>
-      f.mockReset(),
-    );
+    [
+      getOptions,
+      retrieveAccountOverview,
+      checkAmpEnroll,
+      open,
+      navigate,
+      emitDeleteAlertEvent,
+      emitNewAlertEvent,
+    ].forEach((f) => f.mockReset());
     getOptions.mockResolvedValue({ isSuccess: true, ResponseBody: [] });
     retrieveAccountOverview.mockResolvedValue({ isEligible: true, switchOnOff: true });
     checkAmpEnroll.mockResolvedValue({ isAMPEligible: true, isEnrolledAMP: false });
@@ -75,7 +85,7 @@ describe('programs and billing section', () => {
         { provide: PaperlessBillingService, useValue: { retrieveAccountOverview } },
         { provide: AutomaticMonthlyPaymentServices, useValue: { checkAmpEnroll, ampCancelEvent } },
         { provide: DialogService, useValue: { open } },
-        { provide: AlertService, useValue: { emitDeleteAlertEvent } },
+        { provide: AlertService, useValue: { emitDeleteAlertEvent, emitNewAlertEvent } },
         { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
       ],
     });
@@ -248,5 +258,54 @@ describe('programs and billing section', () => {
     create();
     fixture.destroy();
     expect(emitDeleteAlertEvent).toHaveBeenCalledWith(['PA001', 'PA002']);
+  });
+  it.each([
+    [
+      'in place, not eligible',
+      { isPaymentMade: true, isEligible: false, msg: [{ msg: 'a' }, { msg: 'b' }] },
+      'a<br>b<br>',
+    ],
+    ['in place, eligible', { isPaymentMade: true, isEligible: true, msg: [{ msg: 'a' }] }, undefined],
+    ['none in place', { isPaymentMade: false, isEligible: false, msg: [{ msg: 'a' }] }, undefined],
+    ['no information', undefined, undefined],
+  ])('the paperless event raises "PA002" for an arrangement %s only', (_c, arrangement, message) => {
+    create(arrangement ? { paymentArrangementEligibility: arrangement } : undefined);
+    TestBed.inject(SharedEventService).papperLessEventEmit();
+    if (message === undefined) expect(emitNewAlertEvent).not.toHaveBeenCalled();
+    else
+      expect(emitNewAlertEvent).toHaveBeenCalledWith(
+        expect.objectContaining({ id: 'PA002', message, type: 'notification' }),
+      );
+  });
+
+  it('shows the reasons with content one dialog after the other', async () => {
+    const shown: unknown[] = [];
+    open.mockImplementation(async (_name: string, params: { errorMessages: { content: string }[] }) => {
+      shown.push(params.errorMessages.map((m) => m.content));
+    });
+    create();
+    await fixture.componentInstance.displayMultipleErrMessage([{ content: 'one' }, {}, { content: 'three' }], 0);
+    expect(shown).toEqual([['one'], ['three']]);
+    await fixture.componentInstance.displayMultipleErrMessage(undefined, 0);
+    expect(shown).toHaveLength(2);
+  });
+  it.each([
+    ['dropped', true, [{ accordionToggle: true }]],
+    ['kept', false, [{ accordionToggle: false }]],
+    ['nothing to ask', undefined, []],
+  ])('closing the group over the due-date editor tells the host: %s', async (_c, answer, expected) => {
+    getOptions.mockResolvedValue({ isSuccess: true, ResponseBody: [{ name: 'SelectDueDate' }] });
+    host.programAndBillingOpen = true;
+    create({ selectDueDateInfo: { isEligible: true, ssdFlag: 'Y', ssdDate: '5' } });
+    await settle();
+    fixture.detectChanges();
+    const row = fixture.debugElement.query(By.directive(DueDateRowComponent)).componentInstance as DueDateRowComponent;
+    const asked = vi.spyOn(row, 'closeFromAccordion').mockResolvedValue(answer);
+    const told: unknown[] = [];
+    fixture.componentInstance.togglePaymentEvent.subscribe((e) => told.push(e));
+    host.programAndBillingToggleEvent.emit({ isOpen: false });
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(told).toEqual(expected);
   });
 });

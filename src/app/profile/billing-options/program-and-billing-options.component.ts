@@ -9,10 +9,13 @@ import {
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AlertMessage } from '../../alerts/alert-message';
 import { AlertService } from '../../alerts/alert.service';
+import { PageAlerts } from '../../alerts/page-alerts';
 import { ContentService } from '../../core/content/content.service';
 import { LocaleService } from '../../core/locale/locale.service';
 import { Logger } from '../../core/logging/logger';
@@ -41,6 +44,11 @@ import { LargeFontBillSummary, LargeFontRowComponent } from './rows/large-font-r
 import { PaperlessRowComponent } from './rows/paperless-row.component';
 import { PaymentArrangementRowComponent } from './rows/payment-arrangement-row.component';
 import { ReliefRowComponent } from './rows/relief-row.component';
+import { EnergyAssessmentRowComponent } from './rows/energy-assessment-row.component';
+import { EppRowComponent } from './rows/epp-row.component';
+import { ThermostatRowComponent } from './rows/thermostat-row.component';
+import { VantroRowComponent } from './rows/vantro-row.component';
+import { ProgramChecks } from './program-checks';
 
 /** The section's answer after a close: true when it let its unsaved due date go. */
 export interface PaymentToggle {
@@ -91,64 +99,13 @@ const KEY = 'COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.';
     PaymentArrangementRowComponent,
     PaperlessRowComponent,
     LargeFontRowComponent,
+    EppRowComponent,
+    VantroRowComponent,
+    ThermostatRowComponent,
+    EnergyAssessmentRowComponent,
   ],
-  template: `
-    <section class="program-and-billing-options" data-test="program-and-billing-options">
-      @if (optionsFailed()) {
-        <p class="program-and-billing-options__error" role="alert" data-test="program-and-billing-options-error">
-          {{ 'INTERNALSERVERERRORMESSAGE' | translate }}
-        </p>
-      }
-      @for (option of programAndBillingOptions(); track $index) {
-        @switch (option.name) {
-          @case ('COVID-19') {
-            <qlr-relief-row [disableCovid19Modal]="disableCovid19Modal()" (openCovid19Modal)="openCovid19Modal()" />
-          }
-          @case ('AutomaticMonthlyPayment') {
-            <qlr-automatic-payment-row
-              [ampDetails]="ampDetails()"
-              [isEnrolledAMP]="isEnrolledAMP()"
-              [currentAccountNumber]="currentAccountNumber"
-              (dueDateMessage)="dueDateMessage($event)"
-            />
-          }
-          @case ('SelectDueDate') {
-            <qlr-due-date-row
-              [ssdInfo]="eligibility().selectDueDateInfo"
-              [accountNumber]="currentAccountNumber"
-              (dueDateMessage)="dueDateMessage($event)"
-              (ssdChanged)="ssdChanged.emit()"
-            />
-          }
-          @case ('PaymentArrangement') {
-            <qlr-payment-arrangement-row
-              [paymentArrangementEligibility]="eligibility().paymentArrangementEligibility"
-              [phoneNumber]="phoneNumber()"
-              (toggleToPymtArrgmntSummary)="toggleToPymtArrgmntSummary()"
-              (toggleToPymtArrgmntWizard)="toggleToPymtArrgmntWizard()"
-              (paymentArrangementMessage)="paymentArrangementMessage($event)"
-            />
-          }
-          @case ('PaperlessBilling') {
-            <div id="paperlessBilling">
-              <qlr-paperless-row
-                [pplsBilling]="pplsBilling()"
-                [overviewFailed]="overviewFailed()"
-                [accountNumber]="currentAccountNumber"
-                (displayMsg)="displayMsg()"
-              />
-            </div>
-          }
-          @case ('LargeBillFontSummary') {
-            <qlr-large-font-row
-              [largeFontBillSummary]="eligibility().largeFontBillSummary"
-              (largeFontBillSummaryMsg)="largeFontBillSummaryMsg()"
-            />
-          }
-        }
-      }
-    </section>
-  `,
+  providers: [ProgramChecks],
+  templateUrl: './program-and-billing-options.component.html',
   styles: `
     .program-and-billing-options__error {
       color: #a4262c;
@@ -170,6 +127,8 @@ export class ProgramAndBillingOptionsComponent implements OnInit {
   private readonly errors = inject(GlobalServiceErrorHandler);
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertService);
+  protected readonly checks = inject(ProgramChecks);
+  private readonly dueDateRow = viewChild<DueDateRowComponent>('dueDateRow');
   private readonly info = signal<Record<string, unknown> | undefined>(undefined);
   private optionsSeq = 0;
   private ampSeq = 0;
@@ -208,6 +167,7 @@ export class ProgramAndBillingOptionsComponent implements OnInit {
     });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
+      this.checks.destroyed = true;
       this.alerts.emitDeleteAlertEvent(['PA001', 'PA002']);
     });
   }
@@ -227,6 +187,7 @@ export class ProgramAndBillingOptionsComponent implements OnInit {
     this.phoneNumber.set(getPhoneNumberFromCompanyCode(getCompanyCode(this.currentAccountNumber)));
     void this.loadPaperless();
     void this.ampCheck();
+    this.checks.start(this.currentAccountNumber);
   }
 
   async loadOptions(): Promise<void> {
@@ -306,13 +267,45 @@ export class ProgramAndBillingOptionsComponent implements OnInit {
     return this.movePaymentArrangement(PAYMENT_ARRANGEMENT_LANDING_PAGE);
   }
 
-  /** Billing options: a close while the due-date part holds an unsaved date asks whether to discard it. */
+  /** A close while the due-date editor holds an unsaved day asks whether to drop it. */
   protected onGroupToggle(toggle: AccordionToggle): void {
     if (toggle.isOpen) this.onLoad();
+    else if (!this.getDataFromBackend) void this.toggleAccordion();
   }
 
-  /** Billing options: checks the payment-arrangement eligibility, which may raise a page alert. */
-  protected onPaperlessEvent(): void {}
+  /** The host keeps the group closed when the day was dropped and opens it again when it was kept. */
+  async toggleAccordion(): Promise<void> {
+    const dropped = await this.dueDateRow()?.closeFromAccordion();
+    if (dropped !== undefined && !this.destroyed) this.togglePaymentEvent.emit({ accordionToggle: dropped });
+  }
+
+  protected onPaperlessEvent(): void {
+    this.showPaymentArrangementEligibilityMsg();
+  }
+
+  /** An arrangement in place on an account that may not arrange again: its reasons as page alert "PA002". */
+  showPaymentArrangementEligibilityMsg(): void {
+    const eligibility = this.eligibility().paymentArrangementEligibility;
+    if (eligibility?.isPaymentMade !== true || eligibility.isEligible !== false) return;
+    const message = (eligibility.msg ?? []).map((entry) => (entry?.msg ?? '') + '<br>').join('');
+    this.alerts.emitNewAlertEvent(
+      AlertMessage.forPage(PageAlerts.PA002, message, this.translate.instant(PageAlerts.PA002.title)),
+    );
+  }
+
+  /** A row's message, alone in the exception dialog. */
+  errorMessage(text: string | undefined): void {
+    if (text) this.showMessages([text]);
+  }
+
+  /** Shows the messages with content one dialog after the other. */
+  async displayMultipleErrMessage(messages: { content?: string }[] | undefined, index: number): Promise<void> {
+    for (let i = index; Array.isArray(messages) && i < messages.length && !this.destroyed; i++) {
+      const content = messages[i]?.content;
+      if (!content) continue;
+      await this.dialogs.open('ExceptionModalComponent', { errorMessages: [{ content }] }).catch(() => undefined);
+    }
+  }
 
   private async movePaymentArrangement(page: string): Promise<void> {
     if (this.paymentArrangementMoving) return;

@@ -70,6 +70,7 @@ export const PageNames = {
   PAYMENT_LOCATIONS: 'PaymentLocationsPageComponent',
   VANTRO_CANCEL: 'CancelPageComponent',
   MOVE_SERVICE_TEMP: 'MoveServicePageComponentTemp',
+  ENERGY_ASSESSMENT_LANDING: 'EnergyAssessmentLandingPageComponent',
 } as const;
 
 /** A page name of the lists; the content page also answers deeper paths as "…2" to "…10". */

@@ -1,24 +1,35 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../../../alerts/alert.service';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { Account } from '../../../core/user/account';
 import { User } from '../../../core/user/user';
 import { UserService } from '../../../core/user/user.service';
+import { PayMyBillService } from '../../../payments/pay-my-bill/pay-my-bill.service';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PaymentArrangementService } from '../payment-arrangement.service';
+import { PaymentArrangementLandingComponent } from './payment-arrangement-landing.component';
 import { PaymentArrangementLandingPageComponent } from './payment-arrangement-landing-page.component';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const ACCOUNT = '1000600000000000003';
 
+/** A promise with its resolver, to choose which reply lands last. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
 describe('PaymentArrangementLandingPageComponent', () => {
   const open = vi.fn();
   const checkEligibility = vi.fn();
+  const getPayBillData = vi.fn();
   let alerts: { id: string; message: string }[];
   let removed: string[][];
   let navigate: ReturnType<typeof vi.spyOn>;
+  let fixture: ComponentFixture<PaymentArrangementLandingPageComponent>;
 
   async function enter(params: Record<string, unknown>) {
     TestBed.configureTestingModule({
@@ -26,6 +37,7 @@ describe('PaymentArrangementLandingPageComponent', () => {
         ...coreTestProviders().providers,
         { provide: DialogService, useValue: { open } },
         { provide: PaymentArrangementService, useValue: { checkEligibility } },
+        { provide: PayMyBillService, useValue: { getPayBillData } },
         {
           provide: AlertService,
           useValue: {
@@ -41,57 +53,111 @@ describe('PaymentArrangementLandingPageComponent', () => {
     const user = new User();
     user.setCurrentAccount(Object.assign(new Account(), { accountNumber: ACCOUNT }));
     TestBed.inject(UserService).setUser(user);
-    const fixture = TestBed.createComponent(PaymentArrangementLandingPageComponent);
+    fixture = TestBed.createComponent(PaymentArrangementLandingPageComponent);
     fixture.componentInstance.ionViewDidEnter();
+    fixture.detectChanges();
     await settle();
     fixture.detectChanges();
-    return fixture;
   }
 
+  const landing = (): PaymentArrangementLandingComponent =>
+    fixture.debugElement.query((d) => d.componentInstance instanceof PaymentArrangementLandingComponent)
+      .componentInstance;
+  const el = (test: string) => fixture.nativeElement.querySelector(`[data-test="${test}"]`) as HTMLElement | null;
+
   beforeEach(() => {
-    open.mockReset();
-    checkEligibility.mockReset();
+    [open, checkEligibility, getPayBillData].forEach((f) => f.mockReset());
+    getPayBillData.mockResolvedValue({ amountDue: 99 });
     alerts = [];
     removed = [];
   });
 
   afterEach(() => vi.restoreAllMocks());
 
-  it('an arrangement already made opens its summary as root', async () => {
-    await enter({ accountNumber: ACCOUNT, eligibilityResponse: { isPaymentMade: true } });
+  it('an arrangement already made opens its summary as root, even when not eligible, and raises nothing', async () => {
+    await enter({
+      accountNumber: ACCOUNT,
+      eligibilityResponse: { isPaymentMade: true, isEligible: false, msg: [{ msg: 'x' }] },
+    });
     expect(checkEligibility).not.toHaveBeenCalled();
     expect(navigate).toHaveBeenCalledWith(undefined, 'PaymentArrangementSummaryPageComponent', true, {
       accountNumber: ACCOUNT,
     });
+    expect(alerts).toEqual([]);
   });
 
-  it('an ineligible account raises one alert per reason, removed when the page is left', async () => {
-    const fixture = await enter({ eligibilityResponse: { isEligible: false, msg: [{ msg: 'one' }, { msg: 'two' }] } });
+  it('an ineligible account raises one alert per reason in order and offers only the dashboard', async () => {
+    await enter({
+      eligibilityResponse: { isEligible: false, msg: [{ msg: 'one' }, { msg: 'two' }, { msg: 'three' }] },
+    });
     expect(alerts.map((a) => [a.id, a.message])).toEqual([
       ['PA0020', 'one'],
       ['PA0021', 'two'],
+      ['PA0022', 'three'],
     ]);
+    expect(el('pa-landing-setup')).toBeNull();
+    expect(el('pa-landing-dashboard')).not.toBeNull();
     fixture.componentInstance.ionViewDidLeave();
     expect(removed).toEqual([['PA002']]);
   });
 
-  it('asks for the eligibility itself and sets up only once the terms are accepted', async () => {
-    checkEligibility.mockResolvedValue({ isEligible: true, amountDue: '125.4' });
-    const fixture = await enter({});
-    const setUp = () => fixture.nativeElement.querySelector('[data-test="pa-landing-setup"]') as HTMLButtonElement;
-    expect(checkEligibility).toHaveBeenCalledWith(ACCOUNT);
-    expect(setUp().disabled).toBe(true);
-    open.mockResolvedValueOnce(undefined);
-    await fixture.componentInstance.openTerms();
+  it('opened by its path asks without an account and sets up only once the terms are accepted', async () => {
+    checkEligibility.mockResolvedValue({ isEligible: true, amountDue: '125.5' });
+    await enter({});
+    await settle();
     fixture.detectChanges();
+    const setUp = () => el('pa-landing-setup') as HTMLButtonElement;
+    expect(checkEligibility).toHaveBeenCalledWith(undefined);
+    expect(getPayBillData).toHaveBeenCalledWith(undefined);
+    expect(el('pa-landing-amount')?.textContent?.trim()).toBe('$125.50');
     expect(setUp().disabled).toBe(true);
+
     open.mockResolvedValueOnce({ isTermsAccepted: true });
-    await fixture.componentInstance.openTerms();
+    await landing().openTerms();
     fixture.detectChanges();
     expect(open).toHaveBeenCalledWith('GenericTermsAndConditionsModal', { path: '/terms/payment-arrangement.html' });
+    expect(setUp().disabled).toBe(false);
+    // The close mark answers nothing: the box stays ticked.
+    open.mockResolvedValueOnce(undefined);
+    await landing().openTerms();
+    fixture.detectChanges();
+    expect(setUp().disabled).toBe(false);
     setUp().click();
     expect(navigate).toHaveBeenCalledWith(undefined, 'PaymentArrangementWizardPageComponent', false, {
-      accountNumber: ACCOUNT,
+      accountNumber: undefined,
     });
+    open.mockResolvedValueOnce({ isTermsAccepted: false });
+    await landing().openTerms();
+    fixture.detectChanges();
+    expect(setUp().disabled).toBe(true);
+  });
+
+  it.each([
+    ['the pay-bill reply lands last', 'eligibility-first'],
+    ['the eligibility reply lands last', 'pay-bill-first'],
+  ])('the eligibility amount wins when %s', async (_name, order) => {
+    const eligibility = deferred<unknown>();
+    const payBill = deferred<unknown>();
+    checkEligibility.mockReturnValue(eligibility.promise);
+    getPayBillData.mockReturnValue(payBill.promise);
+    await enter({ accountNumber: ACCOUNT });
+    const [first, second] =
+      order === 'eligibility-first'
+        ? [() => eligibility.resolve({ isEligible: true, amountDue: 1234 }), () => payBill.resolve({ amountDue: 7 })]
+        : [() => payBill.resolve({ amountDue: 7 }), () => eligibility.resolve({ isEligible: true, amountDue: 1234 })];
+    first();
+    await settle();
+    second();
+    await settle();
+    fixture.detectChanges();
+    expect(el('pa-landing-amount')?.textContent?.trim()).toBe('$1,234.00');
+  });
+
+  it('a failed eligibility request says so and leaves only the dashboard', async () => {
+    checkEligibility.mockRejectedValue('');
+    await enter({ accountNumber: ACCOUNT });
+    expect(el('pa-landing-failed')).not.toBeNull();
+    expect(el('pa-landing-dashboard')).not.toBeNull();
+    expect(alerts).toEqual([]);
   });
 });

@@ -1,12 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { AmpEnrollmentStatus } from '../../../payments/automatic-monthly-payment/amp-models';
 import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { ToolTipLinkComponent } from '../../../ui/tooltips/tool-tip-link.component';
 import { EligibilitySpinnerComponent } from './eligibility-spinner.component';
+import { releaseWhenNavigationSettles } from './navigation-settled';
 
 export const AMP_CHANGES_PATH = 'my-account/automatic-monthly-payment-changes';
 export const AMP_LANDING_PATH = 'my-account/automatic-monthly-payment';
@@ -43,13 +42,7 @@ export class AutomaticPaymentRowComponent {
   }));
 
   constructor() {
-    inject(Router)
-      .events.pipe(takeUntilDestroyed())
-      .subscribe((event) => {
-        const settled =
-          event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError;
-        if (settled && this.isAMPRequestProcessing()) this.setProcessing(false);
-      });
+    releaseWhenNavigationSettles(this.isAMPRequestProcessing, () => this.ampRequestProcessing.emit(false));
   }
 
   startRequest(): void {

@@ -34,6 +34,17 @@ export function ordinal(day: number): string {
   return day + (['th', 'st', 'nd', 'rd'][day % 10] ?? 'th');
 }
 
+/**
+ * The picker's date for a saved day: in this month when it has that day, else
+ * in the latest earlier month of 31 days, so a 29th to 31st neither rolls into
+ * the next month nor shrinks to a month's end.
+ */
+export function pickerDateOf(day: number, now: Date): Date {
+  const month = new Date(now.getFullYear(), now.getMonth(), 1);
+  for (let i = 0; i < 12 && getDaysInMonth(month) < day; i++) month.setMonth(month.getMonth() - 1);
+  return new Date(month.getFullYear(), month.getMonth(), day);
+}
+
 /** What the picker's value means against the saved day: another day, cleared, or no change. */
 export function dueDayChange(value: string, savedDay: number | null): 'sddDateChanged' | 'dateCancelled' | null {
   const day = DateFormatter.calendarDay(value)?.day;
@@ -104,17 +115,37 @@ export class DueDateRowComponent {
       this.isDueDateExpanded.set(true);
       return;
     }
-    if (!this.isFirst() && this.change()) {
-      let answer: { isConflictAccepted?: boolean } | undefined;
-      try {
-        answer = await this.dialogs.open<{ isConflictAccepted?: boolean }>('CommunicationConfirmCancelModal', {});
-      } catch {
-        answer = undefined;
-      }
-      if (answer?.isConflictAccepted !== true) return;
-    }
+    if (this.hasUnsavedPick() && !(await this.askToDrop())) return;
     this.resetPicker();
     this.isDueDateExpanded.set(false);
+  }
+
+  /**
+   * The accordion closed: an open editor with an unsaved pick asks first.
+   * Resolves true when the pick was dropped (the editor closes), false when
+   * it was kept (the editor stays open), undefined when there was nothing to ask.
+   */
+  async closeFromAccordion(): Promise<boolean | undefined> {
+    if (!this.isDueDateExpanded() || !this.hasUnsavedPick()) return undefined;
+    const dropped = await this.askToDrop();
+    if (dropped) {
+      this.resetPicker();
+      this.isDueDateExpanded.set(false);
+    }
+    return dropped;
+  }
+
+  private hasUnsavedPick(): boolean {
+    return !this.isFirst() && !!this.change();
+  }
+
+  private async askToDrop(): Promise<boolean> {
+    try {
+      const answer = await this.dialogs.open<{ isConflictAccepted?: boolean }>('CommunicationConfirmCancelModal', {});
+      return answer?.isConflictAccepted === true;
+    } catch {
+      return false;
+    }
   }
 
   onDateChanged(event: DatePickerChange): void {
@@ -180,11 +211,7 @@ export class DueDateRowComponent {
   private resetPicker(): void {
     const now = new Date();
     const day = this.savedDay() ?? (this.ssdInfo()?.isEligible === true ? null : now.getDate());
-    const lastDay = getDaysInMonth(now);
-    const value = day
-      ? DateFormatter.toCalendarDayText(new Date(now.getFullYear(), now.getMonth(), Math.min(day, lastDay)))
-      : '';
-    this.scheduleDate.setValue(value);
+    this.scheduleDate.setValue(day ? DateFormatter.toCalendarDayText(pickerDateOf(day, now)) : '');
     this.isFirst.set(true);
     this.change.set(null);
   }

@@ -6,7 +6,7 @@ import { UserService } from '../../../core/user/user.service';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { BankingInformationService } from '../../bank-accounts/banking-information.service';
 import { ServiceAccountService } from '../service-account.service';
-import { DueDateRowComponent, dueDayChange, ordinal } from './due-date-row.component';
+import { DueDateRowComponent, dueDayChange, ordinal, pickerDateOf } from './due-date-row.component';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const ACCOUNT = '1000600000000000003';
@@ -141,5 +141,37 @@ describe('due-date row', () => {
     expect(open).toHaveBeenCalledWith('CommunicationConfirmCancelModal', {});
     expect(row.isDueDateExpanded()).toBe(stillOpen);
     expect(row.scheduleDate.value).toBe(value);
+  });
+  it.each([
+    ['a day this month has', 5, new Date(2027, 1, 10), '2027-02-05'],
+    ['the 31st in February', 31, new Date(2027, 1, 10), '2027-01-31'],
+    ['the 29th in a short February', 29, new Date(2027, 1, 10), '2027-01-29'],
+    ['the 31st in April', 31, new Date(2027, 3, 10), '2027-03-31'],
+    ['the 31st in a long month', 31, new Date(2027, 6, 2), '2027-07-31'],
+  ])('the picker takes %s without rolling into another day', (_c, day, now, text) => {
+    const date = pickerDateOf(day, now);
+    expect(date.getDate()).toBe(day);
+    expect(
+      `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`,
+    ).toBe(text);
+  });
+
+  it.each([
+    ['dropped', { isConflictAccepted: true }, true, false],
+    ['kept', { isConflictAccepted: false }, false, true],
+  ])('closing the accordion over an unsaved day asks once: %s', async (_c, answer, dropped, stillOpen) => {
+    const { row } = render({ isEligible: true, ssdFlag: 'Y', ssdDate: '5' });
+    expect(await row.closeFromAccordion()).toBeUndefined();
+    await row.toggleDueDate();
+    expect(await row.closeFromAccordion()).toBeUndefined();
+    row.scheduleDate.setValue('2027-04-20');
+    row.onDateChanged({ value: '2027-04-20' } as never);
+    open.mockResolvedValueOnce(answer);
+    expect(await row.closeFromAccordion()).toBe(dropped);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith('CommunicationConfirmCancelModal', {});
+    expect(row.isDueDateExpanded()).toBe(stillOpen);
+    // Dropping puts the picker back on the saved single-digit day.
+    if (dropped) expect(row.scheduleDate.value).toBe('2027-04-05');
   });
 });

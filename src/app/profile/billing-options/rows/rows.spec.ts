@@ -18,6 +18,10 @@ import { AutomaticPaymentRowComponent } from './automatic-payment-row.component'
 import { LargeFontRowComponent } from './large-font-row.component';
 import { PaperlessRowComponent, billDeliveryAction } from './paperless-row.component';
 import { PaymentArrangementRowComponent } from './payment-arrangement-row.component';
+import { EnergyAssessmentRowComponent } from './energy-assessment-row.component';
+import { EppRowComponent } from './epp-row.component';
+import { ThermostatRowComponent } from './thermostat-row.component';
+import { VantroRowComponent } from './vantro-row.component';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const ACCOUNT = '1000600000000000003';
@@ -256,5 +260,99 @@ describe('large-font row', () => {
     const fixture = render(LargeFontRowComponent, { largeFontBillSummary: { isEligible: false } });
     expect(shown(fixture)).toEqual(['large-font-info', 'large-font-status', 'large-font-not-eligible']);
     expect(el(fixture, 'large-font-not-eligible')!.disabled).toBe(true);
+  });
+});
+
+describe('program rows: where their buttons lead', () => {
+  const answer = { isEppEnrollEligible: true, accountTypeService: 'RS' };
+  const navigate = () => TestBed.inject(NavUtility).navigate as unknown as ReturnType<typeof vi.fn>;
+
+  it.each([
+    [
+      'plan Enroll: the plan page as root with the account and its answer',
+      EppRowComponent,
+      { isEnrolledInEPP: false, loading: false, eppDetails: answer, accountNumber: ACCOUNT },
+      'epp-enroll',
+      ['EqualPaymentPlanPageComponent', true, { accountNumber: ACCOUNT, eligibilityResponse: answer }],
+    ],
+    [
+      'plan Change: the plan page pushed, nothing passed',
+      EppRowComponent,
+      { isEnrolledInEPP: true, loading: false, eppDetails: answer, accountNumber: ACCOUNT },
+      'epp-change',
+      ['EqualPaymentPlanPageComponent', false, {}],
+    ],
+    [
+      'thermostat Enroll: its landing pushed with the check reply',
+      ThermostatRowComponent,
+      {
+        eligible: true,
+        loading: false,
+        status: { isNoRecords: true },
+        preEligibility: { error: false },
+        accountNumber: ACCOUNT,
+      },
+      'thermostat-enroll',
+      ['SmartThermostatLandingPageComponent', false, { accountNumber: ACCOUNT, eligibilityResponse: { error: false } }],
+    ],
+    [
+      'assessment Sign Up: its landing pushed with the check reply',
+      EnergyAssessmentRowComponent,
+      { eligible: true, ended: true, eligibilityResponse: { error: false }, accountNumber: ACCOUNT },
+      'ea-sign-up',
+      [
+        'EnergyAssessmentLandingPageComponent',
+        false,
+        { accountNumber: ACCOUNT, eligibilityResponse: { error: false } },
+      ],
+    ],
+    [
+      'prepaid Change: the cancel page as root with the account',
+      VantroRowComponent,
+      { isEnrolledInVantro: true, loading: false, accountNumber: ACCOUNT },
+      'vantro-change',
+      ['my-account/vantro-cancel', true, { accountNumber: ACCOUNT }],
+    ],
+  ] as const)('%s; disabled until the move settled', (_case, type, inputs, button, [page, root, params]) => {
+    const fixture = render(type as Type<unknown>, inputs);
+    el(fixture, button)!.click();
+    fixture.detectChanges();
+    expect(navigate()).toHaveBeenCalledWith(null, page, root, params, undefined);
+    expect(el(fixture, button)!.disabled).toBe(true);
+    routerEvents.next(new NavigationEnd(1, '/elsewhere', '/elsewhere'));
+    fixture.detectChanges();
+    expect(el(fixture, button)!.disabled).toBe(false);
+  });
+
+  it('the plan description follows the signed-in user current account, not the row account', () => {
+    TestBed.inject(UserService)
+      .getUser()
+      .setCurrentAccount(Object.assign(new Account(), { accountNumber: '3000987654321098765' }));
+    TestBed.inject(UserService).setUser(TestBed.inject(UserService).getUser());
+    const fixture = render(EppRowComponent, {
+      isEnrolledInEPP: false,
+      loading: false,
+      accountTypeService: 'RS',
+      accountNumber: ACCOUNT,
+    });
+    expect(el(fixture, 'epp-text')!.textContent!.trim()).toBe('COMPONENTS.PROFILEANDPREFERENCES.PROGRAMS.EPPSOUTHDESC');
+  });
+
+  it('the prepaid reload links always open the reload page with the switch on', () => {
+    const fixture = render(VantroRowComponent, {
+      isEnrolledInVantro: true,
+      loading: false,
+      vantroFlagResponse: 'Y',
+      autoReload: 'N',
+    });
+    expect(el(fixture, 'vantro-manage-reload')).toBeNull();
+    el(fixture, 'vantro-enable-reload')!.click();
+    expect(navigate()).toHaveBeenCalledWith(
+      null,
+      'my-account/vantro-reload',
+      true,
+      { isAutoReloadEnabled: true },
+      undefined,
+    );
   });
 });

@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { UserService } from '../../../core/user/user.service';
+import type { EppEligibilityResponse } from '../../../payments/equal-payment-plan/epp-eligibility-response';
+import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
+import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
+import { PageNames } from '../../../ui/nav/page-names';
+import { eppRegionText, eppView } from '../program-views';
+import { EligibilitySpinnerComponent } from './eligibility-spinner.component';
+import { RowInfoMarkComponent, RowNotEligibleComponent } from './row-parts.component';
+import { releaseWhenNavigationSettles } from './navigation-settled';
+
+/**
+ * The equal payment plan: checking, may enrol, not eligible (with its
+ * reasons), or enrolled. Enrol opens the plan page as root with the answer;
+ * Change pushes it, and is usable again after Back.
+ */
+@Component({
+  selector: 'qlr-epp-row',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    CSRDisableDirective,
+    PageLinkDirective,
+    EligibilitySpinnerComponent,
+    RowInfoMarkComponent,
+    RowNotEligibleComponent,
+  ],
+  templateUrl: './epp-row.component.html',
+  styleUrl: './_row.scss',
+})
+export class EppRowComponent {
+  private readonly users = inject(UserService);
+
+  readonly isEnrolledInEPP = input(false);
+  readonly disableEPP = input(false);
+  readonly loading = input(true);
+  readonly eppDetails = input<EppEligibilityResponse | undefined>(undefined);
+  readonly covidEppDeadlineCheck = input(false);
+  readonly accountTypeService = input<string | undefined>(undefined);
+  readonly accountNumber = input<string | undefined>(undefined);
+  /** The reasons of an account that may not join, shown one after the other. */
+  readonly reasons = output<{ content?: string }[] | undefined>();
+
+  readonly isEPPRequestProcessing = signal(false);
+  protected readonly planPage = PageNames.EQUAL_PAYMENT_PLAN;
+  protected readonly view = computed(() =>
+    eppView({ isEnrolledInEPP: this.isEnrolledInEPP(), disableEPP: this.disableEPP(), loading: this.loading() }),
+  );
+  /** The region is the signed-in user's current account's, whichever account the row is about. */
+  protected readonly regionText = computed(() =>
+    eppRegionText(this.users.currentAccount()?.accountNumber, this.covidEppDeadlineCheck(), this.accountTypeService()),
+  );
+  protected readonly enrollParams = computed(() => ({
+    accountNumber: this.accountNumber(),
+    eligibilityResponse: this.eppDetails(),
+  }));
+
+  constructor() {
+    releaseWhenNavigationSettles(this.isEPPRequestProcessing);
+  }
+}
