@@ -41,7 +41,7 @@ describe('local payment arrangements and postponement', () => {
       );
       assert.deepEqual(
         list.map((r) => r.arrangementAmount),
-        [33.34, 33.33, 33.33],
+        [33.33, 33.33, 33.34],
       );
     }
   });

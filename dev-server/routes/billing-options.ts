@@ -58,7 +58,7 @@ function calendarDay(text: string): { year: number; month: number; day: number }
   return { year, month, day };
 }
 
-/** The instalments of `totalCents` in whole cents: the first ones carry the remainder's cents. */
+/** The instalments of `totalCents` in whole cents, adding up exactly: the last one carries the remainder. */
 export function arrangementSchedule(
   totalCents: number,
   count: number,
@@ -67,13 +67,12 @@ export function arrangementSchedule(
 ): { arrangementDate: string; arrangementAmount: number }[] {
   const [year, month, day] = start.split('-').map(Number);
   const base = Math.floor(totalCents / count);
-  const extra = totalCents - base * count;
   return Array.from({ length: count }, (_, i) => {
     const date =
       frequency === 'MONTHLY(M)'
         ? new Date(year, month - 1 + i, Math.min(day, new Date(year, month + i, 0).getDate()))
         : new Date(year, month - 1, day + i * (frequency === 'BIWEEKLY(B)' ? 14 : 7));
-    const cents = base + (i < extra ? 1 : 0);
+    const cents = i === count - 1 ? totalCents - base * (count - 1) : base;
     return { arrangementDate: localDay(0, date), arrangementAmount: cents / 100 };
   });
 }
