@@ -50,7 +50,6 @@ export interface TermsModalAnswer {
           class="qlr-terms-modal__accept"
           role="link"
           tabindex="0"
-          aria-label="select to accept terms and conditions."
           data-test="terms-accept"
           (click)="acceptTerms()"
           (keydown)="acceptTermsEvent($event)"

@@ -49,7 +49,6 @@ function isActivation(event: KeyboardEvent): boolean {
         class="amp-terms__accept"
         role="link"
         tabindex="0"
-        aria-label="select to accept terms and conditions."
         data-test="amp-terms-accept"
         (click)="acceptTerms()"
         (keydown)="acceptTermsEvent($event)"
