@@ -11,7 +11,8 @@ import { UNKNOWN_BANK_ROUTING, enrolledBank } from './automatic-monthly-payment'
  *   "/amp" enrolment), with a pending draft (held until tomorrow), a future one
  *   (in 20 days) and one without a hold date; amounts as text;
  * - 1000123456789012345: a plain bank account with one pending draft;
- * - 1000555000111222333: no bank account on file, prepaid with auto reload "A".
+ * - 1000555000111222333: no bank account on file, prepaid (flag "Y") with auto
+ *   reload "A" until "/vantro/disable-auto-reload".
  *
  * Account numbers go out masked. The routing check knows three banks (one name
  * with "&amp;") and refuses UNKNOWN_BANK_ROUTING; the owner check refuses the
@@ -92,10 +93,28 @@ function initialState(): Map<string, OnFile> {
 
 let state = initialState();
 let nextConfirmation = 7300;
+/** Accounts whose prepaid auto reload is on. */
+let autoReload = new Set([NO_BANK_ACCOUNT]);
 
 export function reset(): void {
   state = initialState();
   nextConfirmation = 7300;
+  autoReload = new Set([NO_BANK_ACCOUNT]);
+}
+
+/**
+ * The program parts of an account's overview: the bank-draft flag "Y" while
+ * enrolled in automatic monthly payment, the prepaid flag and auto reload.
+ */
+export function programFlagsOf(accountNumber: string, bankDraftFlag: unknown): Record<string, unknown> {
+  const prepaid = accountNumber === NO_BANK_ACCOUNT;
+  return {
+    ProgramIndicators: {
+      bankDraftFlag: enrolledBank(accountNumber) ? 'Y' : (bankDraftFlag ?? 'N'),
+      prepaymentFlag: prepaid ? 'Y' : 'N',
+    },
+    ...(prepaid ? { VantroInformation: { prepayAutoPayInd: autoReload.has(accountNumber) ? 'A' : 'N' } } : {}),
+  };
 }
 
 function ampBank(accountNumber: string): Bank | undefined {
@@ -307,10 +326,12 @@ const routes: Route[] = [
   {
     method: 'POST',
     path: '/vantro/disable-auto-reload',
-    description: 'switches prepaid auto reload off (actionCode "D")',
+    description: 'switches prepaid auto reload of the X-Account-Number account off (actionCode "D")',
     signedIn: true,
     handle(req) {
       if (bodyOf(req)['actionCode'] !== 'D') return failure('400', 'actionCode "D" expected');
+      const number = accountOfRequest(req)?.accountNumber;
+      if (number) autoReload.delete(number);
       return envelope({ status: 'SUCCESS' });
     },
   },
