@@ -45,7 +45,7 @@ const KEYS = 'COMPONENTS.PROFILEANDPREFERENCES.BANKINGINFORMATION.';
         @if (userHasBankAccount) {
           <fieldset class="add-bank__choice">
             <legend class="add-bank__legend">{{ keys + 'ADDACCOUNT' | translate }}</legend>
-            <label title="Existing Account"
+            <label title="Existing Account" data-test="add-bank-on-file"
               ><input
                 type="radio"
                 name="selectedBankAccount"
@@ -261,6 +261,13 @@ export class AddBankModalComponent extends ModalScrollDirective implements OnIni
     this.isBankAccountNumberEdited = false;
     const routing = this.bankAccountInfo.controls.routingNumber;
     const subscription = routing.valueChanges.subscribe((value) => void this.checkRouting(value));
+    // A corrected name may own the account: the owner's answer no longer stands.
+    subscription.add(
+      this.bankAccountInfo.controls.lastName.valueChanges.subscribe(() => this.checks.removeOwnerErrors()),
+    );
+    subscription.add(
+      this.bankAccountInfo.controls.firstName.valueChanges.subscribe(() => this.checks.removeOwnerErrors()),
+    );
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
     this.addBankAccount = true;
   }

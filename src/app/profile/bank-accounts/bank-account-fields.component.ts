@@ -32,7 +32,8 @@ const CONFIRM_KEYS = { empty: 'ACCNOERRORMSG5', characters: 'ACCNOERRORMSG4', mi
  */
 @Component({
   selector: 'qlr-bank-account-fields',
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  // Checked with its host: the check flags change inside one shared object, which OnPush would not see.
+  changeDetection: ChangeDetectionStrategy.Default,
   imports: [TranslatePipe, ReactiveFormsModule, LimitToDirective, SpinnerComponent, ToolTipLinkComponent],
   templateUrl: './bank-account-fields.component.html',
   styleUrl: './create-new-account-model.component.scss',

@@ -540,6 +540,9 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
     this.accountNumberCleared = false;
     const form = this.bankAccountInfo;
     const subscription = form.controls.routingNumber.valueChanges.subscribe((value) => void this.checkRouting(value));
+    // A corrected name may own the account: the owner's answer no longer stands.
+    subscription.add(form.controls.lastName.valueChanges.subscribe(() => this.removeErrorMsg()));
+    subscription.add(form.controls.firstName.valueChanges.subscribe(() => this.removeErrorMsg()));
     subscription.add(
       form.statusChanges.subscribe(() => {
         if (form.touched && form.dirty) this.showCancelConfirmationModal = true;
