@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import type { Page } from 'playwright-core';
-import { browserTest, devServer, eventually, settled } from '../support';
+import type { Locator, Page } from 'playwright-core';
+import { BACK_END, LOCAL_JWT, browserTest, devServer, eventually, settled } from '../support';
 
 const PROFILE = '/my-account/profile-and-preferences';
 const DESKTOP = { width: 1366, height: 900 };
@@ -12,7 +12,7 @@ const rows = (page: Page) => page.locator('[data-test="service-account"]');
 const row = (page: Page, ending: string) => rows(page).filter({ hasText: 'ending in ' + ending });
 const section = (page: Page) => page.locator('[data-test="banking-section"]');
 const dialog = (page: Page, test: string) => page.locator(`ion-modal [data-test="${test}"]`);
-const by = (page: Page, test: string) => page.locator(`[data-test="${test}"]`);
+const by = (page: Page | Locator, test: string) => page.locator(`[data-test="${test}"]`);
 
 /** Opens the profile page with the account ending in `ending` expanded and its banking group open. */
 async function openBanking(page: Page, open: (path: string) => Promise<Page>, ending: string): Promise<void> {
@@ -289,6 +289,46 @@ describe('bank accounts: add, change and delete chains', () => {
       assert.equal(await by(page, 'banking-form').count(), 0);
       await settled(page);
       await screenshot('bank-edit-downtime');
+    },
+    { signedIn: true, viewport: DESKTOP, timezoneId: US },
+  );
+});
+
+/** The customer "payments" with `account` made active, before the app starts. */
+async function activeAs(customer: 'payments', account: string): Promise<void> {
+  await devServer.chooseCustomer(customer);
+  const reply = await fetch(`${BACK_END}/en/api/1.0/cdx/userAccount/setActiveAccount`, {
+    method: 'POST',
+    headers: { Authorization: LOCAL_JWT, 'X-Account-Number': account, 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  assert.equal(reply.status, 200);
+}
+
+describe('bank accounts opened from other pages', () => {
+  browserTest(
+    'pay my bill with the store box unticked: the owner is checked, nothing is added',
+    async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+      await activeAs('payments', '1000600000000000002');
+      await open('/my-account/pay-my-bill');
+      await by(page, 'pay-my-bill-entry').waitFor();
+      await by(page, 'pay-my-bill-continue').click();
+      const bank = dialog(page, 'bank-account-modal');
+      await bank.waitFor();
+      await by(bank, 'bank-type-checking').check();
+      await by(bank, 'bank-last-name').fill('Rivera');
+      await by(bank, 'bank-first-name').fill('Jordan');
+      await by(bank, 'bank-routing').fill('107000262');
+      await by(bank, 'bank-number').fill('55001234321');
+      await by(bank, 'bank-number-again').fill('55001234321');
+      assert.equal(await by(bank, 'bank-store').isChecked(), false);
+      await settled(page);
+      await screenshot('pay-my-bill-bank-not-stored');
+      await by(bank, 'bank-save').click();
+      await bank.waitFor({ state: 'detached' });
+      assert.equal((await devServer.requests({ path: '/vantro/validateBkAcctOwner' })).length, 1);
+      assert.equal((await devServer.requests({ path: '/vantro/addNewBankAccount' })).length, 0);
+      expectNoConsoleErrors();
     },
     { signedIn: true, viewport: DESKTOP, timezoneId: US },
   );
