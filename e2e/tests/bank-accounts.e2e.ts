@@ -333,3 +333,104 @@ describe('bank accounts opened from other pages', () => {
     { signedIn: true, viewport: DESKTOP, timezoneId: US },
   );
 });
+
+/** The move wizard of the "payments" customer's automatic-payment account, up to its programs step. */
+async function movePrograms(page: Page, open: (path: string) => Promise<Page>): Promise<Locator> {
+  await activeAs('payments', '1000600000000000002');
+  await page.clock.install({ time: new Date('2026-12-22T17:00:00Z') });
+  await devServer.chooseStartWindow('default', '2026-12-22');
+  await open('/my-account/move-service');
+  const from = page.locator('qlr-move-service-from');
+  await eventually(async () => assert.equal(await by(from, 'date-picker-text').inputValue(), '12/23/2026'));
+  await by(from, 'move-from-locked-gate').click();
+  await pressed(by(from, 'move-from-continue'));
+  const personal = page.locator('qlr-move-personal-information');
+  const holder = personal.locator('qlr-user-information').first();
+  await eventually(async () => assert.equal(await by(holder, 'user-info-last').inputValue(), 'Okafor'));
+  const ssn = by(holder, 'user-info-ssn');
+  await ssn.click();
+  await ssn.pressSequentially('900122468');
+  await ssn.press('Tab');
+  const phone = by(personal.locator('qlr-registration-contact-info').first(), 'contact-row').first();
+  await by(phone, 'contact-type').selectOption('Mobile');
+  await by(phone, 'contact-number').pressSequentially('3035550110');
+  await by(phone, 'contact-number').press('Tab');
+  const widget = personal.locator('qlr-address-widget');
+  await by(widget, 'address-street').fill('12 Birchley Ln');
+  await by(widget, 'address-city').fill('Ardith');
+  await by(widget, 'address-zipcode').fill('86901');
+  await by(personal, 'move-personal-nickname').fill('New home');
+  await pressed(by(personal, 'move-personal-continue'));
+  await by(page, 'check-mvin-ok').click();
+  const banner = by(page, 'account-banner-modal');
+  await by(banner, 'account-banner-password').fill('Banner-2468');
+  await by(banner, 'account-banner-submit').click();
+  const service = page.locator('qlr-move-service-information');
+  await service.waitFor({ timeout: 15000 });
+  await by(service, 'date-picker-text').click();
+  await by(service, 'date-picker-calendar').locator('button[data-day="29"][data-month="12"][data-year="2026"]').click();
+  await by(page, 'request-date-save').click();
+  await by(service, 'move-same-address').check();
+  for (const answer of ['lifesupport', 'senior', 'allowance', 'password'])
+    await by(service, `move-${answer}-no`).click();
+  await pressed(by(service, 'move-service-continue'));
+  const programs = page.locator('qlr-move-programs-summary');
+  await programs.waitFor({ timeout: 15000 });
+  return programs;
+}
+
+async function pressed(button: Locator): Promise<void> {
+  await eventually(async () => assert.equal(await button.isDisabled(), false));
+  await button.click();
+}
+
+describe('the move wizard names the bank account of its automatic payment', () => {
+  browserTest(
+    'the account on file is offered, then a new one is checked, added and confirmed',
+    async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+      const programs = await movePrograms(page, open);
+      await by(programs, 'move-amp-yes').check();
+      const bank = dialog(page, 'add-bank-modal');
+      await by(bank, 'add-bank-on-file').waitFor();
+      assert.match(await by(bank, 'add-bank-on-file').innerText(), /\.\.\.\.6789/);
+      await settled(page);
+      await screenshot('move-add-bank-on-file');
+      await by(bank, 'add-bank-new').check();
+      await by(bank, 'banking-last-name').fill('Okafor');
+      await by(bank, 'banking-first-name').fill('Dana');
+      await by(bank, 'banking-number').pressSequentially('66001234987');
+      await by(bank, 'banking-number-again').fill('66001234987');
+      await by(bank, 'banking-routing').fill('211274450');
+      await eventually(async () => assert.equal(await by(bank, 'add-bank-use').isDisabled(), false));
+      await settled(page);
+      await screenshot('move-add-bank-new');
+      await by(bank, 'add-bank-use').click();
+      await by(dialog(page, 'add-new-bank-modal'), 'add-new-bank-yes').click();
+      const confirmation = dialog(page, 'bank-confirmation-modal');
+      await confirmation.waitFor();
+      await by(confirmation, 'bank-confirmation-done').click();
+      await bank.waitFor({ state: 'detached' });
+      await by(programs, 'move-signature').waitFor();
+      assert.equal((await devServer.requests({ path: '/vantro/addNewBankAccount' })).length, 1);
+      expectNoConsoleErrors();
+    },
+    { signedIn: true, viewport: DESKTOP, timezoneId: US, timeout: 120000 },
+  );
+
+  browserTest(
+    'a payment list that cannot be read is told, and Cancel leaves the dialog',
+    async ({ open, page, screenshot }) => {
+      const programs = await movePrograms(page, open);
+      await devServer.fail({ path: '/amp/getBankPayment', mode: 'http500' });
+      await by(programs, 'move-amp-yes').check();
+      const bank = dialog(page, 'add-bank-modal');
+      await by(bank, 'add-bank-failed').waitFor();
+      await settled(page);
+      await screenshot('move-add-bank-failed');
+      await by(bank, 'add-bank-cancel').click();
+      await bank.waitFor({ state: 'detached' });
+      assert.equal(await by(programs, 'move-amp-yes').isChecked(), false);
+    },
+    { signedIn: true, viewport: PHONE, timezoneId: US, timeout: 120000 },
+  );
+});
