@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { TranslatePipe } from '@ngx-translate/core';
 import { UserService } from '../../core/user/user.service';
 import { AppUtility } from '../../core/utils/app.utility';
 import { AutomaticMonthlyPaymentServices } from '../../payments/automatic-monthly-payment/automatic-monthly-payment.services';
@@ -54,9 +53,11 @@ const KEYS = 'COMPONENTS.PROFILEANDPREFERENCES.BANKINGINFORMATION.';
                 [(ngModel)]="selectedBankAccount"
                 (ngModelChange)="changePreference($event)"
               />
-              {{ keys + 'EXISTINGACCOUNT' | translate }} ({{ onFile.bankName }}
-              <span class="pii-banking-info">....{{ maskedAccountNumber }}</span
-              >)</label
+              <span
+                >{{ keys + 'EXISTINGACCOUNT' | translate }} ({{ onFile.bankName }}
+                <span class="pii-banking-info">....{{ maskedAccountNumber }}</span
+                >)</span
+              ></label
             >
             <label title="New Account"
               ><input
@@ -131,8 +132,6 @@ export class AddBankModalComponent extends ModalScrollDirective implements OnIni
   private readonly dialogs = inject(DialogService);
   private readonly downtime = inject(BankDowntimeService);
   private readonly appUtility = inject(AppUtility);
-  private readonly toasts = inject(GlobalServiceErrorHandler);
-  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly keys = KEYS;
@@ -158,8 +157,8 @@ export class AddBankModalComponent extends ModalScrollDirective implements OnIni
     try {
       bank = Object.assign(new BankAccount(), (await this.amp.getPaymentList(this.currentAccountNumber)).bankAccount);
     } catch {
+      // Told in the dialog itself, beside the close mark and Cancel, so the customer is never stuck here.
       this.failed.set(true);
-      this.toasts.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
       this.changeDetector.markForCheck();
       return;
     }
