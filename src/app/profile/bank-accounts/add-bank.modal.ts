@@ -10,7 +10,7 @@ import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { BankAccount } from './bank-account';
-import { BankAccountForm, BankCheckState, buildBankAccountForm } from './bank-account-form';
+import { BankAccountForm, BankCheckState, buildBankAccountForm, checkRoutingOf } from './bank-account-form';
 import { BankAccountFieldsComponent } from './bank-account-fields.component';
 import type { AddNewBankAccountAnswer } from './add-new-bank-account.modal';
 
@@ -278,16 +278,14 @@ export class AddBankModalComponent extends ModalScrollDirective implements OnIni
     });
   }
 
-  private async checkRouting(value: string): Promise<void> {
-    const control = this.bankAccountInfo.controls.routingNumber;
-    const pending = this.checks.checkRouting(
+  private checkRouting(value: string): Promise<void> {
+    return checkRoutingOf(
+      this.checks,
+      this.bankAccountInfo.controls.routingNumber,
       value,
       (routingNumber) => this.vantro.checkValidBankAccount(routingNumber),
-      () => control.value,
       (name) => (this.bankAccount.bankName = this.appUtility.reverseSpecialChars(name)),
+      () => this.changeDetector.markForCheck(),
     );
-    this.changeDetector.markForCheck();
-    await pending;
-    this.changeDetector.markForCheck();
   }
 }

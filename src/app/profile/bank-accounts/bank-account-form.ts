@@ -145,6 +145,24 @@ export function confirmationFieldMessage(
   return form.hasError('mismatchedBankAccountNumber') ? keys.mismatch : undefined;
 }
 
+/**
+ * Runs the routing check of `control`'s new value and redraws the screen
+ * when it starts and when it ends; `setBankName` gets the decoded name.
+ */
+export async function checkRoutingOf(
+  checks: BankCheckState,
+  control: AbstractControl<string>,
+  value: string,
+  send: (routingNumber: string) => Promise<BankValidity>,
+  setBankName: (name: string) => void,
+  redraw: () => void,
+): Promise<void> {
+  const pending = checks.checkRouting(value, send, () => control.value, setBankName);
+  redraw();
+  await pending;
+  redraw();
+}
+
 /** What the routing-number check and the owner check have said, for the screen and the Continue rule. */
 export class BankCheckState {
   isValidBankAccount = true;

@@ -24,7 +24,7 @@ import { SharedEventService } from '../../ui/events/shared-event.service';
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
 import { AccordionHost, AccordionToggle } from '../profile-page/service-accounts/accordion-host';
 import { BankAccount } from './bank-account';
-import { BankAccountForm, BankCheckState, buildBankAccountForm } from './bank-account-form';
+import { BankAccountForm, BankCheckState, buildBankAccountForm, checkRoutingOf } from './bank-account-form';
 import { BankAccountFieldsComponent } from './bank-account-fields.component';
 import { askForBankChange, sendBankChange } from './bank-change-chain';
 import { BankingInformationService } from './banking-information.service';
@@ -551,16 +551,14 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
     this.formSubscription = subscription;
   }
 
-  private async checkRouting(value: string): Promise<void> {
-    const control = this.bankAccountInfo.controls.routingNumber;
-    const pending = this.checks.checkRouting(
+  private checkRouting(value: string): Promise<void> {
+    return checkRoutingOf(
+      this.checks,
+      this.bankAccountInfo.controls.routingNumber,
       value,
       (routingNumber) => this.vantro.checkValidBankAccount(routingNumber, this.accountNumber),
-      () => control.value,
       (name) => (this.bankAccount.bankName = this.appUtility.reverseSpecialChars(name)),
+      () => this.changeDetector.markForCheck(),
     );
-    this.changeDetector.markForCheck();
-    await pending;
-    this.changeDetector.markForCheck();
   }
 }

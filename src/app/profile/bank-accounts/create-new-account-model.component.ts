@@ -17,6 +17,7 @@ import {
   BankCheckState,
   NumberFieldKeys,
   buildBankAccountForm,
+  checkRoutingOf,
   confirmationFieldMessage,
   nameFieldMessage,
   numberFieldMessage,
@@ -429,20 +430,18 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
     });
   }
 
-  private async checkRouting(value: string): Promise<void> {
-    const control = this.form.controls.routingNumber;
-    const pending = this.checks.checkRouting(
+  private checkRouting(value: string): Promise<void> {
+    return checkRoutingOf(
+      this.checks,
+      this.form.controls.routingNumber,
       value,
       (routingNumber) => this.vantro.checkValidBankAccount(routingNumber),
-      () => control.value,
       (name) => {
         const bankName = this.appUtility.reverseSpecialChars(name);
         this.account.bankName = bankName;
         this.form.controls.bankName.setValue(bankName, { emitEvent: false });
       },
+      () => this.changeDetector.markForCheck(),
     );
-    this.changeDetector.markForCheck();
-    await pending;
-    this.changeDetector.markForCheck();
   }
 }

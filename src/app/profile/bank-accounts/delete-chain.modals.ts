@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, OnInit } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { BankAccount } from './bank-account';
-import { lastFourOf, todaysDateText } from './edit-chain.modals';
+import { flagsAnswer, lastFourOf, todaysDateText } from './edit-chain.modals';
 import { PaymentRowsComponent } from './payment-rows.component';
 import type { ScheduledPayment } from './scheduled-payment';
 
@@ -129,6 +129,24 @@ export class DeletePendingModalComponent extends ModalScrollDirective implements
   }
 }
 
+/** The review and the confirmation: the account deleted and the fate of each pending payment. */
+@Directive()
+abstract class DeletedAccountDialog extends ModalScrollDirective implements OnInit {
+  bankAccountInfo?: BankAccount;
+  paymentList: ScheduledPayment[] = [];
+  keepPaymentList: boolean[] = [];
+
+  bankAccount = new BankAccount();
+  accountNumberLast4Digits = '';
+
+  ngOnInit(): void {
+    this.bankAccount = this.bankAccountInfo ?? new BankAccount();
+    this.accountNumberLast4Digits = lastFourOf(this.bankAccount.accountNumber);
+    this.paymentList = this.paymentList ?? [];
+    this.keepPaymentList = this.keepPaymentList ?? [];
+  }
+}
+
 @Component({
   selector: 'qlr-delete-completion',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -164,27 +182,11 @@ export class DeletePendingModalComponent extends ModalScrollDirective implements
   `,
   styleUrl: './bank-details.scss',
 })
-export class DeleteCompletionModalComponent extends ModalScrollDirective implements OnInit {
-  bankAccountInfo?: BankAccount;
-  paymentList: ScheduledPayment[] = [];
-  keepPaymentList: boolean[] = [];
-
+export class DeleteCompletionModalComponent extends DeletedAccountDialog {
   readonly keys = COMPLETION;
-  bankAccount = new BankAccount();
-  accountNumberLast4Digits = '';
-
-  ngOnInit(): void {
-    this.bankAccount = this.bankAccountInfo ?? new BankAccount();
-    this.accountNumberLast4Digits = lastFourOf(this.bankAccount.accountNumber);
-    this.paymentList = this.paymentList ?? [];
-    this.keepPaymentList = this.keepPaymentList ?? [];
-  }
 
   dismiss(isSuccess?: boolean, goBack?: boolean): void {
-    const answer: DeleteCompletionAnswer = {};
-    if (isSuccess !== undefined) answer.isSuccess = isSuccess;
-    if (goBack !== undefined) answer.goBack = goBack;
-    void this.dialogRef.dismiss(answer);
+    void this.dialogRef.dismiss(flagsAnswer(isSuccess, goBack) satisfies DeleteCompletionAnswer);
   }
 }
 
@@ -213,24 +215,12 @@ export class DeleteCompletionModalComponent extends ModalScrollDirective impleme
   `,
   styleUrl: './bank-details.scss',
 })
-export class DeleteConfirmationModalComponent extends ModalScrollDirective implements OnInit {
-  bankAccountInfo?: BankAccount;
+export class DeleteConfirmationModalComponent extends DeletedAccountDialog {
   confirmationNumber?: string;
   email?: string;
-  paymentList: ScheduledPayment[] = [];
-  keepPaymentList: boolean[] = [];
 
   readonly keys = MODALS + 'DELETECONFIRMATION.';
   readonly completion = COMPLETION;
-  bankAccount = new BankAccount();
-  accountNumberLast4Digits = '';
-
-  ngOnInit(): void {
-    this.bankAccount = this.bankAccountInfo ?? new BankAccount();
-    this.accountNumberLast4Digits = lastFourOf(this.bankAccount.accountNumber);
-    this.paymentList = this.paymentList ?? [];
-    this.keepPaymentList = this.keepPaymentList ?? [];
-  }
 
   dismiss(): void {
     void this.dialogRef.dismiss(undefined);

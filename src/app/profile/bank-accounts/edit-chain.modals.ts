@@ -30,6 +30,14 @@ export function lastFourOf(accountNumber: unknown): string {
   return typeof accountNumber === 'string' || typeof accountNumber === 'number' ? String(accountNumber).slice(-4) : '';
 }
 
+/** A last-yes answer: only the flags given are set, so "No" answers neither. */
+export function flagsAnswer(isSuccess?: boolean, goBack?: boolean): { isSuccess?: boolean; goBack?: boolean } {
+  const answer: { isSuccess?: boolean; goBack?: boolean } = {};
+  if (isSuccess !== undefined) answer.isSuccess = isSuccess;
+  if (goBack !== undefined) answer.goBack = goBack;
+  return answer;
+}
+
 /** Today as "MM/DD/YYYY". */
 export function todaysDateText(today = new Date()): string {
   const two = (n: number) => String(n).padStart(2, '0');
@@ -207,10 +215,7 @@ export class EditCompletionModalComponent extends ModalScrollDirective implement
   }
 
   dismiss(isSuccess?: boolean, goBack?: boolean): void {
-    const answer: EditCompletionAnswer = {};
-    if (isSuccess !== undefined) answer.isSuccess = isSuccess;
-    if (goBack !== undefined) answer.goBack = goBack;
-    void this.dialogRef.dismiss(answer);
+    void this.dialogRef.dismiss(flagsAnswer(isSuccess, goBack) satisfies EditCompletionAnswer);
   }
 }
 
