@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { BACK_END, LOCAL_JWT, browserTest, devServer, eventually, settled } from '../support';
+import { BACK_END, LOCAL_JWT, announceBankDowntime, browserTest, devServer, eventually, settled } from '../support';
 
 const PROFILE = '/my-account/profile-and-preferences';
 const DESKTOP = { width: 1366, height: 900 };
@@ -268,21 +268,7 @@ describe('bank accounts: add, change and delete chains', () => {
   browserTest(
     'a bank downtime keeps the form closed and shows its notice',
     async ({ open, page, screenshot }) => {
-      await devServer.answer({
-        path: '/data/downtime-notification-content',
-        json: {
-          isSuccess: true,
-          ResponseBody: {
-            showModal: true,
-            response: {
-              jpmcdowntime: {
-                startTime: new Date(Date.now() - 3600_000).toISOString(),
-                endTime: new Date(Date.now() + 3600_000).toISOString(),
-              },
-            },
-          },
-        },
-      });
+      await announceBankDowntime();
       await openBanking(page, open, '2345');
       await by(page, 'banking-edit').click();
       await dialog(page, 'bank-downtime-modal').waitFor();
