@@ -27,11 +27,11 @@ import { BankAccount } from './bank-account';
 import { BankAccountForm, BankCheckState, buildBankAccountForm, checkRoutingOf } from './bank-account-form';
 import { BankAccountFieldsComponent } from './bank-account-fields.component';
 import { askForBankChange, sendBankChange } from './bank-change-chain';
+import { askForBankDeletion, sendBankDeletion } from './bank-deletion-chain';
 import { BankingInformationService } from './banking-information.service';
 import type { AddNewBankAccountAnswer } from './add-new-bank-account.modal';
-import type { DeleteAlertAnswer, DeleteCompletionAnswer, DeletePendingAnswer } from './delete-chain.modals';
 import { formatLongDate, instantOf, serverCalendarDay, splitScheduledPayments } from './payment-row';
-import { createPaymentOptionPayload, type ScheduledPayment } from './scheduled-payment';
+import type { ScheduledPayment } from './scheduled-payment';
 
 /** The section's answer once it gave an edit up: true when its group is to close. */
 export interface BankAccordionToggle {
@@ -357,81 +357,40 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
   }
 
   private async deleteChain(): Promise<void> {
-    const alert = await this.dialogs.open<DeleteAlertAnswer>('DeleteAlertModalComponent', {
-      oldBankAccountInfo: this.oldBankAccount,
-      address: 'Office',
+    const kept = await askForBankDeletion(this.dialogs, {
+      oldBankAccount: this.oldBankAccount,
+      bankAccount: this.bankAccount,
       AMPInd: this.AMPInd,
       isAutoReload: this.prepayAutoPayInd === 'A',
+      pending: this.pendingPaymentList,
     });
-    if (alert?.isSuccess !== true) return;
-    this.paymentKeptList = [];
-    for (;;) {
-      if (this.pendingPaymentList.length > 0) {
-        const pending = await this.dialogs.open<DeletePendingAnswer>('DeletePendingModalComponent', {
-          oldBankAccountInfo: this.oldBankAccount,
-          paymentList: this.pendingPaymentList,
-        });
-        if (pending?.isSuccess !== true) return;
-        this.paymentKeptList = pending.paymentKeptList;
-      }
-      const review = await this.dialogs.open<DeleteCompletionAnswer>('DeleteCompletionModalComponent', {
-        bankAccountInfo: this.bankAccount,
-        paymentList: this.pendingPaymentList,
-        keepPaymentList: this.paymentKeptList,
-      });
-      if (review?.isSuccess === true) break;
-      if (review?.goBack !== true || this.pendingPaymentList.length === 0) return;
-    }
-    await this.sendDeletion();
+    if (!kept) return;
+    this.paymentKeptList = kept;
+    const throughAutomaticPayment = this.AMPInd === 'Y';
+    const outcome = await sendBankDeletion(this.banking, this.amp, {
+      bankAccount: this.bankAccount,
+      pending: this.pendingPaymentList,
+      kept,
+      throughAutomaticPayment,
+      accountNumber: this.accountNumber,
+    });
+    // A refused automatic-payment cancellation, like a refused deletion, changes nothing on screen.
+    if (outcome.kind === 'failed') this.toasts.showToast();
+    if (outcome.kind !== 'deleted') return;
+    const copy = this.dropAccount();
+    if (throughAutomaticPayment) this.amp.ampEnrollmentCanceled();
+    // Auto reload draws from this account: it ends only once the account is really gone.
+    else if (this.prepayAutoPayInd === 'A') await this.endAutoReload();
+    await this.showDeleteConfirmation(copy, outcome.confirmationNumber);
   }
 
-  private async sendDeletion(): Promise<void> {
-    const dropped = this.pendingPaymentList.filter((_p, i) => this.paymentKeptList[i] === false);
-    const accountNumber = this.accountNumber;
-    if (this.AMPInd === 'Y') {
-      let reply: { confirmationNumber?: string } | undefined;
-      try {
-        reply = (await this.amp.cancelEnrollment(
-          this.bankAccount,
-          dropped,
-          false,
-          dropped.length === 0,
-          '',
-          accountNumber,
-        )) as typeof reply;
-      } catch {
-        return;
-      }
-      const copy = this.dropAccount();
-      this.amp.ampEnrollmentCanceled();
-      return this.showDeleteConfirmation(copy, reply?.confirmationNumber);
-    }
-    let confirmationNumber: string | undefined;
+  private async endAutoReload(): Promise<void> {
     try {
-      const reply = await this.banking.deleteBankAccount(
-        this.bankAccount,
-        dropped.length > 0 ? createPaymentOptionPayload(dropped, 'DELETE') : null,
-        this.pendingPaymentList,
-        this.paymentKeptList,
-        accountNumber,
-      );
-      if (reply.ResponseBody?.status !== 'SUCCESS') return;
-      confirmationNumber = reply.ResponseBody.confirmationNumber;
+      await this.vantro.disableAutoReload();
+      this.prepayAutoPayInd = undefined;
     } catch {
-      this.toasts.showToast();
-      return;
+      this.failed();
     }
-    const copy = this.dropAccount();
-    // Auto reload draws from this account: it ends only once the account is really gone.
-    if (this.prepayAutoPayInd === 'A') {
-      try {
-        await this.vantro.disableAutoReload();
-        this.prepayAutoPayInd = undefined;
-      } catch {
-        this.failed();
-      }
-    }
-    return this.showDeleteConfirmation(copy, confirmationNumber);
   }
 
   private dropAccount(): BankAccount {
