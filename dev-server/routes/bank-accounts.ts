@@ -9,9 +9,11 @@ import { UNKNOWN_BANK_ROUTING, enrolledBank } from './automatic-monthly-payment'
  *
  * - 3000987654321098765: pays by automatic monthly payment (the bank of the
  *   "/amp" enrolment), with a pending draft (held until tomorrow), a future one
- *   (in 20 days) and one without a hold date; amounts as text;
+ *   (its hold ended yesterday, paid in 20 days) and one without a hold date;
+ *   amounts as text;
  * - 1000123456789012345: a plain bank account with one pending draft;
- * - 1000555000111222333: no bank account on file, prepaid with auto reload "A".
+ * - 1000555000111222333: no bank account on file, prepaid (flag "Y") with auto
+ *   reload "A" until "/vantro/disable-auto-reload".
  *
  * Account numbers go out masked. The routing check knows three banks (one name
  * with "&amp;") and refuses UNKNOWN_BANK_ROUTING; the owner check refuses the
@@ -34,6 +36,8 @@ interface Draft {
   amountPayment: number | string;
   /** Days from today the draft is held until; null: no hold date. */
   holdDays: number | null;
+  /** Days from today the draft is paid; its hold day when unset. */
+  paymentDays?: number;
 }
 
 interface OnFile {
@@ -59,8 +63,15 @@ const PLAIN_BANK: Bank = {
   accountType: 'S',
 };
 
-function draftOf(bank: Bank, draftID: string, amountPayment: number | string, holdDays: number | null): Draft {
+function draftOf(
+  bank: Bank,
+  draftID: string,
+  amountPayment: number | string,
+  holdDays: number | null,
+  paymentDays?: number,
+): Draft {
   return {
+    paymentDays,
     draftID,
     bankName: bank.bankName,
     bankAccountNumber: bank.accountNumber,
@@ -80,7 +91,7 @@ function initialState(): Map<string, OnFile> {
         bank: undefined,
         drafts: [
           draftOf(amp, 'D-7001', '118.04', 1),
-          draftOf(amp, 'D-7002', '1234.5', 20),
+          draftOf(amp, 'D-7002', '1234.5', -1, 20),
           draftOf(amp, 'D-7003', '12.50', null),
         ],
       },
@@ -92,10 +103,28 @@ function initialState(): Map<string, OnFile> {
 
 let state = initialState();
 let nextConfirmation = 7300;
+/** Accounts whose prepaid auto reload is on. */
+let autoReload = new Set([NO_BANK_ACCOUNT]);
 
 export function reset(): void {
   state = initialState();
   nextConfirmation = 7300;
+  autoReload = new Set([NO_BANK_ACCOUNT]);
+}
+
+/**
+ * The program parts of an account's overview: the bank-draft flag "Y" while
+ * enrolled in automatic monthly payment, the prepaid flag and auto reload.
+ */
+export function programFlagsOf(accountNumber: string, bankDraftFlag: unknown): Record<string, unknown> {
+  const prepaid = accountNumber === NO_BANK_ACCOUNT;
+  return {
+    ProgramIndicators: {
+      bankDraftFlag: enrolledBank(accountNumber) ? 'Y' : (bankDraftFlag ?? 'N'),
+      prepaymentFlag: prepaid ? 'Y' : 'N',
+    },
+    ...(prepaid ? { VantroInformation: { prepayAutoPayInd: autoReload.has(accountNumber) ? 'A' : 'N' } } : {}),
+  };
 }
 
 function ampBank(accountNumber: string): Bank | undefined {
@@ -174,11 +203,11 @@ function withAccount(handle: (req: RouteRequest, accountNumber: string) => Route
 }
 
 function listed(draft: Draft): Record<string, unknown> {
-  const { holdDays, ...rest } = draft;
+  const { holdDays, paymentDays, ...rest } = draft;
   return {
     ...rest,
     bankAccountNumber: masked(draft.bankAccountNumber),
-    paymentDate: stampFromToday(holdDays ?? 30),
+    paymentDate: stampFromToday(paymentDays ?? holdDays ?? 30),
     draftHoldIndicator: holdDays === null ? 'N' : 'Y',
     ...(holdDays === null ? {} : { draftHoldUntilDate: stampFromToday(holdDays) }),
   };
@@ -307,10 +336,12 @@ const routes: Route[] = [
   {
     method: 'POST',
     path: '/vantro/disable-auto-reload',
-    description: 'switches prepaid auto reload off (actionCode "D")',
+    description: 'switches prepaid auto reload of the X-Account-Number account off (actionCode "D")',
     signedIn: true,
     handle(req) {
       if (bodyOf(req)['actionCode'] !== 'D') return failure('400', 'actionCode "D" expected');
+      const number = accountOfRequest(req)?.accountNumber;
+      if (number) autoReload.delete(number);
       return envelope({ status: 'SUCCESS' });
     },
   },

@@ -1,4 +1,5 @@
 import { envelope, failure, type Route } from '../route';
+import { programFlagsOf } from './bank-accounts';
 import { localUser } from '../session';
 import { LOCAL_PASSWORD } from './_sign-in-users';
 import { accountsOf, isOwnAccount, setPrimary } from './_accounts';
@@ -128,7 +129,7 @@ const routes: Route[] = [
             billDueDate: account['billDueDate'] ?? dueDateFromToday(12),
           },
           AccountIndicators: { managedFlag: account['managedFlag'] ?? 'N' },
-          ProgramIndicators: { bankDraftFlag: account['bankDraftFlag'] ?? 'N', prepaymentFlag: 'N' },
+          ...programFlagsOf(account.accountNumber ?? '', account['bankDraftFlag']),
         },
       });
     },

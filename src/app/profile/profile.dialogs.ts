@@ -17,6 +17,8 @@ function sharedChunkDialogs(
 const communicationDialogs = () =>
   import('./communications/communication-dialogs').then((m) => m.COMMUNICATION_DIALOG_TYPES);
 const billingOptionDialogs = () => import('./billing-options/billing-option-dialogs');
+const bankEditDialogs = () => import('./bank-accounts/edit-chain.modals');
+const bankDeleteDialogs = () => import('./bank-accounts/delete-chain.modals');
 
 /** Dialogs of the profile page, its bank accounts and billing options. */
 export const PROFILE_DIALOGS: Record<string, DialogEntry> = {
@@ -88,4 +90,17 @@ export const PROFILE_DIALOGS: Record<string, DialogEntry> = {
   ConfirmationModalComponent: {
     load: () => import('./bank-accounts/confirmation.modal').then((m) => m.ConfirmationModalComponent),
   },
+  // A tap outside answers as each dialog's stop button does.
+  ...sharedChunkDialogs(bankEditDialogs, ['EditBankAccountMultiplePaymentModalComponent'], {
+    backdropAnswer: { isSuccess: false },
+  }),
+  ...sharedChunkDialogs(bankEditDialogs, ['EditBankAccountPendingModalComponent'], {
+    backdropAnswer: { isSuccess: false, useNewBankAccount: false },
+  }),
+  ...sharedChunkDialogs(bankEditDialogs, ['EditCompletionModalComponent'], { backdropAnswer: {} }),
+  ...sharedChunkDialogs(bankEditDialogs, ['EditConfirmationModalComponent']),
+  ...sharedChunkDialogs(bankDeleteDialogs, ['DeleteAlertModalComponent'], { backdropAnswer: { isSuccess: false } }),
+  ...sharedChunkDialogs(bankDeleteDialogs, ['DeletePendingModalComponent'], { backdropDismiss: false }),
+  ...sharedChunkDialogs(bankDeleteDialogs, ['DeleteCompletionModalComponent'], { backdropAnswer: {} }),
+  ...sharedChunkDialogs(bankDeleteDialogs, ['DeleteConfirmationModalComponent']),
 };

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { bankTestProviders } from './bank-test-providers';
 import { AutomaticMonthlyPaymentServices } from '../../payments/automatic-monthly-payment/automatic-monthly-payment.services';
 import { DialogRef } from '../../ui/dialogs/dialog-ref';
 import { FakeDialogHandle } from '../../ui/dialogs/testing/fake-modal-controller';
@@ -15,7 +15,7 @@ describe('AddBankModalComponent', () => {
     getPaymentList = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        ...coreTestProviders().providers,
+        ...bankTestProviders(),
         { provide: DialogRef, useValue: handle.ref },
         { provide: AutomaticMonthlyPaymentServices, useValue: { getPaymentList } },
       ],
@@ -40,20 +40,30 @@ describe('AddBankModalComponent', () => {
   it('offers the account on file by its last four and hands it back as not new', async () => {
     getPaymentList.mockResolvedValue({ bankAccount: bank });
     const host = await open();
-    expect(host.querySelector('[data-test="add-bank-on-file"]')!.textContent).toContain('...6789');
+    expect(host.querySelector('[data-test="add-bank-existing"]')!.closest('label')!.textContent).toContain('....6789');
     expect(host.textContent).not.toContain('4405126789');
+    expect(host.querySelector('[data-test="add-bank-number"]')).toBeNull();
     host.querySelector<HTMLElement>('[data-test="add-bank-use"]')!.click();
     expect(handle.answers).toEqual([
-      { isSuccess: true, data: { bankAccount: bank, isNewAccount: false, isNewBankAccountAdded: false } },
+      {
+        isSuccess: true,
+        data: { bankAccount: expect.objectContaining(bank), isNewAccount: false, isNewBankAccountAdded: false },
+      },
     ]);
   });
 
-  it.each([
-    ['no account on file', () => getPaymentList.mockResolvedValue({ bankAccount: {} })],
-    ['a failed request', () => getPaymentList.mockRejectedValue(null)],
-  ])('with %s offers only Cancel, which answers isSuccess false', async (_case, arrange) => {
-    arrange();
+  it('without an account on file opens the empty form at once, Save disabled until it is filled', async () => {
+    getPaymentList.mockResolvedValue({ bankAccount: {} });
     const host = await open();
+    expect(host.querySelector('[data-test="add-bank-existing"]')).toBeNull();
+    expect(host.querySelector('[data-test="banking-number"]')).not.toBeNull();
+    expect(host.querySelector<HTMLButtonElement>('[data-test="add-bank-use"]')!.disabled).toBe(true);
+  });
+
+  it('a payment list that cannot be read says so and still lets the customer cancel', async () => {
+    getPaymentList.mockRejectedValue(null);
+    const host = await open();
+    expect(host.querySelector('[data-test="add-bank-failed"]')).not.toBeNull();
     expect(host.querySelector('[data-test="add-bank-use"]')).toBeNull();
     host.querySelector<HTMLElement>('[data-test="add-bank-cancel"]')!.click();
     expect(handle.answers).toEqual([{ isSuccess: false }]);

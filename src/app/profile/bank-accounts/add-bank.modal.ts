@@ -1,9 +1,18 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
+import { UserService } from '../../core/user/user.service';
+import { AppUtility } from '../../core/utils/app.utility';
 import { AutomaticMonthlyPaymentServices } from '../../payments/automatic-monthly-payment/automatic-monthly-payment.services';
+import { BankDowntimeService } from '../../payments/pay-my-bill/bank-downtime.service';
+import { VantroService } from '../../payments/prepaid/vantro.service';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
+import { DialogService } from '../../ui/dialogs/dialog.service';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { BankAccount } from './bank-account';
+import { BankAccountForm, BankCheckState, buildBankAccountForm, checkRoutingOf } from './bank-account-form';
+import { BankAccountFieldsComponent } from './bank-account-fields.component';
+import type { AddNewBankAccountAnswer } from './add-new-bank-account.modal';
 
 /** Answer of `AddBankModalComponent`. */
 export type AddBankAnswer =
@@ -13,68 +22,270 @@ export type AddBankAnswer =
     }
   | { isSuccess: false };
 
+const KEYS = 'COMPONENTS.PROFILEANDPREFERENCES.BANKINGINFORMATION.';
+
 /**
- * Picks the bank account on file of the current account for a payment that
- * moves with it. Only the account on file is offered here; without one the
- * customer can only cancel.
+ * Names the bank account that the automatic monthly payment uses at the new
+ * address: the one on file, or a new one checked and added on the spot.
  */
 @Component({
   selector: 'qlr-add-bank-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, DIALOG_FRAME],
+  imports: [TranslatePipe, FormsModule, DIALOG_FRAME, BankAccountFieldsComponent],
   template: `
     <qlr-dialog-frame data-test="add-bank-modal" bodyClass="flexible-modal" (closed)="cancel()">
-      <h2 qlrDialogHeading class="qlr-dialog__title">{{ 'COMPONENTS.BANKACCOUNT.ADDBANK.HEADING' | translate }}</h2>
-      @if (loading()) {
-        <p class="qlr-dialog__text" role="status">{{ 'COMPONENTS.BANKACCOUNT.ADDBANK.LOADING' | translate }}</p>
-      } @else if (onFile(); as account) {
-        <p class="qlr-dialog__text">{{ 'COMPONENTS.BANKACCOUNT.ADDBANK.ONFILE' | translate }}</p>
-        <p class="qlr-dialog__text" data-test="add-bank-on-file">
-          <strong>{{ account.bankName }}</strong> ...{{ lastFour() }}
+      <h2 qlrDialogHeading class="qlr-dialog__title">{{ keys + 'ADDACCOUNT' | translate }}</h2>
+      @if (failed()) {
+        <p class="qlr-dialog__text" role="alert" data-test="add-bank-failed">
+          {{ 'INTERNALSERVERERRORMESSAGE' | translate }}
         </p>
+      } @else if (existingBankAccount(); as onFile) {
+        <p class="qlr-dialog__text">{{ keys + 'RECORDS' | translate }}</p>
+        @if (userHasBankAccount) {
+          <fieldset class="add-bank__choice">
+            <legend class="add-bank__legend">{{ keys + 'ADDACCOUNT' | translate }}</legend>
+            <label title="Existing Account" data-test="add-bank-on-file"
+              ><input
+                type="radio"
+                name="selectedBankAccount"
+                value="0"
+                data-test="add-bank-existing"
+                [(ngModel)]="selectedBankAccount"
+                (ngModelChange)="changePreference($event)"
+              />
+              <span
+                >{{ keys + 'EXISTINGACCOUNT' | translate }} ({{ onFile.bankName }}
+                <span class="pii-banking-info">....{{ maskedAccountNumber }}</span
+                >)</span
+              ></label
+            >
+            <label title="New Account"
+              ><input
+                type="radio"
+                name="selectedBankAccount"
+                value="1"
+                data-test="add-bank-new"
+                [(ngModel)]="selectedBankAccount"
+                (ngModelChange)="changePreference($event)"
+              />
+              {{ keys + 'USENEWACCOUNT' | translate }}</label
+            >
+          </fieldset>
+        }
+        @if (addBankAccount) {
+          <form autocomplete="off" (ngSubmit)="add()">
+            <h3 class="add-bank__heading">{{ keys + 'NEWACCOUNT' | translate }}</h3>
+            <qlr-bank-account-fields
+              idPrefix="add-bank"
+              [form]="bankAccountInfo"
+              [checks]="checks"
+              [numberTyped]="isBankAccountNumberEdited"
+              (numberInput)="numberTyped()"
+              (routingInput)="checks.removeOwnerErrors()"
+            />
+          </form>
+        }
       } @else {
-        <p class="qlr-dialog__text" data-test="add-bank-none">
-          {{ 'COMPONENTS.BANKACCOUNT.ADDBANK.NONE' | translate }}
-        </p>
+        <p class="qlr-dialog__text" role="status">{{ 'COMPONENTS.BANKACCOUNT.ADDBANK.LOADING' | translate }}</p>
       }
       <qlr-dialog-buttons
-        [primary]="onFile() ? ('COMPONENTS.BANKACCOUNT.SAVE' | translate) : null"
+        [primary]="failed() ? null : (keys + 'SAVE' | translate)"
         primaryTest="add-bank-use"
-        (primaryPressed)="choose()"
-        [secondary]="'COMPONENTS.BANKACCOUNT.ADDBANK.CANCEL' | translate"
+        [primaryDisabled]="saveDisabled"
+        (primaryPressed)="add()"
+        [secondary]="keys + 'CANCEL' | translate"
         secondaryTest="add-bank-cancel"
         (secondaryPressed)="cancel()"
       />
     </qlr-dialog-frame>
   `,
+  styles: `
+    .add-bank__choice {
+      border: 0;
+      padding: 0;
+      display: grid;
+      gap: 8px;
+    }
+    .add-bank__choice label {
+      display: flex;
+      gap: 6px;
+      align-items: center;
+      min-height: 24px;
+    }
+    .add-bank__legend {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip: rect(0 0 0 0);
+    }
+    .add-bank__heading {
+      font-size: 1rem;
+      margin: 12px 0 4px;
+    }
+  `,
 })
 export class AddBankModalComponent extends ModalScrollDirective implements OnInit {
   private readonly amp = inject(AutomaticMonthlyPaymentServices);
-  protected readonly loading = signal(true);
-  protected readonly onFile = signal<BankAccount | null>(null);
-  protected readonly lastFour = () => (this.onFile()?.accountNumber ?? '').slice(-4);
+  private readonly vantro = inject(VantroService);
+  private readonly users = inject(UserService);
+  private readonly dialogs = inject(DialogService);
+  private readonly downtime = inject(BankDowntimeService);
+  private readonly appUtility = inject(AppUtility);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly keys = KEYS;
+  readonly currentAccountNumber = this.users.getUser()?.getCurrentAccount()?.accountNumber;
+  readonly AMPInd = 'Y';
+  protected readonly existingBankAccount = signal<BankAccount | undefined>(undefined);
+  /** The payment list could not be read: the customer is told, and can still leave. */
+  protected readonly failed = signal(false);
+  maskedAccountNumber = '';
+  userHasBankAccount = true;
+  selectedBankAccount = '0';
+  addBankAccount = false;
+  newBankAccountAdded = false;
+  bankAccount = new BankAccount();
+  bankAccountInfo: BankAccountForm = this.newForm();
+  readonly checks = new BankCheckState();
+  isBankAccountNumberEdited = false;
+  /** The add chain is running. */
+  busy = false;
 
   async ngOnInit(): Promise<void> {
+    let bank: BankAccount;
     try {
-      const list = await this.amp.getPaymentList();
-      const bank = list.bankAccount;
-      this.onFile.set(bank?.bankName && bank.accountNumber ? bank : null);
+      bank = Object.assign(new BankAccount(), (await this.amp.getPaymentList(this.currentAccountNumber)).bankAccount);
     } catch {
-      this.onFile.set(null);
+      // Told in the dialog itself, beside the close mark and Cancel, so the customer is never stuck here.
+      this.failed.set(true);
+      this.changeDetector.markForCheck();
+      return;
     }
-    this.loading.set(false);
+    if (bank.accountNumber) {
+      this.userHasBankAccount = true;
+      this.maskedAccountNumber = String(bank.accountNumber).slice(-4);
+      bank.bankName = this.appUtility.reverseSpecialChars(bank.bankName ?? '');
+    } else {
+      this.userHasBankAccount = false;
+      this.openForm();
+    }
+    this.existingBankAccount.set(bank);
+    this.changeDetector.markForCheck();
   }
 
-  choose(): void {
-    const bankAccount = this.onFile();
-    if (!bankAccount) return;
-    void this.dialogRef.dismiss({
-      isSuccess: true,
-      data: { bankAccount, isNewAccount: false, isNewBankAccountAdded: false },
-    } satisfies AddBankAnswer);
+  get saveDisabled(): boolean {
+    if (this.busy || this.failed() || !this.existingBankAccount()) return true;
+    if (this.userHasBankAccount && !this.addBankAccount) return false;
+    return this.bankAccountInfo.invalid || this.checks.blocksContinue();
+  }
+
+  async changePreference(choice: string): Promise<void> {
+    if (choice === '0') {
+      this.addBankAccount = false;
+      return;
+    }
+    if (await this.downtime.bankDownTimeCheck()) this.openForm();
+    else this.selectedBankAccount = '0';
+    this.changeDetector.markForCheck();
+  }
+
+  numberTyped(): void {
+    this.checks.removeOwnerErrors();
+    this.isBankAccountNumberEdited = true;
+  }
+
+  async add(): Promise<void> {
+    if (this.saveDisabled) return;
+    const onFile = this.existingBankAccount();
+    if (!this.addBankAccount && onFile) return this.answer(onFile, false);
+    const value = this.bankAccountInfo.getRawValue();
+    Object.assign(this.bankAccount, {
+      accountType: value.accountType,
+      lastName: value.lastName,
+      firstName: value.firstName,
+      accountNumber: value.accountNumber,
+      routingNumber: value.routingNumber,
+      AMPInd: this.AMPInd,
+      saveBankInd: true,
+      userAccountNumber: this.currentAccountNumber,
+    });
+    if (!this.checks.isValidBankAccount) return;
+    this.isBankAccountNumberEdited = false;
+    this.busy = true;
+    try {
+      await this.showAddNewBankAccountModal();
+    } finally {
+      this.busy = false;
+      this.changeDetector.markForCheck();
+    }
+  }
+
+  private async showAddNewBankAccountModal(): Promise<void> {
+    const reply = await this.dialogs.open<AddNewBankAccountAnswer>('AddNewBankAccountModalComponent', {
+      bankAccountInfo: this.bankAccount,
+      userType: this.users.getUser()?.getCurrentAccount()?.accountType,
+    });
+    if (reply?.isSuccess === true) {
+      this.userHasBankAccount = true;
+      this.newBankAccountAdded = true;
+      this.addBankAccount = false;
+      this.changeDetector.markForCheck();
+      await this.dialogs.open('ConfirmationModalComponent', {
+        email: this.users.getUser()?.getEmail()?.emailAddress,
+        confirmationNumber: reply.code,
+      });
+      return this.answer(this.bankAccount, true);
+    }
+    if (reply?.code === 'invalid') this.checks.isInvalidBkAcctOwner = true;
+    else if (reply?.code !== undefined && reply.serverError) this.checks.isValidateBkAcctOwnerServerErr = true;
   }
 
   cancel(): void {
     void this.dialogRef.dismiss({ isSuccess: false } satisfies AddBankAnswer);
+  }
+
+  private answer(bankAccount: BankAccount, added: boolean): void {
+    void this.dialogRef.dismiss({
+      isSuccess: true,
+      data: { bankAccount, isNewAccount: added, isNewBankAccountAdded: added },
+    } satisfies AddBankAnswer);
+  }
+
+  /** A fresh record and form each time the new account is chosen. */
+  private openForm(): void {
+    this.bankAccount = Object.assign(new BankAccount(), { accountType: 'C', saveBankInd: true });
+    this.bankAccountInfo = this.newForm();
+    this.bankAccountInfo.controls.accountType.setValue('C');
+    this.isBankAccountNumberEdited = false;
+    const routing = this.bankAccountInfo.controls.routingNumber;
+    const subscription = routing.valueChanges.subscribe((value) => void this.checkRouting(value));
+    // A corrected name may own the account: the owner's answer no longer stands.
+    subscription.add(
+      this.bankAccountInfo.controls.lastName.valueChanges.subscribe(() => this.checks.removeOwnerErrors()),
+    );
+    subscription.add(
+      this.bankAccountInfo.controls.firstName.valueChanges.subscribe(() => this.checks.removeOwnerErrors()),
+    );
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    this.addBankAccount = true;
+  }
+
+  private newForm(): BankAccountForm {
+    return buildBankAccountForm({
+      residential: this.users.getUser()?.getCurrentAccount()?.accountType === 'R',
+      routingErrorKey: 'rn-length-err',
+    });
+  }
+
+  private checkRouting(value: string): Promise<void> {
+    return checkRoutingOf(
+      this.checks,
+      this.bankAccountInfo.controls.routingNumber,
+      value,
+      (routingNumber) => this.vantro.checkValidBankAccount(routingNumber),
+      (name) => (this.bankAccount.bankName = this.appUtility.reverseSpecialChars(name)),
+      () => this.changeDetector.markForCheck(),
+    );
   }
 }

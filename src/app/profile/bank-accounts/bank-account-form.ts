@@ -112,6 +112,57 @@ export function numberFieldMessage(control: AbstractControl, keys: NumberFieldKe
   return /^\d+$/.test(value) ? keys.digits : keys.characters;
 }
 
+/** The name message: at once for white space at either end, else once the field is left. */
+export function nameFieldMessage(control: AbstractControl, prefix: string): string | undefined {
+  if (control.hasError('forbiddenName')) return prefix;
+  if (!control.touched || control.valid) return undefined;
+  if (control.hasError('maxlength')) return prefix + '1';
+  return control.hasError('required') || control.hasError('pattern') ? prefix : undefined;
+}
+
+export interface ConfirmationKeys {
+  empty: string;
+  characters: string;
+  mismatch: string;
+}
+
+/**
+ * The re-entered number's message, only while the number itself is one to 17
+ * digits and the re-entry has been left: empty (once a number was typed),
+ * other characters, or a different number.
+ */
+export function confirmationFieldMessage(
+  form: BankAccountForm,
+  keys: ConfirmationKeys,
+  numberTyped: boolean,
+  tooLongKey?: string,
+): string | undefined {
+  const { accountNumber, confirmBankAccountNumber: confirm } = form.controls;
+  if (!accountNumber.valid || !confirm.touched) return undefined;
+  const value = confirm.value;
+  if (value === '') return numberTyped ? keys.empty : undefined;
+  if (confirm.invalid) return /^\d+$/.test(value) ? tooLongKey : keys.characters;
+  return form.hasError('mismatchedBankAccountNumber') ? keys.mismatch : undefined;
+}
+
+/**
+ * Runs the routing check of `control`'s new value and redraws the screen
+ * when it starts and when it ends; `setBankName` gets the decoded name.
+ */
+export async function checkRoutingOf(
+  checks: BankCheckState,
+  control: AbstractControl<string>,
+  value: string,
+  send: (routingNumber: string) => Promise<BankValidity>,
+  setBankName: (name: string) => void,
+  redraw: () => void,
+): Promise<void> {
+  const pending = checks.checkRouting(value, send, () => control.value, setBankName);
+  redraw();
+  await pending;
+  redraw();
+}
+
 /** What the routing-number check and the owner check have said, for the screen and the Continue rule. */
 export class BankCheckState {
   isValidBankAccount = true;

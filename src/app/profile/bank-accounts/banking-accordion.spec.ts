@@ -1,7 +1,7 @@
 import { Component, signal, viewChild, viewChildren } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FormControl } from '@angular/forms';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { bankTestProviders } from './bank-test-providers';
 import { BankingInformationComponent } from './banking-information.component';
 import { BankEditingGate, DeferredActionDescriptor } from '../../ui/events/deferred-action';
 import { SharedEventService } from '../../ui/events/shared-event.service';
@@ -58,6 +58,7 @@ describe('Accordion', () => {
   };
 
   beforeEach(async () => {
+    TestBed.configureTestingModule({ providers: bankTestProviders() });
     fixture = TestBed.createComponent(ProfileHost);
     host = fixture.componentInstance;
     cancels = [];
@@ -137,8 +138,7 @@ describe('Accordion', () => {
 
     it('the held-back click is replayed once the section gives the edit up', async () => {
       const bank = host.bank();
-      bank.bankInformationForm.addControl('routingNumber', new FormControl(''));
-      bank.bankInformationForm.markAllAsTouched();
+      bank.bankAccountInfo.markAllAsTouched();
       bank.isBankInformationEditing = true;
       heading(3).click();
       await render();
@@ -146,7 +146,7 @@ describe('Accordion', () => {
       heading(4).click();
       await render();
       expect(bank.isBankInformationEditing).toBe(false);
-      expect(bank.bankInformationForm.touched).toBe(false);
+      expect(bank.bankAccountInfo.touched).toBe(false);
       expect(openState()).toEqual([false, true, false, false, true]);
       expect(host.bankToggles).toEqual([{ isOpen: true }]);
       expect(cancels).toHaveLength(1);

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { FormControl } from '@angular/forms';
 import { Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { bankTestProviders } from './bank-test-providers';
 import { DeferredActionDescriptor } from '../../ui/events/deferred-action';
 import { SharedEventService } from '../../ui/events/shared-event.service';
 import { BankingInformationComponent } from './banking-information.component';
@@ -20,6 +20,7 @@ describe('BankingInformationComponent and the shared event bus', () => {
   const events = SharedEventService.getInstance();
 
   beforeEach(() => {
+    TestBed.configureTestingModule({ providers: bankTestProviders() });
     section = TestBed.createComponent(BankingInformationComponent).componentInstance;
     replayed = [];
     subscription = events.toggleEvent.subscribe((d) => replayed.push(d));
@@ -35,12 +36,11 @@ describe('BankingInformationComponent and the shared event bus', () => {
     ['a descriptor that is no toggle is not', { ...toggle, isToggle: false }, []],
     ['without a descriptor nothing is', undefined, []],
   ])('restorePreviousState: %s', (_name, descriptor, expected) => {
-    section.bankInformationForm.addControl('accountNumber', new FormControl(''));
-    section.bankInformationForm.markAllAsTouched();
+    section.bankAccountInfo.markAllAsTouched();
     section.isBankInformationEditing = true;
     section.restorePreviousState(descriptor);
     expect(section.isBankInformationEditing).toBe(false);
-    expect(section.bankInformationForm.get('accountNumber')!.touched).toBe(false);
+    expect(section.bankAccountInfo.get('accountNumber')!.touched).toBe(false);
     expect(replayed).toEqual(expected);
   });
 

@@ -4,6 +4,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
 import { AppUtility } from '../../core/utils/app.utility';
+import { AutomaticMonthlyPaymentServices } from '../../payments/automatic-monthly-payment/automatic-monthly-payment.services';
 import { VantroService } from '../../payments/prepaid/vantro.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
@@ -12,8 +13,19 @@ import { LimitToDirective } from '../../ui/directives/limit-to.directive';
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
 import { ToolTipLinkComponent } from '../../ui/tooltips/tool-tip-link.component';
 import { BankAccount } from './bank-account';
-import { BankCheckState, NumberFieldKeys, buildBankAccountForm, numberFieldMessage } from './bank-account-form';
+import {
+  BankCheckState,
+  NumberFieldKeys,
+  buildBankAccountForm,
+  checkRoutingOf,
+  confirmationFieldMessage,
+  nameFieldMessage,
+  numberFieldMessage,
+} from './bank-account-form';
+import { askForBankChange, sendBankChange } from './bank-change-chain';
 import { BankingInformationService } from './banking-information.service';
+import { formatLongDate, instantOf, serverCalendarDay, splitScheduledPayments } from './payment-row';
+import type { ScheduledPayment } from './scheduled-payment';
 
 export type CreateNewAccountAnswer =
   | { isSuccess: true; bankInfo: BankAccount }
@@ -68,6 +80,7 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
   private readonly translate = inject(TranslateService);
   private readonly appUtility = inject(AppUtility);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly amp = inject(AutomaticMonthlyPaymentServices);
 
   readonly keys = BANKING_KEYS;
   readonly form = buildBankAccountForm({
@@ -85,10 +98,21 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
   formChangeDetection = false;
   /** A Continue chain is running. */
   busy = false;
+  /** The bank account and the form exist (the automatic-payment edit reads them first). */
+  ready = false;
+  /** The edit of the account that carries the automatic monthly payment. */
+  isAmpEdit = false;
+  AMPInd = '';
+  isMasterDetailAccount = false;
+  billDueDate: string | undefined;
+  nextPaymentProcessingDate: string | undefined;
+  pendingPaymentList: ScheduledPayment[] = [];
+  futurePaymentList: ScheduledPayment[] = [];
+  oldBankAccount = new BankAccount();
   private numericPaymentAmount: number | undefined;
   private isAccountNumberReset = false;
 
-  ngOnInit(): void {
+  async ngOnInit(): Promise<void> {
     const isEdit = this.action === 'edit';
     const amount = Number(this.paymentAmount);
     this.numericPaymentAmount =
@@ -100,7 +124,10 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
         : undefined;
     this.heading = isEdit ? 'Edit' : 'Add';
     this.buttonName = isEdit ? 'PAGES.CREATENEW.BUTTONNAME' : 'PAGES.CREATENEW1.BUTTONNAME1';
-    if (isEdit) {
+    this.isAmpEdit = isEdit && this.isAMPEnrolled === true;
+    if (this.isAmpEdit) {
+      if (!(await this.setBankAccountForAMP())) return;
+    } else if (isEdit) {
       this.account = Object.assign(new BankAccount(), this.bankAccount, { lastName: '', firstName: '' });
       this.isEditBankAccount = true;
     } else {
@@ -114,6 +141,47 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
     this.account.saveBankInd = true;
     this.fillForm();
     this.watchForm();
+    this.ready = true;
+    this.changeDetector.markForCheck();
+  }
+
+  /**
+   * The automatic-payment account as the server holds it (number masked), its
+   * scheduled payments split, and the flags the change chain needs. False
+   * when either could not be read: the dialog then closes unanswered.
+   */
+  private async setBankAccountForAMP(): Promise<boolean> {
+    this.isEditBankAccount = true;
+    const accountNumber = this.userService.getUser()?.getCurrentAccount()?.accountNumber;
+    let list;
+    let overview;
+    try {
+      list = await this.banking.getPaymentList(accountNumber);
+      overview = (await this.banking.retrieveAccountOverview(accountNumber)).AccountOverview;
+    } catch {
+      this.failed();
+      return false;
+    }
+    this.AMPInd = String(overview?.ProgramIndicators?.bankDraftFlag ?? '');
+    const billType = overview?.AccountInformation?.billType;
+    this.isMasterDetailAccount = billType === 'M' || billType === 'D';
+    const due = serverCalendarDay(overview?.AccountInformation?.billDueDate);
+    this.billDueDate = due ? formatLongDate(due) : undefined;
+    const bank = Object.assign(new BankAccount(), list.bankAccount);
+    if (bank.accountNumber) {
+      bank.accountNumber = this.appUtility.getMaskedBankAccountNumber(bank.accountNumber);
+      bank.AMPInd = this.AMPInd;
+      bank.lastName = '';
+      bank.firstName = '';
+    }
+    this.account = bank;
+    this.oldBankAccount = Object.assign(new BankAccount(), structuredClone(bank));
+    const split = splitScheduledPayments(list.paymentList, new Date());
+    this.pendingPaymentList = split.pending;
+    this.futurePaymentList = split.future;
+    const first = instantOf(split.pending[0]?.nextScheduledPaymentDate);
+    this.nextPaymentProcessingDate = first ? formatLongDate(first) : undefined;
+    return true;
   }
 
   get storeBoxShown(): boolean {
@@ -146,22 +214,17 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
   }
 
   confirmationMessage(): string | undefined {
-    const { accountNumber, confirmBankAccountNumber: confirm } = this.form.controls;
-    if (!accountNumber.valid || !confirm.touched || !this.confirmationShown) return undefined;
-    const value = confirm.value;
-    if (value === '') return 'ACCNOERRORMSG5';
-    if (confirm.invalid) return /^\d+$/.test(value) ? 'ACCNOERRORMSG2' : 'ACCNOERRORMSG1';
-    return this.form.hasError('mismatchedBankAccountNumber') ? 'ACCNOERRORMSG3' : undefined;
+    if (!this.confirmationShown) return undefined;
+    return confirmationFieldMessage(
+      this.form,
+      { empty: 'ACCNOERRORMSG5', characters: 'ACCNOERRORMSG1', mismatch: 'ACCNOERRORMSG3' },
+      true,
+      'ACCNOERRORMSG2',
+    );
   }
 
-  /** The name message: at once for white space at either end, else once the field is left. */
   nameMessage(field: 'lastName' | 'firstName'): string | undefined {
-    const control = this.form.controls[field];
-    const prefix = field === 'lastName' ? 'LASTNAMEERRORMSG' : 'FIRSTNAMEERRORMSG';
-    if (control.hasError('forbiddenName')) return prefix;
-    if (!control.touched || control.valid) return undefined;
-    if (control.hasError('maxlength')) return prefix + '1';
-    return control.hasError('required') || control.hasError('pattern') ? prefix : undefined;
+    return nameFieldMessage(this.form.controls[field], field === 'lastName' ? 'LASTNAMEERRORMSG' : 'FIRSTNAMEERRORMSG');
   }
 
   onAccountNumberTyped(): void {
@@ -240,6 +303,7 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
       return;
     }
     if (!this.account.saveBankInd) return this.close({ isSuccess: true, bankInfo: this.account });
+    if (this.isAmpEdit) return this.updateBankInfoForAMP(current?.accountNumber);
     if (this.isEditBankAccount) return this.updateBankInfoForNonAMP(current?.accountNumber);
     return this.addAccount();
   }
@@ -257,14 +321,77 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
   }
 
   private async updateBankInfoForNonAMP(accountNumber: string | undefined): Promise<void> {
-    let status: unknown;
+    let reply;
     try {
-      status = (await this.banking.editBankAccount(this.account, [], accountNumber)).ResponseBody?.status;
+      reply = (await this.banking.editBankAccount(this.account, [], accountNumber)).ResponseBody;
     } catch {
       return this.failed();
     }
-    const done = typeof status === 'string' && status.toUpperCase() === 'SUCCESS';
-    this.close(done ? { isSuccess: true, bankInfo: this.account } : { isSuccess: false, bankInfo: null });
+    const status = reply?.status;
+    if (typeof status !== 'string' || status.toUpperCase() !== 'SUCCESS') {
+      return this.close({ isSuccess: false, bankInfo: null });
+    }
+    // The confirmation stays on screen over the opener once this dialog has answered.
+    void this.dialogs.open('EditConfirmationModalComponent', {
+      email: this.userService.getUser()?.getEmail()?.emailAddress,
+      oldBankAccountInfo: this.account,
+      newBankAccountInfo: this.account,
+      confirmationNumber: reply?.confirmationNumber,
+    });
+    this.close({ isSuccess: true, bankInfo: this.account });
+  }
+
+  /**
+   * The automatic-payment account: the routing number once more, the dialogs
+   * of the scheduled payments, then the change; this dialog is the one sender
+   * of the automatic-payment change, its opener only shows the answer.
+   */
+  private async updateBankInfoForAMP(accountNumber: string | undefined): Promise<void> {
+    try {
+      const valid = await this.banking.checkValidBankAccount(this.account, this.account.userAccountNumber);
+      if (valid.bankIsValid !== true) return;
+    } catch {
+      return;
+    }
+    this.isBankAccountNumberEdited = false;
+    const isAMP = this.AMPInd.toUpperCase() === 'Y';
+    const consent = await askForBankChange(this.dialogs, {
+      oldBankAccount: this.oldBankAccount,
+      newBankAccount: this.account,
+      future: this.futurePaymentList,
+      pending: this.pendingPaymentList,
+      isAMP,
+      isMasterDetailAccount: this.isMasterDetailAccount,
+      paymentProcessingDate: this.nextPaymentProcessingDate ?? this.billDueDate,
+    });
+    if (!consent) return;
+    const outcome = await sendBankChange(this.banking, this.amp, {
+      newBankAccount: this.account,
+      oldBankAccount: this.oldBankAccount,
+      pending: this.pendingPaymentList,
+      useNewBankAccount: consent.useNewBankAccount,
+      throughAutomaticPayment: isAMP,
+      accountNumber,
+    });
+    if (outcome.kind === 'refused') return;
+    if (outcome.kind === 'failed') {
+      // A failed automatic-payment change keeps the dialog for another try.
+      if (isAMP) return void this.toasts.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+      return this.failed();
+    }
+    const { confirmationNumber } = outcome;
+    if (outcome.kind === 'paymentsNotMoved') {
+      this.toasts.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+    }
+    await this.dialogs.open('EditConfirmationModalComponent', {
+      newBankAccountInfo: this.account,
+      paymentList: this.pendingPaymentList,
+      useNewBankAccount: consent.useNewBankAccount && outcome.kind === 'changed',
+      email: this.userService.getUser()?.getEmail()?.emailAddress,
+      confirmationNumber,
+    });
+    this.oldBankAccount = Object.assign(new BankAccount(), structuredClone(this.account));
+    this.close({ isSuccess: true, bankInfo: this.account });
   }
 
   private failed(): void {
@@ -303,20 +430,18 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
     });
   }
 
-  private async checkRouting(value: string): Promise<void> {
-    const control = this.form.controls.routingNumber;
-    const pending = this.checks.checkRouting(
+  private checkRouting(value: string): Promise<void> {
+    return checkRoutingOf(
+      this.checks,
+      this.form.controls.routingNumber,
       value,
       (routingNumber) => this.vantro.checkValidBankAccount(routingNumber),
-      () => control.value,
       (name) => {
         const bankName = this.appUtility.reverseSpecialChars(name);
         this.account.bankName = bankName;
         this.form.controls.bankName.setValue(bankName, { emitEvent: false });
       },
+      () => this.changeDetector.markForCheck(),
     );
-    this.changeDetector.markForCheck();
-    await pending;
-    this.changeDetector.markForCheck();
   }
 }

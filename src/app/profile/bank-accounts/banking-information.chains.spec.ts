@@ -1,0 +1,284 @@
+import { TestBed } from '@angular/core/testing';
+import { Subscription } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { Account } from '../../core/user/account';
+import { User } from '../../core/user/user';
+import { UserService } from '../../core/user/user.service';
+import { AutomaticMonthlyPaymentServices } from '../../payments/automatic-monthly-payment/automatic-monthly-payment.services';
+import { BankDowntimeService } from '../../payments/pay-my-bill/bank-downtime.service';
+import { VantroService } from '../../payments/prepaid/vantro.service';
+import { DialogService } from '../../ui/dialogs/dialog.service';
+import { DeferredActionDescriptor } from '../../ui/events/deferred-action';
+import { SharedEventService } from '../../ui/events/shared-event.service';
+import { bankTestProviders } from './bank-test-providers';
+import { BankingInformationComponent } from './banking-information.component';
+import { BankingInformationService } from './banking-information.service';
+
+const ACCOUNT = '1000123456789012345';
+const day = (offset: number) => new Date(Date.now() + offset * 86_400_000).toISOString();
+const PENDING = [
+  {
+    draftID: 'P1',
+    bankName: 'VERDANE CITIZENS BANK',
+    amountPayment: '64.30',
+    draftHoldUntilDate: day(2),
+    nextScheduledPaymentDate: day(3),
+  },
+  {
+    draftID: 'P2',
+    bankName: 'VERDANE CITIZENS BANK',
+    amountPayment: 12.5,
+    draftHoldUntilDate: day(5),
+    nextScheduledPaymentDate: day(6),
+  },
+];
+const ON_FILE = {
+  bankName: 'SABLEMONT SAVINGS &amp; TRUST',
+  accountNumber: 'XXXXXX6789',
+  routingNumber: '026009593',
+  accountType: 'C',
+};
+
+describe('BankingInformationComponent chains', () => {
+  let script: Record<string, unknown[]>;
+  let opened: [string, Record<string, unknown>][];
+  let banking: Record<string, ReturnType<typeof vi.fn>>;
+  let vantro: Record<string, ReturnType<typeof vi.fn>>;
+  let amp: Record<string, ReturnType<typeof vi.fn>>;
+  let toasts: unknown[];
+  let calls: string[];
+
+  beforeEach(() => {
+    script = {};
+    opened = [];
+    toasts = [];
+    calls = [];
+    const track = (name: string, reply: () => Promise<unknown>) =>
+      vi.fn(() => {
+        calls.push(name);
+        return reply();
+      });
+    banking = {
+      getPaymentList: vi.fn(async () => ({ bankAccount: { ...ON_FILE }, paymentList: PENDING })),
+      retrieveAccountOverview: vi.fn(async () => ({
+        AccountOverview: {
+          ProgramIndicators: { bankDraftFlag: 'N', prepaymentFlag: 'N' },
+          AccountInformation: { billType: 'R', billDueDate: '2024-03-05T00:00:00.000Z' },
+        },
+      })),
+      checkValidBankAccount: vi.fn(async () => ({ bankIsValid: true })),
+      checkValidBkAcctOwner: vi.fn(async () => ({ isValidBkAcctOwner: true })),
+      editBankAccount: track('edit', async () => ({ ResponseBody: { status: 'SUCCESS', confirmationNumber: 'BNK1' } })),
+      createPaymentOption: track('move', async () => ({})),
+      deleteBankAccount: track('delete', async () => ({
+        ResponseBody: { status: 'SUCCESS', confirmationNumber: 'BNK2' },
+      })),
+    };
+    vantro = {
+      checkValidBankAccount: vi.fn(async () => ({ bankIsValid: true, bankName: 'ARDITH FARMERS BANK' })),
+      disableAutoReload: track('disableAutoReload', async () => ({})),
+    };
+    amp = {
+      changeBankAccount: track('changeBankAccount', async () => ({ ResponseBody: { confirmationNumber: 'CHG1' } })),
+      cancelEnrollment: track('cancelEnrollment', async () => ({ confirmationNumber: 'AMP1' })),
+      ampEnrollmentCanceled: vi.fn(),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        ...bankTestProviders(),
+        { provide: BankingInformationService, useValue: banking },
+        { provide: VantroService, useValue: vantro },
+        { provide: AutomaticMonthlyPaymentServices, useValue: amp },
+        { provide: BankDowntimeService, useValue: { bankDownTimeCheck: async () => true } },
+        {
+          provide: DialogService,
+          useValue: {
+            open: async (name: string, params: Record<string, unknown>) => {
+              opened.push([name, params]);
+              return script[name]?.shift();
+            },
+          },
+        },
+      ],
+    });
+    const user = new User();
+    user.setCurrentAccount(Object.assign(new Account(), { accountNumber: ACCOUNT, accountType: 'R' }));
+    TestBed.inject(UserService).setUser(user);
+    TestBed.inject(GlobalServiceErrorHandler).showToastEvent.subscribe((t) => toasts.push(t));
+  });
+
+  async function loaded(flags: { bankDraftFlag?: string; prepayAutoPayInd?: string } = {}) {
+    banking['retrieveAccountOverview'].mockResolvedValue({
+      AccountOverview: {
+        ProgramIndicators: { bankDraftFlag: flags.bankDraftFlag ?? 'N' },
+        VantroInformation: { prepayAutoPayInd: flags.prepayAutoPayInd },
+        AccountInformation: { billType: 'R', billDueDate: '2024-03-05T00:00:00.000Z' },
+      },
+    });
+    const section = TestBed.createComponent(BankingInformationComponent).componentInstance;
+    await section.onLoad();
+    return section;
+  }
+
+  async function editedTo(section: BankingInformationComponent): Promise<void> {
+    await section.edit();
+    section.bankAccountInfo.patchValue({
+      lastName: 'Rivera',
+      firstName: 'Jordan',
+      accountNumber: '77001234555',
+      confirmBankAccountNumber: '77001234555',
+      routingNumber: '107000262',
+    });
+    await new Promise((r) => setTimeout(r, 0));
+  }
+
+  it('loads the account masked, decodes its bank, and splits the payments', async () => {
+    const section = await loaded();
+    expect(section.userHasBankAccount).toBe(true);
+    expect(section.maskedAccountNumber).toBe('6789');
+    expect(section.bankAccount.bankName).toBe('SABLEMONT SAVINGS & TRUST');
+    expect(section.pendingPaymentList.map((p) => p.draftID)).toEqual(['P1', 'P2']);
+    expect(section.billDueDate).toBe('March 05, 2024');
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a "Y" account changes through automatic payment', 'Y', ['changeBankAccount']],
+    ['a lower-case "y" is the same account, read once at load', 'y', ['changeBankAccount']],
+    ['another account is edited and its pending payments moved', 'N', ['edit', 'move']],
+  ])('Save: %s', async (_c, bankDraftFlag, expected) => {
+    const section = await loaded({ bankDraftFlag });
+    await editedTo(section);
+    script['EditBankAccountPendingModalComponent'] = [{ isSuccess: true, useNewBankAccount: true }];
+    script['EditCompletionModalComponent'] = [{ isSuccess: true }];
+    await section.save();
+    expect(calls).toEqual(expected);
+    expect(opened.map(([name]) => name).at(-1)).toBe('EditConfirmationModalComponent');
+    expect(section.isBankInformationEditing).toBe(false);
+    expect(section.maskedAccountNumber).toBe('XXXXXX4555');
+    expect(section.bankAccount.accountNumber).toBe('XXXXXX4555');
+  });
+
+  it('Save: a failed move of the pending payments after the edit is told, and the section reloads', async () => {
+    const section = await loaded();
+    await editedTo(section);
+    banking['createPaymentOption'].mockRejectedValue('');
+    script['EditBankAccountPendingModalComponent'] = [{ isSuccess: true, useNewBankAccount: true }];
+    script['EditCompletionModalComponent'] = [{ isSuccess: true }];
+    await section.save();
+    expect(toasts).toHaveLength(1);
+    expect(banking['getPaymentList']).toHaveBeenCalledTimes(2);
+    const [, params] = opened.at(-1)!;
+    expect(params['useNewBankAccount']).toBe(false);
+  });
+
+  it('Save: an owner the server refuses keeps the form open and sends no change', async () => {
+    const section = await loaded();
+    await editedTo(section);
+    banking['checkValidBkAcctOwner'].mockResolvedValue({ isValidBkAcctOwner: false });
+    script['EditBankAccountPendingModalComponent'] = [{ isSuccess: true, useNewBankAccount: false }];
+    script['EditCompletionModalComponent'] = [{ isSuccess: true }];
+    await section.save();
+    expect(calls).toEqual([]);
+    expect(section.checks.isInvalidBkAcctOwner).toBe(true);
+    expect(section.editBankAccount).toBe(true);
+  });
+
+  it.each<[string, { bankDraftFlag?: string; prepayAutoPayInd?: string }, boolean[], string[], object]>([
+    [
+      'automatic payment is cancelled with the dropped payment',
+      { bankDraftFlag: 'Y' },
+      [true, false],
+      ['cancelEnrollment'],
+      {},
+    ],
+    [
+      'auto reload ends only after the deletion',
+      { prepayAutoPayInd: 'A' },
+      [true, true],
+      ['delete', 'disableAutoReload'],
+      {},
+    ],
+    ['a plain deletion drops the payment switched off', {}, [false, true], ['delete'], {}],
+  ])('Delete: %s', async (_c, flags, kept, expected) => {
+    const section = await loaded(flags);
+    script['DeleteAlertModalComponent'] = [{ isSuccess: true }];
+    script['DeletePendingModalComponent'] = [{ isSuccess: true, paymentKeptList: kept }];
+    script['DeleteCompletionModalComponent'] = [{ isSuccess: true }];
+    await section.deleteAccount();
+    expect(calls).toEqual(expected);
+    expect(section.userHasBankAccount).toBe(false);
+    expect(section.isProcessingRequest).toBe(false);
+    const dropped = PENDING.filter((_p, i) => !kept[i]).map((p) => p.draftID);
+    if (expected[0] === 'cancelEnrollment') {
+      const [, list, isBankKept, isPaymentKept] = amp['cancelEnrollment'].mock.calls[0];
+      expect([list.map((p: { draftID: string }) => p.draftID), isBankKept, isPaymentKept]).toEqual([
+        dropped,
+        false,
+        dropped.length === 0,
+      ]);
+      expect(amp['ampEnrollmentCanceled']).toHaveBeenCalledOnce();
+    } else {
+      const [, payload, , keptList] = banking['deleteBankAccount'].mock.calls[0];
+      expect(payload?.PaymentList.map((p: { draftID: string }) => p.draftID) ?? []).toEqual(dropped);
+      expect(keptList).toEqual(kept);
+    }
+  });
+
+  it('Delete: a refused deletion keeps auto reload on and the account on file', async () => {
+    const section = await loaded({ prepayAutoPayInd: 'A' });
+    banking['deleteBankAccount'].mockImplementation(async () => {
+      calls.push('delete');
+      return { ResponseBody: { status: 'FAILURE' } };
+    });
+    script['DeleteAlertModalComponent'] = [{ isSuccess: true }];
+    script['DeletePendingModalComponent'] = [{ isSuccess: true, paymentKeptList: [true, true] }];
+    script['DeleteCompletionModalComponent'] = [{ isSuccess: true }];
+    await section.deleteAccount();
+    expect(calls).toEqual(['delete']);
+    expect(section.userHasBankAccount).toBe(true);
+  });
+
+  it('Delete: Back from the review reopens the pending payments, kept anew', async () => {
+    const section = await loaded();
+    script['DeleteAlertModalComponent'] = [{ isSuccess: true }];
+    script['DeletePendingModalComponent'] = [
+      { isSuccess: true, paymentKeptList: [false, true] },
+      { isSuccess: true, paymentKeptList: [true, true] },
+    ];
+    script['DeleteCompletionModalComponent'] = [{ isSuccess: false, goBack: true }, { isSuccess: true }];
+    await section.deleteAccount();
+    expect(opened.filter(([name]) => name === 'DeletePendingModalComponent')).toHaveLength(2);
+    expect(banking['deleteBankAccount'].mock.calls[0][1]).toBeNull();
+  });
+
+  describe('held-back actions', () => {
+    let replayed: DeferredActionDescriptor[];
+    let subscription: Subscription;
+    const descriptor: DeferredActionDescriptor = { eventFrom: 'editNickname', isToggle: true, account: new Account() };
+
+    beforeEach(() => {
+      replayed = [];
+      subscription = SharedEventService.getInstance().toggleEvent.subscribe((d) => replayed.push(d));
+    });
+    afterEach(() => subscription.unsubscribe());
+
+    it.each<[string, unknown, DeferredActionDescriptor[], boolean]>([
+      ['accepted loss: replayed once, edit given up', { isConflictAccepted: true }, [descriptor], false],
+      ['declined: dropped, edit kept', { isConflictAccepted: false }, [], true],
+      ['question closed unanswered: dropped', undefined, [], true],
+    ])('a changed edit asks first; %s', async (_c, answer, expected, stillEditing) => {
+      const section = await loaded();
+      await editedTo(section);
+      section.bankAccountInfo.markAllAsTouched();
+      section.bankAccountInfo.markAsDirty();
+      section.bankAccountInfo.controls.lastName.setValue('Rivers');
+      script['CommunicationConfirmCancelModal'] = [answer];
+      SharedEventService.getInstance().cancelEventEmit(descriptor);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(replayed).toEqual(expected);
+      expect(section.isBankInformationEditing).toBe(stillEditing);
+      if (!stillEditing) expect(section.bankAccount.accountNumber).toBe('XXXXXX6789');
+    });
+  });
+});

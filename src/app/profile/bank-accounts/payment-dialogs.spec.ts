@@ -1,0 +1,174 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DialogRef } from '../../ui/dialogs/dialog-ref';
+import { FakeDialogHandle } from '../../ui/dialogs/testing/fake-modal-controller';
+import { BankAccount } from './bank-account';
+import { bankTestProviders } from './bank-test-providers';
+import {
+  DeleteAlertModalComponent,
+  DeleteCompletionModalComponent,
+  DeleteConfirmationModalComponent,
+  DeletePendingModalComponent,
+} from './delete-chain.modals';
+import {
+  EditBankAccountMultiplePaymentModalComponent,
+  EditBankAccountPendingModalComponent,
+  EditCompletionModalComponent,
+  EditConfirmationModalComponent,
+} from './edit-chain.modals';
+import type { ScheduledPayment } from './scheduled-payment';
+
+const payments: ScheduledPayment[] = [
+  {
+    bankName: 'VERDANE CITIZENS BANK',
+    amountPayment: 0.5,
+    paymentDate: '2024-03-05T12:00:00.000Z',
+    accountNumber: '123',
+  },
+  { bankName: 'VERDANE CITIZENS BANK', amountPayment: '1234', paymentDate: '2024-03-06T12:00:00.000Z' },
+  { bankName: 'VERDANE CITIZENS BANK', amountPayment: 1234.5, paymentDate: '2024-03-07T12:00:00.000Z' },
+];
+const account = (over: Partial<BankAccount> = {}) =>
+  Object.assign(new BankAccount(), {
+    bankName: 'SABLEMONT SAVINGS &amp; TRUST',
+    accountNumber: 'XXXXXX6789',
+    routingNumber: '026009593',
+    accountType: 'S',
+    ...over,
+  });
+
+describe('the dialogs of a bank-account change or deletion', () => {
+  let handle: FakeDialogHandle;
+
+  beforeEach(() => {
+    handle = new FakeDialogHandle();
+    TestBed.configureTestingModule({
+      providers: [...bankTestProviders(), { provide: DialogRef, useValue: handle.ref }],
+    });
+  });
+
+  async function render<T>(type: Type<T>, params: Partial<T>) {
+    const fixture = TestBed.createComponent(type);
+    Object.assign(fixture.componentInstance as object, params);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const host: HTMLElement = fixture.nativeElement;
+    const texts = (test: string) =>
+      Array.from(host.querySelectorAll(`[data-test="${test}"]`), (e) => e.textContent!.trim());
+    const click = (test: string) => host.querySelector<HTMLElement>(`[data-test="${test}"]`)!.click();
+    return { fixture, host, texts, click };
+  }
+
+  it.each<[string, Type<unknown>, object]>([
+    ['future payments', EditBankAccountMultiplePaymentModalComponent, { oldBankInfo: undefined }],
+    ['pending payments of an edit', EditBankAccountPendingModalComponent, {}],
+    ['the last yes of an edit', EditCompletionModalComponent, { newBankAccountInfo: account() }],
+    ['pending payments of a deletion', DeletePendingModalComponent, {}],
+    ['the review of a deletion', DeleteCompletionModalComponent, { keepPaymentList: [true, false, true] }],
+  ])('%s: dollars from cents with two decimals, dates by day, rows in the given order', async (_c, type, params) => {
+    const { texts } = await render(type, { oldBankAccountInfo: account(), paymentList: payments, ...params });
+    expect(texts('payment-amount')).toEqual(['$0.50', '$1,234.00', '$1,234.50']);
+    expect(texts('payment-date').map((t) => t.slice(-8))).toEqual(['03/05/24', '03/06/24', '03/07/24']);
+  });
+
+  it("the future payments' dialog decodes the bank name on the opener's own record and answers its button", async () => {
+    const old = account({ accountNumber: '123' });
+    const { host, click } = await render(EditBankAccountMultiplePaymentModalComponent, {
+      oldBankAccountInfo: old,
+      paymentList: payments,
+      isAMP: true,
+    });
+    expect(old.bankName).toBe('SABLEMONT SAVINGS & TRUST');
+    expect(host.textContent).toContain('SABLEMONT SAVINGS & TRUST(...123).');
+    click('edit-multiple-no');
+    expect(handle.answers).toEqual([{ isSuccess: false }]);
+  });
+
+  it.each([
+    ['edit-pending-move', { isSuccess: true, useNewBankAccount: true }],
+    ['edit-pending-keep', { isSuccess: true, useNewBankAccount: false }],
+  ])('the pending payments of an edit: %s answers %o', async (button, answer) => {
+    const { click } = await render(EditBankAccountPendingModalComponent, {
+      oldBankAccountInfo: account(),
+      paymentList: payments,
+    });
+    click(button);
+    expect(handle.answers).toEqual([answer]);
+  });
+
+  it.each<[string, ScheduledPayment[], string, object]>([
+    ['with pending payments Back goes back', payments, 'edit-completion-back', { isSuccess: false, goBack: true }],
+    ['without them No answers neither flag', [], 'edit-completion-back', {}],
+    ['Yes', [], 'edit-completion-yes', { isSuccess: true }],
+  ])('the last yes of an edit: %s', async (_c, paymentList, button, answer) => {
+    const { click, texts } = await render(EditCompletionModalComponent, {
+      newBankAccountInfo: account({ accountNumber: '77001234555' }),
+      paymentList,
+      paymentProcessingDate: 'March 05, 2024',
+      isAMP: true,
+    });
+    expect(texts('edit-completion-date')).toEqual(['03/05/24']);
+    click(button);
+    expect(handle.answers).toEqual([answer]);
+  });
+
+  it.each([
+    ['moved: the new bank and its last four', true, 'SABLEMONT SAVINGS &amp; TRUST (...4555)'],
+    ['kept: their own bank and number', false, 'VERDANE CITIZENS BANK (...123)'],
+  ])("the confirmation of an edit names the pending rows' bank when %s", async (_c, useNewBankAccount, expected) => {
+    const { host } = await render(EditConfirmationModalComponent, {
+      newBankAccountInfo: account({ accountNumber: '77001234555' }),
+      paymentList: payments.slice(0, 1),
+      useNewBankAccount,
+      confirmationNumber: 'CHG1',
+    });
+    expect(
+      host.querySelector('[data-test="payment-row"] .payment-rows__bank')!.textContent!.replace(/\s+/g, ' ').trim(),
+    ).toBe(expected);
+  });
+
+  it('the pending payments of a deletion start all kept, each switch writes its own row, either answer carries the list', async () => {
+    const { click, fixture } = await render(DeletePendingModalComponent, {
+      oldBankAccountInfo: account(),
+      paymentList: payments,
+    });
+    expect(fixture.componentInstance.keepPaymentList).toEqual([true, true, true]);
+    click('payment-keep-1');
+    click('delete-pending-cancel');
+    expect(handle.answers).toEqual([{ isSuccess: false, paymentKeptList: [true, false, true] }]);
+  });
+
+  it('the review and the confirmation of a deletion tell each pending payment kept or deleted', async () => {
+    const params = { bankAccountInfo: account(), paymentList: payments.slice(0, 2), keepPaymentList: [true, false] };
+    for (const type of [DeleteCompletionModalComponent, DeleteConfirmationModalComponent] as Type<unknown>[]) {
+      const { texts } = await render(type, params);
+      expect(texts('payment-fate').map((key) => key.split('.').pop())).toEqual(['KEPT', 'DELETE']);
+    }
+  });
+
+  it.each([
+    ['with pending payments, Back', payments, { isSuccess: false, goBack: true }],
+    ['without them, No', [], {}],
+  ])('the review of a deletion: %s', async (_c, paymentList, answer) => {
+    const { click } = await render(DeleteCompletionModalComponent, {
+      bankAccountInfo: account(),
+      paymentList,
+      keepPaymentList: [],
+    });
+    click('delete-completion-back');
+    expect(handle.answers).toEqual([answer]);
+  });
+
+  it('the warning names the auto-reload variant and answers isSuccess alone', async () => {
+    const { host, click } = await render(DeleteAlertModalComponent, {
+      oldBankAccountInfo: account({ accountNumber: '12' }),
+      isAutoReload: true,
+      AMPInd: 'N',
+    });
+    expect(host.querySelector('#msgHeading')!.textContent).toContain('DELETEALERT.ALERTMSG1_VANTRO');
+    click('delete-alert-yes');
+    expect(handle.answers).toEqual([{ isSuccess: true }]);
+  });
+});
