@@ -146,7 +146,7 @@ describe('automatic monthly payment changes', () => {
       assert.equal(await byTest(page, 'amp-changes-change').isEnabled(), true);
       // The dialog is the one sender of the change; the page sends none of its own.
       const changes = await devServer.requests({ path: '/amp/changeBankAccount' });
-      assert.ok(changes.length <= 1, `at most the dialog's change request, got ${changes.length}`);
+      assert.equal(changes.length, 1);
       await settled(page);
       await screenshot('amp-changes-bank-changed');
     },
