@@ -51,22 +51,3 @@ export async function calendarDay(page: Page, day: string): Promise<Locator> {
   await button.waitFor();
   return button;
 }
-
-/** A bank downtime running from an hour ago to an hour ahead. */
-export function answerBankDowntime(): Promise<unknown> {
-  return devServer.answer({
-    path: '/data/downtime-notification-content',
-    json: {
-      isSuccess: true,
-      ResponseBody: {
-        showModal: true,
-        response: {
-          jpmcdowntime: {
-            startTime: new Date(Date.now() - 3600_000).toISOString(),
-            endTime: new Date(Date.now() + 3600_000).toISOString(),
-          },
-        },
-      },
-    },
-  });
-}

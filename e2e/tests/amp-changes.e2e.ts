@@ -3,7 +3,8 @@ import { describe } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { CANCEL_REFUSAL_MESSAGE } from '../../dev-server/routes/automatic-monthly-payment';
 import { appUrl, browserTest, devServer, eventually, settled } from '../support';
-import { DESKTOP, PHONE, answerBankDowntime, byTest, customerWith, fillBankDialog, toast } from '../support/amp';
+import { DESKTOP, PHONE, byTest, customerWith, fillBankDialog, toast } from '../support/amp';
+import { announceBankDowntime } from '../support/bank-downtime';
 
 const PENDING = '1000600000000000002';
 const NO_DRAFT_REFUSED = '1000600000000000004';
@@ -157,7 +158,7 @@ describe('automatic monthly payment changes', () => {
     'in a bank downtime the change opens the notice instead of the bank dialog',
     async ({ open, page, screenshot }) => {
       await customerWith(PENDING);
-      await answerBankDowntime();
+      await announceBankDowntime();
       await openChanges(page, open);
       await byTest(page, 'amp-changes-change').click();
       await modal(page, 'bank-downtime-modal').waitFor();

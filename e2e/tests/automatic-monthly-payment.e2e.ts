@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { REFUSAL_MESSAGE } from '../../dev-server/routes/automatic-monthly-payment';
 import { appUrl, browserTest, devServer, eventually, settled } from '../support';
-import { answerBankDowntime } from '../support/amp';
+import { announceBankDowntime } from '../support/bank-downtime';
 import { squeezed } from '../support/tiles';
 
 const DESKTOP = { width: 1366, height: 900 };
@@ -72,7 +72,7 @@ describe('automatic monthly payment', () => {
   browserTest(
     'in a bank downtime the add link opens the notice instead of the bank dialog',
     async ({ open, page, screenshot }) => {
-      await answerBankDowntime();
+      await announceBankDowntime();
       await open('/my-account/automatic-monthly-payment-wizard');
       await test(page, 'amp-bank-account-add').click();
       await page.locator('ion-modal [data-test="bank-downtime-modal"]').waitFor();

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { BACK_END, LOCAL_JWT, appUrl, browserTest, devServer, eventually, settled } from '../support';
+import {
+  BACK_END,
+  LOCAL_JWT,
+  announceBankDowntime,
+  appUrl,
+  browserTest,
+  devServer,
+  eventually,
+  settled,
+} from '../support';
 import { squeezed } from '../support/tiles';
 
 const DESKTOP = { width: 1366, height: 900 };
@@ -93,16 +102,7 @@ describe('card payments', () => {
         new Date(today.getFullYear(), today.getMonth(), today.getDate(), hours, minutes);
       await page.clock.install({ time: at(15, 0) });
       await payingAs(ACCOUNT.noBank);
-      await devServer.answer({
-        path: '/data/downtime-notification-content',
-        json: {
-          isSuccess: true,
-          ResponseBody: {
-            showModal: true,
-            response: { jpmcdowntime: { startTime: at(14, 0).toISOString(), endTime: at(17, 5).toISOString() } },
-          },
-        },
-      });
+      await announceBankDowntime(at(14, 0), at(17, 5));
       await openForm(page, open);
       await test(page, 'pay-my-bill-continue').click();
       const notice = page.locator('ion-modal [data-test="bank-downtime-modal"]');

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { BACK_END, LOCAL_JWT, appUrl, browserTest, devServer, eventually, settled } from '../support';
+import {
+  BACK_END,
+  LOCAL_JWT,
+  announceBankDowntime,
+  appUrl,
+  browserTest,
+  devServer,
+  eventually,
+  settled,
+} from '../support';
 import { squeezed } from '../support/tiles';
 
 const DESKTOP = { width: 1366, height: 900 };
@@ -297,22 +306,7 @@ describe('pay my bill: bank accounts, blocks and cards', () => {
     'an announced bank downtime opens its notice instead of the add dialog',
     async ({ open, page, screenshot }) => {
       await payingAs(ACCOUNT.noBank);
-      await devServer.answer({
-        path: '/data/downtime-notification-content',
-        json: {
-          isSuccess: true,
-          ResponseBody: {
-            showModal: true,
-            // A downtime still running: one that has ended no longer stops bank steps.
-            response: {
-              jpmcdowntime: {
-                startTime: new Date(Date.now() - 3600_000).toISOString(),
-                endTime: new Date(Date.now() + 3600_000).toISOString(),
-              },
-            },
-          },
-        },
-      });
+      await announceBankDowntime();
       await openForm(page, open);
       await test(page, 'pay-my-bill-continue').click();
       await page.locator('ion-modal [data-test="bank-downtime-modal"]').waitFor();
