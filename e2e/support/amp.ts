@@ -20,7 +20,10 @@ export async function customerWith(account: string): Promise<void> {
   assert.equal(reply.status, 200);
 }
 
-/** Fills and saves the bank-account dialog. */
+/**
+ * Fills and saves the bank-account dialog. A change of the paying account first walks the questions about the
+ * scheduled payments that follow the form (each moved to the new account), up to the change's confirmation.
+ */
 export async function fillBankDialog(page: Page, number: string): Promise<void> {
   const dialog = page.locator('ion-modal [data-test="bank-account-modal"]');
   await byTest(dialog, 'bank-last-name').fill('Rivera');
@@ -30,7 +33,26 @@ export async function fillBankDialog(page: Page, number: string): Promise<void> 
   await byTest(dialog, 'bank-number-again').fill(number);
   await byTest(dialog, 'bank-type-savings').check();
   await byTest(dialog, 'bank-save').click();
-  await dialog.waitFor({ state: 'detached' });
+  const steps: [string, string][] = [
+    ['edit-multiple-modal', 'edit-multiple-yes'],
+    ['edit-pending-modal', 'edit-pending-move'],
+    ['edit-completion-modal', 'edit-completion-yes'],
+    ['edit-confirmation-modal', 'edit-confirmation-done'],
+  ];
+  const chain = page.locator(steps.map(([modal]) => `ion-modal [data-test="${modal}"]`).join(', '));
+  const deadline = Date.now() + 20_000;
+  while ((await dialog.count()) > 0) {
+    assert.ok(Date.now() < deadline, 'the bank-account dialog did not close');
+    const shown = (await chain.count()) > 0 ? await chain.first().getAttribute('data-test') : null;
+    const step = steps.find(([modal]) => modal === shown);
+    if (!step) {
+      await page.waitForTimeout(100);
+      continue;
+    }
+    const button = page.locator(`ion-modal [data-test="${step[0]}"] [data-test="${step[1]}"]`);
+    await button.click();
+    await button.waitFor({ state: 'detached' });
+  }
 }
 
 /** "YYYY-MM-DD" of the local day `offset` days from today. */
