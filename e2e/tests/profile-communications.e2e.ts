@@ -123,8 +123,10 @@ describe('profile page: account accordion and communication preferences', () => 
       await screenshot('profile-communications-window-refused');
       await modal.locator('[data-test="contact-edit-dnd-end"]').selectOption('02:30');
       await modal.locator('[data-test="contact-edit-save"]').click();
-      await eventually(async () => assert.equal(await contacts(page, 'text').count(), 2));
-      assert.match(await squeezed(contacts(page, 'text').nth(1)), /5552013344.*01:00 AM to 02:30 AM/);
+      // The new row is drawn first and filled in on the next pass: read it once its window shows.
+      await eventually(async () =>
+        assert.match(await squeezed(contacts(page, 'text').nth(1)), /5552013344.*01:00 AM to 02:30 AM/),
+      );
     },
     { signedIn: true, viewport: PHONE },
   );

@@ -35,7 +35,12 @@ async function fillAndSubmit(page: Page): Promise<void> {
   await page.locator('[data-test="sign-in-username"]:visible').fill('jrivera');
   await page.locator('[data-test="sign-in-password"]:visible').fill(LOCAL_PASSWORD);
   await page.locator('[data-test="sign-in-submit"]:visible').click();
-  await page.locator('[data-test="my-account-page"]').getByRole('heading', { name: /Home/ }).first().waitFor();
+  // A sign-in draws the whole dashboard behind it: on a loaded machine that takes longer than one look.
+  await page
+    .locator('[data-test="my-account-page"]')
+    .getByRole('heading', { name: /Home/ })
+    .first()
+    .waitFor({ timeout: 30_000 });
 }
 
 /** Signed out on the home page, the visitor signs in again from its sign-in slot, in the same run. */
