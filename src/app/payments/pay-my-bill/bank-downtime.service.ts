@@ -28,14 +28,17 @@ export class BankDowntimeService {
   private readonly dialogs = inject(DialogService);
   private readonly logger = inject(Logger);
 
-  /** Nothing (and the downtime notice shown) while bank payments are down; true to go on. */
-  async bankDownTimeCheck(): Promise<true | undefined> {
+  /**
+   * Nothing (and the downtime notice shown) while bank payments are down; true to go on. A notice that cannot
+   * be read lets most openers go on; `failedLookupStops` is for those that must not act without knowing.
+   */
+  async bankDownTimeCheck(options: { failedLookupStops?: boolean } = {}): Promise<true | undefined> {
     let notice: BankDowntimeNotice | undefined;
     try {
       const language = (await this.locale.getUserSelectedLocale()) ?? 'en';
       notice = await this.content.getDowntimeNotificationContent(language);
     } catch {
-      return true;
+      return options.failedLookupStops === true ? undefined : true;
     }
     if (!downtimeRunning(notice, new Date())) return true;
     this.dialogs.open(BANK_DOWNTIME_DIALOG, { message: notice }).catch((error) => {

@@ -270,9 +270,11 @@ describe('AmpChangesComponent', () => {
   });
 
   it('in a bank downtime the bank dialog does not open', async () => {
-    const { page, dialogOpen } = await open({ downtimeClear: false });
+    const { page, dialogOpen, bankDownTimeCheck } = await open({ downtimeClear: false });
     await page.callChangeBankAccountModal();
     expect(dialogOpen).not.toHaveBeenCalled();
+    // A notice that cannot be read stops the change too.
+    expect(bankDownTimeCheck).toHaveBeenCalledWith({ failedLookupStops: true });
   });
 
   it('an eligible, not enrolled answer handed in makes the landing page the root without a request', async () => {

@@ -199,8 +199,9 @@ export class AmpChangesComponent implements OnInit {
     this.changeRef.markForCheck();
   }
 
+  /** A bank change must not start while it is unknown whether the banks are down. */
   bankDownTimeCheck(): Promise<true | undefined> {
-    return this.downtime.bankDownTimeCheck();
+    return this.downtime.bankDownTimeCheck({ failedLookupStops: true });
   }
 
   async cancelEnrollment(): Promise<void> {

@@ -79,6 +79,13 @@ describe('BankDowntimeService.bankDownTimeCheck', () => {
     expect(await TestBed.inject(BankDowntimeService).bankDownTimeCheck()).toBe(true);
     expect(open).not.toHaveBeenCalled();
   });
+
+  it('a failing content request stops an opener that asks for it, without a notice', async () => {
+    getDowntimeNotificationContent.mockRejectedValue(new Error('down'));
+    const service = TestBed.inject(BankDowntimeService);
+    expect(await service.bankDownTimeCheck({ failedLookupStops: true })).toBeUndefined();
+    expect(open).not.toHaveBeenCalled();
+  });
 });
 
 describe('BankDowntimeNotificationModalComponent', () => {
