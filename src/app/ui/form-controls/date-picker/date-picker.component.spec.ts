@@ -184,8 +184,10 @@ describe('DatePickerComponent', () => {
 
   it('names the month toggle by the month it shows, once', () => {
     const root = document.createElement('div');
-    root.innerHTML =
-      '<button class="calendar-month-year-toggle" aria-label="Show year picker"> January  2027 </button>';
+    const toggle = root.appendChild(document.createElement('button'));
+    toggle.className = 'calendar-month-year-toggle';
+    toggle.setAttribute('aria-label', 'Show year picker');
+    toggle.textContent = ' January  2027 ';
     nameMonthToggle(root);
     nameMonthToggle(root);
     expect(root.querySelector('button')!.getAttribute('aria-label')).toBe('January 2027, Show year picker');
