@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { devServer } from './dev-server-client';
-import { BACK_END } from './env';
-import { LOCAL_JWT } from '../../dev-server/session';
+import { activeAccount } from './active-account';
 
 export const DESKTOP = { width: 1366, height: 900 };
 export const PHONE = { width: 390, height: 844 };
@@ -10,15 +8,7 @@ export const byTest = (scope: Locator | Page, name: string) => scope.locator(`[d
 export const toast = (page: Page) => page.locator('ion-toast .toast-message');
 
 /** The customer "payments" with `account` made active, before the app starts. */
-export async function customerWith(account: string): Promise<void> {
-  await devServer.chooseCustomer('payments');
-  const reply = await fetch(`${BACK_END}/en/api/1.0/cdx/userAccount/setActiveAccount`, {
-    method: 'POST',
-    headers: { Authorization: LOCAL_JWT, 'X-Account-Number': account, 'Content-Type': 'application/json' },
-    body: '{}',
-  });
-  assert.equal(reply.status, 200);
-}
+export const customerWith = (account: string): Promise<void> => activeAccount(account, 'payments');
 
 /**
  * Fills and saves the bank-account dialog. A change of the paying account first walks the questions about the

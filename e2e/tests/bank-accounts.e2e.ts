@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { BACK_END, LOCAL_JWT, announceBankDowntime, browserTest, devServer, eventually, settled } from '../support';
+import { announceBankDowntime, browserTest, devServer, eventually, settled } from '../support';
+import { activeAccount } from '../support/active-account';
 
 const PROFILE = '/my-account/profile-and-preferences';
 const DESKTOP = { width: 1366, height: 900 };
@@ -281,21 +282,11 @@ describe('bank accounts: add, change and delete chains', () => {
 });
 
 /** The customer "payments" with `account` made active, before the app starts. */
-async function activeAs(customer: 'payments', account: string): Promise<void> {
-  await devServer.chooseCustomer(customer);
-  const reply = await fetch(`${BACK_END}/en/api/1.0/cdx/userAccount/setActiveAccount`, {
-    method: 'POST',
-    headers: { Authorization: LOCAL_JWT, 'X-Account-Number': account, 'Content-Type': 'application/json' },
-    body: '{}',
-  });
-  assert.equal(reply.status, 200);
-}
-
 describe('bank accounts opened from other pages', () => {
   browserTest(
     'pay my bill with the store box unticked: the owner is checked, nothing is added',
     async ({ open, page, screenshot, expectNoConsoleErrors }) => {
-      await activeAs('payments', '1000600000000000002');
+      await activeAccount('1000600000000000002', 'payments');
       await open('/my-account/pay-my-bill');
       await by(page, 'pay-my-bill-entry').waitFor();
       await by(page, 'pay-my-bill-continue').click();
@@ -322,7 +313,7 @@ describe('bank accounts opened from other pages', () => {
 
 /** The move wizard of the "payments" customer's automatic-payment account, up to its programs step. */
 async function movePrograms(page: Page, open: (path: string) => Promise<Page>): Promise<Locator> {
-  await activeAs('payments', '1000600000000000002');
+  await activeAccount('1000600000000000002', 'payments');
   await page.clock.install({ time: new Date('2026-12-22T17:00:00Z') });
   await devServer.chooseStartWindow('default', '2026-12-22');
   await open('/my-account/move-service');

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
-import { BACK_END, LOCAL_JWT, browserTest, devServer, eventually, settled } from '../support';
+import { browserTest, devServer, eventually, settled } from '../support';
+import { activeAccount } from '../support/active-account';
 import { VIEWPORTS, expandTile, shootAt, squeezed } from '../support/tiles';
 
 /** Console errors that concern these tiles and the hand-off (other tiles are judged elsewhere). */
@@ -12,16 +13,6 @@ type TileName = 'account-preferences' | 'smart-thermostat';
 const tile = (page: Page, name: TileName) => page.locator(`[data-tile="${name}"]`);
 
 const openTile = (page: Page, name: TileName) => expandTile(tile(page, name));
-
-/** Local only: makes an account of the chosen customer the active one, as a switch in the drawer does. */
-async function makeActive(accountNumber: string): Promise<void> {
-  const reply = await fetch(BACK_END + '/en/api/1.0/cdx/userAccount/setActiveAccount', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: LOCAL_JWT, 'X-Account-Number': accountNumber },
-    body: '{}',
-  });
-  assert.equal(reply.status, 200);
-}
 
 describe('dashboard preferences and thermostat tiles, thermostat hand-off', () => {
   for (const [name, viewport] of VIEWPORTS) {
@@ -112,7 +103,7 @@ describe('dashboard preferences and thermostat tiles, thermostat hand-off', () =
     'a thermostat link opens the redirect dialog for an ecobee account (desktop)',
     async ({ open, page, screenshot, context }) => {
       await devServer.chooseCustomer('thermostats');
-      await makeActive('4100000000000000002');
+      await activeAccount('4100000000000000002');
       await open('/my-account?navigateTo=thermostatDrawer');
       const dialog = page.locator('[data-test="thermostat-redirect-modal"]');
       await dialog.getByText('Control Your Thermostat').waitFor();
@@ -134,7 +125,7 @@ describe('dashboard preferences and thermostat tiles, thermostat hand-off', () =
     'a thermostat link lands an account without a thermostat on the program’s landing page (desktop)',
     async ({ open, page, screenshot }) => {
       await devServer.chooseCustomer('thermostats');
-      await makeActive('4100000000000000003');
+      await activeAccount('4100000000000000003');
       await open('/my-account?navigateTo=thermostatdrawer');
       await page.locator('[data-test="thermostat-landing-page"]').getByText('Smart Thermostat Program').waitFor();
       await eventually(async () => assert.match(page.url(), /\/my-account\/smart-thermostat\/landing/));

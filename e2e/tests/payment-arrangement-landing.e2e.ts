@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, browserTest, devServer, eventually, settled } from '../support';
-import { makeActive } from '../support/programs';
+import { activeAccount } from '../support/active-account';
 
 const DESKTOP = { width: 1366, height: 900 };
 const PHONE = { width: 390, height: 844 };
@@ -80,7 +80,7 @@ describe('payment arrangement landing', () => {
   browserTest(
     'an arrangement in place opens the summary instead',
     async ({ open, page }) => {
-      await makeActive(ARRANGED);
+      await activeAccount(ARRANGED);
       await open('/my-account/payment-arrangement-landing');
       await test(page, 'pa-summary').waitFor();
       await eventually(() => assert.equal(page.url(), appUrl('/my-account/payment-arrangement-summary')));

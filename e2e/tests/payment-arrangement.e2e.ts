@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { BACK_END, LOCAL_JWT, appUrl, browserTest, devServer, eventually, settled } from '../support';
+import { appUrl, browserTest, devServer, eventually, settled } from '../support';
+import { activeAccount } from '../support/active-account';
 
 const DESKTOP = { width: 1366, height: 900 };
 const PHONE = { width: 390, height: 844 };
@@ -11,15 +12,6 @@ const ELIGIBLE = '1000123456789012345';
 const ARRANGED = '1000555000111222333';
 
 const test = (scope: Locator | Page, name: string) => scope.locator(`[data-test="${name}"]`);
-
-async function activeAccount(account: string): Promise<void> {
-  const reply = await fetch(`${BACK_END}/en/api/1.0/cdx/userAccount/setActiveAccount`, {
-    method: 'POST',
-    headers: { Authorization: LOCAL_JWT, 'X-Account-Number': account, 'Content-Type': 'application/json' },
-    body: '{}',
-  });
-  assert.equal(reply.status, 200);
-}
 
 function localDay(offset: number): Date {
   const now = new Date();

@@ -4,7 +4,8 @@ import type { Locator, Page } from 'playwright-core';
 import { LOCAL_CSR_TOKEN } from '../../dev-server/routes/representative-auth';
 import { APP_CSR } from '../support/env';
 import { appUrl, browserTest, devServer, eventually, settled } from '../support';
-import { makeActive, seedRepresentativeStorage } from '../support/programs';
+import { activeAccount } from '../support/active-account';
+import { seedRepresentativeStorage } from '../support/programs';
 
 const PROGRAMS = '/my-account/profile-and-preferences?navigateTo=programbilling';
 const DESKTOP = { width: 1366, height: 900 };
@@ -153,7 +154,7 @@ describe('profile page: the program rows', () => {
       `the plan row of an enrolled account: Change pushes the plan page and is usable again after Back (${name})`,
       async ({ open, page, screenshot }) => {
         await devServer.chooseCustomer('plans');
-        await makeActive(PLAN_ACCOUNT);
+        await activeAccount(PLAN_ACCOUNT);
         await openPrograms(page, open);
         const change = test(program(page, 'epp-program'), 'epp-change');
         await change.click();
@@ -173,7 +174,7 @@ describe('profile page: the program rows', () => {
   browserTest(
     'an arrangement in place that may not be renewed raises its notice when the group opens',
     async ({ open, page, screenshot }) => {
-      await makeActive(ARRANGED_ACCOUNT);
+      await activeAccount(ARRANGED_ACCOUNT);
       await open('/my-account/profile-and-preferences');
       // The notice is raised when the group first opens, with the section there to hear it.
       await page.getByRole('button', { name: 'Programs and Billing Options' }).first().click();
@@ -224,7 +225,7 @@ describe('profile page: the program rows', () => {
     'an ecofactor thermostat is controlled in the drawer; its assessment is under way',
     async ({ open, page, screenshot }) => {
       await devServer.chooseCustomer('thermostats');
-      await makeActive(ECOFACTOR_ACCOUNT);
+      await activeAccount(ECOFACTOR_ACCOUNT);
       await openPrograms(page, open);
       const assessment = program(page, 'energy-assessment-program');
       // This customer's list ends with a name the app does not know: an empty container.
@@ -248,7 +249,7 @@ describe('profile page: the program rows', () => {
     'an ecobee thermostat is controlled in a new tab without access back',
     async ({ open, page, context }) => {
       await devServer.chooseCustomer('thermostats');
-      await makeActive(ECOBEE_ACCOUNT);
+      await activeAccount(ECOBEE_ACCOUNT);
       await openPrograms(page, open);
       const [portal] = await Promise.all([
         context.waitForEvent('page'),
@@ -265,7 +266,7 @@ describe('profile page: the program rows', () => {
     'a program system down puts both rows in their down form; the info mark tells why',
     async ({ open, page, screenshot }) => {
       await devServer.chooseCustomer('thermostats');
-      await makeActive(DOWN_ACCOUNT);
+      await activeAccount(DOWN_ACCOUNT);
       await openPrograms(page, open);
       const thermostat = program(page, 'thermostat-program');
       assert.equal(await test(thermostat, 'thermostat-control').isDisabled(), true);

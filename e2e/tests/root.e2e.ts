@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { LOCAL_CSR_TOKEN } from '../../dev-server/routes/representative-auth';
 import { APP_CSR } from '../support/env';
 import { LOCAL_JWT, appUrl, browserTest, devServer, eventually, settled } from '../support';
+import { seedRepresentativeStorage } from '../support/programs';
 import { VIEWPORTS } from '../support/tiles';
 
 const PRIMARY_ACCOUNT = '1000123456789012345';
@@ -15,19 +16,6 @@ async function stored(page: Page, key: string): Promise<unknown> {
 }
 
 /** Device storage on the representative host, before its first page runs. */
-async function seedRepresentativeStorage(context: BrowserContext, entries: Record<string, unknown>): Promise<void> {
-  await context.addInitScript(
-    ({ origin, entries }) => {
-      if (location.origin !== origin || sessionStorage.getItem('__qlr_e2e_csr_seeded')) return;
-      sessionStorage.setItem('__qlr_e2e_csr_seeded', '1');
-      for (const [key, value] of Object.entries(entries)) {
-        localStorage.setItem('CapacitorStorage.' + key, JSON.stringify(value));
-      }
-    },
-    { origin: APP_CSR, entries },
-  );
-}
-
 describe('application root', () => {
   for (const [name, viewport] of VIEWPORTS) {
     browserTest(
