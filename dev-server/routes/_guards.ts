@@ -40,3 +40,21 @@ export function perAccountReply(req: RouteRequest, path: string, account: Accoun
   if (!account?.accountNumber) return noSuchAccount();
   return accountFixtureReply(req, path, account.accountNumber);
 }
+
+/** A field read as text: numbers as written, anything else empty. */
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** A field read as an object, when it is one. */
+export function record(value: unknown): Record<string, unknown> | undefined {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+}
+
+/** "YYYY-MM-DDTHH:mm:ss.SSSZ" of noon UTC `days` from now. */
+export function stampFromToday(days: number): string {
+  const day = new Date();
+  day.setUTCDate(day.getUTCDate() + days);
+  day.setUTCHours(12, 0, 0, 0);
+  return day.toISOString();
+}

@@ -1,6 +1,6 @@
 import { envelope, failure, type Route, type RouteReply, type RouteRequest } from '../route';
 import { accountOfRequest, type AccountRecord } from './_accounts';
-import { bodyOf, noSuchAccount } from './_guards';
+import { bodyOf, noSuchAccount, record, stampFromToday, text } from './_guards';
 
 /**
  * Automatic monthly payment under "/amp", per service account of the signed-in
@@ -78,14 +78,6 @@ export function reset(): void {
   nextConfirmation = 5100;
 }
 
-/** "YYYY-MM-DDTHH:mm:ss.SSSZ" of noon UTC `days` from now. */
-function stampFromToday(days: number): string {
-  const day = new Date();
-  day.setUTCDate(day.getUTCDate() + days);
-  day.setUTCHours(12, 0, 0, 0);
-  return day.toISOString();
-}
-
 function confirmation(prefix: string): string {
   nextConfirmation += 1;
   return prefix + nextConfirmation;
@@ -97,10 +89,6 @@ function withAccount(handle: (req: RouteRequest, account: AccountRecord & { acco
     if (!account?.accountNumber) return noSuchAccount();
     return handle(req, account as AccountRecord & { accountNumber: string });
   };
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 function enrolmentFrom(bank: Record<string, unknown>, holdDays: number | null): Enrolment | string {
@@ -118,10 +106,6 @@ function enrolmentFrom(bank: Record<string, unknown>, holdDays: number | null): 
     amountPayment: Number(bank['amountPayment']) || 0,
     holdDays,
   };
-}
-
-function record(value: unknown): Record<string, unknown> | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
 }
 
 export default [

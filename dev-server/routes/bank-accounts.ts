@@ -1,6 +1,6 @@
 import { envelope, failure, type Route, type RouteReply, type RouteRequest } from '../route';
 import { accountOfRequest, type AccountRecord } from './_accounts';
-import { bodyOf, noSuchAccount } from './_guards';
+import { bodyOf, noSuchAccount, record, stampFromToday, text } from './_guards';
 import { UNKNOWN_BANK_ROUTING, enrolledBank } from './automatic-monthly-payment';
 
 /**
@@ -156,25 +156,9 @@ function masked(number: string): string {
   return 'XXXXXX' + number.slice(-4);
 }
 
-/** "YYYY-MM-DDTHH:mm:ss.SSSZ" of noon UTC `days` from now. */
-function stampFromToday(days: number): string {
-  const day = new Date();
-  day.setUTCDate(day.getUTCDate() + days);
-  day.setUTCHours(12, 0, 0, 0);
-  return day.toISOString();
-}
-
 function confirmation(): string {
   nextConfirmation += 1;
   return 'BNK' + nextConfirmation;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function record(value: unknown): Record<string, unknown> | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
 }
 
 function list(value: unknown): Record<string, unknown>[] {

@@ -1,6 +1,7 @@
 import { envelope, failure, type Lang, type Route, type RouteRequest } from '../route';
 import { accountOfRequest } from './_accounts';
 import { bodyOf } from './_guards';
+import { localDay } from './pay-my-bill';
 
 /**
  * The customer's pending start and stop orders. The list is chosen by the
@@ -47,20 +48,15 @@ export function reset(): void {
   updates = [];
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 function dayFromToday(days: number): Date {
-  const day = new Date();
-  day.setHours(0, 0, 0, 0);
-  day.setDate(day.getDate() + days);
-  return day;
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
 }
 
-const localDay = (day: Date) => day.getFullYear() + '-' + pad(day.getMonth() + 1) + '-' + pad(day.getDate());
 /** The back end's own time stamp of a local day. */
-const stamp = (days: number) => localDay(dayFromToday(days)) + 'T00:00:00';
+const stamp = (days: number) => localDay(days) + 'T00:00:00';
 /** A UTC stamp of midnight of the day: read as a time west of UTC it names the day before. */
-const utcStamp = (days: number) => localDay(dayFromToday(days)) + 'T00:00:00.000Z';
+const utcStamp = (days: number) => localDay(days) + 'T00:00:00.000Z';
 
 /** The weekday holidays of a window, as the date picker disables them. */
 function holidaysBetween(from: number, to: number): { year: number; month: number; day: number }[] {
