@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { browserTest, devServer, eventually, settled } from '../support';
+import { choosePendingCase } from '../support/pending-orders';
 
 const STATUS_PATH = '/changeService/getServiceRequestStatus';
 const VIEWPORTS = [
@@ -11,15 +12,6 @@ const VIEWPORTS = [
 
 const testId = (page: Page, id: string) => page.locator(`[data-test="${id}"]`);
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
-
-async function chooseCase(body: Record<string, string>): Promise<void> {
-  const response = await fetch(`${devServer.url}/en/api/1.0/cdx/changeService/local/pendingCase`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200);
-}
 
 async function openList(page: Page, open: (path: string) => Promise<Page>): Promise<void> {
   await open('/my-account/pending-service');
@@ -140,7 +132,7 @@ describe('pending orders', () => {
   browserTest(
     'a stop order that may not be rescheduled gives the toast and the dashboard',
     async ({ open, page, screenshot }) => {
-      await chooseCase({ stopCheck: 'notEligible' });
+      await choosePendingCase({ stopCheck: 'notEligible' });
       await openList(page, open);
       const rows = testId(page, 'pending-order');
       await eventually(async () => assert.equal(await rows.count(), 3));

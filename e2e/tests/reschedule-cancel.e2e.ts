@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { browserTest, devServer, eventually, settled } from '../support';
+import { choosePendingCase } from '../support/pending-orders';
 
 const UPDATE_PATH = '/changeService/updateServiceOrder';
 const VIEWPORTS = [
@@ -12,16 +13,6 @@ const VIEWPORTS = [
 const testId = (scope: Page | Locator, id: string) => scope.locator(`[data-test="${id}"]`);
 
 /** Chooses the local back end's answers; answers with the changes it accepted so far. */
-async function chooseCase(body: Record<string, string> = {}): Promise<Record<string, any>[]> {
-  const response = await fetch(`${devServer.url}/en/api/1.0/cdx/changeService/local/pendingCase`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(response.status, 200);
-  return ((await response.json()) as { ResponseBody: { updates: Record<string, any>[] } }).ResponseBody.updates;
-}
-
 /** The list of the default customer: a start order, a stop order that can be cancelled, a scheduled stop order. */
 async function openList(page: Page, open: (path: string) => Promise<Page>): Promise<Locator> {
   await open('/my-account/pending-service');
@@ -126,7 +117,7 @@ describe('rescheduling and cancelling pending orders', () => {
           (await testId(confirmation, 'reschedule-confirmation-new').textContent())?.trim(),
           shownOf(chosen),
         );
-        const [sent] = await chooseCase();
+        const [sent] = await choosePendingCase();
         const info = sent['RescheduledInfo'];
         assert.equal(sent['serviceOrderType'], 'MVIN');
         assert.equal(info['newServiceRequestDate'], isoOf(chosen));
@@ -179,7 +170,7 @@ describe('rescheduling and cancelling pending orders', () => {
           (await testId(confirmation, 'cancel-mailing-address').textContent()) ?? '',
           /9 Nowhere\s*Ardith, VD 86901 United States/,
         );
-        const [body] = await chooseCase();
+        const [body] = await choosePendingCase();
         const info = body['CanceledInfo'];
         assert.deepEqual(
           [body['actionCode'], info['qasMatchInd'], info['overrideCode'], info['nation'], info['streetName']],
@@ -197,7 +188,7 @@ describe('rescheduling and cancelling pending orders', () => {
   browserTest(
     'a holiday refusal shows the exception dialog and Submit works again',
     async ({ open, page, screenshot, expectNoConsoleErrors }) => {
-      await chooseCase({ update: 'holiday' });
+      await choosePendingCase({ update: 'holiday' });
       const rows = await openList(page, open);
       await rows.nth(1).locator('[data-test="pending-reschedule"]').click();
       const proposal = testId(page, 'reschedule-stop-modal');
@@ -220,7 +211,7 @@ describe('rescheduling and cancelling pending orders', () => {
       await testId(exception, 'exception-ok').click();
       await exception.waitFor({ state: 'detached' });
 
-      await chooseCase({ update: 'accepted' });
+      await choosePendingCase({ update: 'accepted' });
       await enabledClick(testId(review, 'reschedule-submit'));
       await onlyPage(page, 'reschedule-confirmation');
       assert.equal((await testId(page, 'reschedule-confirmation-type').textContent())?.trim(), 'Stop service');
