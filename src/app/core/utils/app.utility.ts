@@ -271,6 +271,11 @@ export class AppUtility {
   }
 
   getMaskedBankAccountNumber(accountNumber: string | number | null | undefined): string {
+    return AppUtility.maskBankAccountNumber(accountNumber);
+  }
+
+  /** "XXXXXX" and the last four characters, as every screen shows a bank account number. */
+  static maskBankAccountNumber(accountNumber: string | number | null | undefined): string {
     return 'XXXXXX' + String(accountNumber ?? '').slice(-4);
   }
 

@@ -86,3 +86,6 @@ export class AmpCancelEnrollmentConfirmationDetails {
   email?: string;
   paymentLocationURL?: string;
 }
+
+/** The one bank-account dialog the enrolment and the changes page open. */
+export const BANK_ACCOUNT_DIALOG = 'CreateNewAccountModelComponent';

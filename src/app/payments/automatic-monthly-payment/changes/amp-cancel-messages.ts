@@ -1,4 +1,5 @@
 import { addDays } from 'date-fns';
+import { AppUtility } from '../../../core/utils/app.utility';
 import type { ScheduledPayment } from '../../../profile/bank-accounts/scheduled-payment';
 import { DateFormatter } from '../../../ui/pipes/date-formatter';
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
@@ -17,7 +18,7 @@ export function releaseDate(draftHoldUntilDate: unknown): string {
 
 /** "XXXXXX" and the last four characters of the payment's bank account number. */
 export function maskedPaymentAccount(payment: ScheduledPayment | undefined): string {
-  return 'XXXXXX' + String(payment?.bankAccountNumber ?? '').slice(-4);
+  return AppUtility.maskBankAccountNumber(payment?.bankAccountNumber);
 }
 
 /**

@@ -15,14 +15,19 @@ import { DateFormatter, MONTH_NAMES } from '../../../ui/pipes/date-formatter';
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { BankDowntimeService } from '../../pay-my-bill/bank-downtime.service';
 import type { PendingPaymentResult } from '../../pay-my-bill/dialogs/pending-payment-modal.component';
-import { AmpCancelEnrollmentConfirmationDetails, AmpEnrollmentStatus, AmpPaymentList } from '../amp-models';
+import {
+  AmpCancelEnrollmentConfirmationDetails,
+  AmpEnrollmentStatus,
+  AmpPaymentList,
+  BANK_ACCOUNT_DIALOG,
+} from '../amp-models';
+import { onActivationKey } from '../../../ui/dialogs/activation-key';
 import { AutomaticMonthlyPaymentServices } from '../automatic-monthly-payment.services';
 import type { CancelAmpEnrollmentAnswer } from '../dialogs/cancel-amp-enrollment.modal';
 import type { CancelPaymentReviewAnswer } from '../dialogs/cancel-payment-review.modal';
 import { titleCaseWords } from '../wizard/amp-wizard-section-data';
 import { CancelPaymentCase, cancelMessage } from './amp-cancel-messages';
 
-export const BANK_ACCOUNT_DIALOG = 'CreateNewAccountModelComponent';
 const CONFIRMATION_CODES = new Set(['AMP_1001', 'AMP_1002', 'AMP_1003']);
 
 /** What the changes page is opened with. */
@@ -156,10 +161,7 @@ export class AmpChangesComponent implements OnInit {
   }
 
   changeAccountEvent(event: KeyboardEvent): void {
-    if (event.keyCode === 32 || event.keyCode === 13 || event.key === ' ' || event.key === 'Enter') {
-      event.preventDefault();
-      void this.callChangeBankAccountModal();
-    }
+    onActivationKey(event, () => void this.callChangeBankAccountModal());
   }
 
   async callChangeBankAccountModal(): Promise<void> {

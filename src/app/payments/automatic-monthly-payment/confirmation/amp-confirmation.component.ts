@@ -11,7 +11,8 @@ import { toCents } from '../../../ui/pipes/money';
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
 import type { AmpConfirmationDetail } from '../amp-models';
-import { CARD_PAYMENT_PATH, PAYMENT_LOCATIONS_PATH, dueDayOf, isPastDue } from '../wizard/amp-payment-due-rules';
+import { PageNames } from '../../../ui/nav/page-names';
+import { CARD_PAYMENT_PATH, dueDayOf, isPastDue } from '../wizard/amp-payment-due-rules';
 import { confirmationNotes } from './amp-confirmation-rules';
 import { AmpResultPage, mediumDate } from './amp-result-page';
 
@@ -45,7 +46,7 @@ export class AmpConfirmationComponent extends NextBestActionTileBase implements 
   repCondition = false;
   lateChargeCondition = false;
   isPayment = false;
-  protected readonly paymentLocationsPath = PAYMENT_LOCATIONS_PATH;
+  protected readonly paymentLocationsPath = PageNames.PAYMENT_LOCATIONS;
   protected readonly cardPaymentPath = CARD_PAYMENT_PATH;
 
   constructor() {

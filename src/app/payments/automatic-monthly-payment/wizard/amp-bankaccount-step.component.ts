@@ -11,6 +11,7 @@ import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../../ui/wizard/wizard.service';
 import { BankDowntimeService } from '../../pay-my-bill/bank-downtime.service';
+import { BANK_ACCOUNT_DIALOG } from '../amp-models';
 import { leaveAmpWizard } from './amp-wizard-leave';
 import {
   AMP_BANK_ACCOUNT_STEP,
@@ -21,7 +22,6 @@ import {
   titleCaseWords,
 } from './amp-wizard-section-data';
 
-export const BANK_ACCOUNT_DIALOG = 'CreateNewAccountModelComponent';
 export const BANK_ACCOUNT_TOOL_TIP = '/tooltips/are-units/bank-account-information.html';
 
 /** What the bank-account dialog answers on success. */

@@ -6,7 +6,6 @@ import type { AmpAccountOverview } from '../amp-models';
 
 const KEY = 'COMPONENTS.AMP.PAYMENTDUE.';
 
-export const PAYMENT_LOCATIONS_PATH = 'payment-locations';
 export const CARD_PAYMENT_PATH = 'account-services/payment-and-billing/pay-by-credit-card';
 
 /** The highest first payment of an account, in cents; null: no limit. */

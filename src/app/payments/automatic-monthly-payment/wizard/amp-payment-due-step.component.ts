@@ -28,10 +28,10 @@ import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../../ui/wizard/wizard.service';
 import { AmpAccountOverview } from '../amp-models';
+import { PageNames } from '../../../ui/nav/page-names';
 import { AutomaticMonthlyPaymentServices } from '../automatic-monthly-payment.services';
 import {
   CARD_PAYMENT_PATH,
-  PAYMENT_LOCATIONS_PATH,
   amountErrorKey,
   dateErrorKey,
   dueDayOf,
@@ -125,7 +125,7 @@ export class AmpPaymentDueStepComponent extends WizardStepBase implements OnInit
     editableDateField: false,
   };
   protected readonly titleCase = titleCaseWords;
-  protected readonly paymentLocationsPath = PAYMENT_LOCATIONS_PATH;
+  protected readonly paymentLocationsPath = PageNames.PAYMENT_LOCATIONS;
   protected readonly cardPaymentPath = CARD_PAYMENT_PATH;
 
   constructor() {
