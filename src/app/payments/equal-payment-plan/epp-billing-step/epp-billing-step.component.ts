@@ -126,7 +126,7 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
       reply = await this.eppService.checkEligibility(undefined, false);
     } catch {
       this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
-      await this.navUtility.navigate(undefined, 'my-account', true);
+      await this.navUtility.navigate(undefined, PageNames.DASHBOARD, true);
       return;
     }
     if (reply.isEppChangeEligible) {
@@ -134,8 +134,8 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
       this.alerts.emitNewAlertEvent(AlertMessage.forPage(PageAlerts.EPP003, text));
     }
     const choice = choosePlan(reply);
-    if (choice === 'dashboard') return this.navUtility.navigate(undefined, 'my-account', true);
-    if (choice === 'landing') return this.navUtility.navigate(undefined, 'my-account/equal-payment-plan', true);
+    if (choice === 'dashboard') return this.navUtility.navigate(undefined, PageNames.DASHBOARD, true);
+    if (choice === 'landing') return this.navUtility.navigate(undefined, PageNames.EQUAL_PAYMENT_PLAN, true);
     this.currentEppType = choice;
     await this.getBillingStepData(choice);
   }
