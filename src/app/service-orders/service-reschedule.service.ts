@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { asRecord, fetchBody, logFailure, noReply, readEnvelope, receiveEnvelope } from '../core/http/envelope';
+import { asRecord, fetchBody, logFailure, receiveEnvelope } from '../core/http/envelope';
 import type { HttpReply } from '../core/http/api-response';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
@@ -46,18 +46,15 @@ export class ServiceRescheduleService {
    * whole reply when it has none; no reply rejects with the transport error.
    */
   async updateServiceOrder(request: object): Promise<Record<string, unknown>> {
-    let reply: HttpReply;
-    try {
+    let reply: HttpReply | undefined;
+    const reading = await receiveEnvelope<unknown>(async () => {
       reply = await this.http.sendRequest('POST', UPDATE_SERVICE_ORDER_PATH, request, undefined, true);
-    } catch (error) {
-      logFailure(this.logger, 'updateServiceOrder', noReply(error));
-      throw error;
-    }
-    const reading = readEnvelope<unknown>(reply);
+      return reply;
+    });
     if (reading.ok) return { ...reading.envelope } as Record<string, unknown>;
     logFailure(this.logger, 'updateServiceOrder', reading);
     if (reading.kind !== 'refused') throw reading.error ?? reading;
-    throw reading.body ?? reply.json<unknown>();
+    throw reading.body ?? reply?.json<unknown>();
   }
 
   getUserPayLoad(): { billType: string | undefined } {

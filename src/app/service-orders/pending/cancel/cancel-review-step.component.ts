@@ -20,7 +20,6 @@ import { confirmLeaving, leaveWizard } from '../pending-step-actions';
 import { CancelDetailsComponent } from './cancel-details.component';
 import { CANCEL_SECTIONS, CANCEL_STEP1, CANCEL_STEP2 } from './cancel-sections';
 
-export const CANCEL_CONFIRMATION_PAGE = PageNames.CANCEL_CONFIRMATION;
 const CANCEL = 'COMPONENTS.CHANGESERVICE.CANCEL.';
 
 /** The cancel's review: the account, the order and the final-bill address, and Submit. */
@@ -142,7 +141,7 @@ export class CSRCancelReviewStepComponent extends WizardStepBase {
       this.errors.showToast(messageOf(reason) || this.translate.instant('INTERNALSERVERERRORMESSAGE'), false);
       return;
     }
-    await this.nav.navigate(null, CANCEL_CONFIRMATION_PAGE, true, {
+    await this.nav.navigate(null, PageNames.CANCEL_CONFIRMATION, true, {
       mailingAddress: address,
       accountHolder: this.accountHolder,
       accountAddress: this.accountAddress,

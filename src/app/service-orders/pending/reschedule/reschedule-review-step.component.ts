@@ -20,7 +20,6 @@ import { failureText } from '../pending-failures';
 import { ask, confirmLeaving, leaveWizard } from '../pending-step-actions';
 import { RESCHEDULE_SECTIONS, RESCHEDULE_STEP1, RESCHEDULE_STEP2, RescheduleDialogs } from './reschedule-sections';
 
-export const RESCHEDULE_CONFIRMATION_PAGE = PageNames.RESCHEDULE_CONFIRMATION;
 const REVIEW = 'COMPONENTS.CHANGESERVICE.REVIEW.';
 
 /** The reschedule's review: the account, the old and new day, and Submit. */
@@ -93,7 +92,7 @@ export class CSRRescheduleReviewStepComponent extends WizardStepBase {
       await this.showRefusal(reason);
       return;
     }
-    await this.nav.navigate(null, RESCHEDULE_CONFIRMATION_PAGE, true, {
+    await this.nav.navigate(null, PageNames.RESCHEDULE_CONFIRMATION, true, {
       accountHolder: this.accountHolder,
       accountAddress: this.accountAddress,
       serviceDetails: details,

@@ -71,10 +71,6 @@ export function formattedDay(value: string | null | undefined, dateFormat: strin
   return pickerText(value);
 }
 
-function localDate(day: CalendarDay): Date {
-  return new Date(day.year, day.month - 1, day.day);
-}
-
 /**
  * Whether the disabled ranges, days and weekends of the options leave a
  * "YYYY-MM-DD" day selectable. `minDate` and `maxDate` bound the calendar
@@ -83,17 +79,19 @@ function localDate(day: CalendarDay): Date {
 export function isDayEnabled(options: DatePickerOptions, value: string): boolean {
   const date = DateFormatter.parseCalendarDay(value);
   if (!date) return false;
-  if (options.disableUntil && date <= localDate(options.disableUntil)) return false;
-  if (options.disableSince && date >= localDate(options.disableSince)) return false;
+  if (options.disableUntil && date <= DateFormatter.dateOf(options.disableUntil)) return false;
+  if (options.disableSince && date >= DateFormatter.dateOf(options.disableSince)) return false;
   if (options.disableWeekends && isWeekend(date)) return false;
-  const same = (d: CalendarDay) => localDate(d).getTime() === date.getTime();
+  const same = (d: CalendarDay) => DateFormatter.dateOf(d).getTime() === date.getTime();
   return !(options.disableDays ?? []).some(same);
 }
 
 /** The calendar's own limits: the options' days, narrowed by the disabled ranges. */
 function calendarLimits(options: DatePickerOptions): { min?: string; max?: string } {
-  const after = options.disableUntil && DateFormatter.toCalendarDayText(addDays(localDate(options.disableUntil), 1));
-  const before = options.disableSince && DateFormatter.toCalendarDayText(subDays(localDate(options.disableSince), 1));
+  const after =
+    options.disableUntil && DateFormatter.toCalendarDayText(addDays(DateFormatter.dateOf(options.disableUntil), 1));
+  const before =
+    options.disableSince && DateFormatter.toCalendarDayText(subDays(DateFormatter.dateOf(options.disableSince), 1));
   const latest = (a?: string, b?: string) => (a && b ? (a > b ? a : b) : a || b);
   const earliest = (a?: string, b?: string) => (a && b ? (a < b ? a : b) : a || b);
   return {
