@@ -28,9 +28,9 @@ import { BankAccountForm, BankCheckState, buildBankAccountForm, checkRoutingOf }
 import { BankAccountFieldsComponent } from './bank-account-fields.component';
 import { askForBankChange, sendBankChange } from './bank-change-chain';
 import { askForBankDeletion, sendBankDeletion } from './bank-deletion-chain';
-import { BankingInformationService } from './banking-information.service';
+import { BankingInformationService, loadBankState, type BankState } from './banking-information.service';
 import type { AddNewBankAccountAnswer } from './add-new-bank-account.modal';
-import { formatLongDate, instantOf, serverCalendarDay, splitScheduledPayments } from './payment-row';
+import { formatLongDate, instantOf, splitScheduledPayments } from './payment-row';
 import type { ScheduledPayment } from './scheduled-payment';
 
 /** The section's answer once it gave an edit up: true when its group is to close. */
@@ -136,10 +136,9 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
     this.loading = true;
     const accountNumber = this.accountNumber;
     try {
-      const list = await this.banking.getPaymentList(accountNumber);
-      const overview = (await this.banking.retrieveAccountOverview(accountNumber)).AccountOverview;
-      this.applyOverview(overview);
-      this.applyPaymentList(list.bankAccount, list.paymentList);
+      const state = await loadBankState(this.banking, accountNumber);
+      this.applyOverview(state);
+      this.applyPaymentList(state.list.bankAccount, state.list.paymentList);
       this.getDataFromBackend = false;
     } catch {
       this.toasts.showToast();
@@ -149,18 +148,13 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
     }
   }
 
-  private applyOverview(
-    overview: Awaited<ReturnType<BankingInformationService['retrieveAccountOverview']>>['AccountOverview'],
-  ): void {
+  private applyOverview(state: BankState): void {
     // Upper-cased once, so the edit and the deletion read the same flag.
-    this.AMPInd = String(overview?.ProgramIndicators?.bankDraftFlag ?? '').toUpperCase();
-    this.prepayAutoPayInd = overview?.VantroInformation?.prepayAutoPayInd;
-    const prepaid = overview?.ProgramIndicators?.prepaymentFlag;
-    this.vantroEnrolledUser = prepaid === 'Y' || prepaid === 'X';
-    const billType = overview?.AccountInformation?.billType;
-    this.isMasterDetailAccount = billType === 'M' || billType === 'D';
-    const due = serverCalendarDay(overview?.AccountInformation?.billDueDate);
-    this.billDueDate = due ? formatLongDate(due) : undefined;
+    this.AMPInd = state.bankDraftFlag.toUpperCase();
+    this.prepayAutoPayInd = state.prepayAutoPayInd;
+    this.vantroEnrolledUser = state.prepaymentFlag === 'Y' || state.prepaymentFlag === 'X';
+    this.isMasterDetailAccount = state.isMasterDetailAccount;
+    this.billDueDate = state.billDueDate;
   }
 
   private applyPaymentList(bank: BankAccount | undefined, payments: ScheduledPayment[] | undefined): void {

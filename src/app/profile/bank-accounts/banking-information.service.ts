@@ -5,6 +5,7 @@ import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
 import { AddressUtility } from '../../core/utils/address.utility';
 import { BankAccount } from './bank-account';
+import { formatLongDate, serverCalendarDay } from './payment-row';
 import {
   BankOwnerValidity,
   BankValidity,
@@ -26,6 +27,18 @@ const BASE = '/profileAndPreferences';
 export const RETRIEVE_ACCOUNT_OVERVIEW_PATH = BASE + '/retrieveAccountOverview';
 
 /** The parts of an account's overview the profile page reads. */
+/** What the banking section and the bank dialog take from the payment list and the account overview. */
+export interface BankState {
+  list: BankPaymentList;
+  /** As the overview writes it: "Y" while the account pays by automatic monthly payment. */
+  bankDraftFlag: string;
+  prepaymentFlag: string | undefined;
+  prepayAutoPayInd: string | undefined;
+  isMasterDetailAccount: boolean;
+  /** The bill's due day, "MMMM DD, YYYY". */
+  billDueDate: string | undefined;
+}
+
 export interface AccountOverviewReply {
   AccountOverview?: {
     AccountInformation?: { landLordInd?: string; billType?: string; billDueDate?: string };
@@ -293,5 +306,27 @@ function bankFields(bankAccount: BankAccount) {
     accountNumber: bankAccount.accountNumber,
     accountType: bankAccount.accountType,
     bankName: bankAccount.bankName,
+  };
+}
+
+/**
+ * The bank on file with its payments, then the overview's flags, as the banking section and the bank dialog
+ * both read them. Rejects when either request fails.
+ */
+export async function loadBankState(
+  banking: Pick<BankingInformationService, 'getPaymentList' | 'retrieveAccountOverview'>,
+  accountNumber: string | undefined,
+): Promise<BankState> {
+  const list = await banking.getPaymentList(accountNumber);
+  const overview = (await banking.retrieveAccountOverview(accountNumber)).AccountOverview;
+  const billType = overview?.AccountInformation?.billType;
+  const due = serverCalendarDay(overview?.AccountInformation?.billDueDate);
+  return {
+    list,
+    bankDraftFlag: String(overview?.ProgramIndicators?.bankDraftFlag ?? ''),
+    prepaymentFlag: overview?.ProgramIndicators?.prepaymentFlag,
+    prepayAutoPayInd: overview?.VantroInformation?.prepayAutoPayInd,
+    isMasterDetailAccount: billType === 'M' || billType === 'D',
+    billDueDate: due ? formatLongDate(due) : undefined,
   };
 }

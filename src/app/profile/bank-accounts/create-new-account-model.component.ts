@@ -23,8 +23,8 @@ import {
   numberFieldMessage,
 } from './bank-account-form';
 import { askForBankChange, sendBankChange } from './bank-change-chain';
-import { BankingInformationService } from './banking-information.service';
-import { formatLongDate, instantOf, serverCalendarDay, splitScheduledPayments } from './payment-row';
+import { BankingInformationService, loadBankState, type BankState } from './banking-information.service';
+import { formatLongDate, instantOf, splitScheduledPayments } from './payment-row';
 import type { ScheduledPayment } from './scheduled-payment';
 
 export type CreateNewAccountAnswer =
@@ -153,20 +153,17 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
   private async setBankAccountForAMP(): Promise<boolean> {
     this.isEditBankAccount = true;
     const accountNumber = this.userService.getUser()?.getCurrentAccount()?.accountNumber;
-    let list;
-    let overview;
+    let state: BankState;
     try {
-      list = await this.banking.getPaymentList(accountNumber);
-      overview = (await this.banking.retrieveAccountOverview(accountNumber)).AccountOverview;
+      state = await loadBankState(this.banking, accountNumber);
     } catch {
       this.failed();
       return false;
     }
-    this.AMPInd = String(overview?.ProgramIndicators?.bankDraftFlag ?? '');
-    const billType = overview?.AccountInformation?.billType;
-    this.isMasterDetailAccount = billType === 'M' || billType === 'D';
-    const due = serverCalendarDay(overview?.AccountInformation?.billDueDate);
-    this.billDueDate = due ? formatLongDate(due) : undefined;
+    const list = state.list;
+    this.AMPInd = state.bankDraftFlag;
+    this.isMasterDetailAccount = state.isMasterDetailAccount;
+    this.billDueDate = state.billDueDate;
     const bank = Object.assign(new BankAccount(), list.bankAccount);
     if (bank.accountNumber) {
       bank.accountNumber = this.appUtility.getMaskedBankAccountNumber(bank.accountNumber);
