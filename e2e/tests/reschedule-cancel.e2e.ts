@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { browserTest, devServer, eventually, settled } from '../support';
+import { appUrl, browserTest, devServer, eventually, settled } from '../support';
 import { choosePendingCase } from '../support/pending-orders';
 
 const UPDATE_PATH = '/changeService/updateServiceOrder';
@@ -125,6 +125,10 @@ describe('rescheduling and cancelling pending orders', () => {
         assert.equal(info['coordStopSoNum'], '');
         await settled(page);
         await screenshot(`reschedule-confirmation-${name}`);
+        // The confirmation's way out: the dashboard, as the only page.
+        await testId(page, 'reschedule-confirmation-dashboard').click();
+        await eventually(() => assert.equal(page.url(), appUrl('/my-account')));
+        await testId(page, 'my-account-page').waitFor();
         expectNoConsoleErrors();
       },
       { signedIn: true, viewport, timeout: 120000 },
@@ -179,6 +183,10 @@ describe('rescheduling and cancelling pending orders', () => {
         assert.match(String(body['requestedDate']), /T00:00:00\.000Z$/);
         await settled(page);
         await screenshot(`cancel-confirmation-${name}`);
+        // The confirmation's way out: the dashboard, as the only page.
+        await testId(page, 'cancel-confirmation-dashboard').click();
+        await eventually(() => assert.equal(page.url(), appUrl('/my-account')));
+        await testId(page, 'my-account-page').waitFor();
         expectNoConsoleErrors();
       },
       { signedIn: true, viewport, timeout: 120000 },
