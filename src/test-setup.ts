@@ -23,8 +23,9 @@ if (!window.matchMedia) {
 beforeAll(() => loadContentSanitizer());
 
 // A console line written as a file's last test ends must reach the runner before the file's
-// environment closes; otherwise the runner reports the closing as an error of its own.
-afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 25)));
+// environment closes; otherwise the runner reports the closing as an error of its own. A loaded
+// machine answers the line late, so the wait is generous.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
 
 // What the composition root provides in the app is every test's default, also
 // after a test resets the testing module; a test that needs pages or dialogs of
