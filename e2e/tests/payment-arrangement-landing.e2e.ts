@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, browserTest, devServer, eventually, settled } from '../support';
 import { activeAccount } from '../support/active-account';
+import { answerAfterServerAlerts, serverAlertsShown } from '../support/server-alerts';
 
 const DESKTOP = { width: 1366, height: 900 };
 const PHONE = { width: 390, height: 844 };
@@ -53,7 +54,9 @@ describe('payment arrangement landing', () => {
           ResponseBody: { isEligible: false, isPaymentMade: false, msg: REASONS.map((msg) => ({ msg })) },
         },
       });
+      await answerAfterServerAlerts('/paymentarrangement/checkEligibility');
       await open('/my-account/payment-arrangement-landing');
+      await serverAlertsShown(page);
       const dashboard = test(page, 'pa-landing-dashboard');
       await dashboard.waitFor();
       await eventually(async () => {

@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, browserTest, devServer, eventually, settled } from '../support';
 import { activeAccount } from '../support/active-account';
+import { answerAfterServerAlerts, serverAlertsShown } from '../support/server-alerts';
 
 const DESKTOP = { width: 1366, height: 900 };
 const PHONE = { width: 390, height: 844 };
@@ -104,7 +105,9 @@ describe('payment arrangements', () => {
     'a defaulted arrangement shows its summary and notice, which goes with the page',
     async ({ open, page, screenshot }) => {
       await activeAccount(ARRANGED);
+      await answerAfterServerAlerts('/paymentarrangement/getPaymentArrangementSummary');
       await open('/my-account/payment-arrangement-summary');
+      await serverAlertsShown(page);
       const summary = test(page, 'pa-summary');
       await summary.waitFor();
       assert.equal((await test(summary, 'pa-summary-total').textContent())?.trim(), '$1,234.50');

@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { browserTest, devServer, eventually, settled } from '../support';
 import { choosePendingCase } from '../support/pending-orders';
+import { answerAfterServerAlerts, serverAlertsShown } from '../support/server-alerts';
 
 const STATUS_PATH = '/changeService/getServiceRequestStatus';
 const VIEWPORTS = [
@@ -102,7 +103,9 @@ describe('pending orders', () => {
           },
         },
       });
+      await answerAfterServerAlerts(STATUS_PATH);
       await openList(page, open);
+      await serverAlertsShown(page);
       const banner = page.getByRole('region', { name: 'Alerts' });
       const ours = banner.locator('[data-test="alert-slide"]', { hasText: 'None of your pending service orders' });
       await eventually(async () => assert.equal(await ours.count(), 2));

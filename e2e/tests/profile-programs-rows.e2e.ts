@@ -6,6 +6,7 @@ import { APP_CSR } from '../support/env';
 import { appUrl, browserTest, devServer, eventually, settled } from '../support';
 import { activeAccount } from '../support/active-account';
 import { seedRepresentativeStorage } from '../support/programs';
+import { serverAlertsShown } from '../support/server-alerts';
 
 const PROGRAMS = '/my-account/profile-and-preferences?navigateTo=programbilling';
 const DESKTOP = { width: 1366, height: 900 };
@@ -176,6 +177,7 @@ describe('profile page: the program rows', () => {
     async ({ open, page, screenshot }) => {
       await activeAccount(ARRANGED_ACCOUNT);
       await open('/my-account/profile-and-preferences');
+      await serverAlertsShown(page);
       // The notice is raised when the group first opens, with the section there to hear it.
       await page.getByRole('button', { name: 'Programs and Billing Options' }).first().click();
       await page
