@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
 import { appUrl, browserTest, devServer, eventually, settled } from '../support';
+import { dashboardNamesTheAccount } from '../support/dashboard';
 
 /** Content pictures and the favicon come from hosts the local servers do not stand in for. */
 const MISSING_LOCAL_ASSETS = [/\/content\/dam\//, /\/favicon\.ico/];
@@ -16,7 +17,7 @@ async function signIn(form: Locator, username: string, password: string): Promis
 
 /** The dashboard names the current account ("Home") once the account list is there. */
 async function dashboardShowsTheAccount(page: Page): Promise<void> {
-  await page.locator('[data-test="my-account-page"]').getByRole('heading', { name: /Home/ }).first().waitFor();
+  await dashboardNamesTheAccount(page);
   await eventually(() => assert.equal(page.url(), appUrl('/my-account')));
 }
 

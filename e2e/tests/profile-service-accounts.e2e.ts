@@ -95,7 +95,8 @@ describe('profile page: service accounts', () => {
     async ({ open, page }) => {
       await openProfile(page, open);
       const third = row(page, 'ending in 0003');
-      await third.locator('[data-test="service-account-primary"]').check();
+      // The radio shows the server's primary: it turns on once the list has reloaded.
+      await third.locator('[data-test="service-account-primary"]').click();
       await eventually(async () =>
         assert.equal(
           (await devServer.requests({ path: '/profileAndPreferences/updatePrimaryAccount' }))[0]?.status,

@@ -12,6 +12,7 @@ import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
 import { LOCAL_SSN_LAST_FOUR } from '../../dev-server/routes/sign-in-dialogs';
 import { LOCAL_ONE_TIME_CODE } from '../../dev-server/routes/two-step-verification';
 import { BACK_END, appUrl, browserTest, devServer, eventually, settled } from '../support';
+import { dashboardNamesTheAccount } from '../support/dashboard';
 
 const VIEWPORTS = [
   ['desktop', { width: 1366, height: 900 }],
@@ -29,7 +30,7 @@ async function quiet(page: Page): Promise<void> {
 }
 
 async function landsOnTheDashboard(page: Page): Promise<void> {
-  await page.locator('[data-test="my-account-page"]').getByRole('heading', { name: /Home/ }).first().waitFor();
+  await dashboardNamesTheAccount(page);
   await eventually(() => assert.equal(page.url(), appUrl('/my-account')));
 }
 

@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { BACK_END, browserTest, devServer, eventually } from '../support';
 import { VIEWPORTS } from '../support/tiles';
+import { dashboardNamesTheAccount } from '../support/dashboard';
 
 const ACCOUNT = '1000987654321098765';
 
@@ -39,7 +40,7 @@ const submissions = async () => devServer.requests({ path: '/registration/submit
 
 /** The dashboard names the current account ("Home") once the account list is there. */
 async function dashboardShowsTheAccount(page: Page): Promise<void> {
-  await page.locator('[data-test="my-account-page"]').getByRole('heading', { name: /Home/ }).first().waitFor();
+  await dashboardNamesTheAccount(page);
 }
 
 /** Through the first two sections with a free name, straight to the review. */

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
 import { LOCAL_ONE_TIME_CODE as LOCAL_CODE } from '../../dev-server/routes/two-step-verification';
 import { appUrl, browserTest, devServer, eventually, settled } from '../support';
+import { dashboardNamesTheAccount } from '../support/dashboard';
 
 const VIEWPORTS = [
   ['desktop', { width: 1280, height: 800 }],
@@ -45,7 +46,7 @@ async function toldServerFault(page: Page, username: string): Promise<void> {
 }
 
 async function landsOnTheDashboard(page: Page): Promise<void> {
-  await page.locator('[data-test="my-account-page"]').getByRole('heading', { name: /Home/ }).first().waitFor();
+  await dashboardNamesTheAccount(page);
   await eventually(() => assert.equal(page.url(), appUrl('/my-account')));
 }
 

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
 import { LOCAL_ONE_TIME_CODE } from '../../dev-server/routes/two-step-verification';
 import { BACK_END, LOCAL_JWT, appUrl, browserTest, devServer, eventually, localUser, settled } from '../support';
+import { dashboardNamesTheAccount } from '../support/dashboard';
 
 const VIEWPORTS = [
   ['desktop', { width: 1280, height: 800 }],
@@ -36,11 +37,7 @@ async function fillAndSubmit(page: Page): Promise<void> {
   await page.locator('[data-test="sign-in-password"]:visible').fill(LOCAL_PASSWORD);
   await page.locator('[data-test="sign-in-submit"]:visible').click();
   // A sign-in draws the whole dashboard behind it: on a loaded machine that takes longer than one look.
-  await page
-    .locator('[data-test="my-account-page"]')
-    .getByRole('heading', { name: /Home/ })
-    .first()
-    .waitFor({ timeout: 30_000 });
+  await dashboardNamesTheAccount(page, 30_000);
 }
 
 /** Signed out on the home page, the visitor signs in again from its sign-in slot, in the same run. */

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
 import { appUrl, browserTest, devServer, eventually } from '../support';
+import { dashboardNamesTheAccount } from '../support/dashboard';
 
 describe('the requests of a sign-in', () => {
   browserTest(
@@ -24,7 +25,7 @@ describe('the requests of a sign-in', () => {
       await form.locator('[data-test="sign-in-username"]').fill('jrivera');
       await form.locator('[data-test="sign-in-password"]').fill(LOCAL_PASSWORD);
       await form.locator('[data-test="sign-in-submit"]').click();
-      await page.locator('[data-test="my-account-page"]').getByRole('heading', { name: /Home/ }).first().waitFor();
+      await dashboardNamesTheAccount(page);
       await eventually(() => assert.equal(page.url(), appUrl('/my-account')));
       // Whatever the sign-in set going has had time to go out.
       await page.waitForTimeout(1500);

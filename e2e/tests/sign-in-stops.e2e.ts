@@ -9,6 +9,7 @@ import {
 } from '../../dev-server/routes/sign-in-dialogs';
 import { LOCAL_ONE_TIME_CODE as LOCAL_CODE } from '../../dev-server/routes/two-step-verification';
 import { BACK_END, LOCAL_JWT, appUrl, browserTest, devServer, eventually, settled } from '../support';
+import { dashboardNamesTheAccount } from '../support/dashboard';
 
 const VIEWPORTS = [
   ['desktop', { width: 1280, height: 800 }],
@@ -36,7 +37,7 @@ async function quiet(page: Page): Promise<void> {
 
 /** The dashboard names the current account ("Home") once the account list is there; no dialog is left open. */
 async function landsOnTheDashboard(page: Page): Promise<void> {
-  await page.locator('[data-test="my-account-page"]').getByRole('heading', { name: /Home/ }).first().waitFor();
+  await dashboardNamesTheAccount(page);
   await eventually(() => assert.equal(page.url(), appUrl('/my-account')));
   assert.equal(await page.locator('[data-test="generic-login-form"]').count(), 0);
   await eventually(async () => assert.equal(await page.locator('ion-modal .qlr-dialog__main').count(), 0));

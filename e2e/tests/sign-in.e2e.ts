@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
 import { appUrl, browserTest, devServer, eventually, settled } from '../support';
+import { dashboardNamesTheAccount } from '../support/dashboard';
 
 const VIEWPORTS = [
   ['desktop', { width: 1280, height: 800 }],
@@ -20,7 +21,7 @@ async function signIn(page: Page, username: string, password: string): Promise<v
 
 /** The dashboard names the current account ("Home") once the account list is there. */
 async function dashboardShowsTheAccount(page: Page): Promise<void> {
-  await page.locator('[data-test="my-account-page"]').getByRole('heading', { name: /Home/ }).first().waitFor();
+  await dashboardNamesTheAccount(page);
   assert.equal(await page.locator('[data-test="generic-login-form"]').count(), 0);
 }
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { appUrl, browserTest, devServer, eventually, settled } from '../support';
+import { dashboardNamesTheAccount } from '../support/dashboard';
 
 const PHONE = { width: 390, height: 844 };
 
@@ -18,7 +19,7 @@ async function quiet(page: Page): Promise<void> {
 
 /** The dashboard names the current account ("Home") once the account list is there. */
 async function onTheDashboard(page: Page): Promise<void> {
-  await page.locator('[data-test="my-account-page"]').getByRole('heading', { name: /Home/ }).first().waitFor();
+  await dashboardNamesTheAccount(page);
 }
 
 /** Asking for the dashboard again: a signed-out visitor is sent to the generic sign-in page. */
