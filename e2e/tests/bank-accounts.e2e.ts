@@ -98,6 +98,8 @@ describe('bank accounts: add, change and delete chains', () => {
       const review = dialog(page, 'add-new-bank-modal');
       await review.waitFor();
       assert.match(await by(review, 'add-new-bank-number').innerText(), /XXXXXX4321/);
+      await settled(page);
+      await screenshot('bank-add-review');
       await by(review, 'add-new-bank-yes').click();
       await by(page, 'banking-owner-invalid').waitFor();
       assert.equal(await by(page, 'banking-submit').isDisabled(), true);

@@ -28,7 +28,7 @@ const KEYS = 'COMPONENTS.PROFILEANDPREFERENCES.MODALS.ADDNEWBANKACCOUNT.';
   template: `
     <qlr-dialog-frame data-test="add-new-bank-modal" (closed)="back()">
       <h2 qlrDialogHeading class="qlr-dialog__title">{{ keys + 'HEADING' | translate }}</h2>
-      <dl class="new-bank">
+      <dl class="bank-details">
         <dt>{{ keys + 'ACCOUNTTYPE' | translate }}</dt>
         <dd>{{ keys + (bankAccount.accountType === 'S' ? 'SAVING' : 'CHECKING') | translate }}</dd>
         <dt>{{ 'COMPONENTS.PROFILEANDPREFERENCES.BANKINGINFORMATION.ACCOUNTOWNER' | translate }}</dt>
@@ -52,17 +52,7 @@ const KEYS = 'COMPONENTS.PROFILEANDPREFERENCES.MODALS.ADDNEWBANKACCOUNT.';
       />
     </qlr-dialog-frame>
   `,
-  styles: `
-    .new-bank {
-      display: grid;
-      grid-template-columns: max-content 1fr;
-      gap: 4px 16px;
-    }
-    .new-bank dd {
-      margin: 0;
-      font-weight: 600;
-    }
-  `,
+  styleUrl: './bank-details.scss',
 })
 export class AddNewBankAccountModalComponent extends ModalScrollDirective implements OnInit {
   /** Parameters, set by the dialog service. */
