@@ -5,6 +5,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { FeatureDictionary, WholeDictionary } from '../core/locale/feature-dictionary';
 import { provideLanguageHandover } from '../core/locale/locale.service';
 import { AppPlatform, WebAppPlatform } from '../core/platform/app-platform';
 import { CapacitorDeviceStorage, DeviceStorage } from '../core/platform/device-storage';
@@ -25,6 +26,7 @@ export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
     fallbackLang: 'en',
     lang: 'en',
   }),
+  { provide: FeatureDictionary, useClass: WholeDictionary },
   { provide: AppPlatform, useClass: WebAppPlatform },
   { provide: DeviceStorage, useClass: CapacitorDeviceStorage },
   ...PLATFORM_PROVIDERS,
