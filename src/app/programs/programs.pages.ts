@@ -1,4 +1,5 @@
 import { PageEntry } from '../ui/nav/page-entry';
+import { PageNames } from '../ui/nav/page-names';
 
 /** Pages of the energy programs. */
 export const PROGRAMS_PAGES: PageEntry[] = [
@@ -15,5 +16,20 @@ export const PROGRAMS_PAGES: PageEntry[] = [
     loadComponent: () =>
       import('./landing/energy-assessment-landing-page.component').then((m) => m.EnergyAssessmentLandingPageComponent),
     loggedIn: true,
+  },
+  // The assessment's booking and the calculator hand-off (open to visitors too).
+  {
+    name: PageNames.ENERGY_ASSESSMENT_WIZARD,
+    path: 'my-account/energy-assessment-wizard',
+    loadComponent: () =>
+      import('./assessment-wizard/energy-assessment-wizard-page.component').then(
+        (m) => m.EnergyAssessmentWizardPageComponent,
+      ),
+    loggedIn: true,
+  },
+  {
+    name: PageNames.WATT_PLAN,
+    path: 'watt-plan/:sourceType',
+    loadComponent: () => import('./watt-plan/watt-plan-page.component').then((m) => m.WattPlanPageComponent),
   },
 ];

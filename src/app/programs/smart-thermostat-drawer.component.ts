@@ -5,9 +5,9 @@ import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subscription, filter } from 'rxjs';
 import { AppConfig } from '../core/config/app-config';
-import { isWebAddress } from '../core/utils/web-address';
 import { CustomSliderComponent } from '../ui/loaders/custom-slider.component';
 import { SmartThermostatService, ThermostatDrawerEvent } from './smart-thermostat.service';
+import { trustedPortal } from './thermostat-portal';
 
 /**
  * The smart-thermostat drawer, placed once in the root view: a full-screen
@@ -130,11 +130,10 @@ export class SmartThermostatDrawerComponent {
     this.thermostatType = event?.thermostatType;
   }
 
-  /** The portal is a build setting; only a web address is ever framed. */
+  /** Only the ecofactor portal is framed. */
   private portalFor(type: string | undefined): SafeResourceUrl | null {
-    const url = AppConfig.smartThermoStatEcoFactorURL;
-    if (type !== this.thermostat.ECOFACTOR || !isWebAddress(url)) return null;
-    return this.sanitizer.bypassSecurityTrustResourceUrl(url);
+    if (type !== this.thermostat.ECOFACTOR) return null;
+    return trustedPortal(this.sanitizer, AppConfig.smartThermoStatEcoFactorURL);
   }
 
   private closeOnNextPage(): void {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { fetchBody } from '../core/http/envelope';
+import { asRecord, fetchBody, receiveEnvelope } from '../core/http/envelope';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { UserService } from '../core/user/user.service';
@@ -39,10 +39,21 @@ export interface SmartThermostatDetails {
 /** Reply of the energy-assessment check; `error` true: the account may not sign up now. */
 export interface EnergyAssessmentEligibility {
   error?: boolean;
+  /** "notification": a refusal told as a page alert rather than as an error. */
+  type?: string;
   message?: string;
   isDRMSDown?: boolean;
-  /** Present while an assessment is already under way. */
+  /**
+   * On an eligible reply: the location information the booking carries.
+   * On a refusal: present while an assessment is already under way.
+   */
   additionalInformation?: { INPROCESSSHORTMSG?: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+/** Reply of the account overview; `AccountInformation` tells a residential single account. */
+export interface AccountOverview {
+  AccountInformation?: { accountType?: string; billType?: string; [field: string]: unknown };
   [field: string]: unknown;
 }
 
@@ -63,6 +74,7 @@ export class SmartThermostatService {
   private readonly logger = inject(Logger);
 
   readonly smartThermostatURL = SMART_THERMOSTAT_URL;
+  readonly overviewURL = '/accountfeed';
   readonly ECOBEE = 'ecobee';
   readonly ECOFACTOR = 'ecofactor';
 
@@ -123,18 +135,49 @@ export class SmartThermostatService {
   /**
    * Whether `accountNumber` (the current account when none is given) may
    * sign up for a home energy assessment; the back end decides by the
-   * account's region. No loader. Rejects with an empty object.
+   * account's region. No loader. The eligibility reply sits one level down,
+   * in the body's own `ResponseBody`. Rejects with an empty object.
    */
   async checkEnergyAssessmentEligibility(accountNumber?: string): Promise<EnergyAssessmentEligibility> {
     const account = accountNumber || this.userService.getUser()?.getCurrentAccount()?.accountNumber;
-    const region = AddressUtility.isAccountFromNorth(account) ? 'North' : 'South';
+    const qlLocation = AddressUtility.isAccountFromNorth(account) ? 'North' : 'South';
     return this.post<EnergyAssessmentEligibility>(
       'checkEnergyAssessmentEligibility',
-      { region },
+      { qlLocation },
       false,
       accountNumber,
       () => ({}),
+      (body) => asRecord<{ ResponseBody?: unknown }>(body)?.ResponseBody as EnergyAssessmentEligibility | undefined,
     );
+  }
+
+  /**
+   * The overview of `accountNumber`, about the signed-in user's current
+   * account; no loader. Its body is taken whatever `isSuccess` says (callers
+   * read only `AccountInformation`); only a request without a readable reply
+   * rejects, unlogged.
+   */
+  async getAccountOverview(accountNumber: string | undefined): Promise<AccountOverview> {
+    const reading = await receiveEnvelope<AccountOverview>(() =>
+      this.http.sendRequest(
+        'POST',
+        this.overviewURL + '/accountOverview',
+        this.getUserPayLoad(),
+        undefined,
+        false,
+        accountNumber || undefined,
+      ),
+    );
+    if (reading.ok) return reading.body;
+    if (reading.kind === 'refused') return reading.body as AccountOverview;
+    throw reading;
+  }
+
+  /** What the account overview is asked with: the user's address and the current account's. */
+  getUserPayLoad(): { email: string | undefined; address: string | undefined; billType: string | undefined } {
+    const user = this.userService.getUser();
+    const account = user?.getCurrentAccount();
+    return { email: user?.getEmail()?.emailAddress, address: account?.streetAddressLong, billType: account?.billType };
   }
 
   /** Posts to the operation's own path under the program's. */
@@ -144,6 +187,7 @@ export class SmartThermostatService {
     showLoader: boolean,
     accountNumber: string | undefined,
     rejection: () => unknown,
+    pick?: (body: T) => T | undefined,
   ): Promise<T> {
     return fetchBody<T>(
       this.logger,
@@ -157,7 +201,7 @@ export class SmartThermostatService {
           showLoader,
           accountNumber || undefined,
         ),
-      { reject: rejection },
+      { reject: rejection, ...(pick ? { pick } : {}) },
     );
   }
 }

@@ -1,55 +1,79 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { UserService } from '../../core/user/user.service';
-import { NavUtility } from '../../ui/nav/nav.utility';
-import { PageLinkDirective } from '../../ui/nav/page-link.directive';
-import type { EnergyAssessmentEligibility } from '../smart-thermostat.service';
+import { AlertService } from '../../alerts/alert.service';
+import { PageAlerts } from '../../alerts/page-alerts';
+import { AuthenticatedPage } from '../../auth/logged-in.guard';
+import { SpinnerComponent } from '../../ui/loaders/spinner.component';
+import { ContentAreaComponent } from '../../ui/tooltips/content-area.component';
+import {
+  EnergyAssessmentLandingComponent,
+  type EnergyAssessmentLandingNavParams,
+} from './energy-assessment-landing.component';
 
 /**
- * The home energy assessment's landing page ("my-account/energy-assessment-landing").
- * For now it introduces the program; the sign-up comes with the energy
- * programs. A handed-over eligibility answer is kept so the page need not ask again.
+ * The home energy assessment's landing page ("my-account/energy-assessment-landing"),
+ * reached from the offer tile or the programs section. Its notice "EA001"
+ * goes whichever way the page is left.
  */
 @Component({
   selector: 'qlr-energy-assessment-landing-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TranslatePipe, PageLinkDirective],
+  imports: [TranslatePipe, ContentAreaComponent, SpinnerComponent, EnergyAssessmentLandingComponent],
+  template: `
+    <qlr-content-area>
+      <div class="ea-page" data-test="energy-assessment-landing-page">
+        <div class="ea-page__side">
+          <h1 tabindex="0">{{ 'COMPONENTS.ENERGYASSESSMENT.LANDINGPAGE.HEADING' | translate }}</h1>
+        </div>
+        <div class="ea-page__content">
+          @if (isAccountServiceReady()) {
+            <qlr-energy-assessment-landing [accountNumber]="accountNumber" />
+          } @else {
+            <qlr-spinner />
+          }
+        </div>
+      </div>
+    </qlr-content-area>
+  `,
   styles: `
-    .assessment-landing {
-      max-width: 760px;
+    .ea-page {
+      max-width: 1140px;
       margin: 0 auto;
-      padding: 32px 16px;
+      padding: 16px;
+      display: flex;
+      flex-wrap: wrap;
+      gap: 24px;
       color: #062b48;
     }
-    .assessment-landing a {
-      color: #0a6bb0;
-      font-weight: 600;
+    .ea-page__side {
+      flex: 1 1 260px;
+    }
+    .ea-page__side h1 {
+      font-size: 1.6rem;
+      margin: 0;
+    }
+    .ea-page__content {
+      flex: 2 1 420px;
     }
   `,
-  template: `
-    <ion-content role="none">
-      <div class="assessment-landing" data-test="energy-assessment-landing-page">
-        <h1>{{ 'PAGES.ENERGYASSESSMENTLANDING.HEADING' | translate }}</h1>
-        <p>{{ 'PAGES.ENERGYASSESSMENTLANDING.INTRO' | translate }}</p>
-        <a qlrPageLink moveToPage="my-account" [setPageToRoot]="true">{{
-          'PAGES.ENERGYASSESSMENTLANDING.BACK' | translate
-        }}</a>
-      </div>
-    </ion-content>
-  `,
 })
-export class EnergyAssessmentLandingPageComponent {
-  /** The account the page is about: the one handed over, else the current one. */
-  readonly accountNumber: string | undefined;
-  readonly eligibilityResponse: EnergyAssessmentEligibility | undefined;
+export class EnergyAssessmentLandingPageComponent extends AuthenticatedPage {
+  private readonly alerts = inject(AlertService);
+
+  readonly accountNumber: string | undefined =
+    this.navUtility.getNavParams<EnergyAssessmentLandingNavParams>().accountNumber || undefined;
 
   constructor() {
-    const params = inject(NavUtility).getNavParams<{
-      accountNumber?: string;
-      eligibilityResponse?: EnergyAssessmentEligibility;
-    }>();
-    this.accountNumber = params?.accountNumber || inject(UserService).getUser()?.getCurrentAccount()?.accountNumber;
-    this.eligibilityResponse = params?.eligibilityResponse;
+    super();
+    // A root move destroys the page without a leave event; both ways end here.
+    inject(DestroyRef).onDestroy(() => this.deleteAlert());
+  }
+
+  ionViewDidLeave(): void {
+    this.deleteAlert();
+  }
+
+  private deleteAlert(): void {
+    this.alerts.emitDeleteAlertEvent([PageAlerts.EA001.id]);
   }
 }

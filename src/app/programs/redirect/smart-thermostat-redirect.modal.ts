@@ -10,7 +10,7 @@ import { SmartThermostatService } from '../smart-thermostat.service';
 /**
  * Tells the customer that the thermostat is controlled on the vendor's
  * portal, and opens the portal when the customer goes on. Closes without a
- * result; the energy programs grow it with the rest of its screens.
+ * result.
  */
 @Component({
   selector: 'qlr-smart-thermostat-redirect-modal',
@@ -23,10 +23,17 @@ import { SmartThermostatService } from '../smart-thermostat.service';
       bodyClass="flexible-modal"
       (closed)="closeModal()"
     >
-      <h1 qlrDialogHeading class="qlr-dialog__title">
+      <h1 qlrDialogHeading class="qlr-dialog__title" id="thermostat-redirect-heading">
         {{ 'MODALS.SMART_THERMOSTAT_REDIRECT.CONTROL_THERMOSTAT_HEADER' | translate }}
       </h1>
-      <p>{{ 'MODALS.SMART_THERMOSTAT_REDIRECT.CONTROL_THERMOSTAT_MESSAGE' | translate }}</p>
+      <div
+        role="alertdialog"
+        tabindex="0"
+        aria-labelledby="thermostat-redirect-heading"
+        aria-describedby="thermostat-redirect-text"
+      >
+        <p id="thermostat-redirect-text">{{ 'MODALS.SMART_THERMOSTAT_REDIRECT.CONTROL_THERMOSTAT_MESSAGE' | translate }}</p>
+      </div>
       <qlr-dialog-buttons
         [primary]="'TILES.NEXTBESTACTION.MYTHERMOSTAT.CONTROL' | translate"
         primaryTest="thermostat-redirect-go"

@@ -71,6 +71,9 @@ export const PageNames = {
   VANTRO_CANCEL: 'CancelPageComponent',
   MOVE_SERVICE_TEMP: 'MoveServicePageComponentTemp',
   ENERGY_ASSESSMENT_LANDING: 'EnergyAssessmentLandingPageComponent',
+  // Energy programs: the assessment wizard and the calculator hand-off.
+  ENERGY_ASSESSMENT_WIZARD: 'EnergyAssessmentWizardPageComponent',
+  WATT_PLAN: 'WattPlanPageComponent',
 } as const;
 
 /** A page name of the lists; the content page also answers deeper paths as "…2" to "…10". */

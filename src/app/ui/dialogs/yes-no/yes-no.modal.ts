@@ -14,7 +14,7 @@ export type CancelRegistrationAnswer = YesNoAnswer;
 export type CancelEditProfileAnswer = YesNoAnswer;
 
 /** The texts and test names of one use of the question. */
-interface YesNoTexts {
+export interface YesNoTexts {
   heading: string;
   message: string;
   test: string;
@@ -40,7 +40,7 @@ const TEMPLATE = `
  * or the edits of my profile. Reads no parameters; only yes answers true.
  */
 @Directive()
-abstract class YesNoModal extends ModalScrollDirective {
+export abstract class YesNoModal extends ModalScrollDirective {
   protected abstract readonly texts: YesNoTexts;
 
   dismiss(): void {
