@@ -67,5 +67,14 @@ describe('the Content-Security-Policy of the app', () => {
       'http://127.0.0.1:4300/es/outage-site/',
     ]);
     assert.ok(parsed.get('connect-src')?.includes('http://127.0.0.1:4300'));
+    assert.deepEqual(parsed.get('form-action'), ["'self'", 'http://127.0.0.1:4300/calculator/']);
+  });
+
+  it('lets forms post only to the app and the calculator host; a placeholder host adds nothing', () => {
+    assert.deepEqual(
+      directives(contentSecurityPolicy({ ...deployed, wattPlanHost: 'https://calc.example' })).get('form-action'),
+      ["'self'", 'https://calc.example'],
+    );
+    assert.deepEqual(directives(contentSecurityPolicy(deployed)).get('form-action'), ["'self'"]);
   });
 });

@@ -30,7 +30,8 @@ function sources(...lists: (string | string[])[]): string {
  * The Content-Security-Policy of the app's pages, built from the hosts its
  * settings name: scripts only from the app itself and the analytics, CAPTCHA
  * and chat hosts (never `unsafe-eval`), frames only from the vendors the app
- * frames, and no page of another origin may frame the app. Inline styles stay
+ * frames, forms posted only to the app and the calculator, and no page of
+ * another origin may frame the app. Inline styles stay
  * allowed: the component frameworks set them at run time.
  */
 export function contentSecurityPolicy(settings: DeploymentSettings): string {
@@ -73,7 +74,8 @@ export function contentSecurityPolicy(settings: DeploymentSettings): string {
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
-    ['form-action', "'self'"],
+    // The calculator hand-off posts its session into the calculator's window.
+    ['form-action', sources("'self'", placeOf(settings.wattPlanHost))],
     ['frame-ancestors', "'self'"],
   ];
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');

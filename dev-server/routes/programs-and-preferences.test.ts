@@ -27,24 +27,45 @@ async function chooseCustomer(customer: string): Promise<void> {
 const ASSESSMENT = '/smartThermostat/checkEnergyAssessmentEligibility';
 
 describe('local energy-assessment check', () => {
-  it('answers an account of the default customer as eligible', async () => {
-    const { json } = await call(ASSESSMENT, { region: 'North' }, '1000123456789012345');
+  it('answers an account of the default customer as eligible, the reply nested in the body', async () => {
+    const { json } = await call(ASSESSMENT, { qlLocation: 'North' }, '1000123456789012345');
     assert.equal(json.isSuccess, true);
-    assert.deepEqual(json.ResponseBody, { error: false, message: '', isDRMSDown: false });
+    assert.equal(json.ResponseBody.ResponseBody.error, false);
+    assert.equal(typeof json.ResponseBody.ResponseBody.additionalInformation, 'object');
   });
 
-  it('refuses a body without a region', async () => {
-    const { json } = await call(ASSESSMENT, {}, '1000123456789012345');
-    assert.equal(json.isSuccess, false);
+  it('refuses a body without a region, or with the old field name', async () => {
+    assert.equal((await call(ASSESSMENT, {}, '1000123456789012345')).json.isSuccess, false);
+    assert.equal((await call(ASSESSMENT, { region: 'North' }, '1000123456789012345')).json.isSuccess, false);
   });
 
   it('answers the thermostat customer per account: under way, then the program system down', async () => {
     await chooseCustomer('thermostats');
-    const underWay = await call(ASSESSMENT, { region: 'South' }, '4100000000000000001');
-    assert.equal(underWay.json.ResponseBody.error, true);
-    assert.match(underWay.json.ResponseBody.additionalInformation.INPROCESSSHORTMSG, /^<br>/);
-    const down = await call(ASSESSMENT, { region: 'South' }, '4100000000000000003');
-    assert.equal(down.json.ResponseBody.isDRMSDown, true);
+    const underWay = (await call(ASSESSMENT, { qlLocation: 'South' }, '4100000000000000001')).json.ResponseBody;
+    assert.equal(underWay.ResponseBody.error, true);
+    assert.match(underWay.ResponseBody.additionalInformation.INPROCESSSHORTMSG, /^<br>/);
+    const down = (await call(ASSESSMENT, { qlLocation: 'South' }, '4100000000000000003')).json.ResponseBody;
+    assert.equal(down.ResponseBody.isDRMSDown, true);
+  });
+
+  it('answers the programs customer with a notice, a refusal and the system down', async () => {
+    await chooseCustomer('programs');
+    const outcome = async (account: string) => {
+      const reply = (await call(ASSESSMENT, { qlLocation: 'North' }, account)).json.ResponseBody.ResponseBody;
+      return [reply.error, reply.type ?? null, reply.isDRMSDown];
+    };
+    assert.deepEqual(await outcome('1000620000000000001'), [false, null, false]);
+    assert.deepEqual(await outcome('1000620000000000002'), [true, 'notification', false]);
+    assert.deepEqual(await outcome('1000620000000000003'), [true, 'error', false]);
+    assert.deepEqual(await outcome('1000620000000000004'), [true, 'error', true]);
+  });
+
+  it('tells residential single accounts in the overview', async () => {
+    await chooseCustomer('programs');
+    const info = async (account: string) =>
+      (await call('/accountfeed/accountOverview', { billType: 'G' }, account)).json.ResponseBody.AccountInformation;
+    assert.deepEqual(await info('1000620000000000001'), { accountType: 'RESIDENTIAL', billType: 'G' });
+    assert.deepEqual(await info('1000620000000000005'), { accountType: 'COMMERCIAL', billType: 'G' });
   });
 });
 

@@ -71,16 +71,21 @@ const preEligibility: Route = {
 
 const ENERGY_ASSESSMENT_PATH = '/smartThermostat/checkEnergyAssessmentEligibility';
 
-/** Customer "thermostats": account -1 has an assessment under way, -3 finds the program system down. */
+/**
+ * The eligibility reply nests in the body's own `ResponseBody`. Customer
+ * "thermostats": account -1 has an assessment under way, -3 finds the program
+ * system down; customer "programs": -2 a notice, -3 a refusal, -4 the system
+ * down; every other account may book.
+ */
 const energyAssessment: Route = {
   method: 'POST',
   path: ENERGY_ASSESSMENT_PATH,
   description:
-    'home energy assessment standing of the X-Account-Number (else active) account in the body\'s "region" (fixture per account)',
+    'home energy assessment standing of the X-Account-Number (else active) account in the body\'s "qlLocation" (fixture per account)',
   signedIn: true,
   handle(req) {
-    const region = bodyOf(req)['region'];
-    if (region !== 'North' && region !== 'South') return failure('400', 'region must be "North" or "South"');
+    const region = bodyOf(req)['qlLocation'];
+    if (region !== 'North' && region !== 'South') return failure('400', 'qlLocation must be "North" or "South"');
     return perAccountReply(req, ENERGY_ASSESSMENT_PATH, accountOfRequest(req) ?? activeAccount(req));
   },
 };

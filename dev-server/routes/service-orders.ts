@@ -504,6 +504,11 @@ const accountOverview: Route = {
       zipCode: account['zipCode'],
       amountDue: '84.17',
       dueDate: dayFromToday(12) + 'T00:00:00',
+      // What the energy programs tell a residential single account by.
+      AccountInformation: {
+        accountType: account['accountType'] === 'NR' ? 'COMMERCIAL' : 'RESIDENTIAL',
+        billType: account.billType,
+      },
     });
   },
 };
