@@ -33,7 +33,6 @@ export const PROGRAMS_DIALOGS: Record<string, DialogEntry> = {
     load: () => import('./watt-plan/dialogs/watt-plan-popup-bypass.modal').then((m) => m.WattPlanPopupBypassModal),
   },
   WattPlanIneligibilityModal: {
-    load: () =>
-      import('./watt-plan/dialogs/watt-plan-ineligibility.modal').then((m) => m.WattPlanIneligibilityModal),
+    load: () => import('./watt-plan/dialogs/watt-plan-ineligibility.modal').then((m) => m.WattPlanIneligibilityModal),
   },
 };

@@ -96,20 +96,68 @@ describe('SmartThermostatService', () => {
   it.each([
     ['a north account', '1000123456789012345', 'North'],
     ['a south account', '3000987654321098765', 'South'],
-  ])('the energy-assessment check of %s sends its region without the loader', async (_c, account, region) => {
-    const done = service.checkEnergyAssessmentEligibility(account);
-    await settle();
-    const req = backend.expectOne(API + '/checkEnergyAssessmentEligibility');
-    expect(JSON.parse(req.request.body)).toEqual({ region });
-    req.flush('{"isSuccess":true,"ResponseBody":{"error":true,"message":"m","isDRMSDown":true}}');
-    expect(await done).toEqual({ error: true, message: 'm', isDRMSDown: true });
-    expect(loader).toEqual([]);
-  });
+  ])(
+    'the energy-assessment check of %s sends its region and resolves the nested reply',
+    async (_c, account, qlLocation) => {
+      const done = service.checkEnergyAssessmentEligibility(account);
+      await settle();
+      const req = backend.expectOne(API + '/checkEnergyAssessmentEligibility');
+      expect(JSON.parse(req.request.body)).toEqual({ qlLocation });
+      expect(req.request.headers.get('X-Account-Number')).toBe(account);
+      req.flush(
+        '{"isSuccess":true,"ResponseBody":{"ResponseBody":{"error":true,"type":"notification","message":"m"}}}',
+      );
+      expect(await done).toEqual({ error: true, type: 'notification', message: 'm' });
+      expect(loader).toEqual([]);
+    },
+  );
 
-  it('a refused energy-assessment check rejects with an empty object', async () => {
+  it.each([
+    ['a refused check', '{"isSuccess":false}'],
+    ['a success without the nested reply', '{"isSuccess":true,"ResponseBody":{"error":false}}'],
+  ])('%s rejects with an empty object', async (_c, reply) => {
     const done = service.checkEnergyAssessmentEligibility();
     await settle();
-    backend.expectOne(API + '/checkEnergyAssessmentEligibility').flush('{"isSuccess":false}');
+    backend.expectOne(API + '/checkEnergyAssessmentEligibility').flush(reply);
     await expect(done).rejects.toEqual({});
+  });
+
+  describe('account overview', () => {
+    const OVERVIEW = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl + '/accountfeed/accountOverview';
+
+    beforeEach(() => {
+      const user = TestBed.inject(UserService).getUser();
+      user.email.emailAddress = 'casey@example.com';
+      Object.assign(user.getCurrentAccount()!, { streetAddressLong: '41 Larkspur Ln, Ardith, VD 86901' });
+    });
+
+    it.each([
+      ['a success', true],
+      ['a refusal, taken all the same', false],
+    ])('sends the user payload for the given account and resolves with the body of %s', async (_c, ok) => {
+      const done = service.getAccountOverview('4100000000000000002');
+      await settle();
+      const req = backend.expectOne(OVERVIEW);
+      expect(JSON.parse(req.request.body)).toEqual({
+        email: 'casey@example.com',
+        address: '41 Larkspur Ln, Ardith, VD 86901',
+        billType: 'D',
+      });
+      expect(req.request.headers.get('X-Account-Number')).toBe('4100000000000000002');
+      req.flush(
+        JSON.stringify({ isSuccess: ok, ResponseBody: { AccountInformation: { accountType: 'RESIDENTIAL' } } }),
+      );
+      expect(await done).toEqual({ AccountInformation: { accountType: 'RESIDENTIAL' } });
+      expect(loader).toEqual([]);
+    });
+
+    it('rejects, unlogged, when no reply comes', async () => {
+      const errors = vi.spyOn(TestBed.inject(Logger), 'error');
+      const done = service.getAccountOverview('4100000000000000002');
+      await settle();
+      backend.expectOne(OVERVIEW).error(new ProgressEvent('error'));
+      await expect(done).rejects.toBeTruthy();
+      expect(errors).not.toHaveBeenCalled();
+    });
   });
 });

@@ -160,6 +160,7 @@ export class EnergyAssessmentLandingComponent implements OnInit {
     } catch (error) {
       this.logger.error('EnergyAssessmentLandingComponent: the exception dialog could not be shown', error);
     }
-    if (reply.isDRMSDown === true && !this.destroyed) await this.navUtility.navigate(undefined, PageNames.DASHBOARD, true);
+    if (reply.isDRMSDown === true && !this.destroyed)
+      await this.navUtility.navigate(undefined, PageNames.DASHBOARD, true);
   }
 }

@@ -32,7 +32,9 @@ import { SmartThermostatService } from '../smart-thermostat.service';
         aria-labelledby="thermostat-redirect-heading"
         aria-describedby="thermostat-redirect-text"
       >
-        <p id="thermostat-redirect-text">{{ 'MODALS.SMART_THERMOSTAT_REDIRECT.CONTROL_THERMOSTAT_MESSAGE' | translate }}</p>
+        <p id="thermostat-redirect-text">
+          {{ 'MODALS.SMART_THERMOSTAT_REDIRECT.CONTROL_THERMOSTAT_MESSAGE' | translate }}
+        </p>
       </div>
       <qlr-dialog-buttons
         [primary]="'TILES.NEXTBESTACTION.MYTHERMOSTAT.CONTROL' | translate"
