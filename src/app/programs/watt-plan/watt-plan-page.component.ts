@@ -10,7 +10,7 @@ import { WattPlanComponent } from './watt-plan.component';
  * last (the sign-in detour comes back by the same path).
  */
 @Component({
-  selector: 'watt-plan',
+  selector: 'qlr-watt-plan-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ContentAreaComponent, WattPlanComponent],
   template: `
