@@ -210,7 +210,9 @@ describe('profile page: the program rows', () => {
       const signUp = test(program(page, 'energy-assessment-program'), 'ea-sign-up');
       await signUp.click();
       await eventually(() => assert.equal(page.url(), appUrl('/my-account/energy-assessment-landing')));
-      await test(page, 'energy-assessment-landing-page').getByText('Home Energy Assessment').waitFor();
+      await test(page, 'energy-assessment-landing-page')
+        .getByRole('heading', { name: 'Home Energy Assessment' })
+        .waitFor();
       await settled(page);
       await screenshot('programs-rows-assessment-landing');
       // The landing used the handed-over answer: no second check.
