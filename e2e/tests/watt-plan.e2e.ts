@@ -141,7 +141,7 @@ describe('solar and electric-vehicle calculator hand-off', () => {
   }
 
   browserTest(
-    'a visitor who uses the account signs in and comes back to the hand-off, which posts the session',
+    'a visitor who uses the account signs in, comes back to the hand-off, which posts the session, then to the content',
     async ({ open, page, context, screenshot }) => {
       await open(SOLAR_PAGE);
       await calculatorLink(page, '/watt-plan/solar').click();
@@ -157,6 +157,19 @@ describe('solar and electric-vehicle calculator hand-off', () => {
       const popup = await calculatorWindow(context, () => form.locator('[data-test="sign-in-submit"]').click());
       assert.deepEqual(await calculatorShows(popup, 'account'), { tool: 'pv', ...DEFAULT_SESSION });
       assert.equal((await devServer.requests({ path: SESSION })).length, 1);
+      // Not one step back to the sign-in page just used: the calculator's content page.
+      await eventually(() => assert.equal(page.url(), appUrl(SOLAR_PAGE)));
+      await calculatorLink(page, '/watt-plan/solar').waitFor();
+      await settled(page);
+      await screenshot('watt-plan-after-detour');
     },
   );
+
+  browserTest('a hand-off opened as the first page of the run returns to the home page', async ({ open, page }) => {
+    await open('/watt-plan/ev');
+    const dialog = byTest(page, 'watt-plan-redirect-modal');
+    await dialog.getByRole('heading', { name: 'Electric Vehicle Savings Calculator' }).waitFor();
+    await byTest(dialog, 'dialog-close').click();
+    await eventually(() => assert.equal(page.url(), appUrl('/')));
+  });
 });

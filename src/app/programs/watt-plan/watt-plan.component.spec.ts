@@ -273,10 +273,12 @@ describe('WattPlanComponent', () => {
     });
 
     it.each([
-      ['solar', 'SOLAR', '/cleanenergy/thinkingaboutsolar'],
-      ['electric-vehicle', 'EV', '/cleanenergy/electric-vehicles'],
-    ])('after a sign-in detour the %s content page becomes the root', async (_c, sourceType, path) => {
-      const h = await start({ device: 'ios-app', sourceType, detour: true });
+      ['solar', 'SOLAR', '/cleanenergy/thinkingaboutsolar', 'ios-app'],
+      ['electric-vehicle', 'EV', '/cleanenergy/electric-vehicles', 'android-app'],
+      // One step back on the web site would be the sign-in page just used.
+      ['solar (web site)', 'SOLAR', '/cleanenergy/thinkingaboutsolar', 'desktop'],
+    ] as const)('after a sign-in detour the %s content page becomes the root', async (_c, sourceType, path, device) => {
+      const h = await start({ device, sourceType, detour: true });
       expect(h.service.genericLogin).toBe(false);
       expect(h.navRoot).toHaveBeenCalledWith(path);
       expect(h.login.genericLoginModalRedirectionName).toBeUndefined();

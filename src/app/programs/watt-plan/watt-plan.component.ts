@@ -216,7 +216,9 @@ export class WattPlanComponent implements OnInit, AfterViewInit {
       await this.nav.navigate(undefined, '/', true);
       return;
     }
-    if (this.platform.isApp() && this.genericLogin) {
+    // After a sign-in detour one step back is the sign-in page just used (on the
+    // web site too): the calculator's content page takes its place.
+    if (this.genericLogin) {
       await this.showCleanEnergyPage();
       return;
     }
@@ -310,7 +312,7 @@ export class WattPlanComponent implements OnInit, AfterViewInit {
     return this.nav.navigate(undefined, PageNames.GENERIC_LOGIN, true, { logoutUser: true, currentUrl: path });
   }
 
-  /** After a detour on the phone: the calculator's content page as the new root, the dashboard if it fails. */
+  /** After a detour: the calculator's content page as the new root, the dashboard if it fails. */
   private async showCleanEnergyPage(): Promise<void> {
     const page = this.service.sourceType === EV ? 'electric-vehicles' : 'thinkingaboutsolar';
     let shown = false;
