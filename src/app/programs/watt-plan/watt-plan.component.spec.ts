@@ -379,6 +379,18 @@ describe('WattPlanComponent', () => {
     expect([second.fixture.componentInstance.genericLogin, h.service.genericLogin]).toEqual([true, false]);
   });
 
+  it('a dialog answering after its page was left (a history move) starts no second move', async () => {
+    let answer!: (value: unknown) => void;
+    const h = setUp({ signedIn: false });
+    h.dialogOpen.mockImplementation(() => new Promise((r) => (answer = r)));
+    const { fixture } = create();
+    await vi.advanceTimersByTimeAsync(500);
+    fixture.destroy();
+    answer(undefined);
+    await flush();
+    expect(returned(h)).toEqual([0, []]);
+  });
+
   it('a page left before its start drops the start', async () => {
     const h = setUp();
     create().fixture.destroy();
