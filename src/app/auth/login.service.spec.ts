@@ -64,7 +64,8 @@ describe('LoginService', () => {
 
   async function answer(path: string, body: unknown, status = 200) {
     await settle();
-    const request = backend.expectOne(API + path);
+    // The fingerprint sign-in's code loads on its first use, so its request may come a little later.
+    const request = await vi.waitFor(() => backend.expectOne(API + path));
     request.flush(typeof body === 'string' ? body : JSON.stringify(body), { status, statusText: 'X' });
     return request;
   }

@@ -45,7 +45,7 @@ import { ConnectivityService } from './root/connectivity.service';
 import { ACCOUNT_LOCKED_PAGE } from './root/root-pages';
 import { RootStateService } from './root/root-state.service';
 import { WhoIsThereService } from './root/who-is-there.service';
-import { VersionCheckService } from './version/version-check.service';
+import { PhoneVersionCheck } from './root/phone-version-check';
 
 const SIDE_MENU_ID = 'qlr-side-menu';
 const BACKSPACE = 8;
@@ -90,7 +90,7 @@ export class AppComponent {
   private readonly whoIsThere = inject(WhoIsThereService);
   private readonly connectivity = inject(ConnectivityService);
   private readonly backButton = inject(BackButtonService);
-  private readonly versionCheck = inject(VersionCheckService);
+  private readonly versionCheck = inject(PhoneVersionCheck);
   private readonly navUtility = inject(NavUtility);
   private readonly platform = inject(AppPlatform);
   private readonly browser = inject(BrowserService);
