@@ -189,8 +189,11 @@ describe('AppComponent', () => {
       expect(t.root.showLoader()).toBe(false);
       expect(el(t, 'full-screen-loader')?.classList.contains('hide')).toBe(true);
       t.http.toggleUIMsgLoader.next(true);
-      t.fixture.detectChanges();
-      expect(el(t, 'merged-bill-loader')?.classList.contains('hide')).toBe(false);
+      // The merged-bill loader's code loads the first time it is asked for.
+      await vi.waitFor(() => {
+        t.fixture.detectChanges();
+        expect(el(t, 'merged-bill-loader')?.classList.contains('hide')).toBe(false);
+      });
     });
   });
 

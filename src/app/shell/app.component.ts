@@ -46,6 +46,7 @@ import { ACCOUNT_LOCKED_PAGE } from './root/root-pages';
 import { RootStateService } from './root/root-state.service';
 import { WhoIsThereService } from './root/who-is-there.service';
 import { PhoneVersionCheck } from './root/phone-version-check';
+import { FOOTER_MIN_WIDTH, screenAtLeast } from '../ui/directives/wide-screen';
 
 const SIDE_MENU_ID = 'qlr-side-menu';
 const BACKSPACE = 8;
@@ -113,6 +114,10 @@ export class AppComponent {
   readonly isLoggedIn = this.state.isLoggedIn;
   readonly isMobileDevice = this.state.isMobileDevice;
   readonly gestureEnabled = signal(true);
+  /** The side menu has opened once: its header is drawn from then on. */
+  readonly sideMenuOpened = signal(false);
+  /** Wide enough for the footer, which narrow screens hide. */
+  readonly footerShown = screenAtLeast(FOOTER_MIN_WIDTH);
   readonly showSubMenu = signal(false);
   readonly activePage = signal(false);
   readonly activeSubMenu = signal(false);

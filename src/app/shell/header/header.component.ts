@@ -29,13 +29,14 @@ import { LogoutService } from '../../auth/logout.service';
 import { AccountListService } from '../../core/user/account-list.service';
 import { CSRAuthService } from '../../representative/csr-auth.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';
-import { shownPage } from '../footer/footer.component';
+import { shownPage } from '../nav/shown-page';
 import { LanguageSelectorComponent } from '../menus/language-selector.component';
 import { MenuComponent } from '../menus/menu.component';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { SearchComponent } from '../search-box/search.component';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
+import { HEADER_ROW_MIN_WIDTH, screenAtLeast } from '../../ui/directives/wide-screen';
 import { signOutOrTell } from './sign-out';
 import { SignInFlyerSlotComponent } from './sign-in-flyer-slot.component';
 import { UrgentNotificationsComponent } from './urgent-notifications.component';
@@ -102,6 +103,9 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   // By name, so the deferred carousel's class stays out of the header's chunk.
   private readonly carousel = viewChild<AlertOrNotificationComponent>('carousel');
   private readonly carouselHost = viewChild<ElementRef<HTMLElement>>('carouselHost');
+
+  /** The link row, whose sign-in link opens the flyer, shows. */
+  protected readonly flyerRowShown = screenAtLeast(HEADER_ROW_MIN_WIDTH);
 
   user: User = this.userService.getUser();
   accountName = '';
