@@ -114,8 +114,6 @@ export class AppComponent {
   readonly isLoggedIn = this.state.isLoggedIn;
   readonly isMobileDevice = this.state.isMobileDevice;
   readonly gestureEnabled = signal(true);
-  /** The side menu has opened once: its header is drawn from then on. */
-  readonly sideMenuOpened = signal(false);
   /** Wide enough for the footer, which narrow screens hide. */
   readonly footerShown = screenAtLeast(FOOTER_MIN_WIDTH);
   readonly showSubMenu = signal(false);
