@@ -61,6 +61,7 @@ function setUp(options: Options = {}) {
   const menu = { close: vi.fn().mockResolvedValue(true) };
   const speedpay = { clearOktaSession: vi.fn() };
   TestBed.configureTestingModule({
+    imports: [MobileMenuHeaderComponent],
     providers: [
       ...core.providers,
       { provide: NavUtility, useValue: { navigate } },
@@ -81,6 +82,8 @@ function setUp(options: Options = {}) {
 }
 
 async function render() {
+  // The notification bell is a deferred block.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(MobileMenuHeaderComponent);
   fixture.detectChanges();
   await update(fixture);
