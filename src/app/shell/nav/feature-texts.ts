@@ -6,6 +6,7 @@ import { AUTH_PAGES } from '../../auth/auth.pages';
 import { BILLING_PAGES } from '../../billing/billing.pages';
 import { CONTENT_DIALOGS } from '../../content/content.dialogs';
 import { CONTENT_PAGES } from '../../content/content.pages';
+import { FEATURE_PARTS } from '../../core/locale/dictionary-parts';
 import { FeatureDictionary, FeatureId } from '../../core/locale/feature-dictionary';
 import { DASHBOARD_DIALOGS } from '../../dashboard/dashboard.dialogs';
 import { DASHBOARD_PAGES } from '../../dashboard/dashboard.pages';
@@ -87,7 +88,8 @@ export function routesWithTexts(routes: Routes): Routes {
     const feature = PAGE_FEATURES.get(route.data?.[PAGE_NAME_KEY]);
     // The link table's loaders all answer with a promise of the page.
     const load = route.loadComponent as (() => Promise<Type<unknown>>) | undefined;
-    if (!feature || !load) return route;
+    // A feature whose texts are all in the start (the landing page's) has nothing to wait for.
+    if (!feature || !load || FEATURE_PARTS[feature].length === 0) return route;
     return {
       ...route,
       loadComponent: () =>
