@@ -3,14 +3,14 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { FeatureDictionary, WholeDictionary } from '../core/locale/feature-dictionary';
+import { SETTINGS } from '../../environments/settings';
 import { provideLanguageHandover } from '../core/locale/locale.service';
+import { provideDictionaries } from '../core/locale/split-dictionary';
 import { AppPlatform, WebAppPlatform } from '../core/platform/app-platform';
 import { CapacitorDeviceStorage, DeviceStorage } from '../core/platform/device-storage';
 import { PLATFORM_PROVIDERS } from '../core/platform/platform-providers';
 import { routes } from './app.routes';
+import { provideDialogTexts } from './nav/feature-texts';
 import { FEATURE_PROVIDERS } from './feature-providers';
 import { testDeviceProviders } from './test-device';
 
@@ -21,12 +21,9 @@ export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   provideRouter(routes),
   { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   provideHttpClient(withFetch()),
-  provideTranslateService({
-    loader: provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json' }),
-    fallbackLang: 'en',
-    lang: 'en',
-  }),
-  { provide: FeatureDictionary, useClass: WholeDictionary },
+  // The browser tests' build reports a text shown before its part loaded.
+  ...provideDictionaries({ reportMissing: SETTINGS.exposeTestHooks === true }),
+  provideDialogTexts(),
   { provide: AppPlatform, useClass: WebAppPlatform },
   { provide: DeviceStorage, useClass: CapacitorDeviceStorage },
   ...PLATFORM_PROVIDERS,

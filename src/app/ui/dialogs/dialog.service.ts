@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Logger } from '../../core/logging/logger';
 import { DialogEntry } from './dialog-entry';
@@ -9,6 +9,9 @@ import { DialogModal, DialogRef, FRAMEWORK_CLOSE_ROLES, NO_ANSWER_ROLE } from '.
  * provides every feature's list; tests hand in a table of their own.
  */
 export const DIALOG_ENTRIES = new InjectionToken<Readonly<Record<string, DialogEntry>>>('DIALOG_ENTRIES');
+
+/** Loads what a dialog needs besides its code (its feature's texts); the dialog shows once both are in. */
+export const DIALOG_TEXTS = new InjectionToken<(name: string) => Promise<void>>('DIALOG_TEXTS');
 
 /** Frame class of every dialog whose entry names none. */
 export const DEFAULT_DIALOG_CLASS = 'qlr-dialog';
@@ -37,6 +40,7 @@ export class DialogService {
   private readonly injector = inject(Injector);
   private readonly logger = inject(Logger);
   private readonly entries = inject(DIALOG_ENTRIES);
+  private readonly texts = inject(DIALOG_TEXTS, { optional: true });
   private readonly openDialogs: OpenDialog[] = [];
 
   /**
@@ -60,7 +64,7 @@ export class DialogService {
     this.openDialogs.push(record);
     let outcome: { data?: unknown; role?: string };
     try {
-      const component: Type<unknown> = await entry.load();
+      const [component] = await Promise.all([entry.load(), this.texts?.(name)]);
       const modal = await this.modals.create({
         component,
         componentProps: props,
