@@ -64,7 +64,8 @@ describe('LoginService', () => {
 
   async function answer(path: string, body: unknown, status = 200) {
     await settle();
-    const request = backend.expectOne(API + path);
+    // A representative's request goes out once the representative requests have loaded.
+    const request = await vi.waitFor(() => backend.expectOne(API + path));
     request.flush(typeof body === 'string' ? body : JSON.stringify(body), { status, statusText: 'X' });
     return request;
   }

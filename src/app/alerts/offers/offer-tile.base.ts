@@ -1,4 +1,5 @@
 import { DestroyRef, Directive, OnInit, Signal, computed, inject, input, signal } from '@angular/core';
+import { Subscription } from 'rxjs';
 import { opensByDefault, toPosition } from '../../ui/tiles/tile-position';
 import { OFFER_TILE_WIDGET_EVENTS } from './offer-tile-widget-events';
 import { NextBestActionService } from './next-best-action.service';
@@ -10,7 +11,8 @@ import { NextBestActionService } from './next-best-action.service';
  */
 @Directive()
 export abstract class OfferTileProtocol implements OnInit {
-  protected readonly widgetsService = inject(OFFER_TILE_WIDGET_EVENTS);
+  /** Asked for at once, so the tile hears "close the others" as soon as the dashboard's service is there. */
+  private readonly widgetsService = inject(OFFER_TILE_WIDGET_EVENTS)();
 
   readonly showPanelAndBody = signal(false);
   /** Identifies the tile to the dashboard's tile service: 8 for the container, 80-93 for the offers. */
@@ -19,10 +21,18 @@ export abstract class OfferTileProtocol implements OnInit {
   abstract readonly widgetIndex: Signal<number | undefined>;
 
   constructor() {
-    const subscription = this.widgetsService.closeEventEmitter.subscribe((id) => {
-      if (id !== this.widgetId && this.showPanelAndBody()) this.togglePanelAndBody();
+    let subscription: Subscription | undefined;
+    let destroyed = false;
+    void this.widgetsService.then((widgets) => {
+      if (destroyed) return;
+      subscription = widgets.closeEventEmitter.subscribe((id) => {
+        if (id !== this.widgetId && this.showPanelAndBody()) this.togglePanelAndBody();
+      });
     });
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+    inject(DestroyRef).onDestroy(() => {
+      destroyed = true;
+      subscription?.unsubscribe();
+    });
   }
 
   ngOnInit(): void {
@@ -36,7 +46,8 @@ export abstract class OfferTileProtocol implements OnInit {
 
   onUserToggle(): void {
     this.togglePanelAndBody();
-    this.widgetsService.toggleWidgetEvent(this.widgetId);
+    const widgetId = this.widgetId;
+    void this.widgetsService.then((widgets) => widgets.toggleWidgetEvent(widgetId));
   }
 }
 
