@@ -87,6 +87,4 @@ export const COVID19_QUESTION = new InjectionToken<PeerLoader<Covid19Question>>(
 export interface ThermostatDrawerState {
   readonly activateThermostatDrawer: boolean;
 }
-export const THERMOSTAT_DRAWER_STATE = new InjectionToken<PeerLoader<ThermostatDrawerState>>(
-  'THERMOSTAT_DRAWER_STATE',
-);
+export const THERMOSTAT_DRAWER_STATE = new InjectionToken<PeerLoader<ThermostatDrawerState>>('THERMOSTAT_DRAWER_STATE');

@@ -97,7 +97,10 @@ describe('offer tile container', () => {
     created.length = 0;
     widgets = { toggleWidgetEvent: vi.fn(), closeEventEmitter: new Subject<number>() };
     TestBed.configureTestingModule({
-      providers: [...coreTestProviders().providers, { provide: OFFER_TILE_WIDGET_EVENTS, useValue: peerAtHand(widgets) }],
+      providers: [
+        ...coreTestProviders().providers,
+        { provide: OFFER_TILE_WIDGET_EVENTS, useValue: peerAtHand(widgets) },
+      ],
     });
   });
 

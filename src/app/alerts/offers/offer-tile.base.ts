@@ -1,5 +1,6 @@
 import { DestroyRef, Directive, OnInit, Signal, computed, inject, input, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
+import { Logger } from '../../core/logging/logger';
 import { opensByDefault, toPosition } from '../../ui/tiles/tile-position';
 import { OFFER_TILE_WIDGET_EVENTS } from './offer-tile-widget-events';
 import { NextBestActionService } from './next-best-action.service';
@@ -13,6 +14,7 @@ import { NextBestActionService } from './next-best-action.service';
 export abstract class OfferTileProtocol implements OnInit {
   /** Asked for at once, so the tile hears "close the others" as soon as the dashboard's service is there. */
   private readonly widgetsService = inject(OFFER_TILE_WIDGET_EVENTS)();
+  private readonly logger = inject(Logger);
 
   readonly showPanelAndBody = signal(false);
   /** Identifies the tile to the dashboard's tile service: 8 for the container, 80-93 for the offers. */
@@ -23,12 +25,17 @@ export abstract class OfferTileProtocol implements OnInit {
   constructor() {
     let subscription: Subscription | undefined;
     let destroyed = false;
-    void this.widgetsService.then((widgets) => {
-      if (destroyed) return;
-      subscription = widgets.closeEventEmitter.subscribe((id) => {
-        if (id !== this.widgetId && this.showPanelAndBody()) this.togglePanelAndBody();
+    this.widgetsService
+      .then((widgets) => {
+        if (destroyed) return;
+        subscription = widgets.closeEventEmitter.subscribe((id) => {
+          if (id !== this.widgetId && this.showPanelAndBody()) this.togglePanelAndBody();
+        });
+      })
+      .catch((error: unknown) => {
+        // A tile gone before the dashboard's tile service came has nobody to tell.
+        if (!destroyed) this.logger.error('The offer tile could not reach the tile events', error);
       });
-    });
     inject(DestroyRef).onDestroy(() => {
       destroyed = true;
       subscription?.unsubscribe();
@@ -47,7 +54,9 @@ export abstract class OfferTileProtocol implements OnInit {
   onUserToggle(): void {
     this.togglePanelAndBody();
     const widgetId = this.widgetId;
-    void this.widgetsService.then((widgets) => widgets.toggleWidgetEvent(widgetId));
+    this.widgetsService
+      .then((widgets) => widgets.toggleWidgetEvent(widgetId))
+      .catch((error: unknown) => this.logger.error('The offer tile could not report its toggle', error));
   }
 }
 

@@ -1,6 +1,14 @@
 import { Directive, ElementRef, OnChanges, OnInit, SimpleChanges, inject, input } from '@angular/core';
 import { MapPosition } from '../../core/platform/maps';
-import { MAP_SURFACE } from './map-surface';
+import { Logger } from '../../core/logging/logger';
+import { MAP_SURFACE, MapSurface } from './map-surface';
+
+/** Runs `step` on the map once its service has come; a service that cannot load is logged, the page stays. */
+function drawer(surface: Promise<MapSurface>, logger: Logger): (step: (map: MapSurface) => void) => void {
+  return (step) => {
+    surface.then(step).catch((error: unknown) => logger.error('The payment-locations map could not be drawn', error));
+  };
+}
 
 /**
  * The payment-locations map: made in the host's "#map" child when the
@@ -11,7 +19,7 @@ import { MAP_SURFACE } from './map-surface';
 export class MapDirective implements OnInit, OnChanges {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   // Asked for at once: every call waits on the one answer, so they reach the map in their order.
-  private readonly mapService = inject(MAP_SURFACE)();
+  private readonly draw = drawer(inject(MAP_SURFACE)(), inject(Logger));
   private started = false;
 
   readonly center = input<MapPosition | null | undefined>(undefined);
@@ -35,7 +43,7 @@ export class MapDirective implements OnInit, OnChanges {
       disableDefaultUI: this.disableDefaultUI(),
       disableDoubleClickZoom: this.disableDoubleClickZoom(),
     };
-    void this.mapService.then((map) => map.initMap(element, options));
+    this.draw((map) => map.initMap(element, options));
     this.started = true;
   }
 
@@ -44,7 +52,7 @@ export class MapDirective implements OnInit, OnChanges {
     const center = this.center();
     const zoom = this.zoom();
     const mapType = this.mapTypeId();
-    void this.mapService.then((map) => {
+    this.draw((map) => {
       if (changes['center']) map.setCenter(center);
       if (changes['zoom']) map.setZoom(zoom);
       if (changes['mapTypeId']) map.setMapType(mapType);
@@ -55,7 +63,7 @@ export class MapDirective implements OnInit, OnChanges {
 /** A marker on the payment-locations map, placed again whenever its position changes. */
 @Directive({ selector: '[qlrMapMarker]' })
 export class MapMarkerDirective implements OnChanges {
-  private readonly mapService = inject(MAP_SURFACE)();
+  private readonly draw = drawer(inject(MAP_SURFACE)(), inject(Logger));
 
   readonly position = input<MapPosition | null | undefined>(undefined);
   readonly title = input<string>('');
@@ -64,6 +72,6 @@ export class MapMarkerDirective implements OnChanges {
   ngOnChanges(changes: SimpleChanges): void {
     if (!changes['position']) return;
     const [position, title, content] = [this.position(), this.title(), this.content()];
-    void this.mapService.then((map) => map.addMarker(position, title, content));
+    this.draw((map) => map.addMarker(position, title, content));
   }
 }
