@@ -19,7 +19,10 @@ export function loadPeer<T>(load: () => Promise<Type<T>>): () => PeerLoader<T> {
     let peer: Promise<T> | undefined;
     return () => {
       if (!peer) {
-        const loading = load().then((type) => injector.get(type));
+        const loading = load().then((type) =>
+          // An application ended meanwhile has nobody left to answer: the caller's wait simply never ends.
+          injector.destroyed ? new Promise<T>(() => undefined) : injector.get(type),
+        );
         loading.catch(() => {
           if (peer === loading) peer = undefined;
         });
