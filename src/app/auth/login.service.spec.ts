@@ -64,7 +64,7 @@ describe('LoginService', () => {
 
   async function answer(path: string, body: unknown, status = 200) {
     await settle();
-    // The fingerprint sign-in's code loads on its first use, so its request may come a little later.
+    // The fingerprint sign-in's code and the representative requests load on first use, so a request may come a little later.
     const request = await vi.waitFor(() => backend.expectOne(API + path));
     request.flush(typeof body === 'string' ? body : JSON.stringify(body), { status, statusText: 'X' });
     return request;

@@ -474,11 +474,15 @@ export class LoginService {
 
   /** Opens the chat with help for this kind of lock-out; never blocks or fails the sign-in. */
   openChatOnLockout(kind: LockOutKind): void {
+    const failed = (error: unknown) => this.logger.warn('The chat could not be opened after a lock-out', error);
     try {
       // The chat stands on a platform facility that only a lock-out needs.
-      this.injector.get(LOCKOUT_CHAT).openChatOnLockout(kind);
+      this.injector
+        .get(LOCKOUT_CHAT)()
+        .then((chat) => chat.openChatOnLockout(kind))
+        .catch(failed);
     } catch (error) {
-      this.logger.warn('The chat could not be opened after a lock-out', error);
+      failed(error);
     }
   }
 
@@ -581,7 +585,7 @@ export class LoginService {
         'authAndGetToken CSR',
         async () => {
           const url = await this.http.getRequestURL(this.signMeInCSRUrl);
-          return this.representative.sendRequest('POST', url, request, null, true);
+          return (await this.representative()).sendRequest('POST', url, request, null, true);
         },
         { pick: (response) => response ?? {} },
       );
@@ -858,8 +862,8 @@ export class LoginService {
   /** The payment vendor's session for the first card payment; the sign-in waits for it only briefly. */
   private async startVendorSession(username: string, typedPassword: string): Promise<void> {
     try {
-      const vendor = this.vendor;
-      if (!vendor) return;
+      if (!this.vendor) return;
+      const vendor = await this.vendor();
       const session = await vendor.getSessionToken({ username, password: typedPassword }, VENDOR_SESSION_WAIT_MS);
       if (session?.isUserValid) {
         vendor.sessionActive = false;

@@ -10,7 +10,6 @@ import { AppPlatform, WebAppPlatform } from '../core/platform/app-platform';
 import { CapacitorDeviceStorage, DeviceStorage } from '../core/platform/device-storage';
 import { PLATFORM_PROVIDERS } from '../core/platform/platform-providers';
 import { routes } from './app.routes';
-import { provideDialogTexts } from './nav/feature-texts';
 import { FEATURE_PROVIDERS } from './feature-providers';
 import { testDeviceProviders } from './test-device';
 
@@ -23,7 +22,6 @@ export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   provideHttpClient(withFetch()),
   // The browser tests' build reports a text shown before its part loaded.
   ...provideDictionaries({ reportMissing: SETTINGS.exposeTestHooks === true }),
-  provideDialogTexts(),
   { provide: AppPlatform, useClass: WebAppPlatform },
   { provide: DeviceStorage, useClass: CapacitorDeviceStorage },
   ...PLATFORM_PROVIDERS,

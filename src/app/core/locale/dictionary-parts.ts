@@ -16,7 +16,7 @@ export const FEATURE_PARTS = {
   registration: ['registration', 'shared'],
   representative: ['representative'],
   'service-orders': ['service-orders', 'shared'],
-  shell: ['shell'],
+  shell: ['shell', 'shared'],
   ui: ['ui', 'shared'],
   usage: ['shared'],
 } as const;

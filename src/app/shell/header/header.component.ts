@@ -40,6 +40,8 @@ import { HEADER_ROW_MIN_WIDTH, screenAtLeast } from '../../ui/directives/wide-sc
 import { signOutOrTell } from './sign-out';
 import { SignInFlyerSlotComponent } from './sign-in-flyer-slot.component';
 import { UrgentNotificationsComponent } from './urgent-notifications.component';
+import { DrawerNames } from '../../ui/drawers/drawer-names';
+import { DrawerService } from '../../ui/drawers/drawer.service';
 
 /** The flags of a page that asks for nothing special. */
 export function defaultHeaderFlag(): HeaderFlag {
@@ -95,6 +97,7 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   private readonly dialogs = inject(DialogService);
   private readonly logoutService = inject(LogoutService);
   private readonly accountListService = inject(AccountListService);
+  private readonly drawers = inject(DrawerService);
   readonly csrService = inject(CSRAuthService);
   private readonly windowRef = inject(WindowRef);
   private readonly logger = inject(Logger);
@@ -254,7 +257,8 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   }
 
   toggleAccountDrawer(): void {
-    if (this.manyAccounts) this.accountListService.drawerOpenEventHandler();
+    // The drawer has logged a failure to load; the header stays as it was.
+    if (this.manyAccounts) this.drawers.open(DrawerNames.ACCOUNT).catch(() => undefined);
     else void this.navUtility.navigate(null, 'my-account', true);
   }
 

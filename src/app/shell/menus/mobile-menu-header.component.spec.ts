@@ -21,6 +21,8 @@ import { CSRAuthService } from '../../representative/csr-auth.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { MobileMenuHeaderComponent } from './mobile-menu-header.component';
 import { displayName } from './title-case';
+import { DrawerNames } from '../../ui/drawers/drawer-names';
+import { DrawerService } from '../../ui/drawers/drawer.service';
 
 function account(accountNumber: string, nickName = ''): Account {
   return Object.assign(new Account(), { accountNumber, nickName });
@@ -68,6 +70,15 @@ function setUp(options: Options = {}) {
       { provide: LoginService, useValue: login },
       { provide: LogoutService, useValue: logout },
       { provide: AccountListService, useValue: accounts },
+      // The account drawer, once drawn, answers an opening with the account list's open event.
+      {
+        provide: DrawerService,
+        useValue: {
+          open: async (name: string) => {
+            if (name === DrawerNames.ACCOUNT) accounts.drawerOpenEventHandler();
+          },
+        },
+      },
       {
         provide: AccountFeedService,
         useValue: { urgentNotificationCount: 0, countImportantNotifications: vi.fn(), countUnlessCounted: vi.fn() },
