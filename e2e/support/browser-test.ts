@@ -99,9 +99,12 @@ export async function eventually<T>(check: () => T | Promise<T>, timeoutMs = 500
 export async function settled(page: Page, timeoutMs = 10_000): Promise<void> {
   await page.waitForFunction(
     () => {
-      const moving = document
-        .getAnimations()
-        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+      // The document's list leaves out animations inside shadow roots (Ionic's dialogs and sheets fade there).
+      const moving = [document, ...Array.from(document.querySelectorAll('*'), (e) => e.shadowRoot)].some((root) =>
+        root
+          ?.getAnimations()
+          .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity),
+      );
       const busy = document.querySelector('[data-test="full-screen-loader"] [aria-busy="true"]');
       return document.fonts.status === 'loaded' && !moving && !busy;
     },
