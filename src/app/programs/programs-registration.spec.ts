@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ImpactByCOVID19ModalComponent } from '../dashboard/covid19/impact-by-covid19-modal.component';
 import { PAGE_LINK_TABLE } from '../shell/nav/page-registry';
-import { DIALOG_REGISTRY } from '../shell/dialog-registry';
+import { registeredDialog, registeredPage } from '../shell/testing/registry-entries';
 import { SmartThermostatLandingPageComponent } from './landing/smart-thermostat-landing-page.component';
 import { SmartThermostatRedirectModal } from './redirect/smart-thermostat-redirect.modal';
 import { EnergyAssessmentWizardPageComponent } from './assessment-wizard/energy-assessment-wizard-page.component';
@@ -29,7 +29,7 @@ describe('energy-program and COVID-19 screens are reachable by the names their o
     ['WattPlanPopupBypassModal', WattPlanPopupBypassModal],
     ['WattPlanIneligibilityModal', WattPlanIneligibilityModal],
   ])('the dialog %s', async (name, component) => {
-    expect(await DIALOG_REGISTRY[name].load()).toBe(component);
+    expect(await (await registeredDialog(name))?.load()).toBe(component);
   });
 
   it.each([
@@ -47,17 +47,18 @@ describe('energy-program and COVID-19 screens are reachable by the names their o
     ],
     ['WattPlanPageComponent', WattPlanPageComponent, 'watt-plan/ev', false],
   ])('the page %s at %s (signed in: %s)', async (name, component, path, loggedIn) => {
-    const entry = PAGE_LINK_TABLE.entry(name);
+    expect(PAGE_LINK_TABLE.entry(name)?.loggedIn === true).toBe(loggedIn);
+    const entry = await registeredPage(name);
     expect(entry?.loggedIn === true).toBe(loggedIn);
-    expect(await entry!.loadComponent()).toBe(component);
+    expect(await entry?.loadComponent()).toBe(component);
     expect(PAGE_LINK_TABLE.pathFor(name, { sourceType: 'ev' })).toBe(path);
     expect(PAGE_LINK_TABLE.parse('/' + path)[0].name).toBe(name);
   });
 
   it('the landing page, by name and by path, behind the sign-in', async () => {
-    const entry = PAGE_LINK_TABLE.entry('SmartThermostatLandingPageComponent');
-    expect(entry?.loggedIn).toBe(true);
-    expect(await entry!.loadComponent()).toBe(SmartThermostatLandingPageComponent);
+    expect(PAGE_LINK_TABLE.entry('SmartThermostatLandingPageComponent')?.loggedIn).toBe(true);
+    const entry = await registeredPage('SmartThermostatLandingPageComponent');
+    expect(await entry?.loadComponent()).toBe(SmartThermostatLandingPageComponent);
     expect(PAGE_LINK_TABLE.pathFor('SmartThermostatLandingPageComponent')).toBe('my-account/smart-thermostat/landing');
   });
 });
