@@ -169,6 +169,8 @@ export class EppPaymentComponent implements OnChanges, AfterViewInit {
   slideChanged(): void {
     this.showError = false;
     this.slideCurrentIndex = this.slider?.activeIndex() ?? this.slideCurrentIndex;
+    // The step loads the new plan's figures without any increment, so the steps start again from 0.
+    this.incrementAmount = 0;
     this.eppService.eppProgramChangeEvent.next(this.programAt(this.slideCurrentIndex));
     this.changeDetector.markForCheck();
   }
