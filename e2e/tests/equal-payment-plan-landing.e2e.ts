@@ -154,9 +154,14 @@ describe('equal payment plan landing page', () => {
       await open(LANDING);
       await serverAlertsShown(page);
       await held;
-      const alert = page.locator('[data-test="alert-message"]').filter({ hasText: 'enrolled in the Equal Payment Plan' });
+      const alert = page
+        .locator('[data-test="alert-message"]')
+        .filter({ hasText: 'enrolled in the Equal Payment Plan' });
       await alert.first().waitFor();
-      assert.match(await text(alert.first()), /Change my monthly amount or Cancel my enrollment\? To choose another plan, call us at [\d-]+\.$/);
+      assert.match(
+        await text(alert.first()),
+        /Change my monthly amount or Cancel my enrollment\? To choose another plan, call us at [\d-]+\.$/,
+      );
       await settled(page);
       await screenshot('epp-landing-enrolled-alert-desktop');
       await alert.first().getByText('Change my monthly amount').click();
@@ -184,7 +189,9 @@ describe('equal payment plan landing page', () => {
       await open(LANDING);
       await serverAlertsShown(page);
       await held;
-      const alert = page.locator('[data-test="alert-message"]').filter({ hasText: 'enrolled in the Equal Payment Plan' });
+      const alert = page
+        .locator('[data-test="alert-message"]')
+        .filter({ hasText: 'enrolled in the Equal Payment Plan' });
       await alert.first().waitFor();
       assert.doesNotMatch(await text(alert.first()), /Change my monthly amount/);
       assert.deepEqual(await columnOrder(page), ['COVIDRELIEF', 'FLATRATE', 'HIGHBILL']);

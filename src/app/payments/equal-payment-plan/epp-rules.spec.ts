@@ -30,7 +30,11 @@ describe('plan rules', () => {
     ['the own relief plan is no opening', { eppType: 'C', ...RELIEF }, [false, false, false]],
     ['a flat amount of 0', { ...FLAT, monthlyPymtAmt: 0 }, [false, false, false]],
     ['a summer amount without a winter one', { ...SUMMER, monthlyPymtAmtWinter: 0 }, [false, false, false]],
-    ['relief with a base amount of 0 (relief amounts set)', { ...RELIEF, covidEPPBaseAmount: 0, covidEPPAmount: 61, covidEPPDiscountAmount: 48 }, [false, false, false]],
+    [
+      'relief with a base amount of 0 (relief amounts set)',
+      { ...RELIEF, covidEPPBaseAmount: 0, covidEPPAmount: 61, covidEPPDiscountAmount: 48 },
+      [false, false, false],
+    ],
     ['an amount sent as text', { isEppEnrollEligible: true, monthlyPymtAmt: '45.10' as never }, [true, false, false]],
   ])('rule 1, %s', (_case, reply, [flatRate, summerSaver, relief]) => {
     expect(planOpenings(reply)).toEqual({ flatRate, summerSaver, relief });
@@ -47,7 +51,12 @@ describe('plan rules', () => {
   });
 
   it.each<[string, R, string[], boolean]>([
-    ['not enrolled, all three', { eppType: '', ...FLAT, ...SUMMER, ...RELIEF }, ['COVIDRELIEF', 'FLATRATE', 'SUMMERSAVER'], true],
+    [
+      'not enrolled, all three',
+      { eppType: '', ...FLAT, ...SUMMER, ...RELIEF },
+      ['COVIDRELIEF', 'FLATRATE', 'SUMMERSAVER'],
+      true,
+    ],
     ['relief and summer saver', { eppType: '', ...SUMMER, ...RELIEF }, ['COVIDRELIEF', 'SUMMERSAVER'], true],
     ['on flat rate and relief-eligible', { eppType: 'F', ...FLAT, ...RELIEF }, ['FLATRATE'], false],
     ['on summer saver', { eppType: 'S' }, ['SUMMERSAVER'], false],
@@ -101,7 +110,9 @@ describe('plan rules', () => {
     [null, false],
     ['2026-12-30', false],
   ])('rule 8 with the deadline %j on 12/29/2026 is %s', (deadline, open) => {
-    expect(isReliefEnrollmentOpen({ covidEPPEnrollmentDeadline: deadline as string }, new Date(2026, 11, 29, 15))).toBe(open);
+    expect(isReliefEnrollmentOpen({ covidEPPEnrollmentDeadline: deadline as string }, new Date(2026, 11, 29, 15))).toBe(
+      open,
+    );
     expect(isReliefEnrollmentOpen({}, new Date(2026, 11, 29, 15))).toBe(true);
   });
 

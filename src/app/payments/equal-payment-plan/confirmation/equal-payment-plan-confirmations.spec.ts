@@ -44,7 +44,10 @@ describe('plan confirmations', () => {
         { provide: UserService, useValue: { getUser: () => ({ getCurrentAccount: () => ({ accountNumber: '1' }) }) } },
         {
           provide: NextBestActionService,
-          useValue: { getNBAPlacementTileRankList, closeNBAPlacementTileSuggestionEvent: { subscribe: () => ({ unsubscribe() {} }) } },
+          useValue: {
+            getNBAPlacementTileRankList,
+            closeNBAPlacementTileSuggestionEvent: { subscribe: () => ({ unsubscribe() {} }) },
+          },
         },
       ],
     });
@@ -96,18 +99,21 @@ describe('plan confirmations', () => {
     it.each([
       ['CREATE', 'EqualPaymentPlanFeedbackModalComponent', undefined],
       ['update', 'CancelCustomerFeedbackModal', { isCancelModal: false, isEPP: true }],
-    ])('after %s the feedback opens %s, and the dashboard follows 100 ms after it closed', async (action, dialog, args) => {
-      params = { eppRequest: request(action) };
-      const { instance } = await shown(EqualPaymentPlanConfirmationComponent);
-      vi.useFakeTimers();
-      open.mockResolvedValue(undefined);
-      await instance.showFeedbackModal();
-      expect(open).toHaveBeenCalledWith(...(args ? [dialog, args] : [dialog]));
-      await vi.advanceTimersByTimeAsync(99);
-      expect(navigate).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-      expect(navigate).toHaveBeenCalledWith(undefined, 'MyAccountPageComponent', true);
-    });
+    ])(
+      'after %s the feedback opens %s, and the dashboard follows 100 ms after it closed',
+      async (action, dialog, args) => {
+        params = { eppRequest: request(action) };
+        const { instance } = await shown(EqualPaymentPlanConfirmationComponent);
+        vi.useFakeTimers();
+        open.mockResolvedValue(undefined);
+        await instance.showFeedbackModal();
+        expect(open).toHaveBeenCalledWith(...(args ? [dialog, args] : [dialog]));
+        await vi.advanceTimersByTimeAsync(99);
+        expect(navigate).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(navigate).toHaveBeenCalledWith(undefined, 'MyAccountPageComponent', true);
+      },
+    );
   });
 
   describe('cancellation', () => {
@@ -119,10 +125,22 @@ describe('plan confirmations', () => {
     });
 
     it.each<[string, Record<string, unknown>, string | undefined]>([
-      ['flat rate, residential', { eppType: 'FLATRATE', eligibilityResponse: { accountTypeService: 'RS' } }, 'FLATRATEHEADING'],
-      ['flat rate, business', { eppType: 'FLATRATE', eligibilityResponse: { accountTypeService: 'CS' } }, 'SMALLBUSINESSHEADING'],
+      [
+        'flat rate, residential',
+        { eppType: 'FLATRATE', eligibilityResponse: { accountTypeService: 'RS' } },
+        'FLATRATEHEADING',
+      ],
+      [
+        'flat rate, business',
+        { eppType: 'FLATRATE', eligibilityResponse: { accountTypeService: 'CS' } },
+        'SMALLBUSINESSHEADING',
+      ],
       ['flat rate, no reply', { eppType: 'FLATRATE' }, 'SMALLBUSINESSHEADING'],
-      ['summer saver, business', { eppType: 'SUMMERSAVER', eligibilityResponse: { accountTypeService: 'CS' } }, 'SUMMERSAVERHEADING'],
+      [
+        'summer saver, business',
+        { eppType: 'SUMMERSAVER', eligibilityResponse: { accountTypeService: 'CS' } },
+        'SUMMERSAVERHEADING',
+      ],
       ['relief', { eppType: 'COVIDRELIEF', eligibilityResponse: { accountTypeService: 'RS' } }, 'COVIDRELIEFHEADING'],
       ['an unknown plan', { eppType: 'X' }, undefined],
     ])('%s has its heading', async (_case, fields, key) => {
@@ -134,8 +152,16 @@ describe('plan confirmations', () => {
     });
 
     it.each<[boolean, string, string]>([
-      [true, '0.00', 'COMPONENTS.EQUALPAYMENTPLAN.CANCELCONFIRMATION.OWEANADD $0.00 COMPONENTS.EQUALPAYMENTPLAN.CANCELCONFIRMATION.OWEANADD1'],
-      [false, '1234.50', 'COMPONENTS.EQUALPAYMENTPLAN.CANCELCONFIRMATION.OWEDADD $1,234.50 COMPONENTS.EQUALPAYMENTPLAN.CANCELCONFIRMATION.OWEDADD1'],
+      [
+        true,
+        '0.00',
+        'COMPONENTS.EQUALPAYMENTPLAN.CANCELCONFIRMATION.OWEANADD $0.00 COMPONENTS.EQUALPAYMENTPLAN.CANCELCONFIRMATION.OWEANADD1',
+      ],
+      [
+        false,
+        '1234.50',
+        'COMPONENTS.EQUALPAYMENTPLAN.CANCELCONFIRMATION.OWEDADD $1,234.50 COMPONENTS.EQUALPAYMENTPLAN.CANCELCONFIRMATION.OWEDADD1',
+      ],
     ])('owing %s of %s reads as one sentence without a sign', async (negative, amount, sentence) => {
       params = cancelled({ eppType: 'FLATRATE', yearEndResult: amount, isYearEndResultNegative: negative });
       const { text } = await shown(EqualPaymentPlanCancelConfirmationComponent);

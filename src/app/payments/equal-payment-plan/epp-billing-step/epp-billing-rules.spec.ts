@@ -87,7 +87,12 @@ describe('billing step rules', () => {
       'no plan, per-month variance: every month moves, a billed month keeps its running total',
       '',
       { showVariancePerMonthRow: true, showCumlativeVarianceRow: true },
-      { eppPaymentAmount: [98.1, 98.1], variancePerMonth: [8, 17.9], cumlativeVariance: [-2, 15.9], varianceVsEPP: [-2.9, 18.1] },
+      {
+        eppPaymentAmount: [98.1, 98.1],
+        variancePerMonth: [8, 17.9],
+        cumlativeVariance: [-2, 15.9],
+        varianceVsEPP: [-2.9, 18.1],
+      },
       15.9,
     ],
     [
@@ -108,7 +113,12 @@ describe('billing step rules', () => {
       'the historical part under its row, for an account without a flat or summer plan',
       '',
       { showHistoricalPortionEPPRow: true, showVariancePerMonthRow: true, showVarianceVsEPPRow: true },
-      { historicalPortionEPPAmount: [90, 90], variancePerMonth: [-0.1, 9.8], varianceVsEPP: [-1, 20], cumlativeVariance: [-2, 5.9] },
+      {
+        historicalPortionEPPAmount: [90, 90],
+        variancePerMonth: [-0.1, 9.8],
+        varianceVsEPP: [-1, 20],
+        cumlativeVariance: [-2, 5.9],
+      },
       undefined,
     ],
     [
@@ -122,7 +132,12 @@ describe('billing step rules', () => {
       'no variance rows: only the plan amounts move',
       '',
       { showCumlativeVarianceRow: true },
-      { eppPaymentAmount: [98.1, 98.1], historicalPortionEPPAmount: [80, 80], variancePerMonth: [-2, 7.9], cumlativeVariance: [-2, 5.9] },
+      {
+        eppPaymentAmount: [98.1, 98.1],
+        historicalPortionEPPAmount: [80, 80],
+        variancePerMonth: [-2, 7.9],
+        cumlativeVariance: [-2, 5.9],
+      },
       5.9,
     ],
   ])('a step of 10: %s', (_case, eppType, flags, expected, yearEnd) => {

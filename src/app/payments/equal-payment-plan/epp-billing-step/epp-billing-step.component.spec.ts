@@ -182,18 +182,21 @@ describe('EppBillingStepComponent', () => {
       { summerSaverEightMonthRate: 90, eppSummerSaverFourMonthRate: 130 },
       { newMonthlyPymtAmtWinter: 90, newMonthlyPymtAmtSummer: 130 },
     ],
-  ] as const)('a step of %s moves its rates and the request asks for them', async (_case, plan, steps, rates, asked) => {
-    const r = { eppType: '', isEppEnrollEligible: true, eppSSEligibilityInd: true, monthlyPymtAmt: 88 };
-    getBillingOverviewData.mockResolvedValue({
-      ...overview(r),
-      eppPaymentRates: { eppFlatRate: 88, summerSaverEightMonthRate: 80, eppSummerSaverFourMonthRate: 120 },
-    });
-    const step = create(plan);
-    await vi.advanceTimersByTimeAsync(0);
-    for (const action of steps) amount.next({ action, eppType: plan });
-    expect(step.eppPaymentData).toMatchObject(rates);
-    expect(step.eppRequest).toMatchObject({ ...asked, incrementAmount: 10 * steps.length, actionCode: 'CREATE' });
-  });
+  ] as const)(
+    'a step of %s moves its rates and the request asks for them',
+    async (_case, plan, steps, rates, asked) => {
+      const r = { eppType: '', isEppEnrollEligible: true, eppSSEligibilityInd: true, monthlyPymtAmt: 88 };
+      getBillingOverviewData.mockResolvedValue({
+        ...overview(r),
+        eppPaymentRates: { eppFlatRate: 88, summerSaverEightMonthRate: 80, eppSummerSaverFourMonthRate: 120 },
+      });
+      const step = create(plan);
+      await vi.advanceTimersByTimeAsync(0);
+      for (const action of steps) amount.next({ action, eppType: plan });
+      expect(step.eppPaymentData).toMatchObject(rates);
+      expect(step.eppRequest).toMatchObject({ ...asked, incrementAmount: 10 * steps.length, actionCode: 'CREATE' });
+    },
+  );
 
   it('a step that names no plan moves the table but no rate and no request amount', async () => {
     getBillingOverviewData.mockResolvedValue(overview({ eppType: '', isEppEnrollEligible: true, monthlyPymtAmt: 88 }));

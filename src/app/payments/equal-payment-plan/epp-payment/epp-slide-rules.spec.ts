@@ -46,7 +46,11 @@ describe('plan slide rules', () => {
     expect(offersSeveralPlans(r)).toBe(several);
   });
 
-  const reliefAndSummer: EppEligibilityResponse = { eppType: '', covidEPPEligibilityInd: true, eppSSEligibilityInd: true };
+  const reliefAndSummer: EppEligibilityResponse = {
+    eppType: '',
+    covidEPPEligibilityInd: true,
+    eppSSEligibilityInd: true,
+  };
   it.each<[string, EppEligibilityResponse, string[]]>([
     ['all three', all, ['COVIDRELIEF', 'FLATRATE', 'SUMMERSAVER']],
     ['on relief', { eppType: 'C' }, ['COVIDRELIEF']],

@@ -24,16 +24,8 @@ describe('landing flags and amounts', () => {
       { eppType: 'F', isEppChangeEligible: true, ...FLAT, ...SUMMER },
       ['isEligibleForFlatRate', 'isEligibleForSummerSaver', 'isSummerSaverEnrollEligible'],
     ],
-    [
-      'not enrolled, every plan',
-      { eppType: '', ...FLAT, ...SUMMER, ...RELIEF },
-      [...FLAG_NAMES],
-    ],
-    [
-      'relief-eligible with a relief amount of 0',
-      { ...RELIEF, covidEPPAmount: 0 },
-      ['isEligibleForCovidRelief'],
-    ],
+    ['not enrolled, every plan', { eppType: '', ...FLAT, ...SUMMER, ...RELIEF }, [...FLAG_NAMES]],
+    ['relief-eligible with a relief amount of 0', { ...RELIEF, covidEPPAmount: 0 }, ['isEligibleForCovidRelief']],
     [
       'on relief, not open to it again',
       { eppType: 'C', covidEPPAmount: 61.2, covidEPPDiscountAmount: 48.95 },

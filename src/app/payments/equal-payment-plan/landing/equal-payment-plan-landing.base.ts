@@ -97,7 +97,8 @@ export abstract class EqualPaymentPlanLandingBase implements OnInit {
     this.accountNumber = user?.getCurrentAccount?.()?.accountNumber;
     const company = user?.getCompanyID?.();
     this.isSouthCustomer = company === AddressUtility.SOUTH_COMPANY_CODE;
-    this.phone = company === AddressUtility.NORTH_COMPANY_CODE ? AddressUtility.NORTH_PHONE : AddressUtility.SOUTH_PHONE;
+    this.phone =
+      company === AddressUtility.NORTH_COMPANY_CODE ? AddressUtility.NORTH_PHONE : AddressUtility.SOUTH_PHONE;
     this.translate.get('ALERTS.EQUALPAYMENTPLAN.LANDINGMESSAGE').subscribe((text: string) => {
       this.landingMessage = text;
       this.changeDetector.markForCheck();

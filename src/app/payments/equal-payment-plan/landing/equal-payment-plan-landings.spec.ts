@@ -98,12 +98,7 @@ describe('plan landings', () => {
 
   describe('controls by flags and representative mode', () => {
     it.each<[string, R, boolean, Record<string, string[]>]>([
-      [
-        'flat rate the only opening',
-        { eppType: '', ...FLAT },
-        false,
-        { FLATRATE: ['single-enroll'], COVIDRELIEF: [] },
-      ],
+      ['flat rate the only opening', { eppType: '', ...FLAT }, false, { FLATRATE: ['single-enroll'], COVIDRELIEF: [] }],
       [
         'on flat rate, open to summer saver only',
         { eppType: 'F', isEppChangeEligible: true, ...FLAT, ...SUMMER },
@@ -116,12 +111,7 @@ describe('plan landings', () => {
         true,
         { FLATRATE: ['column-enroll off'], SUMMERSAVER: ['column-enroll off'], COVIDRELIEF: ['column-enroll off'] },
       ],
-      [
-        'flat rate the only opening, representative',
-        { eppType: '', ...FLAT },
-        true,
-        { FLATRATE: ['single-enroll'] },
-      ],
+      ['flat rate the only opening, representative', { eppType: '', ...FLAT }, true, { FLATRATE: ['single-enroll'] }],
       [
         'on flat rate, representative',
         { eppType: 'F', isEppChangeEligible: true, ...FLAT, ...SUMMER },
@@ -213,9 +203,30 @@ describe('plan landings', () => {
     });
 
     it.each<[string, R, string, string, string, boolean]>([
-      ['residential, flat only', { accountTypeService: 'RS', ...FLAT }, 'COLUMN1HEADING2', 'IMAGE1MESSAGE', 'SUBTITLEFORNORMALUSER', false],
-      ['residential, both', { accountTypeService: 'RS', ...FLAT, ...SUMMER }, 'COLUMN1HEADING1', 'IMAGE1MESSAGE', 'SUBTITLEFORSUMMERSAVERUSER', true],
-      ['business, both', { accountTypeService: 'CS', ...FLAT, ...SUMMER }, 'COLUMN1HEADING1SMALLBUSINESS', 'IMAGE1MESSAGESMALLBUSINESS', 'SUBTITLESMALLBUSINESS', true],
+      [
+        'residential, flat only',
+        { accountTypeService: 'RS', ...FLAT },
+        'COLUMN1HEADING2',
+        'IMAGE1MESSAGE',
+        'SUBTITLEFORNORMALUSER',
+        false,
+      ],
+      [
+        'residential, both',
+        { accountTypeService: 'RS', ...FLAT, ...SUMMER },
+        'COLUMN1HEADING1',
+        'IMAGE1MESSAGE',
+        'SUBTITLEFORSUMMERSAVERUSER',
+        true,
+      ],
+      [
+        'business, both',
+        { accountTypeService: 'CS', ...FLAT, ...SUMMER },
+        'COLUMN1HEADING1SMALLBUSINESS',
+        'IMAGE1MESSAGESMALLBUSINESS',
+        'SUBTITLESMALLBUSINESS',
+        true,
+      ],
     ])('plain landing texts, %s', async (_case, reply, title, tile, subtitle, or) => {
       const fixture = await render(EqualPaymentPlanLandingComponent, reply);
       const element = fixture.nativeElement as HTMLElement;
@@ -263,7 +274,10 @@ describe('plan landings', () => {
       expect(eppService['changeEnrollmentAlert']).toBe(held);
       cancelLink.next(true);
       await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
-      expect(open).toHaveBeenCalledWith('CancelEnrollmentModalComponent', expect.objectContaining({ eppType: 'SUMMERSAVER' }));
+      expect(open).toHaveBeenCalledWith(
+        'CancelEnrollmentModalComponent',
+        expect.objectContaining({ eppType: 'SUMMERSAVER' }),
+      );
       first.destroy();
       expect(eppService['changeEnrollmentAlert']).toBeUndefined();
     });
@@ -295,32 +309,41 @@ describe('plan landings', () => {
       [
         'relief',
         'COVIDRELIEF',
-        { eppType: 'C', actionCode: 'CREATE', covidEPPAmount: 61.2, covidEPPDiscountMonthCount: 12, totalAmountOwed: -40.25 },
+        {
+          eppType: 'C',
+          actionCode: 'CREATE',
+          covidEPPAmount: 61.2,
+          covidEPPDiscountMonthCount: 12,
+          totalAmountOwed: -40.25,
+        },
         { covidEPPAmount: 61.2, covidEPPDiscountMonthCount: 12, totalAmountOwed: -40.25, eppType: 'C' },
       ],
-    ])('a confirmed %s cancellation sends CANCEL and opens its confirmation as root', async (_case, plan, reply, sent) => {
-      open.mockResolvedValue(answer);
-      submitEPP.mockResolvedValue({ status: 'Success', confirmationNumber: 'EPP7101' });
-      const landing = (await render(EqualPaymentPlanLandingComponent, reply)).componentInstance;
-      await landing.cancelEPPEnrollment(plan);
-      const request = submitEPP.mock.calls[0][0];
-      expect(JSON.parse(JSON.stringify(request))).toMatchObject({
-        ...sent,
-        actionCode: 'CANCEL',
-        address: '40 Tamsin Road,Ostwick 86960',
-        email: 'rowan@example.com',
-        billType: 'G',
-        yearEndResult: '40.25',
-        isYearEndResultNegative: false,
-      });
-      expect(navigate).toHaveBeenCalledWith(undefined, 'EqualPaymentPlanCancelConfirmationPageComponent', true, {
-        eppRequest: expect.objectContaining({ confirmationNumber: 'EPP7101' }),
-        eppType: plan,
-        yearEndResult: '40.25',
-        isYearEndResultNegative: false,
-        eligibilityResponse: reply,
-      });
-    });
+    ])(
+      'a confirmed %s cancellation sends CANCEL and opens its confirmation as root',
+      async (_case, plan, reply, sent) => {
+        open.mockResolvedValue(answer);
+        submitEPP.mockResolvedValue({ status: 'Success', confirmationNumber: 'EPP7101' });
+        const landing = (await render(EqualPaymentPlanLandingComponent, reply)).componentInstance;
+        await landing.cancelEPPEnrollment(plan);
+        const request = submitEPP.mock.calls[0][0];
+        expect(JSON.parse(JSON.stringify(request))).toMatchObject({
+          ...sent,
+          actionCode: 'CANCEL',
+          address: '40 Tamsin Road,Ostwick 86960',
+          email: 'rowan@example.com',
+          billType: 'G',
+          yearEndResult: '40.25',
+          isYearEndResultNegative: false,
+        });
+        expect(navigate).toHaveBeenCalledWith(undefined, 'EqualPaymentPlanCancelConfirmationPageComponent', true, {
+          eppRequest: expect.objectContaining({ confirmationNumber: 'EPP7101' }),
+          eppType: plan,
+          yearEndResult: '40.25',
+          isYearEndResultNegative: false,
+          eligibilityResponse: reply,
+        });
+      },
+    );
 
     it.each([
       ['a refused status', () => Promise.resolve({ status: 'failure' })],

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { AuthenticatedPage } from '../../../auth/logged-in.guard';
 import { PageNames } from '../../../ui/nav/page-names';
 import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
