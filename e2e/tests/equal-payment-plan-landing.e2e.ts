@@ -46,6 +46,20 @@ async function columnOrder(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * The landing opened with its eligibility held back until the server's alerts are shown, so the
+ * enrolled alert the landing raises is not replaced by them; answers that alert.
+ */
+async function landingWithAlert(page: Page, open: (path: string) => Promise<Page>): Promise<Locator> {
+  const held = answerAfterServerAlerts('/equalpaymentplan/checkEligibility');
+  await open(LANDING);
+  await serverAlertsShown(page);
+  await held;
+  const alert = page.locator('[data-test="alert-message"]').filter({ hasText: 'enrolled in the Equal Payment Plan' });
+  await alert.first().waitFor();
+  return alert.first();
+}
+
 /** The plan requests the page sends from now on, as sent. */
 function planRequests(page: Page): Record<string, unknown>[] {
   const sent: Record<string, unknown>[] = [];
@@ -150,29 +164,19 @@ describe('equal payment plan landing page', () => {
     "an enrolled account's alert: its change link opens the wizard, its cancel link the cancel dialog",
     async ({ open, page, screenshot }) => {
       await as(ACCOUNT.onFlat);
-      const held = answerAfterServerAlerts('/equalpaymentplan/checkEligibility');
-      await open(LANDING);
-      await serverAlertsShown(page);
-      await held;
-      const alert = page
-        .locator('[data-test="alert-message"]')
-        .filter({ hasText: 'enrolled in the Equal Payment Plan' });
-      await alert.first().waitFor();
+      let alert = await landingWithAlert(page, open);
       assert.match(
-        await text(alert.first()),
+        await text(alert),
         /Change my monthly amount or Cancel my enrollment\? To choose another plan, call us at [\d-]+\.$/,
       );
       await settled(page);
       await screenshot('epp-landing-enrolled-alert-desktop');
-      await alert.first().getByText('Change my monthly amount').click();
+      await alert.getByText('Change my monthly amount').click();
       await test(page, 'epp-billing-step').waitFor();
       await page.waitForURL(appUrl('/my-account/equal-payment-billing'));
 
-      const again = answerAfterServerAlerts('/equalpaymentplan/checkEligibility');
-      await open(LANDING);
-      await serverAlertsShown(page);
-      await again;
-      await alert.first().getByText('Cancel my enrollment').click();
+      alert = await landingWithAlert(page, open);
+      await alert.getByText('Cancel my enrollment').click();
       const dialog = page.locator('ion-modal [data-test="epp-cancel-modal"]');
       await dialog.waitFor();
       assert.match(await text(test(dialog, 'epp-cancel-settlement')), /You owe \$125\.50/);
@@ -185,17 +189,10 @@ describe('equal payment plan landing page', () => {
     async ({ open, page, screenshot }) => {
       await as(ACCOUNT.onRelief);
       const sent = planRequests(page);
-      const held = answerAfterServerAlerts('/equalpaymentplan/checkEligibility');
-      await open(LANDING);
-      await serverAlertsShown(page);
-      await held;
-      const alert = page
-        .locator('[data-test="alert-message"]')
-        .filter({ hasText: 'enrolled in the Equal Payment Plan' });
-      await alert.first().waitFor();
-      assert.doesNotMatch(await text(alert.first()), /Change my monthly amount/);
+      const alert = await landingWithAlert(page, open);
+      assert.doesNotMatch(await text(alert), /Change my monthly amount/);
       assert.deepEqual(await columnOrder(page), ['COVIDRELIEF', 'FLATRATE', 'HIGHBILL']);
-      await alert.first().getByText('Cancel my enrollment').click();
+      await alert.getByText('Cancel my enrollment').click();
       const dialog = page.locator('ion-modal [data-test="epp-cancel-modal"]');
       await dialog.waitFor();
       await test(dialog, 'epp-cancel-submit').click();

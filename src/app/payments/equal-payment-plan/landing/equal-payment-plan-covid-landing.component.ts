@@ -1,10 +1,10 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
 import { TileOrderDirective } from '../../../ui/directives/tile-order.directive';
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { isResidential } from '../epp-rules';
+import { EppLandingActionComponent } from './epp-landing-action.component';
+import { EppPlanFormComponent } from './epp-plan-form.component';
 import { EqualPaymentPlanLandingBase } from './equal-payment-plan-landing.base';
 
 /**
@@ -15,7 +15,7 @@ import { EqualPaymentPlanLandingBase } from './equal-payment-plan-landing.base';
 @Component({
   selector: 'qlr-equal-payment-plan-covid-landing',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, UsdPipe, NgTemplateOutlet, CSRDisableDirective, TileOrderDirective],
+  imports: [TranslatePipe, UsdPipe, TileOrderDirective, EppLandingActionComponent, EppPlanFormComponent],
   templateUrl: './equal-payment-plan-covid-landing.component.html',
   styleUrl: './equal-payment-plan-landing.component.scss',
 })

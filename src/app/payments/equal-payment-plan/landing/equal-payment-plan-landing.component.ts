@@ -1,10 +1,9 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
-import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { isResidential } from '../epp-rules';
+import { EppLandingActionComponent } from './epp-landing-action.component';
+import { EppPlanFormComponent } from './epp-plan-form.component';
 import { EqualPaymentPlanLandingBase } from './equal-payment-plan-landing.base';
 
 /** The plan's information page on the content site. */
@@ -18,7 +17,7 @@ export const EPP_INFORMATION_PAGE = '/account-services/payment-and-billing/equal
 @Component({
   selector: 'qlr-equal-payment-plan-landing',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, UsdPipe, NgTemplateOutlet, CSRDisableDirective, PageLinkDirective],
+  imports: [TranslatePipe, PageLinkDirective, EppLandingActionComponent, EppPlanFormComponent],
   templateUrl: './equal-payment-plan-landing.component.html',
   styleUrl: './equal-payment-plan-landing.component.scss',
 })
