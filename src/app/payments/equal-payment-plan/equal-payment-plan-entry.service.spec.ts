@@ -73,6 +73,18 @@ describe('the plan landing page entry', () => {
     ['automatic monthly payment', {}, { ...ARREARS_FLAT, isEnrolledInAMP: true }],
     ['on the flat plan with no other opening', {}, { ...ARREARS_FLAT, eppType: 'F' }],
     [
+      'on the flat plan with summer saver open',
+      {},
+      {
+        ...ARREARS_FLAT,
+        eppType: 'F',
+        isEnrolledInEPP: true,
+        eppSSEligibilityInd: true,
+        monthlyPymtAmtSummer: 60,
+        monthlyPymtAmtWinter: 90,
+      },
+    ],
+    [
       'relief only, with a base amount of 0',
       {},
       {
