@@ -27,7 +27,7 @@ const as = (account: string) => activeAccount(account, 'plans');
 async function openWizard(page: Page, open: (path: string) => Promise<Page>, fromLanding = false): Promise<Locator> {
   if (fromLanding) {
     await open('/my-account/equal-payment-plan');
-    await test(page, 'epp-open-wizard').click();
+    await page.locator('[data-test="epp-column"][data-plan="FLATRATE"] [data-test="epp-plan-link"]').click();
   } else {
     await open('/my-account/equal-payment-billing');
   }
@@ -217,7 +217,7 @@ describe('equal payment plan cancellation', () => {
     async ({ open, page, screenshot }) => {
       await as(ACCOUNT.enrolled);
       await open('/my-account/equal-payment-plan');
-      await test(page, 'epp-cancel-enrollment').click();
+      await page.locator('[data-test="epp-column"][data-plan="FLATRATE"] [data-test="epp-cancel-enrollment"]').click();
       const dialog = page.locator('ion-modal [data-test="epp-cancel-modal"]');
       await dialog.waitFor();
       assert.match(await text(test(dialog, 'epp-cancel-settlement')), /You owe \$125\.50/);

@@ -16,6 +16,14 @@ function payMyBillEntryGuard(fromAEM: boolean): CanActivateFn {
   };
 }
 
+/** The plan landing's entry test, loaded with its first use. */
+const equalPaymentPlanEntryGuard: CanActivateFn = (route, state) => {
+  const injector = inject(EnvironmentInjector);
+  return import('./equal-payment-plan/equal-payment-plan-entry.service').then(
+    (m) => runInInjectionContext(injector, () => m.equalPaymentPlanEntryGuard(route, state)) as Promise<GuardResult>,
+  );
+};
+
 const choicesPage = () => import('./pay-my-bill/choices/pay-my-bill-choices-page.component');
 const eppPages = () => import('./equal-payment-plan/pages/equal-payment-plan-pages.component');
 const payMyBillPage = () => import('./pay-my-bill/page/pay-my-bill-landing-page.component');
@@ -96,6 +104,7 @@ export const PAYMENTS_PAGES: PageEntry[] = [
     path: 'my-account/equal-payment-plan',
     loadComponent: () => eppPages().then((m) => m.EqualPaymentPlanPageComponent),
     loggedIn: true,
+    canEnter: equalPaymentPlanEntryGuard,
   },
   {
     name: 'EqualPaymentPlanConfirmationPageComponent',

@@ -38,3 +38,21 @@ export interface EppEligibilityResponse {
   covidEPPNonDiscountMonthCount?: number;
   [field: string]: unknown;
 }
+
+/** A minimum payment above zero is added when the customer pays now and enrols. */
+export function hasMinimumPaymentAmount(reply: EppEligibilityResponse | null | undefined): boolean {
+  const amount = Number(reply?.minimumPaymentAmount);
+  return Number.isFinite(amount) && amount > 0;
+}
+
+/**
+ * A reply that travelled as plain data (a navigation parameter, a saved step)
+ * as the response again: its own copy of every field, "CREATE" as the action
+ * when it names none.
+ */
+export function eppEligibilityFrom(plain: unknown): EppEligibilityResponse {
+  const source = plain && typeof plain === 'object' ? (plain as Record<string, unknown>) : {};
+  const reply: EppEligibilityResponse = { ...source };
+  if (reply.actionCode === undefined || reply.actionCode === null) reply.actionCode = 'CREATE';
+  return reply;
+}

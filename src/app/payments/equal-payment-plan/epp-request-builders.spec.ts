@@ -2,12 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { EppEligibilityResponse } from './epp-eligibility-response';
 import {
   COVID_RELIEF,
-  DECREMENT,
   FLAT_RATE,
-  INCREMENT,
   RELIEF_FIELDS,
   SUMMER_SAVER,
-  adjustEppRequest,
   buildCancelEppRequest,
   buildPayAndEnrollEppRequest,
   buildWizardEppRequest,
@@ -88,30 +85,6 @@ describe('the plan wizard request', () => {
       const other = Object.keys(plain(buildWizardEppRequest(program, source(), table)));
       expect(other.slice(17)).toEqual(['eligibilityResponse', 'numberOfHistoricalBills']);
     }
-  });
-
-  it('an account on the plan sends an update, which stays one after a step', () => {
-    const record = buildWizardEppRequest(FLAT_RATE, source({ ...R, isEnrolledInEPP: true }), table);
-    adjustEppRequest(record, INCREMENT, 10);
-    expect(record.actionCode).toBe('UPDATE');
-  });
-
-  it.each([
-    ['flat rate up one step', FLAT_RATE, [INCREMENT], { incrementAmount: 10, newMonthlyPymtAmt: 128.04 }, 128.04],
-    ['flat rate up and down', FLAT_RATE, [INCREMENT, INCREMENT, DECREMENT], { incrementAmount: 10 }, 128.04],
-    ['flat rate down past the base', FLAT_RATE, [DECREMENT], { newMonthlyPymtAmt: 108.04 }, 108.04],
-    [
-      'summer saver moves both seasons',
-      SUMMER_SAVER,
-      [INCREMENT],
-      { incrementAmount: 10, newMonthlyPymtAmtSummer: 100.1, newMonthlyPymtAmtWinter: 120.2, newMonthlyPymtAmt: null },
-      10,
-    ],
-  ])('%s, in whole cents', (_case, program, steps, expected, total) => {
-    const record = buildWizardEppRequest(program, source(), table);
-    for (const step of steps) adjustEppRequest(record, step as typeof INCREMENT, 10);
-    expect(plain(record)).toMatchObject(expected);
-    expect(record.totalAmount).toBe(total);
   });
 
   it('without a table it counts no past bills', () => {

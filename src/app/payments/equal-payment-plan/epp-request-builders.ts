@@ -1,8 +1,8 @@
 import { EppEligibilityResponse } from './epp-eligibility-response';
 import { EppTableData } from './epp-table-data';
-import { EqualPaymentPlanEnrollment, centsOf } from './equal-payment-plan-enrollment';
+import { EqualPaymentPlanEnrollment } from './equal-payment-plan-enrollment';
 
-import { COVID_RELIEF, DECREMENT, EppAmountAction, EppProgram, FLAT_RATE, SUMMER_SAVER } from './epp-constants';
+import { COVID_RELIEF, EppProgram, FLAT_RATE, SUMMER_SAVER } from './epp-constants';
 
 export { COVID_RELIEF, DECREMENT, FLAT_RATE, INCREMENT, SUMMER_SAVER } from './epp-constants';
 export type { EppAmountAction, EppProgram } from './epp-constants';
@@ -145,21 +145,4 @@ export function buildCancelEppRequest(program: unknown, source: EppRequestSource
   record['yearEndResult'] = answer.yearEndResult;
   record['isYearEndResultNegative'] = answer.isYearEndResultNegative;
   return record;
-}
-
-/**
- * One accepted step of the monthly amount, worked in whole cents: the signed
- * sum of steps and the amounts asked for move by `step` dollars (both
- * seasonal amounts for the summer saver). The action code stays as it is.
- */
-export function adjustEppRequest(record: EqualPaymentPlanEnrollment, action: EppAmountAction, step: number): void {
-  const delta = (action === DECREMENT ? -1 : 1) * centsOf(step);
-  const moved = (value: unknown) => (centsOf(value) + delta) / 100;
-  record.incrementAmount = moved(record.incrementAmount);
-  if (record.summerSaverInd === 'Y') {
-    record.newMonthlyPymtAmtSummer = moved(record.newMonthlyPymtAmtSummer);
-    record.newMonthlyPymtAmtWinter = moved(record.newMonthlyPymtAmtWinter);
-  } else {
-    record.newMonthlyPymtAmt = moved(record.newMonthlyPymtAmt);
-  }
 }

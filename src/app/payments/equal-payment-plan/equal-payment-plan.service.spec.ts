@@ -144,14 +144,14 @@ describe('equal-payment-plan history and errors', () => {
   it('raises each ineligibility message as a numbered alert after clearing the earlier ones', () => {
     const alerts = TestBed.inject(AlertService) as unknown as Record<string, ReturnType<typeof vi.fn>>;
     service.checkEPPErrors({ inEligibilityMessages: [{ content: '<p>a</p>' }, { content: '<p>b</p>' }] });
-    expect(alerts['emitDeleteIdSpecificAlerts']).toHaveBeenCalledWith(['EPP003']);
+    expect(alerts['emitDeleteIdSpecificAlerts']).toHaveBeenCalledWith(['EPP004']);
     const raised = alerts['emitNewAlertEvent'].mock.calls.map(([a]) => [
       (a as AlertMessage).id,
       (a as AlertMessage).message,
     ]);
     expect(raised).toEqual([
-      ['EPP0030', '<p>a</p>'],
-      ['EPP0031', '<p>b</p>'],
+      ['EPP0040', '<p>a</p>'],
+      ['EPP0041', '<p>b</p>'],
     ]);
     service.checkEPPErrors(undefined);
     expect(alerts['emitNewAlertEvent']).toHaveBeenCalledTimes(2);

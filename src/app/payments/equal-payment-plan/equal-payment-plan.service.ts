@@ -6,7 +6,7 @@ import { AlertMessage } from '../../alerts/alert-message';
 import { PageAlerts } from '../../alerts/page-alerts';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
-import { Subject } from 'rxjs';
+import { Subject, Subscription } from 'rxjs';
 import { EppEligibilityResponse } from './epp-eligibility-response';
 import { EppTableData } from './epp-table-data';
 import { COVID_RELIEF, DECREMENT, EppAmountAction, FLAT_RATE, INCREMENT, SUMMER_SAVER } from './epp-constants';
@@ -106,6 +106,13 @@ export class EqualPaymentPlanService {
   readonly eppProgramChangeEvent = new Subject<EppProgramChange>();
   /** An up or down step of the monthly amount. */
   readonly paymentAmountChangeEvent = new Subject<EppAmountChange>();
+
+  /**
+   * The one answer to a followed cancel-enrolment link: the landing that
+   * finds it empty subscribes and keeps its subscription here, and ends it
+   * when it goes, so however many landings are built one handler answers.
+   */
+  changeEnrollmentAlert: Subscription | undefined;
 
   /**
    * The plan eligibility of `accountNumber` (the current account when none is
@@ -213,15 +220,16 @@ export class EqualPaymentPlanService {
 
   /**
    * Tells the customer why the plan is closed to them: each ineligibility
-   * message of the reply becomes a page alert ("EPP003" and its position),
-   * after the earlier ones are gone. Nothing for a reply without messages.
+   * message of the reply becomes a page alert ("EPP004" and its position),
+   * after the earlier ones of its own are gone. The billing step's "EPP003"
+   * is not one of them and stays. Nothing for a reply without messages.
    */
   checkEPPErrors(reply: EppEligibilityResponse | null | undefined): boolean {
-    this.alerts.emitDeleteIdSpecificAlerts([PageAlerts.EPP003.id]);
+    this.alerts.emitDeleteIdSpecificAlerts([PageAlerts.EPP004.id]);
     const messages = Array.isArray(reply?.inEligibilityMessages) ? reply.inEligibilityMessages : [];
     messages.forEach((message, index) => {
       const content = typeof message?.content === 'string' ? message.content : '';
-      if (content) this.alerts.emitNewAlertEvent(AlertMessage.forPage(PageAlerts.EPP003, content, '', index));
+      if (content) this.alerts.emitNewAlertEvent(AlertMessage.forPage(PageAlerts.EPP004, content, '', index));
     });
     return messages.length > 0;
   }

@@ -221,15 +221,15 @@ export class NavUtility {
 
   /**
    * For a page's entry test that answers false and sends the user elsewhere:
-   * the move starts from a zero-delay timer, once the test has answered, and
-   * the refused move shows no not-found page.
+   * the move starts from a timer (`delayMs`, none by default), once the test
+   * has answered, and the refused move shows no not-found page.
    */
-  redirectAfterRefusal(target: string, setRoot: boolean, params: NavParams = {}): void {
+  redirectAfterRefusal(target: string, setRoot: boolean, params: NavParams = {}, delayMs = 0): void {
     this.queuedRedirects++;
     setTimeout(() => {
       this.queuedRedirects--;
       void this.navigate(undefined, target, setRoot, params);
-    }, 0);
+    }, delayMs);
   }
 
   private async move(target: string, setRoot: boolean, params: NavParams, options: NavOptions): Promise<void> {

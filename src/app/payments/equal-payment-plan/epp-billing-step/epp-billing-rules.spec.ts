@@ -48,42 +48,109 @@ describe('billing step rules', () => {
     expect(showsPayNowAndEnroll(from, r as EppEligibilityResponse)).toBe(expected);
   });
 
-  function table(): EppTableData {
+  /** Two months: January already billed (its running total as sent), February to come. */
+  function table(flags: Record<string, boolean> = {}): EppTableData {
     return EppTableData.from({
       showTable: true,
-      showCumlativeVarianceRow: true,
+      ...flags,
       eppTableItemsArray: [
         {
           month: 'JAN',
           historicBill: 90.1,
+          historicalPortionEPPAmount: 80,
           eppPaymentAmount: 88.1,
           currentYearBillActual: 90.1,
+          currentYearBillProjected: 91,
+          varianceVsEPP: -2.9,
           variancePerMonth: -2,
           cumlativeVariance: -2,
         },
-        { month: 'FEB', historicBill: 80.2, eppPaymentAmount: 88.1, variancePerMonth: 7.9, cumlativeVariance: 5.9 },
+        {
+          month: 'FEB',
+          historicBill: 80.2,
+          historicalPortionEPPAmount: 80,
+          eppPaymentAmount: 88.1,
+          currentYearBillProjected: 70,
+          varianceVsEPP: 18.1,
+          variancePerMonth: 7.9,
+          cumlativeVariance: 5.9,
+        },
       ],
     });
   }
 
-  it('a step moves every month of an account without a plan, in whole cents, and the running total follows', () => {
-    const t = table();
-    const yearEnd = stepTable(t, { eppType: '' }, 0.1);
-    expect(t.eppTableItemsArray?.map((m) => m.eppPaymentAmount)).toEqual([88.2, 88.2]);
-    expect(t.eppTableItemsArray?.map((m) => m.variancePerMonth)).toEqual([-1.9, 8]);
-    expect(t.eppTableItemsArray?.map((m) => m.cumlativeVariance)).toEqual([-1.9, 6.1]);
-    expect(yearEnd).toBe(6.1);
+  const column = (t: EppTableData, field: keyof NonNullable<EppTableData['eppTableItemsArray']>[number]) =>
+    t.eppTableItemsArray?.map((m) => m[field]);
+
+  it.each<[string, string, Record<string, boolean>, Record<string, unknown[]>, number | undefined]>([
+    [
+      'no plan, per-month variance: every month moves, a billed month keeps its running total',
+      '',
+      { showVariancePerMonthRow: true, showCumlativeVarianceRow: true },
+      {
+        eppPaymentAmount: [98.1, 98.1],
+        variancePerMonth: [8, 17.9],
+        cumlativeVariance: [-2, 15.9],
+        varianceVsEPP: [-2.9, 18.1],
+      },
+      15.9,
+    ],
+    [
+      'flat plan: only the month not billed yet moves',
+      'F',
+      { showVariancePerMonthRow: true, showCumlativeVarianceRow: true },
+      { eppPaymentAmount: [88.1, 98.1], variancePerMonth: [-2, 17.9], cumlativeVariance: [-2, 15.9] },
+      15.9,
+    ],
+    [
+      'variance against the projection wins the running total',
+      '',
+      { showVariancePerMonthRow: true, showVarianceVsEPPRow: true, showCumlativeVarianceRow: true },
+      { varianceVsEPP: [7.1, 28.1], cumlativeVariance: [-2, 26.1] },
+      26.1,
+    ],
+    [
+      'the historical part under its row, for an account without a flat or summer plan',
+      '',
+      { showHistoricalPortionEPPRow: true, showVariancePerMonthRow: true, showVarianceVsEPPRow: true },
+      {
+        historicalPortionEPPAmount: [90, 90],
+        variancePerMonth: [-0.1, 9.8],
+        varianceVsEPP: [-1, 20],
+        cumlativeVariance: [-2, 5.9],
+      },
+      undefined,
+    ],
+    [
+      'the historical part does not set the projection variance of a summer plan',
+      'S',
+      { showHistoricalPortionEPPRow: true, showVarianceVsEPPRow: true },
+      { historicalPortionEPPAmount: [80, 90], varianceVsEPP: [-2.9, 28.1], variancePerMonth: [-2, 7.9] },
+      undefined,
+    ],
+    [
+      'no variance rows: only the plan amounts move',
+      '',
+      { showCumlativeVarianceRow: true },
+      {
+        eppPaymentAmount: [98.1, 98.1],
+        historicalPortionEPPAmount: [80, 80],
+        variancePerMonth: [-2, 7.9],
+        cumlativeVariance: [-2, 5.9],
+      },
+      5.9,
+    ],
+  ])('a step of 10: %s', (_case, eppType, flags, expected, yearEnd) => {
+    const t = table(flags);
+    expect(stepTable(t, { eppType }, 10)).toBe(yearEnd);
+    for (const [field, values] of Object.entries(expected)) expect(column(t, field as never), field).toEqual(values);
   });
 
-  it('a step of a flat-plan account leaves the months already billed this year', () => {
-    const t = table();
-    stepTable(t, { eppType: 'F' }, -10);
-    expect(t.eppTableItemsArray?.map((m) => m.eppPaymentAmount)).toEqual([88.1, 78.1]);
-  });
-
-  it('gives no year-end result without a running-total row', () => {
-    const t = EppTableData.from({ eppTableItemsArray: [{ eppPaymentAmount: 1, cumlativeVariance: 1 }] });
-    expect(stepTable(t, {}, 10)).toBeUndefined();
+  it('works in whole cents', () => {
+    const t = table({ showVariancePerMonthRow: true, showCumlativeVarianceRow: true });
+    stepTable(t, { eppType: '' }, 0.1);
+    expect(column(t, 'eppPaymentAmount')).toEqual([88.2, 88.2]);
+    expect(column(t, 'cumlativeVariance')).toEqual([-2, 6]);
   });
 
   it('each chart row takes the plan amount of the table month at its position, on a copy', () => {

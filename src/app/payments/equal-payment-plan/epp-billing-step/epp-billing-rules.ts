@@ -1,5 +1,6 @@
 import { toCents } from '../../../ui/pipes/money';
-import { COVID_RELIEF, DECREMENT, EppAmountAction, EppProgram, FLAT_RATE, SUMMER_SAVER } from '../epp-constants';
+import { DECREMENT, EppAmountAction, EppProgram, FLAT_RATE, SUMMER_SAVER } from '../epp-constants';
+import { hasUsableFigures, initialPlan } from '../epp-rules';
 import { EppEligibilityResponse } from '../epp-eligibility-response';
 import { EppTableData, EppTableItem } from '../epp-table-data';
 import { EqualPaymentPlanEnrollment } from '../equal-payment-plan-enrollment';
@@ -11,13 +12,9 @@ export type EppPlanChoice = EppProgram | 'dashboard' | 'landing';
 
 const above0 = (value: unknown) => Number(value ?? 0) > 0;
 
-/** The plan type the step starts with when it was opened without one. */
+/** The plan type the step starts with when it was opened without one, else where it goes. */
 export function choosePlan(r: EppEligibilityResponse): EppPlanChoice {
-  if (above0(r.monthlyPymtAmt) && (r.eppType === 'F' || r.isEppEnrollEligible)) return FLAT_RATE;
-  if (above0(r.monthlyPymtAmtSummer) && above0(r.monthlyPymtAmtWinter) && (r.eppType === 'S' || r.eppSSEligibilityInd))
-    return SUMMER_SAVER;
-  if (r.eppType === 'C' || r.covidEPPEligibilityInd) return COVID_RELIEF;
-  return r.isEppChangeEligible ? 'dashboard' : 'landing';
+  return initialPlan(r) ?? (r.isEppChangeEligible ? 'dashboard' : 'landing');
 }
 
 /** Pay now and enrol takes Continue's place for an account not on the plan that came to pay or owes arrears. */
@@ -28,20 +25,21 @@ export function showsPayNowAndEnroll(navigatedFrom: string | undefined, r: EppEl
 
 /** The account has a plan or may enrol in one. */
 export function hasPlanOrEligibility(r: EppEligibilityResponse): boolean {
-  return (
-    ['F', 'S', 'C'].includes(String(r.eppType ?? '')) ||
-    !!(r.isEppEnrollEligible || r.eppSSEligibilityInd || r.covidEPPEligibilityInd)
-  );
+  return hasUsableFigures(r);
 }
 
 const cents = (value: unknown): number | null => toCents(value);
 const dollars = (value: number): number => value / 100;
 
+const billed = (item: EppTableItem) => item.currentYearBillActual !== null && item.currentYearBillActual !== undefined;
+
 /**
- * One amount step on the table, in whole cents: the plan amounts move (only
- * the months not yet billed this year for an account on the flat or summer
- * plan), then the variances and running totals follow. Answers the new
- * year-end result when the table has a running-total row.
+ * One amount step on the table, in whole cents. The plan amounts move (for
+ * an account on the flat or summer plan only the months not billed yet this
+ * year), then each variance follows under its own row flag, and the running
+ * total is rebuilt from the first month: a billed month keeps the total it
+ * came with and the next month builds on it. Answers the new year-end result
+ * when the table has a running-total row and months.
  */
 export function stepTable(
   table: EppTableData | undefined,
@@ -49,30 +47,52 @@ export function stepTable(
   delta: number,
 ): number | undefined {
   const items = table?.eppTableItemsArray ?? [];
+  if (!table) return undefined;
   const onPlan = r.eppType === 'F' || r.eppType === 'S';
+  const portionRow = table.showHistoricalPortionEPPRow === true;
   const step = toCents(delta) ?? 0;
-  let running = 0;
+  let previous = 0;
   for (const item of items) {
-    if (!onPlan || item.currentYearBillActual === null || item.currentYearBillActual === undefined)
-      moveMonth(item, step);
-    const base = cents(table?.showHistoricalPortionEPPRow ? item.historicalPortionEPPAmount : item.eppPaymentAmount);
-    const bill = cents(item.currentYearBillProjected ?? item.currentYearBillActual);
-    if (base !== null && bill !== null && item.varianceVsEPP !== undefined) item.varianceVsEPP = dollars(base - bill);
-    const past = cents(item.historicBill);
-    if (base !== null && past !== null && item.variancePerMonth !== undefined && item.variancePerMonth !== null)
-      item.variancePerMonth = dollars(base - past);
-    running += cents(table?.showVarianceVsEPPRow ? item.varianceVsEPP : item.variancePerMonth) ?? 0;
-    if (item.cumlativeVariance !== undefined) item.cumlativeVariance = dollars(running);
+    if (!onPlan || !billed(item)) moveMonth(item, step, portionRow);
+    varianceOfMonth(item, table, portionRow, onPlan);
+    if (table.showCumlativeVarianceRow) previous = runningTotal(item, table, previous);
   }
-  if (!table?.showCumlativeVarianceRow || items.length === 0) return undefined;
+  if (!table.showCumlativeVarianceRow || items.length === 0) return undefined;
   return items[items.length - 1].cumlativeVariance ?? undefined;
 }
 
-function moveMonth(item: EppTableItem, step: number): void {
+function varianceOfMonth(item: EppTableItem, table: EppTableData, portionRow: boolean, onPlan: boolean): void {
+  const plan = cents(item.eppPaymentAmount);
+  const portion = cents(item.historicalPortionEPPAmount);
+  if (table.showVariancePerMonthRow) {
+    const base = portionRow ? portion : plan;
+    const past = cents(item.historicBill);
+    // A month without a past bill has nothing to be compared with: its variance stays as sent.
+    if (base !== null && past !== null) item.variancePerMonth = dollars(base - past);
+  }
+  const projected = cents(item.currentYearBillProjected);
+  if (table.showVarianceVsEPPRow && projected !== null) {
+    const base = portionRow && !onPlan ? portion : plan;
+    if (base !== null) item.varianceVsEPP = dollars(base - projected);
+  }
+}
+
+/** The month's running total (a billed month keeps its own); answers what the next month builds on. */
+function runningTotal(item: EppTableItem, table: EppTableData, previous: number): number {
+  if (billed(item)) return cents(item.cumlativeVariance) ?? 0;
+  let total: number | undefined;
+  if (table.showVariancePerMonthRow) total = previous + (cents(item.variancePerMonth) ?? 0);
+  if (table.showVarianceVsEPPRow) total = previous + (cents(item.varianceVsEPP) ?? 0);
+  if (total === undefined) return cents(item.cumlativeVariance) ?? previous;
+  item.cumlativeVariance = dollars(total);
+  return total;
+}
+
+function moveMonth(item: EppTableItem, step: number, portionRow: boolean): void {
   const plan = cents(item.eppPaymentAmount);
   if (plan !== null) item.eppPaymentAmount = dollars(plan + step);
   const portion = cents(item.historicalPortionEPPAmount);
-  if (portion !== null) item.historicalPortionEPPAmount = dollars(portion + step);
+  if (portionRow && portion !== null) item.historicalPortionEPPAmount = dollars(portion + step);
 }
 
 /** A chart configuration whose data rows take the plan amount of the table row at their position. */

@@ -31,11 +31,13 @@ describe('EppBillingStepComponent', () => {
   let amount: Subject<EppAmountChange>;
   let program: Subject<EppProgramChange>;
   const getBillingOverviewData = vi.fn();
+  const checkEligibility = vi.fn();
+  const checkEPPErrors = vi.fn();
   const navigate = vi.fn(async () => undefined);
   const open = vi.fn(async () => undefined);
   const showToast = vi.fn();
 
-  function create(page = 'FLATRATE', navigatedFrom?: string): EppBillingStepComponent {
+  function create(page: string | undefined = 'FLATRATE', navigatedFrom?: string): EppBillingStepComponent {
     TestBed.resetTestingModule();
     amount = new Subject<EppAmountChange>();
     program = new Subject<EppProgramChange>();
@@ -49,7 +51,8 @@ describe('EppBillingStepComponent', () => {
             paymentAmountChangeEvent: amount,
             eppProgramChangeEvent: program,
             getBillingOverviewData,
-            checkEPPErrors: vi.fn(),
+            checkEligibility,
+            checkEPPErrors,
           },
         },
         { provide: NavUtility, useValue: { navigate, pop: vi.fn(), getNavParams: () => ({}) } },
@@ -67,7 +70,8 @@ describe('EppBillingStepComponent', () => {
   }
 
   beforeEach(() => {
-    for (const fake of [getBillingOverviewData, navigate, open, showToast]) fake.mockReset();
+    for (const fake of [getBillingOverviewData, checkEligibility, checkEPPErrors, navigate, open, showToast])
+      fake.mockReset();
     vi.useFakeTimers();
   });
   afterEach(() => vi.useRealTimers());
@@ -167,5 +171,81 @@ describe('EppBillingStepComponent', () => {
     await vi.advanceTimersByTimeAsync(0);
     await step.back();
     expect((navigate.mock.calls[0] as unknown[])[1]).toBe(target);
+  });
+
+  it.each([
+    ['flat rate, twice up', 'FLATRATE', ['increment', 'increment'], { eppFlatRate: 108 }, { newMonthlyPymtAmt: 108 }],
+    [
+      'summer saver, up',
+      'SUMMERSAVER',
+      ['increment'],
+      { summerSaverEightMonthRate: 90, eppSummerSaverFourMonthRate: 130 },
+      { newMonthlyPymtAmtWinter: 90, newMonthlyPymtAmtSummer: 130 },
+    ],
+  ] as const)(
+    'a step of %s moves its rates and the request asks for them',
+    async (_case, plan, steps, rates, asked) => {
+      const r = { eppType: '', isEppEnrollEligible: true, eppSSEligibilityInd: true, monthlyPymtAmt: 88 };
+      getBillingOverviewData.mockResolvedValue({
+        ...overview(r),
+        eppPaymentRates: { eppFlatRate: 88, summerSaverEightMonthRate: 80, eppSummerSaverFourMonthRate: 120 },
+      });
+      const step = create(plan);
+      await vi.advanceTimersByTimeAsync(0);
+      for (const action of steps) amount.next({ action, eppType: plan });
+      expect(step.eppPaymentData).toMatchObject(rates);
+      expect(step.eppRequest).toMatchObject({ ...asked, incrementAmount: 10 * steps.length, actionCode: 'CREATE' });
+    },
+  );
+
+  it('a step that names no plan moves the table but no rate and no request amount', async () => {
+    getBillingOverviewData.mockResolvedValue(overview({ eppType: '', isEppEnrollEligible: true, monthlyPymtAmt: 88 }));
+    const step = create();
+    await vi.advanceTimersByTimeAsync(0);
+    amount.next({ action: 'increment', eppType: '' });
+    expect(step.eppTableData?.eppTableItemsArray?.[0].eppPaymentAmount).toBe(98);
+    expect(step.eppPaymentData?.eppFlatRate).toBe(88);
+    expect(step.eppRequest?.incrementAmount).toBeNull();
+  });
+
+  it('the step’s chart timer ends with the step', async () => {
+    getBillingOverviewData.mockResolvedValue(overview({ eppType: '', isEppEnrollEligible: true, monthlyPymtAmt: 88 }));
+    const step = create();
+    await vi.advanceTimersByTimeAsync(0);
+    amount.next({ action: 'increment', eppType: 'FLATRATE' });
+    TestBed.resetTestingModule();
+    await vi.advanceTimersByTimeAsync(CHART_REDRAW_MS);
+    expect(step.loadingChart).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('an overview without the account’s standing counts as a failure, and Continue then does nothing', async () => {
+    getBillingOverviewData.mockResolvedValue({ ...overview({}), eppEligibilityResponse: undefined });
+    const step = create();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(step.isErrorOccured).toBe(true);
+    expect(showToast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE');
+    expect(step.eppRequest).toBeUndefined();
+    const goToPage = vi.spyOn(step, 'goToPage');
+    step.continue();
+    expect(goToPage).not.toHaveBeenCalled();
+  });
+
+  it('opened without a plan: the errors are reported first, and an empty reply does nothing', async () => {
+    checkEligibility.mockResolvedValue(null);
+    create('');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(checkEPPErrors).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(getBillingOverviewData).not.toHaveBeenCalled();
+
+    const r = { eppType: '', covidEPPEligibilityInd: true };
+    checkEligibility.mockResolvedValue(r);
+    getBillingOverviewData.mockResolvedValue(overview(r));
+    const step = create('');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(checkEPPErrors.mock.calls[0][0]).toBe(r);
+    expect(getBillingOverviewData).toHaveBeenCalledWith('COVIDRELIEF');
+    expect(step.currentEppType).toBe('COVIDRELIEF');
   });
 });

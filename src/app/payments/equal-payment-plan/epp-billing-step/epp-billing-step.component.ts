@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  Input,
+  OnInit,
+  inject,
+} from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -21,11 +29,12 @@ import { WizardService } from '../../../ui/wizard/wizard.service';
 import { CONFIRM_CANCEL_DIALOG } from '../../../ui/wizard-pages/wizard-page-base';
 import { ChartWidgetComponent } from '../../../usage/chart-widget/chart-widget.component';
 import type { SerialChartConfig } from '../../../usage/chart-widget/serial-chart';
-import { FLAT_RATE } from '../epp-constants';
+import { FLAT_RATE, SUMMER_SAVER } from '../epp-constants';
 import { EppEligibilityResponse } from '../epp-eligibility-response';
 import { EppPaymentComponent } from '../epp-payment/epp-payment.component';
 import { FROM_LANDING, FROM_PAY_MY_BILL_CHOICES } from '../epp-payment/epp-slide-rules';
-import { EppRequest, adjustEppRequest, buildWizardEppRequest } from '../epp-request-builders';
+import { EppRequest, buildWizardEppRequest } from '../epp-request-builders';
+import { centsOf } from '../equal-payment-plan-enrollment';
 import { EppTableComponent } from '../epp-table/epp-table.component';
 import { EppTableData } from '../epp-table-data';
 import { EPP_BILLING_STEP, EPP_CHART_ID, EPP_REVIEW_STEP } from '../epp-wizard-sections';
@@ -93,6 +102,7 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
 
   constructor() {
     super(inject(WizardService), EPP_BILLING_STEP, inject(TranslateService));
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.chartTimer));
     this.eppService.paymentAmountChangeEvent.pipe(takeUntilDestroyed()).subscribe((change) => {
       this.changeIncrementAmount(change);
       this.refresh();
@@ -121,7 +131,7 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
 
   /** Chooses the plan type for an opening without one. */
   async checkEligibility(): Promise<void> {
-    let reply: EppEligibilityResponse;
+    let reply: EppEligibilityResponse | null | undefined;
     try {
       reply = await this.eppService.checkEligibility(undefined, false);
     } catch {
@@ -129,6 +139,9 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
       await this.navUtility.navigate(undefined, PageNames.DASHBOARD, true);
       return;
     }
+    // An empty reply leaves the step as it is: there is nothing to choose from.
+    if (!reply || typeof reply !== 'object') return;
+    this.eppService.checkEPPErrors(reply);
     if (reply.isEppChangeEligible) {
       const text = this.translate.instant('COMPONENTS.EQUALPAYMENTPLAN.NEWBILLING.ALREADYENROLLEDEPP');
       this.alerts.emitNewAlertEvent(AlertMessage.forPage(PageAlerts.EPP003, text));
@@ -154,7 +167,14 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
       return;
     }
     if (ticket !== this.loadTicket) return;
-    const r = overview.eppEligibilityResponse ?? {};
+    const r = overview?.eppEligibilityResponse;
+    if (!r || typeof r !== 'object') {
+      // Figures without the account's standing cannot be checked or requested.
+      this.isErrorOccured = true;
+      this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+      this.refresh();
+      return;
+    }
     this.eligibilityResponse = r;
     if (showsPayNowAndEnroll(this.navigatedFrom, r)) this.showPayNowAndEnroll = true;
     this.eppService.checkEPPErrors(r);
@@ -207,16 +227,37 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
     await this.navUtility.navigate(undefined, PageNames.DASHBOARD, true);
   }
 
-  /** One accepted step of the slides: table, chart, slide amount and request move together. */
+  /**
+   * One accepted step of the slides: the table and the chart move first,
+   * then the rates of the plan the step names and the request; a step that
+   * names no action or no plan moves no rate.
+   */
   changeIncrementAmount(change: EppAmountChange): void {
     if (!this.eppRequest || !this.eligibilityResponse) return;
-    const step = this.eppService.incrementOrDecrementAmount;
-    this.updateTableEPPAmount(deltaOf(change.action, step));
+    const delta = deltaOf(change.action, this.eppService.incrementOrDecrementAmount);
+    this.updateTableEPPAmount(delta);
     this.updateChartEPPAmount();
-    this.updateEppPaymentAmount(deltaOf(change.action, step));
-    adjustEppRequest(this.eppRequest, change.action, step);
-    if (this.eligibilityResponse.isEnrolledInEPP) {
-      this.disableContinue = continueDisabledAfterStep(this.eligibilityResponse, this.eppRequest);
+    if (!change.action || !change.eppType) return;
+    this.updateEppPaymentAmount(delta, change.eppType);
+    this.eppRequest.incrementAmount = (centsOf(this.eppRequest.incrementAmount) + centsOf(delta)) / 100;
+    this.applyRatesToRequest();
+  }
+
+  /** The request asks for the rates shown; a change of an enrolled plan needs a new amount to go on. */
+  private applyRatesToRequest(): void {
+    const r = this.eligibilityResponse;
+    const request = this.eppRequest;
+    if (!r || !request) return;
+    const rates = this.eppPaymentData ?? {};
+    if (this.currentEppType === FLAT_RATE && (r.isEppEnrollEligible || r.eppType === 'F')) {
+      request.newMonthlyPymtAmt = rates.eppFlatRate ?? null;
+    } else if (this.currentEppType === SUMMER_SAVER && (r.eppSSEligibilityInd || r.eppType === 'S')) {
+      request.newMonthlyPymtAmtSummer = rates.eppSummerSaverFourMonthRate ?? null;
+      request.newMonthlyPymtAmtWinter = rates.summerSaverEightMonthRate ?? null;
+    }
+    if (r.isEnrolledInEPP) {
+      request.actionCode = 'UPDATE';
+      this.disableContinue = continueDisabledAfterStep(r, request);
     }
   }
 
@@ -228,8 +269,8 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
     if (yearEnd !== undefined) this.eppPaymentData = { ...(this.eppPaymentData ?? {}), yearEndResult: yearEnd };
   }
 
-  updateEppPaymentAmount(delta: number): void {
-    if (this.eppPaymentData) this.eppPaymentData = stepRates(this.eppPaymentData, this.currentEppType, delta);
+  updateEppPaymentAmount(delta: number, eppType: string): void {
+    if (this.eppPaymentData) this.eppPaymentData = stepRates(this.eppPaymentData, eppType, delta);
   }
 
   updateChartEPPAmount(): void {
@@ -247,6 +288,8 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
   }
 
   continue(): void {
+    // Until a usable overview built a request there is nothing to review.
+    if (!this.eppRequest) return;
     const event = new WizardSectionEvent();
     event._currentSectionID = EPP_BILLING_STEP;
     event._goToSectionID = EPP_REVIEW_STEP;

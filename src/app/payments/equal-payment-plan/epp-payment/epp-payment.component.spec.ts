@@ -114,7 +114,7 @@ describe('EppPaymentComponent', () => {
     expect(events.title).toHaveLength(1);
   });
 
-  it('moving on announces the next plan and keeps the sum of steps', async () => {
+  it('moving on announces the next plan and starts the sum of steps again from 0', async () => {
     const component = await create({
       eligibilityResponse: ALL_PLANS,
       currentEppType: 'FLATRATE',
@@ -123,7 +123,9 @@ describe('EppPaymentComponent', () => {
     component.increment();
     component.slideNext();
     expect(events.program).toEqual([{ eppType: 'SUMMERSAVER', accountTypeService: 'RS' }]);
-    expect(component.incrementAmount).toBe(10);
+    expect(component.incrementAmount).toBe(0);
+    component.decrement();
+    expect(component.errorMessage).toBe('COMPONENTS.EQUALPAYMENTPLANDESIGN.LANDING.NO_DECREMENT');
   });
 
   it('steps reach 50 exactly, refuse beyond it, and refuse going below 0', async () => {

@@ -80,10 +80,12 @@ export class EppPaymentComponent implements OnChanges, AfterViewInit {
   protected readonly plans = { relief: COVID_RELIEF, flat: FLAT_RATE, summer: SUMMER_SAVER };
   private slider: EppSlider | undefined;
   private destroyed = false;
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
+      clearTimeout(this.startTimer);
       this.slider?.destroy();
     });
   }
@@ -124,7 +126,7 @@ export class EppPaymentComponent implements OnChanges, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    setTimeout(() => void this.startSlides(), SLIDES_START_DELAY_MS);
+    this.startTimer = setTimeout(() => void this.startSlides(), SLIDES_START_DELAY_MS);
   }
 
   private async startSlides(): Promise<void> {
@@ -169,6 +171,8 @@ export class EppPaymentComponent implements OnChanges, AfterViewInit {
   slideChanged(): void {
     this.showError = false;
     this.slideCurrentIndex = this.slider?.activeIndex() ?? this.slideCurrentIndex;
+    // The step loads the new plan's figures without any increment, so the steps start again from 0.
+    this.incrementAmount = 0;
     this.eppService.eppProgramChangeEvent.next(this.programAt(this.slideCurrentIndex));
     this.changeDetector.markForCheck();
   }

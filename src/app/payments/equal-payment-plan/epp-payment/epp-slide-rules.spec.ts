@@ -46,22 +46,24 @@ describe('plan slide rules', () => {
     expect(offersSeveralPlans(r)).toBe(several);
   });
 
-  it.each([
-    [all, [0, 1, 2, 3], ['COVIDRELIEF', 'FLATRATE', 'SUMMERSAVER', 'SUMMERSAVER']],
-    [{ eppType: 'C' }, [0, 1], ['COVIDRELIEF', 'FLATRATE']],
-    [noRelief, [0, 1, 2], ['FLATRATE', 'SUMMERSAVER', 'SUMMERSAVER']],
-  ])('plan type by slide index for %j', (r, indexes, types) => {
-    expect(indexes.map((index) => eppTypeBySlideIndex(index, r))).toEqual(types);
+  const reliefAndSummer: EppEligibilityResponse = {
+    eppType: '',
+    covidEPPEligibilityInd: true,
+    eppSSEligibilityInd: true,
+  };
+  it.each<[string, EppEligibilityResponse, string[]]>([
+    ['all three', all, ['COVIDRELIEF', 'FLATRATE', 'SUMMERSAVER']],
+    ['on relief', { eppType: 'C' }, ['COVIDRELIEF']],
+    ['flat rate and summer saver', noRelief, ['FLATRATE', 'SUMMERSAVER']],
+    ['relief and summer saver, no flat rate', reliefAndSummer, ['COVIDRELIEF', 'SUMMERSAVER']],
+    ['on flat rate, relief-eligible', { eppType: 'F', covidEPPEligibilityInd: true }, ['FLATRATE']],
+  ])('each slide of %s is the plan at its place, and each plan starts on its own slide', (_case, r, plans) => {
+    expect(plans.map((_plan, index) => eppTypeBySlideIndex(index, r))).toEqual(plans);
+    expect(plans.map((plan) => startIndexOf(plan, r))).toEqual(plans.map((_plan, index) => index));
   });
 
-  it.each([
-    ['COVIDRELIEF', all, 0],
-    ['FLATRATE', all, 1],
-    ['SUMMERSAVER', all, 2],
-    ['FLATRATE', noRelief, 0],
-    ['SUMMERSAVER', noRelief, 1],
-  ])('starts %s at index %#', (type, r, index) => {
-    expect(startIndexOf(type, r)).toBe(index);
+  it('a plan without a slide starts on the first', () => {
+    expect(startIndexOf('FLATRATE', reliefAndSummer)).toBe(0);
   });
 
   it.each([

@@ -1,5 +1,6 @@
-import { COVID_RELIEF, EppProgram, FLAT_RATE, SUMMER_SAVER } from '../epp-constants';
+import { EppProgram, FLAT_RATE } from '../epp-constants';
 import { EppEligibilityResponse } from '../epp-eligibility-response';
+import { plansShown, slideShowsPastAmount } from '../epp-rules';
 
 /** The bound of the sum of amount steps, in dollars. */
 export const EPP_STEP_BOUND = 50;
@@ -23,32 +24,20 @@ export function offersSeveralPlans(r: EppEligibilityResponse | undefined): boole
   );
 }
 
-function reliefFirst(r: EppEligibilityResponse | undefined): boolean {
-  return !!r?.covidEPPEligibilityInd || r?.eppType === 'C';
-}
-
-/** The plan type of the slide at `index`. */
+/** The plan type of the slide at `index`: its place among the slides present. */
 export function eppTypeBySlideIndex(index: number, r: EppEligibilityResponse | undefined): EppProgram {
-  if (reliefFirst(r)) return index === 0 ? COVID_RELIEF : index === 1 ? FLAT_RATE : SUMMER_SAVER;
-  return index === 0 ? FLAT_RATE : SUMMER_SAVER;
+  const slides = slidesOf(r);
+  return slides[index] ?? slides[0] ?? FLAT_RATE;
 }
 
-/** Where the slides start for the step's plan type. */
+/** Where the slides start for the step's plan type: its place among the slides present, else the first. */
 export function startIndexOf(eppType: string | undefined, r: EppEligibilityResponse | undefined): number {
-  const relief = !!r?.covidEPPEligibilityInd;
-  if (eppType === COVID_RELIEF) return 0;
-  if (eppType === SUMMER_SAVER) return relief ? 2 : 1;
-  return relief ? 1 : 0;
+  return Math.max(0, slidesOf(r).indexOf(eppType as EppProgram));
 }
 
 /** Which slides stand on the screen, in their order. */
 export function slidesOf(r: EppEligibilityResponse | undefined): EppProgram[] {
-  const type = String(r?.eppType ?? '');
-  const slides: EppProgram[] = [];
-  if (type === 'C' || (type === '' && r?.covidEPPEligibilityInd)) slides.push(COVID_RELIEF);
-  if (type === 'F' || (type === '' && r?.isEppEnrollEligible)) slides.push(FLAT_RATE);
-  if (type === 'S' || (type === '' && r?.eppSSEligibilityInd)) slides.push(SUMMER_SAVER);
-  return slides;
+  return plansShown(r);
 }
 
 /** A step up is taken while the sum is at least 0 and below the bound. */
@@ -63,5 +52,5 @@ export function mayStepDown(sum: number): boolean {
 
 /** The customer owes more than the balance shown: the past-amount note. */
 export function hasPastAmount(r: EppEligibilityResponse | undefined): boolean {
-  return Number(r?.adjArrearsAmt ?? 0) - Number(r?.totalBalance ?? 0) > 0;
+  return slideShowsPastAmount(r);
 }

@@ -1,4 +1,5 @@
 import { EppEligibilityResponse } from '../../equal-payment-plan/epp-eligibility-response';
+import { passesPayMyBillGate, payMyBillOffersPlan } from '../../equal-payment-plan/epp-rules';
 import { VantroIneligibility } from '../../prepaid/vantro.service';
 import {
   PayBillData,
@@ -104,7 +105,7 @@ async function routeOf(inputs: EntryInputs, result: EntryResult, ports: EntryPor
   }
   if (inputs.fromAEM || result.payMyBillEligibilityResponse?.isRetypedBill) return true;
   const epp = result.eppEligibilityResponse;
-  if (epp?.isEnrolledInAMP || epp?.isEnrolledInEPP) return true;
+  if (passesPayMyBillGate(epp)) return true;
   if (!inputs.redirectToPayMyBillChoices) return true;
   try {
     return await offersOf(inputs, result, ports);
@@ -121,7 +122,7 @@ async function offersOf(inputs: EntryInputs, result: EntryResult, ports: EntryPo
     if (reasons.length === 0) return navigateToVantroEnrollment(result, ports);
   }
   const epp = result.eppEligibilityResponse;
-  const planOpen = !!(epp?.eppSSEligibilityInd || epp?.isEppEnrollEligible || epp?.covidEPPEligibilityInd);
+  const planOpen = payMyBillOffersPlan(epp);
   if (programs.includes(PayMyBillProgram.EPP) && planOpen) return navigateToEppEnrollment(result, ports);
   return true;
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } 
 import { TranslatePipe } from '@ngx-translate/core';
 import { EppEligibilityResponse } from '../../../../payments/equal-payment-plan/epp-eligibility-response';
 import { EqualPaymentPlanService } from '../../../../payments/equal-payment-plan/equal-payment-plan.service';
+import { sendsToPaymentChoices } from '../../../../payments/equal-payment-plan/epp-rules';
 import { NavUtility } from '../../../../ui/nav/nav.utility';
 import { CSRDisableDirective } from '../../../../ui/directives/csr-disable.directive';
 import { SpinnerComponent } from '../../../../ui/loaders/spinner.component';
@@ -24,11 +25,6 @@ export interface EppOffer {
   enrollmentLink: string;
 }
 
-function aboveZero(value: unknown): boolean {
-  const cents = toCents(value);
-  return cents !== null && cents > 0;
-}
-
 /**
  * The tile's decision. An account with arrears that could still join a plan
  * variant, and that does not pay by automatic monthly payment, is sent to
@@ -38,19 +34,7 @@ export function eppOfferOf(reply: EppEligibilityResponse | null | undefined): Ep
   const r = reply ?? {};
   const monthly = toCents(r.monthlyPymtAmt);
   const priced = monthly !== null && monthly > 0;
-  const flatRateOpen = r.isEppEnrollEligible === true && r.eppType !== 'F' && priced;
-  const summerSaverOpen =
-    r.eppSSEligibilityInd === true &&
-    r.eppType !== 'S' &&
-    aboveZero(r.monthlyPymtAmtSummer) &&
-    aboveZero(r.monthlyPymtAmtWinter);
-  const reliefOpen =
-    r.covidEPPEligibilityInd === true &&
-    r.eppType !== 'C' &&
-    aboveZero(r.covidEPPBaseAmount) &&
-    aboveZero(r.covidEPPBaseDiscountAmount);
-  const toChoices =
-    aboveZero(r.totArrearsAmt) && (flatRateOpen || summerSaverOpen || reliefOpen) && r.isEnrolledInAMP !== true;
+  const toChoices = sendsToPaymentChoices(r);
   return {
     payableAmount: priced ? monthly : 0,
     isGeneric: !priced,

@@ -1,0 +1,99 @@
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NextBestActionService } from '../../../alerts/offers/next-best-action.service';
+import { NextBestActionTileBase } from '../../../alerts/offers/next-best-action-tile.base';
+import { NextBestActionTileComponent } from '../../../alerts/offers/next-best-action-tile.component';
+import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { DialogService } from '../../../ui/dialogs/dialog.service';
+import { NavUtility } from '../../../ui/nav/nav.utility';
+import { PageNames } from '../../../ui/nav/page-names';
+import { CalendarDatePipe } from '../../../ui/pipes/calendar-date.pipe';
+import { NegativeAmountPipe } from '../../../ui/pipes/negative-amount.pipe';
+import { UsdPipe } from '../../../ui/pipes/usd.pipe';
+import { EppEligibilityResponse, eppEligibilityFrom } from '../epp-eligibility-response';
+import { EppTableData } from '../epp-table-data';
+import { EqualPaymentPlanEnrollment } from '../equal-payment-plan-enrollment';
+import { confirmationHeadingKey, confirmedPlanOf, dateLabelKey, isUpdate, planYearKey } from './epp-confirmation-texts';
+
+/** The dashboard follows a closed feedback dialog after this long. */
+export const AFTER_FEEDBACK_MS = 100;
+export const EPP_CONFIRMATION_PLACEMENT = 'epp-confirmation';
+
+/** The relief figures a relief request carries besides the record's own fields. */
+interface ReliefAmounts {
+  covidEPPDiscountAmount?: number;
+  covidEPPDiscountMonthCount?: number;
+  covidEPPAmount?: number;
+  covidEPPNonDiscountMonthCount?: number;
+}
+
+/** The accepted enrolment or change: the new amounts, the month table, an offer and the way to feedback. */
+@Component({
+  selector: 'qlr-equal-payment-plan-confirmation',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, UsdPipe, NegativeAmountPipe, CalendarDatePipe, NextBestActionTileComponent],
+  templateUrl: './equal-payment-plan-confirmation.component.html',
+  styleUrl: './equal-payment-plan-confirmation.component.scss',
+})
+export class EqualPaymentPlanConfirmationComponent extends NextBestActionTileBase implements OnInit {
+  private readonly navUtility = inject(NavUtility);
+  private readonly dialogs = inject(DialogService);
+  private readonly params = this.navUtility.getNavParams<{
+    eppRequest?: unknown;
+    tableData?: unknown;
+    eligibilityResponse?: unknown;
+  }>();
+
+  @Input() accountNumber: string | undefined;
+
+  eppRequest: EqualPaymentPlanEnrollment | undefined;
+  tableData: EppTableData = new EppTableData();
+  eligibilityResponse: EppEligibilityResponse | undefined;
+  private feedbackAsked = false;
+
+  constructor() {
+    super(inject(NextBestActionService), inject(GlobalServiceErrorHandler), EPP_CONFIRMATION_PLACEMENT);
+  }
+
+  ngOnInit(): void {
+    void this.loadNBATile(this.accountNumber);
+    if (this.params.eppRequest) this.eppRequest = EqualPaymentPlanEnrollment.fromPlain(this.params.eppRequest);
+    if (this.params.tableData) this.tableData = EppTableData.from(this.params.tableData);
+    if (this.params.eligibilityResponse) this.eligibilityResponse = eppEligibilityFrom(this.params.eligibilityResponse);
+  }
+
+  get plan(): string {
+    return this.eppRequest ? confirmedPlanOf(this.eppRequest) : 'flat';
+  }
+
+  get heading(): string {
+    return this.eppRequest ? confirmationHeadingKey(this.eppRequest, this.eligibilityResponse?.accountTypeService) : '';
+  }
+
+  get months() {
+    return this.tableData.eppTableItemsArray ?? [];
+  }
+
+  get planYear(): string {
+    return planYearKey(this.months.length);
+  }
+
+  get dateLabel(): string {
+    return dateLabelKey(this.eppRequest);
+  }
+
+  get relief(): ReliefAmounts {
+    return (this.eppRequest ?? {}) as unknown as ReliefAmounts;
+  }
+
+  /** A change asks the general feedback, an enrolment the plan's own; the dashboard follows either. */
+  async showFeedbackModal(): Promise<void> {
+    if (this.feedbackAsked) return;
+    this.feedbackAsked = true;
+    const opened = isUpdate(this.eppRequest)
+      ? this.dialogs.open('CancelCustomerFeedbackModal', { isCancelModal: false, isEPP: true })
+      : this.dialogs.open('EqualPaymentPlanFeedbackModalComponent');
+    await opened.catch(() => undefined);
+    setTimeout(() => void this.navUtility.navigate(undefined, PageNames.DASHBOARD, true), AFTER_FEEDBACK_MS);
+  }
+}
