@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 import { REPRESENTATIVE_REQUESTS } from '../auth/sign-in-peers';
-import { CSRHttpUtility } from './csr-http.utility';
+import { CSRHttpUtility } from './session/csr-http.utility';
 
 /** What this subsystem adds to the application's provider list. */
 export const REPRESENTATIVE_PROVIDERS: Provider[] = [

@@ -8,6 +8,7 @@ import { PAYMENTS_DIALOGS } from '../payments/payments.dialogs';
 import { PROFILE_DIALOGS } from '../profile/profile.dialogs';
 import { PROGRAMS_DIALOGS } from '../programs/programs.dialogs';
 import { REGISTRATION_DIALOGS } from '../registration/registration.dialogs';
+import { REPRESENTATIVE_DIALOGS } from '../representative/representative.dialogs';
 import { SERVICE_ORDERS_DIALOGS } from '../service-orders/service-orders.dialogs';
 import { SHELL_DIALOGS } from './shell.dialogs';
 import { UI_DIALOGS } from '../ui/ui.dialogs';
@@ -30,4 +31,5 @@ export const DIALOG_REGISTRY: Readonly<Record<string, DialogEntry>> = {
   ...PROFILE_DIALOGS,
   ...SERVICE_ORDERS_DIALOGS,
   ...USAGE_DIALOGS,
+  ...REPRESENTATIVE_DIALOGS,
 };

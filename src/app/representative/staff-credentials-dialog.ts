@@ -1,0 +1,59 @@
+import { Directive, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-handler';
+import { onActivationKey } from '../ui/dialogs/activation-key';
+import { injectDialogRef } from '../ui/dialogs/dialog-ref';
+
+/**
+ * What the two staff credentials dialogs share: the password shown or hidden,
+ * the busy state of the sign-in, the refusal's message, and the close mark.
+ * Neither stands on the dialog base, so a change of address leaves them open.
+ */
+@Directive()
+export abstract class StaffCredentialsDialog<R> {
+  protected readonly dialogRef = injectDialogRef<R>();
+  protected readonly errorHandler = inject(GlobalServiceErrorHandler);
+  protected readonly translate = inject(TranslateService);
+
+  readonly isPasswordShow = signal(false);
+  readonly inputType = signal<'password' | 'text'>('password');
+  /** The sign-in request runs. */
+  readonly showLoader = signal(false);
+  /** A sign-in was refused; the password field stays marked. */
+  readonly passwordError = signal(false);
+  /** The back end's own words for the last refusal. */
+  readonly errorMessage = signal('');
+
+  togglePasswordDisplay(): void {
+    this.isPasswordShow.update((shown) => !shown);
+    this.inputType.set(this.isPasswordShow() ? 'text' : 'password');
+  }
+
+  /** Closed without signing in. */
+  dismiss(): void {
+    void this.dialogRef.dismiss(undefined, { animated: false });
+  }
+
+  /** Enter or Space on the close mark. */
+  closeEvent(event: KeyboardEvent): void {
+    onActivationKey(event, () => this.dismiss());
+  }
+
+  protected close(answer: R): void {
+    void this.dialogRef.dismiss(answer, { animated: false });
+  }
+
+  protected refusedWith(message: unknown): void {
+    this.passwordError.set(true);
+    this.errorMessage.set(typeof message === 'string' ? message : '');
+  }
+
+  protected showServerError(): void {
+    this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+  }
+}
+
+/** A field of a refusal (`errorCode`, `code`, `message`), if it has one. */
+export function refusalField(rejection: unknown, field: 'errorCode' | 'code' | 'message'): unknown {
+  return rejection && typeof rejection === 'object' ? (rejection as Record<string, unknown>)[field] : undefined;
+}
