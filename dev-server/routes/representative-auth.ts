@@ -140,7 +140,12 @@ export function staffToken(req: RouteRequest, role: 'csr' | 'security'): IssuedT
 /** The checks every request sent with a staff token passes: the vendor media type and the client tag. */
 function staffRequestRefusal(req: RouteRequest): RouteReply | undefined {
   const accept = text(req.headers.accept);
-  if (!accept.split(',').map((part) => part.trim()).includes(ACCEPT_VENDOR_TYPE)) {
+  if (
+    !accept
+      .split(',')
+      .map((part) => part.trim())
+      .includes(ACCEPT_VENDOR_TYPE)
+  ) {
     return failure('406', 'The vendor media type is missing', 406);
   }
   if (typeof bodyOf(req)['qlrsource'] !== 'string') return failure('400', 'The client tag is missing', 400);
@@ -190,7 +195,10 @@ const securityLogin: Route = {
     }
     if (kind === 'suspended') return refused(403, 'This security account is suspended.');
     if (kind === 'text-code') return refused('403', 'This security account is suspended.');
-    return envelope({ jwt: issue({ role: 'security', id, rights: [], groups: ['SecurityAnalyst'] }, 3600), userId: id });
+    return envelope({
+      jwt: issue({ role: 'security', id, rights: [], groups: ['SecurityAnalyst'] }, 3600),
+      userId: id,
+    });
   },
 };
 
