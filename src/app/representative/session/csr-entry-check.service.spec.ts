@@ -89,13 +89,20 @@ describe('the representative entry check', () => {
       'Error404PageComponent',
       false,
     ],
-    ['the login page on another host', CSR_LOGIN_SETTINGS, '/csr-login', '/', true],
   ])('%s: refused at once, then sent on', async (_case, settings, address, target, root) => {
     const t = setUp({ host: _case.includes('another host') ? 'www.quellara.test' : undefined });
     expect(await t.check.enter(settings, address, {})).toBe(false);
     expect(t.nav.redirectAfterRefusal).toHaveBeenCalledExactlyOnceWith(target, root);
     expect(t.validateToken).not.toHaveBeenCalled();
     expect(t.dialogs.opened).toEqual([]);
+  });
+
+  it('the login page on another host sends the move on to the start page', async () => {
+    const t = setUp({ host: 'www.quellara.test' });
+    const answer = await t.check.enter(CSR_LOGIN_SETTINGS, '/csr-login', {});
+    expect(String(answer)).toBe('/');
+    expect(t.validateToken).not.toHaveBeenCalled();
+    expect(t.nav.redirectAfterRefusal).not.toHaveBeenCalled();
   });
 
   it('a customer session counts for nothing: with only "id_token" stored the dialog asks', async () => {

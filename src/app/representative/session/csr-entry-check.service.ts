@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CanActivateFn } from '@angular/router';
+import { CanActivateFn, Router, UrlTree } from '@angular/router';
 import { asRecord } from '../../core/http/envelope';
 import { Logger } from '../../core/logging/logger';
 import { WindowRef } from '../../core/storage/window-ref';
@@ -49,6 +49,7 @@ export class CSREntryCheckService {
   private readonly navUtility = inject(NavUtility);
   private readonly userService = inject(UserService);
   private readonly windowRef = inject(WindowRef);
+  private readonly router = inject(Router);
   private readonly logger = inject(Logger);
 
   /** The parameters of the page admitted last; the page takes them while it is built. */
@@ -59,12 +60,13 @@ export class CSREntryCheckService {
   private pending: { key: string; answer: Promise<boolean> } | null = null;
 
   /** The entry check of a page being opened at `address` (path and query) with `navParams`. */
-  async enter(settings: CSRPageSettings, address: string, navParams: NavParams): Promise<boolean> {
+  async enter(settings: CSRPageSettings, address: string, navParams: NavParams): Promise<boolean | UrlTree> {
     this.logger.debug('Representative entry check begun');
     if (!isRepresentativeHost(this.windowRef.nativeWindow.location.hostname)) {
-      // The login page sends any other host to its own start page; the tools are not there at all.
-      if (settings.isCsrView === true) this.navUtility.redirectAfterRefusal('/', true);
-      else this.showNotFound();
+      // The login page sends any other host to its own start page (as a redirect of this very move, which
+      // also serves a first load at "/"); the tools are not there at all.
+      if (settings.isCsrView === true) return this.router.parseUrl('/');
+      this.showNotFound();
       return false;
     }
     this.userService.isCSREdit = settings.isCsrView !== true;
