@@ -268,7 +268,7 @@ describe('the representative face', () => {
     async ({ page, context, screenshot, expectNoConsoleErrors }) => {
       await seedRepresentativeStorage(context, REPRESENTATIVE_SESSION);
       await page.goto(APP_CSR + '/');
-      await csrLoginForm(page).getByLabel('User name').waitFor();
+      await csrLoginForm(page).getByLabel('User name', { exact: true }).waitFor();
       await page.evaluate(() => {
         history.pushState(null, '', '/outages-and-emergencies/report-an-outage');
         dispatchEvent(new PopStateEvent('popstate'));

@@ -70,7 +70,7 @@ describe('staff sessions: the representative', () => {
         await settled(page);
         await screenshot(`staff-csr-login-page-${name}`);
 
-        await csrLoginForm(page).getByLabel('User name').fill('jrivera');
+        await csrLoginForm(page).getByLabel('User name', { exact: true }).fill('jrivera');
         await csrLoginForm(page).getByRole('button', { name: 'Continue' }).click();
         await page.locator('[data-test="dashboard-greeting"]').waitFor();
         const [signIn] = await devServer.requests({ path: '/csrauth/retrieveAuthentication' });
@@ -90,15 +90,16 @@ describe('staff sessions: the representative', () => {
       await seedRepresentativeStorage(context, REPRESENTATIVE_SESSION);
       await page.goto(APP_CSR + '/csr-login');
       const form = csrLoginForm(page);
-      await form.getByLabel('User name').fill('nobody');
+      await form.getByLabel('User name', { exact: true }).fill('nobody');
       await form.getByRole('button', { name: 'Continue' }).click();
       const box = form.getByRole('alert');
       await box
         .getByText('No customer could be signed in with that user name or account number.', { exact: false })
         .waitFor();
       await form.getByLabel('Account number', { exact: true }).click();
-      assert.equal(await form.getByLabel('User name').inputValue(), '');
-      assert.equal(await box.count(), 0);
+      // Turning to the account number empties the user name and the message.
+      await eventually(async () => assert.equal(await box.count(), 0));
+      assert.equal(await form.getByLabel('User name', { exact: true }).inputValue(), '');
       expectNoConsoleErrors([REFUSED_SIGN_IN]);
     },
   );
@@ -109,9 +110,9 @@ describe('staff sessions: the representative', () => {
       await seedRepresentativeStorage(context, REPRESENTATIVE_SESSION);
       await page.goto(APP_CSR + '/csr-login');
       const form = csrLoginForm(page);
-      await form.getByLabel('User name').waitFor();
+      await form.getByLabel('User name', { exact: true }).waitFor();
       await devServer.fail({ path: '/csrauth/retrieveAuthentication', mode: 'http401', times: 1 });
-      await form.getByLabel('User name').fill('jrivera');
+      await form.getByLabel('User name', { exact: true }).fill('jrivera');
       await form.getByRole('button', { name: 'Continue' }).click();
       await csrDialog(page).waitFor();
       await settled(page);
@@ -165,7 +166,7 @@ describe('staff sessions: the representative', () => {
       await csrLoginForm(page).waitFor();
       await page.goto(APP_CSR + BLOCKED_LIST);
       await eventually(() => assert.equal(page.url(), APP_CSR + '/csr-login'));
-      await csrLoginForm(page).getByLabel('User name').waitFor();
+      await csrLoginForm(page).getByLabel('User name', { exact: true }).waitFor();
       const checks = await devServer.requests({ path: '/csr/validate-token' });
       assert.equal(checks.length, 2, 'the page refused, then the login page admitted');
       assert.equal(await csrDialog(page).count(), 0);

@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { CSRAuthService } from '../session/csr-auth.service';
-import { StaffCredentialsDialog, refusalField } from '../staff-credentials-dialog';
+import { StaffCredentialsDialog, StaffDialogView, refusalField } from '../staff-credentials-dialog';
 
 /** What the security dialog closes with once the security user is signed in (the token is stored already). */
 export interface SecuritySignInResult {
@@ -23,15 +23,27 @@ const MESSAGE_CODES: readonly unknown[] = [401, 403];
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
   imports: [ReactiveFormsModule, TranslatePipe, DIALOG_FRAME],
-  styleUrl: '../staff-credentials.scss',
-  templateUrl: './security-validate-credentials.modal.html',
+  // The form look of the sign-in dialogs.
+  styleUrl: '../../auth/dialogs/auth-dialog.scss',
+  templateUrl: '../staff-credentials.modal.html',
 })
 export class SecurityValidateCredentialsModal extends StaffCredentialsDialog<SecuritySignInResult> implements OnInit {
   private readonly formBuilder = inject(FormBuilder);
   private readonly auth = inject(CSRAuthService);
 
+  readonly view: StaffDialogView = {
+    test: 'security',
+    heading: 'COMPONENTS.CSREDITPROFILE.MODAL.SECURITYVALIDATE.HEADING',
+    idLabel: 'COMPONENTS.CSREDITPROFILE.MODAL.SECURITYVALIDATE.HEADINGID',
+    idControl: 'securityId',
+    idError: 'Please enter a valid Security ID',
+  };
+
   securityLoginForm!: FormGroup;
-  readonly submitted = signal(false);
+
+  get form(): FormGroup {
+    return this.securityLoginForm;
+  }
 
   ngOnInit(): void {
     this.securityLoginForm = this.formBuilder.group({
@@ -40,17 +52,12 @@ export class SecurityValidateCredentialsModal extends StaffCredentialsDialog<Sec
     });
   }
 
-  fieldInError(name: 'securityId' | 'password'): boolean {
-    const control = this.securityLoginForm.controls[name];
-    return control.invalid && (control.touched || this.submitted());
+  submitCredentials(): Promise<void> {
+    return this.validateSecurityCredentials();
   }
 
   async validateSecurityCredentials(): Promise<void> {
-    this.submitted.set(true);
-    if (this.showLoader() || this.securityLoginForm.invalid) {
-      this.securityLoginForm.markAllAsTouched();
-      return;
-    }
+    if (!this.readyToSend()) return;
     const { securityId, password } = this.securityLoginForm.getRawValue() as { securityId: string; password: string };
     this.showLoader.set(true);
     try {

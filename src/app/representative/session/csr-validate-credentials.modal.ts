@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Logger } from '../../core/logging/logger';
 import { RegexPatterns } from '../../core/validators/regex-patterns';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
-import { StaffCredentialsDialog, refusalField } from '../staff-credentials-dialog';
+import { StaffCredentialsDialog, StaffDialogView, refusalField } from '../staff-credentials-dialog';
 import { CSRAuthService, StaffSignInReply } from './csr-auth.service';
 import type { CSRCredentialsData } from './csr-entry-check.service';
 
@@ -23,13 +23,23 @@ const ACCESS_REFUSED = 403;
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
   imports: [ReactiveFormsModule, TranslatePipe, DIALOG_FRAME],
-  styleUrl: '../staff-credentials.scss',
-  templateUrl: './csr-validate-credentials.modal.html',
+  // The form look of the sign-in dialogs.
+  styleUrl: '../../auth/dialogs/auth-dialog.scss',
+  templateUrl: '../staff-credentials.modal.html',
 })
 export class CSRValidateCredentialsModal extends StaffCredentialsDialog<StaffSignInReply> implements OnInit {
   private readonly formBuilder = inject(FormBuilder);
   private readonly auth = inject(CSRAuthService);
   private readonly logger = inject(Logger);
+
+  readonly view: StaffDialogView = {
+    test: 'csr',
+    heading: 'COMPONENTS.CSREDITPROFILE.MODAL.CSRVALIDATE.HEADING',
+    idLabel: 'COMPONENTS.CSREDITPROFILE.MODAL.CSRVALIDATE.HEADINGID',
+    idControl: 'csrId',
+    idError: 'Please enter a valid CSR ID',
+    idPlaceholder: 'Enter your CSR ID',
+  };
 
   /** Navigation parameter, set by the dialog service before the dialog starts. */
   data: CSRCredentialsData | undefined;
@@ -39,8 +49,10 @@ export class CSRValidateCredentialsModal extends StaffCredentialsDialog<StaffSig
   checkCsrId = false;
   csrLoginForm!: FormGroup;
   readonly passwordChecks = { passwordContainSpecialCharacters: signal(false) };
-  /** A submit was tried: the field messages show from then on. */
-  readonly submitted = signal(false);
+
+  get form(): FormGroup {
+    return this.csrLoginForm;
+  }
 
   ngOnInit(): void {
     const data = this.data ?? { csrId: '', queryParams: {}, isTestUserCreation: false, isCsrView: false };
@@ -54,6 +66,10 @@ export class CSRValidateCredentialsModal extends StaffCredentialsDialog<StaffSig
     this.csrLoginForm.controls['password'].valueChanges.subscribe((value) => this.validatePassword(value));
   }
 
+  override hasForbiddenCharacters(): boolean {
+    return this.passwordChecks.passwordContainSpecialCharacters();
+  }
+
   /** The special-character rule: it only disables the submit and shows its message, never the control. */
   validatePassword(value: unknown): void {
     const text = typeof value === 'string' ? value : '';
@@ -62,17 +78,12 @@ export class CSRValidateCredentialsModal extends StaffCredentialsDialog<StaffSig
     );
   }
 
-  fieldInError(name: 'csrId' | 'password'): boolean {
-    const control = this.csrLoginForm.controls[name];
-    return control.invalid && (control.touched || this.submitted());
+  submitCredentials(): Promise<void> {
+    return this.validateCSR();
   }
 
   async validateCSR(): Promise<void> {
-    this.submitted.set(true);
-    if (this.showLoader() || this.csrLoginForm.invalid || this.passwordChecks.passwordContainSpecialCharacters()) {
-      this.csrLoginForm.markAllAsTouched();
-      return;
-    }
+    if (!this.readyToSend()) return;
     const value = this.csrLoginForm.getRawValue() as { csrId: string; password: string };
     this.showLoader.set(true);
     let reply: StaffSignInReply;
