@@ -3,6 +3,8 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { BACK_END, appUrl, browserTest, devServer, eventually, settled } from '../support';
 import { APP_CSR } from '../support/env';
+import { seedRepresentativeStorage } from '../support/programs';
+import { REPRESENTATIVE_SESSION, csrLoginForm } from '../support/representative';
 import { VIEWPORTS, squeezed } from '../support/tiles';
 
 const DRAWER = '[data-test="report-outage-drawer"]';
@@ -263,9 +265,10 @@ describe("a customer's report", () => {
 describe('the representative face', () => {
   browserTest(
     'can fill the report but never send it: Next stays disabled',
-    async ({ page, screenshot, expectNoConsoleErrors }) => {
+    async ({ page, context, screenshot, expectNoConsoleErrors }) => {
+      await seedRepresentativeStorage(context, REPRESENTATIVE_SESSION);
       await page.goto(APP_CSR + '/');
-      await page.getByRole('heading', { name: 'Representative sign-in' }).waitFor();
+      await csrLoginForm(page).getByLabel('User name', { exact: true }).waitFor();
       await page.evaluate(() => {
         history.pushState(null, '', '/outages-and-emergencies/report-an-outage');
         dispatchEvent(new PopStateEvent('popstate'));

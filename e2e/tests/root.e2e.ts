@@ -5,6 +5,7 @@ import { LOCAL_CSR_TOKEN } from '../../dev-server/routes/representative-auth';
 import { APP_CSR } from '../support/env';
 import { LOCAL_JWT, appUrl, browserTest, devServer, eventually, settled } from '../support';
 import { seedRepresentativeStorage } from '../support/programs';
+import { csrDialog, csrLoginForm, submitCSRCredentials } from '../support/representative';
 import { VIEWPORTS } from '../support/tiles';
 
 const PRIMARY_ACCOUNT = '1000123456789012345';
@@ -110,10 +111,13 @@ describe('application root', () => {
 
   for (const [name, viewport] of VIEWPORTS) {
     browserTest(
-      `the representative host opens the representative sign-in page (${name})`,
+      `the representative host opens the representative login page, which asks for the credentials (${name})`,
       async ({ page, screenshot, expectNoConsoleErrors }) => {
         await page.goto(APP_CSR + '/');
-        await page.getByRole('heading', { name: 'Representative sign-in' }).waitFor();
+        await csrDialog(page).getByRole('heading', { name: 'Representative sign-in' }).waitFor();
+        assert.deepEqual(await devServer.requests({ path: '/csrauth/retrieveAuthentication' }), []);
+        await submitCSRCredentials(page, 'rep.full');
+        await csrLoginForm(page).getByRole('heading', { name: "Open a customer's account" }).waitFor();
         await eventually(() => assert.equal(page.url(), APP_CSR + '/csr-login'));
         assert.deepEqual(await devServer.requests({ path: '/csrauth/retrieveAuthentication' }), []);
         await settled(page);
@@ -150,7 +154,7 @@ describe('application root', () => {
     'a representative address without a stored representative session sends no sign-in',
     async ({ page, expectNoConsoleErrors }) => {
       await page.goto(`${APP_CSR}/csr-login?username=jrivera&accountNo=${PRIMARY_ACCOUNT}`);
-      await page.getByRole('heading', { name: 'Representative sign-in' }).waitFor();
+      await csrDialog(page).getByRole('heading', { name: 'Representative sign-in' }).waitFor();
       await settled(page);
       assert.deepEqual(await devServer.requests({ path: '/csrauth/retrieveAuthentication' }), []);
       assert.equal(await page.locator('[data-test="my-account-page"]').count(), 0);
@@ -161,9 +165,11 @@ describe('application root', () => {
   browserTest(
     'going back from the dashboard to the representative sign-in address keeps the dashboard',
     async ({ open, page, screenshot, expectNoConsoleErrors }) => {
-      await open('/csr-login');
-      await page.getByRole('heading', { name: 'Representative sign-in' }).waitFor();
+      // The representative login page opens only on its own host: here its address is one of the history's.
+      await open('/');
+      await page.locator('[data-test="page-stack"] [data-test="home-page"]').waitFor();
       await page.evaluate(() => {
+        history.replaceState(null, '', '/csr-login');
         history.pushState(null, '', '/my-account');
         history.pushState(null, '', '/residential/save-money');
       });

@@ -7,6 +7,6 @@ export const REPRESENTATIVE_PROVIDERS: Provider[] = [
   // A representative's sign-in to a customer's account is sent with the representative token.
   {
     provide: REPRESENTATIVE_REQUESTS,
-    useFactory: loadPeer(() => import('./csr-http.utility').then((m) => m.CSRHttpUtility)),
+    useFactory: loadPeer(() => import('./session/csr-http.utility').then((m) => m.CSRHttpUtility)),
   },
 ];

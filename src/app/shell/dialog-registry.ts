@@ -108,4 +108,7 @@ export const DIALOG_TABLE: Readonly<Record<string, FeatureId>> = {
   RescheduleStopServiceModal: 'service-orders',
   CSRValidationModal: 'service-orders',
   SolarStorageToolTipModal: 'usage',
+  // The staff sessions' credentials dialogs.
+  CSRValidateCredentialsModal: 'representative',
+  SecurityValidateCredentialsModal: 'representative',
 };

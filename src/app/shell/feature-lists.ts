@@ -45,6 +45,7 @@ export const FEATURE_LIST_LOADERS: Readonly<Partial<Record<FeatureId, FeatureLis
   },
   representative: {
     pages: () => import('../representative/representative.pages').then((m) => m.REPRESENTATIVE_PAGES),
+    dialogs: () => import('../representative/representative.dialogs').then((m) => m.REPRESENTATIVE_DIALOGS),
   },
   'service-orders': {
     pages: () => import('../service-orders/service-orders.pages').then((m) => m.SERVICE_ORDERS_PAGES),

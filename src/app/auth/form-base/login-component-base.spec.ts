@@ -298,7 +298,12 @@ describe('LoginComponentBase', () => {
   describe('representative form', () => {
     it.each([
       ['a representative name', 'agent007', true, ''],
-      ['a customer name', 'jordan.rivera@example.com', false, 'GENERAL.INCORRECT_USERNAME'],
+      [
+        'a name of allowed characters in another form',
+        'jordan.rivera@example.com',
+        false,
+        'GENERAL.INCORRECT_USERNAME',
+      ],
       ['forbidden characters', 'agent<7>', false, 'GENERAL.INVALID_USERNAME_CHARACTERS'],
       ['nothing (the account number may stand alone)', '', true, ''],
     ])('user name with %s', (_case, value, valid, message) => {
@@ -319,6 +324,14 @@ describe('LoginComponentBase', () => {
       component.myForm.controls['userAccountNumber'].setValue(accountNumber);
       await component.login(component.myForm.valid, false, true);
       expect(login.authAndGetTokenCSR).toHaveBeenCalledWith(request);
+    });
+
+    it('with neither entry shows message 1 and sends nothing', async () => {
+      const { component, login } = setUp(RepresentativeForm);
+      await component.login(component.myForm.valid, false, true);
+      expect(component.signInErrorMessage()).toBe(1);
+      expect(component.isRequestPending()).toBe(false);
+      expect(login.authAndGetTokenCSR).not.toHaveBeenCalled();
     });
 
     it('refuses an account number that is not 19 digits, and a refusal shows message 2', async () => {

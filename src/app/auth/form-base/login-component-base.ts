@@ -201,13 +201,17 @@ export abstract class LoginComponentBase {
   /** The representative sign-in by user name and / or account number. */
   async loginCSR(formValid: boolean): Promise<void> {
     if (this.isRequestPending() || !formValid) return;
-    this.isRequestPending.set(true);
     const username = String(this.myForm.controls['email'].value ?? '');
     const accountNumber = String(this.myForm.controls['userAccountNumber'].value ?? '');
+    // Without a customer to look for there is nothing to ask the server.
+    if (username === '' && accountNumber === '') {
+      this.signInErrorMessage.set(LoginErrorCode.ENTER_USERNAME_PASSWORD);
+      return;
+    }
+    this.isRequestPending.set(true);
     const request: CSRSignInRequest = {};
     if (username !== '') request.username = username;
     if (accountNumber !== '') request.userAccountNumber = accountNumber;
-    if (username === '' && accountNumber === '') this.signInErrorMessage.set(LoginErrorCode.ENTER_USERNAME_PASSWORD);
     let response: LoginResponse;
     try {
       response = await this.loginService.authAndGetTokenCSR(request);

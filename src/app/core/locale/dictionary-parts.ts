@@ -14,7 +14,7 @@ export const FEATURE_PARTS = {
   profile: ['profile', 'shared'],
   programs: ['programs', 'shared'],
   registration: ['registration', 'shared'],
-  representative: ['representative'],
+  representative: ['representative', 'shared'],
   'service-orders': ['service-orders', 'shared'],
   shell: ['shell', 'shared'],
   ui: ['ui', 'shared'],

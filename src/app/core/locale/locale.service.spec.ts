@@ -84,6 +84,8 @@ describe('LocaleService', () => {
       qllocation: 'North',
       gaSessionId: 'abcde_1700000000000',
       someone_elses: 'x',
+      qlr_csr_id_token: 'planted.csr',
+      qlr_security_id_token: 'planted.security',
     };
     const SHARED = { qlzipcode: '86901', qllocation: 'North' };
     const PERSONAL = {
@@ -124,6 +126,8 @@ describe('LocaleService', () => {
       }
       expect(session.get('gaSessionId')).toBe(personal ? PLANTED.gaSessionId : undefined);
       expect(stored).not.toHaveProperty('someone_elses');
+      if (!('qlr_csr_id_token' in storedHere)) expect(stored).not.toHaveProperty('qlr_csr_id_token');
+      expect(stored).not.toHaveProperty('qlr_security_id_token');
       expect(stored).not.toHaveProperty('qlr_handover');
       expect(cookies.jar.size).toBe(0);
       expect(cookies.deletions).toEqual([{ path: '/', domain: AppConfig.parentDomain }]);
@@ -183,6 +187,11 @@ describe('LocaleService', () => {
     await fakes.storage.set('isDefaultLocation', true);
     await fakes.storage.set('invalidAttempts', { count: 1, expires: 5 });
     await fakes.storage.set('not_ours', 'x');
+    // Staff sessions stay on their site: no cookie carries them.
+    await fakes.storage.set('qlr_csr_id_token', 'csr.t');
+    await fakes.storage.set('qlr_csr_info', '{"userId":"rep1"}');
+    await fakes.storage.set('qlr_security_id_token', 'sec.t');
+    await fakes.storage.set('qlr_security_info', '{"userID":"sec1"}');
     session.set('gaSessionId', 'v_1');
     const nonce = await locale.updateStorageValues();
     expect(nonce).toMatch(/^[0-9a-f]{32}$/);

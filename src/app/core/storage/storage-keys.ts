@@ -1,6 +1,7 @@
 /**
- * Every device-storage key this system writes. Only these travel between the
- * two language sites; a cookie of any other name is never imported.
+ * Every device-storage key this system writes. Only these (the staff
+ * sessions' excepted) travel between the two language sites; a cookie of any
+ * other name is never imported.
  */
 export const StorageKeys = {
   idToken: 'id_token',
@@ -49,9 +50,9 @@ export const SessionKeys = {
 export type HandoverKind = 'shared' | 'personal';
 
 /**
- * Keys that carry a session or a person: tokens, the representative's records,
- * the remembered user name, per-user counters and flags. They travel only with
- * the language switch itself; the rest (location, language) carries no identity.
+ * Keys that carry a session or a person: tokens, the remembered user name,
+ * per-user counters and flags. They travel only with the language switch
+ * itself; the rest (location, language) carries no identity.
  */
 const PERSONAL = new Set<string>([
   StorageKeys.idToken,
@@ -62,13 +63,21 @@ const PERSONAL = new Set<string>([
   StorageKeys.reasonSessionNotCreated,
   StorageKeys.invalidAttempts,
   StorageKeys.isCovid19ModalShown,
+]);
+
+/**
+ * The staff sessions never travel by cookie: the representative host has one
+ * language site, and a parent-domain cookie would hand a staff token to
+ * every site of the domain.
+ */
+const STAFF = new Set<string>([
   StorageKeys.csrIdToken,
   StorageKeys.csrInfo,
   StorageKeys.securityIdToken,
   StorageKeys.securityInfo,
 ]);
 
-const EXACT = new Set<string>(Object.values(StorageKeys));
+const EXACT = new Set<string>(Object.values(StorageKeys).filter((key) => !STAFF.has(key)));
 
 /** The variable part after the prefix: an account number. */
 const ACCOUNT_PART = /^[A-Za-z0-9-]{1,40}$/;

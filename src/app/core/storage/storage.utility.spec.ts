@@ -92,7 +92,11 @@ describe('storage key allow-list', () => {
     // This system's keys: those that carry no identity may come from any site of the parent domain.
     ['id_token', 'personal'],
     ['rememberMeUsername', 'personal'],
-    ['qlr_csr_id_token', 'personal'],
+    // The staff sessions never travel.
+    ['qlr_csr_id_token', null],
+    ['qlr_csr_info', null],
+    ['qlr_security_id_token', null],
+    ['qlr_security_info', null],
     ['isFingerPrintEnabled', 'personal'],
     ['invalidAttempts', 'personal'],
     ['closedNBAProgramsList_1000000000000000001', 'personal'],

@@ -91,4 +91,7 @@ export class RegexPatterns {
 
   /** A bank-account owner's name: letters (accented ones too), blanks and , . ' - (straight or curly apostrophes). */
   static readonly bankNameValidation = /^[A-Za-z\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u00FF ,.'\u2018\u2019-]+$/;
+
+  /** What a representative's password may hold: printable ASCII characters, no blank. */
+  static readonly CSRAdditionalSplChars = /^[\x21-\x7E]+$/;
 }

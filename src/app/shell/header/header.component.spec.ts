@@ -21,7 +21,7 @@ import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { ShareFlagToSiblingService } from '../../core/utils/share-flag-to-sibling.service';
 import { AccountListService } from '../../core/user/account-list.service';
-import { CSRAuthService } from '../../representative/csr-auth.service';
+import { CSRAuthService } from '../../representative/session/csr-auth.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { SearchComponent } from '../search-box/search.component';
@@ -194,12 +194,12 @@ describe('HeaderComponent faces', () => {
   it('a representative gets the representative bar; in the customer view the customer face without contact', async () => {
     await setUp();
     const { fixture, header, el } = await render();
-    TestBed.inject(CSRAuthService).csrLoginEvent.next({ userId: 'rep7', isCsrView: false });
+    TestBed.inject(CSRAuthService).csrLoginEvent.next({ userId: 'rep7', isCsrView: false, isLoggedIn: true });
     await update(fixture);
     expect(q(el, 'representative-bar')?.textContent).toContain('Hello rep7,');
     expect(q(el, 'desktop-row')).toBeNull();
 
-    TestBed.inject(CSRAuthService).csrLoginEvent.next({ userId: 'rep7', isCsrView: true });
+    TestBed.inject(CSRAuthService).csrLoginEvent.next({ userId: 'rep7', isCsrView: true, isLoggedIn: true });
     header.user = customer([account('1')]);
     header.refresh();
     await update(fixture);
@@ -230,6 +230,28 @@ describe('HeaderComponent faces', () => {
     await update(fixture);
     expect(securityLogout).toHaveBeenCalled();
     expect(q(el, 'security-bar')).toBeNull();
+    expect(q(el, 'mobile-toolbar')).not.toBeNull();
+  });
+
+  it.each([
+    ['representative', 'representative-bar'],
+    ['security', 'security-bar'],
+  ] as const)('a %s session that ends without the link (a refused token) takes its bar away', async (role, bar) => {
+    await setUp();
+    const { fixture, el } = await render();
+    const csr = TestBed.inject(CSRAuthService);
+    if (role === 'representative') csr.csrLoginEvent.next({ userId: 'rep7', isCsrView: false, isLoggedIn: true });
+    else csr.securityLoginEvent.next({ userID: 'sec1', isLoggedIn: true });
+    await update(fixture);
+    expect(q(el, bar)).not.toBeNull();
+    if (role === 'representative') {
+      csr.CSRData = { isLoggedIn: false };
+      csr.csrLogoutEvent.next(true);
+    } else {
+      csr.securityLogoutEvent.next(true);
+    }
+    await update(fixture);
+    expect(q(el, bar)).toBeNull();
     expect(q(el, 'mobile-toolbar')).not.toBeNull();
   });
 

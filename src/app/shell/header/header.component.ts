@@ -27,7 +27,7 @@ import { AlertOrNotificationComponent } from '../../alerts/alert-or-notification
 import { LoginService } from '../../auth/login.service';
 import { LogoutService } from '../../auth/logout.service';
 import { AccountListService } from '../../core/user/account-list.service';
-import { CSRAuthService } from '../../representative/csr-auth.service';
+import { CSRAuthService } from '../../representative/session/csr-auth.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { shownPage } from '../nav/shown-page';
 import { LanguageSelectorComponent } from '../menus/language-selector.component';
@@ -173,6 +173,15 @@ export class HeaderComponent implements OnInit, AfterViewInit {
       this.securityId = record?.userID;
       this.isSecurityLoggedIn = record?.isLoggedIn === true;
       this.isCSRLoggedIn = false;
+      this.refresh();
+    });
+    // However a staff session ends (its sign-out link, a refused token), its bar goes with it.
+    this.csrService.csrLogoutEvent.pipe(takeUntilDestroyed()).subscribe(() => {
+      this.isCSRLoggedIn = false;
+      this.refresh();
+    });
+    this.csrService.securityLogoutEvent.pipe(takeUntilDestroyed()).subscribe(() => {
+      this.isSecurityLoggedIn = false;
       this.refresh();
     });
     inject(ShareFlagToSiblingService)

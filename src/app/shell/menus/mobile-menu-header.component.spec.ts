@@ -17,7 +17,7 @@ import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { AccountListService } from '../../core/user/account-list.service';
 import { SpeedpayUtility } from '../../payments/pay-my-bill/speedpay.utility';
-import { CSRAuthService } from '../../representative/csr-auth.service';
+import { CSRAuthService } from '../../representative/session/csr-auth.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { MobileMenuHeaderComponent } from './mobile-menu-header.component';
 import { displayName } from './title-case';
@@ -237,7 +237,7 @@ describe('MobileMenuHeaderComponent', () => {
     const { logout, navigate } = setUp({ user: customer([account('1'), account('2')]) });
     logout.logout.mockResolvedValue(new User());
     const { head, el } = await render();
-    TestBed.inject(CSRAuthService).csrLoginEvent.next({ userId: 'rep', isCsrView: csrView });
+    TestBed.inject(CSRAuthService).csrLoginEvent.next({ userId: 'rep', isCsrView: csrView, isLoggedIn: true });
     q(el, 'mmh-sign-out')!.dispatchEvent(key(9, 'Tab'));
     expect(logout.logout).not.toHaveBeenCalled();
     q(el, 'mmh-sign-out')!.dispatchEvent(key(13, 'Enter'));

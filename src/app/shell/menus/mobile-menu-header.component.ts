@@ -16,7 +16,7 @@ import { LoginService } from '../../auth/login.service';
 import { LogoutService } from '../../auth/logout.service';
 import { AccountListService } from '../../core/user/account-list.service';
 import { SpeedpayUtility } from '../../payments/pay-my-bill/speedpay.utility';
-import { CSRAuthService } from '../../representative/csr-auth.service';
+import { CSRAuthService } from '../../representative/session/csr-auth.service';
 import { UrgentNotificationsComponent } from '../header/urgent-notifications.component';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
 import { signOutOrTell } from '../header/sign-out';

@@ -155,6 +155,19 @@ export const PAGE_TABLE: readonly PageRow[] = [
   },
   { name: 'CancelPageComponent', path: 'my-account/vantro-cancel', feature: 'payments', loggedIn: true },
   { name: 'CSRLoginPageComponent', path: 'csr-login', feature: 'representative' },
+  // The staff tools, on the "csr" host only.
+  { name: 'CSRBlockedAccountListPage', path: 'csr/blocked-accounts-addresses-report', feature: 'representative' },
+  {
+    name: 'SecurityBlockedAccountReportsPage',
+    path: 'csr/security-blocked-accounts-report',
+    feature: 'representative',
+  },
+  { name: 'SecurityBlockedAccountTotalsPage', path: 'csr/security-blocked-accounts-totals', feature: 'representative' },
+  {
+    name: 'SecurityHistoryBlockedReportsPage',
+    path: 'csr/security-blocked-accounts-history',
+    feature: 'representative',
+  },
   { name: 'OutageCenterLandingPageComponent', path: 'outages/map-view', feature: 'outage' },
   {
     name: 'OutageCenterLandingPageComponent2',

@@ -15,7 +15,7 @@ import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error
 import { UserService } from '../../core/user/user.service';
 import { plainTextOf } from '../../core/utils/plain-text';
 import { AccountListService } from '../../core/user/account-list.service';
-import { CSRHttpUtility } from '../../representative/csr-http.utility';
+import { CSRHttpUtility } from '../../representative/session/csr-http.utility';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavParams } from '../../ui/nav/nav-types';
 import { NavUtility } from '../../ui/nav/nav.utility';

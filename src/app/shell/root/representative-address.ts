@@ -1,4 +1,5 @@
 import { CSRSignInRequest } from '../../auth/csr-sign-in-request';
+import { pathParts } from '../../ui/nav/link-table';
 
 /** The mark after which a representative address carries its sign-in values. */
 export const CSR_LOGIN_QUERY_MARK = '/csr-login?';
@@ -32,4 +33,21 @@ export function representativeRequest(query: string): CSRSignInRequest | undefin
   if (validName) return { username };
   if (validAccount) return { userAccountNumber: accountNumber };
   return undefined;
+}
+
+/** First parts of the paths of the staff pages ("csr-login", "csr/…"). */
+const STAFF_PATH_STARTS: readonly string[] = ['csr', 'csr-login'];
+
+/**
+ * Whether a start address opens a staff page: that page's own entry check
+ * decides, so the root sets no page over it.
+ */
+export function isStaffPageAddress(address: string): boolean {
+  let path: string;
+  try {
+    path = new URL(address).pathname;
+  } catch {
+    path = address.split(/[?#]/)[0];
+  }
+  return STAFF_PATH_STARTS.includes(pathParts(path)[0] ?? '');
 }

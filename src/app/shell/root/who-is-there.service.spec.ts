@@ -90,6 +90,19 @@ describe('WhoIsThereService', () => {
     expect(t.state.hideHomePage()).toBe(false);
   });
 
+  it.each([
+    'http://csr.quellara.test:4200/csr-login',
+    'http://csr.quellara.test:4200/csr/security-blocked-accounts-report',
+    'http://csr.quellara.test:4200/csr/blocked-accounts-addresses-report?csrId=rep1',
+  ])('a staff page opened by its address (%s) stands on its own entry check: no page over it', async (href) => {
+    const t = setUp({ href });
+    await decide();
+    expect(TestBed.inject(UserService).isCSR).toBe(true);
+    expect(t.state.hideHomePage()).toBe(false);
+    expect(t.state.rootPage()).toBe('HomePageComponent');
+    expect(t.navUtility.navigate).not.toHaveBeenCalled();
+  });
+
   it('representative address ending in "/csr-login?" sends nothing and keeps the home page', async () => {
     const t = setUp({ href: 'http://csr.quellara.test:4200/csr-login?' });
     await decide();

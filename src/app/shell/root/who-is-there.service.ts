@@ -14,7 +14,7 @@ import { AccountListService } from '../../core/user/account-list.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { AppEventsService } from './app-events.service';
 import { AppStartService } from './app-start.service';
-import { representativeQuery, representativeRequest } from './representative-address';
+import { isStaffPageAddress, representativeQuery, representativeRequest } from './representative-address';
 import { CSR_LOGIN_PAGE, DASHBOARD_PAGE } from './root-pages';
 import { RootStateService } from './root-state.service';
 import { VisitorLocationService } from './visitor-location.service';
@@ -88,7 +88,8 @@ export class WhoIsThereService {
     void this.hideSplashScreen();
     if (query === null) {
       this.loginService.markSessionSettled();
-      this.setRootPage(CSR_LOGIN_PAGE);
+      // A staff page opened by its address stands on its own entry check.
+      if (!isStaffPageAddress(this.state.startUpUrl)) this.setRootPage(CSR_LOGIN_PAGE);
       return;
     }
     if (query === '') {

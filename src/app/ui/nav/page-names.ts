@@ -74,6 +74,18 @@ export const PageNames = {
   // Energy programs: the assessment wizard and the calculator hand-off.
   ENERGY_ASSESSMENT_WIZARD: 'EnergyAssessmentWizardPageComponent',
   WATT_PLAN: 'WattPlanPageComponent',
+  // The representative and security tools, on the "csr" host only.
+  CSR_MY_ACCOUNT_LIST: 'CSRMyAccountListPage',
+  CSR_REGISTRATION: 'CSRRegistrationPage',
+  CSR_REGISTRATION_CONFIRMATION: 'CSRRegistrationConfirmationPage',
+  CSR_EDIT_REGISTRATION: 'CSREditRegistration',
+  CSR_EDIT_REGISTRATION_CONFIRMATION: 'CSREditRegistrationConfirmationPage',
+  CSR_TEST_USERNAME_REGISTRATION: 'CSRTestUsernameRegistrationPage',
+  CSR_TEST_USERNAME_CONFIRMATION: 'CSRTestUsernameConfirmationPage',
+  CSR_BLOCKED_ACCOUNT_LIST: 'CSRBlockedAccountListPage',
+  SECURITY_BLOCKED_ACCOUNT_REPORTS: 'SecurityBlockedAccountReportsPage',
+  SECURITY_BLOCKED_ACCOUNT_TOTALS: 'SecurityBlockedAccountTotalsPage',
+  SECURITY_BLOCKED_ACCOUNT_HISTORY: 'SecurityHistoryBlockedReportsPage',
 } as const;
 
 /** A page name of the lists; the content page also answers deeper paths as "…2" to "…10". */

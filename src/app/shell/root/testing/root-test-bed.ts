@@ -36,7 +36,7 @@ import { Account } from '../../../core/user/account';
 import { User } from '../../../core/user/user';
 import { UtilityService } from '../../../core/validators/utility.service';
 import { AccountListService } from '../../../core/user/account-list.service';
-import { CSRHttpUtility } from '../../../representative/csr-http.utility';
+import { CSRHttpUtility } from '../../../representative/session/csr-http.utility';
 import { LocationService } from '../../../ui/address-autocomplete/location.service';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';

@@ -1,17 +1,21 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Subject, firstValueFrom } from 'rxjs';
-import { HttpMethod, HttpReply } from '../core/http/api-response';
-import { exchange } from '../core/http/http.utility';
-import { AppPlatform } from '../core/platform/app-platform';
-import { DeviceStorage } from '../core/platform/device-storage';
-import { StorageKeys } from '../core/storage/storage-keys';
+import { AppConfig } from '../../core/config/app-config';
+import { HttpMethod, HttpReply } from '../../core/http/api-response';
+import { exchange } from '../../core/http/http.utility';
+import { Logger } from '../../core/logging/logger';
+import { AppPlatform } from '../../core/platform/app-platform';
 import { CSRAuthService } from './csr-auth.service';
+import { isLiveToken } from './staff-token';
 
 /** Media types of every staff request; the last one is the back end's own. */
 export const CSR_ACCEPT = 'application/json, text/plain, application/com.quellara';
 export const CLIENT_TAG_APP = 'MOBILE(MOB)';
 export const CLIENT_TAG_WEB = 'CUSTOMER WEB ACCESS(CWA)';
+
+/** What a request that was never sent (or never answered) resolves with. */
+const NO_REPLY = (): HttpReply => new HttpReply(0, '', '');
 
 /** Reads a JSON text as its value; anything else stays as it is. */
 function checkStringOrJson(body: unknown): unknown {
@@ -23,19 +27,34 @@ function checkStringOrJson(body: unknown): unknown {
   }
 }
 
+/** Whether an absolute address lies under one of the configured back ends (any language). */
+export function isBackEndAddress(url: string): boolean {
+  return AppConfig.SUPPORTED_LOCALES.some((locale) => {
+    const base = locale.localeServerUrl.replace(/\/+$/, '');
+    return url === base || url.startsWith(base + '/') || url.startsWith(base + '?');
+  });
+}
+
+type StaffRole = 'csr' | 'security';
+
 /**
- * The sender of every request made with a representative's authority: the
- * stored representative token as "JWT <token>", the client tag `qlrsource`
- * in the body, its own loader counter. A failure is resolved as the response
- * (status 0 when no reply came, also after the request time-out); a 401
- * ends the representative session.
+ * The sender of every request made with a staff session's authority: the
+ * token as "JWT <token>", the client tag `qlrsource` in the body, a loader
+ * counter of its own. A failure is resolved as the response (status 0 when
+ * no reply came, also after the request time-out); a 401 ends the session
+ * of the token that was sent.
+ *
+ * A staff token goes only to the configured back ends: a request for any
+ * other address is not sent and reads as one without a reply. Nor does a
+ * request go out without a live token: its session ends as a refusal would
+ * end it.
  */
 @Injectable({ providedIn: 'root' })
 export class CSRHttpUtility {
   private readonly http = inject(HttpClient);
-  private readonly storage = inject(DeviceStorage);
-  private readonly injector = inject(Injector);
+  private readonly auth = inject(CSRAuthService);
   private readonly platform = inject(AppPlatform);
+  private readonly logger = inject(Logger);
 
   /** Client tag sent as `qlrsource`. */
   readonly deviceInfo = this.platform.isIOS() || this.platform.isAndroid() ? CLIENT_TAG_APP : CLIENT_TAG_WEB;
@@ -51,8 +70,8 @@ export class CSRHttpUtility {
     headers?: HttpHeaders | null,
     showLoader?: boolean,
   ): Promise<HttpReply> {
-    const token = await this.storage.get<string>(StorageKeys.csrIdToken);
-    return this.sendCSRSecureHttpRequestWithJWT(token, method, url, body, headers, showLoader);
+    const token = await this.auth.csrToken();
+    return this.send('csr', token, method, url, body, headers, showLoader);
   }
 
   sendCSRSecureHttpRequestWithJWT(
@@ -63,7 +82,7 @@ export class CSRHttpUtility {
     headers?: HttpHeaders | null,
     showLoader?: boolean,
   ): Promise<HttpReply> {
-    return this.send(token, method, url, body, headers, showLoader, () => this.auth().logout());
+    return this.send('csr', token, method, url, body, headers, showLoader);
   }
 
   sendSecuritySecureHttpRequestWithJWT(
@@ -74,21 +93,29 @@ export class CSRHttpUtility {
     headers?: HttpHeaders | null,
     showLoader?: boolean,
   ): Promise<HttpReply> {
-    return this.send(token, method, url, body, headers, showLoader, () => this.auth().securityLogout());
+    return this.send('security', token, method, url, body, headers, showLoader);
   }
 
   private async send(
-    token: string | null,
+    role: StaffRole,
+    token: string | null | undefined,
     method: HttpMethod,
     url: string,
     body: unknown,
     headers: HttpHeaders | null | undefined,
     showLoader: boolean | undefined,
-    endSession: () => Promise<void>,
   ): Promise<HttpReply> {
+    if (!isBackEndAddress(url)) {
+      this.logger.error('A staff request for an address outside the back ends was not sent');
+      return NO_REPLY();
+    }
+    if (!isLiveToken(token)) {
+      await this.refused(role, typeof token === 'string' && token !== '' ? token : null);
+      return NO_REPLY();
+    }
     const sentHeaders = (headers ?? new HttpHeaders())
       .set('Accept', CSR_ACCEPT)
-      .set('Authorization', 'JWT ' + (token ?? ''))
+      .set('Authorization', 'JWT ' + token)
       .set('Content-Type', 'application/json');
     const payload = this.tagged(body);
     if (showLoader) {
@@ -97,19 +124,23 @@ export class CSRHttpUtility {
     }
     let reply: HttpReply;
     try {
-      const encoded = payload === undefined ? null : typeof payload === 'string' ? payload : JSON.stringify(payload);
+      const encoded = typeof payload === 'string' ? payload : JSON.stringify(payload);
       reply = await firstValueFrom(exchange(this.http, { method, url, body: encoded, headers: sentHeaders }));
     } catch {
-      // No reply came (also after the request time-out): callers see status 0.
-      reply = new HttpReply(0, '', '');
+      reply = NO_REPLY();
     } finally {
       if (showLoader) {
         this.loaderCounter--;
         if (this.loaderCounter <= 0) this.toggleUILoader.next(false);
       }
     }
-    if (reply.status === 401) await endSession().catch(() => undefined);
+    if (reply.status === 401) await this.refused(role, token);
     return reply;
+  }
+
+  private refused(role: StaffRole, token: string | null): Promise<void> {
+    const ending = role === 'csr' ? this.auth.csrRefused(token) : this.auth.securityRefused(token);
+    return ending.catch(() => undefined);
   }
 
   /** The body with the client tag; a value that cannot carry it goes unchanged. */
@@ -118,12 +149,7 @@ export class CSRHttpUtility {
     if (!parsed) return { qlrsource: this.deviceInfo };
     if (typeof parsed === 'object' && !Array.isArray(parsed)) {
       (parsed as Record<string, unknown>)['qlrsource'] = this.deviceInfo;
-      return parsed;
     }
     return parsed;
-  }
-
-  private auth(): CSRAuthService {
-    return this.injector.get(CSRAuthService);
   }
 }

@@ -1,0 +1,43 @@
+import type { Page } from 'playwright-core';
+import { LOCAL_CSR_TOKEN, LOCAL_STAFF_PASSWORD } from '../../dev-server/routes/representative-auth';
+
+export { LOCAL_STAFF_PASSWORD };
+
+/** A stored representative session with full rights, as a sign-in leaves it (for `seedRepresentativeStorage`). */
+export const REPRESENTATIVE_SESSION: Record<string, unknown> = {
+  qlr_csr_id_token: LOCAL_CSR_TOKEN,
+  qlr_csr_info: JSON.stringify({
+    userId: 'rep1',
+    firstName: 'Robin',
+    lastName: 'Ashe',
+    email: 'robin.ashe@quellara.example',
+  }),
+};
+
+export const csrDialog = (page: Page) => page.locator('[data-test="csr-credentials-modal"]');
+export const securityDialog = (page: Page) => page.locator('[data-test="security-credentials-modal"]');
+
+/** Fills the representative credentials dialog and submits it. */
+export async function submitCSRCredentials(page: Page, csrId: string, password = LOCAL_STAFF_PASSWORD): Promise<void> {
+  const dialog = csrDialog(page);
+  await dialog.waitFor();
+  await dialog.getByLabel('CSR ID').fill(csrId);
+  await dialog.getByLabel('Password', { exact: true }).fill(password);
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+}
+
+/** Fills the security credentials dialog and submits it. */
+export async function submitSecurityCredentials(
+  page: Page,
+  securityId: string,
+  password = LOCAL_STAFF_PASSWORD,
+): Promise<void> {
+  const dialog = securityDialog(page);
+  await dialog.waitFor();
+  await dialog.getByLabel('Security ID').fill(securityId);
+  await dialog.getByLabel('Password', { exact: true }).fill(password);
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+}
+
+/** The representative login page's form, shown once the page's entry check let it open. */
+export const csrLoginForm = (page: Page) => page.locator('[data-test="csr-login-form"] form');

@@ -1,0 +1,59 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CSR_BLOCKED_ACCOUNT_LIST_SETTINGS } from '../session/csr-page-settings';
+import { CSRAuthPage } from '../session/csr-auth-page';
+import { SecurityLoginGuardPage } from './security-login-guard-page';
+
+/** The content area of a report page: its heading; the reports themselves come with the blocked-account tools. */
+function reportPage(title: string, test: string): string {
+  return `
+    <ion-content role="none" class="ion-padding">
+      <div class="qlr-staff-report" data-test="${test}">
+        <h1>{{ '${title}' | translate }}</h1>
+      </div>
+    </ion-content>
+  `;
+}
+
+/** The representatives' list of blocked addresses and account numbers ("csr/blocked-accounts-addresses-report"). */
+@Component({
+  selector: 'qlr-csr-blocked-account-list-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, TranslatePipe],
+  template: reportPage('COMPONENTS.CSRBLOCKACCOUNT.CURRENTTITLE', 'csr-blocked-account-list-page'),
+})
+export class CSRBlockedAccountListPage extends CSRAuthPage {
+  constructor() {
+    super(CSR_BLOCKED_ACCOUNT_LIST_SETTINGS);
+  }
+}
+
+/** The security staff's list of blocked addresses and account numbers. */
+@Component({
+  selector: 'qlr-security-blocked-account-list-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, TranslatePipe],
+  template: reportPage('COMPONENTS.CSRBLOCKACCOUNT.CURRENTTITLE', 'security-blocked-account-reports-page'),
+})
+export class SecurityBlockedAccountReportsPage extends SecurityLoginGuardPage {
+  readonly isSecurity = true;
+}
+
+/** The security staff's totals of blocks. */
+@Component({
+  selector: 'qlr-security-blocked-account-totals-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, TranslatePipe],
+  template: reportPage('COMPONENTS.CSRBLOCKACCOUNT.TOTALTITLE', 'security-blocked-account-totals-page'),
+})
+export class SecurityBlockedAccountTotalsPage extends SecurityLoginGuardPage {}
+
+/** The security staff's history of blocks and unblocks. */
+@Component({
+  selector: 'qlr-security-history-blocked-reports-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, TranslatePipe],
+  template: reportPage('COMPONENTS.CSRBLOCKACCOUNT.HISTORYTITLE', 'security-blocked-account-history-page'),
+})
+export class SecurityHistoryBlockedReportsPage extends SecurityLoginGuardPage {}

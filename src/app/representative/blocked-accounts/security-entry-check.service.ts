@@ -1,0 +1,104 @@
+import { Injectable, inject } from '@angular/core';
+import { CanActivateFn } from '@angular/router';
+import { asRecord } from '../../core/http/envelope';
+import { Logger } from '../../core/logging/logger';
+import { WindowRef } from '../../core/storage/window-ref';
+import { isRepresentativeHost } from '../../core/utils/representative-host';
+import { DialogService } from '../../ui/dialogs/dialog.service';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { PageNames } from '../../ui/nav/page-names';
+import { CSRAuthService, SecurityRecord } from '../session/csr-auth.service';
+import { CSRStorageUtility } from '../session/csr-storage.utility';
+import type { SecuritySignInResult } from './security-validate-credentials.modal';
+
+export const SECURITY_CREDENTIALS_DIALOG = 'SecurityValidateCredentialsModal';
+
+/** The stored security record, when it names a security user. */
+function securityRecordOf(stored: unknown): SecurityRecord | null {
+  const record = asRecord<Record<string, unknown>>(stored);
+  const userID = record?.['userID'];
+  if (typeof userID !== 'string' || userID === '') return null;
+  return { isLoggedIn: record?.['isLoggedIn'] === true, userID };
+}
+
+/**
+ * The entry check of the security pages: a stored security token with its
+ * record lets the page open (the back end is not asked; a request refused
+ * later ends the session); otherwise the security credentials dialog. A
+ * token without a readable record counts as signed out. One check runs at a
+ * time: an entry or re-check meanwhile joins it. Only on a representative host.
+ */
+@Injectable({ providedIn: 'root' })
+export class SecurityEntryCheckService {
+  private readonly auth = inject(CSRAuthService);
+  private readonly store = inject(CSRStorageUtility);
+  private readonly dialogs = inject(DialogService);
+  private readonly navUtility = inject(NavUtility);
+  private readonly windowRef = inject(WindowRef);
+  private readonly logger = inject(Logger);
+
+  private pending: Promise<boolean> | null = null;
+
+  enter(): Promise<boolean> {
+    if (!isRepresentativeHost(this.windowRef.nativeWindow.location.hostname)) {
+      this.showNotFound();
+      return Promise.resolve(false);
+    }
+    return this.checkAndValidateSecurity();
+  }
+
+  checkAndValidateSecurity(): Promise<boolean> {
+    if (this.pending) return this.pending;
+    const answer = this.verify().catch((error: unknown) => {
+      this.logger.error('Security entry check failed', error);
+      this.showNotFound();
+      return false;
+    });
+    this.pending = answer;
+    void answer.then(() => (this.pending = null));
+    return answer;
+  }
+
+  private async verify(): Promise<boolean> {
+    const token = await this.auth.securityToken();
+    if (token) {
+      const record = securityRecordOf(await this.store.getSecurityInfo().catch(() => null));
+      if (record) {
+        this.auth.securityData = record;
+        this.auth.securityLoginEvent.next(record);
+        return true;
+      }
+      await this.auth.securityLogout();
+    }
+    return this.showValidateSecurityModal();
+  }
+
+  private async showValidateSecurityModal(): Promise<boolean> {
+    let result: SecuritySignInResult | undefined;
+    try {
+      result = await this.dialogs.open<SecuritySignInResult>(SECURITY_CREDENTIALS_DIALOG);
+    } catch (error) {
+      this.logger.error('Security entry check: the credentials dialog could not be shown', error);
+      result = undefined;
+    }
+    if (!result?.securityId) {
+      this.showNotFound();
+      return false;
+    }
+    const record: SecurityRecord = { userID: result.securityId, isLoggedIn: true };
+    this.auth.securityData = record;
+    // The token is stored already; without its record the next entry asks again, so the page still opens.
+    await this.store.setSecurityInfo(record).catch((error: unknown) => {
+      this.logger.error('Security sign-in: the record could not be stored', error);
+    });
+    this.auth.securityLoginEvent.next(record);
+    return true;
+  }
+
+  private showNotFound(): void {
+    this.navUtility.redirectAfterRefusal(PageNames.NOT_FOUND, false);
+  }
+}
+
+/** The entry test of a security page. */
+export const securityPageGuard: CanActivateFn = () => inject(SecurityEntryCheckService).enter();

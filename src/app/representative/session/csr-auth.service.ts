@@ -1,0 +1,263 @@
+import { Injectable, inject } from '@angular/core';
+import { Subject } from 'rxjs';
+import { EnvelopeFailure, asRecord, describeFailure, failureLine, receiveEnvelope } from '../../core/http/envelope';
+import { HTTPUtility } from '../../core/http/http.utility';
+import { Logger } from '../../core/logging/logger';
+import { CSRStorageUtility } from './csr-storage.utility';
+import { isLiveToken } from './staff-token';
+
+/** The signed-in representative; every further field of the sign-in reply is kept as it came. */
+export interface CSRRecord {
+  isLoggedIn: boolean;
+  firstName?: string;
+  lastName?: string;
+  userId?: string;
+  email?: string;
+  /** The session serves the customer view (the representative login page). */
+  isCsrView?: boolean;
+  [field: string]: unknown;
+}
+
+/** The signed-in security user of the blocked-account reports. */
+export interface SecurityRecord {
+  isLoggedIn: boolean;
+  userID?: string;
+}
+
+/** What a representative sign-in announces: the sign-in reply (never its token), or the restored record. */
+export type CSRLoginEventPayload = CSRRecord;
+
+/** What the representative credentials dialog signs in with. */
+export interface CSRCredentials {
+  username: string;
+  password: string;
+  isTestUserCreation?: boolean;
+  isCsrView?: boolean;
+}
+
+/** What the security credentials dialog signs in with. */
+export interface SecurityCredentials {
+  username: string;
+  password: string;
+}
+
+/** A sign-in reply's body without its token. */
+export type StaffSignInReply = Record<string, unknown>;
+
+export const CSR_LOGIN_PATH = '/csr/login';
+export const SECURITY_LOGIN_PATH = '/csr/security-login';
+const CSR_SIGN_IN_LINE = failureLine('authAndGetToken CSR');
+
+function freshCSRRecord(): CSRRecord {
+  return { isLoggedIn: false };
+}
+
+function freshSecurityRecord(): SecurityRecord {
+  return { isLoggedIn: false };
+}
+
+/** The reply body without `jwt`, and the token on its own. */
+function splitToken(body: unknown): { token: unknown; rest: StaffSignInReply } {
+  const { jwt, ...rest } = asRecord<Record<string, unknown>>(body) ?? {};
+  return { token: jwt, rest };
+}
+
+/** What a failed sign-in rejects with: the refusal's body, or an error naming the failure. */
+function rejectionOf(failure: EnvelopeFailure): unknown {
+  return failure.kind === 'refused' && asRecord(failure.body) ? failure.body : new Error(describeFailure(failure));
+}
+
+/** One staff role's session end: announced once per session, late refusals of an older token ignored. */
+class StaffSessionEnd {
+  private announced = false;
+  private running: Promise<void> | null = null;
+
+  constructor(
+    private readonly end: () => Promise<boolean>,
+    private readonly announce: () => void,
+  ) {}
+
+  /** A stored token is there: its session has not been announced as ended. */
+  opened(): void {
+    this.announced = false;
+  }
+
+  run(): Promise<void> {
+    this.running ??= this.endOnce().finally(() => (this.running = null));
+    return this.running;
+  }
+
+  private async endOnce(): Promise<void> {
+    if (!(await this.end()) || this.announced) return;
+    this.announced = true;
+    this.announce();
+  }
+}
+
+/**
+ * The two staff sessions (representative and security) in memory: their
+ * sign-ins against the back end, their sign-outs and their four events.
+ * Signing one out leaves the other and the customer's session alone.
+ *
+ * A token is read through `csrToken` / `securityToken`: one past its expiry
+ * reads as none and ends its session. Each session's end is announced once,
+ * however many refused requests or sign-out links lead to it.
+ */
+@Injectable({ providedIn: 'root' })
+export class CSRAuthService {
+  private readonly store = inject(CSRStorageUtility);
+  private readonly http = inject(HTTPUtility);
+  private readonly logger = inject(Logger);
+
+  CSRData: CSRRecord = freshCSRRecord();
+  securityData: SecurityRecord = freshSecurityRecord();
+
+  readonly csrLoginEvent = new Subject<CSRLoginEventPayload>();
+  readonly csrLogoutEvent = new Subject<true>();
+  readonly securityLoginEvent = new Subject<SecurityRecord>();
+  readonly securityLogoutEvent = new Subject<true>();
+
+  private readonly csrEnd = new StaffSessionEnd(
+    () => this.removeCSRSession(),
+    () => this.emitLogoutEvent(),
+  );
+  private readonly securityEnd = new StaffSessionEnd(
+    () => this.removeSecuritySession(),
+    () => this.securityLogoutEvent.next(true),
+  );
+
+  /**
+   * Signs a representative in. Resolves, once the token and the record are
+   * stored, with the reply's body without its token; rejects with the
+   * refusal's body (`errorCode`, `message`) or an error.
+   */
+  async validateCSRCredentials(credentials: CSRCredentials): Promise<StaffSignInReply> {
+    const body: Record<string, unknown> = { csrId: credentials.username, password: credentials.password };
+    // A flag the page does not set stays out of the request.
+    if (credentials.isTestUserCreation !== undefined) body['isTestUserCreation'] = credentials.isTestUserCreation;
+    if (credentials.isCsrView !== undefined) body['isCsrView'] = credentials.isCsrView;
+    const reading = await receiveEnvelope(() =>
+      this.http.sendAnonymouseRequest('POST', CSR_LOGIN_PATH, body, undefined, true),
+    );
+    const { token, rest } = splitToken(reading.ok ? reading.body : undefined);
+    if (!reading.ok || !isLiveToken(token)) {
+      const failure: EnvelopeFailure = reading.ok
+        ? { ok: false, kind: 'missing', status: reading.status, body: undefined }
+        : reading;
+      this.logger.error(CSR_SIGN_IN_LINE, describeFailure(failure));
+      throw reading.ok ? rest : rejectionOf(reading);
+    }
+    // A reply that does not sign the representative in leaves no session behind: the dialog asks again.
+    if (rest['isLoggedIn'] !== true) return rest;
+    try {
+      await this.store.setJwtInStorage(token);
+      const { isLoggedIn: _signedIn, ...info } = rest;
+      await this.store.setCSRInfo(info);
+    } catch (error) {
+      this.logger.error(CSR_SIGN_IN_LINE, 'the session could not be stored');
+      await this.removeCSRSession();
+      throw error;
+    }
+    this.CSRData = { ...rest, isLoggedIn: true };
+    this.csrEnd.opened();
+    return rest;
+  }
+
+  /** Signs a security user in; resolves, once the token is stored, with the reply's body without it. */
+  async validateSecurityCredentials(credentials: SecurityCredentials): Promise<StaffSignInReply> {
+    const body = { username: credentials.username, password: credentials.password };
+    const reading = await receiveEnvelope(() =>
+      this.http.sendAnonymouseRequest('POST', SECURITY_LOGIN_PATH, body, undefined, true),
+    );
+    const { token, rest } = splitToken(reading.ok ? reading.body : undefined);
+    if (!reading.ok) throw rejectionOf(reading);
+    if (!isLiveToken(token)) throw rest;
+    await this.store.setSecurityJwtInStorage(token);
+    this.securityEnd.opened();
+    return rest;
+  }
+
+  /** The stored representative token, or null; one past its expiry ends the session. Rejects when the store does. */
+  async csrToken(): Promise<string | null> {
+    const token = await this.store.getJwtFromStorage();
+    if (token === null || token === undefined) return null;
+    if (!isLiveToken(token)) {
+      await this.logout();
+      return null;
+    }
+    this.csrEnd.opened();
+    return token;
+  }
+
+  /** The stored security token, or null; one past its expiry ends the session. */
+  async securityToken(): Promise<string | null> {
+    const token = await this.store.getSecurityJwtFromStorage();
+    if (token === null || token === undefined) return null;
+    if (!isLiveToken(token)) {
+      await this.securityLogout();
+      return null;
+    }
+    this.securityEnd.opened();
+    return token;
+  }
+
+  /**
+   * The back end refused `token` (or a request had none to send): the
+   * representative session ends, unless the token is no longer the stored one
+   * (an earlier session's late answer must not end a newer session).
+   */
+  async csrRefused(token: string | null): Promise<void> {
+    if (token !== null && (await this.store.getJwtFromStorage().catch(() => null)) !== token) return;
+    await this.logout();
+  }
+
+  /** The security counterpart of `csrRefused`. */
+  async securityRefused(token: string | null): Promise<void> {
+    if (token !== null && (await this.store.getSecurityJwtFromStorage().catch(() => null)) !== token) return;
+    await this.securityLogout();
+  }
+
+  /** Ends the representative session; when the stored entries cannot be removed it only marks it signed out. */
+  logout(): Promise<void> {
+    return this.csrEnd.run();
+  }
+
+  /** Ends the security session, as `logout` does the representative's. */
+  securityLogout(): Promise<void> {
+    return this.securityEnd.run();
+  }
+
+  emitLogoutEvent(): void {
+    this.csrLogoutEvent.next(true);
+  }
+
+  private async removeCSRSession(): Promise<boolean> {
+    try {
+      await Promise.all([
+        this.store.deleteKey(CSRStorageUtility.CSR_TOKENKEY),
+        this.store.deleteKey(CSRStorageUtility.CSR_INFOKEY),
+      ]);
+    } catch (error) {
+      this.logger.warn('Representative sign-out: the stored session could not be removed', error);
+      this.CSRData.isLoggedIn = false;
+      return false;
+    }
+    this.CSRData = freshCSRRecord();
+    return true;
+  }
+
+  private async removeSecuritySession(): Promise<boolean> {
+    try {
+      await Promise.all([
+        this.store.deleteKey(CSRStorageUtility.SECURITY_TOKENKEY),
+        this.store.deleteKey(CSRStorageUtility.SECURITY_INFOKEY),
+      ]);
+    } catch (error) {
+      this.logger.warn('Security sign-out: the stored session could not be removed', error);
+      this.securityData.isLoggedIn = false;
+      return false;
+    }
+    this.securityData = freshSecurityRecord();
+    return true;
+  }
+}

@@ -1,0 +1,227 @@
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { WindowRef } from '../../core/storage/window-ref';
+import { CoreFakes, coreTestProviders } from '../../core/testing/core-test-providers';
+import { UserService } from '../../core/user/user.service';
+import { DialogService } from '../../ui/dialogs/dialog.service';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { CSRAuthService } from './csr-auth.service';
+import { CSRCredentialsData, CSREntryCheckService } from './csr-entry-check.service';
+import { CSR_BLOCKED_ACCOUNT_LIST_SETTINGS, CSR_LOGIN_SETTINGS, CSRPageSettings } from './csr-page-settings';
+import { CSRValidateTokenService, TokenCheckResult } from './csr-validate-token.service';
+
+const ACCOUNT = '1000123456789012345';
+const LIST: CSRPageSettings = { splitableUri: '/csr-myaccount-list?', requiredParams: ['accountNumber'] };
+const REPLY = { userId: 'rep.full', firstName: 'Avery', email: 'avery@q.example', isLoggedIn: true };
+const settle = async () => {
+  for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+/** A dialog the test closes: with the sign-in reply, or with nothing. */
+class FakeDialogs {
+  readonly opened: { name: string; params: Record<string, unknown> | undefined }[] = [];
+  private closers: ((answer: unknown) => void)[] = [];
+  open<R>(name: string, params?: Record<string, unknown>): Promise<R | undefined> {
+    this.opened.push({ name, params });
+    return new Promise<R | undefined>((resolve) => this.closers.push(resolve as (answer: unknown) => void));
+  }
+  close(answer?: unknown): void {
+    this.closers.shift()?.(answer);
+  }
+}
+
+function setUp(options: { host?: string; check?: TokenCheckResult; stored?: Record<string, unknown> } = {}) {
+  const core = coreTestProviders();
+  const fakes: CoreFakes = core.fakes;
+  const dialogs = new FakeDialogs();
+  const nav = {
+    redirectAfterRefusal: vi.fn(),
+    navigate: vi.fn().mockResolvedValue(undefined),
+    getNavParams: () => ({}),
+  };
+  const validateToken = vi.fn().mockResolvedValue(options.check ?? { isValid: true });
+  TestBed.configureTestingModule({
+    providers: [
+      ...core.providers,
+      {
+        provide: WindowRef,
+        useValue: { nativeWindow: { location: { hostname: options.host ?? 'csr.quellara.test' } } },
+      },
+      { provide: DialogService, useValue: dialogs },
+      { provide: NavUtility, useValue: nav },
+      { provide: CSRValidateTokenService, useValue: { validateToken } },
+    ],
+  });
+  for (const [key, value] of Object.entries(options.stored ?? { qlr_csr_id_token: 'csr.token' })) {
+    fakes.storage.data.set(key, value);
+  }
+  const auth = TestBed.inject(CSRAuthService);
+  const logins: unknown[] = [];
+  auth.csrLoginEvent.subscribe((record) => logins.push(record));
+  return { check: TestBed.inject(CSREntryCheckService), auth, dialogs, nav, validateToken, fakes, logins };
+}
+
+describe('the representative entry check', () => {
+  it('admits a page whose query and token are good; keeps every pair of the query for the page', async () => {
+    const t = setUp();
+    const admitted = await t.check.enter(LIST, `/csr/csr-myaccount-list?accountNumber=${ACCOUNT}&csrId=rep1`, {});
+    expect(admitted).toBe(true);
+    expect(t.check.admittedParams).toEqual({ accountNumber: ACCOUNT, csrId: 'rep1' });
+    expect(t.validateToken).toHaveBeenCalledWith(undefined, undefined);
+    expect(TestBed.inject(UserService).isCSREdit).toBe(true);
+    expect(t.dialogs.opened).toEqual([]);
+  });
+
+  it('the login page: the customer view, no edit mode', async () => {
+    const t = setUp();
+    expect(await t.check.enter(CSR_LOGIN_SETTINGS, '/csr-login', { logout: true })).toBe(true);
+    expect(t.validateToken).toHaveBeenCalledWith(false, true);
+    expect(t.check.admittedParams).toEqual({ logout: 'true' });
+    expect(TestBed.inject(UserService).isCSREdit).toBe(false);
+  });
+
+  it.each([
+    ['a required value missing', LIST, '/csr/csr-myaccount-list?accountNumber=', 'Error404PageComponent', false],
+    [
+      'any page but the login page on another host',
+      LIST,
+      `/csr/csr-myaccount-list?accountNumber=${ACCOUNT}`,
+      'Error404PageComponent',
+      false,
+    ],
+  ])('%s: refused at once, then sent on', async (_case, settings, address, target, root) => {
+    const t = setUp({ host: _case.includes('another host') ? 'www.quellara.test' : undefined });
+    expect(await t.check.enter(settings, address, {})).toBe(false);
+    expect(t.nav.redirectAfterRefusal).toHaveBeenCalledExactlyOnceWith(target, root);
+    expect(t.validateToken).not.toHaveBeenCalled();
+    expect(t.dialogs.opened).toEqual([]);
+  });
+
+  it('the login page on another host sends the move on to the start page', async () => {
+    const t = setUp({ host: 'www.quellara.test' });
+    const answer = await t.check.enter(CSR_LOGIN_SETTINGS, '/csr-login', {});
+    expect(String(answer)).toBe('/');
+    expect(t.validateToken).not.toHaveBeenCalled();
+    expect(t.nav.redirectAfterRefusal).not.toHaveBeenCalled();
+  });
+
+  it('a customer session counts for nothing: with only "id_token" stored the dialog asks', async () => {
+    const t = setUp({ stored: { id_token: 'JWT customer' } });
+    const entry = t.check.enter(CSR_BLOCKED_ACCOUNT_LIST_SETTINGS, '/csr/blocked-accounts-addresses-report', {});
+    await settle();
+    expect(t.dialogs.opened.map((d) => d.name)).toEqual(['CSRValidateCredentialsModal']);
+    expect(t.validateToken).not.toHaveBeenCalled();
+    t.dialogs.close();
+    expect(await entry).toBe(false);
+  });
+
+  it('restores the representative from the stored record once, when none is in memory', async () => {
+    const info = JSON.stringify({
+      userId: 'rep.full',
+      firstName: 'Avery',
+      lastName: 'Holm',
+      email: 'a@q.example',
+      team: 'x',
+    });
+    const t = setUp({ stored: { qlr_csr_id_token: 'csr.token', qlr_csr_info: info } });
+    await t.check.enter(CSR_LOGIN_SETTINGS, '/csr-login', {});
+    const restored = {
+      firstName: 'Avery',
+      lastName: 'Holm',
+      userId: 'rep.full',
+      email: 'a@q.example',
+      isLoggedIn: true,
+      isCsrView: true,
+    };
+    expect(t.auth.CSRData).toEqual(restored);
+    expect(t.logins).toEqual([restored]);
+    await t.check.enter(CSR_BLOCKED_ACCOUNT_LIST_SETTINGS, '/csr/blocked-accounts-addresses-report', {});
+    expect(t.logins).toHaveLength(1);
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['a record that does not parse', '{"userId":'],
+  ])('with %s as the record the page opens without a greeting', async (_case, info) => {
+    const stored: Record<string, unknown> = { qlr_csr_id_token: 'csr.token' };
+    if (info !== undefined) stored['qlr_csr_info'] = info;
+    const t = setUp({ stored });
+    t.auth.CSRData.isLoggedIn = true;
+    expect(await t.check.enter(CSR_LOGIN_SETTINGS, '/csr-login', {})).toBe(true);
+    expect(t.auth.CSRData.isLoggedIn).toBe(false);
+    expect(t.logins).toEqual([]);
+  });
+
+  it('a representative whose groups call for it is sent to the start page as root, without a dialog', async () => {
+    const t = setUp({ check: { isValid: false, redirectTo: 'CSRView' } });
+    expect(await t.check.enter(CSR_BLOCKED_ACCOUNT_LIST_SETTINGS, '/csr/blocked-accounts-addresses-report', {})).toBe(
+      false,
+    );
+    expect(t.nav.redirectAfterRefusal).toHaveBeenCalledExactlyOnceWith('', true);
+    expect(t.dialogs.opened).toEqual([]);
+  });
+
+  it('a refused token brings the dialog with the CSR ID of the address; its sign-in admits the page and greets', async () => {
+    const t = setUp({ check: { isValid: false } });
+    const entry = t.check.enter(LIST, `/csr/csr-myaccount-list?accountNumber=${ACCOUNT}&csrId=rep%2E1`, {});
+    await settle();
+    const data = t.dialogs.opened[0].params?.['data'] as CSRCredentialsData;
+    expect(data).toEqual({
+      csrId: 'rep.1',
+      queryParams: { accountNumber: ACCOUNT, csrId: 'rep.1' },
+      isTestUserCreation: undefined,
+      isCsrView: undefined,
+    });
+    t.auth.CSRData = { ...REPLY, isLoggedIn: true };
+    t.dialogs.close(REPLY);
+    expect(await entry).toBe(true);
+    expect(t.logins).toEqual([{ ...REPLY, isCsrView: false }]);
+    expect(t.auth.CSRData.isCsrView).toBe(false);
+    expect(t.nav.redirectAfterRefusal).not.toHaveBeenCalled();
+  });
+
+  it('a dialog closed without signing in refuses the page and shows the not-found page, pushed', async () => {
+    const t = setUp({ stored: {} });
+    const entry = t.check.enter(CSR_LOGIN_SETTINGS, '/csr-login', {});
+    await settle();
+    t.dialogs.close(undefined);
+    expect(await entry).toBe(false);
+    expect(t.nav.redirectAfterRefusal).toHaveBeenCalledExactlyOnceWith('Error404PageComponent', false);
+  });
+
+  it('two sign-outs while the page is shown bring one dialog; an entry meanwhile joins it', async () => {
+    const t = setUp({ stored: {} });
+    const first = t.check.checkAndValidateCSR(CSR_LOGIN_SETTINGS, {});
+    const second = t.check.checkAndValidateCSR(CSR_LOGIN_SETTINGS, {});
+    const entry = t.check.enter(CSR_LOGIN_SETTINGS, '/csr-login', {});
+    await settle();
+    expect(t.dialogs.opened).toHaveLength(1);
+    t.dialogs.close(REPLY);
+    expect(await Promise.all([first, second, entry])).toEqual([true, true, true]);
+    expect(t.logins).toHaveLength(1);
+  });
+
+  it('a check for another purpose waits for the one under way', async () => {
+    const t = setUp({ stored: {} });
+    const login = t.check.checkAndValidateCSR(CSR_LOGIN_SETTINGS, {});
+    const list = t.check.checkAndValidateCSR(CSR_BLOCKED_ACCOUNT_LIST_SETTINGS, {});
+    await settle();
+    expect(t.dialogs.opened).toHaveLength(1);
+    t.dialogs.close(undefined);
+    expect(await login).toBe(false);
+    await settle();
+    expect(t.dialogs.opened).toHaveLength(2);
+    t.dialogs.close(REPLY);
+    expect(await list).toBe(true);
+  });
+
+  it('a check that fails unexpectedly asks for the credentials', async () => {
+    const t = setUp();
+    t.validateToken.mockRejectedValue(new Error('boom'));
+    const entry = t.check.enter(CSR_LOGIN_SETTINGS, '/csr-login', {});
+    await settle();
+    expect(t.dialogs.opened).toHaveLength(1);
+    t.dialogs.close(REPLY);
+    expect(await entry).toBe(true);
+  });
+});

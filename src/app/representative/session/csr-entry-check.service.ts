@@ -1,0 +1,197 @@
+import { Injectable, inject } from '@angular/core';
+import { CanActivateFn, Router, UrlTree } from '@angular/router';
+import { asRecord } from '../../core/http/envelope';
+import { Logger } from '../../core/logging/logger';
+import { WindowRef } from '../../core/storage/window-ref';
+import { UserService } from '../../core/user/user.service';
+import { isRepresentativeHost } from '../../core/utils/representative-host';
+import { DialogService } from '../../ui/dialogs/dialog.service';
+import { NavParams } from '../../ui/nav/nav-types';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { PageNames } from '../../ui/nav/page-names';
+import { CSRAuthService, CSRRecord, StaffSignInReply } from './csr-auth.service';
+import { CSRPageSettings, CSRQueryParams, collectPageParams } from './csr-page-settings';
+import { CSRStorageUtility } from './csr-storage.utility';
+import { CSR_VIEW_REDIRECT, CSRValidateTokenService, purposeOf } from './csr-validate-token.service';
+
+export const CSR_CREDENTIALS_DIALOG = 'CSRValidateCredentialsModal';
+
+/** What the credentials dialog is opened with (its navigation parameter `data`). */
+export interface CSRCredentialsData {
+  csrId?: string;
+  queryParams: CSRQueryParams;
+  isTestUserCreation?: boolean;
+  isCsrView?: boolean;
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * The entry check of every representative page: the page's parameters from
+ * the address being opened and the navigation, the stored token checked with
+ * the back end for the page's purpose, the representative restored after a
+ * reload, the start page for a representative without the rights, and the
+ * credentials dialog otherwise. Staff pages open only on a representative
+ * host, and a customer session counts for nothing here.
+ *
+ * One check runs at a time: an entry or a re-check for the same purpose
+ * joins the one under way (so two sign-outs never bring two dialogs); one
+ * for another purpose waits for it.
+ */
+@Injectable({ providedIn: 'root' })
+export class CSREntryCheckService {
+  private readonly auth = inject(CSRAuthService);
+  private readonly store = inject(CSRStorageUtility);
+  private readonly tokens = inject(CSRValidateTokenService);
+  private readonly dialogs = inject(DialogService);
+  private readonly navUtility = inject(NavUtility);
+  private readonly userService = inject(UserService);
+  private readonly windowRef = inject(WindowRef);
+  private readonly router = inject(Router);
+  private readonly logger = inject(Logger);
+
+  /** The parameters of the page admitted last; the page takes them while it is built. */
+  admittedParams: CSRQueryParams = {};
+  /** Whether the last entry found every required parameter. */
+  requiredParamsSet = false;
+
+  private pending: { key: string; answer: Promise<boolean> } | null = null;
+
+  /** The entry check of a page being opened at `address` (path and query) with `navParams`. */
+  async enter(settings: CSRPageSettings, address: string, navParams: NavParams): Promise<boolean | UrlTree> {
+    this.logger.debug('Representative entry check begun');
+    if (!isRepresentativeHost(this.windowRef.nativeWindow.location.hostname)) {
+      // The login page sends any other host to its own start page (as a redirect of this very move, which
+      // also serves a first load at "/"); the tools are not there at all.
+      if (settings.isCsrView === true) return this.router.parseUrl('/');
+      this.showNotFound();
+      return false;
+    }
+    this.userService.isCSREdit = settings.isCsrView !== true;
+    const params = collectPageParams(settings, address, navParams);
+    if (params === null) {
+      this.logger.error('Required parameters missing. Redirecting to Error page');
+      this.requiredParamsSet = false;
+      this.showNotFound();
+      return false;
+    }
+    this.logger.debug('URL has all the required parameters. Hence proceeding to the view.');
+    this.requiredParamsSet = true;
+    const admitted = await this.checkAndValidateCSR(settings, params);
+    if (admitted) this.admittedParams = params;
+    return admitted;
+  }
+
+  /** Verifies the stored token for the page's purpose (joining a check under way); the dialog when needed. */
+  checkAndValidateCSR(settings: CSRPageSettings, params: CSRQueryParams): Promise<boolean> {
+    const purpose = purposeOf(settings.isTestUserCreation, settings.isCsrView);
+    const key = JSON.stringify(purpose);
+    if (this.pending?.key === key) return this.pending.answer;
+    const before = this.pending?.answer;
+    const answer = (async () => {
+      if (before) await before.catch(() => false);
+      return this.verify(settings, params);
+    })();
+    const entry = { key, answer };
+    this.pending = entry;
+    answer.then(
+      () => this.settle(entry),
+      () => this.settle(entry),
+    );
+    return answer;
+  }
+
+  private settle(entry: { key: string; answer: Promise<boolean> }): void {
+    if (this.pending === entry) this.pending = null;
+  }
+
+  private async verify(settings: CSRPageSettings, params: CSRQueryParams): Promise<boolean> {
+    let token: string | null;
+    try {
+      token = await this.auth.csrToken();
+    } catch (error) {
+      this.logger.error('Representative entry check: the stored token could not be read', error);
+      token = null;
+    }
+    if (!token) return this.showValidateCSRModal(settings, params);
+    try {
+      const result = await this.tokens.validateToken(settings.isTestUserCreation, settings.isCsrView);
+      if (result.isValid) {
+        await this.restore(settings);
+        return true;
+      }
+      if (result.redirectTo === CSR_VIEW_REDIRECT) {
+        this.navUtility.redirectAfterRefusal('', true);
+        return false;
+      }
+    } catch (error) {
+      this.logger.error('Representative entry check failed', error);
+    }
+    return this.showValidateCSRModal(settings, params);
+  }
+
+  /** After a reload the record comes back from the store; unreadable, the page opens without a greeting. */
+  private async restore(settings: CSRPageSettings): Promise<void> {
+    if (this.auth.CSRData.userId) return;
+    let info: Record<string, unknown> | undefined;
+    try {
+      info = asRecord<Record<string, unknown>>(await this.store.getCSRInfo());
+    } catch {
+      info = undefined;
+    }
+    if (!info) {
+      this.auth.CSRData.isLoggedIn = false;
+      return;
+    }
+    const record: CSRRecord = {
+      firstName: text(info['firstName']),
+      lastName: text(info['lastName']),
+      userId: text(info['userId']),
+      email: text(info['email']),
+      isLoggedIn: true,
+      isCsrView: settings.isCsrView === true,
+    };
+    this.auth.CSRData = record;
+    this.auth.csrLoginEvent.next(record);
+  }
+
+  /** Asks for the representative's credentials; closed without a sign-in, the not-found page shows. */
+  private async showValidateCSRModal(settings: CSRPageSettings, params: CSRQueryParams): Promise<boolean> {
+    const data: CSRCredentialsData = {
+      csrId: params['csrId'],
+      queryParams: { ...params },
+      isTestUserCreation: settings.isTestUserCreation,
+      isCsrView: settings.isCsrView,
+    };
+    let result: StaffSignInReply | undefined;
+    try {
+      result = await this.dialogs.open<StaffSignInReply>(CSR_CREDENTIALS_DIALOG, { data });
+    } catch (error) {
+      this.logger.error('Representative entry check: the credentials dialog could not be shown', error);
+      result = undefined;
+    }
+    if (!result || typeof result !== 'object') {
+      this.showNotFound();
+      return false;
+    }
+    const isCsrView = settings.isCsrView === true;
+    this.auth.CSRData.email = text(result['email']);
+    this.auth.CSRData.isCsrView = isCsrView;
+    this.auth.csrLoginEvent.next({ ...result, isLoggedIn: true, isCsrView });
+    return true;
+  }
+
+  private showNotFound(): void {
+    this.navUtility.redirectAfterRefusal(PageNames.NOT_FOUND, false);
+  }
+}
+
+/** The entry test of a representative page, from its settings. */
+export function csrPageGuard(settings: CSRPageSettings): CanActivateFn {
+  return (_route, state) => {
+    const navUtility = inject(NavUtility);
+    return inject(CSREntryCheckService).enter(settings, state.url, navUtility.getNavParams());
+  };
+}

@@ -1,0 +1,94 @@
+import { SignInFormPatterns } from '../../auth/form-base/sign-in-form-patterns';
+import { RegexPatterns } from '../../core/validators/regex-patterns';
+import { NavParams } from '../../ui/nav/nav-types';
+
+/** What each representative page tells its entry check. */
+export interface CSRPageSettings {
+  /** The query is the part of the address after this marker's first occurrence. */
+  splitableUri: string;
+  /** Without these the page refuses to open. */
+  requiredParams: readonly string[];
+  /** Navigation may supply or replace these. */
+  optionalParams?: readonly string[];
+  /** Token-check purpose: test user names. */
+  isTestUserCreation?: boolean;
+  /** Token-check purpose: the customer view (the representative login page). */
+  isCsrView?: boolean;
+}
+
+/** The parameters a representative page was opened with, by name. */
+export type CSRQueryParams = Record<string, string>;
+
+/** The representative login page: the customer view. */
+export const CSR_LOGIN_SETTINGS: CSRPageSettings = {
+  splitableUri: 'csr-login?',
+  requiredParams: [],
+  optionalParams: ['logout'],
+  isTestUserCreation: false,
+  isCsrView: true,
+};
+
+/** The representatives' list of blocked addresses and account numbers: the registration tools. */
+export const CSR_BLOCKED_ACCOUNT_LIST_SETTINGS: CSRPageSettings = {
+  splitableUri: '/blocked-accounts-addresses-report?',
+  requiredParams: [],
+};
+
+/**
+ * The forms a required value must have; a value that is empty or does not
+ * fit counts as missing. Any other required name needs a value that is not empty.
+ */
+const REQUIRED_VALUE_FORMS: Readonly<Record<string, RegExp>> = {
+  accountNumber: RegexPatterns.accountNumber,
+  acno: RegexPatterns.accountNumber,
+  last4SSN: RegexPatterns.digit4,
+  ssn: RegexPatterns.digit4,
+  uname: SignInFormPatterns.userName,
+};
+
+export function isUsableRequiredValue(name: string, value: string | undefined): boolean {
+  if (value === undefined || value === '') return false;
+  const form = Object.prototype.hasOwnProperty.call(REQUIRED_VALUE_FORMS, name) ? REQUIRED_VALUE_FORMS[name] : null;
+  return form === null || form.test(value);
+}
+
+/**
+ * The pairs of the query after the marker (up to a second occurrence of it),
+ * each decoded once; a later pair of the same name replaces an earlier one.
+ */
+export function queryAfterMarker(address: string, marker: string): CSRQueryParams {
+  const params: CSRQueryParams = Object.create(null);
+  const start = address.indexOf(marker);
+  if (start < 0) return params;
+  const rest = address.slice(start + marker.length);
+  const end = rest.indexOf(marker);
+  const query = (end < 0 ? rest : rest.slice(0, end)).split('#')[0];
+  for (const [name, value] of new URLSearchParams(query)) params[name] = value;
+  return params;
+}
+
+/** A navigation parameter as a value: a text that is not empty, a number or a flag. */
+function navValue(params: NavParams, name: string): string | undefined {
+  const value = Object.prototype.hasOwnProperty.call(params, name) ? params[name] : undefined;
+  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean') return String(value);
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/**
+ * The parameters of a page being opened: the address's query, with the
+ * navigation's values winning for the named parameters. Null when a required
+ * one is missing (or empty, or malformed) in both.
+ */
+export function collectPageParams(
+  settings: CSRPageSettings,
+  address: string,
+  navParams: NavParams,
+): CSRQueryParams | null {
+  const params = queryAfterMarker(address, settings.splitableUri);
+  for (const name of [...settings.requiredParams, ...(settings.optionalParams ?? [])]) {
+    const given = navValue(navParams, name);
+    if (given !== undefined) params[name] = given;
+  }
+  const complete = settings.requiredParams.every((name) => isUsableRequiredValue(name, params[name]));
+  return complete ? params : null;
+}
