@@ -150,6 +150,7 @@ export class ChartsComponent {
     if (!meter || !endDate || this.meterError()) return;
     const request: UsageChartRequest = { interval: this.interval(), meterNumber: meter.meterNumber, endDate };
     if (this.chartType() !== DEFAULT_CHART_TYPE) request['chartType'] = this.chartType();
+    // The controls may tell the same choice twice (a meter and then its end date): one request, one notice.
     const key = JSON.stringify(request);
     if (key === this.lastRequest) return;
     this.lastRequest = key;
@@ -174,8 +175,6 @@ export class ChartsComponent {
       this.isLastDataNotAvailable.set(reply?.isLastDataNotAvailable === true);
     } catch {
       if (!this.isLatest(ticket)) return;
-      // The same request may be asked again.
-      this.lastRequest = '';
       this._chart.set(undefined);
       this.chartBoolean.set(false);
       this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
