@@ -11,6 +11,7 @@ import { REGISTRATION_PAGES } from '../../registration/registration.pages';
 import { REPRESENTATIVE_PAGES } from '../../representative/representative.pages';
 import { SERVICE_ORDERS_PAGES } from '../../service-orders/service-orders.pages';
 import { SHELL_PAGES } from '../shell.pages';
+import { USAGE_PAGES } from '../../usage/usage.pages';
 import { LinkTable } from '../../ui/nav/link-table';
 import { PageEntry } from '../../ui/nav/page-entry';
 
@@ -31,6 +32,7 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   ...REGISTRATION_PAGES,
   ...SERVICE_ORDERS_PAGES,
   ...PROFILE_PAGES,
+  ...USAGE_PAGES,
 ];
 
 /** Which path opens which page, for the router and the navigation alike. */

@@ -71,6 +71,10 @@ export const PageNames = {
   VANTRO_CANCEL: 'CancelPageComponent',
   MOVE_SERVICE_TEMP: 'MoveServicePageComponentTemp',
   ENERGY_ASSESSMENT_LANDING: 'EnergyAssessmentLandingPageComponent',
+  // Usage
+  VIEW_USAGE: 'ViewUsagePageComponent',
+  DOWNLOAD_USAGE: 'DownloadMeterSelectionPageComponent',
+  DOWNLOAD_USAGE_CONFIRMATION: 'DownloadConfirmationPageComponent',
 } as const;
 
 /** A page name of the lists; the content page also answers deeper paths as "…2" to "…10". */
