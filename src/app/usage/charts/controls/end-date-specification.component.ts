@@ -60,34 +60,36 @@ function removalOf(meter: UsageMeter): Date | null {
       <label class="end-date__label" for="usage-end-date-text"
         >{{ 'COMPONENTS.VIEWUSAGE.ENDDATESPECIFICATION.ENDING' | translate }}:</label
       >
-      <button
-        type="button"
-        class="end-date__arrow"
-        data-test="usage-end-date-previous"
-        [attr.aria-label]="'select previous ' + selectedInterval"
-        [disabled]="disablePrevButton"
-        (click)="previous()"
-      >
-        <span aria-hidden="true">&#8249;</span>
-      </button>
-      <qlr-date-picker
-        class="end-date__picker"
-        inputId="usage-end-date-text"
-        data-test="usage-end-date-picker"
-        [formControl]="picked"
-        [options]="datePickerOptions"
-        (dateChanged)="onDateChanged($event)"
-      />
-      <button
-        type="button"
-        class="end-date__arrow"
-        data-test="usage-end-date-next"
-        [attr.aria-label]="'select next ' + selectedInterval"
-        [disabled]="disableNextButton"
-        (click)="next()"
-      >
-        <span aria-hidden="true">&#8250;</span>
-      </button>
+      <div class="end-date__row">
+        <button
+          type="button"
+          class="end-date__arrow"
+          data-test="usage-end-date-previous"
+          [attr.aria-label]="'select previous ' + selectedInterval"
+          [disabled]="disablePrevButton"
+          (click)="previous()"
+        >
+          <span aria-hidden="true">&#8249;</span>
+        </button>
+        <qlr-date-picker
+          class="end-date__picker"
+          inputId="usage-end-date-text"
+          data-test="usage-end-date-picker"
+          [formControl]="picked"
+          [options]="datePickerOptions"
+          (dateChanged)="onDateChanged($event)"
+        />
+        <button
+          type="button"
+          class="end-date__arrow"
+          data-test="usage-end-date-next"
+          [attr.aria-label]="'select next ' + selectedInterval"
+          [disabled]="disableNextButton"
+          (click)="next()"
+        >
+          <span aria-hidden="true">&#8250;</span>
+        </button>
+      </div>
     </div>
   `,
   styles: `
@@ -100,8 +102,15 @@ function removalOf(meter: UsageMeter): Date | null {
     .end-date__label {
       font-weight: 600;
     }
+    .end-date__row {
+      display: flex;
+      align-items: flex-start;
+      gap: 8px;
+      min-width: 0;
+    }
     .end-date__picker {
-      width: 260px;
+      flex: 0 1 260px;
+      min-width: 0;
     }
     .end-date__arrow {
       min-width: 44px;
