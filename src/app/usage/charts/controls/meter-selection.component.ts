@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PayMyBillDrawerService } from '../../../payments/pay-my-bill/pay-my-bill-drawer.service';
 import { PageLinkDecision, PageLinkDirective } from '../../../ui/nav/page-link.directive';
@@ -113,8 +113,10 @@ export class MeterSelectionComponent implements OnInit {
   private readonly translate = inject(TranslateService);
 
   /** The charted period as the charts show it, handed to the download page. */
-  readonly startValue = input<string | undefined>(undefined, { alias: 'selectedStartValue' });
-  readonly endValue = input<string | undefined>(undefined, { alias: 'selectedEndDatelValue' });
+  readonly selectedStartValue = input<string | undefined>(undefined);
+  readonly selectedEndDatelValue = input<string | undefined>(undefined);
+  readonly startValue = computed(() => this.selectedStartValue());
+  readonly endValue = computed(() => this.selectedEndDatelValue());
   readonly selectedMeterNumber = output<MeterSelection>();
 
   readonly meterList = signal<UsageMeter[] | undefined>(undefined);
