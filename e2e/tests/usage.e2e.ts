@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { browserTest, devServer, eventually, settled } from '../support';
+import { activeAccount } from '../support/active-account';
+import { answerAfterServerAlerts, serverAlertsShown } from '../support/server-alerts';
 import { VIEWPORTS, squeezed } from '../support/tiles';
 import {
   USAGE_HOME,
@@ -154,6 +156,57 @@ describe('view usage', () => {
       assert.deepEqual(ownErrors(consoleErrors), []);
     },
     { signedIn: true },
+  );
+
+  browserTest(
+    'a failed chart says so and shows the no-data notice; a removed meter ends the chart the day before',
+    async ({ open, page, screenshot }) => {
+      const bodies = postedBodies(page, '/viewusage/getChartData');
+      await devServer.chooseCustomer('usage');
+      await devServer.fail({ path: '/viewusage/getChartData', mode: 'http500', times: 1 });
+      await open('/my-account/view-usage');
+      await page
+        .locator('ion-toast .toast-message')
+        .getByText(/something went wrong on our end/)
+        .waitFor();
+      const notice = charts(page).locator('[data-test="usage-chart-no-data"]');
+      assert.equal(
+        await squeezed(notice),
+        'There is no usage data to display. Please change your request and try again.',
+      );
+      await settled(page);
+      await screenshot('usage-chart-failed');
+
+      await chooseMeter(page, 'E-4810005');
+      const lastDay = localDay(-8);
+      await eventually(async () => assert.equal(bodies.at(-1)?.['endDate'], isoDay(lastDay)));
+      assert.equal(bodies.at(-1)?.['meterNumber'], 'E-4810005');
+      await expectChartDrawn(charts(page));
+      assert.equal(await charts(page).locator('[data-test="usage-end-date-next"]').isDisabled(), true);
+    },
+    { signedIn: true },
+  );
+
+  browserTest(
+    'an account whose meter list has an error shows its message as an alert and no meter',
+    async ({ open, page, screenshot }) => {
+      await activeAccount('1000480000000000002', 'usage');
+      await answerAfterServerAlerts('/viewusage/getMeterList');
+      await open('/my-account/view-usage');
+      await serverAlertsShown(page);
+      await page
+        .locator('[data-test="alert-message"]')
+        .getByText('We could not find a meter with usage data for this account.')
+        .waitFor();
+      assert.equal(
+        await squeezed(charts(page).locator('[data-test="usage-chart-no-data"]')),
+        'There is no usage data to display.',
+      );
+      assert.equal(await squeezed(charts(page).locator('[data-test="usage-meter-select"]')), 'No meter available');
+      await settled(page);
+      await screenshot('usage-meter-list-error');
+    },
+    { signedIn: true, timeout: 90_000 },
   );
 
   browserTest(
