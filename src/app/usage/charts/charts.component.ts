@@ -97,8 +97,6 @@ export class ChartsComponent {
     return chart && this.hideDetailInNet() ? withoutEnergyDetails(chart) : chart;
   });
 
-  /** Clock of the two-year test; tests set it. */
-  now = (): Date => new Date();
   private ticket = 0;
   private lastRequest = '';
   private destroyed = false;
@@ -184,5 +182,9 @@ export class ChartsComponent {
 
   private isLatest(ticket: number): boolean {
     return !this.destroyed && ticket === this.ticket;
+  }
+
+  private now(): Date {
+    return new Date();
   }
 }

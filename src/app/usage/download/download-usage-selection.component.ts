@@ -75,9 +75,6 @@ export class DownloadUsageSelectionComponent implements OnInit {
   readonly selectedStartValue = input<string | undefined>(undefined);
   readonly selectedEndDatelValue = input<string | undefined>(undefined);
 
-  /** The clock the date rules count from; tests set it. */
-  now = (): Date => new Date();
-
   startValue: string | undefined;
   endValue: string | undefined;
   readonly accountList = signal<DownloadUsageAccount[] | undefined>(undefined);
@@ -323,5 +320,9 @@ export class DownloadUsageSelectionComponent implements OnInit {
 
   private showFailure(): void {
     this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+  }
+
+  private now(): Date {
+    return new Date();
   }
 }

@@ -142,9 +142,6 @@ export class EndDateSpecificationComponent implements OnInit, OnChanges {
   readonly selectedMeter = input<UsageMeter | null | undefined>(undefined);
   readonly selectedEndDate = output<{ selectedEndDate: string }>();
 
-  /** The clock the control counts from; tests set it. */
-  now = (): Date => new Date();
-
   /** "MM/DD/YYYY" or "YYYY-MM-DD", emitted in the form it has. */
   endDate = '';
   /** Always "MM/DD/YYYY". */
@@ -344,6 +341,10 @@ export class EndDateSpecificationComponent implements OnInit, OnChanges {
     change(copy);
     this.datePickerOptions = copy;
     this.cdr.markForCheck();
+  }
+
+  private now(): Date {
+    return new Date();
   }
 }
 
