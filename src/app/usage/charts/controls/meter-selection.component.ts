@@ -38,11 +38,7 @@ export function chartTypeFor(meter: UsageMeter | undefined): string {
             (change)="chooseMeter($any($event.target).selectedIndex)"
           >
             @for (meter of meterList(); track $index) {
-              <option
-                [value]="$index"
-                [selected]="$index === meterIndex()"
-                [attr.aria-label]="'select ' + meterText(meter)"
-              >
+              <option [value]="$index" [selected]="$index === meterIndex()">
                 {{ meterText(meter) }}
               </option>
             }
