@@ -34,6 +34,7 @@ export const FIXTURE_CUSTOMERS = [
   'payments',
   'plans',
   'programs',
+  'usage',
 ] as const;
 export type FixtureCustomer = (typeof FIXTURE_CUSTOMERS)[number];
 

@@ -111,4 +111,5 @@ export const DIALOG_TABLE: Readonly<Record<string, FeatureId>> = {
   // The staff sessions' credentials dialogs.
   CSRValidateCredentialsModal: 'representative',
   SecurityValidateCredentialsModal: 'representative',
+  DownloadUsageRequestErrorModal: 'usage',
 };

@@ -56,5 +56,8 @@ export const FEATURE_LIST_LOADERS: Readonly<Partial<Record<FeatureId, FeatureLis
     dialogs: () => import('./shell.dialogs').then((m) => m.SHELL_DIALOGS),
   },
   ui: { dialogs: () => import('../ui/ui.dialogs').then((m) => m.UI_DIALOGS) },
-  usage: { dialogs: () => import('../usage/usage.dialogs').then((m) => m.USAGE_DIALOGS) },
+  usage: {
+    pages: () => import('../usage/usage.pages').then((m) => m.USAGE_PAGES),
+    dialogs: () => import('../usage/usage.dialogs').then((m) => m.USAGE_DIALOGS),
+  },
 };

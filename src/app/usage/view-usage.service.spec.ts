@@ -1,5 +1,7 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../core/config/app-config';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpReply } from '../core/http/api-response';
 import { HTTPUtility, RequestFailure } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
@@ -11,6 +13,15 @@ import { ViewUsageService } from './view-usage.service';
 
 const reply = (body: unknown, status = 200) =>
   new HttpReply(status, 'OK', typeof body === 'string' ? body : JSON.stringify(body));
+
+const download = {
+  customerFirstName: 'Avery',
+  customerLastName: 'Chen',
+  serviceAddress: '455 Columbine Ct',
+  fileStartDate: '2026-11-01',
+  fileEndDate: '2026-11-30',
+  emailAddress: 'a@example.test,b@example.test',
+};
 
 describe('ViewUsageService', () => {
   let service: ViewUsageService;
@@ -53,10 +64,42 @@ describe('ViewUsageService', () => {
       { interval: 'weekly', meterNumber: 'M1', endDate: '2026-12-27', isRequestForTile: true, billType: 'D' },
       false,
     ],
-  ])('%s posts the bill type to its path and resolves with the body', async (_, call, path, body, loader) => {
+    [
+      'getDownloadMeterList',
+      () => service.getDownloadMeterList('1000111222333444555'),
+      '/viewusage/getDownloadMeterList',
+      { billType: 'D' },
+      true,
+      '1000111222333444555',
+    ],
+    [
+      'getDownloadUsageData',
+      () => service.getDownloadUsageData(),
+      '/viewusage/getUsageDataList',
+      { billType: 'D' },
+      false,
+    ],
+    [
+      'submitDownloadRequest',
+      () => service.submitDownloadRequest(download, '1000111222333444555'),
+      '/viewusage/submitDownloadRequest',
+      download,
+      true,
+      '1000111222333444555',
+    ],
+  ])('%s posts its body to its path and resolves with the body', async (_, call, path, body, loader, account?) => {
     sendRequest.mockResolvedValue(reply({ isSuccess: true, ResponseBody: { answer: 1 } }));
     await expect(call()).resolves.toEqual({ answer: 1 });
-    expect(sendRequest).toHaveBeenCalledWith('POST', path, body, undefined, loader);
+    const expected: unknown[] = ['POST', path, body, undefined, loader];
+    if (account) expected.push(account);
+    expect(sendRequest.mock.calls[0].slice(0, expected.length)).toEqual(expected);
+  });
+
+  it('writes the bill type into the caller’s chart request', async () => {
+    sendRequest.mockResolvedValue(reply({ isSuccess: true, ResponseBody: {} }));
+    const request = { interval: 'daily', meterNumber: 'M1', endDate: '2026-12-27' };
+    await service.getChart(request);
+    expect(request).toEqual({ interval: 'daily', meterNumber: 'M1', endDate: '2026-12-27', billType: 'D' });
   });
 
   it('passes a meter list that names no meter through as the server sent it', async () => {
@@ -77,7 +120,92 @@ describe('ViewUsageService', () => {
     sendRequest.mockImplementation(answer);
     await expect(service.getChart({ interval: 'weekly', meterNumber: 'M1', endDate: '2026-12-27' })).rejects.toBe('');
     expect(logged).toHaveLength(1);
-    expect(logged[0][0]).toBe('Error occured while fetching response for getChartData from server.');
+    expect(logged[0][0]).toBe('Error occurred while fetching response for getChart from server.');
     expect(JSON.stringify(logged)).not.toContain('errorCode');
+  });
+
+  it.each([
+    [
+      'a refusal with a message',
+      reply({ isSuccess: false, ResponseBody: { errorCode: 'E1', message: 'Closed' } }),
+      { errorCode: 'E1', message: 'Closed' },
+    ],
+    [
+      'a refusal without one',
+      reply({ isSuccess: false, ResponseBody: { errorCode: 'E1' } }),
+      { errorCode: 500, message: 'Error retrieving Download Usage requests.' },
+    ],
+    [
+      'an HTTP 500 without a body',
+      reply({ isSuccess: false }, 500),
+      { errorCode: 500, message: 'Error retrieving Download Usage requests.' },
+    ],
+  ])('the request list rejects %s as the list shows it, logging no reply', async (_, answer, rejection) => {
+    sendRequest.mockResolvedValue(answer);
+    await expect(service.getDownloadUsageData()).rejects.toEqual(rejection);
+    expect(logged[0][0]).toBe('Error occurred while fetching response for getDownloadUsageData from server.');
+    expect(JSON.stringify(logged)).not.toContain('Closed');
+  });
+
+  it('the request list rejects a request without a reply with its failure', async () => {
+    const failure = new RequestFailure('/viewusage/getUsageDataList', 'network');
+    sendRequest.mockRejectedValue(failure);
+    await expect(service.getDownloadUsageData()).rejects.toBe(failure);
+  });
+
+  describe('downloadCSV', () => {
+    let files: HttpTestingController;
+    const before = AppConfig.downloadUsageURL;
+
+    beforeEach(() => {
+      files = TestBed.inject(HttpTestingController);
+      AppConfig.downloadUsageURL = 'https://usage.example.test/en/usage/';
+    });
+    afterEach(() => {
+      AppConfig.downloadUsageURL = before;
+      files.verify();
+    });
+
+    const tokenReply = () => reply({ isSuccess: true, ResponseBody: { token: 'tok en/1' } });
+
+    it.each([
+      ['the sent name without its folders', 'reports/usage 9.zip', 'usage 9.zip'],
+      ['"usage-" and the id without a name', null, 'usage-9_1'],
+      ['"usage-" and the id for a name of dots', '..', 'usage-9_1'],
+    ])('fetches the file with the token as given and names it %s', async (_, sent, name) => {
+      sendRequest.mockResolvedValue(tokenReply());
+      const result = service.downloadCSV('1000111222333444555', '9/1');
+      const request = await vi.waitFor(() => files.expectOne('https://usage.example.test/en/usage/9%2F1'));
+      expect(request.request.method).toBe('GET');
+      expect(request.request.headers.get('Authorization')).toBe('tok en/1');
+      expect(request.request.headers.get('Content-Type')).toBe('application/zip');
+      expect(request.request.responseType).toBe('blob');
+      const blob = new Blob(['a,b']);
+      request.flush(blob, { headers: sent === null ? {} : { 'X-Filename': sent } });
+      await expect(result).resolves.toEqual({ fileName: name, blob });
+      expect(sendRequest).toHaveBeenCalledWith(
+        'POST',
+        '/viewusage/getdownloadtoken',
+        undefined,
+        undefined,
+        true,
+        '1000111222333444555',
+      );
+    });
+
+    it.each([
+      ['a refused token', reply({ isSuccess: false, ResponseBody: {} })],
+      ['a token reply without a token', reply({ isSuccess: true, ResponseBody: {} })],
+    ])('sends no file request after %s', async (_, answer) => {
+      sendRequest.mockResolvedValue(answer);
+      await expect(service.downloadCSV('1000111222333444555', 9)).rejects.toBe('');
+      files.expectNone(() => true);
+    });
+
+    it('refuses a usage address that is no web address', async () => {
+      AppConfig.downloadUsageURL = 'javascript:alert(1)//';
+      sendRequest.mockResolvedValue(tokenReply());
+      await expect(service.downloadCSV('1000111222333444555', 9)).rejects.toThrow(/no web address/);
+    });
   });
 });

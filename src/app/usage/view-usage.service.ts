@@ -1,8 +1,13 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { fetchBody } from '../core/http/envelope';
+import { firstValueFrom, timeout } from 'rxjs';
+import { AppConfig } from '../core/config/app-config';
+import { EnvelopeFailure, asRecord, describeFailure, fetchBody } from '../core/http/envelope';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { UserService } from '../core/user/user.service';
+import { plainFileName } from '../core/utils/app.utility';
+import { webAddress } from '../core/utils/web-address';
 import type { SerialChartConfig } from './chart-widget/serial-chart';
 
 /** One meter of the account, as the meter list sends it. */
@@ -27,6 +32,7 @@ export interface UsageChartRequest {
   /** "YYYY-MM-DD", a local calendar day. */
   endDate: string;
   isRequestForTile?: boolean;
+  billType?: string;
   [field: string]: unknown;
 }
 
@@ -60,7 +66,69 @@ export interface DemandTileDetails {
   [field: string]: unknown;
 }
 
+/** The download details of one account: its valid period and who asks. */
+export interface DownloadUsageDetails {
+  /** Its first ten characters are "YYYY-MM-DD". */
+  validFromDate?: string;
+  validEndDate?: string;
+  defaultDate?: string;
+  isEligible?: boolean;
+  customerFirstName?: string;
+  customerLastName?: string;
+  serviceAddress?: string;
+  errorCode?: string;
+  [field: string]: unknown;
+}
+
+/** One earlier usage-download request. */
+export interface DownloadUsageRequestEntry {
+  requestID: string | number;
+  accountNumber: string;
+  /** "YYYY-MM-DD". */
+  fileStartDate: string;
+  fileEndDate: string;
+  fileStatus: string;
+  fileStatusLabel?: string;
+  /** "Invalid date" when there is none. */
+  fileExpirationDate?: string;
+  [field: string]: unknown;
+}
+
+export interface DownloadUsageRequest {
+  customerFirstName?: string;
+  customerLastName?: string;
+  serviceAddress?: string;
+  fileStartDate: string;
+  fileEndDate: string;
+  emailAddress: string;
+}
+
+export interface DownloadUsageReceipt {
+  requestID?: string | number;
+  emailAddr?: string;
+  [field: string]: unknown;
+}
+
+export interface DownloadedUsageFile {
+  fileName: string;
+  blob: Blob;
+}
+
+/** What a refused request list rejects with. */
+export interface DownloadListRefusal {
+  errorCode?: unknown;
+  message: string;
+  [field: string]: unknown;
+}
+
 export const VIEW_USAGE_URL = '/viewusage';
+
+/** The failure line of a usage operation; usage spells "occurred" in full. */
+export function usageFailureLine(operation: string): string {
+  return 'Error occurred while fetching response for ' + operation + ' from server.';
+}
+
+const NO_LIST_MESSAGE = 'Error retrieving Download Usage requests.';
 
 /**
  * The usage requests of the current account. This holds what the dashboard
@@ -71,16 +139,76 @@ export class ViewUsageService {
   private readonly http = inject(HTTPUtility);
   private readonly userService = inject(UserService);
   private readonly logger = inject(Logger);
+  private readonly client = inject(HttpClient);
 
   /** The account's meters, or an object with `errorCode` when it has none to chart. Rejects with "". */
   getMeterList(): Promise<MeterListReply> {
     return this.post<MeterListReply>('getMeterList', '/getMeterList', this.userPayload(), false);
   }
 
-  /** The server's chart for the request. Rejects with "". */
+  /**
+   * The server's chart for the request. The current account's `billType` is
+   * written into the caller's object, as callers read it back. Rejects with "".
+   */
   getChart(request: UsageChartRequest, showLoader = false): Promise<UsageChartReply> {
-    const body = { ...request, billType: this.billType() };
-    return this.post<UsageChartReply>('getChartData', '/getChartData', body, showLoader === true);
+    request.billType = this.billType();
+    return this.post<UsageChartReply>('getChart', '/getChartData', request, showLoader === true);
+  }
+
+  /** The download details of an account (also a body with `errorCode`). Rejects with "". */
+  getDownloadMeterList(accountNumber: string): Promise<DownloadUsageDetails> {
+    return this.post('getDownloadMeterList', '/getDownloadMeterList', this.userPayload(), true, accountNumber);
+  }
+
+  /**
+   * The earlier download requests. A refusal rejects with its body when that
+   * has a `message`, else with a 500 of its own; a request that got no reply
+   * rejects with the failure.
+   */
+  getDownloadUsageData(): Promise<DownloadUsageRequestEntry[]> {
+    return fetchBody<DownloadUsageRequestEntry[]>(
+      this.logger,
+      'getDownloadUsageData',
+      () => this.http.sendRequest('POST', VIEW_USAGE_URL + '/getUsageDataList', this.userPayload(), undefined, false),
+      { line: usageFailureLine('getDownloadUsageData'), reject: listRejection },
+    );
+  }
+
+  /** Sends a download request for the account. Rejects with "". */
+  submitDownloadRequest(request: DownloadUsageRequest, accountNumber: string): Promise<DownloadUsageReceipt> {
+    return this.post('submitDownloadRequest', '/submitDownloadRequest', request, true, accountNumber);
+  }
+
+  /**
+   * A finished file: a download token, then the file itself from the usage
+   * site, with the token in "Authorization" as the back end gave it. The file
+   * is saved under a plain name (no folders), "usage-<id>" when none is sent.
+   */
+  async downloadCSV(accountNumber: string, requestID: string | number): Promise<DownloadedUsageFile> {
+    const token = await fetchBody<{ token?: unknown }, string>(
+      this.logger,
+      'downloadCSV',
+      () =>
+        this.http.sendRequest('POST', VIEW_USAGE_URL + '/getdownloadtoken', undefined, undefined, true, accountNumber),
+      {
+        line: usageFailureLine('downloadCSV'),
+        pick: (body) => (typeof asRecord<{ token?: unknown }>(body)?.token === 'string' ? String(body.token) : null),
+      },
+    );
+    const address = webAddress(AppConfig.downloadUsageURL + encodeURIComponent(String(requestID)));
+    if (!address) throw new Error('The usage-download address is no web address');
+    const reply = await firstValueFrom(
+      this.client
+        .get(address, {
+          headers: new HttpHeaders({ Authorization: token, 'Content-Type': 'application/zip' }),
+          responseType: 'blob',
+          observe: 'response',
+        })
+        .pipe(timeout(AppConfig.downloadTimeoutMs)),
+    );
+    const blob = reply.body ?? new Blob([]);
+    const fallback = 'usage-' + String(requestID).replace(/[^\w.-]/g, '_');
+    return { fileName: plainFileName(reply.headers.get('X-Filename'), fallback), blob };
   }
 
   /** Demand and consumption by meter. Rejects with "". */
@@ -96,9 +224,19 @@ export class ViewUsageService {
     return this.userService.getUser()?.getCurrentAccount()?.billType;
   }
 
-  private post<T>(op: string, path: string, body: unknown, showLoader: boolean): Promise<T> {
-    return fetchBody<T>(this.logger, op, () =>
-      this.http.sendRequest('POST', VIEW_USAGE_URL + path, body, undefined, showLoader),
+  private post<T>(op: string, path: string, body: unknown, showLoader: boolean, accountNumber?: string): Promise<T> {
+    return fetchBody<T>(
+      this.logger,
+      op,
+      () => this.http.sendRequest('POST', VIEW_USAGE_URL + path, body, undefined, showLoader, accountNumber),
+      { line: usageFailureLine(op) },
     );
   }
+}
+
+function listRejection(failure: EnvelopeFailure): unknown {
+  if (failure.kind === 'no-reply') return failure.error ?? new Error(describeFailure(failure));
+  const body = asRecord<Record<string, unknown>>(failure.body);
+  if (body && typeof body['message'] === 'string') return body;
+  return { errorCode: 500, message: NO_LIST_MESSAGE } satisfies DownloadListRefusal;
 }

@@ -18,5 +18,5 @@ export const FEATURE_PARTS = {
   'service-orders': ['service-orders', 'shared'],
   shell: ['shell', 'shared'],
   ui: ['ui', 'shared'],
-  usage: ['shared'],
+  usage: ['usage', 'shared'],
 } as const;

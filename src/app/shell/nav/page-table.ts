@@ -267,5 +267,14 @@ export const PAGE_TABLE: readonly PageRow[] = [
     feature: 'profile',
     loggedIn: true,
   },
+  // Usage
+  { name: 'ViewUsagePageComponent', path: 'my-account/view-usage', feature: 'usage', loggedIn: true },
+  { name: 'DownloadMeterSelectionPageComponent', path: 'my-account/download-usage', feature: 'usage', loggedIn: true },
+  {
+    name: 'DownloadConfirmationPageComponent',
+    path: 'my-account/download-usage-confirmation',
+    feature: 'usage',
+    loggedIn: true,
+  },
   ...DEEPER_CONTENT_ROWS,
 ];

@@ -86,6 +86,10 @@ export const PageNames = {
   SECURITY_BLOCKED_ACCOUNT_REPORTS: 'SecurityBlockedAccountReportsPage',
   SECURITY_BLOCKED_ACCOUNT_TOTALS: 'SecurityBlockedAccountTotalsPage',
   SECURITY_BLOCKED_ACCOUNT_HISTORY: 'SecurityHistoryBlockedReportsPage',
+  // Usage
+  VIEW_USAGE: 'ViewUsagePageComponent',
+  DOWNLOAD_USAGE: 'DownloadMeterSelectionPageComponent',
+  DOWNLOAD_USAGE_CONFIRMATION: 'DownloadConfirmationPageComponent',
 } as const;
 
 /** A page name of the lists; the content page also answers deeper paths as "…2" to "…10". */

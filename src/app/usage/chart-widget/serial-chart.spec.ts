@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SerialChartConfig, formatNumber, serialChartToOption } from './serial-chart';
+import { SerialChartConfig, formatNumber, legendHoverPosition, serialChartToOption } from './serial-chart';
 
 type Any = any;
 
@@ -226,5 +226,50 @@ describe('formatNumber', () => {
 
   it('uses the configured separators', () => {
     expect(formatNumber(1234.5, { precision: 1, decimalSeparator: ',', thousandsSeparator: '.' })).toBe('1.234,5');
+  });
+});
+
+describe('legend hover texts', () => {
+  const hovered: SerialChartConfig = {
+    ...WEEK,
+    legend: { enabled: true },
+    legendHover: true,
+    graphs: [
+      { ...WEEK.graphs![0], legendHoverText: 'Energy <b>used</b><img src=x onerror="alert(1)">' },
+      { ...WEEK.graphs![1], title: 'Temp <i>°F</i>' },
+      { type: 'line', valueField: 'temp', title: 'Blank', legendHoverText: '<span> </span>' },
+    ],
+  };
+  const legendTip = () => option(hovered)['legend'].tooltip;
+
+  it.each([
+    ['its hover text as text markup', 'Usage', 'Energy <b>used</b>'],
+    ['its own name, escaped, without one', 'Temp <i>°F</i>', 'Temp &lt;i&gt;°F&lt;/i&gt;'],
+  ])('a legend entry shows %s', (_, name, html) => {
+    expect(legendTip().formatter({ name })).toBe(html);
+  });
+
+  it('asks for no legend tool-tip unless the configuration does', () => {
+    expect(option({ ...hovered, legendHover: false })['legend'].tooltip).toBeUndefined();
+  });
+
+  it('hides the box of a blank text and shows the others', () => {
+    const dom = { style: { visibility: '' } } as unknown as HTMLElement;
+    const size = { contentSize: [100, 30], viewSize: [600, 400] };
+    legendTip().position([300, 380], { name: 'Blank' }, dom, null, size);
+    expect(dom.style.visibility).toBe('hidden');
+    expect(legendTip().position([300, 380], { name: 'Usage' }, dom, null, size)).toEqual([250, 340]);
+    expect(dom.style.visibility).toBe('');
+  });
+
+  it.each<[number, number]>([
+    [0, 0],
+    [74, 74],
+    [75, 25],
+    [525, 475],
+    [526, 426],
+    [600, 500],
+  ])('an entry pointed at x %d starts its box at %d (legend 600 wide, box 100)', (x, left) => {
+    expect(legendHoverPosition([x, 200], [100, 30], 600)).toEqual([left, 160]);
   });
 });

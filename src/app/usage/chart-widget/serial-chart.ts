@@ -29,6 +29,8 @@ export interface SerialChartConfig {
   color?: string;
   precision?: number;
   numberFormatter?: { precision?: number; decimalSeparator?: string; thousandsSeparator?: string };
+  /** The legend entries show their graph's `legendHoverText` while pointed at. */
+  legendHover?: boolean;
   [field: string]: unknown;
 }
 
@@ -62,6 +64,8 @@ export interface SerialGraph {
   newStack?: boolean;
   stepDirection?: string;
   precision?: number;
+  /** Markup shown while the pointer rests on the graph's legend entry; its name when absent. */
+  legendHoverText?: string;
   [field: string]: unknown;
 }
 
@@ -258,9 +262,62 @@ export function serialChartToOption(
       data: texts.filter((text) => text.graph.visibleInLegend !== false).map((text) => text.name),
       selected,
       ...legendPlace(legend.position),
+      ...(config.legendHover === true ? { tooltip: legendTooltip(texts) } : {}),
     };
   }
   return option;
+}
+
+/** The text markup shown for a legend entry: its graph's hover text, else its name. */
+export function legendHoverHtml(name: string, graph: SerialGraph | undefined): string {
+  const text = typeof graph?.legendHoverText === 'string' && graph.legendHoverText !== '' ? graph.legendHoverText : '';
+  return text ? cleanMarkup(text) : escapeHtml(name);
+}
+
+/**
+ * Where a legend hover box of `size` goes for the pointer at `point`: its top
+ * 10 pixels above the pointer; starting at the pointer near the legend's left
+ * edge (x below 75), ending there near its right edge (x + 75 past the
+ * legend's width), else centred on it.
+ */
+export function legendHoverPosition(
+  point: readonly [number, number],
+  size: readonly [number, number],
+  legendWidth: number,
+): [number, number] {
+  const [x, y] = point;
+  const [width, height] = size;
+  const left = x < 75 ? x : x + 75 > legendWidth ? x - width : x - width / 2;
+  return [left, y - height - 10];
+}
+
+interface TooltipSize {
+  contentSize: [number, number];
+  viewSize: [number, number];
+}
+
+function legendTooltip(texts: GraphText[]): Record<string, unknown> {
+  const byName = new Map(texts.map((text) => [text.name, text.graph]));
+  return {
+    show: true,
+    formatter: (params: { name?: unknown }) => {
+      const name = typeof params?.name === 'string' ? params.name : '';
+      return legendHoverHtml(name, byName.get(name));
+    },
+    // The legend spans the chart's width; a blank text shows no box.
+    position: (
+      point: [number, number],
+      params: { name?: unknown },
+      dom: HTMLElement | null,
+      _: unknown,
+      size: TooltipSize,
+    ) => {
+      const name = typeof params?.name === 'string' ? params.name : '';
+      const blank = stripTags(legendHoverHtml(name, byName.get(name))).trim() === '';
+      if (dom?.style) dom.style.visibility = blank ? 'hidden' : '';
+      return legendHoverPosition(point, size.contentSize, size.viewSize[0]);
+    },
+  };
 }
 
 /** The text of a graph's place-holder template for one point; values are not escaped. */

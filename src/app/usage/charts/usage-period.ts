@@ -46,3 +46,21 @@ export function chartStart(accountFeedEndDate: unknown, today: Date = new Date()
     endDateLL: shownDay(yesterday),
   };
 }
+
+/**
+ * The texts of the charted period that ends on `endDate` ("YYYY-MM-DD"): the
+ * day itself for "15min", 30 days for "daily", 7 for "weekly", the twelve
+ * months that end with its month for "monthly". The start text carries the
+ * separator; both stay readable as dates once the download page takes every
+ * "-" and blank out of the start.
+ */
+export function chartPeriod(interval: string, endDate: string): { startDateLL: string; endDateLL: string } {
+  const end = calendarDay(endDate);
+  if (!end) return { startDateLL: '', endDateLL: '' };
+  let first: Date;
+  if (interval === '15min') first = end;
+  else if (interval === 'daily') first = new Date(end.getFullYear(), end.getMonth(), end.getDate() - 29);
+  else if (interval === 'weekly') first = new Date(end.getFullYear(), end.getMonth(), end.getDate() - 6);
+  else first = new Date(end.getFullYear(), end.getMonth() - 11, 1);
+  return { startDateLL: shownDay(first) + ' - ', endDateLL: shownDay(end) };
+}

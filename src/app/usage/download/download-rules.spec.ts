@@ -1,0 +1,121 @@
+import { describe, expect, it } from 'vitest';
+import {
+  defaultPeriod,
+  emailListToSend,
+  emailListValid,
+  isDuplicateOf,
+  isPeriodValid,
+  isStartValid,
+  startValueOf,
+} from './download-rules';
+
+const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+const add = (date: Date, days: number) => new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+
+describe('download period rules', () => {
+  // Both sides of noon: the count is of calendar days, not of hours from now.
+  const mornings = [new Date(2027, 0, 15, 8, 0), new Date(2027, 0, 15, 16, 0)];
+  const today = day(2027, 1, 15);
+  const maxDate = day(2027, 1, 14);
+
+  it.each(mornings)('a start 730 days back passes and 731 fails, at %s', (now) => {
+    expect(isStartValid(add(today, -730), now)).toBe(true);
+    expect(isStartValid(add(today, -731), now)).toBe(false);
+    expect(isStartValid(add(today, 1), now)).toBe(false);
+    expect(isStartValid(null, now)).toBe(false);
+  });
+
+  it.each([
+    ['an end equal to the start', add(today, -20), add(today, -20), true],
+    ['an end a day before the start', add(today, -20), add(today, -21), false],
+    ['730 days after a start 730 days back, which passes the latest day', add(today, -730), add(today, 0), false],
+    ['729 days up to the latest day', add(today, -730), add(add(today, -730), 729), true],
+    ['the day after the latest day', add(today, -10), add(maxDate, 1), false],
+    ['the latest day itself', add(today, -10), maxDate, true],
+    ['a start after today', add(today, 1), add(today, 1), false],
+    ['a start 731 days back', add(today, -731), add(today, -700), false],
+    ['no end', add(today, -10), null, false],
+  ])('%s: %s', (_, start, end, valid) => {
+    for (const now of mornings) expect(isPeriodValid({ start, end }, maxDate, now)).toBe(valid);
+  });
+
+  it.each([
+    [730, true],
+    [731, false],
+  ])('a span of %d days with no latest day given passes: %s', (span, valid) => {
+    const start = add(today, -10);
+    expect(isPeriodValid({ start, end: add(start, span) }, null, mornings[0])).toBe(valid);
+  });
+
+  it.each([
+    ['a long valid range', day(2024, 1, 1), maxDate, add(today, -730)],
+    ['a short one', day(2026, 12, 1), maxDate, day(2026, 12, 1)],
+    ['one that ended long ago', day(2020, 1, 1), day(2024, 6, 30), add(today, -730)],
+  ])('without a handed period, %s opens on its last days that may be asked for', (_, min, max, start) => {
+    const period = defaultPeriod(min, max, mornings[1]);
+    expect(period).toEqual({ start, end: max });
+  });
+
+  it.each([
+    ['01/08/2027 - ', '01/08/2027'],
+    [' 2027-01-08 ', '20270108'],
+    ['', undefined],
+    [undefined, undefined],
+    [' - ', undefined],
+  ])('the handed start %j is read as %j', (given, value) => {
+    expect(startValueOf(given)).toBe(value);
+  });
+});
+
+describe('e-mail list rule', () => {
+  it.each([
+    ['a@example.test', true],
+    ['a@example.test;b@example.test,c@example.test', true],
+    ['a@example.test; b@example.test', false],
+    ['a@example.test,', false],
+    ['a@example.test,,b@example.test', false],
+    ['', false],
+    ['not an address', false],
+  ])('%j passes: %s', (list, valid) => {
+    expect(emailListValid(list)).toBe(valid);
+  });
+
+  it('sends "," between every two addresses', () => {
+    expect(emailListToSend('a@example.test;b@example.test,c@example.test')).toBe(
+      'a@example.test,b@example.test,c@example.test',
+    );
+  });
+});
+
+describe('duplicate check', () => {
+  const comparison = {
+    userAccountNumber: '1000480000000000001',
+    fileStartDate: '2026-11-01',
+    fileEndDate: '2026-11-30',
+  };
+  const entry = {
+    requestID: 9,
+    accountNumber: '1000480000000000001',
+    fileStartDate: '2026-11-01',
+    fileEndDate: '2026-11-30',
+  };
+
+  it.each([
+    ['Ready', true],
+    ['READY', true],
+    ['pending', true],
+    ['PENDING', true],
+    ['Expired', false],
+    ['', false],
+  ])('a listed request %s of the same account and period blocks: %s', (fileStatus, duplicate) => {
+    expect(isDuplicateOf({ ...entry, fileStatus }, comparison)).toBe(duplicate);
+  });
+
+  it.each([
+    ['another account', { accountNumber: '1000480000000000002' }],
+    ['another start', { fileStartDate: '2026-11-02' }],
+    ['another end', { fileEndDate: '2026-11-29' }],
+  ])('%s does not block', (_, change) => {
+    expect(isDuplicateOf({ ...entry, fileStatus: 'Ready', ...change }, comparison)).toBe(false);
+  });
+});

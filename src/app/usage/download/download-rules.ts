@@ -1,0 +1,84 @@
+import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { addDays, differenceInCalendarDays, max as latest, startOfDay } from 'date-fns';
+import { RegexPatterns } from '../../core/validators/regex-patterns';
+import type { DownloadUsageRequestEntry } from '../view-usage.service';
+import type { DownloadUsageComparison } from './download-usage-compare-bus';
+
+/** The longest period a file may cover, and how far back it may start, in calendar days. */
+export const MAX_DOWNLOAD_DAYS = 730;
+
+/** The handed-over chart start without its separator: every "-" and blank goes. */
+export function startValueOf(text: unknown): string | undefined {
+  if (typeof text !== 'string' || text === '') return undefined;
+  const value = text.replace(/[-\s]/g, '');
+  return value === '' ? undefined : value;
+}
+
+export interface DownloadPeriod {
+  start: Date | null;
+  end: Date | null;
+}
+
+/**
+ * Whether a period may be asked for, counted in local calendar days: the
+ * start at most 730 days back and not after today, the end on or after the
+ * start, at most 730 days after it and not after the account's latest day.
+ */
+export function isPeriodValid(period: DownloadPeriod, maxDate: Date | null, now: Date): boolean {
+  const { start, end } = period;
+  if (!start || !end) return false;
+  const back = differenceInCalendarDays(now, start);
+  if (back < 0 || back > MAX_DOWNLOAD_DAYS) return false;
+  const span = differenceInCalendarDays(end, start);
+  if (span < 0 || span > MAX_DOWNLOAD_DAYS) return false;
+  return !maxDate || differenceInCalendarDays(maxDate, end) >= 0;
+}
+
+/** Whether a start on its own may be asked for: at most 730 days back and not after today. */
+export function isStartValid(start: Date | null, now: Date): boolean {
+  if (!start) return false;
+  const back = differenceInCalendarDays(now, start);
+  return back >= 0 && back <= MAX_DOWNLOAD_DAYS;
+}
+
+/**
+ * The period shown when none was handed over: the last 730 days of the
+ * account's valid range that may still be asked for.
+ */
+export function defaultPeriod(minDate: Date | null, maxDate: Date | null, now: Date): DownloadPeriod {
+  const end = maxDate ?? addDays(startOfDay(now), -1);
+  const candidates = [addDays(end, -MAX_DOWNLOAD_DAYS), addDays(startOfDay(now), -MAX_DOWNLOAD_DAYS)];
+  if (minDate) candidates.push(minDate);
+  return { start: latest(candidates), end };
+}
+
+/** Each piece between ";" and "," must be one address; pieces are not trimmed, an empty one fails. */
+export function emailListValid(value: unknown): boolean {
+  const text = typeof value === 'string' ? value : '';
+  return text.split(/[;,]/).every((piece) => RegexPatterns.email.test(piece));
+}
+
+/** The e-mail list rule; `onVerdict` hears every verdict. */
+export function emailListValidator(onVerdict: (valid: boolean) => void): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null => {
+    const valid = emailListValid(control.value);
+    onVerdict(valid);
+    return valid ? null : { forbiddenName: { name: control.value } };
+  };
+}
+
+/** The list as the request sends it: "," between every two addresses. */
+export function emailListToSend(value: string): string {
+  return value.replace(/;/g, ',');
+}
+
+/** An earlier request that is ready or pending for the same account and period makes a new one a duplicate. */
+export function isDuplicateOf(entry: DownloadUsageRequestEntry, comparison: DownloadUsageComparison): boolean {
+  const status = String(entry.fileStatus ?? '').toUpperCase();
+  return (
+    entry.accountNumber === comparison.userAccountNumber &&
+    entry.fileStartDate === comparison.fileStartDate &&
+    entry.fileEndDate === comparison.fileEndDate &&
+    (status === 'READY' || status === 'PENDING')
+  );
+}
