@@ -33,6 +33,7 @@ export const FIXTURE_CUSTOMERS = [
   'thermostats',
   'payments',
   'plans',
+  'prepaid',
 ] as const;
 export type FixtureCustomer = (typeof FIXTURE_CUSTOMERS)[number];
 
