@@ -357,7 +357,8 @@ const routes: Route[] = [
   {
     method: 'POST',
     path: '/vantro/disable-auto-reload',
-    description: 'switches prepaid auto reload of the X-Account-Number account off (actionCode "D"), with a confirmation number',
+    description:
+      'switches prepaid auto reload of the X-Account-Number account off (actionCode "D"), with a confirmation number',
     signedIn: true,
     handle(req) {
       if (bodyOf(req)['actionCode'] !== 'D') return failure('400', 'actionCode "D" expected');

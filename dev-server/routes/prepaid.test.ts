@@ -76,7 +76,10 @@ describe('local prepaid reload', () => {
     assert.equal((await call('/vantro/submitPayment', { ...payment, accountNumber: 'XXXXXX6677' })).isSuccess, false);
     const first = await call('/vantro/submitPayment', payment, NO_NUMBER_UNTIL_RETRIED);
     assert.deepEqual([first.isSuccess, first.body.confirmationNumber], [true, undefined]);
-    assert.match((await call('/vantro/submitPayment', payment, NO_NUMBER_UNTIL_RETRIED)).body.confirmationNumber, /^VTR/);
+    assert.match(
+      (await call('/vantro/submitPayment', payment, NO_NUMBER_UNTIL_RETRIED)).body.confirmationNumber,
+      /^VTR/,
+    );
   });
 
   it('creates, reads, changes and switches off an auto reload, refusing the wrong action code', async () => {
@@ -84,9 +87,18 @@ describe('local prepaid reload', () => {
     assert.equal((await call('/vantro/update-auto-reload', autoReload('U'))).isSuccess, false);
     assert.match((await call('/vantro/update-auto-reload', autoReload('C'))).body.confirmationNumber, /^VAR/);
     assert.equal((await call('/vantro/update-auto-reload', autoReload('C'))).isSuccess, false);
-    assert.deepEqual((await call('/vantro/retrieveVTAutoPay', undefined)).body, { autoPayAmt: 30, autoPayBalThreshold: 20 });
-    assert.equal((await call('/vantro/update-auto-reload', { ...autoReload('U'), electronicSignature: ' ' })).isSuccess, false);
-    assert.equal((await call('/vantro/update-auto-reload', { ...autoReload('U'), balanceBelowThreshold: 110 })).isSuccess, false);
+    assert.deepEqual((await call('/vantro/retrieveVTAutoPay', undefined)).body, {
+      autoPayAmt: 30,
+      autoPayBalThreshold: 20,
+    });
+    assert.equal(
+      (await call('/vantro/update-auto-reload', { ...autoReload('U'), electronicSignature: ' ' })).isSuccess,
+      false,
+    );
+    assert.equal(
+      (await call('/vantro/update-auto-reload', { ...autoReload('U'), balanceBelowThreshold: 110 })).isSuccess,
+      false,
+    );
     const off = await call('/vantro/disable-auto-reload', { actionCode: 'D' });
     assert.match(off.body.confirmationNumber, /^VAD/);
     assert.equal((await call('/vantro/reloadVantro', {})).body.prepayAutoPayInd, 'N');

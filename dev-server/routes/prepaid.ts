@@ -76,11 +76,13 @@ function autoReloadProblem(body: Record<string, unknown>, active: boolean): Rout
   if (!text(body['electronicSignature']).trim()) return failure('400', 'electronicSignature expected');
   const amount = body['autoReloadAmount'];
   if (typeof amount !== 'number' || !(amount >= 20)) return failure('400', 'autoReloadAmount of at least 20 expected');
-  if (!THRESHOLDS.includes(body['balanceBelowThreshold'] as number)) return failure('400', 'balanceBelowThreshold expected');
+  if (!THRESHOLDS.includes(body['balanceBelowThreshold'] as number))
+    return failure('400', 'balanceBelowThreshold expected');
   if (!/^\d{4,17}$/.test(text(record(body['bankAccount'])?.['accountNumber']))) {
     return failure('400', 'bankAccount with its account number expected');
   }
-  if (!text(body['firstName']) || !text(body['serviceAddress'])) return failure('400', 'firstName and serviceAddress expected');
+  if (!text(body['firstName']) || !text(body['serviceAddress']))
+    return failure('400', 'firstName and serviceAddress expected');
   return undefined;
 }
 

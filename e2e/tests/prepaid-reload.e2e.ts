@@ -111,7 +111,10 @@ describe('the prepaid reload page', () => {
       await byTest(page, 'vantro-reload-pay-card').click();
       const notice = dialog(page, 'payment-redirect-modal');
       await notice.waitFor();
-      const [vendor] = await Promise.all([context.waitForEvent('page'), byTest(notice, 'payment-redirect-continue').click()]);
+      const [vendor] = await Promise.all([
+        context.waitForEvent('page'),
+        byTest(notice, 'payment-redirect-continue').click(),
+      ]);
       await vendor.getByText('Payment vendor:').first().waitFor();
       assert.equal((await devServer.requests({ path: '/westernunionsso/updateprofile' })).length, 1);
       assert.equal((await devServer.requests({ path: '/vantro/submitPayment' })).length, 0);
@@ -201,7 +204,9 @@ describe('automatic reload on the reload page', () => {
         await screenshot(`prepaid-auto-reload-entry-${name}`);
         await toReview(page);
         const review = byTest(page, 'vantro-reload-review');
-        await byTest(review, 'vantro-review-payment-need').getByText('a payment of the auto reload amount is made now').waitFor();
+        await byTest(review, 'vantro-review-payment-need')
+          .getByText('a payment of the auto reload amount is made now')
+          .waitFor();
         assert.equal(await byTest(review, 'vantro-review-status').innerText(), 'On');
         assert.equal(await byTest(review, 'vantro-review-submit').isDisabled(), true);
         await byTest(review, 'vantro-review-signature-input').fill('Ines Talbridge');

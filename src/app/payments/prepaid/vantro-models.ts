@@ -15,7 +15,8 @@ export type VantroPaymentMethod =
   (typeof VantroConstants.PAYMENT_METHODS)[keyof typeof VantroConstants.PAYMENT_METHODS];
 
 /** "C" creates an automatic reload, "U" changes the active one. */
-export type AutoReloadActionCode = typeof VantroConstants.ACTION_CODES.CREATE | typeof VantroConstants.ACTION_CODES.UPDATE;
+export type AutoReloadActionCode =
+  typeof VantroConstants.ACTION_CODES.CREATE | typeof VantroConstants.ACTION_CODES.UPDATE;
 
 /**
  * The reload summary of the current account; amounts in dollars as the

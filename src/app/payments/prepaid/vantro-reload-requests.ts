@@ -96,7 +96,15 @@ export function retrieveVTAutoPay(context: BankRequestContext): Promise<VTAutoPa
   return fetchBody<unknown, VTAutoPaySettings>(
     context.logger,
     'retrieveVTAutoPay',
-    () => context.http.sendRequest('POST', BASE + '/retrieveVTAutoPay', undefined, undefined, false, account?.accountNumber),
+    () =>
+      context.http.sendRequest(
+        'POST',
+        BASE + '/retrieveVTAutoPay',
+        undefined,
+        undefined,
+        false,
+        account?.accountNumber,
+      ),
     { pick: (body) => mapped(body, settingsOf) },
   );
 }
@@ -108,8 +116,7 @@ export function updateAutoReload(context: BankRequestContext, request: AutoReloa
   return fetchBody<unknown, AutoReloadReply>(
     context.logger,
     'updateAutoReload',
-    () =>
-      context.http.sendRequest('POST', BASE + '/update-auto-reload', body, undefined, true, account?.accountNumber),
+    () => context.http.sendRequest('POST', BASE + '/update-auto-reload', body, undefined, true, account?.accountNumber),
     { pick: (reply) => confirmed(reply) },
   );
 }

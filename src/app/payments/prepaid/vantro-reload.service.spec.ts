@@ -80,7 +80,7 @@ describe('VantroService reload operations', () => {
   /** The operations load with their first use, so the request may come a while later on a loaded machine. */
   async function answer(path: string, reply: object, status = 200): Promise<TestRequest> {
     let found: TestRequest[] = [];
-    for (const deadline = Date.now() + 5000; found.length === 0 && Date.now() < deadline; ) {
+    for (const deadline = Date.now() + 5000; found.length === 0 && Date.now() < deadline;) {
       await new Promise((r) => setTimeout(r, 10));
       found = backend.match((r) => r.url.endsWith(path));
     }
@@ -127,7 +127,9 @@ describe('VantroService reload operations', () => {
       const done = rejection(service.getReloadVantro());
       await answer('/vantro/reloadVantro', reply);
       expect(await done).toBe('');
-      expect(errors.map((e) => e[0])).toEqual(['Error occured while fetching response for getReloadVantro from server.']);
+      expect(errors.map((e) => e[0])).toEqual([
+        'Error occured while fetching response for getReloadVantro from server.',
+      ]);
       expect(JSON.stringify(errors)).not.toContain('Ines');
     });
 
@@ -164,7 +166,10 @@ describe('VantroService reload operations', () => {
 
     it('rejects a refusal with "" and logs no body', async () => {
       const done = rejection(service.reloadVantro(payment()));
-      await answer('/vantro/submitPayment', { isSuccess: false, ResponseBody: { message: 'Account 4410556677 closed' } });
+      await answer('/vantro/submitPayment', {
+        isSuccess: false,
+        ResponseBody: { message: 'Account 4410556677 closed' },
+      });
       expect(await done).toBe('');
       expect(errors.map((e) => e[0])).toEqual(['Error occured while fetching response for reloadVantro from server.']);
       expect(JSON.stringify(errors)).not.toContain('4410556677');

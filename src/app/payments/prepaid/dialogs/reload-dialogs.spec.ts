@@ -26,7 +26,11 @@ const key = (target: HTMLElement, k: string, keyCode: number) =>
 
 describe('ReloadErrorModal', () => {
   it('shows the given texts and answers whether the link was followed', () => {
-    const retry = open(ReloadErrorModal, { title: '', message: 'We could not confirm your payment.', linkText: 'Try again' });
+    const retry = open(ReloadErrorModal, {
+      title: '',
+      message: 'We could not confirm your payment.',
+      linkText: 'Try again',
+    });
     expect(retry.el('reload-error-title')).toBeNull();
     expect(retry.el('reload-error-message')!.textContent!.trim()).toBe('We could not confirm your payment.');
     retry.el('reload-error-link')!.click();

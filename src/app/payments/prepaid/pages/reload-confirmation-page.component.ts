@@ -61,9 +61,14 @@ import type { ReloadConfirmationData } from '../vantro-models';
               </div>
             }
           </dl>
-          <a qlrPageLink class="vantro-page__link" data-test="reload-confirmation-dashboard" [moveToPage]="dashboard" [setPageToRoot]="true">{{
-            'COMPONENTS.VANTRO.RELOAD.TO_DASHBOARD' | translate
-          }}</a>
+          <a
+            qlrPageLink
+            class="vantro-page__link"
+            data-test="reload-confirmation-dashboard"
+            [moveToPage]="dashboard"
+            [setPageToRoot]="true"
+            >{{ 'COMPONENTS.VANTRO.RELOAD.TO_DASHBOARD' | translate }}</a
+          >
         }
       </div>
     </qlr-content-area>

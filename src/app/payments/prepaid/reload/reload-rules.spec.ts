@@ -77,7 +77,13 @@ describe('the date rule', () => {
     ['today with a hold today', day(0), held(0), true, K + 'PENDINGDRAFTALREADYSCHEDULED'],
     ['tomorrow with a hold today', day(1), held(0), true, K + 'PENDINGDRAFTALREADYSCHEDULED'],
     ['the day after tomorrow with a hold today', day(2), held(0), false, K + 'PAYMENTSCHEDULEDFORFUTRUEERRORMESSAGE'],
-    ['the day after a hold date without drafts', day(2), held(1, 0), false, K + 'PAYMENTSCHEDULEDFORFUTRUEERRORMESSAGE'],
+    [
+      'the day after a hold date without drafts',
+      day(2),
+      held(1, 0),
+      false,
+      K + 'PAYMENTSCHEDULEDFORFUTRUEERRORMESSAGE',
+    ],
   ])('%s', (_, value, loaded, isError, message) => {
     expect(dateResult(value, loaded, NOW)).toEqual({ isError, message });
   });
@@ -176,15 +182,27 @@ describe('the Continue and Submit rules', () => {
     ['a bad amount', { amountValid: false }, true],
     ['a bad method', { methodValid: false }, true],
     ['a bad date with the switch off', { dateValid: false }, true],
-    ['a bad date with the switch on (no date asked)', { dateValid: false, autoReloadToggle: true, balanceBelowThreshold: '30' }, false],
+    [
+      'a bad date with the switch on (no date asked)',
+      { dateValid: false, autoReloadToggle: true, balanceBelowThreshold: '30' },
+      false,
+    ],
     ['the switch on without a threshold', { autoReloadToggle: true }, true],
-    ['the switch on without a threshold, paying the outstanding balance', { autoReloadToggle: true, payOutstandingBalance: true }, false],
+    [
+      'the switch on without a threshold, paying the outstanding balance',
+      { autoReloadToggle: true, payOutstandingBalance: true },
+      false,
+    ],
     ['an active auto reload unchanged', active, true],
     ['the stored amount retyped as 25.00', { ...active, amountText: '25.00' }, false],
     ['another threshold', { ...active, thresholdText: '50', balanceBelowThreshold: '50' }, false],
     ['a changed bank account', { ...active, isBankAccountEdited: true }, false],
     ['the outstanding balance ticked', { ...active, payOutstandingBalance: true }, false],
-    ['stored settings of zero', { ...active, stored: { autoPayAmt: 0, autoPayBalThreshold: 40 }, amountText: '0' }, false],
+    [
+      'stored settings of zero',
+      { ...active, stored: { autoPayAmt: 0, autoPayBalThreshold: 40 }, amountText: '0' },
+      false,
+    ],
   ])('%s: disabled %s', (_, change, expected) => {
     expect(continueDisabled({ ...ready, ...change })).toBe(expected);
   });
@@ -196,16 +214,19 @@ describe('the Continue and Submit rules', () => {
     [true, true, '', false, false],
     [false, false, '', false, false],
     [false, false, '', true, true],
-  ])('switch %s, outstanding %s, signature %j, running %s: submit off %s', (toggle, payOut, signature, running, off) => {
-    expect(
-      submitDisabled({
-        autoReloadToggle: toggle,
-        payOutstandingBalance: payOut,
-        electronicSignature: signature,
-        isProcessingRequest: running,
-      }),
-    ).toBe(off);
-  });
+  ])(
+    'switch %s, outstanding %s, signature %j, running %s: submit off %s',
+    (toggle, payOut, signature, running, off) => {
+      expect(
+        submitDisabled({
+          autoReloadToggle: toggle,
+          payOutstandingBalance: payOut,
+          electronicSignature: signature,
+          isProcessingRequest: running,
+        }),
+      ).toBe(off);
+    },
+  );
 });
 
 describe('request bodies and confirmation data', () => {
@@ -246,7 +267,11 @@ describe('request bodies and confirmation data', () => {
       channelId: 987654321,
       isBankAccountEdited: false,
     });
-    const outstanding = reloadPaymentRequest({ ...base, payOutstandingBalance: true, bank: { ...bank, saveBankInd: undefined } });
+    const outstanding = reloadPaymentRequest({
+      ...base,
+      payOutstandingBalance: true,
+      bank: { ...bank, saveBankInd: undefined },
+    });
     expect([outstanding.vtPayOutBalInd, outstanding.saveBankInd]).toEqual(['Y', false]);
   });
 
@@ -294,8 +319,16 @@ describe('request bodies and confirmation data', () => {
       paymentScheduledDate: '2026-12-29',
       payOutstandingBalance: false,
     });
-    const changed = autoReloadConfirmation('U', { ...auto, paymentRequiredAutoReload: false }, { confirmationNumber: 'V' });
-    expect([changed.enrollAutoReload, changed.updateAutoReload, 'paymentAmount' in changed]).toEqual([false, true, false]);
+    const changed = autoReloadConfirmation(
+      'U',
+      { ...auto, paymentRequiredAutoReload: false },
+      { confirmationNumber: 'V' },
+    );
+    expect([changed.enrollAutoReload, changed.updateAutoReload, 'paymentAmount' in changed]).toEqual([
+      false,
+      true,
+      false,
+    ]);
     expect(disableConfirmation({ confirmationNumber: 'VAD7304' })).toEqual({
       disableAutoReload: true,
       confirmationNumber: 'VAD7304',
@@ -313,7 +346,11 @@ describe('what the summary opens', () => {
   it.each([
     ['two pending drafts, even refused', { numberOfPendingDrafts: 2, isSuccessful: false }, 'alert'],
     ['a usable summary with one draft', { numberOfPendingDrafts: 1, isSuccessful: true }, 'open'],
-    ['card only with a message', { isSuccessful: true, disableCheckingSavings: true, message: { content: 'Card' } }, 'message'],
+    [
+      'card only with a message',
+      { isSuccessful: true, disableCheckingSavings: true, message: { content: 'Card' } },
+      'message',
+    ],
     ['refused with a message', { isSuccessful: false, message: { content: 'No' } }, 'message'],
     ['refused with an empty message', { isSuccessful: false, message: { content: '' } }, 'refused'],
     ['card only without a message', { isSuccessful: true, disableCheckingSavings: true }, 'refused'],

@@ -118,7 +118,7 @@ export function energyUsageDays(amount: unknown, averageDailyCost: unknown): num
 export function balanceThresholds(): number[] {
   const list: number[] = [];
   const { BALANCE_THRESHOLD_STARTING_AMOUNT, BALANCE_THRESHOLD_INCREMENT, BALANCE_THRESHOLD_LIMIT } = VantroConstants;
-  for (let value = BALANCE_THRESHOLD_STARTING_AMOUNT; value <= BALANCE_THRESHOLD_LIMIT; ) {
+  for (let value = BALANCE_THRESHOLD_STARTING_AMOUNT; value <= BALANCE_THRESHOLD_LIMIT;) {
     list.push(value);
     value += BALANCE_THRESHOLD_INCREMENT;
   }
@@ -208,7 +208,9 @@ export function submitDisabled(state: {
   isProcessingRequest: boolean;
 }): boolean {
   const unsigned = !(state.electronicSignature ?? '').trim();
-  return (savesAutoReload(state.autoReloadToggle, state.payOutstandingBalance) && unsigned) || state.isProcessingRequest;
+  return (
+    (savesAutoReload(state.autoReloadToggle, state.payOutstandingBalance) && unsigned) || state.isProcessingRequest
+  );
 }
 
 /** What the payment and automatic-reload bodies are built from. */

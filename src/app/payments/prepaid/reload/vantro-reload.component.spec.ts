@@ -66,7 +66,9 @@ async function setup(options: Setup = {}) {
       options.summary === 'fails' ? Promise.reject('') : Promise.resolve(summaryOf(options.summary)),
     ),
     retrieveVTAutoPay: vi.fn(() =>
-      options.stored === 'fails' ? Promise.reject('') : Promise.resolve(options.stored ?? { autoPayAmt: 25, autoPayBalThreshold: 40 }),
+      options.stored === 'fails'
+        ? Promise.reject('')
+        : Promise.resolve(options.stored ?? { autoPayAmt: 25, autoPayBalThreshold: 40 }),
     ),
     reloadVantro: vi.fn().mockResolvedValue({ isSuccess: true, data: { confirmationNumber: 'VTR7301' } }),
     updateAutoReload: vi.fn().mockResolvedValue({ confirmationNumber: 'VAR7302' }),
@@ -122,10 +124,27 @@ async function setup(options: Setup = {}) {
     await settle(fixture);
   };
   const opened = (name: string) => dialogs.open.mock.calls.filter(([n]) => n === name);
-  return { fixture, page, host, find, type, click, tick, choose, dialogs, opened, navigate, vantro, alerts, speedpay, toast };
+  return {
+    fixture,
+    page,
+    host,
+    find,
+    type,
+    click,
+    tick,
+    choose,
+    dialogs,
+    opened,
+    navigate,
+    vantro,
+    alerts,
+    speedpay,
+    toast,
+  };
 }
 
-const continueOff = (find: (t: string) => HTMLElement | null) => (find('vantro-reload-continue') as HTMLButtonElement).disabled;
+const continueOff = (find: (t: string) => HTMLElement | null) =>
+  (find('vantro-reload-continue') as HTMLButtonElement).disabled;
 
 describe('VantroReloadComponent', () => {
   describe('what the summary opens', () => {
@@ -216,7 +235,9 @@ describe('VantroReloadComponent', () => {
     });
 
     it('opens the future-date notice the first time only', async () => {
-      const { page, opened, fixture } = await setup({ dialogs: { ExceptionModalComponent: [{ isCloseButton: true }] } });
+      const { page, opened, fixture } = await setup({
+        dialogs: { ExceptionModalComponent: [{ isCloseButton: true }] },
+      });
       const date = page.reloadVantroFormGroup.controls.reloadDate;
       const later = (days: number) => DateFormatter.toCalendarDayText(new Date(Date.now() + days * 86_400_000));
       date.setValue(later(3));
@@ -273,7 +294,12 @@ describe('VantroReloadComponent', () => {
         'XXXXXX6677',
         'XXXXXX6677',
       ]);
-      expect(edits[0]).toMatchObject({ action: 'edit', isReloadVantro: true, showStoreCheckBox: true, paymentAmount: '20.00' });
+      expect(edits[0]).toMatchObject({
+        action: 'edit',
+        isReloadVantro: true,
+        showStoreCheckBox: true,
+        paymentAmount: '20.00',
+      });
       expect(dialogs.open).toHaveBeenCalledTimes(2);
       await click('vantro-reload-continue');
       await click('vantro-review-submit');
@@ -327,7 +353,9 @@ describe('VantroReloadComponent', () => {
     });
 
     it('a reply without a number offers a retry that sends a fresh request and confirms', async () => {
-      const { click, vantro, navigate, opened } = await setup({ dialogs: { ReloadErrorModal: [{ linkClicked: true }] } });
+      const { click, vantro, navigate, opened } = await setup({
+        dialogs: { ReloadErrorModal: [{ linkClicked: true }] },
+      });
       vantro.reloadVantro
         .mockResolvedValueOnce({ isSuccess: false, data: null })
         .mockResolvedValueOnce({ isSuccess: true, data: { confirmationNumber: 'VTR7304' } });
@@ -395,7 +423,11 @@ describe('VantroReloadComponent', () => {
         updateBankInfo: true,
         bankAccount: { ...BANK, userAccountNumber: ACCOUNT },
       });
-      expect(vantro.reloadVantro.mock.calls[0][0]).toMatchObject({ amountPayment: 20, datePayment: TODAY, vtPayOutBalInd: null });
+      expect(vantro.reloadVantro.mock.calls[0][0]).toMatchObject({
+        amountPayment: 20,
+        datePayment: TODAY,
+        vtPayOutBalInd: null,
+      });
       expect(navigate.mock.calls[0][3].reloadPageConfirmationData).toMatchObject({
         confirmationNumber: 'VAR7302',
         enrollAutoReload: true,
@@ -406,7 +438,10 @@ describe('VantroReloadComponent', () => {
     });
 
     it('a threshold at or below the balance needs no payment', async () => {
-      const { click, choose, type, vantro, navigate } = await setup({ isAutoReloadEnabled: true, summary: { vantroBal: 20 } });
+      const { click, choose, type, vantro, navigate } = await setup({
+        isAutoReloadEnabled: true,
+        summary: { vantroBal: 20 },
+      });
       await choose('vantro-reload-threshold', '20');
       await click('vantro-reload-continue');
       await type('vantro-review-signature-input', 'Ines Talbridge');
@@ -457,7 +492,11 @@ describe('VantroReloadComponent', () => {
     it('stored settings that fail to load are told, and the defaults stay', async () => {
       const { page, toast } = await setup({ summary: { prepayAutoPayInd: 'A' }, stored: 'fails' });
       expect(toast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE', false);
-      expect([page.autoReloadToggle(), page.reloadAmount(), page.balanceBelowThreshold()]).toEqual([true, '20.00', undefined]);
+      expect([page.autoReloadToggle(), page.reloadAmount(), page.balanceBelowThreshold()]).toEqual([
+        true,
+        '20.00',
+        undefined,
+      ]);
     });
 
     it.each([

@@ -604,7 +604,9 @@ export class VantroReloadComponent implements OnInit {
       let data = this.savedAutoReload?.key === key ? this.savedAutoReload.data : null;
       if (!data) {
         const exists = this.isAutoReloadEnabled() || this.savedAutoReload !== undefined;
-        data = await this.updateAutoReload(exists ? VantroConstants.ACTION_CODES.UPDATE : VantroConstants.ACTION_CODES.CREATE);
+        data = await this.updateAutoReload(
+          exists ? VantroConstants.ACTION_CODES.UPDATE : VantroConstants.ACTION_CODES.CREATE,
+        );
         if (data) this.savedAutoReload = { key, data };
       }
       if (!data) return;
