@@ -89,6 +89,11 @@ describe('the prepaid reload page', () => {
       await byTest(page, 'vantro-reload-method-card').click();
       await byTest(page, 'vantro-reload-card-piece').waitFor();
       assert.equal(await byTest(page, 'vantro-reload-card-buttons').count(), 0);
+      const checked = (test: string) => byTest(page, test).locator('ion-radio').getAttribute('aria-checked');
+      assert.deepEqual(
+        [await checked('vantro-reload-method-bank'), await checked('vantro-reload-method-card')],
+        ['false', 'true'],
+      );
       await settled(page);
       await screenshot('prepaid-reload-two-drafts');
     },
