@@ -232,6 +232,29 @@ describe('automatic reload on the reload page', () => {
   }
 
   browserTest(
+    'with a draft held until today, a new one below the threshold pays nothing now and says why',
+    async ({ open, page, screenshot }) => {
+      await reloadingAs(PREPAID.draftToday);
+      const entry = await openReload(page, open);
+      await byTest(entry, 'vantro-reload-date-message').getByText('already scheduled for today').waitFor();
+      await byTest(entry, 'vantro-reload-auto-switch').check();
+      await byTest(entry, 'vantro-reload-threshold').selectOption('30');
+      await toReview(page);
+      const review = byTest(page, 'vantro-reload-review');
+      await byTest(review, 'vantro-review-pending-note').waitFor();
+      assert.equal(await squeezed(byTest(review, 'vantro-review-payment-need')), 'No payment is required now.');
+      assert.equal(await byTest(review, 'vantro-review-payment-amount').count(), 0);
+      await byTest(review, 'vantro-review-signature-input').fill('Ines Talbridge');
+      await settled(page);
+      await screenshot('prepaid-auto-reload-draft-today');
+      await byTest(review, 'vantro-review-submit').click();
+      await confirmation(page).getByText('Your auto reload is saved').waitFor();
+      assert.equal((await devServer.requests({ path: '/vantro/submitPayment' })).length, 0);
+    },
+    { signedIn: true, viewport: DESKTOP },
+  );
+
+  browserTest(
     'an active one shows its settings and keeps Continue off until one changes',
     async ({ open, page, screenshot }) => {
       await reloadingAs(PREPAID.autoReload);
