@@ -46,6 +46,7 @@ import {
   VantroConstants,
 } from '../vantro-models';
 import { VantroService } from '../vantro.service';
+import { ReloadSubmission } from './reload-submission';
 import {
   type AutoReloadState,
   type ReloadState,
@@ -53,23 +54,18 @@ import {
   MINIMUM_AMOUNT_TEXT,
   amountProblem,
   answeredBank,
-  autoReloadConfirmation,
-  autoReloadRequest,
   balanceThresholds,
   continueDisabled,
   dateResult,
   disableConfirmation,
   energyUsageDays,
   methodProblem,
-  oneTimeConfirmation,
   paymentRequired,
   pendingDraftScheduledSoon,
-  reloadPaymentRequest,
   savesAutoReload,
   submitDisabled,
   summaryOutcome,
   updateBankInfo,
-  withPayment,
 } from './reload-rules';
 
 const KEYS = 'COMPONENTS.VANTRO.RELOAD.';
@@ -187,8 +183,12 @@ export class VantroReloadComponent implements OnInit {
   exceptionModal = false;
   updateBankInfo = false;
   private futureNoticeOpen = false;
-  /** An automatic reload saved by this page whose payment is still to be confirmed. */
-  private savedAutoReload: { key: string; data: ReloadConfirmationData } | undefined;
+  private readonly submission = new ReloadSubmission({
+    vantro: this.vantro,
+    askRetry: () => this.askRetry(),
+    failed: () => this.toastFailure(),
+    confirm: (data) => this.toConfirmation(data),
+  });
   /** Bumped on every change of the form, so the rules that read it are worked out afresh. */
   private readonly formVersion = signal(0);
 
@@ -570,19 +570,18 @@ export class VantroReloadComponent implements OnInit {
       autoReloadToggle: this.autoReloadToggle(),
       payOutstandingBalance: this.payOutstandingBalance(),
     });
-    if (savesAutoReload(this.autoReloadToggle(), this.payOutstandingBalance())) {
-      await this.submitAutoReload();
-      return;
-    }
-    if (!this.reloadVantroFormGroup.valid) return;
+    const saving = savesAutoReload(this.autoReloadToggle(), this.payOutstandingBalance());
+    if (!saving && !this.reloadVantroFormGroup.valid) return;
     this.isProcessingRequest.set(true);
     let placed = false;
     try {
-      const outcome = await this.sendPayment();
-      if (outcome?.isSuccess) {
-        placed = true;
-        await this.toConfirmation(oneTimeConfirmation(this.reloadState(), outcome.data));
-      }
+      placed = saving
+        ? await this.submission.autoReload(
+            () => this.autoReloadState(),
+            this.autoReloadKey(),
+            this.isAutoReloadEnabled(),
+          )
+        : await this.submission.oneTime(() => this.reloadState());
     } catch {
       this.toastFailure();
     } finally {
@@ -591,79 +590,29 @@ export class VantroReloadComponent implements OnInit {
     }
   }
 
-  /**
-   * Saves the automatic reload, then makes the payment it needs. An automatic
-   * reload already saved here whose payment was not confirmed is not saved
-   * again: only the payment goes out once more.
-   */
-  private async submitAutoReload(): Promise<void> {
-    this.isProcessingRequest.set(true);
-    let placed = false;
-    try {
-      const key = this.autoReloadKey();
-      let data = this.savedAutoReload?.key === key ? this.savedAutoReload.data : null;
-      if (!data) {
-        const exists = this.isAutoReloadEnabled() || this.savedAutoReload !== undefined;
-        data = await this.updateAutoReload(
-          exists ? VantroConstants.ACTION_CODES.UPDATE : VantroConstants.ACTION_CODES.CREATE,
-        );
-        if (data) this.savedAutoReload = { key, data };
-      }
-      if (!data) return;
-      if (!data.paymentRequiredAutoReload) {
-        placed = true;
-        await this.toConfirmation(data);
-        return;
-      }
-      const outcome = await this.sendPayment();
-      if (outcome?.isSuccess) {
-        placed = true;
-        await this.toConfirmation(withPayment(data, outcome.data, this.dateInNumberFormat()));
-      }
-    } catch {
-      this.toastFailure();
-    } finally {
-      if (!placed) this.isProcessingRequest.set(false);
-    }
-  }
-
   /** Sends the create or change; the confirmation data, or null after telling the failure. */
-  async updateAutoReload(action: AutoReloadActionCode): Promise<ReloadConfirmationData | null> {
-    const state = this.autoReloadState();
-    try {
-      const reply = await this.vantro.updateAutoReload(autoReloadRequest(action, state));
-      return autoReloadConfirmation(action, state, reply);
-    } catch {
-      this.toastFailure();
-      return null;
-    }
+  updateAutoReload(action: AutoReloadActionCode): Promise<ReloadConfirmationData | null> {
+    return this.submission.updateAutoReload(action, this.autoReloadState());
   }
 
-  /**
-   * Sends the payment. A reply without a confirmation number offers a new
-   * try, built afresh; any other close of that dialog ends the attempt.
-   */
-  async sendPayment(): Promise<ReloadPaymentOutcome | undefined> {
-    let outcome: ReloadPaymentOutcome;
+  /** Sends the payment, with the offer to try again when it is not confirmed. */
+  sendPayment(): Promise<ReloadPaymentOutcome | undefined> {
+    return this.submission.sendPayment(() => this.reloadState());
+  }
+
+  /** The not-confirmed dialog; true when the customer follows its try-again link. */
+  private async askRetry(): Promise<boolean> {
     try {
-      outcome = await this.vantro.reloadVantro(reloadPaymentRequest(this.reloadState()));
-    } catch {
-      this.toastFailure();
-      return undefined;
-    }
-    if (outcome.isSuccess) return outcome;
-    let answer: ReloadErrorAnswer | undefined;
-    try {
-      answer = await this.dialogs.open<ReloadErrorAnswer>(RELOAD_ERROR_DIALOG, {
+      const answer = await this.dialogs.open<ReloadErrorAnswer>(RELOAD_ERROR_DIALOG, {
         title: '',
         message: this.translate.instant(KEYS + 'COULDNOTPROCESSMESSAGE'),
         linkText: this.translate.instant(KEYS + 'TRYAGAIN'),
       });
+      return answer?.linkClicked === true;
     } catch {
       this.toastFailure();
-      return undefined;
+      return false;
     }
-    return answer?.linkClicked === true ? this.sendPayment() : undefined;
   }
 
   togglePayMyBillDrawer(menu: string): void {
