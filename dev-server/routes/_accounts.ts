@@ -35,6 +35,7 @@ export const FIXTURE_CUSTOMERS = [
   'plans',
   'programs',
   'usage',
+  'prepaid',
 ] as const;
 export type FixtureCustomer = (typeof FIXTURE_CUSTOMERS)[number];
 

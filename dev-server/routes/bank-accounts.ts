@@ -13,14 +13,17 @@ import { UNKNOWN_BANK_ROUTING, enrolledBank } from './automatic-monthly-payment'
  *   amounts as text;
  * - 1000123456789012345: a plain bank account with one pending draft;
  * - 1000555000111222333: no bank account on file, prepaid (flag "Y") with auto
- *   reload "A" until "/vantro/disable-auto-reload".
+ *   reload "A" until "/vantro/disable-auto-reload";
+ * - the prepaid automatic reloads (amount and threshold per account), which
+ *   the reload routes of prepaid.ts read and change: 1000555000111222333 and
+ *   PREPAID_AUTO_RELOAD_ACCOUNT (25 at 40) start on.
  *
  * Account numbers go out masked. The routing check knows three banks (one name
  * with "&amp;") and refuses UNKNOWN_BANK_ROUTING; the owner check refuses the
  * surname REFUSED_OWNER.
  */
 
-interface Bank {
+export interface Bank {
   bankName: string;
   routingNumber: string;
   accountNumber: string;
@@ -101,15 +104,50 @@ function initialState(): Map<string, OnFile> {
   ]);
 }
 
+/** An automatic reload: the amount drawn when the prepaid balance falls below the threshold (dollars). */
+export interface AutoReloadSettings {
+  amount: number;
+  threshold: number;
+}
+
+/** The prepaid account of the fixture customer `prepaid` whose auto reload starts on. */
+export const PREPAID_AUTO_RELOAD_ACCOUNT = '1000700000000000002';
+
+function initialAutoReloads(): Map<string, AutoReloadSettings> {
+  return new Map([
+    [NO_BANK_ACCOUNT, { amount: 50, threshold: 30 }],
+    [PREPAID_AUTO_RELOAD_ACCOUNT, { amount: 25, threshold: 40 }],
+  ]);
+}
+
 let state = initialState();
 let nextConfirmation = 7300;
-/** Accounts whose prepaid auto reload is on. */
-let autoReload = new Set([NO_BANK_ACCOUNT]);
+/** Accounts whose prepaid auto reload is on, with its settings. */
+let autoReload = initialAutoReloads();
 
 export function reset(): void {
   state = initialState();
   nextConfirmation = 7300;
-  autoReload = new Set([NO_BANK_ACCOUNT]);
+  autoReload = initialAutoReloads();
+}
+
+export function autoReloadOf(accountNumber: string): AutoReloadSettings | undefined {
+  return autoReload.get(accountNumber);
+}
+
+export function setAutoReload(accountNumber: string, settings: AutoReloadSettings): void {
+  autoReload.set(accountNumber, { ...settings });
+}
+
+/** The bank account put on file for an account since the last reset or by the fixtures, number unmasked. */
+export function bankOnFileOf(accountNumber: string): Bank | undefined {
+  const bank = bankOf(accountNumber);
+  return bank ? { ...bank } : undefined;
+}
+
+export function nextConfirmationNumber(prefix: string): string {
+  nextConfirmation += 1;
+  return prefix + nextConfirmation;
 }
 
 /**
@@ -157,8 +195,7 @@ function masked(number: string): string {
 }
 
 function confirmation(): string {
-  nextConfirmation += 1;
-  return 'BNK' + nextConfirmation;
+  return nextConfirmationNumber('BNK');
 }
 
 function list(value: unknown): Record<string, unknown>[] {
@@ -320,13 +357,14 @@ const routes: Route[] = [
   {
     method: 'POST',
     path: '/vantro/disable-auto-reload',
-    description: 'switches prepaid auto reload of the X-Account-Number account off (actionCode "D")',
+    description:
+      'switches prepaid auto reload of the X-Account-Number account off (actionCode "D"), with a confirmation number',
     signedIn: true,
     handle(req) {
       if (bodyOf(req)['actionCode'] !== 'D') return failure('400', 'actionCode "D" expected');
       const number = accountOfRequest(req)?.accountNumber;
       if (number) autoReload.delete(number);
-      return envelope({ status: 'SUCCESS' });
+      return envelope({ status: 'SUCCESS', confirmationNumber: nextConfirmationNumber('VAD') });
     },
   },
 ];

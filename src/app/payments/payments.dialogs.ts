@@ -72,4 +72,13 @@ export const PAYMENTS_DIALOGS: Record<string, DialogEntry> = {
       ),
     backdropAnswer: {},
   },
+  // The prepaid reload page's dialogs; a tap outside answers as their close marks do.
+  ReloadErrorModal: {
+    load: () => import('./prepaid/dialogs/reload-error.modal').then((m) => m.ReloadErrorModal),
+    backdropAnswer: { linkClicked: false },
+  },
+  DisableAutoReloadModal: {
+    load: () => import('./prepaid/dialogs/disable-auto-reload.modal').then((m) => m.DisableAutoReloadModal),
+    backdropAnswer: { disableAutoReload: false },
+  },
 };

@@ -132,6 +132,13 @@ export const PAYMENTS_PAGES: PageEntry[] = [
     loggedIn: true,
   },
   {
+    name: 'ReloadConfirmationPageComponent',
+    path: 'my-account/vantro-reload-confirmation',
+    loadComponent: () =>
+      import('./prepaid/pages/reload-confirmation-page.component').then((m) => m.ReloadConfirmationPageComponent),
+    loggedIn: true,
+  },
+  {
     name: 'AutomaticMonthlyPaymentPageComponent',
     path: 'my-account/automatic-monthly-payment',
     loadComponent: () =>

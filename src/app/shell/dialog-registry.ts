@@ -63,6 +63,8 @@ export const DIALOG_TABLE: Readonly<Record<string, FeatureId>> = {
   EqualPaymentPlanFeedbackModalComponent: 'payments',
   EqualPaymentSignInModalComponent: 'payments',
   NotEligibleToMakeChangeModalComponent: 'payments',
+  ReloadErrorModal: 'payments',
+  DisableAutoReloadModal: 'payments',
   CreateNewAccountModelComponent: 'profile',
   CommunicationConfirmCancelModal: 'profile',
   EditMailingAddressModal: 'profile',

@@ -83,6 +83,15 @@ export class RegexPatterns {
   /** A payment amount: digits, optionally a point and one or two decimals; no sign, grouping or exponent. */
   static readonly payment = /^\d+(?:\.\d{1,2})?$/;
 
+  /** Digits only, at least one. */
+  static readonly allDigit = /^\d+$/;
+
+  /**
+   * What looks like an amount but has too many decimal places ("20.005") or
+   * decimal points ("20.0.5"); it gets its own message, not the numeric one.
+   */
+  static readonly paymentWithMultipleDecimal = /^(?=[\d.]*\d)\d*(?:\.\d{3,}|\.\d*\.[\d.]*)$/;
+
   /** A routing number: exactly nine digits. */
   static readonly digit9 = /^\d{9}$/;
 

@@ -89,11 +89,17 @@ export function addNewBankAccount(context: BankRequestContext, bankAccount: Bank
   );
 }
 
-export function disableAutoReload(context: BankRequestContext): Promise<unknown> {
-  const user = context.user;
+/**
+ * Who an automatic-reload request is for: the first name (the last name when
+ * there is none), the e-mail address and the service address on two lines.
+ */
+export function autoReloadIdentity(user: User | null | undefined): {
+  firstName: string | undefined;
+  emailAddress: string | undefined;
+  serviceAddress: string;
+} {
   const account = user?.getCurrentAccount();
-  const body = {
-    actionCode: 'D',
+  return {
     firstName: user?.getFirstName() || user?.getLastName(),
     emailAddress: user?.getEmail()?.emailAddress,
     serviceAddress:
@@ -106,6 +112,10 @@ export function disableAutoReload(context: BankRequestContext): Promise<unknown>
       ' ' +
       (account?.zipCode ?? ''),
   };
+}
+
+export function disableAutoReload(context: BankRequestContext): Promise<unknown> {
+  const body = { actionCode: 'D', ...autoReloadIdentity(context.user) };
   return fetchBody<unknown>(context.logger, 'disableAutoReload', () =>
     context.http.sendRequest('POST', BASE + '/disable-auto-reload', body, undefined, true),
   );

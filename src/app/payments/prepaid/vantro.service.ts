@@ -6,11 +6,21 @@ import { UserService } from '../../core/user/user.service';
 import type { BankAccount } from '../../profile/bank-accounts/bank-account';
 import type { BankOwnerValidity, BankValidity } from '../../profile/bank-accounts/bank-checks';
 import type { AddBankAccountReply, BankRequestContext } from './vantro-bank-requests';
+import type {
+  AutoReloadReply,
+  AutoReloadRequest,
+  ReloadPaymentOutcome,
+  ReloadPaymentRequest,
+  VTAutoPaySettings,
+  VantroBalances,
+} from './vantro-models';
 
 export type { AddBankAccountReply } from './vantro-bank-requests';
 
 /** The bank operations load with their first use: the start bundle carries this service. */
 const bankRequests = () => import('./vantro-bank-requests');
+/** So do the reload page's operations. */
+const reloadRequests = () => import('./vantro-reload-requests');
 
 /** What the prepaid program's requests identify the customer and account by. */
 export interface VantroUserPayload {
@@ -55,8 +65,8 @@ export interface VantroEnrollmentBalances {
  * Requests of the prepaid program Vantro, under "/vantro": the dashboard
  * tile, the program flag and the eligibility that pay my bill asks for, and
  * the bank checks, bank-account add and auto-reload switch-off that the
- * bank-account dialogs use.
- * Enrolment, reload and cancellation join it with the prepaid program's pages.
+ * bank-account dialogs use, and the reload page's summary, payment and
+ * automatic reload. Enrolment and cancellation join it with their pages.
  */
 @Injectable({ providedIn: 'root' })
 export class VantroService {
@@ -178,6 +188,29 @@ export class VantroService {
   /** Switches the current account's auto reload off, under the loader. Rejects with "". */
   async disableAutoReload(): Promise<unknown> {
     return (await bankRequests()).disableAutoReload(this.bankContext());
+  }
+
+  /** The current account's reload summary. Rejects with "". */
+  async getReloadVantro(): Promise<VantroBalances> {
+    return (await reloadRequests()).getReloadVantro(this.bankContext());
+  }
+
+  /**
+   * Sends a reload payment under the loader: `isSuccess` true only for HTTP 200
+   * with a confirmation number. Rejects with "" on a refusal or no reply.
+   */
+  async reloadVantro(request: ReloadPaymentRequest): Promise<ReloadPaymentOutcome> {
+    return (await reloadRequests()).reloadVantro(this.bankContext(), request);
+  }
+
+  /** The stored automatic-reload amount and threshold. Rejects with "". */
+  async retrieveVTAutoPay(): Promise<VTAutoPaySettings> {
+    return (await reloadRequests()).retrieveVTAutoPay(this.bankContext());
+  }
+
+  /** Creates ("C") or changes ("U") the automatic reload, under the loader. Rejects with "". */
+  async updateAutoReload(request: AutoReloadRequest): Promise<AutoReloadReply> {
+    return (await reloadRequests()).updateAutoReload(this.bankContext(), request);
   }
 
   private bankContext(): BankRequestContext {

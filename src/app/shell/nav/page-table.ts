@@ -118,6 +118,12 @@ export const PAGE_TABLE: readonly PageRow[] = [
   { name: 'VantroWizardPageComponent', path: 'my-account/vantro-enrollment', feature: 'payments', loggedIn: true },
   { name: 'ReloadPageComponent', path: 'my-account/vantro-reload', feature: 'payments', loggedIn: true },
   {
+    name: 'ReloadConfirmationPageComponent',
+    path: 'my-account/vantro-reload-confirmation',
+    feature: 'payments',
+    loggedIn: true,
+  },
+  {
     name: 'AutomaticMonthlyPaymentPageComponent',
     path: 'my-account/automatic-monthly-payment',
     feature: 'payments',

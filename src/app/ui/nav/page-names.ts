@@ -29,6 +29,7 @@ export const PageNames = {
   EQUAL_PAYMENT_PLAN_WIZARD: 'EqualPaymentPlanWizardPageComponent',
   VANTRO_WIZARD: 'VantroWizardPageComponent',
   VANTRO_RELOAD: 'ReloadPageComponent',
+  RELOAD_CONFIRMATION: 'ReloadConfirmationPageComponent',
   AUTOMATIC_MONTHLY_PAYMENT: 'AutomaticMonthlyPaymentPageComponent',
   CANCEL_PENDING_PAYMENT: 'CancelPendingPaymentWizardPageComponent',
   EQUAL_PAYMENT_PLAN: 'EqualPaymentPlanPageComponent',

@@ -1,16 +1,26 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { AuthenticatedPage } from '../../../auth/logged-in.guard';
+import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
 import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
+import { ReloadNavParams, VantroReloadComponent } from '../reload/vantro-reload.component';
 
-/** The prepaid reload page ("my-account/vantro-reload"). Only its place so far; reloading comes with the prepaid pages. */
+/**
+ * The prepaid reload page ("my-account/vantro-reload"): the reload once the
+ * account list is there. The prepaid alerts stay on: the pending-drafts
+ * alert this page raises is one of them.
+ */
 @Component({
   selector: 'qlr-vantro-reload-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ContentAreaComponent],
+  imports: [ContentAreaComponent, SpinnerComponent, VantroReloadComponent],
   template: `
     <qlr-content-area>
       <div class="vantro-page" data-test="vantro-reload-page">
-        <h1 tabindex="-1">{{ 'COMPONENTS.VANTRO.RELOAD.HEADING' | translate }}</h1>
+        @if (isAccountServiceReady()) {
+          <qlr-vantro-reload [navParams]="navParams" />
+        } @else {
+          <qlr-spinner />
+        }
       </div>
     </qlr-content-area>
   `,
@@ -22,4 +32,6 @@ import { ContentAreaComponent } from '../../../ui/tooltips/content-area.componen
     }
   `,
 })
-export class ReloadPageComponent {}
+export class ReloadPageComponent extends AuthenticatedPage {
+  readonly navParams: ReloadNavParams = { ...this.navUtility.getNavParams<ReloadNavParams>() };
+}

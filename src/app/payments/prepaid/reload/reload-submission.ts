@@ -1,0 +1,92 @@
+import type { AutoReloadActionCode, ReloadConfirmationData, ReloadPaymentOutcome } from '../vantro-models';
+import { VantroConstants } from '../vantro-models';
+import type { VantroService } from '../vantro.service';
+import {
+  type AutoReloadState,
+  type ReloadState,
+  autoReloadConfirmation,
+  autoReloadRequest,
+  oneTimeConfirmation,
+  reloadPaymentRequest,
+  withPayment,
+} from './reload-rules';
+
+/** What a submission needs of the page. */
+export interface SubmissionPorts {
+  vantro: Pick<VantroService, 'reloadVantro' | 'updateAutoReload'>;
+  /** Offers another try of a payment that was not confirmed; true when the customer takes it. */
+  askRetry(): Promise<boolean>;
+  /** Tells a failure. */
+  failed(): void;
+  /** Leaves for the confirmation page. */
+  confirm(data: ReloadConfirmationData): Promise<void>;
+}
+
+/**
+ * The reload page's submissions: a one-time payment, or an automatic reload
+ * and the payment it needs. Each resolves true once an order is placed (the
+ * page is then being left). An automatic reload saved here whose payment was
+ * not confirmed is kept, so a new submit sends only the payment.
+ */
+export class ReloadSubmission {
+  private saved: { key: string; data: ReloadConfirmationData } | undefined;
+
+  constructor(private readonly ports: SubmissionPorts) {}
+
+  async oneTime(state: () => ReloadState): Promise<boolean> {
+    const outcome = await this.sendPayment(state);
+    if (!outcome?.isSuccess) return false;
+    await this.ports.confirm(oneTimeConfirmation(state(), outcome.data));
+    return true;
+  }
+
+  /**
+   * `key` names what was saved (amount, threshold, bank): a change of it is a
+   * new save, a change ("U") once one exists on the account.
+   */
+  async autoReload(state: () => AutoReloadState, key: string, active: boolean): Promise<boolean> {
+    let data = this.saved?.key === key ? this.saved.data : null;
+    if (!data) {
+      const { CREATE, UPDATE } = VantroConstants.ACTION_CODES;
+      data = await this.updateAutoReload(active || this.saved !== undefined ? UPDATE : CREATE, state());
+      if (!data) return false;
+      this.saved = { key, data };
+    }
+    if (!data.paymentRequiredAutoReload) {
+      await this.ports.confirm(data);
+      return true;
+    }
+    const outcome = await this.sendPayment(state);
+    if (!outcome?.isSuccess) return false;
+    await this.ports.confirm(withPayment(data, outcome.data, state().dateInNumberFormat));
+    return true;
+  }
+
+  /** Sends the create or change; the confirmation data, or null after telling the failure. */
+  async updateAutoReload(action: AutoReloadActionCode, state: AutoReloadState): Promise<ReloadConfirmationData | null> {
+    try {
+      const reply = await this.ports.vantro.updateAutoReload(autoReloadRequest(action, state));
+      return autoReloadConfirmation(action, state, reply);
+    } catch {
+      this.ports.failed();
+      return null;
+    }
+  }
+
+  /**
+   * Sends the payment. A reply without a confirmation number offers a new
+   * try, built afresh from the page as it stands; any other close of that
+   * offer ends the attempt.
+   */
+  async sendPayment(state: () => ReloadState): Promise<ReloadPaymentOutcome | undefined> {
+    let outcome: ReloadPaymentOutcome;
+    try {
+      outcome = await this.ports.vantro.reloadVantro(reloadPaymentRequest(state()));
+    } catch {
+      this.ports.failed();
+      return undefined;
+    }
+    if (outcome.isSuccess) return outcome;
+    return (await this.ports.askRetry()) ? this.sendPayment(state) : undefined;
+  }
+}

@@ -1,0 +1,143 @@
+import { format } from 'date-fns';
+import { asRecord, failureLine, fetchBody, logFailure, receiveEnvelope } from '../../core/http/envelope';
+import { DateFormatter } from '../../ui/pipes/date-formatter';
+import { type BankRequestContext, autoReloadIdentity } from './vantro-bank-requests';
+import {
+  type AutoReloadReply,
+  type AutoReloadRequest,
+  type ReloadPaymentOutcome,
+  type ReloadPaymentReply,
+  type ReloadPaymentRequest,
+  type VTAutoPaySettings,
+  VantroBalances,
+} from './vantro-models';
+
+const BASE = '/vantro';
+
+/** "December 19, 2026 at 3 PM": how the reload page tells the time of its balances. */
+export const BALANCE_TIME_FORMAT = "MMMM dd, yyyy 'at' h a";
+
+const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/;
+
+/**
+ * The time a server text writes ("2026-12-19T15:20:00.000"), on the local
+ * clock as written: the balances' time is shown as the server wrote it,
+ * never moved by the device's time zone. Null when the text is no time.
+ */
+export function writtenTime(value: unknown): Date | null {
+  if (typeof value !== 'string' || !DateFormatter.calendarDay(value)) return null;
+  const parts = WALL_CLOCK.exec(value.trim());
+  if (!parts) return null;
+  const [year, month, day, hour, minute] = parts.slice(1).map(Number);
+  if (hour > 23 || minute > 59) return null;
+  return new Date(year, month - 1, day, hour, minute);
+}
+
+/** A time as the reload page shows it; "" for none. */
+export function balanceTimeText(time: Date | null): string {
+  return time ? format(time, BALANCE_TIME_FORMAT) : '';
+}
+
+/** The summary as the page reads it: the server's fields with the two dates worked out. */
+export function toVantroBalances(body: Record<string, unknown>): VantroBalances {
+  const summary = Object.assign(new VantroBalances(), body);
+  if (!asRecord(summary.BankAccount)) summary.BankAccount = {};
+  const message = asRecord<{ content?: unknown }>(body['message']);
+  summary.message = message && typeof message.content === 'string' ? { content: message.content } : undefined;
+  summary.formattedDate = balanceTimeText(writtenTime(body['dateLastUpdated']));
+  summary.formattedDraftHoldDate = DateFormatter.parseCalendarDay(text(body['draftHoldUntilDate']));
+  return summary;
+}
+
+export function getReloadVantro(context: BankRequestContext): Promise<VantroBalances> {
+  const account = context.user?.getCurrentAccount();
+  return fetchBody<unknown, VantroBalances>(
+    context.logger,
+    'getReloadVantro',
+    () =>
+      context.http.sendRequest(
+        'POST',
+        BASE + '/reloadVantro',
+        { billType: account?.billType },
+        undefined,
+        false,
+        account?.accountNumber,
+      ),
+    { pick: (body) => mapped(body, toVantroBalances) },
+  );
+}
+
+/**
+ * Sends a reload payment. A success without HTTP 200 or without a
+ * confirmation number is no payment made: it resolves `isSuccess` false, so
+ * the page can offer another try. A refusal or no reply rejects with "".
+ */
+export async function reloadVantro(
+  context: BankRequestContext,
+  request: ReloadPaymentRequest,
+): Promise<ReloadPaymentOutcome> {
+  const account = context.user?.getCurrentAccount();
+  request.billType = account?.billType;
+  const reading = await receiveEnvelope<unknown>(() =>
+    context.http.sendRequest('POST', BASE + '/submitPayment', request, undefined, true, account?.accountNumber),
+  );
+  if (!reading.ok) {
+    logFailure(context.logger, 'reloadVantro', reading, failureLine('reloadVantro'));
+    throw '';
+  }
+  const data = asRecord<ReloadPaymentReply>(reading.body);
+  const number = data?.confirmationNumber;
+  if (reading.status === 200 && data && typeof number === 'string' && number !== '') return { isSuccess: true, data };
+  return { isSuccess: false, data: null };
+}
+
+export function retrieveVTAutoPay(context: BankRequestContext): Promise<VTAutoPaySettings> {
+  const account = context.user?.getCurrentAccount();
+  return fetchBody<unknown, VTAutoPaySettings>(
+    context.logger,
+    'retrieveVTAutoPay',
+    () =>
+      context.http.sendRequest(
+        'POST',
+        BASE + '/retrieveVTAutoPay',
+        undefined,
+        undefined,
+        false,
+        account?.accountNumber,
+      ),
+    { pick: (body) => mapped(body, settingsOf) },
+  );
+}
+
+/** Saves an automatic reload; only a reply with its confirmation number counts as saved. Rejects with "". */
+export function updateAutoReload(context: BankRequestContext, request: AutoReloadRequest): Promise<AutoReloadReply> {
+  const account = context.user?.getCurrentAccount();
+  const body = { ...request, ...autoReloadIdentity(context.user) };
+  return fetchBody<unknown, AutoReloadReply>(
+    context.logger,
+    'updateAutoReload',
+    () => context.http.sendRequest('POST', BASE + '/update-auto-reload', body, undefined, true, account?.accountNumber),
+    { pick: (reply) => confirmed(reply) },
+  );
+}
+
+function settingsOf(body: Record<string, unknown>): VTAutoPaySettings | undefined {
+  const amount = Number(body['autoPayAmt']);
+  const threshold = Number(body['autoPayBalThreshold']);
+  if (!Number.isFinite(amount) || !Number.isFinite(threshold)) return undefined;
+  return { autoPayAmt: amount, autoPayBalThreshold: threshold };
+}
+
+function confirmed(body: unknown): AutoReloadReply | undefined {
+  const reply = asRecord<AutoReloadReply>(body);
+  return typeof reply?.confirmationNumber === 'string' && reply.confirmationNumber !== '' ? reply : undefined;
+}
+
+function mapped<T>(body: unknown, map: (record: Record<string, unknown>) => T | undefined): T | undefined {
+  const record = asRecord<Record<string, unknown>>(body);
+  return record ? map(record) : undefined;
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
