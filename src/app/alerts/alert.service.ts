@@ -57,6 +57,11 @@ export class AlertService {
   readonly alertExclusionEventEmitter = new Subject<string[]>();
   /** The carousel put a server alert in its list (true) or closed (false). */
   readonly automaticAlertEvent = new Subject<boolean>();
+  /**
+   * The last of those events: the start's alerts can be in before a page
+   * that follows the event is created, and that page starts from it.
+   */
+  automaticAlertShown = false;
   /** The carousel's new list for the open phone dialog. */
   readonly updateMobileAlertEventEmitter = new Subject<AlertMessage[]>();
   /** A reload left no alert while the phone dialog is open: the dialog dismisses itself. */
@@ -185,6 +190,7 @@ export class AlertService {
   }
 
   emitAutomaticAlertEvent(flag: boolean): void {
+    this.automaticAlertShown = flag;
     this.automaticAlertEvent.next(flag);
   }
 
