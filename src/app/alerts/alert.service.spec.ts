@@ -13,7 +13,8 @@ import { UserService } from '../core/user/user.service';
 import { AppUtility } from '../core/utils/app.utility';
 import { ContentLinkEvents } from '../ui/content/content-link-events';
 import { AlertMessage, ServerAlert } from './alert-message';
-import { AlertService } from './alert.service';
+import { AlertService, alertsAsked } from './alert.service';
+import { StorageUtility } from '../core/storage/storage.utility';
 import { PageAlerts } from './page-alerts';
 
 const URL = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl + '/alerts/getAlerts';
@@ -82,6 +83,45 @@ describe('AlertService', () => {
     await settle();
     return backend.expectOne(URL);
   }
+
+  describe("a visitor's alerts at start", () => {
+    it('go out once with the stored location, and the carousel takes that reply instead of asking again', async () => {
+      users.setUser(new User());
+      await TestBed.inject(StorageUtility).setLocationData(NORTH, false, true);
+      await service.askVisitorAlertsAtStart();
+      const request = await nextRequest();
+      expect(JSON.parse(request.request.body)).toEqual({ userLocation: NORTH, isDefaultLocation: false });
+      // The carousel, drawn later, asks for the same location.
+      const { location, isDefault } = await service.storedLocation();
+      const reply = service.takeStartAlerts(alertsAsked('', location, isDefault, []));
+      expect(reply).toBeDefined();
+      const got: unknown[] = [];
+      reply!.subscribe((list) => got.push(list));
+      request.flush(ok([{ message: 'Crews are out on Lanthorn Road' }]));
+      await settle();
+      expect(got).toEqual([[expect.objectContaining({ message: 'Crews are out on Lanthorn Road' })]]);
+      // Taken once: a later reload asks the server again.
+      expect(service.takeStartAlerts(alertsAsked('', location, isDefault, []))).toBeUndefined();
+    });
+
+    it('are not handed to a carousel that asks for another location or account', async () => {
+      users.setUser(new User());
+      await service.askVisitorAlertsAtStart();
+      (await nextRequest()).flush(ok([]));
+      const { location } = await service.storedLocation();
+      expect(service.takeStartAlerts(alertsAsked('', NORTH, false, []))).toBeUndefined();
+      await service.askVisitorAlertsAtStart();
+      (await nextRequest()).flush(ok([]));
+      expect(service.takeStartAlerts(alertsAsked(ACCOUNT_A, location, true, []))).toBeUndefined();
+    });
+
+    it('are not asked for a signed-in user', async () => {
+      users.setUser(signedIn(ACCOUNT_A));
+      await service.askVisitorAlertsAtStart();
+      await settle();
+      backend.expectNone(URL);
+    });
+  });
 
   describe('request body', () => {
     const cases: {

@@ -1,5 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, Subject, catchError, defer, map, mergeMap, of, throwError } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, defer, map, mergeMap, of, shareReplay, throwError } from 'rxjs';
+import { AppConfig } from '../core/config/app-config';
+import { DeviceStorage } from '../core/platform/device-storage';
+import { StorageKeys } from '../core/storage/storage-keys';
+import { StorageUtility } from '../core/storage/storage.utility';
 import { EnvelopeReading, logFailure, noReply, readEnvelope } from '../core/http/envelope';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
@@ -9,6 +13,12 @@ import { UserService } from '../core/user/user.service';
 import { AppUtility } from '../core/utils/app.utility';
 import { ContentLinkEvents } from '../ui/content/content-link-events';
 import { AlertMessage, ServerAlert, VANTRO_ALERT_NAME, WEATHER_ALERT_CATEGORY } from './alert-message';
+
+/** The location the alerts are asked for: the stored one, else the service area's default. */
+export interface AlertLocation {
+  location: LocationSegment;
+  isDefault: boolean;
+}
 
 /** Body of "/alerts/getAlerts"; every key is optional. */
 export interface GetAlertsRequest {
@@ -27,6 +37,8 @@ export class AlertService {
   private readonly userService = inject(UserService);
   private readonly logger = inject(Logger);
   private readonly appUtility = inject(AppUtility);
+  private readonly storage = inject(StorageUtility);
+  private readonly device = inject(DeviceStorage);
 
   readonly alertsUrl = '/alerts';
 
@@ -45,6 +57,11 @@ export class AlertService {
   readonly alertExclusionEventEmitter = new Subject<string[]>();
   /** The carousel put a server alert in its list (true) or closed (false). */
   readonly automaticAlertEvent = new Subject<boolean>();
+  /**
+   * The last of those events: the start's alerts can be in before a page
+   * that follows the event is created, and that page starts from it.
+   */
+  automaticAlertShown = false;
   /** The carousel's new list for the open phone dialog. */
   readonly updateMobileAlertEventEmitter = new Subject<AlertMessage[]>();
   /** A reload left no alert while the phone dialog is open: the dialog dismisses itself. */
@@ -57,6 +74,9 @@ export class AlertService {
    * content link handler's, so content links and alerts raise one thing.
    */
   readonly openEppCancelEnrollmentEvent = inject(ContentLinkEvents).openEppCancelEnrollment;
+
+  /** The visitor's alerts asked for at start, until the carousel takes them. */
+  private atStart: { asked: string; reply: Observable<ServerAlert[] | undefined> } | undefined;
 
   /** Ticket of the latest alert request per account ("" for a visitor); older replies are dropped. */
   private readonly latestTicket = new Map<string, number>();
@@ -112,6 +132,41 @@ export class AlertService {
     });
   }
 
+  /** The stored location and whether it is the default one, as the alert requests carry them. */
+  async storedLocation(): Promise<AlertLocation> {
+    try {
+      const location = await this.storage.getLocationData();
+      const isDefault = await this.device.get<boolean>(StorageKeys.isDefaultLocation);
+      return { location, isDefault: isDefault !== false };
+    } catch (error) {
+      this.logger.warn('AlertService: the stored location could not be read', error);
+      return { location: { ...AppConfig.defaultLocationSegment }, isDefault: true };
+    }
+  }
+
+  /**
+   * A signed-out visitor's alerts, asked for as soon as the start knows
+   * nobody is signed in, with the location stored then. The carousel takes
+   * the reply when it asks for the same (`takeStartAlerts`) instead of
+   * sending the request again.
+   */
+  async askVisitorAlertsAtStart(): Promise<void> {
+    if (this.userService.getUser()?.isLoggedIn) return;
+    const { location, isDefault } = await this.storedLocation();
+    if (this.userService.getUser()?.isLoggedIn) return;
+    const reply = this.getAlerts([], location, isDefault).pipe(shareReplay({ bufferSize: 1, refCount: false }));
+    // Sent now; a failure is the carousel's to log when it takes the reply.
+    reply.subscribe({ error: () => undefined });
+    this.atStart = { asked: alertsAsked('', location, isDefault, []), reply };
+  }
+
+  /** The start's reply, once, when it was asked for exactly what the caller would ask. */
+  takeStartAlerts(asked: string): Observable<ServerAlert[] | undefined> | undefined {
+    const atStart = this.atStart;
+    this.atStart = undefined;
+    return atStart?.asked === asked ? atStart.reply : undefined;
+  }
+
   /** Raises one alert; the carousel sees it after the raising code has finished. */
   emitNewAlertEvent(alert: AlertMessage): void {
     setTimeout(() => this.addAlertEventEmitter.next(alert), 0);
@@ -135,6 +190,7 @@ export class AlertService {
   }
 
   emitAutomaticAlertEvent(flag: boolean): void {
+    this.automaticAlertShown = flag;
     this.automaticAlertEvent.next(flag);
   }
 
@@ -157,4 +213,14 @@ export class AlertService {
 
 function accountKey(user: User | undefined | null): string {
   return user?.getCurrentAccount?.()?.accountNumber ?? '';
+}
+
+/** What an alerts request asks for: the account ("" for a visitor), the location and the exclusions. */
+export function alertsAsked(
+  account: string,
+  location: LocationSegment,
+  isDefault: boolean,
+  exclusions: readonly string[],
+): string {
+  return JSON.stringify([account, location, isDefault, exclusions]);
 }

@@ -194,6 +194,14 @@ describe('HomePageComponent', () => {
     expect(bodyHasMarker()).toBe(marked);
   });
 
+  it('a page created while the carousel shows server alerts marks the body at once', () => {
+    alerts.emitAutomaticAlertEvent(true);
+    fixture.destroy();
+    expect(bodyHasMarker()).toBe(false);
+    TestBed.createComponent(HomePageComponent).detectChanges();
+    expect(bodyHasMarker()).toBe(true);
+  });
+
   it('deleting single alerts keeps the marker; destroying the page removes it and stops listening', () => {
     alerts.emitAutomaticAlertEvent(true);
     alerts.emitDeleteAlertEvent(['PA001']);

@@ -76,6 +76,7 @@ export class HomePageComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.watchScreenWidth();
+    if (this.alertService.automaticAlertShown) this.addAlertClassToBody();
     this.alertSubscriptions.add(this.alertService.addAlertEventEmitter.subscribe(() => this.addAlertClassToBody()));
     this.alertSubscriptions.add(
       this.alertService.automaticAlertEvent.subscribe((shown) =>

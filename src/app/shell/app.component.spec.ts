@@ -49,8 +49,15 @@ class OutletStub {
   }
 }
 
+/** What happened at start, in order: the header's creation and the visitor's alert request. */
+const startLog: string[] = [];
+
 @Component({ selector: 'qlr-header', template: '<div data-test="header"></div>' })
-class HeaderStub {}
+class HeaderStub {
+  constructor() {
+    startLog.push('header drawn');
+  }
+}
 @Component({ selector: 'qlr-footer', template: '<div data-test="footer"></div>' })
 class FooterStub {}
 @Component({ selector: 'qlr-mobile-menu-header', template: '' })
@@ -134,6 +141,19 @@ describe('AppComponent', () => {
   });
 
   describe('who is there', () => {
+    it("web: a visitor's alerts are asked once, before the header is drawn", async () => {
+      startLog.length = 0;
+      const t = await setUp({ restore: () => Promise.reject('') });
+      t.alertService.askVisitorAlertsAtStart.mockImplementation(async () => {
+        startLog.push('alerts asked');
+      });
+      await start(t);
+      await settle();
+      t.fixture.detectChanges();
+      expect(el(t, 'page-stack')).not.toBeNull();
+      expect(startLog).toEqual(['alerts asked', 'header drawn']);
+    });
+
     it('web: a restored user with a current account sees the page stack at once', async () => {
       const t = await setUp({ restore: () => Promise.resolve(signedIn(true)) });
       await start(t);

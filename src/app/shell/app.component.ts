@@ -164,9 +164,11 @@ export class AppComponent {
     });
     this.state.attachPageStack(() => this.nav());
     this.startApp();
+    const decidedAtOnce = this.whoIsThere.startsWithTheRoot();
+    if (decidedAtOnce) this.whoIsThere.start();
     this.events.listenToLockedOut();
     this.appStart.loadPublicConfig();
-    afterNextRender(() => this.afterFirstRender());
+    afterNextRender(() => this.afterFirstRender(decidedAtOnce));
   }
 
   /** The start-up sequence, run once by the constructor. */
@@ -179,11 +181,13 @@ export class AppComponent {
   }
 
   /** Runs beside the platform-ready work; neither waits for the other. */
-  private afterFirstRender(): void {
+  private afterFirstRender(decided: boolean): void {
     if (this.platform.isApp() && this.platform.isIOS()) void this.appStart.keyboardScrollFix();
     if (this.platform.isApp()) void this.connectivity.firstAvailabilityTest();
-    this.hideHomePage.set(true);
-    this.whoIsThere.start();
+    if (!decided) {
+      this.hideHomePage.set(true);
+      this.whoIsThere.start();
+    }
     this.addressChanges.showStartMetaData();
     whenIdle(() => loadContentSanitizer().catch(() => undefined));
     this.navUtility.menuGestureEventEmitter

@@ -13,13 +13,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { LogoutService } from '../../auth/logout.service';
-import { AppConfig } from '../../core/config/app-config';
 import { LocaleService } from '../../core/locale/locale.service';
 import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
-import { DeviceStorage } from '../../core/platform/device-storage';
-import { LocationSegment } from '../../core/storage/location-segment';
-import { StorageKeys } from '../../core/storage/storage-keys';
 import { StorageUtility } from '../../core/storage/storage.utility';
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
@@ -27,7 +23,7 @@ import { UserService } from '../../core/user/user.service';
 import { AccountListService } from '../../core/user/account-list.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { AlertMessage, ServerAlert, VANTRO_ALERT_ID } from '../alert-message';
-import { AlertService } from '../alert.service';
+import { AlertService, alertsAsked } from '../alert.service';
 import { AlertGlyphComponent } from '../alert-glyph.component';
 import { AlertSlideComponent } from '../alert-slide.component';
 import {
@@ -73,7 +69,6 @@ export class AlertOrNotificationComponent implements OnInit {
   private readonly statements = inject(HighBillStatementService);
   private readonly platform = inject(AppPlatform);
   private readonly storage = inject(StorageUtility);
-  private readonly device = inject(DeviceStorage);
   private readonly userService = inject(UserService);
   private readonly accounts = inject(AccountListService);
   private readonly logout = inject(LogoutService);
@@ -163,30 +158,21 @@ export class AlertOrNotificationComponent implements OnInit {
    */
   async constructAlertsFromResponse(onlyIfChanged = false): Promise<void> {
     const seq = ++this.reloadSeq;
-    const { location, isDefault } = await this.storedLocation();
+    const { location, isDefault } = await this.alertService.storedLocation();
     if (this.destroyed || seq !== this.reloadSeq) return;
     this.exclusionArray = this.isAlertExclude ? [VANTRO_ALERT_ID] : [];
     const account = this.userService.getUser()?.getCurrentAccount?.()?.accountNumber ?? '';
-    const asked = JSON.stringify([account, location, isDefault, this.exclusionArray]);
+    const asked = alertsAsked(account, location, isDefault, this.exclusionArray);
     if (onlyIfChanged && asked === this.lastAsked) return;
     this.lastAsked = asked;
     this.pending?.unsubscribe();
-    this.pending = this.alertService.getAlerts(this.exclusionArray, location, isDefault).subscribe({
+    const reply =
+      this.alertService.takeStartAlerts(asked) ?? this.alertService.getAlerts(this.exclusionArray, location, isDefault);
+    this.pending = reply.subscribe({
       next: (list) => this.applyReply(list),
       // Logged by the service; the list and the banner stay as they are, and the next account event asks again.
       error: () => (this.lastAsked = null),
     });
-  }
-
-  private async storedLocation(): Promise<{ location: LocationSegment; isDefault: boolean }> {
-    try {
-      const location = await this.storage.getLocationData();
-      const isDefault = await this.device.get<boolean>(StorageKeys.isDefaultLocation);
-      return { location, isDefault: isDefault !== false };
-    } catch (error) {
-      this.logger.warn('AlertOrNotificationComponent: the stored location could not be read', error);
-      return { location: { ...AppConfig.defaultLocationSegment }, isDefault: true };
-    }
   }
 
   private applyReply(list: ServerAlert[] | undefined): void {

@@ -22,6 +22,7 @@ import { AccountListService } from '../../core/user/account-list.service';
 import { TILE_CATALOGUE } from '../tiles/tile-catalogue';
 import { WidgetRecord } from '../tiles/widget-ids';
 import { WidgetsService } from '../tiles/widgets.service';
+import { TileStartService } from '../tiles/tile-start.service';
 import { WidgetsGroupComponent } from './widgets-group.component';
 import { greetingName } from './greeting';
 
@@ -141,6 +142,15 @@ describe('WidgetsGroupComponent', () => {
   }
 
   describe('tile order', () => {
+    it('takes the order asked for as the dashboard was entered instead of asking again', async () => {
+      orders.set(A1, order('currentBillTile', 'billingTile'));
+      TestBed.inject(TileStartService).begin();
+      expect(widgets.getWidgetSequence).toHaveBeenCalledTimes(1);
+      await create();
+      expect(widgets.getWidgetSequence).toHaveBeenCalledTimes(1);
+      expect(names()).toEqual(['currentBillTile', 'billingTile']);
+    });
+
     it('asks for the offers and the home content only once the tile order is in and drawn', async () => {
       let answer!: (records: WidgetRecord[]) => void;
       vi.mocked(widgets.getWidgetSequence).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));

@@ -34,6 +34,7 @@ import { AccountListService } from '../../core/user/account-list.service';
 import { WidgetComponent } from '../tiles/widget.component';
 import { NBA_FIRST_TILE_NAME, NBA_SECOND_TILE_NAME, WidgetRecord } from '../tiles/widget-ids';
 import { WidgetsService } from '../tiles/widgets.service';
+import { TileStartService } from '../tiles/tile-start.service';
 import { greetingName, plainText } from './greeting';
 import { TileDragListComponent } from './tile-drag-list.component';
 
@@ -81,6 +82,7 @@ export class WidgetsGroupComponent implements OnInit {
   );
   private readonly accountList = inject(AccountListService);
   private readonly widgetsService = inject(WidgetsService);
+  private readonly tileStart = inject(TileStartService);
   private readonly nextBestActionService = inject(NextBestActionService);
   private readonly localeService = inject(LocaleService);
   private readonly homeContent = inject(HomeContentService);
@@ -198,7 +200,7 @@ export class WidgetsGroupComponent implements OnInit {
     this.isDataAvailable.set(false);
     this.isErrorOccured.set(false);
     try {
-      const order = await this.widgetsService.getWidgetSequence();
+      const order = await (this.tileStart.takeOrder() ?? this.widgetsService.getWidgetSequence());
       if (ticket !== this.orderTicket) return;
       this.widgetArray.set(order);
       this.tempWidgetArray = [...order];

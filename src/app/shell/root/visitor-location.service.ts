@@ -27,15 +27,20 @@ export class VisitorLocationService {
   private readonly alertService = inject(AlertService);
   private readonly logger = inject(Logger);
 
-  /** A visitor's location from the device when none was chosen by hand; nothing for a signed-in user. */
-  async handleLocation(user?: User): Promise<void> {
+  /**
+   * A visitor's location from the device when none was chosen by hand; nothing for a signed-in user.
+   * `stored` runs once the location the visitor starts with is in storage, before the device is asked.
+   */
+  async handleLocation(user?: User, stored?: () => void): Promise<void> {
     if (user) return;
     try {
       const isDefault = await this.store.get<boolean>(StorageKeys.isDefaultLocation);
       if (isDefault === null || isDefault === undefined) {
         await this.setDefaultValues();
+        stored?.();
         return this.getLocationDetails();
       }
+      stored?.();
       if (isDefault === true) return this.getLocationDetails();
       if ((await this.store.get<boolean>(StorageKeys.isGeocodingLocation)) === true) return this.getLocationDetails();
     } catch {

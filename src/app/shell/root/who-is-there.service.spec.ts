@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
+import { StorageUtility } from '../../core/storage/storage.utility';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { ToastOptions } from '../../core/toast/toast-options';
 import { User } from '../../core/user/user';
@@ -38,6 +39,26 @@ describe('WhoIsThereService', () => {
     await settle();
     expect(t.login.getUserWithJWT).toHaveBeenCalled();
     expect(t.state.isLoggedIn()).toBe(true);
+  });
+
+  it("web: a visitor's alerts are asked once, at start, with the location stored before the device is asked", async () => {
+    const t = setUp({ restore: () => Promise.reject('') });
+    const located = TestBed.inject(StorageUtility);
+    const asked: unknown[] = [];
+    t.alertService.askVisitorAlertsAtStart.mockImplementation(async () => {
+      asked.push(await located.getLocationData());
+    });
+    await decide();
+    await settle();
+    expect(t.alertService.askVisitorAlertsAtStart).toHaveBeenCalledTimes(1);
+    expect(asked).toEqual([located.defaultLocationSegment]);
+  });
+
+  it('web: a signed-in restore asks no visitor alerts', async () => {
+    const t = setUp({ restore: () => Promise.resolve(signedIn(true)) });
+    await decide();
+    await settle();
+    expect(t.alertService.askVisitorAlertsAtStart).not.toHaveBeenCalled();
   });
 
   it('web: an account list that fails shows the page stack, at home, with the reason', async () => {

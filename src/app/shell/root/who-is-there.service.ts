@@ -3,7 +3,9 @@ import { isRepresentativeHost } from '../../core/utils/representative-host';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { take } from 'rxjs';
 import { KEYCHAIN_UNUSABLE, LoginService } from '../../auth/login.service';
+import { AlertService } from '../../alerts/alert.service';
 import { Logger } from '../../core/logging/logger';
+import { FeatureRegistry } from '../../ui/nav/feature-registry';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { AppSplashScreen } from '../../core/platform/app-splash-screen';
 import { StorageUtility } from '../../core/storage/storage.utility';
@@ -21,6 +23,8 @@ import { VisitorLocationService } from './visitor-location.service';
 
 /** Pause before the fingerprint restore is announced to the side-menu head. */
 export const APP_LAUNCH_LOGIN_DELAY_MS = 100;
+/** The dialog that shows the alerts on a phone or tablet. */
+const ALERTS_DIALOG = 'MobileAlertModal';
 
 /**
  * Decides at start who is there: a representative on a "csr" host, a
@@ -43,6 +47,17 @@ export class WhoIsThereService {
   private readonly splashScreen = inject(AppSplashScreen);
   private readonly windowRef = inject(WindowRef);
   private readonly logger = inject(Logger);
+  private readonly alerts = inject(AlertService);
+  private readonly registry = inject(FeatureRegistry);
+
+  /**
+   * The web site's decision needs only the language and the stored session,
+   * so it starts with the root instead of after the root's first drawing;
+   * the phone app's and a representative host's keep waiting for it.
+   */
+  startsWithTheRoot(): boolean {
+    return !this.platform.isApp() && !isRepresentativeHost(this.windowRef.nativeWindow.location.hostname ?? '');
+  }
 
   /** The decision, with a signed-out visitor as the way out of any fault in it. */
   start(): void {
@@ -64,20 +79,34 @@ export class WhoIsThereService {
     try {
       user = await this.loginService.getUserWithJWT();
     } catch {
-      void this.visitorLocation.handleLocation();
-      return this.handleJWTFromStorageError();
+      return this.startVisitor();
     }
     this.loginService.subscribeForGenericLogin();
-    if (!user?.isLoggedIn) {
-      // A record that signs nobody in counts as a failed restore.
-      void this.visitorLocation.handleLocation();
-      return this.handleJWTFromStorageError();
-    }
+    // A record that signs nobody in counts as a failed restore.
+    if (!user?.isLoggedIn) return this.startVisitor();
     void this.visitorLocation.handleLocation(user);
     this.state.isLoggedIn.set(true);
     void this.events.checkDeviceAndGetMenu();
     this.loginService.markSessionSettled();
     this.showWhenAccountsReady(user, () => undefined);
+  }
+
+  /**
+   * The web site's visitor: the page stack is shown at once, and the
+   * alerts are asked for with the location the visitor starts with (the
+   * header's carousel takes that reply), their dialog's code meanwhile.
+   */
+  private startVisitor(): Promise<void> {
+    void this.visitorLocation.handleLocation(undefined, () => {
+      void this.alerts.askVisitorAlertsAtStart();
+      if (!this.platform.isDesktop()) {
+        this.registry
+          .dialog('alerts', ALERTS_DIALOG)
+          .then((entry) => entry.load())
+          .catch(() => undefined);
+      }
+    });
+    return this.handleJWTFromStorageError();
   }
 
   private async startRepresentativeMode(): Promise<void> {

@@ -9,7 +9,7 @@ import { DashboardTileBase } from '../dashboard-tile.base';
 import { TILE_FRAME_STYLES } from '../tile-frame.styles';
 import { LatestLoad } from '../latest-load';
 import { TILE_PARTS } from '../tile-parts';
-import { TileWidgetIds } from '../widget-ids';
+import { TileWidgetIds, WidgetIds } from '../widget-ids';
 import { PROJECTED_BILL_COLUMN_IMAGE, formatAmount, monthDay } from './projected-bill';
 import { AccountProjectedBillDetails, ProjectedBillService } from './projected-bill.service';
 
@@ -73,7 +73,8 @@ export class ProjectNextBillTileComponent extends DashboardTileBase<BillForecast
     this.isLoading.set(true);
     let summary: AccountProjectedBillDetails;
     try {
-      summary = await this.projectedBillService.getNewCostToDateSummary();
+      summary = await (this.tileStart.takeTileData<AccountProjectedBillDetails>(WidgetIds.PROJECTEDBILLTILEID) ??
+        this.projectedBillService.getNewCostToDateSummary());
     } catch {
       if (!wanted()) return;
       this.isLoading.set(false);

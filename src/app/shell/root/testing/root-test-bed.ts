@@ -186,7 +186,10 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
     }),
   };
   const menu = { close: vi.fn().mockResolvedValue(true) };
-  const alertService = { fetchAlerts: new Subject<void>() };
+  const alertService = {
+    fetchAlerts: new Subject<void>(),
+    askVisitorAlertsAtStart: vi.fn().mockResolvedValue(undefined),
+  };
   const logger = { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn(), log: vi.fn() };
   const meta = { setMetaData: vi.fn(), metaTagInfo: undefined };
 
