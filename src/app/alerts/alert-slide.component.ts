@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ContentHtmlPipe } from '../core/content/html-sanitizer';
+import { ContentClickDirective } from '../ui/content/content-click.directive';
 import { AlertSlide, ShownAlertType } from './alert-or-notification/alert-list.state';
 import { AlertTypeIconComponent } from './alert-or-notification/alert-type-icon.component';
 
@@ -12,16 +13,26 @@ import { AlertTypeIconComponent } from './alert-or-notification/alert-type-icon.
 @Component({
   selector: 'qlr-alert-slide',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, ContentHtmlPipe, AlertTypeIconComponent],
+  imports: [NgTemplateOutlet, ContentHtmlPipe, ContentClickDirective, AlertTypeIconComponent],
   template: `
     <qlr-alert-type-icon [type]="type()" />
     <div [class]="part('text')">
       @if (slide().title) {
-        <span [class]="part('title')" data-test="alert-title" [innerHTML]="slide().title | qlrContentHtml"></span>
+        <span
+          [class]="part('title')"
+          data-test="alert-title"
+          qlrContentClick
+          [innerHTML]="slide().title | qlrContentHtml"
+        ></span>
         <span [class]="part('separator')"> : </span>
       }
       @if (slide().message) {
-        <span [class]="part('message')" data-test="alert-message" [innerHTML]="slide().message | qlrContentHtml"></span>
+        <span
+          [class]="part('message')"
+          data-test="alert-message"
+          qlrContentClick
+          [innerHTML]="slide().message | qlrContentHtml"
+        ></span>
       }
       @if (buttonInText() && slide().thumbnailImage) {
         <ng-container *ngTemplateOutlet="cta" />
