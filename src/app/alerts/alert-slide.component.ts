@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ContentHtmlPipe } from '../core/content/html-sanitizer';
-import { ContentClickDirective } from '../ui/content/content-click.directive';
 import { AlertSlide, ShownAlertType } from './alert-or-notification/alert-list.state';
 import { AlertTypeIconComponent } from './alert-or-notification/alert-type-icon.component';
 
@@ -13,24 +12,24 @@ import { AlertTypeIconComponent } from './alert-or-notification/alert-type-icon.
 @Component({
   selector: 'qlr-alert-slide',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, ContentHtmlPipe, ContentClickDirective, AlertTypeIconComponent],
+  imports: [NgTemplateOutlet, ContentHtmlPipe, AlertTypeIconComponent],
   template: `
     <qlr-alert-type-icon [type]="type()" />
     <div [class]="part('text')">
       @if (slide().title) {
+        <!-- eslint-disable-next-line qlr-content/content-html-host -- the banner or dialog holding the slide routes its link clicks -->
         <span
-          [class]="part('title')"
+          [class]="part('title') + ' qlr-content-host'"
           data-test="alert-title"
-          qlrContentClick
           [innerHTML]="slide().title | qlrContentHtml"
         ></span>
         <span [class]="part('separator')"> : </span>
       }
       @if (slide().message) {
+        <!-- eslint-disable-next-line qlr-content/content-html-host -- the banner or dialog holding the slide routes its link clicks -->
         <span
-          [class]="part('message')"
+          [class]="part('message') + ' qlr-content-host'"
           data-test="alert-message"
-          qlrContentClick
           [innerHTML]="slide().message | qlrContentHtml"
         ></span>
       }

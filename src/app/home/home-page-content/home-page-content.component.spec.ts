@@ -5,7 +5,6 @@ import { HomeContent, HomeContentService } from '../../core/content/home-content
 import { LocaleService } from '../../core/locale/locale.service';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { AppUtility } from '../../core/utils/app.utility';
-import { contentClickTestProviders } from '../../ui/content/testing/content-click-test-providers';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { Deferred } from '../../auth/requests/testing/fake-sign-in-http';
 import { HomePageContentComponent, backgroundImageCss } from './home-page-content.component';
@@ -82,7 +81,6 @@ describe('HomePageContentComponent', () => {
         { provide: NavUtility, useValue: nav },
         { provide: LocaleService, useValue: { localeChangeEvent: localeChange } },
         { provide: SLIDE_SHOW, useValue: loadSlideShow },
-        ...contentClickTestProviders().providers,
         {
           provide: AppUtility,
           useValue: {

@@ -16,7 +16,6 @@ import { ContentHtmlPipe } from '../../core/content/html-sanitizer';
 import { LocaleService } from '../../core/locale/locale.service';
 import { WindowRef } from '../../core/storage/window-ref';
 import { AppUtility } from '../../core/utils/app.utility';
-import { ContentClickDirective } from '../../ui/content/content-click.directive';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { SLIDE_SHOW, SlideShow } from './slide-show';
 
@@ -55,7 +54,7 @@ function htmlTexts(list: unknown): string[] {
 @Component({
   selector: 'qlr-home-page-content',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ContentHtmlPipe, ContentClickDirective],
+  imports: [ContentHtmlPipe],
   templateUrl: './home-page-content.component.html',
   styleUrl: './home-page-content.component.scss',
 })

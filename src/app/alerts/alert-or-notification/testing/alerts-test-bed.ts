@@ -16,7 +16,6 @@ import { Account } from '../../../core/user/account';
 import { User } from '../../../core/user/user';
 import { AccountListService } from '../../../core/user/account-list.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
-import { ContentUtility } from '../../../ui/content/content.utility';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { ServerAlert } from '../../alert-message';
 import { AlertService } from '../../alert.service';
@@ -68,7 +67,6 @@ export function setUpAlerts(device: FakeDevice = 'desktop', extraProviders: Prov
       { provide: DeviceFiles, useValue: new FakeDeviceFiles() },
       { provide: FileSaver, useValue: new FakeFileSaver() },
       { provide: PayMyBillService, useValue: bills },
-      { provide: ContentUtility, useValue: { clickHandler: vi.fn() } },
       ...extraProviders,
     ],
   });
