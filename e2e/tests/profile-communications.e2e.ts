@@ -202,12 +202,13 @@ describe('profile page: account accordion and communication preferences', () => 
       const outage = program(page, 'Outage updates').locator('[data-test="comm-program-switch"]');
       await outage.click();
       await eventually(async () => assert.equal(await outage.isChecked(), false));
-      assert.equal(await outage.isDisabled(), true);
+      // The switch locks once the removal has been answered, a moment after it turned off.
+      await eventually(async () => assert.equal(await outage.isDisabled(), true));
       await devServer.fail({ path: '/communications/removeEnrollments', mode: 'envelope', times: 1 });
       const highUse = program(page, 'High usage alert').locator('[data-test="comm-program-switch"]');
       await highUse.click();
       await eventually(async () => assert.match((await toast(page).textContent()) ?? '', /something went wrong/));
-      assert.equal(await highUse.isChecked(), true);
+      await eventually(async () => assert.equal(await highUse.isChecked(), true));
       const vantro = program(page, 'Prepaid outage alerts').locator('[data-test="comm-program-switch"]');
       assert.equal(await vantro.isDisabled(), true);
     },
