@@ -5,6 +5,7 @@ const angular = require('angular-eslint');
 const layers = require('./tools/lint/layers.js');
 const appFormats = require('./tools/lint/app-formats.js');
 const startShape = require('./tools/lint/start-shape.js');
+const contentHtml = require('./tools/lint/content-html.js');
 
 /** TypeScript rules of the app, the local back end and the browser tests alike. */
 const typeScriptRules = {
@@ -39,8 +40,12 @@ module.exports = tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    plugins: { 'qlr-formats': appFormats, 'qlr-start': startShape },
+    plugins: { 'qlr-formats': appFormats, 'qlr-start': startShape, 'qlr-content': contentHtml },
     // What the root draws loads no deferred block at once.
-    rules: { 'qlr-formats/app-format-pipes': 'error', 'qlr-start/no-immediate-defer': 'error' },
+    rules: {
+      'qlr-formats/app-format-pipes': 'error',
+      'qlr-start/no-immediate-defer': 'error',
+      'qlr-content/content-html-host': 'error',
+    },
   },
 );

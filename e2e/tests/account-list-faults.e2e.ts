@@ -70,4 +70,27 @@ describe('an account list that cannot be had', () => {
       { viewport, signedIn: true },
     );
   }
+
+  for (const [label, body] of [
+    ['null', null],
+    ['an empty list', { accountLists: [], customerFirstName: 'Jo', customerLastName: 'Rivera' }],
+    ['no list', { accountLists: 'none', customerFirstName: 'Jo' }],
+  ] as const) {
+    browserTest(
+      `after a sign-in, a list that is ${label} signs the customer out with the server-error text (desktop)`,
+      async ({ page, screenshot }) => {
+        await page.goto(appUrl('/generic-login'));
+        const form = page.locator('[data-test="generic-login-form"]');
+        await form.locator('[data-test="sign-in-username"]').waitFor();
+        await devServer.answer({ path: LIST, json: { isSuccess: true, ResponseBody: body } });
+        await form.locator('[data-test="sign-in-username"]').fill('jrivera');
+        await form.locator('[data-test="sign-in-password"]').fill(LOCAL_PASSWORD);
+        await form.locator('[data-test="sign-in-submit"]').click();
+        await landsSignedOutAtHome(page, SERVER_ERROR);
+        await settled(page);
+        if (body === null) await screenshot('account-list-faults-empty-desktop');
+      },
+      { viewport: VIEWPORTS[0][1], timeout: 60000 },
+    );
+  }
 });

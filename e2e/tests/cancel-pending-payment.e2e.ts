@@ -31,7 +31,13 @@ describe('cancelling a pending payment', () => {
         );
         await eventually(async () => assert.equal(await submit.isEnabled(), true));
         await settled(page);
-        assert.equal(await page.locator('ion-toast').count(), 0, 'a failure shows no message');
+        // The failure says so, in the server-error text.
+        await eventually(async () =>
+          assert.match(
+            (await page.locator('ion-toast .toast-message').textContent()) ?? '',
+            /something went wrong on our end/,
+          ),
+        );
         await screenshot(`cancel-pending-failed-${name}`);
         await submit.click();
         await wizard.locator('[data-test="cancel-confirmation-number"]').filter({ visible: true }).waitFor();

@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { APP_EN, BACK_END, appUrl, browserTest, devServer, eventually, screenshot as shoot, settled } from '../support';
+import {
+  APP_EN,
+  BACK_END,
+  LOCAL_JWT,
+  appUrl,
+  browserTest,
+  devServer,
+  eventually,
+  screenshot as shoot,
+  settled,
+} from '../support';
 import { VIEWPORTS, expandTile } from '../support/tiles';
 
 /** A host of its own: the local back end's stand-in page of the parent company. */
@@ -300,4 +310,84 @@ describe('hostile content HTML', () => {
       await context.close();
     }
   });
+
+  for (const [width, viewport] of VIEWPORTS) {
+    const desktop = width === 'desktop';
+
+    browserTest(
+      `the prepaid promotion of the payment choices neither restyles nor leaves the app (${width})`,
+      async ({ open, page, context, screenshot }) => {
+        await devServer.chooseCustomer('plans');
+        // The "plans" customer's prepaid prospect, made active before the app starts.
+        const reply = await fetch(`${BACK_END}/en/api/1.0/cdx/userAccount/setActiveAccount`, {
+          method: 'POST',
+          headers: {
+            Authorization: LOCAL_JWT,
+            'X-Account-Number': '1000610000000000005',
+            'Content-Type': 'application/json',
+          },
+          body: '{}',
+        });
+        assert.equal(reply.status, 200);
+        await devServer.answer({ path: '/data/html/vantro/promo', json: contentPage('promo') });
+        await context.addInitScript(() => sessionStorage.setItem('redirectedFromVantroPromo', 'true'));
+        const seen = watchAppWindow(page);
+        await open('/my-account/pay-my-bill-choices');
+        const promo = page.locator('[data-test="choices-vantro-promo"] [data-hostile="promo"]');
+        await checkSurface(page, context, promo, desktop ? 'header-sign-out' : null);
+        await promo.scrollIntoViewIfNeeded();
+        await settled(page);
+        await screenshot(`hostile-prepaid-promotion-${width}`);
+        assertStayedHome(page, seen);
+      },
+      { signedIn: true, viewport },
+    );
+  }
+
+  browserTest(
+    'a transparent layer in content covers nothing: a click on the header reaches the header (desktop)',
+    async ({ open, page, context, screenshot }) => {
+      // Absolute, pulled out by negative margins and offsets, stacked on top: as wide and high as the window.
+      const layer =
+        `<p>Contact us</p><div style="position:relative"><a data-layer href="${OUTSIDE}/layer" ` +
+        'style="position:absolute;display:block;top:-3000px;left:-3000px;margin:-500px 0 0 -500px;' +
+        'width:9000px;height:9000px;z-index:2147483647;opacity:0.01;background-color:rgb(0,0,255)">x</a></div>';
+      await devServer.answer({
+        path: '/data/html/help/contact-us',
+        json: envelope({ html: layer, title: 'Contact us', description: 'Contact us' }),
+      });
+      const seen = watchAppWindow(page);
+      let popups = 0;
+      context.on('page', () => popups++);
+      await open('/help/contact-us');
+      const link = page.locator('[data-test="page-content-html"] [data-layer]');
+      await link.waitFor({ state: 'attached' });
+      const signIn = page.locator('qlr-header [data-test="desktop-row"] [data-test="header-sign-in"]').first();
+      await signIn.waitFor();
+      const box = await signIn.boundingBox();
+      assert.ok(box);
+      const hit = await page.evaluate(
+        ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-layer]'),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      assert.equal(hit, false, 'the content layer lies over the header');
+      const drawn = await link.evaluate((el) => {
+        const host = el.closest('[data-test="page-content-html"]') as HTMLElement;
+        const style = getComputedStyle(el);
+        return {
+          position: style.position,
+          zIndex: style.zIndex,
+          host: [getComputedStyle(host).contain, getComputedStyle(host).isolation],
+        };
+      });
+      assert.deepEqual(drawn, { position: 'static', zIndex: 'auto', host: ['paint', 'isolate'] });
+      // The click lands on the header's sign-in (a covered control would time out here), which opens its flyer.
+      await signIn.click();
+      await page.locator('[data-test="login-flyer"] [data-test="sign-in-username"]').waitFor();
+      assert.equal(popups, 0, 'the click opened no window');
+      await settled(page);
+      await screenshot('hostile-content-layer-desktop');
+      assertStayedHome(page, seen);
+    },
+  );
 });

@@ -160,4 +160,48 @@ describe('the language hand-over', () => {
     },
     { storage: { id_token: 'JWT local-session\n.broken' } },
   );
+
+  browserTest(
+    'the hand-over cookies live seconds, SameSite=Strict, are gone once the other site read them, and no other cookie goes',
+    async ({ page, context, open }) => {
+      await context.addCookies([
+        { name: 'site_consent', value: 'all', domain: '.' + PARENT_DOMAIN, path: '/', sameSite: 'Lax' },
+      ]);
+      await open(PATH);
+      await signedInOnScreen(page, false);
+      // The other site waits until the cookies the switch wrote have been looked at.
+      let written: Awaited<ReturnType<BrowserContext['cookies']>> = [];
+      let writtenAt = 0;
+      await page.route(
+        (url) => url.href.startsWith(APP_ES + PATH),
+        async (route) => {
+          written = (await context.cookies()).filter((c) => c.domain.replace(/^\./, '').endsWith(PARENT_DOMAIN));
+          writtenAt = Date.now() / 1000;
+          await route.continue();
+        },
+      );
+      await (await languageLink(page, false, 'Español')).click();
+      await eventually(() => assert.equal(page.url(), APP_ES + PATH), 10_000);
+      await signedInOnScreen(page, false);
+
+      const handover = written.filter((c) => c.name !== 'site_consent');
+      assert.ok(
+        ['id_token', 'qlr_handover'].every((n) => handover.some((c) => c.name === n)),
+        handover.map((c) => c.name).join(),
+      );
+      for (const cookie of handover) {
+        assert.equal(cookie.sameSite, 'Strict', cookie.name);
+        assert.ok(
+          cookie.expires > 0 && cookie.expires - writtenAt <= 21,
+          `${cookie.name} lives ${cookie.expires - writtenAt} s`,
+        );
+      }
+      assert.deepEqual(
+        await siteCookies(context),
+        [`site_consent@.${PARENT_DOMAIN}`],
+        'only the hand-over cookies went',
+      );
+    },
+    { signedIn: true, viewport: VIEWPORTS[0][1] },
+  );
 });

@@ -17,10 +17,12 @@ import { AlertTypeIconComponent } from './alert-or-notification/alert-type-icon.
     <qlr-alert-type-icon [type]="type()" />
     <div [class]="part('text')">
       @if (slide().title) {
+        <!-- eslint-disable-next-line qlr-content/content-html-host -- the banner or dialog holding the slide routes its link clicks -->
         <span [class]="part('title')" data-test="alert-title" [innerHTML]="slide().title | qlrContentHtml"></span>
         <span [class]="part('separator')"> : </span>
       }
       @if (slide().message) {
+        <!-- eslint-disable-next-line qlr-content/content-html-host -- the banner or dialog holding the slide routes its link clicks -->
         <span [class]="part('message')" data-test="alert-message" [innerHTML]="slide().message | qlrContentHtml"></span>
       }
       @if (buttonInText() && slide().thumbnailImage) {

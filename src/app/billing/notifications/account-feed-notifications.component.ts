@@ -8,7 +8,7 @@ import {
   inject,
   output,
 } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { CSRDisableDirective } from '../../ui/directives/csr-disable.directive';
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
@@ -42,6 +42,7 @@ export class AccountFeedNotificationsComponent implements OnInit {
   private readonly feed = inject(AccountFeedService);
   private readonly opener = inject(NotificationOpenerService);
   private readonly errors = inject(GlobalServiceErrorHandler);
+  private readonly translate = inject(TranslateService);
   private readonly changes = inject(ChangeDetectorRef);
 
   @Input() notificationSelected = false;
@@ -136,7 +137,7 @@ export class AccountFeedNotificationsComponent implements OnInit {
       const detail = await this.feed.getNotificationDetail(id, notificationSystem as string | undefined);
       shown = await this.opener.open(detail);
     } catch {
-      this.errors.showToast();
+      this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
       return;
     }
     if (shown === 'window') await this.setRead(id, true);
@@ -147,7 +148,7 @@ export class AccountFeedNotificationsComponent implements OnInit {
       const done = await this.feed.updateNotificationReadToggle(String(notificationId ?? ''), read, false);
       if (done === true) await this.getAllNotifications(true);
     } catch {
-      this.errors.showToast();
+      this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
     }
   }
 }

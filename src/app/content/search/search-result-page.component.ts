@@ -61,7 +61,9 @@ export type SearchPageState = 'empty' | 'waiting' | 'results' | 'none' | 'failed
                       @if (item.isPdf) {
                         <span class="qlr-search-results__pdf">[PDF]</span>
                       }
+                      <!-- eslint-disable-next-line qlr-content/content-html-host -- the result's own link handles its clicks -->
                       <a
+                        class="qlr-content-host"
                         data-test="search-result-link"
                         [attr.href]="webAddress(item.url)"
                         [innerHTML]="item.title | qlrContentHtml"

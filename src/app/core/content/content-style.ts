@@ -5,11 +5,21 @@
  */
 const LOADING = /url\(|image\(|image-set\(|cross-fade\(|element\(|src\(|expression/;
 
-/** Positions a content block may take; `fixed` and `sticky` would lay it over the app. */
-const POSITIONS = /^(?:static|relative|absolute|inherit|initial|unset|revert|revert-layer)(?:!important)?$/;
+/**
+ * Positions a content block may take. `fixed`, `sticky` and `absolute` (with
+ * any offset) would lay it over the app and take the clicks meant for it.
+ */
+const POSITIONS = /^(?:static|relative|inherit|initial|unset|revert|revert-layer)(?:!important)?$/;
 
-/** Properties that bind behaviour to an element in old browsers. */
-const BINDINGS = new Set(['behavior', '-moz-binding']);
+/** Properties whose negative values pull a block out of its box; a positive or zero value stays. */
+const SHIFTS =
+  /^(?:margin(?:-(?:top|right|bottom|left|block|inline)(?:-(?:start|end))?)?|top|right|bottom|left|inset(?:-(?:block|inline)(?:-(?:start|end))?)?)$/;
+
+/** A negative number, or a function that can compute one. */
+const NEGATIVE = /(?:^|[^a-z0-9_-])-\.?\d|(?:calc|var|min|max|clamp|env)\(/;
+
+/** Properties that bind behaviour to an element in old browsers, or stack it over the app. */
+const BINDINGS = new Set(['behavior', '-moz-binding', 'z-index']);
 
 /**
  * A `style` attribute of content without the declarations that load an
@@ -34,6 +44,7 @@ function isHarmless(declaration: string): boolean {
   const value = colon < 0 ? '' : read.slice(colon + 1).replace(/\s+/g, '');
   if (LOADING.test(read.replace(/\s+/g, ''))) return false;
   if (BINDINGS.has(name)) return false;
+  if (SHIFTS.test(name) && NEGATIVE.test(read.slice(colon + 1).trim())) return false;
   return name !== 'position' || POSITIONS.test(value);
 }
 

@@ -138,7 +138,38 @@ describe('sanitizeContentHtml', () => {
       [
         'position fixed',
         '<div style="position:fixed;top:0;left:0;z-index:99999">x</div>',
-        '<div style="top:0; left:0; z-index:99999">x</div>',
+        '<div style="top:0; left:0">x</div>',
+      ],
+      [
+        'a transparent layer over the window',
+        '<a href="https://evil.example" style="position:absolute;inset:0;width:100vw;height:100vh;opacity:0">x</a>',
+        '<a href="https://evil.example" style="inset:0; width:100vw; height:100vh; opacity:0">x</a>',
+      ],
+      [
+        'negative margins and offsets',
+        '<div style="margin:0 -4000px;margin-top:-1em;top:-5px;left:calc(10px - 100vw);margin-bottom:2px">x</div>',
+        '<div style="margin-bottom:2px">x</div>',
+      ],
+      [
+        'an escaped negative margin',
+        '<div style="margin-left:\\2d 9999px;color:red">x</div>',
+        '<div style="color:red">x</div>',
+      ],
+      ['z-index alone', '<div style="z-index: 2147483647; color: red">x</div>', '<div style="color: red">x</div>'],
+      [
+        'SVG filters and paints of another document',
+        `<svg><rect filter="url(${EVIL}#f)" fill="url(${EVIL}#g)" stroke="url('other.svg#s')"></rect></svg>`,
+        '<svg><rect></rect></svg>',
+      ],
+      [
+        "SVG paints of the content's own",
+        '<svg><rect fill="url(#g)" stroke="red"></rect></svg>',
+        '<svg><rect fill="url(#g)" stroke="red"></rect></svg>',
+      ],
+      [
+        'a background attribute',
+        `<table background="${EVIL}"><tr><td>t</td></tr></table>`,
+        '<table><tbody><tr><td>t</td></tr></tbody></table>',
       ],
       [
         'position sticky, in capitals and important',
@@ -164,8 +195,8 @@ describe('sanitizeContentHtml', () => {
       ],
       [
         'a harmless style, left as written',
-        '<div style="color:red;position:relative">x</div>',
-        '<div style="color:red;position:relative">x</div>',
+        '<div style="color:red;position:relative;margin:0 4px;top:2px">x</div>',
+        '<div style="color:red;position:relative;margin:0 4px;top:2px">x</div>',
       ],
       // Images load http(s) only, from `src` only.
       ['a data: image', '<img src="data:image/svg+xml,<svg/>">', '<img>'],

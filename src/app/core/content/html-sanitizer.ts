@@ -47,7 +47,12 @@ const LINK_TAGS = new Set(['a', 'area']);
 const FORBIDDEN_TAGS = ['style', 'form', 'input', 'button', 'select', 'textarea', 'option', 'optgroup', 'datalist'];
 /** Controls go with what they hold, so no label of a control that is gone is left behind. */
 const FORBIDDEN_CONTENTS = ['button', 'select', 'textarea', 'datalist'];
-const FORBIDDEN_ATTRIBUTES = ['formaction', 'srcset'];
+/** `background` loads an image from any address; an SVG `filter` can point at another document's. */
+const FORBIDDEN_ATTRIBUTES = ['formaction', 'srcset', 'background', 'filter'];
+
+/** SVG paints that may name a paint server: only one of the content's own (`url(#id)`) stays. */
+const PAINT_ATTRIBUTES = new Set(['fill', 'stroke']);
+const OWN_PAINT = /^url\(\s*(['"]?)#[^'"()]*\1\s*\)/i;
 
 /** What a window of its own must not load or be redirected by, besides the above. */
 const DOCUMENT_FORBIDDEN_TAGS = ['iframe', 'object', 'embed', 'base', 'meta', 'link'];
@@ -135,6 +140,8 @@ function contentPurifier(factory: Purifier): Purifier {
       data.keepAttr = false;
     } else if (data.attrName === 'src' && !isWebSource(data.attrValue)) {
       data.keepAttr = false;
+    } else if (PAINT_ATTRIBUTES.has(data.attrName) && /url\(/i.test(data.attrValue)) {
+      if (!OWN_PAINT.test(data.attrValue.trim())) data.keepAttr = false;
     } else if (data.attrName === 'style') {
       data.attrValue = contentStyle(data.attrValue);
       if (data.attrValue === '') data.keepAttr = false;

@@ -1,4 +1,4 @@
-import { SessionKeys, handoverKindOf } from '../storage/storage-keys';
+import { SessionKeys, handoverKindOf, isKnownStorageKey } from '../storage/storage-keys';
 
 /**
  * The language switch on the web carries the device storage to the other
@@ -11,6 +11,24 @@ export const HANDOVER_PARAM = 'handover';
 export const HANDOVER_COOKIE = 'qlr_handover';
 
 const NONCE = /^[0-9a-f]{32}$/;
+
+/**
+ * How long the hand-over cookies live: the other site reads and deletes them
+ * as it starts, moments after the switch opened it. Every second more is a
+ * second in which each host of the parent domain receives the session.
+ */
+export const HANDOVER_MAX_AGE_SECONDS = 20;
+
+/** Names the hand-over writes; other cookies of the parent domain belong to other sites. */
+export function isHandoverCookie(name: string): boolean {
+  return name === HANDOVER_COOKIE || name === SessionKeys.gaSessionId || isKnownStorageKey(name);
+}
+
+/** Hosts of a developer's machine, where the sites run on plain http. */
+export function isLocalHost(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/\.$/, '');
+  return host === 'localhost' || host.endsWith('.localhost') || host === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(host);
+}
 
 export function newHandoverNonce(): string {
   const bytes = new Uint8Array(16);

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/app-config';
 import { ConfigService } from '../config/config.service';
-import { CookieService } from '../storage/cookie.service';
+import { CookieOptions, CookieService } from '../storage/cookie.service';
 import { WindowRef } from '../storage/window-ref';
 import { coreTestProviders, CoreFakes } from '../testing/core-test-providers';
 import { FakeDevice } from '../platform/testing/fake-app-platform';
@@ -15,18 +15,18 @@ const [EN, ES] = AppConfig.SUPPORTED_LOCALES;
 /** The browser's cookie jar as the hand-over sees it, with the domain of every write and deletion. */
 class FakeCookies {
   readonly jar = new Map<string, string>();
-  readonly writes: { name: string; domain?: string; path?: string }[] = [];
-  readonly deletions: { path?: string; domain?: string }[] = [];
-  setCookie(name: string, value: string, options: { domain?: string; path?: string } = {}) {
+  readonly writes: ({ name: string } & CookieOptions)[] = [];
+  readonly deletions: { name: string; path?: string; domain?: string }[] = [];
+  setCookie(name: string, value: string, options: CookieOptions = {}) {
     this.jar.set(name, value);
-    this.writes.push({ name, domain: options.domain, path: options.path });
+    this.writes.push({ name, ...options });
   }
   getAllCookies() {
     return Object.fromEntries(this.jar);
   }
-  deleteAllCookies(path?: string, domain?: string) {
-    this.jar.clear();
-    this.deletions.push({ path, domain });
+  deleteCookie(name: string, path?: string, domain?: string) {
+    this.jar.delete(name);
+    this.deletions.push({ name, path, domain });
   }
 }
 
@@ -37,14 +37,14 @@ describe('LocaleService', () => {
   let cookies: FakeCookies;
   let replaceState: ReturnType<typeof vi.fn>;
 
-  function setUp(origin: string, device: FakeDevice = 'desktop', search = '') {
+  function setUp(origin: string, device: FakeDevice = 'desktop', search = '', hostname = new URL(origin).hostname) {
     const setup = coreTestProviders(device);
     fakes = setup.fakes;
     session = new Map();
     cookies = new FakeCookies();
     replaceState = vi.fn();
     const fakeWindow = {
-      location: { origin, pathname: '/help/contact-us', search, hash: '#top' },
+      location: { origin, hostname, pathname: '/help/contact-us', search, hash: '#top' },
       history: { state: { navigationId: 1 }, replaceState },
       sessionStorage: {
         getItem: (k: string) => session.get(k) ?? null,
@@ -129,8 +129,9 @@ describe('LocaleService', () => {
       if (!('qlr_csr_id_token' in storedHere)) expect(stored).not.toHaveProperty('qlr_csr_id_token');
       expect(stored).not.toHaveProperty('qlr_security_id_token');
       expect(stored).not.toHaveProperty('qlr_handover');
-      expect(cookies.jar.size).toBe(0);
-      expect(cookies.deletions).toEqual([{ path: '/', domain: AppConfig.parentDomain }]);
+      // Only the hand-over's own cookies go: another site's cookie of the parent domain stays.
+      expect(cookies.getAllCookies()).toEqual({ someone_elses: 'x' });
+      expect(cookies.deletions.every((d) => d.path === '/' && d.domain === AppConfig.parentDomain)).toBe(true);
     });
 
     it.each([
@@ -204,6 +205,24 @@ describe('LocaleService', () => {
     });
     expect(cookies.writes.every((w) => w.domain === AppConfig.parentDomain && w.path === '/')).toBe(true);
     expect(await locale.updateStorageValues()).not.toBe(nonce);
+  });
+
+  it.each([
+    ['www.quellara.test', true],
+    ['es.quellara.test', true],
+    ['localhost', false],
+    ['es.localhost', false],
+    ['127.0.0.1', false],
+  ])('writes the hand-over on %s for 20 s at most, SameSite=Strict, Secure: %s', async (hostname, secure) => {
+    setUp(EN.localeFrontEndURL, 'desktop', '', hostname);
+    await fakes.storage.set('id_token', 'JWT t');
+    cookies.jar.set('site_consent', 'yes');
+    await locale.updateStorageValues();
+    expect(cookies.writes.map((w) => [w.name, w.maxAgeSeconds, w.sameSite, w.secure])).toEqual([
+      ['id_token', 20, 'Strict', secure],
+      ['qlr_handover', 20, 'Strict', secure],
+    ]);
+    expect(cookies.getAllCookies()).toMatchObject({ site_consent: 'yes' });
   });
 
   describe('updateLocaleConfig', () => {

@@ -10,14 +10,14 @@ import { isUsableToken } from '../storage/stored-token';
 import { WindowRef } from '../storage/window-ref';
 import {
   HANDOVER_COOKIE,
+  HANDOVER_MAX_AGE_SECONDS,
   handoverCarriesSession,
   handoverEntries,
+  isHandoverCookie,
+  isLocalHost,
   newHandoverNonce,
   takeHandoverNonce,
 } from './language-handover';
-
-/** The hand-over cookies live just long enough for the other site to read them. */
-const HANDOVER_MAX_AGE_SECONDS = 120;
 
 /** A session of any kind stored on this site: the personal hand-over keys never replace it. */
 const SESSION_TOKEN_KEYS = [StorageKeys.idToken, StorageKeys.csrIdToken, StorageKeys.securityIdToken];
@@ -157,7 +157,18 @@ export class LocaleService {
       path: '/',
       domain: AppConfig.parentDomain,
       maxAgeSeconds: HANDOVER_MAX_AGE_SECONDS,
+      // The session never crosses the network in the clear, and no other site's request carries it.
+      secure: !isLocalHost(this.hostname()),
+      sameSite: 'Strict',
     });
+  }
+
+  private hostname(): string {
+    try {
+      return this.windowRef.nativeWindow.location.hostname ?? '';
+    } catch {
+      return '';
+    }
   }
 
   private async importHandoverCookies(): Promise<void> {
@@ -186,9 +197,11 @@ export class LocaleService {
     }
   }
 
-  /** Clears every cookie of path "/" on the parent domain, so no hand-over value lingers. */
+  /** Clears the hand-over's own cookies of the parent domain, so no hand-over value lingers; others stay. */
   private deleteHandoverCookies(): void {
-    this.cookies.deleteAllCookies('/', AppConfig.parentDomain);
+    for (const name of Object.keys(this.cookies.getAllCookies())) {
+      if (isHandoverCookie(name)) this.cookies.deleteCookie(name, '/', AppConfig.parentDomain);
+    }
   }
 
   private async useDefaultTranslation(): Promise<void> {

@@ -5,9 +5,13 @@ export interface CookieOptions {
   domain?: string;
   path?: string;
   maxAgeSeconds?: number;
+  /** `Lax` unless given. */
+  sameSite?: 'Lax' | 'Strict';
+  /** Overrides `Secure`, which is otherwise set whenever the site runs on https. */
+  secure?: boolean;
 }
 
-/** Browser cookies. Cookies are `SameSite=Lax`, and `Secure` whenever the site runs on https. */
+/** Browser cookies. Cookies are `SameSite=Lax` unless asked otherwise, and `Secure` whenever the site runs on https. */
 @Injectable({ providedIn: 'root' })
 export class CookieService {
   private readonly cookies = inject(NgxCookieService);
@@ -21,8 +25,8 @@ export class CookieService {
     this.cookies.set(name, value, {
       path: options.path ?? '/',
       domain: options.domain || undefined,
-      secure: this.secure(),
-      sameSite: 'Lax',
+      secure: options.secure ?? this.secure(),
+      sameSite: options.sameSite ?? 'Lax',
       expires: options.maxAgeSeconds !== undefined ? new Date(Date.now() + options.maxAgeSeconds * 1000) : undefined,
     });
   }

@@ -160,6 +160,8 @@ describe('a stored session token', () => {
     ['an empty text', '', false],
     ['a number', 42, false],
     ['a record', { token: 'JWT abc' }, false],
+    ['a token of exactly 4 kB', 'JWT ' + 'a'.repeat(4092), true],
+    ['a token over 4 kB', 'JWT ' + 'a'.repeat(4093), false],
   ])('with %s is used: %s (otherwise dropped, as signed out)', async (_, value, usable) => {
     fakes.storage.data.set('id_token', value);
     expect(isUsableToken(value)).toBe(usable);

@@ -162,7 +162,7 @@ describe('AccountListService', () => {
       user.principal.login = login;
       user.setPrimaryAccount(account({ accountNumber: n(2) }));
       const done = service.getAccounts(argument);
-      const request = await answer(LIST_PATH, reply({ accountLists: [] }));
+      const request = await answer(LIST_PATH, reply({ accountLists: [{ accountNumber: n(2) }] }));
       await done;
       expect(request.request.headers.get('X-Account-Number')).toBe(header);
     });
@@ -212,6 +212,23 @@ describe('AccountListService', () => {
       await answer(LIST_PATH, { isSuccess: false, ResponseBody: body });
       await expect(done).rejects.toEqual(rejection);
       expect(signals).toEqual(unavailable ? [body] : []);
+      expect(user.getAccountList()).toBeUndefined();
+    });
+
+    it.each([
+      ['a null body', null],
+      ['a list as the body', []],
+      ['a null list', { accountLists: null, customerFirstName: 'Jo' }],
+      ['an empty list', { accountLists: [], primaryAccount: { accountNumber: '1000610000000000001' } }],
+      ['a list that is not one', { accountLists: { accountNumber: '1000610000000000001' } }],
+    ])('a success with %s is a failure with the server-error text, and nothing is announced', async (_case, body) => {
+      const signals: unknown[] = [];
+      service.updateAccountsEventEmitter.subscribe(() => signals.push('update'));
+      service.accountReadyEmitter.subscribe(() => signals.push('ready'));
+      const done = service.getAccounts();
+      await answer(LIST_PATH, { isSuccess: true, ResponseBody: body });
+      await expect(done).rejects.toEqual({ error: true, message: 'INTERNALSERVERERRORMESSAGE' });
+      expect(signals).toEqual([]);
       expect(user.getAccountList()).toBeUndefined();
     });
 

@@ -172,8 +172,13 @@ export class AccountListService {
       logFailure(this.logger, 'getAccounts', answer);
       throw this.listFailure(answer.body as AccountListReply | undefined);
     }
+    if (!holdsAccounts(answer.body)) {
+      // A signed-in header over no account is no answer: the caller signs out with the server-error text.
+      this.logger.error('getAccounts: the reply lists no account');
+      throw this.genericFailure();
+    }
     const current = this.userService.getUser();
-    const askedFor = this.applyList(current, answer.body ?? {});
+    const askedFor = this.applyList(current, answer.body);
     void this.updateAccountNickname(askedFor).then(() => {
       if (seq === this.listSeq) this.accountReadyEmitter.next(current);
     });
@@ -378,4 +383,15 @@ export class AccountListService {
   private genericFailure(): AccountListFailure {
     return { error: true, message: this.translate.instant('INTERNALSERVERERRORMESSAGE') };
   }
+}
+
+/** A reply whose account list is a list with at least one entry. */
+function holdsAccounts(body: AccountListReply | null | undefined): body is AccountListReply {
+  return (
+    !!body &&
+    typeof body === 'object' &&
+    !Array.isArray(body) &&
+    Array.isArray(body.accountLists) &&
+    body.accountLists.length > 0
+  );
 }

@@ -31,6 +31,7 @@ import { AddressUtility } from '../../core/utils/address.utility';
 import { RegexPatterns } from '../../core/validators/regex-patterns';
 import { QASValidationResult, StartStopMoveService } from '../../service-orders/start-stop-move.service';
 import { AddressWidgetComponent } from '../../ui/address/address-widget.component';
+import { ContentClickDirective } from '../../ui/content/content-click.directive';
 import { DEFAULT_HIDDEN_ADDRESS_FIELDS, MailingAddress } from '../../ui/address/mailing-address';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { RadioButtonComponent } from '../../ui/form-controls/radio-button/radio-button.component';
@@ -99,6 +100,7 @@ function streetLineOf(address: NonNullable<QASValidationResult['mailingAddress']
   selector: 'qlr-report-outage-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ContentClickDirective,
     ReactiveFormsModule,
     TranslatePipe,
     IonRadioGroup,

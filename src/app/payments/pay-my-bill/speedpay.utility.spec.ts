@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { LoginService } from '../../auth/login.service';
 import { AppConfig } from '../../core/config/app-config';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
@@ -120,11 +121,13 @@ describe('SpeedpayUtility', () => {
       expect(s.opened).toEqual([]);
     });
 
-    it('a failed profile update opens nothing, and the button works again at once', async () => {
+    it('a failed profile update opens nothing, says so, and the button works again at once', async () => {
       const s = await setUp({ device: 'desktop' });
+      const toast = vi.spyOn(TestBed.inject(GlobalServiceErrorHandler), 'showToast');
       s.sso.updateProfile.mockRejectedValueOnce('');
       expect(await s.utility.updateUserProfileForSpeedpaySSO()).toBe('abandoned');
       expect(s.opened).toEqual([]);
+      expect(toast).toHaveBeenCalledExactlyOnceWith('INTERNALSERVERERRORMESSAGE');
       expect(s.utility.isUpdatingProfile).toBe(false);
       expect(await s.utility.updateUserProfileForSpeedpaySSO()).toBe('left');
     });

@@ -74,7 +74,7 @@ export class SpeedpayUtility {
       },
       () => {
         this.isUpdatingProfile = false;
-        this.errors.showToast();
+        this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
         return 'abandoned' as const;
       },
     );
@@ -98,7 +98,7 @@ export class SpeedpayUtility {
       const token = this.sso.sessionTokenForApp;
       return await this.showCreditDebitModal(token && !this.sso.sessionActive ? token : undefined);
     } catch {
-      this.errors.showToast();
+      this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
       return 'abandoned';
     }
   }

@@ -22,8 +22,10 @@ describe('AddBankModalComponent', () => {
     });
   });
 
+  let fixture: ReturnType<typeof TestBed.createComponent<AddBankModalComponent>>;
+
   async function open(): Promise<HTMLElement> {
-    const fixture = TestBed.createComponent(AddBankModalComponent);
+    fixture = TestBed.createComponent(AddBankModalComponent);
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
@@ -59,6 +61,22 @@ describe('AddBankModalComponent', () => {
     expect(host.querySelector('[data-test="banking-number"]')).not.toBeNull();
     expect(host.querySelector<HTMLButtonElement>('[data-test="add-bank-use"]')!.disabled).toBe(true);
   });
+
+  it.each(['123456789012345678', '1234567890123456789012'])(
+    'a number of more than 17 digits (%s) stays whole and is refused with a message',
+    async (typed) => {
+      getPaymentList.mockResolvedValue({ bankAccount: {} });
+      const host = await open();
+      const field = host.querySelector<HTMLInputElement>('[data-test="banking-number"]')!;
+      field.value = typed;
+      field.dispatchEvent(new Event('input'));
+      field.dispatchEvent(new Event('blur'));
+      fixture.detectChanges();
+      expect(field.value).toBe(typed);
+      expect(host.querySelector('[data-test="banking-number-error"]')?.textContent).toContain('ACCNOERRORMSG2');
+      expect(host.querySelector<HTMLButtonElement>('[data-test="add-bank-use"]')!.disabled).toBe(true);
+    },
+  );
 
   it('a payment list that cannot be read says so and still lets the customer cancel', async () => {
     getPaymentList.mockRejectedValue(null);

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LimitToDirective } from '../../ui/directives/limit-to.directive';
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
 import { ToolTipLinkComponent } from '../../ui/tooltips/tool-tip-link.component';
 import {
@@ -34,7 +33,7 @@ const CONFIRM_KEYS = { empty: 'ACCNOERRORMSG5', characters: 'ACCNOERRORMSG4', mi
   selector: 'qlr-bank-account-fields',
   // Checked with its host: the check flags change inside one shared object, which OnPush would not see.
   changeDetection: ChangeDetectionStrategy.Default,
-  imports: [TranslatePipe, ReactiveFormsModule, LimitToDirective, SpinnerComponent, ToolTipLinkComponent],
+  imports: [TranslatePipe, ReactiveFormsModule, SpinnerComponent, ToolTipLinkComponent],
   templateUrl: './bank-account-fields.component.html',
   styleUrl: './create-new-account-model.component.scss',
 })

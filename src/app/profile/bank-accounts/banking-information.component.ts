@@ -262,7 +262,7 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
     try {
       if ((await this.banking.checkValidBankAccount(this.bankAccount, accountNumber)).bankIsValid !== true) return;
     } catch {
-      this.toasts.showToast();
+      this.toasts.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
       return;
     }
     this.isBankAccountNumberEdited = false;
@@ -369,7 +369,7 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
       accountNumber: this.accountNumber,
     });
     // A refused automatic-payment cancellation, like a refused deletion, changes nothing on screen.
-    if (outcome.kind === 'failed') this.toasts.showToast();
+    if (outcome.kind === 'failed') this.toasts.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
     if (outcome.kind !== 'deleted') return;
     const copy = this.dropAccount();
     if (throughAutomaticPayment) this.amp.ampEnrollmentCanceled();

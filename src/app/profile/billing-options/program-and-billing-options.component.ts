@@ -229,13 +229,13 @@ export class ProgramAndBillingOptionsComponent implements OnInit {
       const notice = await this.content.getCovid19AlertContent(language);
       if (!notice) {
         this.logger.error('Error occured while fetching content for COVID-19 modal from AEM');
-        this.errors.showToast();
+        this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
         return;
       }
       await this.dialogs.open('ImpactByCOVID19ModalComponent', { message: notice });
     } catch {
       this.logger.error('Error occured while opening COVID-19 modal');
-      this.errors.showToast();
+      this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
     } finally {
       this.covidOpening = false;
     }

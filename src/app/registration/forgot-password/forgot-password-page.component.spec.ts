@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InvisibleCaptcha } from '../../core/platform/invisible-captcha';
+import { UserService } from '../../core/user/user.service';
 import type { FakeInvisibleCaptcha } from '../../core/platform/testing/fake-invisible-captcha';
 import { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
 import { SecurityCheckPageComponent } from '../security-upgrade/security-check-page.component';
@@ -55,6 +56,18 @@ describe('ForgotPasswordPageComponent', () => {
       false,
       false,
     ]);
+  });
+
+  it.each([
+    ['left for another page', (page: ForgotPasswordPageComponent) => page.ionViewWillLeave()],
+    ['closed', (_page: ForgotPasswordPageComponent, bed: { fixture: { destroy(): void } }) => bed.fixture.destroy()],
+  ])('forgets the user name and account number it put into the signed-out user once %s', async (_, leave) => {
+    const bed = await openRecovery(ForgotPasswordPageComponent);
+    const user = TestBed.inject(UserService).getUser();
+    user.getPrincipal()!.domainId = 'jrivera';
+    user.userAccountNumber = '1000610000000000001';
+    leave(bed.step, bed);
+    expect([user.getPrincipal()?.domainId, user.userAccountNumber]).toEqual(['', undefined]);
   });
 
   it('shares the reset and confirmation entries with the security upgrade', () => {

@@ -1,12 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppPlatform } from '../../core/platform/app-platform';
+import { UserService } from '../../core/user/user.service';
 import { InvisibleCaptchaComponent } from '../../ui/captcha/wizard-captcha';
 import { ContentAreaComponent } from '../../ui/tooltips/content-area.component';
 import { WizardPageModel } from '../../ui/wizard/wizard-page-model';
 import { WizardComponent } from '../../ui/wizard-pages/wizard.component';
 import { CaptchaWizardPage } from '../captcha-wizard-page';
 import { CheckUserNameComponent } from './check-user-name/check-user-name.component';
+import { forgetRecoveryIdentity } from './recovery-identity';
 import { RecoverySections } from './recovery-steps';
 import { ResetPasswordConfirmationComponent } from './reset-password/reset-password-confirmation.component';
 import { ResetPasswordComponent } from './reset-password/reset-password.component';
@@ -46,6 +48,7 @@ export class ForgotPasswordPageComponent extends CaptchaWizardPage {
 
   protected readonly ids = RecoverySections;
   readonly isMobileView = inject(AppPlatform).isMobile();
+  private readonly users = inject(UserService);
 
   constructor() {
     super(ForgotPasswordPageComponent.wizardModel, 'ForgotPasswordPageComponent', 'ForgotPassword');
@@ -54,5 +57,10 @@ export class ForgotPasswordPageComponent extends CaptchaWizardPage {
   ionViewDidEnter(): void {
     for (const section of this.wizardPageModel.breadCrumbArray) section.setIsSectionComplete(false);
     this.resetWizard();
+  }
+
+  protected override pageLeft(): void {
+    super.pageLeft();
+    forgetRecoveryIdentity(this.users);
   }
 }

@@ -1,12 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppPlatform } from '../../core/platform/app-platform';
+import { UserService } from '../../core/user/user.service';
 import { InvisibleCaptchaComponent } from '../../ui/captcha/wizard-captcha';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { ContentAreaComponent } from '../../ui/tooltips/content-area.component';
 import { WizardPageModel } from '../../ui/wizard/wizard-page-model';
 import { WizardComponent } from '../../ui/wizard-pages/wizard.component';
 import { CaptchaWizardPage } from '../captcha-wizard-page';
+import { forgetRecoveryIdentity } from '../forgot-password/recovery-identity';
 import { RecoverySections } from '../forgot-password/recovery-steps';
 import { ResetPasswordConfirmationComponent } from '../forgot-password/reset-password/reset-password-confirmation.component';
 import { ResetPasswordComponent } from '../forgot-password/reset-password/reset-password.component';
@@ -47,10 +49,16 @@ export class SecurityCheckPageComponent extends CaptchaWizardPage {
 
   protected readonly ids = RecoverySections;
   readonly isMobileView = inject(AppPlatform).isMobile();
+  private readonly users = inject(UserService);
   /** Read while the page is built: later they would be another page's. */
   protected readonly params = inject(NavUtility).getNavParams<SecurityCheckParams>();
 
   constructor() {
     super(SecurityCheckPageComponent.wizardModel, 'SecurityCheckPageComponent', 'ForgotPassword');
+  }
+
+  protected override pageLeft(): void {
+    super.pageLeft();
+    forgetRecoveryIdentity(this.users);
   }
 }

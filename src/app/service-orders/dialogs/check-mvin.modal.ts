@@ -33,9 +33,10 @@ export const CHECK_MVIN_LINK_ROUTES: Readonly<Record<string, string>> = {
   host: { '(click)': 'onClick($event)' },
   template: `
     <qlr-dialog-frame data-test="check-mvin-modal" bodyClass="flexible-modal" (closed)="close()">
+      <!-- eslint-disable-next-line qlr-content/content-html-host -- the dialog answers the opener with a clicked link -->
       <div
         qlrDialogHeading
-        class="qlr-dialog__text"
+        class="qlr-dialog__text qlr-content-host"
         data-test="check-mvin-message"
         [innerHTML]="message() | qlrContentHtml"
       ></div>

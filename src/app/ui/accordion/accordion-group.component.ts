@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { ContentHtmlPipe } from '../../core/content/html-sanitizer';
+import { ContentClickDirective } from '../content/content-click.directive';
 import { ACCORDION_GROUP_EVENT_FROM, BankEditingGate } from '../events/deferred-action';
 import { SharedEventService } from '../events/shared-event.service';
 import { AccordionComponent } from './accordion.component';
@@ -25,7 +26,7 @@ const SPACE = 32;
 @Component({
   selector: 'qlr-accordion-group',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ContentHtmlPipe],
+  imports: [ContentHtmlPipe, ContentClickDirective],
   template: `
     <div class="panel panel-default" [class.panel-open]="isOpen">
       <!-- The focusable title inside takes the keyboard and tells whether the panel is open; its key presses bubble up here. -->
@@ -38,6 +39,7 @@ const SPACE = 32;
             role="button"
             tabindex="0"
             [attr.aria-expanded]="isOpen"
+            qlrContentClick
             [innerHTML]="heading | qlrContentHtml"
           ></span>
         </h4>

@@ -93,6 +93,16 @@ describe('ContentClickDirective on page content', () => {
   });
 });
 
+describe('ContentClickDirective as the host of content HTML', () => {
+  it.each([PageContentHost, DialogContentHost])('keeps what $name draws inside its box', (host) => {
+    setUp();
+    const fixture = TestBed.createComponent(host as typeof PageContentHost);
+    fixture.detectChanges();
+    const style = (fixture.nativeElement.querySelector('div') as HTMLElement).style;
+    expect([style.contain, style.isolation]).toEqual(['paint', 'isolate']);
+  });
+});
+
 describe('ContentClickDirective on dialog content', () => {
   it.each([
     ['<a href="/my-account/pay-my-bill">x</a>', { isPayMyBill: true, redirectToPayMyBillChoices: true }, null],

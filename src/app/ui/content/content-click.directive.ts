@@ -32,7 +32,9 @@ export interface ClosableDialog {
  */
 @Directive({
   selector: '[qlrContentClick], [qlrContentLink]',
-  host: { '(click)': 'onClick($event)' },
+  // Whatever the HTML draws stays inside this element's box and stacks only
+  // within it, so no content can lay a layer over the app and take its clicks.
+  host: { '(click)': 'onClick($event)', style: 'contain: paint; isolation: isolate' },
 })
 export class ContentClickDirective {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);

@@ -43,7 +43,13 @@ export interface TermsModalAnswer {
       (click)="onClick($event)"
     >
       @if (isDataAvailable()) {
-        <div #contentBlock class="qlr-terms-modal__content" data-test="terms-content" [innerHTML]="html()"></div>
+        <!-- eslint-disable-next-line qlr-content/content-html-host -- the dialog answers the opener with a clicked link -->
+        <div
+          #contentBlock
+          class="qlr-terms-modal__content qlr-content-host"
+          data-test="terms-content"
+          [innerHTML]="html()"
+        ></div>
       }
       <qlr-dialog-buttons class="qlr-terms-modal__bar">
         <a

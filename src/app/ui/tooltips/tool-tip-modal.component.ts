@@ -53,7 +53,8 @@ const CLOSE_KEY_CODES: readonly number[] = [32, 13, 27];
           @if (error()) {
             <qlr-content-not-found data-test="tool-tip-not-found" />
           }
-          <div class="qlr-tool-tip-modal__html" data-test="tool-tip-html" [innerHTML]="html()"></div>
+          <!-- eslint-disable-next-line qlr-content/content-html-host -- the dialog answers the opener with a clicked link -->
+          <div class="qlr-tool-tip-modal__html qlr-content-host" data-test="tool-tip-html" [innerHTML]="html()"></div>
         </div>
       } @else if (isCustomDefinedData()) {
         <div #contentBlock class="qlr-tool-tip-modal__block" data-test="tool-tip-custom">

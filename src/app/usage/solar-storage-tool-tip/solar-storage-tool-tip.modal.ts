@@ -36,7 +36,12 @@ const CLOSE_KEY_CODES = [32, 13, 27];
           (keydown)="eventHandler($event)"
         />
         <span class="qlr-tool-tip-modal__info"><qlr-dialog-icon name="info" /></span>
-        <div class="qlr-tool-tip-modal__html" data-test="solar-storage-tool-tip-html" [innerHTML]="html()"></div>
+        <!-- eslint-disable-next-line qlr-content/content-html-host -- the dialog answers the opener with a clicked link -->
+        <div
+          class="qlr-tool-tip-modal__html qlr-content-host"
+          data-test="solar-storage-tool-tip-html"
+          [innerHTML]="html()"
+        ></div>
       </div>
     </qlr-dialog-frame>
   `,

@@ -95,12 +95,15 @@ describe('NotificationViewerService', () => {
     expect(feed.updateNotificationReadToggle).not.toHaveBeenCalled();
   });
 
-  it('a failed second read mark shows nothing', async () => {
+  it.each([
+    ['the text', 'getNotificationDetail' as const],
+    ['the read mark', 'updateNotificationReadToggle' as const],
+  ])('a failure of %s after the customer opened it shows the server-error text', async (_, step) => {
     const viewer = setUp();
-    feed.updateNotificationReadToggle.mockRejectedValue('');
+    feed[step].mockRejectedValue('');
     await viewer.show('N-1');
     await new Promise((r) => setTimeout(r, 0));
-    expect(showToast).toHaveBeenCalledWith();
+    expect(showToast).toHaveBeenCalledExactlyOnceWith('INTERNALSERVERERRORMESSAGE');
   });
 
   it('in the phone app opens the in-app browser on a blank page with its options and fills each loaded page', async () => {

@@ -1,3 +1,4 @@
+import { TranslateService } from '@ngx-translate/core';
 import { Injectable, inject } from '@angular/core';
 import { AccountFeedService, NotificationDetail } from '../../../billing/account-feed.service';
 import { NotificationOpenerService } from '../../../billing/notifications/notification-opener.service';
@@ -13,22 +14,25 @@ export class NotificationViewerService {
   private readonly feed = inject(AccountFeedService);
   private readonly opener = inject(NotificationOpenerService);
   private readonly errors = inject(GlobalServiceErrorHandler);
+  private readonly translate = inject(TranslateService);
 
   /**
    * Shows the notification while `stillWanted` holds when the text arrives.
-   * A failed fetch shows nothing.
+   * A failed fetch, or a failed mark as read, shows the server-error text.
    */
   async show(notificationId: string, stillWanted: () => boolean = () => true): Promise<void> {
     let detail: NotificationDetail;
     try {
       detail = await this.feed.getNotificationDetail(notificationId);
     } catch {
-      this.errors.showToast();
+      this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
       return;
     }
     if (!stillWanted()) return;
     if ((await this.opener.open(detail)) === 'window') {
-      this.feed.updateNotificationReadToggle(notificationId, true).catch(() => this.errors.showToast());
+      this.feed
+        .updateNotificationReadToggle(notificationId, true)
+        .catch(() => this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE')));
     }
   }
 }

@@ -87,6 +87,7 @@ export class CancelPendingPaymentReviewComponent extends WizardStepBase {
   private readonly feed = inject(AccountFeedService);
   private readonly userService = inject(UserService);
   private readonly errors = inject(GlobalServiceErrorHandler);
+  private readonly translate = inject(TranslateService);
   private readonly navUtility = inject(NavUtility);
   private readonly changeRef = inject(ChangeDetectorRef);
 
@@ -124,7 +125,7 @@ export class CancelPendingPaymentReviewComponent extends WizardStepBase {
       event._eventData = { ...result };
       this.goToPage(event);
     } catch {
-      this.errors.showToast();
+      this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
     } finally {
       this.isProcessingRequest = false;
       this.changeRef.markForCheck();

@@ -97,13 +97,13 @@ describe('CancelPendingPaymentReviewComponent', () => {
     });
   });
 
-  it('a failed request stays on the review with Submit usable and no message; Submit sends again', async () => {
+  it('a failed request stays on the review with Submit usable and the server-error text; Submit sends again', async () => {
     cancelPendingPayment.mockRejectedValueOnce('');
     submit().click();
     await settle();
     fixture.detectChanges();
     expect(moves).toEqual([]);
-    expect(showToast).toHaveBeenCalledWith();
+    expect(showToast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE');
     expect(submit().disabled).toBe(false);
     cancelPendingPayment.mockResolvedValueOnce({ confirmationNumber: 'CXL-10' });
     submit().click();

@@ -9,6 +9,7 @@ import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-er
 import { Account } from '../../../core/user/account';
 import { User } from '../../../core/user/user';
 import { UserService } from '../../../core/user/user.service';
+import { contentClickTestProviders } from '../../../ui/content/testing/content-click-test-providers';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { EppEligibilityResponse } from '../../equal-payment-plan/epp-eligibility-response';
@@ -51,6 +52,7 @@ async function setup(options: Setup = {}) {
   const navigate = vi.fn().mockResolvedValue(undefined);
   const alerts = { emitNewAlertEvent: vi.fn() };
   const dialogs = { open: vi.fn().mockResolvedValue(undefined) };
+  const { clickHandler: contentClicks, providers: contentClickProviders } = contentClickTestProviders();
   const value = <T>(v: T | Error | undefined, fallback: T) =>
     v instanceof Error ? vi.fn().mockRejectedValue('') : vi.fn().mockResolvedValue(v ?? fallback);
   const payMyBill = {
@@ -74,6 +76,7 @@ async function setup(options: Setup = {}) {
       { provide: EqualPaymentPlanService, useValue: epp },
       { provide: VantroService, useValue: vantro },
       { provide: PageContentService, useValue: content },
+      ...contentClickProviders,
     ],
   });
   const user = new User();
@@ -91,6 +94,7 @@ async function setup(options: Setup = {}) {
   const shown = () =>
     [...host.querySelectorAll<HTMLElement>('.choices__col')].map((col) => col.getAttribute('data-test'));
   return {
+    contentClicks,
     fixture,
     landing: fixture.componentInstance,
     navigate,
@@ -232,8 +236,10 @@ describe('the payment choices', () => {
     it('the session entry shows the offer once, sends isVantro and shows the sanitised promotion', async () => {
       await loadContentSanitizer();
       sessionStorage.setItem(REDIRECTED_FROM_VANTRO_PROMO, 'true');
-      const { find, payMyBill, vantro } = await setup({
-        promo: '<div style="color:#1d4d27"><b>Go</b><script>window.__x = 1</script></div>',
+      const { find, payMyBill, vantro, contentClicks } = await setup({
+        promo:
+          '<div style="color:#1d4d27"><b>Go</b><script>window.__x = 1</script>' +
+          '<a href="https://prepaid.example.test/join">Join</a></div>',
       });
       expect(sessionStorage.getItem(REDIRECTED_FROM_VANTRO_PROMO)).toBeNull();
       expect(payMyBill.checkEligibility).toHaveBeenCalledWith('1000610000000000001', true, true);
@@ -245,6 +251,10 @@ describe('the payment choices', () => {
       expect(find('choices-vantro-amount')?.textContent?.trim()).toBe('$0.00');
       find('choices-vantro-faq')?.click();
       expect(sessionStorage.getItem(REDIRECTED_FROM_VANTRO_PROMO)).toBe('true');
+      // A link of the promotion goes through the content click handler, never straight to its address.
+      promo?.querySelector('a')?.addEventListener('click', (e) => e.preventDefault());
+      promo?.querySelector('a')?.click();
+      expect(contentClicks).toHaveBeenCalledOnce();
     });
 
     it('program "vantro" with ineligibility messages shows them, then the dashboard', async () => {

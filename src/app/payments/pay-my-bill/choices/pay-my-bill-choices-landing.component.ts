@@ -6,6 +6,7 @@ import { AlertService } from '../../../alerts/alert.service';
 import { AlertMessage } from '../../../alerts/alert-message';
 import { PageAlerts } from '../../../alerts/page-alerts';
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
+import { ContentClickDirective } from '../../../ui/content/content-click.directive';
 import { loadContentSanitizer, trustContentHtml } from '../../../core/content/html-sanitizer';
 import { PageContentService } from '../../../core/content/page-content.service';
 import { WindowRef } from '../../../core/storage/window-ref';
@@ -58,7 +59,7 @@ export interface PayMyBillChoicesParams {
 @Component({
   selector: 'qlr-pay-my-bill-choices-landing',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, NgTemplateOutlet, UsdPipe, CSRDisableDirective],
+  imports: [TranslatePipe, NgTemplateOutlet, UsdPipe, CSRDisableDirective, ContentClickDirective],
   templateUrl: './pay-my-bill-choices-landing.component.html',
   styleUrl: './pay-my-bill-choices-landing.component.scss',
 })

@@ -103,11 +103,11 @@ describe('AuthenticateUserModal', () => {
     expect(handle.answers).toEqual([expect.objectContaining({ redirectToSSO: true })]);
   });
 
-  it('a failed request closes without a result, shows nothing and is no attempt', async () => {
+  it('a failed request closes without a result, shows the server-error text and is no attempt', async () => {
     getSessionToken.mockRejectedValue('');
     await submit('pw');
     expect(handle.answers).toEqual([undefined]);
-    expect(showToast).toHaveBeenCalledWith();
+    expect(showToast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE');
     expect(fixture.componentInstance.loginAttempts).toBe(0);
   });
 

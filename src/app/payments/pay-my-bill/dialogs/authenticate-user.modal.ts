@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppVersionUtility } from '../../../core/utils/app-version.utility';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { UserService } from '../../../core/user/user.service';
@@ -32,6 +32,7 @@ export type AuthenticateUserResult =
 export class AuthenticateUserModal extends ModalScrollDirective implements OnInit {
   private readonly sso = inject(SpeedpaySSOService);
   private readonly errors = inject(GlobalServiceErrorHandler);
+  private readonly translate = inject(TranslateService);
   private readonly appVersion = inject(AppVersionUtility);
   private readonly changeRef = inject(ChangeDetectorRef);
 
@@ -61,7 +62,7 @@ export class AuthenticateUserModal extends ModalScrollDirective implements OnIni
     } catch {
       this.showSpinner = false;
       this.dismiss();
-      this.errors.showToast();
+      this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
       return;
     }
     this.showSpinner = false;

@@ -9,7 +9,7 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
 import { ServiceAccountService } from '../service-account.service';
@@ -96,6 +96,7 @@ export interface LargeFontBillSummary {
 export class LargeFontRowComponent {
   private readonly service = inject(ServiceAccountService);
   private readonly errors = inject(GlobalServiceErrorHandler);
+  private readonly translate = inject(TranslateService);
 
   readonly largeFontBillSummary = input<LargeFontBillSummary | undefined>(undefined);
   readonly largeFontBillSummaryMsg = output<void>();
@@ -121,7 +122,7 @@ export class LargeFontRowComponent {
       this.enabled.set(turnOn);
       this.largeFontChanged.emit(turnOn);
     } catch {
-      this.errors.showToast();
+      this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
     } finally {
       this.sending.set(false);
     }

@@ -247,13 +247,14 @@ describe('large-font row', () => {
     expect(el(fixture, 'large-font-status')!.textContent).toContain(after);
   });
 
-  it('a refused change leaves the row as it was', async () => {
+  it('a failed change leaves the row as it was and says so', async () => {
     const fixture = render(LargeFontRowComponent, { largeFontBillSummary: { isEligible: true, isEnabled: false } });
     updateLargeFont.mockRejectedValue('');
     el(fixture, 'large-font-toggle')!.click();
     await settle();
     fixture.detectChanges();
     expect(el(fixture, 'large-font-status')!.textContent).toContain('LFBSELIGIBLEMSG');
+    expect(showToast).toHaveBeenCalledExactlyOnceWith('INTERNALSERVERERRORMESSAGE');
   });
 
   it('an ineligible account shows the info icon and a disabled button only', () => {
