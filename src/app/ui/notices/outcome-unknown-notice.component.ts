@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PageLinkDirective } from '../nav/page-link.directive';
 import { PageNames } from '../nav/page-names';
 
-/** Where a customer sees whether a payment or an order went through. */
+/** Where a customer sees whether a payment, an order or a plan went through. */
 const LOOK_AT = {
   payment: {
     text: 'COMPONENTS.OUTCOMEUNKNOWN.PAYMENT',
@@ -14,6 +14,11 @@ const LOOK_AT = {
     text: 'COMPONENTS.OUTCOMEUNKNOWN.ORDER',
     link: 'COMPONENTS.OUTCOMEUNKNOWN.ORDERLINK',
     page: PageNames.PENDING_SERVICE,
+  },
+  plan: {
+    text: 'COMPONENTS.OUTCOMEUNKNOWN.PLAN',
+    link: 'COMPONENTS.OUTCOMEUNKNOWN.PLANLINK',
+    page: PageNames.EQUAL_PAYMENT_PLAN,
   },
 } as const;
 
