@@ -235,10 +235,11 @@ describe('pay my bill: a bank draft', () => {
 
       await test(notice, 'outcome-unknown-link').click();
       await eventually(() => assert.equal(page.url(), appUrl('/my-account/account-feed')), 15_000);
+      // Back on the form after the look: Pay now works again, and the same payment is the same attempt.
       await page.goBack();
-      await entry(page).waitFor();
-      await continueToReview(page);
+      await review(page).waitFor();
       assert.equal(await test(page, 'outcome-unknown').count(), 0);
+      await eventually(async () => assert.equal(await test(page, 'pay-my-bill-pay-now').isEnabled(), true));
       await test(page, 'pay-my-bill-pay-now').click();
       const confirmation = page.locator('[data-test="pay-my-bill-confirmation"]');
       await confirmation.waitFor();

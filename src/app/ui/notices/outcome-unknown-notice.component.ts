@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageLinkDirective } from '../nav/page-link.directive';
 import { PageNames } from '../nav/page-names';
@@ -33,7 +33,9 @@ const LOOK_AT = {
   template: `
     <div class="outcome-unknown" role="alert" data-test="outcome-unknown">
       <p>{{ look().text | translate }}</p>
-      <a qlrPageLink [moveToPage]="look().page" data-test="outcome-unknown-link">{{ look().link | translate }}</a>
+      <a qlrPageLink [moveToPage]="look().page" data-test="outcome-unknown-link" (click)="looked.emit()">{{
+        look().link | translate
+      }}</a>
     </div>
   `,
   styles: `
@@ -53,4 +55,6 @@ const LOOK_AT = {
 export class OutcomeUnknownNoticeComponent {
   readonly kind = input.required<keyof typeof LOOK_AT>();
   protected readonly look = computed(() => LOOK_AT[this.kind()]);
+  /** The customer went to look: the page they come back to may take the submit again. */
+  readonly looked = output<void>();
 }

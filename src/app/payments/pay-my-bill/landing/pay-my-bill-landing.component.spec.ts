@@ -364,18 +364,23 @@ describe('PayMyBillLandingComponent', () => {
       ['"N"', { status: 'N', message: 'Declined.' }, 'Declined.'],
       ['0 without a message', { status: 0 }, undefined],
       ['"" with an empty message', { status: '', message: '' }, undefined],
-    ])('a reply with status %s is a refusal, told with its message or the server-error text', async (_n, reply, text) => {
-      const { form, payMyBill, dialogs, toast, navigate } = await onReview();
-      payMyBill.submitPaymentData.mockResolvedValue(reply);
-      await form.goToSubmitPayment();
-      expect(navigate).not.toHaveBeenCalled();
-      if (text) {
-        expect(dialogs.open).toHaveBeenLastCalledWith('ExceptionModalComponent', { errorMessages: [{ content: text }] });
-      } else {
-        expect(dialogs.open).not.toHaveBeenCalledWith('ExceptionModalComponent', expect.anything());
-        expect(toast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE', false);
-      }
-    });
+    ])(
+      'a reply with status %s is a refusal, told with its message or the server-error text',
+      async (_n, reply, text) => {
+        const { form, payMyBill, dialogs, toast, navigate } = await onReview();
+        payMyBill.submitPaymentData.mockResolvedValue(reply);
+        await form.goToSubmitPayment();
+        expect(navigate).not.toHaveBeenCalled();
+        if (text) {
+          expect(dialogs.open).toHaveBeenLastCalledWith('ExceptionModalComponent', {
+            errorMessages: [{ content: text }],
+          });
+        } else {
+          expect(dialogs.open).not.toHaveBeenCalledWith('ExceptionModalComponent', expect.anything());
+          expect(toast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE', false);
+        }
+      },
+    );
 
     it('a payment without a reply says its outcome is unknown and keeps Pay now off', async () => {
       const { form, payMyBill, dialogs, toast, navigate, fixture } = await onReview();

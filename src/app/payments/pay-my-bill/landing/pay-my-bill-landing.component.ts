@@ -224,7 +224,7 @@ export class PayMyBillLandingComponent implements OnInit {
   readonly isProcessingRequest = signal(false);
   /**
    * A payment got no reply, so it may have been made: paying stays off until
-   * the customer has looked at the payment activity (a new visit of this page).
+   * the customer has gone to look at the payment activity (or visits anew).
    */
   readonly outcomeUnknown = signal(false);
   readonly showAccountDetailsDrawer = signal(false);

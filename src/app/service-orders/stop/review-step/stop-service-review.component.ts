@@ -40,14 +40,7 @@ const WRONG_CODE_ERRORS = new Set(['006', '007']);
 
 /** What the review did with an order's outcome. */
 export type StopOrderOutcome =
-  | 'placed'
-  | 'exists'
-  | 'message'
-  | 'unreadable'
-  | 'code-refused'
-  | 'holiday'
-  | 'failed'
-  | 'unknown';
+  'placed' | 'exists' | 'message' | 'unreadable' | 'code-refused' | 'holiday' | 'failed' | 'unknown';
 
 function asRecord(value: unknown): Record<string, unknown> | null {
   return value && typeof value === 'object' ? (value as Record<string, unknown>) : null;
@@ -84,7 +77,7 @@ export class StopServiceReviewComponent extends WizardStepBase {
   readonly shown = signal(false);
   /**
    * The order got no reply, so it may have been placed: Continue stays off
-   * until the customer has looked at the pending orders (a new visit of the page).
+   * until the customer has gone to look at the pending orders (or visits anew).
    */
   readonly outcomeUnknown = signal(false);
   private handOvers?: Subscription;
@@ -237,6 +230,12 @@ export class StopServiceReviewComponent extends WizardStepBase {
     }
     this.showErrorModal();
     return 'failed';
+  }
+
+  /** Back from the pending orders, the same order may be sent again: the back end takes it once. */
+  lookedAtOrders(): void {
+    this.outcomeUnknown.set(false);
+    this.disableSubmit.set(false);
   }
 
   showErrorModal(): void {
