@@ -2,7 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreTestProviders } from '../core/testing/core-test-providers';
-import { OutcomeUnknown } from '../core/http/submit-attempts';
+import { OutcomeUnknown } from '../core/http/submit-outcome';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Account } from '../core/user/account';
 import { Email, User } from '../core/user/user';

@@ -1,7 +1,7 @@
 import type { TranslateService } from '@ngx-translate/core';
 import { asRecord, fetchBody, logFailure, readEnvelope, receiveEnvelope } from '../core/http/envelope';
 import type { HTTPUtility } from '../core/http/http.utility';
-import { OutcomeUnknown } from '../core/http/submit-attempts';
+import { OutcomeUnknown } from '../core/http/submit-outcome';
 import type { Logger } from '../core/logging/logger';
 import type { UserService } from '../core/user/user.service';
 import {

@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { fetchBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
-import { submitRejection } from '../../core/http/submit-attempts';
+import { submitRejection } from '../../core/http/submit-outcome';
 import { AlertService } from '../../alerts/alert.service';
 import { AlertMessage } from '../../alerts/alert-message';
 import { PageAlerts } from '../../alerts/page-alerts';

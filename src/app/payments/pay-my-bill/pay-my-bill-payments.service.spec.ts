@@ -2,7 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { type MockInstance, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HTTPUtility } from '../../core/http/http.utility';
-import { OutcomeUnknown } from '../../core/http/submit-attempts';
+import { OutcomeUnknown } from '../../core/http/submit-outcome';
 import { Logger } from '../../core/logging/logger';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { coreTestProviders } from '../../core/testing/core-test-providers';

@@ -10,7 +10,7 @@ import {
   receiveEnvelope,
 } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
-import { submitRejection } from '../../core/http/submit-attempts';
+import { submitRejection } from '../../core/http/submit-outcome';
 import { Logger } from '../../core/logging/logger';
 import { Account } from '../../core/user/account';
 import { UserService } from '../../core/user/user.service';

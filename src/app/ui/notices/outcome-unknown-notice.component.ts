@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PageLinkDirective } from '../nav/page-link.directive';
+import { PageLinkDecision, PageLinkDirective } from '../nav/page-link.directive';
 import { PageNames } from '../nav/page-names';
 
 /** Where a customer sees whether a payment, an order or a plan went through. */
@@ -33,7 +33,7 @@ const LOOK_AT = {
   template: `
     <div class="outcome-unknown" role="alert" data-test="outcome-unknown">
       <p>{{ look().text | translate }}</p>
-      <a qlrPageLink [moveToPage]="look().page" data-test="outcome-unknown-link" (click)="looked.emit()">{{
+      <a qlrPageLink [moveToPage]="look().page" data-test="outcome-unknown-link" [callback]="onLook">{{
         look().link | translate
       }}</a>
     </div>
@@ -57,4 +57,8 @@ export class OutcomeUnknownNoticeComponent {
   protected readonly look = computed(() => LOOK_AT[this.kind()]);
   /** The customer went to look: the page they come back to may take the submit again. */
   readonly looked = output<void>();
+  protected readonly onLook = async (): Promise<PageLinkDecision> => {
+    this.looked.emit();
+    return {};
+  };
 }

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { OutcomeUnknown } from '../../../core/http/submit-attempts';
+import { OutcomeUnknown } from '../../../core/http/submit-outcome';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { REPLY_STATUS_SHAPES } from '../../../core/testing/reply-status-shapes';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';

@@ -21,7 +21,7 @@ import { AccountFeedService } from '../../../billing/account-feed.service';
 import { PayMyBillDrawerComponent } from '../../../billing/account-feed/pay-my-bill-drawer.component';
 import { Logger } from '../../../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
-import { isOutcomeUnknown } from '../../../core/http/submit-attempts';
+import { isOutcomeUnknown } from '../../../core/http/submit-outcome';
 import { OutcomeUnknownNoticeComponent } from '../../../ui/notices/outcome-unknown-notice.component';
 import { UserService } from '../../../core/user/user.service';
 import { StatementTab } from '../../../core/utils/statement-tab';

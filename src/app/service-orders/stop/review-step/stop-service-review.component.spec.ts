@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { OutcomeUnknown } from '../../../core/http/submit-attempts';
+import { OutcomeUnknown } from '../../../core/http/submit-outcome';
 import { MFAService, HighRiskOtpHandOver } from '../../../auth/mfa/mfa.service';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import {

@@ -7,7 +7,7 @@ import { HighRiskOtpHandOver, MFAService } from '../../../auth/mfa/mfa.service';
 import { HighRiskTransactionsMFAModalAction, HighRiskTransactionsMFAModalMode } from '../../../auth/vocabulary';
 import { AnalyticsUtility } from '../../../core/analytics/analytics.utility';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
-import { isOutcomeUnknown } from '../../../core/http/submit-attempts';
+import { isOutcomeUnknown } from '../../../core/http/submit-outcome';
 import { OutcomeUnknownNoticeComponent } from '../../../ui/notices/outcome-unknown-notice.component';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
