@@ -45,6 +45,8 @@ export interface LoggedRequest {
   accountNumber: boolean;
   /** Null while the request has not been answered (a held "timeout"). */
   status: number | null;
+  /** True when an earlier request with the same `Idempotency-Key` was answered again instead. */
+  replayed?: boolean;
 }
 
 export class ControlError extends Error {}
@@ -59,6 +61,11 @@ export class ControlState {
   private answers: AnswerRule[] = [];
   private nextId = 1;
   readonly log: LoggedRequest[] = [];
+  /**
+   * The replies to payments and orders by their `Idempotency-Key`, as the
+   * utility's back end keeps them: the same key answers the first reply again.
+   */
+  readonly keyed = new Map<string, unknown>();
   /** Connections deliberately left unanswered; closed at reset and shutdown. */
   readonly held = new Set<Socket>();
 
@@ -125,6 +132,7 @@ export class ControlState {
     this.delays = [];
     this.answers = [];
     this.log.length = 0;
+    this.keyed.clear();
     for (const socket of this.held) socket.destroy();
     this.held.clear();
   }

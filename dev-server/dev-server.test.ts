@@ -225,7 +225,7 @@ describe('browsers and hosts', () => {
     assert.equal(preflight.status, 204);
     assert.equal(preflight.headers.get('access-control-allow-origin'), origin);
     assert.equal(preflight.headers.get('access-control-allow-credentials'), 'true');
-    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /X-Account-Number/);
+    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /X-Account-Number, Idempotency-Key/);
     for (const other of [
       'http://evil.example',
       'http://127.0.0.1:4200',

@@ -146,7 +146,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     try {
       if (failure) reply = failureReply(failure);
       else if (written) reply = writtenReply(written);
-      else reply = await answer(target, method, url.searchParams, body, req, token, accountNumber);
+      else
+        reply = await answerOnce(target, method, req, entry, () =>
+          answer(target, method, url.searchParams, body, req, token, accountNumber),
+        );
     } catch (error) {
       if (!(error instanceof FixtureError))
         log(`[dev-server] ${method} ${url.pathname} failed: ${(error as Error).message}`);
@@ -155,6 +158,32 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     entry.status = reply.status ?? 200;
     send(res, reply);
     line(method, url.pathname, entry.status, token, started);
+  }
+
+  /**
+   * A request with an `Idempotency-Key` is answered once: the same key on the
+   * same path gets the first reply again and places nothing. A key used on
+   * another path or by another session is a separate request.
+   */
+  async function answerOnce(
+    target: Target,
+    method: string,
+    req: IncomingMessage,
+    entry: LoggedRequest,
+    run: () => Promise<RouteReply>,
+  ): Promise<RouteReply> {
+    const header = req.headers['idempotency-key'];
+    const key = (Array.isArray(header) ? header[0] : header)?.trim();
+    if (!key) return run();
+    const slot = [target.kind, target.lang, method, target.path, req.headers.authorization ?? '', key].join('\n');
+    const first = state.keyed.get(slot) as RouteReply | undefined;
+    if (first) {
+      entry.replayed = true;
+      return first;
+    }
+    const reply = await run();
+    state.keyed.set(slot, reply);
+    return reply;
   }
 
   async function answer(
@@ -213,7 +242,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     res.setHeader('Vary', 'Origin');
     if (req.method === 'OPTIONS') {
       res.setHeader('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
-      res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, X-Account-Number, Accept');
+      res.setHeader(
+        'Access-Control-Allow-Headers',
+        'Authorization, Content-Type, X-Account-Number, Idempotency-Key, Accept',
+      );
       res.setHeader('Access-Control-Max-Age', '600');
       if (req.headers['access-control-request-private-network'] === 'true') {
         res.setHeader('Access-Control-Allow-Private-Network', 'true');

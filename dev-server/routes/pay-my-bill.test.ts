@@ -11,9 +11,11 @@ async function call(
   body: unknown,
   account?: string,
   lang = 'en',
+  key?: string,
 ): Promise<{ isSuccess: boolean; body: any }> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json', Authorization: LOCAL_JWT };
   if (account) headers['X-Account-Number'] = account;
+  if (key) headers['Idempotency-Key'] = key;
   const response = await fetch(`${server().backEndUrl}/${lang}/api/1.0/cdx${path}`, {
     method: 'POST',
     headers,
@@ -75,6 +77,20 @@ describe('local pay my bill', () => {
     const refused = await call('/paymybill/submitPayment', { ...payment, amountPayment: 13.13 });
     assert.deepEqual([refused.isSuccess, refused.body.status, refused.body.message], [true, false, REFUSAL_MESSAGE]);
     assert.equal((await call('/paymybill/submitPayment', { ...payment, amountPayment: '12' })).isSuccess, false);
+  });
+
+  it('answers a payment sent again with the same key as the first time and places nothing', async () => {
+    const first = await call('/paymybill/submitPayment', payment, undefined, 'en', 'key-1');
+    const again = await call('/paymybill/submitPayment', payment, undefined, 'en', 'key-1');
+    assert.deepEqual(again, first);
+    const other = await call('/paymybill/submitPayment', payment, undefined, 'en', 'key-2');
+    assert.notEqual(other.body.confirmationNumber, first.body.confirmationNumber);
+    const log = await (await fetch(`${server().backEndUrl}/__control/requests`)).json();
+    const sent = log.filter((entry: { path: string }) => entry.path === '/paymybill/submitPayment');
+    assert.deepEqual(
+      sent.slice(-3).map((entry: { replayed?: boolean }) => entry.replayed === true),
+      [false, true, false],
+    );
   });
 
   it('names what is wrong with a payment record', () => {

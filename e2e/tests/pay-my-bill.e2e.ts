@@ -189,7 +189,7 @@ describe('pay my bill: a bank draft', () => {
   }
 
   browserTest(
-    "a refusal shows the server's message, a time-out the toast, and Pay now still works",
+    "a refusal shows the server's message, and Pay now still works",
     async ({ open, page, screenshot }) => {
       await payingAs(ACCOUNT.bankOnFile);
       await openForm(page, open);
@@ -204,18 +204,7 @@ describe('pay my bill: a bank draft', () => {
       await dialog.getByRole('button', { name: /okay/i }).click();
       await dialog.waitFor({ state: 'detached' });
       await review(page).waitFor();
-
-      await devServer.fail({ path: '/paymybill/submitPayment', mode: 'timeout', times: 1 });
-      await test(page, 'pay-my-bill-pay-now').click();
-      await eventually(
-        async () => assert.match((await toast(page).textContent()) ?? '', /something went wrong/i),
-        20_000,
-      );
-      await review(page).waitFor();
       assert.equal(await test(page, 'pay-my-bill-pay-now').isEnabled(), true);
-      await settled(page);
-      await screenshot('pay-my-bill-timed-out');
-      await page.locator('ion-toast .toast-button').first().click();
 
       await test(page, 'pay-my-bill-back').click();
       await amount.fill('20.00');
@@ -224,6 +213,61 @@ describe('pay my bill: a bank draft', () => {
       await page.locator('[data-test="pay-my-bill-confirmation"]').waitFor();
     },
     { signedIn: true, viewport: DESKTOP, timeout: 90_000 },
+  );
+
+  browserTest(
+    'a reply later than the time-out leaves the outcome open and Pay now off; paying again after a look pays once',
+    async ({ open, page, screenshot }) => {
+      await payingAs(ACCOUNT.bankOnFile);
+      await openForm(page, open);
+      await continueToReview(page);
+      // Longer than the test build's time-out of payments: the payment is made, its reply comes too late.
+      await devServer.delay('/paymybill/submitPayment', 15_000, { times: 1 });
+      await test(page, 'pay-my-bill-pay-now').click();
+      const notice = test(page, 'outcome-unknown');
+      await notice.waitFor({ timeout: 30_000 });
+      assert.match(await squeezed(notice), /cannot tell whether it was made/);
+      assert.equal(await test(page, 'pay-my-bill-pay-now').isDisabled(), true);
+      assert.equal(await toast(page).count(), 0, 'no "try again" toast');
+      await settled(page);
+      await screenshot('pay-my-bill-outcome-unknown');
+      await eventually(async () => assert.deepEqual(await submittedPayments(), [200]), 20_000);
+
+      await test(notice, 'outcome-unknown-link').click();
+      await eventually(() => assert.equal(page.url(), appUrl('/my-account/account-feed')), 15_000);
+      // Back on the form after the look: Pay now works again, and the same payment is the same attempt.
+      await page.goBack();
+      await review(page).waitFor();
+      assert.equal(await test(page, 'outcome-unknown').count(), 0);
+      await eventually(async () => assert.equal(await test(page, 'pay-my-bill-pay-now').isEnabled(), true));
+      await test(page, 'pay-my-bill-pay-now').click();
+      const confirmation = page.locator('[data-test="pay-my-bill-confirmation"]');
+      await confirmation.waitFor();
+      // The back end answered the second send with the first payment's reply.
+      assert.equal(await squeezed(test(confirmation, 'pay-my-bill-confirmation-number')), 'PMB-482001');
+      const sent = await devServer.requests({ path: '/paymybill/submitPayment' });
+      assert.deepEqual(
+        sent.map((r) => [r.status, r.replayed === true]),
+        [
+          [200, false],
+          [200, true],
+        ],
+      );
+    },
+    { signedIn: true, viewport: DESKTOP, timeout: 120_000 },
+  );
+
+  browserTest(
+    'the confirmation opened by its address claims no payment and shows the dashboard',
+    async ({ open, page }) => {
+      await payingAs(ACCOUNT.bankOnFile);
+      await open('/my-account/pay-my-bill/confirmation');
+      await eventually(() => assert.equal(page.url(), appUrl('/my-account')), 15_000);
+      await page.locator('qlr-widget').first().waitFor();
+      assert.equal(await page.locator('[data-test="pay-my-bill-confirmation"]').count(), 0);
+      assert.equal(await page.getByText(/successfully made payment/i).count(), 0);
+    },
+    { signedIn: true, viewport: DESKTOP },
   );
 
   browserTest(

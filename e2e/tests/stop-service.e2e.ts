@@ -42,6 +42,19 @@ async function enterCode(page: Page, code: string): Promise<void> {
   await enabledClick(page, 'high-risk-submit');
 }
 
+/** The first stop date, an address the check takes as it is, a phone: the review. */
+async function fillStopUpToReview(page: Page): Promise<void> {
+  await enabledClick(page, 'stop-service-continue');
+  const billing = stopStep(page, 'billing');
+  await billing.locator('[data-test="address-street"]').fill('12 Quill Ln');
+  await billing.locator('[data-test="address-city"]').fill('Ardith');
+  await billing.locator('[data-test="address-zipcode"]').fill('86901');
+  await billing.locator('[data-test="stop-billing-phone"]').pressSequentially('3035550110');
+  await billing.locator('[data-test="stop-billing-type"]').selectOption('Home');
+  await enabledClick(page, 'stop-billing-continue');
+  await stopStep(page, 'review').locator('[data-test="stop-review-continue"]').waitFor();
+}
+
 describe('stop service', () => {
   for (const [name, viewport] of VIEWPORTS) {
     browserTest(
@@ -127,14 +140,7 @@ describe('stop service', () => {
     async ({ open, page, screenshot }) => {
       await chooseStopCase({ order: 'exists' });
       await stopFromDashboard(page, open);
-      await enabledClick(page, 'stop-service-continue');
-      const billing = stopStep(page, 'billing');
-      await billing.locator('[data-test="address-street"]').fill('12 Quill Ln');
-      await billing.locator('[data-test="address-city"]').fill('Ardith');
-      await billing.locator('[data-test="address-zipcode"]').fill('86901');
-      await billing.locator('[data-test="stop-billing-phone"]').pressSequentially('3035550110');
-      await billing.locator('[data-test="stop-billing-type"]').selectOption('Home');
-      await enabledClick(page, 'stop-billing-continue');
+      await fillStopUpToReview(page);
       await enabledClick(page, 'stop-review-continue');
       await enabledClick(page, 'high-risk-send-code');
       await enterCode(page, '123456');
@@ -147,6 +153,52 @@ describe('stop service', () => {
       assert.equal(await page.locator('[data-test="stop-already-ordered-page"]').count(), 0);
     },
     { signedIn: true, timezoneId: TIMEZONE, viewport: VIEWPORTS[0][1], timeout: 120000 },
+  );
+
+  browserTest(
+    'a stop order answered after the time-out leaves Continue off; ordering again after a look places one order',
+    async ({ open, page, screenshot }) => {
+      await stopFromDashboard(page, open);
+      await fillStopUpToReview(page);
+      // Longer than the test build's time-out of orders: the order is placed, its reply comes too late.
+      await devServer.delay(ORDER_PATH, 15_000, { times: 1 });
+      await enabledClick(page, 'stop-review-continue');
+      await enabledClick(page, 'high-risk-send-code');
+      await enterCode(page, '123456');
+      const review = stopStep(page, 'review');
+      const notice = review.locator('[data-test="outcome-unknown"]');
+      await notice.waitFor({ timeout: 30_000 });
+      assert.match((await notice.textContent()) ?? '', /cannot tell whether it was placed/);
+      await page.locator('[data-test="high-risk-code-input"]').waitFor({ state: 'detached' });
+      assert.equal(await button(page, 'stop-review-continue').isDisabled(), true);
+      await settled(page);
+      await screenshot('stop-service-outcome-unknown');
+      await eventually(async () => assert.equal(await stopOrdersPlaced(), 1), 20_000);
+
+      await notice.locator('[data-test="outcome-unknown-link"]').click();
+      await eventually(async () => assert.match(new URL(page.url()).pathname, /pending/), 15_000);
+      await page.goBack();
+      await stopStep(page, 'information').waitFor();
+      await fillStopUpToReview(page);
+      assert.equal(await review.locator('[data-test="outcome-unknown"]').count(), 0);
+      await enabledClick(page, 'stop-review-continue');
+      await enabledClick(page, 'high-risk-send-code');
+      await enterCode(page, '123456');
+      const confirmation = stopStep(page, 'confirmation');
+      await eventually(async () =>
+        assert.equal(
+          (await confirmation.locator('[data-test="stop-confirmation-number"]').textContent())?.trim(),
+          '9100001',
+        ),
+      );
+      assert.equal(await stopOrdersPlaced(), 1);
+      const orders = await devServer.requests({ path: ORDER_PATH });
+      assert.deepEqual(
+        orders.map((o) => o.replayed === true),
+        [false, true],
+      );
+    },
+    { signedIn: true, timezoneId: TIMEZONE, viewport: VIEWPORTS[0][1], timeout: 150000 },
   );
 
   browserTest(

@@ -89,4 +89,6 @@ export interface DeploymentSettings {
   exposeTestHooks?: boolean;
   /** How long a back-end request may go unanswered, in milliseconds; 30000 when absent. */
   requestTimeoutMs?: number;
+  /** How long a document, upload, payment or order may go unanswered, in milliseconds; 180000 when absent. */
+  longRequestTimeoutMs?: number;
 }

@@ -6,6 +6,8 @@ export const SETTINGS = {
   exposeTestHooks: true,
   // Short, so that the tests of requests that never end do not wait half a minute each.
   requestTimeoutMs: 8000,
+  // Payments and orders wait longer than reads, yet a test of a lost reply must not wait minutes.
+  longRequestTimeoutMs: 12000,
 };
 
 /** The representative face of the browser tests; the app recognises it by the host name alone. */

@@ -118,6 +118,9 @@ describe('ServiceRescheduleService', () => {
     expect(body(sentUpdate)).toEqual({ actionCode: 'CANCEL' });
     sentUpdate.flush({ isSuccess: true, ResponseBody: { serviceOrderNumber: '88' } });
     expect(await update).toEqual({ isSuccess: true, ResponseBody: { serviceOrderNumber: '88' } });
-    expect(send.mock.calls.map((c: unknown[]) => c[4])).toEqual([true, true]);
+    expect(send.mock.calls.map((c: unknown[]) => c[4])).toEqual([true]);
+    // The order itself goes the submit path: its own key, under the loader.
+    expect(sentUpdate.request.headers.get('Idempotency-Key')).toMatch(/^[0-9a-f-]{36}$/);
+    expect(TestBed.inject(HTTPUtility).loaderCounter).toBe(0);
   });
 });

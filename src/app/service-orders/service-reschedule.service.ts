@@ -48,7 +48,7 @@ export class ServiceRescheduleService {
   async updateServiceOrder(request: object): Promise<Record<string, unknown>> {
     let reply: HttpReply | undefined;
     const reading = await receiveEnvelope<unknown>(async () => {
-      reply = await this.http.sendRequest('POST', UPDATE_SERVICE_ORDER_PATH, request, undefined, true);
+      reply = await this.http.sendSubmitRequest('POST', UPDATE_SERVICE_ORDER_PATH, request, { showLoader: true });
       return reply;
     });
     if (reading.ok) return { ...reading.envelope } as Record<string, unknown>;

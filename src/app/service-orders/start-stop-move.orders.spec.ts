@@ -96,7 +96,8 @@ describe('StartStopMoveService start-order requests', () => {
       const answer = service.submitStartService(order());
       const sent = await request('/start-service/submitStartService');
       expect(JSON.parse(sent.request.body).personalInfo.userName).toBe('odelia_new');
-      expect(loaderOf()).toBe(true);
+      expect(sent.request.headers.get('Idempotency-Key')).toMatch(/^[0-9a-f-]{36}$/);
+      expect(TestBed.inject(HTTPUtility).loaderCounter).toBe(1);
       const accepted = {
         SendServiceOrderMVINResponse: { moveInSoNum: 'SO-1', accountNumber: '1', depositMessageId: '' },
       };

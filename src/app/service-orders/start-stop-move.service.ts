@@ -360,7 +360,7 @@ export class StartStopMoveService implements NationCodes {
   async submitStartService(order: StartServiceReviewInfo): Promise<StartServiceOrderReply> {
     const operation = 'submitStartService';
     const reading = await receiveEnvelope<unknown>(() =>
-      this.http.sendRequest('POST', SUBMIT_START_SERVICE_PATH, order, undefined, true),
+      this.http.sendSubmitRequest('POST', SUBMIT_START_SERVICE_PATH, order, { showLoader: true }),
     );
     if (reading.ok) return asRecord<StartServiceOrderReply>(reading.body) ?? {};
     logFailure(this.logger, operation, reading);

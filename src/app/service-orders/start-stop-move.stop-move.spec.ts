@@ -2,6 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreTestProviders } from '../core/testing/core-test-providers';
+import { OutcomeUnknown } from '../core/http/submit-outcome';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Account } from '../core/user/account';
 import { Email, User } from '../core/user/user';
@@ -26,6 +27,7 @@ describe('StartStopMoveService stop and move orders', () => {
   let http: HttpTestingController;
   let errors: ReturnType<typeof vi.spyOn>;
   let send: ReturnType<typeof vi.spyOn>;
+  let submit: ReturnType<typeof vi.spyOn>;
   let user: User;
 
   // Loaded once here, so that a slow first load does not race the requests below.
@@ -36,6 +38,7 @@ describe('StartStopMoveService stop and move orders', () => {
     service = TestBed.inject(StartStopMoveService);
     http = TestBed.inject(HttpTestingController);
     send = vi.spyOn(TestBed.inject(HTTPUtility), 'sendRequest');
+    submit = vi.spyOn(TestBed.inject(HTTPUtility), 'sendSubmitRequest');
     errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     user = new User();
     user.isLoggedIn = true;
@@ -77,6 +80,8 @@ describe('StartStopMoveService stop and move orders', () => {
   }
 
   const loaderOf = (call = 0) => send.mock.calls[call][4];
+  /** Orders go through the submit path, whose options carry the loader. */
+  const orderLoader = () => (submit.mock.calls[0][3] as { showLoader?: boolean }).showLoader;
   const loggedLine = (operation: string) => 'Error occured while fetching response for ' + operation + ' from server.';
   const bodyOf = (sent: TestRequest) =>
     typeof sent.request.body === 'string'
@@ -119,13 +124,13 @@ describe('StartStopMoveService stop and move orders', () => {
   });
 
   describe('sendServiceOrderMVOTS', () => {
-    function order() {
+    function order(otp = '123456') {
       const info = new StopServiceInfo();
       info.stopDate = '1/8/2027';
       const billing = new StopServiceBillingInfo();
       billing.phoneInfo.number = '3035550110';
       const coordinated = CoordinatedStartServiceDetails.fromEligibility({});
-      return service.sendServiceOrderMVOTS('SMS', '123456', 'okta-1', 'factor-1', info, billing, coordinated);
+      return service.sendServiceOrderMVOTS('SMS', otp, 'okta-1', 'factor-1', info, billing, coordinated);
     }
 
     it('sends the one-time code, the records as given, the name and the service address, without the loader', async () => {
@@ -149,10 +154,23 @@ describe('StartStopMoveService stop and move orders', () => {
         creditLetterFlag: true,
         phoneInfo: { number: '3035550110', type: 'Home' },
       });
-      expect(loaderOf()).toBeFalsy();
+      expect(orderLoader()).toBeFalsy();
+      expect(sent.request.headers.get('Idempotency-Key')).toMatch(/^[0-9a-f-]{36}$/);
       const placed = { ResponseStandard: { status: 'SUCCESS', moveOutServiceOrderNumber: '9100001' } };
       sent.flush({ isSuccess: true, ResponseBody: placed });
       await expect(answer).resolves.toEqual(placed);
+    });
+
+    it('rejects an order without a reply as of unknown outcome, and keeps its key for a new code', async () => {
+      const first = order().catch((r) => r);
+      const lost = await request('/servicemanagement/sendServiceOrderMVOTS');
+      lost.error(new ProgressEvent('error'));
+      expect(await first).toBeInstanceOf(OutcomeUnknown);
+      const again = order('654321');
+      const resent = await request('/servicemanagement/sendServiceOrderMVOTS');
+      expect(resent.request.headers.get('Idempotency-Key')).toBe(lost.request.headers.get('Idempotency-Key'));
+      resent.flush({ isSuccess: true, ResponseBody: { ResponseStandard: { status: 'SUCCESS' } } });
+      await again;
     });
 
     it('names the customer by the last name when the first is empty', async () => {
@@ -233,7 +251,7 @@ describe('StartStopMoveService stop and move orders', () => {
         transferAMPInfo: { transferAMP: false },
         stopServiceObj: { phonenInfo: {} },
       });
-      expect(loaderOf()).toBe(true);
+      expect(orderLoader()).toBe(true);
       sent.flush({ isSuccess: true, ResponseBody: { moveInSoNum: 'SO-1', moveOutSoNum: 'SO-2' } });
       await expect(answer).resolves.toEqual({ moveInSoNum: 'SO-1', moveOutSoNum: 'SO-2' });
       expect(resolved).toBe(true);

@@ -1,6 +1,7 @@
 import type { TranslateService } from '@ngx-translate/core';
 import { asRecord, fetchBody, logFailure, readEnvelope, receiveEnvelope } from '../core/http/envelope';
 import type { HTTPUtility } from '../core/http/http.utility';
+import { OutcomeUnknown } from '../core/http/submit-outcome';
 import type { Logger } from '../core/logging/logger';
 import type { UserService } from '../core/user/user.service';
 import {
@@ -164,10 +165,16 @@ async function sendOrder<T extends object>(
   order: object,
   loader: boolean,
 ): Promise<T> {
-  const reading = await receiveEnvelope<unknown>(() => ctx.http.sendRequest('POST', path, order, undefined, loader));
+  // The same order sent again with a new one-time code is the same attempt.
+  const { channelType: _c, otp: _o, oktaUserId: _u, factorId: _f, ...sameAs } = order as OneTimeCode;
+  const reading = await receiveEnvelope<unknown>(() =>
+    ctx.http.sendSubmitRequest('POST', path, order, { showLoader: loader, sameAs }),
+  );
   if (reading.ok) return (asRecord<T>(reading.body) ?? {}) as T;
   logFailure(ctx.logger, operation, reading);
   if (reading.kind === 'refused') throw reading.body;
+  // No reply: the order may have been placed.
+  if (reading.kind === 'no-reply') throw new OutcomeUnknown();
   throw reading.error ?? reading;
 }
 

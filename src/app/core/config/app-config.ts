@@ -157,6 +157,10 @@ export class AppConfig {
   static readonly defaultLocationSegment = SETTINGS.defaultLocationSegment;
   /** Every request without a time-out of its own fails with no reply after this long. */
   static readonly requestTimeoutMs = SETTINGS.requestTimeoutMs ?? 30000;
-  /** Documents (a bill, the chunks of a merged bill, an upload) take longer than other replies. */
-  static readonly downloadTimeoutMs = 180000;
+  /**
+   * Documents (a bill, the chunks of a merged bill, an upload), payments and
+   * orders take longer than other replies: a payment cut off early is one
+   * whose outcome nobody knows.
+   */
+  static readonly downloadTimeoutMs = SETTINGS.longRequestTimeoutMs ?? 180000;
 }

@@ -190,6 +190,13 @@ describe('HTTPUtility', () => {
           true,
         ],
         [
+          'a payment',
+          (h) => h.sendSubmitRequest('POST', '/paymybill/submitPayment', {}, { showLoader: true }),
+          EN + '/paymybill/submitPayment',
+          DOCUMENT,
+          true,
+        ],
+        [
           'an upload',
           (h) => h.sendExternalRequestWithBody('POST', 'http://forms.test/sendEmail', true, upload()),
           'http://forms.test/sendEmail',
@@ -252,6 +259,45 @@ describe('HTTPUtility', () => {
       await settle();
       backend.expectOne(EN + '/alerts/getAlerts').flush('{"isSuccess":true,"ResponseBody":[1]}');
       expect(replies).toEqual([{ isSuccess: true, ResponseBody: [1] }]);
+    });
+  });
+
+  describe('payments and orders', () => {
+    const PAY = '/paymybill/submitPayment';
+    const keyOf = async (done: Promise<unknown>, answer: 'reply' | 'none') => {
+      await settle();
+      const req = backend.expectOne(EN + PAY);
+      const key = req.request.headers.get('Idempotency-Key');
+      if (answer === 'reply') req.flush('{"isSuccess":true,"ResponseBody":{"status":true}}');
+      else req.error(new ProgressEvent('error'), { status: 0 });
+      await done.catch(() => undefined);
+      return key;
+    };
+
+    it('keeps the key of an attempt without a reply, and only of the same attempt', async () => {
+      const order = { amountPayment: 12.5 };
+      const lost = await keyOf(http.sendSubmitRequest('POST', PAY, order), 'none');
+      expect(lost).toMatch(/^[0-9a-f-]{36}$/);
+      const other = await keyOf(http.sendSubmitRequest('POST', PAY, { amountPayment: 13 }), 'reply');
+      expect(other).not.toBe(lost);
+      const again = await keyOf(http.sendSubmitRequest('POST', PAY, { ...order }), 'reply');
+      expect(again).toBe(lost);
+      // Answered: the next payment of the same amount is a new attempt.
+      const next = await keyOf(http.sendSubmitRequest('POST', PAY, order), 'reply');
+      expect(next).not.toBe(lost);
+    });
+
+    it('takes the attempt from `sameAs`, so a new one-time code is the same order', async () => {
+      const lost = await keyOf(http.sendSubmitRequest('POST', PAY, { otp: '1' }, { sameAs: 'stop 1' }), 'none');
+      const again = await keyOf(http.sendSubmitRequest('POST', PAY, { otp: '2' }, { sameAs: 'stop 1' }), 'reply');
+      expect(again).toBe(lost);
+    });
+
+    it('rejects without a reply as a plain request does', async () => {
+      const done = http.sendSubmitRequest('POST', PAY, {});
+      const failed = expect(done).rejects.toBeInstanceOf(RequestFailure);
+      await keyOf(done, 'none');
+      await failed;
     });
   });
 

@@ -21,6 +21,7 @@ import { StorageKeys } from '../storage/storage-keys';
 import { DeviceStorage } from '../platform/device-storage';
 import { UserService } from '../user/user.service';
 import { ApiResponse, HttpMethod, HttpReply } from './api-response';
+import { IDEMPOTENCY_KEY_HEADER, SubmitAttempts, SubmitOptions } from './submit-attempts';
 
 /**
  * The account a request concerns travels in this header, so request bodies
@@ -89,6 +90,7 @@ interface SendOptions {
   showLoader?: boolean;
   timeoutMs?: number;
   withCredentials?: boolean;
+  idempotencyKey?: string;
 }
 
 /**
@@ -109,6 +111,7 @@ export class HTTPUtility {
   readonly toggleUILoader = new Subject<boolean>();
   readonly toggleUIMsgLoader = new Subject<boolean>();
   readonly genericLoginEventEmitter = new Subject<GenericLoginEvent>();
+  private readonly attempts = new SubmitAttempts();
 
   /** A signed-in request: carries the stored session token whenever one is stored. */
   async sendRequest(
@@ -120,6 +123,31 @@ export class HTTPUtility {
     accountNumber?: string,
   ): Promise<HttpReply> {
     return firstValueFrom(this.signedIn$(method, path, body, showLoader, accountNumber));
+  }
+
+  /**
+   * The one submit path of every request that moves money or places an
+   * order: signed in, with the long time-out and an `Idempotency-Key` that
+   * stays the same while the same attempt's outcome is not known.
+   */
+  async sendSubmitRequest(
+    method: HttpMethod,
+    path: string,
+    body: unknown,
+    options: SubmitOptions = {},
+  ): Promise<HttpReply> {
+    const attempt = this.attempts.keyFor(path, options.sameAs ?? body);
+    const extra = { idempotencyKey: attempt.key, timeoutMs: AppConfig.downloadTimeoutMs };
+    try {
+      const reply = await firstValueFrom(
+        this.signedIn$(method, path, body, options.showLoader, options.accountNumber, extra),
+      );
+      attempt.settle(true);
+      return reply;
+    } catch (error) {
+      attempt.settle(false);
+      throw error;
+    }
   }
 
   /** Never carries the session token. */
@@ -189,12 +217,15 @@ export class HTTPUtility {
     body: unknown,
     showLoader?: boolean,
     accountNumber?: string,
+    extra: Pick<SendOptions, 'timeoutMs' | 'idempotencyKey'> = {},
   ): Observable<HttpReply> {
-    const timeoutMs = DOCUMENT_PATHS.includes(path) ? AppConfig.downloadTimeoutMs : undefined;
+    const timeoutMs = extra.timeoutMs ?? (DOCUMENT_PATHS.includes(path) ? AppConfig.downloadTimeoutMs : undefined);
+    const idempotencyKey = extra.idempotencyKey;
     return defer(() => from(Promise.all([this.readToken(), this.getRequestURL(path)]))).pipe(
       switchMap(([token, url]) => {
         const wasSignedIn = this.userService.isLoggedIn();
-        return this.send$({ method, url, body, token, accountNumber, showLoader, timeoutMs }).pipe(
+        const options = { method, url, body, token, accountNumber, showLoader, timeoutMs, idempotencyKey };
+        return this.send$(options).pipe(
           map((reply) => {
             if (reply.status === 401 && wasSignedIn && this.userService.isLoggedIn()) {
               this.genericLoginEventEmitter.next({ logoutUser: true });
@@ -253,6 +284,7 @@ export class HTTPUtility {
     }
     if (options.token) headers = headers.set('Authorization', options.token);
     if (options.accountNumber) headers = headers.set(ACCOUNT_NUMBER_HEADER, options.accountNumber);
+    if (options.idempotencyKey) headers = headers.set(IDEMPOTENCY_KEY_HEADER, options.idempotencyKey);
     return headers;
   }
 

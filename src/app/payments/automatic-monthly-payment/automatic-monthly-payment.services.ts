@@ -170,7 +170,7 @@ export class AutomaticMonthlyPaymentServices {
     detail.dueAmount = dueAmount;
     detail.accountOverview = accountOverview;
     const reading = await receiveEnvelope<Record<string, unknown>>(() =>
-      this.post('/completeAMPEnrollment', request, true, accountNumber),
+      this.submit('/completeAMPEnrollment', request, accountNumber),
     );
     const body = reading.body && typeof reading.body === 'object' ? (reading.body as Record<string, unknown>) : null;
     if (reading.ok && body) {
@@ -217,7 +217,7 @@ export class AutomaticMonthlyPaymentServices {
     return fetchBody<unknown, unknown>(
       this.logger,
       'changeBankAccount',
-      () => this.post('/changeBankAccount', body, true, accountNumber),
+      () => this.submit('/changeBankAccount', body, accountNumber),
       { pick: (_body, envelope) => envelope },
     );
   }
@@ -265,6 +265,14 @@ export class AutomaticMonthlyPaymentServices {
 
   ampEnrollmentCanceled(): void {
     this.ampCancelEvent.next();
+  }
+
+  /** An enrolment or bank change: the submit path of payments, under the loader. */
+  private submit(path: string, body: unknown, accountNumber?: string) {
+    return this.http.sendSubmitRequest('POST', AMP_URL + path, body, {
+      showLoader: true,
+      accountNumber: accountNumber || undefined,
+    });
   }
 
   private post(path: string, body: unknown, showLoader: boolean, accountNumber?: string, base = AMP_URL) {

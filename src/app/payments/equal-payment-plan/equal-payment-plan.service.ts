@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { fetchBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
+import { submitRejection } from '../../core/http/submit-outcome';
 import { AlertService } from '../../alerts/alert.service';
 import { AlertMessage } from '../../alerts/alert-message';
 import { PageAlerts } from '../../alerts/page-alerts';
@@ -171,8 +172,8 @@ export class EqualPaymentPlanService {
     return fetchBody<EppSubmitResult | null, EppSubmitResult>(
       this.logger,
       'submitEPP in EqualPaymentPlan',
-      () => this.http.sendRequest('POST', EPP_SUBMIT_PATH, request, undefined, true, account),
-      { pick: (reply) => (reply && typeof reply === 'object' ? reply : undefined) },
+      () => this.http.sendSubmitRequest('POST', EPP_SUBMIT_PATH, request, { showLoader: true, accountNumber: account }),
+      { pick: (reply) => (reply && typeof reply === 'object' ? reply : undefined), reject: submitRejection() },
     );
   }
 

@@ -2,6 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { type MockInstance, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HTTPUtility } from '../../core/http/http.utility';
+import { OutcomeUnknown } from '../../core/http/submit-outcome';
 import { Logger } from '../../core/logging/logger';
 import { StorageKeys } from '../../core/storage/storage-keys';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
@@ -101,12 +102,15 @@ describe('PayMyBillService: the payment requests', () => {
   });
 
   it.each([
-    ['refused', (r: TestRequest) => r.flush({ isSuccess: false, ResponseBody: { errorCode: '500' } })],
-    ['failed', (r: TestRequest) => r.error(new ProgressEvent('error'))],
-  ])('a %s submission rejects with ""', async (_name, answer) => {
+    ['a refused', (r: TestRequest) => r.flush({ isSuccess: false, ResponseBody: { errorCode: '500' } }), ''],
+    ['an HTTP 500', (r: TestRequest) => r.flush('oops', { status: 500, statusText: 'Server Error' }), ''],
+    ['an unanswered', (r: TestRequest) => r.error(new ProgressEvent('error')), new OutcomeUnknown()],
+  ])('%s submission rejects with %s, its attempt carrying a key', async (_name, answer, rejection) => {
     const reply = service.submitPaymentData({} as never, undefined);
-    answer(await request('/paymybill/submitPayment'));
-    await expect(reply).rejects.toBe('');
+    const sent = await request('/paymybill/submitPayment');
+    expect(sent.request.headers.get('Idempotency-Key')).toMatch(/^[0-9a-f-]{36}$/);
+    answer(sent);
+    await expect(reply).rejects.toEqual(rejection);
   });
 
   it('asks for the segmentation settings with a GET that carries no token', async () => {
@@ -249,6 +253,8 @@ describe('PayMyBillService: the payment requests', () => {
     ],
   ];
 
+  const SUBMITS = new Set(['submitPaymentData', 'payAndEnrollEPP']);
+
   describe.each(operations)('%s', (_name, call, path, account, loader, body, logName) => {
     it('posts its body as the table says and resolves with the reply', async () => {
       const shown: boolean[] = [];
@@ -268,10 +274,12 @@ describe('PayMyBillService: the payment requests', () => {
     it.each([
       ['refused', (r: TestRequest) => r.flush({ isSuccess: false, ResponseBody: { errorCode: '500' } })],
       ['failed', (r: TestRequest) => r.error(new ProgressEvent('error'))],
-    ])('a %s request rejects with "" after its log line', async (_kind, answer) => {
+    ])('a %s request rejects after its log line', async (kind, answer) => {
       const reply = call();
       answer(await request(path));
-      await expect(reply).rejects.toBe('');
+      // A payment without a reply may have been made: it rejects as such, not as a failure.
+      if (kind === 'failed' && SUBMITS.has(logName)) await expect(reply).rejects.toBeInstanceOf(OutcomeUnknown);
+      else await expect(reply).rejects.toBe('');
       expect(logged.mock.calls[0][0]).toBe('Error occured while fetching response for ' + logName + ' from server.');
     });
   });

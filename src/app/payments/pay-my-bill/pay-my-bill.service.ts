@@ -10,6 +10,7 @@ import {
   receiveEnvelope,
 } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
+import { submitRejection } from '../../core/http/submit-outcome';
 import { Logger } from '../../core/logging/logger';
 import { Account } from '../../core/user/account';
 import { UserService } from '../../core/user/user.service';
@@ -133,17 +134,21 @@ export class PayMyBillService {
   /**
    * Sends a bank-draft payment. The current account's bill type is written
    * into `payment` itself, so the caller's record carries it afterwards.
-   * A declined payment resolves with `status` not true. Rejects with "".
+   * A declined payment resolves with `status` not true. Rejects with "", or
+   * with `OutcomeUnknown` when no reply came.
    */
   submitPaymentData(payment: SubmitPaymentData, accountNumber: string | undefined): Promise<PaymentResult> {
     payment.billType = this.getBillType();
-    return this.post('submitPaymentData', SUBMIT_PAYMENT_PATH, JSON.stringify(payment), true, accountNumber);
+    return this.submit('submitPaymentData', SUBMIT_PAYMENT_PATH, JSON.stringify(payment), accountNumber);
   }
 
-  /** A payment with an enrolment; a bank payment in it gets the bill type written in. Rejects with "". */
+  /**
+   * A payment with an enrolment; a bank payment in it gets the bill type
+   * written in. Rejects with "", or with `OutcomeUnknown` when no reply came.
+   */
   payAndEnrollEPP(request: PayAndEnrollRequest): Promise<PayAndEnrollResult> {
     if (request.checkAllowed === true && request.bankAccount) request.bankAccount.billType = this.getBillType();
-    return this.post('payAndEnrollEPP', PAY_AND_ENROLL_PATH, JSON.stringify(request), true);
+    return this.submit('payAndEnrollEPP', PAY_AND_ENROLL_PATH, JSON.stringify(request));
   }
 
   /** The account details as a plain copy of the reply. Rejects with "". */
@@ -277,6 +282,15 @@ export class PayMyBillService {
       operation,
       () => this.http.sendRequest('POST', path, body, undefined, showLoader, accountNumber),
       { pick: (reply) => asRecord<T & object>(reply) },
+    );
+  }
+
+  private submit<T>(operation: string, path: string, body: string, accountNumber?: string): Promise<T> {
+    return fetchBody<unknown, T>(
+      this.logger,
+      operation,
+      () => this.http.sendSubmitRequest('POST', path, body, { showLoader: true, accountNumber }),
+      { pick: (reply) => asRecord<T & object>(reply), reject: submitRejection() },
     );
   }
 

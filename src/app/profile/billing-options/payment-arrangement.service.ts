@@ -197,9 +197,13 @@ export class PaymentArrangementService {
       this.logger.error(op + ' in PaymentArrangement: no service account to ask for');
       throw '';
     }
-    return fetchBody<T>(this.logger, op + ' in PaymentArrangement', () =>
-      this.http.sendRequest('POST', path, body ?? { userAccountNumber: account }, undefined, showLoader, account),
-    );
+    const sent = body ?? { userAccountNumber: account };
+    // Making an arrangement is a money request: the submit path, so a resend cannot make two.
+    const send =
+      path === PAYMENT_ARRANGEMENT_CREATE_PATH
+        ? () => this.http.sendSubmitRequest('POST', path, sent, { showLoader, accountNumber: account })
+        : () => this.http.sendRequest('POST', path, sent, undefined, showLoader, account);
+    return fetchBody<T>(this.logger, op + ' in PaymentArrangement', send);
   }
 
   private currentAccountNumber(): string | undefined {

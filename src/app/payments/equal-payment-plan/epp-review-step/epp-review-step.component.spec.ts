@@ -1,13 +1,15 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { OutcomeUnknown } from '../../../core/http/submit-outcome';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
+import { REPLY_STATUS_SHAPES } from '../../../core/testing/reply-status-shapes';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { EqualPaymentPlanEnrollment } from '../equal-payment-plan-enrollment';
 import { EqualPaymentPlanService } from '../equal-payment-plan.service';
-import { EppReviewStepComponent } from './epp-review-step.component';
+import { EppReviewStepComponent, acceptedNumber } from './epp-review-step.component';
 
 describe('EppReviewStepComponent', () => {
   let fixture: ComponentFixture<EppReviewStepComponent>;
@@ -114,6 +116,8 @@ describe('EppReviewStepComponent', () => {
 
   it.each([
     ['a success without a number', async () => ({ status: 'success' })],
+    ['a failure with a number', async () => ({ status: 'failure', confirmationNumber: 'EPP7102' })],
+    ['a number without a status', async () => ({ confirmationNumber: 'EPP7103' })],
     ['a failed request', async () => Promise.reject('')],
   ])('%s shows the toast and a second press sends again', async (_case, reply) => {
     submitEPP.mockImplementation(reply);
@@ -123,6 +127,35 @@ describe('EppReviewStepComponent', () => {
     expect(navigate).not.toHaveBeenCalled();
     await step.submit();
     expect(submitEPP).toHaveBeenCalledTimes(2);
+  });
+
+  it('a request without a reply says the outcome is unknown and sends nothing more', async () => {
+    submitEPP.mockRejectedValue(new OutcomeUnknown());
+    const step = arrive({});
+    await step.submit();
+    fixture.detectChanges();
+    expect(host().querySelector('[data-test="outcome-unknown"]')?.textContent).toContain(
+      'COMPONENTS.OUTCOMEUNKNOWN.PLAN',
+    );
+    expect(host().querySelector<HTMLButtonElement>('[data-test="epp-submit"]')!.disabled).toBe(true);
+    expect(showToast).not.toHaveBeenCalled();
+    await step.submit();
+    expect(submitEPP).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  const planReplies: [string, Record<string, unknown>, string][] = [
+    ...REPLY_STATUS_SHAPES.map(([label, reply]): [string, Record<string, unknown>, string] => [
+      label,
+      { ...reply, confirmationNumber: 'EPP1' },
+      '',
+    ]),
+    ['status "success"', { status: 'success', confirmationNumber: 'EPP1' }, 'EPP1'],
+    ['status "SUCCESS"', { status: 'SUCCESS', confirmationNumber: ' EPP1 ' }, 'EPP1'],
+    ['status "success" without a number', { status: 'success', confirmationNumber: '' }, ''],
+  ];
+  it.each(planReplies)('a plan reply with %s and a number is accepted as %j', (_label, reply, number) => {
+    expect(acceptedNumber(reply)).toBe(number);
   });
 
   it.each([

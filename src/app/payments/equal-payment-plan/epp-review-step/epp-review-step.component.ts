@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { isOutcomeUnknown } from '../../../core/http/submit-outcome';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { OutcomeUnknownNoticeComponent } from '../../../ui/notices/outcome-unknown-notice.component';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
@@ -16,7 +18,7 @@ import { EppEligibilityResponse } from '../epp-eligibility-response';
 import { EppTableData } from '../epp-table-data';
 import { EPP_BILLING_STEP, EPP_REVIEW_STEP } from '../epp-wizard-sections';
 import { EqualPaymentPlanEnrollment } from '../equal-payment-plan-enrollment';
-import { EqualPaymentPlanService } from '../equal-payment-plan.service';
+import { EppSubmitResult, EqualPaymentPlanService } from '../equal-payment-plan.service';
 import { reviewTexts } from './epp-review-texts';
 
 /** The relief fields a relief request carries. */
@@ -34,7 +36,7 @@ interface ReliefAmounts {
 @Component({
   selector: 'qlr-paymybill-epp-review-step',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, UsdPipe, NegativeAmountPipe, CalendarDatePipe],
+  imports: [TranslatePipe, UsdPipe, NegativeAmountPipe, CalendarDatePipe, OutcomeUnknownNoticeComponent],
   templateUrl: './epp-review-step.component.html',
   styleUrl: './epp-review-step.component.scss',
 })
@@ -53,6 +55,8 @@ export class EppReviewStepComponent extends WizardStepBase {
   tableData: EppTableData = new EppTableData();
   eligibilityResponse: EppEligibilityResponse | undefined;
   isProcessingRequest = false;
+  /** The request got no reply: the plan may have been made. */
+  outcomeUnknown = false;
 
   constructor() {
     super(inject(WizardService), EPP_REVIEW_STEP, inject(TranslateService));
@@ -76,15 +80,20 @@ export class EppReviewStepComponent extends WizardStepBase {
   }
 
   async submit(): Promise<void> {
-    if (this.isProcessingRequest || !this.eppRequest) return;
+    if (this.isProcessingRequest || this.outcomeUnknown || !this.eppRequest) return;
     this.isProcessingRequest = true;
     this.changeDetectorRef.markForCheck();
     const request = this.eppRequest;
     let number = '';
     try {
-      const reply = await this.eppService.submitEPP(request);
-      number = typeof reply?.confirmationNumber === 'string' ? reply.confirmationNumber : '';
-    } catch {
+      number = acceptedNumber(await this.eppService.submitEPP(request));
+    } catch (error) {
+      if (isOutcomeUnknown(error)) {
+        // The plan may have been made: submit stays off for this visit, and the customer is told so.
+        this.outcomeUnknown = true;
+        this.changeDetectorRef.markForCheck();
+        return;
+      }
       number = '';
     }
     if (!number) {
@@ -114,4 +123,15 @@ export class EppReviewStepComponent extends WizardStepBase {
       .catch(() => undefined);
     if (answer?.isConflictAccepted) await this.navUtility.navigate(undefined, PageNames.EQUAL_PAYMENT_PLAN, true);
   }
+}
+
+/**
+ * The confirmation number of an accepted plan request: status "success" (in
+ * any case) with a number. Anything else, "failure" with a number among it, is
+ * not accepted ("").
+ */
+export function acceptedNumber(reply: EppSubmitResult | null | undefined): string {
+  const status = typeof reply?.status === 'string' ? reply.status.toLowerCase() : '';
+  const number = typeof reply?.confirmationNumber === 'string' ? reply.confirmationNumber.trim() : '';
+  return status === 'success' ? number : '';
 }

@@ -20,6 +20,8 @@ class OfferTileStub {
   @Input() userAccountnumber = '';
 }
 
+/** The record of an enrolment whose balance is left to a card. */
+const card = { outstandingBalance: 250.75, isCheckingSaving: false };
 const bankPayment = {
   confirmationNumber: 'PMB-482001',
   paymentAmount: 1234.5,
@@ -137,7 +139,6 @@ describe('PayMyBillConfirmationComponent', () => {
       },
       ['confirmation-enrolment-failed'],
     ],
-    ['no result at all', {}, ['confirmation-payment']],
   ])('%s shows %j', async (_, params, blocks) => {
     await show(params);
     expect(shown()).toEqual(blocks);
@@ -152,10 +153,12 @@ describe('PayMyBillConfirmationComponent', () => {
     expect(text('pay-my-bill-confirmation-mail')).toContain('dana@verdane.example.');
   });
 
-  it('without a result the payment block has its heading and thank-you only', async () => {
-    await show({});
-    expect(el('confirmation-payment')!.querySelectorAll('h2, p')).toHaveLength(2);
-    expect(el('pay-my-bill-confirmation-mail')).toBeNull();
+  it('opened without a payment record claims no payment and goes to the dashboard as the only page', async () => {
+    await show({ accountNumber: '1000600000000000001' });
+    expect(el('pay-my-bill-confirmation')).toBeNull();
+    expect(host.textContent?.trim()).toBe('');
+    expect(TestBed.inject(NavUtility).navigate).toHaveBeenCalledWith(undefined, 'MyAccountPageComponent', true);
+    expect(rankList).not.toHaveBeenCalled();
   });
 
   it('a card enrolment shows the balance and its card link starts a card payment', async () => {
@@ -195,6 +198,7 @@ describe('PayMyBillConfirmationComponent', () => {
     [11, '6MONTHS'],
   ])('a table of %i months reads as %s', async (count, term) => {
     await show({
+      paymyBillConfirmation: card,
       eppProgram: 'SUMMERSAVER',
       eppResponse: enrolment({ tableData: { eppTableItemsArray: months(count) } }),
     });
@@ -206,7 +210,11 @@ describe('PayMyBillConfirmationComponent', () => {
       { month: 'Jan', eppPaymentAmount: -12.5 },
       { month: 'Feb', eppPaymentAmount: 1234.5 },
     ];
-    await show({ eppProgram: 'SUMMERSAVER', eppResponse: enrolment({ tableData: { eppTableItemsArray: rows } }) });
+    await show({
+      paymyBillConfirmation: card,
+      eppProgram: 'SUMMERSAVER',
+      eppResponse: enrolment({ tableData: { eppTableItemsArray: rows } }),
+    });
     const cells = [...el('confirmation-month-table')!.querySelectorAll('tr')].map((row) =>
       [...row.children].map((cell) => cell.textContent!.trim()),
     );
@@ -217,7 +225,11 @@ describe('PayMyBillConfirmationComponent', () => {
   });
 
   it('a summer saver without a table has the amount line, no table and no term', async () => {
-    await show({ eppProgram: 'SUMMERSAVER', eppResponse: enrolment({ tableData: undefined }) });
+    await show({
+      paymyBillConfirmation: card,
+      eppProgram: 'SUMMERSAVER',
+      eppResponse: enrolment({ tableData: undefined }),
+    });
     expect(el('confirmation-monthly-amount')).not.toBeNull();
     expect(el('confirmation-month-table')).toBeNull();
     expect(el('confirmation-term')).toBeNull();
@@ -228,7 +240,10 @@ describe('PayMyBillConfirmationComponent', () => {
     ['3000600000000000008', AppConfig.regions.southPhoneLong],
     ['', AppConfig.regions.southPhoneLong],
   ])('a failed enrolment on account %j gives the phone text %s', async (account, phone) => {
-    await show({ eppProgram: 'FLATRATE', eppResponse: enrolment({ confirmationNumber: null }) }, account);
+    await show(
+      { paymyBillConfirmation: card, eppProgram: 'FLATRATE', eppResponse: enrolment({ confirmationNumber: null }) },
+      account,
+    );
     expect(text('confirmation-csr-phone')).toBe(phone);
   });
 

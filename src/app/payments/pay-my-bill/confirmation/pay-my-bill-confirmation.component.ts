@@ -8,6 +8,7 @@ import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-er
 import { AppUtility } from '../../../core/utils/app.utility';
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { NavUtility } from '../../../ui/nav/nav.utility';
+import { PageNames } from '../../../ui/nav/page-names';
 import { NegativeAmountPipe } from '../../../ui/pipes/negative-amount.pipe';
 import type { EppEligibilityResponse } from '../../equal-payment-plan/epp-eligibility-response';
 import { EppTableData } from '../../equal-payment-plan/epp-table-data';
@@ -72,7 +73,12 @@ export class PayMyBillConfirmationComponent extends NextBestActionTileBase imple
 
   ngOnInit(): void {
     const params = this.navUtility.getNavParams<PayMyBillConfirmationNavParams>();
-    this.confirmation = params.paymyBillConfirmation ?? undefined;
+    // Opened by its address (a bookmark, a reload): no payment was made on this visit, so none is claimed.
+    if (!params.paymyBillConfirmation) {
+      void this.navUtility.navigate(undefined, PageNames.DASHBOARD, true);
+      return;
+    }
+    this.confirmation = params.paymyBillConfirmation;
     this.eppResponse = params.eppResponse;
     this.eppProgram = params.eppProgram;
     this.eligibilityResponse = params.eligibilityResponse;

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../../../alerts/alert.service';
 import { AlertMessage } from '../../../alerts/alert-message';
 import { AccountFeedService } from '../../../billing/account-feed.service';
+import { OutcomeUnknown } from '../../../core/http/submit-outcome';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { FakeInAppBrowser } from '../../../core/platform/testing/fake-in-app-browser';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
@@ -356,6 +357,47 @@ describe('PayMyBillLandingComponent', () => {
       } else {
         expect(toast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE', false);
       }
+    });
+
+    it.each([
+      ['"false"', { status: 'false', message: 'Declined.' }, 'Declined.'],
+      ['"N"', { status: 'N', message: 'Declined.' }, 'Declined.'],
+      ['0 without a message', { status: 0 }, undefined],
+      ['"" with an empty message', { status: '', message: '' }, undefined],
+    ])(
+      'a reply with status %s is a refusal, told with its message or the server-error text',
+      async (_n, reply, text) => {
+        const { form, payMyBill, dialogs, toast, navigate } = await onReview();
+        payMyBill.submitPaymentData.mockResolvedValue(reply);
+        await form.goToSubmitPayment();
+        expect(navigate).not.toHaveBeenCalled();
+        if (text) {
+          expect(dialogs.open).toHaveBeenLastCalledWith('ExceptionModalComponent', {
+            errorMessages: [{ content: text }],
+          });
+        } else {
+          expect(dialogs.open).not.toHaveBeenCalledWith('ExceptionModalComponent', expect.anything());
+          expect(toast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE', false);
+        }
+      },
+    );
+
+    it('a payment without a reply says its outcome is unknown and keeps Pay now off', async () => {
+      const { form, payMyBill, dialogs, toast, navigate, fixture } = await onReview();
+      payMyBill.submitPaymentData.mockRejectedValue(new OutcomeUnknown());
+      await form.goToSubmitPayment();
+      fixture.detectChanges();
+      const page = fixture.nativeElement as HTMLElement;
+      expect(page.querySelector('[data-test="outcome-unknown"]')?.textContent).toContain(
+        'COMPONENTS.OUTCOMEUNKNOWN.PAYMENT',
+      );
+      expect(page.querySelector('[data-test="outcome-unknown-link"]')?.getAttribute('href')).toBeTruthy();
+      expect((page.querySelector('[data-test="pay-my-bill-pay-now"]') as HTMLButtonElement).disabled).toBe(true);
+      expect(toast).not.toHaveBeenCalled();
+      expect(dialogs.open).not.toHaveBeenCalledWith('ExceptionModalComponent', expect.anything());
+      await form.goToSubmitPayment();
+      expect(payMyBill.submitPaymentData).toHaveBeenCalledTimes(1);
+      expect(navigate).not.toHaveBeenCalled();
     });
 
     it('sends one payment however often Pay now is pressed while it runs', async () => {

@@ -21,6 +21,8 @@ import { AccountFeedService } from '../../../billing/account-feed.service';
 import { PayMyBillDrawerComponent } from '../../../billing/account-feed/pay-my-bill-drawer.component';
 import { Logger } from '../../../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { isOutcomeUnknown } from '../../../core/http/submit-outcome';
+import { OutcomeUnknownNoticeComponent } from '../../../ui/notices/outcome-unknown-notice.component';
 import { UserService } from '../../../core/user/user.service';
 import { StatementTab } from '../../../core/utils/statement-tab';
 import { RegexPatterns } from '../../../core/validators/regex-patterns';
@@ -80,7 +82,7 @@ import {
   shortFromLong,
   startOfLocalDay,
 } from './payment-dates';
-import { isAccepted, maskedBankNumber, submitPaymentRecord } from './submit-payment';
+import { isAccepted, maskedBankNumber, refusalMessage, submitPaymentRecord } from './submit-payment';
 import { eppAmountFor, eppEnrollmentRecord, eppPaymentAmountOf } from './pay-and-enroll';
 
 export const CHECKING_SAVING_PAYMENT_TYPE = 'checkingSaving';
@@ -134,6 +136,7 @@ const DATE_PICKER_OPTIONS: DatePickerOptions = {
     PostponeDueDateContainerComponent,
     PayMyBillDrawerComponent,
     RadioDisableDirective,
+    OutcomeUnknownNoticeComponent,
   ],
   templateUrl: './pay-my-bill-landing.component.html',
   styleUrl: './pay-my-bill-landing.component.scss',
@@ -219,6 +222,11 @@ export class PayMyBillLandingComponent implements OnInit {
   readonly isDataLoaded = signal(false);
   readonly showReviewPage = signal(false);
   readonly isProcessingRequest = signal(false);
+  /**
+   * A payment got no reply, so it may have been made: paying stays off until
+   * the customer has gone to look at the payment activity (or visits anew).
+   */
+  readonly outcomeUnknown = signal(false);
   readonly showAccountDetailsDrawer = signal(false);
   readonly showPayMyBillDrawer = signal(false);
   readonly selectedMenu = signal('paymentAndBilling');
@@ -297,6 +305,7 @@ export class PayMyBillLandingComponent implements OnInit {
     return (
       this.isCSR ||
       this.isProcessingRequest() ||
+      this.outcomeUnknown() ||
       (bank && (!this.userHasBankAccount() || !(this.eppPaymentAmount() > 0))) ||
       (limit !== 0 && amount > limit) ||
       !(amount > 0)
@@ -578,7 +587,7 @@ export class PayMyBillLandingComponent implements OnInit {
   }
 
   async goToSubmitPayment(): Promise<void> {
-    if (this.isProcessingRequest()) return;
+    if (this.isProcessingRequest() || this.outcomeUnknown()) return;
     this.isProcessingRequest.set(true);
     const email = this.userService.getUser()?.getEmail()?.emailAddress;
     const day = this.formattedPaymentDate() ?? DateFormatter.parseCalendarDay(this.selectedDate());
@@ -591,10 +600,12 @@ export class PayMyBillLandingComponent implements OnInit {
     let reply: SubmitPaymentReply | undefined;
     try {
       reply = await this.payMyBillService.submitPaymentData(record, this.currentAccountNumber);
-    } catch {
+    } catch (error) {
+      if (isOutcomeUnknown(error)) this.outcomeUnknown.set(true);
       reply = undefined;
     }
     this.isProcessingRequest.set(false);
+    if (this.outcomeUnknown()) return;
     if (reply && isAccepted(reply)) {
       this.payMyBillService.vantroBRValues = undefined;
       await this.navUtility.navigate(undefined, CONFIRMATION_PAGE, true, {
@@ -605,12 +616,13 @@ export class PayMyBillLandingComponent implements OnInit {
       return;
     }
     // A failed request is told too, as the form's other failed requests are; a refusal shows the server's reason.
-    if (!reply) {
+    const message = refusalMessage(reply);
+    if (!message) {
       this.toastFailure();
       return;
     }
     this.dialogs
-      .open('ExceptionModalComponent', { errorMessages: [{ content: reply.message ?? '' }] })
+      .open('ExceptionModalComponent', { errorMessages: [{ content: message }] })
       .catch((error) => this.logger.error('goToSubmitPayment: the exception dialog could not be shown', error));
   }
 
@@ -638,7 +650,7 @@ export class PayMyBillLandingComponent implements OnInit {
 
   /** Pays the first plan amount and enrols in one request; once at a time. */
   async payNowAndEnroll(): Promise<void> {
-    if (this.isProcessingRequest()) return;
+    if (this.isProcessingRequest() || this.outcomeUnknown()) return;
     this.isProcessingRequest.set(true);
     const bank = this.paymentType() === CHECKING_SAVING_PAYMENT_TYPE && !this.disableCheckingSavings();
     let request: PayAndEnrollRequest;
@@ -728,8 +740,13 @@ export class PayMyBillLandingComponent implements OnInit {
     let reply: PayAndEnrollResult | undefined;
     try {
       reply = await this.payMyBillService.payAndEnrollEPP(request);
-    } catch {
+    } catch (error) {
+      if (isOutcomeUnknown(error)) this.outcomeUnknown.set(true);
       reply = undefined;
+    }
+    if (this.outcomeUnknown()) {
+      this.isProcessingRequest.set(false);
+      return;
     }
     const bank = request.checkAllowed === true;
     if (!reply || (bank && !reply.paymentResponse)) {
@@ -751,7 +768,9 @@ export class PayMyBillLandingComponent implements OnInit {
       if (bank) this.payMyBillService.vantroBRValues = undefined;
       void this.navigateToEPPConfirmation({ ...reply, paymentResponse }, record);
     } else {
-      this.showPaymentErrorMessage(reply.paymentResponse?.message ?? '');
+      const message = refusalMessage(reply.paymentResponse);
+      if (message) this.showPaymentErrorMessage(message);
+      else this.toastFailure();
     }
     if (!reply.eppResponse) {
       this.errors.showToast(this.translate.instant('COMPONENTS.PAYMYBILL.LANDING.EPPENROLLERR'), false);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isAccepted, maskedBankNumber, submitPaymentRecord } from './submit-payment';
+import { REPLY_STATUS_SHAPES } from '../../../core/testing/reply-status-shapes';
+import { isAccepted, maskedBankNumber, refusalMessage, submitPaymentRecord } from './submit-payment';
 
 describe('submitPaymentRecord', () => {
   it('keeps the back end field order and sends the amount from whole cents', () => {
@@ -55,15 +56,22 @@ describe('masking and acceptance', () => {
     expect(maskedBankNumber(number)).toBe(masked);
   });
 
-  it.each([
-    [{ status: true }, true],
-    [{ status: 'Y' }, true],
-    [{ status: false }, false],
-    [{ status: 0 }, false],
-    [{ status: '' }, false],
-    [{}, false],
-    [undefined, false],
-  ])('a reply %j is accepted: %s', (reply, accepted) => {
+  it.each(REPLY_STATUS_SHAPES)('a reply with %s is accepted: %s', (_label, reply, accepted) => {
     expect(isAccepted(reply)).toBe(accepted);
+    expect(isAccepted({ ...reply, message: 'Declined.' })).toBe(accepted);
+  });
+
+  it('accepts nothing without a reply', () => {
+    expect(isAccepted(undefined)).toBe(false);
+    expect(isAccepted(null)).toBe(false);
+  });
+
+  it.each([
+    [{ message: 'The bank declined this draft.' }, 'The bank declined this draft.'],
+    [{ message: '  ' }, undefined],
+    [{ message: 7 }, undefined],
+    [{}, undefined],
+  ])('the refusal %j tells %s (none: the server-error text)', (reply, message) => {
+    expect(refusalMessage(reply as never)).toBe(message);
   });
 });

@@ -25,7 +25,17 @@ export function submitPaymentRecord(
   };
 }
 
-/** A payment reply's `status` counts as accepted when set and not false, zero or empty. */
+/**
+ * A payment is made only when its reply says so: `status` true or "true".
+ * Any other status ("false", "N", 0, "", none) is a refusal.
+ */
 export function isAccepted(reply: SubmitPaymentReply | null | undefined): boolean {
-  return !!reply?.status;
+  const status = reply?.status;
+  return status === true || status === 'true';
+}
+
+/** What a refused payment tells the customer: its message, else nothing of its own (the server-error text). */
+export function refusalMessage(reply: SubmitPaymentReply | null | undefined): string | undefined {
+  const message = reply?.message;
+  return typeof message === 'string' && message.trim() ? message : undefined;
 }

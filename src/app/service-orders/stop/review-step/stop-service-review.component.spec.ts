@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { OutcomeUnknown } from '../../../core/http/submit-outcome';
 import { MFAService, HighRiskOtpHandOver } from '../../../auth/mfa/mfa.service';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import {
@@ -145,6 +146,22 @@ describe('StopServiceReviewComponent', () => {
     } else if (!stillDisabled) {
       expect(fakes.toast).toHaveBeenCalledWith('GENERAL.SOMETHINGWRONGMSG2', true);
     }
+  });
+
+  it('an order without a reply says its outcome is unknown and keeps Continue off after the dialog closes', async () => {
+    arrive();
+    fakes.orders['sendServiceOrderMVOTS'].mockRejectedValue(new OutcomeUnknown());
+    const openingId = await continueWithCode();
+    expect(closeRequests).toEqual([{ isError: false, openingId }]);
+    closeDialog();
+    await settle();
+    expect(step.outcomeUnknown()).toBe(true);
+    expect(step.disableSubmit()).toBe(true);
+    expect(fakes.toast).not.toHaveBeenCalled();
+    const dialogs = fakes.opened.length;
+    await step.next();
+    expect(fakes.opened.length).toBe(dialogs);
+    expect(fakes.orders['sendServiceOrderMVOTS']).toHaveBeenCalledTimes(1);
   });
 
   it('after a wrong code takes the right one in the same dialog, and stays disabled until it closes', async () => {

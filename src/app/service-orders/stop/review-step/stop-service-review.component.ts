@@ -7,6 +7,8 @@ import { HighRiskOtpHandOver, MFAService } from '../../../auth/mfa/mfa.service';
 import { HighRiskTransactionsMFAModalAction, HighRiskTransactionsMFAModalMode } from '../../../auth/vocabulary';
 import { AnalyticsUtility } from '../../../core/analytics/analytics.utility';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { isOutcomeUnknown } from '../../../core/http/submit-outcome';
+import { OutcomeUnknownNoticeComponent } from '../../../ui/notices/outcome-unknown-notice.component';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
@@ -37,7 +39,8 @@ export const STOP_ORDER_EXISTS = '10003';
 const WRONG_CODE_ERRORS = new Set(['006', '007']);
 
 /** What the review did with an order's outcome. */
-export type StopOrderOutcome = 'placed' | 'exists' | 'message' | 'unreadable' | 'code-refused' | 'holiday' | 'failed';
+export type StopOrderOutcome =
+  'placed' | 'exists' | 'message' | 'unreadable' | 'code-refused' | 'holiday' | 'failed' | 'unknown';
 
 function asRecord(value: unknown): Record<string, unknown> | null {
   return value && typeof value === 'object' ? (value as Record<string, unknown>) : null;
@@ -51,7 +54,7 @@ function asRecord(value: unknown): Record<string, unknown> | null {
 @Component({
   selector: 'qlr-stop-service-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, TitleCaseTextPipe],
+  imports: [TranslatePipe, TitleCaseTextPipe, OutcomeUnknownNoticeComponent],
   templateUrl: './stop-service-review.component.html',
   styleUrls: ['../../start/start-service-step.scss', '../stop-service-step.scss'],
 })
@@ -72,6 +75,11 @@ export class StopServiceReviewComponent extends WizardStepBase {
   readonly isLateNotice = signal(false);
   readonly disableSubmit = signal(false);
   readonly shown = signal(false);
+  /**
+   * The order got no reply, so it may have been placed: Continue stays off
+   * until the customer has gone to look at the pending orders (or visits anew).
+   */
+  readonly outcomeUnknown = signal(false);
   private handOvers?: Subscription;
   private orderRunning = false;
   private dialogOpen = false;
@@ -119,7 +127,7 @@ export class StopServiceReviewComponent extends WizardStepBase {
   // ---- Continue: the code, then the order ----------------------------------------------
 
   async next(): Promise<void> {
-    if (this.disableSubmit() || this.finished) return;
+    if (this.disableSubmit() || this.finished || this.outcomeUnknown()) return;
     this.disableSubmit.set(true);
     const openingId = this.mfa.newHighRiskOpeningId();
     this.handOvers?.unsubscribe();
@@ -138,7 +146,7 @@ export class StopServiceReviewComponent extends WizardStepBase {
       this.handOvers?.unsubscribe();
       this.handOvers = undefined;
       this.dialogOpen = false;
-      if (!this.orderRunning) this.disableSubmit.set(false);
+      if (!this.orderRunning && !this.outcomeUnknown()) this.disableSubmit.set(false);
     }
   }
 
@@ -210,6 +218,11 @@ export class StopServiceReviewComponent extends WizardStepBase {
       return 'code-refused';
     }
     this.mfa.triggerHighRiskTransactionsModalCloseEvent.next({ isError: false, openingId });
+    if (isOutcomeUnknown(rejection)) {
+      this.outcomeUnknown.set(true);
+      this.disableSubmit.set(true);
+      return 'unknown';
+    }
     this.disableSubmit.set(false);
     if (typeof rejection === 'string' && rejection.toLowerCase().includes('holiday')) {
       await openAndWait(this.dialogs, StopServiceDialogs.exception, { errorMessages: [{ content: rejection }] });
@@ -217,6 +230,12 @@ export class StopServiceReviewComponent extends WizardStepBase {
     }
     this.showErrorModal();
     return 'failed';
+  }
+
+  /** Back from the pending orders, the same order may be sent again: the back end takes it once. */
+  lookedAtOrders(): void {
+    this.outcomeUnknown.set(false);
+    this.disableSubmit.set(false);
   }
 
   showErrorModal(): void {
