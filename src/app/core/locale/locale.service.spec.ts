@@ -129,8 +129,13 @@ describe('LocaleService', () => {
       if (!('qlr_csr_id_token' in storedHere)) expect(stored).not.toHaveProperty('qlr_csr_id_token');
       expect(stored).not.toHaveProperty('qlr_security_id_token');
       expect(stored).not.toHaveProperty('qlr_handover');
-      // Only the hand-over's own cookies go: another site's cookie of the parent domain stays.
-      expect(cookies.getAllCookies()).toEqual({ someone_elses: 'x' });
+      // Only the hand-over's own cookies go: another site's cookie of the parent domain stays, and so do
+      // cookies named like the staff tokens, which never travel and are never read.
+      expect(cookies.getAllCookies()).toEqual({
+        someone_elses: 'x',
+        qlr_csr_id_token: 'planted.csr',
+        qlr_security_id_token: 'planted.security',
+      });
       expect(cookies.deletions.every((d) => d.path === '/' && d.domain === AppConfig.parentDomain)).toBe(true);
     });
 
