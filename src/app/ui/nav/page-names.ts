@@ -71,6 +71,9 @@ export const PageNames = {
   VANTRO_CANCEL: 'CancelPageComponent',
   MOVE_SERVICE_TEMP: 'MoveServicePageComponentTemp',
   ENERGY_ASSESSMENT_LANDING: 'EnergyAssessmentLandingPageComponent',
+  // Content: pages opened by name only.
+  SLIDE: 'SlidePageComponent',
+  CONTENT_HOST: 'ContentPageComponent',
 } as const;
 
 /** A page name of the lists; the content page also answers deeper paths as "…2" to "…10". */
