@@ -38,11 +38,16 @@ export function contentSecurityPolicy(settings: DeploymentSettings): string {
   const locales = [en, es];
   const analytics = originOf(settings.analyticsScriptURL);
   const captcha = settings.captchaHosts.flatMap(originOf);
-  const chat = placeOf(settings.chatBotStatusHost);
+  const chat = [
+    ...placeOf(settings.chatBotStatusHost),
+    ...originOf(settings.chat.widgetScriptURL),
+    ...originOf(settings.chat.cobrowseScriptURL),
+  ];
+  const postWidget = originOf(settings.socialPostWidgetURL);
   const content = locales.flatMap((l) => originOf(l.content));
   const directives: [string, string][] = [
     ['default-src', "'self'"],
-    ['script-src', sources("'self'", analytics, captcha, chat)],
+    ['script-src', sources("'self'", analytics, captcha, chat, postWidget)],
     ['style-src', "'self' 'unsafe-inline'"],
     ['img-src', sources("'self'", 'data:', 'blob:', 'https:', content, analytics, originOf(settings.mapsHost))],
     ['font-src', "'self' data:"],
@@ -55,6 +60,8 @@ export function contentSecurityPolicy(settings: DeploymentSettings): string {
         originOf(settings.downloadMergedBillURL),
         originOf(settings.identityProvider.tenant),
         originOf(settings.chatBotStatusHost),
+        originOf(settings.chat.dataURL),
+        originOf(settings.chat.cobrowseURL),
         analytics,
         captcha,
       ),

@@ -18,6 +18,12 @@ export class ChatsService {
    * Opens the chat so that the customer can get help with a lock-out of this
    * kind. Never waits for the widget and never fails its caller.
    */
+  openWebChat(): void {
+    this.widget
+      .command(CHAT_OPEN, {})
+      .catch((error: unknown) => this.logger.warn('The chat could not be opened', error));
+  }
+
   openChatOnLockout(kind: string): void {
     this.widget
       .command(CHAT_OPEN, { userData: { lockOutKind: kind } })
