@@ -22,6 +22,11 @@ function placeOf(address: string | undefined): string[] {
   });
 }
 
+/** A script named by its settings: that one file, not its whole host. */
+function scriptOf(address: string | undefined): string[] {
+  return originOf(address).map((origin) => origin + new URL(address as string).pathname);
+}
+
 function sources(...lists: (string | string[])[]): string {
   return [...new Set(lists.flat())].join(' ');
 }
@@ -40,10 +45,10 @@ export function contentSecurityPolicy(settings: DeploymentSettings): string {
   const captcha = settings.captchaHosts.flatMap(originOf);
   const chat = [
     ...placeOf(settings.chatBotStatusHost),
-    ...originOf(settings.chat.widgetScriptURL),
-    ...originOf(settings.chat.cobrowseScriptURL),
+    ...scriptOf(settings.chat.widgetScriptURL),
+    ...scriptOf(settings.chat.cobrowseScriptURL),
   ];
-  const postWidget = originOf(settings.socialPostWidgetURL);
+  const postWidget = scriptOf(settings.socialPostWidgetURL);
   const content = locales.flatMap((l) => originOf(l.content));
   const directives: [string, string][] = [
     ['default-src', "'self'"],

@@ -64,7 +64,7 @@ export function localSettings(
     chat: {
       widgetScriptURL: `${LOCAL_BACK_END}/chat-platform/widget.js`,
       dataURL: `${LOCAL_BACK_END}/chat-platform/webchat`,
-      cobrowseScriptURL: `${LOCAL_BACK_END}/chat-platform/cobrowse.js`,
+      cobrowseScriptURL: '',
       cobrowseURL: `${LOCAL_BACK_END}/chat-platform/cobrowse`,
       widgetCredential: '',
       surveyBotEmail: 'survey.bot@quellara.localhost',
