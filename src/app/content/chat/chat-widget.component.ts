@@ -79,14 +79,15 @@ export class ChatWidgetComponent {
     this.queryParams = this.navUtility.queryParams ? { ...this.navUtility.queryParams } : undefined;
     const plugin = this.chats.webChatPlugin;
     plugin.subscribe('WebChatService.ready', () => void this.serviceReady());
-    plugin.subscribe('WebChat.ready', () => this.windowReady());
+    plugin.subscribe('WebChat.ready', () => this.displayChatButton.set(true));
+    this.followWindow();
     // The widget loads once the first screen stands.
     afterNextRender(() => void this.chats.startWidget());
   }
 
   private async serviceReady(): Promise<void> {
     if (this.queryParams?.['navigateTo']?.toLowerCase() === 'chatwidget') {
-      this.chats.openWebChatWhenReady();
+      void this.chats.openWebChatWhenReady();
       this.navUtility.queryParams = undefined;
     }
     await this.setTolbiBotPlugin();
@@ -98,8 +99,11 @@ export class ChatWidgetComponent {
     });
   }
 
-  private windowReady(): void {
-    this.displayChatButton.set(true);
+  /**
+   * The window's events are followed from the start: a chat the start address
+   * asked for may open before the widget reports its window ready.
+   */
+  private followWindow(): void {
     const plugin = this.chats.webChatPlugin;
     plugin.subscribe('WebChat.opened', () => {
       this.markAndroidWindow(true);

@@ -37,7 +37,7 @@ import { Error404Component } from '../../ui/not-found/error-404.component';
           <div
             class="aem-content-wrapper"
             data-test="page-content-modal-html"
-            [innerHTML]="content | qlrContentHtml"
+            [innerHTML]="content | qlrContentHtml: 'widgets'"
             qlrContentClick
             (locationChosen)="reload()"
           ></div>

@@ -230,7 +230,7 @@ describe('sanitizeContentHtml', () => {
       '<input type="radio" id="tab-a" name="tabs"><label for="tab-a" id="billing">Billing</label>' +
       '<button type="submit" formaction="https://elsewhere.example/steal" form="f" class="slider-button next">Next</button>' +
       '<form action="https://elsewhere.example/post"><input type="text" name="ssn"><input type="hidden" name="t">' +
-      '<input type="submit"><input name="untyped"></form><select><option>a</option></select><textarea>t</textarea>';
+      '<input type="submit"><input name="untyped"><button type="submit">Send</button></form><select><option>a</option></select><textarea>t</textarea>';
 
     it('keeps check boxes, radio buttons and plain buttons; forms and other controls go', () => {
       const out = parse(sanitizeContentHtml(widgetHtml, { widgets: true }));
@@ -251,6 +251,7 @@ describe('sanitizeContentHtml', () => {
       expect(button.hasAttribute('form')).toBe(false);
       expect(button.className).toBe('slider-button next');
       expect(out.querySelector('form, select, textarea, option')).toBeNull();
+      expect(out.querySelectorAll('button')).toHaveLength(1);
     });
 
     it('without the option keeps no control at all', () => {

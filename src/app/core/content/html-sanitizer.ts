@@ -236,8 +236,11 @@ function configFor(options: ContentSanitizeOptions): Config {
   if (!widgetsInUse) return page;
   return {
     ...page,
+    // The rate and schedule a chart placeholder names.
+    ADD_ATTR: [...attributes, 'rate', 'schedule'],
     FORBID_TAGS: FORBIDDEN_TAGS.filter((tag) => tag !== 'input' && tag !== 'button'),
-    ADD_FORBID_CONTENTS: FORBIDDEN_CONTENTS.filter((tag) => tag !== 'button'),
+    // A form goes with all it holds, so none of its buttons is left to press.
+    ADD_FORBID_CONTENTS: [...FORBIDDEN_CONTENTS.filter((tag) => tag !== 'button'), 'form'],
     FORBID_ATTR: [...FORBIDDEN_ATTRIBUTES, 'form'],
   };
 }
