@@ -90,7 +90,8 @@ const fundsData: Route = {
 const touData: Route = {
   method: 'POST',
   path: '/cwa-charts/tou-charts-data',
-  description: 'time-of-use charts for {requestData: [{rateCode, scheduleCode, chartType, id}]} ("TOU-2"/"win-we" has none)',
+  description:
+    'time-of-use charts for {requestData: [{rateCode, scheduleCode, chartType, id}]} ("TOU-2"/"win-we" has none)',
   handle(req) {
     const { requestData } = bodyOf(req);
     if (!Array.isArray(requestData)) return failure('400', 'requestData must be a list');

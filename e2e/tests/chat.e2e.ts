@@ -5,7 +5,8 @@ import { appUrl, browserTest, eventually, settled } from '../support';
 
 const chatWindow = (page: Page) => page.locator('.cx-widget.cx-webchat');
 /** What the app sent on the chat bus, markers included, as the stand-in widget kept it. */
-const sent = (page: Page) => page.evaluate(() => (window as unknown as { QlrChatBus: { sent: string[] } }).QlrChatBus.sent);
+const sent = (page: Page) =>
+  page.evaluate(() => (window as unknown as { QlrChatBus: { sent: string[] } }).QlrChatBus.sent);
 const userData = (page: Page) =>
   page.evaluate(() => (window as unknown as { QlrChatBus: { userData: Record<string, unknown> } }).QlrChatBus.userData);
 
@@ -71,13 +72,23 @@ describe('the chat widget', () => {
     await chatWindow(page).getByLabel('Type your message').fill('person');
     await chatWindow(page).getByRole('button', { name: 'Send' }).click();
     await chatWindow(page).getByText('Hi, this is Dana from Quellara').waitFor();
-    assert.equal(await chatWindow(page).getByText('##', { exact: false }).count(), 0, 'markers stay out of the transcript');
+    assert.equal(
+      await chatWindow(page).getByText('##', { exact: false }).count(),
+      0,
+      'markers stay out of the transcript',
+    );
     await chatWindow(page).locator('.cx-button-close').click();
 
     // The survey chat opens by itself and shows the stars.
     const stars = chatWindow(page).locator('.qlr-survey-star');
     await stars.first().waitFor();
-    assert.deepEqual(await stars.evaluateAll((all) => all.map((s) => s.getAttribute('title'))), ['1', '2', '3', '4', '5']);
+    assert.deepEqual(await stars.evaluateAll((all) => all.map((s) => s.getAttribute('title'))), [
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+    ]);
     assert.equal((await userData(page))['survey_agentType'], 'both');
     await settled(page);
     await screenshot('chat-survey-stars');
@@ -102,7 +113,10 @@ describe('the chat widget', () => {
       await form.waitFor();
       await eventually(async () => assert.notEqual(await form.getByLabel('First name').inputValue(), ''));
       assert.match(await form.getByLabel('Email').inputValue(), /@/);
-      assert.equal(await form.getByLabel('What can we help with?').locator('option', { hasText: "I can't log in" }).count(), 0);
+      assert.equal(
+        await form.getByLabel('What can we help with?').locator('option', { hasText: "I can't log in" }).count(),
+        0,
+      );
       await settled(page);
       await screenshot('chat-customer-form');
     },

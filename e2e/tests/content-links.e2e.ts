@@ -26,7 +26,10 @@ describe('links in content pages', () => {
         // A javascript: link does nothing; the button with an inline handler stays a plain button without it.
         await content.locator('#link-script').click();
         const button = content.locator('#button-inline');
-        assert.deepEqual(await button.evaluate((b) => [b.getAttribute('onclick'), b.getAttribute('type')]), [null, 'button']);
+        assert.deepEqual(await button.evaluate((b) => [b.getAttribute('onclick'), b.getAttribute('type')]), [
+          null,
+          'button',
+        ]);
         await button.click();
         await settled(page);
         assert.equal(await hacked(page), null);

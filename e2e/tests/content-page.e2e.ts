@@ -11,7 +11,11 @@ const content = (page: Page) => page.locator('[data-test="page-content-html"]');
 const periodLines = (page: Page, id: string) =>
   page.evaluate((chartId) => {
     const lines: string[] = [];
-    for (let el = document.getElementById(chartId)?.nextElementSibling; el?.classList.contains('chart-period'); el = el.nextElementSibling) {
+    for (
+      let el = document.getElementById(chartId)?.nextElementSibling;
+      el?.classList.contains('chart-period');
+      el = el.nextElementSibling
+    ) {
       lines.push([...el.children].map((c) => c.textContent).join(' '));
     }
     return lines;
@@ -78,19 +82,24 @@ describe('content pages', () => {
     );
   }
 
-  browserTest('the page in Spanish, and failed chart requests leave only empty boxes', async ({ open, page, screenshot }) => {
-    await devServer.fail({ path: '/cwa-charts/tou-charts-data', mode: 'http500' });
-    await devServer.fail({ path: '/cwa-charts/ces-funds-data', mode: 'http500' });
-    await open(PAGE, 'es');
-    await content(page).getByRole('heading', { name: 'Decisiones inteligentes en casa' }).waitFor();
-    // The app's own texts stay in the default language on this site; the content is Spanish.
-    await eventually(async () => assert.equal(await content(page).locator('.slider-page-number').textContent(), 'Tip 1 of 5'));
-    await eventually(async () => assert.equal((await devServer.requests({ path: '/cwa-charts/*' })).length, 2));
-    await settled(page);
-    assert.equal(await page.locator('.cwa-chart-container canvas').count(), 0);
-    assert.equal(await page.locator('[data-test="page-content-not-found"]').count(), 0);
-    await screenshot('content-page-es-no-charts');
-  });
+  browserTest(
+    'the page in Spanish, and failed chart requests leave only empty boxes',
+    async ({ open, page, screenshot }) => {
+      await devServer.fail({ path: '/cwa-charts/tou-charts-data', mode: 'http500' });
+      await devServer.fail({ path: '/cwa-charts/ces-funds-data', mode: 'http500' });
+      await open(PAGE, 'es');
+      await content(page).getByRole('heading', { name: 'Decisiones inteligentes en casa' }).waitFor();
+      // The app's own texts stay in the default language on this site; the content is Spanish.
+      await eventually(async () =>
+        assert.equal(await content(page).locator('.slider-page-number').textContent(), 'Tip 1 of 5'),
+      );
+      await eventually(async () => assert.equal((await devServer.requests({ path: '/cwa-charts/*' })).length, 2));
+      await settled(page);
+      assert.equal(await page.locator('.cwa-chart-container canvas').count(), 0);
+      assert.equal(await page.locator('[data-test="page-content-not-found"]').count(), 0);
+      await screenshot('content-page-es-no-charts');
+    },
+  );
 
   browserTest('each kind of content link goes where it should', async ({ open, page, context, screenshot }) => {
     await open(PAGE);
@@ -102,7 +111,10 @@ describe('content pages', () => {
       ['Residential rate schedule (PDF)', /\/documents\/residential-rate-schedule\.pdf$/],
       ['Rate schedule, printable', /\/documents\/residential-rate-schedule\.PDF$/],
     ] as const) {
-      const [popup] = await Promise.all([context.waitForEvent('page'), links.getByRole('link', { name: label }).click()]);
+      const [popup] = await Promise.all([
+        context.waitForEvent('page'),
+        links.getByRole('link', { name: label }).click(),
+      ]);
       await eventually(() => assert.match(popup.url(), path));
       assert.equal(await popup.evaluate(() => window.opener), null);
       await popup.close();
@@ -137,28 +149,34 @@ describe('content pages', () => {
       await open(PAGE);
       await content(page).getByRole('link', { name: 'Connect your smart thermostat' }).click();
       await eventually(() => assert.equal(page.url(), appUrl('/my-account?navigateTo=thermostatDrawer')));
-      await page.locator('[data-test="page-content-html"]').waitFor({ state: 'detached' }).catch(() => undefined);
+      await page
+        .locator('[data-test="page-content-html"]')
+        .waitFor({ state: 'detached' })
+        .catch(() => undefined);
       await settled(page);
     },
     { signedIn: true },
   );
 
-  browserTest('a missing page shows the not-found view, whose button goes home; a redirect is skipped by Back', async ({ open, page, screenshot }) => {
-    await open('/residential/no-such-page');
-    const notFound = page.locator('[data-test="page-content-not-found"] qlr-error-404');
-    await notFound.getByRole('heading', { name: "Sorry, we can't find the page you're looking for." }).waitFor();
-    assert.equal(await notFound.getByRole('img', { name: 'Error Page' }).isVisible(), true);
-    await settled(page);
-    await screenshot('content-page-not-found');
-    await notFound.getByRole('link', { name: 'Go to the home page' }).click();
-    await eventually(() => assert.equal(page.url(), appUrl('/')));
+  browserTest(
+    'a missing page shows the not-found view, whose button goes home; a redirect is skipped by Back',
+    async ({ open, page, screenshot }) => {
+      await open('/residential/no-such-page');
+      const notFound = page.locator('[data-test="page-content-not-found"] qlr-error-404');
+      await notFound.getByRole('heading', { name: "Sorry, we can't find the page you're looking for." }).waitFor();
+      assert.equal(await notFound.getByRole('img', { name: 'Error Page' }).isVisible(), true);
+      await settled(page);
+      await screenshot('content-page-not-found');
+      await notFound.getByRole('link', { name: 'Go to the home page' }).click();
+      await eventually(() => assert.equal(page.url(), appUrl('/')));
 
-    await open('/residential');
-    await page.locator('[data-test="page-content-html"]').waitFor();
-    await page.goto(appUrl('/residential/smart-tips'));
-    await eventually(() => assert.equal(new URL(page.url()).pathname, PAGE));
-    await content(page).getByRole('heading', { name: 'Smart choices at home' }).waitFor();
-    await page.goBack();
-    await eventually(() => assert.notEqual(new URL(page.url()).pathname, '/residential/smart-tips'));
-  });
+      await open('/residential');
+      await page.locator('[data-test="page-content-html"]').waitFor();
+      await page.goto(appUrl('/residential/smart-tips'));
+      await eventually(() => assert.equal(new URL(page.url()).pathname, PAGE));
+      await content(page).getByRole('heading', { name: 'Smart choices at home' }).waitFor();
+      await page.goBack();
+      await eventually(() => assert.notEqual(new URL(page.url()).pathname, '/residential/smart-tips'));
+    },
+  );
 });

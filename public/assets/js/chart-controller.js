@@ -71,7 +71,9 @@
       }
       var monthLine = document.createElement('div');
       monthLine.className = 'text-center';
-      monthLine.appendChild(label(key.charAt(0) === 's' ? 'Summer Months:' : key.charAt(0) === 'w' ? 'Winter Months:' : ''));
+      monthLine.appendChild(
+        label(key.charAt(0) === 's' ? 'Summer Months:' : key.charAt(0) === 'w' ? 'Winter Months:' : ''),
+      );
       var months = Array.isArray(item.applicableMonths) ? item.applicableMonths : [];
       controller.generateDaysAndMonthsElements(months).forEach(function (e) {
         monthLine.appendChild(e);

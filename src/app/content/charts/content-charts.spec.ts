@@ -35,7 +35,13 @@ describe('ContentCharts', () => {
       return reply;
     });
     const setOption = vi.fn();
-    const init = vi.fn((element: HTMLElement) => ({ element, setOption, clear: vi.fn(), resize: vi.fn(), dispose: vi.fn() }));
+    const init = vi.fn((element: HTMLElement) => ({
+      element,
+      setOption,
+      clear: vi.fn(),
+      resize: vi.fn(),
+      dispose: vi.fn(),
+    }));
     const logger = { error: vi.fn(), warn: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
@@ -83,14 +89,22 @@ describe('ContentCharts', () => {
       funds: ok({ energy: chart('Funds') }),
       tou: ok({
         touChartResponseData: [
-          { rateCodeKey: 'TOU-1', scheduleCodeKey: 'sum-we', chart: chart('Summer'), applicableDays: ['Sat', 'Sun'], applicableMonths: ['June'] },
+          {
+            rateCodeKey: 'TOU-1',
+            scheduleCodeKey: 'sum-we',
+            chart: chart('Summer'),
+            applicableDays: ['Sat', 'Sun'],
+            applicableMonths: ['June'],
+          },
           { rateCodeKey: 'TOU-9', scheduleCodeKey: 'win-wd', chart: chart('Other') },
         ],
       }),
     });
     await charts.initCharts(root);
     expect(init.mock.calls.map(([element]) => element.id).sort()).toEqual(['cwa-chart-1', 'cwa-chart-3']);
-    const legends = setOption.mock.calls.map(([option]) => (option as { legend: { textStyle: { fontWeight: string } } }).legend);
+    const legends = setOption.mock.calls.map(
+      ([option]) => (option as { legend: { textStyle: { fontWeight: string } } }).legend,
+    );
     expect(legends.every((l) => l.textStyle.fontWeight === 'bold')).toBe(true);
     const first = root.querySelector('#cwa-chart-1')!;
     const lines = [first.nextElementSibling!, first.nextElementSibling!.nextElementSibling!];
@@ -108,7 +122,10 @@ describe('ContentCharts', () => {
   it.each([
     [{ scheduleCodeKey: 'win-wd', applicableDays: [''], applicableMonths: ['Jan'] }, ['CHARTCONTROLLER.WINTERMONTHS']],
     [{ scheduleCodeKey: 'win-wd', applicableDays: [], applicableMonths: ['Jan'] }, ['CHARTCONTROLLER.WINTERMONTHS']],
-    [{ scheduleCodeKey: 'win-wd', applicableDays: ['Mon'], applicableMonths: [] }, ['CHARTCONTROLLER.WEEKDAYS', 'CHARTCONTROLLER.WINTERMONTHS']],
+    [
+      { scheduleCodeKey: 'win-wd', applicableDays: ['Mon'], applicableMonths: [] },
+      ['CHARTCONTROLLER.WEEKDAYS', 'CHARTCONTROLLER.WINTERMONTHS'],
+    ],
     [{ applicableDays: ['Mon'] }, ['CHARTCONTROLLER.WEEKDAYS', 'CHARTCONTROLLER.WINTERMONTHS']],
   ])('period lines of %o', (item, labels) => {
     setUp({});

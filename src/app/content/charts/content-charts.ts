@@ -43,7 +43,9 @@ export class ContentCharts {
     }
     for (const chart of list.tou) {
       const item = items.find(
-        (i) => String(i?.rateCodeKey) === String(chart.rateCode) && String(i?.scheduleCodeKey) === String(chart.scheduleCode),
+        (i) =>
+          String(i?.rateCodeKey) === String(chart.rateCode) &&
+          String(i?.scheduleCodeKey) === String(chart.scheduleCode),
       );
       if (!item?.chart) continue;
       if (await this.draw(root, { id: chart.id, data: item.chart }, drawn)) {

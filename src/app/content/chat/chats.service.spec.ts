@@ -48,7 +48,12 @@ describe('ChatsService', () => {
   });
 
   it.each([
-    ['a visitor gets an empty form with sign-in help', false, { firstname: '', lastname: '', email: '' }, CHAT_FORM_SUBJECTS],
+    [
+      'a visitor gets an empty form with sign-in help',
+      false,
+      { firstname: '', lastname: '', email: '' },
+      CHAT_FORM_SUBJECTS,
+    ],
     [
       'a customer gets their names and e-mail, without sign-in help',
       true,
@@ -70,7 +75,9 @@ describe('ChatsService', () => {
       '@i18n:webchat.ChatFormSubjects.PASSWORD_HELP',
       '@i18n:webchat.ChatFormSubjects.OTHER',
     ]);
-    expect(CHAT_FORM_SUBJECTS.filter((s) => s.value !== 'password_help')).toEqual(CHAT_FORM_SUBJECTS_WITHOUT_PASSWORD_HELP);
+    expect(CHAT_FORM_SUBJECTS.filter((s) => s.value !== 'password_help')).toEqual(
+      CHAT_FORM_SUBJECTS_WITHOUT_PASSWORD_HELP,
+    );
   });
 
   it.each([

@@ -29,7 +29,12 @@ describe('TolbiBot', () => {
     bot = new TolbiBot({
       widget,
       document,
-      surveyTexts: () => ({ agentSurvey: 'Rate <us>', confirmationTitle: 'Thanks', confirmationButton: 'Done', star: (n) => `${n} stars` }),
+      surveyTexts: () => ({
+        agentSurvey: 'Rate <us>',
+        confirmationTitle: 'Thanks',
+        confirmationButton: 'Done',
+        star: (n) => `${n} stars`,
+      }),
       surveyBotEmail: 'survey.bot@quellara.localhost',
       logFailure: vi.fn(),
       ...host,
@@ -113,18 +118,35 @@ describe('TolbiBot', () => {
   it.each([
     ['the bot handed over', true, 'both'],
     ['it went straight to an agent', false, 'human'],
-  ])('after a chat in which %s the survey chat opens with survey_agentType "%s"', async (_case, transferred, agentType) => {
-    await agentChat(transferred);
-    expect(host.hideCoBrowseIcon).toHaveBeenCalled();
-    expect(host.setSessionActive).toHaveBeenCalledWith(false);
-    expect(sent('WebChatService.updateUserData')).toEqual([
-      { agent_type: 'bot', bot_entry: 'surveyBot', Nickname: 'Survey Bot', survey_ixn: 'ixn-42', survey_agentType: agentType },
-    ]);
-    expect(sent('WebChat.open')).toEqual([
-      { form: { autoSubmit: true, email: 'survey.bot@quellara.localhost', firstname: 'Survey', lastname: 'Bot', subject: 'Survey Bot' } },
-    ]);
-    expect(bot.surveyMode).toBe(true);
-  });
+  ])(
+    'after a chat in which %s the survey chat opens with survey_agentType "%s"',
+    async (_case, transferred, agentType) => {
+      await agentChat(transferred);
+      expect(host.hideCoBrowseIcon).toHaveBeenCalled();
+      expect(host.setSessionActive).toHaveBeenCalledWith(false);
+      expect(sent('WebChatService.updateUserData')).toEqual([
+        {
+          agent_type: 'bot',
+          bot_entry: 'surveyBot',
+          Nickname: 'Survey Bot',
+          survey_ixn: 'ixn-42',
+          survey_agentType: agentType,
+        },
+      ]);
+      expect(sent('WebChat.open')).toEqual([
+        {
+          form: {
+            autoSubmit: true,
+            email: 'survey.bot@quellara.localhost',
+            firstname: 'Survey',
+            lastname: 'Bot',
+            subject: 'Survey Bot',
+          },
+        },
+      ]);
+      expect(bot.surveyMode).toBe(true);
+    },
+  );
 
   it('a chat closed without the connect marker, or without an agent, opens no survey', async () => {
     plugin.emit('WebChatService.agentConnected');
@@ -194,9 +216,18 @@ describe('chat links', () => {
     ['http://www.quellara.example/outages#map', { kind: 'app', path: '/outages#map' }],
     ['https://www.quellara.example/', { kind: 'outside', href: 'https://www.quellara.example/' }],
     ['https://www.quellara.example', { kind: 'outside', href: 'https://www.quellara.example/' }],
-    ['https://www.quellara.example.evil.example/outages', { kind: 'outside', href: 'https://www.quellara.example.evil.example/outages' }],
-    ['https://evil.example/www.quellara.example/outages', { kind: 'outside', href: 'https://evil.example/www.quellara.example/outages' }],
-    ['https://user@www.quellara.example@evil.example/x', { kind: 'outside', href: 'https://user%40www.quellara.example@evil.example/x' }],
+    [
+      'https://www.quellara.example.evil.example/outages',
+      { kind: 'outside', href: 'https://www.quellara.example.evil.example/outages' },
+    ],
+    [
+      'https://evil.example/www.quellara.example/outages',
+      { kind: 'outside', href: 'https://evil.example/www.quellara.example/outages' },
+    ],
+    [
+      'https://user@www.quellara.example@evil.example/x',
+      { kind: 'outside', href: 'https://user%40www.quellara.example@evil.example/x' },
+    ],
     ['javascript:alert(1)//www.quellara.example/x', { kind: 'refused' }],
     ['/outages', { kind: 'refused' }],
   ])('%s', (href, expected) => {

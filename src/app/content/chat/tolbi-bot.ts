@@ -171,7 +171,10 @@ export class TolbiBot {
       this.send('WebChat.minimize', { minimized: false }).then((done) => {
         if (done === false) return;
         const text = escapeHtml(this.host.surveyTexts().agentSurvey);
-        return this.send('WebChat.showOverlay', { html: `<p class="qlr-chat-survey__intro">${text}</p>`, hideFooter: true });
+        return this.send('WebChat.showOverlay', {
+          html: `<p class="qlr-chat-survey__intro">${text}</p>`,
+          hideFooter: true,
+        });
       });
       return;
     }

@@ -53,7 +53,9 @@ describe('PageContentPageComponent', () => {
     TestBed.resetTestingModule();
     const replies = [...(options.replies ?? [{ status: 200, html: PAGE, title: 'Smart choices' }])];
     const getContent = vi.fn(async () => replies.shift() ?? { status: 404, html: '' });
-    const clickHandler = vi.fn(() => (options.clickAnswer === undefined ? undefined : Promise.resolve(options.clickAnswer)));
+    const clickHandler = vi.fn(() =>
+      options.clickAnswer === undefined ? undefined : Promise.resolve(options.clickAnswer),
+    );
     const openFile = vi.fn(async () => undefined);
     const slider = { initialize: vi.fn(), showNextSlide: vi.fn() };
     const scripts = { loadSlider: vi.fn(async () => slider), loadedSlider: vi.fn(() => Promise.resolve(slider)) };
@@ -78,7 +80,10 @@ describe('PageContentPageComponent', () => {
       providers: [
         provideTranslateService(),
         provideRouter([]),
-        { provide: ActivatedRoute, useValue: { snapshot: { params: options.params ?? { id: 'residential', id2: 'smart-choices' } } } },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { params: options.params ?? { id: 'residential', id2: 'smart-choices' } } },
+        },
         { provide: PageContentService, useValue: { getContent } },
         { provide: ContentUtility, useValue: { clickHandler, openFile } },
         { provide: ContentCharts, useValue: { initCharts } },
@@ -107,7 +112,22 @@ describe('PageContentPageComponent', () => {
       fixture.detectChanges();
       return event;
     };
-    return { fixture, host, content, click, getContent, clickHandler, openFile, slider, scripts, nav, thermostat, chats, logger, navController };
+    return {
+      fixture,
+      host,
+      content,
+      click,
+      getContent,
+      clickHandler,
+      openFile,
+      slider,
+      scripts,
+      nav,
+      thermostat,
+      chats,
+      logger,
+      navController,
+    };
   }
 
   describe('the path it asks for', () => {
@@ -144,9 +164,24 @@ describe('PageContentPageComponent', () => {
 
   describe('the query it passes on', () => {
     it.each([
-      ['a link left in the navigation', { navigateTo: 'x', location: 'north', type: 'r', zip: '86910', q: 'a%20b' }, '', 'navigateTo=x&q=a+b'],
-      ['a hostile value stays one value', { q: '%26admin%3Dtrue', bad: '%E0%A4%A' }, '', 'q=%26admin%3Dtrue&bad=%25E0%25A4%25A'],
-      ['the page address otherwise', undefined, '?type=r&location=north&zip=1&campaign=%2Fspring', 'campaign=%2Fspring'],
+      [
+        'a link left in the navigation',
+        { navigateTo: 'x', location: 'north', type: 'r', zip: '86910', q: 'a%20b' },
+        '',
+        'navigateTo=x&q=a+b',
+      ],
+      [
+        'a hostile value stays one value',
+        { q: '%26admin%3Dtrue', bad: '%E0%A4%A' },
+        '',
+        'q=%26admin%3Dtrue&bad=%25E0%25A4%25A',
+      ],
+      [
+        'the page address otherwise',
+        undefined,
+        '?type=r&location=north&zip=1&campaign=%2Fspring',
+        'campaign=%2Fspring',
+      ],
       ['nothing at all', undefined, '', undefined],
     ])('%s', async (_case, navQuery, search, expected) => {
       const href = 'http://en.quellara.localhost:4200/residential/smart-choices' + search;
@@ -198,7 +233,12 @@ describe('PageContentPageComponent', () => {
   describe('widgets', () => {
     it.each([
       ['the address hash', 'http://en.quellara.localhost:4200/residential/smart-choices#x#time-of-use', {}, 'tab-b'],
-      ['the navigation anchor', 'http://en.quellara.localhost:4200/residential/smart-choices', { anchor: 'time-of-use' }, 'tab-b'],
+      [
+        'the navigation anchor',
+        'http://en.quellara.localhost:4200/residential/smart-choices',
+        { anchor: 'time-of-use' },
+        'tab-b',
+      ],
       ['an anchor with "/"', 'http://en.quellara.localhost:4200/residential/smart-choices#time-of-use/x', {}, 'tab-a'],
       ['an anchor that is no id', 'http://en.quellara.localhost:4200/residential/smart-choices#[x', {}, 'tab-a'],
     ])('the tab of %s', async (_case, href, navParams, checked) => {
@@ -265,14 +305,21 @@ describe('PageContentPageComponent', () => {
       expect(clickHandler).not.toHaveBeenCalled();
     });
 
-    it.each([['ChatWidget'], ['chatwidget'], ['CHATWIDGET']])('"navigateTo=%s" opens the chat and moves nowhere', async (value) => {
-      const { chats, nav } = await follow(`/contact-us?navigateTo=${value}`);
-      expect(chats.openWebChat).toHaveBeenCalledTimes(1);
-      expect(nav.navigate).not.toHaveBeenCalled();
-    });
+    it.each([['ChatWidget'], ['chatwidget'], ['CHATWIDGET']])(
+      '"navigateTo=%s" opens the chat and moves nowhere',
+      async (value) => {
+        const { chats, nav } = await follow(`/contact-us?navigateTo=${value}`);
+        expect(chats.openWebChat).toHaveBeenCalledTimes(1);
+        expect(nav.navigate).not.toHaveBeenCalled();
+      },
+    );
 
     it.each([
-      ['/residential/tips?topic=heat&navigateTo=thermostatdrawer', '/residential/tips', { topic: 'heat', navigateTo: 'thermostatdrawer' }],
+      [
+        '/residential/tips?topic=heat&navigateTo=thermostatdrawer',
+        '/residential/tips',
+        { topic: 'heat', navigateTo: 'thermostatdrawer' },
+      ],
       ['/publish/content/Quellara/en/outages?area=north', '/outages', { area: 'north' }],
       ['http://en.quellara.localhost:4200/outages?area=south', '/outages', { area: 'south' }],
     ])('a site link with a query %s opens its path with the query as parameters', async (href, path, params) => {
@@ -320,7 +367,10 @@ describe('PageContentPageComponent', () => {
       ['no choice changes nothing', { type: undefined }, 1],
     ])('the location dialog: %s', async (_case, answer, requests) => {
       const opened = await open({
-        replies: [{ status: 200, html: PAGE }, { status: 200, html: '<p>north content</p>' }],
+        replies: [
+          { status: 200, html: PAGE },
+          { status: 200, html: '<p>north content</p>' },
+        ],
         clickAnswer: answer,
       });
       await opened.click('#link');

@@ -64,6 +64,8 @@ const CONTENT_PAGE_NAME = new RegExp('^' + PageNames.CONTENT + '\\d*$');
   // The content's own markup is styled, which an emulated encapsulation cannot reach.
   encapsulation: ViewEncapsulation.None,
   styleUrl: './page-content.component.scss',
+  // Clicks (and Enter on a focused link, which arrives as one) are taken for the whole content.
+  host: { '(click)': 'onClick($event)' },
   imports: [ContentHtmlPipe, SpinnerComponent, Error404Component],
   template: `
     @if (error()) {
@@ -75,7 +77,6 @@ const CONTENT_PAGE_NAME = new RegExp('^' + PageNames.CONTENT + '\\d*$');
         class="aem-content-wrapper"
         data-test="page-content-html"
         [innerHTML]="content | qlrContentHtml: 'widgets'"
-        (click)="onClick($event)"
       ></div>
     } @else if (!error()) {
       <qlr-spinner data-test="page-content-loading" />
@@ -191,7 +192,7 @@ export class PageContentComponent implements OnInit {
 
   onClick(event: MouseEvent): void {
     const target = event.target instanceof Element ? event.target : null;
-    if (!target) return;
+    if (!target || !this.contentElement()?.nativeElement.contains(target)) return;
     if (this.moveSlider(target)) return;
     this.toggleAccordion(target);
     this.followLink(event, target);
