@@ -75,12 +75,56 @@ describe('content pages', () => {
         assert.equal(await slider.getByText('Set the thermostat to 68 °F in winter.').isVisible(), true);
         await slider.locator('.slider-button.previous').click();
         assert.equal(await number.textContent(), 'Tip 4 of 5');
+        // Steps may come as numeric text; they stop at the ends.
+        type Slider = { showNextSlide(step: number | string): void };
+        const step = (by: number | string) =>
+          page.evaluate((n) => (window as unknown as { AEMImageSlider: Slider }).AEMImageSlider.showNextSlide(n), by);
+        await step('-2');
+        assert.equal(await number.textContent(), 'Tip 2 of 5');
+        await step(-9);
+        assert.equal(await number.textContent(), 'Tip 1 of 5');
+        await step('9');
+        assert.equal(await number.textContent(), 'Tip 5 of 5');
+        await slider.locator('.slider-button.previous').click();
         await screenshot(`content-page-slider-${name}`);
         expectNoConsoleErrors([/\/favicon\.ico/]);
       },
       { viewport },
     );
   }
+
+  browserTest('the stand-alone chart script writes its English period labels', async ({ open, page }) => {
+    await open('/');
+    await page.addScriptTag({ url: appUrl('/assets/js/chart-controller.js') });
+    const lines = await page.evaluate(() => {
+      type Controller = {
+        init(): { tou: { id: string }[] };
+        createTouApplDaysMonths(item: Record<string, unknown>, id: string): void;
+      };
+      const controller = (window as unknown as { ChartController: Controller }).ChartController;
+      const holder = document.createElement('div');
+      holder.innerHTML =
+        '<div class="cwa-chart-container" type="tou" data-rate-code="A" data-schedule-code="s-we"></div>' +
+        '<div class="cwa-chart-container" type="tou" rate="B" schedule="x"></div>';
+      document.body.appendChild(holder);
+      const { tou } = controller.init();
+      controller.createTouApplDaysMonths(
+        { scheduleCodeKey: 's-we', applicableDays: ['Sat'], applicableMonths: ['July'] },
+        tou[0].id,
+      );
+      controller.createTouApplDaysMonths(
+        { scheduleCodeKey: 'x', applicableDays: [''], applicableMonths: ['May'] },
+        tou[1].id,
+      );
+      const text = [...holder.querySelectorAll('.text-center')].map((line) => line.textContent);
+      holder.remove();
+      return { ids: tou.map((t) => t.id), text };
+    });
+    assert.deepEqual(lines, {
+      ids: ['cwa-chart-1', 'cwa-chart-2'],
+      text: ['Weekends:Sat', 'Summer Months:July', 'May'],
+    });
+  });
 
   browserTest(
     'the page in Spanish, and failed chart requests leave only empty boxes',

@@ -76,6 +76,7 @@ describe('PageContentPageComponent', () => {
     const chats = { openWebChat: vi.fn() };
     const logger = { error: vi.fn(), warn: vi.fn(), info: vi.fn() };
     const navController = {};
+    const localeChangeEvent = new Subject<string>();
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
@@ -90,7 +91,7 @@ describe('PageContentPageComponent', () => {
         { provide: PageScripts, useValue: scripts },
         { provide: SmartThermostatService, useValue: thermostat },
         { provide: ChatsService, useValue: chats },
-        { provide: LocaleService, useValue: { localeChangeEvent: new Subject<string>() } },
+        { provide: LocaleService, useValue: { localeChangeEvent } },
         { provide: WindowRef, useValue: { nativeWindow: { location: { href, search: url.search }, document } } },
         { provide: NavUtility, useValue: nav },
         { provide: NavController, useValue: navController },
@@ -113,6 +114,7 @@ describe('PageContentPageComponent', () => {
       return event;
     };
     return {
+      localeChangeEvent,
       fixture,
       host,
       content,
@@ -285,6 +287,17 @@ describe('PageContentPageComponent', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     return opened;
   }
+
+  it.each([
+    ['an open wizard is built again as root in the new language', true, 1],
+    ['another page is left alone', false, 0],
+  ])('a language change: %s', async (_case, wizard, moves) => {
+    const { localeChangeEvent, nav } = await open();
+    nav.NavData.isWizardFlow = wizard;
+    localeChangeEvent.next('es');
+    expect(nav.navigate).toHaveBeenCalledTimes(moves);
+    if (moves) expect(nav.navigate).toHaveBeenCalledWith(null, '/', true);
+  });
 
   describe('links', () => {
     async function follow(href: string, attributes = '') {
