@@ -3,6 +3,8 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const layers = require('./tools/lint/layers.js');
+const appFormats = require('./tools/lint/app-formats.js');
+const startShape = require('./tools/lint/start-shape.js');
 
 /** TypeScript rules of the app, the local back end and the browser tests alike. */
 const typeScriptRules = {
@@ -15,9 +17,11 @@ module.exports = tseslint.config(
     files: ['src/**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
-    plugins: { qlr: layers },
+    plugins: { qlr: layers, 'qlr-formats': appFormats, 'qlr-start': startShape },
     rules: {
       'qlr/layers': 'error',
+      'qlr-formats/app-format-imports': 'error',
+      'qlr-start/peer-loaders': 'error',
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'qlr', style: 'camelCase' }],
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'qlr', style: 'kebab-case' }],
       ...typeScriptRules,
@@ -35,6 +39,8 @@ module.exports = tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {},
+    plugins: { 'qlr-formats': appFormats, 'qlr-start': startShape },
+    // What the root draws loads no deferred block at once.
+    rules: { 'qlr-formats/app-format-pipes': 'error', 'qlr-start/no-immediate-defer': 'error' },
   },
 );

@@ -106,10 +106,13 @@ function settle(page: Page): Promise<void> {
         const observer = new MutationObserver(() => (lastChange = Date.now()));
         observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
         const timer = setInterval(() => {
-          const moving = document.getAnimations().some((a) => {
-            const end = a.effect?.getComputedTiming().endTime;
-            return a.playState === 'running' && end !== undefined && Number.isFinite(Number(end));
-          });
+          // The document's list leaves out animations inside shadow roots (Ionic's dialogs fade there).
+          const moving = [document, ...Array.from(document.querySelectorAll('*'), (e) => e.shadowRoot)].some((root) =>
+            root?.getAnimations().some((a) => {
+              const end = a.effect?.getComputedTiming().endTime;
+              return a.playState === 'running' && end !== undefined && Number.isFinite(Number(end));
+            }),
+          );
           if (Date.now() > giveUpAt || (!moving && Date.now() - lastChange >= quietFor)) {
             clearInterval(timer);
             observer.disconnect();
@@ -180,10 +183,12 @@ async function runAxe(
       });
       if (observer.takeRecords().length > 0) disturbed = true;
       observer.disconnect();
-      const moving = document.getAnimations().some((a) => {
-        const end = a.effect?.getComputedTiming().endTime;
-        return a.playState === 'running' && end !== undefined && Number.isFinite(Number(end));
-      });
+      const moving = [document, ...Array.from(document.querySelectorAll('*'), (e) => e.shadowRoot)].some((root) =>
+        root?.getAnimations().some((a) => {
+          const end = a.effect?.getComputedTiming().endTime;
+          return a.playState === 'running' && end !== undefined && Number.isFinite(Number(end));
+        }),
+      );
       if (moving) disturbed = true;
       const violations = result.violations.map((v) => ({
         rule: v.id,

@@ -42,6 +42,8 @@ export interface BrowserTestContext {
   t: TestContext;
 }
 
+/** The test build's report of a text shown before its dictionary part loaded (core/locale/split-dictionary.ts). */
+const MISSING_TRANSLATION = /^Missing translation: /;
 /** How Chromium reports what the Content-Security-Policy refused. */
 const POLICY_VIOLATION = /Content Security Policy/i;
 /**
@@ -97,9 +99,12 @@ export async function eventually<T>(check: () => T | Promise<T>, timeoutMs = 500
 export async function settled(page: Page, timeoutMs = 10_000): Promise<void> {
   await page.waitForFunction(
     () => {
-      const moving = document
-        .getAnimations()
-        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+      // The document's list leaves out animations inside shadow roots (Ionic's dialogs and sheets fade there).
+      const moving = [document, ...Array.from(document.querySelectorAll('*'), (e) => e.shadowRoot)].some((root) =>
+        root
+          ?.getAnimations()
+          .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity),
+      );
       const busy = document.querySelector('[data-test="full-screen-loader"] [aria-busy="true"]');
       return document.fonts.status === 'loaded' && !moving && !busy;
     },
@@ -174,6 +179,9 @@ export function browserTest(
         (text) => POLICY_VIOLATION.test(text) && !allowed.some((pattern) => pattern.test(text)),
       );
       assert.deepEqual(refused, [], 'Content-Security-Policy violations');
+      // A key on the screen instead of its text is a fault of the screen, whatever the test checks.
+      const untranslated = consoleErrors.filter((text) => MISSING_TRANSLATION.test(text));
+      assert.deepEqual(untranslated, [], 'texts shown before their dictionary part loaded');
       // Every screen the test reached is checked with axe-core (see accessibility.ts).
       await accessibility.finish();
       if (accessibility.violations.length > 0) {

@@ -17,8 +17,8 @@ function topFolder(file) {
 
 const rankOf = (folder) => (folder in RANK ? RANK[folder] : 2);
 
-// Pages and dialogs of a feature, by the file names this code base gives them.
-const SCREEN = /(?:-page\.component|-modal\.component|\.modal|\.pages|\.dialogs)$/;
+// Pages, dialogs and root drawers of a feature, by the file names this code base gives them.
+const SCREEN = /(?:-page\.component|-modal\.component|\.modal|\.pages|\.dialogs|\.drawers)$/;
 
 /** @type {import('eslint').Rule.RuleModule} */
 const layers = {

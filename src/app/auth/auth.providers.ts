@@ -4,13 +4,13 @@ import { SIGN_IN_FLYER } from '../ui/slots/sign-in-flyer';
 import { LOGGED_IN_PAGE_GUARD } from '../ui/nav/page-guard';
 import { SIGN_IN_REDIRECT } from '../ui/wizard-pages/breadcrumb/sign-in-redirect';
 import { loggedInGuard } from './logged-in.guard';
-import { LoginService } from './login.service';
+import { loadPeer } from '../core/utils/peer-loader';
 
 /** What the sign-in subsystem adds to the application's provider list. */
 export const AUTH_PROVIDERS: Provider[] = [
   { provide: LOGGED_IN_PAGE_GUARD, useValue: loggedInGuard },
   // The breadcrumb's sign-in link comes back to the page it left.
-  { provide: SIGN_IN_REDIRECT, useExisting: LoginService },
+  { provide: SIGN_IN_REDIRECT, useFactory: loadPeer(() => import('./login.service').then((m) => m.LoginService)) },
   // The header's drop-down sign-in, loaded when it is first opened.
   {
     provide: SIGN_IN_FLYER,

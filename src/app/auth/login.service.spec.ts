@@ -64,7 +64,8 @@ describe('LoginService', () => {
 
   async function answer(path: string, body: unknown, status = 200) {
     await settle();
-    const request = backend.expectOne(API + path);
+    // The fingerprint sign-in's code and the representative requests load on first use, so a request may come a little later.
+    const request = await vi.waitFor(() => backend.expectOne(API + path));
     request.flush(typeof body === 'string' ? body : JSON.stringify(body), { status, statusText: 'X' });
     return request;
   }

@@ -26,7 +26,7 @@ import { AccountListService } from '../core/user/account-list.service';
 import { NavUtility } from '../ui/nav/nav.utility';
 import { DialogService } from '../ui/dialogs/dialog.service';
 import { CSRSignInRequest } from './csr-sign-in-request';
-import { FingerprintSignInService } from './fingerprint/fingerprint-sign-in.service';
+import type { FingerprintSignInService } from './fingerprint/fingerprint-sign-in.service';
 import { LOCKOUT_CHAT, PAYMENT_VENDOR_SSO, REPRESENTATIVE_REQUESTS, VENDOR_SESSION_WAIT_MS } from './sign-in-peers';
 import { SignedInUserService } from './signed-in-user.service';
 import type { PromptStep, SignInPromptsService } from './prompts/sign-in-prompts.service';
@@ -113,7 +113,8 @@ function isFault(error: unknown): boolean {
  * SSN submit and the other sign-in requests, and the reaction to a lost
  * session.
  *
- * The fingerprint operations are `FingerprintSignInService`'s and the
+ * The fingerprint operations are `FingerprintSignInService`'s (its code
+ * loads in the phone app at start and elsewhere only when one is asked for) and the
  * prompts after a sign-in with the sign-in analytics `SignInPromptsService`'s;
  * this service offers them under their usual names.
  *
@@ -124,7 +125,6 @@ export class LoginService {
   private readonly http = inject(HTTPUtility);
   private readonly storage = inject(StorageUtility);
   private readonly store = inject(DeviceStorage);
-  private readonly fingerprint = inject(FingerprintSignInService);
   private readonly promptState = inject(SignInPromptState);
   private readonly userService = inject(UserService);
   private readonly platform = inject(AppPlatform);
@@ -178,6 +178,13 @@ export class LoginService {
     this.signedIn.sessionToken = token;
   }
 
+  /** The fingerprint sign-in once its code has loaded. */
+  private fingerprintSignIn: FingerprintSignInService | undefined;
+  private fingerprintLoading: Promise<FingerprintSignInService> | undefined;
+  /** The switches as set before the fingerprint code loaded (on the web it mostly never does). */
+  private fingerprintEnabled: boolean | undefined;
+  private fingerprintTokenExpired: boolean | undefined;
+
   private genericLogin: Subscription | undefined;
   /** Sign-ins run side by side (a password dialog signs in again while its opener settles). */
   private runningSignIns = 0;
@@ -188,6 +195,9 @@ export class LoginService {
   private isSettled = false;
 
   constructor() {
+    // The phone app reads its stored fingerprint switch at start.
+    if (this.platform.isApp())
+      this.fingerprint().catch((error) => this.logger.warn('Fingerprint sign-in did not load', error));
     this.loginEvent.subscribe(() => this.loadAccountsAfterSignIn());
     this.authenticatedStartServiceEvent.subscribe((accountNumber) => void this.switchToStartedAccount(accountNumber));
   }
@@ -211,18 +221,20 @@ export class LoginService {
 
   /** Fingerprint sign-in is switched on for this device. */
   get isFingerPrintEnabled(): boolean {
-    return this.fingerprint.isFingerPrintEnabled;
+    return this.fingerprintSignIn?.isFingerPrintEnabled ?? this.fingerprintEnabled ?? false;
   }
   set isFingerPrintEnabled(value: boolean) {
-    this.fingerprint.isFingerPrintEnabled = value;
+    this.fingerprintEnabled = value;
+    if (this.fingerprintSignIn) this.fingerprintSignIn.isFingerPrintEnabled = value;
   }
 
   /** The server refused the stored fingerprint token; the forms stop offering the prompt until a password sign-in. */
   get isFingerPrintTokenExpired(): boolean {
-    return this.fingerprint.isFingerPrintTokenExpired;
+    return this.fingerprintSignIn?.isFingerPrintTokenExpired ?? this.fingerprintTokenExpired ?? false;
   }
   set isFingerPrintTokenExpired(value: boolean) {
-    this.fingerprint.isFingerPrintTokenExpired = value;
+    this.fingerprintTokenExpired = value;
+    if (this.fingerprintSignIn) this.fingerprintSignIn.isFingerPrintTokenExpired = value;
   }
 
   /** A password sign-in reached `LOGGEDIN`; the two-step promotion reads and clears it. */
@@ -462,11 +474,15 @@ export class LoginService {
 
   /** Opens the chat with help for this kind of lock-out; never blocks or fails the sign-in. */
   openChatOnLockout(kind: LockOutKind): void {
+    const failed = (error: unknown) => this.logger.warn('The chat could not be opened after a lock-out', error);
     try {
       // The chat stands on a platform facility that only a lock-out needs.
-      this.injector.get(LOCKOUT_CHAT).openChatOnLockout(kind);
+      this.injector
+        .get(LOCKOUT_CHAT)()
+        .then((chat) => chat.openChatOnLockout(kind))
+        .catch(failed);
     } catch (error) {
-      this.logger.warn('The chat could not be opened after a lock-out', error);
+      failed(error);
     }
   }
 
@@ -569,7 +585,7 @@ export class LoginService {
         'authAndGetToken CSR',
         async () => {
           const url = await this.http.getRequestURL(this.signMeInCSRUrl);
-          return this.representative.sendRequest('POST', url, request, null, true);
+          return (await this.representative()).sendRequest('POST', url, request, null, true);
         },
         { pick: (response) => response ?? {} },
       );
@@ -674,18 +690,18 @@ export class LoginService {
   // ---- fingerprint sign-in ----
 
   /** Loads the stored fingerprint switch into `isFingerPrintEnabled` (phone app). */
-  setFingerPrintEnabledFlag(): Promise<void> {
-    return this.fingerprint.setFingerPrintEnabledFlag();
+  async setFingerPrintEnabledFlag(): Promise<void> {
+    return (await this.fingerprint()).setFingerPrintEnabledFlag();
   }
 
   /** Stores the fingerprint switch as "isFingerPrintEnabled"; resolves when stored. */
-  saveFingerPrintFlagInStorage(flag: boolean): Promise<void> {
-    return this.fingerprint.saveFingerPrintFlagInStorage(flag);
+  async saveFingerPrintFlagInStorage(flag: boolean): Promise<void> {
+    return (await this.fingerprint()).saveFingerPrintFlagInStorage(flag);
   }
 
   /** Whether fingerprint or face unlock is set up; when not, the fingerprint offer may come again. */
-  isFingerPrintAvailable(): Promise<boolean> {
-    return this.fingerprint.isFingerPrintAvailable();
+  async isFingerPrintAvailable(): Promise<boolean> {
+    return (await this.fingerprint()).isFingerPrintAvailable();
   }
 
   /**
@@ -693,18 +709,18 @@ export class LoginService {
    * nothing; nothing when the user chose the password. Rejects with the
    * keychain's error.
    */
-  showFingerPrintPrompt(returnRecord?: boolean): Promise<FingerprintVaultRecord | undefined> {
-    return this.fingerprint.showFingerPrintPrompt(returnRecord);
+  async showFingerPrintPrompt(returnRecord?: boolean): Promise<FingerprintVaultRecord | undefined> {
+    return (await this.fingerprint()).showFingerPrintPrompt(returnRecord);
   }
 
   /** Switches fingerprint sign-in on for the signed-in user; resolves true, rejects on any failure. */
-  enableFingerPrint(): Promise<boolean> {
-    return this.fingerprint.enableFingerPrint();
+  async enableFingerPrint(): Promise<boolean> {
+    return (await this.fingerprint()).enableFingerPrint();
   }
 
   /** Switches fingerprint sign-in off and deletes the keychain record; rejects when the switch cannot be stored. */
-  disableFingerPrint(): Promise<void> {
-    return this.fingerprint.disableFingerPrint();
+  async disableFingerPrint(): Promise<void> {
+    return (await this.fingerprint()).disableFingerPrint();
   }
 
   /**
@@ -712,18 +728,18 @@ export class LoginService {
    * with the prompt's own error when the prompt fails ("Failed to init
    * Cipher" when the keychain cannot be used), otherwise with "".
    */
-  handleUnauthorizedFingerPrintUser(): Promise<User | undefined> {
-    return this.fingerprint.handleUnauthorizedFingerPrintUser();
+  async handleUnauthorizedFingerPrintUser(): Promise<User | undefined> {
+    return (await this.fingerprint()).handleUnauthorizedFingerPrintUser();
   }
 
   /** The fingerprint sign-in request with the record read behind the prompt. */
-  authAndGetTokenFingerPrint(record: FingerprintVaultRecord): Promise<User | undefined> {
-    return this.fingerprint.authAndGetTokenFingerPrint(record);
+  async authAndGetTokenFingerPrint(record: FingerprintVaultRecord): Promise<User | undefined> {
+    return (await this.fingerprint()).authAndGetTokenFingerPrint(record);
   }
 
   /** After the prompt, marks the user's password for a reset on the server. */
-  handleForgotPasswordFingerPrint(username: string): Promise<unknown> {
-    return this.fingerprint.handleForgotPasswordFingerPrint(username);
+  async handleForgotPasswordFingerPrint(username: string): Promise<unknown> {
+    return (await this.fingerprint()).handleForgotPasswordFingerPrint(username);
   }
 
   // ---- prompts after sign-in and analytics ----
@@ -833,11 +849,12 @@ export class LoginService {
       const refreshToken = response.user?.refreshToken;
       const written =
         typeof refreshToken === 'string' &&
-        (await this.fingerprint.saveSignInSecrets(refreshToken, request.username, typedPassword));
+        (await (await this.fingerprint()).saveSignInSecrets(refreshToken, request.username, typedPassword));
       // Without a record there is nothing to sign in with: fingerprint stays off for this session.
       if (!written) this.isFingerPrintEnabled = false;
-    } else {
-      await this.fingerprint.forgetSignInSecrets();
+    } else if (this.platform.isApp()) {
+      // Only the phone app keeps a record to forget.
+      await (await this.fingerprint()).forgetSignInSecrets();
     }
     return this.setUserInformation(response);
   }
@@ -845,8 +862,8 @@ export class LoginService {
   /** The payment vendor's session for the first card payment; the sign-in waits for it only briefly. */
   private async startVendorSession(username: string, typedPassword: string): Promise<void> {
     try {
-      const vendor = this.vendor;
-      if (!vendor) return;
+      if (!this.vendor) return;
+      const vendor = await this.vendor();
       const session = await vendor.getSessionToken({ username, password: typedPassword }, VENDOR_SESSION_WAIT_MS);
       if (session?.isUserValid) {
         vendor.sessionActive = false;
@@ -886,6 +903,22 @@ export class LoginService {
   }
 
   // The prompts (and the two-step service behind them) come with a sign-in, not at start.
+  /** The fingerprint sign-in; in the phone app its code starts loading with this service. */
+  private fingerprint(): Promise<FingerprintSignInService> {
+    this.fingerprintLoading ??= import('./fingerprint/fingerprint-sign-in.service').then(
+      ({ FingerprintSignInService }) => {
+        const service = this.injector.get(FingerprintSignInService);
+        // What was set meanwhile wins, as a value set before the stored switch was read does.
+        if (this.fingerprintEnabled !== undefined) service.isFingerPrintEnabled = this.fingerprintEnabled;
+        if (this.fingerprintTokenExpired !== undefined)
+          service.isFingerPrintTokenExpired = this.fingerprintTokenExpired;
+        this.fingerprintSignIn = service;
+        return service;
+      },
+    );
+    return this.fingerprintLoading;
+  }
+
   private async prompts(): Promise<SignInPromptsService> {
     const { SignInPromptsService } = await import('./prompts/sign-in-prompts.service');
     return this.injector.get(SignInPromptsService);

@@ -64,7 +64,7 @@ export class LogoutService {
     const confirmed = await this.endServerSession();
     // The identity provider's session lives on this device: it goes either way.
     if (this.platform.isApp() && (this.platform.isIOS() || this.platform.isAndroid())) {
-      await (this.vendor?.deleteOktaSessionViaUrl() ?? Promise.resolve()).catch(() =>
+      await (this.vendor?.().then((vendor) => vendor.deleteOktaSessionViaUrl()) ?? Promise.resolve()).catch(() =>
         this.logger.error('Error occured while fetching response for deleting oktaSession from server.'),
       );
     }
@@ -81,6 +81,11 @@ export class LogoutService {
    * cleared, and before the account list is emptied.
    */
   async clearStorage(): Promise<User> {
+    // Asked for first, so the alerts are cleared in the same turn as the user is replaced.
+    const alerts = await this.alerts().catch((error: unknown) => {
+      this.logger.error('The page alerts could not be cleared at sign-out', error);
+      return undefined;
+    });
     await this.storage.setIsCovid19ModalShown(false).catch(() => undefined);
     await this.forgetStoredToken();
     this.closeChat();
@@ -90,7 +95,7 @@ export class LogoutService {
     user.setIsLoggedIn(false);
     this.userService.setUser(user);
     this.login.sessionToken = undefined;
-    this.alerts.emitClearAlertEvent();
+    alerts?.emitClearAlertEvent();
     this.logOutEvent.next(user);
     this.accounts.clearAccounts();
     return user;

@@ -2,10 +2,12 @@ import { InjectionToken } from '@angular/core';
 import { Subject } from 'rxjs';
 import { HttpHeaders } from '@angular/common/http';
 import { HttpMethod, HttpReply } from '../core/http/api-response';
+import { PeerLoader } from '../core/utils/peer-loader';
 
 // What signing in and out asks of other subsystems. Each token is provided by
 // the subsystem that owns the facility (its `*.providers.ts`), so the sign-in
-// code depends on these shapes only and never on those subsystems.
+// code depends on these shapes only and never on those subsystems. Each hands
+// out a loader, so the owner's service loads only when sign-in first needs it.
 
 /** The payment vendor's answer to a session request. */
 export interface VendorSessionReply {
@@ -38,13 +40,13 @@ export interface PaymentVendorSSO {
  * sign-in makes no vendor session and the card payment asks for the
  * credentials again.
  */
-export const PAYMENT_VENDOR_SSO = new InjectionToken<PaymentVendorSSO>('PAYMENT_VENDOR_SSO');
+export const PAYMENT_VENDOR_SSO = new InjectionToken<PeerLoader<PaymentVendorSSO>>('PAYMENT_VENDOR_SSO');
 
 /** The chat, opened for a user who has just been locked out. */
 export interface LockoutChat {
   openChatOnLockout(kind: string): void;
 }
-export const LOCKOUT_CHAT = new InjectionToken<LockoutChat>('LOCKOUT_CHAT');
+export const LOCKOUT_CHAT = new InjectionToken<PeerLoader<LockoutChat>>('LOCKOUT_CHAT');
 
 /** Requests sent with the stored representative token. */
 export interface RepresentativeRequests {
@@ -56,13 +58,15 @@ export interface RepresentativeRequests {
     showLoader?: boolean,
   ): Promise<HttpReply>;
 }
-export const REPRESENTATIVE_REQUESTS = new InjectionToken<RepresentativeRequests>('REPRESENTATIVE_REQUESTS');
+export const REPRESENTATIVE_REQUESTS = new InjectionToken<PeerLoader<RepresentativeRequests>>(
+  'REPRESENTATIVE_REQUESTS',
+);
 
 /** The page alerts, cleared at sign-out before `logOutEvent`. */
 export interface SignOutAlerts {
   emitClearAlertEvent(): void;
 }
-export const SIGN_OUT_ALERTS = new InjectionToken<SignOutAlerts>('SIGN_OUT_ALERTS');
+export const SIGN_OUT_ALERTS = new InjectionToken<PeerLoader<SignOutAlerts>>('SIGN_OUT_ALERTS');
 
 /** The account flags that decide whether the COVID-19 notice is asked. */
 export interface Covid19AccountFlags {
@@ -77,10 +81,10 @@ export interface Covid19Question {
   readonly covid19ModalClosed: Subject<void>;
   fetchAccountFlags(): Promise<Covid19AccountFlags>;
 }
-export const COVID19_QUESTION = new InjectionToken<Covid19Question>('COVID19_QUESTION');
+export const COVID19_QUESTION = new InjectionToken<PeerLoader<Covid19Question>>('COVID19_QUESTION');
 
 /** Whether the smart-thermostat drawer is about to open (the prompts then wait). */
 export interface ThermostatDrawerState {
   readonly activateThermostatDrawer: boolean;
 }
-export const THERMOSTAT_DRAWER_STATE = new InjectionToken<ThermostatDrawerState>('THERMOSTAT_DRAWER_STATE');
+export const THERMOSTAT_DRAWER_STATE = new InjectionToken<PeerLoader<ThermostatDrawerState>>('THERMOSTAT_DRAWER_STATE');

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { CONTENT_DIALOGS } from '../content/content.dialogs';
 import { HelpUsGuideYouModalComponent } from '../content/help-us-guide-you/help-us-guide-you-modal.component';
 import { PageContentModalComponent } from '../content/page-content-modal/page-content-modal.component';
-import { DIALOG_REGISTRY } from '../shell/dialog-registry';
+import { registeredDialog } from '../shell/testing/registry-entries';
 import { DialogRef } from '../ui/dialogs/dialog-ref';
 import { FakeDialogHandle } from '../ui/dialogs/testing/fake-modal-controller';
 import { ContactUsModalComponent } from './contact-us/contact-us-modal.component';
@@ -24,7 +24,7 @@ describe('feedback and content dialogs', () => {
     for (const [name, component] of Object.entries(CLASSES)) {
       const entry = lists[name];
       expect(await entry.load()).toBe(component);
-      expect(DIALOG_REGISTRY[name]).toBe(entry);
+      expect(await registeredDialog(name)).toBe(entry);
     }
     expect(CONTENT_DIALOGS['HelpUsGuideYouModalComponent'].backdropAnswer).toEqual({ isClosed: true });
   });

@@ -78,11 +78,12 @@ describe('HomePageComponent', () => {
 
   afterEach(() => document.body.classList.remove(HOME_PAGE_ALERT_CLASS));
 
-  it('stands for the empty path in the registry and the router, in place of any start page', () => {
+  it('stands for the empty path in the registry and the router, in place of any start page', async () => {
     expect(PAGE_LINK_TABLE.resolve('/')[0].name).toBe('HomePageComponent');
     expect(PAGE_LINK_TABLE.resolve('/residential')[0].name).toBe('PageContentPageComponent');
     const home = routes.find((route) => route.path === '' && route.pathMatch === 'full');
-    expect(home?.loadComponent).toBe(HOME_PAGES[0].loadComponent);
+    const load = home?.loadComponent;
+    expect(load && (await TestBed.runInInjectionContext(load))).toBe(await HOME_PAGES[0].loadComponent());
   });
 
   it('on every entry marks itself a root page, then sends the same header and footer flags', () => {

@@ -7,6 +7,8 @@ import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { UserService } from '../core/user/user.service';
 import { GeocodingResult, LocationService } from '../ui/address-autocomplete/location.service';
+import { DrawerNames } from '../ui/drawers/drawer-names';
+import { DrawerService } from '../ui/drawers/drawer.service';
 import {
   ReportEligibilityReply,
   ReportEligibilityRequest,
@@ -139,6 +141,7 @@ export class OutageCenterService {
   private readonly userService = inject(UserService);
   private readonly translate = inject(TranslateService);
   private readonly location = inject(LocationService);
+  private readonly drawers = inject(DrawerService);
 
   readonly getOutageStatusUrl = OUTAGE_STATUS_PATH;
   readonly validateUserURL = VALIDATE_USER_PATH;
@@ -155,9 +158,11 @@ export class OutageCenterService {
    */
   isReportOutageDrawerOpen = false;
 
+  /** Opens the root's report drawer, loading it on its first opening; one that cannot load counts as closed. */
   reportOutageDrawerOpen(): void {
     this.isReportOutageDrawerOpen = true;
     this.reportOutageDrawerOpenEmitter.next({ us: 1 });
+    this.drawers.open(DrawerNames.REPORT_OUTAGE).catch(() => this.reportOutageDrawerClose());
   }
 
   reportOutageDrawerClose(): void {

@@ -20,6 +20,10 @@ import { Account } from '../core/user/account';
 import { AccountListService } from '../core/user/account-list.service';
 import { UserService } from '../core/user/user.service';
 import { DialogIconComponent } from '../ui/dialogs/dialog-icons.component';
+import { Drawer } from '../ui/drawers/drawer-entry';
+import { DrawerNames } from '../ui/drawers/drawer-names';
+import { DrawerService } from '../ui/drawers/drawer.service';
+import { AppPlatform } from '../core/platform/app-platform';
 import { CustomSliderComponent } from '../ui/loaders/custom-slider.component';
 import { WizardPageBase } from '../ui/wizard-pages/wizard-page-base';
 import { WizardPageModel } from '../ui/wizard/wizard-page-model';
@@ -27,7 +31,7 @@ import { OutageCenterService } from './outage-center.service';
 import { ReportEligibilityRequest } from './report-outage/report-outage.models';
 import { REPORT_SECTIONS, REPORT_STEPS } from './report-outage/report-outage.steps';
 import { ReportDrawerHost, ReportFormHandle, ReportReviewHandle } from './report-outage/report-drawer-host';
-// Loaded with the drawer's deferred block only, after the app's first screen.
+// The steps come with the drawer, which loads on its first opening.
 import { ReportOutageConfirmComponent } from './report-outage/report-outage-confirm.component';
 import { ReportOutageErrorComponent } from './report-outage/report-outage-error.component';
 import { ReportOutageFormComponent } from './report-outage/report-outage-form.component';
@@ -60,9 +64,9 @@ function reportOutageModel(): WizardPageModel {
 }
 
 /**
- * The report-outage drawer, placed once in the root view: a slide-in panel
- * holding the report wizard, opened by any screen through the outage
- * service. A signed-in customer's current account is checked before the
+ * The report-outage drawer, drawn in the root's drawer outlet on its first
+ * opening: a slide-in panel holding the report wizard, opened by any screen
+ * through the outage service. A signed-in customer's current account is checked before the
  * panel opens.
  *
  * Every sign-in and sign-out closes it and starts it afresh, so one person's
@@ -82,11 +86,17 @@ function reportOutageModel(): WizardPageModel {
     ReportOutageErrorComponent,
   ],
   providers: [{ provide: ReportDrawerHost, useExisting: ReportOutageDrawerComponent }],
-  host: { '(keydown)': 'onKeydown($event)' },
+  host: {
+    class: 'report-drawer-styling',
+    '[class.report-outage-drawer-mobile]': 'isMobileDevice',
+    '(keydown)': 'onKeydown($event)',
+    // Links inside the drawer (its content texts) move the app through the drawer; a link's Enter is a click too.
+    '(click)': 'onClick($event)',
+  },
   templateUrl: './report-outage-drawer.component.html',
   styleUrl: './report-outage-drawer.component.scss',
 })
-export class ReportOutageDrawerComponent extends WizardPageBase implements ReportDrawerHost {
+export class ReportOutageDrawerComponent extends WizardPageBase implements ReportDrawerHost, Drawer {
   private readonly outageCenterService = inject(OutageCenterService);
   private readonly userService = inject(UserService);
   private readonly accountList = inject(AccountListService);
@@ -95,6 +105,7 @@ export class ReportOutageDrawerComponent extends WizardPageBase implements Repor
   private readonly document = inject(DOCUMENT);
   private readonly drawerInjector = inject(Injector);
 
+  readonly isMobileDevice = inject(AppPlatform).isMobile();
   readonly isEligible = signal(true);
   readonly message = signal('');
   loggedIn = false;
@@ -119,12 +130,17 @@ export class ReportOutageDrawerComponent extends WizardPageBase implements Repor
     super(reportOutageModel(), undefined, undefined, { wizardFlow: false });
     const until = takeUntilDestroyed<unknown>(inject(DestroyRef));
     this.resetWizard();
-    this.outageCenterService.reportOutageDrawerOpenEmitter.pipe(until).subscribe(() => void this.onOpenRequest());
+    inject(DrawerService).register(DrawerNames.REPORT_OUTAGE, this, inject(DestroyRef));
     const login = inject(LoginService);
     merge(login.loginEvent, login.appLaunchLoginEvent, this.logoutService.logOutEvent)
       .pipe(until)
       .subscribe(() => this.startAfresh());
     inject(DestroyRef).onDestroy(() => this.stopWatchingLocation());
+  }
+
+  /** Opened by name (the outage service asks on every screen's behalf). */
+  openDrawer(): void {
+    void this.onOpenRequest();
   }
 
   formShown(form: ReportFormHandle | undefined): void {

@@ -1,9 +1,12 @@
 import { Provider } from '@angular/core';
 import { PAYMENT_VENDOR_SSO } from '../auth/sign-in-peers';
-import { SpeedpaySSOService } from './pay-my-bill/speedpay-sso.service';
+import { loadPeer } from '../core/utils/peer-loader';
 
 /** What this subsystem adds to the application's provider list. */
 export const PAYMENTS_PROVIDERS: Provider[] = [
   // Sign-in makes the payment vendor's session; sign-out ends the identity provider's.
-  { provide: PAYMENT_VENDOR_SSO, useExisting: SpeedpaySSOService },
+  {
+    provide: PAYMENT_VENDOR_SSO,
+    useFactory: loadPeer(() => import('./pay-my-bill/speedpay-sso.service').then((m) => m.SpeedpaySSOService)),
+  },
 ];

@@ -6,11 +6,14 @@ import { NavigationEnd, Router } from '@angular/router';
 import { Subscription, filter } from 'rxjs';
 import { AppConfig } from '../core/config/app-config';
 import { isWebAddress } from '../core/utils/web-address';
+import { Drawer } from '../ui/drawers/drawer-entry';
+import { DrawerNames } from '../ui/drawers/drawer-names';
+import { DrawerService } from '../ui/drawers/drawer.service';
 import { CustomSliderComponent } from '../ui/loaders/custom-slider.component';
 import { SmartThermostatService, ThermostatDrawerEvent } from './smart-thermostat.service';
 
 /**
- * The smart-thermostat drawer, placed once in the root view: a full-screen
+ * The smart-thermostat drawer, drawn in the root's drawer outlet when first opened: a full-screen
  * panel showing the ecofactor portal in a frame, so a desktop customer
  * controls the thermostat without leaving the app. It opens and closes on
  * the thermostat service's events and closes on the next page change.
@@ -83,7 +86,7 @@ import { SmartThermostatService, ThermostatDrawerEvent } from './smart-thermosta
     </qlr-custom-slider>
   `,
 })
-export class SmartThermostatDrawerComponent {
+export class SmartThermostatDrawerComponent implements Drawer {
   private readonly thermostat = inject(SmartThermostatService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly router = inject(Router);
@@ -102,12 +105,19 @@ export class SmartThermostatDrawerComponent {
       this.toggleSlider();
       this.closeOnNextPage();
     });
-    this.thermostat.openSmartThermoStatEventEmitter.pipe(takeUntilDestroyed(destroyRef)).subscribe((event) => {
-      this.take(event);
-      this.openSlider();
-      this.closeOnNextPage();
-    });
+    this.thermostat.openSmartThermoStatEventEmitter
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((event) => this.openDrawer({ thermostatType: event?.thermostatType }));
+    inject(DrawerService).register(DrawerNames.SMART_THERMOSTAT, this, destroyRef);
     destroyRef.onDestroy(() => this.pageChange?.unsubscribe());
+  }
+
+  /** Opened by name with the thermostat's type (`thermostatType`); an open drawer stays open. */
+  openDrawer(params: Readonly<Record<string, unknown>>): void {
+    const type = params['thermostatType'];
+    this.take({ thermostatType: typeof type === 'string' ? type : undefined });
+    this.openSlider();
+    this.closeOnNextPage();
   }
 
   /** Opens a closed drawer (with the portal for ecofactor) and closes an open one (dropping the frame). */

@@ -1,9 +1,12 @@
 import { Provider } from '@angular/core';
 import { REPRESENTATIVE_REQUESTS } from '../auth/sign-in-peers';
-import { CSRHttpUtility } from './csr-http.utility';
+import { loadPeer } from '../core/utils/peer-loader';
 
 /** What this subsystem adds to the application's provider list. */
 export const REPRESENTATIVE_PROVIDERS: Provider[] = [
   // A representative's sign-in to a customer's account is sent with the representative token.
-  { provide: REPRESENTATIVE_REQUESTS, useExisting: CSRHttpUtility },
+  {
+    provide: REPRESENTATIVE_REQUESTS,
+    useFactory: loadPeer(() => import('./csr-http.utility').then((m) => m.CSRHttpUtility)),
+  },
 ];

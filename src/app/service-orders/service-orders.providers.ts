@@ -1,9 +1,12 @@
 import { Provider } from '@angular/core';
 import { NATION_CODES } from '../ui/address/nation-codes';
-import { StartStopMoveService } from './start-stop-move.service';
+import { loadPeer } from '../core/utils/peer-loader';
 
 /** What this subsystem adds to the application's provider list. */
 export const SERVICE_ORDERS_PROVIDERS: Provider[] = [
   // The address widget lists the nations of a foreign address.
-  { provide: NATION_CODES, useExisting: StartStopMoveService },
+  {
+    provide: NATION_CODES,
+    useFactory: loadPeer(() => import('./start-stop-move.service').then((m) => m.StartStopMoveService)),
+  },
 ];

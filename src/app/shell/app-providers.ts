@@ -3,10 +3,9 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { FeatureDictionary, WholeDictionary } from '../core/locale/feature-dictionary';
+import { SETTINGS } from '../../environments/settings';
 import { provideLanguageHandover } from '../core/locale/locale.service';
+import { provideDictionaries } from '../core/locale/split-dictionary';
 import { AppPlatform, WebAppPlatform } from '../core/platform/app-platform';
 import { CapacitorDeviceStorage, DeviceStorage } from '../core/platform/device-storage';
 import { PLATFORM_PROVIDERS } from '../core/platform/platform-providers';
@@ -21,12 +20,8 @@ export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   provideRouter(routes),
   { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   provideHttpClient(withFetch()),
-  provideTranslateService({
-    loader: provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json' }),
-    fallbackLang: 'en',
-    lang: 'en',
-  }),
-  { provide: FeatureDictionary, useClass: WholeDictionary },
+  // The browser tests' build reports a text shown before its part loaded.
+  ...provideDictionaries({ reportMissing: SETTINGS.exposeTestHooks === true }),
   { provide: AppPlatform, useClass: WebAppPlatform },
   { provide: DeviceStorage, useClass: CapacitorDeviceStorage },
   ...PLATFORM_PROVIDERS,

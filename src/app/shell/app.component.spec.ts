@@ -62,16 +62,8 @@ class SubMenuStub {
   readonly isActive = input<boolean>();
   readonly pageUrl = output<MenuPage>();
 }
-@Component({ selector: 'qlr-account-drawer', template: '' })
-class AccountDrawerStub {
-  readonly accountDrawerPageNavigator = output<string>();
-}
-@Component({ selector: 'qlr-smart-thermostat-drawer', template: '' })
-class ThermostatStub {}
-@Component({ selector: 'qlr-chat-widget', template: '' })
-class ChatStub {}
-@Component({ selector: 'qlr-report-outage-drawer', template: '' })
-class OutageStub {}
+@Component({ selector: 'qlr-drawer-outlet', template: '' })
+class DrawerOutletStub {}
 
 async function setUp(options: RootTestOptions = {}) {
   const t = configureRootTestBed(options);
@@ -89,16 +81,13 @@ async function setUp(options: RootTestOptions = {}) {
         FooterStub,
         MobileMenuHeaderStub,
         SubMenuStub,
-        AccountDrawerStub,
-        ThermostatStub,
-        ChatStub,
-        OutageStub,
+        DrawerOutletStub,
       ],
     },
   });
   OutletStub.canGoBack = false;
   OutletStub.pops = 0;
-  // The drawers and the menu head are deferred blocks.
+  // The menu head is a deferred block.
   await TestBed.compileComponents();
   const fixture: ComponentFixture<AppComponent> = TestBed.createComponent(AppComponent);
   return { ...t, fixture, root: fixture.componentInstance };
@@ -189,8 +178,11 @@ describe('AppComponent', () => {
       expect(t.root.showLoader()).toBe(false);
       expect(el(t, 'full-screen-loader')?.classList.contains('hide')).toBe(true);
       t.http.toggleUIMsgLoader.next(true);
-      t.fixture.detectChanges();
-      expect(el(t, 'merged-bill-loader')?.classList.contains('hide')).toBe(false);
+      // The merged-bill loader's code loads the first time it is asked for.
+      await vi.waitFor(() => {
+        t.fixture.detectChanges();
+        expect(el(t, 'merged-bill-loader')?.classList.contains('hide')).toBe(false);
+      });
     });
   });
 

@@ -17,16 +17,13 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ChatWidgetComponent } from '../content/chat/chat-widget.component';
 import { PublicConfig } from '../core/config/config.service';
 import { loadContentSanitizer } from '../core/content/html-sanitizer';
 import { whenIdle } from '../core/utils/when-idle';
 import { MenuPage } from '../core/content/menu-page';
 import { AppPlatform } from '../core/platform/app-platform';
 import { WindowRef } from '../core/storage/window-ref';
-import { AccountDrawerComponent } from '../dashboard/account-drawer/account-drawer.component';
-import { ReportOutageDrawerComponent } from '../outage/report-outage-drawer.component';
-import { SmartThermostatDrawerComponent } from '../programs/smart-thermostat-drawer.component';
+import { DrawerOutletComponent } from '../ui/drawers/drawer-outlet.component';
 import { LoadingSpinnerComponent } from '../ui/loaders/loading-spinner.component';
 import { MergeBillLoaderComponent } from '../ui/loaders/merge-bill-loader.component';
 import { FooterComponent } from './footer/footer.component';
@@ -42,10 +39,13 @@ import { AppStartService } from './root/app-start.service';
 import { BackButtonService } from './root/back-button.service';
 import { BrowserService, backspaceNavigatesAway } from './root/browser.service';
 import { ConnectivityService } from './root/connectivity.service';
-import { ACCOUNT_LOCKED_PAGE } from './root/root-pages';
 import { RootStateService } from './root/root-state.service';
 import { WhoIsThereService } from './root/who-is-there.service';
-import { VersionCheckService } from './version/version-check.service';
+import { PhoneVersionCheck } from './root/phone-version-check';
+import { FOOTER_MIN_WIDTH, screenAtLeast } from '../ui/directives/wide-screen';
+import { DrawerNames } from '../ui/drawers/drawer-names';
+import { DrawerService } from '../ui/drawers/drawer.service';
+import { Logger } from '../core/logging/logger';
 
 const SIDE_MENU_ID = 'qlr-side-menu';
 const BACKSPACE = 8;
@@ -68,10 +68,7 @@ const BACKSPACE = 8;
     TranslatePipe,
     LoadingSpinnerComponent,
     MergeBillLoaderComponent,
-    AccountDrawerComponent,
-    SmartThermostatDrawerComponent,
-    ChatWidgetComponent,
-    ReportOutageDrawerComponent,
+    DrawerOutletComponent,
     HeaderComponent,
     FooterComponent,
     MobileMenuHeaderComponent,
@@ -90,13 +87,15 @@ export class AppComponent {
   private readonly whoIsThere = inject(WhoIsThereService);
   private readonly connectivity = inject(ConnectivityService);
   private readonly backButton = inject(BackButtonService);
-  private readonly versionCheck = inject(VersionCheckService);
+  private readonly versionCheck = inject(PhoneVersionCheck);
   private readonly navUtility = inject(NavUtility);
   private readonly platform = inject(AppPlatform);
   private readonly browser = inject(BrowserService);
   private readonly windowRef = inject(WindowRef);
   private readonly menu = inject(MenuController);
   private readonly pageFocus = inject(PageFocusService);
+  private readonly drawers = inject(DrawerService);
+  private readonly logger = inject(Logger);
   /** Pages the page stack has shown; the first one keeps the focus where the browser starts it. */
   private pagesShown = 0;
 
@@ -113,6 +112,8 @@ export class AppComponent {
   readonly isLoggedIn = this.state.isLoggedIn;
   readonly isMobileDevice = this.state.isMobileDevice;
   readonly gestureEnabled = signal(true);
+  /** Wide enough for the footer, which narrow screens hide. */
+  readonly footerShown = screenAtLeast(FOOTER_MIN_WIDTH);
   readonly showSubMenu = signal(false);
   readonly activePage = signal(false);
   readonly activeSubMenu = signal(false);
@@ -190,6 +191,12 @@ export class AppComponent {
     this.whoIsThere.start();
     this.addressChanges.showStartMetaData();
     whenIdle(() => loadContentSanitizer().catch(() => undefined));
+    // The chat (its button, and a start address asking for it) comes once the first screen is idle.
+    whenIdle(() =>
+      this.drawers
+        .open(DrawerNames.CHAT)
+        .catch((error: unknown) => this.logger.warn('The chat widget could not be loaded', error)),
+    );
     this.navUtility.menuGestureEventEmitter
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((enabled) => this.gestureEnabled.set(enabled));
@@ -267,11 +274,6 @@ export class AppComponent {
     this.showSubMenu.set(false);
     this.order.set(undefined);
     this.pages.update((list) => list.map((page) => Object.assign(page, { isChildren: false })));
-  }
-
-  /** The account drawer asks for a page (the locked-account page). */
-  openAccountLockedPage(value: string): void {
-    void this.navUtility.navigate(this.nav(), value || ACCOUNT_LOCKED_PAGE, true);
   }
 
   /** The nearest element at or above `element` that matches `selector`. */

@@ -3,8 +3,10 @@ import { HOME_PAGE } from '../ui/nav/link-table';
 import { loggedInPageGuard } from '../ui/nav/page-guard';
 import { PAGE_LINK_TABLE } from './nav/page-registry';
 
-const home = PAGE_LINK_TABLE.entry(HOME_PAGE);
-if (!home) throw new Error('The page registry has no ' + HOME_PAGE + ' for the empty path.');
+if (!PAGE_LINK_TABLE.has(HOME_PAGE)) throw new Error('The page table has no ' + HOME_PAGE + ' for the empty path.');
 
-/** Every route comes from the page registry, the empty path included. */
-export const routes: Routes = PAGE_LINK_TABLE.routes(home.loadComponent, loggedInPageGuard);
+/** Every route comes from the page table, the empty path included. */
+export const routes: Routes = PAGE_LINK_TABLE.routes(
+  () => Promise.reject(new Error('no home page')),
+  loggedInPageGuard,
+);

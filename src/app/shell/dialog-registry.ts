@@ -1,33 +1,102 @@
-import { ALERTS_DIALOGS } from '../alerts/alerts.dialogs';
-import { AUTH_DIALOGS } from '../auth/auth.dialogs';
-import { CONTENT_DIALOGS } from '../content/content.dialogs';
-import { DASHBOARD_DIALOGS } from '../dashboard/dashboard.dialogs';
-import { FORMS_DIALOGS } from '../forms/forms.dialogs';
-import { OUTAGE_DIALOGS } from '../outage/outage.dialogs';
-import { PAYMENTS_DIALOGS } from '../payments/payments.dialogs';
-import { PROFILE_DIALOGS } from '../profile/profile.dialogs';
-import { PROGRAMS_DIALOGS } from '../programs/programs.dialogs';
-import { REGISTRATION_DIALOGS } from '../registration/registration.dialogs';
-import { SERVICE_ORDERS_DIALOGS } from '../service-orders/service-orders.dialogs';
-import { SHELL_DIALOGS } from './shell.dialogs';
-import { UI_DIALOGS } from '../ui/ui.dialogs';
-import { USAGE_DIALOGS } from '../usage/usage.dialogs';
-import { DialogEntry } from '../ui/dialogs/dialog-entry';
+import { FeatureId } from '../core/locale/feature-dictionary';
 
-/** Every dialog of the system by class name; each subsystem keeps its own list. */
-export const DIALOG_REGISTRY: Readonly<Record<string, DialogEntry>> = {
-  ...UI_DIALOGS,
-  ...SHELL_DIALOGS,
-  ...CONTENT_DIALOGS,
-  ...FORMS_DIALOGS,
-  ...AUTH_DIALOGS,
-  ...ALERTS_DIALOGS,
-  ...DASHBOARD_DIALOGS,
-  ...PROGRAMS_DIALOGS,
-  ...OUTAGE_DIALOGS,
-  ...REGISTRATION_DIALOGS,
-  ...PAYMENTS_DIALOGS,
-  ...PROFILE_DIALOGS,
-  ...SERVICE_ORDERS_DIALOGS,
-  ...USAGE_DIALOGS,
+/**
+ * Every dialog of the system by class name, and the feature whose list
+ * (`<feature>.dialogs.ts`) holds its entry. The dialog service reads this
+ * table at start and loads the feature's list, with its texts, when one of
+ * its dialogs is first opened. A unit test keeps it and the lists in step.
+ */
+export const DIALOG_TABLE: Readonly<Record<string, FeatureId>> = {
+  ConfirmCancelModal: 'ui',
+  ExceptionModalComponent: 'ui',
+  ToolTipModalComponent: 'ui',
+  GenericTermsAndConditionsModal: 'ui',
+  RestoreWizardModalComponent: 'ui',
+  AddressAutoCompleteComponent: 'ui',
+  UpdateIosModalComponent: 'shell',
+  UpdateChromeModalComponent: 'shell',
+  UpdateAppModalComponent: 'shell',
+  InAppUpdateModalComponent: 'shell',
+  NetworkModalComponent: 'shell',
+  AppUnavailableModalComponent: 'shell',
+  PageContentModalComponent: 'content',
+  HelpUsGuideYouModalComponent: 'content',
+  CustomerFeedbackModal: 'forms',
+  ContactUsModalComponent: 'forms',
+  CancelCustomerFeedbackModal: 'forms',
+  SMSMFAModalComponent: 'auth',
+  HighRiskTransactionsMFAModalComponent: 'auth',
+  RegistrationValidationModalComponent: 'auth',
+  PasswordResetAlertModalComponent: 'auth',
+  PasswordResetModalComponent: 'auth',
+  ChangePasswordModalComponent: 'auth',
+  MFAPromoModalComponent: 'auth',
+  FingerprintAvailabilityModalComponent: 'auth',
+  MobileAlertModal: 'alerts',
+  BillForecastModalComponent: 'dashboard',
+  ImpactByCOVID19ModalComponent: 'dashboard',
+  SmartThermostatRedirectModal: 'programs',
+  OutageAddressValidationModalComponent: 'outage',
+  InvestigateOutageModalComponent: 'outage',
+  UpdateOutageModalComponent: 'outage',
+  UpdateOutageLoggedModalComponent: 'outage',
+  NoOutageModalComponent: 'outage',
+  CancelRegistrationModal: 'registration',
+  ActivationCodeSentModalComponent: 'registration',
+  BankDowntimeNotificationModalComponent: 'payments',
+  PaymentRedirect: 'payments',
+  AuthenticateUserModal: 'payments',
+  PendingPaymentModalComponent: 'payments',
+  AMPTermsAndConditionsModal: 'payments',
+  CancelAMPEnrollmentModalComponent: 'payments',
+  CancelPaymentReviewModalComponent: 'payments',
+  CancelEnrollmentModalComponent: 'payments',
+  EqualPaymentPlanFeedbackModalComponent: 'payments',
+  EqualPaymentSignInModalComponent: 'payments',
+  NotEligibleToMakeChangeModalComponent: 'payments',
+  CreateNewAccountModelComponent: 'profile',
+  CommunicationConfirmCancelModal: 'profile',
+  EditMailingAddressModal: 'profile',
+  VerifyMailingAddressConfirmationModal: 'profile',
+  AppSettingsSaveModalComponent: 'profile',
+  CancelEditProfileModal: 'profile',
+  AddEditCommunicationEmailModalComponent: 'profile',
+  AddEditCommunicationTextModalComponent: 'profile',
+  AddEditCommunicationMobileModalComponent: 'profile',
+  AddEnrollmentModalComponent: 'profile',
+  RequestVerificationModalComponent: 'profile',
+  ContactsAlertModalComponent: 'profile',
+  EditUserModalComponent: 'profile',
+  AddBankModalComponent: 'profile',
+  DueDateModalComponent: 'profile',
+  SSDConfirmationModalComponent: 'profile',
+  PaymentArrangementTermsAndConditionsModal: 'profile',
+  SSDReviewModalComponent: 'profile',
+  AddNewBankAccountModalComponent: 'profile',
+  ConfirmationModalComponent: 'profile',
+  EditBankAccountMultiplePaymentModalComponent: 'profile',
+  EditBankAccountPendingModalComponent: 'profile',
+  EditCompletionModalComponent: 'profile',
+  EditConfirmationModalComponent: 'profile',
+  DeleteAlertModalComponent: 'profile',
+  DeletePendingModalComponent: 'profile',
+  DeleteCompletionModalComponent: 'profile',
+  DeleteConfirmationModalComponent: 'profile',
+  BusinessModalComponent: 'service-orders',
+  MobileHomeModalComponent: 'service-orders',
+  ErrorModalComponent: 'service-orders',
+  StopServiceScheduledModalComponent: 'service-orders',
+  MedicalInfomrationModal: 'service-orders',
+  DisabilityInfomrationModal: 'service-orders',
+  CheckMVINModal: 'service-orders',
+  AccountBannerModalComponent: 'service-orders',
+  QasValidationModalComponent: 'service-orders',
+  CreditCheckingExceptionIndModalComponent: 'service-orders',
+  CreateExceptionIndModalComponent: 'service-orders',
+  SelectRequestDateModalComponent: 'service-orders',
+  CreditCheckModal: 'service-orders',
+  RescheduleStartServiceModal: 'service-orders',
+  RescheduleStopServiceModal: 'service-orders',
+  CSRValidationModal: 'service-orders',
+  SolarStorageToolTipModal: 'usage',
 };

@@ -8,9 +8,13 @@ import { PROGRAMS_PROVIDERS } from '../programs/programs.providers';
 import { REPRESENTATIVE_PROVIDERS } from '../representative/representative.providers';
 import { SERVICE_ORDERS_PROVIDERS } from '../service-orders/service-orders.providers';
 import { SIGN_IN_PREFETCH } from '../core/user/sign-in-prefetch';
-import { DIALOG_ENTRIES } from '../ui/dialogs/dialog.service';
+import { DIALOG_FEATURES } from '../ui/dialogs/dialog.service';
+import { DRAWER_ENTRIES } from '../ui/drawers/drawer.service';
+import { FEATURE_LISTS } from '../ui/nav/feature-registry';
 import { LINK_TABLE } from '../ui/nav/link-table';
-import { DIALOG_REGISTRY } from './dialog-registry';
+import { DIALOG_TABLE } from './dialog-registry';
+import { DRAWER_REGISTRY } from './drawer-registry';
+import { FEATURE_LIST_LOADERS } from './feature-lists';
 import { PAGE_LINK_TABLE } from './nav/page-registry';
 
 /**
@@ -19,7 +23,9 @@ import { PAGE_LINK_TABLE } from './nav/page-registry';
  */
 export const FEATURE_PROVIDERS: Provider[] = [
   { provide: LINK_TABLE, useValue: PAGE_LINK_TABLE },
-  { provide: DIALOG_ENTRIES, useValue: DIALOG_REGISTRY },
+  { provide: DIALOG_FEATURES, useValue: DIALOG_TABLE },
+  { provide: FEATURE_LISTS, useValue: FEATURE_LIST_LOADERS },
+  { provide: DRAWER_ENTRIES, useValue: DRAWER_REGISTRY },
   ...AUTH_PROVIDERS,
   ...ALERTS_PROVIDERS,
   ...CONTENT_PROVIDERS,
@@ -28,7 +34,7 @@ export const FEATURE_PROVIDERS: Provider[] = [
   ...PROGRAMS_PROVIDERS,
   ...REPRESENTATIVE_PROVIDERS,
   ...SERVICE_ORDERS_PROVIDERS,
-  // The root layout's signed-in drawers, deferred until a sign-in, come while it runs.
+  // The signed-in drawers, drawn on their first opening, come while a sign-in runs.
   {
     provide: SIGN_IN_PREFETCH,
     multi: true,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppPlatform } from '../core/platform/app-platform';
 import { SecureKeychain } from '../core/platform/secure-keychain';
-import { testDeviceProviders } from './test-device';
+import { testDeviceProviders } from './test-device.stand-ins';
 
 function standIns(hooks: boolean, entry: string | null): { app?: boolean; biometry?: Promise<string> } {
   const list = testDeviceProviders(hooks, () => entry) as { provide: unknown; useValue: unknown }[];

@@ -9,6 +9,7 @@ import { NextBestActionOfferTileBase } from './offer-tile.base';
 import { NextBestActionTileFrameComponent } from './offer-tile-frame.component';
 import { OFFER_TILE_WIDGET_EVENTS } from './offer-tile-widget-events';
 import { OfferTileTestHost } from './tiles/testing/offer-tile-test-host';
+import { peerAtHand } from '../../core/utils/peer-loader';
 
 const created: string[] = [];
 
@@ -96,7 +97,10 @@ describe('offer tile container', () => {
     created.length = 0;
     widgets = { toggleWidgetEvent: vi.fn(), closeEventEmitter: new Subject<number>() };
     TestBed.configureTestingModule({
-      providers: [...coreTestProviders().providers, { provide: OFFER_TILE_WIDGET_EVENTS, useValue: widgets }],
+      providers: [
+        ...coreTestProviders().providers,
+        { provide: OFFER_TILE_WIDGET_EVENTS, useValue: peerAtHand(widgets) },
+      ],
     });
   });
 

@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Observable } from 'rxjs';
+import { PeerLoader } from '../../core/utils/peer-loader';
 
 /**
  * What the offer tiles need of the dashboard's tile service: they report each
@@ -12,4 +13,6 @@ export interface OfferTileWidgetEvents {
   readonly closeEventEmitter: Observable<number>;
 }
 
-export const OFFER_TILE_WIDGET_EVENTS = new InjectionToken<OfferTileWidgetEvents>('OFFER_TILE_WIDGET_EVENTS');
+export const OFFER_TILE_WIDGET_EVENTS = new InjectionToken<PeerLoader<OfferTileWidgetEvents>>(
+  'OFFER_TILE_WIDGET_EVENTS',
+);

@@ -1,4 +1,6 @@
 import { DestroyRef, Directive, OnInit, Signal, computed, inject, input, signal } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { Logger } from '../../core/logging/logger';
 import { opensByDefault, toPosition } from '../../ui/tiles/tile-position';
 import { OFFER_TILE_WIDGET_EVENTS } from './offer-tile-widget-events';
 import { NextBestActionService } from './next-best-action.service';
@@ -10,7 +12,9 @@ import { NextBestActionService } from './next-best-action.service';
  */
 @Directive()
 export abstract class OfferTileProtocol implements OnInit {
-  protected readonly widgetsService = inject(OFFER_TILE_WIDGET_EVENTS);
+  /** Asked for at once, so the tile hears "close the others" as soon as the dashboard's service is there. */
+  private readonly widgetsService = inject(OFFER_TILE_WIDGET_EVENTS)();
+  private readonly logger = inject(Logger);
 
   readonly showPanelAndBody = signal(false);
   /** Identifies the tile to the dashboard's tile service: 8 for the container, 80-93 for the offers. */
@@ -19,10 +23,23 @@ export abstract class OfferTileProtocol implements OnInit {
   abstract readonly widgetIndex: Signal<number | undefined>;
 
   constructor() {
-    const subscription = this.widgetsService.closeEventEmitter.subscribe((id) => {
-      if (id !== this.widgetId && this.showPanelAndBody()) this.togglePanelAndBody();
+    let subscription: Subscription | undefined;
+    let destroyed = false;
+    this.widgetsService
+      .then((widgets) => {
+        if (destroyed) return;
+        subscription = widgets.closeEventEmitter.subscribe((id) => {
+          if (id !== this.widgetId && this.showPanelAndBody()) this.togglePanelAndBody();
+        });
+      })
+      .catch((error: unknown) => {
+        // A tile gone before the dashboard's tile service came has nobody to tell.
+        if (!destroyed) this.logger.error('The offer tile could not reach the tile events', error);
+      });
+    inject(DestroyRef).onDestroy(() => {
+      destroyed = true;
+      subscription?.unsubscribe();
     });
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 
   ngOnInit(): void {
@@ -36,7 +53,10 @@ export abstract class OfferTileProtocol implements OnInit {
 
   onUserToggle(): void {
     this.togglePanelAndBody();
-    this.widgetsService.toggleWidgetEvent(this.widgetId);
+    const widgetId = this.widgetId;
+    this.widgetsService
+      .then((widgets) => widgets.toggleWidgetEvent(widgetId))
+      .catch((error: unknown) => this.logger.error('The offer tile could not report its toggle', error));
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DIALOG_REGISTRY } from '../../shell/dialog-registry';
+import { registeredDialog } from '../../shell/testing/registry-entries';
 import { AUTH_DIALOGS } from '../auth.dialogs';
 import { HighRiskTransactionsMFAModalComponent } from '../mfa/high-risk-transactions-mfa-modal.component';
 import { SMSMFAModalComponent } from '../mfa/sms-mfa-modal.component';
@@ -25,7 +25,7 @@ describe('sign-in dialogs', () => {
     expect(Object.keys(AUTH_DIALOGS).sort()).toEqual(Object.keys(classes).sort());
     for (const [name, component] of Object.entries(classes)) {
       expect(await AUTH_DIALOGS[name].load()).toBe(component);
-      expect(DIALOG_REGISTRY[name]).toBe(AUTH_DIALOGS[name]);
+      expect(await registeredDialog(name)).toBe(AUTH_DIALOGS[name]);
       expect(AUTH_DIALOGS[name].backdropDismiss).toBe(false);
     }
   });

@@ -16,6 +16,7 @@ import { UserService } from '../../core/user/user.service';
 import { SignedInUserService } from '../signed-in-user.service';
 import { FingerprintSignInService } from './fingerprint-sign-in.service';
 import { PAYMENT_VENDOR_SSO, PaymentVendorSSO } from '../sign-in-peers';
+import { peerAtHand } from '../../core/utils/peer-loader';
 
 const API = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
 const STORED_TOKEN = 'JWT stored.token';
@@ -74,7 +75,7 @@ async function setUp(
       ...core.providers,
       { provide: SecureKeychain, useValue: options.keychain ?? keychain },
       { provide: Logger, useValue: logger },
-      ...(options.vendor === false ? [] : [{ provide: PAYMENT_VENDOR_SSO, useValue: vendor }]),
+      ...(options.vendor === false ? [] : [{ provide: PAYMENT_VENDOR_SSO, useValue: peerAtHand(vendor) }]),
     ],
   });
   const service = TestBed.inject(FingerprintSignInService);

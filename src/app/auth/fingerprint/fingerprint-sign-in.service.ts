@@ -332,9 +332,11 @@ export class FingerprintSignInService {
       await noSession();
       return;
     }
+    let vendor;
     let first;
     try {
-      first = await this.vendor.getSessionToken({ username, password: pw }, VENDOR_SESSION_WAIT_MS);
+      vendor = await this.vendor();
+      first = await vendor.getSessionToken({ username, password: pw }, VENDOR_SESSION_WAIT_MS);
     } catch {
       this.logger.warn('No payment vendor session at fingerprint sign-in: the vendor did not answer.');
       await noSession();
@@ -347,10 +349,10 @@ export class FingerprintSignInService {
     }
     this.signedIn.sessionToken = first.sessionToken;
     try {
-      const forApp = await this.vendor.getSessionToken({ username, password: pw }, VENDOR_SESSION_WAIT_MS);
+      const forApp = await vendor.getSessionToken({ username, password: pw }, VENDOR_SESSION_WAIT_MS);
       if (forApp?.isUserValid === true) {
-        this.vendor.sessionActive = false;
-        this.vendor.sessionTokenForApp = forApp.sessionToken;
+        vendor.sessionActive = false;
+        vendor.sessionTokenForApp = forApp.sessionToken;
       }
     } catch {
       // The first card payment makes its own session.

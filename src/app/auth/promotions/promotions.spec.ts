@@ -26,7 +26,7 @@ import { FingerprintSignInService } from '../fingerprint/fingerprint-sign-in.ser
 import { SignInPromptsService } from '../prompts/sign-in-prompts.service';
 import { MFAService } from '../mfa/mfa.service';
 import { Deferred } from '../requests/testing/fake-sign-in-http';
-import { DIALOG_REGISTRY } from '../../shell/dialog-registry';
+import { registeredDialog } from '../../shell/testing/registry-entries';
 import { FingerprintAvailabilityModalComponent } from './fingerprint-availability-modal.component';
 import { MFAPromoModalComponent } from './mfa-promo-modal.component';
 
@@ -283,7 +283,8 @@ describe('registration of the prompts', () => {
     ['MFAPromoModalComponent', MFAPromoModalComponent],
     ['FingerprintAvailabilityModalComponent', FingerprintAvailabilityModalComponent],
   ])('%s opens by its class name and only its own controls close it', async (name, component) => {
-    expect(await DIALOG_REGISTRY[name].load()).toBe(component);
-    expect(DIALOG_REGISTRY[name].backdropDismiss).toBe(false);
+    const entry = await registeredDialog(name);
+    expect(await entry?.load()).toBe(component);
+    expect(entry?.backdropDismiss).toBe(false);
   });
 });

@@ -79,20 +79,22 @@ export class SignInPromptsService {
    * its own next prompt).
    */
   async showCovid19Alert(next?: PromptStep | string): Promise<void> {
-    if (this.covid19.isCovid19StepRunning) return;
-    if (!this.isCovid19NoticeDue() || this.covid19.isCovid19ModalTriggered) {
+    // From here to the first wait below nothing yields, so a second call sees the step running.
+    const covid19 = await this.covid19();
+    if (covid19.isCovid19StepRunning) return;
+    if (!this.isCovid19NoticeDue() || covid19.isCovid19ModalTriggered) {
       // Skipped (not due, or dealt with earlier in this run): whoever waits for the notice may go on.
-      this.covid19.covid19ModalClosed.next();
+      covid19.covid19ModalClosed.next();
       await this.displayNextModalAfterCovid19(next);
       return;
     }
-    this.covid19.isCovid19StepRunning = true;
-    this.covid19.isCovid19ModalTriggered = true;
+    covid19.isCovid19StepRunning = true;
+    covid19.isCovid19ModalTriggered = true;
     // Anything but the notice closed by a move through the history goes on to the next prompt.
     let closing: unknown = {};
     try {
       await this.storage.setIsCovid19ModalShown(true);
-      const flags = await this.covid19.fetchAccountFlags();
+      const flags = await covid19.fetchAccountFlags();
       if (flags?.covidChoiceFlag === '') {
         const language = (await this.locale.getUserSelectedLocale()) || this.locale.defaultLocale.value;
         const notice = await this.content.getCovid19AlertContent(language);
@@ -101,8 +103,8 @@ export class SignInPromptsService {
     } catch {
       this.logger.error('Internal server error');
     }
-    this.covid19.isCovid19StepRunning = false;
-    this.covid19.covid19ModalClosed.next();
+    covid19.isCovid19StepRunning = false;
+    covid19.covid19ModalClosed.next();
     // The page under the notice is being left: no further prompt.
     if (closing === undefined) return;
     await this.displayNextModalAfterCovid19(next);
@@ -131,8 +133,8 @@ export class SignInPromptsService {
       return;
     }
     // Not while the notice is still open; once it is closed the promotion may follow it.
-    if (!this.isUserCameFromLogin || this.thermostat.activateThermostatDrawer || this.covid19.isCovid19StepRunning)
-      return;
+    const [thermostat, covid19] = await Promise.all([this.thermostat(), this.covid19()]);
+    if (!this.isUserCameFromLogin || thermostat.activateThermostatDrawer || covid19.isCovid19StepRunning) return;
     this.isUserCameFromLogin = false;
     const userID = this.userService.getUser()?.getUserID();
     if (!userID) return;

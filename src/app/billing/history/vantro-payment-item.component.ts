@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { DateTextPipe } from '../../ui/pipes/date-text';
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CreditCurrencyPipe } from '../../ui/pipes/credit-currency.pipe';
@@ -8,12 +8,12 @@ import type { AccountHistoryItem } from '../account-history';
 @Component({
   selector: 'qlr-vantro-payment-item',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, DatePipe, CreditCurrencyPipe],
+  imports: [TranslatePipe, DateTextPipe, CreditCurrencyPipe],
   template: `
     @let payment = accountHistoryItem?.vantroItem?.vtPayment;
     <div class="history-row detail" data-test="vantro-payment">
       <div></div>
-      <div>{{ accountHistoryItem?.vantroItem?.appliedDate | date: 'MMMM dd, yyyy' : undefined : 'en-US' }}</div>
+      <div>{{ accountHistoryItem?.vantroItem?.appliedDate | dateText: 'MMMM dd, yyyy' }}</div>
       <div class="lines">
         <span class="strong">{{ 'COMPONENTS.ACCOUNTFEED.SUBCOMPONENTS.VANTRO.TOTALPAYMENT' | translate }}</span>
         <span class="value strong">{{ payment?.totalAmount | creditCurrency }}</span>

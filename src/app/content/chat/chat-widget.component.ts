@@ -1,11 +1,14 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../core/config/app-config';
 import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { WindowRef } from '../../core/storage/window-ref';
 import { AppUtility } from '../../core/utils/app.utility';
+import { Drawer } from '../../ui/drawers/drawer-entry';
+import { DrawerNames } from '../../ui/drawers/drawer-names';
+import { DrawerService } from '../../ui/drawers/drawer.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { chatLinkQuery, classifyChatLink } from './chat-links';
 import { ChatsService } from './chats.service';
@@ -20,8 +23,9 @@ const LINK_GUARD_MS = 500;
 const COBROWSE_HIDE_DELAY_MS = 500;
 
 /**
- * The chat widget around the vendor's chat window, placed once in the root:
- * it starts the widget, opens the chat a start address asks for, shows the
+ * The chat widget around the vendor's chat window, a root-level overlay
+ * (`DrawerNames.CHAT`) the shell opens once the first screen is idle: it
+ * starts the widget, opens the chat a start address asks for, shows the
  * chat button, registers the bot plug-in, follows links clicked in chat
  * messages and runs the rating survey after a chat with an agent.
  */
@@ -56,7 +60,7 @@ const COBROWSE_HIDE_DELAY_MS = 500;
     }
   `,
 })
-export class ChatWidgetComponent {
+export class ChatWidgetComponent implements Drawer {
   protected readonly chats = inject(ChatsService);
   private readonly navUtility = inject(NavUtility);
   private readonly windowRef = inject(WindowRef);
@@ -81,8 +85,12 @@ export class ChatWidgetComponent {
     plugin.subscribe('WebChatService.ready', () => void this.serviceReady());
     plugin.subscribe('WebChat.ready', () => this.displayChatButton.set(true));
     this.followWindow();
-    // The widget loads once the first screen stands.
-    afterNextRender(() => void this.chats.startWidget());
+    inject(DrawerService).register(DrawerNames.CHAT, this, inject(DestroyRef));
+  }
+
+  /** Drawn once, when the shell opens it: the widget starts; later openings change nothing. */
+  openDrawer(): Promise<void> {
+    return this.chats.startWidget().then(() => undefined);
   }
 
   private async serviceReady(): Promise<void> {

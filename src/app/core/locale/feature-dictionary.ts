@@ -30,7 +30,7 @@ export abstract class FeatureDictionary {
   abstract load(feature: FeatureId): Promise<void>;
 }
 
-/** While the whole dictionary loads at start, every feature's texts are already there. */
+/** For tests that set their own texts: every feature's texts are taken to be there. */
 export class WholeDictionary extends FeatureDictionary {
   load(): Promise<void> {
     return Promise.resolve();

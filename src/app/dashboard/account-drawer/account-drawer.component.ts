@@ -26,6 +26,9 @@ import { AccountFilterPipe, NO_ACCOUNT_MATCH } from '../../ui/pipes/account-filt
 import { AccountSearchComponent, AccountSearchUpdate } from '../../ui/search-box/account-search.component';
 import { ACCOUNT_LOCKED_PAGE } from '../../auth/logged-in.guard';
 import { PageFocusService } from '../../ui/nav/page-focus.service';
+import { Drawer } from '../../ui/drawers/drawer-entry';
+import { DrawerNames } from '../../ui/drawers/drawer-names';
+import { DrawerService } from '../../ui/drawers/drawer.service';
 
 /** The page the drawer asks the root for when a locked account is chosen. */
 
@@ -36,7 +39,7 @@ export const ACCOUNT_DRAWER_PAGE_SIZE = 4;
 export const ACCOUNT_DRAWER_PAGINATION_ID = 'account-drawer';
 
 /**
- * The account drawer, placed once in the root view: a full-screen panel that
+ * The account drawer, drawn in the root's drawer outlet when first opened: a full-screen panel that
  * lists the user's service accounts under a search field, four to a page, and
  * makes the chosen one the current account.
  *
@@ -62,7 +65,7 @@ export const ACCOUNT_DRAWER_PAGINATION_ID = 'account-drawer';
   templateUrl: './account-drawer.component.html',
   styleUrl: './account-drawer.component.scss',
 })
-export class AccountDrawerComponent {
+export class AccountDrawerComponent implements Drawer {
   private readonly accountList = inject(AccountListService);
   private readonly userService = inject(UserService);
   private readonly errors = inject(GlobalServiceErrorHandler);
@@ -98,8 +101,9 @@ export class AccountDrawerComponent {
   constructor() {
     const destroyRef = inject(DestroyRef);
     const until = takeUntilDestroyed<unknown>(destroyRef);
+    inject(DrawerService).register(DrawerNames.ACCOUNT, this, destroyRef);
     this.readAccounts();
-    this.accountList.drawerOpenEventEmitter.pipe(until).subscribe(() => this.openDrawer());
+    this.accountList.drawerOpenEventEmitter.pipe(until).subscribe(() => this.showDrawer());
     this.accountList.updateAccountsEventEmitter.pipe(until).subscribe((list) => {
       this.accounts.set(Array.isArray(list) ? (list as Account[]) : []);
     });
@@ -109,6 +113,11 @@ export class AccountDrawerComponent {
       this.currentAccountNumber.set((account as Account | undefined)?.accountNumber);
     });
     destroyRef.onDestroy(() => this.focusTrap?.destroy());
+  }
+
+  /** Opened by name: the account list's open event reaches the drawer and its search field alike. */
+  openDrawer(): void {
+    this.accountList.drawerOpenEventHandler();
   }
 
   /** Escape closes the drawer like its close mark. */
@@ -185,10 +194,10 @@ export class AccountDrawerComponent {
 
   toggleSlider(): void {
     if (this.slider().sliderContentFlag()) this.closeSlider();
-    else this.openDrawer();
+    else this.showDrawer();
   }
 
-  private openDrawer(): void {
+  private showDrawer(): void {
     this.readAccounts();
     const active = this.document.activeElement;
     if (

@@ -14,6 +14,8 @@ import { SmartThermostatService } from '../../programs/smart-thermostat.service'
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { ECOBEE_PORTAL_STYLE, ThermostatHandoffService } from './thermostat-handoff.service';
+import { DrawerNames } from '../../ui/drawers/drawer-names';
+import { DrawerService } from '../../ui/drawers/drawer.service';
 
 const details = (thermostatType: string) => ({ smartThermostatDetails: { thermostatDetails: { thermostatType } } });
 
@@ -40,6 +42,7 @@ describe('ThermostatHandoffService', () => {
       addEventListener: (_type: string, listener: () => void) => loadListeners.push(listener),
       insertCSS,
     });
+    drawerEvents = [];
     TestBed.configureTestingModule({
       providers: [
         ...coreTestProviders(device).providers,
@@ -48,6 +51,14 @@ describe('ThermostatHandoffService', () => {
         { provide: WindowRef, useValue: { nativeWindow: { open: windowOpen } } },
         { provide: InAppBrowser, useValue: { open: browserOpen } },
         { provide: AppUtility, useValue: { openNewTab } },
+        {
+          provide: DrawerService,
+          useValue: {
+            open: async (name: string, params: unknown) => {
+              if (name === DrawerNames.SMART_THERMOSTAT) drawerEvents.push(params);
+            },
+          },
+        },
       ],
     });
     const user = new User();
@@ -56,8 +67,6 @@ describe('ThermostatHandoffService', () => {
     TestBed.inject(UserService).setUser(user);
     thermostat = TestBed.inject(SmartThermostatService);
     handoff = TestBed.inject(ThermostatHandoffService);
-    drawerEvents = [];
-    thermostat.openSmartThermoStatEventEmitter.subscribe((e) => drawerEvents.push(e));
   }
 
   afterEach(() => vi.useRealTimers());

@@ -12,6 +12,8 @@ import { isWebAddress } from '../../core/utils/web-address';
 import { SmartThermostatService, thermostatTypeOf } from '../../programs/smart-thermostat.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { DialogService } from '../../ui/dialogs/dialog.service';
+import { DrawerNames } from '../../ui/drawers/drawer-names';
+import { DrawerService } from '../../ui/drawers/drawer.service';
 import { PageNames } from '../../ui/nav/page-names';
 
 /** Time the dashboard gets to settle before it hands over. */
@@ -51,6 +53,7 @@ export class ThermostatHandoffService {
   private readonly covid19 = inject(ImpactByCovid19Service);
   private readonly userService = inject(UserService);
   private readonly navUtility = inject(NavUtility);
+  private readonly drawers = inject(DrawerService);
   private readonly platform = inject(AppPlatform);
   // The in-app browser and the dialogs are asked for only when the hand-off opens one.
   private readonly injector = inject(Injector);
@@ -132,7 +135,7 @@ export class ThermostatHandoffService {
       if (type === ECOFACTOR) this.openWindow(AppConfig.smartThermoStatEcoFactorURL);
       else this.openEcobeeInAppBrowser();
     } else if (this.platform.isDesktop() && type === ECOFACTOR) {
-      this.thermostat.openSmartThermoStatEventEmitter.next({ thermostatType: ECOFACTOR });
+      this.openDrawer(ECOFACTOR);
     } else {
       void this.openSmartThermostatRedirectModal(type);
     }
@@ -152,8 +155,13 @@ export class ThermostatHandoffService {
     } else if (type === ECOBEE) {
       this.injector.get(AppUtility).openNewTab(AppConfig.smartThermoStatEcoBeeURL);
     } else {
-      this.thermostat.openSmartThermoStatEventEmitter.next({ thermostatType: type });
+      this.openDrawer(type);
     }
+  }
+
+  /** The root's thermostat drawer; a drawer that cannot load has been logged by the drawer service. */
+  private openDrawer(thermostatType: string): void {
+    this.drawers.open(DrawerNames.SMART_THERMOSTAT, { thermostatType }).catch(() => undefined);
   }
 
   /** The dialog that explains the vendor's portal; a second one never opens over the first. */

@@ -141,6 +141,20 @@ describe('WidgetsGroupComponent', () => {
   }
 
   describe('tile order', () => {
+    it('asks for the offers and the home content only once the tile order is in and drawn', async () => {
+      let answer!: (records: WidgetRecord[]) => void;
+      vi.mocked(widgets.getWidgetSequence).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      const background = vi.mocked(TestBed.inject(HomeContentService).getBackgroundImage);
+      await create();
+      expect(widgets.getWidgetSequence).toHaveBeenCalledTimes(1);
+      expect(offers.getProgramRankList).not.toHaveBeenCalled();
+      expect(background).not.toHaveBeenCalled();
+      answer(order('currentBillTile', 'projectedBillTile'));
+      await vi.waitFor(() => expect(offers.getProgramRankList).toHaveBeenCalledTimes(1));
+      expect(background).toHaveBeenCalledTimes(1);
+      expect(tiles()).toEqual(['currentBillTile@0', 'projectedBillTile@1']);
+    });
+
     it('draws the order with every position counted, a hidden offer entry included', async () => {
       orders.set(A1, order('nbaFirstTile', 'currentBillTile', 'projectedBillTile', 'billForecastTile'));
       await create();

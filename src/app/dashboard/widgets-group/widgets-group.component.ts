@@ -19,6 +19,7 @@ import { Subscription, map } from 'rxjs';
 import { NextBestActionService } from '../../alerts/offers/next-best-action.service';
 import { RankedProgram } from '../../alerts/offers/next-best-action.model';
 import { HomeContentService } from '../../core/content/home-content.service';
+import { whenIdle } from '../../core/utils/when-idle';
 import { LocaleService } from '../../core/locale/locale.service';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { StorageUtility } from '../../core/storage/storage.utility';
@@ -132,6 +133,7 @@ export class WidgetsGroupComponent implements OnInit {
   readonly canRearrange = computed(() => this.isDataAvailable() && !this.isErrorOccured());
 
   private orderTicket = 0;
+  private destroyed = false;
   private offerTicket = 0;
   /** The account the offers on screen were chosen for. */
   private offersAccountNumber: string | undefined;
@@ -140,7 +142,7 @@ export class WidgetsGroupComponent implements OnInit {
   constructor() {
     const user = this.userService.getUser();
     this.account.set(user.getCurrentAccount());
-    void this.updateBackgroundImage();
+    this.showKnownBackgroundImage();
     if (this.platform.isIOS() || this.platform.isAndroid()) {
       this.subscriptions.push(this.storageUtility.location.subscribe(() => void this.updateBackgroundImage()));
     }
@@ -148,6 +150,7 @@ export class WidgetsGroupComponent implements OnInit {
     void this.localeService.getUserSelectedLocale().then((locale) => this.userLocale.set(locale));
     this.subscriptions.push(this.localeService.localeChangeEvent.subscribe((locale) => this.userLocale.set(locale)));
     inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
       for (const subscription of this.subscriptions) subscription.unsubscribe();
       this.navUtility.queryParams = undefined;
     });
@@ -159,8 +162,15 @@ export class WidgetsGroupComponent implements OnInit {
 
   /** First load, and the events the container follows while it lives. */
   initializeWidgets(): void {
-    void this.updateWidgets();
-    void this.getNBAProgramList();
+    // The tiles' own requests go first; the offers and the background's home
+    // content are asked once the tiles stand and the page has a quiet moment.
+    void this.updateWidgets().then(() =>
+      whenIdle(() => {
+        if (this.destroyed) return;
+        void this.getNBAProgramList();
+        void this.updateBackgroundImage();
+      }),
+    );
     this.subscriptions.push(
       this.accountList.accountReadyEmitter.subscribe((user) => {
         this.account.set(user.getCurrentAccount());
@@ -292,9 +302,14 @@ export class WidgetsGroupComponent implements OnInit {
   }
 
   /** The cached picture, else the default; then the one that fits the visitor, when the home content names it. */
-  async updateBackgroundImage(): Promise<void> {
+  /** The cached picture, else the default. */
+  private showKnownBackgroundImage(): void {
     const cached = this.homeContent.backgroundImageURL;
     this.backgroundImageUrl.set(cached || this.appUtility.updateUrl(WidgetsGroupComponent.defaultBackgroundImage));
+  }
+
+  async updateBackgroundImage(): Promise<void> {
+    this.showKnownBackgroundImage();
     try {
       const path = await this.homeContent.getBackgroundImage();
       if (!path) return;

@@ -1,4 +1,4 @@
-import { TitleCasePipe } from '@angular/common';
+import { TitleCaseTextPipe } from '../../ui/pipes/title-case.pipe';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
@@ -11,13 +11,13 @@ import { REPORT_SECTIONS, REPORT_STEPS } from './report-outage.steps';
 @Component({
   selector: 'qlr-report-outage-confirm',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, TitleCasePipe],
+  imports: [TranslatePipe, TitleCaseTextPipe],
   styleUrl: './report-outage-step.scss',
   template: `
     <div class="qlr-report-step" data-test="report-outage-confirmation">
       <h3 class="qlr-report-step__heading">{{ 'COMPONENTS.REPORTOUTAGE.CONFIRMATION.HEADING' | translate }}</h3>
       <p data-test="report-outage-confirmation-line">
-        {{ 'COMPONENTS.REPORTOUTAGE.CONFIRMATION.TITLE' | translate }} {{ reportInfo.fullStreet ?? '' | titlecase }}
+        {{ 'COMPONENTS.REPORTOUTAGE.CONFIRMATION.TITLE' | translate }} {{ reportInfo.fullStreet ?? '' | titleCase }}
         {{ 'COMPONENTS.REPORTOUTAGE.CONFIRMATION.TITLE1' | translate }}
       </p>
       <p>{{ 'COMPONENTS.REPORTOUTAGE.CONFIRMATION.HEADING1' | translate }}</p>

@@ -1,4 +1,4 @@
-import { TitleCasePipe } from '@angular/common';
+import { TitleCaseTextPipe } from '../../ui/pipes/title-case.pipe';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
@@ -11,7 +11,7 @@ import { FROM_REVIEW, REPORT_SECTIONS, REPORT_STEPS } from './report-outage.step
 @Component({
   selector: 'qlr-report-outage-invalid-address',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, TitleCasePipe],
+  imports: [TranslatePipe, TitleCaseTextPipe],
   styleUrl: './report-outage-step.scss',
   templateUrl: './report-outage-invalid-address.component.html',
 })

@@ -1,4 +1,5 @@
-import { TitleCasePipe, UpperCasePipe } from '@angular/common';
+import { UpperCasePipe } from '@angular/common';
+import { TitleCaseTextPipe } from '../../ui/pipes/title-case.pipe';
 import { ChangeDetectionStrategy, Component, OnInit, ViewChild, inject } from '@angular/core';
 import {
   AbstractControl,
@@ -57,7 +58,7 @@ export function registrationNicknameValidator(utility: UtilityService): AsyncVal
   imports: [
     ReactiveFormsModule,
     TranslatePipe,
-    TitleCasePipe,
+    TitleCaseTextPipe,
     UpperCasePipe,
     ToolTipLinkComponent,
     RegistrationSigninInformationComponent,

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, inject, output } from '@angular/core';
-import { TitleCasePipe, UpperCasePipe } from '@angular/common';
+import { UpperCasePipe } from '@angular/common';
+import { TitleCaseTextPipe } from '../../ui/pipes/title-case.pipe';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { encodeSignInPassword } from '../../auth/vocabulary';
 import { AppPlatform } from '../../core/platform/app-platform';
@@ -53,7 +54,7 @@ interface PhoneRow {
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'qlr-create-account--review-step',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, TitleCasePipe, UpperCasePipe],
+  imports: [TranslatePipe, TitleCaseTextPipe, UpperCasePipe],
   templateUrl: './create-account-review-step.component.html',
   styleUrl: '../registration-form.scss',
 })

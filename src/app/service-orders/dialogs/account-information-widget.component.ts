@@ -1,4 +1,4 @@
-import { TitleCasePipe } from '@angular/common';
+import { TitleCaseTextPipe } from '../../ui/pipes/title-case.pipe';
 import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ServiceOrderAccountInfo } from '../service-order-records';
@@ -15,7 +15,7 @@ export function maskedAccountNumber(last4: string | undefined): string {
 @Component({
   selector: 'qlr-account-information-widget',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, TitleCasePipe],
+  imports: [TranslatePipe, TitleCaseTextPipe],
   template: `
     @if (accountInfo(); as info) {
       <div class="qlr-account-info" data-test="account-information-widget">
@@ -29,7 +29,7 @@ export function maskedAccountNumber(last4: string | undefined): string {
         </div>
         <div class="qlr-account-info__block">
           <p class="qlr-account-info__value" tabindex="0" data-test="account-information-holder">
-            {{ info.accountHolderName ?? '' | titlecase }}
+            {{ info.accountHolderName ?? '' | titleCase }}
           </p>
           <p class="qlr-account-info__label" data-test="account-information-holder-type">
             {{ info.accountholderTypeLabel }}
@@ -37,10 +37,10 @@ export function maskedAccountNumber(last4: string | undefined): string {
         </div>
         <div class="qlr-account-info__block">
           <p class="qlr-account-info__value" tabindex="0" data-test="account-information-street">
-            {{ info.address.addressLine1 ?? '' | titlecase }}
+            {{ info.address.addressLine1 ?? '' | titleCase }}
           </p>
           <p class="qlr-account-info__value" tabindex="0" data-test="account-information-city">
-            {{ info.address.city ?? '' | titlecase }}, {{ info.address.state }} {{ info.address.zipCode }}
+            {{ info.address.city ?? '' | titleCase }}, {{ info.address.state }} {{ info.address.zipCode }}
           </p>
           <p class="qlr-account-info__label">
             {{ 'COMPONENTS.STOPSERVICE.ACCOUNTINFORMATION.SERVICEADDRESS' | translate }}

@@ -1,4 +1,4 @@
-import { TitleCasePipe } from '@angular/common';
+import { TitleCaseTextPipe } from '../../ui/pipes/title-case.pipe';
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Account } from '../../core/user/account';
@@ -38,7 +38,7 @@ export function accountBlockLabel(holder: string | undefined, account: Account |
 @Component({
   selector: 'qlr-order-account-block',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, TitleCasePipe],
+  imports: [TranslatePipe, TitleCaseTextPipe],
   template: `
     @if (account) {
       <div
@@ -48,7 +48,7 @@ export function accountBlockLabel(holder: string | undefined, account: Account |
         [attr.aria-label]="spoken()"
       >
         <div>
-          <p class="pending-step__value" data-test="order-account-holder">{{ holder ?? '' | titlecase }}</p>
+          <p class="pending-step__value" data-test="order-account-holder">{{ holder ?? '' | titleCase }}</p>
           <p class="pending-step__caption">{{ labels.holder | translate }}</p>
         </div>
         <div>
@@ -57,7 +57,7 @@ export function accountBlockLabel(holder: string | undefined, account: Account |
         </div>
         <div>
           <p class="pending-step__value" data-test="order-account-address">
-            {{ account.streetAddressLong ?? '' | titlecase }}<br />{{ account.city ?? '' | titlecase }}, {{ state }}
+            {{ account.streetAddressLong ?? '' | titleCase }}<br />{{ account.city ?? '' | titleCase }}, {{ state }}
             {{ account.zipCode }}
           </p>
           <p class="pending-step__caption">{{ labels.address | translate }}</p>

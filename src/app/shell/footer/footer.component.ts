@@ -1,6 +1,6 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, Type, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRouteSnapshot, NavigationEnd, Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppConfig } from '../../core/config/app-config';
 import { Logger } from '../../core/logging/logger';
@@ -9,20 +9,10 @@ import { FooterFlag } from '../../core/utils/sibling-flags';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { outsideHref } from '../menus/menu-link';
+import { shownPage } from '../nav/shown-page';
 
 /** The dialog the feedback entry opens. */
 export const FEEDBACK_DIALOG = 'CustomerFeedbackModal';
-
-/** The page component of the deepest route shown, or null. */
-export function shownPage(router: Router): Type<unknown> | null {
-  let snapshot: ActivatedRouteSnapshot | null = router.routerState.snapshot.root;
-  let component: Type<unknown> | null = null;
-  while (snapshot) {
-    if (snapshot.component) component = snapshot.component;
-    snapshot = snapshot.firstChild;
-  }
-  return component;
-}
 
 /**
  * The web footer: site links, the app's store pages, the parent company and

@@ -27,6 +27,8 @@ import { NavUtility } from '../../ui/nav/nav.utility';
 import { SearchComponent } from '../search-box/search.component';
 import { HeaderComponent } from './header.component';
 import { SIGN_IN_FLYER, SignInFlyer } from '../../ui/slots/sign-in-flyer';
+import { DrawerNames } from '../../ui/drawers/drawer-names';
+import { DrawerService } from '../../ui/drawers/drawer.service';
 
 @Component({ selector: 'qlr-search', template: '' })
 class SearchStub {}
@@ -92,6 +94,15 @@ async function setUp(options: SetUpOptions = {}) {
       { provide: LoginService, useValue: { loginEvent, appLaunchLoginEvent: new Subject() } },
       { provide: LogoutService, useValue: { logout, logOutEvent } },
       { provide: AccountListService, useValue: accounts },
+      // The account drawer, once drawn, answers an opening with the account list's open event.
+      {
+        provide: DrawerService,
+        useValue: {
+          open: async (name: string) => {
+            if (name === DrawerNames.ACCOUNT) accounts.drawerOpenEventHandler();
+          },
+        },
+      },
       { provide: AccountFeedService, useValue: feed },
       { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
       {

@@ -29,16 +29,19 @@ import { LogoutService } from '../../auth/logout.service';
 import { AccountListService } from '../../core/user/account-list.service';
 import { CSRAuthService } from '../../representative/csr-auth.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';
-import { shownPage } from '../footer/footer.component';
+import { shownPage } from '../nav/shown-page';
 import { LanguageSelectorComponent } from '../menus/language-selector.component';
 import { MenuComponent } from '../menus/menu.component';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { SearchComponent } from '../search-box/search.component';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
+import { HEADER_ROW_MIN_WIDTH, screenAtLeast } from '../../ui/directives/wide-screen';
 import { signOutOrTell } from './sign-out';
 import { SignInFlyerSlotComponent } from './sign-in-flyer-slot.component';
 import { UrgentNotificationsComponent } from './urgent-notifications.component';
+import { DrawerNames } from '../../ui/drawers/drawer-names';
+import { DrawerService } from '../../ui/drawers/drawer.service';
 
 /** The flags of a page that asks for nothing special. */
 export function defaultHeaderFlag(): HeaderFlag {
@@ -94,6 +97,7 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   private readonly dialogs = inject(DialogService);
   private readonly logoutService = inject(LogoutService);
   private readonly accountListService = inject(AccountListService);
+  private readonly drawers = inject(DrawerService);
   readonly csrService = inject(CSRAuthService);
   private readonly windowRef = inject(WindowRef);
   private readonly logger = inject(Logger);
@@ -102,6 +106,9 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   // By name, so the deferred carousel's class stays out of the header's chunk.
   private readonly carousel = viewChild<AlertOrNotificationComponent>('carousel');
   private readonly carouselHost = viewChild<ElementRef<HTMLElement>>('carouselHost');
+
+  /** The link row, whose sign-in link opens the flyer, shows. */
+  protected readonly flyerRowShown = screenAtLeast(HEADER_ROW_MIN_WIDTH);
 
   user: User = this.userService.getUser();
   accountName = '';
@@ -250,7 +257,8 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   }
 
   toggleAccountDrawer(): void {
-    if (this.manyAccounts) this.accountListService.drawerOpenEventHandler();
+    // The drawer has logged a failure to load; the header stays as it was.
+    if (this.manyAccounts) this.drawers.open(DrawerNames.ACCOUNT).catch(() => undefined);
     else void this.navUtility.navigate(null, 'my-account', true);
   }
 

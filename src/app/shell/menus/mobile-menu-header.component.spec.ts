@@ -21,6 +21,8 @@ import { CSRAuthService } from '../../representative/csr-auth.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { MobileMenuHeaderComponent } from './mobile-menu-header.component';
 import { displayName } from './title-case';
+import { DrawerNames } from '../../ui/drawers/drawer-names';
+import { DrawerService } from '../../ui/drawers/drawer.service';
 
 function account(accountNumber: string, nickName = ''): Account {
   return Object.assign(new Account(), { accountNumber, nickName });
@@ -61,12 +63,22 @@ function setUp(options: Options = {}) {
   const menu = { close: vi.fn().mockResolvedValue(true) };
   const speedpay = { clearOktaSession: vi.fn() };
   TestBed.configureTestingModule({
+    imports: [MobileMenuHeaderComponent],
     providers: [
       ...core.providers,
       { provide: NavUtility, useValue: { navigate } },
       { provide: LoginService, useValue: login },
       { provide: LogoutService, useValue: logout },
       { provide: AccountListService, useValue: accounts },
+      // The account drawer, once drawn, answers an opening with the account list's open event.
+      {
+        provide: DrawerService,
+        useValue: {
+          open: async (name: string) => {
+            if (name === DrawerNames.ACCOUNT) accounts.drawerOpenEventHandler();
+          },
+        },
+      },
       {
         provide: AccountFeedService,
         useValue: { urgentNotificationCount: 0, countImportantNotifications: vi.fn(), countUnlessCounted: vi.fn() },
@@ -81,6 +93,8 @@ function setUp(options: Options = {}) {
 }
 
 async function render() {
+  // The notification bell is a deferred block.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(MobileMenuHeaderComponent);
   fixture.detectChanges();
   await update(fixture);

@@ -24,6 +24,8 @@ import { NavUtility } from '../../ui/nav/nav.utility';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { LanguageSelectorComponent } from './language-selector.component';
 import { displayName } from './title-case';
+import { DrawerNames } from '../../ui/drawers/drawer-names';
+import { DrawerService } from '../../ui/drawers/drawer.service';
 
 /** Only addresses of the identity provider's own tenant are loaded in the hidden frame. */
 function identityProviderAddress(url: string | undefined): string | undefined {
@@ -56,6 +58,7 @@ export class MobileMenuHeaderComponent implements AfterViewInit {
   private readonly loginService = inject(LoginService);
   private readonly logoutService = inject(LogoutService);
   private readonly accountListService = inject(AccountListService);
+  private readonly drawers = inject(DrawerService);
   private readonly storage = inject(DeviceStorage);
   private readonly navUtility = inject(NavUtility);
   private readonly errorHandler = inject(GlobalServiceErrorHandler);
@@ -190,7 +193,8 @@ export class MobileMenuHeaderComponent implements AfterViewInit {
   }
 
   toggleAccountDrawer(): void {
-    if (this.manyAccounts) this.accountListService.drawerOpenEventHandler();
+    // The drawer has logged a failure to load; the header stays as it was.
+    if (this.manyAccounts) this.drawers.open(DrawerNames.ACCOUNT).catch(() => undefined);
     else void this.navUtility.navigate(null, 'my-account', true);
   }
 

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 import { AppStartService } from './app-start.service';
+import { PhoneVersionCheck } from './phone-version-check';
 import { RootTestBed, RootTestOptions, configureRootTestBed, settle } from './testing/root-test-bed';
 
 async function initialized(options: RootTestOptions = {}, before: (t: RootTestBed) => void = () => undefined) {
@@ -23,14 +24,16 @@ describe('AppStartService', () => {
     const t = await initialized({ device });
     expect(t.http.sendAnonymouseRequest).toHaveBeenCalledWith('GET', '/app/fetchAppVersionRoutesConfig');
     expect(t.locale.initializeLocale).toHaveBeenCalled();
-    expect(t.versionCheck.afterLocaleSetUp).toHaveBeenCalled();
     expect(t.lifecycle.backButtonListeners).toBe(1);
     expect(t.keyboard.accessoryBar).toEqual(isApp ? [true] : []);
     expect(t.statusBar.colors).toEqual(isApp ? ['#19232D'] : []);
-    expect(t.versionCheck.start).toHaveBeenCalledTimes(isApp ? 1 : 0);
+    // The version check's code loads in the phone app only.
+    await vi.waitFor(() => expect(t.versionCheck.start).toHaveBeenCalledTimes(isApp ? 1 : 0));
+    expect(t.versionCheck.afterLocaleSetUp).toHaveBeenCalledTimes(isApp ? 1 : 0);
+    expect(TestBed.inject(PhoneVersionCheck).isUpdating()).toBe(false);
     expect(t.navUtility.appVersion).toBe(isApp ? '2.0.40' : undefined);
     t.lifecycle.resume();
-    expect(t.versionCheck.resume).toHaveBeenCalledTimes(isApp ? 1 : 0);
+    await vi.waitFor(() => expect(t.versionCheck.resume).toHaveBeenCalledTimes(isApp ? 1 : 0));
   });
 
   it("points the addresses at the site's stored language and keeps the default texts on the web", async () => {
@@ -44,9 +47,11 @@ describe('AppStartService', () => {
   });
 
   it('falls back to the default language when the set-up fails', async () => {
-    const t = await initialized({}, (bed) => bed.locale.initializeLocale.mockRejectedValue(new Error('storage')));
+    const t = await initialized({ device: 'ios-app' }, (bed) =>
+      bed.locale.initializeLocale.mockRejectedValue(new Error('storage')),
+    );
     expect(t.locale.updateLocaleConfig).toHaveBeenCalledWith('en');
     expect(t.locale.setUserSelectedLocale).toHaveBeenCalledWith('en');
-    expect(t.versionCheck.afterLocaleSetUp).toHaveBeenCalled();
+    await vi.waitFor(() => expect(t.versionCheck.afterLocaleSetUp).toHaveBeenCalled());
   });
 });

@@ -13,8 +13,8 @@ import { AppStatusBar } from '../../core/platform/app-status-bar';
 import { WindowRef } from '../../core/storage/window-ref';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { AppVersionUtility } from '../../core/utils/app-version.utility';
-import { VersionCheckService } from '../version/version-check.service';
 import { BackButtonService } from './back-button.service';
+import { PhoneVersionCheck } from './phone-version-check';
 import { VisitorLocationService } from './visitor-location.service';
 import { readEnvelope } from '../../core/http/envelope';
 
@@ -40,7 +40,7 @@ export class AppStartService {
   private readonly locale = inject(LocaleService);
   private readonly translate = inject(TranslateService);
   private readonly configService = inject(ConfigService);
-  private readonly versionCheck = inject(VersionCheckService);
+  private readonly versionCheck = inject(PhoneVersionCheck);
   private readonly versions = inject(AppVersionUtility);
   private readonly backButton = inject(BackButtonService);
   private readonly visitorLocation = inject(VisitorLocationService);
@@ -62,7 +62,7 @@ export class AppStartService {
         this.languageSetUp();
       });
     if (this.platform.isApp()) {
-      const stop = this.lifecycle.onResume(() => this.versionCheck.resume());
+      const stop = this.lifecycle.onResume(() => void this.versionCheck.service().then((check) => check?.resume()));
       this.destroyRef.onDestroy(stop);
     }
   }
@@ -71,15 +71,20 @@ export class AppStartService {
     void this.fetchAppVersionRoutesConfig();
     await this.setUpLanguage();
     this.languageSetUp();
-    void this.versionCheck.afterLocaleSetUp().catch((error) => this.logger.warn('Version notices failed', error));
     this.backButton.registerBackButtonListener();
     if (!this.platform.isApp()) return;
+    const versionCheck = this.versionCheck.service();
+    versionCheck
+      .then((check) => check?.afterLocaleSetUp())
+      .catch((error) => this.logger.warn('Version notices failed', error));
     void this.visitorLocation.handleLocation();
     this.keyboard.setAccessoryBarVisible(true).catch((error) => this.logger.warn('Keyboard bar not set', error));
     this.statusBar
       .setBackgroundColor(STATUS_BAR_COLOR)
       .catch((error) => this.logger.warn('Status bar colour not set', error));
-    void this.versionCheck.start();
+    versionCheck
+      .then((check) => check?.start())
+      .catch((error) => this.logger.warn('The version check did not load', error));
   }
 
   /** The language of the site (or the app's default); the default language when that fails. */

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { SEARCH_BOX_MIN_WIDTH, screenAtLeast } from '../../ui/directives/wide-screen';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { SwiftSearchBoxComponent } from '../../content/search/swift-search-box.component';
 
@@ -19,8 +20,8 @@ import { SwiftSearchBoxComponent } from '../../content/search/swift-search-box.c
       </svg>
     </a>
     <div class="qlr-search__bar" data-test="search-bar">
-      <!-- Fetched once the bar shows: phones, which hide it, never need it. -->
-      @defer (on viewport) {
+      <!-- Only screens wide enough to show the bar load it. -->
+      @defer (when searchBoxShown()) {
         <qlr-swift-search-box />
       } @placeholder {
         <div class="qlr-search__waiting"></div>
@@ -72,4 +73,6 @@ import { SwiftSearchBoxComponent } from '../../content/search/swift-search-box.c
     }
   `,
 })
-export class SearchComponent {}
+export class SearchComponent {
+  protected readonly searchBoxShown = screenAtLeast(SEARCH_BOX_MIN_WIDTH);
+}

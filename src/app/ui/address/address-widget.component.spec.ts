@@ -7,6 +7,7 @@ import { PlaceDetails } from '../../core/platform/place-predictions';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { NATION_CODES, Nation } from './nation-codes';
+import { peerAtHand } from '../../core/utils/peer-loader';
 import { AddressAutoCompleteAnswer } from '../address-autocomplete/address-autocomplete.component';
 import { DialogService } from '../dialogs/dialog.service';
 import { AddressWidgetComponent } from './address-widget.component';
@@ -78,7 +79,7 @@ describe('AddressWidgetComponent', () => {
         provideIonicAngular({}),
         ...coreTestProviders().providers,
         { provide: DialogService, useValue: dialogs },
-        { provide: NATION_CODES, useValue: nations },
+        { provide: NATION_CODES, useValue: peerAtHand(nations) },
       ],
     });
     toasts = [];

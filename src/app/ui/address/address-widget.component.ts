@@ -114,7 +114,7 @@ export class AddressWidgetComponent implements OnInit, DoCheck {
   private readonly destroyRef = inject(DestroyRef);
   private readonly formBuilder = inject(NonNullableFormBuilder);
   private readonly zipCodeValidator = inject(NonUSZipCodeValidator);
-  private readonly startStopMoveService = inject(NATION_CODES);
+  private readonly nationCodes = inject(NATION_CODES);
   private readonly dialogService = inject(DialogService);
   private readonly errorHandler = inject(GlobalServiceErrorHandler);
   private readonly translate = inject(TranslateService);
@@ -572,7 +572,7 @@ export class AddressWidgetComponent implements OnInit, DoCheck {
     const request = ++this.nationRequest;
     this.nationsFailed = false;
     try {
-      const nations = await this.startStopMoveService.getNationCodes();
+      const nations = await (await this.nationCodes()).getNationCodes();
       if (request !== this.nationRequest || this.destroyed) return;
       this.nations = nations;
     } catch {

@@ -5,6 +5,7 @@ import { AppConfig } from '../../core/config/app-config';
 import { PlacePredictions } from '../../core/platform/place-predictions';
 import { FakePlacePredictions, prediction } from '../../core/platform/testing/fake-place-predictions';
 import { NATION_CODES } from './nation-codes';
+import { peerAtHand } from '../../core/utils/peer-loader';
 import { DIALOG_ENTRIES } from '../dialogs/dialog.service';
 import { UI_DIALOGS } from '../ui.dialogs';
 import { AddressWidgetComponent } from './address-widget.component';
@@ -50,7 +51,7 @@ describe('AddressWidgetComponent with the address picker dialog', () => {
         ...frameworkDialogTestProviders(),
         { provide: PlacePredictions, useValue: maps },
         { provide: DIALOG_ENTRIES, useValue: UI_DIALOGS },
-        { provide: NATION_CODES, useValue: { getNationCodes: () => Promise.resolve([]) } },
+        { provide: NATION_CODES, useValue: peerAtHand({ getNationCodes: () => Promise.resolve([]) }) },
       ],
     });
   });

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { PeerLoader } from '../../core/utils/peer-loader';
 
 /** One entry of the server's nation list. */
 export interface Nation {
@@ -12,4 +13,4 @@ export interface Nation {
 export interface NationCodes {
   getNationCodes(): Promise<Nation[]>;
 }
-export const NATION_CODES = new InjectionToken<NationCodes>('NATION_CODES');
+export const NATION_CODES = new InjectionToken<PeerLoader<NationCodes>>('NATION_CODES');

@@ -1,14 +1,20 @@
 import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { FeatureId } from '../../core/locale/feature-dictionary';
 import { Logger } from '../../core/logging/logger';
+import { FeatureRegistry } from '../nav/feature-registry';
 import { DialogEntry } from './dialog-entry';
 import { DialogModal, DialogRef, FRAMEWORK_CLOSE_ROLES, NO_ANSWER_ROLE } from './dialog-ref';
 
-/**
- * The dialogs the service can open, by class name. The composition root
- * provides every feature's list; tests hand in a table of their own.
- */
+/** Dialogs the service can open at once, by class name: tests hand in a table of their own. */
 export const DIALOG_ENTRIES = new InjectionToken<Readonly<Record<string, DialogEntry>>>('DIALOG_ENTRIES');
+
+/**
+ * Every dialog of the system by class name and the feature whose list holds
+ * it; the composition root provides the table, and the feature's list loads
+ * (with its texts) when one of its dialogs is first opened.
+ */
+export const DIALOG_FEATURES = new InjectionToken<Readonly<Record<string, FeatureId>>>('DIALOG_FEATURES');
 
 /** Frame class of every dialog whose entry names none. */
 export const DEFAULT_DIALOG_CLASS = 'qlr-dialog';
@@ -36,7 +42,9 @@ export class DialogService {
   private readonly modals = inject(ModalController);
   private readonly injector = inject(Injector);
   private readonly logger = inject(Logger);
-  private readonly entries = inject(DIALOG_ENTRIES);
+  private readonly entries = inject(DIALOG_ENTRIES, { optional: true }) ?? {};
+  private readonly features = inject(DIALOG_FEATURES, { optional: true }) ?? {};
+  private readonly registry = inject(FeatureRegistry);
   private readonly openDialogs: OpenDialog[] = [];
 
   /**
@@ -49,8 +57,9 @@ export class DialogService {
    * shown.
    */
   async open<R>(name: string, params?: Record<string, unknown>, options: DialogOptions = {}): Promise<R | undefined> {
-    const entry = Object.prototype.hasOwnProperty.call(this.entries, name) ? this.entries[name] : undefined;
-    if (!entry) {
+    const own = hasOwn(this.entries, name) ? this.entries[name] : undefined;
+    const feature = hasOwn(this.features, name) ? this.features[name] : undefined;
+    if (!own && !feature) {
       this.logger.error('DialogService.open: no dialog is registered under the name ' + name);
       throw new Error(`Unknown dialog "${name}"`);
     }
@@ -59,7 +68,9 @@ export class DialogService {
     const record: OpenDialog = { name, ref };
     this.openDialogs.push(record);
     let outcome: { data?: unknown; role?: string };
+    let entry: DialogEntry;
     try {
+      entry = own ?? (await this.registry.dialog(feature as FeatureId, name));
       const component: Type<unknown> = await entry.load();
       const modal = await this.modals.create({
         component,
@@ -118,6 +129,10 @@ export class DialogService {
     const index = this.openDialogs.indexOf(record);
     if (index >= 0) this.openDialogs.splice(index, 1);
   }
+}
+
+function hasOwn(table: object, name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(table, name);
 }
 
 /** Every opener gets its own copy, so no one can change the registry's record. */

@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { MapOptions, MapPosition } from '../../core/platform/maps';
+import { PeerLoader } from '../../core/utils/peer-loader';
 
 /** What the map directives draw on: the payment locations provide it. */
 export interface MapSurface {
@@ -9,4 +10,4 @@ export interface MapSurface {
   setMapType(mapTypeId: string | null | undefined): void;
   addMarker(position: MapPosition | null | undefined, title: string, content?: string | null): void;
 }
-export const MAP_SURFACE = new InjectionToken<MapSurface>('MAP_SURFACE');
+export const MAP_SURFACE = new InjectionToken<PeerLoader<MapSurface>>('MAP_SURFACE');

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MapPosition, MapsPlatform } from '../../core/platform/maps';
 import { FakeMapsPlatform } from '../../core/platform/testing/fake-maps-platform';
 import { MapDirective, MapMarkerDirective } from './map.directive';
@@ -36,6 +36,8 @@ describe('MapDirective and MapMarkerDirective', () => {
     const fixture = TestBed.createComponent(Host);
     fixture.detectChanges();
     await fixture.whenStable();
+    // The map service loads on the directive's first call.
+    await vi.waitFor(() => expect(maps.shownMarkers()).toHaveLength(1));
     expect(maps.maps).toHaveLength(1);
     expect(maps.maps[0].element.id).toBe('map');
     expect(maps.maps[0].options).toMatchObject({
@@ -51,7 +53,7 @@ describe('MapDirective and MapMarkerDirective', () => {
     fixture.componentInstance.center.set({ lat: 38.8, lng: -104.8 });
     fixture.componentInstance.search.set({ lat: 38.8, lng: -104.8 });
     await fixture.whenStable();
-    expect(maps.maps[0]).toMatchObject({ zoom: 14, center: { lat: 38.8, lng: -104.8 } });
+    await vi.waitFor(() => expect(maps.maps[0]).toMatchObject({ zoom: 14, center: { lat: 38.8, lng: -104.8 } }));
     expect(maps.shownMarkers().map((m) => m.options.position)).toEqual([{ lat: 38.8, lng: -104.8 }]);
     expect(maps.calls.filter((c) => c === 'createMap')).toHaveLength(1);
   });

@@ -10,7 +10,8 @@ import {
 } from '@angular/router';
 import { firstValueFrom, isObservable } from 'rxjs';
 import { NavParams, PageSegment } from './nav-types';
-import { PageEntry } from './page-entry';
+import { FeatureRegistry } from './feature-registry';
+import { PageEntry, PageRow } from './page-entry';
 import { PageNames } from './page-names';
 
 /** The site's root page; it only ever stands for the empty path. */
@@ -64,15 +65,22 @@ function safeDecode(part: string): string {
   }
 }
 
+/**
+ * A page as the link table knows it: either its whole entry (tests, small
+ * tables) or its eager row, whose component and entry test load with its
+ * feature's list on first use.
+ */
+export type LinkEntry = PageEntry<string> | PageRow<string>;
+
 interface CompiledEntry {
-  entry: PageEntry<string>;
+  entry: LinkEntry;
   parts: string[];
   /** Only parameter parts: a content path shape, matched after every path with a fixed part. */
   isContent: boolean;
   paramCount: number;
 }
 
-function compile(entry: PageEntry<string>): CompiledEntry {
+function compile(entry: LinkEntry): CompiledEntry {
   const parts = entry.name === HOME_PAGE ? [] : entry.path.split('/').filter((p) => p !== '');
   const paramCount = parts.filter((p) => p.startsWith(':')).length;
   return { entry, parts, paramCount, isContent: parts.length > 0 && paramCount === parts.length };
@@ -108,7 +116,7 @@ export class LinkTable {
   private readonly ordered: CompiledEntry[];
   private readonly byName = new Map<string, CompiledEntry>();
 
-  constructor(readonly entries: readonly PageEntry<string>[]) {
+  constructor(readonly entries: readonly LinkEntry[]) {
     const compiled = entries.map(compile);
     for (const c of compiled) if (!this.byName.has(c.entry.name)) this.byName.set(c.entry.name, c);
     const fixed = compiled.filter((c) => c.entry.name !== HOME_PAGE && !c.isContent);
@@ -122,7 +130,7 @@ export class LinkTable {
     return this.byName.has(name);
   }
 
-  entry(name: string): PageEntry<string> | undefined {
+  entry(name: string): LinkEntry | undefined {
     return this.byName.get(name)?.entry;
   }
 
@@ -189,7 +197,7 @@ export class LinkTable {
   routes(startPage: () => Promise<Type<unknown>>, loggedInGuard: CanActivateFn): Routes {
     const routeOf = (c: CompiledEntry): Route => ({
       matcher: (segments: UrlSegment[]) => this.matchRoute(c, segments),
-      loadComponent: c.entry.loadComponent,
+      loadComponent: componentOf(c.entry),
       data: { [PAGE_NAME_KEY]: c.entry.name },
       ...guardsOf(c.entry, loggedInGuard),
     });
@@ -198,9 +206,9 @@ export class LinkTable {
       {
         path: '',
         pathMatch: 'full',
-        loadComponent: home?.entry.loadComponent ?? startPage,
+        loadComponent: home ? componentOf(home.entry) : startPage,
         data: { [PAGE_NAME_KEY]: HOME_PAGE },
-        ...(home?.entry.loggedIn ? { canActivate: [loggedInGuard] } : {}),
+        ...(home ? guardsOf(home.entry, loggedInGuard) : {}),
       },
       ...this.ordered.map(routeOf),
     ];
@@ -208,7 +216,7 @@ export class LinkTable {
     if (notFound) {
       routes.push({
         path: '**',
-        loadComponent: notFound.entry.loadComponent,
+        loadComponent: componentOf(notFound.entry),
         data: { [PAGE_NAME_KEY]: NOT_FOUND_PAGE },
       });
     }
@@ -230,8 +238,34 @@ export class LinkTable {
   }
 }
 
-function guardsOf(entry: PageEntry<string>, loggedInGuard: CanActivateFn): Pick<Route, 'canActivate'> {
-  const own = entry.canEnter;
+function isRow(entry: LinkEntry): entry is PageRow<string> {
+  return !('loadComponent' in entry);
+}
+
+/** The page's component: an eager row's comes from its feature's list (texts included). */
+function componentOf(entry: LinkEntry): () => Promise<Type<unknown>> {
+  if (!isRow(entry)) return entry.loadComponent;
+  return () =>
+    inject(FeatureRegistry)
+      .page(entry.feature, entry.name)
+      .then((page) => page.loadComponent());
+}
+
+/** An eager row's own entry test, asked once its feature's list has come; a page without one lets all in. */
+function lazyEntryTest(row: PageRow<string>): CanActivateFn {
+  return (route, state) => {
+    const injector = inject(EnvironmentInjector);
+    return inject(FeatureRegistry)
+      .page(row.feature, row.name)
+      .then((page) => {
+        const own = page.canEnter;
+        return own ? settled(runInInjectionContext(injector, () => own(route, state))) : true;
+      });
+  };
+}
+
+function guardsOf(entry: LinkEntry, loggedInGuard: CanActivateFn): Pick<Route, 'canActivate'> {
+  const own = isRow(entry) ? lazyEntryTest(entry) : entry.canEnter;
   if (!own) return entry.loggedIn ? { canActivate: [loggedInGuard] } : {};
   return { canActivate: [entry.loggedIn ? afterSignedIn(loggedInGuard, own) : own] };
 }

@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
+import { FeatureId } from '../../core/locale/feature-dictionary';
 import { PageName } from './page-names';
 
 /**
@@ -21,4 +22,17 @@ export interface PageEntry<N extends string = PageName> {
   loggedIn?: boolean;
   /** The page's own entry test, asked only once the signed-in guard has let the user through. */
   canEnter?: CanActivateFn;
+}
+
+/**
+ * A page's line in the eager page table: what the router and the navigation
+ * need before the page's feature has loaded. Its `path` and `loggedIn` are
+ * those of the page's entry in the feature's list.
+ */
+export interface PageRow<N extends string = PageName> {
+  name: N;
+  path: string;
+  /** The feature whose list (`<feature>.pages.ts`) holds the page's entry. */
+  feature: FeatureId;
+  loggedIn?: boolean;
 }

@@ -15,6 +15,9 @@ import { User } from '../../../core/user/user';
 import { UserService } from '../../../core/user/user.service';
 import { AccountListService } from '../../../core/user/account-list.service';
 import { SpeedpaySSOService } from '../../../payments/pay-my-bill/speedpay-sso.service';
+import { ChatsService } from '../../../content/chat/chats.service';
+import { peerAtHand } from '../../../core/utils/peer-loader';
+import { LOCKOUT_CHAT } from '../../sign-in-peers';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { LoginService } from '../../login.service';
@@ -89,6 +92,8 @@ export function loginBed(device: FakeDevice = 'desktop'): LoginBed {
       { provide: HTTPUtility, useValue: http },
       { provide: Logger, useValue: logger },
       { provide: ChatWidget, useValue: chat },
+      // The chat at hand, so a lock-out's chat is open when the sign-in's answer is.
+      { provide: LOCKOUT_CHAT, useFactory: () => peerAtHand(TestBed.inject(ChatsService)) },
       { provide: DialogService, useValue: dialogs },
       { provide: NavUtility, useValue: nav },
       { provide: AccountListService, useValue: accounts },

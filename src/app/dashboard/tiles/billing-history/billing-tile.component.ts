@@ -1,4 +1,4 @@
-import { CurrencyPipe } from '@angular/common';
+import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AccountFeedTileDetails } from '../../../billing/account-feed.service';
@@ -20,7 +20,7 @@ import { billingLineCents, billingLineKind } from './billing-tile';
 @Component({
   selector: 'qlr-billing-tile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, CurrencyPipe, PageLinkDirective, TILE_PARTS],
+  imports: [TranslatePipe, UsdPipe, PageLinkDirective, TILE_PARTS],
   styles: [TILE_FRAME_STYLES],
   styleUrl: './billing-tile.component.scss',
   templateUrl: './billing-tile.component.html',

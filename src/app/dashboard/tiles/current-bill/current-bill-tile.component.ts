@@ -1,4 +1,4 @@
-import { CurrencyPipe } from '@angular/common';
+import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { HTTPUtility } from '../../../core/http/http.utility';
@@ -26,7 +26,7 @@ export const PAY_MY_BILL_PATH = 'my-account/pay-my-bill';
 @Component({
   selector: 'qlr-current-bill-tile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, CurrencyPipe, PageLinkDirective, CSRDisableDirective, TILE_PARTS],
+  imports: [TranslatePipe, UsdPipe, PageLinkDirective, CSRDisableDirective, TILE_PARTS],
   styles: [TILE_FRAME_STYLES],
   styleUrl: './current-bill-tile.component.scss',
   templateUrl: './current-bill-tile.component.html',

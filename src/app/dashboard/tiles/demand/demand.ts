@@ -1,4 +1,4 @@
-import { formatDate } from '@angular/common';
+import { formatDateText } from '../../../ui/pipes/date-text';
 import type { ConsumptionEntry, DemandEntry, DemandTileDetails } from '../../../usage/view-usage.service';
 
 /** What the tile lists: both lists as the server ordered them (none is an empty list). */
@@ -38,7 +38,7 @@ export function formatConsumption(value: unknown): string {
 export function formatDemandTime(value: unknown): string {
   if (typeof value !== 'string' || value.trim() === '') return '';
   const date = parseServerTime(value.trim());
-  return date ? formatDate(date, 'MMM d, y, h:mm:ss a', 'en-US') : value;
+  return date ? formatDateText(date, 'MMM d, y, h:mm:ss a') : value;
 }
 
 function parseServerTime(text: string): Date | null {

@@ -1,4 +1,4 @@
-import { CurrencyPipe } from '@angular/common';
+import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContentHtmlPipe } from '../../../core/content/html-sanitizer';
@@ -42,7 +42,7 @@ function isActivationKey(event: KeyboardEvent): boolean {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TranslatePipe,
-    CurrencyPipe,
+    UsdPipe,
     PageLinkDirective,
     CSRDisableDirective,
     ToolTipLinkComponent,

@@ -1,4 +1,5 @@
-import { CurrencyPipe, DatePipe } from '@angular/common';
+import { UsdPipe } from '../../../ui/pipes/usd.pipe';
+import { DateTextPipe } from '../../../ui/pipes/date-text';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AccountFeedService } from '../../../billing/account-feed.service';
@@ -28,18 +29,16 @@ export interface CancellationResult {
   confirmationNumber?: string;
 }
 
-/** Dollars of the record as a number the currency pipe shows exactly to the cent. */
+/** Dollars of the record as a number the amount pipe shows exactly to the cent. */
 export function dollarsOf(amount: unknown): number | null {
   const cents = toCents(amount);
   return cents === null ? null : cents / 100;
 }
 
-const MONEY = ['USD', 'symbol', '1.2-2', 'en-US'] as const;
-
 @Component({
   selector: 'qlr-cancel-pending-payment-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, CurrencyPipe, DatePipe, SpinnerComponent],
+  imports: [TranslatePipe, UsdPipe, DateTextPipe, SpinnerComponent],
   template: `
     <section class="cancel-step" data-test="cancel-review">
       <h2>{{ 'COMPONENTS.CANCELPENDINGPAYMENT.REVIEW.HEADING' | translate }}</h2>
@@ -48,16 +47,14 @@ const MONEY = ['USD', 'symbol', '1.2-2', 'en-US'] as const;
           <tr>
             <th scope="row">{{ 'COMPONENTS.CANCELPENDINGPAYMENT.REVIEW.PAYMENTAMOUNT' | translate }}</th>
             <td>
-              <strong data-test="cancel-amount">{{
-                amount() | currency: money[0] : money[1] : money[2] : money[3]
-              }}</strong>
+              <strong data-test="cancel-amount">{{ amount() | usd }}</strong>
             </td>
           </tr>
           <tr>
             <th scope="row">{{ 'COMPONENTS.CANCELPENDINGPAYMENT.REVIEW.PAYMENTDATE' | translate }}</th>
             <td>
               <strong data-test="cancel-date">{{
-                pendingPaymentDetails.transactionDate | date: 'MMM dd, yyyy' : undefined : 'en-US'
+                pendingPaymentDetails.transactionDate | dateText: 'MMM dd, yyyy'
               }}</strong>
             </td>
           </tr>
@@ -95,7 +92,6 @@ export class CancelPendingPaymentReviewComponent extends WizardStepBase {
 
   @Input() pendingPaymentDetails: Payment | null | undefined;
   isProcessingRequest = false;
-  protected readonly money = MONEY;
 
   constructor() {
     super(inject(WizardService), REVIEW_STEP, inject(TranslateService));
@@ -143,7 +139,7 @@ export class CancelPendingPaymentReviewComponent extends WizardStepBase {
 @Component({
   selector: 'qlr-cancel-pending-payment-confirmation',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, CurrencyPipe, DatePipe, SpinnerComponent],
+  imports: [TranslatePipe, UsdPipe, DateTextPipe, SpinnerComponent],
   template: `
     <section class="cancel-step" data-test="cancel-confirmation">
       @if (payloadData; as result) {
@@ -162,15 +158,15 @@ export class CancelPendingPaymentReviewComponent extends WizardStepBase {
           </tr>
           <tr>
             <th scope="row">{{ 'COMPONENTS.CANCELPENDINGPAYMENT.REVIEW.PAYMENTAMOUNT' | translate }}</th>
-            <td>{{ amount() | currency: money[0] : money[1] : money[2] : money[3] }}</td>
+            <td>{{ amount() | usd }}</td>
           </tr>
           <tr>
             <th scope="row">{{ 'COMPONENTS.CANCELPENDINGPAYMENT.REVIEW.PAYMENTDATE' | translate }}</th>
-            <td>{{ result.paymentDate | date: 'MMM dd, yyyy' : undefined : 'en-US' }}</td>
+            <td>{{ result.paymentDate | dateText: 'MMM dd, yyyy' }}</td>
           </tr>
           <tr>
             <th scope="row">{{ 'COMPONENTS.CANCELPENDINGPAYMENT.CONFIRMATION.CANCELLEDON' | translate }}</th>
-            <td>{{ result.cancelledOn | date: 'MMM dd, yyyy hh:mm a' : undefined : 'en-US' }}</td>
+            <td>{{ result.cancelledOn | dateText: 'MMM dd, yyyy hh:mm a' }}</td>
           </tr>
           <tr>
             <th scope="row">{{ 'COMPONENTS.CANCELPENDINGPAYMENT.CONFIRMATION.EMAIL' | translate }}</th>
@@ -200,7 +196,6 @@ export class CancelPendingPaymentConfirmationComponent extends WizardStepBase {
   private readonly navUtility = inject(NavUtility);
 
   payloadData: CancellationResult | undefined;
-  protected readonly money = MONEY;
 
   constructor() {
     super(inject(WizardService), CONFIRMATION_STEP, inject(TranslateService));

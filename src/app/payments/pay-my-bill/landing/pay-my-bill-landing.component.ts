@@ -1,4 +1,5 @@
-import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
+import { DateTextPipe } from '../../../ui/pipes/date-text';
 import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
@@ -119,7 +120,7 @@ const DATE_PICKER_OPTIONS: DatePickerOptions = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TranslatePipe,
-    DatePipe,
+    DateTextPipe,
     NgTemplateOutlet,
     ReactiveFormsModule,
     IonRadioGroup,

@@ -1,4 +1,4 @@
-import { TitleCasePipe } from '@angular/common';
+import { TitleCaseTextPipe } from '../../../ui/pipes/title-case.pipe';
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CanceledInfo, PendingServiceOrder, displayServerDay, isStartOrder } from '../../pending-order-records';
@@ -10,7 +10,7 @@ const CANCEL = 'COMPONENTS.CHANGESERVICE.CANCEL.';
 @Component({
   selector: 'qlr-cancel-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, TitleCasePipe],
+  imports: [TranslatePipe, TitleCaseTextPipe],
   template: `
     @if (order; as o) {
       <table class="pending-step__table" data-test="cancel-details">
@@ -35,7 +35,7 @@ const CANCEL = 'COMPONENTS.CHANGESERVICE.CANCEL.';
           </tr>
           <tr>
             <th scope="row">{{ cancel + 'CANCELEDBY' | translate }}</th>
-            <td data-test="cancel-by">{{ (holder ?? '').toLowerCase() | titlecase }}</td>
+            <td data-test="cancel-by">{{ (holder ?? '').toLowerCase() | titleCase }}</td>
           </tr>
           @if (showMailingAddress && mailingAddress) {
             <tr>

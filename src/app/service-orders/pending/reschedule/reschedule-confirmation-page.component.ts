@@ -1,4 +1,4 @@
-import { TitleCasePipe } from '@angular/common';
+import { TitleCaseTextPipe } from '../../../ui/pipes/title-case.pipe';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthenticatedPage } from '../../../auth/logged-in.guard';
@@ -15,7 +15,7 @@ const CONFIRMATION = 'COMPONENTS.CHANGESERVICE.RESCHEDULECONFIRMATION.';
 @Component({
   selector: 'qlr-csr-reschedule-confirmation',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, TitleCasePipe, PageLinkDirective],
+  imports: [TranslatePipe, TitleCaseTextPipe, PageLinkDirective],
   templateUrl: './reschedule-confirmation.component.html',
   styleUrls: ['../../start/start-service-step.scss', '../pending-steps.scss'],
 })

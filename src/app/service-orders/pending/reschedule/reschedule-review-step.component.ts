@@ -1,4 +1,4 @@
-import { TitleCasePipe } from '@angular/common';
+import { TitleCaseTextPipe } from '../../../ui/pipes/title-case.pipe';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -26,7 +26,7 @@ const REVIEW = 'COMPONENTS.CHANGESERVICE.REVIEW.';
 @Component({
   selector: 'qlr-csr-reschedule-review-step',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, TitleCasePipe, OrderAccountBlockComponent],
+  imports: [TranslatePipe, TitleCaseTextPipe, OrderAccountBlockComponent],
   templateUrl: './reschedule-review-step.component.html',
   styleUrls: ['../../start/start-service-step.scss', '../pending-steps.scss'],
 })

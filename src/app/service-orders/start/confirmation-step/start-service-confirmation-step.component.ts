@@ -1,4 +1,5 @@
-import { TitleCasePipe, UpperCasePipe } from '@angular/common';
+import { UpperCasePipe } from '@angular/common';
+import { TitleCaseTextPipe, titleCase } from '../../../ui/pipes/title-case.pipe';
 import { ChangeDetectionStrategy, Component, DestroyRef, Input, inject, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
@@ -33,7 +34,7 @@ export function confirmationDate(value: string | null | undefined): string {
 @Component({
   selector: 'qlr-start-service-confirmation',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, TitleCasePipe, UpperCasePipe, NextBestActionTileComponent],
+  imports: [TranslatePipe, TitleCaseTextPipe, UpperCasePipe, NextBestActionTileComponent],
   templateUrl: './start-service-confirmation-step.component.html',
   styleUrl: '../start-service-step.scss',
 })
@@ -68,7 +69,6 @@ export class StartServiceConfirmationComponent extends WizardStepBase {
   readonly entered = signal(false);
   readonly page = START_SERVICE_OFFER_PAGE;
   protected readonly dashboardPath = '/my-account';
-  private readonly titleCase = new TitleCasePipe();
 
   constructor() {
     super(inject(WizardService), START_SERVICE_STEP4, inject(TranslateService));
@@ -158,7 +158,7 @@ export class StartServiceConfirmationComponent extends WizardStepBase {
   /** Street, unit type, attention, city and country in title case; state and zip code as they are. */
   protected get mailing(): string[] {
     const a = this.serviceInfo.addressInformation;
-    const title = (text: string | undefined) => this.titleCase.transform(text ?? '');
+    const title = (text: string | undefined) => titleCase(text);
     const lines: string[] = [];
     if (a?.streetLong) lines.push(title(a.streetLong));
     if (a?.unitNumber) lines.push((a.unitNumber + ' ' + title(a.unitType)).trim());

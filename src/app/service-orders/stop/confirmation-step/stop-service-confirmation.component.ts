@@ -1,4 +1,4 @@
-import { TitleCasePipe } from '@angular/common';
+import { TitleCaseTextPipe } from '../../../ui/pipes/title-case.pipe';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { format } from 'date-fns';
@@ -27,7 +27,7 @@ export function confirmationAccountNumber(last4: string | undefined): string {
 @Component({
   selector: 'qlr-stop-service-confirmation',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, TitleCasePipe, PageLinkDirective],
+  imports: [TranslatePipe, TitleCaseTextPipe, PageLinkDirective],
   templateUrl: './stop-service-confirmation.component.html',
   styleUrls: ['../../start/start-service-step.scss', '../stop-service-step.scss'],
 })

@@ -1,4 +1,4 @@
-import { TitleCasePipe } from '@angular/common';
+import { TitleCaseTextPipe } from '../../../ui/pipes/title-case.pipe';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -51,7 +51,7 @@ function asRecord(value: unknown): Record<string, unknown> | null {
 @Component({
   selector: 'qlr-stop-service-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, TitleCasePipe],
+  imports: [TranslatePipe, TitleCaseTextPipe],
   templateUrl: './stop-service-review.component.html',
   styleUrls: ['../../start/start-service-step.scss', '../stop-service-step.scss'],
 })

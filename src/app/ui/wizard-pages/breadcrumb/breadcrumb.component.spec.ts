@@ -6,6 +6,7 @@ import { NavUtility } from '../../nav/nav.utility';
 import { WizardSection } from '../../wizard/wizard-section';
 import { BreadcrumbComponent } from './breadcrumb.component';
 import { SIGN_IN_REDIRECT, SignInRedirect } from './sign-in-redirect';
+import { peerAtHand } from '../../../core/utils/peer-loader';
 
 @Component({
   selector: 'qlr-test-breadcrumb-host',
@@ -51,7 +52,7 @@ describe('BreadcrumbComponent', () => {
       providers: [
         ...coreTestProviders().providers,
         { provide: NavUtility, useValue: { navigate } },
-        { provide: SIGN_IN_REDIRECT, useValue: redirect },
+        { provide: SIGN_IN_REDIRECT, useValue: peerAtHand(redirect) },
       ],
     });
     fixture = TestBed.createComponent(Host);

@@ -132,8 +132,11 @@ export class BreadcrumbComponent implements DoCheck {
     if (this.navigating) return;
     let move: Promise<void>;
     if (this.fromPage === 'startService') {
-      this.signInRedirect.genericLoginModalRedirectionName = this.linkDestination;
-      move = this.navUtility.navigate(null, GENERIC_LOGIN_PAGE, true);
+      const destination = this.linkDestination;
+      move = this.signInRedirect().then((redirect) => {
+        redirect.genericLoginModalRedirectionName = destination;
+        return this.navUtility.navigate(null, GENERIC_LOGIN_PAGE, true);
+      });
     } else if (this.fromPage === 'registration' && this.linkDestination) {
       move = this.navUtility.navigate(null, this.linkDestination);
     } else {

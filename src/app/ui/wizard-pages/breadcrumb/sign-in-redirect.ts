@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { PeerLoader } from '../../../core/utils/peer-loader';
 
 /** Where the generic sign-in page sends the user once signed in. */
 export interface SignInRedirect {
@@ -7,4 +8,4 @@ export interface SignInRedirect {
 }
 
 /** The holder of the page to open after sign-in: the sign-in service provides it (tests hand in their own). */
-export const SIGN_IN_REDIRECT = new InjectionToken<SignInRedirect>('SIGN_IN_REDIRECT');
+export const SIGN_IN_REDIRECT = new InjectionToken<PeerLoader<SignInRedirect>>('SIGN_IN_REDIRECT');

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { NextBestActionTileComponent } from '../../next-best-action-tile.component';
 import { OFFER_TILE_WIDGET_EVENTS } from '../../offer-tile-widget-events';
+import { peerAtHand } from '../../../../core/utils/peer-loader';
 
 /** What a test host hands the offer container. */
 export interface OfferTileInputs {
@@ -55,7 +56,7 @@ export function recordedWidgetEvents(): { toggled: number[]; closeOthers: Subjec
     closeOthers,
     provider: {
       provide: OFFER_TILE_WIDGET_EVENTS,
-      useValue: { toggleWidgetEvent: (id: number) => toggled.push(id), closeEventEmitter: closeOthers },
+      useValue: peerAtHand({ toggleWidgetEvent: (id: number) => toggled.push(id), closeEventEmitter: closeOthers }),
     },
   };
 }
