@@ -14,10 +14,6 @@ import { UserService } from '../../core/user/user.service';
 import { ChatWidgetComponent } from './chat-widget.component';
 import { ChatsService, WEB_CHAT_PLUGIN } from './chats.service';
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
 describe('ChatWidgetComponent', () => {
   afterEach(() => {
     vi.useRealTimers();
@@ -69,10 +65,10 @@ describe('ChatWidgetComponent', () => {
     const { plugin, openWhenReady, nav, widget } = setUp({ navigateTo: value });
     expect(openWhenReady).not.toHaveBeenCalled();
     plugin.emit('WebChatService.ready');
-    await flush();
     expect(openWhenReady).toHaveBeenCalledTimes(opened);
     if (opened) expect(nav.queryParams).toBeUndefined();
-    expect(widget.plugins.has('TolbiBot')).toBe(true);
+    // The bot plug-in's code comes in a chunk of its own.
+    await vi.waitFor(() => expect(widget.plugins.has('TolbiBot')).toBe(true), { timeout: 10_000 });
   });
 
   it('the chat button shows once the window is ready, and not during a chat', async () => {

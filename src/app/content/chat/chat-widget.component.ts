@@ -204,13 +204,12 @@ export class ChatWidgetComponent implements Drawer {
   }
 
   private surveyTexts(): SurveyTexts {
-    const text = (key: string, params?: Record<string, unknown>) =>
-      this.translate.instant('COMPONENTS.CHAT_WIDGET.SURVEY.' + key, params) as string;
+    const text = (key: string, params?: Record<string, unknown>) => this.translate.instant(key, params) as string;
     return {
-      agentSurvey: text('AGENT_SURVEY'),
-      confirmationTitle: text('CONFIRMATION.TITLE'),
-      confirmationButton: text('CONFIRMATION.BUTTON'),
-      star: (rating) => text('STAR', { rating }),
+      agentSurvey: text('COMPONENTS.CHAT_WIDGET.SURVEY.AGENT_SURVEY'),
+      confirmationTitle: text('COMPONENTS.CHAT_WIDGET.SURVEY.CONFIRMATION.TITLE'),
+      confirmationButton: text('COMPONENTS.CHAT_WIDGET.SURVEY.CONFIRMATION.BUTTON'),
+      star: (rating) => text('COMPONENTS.CHAT_WIDGET.SURVEY.STAR', { rating }),
     };
   }
 
