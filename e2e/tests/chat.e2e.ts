@@ -57,7 +57,8 @@ describe('the chat widget', () => {
         assert.equal(await chatWindow(page).isVisible(), true, 'the chat stays open on the new page');
         await chatWindow(page).locator('.cx-button-close').click();
         await chatWindow(page).waitFor({ state: 'detached' });
-        await page.locator('[data-test="chat-button"]').waitFor();
+        // A phone shows no floating chat button: it would lie over the page's own buttons.
+        await page.locator('[data-test="chat-button"]').waitFor({ state: name === 'phone' ? 'hidden' : 'visible' });
         await settled(page);
         await screenshot(`chat-button-${name}`);
       },

@@ -50,6 +50,12 @@ const COBROWSE_HIDE_DELAY_MS = 500;
         box-shadow: 0 2px 6px rgb(0 0 0 / 30%);
         cursor: pointer;
       }
+      /* On a phone a floating button would lie over the page's own buttons. */
+      @media (max-width: 767px) {
+        .qlr-chat-button {
+          display: none;
+        }
+      }
     `,
   ],
   template: `
