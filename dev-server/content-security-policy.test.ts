@@ -23,6 +23,12 @@ const deployed = {
   analyticsScriptURL: 'https://stats.example/analytics.js',
   captchaHosts: ['https://captcha.example', 'https://captcha-static.example'],
   chatBotStatusHost: 'https://chat.example',
+  chat: {
+    ...PRODUCTION.chat,
+    widgetScriptURL: 'https://chat-widget.example/v9/widget.js?build=1',
+    dataURL: 'https://chat-data.example/webchat',
+  },
+  socialPostWidgetURL: 'https://posts.example/embed.js',
   disaggregationHost: 'https://insights.example',
   paymentVendorHost: 'https://pay.example',
 };
@@ -36,6 +42,8 @@ describe('the Content-Security-Policy of the app', () => {
       'https://captcha.example',
       'https://captcha-static.example',
       'https://chat.example',
+      'https://chat-widget.example/v9/widget.js',
+      'https://posts.example/embed.js',
     ]);
     assert.deepEqual(policy.get('object-src'), ["'none'"]);
     assert.deepEqual(policy.get('base-uri'), ["'self'"]);
@@ -58,7 +66,11 @@ describe('the Content-Security-Policy of the app', () => {
     const policy = contentSecurityPolicy(localSettings());
     const parsed = directives(policy);
     assert.doesNotMatch(policy, /unsafe-eval/);
-    assert.deepEqual(parsed.get('script-src'), ["'self'", 'http://127.0.0.1:4300/chat-platform/']);
+    assert.deepEqual(parsed.get('script-src'), [
+      "'self'",
+      'http://127.0.0.1:4300/chat-platform/',
+      'http://127.0.0.1:4300/chat-platform/widget.js',
+    ]);
     assert.deepEqual(parsed.get('frame-src'), [
       'http://127.0.0.1:4310',
       'http://127.0.0.1:4300/thermostat-one/',

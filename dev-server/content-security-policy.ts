@@ -22,6 +22,11 @@ function placeOf(address: string | undefined): string[] {
   });
 }
 
+/** A script named by its settings: that one file, not its whole host. */
+function scriptOf(address: string | undefined): string[] {
+  return originOf(address).map((origin) => origin + new URL(address as string).pathname);
+}
+
 function sources(...lists: (string | string[])[]): string {
   return [...new Set(lists.flat())].join(' ');
 }
@@ -39,11 +44,16 @@ export function contentSecurityPolicy(settings: DeploymentSettings): string {
   const locales = [en, es];
   const analytics = originOf(settings.analyticsScriptURL);
   const captcha = settings.captchaHosts.flatMap(originOf);
-  const chat = placeOf(settings.chatBotStatusHost);
+  const chat = [
+    ...placeOf(settings.chatBotStatusHost),
+    ...scriptOf(settings.chat.widgetScriptURL),
+    ...scriptOf(settings.chat.cobrowseScriptURL),
+  ];
+  const postWidget = scriptOf(settings.socialPostWidgetURL);
   const content = locales.flatMap((l) => originOf(l.content));
   const directives: [string, string][] = [
     ['default-src', "'self'"],
-    ['script-src', sources("'self'", analytics, captcha, chat)],
+    ['script-src', sources("'self'", analytics, captcha, chat, postWidget)],
     ['style-src', "'self' 'unsafe-inline'"],
     ['img-src', sources("'self'", 'data:', 'blob:', 'https:', content, analytics, originOf(settings.mapsHost))],
     ['font-src', "'self' data:"],
@@ -56,6 +66,8 @@ export function contentSecurityPolicy(settings: DeploymentSettings): string {
         originOf(settings.downloadMergedBillURL),
         originOf(settings.identityProvider.tenant),
         originOf(settings.chatBotStatusHost),
+        originOf(settings.chat.dataURL),
+        originOf(settings.chat.cobrowseURL),
         analytics,
         captcha,
       ),

@@ -23,9 +23,14 @@ describe('links in content pages', () => {
         assert.equal(await hacked(page), null, 'the content script and image handler did not run');
         await screenshot(`content-links-page-${name}`);
 
-        // A javascript: link does nothing; the button with an inline handler is not shown at all.
+        // A javascript: link does nothing; the button with an inline handler stays a plain button without it.
         await content.locator('#link-script').click();
-        assert.equal(await content.locator('button').count(), 0);
+        const button = content.locator('#button-inline');
+        assert.deepEqual(await button.evaluate((b) => [b.getAttribute('onclick'), b.getAttribute('type')]), [
+          null,
+          'button',
+        ]);
+        await button.click();
         await settled(page);
         assert.equal(await hacked(page), null);
         assert.equal(page.url(), appUrl('/help/contact-us'));

@@ -5,7 +5,8 @@ import { browserTest, devServer, settled } from '../support';
 import { focusArrives } from '../support/keyboard';
 
 const MISSING_LOCAL_ASSETS = [/\/content\/dam\//, /\/favicon\.ico/];
-const ROOT_DRAWERS = 'qlr-report-outage-drawer, qlr-account-drawer, qlr-smart-thermostat-drawer, qlr-chat-widget';
+// The chat widget is left out: it is opened by name too, but on every start, once the first screen is idle.
+const ROOT_DRAWERS = 'qlr-report-outage-drawer, qlr-account-drawer, qlr-smart-thermostat-drawer';
 
 /** The drawers the root has drawn so far, by element name. */
 const drawnDrawers = (page: Page) =>

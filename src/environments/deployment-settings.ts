@@ -53,6 +53,22 @@ export interface DeploymentSettings {
   downloadMergedBillURL: string;
   chatBotStatusHost: string;
   chatBotStatusAPIToken: string;
+  /** The chat and co-browse widget (content pages and the chat button); "" loads no chat at all. */
+  chat: {
+    /** Address of the widget's script; its origin joins the Content-Security-Policy. */
+    widgetScriptURL: string;
+    /** The chat server's chat service address. */
+    dataURL: string;
+    /** The co-browse script and service addresses. */
+    cobrowseScriptURL: string;
+    cobrowseURL: string;
+    /** "Basic" credential of the widget's requests, a deployment secret; "" sends no Authorization header. */
+    widgetCredential: string;
+    /** The fixed address the survey bot's chat form carries. */
+    surveyBotEmail: string;
+  };
+  /** Script of the social network's post widget on the news page; "" loads none. Its origin joins the CSP. */
+  socialPostWidgetURL: string;
   recaptchaSiteKey: string;
   /** Address of the invisible CAPTCHA's script; "" loads none (the widget never answers). */
   captchaScriptURL: string;

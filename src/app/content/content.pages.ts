@@ -24,6 +24,17 @@ export const CONTENT_PAGES: PageEntry[] = [
     path: 'error/404',
     loadComponent: () => import('./not-found/error404-page.component').then((m) => m.Error404PageComponent),
   },
+  // Opened by name only; nothing links to them.
+  {
+    name: PageNames.SLIDE,
+    path: 'slide',
+    loadComponent: () => import('./slide/slide-page.component').then((m) => m.SlidePageComponent),
+  },
+  {
+    name: PageNames.CONTENT_HOST,
+    path: 'content-page',
+    loadComponent: () => import('./content-page/content-page.component').then((m) => m.ContentPageComponent),
+  },
   {
     name: 'SearchResultPageComponent',
     path: 'search-results',

@@ -43,6 +43,9 @@ import { RootStateService } from './root/root-state.service';
 import { WhoIsThereService } from './root/who-is-there.service';
 import { PhoneVersionCheck } from './root/phone-version-check';
 import { FOOTER_MIN_WIDTH, screenAtLeast } from '../ui/directives/wide-screen';
+import { DrawerNames } from '../ui/drawers/drawer-names';
+import { DrawerService } from '../ui/drawers/drawer.service';
+import { Logger } from '../core/logging/logger';
 
 const SIDE_MENU_ID = 'qlr-side-menu';
 const BACKSPACE = 8;
@@ -91,6 +94,8 @@ export class AppComponent {
   private readonly windowRef = inject(WindowRef);
   private readonly menu = inject(MenuController);
   private readonly pageFocus = inject(PageFocusService);
+  private readonly drawers = inject(DrawerService);
+  private readonly logger = inject(Logger);
   /** Pages the page stack has shown; the first one keeps the focus where the browser starts it. */
   private pagesShown = 0;
 
@@ -190,6 +195,12 @@ export class AppComponent {
     }
     this.addressChanges.showStartMetaData();
     whenIdle(() => loadContentSanitizer().catch(() => undefined));
+    // The chat (its button, and a start address asking for it) comes once the first screen is idle.
+    whenIdle(() =>
+      this.drawers
+        .open(DrawerNames.CHAT)
+        .catch((error: unknown) => this.logger.warn('The chat widget could not be loaded', error)),
+    );
     this.navUtility.menuGestureEventEmitter
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((enabled) => this.gestureEnabled.set(enabled));

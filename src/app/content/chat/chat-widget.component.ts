@@ -1,21 +1,245 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AppConfig } from '../../core/config/app-config';
+import { Logger } from '../../core/logging/logger';
+import { AppPlatform } from '../../core/platform/app-platform';
+import { WindowRef } from '../../core/storage/window-ref';
+import { AppUtility } from '../../core/utils/app.utility';
 import { Drawer } from '../../ui/drawers/drawer-entry';
+import { DrawerNames } from '../../ui/drawers/drawer-names';
+import { DrawerService } from '../../ui/drawers/drawer.service';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { chatLinkQuery, classifyChatLink } from './chat-links';
+import { ChatsService } from './chats.service';
+import type { SurveyTexts, TolbiBot } from './tolbi-bot';
+
+const ANDROID_WINDOW_CLASS = 'cdx-android-chat-window';
+const MOBILE_WINDOW = '.cx-widget.cx-webchat.cx-mobile';
+const RESTORE_DELAY_MS = 2000;
+const IOS_SCROLL_DELAY_MS = 500;
+const REJECTED_DELAY_MS = 200;
+const LINK_GUARD_MS = 500;
+const COBROWSE_HIDE_DELAY_MS = 500;
 
 /**
- * The chat widget, a root-level overlay opened by name
- * (`DrawerNames.CHAT`).
- *
- * LATER (site content and chat): the chat and co-browse widget, its settings
- * and its script arrive with the chat subsystem, which opens it. Until then
- * it loads nothing and shows nothing.
+ * The chat widget around the vendor's chat window, a root-level overlay
+ * (`DrawerNames.CHAT`) the shell opens once the first screen is idle: it
+ * starts the widget, opens the chat a start address asks for, shows the
+ * chat button, registers the bot plug-in, follows links clicked in chat
+ * messages and runs the rating survey after a chat with an agent.
  */
 @Component({
   selector: 'qlr-chat-widget',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: ``,
+  imports: [TranslatePipe],
+  styles: [
+    `
+      .qlr-chat-button {
+        position: fixed;
+        right: 16px;
+        bottom: 16px;
+        z-index: 1000;
+        min-height: 44px;
+        padding: 0 20px;
+        border: 0;
+        border-radius: 22px;
+        background: #005493;
+        color: #fff;
+        font-size: 1rem;
+        box-shadow: 0 2px 6px rgb(0 0 0 / 30%);
+        cursor: pointer;
+      }
+      /* On a phone a floating button would lie over the page's own buttons. */
+      @media (max-width: 767px) {
+        .qlr-chat-button {
+          display: none;
+        }
+      }
+    `,
+  ],
+  template: `
+    @if (displayChatButton() && !chats.chatSessionActive()) {
+      <button type="button" class="qlr-chat-button" data-test="chat-button" (click)="chats.openWebChat()">
+        {{ 'COMPONENTS.CHAT_WIDGET.BUTTON' | translate }}
+      </button>
+    }
+  `,
 })
 export class ChatWidgetComponent implements Drawer {
-  openDrawer(): void {
-    // Nothing to show until the chat subsystem arrives.
+  protected readonly chats = inject(ChatsService);
+  private readonly navUtility = inject(NavUtility);
+  private readonly windowRef = inject(WindowRef);
+  private readonly document = inject(DOCUMENT);
+  private readonly platform = inject(AppPlatform);
+  private readonly translate = inject(TranslateService);
+  private readonly appUtility = inject(AppUtility);
+  private readonly logger = inject(Logger);
+
+  readonly displayChatButton = signal(false);
+  readonly iPhoneSafari = this.platform.isMobile() && this.platform.isIOS() && !this.platform.isApp();
+  /** The start address's query, taken once. */
+  queryParams: Record<string, string | undefined> | undefined;
+  /** The in-app path of the chat link being followed. */
+  moveToPage: string | undefined;
+  private readonly boundLinks = new WeakSet<Element>();
+
+  constructor() {
+    this.navUtility.getQueryParams();
+    this.queryParams = this.navUtility.queryParams ? { ...this.navUtility.queryParams } : undefined;
+    const plugin = this.chats.webChatPlugin;
+    plugin.subscribe('WebChatService.ready', () => void this.serviceReady());
+    plugin.subscribe('WebChat.ready', () => this.displayChatButton.set(true));
+    this.followWindow();
+    inject(DrawerService).register(DrawerNames.CHAT, this, inject(DestroyRef));
+  }
+
+  /** Drawn once, when the shell opens it: the widget starts; later openings change nothing. */
+  openDrawer(): Promise<void> {
+    return this.chats.startWidget().then(() => undefined);
+  }
+
+  private async serviceReady(): Promise<void> {
+    if (this.queryParams?.['navigateTo']?.toLowerCase() === 'chatwidget') {
+      void this.chats.openWebChatWhenReady();
+      this.navUtility.queryParams = undefined;
+    }
+    await this.setTolbiBotPlugin();
+    this.chats.webChatPlugin.subscribe('WebChatService.restored', () => {
+      setTimeout(() => {
+        this.setIsSessionActive(true);
+        this.bindChatRedirectButtons();
+      }, RESTORE_DELAY_MS);
+    });
+  }
+
+  /**
+   * The window's events are followed from the start: a chat the start address
+   * asked for may open before the widget reports its window ready.
+   */
+  private followWindow(): void {
+    const plugin = this.chats.webChatPlugin;
+    plugin.subscribe('WebChat.opened', () => {
+      this.markAndroidWindow(true);
+      this.setIsSessionActive(true);
+    });
+    plugin.subscribe('WebChat.minimized', () => this.markAndroidWindow(false));
+    plugin.subscribe('WebChat.unminimized', () => this.markAndroidWindow(true));
+    plugin.subscribe('WebChat.messageAdded', () => {
+      if (this.platform.isIOS()) setTimeout(() => this.scrollTranscript(), IOS_SCROLL_DELAY_MS);
+      this.bindChatRedirectButtons();
+    });
+    plugin.subscribe('WebChat.rejected', () => {
+      setTimeout(() => {
+        if (this.document.querySelector('[aria-describedby="cx_chat_error_desc"]')) return;
+        void plugin
+          .command('WebChatService.endChat')
+          .then(() => plugin.command('WebChat.close'))
+          .catch((error: unknown) => this.logger.warn('The rejected chat could not be closed', error));
+      }, REJECTED_DELAY_MS);
+    });
+  }
+
+  setIsSessionActive(active: boolean): void {
+    this.chats.isChatSessionActive = active;
+  }
+
+  /** Every link of a chat message follows through the app. */
+  bindChatRedirectButtons(): void {
+    for (const link of this.document.querySelectorAll('div.cx-message-text a')) {
+      if (this.boundLinks.has(link)) continue;
+      this.boundLinks.add(link);
+      link.addEventListener('click', (event) => {
+        event.preventDefault();
+        event.stopPropagation();
+        const target = classifyChatLink(link.getAttribute('href'), this.siteHost());
+        this.moveToPage = target.kind === 'app' ? target.path : undefined;
+        this.navigateChatLinks(target.kind === 'outside' ? target.href : '', target.kind === 'outside');
+      });
+    }
+  }
+
+  /** Follows a chat link: in the app for a path of the site, else in a new window. */
+  navigateChatLinks(link: string, openOutside: boolean): void {
+    if (!this.chats.isRedirectFromChatLink) return;
+    this.chats.isRedirectFromChatLink = false;
+    if (this.moveToPage) {
+      this.setQueryParams(this.moveToPage);
+      void this.navUtility.navigate(null, this.moveToPage, false);
+    } else if (openOutside && link) {
+      this.openOutside(link);
+    }
+    setTimeout(() => (this.chats.isRedirectFromChatLink = true), LINK_GUARD_MS);
+  }
+
+  setQueryParams(path: string): void {
+    const query = chatLinkQuery(path);
+    if (query) this.navUtility.queryParams = query;
+  }
+
+  async setTolbiBotPlugin(): Promise<void> {
+    const { TolbiBot } = await import('./tolbi-bot');
+    const bot: TolbiBot = new TolbiBot({
+      widget: this.chatWidget(),
+      document: this.document,
+      surveyTexts: () => this.surveyTexts(),
+      surveyBotEmail: AppConfig.chatSettings.surveyBotEmail,
+      setSessionActive: (active) => this.setIsSessionActive(active),
+      hideCoBrowseIcon: () => this.hideCoBrowseIcon(),
+      followLink: (link) => {
+        const target = classifyChatLink(link, this.siteHost());
+        this.moveToPage = target.kind === 'app' ? target.path : undefined;
+        this.navigateChatLinks('', false);
+      },
+      logFailure: (what, error) => this.logger.warn('The chat bot could not send ' + what, error),
+    });
+    this.chats.tolbiBotPlugin = bot;
+  }
+
+  /** Only the phone app and old Edge hide the co-browse icon, once an agent is there. */
+  hideCoBrowseIcon(): void {
+    if (!this.platform.isApp() && !this.appUtility.isIE) return;
+    setTimeout(() => {
+      const icon = this.document.querySelector<HTMLElement>("[data-icon='cobrowse']");
+      if (icon) icon.style.display = 'none';
+    }, COBROWSE_HIDE_DELAY_MS);
+  }
+
+  private chatWidget() {
+    return this.chats.widget;
+  }
+
+  private surveyTexts(): SurveyTexts {
+    const text = (key: string, params?: Record<string, unknown>) => this.translate.instant(key, params) as string;
+    return {
+      agentSurvey: text('COMPONENTS.CHAT_WIDGET.SURVEY.AGENT_SURVEY'),
+      confirmationTitle: text('COMPONENTS.CHAT_WIDGET.SURVEY.CONFIRMATION.TITLE'),
+      confirmationButton: text('COMPONENTS.CHAT_WIDGET.SURVEY.CONFIRMATION.BUTTON'),
+      star: (rating) => text('COMPONENTS.CHAT_WIDGET.SURVEY.STAR', { rating }),
+    };
+  }
+
+  private markAndroidWindow(open: boolean): void {
+    if (!this.platform.isAndroid()) return;
+    const window = this.document.querySelector(MOBILE_WINDOW);
+    window?.classList.toggle(ANDROID_WINDOW_CLASS, open);
+  }
+
+  private scrollTranscript(): void {
+    const transcript = this.document.querySelector('.cx-body .cx-transcript');
+    if (transcript) transcript.scrollTop = transcript.scrollHeight;
+  }
+
+  private siteHost(): string {
+    try {
+      return new URL(AppConfig.frontEndURL).host;
+    } catch {
+      return '';
+    }
+  }
+
+  private openOutside(href: string): void {
+    const opened = this.windowRef.nativeWindow.open(href, 'Quellara', 'noopener,noreferrer');
+    if (opened) opened.opener = null;
   }
 }

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 import { ContentUtility } from '../../ui/content/content.utility';
-import { PageContentResult, PageContentService } from '../../core/content/page-content.service';
+import { PageContentReply, PageContentService } from '../../core/content/page-content.service';
 import { AppUtility } from '../../core/utils/app.utility';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { DialogRef } from '../../ui/dialogs/dialog-ref';
@@ -14,7 +14,7 @@ import { PageContentModalComponent } from './page-content-modal.component';
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('PageContentModalComponent', () => {
-  async function open(path: string | undefined, results: PageContentResult[], clickAnswer?: unknown) {
+  async function open(path: string | undefined, results: PageContentReply[], clickAnswer?: unknown) {
     TestBed.resetTestingModule();
     const getContent = vi.fn(async () => results.shift() ?? { status: 404, html: '' });
     const clickHandler = vi.fn(() => (clickAnswer === undefined ? undefined : Promise.resolve(clickAnswer)));

@@ -8,6 +8,7 @@ import { ContentClickDirective } from '../../ui/content/content-click.directive'
 import { onActivationKey } from '../../ui/dialogs/activation-key';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
+import { Error404Component } from '../../ui/not-found/error-404.component';
 
 /**
  * One page of the content site in a dialog, opened by content links with the
@@ -17,7 +18,7 @@ import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 @Component({
   selector: 'qlr-page-content-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ContentHtmlPipe, ContentClickDirective, DIALOG_FRAME],
+  imports: [TranslatePipe, ContentHtmlPipe, ContentClickDirective, DIALOG_FRAME, Error404Component],
   template: `
     <!-- Nothing shows until the first load has ended, not even the empty body. -->
     <qlr-dialog-frame
@@ -30,15 +31,13 @@ import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
       @if (showModal()) {
         <h2 qlrDialogHeading class="qlr-dialog__title">{{ 'COMPONENTS.PAGECONTENT.HEADING' | translate }}</h2>
         @if (error()) {
-          <p class="page-content" data-test="page-content-modal-not-found">
-            {{ 'COMPONENTS.COMMON.ERROR.404ERROR.HEADING' | translate }}
-          </p>
+          <div class="page-content" data-test="page-content-modal-not-found"><qlr-error-404 /></div>
         }
         @if (html(); as content) {
           <div
             class="aem-content-wrapper"
             data-test="page-content-modal-html"
-            [innerHTML]="content | qlrContentHtml"
+            [innerHTML]="content | qlrContentHtml: 'widgets'"
             qlrContentClick
             (locationChosen)="reload()"
           ></div>

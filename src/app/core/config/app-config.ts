@@ -101,6 +101,10 @@ export class AppConfig {
   static readonly downloadMergedBillURL = SETTINGS.downloadMergedBillURL;
   static readonly chatBotStatusURL = SETTINGS.chatBotStatusHost + '/genesys/1/service/MainBot_master';
   static readonly chatBotStatusAPIToken = SETTINGS.chatBotStatusAPIToken;
+  /** The chat widget's addresses and credential; no script address means no chat. */
+  static readonly chatWidgetScriptURL = SETTINGS.chat.widgetScriptURL;
+  static readonly chatSettings = SETTINGS.chat;
+  static readonly socialPostWidgetURL = SETTINGS.socialPostWidgetURL;
   static readonly googleRecaptchaSiteKey = SETTINGS.recaptchaSiteKey;
   static readonly captchaScriptURL = SETTINGS.captchaScriptURL;
   /** Set only by the local and test settings: the stand-in CAPTCHA's answer. */

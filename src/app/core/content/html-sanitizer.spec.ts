@@ -254,6 +254,44 @@ describe('sanitizeContentHtml', () => {
     });
   });
 
+  describe('with widgets', () => {
+    const widgetHtml =
+      '<div class="qlr-accordion-item"><input type="CheckBox" id="acc1" name="acc" checked onclick="x()" ' +
+      'form="f" value="1" style="top:0"><label for="acc1">Rates</label><p>body</p></div>' +
+      '<input type="radio" id="tab-a" name="tabs"><label for="tab-a" id="billing">Billing</label>' +
+      '<button type="submit" formaction="https://elsewhere.example/steal" form="f" class="slider-button next">Next</button>' +
+      '<form action="https://elsewhere.example/post"><input type="text" name="ssn"><input type="hidden" name="t">' +
+      '<input type="submit"><input name="untyped"><button type="submit">Send</button></form><select><option>a</option></select><textarea>t</textarea>';
+
+    it('keeps check boxes, radio buttons and plain buttons; forms and other controls go', () => {
+      const out = parse(sanitizeContentHtml(widgetHtml, { widgets: true }));
+      const inputs = [...out.querySelectorAll('input')].map((i) => [
+        i.getAttribute('type'),
+        i.id,
+        i.getAttribute('name'),
+        i.hasAttribute('checked'),
+        i.getAttributeNames().sort().join(','),
+      ]);
+      expect(inputs).toEqual([
+        ['checkbox', 'acc1', 'acc', true, 'checked,id,name,type'],
+        ['radio', 'tab-a', 'tabs', false, 'id,name,type'],
+      ]);
+      const button = out.querySelector('button')!;
+      expect(button.getAttribute('type')).toBe('button');
+      expect(button.hasAttribute('formaction')).toBe(false);
+      expect(button.hasAttribute('form')).toBe(false);
+      expect(button.className).toBe('slider-button next');
+      expect(out.querySelector('form, select, textarea, option')).toBeNull();
+      expect(out.querySelectorAll('button')).toHaveLength(1);
+    });
+
+    it('without the option keeps no control at all', () => {
+      const out = parse(sanitizeContentHtml(widgetHtml));
+      expect(out.querySelector('input, button, form, select, textarea')).toBeNull();
+      expect(out.querySelector('label[for="acc1"]')).not.toBeNull();
+    });
+  });
+
   it('gives an empty text for nothing', () => {
     expect(sanitizeContentHtml(undefined)).toBe('');
     expect(sanitizeContentHtml(null)).toBe('');

@@ -23,6 +23,14 @@ export interface ContentSanitizeOptions {
    * with classes and styles: for tool-tips that a drawing library shows as HTML.
    */
   textMarkupOnly?: boolean;
+  /**
+   * Content whose widgets the app drives (a content page or dialog): check
+   * boxes and radio buttons (toggles of accordions and tabs) stay with their
+   * id, name, class and checked state, and buttons stay as plain buttons
+   * (slider controls). Forms, `formaction`, `form` and every other control
+   * still go, so nothing submits anywhere.
+   */
+  widgets?: boolean;
 }
 
 /**
@@ -65,6 +73,11 @@ let loading: Promise<void> | null = null;
 const loaded = signal(false);
 let purifier: Purifier | null = null;
 let frameHostsInUse: readonly string[] = CONTENT_FRAME_HOSTS;
+let widgetsInUse = false;
+
+/** The only input types content keeps, and what such an input keeps. */
+const WIDGET_INPUT_TYPES = new Set(['checkbox', 'radio']);
+const WIDGET_INPUT_ATTRIBUTES = new Set(['type', 'id', 'name', 'checked', 'class']);
 
 function isAllowedFrame(src: string | null): boolean {
   if (!src) return false;
@@ -124,6 +137,10 @@ function contentPurifier(factory: Purifier): Purifier {
     if (data.tagName === 'iframe' && node instanceof Element && !isAllowedFrame(node.getAttribute('src'))) {
       node.parentNode?.removeChild(node);
     }
+    if (data.tagName === 'input' && node instanceof Element) {
+      const type = (node.getAttribute('type') ?? '').trim().toLowerCase();
+      if (!widgetsInUse || !WIDGET_INPUT_TYPES.has(type)) node.parentNode?.removeChild(node);
+    }
   });
   instance.addHook('beforeSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return;
@@ -148,6 +165,15 @@ function contentPurifier(factory: Purifier): Purifier {
     }
   });
   instance.addHook('afterSanitizeAttributes', (node) => {
+    if (node instanceof Element && node.localName === 'input') {
+      for (const name of node.getAttributeNames()) {
+        if (!WIDGET_INPUT_ATTRIBUTES.has(name)) node.removeAttribute(name);
+      }
+      node.setAttribute('type', (node.getAttribute('type') ?? '').trim().toLowerCase());
+      return;
+    }
+    // A button only ever runs the app's own click handling, never a submit.
+    if (node instanceof Element && node.localName === 'button') node.setAttribute('type', 'button');
     if (!(node instanceof Element) || !LINK_TAGS.has(node.localName)) return;
     const target = node.getAttribute('target');
     if (target === null || isOwnWindow(target)) return;
@@ -181,10 +207,12 @@ export function sanitizeContentHtml(html: string | null | undefined, options: Co
   const factory = createPurifier;
   const framed = !options.wholeDocument && !options.textMarkupOnly;
   frameHostsInUse = framed ? (options.frameHosts ?? CONTENT_FRAME_HOSTS).map((h) => h.toLowerCase()) : [];
+  widgetsInUse = framed && options.widgets === true;
   try {
     return contentPurifier(factory).sanitize(html, configFor(options)) as string;
   } finally {
     frameHostsInUse = CONTENT_FRAME_HOSTS;
+    widgetsInUse = false;
   }
 }
 
@@ -206,12 +234,31 @@ function configFor(options: ContentSanitizeOptions): Config {
       FORBID_TAGS: [...FORBIDDEN_TAGS, ...DOCUMENT_FORBIDDEN_TAGS],
     };
   }
-  return { ...common, ADD_ATTR: attributes, ADD_TAGS: frameHostsInUse.length ? ['iframe'] : [], FORCE_BODY: true };
+  const page: Config = {
+    ...common,
+    ADD_ATTR: attributes,
+    ADD_TAGS: frameHostsInUse.length ? ['iframe'] : [],
+    FORCE_BODY: true,
+  };
+  if (!widgetsInUse) return page;
+  return {
+    ...page,
+    // The rate and schedule a chart placeholder names.
+    ADD_ATTR: [...attributes, 'rate', 'schedule'],
+    FORBID_TAGS: FORBIDDEN_TAGS.filter((tag) => tag !== 'input' && tag !== 'button'),
+    // A form goes with all it holds, so none of its buttons is left to press.
+    ADD_FORBID_CONTENTS: [...FORBIDDEN_CONTENTS.filter((tag) => tag !== 'button'), 'form'],
+    FORBID_ATTR: [...FORBIDDEN_ATTRIBUTES, 'form'],
+  };
 }
 
 /** The sanitised HTML, marked for the template only after it went through DOMPurify. */
-export function trustContentHtml(dom: DomSanitizer, html: string | null | undefined): SafeHtml {
-  return dom.bypassSecurityTrustHtml(sanitizeContentHtml(html));
+export function trustContentHtml(
+  dom: DomSanitizer,
+  html: string | null | undefined,
+  options: ContentSanitizeOptions = {},
+): SafeHtml {
+  return dom.bypassSecurityTrustHtml(sanitizeContentHtml(html, options));
 }
 
 /**
@@ -222,13 +269,15 @@ export function trustContentHtml(dom: DomSanitizer, html: string | null | undefi
 @Pipe({ name: 'qlrContentHtml', pure: false })
 export class ContentHtmlPipe implements PipeTransform {
   private readonly dom = inject(DomSanitizer);
-  private last: { html: string | null | undefined; ready: boolean; shown: SafeHtml } | null = null;
+  private last: { html: string | null | undefined; ready: boolean; widgets: boolean; shown: SafeHtml } | null = null;
 
-  transform(html: string | null | undefined): SafeHtml {
+  /** `html | qlrContentHtml: 'widgets'` keeps the toggles and buttons of content widgets. */
+  transform(html: string | null | undefined, mode?: 'widgets'): SafeHtml {
     const ready = contentSanitizerReady();
+    const widgets = mode === 'widgets';
     const last = this.last;
-    if (last && last.html === html && last.ready === ready) return last.shown;
-    this.last = { html, ready, shown: trustContentHtml(this.dom, html) };
+    if (last && last.html === html && last.ready === ready && last.widgets === widgets) return last.shown;
+    this.last = { html, ready, widgets, shown: trustContentHtml(this.dom, html, { widgets }) };
     return this.last.shown;
   }
 }

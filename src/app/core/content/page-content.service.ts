@@ -12,7 +12,7 @@ import { visitorQuery } from './visitor-query';
  * (`redirectUrl`), or nothing (`html` ""; status 404 when the reply held
  * neither, the failed request's status otherwise, 0 without a reply).
  */
-export interface PageContentResult {
+export interface PageContentReply {
   status: number;
   html?: string;
   title?: string;
@@ -40,7 +40,7 @@ export class PageContentService {
    * The content of `path` (starting with "/"). `extraQuery` is a ready
    * name=value&… text the caller passes on unchanged. Never rejects.
    */
-  async getContent(path: string, extraQuery?: string): Promise<PageContentResult> {
+  async getContent(path: string, extraQuery?: string): Promise<PageContentReply> {
     let query: string;
     try {
       query = await visitorQuery(this.storage, { lowerCaseType: false });

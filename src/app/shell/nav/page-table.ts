@@ -22,6 +22,9 @@ export const PAGE_TABLE: readonly PageRow[] = [
   { name: 'Error404PageComponent', path: 'error/404', feature: 'content' },
   { name: 'SearchResultPageComponent', path: 'search-results', feature: 'content' },
   { name: 'PaymentLocationsPageComponent', path: 'payment-locations', feature: 'content' },
+  // Content pages opened by name only.
+  { name: 'SlidePageComponent', path: 'slide', feature: 'content' },
+  { name: 'ContentPageComponent', path: 'content-page', feature: 'content' },
   { name: 'GenericLoginPageComponent', path: 'generic-login', feature: 'auth' },
   { name: 'LoginPageComponent', path: 'my-account/login', feature: 'auth' },
   { name: 'AccountLockedPageComponent', path: 'my-account/account-locked', feature: 'auth' },

@@ -91,6 +91,9 @@ export const PageNames = {
   VIEW_USAGE: 'ViewUsagePageComponent',
   DOWNLOAD_USAGE: 'DownloadMeterSelectionPageComponent',
   DOWNLOAD_USAGE_CONFIRMATION: 'DownloadConfirmationPageComponent',
+  // Content: pages opened by name only.
+  SLIDE: 'SlidePageComponent',
+  CONTENT_HOST: 'ContentPageComponent',
 } as const;
 
 /** A page name of the lists; the content page also answers deeper paths as "…2" to "…10". */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageContentResult, PageContentService } from '../../core/content/page-content.service';
+import { PageContentReply, PageContentService } from '../../core/content/page-content.service';
 import { WindowRef } from '../../core/storage/window-ref';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { DialogRef } from '../dialogs/dialog-ref';
@@ -20,7 +20,7 @@ const EDITOR_HTML =
   '<img src="/content/dam/quellara/meter.png" alt="Meter" onerror="steal()">' +
   '<script>steal()</script>';
 
-function setUp(content: PageContentResult | Promise<PageContentResult>, windowRef?: Partial<WindowRef>) {
+function setUp(content: PageContentReply | Promise<PageContentReply>, windowRef?: Partial<WindowRef>) {
   const handle = new FakeDialogHandle();
   const getContent = vi.fn().mockReturnValue(Promise.resolve(content));
   TestBed.configureTestingModule({
@@ -60,7 +60,7 @@ function clickOn(el: Element): { event: MouseEvent; prevented: boolean } {
 }
 
 describe('ToolTipModalComponent', () => {
-  async function open(content: PageContentResult, params: Record<string, unknown> = { path: '/tooltips/amount.html' }) {
+  async function open(content: PageContentReply, params: Record<string, unknown> = { path: '/tooltips/amount.html' }) {
     const setup = setUp(content);
     const fixture = TestBed.createComponent(ToolTipModalComponent);
     Object.assign(fixture.componentInstance, params);
@@ -75,7 +75,7 @@ describe('ToolTipModalComponent', () => {
     ['399 with HTML', { status: 399, html: '<p>Help</p>' }, false, 'Help'],
     ['a redirect only', { status: 200, redirectUrl: '/elsewhere' }, false, ''],
   ])('settles on %s', async (_case, content, notFound, text) => {
-    const { host, getContent } = await open(content as PageContentResult);
+    const { host, getContent } = await open(content as PageContentReply);
     expect(getContent).toHaveBeenCalledWith('/tooltips/amount.html');
     expect(!!host.querySelector('[data-test="tool-tip-not-found"]')).toBe(notFound);
     expect(host.querySelector('[data-test="tool-tip-html"]')!.textContent).toBe(text);
@@ -154,8 +154,8 @@ describe('ToolTipModalComponent', () => {
   it('measures itself once the content has been quiet for the set period', async () => {
     vi.useFakeTimers();
     try {
-      let answer!: (r: PageContentResult) => void;
-      setUp(new Promise<PageContentResult>((r) => (answer = r)));
+      let answer!: (r: PageContentReply) => void;
+      setUp(new Promise<PageContentReply>((r) => (answer = r)));
       const fixture = TestBed.createComponent(ToolTipModalComponent);
       fixture.componentInstance.path = '/tooltips/amount.html';
       const setup = vi.spyOn(fixture.componentInstance, 'modalViewSetup');
@@ -177,7 +177,7 @@ describe('ToolTipModalComponent', () => {
 });
 
 describe('GenericTermsAndConditionsModal', () => {
-  async function open(content: PageContentResult, params: Record<string, unknown>, windowRef?: Partial<WindowRef>) {
+  async function open(content: PageContentReply, params: Record<string, unknown>, windowRef?: Partial<WindowRef>) {
     const setup = setUp(content, windowRef);
     const fixture = TestBed.createComponent(GenericTermsAndConditionsModal);
     Object.assign(fixture.componentInstance, params);
@@ -240,7 +240,7 @@ describe('GenericTermsAndConditionsModal', () => {
   });
 
   it('shows the controls while the terms load', async () => {
-    const { q } = await open(new Promise<PageContentResult>(() => undefined) as never, { path: '/terms/a.html' });
+    const { q } = await open(new Promise<PageContentReply>(() => undefined) as never, { path: '/terms/a.html' });
     expect(q('terms-content')).toBeNull();
     expect(q('terms-accept')).not.toBeNull();
   });
@@ -292,7 +292,7 @@ describe('GenericTermsAndConditionsModal', () => {
       expect(win.onafterprint).toBeNull();
       TestBed.resetTestingModule();
       const pending = await open(
-        new Promise<PageContentResult>(() => undefined) as never,
+        new Promise<PageContentReply>(() => undefined) as never,
         { path: '/t', printTermsFlag: true },
         ref,
       );

@@ -6,7 +6,7 @@ import { DIALOG_FRAME } from '../dialogs/dialog-frame.component';
 import { DialogIconComponent } from '../dialogs/dialog-icons.component';
 import { ContentDialogBase } from './content-dialog-base';
 import { SpinnerComponent } from '../loaders/spinner.component';
-import { ContentNotFoundComponent } from './content-not-found.component';
+import { Error404Component } from '../not-found/error-404.component';
 
 /** Parameters of `ToolTipModalComponent`: a content `path`, or a heading and a message. */
 export interface ToolTipModalParams {
@@ -33,7 +33,7 @@ const CLOSE_KEY_CODES: readonly number[] = [32, 13, 27];
     DIALOG_FRAME,
     DialogCloseComponent,
     DialogIconComponent,
-    ContentNotFoundComponent,
+    Error404Component,
     SpinnerComponent,
   ],
   styleUrl: './tool-tips.scss',
@@ -51,7 +51,7 @@ const CLOSE_KEY_CODES: readonly number[] = [32, 13, 27];
         <div #contentBlock class="qlr-tool-tip-modal__block" data-test="tool-tip-content">
           <ng-container [ngTemplateOutlet]="closeAndIcon" />
           @if (error()) {
-            <qlr-content-not-found data-test="tool-tip-not-found" />
+            <qlr-error-404 data-test="tool-tip-not-found" />
           }
           <!-- eslint-disable-next-line qlr-content/content-html-host -- the dialog answers the opener with a clicked link -->
           <div class="qlr-tool-tip-modal__html qlr-content-host" data-test="tool-tip-html" [innerHTML]="html()"></div>

@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Page } from 'playwright-core';
+import { appUrl, browserTest, eventually, settled } from '../support';
+
+const chatWindow = (page: Page) => page.locator('.cx-widget.cx-webchat');
+/** What the app sent on the chat bus, markers included, as the stand-in widget kept it. */
+const sent = (page: Page) =>
+  page.evaluate(() => (window as unknown as { QlrChatBus: { sent: string[] } }).QlrChatBus.sent);
+const userData = (page: Page) =>
+  page.evaluate(() => (window as unknown as { QlrChatBus: { userData: Record<string, unknown> } }).QlrChatBus.userData);
+
+async function startChat(page: Page): Promise<void> {
+  await chatWindow(page).getByRole('button', { name: 'Start chat' }).click();
+  await chatWindow(page).getByRole('link', { name: 'payment locations' }).waitFor();
+}
+
+describe('the chat widget', () => {
+  for (const [name, viewport] of [
+    ['desktop', { width: 1280, height: 800 }],
+    ['phone', { width: 390, height: 844 }],
+  ] as const) {
+    browserTest(
+      `a visitor asks for the chat by address, follows a chat link into the app, and an outside one (${name})`,
+      async ({ open, page, context, screenshot }) => {
+        await open('/?navigateTo=ChatWidget');
+        await chatWindow(page).waitFor();
+        const form = chatWindow(page);
+        assert.equal(await form.getByLabel('First name').inputValue(), '');
+        assert.deepEqual(await form.getByLabel('What can we help with?').locator('option').allTextContents(), [
+          'Make a bank payment',
+          'Make a credit card payment',
+          'Profile and preferences',
+          "I can't log in",
+          'Other',
+        ]);
+        assert.equal(await page.locator('[data-test="chat-button"]').count(), 0, 'no chat button during a chat');
+        await settled(page);
+        await screenshot(`chat-visitor-form-${name}`);
+        await startChat(page);
+        await settled(page);
+        await screenshot(`chat-visitor-greeting-${name}`);
+
+        const [popup] = await Promise.all([
+          context.waitForEvent('page'),
+          chatWindow(page).getByRole('link', { name: 'or read the Verdane energy guide' }).click(),
+        ]);
+        await eventually(() => assert.match(popup.url(), /\/parent-company\/energy-guide$/));
+        assert.deepEqual(await popup.evaluate(() => [window.opener, window.name]), [null, 'Quellara']);
+        await popup.close();
+
+        // One click acts once per half second, so the next link is pressed until it is followed.
+        await eventually(async () => {
+          await chatWindow(page).getByRole('link', { name: 'payment locations' }).click();
+          assert.equal(page.url(), appUrl('/payment-locations?from=chat'));
+        });
+        assert.equal(await chatWindow(page).isVisible(), true, 'the chat stays open on the new page');
+        await chatWindow(page).locator('.cx-button-close').click();
+        await chatWindow(page).waitFor({ state: 'detached' });
+        // A phone shows no floating chat button: it would lie over the page's own buttons.
+        await page.locator('[data-test="chat-button"]').waitFor({ state: name === 'phone' ? 'hidden' : 'visible' });
+        await settled(page);
+        await screenshot(`chat-button-${name}`);
+      },
+      { viewport },
+    );
+  }
+
+  browserTest('a chat with a person ends in the rating survey', async ({ open, page, screenshot }) => {
+    await open('/');
+    await page.locator('[data-test="chat-button"]').click();
+    await startChat(page);
+    await chatWindow(page).getByLabel('Type your message').fill('person');
+    await chatWindow(page).getByRole('button', { name: 'Send' }).click();
+    await chatWindow(page).getByText('Hi, this is Dana from Quellara').waitFor();
+    assert.equal(
+      await chatWindow(page).getByText('##', { exact: false }).count(),
+      0,
+      'markers stay out of the transcript',
+    );
+    await chatWindow(page).locator('.cx-button-close').click();
+
+    // The survey chat opens by itself and shows the stars.
+    const stars = chatWindow(page).locator('.qlr-survey-star');
+    await stars.first().waitFor();
+    assert.deepEqual(await stars.evaluateAll((all) => all.map((s) => s.getAttribute('title'))), [
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+    ]);
+    assert.equal((await userData(page))['survey_agentType'], 'both');
+    await settled(page);
+    await screenshot('chat-survey-stars');
+    await chatWindow(page).getByRole('button', { name: '4 of 5 stars' }).click();
+    await chatWindow(page).getByRole('heading', { name: 'Thank you for your rating.' }).waitFor();
+    await eventually(async () => {
+      const markers = await sent(page);
+      assert.ok(markers.includes('##surveyTaken##4'));
+      assert.ok(markers.includes('##linkTaken##Submit Survey'));
+    });
+    await settled(page);
+    await screenshot('chat-survey-thanks');
+    await page.locator('#surveydone').click();
+    await chatWindow(page).waitFor({ state: 'detached' });
+  });
+
+  browserTest(
+    'a customer asking for the chat by address gets a form with their details, and no sign-in help',
+    async ({ open, page, screenshot }) => {
+      await open('/my-account?navigateTo=chatwidget');
+      const form = chatWindow(page);
+      await form.waitFor();
+      await eventually(async () => assert.notEqual(await form.getByLabel('First name').inputValue(), ''));
+      assert.match(await form.getByLabel('Email').inputValue(), /@/);
+      assert.equal(
+        await form.getByLabel('What can we help with?').locator('option', { hasText: "I can't log in" }).count(),
+        0,
+      );
+      await settled(page);
+      await screenshot('chat-customer-form');
+    },
+    { signedIn: true },
+  );
+});

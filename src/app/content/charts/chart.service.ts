@@ -1,0 +1,57 @@
+import { Injectable, inject } from '@angular/core';
+import { asRecord, fetchBody } from '../../core/http/envelope';
+import { HTTPUtility } from '../../core/http/http.utility';
+import { Logger } from '../../core/logging/logger';
+import { FundsChartData, TouChartData, TouChartRequest } from './content-chart';
+
+const CHARTS_URL = '/cwa-charts';
+
+/** The chart configurations of content charts; the back end sends them finished. */
+@Injectable({ providedIn: 'root' })
+export class ChartService {
+  private readonly http = inject(HTTPUtility);
+  private readonly logger = inject(Logger);
+
+  readonly chartsURL = CHARTS_URL;
+  /** The last data received; every content page asks again all the same. */
+  fundsChartData: FundsChartData | undefined;
+  touChartData: TouChartData[] | undefined;
+
+  /** The remaining-funds configurations; {} on any failure, never rejects. */
+  async getFundsChartData(): Promise<FundsChartData> {
+    try {
+      const data = await fetchBody<unknown, FundsChartData>(
+        this.logger,
+        'getFundsChartData',
+        () => this.http.sendRequest('GET', CHARTS_URL + '/ces-funds-data'),
+        { pick: (body) => asRecord<FundsChartData>(body), log: 'faults', line: 'Error :: getFundsChartData' },
+      );
+      this.fundsChartData = data;
+      return data;
+    } catch {
+      return {};
+    }
+  }
+
+  /** The time-of-use items for the placeholders; rejects with [] on any failure. */
+  async fetchTouChartData(request: { requestData: TouChartRequest[] }): Promise<TouChartData[]> {
+    try {
+      const list = await fetchBody<unknown, TouChartData[]>(
+        this.logger,
+        'getTouChartData',
+        () => this.http.sendRequest('POST', CHARTS_URL + '/tou-charts-data', request, undefined, true),
+        {
+          pick: (body) => {
+            const items = asRecord<{ touChartResponseData?: unknown }>(body)?.touChartResponseData;
+            return Array.isArray(items) ? (items as TouChartData[]) : undefined;
+          },
+          line: 'Error :: getTouChartData',
+        },
+      );
+      this.touChartData = list;
+      return list;
+    } catch {
+      throw [];
+    }
+  }
+}

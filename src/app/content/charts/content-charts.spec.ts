@@ -1,0 +1,149 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { describe, expect, it, vi } from 'vitest';
+import { HTTPUtility } from '../../core/http/http.utility';
+import { Logger } from '../../core/logging/logger';
+import { CHART_LIBRARY } from '../../usage/chart-widget/chart-library';
+import { ChartController } from './chart-controller';
+import { ContentCharts } from './content-charts';
+
+const chart = (title: string) => ({
+  type: 'serial',
+  categoryField: 'period',
+  graphs: [{ id: 'g', type: 'column', valueField: 'v', title }],
+  legend: { enabled: true },
+  dataProvider: [{ period: 'a', v: 1 }],
+});
+
+const reply = (envelope: unknown) => ({ status: 200, json: () => envelope });
+const ok = (body: unknown) => reply({ isSuccess: true, ResponseBody: body });
+
+const PLACEHOLDERS = [
+  '<div class="cwa-chart-container" type="tou" rate="TOU-1" schedule="sum-we"></div>',
+  '<div class="cwa-chart-container" type="tou" data-rate-code="TOU-2" data-schedule-code="win-wd"></div>',
+  '<div class="cwa-chart-container" type="remaining-funds" value="energy"></div>',
+  '<div class="cwa-chart-container" type="pie"></div>',
+].join('');
+
+describe('ContentCharts', () => {
+  function setUp(replies: { funds?: unknown; tou?: unknown }) {
+    TestBed.resetTestingModule();
+    ChartController.currentChartId = 0;
+    const sendRequest = vi.fn(async (_method: string, path: string) => {
+      const reply = path.endsWith('/ces-funds-data') ? replies.funds : replies.tou;
+      if (reply instanceof Error) throw reply;
+      return reply;
+    });
+    const setOption = vi.fn();
+    const init = vi.fn((element: HTMLElement) => ({
+      element,
+      setOption,
+      clear: vi.fn(),
+      resize: vi.fn(),
+      dispose: vi.fn(),
+    }));
+    const logger = { error: vi.fn(), warn: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ lang: 'en' }),
+        { provide: HTTPUtility, useValue: { sendRequest } },
+        { provide: CHART_LIBRARY, useValue: async () => ({ init }) },
+        { provide: Logger, useValue: logger },
+      ],
+    });
+    const root = document.createElement('div');
+    root.innerHTML = PLACEHOLDERS;
+    // Charts of pages lower in the stack are not this page's.
+    const hidden = document.createElement('div');
+    hidden.innerHTML = '<div class="cwa-chart-container" type="tou" rate="X" schedule="Y" id="old"></div>';
+    document.body.append(hidden, root);
+    return { charts: TestBed.inject(ContentCharts), root, hidden, sendRequest, init, setOption, logger };
+  }
+
+  it('gives every placeholder of the content an id that keeps counting, and asks once per kind', async () => {
+    const { charts, root, hidden, sendRequest } = setUp({ funds: ok({}), tou: ok({ touChartResponseData: [] }) });
+    await charts.initCharts(root);
+    expect([...root.children].map((e) => e.id)).toEqual(['cwa-chart-1', 'cwa-chart-2', 'cwa-chart-3', 'cwa-chart-4']);
+    expect(hidden.firstElementChild!.id).toBe('old');
+    expect(sendRequest.mock.calls).toEqual([
+      ['GET', '/cwa-charts/ces-funds-data'],
+      [
+        'POST',
+        '/cwa-charts/tou-charts-data',
+        {
+          requestData: [
+            { rateCode: 'TOU-1', scheduleCode: 'sum-we', chartType: 'tou', id: 'cwa-chart-1' },
+            { rateCode: 'TOU-2', scheduleCode: 'win-wd', chartType: 'tou', id: 'cwa-chart-2' },
+          ],
+        },
+        undefined,
+        true,
+      ],
+    ]);
+    await charts.initCharts(root);
+    expect(root.firstElementChild!.id).toBe('cwa-chart-5');
+  });
+
+  it('draws the matching charts with a bold legend, leaves the unmatched empty, and writes the period lines', async () => {
+    const { charts, root, init, setOption } = setUp({
+      funds: ok({ energy: chart('Funds') }),
+      tou: ok({
+        touChartResponseData: [
+          {
+            rateCodeKey: 'TOU-1',
+            scheduleCodeKey: 'sum-we',
+            chart: chart('Summer'),
+            applicableDays: ['Sat', 'Sun'],
+            applicableMonths: ['June'],
+          },
+          { rateCodeKey: 'TOU-9', scheduleCodeKey: 'win-wd', chart: chart('Other') },
+        ],
+      }),
+    });
+    await charts.initCharts(root);
+    expect(init.mock.calls.map(([element]) => element.id).sort()).toEqual(['cwa-chart-1', 'cwa-chart-3']);
+    const legends = setOption.mock.calls.map(
+      ([option]) => (option as { legend: { textStyle: { fontWeight: string } } }).legend,
+    );
+    expect(legends.every((l) => l.textStyle.fontWeight === 'bold')).toBe(true);
+    const first = root.querySelector('#cwa-chart-1')!;
+    const lines = [first.nextElementSibling!, first.nextElementSibling!.nextElementSibling!];
+    expect(lines.map((l) => l.className)).toEqual(['text-center chart-period', 'text-center chart-period']);
+    expect(lines.map((l) => [...l.querySelectorAll('.weekdays-item')].map((i) => i.textContent))).toEqual([
+      ['Sat', 'Sun'],
+      ['June'],
+    ]);
+    expect(lines.map((l) => l.querySelector('b')!.textContent)).toEqual([
+      'CHARTCONTROLLER.WEEKENDS',
+      'CHARTCONTROLLER.SUMMERMONTHS',
+    ]);
+  });
+
+  it.each([
+    [{ scheduleCodeKey: 'win-wd', applicableDays: [''], applicableMonths: ['Jan'] }, ['CHARTCONTROLLER.WINTERMONTHS']],
+    [{ scheduleCodeKey: 'win-wd', applicableDays: [], applicableMonths: ['Jan'] }, ['CHARTCONTROLLER.WINTERMONTHS']],
+    [
+      { scheduleCodeKey: 'win-wd', applicableDays: ['Mon'], applicableMonths: [] },
+      ['CHARTCONTROLLER.WEEKDAYS', 'CHARTCONTROLLER.WINTERMONTHS'],
+    ],
+    [{ applicableDays: ['Mon'] }, ['CHARTCONTROLLER.WEEKDAYS', 'CHARTCONTROLLER.WINTERMONTHS']],
+  ])('period lines of %o', (item, labels) => {
+    setUp({});
+    const controller = TestBed.inject(ChartController);
+    const root = document.createElement('div');
+    root.innerHTML = '<div id="c"></div>';
+    controller.createTouApplDaysMonths(root, item, 'c');
+    expect([...root.querySelectorAll('.chart-period b')].map((b) => b.textContent)).toEqual(labels);
+  });
+
+  it.each([
+    ['the requests fail', new Error('offline'), new Error('offline')],
+    ['the replies refuse', reply({ isSuccess: false }), reply({ isSuccess: false })],
+    ['the time-of-use reply has no list', ok({}), ok({})],
+  ])('when %s every placeholder stays empty', async (_case, funds, tou) => {
+    const { charts, root, init } = setUp({ funds, tou });
+    await expect(charts.initCharts(root)).resolves.toEqual([]);
+    expect(init).not.toHaveBeenCalled();
+    expect(root.querySelector('.chart-period')).toBeNull();
+  });
+});

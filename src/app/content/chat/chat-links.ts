@@ -1,0 +1,34 @@
+/** Where a link in a chat message leads: a path of the app, an outside page, or nowhere. */
+export type ChatLink = { kind: 'app'; path: string } | { kind: 'outside'; href: string } | { kind: 'refused' };
+
+/**
+ * Reads a chat link as a URL. Only http(s) addresses count. One of the site's
+ * own host exactly (port included) opens its path in the app; the bare
+ * domain ("/" alone) and every other host are outside pages.
+ */
+export function classifyChatLink(href: string | null | undefined, siteHost: string): ChatLink {
+  let url: URL;
+  try {
+    url = new URL(String(href ?? '').trim());
+  } catch {
+    return { kind: 'refused' };
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return { kind: 'refused' };
+  const path = url.pathname + url.search + url.hash;
+  if (siteHost && url.host.toLowerCase() === siteHost.toLowerCase() && path !== '/') return { kind: 'app', path };
+  return { kind: 'outside', href: url.href };
+}
+
+/** A chat link's query as a map of raw (not decoded) values, or undefined without one. */
+export function chatLinkQuery(path: string): Record<string, string | undefined> | undefined {
+  const query = path.split('?')[1]?.split('#')[0];
+  if (!query) return undefined;
+  const map: Record<string, string | undefined> = Object.create(null);
+  for (const piece of query.split('&')) {
+    if (!piece) continue;
+    const at = piece.indexOf('=');
+    if (at < 0) map[piece] = undefined;
+    else map[piece.slice(0, at)] = piece.slice(at + 1);
+  }
+  return map;
+}

@@ -1,0 +1,126 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '../../core/logging/logger';
+import { AppPlatform } from '../../core/platform/app-platform';
+import { ChatWidget } from '../../core/platform/chat-widget';
+import { FakeChatWidget } from '../../core/platform/testing/fake-chat-widget';
+import { WindowRef } from '../../core/storage/window-ref';
+import { AppUtility } from '../../core/utils/app.utility';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { LoginService } from '../../auth/login.service';
+import { AccountListService } from '../../core/user/account-list.service';
+import { UserService } from '../../core/user/user.service';
+import { ChatWidgetComponent } from './chat-widget.component';
+import { ChatsService, WEB_CHAT_PLUGIN } from './chats.service';
+
+describe('ChatWidgetComponent', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.querySelectorAll('.cx-message-text, .cx-widget').forEach((e) => e.remove());
+  });
+
+  function setUp(startQuery: Record<string, string> | undefined, android = false) {
+    TestBed.resetTestingModule();
+    const widget = new FakeChatWidget();
+    const open = vi.fn();
+    const nav = {
+      queryParams: startQuery as Record<string, string | undefined> | undefined,
+      getQueryParams: vi.fn(),
+      navigate: vi.fn(async () => undefined),
+    };
+    const windowOpen = vi.fn(() => null);
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: ChatWidget, useValue: widget },
+        { provide: NavUtility, useValue: nav },
+        { provide: WindowRef, useValue: { nativeWindow: { open: windowOpen } } },
+        { provide: AppUtility, useValue: { isIE: false } },
+        { provide: UserService, useValue: { isLoggedIn: () => false } },
+        { provide: AccountListService, useValue: {} },
+        { provide: LoginService, useValue: {} },
+        { provide: Logger, useValue: { warn: vi.fn(), error: vi.fn() } },
+        {
+          provide: AppPlatform,
+          useValue: { isMobile: () => android, isIOS: () => false, isApp: () => false, isAndroid: () => android },
+        },
+      ],
+    });
+    const chats = TestBed.inject(ChatsService);
+    const openWhenReady = vi.spyOn(chats, 'openWebChatWhenReady').mockResolvedValue(undefined);
+    vi.spyOn(chats, 'openWebChat').mockImplementation(open);
+    const fixture = TestBed.createComponent(ChatWidgetComponent);
+    document.body.appendChild(fixture.nativeElement);
+    fixture.detectChanges();
+    const plugin = widget.plugins.get(WEB_CHAT_PLUGIN)!;
+    return { fixture, widget, plugin, chats, nav, openWhenReady, windowOpen };
+  }
+
+  it.each([
+    ['ChatWidget', 1],
+    ['chatwidget', 1],
+    ['thermostatDrawer', 0],
+  ])('a start address with navigateTo=%s opens the chat when the widget is ready', async (value, opened) => {
+    const { plugin, openWhenReady, nav, widget } = setUp({ navigateTo: value });
+    expect(openWhenReady).not.toHaveBeenCalled();
+    plugin.emit('WebChatService.ready');
+    expect(openWhenReady).toHaveBeenCalledTimes(opened);
+    if (opened) expect(nav.queryParams).toBeUndefined();
+    // The bot plug-in's code comes in a chunk of its own.
+    await vi.waitFor(() => expect(widget.plugins.has('TolbiBot')).toBe(true), { timeout: 10_000 });
+  });
+
+  it('the chat button shows once the window is ready, and not during a chat', async () => {
+    const { fixture, plugin } = setUp(undefined);
+    const button = () => (fixture.nativeElement as HTMLElement).querySelector('[data-test="chat-button"]');
+    expect(button()).toBeNull();
+    plugin.emit('WebChat.ready');
+    fixture.detectChanges();
+    expect(button()!.textContent!.trim()).toBe('COMPONENTS.CHAT_WIDGET.BUTTON');
+    plugin.emit('WebChat.opened');
+    fixture.detectChanges();
+    expect(button()).toBeNull();
+  });
+
+  it('marks the Android phone window while it is open and not minimised', () => {
+    const { plugin } = setUp(undefined, true);
+    const window = document.createElement('div');
+    window.className = 'cx-widget cx-webchat cx-mobile';
+    document.body.appendChild(window);
+    const marked = () => window.classList.contains('cdx-android-chat-window');
+    plugin.emit('WebChat.opened');
+    expect(marked()).toBe(true);
+    plugin.emit('WebChat.minimized');
+    expect(marked()).toBe(false);
+    plugin.emit('WebChat.unminimized');
+    expect(marked()).toBe(true);
+  });
+
+  it('chat links: one of the site opens in the app with its query, another outside; one click per half second', () => {
+    vi.useFakeTimers();
+    const { plugin, nav, windowOpen } = setUp(undefined);
+    const message = document.createElement('div');
+    message.className = 'cx-message-text';
+    message.innerHTML =
+      '<a id="in" href="http://en.quellara.localhost:4200/payment-locations?from=chat">in</a>' +
+      '<a id="home" href="http://en.quellara.localhost:4200/">home</a>' +
+      '<a id="bad" href="javascript:alert(1)">bad</a>';
+    document.body.appendChild(message);
+    plugin.emit('WebChat.messageAdded');
+    plugin.emit('WebChat.messageAdded');
+    const click = (id: string) => message.querySelector<HTMLElement>('#' + id)!.click();
+    click('in');
+    click('in');
+    expect(nav.navigate).toHaveBeenCalledTimes(1);
+    expect(nav.navigate).toHaveBeenCalledWith(null, '/payment-locations?from=chat', false);
+    expect(nav.queryParams).toEqual({ from: 'chat' });
+    vi.advanceTimersByTime(500);
+    click('home');
+    expect(windowOpen).toHaveBeenCalledWith('http://en.quellara.localhost:4200/', 'Quellara', 'noopener,noreferrer');
+    vi.advanceTimersByTime(500);
+    click('bad');
+    expect(windowOpen).toHaveBeenCalledTimes(1);
+    expect(nav.navigate).toHaveBeenCalledTimes(1);
+  });
+});

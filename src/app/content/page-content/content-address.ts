@@ -1,0 +1,129 @@
+import { PUBLISHED_CONTENT_ROOT, afterContentRoot } from '../../core/content/content-paths';
+
+/** What the navigation parameters of a content page ask for. */
+export type ContentPathRequest =
+  | { kind: 'none' }
+  | { kind: 'home' }
+  | { kind: 'notFound' }
+  | { kind: 'lowerCase'; path: string }
+  | { kind: 'path'; path: string };
+
+/** Query keys of the visitor's choice: the content request adds its own from the device store. */
+const VISITOR_KEYS = new Set(['location', 'type', 'zip']);
+
+/** Extensions of the documents a content link opens as a file (compared as written: ".PDF" is none). */
+const DOCUMENT_EXTENSIONS = new Set(['pdf', 'xlsx', 'xls', 'doc', 'docx', 'txt', 'ppt', 'pptx', 'zip', 'pps', 'ppsx']);
+
+/**
+ * The content path of a page: "/" and its "id…" parameters in order, empty
+ * ones left out. A part "." or ".." would fold into another page's path, so
+ * it is a page that does not exist; every part is encoded, so a "/" or "?" in
+ * it stays inside the part.
+ */
+export function contentPathOf(params: Record<string, unknown> | null | undefined): ContentPathRequest {
+  const id = params?.['id'];
+  if (id === '') return { kind: 'home' };
+  if (id === undefined || id === null) return { kind: 'none' };
+  const parts: string[] = [];
+  for (const [name, value] of Object.entries(params ?? {})) {
+    if (!name.startsWith('id') || value === undefined || value === null || value === '') continue;
+    const part = String(value);
+    if (part === '.' || part === '..') return { kind: 'notFound' };
+    parts.push(part);
+  }
+  if (!parts.length) return { kind: 'none' };
+  const joined = (list: string[]) => '/' + list.map(encodeURIComponent).join('/');
+  const lower = parts.map((part) => part.toLowerCase());
+  const asked = parts.join('/');
+  return asked === lower.join('/') ? { kind: 'path', path: joined(parts) } : { kind: 'lowerCase', path: joined(lower) };
+}
+
+/** A stored (not decoded) query value, decoded once; a broken escape stays as written. */
+function decodedOnce(value: string): string {
+  try {
+    return decodeURIComponent(value.replace(/\+/g, ' '));
+  } catch {
+    return value;
+  }
+}
+
+/**
+ * The query a content request passes on: the map a link left in the
+ * navigation, else the page address's own query; the visitor's own keys
+ * dropped in both cases, every name and value encoded once.
+ */
+export function extraQueryOf(
+  navQuery: Record<string, string | undefined> | null | undefined,
+  locationSearch: string,
+): string {
+  const query = new URLSearchParams();
+  if (navQuery) {
+    for (const [key, value] of Object.entries(navQuery)) {
+      if (!VISITOR_KEYS.has(key)) query.append(key, decodedOnce(value ?? ''));
+    }
+  } else {
+    for (const [key, value] of new URLSearchParams(locationSearch.replace(/^\?/, ''))) {
+      if (!VISITOR_KEYS.has(key)) query.append(key, value);
+    }
+  }
+  return query.toString();
+}
+
+/** The tab label to open: the address's text after its last "#", else the navigation's `anchor`. */
+export function anchorOf(locationHref: string, paramAnchor: unknown): string | undefined {
+  const hash = locationHref.lastIndexOf('#');
+  if (hash >= 0) return locationHref.slice(hash + 1);
+  return typeof paramAnchor === 'string' && paramAnchor !== '' ? paramAnchor : undefined;
+}
+
+/**
+ * The query of a link as a map of raw (not decoded) values: the text after
+ * the first "?" up to a further "?" or "#", split at "&", each value the text
+ * between the first and second "="; undefined when there is no query.
+ */
+export function linkQueryOf(address: string): Record<string, string | undefined> | undefined {
+  const query = address.split('?')[1]?.split('#')[0];
+  if (!query) return undefined;
+  const map: Record<string, string | undefined> = Object.create(null);
+  for (const piece of query.split('&')) {
+    if (!piece) continue;
+    const [key, value] = piece.split('=');
+    map[key] = value;
+  }
+  return map;
+}
+
+/** The link's address without its query (and what follows it). */
+export function withoutQuery(address: string): string {
+  return address.split(/[?#]/)[0];
+}
+
+/**
+ * Whether the link names a document the app opens as a file: the extension
+ * of its path's last part, as written. A path without an extension is a page,
+ * whatever words it holds ("/residential/documents").
+ */
+export function isDocumentLink(address: string): boolean {
+  const path = withoutQuery(address);
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  const dot = last.lastIndexOf('.');
+  return dot >= 0 && DOCUMENT_EXTENSIONS.has(last.slice(dot + 1));
+}
+
+/**
+ * Whether a link stays on this site (a path of it, or its own origin), the
+ * only links whose query the page reads; outside ones go to the link handler.
+ */
+export function isSiteLink(address: string, pageHref: string): boolean {
+  try {
+    const page = new URL(pageHref);
+    return new URL(address.trim(), page).origin === page.origin;
+  } catch {
+    return false;
+  }
+}
+
+/** Everything up to and including the published content root is cut off a link. */
+export function afterPublishedRoot(address: string): string {
+  return afterContentRoot(address, PUBLISHED_CONTENT_ROOT) ?? address;
+}

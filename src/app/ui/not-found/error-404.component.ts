@@ -1,0 +1,34 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PageLinkDirective } from '../nav/page-link.directive';
+
+/**
+ * The not-found view of pages, content and dialogs: a picture, the heading
+ * and the way home. Home is always "/" as the new root, wherever the view
+ * stands. Its text is kept out of the site-search index.
+ */
+@Component({
+  selector: 'qlr-error-404',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, TranslatePipe, PageLinkDirective],
+  styleUrl: './error-404.component.scss',
+  template: `
+    <div class="qlr-error-404" data-swiftype-index="false" data-test="not-found-view">
+      <img
+        class="qlr-error-404__image"
+        src="assets/images/error-switch.png"
+        alt="Error Page"
+        aria-label="Error Page"
+        role="img"
+      />
+      <div class="qlr-error-404__text">
+        <h2 class="qlr-error-404__heading">{{ 'COMPONENTS.COMMON.ERROR.404ERROR.HEADING' | translate }}</h2>
+        <ion-button qlrPageLink moveToPage="/" [setPageToRoot]="true" data-test="not-found-home">
+          {{ 'COMPONENTS.COMMON.ERROR.404ERROR.HOMEPAGE' | translate }}
+        </ion-button>
+      </div>
+    </div>
+  `,
+})
+export class Error404Component {}
