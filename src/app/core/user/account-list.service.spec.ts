@@ -8,6 +8,7 @@ import { GlobalServiceErrorHandler } from '../toast/global-service-error-handler
 import { Account } from './account';
 import { User } from './user';
 import { UserService } from './user.service';
+import { DashboardDrawnService } from './dashboard-drawn.service';
 import { AccountListService, orderAccounts, streetSortKey } from './account-list.service';
 
 const API = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
@@ -318,6 +319,21 @@ describe('AccountListService', () => {
         reply({ primaryPhoneNumber: '3035550142', phoneNumbers: [{ phoneNumber: '3035550142' }] }),
       );
       expect(phones.request.headers.has('X-Account-Number')).toBe(false);
+      await settle();
+      expect(target.primaryPhoneNumber).toBe('3035550142');
+    });
+
+    it('after a sign-in the phone numbers wait until the dashboard is drawn', async () => {
+      const drawn = TestBed.inject(DashboardDrawnService);
+      drawn.hold();
+      const target = account({ accountNumber: n(5), billType: 'D' });
+      const done = service.setActiveAccount(target);
+      await answer('/userAccount/setActiveAccount', reply({}));
+      await done;
+      await settle();
+      backend.expectNone(API + '/accountfeed/account-phone-numbers');
+      drawn.release();
+      await answer('/accountfeed/account-phone-numbers', reply({ primaryPhoneNumber: '3035550142', phoneNumbers: [] }));
       await settle();
       expect(target.primaryPhoneNumber).toBe('3035550142');
     });
