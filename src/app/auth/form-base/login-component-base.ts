@@ -292,7 +292,9 @@ export abstract class LoginComponentBase {
     }
     await this.navUtility.navigate(null, DASHBOARD_PATH, true);
     // The prompts' two-step details are asked once the tiles are drawn.
-    this.dashboardDrawn.afterTiles(() => void this.startPrompts());
+    this.dashboardDrawn.afterTiles(() => {
+      if (this.userService.getUser().isLoggedIn) void this.startPrompts();
+    });
   }
 
   /** Opens the stand-alone sign-in page as root; "paybill" lands the user on pay my bill afterwards. */

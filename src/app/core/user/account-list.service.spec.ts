@@ -336,6 +336,16 @@ describe('AccountListService', () => {
       await answer('/accountfeed/account-phone-numbers', reply({ primaryPhoneNumber: '3035550142', phoneNumbers: [] }));
       await settle();
       expect(target.primaryPhoneNumber).toBe('3035550142');
+
+      // Signed out before the tiles were drawn: nothing is asked.
+      drawn.hold();
+      const again = service.setActiveAccount(account({ accountNumber: n(6), billType: 'D' }));
+      await answer('/userAccount/setActiveAccount', reply({}));
+      await again;
+      user.setIsLoggedIn(false);
+      drawn.release();
+      await settle();
+      backend.expectNone(API + '/accountfeed/account-phone-numbers');
     });
 
     it('an unsuccessful reply changes nothing and announces nothing; a failed request rejects', async () => {

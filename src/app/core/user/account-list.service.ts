@@ -204,7 +204,10 @@ export class AccountListService {
     await this.updateAccountNickname(account);
     if (seq !== this.switchSeq) return;
     // After a sign-in the phone numbers wait for the dashboard's tiles.
-    this.dashboardDrawn.afterTiles(() => void this.fetchAccountPhoneNumbers());
+    this.dashboardDrawn.afterTiles(() => {
+      // Nothing to ask once the user has signed out in the meantime.
+      if (this.userService.isLoggedIn()) void this.fetchAccountPhoneNumbers();
+    });
     this.accountSwitchedEventEmitter.next(account);
   }
 
