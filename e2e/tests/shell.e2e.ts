@@ -123,7 +123,7 @@ describe('header, menus and footer', () => {
       const [logout] = await devServer.requests({ path: '/auth/logout' });
       assert.equal(logout?.token, 'valid');
       // The hidden identity-provider frame follows the sign-out.
-      const frame = page.locator('qlr-mobile-menu-header iframe[title="Speedpay SSO Redirect"]');
+      const frame = page.locator('qlr-identity-frame iframe[title="Speedpay SSO Redirect"]');
       assert.match((await frame.getAttribute('src')) ?? '', /\/idp\/login\/signout$/);
       // The frame alone signs the browser out: no window opens on the web.
       await eventually(async () => {

@@ -23,6 +23,7 @@ import { Account } from '../core/user/account';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
 import { AccountListService } from '../core/user/account-list.service';
+import { DashboardDrawnService } from '../core/user/dashboard-drawn.service';
 import { NavUtility } from '../ui/nav/nav.utility';
 import { DialogService } from '../ui/dialogs/dialog.service';
 import { CSRSignInRequest } from './csr-sign-in-request';
@@ -137,6 +138,7 @@ export class LoginService {
   private readonly representative = inject(REPRESENTATIVE_REQUESTS);
   private readonly vendor = inject(PAYMENT_VENDOR_SSO, { optional: true });
   private readonly accounts = inject(AccountListService);
+  private readonly dashboardDrawn = inject(DashboardDrawnService);
 
   /** A sign-in or a restored session has stored this user in `UserService` (token stored first). */
   private readonly signedIn = inject(SignedInUserService);
@@ -988,8 +990,10 @@ export class LoginService {
   private loadAccountsAfterSignIn(): void {
     const asked = this.accountsAfterSignIn;
     this.accountsAfterSignIn = undefined;
-    if (asked) void this.loadAccounts(asked.request);
-    else if (this.isSettled) void this.loadAccounts();
+    if (!asked && !this.isSettled) return;
+    // What the dashboard's tiles do not need waits for them, if the sign-in lands there.
+    this.dashboardDrawn.hold();
+    void this.loadAccounts(asked?.request);
   }
 
   /**
@@ -1005,6 +1009,7 @@ export class LoginService {
       list = await accounts.getAccounts(request?.userAccountNumber);
     } catch (failure) {
       this.logger.error('The account list could not be loaded after sign-in.');
+      this.dashboardDrawn.release();
       this.accountListFailedEvent.next(failure);
       return;
     }

@@ -62,6 +62,8 @@ class HeaderStub {
 class FooterStub {}
 @Component({ selector: 'qlr-mobile-menu-header', template: '' })
 class MobileMenuHeaderStub {}
+@Component({ selector: 'qlr-identity-frame', template: '' })
+class IdentityFrameStub {}
 // eslint-disable-next-line @angular-eslint/component-selector -- stands in for the framework's own element
 @Component({ selector: 'sub-menu', template: '' })
 class SubMenuStub {
@@ -87,6 +89,7 @@ async function setUp(options: RootTestOptions = {}) {
         HeaderStub,
         FooterStub,
         MobileMenuHeaderStub,
+        IdentityFrameStub,
         SubMenuStub,
         DrawerOutletStub,
       ],
@@ -115,6 +118,19 @@ const el = (t: Awaited<ReturnType<typeof setUp>>, test: string) =>
 afterEach(() => vi.useRealTimers());
 
 describe('AppComponent', () => {
+  it('draws the identity frame at once and the side menu head only once the menu starts to open', async () => {
+    const t = await setUp();
+    await start(t);
+    const host = t.fixture.nativeElement as HTMLElement;
+    expect(host.querySelector('qlr-identity-frame')).not.toBeNull();
+    expect(host.querySelector('qlr-mobile-menu-header')).toBeNull();
+    host.querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
+    await t.fixture.whenStable();
+    await settle();
+    t.fixture.detectChanges();
+    expect(host.querySelector('qlr-mobile-menu-header')).not.toBeNull();
+  });
+
   describe('start-up', () => {
     it('runs every start-up duty: blocked routes, platform-ready work, who is there, page meta data, lock-outs', async () => {
       const t = await setUp({ href: 'http://www.quellara.test:4200/Outage' });

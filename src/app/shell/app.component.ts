@@ -29,6 +29,7 @@ import { MergeBillLoaderComponent } from '../ui/loaders/merge-bill-loader.compon
 import { FooterComponent } from './footer/footer.component';
 import { HeaderComponent } from './header/header.component';
 import { MobileMenuHeaderComponent } from './menus/mobile-menu-header.component';
+import { IdentityFrameComponent } from './root/identity-frame.component';
 import { SubMenuComponent } from './menus/sub-menu.component';
 import { NavParams } from '../ui/nav/nav-types';
 import { NavUtility } from '../ui/nav/nav.utility';
@@ -72,6 +73,7 @@ const BACKSPACE = 8;
     HeaderComponent,
     FooterComponent,
     MobileMenuHeaderComponent,
+    IdentityFrameComponent,
     SubMenuComponent,
   ],
   host: { '(document:keydown)': 'keyEvent($event)' },
@@ -103,6 +105,8 @@ export class AppComponent {
   readonly rootPage = this.state.rootPage;
   /** Entries of the side menu. */
   readonly pages = this.state.pages;
+  /** Set on the side menu's first opening; its head is drawn from then on. */
+  readonly menuOpened = signal(false);
   readonly menuBack = signal(false);
   /** The full-screen loader: on while any of its sources holds it. */
   readonly showLoader = this.state.showLoader;

@@ -10,6 +10,7 @@ import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { AccountListService } from '../../core/user/account-list.service';
+import { DashboardDrawnService } from '../../core/user/dashboard-drawn.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { LoginService } from '../login.service';
@@ -213,6 +214,18 @@ describe('LoginComponentBase', () => {
       expect(env.nav.navigate).toHaveBeenCalledWith(null, 'my-account', true);
       expect(env.login.showFingerPrintAlert).toHaveBeenCalled();
       expect(env.login.emitGenericLoginEvent).not.toHaveBeenCalled();
+    });
+
+    it('while the sign-in holds them, the prompts wait until the dashboard is drawn', async () => {
+      const env = setUp();
+      const drawn = TestBed.inject(DashboardDrawnService);
+      drawn.hold();
+      await signIn(env, false, signedInUser(true));
+      expect(env.nav.navigate).toHaveBeenCalledWith(null, 'my-account', true);
+      expect(env.login.showFingerPrintAlert).not.toHaveBeenCalled();
+      drawn.release();
+      await settle();
+      expect(env.login.showFingerPrintAlert).toHaveBeenCalledTimes(1);
     });
 
     it('with the fingerprint offer already shown, asks for the two-step promotion instead', async () => {

@@ -25,6 +25,7 @@ import {
   ValidateSSNRequest,
 } from '../vocabulary';
 import { SIGN_IN_PREFETCH, startSignInPrefetch } from '../../core/user/sign-in-prefetch';
+import { DashboardDrawnService } from '../../core/user/dashboard-drawn.service';
 import { SignInFieldComponent, SignInFieldKind } from './sign-in-field.component';
 import { regExpValidator as patternValidator, SignInFormPatterns } from './sign-in-form-patterns';
 import { hasBannerPassword, messageForSignInFailure, outcomeOfSignIn, signInMessageOf } from './sign-in-outcome';
@@ -65,6 +66,7 @@ export abstract class LoginComponentBase {
   protected readonly formBuilder = inject(FormBuilder);
   protected readonly dialogService = inject(DialogService);
   private readonly signInPrefetch = inject(SIGN_IN_PREFETCH, { optional: true });
+  private readonly dashboardDrawn = inject(DashboardDrawnService);
   protected readonly navUtility = inject(NavUtility);
   protected readonly accountListService = inject(AccountListService);
   protected readonly storageUtility = inject(StorageUtility);
@@ -280,6 +282,8 @@ export abstract class LoginComponentBase {
     if (isGeneric) {
       this.loginService.emitGenericLoginEvent(true);
       this.isGenricLogin = false;
+      // The sign-in stays where it is rather than going to the dashboard.
+      this.dashboardDrawn.release();
       return;
     }
     if (this.myForm.controls['actionDo']?.value === PAY_BILL_ACTION) {
@@ -287,7 +291,10 @@ export abstract class LoginComponentBase {
       return;
     }
     await this.navUtility.navigate(null, DASHBOARD_PATH, true);
-    void this.startPrompts();
+    // The prompts' two-step details are asked once the tiles are drawn.
+    this.dashboardDrawn.afterTiles(() => {
+      if (this.userService.getUser().isLoggedIn) void this.startPrompts();
+    });
   }
 
   /** Opens the stand-alone sign-in page as root; "paybill" lands the user on pay my bill afterwards. */

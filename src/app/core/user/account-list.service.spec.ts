@@ -8,6 +8,7 @@ import { GlobalServiceErrorHandler } from '../toast/global-service-error-handler
 import { Account } from './account';
 import { User } from './user';
 import { UserService } from './user.service';
+import { DashboardDrawnService } from './dashboard-drawn.service';
 import { AccountListService, orderAccounts, streetSortKey } from './account-list.service';
 
 const API = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
@@ -337,6 +338,31 @@ describe('AccountListService', () => {
       expect(phones.request.headers.has('X-Account-Number')).toBe(false);
       await settle();
       expect(target.primaryPhoneNumber).toBe('3035550142');
+    });
+
+    it('after a sign-in the phone numbers wait until the dashboard is drawn', async () => {
+      const drawn = TestBed.inject(DashboardDrawnService);
+      drawn.hold();
+      const target = account({ accountNumber: n(5), billType: 'D' });
+      const done = service.setActiveAccount(target);
+      await answer('/userAccount/setActiveAccount', reply({}));
+      await done;
+      await settle();
+      backend.expectNone(API + '/accountfeed/account-phone-numbers');
+      drawn.release();
+      await answer('/accountfeed/account-phone-numbers', reply({ primaryPhoneNumber: '3035550142', phoneNumbers: [] }));
+      await settle();
+      expect(target.primaryPhoneNumber).toBe('3035550142');
+
+      // Signed out before the tiles were drawn: nothing is asked.
+      drawn.hold();
+      const again = service.setActiveAccount(account({ accountNumber: n(6), billType: 'D' }));
+      await answer('/userAccount/setActiveAccount', reply({}));
+      await again;
+      user.setIsLoggedIn(false);
+      drawn.release();
+      await settle();
+      backend.expectNone(API + '/accountfeed/account-phone-numbers');
     });
 
     it('an unsuccessful reply changes nothing and announces nothing; a failed request rejects', async () => {

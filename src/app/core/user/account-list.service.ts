@@ -10,6 +10,7 @@ import { User } from './user';
 import { UserService } from './user.service';
 import { AddressUtility } from '../utils/address.utility';
 import { AccountNicknameService } from './account-nickname.service';
+import { DashboardDrawnService } from './dashboard-drawn.service';
 
 export const ACCOUNT_LIST_PATH = '/userAccount/retrieveAccountList';
 export const SET_ACTIVE_ACCOUNT_PATH = '/userAccount/setActiveAccount';
@@ -116,6 +117,7 @@ export function orderAccounts(
  */
 @Injectable({ providedIn: 'root' })
 export class AccountListService {
+  private readonly dashboardDrawn = inject(DashboardDrawnService);
   private readonly http = inject(HTTPUtility);
   private readonly userService = inject(UserService);
   private readonly translate = inject(TranslateService);
@@ -206,7 +208,11 @@ export class AccountListService {
     this.userService.setUser(user);
     await this.updateAccountNickname(account);
     if (seq !== this.switchSeq) return;
-    void this.fetchAccountPhoneNumbers();
+    // After a sign-in the phone numbers wait for the dashboard's tiles.
+    this.dashboardDrawn.afterTiles(() => {
+      // Nothing to ask once the user has signed out in the meantime.
+      if (this.userService.isLoggedIn()) void this.fetchAccountPhoneNumbers();
+    });
     this.accountSwitchedEventEmitter.next(account);
   }
 

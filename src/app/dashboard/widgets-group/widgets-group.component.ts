@@ -25,6 +25,7 @@ import { AppPlatform } from '../../core/platform/app-platform';
 import { StorageUtility } from '../../core/storage/storage.utility';
 import { Account } from '../../core/user/account';
 import { UserService } from '../../core/user/user.service';
+import { DashboardDrawnService } from '../../core/user/dashboard-drawn.service';
 import { AppUtility } from '../../core/utils/app.utility';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
@@ -86,6 +87,7 @@ export class WidgetsGroupComponent implements OnInit {
   private readonly nextBestActionService = inject(NextBestActionService);
   private readonly localeService = inject(LocaleService);
   private readonly homeContent = inject(HomeContentService);
+  private readonly dashboardDrawn = inject(DashboardDrawnService);
   private readonly appUtility = inject(AppUtility);
   private readonly storageUtility = inject(StorageUtility);
   private readonly navUtility = inject(NavUtility);
@@ -166,13 +168,14 @@ export class WidgetsGroupComponent implements OnInit {
   initializeWidgets(): void {
     // The tiles' own requests go first; the offers and the background's home
     // content are asked once the tiles stand and the page has a quiet moment.
-    void this.updateWidgets().then(() =>
+    void this.updateWidgets().then(() => {
+      afterNextRender(() => this.dashboardDrawn.release(), { injector: this.injector });
       whenIdle(() => {
         if (this.destroyed) return;
         void this.getNBAProgramList();
         void this.updateBackgroundImage();
-      }),
-    );
+      });
+    });
     this.subscriptions.push(
       this.accountList.accountReadyEmitter.subscribe((user) => {
         this.account.set(user.getCurrentAccount());

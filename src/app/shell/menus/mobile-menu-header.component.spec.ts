@@ -16,7 +16,6 @@ import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { AccountListService } from '../../core/user/account-list.service';
-import { SpeedpayUtility } from '../../payments/pay-my-bill/speedpay.utility';
 import { CSRAuthService } from '../../representative/session/csr-auth.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { MobileMenuHeaderComponent } from './mobile-menu-header.component';
@@ -61,7 +60,6 @@ function setUp(options: Options = {}) {
     drawerOpenEventHandler: vi.fn(),
   };
   const menu = { close: vi.fn().mockResolvedValue(true) };
-  const speedpay = { clearOktaSession: vi.fn() };
   TestBed.configureTestingModule({
     imports: [MobileMenuHeaderComponent],
     providers: [
@@ -84,12 +82,11 @@ function setUp(options: Options = {}) {
         useValue: { urgentNotificationCount: 0, countImportantNotifications: vi.fn(), countUnlessCounted: vi.fn() },
       },
       { provide: MenuController, useValue: menu },
-      { provide: SpeedpayUtility, useValue: speedpay },
     ],
   });
   if (options.user) TestBed.inject(UserService).setUser(options.user);
   const toast = vi.spyOn(TestBed.inject(GlobalServiceErrorHandler), 'showToast');
-  return { storage: core.fakes.storage as FakeDeviceStorage, navigate, login, logout, accounts, menu, speedpay, toast };
+  return { storage: core.fakes.storage as FakeDeviceStorage, navigate, login, logout, accounts, menu, toast };
 }
 
 async function render() {
@@ -147,7 +144,7 @@ describe('MobileMenuHeaderComponent', () => {
   });
 
   it('follows sign-in, accounts, switches and sign-out', async () => {
-    const { login, logout, accounts, speedpay } = setUp({ rememberedName: 'JORDAN' });
+    const { login, logout, accounts } = setUp({ rememberedName: 'JORDAN' });
     const { head, fixture, el } = await render();
     expect(head.userName).toBe('Jordan');
     TestBed.inject(UserService).setUser(customer([account('1', 'Home'), account('2')], { firstName: 'ALEX' }));
@@ -160,31 +157,7 @@ describe('MobileMenuHeaderComponent', () => {
     logout.logOutEvent.next(new User());
     await update(fixture);
     expect([head.isLoggedIn, head.userName, head.accountName, head.manyAccounts]).toEqual([false, '', '', false]);
-    expect(speedpay.clearOktaSession).toHaveBeenCalledTimes(1);
     expect(q(el, 'mmh-sign-in')).not.toBeNull();
-  });
-
-  it('keeps the identity provider in step: its session link after sign-in, its sign-out link after sign-out', async () => {
-    const { login, logout } = setUp();
-    const { head, fixture, el } = await render();
-    expect(q(el, 'sso-frame')).toBeNull();
-    login.sessionToken = 'se ss/ion';
-    login.loginEvent.next(customer([account('1')]));
-    await update(fixture);
-    expect(head.wuSsoIframeUrl?.startsWith(AppConfig.oktaConfg.oktaBaseURL + '/oauth2/v1/authorize?')).toBe(true);
-    expect(head.wuSsoIframeUrl?.endsWith('&sessionToken=se%20ss%2Fion')).toBe(true);
-    const frame = q(el, 'sso-frame') as HTMLIFrameElement;
-    expect([frame.title, frame.hidden, frame.width, frame.height]).toEqual(['Speedpay SSO Redirect', true, '0', '0']);
-
-    login.sessionToken = undefined;
-    login.appLaunchLoginEvent.next(undefined);
-    await update(fixture);
-    expect(q(el, 'sso-frame')).toBeNull();
-
-    logout.logOutEvent.next(new User());
-    await update(fixture);
-    expect(head.wuSsoIframeUrl).toBe(AppConfig.oktaConfg.oktaSignOutURL);
-    expect(q(el, 'sso-frame')).not.toBeNull();
   });
 
   it.each([

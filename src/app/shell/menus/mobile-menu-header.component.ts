@@ -1,6 +1,5 @@
 import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppConfig } from '../../core/config/app-config';
@@ -15,7 +14,6 @@ import { UserService } from '../../core/user/user.service';
 import { LoginService } from '../../auth/login.service';
 import { LogoutService } from '../../auth/logout.service';
 import { AccountListService } from '../../core/user/account-list.service';
-import { SpeedpayUtility } from '../../payments/pay-my-bill/speedpay.utility';
 import { CSRAuthService } from '../../representative/session/csr-auth.service';
 import { UrgentNotificationsComponent } from '../header/urgent-notifications.component';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
@@ -27,24 +25,9 @@ import { displayName } from './title-case';
 import { DrawerNames } from '../../ui/drawers/drawer-names';
 import { DrawerService } from '../../ui/drawers/drawer.service';
 
-/** Only addresses of the identity provider's own tenant are loaded in the hidden frame. */
-function identityProviderAddress(url: string | undefined): string | undefined {
-  if (!url) return undefined;
-  try {
-    const parsed = new URL(url);
-    const tenant = new URL(AppConfig.oktaConfg.oktaBaseURL);
-    if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return undefined;
-    return parsed.origin === tenant.origin ? parsed.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The head of the side menu: welcome line, contact with the region's number,
  * sign in or my dashboard and sign out, the account row and the settings link.
- * A hidden frame keeps the identity provider's session in step with the
- * user's sign-in, for the payment vendor.
  */
 @Component({
   selector: 'qlr-mobile-menu-header',
@@ -62,9 +45,7 @@ export class MobileMenuHeaderComponent implements AfterViewInit {
   private readonly storage = inject(DeviceStorage);
   private readonly navUtility = inject(NavUtility);
   private readonly errorHandler = inject(GlobalServiceErrorHandler);
-  private readonly speedpay = inject(SpeedpayUtility);
   private readonly menu = inject(MenuController);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly logger = inject(Logger);
   private readonly cdr = inject(ChangeDetectorRef);
 
@@ -73,11 +54,8 @@ export class MobileMenuHeaderComponent implements AfterViewInit {
   accountName = '';
   manyAccounts = false;
   contactNo: string | undefined;
-  wuSsoIframeUrl: string | undefined;
   isCsrView = false;
   user: User = this.userService.getUser();
-  /** `wuSsoIframeUrl` as the frame may load it. */
-  frameUrl: SafeResourceUrl | undefined;
 
   constructor() {
     this.loginService
@@ -94,8 +72,6 @@ export class MobileMenuHeaderComponent implements AfterViewInit {
       this.isLoggedIn = true;
       this.user = this.userService.getUser();
       this.updateUserName();
-      const token = this.loginService.sessionToken;
-      this.setFrame(token ? AppConfig.oktaConfg.oktaSetSessionCookieBaseURL() + encodeURIComponent(token) : undefined);
       this.refresh();
     };
     this.loginService.loginEvent.pipe(takeUntilDestroyed()).subscribe(signedIn);
@@ -104,14 +80,8 @@ export class MobileMenuHeaderComponent implements AfterViewInit {
     this.logoutService.logOutEvent.pipe(takeUntilDestroyed()).subscribe((user) => {
       this.isLoggedIn = false;
       this.user = user;
-      this.setFrame(AppConfig.oktaConfg.oktaSignOutURL);
       this.clearComponentData();
       this.refresh();
-      try {
-        this.speedpay.clearOktaSession();
-      } catch (error) {
-        this.logger.warn('MobileMenuHeaderComponent: the identity-provider sign-out failed', error);
-      }
     });
 
     this.accountListService.accountReadyEmitter.pipe(takeUntilDestroyed()).subscribe((user) => {
@@ -207,13 +177,6 @@ export class MobileMenuHeaderComponent implements AfterViewInit {
 
   closeMenu(): void {
     this.menu.close().catch((error: unknown) => this.logger.warn('The side menu did not close', error));
-  }
-
-  private setFrame(url: string | undefined): void {
-    this.wuSsoIframeUrl = identityProviderAddress(url);
-    this.frameUrl = this.wuSsoIframeUrl
-      ? this.sanitizer.bypassSecurityTrustResourceUrl(this.wuSsoIframeUrl)
-      : undefined;
   }
 
   private async followRegion(region: string | null): Promise<void> {

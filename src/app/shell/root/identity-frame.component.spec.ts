@@ -1,0 +1,92 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { LoginService } from '../../auth/login.service';
+import { LogoutService } from '../../auth/logout.service';
+import { AppConfig } from '../../core/config/app-config';
+import { AppPlatform } from '../../core/platform/app-platform';
+import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { byTestId as q, refreshFixture as update } from '../../core/testing/dom-test-helpers';
+import { User } from '../../core/user/user';
+import { SpeedpayUtility } from '../../payments/pay-my-bill/speedpay.utility';
+import { IdentityFrameComponent, identityProviderAddress } from './identity-frame.component';
+
+async function setUp(isApp = false) {
+  const core = coreTestProviders();
+  const login = {
+    loginEvent: new Subject<User>(),
+    appLaunchLoginEvent: new Subject<User | undefined>(),
+    sessionToken: undefined as string | undefined,
+  };
+  const logout = { logOutEvent: new Subject<User>() };
+  const speedpay = { clearOktaSession: vi.fn() };
+  TestBed.configureTestingModule({
+    imports: [IdentityFrameComponent],
+    providers: [
+      ...core.providers,
+      { provide: LoginService, useValue: login },
+      { provide: LogoutService, useValue: logout },
+      { provide: SpeedpayUtility, useValue: speedpay },
+    ],
+  });
+  vi.spyOn(TestBed.inject(AppPlatform), 'isApp').mockReturnValue(isApp);
+  const fixture = TestBed.createComponent(IdentityFrameComponent);
+  await update(fixture);
+  return {
+    login,
+    logout,
+    speedpay,
+    fixture,
+    frame: fixture.componentInstance,
+    el: fixture.nativeElement as HTMLElement,
+  };
+}
+
+describe('IdentityFrameComponent', () => {
+  it('keeps the identity provider in step: its session link after sign-in, its sign-out link after sign-out', async () => {
+    const { login, logout, fixture, frame, el } = await setUp();
+    expect(q(el, 'sso-frame')).toBeNull();
+    login.sessionToken = 'se ss/ion';
+    login.loginEvent.next(new User());
+    await update(fixture);
+    expect(frame.address()?.startsWith(AppConfig.oktaConfg.oktaBaseURL + '/oauth2/v1/authorize?')).toBe(true);
+    expect(frame.address()?.endsWith('&sessionToken=se%20ss%2Fion')).toBe(true);
+    const shown = q(el, 'sso-frame') as HTMLIFrameElement;
+    expect([shown.title, shown.hidden, shown.width, shown.height, shown.src]).toEqual([
+      'Speedpay SSO Redirect',
+      true,
+      '0',
+      '0',
+      frame.address(),
+    ]);
+
+    login.sessionToken = undefined;
+    login.appLaunchLoginEvent.next(undefined);
+    await update(fixture);
+    expect(q(el, 'sso-frame')).toBeNull();
+
+    logout.logOutEvent.next(new User());
+    await update(fixture);
+    expect(frame.address()).toBe(AppConfig.oktaConfg.oktaSignOutURL);
+    expect((q(el, 'sso-frame') as HTMLIFrameElement).src).toBe(AppConfig.oktaConfg.oktaSignOutURL);
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('on sign-out, the phone app (%o) ends the provider session in its own window %o time(s)', async (isApp, times) => {
+    const { logout, speedpay } = await setUp(isApp);
+    logout.logOutEvent.next(new User());
+    await vi.waitFor(() => expect(speedpay.clearOktaSession).toHaveBeenCalledTimes(times));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(speedpay.clearOktaSession).toHaveBeenCalledTimes(times);
+  });
+
+  it.each([
+    ['another origin', 'https://evil.example/x', undefined],
+    ['no address', undefined, undefined],
+    ['not an address', 'javascript:alert(1)', undefined],
+  ])('loads only the tenant’s addresses: %s', (_, url, expected) => {
+    expect(identityProviderAddress(url)).toBe(expected);
+  });
+});
