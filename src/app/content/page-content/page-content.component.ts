@@ -72,6 +72,7 @@ const CONTENT_PAGE_NAME = new RegExp('^' + PageNames.CONTENT + '\\d*$');
       <div class="page-content" data-test="page-content-not-found"><qlr-error-404 /></div>
     }
     @if (html(); as content) {
+      <!-- eslint-disable-next-line qlr-content/content-html-host -- the host's click listener hands every link to the content click handler, after the page's own widgets -->
       <div
         #pageContent
         class="aem-content-wrapper"
