@@ -157,8 +157,12 @@ describe('password recovery', () => {
     await openRecovery(open, page);
     await nameTheUser(page, 'jrivera', { email: 'jordan.rivera@example.com' });
     await chooseAndSend(page, 'email');
+    // The error of the first wrong code stays shown, so each code waits for its own answer before the next.
+    const codeChecksAnswered = async () =>
+      (await devServer.requests({ path: '/auth/validateActivationCode' })).filter((request) => request.status).length;
     for (let i = 0; i < 4; i++) {
       await typeCode(page, 'WRONG' + i);
+      await eventually(async () => assert.equal(await codeChecksAnswered(), i + 1));
       await at(page, 'recovery-code-error').waitFor();
     }
     await typeCode(page, 'WRONG9');

@@ -75,7 +75,7 @@ const CONTENT_PAGE_NAME = new RegExp('^' + PageNames.CONTENT + '\\d*$');
       <!-- eslint-disable-next-line qlr-content/content-html-host -- the host's click listener hands every link to the content click handler, after the page's own widgets -->
       <div
         #pageContent
-        class="aem-content-wrapper"
+        class="aem-content-wrapper qlr-content-host"
         data-test="page-content-html"
         [innerHTML]="content | qlrContentHtml: 'widgets'"
       ></div>
