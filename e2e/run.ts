@@ -239,7 +239,8 @@ async function main(): Promise<number> {
   process.once('SIGTERM', interrupt);
 
   const jobs = args.jobs ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3)));
-  const parallel = jobs > 1 && files.length > 1 && namespacesAvailable();
+  // A single file runs in a namespace too, so it never takes the fixed ports another run may hold.
+  const parallel = jobs > 1 && namespacesAvailable();
   process.env['QLR_E2E_CHROMIUM'] = chromium;
   console.log(
     parallel
