@@ -5,6 +5,10 @@ import { spawn } from 'node:child_process';
 const SUMMARY = /^(?:\w+:\s*)?(\d+) passed, (\d+) failed(?:, (\d+) skipped)?\s*$/;
 // Colour and cursor codes around a summary line must not hide it.
 const ESCAPES = /\u001b\[[0-9;?]*[A-Za-z]/g;
+// Lines that name a failed test: Vitest's "FAIL"/"×" and node's "✖". They are printed again at the end,
+// so a run whose output is read only from its tail still says which tests failed.
+const FAILURE = /^(?:FAIL\s|×\s|✖\s)/;
+const failures = [];
 
 function runScript(script) {
   return new Promise((done) => {
@@ -13,7 +17,9 @@ function runScript(script) {
     let pending = '';
     const readLines = (text) => {
       for (const line of text.split(/\r?\n/)) {
-        const match = SUMMARY.exec(line.replace(ESCAPES, '').trim());
+        const plain = line.replace(ESCAPES, '').trim();
+        if (FAILURE.test(plain) && !failures.includes(plain) && failures.length < 200) failures.push(plain);
+        const match = SUMMARY.exec(plain);
         if (match) last = { passed: +match[1], failed: +match[2], skipped: +(match[3] ?? 0) };
       }
     };
@@ -52,5 +58,6 @@ for (const script of ['test:unit', 'test:dev-server', 'test:e2e']) {
     }
   }
 }
+if (failures.length > 0) process.stdout.write(`\nFailed:\n${failures.map((line) => `  ${line}`).join('\n')}\n`);
 process.stdout.write(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped\n`);
 process.exit(ok ? 0 : 1);
