@@ -36,7 +36,11 @@ export async function fillBankDialog(page: Page, number: string): Promise<void> 
     const shown = (await chain.count()) > 0 ? await chain.first().getAttribute('data-test') : null;
     const step = steps.find(([modal]) => modal === shown);
     if (!step) {
-      await page.waitForTimeout(100);
+      // The next dialog of the chain, or the bank-account dialog closing, whichever comes first.
+      await Promise.race([
+        chain.first().waitFor({ state: 'visible', timeout: 20_000 }),
+        dialog.first().waitFor({ state: 'detached', timeout: 20_000 }),
+      ]).catch(() => undefined);
       continue;
     }
     const button = page.locator(`ion-modal [data-test="${step[0]}"] [data-test="${step[1]}"]`);

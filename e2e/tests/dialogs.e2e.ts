@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
-import { appUrl, browserTest, eventually } from '../support';
+import { appUrl, browserTest, eventually, settled } from '../support';
 
 /** Whether the focus is inside the open dialog (the framework's dialog element sits in its shadow root). */
 const focusInDialog = (page: Page) => page.evaluate(() => document.activeElement?.closest('ion-modal') != null);
@@ -48,8 +48,15 @@ describe('dialogs and the keyboard', () => {
     await code.waitFor();
     await eventually(async () => assert.equal(await focusInDialog(page), true));
 
+    // A dismissal starts with this event, some frames before the dialog has gone.
+    await page.evaluate(() => {
+      const w = window as unknown as { dismissals: number };
+      w.dismissals = 0;
+      document.addEventListener('ionModalWillDismiss', () => (w.dismissals += 1));
+    });
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(500);
+    await settled(page);
+    assert.equal(await page.evaluate(() => (window as unknown as { dismissals: number }).dismissals), 0);
     assert.equal(await code.isVisible(), true, 'the code dialog stays');
   });
 });

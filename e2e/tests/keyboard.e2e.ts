@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
-import { appUrl, browserTest, devServer, eventually } from '../support';
+import { appUrl, browserTest, devServer, eventually, settled } from '../support';
 import { focusArrives, focused, hasFocusIn, tabInto } from '../support/keyboard';
 
 const DESKTOP = { width: 1366, height: 900 };
@@ -87,7 +87,7 @@ describe('keyboard use', () => {
       await drawerOpen(page).waitFor();
       await focusArrives(page, drawer(page).locator('#qlr-account-drawer-title'));
       await drawer(page).locator('[data-test="account-drawer-row"]').first().waitFor();
-      await page.waitForTimeout(400);
+      await settled(page);
       await screenshot('keyboard-drawer-open');
 
       // Tab and Shift+Tab go round inside the drawer.
@@ -123,7 +123,7 @@ describe('keyboard use', () => {
       await focusArrives(page, greeting(page));
       const [switched] = await devServer.requests({ path: '/userAccount/setActiveAccount' });
       assert.equal(switched?.status, 200);
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot('keyboard-drawer-switched');
       expectNoConsoleErrors(MISSING_LOCAL_ASSETS);
     },
@@ -164,7 +164,7 @@ describe('keyboard use', () => {
       await page.keyboard.press('Enter');
       await eventually(async () => assert.equal((await dragOrder(page))[1], 'currentBillTile'));
       await focusArrives(page, up);
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot('keyboard-rearranging');
 
       const moved = await dragOrder(page);
@@ -219,7 +219,7 @@ describe('keyboard use', () => {
       assert.equal(await entry(page, 'Residential').getAttribute('aria-expanded'), 'true');
       await page.keyboard.press('ArrowDown');
       assert.equal((await focused(page)).text, 'Start, stop or move service');
-      await page.waitForTimeout(200);
+      await settled(page);
       await screenshot('keyboard-menu-drop-down');
       await page.keyboard.press('Escape');
       await residential.waitFor({ state: 'hidden' });
@@ -251,7 +251,7 @@ describe('keyboard use', () => {
       const heading = page.locator('[data-test="page-content-html"] h1', { hasText: 'Save money and energy' });
       await focusArrives(page, heading);
       assert.equal(await residential.isVisible(), false, 'the pointer still over the entry leaves it closed');
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot('keyboard-menu-chosen');
       expectNoConsoleErrors(MISSING_LOCAL_ASSETS);
     },

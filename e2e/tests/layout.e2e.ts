@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, browserTest, devServer, eventually, LOCAL_JWT } from '../support';
+import { appUrl, browserTest, devServer, eventually, LOCAL_JWT, settled } from '../support';
 
 const DESKTOP = { width: 1366, height: 900 };
 const PHONE = { width: 390, height: 844 };
@@ -20,7 +20,7 @@ const footer = (page: Page) => page.locator('qlr-footer');
 
 async function quiet(page: Page): Promise<void> {
   await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 /** Opens a dashboard tile that starts closed and waits until it has loaded. */
@@ -69,7 +69,7 @@ describe('layout', () => {
           'scrolled to the end, the footer ends the window',
         );
       });
-      await page.waitForTimeout(200);
+      await settled(page);
       await screenshot('layout-desktop-dashboard-end');
 
       // The next page starts at its top.
@@ -107,7 +107,7 @@ describe('layout', () => {
       await page.locator('[data-test="projected-forecast-button"]').click();
       const days = page.locator('[data-test="bill-forecast-modal"] [data-test="forecast-day"]');
       await eventually(async () => assert.equal(await days.count(), 7));
-      await page.waitForTimeout(400);
+      await settled(page);
       const tops = await days.evaluateAll((cells) => cells.map((cell) => Math.round(cell.getBoundingClientRect().top)));
       assert.equal(new Set(tops).size, 1, `one row, not rows at ${[...new Set(tops)].join(', ')}`);
       await screenshot('layout-forecast-dialog-desktop');
@@ -137,7 +137,7 @@ describe('layout', () => {
         if (!text.includes(' ')) assert.equal(rows, 1, `"${text}" stays whole on one line`);
       }
       await tile.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot('layout-phone-energy-use');
     },
     { signedIn: true, viewport: PHONE },
@@ -178,7 +178,7 @@ describe('layout', () => {
       await more.scrollIntoViewIfNeeded();
       await page.locator('[data-test="projected-forecast-button"]').evaluate((button: HTMLElement) => button.click());
       await page.locator('[data-test="bill-forecast-modal"]').waitFor();
-      await page.waitForTimeout(400);
+      await settled(page);
       const covered = await more.evaluate((button) => {
         // The page may still move under the dialog (its heading takes the focus): bring the button back first.
         button.scrollIntoView({ block: 'center' });

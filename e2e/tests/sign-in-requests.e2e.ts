@@ -14,6 +14,10 @@ describe('the requests of a sign-in', () => {
       await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
       const before = (await devServer.requests({ path: '/alerts/getAlerts' })).length;
       const cancelled: string[] = [];
+      const inFlight = new Set<unknown>();
+      page.on('request', (request) => inFlight.add(request));
+      page.on('requestfinished', (request) => inFlight.delete(request));
+      page.on('requestfailed', (request) => inFlight.delete(request));
       // Only a request given up before its reply counts: the fetch back end aborts its controller when a
       // reply has been read, which Chromium may report as a failure of a request that was answered.
       page.on('requestfailed', (request) => {
@@ -27,8 +31,13 @@ describe('the requests of a sign-in', () => {
       await form.locator('[data-test="sign-in-submit"]').click();
       await dashboardNamesTheAccount(page);
       await eventually(() => assert.equal(page.url(), appUrl('/my-account')));
-      // Whatever the sign-in set going has had time to go out.
-      await page.waitForTimeout(1500);
+      // Whatever the sign-in set going has gone out and been answered: nothing in flight, and still
+      // nothing once the page has had an idle moment (the app starts some work when idle).
+      await eventually(async () => {
+        assert.equal(inFlight.size, 0, 'requests in flight');
+        await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 2000 })));
+        assert.equal(inFlight.size, 0, 'requests in flight after an idle moment');
+      }, 15_000);
 
       const alerts = (await devServer.requests({ path: '/alerts/getAlerts' })).slice(before);
       assert.equal(alerts.length, 1, 'one alerts request after the sign-in');
