@@ -1,5 +1,6 @@
 import { Component, signal, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { rendered } from '../../../testing/ionic-render';
 import { provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/config/app-config';
@@ -55,12 +56,7 @@ class PageHost {
   edits = 0;
 }
 
-const settle = async (fixture: ComponentFixture<unknown>) => {
-  fixture.detectChanges();
-  await fixture.whenStable();
-  await new Promise((r) => setTimeout(r, 20));
-  fixture.detectChanges();
-};
+const settle = rendered;
 
 describe('AddressWidgetComponent', () => {
   let fixture: ComponentFixture<PageHost>;

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { rendered } from '../../../../testing/ionic-render';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { provideIonicAngular } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -25,23 +26,8 @@ class AddressBoxHost {
   focuses = 0;
 }
 
-/** Stencil renders the framework's elements a little after Angular does, later still on a loaded machine. */
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const boxes = Array.from(
-    (fixture.nativeElement as HTMLElement).querySelectorAll<
-      HTMLElement & { componentOnReady?: () => Promise<unknown> }
-    >('ion-checkbox'),
-  );
-  await Promise.all(boxes.map((element) => element.componentOnReady?.()));
-  await new Promise((resolve) => setTimeout(resolve, 20));
-}
-
-const RENDERED = { timeout: 5000 };
-
 function showsChecked(box: HTMLElement, state: 'true' | 'false'): Promise<void> {
-  return vi.waitFor(() => expect(box.getAttribute('aria-checked')).toBe(state), RENDERED);
+  return vi.waitFor(() => expect(box.getAttribute('aria-checked')).toBe(state));
 }
 
 describe('CheckboxComponent bound to a form control', () => {
@@ -53,7 +39,7 @@ describe('CheckboxComponent bound to a form control', () => {
     TestBed.configureTestingModule({ providers: [provideIonicAngular({})] });
     fixture = TestBed.createComponent(AddressBoxHost);
     control = fixture.componentInstance.nonUs;
-    await settle(fixture);
+    await rendered(fixture);
     box = fixture.nativeElement.querySelector('ion-checkbox');
   });
 
@@ -67,7 +53,7 @@ describe('CheckboxComponent bound to a form control', () => {
   it('a click reports the new state to the form, shows it, and never marks the control touched', async () => {
     expect(control.invalid).toBe(true);
     box.click();
-    await settle(fixture);
+    await rendered(fixture);
     expect(control.value).toBe(true);
     expect(control.valid).toBe(true);
     await showsChecked(box, 'true');
@@ -77,7 +63,7 @@ describe('CheckboxComponent bound to a form control', () => {
     box.dispatchEvent(new FocusEvent('blur'));
     expect(fixture.componentInstance.focuses).toBe(1);
     box.click();
-    await settle(fixture);
+    await rendered(fixture);
     expect(control.value).toBe(false);
     await showsChecked(box, 'false');
     expect(control.touched).toBe(false);
@@ -88,26 +74,26 @@ describe('CheckboxComponent bound to a form control', () => {
     [' ', 32],
   ])('the key %j toggles it like a click', async (key, keyCode) => {
     box.dispatchEvent(new KeyboardEvent('keydown', { key, keyCode, bubbles: true, cancelable: true }));
-    await settle(fixture);
+    await rendered(fixture);
     expect(control.value).toBe(true);
     await showsChecked(box, 'true');
   });
 
   it('shows what the form writes; an absent value leaves the state as it was', async () => {
     control.setValue(true);
-    await settle(fixture);
+    await rendered(fixture);
     await showsChecked(box, 'true');
 
     control.setValue(null);
-    await settle(fixture);
+    await rendered(fixture);
     await showsChecked(box, 'true');
   });
 
   it('a disabled control ignores clicks', async () => {
     control.disable();
-    await settle(fixture);
+    await rendered(fixture);
     box.click();
-    await settle(fixture);
+    await rendered(fixture);
     expect(control.value).toBe(false);
     await showsChecked(box, 'false');
   });

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { rendered } from '../../../../testing/ionic-render';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonRadioGroup, provideIonicAngular } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -28,22 +29,6 @@ class PaymentWayHost {
   readonly picked: unknown[] = [];
 }
 
-/** Stencil renders the framework's elements a little after Angular does. */
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const elements = Array.from(
-    (fixture.nativeElement as HTMLElement).querySelectorAll<
-      HTMLElement & { componentOnReady?: () => Promise<unknown> }
-    >('ion-radio, ion-radio-group'),
-  );
-  await Promise.all(elements.map((element) => element.componentOnReady?.()));
-  await new Promise((resolve) => setTimeout(resolve, 20));
-}
-
-/** A loaded machine can hold the radios' render pass back well beyond a second. */
-const RENDERED = { timeout: 5000 };
-
 describe('RadioButtonComponent in a radio group bound to a form', () => {
   let fixture: ComponentFixture<PaymentWayHost>;
   let radios: HTMLElement[];
@@ -51,7 +36,7 @@ describe('RadioButtonComponent in a radio group bound to a form', () => {
   beforeEach(async () => {
     TestBed.configureTestingModule({ providers: [provideIonicAngular({})] });
     fixture = TestBed.createComponent(PaymentWayHost);
-    await settle(fixture);
+    await rendered(fixture);
     radios = Array.from(fixture.nativeElement.querySelectorAll('ion-radio'));
   });
 
@@ -63,33 +48,31 @@ describe('RadioButtonComponent in a radio group bound to a form', () => {
 
   it('a click selects the radio through the group, which updates and validates the form', async () => {
     radios[1].click();
-    await settle(fixture);
+    await rendered(fixture);
     const form = fixture.componentInstance.form;
     expect(form.value.way).toBe('card');
     expect(form.valid).toBe(true);
-    // The radios draw their checked state on their own render pass, which a loaded machine delays.
-    await vi.waitFor(() => expect(radios[1].getAttribute('aria-checked')).toBe('true'), RENDERED);
+    await vi.waitFor(() => expect(radios[1].getAttribute('aria-checked')).toBe('true'));
     expect(fixture.componentInstance.picked).toEqual(['card']);
   });
 
   it('Enter on a radio picks it like a click; a disabled radio is never picked', async () => {
     radios[0].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13, bubbles: true }));
-    await settle(fixture);
+    await rendered(fixture);
     expect(fixture.componentInstance.form.value.way).toBe('bank');
 
     radios[2].click();
     radios[2].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13, bubbles: true }));
-    await settle(fixture);
+    await rendered(fixture);
     expect(fixture.componentInstance.form.value.way).toBe('bank');
     expect(fixture.componentInstance.picked).toEqual(['bank']);
   });
 
   it('a value written by the form selects the radio with that value', async () => {
     fixture.componentInstance.form.setValue({ way: 'card' });
-    await settle(fixture);
-    await vi.waitFor(
-      () => expect(radios.map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false']),
-      RENDERED,
+    await rendered(fixture);
+    await vi.waitFor(() =>
+      expect(radios.map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false']),
     );
   });
 });
