@@ -2,11 +2,12 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    // Each file gets fresh modules. Shared between files, the screen framework's render queue could be
-    // left waiting on an animation frame of a page environment that a finished file had closed, and from
-    // then on no framework element of that worker drew its state again (seen on loaded machines only,
-    // where the order of files in a worker differs).
-    isolate: true,
+    // Fake timers leave animation frames alone: the screen framework draws on them, and a frame it asked
+    // for while a test's clock was fake would never come, so no framework element of that worker would
+    // draw again (test-setup.ts runs the frames on timers of their own).
+    fakeTimers: {
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'Date'],
+    },
     // A loaded CI machine can take several seconds to render a heavy screen the first time a worker
     // meets it; the default five seconds turned such slow runs into failures of tests that are sound.
     testTimeout: 30_000,

@@ -19,6 +19,31 @@ if (!window.matchMedia) {
   });
 }
 
+// Animation frames on the timers as they are when the file starts. The page environment's own frames
+// run on the shared interval timer, so a frame asked for while a test's clock was fake would have been
+// timed by the fake clock and lost with it; the screen framework then waited for it for good, and
+// none of its elements in that worker drew a change again.
+const frameTimer = globalThis.setTimeout.bind(globalThis);
+const frameTimerClear = globalThis.clearTimeout.bind(globalThis);
+const frames = new Map<number, ReturnType<typeof setTimeout>>();
+let lastFrame = 0;
+window.requestAnimationFrame = (callback: FrameRequestCallback): number => {
+  const id = ++lastFrame;
+  frames.set(
+    id,
+    frameTimer(() => {
+      frames.delete(id);
+      callback(performance.now());
+    }, 16),
+  );
+  return id;
+};
+window.cancelAnimationFrame = (id: number): void => {
+  const timer = frames.get(id);
+  if (timer !== undefined) frameTimerClear(timer);
+  frames.delete(id);
+};
+
 // The app fetches DOMPurify when idle; tests sanitise from the first line on.
 beforeAll(() => loadContentSanitizer());
 
