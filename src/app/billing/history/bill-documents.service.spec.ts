@@ -249,6 +249,18 @@ describe('BillDocumentsService', () => {
     expect(dialogs.open).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the fetch', () => payMyBill.getMergedBill.mockRejectedValue({ ERROR_CODE: 'CANTRETRIEVEFROMSERVER' })],
+    ['the saving', () => payMyBill.getMergedBill.mockResolvedValue({ base64EncodedData: '%%% not base64' })],
+  ])('a merged download failing in %s hides the loader once, saves nothing and says so', async (_name, arrange) => {
+    const documents = setUp();
+    arrange();
+    await documents.downloadMerged(merged('Y'), PHONES);
+    expect(loader).toEqual([true, false]);
+    expect(saver.saved).toEqual([]);
+    expect(dialogs.open).toHaveBeenCalledTimes(1);
+  });
+
   it('a merged bill downloads as its merged file name', async () => {
     const documents = setUp();
     await documents.downloadMerged(merged('Y'), PHONES);

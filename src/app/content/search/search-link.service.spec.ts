@@ -63,6 +63,9 @@ describe('SearchLinkService.openSearchLink', () => {
 
   it.each([
     'https://elsewhere.test/page',
+    'https://www.quellara.test:4200.evil.test/outages',
+    'https://www.quellara.test:4200@evil.test/outages',
+    'https://evil.test/?u=https://www.quellara.test:4200/outages',
     'javascript:alert(1)//x.pdf',
     'javascript:void(0)//www.quellara.test:4200/a',
     '',

@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
-import { isWebAddress } from '../../core/utils/web-address';
+import { isWebAddress, webAddress } from '../../core/utils/web-address';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { SearchService } from './search.service';
 
@@ -54,9 +54,13 @@ export class SearchLinkService {
   /** The path inside the site of an address of the site itself, or null. */
   sitePath(url: string): string | null {
     const site = this.navUtility.siteUrl;
-    if (!site || !isWebAddress(url) || !url.includes(site)) return null;
-    const pieces = url.split(site);
-    return pieces[pieces.length - 1];
+    const address = webAddress(url);
+    if (!site || address === null) return null;
+    // The site is matched on the parsed host, so neither a longer host name that starts like ours nor our
+    // host name given as a user name ("https://ours@elsewhere") nor our address in a query counts.
+    const parsed = new URL(address);
+    const rest = parsed.host + parsed.pathname + parsed.search + parsed.hash;
+    return rest.startsWith(site) ? rest.slice(site.length) : null;
   }
 
   /** Opens a web address in the named outside window; refuses every other scheme. */

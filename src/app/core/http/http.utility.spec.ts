@@ -341,6 +341,16 @@ describe('HTTPUtility', () => {
     req.flush('');
     await done;
   });
+
+  it('sends no cookies to a host whose name only starts like the identity provider', async () => {
+    const host = new URL(AppConfig.oktaConfg.oktaBaseURL).host;
+    const url = `https://${host}.evil.test/api/v1/sessions/me`;
+    const done = http.sendExternalRequest('GET', url);
+    const req = backend.expectOne(url);
+    expect(req.request.withCredentials).toBeFalsy();
+    req.flush('{}');
+    await done;
+  });
 });
 
 describe('HTTPUtility base address before the language is stored', () => {

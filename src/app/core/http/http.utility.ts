@@ -15,6 +15,7 @@ import {
   timeout,
 } from 'rxjs';
 import { AppConfig } from '../config/app-config';
+import { isUnderAddress } from '../utils/web-address';
 import { LocaleService } from '../locale/locale.service';
 import { StorageUtility } from '../storage/storage.utility';
 import { StorageKeys } from '../storage/storage-keys';
@@ -303,8 +304,7 @@ export class HTTPUtility {
   }
 
   private isIdentityProvider(url: string): boolean {
-    const base = AppConfig.oktaConfg.oktaBaseURL;
-    return !!base && url.startsWith(base);
+    return isUnderAddress(url, AppConfig.oktaConfg.oktaBaseURL);
   }
 }
 

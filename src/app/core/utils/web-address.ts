@@ -46,3 +46,16 @@ export function isAbsoluteAddress(address: string | null | undefined): boolean {
   const text = address.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
   return /^(?:[a-z][a-z0-9+.-]*:|[\\/]{2})/i.test(text);
 }
+
+/**
+ * Whether `url` is the address `base` or one beneath it: the same text up to the end of `base`, then
+ * nothing, a "/", a "?" or a "#". A plain prefix test would also take "https://site.test.evil.test"
+ * or "https://site.test@evil.test" for the site "https://site.test".
+ */
+export function isUnderAddress(url: string | null | undefined, base: string | null | undefined): boolean {
+  if (typeof url !== 'string' || typeof base !== 'string') return false;
+  const root = base.replace(/\/+$/, '');
+  if (root === '' || !url.startsWith(root)) return false;
+  const next = url.charAt(root.length);
+  return next === '' || next === '/' || next === '?' || next === '#';
+}

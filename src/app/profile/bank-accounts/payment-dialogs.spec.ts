@@ -24,7 +24,8 @@ const payments: ScheduledPayment[] = [
     bankName: 'VERDANE CITIZENS BANK',
     amountPayment: 0.5,
     paymentDate: '2024-03-05T12:00:00.000Z',
-    accountNumber: '123',
+    // Longer than four, with first and last four apart, so a slip to the first four shows.
+    accountNumber: '5550123',
   },
   { bankName: 'VERDANE CITIZENS BANK', amountPayment: '1234', paymentDate: '2024-03-06T12:00:00.000Z' },
   { bankName: 'VERDANE CITIZENS BANK', amountPayment: 1234.5, paymentDate: '2024-03-07T12:00:00.000Z' },
@@ -74,14 +75,14 @@ describe('the dialogs of a bank-account change or deletion', () => {
   });
 
   it("the future payments' dialog decodes the bank name on the opener's own record and answers its button", async () => {
-    const old = account({ accountNumber: '123' });
+    const old = account({ accountNumber: '98761234' });
     const { host, click } = await render(EditBankAccountMultiplePaymentModalComponent, {
       oldBankAccountInfo: old,
       paymentList: payments,
       isAMP: true,
     });
     expect(old.bankName).toBe('SABLEMONT SAVINGS & TRUST');
-    expect(host.textContent).toContain('SABLEMONT SAVINGS & TRUST(...123).');
+    expect(host.textContent).toContain('SABLEMONT SAVINGS & TRUST(...1234).');
     click('edit-multiple-no');
     expect(handle.answers).toEqual([{ isSuccess: false }]);
   });
@@ -116,7 +117,7 @@ describe('the dialogs of a bank-account change or deletion', () => {
 
   it.each([
     ['moved: the new bank and its last four', true, 'SABLEMONT SAVINGS &amp; TRUST (...4555)'],
-    ['kept: their own bank and number', false, 'VERDANE CITIZENS BANK (...123)'],
+    ['kept: their own bank and number', false, 'VERDANE CITIZENS BANK (...0123)'],
   ])("the confirmation of an edit names the pending rows' bank when %s", async (_c, useNewBankAccount, expected) => {
     const { host } = await render(EditConfirmationModalComponent, {
       newBankAccountInfo: account({ accountNumber: '77001234555' }),

@@ -2,6 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Subject, firstValueFrom } from 'rxjs';
 import { AppConfig } from '../../core/config/app-config';
+import { isUnderAddress } from '../../core/utils/web-address';
 import { HttpMethod, HttpReply } from '../../core/http/api-response';
 import { exchange } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
@@ -29,10 +30,7 @@ function checkStringOrJson(body: unknown): unknown {
 
 /** Whether an absolute address lies under one of the configured back ends (any language). */
 export function isBackEndAddress(url: string): boolean {
-  return AppConfig.SUPPORTED_LOCALES.some((locale) => {
-    const base = locale.localeServerUrl.replace(/\/+$/, '');
-    return url === base || url.startsWith(base + '/') || url.startsWith(base + '?');
-  });
+  return AppConfig.SUPPORTED_LOCALES.some((locale) => isUnderAddress(url, locale.localeServerUrl));
 }
 
 type StaffRole = 'csr' | 'security';

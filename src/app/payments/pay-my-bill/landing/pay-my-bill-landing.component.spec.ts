@@ -15,6 +15,7 @@ import { StatementTab } from '../../../core/utils/statement-tab';
 import { PostponeDueDateService } from '../../../profile/billing-options/postpone-due-date.service';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
+import { PageNames } from '../../../ui/nav/page-names';
 import { BankDowntimeService } from '../bank-downtime.service';
 import { PayBillData, PayMyBillEligibility } from '../pay-bill-data';
 import { PayMyBillService } from '../pay-my-bill.service';
@@ -413,6 +414,24 @@ describe('PayMyBillLandingComponent', () => {
       answer({ status: false, message: 'no' });
       await first;
       expect(payMyBill.submitPaymentData).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('leaving', () => {
+    it.each<[string, unknown, boolean]>([
+      ['Yes', { isConflictAccepted: true }, true],
+      ['No', { isConflictAccepted: false }, false],
+      ['a dismissal', undefined, false],
+    ])('Cancel asks first; %s leaves for the dashboard: %s', async (_answer, answer, leaves) => {
+      const { fixture, find, dialogs, dialogAnswers, navigate } = setup();
+      await settle(fixture);
+      fixture.detectChanges();
+      dialogAnswers.push(answer);
+      find('pay-my-bill-cancel')!.click();
+      await settle(fixture);
+      expect(dialogs.open).toHaveBeenCalledWith('ConfirmCancelModal');
+      if (leaves) expect(navigate).toHaveBeenCalledWith(undefined, PageNames.DASHBOARD, true);
+      else expect(navigate).not.toHaveBeenCalledWith(undefined, PageNames.DASHBOARD, true);
     });
   });
 
