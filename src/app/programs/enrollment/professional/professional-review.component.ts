@@ -45,7 +45,7 @@ export class SmartThermostatProfessionalReviewComponent extends ThermostatReview
   @Input() set setEligibility(answers: ThermostatEligibilityAnswers | undefined) {
     this.eligibilityInfo = answers;
   }
-  readonly professionalInstallationInfo = signal<Record<string, string> | undefined>(undefined);
+  readonly professionalInstallationInfo = signal<Record<string, string | undefined> | undefined>(undefined);
   readonly contactInfo = signal<ThermostatContactInfo | undefined>(undefined);
   homeType = '';
   broadBand = '';
@@ -64,7 +64,7 @@ export class SmartThermostatProfessionalReviewComponent extends ThermostatReview
     const request = event._eventData as ThermostatInstallationRequest | undefined;
     if (!request) return;
     this.smartThermostatInstallationObj = request;
-    this.professionalInstallationInfo.set(request.professionalInstallationInfo as Record<string, string>);
+    this.professionalInstallationInfo.set(request.professionalInstallationInfo as Record<string, string | undefined>);
     this.contactInfo.set(request.contactInfo);
     this.homeType = this.eligibilityInfo?.homeType ?? '';
     this.broadBand = this.eligibilityInfo?.broadBandProvider ?? '';
