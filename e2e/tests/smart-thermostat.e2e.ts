@@ -279,7 +279,7 @@ describe('smart thermostat enrolment', () => {
       await screenshot('st-eligibility-refusals');
       await byTest(check, 'st-eligibility-cancel').click();
       const question = byTest(page, 'confirm-cancel-modal');
-    await byTest(question, 'confirm-yes').click();
+      await byTest(question, 'confirm-yes').click();
       await eventually(() => assert.equal(page.url(), appUrl('/my-account/profile-and-preferences')));
     },
     { signedIn: true },
