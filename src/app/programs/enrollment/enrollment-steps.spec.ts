@@ -210,10 +210,7 @@ describe('the professional review', () => {
       contactInfo: undefined,
     };
     component.sectionActivatedHandler(
-      Object.assign(new (class {})(), {
-        _goToSectionID: 'smartthermostatprofessionalstep3',
-        _eventData: request,
-      }) as never,
+      sectionEvent('smartthermostatprofessionalstep2', 'smartthermostatprofessionalstep3', request),
     );
     return { ...fakes, component, request, answers };
   }
