@@ -84,7 +84,7 @@ describe('self-installation information step', () => {
   }
 
   it.each([
-    ['no morning, two afternoons', [row('0', '2', 0, 0), row(0, 1, 0, 0, 'Other')], 'Afternoon', 'Ship Center'],
+    ['no morning, two afternoons', [row('0', '2', 0, 0), row(0, 0, 1, 0, 'Other')], 'Afternoon', 'Ship Center'],
     ['only the reserved part', [row(0, 0, 0, '1')], 'RESERVED', 'Ship Center'],
     ['no room at all: letter A, no organisation', [row(0, 0, 0, 0)], '', null],
   ])(
