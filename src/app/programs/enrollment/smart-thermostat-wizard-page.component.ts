@@ -25,11 +25,11 @@ import { SmartThermostatSelfInstallationWizardComponent } from './self/self-inst
   template: `
     <qlr-content-area>
       <div class="st-page" data-test="thermostat-wizard-page">
-        <div class="st-page__side">
-          @if (isEligible()) {
+        @if (isEligible()) {
+          <div class="st-page__side">
             <h1 tabindex="0">{{ 'COMPONENTS.SMARTTHERMOSTAT.HEADER' | translate }}</h1>
-          }
-        </div>
+          </div>
+        }
         <div class="st-page__content">
           @if (!isEligible()) {
             <qlr-smart-thermostat-eligibility-check
