@@ -38,7 +38,8 @@ export function staticAppHandler(appDir: string, headers: Record<string, string>
       res.end('Bad address');
       return 400;
     }
-    if (pathname.startsWith('/content/dam/')) {
+    // The content site's files, under both of the site's asset roots.
+    if (pathname.startsWith('/content/dam/') || pathname.startsWith('/publish/content/dam/')) {
       const asset = resolve(assets, '.' + pathname);
       if (asset.startsWith(assets + sep) && pathname.indexOf('\0') < 0 && isFile(asset)) return send(req, res, asset);
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });

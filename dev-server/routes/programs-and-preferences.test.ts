@@ -85,3 +85,71 @@ describe('local option list', () => {
     assert.deepEqual(await names('4100000000000000001'), [...PRIORITIZED_OPTIONS, UNKNOWN_OPTION]);
   });
 });
+
+describe('local thermostat enrolment', () => {
+  const FLAT = '4100000000000000003';
+  const enrolment = {
+    qlLocation: 'South',
+    eligibility: { homeType: 'Residential: Multi-Family' },
+    email: 'jordan.alvarez@example.com',
+    enrollDate: 'Tue Dec 29 2026 11:09:02 GMT+0000 (Coordinated Universal Time)',
+    contactInfo: { phone: { number: '(555) 555-0121', extension: '' }, promoCode: '' },
+  };
+  const last = async () => (await (await fetch(api('/smartThermostat/local/lastSubmission'))).json()).ResponseBody;
+
+  it('answers slots by zip code: both lists for the flat, none elsewhere; a body without a region is refused', async () => {
+    const slots = (zipCode: string) =>
+      call(
+        '/smartThermostat/getScheduleSlot',
+        { qlLocation: 'South', isSmartThermostat: true, city: 'Velmora', zipCode },
+        FLAT,
+      );
+    const flat = (await slots('86910')).json.ResponseBody;
+    assert.ok(flat.OrganizationSlot.length > 0);
+    assert.match(flat.selfInstallOrganizationSlot[0].Date, /^\d{4}-\d{2}-\d{2}$/);
+    assert.deepEqual((await slots('86912')).json.ResponseBody, {
+      OrganizationSlot: [],
+      selfInstallOrganizationSlot: [],
+    });
+    assert.equal((await call('/smartThermostat/getScheduleSlot', { zipCode: '86910' }, FLAT)).json.isSuccess, false);
+  });
+
+  it('enrols a self installation of an own account and keeps the body', async () => {
+    await chooseCustomer('thermostats');
+    const body = { ...enrolment, accountNumber: FLAT, selfInstallationInfo: { installationType: 'self' } };
+    const reply = await call('/smartThermostat/submitSelfInstallation', body, FLAT);
+    assert.match(reply.json.ResponseBody.confirmationNumber, /^ST-\d{6}$/);
+    assert.equal((await last()).body.accountNumber, FLAT);
+    const stranger = await call('/smartThermostat/submitSelfInstallation', { ...body, accountNumber: '1' }, FLAT);
+    assert.equal(stranger.json.isSuccess, false);
+  });
+
+  it('books a professional installation only without an account number and with the account address', async () => {
+    await chooseCustomer('thermostats');
+    const address = {
+      street: '9 Market St, Velmora, VD 86910',
+      city: 'Velmora',
+      zipCode: '86910',
+      state: 'VD',
+      nickName: '',
+    };
+    const body = {
+      ...enrolment,
+      professionalInstallationInfo: { date: '2027-01-04' },
+      contactInfo: { ...enrolment.contactInfo, address },
+    };
+    const reply = await call('/smartThermostat/submitProfessionalInstallation', body, FLAT);
+    assert.match(reply.json.ResponseBody.ScheduleInstallationResponse.Registration.regId, /^PI-\d{6}$/);
+    const withAccount = await call(
+      '/smartThermostat/submitProfessionalInstallation',
+      { ...body, accountNumber: FLAT },
+      FLAT,
+    );
+    assert.equal(withAccount.json.isSuccess, false);
+    const elsewhere = { ...body, contactInfo: { ...body.contactInfo, address: { ...address, street: '1 Elm St' } } };
+    assert.equal(
+      (await call('/smartThermostat/submitProfessionalInstallation', elsewhere, FLAT)).json.isSuccess,
+      false,
+    );
+  });
+});

@@ -1,6 +1,6 @@
-import { failure, type Route, type RouteRequest } from '../route';
+import { envelope, failure, type Route, type RouteRequest } from '../route';
 import { accountOfRequest, accountsOf, activeAccount, type AccountRecord } from './_accounts';
-import { bodyOf, perAccountReply } from './_guards';
+import { bodyOf, perAccountReply, record, stampFromToday, text } from './_guards';
 
 /**
  * The dashboard's programs and preferences, per service account of the
@@ -104,4 +104,128 @@ const updateImpact: Route = {
   },
 };
 
-export default [enrolledOptions, billingOverview, thermostatDetails, preEligibility, energyAssessment, updateImpact];
+/**
+ * The thermostat enrolment. Slots are answered by the body's zip code and
+ * kind: the thermostats customer's flat (-3, zip 86910) finds both lists,
+ * every other zip code finds none. Each enrolment is kept: `GET
+ * /smartThermostat/local/lastSubmission` (local only) answers the last body
+ * with its path (null after POST /__control/reset).
+ */
+let lastSubmission: { path: string; body: Record<string, unknown> } | null = null;
+
+export function reset(): void {
+  lastSubmission = null;
+}
+
+const SLOT_ZIP = '86910';
+
+/** A slot row `days` from today. */
+function slotRow(
+  days: number,
+  counts: [number | string, number | string, number | string, number | string],
+  org: string,
+) {
+  const [SlotA, SlotB, SlotC, SlotD] = counts;
+  return { Date: stampFromToday(days).slice(0, 10), SlotA, SlotB, SlotC, SlotD, Organization: org };
+}
+
+const scheduleSlot: Route = {
+  method: 'POST',
+  path: '/smartThermostat/getScheduleSlot',
+  description: 'free slots by the body\'s "zipCode" and "isSmartThermostat" (86910: both lists, else none)',
+  signedIn: true,
+  handle(req) {
+    const body = bodyOf(req);
+    const region = body['qlLocation'];
+    if (region !== 'North' && region !== 'South') return failure('400', 'qlLocation must be "North" or "South"');
+    if (typeof body['isSmartThermostat'] !== 'boolean') return failure('400', 'isSmartThermostat must be a flag');
+    if (text(body['zipCode']) !== SLOT_ZIP) return envelope({ OrganizationSlot: [], selfInstallOrganizationSlot: [] });
+    const installer = body['isSmartThermostat'] ? 'Velmora Comfort Co' : 'Velmora Home Energy';
+    return envelope({
+      OrganizationSlot: [
+        slotRow(3, [2, 0, '1', 0], installer),
+        slotRow(3, [0, 1, 0, 0], 'North Ridge HVAC'),
+        slotRow(5, ['0', '2', '0', '0'], installer),
+        slotRow(8, [0, 0, 0, 3], installer),
+        slotRow(10, [1, 0, 0, 0], 'North Ridge HVAC'),
+      ],
+      selfInstallOrganizationSlot: [slotRow(2, ['0', '2', '0', '0'], 'Gridlume Ship Center')],
+    });
+  },
+};
+
+/** The account of a request naming one of the customer's own. */
+function ownAccount(req: RouteRequest, accountNumber: unknown): AccountRecord | undefined {
+  return accountsOf(req).find((a) => a.accountNumber === accountNumber);
+}
+
+/** What both enrolments must carry. */
+function enrolmentFault(body: Record<string, unknown>): string | null {
+  if (body['qlLocation'] !== 'North' && body['qlLocation'] !== 'South') return 'qlLocation must be "North" or "South"';
+  if (!record(body['eligibility'])) return 'eligibility is missing';
+  if (!/^\S+@\S+\.\S+$/.test(text(body['email']))) return 'email is missing';
+  if (!/GMT[+-]\d{4}/.test(text(body['enrollDate']))) return 'enrollDate is missing';
+  if (!text(record(record(body['contactInfo'])?.['phone'])?.['number'])) return 'contactInfo.phone.number is missing';
+  return null;
+}
+
+const submitSelf: Route = {
+  method: 'POST',
+  path: '/smartThermostat/submitSelfInstallation',
+  description: 'self-installation enrolment of the body\'s own "accountNumber": a confirmation number "ST-…"',
+  signedIn: true,
+  handle(req) {
+    const body = bodyOf(req);
+    if (!ownAccount(req, body['accountNumber'])) return failure('400', "accountNumber must be one of the customer's");
+    const fault =
+      enrolmentFault(body) ?? (record(body['selfInstallationInfo']) ? null : 'selfInstallationInfo is missing');
+    if (fault) return failure('400', fault);
+    lastSubmission = { path: req.path, body };
+    return envelope({ error: false, confirmationNumber: 'ST-' + String(Date.now()).slice(-6) });
+  },
+};
+
+const submitProfessional: Route = {
+  method: 'POST',
+  path: '/smartThermostat/submitProfessionalInstallation',
+  description: 'professional installation of the X-Account-Number account, its address in the body: a "regId"',
+  signedIn: true,
+  handle(req) {
+    const body = bodyOf(req);
+    if ('accountNumber' in body) return failure('400', 'the body carries no accountNumber');
+    const account = accountOfRequest(req);
+    const address = record(record(body['contactInfo'])?.['address']);
+    if (!account || text(address?.['street']) !== account['streetAddressLong'])
+      return failure('400', "address is not the account's");
+    const fault =
+      enrolmentFault(body) ??
+      (record(body['professionalInstallationInfo']) ? null : 'professionalInstallationInfo is missing');
+    if (fault) return failure('400', fault);
+    lastSubmission = { path: req.path, body };
+    return envelope({
+      ScheduleInstallationResponse: { Registration: { regId: 'PI-' + String(Date.now()).slice(-6) } },
+    });
+  },
+};
+
+const lastSubmissionRoute: Route = {
+  method: 'GET',
+  path: '/smartThermostat/local/lastSubmission',
+  description: 'local only: the last thermostat enrolment received {path, body}, null before any',
+  handle() {
+    return envelope(lastSubmission);
+  },
+};
+
+export default [
+  enrolledOptions,
+  billingOverview,
+  thermostatDetails,
+  preEligibility,
+  energyAssessment,
+  updateImpact,
+  scheduleSlot,
+  submitSelf,
+  submitProfessional,
+  lastSubmissionRoute,
+];

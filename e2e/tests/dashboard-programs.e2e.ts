@@ -127,7 +127,10 @@ describe('dashboard preferences and thermostat tiles, thermostat hand-off', () =
       await devServer.chooseCustomer('thermostats');
       await activeAccount('4100000000000000003');
       await open('/my-account?navigateTo=thermostatdrawer');
-      await page.locator('[data-test="thermostat-landing-page"]').getByText('Smart Thermostat Program').waitFor();
+      await page
+        .locator('[data-test="thermostat-landing-page"]')
+        .getByRole('heading', { name: 'Smart Thermostat Program' })
+        .waitFor();
       await eventually(async () => assert.match(page.url(), /\/my-account\/smart-thermostat\/landing/));
       await settled(page);
       await screenshot('programs-handoff-landing');

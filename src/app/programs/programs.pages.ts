@@ -1,5 +1,6 @@
 import { PageEntry } from '../ui/nav/page-entry';
 import { PageNames } from '../ui/nav/page-names';
+import { smartThermostatWizardGuard } from './enrollment/smart-thermostat-wizard-guard';
 
 /** Pages of the energy programs. */
 export const PROGRAMS_PAGES: PageEntry[] = [
@@ -31,5 +32,14 @@ export const PROGRAMS_PAGES: PageEntry[] = [
     name: PageNames.WATT_PLAN,
     path: 'watt-plan/:sourceType',
     loadComponent: () => import('./watt-plan/watt-plan-page.component').then((m) => m.WattPlanPageComponent),
+  },
+  // The smart-thermostat enrolment, entered only with an account.
+  {
+    name: PageNames.THERMOSTAT_WIZARD,
+    path: 'my-account/smart-thermostat/enrollment',
+    loadComponent: () =>
+      import('./enrollment/smart-thermostat-wizard-page.component').then((m) => m.SmartThermostatWizardPageComponent),
+    loggedIn: true,
+    canEnter: smartThermostatWizardGuard,
   },
 ];

@@ -1,23 +1,26 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { asRecord, fetchBody, receiveEnvelope } from '../core/http/envelope';
+import { asRecord, describeFailure, failureLine, fetchBody, receiveEnvelope } from '../core/http/envelope';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { UserService } from '../core/user/user.service';
+import { AppConfig } from '../core/config/app-config';
 import { AddressUtility } from '../core/utils/address.utility';
+import {
+  type AvailableSlotCounts,
+  type ScheduleSlotResponse,
+  type ScheduleSlotRow,
+  ThermostatAddress,
+  type ThermostatEnrollStatus,
+  type ThermostatInstallationRequest,
+  qlLocationOf,
+} from './smart-thermostat.models';
+import { chooseOrganization, getAvailableSlotsForTheDay } from './thermostat-slots';
+
+export type { ThermostatEnrollStatus };
 
 export const SMART_THERMOSTAT_URL = '/smartThermostat';
-
-/** The account's standing in the thermostat program, as the pre-eligibility check reports it. */
-export interface ThermostatEnrollStatus {
-  isNoRecords?: boolean;
-  isActive?: boolean;
-  isApprovedOrProvision?: boolean;
-  error?: boolean;
-  phoneNumber?: string;
-  [field: string]: unknown;
-}
 
 /** Reply of the pre-eligibility check; `error` true: the account may not enrol now. */
 export interface ThermostatPreEligibility {
@@ -57,6 +60,19 @@ export interface AccountOverview {
   [field: string]: unknown;
 }
 
+/** Reply of a self-installation enrolment; `error` true: not enrolled. */
+export interface SelfInstallationReply {
+  confirmationNumber?: string;
+  error?: unknown;
+  [field: string]: unknown;
+}
+
+/** Reply of a professional installation: the booking's number is `regId`. */
+export interface ProfessionalInstallationReply {
+  ScheduleInstallationResponse?: { Registration?: { regId?: string | number } };
+  [field: string]: unknown;
+}
+
 /** Payload of the drawer events: the thermostat type, or nothing (the header's toggle). */
 export interface ThermostatDrawerEvent {
   thermostatType?: string;
@@ -73,8 +89,10 @@ export class SmartThermostatService {
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(Logger);
 
-  readonly smartThermostatURL = SMART_THERMOSTAT_URL;
+  readonly foundationURL = SMART_THERMOSTAT_URL;
   readonly overviewURL = '/accountfeed';
+  /** Brings the user to the dashboard, which then opens the thermostat portal. */
+  readonly smartThermostatServiceURL = '/my-account?navigateTo=thermostatDrawer';
   readonly ECOBEE = 'ecobee';
   readonly ECOFACTOR = 'ecofactor';
 
@@ -88,6 +106,8 @@ export class SmartThermostatService {
   showSmartThermostatLogin = false;
   /** The redirect dialog is on screen; no second one opens. */
   isRedirectModalActive = false;
+  /** The landing page's program-system-down dialog is on screen; no second one opens. */
+  isExceptionModalActive = false;
   /** The type of the last thermostat details that named one. */
   thermostatType: string | undefined;
 
@@ -126,10 +146,164 @@ export class SmartThermostatService {
       ? user?.getAccountList()?.find((a) => a?.accountNumber === accountNumber)
       : user?.getCurrentAccount();
     const billType = account?.billType ?? user?.getCurrentAccount()?.billType;
-    return this.post<ThermostatPreEligibility>('checkPreEligibility', { billType }, false, accountNumber, () => ({
-      error: true,
-      message: this.translate.instant('GENERAL.SOMETHINGWRONGMSG1'),
-    }));
+    const failure = this.failureRecord();
+    return this.post<ThermostatPreEligibility>(
+      'checkPreEligibility',
+      { billType },
+      false,
+      accountNumber,
+      () => failure,
+    );
+  }
+
+  /**
+   * The free installation (or assessment, `isSmartThermostat` false) slots
+   * for the account's region, city and zip code. `isSuccess` is not looked
+   * at: a fault reply resolves with its text for the user. Rejects with {}.
+   */
+  async getScheduleSlot(
+    isSmartThermostat: boolean,
+    accountNumber: string | undefined,
+    showLoader: boolean,
+  ): Promise<ScheduleSlotResponse | string> {
+    const account = this.accountOf(accountNumber);
+    const body = {
+      qlLocation: qlLocationOf(accountNumber),
+      isSmartThermostat,
+      city: account?.city,
+      zipCode: account?.zipCode,
+    };
+    const reading = await receiveEnvelope<ScheduleSlotResponse>(() =>
+      this.http.sendRequest('POST', this.foundationURL + '/getScheduleSlot', body, undefined, showLoader),
+    );
+    const reply = reading.ok
+      ? reading.body
+      : reading.kind === 'refused'
+        ? asRecord<ScheduleSlotResponse>(reading.body)
+        : undefined;
+    if (!reply) {
+      if (!reading.ok) this.logger.error(failureLine('getScheduleSlot'), describeFailure(reading));
+      throw {};
+    }
+    const fault = reply.Fault?.faultstring;
+    return typeof fault === 'string' ? String(fault) : reply;
+  }
+
+  /**
+   * Enrols for self installation: the whole request with its region, the
+   * account number staying in the body. Rejects with `{error: true, message}`.
+   */
+  async submitSelfInstallation(request: ThermostatInstallationRequest): Promise<SelfInstallationReply> {
+    request.qlLocation = qlLocationOf(request.accountNumber);
+    return this.submit<SelfInstallationReply>('submitSelfInstallation', request, request.accountNumber, () =>
+      this.failureRecord(),
+    );
+  }
+
+  /**
+   * Books a professional installation. What is sent is a copy without the
+   * account number, with the account's own address and the region; the
+   * caller's request keeps its account number, so a Submit after a failure
+   * still knows it. A number outside the user's accounts rejects with {},
+   * nothing sent.
+   */
+  async submitProfessionalInstallation(request: ThermostatInstallationRequest): Promise<ProfessionalInstallationReply> {
+    const { accountNumber, ...rest } = request;
+    const account = accountNumber
+      ? AddressUtility.getAccountObject(this.userService.getUser()?.getAccountList() ?? [], accountNumber)
+      : null;
+    if (!account) {
+      this.logger.error(failureLine('submitProfessionalInstallation'), 'no such account of the user');
+      throw {};
+    }
+    const address = Object.assign(new ThermostatAddress(), {
+      city: account.city ?? '',
+      street: account.streetAddressLong ?? '',
+      nickName: account.accountNickName ?? '',
+      zipCode: account.zipCode ?? '',
+      state: AppConfig.regions.stateAbbreviation,
+    });
+    const body = {
+      ...rest,
+      contactInfo: { ...(rest.contactInfo ?? {}), address },
+      qlLocation: qlLocationOf(accountNumber),
+    };
+    return this.submit<ProfessionalInstallationReply>(
+      'submitProfessionalInstallation',
+      body,
+      accountNumber,
+      () => ({}),
+    );
+  }
+
+  /**
+   * Books a home energy assessment. The address, zip code and nickname are
+   * the current account's, the region the user's company's; the account
+   * number only names the account. Resolves with the whole envelope.
+   */
+  async submitEnergyAssesment(
+    slotDate: string,
+    slotCode: string,
+    scheduleTime: string,
+    notes: string,
+    organization: string | null,
+    accountNumber: string | undefined,
+  ): Promise<Record<string, unknown>> {
+    const user = this.userService.getUser();
+    const account = user?.getCurrentAccount();
+    const body = {
+      qlLocation: String(user?.companyID ?? '') === AddressUtility.NORTH_COMPANY_CODE ? 'North' : 'South',
+      slotDate,
+      slotCode,
+      scheduleTime,
+      notes,
+      organization,
+      email: user?.getEmail()?.emailAddress,
+      address: `${account?.streetAddressLong ?? ''} ${account?.city ?? ''}, ${AppConfig.regions.stateAbbreviation}, ${account?.zipCode ?? ''}`,
+      zipCode: account?.zipCode,
+      nickName: account?.nickName || null,
+    };
+    return this.whole('submitEnergyAssesment', body, true, accountNumber);
+  }
+
+  createRegistration(
+    locationId: unknown,
+    program: unknown,
+    buildingType: unknown,
+    poolFlag: unknown,
+    referralCode: unknown,
+  ): Promise<Record<string, unknown>> {
+    return this.whole('createRegistration', { locationId, program, buildingType, poolFlag, referralCode }, false);
+  }
+
+  setDevicePreferences(
+    regId: unknown,
+    program: unknown,
+    deviceIHDModel: unknown,
+    devicePCTCount: unknown,
+    dispatchLevel: unknown,
+    installType: unknown,
+  ): Promise<Record<string, unknown>> {
+    const body = { regId, program, deviceIHDModel, devicePCTCount, dispatchLevel, installType };
+    return this.whole('setDevicePreferences', body, false);
+  }
+
+  scheduleAppointment(regId: unknown, notes: unknown, requestChannel: unknown): Promise<Record<string, unknown>> {
+    return this.whole('scheduleAppointment', { regId, notes, requestChannel }, false);
+  }
+
+  /** The organisation of a free slot of that date and part of day (one drawn at random of several), or null. */
+  chooseOrganization(
+    rows: ScheduleSlotRow[] | undefined,
+    date: string | { formatted?: string },
+    time: string,
+  ): string | null {
+    return chooseOrganization(rows, date, time);
+  }
+
+  /** Which parts of a day any organisation has room in. */
+  getAvailableSlotsForTheDay(rows: ScheduleSlotRow[] | undefined, day: string): AvailableSlotCounts {
+    return getAvailableSlotsForTheDay(rows, day);
   }
 
   /**
@@ -140,7 +314,7 @@ export class SmartThermostatService {
    */
   async checkEnergyAssessmentEligibility(accountNumber?: string): Promise<EnergyAssessmentEligibility> {
     const account = accountNumber || this.userService.getUser()?.getCurrentAccount()?.accountNumber;
-    const qlLocation = AddressUtility.isAccountFromNorth(account) ? 'North' : 'South';
+    const qlLocation = qlLocationOf(account);
     return this.post<EnergyAssessmentEligibility>(
       'checkEnergyAssessmentEligibility',
       { qlLocation },
@@ -180,6 +354,61 @@ export class SmartThermostatService {
     return { email: user?.getEmail()?.emailAddress, address: account?.streetAddressLong, billType: account?.billType };
   }
 
+  private accountOf(accountNumber: string | undefined) {
+    return accountNumber
+      ? AddressUtility.getAccountObject(this.userService.getUser()?.getAccountList() ?? [], accountNumber)
+      : null;
+  }
+
+  private failureRecord(): { error: true; message: string } {
+    return { error: true, message: this.translate.instant('GENERAL.SOMETHINGWRONGMSG1') };
+  }
+
+  /**
+   * An enrolment: through the submit path, so a repeat of the same body after
+   * a lost reply carries the same idempotency key and is not enrolled twice.
+   */
+  private submit<T>(
+    operation: string,
+    body: unknown,
+    accountNumber: string | undefined,
+    rejection: () => unknown,
+  ): Promise<T> {
+    return fetchBody<T>(
+      this.logger,
+      operation,
+      () =>
+        this.http.sendSubmitRequest('POST', this.foundationURL + '/' + operation, body, {
+          showLoader: true,
+          accountNumber: accountNumber || undefined,
+        }),
+      { reject: rejection },
+    );
+  }
+
+  /** The whole envelope whatever `isSuccess` says; only a request without a readable reply rejects, with {}. */
+  private async whole(
+    operation: string,
+    body: unknown,
+    showLoader: boolean,
+    accountNumber?: string,
+  ): Promise<Record<string, unknown>> {
+    const reading = await receiveEnvelope<unknown>(() =>
+      this.http.sendRequest(
+        'POST',
+        this.foundationURL + '/' + operation,
+        body,
+        undefined,
+        showLoader,
+        accountNumber || undefined,
+      ),
+    );
+    if (reading.ok) return { ...reading.envelope };
+    if (reading.kind === 'refused') return { isSuccess: false, ResponseBody: reading.body };
+    this.logger.error(failureLine(operation), describeFailure(reading));
+    throw {};
+  }
+
   /** Posts to the operation's own path under the program's. */
   private post<T>(
     operation: string,
@@ -195,7 +424,7 @@ export class SmartThermostatService {
       () =>
         this.http.sendRequest(
           'POST',
-          this.smartThermostatURL + '/' + operation,
+          this.foundationURL + '/' + operation,
           body,
           undefined,
           showLoader,

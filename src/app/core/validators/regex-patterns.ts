@@ -7,6 +7,9 @@ export class RegexPatterns {
   /** Only characters an e-mail address may hold: letters, digits and @ . _ % + - '. */
   static readonly emailInvalidSpecialCharacter = /^[A-Za-z0-9@._%+'-]+$/;
 
+  /** Any chosen option: refuses only the placeholder value "default" (and nothing chosen). */
+  static readonly defaultString = /^(?!default$).+$/;
+
   /** The outline of an address: something, one "@", a domain with at least one dot. */
   static readonly emailFormatonly = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 

@@ -1,50 +1,53 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { UserService } from '../../core/user/user.service';
-import { NavUtility } from '../../ui/nav/nav.utility';
-import { PageLinkDirective } from '../../ui/nav/page-link.directive';
+import { AlertService } from '../../alerts/alert.service';
+import { PageAlerts } from '../../alerts/page-alerts';
+import { AuthenticatedPage } from '../../auth/logged-in.guard';
+import { ContentAreaComponent } from '../../ui/tooltips/content-area.component';
+import { SmartThermostatComponent, type SmartThermostatLandingNavParams } from './smart-thermostat.component';
 
 /**
- * The smart-thermostat program's landing page ("my-account/smart-thermostat/landing").
- * For now it introduces the program; the energy programs grow it with the
- * eligibility check and the enrolment choices (parameters `accountNumber`
- * and `eligibilityResponse` are what it will read).
+ * The smart-thermostat program's landing page ("my-account/smart-thermostat/landing")
+ * for one service account. Its alerts (and the installation step's) go
+ * whichever way the page is left.
  */
 @Component({
   selector: 'qlr-smart-thermostat-landing-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TranslatePipe, PageLinkDirective],
-  styles: `
-    .thermostat-landing {
-      max-width: 760px;
-      margin: 0 auto;
-      padding: 32px 16px;
-      color: #062b48;
-    }
-    .thermostat-landing a {
-      color: #0a6bb0;
-      font-weight: 600;
-    }
-  `,
+  imports: [TranslatePipe, ContentAreaComponent, SmartThermostatComponent],
   template: `
-    <ion-content role="none">
-      <div class="thermostat-landing" data-test="thermostat-landing-page">
-        <h1>{{ 'PAGES.SMARTTHERMOSTATLANDING.HEADING' | translate }}</h1>
-        <p>{{ 'PAGES.SMARTTHERMOSTATLANDING.INTRO' | translate }}</p>
-        <a qlrPageLink moveToPage="my-account" [setPageToRoot]="true">{{
-          'PAGES.SMARTTHERMOSTATLANDING.BACK' | translate
-        }}</a>
+    <qlr-content-area>
+      <div class="st-page" data-test="thermostat-landing-page">
+        <div class="st-page__side">
+          <h1 tabindex="0">{{ 'PAGES.SMARTTHERMOSTAT.HEADING' | translate }}</h1>
+        </div>
+        <div class="st-page__content">
+          @if (isAccountServiceReady()) {
+            <qlr-smart-thermostat [accountNumber]="accountNumber" />
+          }
+        </div>
       </div>
-    </ion-content>
+    </qlr-content-area>
   `,
+  styleUrl: '../thermostat-page.scss',
 })
-export class SmartThermostatLandingPageComponent {
-  /** The account the page is about: the one handed over, else the current one. */
-  readonly accountNumber: string | undefined;
+export class SmartThermostatLandingPageComponent extends AuthenticatedPage {
+  private readonly alerts = inject(AlertService);
+
+  readonly accountNumber: string | undefined =
+    this.navUtility.getNavParams<SmartThermostatLandingNavParams>().accountNumber || undefined;
 
   constructor() {
-    const params = inject(NavUtility).getNavParams<{ accountNumber?: string }>();
-    this.accountNumber = params?.accountNumber || inject(UserService).getUser()?.getCurrentAccount()?.accountNumber;
+    super();
+    // A root move destroys the page without a leave event; both ways end here.
+    inject(DestroyRef).onDestroy(() => this.deleteAlerts());
+  }
+
+  ionViewWillLeave(): void {
+    this.deleteAlerts();
+  }
+
+  private deleteAlerts(): void {
+    this.alerts.emitDeleteAlertEvent([PageAlerts.ST001.id, PageAlerts.ST002.id, PageAlerts.ST003.id]);
   }
 }

@@ -55,6 +55,13 @@ export const PAGE_TABLE: readonly PageRow[] = [
     loggedIn: true,
   },
   { name: 'WattPlanPageComponent', path: 'watt-plan/:sourceType', feature: 'programs' },
+  // Energy programs: the smart-thermostat enrolment.
+  {
+    name: 'SmartThermostatWizardPageComponent',
+    path: 'my-account/smart-thermostat/enrollment',
+    feature: 'programs',
+    loggedIn: true,
+  },
   { name: 'AccountFeedPageComponent', path: 'my-account/account-feed', feature: 'billing', loggedIn: true },
   { name: 'PayMyBillLandingPageComponent', path: 'my-account/pay-my-bill', feature: 'payments', loggedIn: true },
   {

@@ -75,6 +75,8 @@ export const PageNames = {
   // Energy programs: the assessment wizard and the calculator hand-off.
   ENERGY_ASSESSMENT_WIZARD: 'EnergyAssessmentWizardPageComponent',
   WATT_PLAN: 'WattPlanPageComponent',
+  // Energy programs: the smart-thermostat enrolment.
+  THERMOSTAT_WIZARD: 'SmartThermostatWizardPageComponent',
   // The representative and security tools, on the "csr" host only.
   CSR_MY_ACCOUNT_LIST: 'CSRMyAccountListPage',
   CSR_REGISTRATION: 'CSRRegistrationPage',

@@ -118,6 +118,15 @@ describe('DatePickerComponent', () => {
       expect(isDayEnabled(LIMITED, day)).toBe(enabled);
     });
 
+    it.each([
+      ['2027-01-09', true, 'an enabled Saturday'],
+      ['2027-01-25', true, 'an enabled day past the upper limit'],
+      ['2027-01-07', false, 'a disabled day not enabled'],
+      ['2027-01-08', true, 'an open day'],
+    ])('with enabled days, %s is selectable: %s (%s)', (day, enabled) => {
+      expect(isDayEnabled({ ...LIMITED, enableDays: ['2027-01-09', '2027-01-25'] }, day)).toBe(enabled);
+    });
+
     it('leaves weekends open unless asked, and writes "MM/DD/YYYY" only for that format', () => {
       expect(isDayEnabled(OPTIONS, '2027-01-09')).toBe(true);
       expect(formattedDay('2027-01-08', 'mm/dd/yyyy')).toBe('01/08/2027');

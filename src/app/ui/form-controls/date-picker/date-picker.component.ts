@@ -38,6 +38,8 @@ export interface DatePickerOptions {
   /** Further days that are off. */
   disableDays?: readonly CalendarDay[];
   disableWeekends?: boolean;
+  /** Days ("YYYY-MM-DD") that are selectable whatever the ranges, days and weekends above say. */
+  enableDays?: readonly string[];
   /** The calendar stays open in the page; a pick does not close it. */
   inline?: boolean;
 }
@@ -79,6 +81,7 @@ export function formattedDay(value: string | null | undefined, dateFormat: strin
 export function isDayEnabled(options: DatePickerOptions, value: string): boolean {
   const date = DateFormatter.parseCalendarDay(value);
   if (!date) return false;
+  if (options.enableDays?.includes(value)) return true;
   if (options.disableUntil && date <= DateFormatter.dateOf(options.disableUntil)) return false;
   if (options.disableSince && date >= DateFormatter.dateOf(options.disableSince)) return false;
   if (options.disableWeekends && isWeekend(date)) return false;
@@ -94,9 +97,11 @@ function calendarLimits(options: DatePickerOptions): { min?: string; max?: strin
     options.disableSince && DateFormatter.toCalendarDayText(subDays(DateFormatter.dateOf(options.disableSince), 1));
   const latest = (a?: string, b?: string) => (a && b ? (a > b ? a : b) : a || b);
   const earliest = (a?: string, b?: string) => (a && b ? (a < b ? a : b) : a || b);
+  // The enabled days stay inside the calendar, whatever the ranges narrowed it to.
+  const days = [...(options.enableDays ?? [])].filter((d) => DateFormatter.calendarDay(d)).sort();
   return {
-    min: latest(options.minDate, after || undefined),
-    max: earliest(options.maxDate, before || undefined),
+    min: earliest(latest(options.minDate, after || undefined), days[0]),
+    max: latest(earliest(options.maxDate, before || undefined), days[days.length - 1]),
   };
 }
 

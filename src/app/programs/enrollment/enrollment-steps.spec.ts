@@ -1,0 +1,324 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AlertService } from '../../alerts/alert.service';
+import { NextBestActionService } from '../../alerts/offers/next-best-action.service';
+import { InAppBrowser } from '../../core/platform/in-app-browser';
+import { FakeInAppBrowser } from '../../core/platform/testing/fake-in-app-browser';
+import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { Account } from '../../core/user/account';
+import { User } from '../../core/user/user';
+import { UserService } from '../../core/user/user.service';
+import { DialogService } from '../../ui/dialogs/dialog.service';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { ThermostatEligibilityAnswers } from '../smart-thermostat.models';
+import { SmartThermostatService } from '../smart-thermostat.service';
+import { chooseOrganization } from '../thermostat-slots';
+import { SmartThermostatEligibilityCheckComponent } from './eligibility-check.component';
+import { SmartThermostatProfessionalReviewComponent } from './professional/professional-review.component';
+import { SmartThermostatSelfInstallationInformationComponent } from './self/self-installation-information.component';
+import { sectionEvent } from './thermostat-steps';
+
+const ACCOUNT = '4100000000000000003';
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const row = (SlotA: unknown, SlotB: unknown, SlotC: unknown, SlotD: unknown, Organization = 'Ship Center') => ({
+  Date: '2027-01-04',
+  SlotA,
+  SlotB,
+  SlotC,
+  SlotD,
+  Organization,
+});
+
+function setUp(dialogAnswer: unknown = undefined, slots: () => Promise<unknown> = () => new Promise(() => undefined)) {
+  const thermostat = {
+    getScheduleSlot: vi.fn(slots),
+    chooseOrganization: vi.fn(chooseOrganization),
+    submitProfessionalInstallation: vi.fn(),
+  };
+  const dialogOpen = vi.fn(() => Promise.resolve(dialogAnswer));
+  TestBed.configureTestingModule({
+    providers: [
+      ...coreTestProviders().providers,
+      { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
+      { provide: SmartThermostatService, useValue: thermostat },
+      { provide: DialogService, useValue: { open: dialogOpen } },
+      {
+        provide: NextBestActionService,
+        useValue: { closeNBAPlacementTileSuggestionEvent: { subscribe: () => ({ unsubscribe() {} }) } },
+      },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', {
+    ALERTS: { SMARTTHERMOSTAT: { SELFINSTALLATIONINFORMATION: { NOTELIGIBLE: 'Not eligible' } } },
+    COMPONENTS: {
+      SMARTTHERMOSTAT: { SELFINSTALLATION: { INELLIGIBLE: 'Self installation needs a multi-staged system.' } },
+    },
+    GENERAL: { SOMETHINGWRONGMSG1: 'Something went wrong.' },
+  });
+  translate.use('en');
+  const user = new User();
+  user.setCurrentAccount(Object.assign(new Account(), { accountNumber: ACCOUNT }));
+  user.email.emailAddress = 'jordan@example.com';
+  TestBed.inject(UserService).setUser(user);
+  const alert = vi.spyOn(TestBed.inject(AlertService), 'emitNewAlertEvent').mockImplementation(() => undefined);
+  const toast = vi.spyOn(TestBed.inject(GlobalServiceErrorHandler), 'showToast').mockImplementation(() => undefined);
+  const slice = vi.spyOn(TestBed.inject(NavUtility), 'slicePagesAfterPandP').mockResolvedValue(undefined);
+  return { thermostat, dialogOpen, alert, toast, slice };
+}
+
+afterEach(() => TestBed.resetTestingModule());
+
+describe('self-installation information step', () => {
+  function step(handed?: unknown, slots?: () => Promise<unknown>, dialogAnswer?: unknown) {
+    const fakes = setUp(dialogAnswer, slots);
+    const fixture = TestBed.createComponent(SmartThermostatSelfInstallationInformationComponent);
+    fixture.componentRef.setInput('accountNumber', ACCOUNT);
+    if (handed) fixture.componentRef.setInput('scheduleSlotResponse', handed);
+    fixture.detectChanges();
+    const changes: boolean[] = [];
+    fixture.componentInstance.typeChangeEvent.subscribe((v) => changes.push(v));
+    return { ...fakes, step: fixture.componentInstance, fixture, changes };
+  }
+
+  it.each([
+    ['no morning, two afternoons', [row('0', '2', 0, 0), row(0, 0, 1, 0, 'Other')], 'Afternoon', 'Ship Center'],
+    ['only the reserved part', [row(0, 0, 0, '1')], 'RESERVED', 'Ship Center'],
+    ['no room at all: letter A, no organisation', [row(0, 0, 0, 0)], '', null],
+  ])(
+    'a handed reply with %s chooses the first row, its first free part and an organisation, asking nothing',
+    (_c, self, time, organization) => {
+      const { step: info, thermostat } = step({
+        selfInstallOrganizationSlot: self,
+        OrganizationSlot: [row(1, 0, 0, 0)],
+      });
+      expect(thermostat.getScheduleSlot).not.toHaveBeenCalled();
+      const record = info.selfInstallationInfo;
+      expect([record.date, record.time, record.organization]).toEqual(['2027-01-04', time, organization]);
+    },
+  );
+
+  it('without a handed reply asks for the smart-thermostat slots with the loader, and never offers professional installation', async () => {
+    const { step: info, thermostat } = step(undefined, () =>
+      Promise.resolve({ selfInstallOrganizationSlot: [row(3, 0, 0, 0)], OrganizationSlot: [row(1, 1, 1, 1)] }),
+    );
+    await settle();
+    expect(thermostat.getScheduleSlot).toHaveBeenCalledWith(true, ACCOUNT, true);
+    expect(info.selfInstallationInfo.time).toBe('Morning');
+    expect(info['installationChoices']().map((c) => c.value)).toEqual(['self']);
+  });
+
+  it.each([
+    ['Multi-Staged', 'No', true],
+    ['Multi-Staged', 'Yes', true],
+    ['Zoned', 'No', false],
+    ['default', 'No', false],
+    ['Multi-Staged', '', false],
+  ])('Continue with %s and on-roof "%s" goes on: %s; otherwise ST001', (acType, onRoof, accepted) => {
+    const { step: info, alert } = step({ selfInstallOrganizationSlot: [row(1, 0, 0, 0)], OrganizationSlot: [] });
+    info.installationInfoForm.patchValue({ actype: acType, isOnRoof: onRoof });
+    info.continue();
+    expect(info.isAcInfoEntered()).toBe(accepted);
+    if (accepted) expect(alert).not.toHaveBeenCalled();
+    else
+      expect(alert).toHaveBeenCalledWith(
+        expect.objectContaining({
+          id: 'ST001',
+          type: 'alert',
+          title: 'Not eligible',
+          message: 'Self installation needs a multi-staged system.',
+        }),
+      );
+  });
+
+  it.each([
+    ['continue', { isAConRoofAccepted: true }, 'Yes', []],
+    ['the professional choice', { isAConRoofAccepted: false }, '', [true]],
+    ['no answer', undefined, '', [true]],
+  ])('the on-roof dialog answering %s', async (_c, answer, onRoof, changes) => {
+    const { step: info, changes: raised } = step(
+      { selfInstallOrganizationSlot: [row(1, 0, 0, 0)], OrganizationSlot: [] },
+      undefined,
+      answer,
+    );
+    info.showInstallationForm('self');
+    await info.showModel('Yes');
+    expect([info.selfInstallationInfo.isAcOnRoof, raised]).toEqual([onRoof, changes]);
+  });
+
+  it('the unit type: a heater asks for its type and the fuel, a heat pump for its heat strip with the fuel preset', () => {
+    const { step: info } = step({ selfInstallOrganizationSlot: [row(1, 0, 0, 0)], OrganizationSlot: [] });
+    const form = info.installationInfoForm;
+    form.patchValue({
+      installationtype: 'self',
+      actype: 'Multi-Staged',
+      isOnRoof: 'No',
+      coolingsystemManufacturer: 'C',
+      coolingsystemModelNo: 'C1',
+      heatingystemManufacturer: 'H',
+      heatingsystemModelNo: 'H1',
+      unittype: 'heater',
+    });
+    info.OnUnitTypeChange();
+    const record = info.selfInstallationInfo;
+    expect([record.heaterType, record.heatPumpType, record.fuelType, form.valid]).toEqual([
+      'default',
+      'default',
+      'default',
+      false,
+    ]);
+    form.patchValue({ heatertype: 'furnace', fueltype: 'electricity' });
+    expect(form.valid).toBe(true);
+
+    form.patchValue({ unittype: 'heatPump' });
+    info.OnUnitTypeChange();
+    expect([record.heaterType, record.heatPumpType, record.fuelType, form.valid]).toEqual([
+      'default',
+      'default',
+      'electricity',
+      false,
+    ]);
+    form.patchValue({ heatpumptype: 'yes' });
+    expect([form.valid, info.isHeatPump(), info.isHeater()]).toEqual([true, true, false]);
+  });
+
+  it('Cancel leaves at once, asking nothing', async () => {
+    const { step: info, slice, dialogOpen } = step({ selfInstallOrganizationSlot: [], OrganizationSlot: [] });
+    await info.cancel();
+    expect(slice).toHaveBeenCalledWith(undefined, 2);
+    expect(dialogOpen).not.toHaveBeenCalled();
+  });
+});
+
+describe('the professional review', () => {
+  function review(dialogAnswer?: unknown) {
+    const fakes = setUp(dialogAnswer);
+    const fixture = TestBed.createComponent(SmartThermostatProfessionalReviewComponent);
+    const answers = Object.assign(new ThermostatEligibilityAnswers(), {
+      homeType: 'TOWNHOME',
+      broadBandProvider: 'OTHER',
+      programKnowledge: 'RADIO',
+    });
+    fixture.componentRef.setInput('setEligibility', answers);
+    fixture.detectChanges();
+    const component = fixture.componentInstance;
+    const request = {
+      accountNumber: ACCOUNT,
+      professionalInstallationInfo: { date: '2027-01-04' },
+      contactInfo: undefined,
+    };
+    component.sectionActivatedHandler(
+      sectionEvent('smartthermostatprofessionalstep2', 'smartthermostatprofessionalstep3', request),
+    );
+    return { ...fakes, component, request, answers };
+  }
+
+  it.each([
+    [
+      'a valid address offered to the profile and kept',
+      'jordan.home@example.com',
+      { isSuccess: true },
+      'jordan.home@example.com',
+      1,
+    ],
+    ['an address the dialog does not keep', 'jordan.home@example.com', { isSuccess: false }, 'jordan@example.com', 1],
+    ['a malformed address, never offered', 'jordan.home@', { isSuccess: true }, 'jordan@example.com', 0],
+  ])('Save of %s', async (_c, typed, answer, kept, asked) => {
+    const { component, dialogOpen } = review(answer);
+    component.edit();
+    component.emailInfoForm.controls.email.setValue(typed);
+    await component.onSave();
+    if (asked === 0) component.onCancel();
+    expect([component.email, component.oldEmail, component.isEditable(), dialogOpen.mock.calls.length]).toEqual([
+      kept,
+      kept,
+      false,
+      asked,
+    ]);
+  });
+
+  it('a refused Submit toasts and keeps everything; the retry sends the same texts and the account is still known', async () => {
+    const { component, thermostat, toast, request, answers } = review();
+    const bodies: unknown[] = [];
+    thermostat.submitProfessionalInstallation.mockImplementationOnce(async (r: Record<string, unknown>) => {
+      bodies.push(structuredClone(r));
+      return { ScheduleInstallationResponse: {} };
+    });
+    let finish: (v: unknown) => void = () => undefined;
+    thermostat.submitProfessionalInstallation.mockImplementationOnce((r: Record<string, unknown>) => {
+      bodies.push(structuredClone(r));
+      return new Promise((resolve) => (finish = resolve));
+    });
+    await component.submitProfInstallationInfo();
+    expect(toast).toHaveBeenCalledWith('Something went wrong.');
+    const second = component.submitProfInstallationInfo();
+    expect(component.isSubmitting()).toBe(true);
+    await component.submitProfInstallationInfo();
+    expect(thermostat.submitProfessionalInstallation).toHaveBeenCalledTimes(2);
+    finish({ ScheduleInstallationResponse: { Registration: { regId: 'PI-1' } } });
+    await second;
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(bodies.map((b) => (b as { eligibility: unknown }).eligibility)).toEqual([
+      expect.objectContaining({
+        homeType: 'Residential: Multi-Family',
+        broadBandProvider: 'Other',
+        programKnowledge: 'Radio',
+      }),
+      expect.objectContaining({
+        homeType: 'Residential: Multi-Family',
+        broadBandProvider: 'Other',
+        programKnowledge: 'Radio',
+      }),
+    ]);
+    expect([request.accountNumber, answers.homeType]).toEqual([ACCOUNT, 'TOWNHOME']);
+  });
+});
+
+describe('eligibility check', () => {
+  function check() {
+    const fakes = setUp({ isConflictAccepted: true });
+    const fixture = TestBed.createComponent(SmartThermostatEligibilityCheckComponent);
+    fixture.detectChanges();
+    const emitted: unknown[] = [];
+    fixture.componentInstance.submitEligibility.subscribe((a) => emitted.push({ ...a }));
+    return { ...fakes, component: fixture.componentInstance, emitted };
+  }
+  const complete = {
+    broadBandProvider: 'CENTURY_LINK',
+    routerManufacturer: 'Larkwire',
+    homeType: 'MOBILE_HOME',
+    programKnowledge: 'EMAIL',
+    thermostatsCount: '3',
+  };
+
+  it('emits the codes with the terms accepted', () => {
+    const { component, emitted } = check();
+    component.eligibilityForm.patchValue(complete);
+    component.continue();
+    expect(emitted).toEqual([
+      expect.objectContaining({ ...complete, isThirdPartyAllow: 'Yes', termsAndConditions: true }),
+    ]);
+  });
+
+  it.each([
+    ['a "No" to the internet', { internet: 'No' }],
+    ['a condominium', { homeType: 'CONDO' }],
+    ['no landlord approval for a rented home', { ownHouse: 'No', landlordApproval: 'No' }],
+    ['a router name too long', { routerManufacturer: 'x'.repeat(21) }],
+  ])('%s holds Continue back', (_c, change) => {
+    const { component, emitted } = check();
+    component.eligibilityForm.patchValue({ ...complete, ...change });
+    expect(component.canContinue()).toBe(false);
+    component.continue();
+    expect(emitted).toEqual([]);
+  });
+
+  it('Cancel asks first, then leaves the enrolment and the landing', async () => {
+    const { component, dialogOpen, slice } = check();
+    await component.cancel();
+    expect(dialogOpen).toHaveBeenCalledWith('ConfirmCancelModal');
+    expect(slice).toHaveBeenCalledWith(undefined, 2);
+  });
+});
