@@ -323,7 +323,8 @@ describe('move service, refusals', () => {
         for (const answer of ['lifesupport', 'senior', 'allowance']) await test(service, `move-${answer}-no`).click();
         await press(test(service, 'move-service-continue'));
         await shown(stepPrograms(page));
-        await test(stepPrograms(page), 'move-amp-no').check();
+        // This account pays by no automatic payment: nothing to keep, so no question.
+        assert.equal(await test(stepPrograms(page), 'move-amp-no').count(), 0);
         await press(test(stepPrograms(page), 'move-programs-continue'));
         const review = stepReview(page);
         await shown(review);
@@ -338,8 +339,9 @@ describe('move service, refusals', () => {
           await test(dialog, 'high-risk-channel-sms').click();
           await press(test(dialog, 'high-risk-send-code'));
           await enterCode(page, '123456');
-          await test(page, 'credit-checking-exception-ok').click();
+          // No deposit is due, so no empty notice stands before the confirmation.
           await shown(stepConfirmation(page));
+          assert.equal(await test(page, 'credit-checking-exception-modal').count(), 0);
           const [order] = await localList('/servicemanagement/local/moveOrders');
           assert.equal(order.startServiceObj.validCoAppInd, false);
           assert.equal(order.startServiceObj.coAppEqfxCode, 'EQ22');
