@@ -111,15 +111,16 @@ describe('postponement hand-over and confirmation', () => {
   const open = vi.fn();
   const postponeDueDate = vi.fn();
   const showToast = vi.fn();
+  const showPopup = vi.fn();
   let navigate: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    [open, postponeDueDate, showToast].forEach((f) => f.mockReset());
+    [open, postponeDueDate, showToast, showPopup].forEach((f) => f.mockReset());
     TestBed.configureTestingModule({
       providers: [
         ...coreTestProviders().providers,
         { provide: DialogService, useValue: { open } },
-        { provide: GlobalServiceErrorHandler, useValue: { showToast } },
+        { provide: GlobalServiceErrorHandler, useValue: { showToast, showPopup } },
       ],
     });
     navigate = vi.spyOn(TestBed.inject(NavUtility), 'navigate').mockResolvedValue(undefined);
@@ -195,6 +196,18 @@ describe('postponement hand-over and confirmation', () => {
     postponeDueDate.mockResolvedValue({});
     await page().componentInstance.scheduleDueDate();
     expect(navigate).toHaveBeenLastCalledWith(undefined, target, true);
+    expect(showPopup).toHaveBeenCalledWith('PAGES.CHANGE_DUE_DATE_CONFIRMATION.DONE');
+  });
+
+  it.each([
+    ['no postponement', undefined, true],
+    ['the no-postponement date', '2099-12-31', true],
+    ['a postponement in force', '2027-01-25', false],
+  ])('the link is offered with %s', (_case, existingPostponeDate, offered) => {
+    const fixture = TestBed.createComponent(PostponeDueDatePresentationComponent);
+    fixture.componentRef.setInput('eligibility', { ...ELIGIBILITY, existingPostponeDate });
+    fixture.detectChanges();
+    expect(!!fixture.nativeElement.querySelector('[data-test="postpone-due-date-link"]')).toBe(offered);
   });
 
   it('a refusal says so and returns to pay my bill plainly', async () => {
@@ -202,6 +215,7 @@ describe('postponement hand-over and confirmation', () => {
     postponeDueDate.mockRejectedValue('');
     await page().componentInstance.scheduleDueDate();
     expect(showToast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE');
+    expect(showPopup).not.toHaveBeenCalled();
     expect(navigate).toHaveBeenLastCalledWith(undefined, 'my-account/pay-my-bill', true);
   });
 

@@ -103,6 +103,10 @@ export class ChangeDueDateConfirmationPageComponent {
       await this.goBack();
       return;
     }
+    // The customer is told the postponement took effect, whichever way the page goes on.
+    this.errors.showPopup(
+      this.translate.instant('PAGES.CHANGE_DUE_DATE_CONFIRMATION.DONE', { date: this.shownPostponement }),
+    );
     if (!this.redirectToPayMyBill) {
       await this.goBack();
       return;
