@@ -111,16 +111,15 @@ describe('postponement hand-over and confirmation', () => {
   const open = vi.fn();
   const postponeDueDate = vi.fn();
   const showToast = vi.fn();
-  const showPopup = vi.fn();
   let navigate: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    [open, postponeDueDate, showToast, showPopup].forEach((f) => f.mockReset());
+    [open, postponeDueDate, showToast].forEach((f) => f.mockReset());
     TestBed.configureTestingModule({
       providers: [
         ...coreTestProviders().providers,
         { provide: DialogService, useValue: { open } },
-        { provide: GlobalServiceErrorHandler, useValue: { showToast, showPopup } },
+        { provide: GlobalServiceErrorHandler, useValue: { showToast } },
       ],
     });
     navigate = vi.spyOn(TestBed.inject(NavUtility), 'navigate').mockResolvedValue(undefined);
@@ -196,7 +195,7 @@ describe('postponement hand-over and confirmation', () => {
     postponeDueDate.mockResolvedValue({});
     await page().componentInstance.scheduleDueDate();
     expect(navigate).toHaveBeenLastCalledWith(undefined, target, true);
-    expect(showPopup).toHaveBeenCalledWith('PAGES.CHANGE_DUE_DATE_CONFIRMATION.DONE');
+    expect(showToast).toHaveBeenCalledWith('PAGES.CHANGE_DUE_DATE_CONFIRMATION.DONE', true);
   });
 
   it.each([
@@ -214,8 +213,7 @@ describe('postponement hand-over and confirmation', () => {
     await choose({ selectedPostponement: '01/25/2027', redirectToPayMyBill: true });
     postponeDueDate.mockRejectedValue('');
     await page().componentInstance.scheduleDueDate();
-    expect(showToast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE');
-    expect(showPopup).not.toHaveBeenCalled();
+    expect(showToast.mock.calls).toEqual([['INTERNALSERVERERRORMESSAGE']]);
     expect(navigate).toHaveBeenLastCalledWith(undefined, 'my-account/pay-my-bill', true);
   });
 

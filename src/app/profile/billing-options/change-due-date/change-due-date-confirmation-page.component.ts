@@ -104,8 +104,9 @@ export class ChangeDueDateConfirmationPageComponent {
       return;
     }
     // The customer is told the postponement took effect, whichever way the page goes on.
-    this.errors.showPopup(
+    this.errors.showToast(
       this.translate.instant('PAGES.CHANGE_DUE_DATE_CONFIRMATION.DONE', { date: this.shownPostponement }),
+      true,
     );
     if (!this.redirectToPayMyBill) {
       await this.goBack();
