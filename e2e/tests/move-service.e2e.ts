@@ -322,12 +322,11 @@ describe('move service, refusals', () => {
         await test(service, 'move-same-address').check();
         for (const answer of ['lifesupport', 'senior', 'allowance']) await test(service, `move-${answer}-no`).click();
         await press(test(service, 'move-service-continue'));
-        await shown(stepPrograms(page));
-        // This account pays by no automatic payment: nothing to keep, so no question.
-        assert.equal(await test(stepPrograms(page), 'move-amp-no').count(), 0);
-        await press(test(stepPrograms(page), 'move-programs-continue'));
+        // This account pays by no automatic payment and has no other program: no question to ask,
+        // so the programs step is passed by.
         const review = stepReview(page);
         await shown(review);
+        assert.equal(await stepPrograms(page).isVisible(), false);
         await press(test(review, 'move-review-submit'));
         const notice = test(page, 'credit-checking-exception-modal');
         await notice.waitFor();
@@ -353,7 +352,7 @@ describe('move service, refusals', () => {
         await notice.waitFor({ state: 'detached' });
         assert.equal(await test(review, 'move-review-submit').isDisabled(), true);
         await test(review, 'move-review-back').click();
-        await shown(stepPrograms(page));
+        await shown(stepService(page));
         assert.equal((await devServer.requests({ path: '/servicemanagement/sendServiceOrderTSFR' })).length, 0);
       },
       { signedIn: true, timezoneId: TIMEZONE, timeout: 180000 },
