@@ -53,6 +53,8 @@ export class RegistrationContactInfoComponent implements OnInit {
   private readonly translate = inject(TranslateService);
 
   @Input() noTitleFlag = false;
+  /** 2 where the holder's own heading is the page's h1, as in registration. */
+  @Input() titleLevel: 2 | 3 = 3;
   @Input() disableAddMore = false;
 
   protected readonly idPrefix = 'qlr-contact-' + nextId++;
