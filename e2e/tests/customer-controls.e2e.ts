@@ -87,4 +87,32 @@ describe('controls do what they look like', () => {
     },
     { signedIn: true, viewport: DESKTOP },
   );
+
+  browserTest(
+    "registration's Continue is ready as the last phone digit is typed: the first click goes on",
+    async ({ open, page }) => {
+      await open('/my-account/register');
+      await by(page, 'registration-step1').waitFor();
+      await page.locator('qlr-invisible-captcha [data-test="captcha-widget"]').waitFor({ state: 'attached' });
+      await by(page, 'registration-last4ssn').fill('4321');
+      await by(page, 'registration-account-number').fill('1000987654321098765');
+      await by(page, 'registration-step1-continue').click();
+      const second = by(page, 'registration-step2');
+      await second.locator('[data-test="signin-username"]').fill('odelia_typed');
+      await second.locator('[data-test="signin-username"]').press('Tab');
+      await second.locator('[data-test="signin-password"]').fill('Quellara-2026%');
+      await second.locator('[data-test="signin-strength"]').waitFor();
+      await second.locator('[data-test="contact-email"]').fill('odelia@example.test');
+      await second.locator('[data-test="contact-type"]').first().selectOption('Mobile');
+      const number = second.locator('[data-test="contact-number"]').first();
+      await number.click();
+      await number.pressSequentially('5555550110');
+      const next = second.locator('[data-test="registration-step2-continue"]');
+      await eventually(async () => assert.equal(await next.isEnabled(), true));
+      assert.equal(await number.evaluate((field) => field === document.activeElement), true, 'still in the field');
+      await next.click();
+      await by(page, 'registration-step3').waitFor();
+    },
+    { viewport: DESKTOP },
+  );
 });
