@@ -326,7 +326,10 @@ export async function ruleViolations(page: Page, rules: readonly string[]): Prom
   await injectAxe(page);
   return page.evaluate(async (ids) => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(document, { runOnly: { type: 'rule', values: ids }, resultTypes: ['violations'] });
+    const result = await axe.run(document, {
+      runOnly: { type: 'rule', values: [...ids] },
+      resultTypes: ['violations'],
+    });
     return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
   }, rules);
 }
