@@ -37,8 +37,4 @@ export default [
     '/paymentarrangement/getPayArrNbaTileDetails',
     'amount a payment arrangement would spread for the X-Account-Number account (fixture per account)',
   ),
-  perAccount(
-    '/equalpaymentplan/checkEligibility',
-    'equal-payment-plan eligibility of the X-Account-Number account (fixture per account)',
-  ),
 ];

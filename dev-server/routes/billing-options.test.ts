@@ -99,5 +99,8 @@ describe('local payment arrangements and postponement', () => {
       ).isSuccess,
       false,
     );
+    // The postponement stays in force: the eligibility answers its day until the reset.
+    const eligibility = await call('/paymybill/retrieve-postpone-due-date-eligibility', {}, active);
+    assert.equal(eligibility.body.existingPostponeDate, '2027-02-10');
   });
 });

@@ -1,14 +1,14 @@
 import { envelope, failure, type Route, type RouteRequest } from '../route';
 import { accountOfRequest, accountsOf, isOwnAccount, type AccountRecord } from './_accounts';
 import { accountFixture, bodyOf, noSuchAccount } from './_guards';
-import { localDay } from './pay-my-bill';
+import { keepPostponement, localDay } from './pay-my-bill';
 
 /**
  * The programs-and-billing requests of the profile page, the payment
  * arrangement wizard and summary, and the due-date postponement. The chosen
- * due day, the large-font summary and a created arrangement of each account
- * are kept until POST /__control/reset; bill delivery changes and
- * postponements are acknowledged only (the paperless overview stays a fixture).
+ * due day, the large-font summary, a created arrangement and a postponed due
+ * date of each account are kept until POST /__control/reset; bill delivery
+ * changes are acknowledged only (the paperless overview stays a fixture).
  */
 
 /** The options in the order the section shows them. */
@@ -161,7 +161,8 @@ const paymentArrangementRoutes: Route[] = [
   {
     method: 'POST',
     path: '/paymybill/create-postpone-due-date',
-    description: 'postpones the due date of the active account to newPostponeDueDate "MM-DD-YYYY" (acknowledged only)',
+    description:
+      'postpones the due date of the active account to newPostponeDueDate "MM-DD-YYYY" (kept until the reset)',
     signedIn: true,
     handle(req) {
       const account = accountOfRequest(req);
@@ -171,6 +172,8 @@ const paymentArrangementRoutes: Route[] = [
       if (typeof date !== 'string' || !/^\d{2}-\d{2}-\d{4}$/.test(date)) {
         return failure('400', 'newPostponeDueDate "MM-DD-YYYY" expected');
       }
+      const [month, day, year] = date.split('-');
+      keepPostponement(account.accountNumber, `${year}-${month}-${day}`);
       return envelope({ confirmationNumber: 'PDD' + account.accountNumber.slice(-6) });
     },
   },

@@ -35,6 +35,30 @@ describe('local equal payment plan requests', () => {
     assert.equal((await call('/getEPPFlag', {}, NEW_ACCOUNT)).body.eppFlag, 'N');
   });
 
+  it('answers the enrolment sent in the eligibility and the overview, until it is cancelled', async () => {
+    const standing = async () => {
+      const eligibility = (await call('/checkEligibility', {}, NEW_ACCOUNT)).body;
+      const overview = (await call('/getBillingOverviewData', { eppType: 'FLATRATE' }, NEW_ACCOUNT)).body;
+      return [eligibility, overview.eppEligibilityResponse].map((r) => [
+        r.isEnrolledInEPP,
+        r.eppType,
+        r.monthlyPymtAmt,
+      ]);
+    };
+    assert.deepEqual(await standing(), [
+      [false, '', 85.5],
+      [false, '', 85.5],
+    ]);
+    const body = { ...request('CREATE'), summerSaverInd: 'N', newMonthlyPymtAmt: 95.5 };
+    assert.equal((await call('/submitEPP', body, NEW_ACCOUNT)).body.status, 'success');
+    assert.deepEqual(await standing(), [
+      [true, 'F', 95.5],
+      [true, 'F', 95.5],
+    ]);
+    assert.equal((await call('/submitEPP', request('CANCEL'), NEW_ACCOUNT)).body.status, 'success');
+    assert.deepEqual((await standing())[0], [false, '', 85.5]);
+  });
+
   it('turns down a refused account and a request without action or date', async () => {
     assert.deepEqual((await call('/submitEPP', request('UPDATE'), REFUSED)).body, {
       status: 'failure',

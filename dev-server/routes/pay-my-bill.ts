@@ -23,11 +23,34 @@ import { accountFixture, bodyOf, noSuchAccount } from './_guards';
  */
 let confirmations = 0;
 let enrolments = 0;
+/** Due dates postponed since the reset, per account, as "YYYY-MM-DD". */
+let postponements = new Map<string, string>();
 
 export function reset(): void {
   confirmations = 0;
   enrolments = 0;
+  postponements = new Map();
 }
+
+/** A postponement sent for the account stays in force: its eligibility answers it from then on. */
+export function keepPostponement(accountNumber: string, day: string): void {
+  postponements.set(accountNumber, day);
+}
+
+const postponeEligibility: Route = {
+  method: 'POST',
+  path: '/paymybill/retrieve-postpone-due-date-eligibility',
+  description: 'due-date postponement eligibility of the account (fixture per account, postponements kept)',
+  signedIn: true,
+  handle(req) {
+    const account = accountOfRequest(req);
+    const reply = perAccount(req, '/paymybill/retrieve-postpone-due-date-eligibility', account);
+    const json = reply.json as { isSuccess?: boolean; ResponseBody?: Record<string, unknown> } | undefined;
+    const postponed = account?.accountNumber ? postponements.get(account.accountNumber) : undefined;
+    if (postponed && json?.isSuccess && json.ResponseBody) json.ResponseBody['existingPostponeDate'] = postponed;
+    return reply;
+  },
+};
 
 /** Refused by the stand-in bank, so a refusal can be shown. */
 export const REFUSED_AMOUNT = 13.13;
@@ -212,11 +235,7 @@ export default [
     'payment eligibility of the account (fixture per account)',
     accountOfRequest,
   ),
-  accountRoute(
-    '/paymybill/retrieve-postpone-due-date-eligibility',
-    'due-date postponement eligibility of the active account (fixture per account)',
-    activeAccount,
-  ),
+  postponeEligibility,
   accountRoute(
     '/paymybill/currentBillSummary',
     'current bill summary of the account (fixture per account; read-only values under "_printDate", "_netClassCode", "_isNMR", "_isAB405")',

@@ -1,6 +1,7 @@
 import { envelope, failure, type Route, type RouteRequest } from '../route';
 import { accountOfRequest, accountsOf, activeAccount, type AccountRecord } from './_accounts';
 import { bodyOf, perAccountReply, record, stampFromToday, text } from './_guards';
+import { withPlanChanges } from './equal-payment-plan';
 
 /**
  * The dashboard's programs and preferences, per service account of the
@@ -41,7 +42,15 @@ const billingOverview: Route = {
   description: 'equal-payment-plan overview of the X-Account-Number account (fixture per account)',
   signedIn: true,
   handle(req) {
-    return perAccountReply(req, '/equalpaymentplan/getBillingOverviewData', accountOfRequest(req));
+    const account = accountOfRequest(req);
+    const reply = perAccountReply(req, '/equalpaymentplan/getBillingOverviewData', account);
+    const body = (reply.json as { ResponseBody?: { eppEligibilityResponse?: Record<string, unknown> } } | undefined)
+      ?.ResponseBody;
+    // The plan's standing follows the plan changes sent since the reset, as its eligibility answer does.
+    if (body?.eppEligibilityResponse && account?.accountNumber) {
+      body.eppEligibilityResponse = withPlanChanges(body.eppEligibilityResponse, account.accountNumber);
+    }
+    return reply;
   },
 };
 

@@ -31,6 +31,22 @@ const stop = (otp = LOCAL_ONE_TIME_CODE, lang = 'en') =>
 describe('local stop orders', () => {
   beforeEach(() => fetch(`${server().backEndUrl}/__control/reset`, { method: 'POST' }));
 
+  it('asks about automatic payment on a move only for an account paying by it', async () => {
+    const ampOf = async (account: string) => {
+      const response = await fetch(
+        `${server().backEndUrl}/en/api/1.0/cdx/servicemanagement/retrieveStopServiceEligibility`,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: LOCAL_JWT, 'X-Account-Number': account },
+          body: JSON.stringify({ serviceType: 'MoveService' }),
+        },
+      );
+      return ((await response.json()) as any).ResponseBody.response.AMPInd;
+    };
+    await call('/userAccount/local/customer', { customer: 'payments' });
+    assert.deepEqual([await ampOf('1000600000000000002'), await ampOf('1000600000000000001')], ['Y', 'N']);
+  });
+
   it('answers the chosen eligibility cases with local-day dates', async () => {
     await call('/servicemanagement/local/startWindow', { window: 'default', today: '2027-01-04' });
     const open = (await eligibility()).json.ResponseBody;

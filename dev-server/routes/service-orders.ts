@@ -1,6 +1,7 @@
 import { LOCAL_SERVICE_AREA } from '../../src/environments/local-service-area';
 import { envelope, failure, type Lang, type Route } from '../route';
 import { bodyOf } from './_guards';
+import { enrolledBank } from './automatic-monthly-payment';
 import { LOCAL_BANNER_PASSWORD } from './account-list';
 import { accountOfRequest, currentCustomer } from './_accounts';
 import { LOCAL_ONE_TIME_CODE } from './two-step-verification';
@@ -446,7 +447,7 @@ const STOP_TEXTS: Record<Lang, Record<StopText, string>> = {
   },
 };
 
-function stopEligibilityReply(serviceType: string, lang: Lang): Record<string, unknown> {
+function stopEligibilityReply(serviceType: string, lang: Lang, ampEnrolled: boolean): Record<string, unknown> {
   const texts = STOP_TEXTS[lang];
   if (stopEligibility === 'refused') return { isEligible: false, message: [texts.owed, texts.pending] };
   if (stopEligibility === 'startLink') return { isEligible: false, message: [texts.startLink] };
@@ -466,7 +467,8 @@ function stopEligibilityReply(serviceType: string, lang: Lang): Record<string, u
     Object.assign(response, {
       selectDueDateFlag: 'N',
       thirdPartyInd: 'N',
-      AMPInd: 'Y',
+      // Only an account paying by automatic monthly payment is asked whether to keep it.
+      AMPInd: ampEnrolled ? 'Y' : 'N',
       greenPowerInd: 'N',
       EPPInd: 'N',
       prepaymentFlag: '',
@@ -483,7 +485,9 @@ const stopServiceEligibility: Route = {
   handle(req) {
     const serviceType = text(bodyOf(req)['serviceType']);
     if (!serviceType) return failure('400', 'serviceType is required', 400);
-    return envelope(stopEligibilityReply(serviceType, req.lang ?? 'en'));
+    const account = accountOfRequest(req)?.accountNumber;
+    const ampEnrolled = account !== undefined && enrolledBank(account) !== undefined;
+    return envelope(stopEligibilityReply(serviceType, req.lang ?? 'en', ampEnrolled));
   },
 };
 

@@ -316,3 +316,20 @@ export function hookLocators(sample: Locator): void {
     };
   }
 }
+
+/**
+ * The nodes that break the named axe-core rules on the page as it stands, for
+ * rules outside those every test is held to (the heading outline, say).
+ */
+export async function ruleViolations(page: Page, rules: readonly string[]): Promise<string[]> {
+  await settle(page);
+  await injectAxe(page);
+  return page.evaluate(async (ids) => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, {
+      runOnly: { type: 'rule', values: [...ids] },
+      resultTypes: ['violations'],
+    });
+    return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+  }, rules);
+}

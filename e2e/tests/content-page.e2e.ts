@@ -133,9 +133,9 @@ describe('content pages', () => {
       await devServer.fail({ path: '/cwa-charts/ces-funds-data', mode: 'http500' });
       await open(PAGE, 'es');
       await content(page).getByRole('heading', { name: 'Decisiones inteligentes en casa' }).waitFor();
-      // The app's own texts stay in the default language on this site; the content is Spanish.
+      // The app's own texts are Spanish on this site, as the content is.
       await eventually(async () =>
-        assert.equal(await content(page).locator('.slider-page-number').textContent(), 'Tip 1 of 5'),
+        assert.equal(await content(page).locator('.slider-page-number').textContent(), 'Consejo 1 de 5'),
       );
       await eventually(async () => assert.equal((await devServer.requests({ path: '/cwa-charts/*' })).length, 2));
       await settled(page);

@@ -87,14 +87,14 @@ describe('home page', () => {
         await home.getByRole('heading', { name: 'Energía para cada día en Verdane' }).waitFor();
         const [request] = await devServer.requests({ path: '/data/getHomeContent/home-2' });
         assert.equal(request.lang, 'es', 'the content comes from the Spanish back end');
-        // The screen texts stay in the default language on the web.
+        // The site's own screen texts come from the Spanish dictionary too.
         const slot = home.locator(
           name === 'desktop' ? '[data-test="home-sign-in-panel"]' : '[data-test="home-sign-in-row"]',
         );
         await (
           name === 'desktop'
             ? slot.locator('[data-test="sign-in-username"]')
-            : slot.getByRole('link', { name: 'Sign me in' })
+            : slot.getByRole('link', { name: 'Iniciar sesión' })
         ).waitFor();
         await settled(page);
         await screenshot(`home-spanish-${name}`);

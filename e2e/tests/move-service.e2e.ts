@@ -322,11 +322,11 @@ describe('move service, refusals', () => {
         await test(service, 'move-same-address').check();
         for (const answer of ['lifesupport', 'senior', 'allowance']) await test(service, `move-${answer}-no`).click();
         await press(test(service, 'move-service-continue'));
-        await shown(stepPrograms(page));
-        await test(stepPrograms(page), 'move-amp-no').check();
-        await press(test(stepPrograms(page), 'move-programs-continue'));
+        // This account pays by no automatic payment and has no other program: no question to ask,
+        // so the programs step is passed by.
         const review = stepReview(page);
         await shown(review);
+        assert.equal(await stepPrograms(page).isVisible(), false);
         await press(test(review, 'move-review-submit'));
         const notice = test(page, 'credit-checking-exception-modal');
         await notice.waitFor();
@@ -338,8 +338,9 @@ describe('move service, refusals', () => {
           await test(dialog, 'high-risk-channel-sms').click();
           await press(test(dialog, 'high-risk-send-code'));
           await enterCode(page, '123456');
-          await test(page, 'credit-checking-exception-ok').click();
+          // No deposit is due, so no empty notice stands before the confirmation.
           await shown(stepConfirmation(page));
+          assert.equal(await test(page, 'credit-checking-exception-modal').count(), 0);
           const [order] = await localList('/servicemanagement/local/moveOrders');
           assert.equal(order.startServiceObj.validCoAppInd, false);
           assert.equal(order.startServiceObj.coAppEqfxCode, 'EQ22');
@@ -351,7 +352,7 @@ describe('move service, refusals', () => {
         await notice.waitFor({ state: 'detached' });
         assert.equal(await test(review, 'move-review-submit').isDisabled(), true);
         await test(review, 'move-review-back').click();
-        await shown(stepPrograms(page));
+        await shown(stepService(page));
         assert.equal((await devServer.requests({ path: '/servicemanagement/sendServiceOrderTSFR' })).length, 0);
       },
       { signedIn: true, timezoneId: TIMEZONE, timeout: 180000 },

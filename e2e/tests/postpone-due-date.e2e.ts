@@ -95,15 +95,27 @@ describe('postponing a due date from pay my bill', () => {
   }
 
   browserTest(
-    'postponing only returns to pay my bill plainly, the link offered again',
-    async ({ open, page }) => {
+    'postponing only confirms it and returns to pay my bill showing the new due date, the link no longer offered',
+    async ({ open, page, screenshot }) => {
       await payingAs(POSTPONABLE);
       await open('/my-account/pay-my-bill');
-      await choosePostponement(page, 13);
+      const day = await choosePostponement(page, 13);
       await test(dialog(page), 'postpone-only').click();
       await test(page, 'change-due-date-submit').click();
-      await test(page, 'postpone-due-date-link').waitFor();
+      const slashed = `${pad(day.getMonth() + 1)}/${pad(day.getDate())}/${day.getFullYear()}`;
+      const told = page.locator('ion-toast .toast-message');
+      await eventually(async () =>
+        assert.equal((await told.textContent())?.trim(), `Your bill's due date is now ${slashed}.`),
+      );
+      const due = test(page, 'pay-my-bill-due-on');
+      const shortDay = `${SHORT_MONTHS[day.getMonth()]} ${pad(day.getDate())}, ${day.getFullYear()}`;
+      await eventually(async () =>
+        assert.equal((await due.textContent())?.replace(/\s+/g, ' ').trim(), `Due on ${shortDay}`),
+      );
+      assert.equal(await test(page, 'postpone-due-date-link').count(), 0);
       assert.deepEqual(await postponements(), [200]);
+      await settled(page);
+      await screenshot('postpone-only-done');
     },
     { signedIn: true, viewport: DESKTOP },
   );

@@ -211,11 +211,11 @@ describe('header, menus and footer', () => {
   );
 
   browserTest(
-    'the web build keeps the default language texts on the Spanish site',
+    "the Spanish site draws the header's own texts from the Spanish dictionary",
     async (ctx) => {
       const { page } = ctx;
       await switchToSpanish(ctx, '/help/contact-us');
-      await page.locator('qlr-header [data-test="header-contact"]', { hasText: /^Contact$/ }).waitFor();
+      await page.locator('qlr-header [data-test="header-contact"]', { hasText: /^Contacto$/ }).waitFor();
     },
     {
       signedIn: true,

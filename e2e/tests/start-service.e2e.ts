@@ -384,13 +384,11 @@ describe('start service, from the first step to the new account', () => {
         await review.locator('[data-test="review-banner-password"]').waitFor();
         await screenshot(`start-service-customer-review-${name}`);
         await review.locator('[data-test="start-service-step3-submit"]').click();
-        const notice = page.locator('[data-test="credit-checking-exception-modal"]');
-        await notice.waitFor();
-        await settled(page);
-        await page.locator('[data-test="credit-checking-exception-ok"]').click();
 
+        // An order without a deposit has no notice to show: the confirmation comes next.
         const confirmation = stepFour(page);
         await arrivesOnStep(page, confirmation);
+        assert.equal(await page.locator('ion-modal [data-test="credit-checking-exception-modal"]').count(), 0);
         await confirmation.locator('[data-test="start-service-offer"]').waitFor();
         assert.equal((await devServer.requests({ path: '/servicemanagement/retrieveCreditCheck' })).length, 0);
         await settled(page);

@@ -21,6 +21,7 @@ import { PublicConfig } from '../core/config/config.service';
 import { loadContentSanitizer } from '../core/content/html-sanitizer';
 import { whenIdle } from '../core/utils/when-idle';
 import { MenuPage } from '../core/content/menu-page';
+import { FocusReturn } from '../ui/focus/focus-return';
 import { AppPlatform } from '../core/platform/app-platform';
 import { WindowRef } from '../core/storage/window-ref';
 import { DrawerOutletComponent } from '../ui/drawers/drawer-outlet.component';
@@ -49,6 +50,8 @@ import { DrawerService } from '../ui/drawers/drawer.service';
 import { Logger } from '../core/logging/logger';
 
 const SIDE_MENU_ID = 'qlr-side-menu';
+/** The header's button that opens the side menu (qlr-menu). */
+const MENU_TOGGLE = 'menu-toggle';
 const BACKSPACE = 8;
 
 /**
@@ -223,6 +226,8 @@ export class AppComponent {
 
   /** A new page starts at its top: on wide screens header, page and footer share one scrolling area. */
   pageWillChange(): void {
+    // A page opened from the menu takes focus to its own heading.
+    this.menuOpener = undefined;
     const wrapper = this.pageContentReference()?.nativeElement;
     if (wrapper) wrapper.scrollTop = 0;
   }
@@ -233,6 +238,21 @@ export class AppComponent {
   }
 
   // ---- side menu ----
+
+  /** What had focus when the side menu opened: it has it again when the menu closes without a move. */
+  private menuOpener: FocusReturn | undefined;
+
+  menuWillOpen(): void {
+    this.menuOpened.set(true);
+    this.menuOpener = FocusReturn.remember(this.windowRef.nativeWindow.document, MENU_TOGGLE);
+  }
+
+  menuDidClose(): void {
+    const opener = this.menuOpener;
+    this.menuOpener = undefined;
+    // The menu hands the page back (its aria-hidden lifted) only after this event.
+    this.windowRef.nativeWindow.setTimeout(() => opener?.restore(), 0);
+  }
 
   closeMenu(): void {
     this.menu.close(SIDE_MENU_ID).catch(() => undefined);

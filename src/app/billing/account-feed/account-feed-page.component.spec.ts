@@ -125,13 +125,15 @@ describe('AccountFeedPageComponent', () => {
     const drawer = TestBed.inject(PayMyBillDrawerService);
     drawer.openDrawer({ startDate: '2026-11-01T00:00:00', endDate: '2026-11-30T00:00:00' });
     await refreshFixture(fixture);
-    const shown = $(host, 'pay-my-bill-drawer');
+    // Drawn at the end of the document, over the header, not inside the page.
+    const shown = $(document.body, 'pay-my-bill-drawer');
+    expect(host.contains(shown)).toBe(false);
     expect(shown?.getAttribute('data-menu')).toBe('viewUsage');
-    expect($(host, 'drawer-tab-history')).toBeNull();
+    expect($(document.body, 'drawer-tab-history')).toBeNull();
     expect(shown?.querySelector('qlr-account-feed-account-history')).toBeNull();
     expect(shown?.querySelector('qlr-charts')).not.toBeNull();
     (shown?.querySelector('[data-test="drawer-close"]') as HTMLButtonElement).click();
     await refreshFixture(fixture);
-    expect($(host, 'pay-my-bill-drawer')).toBeNull();
+    expect($(document.body, 'pay-my-bill-drawer')).toBeNull();
   });
 });

@@ -2,9 +2,12 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
+  DestroyRef,
   ElementRef,
   Input,
   OnInit,
+  afterNextRender,
   inject,
   output,
   viewChild,
@@ -43,6 +46,20 @@ export type DrawerMenu = 'paymentAndBilling' | 'notifications' | 'viewUsage';
 export class PayMyBillDrawerComponent implements OnInit, AfterViewInit {
   private readonly drawerService = inject(PayMyBillDrawerService);
   private readonly closeMark = viewChild<ElementRef<HTMLButtonElement>>('closeMark');
+
+  constructor() {
+    // The page it opens from is a layer under the header: drawn there, the
+    // header would cover its title and close mark. At the end of the document
+    // it stands over everything, as a dialog does; it goes with its holder.
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const body = inject(DOCUMENT).body;
+    afterNextRender(() => {
+      body.appendChild(host);
+      // Moving it took the focus away: the close mark has it again.
+      this.closeMark()?.nativeElement.focus();
+    });
+    inject(DestroyRef).onDestroy(() => host.remove());
+  }
 
   @Input() selectedMenu: DrawerMenu | string = 'paymentAndBilling';
   @Input() hideTabs = false;

@@ -100,6 +100,19 @@ describe('PaymentAndBillingItemComponent', () => {
     );
   });
 
+  it('the word Download downloads, as its icon does: both are one button', async () => {
+    const row = await create(bill('Y'), 'M', false);
+    const events: string[] = [];
+    row.downloadPDFEvent.subscribe(() => events.push('download'));
+    row.downloadMergedBillEvent.subscribe(() => events.push('merged download'));
+    for (const test of ['history-download', 'history-download-merged']) {
+      const word = ($$(test)[0] as HTMLElement).querySelector<HTMLElement>('.action-label')!;
+      expect(word.textContent?.trim()).toBe('COMPONENTS.ACCOUNTFEED.ACCOUNTHISTORY.DOWNLOAD');
+      word.click();
+    }
+    expect(events).toEqual(['download', 'merged download']);
+  });
+
   it('for a representative the cancel link, downloads, print and small-screen merged link start nothing', async () => {
     const row = await create(bill('Y'), 'M', true);
     const events: string[] = [];

@@ -66,11 +66,12 @@ describe('LocaleService', () => {
       ['the Spanish front end', ES.localeFrontEndURL, 'es'],
       ['the English front end', EN.localeFrontEndURL, 'en'],
       ['any other origin', 'http://127.0.0.1:9999', 'en'],
-    ])('on %s stores %s while the translation stays English', async (_, origin, stored) => {
+    ])('on %s stores and translates in %s', async (_, origin, stored) => {
       setUp(origin);
       await locale.initializeLocale();
       expect(fakes.storage.data.get('userSelectedLanguage')).toBe(stored);
-      expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('en');
+      expect(TestBed.inject(TranslateService).getCurrentLang()).toBe(stored);
+      expect(TestBed.inject(TranslateService).getFallbackLang()).toBe('en');
     });
 
     const NONCE = 'a'.repeat(32);

@@ -75,7 +75,9 @@ export class LocaleService {
       // Whatever was taken or refused, no hand-over cookie outlives the start.
       this.deleteHandoverCookies();
     }
-    await this.useDefaultTranslation();
+    // Each site reads its own language: the texts and dates of the Spanish
+    // site come from the Spanish dictionary (missing keys fall back to English).
+    await this.useTranslation(entry ? entry.value : AppConfig.defaultLocale);
     await this.setUserSelectedLocale(entry ? entry.value : AppConfig.defaultLocale);
   }
 
@@ -204,9 +206,13 @@ export class LocaleService {
     }
   }
 
-  private async useDefaultTranslation(): Promise<void> {
+  private useDefaultTranslation(): Promise<void> {
+    return this.useTranslation(AppConfig.defaultLocale);
+  }
+
+  private async useTranslation(language: string): Promise<void> {
     this.translate.setFallbackLang(AppConfig.defaultLocale);
-    await firstValueFrom(this.translate.use(AppConfig.defaultLocale)).catch(() => undefined);
+    await firstValueFrom(this.translate.use(language)).catch(() => undefined);
   }
 
   private sessionStorage(): Storage | null {

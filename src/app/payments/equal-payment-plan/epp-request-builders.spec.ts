@@ -8,6 +8,7 @@ import {
   buildCancelEppRequest,
   buildPayAndEnrollEppRequest,
   buildWizardEppRequest,
+  withShownRates,
 } from './epp-request-builders';
 
 const R: EppEligibilityResponse = {
@@ -116,5 +117,33 @@ describe('the cancellation request', () => {
   it('a relief plan carries every field of the reply, and still cancels', () => {
     const record = buildCancelEppRequest(COVID_RELIEF, source({ ...R, actionCode: 'UPDATE' }), answer);
     expect(plain(record)).toMatchObject({ ...R, actionCode: 'CANCEL', ...answer });
+  });
+});
+
+describe('the wizard request and the rates the step shows', () => {
+  const RATES = { eppFlatRate: 112, eppSummerSaverFourMonthRate: 140, summerSaverEightMonthRate: 98 };
+  const bare: EppEligibilityResponse = { actionCode: 'CREATE', totArrearsAmt: 0, adjArrearsAmt: 0 };
+
+  it.each([
+    [FLAT_RATE, { monthlyPymtAmt: 112, newMonthlyPymtAmt: 112 }],
+    [
+      SUMMER_SAVER,
+      {
+        monthlyPymtAmtSummer: 140,
+        newMonthlyPymtAmtSummer: 140,
+        monthlyPymtAmtWinter: 98,
+        newMonthlyPymtAmtWinter: 98,
+      },
+    ],
+  ])('an answer without amounts asks for the %s amounts shown', (program, expected) => {
+    const request = withShownRates(buildWizardEppRequest(program, source(bare), table), program, RATES);
+    expect(request).toMatchObject(expected);
+  });
+
+  it('amounts the answer carries stay, and relief takes no rate', () => {
+    const flat = withShownRates(buildWizardEppRequest(FLAT_RATE, source(), table), FLAT_RATE, RATES);
+    expect([flat.monthlyPymtAmt, flat.newMonthlyPymtAmt]).toEqual([118.04, 118.04]);
+    const relief = withShownRates(buildWizardEppRequest(COVID_RELIEF, source(bare), table), COVID_RELIEF, RATES);
+    expect(relief.newMonthlyPymtAmt).toBeNull();
   });
 });

@@ -114,6 +114,39 @@ export function buildWizardEppRequest(
   return record;
 }
 
+/** The plan rates the billing step shows, in dollars. */
+export interface ShownRates {
+  eppFlatRate?: unknown;
+  summerSaverEightMonthRate?: unknown;
+  eppSummerSaverFourMonthRate?: unknown;
+}
+
+const amountOf = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
+
+/**
+ * Fills the amounts the eligibility answer left without a value with the
+ * rates the step shows for the same plan, so what is reviewed, asked for and
+ * confirmed is the amount the customer chose; amounts the answer carries stay.
+ */
+export function withShownRates(request: EppRequest, program: unknown, rates: ShownRates | undefined): EppRequest {
+  const type = eppProgramOf(program);
+  const fill = (field: keyof EqualPaymentPlanEnrollment, value: unknown) => {
+    const shown = amountOf(value);
+    if (shown !== null && amountOf(request[field]) === null) (request as Record<string, unknown>)[field] = shown;
+  };
+  if (type === FLAT_RATE) {
+    fill('monthlyPymtAmt', rates?.eppFlatRate);
+    fill('newMonthlyPymtAmt', rates?.eppFlatRate);
+  } else if (type === SUMMER_SAVER) {
+    for (const field of ['monthlyPymtAmtSummer', 'newMonthlyPymtAmtSummer'] as const)
+      fill(field, rates?.eppSummerSaverFourMonthRate);
+    for (const field of ['monthlyPymtAmtWinter', 'newMonthlyPymtAmtWinter'] as const)
+      fill(field, rates?.summerSaverEightMonthRate);
+  }
+  return request;
+}
+
 /** The request of pay my bill's pay now and enrol; the number of past bills is the plan history's. */
 export function buildPayAndEnrollEppRequest(
   program: unknown,

@@ -195,13 +195,25 @@ describe('postponement hand-over and confirmation', () => {
     postponeDueDate.mockResolvedValue({});
     await page().componentInstance.scheduleDueDate();
     expect(navigate).toHaveBeenLastCalledWith(undefined, target, true);
+    expect(showToast).toHaveBeenCalledWith('PAGES.CHANGE_DUE_DATE_CONFIRMATION.DONE', true);
+  });
+
+  it.each([
+    ['no postponement', undefined, true],
+    ['the no-postponement date', '2099-12-31', true],
+    ['a postponement in force', '2027-01-25', false],
+  ])('the link is offered with %s', (_case, existingPostponeDate, offered) => {
+    const fixture = TestBed.createComponent(PostponeDueDatePresentationComponent);
+    fixture.componentRef.setInput('eligibility', { ...ELIGIBILITY, existingPostponeDate });
+    fixture.detectChanges();
+    expect(!!fixture.nativeElement.querySelector('[data-test="postpone-due-date-link"]')).toBe(offered);
   });
 
   it('a refusal says so and returns to pay my bill plainly', async () => {
     await choose({ selectedPostponement: '01/25/2027', redirectToPayMyBill: true });
     postponeDueDate.mockRejectedValue('');
     await page().componentInstance.scheduleDueDate();
-    expect(showToast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE');
+    expect(showToast.mock.calls).toEqual([['INTERNALSERVERERRORMESSAGE']]);
     expect(navigate).toHaveBeenLastCalledWith(undefined, 'my-account/pay-my-bill', true);
   });
 

@@ -59,6 +59,29 @@ describe('RegistrationContactInfoComponent', () => {
     expect(widget.contactInfoList[1].primaryContact).toBeUndefined();
   });
 
+  it('is ready as the last digit is typed, before the field is left; a partial number waits for leaving to say so', async () => {
+    await choose(1, 'Mobile');
+    const input = rows()[1].querySelector<HTMLInputElement>('[data-test="contact-number"]')!;
+    const keyIn = async (text: string) => {
+      input.value = text;
+      input.dispatchEvent(new Event('input'));
+      await fixture.whenStable();
+    };
+    await keyIn('(303) 555-01');
+    expect([widget.isComponentEligible, rowError(1)]).toEqual([false, undefined]);
+    await keyIn('(303) 555-0110');
+    expect([widget.isComponentEligible, rowError(1), widget.contactInfoList[1].phoneNumber]).toEqual([
+      true,
+      undefined,
+      '3035550110',
+    ]);
+    await keyIn('(303) 555-011');
+    expect(widget.isComponentEligible).toBe(false);
+    input.dispatchEvent(new Event('blur'));
+    await fixture.whenStable();
+    expect(rowError(1)).toBe('Enter a whole number.');
+  });
+
   it('marks the first row primary for a valid number and never takes the mark back', async () => {
     await choose(0, 'Home');
     await type(0, '(303) 555-0110');

@@ -53,6 +53,8 @@ export class RegistrationContactInfoComponent implements OnInit {
   private readonly translate = inject(TranslateService);
 
   @Input() noTitleFlag = false;
+  /** 2 where the holder's own heading is the page's h1, as in registration. */
+  @Input() titleLevel: 2 | 3 = 3;
   @Input() disableAddMore = false;
 
   protected readonly idPrefix = 'qlr-contact-' + nextId++;
@@ -116,9 +118,22 @@ export class RegistrationContactInfoComponent implements OnInit {
     this.onChange(index);
   }
 
+  /**
+   * Each key press settles the row's validity, so Continue is ready as soon
+   * as the last digit is typed (a first click on it must not only blur the
+   * field). A number still being typed shows its message only on leaving.
+   */
   protected numberTyped(index: number, event: Event): void {
     const row = this.contactInfoList[index];
-    if (row) row.phoneNumberMasked = (event.target as HTMLInputElement).value;
+    if (!row) return;
+    const masked = (event.target as HTMLInputElement).value;
+    row.phoneNumberMasked = masked;
+    if (!CHECKED_TYPES.includes(row.phoneNumberType ?? '') || RegexPatterns.phone.test(masked)) {
+      this.validateContactInput(index);
+    } else if (this.contactValidateBool[index]) {
+      this.contactValidateBool[index] = false;
+      this.continueEligiblity();
+    }
   }
 
   /** A row's number field lost the focus: an emptied or partial number of a checked type is invalid. */
@@ -166,7 +181,11 @@ export class RegistrationContactInfoComponent implements OnInit {
 
   /** The row's message shows once its number field holds a text (the empty text counts). */
   protected rowShowsError(index: number): boolean {
-    return !this.contactValidateBool[index] && typeof this.contactInfoList[index]?.phoneNumberMasked === 'string';
+    return (
+      !this.contactValidateBool[index] &&
+      typeof this.contactInfoList[index]?.phoneNumberMasked === 'string' &&
+      !!this.contacterrorMessage[index]
+    );
   }
 
   protected get emailError(): string | null {

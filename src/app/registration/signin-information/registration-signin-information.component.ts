@@ -72,6 +72,8 @@ export class RegistrationSigninInformationComponent {
   userAccountNumber?: string;
   /** Given by the host; nothing here depends on it yet. */
   @Input() zipCode?: string;
+  /** 2 where the holder's own heading is the page's h1, as in registration. */
+  @Input() titleLevel: 2 | 3 = 3;
   isPasswordShow = false;
   inputType: 'password' | 'text' = 'password';
   passwordStrengthScore?: number;

@@ -468,6 +468,14 @@ describe('MoveServiceReviewComponent', () => {
     expect(move.startServiceObj.personalInfo.userInformation.email).toBe('mara@example.test');
   });
 
+  it('an order without a deposit goes to its confirmation without an empty notice', async () => {
+    const send = vi.fn().mockResolvedValue({ moveInSoNum: '123', moveOutSoNum: '456', depositMessageId: '' });
+    const { bed, code } = await review(send);
+    await code('123456');
+    expect(bed.opened.map((o) => o.name)).not.toContain('CreditCheckingExceptionIndModalComponent');
+    expect(bed.sent.at(-1)?._eventData).toMatchObject({ confirmationNumber: '123456' });
+  });
+
   it('a reply with only the move-in number shows the transfer toast and sends no order again', async () => {
     const send = vi.fn().mockResolvedValue({ moveInSoNum: '123' });
     const { bed, code, close } = await review(send);

@@ -93,8 +93,8 @@ export class AppStartService {
       await this.locale.initializeLocale();
       const language = (await this.locale.getUserSelectedLocale()) ?? AppConfig.defaultLocale;
       const entry = this.locale.localeEntry(language);
-      // The site's addresses follow its language; the screen texts stay in the
-      // default language, which initializeLocale has already set.
+      // The site's addresses follow its language, as its screen texts do
+      // (initializeLocale has set them).
       this.locale.updateLocaleConfig(entry.value);
     } catch (error) {
       this.logger.warn('The language could not be set up; the default language is used', error);

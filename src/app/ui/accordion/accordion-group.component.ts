@@ -32,7 +32,7 @@ const SPACE = 32;
       <!-- The focusable title inside takes the keyboard and tells whether the panel is open; its key presses bubble up here. -->
       <!-- eslint-disable-next-line @angular-eslint/template/interactive-supports-focus -->
       <div class="panel-heading" (click)="toggleOpen($event)" (keydown)="toggleOpenEvent($event)">
-        <h4 class="panel-title">
+        <h2 class="panel-title">
           <span class="plus-minus" aria-hidden="true">{{ isOpen ? '-' : '+' }}</span>
           <span
             class="accordion-toggle"
@@ -42,7 +42,7 @@ const SPACE = 32;
             qlrContentClick
             [innerHTML]="heading | qlrContentHtml"
           ></span>
-        </h4>
+        </h2>
       </div>
       <div class="panel-collapse" [hidden]="!isOpen">
         <div class="panel-body"><ng-content /></div>
@@ -52,6 +52,11 @@ const SPACE = 32;
   styles: `
     .panel-heading {
       cursor: pointer;
+    }
+    /* A level under the page's heading, drawn as the smaller heading it always was. */
+    .panel-title {
+      margin-top: 16px;
+      font-size: 1.25rem;
     }
   `,
 })

@@ -1,7 +1,8 @@
-import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { FeatureId } from '../../core/locale/feature-dictionary';
 import { Logger } from '../../core/logging/logger';
+import { FocusReturn } from '../focus/focus-return';
 import { FeatureRegistry } from '../nav/feature-registry';
 import { DialogEntry } from './dialog-entry';
 import { DialogModal, DialogRef, FRAMEWORK_CLOSE_ROLES, NO_ANSWER_ROLE } from './dialog-ref';
@@ -45,6 +46,7 @@ export class DialogService {
   private readonly entries = inject(DIALOG_ENTRIES, { optional: true }) ?? {};
   private readonly features = inject(DIALOG_FEATURES, { optional: true }) ?? {};
   private readonly registry = inject(FeatureRegistry);
+  private readonly document = inject(DOCUMENT);
   private readonly openDialogs: OpenDialog[] = [];
 
   /**
@@ -64,6 +66,8 @@ export class DialogService {
       throw new Error(`Unknown dialog "${name}"`);
     }
     const props = { ...(params ?? {}) };
+    // Taken before anything awaits, while the control that opened the dialog still has focus.
+    const opener = FocusReturn.remember(this.document);
     const ref = new DialogRef(name);
     const record: OpenDialog = { name, ref };
     this.openDialogs.push(record);
@@ -84,6 +88,7 @@ export class DialogService {
       await modal.present();
       ref.attach(modal as unknown as DialogModal);
       outcome = await dismissed;
+      opener.restore();
     } catch (error) {
       this.logger.error('DialogService.open: the dialog ' + name + ' could not be shown', error);
       throw error;

@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { isShown } from '../focus/focus-return';
 
 /** The page of the navigation stack on screen (the others are hidden or leaving). */
 const SHOWN_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
@@ -80,9 +81,4 @@ export class PageFocusService {
     // While a page enters, the one leaving is still there before it.
     return pages.length ? pages[pages.length - 1] : undefined;
   }
-}
-
-function isShown(element: HTMLElement): boolean {
-  if (element.closest('[hidden], [aria-hidden="true"]')) return false;
-  return typeof element.checkVisibility === 'function' ? element.checkVisibility() : true;
 }

@@ -63,8 +63,14 @@ describe('Pagination controls with the pipe on a page', () => {
   const rows = (): number[] =>
     Array.from(fixture.nativeElement.querySelectorAll('li.row'), (li: Element) => Number(li.textContent));
   const nav = (): HTMLElement | null => fixture.nativeElement.querySelector('nav');
+  // The direction buttons are named by their visible text; a page button by its number.
+  const DIRECTIONS: Record<string, string> = { First: 'first', previous: 'previous', next: 'next', last: 'last' };
   const button = (label: string): HTMLButtonElement =>
-    fixture.nativeElement.querySelector(`nav button[aria-label="${label}"]`);
+    fixture.nativeElement.querySelector(
+      label in DIRECTIONS
+        ? `nav li.pagination-${DIRECTIONS[label]} button, nav button.pagination-${DIRECTIONS[label]}`
+        : `nav button[aria-label="${label}"]`,
+    );
   const pageEntries = (): string[] =>
     Array.from(fixture.nativeElement.querySelectorAll('nav li:not([class^="pagination-"]) > *'), (el: Element) =>
       el.tagName === 'SPAN' ? `[${el.textContent!.trim()}]` : el.textContent!.trim(),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { monthNamesOf } from './date-formatter';
 import { formatDateText } from './date-text';
 import { titleCase } from './title-case.pipe';
 import { UsdPipe } from './usd.pipe';
@@ -41,6 +42,14 @@ describe('formatDateText', () => {
     ['not a date', 'MMM dd, yyyy', ''],
     [new Date(Number.NaN), 'MMM dd, yyyy', ''],
   ])('%j by %j → %j', (value, pattern, text) => expect(formatDateText(value, pattern)).toBe(text));
+
+  it.each([
+    ['en', 'March 07, 2026'],
+    ['es', 'marzo 07, 2026'],
+    [undefined, 'March 07, 2026'],
+  ])('names the month in the language %j', (language, text) =>
+    expect(formatDateText('2026-03-07', 'MMMM dd, yyyy', monthNamesOf(language))).toBe(text),
+  );
 
   it('shows a zoned server time by the instant where the pattern has a time of day', () => {
     const text = '2026-03-07T15:04:05Z';

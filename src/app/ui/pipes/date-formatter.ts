@@ -25,6 +25,20 @@ export const MONTH_NAMES: readonly string[] = [
   'December',
 ];
 
+/**
+ * The month names of a language, January first: the English ones as the
+ * texts spell them, another language's from the browser's calendar data.
+ */
+export function monthNamesOf(language: string | null | undefined): readonly string[] {
+  if (!language || language.startsWith('en')) return MONTH_NAMES;
+  try {
+    const names = new Intl.DateTimeFormat(language, { month: 'long', timeZone: 'UTC' });
+    return MONTH_NAMES.map((_, month) => names.format(new Date(Date.UTC(2001, month, 15))));
+  } catch {
+    return MONTH_NAMES;
+  }
+}
+
 export interface CalendarDay {
   year: number;
   month: number;

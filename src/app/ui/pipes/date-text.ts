@@ -1,9 +1,10 @@
-import { Pipe, PipeTransform } from '@angular/core';
-import { DateFormatter, MONTH_NAMES } from './date-formatter';
+import { Pipe, PipeTransform, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { DateFormatter, MONTH_NAMES, monthNamesOf } from './date-formatter';
 
 /*
- * Dates and times as the bill and payment pages write them, in English month
- * names on both sites (as they always read). Patterns take the letters MMMM,
+ * Dates and times as the bill and payment pages write them, with the month
+ * names of the site's language. Patterns take the letters MMMM,
  * MMM, MM, M, dd, d, yyyy, y, HH, hh, h, mm, ss and a; anything else is written as it is.
  */
 const TOKENS = /MMMM|MMM|MM|M|dd|d|yyyy|y|HH|hh|h|mm|ss|a/g;
@@ -46,7 +47,7 @@ function toDate(value: unknown): Date | null {
  * value that is no date. A pattern without a time of day shows a server time
  * by the calendar date written in it, so no time zone moves it by a day.
  */
-export function formatDateText(value: unknown, pattern: string): string {
+export function formatDateText(value: unknown, pattern: string, months: readonly string[] = MONTH_NAMES): string {
   const format = NAMED[pattern] ?? pattern;
   let date = toDate(value);
   if (!date) return '';
@@ -58,9 +59,9 @@ export function formatDateText(value: unknown, pattern: string): string {
   return format.replace(TOKENS, (token) => {
     switch (token) {
       case 'MMMM':
-        return MONTH_NAMES[date.getMonth()];
+        return months[date.getMonth()];
       case 'MMM':
-        return MONTH_NAMES[date.getMonth()].slice(0, 3);
+        return months[date.getMonth()].slice(0, 3);
       case 'MM':
         return pad(date.getMonth() + 1);
       case 'M':
@@ -89,10 +90,12 @@ export function formatDateText(value: unknown, pattern: string): string {
   });
 }
 
-/** `payment.date | dateText: 'MMM dd, yyyy'`. */
+/** `payment.date | dateText: 'MMM dd, yyyy'`, in the translation language (fixed for a site's visit). */
 @Pipe({ name: 'dateText' })
 export class DateTextPipe implements PipeTransform {
+  private readonly translate = inject(TranslateService, { optional: true });
+
   transform(value: unknown, pattern: string): string {
-    return formatDateText(value, pattern);
+    return formatDateText(value, pattern, monthNamesOf(this.translate?.getCurrentLang()));
   }
 }

@@ -1,4 +1,13 @@
-import { ChangeDetectorRef, DestroyRef, Directive, Injector, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  DestroyRef,
+  Directive,
+  ElementRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  inject,
+} from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { Logger } from '../../core/logging/logger';
@@ -12,9 +21,12 @@ import { WizardSavedState, WizardSavedStateMap, WizardState } from '../wizard/wi
 import { WizardService } from '../wizard/wizard.service';
 import { RestoreWizardAnswer } from './restore/restore-wizard-modal.component';
 import { WizardScrollService } from './wizard-scroll.service';
+import { focusInOverlay, focusStepHeading } from '../focus/step-heading';
 
 export const RESTORE_WIZARD_DIALOG = 'RestoreWizardModalComponent';
 export const CONFIRM_CANCEL_DIALOG = 'ConfirmCancelModal';
+/** Frames a new step may take to draw its heading before focus gives up waiting for it. */
+const HEADING_WAIT_FRAMES = 30;
 
 /** How a wizard page takes part in the app around it. */
 export interface WizardPageOptions {
@@ -64,6 +76,7 @@ export abstract class WizardPageBase implements OnInit {
   private readonly scroller = inject(WizardScrollService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly injector = inject(Injector);
+  private readonly host = inject(ElementRef<HTMLElement>);
   private readonly wizardFlow: boolean;
   private destroyed = false;
   /** Raised when the page is left and by every look-up: a reply for an older one is not acted on. */
@@ -131,6 +144,7 @@ export abstract class WizardPageBase implements OnInit {
     }
     model.activeSection = sections[model.sectionPosition].getSectionID();
     this.changed();
+    this.focusNewStep();
   }
 
   /** Handler of every step's `prevSectionEvent`. */
@@ -149,6 +163,7 @@ export abstract class WizardPageBase implements OnInit {
     }
     model.activeSection = sections[model.sectionPosition].getSectionID();
     this.changed();
+    this.focusNewStep();
   }
 
   /**
@@ -172,6 +187,7 @@ export abstract class WizardPageBase implements OnInit {
       model.activeSection = sections[index].getSectionID();
     }
     this.changed();
+    if (index >= 0) this.focusNewStep();
   }
 
   scrollWizardToTop(): void {
@@ -258,6 +274,7 @@ export abstract class WizardPageBase implements OnInit {
         : 0;
     model.activeSection = sections[model.sectionPosition].getSectionID();
     this.changed();
+    this.focusNewStep();
   }
 
   /** Asks the user whether to continue the saved state: restores it, or deletes it to start over. */
@@ -327,6 +344,24 @@ export abstract class WizardPageBase implements OnInit {
 
   private dialogService(): DialogService {
     return this.injector.get(DialogService);
+  }
+
+  /**
+   * After a move, focus goes to the new step's heading, so a keyboard or
+   * screen-reader user starts on the step just shown instead of the page
+   * body (where Escape and the tab order start over). A step that draws its
+   * heading a little later is waited for a few frames.
+   */
+  protected focusNewStep(): void {
+    if (this.destroyed) return;
+    const host = this.host.nativeElement as HTMLElement;
+    const visit = this.visit;
+    const attempt = (framesLeft: number) => {
+      if (this.destroyed || visit !== this.visit || focusInOverlay(host) || focusStepHeading(host)) return;
+      const view = host.ownerDocument.defaultView;
+      if (framesLeft > 0 && view?.requestAnimationFrame) view.requestAnimationFrame(() => attempt(framesLeft - 1));
+    };
+    afterNextRender(() => attempt(HEADING_WAIT_FRAMES), { injector: this.injector });
   }
 
   /** The model changed outside the page's own template events: redraw the page. */

@@ -33,7 +33,7 @@ import { FLAT_RATE, SUMMER_SAVER } from '../epp-constants';
 import { EppEligibilityResponse } from '../epp-eligibility-response';
 import { EppPaymentComponent } from '../epp-payment/epp-payment.component';
 import { FROM_LANDING, FROM_PAY_MY_BILL_CHOICES } from '../epp-payment/epp-slide-rules';
-import { EppRequest, buildWizardEppRequest } from '../epp-request-builders';
+import { EppRequest, buildWizardEppRequest, withShownRates } from '../epp-request-builders';
 import { centsOf } from '../equal-payment-plan-enrollment';
 import { EppTableComponent } from '../epp-table/epp-table.component';
 import { EppTableData } from '../epp-table-data';
@@ -197,10 +197,14 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
   setEPPRequest(): void {
     const r = this.eligibilityResponse ?? {};
     const user = this.userService.getUser();
-    this.eppRequest = buildWizardEppRequest(
+    this.eppRequest = withShownRates(
+      buildWizardEppRequest(
+        this.currentEppType,
+        { eligibility: r, account: user?.getCurrentAccount?.() ?? undefined, email: user?.getEmail?.()?.emailAddress },
+        this.eppTableData,
+      ),
       this.currentEppType,
-      { eligibility: r, account: user?.getCurrentAccount?.() ?? undefined, email: user?.getEmail?.()?.emailAddress },
-      this.eppTableData,
+      this.eppPaymentData,
     );
     if (r.isEnrolledInEPP) this.disableContinue = true;
   }

@@ -304,10 +304,10 @@ export class MoveServiceReviewComponent extends WizardStepBase {
     if (named) this.placed.set(true);
     const confirmationNumber = confirmationNumberOf(reply);
     if (confirmationNumber) {
-      await openMoveDialog(this.dialogs, MoveDialogs.creditException, {
-        message: depositNoticeText(this.translate, reply),
-        hideCancel: true,
-      });
+      // An order without a deposit has nothing to tell before its confirmation: no empty notice.
+      const notice = depositNoticeText(this.translate, reply);
+      if (notice)
+        await openMoveDialog(this.dialogs, MoveDialogs.creditException, { message: notice, hideCancel: true });
       this.next(confirmationNumber);
     } else if (typeof reply === 'string' && (reply as string).includes('holiday')) {
       await this.exception([{ content: escapeHtml(reply) }]);

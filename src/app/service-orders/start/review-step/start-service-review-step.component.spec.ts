@@ -368,6 +368,16 @@ describe('StartReviewComponent', () => {
       expect(fakes.pageViews).toHaveBeenCalledWith(expect.anything(), '/my-account/start-service/confirmation');
     });
 
+    it('an order without a deposit opens no notice before its confirmation', async () => {
+      await build(true);
+      fakes.orders['submitStartService'].mockResolvedValue(ACCEPTED());
+      await enter(order({ newPrimaryCustomerInd: 'N' }));
+      await submit();
+      expect(names()).toEqual([]);
+      login.authenticatedStartServiceAccountSwitchedEvent.next();
+      expect(forward.length).toBe(1);
+    });
+
     it("a visitor's failed sign-in still reaches the confirmation", async () => {
       await build();
       login.authAndGetToken.mockRejectedValue('');

@@ -327,7 +327,9 @@ export class StartReviewComponent extends WizardStepBase {
   }
 
   private async showDepositNotice(reply: ServiceOrderMVINResponse): Promise<void> {
-    await this.dialogs.open(StartServiceDialogs.creditException, { message: this.depositText(reply) }).catch(() => 0);
+    // An order without a deposit has nothing to tell before its confirmation: no empty notice.
+    const notice = this.depositText(reply);
+    if (notice) await this.dialogs.open(StartServiceDialogs.creditException, { message: notice }).catch(() => 0);
     const orderNumber = reply.moveInSoNum ?? '';
     const accountNumber = reply.accountNumber ?? '';
     if (this.loggedIn) {
