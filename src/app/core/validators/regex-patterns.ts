@@ -59,6 +59,9 @@ export class RegexPatterns {
   /** A service account number: nineteen digits. */
   static readonly accountNumber = /^\d{19}$/;
 
+  /** A service account number's beginning: a company code, "10" (north) or "30" (south). */
+  static readonly accountNumberPrefix = /^(?:10|30).*$/;
+
   /** A text-message one-time code: six digits. */
   static readonly passCode = /^\d{6}$/;
 
