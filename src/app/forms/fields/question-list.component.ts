@@ -44,7 +44,6 @@ export function answerValue(key: string): string {
             <label class="qlr-field__choice">
               <input
                 type="radio"
-                [name]="id"
                 [value]="choice.value"
                 [formControlName]="name"
                 [attr.data-test]="'field-' + name + '-' + choice.value"

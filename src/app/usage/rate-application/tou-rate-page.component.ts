@@ -46,22 +46,23 @@ abstract class TouRatePage extends CaptchaWizardPage {
   }
 }
 
-const PAGE = {
+const PAGE_IMPORTS = [
+  TranslatePipe,
+  ContentAreaComponent,
+  WizardComponent,
+  InvisibleCaptchaComponent,
+  TouRateFormStep1Component,
+  TouRateFormReviewComponent,
+  TouEvRateConfirmComponent,
+];
+
+@Component({
+  selector: 'qlr-tou-rate-res-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    ContentAreaComponent,
-    WizardComponent,
-    InvisibleCaptchaComponent,
-    TouRateFormStep1Component,
-    TouRateFormReviewComponent,
-    TouEvRateConfirmComponent,
-  ],
+  imports: PAGE_IMPORTS,
   templateUrl: './tou-rate-page.component.html',
   styleUrl: './tou-rate-page.component.scss',
-};
-
-@Component({ selector: 'qlr-tou-rate-res-page', ...PAGE })
+})
 export class TouRateResPageComponent extends TouRatePage {
   static readonly wizardModel = pageModel('PAGES.TOU.HEADING.RESIDENTIAL');
   static readonly formName: CaptchaFormName = 'TOUEVRApplicationResidential';
@@ -73,7 +74,13 @@ export class TouRateResPageComponent extends TouRatePage {
   }
 }
 
-@Component({ selector: 'qlr-tou-rate-bus-page', ...PAGE })
+@Component({
+  selector: 'qlr-tou-rate-bus-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: PAGE_IMPORTS,
+  templateUrl: './tou-rate-page.component.html',
+  styleUrl: './tou-rate-page.component.scss',
+})
 export class TouRateBusPageComponent extends TouRatePage {
   static readonly wizardModel = pageModel('PAGES.TOU.HEADING.BUSINESS');
   static readonly formName: CaptchaFormName = 'TOUEVRApplicationBusiness';
