@@ -72,9 +72,16 @@ describe('FormsService class-level helpers', () => {
     expect(address.streetLong + address.city + address.zipCode).toBe('');
   });
 
-  it('a picked address without ZIP or number takes the description\'s first word and the local state', () => {
-    const address = FormsService.onAddressAutoCompleteDismiss({ description: 'Iverly St, Ardith', detail: { address_components: [] } });
-    expect([address.streetNumber, address.state, address.zipCode]).toEqual(['Iverly', AppConfig.regions.stateAbbreviation, '']);
+  it("a picked address without ZIP or number takes the description's first word and the local state", () => {
+    const address = FormsService.onAddressAutoCompleteDismiss({
+      description: 'Iverly St, Ardith',
+      detail: { address_components: [] },
+    });
+    expect([address.streetNumber, address.state, address.zipCode]).toEqual([
+      'Iverly',
+      AppConfig.regions.stateAbbreviation,
+      '',
+    ]);
   });
 
   it.each([
@@ -166,7 +173,11 @@ describe('FormsService.postSubmission and sendEmail', () => {
     expect(body).toBeInstanceOf(FormData);
     expect([...body.keys()]).toEqual(['cmxFormData', 'cmxFileData']);
     const data = JSON.parse(body.get('cmxFormData') as string);
-    expect(data.resource).toMatchObject({ recaptchaResponse: '', isMobileApp: true, cmxFullName: 'Marchetti,%20Odelia' });
+    expect(data.resource).toMatchObject({
+      recaptchaResponse: '',
+      isMobileApp: true,
+      cmxFullName: 'Marchetti,%20Odelia',
+    });
     expect((body.get('cmxFileData') as File).name).toBe('title.pdf');
     request.flush(JSON.stringify({ isSuccess: true, ResponseBody: {} }));
     await answer;
@@ -177,7 +188,9 @@ describe('FormsService.postSubmission and sendEmail', () => {
     ['a server error', (r: TestRequest) => r.flush('down', { status: 500, statusText: 'Error' }), false],
     ['no reply', (r: TestRequest) => r.error(new ProgressEvent('error')), false],
   ])('rejects %s with "" and logs no record', async (_case, reply, refusal) => {
-    const answer = service.postSubmission(record(), 'TOUEVRApplicationResidential', 't', false, []).catch((e) => ({ e }));
+    const answer = service
+      .postSubmission(record(), 'TOUEVRApplicationResidential', 't', false, [])
+      .catch((e) => ({ e }));
     reply(await sent('/forms/TOUEVRApplicationResidential'));
     expect(await answer).toEqual({ e: '' });
     const lines = errors.mock.calls.map((call: unknown[]) => call[0]);
@@ -202,6 +215,8 @@ describe('FormsService.postSubmission and sendEmail', () => {
     const answer = service.sendEmail('T', 'a@b.test', {}).catch((e) => ({ e }));
     (await sent(SEND_EMAIL_PATH)).flush(JSON.stringify({ isSuccess: false, ResponseBody: {} }));
     expect(await answer).toEqual({ e: '' });
-    expect(errors.mock.calls[0][0]).toBe('Error occured while fetching response for formsservice.sendEmail from server.');
+    expect(errors.mock.calls[0][0]).toBe(
+      'Error occured while fetching response for formsservice.sendEmail from server.',
+    );
   });
 });

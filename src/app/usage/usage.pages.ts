@@ -25,15 +25,13 @@ export const USAGE_PAGES: PageEntry[] = [
   {
     name: 'TouRateResPageComponent',
     path: 'tou-ev-rate-application/residential',
-    loadComponent: () =>
-      import('./rate-application/tou-rate-page.component').then((m) => m.TouRateResPageComponent),
+    loadComponent: () => import('./rate-application/tou-rate-page.component').then((m) => m.TouRateResPageComponent),
     loggedIn: false,
   },
   {
     name: 'TouRateBusPageComponent',
     path: 'tou-ev-rate-application/business',
-    loadComponent: () =>
-      import('./rate-application/tou-rate-page.component').then((m) => m.TouRateBusPageComponent),
+    loadComponent: () => import('./rate-application/tou-rate-page.component').then((m) => m.TouRateBusPageComponent),
     loggedIn: false,
   },
 ];

@@ -94,7 +94,9 @@ describe('text field types', () => {
     const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
     input.focus();
     for (const digit of '5555550142') {
-      input.dispatchEvent(new InputEvent('beforeinput', { inputType: 'insertText', data: digit, bubbles: true, cancelable: true }));
+      input.dispatchEvent(
+        new InputEvent('beforeinput', { inputType: 'insertText', data: digit, bubbles: true, cancelable: true }),
+      );
       input.value = input.value + digit;
       input.dispatchEvent(new InputEvent('input', { inputType: 'insertText', data: digit, bubbles: true }));
     }
@@ -119,7 +121,10 @@ describe('error texts', () => {
     [
       { minlength: {}, invalidAcctPrefix: true },
       'account number',
-      ['COMPONENTS.FORMS.FIELD.GENERICERROR.INVALIDACCTPREFIX', 'COMPONENTS.FORGOTUSERNAME.ACCOUNTNUMBER.ERRORMESSSAGE'],
+      [
+        'COMPONENTS.FORMS.FIELD.GENERICERROR.INVALIDACCTPREFIX',
+        'COMPONENTS.FORGOTUSERNAME.ACCOUNTNUMBER.ERRORMESSSAGE',
+      ],
     ],
     [{ minlength: {} }, 'name', []],
     [{ error: 'Enter a valid address.' }, 'email', ['Enter a valid address.']],

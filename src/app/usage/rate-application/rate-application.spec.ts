@@ -88,8 +88,20 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('TouRateFormReviewComponent', () => {
   it.each([
-    ['residential', '1000123412341234123', 'TOUEVRApplicationResidential', 'TOU_NORTH_RESIDENTIAL', 'TOUEV_NORTH_CUSTOMER'],
-    ['residential', '3000123412341234123', 'TOUEVRApplicationResidential', 'TOU_SOUTH_RESIDENTIAL', 'TOUEV_SOUTH_CUSTOMER'],
+    [
+      'residential',
+      '1000123412341234123',
+      'TOUEVRApplicationResidential',
+      'TOU_NORTH_RESIDENTIAL',
+      'TOUEV_NORTH_CUSTOMER',
+    ],
+    [
+      'residential',
+      '3000123412341234123',
+      'TOUEVRApplicationResidential',
+      'TOU_SOUTH_RESIDENTIAL',
+      'TOUEV_SOUTH_CUSTOMER',
+    ],
     ['business', '1000123412341234123', 'TOUEVRApplicationBusiness', 'TOU_NORTH_BUSINESS', 'TOUEV_NORTH_CUSTOMER'],
     ['business', '3000123412341234123', 'TOUEVRApplicationBusiness', 'TOU_SOUTH_BUSINESS', 'TOUEV_SOUTH_CUSTOMER'],
   ])('a %s application of %s goes as %s, then %s and %s', async (type, account, form, company, customer) => {
@@ -142,13 +154,18 @@ describe('TouRateFormReviewComponent', () => {
     let accept: (value: unknown) => void = () => undefined;
     f.forms.postSubmission.mockImplementationOnce(() => new Promise((resolve) => (accept = resolve)));
     arrive(TOU_REVIEW, { formdata: application(), formFiles: [] });
-    const first = step.submit('tok');
+    step.executeRecaptcha();
+    step.recaptchaResponse = { token: 'tok' };
+    expect(step.isProcessingRequest()).toBe(true);
     await step.submit('tok');
+    step.executeRecaptcha();
     step.recaptchaResponse = { token: 'late' };
     accept({ isSuccess: true });
-    await first;
+    await flush();
+    await step.submit('tok');
     step.recaptchaResponse = { token: 'later' };
     await flush();
+    expect(f.forms.postSubmission.mock.calls.map((call) => call[2])).toEqual(['tok']);
     expect(f.forms.postSubmission).toHaveBeenCalledTimes(1);
   });
 
@@ -188,6 +205,9 @@ describe('TouRateFormReviewComponent', () => {
   it('a CAPTCHA that cannot run toasts the posting text and Submit stays usable', async () => {
     const { fixture, step, toast } = await open(TouRateFormReviewComponent);
     step.recaptchaFailure = { failed: true };
+    expect(toast).not.toHaveBeenCalled();
+    step.executeRecaptcha();
+    step.recaptchaFailure = { failed: true };
     fixture.detectChanges();
     expect(toast).toHaveBeenCalledWith('COMPONENTS.FORMS.ERROR.POSTING', false);
     const submit = fixture.nativeElement.querySelector('[data-test="tou-review-submit"]') as HTMLButtonElement;
@@ -200,12 +220,16 @@ describe('TouRateFormReviewComponent', () => {
     fixture.detectChanges();
     const text = (test: string) =>
       (fixture.nativeElement.querySelector(`[data-test="${test}"]`) as HTMLElement).textContent!.replace(/\s+/g, ' ');
-    expect(text('tou-review-address').trim()).toBe(`1500 Iverly St, 4B, Ardith, ${AppConfig.regions.stateAbbreviation} 86901`);
+    expect(text('tou-review-address').trim()).toBe(
+      `1500 Iverly St, 4B, Ardith, ${AppConfig.regions.stateAbbreviation} 86901`,
+    );
     expect(text('tou-review-phone').trim()).toBe('(555) 555-0142 ext. 12');
     expect(text('tou-review-evrate').trim()).toBe('COMPONENTS.AMP.PAYMENTDUE.YES');
     arrive(TOU_REVIEW, { formdata: application(), formFiles: [] });
     fixture.detectChanges();
-    expect(text('tou-review-address').trim()).toBe(`1500 Iverly St, Ardith, ${AppConfig.regions.stateAbbreviation} 86901`);
+    expect(text('tou-review-address').trim()).toBe(
+      `1500 Iverly St, Ardith, ${AppConfig.regions.stateAbbreviation} 86901`,
+    );
     expect(text('tou-review-phone').trim()).toBe('(555) 555-0142');
   });
 
@@ -217,8 +241,11 @@ describe('TouRateFormReviewComponent', () => {
     const { step, f } = await open(TouRateFormReviewComponent);
     f.dialogs.open.mockResolvedValue(answer);
     arrive(TOU_REVIEW, { formdata: application(), formFiles: [], returnPage: 'TouRateBusPageComponent' });
+    const restarted = vi.fn();
+    step.restarted.subscribe(restarted);
     await step.cancel();
     expect(f.nav.navigate.mock.calls).toEqual(times ? [[undefined, 'TouRateBusPageComponent', true]] : []);
+    expect(restarted).toHaveBeenCalledTimes(times);
   });
 });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Directive } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { CaptchaFormName } from '../../forms/forms.service';
 import { CaptchaWizardPage } from '../../registration/captcha-wizard-page';
@@ -40,9 +40,17 @@ abstract class TouRatePage extends CaptchaWizardPage {
   abstract readonly applicationType: ApplicationType;
   abstract readonly headingKey: string;
 
+  /** Raised to build the steps anew, with an empty form. */
+  protected readonly run = signal(0);
+
   ionViewDidEnter(): void {
     for (const section of this.wizardPageModel.breadCrumbArray) section.setIsSectionComplete(false);
     this.resetWizard();
+  }
+
+  restart(): void {
+    this.run.update((run) => run + 1);
+    this.ionViewDidEnter();
   }
 }
 

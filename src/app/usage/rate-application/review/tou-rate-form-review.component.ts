@@ -68,19 +68,27 @@ export class TouRateFormReviewComponent extends WizardStepBase {
   readonly isProcessingRequest = signal(false);
   /** Once accepted the application is sent: a late CAPTCHA token sends nothing more. */
   private submitted = false;
+  /** Set while this step waits for the CAPTCHA it asked for: answers nobody asked for send nothing. */
+  private captchaAsked = false;
 
   @Input() set disableRecaptcha(value: boolean | undefined) {
     this.recaptchaDisabled = value;
   }
-  /** A token of the page's CAPTCHA sends the residential application. */
+  /** A token of the page's CAPTCHA, asked for by this step's Submit, sends the residential application. */
   @Input() set recaptchaResponse(answer: CaptchaAnswer | null | undefined) {
-    if (answer) void this.submit(answer.token);
+    if (!answer || !this.captchaAsked) return;
+    this.captchaAsked = false;
+    void this.submit(answer.token);
   }
   /** The page's CAPTCHA could not run: the applicant hears it and may try again. */
   @Input() set recaptchaFailure(failure: CaptchaFailure | null | undefined) {
-    if (failure && !this.isProcessingRequest()) this.postingFailed();
+    if (!failure || !this.captchaAsked) return;
+    this.captchaAsked = false;
+    this.postingFailed();
   }
   readonly recaptchaEventEmitter = output<void>();
+  /** The applicant cancelled: the page starts the application over. */
+  readonly restarted = output<void>();
 
   private readonly forms = inject(FormsService);
   private readonly errors = inject(GlobalServiceErrorHandler);
@@ -117,6 +125,7 @@ export class TouRateFormReviewComponent extends WizardStepBase {
       void this.submit('');
       return;
     }
+    this.captchaAsked = true;
     this.recaptchaEventEmitter.emit();
   }
 
@@ -166,7 +175,10 @@ export class TouRateFormReviewComponent extends WizardStepBase {
       this.logger.error('TouRateFormReviewComponent.cancel: the confirm-cancel dialog could not be shown', error);
       return;
     }
-    if (answer?.isConflictAccepted === true) await this.nav.navigate(undefined, this.returnPage, true);
+    if (answer?.isConflictAccepted !== true) return;
+    await this.nav.navigate(undefined, this.returnPage, true);
+    // Opening the page that is already shown moves nothing: the page itself starts over.
+    this.restarted.emit();
   }
 
   private postingFailed(): void {
