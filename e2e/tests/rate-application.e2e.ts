@@ -145,7 +145,7 @@ describe('time-of-use and electric-vehicle rate application', () => {
   }
 
   browserTest(
-    'business, south, without a CAPTCHA: no first name, no token, the mailbox note without a file',
+    'business, south, without a CAPTCHA: no first name, no token, the time-of-use page after',
     async ({ open, page, screenshot }) => {
       await switchFormCaptcha('TOUEVRApplicationBusiness', false);
       await openApplication(open, page, 'business');
