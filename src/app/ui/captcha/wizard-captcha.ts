@@ -71,11 +71,11 @@ export class WizardCaptcha {
    */
   execute(step: string): void {
     const widget = this.widget;
-    this.currentStep = step;
     if (!widget) {
       this.failed(step);
       return;
     }
+    this.currentStep = step;
     widget.execute().catch(() => {
       this.logger.error(this.operation + ': the CAPTCHA could not run');
       this.failed(step);
