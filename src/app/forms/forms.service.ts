@@ -7,6 +7,9 @@ import { Logger } from '../core/logging/logger';
 import { UserService } from '../core/user/user.service';
 import type { AddressAutoCompleteAnswer } from '../ui/address-autocomplete/address-autocomplete.component';
 import { MailingAddress } from '../ui/address/mailing-address';
+import type { ValidatorFn } from '@angular/forms';
+import { FieldOptions } from './fields/field-options';
+import { buildvalidators, oneCheckRequired, regExpValidator } from './fields/field-validators';
 import type { FileQueueItem } from './fields/file-upload.component';
 
 export const RECAPTCHA_FLAG_PATH = '/forms/get-recaptcha-flag/';
@@ -172,6 +175,34 @@ export class FormsService {
       if (typeof value === 'string') values[key] = encodeURI(value.replace(LONE_SURROGATE, '\uFFFD').trim());
     }
     return record;
+  }
+
+  /** The label as a field's placeholder shows it. */
+  rebuildLabelIfRequired(label: string, options: FieldOptions): string {
+    return options.actualLabel(label);
+  }
+
+  /** A field's control name: the given one, else the label in lower case without blanks. */
+  buildgenerateCtrlName(options: FieldOptions, label: string): string {
+    return options.controlName(label);
+  }
+
+  /** The required check when asked for, then the page's own checks. */
+  buildvalidators(options: FieldOptions): ValidatorFn[] {
+    return buildvalidators(options);
+  }
+
+  static readonly regExpValidator = regExpValidator;
+  static readonly oneCheckRequired = oneCheckRequired;
+
+  /** Each key of the record whose answer in `data` is given becomes that answer's translation key. */
+  static getAnswerKeys<T extends Record<string, string>>(keys: T, data: Record<string, unknown>, prefix: string): T {
+    const record = keys as Record<string, string>;
+    for (const name of Object.keys(record)) {
+      const answer = data[name];
+      if (typeof answer === 'string' && answer !== '') record[name] = FormsService.transformToKey(answer, prefix);
+    }
+    return keys;
   }
 
   /** The translation key of a stored answer: "--" for none, a shared key for the common ones. */

@@ -86,6 +86,9 @@ export class RegexPatterns {
   /** A payment amount: digits, optionally a point and one or two decimals; no sign, grouping or exponent. */
   static readonly payment = /^\d+(?:\.\d{1,2})?$/;
 
+  /** An amount of dollars as typed in a form: digits, optionally grouped by commas, and up to two decimals. */
+  static readonly currency = /^(?:\d{1,3}(?:,\d{3})+|\d+)(?:\.\d{1,2})?$/;
+
   /** Digits only, at least one. */
   static readonly allDigit = /^\d+$/;
 

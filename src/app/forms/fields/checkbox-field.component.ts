@@ -1,7 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { FieldOptParam, FieldOptions, fieldId } from './field-options';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors } from '@angular/forms';
+import { FieldOptParam, FieldOptions, fieldId, joinGroup } from './field-options';
+import { buildvalidators } from './field-validators';
 import { FormErrorComponent } from './form-error.component';
+
+/** A required box must be ticked; it reports `required` while it is not. */
+function mustBeTicked(control: AbstractControl): ValidationErrors | null {
+  return control.value === true ? null : { required: true };
+}
 
 /** A tick box whose text is the content placed inside it; a required box must be ticked. */
 @Component({
@@ -13,6 +19,9 @@ import { FormErrorComponent } from './form-error.component';
     @if (control(); as ctrl) {
       <div class="qlr-field" [formGroup]="formRef()">
         <label class="qlr-field__choice" [for]="id">
+          @if (options.required) {
+            <span aria-hidden="true">*</span>
+          }
           <input
             type="checkbox"
             [id]="id"
@@ -34,20 +43,18 @@ export class CheckboxFieldComponent implements OnInit {
   readonly ariaLabel = input('');
   readonly fieldOptParam = input<FieldOptParam>({});
 
+  protected options = new FieldOptions({});
   protected name = '';
   protected id = '';
   readonly control = signal<FormControl | null>(null);
 
   ngOnInit(): void {
     const options = new FieldOptions(this.fieldOptParam());
+    this.options = options;
     this.name = options.controlName(this.ariaLabel());
     this.id = fieldId(this.name);
-    const group = this.formRef();
-    let control = group.get(this.name) as FormControl | null;
-    if (!control) {
-      control = new FormControl(false, options.required ? [Validators.required, Validators.requiredTrue] : []);
-      group.addControl(this.name, control);
-    }
-    this.control.set(control);
+    const checks = [...buildvalidators(options), ...(options.required ? [mustBeTicked] : [])];
+    // Only the boolean true starts ticked; the default \"\" and any other text do not.
+    this.control.set(joinGroup(this.formRef(), this.name, () => new FormControl(options.value === true, checks)));
   }
 }

@@ -1,16 +1,20 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AbstractControl, FormGroup } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup } from '@angular/forms';
 import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { FakeAppPlatform, FakeDevice } from '../../core/platform/testing/fake-app-platform';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { FormsService } from '../forms.service';
 import { CheckboxFieldComponent } from './checkbox-field.component';
-import { FieldOptParam } from './field-options';
+import { FieldOptParam, FieldOptions, RadioOptions, SelectOptions, TextAreaOptions } from './field-options';
+import { buildvalidators } from './field-validators';
 import { CAMERA_ACCEPT, FileUploadComponent, NO_PREVIEW_IMAGE, extensionOf } from './file-upload.component';
 import { errorTexts } from './form-error.component';
 import { QuestionListComponent, answerValue } from './question-list.component';
+import { SelectFieldComponent } from './select-field.component';
+import { TextAreaComponent } from './text-area.component';
 import { TextFieldComponent } from './text-field.component';
 
 @Component({
@@ -64,6 +68,18 @@ describe('text field types', () => {
     ['service ZIP', '8690', ['invalidServiceZip']],
     ['email', 'odelia@example.test', null],
     ['email', 'odelia@example', ['error']],
+    ['whole number', '12', null],
+    ['whole number', '1.5', ['wholeNumbersOnly']],
+    ['all digit', '0042', null],
+    ['all digit', '-1', ['numbersOnly']],
+    ['date-slashes', '02/28/2027', null],
+    ['date-slashes', '02/30/2027', ['invalidDateSlashes']],
+    ['date-slashes', '2/28/2027', ['invalidDateSlashes']],
+    ['date-slashes', '02/28/20277', ['invalidDateSlashes', 'maxlength']],
+    ['currency', '1,250.50', null],
+    ['currency', '25', null],
+    ['currency', '25.505', ['invalidCurrency']],
+    ['currency', '$25', ['invalidCurrency']],
   ] as const)('%s: %j fails %j', async (type, value, keys) => {
     const fixture = await host({ required: true, ctrlName: 'field', type });
     const control = fixture.componentInstance.form.get('field')!;
@@ -85,7 +101,7 @@ describe('text field types', () => {
     const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
     expect(fixture.componentInstance.form.get('firstname')).toBeTruthy();
     expect(input.placeholder).toBe('* First name');
-    expect(input.getAttribute('aria-label')).toBe('* First name');
+    expect(input.getAttribute('aria-label')).toBe('First name');
     expect(input.getAttribute('maxlength')).toBeNull();
   });
 
@@ -127,6 +143,18 @@ describe('error texts', () => {
       ],
     ],
     [{ minlength: {} }, 'name', []],
+    [{ wholeNumbersOnly: true }, 'whole number', ['COMPONENTS.FORMS.FIELD.GENERICERROR.WHOLENUMBERSONLY']],
+    [{ oneCheckRequired: true }, '', ['COMPONENTS.FORMS.FIELD.GENERICERROR.ONECHECKREQUIRED']],
+    [
+      { invalidDateSlashes: true },
+      'date-slashes',
+      [
+        'COMPONENTS.FORMS.FIELD.GENERICERROR.INVALIDDATE. COMPONENTS.FORMS.FIELD.GENERICERROR.FORMATPRE COMPONENTS.FORMS.FIELD.FORMAT.DATESLASH',
+      ],
+    ],
+    [{ invalidCurrency: true }, 'currency', ['COMPONENTS.FORMS.FIELD.GENERICERROR.INVALIDCURRENCY']],
+    [{ selectRequired: true }, '', []],
+    [{ maxlength: {}, pageOwn: true }, 'name', []],
     [{ error: 'Enter a valid address.' }, 'email', ['Enter a valid address.']],
   ])('%j on a %s field shows %j', (errors, type, texts) => {
     expect(errorTexts(control(errors), 'First name', type, identity)).toEqual(texts);
@@ -236,5 +264,117 @@ describe('FileUploadComponent', () => {
     expect(component.isDesktop).toBe(desktop);
     expect(component.accept).toBe(accept);
     expect(component.uploader.alias).toBe('cmxFileData');
+  });
+});
+
+describe("options, limits, the page's own checks and the currency sign", () => {
+  it.each([
+    ['five digits', '5'],
+    ['service ZIP', '5'],
+    ['account number', '19'],
+    ['date-slashes', '10'],
+    ['currency', null],
+    ['name', null],
+  ] as const)('a %s field limits its input to %s characters', async (type, limit) => {
+    const fixture = await host({ ctrlName: 'f', type });
+    const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
+    expect(input.getAttribute('maxlength')).toBe(limit);
+    expect(fixture.nativeElement.querySelector('.qlr-field__sign') !== null).toBe(type === 'currency');
+  });
+
+  it("runs the page's own checks after the required one", async () => {
+    const own = (control: AbstractControl) => (control.value === 'no' ? { pageOwn: true } : null);
+    const fixture = await host({ ctrlName: 'f', customValidators: [own], disabled: false });
+    const control = fixture.componentInstance.form.get('f')!;
+    control.setValue('no');
+    expect(control.errors).toEqual({ pageOwn: true });
+  });
+
+  it('a disabled field starts disabled with its value', async () => {
+    const disabled = await host({ ctrlName: 'g', disabled: true, value: 'kept' });
+    expect(disabled.componentInstance.form.get('g')!.disabled).toBe(true);
+    expect(disabled.componentInstance.form.getRawValue()['g']).toBe('kept');
+  });
+
+  it.each([
+    [{}, '', false, 'portrait', true, 6],
+    [
+      { value: 'x', required: true, selectionOrientation: 'landscape', doTranslate: false, row: 3 },
+      'x',
+      true,
+      'landscape',
+      false,
+      3,
+    ],
+  ])('option records from %j', (param, value, required, orientation, translate, row) => {
+    const radio = new RadioOptions(param);
+    expect([radio.value, radio.required, radio.selectionOrientation, radio.doTranslate]).toEqual([
+      value,
+      required,
+      orientation,
+      translate,
+    ]);
+    expect(new TextAreaOptions(param).row).toBe(row);
+    expect(new SelectOptions(param).doTranslate).toBe(translate);
+  });
+
+  it('FormsService answers keys and builds labels, names and checks', () => {
+    const keys = { controller: '--', pump: '--', none: '--' };
+    FormsService.getAnswerKeys(keys, { controller: 'Yes', pump: 'Single pump', none: '' }, 'P.');
+    expect(keys).toEqual({ controller: 'COMPONENTS.AMP.PAYMENTDUE.YES', pump: 'P.SINGLE_PUMP', none: '--' });
+    const group = new FormGroup({ a: new FormControl(false), b: new FormControl(false) });
+    expect(FormsService.oneCheckRequired(group)).toEqual({ oneCheckRequired: true });
+    group.get('b')!.setValue(true);
+    expect(FormsService.oneCheckRequired(group)).toBeNull();
+    const options = new FieldOptions({ required: true });
+    expect(buildvalidators(options)).toHaveLength(1);
+    expect(options.actualLabel('City')).toBe('* City');
+    expect(options.controlName('Street Address')).toBe('streetaddress');
+  });
+});
+
+@Component({
+  imports: [TextAreaComponent, SelectFieldComponent, CheckboxFieldComponent],
+  template: `
+    <qlr-text-area [formRef]="form" fieldLabel="Comments" [fieldOptParam]="{ required: true, row: 4 }" />
+    <qlr-select
+      [formRef]="form"
+      fieldLabel="Pump type"
+      [fieldOptParam]="{ required: true, ctrlName: 'pump' }"
+      [selectData]="['X.PUMPSELECT.SINGLE_PUMP', 'X.PUMPSELECT.MULTI_PUMP']"
+    />
+    <qlr-checkbox-field [formRef]="form" ariaLabel="Ticked" [fieldOptParam]="{ value: true }"
+      >Ticked</qlr-checkbox-field
+    >
+    <qlr-checkbox-field [formRef]="form" ariaLabel="Text value" [fieldOptParam]="{ value: 'true' }"
+      >T</qlr-checkbox-field
+    >
+  `,
+})
+class MoreFieldsHost {
+  readonly form = new FormGroup<Record<string, AbstractControl>>({});
+}
+
+describe('text area, select and checkbox values', () => {
+  it('the text area, the select starting on its label, and boxes ticked only by the boolean true', async () => {
+    TestBed.configureTestingModule({ providers: [...coreTestProviders().providers, provideTranslateService()] });
+    const fixture = TestBed.createComponent(MoreFieldsHost);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const form = fixture.componentInstance.form;
+    const area = fixture.nativeElement.querySelector('textarea') as HTMLTextAreaElement;
+    expect([area.rows, area.placeholder, area.getAttribute('aria-label')]).toEqual([4, '* Comments', 'Comments']);
+    expect(form.get('comments')!.valid).toBe(false);
+    const select = fixture.nativeElement.querySelector('select') as HTMLSelectElement;
+    expect(form.get('pump')!.value).toBe('* Pump type');
+    expect(form.get('pump')!.errors).toEqual({ selectRequired: true });
+    expect(Array.from(select.options).map((o) => o.value)).toEqual(['* Pump type', 'Single Pump', 'Multi Pump']);
+    select.value = 'Multi Pump';
+    select.dispatchEvent(new Event('change'));
+    expect(form.get('pump')!.value).toBe('Multi Pump');
+    expect(form.get('pump')!.valid).toBe(true);
+    expect(form.get('ticked')!.value).toBe(true);
+    expect(form.get('textvalue')!.value).toBe(false);
   });
 });

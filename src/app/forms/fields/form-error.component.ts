@@ -23,9 +23,13 @@ const ERROR_TEXTS: readonly ErrorText[] = [
   { key: 'alphaNumSpaceOnly', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.ALPHANUMSPACE', labelled: true },
   { key: 'invalidPhone', text: 'COMPONENTS.FORMS.FIELD.CONTACT.PHONENUMBER.ERRORMESSSAGE', labelled: true },
   { key: 'numbersOnly', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.NUMBERSONLY' },
+  { key: 'wholeNumbersOnly', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.WHOLENUMBERSONLY' },
+  { key: 'oneCheckRequired', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.ONECHECKREQUIRED' },
   { key: 'invalidServiceZip', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.INVALIDSERVICEZIPCODE' },
   { key: 'invalidAcctPrefix', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.INVALIDACCTPREFIX' },
   { key: 'minlength', text: 'COMPONENTS.FORGOTUSERNAME.ACCOUNTNUMBER.ERRORMESSSAGE' },
+  { key: 'invalidDateSlashes', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.INVALIDDATE' },
+  { key: 'invalidCurrency', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.INVALIDCURRENCY' },
 ];
 
 /** The texts of a field's failed checks, once the field has been left (or the box clicked) once. */
@@ -39,13 +43,23 @@ export function errorTexts(
   const errors = control.errors;
   const texts: string[] = [];
   for (const entry of ERROR_TEXTS) {
-    if (!errors[entry.key]) continue;
+    if (!errors[entry.key] && !(entry.key === 'required' && errors['selectRequired'])) continue;
     if (entry.key === 'required') {
       if (inputType === 'checkbox') texts.push(translate('COMPONENTS.FORMS.FIELD.GENERICERROR.CHECKBOXREQUIRED'));
       else if (inputType && inputType !== 'email') texts.push(label + ' ' + translate(entry.text));
       continue;
     }
     if (entry.key === 'minlength' && inputType !== 'account number') continue;
+    if (entry.key === 'invalidDateSlashes') {
+      texts.push(
+        translate(entry.text) +
+          '. ' +
+          translate('COMPONENTS.FORMS.FIELD.GENERICERROR.FORMATPRE') +
+          ' ' +
+          translate('COMPONENTS.FORMS.FIELD.FORMAT.DATESLASH'),
+      );
+      continue;
+    }
     texts.push(entry.labelled ? label + ' ' + translate(entry.text) : translate(entry.text));
   }
   if (inputType === 'email' && typeof errors['error'] === 'string') texts.push(errors['error']);

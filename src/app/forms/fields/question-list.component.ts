@@ -1,8 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormFieldBase } from './form-field-base';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, output } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
-import { FieldOptParam, RadioOptions, fieldId } from './field-options';
+import { RadioOptions } from './field-options';
+import { buildvalidators } from './field-validators';
 
 /** One answer: the value the form holds, and the key of its text. */
 export interface QuestionChoice {
@@ -39,7 +41,7 @@ export function answerValue(key: string): string {
         @if (label()) {
           <p>{{ options.required ? '* ' + label() : label() }}</p>
         }
-        <div>
+        <div [class.qlr-field__choices--portrait]="options.selectionOrientation === 'portrait'">
           @for (choice of choices; track choice.key) {
             <label class="qlr-field__choice">
               <input
@@ -49,7 +51,7 @@ export function answerValue(key: string): string {
                 [attr.data-test]="'field-' + name + '-' + choice.value"
                 (change)="picked(choice.value)"
               />
-              <span>{{ choice.key | translate }}</span>
+              <span>{{ options.doTranslate ? (choice.key | translate) : choice.key }}</span>
             </label>
           }
         </div>
@@ -57,10 +59,7 @@ export function answerValue(key: string): string {
     }
   `,
 })
-export class QuestionListComponent implements OnInit {
-  readonly formRef = input.required<FormGroup>();
-  readonly fieldLabel = input('');
-  readonly fieldOptParam = input<FieldOptParam>({});
+export class QuestionListComponent extends FormFieldBase implements OnInit {
   readonly selectData = input<readonly string[]>([]);
   /** The id of the page's own heading of the question, when the field has no label. */
   readonly labelledBy = input('');
@@ -68,15 +67,12 @@ export class QuestionListComponent implements OnInit {
 
   protected options = new RadioOptions({});
   protected choices: QuestionChoice[] = [];
-  protected name = '';
-  protected id = '';
-  readonly label = signal('');
-  readonly control = signal<FormControl | null>(null);
   private readonly translate = inject(TranslateService);
 
   ngOnInit(): void {
     this.options = new RadioOptions(this.fieldOptParam());
-    this.choices = this.selectData().map((key) => ({ key, value: answerValue(key) }));
+    const translated = this.options.doTranslate;
+    this.choices = this.selectData().map((key) => ({ key, value: translated ? answerValue(key) : key }));
     const key = this.fieldLabel();
     if (!key) {
       this.join('');
@@ -93,15 +89,7 @@ export class QuestionListComponent implements OnInit {
   }
 
   private join(label: string): void {
-    this.label.set(label);
-    this.name = this.options.controlName(label);
-    this.id = fieldId(this.name);
-    const group = this.formRef();
-    let control = group.get(this.name) as FormControl | null;
-    if (!control) {
-      control = new FormControl('', this.options.required ? [Validators.required] : []);
-      group.addControl(this.name, control);
-    }
-    this.control.set(control);
+    const checks = buildvalidators(this.options);
+    this.joinAs(label, this.options, () => new FormControl('', checks));
   }
 }
