@@ -97,6 +97,9 @@ export interface DeploymentSettings {
     southAllowancePhone: string;
     stateAbbreviation: string;
   };
+  /** The time-of-use rate mailboxes of the two regions, shown when a proof is to be mailed in. */
+  touEmailNorth: string;
+  touEmailSouth: string;
   serviceArea: LocationSegmentSetting[];
   defaultLocationSegment: LocationSegmentSetting;
   /** Levelled logger: 0 off, 1 error, 2 warn, 3 info, 4 debug, 5 log. */

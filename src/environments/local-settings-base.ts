@@ -89,6 +89,8 @@ export function localSettings(
       southAllowancePhone: '719-555-0146',
       stateAbbreviation: 'VD',
     },
+    touEmailNorth: 'rates.north@quellara.localhost',
+    touEmailSouth: 'rates.south@quellara.localhost',
     serviceArea: LOCAL_SERVICE_AREA,
     defaultLocationSegment: LOCAL_DEFAULT_SEGMENT,
     loggerLevel: 5,

@@ -65,6 +65,8 @@ export const SETTINGS: DeploymentSettings = {
     southAllowancePhone: '__SOUTH_ALLOWANCE_PHONE__',
     stateAbbreviation: '__STATE__',
   },
+  touEmailNorth: '__TOU_EMAIL_NORTH__',
+  touEmailSouth: '__TOU_EMAIL_SOUTH__',
   serviceArea: [],
   defaultLocationSegment: { region: 'North', zipCode: '', city: '', county: '', state: '' },
   loggerLevel: 0,

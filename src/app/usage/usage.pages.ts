@@ -22,4 +22,16 @@ export const USAGE_PAGES: PageEntry[] = [
       import('./download/download-confirmation-page.component').then((m) => m.DownloadConfirmationPageComponent),
     loggedIn: true,
   },
+  {
+    name: 'TouRateResPageComponent',
+    path: 'tou-ev-rate-application/residential',
+    loadComponent: () => import('./rate-application/tou-rate-page.component').then((m) => m.TouRateResPageComponent),
+    loggedIn: false,
+  },
+  {
+    name: 'TouRateBusPageComponent',
+    path: 'tou-ev-rate-application/business',
+    loadComponent: () => import('./rate-application/tou-rate-page.component').then((m) => m.TouRateBusPageComponent),
+    loggedIn: false,
+  },
 ];

@@ -158,6 +158,8 @@ export class AppConfig {
   static readonly parentDomain = SETTINGS.parentDomain;
   static readonly regions = SETTINGS.regions;
   static readonly serviceArea = SETTINGS.serviceArea;
+  static readonly touEmailNorth = SETTINGS.touEmailNorth;
+  static readonly touEmailSouth = SETTINGS.touEmailSouth;
   static readonly defaultLocationSegment = SETTINGS.defaultLocationSegment;
   /** Every request without a time-out of its own fails with no reply after this long. */
   static readonly requestTimeoutMs = SETTINGS.requestTimeoutMs ?? 30000;

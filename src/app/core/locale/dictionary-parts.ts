@@ -7,7 +7,7 @@ export const FEATURE_PARTS = {
   billing: ['billing', 'shared'],
   content: ['content', 'shared'],
   dashboard: ['dashboard', 'shared'],
-  forms: ['forms'],
+  forms: ['forms', 'shared'],
   home: [],
   outage: ['outage', 'shared'],
   payments: ['payments', 'shared'],

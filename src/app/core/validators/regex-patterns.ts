@@ -62,6 +62,9 @@ export class RegexPatterns {
   /** A service account number: nineteen digits. */
   static readonly accountNumber = /^\d{19}$/;
 
+  /** A service account number's beginning: a company code, "10" (north) or "30" (south). */
+  static readonly accountNumberPrefix = /^(?:10|30).*$/;
+
   /** A text-message one-time code: six digits. */
   static readonly passCode = /^\d{6}$/;
 
@@ -85,6 +88,9 @@ export class RegexPatterns {
 
   /** A payment amount: digits, optionally a point and one or two decimals; no sign, grouping or exponent. */
   static readonly payment = /^\d+(?:\.\d{1,2})?$/;
+
+  /** An amount of dollars as typed in a form: digits, optionally grouped by commas, and up to two decimals. */
+  static readonly currency = /^(?:\d{1,3}(?:,\d{3})+|\d+)(?:\.\d{1,2})?$/;
 
   /** Digits only, at least one. */
   static readonly allDigit = /^\d+$/;

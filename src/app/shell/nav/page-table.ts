@@ -292,5 +292,7 @@ export const PAGE_TABLE: readonly PageRow[] = [
     feature: 'usage',
     loggedIn: true,
   },
+  { name: 'TouRateResPageComponent', path: 'tou-ev-rate-application/residential', feature: 'usage' },
+  { name: 'TouRateBusPageComponent', path: 'tou-ev-rate-application/business', feature: 'usage' },
   ...DEEPER_CONTENT_ROWS,
 ];

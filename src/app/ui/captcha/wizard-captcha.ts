@@ -13,6 +13,11 @@ import {
 import { CaptchaWidget, InvisibleCaptcha } from '../../core/platform/invisible-captcha';
 import { Logger } from '../../core/logging/logger';
 
+/** One failed run for one step: a fresh record each time. */
+export interface CaptchaFailure {
+  readonly failed: true;
+}
+
 /** The widget is placed this long after the page is built. */
 export const CAPTCHA_PLACING_DELAY_MS = 500;
 
@@ -32,6 +37,7 @@ export class WizardCaptcha {
   private readonly logger = inject(Logger);
   private readonly placedNow = signal(false);
   private readonly answers = signal<Readonly<Record<string, CaptchaAnswer>>>({});
+  private readonly failures = signal<Readonly<Record<string, CaptchaFailure>>>({});
   private widget: CaptchaWidget | null = null;
   private host: HTMLElement | null = null;
 
@@ -54,12 +60,26 @@ export class WizardCaptcha {
     return this.answers()[step];
   }
 
-  /** Runs the widget for a step; without a widget (not placed yet, or switched off) nothing happens. */
+  /** The last failure of a run a step asked for. */
+  failure(step: string): CaptchaFailure | undefined {
+    return this.failures()[step];
+  }
+
+  /**
+   * Runs the widget for a step; without a widget (not placed yet, or switched
+   * off) nothing runs, which the step hears as a failure.
+   */
   execute(step: string): void {
     const widget = this.widget;
-    if (!widget) return;
+    if (!widget) {
+      this.failed(step);
+      return;
+    }
     this.currentStep = step;
-    widget.execute().catch(() => this.logger.error(this.operation + ': the CAPTCHA could not run'));
+    widget.execute().catch(() => {
+      this.logger.error(this.operation + ': the CAPTCHA could not run');
+      this.failed(step);
+    });
   }
 
   /** The widget's answer: an empty one is ignored; any other resets the widget and goes to the asking step. */
@@ -81,8 +101,15 @@ export class WizardCaptcha {
     this.host = host;
     this.widget = this.captcha.place(host, siteKey, {
       answer: (token) => this.answered(token),
-      failed: () => this.logger.error(this.operation + ': the CAPTCHA check failed'),
+      failed: () => {
+        this.logger.error(this.operation + ': the CAPTCHA check failed');
+        if (this.currentStep) this.failed(this.currentStep);
+      },
     });
+  }
+
+  private failed(step: string): void {
+    this.failures.update((slots) => ({ ...slots, [step]: { failed: true } }));
   }
 
   detach(): void {

@@ -93,6 +93,8 @@ export const PageNames = {
   VIEW_USAGE: 'ViewUsagePageComponent',
   DOWNLOAD_USAGE: 'DownloadMeterSelectionPageComponent',
   DOWNLOAD_USAGE_CONFIRMATION: 'DownloadConfirmationPageComponent',
+  TOU_RATE_RESIDENTIAL: 'TouRateResPageComponent',
+  TOU_RATE_BUSINESS: 'TouRateBusPageComponent',
   // Content: pages opened by name only.
   SLIDE: 'SlidePageComponent',
   CONTENT_HOST: 'ContentPageComponent',

@@ -11,7 +11,7 @@ const CLOSE_KEY_CODES = [32, 13, 27];
 /**
  * The explanation of one solar or storage line: the server's HTML, through
  * the shared sanitiser, under an information icon. The close mark answers
- * nothing; a followed link answers its click.
+ * nothing; a clicked link answers its click.
  */
 @Component({
   selector: 'qlr-solar-storage-tool-tip-modal',
@@ -56,6 +56,17 @@ export class SolarStorageToolTipModal extends ContentDialogBase implements OnIni
 
   closeModal(): void {
     void this.dialogRef.dismiss();
+  }
+
+  /**
+   * Nothing in the explanation is ever followed, in this window or another: a
+   * click that lands on a link itself closes the dialog with the click, and
+   * the opener does nothing with it.
+   */
+  override onClick(event: Event): void {
+    event.preventDefault();
+    const target = event.target;
+    if (target instanceof Element && target.hasAttribute('href')) void this.dialogRef.dismiss(event);
   }
 
   eventHandler(event: KeyboardEvent): void {

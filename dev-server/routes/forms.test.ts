@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { useDevServer } from '../test-server';
+import { REFUSED_FORM_ACCOUNT } from './forms';
+import { LOCAL_CAPTCHA_TOKEN } from './registration';
+
+const server = useDevServer();
+
+const resource = (form: string, extra: Record<string, unknown> = {}) => ({
+  cmxType: form,
+  cmxAccountNumber: '1000123412341234123',
+  recaptchaResponse: LOCAL_CAPTCHA_TOKEN,
+  isMobileApp: false,
+  ...extra,
+});
+
+async function post(form: string, body: BodyInit, headers: Record<string, string> = {}) {
+  const response = await fetch(`${server().backEndUrl}/en/forms-site/forms/${form}`, { method: 'POST', body, headers });
+  return (await response.json()) as { isSuccess: boolean };
+}
+
+async function received(): Promise<{ submissions: any[]; emails: any[] }> {
+  return (await fetch(`${server().backEndUrl}/en/api/1.0/cdx/forms/local/received`)).json();
+}
+
+describe('local forms interface', () => {
+  it('takes a JSON and a multipart rate application and records the file without its bytes', async () => {
+    const json = await post(
+      'TOUEVRApplicationBusiness',
+      JSON.stringify({ resource: resource('TOUEVRApplicationBusiness', { recaptchaResponse: undefined }) }),
+      { 'Content-Type': 'application/json' },
+    );
+    assert.equal(json.isSuccess, true);
+    const form = new FormData();
+    form.append('cmxFormData', JSON.stringify({ resource: resource('TOUEVRApplicationResidential') }));
+    form.append('cmxFileData', new Blob([new Uint8Array(2048)], { type: 'application/pdf' }), 'title.pdf');
+    assert.equal((await post('TOUEVRApplicationResidential', form)).isSuccess, true);
+    const [business, residential] = (await received()).submissions;
+    assert.equal(business.multipart, false);
+    assert.equal(residential.multipart, true);
+    assert.equal(residential.resource.cmxAccountNumber, '1000123412341234123');
+    assert.deepEqual(residential.files, [
+      { name: 'cmxFileData', filename: 'title.pdf', contentType: 'application/pdf', size: 2048 },
+    ]);
+  });
+
+  for (const [name, form, extra] of [
+    ['the refused account', 'TOUEVRApplicationBusiness', { cmxAccountNumber: REFUSED_FORM_ACCOUNT }],
+    ['a wrong form type', 'TOUEVRApplicationBusiness', { cmxType: 'Other' }],
+    ['a residential application without the CAPTCHA answer', 'TOUEVRApplicationResidential', { recaptchaResponse: '' }],
+  ] as const) {
+    it(`refuses ${name}`, async () => {
+      const reply = await post(form, JSON.stringify({ resource: resource(form, extra) }), {
+        'Content-Type': 'application/json',
+      });
+      assert.equal(reply.isSuccess, false);
+      assert.equal((await received()).submissions.at(-1).accepted, false);
+    });
+  }
+
+  it('records each e-mail with its template, recipient and variables', async () => {
+    const response = await fetch(`${server().backEndUrl}/en/api/1.0/cdx/forms/sendEmail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        emailTemplate: 'TOU_NORTH_RESIDENTIAL',
+        emailRecipient: '',
+        emailVariableList: { a: '1' },
+      }),
+    });
+    assert.equal(((await response.json()) as { isSuccess: boolean }).isSuccess, true);
+    assert.deepEqual((await received()).emails.at(-1), {
+      template: 'TOU_NORTH_RESIDENTIAL',
+      recipient: '',
+      variables: { a: '1' },
+    });
+  });
+});

@@ -1,0 +1,162 @@
+import { envelope, failure, type Route, type RouteReply, type RouteRequest } from '../route';
+import { bodyOf } from './_guards';
+import { captchaPasses } from './registration';
+
+/** The account number the forms interface refuses, so a refused submission can be tried. */
+export const REFUSED_FORM_ACCOUNT = '1000999999999999999';
+
+/** The forms this stand-in takes, and whether the forms interface checks their CAPTCHA answer. */
+const FORMS: Record<string, { captcha: boolean }> = {
+  TOUEVRApplicationResidential: { captcha: true },
+  TOUEVRApplicationBusiness: { captcha: false },
+};
+
+/** One file part of a multipart submission, without its bytes. */
+export interface ReceivedFile {
+  name: string;
+  filename: string;
+  contentType: string;
+  size: number;
+}
+
+export interface Submission {
+  form: string;
+  multipart: boolean;
+  resource: Record<string, unknown>;
+  files: ReceivedFile[];
+  accepted: boolean;
+}
+
+export interface SentEmail {
+  template: string;
+  recipient: string;
+  variables: Record<string, unknown>;
+}
+
+const submissions: Submission[] = [];
+const emails: SentEmail[] = [];
+
+interface Part {
+  name: string;
+  filename?: string;
+  contentType: string;
+  body: Buffer;
+}
+
+/** The parts of a multipart/form-data body; [] when it is none. */
+export function multipartParts(raw: Buffer, contentType: string | undefined): Part[] {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
+  if (!boundary) return [];
+  const delimiter = Buffer.from('--' + (boundary[1] ?? boundary[2]));
+  const parts: Part[] = [];
+  let start = raw.indexOf(delimiter);
+  while (start >= 0) {
+    const next = raw.indexOf(delimiter, start + delimiter.length);
+    if (next < 0) break;
+    // Each part sits between "\r\n" after a delimiter and "\r\n" before the next.
+    const chunk = raw.subarray(start + delimiter.length + 2, next - 2);
+    const split = chunk.indexOf('\r\n\r\n');
+    if (split >= 0) {
+      const headers = chunk.subarray(0, split).toString('utf8');
+      const disposition = /content-disposition:[^\r\n]*/i.exec(headers)?.[0] ?? '';
+      parts.push({
+        name: /\bname="([^"]*)"/.exec(disposition)?.[1] ?? '',
+        filename: /\bfilename="([^"]*)"/.exec(disposition)?.[1],
+        contentType: /content-type:\s*([^\r\n]*)/i.exec(headers)?.[1] ?? '',
+        body: chunk.subarray(split + 4),
+      });
+    }
+    start = next;
+  }
+  return parts;
+}
+
+function readSubmission(req: RouteRequest): {
+  resource: Record<string, unknown>;
+  files: ReceivedFile[];
+  multipart: boolean;
+} {
+  const contentType = String(req.headers['content-type'] ?? '');
+  if (!contentType.startsWith('multipart/form-data')) {
+    const resource = bodyOf(req)['resource'];
+    return { resource: record(resource), files: [], multipart: false };
+  }
+  const parts = multipartParts(req.rawBody, contentType);
+  let resource: Record<string, unknown> = {};
+  const data = parts.find((part) => part.name === 'cmxFormData');
+  try {
+    resource = record(record(JSON.parse(data?.body.toString('utf8') ?? '{}'))['resource']);
+  } catch {
+    resource = {};
+  }
+  const files = parts
+    .filter((part) => part.filename !== undefined)
+    .map((part) => ({
+      name: part.name,
+      filename: part.filename ?? '',
+      contentType: part.contentType,
+      size: part.body.length,
+    }));
+  return { resource, files, multipart: true };
+}
+
+function record(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+function submit(req: RouteRequest): RouteReply {
+  const form = req.params['form'] ?? '';
+  const rule = FORMS[form];
+  if (!rule) return failure('404', 'No such form', 404);
+  const { resource, files, multipart } = readSubmission(req);
+  const refused =
+    resource['cmxType'] !== form ||
+    resource['cmxAccountNumber'] === REFUSED_FORM_ACCOUNT ||
+    (rule.captcha && !captchaPasses(resource, form));
+  submissions.push({ form, multipart, resource, files, accepted: !refused });
+  if (refused) return failure('500', 'The submission was not accepted');
+  return envelope({ id: 'FRM-' + String(submissions.length).padStart(5, '0') });
+}
+
+const routes: Route[] = [
+  {
+    kind: 'site',
+    method: 'POST',
+    path: '/forms-site/forms/:form',
+    description:
+      'a form submission (JSON {resource} or multipart cmxFormData + cmxFileData) of the rate applications; ' +
+      `refused for account ${REFUSED_FORM_ACCOUNT}, a wrong cmxType or (residential) a CAPTCHA answer that fails`,
+    handle: submit,
+  },
+  {
+    method: 'POST',
+    path: '/forms/sendEmail',
+    description: 'an e-mail of a form: records emailTemplate, emailRecipient and emailVariableList',
+    handle(req) {
+      const body = bodyOf(req);
+      const template = typeof body['emailTemplate'] === 'string' ? body['emailTemplate'] : '';
+      if (!template) return failure('400', 'emailTemplate is required', 400);
+      emails.push({
+        template,
+        recipient: typeof body['emailRecipient'] === 'string' ? body['emailRecipient'] : '',
+        variables: record(body['emailVariableList']),
+      });
+      return envelope({ sent: true });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/forms/local/received',
+    description: 'what the forms stand-in received since the last reset: {submissions, emails} (no file bytes)',
+    handle() {
+      return { json: { submissions, emails } };
+    },
+  },
+];
+
+export default routes;
+
+export function reset(): void {
+  submissions.length = 0;
+  emails.length = 0;
+}

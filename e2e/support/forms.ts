@@ -1,0 +1,46 @@
+import type { Locator, Page } from 'playwright-core';
+import { BACK_END } from './env';
+
+/** What the local forms interface received since the last reset (files without their bytes). */
+export interface FormsReceived {
+  submissions: {
+    form: string;
+    multipart: boolean;
+    resource: Record<string, unknown>;
+    files: { name: string; filename: string; contentType: string; size: number }[];
+    accepted: boolean;
+  }[];
+  emails: { template: string; recipient: string; variables: Record<string, unknown> }[];
+}
+
+export async function formsReceived(): Promise<FormsReceived> {
+  const response = await fetch(`${BACK_END}/en/api/1.0/cdx/forms/local/received`);
+  return (await response.json()) as FormsReceived;
+}
+
+/** Switches a form's CAPTCHA on the local forms interface. */
+export async function switchFormCaptcha(form: string, enabled: boolean): Promise<void> {
+  const response = await fetch(`${BACK_END}/en/api/1.0/cdx/forms/local/recaptcha-flag`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ form, enabled }),
+  });
+  if (response.status !== 200) throw new Error(`CAPTCHA switch of ${form} not set (${response.status})`);
+}
+
+/** A form field by its control name. */
+export const field = (scope: Page | Locator, name: string) => scope.locator(`[data-test="field-${name}"]`);
+
+/** Drops a file on a drop zone, as a file dragged from the desktop lands. */
+export async function dropFile(zone: Locator, name: string, type: string, bytes: number): Promise<void> {
+  const transfer = await zone.page().evaluateHandle(
+    ([fileName, fileType, size]) => {
+      const data = new DataTransfer();
+      data.items.add(new File([new Uint8Array(size)], fileName, { type: fileType }));
+      return data;
+    },
+    [name, type, bytes] as const,
+  );
+  await zone.dispatchEvent('dragover', { dataTransfer: transfer });
+  await zone.dispatchEvent('drop', { dataTransfer: transfer });
+}

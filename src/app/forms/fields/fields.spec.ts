@@ -1,0 +1,380 @@
+import { Component, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AbstractControl, FormControl, FormGroup } from '@angular/forms';
+import { provideTranslateService } from '@ngx-translate/core';
+import { describe, expect, it } from 'vitest';
+import { AppPlatform } from '../../core/platform/app-platform';
+import { FakeAppPlatform, FakeDevice } from '../../core/platform/testing/fake-app-platform';
+import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { FormsService } from '../forms.service';
+import { CheckboxFieldComponent } from './checkbox-field.component';
+import { FieldOptParam, FieldOptions, RadioOptions, SelectOptions, TextAreaOptions } from './field-options';
+import { buildvalidators } from './field-validators';
+import { CAMERA_ACCEPT, FileUploadComponent, NO_PREVIEW_IMAGE, extensionOf } from './file-upload.component';
+import { errorTexts } from './form-error.component';
+import { QuestionListComponent, answerValue } from './question-list.component';
+import { SelectFieldComponent } from './select-field.component';
+import { TextAreaComponent } from './text-area.component';
+import { TextFieldComponent } from './text-field.component';
+
+@Component({
+  imports: [TextFieldComponent, QuestionListComponent, CheckboxFieldComponent],
+  template: `
+    <qlr-text-field [formRef]="form" fieldLabel="First name" [fieldOptParam]="options()" />
+    <qlr-question-list
+      [formRef]="form"
+      [fieldOptParam]="{ required: true, ctrlName: 'evrate' }"
+      [selectData]="['COMPONENTS.AMP.PAYMENTDUE.YES', 'COMPONENTS.AMP.PAYMENTDUE.NO']"
+      (selectionUpdated)="picked.push($event)"
+    />
+    <qlr-checkbox-field [formRef]="form" ariaLabel="I agree" [fieldOptParam]="{ required: true, ctrlName: 'agreed' }"
+      >I agree</qlr-checkbox-field
+    >
+  `,
+})
+class FormHost {
+  readonly form = new FormGroup<Record<string, AbstractControl>>({});
+  readonly options = signal<FieldOptParam>({});
+  readonly picked: string[] = [];
+}
+
+async function host(options: FieldOptParam): Promise<ComponentFixture<FormHost>> {
+  TestBed.configureTestingModule({ providers: [...coreTestProviders().providers, provideTranslateService()] });
+  const fixture = TestBed.createComponent(FormHost);
+  fixture.componentInstance.options.set(options);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+  return fixture;
+}
+
+const identity = (key: string) => key;
+
+describe('text field types', () => {
+  it.each([
+    ['five digits', '12345', null],
+    ['five digits', '12a', ['numbersOnly']],
+    ['five digits', '123456', ['maxlength']],
+    ['account number', '1000123412341234123', null],
+    ['account number', '3000123412341234123', null],
+    ['account number', '100012341234123412', ['minlength']],
+    ['account number', '2000123412341234123', ['invalidAcctPrefix']],
+    ['account number', '10001234123412341a3', ['numbersOnly']],
+    ['name', "Ana-María O'Neil", null],
+    ['name', 'R2D2', ['alphaNumSpaceOnly']],
+    ['phone number', '(555) 555-0142', null],
+    ['phone number', '(055) 555-0142', ['invalidPhone']],
+    ['service ZIP', '86901', null],
+    ['service ZIP', '8690', ['invalidServiceZip']],
+    ['email', 'odelia@example.test', null],
+    ['email', 'odelia@example', ['error']],
+    ['whole number', '12', null],
+    ['whole number', '1.5', ['wholeNumbersOnly']],
+    ['all digit', '0042', null],
+    ['all digit', '-1', ['numbersOnly']],
+    ['date-slashes', '02/28/2027', null],
+    ['date-slashes', '02/30/2027', ['invalidDateSlashes']],
+    ['date-slashes', '2/28/2027', ['invalidDateSlashes']],
+    ['date-slashes', '02/28/20277', ['invalidDateSlashes', 'maxlength']],
+    ['currency', '1,250.50', null],
+    ['currency', '25', null],
+    ['currency', '25.505', ['invalidCurrency']],
+    ['currency', '$25', ['invalidCurrency']],
+  ] as const)('%s: %j fails %j', async (type, value, keys) => {
+    const fixture = await host({ required: true, ctrlName: 'field', type });
+    const control = fixture.componentInstance.form.get('field')!;
+    control.setValue(value);
+    expect(control.errors === null ? null : Object.keys(control.errors)).toEqual(keys);
+  });
+
+  it('the same ZIP checked twice gives the same verdict', async () => {
+    const fixture = await host({ ctrlName: 'zip', type: 'service ZIP' });
+    const control = fixture.componentInstance.form.get('zip')!;
+    control.setValue('86901');
+    control.setValue('86902');
+    control.updateValueAndValidity();
+    expect(control.valid).toBe(true);
+  });
+
+  it('joins under the label without blanks when no name is given, required-marked, and keeps a control already there', async () => {
+    const fixture = await host({ required: true, type: 'name' });
+    const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
+    expect(fixture.componentInstance.form.get('firstname')).toBeTruthy();
+    expect(input.placeholder).toBe('* First name');
+    expect(input.getAttribute('aria-label')).toBe('First name');
+    expect(input.getAttribute('maxlength')).toBeNull();
+  });
+
+  it('types digits into the phone field with the mask characters kept in the value', async () => {
+    const fixture = await host({ required: true, ctrlName: 'phone', type: 'phone number' });
+    const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
+    input.focus();
+    for (const digit of '5555550142') {
+      input.dispatchEvent(
+        new InputEvent('beforeinput', { inputType: 'insertText', data: digit, bubbles: true, cancelable: true }),
+      );
+      input.value = input.value + digit;
+      input.dispatchEvent(new InputEvent('input', { inputType: 'insertText', data: digit, bubbles: true }));
+    }
+    await fixture.whenStable();
+    expect(fixture.componentInstance.form.get('phone')!.value).toBe('(555) 555-0142');
+  });
+});
+
+describe('error texts', () => {
+  const control = (errors: Record<string, unknown>) =>
+    ({ touched: true, disabled: false, errors }) as unknown as import('@angular/forms').AbstractControl;
+
+  it.each([
+    [{ required: true }, 'name', ['First name COMPONENTS.FORMS.FIELD.GENERICERROR.REQUIRED']],
+    [{ required: true }, 'email', []],
+    [{ required: true }, '', []],
+    [{ required: true }, 'checkbox', ['COMPONENTS.FORMS.FIELD.GENERICERROR.CHECKBOXREQUIRED']],
+    [{ alphaNumSpaceOnly: true }, 'name', ['First name COMPONENTS.FORMS.FIELD.GENERICERROR.ALPHANUMSPACE']],
+    [{ invalidPhone: true }, 'phone number', ['First name COMPONENTS.FORMS.FIELD.CONTACT.PHONENUMBER.ERRORMESSSAGE']],
+    [{ numbersOnly: true, maxlength: {} }, 'five digits', ['COMPONENTS.FORMS.FIELD.GENERICERROR.NUMBERSONLY']],
+    [{ invalidServiceZip: true }, 'service ZIP', ['COMPONENTS.FORMS.FIELD.GENERICERROR.INVALIDSERVICEZIPCODE']],
+    [
+      { minlength: {}, invalidAcctPrefix: true },
+      'account number',
+      [
+        'COMPONENTS.FORMS.FIELD.GENERICERROR.INVALIDACCTPREFIX',
+        'COMPONENTS.FORGOTUSERNAME.ACCOUNTNUMBER.ERRORMESSSAGE',
+      ],
+    ],
+    [{ minlength: {} }, 'name', []],
+    [{ wholeNumbersOnly: true }, 'whole number', ['COMPONENTS.FORMS.FIELD.GENERICERROR.WHOLENUMBERSONLY']],
+    [{ oneCheckRequired: true }, '', ['COMPONENTS.FORMS.FIELD.GENERICERROR.ONECHECKREQUIRED']],
+    [
+      { invalidDateSlashes: true },
+      'date-slashes',
+      [
+        'COMPONENTS.FORMS.FIELD.GENERICERROR.INVALIDDATE. COMPONENTS.FORMS.FIELD.GENERICERROR.FORMATPRE COMPONENTS.FORMS.FIELD.FORMAT.DATESLASH',
+      ],
+    ],
+    [{ invalidCurrency: true }, 'currency', ['COMPONENTS.FORMS.FIELD.GENERICERROR.INVALIDCURRENCY']],
+    [{ selectRequired: true }, '', []],
+    [{ maxlength: {}, pageOwn: true }, 'name', []],
+    [{ error: 'Enter a valid address.' }, 'email', ['Enter a valid address.']],
+  ])('%j on a %s field shows %j', (errors, type, texts) => {
+    expect(errorTexts(control(errors), 'First name', type, identity)).toEqual(texts);
+  });
+
+  it('shows nothing before the field was left, or while it is disabled', () => {
+    const untouched = { touched: false, disabled: false, errors: { required: true } } as never;
+    const disabled = { touched: true, disabled: true, errors: { required: true } } as never;
+    expect(errorTexts(untouched, 'First name', 'name', identity)).toEqual([]);
+    expect(errorTexts(disabled, 'First name', 'name', identity)).toEqual([]);
+  });
+
+  it('a touched required name field left empty shows its text on the screen', async () => {
+    const fixture = await host({ required: true, ctrlName: 'cmxFirstName', type: 'name' });
+    const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
+    expect(fixture.nativeElement.querySelector('[data-test="field-error"]')).toBeNull();
+    input.dispatchEvent(new Event('blur'));
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('[data-test="field-error"]')?.textContent).toContain(
+      'First name COMPONENTS.FORMS.FIELD.GENERICERROR.REQUIRED',
+    );
+  });
+});
+
+describe('question list and checkbox', () => {
+  it.each([
+    ['COMPONENTS.AMP.PAYMENTDUE.YES', 'Yes'],
+    ['COMPONENTS.AMP.PAYMENTDUE.NO', 'No'],
+    ['X.LGBT_OWNED', 'Lgbt Owned'],
+  ])('the answer %s is stored as %s', (key, value) => {
+    expect(answerValue(key)).toBe(value);
+  });
+
+  it('a picked answer sets the control to its value and is reported; the box must be ticked', async () => {
+    const fixture = await host({ ctrlName: 'x' });
+    const form = fixture.componentInstance.form;
+    expect(form.get('evrate')!.value).toBe('');
+    expect(form.get('evrate')!.valid).toBe(false);
+    (fixture.nativeElement.querySelector('[data-test="field-evrate-Yes"]') as HTMLInputElement).click();
+    expect(form.get('evrate')!.value).toBe('Yes');
+    expect(fixture.componentInstance.picked).toEqual(['Yes']);
+    const box = fixture.nativeElement.querySelector('[data-test="field-agreed"]') as HTMLInputElement;
+    expect(form.get('agreed')!.value).toBe(false);
+    expect(form.get('agreed')!.valid).toBe(false);
+    box.click();
+    expect(form.get('agreed')!.value).toBe(true);
+    expect(form.get('agreed')!.valid).toBe(true);
+  });
+});
+
+describe('FileUploadComponent', () => {
+  function upload(device: FakeDevice = 'desktop'): FileUploadComponent {
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), { provide: AppPlatform, useValue: new FakeAppPlatform(device) }],
+    });
+    const fixture = TestBed.createComponent(FileUploadComponent);
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+  const file = (size: number, type = 'image/png', name = 'Car.PNG') => {
+    const made = new File([], name, { type });
+    Object.defineProperty(made, 'size', { value: size });
+    return made;
+  };
+
+  it.each([
+    [10485760, 'image/png', true, ''],
+    [10485761, 'image/png', false, 'COMPONENTS.COMMON.FILEUPLOAD.MAXFILESIZEERROR'],
+    [100, 'application/pdf', true, ''],
+    [100, 'text/x-pdf', true, ''],
+    [100, 'image/svg+xml', false, 'COMPONENTS.COMMON.FILEUPLOAD.MIMETYPEERROR'],
+    [100, 'application/msword', false, 'COMPONENTS.COMMON.FILEUPLOAD.MIMETYPEERROR'],
+  ])('a file of %i bytes of %s is accepted: %s', (size, type, accepted, message) => {
+    const component = upload();
+    component.addFile(file(1));
+    expect(component.addFile(file(size, type))).toBe(accepted);
+    expect(component.uploader.queue().length).toBe(1 * Number(accepted));
+    expect(component.errorMessage()).toBe(message);
+    expect(component.error()).toBe(!accepted);
+  });
+
+  it('a second file replaces the first, with its extension in lower case', () => {
+    const component = upload();
+    const first = file(10, 'image/png', 'first.png');
+    component.addFile(first);
+    component.addFile(file(10, 'application/pdf', 'Title.Scan.PDF'));
+    const queue = component.uploader.queue();
+    expect(queue.length).toBe(1);
+    expect(queue[0].extension).toBe('pdf');
+    expect(component.preview(queue[0])).toBe(NO_PREVIEW_IMAGE);
+  });
+
+  it('previews only image data addresses', () => {
+    const component = upload();
+    const item = { file: file(1), extension: 'png', data: 'data:image/png;base64,AAAA' };
+    expect(component.preview(item)).toBe('data:image/png;base64,AAAA');
+    expect(component.preview({ ...item, data: 'data:text/html;base64,PHA+' })).toBe(NO_PREVIEW_IMAGE);
+    expect(extensionOf('noextension')).toBe('');
+  });
+
+  it.each([
+    ['desktop', true, '.jpg, .jpeg, .png, .gif, .bmp, .pdf'],
+    ['mobileweb', false, CAMERA_ACCEPT],
+    ['android-app', false, CAMERA_ACCEPT],
+  ] as const)('on %s the drop zone shows: %s, accepting %s', (device, desktop, accept) => {
+    const component = upload(device);
+    expect(component.isDesktop).toBe(desktop);
+    expect(component.accept).toBe(accept);
+    expect(component.uploader.alias).toBe('cmxFileData');
+  });
+});
+
+describe("options, limits, the page's own checks and the currency sign", () => {
+  it.each([
+    ['five digits', '5'],
+    ['service ZIP', '5'],
+    ['account number', '19'],
+    ['date-slashes', '10'],
+    ['currency', null],
+    ['name', null],
+  ] as const)('a %s field limits its input to %s characters', async (type, limit) => {
+    const fixture = await host({ ctrlName: 'f', type });
+    const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
+    expect(input.getAttribute('maxlength')).toBe(limit);
+    expect(fixture.nativeElement.querySelector('.qlr-field__sign') !== null).toBe(type === 'currency');
+  });
+
+  it("runs the page's own checks after the required one", async () => {
+    const own = (control: AbstractControl) => (control.value === 'no' ? { pageOwn: true } : null);
+    const fixture = await host({ ctrlName: 'f', customValidators: [own], disabled: false });
+    const control = fixture.componentInstance.form.get('f')!;
+    control.setValue('no');
+    expect(control.errors).toEqual({ pageOwn: true });
+  });
+
+  it('a disabled field starts disabled with its value', async () => {
+    const disabled = await host({ ctrlName: 'g', disabled: true, value: 'kept' });
+    expect(disabled.componentInstance.form.get('g')!.disabled).toBe(true);
+    expect(disabled.componentInstance.form.getRawValue()['g']).toBe('kept');
+  });
+
+  it.each([
+    [{}, '', false, 'portrait', true, 6],
+    [
+      { value: 'x', required: true, selectionOrientation: 'landscape', doTranslate: false, row: 3 },
+      'x',
+      true,
+      'landscape',
+      false,
+      3,
+    ],
+  ])('option records from %j', (param, value, required, orientation, translate, row) => {
+    const radio = new RadioOptions(param);
+    expect([radio.value, radio.required, radio.selectionOrientation, radio.doTranslate]).toEqual([
+      value,
+      required,
+      orientation,
+      translate,
+    ]);
+    expect(new TextAreaOptions(param).row).toBe(row);
+    expect(new SelectOptions(param).doTranslate).toBe(translate);
+  });
+
+  it('FormsService answers keys and builds labels, names and checks', () => {
+    const keys = { controller: '--', pump: '--', none: '--' };
+    FormsService.getAnswerKeys(keys, { controller: 'Yes', pump: 'Single pump', none: '' }, 'P.');
+    expect(keys).toEqual({ controller: 'COMPONENTS.AMP.PAYMENTDUE.YES', pump: 'P.SINGLE_PUMP', none: '--' });
+    const group = new FormGroup({ a: new FormControl(false), b: new FormControl(false) });
+    expect(FormsService.oneCheckRequired(group)).toEqual({ oneCheckRequired: true });
+    group.get('b')!.setValue(true);
+    expect(FormsService.oneCheckRequired(group)).toBeNull();
+    const options = new FieldOptions({ required: true });
+    expect(buildvalidators(options)).toHaveLength(1);
+    expect(options.actualLabel('City')).toBe('* City');
+    expect(options.controlName('Street Address')).toBe('streetaddress');
+  });
+});
+
+@Component({
+  imports: [TextAreaComponent, SelectFieldComponent, CheckboxFieldComponent],
+  template: `
+    <qlr-text-area [formRef]="form" fieldLabel="Comments" [fieldOptParam]="{ required: true, row: 4 }" />
+    <qlr-select
+      [formRef]="form"
+      fieldLabel="Pump type"
+      [fieldOptParam]="{ required: true, ctrlName: 'pump' }"
+      [selectData]="['X.PUMPSELECT.SINGLE_PUMP', 'X.PUMPSELECT.MULTI_PUMP']"
+    />
+    <qlr-checkbox-field [formRef]="form" ariaLabel="Ticked" [fieldOptParam]="{ value: true }"
+      >Ticked</qlr-checkbox-field
+    >
+    <qlr-checkbox-field [formRef]="form" ariaLabel="Text value" [fieldOptParam]="{ value: 'true' }"
+      >T</qlr-checkbox-field
+    >
+  `,
+})
+class MoreFieldsHost {
+  readonly form = new FormGroup<Record<string, AbstractControl>>({});
+}
+
+describe('text area, select and checkbox values', () => {
+  it('the text area, the select starting on its label, and boxes ticked only by the boolean true', async () => {
+    TestBed.configureTestingModule({ providers: [...coreTestProviders().providers, provideTranslateService()] });
+    const fixture = TestBed.createComponent(MoreFieldsHost);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const form = fixture.componentInstance.form;
+    const area = fixture.nativeElement.querySelector('textarea') as HTMLTextAreaElement;
+    expect([area.rows, area.placeholder, area.getAttribute('aria-label')]).toEqual([4, '* Comments', 'Comments']);
+    expect(form.get('comments')!.valid).toBe(false);
+    const select = fixture.nativeElement.querySelector('select') as HTMLSelectElement;
+    expect(form.get('pump')!.value).toBe('* Pump type');
+    expect(form.get('pump')!.errors).toEqual({ selectRequired: true });
+    expect(Array.from(select.options).map((o) => o.value)).toEqual(['* Pump type', 'Single Pump', 'Multi Pump']);
+    select.value = 'Multi Pump';
+    select.dispatchEvent(new Event('change'));
+    expect(form.get('pump')!.value).toBe('Multi Pump');
+    expect(form.get('pump')!.valid).toBe(true);
+    expect(form.get('ticked')!.value).toBe(true);
+    expect(form.get('textvalue')!.value).toBe(false);
+  });
+});

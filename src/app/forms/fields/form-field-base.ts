@@ -1,0 +1,30 @@
+import { Directive, input, signal } from '@angular/core';
+import { FormControl, FormGroup } from '@angular/forms';
+import { FieldOptParam, FieldOptions, fieldId, joinGroup } from './field-options';
+
+/**
+ * What the labelled fields share: the page's group, the label key and the
+ * option object as inputs; the translated label, its required form, the
+ * control's name, the input's id and the control once it joined the group.
+ */
+@Directive()
+export abstract class FormFieldBase {
+  readonly formRef = input.required<FormGroup>();
+  readonly fieldLabel = input('');
+  readonly fieldOptParam = input<FieldOptParam>({});
+
+  protected name = '';
+  protected id = '';
+  readonly label = signal('');
+  readonly actualLabel = signal('');
+  readonly control = signal<FormControl | null>(null);
+
+  /** Names the field by its translated label and joins the group; the template shows from here on. */
+  protected joinAs(label: string, options: FieldOptions, make: () => FormControl): void {
+    this.label.set(label);
+    this.actualLabel.set(options.actualLabel(label));
+    this.name = options.controlName(label);
+    this.id = fieldId(this.name);
+    this.control.set(joinGroup(this.formRef(), this.name, make));
+  }
+}

@@ -1,0 +1,222 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../core/config/app-config';
+import { coreTestProviders } from '../core/testing/core-test-providers';
+import { UserService } from '../core/user/user.service';
+import type { FileQueueItem } from './fields/file-upload.component';
+import { FormsService, SEND_EMAIL_PATH, formsAddress } from './forms.service';
+
+describe('FormsService class-level helpers', () => {
+  it.each([
+    ['  two  words ', 'two%20%20words'],
+    ['Ñandú & café', '%C3%91and%C3%BA%20&%20caf%C3%A9'],
+    ['a@b.test;/?:=+$,#', 'a@b.test;/?:=+$,#'],
+    ["-_.!~*'()", "-_.!~*'()"],
+    ['50%', '50%25'],
+    ['lone \uD800 high', 'lone%20%EF%BF%BD%20high'],
+    ['lone \uDC00 low', 'lone%20%EF%BF%BD%20low'],
+    ['pair \uD83D\uDE00', 'pair%20%F0%9F%98%80'],
+  ])('encodeStringValues trims and URI-encodes %j', (value, encoded) => {
+    const record = { value, flag: true, count: 3, none: null };
+    expect(FormsService.encodeStringValues(record)).toBe(record);
+    expect(record).toEqual({ value: encoded, flag: true, count: 3, none: null });
+  });
+
+  it.each([
+    ['Yes', 'COMPONENTS.AMP.PAYMENTDUE.YES'],
+    ['no', 'COMPONENTS.AMP.PAYMENTDUE.NO'],
+    ['None', 'GENERAL.NONE'],
+    ['unsure', 'GENERAL.UNSURE'],
+    ['Other', 'GENERAL.OTHER'],
+    ['$20', 'GENERAL.AMOUNT.$20'],
+    ['Single pump', 'PREFIX.SINGLE_PUMP'],
+    ['', '--'],
+    [undefined, '--'],
+  ])('transformToKey(%j) gives %s', (answer, key) => {
+    expect(FormsService.transformToKey(answer, 'PREFIX.')).toBe(key);
+  });
+
+  const detail = {
+    address_components: [
+      { long_name: '1500', short_name: '1500', types: ['street_number'] },
+      { long_name: '86901', short_name: '86901', types: ['postal_code'] },
+    ],
+  };
+
+  it('onAddressAutoCompleteDismiss reads street, city, state, ZIP and country of a chosen address', () => {
+    const address = FormsService.onAddressAutoCompleteDismiss({
+      description: '1500 Iverly St, Ardith, VD, USA',
+      detail: detail as never,
+    });
+    expect(address).toMatchObject({
+      addressLong: '1500 Iverly St, Ardith, VD, USA',
+      streetLong: '1500 Iverly St',
+      city: 'Ardith',
+      state: 'VD',
+      zipCode: '86901',
+      country: 'USA',
+      streetNumber: '1500',
+      overrideCode: '',
+      addressLine1: '',
+      unitNumber: '',
+    });
+  });
+
+  it.each([
+    ['no answer', undefined],
+    ['no description', { description: '', detail }],
+    ['no details', { description: '1500 Iverly St, Ardith, VD, USA' }],
+  ])('onAddressAutoCompleteDismiss gives an empty address for %s', (_case, answer) => {
+    const address = FormsService.onAddressAutoCompleteDismiss(answer as never);
+    expect(address.streetLong + address.city + address.zipCode).toBe('');
+  });
+
+  it("a picked address without ZIP or number takes the description's first word and the local state", () => {
+    const address = FormsService.onAddressAutoCompleteDismiss({
+      description: 'Iverly St, Ardith',
+      detail: { address_components: [] },
+    });
+    expect([address.streetNumber, address.state, address.zipCode]).toEqual([
+      'Iverly',
+      AppConfig.regions.stateAbbreviation,
+      '',
+    ]);
+  });
+
+  it.each([
+    ['http://127.0.0.1:4300/en/forms-site/forms/', 'http://127.0.0.1:4300/en/forms-site/forms/Form%20A'],
+    ['javascript:alert(1)//', null],
+    ['data:text/html,', null],
+  ])('posts only to a web address: %s', (base, address) => {
+    expect(formsAddress(base, 'Form A', 'http://en.quellara.localhost:4200/')).toBe(address);
+  });
+});
+
+describe('FormsService.postSubmission and sendEmail', () => {
+  let service: FormsService;
+  let http: HttpTestingController;
+  let errors: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    const core = coreTestProviders();
+    TestBed.configureTestingModule({ providers: core.providers });
+    service = TestBed.inject(FormsService);
+    http = TestBed.inject(HttpTestingController);
+    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    http.verify();
+    errors.mockRestore();
+  });
+
+  async function sent(path: string): Promise<TestRequest> {
+    await new Promise((r) => setTimeout(r, 0));
+    return http.expectOne((r) => r.url.endsWith(path));
+  }
+
+  const record = () => ({
+    cmxFirstName: 'Odelia',
+    cmxLastName: 'Marchetti',
+    cmxAccountNumber: '1000123412341234123',
+    evrate: 'Yes',
+  });
+
+  it.each([
+    ['TOUEVRApplicationResidential', record(), 'Marchetti,%20Odelia'],
+    ['TOUEVRApplicationBusiness', { ...record(), cmxFirstName: '' }, 'Marchetti'],
+    ['GreenEnergyChoiceSignup', record(), 'Marchetti,%20Odelia'],
+    ['StreetlightReport', record(), 'Odelia Marchetti'],
+    ['StreetlightReport', { cmxLastName: 'Marchetti' }, 'Marchetti'],
+  ])('%s sends its record as JSON with the standard fields and full name %j', async (form, input, fullName) => {
+    TestBed.inject(UserService).getUser().setUserID('odelia01');
+    const answer = service.postSubmission(input, form, 'tok-1', false, []);
+    const request = await sent('/forms-site/forms/' + form);
+    expect(request.request.method).toBe('POST');
+    const body = JSON.parse(request.request.body as string);
+    expect(Object.keys(body)).toEqual(['resource']);
+    expect(body.resource).toMatchObject({
+      cmxType: form,
+      recaptchaResponse: 'tok-1',
+      isMobileApp: false,
+      cmxFullName: fullName,
+      cmxFirstName: '',
+      cmxLastName: '',
+      cmxAuthenticatedUsername: 'odelia01',
+      cmxComments: '',
+      cmxPrimaryPhone: '',
+      cmxFileData: '',
+      cmxSubType: '',
+    });
+    expect(body.resource.cmxOrigin).toBe(document.location.href);
+    expect(input.cmxLastName).toBe('Marchetti');
+    request.flush(JSON.stringify({ isSuccess: true, ResponseBody: { id: 'F1' } }));
+    await expect(answer).resolves.toMatchObject({ isSuccess: true });
+  });
+
+  it('without a token the record carries no CAPTCHA answer', async () => {
+    const answer = service.postSubmission(record(), 'TOUEVRApplicationBusiness', undefined, false, []);
+    const request = await sent('/forms/TOUEVRApplicationBusiness');
+    const body = JSON.parse(request.request.body as string);
+    expect('recaptchaResponse' in body.resource && body.resource.recaptchaResponse !== undefined).toBe(false);
+    request.flush(JSON.stringify({ isSuccess: true, ResponseBody: {} }));
+    await answer;
+  });
+
+  it('with uploads it sends one multipart body: the record as cmxFormData, then one cmxFileData per file', async () => {
+    const file = new File(['%PDF-1'], 'title.pdf', { type: 'application/pdf' });
+    const item: FileQueueItem = { file, data: '', extension: 'pdf' };
+    const answer = service.postSubmission(record(), 'TOUEVRApplicationResidential', '', true, [item]);
+    const request = await sent('/forms/TOUEVRApplicationResidential');
+    const body = request.request.body as FormData;
+    expect(body).toBeInstanceOf(FormData);
+    expect([...body.keys()]).toEqual(['cmxFormData', 'cmxFileData']);
+    const data = JSON.parse(body.get('cmxFormData') as string);
+    expect(data.resource).toMatchObject({
+      recaptchaResponse: '',
+      isMobileApp: true,
+      cmxFullName: 'Marchetti,%20Odelia',
+    });
+    expect((body.get('cmxFileData') as File).name).toBe('title.pdf');
+    request.flush(JSON.stringify({ isSuccess: true, ResponseBody: {} }));
+    await answer;
+  });
+
+  it.each([
+    ['a refusal', (r: TestRequest) => r.flush(JSON.stringify({ isSuccess: false, ResponseBody: { a: 'b' } })), true],
+    ['a server error', (r: TestRequest) => r.flush('down', { status: 500, statusText: 'Error' }), false],
+    ['no reply', (r: TestRequest) => r.error(new ProgressEvent('error')), false],
+  ])('rejects %s with "" and logs no record', async (_case, reply, refusal) => {
+    const answer = service
+      .postSubmission(record(), 'TOUEVRApplicationResidential', 't', false, [])
+      .catch((e) => ({ e }));
+    reply(await sent('/forms/TOUEVRApplicationResidential'));
+    expect(await answer).toEqual({ e: '' });
+    const lines = errors.mock.calls.map((call: unknown[]) => call[0]);
+    expect(lines.includes('Internal Server Error occurred while posting to Forms API')).toBe(refusal);
+    expect(lines).toContain('Error occurred while while posting to Forms API');
+    expect(JSON.stringify(errors.mock.calls)).not.toMatch(/Marchetti|1000123412341234123/);
+  });
+
+  it('sendEmail posts template, recipient and variables and resolves with the body', async () => {
+    const answer = service.sendEmail('TOU_NORTH_RESIDENTIAL', '', { cmxLastName: 'Marchetti' });
+    const request = await sent(SEND_EMAIL_PATH);
+    expect(JSON.parse(request.request.body as string)).toEqual({
+      emailTemplate: 'TOU_NORTH_RESIDENTIAL',
+      emailRecipient: '',
+      emailVariableList: { cmxLastName: 'Marchetti' },
+    });
+    request.flush(JSON.stringify({ isSuccess: true, ResponseBody: { sent: true } }));
+    await expect(answer).resolves.toEqual({ sent: true });
+  });
+
+  it('sendEmail rejects a refusal with "" and logs its operation', async () => {
+    const answer = service.sendEmail('T', 'a@b.test', {}).catch((e) => ({ e }));
+    (await sent(SEND_EMAIL_PATH)).flush(JSON.stringify({ isSuccess: false, ResponseBody: {} }));
+    expect(await answer).toEqual({ e: '' });
+    expect(errors.mock.calls[0][0]).toBe(
+      'Error occured while fetching response for formsservice.sendEmail from server.',
+    );
+  });
+});

@@ -1,0 +1,187 @@
+import { ChangeDetectionStrategy, Component, Input, inject, output, signal } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { AppConfig } from '../../../core/config/app-config';
+import { Logger } from '../../../core/logging/logger';
+import { AppPlatform } from '../../../core/platform/app-platform';
+import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { AddressUtility } from '../../../core/utils/address.utility';
+import type { FileQueueItem } from '../../../forms/fields/file-upload.component';
+import { FormRecord, FormsService } from '../../../forms/forms.service';
+import type { CaptchaAnswer, CaptchaFailure } from '../../../ui/captcha/wizard-captcha';
+import type { ConfirmCancelAnswer } from '../../../ui/dialogs/confirm-cancel/confirm-cancel.modal';
+import { DialogService } from '../../../ui/dialogs/dialog.service';
+import { NavUtility } from '../../../ui/nav/nav.utility';
+import { TitleCaseTextPipe } from '../../../ui/pipes/title-case.pipe';
+import { WizardSection } from '../../../ui/wizard/wizard-section';
+import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
+import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
+import { WizardService } from '../../../ui/wizard/wizard.service';
+import {
+  TOU_CONFIRM,
+  TOU_RES_PAGE,
+  TOU_REVIEW,
+  TOU_STEP1,
+  RateRecord,
+  TouRateEventData,
+  emptyRateRecord,
+} from '../tou-ev-rate-form-data';
+
+export const RESIDENTIAL_FORM = 'TOUEVRApplicationResidential';
+export const BUSINESS_FORM = 'TOUEVRApplicationBusiness';
+const ANSWER_PREFIX = 'COMPONENTS.AMP.PAYMENTDUE.';
+
+/** The company's copy of an application, by type and region. */
+export function companyTemplate(applicationType: string, location: string): string {
+  const region = location === 'north' ? 'NORTH' : 'SOUTH';
+  return 'TOU_' + region + (applicationType === 'residential' ? '_RESIDENTIAL' : '_BUSINESS');
+}
+
+export function customerTemplate(location: string): string {
+  return location === 'north' ? 'TOUEV_NORTH_CUSTOMER' : 'TOUEV_SOUTH_CUSTOMER';
+}
+
+/**
+ * The review of the rate application and its submission: the application
+ * (with the file) to the forms interface, then the company's and the
+ * customer's e-mails, then the confirmation.
+ */
+@Component({
+  selector: 'qlr-tou-rate-form-review',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, TitleCaseTextPipe],
+  templateUrl: './tou-rate-form-review.component.html',
+  styleUrl: '../rate-application.scss',
+})
+export class TouRateFormReviewComponent extends WizardStepBase {
+  static readonly stepName = TOU_REVIEW;
+  static readonly breadCrumbModel = new WizardSection(TOU_REVIEW, 'COMPONENTS.BREADCRUMB.GLOBAL.REVIEW', true);
+
+  touEvRateFormData: RateRecord = emptyRateRecord();
+  uploadedFileList: readonly FileQueueItem[] = [];
+  netMeterAnswerKey = '';
+  evRateAnswerKey = '';
+  returnPage: string = TOU_RES_PAGE;
+  readonly siteKey = AppConfig.googleRecaptchaSiteKey;
+  readonly isMobileApp = inject(AppPlatform).isApp();
+  readonly stateAbbreviation = AppConfig.regions.stateAbbreviation;
+  recaptchaDisabled?: boolean;
+  readonly isProcessingRequest = signal(false);
+  /** Once accepted the application is sent: a late CAPTCHA token sends nothing more. */
+  private submitted = false;
+  /** Set while this step waits for the CAPTCHA it asked for: answers nobody asked for send nothing. */
+  private captchaAsked = false;
+
+  @Input() set disableRecaptcha(value: boolean | undefined) {
+    this.recaptchaDisabled = value;
+  }
+  /** A token of the page's CAPTCHA, asked for by this step's Submit, sends the residential application. */
+  @Input() set recaptchaResponse(answer: CaptchaAnswer | null | undefined) {
+    if (!answer || !this.captchaAsked) return;
+    this.captchaAsked = false;
+    void this.submit(answer.token);
+  }
+  /** The page's CAPTCHA could not run: the applicant hears it and may try again. */
+  @Input() set recaptchaFailure(failure: CaptchaFailure | null | undefined) {
+    if (!failure || !this.captchaAsked) return;
+    this.captchaAsked = false;
+    this.postingFailed();
+  }
+  readonly recaptchaEventEmitter = output<void>();
+  /** The applicant cancelled: the page starts the application over. */
+  readonly restarted = output<void>();
+
+  private readonly forms = inject(FormsService);
+  private readonly errors = inject(GlobalServiceErrorHandler);
+  private readonly translate = inject(TranslateService);
+  private readonly dialogs = inject(DialogService);
+  private readonly nav = inject(NavUtility);
+  private readonly logger = inject(Logger);
+
+  constructor() {
+    super(inject(WizardService), TOU_REVIEW, inject(TranslateService));
+  }
+
+  get isResidential(): boolean {
+    return this.touEvRateFormData.applicationtype === 'residential';
+  }
+
+  override sectionActivatedHandler(event: WizardSectionEvent): void {
+    if (event?._goToSectionID !== TOU_REVIEW) return;
+    const data = event._eventData as Partial<TouRateEventData> | undefined;
+    if (!data?.formdata) return;
+    this.touEvRateFormData = data.formdata;
+    this.uploadedFileList = data.formFiles ?? [];
+    this.returnPage = data.returnPage ?? TOU_RES_PAGE;
+    const record = this.touEvRateFormData;
+    record.location = AddressUtility.isAccountFromNorth(record.cmxAccountNumber) ? 'north' : 'south';
+    this.netMeterAnswerKey = FormsService.transformToKey(record.netmeter, ANSWER_PREFIX);
+    this.evRateAnswerKey = FormsService.transformToKey(record.evrate, ANSWER_PREFIX);
+  }
+
+  /** The residential Submit: through the CAPTCHA on the web, unless the phone app or the switch says no. */
+  executeRecaptcha(): void {
+    if (this.isProcessingRequest()) return;
+    if (this.isMobileApp || this.recaptchaDisabled === true) {
+      void this.submit('');
+      return;
+    }
+    this.captchaAsked = true;
+    this.recaptchaEventEmitter.emit();
+  }
+
+  async submit(token?: string | null, direct?: boolean): Promise<void> {
+    if (this.submitted || this.isProcessingRequest()) return;
+    if (token === null || (token === undefined && !direct)) return;
+    this.isProcessingRequest.set(true);
+    const record = this.touEvRateFormData;
+    const formName = record.applicationtype === 'residential' ? RESIDENTIAL_FORM : BUSINESS_FORM;
+    if (record.applicationtype === 'business') record.cmxFirstName = '';
+    const encoded = FormsService.encodeStringValues({ ...record }) as FormRecord;
+    try {
+      await this.forms.postSubmission(encoded, formName, token, this.isMobileApp, this.uploadedFileList);
+    } catch {
+      this.isProcessingRequest.set(false);
+      this.postingFailed();
+      return;
+    }
+    this.submitted = true;
+    const location = String(record.location ?? '');
+    this.forms
+      .sendEmail(companyTemplate(String(record.applicationtype ?? ''), location), '', encoded)
+      .catch(() => this.logger.error('error sending company email for TOU signup'));
+    this.forms
+      .sendEmail(customerTemplate(location), String(record.cmxEmailAddress ?? ''), encoded)
+      .catch(() => this.logger.error('error sending customer email for TOU signup'));
+    const next = new WizardSectionEvent();
+    next._currentSectionID = TOU_REVIEW;
+    next._goToSectionID = TOU_CONFIRM;
+    next._eventData = { formdata: record, formFiles: this.uploadedFileList } satisfies TouRateEventData;
+    this.goToNextSection(next);
+    this.isProcessingRequest.set(false);
+  }
+
+  back(): void {
+    const event = new WizardSectionEvent();
+    event._currentSectionID = TOU_REVIEW;
+    event._goToSectionID = TOU_STEP1;
+    this.goToPrevSection(event);
+  }
+
+  async cancel(): Promise<void> {
+    let answer: ConfirmCancelAnswer | undefined;
+    try {
+      answer = await this.dialogs.open<ConfirmCancelAnswer>('ConfirmCancelModal');
+    } catch (error) {
+      this.logger.error('TouRateFormReviewComponent.cancel: the confirm-cancel dialog could not be shown', error);
+      return;
+    }
+    if (answer?.isConflictAccepted !== true) return;
+    await this.nav.navigate(undefined, this.returnPage, true);
+    // Opening the page that is already shown moves nothing: the page itself starts over.
+    this.restarted.emit();
+  }
+
+  private postingFailed(): void {
+    this.errors.showToast(this.translate.instant('COMPONENTS.FORMS.ERROR.POSTING'), false);
+  }
+}

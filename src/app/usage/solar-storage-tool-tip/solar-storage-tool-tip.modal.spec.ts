@@ -1,0 +1,70 @@
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
+import { loadContentSanitizer } from '../../core/content/html-sanitizer';
+import { PageContentService } from '../../core/content/page-content.service';
+import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { DialogRef } from '../../ui/dialogs/dialog-ref';
+import { FakeDialogHandle } from '../../ui/dialogs/testing/fake-modal-controller';
+import { SolarStorageToolTipModal } from './solar-storage-tool-tip.modal';
+
+const MESSAGE =
+  '<p id="plain">Stored energy</p><a href="/solar" id="link">Solar</a>' +
+  '<a href="https://www.example.org/" target="_blank" id="outside">Out</a>' +
+  '<a href="/help" id="nested-link"><strong id="nested">Help</strong></a><script>steal()</script>';
+
+async function open(message = MESSAGE) {
+  await loadContentSanitizer();
+  const handle = new FakeDialogHandle();
+  TestBed.configureTestingModule({
+    providers: [
+      ...coreTestProviders().providers,
+      { provide: DialogRef, useValue: handle.ref },
+      { provide: PageContentService, useValue: { getContent: async () => ({ status: 404, html: '' }) } },
+    ],
+  });
+  const fixture = TestBed.createComponent(SolarStorageToolTipModal);
+  fixture.componentInstance.message = message;
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+  return { handle, el: fixture.nativeElement as HTMLElement };
+}
+
+function click(el: Element): { event: MouseEvent; prevented: boolean } {
+  const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+  el.dispatchEvent(event);
+  return { event, prevented: event.defaultPrevented };
+}
+
+describe('SolarStorageToolTipModal', () => {
+  it('shows the message without its script', async () => {
+    const { el } = await open();
+    expect(el.querySelector('#plain')?.textContent).toBe('Stored energy');
+    expect(el.querySelector('script')).toBeNull();
+  });
+
+  it.each([
+    ['a link', '#link', true],
+    ['a link opening another window', '#outside', true],
+    ['bold text inside a link', '#nested', false],
+    ['plain text', '#plain', false],
+  ])('a click on %s is never followed; it closes with the click: %s', async (_case, selector, closes) => {
+    const { el, handle } = await open();
+    const { event, prevented } = click(el.querySelector(selector)!);
+    expect(prevented).toBe(true);
+    expect(handle.answers).toEqual(closes ? [event] : []);
+  });
+
+  it.each([
+    [' ', 32, true],
+    ['Enter', 13, true],
+    ['Escape', 27, true],
+    ['a', 65, false],
+    ['Tab', 9, false],
+  ])('the key %j on the close mark closes: %s', async (key, keyCode, closes) => {
+    const { el, handle } = await open('');
+    const close = el.querySelector('qlr-dialog-close')!;
+    close.dispatchEvent(new KeyboardEvent('keydown', { key, keyCode, bubbles: true, cancelable: true }));
+    expect(handle.answers).toEqual(closes ? [undefined] : []);
+  });
+});
