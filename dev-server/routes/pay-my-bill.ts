@@ -1,6 +1,7 @@
 import { envelope, failure, type Route, type RouteReply, type RouteRequest } from '../route';
 import { accountOfRequest, activeAccount, type AccountRecord } from './_accounts';
 import { accountFixture, bodyOf, noSuchAccount } from './_guards';
+import { addPlacedPayment } from './account-feed-tiles';
 
 /**
  * The bank-draft payment of pay my bill, per service account (the account
@@ -11,7 +12,8 @@ import { accountFixture, bodyOf, noSuchAccount } from './_guards';
  * - the payment eligibility: "paymybill/checkEligibility/<account>.json", else the default;
  * - the due-date postponement eligibility of the active account;
  * - a payment: checked, then accepted with a confirmation number, except an
- *   amount of 13.13, which the bank refuses;
+ *   amount of 13.13, which the bank refuses; an accepted one joins the
+ *   account's history as a pending draft (account-feed-tiles.ts);
  * - a payment with an enrolment in the equal payment plan: the payment (when
  *   it pays from a bank account) checked as above, then the enrolment with
  *   its month table; a refused payment enrols nothing;
@@ -23,10 +25,18 @@ import { accountFixture, bodyOf, noSuchAccount } from './_guards';
  */
 let confirmations = 0;
 let enrolments = 0;
+/** Due dates postponed since the reset ("YYYY-MM-DD"), by account. */
+const postponed = new Map<string, string>();
 
 export function reset(): void {
   confirmations = 0;
   enrolments = 0;
+  postponed.clear();
+}
+
+/** A postponed due date ("YYYY-MM-DD"): the account's postponement eligibility answers with it from now on. */
+export function keepPostponedDueDate(accountNumber: string, day: string): void {
+  postponed.set(accountNumber, day);
 }
 
 /** Refused by the stand-in bank, so a refusal can be shown. */
@@ -97,17 +107,20 @@ const submitPayment: Route = {
   description: 'takes a bank-draft payment of the account (an amount of 13.13 is refused by the bank)',
   signedIn: true,
   handle(req) {
-    if (!accountOfRequest(req)?.accountNumber) return noSuchAccount();
+    const account = accountOfRequest(req)?.accountNumber;
+    if (!account) return noSuchAccount();
     const body = bodyOf(req);
     const problem = paymentProblem(body);
     if (problem) return failure('400', problem);
     const amount = body['amountPayment'] as number;
     if (amount === REFUSED_AMOUNT) return envelope({ status: false, message: REFUSAL_MESSAGE });
     confirmations += 1;
+    const confirmationNumber = 'PMB-' + String(482000 + confirmations);
+    addPlacedPayment(account, { amount, confirmationNumber, day: body['datePayment'] as string });
     return envelope({
       status: true,
       message: '',
-      confirmationNumber: 'PMB-' + String(482000 + confirmations),
+      confirmationNumber,
       paymentAmount: amount,
       scheduledDate: body['datePayment'],
       submittedDate: localDay(),
@@ -157,10 +170,12 @@ const payAndEnroll: Route = {
         return envelope({ paymentResponse: { status: false, message: REFUSAL_MESSAGE }, eppResponse: null });
       }
       confirmations += 1;
+      const confirmationNumber = 'PMB-' + String(482000 + confirmations);
+      addPlacedPayment(account, { amount, confirmationNumber, day: bank['datePayment'] as string });
       paymentResponse = {
         status: true,
         message: '',
-        confirmationNumber: 'PMB-' + String(482000 + confirmations),
+        confirmationNumber,
         paymentAmount: amount,
         scheduledDate: bank['datePayment'],
         submittedDate: localDay(),
@@ -212,11 +227,21 @@ export default [
     'payment eligibility of the account (fixture per account)',
     accountOfRequest,
   ),
-  accountRoute(
-    '/paymybill/retrieve-postpone-due-date-eligibility',
-    'due-date postponement eligibility of the active account (fixture per account)',
-    activeAccount,
-  ),
+  {
+    method: 'POST',
+    path: '/paymybill/retrieve-postpone-due-date-eligibility',
+    description:
+      'due-date postponement eligibility of the active account (fixture per account); once postponed, not again, with the new date',
+    signedIn: true,
+    handle(req: RouteRequest) {
+      const account = activeAccount(req);
+      const reply = perAccount(req, '/paymybill/retrieve-postpone-due-date-eligibility', account);
+      const day = postponed.get(account?.accountNumber ?? '');
+      const stored = reply.json as { ResponseBody?: Record<string, unknown> } | undefined;
+      if (!day || !stored?.ResponseBody) return reply;
+      return envelope({ ...stored.ResponseBody, postponeEligible: false, existingPostponeDate: day, dueDate: day });
+    },
+  },
   accountRoute(
     '/paymybill/currentBillSummary',
     'current bill summary of the account (fixture per account; read-only values under "_printDate", "_netClassCode", "_isNMR", "_isAB405")',
