@@ -166,7 +166,13 @@ function titled(value: string): string {
 function registeredAccount(user: Record<string, unknown>): AccountRecord {
   const accountNumber = text(user['accountNumber']) || FOUND_ACCOUNT_FALLBACK;
   const address = found.get(accountNumber) ?? { ...FOUND.serviceAddress, accountNumber };
-  const street = [address['streetNumber'], address['pDir'], address['streetName'], address['suffix'], address['postDir']]
+  const street = [
+    address['streetNumber'],
+    address['pDir'],
+    address['streetName'],
+    address['suffix'],
+    address['postDir'],
+  ]
     .filter((part) => !!part)
     .join(' ');
   const city = titled(address['city'] ?? '');
