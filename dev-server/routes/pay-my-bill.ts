@@ -2,6 +2,7 @@ import { envelope, failure, type Route, type RouteReply, type RouteRequest } fro
 import { accountOfRequest, activeAccount, type AccountRecord } from './_accounts';
 import { accountFixture, bodyOf, noSuchAccount } from './_guards';
 import { addPlacedPayment } from './account-feed-tiles';
+import { amountDueOf, withAmountDue } from './_amount-due';
 
 /**
  * The bank-draft payment of pay my bill, per service account (the account
@@ -71,10 +72,13 @@ export function withRelativeDays(value: unknown, now = new Date()): unknown {
 
 function perAccount(req: RouteRequest, path: string, account: AccountRecord | undefined): RouteReply {
   if (!account?.accountNumber) return noSuchAccount();
-  const reply = accountFixture(req, path, account.accountNumber);
+  let reply = accountFixture(req, path, account.accountNumber);
   if (reply === undefined) return failure('500', 'No fixture for ' + path);
+  if (path === PAY_BILL_DATA) reply = withAmountDue(reply, 'amountDue', amountDueOf(req, account.accountNumber));
   return { json: withRelativeDays(reply) };
 }
+
+const PAY_BILL_DATA = '/paymybill/getPayBillData';
 
 function accountRoute(
   path: string,

@@ -4,6 +4,7 @@ import { customerUser } from './_customer-user';
 import { LOCAL_PASSWORD } from './_sign-in-users';
 import { accountsOf, changeUser, isOwnAccount, setPrimary } from './_accounts';
 import { bodyOf, noSuchAccount } from './_guards';
+import { amountDueOf } from './_amount-due';
 import { currentLocalPassword, setCurrentLocalPassword } from './sign-in-dialogs';
 import { brokenRules } from './validate-password';
 
@@ -139,7 +140,7 @@ const routes: Route[] = [
             accountNumber: account.accountNumber,
             accountStatus: account['accountStatus'] ?? 'Active',
             accountTypeService: account['accountTypeService'] ?? (account['accountType'] === 'NR' ? 'CS' : 'RS'),
-            adjTotBalance: account['adjTotBalance'] ?? 118.04,
+            adjTotBalance: account['adjTotBalance'] ?? amountDueOf(req, account.accountNumber ?? ''),
             billDueDate: account['billDueDate'] ?? dueDateFromToday(12),
           },
           AccountIndicators: { managedFlag: account['managedFlag'] ?? 'N' },
