@@ -154,8 +154,10 @@ function seed(accountNumber: string): Vendor {
     vendor.contacts.push(made);
     return made;
   };
+  // The household's and work addresses: the one on the user record is only suggested, so registering it (as
+  // a move does) is not refused as already on file.
   const emails = customerEmails();
-  const home = add('E_MAIL', emails.own, true, { nickname: 'Home' });
+  const home = add('E_MAIL', emails.family, true, { nickname: 'Home' });
   add('E_MAIL', emails.work, false, {});
   const text = add('SMS', '5554012233', true, {
     nickname: 'Mobile',

@@ -42,7 +42,7 @@ describe('the fixtures agree with themselves', () => {
     const load = (await call('/communications/getOnLoadData', { refId: String(Account.id) })).ResponseBody;
     assert.deepEqual(
       load.contactsEmail.map((c: { contact: string }) => c.contact),
-      ['jordan.rivera@example.com', 'jordan.rivera.work@example.com'],
+      ['rivera.family@example.com', 'jordan.rivera.work@example.com'],
     );
     assert.equal(load.cisEmailContacts[0].contact, 'jordan.rivera@example.com');
   });

@@ -120,7 +120,7 @@ describe('changes the local back end keeps until the reset', () => {
     const list = await accountList();
     assert.deepEqual(
       list.accountLists.map((a: any) => [a.accountNumber, a.nickName, a.streetAddressLong]),
-      [['1000452000000000077', 'Iverly house', '1500 Iverly St, Ardith, VD 86901']],
+      [['1000452000000000077', 'Iverly house', '1500 Iverly St']],
     );
     assert.equal((await user()).userNickname, 'Odie');
 

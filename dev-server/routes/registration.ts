@@ -180,7 +180,7 @@ function registeredAccount(user: Record<string, unknown>): AccountRecord {
     accountNumber,
     billType: 'D',
     nickName: text(user['accountNickName']),
-    streetAddressLong: `${titled(street)}${address['unit'] ? ' ' + address['unit'] : ''}, ${city}, ${address['state']} ${address['zipCode']}`,
+    streetAddressLong: `${titled(street)}${address['unit'] ? ' ' + address['unit'] : ''}`,
     city,
     zipCode: address['zipCode'],
     accountType: 'R',

@@ -125,7 +125,7 @@ describe('the local back end keeps what a customer did', () => {
 
       await open('/my-account/profile-and-preferences');
       await page.getByText('Iverly house (ending in 0077)').waitFor();
-      await page.getByText('1500 Iverly St, Ardith, VD 86901').first().waitFor();
+      await page.getByText('1500 Iverly St').first().waitFor();
       expectNoConsoleErrors();
     },
     { viewport: DESKTOP, timeout: 90_000 },

@@ -196,12 +196,16 @@ describe("a customer's report", () => {
         );
         const panel = await openDrawer(page);
         const street = panel.getByRole('textbox', { name: 'Street address' });
-        await eventually(async () => assert.equal(await street.inputValue(), '1420 Maple St, Ardith, VD 86901'));
+        // The street line alone: city and zip code come from their own fields.
+        await eventually(async () => assert.equal(await street.inputValue(), '1420 Maple St'));
         const [check] = await devServer.requests({ path: '/outage/checkReportEligibilityAuth' });
         assert.equal(check?.token, 'valid');
         await settled(page);
         await screenshot(`report-outage-customer-${name}`);
         await next(panel);
+        const reviewed = panel.locator('[data-test="report-outage-review-address"]');
+        await reviewed.waitFor();
+        assert.equal(((await reviewed.textContent()) ?? '').match(/Ardith/g)?.length, 1, 'the city shows once');
         await panel.getByRole('button', { name: 'Send Report' }).click();
         await panel.locator('[data-test="report-outage-confirmation"]').waitFor();
         const report = await lastReport();
