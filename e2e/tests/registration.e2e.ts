@@ -93,9 +93,9 @@ describe('registration', () => {
         await firstRow.locator('[data-test="contact-type"]').selectOption('Mobile');
         assert.equal(await continueButton.isDisabled(), true);
         const number = firstRow.locator('[data-test="contact-number"]');
-        await number.pressSequentially('3035550110');
+        await number.pressSequentially('5555550110');
         await number.press('Tab');
-        assert.equal(await number.inputValue(), '(303) 555-0110');
+        assert.equal(await number.inputValue(), '(555) 555-0110');
         await eventually(async () => assert.equal(await continueButton.isDisabled(), false));
         await screenshot(`registration-step2-ready-${name}`);
         await continueButton.click();
@@ -103,7 +103,7 @@ describe('registration', () => {
         await review.waitFor();
         await review.locator('[data-test="review-username"]').getByText('fresh_name_1').waitFor();
         assert.equal(await review.locator('[data-test="review-password"] strong').textContent(), '********');
-        assert.equal(await review.locator('[data-test="review-phone"] strong').textContent(), '(303) 555-0110');
+        assert.equal(await review.locator('[data-test="review-phone"] strong').textContent(), '(555) 555-0110');
         await screenshot(`registration-step3-${name}`);
         await review.locator('[data-test="registration-step3-register"]').click();
 
