@@ -95,15 +95,18 @@ describe('postponing a due date from pay my bill', () => {
   }
 
   browserTest(
-    'postponing only returns to pay my bill plainly, the link offered again',
+    'postponing only returns to pay my bill, which no longer offers the link once the date is postponed',
     async ({ open, page }) => {
       await payingAs(POSTPONABLE);
       await open('/my-account/pay-my-bill');
       await choosePostponement(page, 13);
       await test(dialog(page), 'postpone-only').click();
       await test(page, 'change-due-date-submit').click();
-      await test(page, 'postpone-due-date-link').waitFor();
-      assert.deepEqual(await postponements(), [200]);
+      await eventually(async () => assert.deepEqual(await postponements(), [200]));
+      // The back end keeps the postponed date: its eligibility now says so.
+      await test(page, 'pay-my-bill-entry').waitFor();
+      await settled(page);
+      assert.equal(await test(page, 'postpone-due-date-link').count(), 0);
     },
     { signedIn: true, viewport: DESKTOP },
   );
