@@ -2,9 +2,10 @@ import type { RouteRequest } from '../route';
 
 /**
  * The signed-in customer's accounts as the account paths see them, shared by
- * the account-list and tile-order routes. Which fixture customer answers, the
- * account made active and the nicknames given since are kept in memory until
- * POST /__control/reset.
+ * the account-list and tile-order routes. Which fixture customer answers, and
+ * per customer the account made active, the nicknames, the primary account,
+ * the accounts ordered and the user-record changes made since, are kept in
+ * memory until POST /__control/reset.
  */
 export interface AccountRecord {
   accountNumber?: string;
@@ -39,72 +40,144 @@ export const FIXTURE_CUSTOMERS = [
 ] as const;
 export type FixtureCustomer = (typeof FIXTURE_CUSTOMERS)[number];
 
-interface State {
-  customer: FixtureCustomer;
+/**
+ * A registered login signed in since the reset: the account it registered
+ * with is its list, its names and e-mail its user record.
+ */
+export interface RegisteredCustomer {
+  login: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  userNickname: string;
+  account: AccountRecord;
+}
+
+/** What a customer changed: kept per customer, so choosing another and coming back finds it again. */
+interface Changes {
   active: string | undefined;
   nicknames: Map<string, string>;
   /** The account made primary since, if any. */
   primary: string | undefined;
+  /** Accounts opened by start orders since the last reset. */
+  ordered: AccountRecord[];
+  /** Changes to the user record (e-mail address, nickname). */
+  user: Record<string, unknown>;
 }
 
-const state: State = { customer: 'default', active: undefined, nicknames: new Map(), primary: undefined };
-/** Accounts opened by start orders since the last reset, added to every customer's list. */
-const ordered: AccountRecord[] = [];
+/** A fixture customer's name, or "login:<name>" for a registered login. */
+export type CustomerKey = FixtureCustomer | `login:${string}`;
+
+let customer: CustomerKey = 'default';
+/** The fixture customer chosen last: a test user's sign-in answers for it again after a registered login's. */
+let chosen: FixtureCustomer = 'default';
+const changes = new Map<CustomerKey, Changes>();
+const registered = new Map<string, RegisteredCustomer>();
+
+function changesOf(key: CustomerKey = customer): Changes {
+  let held = changes.get(key);
+  if (!held) {
+    held = { active: undefined, nicknames: new Map(), primary: undefined, ordered: [], user: {} };
+    changes.set(key, held);
+  }
+  return held;
+}
 
 export function resetAccounts(): void {
-  state.customer = 'default';
-  state.active = undefined;
-  state.nicknames.clear();
-  state.primary = undefined;
-  ordered.length = 0;
+  customer = 'default';
+  chosen = 'default';
+  changes.clear();
+  registered.clear();
 }
 
 /** A start order's new account joins the customer's list. */
 export function addOrderedAccount(record: AccountRecord): void {
-  ordered.push({ ...record });
+  changesOf().ordered.push({ ...record });
 }
 
-export function chooseCustomer(customer: FixtureCustomer): void {
-  resetAccounts();
-  state.customer = customer;
+/** Answers for that fixture customer from now on; what it changed before is still there. */
+export function chooseCustomer(next: FixtureCustomer): void {
+  customer = next;
+  chosen = next;
 }
 
+/** The fixture customer the account paths answer for ("default" while a registered login is signed in). */
 export function currentCustomer(): FixtureCustomer {
-  return state.customer;
+  return customer.startsWith('login:') ? 'default' : (customer as FixtureCustomer);
+}
+
+/** Keeps what a registration knows of its login, for when that login signs in. */
+export function addRegisteredCustomer(record: RegisteredCustomer): void {
+  registered.set(record.login.toLowerCase(), { ...record, account: { ...record.account } });
+}
+
+/** A sign-in: a registered login answers with its own account, any other login with the chosen fixture customer. */
+export function signInAs(login: unknown): void {
+  const name = typeof login === 'string' ? login.toLowerCase() : '';
+  customer = registered.has(name) ? `login:${name}` : chosen;
+}
+
+/** The registered login signed in, if one is. */
+export function registeredCustomer(): RegisteredCustomer | undefined {
+  return customer.startsWith('login:') ? registered.get(customer.slice('login:'.length)) : undefined;
+}
+
+/** Changes the signed-in customer made to the user record since the reset. */
+export function userChanges(): Record<string, unknown> {
+  return { ...changesOf().user };
+}
+
+export function changeUser(fields: Record<string, unknown>): void {
+  Object.assign(changesOf().user, fields);
 }
 
 export function setActive(accountNumber: string): void {
-  state.active = accountNumber;
+  changesOf().active = accountNumber;
 }
 
 export function setNickname(accountNumber: string, nickName: string): void {
-  state.nicknames.set(accountNumber, nickName);
+  changesOf().nicknames.set(accountNumber, nickName);
 }
 
 export function setPrimary(accountNumber: string): void {
-  state.primary = accountNumber;
+  changesOf().primary = accountNumber;
 }
 
 function fixturePath(): string {
-  return state.customer === 'default' ? '/userAccount/retrieveAccountList' : '/userAccount/customers/' + state.customer;
+  const fixture = currentCustomer();
+  return fixture === 'default' ? '/userAccount/retrieveAccountList' : '/userAccount/customers/' + fixture;
 }
 
-/** The fixture envelope of the chosen customer, as stored. */
-export function listEnvelope(req: RouteRequest): { isSuccess?: boolean; ResponseBody?: AccountListBody } | undefined {
-  return req.fixture(fixturePath()) as { isSuccess?: boolean; ResponseBody?: AccountListBody } | undefined;
+type ListEnvelope = { isSuccess?: boolean; ResponseBody?: AccountListBody };
+
+/** The list envelope of the signed-in customer: the chosen fixture's as stored, or a registered login's own. */
+export function listEnvelope(req: RouteRequest): ListEnvelope | undefined {
+  const login = registeredCustomer();
+  if (!login) return req.fixture(fixturePath()) as ListEnvelope | undefined;
+  const account = { ...login.account, isPrimary: true };
+  return {
+    isSuccess: true,
+    ResponseBody: {
+      customerFirstName: login.firstName,
+      customerLastName: login.lastName,
+      primaryAccount: account,
+      accountLists: [account],
+    },
+  };
 }
 
 function withChanges(record: AccountRecord): AccountRecord {
-  const given = record.accountNumber ? state.nicknames.get(record.accountNumber) : undefined;
+  const held = changesOf();
+  const given = record.accountNumber ? held.nicknames.get(record.accountNumber) : undefined;
   const changed = given === undefined ? { ...record } : { ...record, nickName: given };
-  if (state.primary) changed.isPrimary = record.accountNumber === state.primary;
+  if (held.primary) changed.isPrimary = record.accountNumber === held.primary;
   return changed;
 }
 
-/** The chosen customer's accounts with the nicknames given since. */
+/** The signed-in customer's accounts with the changes made since. */
 export function accountsOf(req: RouteRequest): AccountRecord[] {
   const list = listEnvelope(req)?.ResponseBody?.accountLists;
-  return Array.isArray(list) ? [...list, ...ordered].map(withChanges) : [];
+  return Array.isArray(list) ? [...list, ...changesOf().ordered].map(withChanges) : [];
 }
 
 export function isOwnAccount(req: RouteRequest, accountNumber: string | undefined): boolean {
@@ -114,8 +187,9 @@ export function isOwnAccount(req: RouteRequest, accountNumber: string | undefine
 /** The account the back end answers for: the one made active, else the primary one. */
 export function activeAccount(req: RouteRequest): AccountRecord | undefined {
   const accounts = accountsOf(req);
+  const active = changesOf().active;
   return (
-    (state.active ? accounts.find((a) => a.accountNumber === state.active) : undefined) ??
+    (active ? accounts.find((a) => a.accountNumber === active) : undefined) ??
     accounts.find((a) => a.isPrimary === true) ??
     accounts[0]
   );

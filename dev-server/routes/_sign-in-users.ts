@@ -15,7 +15,7 @@ export const LOCAL_PASSWORD = 'Quellara-2026%';
 /** The text-message factor and user id that a code sign-in is verified against. */
 export const LOCAL_USER_ID = String(localUser()['id']);
 export const LOCAL_FACTOR_ID = 'sms1local0factor1';
-export const LOCAL_FACTOR_PHONE = '+13035550110';
+export const LOCAL_FACTOR_PHONE = '+15555550110';
 
 export type SignInOutcome =
   | 'success'

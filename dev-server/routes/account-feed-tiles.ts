@@ -16,17 +16,44 @@ import { accountFixture, bodyOf, noSuchAccount } from './_guards';
  *   only for a notification of the account's history;
  * - a read flag: kept in memory until POST /__control/reset;
  * - the payment and billing history: "accountfeed/retrieveAccountHistory/<account>.json",
- *   else "accountfeed/retrieveAccountHistory.json", with the payments cancelled since;
+ *   else "accountfeed/retrieveAccountHistory.json", with the payments placed
+ *   since first (pending, cancellable) and those cancelled since marked so;
+ *   a cancelled payment placed here leaves the list;
  * - the inserts of a bill: "accountfeed/getbillinserts.json" for any bill day;
  * - a pending payment's details and its cancellation, by the history's record.
  */
 const readFlags = new Map<string, boolean>();
 /** Confirmation numbers of the payments cancelled since, by account and payment number. */
 const cancelled = new Map<string, string>();
+/** Bank drafts placed through pay my bill since the reset, newest first, by account. */
+const placed = new Map<string, HistoryItem[]>();
 
 export function reset(): void {
   readFlags.clear();
   cancelled.clear();
+  placed.clear();
+}
+
+/** A bank draft placed since the reset: pending and cancellable in the account's history until cancelled. */
+export function addPlacedPayment(
+  accountNumber: string,
+  payment: { amount: number; confirmationNumber: string; day: string },
+): void {
+  const item: HistoryItem = {
+    transType: 'Payment',
+    subTransType: null,
+    description: 'Scheduled bank draft',
+    payment: {
+      paymentAmount: payment.amount,
+      paymentConfirmationNumber: payment.confirmationNumber,
+      paymentStatus: 'Pending',
+      paymentSource: 'WEB',
+      cancelEligibleFlag: 'Y',
+      transactionDate: payment.day + 'T00:00:00',
+      draftId: 'DR-' + payment.confirmationNumber.replace(/\D/g, ''),
+    },
+  };
+  placed.set(accountNumber, [item, ...(placed.get(accountNumber) ?? [])]);
 }
 
 interface Notification {
@@ -139,7 +166,8 @@ function accountHistoryOf(req: RouteRequest, account: AccountRecord): History | 
     { ResponseBody?: History } | undefined;
   const body = stored?.ResponseBody;
   if (!body || !Array.isArray(body.accountHistoryItems)) return undefined;
-  const items = body.accountHistoryItems.map((item) => {
+  const own = placed.get(number) ?? [];
+  const items = [...own, ...body.accountHistoryItems].map((item) => {
     const id = item.payment?.paymentConfirmationNumber;
     if (!id || !cancelled.has(flagKey(number, id))) return item;
     return { ...item, payment: { ...item.payment, paymentStatus: 'Cancelled', cancelEligibleFlag: 'N' } };
@@ -225,7 +253,10 @@ const cancelPendingPayment: Route = {
       return failure('400', 'serviceAddress and emailAddress are required');
     }
     const confirmationNumber = 'CX-' + String(number).replace(/\D/g, '').slice(-6).padStart(6, '0');
-    cancelled.set(flagKey(account.accountNumber, number as string), confirmationNumber);
+    const own = placed.get(account.accountNumber) ?? [];
+    const left = own.filter((item) => item.payment?.paymentConfirmationNumber !== number);
+    if (left.length < own.length) placed.set(account.accountNumber, left);
+    else cancelled.set(flagKey(account.accountNumber, number as string), confirmationNumber);
     return envelope({ confirmationNumber });
   },
 };

@@ -116,12 +116,16 @@ const bannerPasswordCount: Route = {
  * share one address, which `numOfAccts` counts.
  */
 export function defaultMailingAddress(account: AccountRecord, accounts: AccountRecord[]): Record<string, unknown> {
-  const [street = '', city = '', stateZip = ''] = String(account['streetAddressLong'] ?? '')
+  // The street line alone; city and zip code have fields of their own (an older line may still hold all three).
+  const [street = '', lineCity = '', stateZip = ''] = String(account['streetAddressLong'] ?? '')
     .split(',')
     .map((p) => p.trim());
   const [streetNumber = '', ...words] = street.split(' ');
   const streetSuffix = words.length > 1 ? (words.pop() as string) : '';
-  const [state = '', zipCode = ''] = stateZip.split(' ');
+  const [lineState = '', lineZip = ''] = stateZip.split(' ');
+  const city = typeof account['city'] === 'string' ? account['city'] : lineCity;
+  const zipCode = typeof account['zipCode'] === 'string' ? account['zipCode'] : lineZip;
+  const state = lineState || 'VD';
   const id = account['mailingAddressId'];
   const numOfAccts = id === undefined ? 1 : accounts.filter((a) => a['mailingAddressId'] === id).length;
   return {

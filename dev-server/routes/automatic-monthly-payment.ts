@@ -44,7 +44,7 @@ function initialEnrolments(): Map<string, Enrolment> {
     ['3000987654321098765', { ...ORCHARD_BANK }],
     ['1000600000000000002', { ...ORCHARD_BANK, bankName: 'BRANNOCK SAVINGS AND LOAN', amountPayment: 64.3 }],
     ['1000600000000000003', { ...ORCHARD_BANK, bankAccountType: 'S', amountPayment: 92.18, holdDays: -1 }],
-    ['1000600000000000004', { ...ORCHARD_BANK, amountPayment: 0, holdDays: null }],
+    ['1000600000000000004', { ...ORCHARD_BANK, amountPayment: 124.57, holdDays: null }],
   ]);
 }
 

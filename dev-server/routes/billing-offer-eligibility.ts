@@ -6,6 +6,7 @@ import { accountFixtureReply, noSuchAccount } from './_guards';
  * Eligibility answers of the offer tiles, per service account: the fixture
  * "<path>/<account number>.json" when the account has one of its own, else
  * "<path>.json". Only the chosen fixture customer's accounts are answered.
+ * (The paperless overview, which keeps changes, is billing-options.ts's.)
  */
 function knownAccount(req: RouteRequest): boolean {
   return isOwnAccount(req, req.accountNumber);
@@ -25,10 +26,6 @@ function perAccount(path: string, description: string): Route {
 }
 
 export default [
-  perAccount(
-    '/paperlessbilling/retrieveAccountOverview',
-    'paperless billing overview of the X-Account-Number account (fixture per account)',
-  ),
   perAccount(
     '/paymentarrangement/checkEligibility',
     'payment-arrangement eligibility of the X-Account-Number account (fixture per account)',

@@ -1,14 +1,13 @@
 import { envelope, failure, type Route, type RouteRequest } from '../route';
 import { accountOfRequest, accountsOf, isOwnAccount, type AccountRecord } from './_accounts';
 import { accountFixture, bodyOf, noSuchAccount } from './_guards';
-import { keepPostponement, localDay } from './pay-my-bill';
+import { keepPostponedDueDate, localDay } from './pay-my-bill';
 
 /**
  * The programs-and-billing requests of the profile page, the payment
  * arrangement wizard and summary, and the due-date postponement. The chosen
- * due day, the large-font summary, a created arrangement and a postponed due
- * date of each account are kept until POST /__control/reset; bill delivery
- * changes are acknowledged only (the paperless overview stays a fixture).
+ * due day, the large-font summary, paperless bills, a postponed due date and
+ * a created arrangement of each account are kept until POST /__control/reset.
  */
 
 /** The options in the order the section shows them. */
@@ -31,6 +30,8 @@ export const UNKNOWN_OPTION = 'HomeWarranty';
 interface Choices {
   sddDay: string;
   largeFont: boolean;
+  /** Paperless bills switched on (true) or off (false) since the reset; undefined: as the fixture says. */
+  paperless?: boolean;
 }
 
 interface Arrangement {
@@ -161,8 +162,7 @@ const paymentArrangementRoutes: Route[] = [
   {
     method: 'POST',
     path: '/paymybill/create-postpone-due-date',
-    description:
-      'postpones the due date of the active account to newPostponeDueDate "MM-DD-YYYY" (kept until the reset)',
+    description: 'postpones the due date of the active account to newPostponeDueDate "MM-DD-YYYY" (kept until reset)',
     signedIn: true,
     handle(req) {
       const account = accountOfRequest(req);
@@ -173,7 +173,7 @@ const paymentArrangementRoutes: Route[] = [
         return failure('400', 'newPostponeDueDate "MM-DD-YYYY" expected');
       }
       const [month, day, year] = date.split('-');
-      keepPostponement(account.accountNumber, `${year}-${month}-${day}`);
+      keepPostponedDueDate(account.accountNumber, `${year}-${month}-${day}`);
       return envelope({ confirmationNumber: 'PDD' + account.accountNumber.slice(-6) });
     },
   },
@@ -314,7 +314,24 @@ export default [
       if (action !== 'CREATE' && action !== 'UPDATE' && action !== 'DELETE') {
         return failure('400', 'actionCode CREATE, UPDATE or DELETE expected');
       }
+      choicesOf(account.accountNumber).paperless = action !== 'DELETE';
       return envelope({ isUpdateSuccessFully: true, isEmailSend: action !== 'DELETE' });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/paperlessbilling/retrieveAccountOverview',
+    description: 'paperless state of the X-Account-Number account (fixture per account) with the change made since',
+    signedIn: true,
+    handle(req) {
+      const account = accountOfRequest(req);
+      if (!account?.accountNumber) return noSuchAccount();
+      const stored = accountFixture(req, '/paperlessbilling/retrieveAccountOverview', account.accountNumber) as
+        { isSuccess?: boolean; ResponseBody?: Record<string, unknown> } | undefined;
+      if (!stored) return failure('500', 'No paperless fixture');
+      const paperless = choicesOf(account.accountNumber).paperless;
+      if (stored.isSuccess !== true || paperless === undefined) return { json: stored };
+      return envelope({ ...stored.ResponseBody, switchOnOff: paperless });
     },
   },
 ] satisfies Route[];

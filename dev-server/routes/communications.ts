@@ -1,6 +1,7 @@
 import { envelope, failure, type Lang, type Route, type RouteReply, type RouteRequest } from '../route';
 import { isOwnAccount } from './_accounts';
 import { bodyOf } from './_guards';
+import { customerUser } from './_customer-user';
 
 /**
  * The notification contacts and program enrolments of the customer's
@@ -99,11 +100,29 @@ export const PROGRAMS: readonly Program[] = [
   },
 ];
 
-const CIS_CONTACTS: Record<Channel, string[]> = {
-  E_MAIL: ['wren.halloway@example.com', 'halloway.family@example.com'],
-  SMS: ['(555) 401-9090'],
-  IVR: ['(555) 401-7788'],
-};
+/** The signed-in customer's own e-mail addresses: the one on its user record, a work one and the household's. */
+function customerEmails(): { own: string; work: string; family: string } {
+  const user = customerUser();
+  const own = String((user['email'] as { emailAddress?: unknown } | undefined)?.emailAddress ?? 'customer@example.com');
+  const name = (value: unknown) =>
+    String(value ?? '')
+      .toLowerCase()
+      .replace(/[^a-z]/g, '');
+  return {
+    own,
+    work: `${name(user['firstName'])}.${name(user['lastName'])}.work@example.com`,
+    family: `${name(user['lastName'])}.family@example.com`,
+  };
+}
+
+/** What the customer record suggests per channel. */
+function cisContacts(channel: Channel): string[] {
+  if (channel === 'E_MAIL') {
+    const emails = customerEmails();
+    return [emails.own, emails.family];
+  }
+  return channel === 'SMS' ? ['(555) 401-9090'] : ['(555) 401-7788'];
+}
 
 let vendors = new Map<string, Vendor>();
 /** Every contact asked for through "/addContact" since reset, as sent: a local-only log for tests. */
@@ -135,8 +154,11 @@ function seed(accountNumber: string): Vendor {
     vendor.contacts.push(made);
     return made;
   };
-  const home = add('E_MAIL', 'wren.halloway@example.com', true, { nickname: 'Home' });
-  add('E_MAIL', 'w.halloway.work@example.com', false, {});
+  // The household's and work addresses: the one on the user record is only suggested, so registering it (as
+  // a move does) is not refused as already on file.
+  const emails = customerEmails();
+  const home = add('E_MAIL', emails.family, true, { nickname: 'Home' });
+  add('E_MAIL', emails.work, false, {});
   const text = add('SMS', '5554012233', true, {
     nickname: 'Mobile',
     dndStart: '22:00',
@@ -239,7 +261,7 @@ function programView(vendor: Vendor, program: Program, lang: Lang) {
 
 function onLoad(vendor: Vendor, lang: Lang) {
   const of = (channel: Channel) => vendor.contacts.filter((c) => c.channel === channel).map((c) => shown(c, false));
-  const cis = (channel: Channel) => CIS_CONTACTS[channel].map((contact) => ({ contact }));
+  const cis = (channel: Channel) => cisContacts(channel).map((contact) => ({ contact }));
   const categories = [...new Set(PROGRAMS.map((p) => p.category))];
   return {
     contactsEmail: of('E_MAIL'),

@@ -1,3 +1,4 @@
+import { amountDueOf, withAmountDue } from './_amount-due';
 import { envelope, failure, type Route, type RouteRequest } from '../route';
 import { accountOfRequest, accountsOf, activeAccount, type AccountRecord } from './_accounts';
 import { bodyOf, noSuchAccount, perAccountReply } from './_guards';
@@ -59,10 +60,13 @@ function statementPdf(accountNumber: string, printDate: string, kind: 'bill' | '
 const currentBillTileInfo: Route = {
   method: 'POST',
   path: '/paymybill/getCurrentBillTileInfo',
-  description: 'current bill of the named or active account (fixture per account)',
+  description: "current bill of the named or active account (fixture per account), its amount the account's amount due",
   signedIn: true,
   handle(req) {
-    return perAccountReply(req, '/paymybill/getCurrentBillTileInfo', accountOfRequest(req));
+    const account = accountOfRequest(req);
+    const reply = perAccountReply(req, '/paymybill/getCurrentBillTileInfo', account);
+    if (!account?.accountNumber || reply.json === undefined) return reply;
+    return { ...reply, json: withAmountDue(reply.json, 'billAmount', amountDueOf(req, account.accountNumber)) };
   },
 };
 

@@ -11,7 +11,8 @@ import { accountFixtureReply, bodyOf } from './_guards';
  *
  * `POST /outage/local/status {accountNumber, powerStatus}` (local only) sets
  * the power status one account answers with until POST /__control/reset, so
- * a test can put an outage on any account.
+ * a test can put an outage on any account; an outage reported for an
+ * account since the reset shows as under investigation.
  *
  * The accounts of the outage center's look-up have a status of their own:
  * "…0001" ON, "…0002" OFF "Verified", "…0003" OFF "UNDER INVESTIGATION",
@@ -33,6 +34,18 @@ export const LOOKUP_STATUSES: Record<string, unknown> = {
 
 export function reset(): void {
   powerStatusSet.clear();
+}
+
+/** An outage reported for the account just now: off, under investigation, one customer so far. */
+export function markOutageReported(accountNumber: string, now = new Date()): void {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const start =
+    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}` +
+    `T${pad(now.getHours())}:${pad(now.getMinutes())}:00`;
+  powerStatusSet.set(accountNumber, {
+    status: 'OFF',
+    outageDetail: { start_date: start, etr: '', etrType: 'UNDER INVESTIGATION', cause: '', customersAffected: 1 },
+  });
 }
 
 const ACCOUNT_NUMBER = /^\d{19}$/;

@@ -1,5 +1,6 @@
 import { envelope, failure, type Route } from '../route';
-import { LOCAL_TOKEN, localUser } from '../session';
+import { LOCAL_TOKEN } from '../session';
+import { customerUser } from './_customer-user';
 import { bodyOf } from './_guards';
 
 /**
@@ -29,7 +30,7 @@ const retrieveAuthenticationByTokenFingerPrint: Route = {
     if (body['accessToken'] !== LOCAL_TOKEN || body['refreshToken'] !== LOCAL_FINGERPRINT_REFRESH_TOKEN) {
       return failure('E0000011', 'The fingerprint token is not valid or has expired');
     }
-    return envelope(localUser());
+    return envelope(customerUser());
   },
 };
 

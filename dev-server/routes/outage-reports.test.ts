@@ -58,7 +58,7 @@ describe('local outage reporting', () => {
   });
 
   it('accepts, refuses with a code, or refuses without one, and keeps the last report', async () => {
-    const accepted = await call('/outage/submitoutage', { streetName: 'MAPLE', phone: '(303) 555-0110' });
+    const accepted = await call('/outage/submitoutage', { streetName: 'MAPLE', phone: '(555) 555-0110' });
     assert.deepEqual([accepted.isSuccess, accepted.body.code], [true, undefined]);
     const coded = await call('/outage/submitoutage', { streetName: 'BRISK' });
     assert.deepEqual([coded.isSuccess, coded.body.code], [true, '2001']);

@@ -1,6 +1,7 @@
 import { envelope, failure, type Route } from '../route';
 import { activeAccount } from './_accounts';
 import { bodyOf } from './_guards';
+import { markOutageReported } from './dashboard-service-tiles';
 
 /**
  * Reporting an outage.
@@ -14,7 +15,8 @@ import { bodyOf } from './_guards';
  *   eligible, except "1000555000111222333", refused with "3010".
  * - `POST /outage/submitoutage`: a street name containing "Brisk" is refused
  *   with `code` "2001", "Tamsin" with `isSuccess` false and no `code`; any
- *   other report is accepted. Every report is kept: `GET
+ *   other report is accepted, and the account it names shows the outage in
+ *   its power status until the reset. Every report is kept: `GET
  *   /outage/local/lastReport` (local only) answers the last one (null after
  *   POST /__control/reset).
  */
@@ -88,6 +90,8 @@ const submitOutage: Route = {
     if (/tamsin/i.test(street)) {
       return { json: { isSuccess: false, ResponseBody: { errorMessage: 'The outage system is not available.' } } };
     }
+    const accountNumber = text(body['accountNumber']);
+    if (/^\d{19}$/.test(accountNumber)) markOutageReported(accountNumber);
     return envelope({ message: 'Outage reported' });
   },
 };

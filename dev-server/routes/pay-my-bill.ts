@@ -1,6 +1,8 @@
 import { envelope, failure, type Route, type RouteReply, type RouteRequest } from '../route';
 import { accountOfRequest, activeAccount, type AccountRecord } from './_accounts';
 import { accountFixture, bodyOf, noSuchAccount } from './_guards';
+import { addPlacedPayment } from './account-feed-tiles';
+import { amountDueOf, withAmountDue } from './_amount-due';
 
 /**
  * The bank-draft payment of pay my bill, per service account (the account
@@ -11,7 +13,8 @@ import { accountFixture, bodyOf, noSuchAccount } from './_guards';
  * - the payment eligibility: "paymybill/checkEligibility/<account>.json", else the default;
  * - the due-date postponement eligibility of the active account;
  * - a payment: checked, then accepted with a confirmation number, except an
- *   amount of 13.13, which the bank refuses;
+ *   amount of 13.13, which the bank refuses; an accepted one joins the
+ *   account's history as a pending draft (account-feed-tiles.ts);
  * - a payment with an enrolment in the equal payment plan: the payment (when
  *   it pays from a bank account) checked as above, then the enrolment with
  *   its month table; a refused payment enrols nothing;
@@ -23,34 +26,19 @@ import { accountFixture, bodyOf, noSuchAccount } from './_guards';
  */
 let confirmations = 0;
 let enrolments = 0;
-/** Due dates postponed since the reset, per account, as "YYYY-MM-DD". */
-let postponements = new Map<string, string>();
+/** Due dates postponed since the reset ("YYYY-MM-DD"), by account. */
+const postponed = new Map<string, string>();
 
 export function reset(): void {
   confirmations = 0;
   enrolments = 0;
-  postponements = new Map();
+  postponed.clear();
 }
 
-/** A postponement sent for the account stays in force: its eligibility answers it from then on. */
-export function keepPostponement(accountNumber: string, day: string): void {
-  postponements.set(accountNumber, day);
+/** A postponed due date ("YYYY-MM-DD"): the account's postponement eligibility answers with it from now on. */
+export function keepPostponedDueDate(accountNumber: string, day: string): void {
+  postponed.set(accountNumber, day);
 }
-
-const postponeEligibility: Route = {
-  method: 'POST',
-  path: '/paymybill/retrieve-postpone-due-date-eligibility',
-  description: 'due-date postponement eligibility of the account (fixture per account, postponements kept)',
-  signedIn: true,
-  handle(req) {
-    const account = accountOfRequest(req);
-    const reply = perAccount(req, '/paymybill/retrieve-postpone-due-date-eligibility', account);
-    const json = reply.json as { isSuccess?: boolean; ResponseBody?: Record<string, unknown> } | undefined;
-    const postponed = account?.accountNumber ? postponements.get(account.accountNumber) : undefined;
-    if (postponed && json?.isSuccess && json.ResponseBody) json.ResponseBody['existingPostponeDate'] = postponed;
-    return reply;
-  },
-};
 
 /** Refused by the stand-in bank, so a refusal can be shown. */
 export const REFUSED_AMOUNT = 13.13;
@@ -84,10 +72,13 @@ export function withRelativeDays(value: unknown, now = new Date()): unknown {
 
 function perAccount(req: RouteRequest, path: string, account: AccountRecord | undefined): RouteReply {
   if (!account?.accountNumber) return noSuchAccount();
-  const reply = accountFixture(req, path, account.accountNumber);
+  let reply = accountFixture(req, path, account.accountNumber);
   if (reply === undefined) return failure('500', 'No fixture for ' + path);
+  if (path === PAY_BILL_DATA) reply = withAmountDue(reply, 'amountDue', amountDueOf(req, account.accountNumber));
   return { json: withRelativeDays(reply) };
 }
+
+const PAY_BILL_DATA = '/paymybill/getPayBillData';
 
 function accountRoute(
   path: string,
@@ -120,17 +111,20 @@ const submitPayment: Route = {
   description: 'takes a bank-draft payment of the account (an amount of 13.13 is refused by the bank)',
   signedIn: true,
   handle(req) {
-    if (!accountOfRequest(req)?.accountNumber) return noSuchAccount();
+    const account = accountOfRequest(req)?.accountNumber;
+    if (!account) return noSuchAccount();
     const body = bodyOf(req);
     const problem = paymentProblem(body);
     if (problem) return failure('400', problem);
     const amount = body['amountPayment'] as number;
     if (amount === REFUSED_AMOUNT) return envelope({ status: false, message: REFUSAL_MESSAGE });
     confirmations += 1;
+    const confirmationNumber = 'PMB-' + String(482000 + confirmations);
+    addPlacedPayment(account, { amount, confirmationNumber, day: body['datePayment'] as string });
     return envelope({
       status: true,
       message: '',
-      confirmationNumber: 'PMB-' + String(482000 + confirmations),
+      confirmationNumber,
       paymentAmount: amount,
       scheduledDate: body['datePayment'],
       submittedDate: localDay(),
@@ -180,10 +174,12 @@ const payAndEnroll: Route = {
         return envelope({ paymentResponse: { status: false, message: REFUSAL_MESSAGE }, eppResponse: null });
       }
       confirmations += 1;
+      const confirmationNumber = 'PMB-' + String(482000 + confirmations);
+      addPlacedPayment(account, { amount, confirmationNumber, day: bank['datePayment'] as string });
       paymentResponse = {
         status: true,
         message: '',
-        confirmationNumber: 'PMB-' + String(482000 + confirmations),
+        confirmationNumber,
         paymentAmount: amount,
         scheduledDate: bank['datePayment'],
         submittedDate: localDay(),
@@ -235,7 +231,21 @@ export default [
     'payment eligibility of the account (fixture per account)',
     accountOfRequest,
   ),
-  postponeEligibility,
+  {
+    method: 'POST',
+    path: '/paymybill/retrieve-postpone-due-date-eligibility',
+    description:
+      'due-date postponement eligibility of the active account (fixture per account); once postponed, not again, with the new date',
+    signedIn: true,
+    handle(req: RouteRequest) {
+      const account = activeAccount(req);
+      const reply = perAccount(req, '/paymybill/retrieve-postpone-due-date-eligibility', account);
+      const day = postponed.get(account?.accountNumber ?? '');
+      const stored = reply.json as { ResponseBody?: Record<string, unknown> } | undefined;
+      if (!day || !stored?.ResponseBody) return reply;
+      return envelope({ ...stored.ResponseBody, postponeEligible: false, existingPostponeDate: day, dueDate: day });
+    },
+  },
   accountRoute(
     '/paymybill/currentBillSummary',
     'current bill summary of the account (fixture per account; read-only values under "_printDate", "_netClassCode", "_isNMR", "_isAB405")',

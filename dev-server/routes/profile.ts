@@ -1,9 +1,10 @@
 import { envelope, failure, type Route } from '../route';
 import { programFlagsOf } from './bank-accounts';
-import { localUser } from '../session';
+import { customerUser } from './_customer-user';
 import { LOCAL_PASSWORD } from './_sign-in-users';
-import { accountsOf, isOwnAccount, setPrimary } from './_accounts';
+import { accountsOf, changeUser, isOwnAccount, setPrimary } from './_accounts';
 import { bodyOf, noSuchAccount } from './_guards';
+import { amountDueOf } from './_amount-due';
 import { currentLocalPassword, setCurrentLocalPassword } from './sign-in-dialogs';
 import { brokenRules } from './validate-password';
 
@@ -37,7 +38,7 @@ function decoded(value: unknown): string | null {
 }
 
 function isLocalCustomer(provision: Record<string, unknown>): boolean {
-  const user = localUser();
+  const user = customerUser();
   return provision['firstName'] === user['firstName'] && provision['lastName'] === user['lastName'];
 }
 
@@ -50,7 +51,7 @@ function passwordChange(update: Record<string, unknown>): Record<string, unknown
     return { isPasswordUpdated: false, isAccountLocked: locked, isOldPasswordValid: false, isNewPasswordValid: false };
   }
   wrongPasswords = 0;
-  const user = localUser();
+  const user = customerUser();
   const broken = brokenRules({
     password: update['newPassword'],
     username: record(user['principal'])['domainId'],
@@ -63,6 +64,16 @@ function passwordChange(update: Record<string, unknown>): Record<string, unknown
   }
   setCurrentLocalPassword(newPassword);
   return { isPasswordUpdated: true, isAccountLocked: false, isOldPasswordValid: true, isNewPasswordValid: true };
+}
+
+/** The nickname and e-mail address a profile change asks for, kept for the signed-in customer. */
+function keepProfileChanges(body: Record<string, unknown>): void {
+  const nickName = record(body['updateNickname'])['nickName'];
+  if (body['isUpdateNickname'] === true && typeof nickName === 'string') changeUser({ userNickname: nickName });
+  const email = record(body['updateEmail'])['email'];
+  if (body['isUpdateEmail'] === true && typeof email === 'string' && email.includes('@')) {
+    changeUser({ emailAddress: email });
+  }
 }
 
 const routes: Route[] = [
@@ -91,8 +102,11 @@ const routes: Route[] = [
       if (body['isUpdateEmail'] === true && typeof email === 'string' && email.endsWith(REFUSED_EMAIL_DOMAIN)) {
         return { json: { isSuccess: false, ResponseBody: { message: MESSAGES[req.lang ?? 'en'].refusedEmail } } };
       }
-      if (body['isUpdatePassword'] !== true) return envelope({ isPasswordUpdated: false });
-      return envelope(passwordChange(record(body['updatePassword'])));
+      const password = body['isUpdatePassword'] === true ? passwordChange(record(body['updatePassword'])) : undefined;
+      // A refused password change refuses the whole change, as the back end does.
+      if (password?.['isPasswordUpdated'] === false) return envelope(password);
+      keepProfileChanges(body);
+      return envelope(password ?? { isPasswordUpdated: false });
     },
   },
   {
@@ -103,6 +117,7 @@ const routes: Route[] = [
     handle(req) {
       const email = record(bodyOf(req)['updateEmail'])['email'];
       if (typeof email !== 'string' || !email.includes('@')) return failure('400', 'No e-mail address');
+      changeUser({ emailAddress: email });
       return envelope({ isEmailUpdated: true });
     },
   },
@@ -125,7 +140,7 @@ const routes: Route[] = [
             accountNumber: account.accountNumber,
             accountStatus: account['accountStatus'] ?? 'Active',
             accountTypeService: account['accountTypeService'] ?? (account['accountType'] === 'NR' ? 'CS' : 'RS'),
-            adjTotBalance: account['adjTotBalance'] ?? 118.04,
+            adjTotBalance: account['adjTotBalance'] ?? amountDueOf(req, account.accountNumber ?? ''),
             billDueDate: account['billDueDate'] ?? dueDateFromToday(12),
           },
           AccountIndicators: { managedFlag: account['managedFlag'] ?? 'N' },

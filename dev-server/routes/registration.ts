@@ -4,6 +4,7 @@ import { bodyOf } from './_guards';
 import { addRegisteredLogin, forgetRegisteredLogins, isRegisteredLogin } from './_registered-logins';
 import { isRegisteredName } from './_registered-names';
 import { isLocalLogin } from './_sign-in-users';
+import { addRegisteredCustomer, type AccountRecord } from './_accounts';
 
 /** The token of the local stand-in CAPTCHA: the only one taken while the switch is on. */
 export const LOCAL_CAPTCHA_TOKEN = localSettings({ en: '', es: '', parentDomain: '' }).localCaptchaToken ?? '';
@@ -28,6 +29,8 @@ const FOUND = {
     zipCode: '86901',
   },
 };
+/** A registration that names no account gets the one the account-number way finds. */
+const FOUND_ACCOUNT_FALLBACK = '1000452000000000001';
 /** The account found by the address way. */
 const ADDRESS_ACCOUNT = '1000223344556677889';
 
@@ -42,6 +45,9 @@ const BLOCKED: Record<Lang, Record<string, string>> = {
     '2009': 'Esta cuenta no se puede registrar en línea en este momento.',
   },
 };
+
+/** The service addresses the ownership checks found since the reset, by account number. */
+const found = new Map<string, Record<string, string>>();
 
 /** What the last four digits choose. */
 const CODES = new Set(['2003', '2030', '5002', '3022', '2047', '7205', '2009']);
@@ -97,6 +103,7 @@ function ownershipCheck(body: Record<string, unknown>, lang: Lang): RouteReply {
         state: text(address?.['state']),
         zipCode: text(address?.['zipCode']),
       };
+  found.set(serviceAddress.accountNumber, serviceAddress);
   return envelope({
     status: 'success',
     data: {
@@ -139,7 +146,51 @@ function submission(body: Record<string, unknown>): RouteReply {
   const taken = isLocalLogin(name) || isRegisteredName(name) || isRegisteredLogin(name);
   if (taken || name.toLowerCase() === NOT_REGISTERED_NAME) return envelope({ _isRegistered: false });
   addRegisteredLogin(name, password);
+  addRegisteredCustomer({
+    login: name,
+    firstName: titled(text(record['firstName'])),
+    lastName: titled(text(record['lastName'])),
+    email: text(record['emailAddr']),
+    userNickname: text(record['userNickName']),
+    account: registeredAccount(record),
+  });
   return envelope({ _isRegistered: true });
+}
+
+/** "IVERLY ST" as the account list writes it: "Iverly St". */
+function titled(value: string): string {
+  return value.toLowerCase().replace(/\b\p{L}/gu, (letter) => letter.toUpperCase());
+}
+
+/** The registered account as the new login's account list shows it, at the address its ownership check found. */
+function registeredAccount(user: Record<string, unknown>): AccountRecord {
+  const accountNumber = text(user['accountNumber']) || FOUND_ACCOUNT_FALLBACK;
+  const address = found.get(accountNumber) ?? { ...FOUND.serviceAddress, accountNumber };
+  const street = [
+    address['streetNumber'],
+    address['pDir'],
+    address['streetName'],
+    address['suffix'],
+    address['postDir'],
+  ]
+    .filter((part) => !!part)
+    .join(' ');
+  const city = titled(address['city'] ?? '');
+  return {
+    accountNumber,
+    billType: 'D',
+    nickName: text(user['accountNickName']),
+    streetAddressLong: `${titled(street)}${address['unit'] ? ' ' + address['unit'] : ''}`,
+    city,
+    zipCode: address['zipCode'],
+    accountType: 'R',
+    accountStatus: 'Active',
+    accountLockedFlag: 'N',
+    bannerPwdInd: false,
+    isPrimary: true,
+    customerFirstName: titled(text(user['firstName'])),
+    customerLastName: titled(text(user['lastName'])),
+  };
 }
 
 const routes: Route[] = [
@@ -193,4 +244,5 @@ export default routes;
 export function reset(): void {
   captchaOff.clear();
   forgetRegisteredLogins();
+  found.clear();
 }

@@ -8,7 +8,8 @@ import { localDay } from './pay-my-bill';
  * account the request concerns: the default customer's primary account has
  * open start and stop orders with mixed flags, "1000555000111222333" only
  * orders that can be neither changed nor cancelled (and the transfer notice),
- * any other account none. The reschedule checks and the update answer as
+ * any other account none; a stop order placed since the reset joins its
+ * account's list (open, both changes allowed). The reschedule checks and the update answer as
  * `POST /changeService/local/pendingCase` chose until reset; dates count in
  * local days from today. Every path fails on demand through `/__control/fail`.
  */
@@ -40,12 +41,31 @@ let startCheck: StartCheck = 'coordinated';
 let stopCheck: StopCheck = 'after';
 let updateOutcome: UpdateOutcome = 'accepted';
 let updates: Record<string, unknown>[] = [];
+/** Stop orders placed since the reset, by account. */
+const placedStops = new Map<string, Record<string, unknown>[]>();
 
 export function reset(): void {
   startCheck = 'coordinated';
   stopCheck = 'after';
   updateOutcome = 'accepted';
   updates = [];
+  placedStops.clear();
+}
+
+/** A stop order placed for `stopDate` ("MM/DD/YYYY", a local day) joins the account's pending orders. */
+export function addPlacedStopOrder(accountNumber: string, serviceOrderNumber: string, stopDate: string): void {
+  const [month, day, year] = stopDate.split('/');
+  const requestedDate = `${year}-${month.padStart(2, '0')}-${day.padStart(2, '0')}T00:00:00.000Z`;
+  const placed = {
+    serviceOrderNumber,
+    serviceOrderType: 'MVOT',
+    serviceOrderStus: 'Open',
+    requestedDate,
+    processedDate: utcStamp(0),
+    eligibleCnclFlag: 'Y',
+    eligibleRschFlag: 'Y',
+  };
+  placedStops.set(accountNumber, [...(placedStops.get(accountNumber) ?? []), placed]);
 }
 
 function dayFromToday(days: number): Date {
@@ -71,6 +91,10 @@ function holidaysBetween(from: number, to: number): { year: number; month: numbe
 }
 
 function orders(accountNumber: string | undefined): Record<string, unknown>[] {
+  return [...fixtureOrders(accountNumber), ...(placedStops.get(accountNumber ?? '') ?? [])];
+}
+
+function fixtureOrders(accountNumber: string | undefined): Record<string, unknown>[] {
   if (accountNumber === PENDING_ACCOUNTS.mixed) {
     return [
       order('5100001', 'MVIN', 'Open', 6, 'N', 'Y'),

@@ -190,9 +190,7 @@ function order(body: Record<string, unknown>, signedIn: boolean, spanish: boolea
     accountNumber,
     billType: 'D',
     nickName: text(personal['accNickname']),
-    streetAddressLong: [text(address['streetLong']), text(address['city']), 'VD ' + text(address['zipCode'])].join(
-      ', ',
-    ),
+    streetAddressLong: text(address['streetLong']),
     city: text(address['city']),
     zipCode: text(address['zipCode']),
     accountType: 'R',

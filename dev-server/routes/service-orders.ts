@@ -1,10 +1,11 @@
 import { LOCAL_SERVICE_AREA } from '../../src/environments/local-service-area';
-import { envelope, failure, type Lang, type Route } from '../route';
+import { envelope, failure, type Lang, type Route, type RouteRequest } from '../route';
 import { bodyOf } from './_guards';
 import { enrolledBank } from './automatic-monthly-payment';
 import { LOCAL_BANNER_PASSWORD } from './account-list';
 import { accountOfRequest, currentCustomer } from './_accounts';
 import { LOCAL_ONE_TIME_CODE } from './two-step-verification';
+import { addPlacedStopOrder } from './service-orders-pending';
 
 /**
  * The service-order paths. `POST /servicemanagement/validateQAS {address}`
@@ -517,6 +518,12 @@ const accountOverview: Route = {
   },
 };
 
+/** A placed stop order shows among the account's pending orders until it is cancelled. */
+function placeStopOrder(req: RouteRequest, serviceOrderNumber: string, stopDate: string): void {
+  const account = accountOfRequest(req)?.accountNumber;
+  if (account && /^\d{1,2}\/\d{1,2}\/\d{4}$/.test(stopDate)) addPlacedStopOrder(account, serviceOrderNumber, stopDate);
+}
+
 const sendServiceOrderMVOTS: Route = {
   method: 'POST',
   path: '/servicemanagement/sendServiceOrderMVOTS',
@@ -559,6 +566,7 @@ const sendServiceOrderMVOTS: Route = {
         return envelope({});
       default:
         stopOrders += 1;
+        placeStopOrder(req, String(9100000 + stopOrders), text((serviceInfo as Record<string, unknown>)['stopDate']));
         return envelope({
           ResponseStandard: { status: 'SUCCESS', moveOutServiceOrderNumber: String(9100000 + stopOrders) },
         });

@@ -1,14 +1,14 @@
 import { envelope, type Route } from '../route';
-import { localUser } from '../session';
+import { customerUser } from './_customer-user';
 
 /** Restoring a stored session: the stored token alone says who is there. */
 const retrieveAuthenticationByToken: Route = {
   method: 'POST',
   path: '/auth/retrieveAuthenticationByToken',
-  description: 'user record for the local session token; 401 without it',
+  description: 'user record of the signed-in customer for the local session token; 401 without it',
   signedIn: true,
   handle() {
-    return envelope(localUser());
+    return envelope(customerUser());
   },
 };
 

@@ -1,5 +1,6 @@
 import { envelope, failure, type Route } from '../route';
-import { localUser } from '../session';
+import { customerUser } from './_customer-user';
+import { signInAs } from './_accounts';
 import { brokenRules } from './validate-password';
 import { isLocalLogin } from './_sign-in-users';
 import { bodyOf } from './_guards';
@@ -69,9 +70,10 @@ const routes: Route[] = [
           userId: body['userId'],
         });
       }
+      signInAs(body['customerUserId']);
       return envelope({
         loginStage: 'LOGGEDIN',
-        user: localUser(),
+        user: customerUser(),
         isBreachedPassword: false,
         isUsernameBreached: false,
       });

@@ -1,7 +1,8 @@
 import { envelope, failure, type Route, type RouteReply } from '../route';
 import { isRegisteredName } from './_registered-names';
 import { isRegisteredLogin, registeredPasswordMatches } from './_registered-logins';
-import { localUser } from '../session';
+import { customerUser } from './_customer-user';
+import { signInAs } from './_accounts';
 import {
   LOCAL_FACTOR_ID,
   LOCAL_FACTOR_PHONE,
@@ -86,11 +87,13 @@ function preCheckRefusal(flags: { isStagedUser?: boolean; isSuspendedUser?: bool
 
 const wrongCredentials = () => failure('E0000004', 'Authentication failed');
 
-function signedIn(outcome: SignInOutcome, password: string | null): RouteReply {
+/** A signed-in reply; from now on the session answers for this login's customer. */
+function signedIn(outcome: SignInOutcome, password: string | null, login: unknown): RouteReply {
   const breached = isBreached(password);
+  signInAs(login);
   return envelope({
     loginStage: 'LOGGEDIN',
-    user: { ...localUser(), refreshToken: LOCAL_REFRESH_TOKEN, sessionToken: LOCAL_IDP_SESSION_TOKEN },
+    user: { ...customerUser(), refreshToken: LOCAL_REFRESH_TOKEN, sessionToken: LOCAL_IDP_SESSION_TOKEN },
     isBreachedPassword: breached,
     isUsernameBreached: breached && outcome === 'breached-optional',
   });
@@ -115,7 +118,7 @@ function codeSignIn(body: Record<string, unknown>): RouteReply {
   if (wrongCodes >= WRONG_CODES_BEFORE_LOCK) return failure('007', 'The account is locked after too many wrong codes');
   if (body['otp'] === LOCAL_ONE_TIME_CODE) {
     wrongCodes = 0;
-    return signedIn(outcome, password);
+    return signedIn(outcome, password, body['username']);
   }
   wrongCodes++;
   if (wrongCodes >= WRONG_CODES_BEFORE_LOCK) return failure('007', 'The account is locked after too many wrong codes');
@@ -158,9 +161,9 @@ function finalSignIn(body: Record<string, unknown>): RouteReply {
       if (body['breachedPasswordCheck'] === true && isBreached(password)) {
         return envelope({ loginStage: 'BREACHED_PASSWORD_RESET_REQUIRED' });
       }
-      return signedIn(outcome, password);
+      return signedIn(outcome, password, body['username']);
     default:
-      return signedIn(outcome, password);
+      return signedIn(outcome, password, body['username']);
   }
 }
 

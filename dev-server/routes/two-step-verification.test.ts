@@ -30,7 +30,7 @@ describe('local two-step verification', () => {
     const active = factors.body[0];
     assert.equal(active.status, 'ACTIVE');
     assert.equal(
-      (await call('POST', `/users/${USER}/factors/enroll`, { number: '+17195550123', type: 'sms' })).body.errorCode,
+      (await call('POST', `/users/${USER}/factors/enroll`, { number: '+15555550173', type: 'sms' })).body.errorCode,
       'E0000036',
     );
 
@@ -39,7 +39,7 @@ describe('local two-step verification', () => {
         .status,
       'DELETED',
     );
-    const enrolled = await call('POST', `/users/${USER}/factors/enroll`, { number: '+17195550123', type: 'sms' });
+    const enrolled = await call('POST', `/users/${USER}/factors/enroll`, { number: '+15555550173', type: 'sms' });
     assert.equal(enrolled.body.status, 'PENDING_ACTIVATION');
     const id = enrolled.body.factorId;
     const wrong = await call('POST', `/users/${USER}/factors/${id}/activate`, {
@@ -54,7 +54,7 @@ describe('local two-step verification', () => {
       action: 'VERIFICATION_WITH_ENROLL',
       type: 'sms',
     });
-    assert.deepEqual(right.body, { factorId: id, phoneNumber: '+17195550123' });
+    assert.deepEqual(right.body, { factorId: id, phoneNumber: '+15555550173' });
     assert.equal(
       (await call('POST', `/users/${USER}/factors/getUserMFADetails`, { type: 'sms', userName: 'jrivera' })).body
         .isMFAEnrolled,
@@ -83,8 +83,8 @@ describe('local two-step verification', () => {
   });
 
   it("keeps the signed-in factor paths to the session's own user", async () => {
-    assert.equal((await call('POST', `/users/${USER}/factors/enroll`, { number: '+17195550123' }, false)).status, 401);
-    assert.equal((await call('POST', '/users/someone-else/factors/enroll', { number: '+17195550123' })).status, 403);
+    assert.equal((await call('POST', `/users/${USER}/factors/enroll`, { number: '+15555550173' }, false)).status, 401);
+    assert.equal((await call('POST', '/users/someone-else/factors/enroll', { number: '+15555550173' })).status, 403);
   });
 });
 

@@ -19,7 +19,7 @@ export const RESEND_WINDOW_MS = 30_000;
 
 const LOCAL_USER_ID = String(localUser()['id']);
 const LOCAL_FACTOR_ID = 'sms1local0factor1';
-const LOCAL_PHONE = '+13035550110';
+const LOCAL_PHONE = '+15555550110';
 
 interface SmsFactor {
   id: string;

@@ -272,7 +272,9 @@ const getDownloadMeterList: Route = {
       isEligible: account['smartMeterFlag'] === 'Y',
       customerFirstName: account['customerFirstName'] ?? '',
       customerLastName: account['customerLastName'] ?? '',
-      serviceAddress: account['streetAddressLong'] ?? '',
+      serviceAddress: [account['streetAddressLong'], account['city'], `VD ${account['zipCode'] ?? ''}`]
+        .filter((part) => !!part)
+        .join(', '),
     });
   },
 };

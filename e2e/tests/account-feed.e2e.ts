@@ -296,7 +296,7 @@ describe('account feed: payment and billing history', () => {
 
       await shown(entry(page, 'Notice of past-due balance'), 'notice-view').click();
       await modal(page)
-        .getByText(/We could not open this notice\. Please call us at 303-555-0110 or 1-800-555-0110/)
+        .getByText(/We could not open this notice\. Please call us at 800-555-0111 or 1-800-555-0110/)
         .waitFor();
       await closeDialog(page);
       // The two refusals leave the app's own failure line, which names the operation only.
@@ -468,7 +468,7 @@ describe('account feed: payment and billing history', () => {
       assert.equal(await squeezed(shown(november, 'history-view-merged')), 'View merged*');
       await shown(november, 'history-view-merged').click();
       await modal(page)
-        .getByText(/We could not find this merged bill\. Please call us at 303-555-0110 or 1-800-555-0110/)
+        .getByText(/We could not find this merged bill\. Please call us at 800-555-0111 or 1-800-555-0110/)
         .waitFor();
       await screenshot('account-feed-merged-not-found');
       await closeDialog(page);

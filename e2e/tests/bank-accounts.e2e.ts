@@ -332,7 +332,7 @@ async function movePrograms(page: Page, open: (path: string) => Promise<Page>): 
   await ssn.press('Tab');
   const phone = by(personal.locator('qlr-registration-contact-info').first(), 'contact-row').first();
   await by(phone, 'contact-type').selectOption('Mobile');
-  await by(phone, 'contact-number').pressSequentially('3035550110');
+  await by(phone, 'contact-number').pressSequentially('5555550110');
   await by(phone, 'contact-number').press('Tab');
   const widget = personal.locator('qlr-address-widget');
   await by(widget, 'address-street').fill('12 Birchley Ln');

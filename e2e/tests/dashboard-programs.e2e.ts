@@ -45,10 +45,7 @@ describe('dashboard preferences and thermostat tiles, thermostat hand-off', () =
 
         const thermostat = await openTile(page, 'smart-thermostat');
         await thermostat.locator('[data-test="thermostat-control"]').getByText('Control My Thermostat').waitFor();
-        assert.equal(
-          await squeezed(thermostat.locator('[data-test="thermostat-address"]')),
-          '1200 Aspen Ridge Rd, Ardith, VD 86901',
-        );
+        assert.equal(await squeezed(thermostat.locator('[data-test="thermostat-address"]')), '1200 Aspen Ridge Rd');
         assert.equal(await thermostat.locator('[data-test="thermostat-enroll"]').count(), 0);
         await shootAt(page, thermostat, screenshot, `programs-thermostat-${name}`);
         assert.deepEqual(ours(consoleErrors), []);

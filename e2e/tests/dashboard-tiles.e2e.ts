@@ -186,7 +186,7 @@ describe('dashboard bill tiles and account drawer', () => {
     async ({ open, page, screenshot, expectNoConsoleErrors }) => {
       await devServer.chooseCustomer('many');
       await open('/my-account');
-      await dashboardOf(page, '$64.20');
+      await dashboardOf(page, '$124.57');
       await page.locator('qlr-header [data-test="mobile-toolbar"]').getByRole('button', { name: 'menu' }).click();
       await page.locator('[data-test="mmh-account"]').click();
       const drawer = page.locator('[data-test="account-drawer"]');

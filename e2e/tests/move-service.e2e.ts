@@ -139,7 +139,7 @@ describe('move service, end to end', () => {
           'contact-row',
         ).first();
         await test(firstPhone, 'contact-type').selectOption('Mobile');
-        await test(firstPhone, 'contact-number').pressSequentially('3035550110');
+        await test(firstPhone, 'contact-number').pressSequentially('5555550110');
         await test(firstPhone, 'contact-number').press('Tab');
         await test(stepPersonal(page), 'move-personal-co-app').click();
         const coApp = stepPersonal(page).locator('qlr-additional-user-information');
@@ -249,7 +249,7 @@ describe('move service, end to end', () => {
             ['E_MAIL', 'IVR'],
           );
           assert.equal(contacts[0].contact, 'jordan.rivera@example.com');
-          assert.match(contacts[1].contact, /303.*555.*0110/);
+          assert.match(contacts[1].contact, /555.*555.*0110/);
         });
         // The wrong code's refusal is logged by its operation and status.
         expectNoConsoleErrors([/sendServiceOrderTSFR from server\. status 200, unsuccessful reply/]);

@@ -110,7 +110,7 @@ describe('pending orders', () => {
       const ours = banner.locator('[data-test="alert-slide"]', { hasText: 'None of your pending service orders' });
       await eventually(async () => assert.equal(await ours.count(), 2));
       assert.equal(
-        await banner.locator('[data-test="alert-slide"]', { hasText: /call us at 303-555-0110/i }).count(),
+        await banner.locator('[data-test="alert-slide"]', { hasText: /call us at 800-555-0111/i }).count(),
         1,
       );
       await settled(page);

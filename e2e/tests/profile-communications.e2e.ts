@@ -159,7 +159,10 @@ describe('profile page: account accordion and communication preferences', () => 
       await eventually(async () =>
         assert.equal(await reminder.locator('[data-test="comm-program-switch"]').isChecked(), true),
       );
-      assert.match(await squeezed(reminder.locator('[data-test="comm-enrolled"]')), /w\.halloway\.work@example\.com/);
+      assert.match(
+        await squeezed(reminder.locator('[data-test="comm-enrolled"]')),
+        /jordan\.rivera\.work@example\.com/,
+      );
       assert.equal(await reminder.locator('[data-test="comm-program-switch"]').isDisabled(), false);
       assert.equal((await requestsTo('/communications/addEnrollments'))[0]?.status, 200);
     },

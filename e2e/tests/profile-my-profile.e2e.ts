@@ -134,11 +134,11 @@ describe('profile page: my profile', () => {
       await openMyProfile(page, open);
       const sms = page.locator('ion-modal [data-test="sms-mfa-modal"]');
       const number = () => squeezed(control(page, 'my-profile-mfa-number'));
-      assert.match(await number(), /\(303\) 555 - 0110/);
+      assert.match(await number(), /\(555\) 555 - 0110/);
 
       // Moved: the code sent to the new number is entered.
       await edit(page);
-      await control(page, 'my-profile-mfa-phone').fill('7195550123');
+      await control(page, 'my-profile-mfa-phone').fill('5555550173');
       await eventually(async () => assert.equal(await control(page, 'my-profile-save').isDisabled(), false));
       await control(page, 'my-profile-save').click();
       await sms.waitFor();
@@ -148,11 +148,11 @@ describe('profile page: my profile', () => {
       await sms.locator('[data-test="sms-submit"]').click();
       await sms.locator('[data-test="sms-done"]').click();
       await sms.waitFor({ state: 'detached' });
-      await eventually(async () => assert.match(await number(), /\(719\) 555 - 0123/));
+      await eventually(async () => assert.match(await number(), /\(555\) 555 - 0173/));
 
       // A cancelled move puts the old number back.
       await edit(page);
-      await control(page, 'my-profile-mfa-phone').fill('7195550188');
+      await control(page, 'my-profile-mfa-phone').fill('5555550138');
       await control(page, 'my-profile-save').click();
       await sms.waitFor();
       await sms.locator('[data-test="dialog-close"]').first().click();
@@ -160,7 +160,7 @@ describe('profile page: my profile', () => {
       await confirm.waitFor();
       await confirm.locator('[data-test="confirm-yes"]').click();
       await sms.waitFor({ state: 'detached' });
-      await eventually(async () => assert.match(await number(), /\(719\) 555 - 0123/));
+      await eventually(async () => assert.match(await number(), /\(555\) 555 - 0173/));
       assert.ok((await devServer.requests({ path: '/users/*' })).some((r) => r.path.endsWith('/restoreOldSmsFactor')));
 
       // Off.

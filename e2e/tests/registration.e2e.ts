@@ -3,7 +3,6 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { BACK_END, browserTest, devServer, eventually } from '../support';
 import { VIEWPORTS } from '../support/tiles';
-import { dashboardNamesTheAccount } from '../support/dashboard';
 
 const ACCOUNT = '1000987654321098765';
 
@@ -37,11 +36,6 @@ async function switchCaptcha(enabled: boolean): Promise<void> {
 
 const checks = async () => devServer.requests({ path: '/registration/validateAccountReg' });
 const submissions = async () => devServer.requests({ path: '/registration/submitRegister' });
-
-/** The dashboard names the current account ("Home") once the account list is there. */
-async function dashboardShowsTheAccount(page: Page): Promise<void> {
-  await dashboardNamesTheAccount(page);
-}
 
 /** Through the first two sections with a free name, straight to the review. */
 async function toReview(page: Page, username: string): Promise<void> {
@@ -93,14 +87,15 @@ describe('registration', () => {
         await second.locator('[data-test="signin-strength"]').waitFor();
 
         await second.locator('[data-test="contact-email"]').fill('odelia@example.test');
+        await second.locator('[data-test="create-account-nickname"]').fill('Iverly house');
         const continueButton = second.locator('[data-test="registration-step2-continue"]');
         const firstRow = second.locator('[data-test="contact-row"]').first();
         await firstRow.locator('[data-test="contact-type"]').selectOption('Mobile');
         assert.equal(await continueButton.isDisabled(), true);
         const number = firstRow.locator('[data-test="contact-number"]');
-        await number.pressSequentially('3035550110');
+        await number.pressSequentially('5555550110');
         await number.press('Tab');
-        assert.equal(await number.inputValue(), '(303) 555-0110');
+        assert.equal(await number.inputValue(), '(555) 555-0110');
         await eventually(async () => assert.equal(await continueButton.isDisabled(), false));
         await screenshot(`registration-step2-ready-${name}`);
         await continueButton.click();
@@ -108,7 +103,7 @@ describe('registration', () => {
         await review.waitFor();
         await review.locator('[data-test="review-username"]').getByText('fresh_name_1').waitFor();
         assert.equal(await review.locator('[data-test="review-password"] strong').textContent(), '********');
-        assert.equal(await review.locator('[data-test="review-phone"] strong').textContent(), '(303) 555-0110');
+        assert.equal(await review.locator('[data-test="review-phone"] strong').textContent(), '(555) 555-0110');
         await screenshot(`registration-step3-${name}`);
         await review.locator('[data-test="registration-step3-register"]').click();
 
@@ -119,7 +114,12 @@ describe('registration', () => {
         assert.equal(sent?.status, 200);
         await screenshot(`registration-confirmation-${name}`);
         await confirmation.locator('[data-test="create-account-confirmation-login"]').click();
-        await dashboardShowsTheAccount(page);
+        // The new login signs in to the account it registered, by the nickname it gave it.
+        await page
+          .locator('[data-test="my-account-page"] :is(h1, h2, h3, h4, h5, h6)', { hasText: 'Iverly house' })
+          .filter({ visible: true })
+          .first()
+          .waitFor();
         assert.equal((await devServer.requests({ path: '/auth/retrieveAuthentication' })).at(-1)?.status, 200);
         await screenshot(`registration-dashboard-${name}`);
         expectNoConsoleErrors();

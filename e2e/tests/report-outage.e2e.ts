@@ -55,7 +55,7 @@ describe('reporting an outage', () => {
         const panel = await openDrawer(page);
         await panel.getByRole('textbox', { name: 'Additional information' }).fill('Sparks at the pole on the corner');
         await fillAddress(panel, '1420 Maple St');
-        await panel.getByRole('textbox', { name: 'Phone number' }).pressSequentially('3035550110');
+        await panel.getByRole('textbox', { name: 'Phone number' }).pressSequentially('5555550110');
         await settled(page);
         await screenshot(`report-outage-form-${name}`);
         await next(panel);
@@ -66,7 +66,7 @@ describe('reporting an outage', () => {
           await squeezed(review.locator('[data-test="report-outage-review-reason"]')),
           'Complete power outage',
         );
-        assert.equal(await squeezed(review.locator('[data-test="report-outage-review-phone"]')), '(303) 555-0110');
+        assert.equal(await squeezed(review.locator('[data-test="report-outage-review-phone"]')), '(555) 555-0110');
         await settled(page);
         await screenshot(`report-outage-review-${name}`);
         await review.getByRole('button', { name: 'Send Report' }).click();
@@ -82,7 +82,7 @@ describe('reporting an outage', () => {
         const report = await lastReport();
         assert.equal(report?.['accountNumber'], '1000246813579024680');
         assert.equal(report?.['companyCode'], '10');
-        assert.equal(report?.['phone'], '(303) 555-0110');
+        assert.equal(report?.['phone'], '(555) 555-0110');
         assert.equal(report?.['extraInfo'], 'Sparks at the pole on the corner');
         const [check] = await devServer.requests({ path: '/outage/checkReportEligibility' });
         assert.equal(check?.token, 'none');
@@ -196,12 +196,16 @@ describe("a customer's report", () => {
         );
         const panel = await openDrawer(page);
         const street = panel.getByRole('textbox', { name: 'Street address' });
-        await eventually(async () => assert.equal(await street.inputValue(), '1420 Maple St, Ardith, VD 86901'));
+        // The street line alone: city and zip code come from their own fields.
+        await eventually(async () => assert.equal(await street.inputValue(), '1420 Maple St'));
         const [check] = await devServer.requests({ path: '/outage/checkReportEligibilityAuth' });
         assert.equal(check?.token, 'valid');
         await settled(page);
         await screenshot(`report-outage-customer-${name}`);
         await next(panel);
+        const reviewed = panel.locator('[data-test="report-outage-review-address"]');
+        await reviewed.waitFor();
+        assert.equal(((await reviewed.textContent()) ?? '').match(/Ardith/g)?.length, 1, 'the city shows once');
         await panel.getByRole('button', { name: 'Send Report' }).click();
         await panel.locator('[data-test="report-outage-confirmation"]').waitFor();
         const report = await lastReport();
@@ -247,7 +251,7 @@ describe("a customer's report", () => {
       const panel = await openDrawer(page);
       const street = panel.getByRole('textbox', { name: 'Street address' });
       await eventually(async () => assert.notEqual(await street.inputValue(), ''));
-      await panel.getByRole('textbox', { name: 'Phone number' }).pressSequentially('3035550110');
+      await panel.getByRole('textbox', { name: 'Phone number' }).pressSequentially('5555550110');
       await closeDrawer(page);
 
       await page.locator('qlr-header [data-test="desktop-row"] [data-test="header-sign-out"]').click();

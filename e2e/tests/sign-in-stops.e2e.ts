@@ -75,7 +75,7 @@ describe('sign-in stops', () => {
         await dialog.waitFor();
         // Only the last three digits of the number can be read.
         assert.match(await dialog.locator('[data-test="sms-phone"]').innerText(), /110\s*$/);
-        assert.doesNotMatch(await dialog.locator('[data-test="sms-phone"]').innerText(), /303|555/);
+        assert.doesNotMatch(await dialog.locator('[data-test="sms-phone"]').innerText(), /555/);
         const submit = dialog.locator('[data-test="sms-submit"]');
         const code = dialog.locator('[data-test="sms-code-input"]');
 
@@ -242,14 +242,14 @@ describe('sign-in stops', () => {
         // Typed only once the dialog is in: the screen framework blurs a focused field as a dialog comes in.
         await enrol.waitFor();
         // Typed: a leading 0 and letters are refused, the rest is laid out and cut at ten digits.
-        await phone.pressSequentially('0a303555019912');
-        assert.equal(await phone.inputValue(), '(303) 555-0199');
+        await phone.pressSequentially('0a555555019912');
+        assert.equal(await phone.inputValue(), '(555) 555-0199');
         // Pasted or filled in with the country code: the code is dropped.
         await phone.fill('');
-        await phone.fill('+1 303 555 0188');
-        assert.equal(await phone.inputValue(), '(303) 555-0188');
+        await phone.fill('+1 555 555 0188');
+        assert.equal(await phone.inputValue(), '(555) 555-0188');
         await phone.press('Backspace');
-        assert.equal(await phone.inputValue(), '(303) 555-018');
+        assert.equal(await phone.inputValue(), '(555) 555-018');
         await eventually(async () => assert.equal(await send.isEnabled(), false));
         await phone.pressSequentially('8');
         await quiet(page);
@@ -257,7 +257,7 @@ describe('sign-in stops', () => {
         await send.click();
 
         const verify = page.locator('[data-test="sms-verify-screen"]');
-        assert.match(await verify.locator('[data-test="sms-phone"]').innerText(), /\(303\) 555 - 0188/);
+        assert.match(await verify.locator('[data-test="sms-phone"]').innerText(), /\(555\) 555 - 0188/);
         await verify.locator('[data-test="sms-code-input"]').pressSequentially(LOCAL_CODE);
         await verify.locator('[data-test="sms-submit"]').click();
         const enrolled = page.locator('[data-test="sms-enrolled-screen"]');

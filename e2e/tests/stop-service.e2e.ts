@@ -49,7 +49,7 @@ async function fillStopUpToReview(page: Page): Promise<void> {
   await billing.locator('[data-test="address-street"]').fill('12 Quill Ln');
   await billing.locator('[data-test="address-city"]').fill('Ardith');
   await billing.locator('[data-test="address-zipcode"]').fill('86901');
-  await billing.locator('[data-test="stop-billing-phone"]').pressSequentially('3035550110');
+  await billing.locator('[data-test="stop-billing-phone"]').pressSequentially('5555550110');
   await billing.locator('[data-test="stop-billing-type"]').selectOption('Home');
   await enabledClick(page, 'stop-billing-continue');
   await stopStep(page, 'review').locator('[data-test="stop-review-continue"]').waitFor();
@@ -79,7 +79,7 @@ describe('stop service', () => {
         await billing.locator('[data-test="address-street"]').fill('9 Nowhere St');
         await billing.locator('[data-test="address-city"]').fill('Ardith');
         await billing.locator('[data-test="address-zipcode"]').fill('86901');
-        await billing.locator('[data-test="stop-billing-phone"]').pressSequentially('3035550110');
+        await billing.locator('[data-test="stop-billing-phone"]').pressSequentially('5555550110');
         await billing.locator('[data-test="stop-billing-type"]').selectOption('Mobile');
         await settled(page);
         await screenshot(`stop-service-billing-${name}`);

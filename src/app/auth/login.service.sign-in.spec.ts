@@ -206,7 +206,7 @@ describe('LoginService password sign-in', () => {
     expect(bed.toasts.showToast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE');
 
     bed.replies[PRE] = () =>
-      ok({ status: 'MFA_REQUIRED', userId: 'u1', factor: { id: 'f1', profile: { phoneNumber: '+13035550110' } } });
+      ok({ status: 'MFA_REQUIRED', userId: 'u1', factor: { id: 'f1', profile: { phoneNumber: '+15555550110' } } });
     await service.authAndGetToken(typed()).catch(() => undefined);
     expect(bed.dialogs.open).toHaveBeenLastCalledWith('SMSMFAModalComponent', {
       username: 'jrivera',
@@ -214,7 +214,7 @@ describe('LoginService password sign-in', () => {
       factorId: 'f1',
       userId: 'u1',
       isAuthVerify: true,
-      phoneNumber: '+13035550110',
+      phoneNumber: '+15555550110',
       mode: 'VERIFY',
     });
 

@@ -180,9 +180,9 @@ describe('OutageCenterService.validateUser', () => {
 
   it('adds the display addresses of both shapes and tells a refusal (null) from a failure (nothing)', async () => {
     await setUp();
-    const answer = service.validateUser('(303) 555-0110', undefined, undefined, { last4DL: 'AB12' });
+    const answer = service.validateUser('(555) 555-0110', undefined, undefined, { last4DL: 'AB12' });
     const request = await sent('/userservice/validateuser');
-    expect(bodyOf(request)).toEqual({ companyCode: '10', phoneNumber: '(303) 555-0110', address: { last4DL: 'AB12' } });
+    expect(bodyOf(request)).toEqual({ companyCode: '10', phoneNumber: '(555) 555-0110', address: { last4DL: 'AB12' } });
     request.flush({
       isSuccess: true,
       ResponseBody: {

@@ -101,12 +101,12 @@ describe('ReportOutageDrawerComponent', () => {
     it('the close mark tells the openers and resets the reason, keeping the rest of the form', async () => {
       await h.openDrawer();
       h.form.changeOutageReason('1');
-      h.typeText('report-outage-phone', '(303) 555-0110');
+      h.typeText('report-outage-phone', '(555) 555-0110');
       await h.press('report-outage-close');
       expect(h.open).toBe(false);
       expect(h.closed).toHaveBeenCalledTimes(1);
       expect(h.form.reportInfo.reasonCode).toBe('0');
-      expect(h.form.reportInfo.phone).toBe('(303) 555-0110');
+      expect(h.form.reportInfo.phone).toBe('(555) 555-0110');
     });
 
     it.each([
@@ -146,7 +146,7 @@ describe('ReportOutageDrawerComponent', () => {
       h.signIn();
       h.eligibleAs({ isAccEligible: true });
       await h.openDrawer();
-      h.typeText('report-outage-phone', '(303) 555-0110');
+      h.typeText('report-outage-phone', '(555) 555-0110');
       h.typeText('report-outage-extra', 'Sparks at the pole');
       h.drawer.showRefusal('Already reported');
       const before = h.form.reportInfo;

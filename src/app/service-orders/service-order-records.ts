@@ -8,7 +8,7 @@ import { MailingAddress } from '../ui/address/mailing-address';
 export class Phone {
   /** "Select One" while none is chosen, else "Home", "Mobile" or "Work". */
   phoneNumberType?: string;
-  /** As shown in the masked field: "(303) 555-0110". */
+  /** As shown in the masked field: "(555) 555-0110". */
   phoneNumberMasked?: string | null;
   /** Digits only. */
   phoneNumber?: string | null;

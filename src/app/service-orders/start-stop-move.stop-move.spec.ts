@@ -128,7 +128,7 @@ describe('StartStopMoveService stop and move orders', () => {
       const info = new StopServiceInfo();
       info.stopDate = '1/8/2027';
       const billing = new StopServiceBillingInfo();
-      billing.phoneInfo.number = '3035550110';
+      billing.phoneInfo.number = '5555550110';
       const coordinated = CoordinatedStartServiceDetails.fromEligibility({});
       return service.sendServiceOrderMVOTS('SMS', otp, 'okta-1', 'factor-1', info, billing, coordinated);
     }
@@ -152,7 +152,7 @@ describe('StartStopMoveService stop and move orders', () => {
       expect(body.serviceInfo).toMatchObject({ stopDate: '1/8/2027', key: false, dog: false, lockedGate: false });
       expect(body.billingInfo).toMatchObject({
         creditLetterFlag: true,
-        phoneInfo: { number: '3035550110', type: 'Home' },
+        phoneInfo: { number: '5555550110', type: 'Home' },
       });
       expect(orderLoader()).toBeFalsy();
       expect(sent.request.headers.get('Idempotency-Key')).toMatch(/^[0-9a-f-]{36}$/);
@@ -190,7 +190,7 @@ describe('StartStopMoveService stop and move orders', () => {
       (await request('/servicemanagement/sendServiceOrderMVOTS')).flush({ isSuccess: false, ResponseBody: refusal });
       expect(await answer).toEqual({ rejected: refusal });
       expect(errors.mock.calls[0][0]).toBe(loggedLine('sendServiceOrderMVOTS'));
-      expect(JSON.stringify(errors.mock.calls)).not.toMatch(/123456|Wrong|Already|holiday|3035550110/);
+      expect(JSON.stringify(errors.mock.calls)).not.toMatch(/123456|Wrong|Already|holiday|5555550110/);
     });
 
     it('rejects a request without a reply with the transport failure, not an order body', async () => {
@@ -228,8 +228,8 @@ describe('StartStopMoveService stop and move orders', () => {
       record.userName = 'odelia_m';
       const personal = record.startServiceObj.personalInfo;
       personal.userInformation.email = 'new@example.test';
-      personal.contactInformation = [phone(''), phone('3035550111'), phone('3035550112'), phone('3035550113')];
-      personal.additionalUser.contactInformation = [phone('3035550121'), new Phone()];
+      personal.contactInformation = [phone(''), phone('5555550111'), phone('5555550112'), phone('5555550113')];
+      personal.additionalUser.contactInformation = [phone('5555550121'), new Phone()];
       return record;
     }
 
@@ -265,9 +265,9 @@ describe('StartStopMoveService stop and move orders', () => {
         contacts.map((c) => [bodyOf(c).addContactRequestBody.contact, bodyOf(c).addContactRequestBody.channel]),
       ).toEqual([
         ['new@example.test', 'E_MAIL'],
-        ['3035550111', 'IVR'],
-        ['3035550112', 'IVR'],
-        ['3035550121', 'IVR'],
+        ['5555550111', 'IVR'],
+        ['5555550112', 'IVR'],
+        ['5555550121', 'IVR'],
       ]);
       expect(bodyOf(contacts[0])).toEqual({
         refId: '77',
@@ -282,7 +282,7 @@ describe('StartStopMoveService stop and move orders', () => {
       contacts.slice(1).forEach((c) => c.error(new ProgressEvent('error')));
       await tick();
       expect(errors.mock.calls.map((c: unknown[]) => c[0])).toEqual(Array(4).fill(loggedLine('addContact')));
-      expect(JSON.stringify(errors.mock.calls)).not.toMatch(/3035550|example\.test/);
+      expect(JSON.stringify(errors.mock.calls)).not.toMatch(/5555550|example\.test/);
     });
 
     it('registers nothing when the account lookup fails, nor after a refused order', async () => {

@@ -65,7 +65,7 @@ describe('HighRiskTransactionsMFAModalComponent', () => {
   let moveStep: FakeReviewStep;
   let fixture: ComponentFixture<HighRiskTransactionsMFAModalComponent>;
 
-  const activeFactor = [{ factorId: 'f1', factorType: 'sms', status: 'ACTIVE', phoneNumber: '+13035550110' }];
+  const activeFactor = [{ factorId: 'f1', factorType: 'sms', status: 'ACTIVE', phoneNumber: '+15555550110' }];
 
   beforeEach(() => {
     kit = dialogKit();
@@ -123,7 +123,7 @@ describe('HighRiskTransactionsMFAModalComponent', () => {
     });
 
     it.each([
-      ['a factor that is not active', [{ factorId: 'f1', status: 'PENDING_ACTIVATION', phoneNumber: '+13035550110' }]],
+      ['a factor that is not active', [{ factorId: 'f1', status: 'PENDING_ACTIVATION', phoneNumber: '+15555550110' }]],
       ['no factor', []],
     ])('with %s only the e-mail channel is offered', async (_case, factors) => {
       getMfaFactor.mockResolvedValue(factors);

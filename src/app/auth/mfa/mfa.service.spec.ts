@@ -43,7 +43,7 @@ describe('MFAService', () => {
   describe('requests', () => {
     beforeEach(() => setUp());
 
-    const factor = { type: 'sms' as const, number: '+13035550110', id: 'f9' };
+    const factor = { type: 'sms' as const, number: '+15555550110', id: 'f9' };
     it.each([
       ['isEnrolledForMFA', () => service.isEnrolledForMFA(), 'GET', '/users/u1/factors?type=sms', undefined, true],
       [
@@ -51,7 +51,7 @@ describe('MFAService', () => {
         () => service.enrollForMFA(factor),
         'POST',
         '/users/u1/factors/enroll',
-        { number: '+13035550110', type: 'sms' },
+        { number: '+15555550110', type: 'sms' },
         true,
       ],
       [
@@ -75,7 +75,7 @@ describe('MFAService', () => {
         () => service.updateMFA(factor),
         'POST',
         '/users/u1/factors/f9/update',
-        { number: '+13035550110', type: 'sms' },
+        { number: '+15555550110', type: 'sms' },
         true,
       ],
       [
@@ -164,7 +164,7 @@ describe('MFAService', () => {
 
     it('sends nothing on the signed-in paths while nobody is signed in, and fails as a failed request', async () => {
       signIn(users, undefined);
-      await expect(service.enrollForMFA({ type: 'sms', number: '+13035550110' })).rejects.toBe('');
+      await expect(service.enrollForMFA({ type: 'sms', number: '+15555550110' })).rejects.toBe('');
       await expect(service.getUserMFADetails('jrivera')).rejects.toBe('');
       expect(http.sent).toEqual([]);
       // The paths that take their ids as arguments serve before sign-in.

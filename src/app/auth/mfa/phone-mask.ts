@@ -1,6 +1,6 @@
 import { MaskitoOptions, MaskitoPreprocessor } from '@maskito/core';
 
-/** Eleven digits can only come from a paste or the browser's autofill: "+1 303 555 0110". */
+/** Eleven digits can only come from a paste or the browser's autofill: "+1 555 555 0110". */
 function withoutCountryCode(text: string): string | null {
   const digits = text.replace(/\D/g, '');
   return digits.length === 11 && digits.startsWith('1') ? digits.substring(1) : null;

@@ -74,7 +74,7 @@ describe('SMSMFAModalComponent', () => {
     password: 'Typed pass1!',
     userId: 'u1',
     factorId: 'f1',
-    phoneNumber: '+13035550110',
+    phoneNumber: '+15555550110',
   };
 
   describe('enrolment', () => {
@@ -84,10 +84,10 @@ describe('SMSMFAModalComponent', () => {
     });
 
     it.each([
-      ['303555011', '(303) 555-011'],
-      ['+1 (303) 555-0110', '(303) 555-0110'],
-      ['13035550110', '(303) 555-0110'],
-      ['303.555.0110 ext 9', '(303) 555-0110'],
+      ['555555011', '(555) 555-011'],
+      ['+1 (555) 555-0110', '(555) 555-0110'],
+      ['15555550110', '(555) 555-0110'],
+      ['555.555.0110 ext 9', '(555) 555-0110'],
       ['0303', '(303'],
     ])('the phone field lays out %j as %j', async (typed, shown) => {
       await openEnrol();
@@ -99,26 +99,26 @@ describe('SMSMFAModalComponent', () => {
     it('enrols "+1" and the digits of a whole number only, and moves to the code screen', async () => {
       await openEnrol();
       expect(disabled(fixture, '[data-test="sms-send-code"]')).toBe(true);
-      type(fixture, '[data-test="sms-phone-input"]', '303555011');
+      type(fixture, '[data-test="sms-phone-input"]', '555555011');
       expect(disabled(fixture, '[data-test="sms-send-code"]')).toBe(true);
-      type(fixture, '[data-test="sms-phone-input"]', '3035550110');
+      type(fixture, '[data-test="sms-phone-input"]', '5555550110');
       mfa['enrollForMFA'].mockResolvedValue({
         factorId: 'f7',
-        phoneNumber: '+13035550110',
+        phoneNumber: '+15555550110',
         status: 'PENDING_ACTIVATION',
       });
       click(fixture, '[data-test="sms-send-code"]');
       await settle(fixture);
-      expect(mfa['enrollForMFA']).toHaveBeenCalledWith({ type: 'sms', number: '+13035550110' });
+      expect(mfa['enrollForMFA']).toHaveBeenCalledWith({ type: 'sms', number: '+15555550110' });
       expect(has(fixture, '[data-test="sms-verify-screen"]')).toBe(true);
-      expect(el(fixture, '[data-test="sms-phone"]').textContent).toBe('(303) 555 - 0110');
+      expect(el(fixture, '[data-test="sms-phone"]').textContent).toBe('(555) 555 - 0110');
       expect(component().isOTPSent()).toBe(true);
     });
 
     it('skips the code screen when the enrolment reply is already active', async () => {
       await openEnrol();
-      type(fixture, '[data-test="sms-phone-input"]', '3035550110');
-      mfa['enrollForMFA'].mockResolvedValue({ factorId: 'f7', phoneNumber: '+13035550110', status: 'ACTIVE' });
+      type(fixture, '[data-test="sms-phone-input"]', '5555550110');
+      mfa['enrollForMFA'].mockResolvedValue({ factorId: 'f7', phoneNumber: '+15555550110', status: 'ACTIVE' });
       click(fixture, '[data-test="sms-send-code"]');
       await settle(fixture);
       expect(has(fixture, '[data-test="sms-enrolled-screen"]')).toBe(true);
@@ -126,7 +126,7 @@ describe('SMSMFAModalComponent', () => {
 
     it('stays on the phone-number screen without a message when the enrolment is refused', async () => {
       await openEnrol();
-      type(fixture, '[data-test="sms-phone-input"]', '3035550110');
+      type(fixture, '[data-test="sms-phone-input"]', '5555550110');
       mfa['enrollForMFA'].mockRejectedValue('Invalid number');
       click(fixture, '[data-test="sms-send-code"]');
       await settle(fixture);
@@ -136,8 +136,8 @@ describe('SMSMFAModalComponent', () => {
     });
 
     it('activates with the enrolment type by default and answers the enrolled factor on Done', async () => {
-      open({ mode: 'VERIFY', factorId: 'f7', phoneNumber: '(303) 555 - 0110' });
-      mfa['activateMFA'].mockResolvedValue({ factorId: 'f7', phoneNumber: '+13035550110' });
+      open({ mode: 'VERIFY', factorId: 'f7', phoneNumber: '(555) 555 - 0110' });
+      mfa['activateMFA'].mockResolvedValue({ factorId: 'f7', phoneNumber: '+15555550110' });
       typeCode('123456');
       await submit();
       expect(mfa['activateMFA']).toHaveBeenCalledWith('123456', 'f7', 'VERIFICATION_WITH_ENROLL');
@@ -146,8 +146,8 @@ describe('SMSMFAModalComponent', () => {
       expect(kit.handle.answers).toEqual([
         {
           isEnrolled: true,
-          maskedPhoneNumber: '(303) 555 - 0110',
-          phoneNumber: '+13035550110',
+          maskedPhoneNumber: '(555) 555 - 0110',
+          phoneNumber: '+15555550110',
           factorId: 'f7',
           status: 'ACTIVE',
         },
@@ -156,7 +156,7 @@ describe('SMSMFAModalComponent', () => {
 
     it('a change of number activates with the update type and says so', async () => {
       open({ mode: 'VERIFY', factorId: 'f7', verificationType: 'VERIFICATION_WITH_UPDATE' });
-      mfa['activateMFA'].mockResolvedValue({ factorId: 'f8', phoneNumber: '+17195550123' });
+      mfa['activateMFA'].mockResolvedValue({ factorId: 'f8', phoneNumber: '+15555550173' });
       typeCode('123456');
       await submit();
       expect(mfa['activateMFA']).toHaveBeenCalledWith('123456', 'f7', 'VERIFICATION_WITH_UPDATE');
@@ -188,13 +188,13 @@ describe('SMSMFAModalComponent', () => {
       expect(mfa['activateMFA']).toHaveBeenCalledTimes(1);
       expect(disabled(fixture, '[data-test="sms-submit"]')).toBe(true);
       expect(component().isLoading()).toBe(true);
-      reply.resolve({ factorId: 'f7', phoneNumber: '+13035550110' });
+      reply.resolve({ factorId: 'f7', phoneNumber: '+15555550110' });
       await settle(fixture);
       expect(component().isProcessingRequest()).toBe(false);
     });
 
     it('an activation reply that names no factor does not count as verified', async () => {
-      open({ mode: 'VERIFY', factorId: 'f7', phoneNumber: '(303) 555 - 0110' });
+      open({ mode: 'VERIFY', factorId: 'f7', phoneNumber: '(555) 555 - 0110' });
       mfa['activateMFA'].mockResolvedValue({});
       typeCode('123456');
       await submit();
@@ -372,10 +372,10 @@ describe('SMSMFAModalComponent', () => {
   describe('leaving', () => {
     it('a cancel after the number was accepted answers a partial enrolment with the factor', async () => {
       await openEnrol();
-      type(fixture, '[data-test="sms-phone-input"]', '3035550110');
+      type(fixture, '[data-test="sms-phone-input"]', '5555550110');
       mfa['enrollForMFA'].mockResolvedValue({
         factorId: 'f7',
-        phoneNumber: '+13035550110',
+        phoneNumber: '+15555550110',
         status: 'PENDING_ACTIVATION',
       });
       click(fixture, '[data-test="sms-send-code"]');
@@ -387,8 +387,8 @@ describe('SMSMFAModalComponent', () => {
           isCancelled: true,
           isEnrolled: false,
           isPartiallyEnrolled: true,
-          maskedPhoneNumber: '(303) 555 - 0110',
-          phoneNumber: '+13035550110',
+          maskedPhoneNumber: '(555) 555 - 0110',
+          phoneNumber: '+15555550110',
           factorId: 'f7',
           status: 'PENDING_ACTIVATION',
         },

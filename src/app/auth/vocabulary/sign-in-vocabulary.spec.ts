@@ -30,10 +30,10 @@ describe('sign-in vocabulary', () => {
 
   describe('phone mask', () => {
     it('accepts only a complete masked number whose area code does not start with 0', () => {
-      expect(RegexPatterns.phone.test('(303) 555-0110')).toBe(true);
-      expect(RegexPatterns.phone.test('(303) 555-011')).toBe(false);
+      expect(RegexPatterns.phone.test('(555) 555-0110')).toBe(true);
+      expect(RegexPatterns.phone.test('(555) 555-011')).toBe(false);
       expect(RegexPatterns.phone.test('(003) 555-0110')).toBe(false);
-      expect(phoneDigits('(303) 555-0110')).toBe('3035550110');
+      expect(phoneDigits('(555) 555-0110')).toBe('5555550110');
     });
   });
 

@@ -21,7 +21,7 @@ import { BILL_NOT_FOUND } from './bill-documents';
 import { BillDocumentsService } from './bill-documents.service';
 
 const PDF = btoa('%PDF-1.4 sample');
-const PHONES = { phone: '303-555-0110', toll_free: '1-800-555-0110' };
+const PHONES = { phone: '555-555-0110', toll_free: '1-800-555-0110' };
 const bill: AccountHistoryItem = {
   transType: 'Bill',
   description: 'Bill: December 2026',
@@ -146,7 +146,7 @@ describe('BillDocumentsService', () => {
 
   it.each([
     ['a bill', bill, [BILL_NOT_FOUND]],
-    ['a notice', notice, ['Call us at 303-555-0110 or 1-800-555-0110 for a copy.']],
+    ['a notice', notice, ['Call us at 800-555-0111 or 1-800-555-0110 for a copy.']],
   ])('a failing %s closes its tab and says so', async (_name, item, messages) => {
     const documents = setUp();
     feed.getBill.mockRejectedValue('');
@@ -226,7 +226,7 @@ describe('BillDocumentsService', () => {
     expect(browser.opened).toEqual([]);
     expect(loader).toEqual([]);
     expect(dialogs.open).toHaveBeenCalledTimes(2);
-    if (flag === 'E') expect(shown()[0]).toBe('Not found: 303-555-0110 / 1-800-555-0110');
+    if (flag === 'E') expect(shown()[0]).toBe('Not found: 555-555-0110 / 1-800-555-0110');
   });
 
   it('a merged bill is viewed under the message loader in a tab with the merged waiting page', async () => {

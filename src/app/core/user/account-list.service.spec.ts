@@ -333,11 +333,11 @@ describe('AccountListService', () => {
       expect(user.getCurrentAccount()).toBe(target);
       const phones = await answer(
         '/accountfeed/account-phone-numbers',
-        reply({ primaryPhoneNumber: '3035550142', phoneNumbers: [{ phoneNumber: '3035550142' }] }),
+        reply({ primaryPhoneNumber: '5555550142', phoneNumbers: [{ phoneNumber: '5555550142' }] }),
       );
       expect(phones.request.headers.has('X-Account-Number')).toBe(false);
       await settle();
-      expect(target.primaryPhoneNumber).toBe('3035550142');
+      expect(target.primaryPhoneNumber).toBe('5555550142');
     });
 
     it('after a sign-in the phone numbers wait until the dashboard is drawn', async () => {
@@ -350,9 +350,9 @@ describe('AccountListService', () => {
       await settle();
       backend.expectNone(API + '/accountfeed/account-phone-numbers');
       drawn.release();
-      await answer('/accountfeed/account-phone-numbers', reply({ primaryPhoneNumber: '3035550142', phoneNumbers: [] }));
+      await answer('/accountfeed/account-phone-numbers', reply({ primaryPhoneNumber: '5555550142', phoneNumbers: [] }));
       await settle();
-      expect(target.primaryPhoneNumber).toBe('3035550142');
+      expect(target.primaryPhoneNumber).toBe('5555550142');
 
       // Signed out before the tiles were drawn: nothing is asked.
       drawn.hold();
@@ -405,7 +405,7 @@ describe('AccountListService', () => {
       await done;
       const phones = await expectRequest('/accountfeed/account-phone-numbers');
       user.setCurrentAccount(account({ accountNumber: n(2) }));
-      phones.flush(JSON.stringify(reply({ primaryPhoneNumber: '7195550100', phoneNumbers: [] })));
+      phones.flush(JSON.stringify(reply({ primaryPhoneNumber: '5555550150', phoneNumbers: [] })));
       await settle();
       expect(first.primaryPhoneNumber).toBeUndefined();
       expect(user.getCurrentAccount()?.primaryPhoneNumber).toBeUndefined();

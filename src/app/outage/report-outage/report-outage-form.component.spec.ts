@@ -77,8 +77,8 @@ describe('ReportOutageFormComponent', () => {
 
     it.each([
       ['', false, false],
-      ['(303) 555-0110', false, false],
-      ['(303) 555-01', true, true],
+      ['(555) 555-0110', false, false],
+      ['(555) 555-01', true, true],
     ])('phone %j: error %s, Next disabled %s', async (phone, error, disabled) => {
       await h.openDrawer();
       await h.enterAddress();

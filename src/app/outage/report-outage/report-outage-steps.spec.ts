@@ -18,7 +18,7 @@ describe('the review, confirmation, invalid-address and error steps', () => {
       city: 'ARDITH',
       zipCode: '86901',
       fullAddress: '1420 MAPLE ST, ARDITH, VD 86901',
-      phone: '(303) 555-0110',
+      phone: '(555) 555-0110',
     });
   });
 

@@ -47,8 +47,8 @@ describe('RegistrationContactInfoComponent', () => {
   });
 
   it.each([
-    ['a complete number', '(303) 555-0110', true, undefined],
-    ['a partial number', '(303) 555-01', false, 'Enter a whole number.'],
+    ['a complete number', '(555) 555-0110', true, undefined],
+    ['a partial number', '(555) 555-01', false, 'Enter a whole number.'],
     ['an emptied number', '', false, 'Enter a whole number.'],
   ])('judges %s of a chosen type when the field is left', async (_case, text, valid, message) => {
     await choose(1, 'Mobile');
@@ -84,7 +84,7 @@ describe('RegistrationContactInfoComponent', () => {
 
   it('marks the first row primary for a valid number and never takes the mark back', async () => {
     await choose(0, 'Home');
-    await type(0, '(303) 555-0110');
+    await type(0, '(555) 555-0110');
     expect(widget.contactInfoList[0].primaryContact).toBe('Y');
     await choose(0, 'Select One');
     expect(widget.contactInfoList[0]).toMatchObject({

@@ -32,7 +32,7 @@ describe('getUser', () => {
         userAccountNumber: '1000123456789012345',
         isEnrolledInMfa: true,
         factorId: 'f1',
-        phoneNumber: '3035550110',
+        phoneNumber: '5555550110',
         companyID: '10',
         username: 'jrivera',
       });
@@ -43,7 +43,7 @@ describe('getUser', () => {
       userAccountNumber: '1000123456789012345',
       isEnrolledInMfa: true,
       factorId: 'f1',
-      phoneNumber: '3035550110',
+      phoneNumber: '5555550110',
       companyID: '10',
       username: 'jrivera',
     });

@@ -102,18 +102,18 @@ describe('CreateAccountReviewStepComponent', () => {
         ['Zq7', true, 'On'],
         ['Zq7-a-much-longer-password', false, 'Off'],
       ] as const) {
-        const contacts = [phone('Mobile', '3035550110'), phone('Home', ''), phone('Work', '7205550111')];
-        contacts.push(phone('Home', '9705550112'));
+        const contacts = [phone('Mobile', '5555550110'), phone('Home', ''), phone('Work', '5555550161')];
+        contacts.push(phone('Home', '5555550162'));
         await arrive(handOver(password, contacts, paperless));
         expect(rows('review-password')[0].textContent).toContain('********');
         expect(page().textContent).not.toContain(password);
         expect(rows('review-password')[0].getAttribute('aria-label')).toBe('Password, ********');
         expect(rows('review-paperless')[0].getAttribute('aria-label')).toBe('Paperless, ' + word);
         expect(rows('review-phone').map((row) => row.querySelector('strong')!.textContent)).toEqual([
-          '(303) 555-0110',
-          '(720) 555-0111',
+          '(555) 555-0110',
+          '(555) 555-0161',
         ]);
-        expect(rows('review-phone')[1].getAttribute('aria-label')).toBe('Work phone, 7205550111');
+        expect(rows('review-phone')[1].getAttribute('aria-label')).toBe('Work phone, 5555550161');
       }
     });
 
@@ -131,7 +131,7 @@ describe('CreateAccountReviewStepComponent', () => {
     });
 
     it('formats ten digits as a phone number', () => {
-      expect(formatPhoneNumber('3035550110')).toBe('(303) 555-0110');
+      expect(formatPhoneNumber('5555550110')).toBe('(555) 555-0110');
     });
   });
 
@@ -139,7 +139,7 @@ describe('CreateAccountReviewStepComponent', () => {
     it('sends a copy with the password encoded once, the token and every contact; hands the typed password on', async () => {
       await build();
       const typed = 'my pass#&+é';
-      const contacts = [phone('Mobile', '3035550110'), phone('Home', '9705550112'), phone('Work', '7205550111')];
+      const contacts = [phone('Mobile', '5555550110'), phone('Home', '5555550162'), phone('Work', '5555550161')];
       await arrive(handOver(typed, contacts));
       submit.mockResolvedValueOnce({ _isRegistered: true });
       fixture.componentRef.setInput('recaptchaResponse', { token: 'tok-1' });

@@ -30,7 +30,7 @@ export const PASSWORD_MASK = '********';
 const PAPERLESS_ON = 'On';
 const PAPERLESS_OFF = 'Off';
 
-/** "(303) 555-0110" from a string of ten digits. */
+/** "(555) 555-0110" from a string of ten digits. */
 export function formatPhoneNumber(digits: string | null | undefined): string {
   const text = digits ?? '';
   return '(' + text.slice(0, 3) + ') ' + text.slice(3, 6) + '-' + text.slice(6, 10);

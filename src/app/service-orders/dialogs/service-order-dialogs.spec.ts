@@ -146,8 +146,8 @@ describe('service-order dialogs', () => {
   });
 
   it.each([
-    ['303-555-0110', '(303) 555-0110'],
-    ['3035550110', ''],
+    ['555-555-0110', '(555) 555-0110'],
+    ['5555550110', ''],
   ])('shows the office number %s as %j', (phone, shown) => {
     const { host } = open(DisabilityInfomrationModal, { phone });
     expect(host.querySelector('[data-test="disability-information-phone"]')!.textContent).toBe(shown);

@@ -518,13 +518,13 @@ describe('the move summary', () => {
     const move = new MoveServiceModel();
     const personal = move.startServiceObj.personalInfo;
     Object.assign(personal.userInformation, { firstName: 'MARA', lastName: 'LIND', middleName: '', employer: 'Mill' });
-    personal.contactInformation = ['3035550101', '', '3035550102', '3035550103', '3035550104'].map((n) =>
+    personal.contactInformation = ['5555550101', '', '5555550102', '5555550103', '5555550104'].map((n) =>
       Object.assign(new Phone(), { phoneNumber: n, phoneNumberMasked: n, phoneNumberType: 'HOME' }),
     );
     Object.assign(personal.additionalUser.userInformation, { firstName: 'TAMSIN', lastName: 'VALE' });
     const summary = moveSummary(move);
     expect(summary.holder).toEqual({ firstName: 'MARA', lastName: 'LIND', employer: 'Mill', last4ssn: '' });
-    expect(summary.phones.map((p) => p.number)).toEqual(['3035550101', '3035550102', '3035550103']);
+    expect(summary.phones.map((p) => p.number)).toEqual(['5555550101', '5555550102', '5555550103']);
     expect(summary.coApplicant).toBeNull();
     move.startServiceObj.validCoAppInd = true;
     expect(moveSummary(move).coApplicant?.firstName).toBe('TAMSIN');

@@ -10,15 +10,15 @@ const BULLET = '<span class="bullet">&#8226</span>';
 
 describe('PhoneFormatter', () => {
   it.each([
-    ['3035550110', '(303) 555 - 0110'],
-    ['+13035550110', '(303) 555 - 0110'],
-    ['(303) 555-0110', '(303) 555-0110'],
+    ['5555550110', '(555) 555 - 0110'],
+    ['+15555550110', '(555) 555 - 0110'],
+    ['(555) 555-0110', '(555) 555-0110'],
     [null, ''],
   ])('formatPhoneNumber(%s) → %s', (phone, text) => expect(PhoneFormatter.formatPhoneNumber(phone)).toBe(text));
 
   it.each([
-    ['3035550110', `(${BULLET.repeat(3)}) ${BULLET.repeat(3)} - ${BULLET}110`],
-    ['+13035550110', `(${BULLET.repeat(3)}) ${BULLET.repeat(3)} - ${BULLET}110`],
+    ['5555550110', `(${BULLET.repeat(3)}) ${BULLET.repeat(3)} - ${BULLET}110`],
+    ['+15555550110', `(${BULLET.repeat(3)}) ${BULLET.repeat(3)} - ${BULLET}110`],
     ['(***) ***-0110', `(${BULLET.repeat(3)}) ${BULLET.repeat(3)}-0110`],
     ['<img src=x onerror=1>*', `&lt;img src=x onerror=1&gt;${BULLET}`],
   ])('formatAndMaskPhoneNumber(%s)', (phone, markup) => {

@@ -15,7 +15,7 @@ function withoutPrefix(phone: string): string {
 
 /** Phone numbers and masked e-mail addresses as the screens show them. */
 export class PhoneFormatter {
-  /** "3035550110" → "(303) 555 - 0110"; an already formatted number stays as it is. */
+  /** "5555550110" → "(555) 555 - 0110"; an already formatted number stays as it is. */
   static formatPhoneNumber(phone: string | null | undefined): string {
     if (phone === null || phone === undefined) return '';
     const text = String(phone);

@@ -18,7 +18,7 @@ function report(on: boolean, numberChanged: boolean): MfaReport {
     isValid: true,
     isUserWantToEnrollInMfaModified: true,
     isPhoneNumberModified: numberChanged,
-    mfa: { isUserWantToEnrollInMfa: on, phoneNumber: '7195550123', factorId: 'f1' },
+    mfa: { isUserWantToEnrollInMfa: on, phoneNumber: '5555550173', factorId: 'f1' },
   };
 }
 
@@ -68,7 +68,7 @@ describe('two-step flows of my profile', () => {
   });
 
   it.each([
-    ['a verified enrolment', { isEnrolled: true, phoneNumber: '7195550123' }, ['save']],
+    ['a verified enrolment', { isEnrolled: true, phoneNumber: '5555550173' }, ['save']],
     ['a code sent but not verified', { isCancelled: true, isEnrolled: false, isPartiallyEnrolled: true }, ['cancel']],
     ['no answer', undefined, ['cancel']],
   ])('enrolment: %s', async (_name, answer, expected) => {
@@ -85,35 +85,35 @@ describe('two-step flows of my profile', () => {
   });
 
   it('a number change verifies the pending factor under its own number, without "+1"', async () => {
-    mfa['updateMFA'].mockResolvedValue({ factorId: 'f2', phoneNumber: '+17195550123', status: 'PENDING' });
+    mfa['updateMFA'].mockResolvedValue({ factorId: 'f2', phoneNumber: '+15555550173', status: 'PENDING' });
     open.mockResolvedValue({ isEnrolled: true, factorId: 'f2', status: 'ACTIVE' });
     await flows.updateMFA(report(true, true));
-    expect(mfa['updateMFA']).toHaveBeenCalledWith({ type: 'sms', id: 'f1', number: '+17195550123' });
+    expect(mfa['updateMFA']).toHaveBeenCalledWith({ type: 'sms', id: 'f1', number: '+15555550173' });
     expect(open).toHaveBeenCalledWith('SMSMFAModalComponent', {
       mode: 'VERIFY',
       factorId: 'f2',
-      phoneNumber: '(719) 555 - 0123',
+      phoneNumber: '(555) 555 - 0173',
       verificationType: 'VERIFICATION_WITH_UPDATE',
     });
     expect(outcomes).toEqual(['save {"isEnrolled":true,"factorId":"f2","status":"ACTIVE"}']);
   });
 
   it('a cancelled number change puts the old factor back and reports it', async () => {
-    mfa['updateMFA'].mockResolvedValue({ factorId: 'f2', phoneNumber: '+17195550123' });
+    mfa['updateMFA'].mockResolvedValue({ factorId: 'f2', phoneNumber: '+15555550173' });
     open.mockResolvedValue({ isCancelled: true });
-    mfa['restoreOldMFA'].mockResolvedValue({ factorId: 'f1', phoneNumber: '+13035550110', status: 'ACTIVE' });
+    mfa['restoreOldMFA'].mockResolvedValue({ factorId: 'f1', phoneNumber: '+15555550110', status: 'ACTIVE' });
     await flows.updateMFA(report(true, true));
     expect(outcomes).toEqual([
-      'save {"isEnrolled":true,"factorId":"f1","maskedPhoneNumber":"(303) 555 - 0110","phoneNumber":"+13035550110","status":"ACTIVE"}',
+      'save {"isEnrolled":true,"factorId":"f1","maskedPhoneNumber":"(555) 555 - 0110","phoneNumber":"+15555550110","status":"ACTIVE"}',
     ]);
     expect(toasts).toEqual([]);
   });
 
   it.each([
-    ['still holds a factor', [{ factorId: 'f2', phoneNumber: '+17195550123', status: 'ACTIVE' }], 'save'],
+    ['still holds a factor', [{ factorId: 'f2', phoneNumber: '+15555550173', status: 'ACTIVE' }], 'save'],
     ['cannot be asked', 'reject', 'cancel'],
   ])('a failed restore shows the failure and asks the server again, which %s', async (_name, enrolled, outcome) => {
-    mfa['updateMFA'].mockResolvedValue({ factorId: 'f2', phoneNumber: '+17195550123' });
+    mfa['updateMFA'].mockResolvedValue({ factorId: 'f2', phoneNumber: '+15555550173' });
     open.mockResolvedValue(undefined);
     mfa['restoreOldMFA'].mockRejectedValue('');
     if (enrolled === 'reject') mfa['isEnrolledForMFA'].mockRejectedValue('');
@@ -126,7 +126,7 @@ describe('two-step flows of my profile', () => {
   });
 
   it('a refused number change shows the fixed failure, never the server text', async () => {
-    mfa['updateMFA'].mockRejectedValue('Number in use by 303-555-0199');
+    mfa['updateMFA'].mockRejectedValue('Number in use by 555-555-0199');
     await flows.updateMFA(report(true, true));
     expect([toasts, outcomes, open.mock.calls.length]).toEqual([[FAILED], ['cancel'], 0]);
   });

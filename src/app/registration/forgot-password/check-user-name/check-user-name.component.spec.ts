@@ -11,7 +11,7 @@ const found = {
   userType: 'CUSTOMER',
   isEnrolledInMfa: true,
   factorId: 'f1',
-  phoneNumber: '3035550110',
+  phoneNumber: '5555550110',
   userAccountNumber: ACCOUNT,
 };
 
@@ -88,7 +88,7 @@ describe('CheckUserNameComponent', () => {
       userEmail: 'j***@example.com',
       isUserEnrolledInMFA: true,
       factorId: 'f1',
-      phoneNumber: '3035550110',
+      phoneNumber: '5555550110',
     });
     expect(TestBed.inject(UserService).getUser().getPrincipal().domainId).toBe('jrivera');
   });

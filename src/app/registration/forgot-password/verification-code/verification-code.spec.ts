@@ -14,7 +14,7 @@ const user = (enrolled: boolean) => ({
   userType: 'CUSTOMER',
   isUserEnrolledInMFA: enrolled,
   factorId: 'f1',
-  phoneNumber: '+13035550110',
+  phoneNumber: '+15555550110',
 });
 
 describe('SendVerificationCodeComponent', () => {

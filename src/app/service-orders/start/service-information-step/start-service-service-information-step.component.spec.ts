@@ -221,8 +221,8 @@ describe('StartServiceInformationComponent', () => {
     });
 
     it.each([
-      [true, true, '10', ['MedicalInfomrationModal', 'DisabilityInfomrationModal'], '303-555-0142'],
-      [false, true, '30', ['DisabilityInfomrationModal'], '719-555-0146'],
+      [true, true, '10', ['MedicalInfomrationModal', 'DisabilityInfomrationModal'], '800-555-0142'],
+      [false, true, '30', ['DisabilityInfomrationModal'], '800-555-0146'],
       [false, false, '10', [], undefined],
     ])(
       'life support %s, allowance %s, company %s: notices %j before the address check',
