@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreTestProviders } from '../core/testing/core-test-providers';
 import { HTTPUtility } from '../core/http/http.utility';
+import { OutcomeUnknown } from '../core/http/submit-outcome';
 import { Account } from '../core/user/account';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
@@ -96,14 +97,15 @@ describe('ServiceRescheduleService', () => {
     });
 
     it.each([
-      ['startServiceRescheduling', () => service.startServiceRescheduling({} as never)],
-      ['updateServiceOrder', () => service.updateServiceOrder({})],
-    ])('%s without a reply rejects with the transport failure, not a value to show', async (path, call) => {
+      ['startServiceRescheduling', () => service.startServiceRescheduling({} as never), false],
+      ['updateServiceOrder', () => service.updateServiceOrder({}), true],
+    ])('%s without a reply rejects with a failure, not a value to show; the order with an unknown outcome: %s', async (path, call, unknown) => {
       const answer = settled(call());
       noReply(await request('/changeService/' + path));
       const outcome = (await answer) as { rejected?: unknown };
       expect(outcome.rejected).toBeTruthy();
       expect(outcome.rejected).not.toHaveProperty('message', expect.stringContaining('holiday'));
+      expect(outcome.rejected instanceof OutcomeUnknown).toBe(unknown);
     });
   });
 
