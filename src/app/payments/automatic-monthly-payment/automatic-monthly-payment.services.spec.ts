@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { OutcomeUnknown } from '../../core/http/submit-outcome';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/config/app-config';
@@ -296,7 +297,7 @@ describe('AutomaticMonthlyPaymentServices', () => {
       expect(await lost).toBeTruthy();
     });
 
-    it('completeAMPEnrollment rejects with the detail, with the reply on a refusal and without it on a lost request', async () => {
+    it('completeAMPEnrollment rejects with the detail, with the reply on a refusal, and with an unknown outcome on a lost request', async () => {
       const refused = rejection<AmpConfirmationDetail>(
         service.completeAMPEnrollment(bank(), { paymentDate: 'd' }, false, 1, new AmpAccountOverview(), 's', CURRENT),
       );
@@ -309,11 +310,17 @@ describe('AutomaticMonthlyPaymentServices', () => {
         undefined,
       ]);
 
-      const lost = rejection<AmpConfirmationDetail>(
+      const lost = rejection<unknown>(
         service.completeAMPEnrollment(bank(), undefined, false, 1, new AmpAccountOverview(), 's', CURRENT),
       );
       await answer('/amp/completeAMPEnrollment', (r) => r.error(new ProgressEvent('error')));
-      const bare = await lost;
+      expect(await lost).toBeInstanceOf(OutcomeUnknown);
+
+      const failed = rejection<AmpConfirmationDetail>(
+        service.completeAMPEnrollment(bank(), undefined, false, 1, new AmpAccountOverview(), 's', CURRENT),
+      );
+      await answer('/amp/completeAMPEnrollment', '<html>proxy error</html>');
+      const bare = await failed;
       expect([bare.enrollmentResponse, bare.user]).toEqual([undefined, undefined]);
     });
 
