@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { OutcomeUnknown } from '../../core/http/submit-outcome';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/config/app-config';
@@ -66,6 +67,18 @@ describe('payment arrangement and postponement requests', () => {
       expect(record.userAccountNumber).toBe(OTHER);
       req.flush('{"isSuccess":true,"ResponseBody":{"paymentArrangementList":[]}}');
       expect(await done).toEqual({ paymentArrangementList: [] });
+    });
+
+    it('a creation without a reply rejects with an unknown outcome; a refusal with ""', async () => {
+      const service = TestBed.inject(PaymentArrangementService);
+      const lost = service.createPaymentArrangement(request(), OTHER).catch((r: unknown) => r);
+      await settle();
+      backend.expectOne(EN + '/paymentarrangement/createPaymentArrangement').error(new ProgressEvent('error'));
+      expect(await lost).toBeInstanceOf(OutcomeUnknown);
+      const refused = service.createPaymentArrangement(request(), OTHER).catch((r: unknown) => r);
+      await settle();
+      backend.expectOne(EN + '/paymentarrangement/createPaymentArrangement').flush('{"isSuccess":false}');
+      expect(await refused).toBe('');
     });
 
     it.each([
