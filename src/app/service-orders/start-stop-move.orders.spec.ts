@@ -2,6 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreTestProviders } from '../core/testing/core-test-providers';
+import { REPLY_ENVELOPE_SHAPES } from '../core/testing/reply-envelope-shapes';
 import { HTTPUtility } from '../core/http/http.utility';
 import { OutcomeUnknown } from '../core/http/submit-outcome';
 import { CreditCheckRequest, StartServiceReviewInfo } from './service-order-records';
@@ -105,6 +106,19 @@ describe('StartStopMoveService start-order requests', () => {
       sent.flush({ isSuccess: true, ResponseBody: accepted });
       await expect(answer).resolves.toEqual(accepted);
       expect(errors).not.toHaveBeenCalled();
+    });
+
+    it.each(REPLY_ENVELOPE_SHAPES)('%s places the start order: %s', async (_shape, envelope, status, accepted) => {
+      const placed = { SendServiceOrderMVINResponse: { moveInSoNum: 'SO-1', accountNumber: '1' } };
+      const answer = service.submitStartService(order()).then(
+        () => true,
+        () => false,
+      );
+      (await request('/start-service/submitStartService')).flush(envelope(placed) as object, {
+        status,
+        statusText: 'X',
+      });
+      expect(await answer).toBe(accepted);
     });
 
     it.each([

@@ -6,6 +6,7 @@ import { AppConfig } from '../../core/config/app-config';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { REPLY_ENVELOPE_SHAPES } from '../../core/testing/reply-envelope-shapes';
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
@@ -323,6 +324,30 @@ describe('AutomaticMonthlyPaymentServices', () => {
       const bare = await failed;
       expect([bare.enrollmentResponse, bare.user]).toEqual([undefined, undefined]);
     });
+
+    it.each(REPLY_ENVELOPE_SHAPES)(
+      'an enrolment or bank change answered with %s is made: %s',
+      async (_shape, envelope, status, accepted) => {
+        const enrolled = service
+          .completeAMPEnrollment(bank(), undefined, false, 1, new AmpAccountOverview(), 's', CURRENT)
+          .then(
+            (detail) => (detail as AmpConfirmationDetail).confirmationNo === 'AMP-7001',
+            () => false,
+          );
+        await answer('/amp/completeAMPEnrollment', (r) =>
+          r.flush(JSON.stringify(envelope({ enrollmentNumber: 'AMP-7001' })), { status, statusText: 'X' }),
+        );
+        expect(await enrolled).toBe(accepted);
+        const changed = service.changeBankAccount(bank(), bank(), true, CURRENT).then(
+          () => true,
+          () => false,
+        );
+        await answer('/amp/changeBankAccount', (r) =>
+          r.flush(JSON.stringify(envelope({ confirmationNumber: 'AMPB-1' })), { status, statusText: 'X' }),
+        );
+        expect(await changed).toBe(accepted);
+      },
+    );
 
     it('completeAMPEnrollment resolves with the reply body when the bank is unknown', async () => {
       const done = service.completeAMPEnrollment(bank(), {}, false, 1, new AmpAccountOverview(), 's', CURRENT);

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { OutcomeUnknown } from '../../core/http/submit-outcome';
+import { REPLY_ENVELOPE_SHAPES } from '../../core/testing/reply-envelope-shapes';
 import { Logger } from '../../core/logging/logger';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { Account } from '../../core/user/account';
@@ -198,6 +199,24 @@ describe('VantroService reload operations', () => {
     expect(req.request.headers.get('Idempotency-Key')).toMatch(/^[0-9a-f-]{36}$/);
     expect(await done).toBeInstanceOf(OutcomeUnknown);
   });
+
+  it.each(REPLY_ENVELOPE_SHAPES)(
+    'a reload or automatic reload answered with %s is made: %s',
+    async (_shape, envelope, status, accepted) => {
+      const paid = service.reloadVantro(payment()).then(
+        (outcome) => outcome.isSuccess,
+        () => false,
+      );
+      await answer('/vantro/submitPayment', envelope({ confirmationNumber: 'VTR7301' }) as object, status);
+      expect(await paid).toBe(accepted);
+      const saved = service.updateAutoReload(autoReload).then(
+        () => true,
+        () => false,
+      );
+      await answer('/vantro/update-auto-reload', envelope({ confirmationNumber: 'VAR7302' }) as object, status);
+      expect(await saved).toBe(accepted);
+    },
+  );
 
   describe('the automatic reload', () => {
     it('reads the stored settings without a body', async () => {
