@@ -15,7 +15,7 @@ const ARRANGEMENT_PATH = '/paymentarrangement/createPaymentArrangement';
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
 const dialog = (page: Page, test: string) => page.locator(`ion-modal [data-test="${test}"]`);
 
-async function replayedFlags(path: string): Promise<[number, boolean][]> {
+async function replayedFlags(path: string): Promise<[number | null, boolean][]> {
   return (await devServer.requests({ path })).map((r) => [r.status, r.replayed === true]);
 }
 

@@ -188,7 +188,11 @@ describe('AmpReviewStepComponent', () => {
     await step.submit();
     fixture.detectChanges();
     const notice = () => (fixture.nativeElement as HTMLElement).querySelector('[data-test="outcome-unknown"]');
-    expect([notice() !== null, step.submitDisabled(), completeAMPEnrollment.mock.calls.length]).toEqual([true, true, 1]);
+    expect([notice() !== null, step.submitDisabled(), completeAMPEnrollment.mock.calls.length]).toEqual([
+      true,
+      true,
+      1,
+    ]);
     expect([dialogOpen.mock.calls.length, navigate.mock.calls.length]).toEqual([0, 0]);
     step.lookedAtEnrolment();
     fixture.detectChanges();
