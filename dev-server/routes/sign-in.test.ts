@@ -91,7 +91,7 @@ describe('local password sign-in', () => {
     assert.equal((await code(LOCAL_ONE_TIME_CODE)).body.loginStage, 'LOGGEDIN');
     const wrong = [];
     for (let i = 0; i < 5; i++) wrong.push((await code('000000')).body.errorCode);
-    assert.deepEqual(wrong, ['E0000068', 'E0000068', 'E0000068', 'E0000068', '007']);
+    assert.deepEqual(wrong, ['006', '006', '006', '006', '007']);
   });
 
   it('the vendor session and the user checks', async () => {

@@ -122,7 +122,7 @@ function codeSignIn(body: Record<string, unknown>): RouteReply {
   }
   wrongCodes++;
   if (wrongCodes >= WRONG_CODES_BEFORE_LOCK) return failure('007', 'The account is locked after too many wrong codes');
-  return failure('E0000068', 'Invalid Passcode/Answer');
+  return failure('006', 'Invalid Passcode/Answer');
 }
 
 function finalSignIn(body: Record<string, unknown>): RouteReply {

@@ -48,7 +48,7 @@ describe('local two-step verification', () => {
       type: 'sms',
     });
     assert.equal(wrong.isSuccess, false);
-    assert.equal(wrong.body.errorCode, 'E0000068');
+    assert.equal(wrong.body.errorCode, '006');
     const right = await call('POST', `/users/${USER}/factors/${id}/activate`, {
       otp: LOCAL_ONE_TIME_CODE,
       action: 'VERIFICATION_WITH_ENROLL',
@@ -75,7 +75,7 @@ describe('local two-step verification', () => {
         (await call('POST', `/users/${USER}/factors/${factorId}/verifyOTP`, { otp: '999999' })).body.errorCode,
       );
     }
-    assert.deepEqual(codes, ['E0000068', 'E0000068', 'E0000068', 'E0000068', '007', '007']);
+    assert.deepEqual(codes, ['006', '006', '006', '006', '007', '007']);
     assert.equal(
       (await call('POST', `/users/${USER}/factors/${factorId}/verifyOTP`, { otp: LOCAL_ONE_TIME_CODE })).body.errorCode,
       '007',

@@ -93,7 +93,7 @@ function checkCode(state: UserFactors, otp: unknown): RouteReply | null {
   state.wrongCodes++;
   if (state.wrongCodes >= WRONG_CODES_BEFORE_LOCK)
     return failure('007', 'The account is locked after too many wrong codes');
-  return failure('E0000068', 'Invalid Passcode/Answer');
+  return failure('006', 'Invalid Passcode/Answer');
 }
 
 /** A code is "sent"; a second one within 30 seconds is refused. */

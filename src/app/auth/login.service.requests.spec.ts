@@ -168,6 +168,8 @@ describe('LoginService: SSN submit and the other sign-in requests', () => {
     it.each<[string, () => HttpReply, boolean]>([
       ['a refusal of the token', () => envelopeReply(false, { errorCode: '401' }, 401), false],
       ['a server error', () => envelopeReply(false, { errorCode: '500' }, 500), true],
+      ['the back end down (503)', () => envelopeReply(false, { errorCode: '503' }, 503), true],
+      ['a gateway refusal (403)', () => envelopeReply(false, { errorCode: '403' }, 403), true],
       ['a reply that is not JSON', () => new HttpReply(200, 'OK', '<html>maintenance</html>'), true],
       ['no reply', networkDown, true],
     ])('a restore ended by %s rejects; the server-error text shows: %s', async (_case, reply, told) => {

@@ -33,7 +33,7 @@ import { SignedInUserService } from './signed-in-user.service';
 import type { PromptStep, SignInPromptsService } from './prompts/sign-in-prompts.service';
 import { SignInPromptState } from './prompts/sign-in-prompt-state';
 import { CodeSignInReply } from './requests/code-sign-in-reply';
-import { isServerFaultReading } from './requests/server-fault';
+import { isRestoreFault, isServerFaultReading } from './requests/server-fault';
 import {
   CodeSignInRequest,
   FactorType,
@@ -554,7 +554,7 @@ export class LoginService {
       if (!answer.ok) {
         logFailure(this.logger, 'getUserWithJWT', answer, RESTORE_FAILED_LOG);
         // The visitor starts signed out either way, but is told when it was not their doing.
-        if (isServerFaultReading(answer)) this.showServerFault();
+        if (isRestoreFault(answer)) this.showServerFault();
         throw '';
       }
       const record = answer.body;

@@ -2,7 +2,9 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreTestProviders } from '../core/testing/core-test-providers';
+import { REPLY_ENVELOPE_SHAPES } from '../core/testing/reply-envelope-shapes';
 import { HTTPUtility } from '../core/http/http.utility';
+import { OutcomeUnknown } from '../core/http/submit-outcome';
 import { Account } from '../core/user/account';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
@@ -96,16 +98,35 @@ describe('ServiceRescheduleService', () => {
     });
 
     it.each([
-      ['startServiceRescheduling', () => service.startServiceRescheduling({} as never)],
-      ['updateServiceOrder', () => service.updateServiceOrder({})],
-    ])('%s without a reply rejects with the transport failure, not a value to show', async (path, call) => {
-      const answer = settled(call());
-      noReply(await request('/changeService/' + path));
-      const outcome = (await answer) as { rejected?: unknown };
-      expect(outcome.rejected).toBeTruthy();
-      expect(outcome.rejected).not.toHaveProperty('message', expect.stringContaining('holiday'));
-    });
+      ['startServiceRescheduling', () => service.startServiceRescheduling({} as never), false],
+      ['updateServiceOrder', () => service.updateServiceOrder({}), true],
+    ])(
+      '%s without a reply rejects with a failure, not a value to show; the order with an unknown outcome: %s',
+      async (path, call, unknown) => {
+        const answer = settled(call());
+        noReply(await request('/changeService/' + path));
+        const outcome = (await answer) as { rejected?: unknown };
+        expect(outcome.rejected).toBeTruthy();
+        expect(outcome.rejected).not.toHaveProperty('message', expect.stringContaining('holiday'));
+        expect(outcome.rejected instanceof OutcomeUnknown).toBe(unknown);
+      },
+    );
   });
+
+  it.each(REPLY_ENVELOPE_SHAPES)(
+    'a cancel or reschedule answered with %s is taken: %s',
+    async (_shape, envelope, status, accepted) => {
+      const update = service.updateServiceOrder({ actionCode: 'CANCEL' }).then(
+        () => true,
+        () => false,
+      );
+      (await request('/changeService/updateServiceOrder')).flush(envelope({ serviceOrderNumber: '88' }) as object, {
+        status,
+        statusText: 'X',
+      });
+      expect(await update).toBe(accepted);
+    },
+  );
 
   it('resolves the check with its body and the update with the whole envelope, both with the loader', async () => {
     const check = service.stopServiceRescheduling({ serviceOrderType: 'RSCH', billType: 'G' });

@@ -2,7 +2,9 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreTestProviders } from '../core/testing/core-test-providers';
+import { REPLY_ENVELOPE_SHAPES } from '../core/testing/reply-envelope-shapes';
 import { HTTPUtility } from '../core/http/http.utility';
+import { OutcomeUnknown } from '../core/http/submit-outcome';
 import { CreditCheckRequest, StartServiceReviewInfo } from './service-order-records';
 import { StartServiceRequestFailure } from './start-order-replies';
 import { StartStopMoveService } from './start-stop-move.service';
@@ -106,12 +108,25 @@ describe('StartStopMoveService start-order requests', () => {
       expect(errors).not.toHaveBeenCalled();
     });
 
+    it.each(REPLY_ENVELOPE_SHAPES)('%s places the start order: %s', async (_shape, envelope, status, accepted) => {
+      const placed = { SendServiceOrderMVINResponse: { moveInSoNum: 'SO-1', accountNumber: '1' } };
+      const answer = service.submitStartService(order()).then(
+        () => true,
+        () => false,
+      );
+      (await request('/start-service/submitStartService')).flush(envelope(placed) as object, {
+        status,
+        statusText: 'X',
+      });
+      expect(await answer).toBe(accepted);
+    });
+
     it.each([
       ['an object refusal', { isSuccess: false, ResponseBody: { errorCode: 'SS_1000', message: 'Taken' } }, 'body'],
       ['a plain-text refusal', { isSuccess: false, ResponseBody: 'The day is a holiday' }, 'body'],
       ['a refusal without a body', { isSuccess: false, ResponseBody: null }, 'failure'],
       ['a reply that is not JSON', '<html>down</html>', 'failure'],
-      ['no reply', null, 'failure'],
+      ['no reply', null, 'unknown'],
     ])('rejects %s with %s, logging only the operation and status', async (_case, reply, rejection) => {
       const answer = service.submitStartService(order()).catch((r) => ({ rejected: r }));
       const sent = await request('/start-service/submitStartService');
@@ -119,6 +134,7 @@ describe('StartStopMoveService start-order requests', () => {
       else sent.flush(reply);
       const { rejected } = (await answer) as { rejected: unknown };
       if (rejection === 'body') expect(rejected).toEqual((reply as { ResponseBody: unknown }).ResponseBody);
+      else if (rejection === 'unknown') expect(rejected).toBeInstanceOf(OutcomeUnknown);
       else expect(rejected).toBeInstanceOf(StartServiceRequestFailure);
       expect(errors.mock.calls[0][0]).toBe(loggedLine('submitStartService'));
       expect(JSON.stringify(errors.mock.calls)).not.toMatch(/odelia|24word|holiday|Taken|down/);

@@ -13,6 +13,7 @@ import {
 } from '../core/http/envelope';
 import { ApiResponse } from '../core/http/api-response';
 import { HTTPUtility } from '../core/http/http.utility';
+import { OutcomeUnknown } from '../core/http/submit-outcome';
 import { Logger } from '../core/logging/logger';
 import { UserService } from '../core/user/user.service';
 import { AddressFields, AddressUtility, ServerMailingAddress } from '../core/utils/address.utility';
@@ -354,8 +355,9 @@ export class StartStopMoveService implements NationCodes {
 
   /**
    * Sends the start order. A refusal rejects with its body (an object with
-   * `errorCode` and `message`, or a plain text); a request that got no
-   * refusal to read rejects with a `StartServiceRequestFailure`.
+   * `errorCode` and `message`, or a plain text); no reply rejects with
+   * `OutcomeUnknown`; any other request without a refusal to read rejects
+   * with a `StartServiceRequestFailure`.
    */
   async submitStartService(order: StartServiceReviewInfo): Promise<StartServiceOrderReply> {
     const operation = 'submitStartService';
@@ -366,6 +368,8 @@ export class StartStopMoveService implements NationCodes {
     logFailure(this.logger, operation, reading);
     const body = reading.body;
     const readable = reading.kind === 'refused' && (typeof body === 'string' || !!asRecord(body));
+    // No reply: the order may have been placed.
+    if (reading.kind === 'no-reply') throw new OutcomeUnknown();
     throw readable ? (body as StartServiceRefusal) : new StartServiceRequestFailure(reading);
   }
 }

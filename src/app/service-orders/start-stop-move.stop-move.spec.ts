@@ -2,6 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreTestProviders } from '../core/testing/core-test-providers';
+import { REPLY_ENVELOPE_SHAPES } from '../core/testing/reply-envelope-shapes';
 import { OutcomeUnknown } from '../core/http/submit-outcome';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Account } from '../core/user/account';
@@ -200,6 +201,42 @@ describe('StartStopMoveService stop and move orders', () => {
       expect(rejected).toBeTruthy();
       expect((rejected as { ResponseStandard?: unknown }).ResponseStandard).toBeUndefined();
       expect(errors.mock.calls[0][0]).toBe(loggedLine('sendServiceOrderMVOTS'));
+    });
+  });
+
+  describe('the reply shapes of a stop or move order', () => {
+    it.each(REPLY_ENVELOPE_SHAPES)('%s places the order: %s', async (_shape, envelope, status, accepted) => {
+      const stop = service
+        .sendServiceOrderMVOTS(
+          'SMS',
+          '123456',
+          'okta-1',
+          'factor-1',
+          new StopServiceInfo(),
+          new StopServiceBillingInfo(),
+          CoordinatedStartServiceDetails.fromEligibility({}),
+        )
+        .then(
+          () => true,
+          () => false,
+        );
+      const placed = { ResponseStandard: { status: 'SUCCESS', moveOutServiceOrderNumber: '9100001' } };
+      (await request('/servicemanagement/sendServiceOrderMVOTS')).flush(envelope(placed) as object, {
+        status,
+        statusText: 'X',
+      });
+      expect(await stop).toBe(accepted);
+      const moved = service.sendServiceOrderTSFR('SMS', '1', 'o', 'f', new MoveServiceModel()).then(
+        () => true,
+        () => false,
+      );
+      (await request('/servicemanagement/sendServiceOrderTSFR')).flush(
+        envelope({ moveInSoNum: '9200001', moveOutSoNum: '9200002' }) as object,
+        { status, statusText: 'X' },
+      );
+      expect(await moved).toBe(accepted);
+      // Only a placed move registers its contacts; that look-up is not under test here.
+      if (accepted) (await request('/communications/getAccountLookupData')).flush({ isSuccess: false });
     });
   });
 

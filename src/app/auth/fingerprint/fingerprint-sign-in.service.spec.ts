@@ -311,14 +311,23 @@ describe.each<FakeDevice>(['ios-app', 'android-app'])('FingerprintSignInService 
       expect(s.logins).toEqual([]);
     });
 
-    it('a server fault is not reported as an expired token', async () => {
-      const s = await withRecord({ refresh_token: REFRESH });
-      const done = s.service.handleUnauthorizedFingerPrintUser();
-      await answer(s, '/auth/retrieveAuthenticationByTokenFingerPrint', { isSuccess: false, ResponseBody: {} }, 503);
-      await expect(done).rejects.toBe('');
-      expect(s.toasts).toEqual([]);
-      expect(s.service.isFingerPrintTokenExpired).toBe(false);
-    });
+    it.each([503, 500, 403])(
+      'a restore refused with HTTP %i says the request failed, not that the token expired',
+      async (status) => {
+        const s = await withRecord({ refresh_token: REFRESH });
+        const done = s.service.handleUnauthorizedFingerPrintUser();
+        await answer(
+          s,
+          '/auth/retrieveAuthenticationByTokenFingerPrint',
+          { isSuccess: false, ResponseBody: {} },
+          status,
+        );
+        await expect(done).rejects.toBe('');
+        expect(s.toasts.map((t) => t.message)).toEqual(['INTERNALSERVERERRORMESSAGE']);
+        expect(s.service.isFingerPrintTokenExpired).toBe(false);
+        expect(s.logins).toEqual([]);
+      },
+    );
 
     it('choosing the password at the prompt switches fingerprint off and fails with ""', async () => {
       const s = await withRecord({ refresh_token: REFRESH });

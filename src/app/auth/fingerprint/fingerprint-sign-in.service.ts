@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { fetchBody, logFailure, receiveEnvelope } from '../../core/http/envelope';
+import { isRestoreFault } from '../requests/server-fault';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
@@ -217,9 +218,10 @@ export class FingerprintSignInService {
         true,
       ),
     );
-    // A server fault says nothing about the stored token: it must not be reported as expired.
-    if (!reading.ok && (reading.kind !== 'refused' || reading.status >= 500)) {
+    // A fault says nothing about the stored token: it is told as one, never as an expired token.
+    if (!reading.ok && isRestoreFault(reading)) {
       logFailure(this.logger, 'authAndGetTokenFingerPrint', reading);
+      this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'), false);
       throw '';
     }
     if (!reading.ok) {

@@ -203,10 +203,12 @@ describe('SMSMFAModalComponent', () => {
       expect(disabled(fixture, '[data-test="sms-submit"]')).toBe(false);
     });
 
-    // Only a refusal says the code is wrong; a failed request shows the server-error text and keeps the code.
+    // Only the wrong-code refusal says the code is wrong; anything else shows the server-error text and keeps the code.
     it.each([
-      ['a wrong code', 'E0000068', true],
+      ['a wrong code', '006', true],
       ['a failed request', '', false],
+      ['a refusal without a code', undefined, false],
+      ['a refusal with a code no check names', 'E0000068', false],
     ])('%s allows another try; the refused-code lines: %s', async (_case, rejection, refusedLines) => {
       open({ mode: 'VERIFY', factorId: 'f7' });
       mfa['activateMFA'].mockRejectedValue(rejection);
@@ -275,7 +277,7 @@ describe('SMSMFAModalComponent', () => {
 
     it('logs refusals without the typed code or the password; a refused code is no error', async () => {
       open(signInParams);
-      signIn.authAndGetTokenForMfaUser.mockRejectedValue(refused({ errorCode: 'E0000068' }));
+      signIn.authAndGetTokenForMfaUser.mockRejectedValue(refused({ errorCode: '006' }));
       mfa['sendOtp'].mockRejectedValue({ errorCode: 'E0000001' });
       typeCode('654321');
       await submit();
@@ -289,7 +291,10 @@ describe('SMSMFAModalComponent', () => {
 
     it.each<[string, () => unknown]>([
       ['no reply', () => new RequestFailure('http://back-end.test', 'timeout')],
-      ['a server error', () => envelopeReply(false, { errorCode: 'E0000068' }, 500)],
+      ['a server error', () => envelopeReply(false, { errorCode: '006' }, 500)],
+      ['an HTTP 403', () => envelopeReply(false, { errorCode: '403' }, 403)],
+      ['a refusal without a code', () => refused({ message: 'Denied' })],
+      ['a refusal with a code no check names', () => refused({ errorCode: 'E0000068' })],
       ['a reply that is not JSON', () => new HttpReply(200, 'OK', '<html>maintenance</html>')],
     ])('a code check ended by %s does not call the code wrong', async (_case, rejection) => {
       open(signInParams);
@@ -304,9 +309,9 @@ describe('SMSMFAModalComponent', () => {
       expect(loggedText(kit)).not.toContain('maintenance');
     });
 
-    it('another refusal keeps the dialog open with the refused-code lines', async () => {
+    it('the wrong-code refusal keeps the dialog open with the refused-code lines', async () => {
       open(signInParams);
-      signIn.authAndGetTokenForMfaUser.mockRejectedValue(refused({ errorCode: 'E0000068' }));
+      signIn.authAndGetTokenForMfaUser.mockRejectedValue(refused({ errorCode: '006' }));
       typeCode('123456');
       await submit();
       expect(kit.handle.closes).toEqual([]);

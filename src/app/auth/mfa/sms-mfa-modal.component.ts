@@ -97,12 +97,15 @@ export type SMSMFAModalAnswer = SMSMFAEnrolledAnswer | SMSMFADeletedAnswer | SMS
 const NOT_VERIFIED = 'Not Verified';
 
 /**
- * A code check that got no usable reply: at sign-in the request's own
- * failure or a reply that is no refusal; otherwise the empty text the
- * two-step service rejects with when no refusal came.
+ * Only the named wrong-code refusal says the typed code is wrong: at sign-in
+ * a refused reply carrying it, otherwise the code the two-step service
+ * rejects with. A failed request, a server fault, an HTTP 403 or a refusal
+ * without that code is no verdict on the code.
  */
-function isCodeCheckFault(rejection: unknown, atSignIn: boolean): boolean {
-  return atSignIn ? isServerFault(rejection) : rejection === '';
+function isWrongCode(rejection: unknown, atSignIn: boolean): boolean {
+  return atSignIn
+    ? !isServerFault(rejection) && isCodeSignInRefusal(rejection, [SignInErrorCodes.WRONG_CODE])
+    : rejection === SignInErrorCodes.WRONG_CODE;
 }
 
 const CODE_TEXTS: CodeEntryTexts = {
@@ -290,13 +293,14 @@ export class SMSMFAModalComponent extends CodeEntryDialogBase implements OnInit,
         void this.dismiss(rejection);
         return;
       }
-      if (isCodeCheckFault(rejection, this.isAuthVerify === true)) {
+      const locked = !this.isAuthVerify && rejection === SignInErrorCodes.LOCKED;
+      if (!locked && !isWrongCode(rejection, this.isAuthVerify === true)) {
         // Nothing said the code was wrong: the typed code stays for another try.
         this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
         this.logger.error('SMSMFAModalComponent: the code could not be checked', failureDetail(rejection));
         return;
       }
-      if (!this.isAuthVerify && rejection === SignInErrorCodes.LOCKED) {
+      if (locked) {
         this.showLockedOut();
         void this.lockedOutUserLogOut();
       } else {

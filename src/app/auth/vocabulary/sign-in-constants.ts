@@ -185,6 +185,12 @@ export const SignInErrorCodes = {
   CODE_SIGN_IN_FAILED: '008',
   /** A wrong code in a service order. */
   WRONG_ORDER_CODE: '006',
+  /**
+   * The one refusal that says a typed one-time code is wrong, in the code
+   * checks of the two-step dialog and of the recovery as in service orders;
+   * any other refusal or failure says nothing about the code.
+   */
+  WRONG_CODE: '006',
   /** Password-recovery attempts used up (with "007"). */
   RECOVERY_ATTEMPTS_USED: '005',
   /** A new code was asked for within 30 seconds of the last one; none was sent. */

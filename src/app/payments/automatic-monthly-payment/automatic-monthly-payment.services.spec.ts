@@ -1,10 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { OutcomeUnknown } from '../../core/http/submit-outcome';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/config/app-config';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { REPLY_ENVELOPE_SHAPES } from '../../core/testing/reply-envelope-shapes';
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
@@ -296,7 +298,7 @@ describe('AutomaticMonthlyPaymentServices', () => {
       expect(await lost).toBeTruthy();
     });
 
-    it('completeAMPEnrollment rejects with the detail, with the reply on a refusal and without it on a lost request', async () => {
+    it('completeAMPEnrollment rejects with the detail, with the reply on a refusal, and with an unknown outcome on a lost request', async () => {
       const refused = rejection<AmpConfirmationDetail>(
         service.completeAMPEnrollment(bank(), { paymentDate: 'd' }, false, 1, new AmpAccountOverview(), 's', CURRENT),
       );
@@ -309,13 +311,43 @@ describe('AutomaticMonthlyPaymentServices', () => {
         undefined,
       ]);
 
-      const lost = rejection<AmpConfirmationDetail>(
+      const lost = rejection<unknown>(
         service.completeAMPEnrollment(bank(), undefined, false, 1, new AmpAccountOverview(), 's', CURRENT),
       );
       await answer('/amp/completeAMPEnrollment', (r) => r.error(new ProgressEvent('error')));
-      const bare = await lost;
+      expect(await lost).toBeInstanceOf(OutcomeUnknown);
+
+      const failed = rejection<AmpConfirmationDetail>(
+        service.completeAMPEnrollment(bank(), undefined, false, 1, new AmpAccountOverview(), 's', CURRENT),
+      );
+      await answer('/amp/completeAMPEnrollment', '<html>proxy error</html>');
+      const bare = await failed;
       expect([bare.enrollmentResponse, bare.user]).toEqual([undefined, undefined]);
     });
+
+    it.each(REPLY_ENVELOPE_SHAPES)(
+      'an enrolment or bank change answered with %s is made: %s',
+      async (_shape, envelope, status, accepted) => {
+        const enrolled = service
+          .completeAMPEnrollment(bank(), undefined, false, 1, new AmpAccountOverview(), 's', CURRENT)
+          .then(
+            (detail) => (detail as AmpConfirmationDetail).confirmationNo === 'AMP-7001',
+            () => false,
+          );
+        await answer('/amp/completeAMPEnrollment', (r) =>
+          r.flush(JSON.stringify(envelope({ enrollmentNumber: 'AMP-7001' })), { status, statusText: 'X' }),
+        );
+        expect(await enrolled).toBe(accepted);
+        const changed = service.changeBankAccount(bank(), bank(), true, CURRENT).then(
+          () => true,
+          () => false,
+        );
+        await answer('/amp/changeBankAccount', (r) =>
+          r.flush(JSON.stringify(envelope({ confirmationNumber: 'AMPB-1' })), { status, statusText: 'X' }),
+        );
+        expect(await changed).toBe(accepted);
+      },
+    );
 
     it('completeAMPEnrollment resolves with the reply body when the bank is unknown', async () => {
       const done = service.completeAMPEnrollment(bank(), {}, false, 1, new AmpAccountOverview(), 's', CURRENT);

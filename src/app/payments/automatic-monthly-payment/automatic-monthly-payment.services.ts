@@ -3,6 +3,7 @@ import { parseISO } from 'date-fns';
 import { Subject } from 'rxjs';
 import { failureLine, fetchBody, logFailure, receiveEnvelope } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
+import { OutcomeUnknown } from '../../core/http/submit-outcome';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
 import { BankAccount } from '../../profile/bank-accounts/bank-account';
@@ -181,6 +182,8 @@ export class AutomaticMonthlyPaymentServices {
       return detail;
     }
     logFailure(this.logger, 'completeAMPEnrollment', reading.ok ? missing(reading.status) : reading);
+    // No reply: the enrolment may have been made.
+    if (!reading.ok && reading.kind === 'no-reply') throw new OutcomeUnknown();
     if (!reading.ok && reading.kind === 'refused') {
       detail.user = this.getUserPayLoad();
       detail.enrollmentResponse = reading.body;

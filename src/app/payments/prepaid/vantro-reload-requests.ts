@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { asRecord, failureLine, fetchBody, logFailure, receiveEnvelope } from '../../core/http/envelope';
+import { OutcomeUnknown, submitRejection } from '../../core/http/submit-outcome';
 import { DateFormatter } from '../../ui/pipes/date-formatter';
 import { type BankRequestContext, autoReloadIdentity } from './vantro-bank-requests';
 import {
@@ -70,7 +71,8 @@ export function getReloadVantro(context: BankRequestContext): Promise<VantroBala
 /**
  * Sends a reload payment. A success without HTTP 200 or without a
  * confirmation number is no payment made: it resolves `isSuccess` false, so
- * the page can offer another try. A refusal or no reply rejects with "".
+ * the page can offer another try. A refusal rejects with ""; no reply with
+ * `OutcomeUnknown`, since the payment may have been made.
  */
 export async function reloadVantro(
   context: BankRequestContext,
@@ -79,11 +81,14 @@ export async function reloadVantro(
   const account = context.user?.getCurrentAccount();
   request.billType = account?.billType;
   const reading = await receiveEnvelope<unknown>(() =>
-    context.http.sendRequest('POST', BASE + '/submitPayment', request, undefined, true, account?.accountNumber),
+    context.http.sendSubmitRequest('POST', BASE + '/submitPayment', request, {
+      showLoader: true,
+      accountNumber: account?.accountNumber,
+    }),
   );
   if (!reading.ok) {
     logFailure(context.logger, 'reloadVantro', reading, failureLine('reloadVantro'));
-    throw '';
+    throw reading.kind === 'no-reply' ? new OutcomeUnknown() : '';
   }
   const data = asRecord<ReloadPaymentReply>(reading.body);
   const number = data?.confirmationNumber;
@@ -109,15 +114,22 @@ export function retrieveVTAutoPay(context: BankRequestContext): Promise<VTAutoPa
   );
 }
 
-/** Saves an automatic reload; only a reply with its confirmation number counts as saved. Rejects with "". */
+/**
+ * Saves an automatic reload; only a reply with its confirmation number counts
+ * as saved. Rejects with "", or with `OutcomeUnknown` when no reply came.
+ */
 export function updateAutoReload(context: BankRequestContext, request: AutoReloadRequest): Promise<AutoReloadReply> {
   const account = context.user?.getCurrentAccount();
   const body = { ...request, ...autoReloadIdentity(context.user) };
   return fetchBody<unknown, AutoReloadReply>(
     context.logger,
     'updateAutoReload',
-    () => context.http.sendRequest('POST', BASE + '/update-auto-reload', body, undefined, true, account?.accountNumber),
-    { pick: (reply) => confirmed(reply) },
+    () =>
+      context.http.sendSubmitRequest('POST', BASE + '/update-auto-reload', body, {
+        showLoader: true,
+        accountNumber: account?.accountNumber,
+      }),
+    { pick: (reply) => confirmed(reply), reject: submitRejection() },
   );
 }
 

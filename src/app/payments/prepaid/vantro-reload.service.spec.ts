@@ -2,6 +2,8 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HTTPUtility } from '../../core/http/http.utility';
+import { OutcomeUnknown } from '../../core/http/submit-outcome';
+import { REPLY_ENVELOPE_SHAPES } from '../../core/testing/reply-envelope-shapes';
 import { Logger } from '../../core/logging/logger';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { Account } from '../../core/user/account';
@@ -86,6 +88,18 @@ describe('VantroService reload operations', () => {
     }
     expect(found).toHaveLength(1);
     found[0].flush(reply, { status, statusText: status === 200 ? 'OK' : 'Accepted' });
+    await settle();
+    return found[0];
+  }
+  /** The request gets no reply; returns what it carried. */
+  async function lose(path: string): Promise<TestRequest> {
+    let found: TestRequest[] = [];
+    for (const deadline = Date.now() + 5000; found.length === 0 && Date.now() < deadline;) {
+      await new Promise((r) => setTimeout(r, 10));
+      found = backend.match((r) => r.url.endsWith(path));
+    }
+    expect(found).toHaveLength(1);
+    found[0].error(new ProgressEvent('error'));
     await settle();
     return found[0];
   }
@@ -175,6 +189,34 @@ describe('VantroService reload operations', () => {
       expect(JSON.stringify(errors)).not.toContain('4410556677');
     });
   });
+
+  it.each([
+    ['the payment', '/vantro/submitPayment', (v: VantroService) => v.reloadVantro(payment())],
+    ['the automatic reload', '/vantro/update-auto-reload', (v: VantroService) => v.updateAutoReload(autoReload)],
+  ])('%s carries an attempt key and, without a reply, rejects with an unknown outcome', async (_, path, send) => {
+    const done = rejection(send(service));
+    const req = await lose(path);
+    expect(req.request.headers.get('Idempotency-Key')).toMatch(/^[0-9a-f-]{36}$/);
+    expect(await done).toBeInstanceOf(OutcomeUnknown);
+  });
+
+  it.each(REPLY_ENVELOPE_SHAPES)(
+    'a reload or automatic reload answered with %s is made: %s',
+    async (_shape, envelope, status, accepted) => {
+      const paid = service.reloadVantro(payment()).then(
+        (outcome) => outcome.isSuccess,
+        () => false,
+      );
+      await answer('/vantro/submitPayment', envelope({ confirmationNumber: 'VTR7301' }) as object, status);
+      expect(await paid).toBe(accepted);
+      const saved = service.updateAutoReload(autoReload).then(
+        () => true,
+        () => false,
+      );
+      await answer('/vantro/update-auto-reload', envelope({ confirmationNumber: 'VAR7302' }) as object, status);
+      expect(await saved).toBe(accepted);
+    },
+  );
 
   describe('the automatic reload', () => {
     it('reads the stored settings without a body', async () => {

@@ -1,4 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { OutcomeUnknown } from '../../core/http/submit-outcome';
+import { REPLY_ENVELOPE_SHAPES } from '../../core/testing/reply-envelope-shapes';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/config/app-config';
@@ -66,6 +68,38 @@ describe('payment arrangement and postponement requests', () => {
       expect(record.userAccountNumber).toBe(OTHER);
       req.flush('{"isSuccess":true,"ResponseBody":{"paymentArrangementList":[]}}');
       expect(await done).toEqual({ paymentArrangementList: [] });
+    });
+
+    it.each(REPLY_ENVELOPE_SHAPES)(
+      'an arrangement answered with %s is made: %s',
+      async (_shape, envelope, status, accepted) => {
+        const done = TestBed.inject(PaymentArrangementService)
+          .createPaymentArrangement(request(), OTHER)
+          .then(
+            () => true,
+            () => false,
+          );
+        await settle();
+        backend
+          .expectOne(EN + '/paymentarrangement/createPaymentArrangement')
+          .flush(JSON.stringify(envelope({ paymentArrangementList: [], confirmationNumber: 'PA000003' })), {
+            status,
+            statusText: 'X',
+          });
+        expect(await done).toBe(accepted);
+      },
+    );
+
+    it('a creation without a reply rejects with an unknown outcome; a refusal with ""', async () => {
+      const service = TestBed.inject(PaymentArrangementService);
+      const lost = service.createPaymentArrangement(request(), OTHER).catch((r: unknown) => r);
+      await settle();
+      backend.expectOne(EN + '/paymentarrangement/createPaymentArrangement').error(new ProgressEvent('error'));
+      expect(await lost).toBeInstanceOf(OutcomeUnknown);
+      const refused = service.createPaymentArrangement(request(), OTHER).catch((r: unknown) => r);
+      await settle();
+      backend.expectOne(EN + '/paymentarrangement/createPaymentArrangement').flush('{"isSuccess":false}');
+      expect(await refused).toBe('');
     });
 
     it.each([

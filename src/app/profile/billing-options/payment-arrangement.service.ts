@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { fetchBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
+import { submitRejection } from '../../core/http/submit-outcome';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
 
@@ -198,12 +199,19 @@ export class PaymentArrangementService {
       throw '';
     }
     const sent = body ?? { userAccountNumber: account };
-    // Making an arrangement is a money request: the submit path, so a resend cannot make two.
-    const send =
-      path === PAYMENT_ARRANGEMENT_CREATE_PATH
-        ? () => this.http.sendSubmitRequest('POST', path, sent, { showLoader, accountNumber: account })
-        : () => this.http.sendRequest('POST', path, sent, undefined, showLoader, account);
-    return fetchBody<T>(this.logger, op + ' in PaymentArrangement', send);
+    // Making an arrangement is a money request: the submit path, so a resend cannot make two,
+    // and no reply is an unknown outcome, not a refusal.
+    if (path === PAYMENT_ARRANGEMENT_CREATE_PATH) {
+      return fetchBody<T>(
+        this.logger,
+        op + ' in PaymentArrangement',
+        () => this.http.sendSubmitRequest('POST', path, sent, { showLoader, accountNumber: account }),
+        { reject: submitRejection() },
+      );
+    }
+    return fetchBody<T>(this.logger, op + ' in PaymentArrangement', () =>
+      this.http.sendRequest('POST', path, sent, undefined, showLoader, account),
+    );
   }
 
   private currentAccountNumber(): string | undefined {

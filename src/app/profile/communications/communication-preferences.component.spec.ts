@@ -14,7 +14,8 @@ import {
   contactRecordOf,
   entryIndex,
 } from './communication-preferences.component';
-import { CommunicationEmail, CommunicationText } from './contact-models';
+import type { ContactSend } from './contact-edit-modal.base';
+import { CommunicationContact, CommunicationEmail, CommunicationText } from './contact-models';
 import { OUTAGES_MAIN_TOPIC } from './notification-topics';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -152,6 +153,16 @@ describe('CommunicationPreferencesComponent', () => {
     fixture.detectChanges();
   }
 
+  /** The next contact dialog saves `record` through the section's `send`; what `send` answered is collected. */
+  function savedInDialog(record: CommunicationContact): boolean[] {
+    const taken: boolean[] = [];
+    dialogs.open.mockImplementationOnce(async (_name: string, params: { send: ContactSend }) => {
+      taken.push(await params.send(record));
+      return taken[0] ? { change: true } : undefined;
+    });
+    return taken;
+  }
+
   const program = (t: number, p: number) => section.notificationTopics!.mainTopicsArray[t].subTopicsArray[p];
   const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
 
@@ -267,10 +278,14 @@ describe('CommunicationPreferencesComponent', () => {
       else expect(service.getOnLoadData).toHaveBeenLastCalledWith(7001, true);
     });
 
-    it('a refused delete shows the rejection text until dismissed and keeps the entry', async () => {
-      service.deleteContact.mockRejectedValueOnce('Sorry');
+    it.each([
+      ['Sorry', 'Sorry'],
+      ['', 'INTERNALSERVERERRORMESSAGE'],
+      [new Error('offline'), 'INTERNALSERVERERRORMESSAGE'],
+    ])('a delete refused with %j shows %s until dismissed and keeps the entry', async (reason, shown) => {
+      service.deleteContact.mockRejectedValueOnce(reason);
       await section.deleteEmail(1, 1);
-      expect(toasts).toEqual([['Sorry', false]]);
+      expect(toasts).toEqual([[shown, false]]);
       expect(section.communicationEmails).toHaveLength(3);
     });
 
@@ -299,7 +314,7 @@ describe('CommunicationPreferencesComponent', () => {
       edited.dnd = false;
       edited.preferences.dndEnd = undefined;
       service.editContact.mockResolvedValueOnce(contact);
-      dialogs.open.mockResolvedValueOnce({ change: true, communicationText: edited });
+      savedInDialog(edited);
       service.getOnLoadData.mockClear();
       await section.addEditTextPopup(true, 0, 1);
       expect(service.editContact.mock.calls[0][3]).toBeUndefined();
@@ -310,16 +325,42 @@ describe('CommunicationPreferencesComponent', () => {
 
     it('an added contact is sent with its digits and the list reloads with the loader', async () => {
       const added = Object.assign(new CommunicationText(), { number: '(555) 222-3344' });
-      dialogs.open.mockResolvedValueOnce({ change: true, communicationText: added });
+      const taken = savedInDialog(added);
       service.addContact.mockResolvedValueOnce({ id: 9, contact: '15552223344', enabled: false });
       await section.addEditTextPopup(false, 0);
       expect(dialogs.open.mock.calls[0]).toEqual([
         'AddEditCommunicationTextModalComponent',
-        { isEdit: false, dndTimings: section.dndTimings, dropDownValues: ['(555) 401-9090'] },
+        {
+          isEdit: false,
+          dndTimings: section.dndTimings,
+          dropDownValues: ['(555) 401-9090'],
+          send: expect.any(Function),
+        },
       ]);
+      expect(taken).toEqual([true]);
       expect(service.addContact.mock.calls[0][1].contact).toBe('15552223344');
       expect(service.getOnLoadData).toHaveBeenLastCalledWith(7001, true);
     });
+
+    it.each([
+      ['an added', false],
+      ['an edited', true],
+    ])(
+      '%s contact whose request fails tells so and answers the dialog false, so it stays filled',
+      async (_c, isEdit) => {
+        const before = section.communicationTexts.map((t) => t.copy());
+        const typed = Object.assign(new CommunicationText(), { number: '(555) 222-3344', contactId: '3' });
+        const taken = savedInDialog(typed);
+        service.addContact.mockRejectedValueOnce('');
+        service.editContact.mockRejectedValueOnce('');
+        service.getOnLoadData.mockClear();
+        await section.addEditTextPopup(isEdit, 0, 1);
+        expect(taken).toEqual([false]);
+        expect(toasts).toEqual([['INTERNALSERVERERRORMESSAGE', false]]);
+        expect(section.communicationTexts).toEqual(before);
+        expect(service.getOnLoadData).not.toHaveBeenCalled();
+      },
+    );
 
     it.each([
       ['email', 1, 'A verification has been sent to work@example.com. Please follow the directions in the email.'],

@@ -21,6 +21,7 @@ import { PAGINATION_IMPORTS, providePagination } from '../../ui/pagination/pagin
 import { HALF_HOUR_OPTIONS, TimeLabelPipe } from '../../ui/pipes/time-label.pipe';
 import { AccordionHost, AccordionToggle } from '../profile-page/service-accounts/accordion-host';
 import { COMMUNICATION_CONFIRM_CANCEL_DIALOG, DiscardChangesAnswer } from './communication-confirm-cancel.modal';
+import type { ContactSend } from './contact-edit-modal.base';
 import {
   CommunicationOnLoadResponse,
   CommunicationServices,
@@ -52,14 +53,6 @@ import {
 /** The section's answer to a close of its group: whether the group must stay open. */
 export interface CommunicationToggle {
   openAccordion: boolean;
-}
-
-/** The answer of a contact dialog; the record comes under the name it was given. */
-interface ContactDialogAnswer {
-  change?: boolean;
-  communicationEmail?: CommunicationEmail;
-  communicationText?: CommunicationText;
-  communicationPhoneDetails?: CommunicationPhone;
 }
 
 interface EnrollmentPickAnswer {
@@ -251,27 +244,27 @@ export class CommunicationPreferencesComponent implements OnInit {
   }
 
   saveMail(record: CommunicationEmail): Promise<void> {
-    return this.addContact(record, this.communicationEmails);
+    return this.addAndReload(record, this.communicationEmails);
   }
 
   saveText(record: CommunicationText): Promise<void> {
-    return this.addContact(record, this.communicationTexts);
+    return this.addAndReload(record, this.communicationTexts);
   }
 
   savePhone(record: CommunicationPhone): Promise<void> {
-    return this.addContact(record, this.communicationPhoneDetails);
+    return this.addAndReload(record, this.communicationPhoneDetails);
   }
 
-  editMail(index: number, record: CommunicationEmail, oldMail: string): Promise<void> {
-    return this.editContact(index, record, this.communicationEmails, oldMail);
+  async editMail(index: number, record: CommunicationEmail, oldMail: string): Promise<void> {
+    await this.editContact(index, record, this.communicationEmails, oldMail);
   }
 
-  editText(index: number, record: CommunicationText): Promise<void> {
-    return this.editContact(index, record, this.communicationTexts);
+  async editText(index: number, record: CommunicationText): Promise<void> {
+    await this.editContact(index, record, this.communicationTexts);
   }
 
-  editPhone(index: number, record: CommunicationPhone): Promise<void> {
-    return this.editContact(index, record, this.communicationPhoneDetails);
+  async editPhone(index: number, record: CommunicationPhone): Promise<void> {
+    await this.editContact(index, record, this.communicationPhoneDetails);
   }
 
   deleteEmail(index: number, page?: number): Promise<void> {
@@ -611,37 +604,47 @@ export class CommunicationPreferencesComponent implements OnInit {
     };
     if (entry) params[field] = entry;
     const before = entry?.contactValue ?? '';
-    const answer = await this.dialogs.open<ContactDialogAnswer>(CONTACT_DIALOGS[kind], params);
-    const record =
-      answer?.change === true ? (answer[field as keyof ContactDialogAnswer] as CommunicationContact) : undefined;
-    if (!record) return;
-    if (isEdit) await this.editContact(at, record, list, kind === 'email' ? before : undefined);
-    else await this.addContact(record, list);
+    let added = false;
+    // The dialog sends through here and stays open and filled until the server took the contact.
+    const send: ContactSend = async (record) => {
+      if (isEdit) return this.editContact(at, record, list, kind === 'email' ? before : undefined);
+      added = await this.addContact(record, list);
+      return added;
+    };
+    params['send'] = send;
+    await this.dialogs.open(CONTACT_DIALOGS[kind], params);
+    if (added) await this.getOnLoad(true);
   }
 
-  private async addContact(record: CommunicationContact, list: CommunicationContact[]): Promise<void> {
-    if (!this.kubraAccountInfo) return;
+  /** Sends a new contact; true once the server took it (the failure is told otherwise). */
+  private async addContact(record: CommunicationContact, list: CommunicationContact[]): Promise<boolean> {
+    if (!this.kubraAccountInfo) return false;
     let reply: ReplyContact;
     try {
       reply = await this.communications.addContact(this.kubraAccountInfo.id, contactRecordOf(record));
     } catch {
       this.showGeneralError();
-      return;
+      return false;
     }
     record.contactId = String(reply.id);
     record.enabled = reply.enabled === true;
     list.push(record);
     this.refresh();
-    await this.getOnLoad(true);
+    return true;
   }
 
+  private async addAndReload(record: CommunicationContact, list: CommunicationContact[]): Promise<void> {
+    if (await this.addContact(record, list)) await this.getOnLoad(true);
+  }
+
+  /** Sends a changed contact; true once the server took it (the failure is told otherwise). */
   private async editContact(
     index: number,
     record: CommunicationContact,
     list: CommunicationContact[],
     oldMail?: string,
-  ): Promise<void> {
-    if (!this.kubraAccountInfo) return;
+  ): Promise<boolean> {
+    if (!this.kubraAccountInfo) return false;
     let reply: ReplyContact;
     try {
       reply = await this.communications.editContact(
@@ -652,7 +655,7 @@ export class CommunicationPreferencesComponent implements OnInit {
       );
     } catch {
       this.showGeneralError();
-      return;
+      return false;
     }
     record.contactId = String(reply.id);
     record.enabled = reply.enabled === true;
@@ -669,6 +672,7 @@ export class CommunicationPreferencesComponent implements OnInit {
     }
     list[index] = record;
     this.refresh();
+    return true;
   }
 
   private async deleteContact(list: CommunicationContact[], at: number): Promise<void> {
@@ -682,7 +686,9 @@ export class CommunicationPreferencesComponent implements OnInit {
     try {
       await this.communications.deleteContact(this.kubraAccountInfo.id, entry.contactId);
     } catch (message) {
-      this.errors.showToast(typeof message === 'string' ? message : '', false);
+      // A refusal without a text of its own still says the delete failed.
+      if (typeof message === 'string' && message) this.errors.showToast(message, false);
+      else this.showGeneralError();
       return;
     }
     const still = list.indexOf(entry);

@@ -1,4 +1,4 @@
-import { Directive, OnInit, inject } from '@angular/core';
+import { Directive, OnInit, inject, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { RegexPatterns } from '../../core/validators/regex-patterns';
 import { FormValidatorUtility } from '../../core/validators/form-validator.utility';
@@ -48,9 +48,16 @@ export function phoneNumberValidator(control: AbstractControl): ValidationErrors
 }
 
 /**
+ * The section's request for a saved record: true once the server took it.
+ * On false the section has told the failure and the dialog stays filled.
+ */
+export type ContactSend = (record: CommunicationContact) => Promise<boolean>;
+
+/**
  * Adds or edits one notification contact on a copy of its record: nickname,
- * do-not-disturb window, outage exception and the communication terms. It
- * sends nothing; the section sends the answered record.
+ * do-not-disturb window, outage exception and the communication terms. Save
+ * hands the record to the section's `send` and closes only once it was taken,
+ * so a failed request loses nothing typed.
  */
 @Directive()
 export abstract class ContactEditModalBase extends ModalScrollDirective implements OnInit {
@@ -67,6 +74,10 @@ export abstract class ContactEditModalBase extends ModalScrollDirective implemen
   dndTimings: readonly HalfHourOption[] = [];
   dropDownValues: string[] = [];
   submitted = false;
+  /** The section's request; without one the dialog answers the record and the section sends it. */
+  send: ContactSend | undefined;
+  /** Save is off while the request runs. */
+  readonly sending = signal(false);
   record!: CommunicationContact;
   form!: FormGroup;
 
@@ -146,7 +157,8 @@ export abstract class ContactEditModalBase extends ModalScrollDirective implemen
     return contactOk && windowOk && termsOk && nicknameOk;
   }
 
-  save(): void {
+  async save(): Promise<void> {
+    if (this.sending()) return;
     this.submitted = true;
     if (!this.validate()) {
       this.changeDetector.markForCheck();
@@ -162,7 +174,20 @@ export abstract class ContactEditModalBase extends ModalScrollDirective implemen
     r.termsAndConditions = value.termsAndConditions === true;
     r.dnd = value.dnd === true;
     if (!this.isEdit) r.contactValue = String(value[this.departures.contactControl] ?? '');
-    this.dismiss(true);
+    if (typeof this.send !== 'function') {
+      this.dismiss(true);
+      return;
+    }
+    this.sending.set(true);
+    let taken = false;
+    try {
+      // The section gets a copy: a failed request leaves this dialog's record as typed.
+      taken = await this.send(r.copy());
+    } catch {
+      taken = false;
+    }
+    this.sending.set(false);
+    if (taken) this.dismiss(true);
   }
 
   async cancel(): Promise<void> {

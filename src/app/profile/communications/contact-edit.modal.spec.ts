@@ -129,6 +129,47 @@ describe('contact edit dialogs', () => {
     });
   });
 
+  describe('saving through the section', () => {
+    it.each([
+      ['refuses', () => Promise.resolve(false)],
+      ['fails', () => Promise.reject(new Error('offline'))],
+    ])('a request that %s keeps the dialog open and filled, and Save usable again', async (_case, answer) => {
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      const send = vi.fn(async (_record: unknown) => {
+        await gate;
+        return answer();
+      });
+      await open(AddEditCommunicationTextModalComponent, { isEdit: false, send });
+      control('textNumber').setValue('(555) 201-3344');
+      control('nickName').setValue('Cabin');
+      control('termsAndConditions').setValue(true);
+      await settle();
+      const saving = dialog.save();
+      void dialog.save();
+      fixture.detectChanges();
+      const save = shown('contact-edit-save') as HTMLButtonElement;
+      expect(save.disabled).toBe(true);
+      release();
+      await saving;
+      fixture.detectChanges();
+      expect(send).toHaveBeenCalledTimes(1);
+      expect(send.mock.calls[0][0]).toMatchObject({ number: '(555) 201-3344' });
+      expect(handle.answers).toEqual([]);
+      expect([control('textNumber').value, control('nickName').value]).toEqual(['(555) 201-3344', 'Cabin']);
+      expect(save.disabled).toBe(false);
+    });
+
+    it('closes with the record once the section took it', async () => {
+      const send = vi.fn(async () => true);
+      await open(AddEditCommunicationTextModalComponent, { isEdit: false, send });
+      control('textNumber').setValue('(555) 201-3344');
+      control('termsAndConditions').setValue(true);
+      await dialog.save();
+      expect(answered()).toMatchObject({ change: true, communicationText: { number: '(555) 201-3344' } });
+    });
+  });
+
   describe('editing', () => {
     it('works on a full copy and answers the number it was given; two empty times count as equal', async () => {
       const given = contactFromServer(CommunicationText, {

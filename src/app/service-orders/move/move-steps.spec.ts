@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MFAService } from '../../auth/mfa/mfa.service';
+import { OutcomeUnknown } from '../../core/http/submit-outcome';
 import { AnalyticsTracker } from '../../core/platform/analytics-tracker';
 import { FakeAnalyticsTracker } from '../../core/platform/testing/fake-analytics-tracker';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
@@ -488,6 +489,25 @@ describe('MoveServiceReviewComponent', () => {
     expect(bed.opened.map((o) => o.name)).not.toContain('CreditCheckingExceptionIndModalComponent');
     expect(bed.sent).toEqual([]);
     expect(bed.step.submitDisabled()).toBe(true);
+  });
+
+  it('an order without a reply closes the code dialog, tells the outcome is unknown and keeps Submit off', async () => {
+    const send = vi.fn().mockRejectedValue(new OutcomeUnknown());
+    const { bed, code, close } = await review(send);
+    const closes: unknown[] = [];
+    TestBed.inject(MFAService).triggerHighRiskTransactionsModalCloseEvent.subscribe((e) => closes.push(e));
+    await code('123456');
+    close();
+    await settle();
+    bed.fixture.detectChanges();
+    const notice = () => (bed.fixture.nativeElement as HTMLElement).querySelector('[data-test="outcome-unknown"]');
+    expect(closes).toMatchObject([{ isError: false }]);
+    expect([notice() !== null, bed.step.submitDisabled(), bed.toast.mock.calls.length]).toEqual([true, true, 0]);
+    await bed.step.submit();
+    expect(bed.opened.filter((o) => o.name === 'HighRiskTransactionsMFAModalComponent')).toHaveLength(1);
+    bed.step.lookedAtOrders();
+    bed.fixture.detectChanges();
+    expect([notice(), bed.step.submitDisabled()]).toEqual([null, false]);
   });
 
   it.each<[string, Record<string, unknown>, boolean]>([

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { OutcomeUnknown } from '../../../core/http/submit-outcome';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { FakeInAppBrowser } from '../../../core/platform/testing/fake-in-app-browser';
@@ -176,6 +177,26 @@ describe('AmpReviewStepComponent', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(completed()).toBe(0);
     expect(step.submitDisabled()).toBe(false);
+  });
+
+  it('no reply: no dialog, the unknown-outcome notice, Submit off until the customer has looked', async () => {
+    const { fixture, step, completeAMPEnrollment, dialogOpen, navigate } = open(async () => {
+      throw new OutcomeUnknown();
+    });
+    step.sectionData = record(true);
+    await step.submit();
+    await step.submit();
+    fixture.detectChanges();
+    const notice = () => (fixture.nativeElement as HTMLElement).querySelector('[data-test="outcome-unknown"]');
+    expect([notice() !== null, step.submitDisabled(), completeAMPEnrollment.mock.calls.length]).toEqual([
+      true,
+      true,
+      1,
+    ]);
+    expect([dialogOpen.mock.calls.length, navigate.mock.calls.length]).toEqual([0, 0]);
+    step.lookedAtEnrolment();
+    fixture.detectChanges();
+    expect([notice(), step.submitDisabled()]).toEqual([null, false]);
   });
 
   it('a second press while the request runs sends nothing more', async () => {

@@ -1,11 +1,13 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, inject, output } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, inject, output, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { isOutcomeUnknown } from '../../../core/http/submit-outcome';
 import { Logger } from '../../../core/logging/logger';
 import { UserService } from '../../../core/user/user.service';
 import { BankAccount } from '../../../profile/bank-accounts/bank-account';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
+import { OutcomeUnknownNoticeComponent } from '../../../ui/notices/outcome-unknown-notice.component';
 import { toCents } from '../../../ui/pipes/money';
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { ToolTipLinkComponent } from '../../../ui/tooltips/tool-tip-link.component';
@@ -47,7 +49,7 @@ export function signatureMatches(typed: string | undefined, firstName?: string, 
 @Component({
   selector: 'qlr-amp-review-step',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, UsdPipe, ToolTipLinkComponent],
+  imports: [TranslatePipe, UsdPipe, ToolTipLinkComponent, OutcomeUnknownNoticeComponent],
   templateUrl: './amp-review-step.component.html',
   styleUrl: './amp-wizard-steps.scss',
 })
@@ -162,8 +164,17 @@ export class AmpReviewStepComponent extends WizardStepBase {
       data.customerName !== undefined &&
       data.isValidCustomer === true &&
       !this.isCSR &&
-      !this.processingRequest
+      !this.processingRequest &&
+      !this.outcomeUnknown()
     );
+  }
+
+  /** The enrolment got no reply and may have been made: Submit stays off until the customer has looked. */
+  readonly outcomeUnknown = signal(false);
+
+  /** Back from the automatic payment page, the same enrolment may be sent again: the back end takes it once. */
+  lookedAtEnrolment(): void {
+    this.outcomeUnknown.set(false);
   }
 
   async submit(): Promise<void> {
@@ -188,6 +199,11 @@ export class AmpReviewStepComponent extends WizardStepBase {
         this.accountNumber,
       );
     } catch (failure) {
+      if (isOutcomeUnknown(failure)) {
+        this.processingRequest = false;
+        this.outcomeUnknown.set(true);
+        return;
+      }
       const body = (failure as AmpConfirmationDetail | undefined)?.enrollmentResponse as
         { message?: unknown } | undefined;
       return this.refused(body?.message);

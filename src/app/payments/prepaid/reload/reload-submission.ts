@@ -1,3 +1,4 @@
+import { isOutcomeUnknown } from '../../../core/http/submit-outcome';
 import type { AutoReloadActionCode, ReloadConfirmationData, ReloadPaymentOutcome } from '../vantro-models';
 import { VantroConstants } from '../vantro-models';
 import type { VantroService } from '../vantro.service';
@@ -18,6 +19,8 @@ export interface SubmissionPorts {
   askRetry(): Promise<boolean>;
   /** Tells a failure. */
   failed(): void;
+  /** Tells that no reply came: the payment or the save may have been made. */
+  unknown(): void;
   /** Leaves for the confirmation page. */
   confirm(data: ReloadConfirmationData): Promise<void>;
 }
@@ -67,8 +70,8 @@ export class ReloadSubmission {
     try {
       const reply = await this.ports.vantro.updateAutoReload(autoReloadRequest(action, state));
       return autoReloadConfirmation(action, state, reply);
-    } catch {
-      this.ports.failed();
+    } catch (failure) {
+      this.told(failure);
       return null;
     }
   }
@@ -82,11 +85,16 @@ export class ReloadSubmission {
     let outcome: ReloadPaymentOutcome;
     try {
       outcome = await this.ports.vantro.reloadVantro(reloadPaymentRequest(state()));
-    } catch {
-      this.ports.failed();
+    } catch (failure) {
+      this.told(failure);
       return undefined;
     }
     if (outcome.isSuccess) return outcome;
     return (await this.ports.askRetry()) ? this.sendPayment(state) : undefined;
+  }
+
+  private told(failure: unknown): void {
+    if (isOutcomeUnknown(failure)) this.ports.unknown();
+    else this.ports.failed();
   }
 }

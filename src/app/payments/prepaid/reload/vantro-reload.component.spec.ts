@@ -5,6 +5,7 @@ import type { AlertMessage } from '../../../alerts/alert-message';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { FakeInAppBrowser } from '../../../core/platform/testing/fake-in-app-browser';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
+import { OutcomeUnknown } from '../../../core/http/submit-outcome';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { Account } from '../../../core/user/account';
 import { User } from '../../../core/user/user';
@@ -393,6 +394,26 @@ describe('VantroReloadComponent', () => {
       expect((find('vantro-review-submit') as HTMLButtonElement).disabled).toBe(false);
     });
 
+    it('a payment without a reply tells the outcome is unknown, no toast; Submit stays off until the customer has looked', async () => {
+      const { fixture, click, vantro, toast, find } = await setup();
+      vantro.reloadVantro.mockRejectedValueOnce(new OutcomeUnknown());
+      await click('vantro-reload-continue');
+      await click('vantro-review-submit');
+      await click('vantro-review-submit');
+      expect([
+        find('outcome-unknown') !== null,
+        toast.mock.calls.length,
+        vantro.reloadVantro.mock.calls.length,
+      ]).toEqual([true, 0, 1]);
+      expect((find('vantro-review-submit') as HTMLButtonElement).disabled).toBe(true);
+      fixture.componentInstance.outcomeUnknown.set(false);
+      await settle(fixture);
+      expect([find('outcome-unknown'), (find('vantro-review-submit') as HTMLButtonElement).disabled]).toEqual([
+        null,
+        false,
+      ]);
+    });
+
     it('paying the outstanding balance with the switch on sends only the payment, flagged', async () => {
       const { click, tick, vantro } = await setup({ isAutoReloadEnabled: true });
       await tick('vantro-reload-pay-outstanding');
@@ -448,6 +469,18 @@ describe('VantroReloadComponent', () => {
       await click('vantro-review-submit');
       expect(vantro.reloadVantro).not.toHaveBeenCalled();
       expect(navigate.mock.calls[0][3].reloadPageConfirmationData.paymentRequiredAutoReload).toBe(false);
+    });
+
+    it('a save without a reply tells the outcome is unknown and sends no payment', async () => {
+      const { click, choose, type, vantro, toast, find } = await setup({ isAutoReloadEnabled: true });
+      vantro.updateAutoReload.mockRejectedValueOnce(new OutcomeUnknown());
+      await choose('vantro-reload-threshold', '20');
+      await click('vantro-reload-continue');
+      await type('vantro-review-signature-input', 'Ines Talbridge');
+      await click('vantro-review-submit');
+      expect([find('outcome-unknown') !== null, toast.mock.calls.length]).toEqual([true, 0]);
+      expect([vantro.updateAutoReload.mock.calls.length, vantro.reloadVantro.mock.calls.length]).toEqual([1, 0]);
+      expect((find('vantro-review-submit') as HTMLButtonElement).disabled).toBe(true);
     });
 
     it('a saved automatic reload whose payment was not confirmed resends only the payment', async () => {

@@ -26,6 +26,7 @@ import { RadioButtonComponent } from '../../../ui/form-controls/radio-button/rad
 import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
+import { OutcomeUnknownNoticeComponent } from '../../../ui/notices/outcome-unknown-notice.component';
 import { DateFormatter } from '../../../ui/pipes/date-formatter';
 import { formatCents, toCents } from '../../../ui/pipes/money';
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
@@ -118,6 +119,7 @@ function amountText(value: unknown): string {
   imports: [
     TranslatePipe,
     NgTemplateOutlet,
+    OutcomeUnknownNoticeComponent,
     ReactiveFormsModule,
     IonRadioGroup,
     UsdPipe,
@@ -160,6 +162,8 @@ export class VantroReloadComponent implements OnInit {
   readonly pageFailed = signal(false);
   readonly isReviewPage = signal(false);
   readonly isProcessingRequest = signal(false);
+  /** A payment or save got no reply and may have been made: Submit stays off until the customer has looked. */
+  readonly outcomeUnknown = signal(false);
   readonly reloadAmount = signal(MINIMUM_AMOUNT_TEXT);
   readonly paymentMethod = signal<string>(CHECKING_SAVINGS);
   readonly payOutstandingBalance = signal(false);
@@ -187,6 +191,7 @@ export class VantroReloadComponent implements OnInit {
     vantro: this.vantro,
     askRetry: () => this.askRetry(),
     failed: () => this.toastFailure(),
+    unknown: () => this.outcomeUnknown.set(true),
     confirm: (data) => this.toConfirmation(data),
   });
   /** Bumped on every change of the form, so the rules that read it are worked out afresh. */
@@ -245,7 +250,7 @@ export class VantroReloadComponent implements OnInit {
       autoReloadToggle: this.autoReloadToggle(),
       payOutstandingBalance: this.payOutstandingBalance(),
       electronicSignature: this.electronicSignature(),
-      isProcessingRequest: this.isProcessingRequest(),
+      isProcessingRequest: this.isProcessingRequest() || this.outcomeUnknown(),
     }),
   );
   /** The review describes an automatic reload being created or changed. */
@@ -563,7 +568,7 @@ export class VantroReloadComponent implements OnInit {
 
   /** The review's submit: an automatic reload, or a one-time payment of a valid form. */
   async validateAndMakePayment(): Promise<void> {
-    if (this.isProcessingRequest()) return;
+    if (this.isProcessingRequest() || this.outcomeUnknown()) return;
     this.updateBankInfo = updateBankInfo(this.updateBankInfo, {
       isAutoReloadEnabled: this.isAutoReloadEnabled(),
       isBankAccountEdited: this.isBankAccountEdited(),

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OutcomeUnknown } from '../../../core/http/submit-outcome';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { Account } from '../../../core/user/account';
@@ -317,6 +318,21 @@ describe('payment arrangement wizard', () => {
       expect(navigate).not.toHaveBeenCalled();
       expect(service.createPaymentArrangement).toHaveBeenCalledTimes(1);
       expect(submit().disabled).toBe(false);
+    });
+
+    it('no reply tells the outcome is unknown, no toast; Submit stays off until the customer has looked', async () => {
+      activate();
+      service.createPaymentArrangement.mockRejectedValueOnce(new OutcomeUnknown());
+      submit().click();
+      await settle();
+      fixture.detectChanges();
+      const notice = () => fixture.nativeElement.querySelector('[data-test="outcome-unknown"]') as HTMLElement | null;
+      expect([notice() !== null, submit().disabled, showToast.mock.calls.length]).toEqual([true, true, 0]);
+      await step.continue();
+      expect(service.createPaymentArrangement).toHaveBeenCalledTimes(1);
+      step.outcomeUnknown.set(false);
+      fixture.detectChanges();
+      expect([notice(), submit().disabled]).toEqual([null, false]);
     });
 
     it('an ineligible account sends nothing and shows its reason as plain text', async () => {

@@ -1,10 +1,12 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, inject, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
+import { isOutcomeUnknown } from '../../../core/http/submit-outcome';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { UserService } from '../../../core/user/user.service';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
+import { OutcomeUnknownNoticeComponent } from '../../../ui/notices/outcome-unknown-notice.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
@@ -37,7 +39,7 @@ export interface PaymentArrangementConfirmationParams {
 @Component({
   selector: 'qlr-payment-arrangement-review-step',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, UsdPipe],
+  imports: [TranslatePipe, UsdPipe, OutcomeUnknownNoticeComponent],
   templateUrl: './review-step.component.html',
   styleUrl: './payment-arrangement.scss',
 })
@@ -67,6 +69,8 @@ export class PaymentArrangementReviewStepComponent extends WizardStepBase {
   shortAccountNumber = '';
   tempFrequencyLabel = '';
   isProcessingRequest = false;
+  /** The arrangement got no reply and may have been made: Submit stays off until the customer has looked. */
+  readonly outcomeUnknown = signal(false);
   readonly shortDate = shortServerDate;
 
   constructor() {
@@ -92,7 +96,7 @@ export class PaymentArrangementReviewStepComponent extends WizardStepBase {
 
   async continue(): Promise<void> {
     const request = this.createPayment;
-    if (this.isProcessingRequest || !request) return;
+    if (this.isProcessingRequest || this.outcomeUnknown() || !request) return;
     this.isProcessingRequest = true;
     request.actionCode = 'CREATE';
     const eligibility = this.paymentArrangementCheckEligibility;
@@ -104,7 +108,11 @@ export class PaymentArrangementReviewStepComponent extends WizardStepBase {
       let created: PaymentArrangementSchedule;
       try {
         created = await this.service.createPaymentArrangement(request, request.userAccountNumber);
-      } catch {
+      } catch (failure) {
+        if (isOutcomeUnknown(failure)) {
+          this.outcomeUnknown.set(true);
+          return;
+        }
         // Nothing is sent again by itself: the customer may press Submit once more.
         this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
         return;

@@ -105,12 +105,6 @@ describe('CheckUserNameComponent', () => {
       () => Promise.reject({ isSuccess: false, ResponseBody: { errorCode: '005' } }),
       'recovery-attempts-exceeded',
     ],
-    [
-      'another refusal',
-      () => Promise.reject({ isSuccess: false, ResponseBody: { errorCode: 'E9', message: 'raw' } }),
-      'recovery-generic-error',
-    ],
-    ['a failed request', () => Promise.reject(new Error('network')), 'recovery-generic-error'],
   ])('stays with its own line for %s', async (_case, answer, line) => {
     const bed = await open('desktop', true);
     bed.fakes.forgotPassword.getUser.mockImplementation(answer);
@@ -119,6 +113,29 @@ describe('CheckUserNameComponent', () => {
     await bed.settle();
     expect(bed.sent).toEqual([]);
     expect(bed.el(line)).not.toBeNull();
+    expect(bed.toast).not.toHaveBeenCalled();
+  });
+
+  // Nothing names these as "no such account": the server-error text, no account line, the facts kept.
+  it.each([
+    [
+      'a refusal no Part names',
+      () => Promise.reject({ isSuccess: false, ResponseBody: { errorCode: 'E9', message: 'raw' } }),
+    ],
+    ['a refusal without a body', () => Promise.reject({ isSuccess: false })],
+    ['a failed request or time-out', () => Promise.reject(new Error('network'))],
+    ['a reply that is not JSON', () => Promise.reject({ status: 502, body: '<html>bad gateway</html>' })],
+  ])('%s says the request failed, not that no account was found', async (_case, answer) => {
+    const bed = await open('desktop', true);
+    bed.fakes.forgotPassword.getUser.mockImplementation(answer);
+    await bed.fill({ userName: 'jrivera', lastFourDigitSsn: '6789', accountNumber: ACCOUNT });
+    bed.step.continue();
+    await bed.settle();
+    expect(bed.sent).toEqual([]);
+    expect(bed.el('recovery-generic-error')).toBeNull();
+    expect(bed.el('recovery-multiple-match')).toBeNull();
+    expect(bed.toast).toHaveBeenCalledExactlyOnceWith('INTERNALSERVERERRORMESSAGE', false);
+    expect(bed.step.forgotPasswordForm.getRawValue()).toMatchObject({ userName: 'jrivera', accountNumber: ACCOUNT });
     expect((bed.fixture.nativeElement as HTMLElement).textContent).not.toContain('raw');
   });
 

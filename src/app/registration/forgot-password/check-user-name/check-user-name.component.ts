@@ -11,6 +11,7 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { SignInFormPatterns } from '../../../auth/form-base/sign-in-form-patterns';
 import { AppPlatform } from '../../../core/platform/app-platform';
+import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { UserService } from '../../../core/user/user.service';
 import { FormValidatorUtility } from '../../../core/validators/form-validator.utility';
 import { RegexPatterns } from '../../../core/validators/regex-patterns';
@@ -80,6 +81,8 @@ export class CheckUserNameComponent extends WizardStepBase {
   private readonly nav = inject(NavUtility);
   private readonly userService = inject(UserService);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly errors = inject(GlobalServiceErrorHandler);
+  private readonly translate = inject(TranslateService);
   readonly isMobileApp = inject(AppPlatform).isApp();
   protected readonly contactUsPath = CONTACT_US_PATH;
   protected readonly forgotUsernamePath = FORGOT_USERNAME_PATH;
@@ -159,7 +162,9 @@ export class CheckUserNameComponent extends WizardStepBase {
     } catch (refusal) {
       const code = (refusal as { ResponseBody?: { errorCode?: unknown } } | null)?.ResponseBody?.errorCode;
       if (ATTEMPTS_EXCEEDED_CODES.includes(code)) this.invalidAttemptsError = true;
-      else this.formInvalidErrorMessage = true;
+      // No other refusal is named as "no such account": a fault, a time-out or an unknown refusal
+      // says so, and the facts stay as typed.
+      else this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'), false);
     } finally {
       this.isProcessingRequest = false;
       this.changes.markForCheck();

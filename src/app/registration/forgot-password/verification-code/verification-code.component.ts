@@ -13,6 +13,7 @@ import { CodeEntryComponent, CodeEntryTexts, oneTimeCodeRules } from '../../../a
 import { MFAService } from '../../../auth/mfa/mfa.service';
 import { ActivationCodeService, VerificationFlowType } from '../../../auth/requests/activation-code.service';
 import { MFAChannel } from '../../../auth/vocabulary';
+import { SignInErrorCodes } from '../../../auth/vocabulary/sign-in-constants';
 import { AppPlatform } from '../../../core/platform/app-platform';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { RegexPatterns } from '../../../core/validators/regex-patterns';
@@ -26,6 +27,14 @@ import { ATTEMPTS_EXCEEDED_CODES, RecoverySections, isActivationKey, leaveRecove
 import { sendFailureMessage } from './code-send-failure';
 
 const KEYS = 'COMPONENTS.FORGOTPASSWORD.VERIFICATION_CODE.';
+
+/**
+ * Only the named refusals judge the code: wrong, or attempts used up. A
+ * failed request, a server fault or any other refusal says nothing about it.
+ */
+function isCodeVerdict(reason: unknown): boolean {
+  return reason === SignInErrorCodes.WRONG_CODE || ATTEMPTS_EXCEEDED_CODES.includes(reason);
+}
 const CODE_TEXTS: CodeEntryTexts = {
   heading: KEYS + 'TITLE',
   description: KEYS + 'INSTRUCTION',
@@ -177,7 +186,8 @@ export class VerificationCodeComponent extends WizardStepBase {
         this.goOn();
       }
     } catch (reason) {
-      this.setErrorMessage(reason);
+      if (isCodeVerdict(reason)) this.setErrorMessage(reason);
+      else this.checkFailed();
     } finally {
       this.isChecking = false;
       this.changes.markForCheck();
@@ -189,6 +199,12 @@ export class VerificationCodeComponent extends WizardStepBase {
     this.invalidAttemptsError = exceeded;
     this.otpSendingError = !exceeded;
     this.changes.markForCheck();
+  }
+
+  /** The check got no verdict: the server-error text; the typed code stays for another try. */
+  private checkFailed(): void {
+    this.otpSendingError = false;
+    this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'), false);
   }
 
   /** A new code by the channel in use; neither error line changes. */

@@ -144,13 +144,18 @@ describe('VerificationCodeComponent', () => {
   it.each([
     ['email', '005', 'locked'],
     ['email', '006', 'refused'],
-    ['email', '', 'refused'],
+    ['email', '', 'server-error'],
+    ['email', new Error('timeout'), 'server-error'],
     ['sms', '007', 'locked'],
     ['sms', '005', 'locked'],
-    ['sms', 'E0000068', 'refused'],
-  ] as const)('%s check refused with "%s" shows the %s lines', async (channel, reason, shown) => {
+    ['sms', '006', 'refused'],
+    ['sms', 'E0000068', 'server-error'],
+    ['sms', undefined, 'server-error'],
+    ['sms', new Error('HTTP 500'), 'server-error'],
+  ] as const)('%s check rejected with %j shows the %s lines', async (channel, reason, shown) => {
     const bed = await arrived(channel);
-    await bed.type(channel === 'sms' ? '123456' : 'AB12CD');
+    const typed = channel === 'sms' ? '123456' : 'AB12CD';
+    await bed.type(typed);
     (channel === 'sms'
       ? bed.fakes.mfa.verifyOtpAndSetPasswordResetFlag
       : bed.fakes.activation.validateActivationCode
@@ -160,6 +165,19 @@ describe('VerificationCodeComponent', () => {
     expect(!!bed.el('recovery-locked')).toBe(shown === 'locked');
     expect(!!bed.el('recovery-code-error')).toBe(shown === 'refused');
     expect(bed.step.isValidOTP()).toBe(shown === 'locked');
+    expect(bed.toast.mock.calls.map((c: unknown[]) => String(c[0]))).toEqual(
+      shown === 'server-error' ? ['INTERNALSERVERERRORMESSAGE'] : [],
+    );
+    expect(bed.step.verifyForm.controls.passCode.value).toBe(typed);
+  });
+
+  it('a resolved e-mail check without "success" is a refused code', async () => {
+    const bed = await arrived('email');
+    await bed.type('AB12CD');
+    bed.fakes.activation.validateActivationCode.mockResolvedValue({ status: 'expired' } as never);
+    bed.step.executeRecaptcha();
+    await bed.settle();
+    expect([!!bed.el('recovery-code-error'), bed.toast.mock.calls.length]).toEqual([true, 0]);
   });
 
   it('sends nothing for a CAPTCHA answer that arrives while the code is invalid', async () => {

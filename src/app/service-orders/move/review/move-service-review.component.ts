@@ -4,12 +4,14 @@ import { Subscription } from 'rxjs';
 import { MFAService, HighRiskOtpHandOver } from '../../../auth/mfa/mfa.service';
 import { HighRiskTransactionsMFAModalAction } from '../../../auth/vocabulary/sign-in-constants';
 import { AnalyticsUtility } from '../../../core/analytics/analytics.utility';
+import { isOutcomeUnknown } from '../../../core/http/submit-outcome';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { UserService } from '../../../core/user/user.service';
 import { escapeHtml } from '../../../core/utils/html-escape';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import type { ErrorMessage } from '../../../ui/dialogs/error-message';
 import { NavUtility } from '../../../ui/nav/nav.utility';
+import { OutcomeUnknownNoticeComponent } from '../../../ui/notices/outcome-unknown-notice.component';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../../ui/wizard/wizard.service';
@@ -63,7 +65,7 @@ export function confirmationNumberOf(reply: MoveOrderReply | null | undefined): 
 @Component({
   selector: 'qlr-move-service-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, MoveSummaryComponent],
+  imports: [TranslatePipe, MoveSummaryComponent, OutcomeUnknownNoticeComponent],
   templateUrl: './move-service-review.component.html',
   styleUrl: '../../start/start-service-step.scss',
 })
@@ -90,6 +92,8 @@ export class MoveServiceReviewComponent extends WizardStepBase {
   readonly blocked = signal(false);
   /** Set once a reply named an order number: a second order would move twice. */
   readonly placed = signal(false);
+  /** The order got no reply and may have been placed: Submit stays off until the customer has looked. */
+  readonly outcomeUnknown = signal(false);
   readonly transferErrorMessage: string;
   private openingId?: string;
   private handOvers?: Subscription;
@@ -121,7 +125,12 @@ export class MoveServiceReviewComponent extends WizardStepBase {
   }
 
   submitDisabled(): boolean {
-    return this.disableSubmit() || this.blocked() || this.placed();
+    return this.disableSubmit() || this.blocked() || this.placed() || this.outcomeUnknown();
+  }
+
+  /** Back from the pending orders, the same order may be sent again: the back end takes it once. */
+  lookedAtOrders(): void {
+    this.outcomeUnknown.set(false);
   }
 
   // ---- Submit ---------------------------------------------------------------------
@@ -329,6 +338,10 @@ export class MoveServiceReviewComponent extends WizardStepBase {
       return;
     }
     this.mfa.triggerHighRiskTransactionsModalCloseEvent.next({ isError: false, openingId });
+    if (isOutcomeUnknown(refusal)) {
+      this.outcomeUnknown.set(true);
+      return;
+    }
     this.showErrorModal(this.transferErrorMessage);
     if (typeof refusal === 'string' && refusal.includes('holiday')) {
       void this.exception([{ content: escapeHtml(refusal) }]);

@@ -1,12 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { isOutcomeUnknown } from '../../../core/http/submit-outcome';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { Account } from '../../../core/user/account';
 import { UserService } from '../../../core/user/user.service';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
+import { OutcomeUnknownNoticeComponent } from '../../../ui/notices/outcome-unknown-notice.component';
 import { DateFormatter } from '../../../ui/pipes/date-formatter';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
@@ -26,7 +28,7 @@ const CANCEL = 'COMPONENTS.CHANGESERVICE.CANCEL.';
 @Component({
   selector: 'qlr-csr-cancel-review-step',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, OrderAccountBlockComponent, CancelDetailsComponent],
+  imports: [TranslatePipe, OrderAccountBlockComponent, CancelDetailsComponent, OutcomeUnknownNoticeComponent],
   template: `
     <div class="ss-step" data-test="cancel-review-step">
       <h2 class="ss-step__heading">{{ cancel + 'REVIEWHEADING' | translate }}</h2>
@@ -41,6 +43,9 @@ const CANCEL = 'COMPONENTS.CHANGESERVICE.CANCEL.';
         [showMailingAddress]="showMailingAddress"
       />
       <hr class="pending-step__rule" />
+      @if (outcomeUnknown()) {
+        <qlr-outcome-unknown-notice kind="order" (looked)="lookedAtOrders()" />
+      }
       <div class="ss-step__buttons">
         <button
           type="button"
@@ -86,6 +91,8 @@ export class CSRCancelReviewStepComponent extends WizardStepBase {
   showMailingAddress = false;
   /** Off while the cancel runs and once it was accepted. */
   readonly disableSubmit = signal(false);
+  /** The request got no reply and may have been taken: Submit stays off until the customer has looked. */
+  readonly outcomeUnknown = signal(false);
   protected readonly cancel = CANCEL;
   protected readonly labels = {
     holder: CANCEL + 'PRIMARYACCOUNT',
@@ -107,6 +114,12 @@ export class CSRCancelReviewStepComponent extends WizardStepBase {
     this.accountAddress = data['accountAddress'];
     this.nonUSAddressFlag = data['mailingFlag'] === true;
     this.showMailingAddress = data['showMailingAddress'] === true;
+  }
+
+  /** Back from the pending orders, the same request may be sent again: the back end takes it once. */
+  lookedAtOrders(): void {
+    this.outcomeUnknown.set(false);
+    this.disableSubmit.set(false);
   }
 
   back(): void {
@@ -137,6 +150,10 @@ export class CSRCancelReviewStepComponent extends WizardStepBase {
     try {
       await this.changeService.updateServiceOrder(cancelOrder(user, order, this.cancellationDate, address));
     } catch (reason) {
+      if (isOutcomeUnknown(reason)) {
+        this.outcomeUnknown.set(true);
+        return;
+      }
       this.disableSubmit.set(false);
       this.errors.showToast(messageOf(reason) || this.translate.instant('INTERNALSERVERERRORMESSAGE'), false);
       return;

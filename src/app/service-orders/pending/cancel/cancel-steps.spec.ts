@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OutcomeUnknown } from '../../../core/http/submit-outcome';
 import { AddressWidgetComponent } from '../../../ui/address/address-widget.component';
 import { PendingServiceOrder } from '../../pending-order-records';
 import { arriveAt, settle } from '../../start/testing/start-steps-test-bed';
@@ -162,6 +163,17 @@ describe('cancel steps', () => {
       expect(fakes.toast).toHaveBeenCalledWith(text, false);
       expect(fakes.navigate).not.toHaveBeenCalled();
       expect(step.disableSubmit()).toBe(false);
+    });
+
+    it('no reply tells the outcome is unknown, no toast; Submit stays off until the customer has looked', async () => {
+      const step = review('MVOT', { qasMatchInd: 'Y' });
+      fakes.updateServiceOrder.mockRejectedValue(new OutcomeUnknown());
+      await step.submitCancelRequest();
+      await step.submitCancelRequest();
+      expect([step.outcomeUnknown(), step.disableSubmit(), fakes.toast.mock.calls.length]).toEqual([true, true, 0]);
+      expect(fakes.updateServiceOrder).toHaveBeenCalledTimes(1);
+      step.lookedAtOrders();
+      expect([step.outcomeUnknown(), step.disableSubmit()]).toEqual([false, false]);
     });
   });
 });

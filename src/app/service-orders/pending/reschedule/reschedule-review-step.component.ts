@@ -2,12 +2,14 @@ import { TitleCaseTextPipe } from '../../../ui/pipes/title-case.pipe';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { isOutcomeUnknown } from '../../../core/http/submit-outcome';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { Account } from '../../../core/user/account';
 import { UserService } from '../../../core/user/user.service';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
+import { OutcomeUnknownNoticeComponent } from '../../../ui/notices/outcome-unknown-notice.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
@@ -26,7 +28,7 @@ const REVIEW = 'COMPONENTS.CHANGESERVICE.REVIEW.';
 @Component({
   selector: 'qlr-csr-reschedule-review-step',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, TitleCaseTextPipe, OrderAccountBlockComponent],
+  imports: [TranslatePipe, TitleCaseTextPipe, OrderAccountBlockComponent, OutcomeUnknownNoticeComponent],
   templateUrl: './reschedule-review-step.component.html',
   styleUrls: ['../../start/start-service-step.scss', '../pending-steps.scss'],
 })
@@ -50,6 +52,8 @@ export class CSRRescheduleReviewStepComponent extends WizardStepBase {
   serviceOrderType = '';
   /** Off while the change runs and once it was accepted. */
   readonly disableSubmit = signal(false);
+  /** The request got no reply and may have been taken: Submit stays off until the customer has looked. */
+  readonly outcomeUnknown = signal(false);
   protected readonly review = REVIEW;
   protected readonly state = SERVICE_TERRITORY_STATE;
   protected readonly labels = { holder: REVIEW + 'PRIMARY', number: REVIEW + 'ACCT', address: REVIEW + 'SERVICE' };
@@ -66,6 +70,12 @@ export class CSRRescheduleReviewStepComponent extends WizardStepBase {
     this.accountHolder = data['accountHolder'];
     this.accountAddress = data['accountAddress'];
     this.serviceOrderType = data['serviceOrderType'] ?? '';
+  }
+
+  /** Back from the pending orders, the same request may be sent again: the back end takes it once. */
+  lookedAtOrders(): void {
+    this.outcomeUnknown.set(false);
+    this.disableSubmit.set(false);
   }
 
   back(): void {
@@ -88,6 +98,10 @@ export class CSRRescheduleReviewStepComponent extends WizardStepBase {
     try {
       await this.orders.updateServiceOrder(rescheduleOrder(user, details));
     } catch (reason) {
+      if (isOutcomeUnknown(reason)) {
+        this.outcomeUnknown.set(true);
+        return;
+      }
       this.disableSubmit.set(false);
       await this.showRefusal(reason);
       return;

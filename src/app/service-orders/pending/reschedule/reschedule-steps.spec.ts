@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OutcomeUnknown } from '../../../core/http/submit-outcome';
 import { PendingServiceOrder, RescheduleCheckReply } from '../../pending-order-records';
 import { arriveAt, settle } from '../../start/testing/start-steps-test-bed';
 import { ACCOUNT_NUMBER, PendingStepsFakes, configurePendingSteps } from '../testing/pending-steps-test-bed';
@@ -198,6 +199,17 @@ describe('reschedule steps', () => {
       }
       expect(fakes.navigate).not.toHaveBeenCalled();
       expect(step.disableSubmit()).toBe(false);
+    });
+
+    it('no reply tells the outcome is unknown, no toast; Submit stays off until the customer has looked', async () => {
+      fakes.updateServiceOrder.mockRejectedValue(new OutcomeUnknown());
+      const step = review();
+      await step.updateServiceOrder();
+      await step.updateServiceOrder();
+      expect([step.outcomeUnknown(), step.disableSubmit(), fakes.toast.mock.calls.length]).toEqual([true, true, 0]);
+      expect([fakes.updateServiceOrder.mock.calls.length, fakes.opened.length]).toEqual([1, 0]);
+      step.lookedAtOrders();
+      expect([step.outcomeUnknown(), step.disableSubmit()]).toEqual([false, false]);
     });
   });
 });

@@ -10,6 +10,7 @@ import { UserService } from '../../../core/user/user.service';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { FromCheckMVIN, StartServiceReviewInfo } from '../../service-order-records';
 import { StartServiceRequestFailure } from '../../start-order-replies';
+import { OutcomeUnknown } from '../../../core/http/submit-outcome';
 import { START_SERVICE_STEP2, START_SERVICE_STEP3, START_SERVICE_STEP4 } from '../start-service-steps';
 import { StartStepsFakes, arriveAt, configureStartSteps, settle } from '../testing/start-steps-test-bed';
 import { StartReviewComponent } from './start-service-review-step.component';
@@ -492,6 +493,21 @@ describe('StartReviewComponent', () => {
       expect(names()).toEqual(['CreditCheckingExceptionIndModalComponent']);
       expect(fakes.navigate).toHaveBeenCalledWith(null, '/', true);
     });
+  });
+
+  it('an order without a reply tells the outcome is unknown and keeps Submit off until the customer has looked', async () => {
+    await build();
+    fakes.orders['submitStartService'].mockRejectedValue(new OutcomeUnknown());
+    await enter(order({ newPrimaryCustomerInd: 'N' }));
+    await submit();
+    const notice = () => (fixture.nativeElement as HTMLElement).querySelector('[data-test="outcome-unknown"]');
+    expect([notice() !== null, submitButton().disabled, fakes.opened.length]).toEqual([true, true, 0]);
+    await submit();
+    expect(fakes.orders['submitStartService']).toHaveBeenCalledTimes(1);
+    expect(fakes.orders['checkMVINCustomer']).not.toHaveBeenCalled();
+    step.lookedAtOrders();
+    await fixture.whenStable();
+    expect([notice(), submitButton().disabled]).toEqual([null, false]);
   });
 
   it('Back names the service-information step; Cancel answered no keeps everything', async () => {

@@ -5,6 +5,7 @@ import { first } from 'rxjs';
 import { LoginService } from '../../../auth/login.service';
 import { encodeSignInPassword } from '../../../auth/vocabulary';
 import { AnalyticsUtility } from '../../../core/analytics/analytics.utility';
+import { isOutcomeUnknown } from '../../../core/http/submit-outcome';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { AccountListService } from '../../../core/user/account-list.service';
 import { UserService } from '../../../core/user/user.service';
@@ -13,6 +14,7 @@ import { escapeHtml } from '../../../core/utils/html-escape';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import type { ErrorMessage } from '../../../ui/dialogs/error-message';
 import { NavUtility } from '../../../ui/nav/nav.utility';
+import { OutcomeUnknownNoticeComponent } from '../../../ui/notices/outcome-unknown-notice.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
@@ -74,7 +76,7 @@ export interface ServiceStepData {
 @Component({
   selector: 'qlr-start-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, NgTemplateOutlet],
+  imports: [TranslatePipe, NgTemplateOutlet, OutcomeUnknownNoticeComponent],
   templateUrl: './start-service-review-step.component.html',
   styleUrl: '../start-service-step.scss',
 })
@@ -113,6 +115,8 @@ export class StartReviewComponent extends WizardStepBase {
   readonly depositMessage10028: string;
   /** Set once an order was accepted: a second press would place a second order. */
   private readonly orderAccepted = signal(false);
+  /** The order got no reply and may have been placed: Submit stays off until the customer has looked. */
+  readonly outcomeUnknown = signal(false);
 
   constructor() {
     super(inject(WizardService), START_SERVICE_STEP3, inject(TranslateService));
@@ -308,6 +312,10 @@ export class StartReviewComponent extends WizardStepBase {
     try {
       accepted = (await this.orders.submitStartService(this.reviewInfo)).SendServiceOrderMVINResponse;
     } catch (refusal) {
+      if (isOutcomeUnknown(refusal)) {
+        this.outcomeUnknown.set(true);
+        return;
+      }
       // Submit stays off while the retry check runs; a resend keeps it off itself.
       const resent = await this.handleRefusal(refusal as StartServiceRefusal | StartServiceRequestFailure);
       if (!resent) this.disableSubmit.set(false);
@@ -319,7 +327,13 @@ export class StartReviewComponent extends WizardStepBase {
   }
 
   get submitDisabled(): boolean {
-    return this.disableSubmit() || this.orderAccepted();
+    return this.disableSubmit() || this.orderAccepted() || this.outcomeUnknown();
+  }
+
+  /** Back from the pending orders, the same order may be sent again: the back end takes it once. */
+  lookedAtOrders(): void {
+    this.outcomeUnknown.set(false);
+    this.disableSubmit.set(false);
   }
 
   depositText(reply: ServiceOrderMVINResponse): string {

@@ -122,7 +122,7 @@ describe('StopServiceReviewComponent', () => {
         expect(fakes.navigate).toHaveBeenCalledWith(null, 'MyAccountPageComponent', true);
       },
       unreadable: () => {
-        expect(fakes.toast).toHaveBeenCalledWith('GENERAL.SOMETHINGWRONGMSG2', true);
+        expect(fakes.toast).toHaveBeenCalledWith('COMPONENTS.STOPSERVICE.REVIEW.NOTPLACED', false);
         expect(moves).toEqual([]);
       },
     } as const;
@@ -144,7 +144,7 @@ describe('StopServiceReviewComponent', () => {
     if (typeof rejection === 'string') {
       expect(fakes.opened.at(-1)!.params).toEqual({ errorMessages: [{ content: rejection }] });
     } else if (!stillDisabled) {
-      expect(fakes.toast).toHaveBeenCalledWith('GENERAL.SOMETHINGWRONGMSG2', true);
+      expect(fakes.toast).toHaveBeenCalledWith('COMPONENTS.STOPSERVICE.REVIEW.NOTPLACED', false);
     }
   });
 

@@ -238,8 +238,9 @@ export class StopServiceReviewComponent extends WizardStepBase {
     this.disableSubmit.set(false);
   }
 
+  /** The order was not placed: told until the customer dismisses it, so a glance away cannot miss it. */
   showErrorModal(): void {
-    this.errors.showToast(this.translate.instant('GENERAL.SOMETHINGWRONGMSG2'), true);
+    this.errors.showToast(this.translate.instant('COMPONENTS.STOPSERVICE.REVIEW.NOTPLACED'), false);
   }
 
   // ---- Back and Cancel -------------------------------------------------------------
