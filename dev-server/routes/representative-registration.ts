@@ -187,16 +187,18 @@ export function reset(): void {
 }
 
 /** The token check and the request checks; the refusal, or undefined to go on. */
-function refusal(req: RouteRequest, right: CSRRight): RouteReply | undefined {
+function refusal(req: RouteRequest, rights: readonly CSRRight[]): RouteReply | undefined {
   const token = staffToken(req, 'csr');
   if (!token) return failure('401', 'The representative session is not valid or has expired', 401);
-  if (!token.rights.includes(right)) return failure('403', 'This representative may not use this tool', 403);
+  if (!rights.some((right) => token.rights.includes(right)))
+    return failure('403', 'This representative may not use this tool', 403);
   return staffRequestRefusal(req);
 }
 
 /** A staff route: `handle` runs only for a token with the right. */
-function staffRoute(path: string, right: CSRRight, description: string, handle: Route['handle']): Route {
-  return { method: 'POST', path: '/csr' + path, description, handle: (req) => refusal(req, right) ?? handle(req) };
+function staffRoute(path: string, right: CSRRight | CSRRight[], description: string, handle: Route['handle']): Route {
+  const rights = [right].flat();
+  return { method: 'POST', path: '/csr' + path, description, handle: (req) => refusal(req, rights) ?? handle(req) };
 }
 
 function withRegistered(account: string, customer: Customer): Customer {
@@ -212,20 +214,26 @@ function customersOf(account: string): Customer[] {
   return [entry.primary, ...[entry.coCustomers ?? []].flat()].filter((c): c is Customer => !!c);
 }
 
-const customerList = staffRoute('/customer-list', 'reg', 'the customers of an account with their user names', (req) => {
-  const account = text(bodyOf(req)['accountNumber']);
-  const entry = Object.prototype.hasOwnProperty.call(ACCOUNTS, account) ? ACCOUNTS[account] : undefined;
-  if (!entry) return failure('404', 'No customer account was found for this account number');
-  const co = entry.coCustomers;
-  const customerList: Record<string, unknown> = {};
-  if (entry.primary) customerList['PrimaryCustomer'] = withRegistered(account, entry.primary);
-  if (co) {
-    customerList['CoCustomerList'] = {
-      CoCustomer: Array.isArray(co) ? co.map((c) => withRegistered(account, c)) : withRegistered(account, co),
-    };
-  }
-  return envelope({ customerList, serviceAddress: entry.serviceAddress, zipCode: entry.zipCode });
-});
+// The test-user page looks its customer up too.
+const customerList = staffRoute(
+  '/customer-list',
+  ['reg', 'test'],
+  'the customers of an account with their user names',
+  (req) => {
+    const account = text(bodyOf(req)['accountNumber']);
+    const entry = Object.prototype.hasOwnProperty.call(ACCOUNTS, account) ? ACCOUNTS[account] : undefined;
+    if (!entry) return failure('404', 'No customer account was found for this account number');
+    const co = entry.coCustomers;
+    const customerList: Record<string, unknown> = {};
+    if (entry.primary) customerList['PrimaryCustomer'] = withRegistered(account, entry.primary);
+    if (co) {
+      customerList['CoCustomerList'] = {
+        CoCustomer: Array.isArray(co) ? co.map((c) => withRegistered(account, c)) : withRegistered(account, co),
+      };
+    }
+    return envelope({ customerList, serviceAddress: entry.serviceAddress, zipCode: entry.zipCode });
+  },
+);
 
 /** A name is taken when the fixtures or a registration since the reset hold it. */
 function isTaken(name: string): boolean {

@@ -1,9 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AlertService } from '../../alerts/alert.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { CSRAuthPage } from '../session/csr-auth-page';
+import { CSREntryCheckService } from '../session/csr-entry-check.service';
 import {
+  CSRQueryParams,
   CSR_MY_ACCOUNT_LIST_SETTINGS,
   CSR_REGISTRATION_SETTINGS,
   CSR_TEST_USERNAME_SETTINGS,
@@ -11,10 +13,28 @@ import {
 import {
   CSRRegistrationConfirmationComponent,
   CSRTestUsernameConfirmationComponent,
+  RegistrationConfirmationData,
 } from './csr-confirmations.component';
 import { CSRMyAccountListComponent } from './csr-myaccount-list.component';
 import { CSRRegistrationComponent } from './csr-registration.component';
 import { CSRTestUsernameRegistrationComponent } from './csr-test-username-registration.component';
+
+/**
+ * A tool page starts afresh at every entry: the screen framework shows a page
+ * of the same address again (a return to the list, a second registration)
+ * instead of a new one, so its content is drawn anew with the parameters the
+ * entry check admitted this time.
+ */
+@Directive()
+abstract class RegistrationToolPage extends CSRAuthPage {
+  private readonly admitted = inject(CSREntryCheckService);
+  /** One record per entry, replaced at each entry so the content is built again. */
+  readonly entry = signal<readonly CSRQueryParams[]>([]);
+
+  ionViewWillEnter(): void {
+    this.entry.set([{ ...this.admitted.admittedParams }]);
+  }
+}
 
 /** The customer list of an account ("csr/csr-myaccount-list"). */
 @Component({
@@ -25,7 +45,7 @@ import { CSRTestUsernameRegistrationComponent } from './csr-test-username-regist
     ><qlr-csr-myaccount-list [queryParams]="queryParams"
   /></ion-content>`,
 })
-export class CSRMyAccountListPage extends CSRAuthPage {
+export class CSRMyAccountListPage extends RegistrationToolPage {
   constructor() {
     super(CSR_MY_ACCOUNT_LIST_SETTINGS);
     // No customer alert stays on screen over the staff tool.
@@ -42,7 +62,7 @@ export class CSRMyAccountListPage extends CSRAuthPage {
     ><qlr-csr-registration [queryParams]="queryParams"
   /></ion-content>`,
 })
-export class CSRRegistrationPage extends CSRAuthPage {
+export class CSRRegistrationPage extends RegistrationToolPage {
   constructor() {
     super(CSR_REGISTRATION_SETTINGS);
   }
@@ -53,20 +73,31 @@ export class CSRRegistrationPage extends CSRAuthPage {
   selector: 'qlr-csr-test-username-registration-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, CSRTestUsernameRegistrationComponent],
-  template: `<ion-content role="none" class="ion-padding"
-    ><qlr-csr-test-username-registration [queryParams]="queryParams"
-  /></ion-content>`,
+  template: `<ion-content role="none" class="ion-padding">
+    @for (params of entry(); track params) {
+      <qlr-csr-test-username-registration [queryParams]="params" />
+    }
+  </ion-content>`,
 })
-export class CSRTestUsernameRegistrationPage extends CSRAuthPage {
+export class CSRTestUsernameRegistrationPage extends RegistrationToolPage {
   constructor() {
     super(CSR_TEST_USERNAME_SETTINGS);
   }
 }
 
-/** The data a confirmation page is handed; a reload leaves it out. */
-function confirmationData<T>(): T | undefined {
-  const data = inject(NavUtility).getNavParams()['data'];
-  return data && typeof data === 'object' ? (data as T) : undefined;
+/**
+ * A confirmation shows the data its latest move handed over (the page may be
+ * shown again in place of a new one); a reload leaves the data out.
+ */
+@Directive()
+abstract class ConfirmationPage {
+  private readonly navUtility = inject(NavUtility);
+  readonly entry = signal<readonly { data: RegistrationConfirmationData | undefined }[]>([]);
+
+  ionViewWillEnter(): void {
+    const data = this.navUtility.getNavParams()['data'];
+    this.entry.set([{ data: data && typeof data === 'object' ? (data as RegistrationConfirmationData) : undefined }]);
+  }
 }
 
 /** After a registration ("csr/csr-registration-confirmation"): shows what it is handed, sends nothing. */
@@ -74,23 +105,23 @@ function confirmationData<T>(): T | undefined {
   selector: 'qlr-csr-registration-confirmation-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, CSRRegistrationConfirmationComponent],
-  template: `<ion-content role="none" class="ion-padding"
-    ><qlr-csr-registration-confirmation [data]="data"
-  /></ion-content>`,
+  template: `<ion-content role="none" class="ion-padding">
+    @for (shown of entry(); track shown) {
+      <qlr-csr-registration-confirmation [data]="shown.data" />
+    }
+  </ion-content>`,
 })
-export class CSRRegistrationConfirmationPage {
-  readonly data = confirmationData<Record<string, string>>();
-}
+export class CSRRegistrationConfirmationPage extends ConfirmationPage {}
 
 /** After a test user name ("csr/csr-test-username-confirmation"). */
 @Component({
   selector: 'qlr-csr-test-username-confirmation-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, CSRTestUsernameConfirmationComponent],
-  template: `<ion-content role="none" class="ion-padding"
-    ><qlr-csr-test-username-confirmation [data]="data"
-  /></ion-content>`,
+  template: `<ion-content role="none" class="ion-padding">
+    @for (shown of entry(); track shown) {
+      <qlr-csr-test-username-confirmation [data]="shown.data" />
+    }
+  </ion-content>`,
 })
-export class CSRTestUsernameConfirmationPage {
-  readonly data = confirmationData<Record<string, string>>();
-}
+export class CSRTestUsernameConfirmationPage extends ConfirmationPage {}
