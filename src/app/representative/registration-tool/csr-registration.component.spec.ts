@@ -467,7 +467,10 @@ describe('the registration page: merging the same user', () => {
       ]);
       expect(t.service.submitCSRRegistration).not.toHaveBeenCalled();
       await t.submit();
-      expect(t.dialogs.open).toHaveBeenCalledTimes(3);
+      expect(t.dialogs.open.mock.calls.map((c) => c[0]).slice(2)).toEqual([
+        'CSRRegistrationMergeUserModal',
+        'CSRRegistrationMergeUserDenyModal',
+      ]);
     },
   );
 

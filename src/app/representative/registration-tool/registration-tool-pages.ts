@@ -41,9 +41,11 @@ abstract class RegistrationToolPage extends CSRAuthPage {
   selector: 'qlr-csr-myaccount-list-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, CSRMyAccountListComponent],
-  template: `<ion-content role="none" class="ion-padding"
-    ><qlr-csr-myaccount-list [queryParams]="queryParams"
-  /></ion-content>`,
+  template: `<ion-content role="none" class="ion-padding">
+    @for (params of entry(); track params) {
+      <qlr-csr-myaccount-list [queryParams]="params" />
+    }
+  </ion-content>`,
 })
 export class CSRMyAccountListPage extends RegistrationToolPage {
   constructor() {
@@ -58,9 +60,11 @@ export class CSRMyAccountListPage extends RegistrationToolPage {
   selector: 'qlr-csr-registration-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, CSRRegistrationComponent],
-  template: `<ion-content role="none" class="ion-padding"
-    ><qlr-csr-registration [queryParams]="queryParams"
-  /></ion-content>`,
+  template: `<ion-content role="none" class="ion-padding">
+    @for (params of entry(); track params) {
+      <qlr-csr-registration [queryParams]="params" />
+    }
+  </ion-content>`,
 })
 export class CSRRegistrationPage extends RegistrationToolPage {
   constructor() {
