@@ -93,6 +93,8 @@ describe('the registration tool', () => {
       await page.goto(`${APP_CSR}${LIST}?accountNumber=${SOUTH_ACCOUNT}`);
       const co = customerBlock(page, 1);
       await co.waitFor();
+      // Without the digits in the address none are sent.
+      assert.deepEqual(sent('/csr/customer-list'), [{ accountNumber: SOUTH_ACCOUNT }]);
       assert.equal(
         await textOf(co.locator('[data-test="csr-customer-status"] .qlr-staff-tool__warning')),
         'Do not ask',
@@ -111,7 +113,6 @@ describe('the registration tool', () => {
   browserTest(
     'the report link opens the blocked-account list in a new tab',
     async ({ page, context, expectNoConsoleErrors }) => {
-      const sent = recordStaffBodies(page);
       await seedRepresentativeStorage(context, REPRESENTATIVE_SESSION);
       await page.goto(`${APP_CSR}${LIST}?accountNumber=${SOUTH_ACCOUNT}`);
       await customerBlock(page, 0).waitFor();
