@@ -13,3 +13,10 @@ export async function csrFailureText(auth: CSRAuthService, pageText: string): Pr
   const token = await auth.csrToken().catch(() => null);
   return token === null ? STAFF_SESSION_ENDED : pageText;
 }
+
+/** The same for a request of either staff session: the security token when `isSecurity`. */
+export async function staffFailureText(auth: CSRAuthService, isSecurity: boolean, pageText: string): Promise<string> {
+  if (!isSecurity) return csrFailureText(auth, pageText);
+  const token = await auth.securityToken().catch(() => null);
+  return token === null ? STAFF_SESSION_ENDED : pageText;
+}
