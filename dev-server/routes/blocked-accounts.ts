@@ -6,7 +6,8 @@ import { staffRequestRefusal, staffToken } from './representative-auth';
  * The blocked service addresses and account numbers under "/registration",
  * for a representative token with the registration right or a security
  * token. An unblock removes the entry and records it in the history, under
- * the user the token names; a reset brings the fixture lists back.
+ * the user the token names; the history is for security tokens only. A reset
+ * brings the fixtures back.
  */
 
 interface Blocked {
@@ -15,9 +16,15 @@ interface Blocked {
   blockedTS: string;
 }
 
-interface HistoryEntry extends Blocked {
-  unblockedTS?: string;
-  unblockedBy?: string;
+interface HistoryEntry {
+  serviceAddress?: string;
+  accountNumber?: string;
+  blockedTS: string | number;
+  sourceIP?: string;
+  unblockedTS?: string | number;
+  unblockedSourceIP?: string;
+  team?: string;
+  userID?: string;
 }
 
 export const BLOCKED_ADDRESS = '418 Juniper Hollow Rd, Brackenford VD 90417';
@@ -34,12 +41,50 @@ const FIXTURE: { byServiceAddress: Blocked[]; byAccountNumber: Blocked[] } = {
   ],
 };
 
+/** Blocks recorded before: both time forms (ISO text and milliseconds), lifted and not. */
+const HISTORY_FIXTURE: { byServiceAddress: HistoryEntry[]; byAccountNumber: HistoryEntry[] } = {
+  byServiceAddress: [
+    {
+      serviceAddress: '22 Heron Row, Port Ilvane VD 93104',
+      blockedTS: '2020-09-13T12:26:40.000Z',
+      sourceIP: '198.51.100.24',
+      unblockedTS: Date.UTC(2020, 8, 14, 17, 0, 0),
+      unblockedSourceIP: '198.51.100.7',
+      team: 'Fraud review',
+      userID: 'sec.analyst',
+    },
+    {
+      serviceAddress: 'Birch Loop 4, Brackenford VD 90411',
+      blockedTS: Date.UTC(2026, 2, 8, 10, 30, 0),
+      sourceIP: '203.0.113.9',
+    },
+    {
+      serviceAddress: 'alder Way 31, Brackenford VD 90412',
+      blockedTS: '2026-06-01T20:15:00.000Z',
+      sourceIP: '203.0.113.40',
+      unblockedTS: '2026-06-02T09:00:00.000Z',
+      unblockedSourceIP: '203.0.113.41',
+    },
+  ],
+  byAccountNumber: [
+    {
+      accountNumber: '1000555010100000066',
+      blockedTS: '2025-11-02T09:45:00.000Z',
+      sourceIP: '192.0.2.15',
+      unblockedTS: '2025-11-03T16:20:00.000Z',
+      unblockedSourceIP: '192.0.2.16',
+      team: 'Customer care',
+      userID: 'rep.full',
+    },
+  ],
+};
+
 let lists = structuredClone(FIXTURE);
-const history: HistoryEntry[] = [];
+let history = structuredClone(HISTORY_FIXTURE);
 
 export function reset(): void {
   lists = structuredClone(FIXTURE);
-  history.length = 0;
+  history = structuredClone(HISTORY_FIXTURE);
 }
 
 /** Who the token names, or the refusal. */
@@ -92,9 +137,26 @@ const unblock = staffRoute(
     const index = lists[key].findIndex((e) => (address ? e.serviceAddress === address : e.accountNumber === account));
     if (index < 0) return failure('404', 'This address or account number is not blocked.');
     const [entry] = lists[key].splice(index, 1);
-    history.push({ ...entry, unblockedTS: new Date().toISOString(), unblockedBy: id });
+    history[key].push({
+      ...entry,
+      sourceIP: '203.0.113.1',
+      unblockedTS: new Date().toISOString(),
+      unblockedSourceIP: '127.0.0.1',
+      userID: id,
+    });
     return envelope({ isUnblocked: true });
   },
 );
 
-export default [list, unblock];
+/** The security staff's history: a representative token is refused. */
+const historyReport: Route = {
+  method: 'GET',
+  path: '/registration/history-blocked-accounts-addresses-report',
+  description: 'the history of blocks and unblocks (security token)',
+  handle(req) {
+    if (!staffToken(req, 'security')) return failure('401', 'The security session is not valid or has expired', 401);
+    return envelope(structuredClone(history));
+  },
+};
+
+export default [list, unblock, historyReport];

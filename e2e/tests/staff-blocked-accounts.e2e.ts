@@ -31,7 +31,8 @@ describe('the blocked-account list', () => {
         ]);
         await settled(page);
         await screenshot(`staff-blocked-addresses-${name}`);
-        if (name === 'phone') await list(page).getByLabel('Blocked accounts').selectOption('byAccountNumber');
+        if (name === 'phone')
+          await list(page).getByRole('combobox', { name: 'Blocked accounts' }).selectOption('byAccountNumber');
         else await list(page).getByRole('button', { name: 'Account number' }).click();
         await list(page).getByRole('columnheader', { name: 'Account number' }).waitFor();
         await list(page)

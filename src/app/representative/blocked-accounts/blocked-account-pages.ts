@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CSR_BLOCKED_ACCOUNT_LIST_SETTINGS } from '../session/csr-page-settings';
 import { CSRAuthPage } from '../session/csr-auth-page';
+import { CsrBlockedAccountHistoryComponent } from './csr-blocked-account-history.component';
 import { CsrBlockedAccountListComponent } from './csr-blocked-account-list.component';
 import { SecurityLoginGuardPage } from './security-login-guard-page';
 
@@ -66,7 +67,14 @@ export class SecurityBlockedAccountTotalsPage extends SecurityLoginGuardPage {}
 @Component({
   selector: 'qlr-security-history-blocked-reports-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TranslatePipe],
-  template: reportPage('COMPONENTS.CSRBLOCKACCOUNT.HISTORYTITLE', 'security-blocked-account-history-page'),
+  imports: [IonContent, TranslatePipe, CsrBlockedAccountHistoryComponent],
+  template: `
+    <ion-content role="none" class="ion-padding">
+      <div class="qlr-staff-report" data-test="security-blocked-account-history-page">
+        <h1 tabindex="0">{{ 'COMPONENTS.CSRBLOCKACCOUNT.HISTORYTITLE' | translate }}</h1>
+        <qlr-security-history-blocked-reports />
+      </div>
+    </ion-content>
+  `,
 })
 export class SecurityHistoryBlockedReportsPage extends SecurityLoginGuardPage {}
