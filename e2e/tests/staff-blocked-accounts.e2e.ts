@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { APP_CSR } from '../support/env';
-import { browserTest, settled } from '../support';
+import { browserTest, devServer, settled } from '../support';
 import { seedRepresentativeStorage } from '../support/programs';
 import {
   REPRESENTATIVE_SESSION,
@@ -67,4 +67,43 @@ describe('the blocked-account list', () => {
       expectNoConsoleErrors();
     },
   );
+
+  for (const [name, viewport] of VIEWPORTS) {
+    browserTest(
+      `the history shows times at UTC−8, sorts by blocked time and pages 26 entries (${name})`,
+      async ({ page, screenshot, expectNoConsoleErrors }) => {
+        await page.goto(APP_CSR + '/csr/security-blocked-accounts-history');
+        await submitSecurityCredentials(page, 'sec.analyst');
+        const history = page.locator('[data-test="security-history"]');
+        const keys = history.locator('[data-test="history-key"]');
+        await keys.first().waitFor();
+        const first = history.locator('[data-test="history-row"]').first();
+        assert.equal(await first.locator('[data-test="history-blocked-at"]').innerText(), 'Sep 13, 2020, 4:26:40 AM');
+        assert.equal(await first.locator('[data-test="history-user"]').innerText(), 'sec.analyst');
+        await history.locator('[data-test="history-sort-blockedTS"]').click();
+        assert.equal(await keys.first().innerText(), 'alder Way 31, Brackenford VD 90412');
+        await settled(page);
+        await screenshot(`staff-blocked-history-${name}`);
+
+        const entries = Array.from({ length: 26 }, (_, i) => ({
+          serviceAddress: `${i + 1} Quarry Gate, Brackenford VD 90419`,
+          blockedTS: Date.UTC(2026, 0, 1, 8) + i * 60_000,
+          sourceIP: '203.0.113.' + (i + 1),
+        }));
+        await devServer.answer({
+          path: '/registration/history-blocked-accounts-addresses-report',
+          json: { isSuccess: true, ResponseBody: { byServiceAddress: entries, byAccountNumber: [] } },
+          times: 1,
+        });
+        await page.reload();
+        await keys.first().waitFor();
+        assert.equal(await keys.count(), 25);
+        await history.getByRole('button', { name: 'next', exact: true }).click();
+        await history.locator('[data-test="history-key"]', { hasText: '26 Quarry Gate' }).waitFor();
+        assert.equal(await keys.count(), 1);
+        expectNoConsoleErrors();
+      },
+      { viewport },
+    );
+  }
 });
