@@ -138,7 +138,7 @@ export function staffToken(req: RouteRequest, role: 'csr' | 'security'): IssuedT
 }
 
 /** The checks every request sent with a staff token passes: the vendor media type and the client tag. */
-function staffRequestRefusal(req: RouteRequest): RouteReply | undefined {
+export function staffRequestRefusal(req: RouteRequest): RouteReply | undefined {
   const accept = text(req.headers.accept);
   if (
     !accept

@@ -41,3 +41,39 @@ export async function submitSecurityCredentials(
 
 /** The representative login page's form, shown once the page's entry check let it open. */
 export const csrLoginForm = (page: Page) => page.locator('[data-test="csr-login-form"] form');
+
+/** The accounts of the local registration tool (dev-server/routes/representative-registration.ts). */
+export {
+  NORTH_ACCOUNT,
+  SAME_USER_NAME,
+  SOUTH_ACCOUNT,
+  TAKEN_NAME,
+} from '../../dev-server/routes/representative-registration';
+
+/** The toast's text (the screen framework's toast, in its shadow root). */
+export const staffToast = (page: Page) => page.locator('ion-toast .toast-message');
+/** The screen framework's dialog of that test name. */
+export const staffDialog = (page: Page, test: string) => page.locator(`[data-test="${test}"]`);
+
+/**
+ * Records the JSON bodies of the page's requests to the back end as they go out;
+ * `sent("/csr/customer-list")` gives those of one path, the client tag left out.
+ */
+export function recordStaffBodies(page: Page): (path: string) => Record<string, unknown>[] {
+  const bodies: { path: string; body: Record<string, unknown> }[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST') return;
+    const path = new URL(request.url()).pathname.replace(/^.*\/api\/1\.0\/cdx/, '');
+    let body: unknown;
+    try {
+      body = request.postDataJSON();
+    } catch {
+      return;
+    }
+    if (body && typeof body === 'object') {
+      const { qlrsource: _tag, ...rest } = body as Record<string, unknown>;
+      bodies.push({ path, body: rest });
+    }
+  });
+  return (path) => bodies.filter((b) => b.path === path).map((b) => b.body);
+}

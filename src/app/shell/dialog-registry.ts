@@ -113,5 +113,11 @@ export const DIALOG_TABLE: Readonly<Record<string, FeatureId>> = {
   // The staff sessions' credentials dialogs.
   CSRValidateCredentialsModal: 'representative',
   SecurityValidateCredentialsModal: 'representative',
+  // The registration tool's dialogs.
+  CSRDeclineReviewModal: 'representative',
+  CSRRegistrationMergeUserModal: 'representative',
+  CSRRegistrationMergeUserSuccessModal: 'representative',
+  CSRRegistrationMergeUserDenyModal: 'representative',
+  CsrAppRedirectionModalComponent: 'representative',
   DownloadUsageRequestErrorModal: 'usage',
 };

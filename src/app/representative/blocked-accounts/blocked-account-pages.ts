@@ -3,6 +3,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CSR_BLOCKED_ACCOUNT_LIST_SETTINGS } from '../session/csr-page-settings';
 import { CSRAuthPage } from '../session/csr-auth-page';
+import { CsrBlockedAccountHistoryComponent } from './csr-blocked-account-history.component';
+import { CsrBlockedAccountListComponent } from './csr-blocked-account-list.component';
 import { SecurityLoginGuardPage } from './security-login-guard-page';
 
 /** The content area of a report page: its heading; the reports themselves come with the blocked-account tools. */
@@ -16,12 +18,24 @@ function reportPage(title: string, test: string): string {
   `;
 }
 
+/** The blocked-account list under its heading, in the session `isSecurity` names. */
+function listPage(test: string, isSecurity: boolean): string {
+  return `
+    <ion-content role="none" class="ion-padding">
+      <div class="qlr-staff-report" data-test="${test}">
+        <h1>{{ 'COMPONENTS.CSRBLOCKACCOUNT.CURRENTTITLE' | translate }}</h1>
+        <qlr-csr-blocked-account-list [isSecurity]="${isSecurity}" />
+      </div>
+    </ion-content>
+  `;
+}
+
 /** The representatives' list of blocked addresses and account numbers ("csr/blocked-accounts-addresses-report"). */
 @Component({
   selector: 'qlr-csr-blocked-account-list-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TranslatePipe],
-  template: reportPage('COMPONENTS.CSRBLOCKACCOUNT.CURRENTTITLE', 'csr-blocked-account-list-page'),
+  imports: [IonContent, TranslatePipe, CsrBlockedAccountListComponent],
+  template: listPage('csr-blocked-account-list-page', false),
 })
 export class CSRBlockedAccountListPage extends CSRAuthPage {
   constructor() {
@@ -33,8 +47,8 @@ export class CSRBlockedAccountListPage extends CSRAuthPage {
 @Component({
   selector: 'qlr-security-blocked-account-list-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TranslatePipe],
-  template: reportPage('COMPONENTS.CSRBLOCKACCOUNT.CURRENTTITLE', 'security-blocked-account-reports-page'),
+  imports: [IonContent, TranslatePipe, CsrBlockedAccountListComponent],
+  template: listPage('security-blocked-account-reports-page', true),
 })
 export class SecurityBlockedAccountReportsPage extends SecurityLoginGuardPage {
   readonly isSecurity = true;
@@ -53,7 +67,14 @@ export class SecurityBlockedAccountTotalsPage extends SecurityLoginGuardPage {}
 @Component({
   selector: 'qlr-security-history-blocked-reports-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TranslatePipe],
-  template: reportPage('COMPONENTS.CSRBLOCKACCOUNT.HISTORYTITLE', 'security-blocked-account-history-page'),
+  imports: [IonContent, TranslatePipe, CsrBlockedAccountHistoryComponent],
+  template: `
+    <ion-content role="none" class="ion-padding">
+      <div class="qlr-staff-report" data-test="security-blocked-account-history-page">
+        <h1 tabindex="0">{{ 'COMPONENTS.CSRBLOCKACCOUNT.HISTORYTITLE' | translate }}</h1>
+        <qlr-security-history-blocked-reports />
+      </div>
+    </ion-content>
+  `,
 })
 export class SecurityHistoryBlockedReportsPage extends SecurityLoginGuardPage {}

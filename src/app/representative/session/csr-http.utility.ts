@@ -123,7 +123,9 @@ export class CSRHttpUtility {
     let reply: HttpReply;
     try {
       const encoded = typeof payload === 'string' ? payload : JSON.stringify(payload);
-      reply = await firstValueFrom(exchange(this.http, { method, url, body: encoded, headers: sentHeaders }));
+      // A GET can carry no body in a browser (fetch refuses one): the client tag cannot travel with it.
+      const sent = method === 'GET' ? null : encoded;
+      reply = await firstValueFrom(exchange(this.http, { method, url, body: sent, headers: sentHeaders }));
     } catch {
       reply = NO_REPLY();
     } finally {

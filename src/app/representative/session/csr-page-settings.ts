@@ -35,6 +35,48 @@ export const CSR_BLOCKED_ACCOUNT_LIST_SETTINGS: CSRPageSettings = {
 };
 
 /**
+ * The customer list of an account. `last4SSN` is taken over from navigation
+ * too: every registration-tool page returns here with it.
+ */
+export const CSR_MY_ACCOUNT_LIST_SETTINGS: CSRPageSettings = {
+  splitableUri: '/csr-myaccount-list?',
+  requiredParams: ['accountNumber'],
+  optionalParams: ['last4SSN'],
+};
+
+/** The on-line registration of one customer of an account. */
+export const CSR_REGISTRATION_SETTINGS: CSRPageSettings = {
+  splitableUri: '/csr-registration?',
+  requiredParams: ['accountNumber', 'last4SSN'],
+  optionalParams: ['firstName', 'lastName', 'customerCode'],
+};
+
+/** The edit of a registration. */
+export const CSR_EDIT_REGISTRATION_SETTINGS: CSRPageSettings = {
+  splitableUri: '/csr-edit-registration?',
+  requiredParams: ['uname', 'acno', 'ssn'],
+  optionalParams: [
+    'serviceAddress',
+    'zipCode',
+    'companyID',
+    'userID',
+    'email',
+    'userType',
+    'firstName',
+    'lastName',
+    'mode',
+  ],
+};
+
+/** A test user name for a customer: the test-user right. */
+export const CSR_TEST_USERNAME_SETTINGS: CSRPageSettings = {
+  splitableUri: '/csr-test-username-registration?',
+  requiredParams: ['accountNumber', 'last4SSN'],
+  optionalParams: [],
+  isTestUserCreation: true,
+};
+
+/**
  * The forms a required value must have; a value that is empty or does not
  * fit counts as missing. Any other required name needs a value that is not empty.
  */

@@ -172,6 +172,24 @@ export const PAGE_TABLE: readonly PageRow[] = [
   { name: 'CancelPageComponent', path: 'my-account/vantro-cancel', feature: 'payments', loggedIn: true },
   { name: 'CSRLoginPageComponent', path: 'csr-login', feature: 'representative' },
   // The staff tools, on the "csr" host only.
+  { name: 'CSRMyAccountListPage', path: 'csr/csr-myaccount-list', feature: 'representative' },
+  { name: 'CSRRegistrationPage', path: 'csr/csr-registration', feature: 'representative' },
+  {
+    name: 'CSRRegistrationConfirmationPage',
+    path: 'csr/csr-registration-confirmation',
+    feature: 'representative',
+  },
+  {
+    name: 'CSRTestUsernameRegistrationPage',
+    path: 'csr/csr-test-username-registration',
+    feature: 'representative',
+  },
+  {
+    name: 'CSRTestUsernameConfirmationPage',
+    path: 'csr/csr-test-username-confirmation',
+    feature: 'representative',
+  },
+  { name: 'CSREditRegistration', path: 'csr/csr-edit-registration', feature: 'representative' },
   { name: 'CSRBlockedAccountListPage', path: 'csr/blocked-accounts-addresses-report', feature: 'representative' },
   {
     name: 'SecurityBlockedAccountReportsPage',

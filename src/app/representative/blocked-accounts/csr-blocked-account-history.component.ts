@@ -1,0 +1,126 @@
+import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Logger } from '../../core/logging/logger';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { PAGINATION_IMPORTS, providePagination } from '../../ui/pagination/pagination';
+import { CSRAuthService } from '../session/csr-auth.service';
+import { staffFailureText } from '../session/staff-session-ended';
+import {
+  BlockHistoryEntry,
+  BlockedAccountsHistory,
+  HistorySortField,
+  historyTime,
+  instantOf,
+  sortHistory,
+} from './blocked-history';
+import { CSRBlockAccountService } from './csr-block-account.service';
+import { BlockedListField } from './csr-blocked-account-list.component';
+
+export const HISTORY_PAGE_SIZE = 25;
+
+/**
+ * The security staff's history of blocks and unblocks, one list at a time,
+ * sortable by its key and times, 25 rows a page, times at UTC−8.
+ */
+@Component({
+  selector: 'qlr-security-history-blocked-reports',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  imports: [FormsModule, NgTemplateOutlet, TranslatePipe, ...PAGINATION_IMPORTS],
+  providers: [providePagination()],
+  styleUrl: '../registration-tool/staff-tool.scss',
+  templateUrl: './csr-blocked-account-history.component.html',
+})
+export class CsrBlockedAccountHistoryComponent implements OnInit {
+  private readonly service = inject(CSRBlockAccountService);
+  private readonly auth = inject(CSRAuthService);
+  private readonly logger = inject(Logger);
+  private readonly errorHandler = inject(GlobalServiceErrorHandler);
+  private readonly translate = inject(TranslateService);
+
+  readonly securityHistoryBlockedReports = signal<BlockedAccountsHistory | undefined>(undefined);
+  readonly field = signal<BlockedListField>('byServiceAddress');
+  readonly p = signal(1);
+  /** Per field: true once sorted ascending, so its header offers the descending sort. */
+  readonly sorted = signal<Record<HistorySortField, boolean>>({
+    blockedTS: true,
+    unblockedTS: false,
+    serviceAddress: false,
+    accountNumber: false,
+    sourceIP: false,
+  });
+  /** Bumped by a sort, which reorders the list in place. */
+  readonly order = signal(0);
+  readonly pageSize = HISTORY_PAGE_SIZE;
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const history = await this.service.getHistoryBlockedUsers<BlockedAccountsHistory>();
+      this.securityHistoryBlockedReports.set({
+        byServiceAddress: Array.isArray(history?.byServiceAddress) ? history.byServiceAddress : [],
+        byAccountNumber: Array.isArray(history?.byAccountNumber) ? history.byAccountNumber : [],
+      });
+    } catch (error) {
+      this.logger.error('The blocked-account history could not be loaded', error);
+      const text = await staffFailureText(this.auth, true, this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+      this.errorHandler.showToast(text);
+    }
+  }
+
+  rows(): BlockHistoryEntry[] {
+    this.order();
+    return this.securityHistoryBlockedReports()?.[this.field()] ?? [];
+  }
+
+  keyField(): HistorySortField {
+    return this.field() === 'byServiceAddress' ? 'serviceAddress' : 'accountNumber';
+  }
+
+  changeField(field: BlockedListField): void {
+    this.field.set(field);
+    this.p.set(1);
+  }
+
+  sort(name: HistorySortField): void {
+    this.sortBy(name, false);
+  }
+
+  descendingSort(name: HistorySortField): void {
+    this.sortBy(name, true);
+  }
+
+  /** The header offers the descending sort (its field was sorted ascending, or blocked-at at first). */
+  offersDescending(name: HistorySortField): boolean {
+    return this.sorted()[name] === true;
+  }
+
+  toggleSort(name: HistorySortField): void {
+    if (this.sorted()[name]) this.descendingSort(name);
+    else this.sort(name);
+  }
+
+  private sortBy(name: HistorySortField, descending: boolean): void {
+    this.sorted.update((flags) => ({ ...flags, [name]: !descending }));
+    const list = this.securityHistoryBlockedReports()?.[this.field()];
+    if (!list) return;
+    sortHistory(list, name, descending);
+    this.order.update((n) => n + 1);
+  }
+
+  time(value: unknown): string {
+    return historyTime(value, this.translate.getCurrentLang() ?? 'en');
+  }
+
+  /** The user cell: the user, or what the missing one means. */
+  userOf(entry: BlockHistoryEntry): string {
+    if (entry.userID) return entry.userID;
+    const key = instantOf(entry.unblockedTS) === null ? 'STILLBLOCKED' : 'NOTRECORDED';
+    return this.translate.instant('COMPONENTS.CSRBLOCKACCOUNT.HISTORY.' + key);
+  }
+}

@@ -1,0 +1,123 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { describe, expect, it, vi } from 'vitest';
+import { Logger } from '../../core/logging/logger';
+import { byTestId, refreshFixture } from '../../core/testing/dom-test-helpers';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { CSRAuthService } from '../session/csr-auth.service';
+import { STAFF_SESSION_ENDED } from '../session/staff-session-ended';
+import { BlockedAccountsList, CSRBlockAccountService } from './csr-block-account.service';
+import { CsrBlockedAccountListComponent } from './csr-blocked-account-list.component';
+
+const LIST: BlockedAccountsList = {
+  byServiceAddress: [{ serviceAddress: '9 Larkspur Ct', blockedTS: '2026-11-18T08:30:00.000Z' }],
+  byAccountNumber: [{ accountNumber: '3000555010100000041', blockedTS: 1766000000000 }],
+};
+
+async function setUp(
+  isSecurity: boolean | undefined,
+  options: { list?: () => Promise<unknown>; userId?: string } = {},
+) {
+  const service = {
+    getBlockedUsersList: vi.fn(options.list ?? (async () => LIST)),
+    unblockAccount: vi.fn(async (..._args: unknown[]): Promise<unknown> => ({})),
+  };
+  const auth = {
+    CSRData: { isLoggedIn: true, userId: options.userId ?? 'rep.full' },
+    securityData: { isLoggedIn: true, userID: options.userId ?? 'sec.analyst' },
+    csrToken: vi.fn(async () => 't'),
+    securityToken: vi.fn(async () => 't'),
+  };
+  const errors = { showToast: vi.fn(), showPopup: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      { provide: CSRBlockAccountService, useValue: service },
+      { provide: CSRAuthService, useValue: auth },
+      { provide: GlobalServiceErrorHandler, useValue: errors },
+      { provide: Logger, useValue: { error: vi.fn(), debug: vi.fn() } },
+    ],
+  });
+  const fixture = TestBed.createComponent(CsrBlockedAccountListComponent);
+  if (isSecurity !== undefined) fixture.componentRef.setInput('isSecurity', isSecurity);
+  fixture.detectChanges();
+  await refreshFixture(fixture);
+  const host = fixture.nativeElement as HTMLElement;
+  const values = () => [...host.querySelectorAll('[data-test="csr-blocked-value"]')].map((e) => e.textContent);
+  return { fixture, service, auth, errors, host, values, page: fixture.componentInstance };
+}
+
+describe('the blocked-account list', () => {
+  it.each([
+    [undefined, false, { address: '9 Larkspur Ct', userID: 'rep.full' }],
+    [true, true, { address: '9 Larkspur Ct', userID: 'sec.analyst' }],
+  ])("isSecurity %s: its session's sender and user", async (isSecurity, flag, body) => {
+    const t = await setUp(isSecurity);
+    expect(t.service.getBlockedUsersList).toHaveBeenCalledWith(flag);
+    byTestId(t.host, 'csr-blocked-unblock')!.click();
+    await refreshFixture(t.fixture);
+    expect(t.service.unblockAccount).toHaveBeenCalledWith(body, flag);
+    expect(t.service.getBlockedUsersList).toHaveBeenCalledTimes(2);
+    expect(t.errors.showPopup).toHaveBeenCalledWith('The service address 9 Larkspur Ct was successfully unblocked');
+  });
+
+  it('the account tab shows the account numbers, times as sent, and unblocks by account number', async () => {
+    const t = await setUp(undefined);
+    expect(t.values()).toEqual(['9 Larkspur Ct']);
+    byTestId(t.host, 'csr-blocked-tab-account')!.click();
+    await refreshFixture(t.fixture);
+    expect(t.values()).toEqual(['3000555010100000041']);
+    expect(byTestId(t.host, 'csr-blocked-at')!.textContent).toBe('1766000000000');
+    expect(t.service.getBlockedUsersList).toHaveBeenCalledTimes(1);
+    byTestId(t.host, 'csr-blocked-unblock')!.click();
+    await refreshFixture(t.fixture);
+    expect(t.service.unblockAccount).toHaveBeenCalledWith(
+      { accountNumber: '3000555010100000041', userID: 'rep.full' },
+      false,
+    );
+    expect(t.page.field()).toBe('byAccountNumber');
+  });
+
+  it('a failed first load says so and shows no table', async () => {
+    const t = await setUp(true, { list: () => Promise.reject('') });
+    expect(byTestId(t.host, 'csr-blocked-table')).toBeNull();
+    expect(t.errors.showToast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE');
+  });
+
+  it.each([[false], ['']])('an unblock rejected with %j shows the failure; the list stays', async (rejection) => {
+    const t = await setUp(undefined);
+    t.service.unblockAccount.mockRejectedValue(rejection);
+    await t.page.unblockAccount('9 Larkspur Ct');
+    expect(t.errors.showToast).toHaveBeenCalledWith(
+      'An error occurred while trying to unblock the account/address. Please try again later.',
+    );
+    expect(t.errors.showPopup).not.toHaveBeenCalled();
+    expect(t.service.getBlockedUsersList).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed reload after an unblock tells the unblock and that the list is old', async () => {
+    const t = await setUp(undefined);
+    t.service.getBlockedUsersList.mockRejectedValueOnce('');
+    await t.page.unblockAccount('9 Larkspur Ct');
+    expect(t.errors.showPopup.mock.calls[0][0]).toMatch(
+      /^The service address 9 Larkspur Ct was successfully unblocked\. The list could not be refreshed/,
+    );
+    expect(t.errors.showToast).not.toHaveBeenCalled();
+  });
+
+  it("without the signed-in user's id nothing is sent; a second press while one runs sends nothing", async () => {
+    const none = await setUp(undefined, { userId: '' });
+    await none.page.unblockAccount('9 Larkspur Ct');
+    expect(none.service.unblockAccount).not.toHaveBeenCalled();
+    expect(none.errors.showToast).toHaveBeenCalledWith(STAFF_SESSION_ENDED);
+    TestBed.resetTestingModule();
+    const t = await setUp(undefined);
+    let release!: () => void;
+    t.service.unblockAccount.mockReturnValueOnce(new Promise<unknown>((r) => (release = () => r({}))));
+    const first = t.page.unblockAccount('9 Larkspur Ct');
+    await t.page.unblockAccount('9 Larkspur Ct');
+    release();
+    await first;
+    expect(t.service.unblockAccount).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,105 @@
+import { ChangeDetectionStrategy, Component, OnInit, ViewEncapsulation, inject, input, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Logger } from '../../core/logging/logger';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { CSRAuthService } from '../session/csr-auth.service';
+import { STAFF_SESSION_ENDED, staffFailureText } from '../session/staff-session-ended';
+import { BlockedAccountsList, BlockedEntry, CSRBlockAccountService, UnblockRequest } from './csr-block-account.service';
+
+export type BlockedListField = 'byServiceAddress' | 'byAccountNumber';
+
+const UNBLOCK_FAILED = 'An error occurred while trying to unblock the account/address. Please try again later.';
+const NOT_REFRESHED = ' The list could not be refreshed: reload the page to see it.';
+
+/**
+ * The blocked service addresses and account numbers with an unblock link on
+ * each row, for either staff session (`isSecurity`). A reading that fails
+ * says so instead of showing an empty table; one unblock runs at a time.
+ */
+@Component({
+  selector: 'qlr-csr-blocked-account-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  imports: [FormsModule, TranslatePipe],
+  styleUrl: '../registration-tool/staff-tool.scss',
+  templateUrl: './csr-blocked-account-list.component.html',
+})
+export class CsrBlockedAccountListComponent implements OnInit {
+  private readonly service = inject(CSRBlockAccountService);
+  private readonly logger = inject(Logger);
+  private readonly auth = inject(CSRAuthService);
+  private readonly errorHandler = inject(GlobalServiceErrorHandler);
+  private readonly translate = inject(TranslateService);
+
+  readonly isSecurity = input<boolean | undefined>(undefined);
+
+  readonly field = signal<BlockedListField>('byServiceAddress');
+  readonly blockedUsersList = signal<BlockedAccountsList | undefined>(undefined);
+  readonly busy = signal(false);
+
+  get isSecurityUser(): boolean {
+    return this.isSecurity() === true;
+  }
+
+  ngOnInit(): void {
+    this.field.set('byServiceAddress');
+    void this.load();
+  }
+
+  changeField(field: BlockedListField): void {
+    this.field.set(field);
+  }
+
+  rows(): BlockedEntry[] {
+    const list = this.blockedUsersList()?.[this.field()];
+    return Array.isArray(list) ? list : [];
+  }
+
+  valueOf(entry: BlockedEntry): string {
+    return (this.field() === 'byServiceAddress' ? entry.serviceAddress : entry.accountNumber) ?? '';
+  }
+
+  /** The list's first load; a failure is told. */
+  private async load(): Promise<void> {
+    try {
+      this.blockedUsersList.set(await this.service.getBlockedUsersList(this.isSecurityUser));
+    } catch (error) {
+      this.logger.error('The blocked-account list could not be loaded', error);
+      await this.toast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+    }
+  }
+
+  async unblockAccount(value: string): Promise<void> {
+    if (this.busy()) return;
+    const userID = this.isSecurityUser ? this.auth.securityData.userID : this.auth.CSRData.userId;
+    if (typeof userID !== 'string' || userID === '') {
+      this.errorHandler.showToast(STAFF_SESSION_ENDED);
+      return;
+    }
+    const byAddress = this.field() === 'byServiceAddress';
+    const body: UnblockRequest = byAddress ? { address: value, userID } : { accountNumber: value, userID };
+    const done = (byAddress ? 'The service address ' : 'The account ') + value + ' was successfully unblocked';
+    this.busy.set(true);
+    try {
+      await this.service.unblockAccount(body, this.isSecurityUser);
+    } catch (error) {
+      this.logger.error('The unblock failed', error === false ? 'refused' : 'no usable reply');
+      this.busy.set(false);
+      await this.toast(UNBLOCK_FAILED);
+      return;
+    }
+    let refreshed = true;
+    try {
+      this.blockedUsersList.set(await this.service.getBlockedUsersList(this.isSecurityUser));
+    } catch {
+      refreshed = false;
+    }
+    this.busy.set(false);
+    this.errorHandler.showPopup(refreshed ? done : done + '.' + NOT_REFRESHED);
+  }
+
+  private async toast(pageText: string): Promise<void> {
+    this.errorHandler.showToast(await staffFailureText(this.auth, this.isSecurityUser, pageText));
+  }
+}

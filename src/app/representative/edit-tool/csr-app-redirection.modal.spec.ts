@@ -1,0 +1,78 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../core/config/app-config';
+import { Logger } from '../../core/logging/logger';
+import { WindowRef } from '../../core/storage/window-ref';
+import { byTestId } from '../../core/testing/dom-test-helpers';
+import { DialogRef } from '../../ui/dialogs/dialog-ref';
+import { FakeDialogHandle } from '../../ui/dialogs/testing/fake-modal-controller';
+import { CsrAppRedirectionModalComponent, isRegistrationApplicationAddress } from './csr-app-redirection.modal';
+
+const BASE = AppConfig.csrRegistrationApplicationURL;
+
+describe('the registration application address', () => {
+  it.each([
+    [BASE, true],
+    [BASE + 'register?account=1', true],
+    [new URL(BASE).origin + '/CSRUserRegistrationPRJX/', false],
+    [new URL(BASE).origin + '/other/', false],
+    ['https://registration.example.org/CSRUserRegistrationPRJ/', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+    [undefined, false],
+    [42, false],
+  ])('%j: %s', (address, allowed) => {
+    expect(isRegistrationApplicationAddress(address)).toBe(allowed);
+  });
+});
+
+describe('CsrAppRedirectionModalComponent', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function open(redirectionURL: unknown) {
+    vi.useFakeTimers();
+    const handle = new FakeDialogHandle();
+    const location = { href: 'https://csr.quellara.example/csr/x' };
+    const logger = { error: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        { provide: DialogRef, useValue: handle.ref },
+        { provide: WindowRef, useValue: { nativeWindow: { location } } },
+        { provide: Logger, useValue: logger },
+      ],
+    });
+    const fixture = TestBed.createComponent(CsrAppRedirectionModalComponent);
+    fixture.componentInstance.redirectionURL = redirectionURL as string;
+    fixture.detectChanges();
+    return { handle, location, logger, host: fixture.nativeElement as HTMLElement };
+  }
+
+  it('loads an allowed address 3000 ms after it was created, not before', () => {
+    const t = open(BASE + 'start');
+    vi.advanceTimersByTime(2999);
+    expect(t.location.href).toBe('https://csr.quellara.example/csr/x');
+    vi.advanceTimersByTime(1);
+    expect(t.location.href).toBe(BASE + 'start');
+  });
+
+  it.each([['https://elsewhere.example/CSRUserRegistrationPRJ/'], ['javascript:alert(1)'], [undefined]])(
+    'never loads %j, and logs without the address',
+    (address) => {
+      const t = open(address);
+      vi.advanceTimersByTime(5000);
+      expect(t.location.href).toBe('https://csr.quellara.example/csr/x');
+      expect(t.logger.error).toHaveBeenCalledTimes(1);
+      if (address) expect(JSON.stringify(t.logger.error.mock.calls)).not.toContain(address);
+    },
+  );
+
+  it('closing by its close mark stops the move', () => {
+    const t = open(BASE);
+    byTestId(t.host, 'dialog-close')!.click();
+    vi.advanceTimersByTime(5000);
+    expect(t.location.href).toBe('https://csr.quellara.example/csr/x');
+    expect(t.handle.answers).toEqual([undefined]);
+  });
+});

@@ -1,0 +1,92 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppConfig } from '../../core/config/app-config';
+import { Logger } from '../../core/logging/logger';
+import { WindowRef } from '../../core/storage/window-ref';
+import { injectDialogRef } from '../../ui/dialogs/dialog-ref';
+import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
+
+export const REDIRECT_DELAY_MS = 3000;
+
+/**
+ * Whether `address` lies under the registration application's address: the
+ * same origin and a path that starts with its path. Anything else (another
+ * host, "javascript:", no address) is never loaded.
+ */
+export function isRegistrationApplicationAddress(
+  address: unknown,
+  base: string = AppConfig.csrRegistrationApplicationURL,
+): address is string {
+  if (typeof address !== 'string' || address === '') return false;
+  let target: URL;
+  let allowed: URL;
+  try {
+    allowed = new URL(base);
+    target = new URL(address, allowed);
+  } catch {
+    return false;
+  }
+  if (!/^https?:$/.test(allowed.protocol) || target.origin !== allowed.origin) return false;
+  const start = allowed.pathname.endsWith('/') ? allowed.pathname : allowed.pathname + '/';
+  return target.pathname === allowed.pathname || target.pathname.startsWith(start);
+}
+
+/**
+ * Tells that the page is not here and, three seconds after it was created,
+ * loads the registration application's address it was handed. Closing it
+ * first stops the move.
+ */
+@Component({
+  selector: 'qlr-csr-app-redirection-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, DIALOG_FRAME],
+  template: `
+    <qlr-dialog-frame data-test="csr-app-redirection-modal" (closed)="close()">
+      <div role="alertdialog" aria-labelledby="msgHeading" tabindex="0">
+        <h2 qlrDialogHeading id="msgHeading" class="qlr-dialog__title">
+          {{ 'COMPONENTS.CSREDITPROFILE.MODAL.CSRAPPREDIRECTION.HEADING' | translate }}
+        </h2>
+      </div>
+      <p class="qlr-dialog__text">{{ 'COMPONENTS.CSREDITPROFILE.MODAL.CSRAPPREDIRECTION.NOTFOUND' | translate }}</p>
+    </qlr-dialog-frame>
+  `,
+})
+export class CsrAppRedirectionModalComponent implements OnInit {
+  private readonly dialogRef = injectDialogRef<void>();
+  private readonly windowRef = inject(WindowRef);
+  private readonly logger = inject(Logger);
+
+  /** Navigation parameter. */
+  redirectionURL: string | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.stop());
+  }
+
+  ngOnInit(): void {
+    this.redirect();
+  }
+
+  redirect(): void {
+    const address = this.redirectionURL;
+    if (!isRegistrationApplicationAddress(address)) {
+      this.logger.error('CsrAppRedirectionModalComponent: the address is not the registration application; not loaded');
+      return;
+    }
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.windowRef.nativeWindow.location.href = address;
+    }, REDIRECT_DELAY_MS);
+  }
+
+  close(): void {
+    this.stop();
+    void this.dialogRef.dismiss(undefined);
+  }
+
+  private stop(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
