@@ -243,7 +243,10 @@ describe('move service, end to end', () => {
         assert.equal(sent.transferAMPInfo.electronicSignature, 'Dana Okafor');
         assert.equal(sent.password, '');
         await eventually(async () => {
-          const contacts = await localList('/communications/local/contacts');
+          // The two contacts are added by requests of their own, in either order.
+          const contacts = (await localList('/communications/local/contacts')).sort((a, b) =>
+            String(a.channel).localeCompare(String(b.channel)),
+          );
           assert.deepEqual(
             contacts.map((contact) => contact.channel),
             ['E_MAIL', 'IVR'],

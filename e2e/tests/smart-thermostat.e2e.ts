@@ -63,7 +63,8 @@ describe('smart thermostat enrolment', () => {
         await byTest(info, 'st-self-details-continue').click();
 
         const contact = byTest(page, 'st-self-contact');
-        await byTest(contact, 'st-self-shipping').getByText('9 Market St, Velmora, VD 86910').waitFor();
+        await byTest(contact, 'st-self-shipping').getByText('9 Market St').waitFor();
+        assert.match(await byTest(contact, 'st-self-shipping').innerText(), /9 Market St\s+Velmora, VD 86910/);
         await byTest(contact, 'st-self-phone').pressSequentially('5555550121');
         await byTest(contact, 'st-self-promo').fill('SAVE10');
         await settled(page);
@@ -96,7 +97,7 @@ describe('smart thermostat enrolment', () => {
         await number.waitFor();
         assert.match(
           await byTest(confirmation, 'st-confirmation-address').innerText(),
-          /9 Market St, Velmora, VD 86910/,
+          /9 Market St\s+Velmora, VD 86910/,
         );
         await confirmation.locator('qlr-next-best-action-tile').waitFor();
         await settled(page);
@@ -210,7 +211,9 @@ describe('smart thermostat enrolment', () => {
       assert.equal(sent?.path, '/smartThermostat/submitProfessionalInstallation');
       const body = sent!.body;
       assert.equal('accountNumber' in body, false);
-      assert.equal(body['contactInfo']['address']['street'], '9 Market St, Velmora, VD 86910');
+      assert.equal(body['contactInfo']['address']['street'], '9 Market St');
+      assert.equal(body['contactInfo']['address']['city'], 'Velmora');
+      assert.equal(body['contactInfo']['address']['zipCode'], '86910');
       assert.equal(body['eligibility']['homeType'], 'Residential: Single Family, Other');
       const appointment = body['professionalInstallationInfo'];
       assert.deepEqual(
