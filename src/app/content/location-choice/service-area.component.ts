@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  InjectionToken,
+  OnInit,
+  inject,
+  output,
+  signal,
+} from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../core/config/app-config';
 import { LocationSegment } from '../../core/storage/location-segment';
@@ -7,7 +16,7 @@ import { LocationService } from '../../ui/address-autocomplete/location.service'
 import { AreaPicture, isValidZipEntry, lookupZipCode } from './service-area-lookup';
 
 /** How long the stored location may take before the visitor is asked for a zip code instead. */
-export const STORED_LOCATION_WAIT_MS = 8000;
+export const STORED_LOCATION_WAIT_MS = new InjectionToken<number>('STORED_LOCATION_WAIT_MS', { factory: () => 8000 });
 
 /**
  * The visitor's service area: the stored one, or another by zip code or by
@@ -42,6 +51,7 @@ export class ServiceAreaComponent implements OnInit {
   readonly isSouthern = signal(false);
   readonly mapPicture = signal<string>(AppConfig.locations.statePicture);
 
+  private readonly waitMs = inject(STORED_LOCATION_WAIT_MS);
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -53,7 +63,7 @@ export class ServiceAreaComponent implements OnInit {
       this.timer = undefined;
       this.isResultLoaded.set(true);
       this.anotherAddressMode();
-    }, STORED_LOCATION_WAIT_MS);
+    }, this.waitMs);
     let segment: LocationSegment;
     try {
       segment = await this.storage.getLocationData();

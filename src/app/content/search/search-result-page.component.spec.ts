@@ -168,7 +168,7 @@ describe('SearchResultPageComponent', () => {
     replies[0].error(new Error('down'));
     await render();
     expect(q(host, 'search-results-waiting')).toBeNull();
-    expect(q(host, 'search-results-failed')!.textContent).toContain('INTERNALSERVERERRORMESSAGE');
+    expect(q(host, 'search-results-failed')!.textContent).toContain('PAGES.SEARCHRESULTS.FAILED');
   });
 
   it('shows only the reply to the newest search', async () => {
