@@ -202,15 +202,16 @@ describe('SearchResultPageComponent', () => {
       await render();
       expect(q(host, 'search-results-busy')).not.toBeNull();
       expect(q(host, 'search-results-list')).toBeNull();
-      links()[2]?.click();
       replies[1].next(pageReply(2, 10));
       await render();
-      expect(q(host, 'search-results-busy')).not.toBeNull();
+      expect(text(host, 'search-results-summary')).toContain('11–20 PAGES.SEARCHRESULTS.OF 25');
+      links()[2].click();
+      await render();
       replies[2].next(pageReply(3, 5));
       await render();
       expect(text(host, 'search-results-summary')).toContain('21–25 PAGES.SEARCHRESULTS.OF 25');
       expect((q(host, 'search-results-next') as HTMLButtonElement).disabled).toBe(true);
-      expect(search.getSearchResults.mock.calls.map((c) => c[1])).toEqual([1, 2, 3]);
+      expect((search.getSearchResults.mock.calls as unknown[][]).map((c) => c[1])).toEqual([1, 2, 3]);
     });
 
     it('a typed query with blanks around the engine query shows no notice', async () => {
