@@ -45,7 +45,7 @@ async function start(options: Options = {}) {
   const alerts: string[] = [];
   const shown: AlertMessage[] = [];
   const geolocation = Object.assign(new FakeDeviceGeolocation(), { position: VELMORA }, options.geolocation ?? {});
-  const maps = { resize: vi.fn(), customHomeMarker: vi.fn(), addPaymentLocationMarker: vi.fn() };
+  const maps = { resize: vi.fn(), customHomeMarker: vi.fn(), addPaymentLocationMarker: vi.fn(), ready: async () => undefined };
   const geocode = vi.fn(options.geocode ?? (async () => place(ARDITH, 'Ardith, VD 86901, USA')));
   const locationService = {
     reverseGeocoding: vi.fn(options.reverse ?? (async () => place({ lat: 39.7445, lng: -104.9908 }, '1600 Glennis Pl, Velmora, VD 86910, USA'))),
@@ -89,6 +89,7 @@ async function start(options: Options = {}) {
   }
   const page = TestBed.runInInjectionContext(() => new AllLocationsComponent());
   await page.ngOnInit();
+  await new Promise((r) => setTimeout(r, 0));
   return { page, alerts, shown, geolocation, maps, geocode, getLocations, toasts, cookies, dialogs, nav, locationService };
 }
 
@@ -160,6 +161,7 @@ describe('AllLocationsComponent', () => {
     await page.search('   ', 'other');
     expect(geocode).not.toHaveBeenCalled();
     await page.search('Ardith', 'other');
+    await new Promise((r) => setTimeout(r, 0));
     expect(geocode).toHaveBeenCalledWith('Ardith , Verdane', expect.any(String));
     expect([page.title(), page.zoom(), page.searchAddress(), page.showLocationsListDrawer()]).toEqual([
       'Search',

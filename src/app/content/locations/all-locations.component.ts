@@ -178,7 +178,7 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
     if (!samePlace(location, this.center())) {
       this.center.set(location);
       this.zoom.set(12);
-      if (kind === 'home') this.maps.customHomeMarker(location, 'Home', formatted);
+      if (kind === 'home') void this.maps.ready().then(() => this.maps.customHomeMarker(location, 'Home', formatted));
       else this.setMarker(location, 'Search', formatted);
       await this.getStoreLocations(location.lat, location.lng);
     }
@@ -202,9 +202,11 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
     this.shortListedStoreLocations.set(nearby);
     if (nearby.length === 0) this.finder.raise(PageAlerts.PL001, 'ALERTS.PAYMENTLOCATIONS.60MILES');
     else this.finder.clear(PageAlerts.PL001);
-    for (const location of all) {
-      this.maps.addPaymentLocationMarker({ lat: location.lat, lng: location.lng }, 'Payment Location', location);
-    }
+    void this.maps.ready().then(() => {
+      for (const location of all) {
+        this.maps.addPaymentLocationMarker({ lat: location.lat, lng: location.lng }, 'Payment Location', location);
+      }
+    });
   }
 
   setMarker(position: MapPosition, title: string, content: string): void {

@@ -42,6 +42,8 @@ export class PaymentLocationsMapService implements MapSurface {
   private readonly locationMarkers = new Map<string, MarkerHandle>();
   private readonly activeMarkers = new Set<MarkerHandle>();
   private readonly onResize = () => this.recentre();
+  private mapMade!: () => void;
+  private mapReady = new Promise<void>((resolve) => (this.mapMade = resolve));
   private listening = false;
 
   constructor() {
@@ -51,6 +53,7 @@ export class PaymentLocationsMapService implements MapSurface {
   /** Creates the map in the element, replacing any earlier one, and keeps it centred on resize. */
   initMap(element: HTMLElement, options: PaymentLocationsMapOptions): void {
     // The markers belong to the map they were drawn on: a new map starts with none.
+    if (this.map) this.mapReady = new Promise<void>((resolve) => (this.mapMade = resolve));
     this.map = undefined;
     this.markers = [];
     this.locationMarkers.clear();
@@ -67,6 +70,15 @@ export class PaymentLocationsMapService implements MapSurface {
       this.windowRef.nativeWindow.addEventListener('resize', this.onResize);
       this.listening = true;
     }
+    this.mapMade();
+  }
+
+  /**
+   * Resolves once a map exists: the map directive makes it after its service
+   * has loaded, which can be after a page's first search has its answer.
+   */
+  ready(): Promise<void> {
+    return this.map ? Promise.resolve() : this.mapReady;
   }
 
   setCenter(position: MapPosition | null | undefined): void {

@@ -35,6 +35,13 @@ export function positionAt(pixel: { x: number; y: number }, zoom: number): MapPo
   return { lat: (180 / Math.PI) * Math.atan(Math.sinh(n)), lng };
 }
 
+function overlaps(
+  a: { left: number; top: number; right: number; bottom: number },
+  b: { left: number; top: number; right: number; bottom: number },
+): boolean {
+  return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+}
+
 /** The land colour of the road map's style rules, when they name one. */
 function landColour(styles: unknown[] | undefined): string {
   for (const rule of styles ?? []) {
@@ -136,7 +143,7 @@ export class PlainMapsPlatform extends MapsPlatform {
     const marker = new PlainMarker(map, { ...options });
     map.markers.add(marker);
     this.buildMarker(marker);
-    this.placeMarker(marker);
+    this.layout(map);
     if (options.animation === 'drop') this.drop(marker);
     return marker;
   }
@@ -146,6 +153,7 @@ export class PlainMapsPlatform extends MapsPlatform {
     marker.map.markers.delete(marker);
     marker.button?.remove();
     marker.button = undefined;
+    this.layout(marker.map);
   }
 
   resize(handle: MapHandle): void {
@@ -157,6 +165,7 @@ export class PlainMapsPlatform extends MapsPlatform {
     marker.options.icon = { ...icon };
     const image = marker.button?.querySelector('img');
     if (image) this.sizeImage(image, marker.options);
+    this.layout(marker.map);
   }
 
   setMarkerAnimation(handle: MarkerHandle, animation: MarkerAnimation | null): void {
@@ -170,7 +179,7 @@ export class PlainMapsPlatform extends MapsPlatform {
     map.surface.style.background = satellite ? SATELLITE_LAND : landColour(map.options.styles);
     map.surface.dataset['mapType'] = satellite ? 'satellite' : 'roadmap';
     this.drawGrid(map, satellite);
-    for (const marker of map.markers) this.placeMarker(marker);
+    this.layout(map);
     map.info?.remove();
     map.info = undefined;
   }
@@ -229,18 +238,33 @@ export class PlainMapsPlatform extends MapsPlatform {
     image.height = icon?.height ?? MARKER_SIZE.height;
   }
 
-  /** Anchored at the picture's bottom middle, as map markers are. */
-  private placeMarker(marker: PlainMarker): void {
-    const button = marker.button;
-    if (!button) return;
-    const { x, y } = this.toScreen(marker.map, marker.options.position);
-    const width = marker.options.icon?.width ?? MARKER_SIZE.width;
-    const height = marker.options.icon?.height ?? MARKER_SIZE.height;
-    const { width: w, height: h } = this.size(marker.map);
-    const inView = x >= -width && x <= w + width && y >= 0 && y <= h + height;
-    button.hidden = !inView;
-    button.style.left = x - width / 2 + 'px';
-    button.style.top = y - height + 'px';
+  /**
+   * Each marker anchored at its picture's bottom middle, as map markers are.
+   * Markers that would cover one another move aside along a row, so every
+   * one stays a whole target to press; zooming in separates them again.
+   */
+  private layout(map: PlainMap): void {
+    const { width: w, height: h } = this.size(map);
+    const placed: { left: number; top: number; right: number; bottom: number }[] = [];
+    for (const marker of map.markers) {
+      const button = marker.button;
+      if (!button) continue;
+      const { x, y } = this.toScreen(map, marker.options.position);
+      const width = marker.options.icon?.width ?? MARKER_SIZE.width;
+      const height = marker.options.icon?.height ?? MARKER_SIZE.height;
+      const box = { left: x - width / 2, top: y - height, right: x + width / 2, bottom: y };
+      const inView = x >= -width && x <= w + width && y >= 0 && y <= h + height;
+      button.hidden = !inView;
+      if (inView) {
+        for (let tries = 0; tries < 200 && placed.some((p) => overlaps(p, box)); tries++) {
+          box.left += width + 2;
+          box.right += width + 2;
+        }
+        placed.push({ ...box });
+      }
+      button.style.left = box.left + 'px';
+      button.style.top = box.top + 'px';
+    }
   }
 
   /** A short fall onto the marker's place. */
