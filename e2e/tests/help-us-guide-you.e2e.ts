@@ -38,7 +38,10 @@ describe('help us guide you', () => {
         await dialog(page).locator('[data-test="help-us-general"]').waitFor();
         await zip.fill('86801');
         await eventually(async () =>
-          assert.equal(await dialog(page).locator('[data-test="help-us-map"]').getAttribute('data-picture'), 'map-south'),
+          assert.equal(
+            await dialog(page).locator('[data-test="help-us-map"]').getAttribute('data-picture'),
+            'map-south',
+          ),
         );
         assert.equal(await dialog(page).locator('[data-test="help-us-locality"]').innerText(), 'Southern Verdane');
         await settled(page);
@@ -100,15 +103,18 @@ describe('help us guide you', () => {
     await dialog(page).waitFor();
   });
 
-  browserTest('the page content dialog shows the not-found view when its page cannot be had', async ({ open, page, screenshot }) => {
-    await devServer.fail({ path: '/data/html/help/payment-options', mode: 'http500' });
-    await open('/help/contact-us');
-    await content(page).getByRole('heading', { name: 'Contact us' }).waitFor();
-    await content(page).locator('#link-dialog').click();
-    const modal = page.locator('[data-test="page-content-modal"]');
-    await modal.locator('[data-test="page-content-modal-not-found"]').waitFor();
-    await modal.getByRole('heading', { name: 'More information' }).waitFor();
-    await settled(page);
-    await screenshot('page-content-modal-not-found-desktop');
-  });
+  browserTest(
+    'the page content dialog shows the not-found view when its page cannot be had',
+    async ({ open, page, screenshot }) => {
+      await devServer.fail({ path: '/data/html/help/payment-options', mode: 'http500' });
+      await open('/help/contact-us');
+      await content(page).getByRole('heading', { name: 'Contact us' }).waitFor();
+      await content(page).locator('#link-dialog').click();
+      const modal = page.locator('[data-test="page-content-modal"]');
+      await modal.locator('[data-test="page-content-modal-not-found"]').waitFor();
+      await modal.getByRole('heading', { name: 'More information' }).waitFor();
+      await settled(page);
+      await screenshot('page-content-modal-not-found-desktop');
+    },
+  );
 });

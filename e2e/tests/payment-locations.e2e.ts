@@ -54,9 +54,15 @@ describe('payment locations', () => {
       const marker = page.getByRole('button', { name: 'Payment Location: Wendle Street Market' });
       await marker.press('Enter');
       await details(page).waitFor();
-      assert.equal(await details(page).locator('[data-test="location-details-name"]').innerText(), 'Wendle Street Market');
+      assert.equal(
+        await details(page).locator('[data-test="location-details-name"]').innerText(),
+        'Wendle Street Market',
+      );
       assert.equal(await details(page).locator('[data-test="location-details-phone"]').innerText(), '(555) 555-0121');
-      assert.match(await details(page).locator('[data-test="location-details-type"]').innerText(), /Shop and pay\s+location/);
+      assert.match(
+        await details(page).locator('[data-test="location-details-type"]').innerText(),
+        /Shop and pay\s+location/,
+      );
       assert.match((await marker.locator('img').getAttribute('src')) ?? '', /green-dot-inverted\.png$/);
       await screenshot('payment-locations-details-desktop');
 
@@ -154,20 +160,17 @@ describe('payment locations', () => {
     { signedIn: true },
   );
 
-  browserTest(
-    'a failed locations request says so and the page keeps working',
-    async ({ open, page, screenshot }) => {
-      await devServer.fail({ path: '/paymentlocations/getLocations', mode: 'http500', times: 1 });
-      await open('/payment-locations');
-      await map(page).locator('[data-test="plain-map"]').waitFor();
-      await search(page, 'Ardith');
-      await page.getByText("Payment locations can't be shown right now.", { exact: false }).waitFor();
-      assert.equal(await markers(page).locator('[title="Payment Location"]').count(), 0);
-      await screenshot('payment-locations-failed-desktop');
-      await search(page, 'Sablemont, VD');
-      await eventually(async () => assert.ok((await markers(page).count()) > 10));
-    },
-  );
+  browserTest('a failed locations request says so and the page keeps working', async ({ open, page, screenshot }) => {
+    await devServer.fail({ path: '/paymentlocations/getLocations', mode: 'http500', times: 1 });
+    await open('/payment-locations');
+    await map(page).locator('[data-test="plain-map"]').waitFor();
+    await search(page, 'Ardith');
+    await page.getByText("Payment locations can't be shown right now.", { exact: false }).waitFor();
+    assert.equal(await markers(page).locator('[title="Payment Location"]').count(), 0);
+    await screenshot('payment-locations-failed-desktop');
+    await search(page, 'Sablemont, VD');
+    await eventually(async () => assert.ok((await markers(page).count()) > 10));
+  });
 
   browserTest(
     'on a phone the map options lead to the list view, which sorts and opens one location at a time',

@@ -32,7 +32,9 @@ describe('search result pages', () => {
       const links = page.locator('[data-test="search-results-page-link"]');
       assert.equal(await links.count(), 3);
       await links.nth(2).click();
-      await summary(page).filter({ hasText: `Showing 21–${total} of ${total}` }).waitFor();
+      await summary(page)
+        .filter({ hasText: `Showing 21–${total} of ${total}` })
+        .waitFor();
       assert.equal(await page.locator('[data-test="search-results-next"]').isDisabled(), true);
       assert.equal(await links.nth(2).isDisabled(), true);
       const finds = await devServer.requests({ path: '/find/*' });

@@ -10,7 +10,10 @@ import { MessageStoreService } from './message-store.service';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const reply = (envelope: unknown) => ({ status: 200, text: JSON.stringify(envelope), json: () => envelope });
-const MESSAGE = { messageHeader: 'Residential or business?', messageBody: 'Homes are residential.\n<b>Shops</b> are business.' };
+const MESSAGE = {
+  messageHeader: 'Residential or business?',
+  messageBody: 'Homes are residential.\n<b>Shops</b> are business.',
+};
 
 function setUp(answer: () => Promise<unknown>) {
   TestBed.resetTestingModule();
@@ -45,13 +48,19 @@ describe('GlossaryItemsModal', () => {
     fixture.detectChanges();
     await settle();
     fixture.detectChanges();
-    const q = (test: string) => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`[data-test="${test}"]`);
+    const q = (test: string) =>
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`[data-test="${test}"]`);
     return { ...setup, q };
   }
 
   it('asks for "CUS_1036" in English, whatever the language, and shows it as text; OK answers isModelLoaded false', async () => {
-    const { q, sendAnonymouseRequest, handle } = await open(async () => reply({ isSuccess: true, ResponseBody: MESSAGE }));
-    expect(sendAnonymouseRequest).toHaveBeenCalledWith('POST', '/foundation/messageStore', { code: 'CUS_1036', language: 'en' });
+    const { q, sendAnonymouseRequest, handle } = await open(async () =>
+      reply({ isSuccess: true, ResponseBody: MESSAGE }),
+    );
+    expect(sendAnonymouseRequest).toHaveBeenCalledWith('POST', '/foundation/messageStore', {
+      code: 'CUS_1036',
+      language: 'en',
+    });
     expect(q('glossary-title')!.textContent!.trim()).toBe(MESSAGE.messageHeader);
     expect(q('glossary-text')!.textContent).toBe(MESSAGE.messageBody);
     expect(q('glossary-text')!.querySelector('b')).toBeNull();

@@ -143,7 +143,9 @@ export class ServiceAreaComponent implements OnInit {
 
   private localityOf(region: string | null | undefined): string {
     const word =
-      region === 'South' ? 'COMPONENTS.SETLOCATION.SERVICEAREA.SOUTHERN' : 'COMPONENTS.SETLOCATION.SERVICEAREA.NORTHERN';
+      region === 'South'
+        ? 'COMPONENTS.SETLOCATION.SERVICEAREA.SOUTHERN'
+        : 'COMPONENTS.SETLOCATION.SERVICEAREA.NORTHERN';
     return this.translate.instant(word) + ' ' + AppConfig.locations.stateName;
   }
 }

@@ -28,8 +28,26 @@ const place = (location: { lat: number; lng: number }, formatted: string) => [
   { address_components: [], formatted_address: formatted, geometry: { location } },
 ];
 const STORES: StoreLocation[] = [
-  { name: 'Glennis Place Kiosk', address: '1610 GLENNIS PL', city: 'VELMORA', state: 'VD', postal: '86910', isKiosk: true, lat: 39.7449, lng: -104.9915 },
-  { name: 'Iverly Street Kiosk', address: '1510 IVERLY ST', city: 'ARDITH', state: 'VD', postal: '86901', isKiosk: true, lat: 39.7501, lng: -105.2203 },
+  {
+    name: 'Glennis Place Kiosk',
+    address: '1610 GLENNIS PL',
+    city: 'VELMORA',
+    state: 'VD',
+    postal: '86910',
+    isKiosk: true,
+    lat: 39.7449,
+    lng: -104.9915,
+  },
+  {
+    name: 'Iverly Street Kiosk',
+    address: '1510 IVERLY ST',
+    city: 'ARDITH',
+    state: 'VD',
+    postal: '86901',
+    isKiosk: true,
+    lat: 39.7501,
+    lng: -105.2203,
+  },
 ];
 
 interface Options {
@@ -45,10 +63,18 @@ async function start(options: Options = {}) {
   const alerts: string[] = [];
   const shown: AlertMessage[] = [];
   const geolocation = Object.assign(new FakeDeviceGeolocation(), { position: VELMORA }, options.geolocation ?? {});
-  const maps = { resize: vi.fn(), customHomeMarker: vi.fn(), addPaymentLocationMarker: vi.fn(), ready: async () => undefined };
+  const maps = {
+    resize: vi.fn(),
+    customHomeMarker: vi.fn(),
+    addPaymentLocationMarker: vi.fn(),
+    ready: async () => undefined,
+  };
   const geocode = vi.fn(options.geocode ?? (async () => place(ARDITH, 'Ardith, VD 86901, USA')));
   const locationService = {
-    reverseGeocoding: vi.fn(options.reverse ?? (async () => place({ lat: 39.7445, lng: -104.9908 }, '1600 Glennis Pl, Velmora, VD 86910, USA'))),
+    reverseGeocoding: vi.fn(
+      options.reverse ??
+        (async () => place({ lat: 39.7445, lng: -104.9908 }, '1600 Glennis Pl, Velmora, VD 86910, USA')),
+    ),
     geocodeAddressText: geocode,
   };
   const getLocations = vi.fn(options.locations ?? (async () => STORES.map((s) => ({ ...s }))));
@@ -90,7 +116,20 @@ async function start(options: Options = {}) {
   const page = TestBed.runInInjectionContext(() => new AllLocationsComponent());
   await page.ngOnInit();
   await new Promise((r) => setTimeout(r, 0));
-  return { page, alerts, shown, geolocation, maps, geocode, getLocations, toasts, cookies, dialogs, nav, locationService };
+  return {
+    page,
+    alerts,
+    shown,
+    geolocation,
+    maps,
+    geocode,
+    getLocations,
+    toasts,
+    cookies,
+    dialogs,
+    nav,
+    locationService,
+  };
 }
 
 describe('AllLocationsComponent', () => {

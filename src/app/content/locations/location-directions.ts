@@ -15,7 +15,10 @@ export class LocationDirections {
 
   link(location: StoreLocation): string {
     const agent = this.windowRef.nativeWindow.navigator?.userAgent ?? '';
-    return directionsLink(location, directionsPlatform({ ios: this.platform.isIOS(), android: this.platform.isAndroid() }, agent));
+    return directionsLink(
+      location,
+      directionsPlatform({ ios: this.platform.isIOS(), android: this.platform.isAndroid() }, agent),
+    );
   }
 
   open(location: StoreLocation): void {

@@ -17,7 +17,12 @@ export function locationDetailEntries(location: StoreLocation | undefined): Loca
     .filter(
       ([key, value]) =>
         key === 'city' ||
-        (value !== undefined && value !== null && value !== '' && value !== false && key !== 'name' && key !== 'isKiosk'),
+        (value !== undefined &&
+          value !== null &&
+          value !== '' &&
+          value !== false &&
+          key !== 'name' &&
+          key !== 'isKiosk'),
     )
     .map(([keyDet, valueDet]) => ({ keyDet, valueDet }));
 }
@@ -51,7 +56,9 @@ export function locationDetailEntries(location: StoreLocation | undefined): Loca
                 <p>{{ entry.valueDet }}</p>
               }
               @case ('city') {
-                <p data-test="location-details-city">{{ location.city }}, {{ location.state }}, {{ location.postal }}</p>
+                <p data-test="location-details-city">
+                  {{ location.city }}, {{ location.state }}, {{ location.postal }}
+                </p>
               }
               @case ('phone') {
                 <p data-test="location-details-phone">{{ formattedPhoneNumber() }}</p>

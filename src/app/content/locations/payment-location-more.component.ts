@@ -13,11 +13,20 @@ import type { MapOptionsChoice } from './all-locations.component';
   template: `
     <qlr-dialog-frame data-test="payment-location-more" (closed)="dismiss()">
       <h2 qlrDialogHeading class="qlr-dialog__title">{{ 'COMPONENTS.PAYMENTLOCATIONS.MORE.HEADING' | translate }}</h2>
-      <div class="more-views" role="group" [attr.aria-label]="'COMPONENTS.PAYMENTLOCATIONS.ALLLOCATIONS.VIEWS' | translate">
+      <div
+        class="more-views"
+        role="group"
+        [attr.aria-label]="'COMPONENTS.PAYMENTLOCATIONS.ALLLOCATIONS.VIEWS' | translate"
+      >
         <button type="button" data-test="more-road" [attr.aria-pressed]="viewSelected()" (click)="streetmapView()">
           {{ 'COMPONENTS.PAYMENTLOCATIONS.ALLLOCATIONS.STREETMAP' | translate }}
         </button>
-        <button type="button" data-test="more-satellite" [attr.aria-pressed]="!viewSelected()" (click)="satelliteView()">
+        <button
+          type="button"
+          data-test="more-satellite"
+          [attr.aria-pressed]="!viewSelected()"
+          (click)="satelliteView()"
+        >
           {{ 'COMPONENTS.PAYMENTLOCATIONS.ALLLOCATIONS.SATELLITE' | translate }}
         </button>
         <button type="button" data-test="more-list" (click)="listView()">

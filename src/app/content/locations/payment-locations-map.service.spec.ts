@@ -109,7 +109,9 @@ describe('PaymentLocationsMapService', () => {
     });
 
     const at = (location: StoreLocation) =>
-      maps.shownMarkers().filter((m) => m.options.position.lat === location.lat && m.options.position.lng === location.lng);
+      maps
+        .shownMarkers()
+        .filter((m) => m.options.position.lat === location.lat && m.options.position.lng === location.lng);
     const iconAt = (location: StoreLocation) => at(location).map((m) => m.icon?.url);
 
     it('a second load adds no marker where a location has one', () => {

@@ -2,7 +2,14 @@ import { MapSurface } from '../../ui/directives/map-surface';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { AppConfig } from '../../core/config/app-config';
 import { Logger } from '../../core/logging/logger';
-import { MapHandle, MapOptions, MapPosition, MapsPlatform, MarkerHandle, MarkerOptions } from '../../core/platform/maps';
+import {
+  MapHandle,
+  MapOptions,
+  MapPosition,
+  MapsPlatform,
+  MarkerHandle,
+  MarkerOptions,
+} from '../../core/platform/maps';
 import { PaymentLocationsDrawerService } from './payment-locations-drawer.service';
 import { MARKER_ICONS, StoreLocation } from './store-location';
 import { WindowRef } from '../../core/storage/window-ref';
@@ -130,9 +137,13 @@ export class PaymentLocationsMapService implements MapSurface {
     const key = placeKey(position);
     if (this.locationMarkers.has(key)) return;
     const options: MarkerOptions = { position, title, label: location?.name, icon: { ...MARKER_ICONS.inactive } };
-    let made: MarkerHandle | undefined;
-    if (location) options.onClick = () => made && this.toggleMarker(made, location);
-    made = this.place(map, options);
+    if (location) {
+      options.onClick = () => {
+        const current = this.locationMarkers.get(key);
+        if (current) this.toggleMarker(current, location);
+      };
+    }
+    const made = this.place(map, options);
     if (made) this.locationMarkers.set(key, made);
   }
 

@@ -11,7 +11,9 @@ import { AllLocationsComponent } from './all-locations.component';
   template: `
     <qlr-content-area>
       <div class="payment-locations-page" data-test="payment-locations-page">
-        <h1 class="payment-locations-page__heading" tabindex="-1">{{ 'COMPONENTS.PAYMENTLOCATIONS.HEADING' | translate }}</h1>
+        <h1 class="payment-locations-page__heading" tabindex="-1">
+          {{ 'COMPONENTS.PAYMENTLOCATIONS.HEADING' | translate }}
+        </h1>
         <qlr-all-locations />
       </div>
     </qlr-content-area>

@@ -7,7 +7,13 @@ import { PaymentLocationsService } from './payment-locations.service';
 import { StoreLocation } from './store-location';
 
 const reply = (envelope: unknown) => ({ status: 200, text: JSON.stringify(envelope), json: () => envelope });
-const STORE = { name: 'Glennis Place Kiosk', address: '1610 GLENNIS PL', city: 'VELMORA', lat: 39.7449, lng: -104.9915 };
+const STORE = {
+  name: 'Glennis Place Kiosk',
+  address: '1610 GLENNIS PL',
+  city: 'VELMORA',
+  lat: 39.7449,
+  lng: -104.9915,
+};
 
 describe('PaymentLocationsService', () => {
   function setUp(...answers: (() => Promise<unknown>)[]) {
@@ -24,7 +30,9 @@ describe('PaymentLocationsService', () => {
   }
 
   it('fetches once without the loader and answers the same records afterwards', async () => {
-    const { service, sendRequest } = setUp(async () => reply({ isSuccess: true, ResponseBody: { storeLocations: [STORE] } }));
+    const { service, sendRequest } = setUp(async () =>
+      reply({ isSuccess: true, ResponseBody: { storeLocations: [STORE] } }),
+    );
     const first = await service.getLocations();
     const second = await service.getLocations();
     expect(second).toBe(first);

@@ -103,7 +103,12 @@ describe('payment location texts', () => {
   const STORE = at('Glennis Place Kiosk', 1, { address: '1610 GLENNIS PL', address2: 'Lobby & Hall' });
   it.each([
     [{ ios: true, android: false }, 'Mozilla/5.0', 'ios', AppConfig.locations.iosMapsURL + '/maps?q='],
-    [{ ios: false, android: false }, 'Mozilla/5.0 (iPad; CPU OS 17_0)', 'ios', AppConfig.locations.iosMapsURL + '/maps?q='],
+    [
+      { ios: false, android: false },
+      'Mozilla/5.0 (iPad; CPU OS 17_0)',
+      'ios',
+      AppConfig.locations.iosMapsURL + '/maps?q=',
+    ],
     [{ ios: false, android: true }, 'Mozilla/5.0', 'android', 'geo:?q='],
     [{ ios: false, android: false }, 'Mozilla/5.0 (Linux; Android 14)', 'android', 'geo:?q='],
     [{ ios: false, android: false }, 'Mozilla/5.0 (X11; Linux x86_64)', 'other', AppConfig.locations.mapsURL + '?q='],

@@ -108,7 +108,10 @@ export function geocodingQuery(text: string): string {
 export type DirectionsPlatform = 'ios' | 'android' | 'other';
 
 /** Which directions link a device gets, from the screen framework's answer or the browser's agent. */
-export function directionsPlatform(framework: { ios: boolean; android: boolean }, userAgent: string): DirectionsPlatform {
+export function directionsPlatform(
+  framework: { ios: boolean; android: boolean },
+  userAgent: string,
+): DirectionsPlatform {
   if (framework.ios || /iPhone|iPod|iPad/.test(userAgent)) return 'ios';
   if (framework.android || /Android|BlackBerry|IEMobile/.test(userAgent)) return 'android';
   return 'other';

@@ -173,7 +173,11 @@ describe('SearchResultPageComponent', () => {
 
   describe('paging', () => {
     const records = (n: number, from = 1) =>
-      Array.from({ length: n }, (_v, i) => ({ external_id: String(from + i), url: 'https://x/' + (from + i), title: 'R' + (from + i) }));
+      Array.from({ length: n }, (_v, i) => ({
+        external_id: String(from + i),
+        url: 'https://x/' + (from + i),
+        title: 'R' + (from + i),
+      }));
     const pageReply = (page: number, count: number, query = 'rates') => ({
       record_count: count,
       info: { page: { query, current_page: page, per_page: 10, num_pages: 3, total_result_count: 25 } },

@@ -31,7 +31,14 @@ export type SearchPageState = 'empty' | 'waiting' | 'results' | 'none' | 'failed
 @Component({
   selector: 'qlr-search-result-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TranslatePipe, ContentHtmlPipe, ContentClickDirective, SwiftSearchBoxComponent, SpinnerComponent],
+  imports: [
+    IonContent,
+    TranslatePipe,
+    ContentHtmlPipe,
+    ContentClickDirective,
+    SwiftSearchBoxComponent,
+    SpinnerComponent,
+  ],
   templateUrl: './search-result-page.component.html',
   styleUrl: './search-result-page.component.scss',
 })
@@ -181,7 +188,14 @@ export class SearchResultPageComponent implements OnDestroy {
 @Component({
   selector: 'qlr-search-result-query-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TranslatePipe, ContentHtmlPipe, ContentClickDirective, SwiftSearchBoxComponent, SpinnerComponent],
+  imports: [
+    IonContent,
+    TranslatePipe,
+    ContentHtmlPipe,
+    ContentClickDirective,
+    SwiftSearchBoxComponent,
+    SpinnerComponent,
+  ],
   templateUrl: './search-result-page.component.html',
   styleUrl: './search-result-page.component.scss',
 })

@@ -193,11 +193,15 @@ export class PlainMapsPlatform extends MapsPlatform {
     const lines: HTMLElement[] = [];
     for (let lng = Math.ceil(west.lng); lng <= east.lng && lines.length < 400; lng++) {
       const { x } = this.toScreen(map, { lat: map.options.center.lat, lng });
-      lines.push(this.div('', { position: 'absolute', top: '0', bottom: '0', left: x + 'px', width: '1px', background: colour }));
+      lines.push(
+        this.div('', { position: 'absolute', top: '0', bottom: '0', left: x + 'px', width: '1px', background: colour }),
+      );
     }
     for (let lat = Math.ceil(east.lat); lat <= west.lat && lines.length < 800; lat++) {
       const { y } = this.toScreen(map, { lat, lng: map.options.center.lng });
-      lines.push(this.div('', { position: 'absolute', left: '0', right: '0', top: y + 'px', height: '1px', background: colour }));
+      lines.push(
+        this.div('', { position: 'absolute', left: '0', right: '0', top: y + 'px', height: '1px', background: colour }),
+      );
     }
     map.grid.replaceChildren(...lines);
   }
@@ -320,7 +324,10 @@ export class PlainMapsPlatform extends MapsPlatform {
   }
 
   private size(map: PlainMap): { width: number; height: number } {
-    return { width: map.surface.clientWidth || map.element.clientWidth, height: map.surface.clientHeight || map.element.clientHeight };
+    return {
+      width: map.surface.clientWidth || map.element.clientWidth,
+      height: map.surface.clientHeight || map.element.clientHeight,
+    };
   }
 
   private toScreen(map: PlainMap, position: MapPosition): { x: number; y: number } {

@@ -30,7 +30,10 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: FileSaver, useClass: WebFileSaver },
   { provide: AnalyticsTracker, useClass: WebAnalyticsTracker },
   // Without a maps script the map is our own plain drawing.
-  { provide: MapsPlatform, useFactory: () => (AppConfig.mapsScriptURL ? new WebMapsPlatform() : new PlainMapsPlatform()) },
+  {
+    provide: MapsPlatform,
+    useFactory: () => (AppConfig.mapsScriptURL ? new WebMapsPlatform() : new PlainMapsPlatform()),
+  },
   { provide: PlacePredictions, useClass: WebPlacePredictions },
   { provide: LiveUpdate, useClass: WebLiveUpdate },
   { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
