@@ -13,7 +13,7 @@ import {
   helpUsPrimaryDisabled,
   helpUsSecondaryShown,
 } from './help-us-guide-you-modal.component';
-import { STORED_LOCATION_WAIT_MS } from './service-area.component';
+import { STORED_LOCATION_TIMER } from './service-area.component';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const NORTH = AppConfig.serviceArea.find((s) => s.zipCode === AppConfig.locations.northSampleZip)!;
@@ -25,6 +25,8 @@ describe('HelpUsGuideYouModalComponent', () => {
   let fetchAlerts: Subject<void>;
   let events: string[];
   let dialogs: { open: ReturnType<typeof vi.fn> };
+  /** The wait for the stored location, run by the test; null once stopped. */
+  let waitOver: (() => void) | null;
 
   async function open(
     stored: Record<string, unknown> = {},
@@ -46,7 +48,10 @@ describe('HelpUsGuideYouModalComponent', () => {
         { provide: DialogRef, useValue: handle.ref },
         { provide: AlertService, useValue: { fetchAlerts } },
         { provide: DialogService, useValue: dialogs },
-        { provide: STORED_LOCATION_WAIT_MS, useValue: 20 },
+        {
+          provide: STORED_LOCATION_TIMER,
+          useValue: (expired: () => void) => ((waitOver = expired), () => (waitOver = null)),
+        },
       ],
     });
     if (location) vi.spyOn(TestBed.inject(StorageUtility), 'getLocationData').mockImplementation(location as never);
@@ -189,7 +194,7 @@ describe('HelpUsGuideYouModalComponent', () => {
     const late = new Promise((resolve) => (answer = resolve));
     const { q, render } = await open({}, {}, () => late);
     expect(q('service-area-loading')).not.toBeNull();
-    await new Promise((r) => setTimeout(r, 40));
+    waitOver!();
     render();
     expect(q('service-area-another')).not.toBeNull();
     expect(q<HTMLButtonElement>('help-us-save')!.disabled).toBe(true);
@@ -226,4 +231,25 @@ describe('the help-us buttons', () => {
       expect(helpUsSecondaryShown(true, primary)).toBe(shownFromStart);
     },
   );
+});
+
+describe('the wait for the stored location', () => {
+  it('runs out after 8000 ms, and stopping it keeps it from running out', () => {
+    vi.useFakeTimers();
+    try {
+      TestBed.resetTestingModule();
+      const start = TestBed.inject(STORED_LOCATION_TIMER);
+      const expired = vi.fn();
+      start(expired);
+      const stopped = vi.fn();
+      start(stopped)();
+      vi.advanceTimersByTime(7999);
+      expect(expired).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(expired).toHaveBeenCalledTimes(1);
+      expect(stopped).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -16,7 +16,17 @@ import { LocationService } from '../../ui/address-autocomplete/location.service'
 import { AreaPicture, isValidZipEntry, lookupZipCode } from './service-area-lookup';
 
 /** How long the stored location may take before the visitor is asked for a zip code instead. */
-export const STORED_LOCATION_WAIT_MS = new InjectionToken<number>('STORED_LOCATION_WAIT_MS', { factory: () => 8000 });
+export const STORED_LOCATION_WAIT_MS = 8000;
+
+/** Starts the wait for the stored location; answers a way to stop it. */
+export type WaitTimer = (expired: () => void) => () => void;
+
+export const STORED_LOCATION_TIMER = new InjectionToken<WaitTimer>('STORED_LOCATION_TIMER', {
+  factory: () => (expired) => {
+    const timer = setTimeout(expired, STORED_LOCATION_WAIT_MS);
+    return () => clearTimeout(timer);
+  },
+});
 
 /**
  * The visitor's service area: the stored one, or another by zip code or by
@@ -51,29 +61,28 @@ export class ServiceAreaComponent implements OnInit {
   readonly isSouthern = signal(false);
   readonly mapPicture = signal<string>(AppConfig.locations.statePicture);
 
-  private readonly waitMs = inject(STORED_LOCATION_WAIT_MS);
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly startTimer = inject(STORED_LOCATION_TIMER);
+  private stopTimer: () => void = () => undefined;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
+    inject(DestroyRef).onDestroy(() => this.stopTimer());
   }
 
   async ngOnInit(): Promise<void> {
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
+    this.stopTimer = this.startTimer(() => {
       this.isResultLoaded.set(true);
       this.anotherAddressMode();
-    }, this.waitMs);
+    });
     let segment: LocationSegment;
     try {
       segment = await this.storage.getLocationData();
     } catch {
-      clearTimeout(this.timer);
+      this.stopTimer();
       this.isResultLoaded.set(true);
       this.anotherAddressMode();
       return;
     }
-    clearTimeout(this.timer);
+    this.stopTimer();
     this.isResultLoaded.set(true);
     this.region.set(segment?.region ?? null);
     this.postalCode.set(String(segment?.zipCode ?? ''));
