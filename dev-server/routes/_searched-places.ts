@@ -1,10 +1,11 @@
 /**
  * What the maps stand-in answers for a typed place of the payment-locations
- * search: a town of the service area (also written with "VD"), a lake far
- * from every location, and a text that names no place (`ZERO_RESULTS`).
+ * search: a town of the service area named alone (with the state's name or
+ * "VD" after a comma, as the search adds it), a lake far from every
+ * location, and a text that names no place (`ZERO_RESULTS`). A street
+ * address in a town is not one of these: the other fixtures answer it.
  */
 interface Town {
-  match: RegExp;
   name: string;
   zip: string;
   lat: number;
@@ -12,10 +13,10 @@ interface Town {
 }
 
 const TOWNS: Town[] = [
-  { match: /\bardith\b/i, name: 'Ardith', zip: '86901', lat: 39.7555, lng: -105.2211 },
-  { match: /\bsablemont\b/i, name: 'Sablemont', zip: '86801', lat: 38.2544, lng: -104.6091 },
-  { match: /\bquillon\b/i, name: 'Quillon', zip: '86820', lat: 39.0639, lng: -108.5506 },
-  { match: /\blake tessaly\b/i, name: 'Lake Tessaly', zip: '86990', lat: 41.52, lng: -102.1 },
+  { name: 'Ardith', zip: '86901', lat: 39.7555, lng: -105.2211 },
+  { name: 'Sablemont', zip: '86801', lat: 38.2544, lng: -104.6091 },
+  { name: 'Quillon', zip: '86820', lat: 39.0639, lng: -108.5506 },
+  { name: 'Lake Tessaly', zip: '86990', lat: 41.52, lng: -102.1 },
 ];
 
 function townResult(town: Town) {
@@ -35,7 +36,12 @@ function townResult(town: Town) {
 
 /** The reply for a searched text, or undefined when the other fixtures answer it. */
 export function searchedPlace(address: string): { results: unknown[]; status: string } | undefined {
-  if (/\bnowhere\b/i.test(address)) return { results: [], status: 'ZERO_RESULTS' };
-  const town = TOWNS.find((t) => t.match.test(address));
+  const place = address
+    .trim()
+    .toLowerCase()
+    .replace(/\s*,\s*(verdane|vd)$/, '')
+    .trim();
+  if (place.startsWith('nowhere')) return { results: [], status: 'ZERO_RESULTS' };
+  const town = TOWNS.find((t) => t.name.toLowerCase() === place);
   return town ? { results: [townResult(town)], status: 'OK' } : undefined;
 }
