@@ -50,10 +50,11 @@ export function contentSecurityPolicy(settings: DeploymentSettings): string {
     ...scriptOf(settings.chat.cobrowseScriptURL),
   ];
   const postWidget = scriptOf(settings.socialPostWidgetURL);
+  const mapsScript = scriptOf(settings.mapsScriptURL);
   const content = locales.flatMap((l) => originOf(l.content));
   const directives: [string, string][] = [
     ['default-src', "'self'"],
-    ['script-src', sources("'self'", analytics, captcha, chat, postWidget)],
+    ['script-src', sources("'self'", analytics, captcha, chat, postWidget, mapsScript)],
     ['style-src', "'self' 'unsafe-inline'"],
     ['img-src', sources("'self'", 'data:', 'blob:', 'https:', content, analytics, originOf(settings.mapsHost))],
     ['font-src', "'self' data:"],

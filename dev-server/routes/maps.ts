@@ -1,6 +1,7 @@
 import { localSettings } from '../../src/environments/local-settings-base';
 import type { Route } from '../route';
 import { placeForAddress, placeResultOf } from './_places';
+import { searchedPlace } from './_searched-places';
 
 const MAPS_KEY = localSettings({ en: '', es: '', parentDomain: '' }).mapsApiKey;
 
@@ -33,6 +34,8 @@ const geocode: Route = {
     // An address of the local place table (what a chosen prediction sends) geocodes to that place.
     const place = placeForAddress(req.query.get('address') ?? '');
     if (place) return { json: { results: [placeResultOf(place)], status: 'OK' } };
+    const searched = searchedPlace(req.query.get('address') ?? '');
+    if (searched) return { json: searched };
     return { json: req.fixture() ?? { results: [], status: 'ZERO_RESULTS' } };
   },
 };

@@ -90,8 +90,9 @@ describe('links in content pages', () => {
         const helpUs = page.locator('[data-test="help-us-guide-you-modal"]');
         await helpUs.getByRole('heading', { name: 'Help us guide you' }).waitFor();
         await helpUs.locator('[data-test="help-us-commercial"]').check();
+        await helpUs.locator('[data-test="service-area-wrong"]').click();
         await helpUs.locator('[data-test="help-us-zip"]').fill('86910');
-        await helpUs.locator('[data-test="help-us-city"]').waitFor();
+        await helpUs.locator('[data-test="help-us-locality"]').waitFor();
         await settled(page);
         await screenshot(`content-links-location-${name}`);
         await helpUs.locator('[data-test="help-us-save"]').click();

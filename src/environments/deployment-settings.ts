@@ -28,6 +28,23 @@ export interface LocationSegmentSetting {
   state: string;
 }
 
+export interface LocationsSettings {
+  /** The service area's state name, added to searched addresses and shown in the area's name. */
+  stateName: string;
+  /** Where the map starts, inside the service area. */
+  defaultCenter: { lat: number; lng: number };
+  /** The maps service's standard red marker picture. */
+  redDotURL: string;
+  /** Directions: the iOS maps service's web address, and the maps service's for other browsers. */
+  iosMapsURL: string;
+  mapsURL: string;
+  /** The zip code a press on each part of the area map fills in. */
+  northSampleZip: string;
+  southSampleZip: string;
+  /** The picture of the whole state the area map starts with (assets/images/<name>.svg). */
+  statePicture: string;
+}
+
 export interface DeploymentSettings {
   /** Parent domain of both language sites, for the language hand-over cookies; "" keeps them host-only. */
   parentDomain: string;
@@ -38,6 +55,10 @@ export interface DeploymentSettings {
   paymentVendorHost: string;
   mapsHost: string;
   mapsApiKey: string;
+  /** Address of the maps service's script; "" draws the plain local map instead. It joins the CSP. */
+  mapsScriptURL: string;
+  /** The payment locations map and the help-us-guide-you area map. */
+  locations: LocationsSettings;
   thermostatEcoFactorURL: string;
   thermostatEcoBeeHost: string;
   disaggregationHost: string;

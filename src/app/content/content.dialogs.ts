@@ -7,7 +7,13 @@ export const CONTENT_DIALOGS: Record<string, DialogEntry> = {
   },
   HelpUsGuideYouModalComponent: {
     load: () =>
-      import('./help-us-guide-you/help-us-guide-you-modal.component').then((m) => m.HelpUsGuideYouModalComponent),
+      import('./location-choice/help-us-guide-you-modal.component').then((m) => m.HelpUsGuideYouModalComponent),
     backdropAnswer: { isClosed: true },
+  },
+  GlossaryItemsModal: {
+    load: () => import('./location-choice/glossary-items-modal.component').then((m) => m.GlossaryItemsModal),
+  },
+  PaymentLocationMoreComponent: {
+    load: () => import('./locations/payment-location-more.component').then((m) => m.PaymentLocationMoreComponent),
   },
 };

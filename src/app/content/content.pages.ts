@@ -46,4 +46,14 @@ export const CONTENT_PAGES: PageEntry[] = [
     loadComponent: () =>
       import('./locations/payment-locations-page.component').then((m) => m.PaymentLocationsPageComponent),
   },
+  {
+    name: PageNames.SEARCH_RESULT_QUERY,
+    path: 'search',
+    loadComponent: () => import('./search/search-result-page.component').then((m) => m.SearchResultQueryPageComponent),
+  },
+  {
+    name: PageNames.PAYMENT_LOCATIONS_LIST,
+    path: 'payment-locations/list-view',
+    loadComponent: () => import('./locations/list-view-page.component').then((m) => m.ListViewPageComponent),
+  },
 ];

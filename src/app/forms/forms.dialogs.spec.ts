@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 import { CONTENT_DIALOGS } from '../content/content.dialogs';
-import { HelpUsGuideYouModalComponent } from '../content/help-us-guide-you/help-us-guide-you-modal.component';
+import { HelpUsGuideYouModalComponent } from '../content/location-choice/help-us-guide-you-modal.component';
 import { PageContentModalComponent } from '../content/page-content-modal/page-content-modal.component';
 import { registeredDialog } from '../shell/testing/registry-entries';
 import { DialogRef } from '../ui/dialogs/dialog-ref';

@@ -21,6 +21,8 @@ export const DIALOG_TABLE: Readonly<Record<string, FeatureId>> = {
   AppUnavailableModalComponent: 'shell',
   PageContentModalComponent: 'content',
   HelpUsGuideYouModalComponent: 'content',
+  GlossaryItemsModal: 'content',
+  PaymentLocationMoreComponent: 'content',
   CustomerFeedbackModal: 'forms',
   ContactUsModalComponent: 'forms',
   CancelCustomerFeedbackModal: 'forms',

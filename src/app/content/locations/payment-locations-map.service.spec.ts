@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../core/logging/logger';
 import { MapsPlatform } from '../../core/platform/maps';
 import { FakeMapsPlatform } from '../../core/platform/testing/fake-maps-platform';
+import { PaymentLocationsDrawerService } from './payment-locations-drawer.service';
 import { PaymentLocationsMapService } from './payment-locations-map.service';
+import { StoreLocation } from './store-location';
 
 const VELMORA = { lat: 39.74, lng: -104.99 };
 const OPTIONS = {
@@ -89,13 +91,98 @@ describe('PaymentLocationsMapService', () => {
     expect(shown[0].infoOpened).toBe(1);
   });
 
-  it('sanitises the info content before it reaches the map', () => {
+  it('hands the info content on as text, never as markup', () => {
     service.initMap(element, OPTIONS);
-    service.addMarker(VELMORA, 'Store', '<img src=x onerror="alert(1)"><a href="javascript:alert(1)">Store</a>');
-    const content = maps.shownMarkers()[0].options.infoWindow!.content;
-    expect(content).not.toContain('onerror');
-    expect(content).not.toContain('javascript:');
-    expect(content).toContain('Store');
+    service.addMarker(VELMORA, 'Store', '<img src=x onerror="alert(1)">');
+    expect(maps.shownMarkers()[0].options.infoWindow!.content).toBe('<img src=x onerror="alert(1)">');
+  });
+
+  describe('location markers', () => {
+    const STORE = { name: 'Glennis Place Kiosk', lat: 39.7449, lng: -104.9915, isKiosk: true } as StoreLocation;
+    const OTHER = { name: 'Wendle Street Market', lat: 39.7531, lng: -104.9985, isKiosk: false } as StoreLocation;
+    let toggles: { show: boolean; storeLocation?: StoreLocation }[];
+
+    beforeEach(() => {
+      toggles = [];
+      TestBed.inject(PaymentLocationsDrawerService).toggleLocationDetailsDrawerEvent.subscribe((t) => toggles.push(t));
+      service.initMap(element, OPTIONS);
+    });
+
+    const at = (location: StoreLocation) =>
+      maps
+        .shownMarkers()
+        .filter((m) => m.options.position.lat === location.lat && m.options.position.lng === location.lng);
+    const iconAt = (location: StoreLocation) => at(location).map((m) => m.icon?.url);
+
+    it('a second load adds no marker where a location has one', () => {
+      for (let i = 0; i < 2; i++) {
+        service.addPaymentLocationMarker(STORE, 'Payment Location', STORE);
+        service.addPaymentLocationMarker(OTHER, 'Payment Location', OTHER);
+      }
+      expect(maps.shownMarkers()).toHaveLength(2);
+      expect(at(STORE)[0].options).toMatchObject({ title: 'Payment Location', label: 'Glennis Place Kiosk' });
+    });
+
+    it('a click makes the marker active and opens the details; a second click undoes both', () => {
+      service.addPaymentLocationMarker(STORE, 'Payment Location', STORE);
+      const marker = at(STORE)[0];
+      maps.click(marker);
+      expect([marker.icon?.url, marker.animation]).toEqual(['assets/images/green-dot-inverted.png', 'drop']);
+      maps.click(marker);
+      expect([marker.icon?.url, marker.animation]).toEqual(['assets/images/green-dot.png', null]);
+      expect(toggles).toEqual([
+        { show: true, storeLocation: STORE },
+        { show: false, storeLocation: STORE },
+      ]);
+    });
+
+    it.each([
+      ['active, inactive', ['active', 'inactive'], 'assets/images/green-dot.png'],
+      ['active, active', ['active', 'active'], 'assets/images/green-dot-inverted.png'],
+      ['inactive, active, inactive', ['inactive', 'active', 'inactive'], 'assets/images/green-dot.png'],
+    ])('%s leaves one marker at the place, with the last look', (_name, steps, icon) => {
+      service.addPaymentLocationMarker(STORE, 'Payment Location', STORE);
+      for (const step of steps) {
+        if (step === 'active') service.setPaymentStoreAsActive(STORE, false);
+        else service.setPaymentStoreAsInactive(STORE);
+      }
+      expect(iconAt(STORE)).toEqual([icon]);
+    });
+
+    it('a location with no marker yet gets one listed, so switching back never stacks two', () => {
+      service.setPaymentStoreAsActive(OTHER, true);
+      service.setPaymentStoreAsInactive(OTHER);
+      service.addPaymentLocationMarker(OTHER, 'Payment Location', OTHER);
+      expect(iconAt(OTHER)).toEqual(['assets/images/green-dot.png']);
+      expect(maps.maps[0].pans).toEqual([{ lat: OTHER.lat, lng: OTHER.lng }]);
+    });
+
+    it('a click on a marker made active from the list turns it back and closes the details', () => {
+      service.setPaymentStoreAsActive(STORE, false);
+      maps.click(at(STORE)[0]);
+      expect(iconAt(STORE)).toEqual(['assets/images/green-dot.png']);
+      expect(toggles.at(-1)).toEqual({ show: false, storeLocation: STORE });
+      maps.click(at(STORE)[0]);
+      expect(iconAt(STORE)).toEqual(['assets/images/green-dot-inverted.png']);
+      expect(toggles.at(-1)).toEqual({ show: true, storeLocation: STORE });
+    });
+
+    it('the home marker is blue and stays when a search replaces its marker', () => {
+      service.customHomeMarker(VELMORA, 'Home', '1500 Iverly St');
+      service.addMarker(STORE, 'Search', 'a');
+      service.addMarker(OTHER, 'Search', 'b');
+      expect(maps.shownMarkers().map((m) => [m.title, m.icon?.url])).toEqual([
+        ['Home', 'assets/images/blue-dot.png'],
+        ['Search', 'assets/images/red-dot.png'],
+      ]);
+    });
+
+    it('a new map starts with no markers listed: a load draws every location again', () => {
+      service.addPaymentLocationMarker(STORE, 'Payment Location', STORE);
+      service.initMap(document.createElement('div'), OPTIONS);
+      service.addPaymentLocationMarker(STORE, 'Payment Location', STORE);
+      expect(maps.maps[1].markers).toHaveLength(1);
+    });
   });
 
   it('a second map replaces the first; markers of the old map are no longer touched', () => {

@@ -1,8 +1,17 @@
 import { MapSurface } from '../../ui/directives/map-surface';
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { sanitizeContentHtml } from '../../core/content/html-sanitizer';
+import { AppConfig } from '../../core/config/app-config';
 import { Logger } from '../../core/logging/logger';
-import { MapHandle, MapOptions, MapPosition, MapsPlatform, MarkerHandle } from '../../core/platform/maps';
+import {
+  MapHandle,
+  MapOptions,
+  MapPosition,
+  MapsPlatform,
+  MarkerHandle,
+  MarkerOptions,
+} from '../../core/platform/maps';
+import { PaymentLocationsDrawerService } from './payment-locations-drawer.service';
+import { MARKER_ICONS, StoreLocation } from './store-location';
 import { WindowRef } from '../../core/storage/window-ref';
 
 /** The marker of the visitor's searched place; a new search replaces it. */
@@ -14,20 +23,34 @@ function isPosition(position: MapPosition | null | undefined): position is MapPo
   return !!position && Number.isFinite(position.lat) && Number.isFinite(position.lng);
 }
 
+/** Markers share a place exactly when latitude and longitude are equal. */
+function placeKey(position: MapPosition): string {
+  return position.lat + ',' + position.lng;
+}
+
 /**
- * The one map of the payment-locations page. Every operation is ignored until
- * a map exists, so directives may report their inputs in any order.
+ * The one map of the payment-locations page and its markers: the search or
+ * locality marker, the customer's home and one marker per location, inactive
+ * or active. Every operation is ignored until a map exists, so directives
+ * may report their inputs in any order.
  */
 @Injectable({ providedIn: 'root' })
 export class PaymentLocationsMapService implements MapSurface {
   private readonly maps = inject(MapsPlatform);
   private readonly windowRef = inject(WindowRef);
   private readonly logger = inject(Logger);
+  private readonly drawers = inject(PaymentLocationsDrawerService);
 
   private map: MapHandle | undefined = undefined;
   private center: MapPosition | undefined = undefined;
+  /** Every marker on the map of the last `initMap`, in the order added. */
   private markers: MarkerHandle[] = [];
+  /** Each location's one marker on that map, by its place. */
+  private readonly locationMarkers = new Map<string, MarkerHandle>();
+  private readonly activeMarkers = new Set<MarkerHandle>();
   private readonly onResize = () => this.recentre();
+  private mapMade!: () => void;
+  private mapReady = new Promise<void>((resolve) => (this.mapMade = resolve));
   private listening = false;
 
   constructor() {
@@ -36,8 +59,12 @@ export class PaymentLocationsMapService implements MapSurface {
 
   /** Creates the map in the element, replacing any earlier one, and keeps it centred on resize. */
   initMap(element: HTMLElement, options: PaymentLocationsMapOptions): void {
+    // The markers belong to the map they were drawn on: a new map starts with none.
+    if (this.map) this.mapReady = new Promise<void>((resolve) => (this.mapMade = resolve));
     this.map = undefined;
     this.markers = [];
+    this.locationMarkers.clear();
+    this.activeMarkers.clear();
     this.center = isPosition(options.center) ? { ...options.center } : undefined;
     try {
       this.map = this.maps.createMap(element, { ...options });
@@ -50,13 +77,22 @@ export class PaymentLocationsMapService implements MapSurface {
       this.windowRef.nativeWindow.addEventListener('resize', this.onResize);
       this.listening = true;
     }
+    this.mapMade();
+  }
+
+  /**
+   * Resolves once a map exists: the map directive makes it after its service
+   * has loaded, which can be after a page's first search has its answer.
+   */
+  ready(): Promise<void> {
+    return this.map ? Promise.resolve() : this.mapReady;
   }
 
   setCenter(position: MapPosition | null | undefined): void {
     const map = this.map;
     if (!map || !isPosition(position)) return;
     this.center = { ...position };
-    this.guard('setCenter', () => this.maps.setCenter(map, position));
+    this.guard('setCenter', () => this.maps.panTo(map, position));
   }
 
   setZoom(zoom: number | null | undefined): void {
@@ -72,8 +108,8 @@ export class PaymentLocationsMapService implements MapSurface {
   }
 
   /**
-   * Replaces the search marker(s) and adds a red marker; its info content
-   * (server text) is sanitised and shown as wide as the map on a click.
+   * Replaces the search marker(s) and adds a red marker; its info content is
+   * text (a formatted address), shown as wide as the map was on a click.
    */
   addMarker(position: MapPosition | null | undefined, title: string, content?: string | null): void {
     const map = this.map;
@@ -81,18 +117,113 @@ export class PaymentLocationsMapService implements MapSurface {
     const searches = this.markers.filter((m) => m.title === SEARCH_MARKER_TITLE);
     for (const marker of searches) this.guard('removeMarker', () => this.maps.removeMarker(marker));
     this.markers = this.markers.filter((m) => m.title !== SEARCH_MARKER_TITLE);
-    const width = map.element.clientWidth;
-    this.guard('addMarker', () => {
-      const marker = this.maps.addMarker(map, {
-        position: { ...position },
-        title,
-        color: 'red',
-        infoWindow: content
-          ? { content: sanitizeContentHtml(String(content)), maxWidth: width > 0 ? width : undefined }
-          : undefined,
-      });
-      this.markers.push(marker);
+    this.place(map, { position, title, color: 'red', icon: { url: AppConfig.locations.redDotURL } }, content);
+  }
+
+  /** The signed-in customer's service address, in blue. */
+  customHomeMarker(position: MapPosition | null | undefined, title: string, content?: string | null): void {
+    const map = this.map;
+    if (!map || !isPosition(position)) return;
+    this.place(map, { position, title, icon: { ...MARKER_ICONS.home } }, content);
+  }
+
+  /**
+   * An inactive marker for a location. A load adds one only where its
+   * location has none yet, so loading again never stacks markers.
+   */
+  addPaymentLocationMarker(position: MapPosition | null | undefined, title: string, location?: StoreLocation): void {
+    const map = this.map;
+    if (!map || !isPosition(position)) return;
+    const key = placeKey(position);
+    if (this.locationMarkers.has(key)) return;
+    const options: MarkerOptions = { position, title, label: location?.name, icon: { ...MARKER_ICONS.inactive } };
+    if (location) {
+      options.onClick = () => {
+        const current = this.locationMarkers.get(key);
+        if (current) this.toggleMarker(current, location);
+      };
+    }
+    const made = this.place(map, options);
+    if (made) this.locationMarkers.set(key, made);
+  }
+
+  /** A click on a location's marker: active shows its details, active again hides them. */
+  toggleMarker(marker: MarkerHandle, location: StoreLocation): void {
+    const active = this.activeMarkers.has(marker);
+    this.guard('toggleMarker', () => {
+      this.maps.setMarkerIcon(marker, { ...(active ? MARKER_ICONS.inactive : MARKER_ICONS.active) });
+      this.maps.setMarkerAnimation(marker, active ? null : 'drop');
     });
+    if (active) this.activeMarkers.delete(marker);
+    else this.activeMarkers.add(marker);
+    this.drawers.toggleLocationDetailsDrawer(!active, location);
+  }
+
+  /** The location's marker drawn active (the nearby list's pointer), optionally panning to it. */
+  setPaymentStoreAsActive(location: StoreLocation, pan: boolean): void {
+    const map = this.map;
+    if (!map || !isPosition(location)) return;
+    this.replaceLocationMarker(map, location, true, () => {
+      this.setPaymentStoreAsInactive(location);
+      this.drawers.toggleLocationDetailsDrawer(false, location);
+    });
+    if (pan) this.guard('panTo', () => this.maps.panTo(map, { lat: location.lat, lng: location.lng }));
+  }
+
+  /** The location's marker drawn inactive again. */
+  setPaymentStoreAsInactive(location: StoreLocation): void {
+    const map = this.map;
+    if (!map || !isPosition(location)) return;
+    this.replaceLocationMarker(map, location, false, () => {
+      this.setPaymentStoreAsActive(location, false);
+      this.drawers.toggleLocationDetailsDrawer(true, location);
+    });
+  }
+
+  /**
+   * One marker per location: the new one takes the old one's place on the
+   * map and in the list, and is listed even where none was, so switching
+   * back and forth never leaves two.
+   */
+  private replaceLocationMarker(map: MapHandle, location: StoreLocation, active: boolean, onClick: () => void): void {
+    const position = { lat: location.lat, lng: location.lng };
+    const key = placeKey(position);
+    const old = this.locationMarkers.get(key);
+    if (old) {
+      this.guard('removeMarker', () => this.maps.removeMarker(old));
+      this.activeMarkers.delete(old);
+      this.markers = this.markers.filter((m) => m !== old);
+    }
+    const made = this.place(map, {
+      position,
+      label: location.name,
+      icon: { ...(active ? MARKER_ICONS.active : MARKER_ICONS.inactive) },
+      animation: active ? 'drop' : undefined,
+      onClick,
+    });
+    if (!made) return;
+    this.locationMarkers.set(key, made);
+    if (active) this.activeMarkers.add(made);
+  }
+
+  private place(map: MapHandle, options: MarkerOptions, content?: string | null): MarkerHandle | undefined {
+    const width = map.element.clientWidth;
+    const marker: MarkerOptions = {
+      ...options,
+      position: { ...options.position },
+      infoWindow: content ? { content: String(content), maxWidth: width > 0 ? width : undefined } : undefined,
+    };
+    let made: MarkerHandle | undefined;
+    this.guard('addMarker', () => {
+      made = this.maps.addMarker(map, marker);
+      this.markers.push(made);
+    });
+    return made;
+  }
+
+  /** The map's box changed size (the page tells it after a position or a search): it keeps its centre. */
+  resize(): void {
+    this.recentre();
   }
 
   private recentre(): void {

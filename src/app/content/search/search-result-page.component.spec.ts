@@ -168,7 +168,63 @@ describe('SearchResultPageComponent', () => {
     replies[0].error(new Error('down'));
     await render();
     expect(q(host, 'search-results-waiting')).toBeNull();
-    expect(q(host, 'search-results-failed')!.textContent).toContain('INTERNALSERVERERRORMESSAGE');
+    expect(q(host, 'search-results-failed')!.textContent).toContain('PAGES.SEARCHRESULTS.FAILED');
+  });
+
+  describe('paging', () => {
+    const records = (n: number, from = 1) =>
+      Array.from({ length: n }, (_v, i) => ({
+        external_id: String(from + i),
+        url: 'https://x/' + (from + i),
+        title: 'R' + (from + i),
+      }));
+    const pageReply = (page: number, count: number, query = 'rates') => ({
+      record_count: count,
+      info: { page: { query, current_page: page, per_page: 10, num_pages: 3, total_result_count: 25 } },
+      records: { page: records(count, (page - 1) * 10 + 1) },
+    });
+    const text = (host: HTMLElement, test: string) => q(host, test)!.textContent!.replace(/\s+/g, ' ').trim();
+
+    it('reads first–last of total per page; the current page and, on the last, next are disabled', async () => {
+      const { host, search, replies, enter, render } = await setup({ params: { query: ' ratse ' } });
+      await enter();
+      replies[0].next(pageReply(1, 10));
+      await render();
+      expect(text(host, 'search-results-summary')).toBe(
+        'PAGES.SEARCHRESULTS.SHOWING 1–10 PAGES.SEARCHRESULTS.OF 25 PAGES.SEARCHRESULTS.FOR "rates"',
+      );
+      expect(text(host, 'search-results-corrected')).toBe(
+        'PAGES.SEARCHRESULTS.NOSEARCH: "ratse" PAGES.SEARCHRESULTS.DIDYOUMEAN: "rates"',
+      );
+      const links = () => [...host.querySelectorAll<HTMLButtonElement>('[data-test="search-results-page-link"]')];
+      expect(links().map((b) => [b.textContent!.trim(), b.disabled])).toEqual([
+        ['1', true],
+        ['2', false],
+        ['3', false],
+      ]);
+      (q(host, 'search-results-next') as HTMLButtonElement).click();
+      await render();
+      expect(q(host, 'search-results-busy')).not.toBeNull();
+      expect(q(host, 'search-results-list')).toBeNull();
+      replies[1].next(pageReply(2, 10));
+      await render();
+      expect(text(host, 'search-results-summary')).toContain('11–20 PAGES.SEARCHRESULTS.OF 25');
+      links()[2].click();
+      await render();
+      replies[2].next(pageReply(3, 5));
+      await render();
+      expect(text(host, 'search-results-summary')).toContain('21–25 PAGES.SEARCHRESULTS.OF 25');
+      expect((q(host, 'search-results-next') as HTMLButtonElement).disabled).toBe(true);
+      expect((search.getSearchResults.mock.calls as unknown[][]).map((c) => c[1])).toEqual([1, 2, 3]);
+    });
+
+    it('a typed query with blanks around the engine query shows no notice', async () => {
+      const { host, replies, enter, render } = await setup({ params: { query: '  rates  ' } });
+      await enter();
+      replies[0].next(pageReply(1, 10));
+      await render();
+      expect(q(host, 'search-results-corrected')).toBeNull();
+    });
   });
 
   it('shows only the reply to the newest search', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, OnDestroy, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -15,120 +15,32 @@ import { SearchLinkService } from './search-link.service';
 import { SearchRequestService } from './search-request.service';
 import { SearchInfoPage, SearchReply, SearchResultItem, toSearchResultItems } from './search-reply';
 import { SearchService } from './search.service';
+import { isSpellingCorrected, searchPageNumbers, searchSummary } from './search-summary';
+import { SpinnerComponent } from '../../ui/loaders/spinner.component';
 
 /** What the page shows below its heading. */
 export type SearchPageState = 'empty' | 'waiting' | 'results' | 'none' | 'failed';
 
 /**
  * The site search results page ("search-results"): runs the search for the
- * navigation parameter `query` each time it is entered and lists the first
- * page of results — title, address and the engine's highlights, all
- * sanitised. Below 1024 pixels it carries the search box, which the header
- * holds on wider screens.
- *
- * This is the plain form of the page: the content subsystem's issue adds the
- * summary line, the corrected-query notice and the page links.
+ * navigation parameter `query` each time it is entered and shows the
+ * corrected-query notice, the summary, the results (title, address and the
+ * engine's highlights, all sanitised) and the page links. Below 1024 pixels
+ * it carries the search box, which the header holds on wider screens.
  */
 @Component({
   selector: 'qlr-search-result-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TranslatePipe, ContentHtmlPipe, ContentClickDirective, SwiftSearchBoxComponent],
-  template: `
-    <ion-content role="none" class="ion-padding" data-test="search-results-page">
-      <div class="qlr-search-results" data-swiftype-index="false">
-        <h1 id="search-top">{{ 'PAGES.SEARCHRESULTS.HEADING' | translate }}</h1>
-        <div class="qlr-search-results__box" data-test="search-results-box">
-          <qlr-swift-search-box />
-        </div>
-        <div aria-live="polite">
-          @switch (state()) {
-            @case ('waiting') {
-              <p role="status" data-test="search-results-waiting">{{ 'GENERAL.LOADING' | translate }}</p>
-            }
-            @case ('failed') {
-              <p role="alert" data-test="search-results-failed">{{ 'INTERNALSERVERERRORMESSAGE' | translate }}</p>
-            }
-            @case ('none') {
-              <p data-test="search-results-none">
-                {{ 'PAGES.SEARCHRESULTS.NOSEARCH' | translate }} "{{ engineQuery() }}"
-              </p>
-            }
-            @case ('results') {
-              <ol class="qlr-search-results__list" data-test="search-results-list">
-                @for (item of pages(); track $index) {
-                  <li class="qlr-search-results__item" data-test="search-result">
-                    <h2 class="qlr-search-results__title">
-                      @if (item.isPdf) {
-                        <span class="qlr-search-results__pdf">[PDF]</span>
-                      }
-                      <!-- eslint-disable-next-line qlr-content/content-html-host -- the result's own link handles its clicks -->
-                      <a
-                        class="qlr-content-host"
-                        data-test="search-result-link"
-                        [attr.href]="webAddress(item.url)"
-                        [innerHTML]="item.title | qlrContentHtml"
-                        (click)="onResultClick($event, item)"
-                      ></a>
-                    </h2>
-                    <cite class="qlr-search-results__url">{{ item.url }}</cite>
-                    <p
-                      class="qlr-search-results__body"
-                      data-test="search-result-body"
-                      qlrContentClick
-                      [innerHTML]="item.body | qlrContentHtml"
-                    ></p>
-                  </li>
-                }
-              </ol>
-            }
-          }
-        </div>
-      </div>
-    </ion-content>
-  `,
-  styles: `
-    .qlr-search-results {
-      max-width: 960px;
-      margin: 0 auto;
-    }
-    .qlr-search-results__box {
-      display: none;
-      margin-bottom: 16px;
-    }
-    @media (max-width: 1023.98px) {
-      .qlr-search-results__box {
-        display: block;
-      }
-    }
-    .qlr-search-results__list {
-      list-style: none;
-      padding: 0;
-    }
-    .qlr-search-results__item {
-      margin: 0 0 20px;
-    }
-    .qlr-search-results__title {
-      font-size: 1.15em;
-      margin: 0 0 2px;
-    }
-    .qlr-search-results__title a {
-      color: #00557f;
-      cursor: pointer;
-    }
-    .qlr-search-results__url {
-      display: block;
-      font-style: normal;
-      font-size: 0.85em;
-      color: #3d6b35;
-      overflow-wrap: anywhere;
-    }
-    .qlr-search-results__body {
-      margin: 4px 0 0;
-    }
-    .qlr-search-results__pdf {
-      margin-right: 4px;
-    }
-  `,
+  imports: [
+    IonContent,
+    TranslatePipe,
+    ContentHtmlPipe,
+    ContentClickDirective,
+    SwiftSearchBoxComponent,
+    SpinnerComponent,
+  ],
+  templateUrl: './search-result-page.component.html',
+  styleUrl: './search-result-page.component.scss',
 })
 export class SearchResultPageComponent implements OnDestroy {
   private readonly searchService = inject(SearchService);
@@ -145,7 +57,17 @@ export class SearchResultPageComponent implements OnDestroy {
   /** The query the engine ran (it may have corrected the typed one). */
   readonly engineQuery = signal('');
   readonly info = signal<SearchInfoPage | null>(null);
+  /** Records on the page shown. */
+  readonly count = signal(0);
+  /** A later page is being fetched: the spinner stands in for the results. */
+  readonly loadingProgress = signal(false);
+  readonly summary = computed(() => searchSummary(this.info(), this.count()));
+  readonly pageNumbers = computed(() => searchPageNumbers(this.info()));
+  readonly currentPage = computed(() => this.info()?.current_page ?? 1);
+  readonly lastPage = computed(() => this.info()?.num_pages ?? 1);
+  readonly isSpellingCorrected = computed(() => isSpellingCorrected(this.query(), this.info()));
   language = 'en';
+  private readonly document = inject(DOCUMENT);
 
   /** Raised by every search: only the reply to the newest one is shown. */
   private searchSeq = 0;
@@ -195,17 +117,31 @@ export class SearchResultPageComponent implements OnDestroy {
         if (seq !== this.searchSeq) return;
         const info = Array.isArray(reply) ? null : ((reply as SearchReply).info?.page ?? null);
         const items = toSearchResultItems(reply, query);
+        const count = Array.isArray(reply) ? 0 : (reply as SearchReply).record_count;
+        this.loadingProgress.set(false);
         this.info.set(info);
+        this.count.set(typeof count === 'number' ? count : items.length);
         this.engineQuery.set(typeof info?.query === 'string' ? info.query : query.trim());
         this.pages.set(items);
         this.state.set(items.length > 0 ? 'results' : 'none');
       },
       error: () => {
         if (seq !== this.searchSeq) return;
+        this.loadingProgress.set(false);
         this.pages.set([]);
         this.state.set('failed');
       },
     });
+  }
+
+  /** Another page of the same search; the spinner shows in place of the results until it comes. */
+  goToSearchPage(page: number): void {
+    const last = this.lastPage();
+    if (!Number.isInteger(page) || page < 1 || page > last || this.query().trim() === '') return;
+    this.startSearch(this.query(), page, this.language);
+    this.state.set('results');
+    this.loadingProgress.set(true);
+    this.document.getElementById('search-top')?.scrollIntoView?.();
   }
 
   /** Records the click-through, then opens the result; a second press while one is opening is ignored. */
@@ -235,13 +171,32 @@ export class SearchResultPageComponent implements OnDestroy {
       // Nothing to search for: only the heading and the box.
       ++this.searchSeq;
       this.searchSubscription?.unsubscribe();
+      this.loadingProgress.set(false);
       this.pages.set([]);
       this.state.set('empty');
       return;
     }
     this.state.set('waiting');
+    this.loadingProgress.set(false);
     this.language = await searchLanguage(this.locale);
     if (query !== this.query()) return;
     this.startSearch(query, 1, this.language);
   }
 }
+
+/** The results page under the name "SearchResultQueryPageComponent" ("search"): the same screen. */
+@Component({
+  selector: 'qlr-search-result-query-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    TranslatePipe,
+    ContentHtmlPipe,
+    ContentClickDirective,
+    SwiftSearchBoxComponent,
+    SpinnerComponent,
+  ],
+  templateUrl: './search-result-page.component.html',
+  styleUrl: './search-result-page.component.scss',
+})
+export class SearchResultQueryPageComponent extends SearchResultPageComponent {}

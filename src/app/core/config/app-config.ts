@@ -66,6 +66,9 @@ export class AppConfig {
   static readonly goolgeAddressLatLan = SETTINGS.mapsHost + '/maps/api/geocode/json?latlng=';
   static readonly googleAddressAPIKey = '&key=' + SETTINGS.mapsApiKey;
   static readonly googleAddressCountry = 'us';
+  /** "" draws the payment locations on our plain local map. */
+  static readonly mapsScriptURL = SETTINGS.mapsScriptURL;
+  static readonly locations = SETTINGS.locations;
   static readonly smartThermoStatEcoFactorURL = SETTINGS.thermostatEcoFactorURL;
   static readonly smartThermoStatEcoBeeURL = SETTINGS.thermostatEcoBeeHost + '/home/';
   static readonly bidgelyDisaggURL = SETTINGS.disaggregationHost + '/sso/iframe';

@@ -11,11 +11,26 @@ export interface DevicePosition {
 /** How long a position may take before the attempt counts as failed. */
 export const POSITION_TIMEOUT_MS = 10000;
 
+/** Why no position came: 1 permission denied, 2 position unavailable, 3 time-out (the browser's codes). */
+export interface PositionFailure {
+  code: 1 | 2 | 3;
+}
+
+/** The failure of a position request in the browser's codes, whatever the plug-in rejected with. */
+export function positionFailure(error: unknown): PositionFailure {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (code === 1 || code === 2 || code === 3) return { code };
+  const message = String((error as { message?: unknown } | null)?.message ?? error ?? '');
+  if (/denied|permission/i.test(message)) return { code: 1 };
+  if (/time ?out|timed out/i.test(message)) return { code: 3 };
+  return { code: 2 };
+}
+
 /** The device's position service. */
 export abstract class DeviceGeolocation {
   /** Whether the device offers a position service at all. */
   abstract isAvailable(): boolean;
-  /** The current position; rejects when refused, unavailable or too slow. */
+  /** The current position; rejects with a `PositionFailure` when refused, unavailable or too slow. */
   abstract getCurrentPosition(): Promise<DevicePosition>;
 }
 
@@ -29,7 +44,12 @@ export class CapacitorDeviceGeolocation extends DeviceGeolocation {
   }
 
   async getCurrentPosition(): Promise<DevicePosition> {
-    const position = await Geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS, maximumAge: 0 });
+    let position: Awaited<ReturnType<typeof Geolocation.getCurrentPosition>>;
+    try {
+      position = await Geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS, maximumAge: 0 });
+    } catch (error) {
+      throw positionFailure(error);
+    }
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
   }
 }

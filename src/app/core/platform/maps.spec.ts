@@ -98,7 +98,9 @@ describe('WebMapsPlatform', () => {
     });
     built.markers[0].listeners['click']();
     expect(built.infos[0].opened).toBe(1);
-    expect(built.infos[0].options).toEqual({ content: 'Hi', maxWidth: 300 });
+    // Text, never markup: the content arrives as a text node.
+    expect(built.infos[0].options).toEqual({ content: expect.any(Text), maxWidth: 300 });
+    expect((built.infos[0].options['content'] as Text).data).toBe('Hi');
     maps.removeMarker(marker);
     expect(built.markers[0].map).toBeNull();
     maps.resize(map);

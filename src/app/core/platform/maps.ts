@@ -20,12 +20,28 @@ export interface MapOptions {
   disableDoubleClickZoom?: boolean;
 }
 
+/** A marker's picture, drawn at the given size in pixels (its own size when none is given). */
+export interface MarkerIcon {
+  url: string;
+  width?: number;
+  height?: number;
+}
+
+export type MarkerAnimation = 'drop';
+
 export interface MarkerOptions {
   position: MapPosition;
   title?: string;
+  /** Spoken after the title where the drawing is ours (a location's name). */
+  label?: string;
+  /** The maps service's standard red marker, unless an icon is given. */
   color?: 'red';
-  /** Shown when the marker is clicked. `content` is HTML that the caller has already sanitised. */
+  icon?: MarkerIcon;
+  animation?: MarkerAnimation;
+  /** Shown when the marker is clicked; plain text, never markup. */
   infoWindow?: { content: string; maxWidth?: number };
+  /** A click on the marker (after its info window opened, when it has one). */
+  onClick?: () => void;
 }
 
 /** A map made by the platform; only the platform looks inside. */
@@ -48,7 +64,15 @@ export abstract class MapsPlatform {
   abstract removeMarker(marker: MarkerHandle): void;
   /** The map's box changed size; the map lays itself out again. */
   abstract resize(map: MapHandle): void;
+  abstract setMarkerIcon(marker: MarkerHandle, icon: MarkerIcon): void;
+  abstract setMarkerAnimation(marker: MarkerHandle, animation: MarkerAnimation | null): void;
+  /** Moves the map's centre to the position, animated where the map can. */
+  abstract panTo(map: MapHandle, position: MapPosition): void;
 }
+
+/** The road map and satellite types, as the maps service names them. */
+export const ROAD_MAP = 'roadmap';
+export const SATELLITE_MAP = 'satellite';
 
 /** Where the maps library comes from. Nothing is loaded unless both are set. */
 export interface MapsLibrarySettings {
@@ -57,18 +81,20 @@ export interface MapsLibrarySettings {
 }
 
 export const MAPS_LIBRARY_SETTINGS = new InjectionToken<MapsLibrarySettings>('MAPS_LIBRARY_SETTINGS', {
-  // The script address is not a build setting yet; until it is, the map stays a recorded no-op.
-  factory: () => ({ scriptUrl: '', apiKey: AppConfig.googleAddressAPIKey.replace(/^&key=/, '') }),
+  factory: () => ({ scriptUrl: AppConfig.mapsScriptURL, apiKey: AppConfig.googleAddressAPIKey.replace(/^&key=/, '') }),
 });
 
 /** The few calls made on the maps library loaded in the page (our own narrow view of it). */
 interface LibraryMap {
   setCenter(center: MapPosition): void;
+  panTo?(center: MapPosition): void;
   setZoom(zoom: number): void;
   setMapTypeId(mapTypeId: string): void;
 }
 interface LibraryMarker {
   setMap(map: LibraryMap | null): void;
+  setIcon?(icon: unknown): void;
+  setAnimation?(animation: unknown): void;
   addListener(eventName: string, handler: () => void): unknown;
 }
 interface LibraryInfoWindow {
@@ -80,6 +106,8 @@ interface MapsLibrary {
   Marker: new (options: Record<string, unknown>) => LibraryMarker;
   InfoWindow: new (options: Record<string, unknown>) => LibraryInfoWindow;
   event?: { trigger(target: unknown, eventName: string): void };
+  Size?: new (width: number, height: number) => unknown;
+  Animation?: { DROP?: unknown };
 }
 
 class WebMap implements MapHandle {
@@ -166,6 +194,32 @@ export class WebMapsPlatform extends MapsPlatform {
     if (map.live) this.library()?.event?.trigger(map.live, 'resize');
   }
 
+  setMarkerIcon(handle: MarkerHandle, icon: MarkerIcon): void {
+    const marker = handle as WebMarker;
+    marker.options.icon = { ...icon };
+    const library = this.library();
+    if (library && marker.live) marker.live.setIcon?.(this.iconOf(library, icon));
+  }
+
+  setMarkerAnimation(handle: MarkerHandle, animation: MarkerAnimation | null): void {
+    const marker = handle as WebMarker;
+    marker.options.animation = animation ?? undefined;
+    const library = this.library();
+    if (library && marker.live) marker.live.setAnimation?.(animation ? library.Animation?.DROP : null);
+  }
+
+  panTo(handle: MapHandle, position: MapPosition): void {
+    const map = handle as WebMap;
+    map.options.center = { ...position };
+    if (map.live?.panTo) map.live.panTo(position);
+    else map.live?.setCenter(position);
+  }
+
+  private iconOf(library: MapsLibrary, icon: MarkerIcon): unknown {
+    if (!icon.width || !icon.height || !library.Size) return icon.url;
+    return { url: icon.url, scaledSize: new library.Size(icon.width, icon.height) };
+  }
+
   private library(): MapsLibrary | undefined {
     const win = this.document.defaultView as (Window & { google?: { maps?: MapsLibrary } }) | null;
     const maps = win?.google?.maps;
@@ -193,14 +247,20 @@ export class WebMapsPlatform extends MapsPlatform {
   private buildMarker(library: MapsLibrary, marker: WebMarker): void {
     const map = marker.map.live;
     if (!map || marker.live) return;
-    const { position, title, infoWindow } = marker.options;
-    const live = new library.Marker({ position, title, map });
+    const { position, title, infoWindow, icon, animation, onClick } = marker.options;
+    const options: Record<string, unknown> = { position, title, map };
+    if (icon) options['icon'] = this.iconOf(library, icon);
+    if (animation && library.Animation?.DROP !== undefined) options['animation'] = library.Animation.DROP;
+    const live = new library.Marker(options);
     marker.live = live;
     if (infoWindow) {
-      const info = new library.InfoWindow({ content: infoWindow.content, maxWidth: infoWindow.maxWidth });
+      // The content is text: a text node, so nothing in it is read as markup.
+      const content = this.document.createTextNode(infoWindow.content);
+      const info = new library.InfoWindow({ content, maxWidth: infoWindow.maxWidth });
       marker.info = info;
       live.addListener('click', () => info.open({ map, anchor: live }));
     }
+    if (onClick) live.addListener('click', onClick);
   }
 
   /** Loads the library once, only from a web address and only with a key. */

@@ -4,6 +4,8 @@ import { DeviceFiles, WebDeviceFiles } from './device-files';
 import { FileSaver, WebFileSaver } from './file-saver';
 import { InAppBrowser, WebInAppBrowser } from './in-app-browser';
 import { MapsPlatform, WebMapsPlatform } from './maps';
+import { PlainMapsPlatform } from './plain-maps';
+import { AppConfig } from '../config/app-config';
 import { PlacePredictions, WebPlacePredictions } from './place-predictions';
 import { LiveUpdate, WebLiveUpdate } from './live-update';
 import { CapacitorDeviceInfo, DeviceInfo } from './device-info';
@@ -27,7 +29,11 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: DeviceFiles, useClass: WebDeviceFiles },
   { provide: FileSaver, useClass: WebFileSaver },
   { provide: AnalyticsTracker, useClass: WebAnalyticsTracker },
-  { provide: MapsPlatform, useClass: WebMapsPlatform },
+  // Without a maps script the map is our own plain drawing.
+  {
+    provide: MapsPlatform,
+    useFactory: () => (AppConfig.mapsScriptURL ? new WebMapsPlatform() : new PlainMapsPlatform()),
+  },
   { provide: PlacePredictions, useClass: WebPlacePredictions },
   { provide: LiveUpdate, useClass: WebLiveUpdate },
   { provide: DeviceInfo, useClass: CapacitorDeviceInfo },

@@ -22,6 +22,9 @@ export const PAGE_TABLE: readonly PageRow[] = [
   { name: 'Error404PageComponent', path: 'error/404', feature: 'content' },
   { name: 'SearchResultPageComponent', path: 'search-results', feature: 'content' },
   { name: 'PaymentLocationsPageComponent', path: 'payment-locations', feature: 'content' },
+  // Search under its second name, and the payment locations' list.
+  { name: 'SearchResultQueryPageComponent', path: 'search', feature: 'content' },
+  { name: 'ListViewPageComponent', path: 'payment-locations/list-view', feature: 'content' },
   // Content pages opened by name only.
   { name: 'SlidePageComponent', path: 'slide', feature: 'content' },
   { name: 'ContentPageComponent', path: 'content-page', feature: 'content' },

@@ -69,6 +69,8 @@ export const PageNames = {
   AMP_CANCEL_ENROLLMENT_CONFIRMATION: 'AMPCancelEnrollmentConfirmationPageComponent',
   AMP_CANCEL_PAYMENT_REVIEW: 'AMPCancelPaymentReviewPageComponent',
   PAYMENT_LOCATIONS: 'PaymentLocationsPageComponent',
+  PAYMENT_LOCATIONS_LIST: 'ListViewPageComponent',
+  SEARCH_RESULT_QUERY: 'SearchResultQueryPageComponent',
   VANTRO_CANCEL: 'CancelPageComponent',
   MOVE_SERVICE_TEMP: 'MoveServicePageComponentTemp',
   ENERGY_ASSESSMENT_LANDING: 'EnergyAssessmentLandingPageComponent',

@@ -1,9 +1,12 @@
 import { DeviceGeolocation, DevicePosition } from '../device-geolocation';
 
-/** A position service of a chosen state: `available`, the `position` it answers, or `error` to reject with. */
+/**
+ * A position service of a chosen state: `available`, the `position` it
+ * answers (Velmora), or `error` to reject with (a `PositionFailure` such as `{ code: 1 }`).
+ */
 export class FakeDeviceGeolocation extends DeviceGeolocation {
   available = true;
-  position: DevicePosition = { latitude: 39.7392, longitude: -104.9903 };
+  position: DevicePosition = { latitude: 39.7445, longitude: -104.9908 };
   error: unknown = null;
   requests = 0;
 

@@ -1,4 +1,13 @@
-import { MapHandle, MapOptions, MapPosition, MapsPlatform, MarkerHandle, MarkerOptions } from '../maps';
+import {
+  MapHandle,
+  MapOptions,
+  MapPosition,
+  MapsPlatform,
+  MarkerAnimation,
+  MarkerHandle,
+  MarkerIcon,
+  MarkerOptions,
+} from '../maps';
 
 export interface FakeMarker extends MarkerHandle {
   readonly map: FakeMap;
@@ -6,6 +15,8 @@ export interface FakeMarker extends MarkerHandle {
   removed: boolean;
   /** How often the info window was opened by a click. */
   infoOpened: number;
+  icon: MarkerIcon | undefined;
+  animation: MarkerAnimation | null;
 }
 
 export interface FakeMap extends MapHandle {
@@ -15,6 +26,8 @@ export interface FakeMap extends MapHandle {
   mapTypeId: string | undefined;
   readonly markers: FakeMarker[];
   resizes: number;
+  /** Positions panned to, in order. */
+  readonly pans: MapPosition[];
 }
 
 /** Records every map and call; `fail` makes every call throw. */
@@ -33,6 +46,7 @@ export class FakeMapsPlatform extends MapsPlatform {
       mapTypeId: options.mapTypeId,
       markers: [],
       resizes: 0,
+      pans: [],
     };
     this.maps.push(map);
     return map;
@@ -51,7 +65,15 @@ export class FakeMapsPlatform extends MapsPlatform {
   }
   addMarker(map: MapHandle, options: MarkerOptions): MarkerHandle {
     this.record('addMarker');
-    const marker: FakeMarker = { map: map as FakeMap, options, title: options.title, removed: false, infoOpened: 0 };
+    const marker: FakeMarker = {
+      map: map as FakeMap,
+      options,
+      title: options.title,
+      removed: false,
+      infoOpened: 0,
+      icon: options.icon,
+      animation: options.animation ?? null,
+    };
     (map as FakeMap).markers.push(marker);
     return marker;
   }
@@ -63,6 +85,19 @@ export class FakeMapsPlatform extends MapsPlatform {
     this.record('resize');
     (map as FakeMap).resizes++;
   }
+  setMarkerIcon(marker: MarkerHandle, icon: MarkerIcon): void {
+    this.record('setMarkerIcon');
+    (marker as FakeMarker).icon = icon;
+  }
+  setMarkerAnimation(marker: MarkerHandle, animation: MarkerAnimation | null): void {
+    this.record('setMarkerAnimation');
+    (marker as FakeMarker).animation = animation;
+  }
+  panTo(map: MapHandle, position: MapPosition): void {
+    this.record('panTo');
+    (map as FakeMap).center = position;
+    (map as FakeMap).pans.push(position);
+  }
 
   /** The markers of the last map still shown. */
   shownMarkers(): FakeMarker[] {
@@ -71,6 +106,7 @@ export class FakeMapsPlatform extends MapsPlatform {
   /** A click on a marker opens its info window, when it has one. */
   click(marker: FakeMarker): void {
     if (marker.options.infoWindow) marker.infoOpened++;
+    marker.options.onClick?.();
   }
 
   private record(call: string): void {

@@ -1,0 +1,37 @@
+import { SearchInfoPage } from './search-reply';
+
+/** The numbers of the summary line: "Showing first–last of total". */
+export interface SearchSummary {
+  first: number;
+  last: number;
+  total: number;
+}
+
+function whole(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fallback;
+}
+
+/**
+ * The result numbers shown for one page. Counted from the page's own place
+ * ((page − 1) × per page + 1, then the records it holds) rather than back from
+ * the total, which reads "36–20" on a middle page of a short last page.
+ */
+export function searchSummary(info: SearchInfoPage | null | undefined, count: number): SearchSummary {
+  const page = Math.max(1, whole(info?.current_page, 1));
+  const perPage = Math.max(1, whole(info?.per_page, count || 1));
+  const total = Math.max(0, whole(info?.total_result_count, count));
+  const first = (page - 1) * perPage + 1;
+  return { first, last: first + Math.max(0, count) - 1, total };
+}
+
+/** One link per page, 1 to the engine's page count. */
+export function searchPageNumbers(info: SearchInfoPage | null | undefined): number[] {
+  const pages = Math.max(0, whole(info?.num_pages, 0));
+  return Array.from({ length: pages }, (_v, i) => i + 1);
+}
+
+/** The engine corrected the query when its text differs from the typed one, blanks around either aside. */
+export function isSpellingCorrected(typed: string, info: SearchInfoPage | null | undefined): boolean {
+  if (typeof info?.query !== 'string') return false;
+  return typed.trim() !== info.query.trim();
+}
