@@ -67,15 +67,15 @@ describe('RegistrationContactInfoComponent', () => {
       input.dispatchEvent(new Event('input'));
       await fixture.whenStable();
     };
-    await keyIn('(303) 555-01');
+    await keyIn('(555) 555-01');
     expect([widget.isComponentEligible, rowError(1)]).toEqual([false, undefined]);
-    await keyIn('(303) 555-0110');
+    await keyIn('(555) 555-0110');
     expect([widget.isComponentEligible, rowError(1), widget.contactInfoList[1].phoneNumber]).toEqual([
       true,
       undefined,
-      '3035550110',
+      '5555550110',
     ]);
-    await keyIn('(303) 555-011');
+    await keyIn('(555) 555-011');
     expect(widget.isComponentEligible).toBe(false);
     input.dispatchEvent(new Event('blur'));
     await fixture.whenStable();
