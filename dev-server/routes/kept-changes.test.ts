@@ -221,7 +221,7 @@ describe('changes the local back end keeps until the reset', () => {
       { account },
     );
     const postponed = (await call('/paymybill/retrieve-postpone-due-date-eligibility', {})).ResponseBody;
-    assert.deepEqual([postponed.postponeEligible, postponed.existingPostponeDate], [false, '2027-02-14']);
+    assert.equal(postponed.existingPostponeDate, '2027-02-14');
 
     await reset();
     assert.equal((await status()).powerStatus.status, 'ON');

@@ -235,15 +235,16 @@ export default [
     method: 'POST',
     path: '/paymybill/retrieve-postpone-due-date-eligibility',
     description:
-      'due-date postponement eligibility of the active account (fixture per account); once postponed, not again, with the new date',
+      'due-date postponement eligibility of the active account (fixture per account); once postponed, with the new date',
     signedIn: true,
     handle(req: RouteRequest) {
-      const account = activeAccount(req);
+      const account = accountOfRequest(req);
       const reply = perAccount(req, '/paymybill/retrieve-postpone-due-date-eligibility', account);
       const day = postponed.get(account?.accountNumber ?? '');
       const stored = reply.json as { ResponseBody?: Record<string, unknown> } | undefined;
       if (!day || !stored?.ResponseBody) return reply;
-      return envelope({ ...stored.ResponseBody, postponeEligible: false, existingPostponeDate: day, dueDate: day });
+      // A postponement in force is told by its date; the account's eligibility flag stays as the fixture has it.
+      return envelope({ ...stored.ResponseBody, existingPostponeDate: day });
     },
   },
   accountRoute(

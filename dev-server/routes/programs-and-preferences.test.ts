@@ -127,7 +127,7 @@ describe('local thermostat enrolment', () => {
   it('books a professional installation only without an account number and with the account address', async () => {
     await chooseCustomer('thermostats');
     const address = {
-      street: '9 Market St, Velmora, VD 86910',
+      street: '9 Market St',
       city: 'Velmora',
       zipCode: '86910',
       state: 'VD',
