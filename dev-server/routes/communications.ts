@@ -160,6 +160,14 @@ function seed(accountNumber: string): Vendor {
   return vendor;
 }
 
+/** The contacts of an account's vendor that get the prepaid program's alerts, once each; none before its lookup. */
+export function prepaidContactsOf(accountNumber: string): { channel: string; contact: string }[] {
+  const vendor = vendors.get(accountNumber);
+  if (!vendor) return [];
+  const ids = new Set(vendor.enrolments.filter((e) => e.programCode === 'VANTRO').map((e) => e.contactId));
+  return vendor.contacts.filter((c) => ids.has(c.id)).map((c) => ({ channel: c.channel, contact: c.contact }));
+}
+
 function vendorOf(req: RouteRequest): Vendor | undefined {
   const refId = String(bodyOf(req)['refId'] ?? '');
   return [...vendors.values()].find((v) => String(v.id) === refId);

@@ -70,6 +70,7 @@ export const PageNames = {
   AMP_CANCEL_PAYMENT_REVIEW: 'AMPCancelPaymentReviewPageComponent',
   PAYMENT_LOCATIONS: 'PaymentLocationsPageComponent',
   VANTRO_CANCEL: 'CancelPageComponent',
+  VANTRO_CANCEL_CONFIRMATION: 'CancelPageConfirmationPageComponent',
   MOVE_SERVICE_TEMP: 'MoveServicePageComponentTemp',
   ENERGY_ASSESSMENT_LANDING: 'EnergyAssessmentLandingPageComponent',
   // Energy programs: the assessment wizard and the calculator hand-off.
