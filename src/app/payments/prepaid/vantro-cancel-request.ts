@@ -12,24 +12,25 @@ export enum VantroPaymentType {
  * ("/vantro/updateVantroEnroll") and the cancellation ("/vantro/confirmVantroCancel").
  * Created empty: each sender sets only its own fields, so a field never set
  * is absent from the body. The service sets `billType` before posting.
+ * The fields are declared only, so one never set is no key of the record.
  */
 export class VantroCancelRequest {
-  emailRecipient?: string;
+  declare emailRecipient?: string;
   /** The enrolment reason's code, or the cancellation reason (null: none given). */
-  reason?: string | null;
-  termConditionFlag?: 'Y';
-  actionCode?: string;
-  billType?: string;
-  userAccountNumber?: string;
-  prepaymentFlag?: string;
-  paymentType?: string;
-  paymentAmountByUser?: number;
-  pastDueBalance?: string;
-  pastDueAmountDue?: string;
-  minimumVTBalance?: string;
-  selectedBank?: BankAccount | null;
-  updateBankOnly?: boolean;
-  storeAlertsToCouchBase?: boolean;
+  declare reason?: string | null;
+  declare termConditionFlag?: 'Y';
+  declare actionCode?: string;
+  declare billType?: string;
+  declare userAccountNumber?: string;
+  declare prepaymentFlag?: string;
+  declare paymentType?: string;
+  declare paymentAmountByUser?: number;
+  declare pastDueBalance?: string;
+  declare pastDueAmountDue?: string;
+  declare minimumVTBalance?: string;
+  declare selectedBank?: BankAccount | null;
+  declare updateBankOnly?: boolean;
+  declare storeAlertsToCouchBase?: boolean;
 }
 
 /** A number in its shortest decimal form ("12.5", "12"); "" for none. */

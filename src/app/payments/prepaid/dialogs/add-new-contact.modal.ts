@@ -35,11 +35,12 @@ export function contactError(channel: string, value: string): string | null {
   template: `
     <qlr-dialog-frame data-test="add-new-contact-modal" (closed)="cancel()">
       <h2 qlrDialogHeading class="qlr-dialog__title">{{ key + channel + 'HEADING' | translate }}</h2>
-      <label class="add-contact__label">
-        <span class="add-contact__label-text">{{ key + channel + 'HEADING' | translate }}</span>
+      <label class="qlr-visually-hidden" for="add-contact-field">{{ key + channel + 'HEADING' | translate }}</label>
+      <div class="add-contact__label">
         @if (isPhone) {
           <input
             class="add-contact__field"
+            id="add-contact-field"
             type="tel"
             data-test="add-contact-field"
             autocomplete="off"
@@ -54,6 +55,7 @@ export function contactError(channel: string, value: string): string | null {
         } @else {
           <input
             class="add-contact__field"
+            id="add-contact-field"
             type="email"
             data-test="add-contact-field"
             [value]="typed"
@@ -64,7 +66,7 @@ export function contactError(channel: string, value: string): string | null {
             (blur)="check()"
           />
         }
-      </label>
+      </div>
       <p id="add-contact-error" class="add-contact__error" data-test="add-contact-error" aria-live="polite">
         {{ error() ? (error()! | translate) : '' }}
       </p>
@@ -81,13 +83,6 @@ export function contactError(channel: string, value: string): string | null {
   styles: `
     .add-contact__label {
       display: block;
-    }
-    .add-contact__label-text {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip: rect(0 0 0 0);
     }
     .add-contact__field {
       width: 100%;
