@@ -1,5 +1,5 @@
 import { envelope, failure, type Lang, type Route, type RouteReply, type RouteRequest } from '../route';
-import { isOwnAccount } from './_accounts';
+import { activeAccount, isOwnAccount } from './_accounts';
 import { bodyOf } from './_guards';
 
 /**
@@ -57,6 +57,8 @@ export const OUTAGES_TOPIC = 'Outages and Emergencies (Gas or Electric)';
 const BILLING_TOPIC = 'Billing and Payments';
 /** A reference id the vendor account lists under no ref: the client takes it for the vendor account itself. */
 export const OUTSIDE_REF_ID = 99999;
+/** The prepaid account whose alerts cannot be restored after leaving the program. */
+export const NO_RESTORE = '1000700000000000003';
 
 const refsOf = (vendor: Vendor) => [
   { id: vendor.id * 10 + 1, number: vendor.accountNumber, qualifier: 'ELECTRIC' },
@@ -419,9 +421,15 @@ const routes: Route[] = [
   {
     method: 'POST',
     path: '/communications/restoreAlerts',
-    description: "restores the signed-in customer's alert enrolments (nothing to restore locally)",
+    description: "restores the signed-in customer's alert enrolments (refused with VT_1001 for " + NO_RESTORE + ')',
     signedIn: true,
-    handle: () => envelope({ restored: true }),
+    handle: (req) =>
+      (req.accountNumber ?? activeAccount(req)?.accountNumber) === NO_RESTORE
+        ? failure(
+            'VT_1001',
+            'Your alerts could not be restored. Please set them up again in your notification settings.',
+          )
+        : envelope({ restored: true }),
   },
 ];
 

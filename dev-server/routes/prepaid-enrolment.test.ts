@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { useDevServer } from '../test-server';
 import { LOCAL_JWT } from '../session';
-import { ENROLMENT } from './prepaid-enrolment';
+import { CANCELLING, ENROLMENT } from './prepaid-enrolment';
 
 const server = useDevServer();
 
@@ -111,14 +111,42 @@ describe('local prepaid enrolment', () => {
     assert.equal((await call('/vantro/cancelEnrollCheck', {}, ENROLMENT.updateRefused)).body.isCancelEligible, false);
     const cancel = await call(
       '/vantro/confirmVantroCancel',
-      { emailRecipient: 'odile@example.com', reason: null },
+      { emailRecipient: 'odile@example.com', billType: 'G', reason: null },
       ENROLMENT.unfinished,
     );
     assert.equal(cancel.isSuccess, true);
     assert.equal(
-      (await call('/vantro/confirmVantroCancel', { emailRecipient: 'odile@example.com' }, ENROLMENT.unfinished))
-        .isSuccess,
+      (
+        await call(
+          '/vantro/confirmVantroCancel',
+          { emailRecipient: 'odile@example.com', billType: 'G' },
+          ENROLMENT.unfinished,
+        )
+      ).isSuccess,
       false,
     );
+  });
+
+  it('asks a reason where the account needs one, takes null only where none is needed, and refuses one account', async () => {
+    await fetch(`${server().backEndUrl}/en/api/1.0/cdx/userAccount/local/customer`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ customer: 'prepaid' }),
+    });
+    const ask = async (account: string) => (await call('/vantro/vantroCancelPreRequisites', {}, account)).body;
+    const required = await ask(CANCELLING.reasonRequired);
+    assert.deepEqual(
+      [required.showReasonDropdown, required.canSubmitWithoutReason, required.reasons.length],
+      [true, false, 3],
+    );
+    assert.equal((await ask(CANCELLING.reasonOptional)).prepayAutoPayInd, 'A');
+    const cancel = (account: string, reason: string | null) =>
+      call('/vantro/confirmVantroCancel', { emailRecipient: 'ines@example.com', billType: 'G', reason }, account);
+    assert.equal((await cancel(CANCELLING.reasonRequired, null)).isSuccess, false);
+    assert.equal((await cancel(CANCELLING.reasonRequired, 'MOVE')).isSuccess, true);
+    assert.equal((await cancel(CANCELLING.noReason, 'NOPE')).isSuccess, false);
+    assert.equal((await cancel(CANCELLING.refused, null)).isSuccess, false);
+    const restore = await call('/communications/restoreAlerts', undefined, CANCELLING.noReason);
+    assert.deepEqual([restore.isSuccess, restore.body.errorCode], [false, 'VT_1001']);
   });
 });

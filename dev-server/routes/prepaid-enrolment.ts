@@ -1,6 +1,7 @@
 import { envelope, failure, type Route, type RouteReply, type RouteRequest } from '../route';
 import { accountOfRequest } from './_accounts';
 import { accountFixture, bodyOf, noSuchAccount, record, text } from './_guards';
+import { autoReloadOf } from './bank-accounts';
 import { prepaidContactsOf } from './communications';
 
 /**
@@ -27,6 +28,54 @@ export const ENROLMENT = {
   cancelling: '1000800000000000006',
   updateRefused: '1000800000000000007',
 } as const;
+
+/**
+ * Leaving the program ("/vantroCancelPreRequisites"), per account of the
+ * fixture customer "prepaid": a reason required, a reason optional (auto
+ * reload on), none asked (its restore of the alerts refused with "VT_1001",
+ * in communications.ts), and a cancel refused. Other accounts: none asked.
+ */
+export const CANCELLING = {
+  reasonRequired: '1000700000000000001',
+  reasonOptional: '1000700000000000002',
+  noReason: '1000700000000000003',
+  refused: '1000700000000000004',
+} as const;
+
+const CANCEL_REASONS = [
+  { code: 'MOVE', reason: 'I am moving' },
+  { code: 'BILL', reason: 'I prefer a monthly bill' },
+  { code: 'COST', reason: 'Reloading costs me too much' },
+];
+
+function cancelPrerequisites(account: string): RouteReply {
+  const asked = account === CANCELLING.reasonRequired || account === CANCELLING.reasonOptional;
+  const open = account !== CANCELLING.reasonRequired && account !== CANCELLING.refused;
+  return envelope({
+    message:
+      account === CANCELLING.refused
+        ? 'Your Vantro enrollment cannot be cancelled online. Please call us at 800-555-0142.'
+        : 'When you leave Vantro, your account goes back to a monthly bill.',
+    prepayAutoPayInd: autoReloadOf(account) ? 'A' : 'N',
+    showReasonDropdown: asked,
+    canSubmitWithoutReason: open,
+    reasons: asked ? CANCEL_REASONS.map((r) => ({ ...r })) : [],
+  });
+}
+
+function cancel(req: RouteRequest, account: string): RouteReply {
+  const body = bodyOf(req);
+  if (!text(body['emailRecipient']) || !text(body['billType']) || !('reason' in body)) {
+    return failure('400', 'emailRecipient, billType and reason expected');
+  }
+  const reason = body['reason'];
+  if (reason !== null && !CANCEL_REASONS.some((r) => r.code === reason))
+    return failure('400', 'a listed reason expected');
+  if (reason === null && account === CANCELLING.reasonRequired) return failure('VT_4001', 'A reason is needed.');
+  if (account === CANCELLING.refused) return failure('VT_4002', 'This enrollment cannot be cancelled online.');
+  enrolmentOf(account).cancelled = true;
+  return envelope({ status: 'SUCCESS' });
+}
 
 const PAYMENT_TYPES = ['CHECKING/SAVINGS', 'CREDIT/DEBIT', 'CASH'];
 
@@ -288,11 +337,10 @@ export default [
         : { isCancelEligible: true, cancelEligibilityMessage: '', shouldAskReason: false, reasons: [] },
     ),
   ),
-  forAccount('/confirmVantroCancel', 'cancels the unfinished enrolment (reason null expected)', (req, account) => {
-    const body = bodyOf(req);
-    if (!text(body['emailRecipient']) || !('reason' in body))
-      return failure('400', 'emailRecipient and reason expected');
-    enrolmentOf(account).cancelled = true;
-    return envelope({ status: 'SUCCESS' });
-  }),
+  forAccount('/confirmVantroCancel', 'cancels the enrolment or the program (reason null or a listed code)', cancel),
+  forAccount(
+    '/vantroCancelPreRequisites',
+    'what leaving the program asks (per account of the customer "prepaid")',
+    (_req, account) => cancelPrerequisites(account),
+  ),
 ] satisfies Route[];

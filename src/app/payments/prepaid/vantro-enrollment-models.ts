@@ -100,3 +100,13 @@ export interface CancelEnrollCheck {
   shouldAskReason?: boolean;
   reasons?: CancelReason[];
 }
+
+/** The cancellation page's prerequisites. */
+export interface CancelPrerequisites {
+  message?: string;
+  /** "A" while automatic reload is active. */
+  prepayAutoPayInd?: string;
+  showReasonDropdown?: boolean;
+  canSubmitWithoutReason?: boolean;
+  reasons?: EnrollmentReason[];
+}

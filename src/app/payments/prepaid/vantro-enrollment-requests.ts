@@ -5,6 +5,7 @@ import type { BankRequestContext } from './vantro-bank-requests';
 import type { VantroCancelRequest } from './vantro-cancel-request';
 import type {
   CancelEnrollCheck,
+  CancelPrerequisites,
   ConflictEntry,
   ContactListRequest,
   EnrollmentConfirmation,
@@ -138,6 +139,21 @@ export async function addContactList(
 
 export function cancelEnrollCheck(context: EnrollmentContext, account: string): Promise<CancelEnrollCheck> {
   return post(context, 'cancelEnrollCheck', '/cancelEnrollCheck', account, true, anyRecord<CancelEnrollCheck>);
+}
+
+/** What the cancellation page needs: the message, the auto-reload state and whether a reason is asked. */
+export function getCancelVantroPreRequisites(
+  context: EnrollmentContext,
+  account: string,
+): Promise<CancelPrerequisites> {
+  return post(
+    context,
+    'getCancelVantroPreRequisites',
+    '/vantroCancelPreRequisites',
+    account,
+    false,
+    anyRecord<CancelPrerequisites>,
+  );
 }
 
 /** The cancellation, once per attempt; resolves only when the server accepted it. */

@@ -12,6 +12,7 @@ import type { VantroCancelRequest } from './vantro-cancel-request';
 import type { EnrollmentContext } from './vantro-enrollment-requests';
 import type {
   CancelEnrollCheck,
+  CancelPrerequisites,
   ConflictEntry,
   ContactListRequest,
   EnrollmentConfirmation,
@@ -310,6 +311,10 @@ export class VantroService {
 
   async cancelEnrollCheck(accountNumber: string): Promise<CancelEnrollCheck> {
     return (await enrollmentRequests()).cancelEnrollCheck(this.enrollmentContext(), accountNumber);
+  }
+
+  async getCancelVantroPreRequisites(accountNumber: string): Promise<CancelPrerequisites> {
+    return (await enrollmentRequests()).getCancelVantroPreRequisites(this.enrollmentContext(), accountNumber);
   }
 
   /** Resolves only when the server accepted the cancellation (`isSuccess` true). */
