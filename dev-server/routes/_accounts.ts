@@ -37,6 +37,7 @@ export const FIXTURE_CUSTOMERS = [
   'programs',
   'usage',
   'prepaid',
+  'enrolment',
 ] as const;
 export type FixtureCustomer = (typeof FIXTURE_CUSTOMERS)[number];
 

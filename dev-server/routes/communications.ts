@@ -1,5 +1,5 @@
 import { envelope, failure, type Lang, type Route, type RouteReply, type RouteRequest } from '../route';
-import { isOwnAccount } from './_accounts';
+import { activeAccount, isOwnAccount } from './_accounts';
 import { bodyOf } from './_guards';
 import { customerUser } from './_customer-user';
 
@@ -58,6 +58,8 @@ export const OUTAGES_TOPIC = 'Outages and Emergencies (Gas or Electric)';
 const BILLING_TOPIC = 'Billing and Payments';
 /** A reference id the vendor account lists under no ref: the client takes it for the vendor account itself. */
 export const OUTSIDE_REF_ID = 99999;
+/** The prepaid account whose alerts cannot be restored after leaving the program. */
+export const NO_RESTORE = '1000700000000000003';
 
 const refsOf = (vendor: Vendor) => [
   { id: vendor.id * 10 + 1, number: vendor.accountNumber, qualifier: 'ELECTRIC' },
@@ -180,6 +182,14 @@ function seed(accountNumber: string): Vendor {
   vendor.variables.set('HIGHUSE:' + a, { threshold: '150' });
   vendor.variables.set('HIGHUSE:' + b, { threshold: '-1' });
   return vendor;
+}
+
+/** The contacts of an account's vendor that get the prepaid program's alerts, once each; none before its lookup. */
+export function prepaidContactsOf(accountNumber: string): { channel: string; contact: string }[] {
+  const vendor = vendors.get(accountNumber);
+  if (!vendor) return [];
+  const ids = new Set(vendor.enrolments.filter((e) => e.programCode === 'VANTRO').map((e) => e.contactId));
+  return vendor.contacts.filter((c) => ids.has(c.id)).map((c) => ({ channel: c.channel, contact: c.contact }));
 }
 
 function vendorOf(req: RouteRequest): Vendor | undefined {
@@ -433,9 +443,15 @@ const routes: Route[] = [
   {
     method: 'POST',
     path: '/communications/restoreAlerts',
-    description: "restores the signed-in customer's alert enrolments (nothing to restore locally)",
+    description: "restores the signed-in customer's alert enrolments (refused with VT_1001 for " + NO_RESTORE + ')',
     signedIn: true,
-    handle: () => envelope({ restored: true }),
+    handle: (req) =>
+      (req.accountNumber ?? activeAccount(req)?.accountNumber) === NO_RESTORE
+        ? failure(
+            'VT_1001',
+            'Your alerts could not be restored. Please set them up again in your notification settings.',
+          )
+        : envelope({ restored: true }),
   },
 ];
 

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
+import { activeAccount } from './active-account';
+import { eventually } from './browser-test';
 import { devServer } from './dev-server-client';
 import { BACK_END } from './env';
 import { LOCAL_JWT } from '../../dev-server/session';
@@ -47,3 +49,26 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
   await field.fill('');
   await field.pressSequentially(text);
 }
+
+export const WIZARD_PATH = '/my-account/vantro-enrollment-wizard';
+
+/** Accounts of the "enrolment" fixture customer, one per case of the enrolment wizard. */
+export { ENROLMENT } from '../../dev-server/routes/prepaid-enrolment';
+
+/** The customer "enrolment" with `account` made active, before the app starts. */
+export const enrollingAs = (account: string): Promise<void> => activeAccount(account, 'enrolment');
+
+/** Answers every open conflict dialog, the topmost first, until none is left. */
+export async function answerConflicts(page: Page, answers: ('yes' | 'no')[]): Promise<void> {
+  const open = dialog(page, 'conflicting-programs-modal');
+  await open.nth(answers.length - 1).waitFor();
+  for (let left = answers.length; left > 0; left--) {
+    const top = open.nth(left - 1);
+    await byTest(top, 'conflict-' + answers[answers.length - left]).click();
+    await eventually(async () => assert.equal(await open.count(), left - 1));
+  }
+}
+
+/** The wizard's step shown: its section id. */
+export const stepShown = (page: Page): Promise<string | null> =>
+  byTest(page, 'vantro-wizard-page').getAttribute('data-step');

@@ -117,7 +117,7 @@ describe('pay my bill: the way in', () => {
 
   for (const [flag, account, page, path] of [
     ['Y', ACCOUNT.prepaidEnrolled, 'vantro-reload-page', '/my-account/vantro-reload'],
-    ['E', ACCOUNT.prepaidIncomplete, 'vantro-wizard-page', '/my-account/vantro-enrollment'],
+    ['E', ACCOUNT.prepaidIncomplete, 'vantro-wizard-page', '/my-account/vantro-enrollment-wizard'],
   ] as const) {
     browserTest(
       `a prepaid customer with the flag "${flag}" lands on the prepaid page`,

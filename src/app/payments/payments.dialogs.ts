@@ -77,6 +77,27 @@ export const PAYMENTS_DIALOGS: Record<string, DialogEntry> = {
     load: () => import('./prepaid/dialogs/reload-error.modal').then((m) => m.ReloadErrorModal),
     backdropAnswer: { linkClicked: false },
   },
+  // Each conflict must be answered: a tap outside refuses, as No does.
+  ConflictingProgramsModal: {
+    load: () => import('./prepaid/dialogs/conflicting-programs.modal').then((m) => m.ConflictingProgramsModal),
+    backdropAnswer: { isConflictAccepted: false },
+  },
+  CancelEnrollmentModal: {
+    load: () => import('./prepaid/dialogs/cancel-enrollment.modal').then((m) => m.CancelEnrollmentModal),
+  },
+  AddNewContactModal: {
+    load: () => import('./prepaid/dialogs/add-new-contact.modal').then((m) => m.AddNewContactModal),
+    backdropAnswer: {},
+  },
+  // No screen opens these two yet.
+  VantroDashboardModal: {
+    load: () => import('./prepaid/dialogs/vantro-dashboard.modal').then((m) => m.VantroDashboardModal),
+    backdropDismiss: false,
+  },
+  TermsAndConditionsModal: {
+    load: () => import('./prepaid/dialogs/program-terms.modal').then((m) => m.TermsAndConditionsModal),
+    backdropAnswer: { isTermsAccepted: false },
+  },
   DisableAutoReloadModal: {
     load: () => import('./prepaid/dialogs/disable-auto-reload.modal').then((m) => m.DisableAutoReloadModal),
     backdropAnswer: { disableAutoReload: false },

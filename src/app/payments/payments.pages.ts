@@ -120,9 +120,18 @@ export const PAYMENTS_PAGES: PageEntry[] = [
   },
   {
     name: 'VantroWizardPageComponent',
-    path: 'my-account/vantro-enrollment',
+    path: 'my-account/vantro-enrollment-wizard',
     loadComponent: () =>
       import('./prepaid/pages/vantro-wizard-page.component').then((m) => m.VantroWizardPageComponent),
+    loggedIn: true,
+  },
+  {
+    name: 'CancelPageConfirmationPageComponent',
+    path: 'my-account/vantro-cancel-confirmation',
+    loadComponent: () =>
+      import('./prepaid/pages/cancel-page-confirmation-page.component').then(
+        (m) => m.CancelPageConfirmationPageComponent,
+      ),
     loggedIn: true,
   },
   {

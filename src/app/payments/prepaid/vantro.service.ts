@@ -1,4 +1,6 @@
 import { Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { LogoutService } from '../../auth/logout.service';
 import { asRecord, fetchBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
@@ -6,6 +8,20 @@ import { UserService } from '../../core/user/user.service';
 import type { BankAccount } from '../../profile/bank-accounts/bank-account';
 import type { BankOwnerValidity, BankValidity } from '../../profile/bank-accounts/bank-checks';
 import type { AddBankAccountReply, BankRequestContext } from './vantro-bank-requests';
+import type { VantroCancelRequest } from './vantro-cancel-request';
+import type { EnrollmentContext } from './vantro-enrollment-requests';
+import type {
+  CancelEnrollCheck,
+  CancelPrerequisites,
+  ConflictEntry,
+  ContactListRequest,
+  EnrollmentConfirmation,
+  EnrollmentPaymentDetails,
+  EnrollmentPrerequisites,
+  EnrollmentReason,
+  EnrollmentUpdateReply,
+  ProgramContactList,
+} from './vantro-enrollment-models';
 import type {
   AutoReloadReply,
   AutoReloadRequest,
@@ -21,6 +37,8 @@ export type { AddBankAccountReply } from './vantro-bank-requests';
 const bankRequests = () => import('./vantro-bank-requests');
 /** So do the reload page's operations. */
 const reloadRequests = () => import('./vantro-reload-requests');
+/** And the enrolment wizard's. */
+const enrollmentRequests = () => import('./vantro-enrollment-requests');
 
 /** What the prepaid program's requests identify the customer and account by. */
 export interface VantroUserPayload {
@@ -55,9 +73,29 @@ export interface VantroIneligibility {
   [field: string]: unknown;
 }
 
-/** The balances of a prepaid enrolment; amounts in dollars. */
+/** The figures of a prepaid enrolment as the server sends them; amounts in dollars, the sums the server's. */
 export interface VantroEnrollmentBalances {
   amountDueToEnroll?: number;
+  prepaymentFlag?: string;
+  pastDueBalance?: number;
+  pastDueAmountDue?: number;
+  vantroAmountDue?: number;
+  pastDueEnrollAmount?: number;
+  eppInd?: string;
+  vtPastDuePercent?: number;
+  vtInitialPayment?: number;
+  amountDueToEnrollSubTotal?: number;
+  creditBalance?: number;
+  depositRefund?: number;
+  paymentReceived?: number;
+  depositRemaining?: number;
+  estimatedOutstandingBalance?: number;
+  pastDueAmount?: number;
+  amountCurrentCharges?: number;
+  estimatedFinalBill?: number;
+  outstandingBalanceSubTotal?: number;
+  vantroBalance?: number;
+  approximateDaysRemaining?: number;
   [field: string]: unknown;
 }
 
@@ -75,6 +113,19 @@ export class VantroService {
   private readonly http = inject(HTTPUtility);
   private readonly userService = inject(UserService);
   private readonly logger = inject(Logger);
+
+  /**
+   * Set by Back of the enrolment's contact step; while it is set the
+   * make-a-payment step's update no longer asks to store the alerts. Cleared
+   * by the review's submit, a cancellation and sign-out.
+   */
+  navigatedFromContacts = false;
+
+  constructor() {
+    inject(LogoutService)
+      .logOutEvent.pipe(takeUntilDestroyed())
+      .subscribe(() => (this.navigatedFromContacts = false));
+  }
 
   /** The signed-in user's e-mail address with the current account's address and bill type. */
   getUserPayload(): VantroUserPayload {
@@ -127,7 +178,7 @@ export class VantroService {
   getAccountBalancesForVantroEnrollment(
     userAccountNumber: string | undefined,
     billType: string | undefined,
-    fetchSummary: boolean,
+    fetchSummary?: boolean,
   ): Promise<VantroEnrollmentBalances> {
     return fetchBody<unknown, VantroEnrollmentBalances>(
       this.logger,
@@ -211,6 +262,68 @@ export class VantroService {
   /** Creates ("C") or changes ("U") the automatic reload, under the loader. Rejects with "". */
   async updateAutoReload(request: AutoReloadRequest): Promise<AutoReloadReply> {
     return (await reloadRequests()).updateAutoReload(this.bankContext(), request);
+  }
+
+  async retrievePaymentDetails(accountNumber: string): Promise<EnrollmentPaymentDetails> {
+    return (await enrollmentRequests()).retrievePaymentDetails(this.enrollmentContext(), accountNumber);
+  }
+
+  /** The programs the enrolment conflicts with; a reply without a list rejects. */
+  async checkConflictingPrograms(accountNumber: string): Promise<ConflictEntry[]> {
+    return (await enrollmentRequests()).checkConflictingPrograms(this.enrollmentContext(), accountNumber);
+  }
+
+  /** Rejects with the refusal's body, or `OutcomeUnknown` when no reply came. */
+  async updateVantroEnroll(request: VantroCancelRequest, accountNumber: string): Promise<EnrollmentUpdateReply> {
+    return (await enrollmentRequests()).updateVantroEnroll(this.enrollmentContext(), request, accountNumber);
+  }
+
+  async getEnrollmentReasons(accountNumber: string): Promise<EnrollmentReason[]> {
+    return (await enrollmentRequests()).getEnrollmentReasons(this.enrollmentContext(), accountNumber);
+  }
+
+  async checkPreRequisites(accountNumber: string): Promise<EnrollmentPrerequisites> {
+    return (await enrollmentRequests()).checkPreRequisites(this.enrollmentContext(), accountNumber);
+  }
+
+  async getConfirmation(
+    bankAccount: BankAccount & Record<string, unknown>,
+    isPaymentMade: boolean,
+    accountNumber: string,
+    paymentType: string | undefined,
+  ): Promise<EnrollmentConfirmation> {
+    return (await enrollmentRequests()).getConfirmation(
+      this.enrollmentContext(),
+      bankAccount,
+      isPaymentMade,
+      accountNumber,
+      paymentType,
+    );
+  }
+
+  async retrieveContactList(accountNumber: string): Promise<ProgramContactList> {
+    return (await enrollmentRequests()).retrieveContactList(this.enrollmentContext(), accountNumber);
+  }
+
+  async addContactList(request: ContactListRequest, accountNumber: string): Promise<void> {
+    return (await enrollmentRequests()).addContactList(this.enrollmentContext(), request, accountNumber);
+  }
+
+  async cancelEnrollCheck(accountNumber: string): Promise<CancelEnrollCheck> {
+    return (await enrollmentRequests()).cancelEnrollCheck(this.enrollmentContext(), accountNumber);
+  }
+
+  async getCancelVantroPreRequisites(accountNumber: string): Promise<CancelPrerequisites> {
+    return (await enrollmentRequests()).getCancelVantroPreRequisites(this.enrollmentContext(), accountNumber);
+  }
+
+  /** Resolves only when the server accepted the cancellation (`isSuccess` true). */
+  async confirmVantroCancel(request: VantroCancelRequest, accountNumber?: string): Promise<void> {
+    return (await enrollmentRequests()).confirmVantroCancel(this.enrollmentContext(), request, accountNumber);
+  }
+
+  private enrollmentContext(): EnrollmentContext {
+    return { ...this.bankContext(), payload: () => ({ ...this.getUserPayload() }) };
   }
 
   private bankContext(): BankRequestContext {

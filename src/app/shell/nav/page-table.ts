@@ -128,7 +128,12 @@ export const PAGE_TABLE: readonly PageRow[] = [
     feature: 'payments',
     loggedIn: true,
   },
-  { name: 'VantroWizardPageComponent', path: 'my-account/vantro-enrollment', feature: 'payments', loggedIn: true },
+  {
+    name: 'VantroWizardPageComponent',
+    path: 'my-account/vantro-enrollment-wizard',
+    feature: 'payments',
+    loggedIn: true,
+  },
   { name: 'ReloadPageComponent', path: 'my-account/vantro-reload', feature: 'payments', loggedIn: true },
   {
     name: 'ReloadConfirmationPageComponent',
@@ -173,6 +178,12 @@ export const PAGE_TABLE: readonly PageRow[] = [
     loggedIn: true,
   },
   { name: 'CancelPageComponent', path: 'my-account/vantro-cancel', feature: 'payments', loggedIn: true },
+  {
+    name: 'CancelPageConfirmationPageComponent',
+    path: 'my-account/vantro-cancel-confirmation',
+    feature: 'payments',
+    loggedIn: true,
+  },
   { name: 'CSRLoginPageComponent', path: 'csr-login', feature: 'representative' },
   // The staff tools, on the "csr" host only.
   { name: 'CSRMyAccountListPage', path: 'csr/csr-myaccount-list', feature: 'representative' },

@@ -72,6 +72,7 @@ export const PageNames = {
   PAYMENT_LOCATIONS_LIST: 'ListViewPageComponent',
   SEARCH_RESULT_QUERY: 'SearchResultQueryPageComponent',
   VANTRO_CANCEL: 'CancelPageComponent',
+  VANTRO_CANCEL_CONFIRMATION: 'CancelPageConfirmationPageComponent',
   MOVE_SERVICE_TEMP: 'MoveServicePageComponentTemp',
   ENERGY_ASSESSMENT_LANDING: 'EnergyAssessmentLandingPageComponent',
   // Energy programs: the assessment wizard and the calculator hand-off.

@@ -1,25 +1,29 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
+import { PrepaidAlertsExcludedPage } from './prepaid-alerts-excluded-page';
 import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
+import { VantroCancelComponent } from '../cancel/vantro-cancel.component';
 
-/** Where a prepaid enrolment is changed or cancelled ("my-account/vantro-cancel"). Only its place so far. */
+/**
+ * Leaving the prepaid program ("my-account/vantro-cancel"), for the account
+ * it is given (`accountNumber`), else the current one. The prepaid alerts
+ * stay out of the alert area while it is shown.
+ */
 @Component({
   selector: 'qlr-vantro-cancel-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ContentAreaComponent],
+  imports: [ContentAreaComponent, SpinnerComponent, VantroCancelComponent],
   template: `
     <qlr-content-area>
       <div class="vantro-page" data-test="vantro-cancel-page">
-        <h1 tabindex="-1">{{ 'COMPONENTS.VANTRO.CANCEL.HEADING' | translate }}</h1>
+        @if (isAccountServiceReady()) {
+          <qlr-vantro-cancel [accountNumber]="accountNumber" />
+        } @else {
+          <qlr-spinner />
+        }
       </div>
     </qlr-content-area>
   `,
-  styles: `
-    .vantro-page {
-      max-width: 1140px;
-      margin: 0 auto;
-      padding: 16px;
-    }
-  `,
+  styleUrl: './vantro-wizard-page.component.scss',
 })
-export class CancelPageComponent {}
+export class CancelPageComponent extends PrepaidAlertsExcludedPage {}

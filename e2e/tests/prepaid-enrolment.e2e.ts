@@ -1,0 +1,264 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Page } from 'playwright-core';
+import { LOCAL_CSR_TOKEN } from '../../dev-server/routes/representative-auth';
+import { appUrl, browserTest, devServer, eventually, settled } from '../support';
+import { fillBankDialog } from '../support/amp';
+import { APP_CSR } from '../support/env';
+import {
+  ENROLMENT,
+  PREPAID,
+  WIZARD_PATH,
+  answerConflicts,
+  byTest,
+  dialog,
+  enrollingAs,
+  reloadingAs,
+  stepShown,
+} from '../support/prepaid';
+import { seedRepresentativeStorage } from '../support/programs';
+import { squeezed } from '../support/tiles';
+
+const DESKTOP = { width: 1366, height: 900 };
+const PHONE = { width: 390, height: 844 };
+const WIDTHS = [
+  ['desktop', DESKTOP],
+  ['phone', PHONE],
+] as const;
+
+const STEP = {
+  pay: 'vantro-enrollment-step1',
+  contacts: 'vantro-enrollment-step2',
+  review: 'vantro-enrollment-step3',
+  done: 'vantro-enrollment-confirmation-step',
+};
+
+const dashboard = (page: Page) => page.locator('[data-test="dashboard-greeting"]');
+
+async function chooseContact(page: Page, row: number, channel: string, value: string): Promise<void> {
+  const line = byTest(page, 'main-contact-row').nth(row);
+  await byTest(line, 'main-contact-channel').selectOption(channel);
+  await byTest(line, 'main-contact-value').selectOption(value);
+}
+
+describe('the prepaid enrolment wizard', () => {
+  for (const [name, viewport] of WIDTHS) {
+    browserTest(
+      `a prospect accepts three conflicts, adds a bank, names two contacts, accepts the terms and is enrolled (${name})`,
+      async ({ open, page, screenshot }) => {
+        await enrollingAs(ENROLMENT.threeConflicts);
+        await open(WIZARD_PATH);
+        await answerConflicts(page, ['yes', 'yes', 'yes']);
+        const details = byTest(page, 'vantro-account-details');
+        await details.waitFor();
+        assert.equal(await stepShown(page), STEP.pay);
+        const balance = byTest(details, 'vantro-balance');
+        assert.deepEqual([await squeezed(balance), await balance.getAttribute('aria-label')], ['$1234.50', '1,234.50']);
+        await byTest(details, 'tile-one-toggle').click();
+        assert.equal(await squeezed(byTest(details, 'row-credit-balance')), 'Credit balance applied -$15.43');
+        assert.equal(await squeezed(byTest(page, 'payment-amount')), 'Amount due to enroll: $124.57');
+        assert.equal(await byTest(page, 'payment-continue').isDisabled(), true);
+        await settled(page);
+        await screenshot(`prepaid-enrolment-payment-${name}`);
+
+        await byTest(page, 'payment-add-bank').click();
+        await fillBankDialog(page, '5566778899');
+        await eventually(async () =>
+          assert.match(await byTest(page, 'payment-bank').locator('option:checked').innerText(), /\S/),
+        );
+        await byTest(page, 'payment-continue').click();
+        await byTest(page, 'vantro-contact-step').locator('[data-test="main-contact-row"]').nth(1).waitFor();
+        assert.equal(await stepShown(page), STEP.contacts);
+        assert.equal(await byTest(page, 'contact-continue').isDisabled(), true);
+
+        await chooseContact(page, 0, 'E_MAIL', 'wren.halloway@example.com');
+        await chooseContact(page, 1, 'SMS', 'ADD');
+        const add = dialog(page, 'add-new-contact-modal');
+        // The dialog takes the focus once it has opened: a person clicks into the field after that.
+        await page.waitForFunction(() => !!document.activeElement?.closest('ion-modal'));
+        await byTest(add, 'add-contact-field').click();
+        await byTest(add, 'add-contact-field').pressSequentially('5555550142');
+        assert.equal(await byTest(add, 'add-contact-field').inputValue(), '(555) 555-0142');
+        await settled(page);
+        await screenshot(`prepaid-enrolment-add-contact-${name}`);
+        await byTest(add, 'add-contact-ok').click();
+        await add.waitFor({ state: 'detached' });
+        await eventually(async () => assert.equal(await byTest(page, 'contact-continue').isDisabled(), false));
+        await settled(page);
+        await screenshot(`prepaid-enrolment-contacts-${name}`);
+        await byTest(page, 'contact-continue').click();
+
+        const review = byTest(page, 'vantro-review-step');
+        await byTest(review, 'review-reason').waitFor();
+        assert.match(await squeezed(byTest(review, 'review-contact')), /wren\.halloway@example\.com and 5555550142/);
+        assert.match(await squeezed(byTest(review, 'review-payment')), /drafted from/);
+        await byTest(review, 'review-reason').selectOption('BUDG');
+        await byTest(review, 'review-old-aged').check();
+        assert.equal(await byTest(review, 'review-submit').isDisabled(), true);
+        await byTest(review, 'tool-tip-link').click();
+        const terms = dialog(page, 'terms-modal');
+        await byTest(terms, 'terms-content').getByText(/\S/).first().waitFor();
+        await byTest(terms, 'terms-accept').click();
+        await eventually(async () => assert.equal(await byTest(review, 'review-terms').isChecked(), true));
+        await settled(page);
+        await screenshot(`prepaid-enrolment-review-${name}`);
+        await byTest(review, 'review-submit').click();
+
+        const done = byTest(page, 'vantro-confirmation');
+        await byTest(done, 'confirmation-number').waitFor();
+        assert.match(await squeezed(byTest(done, 'confirmation-number')), /^VTE\d+$/);
+        assert.equal(await squeezed(byTest(done, 'confirmation-amount')), '$124.57');
+        await byTest(done, 'vantro-confirmation-offer').waitFor();
+        assert.equal(await stepShown(page), STEP.done);
+        assert.equal(page.url(), appUrl(WIZARD_PATH));
+        await settled(page);
+        await screenshot(`prepaid-enrolment-confirmation-${name}`);
+        assert.equal((await devServer.requests({ path: '/vantro/updateVantroEnroll' })).length, 2);
+        assert.equal((await devServer.requests({ path: '/vantro/addContacts' })).length, 1);
+      },
+      { signedIn: true, viewport },
+    );
+  }
+
+  browserTest(
+    'a refused conflict takes the customer to the dashboard; nothing is saved',
+    async ({ open, page }) => {
+      await enrollingAs(ENROLMENT.threeConflicts);
+      await open(WIZARD_PATH);
+      await answerConflicts(page, ['yes', 'no', 'yes']);
+      await dashboard(page).waitFor();
+      assert.equal((await devServer.requests({ path: '/vantro/getPaymentDetails' })).length, 1);
+      assert.equal((await devServer.requests({ path: '/vantro/updateVantroEnroll' })).length, 0);
+    },
+    { signedIn: true, viewport: DESKTOP },
+  );
+
+  browserTest(
+    'an unfinished enrolment opens at the review and is cancelled to its confirmation',
+    async ({ open, page, screenshot }) => {
+      await enrollingAs(ENROLMENT.unfinished);
+      await open(WIZARD_PATH);
+      const review = byTest(page, 'vantro-review-step');
+      await byTest(review, 'review-reason').waitFor();
+      assert.equal(await stepShown(page), STEP.review);
+      await byTest(review, 'review-cancel-enrollment').click();
+      const question = dialog(page, 'vantro-cancel-enrollment-modal');
+      await byTest(question, 'cancel-enrollment-yes').waitFor();
+      await settled(page);
+      await screenshot('prepaid-enrolment-cancel-question');
+      await byTest(question, 'cancel-enrollment-yes').click();
+      const confirmation = byTest(page, 'vantro-cancel-confirmation-page');
+      await confirmation.waitFor();
+      assert.equal(await confirmation.getAttribute('data-account'), ENROLMENT.unfinished);
+      assert.equal(page.url(), appUrl('/my-account/vantro-cancel-confirmation'));
+      await settled(page);
+      await screenshot('prepaid-enrolment-cancelled');
+      assert.equal((await devServer.requests({ path: '/communications/restoreAlerts' })).length, 1);
+      await byTest(confirmation, 'vantro-cancel-confirmation-done').click();
+      await dashboard(page).waitFor();
+    },
+    { signedIn: true, viewport: DESKTOP },
+  );
+
+  browserTest(
+    'an enrolment that may not be cancelled says why; a refused submit is told and Submit works again',
+    async ({ open, page, screenshot }) => {
+      await enrollingAs(ENROLMENT.updateRefused);
+      await open(WIZARD_PATH);
+      const review = byTest(page, 'vantro-review-step');
+      await byTest(review, 'review-cancel-enrollment').click();
+      const refusal = dialog(page, 'vantro-cancel-enrollment-modal');
+      await byTest(refusal, 'cancel-not-eligible').getByText('cannot be cancelled').waitFor();
+      await settled(page);
+      await screenshot('prepaid-enrolment-not-cancellable');
+      await refusal.locator('.qlr-dialog__close').click();
+      await refusal.waitFor({ state: 'detached' });
+      await byTest(review, 'review-reason').selectOption('DEPO');
+      await byTest(review, 'review-old-aged').check();
+      await byTest(review, 'review-terms').check();
+      await byTest(review, 'review-submit').click();
+      await page.locator('ion-toast').getByText('Please try again later').waitFor();
+      await eventually(async () => assert.equal(await byTest(review, 'review-submit').isDisabled(), false));
+      assert.equal((await devServer.requests({ path: '/vantro/getConfirmation' })).length, 0);
+    },
+    { signedIn: true, viewport: DESKTOP },
+  );
+
+  const refusals = [
+    ['enrolled', () => enrollingAs(ENROLMENT.enrolled), ['This account is already enrolled in Vantro.']],
+    ['cancelling', () => enrollingAs(ENROLMENT.cancelling), ['is being cancelled']],
+    ['ineligible', () => reloadingAs(PREPAID.bankOnFile), ['This account is not eligible for Vantro.']],
+    [
+      'refused twice',
+      () => enrollingAs(ENROLMENT.refused),
+      ['returned payment in the last twelve months', 'medical certificate'],
+    ],
+  ] as const;
+  for (const [name, choose, texts] of refusals) {
+    browserTest(
+      `an account ${name} reads why, then lands on the dashboard`,
+      async ({ open, page, screenshot }) => {
+        await choose();
+        await open(WIZARD_PATH);
+        const message = dialog(page, 'exception-modal');
+        for (const text of texts) await message.getByText(text).waitFor();
+        assert.equal(await byTest(message, 'exception-message').count(), texts.length);
+        assert.equal(await byTest(page, 'vantro-make-a-payment').count(), 0);
+        await settled(page);
+        await screenshot(`prepaid-enrolment-refused-${name.replace(' ', '-')}`);
+        await byTest(message, 'exception-ok').click();
+        await dashboard(page).waitFor();
+      },
+      { signedIn: true, viewport: DESKTOP },
+    );
+  }
+
+  browserTest(
+    'above 5000 the bank draft is refused: the card is chosen and hands over to the payment vendor',
+    async ({ open, page, context, screenshot }) => {
+      await enrollingAs(ENROLMENT.aboveFiveThousand);
+      await open(WIZARD_PATH);
+      const message = dialog(page, 'exception-modal');
+      await message.getByText('above $5,000.00').waitFor();
+      await byTest(message, 'exception-ok').click();
+      assert.equal(await byTest(page, 'payment-type-card').isChecked(), true);
+      assert.equal(await byTest(page, 'payment-type-bank').isDisabled(), true);
+      await settled(page);
+      await screenshot('prepaid-enrolment-card');
+      await byTest(page, 'payment-continue').click();
+      const notice = dialog(page, 'payment-redirect-modal');
+      await notice.waitFor();
+      const [vendor] = await Promise.all([
+        context.waitForEvent('page'),
+        byTest(notice, 'payment-redirect-continue').click(),
+      ]);
+      await vendor.getByText('Payment vendor:').first().waitFor();
+      await byTest(page, 'vantro-contact-step').waitFor();
+      assert.equal((await devServer.requests({ path: '/vantro/updateVantroEnroll' })).length, 1);
+    },
+    { signedIn: true, viewport: DESKTOP },
+  );
+});
+
+describe('the enrolment wizard on the representative face', () => {
+  browserTest('Back, Submit and Cancel enrolment are locked at the review', async ({ page, context, screenshot }) => {
+    await devServer.chooseCustomer('enrolment');
+    await seedRepresentativeStorage(context, { qlr_csr_id_token: LOCAL_CSR_TOKEN });
+    await page.goto(`${APP_CSR}/csr-login?username=jrivera&accountNo=${ENROLMENT.unfinished}`);
+    await dashboard(page).waitFor();
+    await page.evaluate((path) => {
+      history.pushState(null, '', path);
+      dispatchEvent(new PopStateEvent('popstate'));
+    }, WIZARD_PATH);
+    const review = byTest(page, 'vantro-review-step');
+    await byTest(review, 'review-reason').waitFor();
+    await byTest(review, 'review-reason').selectOption('BUDG');
+    await byTest(review, 'review-old-aged').check();
+    await byTest(review, 'review-terms').check();
+    await eventually(async () => assert.equal(await byTest(review, 'review-back').isDisabled(), true));
+    assert.equal(await byTest(review, 'review-submit').isDisabled(), true);
+    assert.equal(await byTest(review, 'review-cancel-enrollment').isDisabled(), true);
+    await settled(page);
+    await screenshot('prepaid-enrolment-representative');
+  });
+});

@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NextBestActionTileComponent } from '../../../alerts/offers/next-best-action-tile.component';
+import { NextBestActionTileBase } from '../../../alerts/offers/next-best-action-tile.base';
+import { NextBestActionService } from '../../../alerts/offers/next-best-action.service';
+import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { NavUtility } from '../../../ui/nav/nav.utility';
+import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
+import { PageNames } from '../../../ui/nav/page-names';
+
+/**
+ * What a cancelled prepaid enrolment or program reads: where the notices go,
+ * the way to the dashboard and an offer. The cancellation page shows it under
+ * its own heading (`showHeading` false), with the offer for the account it cancelled.
+ */
+@Component({
+  selector: 'qlr-vantro-cancel-confirmation',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, PageLinkDirective, NextBestActionTileComponent],
+  template: `
+    @let key = 'COMPONENTS.VANTRO.CANCELLATION.';
+    <section class="vantro-cancel" data-test="vantro-cancel-confirmation">
+      @if (showHeading()) {
+        <h1 tabindex="-1">{{ key + 'HEADING' | translate }}</h1>
+      }
+      <p tabindex="0" data-test="vantro-cancel-confirmation-text">
+        {{ key + 'CONFIRMATION_1' | translate }}
+        <a
+          qlrPageLink
+          moveToPage="my-account/profile-and-preferences"
+          [moveToPageParam]="linkParams()"
+          data-test="vantro-cancel-communications"
+          >{{ key + 'CONFIRMATION_2' | translate }}</a
+        >
+        {{ key + 'CONFIRMATION_3' | translate }}
+      </p>
+      <button type="button" class="vantro-button" data-test="vantro-cancel-confirmation-done" (click)="done()">
+        {{ key + 'DONE' | translate }}
+      </button>
+      @if (!hideNBA() && nbaProgram(); as program) {
+        <div class="vantro-cancel__offer" data-test="vantro-cancel-offer">
+          <qlr-next-best-action-tile [program]="program" [fromCancelConfirmation]="true" />
+        </div>
+      }
+    </section>
+  `,
+  styleUrls: ['../enrollment/enrollment-step.scss', './vantro-cancel.scss'],
+})
+export class VantroCancelConfirmationComponent extends NextBestActionTileBase implements OnInit {
+  private readonly nav = inject(NavUtility);
+
+  /** The account of the communications link; none: the link names none. */
+  readonly accountNumber = input<string | undefined>(undefined);
+  readonly showHeading = input(true);
+  /** The account the offer is asked for, where it differs from the link's. */
+  readonly offerAccountNumber = input<string | undefined>(undefined);
+
+  constructor() {
+    super(inject(NextBestActionService), inject(GlobalServiceErrorHandler), 'vantro-cancel');
+  }
+
+  ngOnInit(): void {
+    void this.loadNBATile(this.offerAccountNumber() ?? this.accountNumber());
+  }
+
+  linkParams(): Record<string, unknown> {
+    const account = this.accountNumber();
+    return { ...(account ? { nbaAccountNumber: account } : {}), accordionToBeOpened: 'communications' };
+  }
+
+  done(): void {
+    void this.nav.navigate(null, PageNames.DASHBOARD, true);
+  }
+}

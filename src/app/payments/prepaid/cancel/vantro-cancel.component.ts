@@ -1,0 +1,134 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { UserService } from '../../../core/user/user.service';
+import { CommunicationServices } from '../../../profile/communications/communication.services';
+import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
+import { DialogService } from '../../../ui/dialogs/dialog.service';
+import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
+import { NavUtility } from '../../../ui/nav/nav.utility';
+import { PageNames } from '../../../ui/nav/page-names';
+import { RESTORE_REFUSAL_SHOWN } from '../dialogs/cancel-enrollment.modal';
+import { VantroCancelRequest } from '../vantro-cancel-request';
+import type { CancelPrerequisites } from '../vantro-enrollment-models';
+import { VantroService } from '../vantro.service';
+import { VantroCancelConfirmationComponent } from './vantro-cancel-confirmation.component';
+
+const KEY = 'COMPONENTS.VANTRO.CANCELLATION.';
+export const FAILURE_KEY = 'INTERNALSERVERERRORMESSAGE';
+
+/** Which form the prerequisites call for. */
+export function cancelForm(prerequisites: CancelPrerequisites): 'reasons' | 'submit' | 'okay' {
+  if (prerequisites.showReasonDropdown === true) return 'reasons';
+  return prerequisites.canSubmitWithoutReason === true ? 'submit' : 'okay';
+}
+
+/**
+ * The reason sent: the one chosen, also where none is needed; null only when
+ * none was chosen and none is needed; undefined when one is needed but missing.
+ */
+export function reasonToSend(
+  chosen: string | null,
+  canSubmitWithoutReason: boolean | undefined,
+): string | null | undefined {
+  if (chosen) return chosen;
+  return canSubmitWithoutReason === true ? null : undefined;
+}
+
+/** Leaving the prepaid program: the server's prerequisites, a reason where one is asked, the cancel, the confirmation. */
+@Component({
+  selector: 'qlr-vantro-cancel',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FormsModule, TranslatePipe, SpinnerComponent, CSRDisableDirective, VantroCancelConfirmationComponent],
+  templateUrl: './vantro-cancel.component.html',
+  styleUrls: ['../enrollment/enrollment-step.scss', './vantro-cancel.scss'],
+})
+export class VantroCancelComponent implements OnInit {
+  private readonly vantro = inject(VantroService);
+  private readonly users = inject(UserService);
+  private readonly dialogs = inject(DialogService);
+  private readonly nav = inject(NavUtility);
+  private readonly communications = inject(CommunicationServices);
+  private readonly toasts = inject(GlobalServiceErrorHandler);
+  private readonly translate = inject(TranslateService);
+  private readonly pageStack = inject(IonRouterOutlet, { optional: true });
+
+  readonly accountNumber = input<string | undefined>(undefined);
+  protected readonly key = KEY;
+  currentAccountNumber = '';
+  readonly vTCancelPreRequisitesData = signal<CancelPrerequisites | undefined>(undefined);
+  readonly failed = signal(false);
+  /** The code chosen in the select; only Submit sends it. */
+  reasonSelected: string | null = null;
+  readonly showConfirmation = signal(false);
+  readonly processingRequest = signal(false);
+
+  ngOnInit(): void {
+    this.currentAccountNumber = this.accountNumber() || this.users.getUser()?.getCurrentAccount()?.accountNumber || '';
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    try {
+      this.vTCancelPreRequisitesData.set(await this.vantro.getCancelVantroPreRequisites(this.currentAccountNumber));
+    } catch {
+      this.failed.set(true);
+      this.toasts.showToast(this.translate.instant(FAILURE_KEY), false);
+    }
+  }
+
+  form(details: CancelPrerequisites): ReturnType<typeof cancelForm> {
+    return cancelForm(details);
+  }
+
+  async submit(): Promise<void> {
+    const details = this.vTCancelPreRequisitesData();
+    if (!details || this.processingRequest()) return;
+    const reason = reasonToSend(this.reasonSelected, details.canSubmitWithoutReason);
+    if (reason === undefined) {
+      this.dialogs
+        .open('ExceptionModalComponent', { errorMessages: [{ content: this.translate.instant(KEY + 'CANCELREASON') }] })
+        .catch(() => undefined);
+      return;
+    }
+    this.processingRequest.set(true);
+    const request = new VantroCancelRequest();
+    request.emailRecipient = this.users.getUser()?.getEmail()?.emailAddress;
+    request.reason = reason;
+    try {
+      await this.vantro.confirmVantroCancel(request, this.currentAccountNumber);
+    } catch {
+      this.vantro.navigatedFromContacts = false;
+      this.processingRequest.set(false);
+      this.toasts.showToast(this.translate.instant(FAILURE_KEY), false);
+      return;
+    }
+    this.vantro.navigatedFromContacts = false;
+    this.processingRequest.set(false);
+    this.showConfirmation.set(true);
+    void this.restore();
+  }
+
+  /** The confirmation does not wait for it; only the "VT_1001" refusal is told, in the server's words. */
+  private async restore(): Promise<void> {
+    try {
+      await this.communications.restoreEnrolments();
+    } catch (failure) {
+      const refusal = failure as { errorCode?: unknown; message?: unknown } | null;
+      if (refusal?.errorCode === RESTORE_REFUSAL_SHOWN && typeof refusal.message === 'string') {
+        this.toasts.showToast(refusal.message);
+      }
+    }
+  }
+
+  back(): void {
+    if (this.pageStack?.canGoBack()) void this.nav.pop();
+    else void this.nav.navigate(null, PageNames.PROFILE, false, { accordionToBeOpened: 'programAndBilling' });
+  }
+
+  okay(): void {
+    void this.nav.navigate(null, PageNames.PROFILE, true);
+  }
+}

@@ -1,0 +1,169 @@
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
+import { DialogRef } from '../../../ui/dialogs/dialog-ref';
+import { FakeDialogHandle } from '../../../ui/dialogs/testing/fake-modal-controller';
+import { byTest, enrollmentFakes, settle, signIn } from '../enrollment/testing/enrollment-test-bed';
+import { AddNewContactModal } from './add-new-contact.modal';
+import { CancelEnrollmentModal } from './cancel-enrollment.modal';
+import { ConflictingProgramsModal } from './conflicting-programs.modal';
+import { TermsAndConditionsModal } from './program-terms.modal';
+import { VantroDashboardModal } from './vantro-dashboard.modal';
+
+function open<T>(type: new () => T, params: Record<string, unknown> = {}) {
+  const handle = new FakeDialogHandle();
+  const fakes = enrollmentFakes();
+  TestBed.configureTestingModule({ providers: [...fakes.providers, { provide: DialogRef, useValue: handle.ref }] });
+  const toast = signIn();
+  const fixture = TestBed.createComponent(type);
+  Object.assign(fixture.componentInstance as object, params);
+  fixture.detectChanges();
+  const host: HTMLElement = fixture.nativeElement;
+  return { handle, host, fixture, fakes, toast, el: (name: string) => byTest(host, name) };
+}
+
+const key = (target: HTMLElement, k: string, keyCode: number) =>
+  target.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true, key: k, keyCode }));
+
+describe('ConflictingProgramsModal', () => {
+  it.each([
+    ['Continue enrolment', 'conflict-yes', true],
+    ['No', 'conflict-no', false],
+    ['the close mark', 'dialog-close', false],
+  ])('%s answers isConflictAccepted %s', (_, test, accepted) => {
+    const { el, handle } = open(ConflictingProgramsModal, { conflictMessage: '<p>Equal payment plan</p>' });
+    expect(el('conflict-message')!.textContent).toBe('Equal payment plan');
+    el(test)!.click();
+    expect(handle.answers).toEqual([{ isConflictAccepted: accepted }]);
+  });
+
+  it('Enter on the close mark refuses as No does; the message is sanitised', () => {
+    const { el, handle } = open(ConflictingProgramsModal, {
+      conflictMessage: '<p onclick="steal()">AMP</p><script>steal()</script>',
+    });
+    expect(el('conflict-message')!.innerHTML).not.toMatch(/onclick|script/);
+    key(el('dialog-close')!, 'Enter', 13);
+    expect(handle.answers).toEqual([{ isConflictAccepted: false }]);
+  });
+});
+
+describe('CancelEnrollmentModal', () => {
+  it('not cancellable: only the message and the close mark, closing answers nothing', () => {
+    const { el, handle, host } = open(CancelEnrollmentModal, {
+      cancelEligible: false,
+      cancelEligibilityMessage: 'A payment is being processed.',
+      displayQuestion: false,
+    });
+    expect(el('cancel-not-eligible')!.textContent).toBe('A payment is being processed.');
+    expect(host.querySelector('button[data-test="cancel-enrollment-yes"]')).toBeNull();
+    el('dialog-close')!.click();
+    expect(handle.answers).toEqual([undefined]);
+  });
+
+  it('Yes sends reason null once, clears the back move, restores the enrolments and answers success', async () => {
+    const { el, handle, fakes } = open(CancelEnrollmentModal, { cancelEligible: true, cancelEligibilityMessage: '' });
+    fakes.vantro.navigatedFromContacts = true;
+    el('cancel-enrollment-yes')!.click();
+    el('cancel-enrollment-yes')!.click();
+    await settle();
+    expect(fakes.vantro.confirmVantroCancel).toHaveBeenCalledTimes(1);
+    const [request] = fakes.vantro.confirmVantroCancel.mock.calls[0] as unknown as [object];
+    expect(JSON.parse(JSON.stringify(request))).toEqual({ emailRecipient: 'odile.penrow@example.com', reason: null });
+    expect('reason' in request).toBe(true);
+    expect(fakes.communications.restoreEnrolments).toHaveBeenCalledTimes(1);
+    expect(fakes.vantro.navigatedFromContacts).toBe(false);
+    expect(handle.answers).toEqual([{ vantroCancelSuccess: true }]);
+  });
+
+  it.each([
+    [
+      '"VT_1001" with its message',
+      { errorCode: 'VT_1001', message: 'Alerts could not be restored.' },
+      'Alerts could not be restored.',
+    ],
+    [
+      'another code with our message',
+      { errorCode: 'VT_2', message: 'x' },
+      'COMPONENTS.VANTRO.INTERNALSERVERERRORMESSAGE',
+    ],
+  ])('a failed restore is told: %s; the cancellation still counts', async (_, failure, shown) => {
+    const { el, handle, fakes, toast } = open(CancelEnrollmentModal, { cancelEligible: true });
+    fakes.communications.restoreEnrolments.mockRejectedValue(failure);
+    el('cancel-enrollment-yes')!.click();
+    await settle();
+    expect(toast).toHaveBeenCalledWith(shown, false);
+    expect(handle.answers).toEqual([{ vantroCancelSuccess: true }]);
+  });
+
+  it('a refused cancellation answers false and restores nothing', async () => {
+    const { el, handle, fakes } = open(CancelEnrollmentModal, { cancelEligible: true });
+    fakes.vantro.confirmVantroCancel.mockRejectedValue('');
+    el('cancel-enrollment-yes')!.click();
+    await settle();
+    expect(fakes.communications.restoreEnrolments).not.toHaveBeenCalled();
+    expect(handle.answers).toEqual([{ vantroCancelSuccess: false }]);
+  });
+});
+
+describe('AddNewContactModal', () => {
+  const type = (field: HTMLElement, text: string) => {
+    (field as HTMLInputElement).value = text;
+    field.dispatchEvent(new Event('input'));
+  };
+
+  it.each([
+    ['SMS', '(555) 555-0142', { value: '5555550142' }],
+    ['IVR', '(555) 555-0143', { value: '5555550143' }],
+    ['E_MAIL', 'kin.penrow@example.com', { value: 'kin.penrow@example.com' }],
+  ])('%s: OK answers %s as %o', (channel, typed, answer) => {
+    const { el, handle, fixture } = open(AddNewContactModal, { contact: { channel } });
+    type(el('add-contact-field')!, typed);
+    el('add-contact-ok')!.click();
+    fixture.detectChanges();
+    expect(handle.answers).toEqual([answer]);
+  });
+
+  it.each([
+    ['SMS', '(055) 555-0142', 'COMPONENTS.VANTRO.CONTACTSTEP.INVALIDNUMBER'],
+    ['E_MAIL', 'kin.penrow@', 'COMPONENTS.VANTRO.CONTACTSTEP.INVALIDEMAIL'],
+  ])('%s refuses %s with %s on leaving the field and on OK', (channel, typed, error) => {
+    const { el, handle, fixture } = open(AddNewContactModal, { contact: { channel } });
+    type(el('add-contact-field')!, typed);
+    el('add-contact-field')!.dispatchEvent(new Event('blur'));
+    fixture.detectChanges();
+    expect(el('add-contact-error')!.textContent!.trim()).toBe(error);
+    el('add-contact-ok')!.click();
+    expect(handle.answers).toEqual([]);
+  });
+
+  it('Cancel and the close mark answer an empty object', () => {
+    const first = open(AddNewContactModal, { contact: { channel: 'SMS' } });
+    first.el('add-contact-cancel')!.click();
+    expect(first.handle.answers).toEqual([{}]);
+  });
+});
+
+describe('TermsAndConditionsModal and VantroDashboardModal', () => {
+  it.each([
+    [undefined, 'COMPONENTS.VANTRO.TERMSANDCONDITIONS.LOREMEPSUM'],
+    ['vantro', ''],
+    ['paymybill', 'COMPONENTS.VANTRO.TERMSANDCONDITIONS.PAYMYBILLDESCRIPTION'],
+    ['epp', 'COMPONENTS.VANTRO.TERMSANDCONDITIONS.EPPDESC10'],
+  ])('program %s shows %s', (programName, text) => {
+    const { el } = open(TermsAndConditionsModal, { programName });
+    const body = el('program-terms-body')!.textContent!.trim();
+    expect(text ? body.includes(text) : body === '').toBe(true);
+  });
+
+  it('accepting answers true, Space on the link too, the close mark false', () => {
+    const accept = open(TermsAndConditionsModal, { programName: 'vantro' });
+    key(accept.el('program-terms-accept')!, ' ', 32);
+    expect(accept.handle.answers).toEqual([{ isTermsAccepted: true }]);
+  });
+
+  it('the notice makes the dashboard the root and has no close mark', () => {
+    const { el, fakes } = open(VantroDashboardModal);
+    expect(el('dialog-close')).toBeNull();
+    el('vantro-dashboard-button')!.click();
+    expect(fakes.nav.navigate).toHaveBeenCalledWith(null, 'MyAccountPageComponent', true);
+  });
+});

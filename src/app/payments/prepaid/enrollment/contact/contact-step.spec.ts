@@ -1,0 +1,157 @@
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it } from 'vitest';
+import { WizardService } from '../../../../ui/wizard/wizard.service';
+import { ACCOUNT, byTest, enrollmentFakes, settle, signIn } from '../testing/enrollment-test-bed';
+import { VantroContactStepComponent } from './vantro-contact-step.component';
+
+const KNOWN = {
+  contactsEmail: [
+    { contact: 'wren.halloway@example.com', enabled: true, id: 101 },
+    { contact: 'w.halloway.work@example.com', enabled: false, id: 102 },
+  ],
+  contactsText: [{ contact: '5554012233', enabled: true, id: 103 }],
+  contactsIvr: [{ contact: '5554017788', enabled: false, id: 104 }],
+};
+
+async function openStep(setUp: (fakes: ReturnType<typeof enrollmentFakes>) => void = () => undefined, dialogs = {}) {
+  const fakes = enrollmentFakes({ dialogs });
+  fakes.communications.getOnLoadData.mockResolvedValue(KNOWN);
+  setUp(fakes);
+  TestBed.configureTestingModule({ providers: fakes.providers });
+  const toast = signIn();
+  const fixture = TestBed.createComponent(VantroContactStepComponent);
+  fixture.componentRef.setInput('accountNumber', ACCOUNT);
+  const moves: unknown[] = [];
+  TestBed.inject(WizardService).subscribeSwitchedEvent((event) => moves.push(event._goToSectionID));
+  fixture.detectChanges();
+  await settle(fixture);
+  return { fakes, fixture, toast, moves, step: fixture.componentInstance, host: fixture.nativeElement as HTMLElement };
+}
+
+describe('the enrolment contact step', () => {
+  it('without saved contacts shows two empty main rows and one emergency row; Continue off', async () => {
+    const { step, host, fakes } = await openStep();
+    expect(fakes.communications.getOnLoadData).toHaveBeenCalledWith(7001, false);
+    expect(host.querySelectorAll('[data-test="main-contact-row"]')).toHaveLength(2);
+    expect(host.querySelectorAll('[data-test="emergency-contact-row"]')).toHaveLength(1);
+    expect(step.canContinue()).toBe(false);
+  });
+
+  it("one saved contact gives its row and an empty one, with its channel's known contacts", async () => {
+    const { step } = await openStep((f) =>
+      f.vantro.retrieveContactList.mockResolvedValue({
+        contacts: [{ channel: 'SMS', value: '5554012233', enrollmentId: 'EN1' }],
+        emergencyContacts: [],
+      }),
+    );
+    expect(step.mainContactList.map((r) => [r.channel, r.value])).toEqual([
+      ['SMS', '5554012233'],
+      ['SELECT', 'SELECT'],
+    ]);
+    expect(step.mainContactListValues[0].options.map((o) => o.value)).toEqual(['5554012233']);
+  });
+
+  it('saves the chosen contacts, the added one as digits, and moves to the review', async () => {
+    const { step, fakes, fixture, moves } = await openStep(() => undefined, {
+      AddNewContactModal: [{ value: '5555550142' }],
+    });
+    step.mainContactList[0].channel = 'E_MAIL';
+    step.onChange(0, 1);
+    step.onSelect(0, 'wren.halloway@example.com');
+    step.mainContactList[1].channel = 'SMS';
+    step.onChange(1, 1);
+    step.onSelect(1, 'ADD');
+    await settle(fixture);
+    expect(step.mainContactListValues[1].options[0]).toEqual({ value: '5555550142' });
+    expect(step.canContinue()).toBe(true);
+    await step.continue();
+    expect(fakes.vantro.addContactList).toHaveBeenCalledWith(
+      {
+        updatedEnrollmentIds: [],
+        contacts: [
+          { channel: 'E_MAIL', value: 'wren.halloway@example.com' },
+          { channel: 'SMS', value: '5555550142' },
+        ],
+        emergencyContacts: [],
+      },
+      ACCOUNT,
+    );
+    expect(moves).toEqual(['vantro-enrollment-step3']);
+  });
+
+  it('an add dialog closed without a value puts the choice back; the options stay', async () => {
+    const { step, fixture } = await openStep(() => undefined, { AddNewContactModal: [{}] });
+    step.mainContactList[0].channel = 'E_MAIL';
+    step.onChange(0, 1);
+    step.onSelect(0, 'ADD');
+    await settle(fixture);
+    expect(step.mainContactListValues[0].selectedValue).toBe('SELECT');
+    expect(step.mainContactListValues[0].options).toHaveLength(2);
+  });
+
+  it('a filled emergency row that fails its check says so and keeps Continue off', async () => {
+    const { step, fixture, host } = await openStep((f) =>
+      f.vantro.retrieveContactList.mockResolvedValue({
+        contacts: [
+          { channel: 'E_MAIL', value: 'wren.halloway@example.com', enrollmentId: 'EN1' },
+          { channel: 'SMS', value: '5554012233', enrollmentId: 'EN2' },
+        ],
+        emergencyContacts: [],
+      }),
+    );
+    expect(step.canContinue()).toBe(true);
+    step.emergencyContactList[0].channel = 'E_MAIL';
+    step.onChange(0, 2);
+    step.emergencyContactList[0].value = 'kin@';
+    step.validateEmergencyContact(0, 'E_MAIL', 'kin@');
+    fixture.detectChanges();
+    expect(byTest(host, 'emergency-contact-error')!.textContent!.trim()).toBe('Invalid Email');
+    expect(step.canContinue()).toBe(false);
+  });
+
+  it('a failed save is told and Continue works again; Back saves nothing and marks the back move', async () => {
+    const { step, fakes, toast, moves } = await openStep((f) => {
+      f.vantro.retrieveContactList.mockResolvedValue({
+        contacts: [
+          { channel: 'E_MAIL', value: 'wren.halloway@example.com', enrollmentId: 'EN1' },
+          { channel: 'SMS', value: '5554012233', enrollmentId: 'EN2' },
+        ],
+        emergencyContacts: [],
+      });
+      f.vantro.addContactList.mockRejectedValue('');
+    });
+    await step.continue();
+    expect(toast).toHaveBeenCalledWith('COMPONENTS.VANTRO.INTERNALSERVERERRORMESSAGE', false);
+    expect(step.processingRequest()).toBe(false);
+    step.back();
+    expect(fakes.vantro.navigatedFromContacts).toBe(true);
+    expect(moves).toEqual(['vantro-enrollment-step1']);
+    expect(fakes.vantro.addContactList).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'E_MAIL',
+      0,
+      'w.halloway.work@example.com',
+      '102',
+      'A verification has been sent to w.halloway.work@example.com. Please follow the directions in the email.',
+    ],
+    ['IVR', 1, '5554017788', '104', null],
+  ])('resending the verification of a %s contact sends its id', async (channel, row, value, id, message) => {
+    const { step, fakes } = await openStep();
+    step.mainContactList[row].channel = channel;
+    step.onChange(row, 1);
+    step.onSelect(row, value);
+    expect(step.unverified(row)).toBe(true);
+    await step.requestVerificationMessage(channel, row);
+    expect(fakes.communications.requestVerificationMessage).toHaveBeenCalledWith(7001, id);
+    const shown = fakes.dialogs.open.mock.calls.filter((c) => c[0] === 'RequestVerificationModalComponent');
+    expect(shown.map((c) => c[1])).toEqual(message ? [{ message }] : []);
+  });
+
+  it('a failed load says so with a way back', async () => {
+    const { host } = await openStep((f) => f.communications.getAccountLookupData.mockRejectedValue(''));
+    expect(byTest(host, 'enrollment-step-failure')?.textContent).toContain('INTERNALSERVERERRORMESSAGE');
+  });
+});

@@ -1,0 +1,24 @@
+import { Directive, OnDestroy, inject } from '@angular/core';
+import { AlertService } from '../../../alerts/alert.service';
+import { AuthenticatedPage } from '../../../auth/logged-in.guard';
+
+/** A signed-in prepaid page that keeps the program's own alerts out of the alert area while it is shown. */
+@Directive()
+export abstract class PrepaidAlertsExcludedPage extends AuthenticatedPage implements OnDestroy {
+  private readonly alerts = inject(AlertService);
+  /** The navigation parameter `accountNumber`; none: the current account. */
+  readonly accountNumber = this.navUtility.getNavParams<{ accountNumber?: string }>().accountNumber || undefined;
+
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
+    this.alerts.emitExcludeAlertEvent(['vantro']);
+  }
+
+  ionViewWillLeave(): void {
+    this.alerts.emitExcludeAlertEvent([]);
+  }
+
+  ngOnDestroy(): void {
+    this.alerts.emitExcludeAlertEvent([]);
+  }
+}

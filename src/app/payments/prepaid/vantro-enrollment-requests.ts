@@ -1,0 +1,176 @@
+import { asRecord, fetchBody } from '../../core/http/envelope';
+import { submitRejection } from '../../core/http/submit-outcome';
+import type { BankAccount } from '../../profile/bank-accounts/bank-account';
+import type { BankRequestContext } from './vantro-bank-requests';
+import type { VantroCancelRequest } from './vantro-cancel-request';
+import type {
+  CancelEnrollCheck,
+  CancelPrerequisites,
+  ConflictEntry,
+  ContactListRequest,
+  EnrollmentConfirmation,
+  EnrollmentPaymentDetails,
+  EnrollmentPrerequisites,
+  EnrollmentReason,
+  EnrollmentUpdateReply,
+  ProgramContact,
+  ProgramContactList,
+} from './vantro-enrollment-models';
+
+const BASE = '/vantro';
+
+/** The enrolment's requests, beside the program service: they load with the wizard. */
+export interface EnrollmentContext extends BankRequestContext {
+  /** {`email`, `address`, `billType`} of the signed-in user and the current account. */
+  payload: () => Record<string, unknown>;
+}
+
+const billTypeOf = (context: EnrollmentContext): string | undefined => context.user?.getCurrentAccount()?.billType;
+
+function post<T>(
+  context: EnrollmentContext,
+  operation: string,
+  path: string,
+  account: string | undefined,
+  showLoader: boolean,
+  pick: (body: unknown) => T | undefined,
+  body: unknown = context.payload(),
+): Promise<T> {
+  return fetchBody<unknown, T>(
+    context.logger,
+    operation,
+    () => context.http.sendRequest('POST', BASE + path, body, undefined, showLoader, account),
+    { pick },
+  );
+}
+
+const list = <T>(body: unknown): T[] | undefined => (Array.isArray(body) ? (body as T[]) : undefined);
+const anyRecord = <T extends object>(body: unknown): T | undefined => asRecord<T>(body);
+const contactsOf = (value: unknown): ProgramContact[] =>
+  Array.isArray(value) ? value.filter((entry) => !!asRecord(entry)) : [];
+
+export function retrievePaymentDetails(context: EnrollmentContext, account: string): Promise<EnrollmentPaymentDetails> {
+  return post(
+    context,
+    'retrievePaymentDetails',
+    '/getPaymentDetails',
+    account,
+    true,
+    anyRecord<EnrollmentPaymentDetails>,
+  );
+}
+
+/** A reply without a list is a failure: nothing could be accepted from it. */
+export function checkConflictingPrograms(context: EnrollmentContext, account: string): Promise<ConflictEntry[]> {
+  return post(context, 'checkConflictingPrograms', '/checkConflictingPrograms', account, true, list<ConflictEntry>);
+}
+
+/**
+ * The enrolment update, sent once per attempt (Idempotency-Key): a refusal
+ * rejects with its body, a request without a reply with `OutcomeUnknown`.
+ */
+export function updateVantroEnroll(
+  context: EnrollmentContext,
+  request: VantroCancelRequest,
+  account: string,
+): Promise<EnrollmentUpdateReply> {
+  request.billType = billTypeOf(context);
+  return fetchBody<unknown, EnrollmentUpdateReply>(
+    context.logger,
+    'updateVantroEnroll',
+    () =>
+      context.http.sendSubmitRequest('POST', BASE + '/updateVantroEnroll', request, {
+        showLoader: true,
+        accountNumber: account,
+      }),
+    { pick: (body) => asRecord<EnrollmentUpdateReply>(body) ?? {}, reject: submitRejection('body') },
+  );
+}
+
+export function getEnrollmentReasons(context: EnrollmentContext, account: string): Promise<EnrollmentReason[]> {
+  return post(context, 'getEnrollmentReasons', '/getEnrollmentReasons', account, false, list<EnrollmentReason>);
+}
+
+export function checkPreRequisites(context: EnrollmentContext, account: string): Promise<EnrollmentPrerequisites> {
+  return fetchBody<unknown, EnrollmentPrerequisites>(
+    context.logger,
+    'checkPreRequisites',
+    () => context.http.sendRequest('POST', BASE + '/checkPreRequisites', context.payload(), undefined, false, account),
+    { pick: anyRecord<EnrollmentPrerequisites>, reject: 'body' },
+  );
+}
+
+/** Completes `bankAccount` with the bill type, the payment flag and type, and asks for the receipt. */
+export function getConfirmation(
+  context: EnrollmentContext,
+  bankAccount: BankAccount & Record<string, unknown>,
+  isPaymentMade: boolean,
+  account: string,
+  paymentType: string | undefined,
+): Promise<EnrollmentConfirmation> {
+  Object.assign(bankAccount, { billType: billTypeOf(context), isPaymentMade, paymentType });
+  return post(
+    context,
+    'getConfirmation',
+    '/getConfirmation',
+    account,
+    true,
+    anyRecord<EnrollmentConfirmation>,
+    bankAccount,
+  );
+}
+
+export function retrieveContactList(context: EnrollmentContext, account: string): Promise<ProgramContactList> {
+  return post(context, 'retrieveContactList', '/getContactsAndEnrollments', account, false, (body) => {
+    const reply = asRecord<Record<string, unknown>>(body);
+    return reply
+      ? { contacts: contactsOf(reply['contacts']), emergencyContacts: contactsOf(reply['emergencyContacts']) }
+      : undefined;
+  });
+}
+
+export async function addContactList(
+  context: EnrollmentContext,
+  request: ContactListRequest,
+  account: string,
+): Promise<void> {
+  await post(context, 'addContactList', '/addContacts', account, true, (body) => body ?? {}, request);
+}
+
+export function cancelEnrollCheck(context: EnrollmentContext, account: string): Promise<CancelEnrollCheck> {
+  return post(context, 'cancelEnrollCheck', '/cancelEnrollCheck', account, true, anyRecord<CancelEnrollCheck>);
+}
+
+/** What the cancellation page needs: the message, the auto-reload state and whether a reason is asked. */
+export function getCancelVantroPreRequisites(
+  context: EnrollmentContext,
+  account: string,
+): Promise<CancelPrerequisites> {
+  return post(
+    context,
+    'getCancelVantroPreRequisites',
+    '/vantroCancelPreRequisites',
+    account,
+    false,
+    anyRecord<CancelPrerequisites>,
+  );
+}
+
+/** The cancellation, once per attempt; resolves only when the server accepted it. */
+export async function confirmVantroCancel(
+  context: EnrollmentContext,
+  request: VantroCancelRequest,
+  account?: string,
+): Promise<void> {
+  request.billType = billTypeOf(context);
+  await fetchBody<unknown, unknown>(
+    context.logger,
+    'confirmVantroCancel',
+    () =>
+      context.http.sendSubmitRequest('POST', BASE + '/confirmVantroCancel', request, {
+        showLoader: true,
+        accountNumber: account,
+      }),
+    { pick: (body) => body ?? {}, reject: submitRejection() },
+  );
+}
