@@ -48,6 +48,8 @@ describe('green-energy sign-up', () => {
         await field(page, 'agreedtoterms').uncheck();
         const step = test(page, 'green-energy-step1');
         await step.getByText('Please tick this box to continue.').waitFor();
+        await step.getByText('Enter the 19-digit account number.').waitFor();
+        await step.getByText('Secondary phone number is required.').waitFor();
         assert.equal(await continueButton(page).isDisabled(), true);
         await settled(page);
         await screenshot(`green-energy-errors-${name}`);
