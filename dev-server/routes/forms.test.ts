@@ -48,6 +48,9 @@ describe('local forms interface', () => {
     ['the refused account', 'TOUEVRApplicationBusiness', { cmxAccountNumber: REFUSED_FORM_ACCOUNT }],
     ['a wrong form type', 'TOUEVRApplicationBusiness', { cmxType: 'Other' }],
     ['a residential application without the CAPTCHA answer', 'TOUEVRApplicationResidential', { recaptchaResponse: '' }],
+    ['a green-energy sign-up with a wrong CAPTCHA answer', 'GreenEnergyChoiceSignup', { recaptchaResponse: 'x' }],
+    ['a streetlight report without the CAPTCHA answer', 'StreetlightIssueReporting', { recaptchaResponse: '' }],
+    ['a supplier inquiry under another form type', 'SupplierInquiry', { cmxType: 'IS2SelfInspectionReply' }],
   ] as const) {
     it(`refuses ${name}`, async () => {
       const reply = await post(form, JSON.stringify({ resource: resource(form, extra) }), {
@@ -55,6 +58,36 @@ describe('local forms interface', () => {
       });
       assert.equal(reply.isSuccess, false);
       assert.equal((await received()).submissions.at(-1).accepted, false);
+    });
+  }
+
+  for (const [form, extra] of [
+    ['GreenEnergyChoiceSignup', {}],
+    ['StreetlightIssueReporting', { recaptchaResponse: '', isMobileApp: true }],
+    ['SupplierInquiry', { recaptchaResponse: undefined }],
+    ['IS2SelfInspectionReply', { recaptchaResponse: undefined }],
+  ] as const) {
+    it(`takes the form ${form}`, async () => {
+      const reply = await post(form, JSON.stringify({ resource: resource(form, extra) }), {
+        'Content-Type': 'application/json',
+      });
+      assert.equal(reply.isSuccess, true);
+      assert.equal((await received()).submissions.at(-1).form, form);
+    });
+  }
+
+  for (const [name, template, recipient] of [
+    ['a template no form has', 'PASSWORD_RESET', 'ana.quill@example.com'],
+    ['the recipient that fails', 'GREEN_ENERGY_CUSTOMER', 'no.mail@example.com'],
+  ] as const) {
+    it(`refuses an e-mail with ${name} and records none`, async () => {
+      const response = await fetch(`${server().backEndUrl}/en/api/1.0/cdx/forms/sendEmail`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ emailTemplate: template, emailRecipient: recipient, emailVariableList: {} }),
+      });
+      assert.equal(((await response.json()) as { isSuccess: boolean }).isSuccess, false);
+      assert.deepEqual((await received()).emails, []);
     });
   }
 

@@ -9,7 +9,32 @@ export const REFUSED_FORM_ACCOUNT = '1000999999999999999';
 const FORMS: Record<string, { captcha: boolean }> = {
   TOUEVRApplicationResidential: { captcha: true },
   TOUEVRApplicationBusiness: { captcha: false },
+  GreenEnergyChoiceSignup: { captcha: true },
+  StreetlightIssueReporting: { captcha: true },
+  SupplierInquiry: { captcha: false },
+  IS2SelfInspectionReply: { captcha: false },
 };
+
+/** The forms' own e-mail templates; anything else is refused, so a page cannot mail through an unknown one. */
+export const EMAIL_TEMPLATES = new Set([
+  'TOU_NORTH_RESIDENTIAL',
+  'TOU_NORTH_BUSINESS',
+  'TOU_SOUTH_RESIDENTIAL',
+  'TOU_SOUTH_BUSINESS',
+  'TOUEV_NORTH_CUSTOMER',
+  'TOUEV_SOUTH_CUSTOMER',
+  'GREEN_ENERGY_COMPANY',
+  'GREEN_ENERGY_CUSTOMER',
+  'STREETLIGHT_COMPANY',
+  'STREETLIGHT_CUSTOMER',
+  'SUPPLIER_INQUIRY_COMPANY',
+  'SUPPLIER_INQUIRY_CUSTOMER',
+  'IS2_COMPANY',
+  'IS2_CUSTOMER',
+]);
+
+/** The recipient whose e-mail the stand-in refuses, so a failed e-mail can be tried. */
+export const REFUSED_EMAIL_RECIPIENT = 'no.mail@example.com';
 
 /** One file part of a multipart submission, without its bytes. */
 export interface ReceivedFile {
@@ -124,23 +149,25 @@ const routes: Route[] = [
     method: 'POST',
     path: '/forms-site/forms/:form',
     description:
-      'a form submission (JSON {resource} or multipart cmxFormData + cmxFileData) of the rate applications; ' +
-      `refused for account ${REFUSED_FORM_ACCOUNT}, a wrong cmxType or (residential) a CAPTCHA answer that fails`,
+      'a form submission (JSON {resource} or multipart cmxFormData + cmxFileData) of the rate applications, ' +
+      'green energy, streetlight, supplier inquiry and IS-2 reply; refused for account ' +
+      `${REFUSED_FORM_ACCOUNT}, a wrong cmxType or (residential rate, green energy, streetlight) ` +
+      'a CAPTCHA answer that fails',
     handle: submit,
   },
   {
     method: 'POST',
     path: '/forms/sendEmail',
-    description: 'an e-mail of a form: records emailTemplate, emailRecipient and emailVariableList',
+    description:
+      'an e-mail of a form: records emailTemplate, emailRecipient and emailVariableList; refuses a template ' +
+      `that is not a form's own and the recipient ${REFUSED_EMAIL_RECIPIENT}`,
     handle(req) {
       const body = bodyOf(req);
       const template = typeof body['emailTemplate'] === 'string' ? body['emailTemplate'] : '';
-      if (!template) return failure('400', 'emailTemplate is required', 400);
-      emails.push({
-        template,
-        recipient: typeof body['emailRecipient'] === 'string' ? body['emailRecipient'] : '',
-        variables: record(body['emailVariableList']),
-      });
+      if (!EMAIL_TEMPLATES.has(template)) return failure('400', 'unknown emailTemplate', 400);
+      const recipient = typeof body['emailRecipient'] === 'string' ? body['emailRecipient'] : '';
+      if (recipient === REFUSED_EMAIL_RECIPIENT) return failure('500', 'The e-mail could not be sent');
+      emails.push({ template, recipient, variables: record(body['emailVariableList']) });
       return envelope({ sent: true });
     },
   },

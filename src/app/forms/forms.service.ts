@@ -16,7 +16,12 @@ export const RECAPTCHA_FLAG_PATH = '/forms/get-recaptcha-flag/';
 
 /** The forms whose pages ask whether they use the CAPTCHA. */
 export type CaptchaFormName =
-  'Registration' | 'ForgotPassword' | 'TOUEVRApplicationResidential' | 'TOUEVRApplicationBusiness';
+  | 'Registration'
+  | 'ForgotPassword'
+  | 'TOUEVRApplicationResidential'
+  | 'TOUEVRApplicationBusiness'
+  | 'GreenEnergyChoiceSignup'
+  | 'StreetlightIssueReporting';
 
 export const SEND_EMAIL_PATH = '/forms/sendEmail';
 

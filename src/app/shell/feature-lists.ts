@@ -21,7 +21,10 @@ export const FEATURE_LIST_LOADERS: Readonly<Partial<Record<FeatureId, FeatureLis
     pages: () => import('../dashboard/dashboard.pages').then((m) => m.DASHBOARD_PAGES),
     dialogs: () => import('../dashboard/dashboard.dialogs').then((m) => m.DASHBOARD_DIALOGS),
   },
-  forms: { dialogs: () => import('../forms/forms.dialogs').then((m) => m.FORMS_DIALOGS) },
+  forms: {
+    pages: () => import('../forms/forms.pages').then((m) => m.FORMS_PAGES),
+    dialogs: () => import('../forms/forms.dialogs').then((m) => m.FORMS_DIALOGS),
+  },
   home: { pages: () => import('../home/home.pages').then((m) => m.HOME_PAGES) },
   outage: {
     pages: () => import('../outage/outage.pages').then((m) => m.OUTAGE_PAGES),

@@ -326,5 +326,7 @@ export const PAGE_TABLE: readonly PageRow[] = [
   },
   { name: 'TouRateResPageComponent', path: 'tou-ev-rate-application/residential', feature: 'usage' },
   { name: 'TouRateBusPageComponent', path: 'tou-ev-rate-application/business', feature: 'usage' },
+  // Content-managed forms.
+  { name: 'GreenEnergyPageComponent', path: 'forms/green-energy-sign-up', feature: 'forms' },
   ...DEEPER_CONTENT_ROWS,
 ];

@@ -98,6 +98,7 @@ export const PageNames = {
   DOWNLOAD_USAGE_CONFIRMATION: 'DownloadConfirmationPageComponent',
   TOU_RATE_RESIDENTIAL: 'TouRateResPageComponent',
   TOU_RATE_BUSINESS: 'TouRateBusPageComponent',
+  GREEN_ENERGY_SIGN_UP: 'GreenEnergyPageComponent',
   // Content: pages opened by name only.
   SLIDE: 'SlidePageComponent',
   CONTENT_HOST: 'ContentPageComponent',

@@ -1,12 +1,12 @@
-import { ChangeDetectionStrategy, Component, Input, inject, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject, output } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../../core/config/app-config';
 import { Logger } from '../../../core/logging/logger';
 import { AppPlatform } from '../../../core/platform/app-platform';
-import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { AddressUtility } from '../../../core/utils/address.utility';
 import type { FileQueueItem } from '../../../forms/fields/file-upload.component';
-import { FormRecord, FormsService } from '../../../forms/forms.service';
+import { FormSubmission } from '../../../forms/form-submission';
+import { FormsService } from '../../../forms/forms.service';
 import type { CaptchaAnswer, CaptchaFailure } from '../../../ui/captcha/wizard-captcha';
 import type { ConfirmCancelAnswer } from '../../../ui/dialogs/confirm-cancel/confirm-cancel.modal';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
@@ -49,6 +49,7 @@ export function customerTemplate(location: string): string {
   selector: 'qlr-tou-rate-form-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, TitleCaseTextPipe],
+  providers: [FormSubmission],
   templateUrl: './tou-rate-form-review.component.html',
   styleUrl: '../rate-application.scss',
 })
@@ -65,9 +66,8 @@ export class TouRateFormReviewComponent extends WizardStepBase {
   readonly isMobileApp = inject(AppPlatform).isApp();
   readonly stateAbbreviation = AppConfig.regions.stateAbbreviation;
   recaptchaDisabled?: boolean;
-  readonly isProcessingRequest = signal(false);
-  /** Once accepted the application is sent: a late CAPTCHA token sends nothing more. */
-  private submitted = false;
+  private readonly submission = inject(FormSubmission);
+  readonly isProcessingRequest = this.submission.isProcessingRequest;
   /** Set while this step waits for the CAPTCHA it asked for: answers nobody asked for send nothing. */
   private captchaAsked = false;
 
@@ -84,15 +84,12 @@ export class TouRateFormReviewComponent extends WizardStepBase {
   @Input() set recaptchaFailure(failure: CaptchaFailure | null | undefined) {
     if (!failure || !this.captchaAsked) return;
     this.captchaAsked = false;
-    this.postingFailed();
+    this.submission.postingFailed();
   }
   readonly recaptchaEventEmitter = output<void>();
   /** The applicant cancelled: the page starts the application over. */
   readonly restarted = output<void>();
 
-  private readonly forms = inject(FormsService);
-  private readonly errors = inject(GlobalServiceErrorHandler);
-  private readonly translate = inject(TranslateService);
   private readonly dialogs = inject(DialogService);
   private readonly nav = inject(NavUtility);
   private readonly logger = inject(Logger);
@@ -130,34 +127,31 @@ export class TouRateFormReviewComponent extends WizardStepBase {
   }
 
   async submit(token?: string | null, direct?: boolean): Promise<void> {
-    if (this.submitted || this.isProcessingRequest()) return;
+    if (this.submission.submitted || this.isProcessingRequest()) return;
     if (token === null || (token === undefined && !direct)) return;
-    this.isProcessingRequest.set(true);
     const record = this.touEvRateFormData;
-    const formName = record.applicationtype === 'residential' ? RESIDENTIAL_FORM : BUSINESS_FORM;
     if (record.applicationtype === 'business') record.cmxFirstName = '';
-    const encoded = FormsService.encodeStringValues({ ...record }) as FormRecord;
-    try {
-      await this.forms.postSubmission(encoded, formName, token, this.isMobileApp, this.uploadedFileList);
-    } catch {
-      this.isProcessingRequest.set(false);
-      this.postingFailed();
-      return;
-    }
-    this.submitted = true;
     const location = String(record.location ?? '');
-    this.forms
-      .sendEmail(companyTemplate(String(record.applicationtype ?? ''), location), '', encoded)
-      .catch(() => this.logger.error('error sending company email for TOU signup'));
-    this.forms
-      .sendEmail(customerTemplate(location), String(record.cmxEmailAddress ?? ''), encoded)
-      .catch(() => this.logger.error('error sending customer email for TOU signup'));
-    const next = new WizardSectionEvent();
-    next._currentSectionID = TOU_REVIEW;
-    next._goToSectionID = TOU_CONFIRM;
-    next._eventData = { formdata: record, formFiles: this.uploadedFileList } satisfies TouRateEventData;
-    this.goToNextSection(next);
-    this.isProcessingRequest.set(false);
+    await this.submission.send(
+      record,
+      {
+        formName: record.applicationtype === 'residential' ? RESIDENTIAL_FORM : BUSINESS_FORM,
+        token,
+        isMobileApp: this.isMobileApp,
+        uploads: this.uploadedFileList,
+        companyTemplate: companyTemplate(String(record.applicationtype ?? ''), location),
+        customerTemplate: customerTemplate(location),
+        recipient: String(record.cmxEmailAddress ?? ''),
+        logName: 'TOU signup',
+      },
+      (sent) => {
+        const next = new WizardSectionEvent();
+        next._currentSectionID = TOU_REVIEW;
+        next._goToSectionID = TOU_CONFIRM;
+        next._eventData = { formdata: sent, formFiles: this.uploadedFileList } satisfies TouRateEventData;
+        this.goToNextSection(next);
+      },
+    );
   }
 
   back(): void {
@@ -179,9 +173,5 @@ export class TouRateFormReviewComponent extends WizardStepBase {
     await this.nav.navigate(undefined, this.returnPage, true);
     // Opening the page that is already shown moves nothing: the page itself starts over.
     this.restarted.emit();
-  }
-
-  private postingFailed(): void {
-    this.errors.showToast(this.translate.instant('COMPONENTS.FORMS.ERROR.POSTING'), false);
   }
 }

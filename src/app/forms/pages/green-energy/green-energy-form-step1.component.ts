@@ -1,0 +1,102 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Logger } from '../../../core/logging/logger';
+import type { AddressAutoCompleteAnswer } from '../../../ui/address-autocomplete/address-autocomplete.component';
+import { MailingAddress } from '../../../ui/address/mailing-address';
+import { DialogService } from '../../../ui/dialogs/dialog.service';
+import { ToolTipLinkComponent } from '../../../ui/tooltips/tool-tip-link.component';
+import { WizardSection } from '../../../ui/wizard/wizard-section';
+import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
+import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
+import { WizardService } from '../../../ui/wizard/wizard.service';
+import { CheckboxFieldComponent } from '../../fields/checkbox-field.component';
+import { TextFieldComponent } from '../../fields/text-field.component';
+import { FormsService } from '../../forms.service';
+import {
+  GREEN_ENERGY_REVIEW,
+  GREEN_ENERGY_STEP1,
+  GreenEnergyEventData,
+  GreenEnergyRecord,
+  emptyGreenEnergyRecord,
+} from './green-energy-form-data';
+
+export const ADDRESS_PICKER = 'AddressAutoCompleteComponent';
+
+/** The two shares a customer may choose, with the accessible name of each. */
+export const PARTICIPATION_OPTIONS = [
+  { value: '100%', titleKey: 'COMPONENTS.FORMS.GREENENERGYSPECIFIC.FIELD.SELECT.HUNDREDPERCENT' },
+  { value: '50%', titleKey: 'COMPONENTS.FORMS.GREENENERGYSPECIFIC.FIELD.SELECT.FIFTYPERCENT' },
+] as const;
+
+/** The entry step: share, account, service address, contact details and the terms. */
+@Component({
+  selector: 'qlr-green-energy-form-step-1',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, TranslatePipe, TextFieldComponent, CheckboxFieldComponent, ToolTipLinkComponent],
+  templateUrl: './green-energy-form-step1.component.html',
+  styleUrl: '../form-pages.scss',
+})
+export class GreenEnergyFormStep1Component extends WizardStepBase implements OnInit {
+  static readonly stepName = GREEN_ENERGY_STEP1;
+  static readonly breadCrumbModel = new WizardSection(
+    GREEN_ENERGY_STEP1,
+    'COMPONENTS.BREADCRUMB.GLOBAL.ENTERINFO',
+    true,
+  );
+
+  greenEnergyForm = new FormGroup<Record<string, AbstractControl>>({});
+  greenEnergyFormData: GreenEnergyRecord = emptyGreenEnergyRecord();
+  addressFromModal = new MailingAddress();
+  protected readonly options = PARTICIPATION_OPTIONS;
+  protected readonly formValid = signal(false);
+
+  private readonly dialogs = inject(DialogService);
+  private readonly logger = inject(Logger);
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor() {
+    super(inject(WizardService), GREEN_ENERGY_STEP1, inject(TranslateService));
+  }
+
+  ngOnInit(): void {
+    this.greenEnergyForm = new FormGroup<Record<string, AbstractControl>>({
+      participation: new FormControl('', Validators.required),
+    });
+    const subscription = this.greenEnergyForm.events.subscribe(() => this.formValid.set(this.greenEnergyForm.valid));
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+  }
+
+  /** The picked address fills street, city and ZIP; a look-up closed without a choice leaves them as typed. */
+  async showAddressModal(): Promise<void> {
+    let answer: AddressAutoCompleteAnswer | undefined;
+    try {
+      answer = await this.dialogs.open<AddressAutoCompleteAnswer>(ADDRESS_PICKER);
+    } catch (error) {
+      this.logger.error(
+        'GreenEnergyFormStep1Component.showAddressModal: the address picker could not be opened',
+        error,
+      );
+      return;
+    }
+    if (!answer?.description || !answer.detail) return;
+    const address = FormsService.onAddressAutoCompleteDismiss(answer);
+    this.addressFromModal = address;
+    const form = this.greenEnergyForm;
+    form.get('address')?.setValue(address.streetLong);
+    form.get('city')?.setValue(address.city);
+    form.get('zipcode')?.setValue(address.zipCode);
+    for (const name of ['address', 'city', 'zipcode']) form.get(name)?.markAsTouched();
+  }
+
+  submit(): void {
+    if (!this.greenEnergyForm.valid) return;
+    const formdata: GreenEnergyRecord = { ...this.greenEnergyForm.getRawValue() };
+    this.greenEnergyFormData = formdata;
+    const event = new WizardSectionEvent();
+    event._currentSectionID = GREEN_ENERGY_STEP1;
+    event._goToSectionID = GREEN_ENERGY_REVIEW;
+    event._eventData = { formdata } satisfies GreenEnergyEventData;
+    this.goToNextSection(event);
+  }
+}

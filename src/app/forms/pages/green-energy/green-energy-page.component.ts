@@ -1,0 +1,103 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CaptchaWizardPage } from '../../../registration/captcha-wizard-page';
+import { InvisibleCaptchaComponent } from '../../../ui/captcha/wizard-captcha';
+import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
+import { WizardPageModel } from '../../../ui/wizard/wizard-page-model';
+import { WizardComponent } from '../../../ui/wizard-pages/wizard.component';
+import type { CaptchaFormName } from '../../forms.service';
+import { GreenEnergyConfirmComponent } from './green-energy-confirm.component';
+import {
+  GREEN_ENERGY_CONFIRM,
+  GREEN_ENERGY_PAGE,
+  GREEN_ENERGY_REVIEW,
+  GREEN_ENERGY_STEP1,
+} from './green-energy-form-data';
+import { GreenEnergyFormReviewComponent } from './green-energy-form-review.component';
+import { GreenEnergyFormStep1Component } from './green-energy-form-step1.component';
+
+const REVIEW_CAPTCHA_SLOT = 'review';
+
+/** The green-energy sign-up, open without sign-in; each opening starts empty at the first step. */
+@Component({
+  selector: 'qlr-green-energy-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    TranslatePipe,
+    ContentAreaComponent,
+    WizardComponent,
+    InvisibleCaptchaComponent,
+    GreenEnergyFormStep1Component,
+    GreenEnergyFormReviewComponent,
+    GreenEnergyConfirmComponent,
+  ],
+  template: `
+    <qlr-content-area>
+      <div class="form-page" data-test="green-energy-page">
+        <h1 class="form-page__heading" tabindex="-1">
+          {{ 'COMPONENTS.FORMS.GREENENERGYSPECIFIC.CONTENT.HEADER' | translate }}
+        </h1>
+        @for (run of [run()]; track run) {
+          <qlr-wizard
+            [breadCrumbData]="wizardPageModel.breadCrumbArray"
+            [activeSection]="wizardPageModel.activeSection"
+          >
+            <qlr-green-energy-form-step-1
+              [hidden]="wizardPageModel.activeSection !== ids.step1"
+              (nextSectionEvent)="goToNextPage($event)"
+              (prevSectionEvent)="goToPrevPage($event)"
+            />
+            <qlr-green-energy-form-review
+              [hidden]="wizardPageModel.activeSection !== ids.review"
+              [disableRecaptcha]="recaptchaDisabled()"
+              [recaptchaResponse]="captcha.slot(slot)"
+              [recaptchaFailure]="captcha.failure(slot)"
+              (recaptchaEventEmitter)="executeRecaptcha(slot)"
+              (restarted)="restart()"
+              (nextSectionEvent)="goToNextPage($event)"
+              (prevSectionEvent)="goToPrevPage($event)"
+            />
+            <qlr-green-energy-confirm
+              [hidden]="wizardPageModel.activeSection !== ids.confirm"
+              (nextSectionEvent)="goToNextPage($event)"
+              (prevSectionEvent)="goToPrevPage($event)"
+            />
+          </qlr-wizard>
+        }
+        @if (showsCaptcha()) {
+          <qlr-invisible-captcha [captcha]="captcha" [siteKey]="siteKey" />
+        }
+      </div>
+    </qlr-content-area>
+  `,
+  styleUrl: '../form-pages.scss',
+})
+export class GreenEnergyPageComponent extends CaptchaWizardPage {
+  static readonly formName: CaptchaFormName = 'GreenEnergyChoiceSignup';
+  protected readonly ids = { step1: GREEN_ENERGY_STEP1, review: GREEN_ENERGY_REVIEW, confirm: GREEN_ENERGY_CONFIRM };
+  protected readonly slot = REVIEW_CAPTCHA_SLOT;
+  /** Raised to build the steps anew, with an empty form. */
+  protected readonly run = signal(0);
+
+  constructor() {
+    super(
+      new WizardPageModel('COMPONENTS.FORMS.GREENENERGYSPECIFIC.CONTENT.HEADER', [
+        GreenEnergyFormStep1Component.breadCrumbModel,
+        GreenEnergyFormReviewComponent.breadCrumbModel,
+        GreenEnergyConfirmComponent.breadCrumbModel,
+      ]),
+      GREEN_ENERGY_PAGE,
+      GreenEnergyPageComponent.formName,
+    );
+  }
+
+  ionViewDidEnter(): void {
+    for (const section of this.wizardPageModel.breadCrumbArray) section.setIsSectionComplete(false);
+    this.resetWizard();
+  }
+
+  restart(): void {
+    this.run.update((run) => run + 1);
+    this.ionViewDidEnter();
+  }
+}
