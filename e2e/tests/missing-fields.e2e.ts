@@ -85,7 +85,7 @@ describe('a disabled Continue says what is missing', () => {
   }
 
   browserTest(
-    'move service names the SSN, the new address and its nickname while they are missing',
+    'move service names the SSN, the new address, its nickname and the unanswered questions while they are missing',
     async ({ open, page, screenshot }) => {
       // The stop window of the local back end starts on the day after this one.
       await page.clock.install({ time: new Date('2026-12-22T17:00:00Z') });
@@ -118,12 +118,25 @@ describe('a disabled Continue says what is missing', () => {
       await ssn.pressSequentially('900125555');
       await ssn.press('Tab');
       const widget = step.locator('qlr-address-widget');
-      await by(widget, 'address-street').fill('12 Birchley Ln');
+      await by(widget, 'address-street').fill('12 Quill Ln');
       await by(widget, 'address-city').fill('Ardith');
       await by(widget, 'address-zipcode').fill('86901');
       await by(step, 'move-personal-nickname').fill('New home');
       await eventually(async () => assert.equal(await next.isDisabled(), false));
       assert.deepEqual(await missingItems(step), []);
+
+      // The service step waits for its three questions, and says so until each is answered.
+      await next.click();
+      const service = page.locator('qlr-move-service-information');
+      await service.waitFor({ state: 'visible' });
+      await by(service, 'move-same-address').check();
+      const questions = 'Answers to the questions about your new service';
+      await eventually(async () => assert.ok((await missingItems(service)).includes(questions)));
+      assert.equal(await by(service, 'move-service-continue').isDisabled(), true);
+      await by(service, 'missing-notice').scrollIntoViewIfNeeded();
+      await screenshot('missing-fields-move-service');
+      for (const answer of ['lifesupport', 'senior', 'allowance']) await by(service, `move-${answer}-no`).click();
+      await eventually(async () => assert.equal((await missingItems(service)).includes(questions), false));
     },
     { signedIn: true },
   );
