@@ -9,6 +9,7 @@ import { UserService } from '../../core/user/user.service';
 import { FormValidatorUtility } from '../../core/validators/form-validator.utility';
 import { RegexPatterns } from '../../core/validators/regex-patterns';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
+import { RequiredFieldDirective } from '../../ui/form-controls/required-field.directive';
 import { ToolTipLinkComponent } from '../../ui/tooltips/tool-tip-link.component';
 import type { RegistrationUser } from '../registration-records';
 import { RegistrationService } from '../registration.service';
@@ -37,6 +38,7 @@ let nextId = 0;
     ReactiveFormsModule,
     TranslatePipe,
     PageLinkDirective,
+    RequiredFieldDirective,
     ToolTipLinkComponent,
     PasswordStrengthMessageComponent,
   ],

@@ -21,6 +21,7 @@ import {
 } from '@angular/forms';
 import { MaskitoDirective } from '@maskito/angular';
 import { MaskitoOptions, MaskitoPreprocessor } from '@maskito/core';
+import { RequiredFieldDirective } from '../../ui/form-controls/required-field.directive';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserInformation } from '../../core/user/user-information';
 import { UserService } from '../../core/user/user.service';
@@ -96,7 +97,7 @@ let nextId = 0;
 @Component({
   selector: 'qlr-user-information',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, MaskitoDirective],
+  imports: [ReactiveFormsModule, TranslatePipe, MaskitoDirective, RequiredFieldDirective],
   templateUrl: './user-information.component.html',
   styleUrl: '../registration-form.scss',
 })

@@ -327,6 +327,12 @@ describe('MoveServiceInformationComponent, the request-date dialog', () => {
     await bed.step.onDateChanged({ formatted: '', value: null });
     expect(bed.step.serviceInfo.startDate).toBe('');
     expect(bed.step.continueDisabled()).toBe(true);
+    expect(bed.step.missingParts()).toEqual(
+      expect.arrayContaining([
+        'COMPONENTS.MOVESERVICE.SERVICEINFORMATION.SERVICEDATE',
+        'COMPONENTS.MOVESERVICE.SERVICEINFORMATION.MISSING.QUESTIONS',
+      ]),
+    );
   });
 });
 

@@ -66,6 +66,13 @@ import {
   primaryAccountRequest,
   sectionEvent,
 } from '../move-service-steps';
+import {
+  FormPart,
+  MissingNoticeComponent,
+  stillMissing,
+} from '../../../ui/form-controls/missing-notice/missing-notice.component';
+import { RequiredFieldDirective } from '../../../ui/form-controls/required-field.directive';
+import { personalParts } from '../../shared/personal-parts';
 
 /** The service address hides attention-to, state and the foreign-address choice. */
 export const MOVE_SERVICE_ADDRESS_HIDDEN: readonly AddressField[] = [
@@ -111,6 +118,12 @@ function nicknamePattern(control: AbstractControl<string>): ValidationErrors | n
  * checked for its region and premise before the customer check, with the
  * account password of a protected account.
  */
+const MOVE_LABELS = {
+  holder: 'COMPONENTS.MOVESERVICE.MOVEPERSONAL.ACCOUNTHOLDER',
+  address: 'COMPONENTS.MOVESERVICE.MOVEPERSONAL.NEWADDRESS',
+  nickname: 'COMPONENTS.MOVESERVICE.MOVEPERSONAL.SERVICEADDRESS',
+};
+
 @Component({
   selector: 'qlr-move-personal-information',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -118,6 +131,8 @@ function nicknamePattern(control: AbstractControl<string>): ValidationErrors | n
     ReactiveFormsModule,
     TranslatePipe,
     UserInformationComponent,
+    MissingNoticeComponent,
+    RequiredFieldDirective,
     RegistrationContactInfoComponent,
     AddressWidgetComponent,
     AdditionalUserInformationComponent,
@@ -162,6 +177,7 @@ export class MovePersonalInformationComponent extends WizardStepBase implements 
   isProcessingRequest = false;
   loggedIn = false;
   readonly hideFieldList = MOVE_SERVICE_ADDRESS_HIDDEN;
+  protected readonly missingNoticeId = 'qlr-move-personal-missing';
   readonly personalInfoForm = new FormGroup({
     accNickname: new FormControl('', {
       nonNullable: true,
@@ -269,18 +285,25 @@ export class MovePersonalInformationComponent extends WizardStepBase implements 
   }
 
   canContinue(): boolean {
-    const contactOk = !!this.contactInfo?.contactInfoForm?.valid && this.contactInfo.isComponentEligible;
-    const coAppOk =
-      !this.showAdditionalUser ||
-      (this.isAdditionalUserValid && this.additionalUserInfo?.contact?.isComponentEligible === true);
-    return (
-      this.personalInfoForm.valid &&
-      !!this.userInfo?.userInfoForm?.valid &&
-      contactOk &&
-      !!this.addressInfo?.addressWidgetForm?.valid &&
-      coAppOk &&
-      !this.isProcessingRequest
-    );
+    return this.parts().every(([, ready]) => ready) && !this.isProcessingRequest;
+  }
+
+  /** What Continue still waits for, by the names the step shows. */
+  missingParts(): string[] {
+    return stillMissing(this.parts());
+  }
+
+  private parts(): FormPart[] {
+    const state = {
+      holder: this.userInfo?.userInfoForm,
+      contactReady: !!this.contactInfo?.contactInfoForm?.valid && this.contactInfo.isComponentEligible,
+      address: this.addressInfo?.addressWidgetForm,
+      nickname: this.personalInfoForm,
+      coApplicantReady:
+        !this.showAdditionalUser ||
+        (this.isAdditionalUserValid && this.additionalUserInfo?.contact?.isComponentEligible === true),
+    };
+    return personalParts(state, MOVE_LABELS);
   }
 
   // ---- Continue -------------------------------------------------------------------

@@ -58,6 +58,10 @@ import {
   programFlags,
   sectionEvent,
 } from '../move-service-steps';
+import {
+  MissingNoticeComponent,
+  stillMissing,
+} from '../../../ui/form-controls/missing-notice/missing-notice.component';
 
 /** The start-date window of the customer check's dates, as of `now`. */
 export interface StartDateWindow {
@@ -107,7 +111,14 @@ export function moveStartWindow(window: FromValidateMVIN, now: Date = new Date()
 @Component({
   selector: 'qlr-move-service-information',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ReactiveFormsModule, NgTemplateOutlet, DatePickerComponent, AddressWidgetComponent],
+  imports: [
+    TranslatePipe,
+    ReactiveFormsModule,
+    NgTemplateOutlet,
+    DatePickerComponent,
+    AddressWidgetComponent,
+    MissingNoticeComponent,
+  ],
   templateUrl: './move-service-information.component.html',
   styleUrl: '../../start/start-service-step.scss',
 })
@@ -302,13 +313,19 @@ export class MoveServiceInformationComponent extends WizardStepBase {
   }
 
   continueDisabled(): boolean {
+    return this.missingParts().length > 0 || this.isProcessingRequest();
+  }
+
+  /** What Continue still waits for, by the names the step shows. */
+  missingParts(): string[] {
     const answers = this.answers();
     const unanswered = [answers.lifeSupport, answers.seniorCitizen, answers.allowance].some((a) => a === undefined);
     const passwordOpen = !!this.bannerPassword && this.useBannerPassword() === undefined;
-    const widget = this.mailingAddressInfo();
-    return (
-      !widget?.addressWidgetForm.valid || !this.startDate() || unanswered || passwordOpen || this.isProcessingRequest()
-    );
+    return stillMissing([
+      ['COMPONENTS.MOVESERVICE.SERVICEINFORMATION.SERVICEDATE', !!this.startDate()],
+      ['COMPONENTS.MOVESERVICE.NEWMAIL', !!this.mailingAddressInfo()?.addressWidgetForm.valid],
+      ['COMPONENTS.MOVESERVICE.SERVICEINFORMATION.MISSING.QUESTIONS', !unanswered && !passwordOpen],
+    ]);
   }
 
   // ---- Continue -------------------------------------------------------------------

@@ -413,6 +413,52 @@ describe('StartPersonalInformationComponent', () => {
     });
   });
 
+  describe('what a disabled Continue waits for', () => {
+    const NICK = 'COMPONENTS.STARTSERVICE.STARTPERSONAL.NICKNAME';
+    const SSN = 'COMPONENTS.STARTSERVICE.USERINFORMATION.SSN';
+    const ADDRESS = 'COMPONENTS.STARTSERVICE.STARTPERSONAL.HEADING1';
+    const notice = () => (fixture.nativeElement as HTMLElement).querySelector('[data-test="missing-notice"]');
+    const button = () =>
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('[data-test="start-personal-continue"]')!;
+
+    it('names each missing part, under the button it describes, until nothing is left', async () => {
+      await create(customer());
+      fixture.detectChanges();
+      expect(step.missingParts()).toEqual([SSN, ADDRESS, NICK]);
+      expect(button().disabled).toBe(true);
+      expect(button().getAttribute('aria-describedby')).toBe(notice()?.id);
+      expect(notice()?.textContent).toContain(NICK);
+
+      step.userInfo.userInfoForm.controls.socialsecuritynumber.setValue('900-12-5678');
+      const address = step.addressWidget.addressWidgetForm.controls;
+      address.street.setValue('12 Quill Ln');
+      address.city.setValue('Ardith');
+      address.zipcode.setValue('86901');
+      fixture.detectChanges();
+      expect(step.missingParts()).toEqual([NICK]);
+
+      step.personalInfoForm.controls.accNickname.setValue('New home');
+      await settle();
+      fixture.detectChanges();
+      expect(step.missingParts()).toEqual([]);
+      expect([button().disabled, button().getAttribute('aria-describedby'), notice()]).toEqual([false, null, null]);
+    });
+
+    it('marks the fields it cannot go on without for assistive technology and by their labels', async () => {
+      await create(null);
+      fixture.detectChanges();
+      await settle();
+      const host = fixture.nativeElement as HTMLElement;
+      const required = [...host.querySelectorAll('[aria-required="true"]')].map((f) => f.getAttribute('data-test'));
+      expect(required).toEqual(
+        expect.arrayContaining(['user-info-last', 'user-info-ssn', 'start-personal-nickname', 'signin-username']),
+      );
+      const nickname = host.querySelector('[data-test="start-personal-nickname"]')!;
+      expect(host.querySelector(`label[for="${nickname.id}"]`)?.classList).toContain('qlr-required-label');
+      expect(step.missingParts()).toContain('COMPONENTS.STARTSERVICE.STARTPERSONAL.MISSING.SIGNIN');
+    });
+  });
+
   describe('a signed-in customer', () => {
     it('is prefilled from the account and the reply, the SSN typed again', async () => {
       await create(customer());

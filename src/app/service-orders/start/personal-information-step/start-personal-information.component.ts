@@ -38,6 +38,13 @@ import { UserInformationComponent } from '../../../registration/user-information
 import { AddressWidgetComponent } from '../../../ui/address/address-widget.component';
 import { AddressField, DEFAULT_HIDDEN_ADDRESS_FIELDS, MailingAddress } from '../../../ui/address/mailing-address';
 import { LocationService } from '../../../ui/address-autocomplete/location.service';
+import { personalParts } from '../../shared/personal-parts';
+import {
+  FormPart,
+  MissingNoticeComponent,
+  stillMissing,
+} from '../../../ui/form-controls/missing-notice/missing-notice.component';
+import { RequiredFieldDirective } from '../../../ui/form-controls/required-field.directive';
 import { onActivationKey } from '../../../ui/dialogs/activation-key';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
@@ -64,6 +71,12 @@ import { START_SERVICE_STEP1, START_SERVICE_STEP2 } from '../start-service-secti
 
 export type CustomerType = 'residential' | 'commercial';
 
+const PERSONAL_KEY = 'COMPONENTS.STARTSERVICE.STARTPERSONAL.';
+const START_LABELS = {
+  holder: PERSONAL_KEY + 'HEADING',
+  address: PERSONAL_KEY + 'HEADING1',
+  nickname: PERSONAL_KEY + 'NICKNAME',
+};
 const DEFAULT_ADDRESS_ERROR = 'Enter a valid address';
 const NO_URL_CHANGE = {};
 
@@ -96,6 +109,8 @@ export function unitWords(unit: string | null | undefined): string[] {
     AddressWidgetComponent,
     AdditionalUserInformationComponent,
     RegistrationSigninInformationComponent,
+    MissingNoticeComponent,
+    RequiredFieldDirective,
   ],
   templateUrl: './start-personal-information.component.html',
   styleUrls: ['../../../registration/registration-form.scss', './start-personal-information.component.scss'],
@@ -152,6 +167,7 @@ export class StartPersonalInformationComponent extends WizardStepBase implements
   location?: LocationSegment;
   readonly hideFieldList: readonly AddressField[] = DEFAULT_HIDDEN_ADDRESS_FIELDS;
   protected readonly myAccountPath = 'my-account';
+  protected readonly missingNoticeId = 'qlr-start-personal-missing';
   private locationPending = false;
 
   constructor() {
@@ -322,25 +338,32 @@ export class StartPersonalInformationComponent extends WizardStepBase implements
   }
 
   canContinue(): boolean {
-    const contactOk = !!this.contact?.contactInfoForm?.valid && this.contact.isComponentEligible;
-    const coAppOk =
-      !this.showAdditionalUser ||
-      (this.isAdditionalUserValid && this.coApplicant?.contact?.isComponentEligible === true);
-    const signinOk =
+    return this.parts().every(([, ready]) => ready) && !this.isProcessingRequest;
+  }
+
+  /** What Continue still waits for, by the names the step shows. */
+  missingParts(): string[] {
+    return stillMissing(this.parts());
+  }
+
+  /** Every part Continue needs, in the order the step shows them. */
+  private parts(): FormPart[] {
+    const signinReady =
       this.loggedIn ||
       (!!this.signin &&
         this.signin.signInInfoForm.valid &&
         !this.signin.userExistFlag &&
         this.signin.usernameValidFlag);
-    return (
-      this.personalInfoForm.valid &&
-      !!this.userInfo?.userInfoForm.valid &&
-      contactOk &&
-      !!this.addressWidget?.addressWidgetForm.valid &&
-      coAppOk &&
-      signinOk &&
-      !this.isProcessingRequest
-    );
+    const state = {
+      holder: this.userInfo?.userInfoForm,
+      contactReady: !!this.contact?.contactInfoForm?.valid && this.contact.isComponentEligible,
+      address: this.addressWidget?.addressWidgetForm,
+      nickname: this.personalInfoForm,
+      coApplicantReady:
+        !this.showAdditionalUser ||
+        (this.isAdditionalUserValid && this.coApplicant?.contact?.isComponentEligible === true),
+    };
+    return [...personalParts(state, START_LABELS), [PERSONAL_KEY + 'MISSING.SIGNIN', signinReady]];
   }
 
   // ---- Continue -----------------------------------------------------------

@@ -211,13 +211,17 @@ describe('StartServiceInformationComponent', () => {
       fixture.changeDetectorRef.markForCheck();
       await fixture.whenStable();
       expect(button().disabled).toBe(true);
+      expect(step.missingParts()).toEqual(['COMPONENTS.STARTSERVICE.INFORMATION.STARTDATE']);
+      expect(button().getAttribute('aria-describedby')).toBe('qlr-start-service-missing');
       pick('2027-01-13', '01/13/2027');
       await fixture.whenStable();
       expect(button().disabled).toBe(false);
+      expect(button().getAttribute('aria-describedby')).toBeNull();
       widget().addressObject = Object.assign(new MailingAddress(), { city: 'Ardith', zipCode: '86901' });
       fixture.changeDetectorRef.markForCheck();
       await fixture.whenStable();
       expect(step.continueDisabled()).toBe(true);
+      expect(step.missingParts()).toEqual(['COMPONENTS.STARTSERVICE.INFORMATION.MAILADDRESS']);
     });
 
     it.each([

@@ -53,6 +53,10 @@ import {
   cancelStartService,
   openAndWait,
 } from '../start-service-steps';
+import {
+  MissingNoticeComponent,
+  stillMissing,
+} from '../../../ui/form-controls/missing-notice/missing-notice.component';
 
 /** The day picked, with its "MM/DD/YYYY" text. */
 export interface SelectedStartDay {
@@ -85,7 +89,14 @@ function copyOf(address: MailingAddress): MailingAddress {
 @Component({
   selector: 'qlr-start-service-information',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ReactiveFormsModule, NgTemplateOutlet, DatePickerComponent, AddressWidgetComponent],
+  imports: [
+    TranslatePipe,
+    ReactiveFormsModule,
+    NgTemplateOutlet,
+    DatePickerComponent,
+    AddressWidgetComponent,
+    MissingNoticeComponent,
+  ],
   templateUrl: './start-service-service-information-step.component.html',
   styleUrl: '../start-service-step.scss',
 })
@@ -310,7 +321,15 @@ export class StartServiceInformationComponent extends WizardStepBase {
 
   /** A day is picked, nothing is under way, and the mailing address is acceptable. */
   continueDisabled(): boolean {
-    return !this.selectedDate()?.formatted || this.isProcessingRequest() || !this.mailingAddressAcceptable();
+    return this.missingParts().length > 0 || this.isProcessingRequest();
+  }
+
+  /** What Continue still waits for, by the names the step shows. */
+  missingParts(): string[] {
+    return stillMissing([
+      ['COMPONENTS.STARTSERVICE.INFORMATION.STARTDATE', !!this.selectedDate()?.formatted],
+      ['COMPONENTS.STARTSERVICE.INFORMATION.MAILADDRESS', this.mailingAddressAcceptable()],
+    ]);
   }
 
   private mailingAddressAcceptable(): boolean {

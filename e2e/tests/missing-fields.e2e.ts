@@ -1,0 +1,143 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { browserTest, devServer, eventually } from '../support';
+import { VIEWPORTS } from '../support/tiles';
+
+const by = (scope: Page | Locator, test: string) => scope.locator(`[data-test="${test}"]`);
+
+/** The texts of what the notice says is missing, in order; none while it is not drawn. */
+async function missingItems(scope: Page | Locator): Promise<string[]> {
+  return (await by(scope, 'missing-item').allTextContents()).map((text) => text.trim());
+}
+
+/** What a screen reader hears besides the button's name: the texts its `aria-describedby` points at. */
+async function describedAs(button: Locator): Promise<string> {
+  return button.evaluate((el) =>
+    (el.getAttribute('aria-describedby') ?? '')
+      .split(' ')
+      .filter(Boolean)
+      .map((id) => el.ownerDocument.getElementById(id)?.textContent?.replace(/\s+/g, ' ').trim() ?? '')
+      .join(' '),
+  );
+}
+
+/** Whether the field says it is required and its label carries the visible mark. */
+async function markedRequired(field: Locator): Promise<[string | null, string]> {
+  const mark = await field.evaluate((el) => {
+    const label = [...el.ownerDocument.querySelectorAll('label')].find((l) => l.htmlFor === el.id);
+    return label ? getComputedStyle(label, '::after').content : 'no label';
+  });
+  return [await field.getAttribute('aria-required'), mark];
+}
+
+describe('a disabled Continue says what is missing', () => {
+  for (const [name, viewport] of VIEWPORTS) {
+    browserTest(
+      `start service names what it waits for until the step is complete (${name})`,
+      async ({ open, page, screenshot }) => {
+        await open('/my-account/start-service');
+        const step = page.locator('qlr-start-personal-information');
+        await step.waitFor();
+        const next = by(step, 'start-personal-continue');
+        assert.equal(await next.isDisabled(), true);
+        assert.deepEqual(await missingItems(step), [
+          'Last name',
+          'Social Security Number',
+          'Contact information',
+          'Service address',
+          'Nickname for this address',
+          'Sign-in information',
+        ]);
+        assert.match(await describedAs(next), /^To continue, complete: Last name, Social Security Number, .*\.$/);
+        for (const test of ['user-info-last', 'user-info-ssn', 'start-personal-nickname', 'signin-username']) {
+          assert.deepEqual(await markedRequired(by(step, test).first()), ['true', '" *" / ""'], test);
+        }
+        await by(step, 'missing-notice').scrollIntoViewIfNeeded();
+        await screenshot(`missing-fields-start-empty-${name}`);
+
+        const holder = step.locator('qlr-user-information').first();
+        await by(holder, 'user-info-first').fill('Oda');
+        await by(holder, 'user-info-last').fill('Fenn');
+        const ssn = by(holder, 'user-info-ssn');
+        await ssn.click();
+        await ssn.pressSequentially('900125678');
+        await ssn.press('Tab');
+        await by(step, 'contact-email').first().fill('oda.fenn@example.test');
+        const widget = step.locator('qlr-address-widget');
+        await by(widget, 'address-street').fill('12 Quill Ln');
+        await by(widget, 'address-city').fill('Ardith');
+        await by(widget, 'address-zipcode').fill('86901');
+        const username = by(step, 'signin-username');
+        await username.fill('oda_fenn_4411');
+        await username.press('Tab');
+        await by(step, 'signin-password').fill('Quellara-2026%');
+        await eventually(async () => assert.deepEqual(await missingItems(step), ['Nickname for this address']));
+        assert.equal(await next.isDisabled(), true);
+        await screenshot(`missing-fields-start-nickname-${name}`);
+
+        await by(step, 'start-personal-nickname').fill('New home');
+        await eventually(async () => assert.equal(await next.isDisabled(), false));
+        assert.deepEqual([await missingItems(step), await next.getAttribute('aria-describedby')], [[], null]);
+      },
+      { viewport },
+    );
+  }
+
+  browserTest(
+    'move service names the SSN, the new address, its nickname and the unanswered questions while they are missing',
+    async ({ open, page, screenshot }) => {
+      // The stop window of the local back end starts on the day after this one.
+      await page.clock.install({ time: new Date('2026-12-22T17:00:00Z') });
+      await devServer.chooseStartWindow('default', '2026-12-22');
+      await open('/my-account/move-service');
+      const from = page.locator('qlr-move-service-from');
+      await eventually(async () => assert.notEqual(await by(from, 'date-picker-text').inputValue(), ''));
+      await by(from, 'move-from-locked-gate').click();
+      await by(from, 'move-from-continue').click();
+      const step = page.locator('qlr-move-personal-information');
+      await step.waitFor({ state: 'visible' });
+      const holder = step.locator('qlr-user-information').first();
+      await eventually(async () => assert.notEqual(await by(holder, 'user-info-last').inputValue(), ''));
+      const next = by(step, 'move-personal-continue');
+      await eventually(async () =>
+        assert.deepEqual(await missingItems(step), [
+          'Social Security Number',
+          'Your new service address',
+          'Nickname for the new service address',
+        ]),
+      );
+      assert.equal(await next.isDisabled(), true);
+      assert.match(await describedAs(next), /^To continue, complete: Social Security Number, .*\.$/);
+      assert.deepEqual(await markedRequired(by(step, 'move-personal-nickname')), ['true', '" *" / ""']);
+      await by(step, 'missing-notice').scrollIntoViewIfNeeded();
+      await screenshot('missing-fields-move');
+
+      const ssn = by(holder, 'user-info-ssn');
+      await ssn.click();
+      await ssn.pressSequentially('900125555');
+      await ssn.press('Tab');
+      const widget = step.locator('qlr-address-widget');
+      await by(widget, 'address-street').fill('12 Quill Ln');
+      await by(widget, 'address-city').fill('Ardith');
+      await by(widget, 'address-zipcode').fill('86901');
+      await by(step, 'move-personal-nickname').fill('New home');
+      await eventually(async () => assert.equal(await next.isDisabled(), false));
+      assert.deepEqual(await missingItems(step), []);
+
+      // The service step waits for its three questions, and says so until each is answered.
+      await next.click();
+      const service = page.locator('qlr-move-service-information');
+      await service.waitFor({ state: 'visible' });
+      await by(service, 'move-same-address').check();
+      const questions = 'Answers to the questions about your new service';
+      await eventually(async () => assert.ok((await missingItems(service)).includes(questions)));
+      assert.equal(await by(service, 'move-service-continue').isDisabled(), true);
+      await by(service, 'missing-notice').scrollIntoViewIfNeeded();
+      await screenshot('missing-fields-move-service');
+      for (const answer of ['lifesupport', 'senior', 'allowance']) await by(service, `move-${answer}-no`).click();
+      await eventually(async () => assert.equal((await missingItems(service)).includes(questions), false));
+    },
+    { signedIn: true },
+  );
+});
