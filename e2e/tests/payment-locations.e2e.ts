@@ -154,7 +154,7 @@ describe('payment locations', () => {
       await page.getByText('My primary service address').waitFor();
       const geocodes = await devServer.requests({ path: '/maps-service/maps/api/geocode/json' });
       const searched = geocodes.map((r) => decodeURIComponent(r.query)).filter((q) => q.includes('address='));
-      assert.match(searched[0] ?? '', /address=1420 Maple St, Ardith, VD 86901/);
+      assert.match(searched[0] ?? '', /address=1420 Maple St Ardith 86901\b/);
       await screenshot('payment-locations-customer-desktop');
     },
     { signedIn: true },
