@@ -106,7 +106,8 @@ export class CsrEditRegistrationComponent implements OnInit {
   readonly submitDisabled = computed(() => {
     this.formState();
     if (this.busy() || this.profileInfoForm.invalid) return true;
-    if (this.isDeleteRegistration()) return false;
+    // A pending status change is something to submit too, with the fields unchanged.
+    if (this.isDeleteRegistration() || this.hasStatusChange()) return false;
     const { email, userName } = this.profileInfoForm.getRawValue();
     return userName === this.userData().userName && email === this.userData().email;
   });
