@@ -46,7 +46,7 @@ describe('local edit-registration tool', () => {
     const found = await post('/getUserByID', { username: 'MAREN_tollefsen', accountNumber: NORTH });
     assert.equal(found.body.status, 'ACTIVE');
     assert.equal(
-      (await post('/getUserByID', { username: 'mtollefsen_farm', accountNumber: NORTH })).body.status,
+      (await post('/getUserByID', { username: 'rafe_ferrant', accountNumber: '3000555010100000025' })).body.status,
       'SUSPENDED',
     );
     assert.equal(

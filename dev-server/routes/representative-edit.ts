@@ -60,9 +60,9 @@ function initialUsers(): Map<string, WebUser> {
       last4SSN: '4821',
       ...NORTH_PLACE,
       userType: 'BANNER',
-      status: 'SUSPENDED',
+      status: 'ACTIVE',
     },
-    // Not in the customer list: reached by its address only. odile_ferrant is in the list only.
+    // Not in the customer list: reached by its address only (suspended, of the second type). odile_ferrant is in the list only.
     {
       accountNumber: SOUTH,
       username: 'rafe_ferrant',
@@ -73,7 +73,7 @@ function initialUsers(): Map<string, WebUser> {
       last4SSN: '5187',
       ...SOUTH_PLACE,
       userType: 'OPENIAM',
-      status: 'LOCKED_OUT',
+      status: 'SUSPENDED',
     },
   ];
   return new Map(users.map((u) => [u.username.toLowerCase(), u]));

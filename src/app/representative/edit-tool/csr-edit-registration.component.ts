@@ -474,8 +474,7 @@ export class CsrEditRegistrationComponent implements OnInit {
 
   /** The page's text, or the session-ended text when the failure ended the session. */
   private async fail(key: string): Promise<void> {
-    const text = await csrFailureText(this.auth, key);
-    this.errorHandler.showToast(this.translate.instant(text));
+    this.errorHandler.showToast(await csrFailureText(this.auth, this.translate.instant(key)));
   }
 }
 
