@@ -1,5 +1,6 @@
 import { DialogEntry } from '../ui/dialogs/dialog-entry';
 
+const editDialogs = () => import('./edit-tool/csr-edit-registration-dialogs');
 const registrationDialogs = () => import('./registration-tool/csr-registration-dialogs');
 
 /** Dialogs of the representative and security tools, by class name. */
@@ -29,6 +30,15 @@ export const REPRESENTATIVE_DIALOGS: Record<string, DialogEntry> = {
   },
   CSRRegistrationMergeUserDenyModal: {
     load: () => registrationDialogs().then((m) => m.CSRRegistrationMergeUserDenyModal),
+    backdropDismiss: false,
+  },
+  // The edit tool's question and notice: closing answers no, a tap outside must not count as one.
+  UserConfirmationModal: {
+    load: () => editDialogs().then((m) => m.UserConfirmationModal),
+    backdropDismiss: false,
+  },
+  ResetPasswordErrorModal: {
+    load: () => editDialogs().then((m) => m.ResetPasswordErrorModal),
     backdropDismiss: false,
   },
   CsrAppRedirectionModalComponent: {

@@ -58,6 +58,12 @@ export const REPRESENTATIVE_PAGES: PageEntry[] = [
     canEnter: csrPageGuard(CSR_EDIT_REGISTRATION_SETTINGS),
   },
   {
+    name: PageNames.CSR_EDIT_REGISTRATION_CONFIRMATION,
+    path: 'csr/csr-edit-registration-confirmation',
+    loadComponent: () =>
+      import('./edit-tool/csr-edit-registration-page').then((m) => m.CSREditRegistrationConfirmationPage),
+  },
+  {
     name: PageNames.CSR_BLOCKED_ACCOUNT_LIST,
     path: 'csr/blocked-accounts-addresses-report',
     loadComponent: () => blockedAccountPages().then((m) => m.CSRBlockedAccountListPage),

@@ -126,5 +126,7 @@ export const DIALOG_TABLE: Readonly<Record<string, FeatureId>> = {
   CSRRegistrationMergeUserSuccessModal: 'representative',
   CSRRegistrationMergeUserDenyModal: 'representative',
   CsrAppRedirectionModalComponent: 'representative',
+  UserConfirmationModal: 'representative',
+  ResetPasswordErrorModal: 'representative',
   DownloadUsageRequestErrorModal: 'usage',
 };

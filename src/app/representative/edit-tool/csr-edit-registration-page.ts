@@ -1,24 +1,89 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe } from '@ngx-translate/core';
+import { AlertService } from '../../alerts/alert.service';
+import { Logger } from '../../core/logging/logger';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { CSRRegistrationService } from '../registration-tool/csr-registration.service';
 import { CSRAuthPage } from '../session/csr-auth-page';
-import { CSR_EDIT_REGISTRATION_SETTINGS } from '../session/csr-page-settings';
+import { CSREntryCheckService } from '../session/csr-entry-check.service';
+import { CSRQueryParams, CSR_EDIT_REGISTRATION_SETTINGS } from '../session/csr-page-settings';
+import {
+  CSREditRegistrationConfirmationComponent,
+  EditConfirmationData,
+} from './csr-edit-registration-confirmation.component';
+import { CsrEditRegistrationComponent } from './csr-edit-registration.component';
+import { CSREditRegistrationService, EditedWebUser } from './csr-edit-registration.service';
+import { editQueryParams, loadEditedUser } from './edited-user-loader';
 
-/** The edit of one registration ("csr/csr-edit-registration"); its tools come with the edit tool. */
+/**
+ * The edit of one registration ("csr/csr-edit-registration"). The page may
+ * be shown again for another user name: each entry loads its own record,
+ * and an older entry's late answer is dropped.
+ */
 @Component({
   selector: 'qlr-csr-edit-registration-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TranslatePipe],
+  imports: [IonContent, CsrEditRegistrationComponent],
   template: `
     <ion-content role="none" class="ion-padding">
-      <div class="qlr-staff-report" data-test="csr-edit-registration-page">
-        <h1>{{ 'COMPONENTS.CSREDITPROFILE.TITLE' | translate }}</h1>
+      <div data-test="csr-edit-registration-page">
+        @for (ready of entry(); track ready) {
+          <qlr-csr-edit-registration [queryParams]="ready.params" [userData]="ready.user" />
+        }
       </div>
     </ion-content>
   `,
 })
 export class CSREditRegistration extends CSRAuthPage {
+  private readonly admitted = inject(CSREntryCheckService);
+  private readonly deps = {
+    edit: inject(CSREditRegistrationService),
+    registration: inject(CSRRegistrationService),
+    errorHandler: inject(GlobalServiceErrorHandler),
+    navUtility: inject(NavUtility),
+    logger: inject(Logger),
+  };
+  /** Empty until the record is ready. */
+  readonly entry = signal<readonly { params: CSRQueryParams; user: EditedWebUser }[]>([]);
+  private loads = 0;
+
   constructor() {
     super(CSR_EDIT_REGISTRATION_SETTINGS);
+    inject(AlertService).emitClearAlertEvent();
+  }
+
+  ionViewWillEnter(): void {
+    const load = ++this.loads;
+    const params = editQueryParams(this.admitted.admittedParams);
+    this.entry.set([]);
+    void loadEditedUser(this.deps, params).then((user) => {
+      if (user && load === this.loads) this.entry.set([{ params, user }]);
+    });
+  }
+}
+
+/** After an edit ("csr/csr-edit-registration-confirmation"): shows what it is handed, sends nothing. */
+@Component({
+  selector: 'qlr-csr-edit-confirmation-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, CSREditRegistrationConfirmationComponent],
+  template: `<ion-content role="none" class="ion-padding">
+    @for (shown of entry(); track shown) {
+      <qlr-csr-edit-registration-confirmation [data]="shown.data" />
+    }
+  </ion-content>`,
+})
+export class CSREditRegistrationConfirmationPage {
+  private readonly navUtility = inject(NavUtility);
+  readonly entry = signal<readonly { data: EditConfirmationData | undefined }[]>([]);
+
+  constructor() {
+    inject(AlertService).emitClearAlertEvent();
+  }
+
+  ionViewWillEnter(): void {
+    const data = this.navUtility.getNavParams()['data'];
+    this.entry.set([{ data: data && typeof data === 'object' ? (data as EditConfirmationData) : undefined }]);
   }
 }

@@ -204,6 +204,11 @@ export const PAGE_TABLE: readonly PageRow[] = [
     feature: 'representative',
   },
   { name: 'CSREditRegistration', path: 'csr/csr-edit-registration', feature: 'representative' },
+  {
+    name: 'CSREditRegistrationConfirmationPage',
+    path: 'csr/csr-edit-registration-confirmation',
+    feature: 'representative',
+  },
   { name: 'CSRBlockedAccountListPage', path: 'csr/blocked-accounts-addresses-report', feature: 'representative' },
   {
     name: 'SecurityBlockedAccountReportsPage',

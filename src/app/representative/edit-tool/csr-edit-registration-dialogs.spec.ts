@@ -1,0 +1,106 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { describe, expect, it, vi } from 'vitest';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { DialogRef } from '../../ui/dialogs/dialog-ref';
+import { FakeDialogHandle } from '../../ui/dialogs/testing/fake-modal-controller';
+import {
+  CSREditRegistrationConfirmationComponent,
+  confirmationLines,
+} from './csr-edit-registration-confirmation.component';
+import { ResetPasswordErrorModal, UserConfirmationModal } from './csr-edit-registration-dialogs';
+
+function open<T>(type: new () => T, data?: unknown) {
+  const handle = new FakeDialogHandle();
+  TestBed.configureTestingModule({
+    providers: [provideTranslateService(), { provide: DialogRef, useValue: handle.ref }],
+  });
+  const fixture = TestBed.createComponent(type as never);
+  if (data !== undefined) (fixture.componentInstance as { data: unknown }).data = data;
+  fixture.detectChanges();
+  const host = fixture.nativeElement as HTMLElement;
+  return { handle, host, c: fixture.componentInstance as T };
+}
+
+describe('edit-registration dialogs', () => {
+  it.each([
+    ['Enter', [{ isConflictAccepted: false }]],
+    [' ', [{ isConflictAccepted: false }]],
+    ['Tab', []],
+    ['a', []],
+  ])('the close mark on %j answers %j', (key, answers) => {
+    const t = open(UserConfirmationModal, { name: 'Maren Tollefsen', email: 'm@example.com', page: 'delete' });
+    t.host.querySelector('.qlr-dialog__close')!.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    expect(t.handle.answers).toEqual(answers);
+  });
+
+  it('confirming answers true; the dialog shows the mode texts and the user', () => {
+    const t = open(UserConfirmationModal, {
+      name: 'Maren Tollefsen',
+      username: 'maren_tollefsen',
+      email: 'm@example.com',
+      page: 'suspend',
+    });
+    expect(t.host.querySelector('[data-test="user-confirmation-title"]')!.textContent).toContain('SUSPENDUSERTITLE');
+    expect(t.host.querySelector('[data-test="user-confirmation-username"]')!.textContent).toBe('maren_tollefsen');
+    t.host.querySelector<HTMLButtonElement>('[data-test="user-confirmation-yes"]')!.click();
+    expect(t.handle.answers).toEqual([{ isConflictAccepted: true }]);
+  });
+
+  it('without data the record is empty; the password error shows none of its data, OK answers true', () => {
+    expect(open(UserConfirmationModal).c.data).toEqual({ name: '', username: '', email: '' });
+    TestBed.resetTestingModule();
+    const t = open(ResetPasswordErrorModal, { name: 'Maren Tollefsen', email: 'm@example.com' });
+    expect(t.host.textContent).not.toContain('m@example.com');
+    expect(t.host.textContent).not.toContain('Maren');
+    t.host.querySelector<HTMLButtonElement>('[data-test="reset-password-error-ok"]')!.click();
+    expect(t.handle.answers).toEqual([{ isConflictAccepted: true }]);
+  });
+});
+
+describe('edit-registration confirmation', () => {
+  const C = 'COMPONENTS.CSREDITPROFILE.CONFIRMATION.';
+  it.each([
+    ['delete', null, 'CONFIRMDELETE', 'ADDRESS', false],
+    ['email', 'HEADING5', 'CONFIRMEMAIL', 'ADDRESSES', true],
+    ['usernameandemail', 'HEADING3', 'CONFIRMEMAIL', 'ADDRESSES', true],
+    ['username', 'HEADING4', 'CONFIRMEMAIL', 'ADDRESS', false],
+    ['suspend', 'HEADING6', 'CONFIRMEMAIL', 'ADDRESS', false],
+    ['reactivate', 'HEADING7', 'CONFIRMEMAIL', 'ADDRESS', false],
+    ['resetpassword', 'HEADING1', null, null, false],
+    ['resetbannerpassword', 'HEADING2', null, null, false],
+    ['toString', null, 'CONFIRMEMAIL', 'ADDRESS', false],
+    [undefined, null, 'CONFIRMEMAIL', 'ADDRESS', false],
+  ])('%j', (page, mode, notice, label, both) => {
+    expect(confirmationLines(page)).toEqual({
+      modeLine: mode && C + mode,
+      notice: notice && C + notice,
+      label: label && C + label,
+      bothAddresses: both,
+    });
+  });
+
+  it('shows the new address then the old; Done hands on the account and digits only', () => {
+    const nav = { navigate: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({ providers: [provideTranslateService(), { provide: NavUtility, useValue: nav }] });
+    const fixture = TestBed.createComponent(CSREditRegistrationConfirmationComponent);
+    fixture.componentRef.setInput('data', {
+      page: 'email',
+      email: 'new@example.com',
+      oldEmail: 'old@example.com',
+      accountNumber: '1000555010100000017',
+      last4SSN: '4821',
+      username: 'maren',
+    });
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    expect(host.querySelector('[data-test="csr-edit-confirmation-email"]')!.textContent).toBe(
+      'new@example.com, old@example.com',
+    );
+    host.querySelector<HTMLButtonElement>('[data-test="csr-edit-confirmation-done"]')!.click();
+    expect(nav.navigate).toHaveBeenCalledWith(null, 'csr/csr-myaccount-list', false, {
+      accountNumber: '1000555010100000017',
+      last4SSN: '4821',
+    });
+  });
+});

@@ -1,0 +1,235 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../core/config/app-config';
+import { Logger } from '../../core/logging/logger';
+import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { UserService } from '../../core/user/user.service';
+import { CSREditRegistrationService, EditedWebUser } from './csr-edit-registration.service';
+
+const BASE = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl + '/csr';
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+const USER: EditedWebUser = {
+  accountNumber: '1000555010100000017',
+  username: 'maren_tollefsen',
+  userID: 'maren_tollefsen',
+  firstName: 'Maren',
+  lastName: 'Tollefsen',
+  email: 'maren@example.com',
+  last4SSN: '4821',
+  zipCode: '90417',
+  serviceAddress: '418 Juniper Hollow Rd',
+  userType: 'BANNER',
+};
+
+function setUp() {
+  const setup = coreTestProviders();
+  const logger = { error: vi.fn(), warn: vi.fn(), debug: vi.fn() };
+  TestBed.configureTestingModule({ providers: [...setup.providers, { provide: Logger, useValue: logger }] });
+  setup.fakes.storage.data.set('qlr_csr_id_token', 'csr.token');
+  setup.fakes.storage.data.set('qlr_csr_info', '{}');
+  const service = TestBed.inject(CSREditRegistrationService);
+  const backend = TestBed.inject(HttpTestingController);
+  async function answer(path: string, text: string, status = 200) {
+    await settle();
+    const request = backend.expectOne(BASE + path);
+    request.flush(text, { status, statusText: 'x' });
+    const sent = request.request.body;
+    return {
+      ...request.request,
+      method: request.request.method,
+      headers: request.request.headers,
+      body: typeof sent === 'string' ? JSON.parse(sent) : sent,
+    };
+  }
+  return { service, backend, answer, logger };
+}
+
+const envelope = (isSuccess: boolean, body?: unknown) =>
+  JSON.stringify(body === undefined ? { isSuccess } : { isSuccess, ResponseBody: body });
+
+describe('CSREditRegistrationService bodies', () => {
+  it.each([
+    [
+      'resetPassword',
+      (s: CSREditRegistrationService) => s.resetPassword(USER),
+      '/generateAndResetPassword',
+      [
+        'accountNumber',
+        'username',
+        'firstName',
+        'lastName',
+        'emailAddr',
+        'customerType',
+        'ssnLastFour',
+        'zipCode',
+        'serviceAddress',
+        'userId',
+      ],
+    ],
+    [
+      'updateEmail',
+      (s: CSREditRegistrationService) => s.updateEmail(USER, 'new@example.com'),
+      '/updateUserEmail',
+      [
+        'accountNumber',
+        'username',
+        'firstName',
+        'lastName',
+        'emailAddr',
+        'customerType',
+        'ssnLastFour',
+        'zipCode',
+        'newEmailAddr',
+        'serviceAddress',
+        'userId',
+        'userType',
+      ],
+    ],
+    [
+      'updateUsername',
+      (s: CSREditRegistrationService) => s.updateUsername(USER, 'maren_t2'),
+      '/updateUserName',
+      [
+        'accountNumber',
+        'username',
+        'firstName',
+        'lastName',
+        'emailAddr',
+        'customerType',
+        'ssnLastFour',
+        'zipCode',
+        'serviceAddress',
+        'newUsername',
+        'userId',
+        'userType',
+      ],
+    ],
+  ])('%s sends the user block in the back end order, csrId ""', async (_name, call, path, keys) => {
+    const t = setUp();
+    void call(t.service);
+    const request = await t.answer(path, envelope(true, {}));
+    const body = request.body as { user: Record<string, unknown>; csrId: string };
+    expect(Object.keys(body.user)).toEqual(keys);
+    expect(body.csrId).toBe('');
+    expect(body.user['emailAddr']).toBe('maren@example.com');
+    expect(body.user['customerType']).toBe('InetOrgPerson');
+    expect(request.headers.get('Authorization')).toBe('JWT csr.token');
+    expect(body.user['newEmailAddr'] ?? body.user['newUsername'] ?? 'none').toBe(
+      path === '/updateUserEmail' ? 'new@example.com' : path === '/updateUserName' ? 'maren_t2' : 'none',
+    );
+  });
+
+  it('the deletion, factor, status and banner requests carry the record values', async () => {
+    const t = setUp();
+    void t.service.deleteUserRegistration(USER, { deleteReason: 'OTHER', comments: 'asked twice' });
+    expect((await t.answer('/deleteUserRegistration', envelope(true, { isDeleted: true }))).body).toMatchObject({
+      accountNumber: USER.accountNumber,
+      username: USER.username,
+      csrId: '',
+      deleteReason: 'OTHER',
+      comments: 'asked twice',
+      email: USER.email,
+      userId: USER.userID,
+    });
+    void t.service.deleteFactorsByUserName(USER, 'fct-1');
+    expect((await t.answer('/deleteFactorsByUserName', envelope(true, {}))).body).toMatchObject({
+      userName: USER.username,
+      factorId: 'fct-1',
+      email: USER.email,
+      userAccountNumber: USER.accountNumber,
+    });
+    void t.service.suspendUser('maren_tollefsen', 'maren@example.com', USER.accountNumber!);
+    expect((await t.answer('/suspend-user', envelope(true))).body).toMatchObject({
+      userId: 'maren_tollefsen',
+      emailAddr: 'maren@example.com',
+      accountNumber: USER.accountNumber,
+    });
+    // The banner count names its user: the back end cannot tell whose count otherwise.
+    void t.service.resetBannerPasswordCountCSR(USER).catch(() => undefined);
+    expect((await t.answer('/reset-banner-password-count', envelope(true, {}))).body).toMatchObject({
+      username: USER.username,
+      accountNumber: USER.accountNumber,
+    });
+    void t.service.getDeleteReasonCodes();
+    await settle();
+    const reasons = t.backend.expectOne(BASE + '/getDeleteReasonCodes');
+    expect([reasons.request.method, reasons.request.body]).toEqual(['GET', null]);
+    reasons.flush(envelope(true, []));
+  });
+});
+
+describe('CSREditRegistrationService outcomes', () => {
+  it.each([
+    ['a success', envelope(true, { isDeleted: true }), { isDeleted: true }],
+    ['a refusal: its success flag never counts', envelope(false, { isDeleted: true }), {}],
+    ['a success without a body', envelope(true), false],
+    ['a reply that is not JSON', 'oops', false],
+  ])('deleteUserRegistration, %s', async (_case, text, expected) => {
+    const t = setUp();
+    const done = t.service.deleteUserRegistration(USER, { deleteReason: 'DUPLICATE', comments: '' });
+    await t.answer('/deleteUserRegistration', text);
+    expect(await done).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'a refusal keeps its explanations',
+      envelope(false, { isUserNameUpdated: true, userNotExists: true }),
+      { userNotExists: true },
+    ],
+    ['a success', envelope(true, { isUserNameUpdated: true }), { isUserNameUpdated: true }],
+    ['not JSON: a failure with no flag', 'oops', { failed: true }],
+  ])('updateUsername, %s', async (_case, text, expected) => {
+    const t = setUp();
+    const done = t.service.updateUsername(USER, 'maren_t2');
+    await t.answer('/updateUserName', text);
+    expect(await done).toEqual(expected);
+  });
+
+  it('updateEmail leaves the signed-in app user alone', async () => {
+    const t = setUp();
+    const users = TestBed.inject(UserService);
+    const before = JSON.stringify(users.getUser?.() ?? null);
+    const done = t.service.updateEmail(USER, 'new@example.com');
+    await t.answer('/updateUserEmail', envelope(true, { isUserEmailUpdated: true }));
+    expect(await done).toEqual({ isUserEmailUpdated: true });
+    expect(JSON.stringify(users.getUser?.() ?? null)).toBe(before);
+  });
+
+  it('reading the web user: the record, "User not found", nothing', async () => {
+    const t = setUp();
+    const found = t.service.getUserByUsername({ username: 'a', accountNumber: '1' });
+    await t.answer('/getUserByID', envelope(true, { status: 'ACTIVE' }));
+    expect(await found).toEqual({ status: 'ACTIVE' });
+    const refused = t.service.getUserByUsername({ username: 'a', accountNumber: '1' });
+    await t.answer('/getUserByID', envelope(false, {}));
+    await expect(refused).rejects.toBe('User not found');
+    const empty = t.service.getUserByUsername({ username: 'a', accountNumber: '1' });
+    await t.answer('/getUserByID', envelope(true));
+    expect(await empty).toBeUndefined();
+    expect(t.logger.error).not.toHaveBeenCalled();
+  });
+
+  it('reasons, banner count and suspension on refusals and unreadable replies', async () => {
+    const t = setUp();
+    const reasons = t.service.getDeleteReasonCodes();
+    await t.answer('/getDeleteReasonCodes', envelope(true));
+    expect(await reasons).toEqual([]);
+    const banner = t.service.resetBannerPasswordCountCSR(USER);
+    await t.answer('/reset-banner-password-count', 'oops');
+    await expect(banner).rejects.toBe('');
+    const suspend = t.service.suspendUser('a', 'b', 'c');
+    await t.answer('/suspend-user', envelope(false, {}));
+    await expect(suspend).rejects.toMatchObject({ ok: false, kind: 'refused' });
+    const lines = t.logger.error.mock.calls.map((c) => c[0]);
+    expect(lines).toEqual([
+      'Error :: getDeleteReasonCodes',
+      'Error occured while fetching response for resetCount CSR from server.',
+      'Error :: Suspend User',
+    ]);
+  });
+});

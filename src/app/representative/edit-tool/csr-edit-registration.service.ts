@@ -1,0 +1,266 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpReply } from '../../core/http/api-response';
+import {
+  EnvelopeFailure,
+  EnvelopeReading,
+  asRecord,
+  logFailure,
+  readEnvelope,
+  receiveEnvelope,
+} from '../../core/http/envelope';
+import { HTTPUtility } from '../../core/http/http.utility';
+import { Logger } from '../../core/logging/logger';
+import { CSRHttpUtility } from '../session/csr-http.utility';
+import { CSR_BASE_PATH } from '../registration-tool/csr-registration.service';
+
+/** The statuses of a web user at the identity provider; empty or absent: not found there. */
+export const CsrUserStatus = {
+  ACTIVE: 'ACTIVE',
+  SUSPENDED: 'SUSPENDED',
+  LOCKED_OUT: 'LOCKED_OUT',
+  STAGED: 'STAGED',
+} as const;
+
+/** The web user the edit page works on; page and component share the one object. */
+export interface EditedWebUser {
+  accountNumber?: string;
+  username?: string;
+  userID?: string;
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  last4SSN?: string;
+  zipCode?: string;
+  serviceAddress?: string;
+  userType?: string;
+  status?: string;
+  /** Only when the back end sends it; the customer list never does. */
+  userName?: string;
+}
+
+export interface DeleteReasonCode {
+  name: string;
+  value: string;
+}
+
+export interface DeletionDetails {
+  deleteReason: string;
+  comments: string;
+}
+
+export interface DeleteResult {
+  isDeleted?: boolean;
+}
+export interface ResetPasswordResult {
+  isPasswordUpdated?: boolean;
+  isMailSent?: boolean;
+  isMultipleUsers?: boolean;
+}
+export interface UserNameResult {
+  isUserNameUpdated?: boolean;
+  userNotExists?: boolean;
+  isUserNameNotAvailable?: boolean;
+}
+export interface EmailResult {
+  isUserEmailUpdated?: boolean;
+  userNotExists?: boolean;
+}
+export interface BannerResetResult {
+  isCounterFound?: boolean;
+  message?: string;
+}
+export interface UserFactor {
+  id?: string;
+  status?: string;
+}
+
+/** A request that got no readable reply; it carries none of a body's flags. */
+export interface RequestFailed {
+  failed: true;
+}
+
+/** The body of a reply (a refusal's too), false without one, `RequestFailed` without a reply. */
+export type EditReply<T> = T | false | RequestFailed;
+
+/** What a refused reply may still say: its success flags never count. */
+const SUCCESS_FLAGS = ['isDeleted', 'isPasswordUpdated', 'isMailSent', 'isUserNameUpdated', 'isUserEmailUpdated'];
+
+const FAILED: RequestFailed = { failed: true };
+
+/**
+ * Requests of the representative's edit-registration tool, all through the
+ * staff sender with the representative token and the loader. A lasting
+ * change counts only when the envelope says `isSuccess`: a refusal's body
+ * is handed on for its explanations, its success flags removed.
+ */
+@Injectable({ providedIn: 'root' })
+export class CSREditRegistrationService {
+  private readonly sender = inject(CSRHttpUtility);
+  private readonly http = inject(HTTPUtility);
+  private readonly logger = inject(Logger);
+
+  /** The web user of a success; "User not found" on a refusal; the failure when no reply was read. */
+  async getUserByUsername(request: { username: string; accountNumber: string }): Promise<EditedWebUser | undefined> {
+    const reading = await receiveEnvelope<EditedWebUser>(() => this.send('POST', '/getUserByID', request));
+    if (reading.ok) return asRecord<EditedWebUser>(reading.body);
+    if (reading.kind === 'refused') throw 'User not found';
+    throw reading;
+  }
+
+  async getDeleteReasonCodes(): Promise<DeleteReasonCode[]> {
+    const reading = await receiveEnvelope<DeleteReasonCode[]>(() => this.send('GET', '/getDeleteReasonCodes'));
+    if (reading.ok && Array.isArray(reading.body)) return reading.body;
+    this.logFailed(reading, 'Error :: getDeleteReasonCodes');
+    return [];
+  }
+
+  async deleteUserRegistration(user: EditedWebUser, details: DeletionDetails): Promise<DeleteResult | false> {
+    const reply = await this.change<DeleteResult>('/deleteUserRegistration', 'Error :: Delete registration', {
+      accountNumber: user.accountNumber,
+      username: user.username,
+      csrId: '',
+      deleteReason: details.deleteReason,
+      comments: details.comments,
+      email: user.email,
+      serviceAddress: user.serviceAddress,
+      zipCode: user.zipCode,
+      userId: user.userID,
+    });
+    return reply && !('failed' in reply) ? reply : false;
+  }
+
+  resetPassword(user: EditedWebUser): Promise<EditReply<ResetPasswordResult>> {
+    return this.change('/generateAndResetPassword', 'Error :: reset password', {
+      user: userBlock(user, {}),
+      csrId: '',
+    });
+  }
+
+  updateUsername(user: EditedWebUser, newUsername: string): Promise<EditReply<UserNameResult>> {
+    return this.change('/updateUserName', 'Error :: update username', {
+      user: userBlock(user, { newUsername, userType: user.userType }),
+      csrId: '',
+    });
+  }
+
+  /** Changes another customer's address: the signed-in app user is left alone. */
+  updateEmail(user: EditedWebUser, newEmailAddr: string): Promise<EditReply<EmailResult>> {
+    return this.change('/updateUserEmail', 'Error :: update email', {
+      user: userBlock(user, { newEmailAddr, userType: user.userType }),
+      csrId: '',
+    });
+  }
+
+  /** The count of the user the page works on: the request names it. Rejects with "" unless `isSuccess`. */
+  async resetBannerPasswordCountCSR(user: EditedWebUser): Promise<BannerResetResult> {
+    const reading = await receiveEnvelope<BannerResetResult>(() =>
+      this.send('POST', '/reset-banner-password-count', {
+        username: user.username,
+        accountNumber: user.accountNumber,
+      }),
+    );
+    if (reading.ok) return asRecord<BannerResetResult>(reading.body) ?? {};
+    logFailure(
+      this.logger,
+      'resetCount CSR',
+      reading,
+      'Error occured while fetching response for resetCount CSR from server.',
+    );
+    throw '';
+  }
+
+  getFactorsByUserName(user: EditedWebUser): Promise<EditReply<UserFactor>> {
+    return this.change('/getFactorsByUserName', 'Error :: Get Factors By UserName', { username: user.username });
+  }
+
+  deleteFactorsByUserName(user: EditedWebUser, factorId: string): Promise<EditReply<UserFactor>> {
+    return this.change<UserFactor>('/deleteFactorsByUserName', 'Error :: Delete Factors By UserName', {
+      userName: user.username,
+      factorId,
+      email: user.email,
+      userAccountNumber: user.accountNumber,
+    });
+  }
+
+  suspendUser(userId: string, emailAddr: string, accountNumber: string): Promise<true> {
+    return this.status('/suspend-user', 'Error :: Suspend User', { userId, emailAddr, accountNumber });
+  }
+
+  unsuspendUser(userId: string, emailAddr: string, accountNumber: string): Promise<true> {
+    return this.status('/unsuspend-user', 'Error :: Unsuspend User', { userId, emailAddr, accountNumber });
+  }
+
+  private async send(method: 'GET' | 'POST', path: string, body?: unknown): Promise<HttpReply> {
+    const url = await this.http.getRequestURL(CSR_BASE_PATH + path);
+    return this.sender.sendRequest(method, url, body, null, true);
+  }
+
+  private async change<T>(path: string, line: string, body: unknown): Promise<EditReply<T>> {
+    let reply: HttpReply;
+    try {
+      reply = await this.send('POST', path, body);
+    } catch (error) {
+      this.logger.error(line, 'no reply', nameOf(error));
+      return FAILED;
+    }
+    const reading = readEnvelope<T>(reply);
+    if (reading.ok) return asRecord<T & object>(reading.body) ?? false;
+    if (reading.kind !== 'refused') {
+      logFailure(this.logger, path, reading, line);
+      return FAILED;
+    }
+    // A refusal: its explanations count, never its success flags.
+    const refused = asRecord<Record<string, unknown>>(reading.body);
+    if (!refused) return false;
+    const kept = { ...refused };
+    for (const flag of SUCCESS_FLAGS) delete kept[flag];
+    if (kept['status'] === 'DELETED' || kept['status'] === CsrUserStatus.ACTIVE) delete kept['status'];
+    return kept as T;
+  }
+
+  private async status(path: string, line: string, body: unknown): Promise<true> {
+    let reply: HttpReply;
+    try {
+      reply = await this.send('POST', path, body);
+    } catch (error) {
+      this.logger.error(line, 'no reply', nameOf(error));
+      throw error;
+    }
+    const reading = readEnvelope<unknown>(reply);
+    if (reading.ok) return true;
+    logFailure(this.logger, path, reading, line);
+    throw reading.kind === 'refused' ? (reading as EnvelopeFailure) : reading;
+  }
+
+  private logFailed(reading: EnvelopeReading<unknown>, line: string): void {
+    if (reading.ok) this.logger.error(line, 'no usable body');
+    else logFailure(this.logger, '', reading, line);
+  }
+}
+
+/** The user block of the password reset and the two changes, in the back end's key order. */
+function userBlock(
+  user: EditedWebUser,
+  extra: { newEmailAddr?: string; newUsername?: string; userType?: string },
+): Record<string, unknown> {
+  const block: Record<string, unknown> = {
+    accountNumber: user.accountNumber,
+    username: user.username,
+    firstName: user.firstName,
+    lastName: user.lastName,
+    emailAddr: user.email,
+    customerType: 'InetOrgPerson',
+    ssnLastFour: user.last4SSN,
+    zipCode: user.zipCode,
+  };
+  if ('newEmailAddr' in extra) block['newEmailAddr'] = extra.newEmailAddr;
+  block['serviceAddress'] = user.serviceAddress;
+  if ('newUsername' in extra) block['newUsername'] = extra.newUsername;
+  block['userId'] = user.userID;
+  if ('userType' in extra) block['userType'] = extra.userType;
+  return block;
+}
+
+function nameOf(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}

@@ -1,0 +1,107 @@
+import { Logger } from '../../core/logging/logger';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { CSRRegistrationService } from '../registration-tool/csr-registration.service';
+import { AccountCustomer, CustomerListReply, customersOf, userDetailsOf } from '../registration-tool/customer-list';
+import { CSR_PATHS } from '../registration-tool/registration-tool-paths';
+import { CSRQueryParams } from '../session/csr-page-settings';
+import { CSREditRegistrationService, EditedWebUser } from './csr-edit-registration.service';
+
+export const DETAILS_FAILED =
+  'We could not retrieve the customer details for the account at this time. Try again later.';
+
+export interface EditedUserLoaderDeps {
+  edit: CSREditRegistrationService;
+  registration: CSRRegistrationService;
+  errorHandler: GlobalServiceErrorHandler;
+  navUtility: NavUtility;
+  logger: Logger;
+}
+
+/** The entry's parameters with the names the edit tool reads. */
+export function editQueryParams(params: CSRQueryParams): CSRQueryParams {
+  return { ...params, username: params['uname'], last4SSN: params['ssn'], accountNumber: params['acno'] };
+}
+
+/**
+ * The web user to edit: the identity provider's record, completed from the
+ * customer list where it lacks the name or address; without that record,
+ * the customer list's match alone. Parameters of the address never become
+ * the record. Null when there is nothing to edit (the reason was shown).
+ */
+export async function loadEditedUser(
+  deps: EditedUserLoaderDeps,
+  params: CSRQueryParams,
+): Promise<EditedWebUser | null> {
+  const acno = params['acno'];
+  let found: EditedWebUser | undefined;
+  try {
+    found = await deps.edit.getUserByUsername({ username: params['uname'], accountNumber: acno });
+  } catch {
+    found = undefined;
+  }
+  if (found) {
+    deps.logger.debug('Ger user by ID ');
+    if (!found.lastName || !found.email) await retrieveAccountDetails(deps, params, found);
+    found.accountNumber = acno;
+    return found;
+  }
+  const record: EditedWebUser = {};
+  return (await retrieveAccountDetails(deps, params, record)) ? record : null;
+}
+
+/** Fills `record` from the customer list's entry of the user name; false without a match. */
+export async function retrieveAccountDetails(
+  deps: EditedUserLoaderDeps,
+  params: CSRQueryParams,
+  record: EditedWebUser,
+): Promise<boolean> {
+  let reply: CustomerListReply;
+  try {
+    reply = await deps.registration.getCustomerList({ accountNumber: params['acno'], ssnLastFour: params['ssn'] });
+  } catch {
+    deps.errorHandler.showToast(DETAILS_FAILED);
+    return false;
+  }
+  const customers = customersOf(reply);
+  if (customers.length === 0) {
+    deps.errorHandler.showToast(DETAILS_FAILED);
+    return false;
+  }
+  const match = findUser(customers, params['uname']);
+  if (!match) {
+    deps.errorHandler.showToast(DETAILS_FAILED);
+    void deps.navUtility.navigate(null, CSR_PATHS.myAccountList, false, {
+      accountNumber: params['acno'],
+      last4SSN: params['ssn'],
+    });
+    return false;
+  }
+  Object.assign(record, {
+    lastName: match.customer.lastName,
+    firstName: match.customer.firstName,
+    email: match.emailId,
+    accountNumber: params['acno'],
+    username: params['uname'],
+    userID: params['uname'],
+    last4SSN: params['ssn'],
+    serviceAddress: reply.serviceAddress,
+    zipCode: reply.zipCode,
+    userType: 'BANNER',
+  });
+  return true;
+}
+
+/** The user name's entry, ignoring case: the primary customer first, then co-customers in order. */
+export function findUser(
+  customers: AccountCustomer[],
+  username: string | undefined,
+): { customer: AccountCustomer; emailId?: string } | null {
+  const wanted = (username ?? '').toLowerCase();
+  if (!wanted) return null;
+  for (const customer of customers) {
+    const entry = userDetailsOf(customer).find((u) => (u.username ?? '').toLowerCase() === wanted);
+    if (entry) return { customer, emailId: entry.emailId };
+  }
+  return null;
+}
