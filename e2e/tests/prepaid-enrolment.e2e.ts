@@ -71,7 +71,7 @@ describe('the prepaid enrolment wizard', () => {
         assert.equal(await stepShown(page), STEP.contacts);
         assert.equal(await byTest(page, 'contact-continue').isDisabled(), true);
 
-        await chooseContact(page, 0, 'E_MAIL', 'jordan.rivera@example.com');
+        await chooseContact(page, 0, 'E_MAIL', 'rivera.family@example.com');
         await chooseContact(page, 1, 'SMS', 'ADD');
         const add = dialog(page, 'add-new-contact-modal');
         // The dialog takes the focus once it has opened: a person clicks into the field after that.
@@ -90,7 +90,7 @@ describe('the prepaid enrolment wizard', () => {
 
         const review = byTest(page, 'vantro-review-step');
         await byTest(review, 'review-reason').waitFor();
-        assert.match(await squeezed(byTest(review, 'review-contact')), /jordan\.rivera@example\.com and 5555550142/);
+        assert.match(await squeezed(byTest(review, 'review-contact')), /rivera\.family@example\.com and 5555550142/);
         assert.match(await squeezed(byTest(review, 'review-payment')), /drafted from/);
         await byTest(review, 'review-reason').selectOption('BUDG');
         await byTest(review, 'review-old-aged').check();
