@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { APP_CSR } from '../support/env';
-import { browserTest, devServer, settled } from '../support';
+import { browserTest, devServer, eventually, settled } from '../support';
 import { seedRepresentativeStorage } from '../support/programs';
 import {
   REPRESENTATIVE_SESSION,
@@ -81,7 +81,9 @@ describe('the blocked-account list', () => {
         assert.equal(await first.locator('[data-test="history-blocked-at"]').innerText(), 'Sep 13, 2020, 4:26:40 AM');
         assert.equal(await first.locator('[data-test="history-user"]').innerText(), 'sec.analyst');
         await history.locator('[data-test="history-sort-blockedTS"]').click();
-        assert.equal(await keys.first().innerText(), 'alder Way 31, Brackenford VD 90412');
+        await eventually(async () =>
+          assert.equal(await keys.first().innerText(), 'alder Way 31, Brackenford VD 90412'),
+        );
         await settled(page);
         await screenshot(`staff-blocked-history-${name}`);
 
@@ -98,7 +100,7 @@ describe('the blocked-account list', () => {
         await page.reload();
         await keys.first().waitFor();
         assert.equal(await keys.count(), 25);
-        await history.getByRole('button', { name: 'next', exact: true }).click();
+        await history.getByRole('button', { name: 'Next', exact: true }).click();
         await history.locator('[data-test="history-key"]', { hasText: '26 Quarry Gate' }).waitFor();
         assert.equal(await keys.count(), 1);
         expectNoConsoleErrors();
