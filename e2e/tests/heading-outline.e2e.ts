@@ -58,6 +58,8 @@ describe('the heading outline', () => {
       await at(page, 'recovery-check-continue').click();
       await at(page, 'recovery-channel-email').check();
       await at(page, 'recovery-send-continue').click();
+      // Typed only once the code step is shown: keys sent while it is still coming in are lost.
+      await at(page, 'recovery-verify-code').waitFor({ state: 'visible' });
       await at(page, 'recovery-code-input').pressSequentially(LOCAL_ACTIVATION_CODE);
       await at(page, 'recovery-submit').click();
       await at(page, 'recovery-new-password').fill('Verdane-Pines-77%');

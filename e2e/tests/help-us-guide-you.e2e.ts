@@ -77,7 +77,9 @@ describe('help us guide you', () => {
       await dialog(page).locator('[data-test="help-us-commercial"]').check();
       await dialog(page).locator('[data-test="service-area-wrong"]').click();
       await dialog(page).locator('[data-test="help-us-map-north"]').click();
-      assert.equal(await dialog(page).locator('[data-test="help-us-zip"]').inputValue(), '86901');
+      await eventually(async () =>
+        assert.equal(await dialog(page).locator('[data-test="help-us-zip"]').inputValue(), '86901'),
+      );
       await settled(page);
       await screenshot('help-us-map-north-desktop');
       await dialog(page).locator('[data-test="help-us-save"]').click();
