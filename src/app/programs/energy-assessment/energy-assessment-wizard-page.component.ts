@@ -50,7 +50,7 @@ const TITLE = EA_KEYS + 'WIZARD.HEADING';
           } @else {
             @let active = wizardPageModel.activeSection;
             <qlr-wizard
-              [pageTitle]="active === step4 ? '' : (title | translate)"
+              [pageTitle]="active === step4 ? '' : wizardPageModel.pageTitle"
               [breadCrumbData]="wizardPageModel.breadCrumbArray"
               [activeSection]="active"
             >
@@ -99,7 +99,6 @@ export class EnergyAssessmentWizardPageComponent extends AuthenticatedWizardPage
     new WizardSection(EA_STEP4, EA_KEYS + 'BREADCRUMB.CONFIRMATION', true),
   ]);
   protected readonly params = this.navUtility.getNavParams<EnergyAssessmentWizardNavParams>();
-  protected readonly title = TITLE;
   protected readonly step1 = EA_STEP1;
   protected readonly step2 = EA_STEP2;
   protected readonly step3 = EA_STEP3;
