@@ -30,7 +30,7 @@ const MAX_TEXT = 100;
           <div class="ccf__rating">
             <qlr-rating
               formControlName="overallRatingCount"
-              aria-labelledby="ccf-rating"
+              labelledBy="ccf-rating"
               data-test="ccf-rating"
               [required]="true"
             />
