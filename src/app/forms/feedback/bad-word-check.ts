@@ -1,4 +1,4 @@
-import type { AbstractControl, AsyncValidatorFn, ValidationErrors } from '@angular/forms';
+import type { AbstractControl, ValidationErrors } from '@angular/forms';
 import type { UtilityService } from '../../core/validators/utility.service';
 
 /**
@@ -6,7 +6,10 @@ import type { UtilityService } from '../../core/validators/utility.service';
  * on a hit. A list that cannot be read counts as no hit. The forms framework
  * drops the check of an older value once the value changes again.
  */
-export function badWordCheck(utility: UtilityService, message: () => string): AsyncValidatorFn {
+export function badWordCheck(
+  utility: UtilityService,
+  message: () => string,
+): (control: AbstractControl) => Promise<ValidationErrors | null> {
   return async (control: AbstractControl): Promise<ValidationErrors | null> => {
     const text = String(control.value ?? '');
     if (text === '') return null;

@@ -1,0 +1,26 @@
+import { envelope, failure, type Route } from '../route';
+import { bodyOf } from './_guards';
+
+/** The address whose feedback the stand-in refuses (isSuccess false). */
+export const REFUSED_FEEDBACK_EMAIL = 'refused.feedback@example.com';
+
+const RATINGS = ['overallRating', 'infoRating', 'designRating', 'navigationRating'];
+
+const routes: Route[] = [
+  {
+    method: 'POST',
+    path: '/elasticsearch/customerFeedback',
+    description: `the site feedback: four ratings 1 to 5 and its texts; refused for ${REFUSED_FEEDBACK_EMAIL}`,
+    handle(req) {
+      const body = bodyOf(req);
+      for (const name of RATINGS) {
+        const value = body[name];
+        if (typeof value !== 'number' || value < 1 || value > 5) return failure('400', `${name} must be 1 to 5`, 400);
+      }
+      if (body['emailAddress'] === REFUSED_FEEDBACK_EMAIL) return failure('500', 'The feedback was not accepted');
+      return envelope({ received: true });
+    },
+  },
+];
+
+export default routes;
