@@ -23,7 +23,7 @@ const windows = (scope: Locator) =>
 async function toReview(
   page: Page,
   open: (path: string) => Promise<unknown>,
-  screenshot?: (n: string) => Promise<void>,
+  screenshot?: (n: string) => Promise<unknown>,
 ) {
   await open(LANDING);
   await byTest(page, 'ea-landing-schedule').click();
@@ -98,9 +98,17 @@ describe('home energy assessment booking', () => {
 
         const sent = await lastSubmission();
         assert.equal(sent?.path, '/smartThermostat/submitEnergyAssesment');
-        const body = sent!.body;
+        const body: Record<string, unknown> = sent!.body;
         assert.deepEqual(
-          [body.slotDate, body.slotCode, body.scheduleTime, body.organization, body.zipCode, body.nickName, body.notes],
+          [
+            body['slotDate'],
+            body['slotCode'],
+            body['scheduleTime'],
+            body['organization'],
+            body['zipCode'],
+            body['nickName'],
+            body['notes'],
+          ],
           [
             iso(day),
             'Afternoon',

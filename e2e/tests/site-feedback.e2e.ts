@@ -55,9 +55,12 @@ describe('site feedback from the footer', () => {
         const sent = await received();
         assert.equal(sent.length, 1);
         const body = sent[0];
-        assert.deepEqual([body.overallRating, body.infoRating, body.designRating, body.navigationRating], [5, 1, 3, 4]);
-        assert.equal(body.additionalFeedbackTopic, 'Suggestion');
-        assert.equal(body.easyToComplete, 'a shorter form ');
+        assert.deepEqual(
+          [body['overallRating'], body['infoRating'], body['designRating'], body['navigationRating']],
+          [5, 1, 3, 4],
+        );
+        assert.equal(body['additionalFeedbackTopic'], 'Suggestion');
+        assert.equal(body['easyToComplete'], 'a shorter form ');
         await test(dialog, 'customer-feedback-close').click();
         await dialog.waitFor({ state: 'detached' });
       },
