@@ -11,9 +11,9 @@ export const INVALID_DATE = 'Invalid date';
 
 /** The three parts of a day an assessment can be booked in (the reserved one never). */
 export const ASSESSMENT_WINDOWS: readonly { value: string; label: string; part: keyof AvailableSlotCounts }[] = [
-  { value: 'Morning(8:00am-12:00pm)', label: EA_KEYS + 'CONFIRMATION.MORNING', part: 'morning' },
-  { value: 'Afternoon(1:00pm-4:00pm)', label: EA_KEYS + 'CONFIRMATION.AFTERNOON', part: 'afternoon' },
-  { value: 'Evening(5:00pm-7:00pm)', label: EA_KEYS + 'CONFIRMATION.EVENING', part: 'evening' },
+  { value: 'Morning(8:00am-12:00pm)', label: 'COMPONENTS.ENERGYASSESSMENT.CONFIRMATION.MORNING', part: 'morning' },
+  { value: 'Afternoon(1:00pm-4:00pm)', label: 'COMPONENTS.ENERGYASSESSMENT.CONFIRMATION.AFTERNOON', part: 'afternoon' },
+  { value: 'Evening(5:00pm-7:00pm)', label: 'COMPONENTS.ENERGYASSESSMENT.CONFIRMATION.EVENING', part: 'evening' },
 ];
 
 /** The days ("YYYY-MM-DD", in list order, repeats kept) of rows with a free morning, afternoon or evening. */

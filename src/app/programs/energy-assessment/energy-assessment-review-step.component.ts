@@ -7,7 +7,6 @@ import { SmartThermostatService } from '../smart-thermostat.service';
 import { sectionEvent } from '../enrollment/thermostat-steps';
 import {
   type BookedAddress,
-  EA_KEYS,
   EA_STEP2,
   EA_STEP3,
   EA_STEP4,
@@ -41,23 +40,23 @@ export function bookingOutcome(reply: Record<string, unknown> | undefined): Book
   imports: [TranslatePipe, AssessmentAddressComponent],
   template: `
     <section class="st-step" data-test="ea-review">
-      <h2 tabindex="-1">{{ keys + 'CONFIRMATION.HEADING' | translate }}</h2>
-      <p>{{ keys + 'CONFIRMATION.HEADING1' | translate }}</p>
+      <h2 tabindex="-1">{{ keys + 'HEADING' | translate }}</h2>
+      <p>{{ keys + 'HEADING1' | translate }}</p>
       <dl class="st-summary">
-        <dt>{{ keys + 'CONFIRMATION.DATE' | translate }}</dt>
+        <dt>{{ keys + 'DATE' | translate }}</dt>
         <dd data-test="ea-review-date" [attr.aria-label]="'Date, ' + date()">{{ shownDate() }}</dd>
-        <dt>{{ keys + 'CONFIRMATION.TIME' | translate }}</dt>
+        <dt>{{ keys + 'TIME' | translate }}</dt>
         <dd data-test="ea-review-time" [attr.aria-label]="'Available Times, ' + timing()">
           {{ tempScheduledTime() | translate }}
         </dd>
       </dl>
-      <h3>{{ keys + 'CONFIRMATION.CONTACT' | translate }}</h3>
+      <h3>{{ keys + 'CONTACT' | translate }}</h3>
       <dl class="st-summary">
-        <dt>{{ keys + 'REVIEW.SERVICEADDRESS' | translate }}</dt>
+        <dt>{{ 'COMPONENTS.ENERGYASSESSMENT.REVIEW.SERVICEADDRESS' | translate }}</dt>
         <dd><qlr-ea-address [address]="address()" /></dd>
-        <dt>{{ keys + 'CONFIRMATION.PHONE' | translate }}</dt>
+        <dt>{{ keys + 'PHONE' | translate }}</dt>
         <dd data-test="ea-review-phone" [attr.aria-label]="'Phone Number, ' + contactNo()">{{ formatedPhone() }}</dd>
-        <dt>{{ keys + 'CONFIRMATION.NAME' | translate }}</dt>
+        <dt>{{ keys + 'NAME' | translate }}</dt>
         <dd data-test="ea-review-name" [attr.aria-label]="'Contact Person at service address, ' + personName()">
           {{ personName() }}
         </dd>
@@ -70,13 +69,13 @@ export function bookingOutcome(reply: Record<string, unknown> | undefined): Book
           [disabled]="isRequestSubmitted()"
           (click)="continue()"
         >
-          {{ keys + 'CONFIRMATION.SUBMIT' | translate }}
+          {{ keys + 'SUBMIT' | translate }}
         </button>
         <button type="button" class="st-secondary" data-test="ea-review-cancel" (click)="cancel()">
-          {{ keys + 'CONFIRMATION.CANCEL' | translate }}
+          {{ keys + 'CANCEL' | translate }}
         </button>
         <button type="button" class="st-secondary" data-test="ea-review-back" (click)="back()">
-          {{ keys + 'CONFIRMATION.BACK' | translate }}
+          {{ keys + 'BACK' | translate }}
         </button>
       </div>
     </section>
@@ -98,7 +97,7 @@ export class EnergyAssessmentReviewStepComponent extends AssessmentStep {
   readonly address = signal<BookedAddress | undefined>(undefined);
   readonly isRequestSubmitted = signal(false);
   private fields: Record<string, any> = {};
-  protected readonly keys = EA_KEYS;
+  protected readonly keys = 'COMPONENTS.ENERGYASSESSMENT.CONFIRMATION.';
 
   override sectionActivatedHandler(event: WizardSectionEvent): void {
     if (event._goToSectionID !== EA_STEP3 || !event._eventData) return;
@@ -151,7 +150,7 @@ export class EnergyAssessmentReviewStepComponent extends AssessmentStep {
     }
     this.isRequestSubmitted.set(false);
     if (outcome.kind === 'refused') await this.tell(outcome.message, outcome.isDRMSDown);
-    else this.errors.showToast(this.translate.instant(EA_KEYS + 'SCHEDULEPAGE.SOMETHINGWRONG'), true);
+    else this.errors.showToast(this.translate.instant('COMPONENTS.ENERGYASSESSMENT.SCHEDULEPAGE.SOMETHINGWRONG'), true);
   }
 
   back(): void {

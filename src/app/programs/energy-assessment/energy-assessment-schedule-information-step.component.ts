@@ -154,7 +154,7 @@ export class EnergyAssessmentScheduleInformationStepComponent extends Assessment
 
   private loadFailed(): void {
     this.setFlags(INVALID_DATE);
-    this.errors.showToast(this.translate.instant(this.keys + 'REVIEW.SOMETHINGWRONG'), true);
+    this.errors.showToast(this.translate.instant('COMPONENTS.ENERGYASSESSMENT.REVIEW.SOMETHINGWRONG'), true);
   }
 
   /** Which windows the day offers; none for an unreadable day. */
