@@ -138,16 +138,31 @@ function slotRow(
   return { Date: stampFromToday(days).slice(0, 10), SlotA, SlotB, SlotC, SlotD, Organization: org };
 }
 
+/**
+ * The home energy assessment's slots, any zip code: day 2 an afternoon; day 4
+ * a morning with one organisation and an evening with another; day 6 nothing
+ * free; day 7 only the reserved part of day.
+ */
+const ASSESSMENT_ROWS = () => [
+  slotRow(2, ['0', '2', '0', '0'], 'Velmora Home Energy'),
+  slotRow(4, [1, 0, 0, 0], 'Velmora Home Energy'),
+  slotRow(4, [0, 0, '1', 0], 'Larkspur Energy Audits'),
+  slotRow(6, [0, 0, 0, 0], 'Velmora Home Energy'),
+  slotRow(7, [0, 0, 0, 2], 'Larkspur Energy Audits'),
+];
+
 const scheduleSlot: Route = {
   method: 'POST',
   path: '/smartThermostat/getScheduleSlot',
-  description: 'free slots by the body\'s "zipCode" and "isSmartThermostat" (86910: both lists, else none)',
+  description:
+    'free slots: the assessment\'s ("isSmartThermostat" false) for any zip code; the thermostat\'s for 86910, else none',
   signedIn: true,
   handle(req) {
     const body = bodyOf(req);
     const region = body['qlLocation'];
     if (region !== 'North' && region !== 'South') return failure('400', 'qlLocation must be "North" or "South"');
     if (typeof body['isSmartThermostat'] !== 'boolean') return failure('400', 'isSmartThermostat must be a flag');
+    if (body['isSmartThermostat'] === false) return envelope({ OrganizationSlot: ASSESSMENT_ROWS() });
     if (text(body['zipCode']) !== SLOT_ZIP) return envelope({ OrganizationSlot: [], selfInstallOrganizationSlot: [] });
     const installer = body['isSmartThermostat'] ? 'Velmora Comfort Co' : 'Velmora Home Energy';
     return envelope({
@@ -217,6 +232,42 @@ const submitProfessional: Route = {
   },
 };
 
+/** The account whose assessment booking is refused because the program's system is down. */
+export const ASSESSMENT_SYSTEM_DOWN = '1000620000000000006';
+
+const submitAssessment: Route = {
+  method: 'POST',
+  path: '/smartThermostat/submitEnergyAssesment',
+  description:
+    'books an assessment of the X-Account-Number account at its own address: a "confirmationNumber" "EA-…" (1000620000000000006 refused, isDRMSDown)',
+  signedIn: true,
+  handle(req) {
+    const body = bodyOf(req);
+    const account = accountOfRequest(req) ?? activeAccount(req);
+    if (
+      !account ||
+      text(body['zipCode']) !== account['zipCode'] ||
+      !text(body['address']).startsWith(String(account['streetAddressLong']))
+    )
+      return failure('400', "address is not the account's");
+    if (body['qlLocation'] !== 'North' && body['qlLocation'] !== 'South')
+      return failure('400', 'qlLocation must be "North" or "South"');
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(text(body['slotDate']))) return failure('400', 'slotDate must be YYYY-MM-DD');
+    if (!['Morning', 'Afternoon', 'Evening'].includes(text(body['slotCode'])))
+      return failure('400', 'slotCode is unknown');
+    if (!text(body['notes']).startsWith('Portal Enrollment, Customer Name: '))
+      return failure('400', 'notes are missing');
+    if (account.accountNumber === ASSESSMENT_SYSTEM_DOWN)
+      return envelope({
+        error: true,
+        isDRMSDown: true,
+        message: 'Our program system is down for maintenance. Please try again later.',
+      });
+    lastSubmission = { path: req.path, body };
+    return envelope({ error: false, confirmationNumber: 'EA-' + String(Date.now()).slice(-6) });
+  },
+};
+
 const lastSubmissionRoute: Route = {
   method: 'GET',
   path: '/smartThermostat/local/lastSubmission',
@@ -236,5 +287,6 @@ export default [
   scheduleSlot,
   submitSelf,
   submitProfessional,
+  submitAssessment,
   lastSubmissionRoute,
 ];

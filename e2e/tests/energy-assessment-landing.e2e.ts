@@ -46,7 +46,7 @@ describe('home energy assessment landing', () => {
         await schedule.click();
         await eventually(() => assert.equal(page.url(), appUrl('/my-account/energy-assessment-wizard')));
         await byTest(page, 'energy-assessment-wizard-page')
-          .getByRole('heading', { name: 'Schedule Your Home Energy Assessment' })
+          .getByRole('heading', { name: 'Home Energy Assessment', exact: true })
           .waitFor();
         await settled(page);
         await screenshot(`ea-wizard-${name}`);

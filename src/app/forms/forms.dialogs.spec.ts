@@ -29,7 +29,7 @@ describe('feedback and content dialogs', () => {
     expect(CONTENT_DIALOGS['HelpUsGuideYouModalComponent'].backdropAnswer).toEqual({ isClosed: true });
   });
 
-  it.each(['CustomerFeedbackModal', 'ContactUsModalComponent'])(
+  it.each(['ContactUsModalComponent'])(
     '%s says plainly that sending is not available here yet and closes without an answer',
     async (name) => {
       const handle = new FakeDialogHandle();

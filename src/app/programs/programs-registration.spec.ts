@@ -4,7 +4,7 @@ import { PAGE_LINK_TABLE } from '../shell/nav/page-registry';
 import { registeredDialog, registeredPage } from '../shell/testing/registry-entries';
 import { SmartThermostatLandingPageComponent } from './landing/smart-thermostat-landing-page.component';
 import { SmartThermostatRedirectModal } from './redirect/smart-thermostat-redirect.modal';
-import { EnergyAssessmentWizardPageComponent } from './assessment-wizard/energy-assessment-wizard-page.component';
+import { EnergyAssessmentWizardPageComponent } from './energy-assessment/energy-assessment-wizard-page.component';
 import { CancelEAEnrollmentModal } from './cancel/cancel-ea-enrollment.modal';
 import { ACOnRoofModal } from './enrolment/ac-on-roof.modal';
 import { EmailUpdateModal } from './enrolment/email-update.modal';

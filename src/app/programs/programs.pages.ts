@@ -23,7 +23,7 @@ export const PROGRAMS_PAGES: PageEntry[] = [
     name: PageNames.ENERGY_ASSESSMENT_WIZARD,
     path: 'my-account/energy-assessment-wizard',
     loadComponent: () =>
-      import('./assessment-wizard/energy-assessment-wizard-page.component').then(
+      import('./energy-assessment/energy-assessment-wizard-page.component').then(
         (m) => m.EnergyAssessmentWizardPageComponent,
       ),
     loggedIn: true,

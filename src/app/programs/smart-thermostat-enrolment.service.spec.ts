@@ -183,32 +183,61 @@ describe('SmartThermostatService: slots and enrolments', () => {
     });
   });
 
-  it('books an assessment with the current account address, the company region and the whole envelope', async () => {
-    user.companyID = '10';
-    const done = service.submitEnergyAssesment(
-      '2027-01-04',
-      'A',
-      'Morning',
-      'Dog in yard',
-      'Velmora Home Energy',
-      SOUTH,
-    );
-    const req = await sent('/submitEnergyAssesment');
-    expect(JSON.parse(req.request.body)).toEqual({
-      qlLocation: 'North',
-      slotDate: '2027-01-04',
-      slotCode: 'A',
-      scheduleTime: 'Morning',
-      notes: 'Dog in yard',
-      organization: 'Velmora Home Energy',
-      email: 'jordan@example.com',
-      address: `41 Larkspur Ln Ardith, ${AppConfig.regions.stateAbbreviation}, 86901`,
-      zipCode: '86901',
-      nickName: 'Home',
+  describe('assessment booking', () => {
+    const book = (accountNumber: string | undefined) =>
+      service.submitEnergyAssesment(
+        '2027-01-04',
+        'Morning',
+        '8:00 am - 12:00 pm',
+        'n',
+        'Velmora Home Energy',
+        accountNumber,
+      );
+
+    it.each([
+      [
+        'the named second account: its own address, zip code and region',
+        SOUTH,
+        {
+          qlLocation: 'South',
+          address: `9 Market St, Velmora, VD 86910 Velmora, ${AppConfig.regions.stateAbbreviation}, 86910`,
+          zipCode: '86910',
+          nickName: null,
+        },
+      ],
+      [
+        'no account named: the current one',
+        undefined,
+        {
+          qlLocation: 'North',
+          address: `41 Larkspur Ln Ardith, ${AppConfig.regions.stateAbbreviation}, 86901`,
+          zipCode: '86901',
+          nickName: 'Home',
+        },
+      ],
+    ])('books %s, answering the whole envelope', async (_c, accountNumber, where) => {
+      user.companyID = '10';
+      const done = book(accountNumber);
+      const req = await sent('/submitEnergyAssesment');
+      expect(JSON.parse(req.request.body)).toEqual({
+        ...where,
+        slotDate: '2027-01-04',
+        slotCode: 'Morning',
+        scheduleTime: '8:00 am - 12:00 pm',
+        notes: 'n',
+        organization: 'Velmora Home Energy',
+        email: 'jordan@example.com',
+      });
+      expect(req.request.headers.get('X-Account-Number')).toBe(accountNumber ?? null);
+      req.flush('{"isSuccess":false,"ResponseBody":{"errorCode":"E1"}}');
+      expect(await done).toEqual({ isSuccess: false, ResponseBody: { errorCode: 'E1' } });
     });
-    expect(req.request.headers.get('X-Account-Number')).toBe(SOUTH);
-    req.flush('{"isSuccess":false,"ResponseBody":{"errorCode":"E1"}}');
-    expect(await done).toEqual({ isSuccess: false, ResponseBody: { errorCode: 'E1' } });
+
+    it('rejects with {} for an account outside the list, nothing sent', async () => {
+      await expect(book('9999999999999999999')).rejects.toEqual({});
+      await settle();
+      backend.expectNone(API + '/submitEnergyAssesment');
+    });
   });
 
   it.each([

@@ -237,9 +237,10 @@ export class SmartThermostatService {
   }
 
   /**
-   * Books a home energy assessment. The address, zip code and nickname are
-   * the current account's, the region the user's company's; the account
-   * number only names the account. Resolves with the whole envelope.
+   * Books a home energy assessment for the account of `accountNumber` (the
+   * current one when none is named): its address, zip code, nickname and
+   * region. A number outside the user's accounts rejects with {}, nothing
+   * sent. Resolves with the whole envelope.
    */
   async submitEnergyAssesment(
     slotDate: string,
@@ -250,9 +251,16 @@ export class SmartThermostatService {
     accountNumber: string | undefined,
   ): Promise<Record<string, unknown>> {
     const user = this.userService.getUser();
-    const account = user?.getCurrentAccount();
+    // The booked account's own address and region: a second account's visit
+    // must not be sent to the current account's address.
+    const account = accountNumber ? this.accountOf(accountNumber) : user?.getCurrentAccount();
+    const booked = accountNumber || account?.accountNumber;
+    if (!account) {
+      this.logger.error(failureLine('submitEnergyAssesment'), 'no such account of the user');
+      throw {};
+    }
     const body = {
-      qlLocation: String(user?.companyID ?? '') === AddressUtility.NORTH_COMPANY_CODE ? 'North' : 'South',
+      qlLocation: qlLocationOf(booked),
       slotDate,
       slotCode,
       scheduleTime,

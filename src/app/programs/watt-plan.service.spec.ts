@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../core/config/app-config';
@@ -48,10 +48,15 @@ describe('WattPlanService', () => {
     expect(loader).toEqual([true, false]);
   });
 
-  it('a refusal is logged once and rejects with the empty text', async () => {
+  it.each([
+    ['a refusal', (req: TestRequest) => req.flush('{"isSuccess":false,"ResponseBody":{"errorCode":"WP500"}}')],
+    ['a reply without an envelope', (req: TestRequest) => req.flush('')],
+    ['a server error', (req: TestRequest) => req.flush('oops', { status: 500, statusText: 'Server Error' })],
+    ['a network failure', (req: TestRequest) => req.error(new ProgressEvent('error'))],
+  ])('%s is logged once, naming the operation, and rejects with the empty text', async (_c, answer) => {
     const done = service.getWattPlanSession();
     await settle();
-    backend.expectOne(URL).flush('{"isSuccess":false,"ResponseBody":{"errorCode":"WP500"}}');
+    answer(backend.expectOne(URL));
     await expect(done).rejects.toBe('');
     expect(errors.mock.calls).toHaveLength(1);
     expect(String(errors.mock.calls[0][0])).toContain('getWattPlanSession');

@@ -47,6 +47,7 @@ const ARROW_DOWN = 40;
       aria-valuemin="0"
       [attr.aria-valuemax]="ratingRange.length"
       [attr.aria-valuenow]="model ?? 0"
+      [attr.aria-labelledby]="labelledBy || null"
       [class.readonly]="readonly"
       [class.disabled]="disabled"
       (mouseleave)="resetHovered()"
@@ -89,6 +90,8 @@ export class RatingComponent implements ControlValueAccessor, Validator, OnInit,
   @Input() required: boolean | undefined;
   @Input() float: boolean | undefined;
   @Input() titles: string[] = [];
+  /** Id of the text that names the slider. */
+  @Input() labelledBy: string | undefined;
 
   @Input()
   get max(): number {

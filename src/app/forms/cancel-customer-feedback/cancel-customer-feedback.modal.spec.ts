@@ -1,0 +1,75 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UtilityService } from '../../core/validators/utility.service';
+import { DialogRef } from '../../ui/dialogs/dialog-ref';
+import { FakeDialogHandle } from '../../ui/dialogs/testing/fake-modal-controller';
+import { CancelCustomerFeedbackModal } from './cancel-customer-feedback.modal';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function open(params: Record<string, unknown>) {
+  const handle = new FakeDialogHandle();
+  const badWord = vi.fn(async (text: string) => /\bdarn\b/i.test(text));
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      { provide: DialogRef, useValue: handle.ref },
+      { provide: UtilityService, useValue: { checkForBadwordFullMatch: badWord } },
+    ],
+  });
+  const fixture = TestBed.createComponent(CancelCustomerFeedbackModal);
+  Object.assign(fixture.componentInstance, params);
+  fixture.detectChanges();
+  const host: HTMLElement = fixture.nativeElement;
+  const submit = () => host.querySelector<HTMLButtonElement>('[data-test="ccf-submit"]')!;
+  return { fixture, dialog: fixture.componentInstance, host, handle, badWord, submit };
+}
+
+afterEach(() => TestBed.resetTestingModule());
+
+describe('program-cancellation feedback dialog', () => {
+  it.each([
+    ['after a cancellation', { isCancelModal: true }, true, false],
+    ['after a plan change', { isEPP: true }, false, true],
+    ['a false plan-change flag is not taken', { isEPP: 'yes' }, false, false],
+  ])('%s: the reason field and the plan-change flag', (_c, params, reason, epp) => {
+    const { host, dialog } = open(params);
+    expect(!!host.querySelector('[data-test="ccf-reason"]')).toBe(reason);
+    expect(dialog.isEPP).toBe(epp);
+  });
+
+  it.each([
+    ['nothing chosen', 0, '', '', false],
+    ['a star, no answer', 3, '', '', false],
+    ['an answer, no star', 0, 'Yes', '', false],
+    ['a star and No', 1, 'No', '', true],
+    ['an offensive whole word', 4, 'Yes', 'what a darn plan', false],
+    ['the same letters inside a word', 4, 'Yes', 'darnell helped me', true],
+  ])('%s: Submit enabled or not', async (_c, stars, answer, change, enabled) => {
+    const { fixture, dialog, submit } = open({ isEPP: true });
+    dialog.feedbackForm.patchValue({ overallRatingCount: stars, isRecommend: answer, recommendedChange: change });
+    await settle();
+    fixture.detectChanges();
+    expect(submit().disabled).toBe(!enabled);
+  });
+
+  it('shows the count above 0, thanks on Submit without sending, and closes without an answer', async () => {
+    const { fixture, dialog, host, handle, badWord, submit } = open({ isCancelModal: true });
+    expect(host.querySelector('[data-test="ccf-rating-count"]')).toBeNull();
+    host.querySelector<HTMLInputElement>('[data-test="ccf-recommend-Yes"]')!.click();
+    expect(dialog.feedbackForm.controls.isRecommend.value).toBe('Yes');
+    dialog.feedbackForm.patchValue({ overallRatingCount: 2 });
+    await settle();
+    fixture.detectChanges();
+    expect(host.querySelector('[data-test="ccf-rating-count"]')!.textContent).toContain('2');
+    expect([dialog.feedbackForm.status, submit().disabled]).toEqual(['VALID', false]);
+    submit().click();
+    fixture.detectChanges();
+    expect(host.querySelector('[data-test="ccf-thanks"]')).not.toBeNull();
+    expect(host.querySelector('form')).toBeNull();
+    expect(badWord).not.toHaveBeenCalled();
+    host.querySelector<HTMLButtonElement>('[data-test="cancel-customer-feedback-close"]')!.click();
+    expect(handle.answers).toEqual([undefined]);
+  });
+});

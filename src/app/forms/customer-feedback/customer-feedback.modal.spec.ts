@@ -1,0 +1,160 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../core/config/app-config';
+import { Logger } from '../../core/logging/logger';
+import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { UtilityService } from '../../core/validators/utility.service';
+import { DialogRef } from '../../ui/dialogs/dialog-ref';
+import { FakeDialogHandle } from '../../ui/dialogs/testing/fake-modal-controller';
+import { CustomerfeedbackService } from '../feedback/customer-feedback.service';
+import { CustomerFeedbackModal } from './customer-feedback.modal';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const URL = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl + '/elasticsearch/customerFeedback';
+const STARS = { overallRatingCount: 5, infoRatingCount: 1, designRatingCount: 3, navRatingCount: 4 };
+
+function open(post = vi.fn(async () => ({ isSuccess: true, message: '' }))) {
+  const handle = new FakeDialogHandle();
+  TestBed.configureTestingModule({
+    providers: [
+      ...coreTestProviders().providers,
+      { provide: DialogRef, useValue: handle.ref },
+      { provide: CustomerfeedbackService, useValue: { postCustomerFeedback: post } },
+      { provide: UtilityService, useValue: { checkForBadwordFullMatch: async (t: string) => /\bdarn\b/i.test(t) } },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', {
+    COMPONENTS: {
+      CUSTOMERFEEDBACK: { RATING_STAR: 'star', RATING_STARS: 'stars', EASYEXPERIENCENAUGHTYWORDS: 'No bad words.' },
+    },
+  });
+  translate.use('en');
+  const fixture = TestBed.createComponent(CustomerFeedbackModal);
+  fixture.detectChanges();
+  const dialog = fixture.componentInstance;
+  const host: HTMLElement = fixture.nativeElement;
+  const redraw = async () => {
+    await settle();
+    fixture.detectChanges();
+  };
+  const submitOff = () => host.querySelector<HTMLButtonElement>('[data-test="cf-submit"]')!.disabled;
+  const topic = async (value: string) => {
+    const select = host.querySelector<HTMLSelectElement>('[data-test="cf-topic"]')!;
+    select.value = value;
+    select.dispatchEvent(new Event('change'));
+    await redraw();
+  };
+  return { dialog, host, handle, post, redraw, submitOff, topic };
+}
+
+afterEach(() => TestBed.resetTestingModule());
+
+describe('customer feedback dialog', () => {
+  it('needs all four ratings; shows the count with one star singular', async () => {
+    const { dialog, host, redraw, submitOff } = open();
+    expect(submitOff()).toBe(true);
+    dialog.feedbackForm.patchValue({ ...STARS, navRatingCount: 0 });
+    await redraw();
+    expect(submitOff()).toBe(true);
+    expect(host.querySelector('[data-test="cf-infoRatingCount-count"]')!.textContent!.trim()).toBe('1 star');
+    expect(host.querySelector('[data-test="cf-designRatingCount-count"]')!.textContent!.trim()).toBe('3 stars');
+    expect(host.querySelector('[data-test="cf-navRatingCount-count"]')).toBeNull();
+    dialog.feedbackForm.patchValue({ navRatingCount: 4 });
+    await redraw();
+    expect(submitOff()).toBe(false);
+  });
+
+  it.each([
+    ['a whole offensive word in the easy-visit answer', { easyExperience: 'a darn mess' }, true, 'cf-easy-error'],
+    ['the letters inside a longer word', { easyExperience: 'darnell helped' }, false, null],
+    ['the word in the reason for the visit', { reasonForVisit: 'darn bill' }, false, null],
+    ['a malformed e-mail, typed', { email: 'casey@' }, true, 'cf-email-error'],
+  ])('%s', async (_c, entry, off, message) => {
+    const { dialog, host, redraw, submitOff } = open();
+    dialog.feedbackForm.patchValue(STARS);
+    dialog.feedbackForm.patchValue(entry);
+    dialog.feedbackForm.controls.email.markAsDirty();
+    await redraw();
+    expect(submitOff()).toBe(off);
+    if (message) expect(host.querySelector(`[data-test="${message}"]`)).not.toBeNull();
+  });
+
+  it('a topic asks for the text; the prompt again does not', async () => {
+    const { dialog, redraw, submitOff, topic } = open();
+    dialog.feedbackForm.patchValue(STARS);
+    await redraw();
+    await topic('Page Error');
+    expect(submitOff()).toBe(true);
+    dialog.feedbackForm.patchValue({ additionalFeedback: 'The chart is blank ' });
+    await redraw();
+    expect(submitOff()).toBe(false);
+    dialog.feedbackForm.patchValue({ additionalFeedback: '' });
+    await topic('');
+    expect(submitOff()).toBe(false);
+  });
+
+  it('sends one record per press, texts untrimmed; a refusal keeps the form, the next success thanks', async () => {
+    let answer!: (v: { isSuccess: boolean; message: string }) => void;
+    const post = vi.fn(() => new Promise<{ isSuccess: boolean; message: string }>((r) => (answer = r)));
+    const { dialog, host, redraw, topic } = open(post);
+    dialog.feedbackForm.patchValue({ ...STARS, reasonForVisit: ' pay ', additionalFeedback: 'Nice ' });
+    await topic('Compliment');
+    void dialog.onSubmit();
+    void dialog.onSubmit();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith({
+      overallRating: 5,
+      infoRating: 1,
+      designRating: 3,
+      navigationRating: 4,
+      easyToComplete: '',
+      visitingReason: ' pay ',
+      additionalFeedbackTopic: 'Compliment',
+      additionalFeedback: 'Nice ',
+      emailAddress: '',
+    });
+    answer({ isSuccess: false, message: '' });
+    await redraw();
+    expect(host.querySelector('[data-test="cf-submit-error"]')).not.toBeNull();
+    void dialog.onSubmit();
+    answer({ isSuccess: true, message: '' });
+    await redraw();
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(host.querySelector('[data-test="cf-thanks"]')).not.toBeNull();
+    expect(host.querySelector('form')).toBeNull();
+  });
+});
+
+describe('CustomerfeedbackService', () => {
+  it.each([
+    ['taken', 200, '{"isSuccess":true,"ResponseBody":{}}', true, false],
+    ['refused', 200, '{"isSuccess":false,"ResponseBody":{"errorCode":"500"}}', false, false],
+    ['a server error', 500, 'oops', false, true],
+  ])('%s: isSuccess %s', async (_c, status, reply, taken, logged) => {
+    TestBed.configureTestingModule({ providers: coreTestProviders().providers });
+    const errors = vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation(() => undefined);
+    const backend = TestBed.inject(HttpTestingController);
+    const done = TestBed.inject(CustomerfeedbackService).postCustomerFeedback({
+      overallRating: 5,
+      infoRating: 5,
+      designRating: 5,
+      navigationRating: 5,
+      easyToComplete: '',
+      visitingReason: '',
+      additionalFeedbackTopic: '',
+      additionalFeedback: '',
+      emailAddress: '',
+    });
+    await settle();
+    const req = backend.expectOne(URL);
+    expect(JSON.parse(req.request.body).overallRating).toBe(5);
+    req.flush(reply, { status, statusText: status === 200 ? 'OK' : 'Server Error' });
+    const result = await done;
+    expect(result.isSuccess).toBe(taken);
+    expect(errors.mock.calls.length).toBe(logged ? 1 : 0);
+    if (logged) expect(result.message).toMatch(/^CustomerfeedbackService.postCustomerFeedback failed: /);
+  });
+});

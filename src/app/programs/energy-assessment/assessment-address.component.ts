@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { User } from '../../core/user/user';
+import { AddressUtility } from '../../core/utils/address.utility';
+import { EA_KEYS, type BookedAddress } from './assessment-booking';
+
+/** The address of the account booked for: the one named, else the current one. */
+export function bookedAddress(user: User | null | undefined, accountNumber: string | undefined): BookedAddress {
+  const account = accountNumber
+    ? AddressUtility.getAccountObject(user?.getAccountList() ?? [], accountNumber)
+    : user?.getCurrentAccount();
+  return {
+    currentAccountStreetAddress: account?.streetAddressLong ?? '',
+    currentAccountCity: account?.city ?? '',
+    currentAccountZipCode: account?.zipCode ?? '',
+    currentAccountNickName: account?.nickName ?? '',
+  };
+}
+
+/** The address fields a step event carries. */
+export function carriedAddress(data: Record<string, unknown>): BookedAddress {
+  const text = (name: keyof BookedAddress) => String(data[name] ?? '');
+  return {
+    currentAccountStreetAddress: text('currentAccountStreetAddress'),
+    currentAccountCity: text('currentAccountCity'),
+    currentAccountZipCode: text('currentAccountZipCode'),
+    currentAccountNickName: text('currentAccountNickName'),
+  };
+}
+
+/** The service address lines: the nickname when there is one, the street, then city, state and zip code. */
+@Component({
+  selector: 'qlr-ea-address',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe],
+  template: `
+    @if (address) {
+      <address class="ea-address" data-test="ea-address">
+        @if (address.currentAccountNickName) {
+          <b data-test="ea-address-nickname">{{ address.currentAccountNickName }}</b><br />
+        }
+        {{ address.currentAccountStreetAddress }}<br />
+        {{ address.currentAccountCity }}, {{ stateKey | translate }} {{ address.currentAccountZipCode }}
+      </address>
+    }
+  `,
+  styles: `
+    .ea-address {
+      font-style: normal;
+      line-height: 1.5;
+      margin: 8px 0 16px;
+    }
+  `,
+})
+export class AssessmentAddressComponent {
+  @Input() address: BookedAddress | undefined;
+  protected readonly stateKey = EA_KEYS + 'CONTACTSTEP.STATE';
+}
