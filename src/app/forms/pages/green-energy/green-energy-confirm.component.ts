@@ -34,7 +34,7 @@ import {
       </div>
     </div>
   `,
-  styleUrl: '../form-pages.scss',
+  styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
 export class GreenEnergyConfirmComponent extends WizardStepBase {
   static readonly stepName = GREEN_ENERGY_CONFIRM;

@@ -31,7 +31,7 @@ import {
   imports: [TranslatePipe, TitleCaseTextPipe],
   providers: [FormSubmission],
   templateUrl: './green-energy-form-review.component.html',
-  styleUrl: '../form-pages.scss',
+  styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
 export class GreenEnergyFormReviewComponent extends WizardStepBase {
   static readonly stepName = GREEN_ENERGY_REVIEW;

@@ -35,7 +35,7 @@ export const PARTICIPATION_OPTIONS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, TranslatePipe, TextFieldComponent, CheckboxFieldComponent, ToolTipLinkComponent],
   templateUrl: './green-energy-form-step1.component.html',
-  styleUrl: '../form-pages.scss',
+  styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
 export class GreenEnergyFormStep1Component extends WizardStepBase implements OnInit {
   static readonly stepName = GREEN_ENERGY_STEP1;

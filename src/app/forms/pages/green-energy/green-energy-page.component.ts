@@ -70,7 +70,7 @@ const REVIEW_CAPTCHA_SLOT = 'review';
       </div>
     </qlr-content-area>
   `,
-  styleUrl: '../form-pages.scss',
+  styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
 export class GreenEnergyPageComponent extends CaptchaWizardPage {
   static readonly formName: CaptchaFormName = 'GreenEnergyChoiceSignup';

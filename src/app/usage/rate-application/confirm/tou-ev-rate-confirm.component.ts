@@ -18,7 +18,7 @@ export const TOU_RATE_PAGE = '/account-services/energy-pricing-plans/time-of-use
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, PageLinkDirective],
   templateUrl: './tou-ev-rate-confirm.component.html',
-  styleUrl: '../rate-application.scss',
+  styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
 export class TouEvRateConfirmComponent extends WizardStepBase {
   static readonly stepName = TOU_CONFIRM;

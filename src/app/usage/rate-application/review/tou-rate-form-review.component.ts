@@ -51,7 +51,7 @@ export function customerTemplate(location: string): string {
   imports: [TranslatePipe, TitleCaseTextPipe],
   providers: [FormSubmission],
   templateUrl: './tou-rate-form-review.component.html',
-  styleUrl: '../rate-application.scss',
+  styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
 export class TouRateFormReviewComponent extends WizardStepBase {
   static readonly stepName = TOU_REVIEW;

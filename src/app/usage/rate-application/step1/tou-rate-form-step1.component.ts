@@ -58,7 +58,7 @@ export const ADDRESS_PICKER = 'AddressAutoCompleteComponent';
     ToolTipLinkComponent,
   ],
   templateUrl: './tou-rate-form-step1.component.html',
-  styleUrl: '../rate-application.scss',
+  styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
 export class TouRateFormStep1Component extends WizardStepBase implements OnInit {
   static readonly stepName = TOU_STEP1;
