@@ -109,3 +109,57 @@ describe('local forms interface', () => {
     });
   });
 });
+
+describe('local forms interface: the scam report and the donation pledge', () => {
+  const json = { 'Content-Type': 'application/json' };
+  for (const [name, form, extra, accepted] of [
+    ['a scam report with the stand-in token', 'ScamReport', {}, true],
+    ['a scam report from the phone app without a token', 'ScamReport', { recaptchaResponse: '', isMobileApp: true }],
+    ['a scam report from the web without a token', 'ScamReport', { recaptchaResponse: '' }, false],
+    ['a donation without a CAPTCHA answer', 'DRIEnergySmartEducationProgramSignup', { recaptchaResponse: undefined }],
+  ] as const) {
+    it(`${accepted === false ? 'refuses' : 'takes'} ${name}`, async () => {
+      const reply = await post(form, JSON.stringify({ resource: resource(form, extra) }), json);
+      assert.equal(reply.isSuccess, accepted !== false);
+      assert.deepEqual(
+        (await received()).submissions.map((s) => [s.form, s.accepted]),
+        [[form, accepted !== false]],
+      );
+    });
+  }
+
+  it('takes the CAPTCHA-less scam report once its switch is off', async () => {
+    await fetch(`${server().backEndUrl}/en/api/1.0/cdx/forms/local/recaptcha-flag`, {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({ form: 'ScamReport', enabled: false }),
+    });
+    const reply = await post(
+      'ScamReport',
+      JSON.stringify({ resource: resource('ScamReport', { recaptchaResponse: '' }) }),
+      json,
+    );
+    assert.equal(reply.isSuccess, true);
+  });
+
+  it('sends the five e-mails of the two forms', async () => {
+    const templates = [
+      'REPORT_SCAM_COMPANY',
+      'REPORT_SCAM_CUSTOMER',
+      'DRI_DONATE_COMPANY_NORTH',
+      'DRI_DONATE_COMPANY_SOUTH',
+      'DRI_DONATE_CUSTOMER',
+    ];
+    for (const template of templates) {
+      await fetch(`${server().backEndUrl}/en/api/1.0/cdx/forms/sendEmail`, {
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify({ emailTemplate: template, emailRecipient: '', emailVariableList: {} }),
+      });
+    }
+    assert.deepEqual(
+      (await received()).emails.map((e) => e.template),
+      templates,
+    );
+  });
+});

@@ -13,6 +13,9 @@ const FORMS: Record<string, { captcha: boolean }> = {
   StreetlightIssueReporting: { captcha: true },
   SupplierInquiry: { captcha: false },
   IS2SelfInspectionReply: { captcha: false },
+  // The scam report and the donation pledge.
+  ScamReport: { captcha: true },
+  DRIEnergySmartEducationProgramSignup: { captcha: false },
 };
 
 /** The forms' own e-mail templates; anything else is refused, so a page cannot mail through an unknown one. */
@@ -31,6 +34,12 @@ export const EMAIL_TEMPLATES = new Set([
   'SUPPLIER_INQUIRY_CUSTOMER',
   'IS2_COMPANY',
   'IS2_CUSTOMER',
+  // The scam report and the donation pledge.
+  'REPORT_SCAM_COMPANY',
+  'REPORT_SCAM_CUSTOMER',
+  'DRI_DONATE_COMPANY_NORTH',
+  'DRI_DONATE_COMPANY_SOUTH',
+  'DRI_DONATE_CUSTOMER',
 ]);
 
 /** The recipient whose e-mail the stand-in refuses, so a failed e-mail can be tried. */

@@ -13,8 +13,10 @@ export interface SubmissionPlan {
   uploads?: readonly FileQueueItem[];
   companyTemplate: string;
   customerTemplate: string;
-  /** The customer's address as typed. */
+  /** The customer's address as typed; without one no customer e-mail is asked for. */
   recipient: string;
+  /** What the customer's e-mail carries instead of the encoded copy, when it must show less. */
+  customerVariables?: (encoded: FormRecord) => FormRecord;
   /** The form's words in the e-mail log lines, as "error sending company email for <logName>". */
   logName: string;
 }
@@ -57,9 +59,12 @@ export class FormSubmission {
     this.forms
       .sendEmail(plan.companyTemplate, '', encoded)
       .catch(() => this.logger.error('error sending company email for ' + plan.logName));
-    this.forms
-      .sendEmail(plan.customerTemplate, plan.recipient, encoded)
-      .catch(() => this.logger.error('error sending customer email for ' + plan.logName));
+    // An empty recipient is how the company copy is addressed: the customer's mail would go to the company.
+    if (plan.recipient.trim()) {
+      this.forms
+        .sendEmail(plan.customerTemplate, plan.recipient, plan.customerVariables?.(encoded) ?? encoded)
+        .catch(() => this.logger.error('error sending customer email for ' + plan.logName));
+    }
     confirm(record);
     this.isProcessingRequest.set(false);
     return true;

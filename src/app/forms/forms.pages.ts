@@ -9,4 +9,17 @@ export const FORMS_PAGES: PageEntry[] = [
       import('./pages/green-energy/green-energy-page.component').then((m) => m.GreenEnergyPageComponent),
     loggedIn: false,
   },
+  {
+    name: 'ReportScamPageComponent',
+    path: 'forms/report-a-scam',
+    loadComponent: () =>
+      import('./pages/report-scam/report-scam-page.component').then((m) => m.ReportScamPageComponent),
+    loggedIn: false,
+  },
+  {
+    name: 'DriDonatePageComponent',
+    path: 'forms/energysmart-donation',
+    loadComponent: () => import('./pages/dri-donate/dri-donate-page.component').then((m) => m.DriDonatePageComponent),
+    loggedIn: false,
+  },
 ];

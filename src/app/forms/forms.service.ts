@@ -21,7 +21,8 @@ export type CaptchaFormName =
   | 'TOUEVRApplicationResidential'
   | 'TOUEVRApplicationBusiness'
   | 'GreenEnergyChoiceSignup'
-  | 'StreetlightIssueReporting';
+  | 'StreetlightIssueReporting'
+  | 'ScamReport';
 
 export const SEND_EMAIL_PATH = '/forms/sendEmail';
 

@@ -333,5 +333,7 @@ export const PAGE_TABLE: readonly PageRow[] = [
   { name: 'TouRateBusPageComponent', path: 'tou-ev-rate-application/business', feature: 'usage' },
   // Content-managed forms.
   { name: 'GreenEnergyPageComponent', path: 'forms/green-energy-sign-up', feature: 'forms' },
+  { name: 'ReportScamPageComponent', path: 'forms/report-a-scam', feature: 'forms' },
+  { name: 'DriDonatePageComponent', path: 'forms/energysmart-donation', feature: 'forms' },
   ...DEEPER_CONTENT_ROWS,
 ];

@@ -99,6 +99,8 @@ export const PageNames = {
   TOU_RATE_RESIDENTIAL: 'TouRateResPageComponent',
   TOU_RATE_BUSINESS: 'TouRateBusPageComponent',
   GREEN_ENERGY_SIGN_UP: 'GreenEnergyPageComponent',
+  REPORT_SCAM: 'ReportScamPageComponent',
+  DRI_DONATE: 'DriDonatePageComponent',
   // Content: pages opened by name only.
   SLIDE: 'SlidePageComponent',
   CONTENT_HOST: 'ContentPageComponent',

@@ -1,0 +1,61 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
+import { WizardSection } from '../../../ui/wizard/wizard-section';
+import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
+import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
+import { WizardService } from '../../../ui/wizard/wizard.service';
+import {
+  DRI_DONATE_CONFIRM,
+  DRI_DONATE_CONTENT_PAGE,
+  DriDonateRecord,
+  donationOf,
+  emptyDriDonateRecord,
+} from './dri-donate-form-data';
+
+/** The last step: thanks by name, and Done to the program's content page. */
+@Component({
+  selector: 'qlr-dri-donate-confirm',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, PageLinkDirective],
+  template: `
+    <div class="form-step" data-test="dri-donate-confirm">
+      <p class="form-step__question" data-test="dri-donate-thanks">
+        {{ 'GENERAL.THANKYOU' | translate }} {{ DriDonateFormData.cmxFirstName }} {{ DriDonateFormData.cmxLastName }}.
+      </p>
+      <p>{{ 'COMPONENTS.FORMS.DRIDONATESPECIFIC.CONTENT.CONFIRMATION' | translate }}</p>
+      <div class="form-step__buttons">
+        <a
+          class="form-step__button form-step__button--primary"
+          qlrPageLink
+          [moveToPage]="contentPage"
+          [setPageToRoot]="true"
+          data-test="dri-donate-done"
+          >{{ 'COMPONENTS.FORMS.BUTTON.DONE' | translate }}</a
+        >
+      </div>
+    </div>
+  `,
+  styleUrl: '../../../ui/form-steps/form-steps.scss',
+})
+export class DriDonateConfirmComponent extends WizardStepBase {
+  static readonly stepName = DRI_DONATE_CONFIRM;
+  static readonly breadCrumbModel = new WizardSection(
+    DRI_DONATE_CONFIRM,
+    'COMPONENTS.BREADCRUMB.GLOBAL.CONFIRMATION',
+    false,
+  );
+
+  DriDonateFormData: DriDonateRecord = emptyDriDonateRecord();
+  readonly contentPage = DRI_DONATE_CONTENT_PAGE;
+
+  constructor() {
+    super(inject(WizardService), DRI_DONATE_CONFIRM, inject(TranslateService));
+  }
+
+  override sectionActivatedHandler(event: WizardSectionEvent): void {
+    if (event?._goToSectionID !== DRI_DONATE_CONFIRM) return;
+    const formdata = donationOf(event._eventData);
+    if (formdata) this.DriDonateFormData = formdata;
+  }
+}

@@ -1,0 +1,103 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  ValidationErrors,
+  ValidatorFn,
+  Validators,
+} from '@angular/forms';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Logger } from '../../../core/logging/logger';
+import { MailingAddress } from '../../../ui/address/mailing-address';
+import { DialogService } from '../../../ui/dialogs/dialog.service';
+import { ToolTipLinkComponent } from '../../../ui/tooltips/tool-tip-link.component';
+import { WizardSection } from '../../../ui/wizard/wizard-section';
+import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
+import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
+import { WizardService } from '../../../ui/wizard/wizard.service';
+import { SelectFieldComponent } from '../../fields/select-field.component';
+import { TextFieldComponent } from '../../fields/text-field.component';
+import { pickServiceAddress } from '../form-page-steps';
+import {
+  AMOUNTS,
+  DRI_DONATE_REVIEW,
+  DRI_DONATE_STEP1,
+  DriDonateEventData,
+  DriDonateRecord,
+  OTHER_AMOUNT,
+  START_AMOUNT,
+  START_AMOUNT_KEY,
+  emptyDriDonateRecord,
+} from './dri-donate-form-data';
+
+/** Choosing the other amount and leaving it empty would pledge nothing: it is then required. */
+export const otherAmountRequired: ValidatorFn = (control: AbstractControl): ValidationErrors | null => {
+  if (control.parent?.get('amount')?.value !== OTHER_AMOUNT) return null;
+  return String(control.value ?? '').trim() === '' ? { required: true } : null;
+};
+
+/** The entry step: amount, account, service address and contact details. */
+@Component({
+  selector: 'qlr-dri-donate-form-step-1',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, TranslatePipe, TextFieldComponent, SelectFieldComponent, ToolTipLinkComponent],
+  templateUrl: './dri-donate-form-step1.component.html',
+  styleUrl: '../../../ui/form-steps/form-steps.scss',
+})
+export class DriDonateFormStep1Component extends WizardStepBase implements OnInit {
+  static readonly stepName = DRI_DONATE_STEP1;
+  static readonly breadCrumbModel = new WizardSection(DRI_DONATE_STEP1, 'COMPONENTS.BREADCRUMB.GLOBAL.ENTERINFO', true);
+
+  DriDonateForm = new FormGroup<Record<string, AbstractControl>>({});
+  DriDonateFormData: DriDonateRecord = emptyDriDonateRecord();
+  addressFromModal = new MailingAddress();
+  protected readonly amounts = AMOUNTS;
+  protected readonly startAmountKey = START_AMOUNT_KEY;
+  protected readonly otherAmountChecks = [otherAmountRequired];
+  protected readonly formValid = signal(false);
+
+  private readonly dialogs = inject(DialogService);
+  private readonly logger = inject(Logger);
+  private readonly destroyRef = inject(DestroyRef);
+  private lastAmount: unknown = START_AMOUNT;
+
+  constructor() {
+    super(inject(WizardService), DRI_DONATE_STEP1, inject(TranslateService));
+  }
+
+  ngOnInit(): void {
+    // Held here, so the form starts on "$5" whatever the list's texts take to arrive; the list joins this control.
+    this.DriDonateForm = new FormGroup<Record<string, AbstractControl>>({
+      amount: new FormControl(START_AMOUNT, Validators.required),
+    });
+    const form = this.DriDonateForm;
+    const subscription = form.events.subscribe(() => {
+      const amount = form.get('amount')?.value;
+      if (amount !== this.lastAmount) {
+        this.lastAmount = amount;
+        form.get('otherAmount')?.updateValueAndValidity({ emitEvent: false });
+      }
+      this.formValid.set(form.valid);
+    });
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+  }
+
+  async showAddressModal(): Promise<void> {
+    const where = 'DriDonateFormStep1Component.showAddressModal';
+    const address = await pickServiceAddress(this.dialogs, this.logger, this.DriDonateForm, where);
+    if (address) this.addressFromModal = address;
+  }
+
+  submit(): void {
+    if (!this.DriDonateForm.valid) return;
+    const formdata: DriDonateRecord = { ...this.DriDonateForm.getRawValue() };
+    this.DriDonateFormData = formdata;
+    const event = new WizardSectionEvent();
+    event._currentSectionID = DRI_DONATE_STEP1;
+    event._goToSectionID = DRI_DONATE_REVIEW;
+    event._eventData = { formdata } satisfies DriDonateEventData;
+    this.goToNextSection(event);
+  }
+}

@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
+import { WizardSection } from '../../../ui/wizard/wizard-section';
+import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
+import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
+import { WizardService } from '../../../ui/wizard/wizard.service';
+import {
+  REPORT_SCAM_CONFIRM,
+  REPORT_SCAM_CONTENT_PAGE,
+  ReportScamRecord,
+  emptyReportScamRecord,
+  reportOf,
+} from './report-scam-form-data';
+
+/** The last step: thanks, and Done to the safety page. */
+@Component({
+  selector: 'qlr-report-scam-confirm',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, PageLinkDirective],
+  template: `
+    <div class="form-step" data-test="report-scam-confirm">
+      <p>{{ 'COMPONENTS.FORMS.REPORTSCAMSPECIFIC.CONTENT.CONFIRMATION' | translate }}</p>
+      <div class="form-step__buttons">
+        <a
+          class="form-step__button form-step__button--primary"
+          qlrPageLink
+          [moveToPage]="contentPage"
+          [setPageToRoot]="true"
+          data-test="report-scam-done"
+          >{{ 'COMPONENTS.FORMS.BUTTON.DONE' | translate }}</a
+        >
+      </div>
+    </div>
+  `,
+  styleUrl: '../../../ui/form-steps/form-steps.scss',
+})
+export class ReportScamConfirmComponent extends WizardStepBase {
+  static readonly stepName = REPORT_SCAM_CONFIRM;
+  static readonly breadCrumbModel = new WizardSection(
+    REPORT_SCAM_CONFIRM,
+    'COMPONENTS.BREADCRUMB.GLOBAL.CONFIRMATION',
+    false,
+  );
+
+  reportScamFormData: ReportScamRecord = emptyReportScamRecord();
+  readonly contentPage = REPORT_SCAM_CONTENT_PAGE;
+
+  constructor() {
+    super(inject(WizardService), REPORT_SCAM_CONFIRM, inject(TranslateService));
+  }
+
+  override sectionActivatedHandler(event: WizardSectionEvent): void {
+    if (event?._goToSectionID !== REPORT_SCAM_CONFIRM) return;
+    const formdata = reportOf(event._eventData);
+    if (formdata) this.reportScamFormData = formdata;
+  }
+}
