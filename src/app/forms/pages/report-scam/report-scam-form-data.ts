@@ -53,7 +53,10 @@ export const PAY_METHODS = [
 ].map((code) => PAY_PREFIX + code);
 
 export const YES_NO_SELECTIONS = ['COMPONENTS.AMP.PAYMENTDUE.YES', 'COMPONENTS.AMP.PAYMENTDUE.NO'];
-export const SERVICE_TYPES = ['COMPONENTS.SETLOCATION.CUSTOMERTYPE.RESIDENTIAL', 'COMPONENTS.SETLOCATION.CUSTOMERTYPE.BUSINESS'];
+export const SERVICE_TYPES = [
+  'COMPONENTS.SETLOCATION.CUSTOMERTYPE.RESIDENTIAL',
+  'COMPONENTS.SETLOCATION.CUSTOMERTYPE.BUSINESS',
+];
 /** Their common prefix, taken from the keys so the texts' other entries under it are not named here. */
 export const SERVICE_TYPE_PREFIX = SERVICE_TYPES[0].slice(0, SERVICE_TYPES[0].lastIndexOf('.') + 1);
 

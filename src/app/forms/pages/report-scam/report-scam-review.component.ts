@@ -105,7 +105,8 @@ export class ReportScamReviewComponent extends WizardStepBase {
 
   /** The phrases of the ticked boxes in box order (not the order they were ticked), joined with ", ". */
   convertCheckboxSelectedToText(group: unknown): string {
-    const dictionary = this.translate.getTranslations(this.translate.getCurrentLang()) as Record<string, unknown>;
+    const lang = this.translate.getCurrentLang();
+    const dictionary = (lang ? this.translate.getTranslations(lang) : {}) as Record<string, unknown> | undefined;
     // A phrase the dictionary has no entry for goes as it is, without a missing-text report.
     const word = (phrase: string) => (typeof dictionary?.[phrase] === 'string' ? String(dictionary[phrase]) : phrase);
     return ticked(group)

@@ -69,7 +69,10 @@ export class ReportScamStep1Component extends WizardStepBase implements OnInit {
   ngOnInit(): void {
     const had: Group = new FormGroup<Record<string, AbstractControl>>({}, FormsService.oneCheckRequired);
     const provided: Group = new FormGroup<Record<string, AbstractControl>>({}, FormsService.oneCheckRequired);
-    this.reportScamForm = new FormGroup<Record<string, AbstractControl>>({ infoScammerHad: had, infoProvided: provided });
+    this.reportScamForm = new FormGroup<Record<string, AbstractControl>>({
+      infoScammerHad: had,
+      infoProvided: provided,
+    });
     this.boxGroups = [
       {
         name: 'infoScammerHad',
