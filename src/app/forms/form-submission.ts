@@ -9,11 +9,12 @@ import { FormRecord, FormsService } from './forms.service';
 export interface SubmissionPlan {
   formName: string;
   token?: string | null;
-  isMobileApp: boolean;
+  /** Only forms with a CAPTCHA tell the phone app apart; others leave it out of the document. */
+  isMobileApp?: boolean;
   uploads?: readonly FileQueueItem[];
   companyTemplate: string;
   customerTemplate: string;
-  /** The customer's address as typed. */
+  /** The customer's address as typed; without one no customer e-mail is asked for. */
   recipient: string;
   /** The form's words in the e-mail log lines, as "error sending company email for <logName>". */
   logName: string;
@@ -22,8 +23,8 @@ export interface SubmissionPlan {
 /**
  * The one submission sequence of the form reviews: one submission at a time
  * and none after it was accepted; the encoded copy goes to the forms interface;
- * once accepted the company's and then the customer's e-mail are asked for
- * without waiting, and the confirmation gets the record as typed.
+ * once accepted the company's and then the customer's e-mail (when there is
+ * an address) are asked for without waiting, and the confirmation gets the record as typed.
  * Each review step provides its own instance.
  */
 @Injectable()
@@ -57,9 +58,12 @@ export class FormSubmission {
     this.forms
       .sendEmail(plan.companyTemplate, '', encoded)
       .catch(() => this.logger.error('error sending company email for ' + plan.logName));
-    this.forms
-      .sendEmail(plan.customerTemplate, plan.recipient, encoded)
-      .catch(() => this.logger.error('error sending customer email for ' + plan.logName));
+    // An empty recipient names the company copy: the customer's mail would go to the company.
+    if (plan.recipient.trim()) {
+      this.forms
+        .sendEmail(plan.customerTemplate, plan.recipient, encoded)
+        .catch(() => this.logger.error('error sending customer email for ' + plan.logName));
+    }
     confirm(record);
     this.isProcessingRequest.set(false);
     return true;
