@@ -13,6 +13,8 @@ const FORMS: Record<string, { captcha: boolean }> = {
   StreetlightIssueReporting: { captcha: true },
   SupplierInquiry: { captcha: false },
   IS2SelfInspectionReply: { captcha: false },
+  // The charging-station host site application: no CAPTCHA.
+  QLRVHostSite: { captcha: false },
 };
 
 /** The forms' own e-mail templates; anything else is refused, so a page cannot mail through an unknown one. */
@@ -31,6 +33,9 @@ export const EMAIL_TEMPLATES = new Set([
   'SUPPLIER_INQUIRY_CUSTOMER',
   'IS2_COMPANY',
   'IS2_CUSTOMER',
+  // The charging-station host site application.
+  'RCX_COMPANY',
+  'RCX_CUSTOMER',
 ]);
 
 /** The recipient whose e-mail the stand-in refuses, so a failed e-mail can be tried. */
@@ -150,7 +155,7 @@ const routes: Route[] = [
     path: '/forms-site/forms/:form',
     description:
       'a form submission (JSON {resource} or multipart cmxFormData + cmxFileData) of the rate applications, ' +
-      'green energy, streetlight, supplier inquiry and IS-2 reply; refused for account ' +
+      'green energy, streetlight, supplier inquiry, IS-2 reply and charging-station host site; refused for account ' +
       `${REFUSED_FORM_ACCOUNT}, a wrong cmxType or (residential rate, green energy, streetlight) ` +
       'a CAPTCHA answer that fails',
     handle: submit,

@@ -9,4 +9,10 @@ export const FORMS_PAGES: PageEntry[] = [
       import('./pages/green-energy/green-energy-page.component').then((m) => m.GreenEnergyPageComponent),
     loggedIn: false,
   },
+  {
+    name: 'RcxPageComponent',
+    path: 'forms/ev-charging-host-site',
+    loadComponent: () => import('./pages/ev-charging-host-site/rcx-page.component').then((m) => m.RcxPageComponent),
+    loggedIn: false,
+  },
 ];

@@ -333,5 +333,6 @@ export const PAGE_TABLE: readonly PageRow[] = [
   { name: 'TouRateBusPageComponent', path: 'tou-ev-rate-application/business', feature: 'usage' },
   // Content-managed forms.
   { name: 'GreenEnergyPageComponent', path: 'forms/green-energy-sign-up', feature: 'forms' },
+  { name: 'RcxPageComponent', path: 'forms/ev-charging-host-site', feature: 'forms' },
   ...DEEPER_CONTENT_ROWS,
 ];

@@ -99,6 +99,7 @@ export const PageNames = {
   TOU_RATE_RESIDENTIAL: 'TouRateResPageComponent',
   TOU_RATE_BUSINESS: 'TouRateBusPageComponent',
   GREEN_ENERGY_SIGN_UP: 'GreenEnergyPageComponent',
+  EV_CHARGING_HOST_SITE: 'RcxPageComponent',
   // Content: pages opened by name only.
   SLIDE: 'SlidePageComponent',
   CONTENT_HOST: 'ContentPageComponent',
