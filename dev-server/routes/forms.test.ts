@@ -66,6 +66,7 @@ describe('local forms interface', () => {
     ['StreetlightIssueReporting', { recaptchaResponse: '', isMobileApp: true }],
     ['SupplierInquiry', { recaptchaResponse: undefined }],
     ['IS2SelfInspectionReply', { recaptchaResponse: undefined }],
+    ['QLRVHostSite', { recaptchaResponse: undefined }],
   ] as const) {
     it(`takes the form ${form}`, async () => {
       const reply = await post(form, JSON.stringify({ resource: resource(form, extra) }), {

@@ -16,6 +16,8 @@ const FORMS: Record<string, { captcha: boolean }> = {
   // The scam report and the donation pledge.
   ScamReport: { captcha: true },
   DRIEnergySmartEducationProgramSignup: { captcha: false },
+  // The charging-station host site application: no CAPTCHA.
+  QLRVHostSite: { captcha: false },
 };
 
 /** The forms' own e-mail templates; anything else is refused, so a page cannot mail through an unknown one. */
@@ -40,6 +42,9 @@ export const EMAIL_TEMPLATES = new Set([
   'DRI_DONATE_COMPANY_NORTH',
   'DRI_DONATE_COMPANY_SOUTH',
   'DRI_DONATE_CUSTOMER',
+  // The charging-station host site application.
+  'RCX_COMPANY',
+  'RCX_CUSTOMER',
 ]);
 
 /** The recipient whose e-mail the stand-in refuses, so a failed e-mail can be tried. */
@@ -159,7 +164,7 @@ const routes: Route[] = [
     path: '/forms-site/forms/:form',
     description:
       'a form submission (JSON {resource} or multipart cmxFormData + cmxFileData) of the rate applications, ' +
-      'green energy, streetlight, supplier inquiry and IS-2 reply; refused for account ' +
+      'green energy, streetlight, supplier inquiry, IS-2 reply and charging-station host site; refused for account ' +
       `${REFUSED_FORM_ACCOUNT}, a wrong cmxType or (residential rate, green energy, streetlight) ` +
       'a CAPTCHA answer that fails',
     handle: submit,

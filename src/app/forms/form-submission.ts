@@ -9,7 +9,8 @@ import { FormRecord, FormsService } from './forms.service';
 export interface SubmissionPlan {
   formName: string;
   token?: string | null;
-  isMobileApp: boolean;
+  /** Only forms with a CAPTCHA tell the phone app apart; others leave it out of the document. */
+  isMobileApp?: boolean;
   uploads?: readonly FileQueueItem[];
   companyTemplate: string;
   customerTemplate: string;
@@ -24,8 +25,8 @@ export interface SubmissionPlan {
 /**
  * The one submission sequence of the form reviews: one submission at a time
  * and none after it was accepted; the encoded copy goes to the forms interface;
- * once accepted the company's and then the customer's e-mail are asked for
- * without waiting, and the confirmation gets the record as typed.
+ * once accepted the company's and then the customer's e-mail (when there is
+ * an address) are asked for without waiting, and the confirmation gets the record as typed.
  * Each review step provides its own instance.
  */
 @Injectable()

@@ -1,10 +1,12 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../core/config/app-config';
 import { coreTestProviders } from '../core/testing/core-test-providers';
 import { UserService } from '../core/user/user.service';
 import type { FileQueueItem } from './fields/file-upload.component';
+import { FormSubmission } from './form-submission';
 import { FormsService, SEND_EMAIL_PATH, formsAddress } from './forms.service';
 
 describe('FormsService class-level helpers', () => {
@@ -84,6 +86,29 @@ describe('FormsService class-level helpers', () => {
     ]);
   });
 
+  const place = {
+    address_components: [
+      { long_name: '1500', short_name: '1500', types: ['street_number'] },
+      { long_name: 'Iverly Street', short_name: 'Iverly St', types: ['route'] },
+      { long_name: 'Verdane', short_name: 'VD', types: ['administrative_area_level_1', 'political'] },
+      { long_name: 'Ardith County', short_name: 'Ardith Co', types: ['administrative_area_level_2'] },
+    ],
+  };
+
+  it.each([
+    [[place], 'route', 'Iverly St'],
+    [[place], 'administrative_area_level_1', 'VD'],
+    [[place], 'administrative_area_level_2', 'Ardith County'],
+    [[place], 'street_number', '1500'],
+    [[place], 'postal_code', ''],
+    [[{ address_components: [] }], 'route', ''],
+    [[{}], 'route', ''],
+    [[], 'route', ''],
+    [[undefined, place], 'route', ''],
+  ])('getAddressComponent(%j, %s) gives %j', (places, type, value) => {
+    expect(FormsService.getAddressComponent(places as never, type)).toBe(value);
+  });
+
   it.each([
     ['http://127.0.0.1:4300/en/forms-site/forms/', 'http://127.0.0.1:4300/en/forms-site/forms/Form%20A'],
     ['javascript:alert(1)//', null],
@@ -155,32 +180,63 @@ describe('FormsService.postSubmission and sendEmail', () => {
     await expect(answer).resolves.toMatchObject({ isSuccess: true });
   });
 
-  it('without a token the record carries no CAPTCHA answer', async () => {
-    const answer = service.postSubmission(record(), 'TOUEVRApplicationBusiness', undefined, false, []);
-    const request = await sent('/forms/TOUEVRApplicationBusiness');
-    const body = JSON.parse(request.request.body as string);
-    expect('recaptchaResponse' in body.resource && body.resource.recaptchaResponse !== undefined).toBe(false);
+  it.each([
+    ['neither answer nor flag', [undefined, undefined], {}],
+    ['a null answer', [null, undefined], {}],
+    [
+      'a stale answer and flag in the record',
+      [undefined, undefined, { recaptchaResponse: 'x', isMobileApp: true }],
+      {},
+    ],
+    ['an empty answer and the web flag', ['', false], { recaptchaResponse: '', isMobileApp: false }],
+  ] as const)('with %s the document carries only what was passed', async (_case, [token, mobile, extra], fields) => {
+    const input = { ...record(), ...(extra ?? {}) };
+    const answer = service.postSubmission(input, 'QLRVHostSite', token, mobile);
+    const request = await sent('/forms/QLRVHostSite');
+    const resource = JSON.parse(request.request.body as string).resource;
+    const carried = Object.fromEntries(
+      ['recaptchaResponse', 'isMobileApp'].filter((key) => key in resource).map((key) => [key, resource[key]]),
+    );
+    expect(carried).toEqual(fields);
+    expect(resource).toMatchObject({ cmxType: 'QLRVHostSite', cmxFullName: 'Odelia Marchetti', cmxEmailAddress: '' });
+    expect(input).toEqual({ ...record(), ...(extra ?? {}) });
     request.flush(JSON.stringify({ isSuccess: true, ResponseBody: {} }));
     await answer;
   });
 
   it('with uploads it sends one multipart body: the record as cmxFormData, then one cmxFileData per file', async () => {
-    const file = new File(['%PDF-1'], 'title.pdf', { type: 'application/pdf' });
-    const item: FileQueueItem = { file, data: '', extension: 'pdf' };
-    const answer = service.postSubmission(record(), 'TOUEVRApplicationResidential', '', true, [item]);
+    const item = (name: string, type: string): FileQueueItem => ({
+      file: new File(['x'], name, { type }),
+      data: '',
+      extension: name.split('.')[1],
+    });
+    const files = [item('title.pdf', 'application/pdf'), item('meter.png', 'image/png')];
+    const answer = service.postSubmission(record(), 'TOUEVRApplicationResidential', '', true, files);
     const request = await sent('/forms/TOUEVRApplicationResidential');
     const body = request.request.body as FormData;
     expect(body).toBeInstanceOf(FormData);
-    expect([...body.keys()]).toEqual(['cmxFormData', 'cmxFileData']);
+    expect([...body.keys()]).toEqual(['cmxFormData', 'cmxFileData', 'cmxFileData']);
     const data = JSON.parse(body.get('cmxFormData') as string);
+    expect(Object.keys(data)).toEqual(['resource']);
     expect(data.resource).toMatchObject({
       recaptchaResponse: '',
       isMobileApp: true,
       cmxFullName: 'Marchetti,%20Odelia',
+      cmxFileData: '',
     });
-    expect((body.get('cmxFileData') as File).name).toBe('title.pdf');
+    expect(body.getAll('cmxFileData').map((part) => (part as File).name)).toEqual(['title.pdf', 'meter.png']);
     request.flush(JSON.stringify({ isSuccess: true, ResponseBody: {} }));
     await answer;
+  });
+
+  it('an empty or missing file list goes as JSON', async () => {
+    for (const uploads of [[], null]) {
+      const answer = service.postSubmission(record(), 'QLRVHostSite', undefined, undefined, uploads);
+      const request = await sent('/forms/QLRVHostSite');
+      expect(typeof request.request.body).toBe('string');
+      request.flush(JSON.stringify({ isSuccess: true, ResponseBody: {} }));
+      await answer;
+    }
   });
 
   it.each([
@@ -218,5 +274,50 @@ describe('FormsService.postSubmission and sendEmail', () => {
     expect(errors.mock.calls[0][0]).toBe(
       'Error occured while fetching response for formsservice.sendEmail from server.',
     );
+  });
+});
+
+describe('FormSubmission e-mails', () => {
+  const plan = (recipient: string) => ({
+    formName: 'QLRVHostSite',
+    companyTemplate: 'RCX_COMPANY',
+    customerTemplate: 'RCX_CUSTOMER',
+    recipient,
+    logName: 'charging station host site',
+  });
+
+  it.each([
+    [
+      'an address',
+      'host@example.test',
+      [
+        ['RCX_COMPANY', ''],
+        ['RCX_CUSTOMER', 'host@example.test'],
+      ],
+    ],
+    ['no address', '', [['RCX_COMPANY', '']]],
+    ['blanks only', '   ', [['RCX_COMPANY', '']]],
+  ])('with %s the customer copy is asked for only when there is a recipient', async (_case, recipient, mails) => {
+    const forms = { postSubmission: vi.fn(async () => ({ isSuccess: true })), sendEmail: vi.fn(async () => ({})) };
+    TestBed.configureTestingModule({
+      providers: [
+        ...coreTestProviders().providers,
+        provideTranslateService(),
+        FormSubmission,
+        { provide: FormsService, useValue: forms },
+      ],
+    });
+    const confirm = vi.fn();
+    const sent = await TestBed.inject(FormSubmission).send({ cmxEmailAddress: recipient }, plan(recipient), confirm);
+    expect(sent).toBe(true);
+    expect(forms.postSubmission.mock.calls[0]).toEqual([
+      { cmxEmailAddress: recipient.trim() },
+      'QLRVHostSite',
+      undefined,
+      undefined,
+      [],
+    ]);
+    expect(forms.sendEmail.mock.calls.map((call: unknown[]) => call.slice(0, 2))).toEqual(mails);
+    expect(confirm).toHaveBeenCalledWith({ cmxEmailAddress: recipient });
   });
 });

@@ -22,4 +22,10 @@ export const FORMS_PAGES: PageEntry[] = [
     loadComponent: () => import('./pages/dri-donate/dri-donate-page.component').then((m) => m.DriDonatePageComponent),
     loggedIn: false,
   },
+  {
+    name: 'RcxPageComponent',
+    path: 'forms/ev-charging-host-site',
+    loadComponent: () => import('./pages/ev-charging-host-site/rcx-page.component').then((m) => m.RcxPageComponent),
+    loggedIn: false,
+  },
 ];

@@ -5,6 +5,7 @@ import { describeFailure, failureLine, readEnvelope } from '../core/http/envelop
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { UserService } from '../core/user/user.service';
+import type { PlaceDetails } from '../core/platform/place-predictions';
 import type { AddressAutoCompleteAnswer } from '../ui/address-autocomplete/address-autocomplete.component';
 import { MailingAddress } from '../ui/address/mailing-address';
 import type { ValidatorFn } from '@angular/forms';
@@ -55,6 +56,9 @@ const ANSWER_KEYS: Record<string, string> = {
   $30: 'GENERAL.AMOUNT.$30',
 };
 
+/** Place components read by their short name; every other type by its long name. */
+const SHORT_NAME_TYPES = ['administrative_area_level_1', 'route'];
+
 /** A high or low surrogate without its partner: `encodeURI` throws on it. */
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
@@ -101,14 +105,15 @@ export class FormsService {
   /**
    * Sends a form to the forms interface under its name: JSON without uploads,
    * a multipart body with one "cmxFileData" part per upload otherwise.
+   * The CAPTCHA answer and the phone-app flag travel only when given.
    * Resolves with the reply's JSON when it says `isSuccess`; rejects with "".
    */
   async postSubmission(
     record: FormRecord,
     formName: string,
-    token: string | null | undefined,
-    isMobileApp: boolean,
-    uploads: readonly FileQueueItem[] = [],
+    token?: string | null,
+    isMobileApp?: boolean,
+    uploads: readonly FileQueueItem[] | null = [],
   ): Promise<unknown> {
     const resource = this.submissionRecord(record, formName, token, isMobileApp);
     const url = formsAddress(AppConfig.formsAPIURL, formName, this.document.baseURI);
@@ -116,7 +121,7 @@ export class FormsService {
       this.logger.error('Error occurred while while posting to Forms API', 'no usable forms address');
       return Promise.reject('');
     }
-    const body = uploads.length ? multipartBody(resource, uploads) : { resource };
+    const body = uploads?.length ? this.extractFormData(uploads, resource) : { resource };
     let reason: string;
     try {
       const reply = await this.http.sendExternalRequestWithBody('POST', url, true, body);
@@ -129,6 +134,14 @@ export class FormsService {
     }
     this.logger.error('Error occurred while while posting to Forms API', reason);
     return Promise.reject('');
+  }
+
+  /** The multipart body: the document as "cmxFormData", then one "cmxFileData" part per file, in order. */
+  extractFormData(uploads: readonly FileQueueItem[], resource: FormRecord): FormData {
+    const body = new FormData();
+    body.append('cmxFormData', JSON.stringify({ resource }));
+    for (const upload of uploads) body.append('cmxFileData', upload.file, upload.file.name);
+    return body;
   }
 
   /** Asks the forms interface to send one e-mail; the company copy goes with an empty recipient. */
@@ -147,19 +160,21 @@ export class FormsService {
   }
 
   /** A copy of the record with the fields every submission carries. */
-  submissionRecord(record: FormRecord, formName: string, token: string | null | undefined, isMobileApp: boolean) {
-    const copy: FormRecord = {
-      ...record,
-      cmxType: formName,
-      recaptchaResponse: token ?? undefined,
-      isMobileApp,
+  submissionRecord(record: FormRecord, formName: string, token?: string | null, isMobileApp?: boolean) {
+    const copy: FormRecord = { ...record, cmxType: formName };
+    // Absent, not null: the forms interface reads a present field as an answer.
+    if (token !== undefined && token !== null) copy['recaptchaResponse'] = token;
+    else delete copy['recaptchaResponse'];
+    if (isMobileApp !== undefined) copy['isMobileApp'] = isMobileApp;
+    else delete copy['isMobileApp'];
+    Object.assign(copy, {
       cmxSubType: '',
       cmxDocEffectiveDate: '',
       cmxDocExpirationDate: '',
       cmxFileOriginalName: '',
       cmxFileMimeType: '',
       cmxFileData: '',
-    };
+    });
     copy['cmxFullName'] = fullName(formName, text(copy['cmxFirstName']), text(copy['cmxLastName']));
     copy['cmxFirstName'] = '';
     copy['cmxLastName'] = '';
@@ -227,16 +242,23 @@ export class FormsService {
     address.streetLong = parts[0] ?? '';
     address.city = parts[1] ?? '';
     address.state = parts[2] || AppConfig.regions.stateAbbreviation;
-    address.zipCode = placeComponent(answer, 'postal_code');
+    const places = [answer.detail];
+    address.zipCode = FormsService.getAddressComponent(places, 'postal_code');
     address.country = parts[3] ?? '';
-    address.streetNumber = placeComponent(answer, 'street_number') || answer.description.split(' ')[0];
+    address.streetNumber =
+      FormsService.getAddressComponent(places, 'street_number') || answer.description.split(' ')[0];
     return address;
   }
-}
 
-/** The long name of the first place component of a type; "" when there is none. */
-function placeComponent(answer: AddressAutoCompleteAnswer, type: string): string {
-  return answer.detail?.address_components?.find((part) => part.types?.includes(type))?.long_name ?? '';
+  /** One component of the first place: the state and the street by short name, others by long name; "" when absent. */
+  static getAddressComponent(
+    places: readonly (PlaceDetails | null | undefined)[] | null | undefined,
+    type: string,
+  ): string {
+    const part = places?.[0]?.address_components?.find((component) => component.types?.includes(type));
+    if (!part) return '';
+    return (SHORT_NAME_TYPES.includes(type) ? part.short_name : part.long_name) ?? '';
+  }
 }
 
 function text(value: unknown): string {
@@ -257,13 +279,6 @@ export function formsAddress(base: string, formName: string, documentBase: strin
     return null;
   }
   return address.protocol === 'https:' || address.protocol === 'http:' ? address.href : null;
-}
-
-function multipartBody(resource: FormRecord, uploads: readonly FileQueueItem[]): FormData {
-  const body = new FormData();
-  body.append('cmxFormData', JSON.stringify({ resource }));
-  for (const upload of uploads) body.append('cmxFileData', upload.file, upload.file.name);
-  return body;
 }
 
 /** Parse errors quote the body, so they end here. */

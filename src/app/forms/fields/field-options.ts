@@ -23,6 +23,10 @@ export interface FieldOptParam {
   /** The page's own checks, run after the required check. */
   customValidators?: ValidatorFn[];
   type?: TextFieldType | '';
+  /** Taken from `type` whatever is given here, so one type has one limit everywhere. */
+  maxLength?: number | null;
+  /** Taken from `type` whatever is given here. */
+  mask?: MaskitoOptions | null;
   /** Text area: visible lines. */
   row?: number;
   /** Question list: "portrait", or anything else for landscape. */
@@ -40,7 +44,8 @@ export class FieldOptions {
   readonly customValidators: readonly ValidatorFn[];
 
   constructor(param: FieldOptParam | null | undefined) {
-    this.value = param?.value ?? '';
+    // Any false value (false, 0, null) counts as none given.
+    this.value = param?.value || '';
     this.ctrlName = typeof param?.ctrlName === 'string' ? param.ctrlName : '';
     this.required = param?.required === true;
     this.disabled = param?.disabled === true;

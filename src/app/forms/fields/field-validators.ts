@@ -9,6 +9,8 @@ export function regExpValidator(pattern: RegExp, key: string): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null => {
     const value = control.value;
     if (value === null || value === undefined || value === '') return null;
+    // A global or sticky pattern would carry its last position into the next check.
+    pattern.lastIndex = 0;
     return pattern.test(String(value)) ? null : { [key]: true };
   };
 }
@@ -16,7 +18,7 @@ export function regExpValidator(pattern: RegExp, key: string): ValidatorFn {
 /** A group check: at least one of its boxes is ticked. */
 export function oneCheckRequired(group: AbstractControl): ValidationErrors | null {
   const controls = Object.values((group as { controls?: Record<string, AbstractControl> }).controls ?? {});
-  return controls.some((control) => control.value === true) ? null : { oneCheckRequired: true };
+  return controls.some((control) => control.value === true) ? null : { oneCheckRequired: {} };
 }
 
 const DATE_SLASHES = /^(\d{2})\/(\d{2})\/(\d{4})$/;

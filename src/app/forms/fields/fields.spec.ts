@@ -105,11 +105,14 @@ describe('text field types', () => {
     expect(input.getAttribute('maxlength')).toBeNull();
   });
 
-  it('types digits into the phone field with the mask characters kept in the value', async () => {
+  it.each([
+    ['5555550142', '(555) 555-0142'],
+    ['05555550142', '(555) 555-0142'],
+  ])('typing %s into the phone field gives %s', async (typed, value) => {
     const fixture = await host({ required: true, ctrlName: 'phone', type: 'phone number' });
     const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
     input.focus();
-    for (const digit of '5555550142') {
+    for (const digit of typed) {
       input.dispatchEvent(
         new InputEvent('beforeinput', { inputType: 'insertText', data: digit, bubbles: true, cancelable: true }),
       );
@@ -117,7 +120,7 @@ describe('text field types', () => {
       input.dispatchEvent(new InputEvent('input', { inputType: 'insertText', data: digit, bubbles: true }));
     }
     await fixture.whenStable();
-    expect(fixture.componentInstance.form.get('phone')!.value).toBe('(555) 555-0142');
+    expect(fixture.componentInstance.form.get('phone')!.value).toBe(value);
   });
 });
 
@@ -128,7 +131,7 @@ describe('error texts', () => {
   it.each([
     [{ required: true }, 'name', ['First name COMPONENTS.FORMS.FIELD.GENERICERROR.REQUIRED']],
     [{ required: true }, 'email', []],
-    [{ required: true }, '', []],
+    [{ required: true }, '', ['First name COMPONENTS.FORMS.FIELD.GENERICERROR.REQUIRED']],
     [{ required: true }, 'checkbox', ['COMPONENTS.FORMS.FIELD.GENERICERROR.CHECKBOXREQUIRED']],
     [{ alphaNumSpaceOnly: true }, 'name', ['First name COMPONENTS.FORMS.FIELD.GENERICERROR.ALPHANUMSPACE']],
     [{ invalidPhone: true }, 'phone number', ['First name COMPONENTS.FORMS.FIELD.CONTACT.PHONENUMBER.ERRORMESSSAGE']],
@@ -153,7 +156,7 @@ describe('error texts', () => {
       ],
     ],
     [{ invalidCurrency: true }, 'currency', ['COMPONENTS.FORMS.FIELD.GENERICERROR.INVALIDCURRENCY']],
-    [{ selectRequired: true }, '', []],
+    [{ selectRequired: true }, '', ['First name COMPONENTS.FORMS.FIELD.GENERICERROR.REQUIRED']],
     [{ maxlength: {}, pageOwn: true }, 'name', []],
     [{ error: 'Enter a valid address.' }, 'email', ['Enter a valid address.']],
   ])('%j on a %s field shows %j', (errors, type, texts) => {
@@ -165,6 +168,7 @@ describe('error texts', () => {
     const disabled = { touched: true, disabled: true, errors: { required: true } } as never;
     expect(errorTexts(untouched, 'First name', 'name', identity)).toEqual([]);
     expect(errorTexts(disabled, 'First name', 'name', identity)).toEqual([]);
+    expect(errorTexts(control({ required: true }), '', '', identity)).toEqual([]);
   });
 
   it('a touched required name field left empty shows its text on the screen', async () => {
@@ -236,6 +240,17 @@ describe('FileUploadComponent', () => {
     expect(component.error()).toBe(!accepted);
   });
 
+  it('two files at once are refused with the limit message and empty the queue', () => {
+    const component = upload();
+    component.addFiles([file(10)]);
+    component.addFiles([file(10, 'image/png', 'a.png'), file(10, 'image/png', 'b.png')]);
+    expect(component.uploader.queue()).toEqual([]);
+    expect(component.errorUploading).toBe(true);
+    expect(component.errorMessage()).toBe('COMPONENTS.COMMON.FILEUPLOAD.MAXFILESERROR');
+    component.addFiles([file(10)]);
+    expect([component.uploader.queue().length, component.errorUploading]).toEqual([1, false]);
+  });
+
   it('a second file replaces the first, with its extension in lower case', () => {
     const component = upload();
     const first = file(10, 'image/png', 'first.png');
@@ -262,6 +277,7 @@ describe('FileUploadComponent', () => {
   ] as const)('on %s the drop zone shows: %s, accepting %s', (device, desktop, accept) => {
     const component = upload(device);
     expect(component.isDesktop).toBe(desktop);
+    expect(component.isMobileDevice).toBe(!desktop);
     expect(component.accept).toBe(accept);
     expect(component.uploader.alias).toBe('cmxFileData');
   });
@@ -282,6 +298,21 @@ describe("options, limits, the page's own checks and the currency sign", () => {
     expect(fixture.nativeElement.querySelector('.qlr-field__sign') !== null).toBe(type === 'currency');
   });
 
+  it('takes length and mask from the type, whatever the options say', async () => {
+    const fixture = await host({ ctrlName: 'f', type: 'name', maxLength: 3, mask: { mask: [/\d/] } });
+    const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
+    expect(input.getAttribute('maxlength')).toBeNull();
+    fixture.componentInstance.form.get('f')!.setValue('Ardith');
+    expect(fixture.componentInstance.form.get('f')!.valid).toBe(true);
+  });
+
+  it('a pattern check carries nothing from one value to the next, even with a global pattern', () => {
+    const check = FormsService.regExpValidator(/^\d{5}$/g, 'invalidServiceZip');
+    const zip = new FormControl('86901');
+    expect([check(zip), check(zip), check(new FormControl(''))]).toEqual([null, null, null]);
+    expect(check(new FormControl('8690'))).toEqual({ invalidServiceZip: true });
+  });
+
   it("runs the page's own checks after the required one", async () => {
     const own = (control: AbstractControl) => (control.value === 'no' ? { pageOwn: true } : null);
     const fixture = await host({ ctrlName: 'f', customValidators: [own], disabled: false });
@@ -298,6 +329,7 @@ describe("options, limits, the page's own checks and the currency sign", () => {
 
   it.each([
     [{}, '', false, 'portrait', true, 6],
+    [{ value: false, row: 0 }, '', false, 'portrait', true, 6],
     [
       { value: 'x', required: true, selectionOrientation: 'landscape', doTranslate: false, row: 3 },
       'x',
@@ -323,7 +355,8 @@ describe("options, limits, the page's own checks and the currency sign", () => {
     FormsService.getAnswerKeys(keys, { controller: 'Yes', pump: 'Single pump', none: '' }, 'P.');
     expect(keys).toEqual({ controller: 'COMPONENTS.AMP.PAYMENTDUE.YES', pump: 'P.SINGLE_PUMP', none: '--' });
     const group = new FormGroup({ a: new FormControl(false), b: new FormControl(false) });
-    expect(FormsService.oneCheckRequired(group)).toEqual({ oneCheckRequired: true });
+    expect(FormsService.oneCheckRequired(group)).toEqual({ oneCheckRequired: {} });
+    expect(FormsService.oneCheckRequired(new FormGroup({}))).toEqual({ oneCheckRequired: {} });
     group.get('b')!.setValue(true);
     expect(FormsService.oneCheckRequired(group)).toBeNull();
     const options = new FieldOptions({ required: true });
@@ -376,5 +409,89 @@ describe('text area, select and checkbox values', () => {
     expect(form.get('pump')!.valid).toBe(true);
     expect(form.get('ticked')!.value).toBe(true);
     expect(form.get('textvalue')!.value).toBe(false);
+  });
+});
+
+@Component({
+  imports: [SelectFieldComponent, QuestionListComponent],
+  template: `
+    <qlr-select
+      [formRef]="form"
+      fieldLabel="Plan"
+      [fieldOptParam]="{ ctrlName: 'plan', value: 'X.PLANS.MONTHLY_PLAN' }"
+      [selectData]="['X.PLANS.EQUAL_PLAN', 'X.PLANS.MONTHLY_PLAN']"
+    />
+    <qlr-select
+      [formRef]="form"
+      fieldLabel="Scam type"
+      [fieldOptParam]="{ ctrlName: 'kind' }"
+      [selectData]="['X.KIND.DOOR_TO_DOOR', 'X.KIND.OTHER']"
+    />
+    <qlr-select
+      [formRef]="form"
+      fieldLabel="Amount"
+      [fieldOptParam]="{ ctrlName: 'amount', doTranslate: false }"
+      [selectData]="['$5', '$10']"
+    />
+    <qlr-question-list
+      [formRef]="form"
+      [fieldOptParam]="{ ctrlName: 'gift', doTranslate: false, selectionOrientation: 'landscape' }"
+      [selectData]="['5', '10']"
+    />
+  `,
+})
+class SelectHost {
+  readonly form = new FormGroup<Record<string, AbstractControl>>({});
+}
+
+describe('select presets, weights and untranslated entries', () => {
+  async function selects() {
+    TestBed.configureTestingModule({ providers: [...coreTestProviders().providers, provideTranslateService()] });
+    const fixture = TestBed.createComponent(SelectHost);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const lists = Array.from(fixture.nativeElement.querySelectorAll('select')) as HTMLSelectElement[];
+    return { fixture, form: fixture.componentInstance.form, lists };
+  }
+  const options = (select: HTMLSelectElement) => Array.from(select.options).map((o) => [o.value, o.textContent]);
+
+  it('a preset key starts on its entry, in bold, without the label entry, and the group knows it', async () => {
+    const { form, lists } = await selects();
+    expect(form.get('plan')!.value).toBe('Monthly Plan');
+    expect(form.get('plan')!.valid).toBe(true);
+    expect(lists[0].value).toBe('Monthly Plan');
+    expect(lists[0].style.fontWeight).toBe('600');
+    expect(options(lists[0])).toEqual([
+      ['Equal Plan', 'X.PLANS.EQUAL_PLAN'],
+      ['Monthly Plan', 'X.PLANS.MONTHLY_PLAN'],
+    ]);
+  });
+
+  it('a select that is not required is invalid on its label, light until an answer is chosen', async () => {
+    const { fixture, form, lists } = await selects();
+    const kind = form.get('kind')!;
+    expect([kind.value, kind.errors]).toEqual(['Scam type', { selectRequired: true }]);
+    expect(lists[1].style.fontWeight).toBe('300');
+    lists[1].value = 'Door To Door';
+    lists[1].dispatchEvent(new Event('change'));
+    fixture.detectChanges();
+    expect([kind.value, kind.valid, lists[1].style.fontWeight]).toEqual(['Door To Door', true, '600']);
+  });
+
+  it('untranslated entries are their own values and texts, in the select and the question list', async () => {
+    const { fixture, form, lists } = await selects();
+    expect(options(lists[2])).toEqual([
+      ['Amount', 'Amount'],
+      ['$5', '$5'],
+      ['$10', '$10'],
+    ]);
+    const radios = Array.from(fixture.nativeElement.querySelectorAll('input[type="radio"]')) as HTMLInputElement[];
+    expect(radios.map((radio) => [radio.dataset['test'], radio.parentElement!.textContent!.trim()])).toEqual([
+      ['field-gift-5', '5'],
+      ['field-gift-10', '10'],
+    ]);
+    radios[1].click();
+    expect(form.get('gift')!.value).toBe('10');
   });
 });

@@ -11,11 +11,12 @@ export interface FileQueueItem {
 }
 
 /** Why a file was refused, by the check that refused it. */
-export type FileRefusal = 'size' | 'type' | 'unknown';
+export type FileRefusal = 'size' | 'type' | 'limit' | 'unknown';
 
 const REFUSAL_TEXTS: Record<FileRefusal, string> = {
   size: 'COMPONENTS.COMMON.FILEUPLOAD.MAXFILESIZEERROR',
   type: 'COMPONENTS.COMMON.FILEUPLOAD.MIMETYPEERROR',
+  limit: 'COMPONENTS.COMMON.FILEUPLOAD.MAXFILESERROR',
   unknown: 'COMPONENTS.COMMON.FILEUPLOAD.UNKNOWNERROR',
 };
 
@@ -78,6 +79,7 @@ export class FileUploadComponent {
   readonly uploader = new FileUploader();
   readonly allowedExtensions = AppConfig.fileUploadConfig.allowedExtensions;
   readonly isDesktop: boolean;
+  readonly maxNoFiles = AppConfig.fileUploadConfig.maxFiles;
   readonly accept: string;
   readonly error = signal(false);
   readonly errorMessage = signal('');
@@ -91,6 +93,15 @@ export class FileUploadComponent {
     this.isDesktop = !platform.isApp() && !platform.isMobile();
     this.accept = this.isDesktop ? this.allowedExtensions : CAMERA_ACCEPT;
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  /** Phones, tablets and the phone app: every platform but the desktop browser. */
+  get isMobileDevice(): boolean {
+    return !this.isDesktop;
+  }
+
+  get errorUploading(): boolean {
+    return this.error();
   }
 
   /** What the block shows as preview: the file's own picture, or the fixed one for a PDF or unread file. */
@@ -116,8 +127,13 @@ export class FileUploadComponent {
     this.addFiles(event.dataTransfer?.files ?? null);
   }
 
+  /** More files at once than the queue holds are refused together; a later single file replaces the queued one. */
   addFiles(files: FileList | readonly File[] | null): void {
     const list = files ? Array.from(files) : [];
+    if (list.length > this.maxNoFiles) {
+      this.refuse('limit');
+      return;
+    }
     for (const file of list) if (!this.addFile(file)) return;
   }
 
@@ -125,9 +141,7 @@ export class FileUploadComponent {
   addFile(file: File): boolean {
     const refusal = this.uploader.refusal(file);
     if (refusal) {
-      this.uploader.clear();
-      this.error.set(true);
-      this.errorMessage.set(this.translate.instant(REFUSAL_TEXTS[refusal]));
+      this.refuse(refusal);
       return false;
     }
     this.error.set(false);
@@ -139,6 +153,12 @@ export class FileUploadComponent {
 
   remove(item: FileQueueItem): void {
     this.uploader.remove(item);
+  }
+
+  private refuse(refusal: FileRefusal): void {
+    this.uploader.clear();
+    this.error.set(true);
+    this.errorMessage.set(this.translate.instant(REFUSAL_TEXTS[refusal]));
   }
 
   private read(item: FileQueueItem): void {

@@ -46,7 +46,8 @@ export function errorTexts(
     if (!errors[entry.key] && !(entry.key === 'required' && errors['selectRequired'])) continue;
     if (entry.key === 'required') {
       if (inputType === 'checkbox') texts.push(translate('COMPONENTS.FORMS.FIELD.GENERICERROR.CHECKBOXREQUIRED'));
-      else if (inputType && inputType !== 'email') texts.push(label + ' ' + translate(entry.text));
+      // A field without a type (text area, select) says it too; the e-mail's own text covers its case.
+      else if (inputType !== 'email' && label) texts.push(label + ' ' + translate(entry.text));
       continue;
     }
     if (entry.key === 'minlength' && inputType !== 'account number') continue;

@@ -1,4 +1,4 @@
-import { Directive, input, signal } from '@angular/core';
+import { Directive, computed, input, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { FieldOptParam, FieldOptions, fieldId, joinGroup } from './field-options';
 
@@ -18,6 +18,14 @@ export abstract class FormFieldBase {
   readonly label = signal('');
   readonly actualLabel = signal('');
   readonly control = signal<FormControl | null>(null);
+  /** The field shows once its label is translated and its control joined the group. */
+  readonly isTranslateReady = computed(() => this.control() !== null);
+  protected abstract options: FieldOptions;
+
+  /** The option object built from `fieldOptParam`. */
+  get fieldOptions(): FieldOptions {
+    return this.options;
+  }
 
   /** Names the field by its translated label and joins the group; the template shows from here on. */
   protected joinAs(label: string, options: FieldOptions, make: () => FormControl): void {

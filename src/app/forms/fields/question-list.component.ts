@@ -65,7 +65,7 @@ export class QuestionListComponent extends FormFieldBase implements OnInit {
   readonly labelledBy = input('');
   readonly selectionUpdated = output<string>();
 
-  protected options = new RadioOptions({});
+  protected override options = new RadioOptions({});
   protected choices: QuestionChoice[] = [];
   private readonly translate = inject(TranslateService);
 

@@ -33,7 +33,7 @@ import { FormErrorComponent } from './form-error.component';
   `,
 })
 export class TextAreaComponent extends FormFieldBase implements OnInit {
-  protected options = new TextAreaOptions({});
+  protected override options = new TextAreaOptions({});
   private readonly translate = inject(TranslateService);
 
   ngOnInit(): void {

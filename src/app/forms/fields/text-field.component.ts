@@ -58,7 +58,7 @@ const INPUT_MODES: Record<string, string> = {
   `,
 })
 export class TextFieldComponent extends FormFieldBase implements OnInit {
-  protected options = new TextFieldOptions({});
+  protected override options = new TextFieldOptions({});
   protected inputMode: string | null = null;
   private readonly translate = inject(TranslateService);
   private readonly validators = inject(FormValidatorUtility);

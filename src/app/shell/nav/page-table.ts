@@ -335,5 +335,6 @@ export const PAGE_TABLE: readonly PageRow[] = [
   { name: 'GreenEnergyPageComponent', path: 'forms/green-energy-sign-up', feature: 'forms' },
   { name: 'ReportScamPageComponent', path: 'forms/report-a-scam', feature: 'forms' },
   { name: 'DriDonatePageComponent', path: 'forms/energysmart-donation', feature: 'forms' },
+  { name: 'RcxPageComponent', path: 'forms/ev-charging-host-site', feature: 'forms' },
   ...DEEPER_CONTENT_ROWS,
 ];

@@ -101,6 +101,7 @@ export const PageNames = {
   GREEN_ENERGY_SIGN_UP: 'GreenEnergyPageComponent',
   REPORT_SCAM: 'ReportScamPageComponent',
   DRI_DONATE: 'DriDonatePageComponent',
+  EV_CHARGING_HOST_SITE: 'RcxPageComponent',
   // Content: pages opened by name only.
   SLIDE: 'SlidePageComponent',
   CONTENT_HOST: 'ContentPageComponent',

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal 
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Logger } from '../../../core/logging/logger';
-import type { AddressAutoCompleteAnswer } from '../../../ui/address-autocomplete/address-autocomplete.component';
 import { MailingAddress } from '../../../ui/address/mailing-address';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { ToolTipLinkComponent } from '../../../ui/tooltips/tool-tip-link.component';
@@ -12,7 +11,6 @@ import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../../ui/wizard/wizard.service';
 import { CheckboxFieldComponent } from '../../fields/checkbox-field.component';
 import { TextFieldComponent } from '../../fields/text-field.component';
-import { FormsService } from '../../forms.service';
 import {
   GREEN_ENERGY_REVIEW,
   GREEN_ENERGY_STEP1,
@@ -20,8 +18,7 @@ import {
   GreenEnergyRecord,
   emptyGreenEnergyRecord,
 } from './green-energy-form-data';
-
-export const ADDRESS_PICKER = 'AddressAutoCompleteComponent';
+import { pickAddressInto } from '../../address-picker';
 
 /** The two shares a customer may choose, with the accessible name of each. */
 export const PARTICIPATION_OPTIONS = [
@@ -69,24 +66,13 @@ export class GreenEnergyFormStep1Component extends WizardStepBase implements OnI
 
   /** The picked address fills street, city and ZIP; a look-up closed without a choice leaves them as typed. */
   async showAddressModal(): Promise<void> {
-    let answer: AddressAutoCompleteAnswer | undefined;
-    try {
-      answer = await this.dialogs.open<AddressAutoCompleteAnswer>(ADDRESS_PICKER);
-    } catch (error) {
-      this.logger.error(
-        'GreenEnergyFormStep1Component.showAddressModal: the address picker could not be opened',
-        error,
-      );
-      return;
-    }
-    if (!answer?.description || !answer.detail) return;
-    const address = FormsService.onAddressAutoCompleteDismiss(answer);
-    this.addressFromModal = address;
-    const form = this.greenEnergyForm;
-    form.get('address')?.setValue(address.streetLong);
-    form.get('city')?.setValue(address.city);
-    form.get('zipcode')?.setValue(address.zipCode);
-    for (const name of ['address', 'city', 'zipcode']) form.get(name)?.markAsTouched();
+    const address = await pickAddressInto(
+      this.greenEnergyForm,
+      this.dialogs,
+      this.logger,
+      'GreenEnergyFormStep1Component',
+    );
+    if (address) this.addressFromModal = address;
   }
 
   submit(): void {

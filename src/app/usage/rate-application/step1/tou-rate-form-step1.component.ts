@@ -17,8 +17,6 @@ import { CheckboxFieldComponent } from '../../../forms/fields/checkbox-field.com
 import { FileUploadComponent } from '../../../forms/fields/file-upload.component';
 import { QuestionListComponent } from '../../../forms/fields/question-list.component';
 import { TextFieldComponent } from '../../../forms/fields/text-field.component';
-import { FormsService } from '../../../forms/forms.service';
-import type { AddressAutoCompleteAnswer } from '../../../ui/address-autocomplete/address-autocomplete.component';
 import { MailingAddress } from '../../../ui/address/mailing-address';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { ToolTipLinkComponent } from '../../../ui/tooltips/tool-tip-link.component';
@@ -36,10 +34,9 @@ import {
   TouRateEventData,
   emptyRateRecord,
 } from '../tou-ev-rate-form-data';
+import { pickAddressInto } from '../../../forms/address-picker';
 
 export const ANSWER_KEYS = ['COMPONENTS.AMP.PAYMENTDUE.YES', 'COMPONENTS.AMP.PAYMENTDUE.NO'] as const;
-export const ADDRESS_PICKER = 'AddressAutoCompleteComponent';
-
 /**
  * The first step of the rate application: applicant, account, service
  * address, the two questions, a proof file for the electric-vehicle rate,
@@ -126,21 +123,8 @@ export class TouRateFormStep1Component extends WizardStepBase implements OnInit 
 
   /** The picked address fills street, city and ZIP; a picker closed without a choice leaves them as typed. */
   async showAddressModal(): Promise<void> {
-    let answer: AddressAutoCompleteAnswer | undefined;
-    try {
-      answer = await this.dialogs.open<AddressAutoCompleteAnswer>(ADDRESS_PICKER);
-    } catch (error) {
-      this.logger.error('TouRateFormStep1Component.showAddressModal: the address picker could not be opened', error);
-      return;
-    }
-    if (!answer?.description || !answer.detail) return;
-    const address = FormsService.onAddressAutoCompleteDismiss(answer);
-    this.addressFromModal = address;
-    const form = this.touEvRateForm;
-    form.get('address')?.setValue(address.streetLong);
-    form.get('city')?.setValue(address.city);
-    form.get('zipcode')?.setValue(address.zipCode);
-    for (const name of ['address', 'city', 'zipcode']) form.get(name)?.markAsTouched();
+    const address = await pickAddressInto(this.touEvRateForm, this.dialogs, this.logger, 'TouRateFormStep1Component');
+    if (address) this.addressFromModal = address;
   }
 
   submit(): void {

@@ -1,0 +1,118 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Logger } from '../../../core/logging/logger';
+import { MailingAddress } from '../../../ui/address/mailing-address';
+import { DialogService } from '../../../ui/dialogs/dialog.service';
+import { WizardSection } from '../../../ui/wizard/wizard-section';
+import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
+import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
+import { WizardService } from '../../../ui/wizard/wizard.service';
+import { CheckboxFieldComponent } from '../../fields/checkbox-field.component';
+import { QuestionListComponent } from '../../fields/question-list.component';
+import { TextAreaComponent } from '../../fields/text-area.component';
+import { TextFieldComponent } from '../../fields/text-field.component';
+import {
+  RCX_STEP1,
+  RCX_STEP1_FIELDS,
+  RCX_STEP2,
+  RcxEventData,
+  RcxRecord,
+  YES_NO_SELECTIONS,
+  stepComplete,
+} from './rcx-form-data';
+import { pickAddressInto } from '../../address-picker';
+
+/** The five conditions the applicant ticks, by the last part of their text key. */
+const CONDITIONS = [
+  { ctrlName: 'enoughRealEstate', key: 'ENOUGHREALESTATE' },
+  { ctrlName: 'threePhasePower', key: 'THREEPHASEPOWER' },
+  { ctrlName: 'allYearAccess', key: 'ALLYEARACCESS' },
+  { ctrlName: 'areaLighting', key: 'AREALIGHTING' },
+  { ctrlName: 'fiveYearExist', key: 'FIVEYEAREXIST' },
+] as const;
+
+/** The yes/no questions in their order, each with the description asked under it, if any. */
+const QUESTIONS = [
+  {
+    ctrlName: 'addtionalRealEstate',
+    key: 'ADDITIONALREALESTATE',
+    text: { ctrlName: 'safetyMeasures', key: 'SAFETYMEASURES' },
+  },
+  {
+    ctrlName: 'haveBasicAmenities',
+    key: 'HAVEBASICAMENITIES',
+    text: { ctrlName: 'basicAmenities', key: 'BASICAMENITIES' },
+  },
+  {
+    ctrlName: 'haveCellConnection',
+    key: 'HAVECELLCONNECTION',
+    text: { ctrlName: 'cellularConnection', key: 'CELLCONNECTION' },
+  },
+  { ctrlName: 'freeWifi', key: 'WIFI', text: null },
+  {
+    ctrlName: 'fullServiceWalkDistance',
+    key: 'WALKINGDISTANCE',
+    text: { ctrlName: 'fullAmenities', key: 'FULLAMENITIES' },
+  },
+] as const;
+
+/** The site: business, address, the five conditions and the questions about the site. */
+@Component({
+  selector: 'qlr-rcx-form-step-1',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    TextFieldComponent,
+    TextAreaComponent,
+    CheckboxFieldComponent,
+    QuestionListComponent,
+  ],
+  templateUrl: './rcx-form-step1.component.html',
+  styleUrl: '../../../ui/form-steps/form-steps.scss',
+})
+export class RcxFormStep1Component extends WizardStepBase implements OnInit {
+  static readonly stepName = RCX_STEP1;
+  static readonly breadCrumbModel = new WizardSection(RCX_STEP1, 'COMPONENTS.FORMS.RCXSPECIFIC.BREADCRUMB.SITE', true);
+
+  readonly rcxForm = new FormGroup<Record<string, AbstractControl>>({});
+  rcxFormData: RcxRecord = {};
+  addressFromModal = new MailingAddress();
+  protected readonly conditions = CONDITIONS;
+  protected readonly questions = QUESTIONS;
+  protected readonly yesNoSelections = YES_NO_SELECTIONS;
+  protected readonly formValid = signal(false);
+
+  private readonly dialogs = inject(DialogService);
+  private readonly logger = inject(Logger);
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor() {
+    super(inject(WizardService), RCX_STEP1, inject(TranslateService));
+  }
+
+  ngOnInit(): void {
+    const subscription = this.rcxForm.events.subscribe(() =>
+      this.formValid.set(stepComplete(this.rcxForm, RCX_STEP1_FIELDS)),
+    );
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+  }
+
+  /** The picked address fills street, city and ZIP; a look-up closed without a choice leaves them as typed. */
+  async showAddressModal(): Promise<void> {
+    const address = await pickAddressInto(this.rcxForm, this.dialogs, this.logger, 'RcxFormStep1Component');
+    if (address) this.addressFromModal = address;
+  }
+
+  submit(): void {
+    if (!stepComplete(this.rcxForm, RCX_STEP1_FIELDS)) return;
+    const formdata: RcxRecord = { ...this.rcxForm.getRawValue() };
+    this.rcxFormData = formdata;
+    const event = new WizardSectionEvent();
+    event._currentSectionID = RCX_STEP1;
+    event._goToSectionID = RCX_STEP2;
+    event._eventData = { formdata } satisfies RcxEventData;
+    this.goToNextSection(event);
+  }
+}
