@@ -78,7 +78,6 @@ export class DriDonateFormReviewComponent extends WizardStepBase {
       record,
       {
         formName: DRI_DONATE_FORM,
-        isMobileApp: false,
         companyTemplate: companyTemplate(account),
         customerTemplate: 'DRI_DONATE_CUSTOMER',
         recipient: String(record.cmxEmailAddress ?? ''),

@@ -167,7 +167,7 @@ describe('DriDonateFormReviewComponent', () => {
       arriveAt(DRI_DONATE_REVIEW, typed);
       await step.submit();
       expect(f.forms.postSubmission.mock.calls).toEqual([
-        [post, 'DRIEnergySmartEducationProgramSignup', undefined, false, []],
+        [post, 'DRIEnergySmartEducationProgramSignup', undefined, undefined, []],
       ]);
       expect(f.forms.sendEmail.mock.calls).toEqual(mails);
       const confirm = sent.find((event) => event._goToSectionID === DRI_DONATE_CONFIRM);

@@ -97,7 +97,7 @@ describe('ReportScamStep1Component', () => {
   it('the boxes of one group are controls of its nested group, all unticked at start', async () => {
     const { step } = await openFormStep(ReportScamStep1Component);
     expect(step.reportScamForm.get('infoProvided')?.value).toEqual(boxes());
-    expect(step.reportScamForm.get('infoProvided')?.errors).toEqual({ oneCheckRequired: true });
+    expect(step.reportScamForm.get('infoProvided')?.errors).toEqual({ oneCheckRequired: {} });
   });
 });
 
