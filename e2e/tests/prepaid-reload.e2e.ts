@@ -18,6 +18,31 @@ const WIDTHS = [
 
 const confirmation = (page: Page) => byTest(page, 'reload-confirmation-page');
 
+const BLOCKS = [
+  'reload-confirmation-disabled',
+  'reload-confirmation-payment',
+  'reload-confirmation-scheduled',
+  'reload-confirmation-payment-bank',
+  'reload-confirmation-auto-reload',
+  'reload-confirmation-agreements',
+];
+/** The blocks and optional rows the confirmation shows, top to bottom. */
+async function blocksShown(page: Page): Promise<string[]> {
+  await byTest(page, 'reload-confirmation-email').waitFor();
+  const shown: string[] = [];
+  for (const name of BLOCKS) if ((await byTest(page, name).count()) > 0) shown.push(name);
+  return shown;
+}
+/** Today on the browser's clock, as the confirmation writes a day. */
+const todayText = (page: Page): Promise<string> =>
+  page.evaluate(() => {
+    const now = new Date();
+    const month = new Intl.DateTimeFormat('en-US', { month: 'long' }).format(now);
+    return `${month} ${String(now.getDate()).padStart(2, '0')}, ${now.getFullYear()}`;
+  });
+const DAY_TEXT = /^[A-Z][a-z]+ \d{2}, \d{4}$/;
+const heading = (page: Page, name: string) => confirmation(page).getByRole('heading', { name, exact: true });
+
 async function toReview(page: Page): Promise<void> {
   await byTest(page, 'vantro-reload-continue').click();
   await byTest(page, 'vantro-reload-review').waitFor();
@@ -45,9 +70,16 @@ describe('the prepaid reload page', () => {
         await settled(page);
         await screenshot(`prepaid-reload-review-${name}`);
         await byTest(review, 'vantro-review-submit').click();
-        await confirmation(page).waitFor();
+        await heading(page, 'Your payment was submitted').waitFor();
         assert.match(await squeezed(byTest(page, 'reload-confirmation-payment-number')), /^VTR\d+$/);
         assert.equal(await squeezed(byTest(page, 'reload-confirmation-amount')), '$30.00');
+        assert.deepEqual(await blocksShown(page), ['reload-confirmation-payment', 'reload-confirmation-scheduled']);
+        assert.equal(await squeezed(byTest(page, 'reload-confirmation-submitted')), await todayText(page));
+        assert.match(await squeezed(byTest(page, 'reload-confirmation-scheduled')), DAY_TEXT);
+        assert.match(
+          await squeezed(byTest(page, 'reload-confirmation-email')),
+          /^A confirmation e-mail was sent to \S+@\S+\.$/,
+        );
         assert.equal(page.url(), appUrl('/my-account/vantro-reload-confirmation'));
         await settled(page);
         await screenshot(`prepaid-reload-confirmation-${name}`);
@@ -56,6 +88,47 @@ describe('the prepaid reload page', () => {
       { signedIn: true, viewport },
     );
   }
+
+  browserTest(
+    'paying the outstanding balance confirms with the bank row; the dashboard button opens the dashboard',
+    async ({ open, page, screenshot }) => {
+      await reloadingAs(PREPAID.bankOnFile);
+      const entry = await openReload(page, open);
+      await byTest(entry, 'vantro-reload-pay-outstanding').check();
+      await eventually(async () => assert.equal(await byTest(entry, 'vantro-reload-amount').inputValue(), '42.17'));
+      await toReview(page);
+      await byTest(page, 'vantro-review-submit').click();
+      await heading(page, 'Your payment was submitted').waitFor();
+      assert.deepEqual(await blocksShown(page), [
+        'reload-confirmation-payment',
+        'reload-confirmation-scheduled',
+        'reload-confirmation-payment-bank',
+      ]);
+      assert.equal(await squeezed(byTest(page, 'reload-confirmation-amount')), '$42.17');
+      assert.equal(
+        await squeezed(byTest(page, 'reload-confirmation-payment-bank')),
+        'VERDANE CITIZENS BANK XXXXXX6677',
+      );
+      await settled(page);
+      await screenshot('prepaid-reload-outstanding-confirmation');
+      await confirmation(page).getByRole('link', { name: 'Go to my dashboard' }).click();
+      await page.locator('[data-test="dashboard-greeting"]').waitFor();
+      assert.equal(page.url(), appUrl('/my-account'));
+    },
+    { signedIn: true, viewport: DESKTOP },
+  );
+
+  browserTest(
+    'the confirmation opened by its address alone lands on the dashboard',
+    async ({ open, page }) => {
+      await reloadingAs(PREPAID.bankOnFile);
+      await open('/my-account/vantro-reload-confirmation');
+      await page.locator('[data-test="dashboard-greeting"]').waitFor();
+      assert.equal(page.url(), appUrl('/my-account'));
+      assert.equal(await confirmation(page).count(), 0);
+    },
+    { signedIn: true, viewport: PHONE },
+  );
 
   browserTest(
     'a payment answered without a number is tried again from the dialog and confirmed',
@@ -218,10 +291,16 @@ describe('automatic reload on the reload page', () => {
         await settled(page);
         await screenshot(`prepaid-auto-reload-review-${name}`);
         await byTest(review, 'vantro-review-submit').click();
-        await confirmation(page).waitFor();
+        await heading(page, 'Auto reload is switched on').waitFor();
         assert.match(await squeezed(byTest(page, 'reload-confirmation-number')), /^VAR\d+$/);
         assert.match(await squeezed(byTest(page, 'reload-confirmation-payment-number')), /^VTR\d+$/);
         assert.equal(await squeezed(byTest(page, 'reload-confirmation-threshold')), '$20.00');
+        assert.equal(await squeezed(byTest(page, 'reload-confirmation-signature')), 'Ines Talbridge');
+        assert.deepEqual(await blocksShown(page), [
+          'reload-confirmation-payment',
+          'reload-confirmation-auto-reload',
+          'reload-confirmation-agreements',
+        ]);
         assert.equal((await devServer.requests({ path: '/vantro/update-auto-reload' })).length, 1);
         assert.equal((await devServer.requests({ path: '/vantro/submitPayment' })).length, 1);
         await settled(page);
@@ -248,7 +327,8 @@ describe('automatic reload on the reload page', () => {
       await settled(page);
       await screenshot('prepaid-auto-reload-draft-today');
       await byTest(review, 'vantro-review-submit').click();
-      await confirmation(page).getByText('Your auto reload is saved').waitFor();
+      await heading(page, 'Auto reload is switched on').waitFor();
+      assert.deepEqual(await blocksShown(page), ['reload-confirmation-auto-reload', 'reload-confirmation-agreements']);
       assert.equal((await devServer.requests({ path: '/vantro/submitPayment' })).length, 0);
     },
     { signedIn: true, viewport: DESKTOP },
@@ -272,6 +352,34 @@ describe('automatic reload on the reload page', () => {
   );
 
   browserTest(
+    'changed to a threshold above the balance, it pays at once and confirms the change (phone)',
+    async ({ open, page, screenshot }) => {
+      await reloadingAs(PREPAID.autoReload);
+      const entry = await openReload(page, open);
+      await eventually(async () => assert.equal(await byTest(entry, 'vantro-reload-threshold').inputValue(), '40'));
+      await byTest(entry, 'vantro-reload-threshold').selectOption('50');
+      await toReview(page);
+      const review = byTest(page, 'vantro-reload-review');
+      await byTest(review, 'vantro-review-signature-input').fill('Ines Talbridge');
+      const change = page.waitForRequest((request) => request.url().endsWith('/vantro/update-auto-reload'));
+      await byTest(review, 'vantro-review-submit').click();
+      assert.equal(JSON.parse((await change).postData() ?? '{}').actionCode, 'U');
+      await heading(page, 'Your auto reload settings were changed').waitFor();
+      assert.deepEqual(await blocksShown(page), [
+        'reload-confirmation-payment',
+        'reload-confirmation-auto-reload',
+        'reload-confirmation-agreements',
+      ]);
+      assert.equal(await squeezed(byTest(page, 'reload-confirmation-amount')), '$25.00');
+      assert.equal(await squeezed(byTest(page, 'reload-confirmation-threshold')), '$50.00');
+      assert.equal(await squeezed(byTest(page, 'reload-confirmation-status')), 'On');
+      await settled(page);
+      await screenshot('prepaid-auto-reload-changed-confirmation');
+    },
+    { signedIn: true, viewport: PHONE },
+  );
+
+  browserTest(
     'switching it off asks first: No puts the switch back, Yes switches it off and confirms',
     async ({ open, page, screenshot }) => {
       await reloadingAs(PREPAID.autoReload);
@@ -289,8 +397,13 @@ describe('automatic reload on the reload page', () => {
       assert.equal((await devServer.requests({ path: '/vantro/disable-auto-reload' })).length, 0);
       await toggle.click();
       await byTest(question, 'disable-auto-reload-yes').click();
-      await confirmation(page).getByText('Your auto reload is switched off').waitFor();
+      await heading(page, 'Auto reload is switched off').waitFor();
       assert.match(await squeezed(byTest(page, 'reload-confirmation-number')), /^VAD\d+$/);
+      assert.equal(await squeezed(byTest(page, 'reload-confirmation-status')), 'Off');
+      assert.equal(await squeezed(byTest(page, 'reload-confirmation-today')), await todayText(page));
+      assert.deepEqual(await blocksShown(page), ['reload-confirmation-disabled']);
+      await settled(page);
+      await screenshot('prepaid-auto-reload-off-confirmation');
     },
     { signedIn: true, viewport: DESKTOP },
   );

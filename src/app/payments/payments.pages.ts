@@ -1,6 +1,8 @@
 import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
 import type { CanActivateFn, GuardResult } from '@angular/router';
+import { NavUtility } from '../ui/nav/nav.utility';
 import { PageEntry } from '../ui/nav/page-entry';
+import { PageNames } from '../ui/nav/page-names';
 
 /**
  * Pay my bill's entry test, loaded with its first use: what it decides with
@@ -22,6 +24,17 @@ const equalPaymentPlanEntryGuard: CanActivateFn = (route, state) => {
   return import('./equal-payment-plan/equal-payment-plan-entry.service').then(
     (m) => runInInjectionContext(injector, () => m.equalPaymentPlanEntryGuard(route, state)) as Promise<GuardResult>,
   );
+};
+
+/**
+ * The reload confirmation shows only what the reload page hands it: opened
+ * without that, the dashboard becomes the root in its place.
+ */
+const reloadConfirmationEntryGuard: CanActivateFn = () => {
+  const nav = inject(NavUtility);
+  if (nav.getNavParams()['reloadPageConfirmationData']) return true;
+  nav.redirectAfterRefusal(PageNames.DASHBOARD, true);
+  return false;
 };
 
 const choicesPage = () => import('./pay-my-bill/choices/pay-my-bill-choices-page.component');
@@ -146,6 +159,7 @@ export const PAYMENTS_PAGES: PageEntry[] = [
     loadComponent: () =>
       import('./prepaid/pages/reload-confirmation-page.component').then((m) => m.ReloadConfirmationPageComponent),
     loggedIn: true,
+    canEnter: reloadConfirmationEntryGuard,
   },
   {
     name: 'AutomaticMonthlyPaymentPageComponent',

@@ -8,9 +8,10 @@ import {
   BankValidity,
   VALIDATE_BANK_OWNER_PATH,
   VALIDATE_BANK_PATH,
-  ownerCheckBody,
   sendBankCheck,
+  straightApostrophes,
 } from '../../profile/bank-accounts/bank-checks';
+import { loggedAs } from './vantro-request-basics';
 
 /** The add request's answer: `status` "SUCCESS" when the account was added. */
 export interface AddBankAccountReply {
@@ -54,17 +55,48 @@ export function checkValidBkAcctOwner(
   paymentAmount: unknown,
   accountNumber: string | undefined,
 ): Promise<BankOwnerValidity> {
-  const body = ownerCheckBody(bankAccount, userType);
-  if (typeof paymentAmount === 'number' && Number.isFinite(paymentAmount)) body['paymentAmount'] = paymentAmount;
   return sendBankCheck(
     context.http,
     context.logger,
     'checkValidBkAcctOwner',
     VALIDATE_BANK_OWNER_PATH,
-    body,
+    ownerBody(bankAccount, userType, paymentAmount),
     true,
     accountNumber,
   );
+}
+
+/**
+ * The owner check in the order the bank compares it: curly quotes of the
+ * names straightened, an empty first name sent empty and an absent one left
+ * out; the amount only when it reads as a number (0 is one).
+ */
+export function ownerBody(
+  bankAccount: BankAccount,
+  userType: string | undefined,
+  paymentAmount: unknown,
+): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    userAccountNumber: bankAccount.userAccountNumber,
+    routingNumber: bankAccount.routingNumber,
+    accountNumber: bankAccount.accountNumber,
+    lastName: straightApostrophes(bankAccount.lastName ?? ''),
+  };
+  if (bankAccount.firstName !== undefined && bankAccount.firstName !== null) {
+    body['firstName'] = straightApostrophes(bankAccount.firstName);
+  }
+  body['accountType'] = bankAccount.accountType;
+  body['userType'] = userType;
+  const amount = amountOf(paymentAmount);
+  if (amount !== undefined) body['paymentAmount'] = amount;
+  return body;
+}
+
+function amountOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const amount = Number(value);
+  return Number.isFinite(amount) ? amount : undefined;
 }
 
 export function addNewBankAccount(context: BankRequestContext, bankAccount: BankAccount): Promise<AddBankAccountReply> {
@@ -82,7 +114,8 @@ export function addNewBankAccount(context: BankRequestContext, bankAccount: Bank
         BASE + '/addNewBankAccount',
         bankAccount,
         undefined,
-        false,
+        undefined,
+        // The account the bank goes on file for; the bank screens add one for other accounts than the current.
         bankAccount.userAccountNumber,
       ),
     { pick: asRecord<AddBankAccountReply> },
@@ -116,7 +149,10 @@ export function autoReloadIdentity(user: User | null | undefined): {
 
 export function disableAutoReload(context: BankRequestContext): Promise<unknown> {
   const body = { actionCode: 'D', ...autoReloadIdentity(context.user) };
-  return fetchBody<unknown>(context.logger, 'disableAutoReload', () =>
-    context.http.sendRequest('POST', BASE + '/disable-auto-reload', body, undefined, true),
+  return fetchBody<unknown>(
+    context.logger,
+    'disableAutoReload',
+    () => context.http.sendRequest('POST', BASE + '/disable-auto-reload', body, undefined, true),
+    loggedAs('disableAutoReload'),
   );
 }

@@ -81,16 +81,20 @@ describe('VantroService bank operations', () => {
 
   it.each([
     ['a number amount', 64.3, 64.3],
-    ['a text amount', '64.30', undefined],
+    ['a text amount', '64.30', 64.3],
+    ['an amount of 0', 0, 0],
+    ['an amount that is no number', 'x', undefined],
     ['no amount', undefined, undefined],
   ])('owner check with %s', async (_case, amount, sent) => {
-    const account = Object.assign(new BankAccount(), { lastName: 'O\u2019Maley', routingNumber: '107000262' });
+    const account = Object.assign(new BankAccount(), { lastName: 'O\u2018Maley\u2019', routingNumber: '107000262' });
     const done = service.checkValidBkAcctOwner(account, 'R', amount);
     const req = await answer('/vantro/validateBkAcctOwner', OK({ isValidBkAcctOwner: false }));
     expect(await done).toEqual({ isValidBkAcctOwner: false });
     expect(body(req).paymentAmount).toBe(sent);
-    expect(body(req).lastName).toBe("O'Maley");
+    expect(body(req).lastName).toBe("O'Maley'");
     expect('firstName' in body(req)).toBe(false);
+    const order = ['userAccountNumber', 'routingNumber', 'accountNumber', 'lastName', 'accountType', 'userType'];
+    expect(Object.keys(body(req))).toEqual([...order, 'paymentAmount'].filter((key) => key in body(req)));
     expect(loader).toContain(true);
   });
 
@@ -138,6 +142,9 @@ describe('VantroService bank operations', () => {
     const done = rejection(call(service));
     await answer(path, { isSuccess: false, ResponseBody: { errorCode: 'E', message: 'no' } });
     expect(await done).toBe('');
-    expect(errors.map((e) => e[0])).toEqual(['Error occured while fetching response for ' + name + ' from server.']);
+    // Switching auto reload off is told by its callers and writes no line.
+    const lines =
+      name === 'disableAutoReload' ? [] : ['Error occured while fetching response for ' + name + ' from server.'];
+    expect(errors.map((e) => e[0])).toEqual(lines);
   });
 });

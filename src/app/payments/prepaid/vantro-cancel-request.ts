@@ -33,6 +33,23 @@ export class VantroCancelRequest {
   declare storeAlertsToCouchBase?: boolean;
 }
 
+export interface CancelReason {
+  cancelCode?: string;
+  description?: string;
+}
+
+/**
+ * Whether and how an unfinished enrolment may be cancelled: the reply of
+ * "/vantro/cancelEnrollCheck" mapped onto it, every field of the reply kept.
+ */
+export class VantroCancelEligibility {
+  declare isCancelEligible?: boolean;
+  declare cancelEligibilityMessage?: string;
+  declare shouldAskReason?: boolean;
+  declare reasons?: CancelReason[];
+  [field: string]: unknown;
+}
+
 /** A number in its shortest decimal form ("12.5", "12"); "" for none. */
 export function numberText(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);

@@ -88,19 +88,6 @@ export interface ContactListRequest {
   emergencyContacts: ContactMethod[];
 }
 
-export interface CancelReason {
-  cancelCode?: string;
-  description?: string;
-}
-
-/** Whether and how the enrolment may be cancelled. */
-export interface CancelEnrollCheck {
-  isCancelEligible?: boolean;
-  cancelEligibilityMessage?: string;
-  shouldAskReason?: boolean;
-  reasons?: CancelReason[];
-}
-
 /** The cancellation page's prerequisites. */
 export interface CancelPrerequisites {
   message?: string;

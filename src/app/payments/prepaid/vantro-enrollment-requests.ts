@@ -1,10 +1,11 @@
-import { asRecord, fetchBody } from '../../core/http/envelope';
+import type { HttpReply } from '../../core/http/api-response';
+import { type EnvelopeFailure, asRecord, fetchBody } from '../../core/http/envelope';
 import { submitRejection } from '../../core/http/submit-outcome';
 import type { BankAccount } from '../../profile/bank-accounts/bank-account';
 import type { BankRequestContext } from './vantro-bank-requests';
-import type { VantroCancelRequest } from './vantro-cancel-request';
+import { VantroCancelEligibility, type VantroCancelRequest } from './vantro-cancel-request';
+import { loggedAs } from './vantro-request-basics';
 import type {
-  CancelEnrollCheck,
   CancelPrerequisites,
   ConflictEntry,
   ContactListRequest,
@@ -40,7 +41,7 @@ function post<T>(
     context.logger,
     operation,
     () => context.http.sendRequest('POST', BASE + path, body, undefined, showLoader, account),
-    { pick },
+    { pick, ...loggedAs(operation) },
   );
 }
 
@@ -91,13 +92,20 @@ export function getEnrollmentReasons(context: EnrollmentContext, account: string
   return post(context, 'getEnrollmentReasons', '/getEnrollmentReasons', account, false, list<EnrollmentReason>);
 }
 
+/** A refusal rejects with its body (nothing when it has none) for the review to read; no reply with the error. */
 export function checkPreRequisites(context: EnrollmentContext, account: string): Promise<EnrollmentPrerequisites> {
   return fetchBody<unknown, EnrollmentPrerequisites>(
     context.logger,
     'checkPreRequisites',
     () => context.http.sendRequest('POST', BASE + '/checkPreRequisites', context.payload(), undefined, false, account),
-    { pick: anyRecord<EnrollmentPrerequisites>, reject: 'body' },
+    { pick: anyRecord<EnrollmentPrerequisites>, reject: bodyOrError, ...loggedAs('checkPreRequisites') },
   );
+}
+
+/** A refusal's body, the error of a reply that never came or could not be read; else nothing. */
+function bodyOrError(failure: EnvelopeFailure): unknown {
+  if (failure.kind === 'refused') return failure.body;
+  return failure.kind === 'no-reply' || failure.kind === 'unreadable' ? failure.error : undefined;
 }
 
 /** Completes `bankAccount` with the bill type, the payment flag and type, and asks for the receipt. */
@@ -129,16 +137,31 @@ export function retrieveContactList(context: EnrollmentContext, account: string)
   });
 }
 
-export async function addContactList(
+export function addContactList(
   context: EnrollmentContext,
   request: ContactListRequest,
   account: string,
-): Promise<void> {
-  await post(context, 'addContactList', '/addContacts', account, true, (body) => body ?? {}, request);
+): Promise<unknown> {
+  return post(context, 'addContactList', '/addContacts', account, true, (body) => body ?? {}, request);
 }
 
-export function cancelEnrollCheck(context: EnrollmentContext, account: string): Promise<CancelEnrollCheck> {
-  return post(context, 'cancelEnrollCheck', '/cancelEnrollCheck', account, true, anyRecord<CancelEnrollCheck>);
+/** The reply mapped onto `VantroCancelEligibility`; a refusal rejects with nothing, no reply with the error. */
+export function cancelEnrollCheck(context: EnrollmentContext, account: string): Promise<VantroCancelEligibility> {
+  return fetchBody<unknown, VantroCancelEligibility>(
+    context.logger,
+    'cancelEnrollCheck',
+    () => context.http.sendRequest('POST', BASE + '/cancelEnrollCheck', context.payload(), undefined, true, account),
+    {
+      pick: (body) => mappedOnto(new VantroCancelEligibility(), body),
+      reject: (failure) => (failure.kind === 'refused' ? undefined : bodyOrError(failure)),
+      ...loggedAs('cancelEnrollCheck'),
+    },
+  );
+}
+
+function mappedOnto<T extends object>(model: T, body: unknown): T | undefined {
+  const record = asRecord<object>(body);
+  return record ? Object.assign(model, record) : undefined;
 }
 
 /** What the cancellation page needs: the message, the auto-reload state and whether a reason is asked. */
@@ -156,21 +179,26 @@ export function getCancelVantroPreRequisites(
   );
 }
 
-/** The cancellation, once per attempt; resolves only when the server accepted it. */
+/**
+ * The cancellation, once per attempt. Resolves with the whole reply (its
+ * callers read the envelope again), and only when the server accepted it.
+ */
 export async function confirmVantroCancel(
   context: EnrollmentContext,
   request: VantroCancelRequest,
   account?: string,
-): Promise<void> {
+): Promise<HttpReply> {
   request.billType = billTypeOf(context);
+  let whole: HttpReply | undefined;
   await fetchBody<unknown, unknown>(
     context.logger,
     'confirmVantroCancel',
-    () =>
-      context.http.sendSubmitRequest('POST', BASE + '/confirmVantroCancel', request, {
+    async () =>
+      (whole = await context.http.sendSubmitRequest('POST', BASE + '/confirmVantroCancel', request, {
         showLoader: true,
         accountNumber: account,
-      }),
-    { pick: (body) => body ?? {}, reject: submitRejection() },
+      })),
+    { pick: (body) => body ?? {}, reject: submitRejection(), ...loggedAs('confirmVantroCancel') },
   );
+  return whole as HttpReply;
 }

@@ -13,6 +13,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 describe('VantroService: what pay my bill asks', () => {
   let service: VantroService;
   let backend: HttpTestingController;
+  let errors: unknown[][];
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: coreTestProviders().providers });
@@ -21,7 +22,8 @@ describe('VantroService: what pay my bill asks', () => {
     TestBed.inject(UserService).setUser(user);
     service = TestBed.inject(VantroService);
     backend = TestBed.inject(HttpTestingController);
-    vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation(() => undefined);
+    errors = [];
+    vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation((...args: unknown[]) => void errors.push(args));
   });
 
   async function flagFor(body: object, rejectWhenInactive: boolean): Promise<unknown> {
@@ -49,8 +51,39 @@ describe('VantroService: what pay my bill asks', () => {
     ],
     ['a reply without flag rejects', { vantroActive: true, ProgramIndicators: {} }, false, { rejected: '' }],
     ['a reply without indicators rejects', { vantroActive: true }, false, { rejected: '' }],
+    [
+      'an empty flag rejects',
+      { vantroActive: true, ProgramIndicators: { prepaymentFlag: '' } },
+      false,
+      { rejected: '' },
+    ],
+    [
+      'a program not marked active rejects when asked to',
+      { ProgramIndicators: { prepaymentFlag: 'Y' } },
+      true,
+      { rejected: '' },
+    ],
+    ['a program not marked active answers otherwise', { ProgramIndicators: { prepaymentFlag: 'Y' } }, false, 'Y'],
   ])('%s', async (_name, body, rejectWhenInactive, expected) => {
     expect(await flagFor({ isSuccess: true, ResponseBody: body }, rejectWhenInactive)).toEqual(expected);
+  });
+
+  it('rejects a refused reply even when it carries a flag', async () => {
+    const refused = {
+      isSuccess: false,
+      ResponseBody: { vantroActive: true, ProgramIndicators: { prepaymentFlag: 'Y' } },
+    };
+    expect(await flagFor(refused, false)).toEqual({ rejected: '' });
+  });
+
+  it('names a switched-off program as the reason of its line', async () => {
+    await flagFor(
+      { isSuccess: true, ResponseBody: { vantroActive: false, ProgramIndicators: { prepaymentFlag: 'E' } } },
+      true,
+    );
+    expect(errors).toEqual([
+      ['Error occured while fetching response for get vantroFlag from server.', 'Vantro configuration is disabled'],
+    ]);
   });
 
   it('resolves the eligibility list, empty when eligible, and rejects a reply that is no list', async () => {

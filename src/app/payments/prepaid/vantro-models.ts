@@ -1,4 +1,4 @@
-import type { BankAccount } from '../../profile/bank-accounts/bank-account';
+import { BankAccount } from '../../profile/bank-accounts/bank-account';
 import type { ErrorMessage } from '../../ui/dialogs/error-message';
 
 /** Fixed values of the prepaid program's reload and automatic reload. */
@@ -20,34 +20,40 @@ export type AutoReloadActionCode =
 
 /**
  * The reload summary of the current account; amounts in dollars as the
- * server sends them. Read once when the reload page opens.
+ * server sends them. Every field of the reply is kept on it; the two display
+ * fields the service works out stay out of its JSON form.
  */
 export class VantroBalances {
   outstandingBal: number = 0;
   vantroBal: number = 0;
   vtMinPaymentAmount: number = 0;
   minimumPayableAmount: number = 0;
-  /** Largest reload allowed; no limit when absent, zero or negative. */
-  maximumPayableAmount?: number;
-  averageDailyDollarsConsumption?: number;
-  numberOfPendingDrafts?: number;
-  /** "YYYY-MM-DD": the calendar day the pending draft is held until. */
-  draftHoldUntilDate?: string;
-  /** Local midnight of `draftHoldUntilDate`; set by the service. */
-  formattedDraftHoldDate?: Date | null;
-  /** The server's time of the balances, "YYYY-MM-DDTHH:mm:ss.SSS". */
-  dateLastUpdated?: string;
+  BankAccount: BankAccount = new BankAccount();
+  message?: ErrorMessage;
   /** `dateLastUpdated` as "December 19, 2026 at 3 PM"; set by the service. */
   formattedDate?: string;
+  /** Local midnight of `draftHoldUntilDate`; set by the service. */
+  formattedDraftHoldDate?: Date | null;
+  /** Largest reload allowed; no limit when absent, zero or negative. */
+  declare maximumPayableAmount?: number;
+  declare averageDailyDollarsConsumption?: number;
+  declare numberOfPendingDrafts?: number;
+  /** "YYYY-MM-DD": the calendar day the pending draft is held until. */
+  declare draftHoldUntilDate?: string;
+  /** The server's time of the balances, "YYYY-MM-DDTHH:mm:ss.SSS". */
+  declare dateLastUpdated?: string;
   /** "A" while automatic reload is active. */
-  prepayAutoPayInd?: string;
+  declare prepayAutoPayInd?: string;
   /** The server allows a reload. */
-  isSuccessful?: boolean;
+  declare isSuccessful?: boolean;
   /** Bank drafts are not allowed on this account: card only. */
-  disableCheckingSavings?: boolean;
-  message?: ErrorMessage;
-  BankAccount: BankAccount = {};
+  declare disableCheckingSavings?: boolean;
   [field: string]: unknown;
+
+  toJSON(): Record<string, unknown> {
+    const { formattedDate: _shown, formattedDraftHoldDate: _held, ...fields } = this;
+    return fields;
+  }
 }
 
 /** The stored automatic-reload settings, in dollars. */
@@ -90,6 +96,10 @@ export interface AutoReloadRequest {
   electronicSignature: string;
   maskedAccountNumber: string;
   updateBankInfo: boolean;
+  /** Where the page brings its own, they replace the ones the service works out. */
+  firstName?: string;
+  emailAddress?: string;
+  serviceAddress?: string;
 }
 
 /** The reply of an automatic-reload create, change or switch-off. */

@@ -2,7 +2,9 @@ import { format } from 'date-fns';
 import { asRecord, failureLine, fetchBody, logFailure, receiveEnvelope } from '../../core/http/envelope';
 import { OutcomeUnknown, submitRejection } from '../../core/http/submit-outcome';
 import { DateFormatter } from '../../ui/pipes/date-formatter';
+import { BankAccount } from '../../profile/bank-accounts/bank-account';
 import { type BankRequestContext, autoReloadIdentity } from './vantro-bank-requests';
+import { loggedAs } from './vantro-request-basics';
 import {
   type AutoReloadReply,
   type AutoReloadRequest,
@@ -42,29 +44,23 @@ export function balanceTimeText(time: Date | null): string {
 /** The summary as the page reads it: the server's fields with the two dates worked out. */
 export function toVantroBalances(body: Record<string, unknown>): VantroBalances {
   const summary = Object.assign(new VantroBalances(), body);
-  if (!asRecord(summary.BankAccount)) summary.BankAccount = {};
+  summary.BankAccount = Object.assign(new BankAccount(), asRecord(body['BankAccount']));
   const message = asRecord<{ content?: unknown }>(body['message']);
-  summary.message = message && typeof message.content === 'string' ? { content: message.content } : undefined;
+  summary.message =
+    message && typeof message.content === 'string' ? { ...message, content: message.content } : undefined;
   summary.formattedDate = balanceTimeText(writtenTime(body['dateLastUpdated']));
   summary.formattedDraftHoldDate = DateFormatter.parseCalendarDay(text(body['draftHoldUntilDate']));
   return summary;
 }
 
+/** The back end answers for the session's current account: the request names none. */
 export function getReloadVantro(context: BankRequestContext): Promise<VantroBalances> {
-  const account = context.user?.getCurrentAccount();
+  const body = { billType: context.user?.getCurrentAccount()?.billType };
   return fetchBody<unknown, VantroBalances>(
     context.logger,
     'getReloadVantro',
-    () =>
-      context.http.sendRequest(
-        'POST',
-        BASE + '/reloadVantro',
-        { billType: account?.billType },
-        undefined,
-        false,
-        account?.accountNumber,
-      ),
-    { pick: (body) => mapped(body, toVantroBalances) },
+    () => context.http.sendRequest('POST', BASE + '/reloadVantro', body),
+    { pick: (reply) => mapped(reply, toVantroBalances) },
   );
 }
 
@@ -78,13 +74,9 @@ export async function reloadVantro(
   context: BankRequestContext,
   request: ReloadPaymentRequest,
 ): Promise<ReloadPaymentOutcome> {
-  const account = context.user?.getCurrentAccount();
-  request.billType = account?.billType;
+  request.billType = context.user?.getCurrentAccount()?.billType;
   const reading = await receiveEnvelope<unknown>(() =>
-    context.http.sendSubmitRequest('POST', BASE + '/submitPayment', request, {
-      showLoader: true,
-      accountNumber: account?.accountNumber,
-    }),
+    context.http.sendSubmitRequest('POST', BASE + '/submitPayment', request, { showLoader: true }),
   );
   if (!reading.ok) {
     logFailure(context.logger, 'reloadVantro', reading, failureLine('reloadVantro'));
@@ -96,21 +88,13 @@ export async function reloadVantro(
   return { isSuccess: false, data: null };
 }
 
+/** Sends no body: the back end reads the session's current account. */
 export function retrieveVTAutoPay(context: BankRequestContext): Promise<VTAutoPaySettings> {
-  const account = context.user?.getCurrentAccount();
   return fetchBody<unknown, VTAutoPaySettings>(
     context.logger,
     'retrieveVTAutoPay',
-    () =>
-      context.http.sendRequest(
-        'POST',
-        BASE + '/retrieveVTAutoPay',
-        undefined,
-        undefined,
-        false,
-        account?.accountNumber,
-      ),
-    { pick: (body) => mapped(body, settingsOf) },
+    () => context.http.sendRequest('POST', BASE + '/retrieveVTAutoPay'),
+    { pick: (body) => mapped(body, settingsOf), ...loggedAs('retrieveVTAutoPay') },
   );
 }
 
@@ -119,17 +103,13 @@ export function retrieveVTAutoPay(context: BankRequestContext): Promise<VTAutoPa
  * as saved. Rejects with "", or with `OutcomeUnknown` when no reply came.
  */
 export function updateAutoReload(context: BankRequestContext, request: AutoReloadRequest): Promise<AutoReloadReply> {
-  const account = context.user?.getCurrentAccount();
-  const body = { ...request, ...autoReloadIdentity(context.user) };
+  // The identity leads and a field of the page's request of the same name wins.
+  const body = { ...autoReloadIdentity(context.user), ...request };
   return fetchBody<unknown, AutoReloadReply>(
     context.logger,
     'updateAutoReload',
-    () =>
-      context.http.sendSubmitRequest('POST', BASE + '/update-auto-reload', body, {
-        showLoader: true,
-        accountNumber: account?.accountNumber,
-      }),
-    { pick: (reply) => confirmed(reply), reject: submitRejection() },
+    () => context.http.sendSubmitRequest('POST', BASE + '/update-auto-reload', body, { showLoader: true }),
+    { pick: (reply) => confirmed(reply), reject: submitRejection(), ...loggedAs('updateAutoReload') },
   );
 }
 

@@ -11,6 +11,7 @@ import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import type { AutoReloadRequest, ReloadPaymentRequest } from './vantro-models';
 import { balanceTimeText, writtenTime } from './vantro-reload-requests';
+import { BankAccount } from '../../profile/bank-accounts/bank-account';
 import { VantroService } from './vantro.service';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -122,10 +123,14 @@ describe('VantroService reload operations', () => {
       );
       const summary = await done;
       expect(body(req)).toEqual({ billType: 'G' });
-      expect(req.request.headers.get('X-Account-Number')).toBe(CURRENT);
+      expect(req.request.headers.has('X-Account-Number')).toBe(false);
       expect(summary.formattedDate).toBe('December 28, 2026 at 3 PM');
       expect(summary.formattedDraftHoldDate).toEqual(new Date(2026, 11, 30));
-      expect(summary.message).toEqual({ content: '<b>Note</b>' });
+      expect(summary.message).toEqual({ content: '<b>Note</b>', extra: 1 });
+      expect(summary.BankAccount).toBeInstanceOf(BankAccount);
+      const json = JSON.parse(JSON.stringify(summary));
+      expect(json).toMatchObject({ vantroBal: 15, draftHoldUntilDate: '2026-12-30', outstandingBal: 0 });
+      expect(['formattedDate', 'formattedDraftHoldDate'].filter((key) => key in json)).toEqual([]);
       expect([summary.vantroBal, summary.outstandingBal, summary.BankAccount.bankName]).toEqual([
         15,
         0,
@@ -148,6 +153,7 @@ describe('VantroService reload operations', () => {
     });
 
     it.each([
+      ['2021-03-04T15:07:00.000', 'March 04, 2021 at 3 PM'],
       ['2026-12-28T00:05:00.000Z', 'December 28, 2026 at 12 AM'],
       ['2026-12-28T23:59:59.000', 'December 28, 2026 at 11 PM'],
       ['2026-12-28', ''],
@@ -243,6 +249,22 @@ describe('VantroService reload operations', () => {
         serviceAddress: '41 Thistle Court \n          Quillan, VD 86963',
       });
       expect(loader).toContain(true);
+    });
+
+    it.each([
+      ['the first name, worked out', {}, { firstName: 'Ines', emailAddress: 'ines.talbridge@example.com' }],
+      ['the last name without a first one', { noFirstName: true }, { firstName: 'Talbridge' }],
+      ['an e-mail address of the page', { emailAddress: 'house@example.com' }, { emailAddress: 'house@example.com' }],
+    ])('sends the identity first, with %s', async (_, change, expected) => {
+      const user = TestBed.inject(UserService).getUser()!;
+      user.lastName = 'Talbridge';
+      const { noFirstName, ...own } = change as { noFirstName?: boolean; emailAddress?: string };
+      if (noFirstName) user.firstName = '';
+      const done = service.updateAutoReload({ ...autoReload, ...own });
+      const req = await answer('/vantro/update-auto-reload', OK({ confirmationNumber: 'VAR7302' }));
+      await done;
+      expect(Object.keys(body(req)).slice(0, 3)).toEqual(['firstName', 'emailAddress', 'serviceAddress']);
+      expect(body(req)).toMatchObject(expected);
     });
 
     it.each([

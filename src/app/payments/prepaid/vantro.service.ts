@@ -1,17 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LogoutService } from '../../auth/logout.service';
-import { asRecord, fetchBody } from '../../core/http/envelope';
+import { asRecord, fetchBody, logFailure, receiveEnvelope } from '../../core/http/envelope';
+import type { HttpReply } from '../../core/http/api-response';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
 import type { BankAccount } from '../../profile/bank-accounts/bank-account';
 import type { BankOwnerValidity, BankValidity } from '../../profile/bank-accounts/bank-checks';
 import type { AddBankAccountReply, BankRequestContext } from './vantro-bank-requests';
-import type { VantroCancelRequest } from './vantro-cancel-request';
+import type { VantroCancelEligibility, VantroCancelRequest } from './vantro-cancel-request';
+import { askingAccount, loggedAs, vantroFailureLine } from './vantro-request-basics';
 import type { EnrollmentContext } from './vantro-enrollment-requests';
 import type {
-  CancelEnrollCheck,
   CancelPrerequisites,
   ConflictEntry,
   ContactListRequest,
@@ -100,11 +101,11 @@ export interface VantroEnrollmentBalances {
 }
 
 /**
- * Requests of the prepaid program Vantro, under "/vantro": the dashboard
- * tile, the program flag and the eligibility that pay my bill asks for, and
- * the bank checks, bank-account add and auto-reload switch-off that the
- * bank-account dialogs use, and the reload page's summary, payment and
- * automatic reload. Enrolment and cancellation join it with their pages.
+ * The one client of the prepaid program's "/vantro" requests: the program
+ * flag and eligibility, the dashboard tile, the bank checks and bank-account
+ * add, the reload page's summary, payment and automatic reload, and the
+ * enrolment and cancellation. Every operation reads the signed-in user and
+ * current account at call time and, without them, rejects without sending.
  */
 @Injectable({ providedIn: 'root' })
 export class VantroService {
@@ -120,6 +121,8 @@ export class VantroService {
    * by the review's submit, a cancellation and sign-out.
    */
   navigatedFromContacts = false;
+  /** The enrolment reason last given to `setVTEnrollmentReason`; kept for the rest of the run. */
+  vantroReason: unknown;
 
   constructor() {
     inject(LogoutService)
@@ -127,50 +130,76 @@ export class VantroService {
       .subscribe(() => (this.navigatedFromContacts = false));
   }
 
-  /** The signed-in user's e-mail address with the current account's address and bill type. */
-  getUserPayload(): VantroUserPayload {
+  /** The signed-in user's e-mail address with the current account's address and bill type, read anew each call. */
+  getUserPayLoad(): VantroUserPayload {
     const user = this.userService.getUser();
     const account = user?.getCurrentAccount();
     return { email: user?.getEmail()?.emailAddress, address: account?.streetAddressLong, billType: account?.billType };
   }
 
+  setVTEnrollmentReason(reason: unknown): void {
+    this.vantroReason = reason;
+  }
+
+  getVTEnrollmentReason(): unknown {
+    return this.vantroReason;
+  }
+
   /**
    * The program flag of `accountNumber` ("E", "P", "Y", "X" or another value).
-   * Rejects with "" when the reply has no flag, the request fails, or, with
-   * `rejectWhenInactive`, the program is switched off.
+   * Rejects with "" when the reply is refused or has no flag, the request
+   * fails, or, with `rejectWhenInactive`, the program is not marked active.
    */
-  getVantroFlag(accountNumber: string | undefined, rejectWhenInactive: boolean, showLoader?: boolean): Promise<string> {
-    return fetchBody<unknown, string>(
-      this.logger,
-      'getVantroFlag',
-      () =>
-        this.http.sendRequest(
-          'POST',
-          VantroService.baseUrl + '/getProgramIndicators',
-          this.getUserPayload(),
-          undefined,
-          showLoader === true,
-          accountNumber,
-        ),
-      { pick: (body) => flagOf(body, rejectWhenInactive) },
+  async getVantroFlag(
+    accountNumber: string | undefined,
+    rejectWhenInactive: boolean,
+    showLoader?: boolean,
+  ): Promise<string> {
+    const operation = 'getVantroFlag';
+    this.ask(operation);
+    const reading = await receiveEnvelope<unknown>(() =>
+      this.http.sendRequest(
+        'POST',
+        VantroService.baseUrl + '/getProgramIndicators',
+        this.getUserPayLoad(),
+        undefined,
+        showLoader,
+        accountNumber,
+      ),
     );
+    const line = vantroFailureLine(operation);
+    if (!reading.ok) {
+      logFailure(this.logger, operation, reading, line);
+      throw '';
+    }
+    const record = asRecord<{ ProgramIndicators?: unknown; vantroActive?: unknown }>(reading.body);
+    if (rejectWhenInactive && (record?.vantroActive === false || record?.vantroActive == null)) {
+      this.logger.error(line ?? '', 'Vantro configuration is disabled');
+      throw '';
+    }
+    const flag = asRecord<{ prepaymentFlag?: unknown }>(record?.ProgramIndicators)?.prepaymentFlag;
+    if (typeof flag === 'string' && flag !== '') return flag;
+    logFailure(this.logger, operation, { ok: false, kind: 'missing', status: reading.status, body: undefined }, line);
+    throw '';
   }
 
   /** The reasons `accountNumber` may not join the program; an empty list when it may. Rejects with "". */
-  checkEligibility(accountNumber: string | undefined, showLoader?: boolean): Promise<VantroIneligibility[]> {
+  async checkEligibility(accountNumber: string | undefined, showLoader?: boolean): Promise<VantroIneligibility[]> {
+    const operation = 'checkEligibility';
+    this.ask(operation);
     return fetchBody<unknown, VantroIneligibility[]>(
       this.logger,
-      'checkEligibility in Vantro',
+      operation,
       () =>
         this.http.sendRequest(
           'POST',
           VantroService.baseUrl + '/checkEligibility',
-          this.getUserPayload(),
+          this.getUserPayLoad(),
           undefined,
-          showLoader === true,
+          showLoader,
           accountNumber,
         ),
-      { pick: (body) => (Array.isArray(body) ? (body as VantroIneligibility[]) : undefined) },
+      { pick: (body) => (Array.isArray(body) ? (body as VantroIneligibility[]) : undefined), ...loggedAs(operation) },
     );
   }
 
@@ -180,34 +209,39 @@ export class VantroService {
     billType: string | undefined,
     fetchSummary?: boolean,
   ): Promise<VantroEnrollmentBalances> {
+    const operation = 'getAccountBalancesForVantroEnrollment';
+    const body: Record<string, unknown> = { userAccountNumber, billType };
+    if (fetchSummary !== undefined) body['fetchSummary'] = fetchSummary;
     return fetchBody<unknown, VantroEnrollmentBalances>(
       this.logger,
-      'getAccountBalancesForVantroEnrollment',
+      operation,
       () =>
         this.http.sendRequest(
           'POST',
           VantroService.baseUrl + '/getAccountDetailsForVantroEnrollment',
-          { userAccountNumber, billType, fetchSummary },
+          body,
           undefined,
           true,
           userAccountNumber,
         ),
-      { pick: asRecord<VantroEnrollmentBalances> },
+      { pick: asRecord<VantroEnrollmentBalances>, ...loggedAs(operation) },
     );
   }
 
   /** The current account's prepaid tile details; rejects with "" (also for a success without a body). */
-  getVantroTileDetails(): Promise<VantroTileDetails> {
+  async getVantroTileDetails(): Promise<VantroTileDetails> {
+    this.ask('getVantroTileDetails');
     return fetchBody<unknown, VantroTileDetails>(
       this.logger,
       'getVantroTileDetails',
-      () => this.http.sendRequest('POST', VantroService.baseUrl + '/getTile', this.getUserPayload()),
+      () => this.http.sendRequest('POST', VantroService.baseUrl + '/getTile', this.getUserPayLoad()),
       { pick: asRecord<VantroTileDetails> },
     );
   }
 
   /** Whether the bank of `routingNumber` is known (`bankIsValid`) and its name; quiet. Rejects with "". */
   async checkValidBankAccount(routingNumber: string, accountNumber?: string): Promise<BankValidity> {
+    this.ask('checkValidBankAccount');
     return (await bankRequests()).checkValidBankAccount(this.bankContext(), routingNumber, accountNumber);
   }
 
@@ -233,16 +267,19 @@ export class VantroService {
    * request carries. Rejects with "".
    */
   async addNewBankAccount(bankAccount: BankAccount): Promise<AddBankAccountReply> {
+    this.ask('addNewBankAccount');
     return (await bankRequests()).addNewBankAccount(this.bankContext(), bankAccount);
   }
 
   /** Switches the current account's auto reload off, under the loader. Rejects with "". */
   async disableAutoReload(): Promise<unknown> {
+    this.ask('disableAutoReload');
     return (await bankRequests()).disableAutoReload(this.bankContext());
   }
 
   /** The current account's reload summary. Rejects with "". */
   async getReloadVantro(): Promise<VantroBalances> {
+    this.ask('getReloadVantro');
     return (await reloadRequests()).getReloadVantro(this.bankContext());
   }
 
@@ -251,6 +288,7 @@ export class VantroService {
    * with a confirmation number. Rejects with "" on a refusal or no reply.
    */
   async reloadVantro(request: ReloadPaymentRequest): Promise<ReloadPaymentOutcome> {
+    this.ask('reloadVantro');
     return (await reloadRequests()).reloadVantro(this.bankContext(), request);
   }
 
@@ -261,28 +299,34 @@ export class VantroService {
 
   /** Creates ("C") or changes ("U") the automatic reload, under the loader. Rejects with "". */
   async updateAutoReload(request: AutoReloadRequest): Promise<AutoReloadReply> {
+    this.ask('updateAutoReload');
     return (await reloadRequests()).updateAutoReload(this.bankContext(), request);
   }
 
   async retrievePaymentDetails(accountNumber: string): Promise<EnrollmentPaymentDetails> {
+    this.ask('retrievePaymentDetails');
     return (await enrollmentRequests()).retrievePaymentDetails(this.enrollmentContext(), accountNumber);
   }
 
   /** The programs the enrolment conflicts with; a reply without a list rejects. */
   async checkConflictingPrograms(accountNumber: string): Promise<ConflictEntry[]> {
+    this.ask('checkConflictingPrograms');
     return (await enrollmentRequests()).checkConflictingPrograms(this.enrollmentContext(), accountNumber);
   }
 
   /** Rejects with the refusal's body, or `OutcomeUnknown` when no reply came. */
   async updateVantroEnroll(request: VantroCancelRequest, accountNumber: string): Promise<EnrollmentUpdateReply> {
+    this.ask('updateVantroEnroll', true);
     return (await enrollmentRequests()).updateVantroEnroll(this.enrollmentContext(), request, accountNumber);
   }
 
   async getEnrollmentReasons(accountNumber: string): Promise<EnrollmentReason[]> {
+    this.ask('getEnrollmentReasons');
     return (await enrollmentRequests()).getEnrollmentReasons(this.enrollmentContext(), accountNumber);
   }
 
   async checkPreRequisites(accountNumber: string): Promise<EnrollmentPrerequisites> {
+    this.ask('checkPreRequisites', true);
     return (await enrollmentRequests()).checkPreRequisites(this.enrollmentContext(), accountNumber);
   }
 
@@ -292,6 +336,7 @@ export class VantroService {
     accountNumber: string,
     paymentType: string | undefined,
   ): Promise<EnrollmentConfirmation> {
+    this.ask('getConfirmation');
     return (await enrollmentRequests()).getConfirmation(
       this.enrollmentContext(),
       bankAccount,
@@ -302,38 +347,44 @@ export class VantroService {
   }
 
   async retrieveContactList(accountNumber: string): Promise<ProgramContactList> {
+    this.ask('retrieveContactList');
     return (await enrollmentRequests()).retrieveContactList(this.enrollmentContext(), accountNumber);
   }
 
-  async addContactList(request: ContactListRequest, accountNumber: string): Promise<void> {
+  async addContactList(request: ContactListRequest, accountNumber: string): Promise<unknown> {
     return (await enrollmentRequests()).addContactList(this.enrollmentContext(), request, accountNumber);
   }
 
-  async cancelEnrollCheck(accountNumber: string): Promise<CancelEnrollCheck> {
+  async cancelEnrollCheck(accountNumber: string): Promise<VantroCancelEligibility> {
+    this.ask('cancelEnrollCheck', true);
     return (await enrollmentRequests()).cancelEnrollCheck(this.enrollmentContext(), accountNumber);
   }
 
   async getCancelVantroPreRequisites(accountNumber: string): Promise<CancelPrerequisites> {
+    this.ask('getCancelVantroPreRequisites');
     return (await enrollmentRequests()).getCancelVantroPreRequisites(this.enrollmentContext(), accountNumber);
   }
 
-  /** Resolves only when the server accepted the cancellation (`isSuccess` true). */
-  async confirmVantroCancel(request: VantroCancelRequest, accountNumber?: string): Promise<void> {
+  /** The whole reply, only when the server accepted the cancellation (`isSuccess` true). */
+  async confirmVantroCancel(request: VantroCancelRequest, accountNumber?: string): Promise<HttpReply> {
+    this.ask('confirmVantroCancel');
     return (await enrollmentRequests()).confirmVantroCancel(this.enrollmentContext(), request, accountNumber);
   }
 
   private enrollmentContext(): EnrollmentContext {
-    return { ...this.bankContext(), payload: () => ({ ...this.getUserPayload() }) };
+    return { ...this.bankContext(), payload: () => ({ ...this.getUserPayLoad() }) };
+  }
+
+  /**
+   * Sends nothing without a signed-in user and current account: rejects as
+   * the operation does, with "" or, where a refusal rejects with its body,
+   * with nothing (`rejectsWithNothing`).
+   */
+  private ask(operation: string, rejectsWithNothing = false): void {
+    askingAccount(this.logger, this.userService.getUser(), operation, rejectsWithNothing ? undefined : '');
   }
 
   private bankContext(): BankRequestContext {
     return { http: this.http, logger: this.logger, user: this.userService.getUser() };
   }
-}
-
-function flagOf(body: unknown, rejectWhenInactive: boolean): string | undefined {
-  const record = asRecord<{ ProgramIndicators?: unknown; vantroActive?: unknown }>(body);
-  if (rejectWhenInactive && record?.vantroActive === false) return undefined;
-  const flag = asRecord<{ prepaymentFlag?: unknown }>(record?.ProgramIndicators)?.prepaymentFlag;
-  return typeof flag === 'string' && flag !== '' ? flag : undefined;
 }

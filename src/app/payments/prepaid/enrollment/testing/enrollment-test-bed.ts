@@ -37,6 +37,7 @@ export function enrollmentFakes(
     getNavParams: vi.fn(() => options.navParams ?? {}),
     navigate: vi.fn().mockResolvedValue(undefined),
     pop: vi.fn().mockResolvedValue(undefined),
+    redirectAfterRefusal: vi.fn(),
     slicePagesAfterPandP: vi.fn().mockResolvedValue(undefined),
     setWizardFlow: vi.fn(),
     resetWizardNav: vi.fn(),
