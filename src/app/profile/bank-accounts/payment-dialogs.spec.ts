@@ -83,6 +83,8 @@ describe('the dialogs of a bank-account change or deletion', () => {
     });
     expect(old.bankName).toBe('SABLEMONT SAVINGS & TRUST');
     expect(host.textContent).toContain('SABLEMONT SAVINGS & TRUST(...1234).');
+    // Only the two buttons answer the question.
+    expect(host.querySelector('[data-test="dialog-close"]')).toBeNull();
     click('edit-multiple-no');
     expect(handle.answers).toEqual([{ isSuccess: false }]);
   });

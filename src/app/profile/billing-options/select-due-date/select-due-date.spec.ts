@@ -74,4 +74,14 @@ describe('due-day dialogs', () => {
     expect(el('ssd-confirmation-heading')!.textContent).toContain('HEADING2');
     expect(el('ssd-confirmation-day')).toBeNull();
   });
+
+  it('holds its heading in a focusable alert region named by it', () => {
+    const { el } = create(SSDConfirmationModalComponent, { selectDueDate: '5th' });
+    const region = el('ssd-confirmation-region')!;
+    const heading = el('ssd-confirmation-heading')!;
+    expect([region.getAttribute('role'), region.tabIndex]).toEqual(['alertdialog', 0]);
+    expect(region.contains(heading)).toBe(true);
+    expect(region.getAttribute('aria-labelledby')).toBe(heading.id);
+    expect(heading.textContent).toContain('HEADING1');
+  });
 });
