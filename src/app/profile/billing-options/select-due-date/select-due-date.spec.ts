@@ -45,11 +45,13 @@ describe('due-day dialogs', () => {
   it.each([
     [{ isDelete: true, isAMPUser: true }, ['ssd-review-remove'], ['ssd-review-msg1']],
     [{ isDelete: false, isAMPUser: true }, ['ssd-review-msg1'], ['ssd-review-remove']],
+    [{ isDelete: false, isAMPUser: false }, ['ssd-review-msg1'], ['ssd-review-remove']],
   ])('the review with %j', (params, shown, hidden) => {
     const { el } = create(SSDReviewModalComponent, params);
     for (const test of shown) expect(el(test)).not.toBeNull();
     for (const test of hidden) expect(el(test)).toBeNull();
-    if (!params.isDelete) expect(el('ssd-review-msg1')!.textContent).toContain('MSG3');
+    // The automatic-payment sentence is for enrolled customers only.
+    if (!params.isDelete) expect(el('ssd-review-msg1')!.textContent!.includes('MSG3')).toBe(params.isAMPUser);
   });
 
   it.each([
