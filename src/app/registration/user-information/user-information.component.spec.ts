@@ -80,6 +80,20 @@ describe('UserInformationComponent', () => {
     expect(spoken('employer')[2]).toBe('Please enter your Employer name');
   });
 
+  it('shows a value the host writes into the record at the next screen update, and types into the record', async () => {
+    await create();
+    const page = fixture.nativeElement as HTMLElement;
+    const field = (test: string) => page.querySelector<HTMLInputElement>(`[data-test="user-info-${test}"]`)!;
+    Object.assign(widget.userInformationObj, { firstName: 'ODELIA', nickName: 'Del', employer: 'Fen Mill' });
+    // The next screen update, as any event of the page would bring it.
+    fixture.componentRef.changeDetectorRef.markForCheck();
+    await fixture.whenStable();
+    expect([field('first').value, field('nick').value, field('employer').value]).toEqual(['ODELIA', 'Del', 'Fen Mill']);
+    field('middle').value = 'R';
+    field('middle').dispatchEvent(new Event('input'));
+    expect(widget.userInformationObj.middleName).toBe('R');
+  });
+
   describe('the SSN field', () => {
     beforeEach(() => create());
 
