@@ -1,5 +1,10 @@
 import { defineConfig } from 'vitest/config';
 
+// Unit tests run in a fixed zone west of UTC, so a calendar day computed from UTC (a day early in the
+// evening here) fails them instead of passing on a machine that keeps UTC. The whole process shares one
+// zone, so it is set before any worker starts.
+process.env['TZ'] = 'Pacific/Honolulu';
+
 export default defineConfig({
   test: {
     // Fake timers leave animation frames alone: the screen framework draws on them, and a frame it asked

@@ -142,6 +142,37 @@ describe('ReportOutageFormComponent', () => {
       expect(h.form.addressWidget!.addressObject.streetLong).toBe('1420 E N MAPLE ST ');
     });
 
+    it('loses the found mark once the verified address is edited into an incomplete one', async () => {
+      h.qasAnswers(MATCH);
+      // Eligible without an account: the step stays, the address verified.
+      h.eligibleAs({ isAccEligible: true });
+      await h.openDrawer();
+      await h.enterAddress();
+      await h.press('report-outage-next');
+      expect(h.step).toBe('reportstep1');
+      const found = () => h.element.querySelector('[data-test="report-outage-found"]');
+      expect(h.form.isVerified).toBe(true);
+      expect(found()).not.toBeNull();
+      h.type('city', '');
+      await h.settle();
+      expect(h.form.isVerified).toBe(false);
+      expect(h.form.reportInfo.fullAddress).toBe('');
+      expect(found()).toBeNull();
+    });
+
+    it('says it is checking the address with the shared spinner, spoken with its fixed words', async () => {
+      const check = pending<QASValidationResult>();
+      h.qas.mockReturnValueOnce(check.promise);
+      await h.openDrawer();
+      await h.enterAddress();
+      await h.press('report-outage-next');
+      const line = h.element.querySelector('[data-test="report-outage-validating"]')!;
+      expect(line.querySelector('qlr-spinner')).not.toBeNull();
+      expect(line.textContent).toContain('Validating Service Address');
+      check.reject('offline');
+      await h.settle();
+    });
+
     it('holds Next disabled while the QAS check runs, and frees it when the check fails', async () => {
       const check = pending<QASValidationResult>();
       h.qas.mockReturnValueOnce(check.promise);

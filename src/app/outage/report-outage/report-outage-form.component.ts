@@ -34,6 +34,7 @@ import { AddressWidgetComponent } from '../../ui/address/address-widget.componen
 import { ContentClickDirective } from '../../ui/content/content-click.directive';
 import { DEFAULT_HIDDEN_ADDRESS_FIELDS, MailingAddress } from '../../ui/address/mailing-address';
 import { DialogService } from '../../ui/dialogs/dialog.service';
+import { SpinnerComponent } from '../../ui/loaders/spinner.component';
 import { RadioButtonComponent } from '../../ui/form-controls/radio-button/radio-button.component';
 import { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
 import { WizardStepBase } from '../../ui/wizard/wizard-step-base';
@@ -107,6 +108,7 @@ function streetLineOf(address: NonNullable<QASValidationResult['mailingAddress']
     RadioButtonComponent,
     AddressWidgetComponent,
     MaskitoDirective,
+    SpinnerComponent,
   ],
   templateUrl: './report-outage-form.html',
   styleUrl: './report-outage-step.scss',
@@ -392,7 +394,8 @@ export class ReportOutageFormComponent extends WizardStepBase implements AfterVi
   addressPickedEventHandler(): void {
     const widget = this.addressWidget;
     if (!widget) return;
-    if (widget.isAddressEmptied) {
+    // A verified address that is then edited into an incomplete one must lose its found mark.
+    if (widget.isAddressEmptied || widget.addressWidgetForm.invalid) {
       this.reportInfo.fullAddress = '';
       this.isVerified = false;
       this.displayAddressError = true;

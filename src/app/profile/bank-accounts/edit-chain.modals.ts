@@ -57,7 +57,8 @@ export function shortOfLongDate(value: string | undefined): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, DIALOG_FRAME, PaymentRowsComponent],
   template: `
-    <qlr-dialog-frame data-test="edit-multiple-modal" (closed)="dismiss(false)">
+    <!-- Only its two buttons answer: the question has no close mark. -->
+    <qlr-dialog-frame data-test="edit-multiple-modal" [closable]="false" (closed)="dismiss(false)">
       <h2 qlrDialogHeading class="qlr-dialog__title">{{ keys + 'EDITHEADING' | translate }}</h2>
       <p>
         {{ keys + 'MSG1' | translate }} {{ bankAccount.bankName }}(...<span class="pii-banking-info">{{

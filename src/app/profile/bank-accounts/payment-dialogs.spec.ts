@@ -16,6 +16,7 @@ import {
   EditBankAccountPendingModalComponent,
   EditCompletionModalComponent,
   EditConfirmationModalComponent,
+  todaysDateText,
 } from './edit-chain.modals';
 import type { ScheduledPayment } from './scheduled-payment';
 
@@ -83,6 +84,8 @@ describe('the dialogs of a bank-account change or deletion', () => {
     });
     expect(old.bankName).toBe('SABLEMONT SAVINGS & TRUST');
     expect(host.textContent).toContain('SABLEMONT SAVINGS & TRUST(...1234).');
+    // Only the two buttons answer the question.
+    expect(host.querySelector('[data-test="dialog-close"]')).toBeNull();
     click('edit-multiple-no');
     expect(handle.answers).toEqual([{ isSuccess: false }]);
   });
@@ -171,5 +174,15 @@ describe('the dialogs of a bank-account change or deletion', () => {
     expect(host.querySelector('#msgHeading')!.textContent).toContain('DELETEALERT.ALERTMSG1_VANTRO');
     click('delete-alert-yes');
     expect(handle.answers).toEqual([{ isSuccess: true }]);
+  });
+});
+
+describe('todaysDateText', () => {
+  it.each([
+    ['a late evening keeps the local day', new Date(2027, 0, 5, 23, 30), '01/05/2027'],
+    ['two-digit month and day', new Date(2026, 10, 28, 8), '11/28/2026'],
+    ['the first of the year', new Date(2027, 0, 1, 0, 5), '01/01/2027'],
+  ])('%s', (_case, now, text) => {
+    expect(todaysDateText(now)).toBe(text);
   });
 });

@@ -115,6 +115,8 @@ describe('programs and billing section', () => {
     await settle();
     fixture.detectChanges();
     expect(tests()).toEqual(['large-font-row', 'relief-row', 'paperless-row', 'due-date-row', 'pa-row', 'amp-row']);
+    // Scrolling and links aim at the paperless block by its id: one element may carry it.
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('#paperlessBilling')).toHaveLength(1);
   });
 
   it('a failed option list shows the server-error text and no rows', async () => {

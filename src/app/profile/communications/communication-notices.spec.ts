@@ -119,6 +119,19 @@ describe('small communication dialogs', () => {
     });
 
     it.each([
+      ['verification notice', RequestVerificationModalComponent, { message: 'Sent' }, 'REQUESTVERIFICATION'],
+      ['contact alert notice', ContactsAlertModalComponent, { errorMessages }, 'CONTACTALERT'],
+    ] as const)('the %s shows no heading and is named by its spoken label', (_n, type, params, key) => {
+      const { host } = open(type as never, params as never);
+      const name = `COMPONENTS.PROFILEANDPREFERENCES.MODALS.${key}.HEADING`;
+      expect(host.querySelector('h1, h2, h3, [role="heading"]')).toBeNull();
+      expect(host.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe(name);
+      if (key === 'CONTACTALERT') {
+        expect(host.querySelector('[role="alertdialog"]')?.getAttribute('aria-label')).toBe(name);
+      }
+    });
+
+    it.each([
       ['the button', (t: ReturnType<typeof open>) => t.el('contacts-alert-ok').click()],
       ['a click on the close mark', (t: ReturnType<typeof open>) => t.el('dialog-close').click()],
       ['Enter on the close mark', (t: ReturnType<typeof open>) => t.key('dialog-close', 'Enter', 13)],

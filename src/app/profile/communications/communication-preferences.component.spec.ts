@@ -192,6 +192,19 @@ describe('CommunicationPreferencesComponent', () => {
       expect(section.getDataFromBackend).toBe(false);
     });
 
+    it('shows the topic headings at once after a load, as the current filter decides', async () => {
+      await create();
+      const headings = () =>
+        [...(fixture.nativeElement as HTMLElement).querySelectorAll('.comm__topic')].map((h) => h.textContent?.trim());
+      expect(headings()).toEqual([OUTAGES_MAIN_TOPIC, 'Billing and Payments']);
+      // With the voice filter set, a reload keeps only the topic that has a voice program.
+      section.filterInput = 'COMPONENTS.PROFILEANDPREFERENCES.COMMUNICATION.VOICE';
+      section.filterValue();
+      await section.getOnLoad(false);
+      fixture.detectChanges();
+      expect(headings()).toEqual(['Billing and Payments']);
+    });
+
     it('in a closed group waits for its first opening, then loads once', async () => {
       await create(reply(), { open: false });
       expect(service.getAccountLookupData).not.toHaveBeenCalled();

@@ -205,6 +205,8 @@ export class CommunicationPreferencesComponent implements OnInit {
       this.communicationUiResponse = reply;
       this.populateContacts(reply);
       this.populateEligibleEnrollment(reply);
+      // A fresh topic model has every heading hidden; left so, a customer would see programs under no
+      // heading until they touched the filter. The current filter decides at once instead.
       this.mainTopicFilter(this.filterKey);
       this.getDataFromBackend = false;
       this.loadFailedMessage = '';

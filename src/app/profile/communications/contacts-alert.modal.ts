@@ -13,16 +13,19 @@ import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, ContentHtmlPipe, ContentClickDirective, DIALOG_FRAME],
   template: `
-    <qlr-dialog-frame data-test="contacts-alert-modal" bodyClass="flexible-modal" (closed)="onClose($event)">
-      <h2 qlrDialogHeading class="qlr-dialog__title" [id]="ids + '-heading'">
-        {{ 'COMPONENTS.PROFILEANDPREFERENCES.MODALS.CONTACTALERT.HEADING' | translate }}
-      </h2>
+    <!-- The notice shows no heading: its name is spoken only. -->
+    <qlr-dialog-frame
+      data-test="contacts-alert-modal"
+      bodyClass="flexible-modal"
+      [label]="'COMPONENTS.PROFILEANDPREFERENCES.MODALS.CONTACTALERT.HEADING' | translate"
+      (closed)="onClose($event)"
+    >
       <div
         class="contacts-alert__block"
         role="alertdialog"
         tabindex="0"
         data-test="contacts-alert-block"
-        [attr.aria-labelledby]="ids + '-heading'"
+        [attr.aria-label]="'COMPONENTS.PROFILEANDPREFERENCES.MODALS.CONTACTALERT.HEADING' | translate"
         [attr.aria-describedby]="ids + '-messages'"
       >
         <div [id]="ids + '-messages'">

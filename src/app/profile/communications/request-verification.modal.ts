@@ -9,10 +9,13 @@ import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
-    <qlr-dialog-frame data-test="request-verification-modal" bodyClass="flexible-modal" (closed)="onClose($event)">
-      <h2 qlrDialogHeading class="qlr-dialog__title">
-        {{ 'COMPONENTS.PROFILEANDPREFERENCES.MODALS.REQUESTVERIFICATION.HEADING' | translate }}
-      </h2>
+    <!-- The notice shows no heading: its name is spoken only. -->
+    <qlr-dialog-frame
+      data-test="request-verification-modal"
+      bodyClass="flexible-modal"
+      [label]="'COMPONENTS.PROFILEANDPREFERENCES.MODALS.REQUESTVERIFICATION.HEADING' | translate"
+      (closed)="onClose($event)"
+    >
       <p class="qlr-dialog__text" data-test="request-verification-message">{{ message }}</p>
       <qlr-dialog-buttons
         [primary]="'COMPONENTS.PROFILEANDPREFERENCES.MODALS.REQUESTVERIFICATION.OKAY' | translate"

@@ -106,7 +106,9 @@ describe('RegistrationPageComponent and its CAPTCHA', () => {
     await settle(10);
     expect(step1Continue).not.toHaveBeenCalled();
     expect(captcha.resets).toBe(0);
-    if (mode === 'fail' || mode === 'unusable') expect(errors.mock.calls[0][0]).toMatch(/^RegistrationPageComponent: /);
+    // The console is shared by every file of the worker: a late line of another file's test may come first.
+    const ours = errors.mock.calls.filter((call) => /^RegistrationPageComponent: /.test(String(call[0])));
+    if (mode === 'fail' || mode === 'unusable') expect(ours.length).toBeGreaterThan(0);
   });
 
   it('drops a token that comes while no step has asked, but still resets the widget', async () => {

@@ -130,6 +130,15 @@ describe('CreateAccountReviewStepComponent', () => {
       expect(rows('review-account-nickname')[0].textContent).toContain('Cabin');
     });
 
+    it('puts the street direction, suffix, post-direction and unit of the service address in the first line', async () => {
+      const data = handOver('pw', []);
+      Object.assign(data.AccountData.serviceAddress!, { pDir: 'N', postDir: 'E', unit: 'APT 2' });
+      await arrive(data);
+      const hint = rows('review-address')[0].querySelector('.qlr-reg__hint')!;
+      expect(hint.firstChild!.textContent!.trim()).toBe('1500 N Iverly St E Apt 2');
+      expect(hint.lastChild!.textContent!.trim()).toBe('ARDITH VD 86901');
+    });
+
     it('formats ten digits as a phone number', () => {
       expect(formatPhoneNumber('5555550110')).toBe('(555) 555-0110');
     });

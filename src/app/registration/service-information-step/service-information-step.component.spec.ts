@@ -78,6 +78,32 @@ describe('ServiceInformationStepComponent', () => {
     await fixture.whenStable();
   };
 
+  it.each<[string, string, boolean, boolean]>([
+    ['untouched', '', false, true],
+    ['a wrong value typed', '12', true, false],
+    ['four digits', '4321', false, true],
+  ])('the SSN instruction, %s: in error %s, invisible %s', async (_case, typed, error, hidden) => {
+    const control = step.serviceInfoForm!.controls.lastFourDigitSsn;
+    if (typed) {
+      control.setValue(typed);
+      control.markAsDirty();
+    }
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const hint = page().querySelector('[data-test="registration-last4ssn-hint"]')!;
+    // The invisible copy keeps its place, so the layout does not jump when the error shows.
+    expect(hint.classList.contains('qlr-reg__error')).toBe(error);
+    expect(hint.classList.contains('qlr-reg__hint--hidden')).toBe(hidden);
+    expect(
+      page().querySelector('[data-test="registration-last4ssn"]')!.classList.contains('qlr-reg__input--error'),
+    ).toBe(error);
+  });
+
+  it('speaks the address-or-account line with its extra words after the visible text', () => {
+    const line = page().querySelector('[data-test="registration-title2"]')!;
+    expect(line.textContent!.replace(/\s+/g, ' ').trim()).toMatch(/TITLE2, address or account number\.$/);
+  });
+
   it.each([
     ['2003', ['outcome-incorrect'], true],
     ['2030', ['outcome-incorrect'], true],

@@ -53,6 +53,47 @@ describe('UserInformationComponent', () => {
   };
   const ssn = () => widget.userInfoForm.controls.socialsecuritynumber;
 
+  it('names each field by its visible label and describes it by its fixed spoken words', async () => {
+    await create();
+    const page = fixture.nativeElement as HTMLElement;
+    const spoken = (test: string) => {
+      const field = page.querySelector<HTMLInputElement>(`[data-test="user-info-${test}"]`)!;
+      const label = page.querySelector(`label[for="${field.id}"]`)!.textContent!.trim();
+      const description = page.querySelector(`[id="${field.getAttribute('aria-describedby')}"]`)!.textContent;
+      return [field.hasAttribute('aria-label'), label, description];
+    };
+    expect(spoken('first')).toEqual([
+      false,
+      'COMPONENTS.STARTSERVICE.USERINFORMATION.FIRST_NAME',
+      'Please enter your first name',
+    ]);
+    expect(spoken('nick')).toEqual([
+      false,
+      'COMPONENTS.STARTSERVICE.USERINFORMATION.NICK_NAME',
+      'Please enter your nickname name',
+    ]);
+    expect(spoken('ssn')).toEqual([
+      false,
+      'COMPONENTS.STARTSERVICE.USERINFORMATION.SSN',
+      'Please enter your Social Security Number',
+    ]);
+    expect(spoken('employer')[2]).toBe('Please enter your Employer name');
+  });
+
+  it('shows a value the host writes into the record at the next screen update, and types into the record', async () => {
+    await create();
+    const page = fixture.nativeElement as HTMLElement;
+    const field = (test: string) => page.querySelector<HTMLInputElement>(`[data-test="user-info-${test}"]`)!;
+    Object.assign(widget.userInformationObj, { firstName: 'ODELIA', nickName: 'Del', employer: 'Fen Mill' });
+    // The next screen update, as any event of the page would bring it.
+    fixture.componentRef.changeDetectorRef.markForCheck();
+    await fixture.whenStable();
+    expect([field('first').value, field('nick').value, field('employer').value]).toEqual(['ODELIA', 'Del', 'Fen Mill']);
+    field('middle').value = 'R';
+    field('middle').dispatchEvent(new Event('input'));
+    expect(widget.userInformationObj.middleName).toBe('R');
+  });
+
   describe('the SSN field', () => {
     beforeEach(() => create());
 

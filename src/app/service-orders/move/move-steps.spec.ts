@@ -540,7 +540,7 @@ describe('MoveServiceReviewComponent', () => {
 });
 
 describe('the move summary', () => {
-  it('shows optional texts only when set, up to three phones, and the co-applicant only while kept', () => {
+  it('keeps empty optional texts empty, phones of the first three entries, and the co-applicant only while kept', () => {
     const move = new MoveServiceModel();
     const personal = move.startServiceObj.personalInfo;
     Object.assign(personal.userInformation, { firstName: 'MARA', lastName: 'LIND', middleName: '', employer: 'Mill' });
@@ -549,8 +549,15 @@ describe('the move summary', () => {
     );
     Object.assign(personal.additionalUser.userInformation, { firstName: 'TAMSIN', lastName: 'VALE' });
     const summary = moveSummary(move);
-    expect(summary.holder).toEqual({ firstName: 'MARA', lastName: 'LIND', employer: 'Mill', last4ssn: '' });
-    expect(summary.phones.map((p) => p.number)).toEqual(['5555550101', '5555550102', '5555550103']);
+    expect(summary.holder).toEqual({
+      firstName: 'MARA',
+      lastName: 'LIND',
+      middleName: '',
+      nickName: '',
+      employer: 'Mill',
+      last4ssn: '',
+    });
+    expect(summary.phones.map((p) => p.number)).toEqual(['5555550101', '5555550102']);
     expect(summary.coApplicant).toBeNull();
     move.startServiceObj.validCoAppInd = true;
     expect(moveSummary(move).coApplicant?.firstName).toBe('TAMSIN');

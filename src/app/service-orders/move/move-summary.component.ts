@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MoveSummary } from './move-summary';
@@ -18,11 +19,13 @@ const ANSWER_LABELS = {
   ],
 } as const;
 
+let instances = 0;
+
 /** The move order as the review and the confirmation show it, read-only. */
 @Component({
   selector: 'qlr-move-summary',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, NgTemplateOutlet],
   templateUrl: './move-summary.component.html',
   styleUrls: ['../start/start-service-step.scss', './move-summary.component.scss'],
 })
@@ -32,6 +35,13 @@ export class MoveSummaryComponent {
   @Input() keys: 'MOVESERVICEREVIEW' | 'CONFIRMATION' = 'MOVESERVICEREVIEW';
   /** Whether the account password moves; unset when the account has none. */
   @Input() useBannerPassword?: boolean;
+
+  /** The review and the confirmation can both be in the page: their description ids must differ. */
+  private readonly idPrefix = 'qlr-move-summary-' + ++instances;
+
+  protected describedBy(cell: string): string {
+    return this.idPrefix + '-' + cell;
+  }
 
   protected key(name: string): string {
     return 'COMPONENTS.MOVESERVICE.' + this.keys + '.' + name;

@@ -13,12 +13,12 @@ export interface SummaryPhone {
 }
 
 export interface SummaryPerson {
+  /** Empty texts stay empty: the screen decides whether a cell is left out or shows the placeholder. */
   firstName: string;
   lastName: string;
-  /** Present only when set. */
-  middleName?: string;
-  nickName?: string;
-  employer?: string;
+  middleName: string;
+  nickName: string;
+  employer: string;
   last4ssn: string;
 }
 
@@ -53,22 +53,24 @@ export interface MoveSummary {
 }
 
 function person(info: UserInformation | undefined): SummaryPerson {
-  const result: SummaryPerson = {
+  return {
     firstName: text(info?.firstName),
     lastName: text(info?.lastName),
+    middleName: text(info?.middleName),
+    nickName: text(info?.nickName),
+    employer: text(info?.employer),
     last4ssn: text(info?.last4ssn),
   };
-  if (shown(info?.middleName)) result.middleName = info.middleName;
-  if (shown(info?.nickName)) result.nickName = info.nickName;
-  if (shown(info?.employer)) result.employer = info.employer;
-  return result;
 }
 
-/** Up to three phones that carry a number, each with its type. */
+/**
+ * The phones of the first three entries that carry a number: an empty entry keeps its place, so a fourth
+ * entry never moves up into view.
+ */
 export function summaryPhones(phones: readonly Phone[] | undefined): SummaryPhone[] {
   return (phones ?? [])
-    .filter((phone) => shown(phone?.phoneNumberMasked) || shown(phone?.phoneNumber))
     .slice(0, 3)
+    .filter((phone) => shown(phone?.phoneNumber))
     .map((phone) => ({
       type: text(phone.phoneNumberType),
       number: text(phone.phoneNumberMasked || phone.phoneNumber),
@@ -79,8 +81,7 @@ export function summaryPhones(phones: readonly Phone[] | undefined): SummaryPhon
 export function addressLines(address: Partial<MailingAddress> | undefined, withAttention: boolean): string[] {
   const lines: string[] = [];
   if (shown(address?.streetLong)) lines.push(address.streetLong);
-  const unit = [text(address?.unitType), text(address?.unitNumber)].filter(Boolean).join(' ');
-  if (unit) lines.push(unit);
+  if (shown(address?.unit)) lines.push(address.unit);
   if (withAttention && shown(address?.attentionTo)) lines.push('Attention To: ' + address.attentionTo);
   const place = [text(address?.city), [text(address?.state), text(address?.zipCode)].filter(Boolean).join(' ')]
     .filter(Boolean)

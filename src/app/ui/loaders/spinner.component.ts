@@ -57,6 +57,11 @@ import { TranslatePipe } from '@ngx-translate/core';
       width: 32px;
       height: 32px;
     }
+    /* The spinner is drawn in white: a dark disc keeps it visible on the white pages it mostly sits on. */
+    .loading-background .rotating {
+      background: #00557f;
+      border-radius: 50%;
+    }
     .loader-msg {
       margin-top: 16px;
       max-width: 280px;

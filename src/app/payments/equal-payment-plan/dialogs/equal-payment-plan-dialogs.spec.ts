@@ -105,6 +105,19 @@ describe('equal payment plan dialogs', () => {
       press(fixture, 'epp-feedback-close');
       expect(handle.answers).toEqual([{}]);
     });
+
+    it('Cancel leaves a complete survey unsent: no thanks, the empty answer at once', () => {
+      const fixture = create(EqualPaymentPlanFeedbackModalComponent, {
+        budgeting: true,
+        promotion: true,
+        feedbackText: 'ok',
+      });
+      press(fixture, 'epp-feedback-cancel');
+      fixture.detectChanges();
+      expect(fixture.componentInstance.isFeedbackSubmitted).toBe(false);
+      expect(read(fixture, 'epp-feedback-thanks')).toBeFalsy();
+      expect(handle.answers).toEqual([{}]);
+    });
   });
 
   describe('sign-in and not-eligible', () => {

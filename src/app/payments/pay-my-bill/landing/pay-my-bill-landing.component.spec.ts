@@ -189,6 +189,21 @@ describe('PayMyBillLandingComponent', () => {
       expect(form.isAmountFilled()).toBe(true);
     });
 
+    it('names the side buttons by their visible text, the details toggle described by its fixed words', async () => {
+      const { fixture, find } = setup({ data: billData() });
+      await settle(fixture);
+      const details = find('pay-my-bill-side-details')!;
+      expect(details.textContent!.trim()).toBe('COMPONENTS.PAYMYBILL.LANDING.VIEWACCOUNTDETAILS');
+      expect(details.hasAttribute('aria-label')).toBe(false);
+      const hint = (fixture.nativeElement as HTMLElement).querySelector(
+        `[id="${details.getAttribute('aria-describedby')}"]`,
+      );
+      expect(hint?.textContent).toBe('toggle account details');
+      for (const test of ['pay-my-bill-side-history', 'pay-my-bill-side-usage']) {
+        expect(find(test)!.hasAttribute('aria-label')).toBe(false);
+      }
+    });
+
     it('prefills nothing for a reissued bill', async () => {
       const { fixture, form, find } = setup({ eligibility: { isRetypedBill: true, transactionDate: '2026-02-02' } });
       await settle(fixture);

@@ -142,6 +142,9 @@ const DATE_PICKER_OPTIONS: DatePickerOptions = {
   styleUrl: './pay-my-bill-landing.component.scss',
 })
 export class PayMyBillLandingComponent implements OnInit {
+  private static nextId = 0;
+  /** The side column's fixed spoken words, after the visible text. */
+  protected readonly sideDetailsHintId = 'qlr-pmb-side-details-' + PayMyBillLandingComponent.nextId++;
   private readonly navUtility = inject(NavUtility);
   private readonly payMyBillService = inject(PayMyBillService);
   private readonly postponeService = inject(PostponeDueDateService);

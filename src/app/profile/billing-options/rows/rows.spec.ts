@@ -182,6 +182,11 @@ describe('paperless row', () => {
     expect(row.paperlessBillingChoosed()).toBe(true);
     expect(el(fixture, 'paperless-save')!.disabled).toBe(true);
     expect(fixture.nativeElement.querySelectorAll('[data-test="paperless-save"]')).toHaveLength(2);
+    // The second pair stands on a line of its own below the switch, its left part empty.
+    const second = el(fixture, 'paperless-second-actions')!;
+    expect(second.querySelector('[data-test="paperless-save"]')).not.toBeNull();
+    expect(second.querySelector('.pb-row__left')!.childElementCount).toBe(0);
+    expect(second.querySelector('[data-test="paperless-switch"]')).toBeNull();
     const toggle = el(fixture, 'paperless-switch') as unknown as HTMLInputElement;
     toggle.click();
     fixture.detectChanges();

@@ -45,11 +45,13 @@ describe('due-day dialogs', () => {
   it.each([
     [{ isDelete: true, isAMPUser: true }, ['ssd-review-remove'], ['ssd-review-msg1']],
     [{ isDelete: false, isAMPUser: true }, ['ssd-review-msg1'], ['ssd-review-remove']],
+    [{ isDelete: false, isAMPUser: false }, ['ssd-review-msg1'], ['ssd-review-remove']],
   ])('the review with %j', (params, shown, hidden) => {
     const { el } = create(SSDReviewModalComponent, params);
     for (const test of shown) expect(el(test)).not.toBeNull();
     for (const test of hidden) expect(el(test)).toBeNull();
-    if (!params.isDelete) expect(el('ssd-review-msg1')!.textContent).toContain('MSG3');
+    // The automatic-payment sentence is for enrolled customers only.
+    if (!params.isDelete) expect(el('ssd-review-msg1')!.textContent!.includes('MSG3')).toBe(params.isAMPUser);
   });
 
   it.each([
@@ -73,5 +75,15 @@ describe('due-day dialogs', () => {
     const { el } = create(SSDConfirmationModalComponent, { isDelete: true, selectDueDate: '5th' });
     expect(el('ssd-confirmation-heading')!.textContent).toContain('HEADING2');
     expect(el('ssd-confirmation-day')).toBeNull();
+  });
+
+  it('holds its heading in a focusable alert region named by it', () => {
+    const { el } = create(SSDConfirmationModalComponent, { selectDueDate: '5th' });
+    const region = el('ssd-confirmation-region')!;
+    const heading = el('ssd-confirmation-heading')!;
+    expect([region.getAttribute('role'), region.tabIndex]).toEqual(['alertdialog', 0]);
+    expect(region.contains(heading)).toBe(true);
+    expect(region.getAttribute('aria-labelledby')).toBe(heading.id);
+    expect(heading.textContent).toContain('HEADING1');
   });
 });

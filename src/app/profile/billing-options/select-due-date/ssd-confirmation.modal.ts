@@ -12,14 +12,22 @@ import { dueDayOf, effectDate } from './effect-date';
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
     <qlr-dialog-frame data-test="ssd-confirmation-modal" bodyClass="flexible-modal" (closed)="dismiss()">
-      <h2 qlrDialogHeading class="qlr-dialog__title" data-test="ssd-confirmation-heading">
-        {{
-          (isDelete
-            ? 'COMPONENTS.PROFILEANDPREFERENCES.MODALS.SELECTDUECONFIRMATION.HEADING2'
-            : 'COMPONENTS.PROFILEANDPREFERENCES.MODALS.SELECTDUECONFIRMATION.HEADING1'
-          ) | translate
-        }}
-      </h2>
+      <div
+        role="alertdialog"
+        tabindex="0"
+        class="ssd-confirmation__region"
+        data-test="ssd-confirmation-region"
+        [attr.aria-labelledby]="headingId"
+      >
+        <h2 qlrDialogHeading [id]="headingId" class="qlr-dialog__title" data-test="ssd-confirmation-heading">
+          {{
+            (isDelete
+              ? 'COMPONENTS.PROFILEANDPREFERENCES.MODALS.SELECTDUECONFIRMATION.HEADING2'
+              : 'COMPONENTS.PROFILEANDPREFERENCES.MODALS.SELECTDUECONFIRMATION.HEADING1'
+            ) | translate
+          }}
+        </h2>
+      </div>
       @if (!isDelete) {
         <p data-test="ssd-confirmation-day">
           {{ 'COMPONENTS.PROFILEANDPREFERENCES.MODALS.SELECTDUECONFIRMATION.MSG' | translate }} {{ selectDueDate }}.
@@ -38,6 +46,9 @@ import { dueDayOf, effectDate } from './effect-date';
   `,
 })
 export class SSDConfirmationModalComponent extends ModalScrollDirective implements OnInit {
+  private static nextId = 0;
+  protected readonly headingId = 'qlr-ssd-confirmation-heading-' + SSDConfirmationModalComponent.nextId++;
+
   /** Set by the dialog service. */
   selectDueDate = '';
   isDelete = false;

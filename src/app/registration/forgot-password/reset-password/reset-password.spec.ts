@@ -140,6 +140,24 @@ describe('ResetPasswordComponent', () => {
   });
 });
 
+describe('ResetPasswordComponent spoken names', () => {
+  it('speaks the heading with the user name after it, and each field by its label then its fixed words', async () => {
+    const bed = await resetStep();
+    await bed.settle();
+    const heading = bed.el('recovery-reset-heading')!.textContent!.replace(/\s+/g, ' ').trim();
+    expect(heading).toBe('COMPONENTS.FORGOTPASSWORD.PASSWORDINSTRUCTION, jrivera');
+    const described = (test: string) => {
+      const field = bed.el(test)!;
+      return [
+        field.hasAttribute('aria-label'),
+        document.getElementById(field.getAttribute('aria-describedby')!)?.textContent,
+      ];
+    };
+    expect(described('recovery-new-password')).toEqual([false, 'Please Enter a New Password']);
+    expect(described('recovery-confirm-password')).toEqual([false, 'Please Re-Enter your New Password']);
+  });
+});
+
 describe('ResetPasswordConfirmationComponent', () => {
   function signedIn(account = true, bannerPwdInd?: string): User {
     const user = new User();

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NextBestActionTileComponent } from '../../../alerts/offers/next-best-action-tile.component';
 import { NextBestActionService } from '../../../alerts/offers/next-best-action.service';
-import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
@@ -29,7 +28,6 @@ export class MoveServiceConfirmationComponent extends WizardStepBase {
 
   private readonly offers = inject(NextBestActionService);
   private readonly nav = inject(NavUtility);
-  private readonly errors = inject(GlobalServiceErrorHandler);
 
   moveServiceObj = new MoveServiceModel();
   readonly summary = signal<MoveSummary>(moveSummary(this.moveServiceObj));
@@ -62,7 +60,7 @@ export class MoveServiceConfirmationComponent extends WizardStepBase {
       const program = ranked?.[0]?.program;
       if (program) this.nbaProgram.set(program);
     } catch {
-      this.errors.showToast();
+      // An offer that cannot be had is no news for a customer who just moved: the tile stays away.
     }
   }
 

@@ -344,6 +344,29 @@ describe('StartPersonalInformationComponent', () => {
       expect(Object.keys(request).filter((k) => /CoAp/.test(k))).toEqual([]);
       expect(sent[0]._eventData!['personalInfo'].additionalUser.relationInfo).toBe('');
     });
+
+    it("sends the co-applicant's names, employer and full SSN beside the holder's", async () => {
+      fillHolder('900-12-5678');
+      step.showCoApplicant();
+      await settle();
+      Object.assign(step.coApplicant!.userInfo.userInformationObj, {
+        firstName: 'ROWAN',
+        middleName: 'T',
+        lastName: 'VALE',
+        employer: 'Tarn &amp; Sons',
+        socialSecurityNumber: '900-34-1122',
+      });
+      await step.moveToServiceInfo();
+      await settle();
+      expect(service['checkMVINCustomer'].mock.calls[0][0]).toMatchObject({
+        ssnPrimary: '900-12-5678',
+        firstNameCoApp: 'ROWAN',
+        middleNameCoApp: 'T',
+        lastNameCoApp: 'VALE',
+        employerCoApp: 'Tarn & Sons',
+        ssnCoAp: '900-34-1122',
+      });
+    });
   });
 
   describe('the customer check', () => {

@@ -1,0 +1,268 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { describe, expect, it, vi } from 'vitest';
+import { NextBestActionService } from '../../alerts/offers/next-best-action.service';
+import { registrationTestProviders } from '../../registration/testing/registration-test-bed';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { PageNames } from '../../ui/nav/page-names';
+import { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
+import { MoveServiceModel, Phone } from '../service-order-records';
+import { MoveServiceConfirmationComponent } from './confirmation/move-service-confirmation.component';
+import { MOVE_SERVICE_STEP6 } from './move-service-steps';
+import { addressLines, moveSummary, summaryPhones } from './move-summary';
+import { MoveSummaryComponent } from './move-summary.component';
+
+const REVIEW = 'COMPONENTS.MOVESERVICE.MOVESERVICEREVIEW.';
+const CONFIRMATION = 'COMPONENTS.MOVESERVICE.CONFIRMATION.';
+
+const phone = (phoneNumber: string, phoneNumberType = 'HOME') =>
+  Object.assign(new Phone(), { phoneNumber, phoneNumberMasked: phoneNumber, phoneNumberType });
+
+/** A move of Mara Lind with a co-applicant whose optional texts are all empty. */
+function move(): MoveServiceModel {
+  const order = new MoveServiceModel();
+  const personal = order.startServiceObj.personalInfo;
+  Object.assign(personal.userInformation, {
+    firstName: 'MARA',
+    lastName: 'LIND',
+    middleName: '',
+    nickName: 'Mo',
+    employer: '',
+  });
+  personal.contactInformation = [phone('5555550101'), phone('5555550102', 'MOBILE')];
+  Object.assign(personal.addressInformation, {
+    streetLong: '14 Fernhollow Rd',
+    unit: 'APT 3',
+    unitType: 'APT',
+    unitNumber: '3',
+    city: 'Brackwater',
+    state: 'VD',
+    zipCode: '86903',
+  });
+  Object.assign(order.startServiceObj.serviceInfo.addressInformation, {
+    streetLong: 'PO Box 77',
+    attentionTo: 'Lind household',
+    city: 'Brackwater',
+    state: 'VD',
+    zipCode: '86903',
+  });
+  const co = personal.additionalUser;
+  Object.assign(co.userInformation, {
+    firstName: '',
+    middleName: '',
+    lastName: 'VALE',
+    nickName: '',
+    employer: '',
+    last4ssn: '4321',
+    email: 'tamsin@example.test',
+  });
+  co.relationInfo = 'ROOMMATE(RM)';
+  co.contactInformation = [phone('5555550103', 'WORK')];
+  order.startServiceObj.validCoAppInd = true;
+  return order;
+}
+
+async function render(order: MoveServiceModel, keys: 'MOVESERVICEREVIEW' | 'CONFIRMATION', banner?: boolean) {
+  TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' })] });
+  const fixture = TestBed.createComponent(MoveSummaryComponent);
+  fixture.componentRef.setInput('summary', moveSummary(order));
+  fixture.componentRef.setInput('keys', keys);
+  if (banner !== undefined) fixture.componentRef.setInput('useBannerPassword', banner);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  return fixture;
+}
+
+const cell = (fixture: ComponentFixture<unknown>, test: string) =>
+  (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`[data-test="${test}"]`);
+const value = (fixture: ComponentFixture<unknown>, test: string) =>
+  cell(fixture, test)?.querySelector('.move-summary__value')?.textContent?.trim() ?? null;
+const label = (fixture: ComponentFixture<unknown>, test: string) =>
+  cell(fixture, test)?.querySelector('.move-summary__label')?.textContent?.trim() ?? null;
+
+describe('the move summary rules', () => {
+  it.each<[string, (string | null)[], string[]]>([
+    ['two entries: at most two cells', ['5555550101', '5555550102'], ['5555550101', '5555550102']],
+    [
+      'an empty entry has no cell and keeps its place',
+      ['5555550101', '', '5555550102', '5555550103'],
+      ['5555550101', '5555550102'],
+    ],
+    [
+      'a third entry with a number shows',
+      ['5555550101', '5555550102', '5555550103', '5555550104'],
+      ['5555550101', '5555550102', '5555550103'],
+    ],
+    ['a missing number counts as empty', [null, '5555550102'], ['5555550102']],
+  ])('phones: %s', (_case, numbers, shown) => {
+    const phones = numbers.map((n) => Object.assign(new Phone(), { phoneNumber: n, phoneNumberType: 'HOME' }));
+    expect(summaryPhones(phones).map((p) => p.number)).toEqual(shown);
+  });
+
+  it.each<[string, Record<string, string>, boolean, string[]]>([
+    [
+      'service address: unit from the typed unit',
+      {
+        streetLong: '14 Fernhollow Rd',
+        unit: 'APT 3',
+        unitType: 'STE',
+        unitNumber: '9',
+        city: 'Brackwater',
+        state: 'VD',
+        zipCode: '86903',
+      },
+      false,
+      ['14 Fernhollow Rd', 'APT 3', 'Brackwater, VD 86903'],
+    ],
+    [
+      'empty unit and country: no lines',
+      { streetLong: '2 Quarry Ln', unit: '', country: '', city: 'Ostmere', state: 'VD', zipCode: '86411' },
+      false,
+      ['2 Quarry Ln', 'Ostmere, VD 86411'],
+    ],
+    [
+      'mailing: attention and country',
+      {
+        streetLong: 'PO Box 77',
+        attentionTo: 'Lind household',
+        city: 'Port Sallow',
+        zipCode: 'K1A 0B1',
+        country: 'Canada',
+      },
+      true,
+      ['PO Box 77', 'Attention To: Lind household', 'Port Sallow, K1A 0B1', 'Canada'],
+    ],
+    [
+      'no attention line on the service address',
+      { streetLong: '2 Quarry Ln', attentionTo: 'Someone' },
+      false,
+      ['2 Quarry Ln'],
+    ],
+  ])('%s', (_case, address, mailing, lines) => {
+    expect(addressLines(address, mailing)).toEqual(lines);
+  });
+});
+
+describe('MoveSummaryComponent', () => {
+  it('shows the placeholder for empty optional texts and leaves out empty co-applicant names', async () => {
+    const fixture = await render(move(), 'MOVESERVICEREVIEW', false);
+    expect(value(fixture, 'move-summary-name')).toBe('MARA LIND');
+    expect(value(fixture, 'move-summary-middle-name')).toBe(REVIEW + 'NOTPROVIDED');
+    expect(value(fixture, 'move-summary-nickname')).toBe('Mo');
+    expect(value(fixture, 'move-summary-employer')).toBe(REVIEW + 'NOTPROVIDED');
+    expect(cell(fixture, 'move-summary-co-first-name')).toBeNull();
+    expect(value(fixture, 'move-summary-co-last-name')).toBe('VALE');
+    for (const test of ['move-summary-co-middle-name', 'move-summary-co-nickname', 'move-summary-co-employer']) {
+      expect(value(fixture, test)).toBe(REVIEW + 'NOTPROVIDED');
+    }
+    expect(value(fixture, 'move-summary-co-ssn')).toBe('***-**-4321');
+    expect(value(fixture, 'move-summary-co-relation')).toBe(REVIEW + 'ROOMMATE(RM)');
+    const phones = [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-test="move-summary-phone"]')];
+    const shown = (p: Element) =>
+      [...p.children].map((part) => part.textContent?.replace(/\s+/g, ' ').trim()).join(' / ');
+    expect(phones.map(shown)).toEqual([
+      `5555550101 / PHONE_TYPES.HOME ${REVIEW}PHONE`,
+      `5555550102 / PHONE_TYPES.MOBILE ${REVIEW}PHONE`,
+      `5555550103 / PHONE_TYPES.WORK ${REVIEW}PHONE`,
+    ]);
+    const service = cell(fixture, 'move-summary-service-address')!;
+    expect([...service.querySelectorAll('strong')].map((s) => s.textContent?.trim())).toEqual([
+      '14 Fernhollow Rd',
+      'APT 3',
+      'Brackwater, VD 86903',
+    ]);
+    expect(value(fixture, 'move-summary-banner-password')).toBe(REVIEW + 'NO');
+  });
+
+  it('puts every value in bold over its label, each cell a tab stop', async () => {
+    const fixture = await render(move(), 'MOVESERVICEREVIEW');
+    const cells = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.move-summary__cell')];
+    expect(cells.length).toBeGreaterThan(10);
+    for (const c of cells) {
+      expect(c.tabIndex).toBe(0);
+      expect(c.firstElementChild?.tagName).toBe('STRONG');
+      expect(c.querySelector('.move-summary__label')).not.toBeNull();
+    }
+  });
+
+  it('speaks the visible answer first, the fixed sentence as its description', async () => {
+    const order = move();
+    order.startServiceObj.serviceInfo.lifeSupport = true;
+    const fixture = await render(order, 'MOVESERVICEREVIEW', true);
+    const life = cell(fixture, 'move-summary-life-support')!;
+    expect(value(fixture, 'move-summary-life-support')).toBe(REVIEW + 'YES');
+    const described = document.getElementById(life.getAttribute('aria-describedby')!) ?? life.querySelector('[id]');
+    expect(described?.textContent).toBe('Yes, this address is using life support equipment that requires electricity');
+    const senior = cell(fixture, 'move-summary-senior')!;
+    expect(senior.querySelector(`[id="${senior.getAttribute('aria-describedby')}"]`)?.textContent).toBe(
+      'No one is there anyone living at this address 62 years of age or older',
+    );
+    const banner = cell(fixture, 'move-summary-banner-password')!;
+    expect(banner.querySelector(`[id="${banner.getAttribute('aria-describedby')}"]`)?.textContent).toBe(
+      'Yes, use account password',
+    );
+  });
+
+  it.each<[string, boolean | undefined, boolean]>([
+    ['unset: no banner-password cell', undefined, false],
+    ['false: the no answer', false, true],
+  ])('banner password %s', async (_case, banner, present) => {
+    const fixture = await render(move(), 'MOVESERVICEREVIEW', banner);
+    expect(cell(fixture, 'move-summary-banner-password') !== null).toBe(present);
+  });
+
+  it('uses the confirmation keys there and drops the co-applicant once refused', async () => {
+    const order = move();
+    const fixture = await render(order, 'CONFIRMATION');
+    expect(label(fixture, 'move-summary-co-ssn')).toBe(CONFIRMATION + 'SECURITYNUMBER');
+    expect(value(fixture, 'move-summary-co-relation')).toBe(CONFIRMATION + 'ROOMMATE(RM)');
+    expect(value(fixture, 'move-summary-middle-name')).toBe(CONFIRMATION + 'NOTPROVIDED');
+    order.startServiceObj.validCoAppInd = false;
+    fixture.componentRef.setInput('summary', moveSummary(order));
+    fixture.detectChanges();
+    expect(cell(fixture, 'move-summary-co-applicant')).toBeNull();
+  });
+});
+
+describe('MoveServiceConfirmationComponent', () => {
+  async function confirmation(ranked: () => Promise<unknown>) {
+    const offers = {
+      getNBAPlacementTileRankList: vi.fn(ranked),
+      closeNBAPlacementTileSuggestionEvent: { subscribe: vi.fn(() => ({ unsubscribe: vi.fn() })) },
+    };
+    const nav = { navigate: vi.fn(async () => undefined), resetWizardNav: vi.fn() };
+    TestBed.overrideProvider(NextBestActionService, { useValue: offers });
+    TestBed.overrideProvider(NavUtility, { useValue: nav });
+    TestBed.configureTestingModule({ providers: registrationTestProviders().providers });
+    const fixture = TestBed.createComponent(MoveServiceConfirmationComponent);
+    const step = fixture.componentInstance;
+    step.sectionActivatedHandler(
+      Object.assign(new WizardSectionEvent(), {
+        _goToSectionID: MOVE_SERVICE_STEP6,
+        _eventData: { moveServiceObj: move(), confirmationNumber: 'MV-20270108-41' },
+      }),
+    );
+    fixture.detectChanges();
+    await fixture.whenStable();
+    return { fixture, step, offers, nav };
+  }
+
+  it('shows the number and the summary, ends the wizard and asks for the move placement', async () => {
+    const { fixture, step, offers, nav } = await confirmation(async () => [{ program: 'paperless' }]);
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('[data-test="move-confirmation-number"]')?.textContent).toBe('MV-20270108-41');
+    expect(root.querySelector('[data-test="move-summary-co-applicant"]')).not.toBeNull();
+    expect(nav.resetWizardNav).toHaveBeenCalled();
+    expect(offers.getNBAPlacementTileRankList).toHaveBeenCalledWith('move-service-confirmation', '');
+    expect(step.nbaProgram()).toBe('paperless');
+    (root.querySelector('[data-test="move-confirmation-dashboard"]') as HTMLElement).click();
+    expect(nav.navigate).toHaveBeenCalledWith(null, PageNames.DASHBOARD, true);
+  });
+
+  it('a failed offer request leaves the tile away and shows nothing', async () => {
+    const { fixture, step } = await confirmation(async () => Promise.reject(new Error('offline')));
+    expect(step.nbaProgram()).toBeUndefined();
+    expect((fixture.nativeElement as HTMLElement).querySelector('[data-test="move-confirmation-offer"]')).toBeNull();
+    expect((fixture.nativeElement as HTMLElement).querySelector('[data-test="move-summary"]')).not.toBeNull();
+  });
+});
