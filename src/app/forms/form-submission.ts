@@ -8,8 +8,9 @@ import { FormRecord, FormsService } from './forms.service';
 /** What one form's review sends: its name, its two e-mails and the words of their log lines. */
 export interface SubmissionPlan {
   formName: string;
+  /** Absent for a form without a CAPTCHA: then neither the answer nor the flag is written. */
   token?: string | null;
-  isMobileApp: boolean;
+  isMobileApp?: boolean;
   uploads?: readonly FileQueueItem[];
   companyTemplate: string;
   customerTemplate: string;
@@ -47,7 +48,9 @@ export class FormSubmission {
     this.isProcessingRequest.set(true);
     const encoded = FormsService.encodeStringValues({ ...record }) as FormRecord;
     try {
-      await this.forms.postSubmission(encoded, plan.formName, plan.token, plan.isMobileApp, plan.uploads ?? []);
+      // An absent flag stays undefined, which the JSON body leaves out.
+      const isMobileApp = plan.isMobileApp as boolean;
+      await this.forms.postSubmission(encoded, plan.formName, plan.token, isMobileApp, plan.uploads ?? []);
     } catch {
       this.isProcessingRequest.set(false);
       this.postingFailed();

@@ -333,5 +333,8 @@ export const PAGE_TABLE: readonly PageRow[] = [
   { name: 'TouRateBusPageComponent', path: 'tou-ev-rate-application/business', feature: 'usage' },
   // Content-managed forms.
   { name: 'GreenEnergyPageComponent', path: 'forms/green-energy-sign-up', feature: 'forms' },
+  { name: 'StreetlightPageComponent', path: 'forms/streetlight-report', feature: 'forms' },
+  { name: 'SupplierInquiryPageComponent', path: 'forms/supplier-inquiry', feature: 'forms' },
+  { name: 'IS2PageComponent', path: 'forms/is2-reply', feature: 'forms' },
   ...DEEPER_CONTENT_ROWS,
 ];

@@ -99,6 +99,9 @@ export const PageNames = {
   TOU_RATE_RESIDENTIAL: 'TouRateResPageComponent',
   TOU_RATE_BUSINESS: 'TouRateBusPageComponent',
   GREEN_ENERGY_SIGN_UP: 'GreenEnergyPageComponent',
+  STREETLIGHT_REPORT: 'StreetlightPageComponent',
+  SUPPLIER_INQUIRY: 'SupplierInquiryPageComponent',
+  IS2_REPLY: 'IS2PageComponent',
   // Content: pages opened by name only.
   SLIDE: 'SlidePageComponent',
   CONTENT_HOST: 'ContentPageComponent',

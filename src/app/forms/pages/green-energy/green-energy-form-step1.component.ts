@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, Signal, inject, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Logger } from '../../../core/logging/logger';
-import type { AddressAutoCompleteAnswer } from '../../../ui/address-autocomplete/address-autocomplete.component';
 import { MailingAddress } from '../../../ui/address/mailing-address';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { ToolTipLinkComponent } from '../../../ui/tooltips/tool-tip-link.component';
@@ -12,7 +11,7 @@ import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../../ui/wizard/wizard.service';
 import { CheckboxFieldComponent } from '../../fields/checkbox-field.component';
 import { TextFieldComponent } from '../../fields/text-field.component';
-import { FormsService } from '../../forms.service';
+import { followValidity, lookUpAddress } from '../form-step-helpers';
 import {
   GREEN_ENERGY_REVIEW,
   GREEN_ENERGY_STEP1,
@@ -20,8 +19,6 @@ import {
   GreenEnergyRecord,
   emptyGreenEnergyRecord,
 } from './green-energy-form-data';
-
-export const ADDRESS_PICKER = 'AddressAutoCompleteComponent';
 
 /** The two shares a customer may choose, with the accessible name of each. */
 export const PARTICIPATION_OPTIONS = [
@@ -49,7 +46,7 @@ export class GreenEnergyFormStep1Component extends WizardStepBase implements OnI
   greenEnergyFormData: GreenEnergyRecord = emptyGreenEnergyRecord();
   addressFromModal = new MailingAddress();
   protected readonly options = PARTICIPATION_OPTIONS;
-  protected readonly formValid = signal(false);
+  protected formValid: Signal<boolean> = signal(false);
 
   private readonly dialogs = inject(DialogService);
   private readonly logger = inject(Logger);
@@ -63,24 +60,13 @@ export class GreenEnergyFormStep1Component extends WizardStepBase implements OnI
     this.greenEnergyForm = new FormGroup<Record<string, AbstractControl>>({
       participation: new FormControl('', Validators.required),
     });
-    const subscription = this.greenEnergyForm.events.subscribe(() => this.formValid.set(this.greenEnergyForm.valid));
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    this.formValid = followValidity(this.greenEnergyForm, this.destroyRef);
   }
 
   /** The picked address fills street, city and ZIP; a look-up closed without a choice leaves them as typed. */
   async showAddressModal(): Promise<void> {
-    let answer: AddressAutoCompleteAnswer | undefined;
-    try {
-      answer = await this.dialogs.open<AddressAutoCompleteAnswer>(ADDRESS_PICKER);
-    } catch (error) {
-      this.logger.error(
-        'GreenEnergyFormStep1Component.showAddressModal: the address picker could not be opened',
-        error,
-      );
-      return;
-    }
-    if (!answer?.description || !answer.detail) return;
-    const address = FormsService.onAddressAutoCompleteDismiss(answer);
+    const address = await lookUpAddress(this.dialogs, this.logger, 'GreenEnergyFormStep1Component');
+    if (!address) return;
     this.addressFromModal = address;
     const form = this.greenEnergyForm;
     form.get('address')?.setValue(address.streetLong);
