@@ -6,7 +6,7 @@ import { WizardService } from '../../../ui/wizard/wizard.service';
 import { FormSubmission } from '../../form-submission';
 import { FormsService } from '../../forms.service';
 import { FormReviewStep } from '../form-review-step';
-import { OrDashesPipe } from '../or-dashes.pipe';
+import { AnswerTextPipe, OrDashesPipe } from '../or-dashes.pipe';
 import { ReviewButtonsComponent } from '../review-buttons.component';
 import {
   IS2_ANSWER_SOURCES,
@@ -35,7 +35,7 @@ export function phoneLine(number: unknown, extension: unknown): string {
 @Component({
   selector: 'qlr-is2-form-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, OrDashesPipe, ReviewButtonsComponent],
+  imports: [TranslatePipe, OrDashesPipe, AnswerTextPipe, ReviewButtonsComponent],
   providers: [FormSubmission],
   templateUrl: './is2-form-review.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',

@@ -8,7 +8,7 @@ import { FormsService } from '../../forms.service';
 import { FormReviewStep } from '../form-review-step';
 import { ReviewButtonsComponent } from '../review-buttons.component';
 import { ticked, tickedText } from '../form-step-helpers';
-import { OrDashesPipe } from '../or-dashes.pipe';
+import { AnswerTextPipe, OrDashesPipe } from '../or-dashes.pipe';
 import {
   CERTIFICATION_PREFIX,
   SUPPLIER_INQUIRY_CONFIRM,
@@ -27,7 +27,7 @@ import {
 @Component({
   selector: 'qlr-supplier-inquiry-form-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ReviewButtonsComponent, OrDashesPipe],
+  imports: [TranslatePipe, ReviewButtonsComponent, OrDashesPipe, AnswerTextPipe],
   providers: [FormSubmission],
   templateUrl: './supplier-inquiry-form-review.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',
