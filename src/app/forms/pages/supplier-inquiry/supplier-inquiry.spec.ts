@@ -91,7 +91,7 @@ describe('SupplierInquiryFormStep1Component', () => {
     await redraw(fixture);
     const root = fixture.nativeElement as HTMLElement;
     const button = () => root.querySelector('[data-test="supplier-inquiry-continue"]') as HTMLButtonElement;
-    const { services: s, materials: m, diversecertification, ...fields } = inquiry();
+    const { services: _services, materials: _materials, diversecertification, ...fields } = inquiry();
     fill(step.supplierInquiryForm, fields);
     fixture.detectChanges();
     const select = step.supplierInquiryForm.get('diversecertification');
