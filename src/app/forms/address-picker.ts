@@ -8,13 +8,11 @@ import { FormsService } from './forms.service';
 export const ADDRESS_PICKER = 'AddressAutoCompleteComponent';
 
 /**
- * Opens the address picker and copies the chosen address into the form's
- * `address`, `city` and `zipcode` controls, shown as left. A picker closed
- * without a choice, or one that could not open, leaves them as typed (the
- * fields would otherwise be emptied) and gives null.
+ * The address look-up of the form steps: the picked address, or nothing when
+ * the look-up was closed without a choice (or could not open), so the fields
+ * keep what was typed (emptying them would lose what the customer typed).
  */
-export async function pickAddressInto(
-  form: FormGroup,
+export async function lookUpAddress(
   dialogs: DialogService,
   logger: Logger,
   where: string,
@@ -27,7 +25,18 @@ export async function pickAddressInto(
     return null;
   }
   if (!answer?.description || !answer.detail) return null;
-  const address = FormsService.onAddressAutoCompleteDismiss(answer);
+  return FormsService.onAddressAutoCompleteDismiss(answer);
+}
+
+/** The look-up, with the chosen address copied into the form's `address`, `city` and `zipcode`, shown as left. */
+export async function pickAddressInto(
+  form: FormGroup,
+  dialogs: DialogService,
+  logger: Logger,
+  where: string,
+): Promise<MailingAddress | null> {
+  const address = await lookUpAddress(dialogs, logger, where);
+  if (!address) return null;
   form.get('address')?.setValue(address.streetLong);
   form.get('city')?.setValue(address.city);
   form.get('zipcode')?.setValue(address.zipCode);

@@ -8,6 +8,7 @@ import { FormRecord, FormsService } from './forms.service';
 /** What one form's review sends: its name, its two e-mails and the words of their log lines. */
 export interface SubmissionPlan {
   formName: string;
+  /** Absent for a form without a CAPTCHA: then neither the answer nor the flag is written. */
   token?: string | null;
   /** Only forms with a CAPTCHA tell the phone app apart; others leave it out of the document. */
   isMobileApp?: boolean;
@@ -50,7 +51,9 @@ export class FormSubmission {
     this.isProcessingRequest.set(true);
     const encoded = FormsService.encodeStringValues({ ...record }) as FormRecord;
     try {
-      await this.forms.postSubmission(encoded, plan.formName, plan.token, plan.isMobileApp, plan.uploads ?? []);
+      // An absent flag stays undefined, which the JSON body leaves out.
+      const isMobileApp = plan.isMobileApp as boolean;
+      await this.forms.postSubmission(encoded, plan.formName, plan.token, isMobileApp, plan.uploads ?? []);
     } catch {
       this.isProcessingRequest.set(false);
       this.postingFailed();

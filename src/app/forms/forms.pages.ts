@@ -28,4 +28,24 @@ export const FORMS_PAGES: PageEntry[] = [
     loadComponent: () => import('./pages/ev-charging-host-site/rcx-page.component').then((m) => m.RcxPageComponent),
     loggedIn: false,
   },
+  {
+    name: 'StreetlightPageComponent',
+    path: 'forms/streetlight-report',
+    loadComponent: () =>
+      import('./pages/streetlight/streetlight-page.component').then((m) => m.StreetlightPageComponent),
+    loggedIn: false,
+  },
+  {
+    name: 'SupplierInquiryPageComponent',
+    path: 'forms/supplier-inquiry',
+    loadComponent: () =>
+      import('./pages/supplier-inquiry/supplier-inquiry-page.component').then((m) => m.SupplierInquiryPageComponent),
+    loggedIn: false,
+  },
+  {
+    name: 'IS2PageComponent',
+    path: 'forms/is2-reply',
+    loadComponent: () => import('./pages/is2/is2-page.component').then((m) => m.IS2PageComponent),
+    loggedIn: false,
+  },
 ];

@@ -336,5 +336,8 @@ export const PAGE_TABLE: readonly PageRow[] = [
   { name: 'ReportScamPageComponent', path: 'forms/report-a-scam', feature: 'forms' },
   { name: 'DriDonatePageComponent', path: 'forms/energysmart-donation', feature: 'forms' },
   { name: 'RcxPageComponent', path: 'forms/ev-charging-host-site', feature: 'forms' },
+  { name: 'StreetlightPageComponent', path: 'forms/streetlight-report', feature: 'forms' },
+  { name: 'SupplierInquiryPageComponent', path: 'forms/supplier-inquiry', feature: 'forms' },
+  { name: 'IS2PageComponent', path: 'forms/is2-reply', feature: 'forms' },
   ...DEEPER_CONTENT_ROWS,
 ];

@@ -102,6 +102,9 @@ export const PageNames = {
   REPORT_SCAM: 'ReportScamPageComponent',
   DRI_DONATE: 'DriDonatePageComponent',
   EV_CHARGING_HOST_SITE: 'RcxPageComponent',
+  STREETLIGHT_REPORT: 'StreetlightPageComponent',
+  SUPPLIER_INQUIRY: 'SupplierInquiryPageComponent',
+  IS2_REPLY: 'IS2PageComponent',
   // Content: pages opened by name only.
   SLIDE: 'SlidePageComponent',
   CONTENT_HOST: 'ContentPageComponent',

@@ -19,7 +19,7 @@ import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../../ui/wizard/wizard.service';
 import { SelectFieldComponent } from '../../fields/select-field.component';
 import { TextFieldComponent } from '../../fields/text-field.component';
-import { pickServiceAddress } from '../form-page-steps';
+import { pickAddressInto } from '../../address-picker';
 import {
   AMOUNTS,
   DRI_DONATE_REVIEW,
@@ -86,7 +86,7 @@ export class DriDonateFormStep1Component extends WizardStepBase implements OnIni
 
   async showAddressModal(): Promise<void> {
     const where = 'DriDonateFormStep1Component.showAddressModal';
-    const address = await pickServiceAddress(this.dialogs, this.logger, this.DriDonateForm, where);
+    const address = await pickAddressInto(this.DriDonateForm, this.dialogs, this.logger, where);
     if (address) this.addressFromModal = address;
   }
 

@@ -102,7 +102,7 @@ describe('DriDonateFormReviewComponent', () => {
     ['', '--'],
   ])('shows the amount %j by the key %s, and "--" for an empty other amount and e-mail', async (amount, key) => {
     const { fixture, step, el } = await openFormStep(DriDonateFormReviewComponent);
-    arriveAt(DRI_DONATE_REVIEW, pledge({ amount, cmxEmailAddress: '' }));
+    arriveAt(DRI_DONATE_REVIEW, { formdata: pledge({ amount, cmxEmailAddress: '' }) });
     fixture.detectChanges();
     expect(step.selectedAmount).toBe(key);
     expect(el('dri-donate-review-amount').textContent?.trim()).toBe(key);
@@ -164,7 +164,7 @@ describe('DriDonateFormReviewComponent', () => {
     'Submit of %s posts the encoded record, asks for the mails, then confirms as typed',
     async (_c, typed, post, mails) => {
       const { step, f, sent } = await openFormStep(DriDonateFormReviewComponent);
-      arriveAt(DRI_DONATE_REVIEW, typed);
+      arriveAt(DRI_DONATE_REVIEW, { formdata: typed });
       await step.submit();
       expect(f.forms.postSubmission.mock.calls).toEqual([
         [post, 'DRIEnergySmartEducationProgramSignup', undefined, undefined, []],
@@ -177,7 +177,7 @@ describe('DriDonateFormReviewComponent', () => {
 
   it('a second Submit while the post runs sends nothing more, nor any after it was taken', async () => {
     const { step, f } = await openFormStep(DriDonateFormReviewComponent);
-    arriveAt(DRI_DONATE_REVIEW, pledge());
+    arriveAt(DRI_DONATE_REVIEW, { formdata: pledge() });
     let answer: (value: unknown) => void = () => undefined;
     f.forms.postSubmission.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const first = step.submit();
@@ -192,7 +192,7 @@ describe('DriDonateFormReviewComponent', () => {
 
   it('a refused post toasts, sends no mail, keeps the review with Submit usable', async () => {
     const { fixture, step, f, toast, sent, el } = await openFormStep(DriDonateFormReviewComponent);
-    arriveAt(DRI_DONATE_REVIEW, pledge());
+    arriveAt(DRI_DONATE_REVIEW, { formdata: pledge() });
     f.forms.postSubmission.mockRejectedValueOnce('');
     await step.submit();
     fixture.detectChanges();
@@ -206,7 +206,7 @@ describe('DriDonateFormReviewComponent', () => {
 
   it('a failed donor mail is only logged; the confirmation shows all the same', async () => {
     const { step, f, toast, errors, sent } = await openFormStep(DriDonateFormReviewComponent);
-    arriveAt(DRI_DONATE_REVIEW, pledge());
+    arriveAt(DRI_DONATE_REVIEW, { formdata: pledge() });
     f.forms.sendEmail.mockResolvedValueOnce({}).mockRejectedValueOnce('');
     await step.submit();
     await flush();
@@ -217,7 +217,7 @@ describe('DriDonateFormReviewComponent', () => {
 
   it('Back shows step 1; Cancel answered no keeps the review, yes opens the page anew', async () => {
     const { step, f, sent } = await openFormStep(DriDonateFormReviewComponent);
-    arriveAt(DRI_DONATE_REVIEW, pledge());
+    arriveAt(DRI_DONATE_REVIEW, { formdata: pledge() });
     step.back();
     expect(sent.at(-1)?._goToSectionID).toBe(DRI_DONATE_STEP1);
     const restarted = vi.fn();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, Signal, inject, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Logger } from '../../../core/logging/logger';
@@ -11,6 +11,7 @@ import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../../ui/wizard/wizard.service';
 import { CheckboxFieldComponent } from '../../fields/checkbox-field.component';
 import { TextFieldComponent } from '../../fields/text-field.component';
+import { followValidity } from '../form-step-helpers';
 import {
   GREEN_ENERGY_REVIEW,
   GREEN_ENERGY_STEP1,
@@ -46,7 +47,7 @@ export class GreenEnergyFormStep1Component extends WizardStepBase implements OnI
   greenEnergyFormData: GreenEnergyRecord = emptyGreenEnergyRecord();
   addressFromModal = new MailingAddress();
   protected readonly options = PARTICIPATION_OPTIONS;
-  protected readonly formValid = signal(false);
+  protected formValid: Signal<boolean> = signal(false);
 
   private readonly dialogs = inject(DialogService);
   private readonly logger = inject(Logger);
@@ -60,8 +61,7 @@ export class GreenEnergyFormStep1Component extends WizardStepBase implements OnI
     this.greenEnergyForm = new FormGroup<Record<string, AbstractControl>>({
       participation: new FormControl('', Validators.required),
     });
-    const subscription = this.greenEnergyForm.events.subscribe(() => this.formValid.set(this.greenEnergyForm.valid));
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    this.formValid = followValidity(this.greenEnergyForm, this.destroyRef);
   }
 
   /** The picked address fills street, city and ZIP; a look-up closed without a choice leaves them as typed. */

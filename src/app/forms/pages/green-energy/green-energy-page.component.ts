@@ -15,6 +15,7 @@ import {
 } from './green-energy-form-data';
 import { GreenEnergyFormReviewComponent } from './green-energy-form-review.component';
 import { GreenEnergyFormStep1Component } from './green-energy-form-step1.component';
+import { startFormPage } from '../form-step-helpers';
 
 const REVIEW_CAPTCHA_SLOT = 'review';
 
@@ -92,12 +93,10 @@ export class GreenEnergyPageComponent extends CaptchaWizardPage {
   }
 
   ionViewDidEnter(): void {
-    for (const section of this.wizardPageModel.breadCrumbArray) section.setIsSectionComplete(false);
-    this.resetWizard();
+    startFormPage(this);
   }
 
   restart(): void {
-    this.run.update((run) => run + 1);
-    this.ionViewDidEnter();
+    startFormPage(this, this.run);
   }
 }

@@ -1,52 +1,11 @@
-import { Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeDevice } from '../../../core/platform/testing/fake-app-platform';
-import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
-import { registrationTestProviders } from '../../../registration/testing/registration-test-bed';
-import { DialogService } from '../../../ui/dialogs/dialog.service';
-import { NavUtility } from '../../../ui/nav/nav.utility';
-import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
-import { WizardService } from '../../../ui/wizard/wizard.service';
-import { FormsService } from '../../forms.service';
+import { arriveAt, fill as fillForm, flush, openFormStep } from '../testing/form-step-test-bed';
 import { GREEN_ENERGY_CONFIRM, GREEN_ENERGY_REVIEW, GREEN_ENERGY_STEP1 } from './green-energy-form-data';
 import { GreenEnergyFormReviewComponent } from './green-energy-form-review.component';
 import { GreenEnergyFormStep1Component } from './green-energy-form-step1.component';
 
 afterEach(() => vi.restoreAllMocks());
-
-async function open<T>(type: Type<T>, device: FakeDevice = 'desktop', inputs: Record<string, unknown> = {}) {
-  const f = {
-    forms: {
-      postSubmission: vi.fn(async (..._args: unknown[]) => ({ isSuccess: true }) as unknown),
-      sendEmail: vi.fn(async (..._args: unknown[]) => ({}) as unknown),
-      getRecaptchaDisabledFlag: vi.fn(async () => ({ isRecaptchaEnabled: true })),
-    },
-    dialogs: { open: vi.fn(async (..._args: unknown[]) => undefined as unknown), isOpen: () => false },
-    nav: { navigate: vi.fn(async (..._args: unknown[]) => undefined), setWizardFlow: vi.fn() },
-  };
-  const bed = registrationTestProviders(device);
-  TestBed.configureTestingModule({
-    providers: [
-      ...bed.providers,
-      provideTranslateService(),
-      { provide: FormsService, useValue: f.forms },
-      { provide: DialogService, useValue: f.dialogs },
-      { provide: NavUtility, useValue: f.nav },
-    ],
-  });
-  const toast = vi.spyOn(TestBed.inject(GlobalServiceErrorHandler), 'showToast');
-  const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  const fixture: ComponentFixture<T> = TestBed.createComponent(type);
-  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  fixture.detectChanges();
-  const sent: WizardSectionEvent[] = [];
-  TestBed.inject(WizardService).subscribeSwitchedEvent((event) => sent.push(event));
-  return { fixture, step: fixture.componentInstance, f, toast, errors, sent };
-}
 
 const signUp = (extra: Record<string, unknown> = {}) => ({
   participation: '50%',
@@ -67,17 +26,12 @@ const signUp = (extra: Record<string, unknown> = {}) => ({
 });
 
 function arrive(formdata: Record<string, unknown>): void {
-  const event = new WizardSectionEvent();
-  event._goToSectionID = GREEN_ENERGY_REVIEW;
-  event._eventData = { formdata };
-  TestBed.inject(WizardService).emitSectionSwitchedEvent(event);
+  arriveAt(GREEN_ENERGY_REVIEW, { formdata });
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('GreenEnergyFormReviewComponent', () => {
   it('sends the encoded copy under its form name, then the company and the customer e-mail, then confirms', async () => {
-    const { step, f, sent } = await open(GreenEnergyFormReviewComponent);
+    const { step, f, sent } = await openFormStep(GreenEnergyFormReviewComponent);
     arrive(signUp({ cmxEmailAddress: ' Ana.B@example.test' }));
     await step.submit('tok');
     const [record, name, token, mobile, files] = f.forms.postSubmission.mock.calls[0];
@@ -102,7 +56,7 @@ describe('GreenEnergyFormReviewComponent', () => {
   });
 
   it('a refused sign-up toasts, asks for no e-mail, stays on the review and may be sent again', async () => {
-    const { step, f, toast, sent } = await open(GreenEnergyFormReviewComponent);
+    const { step, f, toast, sent } = await openFormStep(GreenEnergyFormReviewComponent);
     arrive(signUp());
     f.forms.postSubmission.mockRejectedValueOnce('');
     await step.submit('tok');
@@ -117,7 +71,7 @@ describe('GreenEnergyFormReviewComponent', () => {
   });
 
   it('a failed e-mail is only logged; the confirmation shows all the same', async () => {
-    const { step, f, toast, errors, sent } = await open(GreenEnergyFormReviewComponent);
+    const { step, f, toast, errors, sent } = await openFormStep(GreenEnergyFormReviewComponent);
     arrive(signUp());
     f.forms.sendEmail.mockRejectedValue('');
     await step.submit('tok');
@@ -132,7 +86,7 @@ describe('GreenEnergyFormReviewComponent', () => {
     ['the web with the switch off', 'desktop', true, ''],
     ['the phone app', 'android-app', undefined, ''],
   ] as const)('on %s Submit goes %s', async (_where, device, disabled, expected) => {
-    const { step, f, fixture } = await open(GreenEnergyFormReviewComponent, device as FakeDevice, {
+    const { step, f, fixture } = await openFormStep(GreenEnergyFormReviewComponent, device as FakeDevice, {
       disableRecaptcha: disabled,
     });
     const asked = vi.fn();
@@ -153,7 +107,7 @@ describe('GreenEnergyFormReviewComponent', () => {
   });
 
   it('a CAPTCHA that cannot run toasts and leaves Submit usable', async () => {
-    const { step, fixture, toast, f } = await open(GreenEnergyFormReviewComponent);
+    const { step, fixture, toast, f } = await openFormStep(GreenEnergyFormReviewComponent);
     arrive(signUp());
     step.executeRecaptcha();
     fixture.componentRef.setInput('recaptchaFailure', { failed: true });
@@ -165,7 +119,7 @@ describe('GreenEnergyFormReviewComponent', () => {
   });
 
   it('Back shows step 1; Cancel answered yes opens the page anew, answered no keeps the review', async () => {
-    const { step, f, sent } = await open(GreenEnergyFormReviewComponent);
+    const { step, f, sent } = await openFormStep(GreenEnergyFormReviewComponent);
     arrive(signUp());
     step.back();
     expect(sent.at(-1)?._goToSectionID).toBe(GREEN_ENERGY_STEP1);
@@ -183,11 +137,11 @@ describe('GreenEnergyFormReviewComponent', () => {
 
 describe('GreenEnergyFormStep1Component', () => {
   function fill(step: GreenEnergyFormStep1Component, values: Record<string, unknown>) {
-    for (const [name, value] of Object.entries(values)) step.greenEnergyForm.get(name)?.setValue(value);
+    fillForm(step.greenEnergyForm, values);
   }
 
   it('Continue waits for the share, every required field (the second phone too) and the terms', async () => {
-    const { fixture, step, sent } = await open(GreenEnergyFormStep1Component);
+    const { fixture, step, sent } = await openFormStep(GreenEnergyFormStep1Component);
     const button = () =>
       fixture.nativeElement.querySelector('[data-test="green-energy-continue"]') as HTMLButtonElement;
     expect(button().disabled).toBe(true);
@@ -213,13 +167,13 @@ describe('GreenEnergyFormStep1Component', () => {
   });
 
   it('the 50 per cent radio stores "50%"', async () => {
-    const { fixture, step } = await open(GreenEnergyFormStep1Component);
+    const { fixture, step } = await openFormStep(GreenEnergyFormStep1Component);
     (fixture.nativeElement.querySelector('[data-test="green-energy-share-50"]') as HTMLInputElement).click();
     expect(step.greenEnergyForm.get('participation')?.value).toBe('50%');
   });
 
   it('a picked address fills street, city and ZIP; a look-up closed without a choice keeps them', async () => {
-    const { step, f } = await open(GreenEnergyFormStep1Component);
+    const { step, f } = await openFormStep(GreenEnergyFormStep1Component);
     fill(step, { address: '9 Old Rd', unitnumber: '4B', city: 'Typed', zipcode: '86902' });
     f.dialogs.open.mockResolvedValueOnce(undefined);
     await step.showAddressModal();

@@ -11,7 +11,8 @@ import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../../ui/wizard/wizard.service';
 import { QuestionListComponent } from '../../fields/question-list.component';
 import { TextFieldComponent } from '../../fields/text-field.component';
-import { confirmRestart, pickServiceAddress } from '../form-page-steps';
+import { pickAddressInto } from '../../address-picker';
+import { confirmRestart } from '../form-page-steps';
 import {
   REPORT_SCAM_PAGE,
   REPORT_SCAM_REVIEW,
@@ -70,7 +71,7 @@ export class ReportScamStep2Component extends WizardStepBase implements OnInit {
 
   async showAddressModal(): Promise<void> {
     const where = 'ReportScamStep2Component.showAddressModal';
-    const address = await pickServiceAddress(this.dialogs, this.logger, this.reportScamForm, where);
+    const address = await pickAddressInto(this.reportScamForm, this.dialogs, this.logger, where);
     if (address) this.addressFromModal = address;
   }
 

@@ -104,7 +104,7 @@ describe('ReportScamStep1Component', () => {
 describe('ReportScamStep2Component', () => {
   it('Continue needs every required field and carries step 1 and step 2 together to the review', async () => {
     const { fixture, step, el, sent } = await openFormStep(ReportScamStep2Component);
-    arriveAt(REPORT_SCAM_STEP2, scam());
+    arriveAt(REPORT_SCAM_STEP2, { formdata: scam() });
     const button = () => el('report-scam-continue2') as HTMLButtonElement;
     for (const change of [{ serviceType: '' }, { cmxEmailAddress: '' }, { zipcode: '869' }, { cmxLastName: 'W3' }]) {
       step.reportScamForm.patchValue(reporter(change));
@@ -159,7 +159,7 @@ describe('ReportScamReviewComponent', () => {
 
   it('shows the answers in the options\' words: OTHER by the general key, unanswered loss empty, call questions "--"', async () => {
     const { fixture, step, el } = await openFormStep(ReportScamReviewComponent);
-    arriveAt(REPORT_SCAM_REVIEW, report({ scamType: 'Other', amountRequested: '' }));
+    arriveAt(REPORT_SCAM_REVIEW, { formdata: report({ scamType: 'Other', amountRequested: '' }) });
     fixture.detectChanges();
     expect(step.yesNoAnswers).toEqual({
       financialLoss: 'COMPONENTS.AMP.PAYMENTDUE.NO',
@@ -206,7 +206,7 @@ describe('ReportScamReviewComponent', () => {
   it('Submit posts the encoded report with the groups as phrases, mails the company then the reporter, confirms as typed', async () => {
     const { step, f, sent } = await openFormStep(ReportScamReviewComponent);
     const typed = report({ cmxEmailAddress: ' T.Wendell@example.test' });
-    arriveAt(REPORT_SCAM_REVIEW, typed);
+    arriveAt(REPORT_SCAM_REVIEW, { formdata: typed });
     await step.submit('widget-token');
     const body = {
       ...typed,
@@ -239,7 +239,7 @@ describe('ReportScamReviewComponent', () => {
     });
     const asked = vi.fn();
     step.recaptchaEventEmitter.subscribe(asked);
-    arriveAt(REPORT_SCAM_REVIEW, report());
+    arriveAt(REPORT_SCAM_REVIEW, { formdata: report() });
     step.executeRecaptcha();
     await flush();
     if (expected === 'captcha') {
@@ -256,7 +256,7 @@ describe('ReportScamReviewComponent', () => {
 
   it('a missing token sends nothing; a refused post toasts, keeps the review and may be sent again', async () => {
     const { fixture, step, f, toast, sent, el } = await openFormStep(ReportScamReviewComponent);
-    arriveAt(REPORT_SCAM_REVIEW, report());
+    arriveAt(REPORT_SCAM_REVIEW, { formdata: report() });
     await step.submit(null);
     await step.submit(undefined);
     expect(f.forms.postSubmission).not.toHaveBeenCalled();
@@ -273,7 +273,7 @@ describe('ReportScamReviewComponent', () => {
 
   it('Back takes the report to step 2', async () => {
     const { step, sent } = await openFormStep(ReportScamReviewComponent);
-    arriveAt(REPORT_SCAM_REVIEW, report());
+    arriveAt(REPORT_SCAM_REVIEW, { formdata: report() });
     step.back();
     expect(sent.at(-1)?._goToSectionID).toBe(REPORT_SCAM_STEP2);
     expect(sent.at(-1)?._eventData).toEqual({ formdata: report() });

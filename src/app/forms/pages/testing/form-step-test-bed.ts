@@ -53,12 +53,25 @@ export async function openFormStep<T>(
   return { fixture, step: fixture.componentInstance, f, toast, errors, sent, el };
 }
 
-/** Hands a step the record, as the step before it does. */
-export function arriveAt(section: string, formdata: Record<string, unknown>): void {
+/** A section event reaching every live step, as the wizard sends it. */
+export function arriveAt(section: string, eventData: Record<string, unknown>): void {
   const event = new WizardSectionEvent();
   event._goToSectionID = section;
-  event._eventData = { formdata };
+  event._eventData = eventData;
   TestBed.inject(WizardService).emitSectionSwitchedEvent(event);
 }
 
+/** Lets the e-mails started without waiting settle. */
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Sets the controls the step's fields added to its form. */
+export function fill(form: { get(name: string): { setValue(value: unknown): void } | null }, values: object): void {
+  for (const [name, value] of Object.entries(values)) form.get(name)?.setValue(value);
+}
+
+/** Renders the step again and waits until its fields joined the form. */
+export async function redraw(fixture: ComponentFixture<unknown>): Promise<void> {
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+}

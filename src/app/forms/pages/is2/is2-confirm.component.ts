@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
+import { WizardSection } from '../../../ui/wizard/wizard-section';
+import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
+import { WizardService } from '../../../ui/wizard/wizard.service';
+import { IS2_CONFIRM, IS2_CONTENT_PAGE, IS2_MORE_PAGE } from './is2-form-data';
+
+/** The last step: thanks, Done to the IS-2 plan's page and More to its load survey. */
+@Component({
+  selector: 'qlr-is2-confirm',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, PageLinkDirective],
+  template: `
+    <div class="form-step" data-test="is2-confirm">
+      <p>{{ 'COMPONENTS.FORMS.IS2REPLYSPECIFIC.CONTENT.CONFIRMATION' | translate }}</p>
+      <div class="form-step__buttons">
+        <a
+          class="form-step__button form-step__button--primary"
+          qlrPageLink
+          [moveToPage]="contentPage"
+          [setPageToRoot]="true"
+          data-test="is2-done"
+          >{{ 'COMPONENTS.FORMS.BUTTON.DONE' | translate }}</a
+        >
+        <a class="form-step__button" qlrPageLink [moveToPage]="morePage" [setPageToRoot]="true" data-test="is2-more">{{
+          'COMPONENTS.FORMS.BUTTON.MORE' | translate
+        }}</a>
+      </div>
+    </div>
+  `,
+  styleUrl: '../../../ui/form-steps/form-steps.scss',
+})
+export class IS2ConfirmComponent extends WizardStepBase {
+  static readonly stepName = IS2_CONFIRM;
+  static readonly breadCrumbModel = new WizardSection(IS2_CONFIRM, 'COMPONENTS.BREADCRUMB.GLOBAL.CONFIRMATION', true);
+
+  readonly contentPage = IS2_CONTENT_PAGE;
+  readonly morePage = IS2_MORE_PAGE;
+
+  constructor() {
+    super(inject(WizardService), IS2_CONFIRM, inject(TranslateService));
+  }
+}

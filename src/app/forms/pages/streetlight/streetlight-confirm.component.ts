@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
+import { WizardSection } from '../../../ui/wizard/wizard-section';
+import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
+import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
+import { WizardService } from '../../../ui/wizard/wizard.service';
+import {
+  STREETLIGHT_CONFIRM,
+  STREETLIGHT_CONTENT_PAGE,
+  StreetlightEventData,
+  StreetlightRecord,
+  emptyStreetlightRecord,
+} from './streetlight-form-data';
+
+/** The last step: thanks by name, and Done to the streetlight content page. */
+@Component({
+  selector: 'qlr-streetlight-confirm',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, PageLinkDirective],
+  template: `
+    <div class="form-step" data-test="streetlight-confirm">
+      <p>{{ 'COMPONENTS.FORMS.STREETLIGHTSPECIFIC.CONTENT.CONFIRMP1' | translate }}</p>
+      <p data-test="streetlight-confirm-name">
+        {{ streetlightFormData.cmxFirstName }} {{ streetlightFormData.cmxLastName }}
+        {{ 'COMPONENTS.FORMS.STREETLIGHTSPECIFIC.CONTENT.CONFIRMP2' | translate }}
+      </p>
+      <div class="form-step__buttons">
+        <a
+          class="form-step__button form-step__button--primary"
+          qlrPageLink
+          [moveToPage]="contentPage"
+          [setPageToRoot]="true"
+          data-test="streetlight-done"
+          >{{ 'COMPONENTS.FORMS.BUTTON.DONE' | translate }}</a
+        >
+      </div>
+    </div>
+  `,
+  styleUrl: '../../../ui/form-steps/form-steps.scss',
+})
+export class StreetlightConfirmComponent extends WizardStepBase {
+  static readonly stepName = STREETLIGHT_CONFIRM;
+  static readonly breadCrumbModel = new WizardSection(
+    STREETLIGHT_CONFIRM,
+    'COMPONENTS.BREADCRUMB.GLOBAL.CONFIRMATION',
+    true,
+  );
+
+  streetlightFormData: StreetlightRecord = emptyStreetlightRecord();
+  readonly contentPage = STREETLIGHT_CONTENT_PAGE;
+
+  constructor() {
+    super(inject(WizardService), STREETLIGHT_CONFIRM, inject(TranslateService));
+  }
+
+  override sectionActivatedHandler(event: WizardSectionEvent): void {
+    if (event?._goToSectionID !== STREETLIGHT_CONFIRM) return;
+    const data = event._eventData as Partial<StreetlightEventData> | undefined;
+    if (data?.formdata) this.streetlightFormData = data.formdata;
+  }
+}
