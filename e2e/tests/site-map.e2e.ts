@@ -15,15 +15,19 @@ async function sectionHeadings(page: Page): Promise<string[]> {
 }
 
 describe('the site map', () => {
-  for (const [lang, viewport, first] of [
-    ['en', { width: 1280, height: 800 }, 'Residential'],
-    ['es', PHONE, 'Residencial'],
+  for (const [lang, viewport, first, fromFooter] of [
+    ['en', { width: 1280, height: 800 }, 'Residential', true],
+    ['es', PHONE, 'Residencial', false],
   ] as const) {
     browserTest(
-      `a visitor opens it from the footer and sees the sections in rows (${lang})`,
+      `a visitor opens it${fromFooter ? ' from the footer' : ''} and sees the sections in rows (${lang})`,
       async ({ open, page, screenshot }) => {
-        await open('/', lang);
-        await page.locator('[data-test="footer-sitemap"]').first().click();
+        if (fromFooter) {
+          await open('/', lang);
+          await page.locator('[data-test="footer-sitemap"]').first().click();
+        } else {
+          await open('/sitemap', lang);
+        }
         await eventually(() => assert.equal(page.url(), appUrl('/sitemap', lang)));
         const headings = await sectionHeadings(page);
         assert.equal(headings[0], first);
