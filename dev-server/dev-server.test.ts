@@ -22,6 +22,8 @@ function write(file: string, text: string): void {
 
 write(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
 write(join(appDir, 'main-ABC.js'), 'console.log(1)');
+write(join(appDir, 'release.js'), 'self.QLRRelease = 1;');
+write(join(appDir, 'cache-worker.js'), 'const CACHE_VERSION = 1;');
 write(join(appDir, 'assets/i18n/en.json'), '{"START":{"TITLE":"Quellara"}}');
 write(join(work, 'secret.txt'), 'outside the app');
 write(join(fixturesDir, 'api/config.json'), '{"isSuccess":true,"ResponseBody":{"lang":"en"}}');
@@ -257,19 +259,22 @@ describe('browsers and hosts', () => {
   });
 
   it('serves the built app with history fallback and no cached index', async () => {
-    const cases: [string, number, RegExp][] = [
-      ['/', 200, /text\/html/],
-      ['/my-account/pay-my-bill', 200, /text\/html/],
-      ['/main-ABC.js', 200, /text\/javascript/],
-      ['/assets/i18n/en.json', 200, /application\/json/],
-      ['/missing.js', 404, /text\/plain/],
-      ['/..%2Fsecret.txt', 404, /text\/plain/],
+    // The page, the release stamp and the cache worker always come fresh; the release's own files may be kept.
+    const cases: [string, number, RegExp, string | null][] = [
+      ['/', 200, /text\/html/, 'no-store'],
+      ['/my-account/pay-my-bill', 200, /text\/html/, 'no-store'],
+      ['/main-ABC.js', 200, /text\/javascript/, 'no-cache'],
+      ['/release.js', 200, /text\/javascript/, 'no-store'],
+      ['/cache-worker.js', 200, /text\/javascript/, 'no-store'],
+      ['/assets/i18n/en.json', 200, /application\/json/, 'no-cache'],
+      ['/missing.js', 404, /text\/plain/, null],
+      ['/..%2Fsecret.txt', 404, /text\/plain/, null],
     ];
-    for (const [path, status, type] of cases) {
+    for (const [path, status, type, caching] of cases) {
       const response = await fetch(server.appUrl + path);
       assert.equal(response.status, status, path);
       assert.match(response.headers.get('content-type') ?? '', type, path);
-      if (path === '/my-account/pay-my-bill') assert.equal(response.headers.get('cache-control'), 'no-store');
+      assert.equal(response.headers.get('cache-control'), caching, path);
       await response.arrayBuffer();
     }
     // A page the browser opens gets the app whatever its address ends in.

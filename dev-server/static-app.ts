@@ -11,8 +11,8 @@ const COMPRESSIBLE = /^(?:text\/|application\/(?:json|xml|manifest\+json)|image\
  * Serves a built single-page app: files as they are, any other path without
  * a file extension gets index.html so the app's router can take it, and so
  * does a page the browser opens whatever its ending (content addresses such
- * as "/business/solutions/center.cfm" keep the site's old endings). index.html
- * is never cached, so a rebuild shows at the next reload. `headers` go with
+ * as "/business/solutions/center.cfm" keep the site's old endings). index.html,
+ * release.js and cache-worker.js are never cached, so a rebuild shows at the next reload. `headers` go with
  * every file (the deployment headers, such as the Content-Security-Policy).
  * With `compress`, text goes out gzipped to a browser that accepts it.
  */
@@ -22,6 +22,8 @@ export function staticAppHandler(appDir: string, headers: Record<string, string>
   // which the real site serves under its own domain.
   const assets = resolve(import.meta.dirname, 'fixtures/sites/content-site');
   const index = join(root, 'index.html');
+  // The release stamp and the cache worker must come fresh at every load, or a release would go unseen.
+  const fresh = new Set([index, join(root, 'release.js'), join(root, 'cache-worker.js')]);
   if (!existsSync(index)) throw new Error(`No index.html in ${root}: build the app first`);
 
   return (req: IncomingMessage, res: ServerResponse): number => {
@@ -73,7 +75,7 @@ export function staticAppHandler(appDir: string, headers: Record<string, string>
       ...headers,
       'Content-Type': type,
       ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : { 'Content-Length': stat.size }),
-      'Cache-Control': file === index ? 'no-store' : 'no-cache',
+      'Cache-Control': fresh.has(file) ? 'no-store' : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
     });
     if (req.method === 'HEAD') res.end();

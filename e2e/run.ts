@@ -7,6 +7,7 @@ import { spec } from 'node:test/reporters';
 import { Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { startDevServer, type DevServer } from '../dev-server/server';
+import { releaseStampOf, stampRelease } from '../tools/release/release-stamp';
 import { findChromium } from './support/chromium';
 import { inNamespace, namespacesAvailable } from './support/network-namespace';
 
@@ -217,6 +218,9 @@ async function main(): Promise<number> {
     );
     return 1;
   }
+  // A build made by a plain `ng build` carries no release stamp, and the start registers no cache
+  // worker without one; stamped here, once per build, so its worker runs as a release's would.
+  if (releaseStampOf(args.appDir) === 0) stampRelease(args.appDir);
   const files = testFiles(args.filters);
   if (files.length === 0) {
     console.log('No test files match.');

@@ -26,6 +26,11 @@ export interface BrowserTestOptions {
   storageLang?: AppLang;
   /** Content-Security-Policy refusals the test expects (matched against the console text); any other fails it. */
   allowedPolicyViolations?: RegExp[];
+  /**
+   * "allow" lets the site register its cache worker. Blocked by default, so every request a test
+   * routes, fails or counts reaches the network as the page sent it, never a reply the worker kept.
+   */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 export interface BrowserTestContext {
@@ -130,6 +135,7 @@ export function browserTest(
     const shared = await sharedBrowser();
     const context = await shared.newContext({
       viewport: options.viewport ?? { width: 1280, height: 800 },
+      serviceWorkers: options.serviceWorkers ?? 'block',
       ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     });
     context.setDefaultTimeout(15_000);

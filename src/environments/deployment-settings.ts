@@ -127,6 +127,8 @@ export interface DeploymentSettings {
   loggerLevel: number;
   /** Browser-test builds only: exposes a few core services to the test driver. */
   exposeTestHooks?: boolean;
+  /** The web site registers its cache worker (cache-worker.js); never in the phone app. */
+  cacheWorker?: boolean;
   /** How long a back-end request may go unanswered, in milliseconds; 30000 when absent. */
   requestTimeoutMs?: number;
   /** How long a document, upload, payment or order may go unanswered, in milliseconds; 180000 when absent. */

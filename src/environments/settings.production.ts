@@ -81,4 +81,5 @@ export const SETTINGS: DeploymentSettings = {
   serviceArea: [],
   defaultLocationSegment: { region: 'North', zipCode: '', city: '', county: '', state: '' },
   loggerLevel: 0,
+  cacheWorker: true,
 };

@@ -56,4 +56,9 @@ export const CONTENT_PAGES: PageEntry[] = [
     path: 'payment-locations/list-view',
     loadComponent: () => import('./locations/list-view-page.component').then((m) => m.ListViewPageComponent),
   },
+  {
+    name: PageNames.SITE_MAP,
+    path: 'sitemap',
+    loadComponent: () => import('./site-map/site-map-page.component').then((m) => m.SiteMapPageComponent),
+  },
 ];

@@ -172,4 +172,6 @@ export class AppConfig {
    * whose outcome nobody knows.
    */
   static readonly downloadTimeoutMs = SETTINGS.longRequestTimeoutMs ?? 180000;
+  /** The web site registers its cache worker (production and the browser tests). */
+  static readonly cacheWorker = SETTINGS.cacheWorker === true;
 }

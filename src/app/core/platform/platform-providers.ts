@@ -19,6 +19,7 @@ import { ChatWidget, WebChatWidget } from './chat-widget';
 import { SecureKeychain, secureKeychainForPlatform } from './secure-keychain';
 import { InvisibleCaptcha } from './invisible-captcha';
 import { invisibleCaptchaForSettings } from './captcha-choice';
+import { CacheWorker, WebCacheWorker } from './cache-worker';
 
 /**
  * Web implementations of the further platform facilities, registered here as
@@ -47,4 +48,5 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   // The phone's keychain in the installed app; browsers have none.
   { provide: SecureKeychain, useFactory: secureKeychainForPlatform },
   { provide: InvisibleCaptcha, useFactory: invisibleCaptchaForSettings },
+  { provide: CacheWorker, useClass: WebCacheWorker },
 ];

@@ -28,6 +28,7 @@ export const PAGE_TABLE: readonly PageRow[] = [
   // Content pages opened by name only.
   { name: 'SlidePageComponent', path: 'slide', feature: 'content' },
   { name: 'ContentPageComponent', path: 'content-page', feature: 'content' },
+  { name: 'SiteMapPageComponent', path: 'sitemap', feature: 'content' },
   { name: 'GenericLoginPageComponent', path: 'generic-login', feature: 'auth' },
   { name: 'LoginPageComponent', path: 'my-account/login', feature: 'auth' },
   { name: 'AccountLockedPageComponent', path: 'my-account/account-locked', feature: 'auth' },

@@ -14,6 +14,7 @@ import { WindowRef } from '../../core/storage/window-ref';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { AppVersionUtility } from '../../core/utils/app-version.utility';
 import { BackButtonService } from './back-button.service';
+import { CacheWorkerStart } from './cache-worker-start';
 import { PhoneVersionCheck } from './phone-version-check';
 import { VisitorLocationService } from './visitor-location.service';
 import { readEnvelope } from '../../core/http/envelope';
@@ -25,8 +26,8 @@ const KEYBOARD_SCROLL_FIX_MS = 50;
 /**
  * The start-up work that waits for the platform: the version-gated routes,
  * the language, the version checks and live update of the phone app (again on
- * each return to the foreground), the back button, keyboard and status bar;
- * and the server's public configuration.
+ * each return to the foreground), the back button, keyboard and status bar,
+ * the web site's cache worker; and the server's public configuration.
  */
 @Injectable({ providedIn: 'root' })
 export class AppStartService {
@@ -44,6 +45,7 @@ export class AppStartService {
   private readonly versions = inject(AppVersionUtility);
   private readonly backButton = inject(BackButtonService);
   private readonly visitorLocation = inject(VisitorLocationService);
+  private readonly cacheWorker = inject(CacheWorkerStart);
   private readonly windowRef = inject(WindowRef);
   private readonly logger = inject(Logger);
 
@@ -72,6 +74,7 @@ export class AppStartService {
     await this.setUpLanguage();
     this.languageSetUp();
     this.backButton.registerBackButtonListener();
+    void this.cacheWorker.start();
     if (!this.platform.isApp()) return;
     const versionCheck = this.versionCheck.service();
     versionCheck

@@ -22,6 +22,7 @@ import { AppLifecycle } from '../../../core/platform/app-lifecycle';
 import { AppSplashScreen } from '../../../core/platform/app-splash-screen';
 import { AppStatusBar } from '../../../core/platform/app-status-bar';
 import { DeviceGeolocation } from '../../../core/platform/device-geolocation';
+import { CacheWorker } from '../../../core/platform/cache-worker';
 import { NetworkStatus } from '../../../core/platform/network-status';
 import { FakeDevice } from '../../../core/platform/testing/fake-app-platform';
 import { FakeAppKeyboard } from '../../../core/platform/testing/fake-app-keyboard';
@@ -29,6 +30,7 @@ import { FakeAppLifecycle } from '../../../core/platform/testing/fake-app-lifecy
 import { FakeAppSplashScreen } from '../../../core/platform/testing/fake-app-splash-screen';
 import { FakeAppStatusBar } from '../../../core/platform/testing/fake-app-status-bar';
 import { FakeDeviceGeolocation } from '../../../core/platform/testing/fake-device-geolocation';
+import { FakeCacheWorker } from '../../../core/platform/testing/fake-cache-worker';
 import { FakeNetworkStatus } from '../../../core/platform/testing/fake-network-status';
 import { WindowRef } from '../../../core/storage/window-ref';
 import { CoreFakes, coreTestProviders } from '../../../core/testing/core-test-providers';
@@ -95,6 +97,7 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
   const lifecycle = new FakeAppLifecycle();
   const network = new FakeNetworkStatus();
   const geolocation = new FakeDeviceGeolocation();
+  const cacheWorker = new FakeCacheWorker();
   geolocation.available = false;
   const history = { back: vi.fn() };
   const windowRef = {
@@ -204,6 +207,7 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
       { provide: AppLifecycle, useValue: lifecycle },
       { provide: NetworkStatus, useValue: network },
       { provide: DeviceGeolocation, useValue: geolocation },
+      { provide: CacheWorker, useValue: cacheWorker },
       { provide: WindowRef, useValue: windowRef },
       { provide: NavUtility, useValue: navUtility },
       { provide: LoginService, useValue: login },
@@ -239,6 +243,7 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
     lifecycle,
     network,
     geolocation,
+    cacheWorker,
     history,
     navUtility,
     login,

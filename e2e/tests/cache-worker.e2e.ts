@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Page, Request, Response } from 'playwright-core';
+import { APP_EN, BACK_END, appUrl, browserTest, devServer, eventually, settled } from '../support';
+
+const MAIN_BUNDLE = /\/main-[A-Z0-9]+\.js$/;
+const ALLOW = { serviceWorkers: 'allow' } as const;
+
+/** Waits until the site's worker has activated, and hands back the release stamp of the page. */
+async function workerActive(page: Page): Promise<number> {
+  await page.waitForFunction(async () => {
+    const registration = await navigator.serviceWorker.getRegistration('/');
+    return registration?.active?.state === 'activated';
+  });
+  return page.evaluate(() => (window as unknown as { QLRRelease: number }).QLRRelease);
+}
+
+function cacheNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => caches.keys());
+}
+
+/** One load of the home page: the page's replies and the requests the worker itself sent to the network. */
+async function load(page: Page, open: (path: string) => Promise<Page>) {
+  const replies: Response[] = [];
+  const fromWorker: Request[] = [];
+  const onReply = (reply: Response) => replies.push(reply);
+  const onRequest = (request: Request) => {
+    if (request.serviceWorker()) fromWorker.push(request);
+  };
+  page.on('response', onReply);
+  page.context().on('request', onRequest);
+  await open('/');
+  await page.locator('[data-test="home-page"]').waitFor();
+  await page.waitForLoadState('networkidle');
+  page.off('response', onReply);
+  page.context().off('request', onRequest);
+  return { replies, fromWorker };
+}
+
+describe('the cache worker', () => {
+  browserTest(
+    "the release's bundle comes from the worker's cache on the second load, the back end's replies from the network",
+    async ({ open, page, screenshot }) => {
+      await open('/');
+      const stamp = await workerActive(page);
+      assert.ok(Number.isSafeInteger(stamp) && stamp > 0, `a release stamp (${stamp})`);
+
+      // The first load under the worker fills its cache from the network.
+      const filling = await load(page, open);
+      const bundle = filling.replies.find((reply) => MAIN_BUNDLE.test(reply.url()));
+      assert.ok(bundle, 'the main bundle was loaded');
+      assert.equal(bundle.fromServiceWorker(), true);
+      assert.ok(
+        filling.fromWorker.some((request) => request.url() === bundle.url()),
+        'the worker fetched the bundle',
+      );
+      await eventually(async () =>
+        assert.equal(
+          await page.evaluate(async ({ name, url }) => !!(await (await caches.open(name)).match(url)), {
+            name: `read-through-cache-v${stamp}`,
+            url: bundle.url(),
+          }),
+          true,
+        ),
+      );
+      assert.deepEqual(await cacheNames(page), [`read-through-cache-v${stamp}`]);
+
+      const menusBefore = (await devServer.requests({ path: '/data/getMenuList' })).length;
+      const second = await load(page, open);
+      const cached = second.replies.find((reply) => reply.url() === bundle.url());
+      assert.equal(cached?.fromServiceWorker(), true, 'the bundle came through the worker');
+      assert.deepEqual(
+        second.fromWorker.filter((request) => request.url() === bundle.url()).map((request) => request.url()),
+        [],
+        'the worker answered the bundle without the network',
+      );
+      // The page itself, and every back-end reply, went past the worker to the network.
+      const page0 = second.replies.find((reply) => reply.url() === appUrl('/'));
+      assert.equal(page0?.fromServiceWorker(), false);
+      const backEnd = second.replies.filter((reply) => reply.url().startsWith(BACK_END));
+      assert.ok(backEnd.length > 0, 'the home page asked the back end');
+      assert.deepEqual(
+        backEnd.filter((reply) => reply.fromServiceWorker()).map((reply) => reply.url()),
+        [],
+      );
+      assert.ok(
+        second.fromWorker.every((request) => request.url().startsWith(APP_EN)),
+        'the worker sent nothing to another origin',
+      );
+      assert.ok((await devServer.requests({ path: '/data/getMenuList' })).length > menusBefore);
+      await settled(page);
+      await screenshot('cache-worker-second-load');
+    },
+    ALLOW,
+  );
+
+  browserTest(
+    "a new release's worker deletes the older caches when it activates",
+    async ({ open, page }) => {
+      // A file of the site, opened before any worker is there, to leave the caches of an older release behind.
+      await page.goto(appUrl('/favicon.ico'));
+      await page.evaluate(async () => {
+        await (await caches.open('read-through-cache-v1')).put('/assets/old.json', new Response('{}'));
+        await caches.open('read-through-cache-v1798444800000');
+      });
+      assert.deepEqual((await cacheNames(page)).sort(), ['read-through-cache-v1', 'read-through-cache-v1798444800000']);
+      await open('/');
+      const stamp = await workerActive(page);
+      await eventually(async () => {
+        const left = await cacheNames(page);
+        assert.ok(
+          left.every((name) => name === `read-through-cache-v${stamp}`),
+          `only the current cache is left (${left.join(', ')})`,
+        );
+      });
+    },
+    ALLOW,
+  );
+});
