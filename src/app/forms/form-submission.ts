@@ -13,8 +13,8 @@ export interface SubmissionPlan {
   uploads?: readonly FileQueueItem[];
   companyTemplate: string;
   customerTemplate: string;
-  /** The customer's address as typed. */
-  recipient: string;
+  /** The customer's address as typed; null when the form asks for no customer e-mail. */
+  recipient: string | null;
   /** The form's words in the e-mail log lines, as "error sending company email for <logName>". */
   logName: string;
 }
@@ -57,9 +57,10 @@ export class FormSubmission {
     this.forms
       .sendEmail(plan.companyTemplate, '', encoded)
       .catch(() => this.logger.error('error sending company email for ' + plan.logName));
-    this.forms
-      .sendEmail(plan.customerTemplate, plan.recipient, encoded)
-      .catch(() => this.logger.error('error sending customer email for ' + plan.logName));
+    if (plan.recipient !== null)
+      this.forms
+        .sendEmail(plan.customerTemplate, plan.recipient, encoded)
+        .catch(() => this.logger.error('error sending customer email for ' + plan.logName));
     confirm(record);
     this.isProcessingRequest.set(false);
     return true;

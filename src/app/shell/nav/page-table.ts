@@ -333,5 +333,8 @@ export const PAGE_TABLE: readonly PageRow[] = [
   { name: 'TouRateBusPageComponent', path: 'tou-ev-rate-application/business', feature: 'usage' },
   // Content-managed forms.
   { name: 'GreenEnergyPageComponent', path: 'forms/green-energy-sign-up', feature: 'forms' },
+  { name: 'InstallSurveyPageComponent', path: 'forms/thermostat-install-survey', feature: 'forms' },
+  { name: 'FrostelSupportPageComponent', path: 'forms/frostel-support', feature: 'forms' },
+  { name: 'SolvaneSubscribePageComponent', path: 'forms/solvane-subscribe', feature: 'forms' },
   ...DEEPER_CONTENT_ROWS,
 ];

@@ -99,6 +99,9 @@ export const PageNames = {
   TOU_RATE_RESIDENTIAL: 'TouRateResPageComponent',
   TOU_RATE_BUSINESS: 'TouRateBusPageComponent',
   GREEN_ENERGY_SIGN_UP: 'GreenEnergyPageComponent',
+  INSTALL_SURVEY: 'InstallSurveyPageComponent',
+  FROSTEL_SUPPORT: 'FrostelSupportPageComponent',
+  SOLVANE_SUBSCRIBE: 'SolvaneSubscribePageComponent',
   // Content: pages opened by name only.
   SLIDE: 'SlidePageComponent',
   CONTENT_HOST: 'ContentPageComponent',
