@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
 import { WizardPageModel } from '../../../ui/wizard/wizard-page-model';
-import { WizardComponent } from '../../../ui/wizard-pages/wizard.component';
+import { FormPageFrameComponent } from '../form-page-frame.component';
 import { FormWizardPage } from '../form-wizard-page';
 import { FrostelSupportConfirmComponent } from './frostel-support-confirm.component';
 import { FROSTEL_SUPPORT_CONFIRM, FROSTEL_SUPPORT_REVIEW, FROSTEL_SUPPORT_STEP1 } from './frostel-support-form-data';
@@ -14,44 +12,38 @@ import { FrostelSupportFormStep1Component } from './frostel-support-form-step1.c
   selector: 'qlr-frostel-support-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    TranslatePipe,
-    ContentAreaComponent,
-    WizardComponent,
+    FormPageFrameComponent,
     FrostelSupportFormStep1Component,
     FrostelSupportFormReviewComponent,
     FrostelSupportConfirmComponent,
   ],
   template: `
-    <qlr-content-area>
-      <div class="form-page" data-test="frostel-support-page">
-        <h1 class="form-page__heading" tabindex="-1">{{ 'PAGES.FROSTELSUPPORT.HEADING' | translate }}</h1>
-        @for (run of [run()]; track run) {
-          <qlr-wizard
-            [breadCrumbData]="wizardPageModel.breadCrumbArray"
-            [activeSection]="wizardPageModel.activeSection"
-          >
-            <qlr-frostel-support-form-step-1
-              [hidden]="wizardPageModel.activeSection !== ids.step1"
-              (nextSectionEvent)="goToNextPage($event)"
-              (prevSectionEvent)="goToPrevPage($event)"
-            />
-            <qlr-frostel-support-form-review
-              [hidden]="wizardPageModel.activeSection !== ids.review"
-              (restarted)="restart()"
-              (nextSectionEvent)="goToNextPage($event)"
-              (prevSectionEvent)="goToPrevPage($event)"
-            />
-            <qlr-frostel-support-confirm
-              [hidden]="wizardPageModel.activeSection !== ids.confirm"
-              (nextSectionEvent)="goToNextPage($event)"
-              (prevSectionEvent)="goToPrevPage($event)"
-            />
-          </qlr-wizard>
-        }
-      </div>
-    </qlr-content-area>
+    @for (run of [run()]; track run) {
+      <qlr-form-page-frame
+        testId="frostel-support-page"
+        heading="PAGES.FROSTELSUPPORT.HEADING"
+        [model]="wizardPageModel"
+        [activeSection]="wizardPageModel.activeSection"
+      >
+        <qlr-frostel-support-form-step-1
+          [hidden]="wizardPageModel.activeSection !== ids.step1"
+          (nextSectionEvent)="goToNextPage($event)"
+          (prevSectionEvent)="goToPrevPage($event)"
+        />
+        <qlr-frostel-support-form-review
+          [hidden]="wizardPageModel.activeSection !== ids.review"
+          (restarted)="restart()"
+          (nextSectionEvent)="goToNextPage($event)"
+          (prevSectionEvent)="goToPrevPage($event)"
+        />
+        <qlr-frostel-support-confirm
+          [hidden]="wizardPageModel.activeSection !== ids.confirm"
+          (nextSectionEvent)="goToNextPage($event)"
+          (prevSectionEvent)="goToPrevPage($event)"
+        />
+      </qlr-form-page-frame>
+    }
   `,
-  styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
 export class FrostelSupportPageComponent extends FormWizardPage {
   protected readonly ids = {

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
 import { WizardPageModel } from '../../../ui/wizard/wizard-page-model';
-import { WizardComponent } from '../../../ui/wizard-pages/wizard.component';
+import { FormPageFrameComponent } from '../form-page-frame.component';
 import { FormWizardPage } from '../form-wizard-page';
 import { InstallSurveyConfirmComponent } from './install-survey-confirm.component';
 import {
@@ -20,51 +18,45 @@ import { InstallSurveyFormStep2Component } from './install-survey-form-step2.com
   selector: 'qlr-install-survey-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    TranslatePipe,
-    ContentAreaComponent,
-    WizardComponent,
+    FormPageFrameComponent,
     InstallSurveyFormStep1Component,
     InstallSurveyFormStep2Component,
     InstallSurveyFormReviewComponent,
     InstallSurveyConfirmComponent,
   ],
   template: `
-    <qlr-content-area>
-      <div class="form-page" data-test="install-survey-page">
-        <h1 class="form-page__heading" tabindex="-1">{{ 'PAGES.INSTALLSURVEY.HEADING' | translate }}</h1>
-        @for (run of [run()]; track run) {
-          <qlr-wizard
-            [breadCrumbData]="wizardPageModel.breadCrumbArray"
-            [activeSection]="wizardPageModel.activeSection"
-          >
-            <qlr-install-survey-form-step-1
-              [hidden]="wizardPageModel.activeSection !== ids.step1"
-              (nextSectionEvent)="goToNextPage($event)"
-              (prevSectionEvent)="goToPrevPage($event)"
-            />
-            <qlr-install-survey-form-step-2
-              [hidden]="wizardPageModel.activeSection !== ids.step2"
-              (restarted)="restart()"
-              (nextSectionEvent)="goToNextPage($event)"
-              (prevSectionEvent)="goToPrevPage($event)"
-            />
-            <qlr-install-survey-form-review
-              [hidden]="wizardPageModel.activeSection !== ids.review"
-              (restarted)="restart()"
-              (nextSectionEvent)="goToNextPage($event)"
-              (prevSectionEvent)="goToPrevPage($event)"
-            />
-            <qlr-install-survey-confirm
-              [hidden]="wizardPageModel.activeSection !== ids.confirm"
-              (nextSectionEvent)="goToNextPage($event)"
-              (prevSectionEvent)="goToPrevPage($event)"
-            />
-          </qlr-wizard>
-        }
-      </div>
-    </qlr-content-area>
+    @for (run of [run()]; track run) {
+      <qlr-form-page-frame
+        testId="install-survey-page"
+        heading="PAGES.INSTALLSURVEY.HEADING"
+        [model]="wizardPageModel"
+        [activeSection]="wizardPageModel.activeSection"
+      >
+        <qlr-install-survey-form-step-1
+          [hidden]="wizardPageModel.activeSection !== ids.step1"
+          (nextSectionEvent)="goToNextPage($event)"
+          (prevSectionEvent)="goToPrevPage($event)"
+        />
+        <qlr-install-survey-form-step-2
+          [hidden]="wizardPageModel.activeSection !== ids.step2"
+          (restarted)="restart()"
+          (nextSectionEvent)="goToNextPage($event)"
+          (prevSectionEvent)="goToPrevPage($event)"
+        />
+        <qlr-install-survey-form-review
+          [hidden]="wizardPageModel.activeSection !== ids.review"
+          (restarted)="restart()"
+          (nextSectionEvent)="goToNextPage($event)"
+          (prevSectionEvent)="goToPrevPage($event)"
+        />
+        <qlr-install-survey-confirm
+          [hidden]="wizardPageModel.activeSection !== ids.confirm"
+          (nextSectionEvent)="goToNextPage($event)"
+          (prevSectionEvent)="goToPrevPage($event)"
+        />
+      </qlr-form-page-frame>
+    }
   `,
-  styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
 export class InstallSurveyPageComponent extends FormWizardPage {
   protected readonly ids = {

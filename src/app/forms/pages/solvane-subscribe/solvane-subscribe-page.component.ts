@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
-import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
 import { WizardPageModel } from '../../../ui/wizard/wizard-page-model';
-import { WizardComponent } from '../../../ui/wizard-pages/wizard.component';
+import { FormPageFrameComponent } from '../form-page-frame.component';
 import { FormWizardPage } from '../form-wizard-page';
 import { SolvaneSubscribeConfirmComponent } from './solvane-subscribe-confirm.component';
 import {
@@ -18,44 +16,38 @@ import { SolvaneSubscribeFormStep1Component } from './solvane-subscribe-form-ste
   selector: 'qlr-solvane-subscribe-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    TranslatePipe,
-    ContentAreaComponent,
-    WizardComponent,
+    FormPageFrameComponent,
     SolvaneSubscribeFormStep1Component,
     SolvaneSubscribeFormReviewComponent,
     SolvaneSubscribeConfirmComponent,
   ],
   template: `
-    <qlr-content-area>
-      <div class="form-page" data-test="solvane-subscribe-page">
-        <h1 class="form-page__heading" tabindex="-1">{{ 'PAGES.SOLVANESUBSCRIBE.HEADING' | translate }}</h1>
-        @for (run of [run()]; track run) {
-          <qlr-wizard
-            [breadCrumbData]="wizardPageModel.breadCrumbArray"
-            [activeSection]="wizardPageModel.activeSection"
-          >
-            <qlr-solvane-subscribe-form-step-1
-              [hidden]="wizardPageModel.activeSection !== ids.step1"
-              (nextSectionEvent)="goToNextPage($event)"
-              (prevSectionEvent)="goToPrevPage($event)"
-            />
-            <qlr-solvane-subscribe-form-review
-              [hidden]="wizardPageModel.activeSection !== ids.review"
-              (restarted)="restart()"
-              (nextSectionEvent)="goToNextPage($event)"
-              (prevSectionEvent)="goToPrevPage($event)"
-            />
-            <qlr-solvane-subscribe-confirm
-              [hidden]="wizardPageModel.activeSection !== ids.confirm"
-              (nextSectionEvent)="goToNextPage($event)"
-              (prevSectionEvent)="goToPrevPage($event)"
-            />
-          </qlr-wizard>
-        }
-      </div>
-    </qlr-content-area>
+    @for (run of [run()]; track run) {
+      <qlr-form-page-frame
+        testId="solvane-subscribe-page"
+        heading="PAGES.SOLVANESUBSCRIBE.HEADING"
+        [model]="wizardPageModel"
+        [activeSection]="wizardPageModel.activeSection"
+      >
+        <qlr-solvane-subscribe-form-step-1
+          [hidden]="wizardPageModel.activeSection !== ids.step1"
+          (nextSectionEvent)="goToNextPage($event)"
+          (prevSectionEvent)="goToPrevPage($event)"
+        />
+        <qlr-solvane-subscribe-form-review
+          [hidden]="wizardPageModel.activeSection !== ids.review"
+          (restarted)="restart()"
+          (nextSectionEvent)="goToNextPage($event)"
+          (prevSectionEvent)="goToPrevPage($event)"
+        />
+        <qlr-solvane-subscribe-confirm
+          [hidden]="wizardPageModel.activeSection !== ids.confirm"
+          (nextSectionEvent)="goToNextPage($event)"
+          (prevSectionEvent)="goToPrevPage($event)"
+        />
+      </qlr-form-page-frame>
+    }
   `,
-  styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
 export class SolvaneSubscribePageComponent extends FormWizardPage {
   protected readonly ids = {
