@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
 import { WizardPageModel } from '../../../ui/wizard/wizard-page-model';
 import { FormPageFrameComponent } from '../form-page-frame.component';
 import { FormWizardPage } from '../form-wizard-page';
@@ -12,37 +13,40 @@ import { FrostelSupportFormStep1Component } from './frostel-support-form-step1.c
   selector: 'qlr-frostel-support-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ContentAreaComponent,
     FormPageFrameComponent,
     FrostelSupportFormStep1Component,
     FrostelSupportFormReviewComponent,
     FrostelSupportConfirmComponent,
   ],
   template: `
-    @for (run of [run()]; track run) {
-      <qlr-form-page-frame
-        testId="frostel-support-page"
-        heading="PAGES.FROSTELSUPPORT.HEADING"
-        [model]="wizardPageModel"
-        [activeSection]="wizardPageModel.activeSection"
-      >
-        <qlr-frostel-support-form-step-1
-          [hidden]="wizardPageModel.activeSection !== ids.step1"
-          (nextSectionEvent)="goToNextPage($event)"
-          (prevSectionEvent)="goToPrevPage($event)"
-        />
-        <qlr-frostel-support-form-review
-          [hidden]="wizardPageModel.activeSection !== ids.review"
-          (restarted)="restart()"
-          (nextSectionEvent)="goToNextPage($event)"
-          (prevSectionEvent)="goToPrevPage($event)"
-        />
-        <qlr-frostel-support-confirm
-          [hidden]="wizardPageModel.activeSection !== ids.confirm"
-          (nextSectionEvent)="goToNextPage($event)"
-          (prevSectionEvent)="goToPrevPage($event)"
-        />
-      </qlr-form-page-frame>
-    }
+    <qlr-content-area>
+      @for (run of [run()]; track run) {
+        <qlr-form-page-frame
+          testId="frostel-support-page"
+          heading="PAGES.FROSTELSUPPORT.HEADING"
+          [model]="wizardPageModel"
+          [activeSection]="wizardPageModel.activeSection"
+        >
+          <qlr-frostel-support-form-step-1
+            [hidden]="wizardPageModel.activeSection !== ids.step1"
+            (nextSectionEvent)="goToNextPage($event)"
+            (prevSectionEvent)="goToPrevPage($event)"
+          />
+          <qlr-frostel-support-form-review
+            [hidden]="wizardPageModel.activeSection !== ids.review"
+            (restarted)="restart()"
+            (nextSectionEvent)="goToNextPage($event)"
+            (prevSectionEvent)="goToPrevPage($event)"
+          />
+          <qlr-frostel-support-confirm
+            [hidden]="wizardPageModel.activeSection !== ids.confirm"
+            (nextSectionEvent)="goToNextPage($event)"
+            (prevSectionEvent)="goToPrevPage($event)"
+          />
+        </qlr-form-page-frame>
+      }
+    </qlr-content-area>
   `,
 })
 export class FrostelSupportPageComponent extends FormWizardPage {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
 import { WizardPageModel } from '../../../ui/wizard/wizard-page-model';
 import { FormPageFrameComponent } from '../form-page-frame.component';
 import { FormWizardPage } from '../form-wizard-page';
@@ -18,6 +19,7 @@ import { InstallSurveyFormStep2Component } from './install-survey-form-step2.com
   selector: 'qlr-install-survey-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ContentAreaComponent,
     FormPageFrameComponent,
     InstallSurveyFormStep1Component,
     InstallSurveyFormStep2Component,
@@ -25,37 +27,39 @@ import { InstallSurveyFormStep2Component } from './install-survey-form-step2.com
     InstallSurveyConfirmComponent,
   ],
   template: `
-    @for (run of [run()]; track run) {
-      <qlr-form-page-frame
-        testId="install-survey-page"
-        heading="PAGES.INSTALLSURVEY.HEADING"
-        [model]="wizardPageModel"
-        [activeSection]="wizardPageModel.activeSection"
-      >
-        <qlr-install-survey-form-step-1
-          [hidden]="wizardPageModel.activeSection !== ids.step1"
-          (nextSectionEvent)="goToNextPage($event)"
-          (prevSectionEvent)="goToPrevPage($event)"
-        />
-        <qlr-install-survey-form-step-2
-          [hidden]="wizardPageModel.activeSection !== ids.step2"
-          (restarted)="restart()"
-          (nextSectionEvent)="goToNextPage($event)"
-          (prevSectionEvent)="goToPrevPage($event)"
-        />
-        <qlr-install-survey-form-review
-          [hidden]="wizardPageModel.activeSection !== ids.review"
-          (restarted)="restart()"
-          (nextSectionEvent)="goToNextPage($event)"
-          (prevSectionEvent)="goToPrevPage($event)"
-        />
-        <qlr-install-survey-confirm
-          [hidden]="wizardPageModel.activeSection !== ids.confirm"
-          (nextSectionEvent)="goToNextPage($event)"
-          (prevSectionEvent)="goToPrevPage($event)"
-        />
-      </qlr-form-page-frame>
-    }
+    <qlr-content-area>
+      @for (run of [run()]; track run) {
+        <qlr-form-page-frame
+          testId="install-survey-page"
+          heading="PAGES.INSTALLSURVEY.HEADING"
+          [model]="wizardPageModel"
+          [activeSection]="wizardPageModel.activeSection"
+        >
+          <qlr-install-survey-form-step-1
+            [hidden]="wizardPageModel.activeSection !== ids.step1"
+            (nextSectionEvent)="goToNextPage($event)"
+            (prevSectionEvent)="goToPrevPage($event)"
+          />
+          <qlr-install-survey-form-step-2
+            [hidden]="wizardPageModel.activeSection !== ids.step2"
+            (restarted)="restart()"
+            (nextSectionEvent)="goToNextPage($event)"
+            (prevSectionEvent)="goToPrevPage($event)"
+          />
+          <qlr-install-survey-form-review
+            [hidden]="wizardPageModel.activeSection !== ids.review"
+            (restarted)="restart()"
+            (nextSectionEvent)="goToNextPage($event)"
+            (prevSectionEvent)="goToPrevPage($event)"
+          />
+          <qlr-install-survey-confirm
+            [hidden]="wizardPageModel.activeSection !== ids.confirm"
+            (nextSectionEvent)="goToNextPage($event)"
+            (prevSectionEvent)="goToPrevPage($event)"
+          />
+        </qlr-form-page-frame>
+      }
+    </qlr-content-area>
   `,
 })
 export class InstallSurveyPageComponent extends FormWizardPage {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
 import { WizardPageModel } from '../../../ui/wizard/wizard-page-model';
 import { FormPageFrameComponent } from '../form-page-frame.component';
 import { FormWizardPage } from '../form-wizard-page';
@@ -16,37 +17,40 @@ import { SolvaneSubscribeFormStep1Component } from './solvane-subscribe-form-ste
   selector: 'qlr-solvane-subscribe-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ContentAreaComponent,
     FormPageFrameComponent,
     SolvaneSubscribeFormStep1Component,
     SolvaneSubscribeFormReviewComponent,
     SolvaneSubscribeConfirmComponent,
   ],
   template: `
-    @for (run of [run()]; track run) {
-      <qlr-form-page-frame
-        testId="solvane-subscribe-page"
-        heading="PAGES.SOLVANESUBSCRIBE.HEADING"
-        [model]="wizardPageModel"
-        [activeSection]="wizardPageModel.activeSection"
-      >
-        <qlr-solvane-subscribe-form-step-1
-          [hidden]="wizardPageModel.activeSection !== ids.step1"
-          (nextSectionEvent)="goToNextPage($event)"
-          (prevSectionEvent)="goToPrevPage($event)"
-        />
-        <qlr-solvane-subscribe-form-review
-          [hidden]="wizardPageModel.activeSection !== ids.review"
-          (restarted)="restart()"
-          (nextSectionEvent)="goToNextPage($event)"
-          (prevSectionEvent)="goToPrevPage($event)"
-        />
-        <qlr-solvane-subscribe-confirm
-          [hidden]="wizardPageModel.activeSection !== ids.confirm"
-          (nextSectionEvent)="goToNextPage($event)"
-          (prevSectionEvent)="goToPrevPage($event)"
-        />
-      </qlr-form-page-frame>
-    }
+    <qlr-content-area>
+      @for (run of [run()]; track run) {
+        <qlr-form-page-frame
+          testId="solvane-subscribe-page"
+          heading="PAGES.SOLVANESUBSCRIBE.HEADING"
+          [model]="wizardPageModel"
+          [activeSection]="wizardPageModel.activeSection"
+        >
+          <qlr-solvane-subscribe-form-step-1
+            [hidden]="wizardPageModel.activeSection !== ids.step1"
+            (nextSectionEvent)="goToNextPage($event)"
+            (prevSectionEvent)="goToPrevPage($event)"
+          />
+          <qlr-solvane-subscribe-form-review
+            [hidden]="wizardPageModel.activeSection !== ids.review"
+            (restarted)="restart()"
+            (nextSectionEvent)="goToNextPage($event)"
+            (prevSectionEvent)="goToPrevPage($event)"
+          />
+          <qlr-solvane-subscribe-confirm
+            [hidden]="wizardPageModel.activeSection !== ids.confirm"
+            (nextSectionEvent)="goToNextPage($event)"
+            (prevSectionEvent)="goToPrevPage($event)"
+          />
+        </qlr-form-page-frame>
+      }
+    </qlr-content-area>
   `,
 })
 export class SolvaneSubscribePageComponent extends FormWizardPage {
