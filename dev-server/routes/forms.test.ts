@@ -67,6 +67,9 @@ describe('local forms interface', () => {
     ['SupplierInquiry', { recaptchaResponse: undefined }],
     ['IS2SelfInspectionReply', { recaptchaResponse: undefined }],
     ['QLRVHostSite', { recaptchaResponse: undefined }],
+    ['SmartThermostatInstallSurvey', { recaptchaResponse: undefined, cmxAccountNumber: '' }],
+    ['FrostelSupportRequest', { recaptchaResponse: undefined, cmxAccountNumber: '' }],
+    ['SolvaneSignup', { recaptchaResponse: undefined, cmxAccountNumber: '' }],
   ] as const) {
     it(`takes the form ${form}`, async () => {
       const reply = await post(form, JSON.stringify({ resource: resource(form, extra) }), {

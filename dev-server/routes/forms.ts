@@ -18,6 +18,10 @@ const FORMS: Record<string, { captcha: boolean }> = {
   DRIEnergySmartEducationProgramSignup: { captcha: false },
   // The charging-station host site application: no CAPTCHA.
   QLRVHostSite: { captcha: false },
+  // The install survey, Frostel support and Solvane sign-up: no CAPTCHA, no account number.
+  SmartThermostatInstallSurvey: { captcha: false },
+  FrostelSupportRequest: { captcha: false },
+  SolvaneSignup: { captcha: false },
 };
 
 /** The forms' own e-mail templates; anything else is refused, so a page cannot mail through an unknown one. */
@@ -45,6 +49,12 @@ export const EMAIL_TEMPLATES = new Set([
   // The charging-station host site application.
   'RCX_COMPANY',
   'RCX_CUSTOMER',
+  'INSTALL_SURVEY_COMPANY',
+  'INSTALL_SURVEY_CUSTOMER',
+  'FROSTEL_SUPPORT_COMPANY',
+  'FROSTEL_SUPPORT_CUSTOMER',
+  'SOLVANE_SUBSCRIBE_COMPANY',
+  'SOLVANE_SUBSCRIBE_CUSTOMER',
 ]);
 
 /** The recipient whose e-mail the stand-in refuses, so a failed e-mail can be tried. */

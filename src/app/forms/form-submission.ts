@@ -15,8 +15,8 @@ export interface SubmissionPlan {
   uploads?: readonly FileQueueItem[];
   companyTemplate: string;
   customerTemplate: string;
-  /** The customer's address as typed; without one no customer e-mail is asked for. */
-  recipient: string;
+  /** The customer's address as typed; without one (empty or null) no customer e-mail is asked for. */
+  recipient: string | null;
   /** What the customer's e-mail carries instead of the encoded copy, when it must show less. */
   customerVariables?: (encoded: FormRecord) => FormRecord;
   /** The form's words in the e-mail log lines, as "error sending company email for <logName>". */
@@ -64,7 +64,7 @@ export class FormSubmission {
       .sendEmail(plan.companyTemplate, '', encoded)
       .catch(() => this.logger.error('error sending company email for ' + plan.logName));
     // An empty recipient is how the company copy is addressed: the customer's mail would go to the company.
-    if (plan.recipient.trim()) {
+    if (plan.recipient?.trim()) {
       this.forms
         .sendEmail(plan.customerTemplate, plan.recipient, plan.customerVariables?.(encoded) ?? encoded)
         .catch(() => this.logger.error('error sending customer email for ' + plan.logName));

@@ -48,4 +48,25 @@ export const FORMS_PAGES: PageEntry[] = [
     loadComponent: () => import('./pages/is2/is2-page.component').then((m) => m.IS2PageComponent),
     loggedIn: false,
   },
+  {
+    name: 'InstallSurveyPageComponent',
+    path: 'forms/thermostat-install-survey',
+    loadComponent: () =>
+      import('./pages/install-survey/install-survey-page.component').then((m) => m.InstallSurveyPageComponent),
+    loggedIn: false,
+  },
+  {
+    name: 'FrostelSupportPageComponent',
+    path: 'forms/frostel-support',
+    loadComponent: () =>
+      import('./pages/frostel-support/frostel-support-page.component').then((m) => m.FrostelSupportPageComponent),
+    loggedIn: false,
+  },
+  {
+    name: 'SolvaneSubscribePageComponent',
+    path: 'forms/solvane-subscribe',
+    loadComponent: () =>
+      import('./pages/solvane-subscribe/solvane-subscribe-page.component').then((m) => m.SolvaneSubscribePageComponent),
+    loggedIn: false,
+  },
 ];

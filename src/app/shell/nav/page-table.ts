@@ -340,5 +340,8 @@ export const PAGE_TABLE: readonly PageRow[] = [
   { name: 'StreetlightPageComponent', path: 'forms/streetlight-report', feature: 'forms' },
   { name: 'SupplierInquiryPageComponent', path: 'forms/supplier-inquiry', feature: 'forms' },
   { name: 'IS2PageComponent', path: 'forms/is2-reply', feature: 'forms' },
+  { name: 'InstallSurveyPageComponent', path: 'forms/thermostat-install-survey', feature: 'forms' },
+  { name: 'FrostelSupportPageComponent', path: 'forms/frostel-support', feature: 'forms' },
+  { name: 'SolvaneSubscribePageComponent', path: 'forms/solvane-subscribe', feature: 'forms' },
   ...DEEPER_CONTENT_ROWS,
 ];

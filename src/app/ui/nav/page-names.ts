@@ -105,6 +105,9 @@ export const PageNames = {
   STREETLIGHT_REPORT: 'StreetlightPageComponent',
   SUPPLIER_INQUIRY: 'SupplierInquiryPageComponent',
   IS2_REPLY: 'IS2PageComponent',
+  INSTALL_SURVEY: 'InstallSurveyPageComponent',
+  FROSTEL_SUPPORT: 'FrostelSupportPageComponent',
+  SOLVANE_SUBSCRIBE: 'SolvaneSubscribePageComponent',
   // Content: pages opened by name only.
   SLIDE: 'SlidePageComponent',
   CONTENT_HOST: 'ContentPageComponent',

@@ -4,6 +4,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 import { FakeDevice } from '../../../core/platform/testing/fake-app-platform';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { User } from '../../../core/user/user';
+import { UserService } from '../../../core/user/user.service';
 import { registrationTestProviders } from '../../../registration/testing/registration-test-bed';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
@@ -20,6 +22,7 @@ export async function openFormStep<T>(
   type: Type<T>,
   device: FakeDevice = 'desktop',
   inputs: Record<string, unknown> = {},
+  user?: User,
 ) {
   const f = {
     forms: {
@@ -40,6 +43,7 @@ export async function openFormStep<T>(
       { provide: NavUtility, useValue: f.nav },
     ],
   });
+  if (user) TestBed.inject(UserService).setUser(user);
   const toast = vi.spyOn(TestBed.inject(GlobalServiceErrorHandler), 'showToast');
   const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const fixture: ComponentFixture<T> = TestBed.createComponent(type);
@@ -50,8 +54,12 @@ export async function openFormStep<T>(
   const sent: WizardSectionEvent[] = [];
   TestBed.inject(WizardService).subscribeSwitchedEvent((event) => sent.push(event));
   const el = (name: string) => fixture.nativeElement.querySelector(`[data-test="${name}"]`) as HTMLElement;
-  return { fixture, step: fixture.componentInstance, f, toast, errors, sent, el };
+  const text = (name: string) => el(name)?.textContent?.replace(/\s+/g, ' ').trim();
+  return { fixture, step: fixture.componentInstance, f, toast, errors, sent, el, text };
 }
+
+/** A signed-in (or visitor) step: `openFormStep` with the user set before the step starts. */
+export const openStep = <T>(type: Type<T>, user?: User) => openFormStep(type, 'desktop', {}, user);
 
 /** A section event reaching every live step, as the wizard sends it. */
 export function arriveAt(section: string, eventData: Record<string, unknown>): void {
@@ -59,6 +67,16 @@ export function arriveAt(section: string, eventData: Record<string, unknown>): v
   event._goToSectionID = section;
   event._eventData = eventData;
   TestBed.inject(WizardService).emitSectionSwitchedEvent(event);
+}
+
+/** A section event that brings a record to a step, as the step before it sends it. */
+export function arrive(sectionId: string, formdata: Record<string, unknown>): void {
+  arriveAt(sectionId, { formdata });
+}
+
+/** The record a forward move to a section carried. */
+export function carried(sent: WizardSectionEvent[], sectionId: string): unknown {
+  return (sent.find((event) => event._goToSectionID === sectionId)?._eventData as { formdata?: unknown })?.formdata;
 }
 
 /** Lets the e-mails started without waiting settle. */

@@ -1,0 +1,56 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
+import { WizardSection } from '../../../ui/wizard/wizard-section';
+import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
+import { FormStepBase } from '../form-step-base';
+import {
+  SOLVANE_SUBSCRIBE_CONFIRM,
+  SOLVANE_SUBSCRIBE_CONTENT_PAGE,
+  SOLVANE_SUBSCRIBE_PAGE,
+  SolvaneSubscribeRecord,
+  emptySolvaneSubscribeRecord,
+} from './solvane-subscribe-form-data';
+
+/** Thanks, and Done to the page of renewable-energy incentives. */
+@Component({
+  selector: 'qlr-solvane-subscribe-confirm',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, PageLinkDirective],
+  template: `
+    <div class="form-step" data-test="solvane-subscribe-confirm">
+      <p>{{ 'COMPONENTS.FORMS.SOLVANESUBSCRIBESPECIFIC.CONTENT.CONFIRMATION' | translate }}</p>
+      <div class="form-step__buttons">
+        <a
+          class="form-step__button form-step__button--primary"
+          qlrPageLink
+          [moveToPage]="contentPage"
+          [setPageToRoot]="true"
+          data-test="solvane-subscribe-done"
+          >{{ 'COMPONENTS.FORMS.BUTTON.DONE' | translate }}</a
+        >
+      </div>
+    </div>
+  `,
+  styleUrl: '../../../ui/form-steps/form-steps.scss',
+})
+export class SolvaneSubscribeConfirmComponent extends FormStepBase {
+  static readonly stepName = SOLVANE_SUBSCRIBE_CONFIRM;
+  static readonly breadCrumbModel = new WizardSection(
+    SOLVANE_SUBSCRIBE_CONFIRM,
+    'COMPONENTS.BREADCRUMB.GLOBAL.CONFIRMATION',
+    true,
+  );
+
+  solvaneSubscribeFormData: SolvaneSubscribeRecord = emptySolvaneSubscribeRecord();
+  readonly contentPage = SOLVANE_SUBSCRIBE_CONTENT_PAGE;
+
+  constructor() {
+    super(SOLVANE_SUBSCRIBE_CONFIRM, SOLVANE_SUBSCRIBE_PAGE);
+  }
+
+  override sectionActivatedHandler(event: WizardSectionEvent): void {
+    const formdata = this.arriving<SolvaneSubscribeRecord>(event);
+    if (formdata) this.solvaneSubscribeFormData = formdata;
+  }
+}
