@@ -9,4 +9,10 @@ export const FORMS_PAGES: PageEntry[] = [
       import('./pages/green-energy/green-energy-page.component').then((m) => m.GreenEnergyPageComponent),
     loggedIn: false,
   },
+  {
+    name: 'FieldSurveyPageComponent',
+    path: 'field-survey',
+    loadComponent: () => import('./feedback/field-survey-page.component').then((m) => m.FieldSurveyPageComponent),
+    loggedIn: false,
+  },
 ];

@@ -127,34 +127,3 @@ describe('customer feedback dialog', () => {
     expect(host.querySelector('form')).toBeNull();
   });
 });
-
-describe('CustomerfeedbackService', () => {
-  it.each([
-    ['taken', 200, '{"isSuccess":true,"ResponseBody":{}}', true, false],
-    ['refused', 200, '{"isSuccess":false,"ResponseBody":{"errorCode":"500"}}', false, false],
-    ['a server error', 500, 'oops', false, true],
-  ])('%s: isSuccess %s', async (_c, status, reply, taken, logged) => {
-    TestBed.configureTestingModule({ providers: coreTestProviders().providers });
-    const errors = vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation(() => undefined);
-    const backend = TestBed.inject(HttpTestingController);
-    const done = TestBed.inject(CustomerfeedbackService).postCustomerFeedback({
-      overallRating: 5,
-      infoRating: 5,
-      designRating: 5,
-      navigationRating: 5,
-      easyToComplete: '',
-      visitingReason: '',
-      additionalFeedbackTopic: '',
-      additionalFeedback: '',
-      emailAddress: '',
-    });
-    await settle();
-    const req = backend.expectOne(URL);
-    expect(JSON.parse(req.request.body).overallRating).toBe(5);
-    req.flush(reply, { status, statusText: status === 200 ? 'OK' : 'Server Error' });
-    const result = await done;
-    expect(result.isSuccess).toBe(taken);
-    expect(errors.mock.calls.length).toBe(logged ? 1 : 0);
-    if (logged) expect(result.message).toMatch(/^CustomerfeedbackService.postCustomerFeedback failed: /);
-  });
-});

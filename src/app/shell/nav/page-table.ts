@@ -333,5 +333,7 @@ export const PAGE_TABLE: readonly PageRow[] = [
   { name: 'TouRateBusPageComponent', path: 'tou-ev-rate-application/business', feature: 'usage' },
   // Content-managed forms.
   { name: 'GreenEnergyPageComponent', path: 'forms/green-energy-sign-up', feature: 'forms' },
+  // Feedback.
+  { name: 'FieldSurveyPageComponent', path: 'field-survey', feature: 'forms' },
   ...DEEPER_CONTENT_ROWS,
 ];

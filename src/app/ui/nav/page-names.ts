@@ -102,6 +102,8 @@ export const PageNames = {
   // Content: pages opened by name only.
   SLIDE: 'SlidePageComponent',
   CONTENT_HOST: 'ContentPageComponent',
+  // Feedback: the field crew's survey.
+  FIELD_SURVEY: 'FieldSurveyPageComponent',
 } as const;
 
 /** A page name of the lists; the content page also answers deeper paths as "…2" to "…10". */
