@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { PageNames } from '../../ui/nav/page-names';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { WizardSection } from '../../ui/wizard/wizard-section';
 import { WizardStepBase } from '../../ui/wizard/wizard-step-base';
@@ -9,7 +8,7 @@ import { FIELD_SURVEY_CONFIRM, FIELD_SURVEY_KEY } from './field-survey-sections'
 
 const KEY = FIELD_SURVEY_KEY + 'FIELD_SURVEY_CONFIRMATION.';
 
-/** Thanks for the survey; Done opens the home page as the root. */
+/** Thanks for the survey; Done opens the home page ("/") as the root. */
 @Component({
   selector: 'qlr-field-survey-confirmation',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -42,7 +41,7 @@ export class FieldSurveyConfirmationComponent extends WizardStepBase {
     true,
   );
   protected readonly key = KEY;
-  protected readonly home = PageNames.HOME;
+  protected readonly home = '/';
 
   constructor() {
     super(inject(WizardService), FIELD_SURVEY_CONFIRM, inject(TranslateService));
