@@ -1,9 +1,6 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../core/config/app-config';
-import { Logger } from '../../core/logging/logger';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { UtilityService } from '../../core/validators/utility.service';
 import { DialogRef } from '../../ui/dialogs/dialog-ref';
@@ -12,7 +9,6 @@ import { CustomerfeedbackService } from '../feedback/customer-feedback.service';
 import { CustomerFeedbackModal } from './customer-feedback.modal';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const URL = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl + '/elasticsearch/customerFeedback';
 const STARS = { overallRatingCount: 5, infoRatingCount: 1, designRatingCount: 3, navRatingCount: 4 };
 
 function open(post = vi.fn(async () => ({ isSuccess: true, message: '' }))) {

@@ -18,7 +18,6 @@ const RATED = {
   crewInteractionRating: 3,
   overallExperienceRating: 4,
 };
-const KEY = 'COMPONENTS.FIELD_FEEDBACK_SURVEY.FIELD_SURVEY_INFORMATION.';
 
 function open(words: (text: string) => Promise<boolean | undefined> = async (t) => /\bdarn\b/i.test(t)) {
   let answer!: (result: CustomerFeedbackResult) => void;
