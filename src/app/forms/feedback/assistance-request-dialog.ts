@@ -49,7 +49,7 @@ export function topicTexts(entry: unknown): string[] {
  */
 @Directive()
 export abstract class AssistanceRequestDialog extends ModalScrollDirective {
-  private readonly contactUs = inject(ContactUsService);
+  private readonly contactUsService = inject(ContactUsService);
   private readonly store = inject(DeviceStorage);
   protected readonly translate = inject(TranslateService);
   protected readonly fields = ASSISTANCE_FIELDS;
@@ -64,6 +64,8 @@ export abstract class AssistanceRequestDialog extends ModalScrollDirective {
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(5)] }),
     message: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(20)] }),
   });
+  /** The one record every send of this dialog fills and sends. */
+  readonly contactUs: AssistanceRequest = { name: '', topic: '', email: '', message: '', region: '' };
   readonly topics = signal<readonly TopicOption[]>([]);
   readonly submitted = signal(false);
   readonly sending = signal(false);
@@ -116,8 +118,8 @@ export abstract class AssistanceRequestDialog extends ModalScrollDirective {
       const v = this.emailUsForm.getRawValue();
       const topic = this.chosenTopic();
       const region = await assistanceRegion(this.store);
-      const request: AssistanceRequest = { name: v.name, topic, email: v.email, message: v.message, region };
-      const answer = await this.contactUs.submitAssistanceFilter(request).catch(() => null);
+      Object.assign(this.contactUs, { name: v.name, topic, email: v.email, message: v.message, region });
+      const answer = await this.contactUsService.submitAssistanceFilter(this.contactUs).catch(() => null);
       if (answer === ASSISTANCE_SENT) {
         this.showScrollBtn = false;
         this.submitted.set(true);
