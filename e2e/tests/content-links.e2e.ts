@@ -83,7 +83,7 @@ describe('links in content pages', () => {
         await content.locator('#link-email').click();
         const contact = page.locator('[data-test="contact-us-modal"]');
         await contact.getByRole('heading', { name: 'Email us' }).waitFor();
-        await contact.locator('[data-test="contact-us-close"]').click();
+        await contact.locator('[data-test="dialog-close"]').click();
         await contact.waitFor({ state: 'detached' });
 
         await content.locator('#link-location').click();

@@ -12,4 +12,7 @@ export const FORMS_DIALOGS: Record<string, DialogEntry> = {
     load: () =>
       import('./cancel-customer-feedback/cancel-customer-feedback.modal').then((m) => m.CancelCustomerFeedbackModal),
   },
+  EmailUsModalComponent: {
+    load: () => import('./feedback/email-us-modal.component').then((m) => m.EmailUsModalComponent),
+  },
 };

@@ -69,4 +69,10 @@ export const FORMS_PAGES: PageEntry[] = [
       import('./pages/solvane-subscribe/solvane-subscribe-page.component').then((m) => m.SolvaneSubscribePageComponent),
     loggedIn: false,
   },
+  {
+    name: 'FieldSurveyPageComponent',
+    path: 'field-survey',
+    loadComponent: () => import('./feedback/field-survey-page.component').then((m) => m.FieldSurveyPageComponent),
+    loggedIn: false,
+  },
 ];

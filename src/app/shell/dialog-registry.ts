@@ -26,6 +26,7 @@ export const DIALOG_TABLE: Readonly<Record<string, FeatureId>> = {
   CustomerFeedbackModal: 'forms',
   ContactUsModalComponent: 'forms',
   CancelCustomerFeedbackModal: 'forms',
+  EmailUsModalComponent: 'forms',
   SMSMFAModalComponent: 'auth',
   HighRiskTransactionsMFAModalComponent: 'auth',
   RegistrationValidationModalComponent: 'auth',

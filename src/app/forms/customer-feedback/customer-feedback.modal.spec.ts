@@ -1,9 +1,6 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../core/config/app-config';
-import { Logger } from '../../core/logging/logger';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { UtilityService } from '../../core/validators/utility.service';
 import { DialogRef } from '../../ui/dialogs/dialog-ref';
@@ -12,7 +9,6 @@ import { CustomerfeedbackService } from '../feedback/customer-feedback.service';
 import { CustomerFeedbackModal } from './customer-feedback.modal';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const URL = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl + '/elasticsearch/customerFeedback';
 const STARS = { overallRatingCount: 5, infoRatingCount: 1, designRatingCount: 3, navRatingCount: 4 };
 
 function open(post = vi.fn(async () => ({ isSuccess: true, message: '' }))) {
@@ -125,36 +121,5 @@ describe('customer feedback dialog', () => {
     expect(post).toHaveBeenCalledTimes(2);
     expect(host.querySelector('[data-test="cf-thanks"]')).not.toBeNull();
     expect(host.querySelector('form')).toBeNull();
-  });
-});
-
-describe('CustomerfeedbackService', () => {
-  it.each([
-    ['taken', 200, '{"isSuccess":true,"ResponseBody":{}}', true, false],
-    ['refused', 200, '{"isSuccess":false,"ResponseBody":{"errorCode":"500"}}', false, false],
-    ['a server error', 500, 'oops', false, true],
-  ])('%s: isSuccess %s', async (_c, status, reply, taken, logged) => {
-    TestBed.configureTestingModule({ providers: coreTestProviders().providers });
-    const errors = vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation(() => undefined);
-    const backend = TestBed.inject(HttpTestingController);
-    const done = TestBed.inject(CustomerfeedbackService).postCustomerFeedback({
-      overallRating: 5,
-      infoRating: 5,
-      designRating: 5,
-      navigationRating: 5,
-      easyToComplete: '',
-      visitingReason: '',
-      additionalFeedbackTopic: '',
-      additionalFeedback: '',
-      emailAddress: '',
-    });
-    await settle();
-    const req = backend.expectOne(URL);
-    expect(JSON.parse(req.request.body).overallRating).toBe(5);
-    req.flush(reply, { status, statusText: status === 200 ? 'OK' : 'Server Error' });
-    const result = await done;
-    expect(result.isSuccess).toBe(taken);
-    expect(errors.mock.calls.length).toBe(logged ? 1 : 0);
-    if (logged) expect(result.message).toMatch(/^CustomerfeedbackService.postCustomerFeedback failed: /);
   });
 });

@@ -9,15 +9,10 @@ import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { RatingComponent } from '../../ui/form-controls/rating/rating.component';
 import { badWordCheck } from '../feedback/bad-word-check';
+import { ratingCount } from '../feedback/rating-count';
 import { type CustomerFeedbackRequest, CustomerfeedbackService } from '../feedback/customer-feedback.service';
 
 const KEY = 'COMPONENTS.CUSTOMERFEEDBACK.';
-
-/** A rating passes from 1 to 5 stars. */
-export function ratingCount(control: AbstractControl) {
-  const value = Number(control.value);
-  return value >= 1 && value <= 5 ? null : { maxValue: true };
-}
 
 const RATINGS = [
   ['overallRatingCount', 'OVERALLEXPERIENCE'],

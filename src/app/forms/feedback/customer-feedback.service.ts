@@ -1,9 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { describeFailure, failureLine, receiveEnvelope } from '../../core/http/envelope';
+import { describeFailure, failureLine, noReply } from '../../core/http/envelope';
+import type { HttpReply } from '../../core/http/api-response';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 
 export const CUSTOMER_FEEDBACK_URL = '/elasticsearch/customerFeedback';
+export const FIELD_FEEDBACK_URL = '/elasticsearch/fieldfeedback';
 
 /** The site feedback as it is sent; texts untrimmed, ratings 1 to 5. */
 export interface CustomerFeedbackRequest {
@@ -18,25 +20,62 @@ export interface CustomerFeedbackRequest {
   emailAddress: string;
 }
 
+/** A field crew's visit as the survey sends it, in this order; ratings 1 to 5, texts as typed. */
+export interface FieldSurveyRequest {
+  additionalFeedback: string;
+  crewInteractionRating: number;
+  crewKnowledgeRating: number;
+  crewProfessionalismRating: number;
+  emailAddress: string;
+  overallExperienceRating: number;
+  overallFeedback: string;
+}
+
 export interface CustomerFeedbackResult {
   isSuccess: boolean;
   message: string;
 }
 
-/** Sends the site feedback. It never fails: the result tells whether it was taken. */
+/**
+ * Sends what visitors tell the utility to the feedback store. Neither
+ * operation fails: the result tells whether the record was taken, which is
+ * only an HTTP 200 whose reply says `isSuccess` true. No toast, no loader.
+ */
 @Injectable({ providedIn: 'root' })
 export class CustomerfeedbackService {
   private readonly http = inject(HTTPUtility);
   private readonly logger = inject(Logger);
 
-  async postCustomerFeedback(request: CustomerFeedbackRequest): Promise<CustomerFeedbackResult> {
-    const reading = await receiveEnvelope<unknown>(() =>
-      this.http.sendRequest('POST', CUSTOMER_FEEDBACK_URL, JSON.stringify(request)),
-    );
-    if (reading.ok) return { isSuccess: reading.status === 200, message: '' };
-    if (reading.kind === 'refused' && reading.status === 200) return { isSuccess: false, message: '' };
-    const reason = describeFailure(reading);
-    this.logger.error(failureLine('postCustomerFeedback'), reason);
-    return { isSuccess: false, message: 'CustomerfeedbackService.postCustomerFeedback failed: ' + reason };
+  postCustomerFeedback(request: CustomerFeedbackRequest): Promise<CustomerFeedbackResult> {
+    return this.post('postCustomerFeedback', CUSTOMER_FEEDBACK_URL, request);
+  }
+
+  submitFieldSurvey(survey: FieldSurveyRequest): Promise<CustomerFeedbackResult> {
+    return this.post('submitFieldSurvey', FIELD_FEEDBACK_URL, survey);
+  }
+
+  private async post(operation: string, path: string, record: object): Promise<CustomerFeedbackResult> {
+    let reply: HttpReply;
+    try {
+      reply = await this.http.sendRequest('POST', path, JSON.stringify(record));
+    } catch (error) {
+      return this.failed(operation, describeFailure(noReply(error)));
+    }
+    if (reply.status === 0) return this.failed(operation, describeFailure(noReply(undefined)));
+    // Any other status is a refusal whatever its body says (a 201 or 204 is never read).
+    if (reply.status !== 200) {
+      this.logger.error(failureLine(operation), 'status ' + reply.status);
+      return { isSuccess: false, message: '' };
+    }
+    try {
+      return { isSuccess: reply.json().isSuccess === true, message: '' };
+    } catch {
+      return this.failed(operation, 'status 200, unreadable reply');
+    }
+  }
+
+  private failed(operation: string, reason: string): CustomerFeedbackResult {
+    this.logger.error(failureLine(operation), reason);
+    return { isSuccess: false, message: 'CustomerfeedbackService.' + operation + ' failed: ' + reason };
   }
 }

@@ -343,5 +343,7 @@ export const PAGE_TABLE: readonly PageRow[] = [
   { name: 'InstallSurveyPageComponent', path: 'forms/thermostat-install-survey', feature: 'forms' },
   { name: 'FrostelSupportPageComponent', path: 'forms/frostel-support', feature: 'forms' },
   { name: 'SolvaneSubscribePageComponent', path: 'forms/solvane-subscribe', feature: 'forms' },
+  // Feedback.
+  { name: 'FieldSurveyPageComponent', path: 'field-survey', feature: 'forms' },
   ...DEEPER_CONTENT_ROWS,
 ];

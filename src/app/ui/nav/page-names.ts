@@ -112,6 +112,8 @@ export const PageNames = {
   SLIDE: 'SlidePageComponent',
   CONTENT_HOST: 'ContentPageComponent',
   SITE_MAP: 'SiteMapPageComponent',
+  // Feedback: the field crew's survey.
+  FIELD_SURVEY: 'FieldSurveyPageComponent',
 } as const;
 
 /** A page name of the lists; the content page also answers deeper paths as "…2" to "…10". */

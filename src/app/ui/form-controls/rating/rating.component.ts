@@ -77,6 +77,53 @@ const ARROW_DOWN = 40;
     .rating.disabled {
       cursor: default;
     }
+    /* The empty star is the text; its filled part lies over it, as wide as the "halfNN" class says. */
+    .star-icon {
+      position: relative;
+      display: inline-block;
+      font-size: 1.5rem;
+      line-height: 1;
+      color: #595959;
+    }
+    .star-icon::before {
+      content: attr(data-icon);
+      position: absolute;
+      top: 0;
+      left: 0;
+      width: 0;
+      overflow: hidden;
+      color: #8a6d00;
+    }
+    .half10::before {
+      width: 10%;
+    }
+    .half20::before {
+      width: 20%;
+    }
+    .half30::before {
+      width: 30%;
+    }
+    .half40::before {
+      width: 40%;
+    }
+    .half50::before {
+      width: 50%;
+    }
+    .half60::before {
+      width: 60%;
+    }
+    .half70::before {
+      width: 70%;
+    }
+    .half80::before {
+      width: 80%;
+    }
+    .half90::before {
+      width: 90%;
+    }
+    .half100::before {
+      width: 100%;
+    }
   `,
 })
 export class RatingComponent implements ControlValueAccessor, Validator, OnInit, OnChanges {

@@ -1,0 +1,144 @@
+import { TestBed } from '@angular/core/testing';
+import { FormControl } from '@angular/forms';
+import { TranslateService } from '@ngx-translate/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { UtilityService } from '../../core/validators/utility.service';
+import { NavUtility } from '../../ui/nav/nav.utility';
+import { CustomerfeedbackService, type CustomerFeedbackResult } from './customer-feedback.service';
+import { FieldSurveyInfoComponent } from './field-survey-info.component';
+import { FieldSurveyPageComponent } from './field-survey-page.component';
+import { FIELD_SURVEY_CONFIRM, FIELD_SURVEY_INFO } from './field-survey-sections';
+import { ratingCount } from './rating-count';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const RATED = {
+  crewProfessionalismRating: 5,
+  crewKnowledgeRating: 1,
+  crewInteractionRating: 3,
+  overallExperienceRating: 4,
+};
+
+function open(words: (text: string) => Promise<boolean | undefined> = async (t) => /\bdarn\b/i.test(t)) {
+  let answer!: (result: CustomerFeedbackResult) => void;
+  const send = vi.fn((..._args: unknown[]) => new Promise<CustomerFeedbackResult>((r) => (answer = r)));
+  const nav = { setWizardFlow: vi.fn(), navigate: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...coreTestProviders().providers,
+      { provide: CustomerfeedbackService, useValue: { submitFieldSurvey: send } },
+      { provide: UtilityService, useValue: { checkForBadwordFullMatch: vi.fn(words) } },
+      { provide: NavUtility, useValue: nav },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', {
+    COMPONENTS: { FIELD_FEEDBACK_SURVEY: { FIELD_SURVEY_INFORMATION: { RATING_STAR: 'star', RATING_STARS: 'stars' } } },
+  });
+  translate.use('en');
+  const fixture = TestBed.createComponent(FieldSurveyPageComponent);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  const host: HTMLElement = fixture.nativeElement;
+  const step = fixture.debugElement.query((d) => d.componentInstance instanceof FieldSurveyInfoComponent)
+    .componentInstance as FieldSurveyInfoComponent;
+  const find = (name: string) => host.querySelector<HTMLElement>(`[data-test="${name}"]`);
+  const redraw = async () => {
+    await settle();
+    fixture.detectChanges();
+  };
+  const submitOff = () => (find('fs-submit') as HTMLButtonElement).disabled;
+  return { page, step, host, find, redraw, submitOff, send, nav, answer: (r: CustomerFeedbackResult) => answer(r) };
+}
+
+afterEach(() => TestBed.resetTestingModule());
+
+describe('field survey', () => {
+  it.each([
+    [0, false],
+    [0.5, false],
+    [1, true],
+    [2.5, true],
+    [5, true],
+    [5.5, false],
+    [null, false],
+  ])('a rating of %s passes: %s', (value, passes) => {
+    expect(ratingCount(new FormControl(value)) === null).toBe(passes);
+  });
+
+  it('starts with no stars and Submit off; every rating opens it; counts read 1 star and n stars', async () => {
+    const s = open();
+    expect(s.page.wizardPageModel.activeSection).toBe(FIELD_SURVEY_INFO);
+    expect(s.nav.setWizardFlow).toHaveBeenCalledWith(true);
+    expect(s.submitOff()).toBe(true);
+    s.step.feedbackForm.patchValue({ ...RATED, overallExperienceRating: 0 });
+    await s.redraw();
+    expect(s.submitOff()).toBe(true);
+    expect(s.find('fs-crewKnowledgeRating-count')!.textContent!.trim()).toBe('1 star');
+    expect(s.find('fs-crewInteractionRating-count')!.textContent!.trim()).toBe('3 stars');
+    expect(s.find('fs-overallExperienceRating-count')).toBeNull();
+    s.step.feedbackForm.patchValue({ overallExperienceRating: 2 });
+    await s.redraw();
+    expect(s.submitOff()).toBe(false);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, string | null]>([
+    ['a whole listed word in a comment, without a message', { overallFeedback: 'a darn mess' }, true, null],
+    ['the letters inside a longer word', { additionalFeedback: 'darnell helped' }, false, null],
+    ['a comment of exactly 1000 characters', { overallFeedback: 'x'.repeat(1000) }, false, null],
+    ['a comment of 1001 characters', { additionalFeedback: 'x'.repeat(1001) }, true, null],
+    ['a malformed e-mail, typed', { emailAddress: 'pell@' }, true, 'fs-email-error'],
+  ])('%s: Submit off %s', async (_c, entry, off, message) => {
+    const s = open();
+    s.step.feedbackForm.patchValue({ ...RATED, ...entry });
+    s.step.feedbackForm.controls.emailAddress.markAsDirty();
+    await s.redraw();
+    expect(s.submitOff()).toBe(off);
+    if (message) expect(s.find(message)).not.toBeNull();
+    else expect(s.host.querySelector('.fs__error')).toBeNull();
+  });
+
+  it('a word list that cannot be read lets the comments pass', async () => {
+    const s = open(async () => {
+      throw new Error('list not loaded');
+    });
+    s.step.feedbackForm.patchValue({ ...RATED, overallFeedback: 'a darn mess' });
+    await s.redraw();
+    expect(s.submitOff()).toBe(false);
+  });
+
+  it('one press, one survey; a refusal shows the failure line and keeps the form; a later success moves on', async () => {
+    const s = open();
+    s.step.feedbackForm.patchValue({ ...RATED, overallFeedback: ' Tidy ', emailAddress: 'pell.varo@example.com' });
+    await s.redraw();
+    (s.find('fs-submit') as HTMLButtonElement).click();
+    await s.redraw();
+    expect(s.submitOff()).toBe(true);
+    await s.step.onSubmit();
+    expect(s.send).toHaveBeenCalledTimes(1);
+    expect(s.send).toHaveBeenCalledWith({
+      additionalFeedback: '',
+      crewInteractionRating: 3,
+      crewKnowledgeRating: 1,
+      crewProfessionalismRating: 5,
+      emailAddress: 'pell.varo@example.com',
+      overallExperienceRating: 4,
+      overallFeedback: ' Tidy ',
+    });
+    s.answer({ isSuccess: false, message: '' });
+    await s.redraw();
+    expect(s.find('fs-submit-error')).not.toBeNull();
+    expect(s.page.wizardPageModel.activeSection).toBe(FIELD_SURVEY_INFO);
+    expect(s.step.feedbackForm.controls.overallFeedback.value).toBe(' Tidy ');
+    (s.find('fs-submit') as HTMLButtonElement).click();
+    s.answer({ isSuccess: true, message: '' });
+    await s.redraw();
+    expect(s.find('fs-submit-error')).toBeNull();
+    expect(s.page.wizardPageModel.activeSection).toBe(FIELD_SURVEY_CONFIRM);
+    expect(s.page.wizardPageModel.breadCrumbArray[0].getIsSectionComplete()).toBe(true);
+
+    s.page.ionViewDidEnter();
+    expect(s.page.wizardPageModel.activeSection).toBe(FIELD_SURVEY_INFO);
+    expect(s.page.wizardPageModel.breadCrumbArray.some((b) => b.getIsSectionComplete())).toBe(false);
+  });
+});
