@@ -10,6 +10,7 @@ import {
   MarkerHandle,
   MarkerOptions,
 } from '../../core/platform/maps';
+import { mapsPlatformForSettings } from '../../core/platform/maps-choice';
 import { PaymentLocationsDrawerService } from './payment-locations-drawer.service';
 import { MARKER_ICONS, StoreLocation } from './store-location';
 import { WindowRef } from '../../core/storage/window-ref';
@@ -36,7 +37,8 @@ function placeKey(position: MapPosition): string {
  */
 @Injectable({ providedIn: 'root' })
 export class PaymentLocationsMapService implements MapSurface {
-  private readonly maps = inject(MapsPlatform);
+  // A test or another build may provide the facility; otherwise this build's settings choose it here.
+  private readonly maps = inject(MapsPlatform, { optional: true }) ?? mapsPlatformForSettings();
   private readonly windowRef = inject(WindowRef);
   private readonly logger = inject(Logger);
   private readonly drawers = inject(PaymentLocationsDrawerService);

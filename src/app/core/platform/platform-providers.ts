@@ -3,9 +3,6 @@ import { AnalyticsTracker, WebAnalyticsTracker } from './analytics-tracker';
 import { DeviceFiles, WebDeviceFiles } from './device-files';
 import { FileSaver, WebFileSaver } from './file-saver';
 import { InAppBrowser, WebInAppBrowser } from './in-app-browser';
-import { MapsPlatform, WebMapsPlatform } from './maps';
-import { PlainMapsPlatform } from './plain-maps';
-import { AppConfig } from '../config/app-config';
 import { PlacePredictions, WebPlacePredictions } from './place-predictions';
 import { LiveUpdate, WebLiveUpdate } from './live-update';
 import { CapacitorDeviceInfo, DeviceInfo } from './device-info';
@@ -30,11 +27,7 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: DeviceFiles, useClass: WebDeviceFiles },
   { provide: FileSaver, useClass: WebFileSaver },
   { provide: AnalyticsTracker, useClass: WebAnalyticsTracker },
-  // Without a maps script the map is our own plain drawing.
-  {
-    provide: MapsPlatform,
-    useFactory: () => (AppConfig.mapsScriptURL ? new WebMapsPlatform() : new PlainMapsPlatform()),
-  },
+  // The maps facility is chosen by the map's own service (core/platform/maps-choice.ts), outside the start.
   { provide: PlacePredictions, useClass: WebPlacePredictions },
   { provide: LiveUpdate, useClass: WebLiveUpdate },
   { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
