@@ -13,9 +13,5 @@ export default defineConfig({
     fakeTimers: {
       toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'Date'],
     },
-    // A loaded CI machine can take several seconds to render a heavy screen the first time a worker
-    // meets it; the default five seconds turned such slow runs into failures of tests that are sound.
-    testTimeout: 30_000,
-    hookTimeout: 30_000,
   },
 });
