@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { LOCAL_CSR_TOKEN } from '../../dev-server/routes/representative-auth';
-import { announceBankDowntime, appUrl, browserTest, devServer, eventually, settled } from '../support';
+import {
+  announceBankDowntime,
+  appUrl,
+  browserTest,
+  devServer,
+  eveningOfToday,
+  eventually,
+  hourEitherSide,
+  settled,
+} from '../support';
 import { APP_CSR } from '../support/env';
 import { PREPAID, RELOAD_PATH, byTest, dialog, openReload, reloadingAs, typeInto } from '../support/prepaid';
 import { seedRepresentativeStorage } from '../support/programs';
@@ -53,7 +62,7 @@ describe('the prepaid reload page', () => {
         await screenshot(`prepaid-reload-confirmation-${name}`);
         assert.equal((await devServer.requests({ path: '/vantro/submitPayment' })).length, 1);
       },
-      { signedIn: true, viewport },
+      { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport },
     );
   }
 
@@ -73,7 +82,7 @@ describe('the prepaid reload page', () => {
       assert.match(await squeezed(byTest(page, 'reload-confirmation-payment-number')), /^VTR\d+$/);
       assert.equal((await devServer.requests({ path: '/vantro/submitPayment' })).length, 2);
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
   browserTest(
@@ -97,7 +106,7 @@ describe('the prepaid reload page', () => {
       await settled(page);
       await screenshot('prepaid-reload-two-drafts');
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
   browserTest(
@@ -124,7 +133,7 @@ describe('the prepaid reload page', () => {
       assert.equal((await devServer.requests({ path: '/westernunionsso/updateprofile' })).length, 1);
       assert.equal((await devServer.requests({ path: '/vantro/submitPayment' })).length, 0);
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
   browserTest(
@@ -139,7 +148,7 @@ describe('the prepaid reload page', () => {
       await byTest(error, 'dialog-close').click();
       await eventually(() => assert.equal(page.url(), appUrl('/my-account')));
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
   browserTest(
@@ -156,14 +165,14 @@ describe('the prepaid reload page', () => {
       await byTest(failure, 'vantro-reload-to-dashboard').click();
       await eventually(() => assert.equal(page.url(), appUrl('/my-account')));
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
   browserTest(
     'a bank downtime stops the bank dialog with its notice',
     async ({ open, page, screenshot }) => {
       await reloadingAs(PREPAID.bankOnFile);
-      await announceBankDowntime();
+      await announceBankDowntime(...hourEitherSide(eveningOfToday('Pacific/Honolulu')));
       await openReload(page, open);
       await byTest(page, 'vantro-reload-edit-bank').click();
       await dialog(page, 'bank-downtime-modal').waitFor();
@@ -171,7 +180,7 @@ describe('the prepaid reload page', () => {
       await screenshot('prepaid-reload-downtime');
       assert.equal(await page.locator('ion-modal qlr-create-new-account').count(), 0);
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
   browserTest(
@@ -189,7 +198,7 @@ describe('the prepaid reload page', () => {
       await byTest(page, 'vantro-reload-phone-usage').click();
       await eventually(async () => assert.equal(await byTest(drawer, 'drawer-menu').inputValue(), 'viewUsage'));
     },
-    { signedIn: true, viewport: PHONE },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: PHONE },
   );
 });
 
@@ -227,7 +236,7 @@ describe('automatic reload on the reload page', () => {
         await settled(page);
         await screenshot(`prepaid-auto-reload-confirmation-${name}`);
       },
-      { signedIn: true, viewport },
+      { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport },
     );
   }
 
@@ -251,7 +260,7 @@ describe('automatic reload on the reload page', () => {
       await confirmation(page).getByText('Your auto reload is saved').waitFor();
       assert.equal((await devServer.requests({ path: '/vantro/submitPayment' })).length, 0);
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
   browserTest(
@@ -268,7 +277,7 @@ describe('automatic reload on the reload page', () => {
       await byTest(entry, 'vantro-reload-threshold').selectOption('50');
       await eventually(async () => assert.equal(await byTest(entry, 'vantro-reload-continue').isDisabled(), false));
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
   browserTest(
@@ -292,7 +301,7 @@ describe('automatic reload on the reload page', () => {
       await confirmation(page).getByText('Your auto reload is switched off').waitFor();
       assert.match(await squeezed(byTest(page, 'reload-confirmation-number')), /^VAD\d+$/);
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 });
 

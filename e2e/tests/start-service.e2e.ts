@@ -179,10 +179,11 @@ describe('start service, personal information', () => {
   }
 });
 
-// A fixed Tuesday morning in a US zone: the window runs from Wednesday
+// A fixed Tuesday evening in a US zone (already Wednesday in UTC, so a day
+// taken from UTC is a day ahead): the window runs from Wednesday
 // 2026-12-23 to 2027-01-21, with the holidays 12-25 and 01-01 in it.
 const TIMEZONE = 'America/Denver';
-const NOW = new Date('2026-12-22T17:00:00Z');
+const NOW = new Date('2026-12-23T04:30:00Z');
 const TODAY = '2026-12-22';
 const WIDE_VIEWPORTS = [
   ['desktop', { width: 1366, height: 900 }],
