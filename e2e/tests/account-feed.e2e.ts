@@ -350,6 +350,27 @@ describe('account feed: payment and billing history', () => {
   );
 
   browserTest(
+    'a bill whose download fails says so, and the same button downloads it on the next try (desktop)',
+    async ({ open, page, screenshot, consoleErrors }) => {
+      const asked = postedBodies(page, '/accountfeed/viewbill');
+      await devServer.fail({ path: '/accountfeed/viewbill', mode: 'http500', times: 1 });
+      await openFeed(page, open, 'history');
+      const download = shown(entry(page, 'Bill: December 2026'), 'history-download');
+      await download.click();
+      await modal(page).getByText('We could not download this bill. Please try again later.').waitFor();
+      await screenshot('account-feed-download-failed');
+      await closeDialog(page);
+      const [saved] = await Promise.all([page.waitForEvent('download'), download.click()]);
+      assert.equal(saved.suggestedFilename(), 'Bill_ December 2026.pdf');
+      assert.equal(asked.length, 2);
+      assert.deepEqual(asked[1], asked[0], 'the retry asks for the same statement');
+      assert.equal(asked[1]['printDate'], '2026-12-02');
+      assert.ok(ownErrors(consoleErrors).some((error) => /500/.test(error)));
+    },
+    { signedIn: true },
+  );
+
+  browserTest(
     'a bill’s insert saves as leaflet.pdf, fetched without the session (desktop)',
     async ({ open, page, screenshot, consoleErrors }) => {
       const insertRequests: { url: string; authorization?: string }[] = [];

@@ -17,6 +17,7 @@ import { PREPAID, RELOAD_PATH, byTest, dialog, openReload, reloadingAs, typeInto
 import { seedRepresentativeStorage } from '../support/programs';
 import { answerAfterServerAlerts, serverAlertsShown } from '../support/server-alerts';
 import { squeezed } from '../support/tiles';
+import { isoDay, postedBodies } from '../support/usage';
 
 const DESKTOP = { width: 1366, height: 900 };
 const PHONE = { width: 390, height: 844 };
@@ -37,6 +38,7 @@ describe('the prepaid reload page', () => {
     browserTest(
       `a reload of 30 lasts 6 days, reviews with the masked bank and is confirmed (${name})`,
       async ({ open, page, screenshot }) => {
+        const sent = postedBodies(page, '/vantro/submitPayment');
         await reloadingAs(PREPAID.bankOnFile);
         const entry = await openReload(page, open);
         assert.equal(await squeezed(byTest(entry, 'vantro-reload-outstanding-amount')), '$42.17');
@@ -61,6 +63,12 @@ describe('the prepaid reload page', () => {
         await settled(page);
         await screenshot(`prepaid-reload-confirmation-${name}`);
         assert.equal((await devServer.requests({ path: '/vantro/submitPayment' })).length, 1);
+        // Dollars read through whole cents, on the customer's own calendar day, from the bank on file.
+        const [payment] = sent;
+        assert.deepEqual(
+          [payment['amountPayment'], payment['datePayment'], payment['accountNumber'], payment['vtPayOutBalInd']],
+          [30, isoDay(new Date()), '4410556677', null],
+        );
       },
       { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport },
     );

@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { browserTest, devServer, eventually, settled } from '../support';
 import { VIEWPORTS } from '../support/tiles';
+import { postedBodies } from '../support/usage';
 
 const stepOne = (page: Page) => page.locator('qlr-start-personal-information');
 const stepTwo = (page: Page) => page.locator('qlr-start-service-information');
@@ -243,6 +244,8 @@ describe('start service, from the first step to the new account', () => {
     browserTest(
       `a visitor from the registration step bar orders with a co-applicant, a credit check and a deposit (${name})`,
       async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+        const checks = postedBodies(page, '/servicemanagement/checkMVINCustomer');
+        const submits = postedBodies(page, '/servicemanagement/start-service/submitStartService');
         await fixTheClock(page);
         await open('/my-account/register');
         await page.locator('[data-test="breadcrumb-link"]').click();
@@ -340,6 +343,19 @@ describe('start service, from the first step to the new account', () => {
           .getByText(/life.support/i)
           .waitFor();
         assert.equal((await devServer.requests({ path: '/auth/retrieveAuthentication' })).at(-1)?.status, 200);
+        // Both applicants as typed, each with their own number.
+        const digits = (value: unknown) => String(value).replace(/\D/g, '');
+        const check = checks.at(-1)!;
+        assert.deepEqual(
+          [check['firstNameCoApp'], check['lastNameCoApp'], digits(check['ssnCoAp']), digits(check['ssnPrimary'])],
+          ['Rowan', 'Vale', '900341212', '900125678'],
+        );
+        assert.equal(submits.length, 1);
+        const order = JSON.stringify(submits[0]);
+        for (const typed of ['Rowan', 'Vale', 'rowan.vale@example.test', 'Birchley', '4 Harrow Row', 'K1A 0B1']) {
+          assert.ok(order.includes(typed), typed);
+        }
+        assert.match(order, /12\/28\/2026|2026-12-28/);
         await screenshot(`start-service-confirmation-${name}`);
 
         await confirmation.locator('[data-test="start-service-dashboard"]').click();
