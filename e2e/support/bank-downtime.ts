@@ -19,3 +19,9 @@ export async function announceBankDowntime(
     },
   });
 }
+
+/** A downtime from an hour before `now` to an hour after, for a browser whose clock is set. */
+export const hourEitherSide = (now: Date): [Date, Date] => [
+  new Date(now.getTime() - 3600_000),
+  new Date(now.getTime() + 3600_000),
+];

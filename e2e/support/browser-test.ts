@@ -18,6 +18,13 @@ export interface BrowserTestOptions {
   viewport?: { width: number; height: number };
   /** The browser's time zone, an IANA name such as "America/Denver" (default: the machine's). */
   timezoneId?: string;
+  /**
+   * The browser runs in this zone west of UTC (an IANA name such as
+   * "Pacific/Honolulu") at 21:30 of the local back end's calendar day, when the
+   * UTC date is already the next day: a day taken from UTC instead of the local
+   * one shows as tomorrow. The clock runs on from there. Overrides `timezoneId`.
+   */
+  eveningIn?: string;
   /** Device-storage entries present before the app starts, keyed as the app keys them. */
   storage?: Record<string, unknown>;
   /** Shorthand for `storage: { id_token: LOCAL_JWT }`: the app starts with the local session stored. */
@@ -136,8 +143,9 @@ export function browserTest(
     const context = await shared.newContext({
       viewport: options.viewport ?? { width: 1280, height: 800 },
       serviceWorkers: options.serviceWorkers ?? 'block',
-      ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+      ...(options.timezoneId || options.eveningIn ? { timezoneId: options.eveningIn ?? options.timezoneId } : {}),
     });
+    if (options.eveningIn) await context.clock.install({ time: eveningOfToday(options.eveningIn) });
     context.setDefaultTimeout(15_000);
     context.setDefaultNavigationTimeout(30_000);
     const consoleErrors: string[] = [];
@@ -200,6 +208,48 @@ export function browserTest(
       await context.close();
     }
   });
+}
+
+/** The zone's offset from UTC in milliseconds at `instant` (negative west of UTC). */
+function zoneOffsetMs(zone: string, instant: number): number {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    })
+      .formatToParts(instant)
+      .map((part) => [part.type, Number(part.value)]),
+  );
+  const wall = Date.UTC(
+    parts['year'],
+    parts['month'] - 1,
+    parts['day'],
+    parts['hour'],
+    parts['minute'],
+    parts['second'],
+  );
+  return wall - Math.floor(instant / 1000) * 1000;
+}
+
+/**
+ * 21:30 in `zone` on today's calendar day of this process, which is the local
+ * back end's day too (it runs beside the tests, in the same zone).
+ */
+export function eveningOfToday(zone: string, now = new Date()): Date {
+  const wall = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate(), 21, 30);
+  let instant = wall - zoneOffsetMs(zone, wall);
+  instant = wall - zoneOffsetMs(zone, instant);
+  const evening = new Date(instant);
+  if (evening.getUTCDate() === now.getDate()) {
+    throw new Error(`eveningIn: ${zone} is not far enough west of UTC for the evening to fall on the next UTC day`);
+  }
+  return evening;
 }
 
 /**

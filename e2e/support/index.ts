@@ -1,6 +1,7 @@
 export { checkAccessibility, describeViolations, type AccessibilityViolation } from './accessibility';
 export {
   browserTest,
+  eveningOfToday,
   eventually,
   screenshot,
   settled,
@@ -11,4 +12,4 @@ export { findChromium, launchChromium } from './chromium';
 export { devServer, type FailOptions, type LoggedRequest, type RequestFilter } from './dev-server-client';
 export { APP, APP_EN, APP_ES, appUrl, BACK_END, RESULTS_DIR, type AppLang } from './env';
 export { LOCAL_JWT, LOCAL_TOKEN, localUser } from '../../dev-server/session';
-export { announceBankDowntime } from './bank-downtime';
+export { announceBankDowntime, hourEitherSide } from './bank-downtime';

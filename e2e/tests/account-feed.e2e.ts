@@ -4,6 +4,7 @@ import { describe } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { appUrl, browserTest, devServer, eventually } from '../support';
 import { VIEWPORTS, expandTile, squeezed } from '../support/tiles';
+import { postedBodies } from '../support/usage';
 
 /** Console errors of the account feed's own requests; other areas are checked by their own tests. */
 const OWN_ERRORS = /accountfeed|downloadLargeFiles|viewbill|AccountHistory|Notification|bill/i;
@@ -273,6 +274,7 @@ describe('account feed: payment and billing history', () => {
   browserTest(
     'a bill opens as a PDF tab; a failing bill closes its tab and says it could not be found (desktop)',
     async ({ open, page, context, screenshot, consoleErrors }) => {
+      const asked = postedBodies(page, '/accountfeed/viewbill');
       await openFeed(page, open, 'history');
       const [tab] = await Promise.all([
         context.waitForEvent('page'),
@@ -283,6 +285,8 @@ describe('account feed: payment and billing history', () => {
       await tab.close();
       const [bill] = await devServer.requests({ path: '/accountfeed/viewbill' });
       assert.equal(bill.status, 200);
+      // The statement's own day and display code, not its period's.
+      assert.deepEqual([asked[0]['printDate'], asked[0]['displayCode']], ['2026-12-02', 'N1']);
 
       await goToPage(history(page), 2);
       const [failing] = await Promise.all([
@@ -346,6 +350,27 @@ describe('account feed: payment and billing history', () => {
   );
 
   browserTest(
+    'a bill whose download fails says so, and the same button downloads it on the next try (desktop)',
+    async ({ open, page, screenshot, consoleErrors }) => {
+      const asked = postedBodies(page, '/accountfeed/viewbill');
+      await devServer.fail({ path: '/accountfeed/viewbill', mode: 'http500', times: 1 });
+      await openFeed(page, open, 'history');
+      const download = shown(entry(page, 'Bill: December 2026'), 'history-download');
+      await download.click();
+      await modal(page).getByText('We could not download this bill. Please try again later.').waitFor();
+      await screenshot('account-feed-download-failed');
+      await closeDialog(page);
+      const [saved] = await Promise.all([page.waitForEvent('download'), download.click()]);
+      assert.equal(saved.suggestedFilename(), 'Bill_ December 2026.pdf');
+      assert.equal(asked.length, 2);
+      assert.deepEqual(asked[1], asked[0], 'the retry asks for the same statement');
+      assert.equal(asked[1]['printDate'], '2026-12-02');
+      assert.ok(ownErrors(consoleErrors).some((error) => /500/.test(error)));
+    },
+    { signedIn: true },
+  );
+
+  browserTest(
     'a bill’s insert saves as leaflet.pdf, fetched without the session (desktop)',
     async ({ open, page, screenshot, consoleErrors }) => {
       const insertRequests: { url: string; authorization?: string }[] = [];
@@ -354,6 +379,7 @@ describe('account feed: payment and billing history', () => {
           insertRequests.push({ url: request.url(), authorization: request.headers()['authorization'] });
         }
       });
+      const insertBodies = postedBodies(page, '/accountfeed/getbillinserts');
       await openFeed(page, open, 'history');
       await shown(entry(page, 'Bill: December 2026'), 'history-title').click();
       const inserts = history(page).locator('[data-test="insert-row"]');
@@ -364,6 +390,11 @@ describe('account feed: payment and billing history', () => {
       ]);
       const [insertRequest] = await devServer.requests({ path: '/accountfeed/getbillinserts' });
       assert.equal(insertRequest.token, 'valid');
+      assert.equal(insertBodies.length, 1);
+      assert.deepEqual(
+        [insertBodies[0]['date'], insertBodies[0]['locale'], typeof insertBodies[0]['accountNumber']],
+        ['Wed, 02 Dec 2026 00:00:00 GMT', 'en', 'string'],
+      );
       await screenshot('account-feed-bill-inserts');
       const [download] = await Promise.all([
         page.waitForEvent('download'),
@@ -474,6 +505,31 @@ describe('account feed: payment and billing history', () => {
       await closeDialog(page);
       assert.equal((await devServer.requests({ path: '/downloadLargeFiles/getChunkCount' })).length, 1);
       assert.deepEqual(ownErrors(consoleErrors), []);
+    },
+    { signedIn: true },
+  );
+
+  browserTest(
+    'a merged bill whose download fails clears the loader, explains itself and downloads on the next try (desktop)',
+    async ({ open, page, screenshot, consoleErrors }) => {
+      await devServer.chooseCustomer('master');
+      await devServer.fail({ path: '/downloadLargeFiles/getChunkData', mode: 'http500', times: 1 });
+      await openFeed(page, open, 'history');
+      const download = entry(page, 'Bill: December 2026').locator('[data-test="history-download-merged"]');
+      await download.click();
+      await modal(page)
+        .getByText(
+          /We could not retrieve this merged bill right now\. Please try again later or call us at 800-555-0111/,
+        )
+        .waitFor();
+      await page.locator('[data-test="merged-bill-loader"]').waitFor({ state: 'hidden' });
+      await screenshot('account-feed-merged-download-failed');
+      await closeDialog(page);
+      const [saved] = await Promise.all([page.waitForEvent('download'), download.click()]);
+      assert.equal(saved.suggestedFilename(), 'merged-bill-2026-12.pdf');
+      assert.match(readFileSync(await saved.path()).toString('latin1'), /Quellara - merged bill/);
+      await page.locator('[data-test="merged-bill-loader"]').waitFor({ state: 'hidden' });
+      assert.ok(ownErrors(consoleErrors).some((error) => /500/.test(error)));
     },
     { signedIn: true },
   );

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { CANCEL_REFUSAL_MESSAGE } from '../../dev-server/routes/automatic-monthly-payment';
-import { appUrl, browserTest, devServer, eventually, settled } from '../support';
+import { appUrl, browserTest, devServer, eveningOfToday, eventually, hourEitherSide, settled } from '../support';
 import { DESKTOP, PHONE, byTest, customerWith, fillBankDialog, toast } from '../support/amp';
 import { announceBankDowntime } from '../support/bank-downtime';
 
@@ -83,7 +83,7 @@ describe('automatic monthly payment changes', () => {
         // The back end refuses a cancel request that carries the full bank account number.
         assert.equal(cancel.status, 200);
       },
-      { signedIn: true, viewport, timeout: 90_000 },
+      { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport, timeout: 90_000 },
     );
   }
 
@@ -106,7 +106,7 @@ describe('automatic monthly payment changes', () => {
       await settled(page);
       await screenshot('amp-cancel-confirmation-kept');
     },
-    { signedIn: true, viewport: DESKTOP, timeout: 90_000 },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP, timeout: 90_000 },
   );
 
   browserTest(
@@ -127,7 +127,7 @@ describe('automatic monthly payment changes', () => {
       await settled(page);
       await screenshot('amp-cancel-refused-1003');
     },
-    { signedIn: true, viewport: DESKTOP, timeout: 90_000 },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP, timeout: 90_000 },
   );
 
   browserTest(
@@ -151,14 +151,14 @@ describe('automatic monthly payment changes', () => {
       await settled(page);
       await screenshot('amp-changes-bank-changed');
     },
-    { signedIn: true, viewport: DESKTOP, timeout: 90_000 },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP, timeout: 90_000 },
   );
 
   browserTest(
     'in a bank downtime the change opens the notice instead of the bank dialog',
     async ({ open, page, screenshot }) => {
       await customerWith(PENDING);
-      await announceBankDowntime();
+      await announceBankDowntime(...hourEitherSide(eveningOfToday('Pacific/Honolulu')));
       await openChanges(page, open);
       await byTest(page, 'amp-changes-change').click();
       await modal(page, 'bank-downtime-modal').waitFor();
@@ -166,7 +166,7 @@ describe('automatic monthly payment changes', () => {
       await settled(page);
       await screenshot('amp-changes-bank-downtime');
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
   browserTest(
@@ -182,7 +182,7 @@ describe('automatic monthly payment changes', () => {
       await eventually(async () => assert.match(await squeeze(page, 'amp-changes-bank'), /XXXXXX6789$/));
       assert.equal(page.url(), appUrl(CHANGES));
     },
-    { signedIn: true, viewport: PHONE },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: PHONE },
   );
 
   browserTest(
@@ -199,6 +199,6 @@ describe('automatic monthly payment changes', () => {
       await open('/my-account/vantro-cancel');
       await byTest(page, 'vantro-cancel-page').waitFor();
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 });

@@ -98,7 +98,7 @@ describe('automatic monthly payment enrolment', () => {
         await settled(page);
         await screenshot(`amp-confirmation-${name}`);
       },
-      { signedIn: true, viewport, timeout: 90_000 },
+      { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport, timeout: 90_000 },
     );
   }
 
@@ -134,7 +134,7 @@ describe('automatic monthly payment enrolment', () => {
       await settled(page);
       await screenshot('amp-confirmation-without-payment');
     },
-    { signedIn: true, viewport: DESKTOP, timeout: 90_000 },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP, timeout: 90_000 },
   );
 });
 

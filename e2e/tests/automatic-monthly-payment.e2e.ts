@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { REFUSAL_MESSAGE } from '../../dev-server/routes/automatic-monthly-payment';
-import { appUrl, browserTest, devServer, eventually, settled } from '../support';
+import { appUrl, browserTest, devServer, eveningOfToday, eventually, hourEitherSide, settled } from '../support';
 import { announceBankDowntime } from '../support/bank-downtime';
 import { squeezed } from '../support/tiles';
 
@@ -65,14 +65,14 @@ describe('automatic monthly payment', () => {
         const checks = await devServer.requests({ path: ENROLMENT_CHECK });
         assert.equal(checks.length, 2, 'the landing and the wizard each ask once');
       },
-      { signedIn: true, viewport },
+      { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport },
     );
   }
 
   browserTest(
     'in a bank downtime the add link opens the notice instead of the bank dialog',
     async ({ open, page, screenshot }) => {
-      await announceBankDowntime();
+      await announceBankDowntime(...hourEitherSide(eveningOfToday('Pacific/Honolulu')));
       await open('/my-account/automatic-monthly-payment-wizard');
       await test(page, 'amp-bank-account-add').click();
       await page.locator('ion-modal [data-test="bank-downtime-modal"]').waitFor();
@@ -80,7 +80,7 @@ describe('automatic monthly payment', () => {
       await settled(page);
       await screenshot('amp-wizard-bank-downtime');
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
   browserTest(
@@ -100,7 +100,7 @@ describe('automatic monthly payment', () => {
       await eventually(() => assert.equal(page.url(), appUrl('/my-account/automatic-monthly-payment-changes')));
       await test(page, 'amp-changes-page').filter({ visible: true }).waitFor();
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
   for (const [how, leave, path] of [
@@ -128,7 +128,7 @@ describe('automatic monthly payment', () => {
         // As the new root, the landing page leaves the stack once the move has ended.
         await eventually(async () => assert.equal(await test(page, 'amp-landing').count(), 0));
       },
-      { signedIn: true, viewport: DESKTOP },
+      { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
     );
   }
 });

@@ -23,4 +23,28 @@ describe('browser test options', () => {
       { timezoneId },
     );
   }
+
+  browserTest(
+    "an evening west of UTC: the local day is the back end's today while the UTC day is already tomorrow",
+    async ({ open }) => {
+      const page = await open('/');
+      // No helper functions inside: the page gets the function's text alone.
+      const seen = await page.evaluate(() => {
+        const now = new Date();
+        return {
+          local: [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+            .map((n) => String(n).padStart(2, '0'))
+            .join('-'),
+          utc: now.toISOString().slice(0, 10),
+          hour: now.getHours(),
+        };
+      });
+      const today = new Date();
+      const day = (d: Date) =>
+        `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+      assert.deepEqual(seen, { local: day(today), utc: day(tomorrow), hour: 21 });
+    },
+    { eveningIn: 'Pacific/Honolulu' },
+  );
 });

@@ -46,7 +46,7 @@ describe('cancelling a pending payment', () => {
           [500, 200],
         );
       },
-      { signedIn: true, viewport },
+      { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport },
     );
   }
 
@@ -58,6 +58,6 @@ describe('cancelling a pending payment', () => {
       await eventually(() => assert.equal(page.url(), appUrl('/my-account/account-feed')));
       assert.equal(await page.locator('[data-test="cancel-pending-payment-page"]').count(), 0);
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 });

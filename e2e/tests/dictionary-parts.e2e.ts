@@ -1,17 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { browserTest, eventually, settled } from '../support';
-
-const PHONE = { width: 390, height: 844 };
-
-/** The test build starts as the phone app when this session entry is set on the app's sites. */
-async function asPhoneApp(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    if (!location.hostname.endsWith('quellara.localhost')) return;
-    sessionStorage.setItem('__qlr_e2e_device', 'ios-app:face');
-  });
-}
+import { PHONE, asPhoneApp, closeAlerts, languageChoice, openSideMenu } from '../support/phone-app';
 
 /** The dictionary files the page asked for, in the order asked. */
 function dictionaryRequests(page: Page): string[] {
@@ -22,30 +13,6 @@ function dictionaryRequests(page: Page): string[] {
   });
   return asked;
 }
-
-/** The phone app's alerts open at start and again in a new language; they are closed as a person would. */
-async function closeAlerts(page: Page, close: string): Promise<void> {
-  const dialog = page.locator('ion-modal [data-test="mobile-alert-modal"]');
-  await dialog.waitFor();
-  while (await dialog.count()) {
-    const slides = await dialog.locator('[data-test="mobile-alert-slide"]').count();
-    await dialog.getByRole('button', { name: close, exact: true }).click();
-    if (slides <= 1) await dialog.waitFor({ state: 'detached' });
-    else
-      await eventually(async () =>
-        assert.ok((await dialog.locator('[data-test="mobile-alert-slide"]').count()) < slides),
-      );
-  }
-}
-
-async function openSideMenu(page: Page): Promise<void> {
-  await page.locator('qlr-header [data-test="mobile-toolbar"]').getByRole('button', { name: 'menu' }).click();
-  await page.locator('qlr-mobile-menu-header').waitFor({ state: 'visible' });
-}
-
-/** In the phone app the language choice switches in place, so it has no address to link to. */
-const languageChoice = (page: Page, label: string) =>
-  page.locator('qlr-mobile-menu-header [data-test="language-selector"]', { hasText: label });
 
 const ALLOWED_ERRORS = [
   // Content pictures and the favicon come from hosts the local servers do not stand in for.

@@ -83,7 +83,7 @@ describe('equal payment plan landing page', () => {
       await settled(page);
       await screenshot('epp-landing-arrears-to-choices-phone');
     },
-    { signedIn: true, viewport: PHONE },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: PHONE },
   );
 
   for (const [name, viewport] of WIDTHS) {
@@ -141,7 +141,7 @@ describe('equal payment plan landing page', () => {
         await test(feedback, 'epp-feedback-cancel').click();
         await page.waitForURL(appUrl('/my-account'));
       },
-      { signedIn: true, viewport, timeout: 90000 },
+      { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport, timeout: 90000 },
     );
   }
 
@@ -157,7 +157,7 @@ describe('equal payment plan landing page', () => {
       await settled(page);
       await screenshot('epp-landing-on-summer-desktop');
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
   browserTest(
@@ -181,7 +181,7 @@ describe('equal payment plan landing page', () => {
       await dialog.waitFor();
       assert.match(await text(test(dialog, 'epp-cancel-settlement')), /You owe \$125\.50/);
     },
-    { signedIn: true, viewport: DESKTOP, timeout: 90000 },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP, timeout: 90000 },
   );
 
   browserTest(
@@ -221,7 +221,7 @@ describe('equal payment plan landing page', () => {
       await test(feedback, 'cancel-customer-feedback-close').click();
       await page.waitForURL(appUrl('/my-account'));
     },
-    { signedIn: true, viewport: PHONE, timeout: 90000 },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: PHONE, timeout: 90000 },
   );
 
   browserTest(
@@ -241,7 +241,7 @@ describe('equal payment plan landing page', () => {
       await page.waitForURL(appUrl('/my-account/equal-payment-billing'));
       await test(page, 'epp-billing-step').locator('[data-test="epp-slide-amount"]').first().waitFor();
     },
-    { signedIn: true, viewport: DESKTOP, timeout: 90000 },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP, timeout: 90000 },
   );
 
   for (const [name, viewport] of WIDTHS) {
@@ -265,7 +265,7 @@ describe('equal payment plan landing page', () => {
         await test(column(page, 'SUMMERSAVER'), 'epp-column-enroll').click();
         await eventually(async () => assert.equal(await text(test(page, 'epp-wizard-title')), 'Summer Saver'));
       },
-      { signedIn: true, viewport, timeout: 90000 },
+      { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport, timeout: 90000 },
     );
   }
 });
@@ -293,6 +293,6 @@ describe('equal payment plan landing in representative mode', () => {
       await settled(page);
       await screenshot('epp-landing-representative-desktop');
     },
-    { viewport: DESKTOP, timeout: 90000 },
+    { eveningIn: 'Pacific/Honolulu', viewport: DESKTOP, timeout: 90000 },
   );
 });

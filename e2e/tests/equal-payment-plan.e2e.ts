@@ -114,7 +114,7 @@ describe('equal payment plan wizard', () => {
         await test(feedback, 'epp-feedback-close').click();
         await page.waitForURL(appUrl('/my-account'));
       },
-      { signedIn: true, viewport, timeout: 90000 },
+      { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport, timeout: 90000 },
     );
   }
 
@@ -155,7 +155,7 @@ describe('equal payment plan wizard', () => {
       await test(general, 'cancel-customer-feedback-close').click();
       await page.waitForURL(appUrl('/my-account'));
     },
-    { signedIn: true, viewport: DESKTOP, timeout: 90000 },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP, timeout: 90000 },
   );
 
   browserTest(
@@ -175,7 +175,7 @@ describe('equal payment plan wizard', () => {
       await test(page, 'epp-confirmation-page').waitFor();
       assert.equal(await submits(), 2);
     },
-    { signedIn: true, viewport: DESKTOP, timeout: 90000 },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP, timeout: 90000 },
   );
 
   browserTest(
@@ -191,7 +191,7 @@ describe('equal payment plan wizard', () => {
       await test(step, 'epp-pay-now-enroll').click();
       await page.waitForURL(appUrl('/my-account/pay-my-bill') + '**');
     },
-    { signedIn: true, viewport: DESKTOP, timeout: 90000 },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP, timeout: 90000 },
   );
 
   browserTest(
@@ -207,7 +207,7 @@ describe('equal payment plan wizard', () => {
       await screenshot('epp-print-desktop');
       await page.emulateMedia({ media: 'screen' });
     },
-    { signedIn: true, viewport: DESKTOP, timeout: 90000 },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP, timeout: 90000 },
   );
 });
 
@@ -232,6 +232,6 @@ describe('equal payment plan cancellation', () => {
       await settled(page);
       await screenshot('epp-cancel-confirmation-desktop');
     },
-    { signedIn: true, viewport: DESKTOP, timeout: 90000 },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP, timeout: 90000 },
   );
 });

@@ -3,10 +3,11 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { BACK_END, LOCAL_JWT, browserTest, devServer, eventually, settled } from '../support';
 
-// A fixed Tuesday morning in a US zone: the stop window runs from Wednesday
+// A fixed Tuesday evening in a US zone (already Wednesday in UTC, so a day
+// taken from UTC is a day ahead): the stop window runs from Wednesday
 // 2026-12-23, the start window too, with the holidays 12-25 and 01-01.
 const TIMEZONE = 'America/Denver';
-const NOW = new Date('2026-12-22T17:00:00Z');
+const NOW = new Date('2026-12-23T04:30:00Z');
 const TODAY = '2026-12-22';
 const WIDTHS = [
   ['desktop', { width: 1366, height: 900 }],

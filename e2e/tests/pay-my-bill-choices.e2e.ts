@@ -70,7 +70,7 @@ describe('payment choices and pay now and enrol', () => {
       await settled(page);
       await screenshot('choices-from-notification');
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
   for (const [name, viewport] of WIDTHS) {
@@ -103,7 +103,7 @@ describe('payment choices and pay now and enrol', () => {
         await settled(page);
         await screenshot(`pay-and-enroll-confirmation-${name}`);
       },
-      { signedIn: true, viewport },
+      { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport },
     );
   }
 
@@ -135,7 +135,7 @@ describe('payment choices and pay now and enrol', () => {
       await eventually(async () => assert.equal(await enrolRequests(), 1));
       await test(page, 'confirmation-outstanding-balance').waitFor();
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
   browserTest(
@@ -152,7 +152,7 @@ describe('payment choices and pay now and enrol', () => {
       await settled(page);
       await screenshot('choices-relief');
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
   for (const [name, viewport] of WIDTHS) {
@@ -172,7 +172,7 @@ describe('payment choices and pay now and enrol', () => {
         await test(page, 'choices-vantro-faq').click();
         await page.getByText('How do I add money?').waitFor();
       },
-      { signedIn: true, viewport },
+      { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport },
     );
   }
 });
@@ -234,7 +234,7 @@ describe('pay now and enrol by card, and the way back to the choices', () => {
         await backFrom(second, page);
         assert.equal(await enrolRequests(), 1, 'the card link pays only');
       },
-      { signedIn: true, viewport },
+      { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport },
     );
   }
 
@@ -268,7 +268,7 @@ describe('pay now and enrol by card, and the way back to the choices', () => {
           'one profile update per attempt',
         );
       },
-      { signedIn: true, viewport },
+      { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport },
     );
   }
 
@@ -290,7 +290,7 @@ describe('pay now and enrol by card, and the way back to the choices', () => {
         await settled(page);
         await screenshot(`choices-vantro-after-sign-in-${name}`);
       },
-      { viewport },
+      { eveningIn: 'Pacific/Honolulu', viewport },
     );
   }
 });
@@ -313,7 +313,7 @@ describe('pay my bill: the side drawers', () => {
       await settled(page);
       await screenshot('pay-my-bill-history-drawer');
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
   for (const [name, viewport] of WIDTHS) {
@@ -335,7 +335,7 @@ describe('pay my bill: the side drawers', () => {
           await eventually(async () => assert.match(tab.url(), /^blob:|^data:application\/pdf/));
         }
       },
-      { signedIn: true, viewport },
+      { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport },
     );
   }
 
@@ -353,6 +353,6 @@ describe('pay my bill: the side drawers', () => {
       await settled(page);
       await screenshot('account-details-unavailable');
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 });

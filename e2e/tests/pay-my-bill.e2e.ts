@@ -8,7 +8,9 @@ import {
   appUrl,
   browserTest,
   devServer,
+  eveningOfToday,
   eventually,
+  hourEitherSide,
   settled,
 } from '../support';
 import { squeezed } from '../support/tiles';
@@ -96,7 +98,7 @@ describe('pay my bill: the way in', () => {
         await settled(page);
         await screenshot(`pay-my-bill-from-current-bill-${name}`);
       },
-      { signedIn: true, viewport },
+      { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport },
     );
   }
 
@@ -112,7 +114,7 @@ describe('pay my bill: the way in', () => {
       await entry(page).waitFor();
       await eventually(() => assert.equal(page.url(), appUrl('/my-account/pay-my-bill')));
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
   for (const [flag, account, page, path] of [
@@ -131,7 +133,7 @@ describe('pay my bill: the way in', () => {
         await settled(tab);
         await screenshot(`pay-my-bill-prepaid-${flag}`);
       },
-      { signedIn: true, viewport: DESKTOP },
+      { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
     );
   }
 
@@ -148,7 +150,7 @@ describe('pay my bill: the way in', () => {
       await settled(page);
       await screenshot('pay-my-bill-lookup-failed');
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 });
 
@@ -184,7 +186,7 @@ describe('pay my bill: a bank draft', () => {
         await screenshot(`pay-my-bill-confirmation-${name}`);
         expectNoConsoleErrors();
       },
-      { signedIn: true, viewport },
+      { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport },
     );
   }
 
@@ -212,7 +214,7 @@ describe('pay my bill: a bank draft', () => {
       await test(page, 'pay-my-bill-pay-now').click();
       await page.locator('[data-test="pay-my-bill-confirmation"]').waitFor();
     },
-    { signedIn: true, viewport: DESKTOP, timeout: 90_000 },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP, timeout: 90_000 },
   );
 
   browserTest(
@@ -254,7 +256,7 @@ describe('pay my bill: a bank draft', () => {
         ],
       );
     },
-    { signedIn: true, viewport: DESKTOP, timeout: 120_000 },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP, timeout: 120_000 },
   );
 
   browserTest(
@@ -267,7 +269,7 @@ describe('pay my bill: a bank draft', () => {
       assert.equal(await page.locator('[data-test="pay-my-bill-confirmation"]').count(), 0);
       assert.equal(await page.getByText(/successfully made payment/i).count(), 0);
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
   browserTest(
@@ -286,7 +288,7 @@ describe('pay my bill: a bank draft', () => {
       await line.waitFor({ state: 'detached' });
       assert.equal(await test(page, 'pay-my-bill-continue').isEnabled(), true);
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
   browserTest(
@@ -314,7 +316,7 @@ describe('pay my bill: a bank draft', () => {
       await test(page, 'pay-my-bill-date-error').getByText('Please select a payment date.').waitFor();
       assert.equal(await test(page, 'pay-my-bill-continue').isDisabled(), true);
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 });
 
@@ -342,7 +344,7 @@ describe('pay my bill: bank accounts, blocks and cards', () => {
         await continueToReview(page);
         assert.equal(await squeezed(test(page, 'pay-my-bill-review-bank-number')), 'XXXXXX4321');
       },
-      { signedIn: true, viewport },
+      { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport },
     );
   }
 
@@ -350,7 +352,7 @@ describe('pay my bill: bank accounts, blocks and cards', () => {
     'an announced bank downtime opens its notice instead of the add dialog',
     async ({ open, page, screenshot }) => {
       await payingAs(ACCOUNT.noBank);
-      await announceBankDowntime();
+      await announceBankDowntime(...hourEitherSide(eveningOfToday('Pacific/Honolulu')));
       await openForm(page, open);
       await test(page, 'pay-my-bill-continue').click();
       await page.locator('ion-modal [data-test="bank-downtime-modal"]').waitFor();
@@ -358,7 +360,7 @@ describe('pay my bill: bank accounts, blocks and cards', () => {
       await settled(page);
       await screenshot('pay-my-bill-bank-downtime');
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
   browserTest(
@@ -375,7 +377,7 @@ describe('pay my bill: bank accounts, blocks and cards', () => {
       await form(page).waitFor({ state: 'detached' });
       await eventually(async () => assert.equal(await banner.getByText(/Online payments are paused/).count(), 0));
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
   browserTest(
@@ -401,6 +403,6 @@ describe('pay my bill: bank accounts, blocks and cards', () => {
         [200],
       );
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 });

@@ -85,7 +85,7 @@ describe('payment arrangement confirmation', () => {
         await page.waitForURL(appUrl('/my-account/profile-and-preferences') + '**');
         await page.locator('qlr-communication-preferences').first().waitFor();
       },
-      { signedIn: true, viewport, timeout: 90000 },
+      { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport, timeout: 90000 },
     );
   }
 
@@ -96,7 +96,7 @@ describe('payment arrangement confirmation', () => {
       await test(confirmation, 'pa-confirmation-pay').click();
       await page.waitForURL((url) => url.pathname.startsWith('/my-account/pay-my-bill'));
     },
-    { signedIn: true, viewport: DESKTOP, timeout: 90000 },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP, timeout: 90000 },
   );
 
   browserTest(
@@ -105,6 +105,6 @@ describe('payment arrangement confirmation', () => {
       await open('/my-account/payment-arrangement-confirmation');
       await page.waitForURL(appUrl('/my-account'));
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 });

@@ -40,7 +40,7 @@ describe('payment arrangement landing', () => {
         await test(page, 'pa-payment-information').waitFor();
         assert.equal(page.url(), appUrl('/my-account/payment-arrangement'));
       },
-      { signedIn: true, viewport },
+      { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport },
     );
   }
 
@@ -77,7 +77,7 @@ describe('payment arrangement landing', () => {
         for (const reason of REASONS) assert.ok(!shown.some((text) => text.includes(reason)), reason);
       });
     },
-    { signedIn: true },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true },
   );
 
   browserTest(
@@ -88,6 +88,6 @@ describe('payment arrangement landing', () => {
       await test(page, 'pa-summary').waitFor();
       await eventually(() => assert.equal(page.url(), appUrl('/my-account/payment-arrangement-summary')));
     },
-    { signedIn: true },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true },
   );
 });

@@ -97,7 +97,7 @@ describe('payment arrangements', () => {
         await settled(page);
         await screenshot(`pa-confirmation-${name}`);
       },
-      { signedIn: true, viewport, timeout: 90000 },
+      { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport, timeout: 90000 },
     );
   }
 
@@ -120,6 +120,6 @@ describe('payment arrangements', () => {
       await page.waitForURL(appUrl('/my-account/profile-and-preferences') + '**');
       await eventually(async () => assert.equal(await notice.count(), 0));
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 });

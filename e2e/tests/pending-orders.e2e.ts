@@ -55,7 +55,7 @@ describe('pending orders', () => {
       await eventually(async () => assert.equal(await testId(page, 'pending-order').count(), 3));
       expectNoConsoleErrors();
     },
-    { signedIn: true, viewport: { width: 1366, height: 900 } },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: { width: 1366, height: 900 } },
   );
 
   for (const [name, viewport] of VIEWPORTS) {
@@ -76,7 +76,7 @@ describe('pending orders', () => {
         await screenshot(`pending-list-${name}`);
         expectNoConsoleErrors();
       },
-      { signedIn: true, viewport },
+      { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport },
     );
   }
 
@@ -116,7 +116,7 @@ describe('pending orders', () => {
       await settled(page);
       await screenshot('pending-list-alerts');
     },
-    { signedIn: true, viewport: { width: 1366, height: 900 } },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: { width: 1366, height: 900 } },
   );
 
   browserTest(
@@ -129,7 +129,7 @@ describe('pending orders', () => {
       assert.equal(await testId(page, 'pending-order').count(), 0);
       await screenshot('pending-list-failure');
     },
-    { signedIn: true, viewport: { width: 390, height: 844 } },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: { width: 390, height: 844 } },
   );
 
   browserTest(
@@ -146,6 +146,6 @@ describe('pending orders', () => {
       await eventually(() => assert.match(page.url(), /\/my-account$/));
       await screenshot('pending-stop-not-eligible');
     },
-    { signedIn: true, viewport: { width: 1366, height: 900 } },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: { width: 1366, height: 900 } },
   );
 });

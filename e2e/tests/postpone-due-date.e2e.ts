@@ -90,7 +90,7 @@ describe('postponing a due date from pay my bill', () => {
         await settled(page);
         await screenshot(`postpone-then-pay-${name}`);
       },
-      { signedIn: true, viewport },
+      { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport },
     );
   }
 
@@ -117,7 +117,7 @@ describe('postponing a due date from pay my bill', () => {
       await settled(page);
       await screenshot('postpone-only-done');
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
   browserTest(
@@ -135,6 +135,6 @@ describe('postponing a due date from pay my bill', () => {
       await settled(page);
       await screenshot('postpone-refused');
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 });

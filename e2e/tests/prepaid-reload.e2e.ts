@@ -2,12 +2,22 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { LOCAL_CSR_TOKEN } from '../../dev-server/routes/representative-auth';
-import { announceBankDowntime, appUrl, browserTest, devServer, eventually, settled } from '../support';
+import {
+  announceBankDowntime,
+  appUrl,
+  browserTest,
+  devServer,
+  eveningOfToday,
+  eventually,
+  hourEitherSide,
+  settled,
+} from '../support';
 import { APP_CSR } from '../support/env';
 import { PREPAID, RELOAD_PATH, byTest, dialog, openReload, reloadingAs, typeInto } from '../support/prepaid';
 import { seedRepresentativeStorage } from '../support/programs';
 import { answerAfterServerAlerts, serverAlertsShown } from '../support/server-alerts';
 import { squeezed } from '../support/tiles';
+import { isoDay, postedBodies } from '../support/usage';
 
 const DESKTOP = { width: 1366, height: 900 };
 const PHONE = { width: 390, height: 844 };
@@ -53,6 +63,7 @@ describe('the prepaid reload page', () => {
     browserTest(
       `a reload of 30 lasts 6 days, reviews with the masked bank and is confirmed (${name})`,
       async ({ open, page, screenshot }) => {
+        const sent = postedBodies(page, '/vantro/submitPayment');
         await reloadingAs(PREPAID.bankOnFile);
         const entry = await openReload(page, open);
         assert.equal(await squeezed(byTest(entry, 'vantro-reload-outstanding-amount')), '$42.17');
@@ -84,8 +95,14 @@ describe('the prepaid reload page', () => {
         await settled(page);
         await screenshot(`prepaid-reload-confirmation-${name}`);
         assert.equal((await devServer.requests({ path: '/vantro/submitPayment' })).length, 1);
+        // Dollars read through whole cents, on the customer's own calendar day, from the bank on file.
+        const [payment] = sent;
+        assert.deepEqual(
+          [payment['amountPayment'], payment['datePayment'], payment['accountNumber'], payment['vtPayOutBalInd']],
+          [30, isoDay(new Date()), '4410556677', null],
+        );
       },
-      { signedIn: true, viewport },
+      { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport },
     );
   }
 
@@ -146,7 +163,7 @@ describe('the prepaid reload page', () => {
       assert.match(await squeezed(byTest(page, 'reload-confirmation-payment-number')), /^VTR\d+$/);
       assert.equal((await devServer.requests({ path: '/vantro/submitPayment' })).length, 2);
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
   browserTest(
@@ -170,7 +187,7 @@ describe('the prepaid reload page', () => {
       await settled(page);
       await screenshot('prepaid-reload-two-drafts');
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
   browserTest(
@@ -197,7 +214,7 @@ describe('the prepaid reload page', () => {
       assert.equal((await devServer.requests({ path: '/westernunionsso/updateprofile' })).length, 1);
       assert.equal((await devServer.requests({ path: '/vantro/submitPayment' })).length, 0);
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
   browserTest(
@@ -212,7 +229,7 @@ describe('the prepaid reload page', () => {
       await byTest(error, 'dialog-close').click();
       await eventually(() => assert.equal(page.url(), appUrl('/my-account')));
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
   browserTest(
@@ -229,14 +246,14 @@ describe('the prepaid reload page', () => {
       await byTest(failure, 'vantro-reload-to-dashboard').click();
       await eventually(() => assert.equal(page.url(), appUrl('/my-account')));
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
   browserTest(
     'a bank downtime stops the bank dialog with its notice',
     async ({ open, page, screenshot }) => {
       await reloadingAs(PREPAID.bankOnFile);
-      await announceBankDowntime();
+      await announceBankDowntime(...hourEitherSide(eveningOfToday('Pacific/Honolulu')));
       await openReload(page, open);
       await byTest(page, 'vantro-reload-edit-bank').click();
       await dialog(page, 'bank-downtime-modal').waitFor();
@@ -244,7 +261,7 @@ describe('the prepaid reload page', () => {
       await screenshot('prepaid-reload-downtime');
       assert.equal(await page.locator('ion-modal qlr-create-new-account').count(), 0);
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
   browserTest(
@@ -262,7 +279,7 @@ describe('the prepaid reload page', () => {
       await byTest(page, 'vantro-reload-phone-usage').click();
       await eventually(async () => assert.equal(await byTest(drawer, 'drawer-menu').inputValue(), 'viewUsage'));
     },
-    { signedIn: true, viewport: PHONE },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: PHONE },
   );
 });
 
@@ -306,7 +323,7 @@ describe('automatic reload on the reload page', () => {
         await settled(page);
         await screenshot(`prepaid-auto-reload-confirmation-${name}`);
       },
-      { signedIn: true, viewport },
+      { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport },
     );
   }
 
@@ -331,7 +348,7 @@ describe('automatic reload on the reload page', () => {
       assert.deepEqual(await blocksShown(page), ['reload-confirmation-auto-reload', 'reload-confirmation-agreements']);
       assert.equal((await devServer.requests({ path: '/vantro/submitPayment' })).length, 0);
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
   browserTest(
@@ -348,7 +365,7 @@ describe('automatic reload on the reload page', () => {
       await byTest(entry, 'vantro-reload-threshold').selectOption('50');
       await eventually(async () => assert.equal(await byTest(entry, 'vantro-reload-continue').isDisabled(), false));
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 
   browserTest(
@@ -405,7 +422,7 @@ describe('automatic reload on the reload page', () => {
       await settled(page);
       await screenshot('prepaid-auto-reload-off-confirmation');
     },
-    { signedIn: true, viewport: DESKTOP },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );
 });
 

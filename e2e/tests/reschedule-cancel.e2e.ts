@@ -131,7 +131,7 @@ describe('rescheduling and cancelling pending orders', () => {
         await testId(page, 'my-account-page').waitFor();
         expectNoConsoleErrors();
       },
-      { signedIn: true, viewport, timeout: 120000 },
+      { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport, timeout: 120000 },
     );
 
     browserTest(
@@ -189,7 +189,7 @@ describe('rescheduling and cancelling pending orders', () => {
         await testId(page, 'my-account-page').waitFor();
         expectNoConsoleErrors();
       },
-      { signedIn: true, viewport, timeout: 120000 },
+      { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport, timeout: 120000 },
     );
   }
 
@@ -227,7 +227,7 @@ describe('rescheduling and cancelling pending orders', () => {
       assert.equal(sent.length, 2);
       expectNoConsoleErrors([/updateServiceOrder/, /status of 4\d\d|500/]);
     },
-    { signedIn: true, viewport: { width: 1366, height: 900 }, timeout: 120000 },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: { width: 1366, height: 900 }, timeout: 120000 },
   );
 
   browserTest(
@@ -237,6 +237,6 @@ describe('rescheduling and cancelling pending orders', () => {
       await page.getByRole('heading', { level: 1, name: 'My pending service orders' }).waitFor();
       assert.match(page.url(), /\/my-account\/pending-service$/);
     },
-    { signedIn: true },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true },
   );
 });

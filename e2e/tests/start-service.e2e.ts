@@ -3,10 +3,12 @@ import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { browserTest, devServer, eventually, settled } from '../support';
 import { VIEWPORTS } from '../support/tiles';
+import { postedBodies } from '../support/usage';
 
 const stepOne = (page: Page) => page.locator('qlr-start-personal-information');
 const stepTwo = (page: Page) => page.locator('qlr-start-service-information');
 const continueButton = (page: Page) => page.locator('[data-test="start-personal-continue"]');
+const SUBMIT_PATH = '/servicemanagement/start-service/submitStartService';
 const customerChecks = async () => devServer.requests({ path: '/servicemanagement/checkMVINCustomer' });
 
 async function typeSsn(field: ReturnType<Page['locator']>, digits: string): Promise<void> {
@@ -179,10 +181,11 @@ describe('start service, personal information', () => {
   }
 });
 
-// A fixed Tuesday morning in a US zone: the window runs from Wednesday
+// A fixed Tuesday evening in a US zone (already Wednesday in UTC, so a day
+// taken from UTC is a day ahead): the window runs from Wednesday
 // 2026-12-23 to 2027-01-21, with the holidays 12-25 and 01-01 in it.
 const TIMEZONE = 'America/Denver';
-const NOW = new Date('2026-12-22T17:00:00Z');
+const NOW = new Date('2026-12-23T04:30:00Z');
 const TODAY = '2026-12-22';
 const WIDE_VIEWPORTS = [
   ['desktop', { width: 1366, height: 900 }],
@@ -237,11 +240,32 @@ async function arrivesOnStep(page: Page, step: ReturnType<Page['locator']>): Pro
   assert.equal(shown.filter(Boolean).length, 1, `steps shown: ${shown.join(', ')}`);
 }
 
+/** A visitor's order at 12 Quill Ln on the window's first day, mailed there too, up to its review. */
+async function visitorToReview(
+  page: Page,
+  open: (path: string) => Promise<Page>,
+  last4: string,
+  lastName?: string,
+): Promise<void> {
+  await open('/my-account/start-service');
+  await stepOne(page).waitFor();
+  await fillVisitor(page, '12 Quill Ln', last4, lastName);
+  await pressContinue(page);
+  await arrivesOnStep(page, stepTwo(page));
+  await openCalendar(page);
+  await pickDay(page, '2026-12-23');
+  await stepTwo(page).locator('[data-test="start-service-same-address"]').check();
+  await continueStepTwo(page);
+  await arrivesOnStep(page, stepThree(page));
+}
+
 describe('start service, from the first step to the new account', () => {
   for (const [name, viewport] of WIDE_VIEWPORTS) {
     browserTest(
       `a visitor from the registration step bar orders with a co-applicant, a credit check and a deposit (${name})`,
       async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+        const checks = postedBodies(page, '/servicemanagement/checkMVINCustomer');
+        const submits = postedBodies(page, SUBMIT_PATH);
         await fixTheClock(page);
         await open('/my-account/register');
         await page.locator('[data-test="breadcrumb-link"]').click();
@@ -339,6 +363,19 @@ describe('start service, from the first step to the new account', () => {
           .getByText(/life.support/i)
           .waitFor();
         assert.equal((await devServer.requests({ path: '/auth/retrieveAuthentication' })).at(-1)?.status, 200);
+        // Both applicants as typed, each with their own number.
+        const digits = (value: unknown) => String(value).replace(/\D/g, '');
+        const check = checks.at(-1)!;
+        assert.deepEqual(
+          [check['firstNameCoApp'], check['lastNameCoApp'], digits(check['ssnCoAp']), digits(check['ssnPrimary'])],
+          ['Rowan', 'Vale', '900341212', '900125678'],
+        );
+        assert.equal(submits.length, 1);
+        const order = JSON.stringify(submits[0]);
+        for (const typed of ['Rowan', 'Vale', 'rowan.vale@example.test', 'Birchley', '4 Harrow Row', 'K1A 0B1']) {
+          assert.ok(order.includes(typed), typed);
+        }
+        assert.match(order, /12\/28\/2026|2026-12-28/);
         await screenshot(`start-service-confirmation-${name}`);
 
         await confirmation.locator('[data-test="start-service-dashboard"]').click();
@@ -403,16 +440,7 @@ describe('start service, from the first step to the new account', () => {
     'an order already on file shows its toast and leads to my account, which asks a visitor to sign in',
     async ({ open, page, screenshot }) => {
       await fixTheClock(page);
-      await open('/my-account/start-service');
-      await stepOne(page).waitFor();
-      await fillVisitor(page, '12 Quill Ln', '4444', 'Thousand');
-      await pressContinue(page);
-      await arrivesOnStep(page, stepTwo(page));
-      await openCalendar(page);
-      await pickDay(page, '2026-12-23');
-      await stepTwo(page).locator('[data-test="start-service-same-address"]').check();
-      await continueStepTwo(page);
-      await arrivesOnStep(page, stepThree(page));
+      await visitorToReview(page, open, '4444', 'Thousand');
       await stepThree(page).locator('[data-test="start-service-step3-submit"]').click();
       const toast = page.locator('ion-toast .toast-message');
       await eventually(async () => assert.match((await toast.textContent()) ?? '', /already on file/), 10000);
@@ -423,6 +451,30 @@ describe('start service, from the first step to the new account', () => {
       await screenshot('start-service-ss1000');
       await page.locator('ion-toast .toast-button').first().click();
       await toast.waitFor({ state: 'detached' });
+    },
+    { timezoneId: TIMEZONE, viewport: WIDE_VIEWPORTS[0][1], timeout: 120000 },
+  );
+
+  browserTest(
+    'an order whose request fails is told, keeps the review, and the same Submit places it on the next press',
+    async ({ open, page, screenshot }) => {
+      await fixTheClock(page);
+      // A reply nobody can read: neither a refusal to act on nor a reply that never came.
+      await devServer.fail({ path: SUBMIT_PATH, mode: 'not-json', times: 1 });
+      await visitorToReview(page, open, '5678');
+      const review = stepThree(page);
+      const submit = review.locator('[data-test="start-service-step3-submit"]');
+      await submit.click();
+      const toast = page.locator('ion-toast .toast-message');
+      await eventually(async () => assert.match((await toast.textContent()) ?? '', /not placed/), 10000);
+      await settled(page);
+      await screenshot('start-service-submit-failed');
+      assert.equal(await review.isVisible(), true);
+      await review.getByText('12/23/26').waitFor();
+      await eventually(async () => assert.equal(await submit.isDisabled(), false));
+      await submit.click();
+      await arrivesOnStep(page, stepFour(page));
+      assert.equal((await devServer.requests({ path: SUBMIT_PATH })).length, 2);
     },
     { timezoneId: TIMEZONE, viewport: WIDE_VIEWPORTS[0][1], timeout: 120000 },
   );

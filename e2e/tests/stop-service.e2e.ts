@@ -4,11 +4,13 @@ import type { Page } from 'playwright-core';
 import { browserTest, devServer, eventually, settled } from '../support';
 import { chooseOrderDay, chooseStopCase, stopOrdersPlaced, stopStep } from '../support/stop-service';
 import { expandTile } from '../support/tiles';
+import { postedBodies } from '../support/usage';
 
-// A fixed Tuesday morning in a US zone: the stop window runs from Wednesday
+// A fixed Tuesday evening in a US zone (already Wednesday in UTC, so a day
+// taken from UTC is a day ahead): the stop window runs from Wednesday
 // 2026-12-23 to 2027-01-21; the stop on the first day is late notice.
 const TIMEZONE = 'America/Denver';
-const NOW = new Date('2026-12-22T17:00:00Z');
+const NOW = new Date('2026-12-23T04:30:00Z');
 const TODAY = '2026-12-22';
 const VIEWPORTS = [
   ['desktop', { width: 1366, height: 900 }],
@@ -60,6 +62,7 @@ describe('stop service', () => {
     browserTest(
       `a stop from the dashboard, kept address, a wrong code and then the right one (${name})`,
       async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+        const sent = postedBodies(page, ORDER_PATH);
         await stopFromDashboard(page, open);
         const info = stopStep(page, 'information');
         await page.getByRole('heading', { level: 1, name: 'Stop service' }).waitFor();
@@ -124,6 +127,20 @@ describe('stop service', () => {
         );
         const placed = await stopOrdersPlaced();
         assert.equal(placed, 1);
+        const order = sent.at(-1) as Record<string, any>;
+        assert.deepEqual(
+          [
+            order['serviceOrderType'],
+            order['serviceInfo'].stopDate,
+            order['serviceInfo'].dog,
+            order['serviceInfo'].lockedGate,
+            order['serviceInfo'].key,
+          ],
+          ['MVOT', '12/23/2026', true, true, false],
+        );
+        const billed = JSON.stringify(order['billingInfo']);
+        for (const typed of ['9 Nowhere St', 'Ardith', '86901']) assert.ok(billed.includes(typed), billed);
+        assert.match(JSON.stringify(order['billingInfo'].phoneInfo), /555\D*555\D*0110/);
 
         // The wizard is over: back leaves without the cancel question.
         await page.goBack();

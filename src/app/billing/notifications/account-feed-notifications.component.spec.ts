@@ -119,6 +119,12 @@ describe('AccountFeedNotificationsComponent', () => {
     expect($$('notifications-important')[0].textContent?.trim()).toBe(
       '1 COMPONENTS.ACCOUNTFEED.NOTIFICATIONS.IMPORTANT',
     );
+    // The toggle is named by what it shows, in every language; the count is its description.
+    const toggle = $$('notifications-section-toggle')[0];
+    expect(toggle.getAttribute('aria-label')).toBeNull();
+    expect(fixture.nativeElement.querySelector('#' + toggle.getAttribute('aria-describedby'))).toBe(
+      $$('notifications-important')[0],
+    );
     const rows = $$('notification-row');
     expect(rows.map((row) => row.classList.contains('bold'))).toEqual([true, false, false, false]);
     const links = rows.map((row) =>

@@ -486,6 +486,8 @@ describe('StartReviewComponent', () => {
       await enter(order({ newPrimaryCustomerInd: 'N' }));
       await submit();
       expect([fakes.opened.length, submitButton().disabled]).toEqual([0, false]);
+      // Nothing to act on, yet the customer is told the order was not placed.
+      expect(fakes.toast).toHaveBeenCalledWith('COMPONENTS.STARTSERVICE.REVIEW.NOTPLACED', false);
       fakes.orders['submitStartService'].mockRejectedValueOnce({ errorCode: 'SS_2001', message: 'No.' });
       await submit();
       // The second send: no retry check, straight to the final notice.

@@ -389,7 +389,11 @@ export class StartReviewComponent extends WizardStepBase {
 
   /** Acts on a refused or failed order; true when the order was sent again. */
   private async handleRefusal(refusal: StartServiceRefusal | StartServiceRequestFailure): Promise<boolean> {
-    if (refusal instanceof StartServiceRequestFailure || refusal === null || refusal === undefined) return false;
+    if (refusal instanceof StartServiceRequestFailure || refusal === null || refusal === undefined) {
+      // No refusal to act on, but the customer must still learn the order was not placed.
+      this.errors.showToast(this.translate.instant('COMPONENTS.STARTSERVICE.REVIEW.NOTPLACED'), false);
+      return false;
+    }
     if (typeof refusal === 'string') {
       this.disableSubmit.set(false);
       await this.exception([{ content: escapeHtml(refusal) }]);

@@ -1,6 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { UserService } from '../../../core/user/user.service';
@@ -71,6 +73,22 @@ describe('DatePickerComponent', () => {
       { formatted: 'Mar 12, 2026', value: '2026-03-12', date: { year: 2026, month: 3, day: 12 } },
     ]);
     expect(host.day.value).toBe('2026-03-12');
+  });
+
+  it.each([
+    ['Today', 'Hoy'],
+    ['Hoy mismo', 'Hoy mismo'],
+  ])('names the Today button %j in Spanish as %j, following a language switch', async (given, shown) => {
+    const { fixture, host, el } = make();
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('es', { COMPONENTS: { DATEPICKER: { TODAY: 'Hoy', CLEAR: 'Borrar' } } });
+    host.options.set({ ...OPTIONS, todayBtnTxt: given });
+    await firstValueFrom(translate.use('es'));
+    fixture.detectChanges();
+    expect([el('date-picker-today').textContent!.trim(), el('date-picker-clear').textContent!.trim()]).toEqual([
+      shown,
+      'Borrar',
+    ]);
   });
 
   it('is disabled by its options until they are replaced by an enabled copy', () => {

@@ -179,7 +179,7 @@ export class MonthToggleNameDirective {
           [disabled]="isDisabled() || !enabled(todayText())"
           (click)="pick(todayText())"
         >
-          {{ options.todayBtnTxt }}
+          {{ options.todayBtnTxt === englishToday ? ('COMPONENTS.DATEPICKER.TODAY' | translate) : options.todayBtnTxt }}
         </button>
         <button
           type="button"
@@ -222,6 +222,13 @@ export class DatePickerComponent implements ControlValueAccessor {
     return this.optionsState();
   }
   readonly dateChanged = output<DatePickerChange>();
+
+  /**
+   * Most forms name the button in their options by its English text; the
+   * picker draws the dictionary's text for it instead, so the button follows
+   * the language as the Clear button beside it does.
+   */
+  protected readonly englishToday = 'Today';
 
   private readonly optionsState = signal<DatePickerOptions>({
     todayBtnTxt: 'Today',
