@@ -23,7 +23,7 @@ import {
 } from './bank-account-form';
 import { askForBankChange, sendBankChange } from './bank-change-chain';
 import { BankingInformationService, loadBankState, type BankState } from './banking-information.service';
-import { formatLongDate, instantOf, splitScheduledPayments } from './payment-row';
+import { formatLongDate, paymentDay, splitScheduledPayments } from './payment-row';
 import type { ScheduledPayment } from './scheduled-payment';
 
 export type CreateNewAccountAnswer =
@@ -175,7 +175,7 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
     const split = splitScheduledPayments(list.paymentList, new Date());
     this.pendingPaymentList = split.pending;
     this.futurePaymentList = split.future;
-    const first = instantOf(split.pending[0]?.nextScheduledPaymentDate);
+    const first = paymentDay(split.pending[0]?.nextScheduledPaymentDate);
     this.nextPaymentProcessingDate = first ? formatLongDate(first) : undefined;
     return true;
   }

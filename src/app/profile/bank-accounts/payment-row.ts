@@ -38,10 +38,15 @@ export function instantOf(value: unknown): Date | undefined {
  * a zone west of the server's never shows the day before; a date by its local day.
  */
 export function formatPaymentDate(value: unknown): string {
-  const instant = serverCalendarDay(value) ?? instantOf(value);
+  const instant = paymentDay(value);
   if (!instant) return '';
   const two = (n: number) => String(n).padStart(2, '0');
   return two(instant.getMonth() + 1) + '/' + two(instant.getDate()) + '/' + two(instant.getFullYear() % 100);
+}
+
+/** The day of a draft: a server date-time by the calendar date it was written with, a date by its local day. */
+export function paymentDay(value: unknown): Date | undefined {
+  return serverCalendarDay(value) ?? instantOf(value);
 }
 
 /** "MMMM DD, YYYY" of a local calendar day. */
