@@ -114,6 +114,14 @@ describe('CreateNewAccountModelComponent', () => {
     ]);
   });
 
+  it('takes at most 17 characters in either account-number field', async () => {
+    const view = await open({ action: 'add' });
+    await view.type('bank-number', '555012345678901234');
+    await view.type('bank-number-again', '555012345678901234');
+    expect(view.dialog.form.controls.accountNumber.value).toBe('55501234567890123');
+    expect(view.dialog.form.controls.confirmBankAccountNumber.value).toBe('55501234567890123');
+  });
+
   it.each([
     ['added', () => undefined, { isSuccess: true, bankInfo: expect.objectContaining({ saveBankInd: true }) }, 0],
     [

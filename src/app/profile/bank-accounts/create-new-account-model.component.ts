@@ -9,6 +9,7 @@ import { VantroService } from '../../payments/prepaid/vantro.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
+import { LimitToDirective } from '../../ui/directives/limit-to.directive';
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
 import { ToolTipLinkComponent } from '../../ui/tooltips/tool-tip-link.component';
 import { BankAccount } from './bank-account';
@@ -54,7 +55,7 @@ export const BANKING_KEYS = 'COMPONENTS.PROFILEANDPREFERENCES.BANKINGINFORMATION
 @Component({
   selector: 'qlr-create-new-account',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ReactiveFormsModule, DIALOG_FRAME, SpinnerComponent, ToolTipLinkComponent],
+  imports: [TranslatePipe, ReactiveFormsModule, DIALOG_FRAME, SpinnerComponent, ToolTipLinkComponent, LimitToDirective],
   templateUrl: './create-new-account-model.component.html',
   styleUrl: './create-new-account-model.component.scss',
 })
