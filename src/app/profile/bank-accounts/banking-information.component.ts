@@ -241,6 +241,8 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
     if (answer?.isSuccess === true) {
       this.userHasBankAccount = true;
       this.afterStored();
+      // An added account shows its last four alone, as one read from the server does.
+      this.maskedAccountNumber = this.maskedAccountNumber.slice(-4);
       this.addBankAccount = false;
       this.changeDetector.markForCheck();
       await this.showConfirmationModal('ConfirmationModalComponent', { confirmationNumber: answer.code });
