@@ -171,6 +171,8 @@ describe('spoken labels of the rows', () => {
       { paymentArrangementEligibility: { isEligible: true, isPaymentMade: false } },
       'Payment Arrangement, To modify or cancel your payment arrangement, please contact customer service',
     ],
+    ['paperless', PaperlessRowComponent, { pplsBilling: { isEligible: true, switchOnOff: true } }, null],
+    ['large font', LargeFontRowComponent, { largeFontBillSummary: { isEligible: true, isEnabled: false } }, null],
     [
       'relief',
       ReliefRowComponent,
