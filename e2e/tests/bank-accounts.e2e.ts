@@ -118,7 +118,8 @@ describe('bank accounts: add, change and delete chains', () => {
       await screenshot('bank-add-confirmation');
       await by(confirmation, 'bank-confirmation-done').click();
       await by(page, 'banking-on-file').waitFor();
-      assert.equal((await by(page, 'banking-masked-number').innerText()).trim(), 'XXXXXX4321');
+      // An added account shows its last four, as one read from the server does.
+      assert.equal((await by(page, 'banking-masked-number').innerText()).trim(), '4321');
       assert.equal(added[0]?.['lastName'], 'Rivera');
       expectNoConsoleErrors();
     },

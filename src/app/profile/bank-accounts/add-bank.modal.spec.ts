@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bankTestProviders } from './bank-test-providers';
 import { AutomaticMonthlyPaymentServices } from '../../payments/automatic-monthly-payment/automatic-monthly-payment.services';
+import { DialogFrameComponent } from '../../ui/dialogs/dialog-frame.component';
 import { DialogRef } from '../../ui/dialogs/dialog-ref';
 import { FakeDialogHandle } from '../../ui/dialogs/testing/fake-modal-controller';
 import { AddBankModalComponent } from './add-bank.modal';
@@ -45,6 +47,11 @@ describe('AddBankModalComponent', () => {
     expect(host.querySelector('[data-test="add-bank-existing"]')!.closest('label')!.textContent).toContain('....6789');
     expect(host.textContent).not.toContain('4405126789');
     expect(host.querySelector('[data-test="add-bank-number"]')).toBeNull();
+    // No heading the design does not show: the frame names the dialog.
+    expect(host.querySelector('h1, h2')).toBeNull();
+    const frame = fixture.debugElement.query(By.directive(DialogFrameComponent))
+      .componentInstance as DialogFrameComponent;
+    expect(frame.label()).toBe('COMPONENTS.PROFILEANDPREFERENCES.BANKINGINFORMATION.ADDACCOUNT');
     host.querySelector<HTMLElement>('[data-test="add-bank-use"]')!.click();
     expect(handle.answers).toEqual([
       {

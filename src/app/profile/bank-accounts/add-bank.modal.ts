@@ -33,8 +33,13 @@ const KEYS = 'COMPONENTS.PROFILEANDPREFERENCES.BANKINGINFORMATION.';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, FormsModule, DIALOG_FRAME, BankAccountFieldsComponent],
   template: `
-    <qlr-dialog-frame data-test="add-bank-modal" bodyClass="flexible-modal" (closed)="cancel()">
-      <h2 qlrDialogHeading class="qlr-dialog__title">{{ keys + 'ADDACCOUNT' | translate }}</h2>
+    <!-- The design shows no heading here: the dialog is named for assistive technology only. -->
+    <qlr-dialog-frame
+      data-test="add-bank-modal"
+      bodyClass="flexible-modal"
+      [label]="keys + 'ADDACCOUNT' | translate"
+      (closed)="cancel()"
+    >
       @if (failed()) {
         <p class="qlr-dialog__text" role="alert" data-test="add-bank-failed">
           {{ 'INTERNALSERVERERRORMESSAGE' | translate }}

@@ -142,6 +142,27 @@ describe('BankingInformationComponent chains', () => {
     expect(section.billDueDate).toBe('March 05, 2024');
   });
 
+  it('Add: the new account shows its last four, masked in memory, and the confirmation gets the code', async () => {
+    banking['getPaymentList'].mockResolvedValue({ bankAccount: {}, paymentList: [] });
+    const section = await loaded();
+    await section.addNewBankAccount();
+    section.bankAccountInfo.patchValue({
+      lastName: 'Rivera',
+      firstName: 'Jordan',
+      accountNumber: '77001234555',
+      confirmBankAccountNumber: '77001234555',
+      routingNumber: '107000262',
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    script['AddNewBankAccountModalComponent'] = [{ isSuccess: true, code: 'BNK9' }];
+    await section.add();
+    const [[addName], [confirmName, confirmParams]] = opened;
+    expect(addName).toBe('AddNewBankAccountModalComponent');
+    expect([confirmName, confirmParams['confirmationNumber']]).toEqual(['ConfirmationModalComponent', 'BNK9']);
+    expect([section.userHasBankAccount, section.maskedAccountNumber]).toEqual([true, '4555']);
+    expect(section.bankAccount.accountNumber).toBe('XXXXXX4555');
+  });
+
   it.each<[string, string, string[]]>([
     ['a "Y" account changes through automatic payment', 'Y', ['changeBankAccount']],
     ['a lower-case "y" is the same account, read once at load', 'y', ['changeBankAccount']],

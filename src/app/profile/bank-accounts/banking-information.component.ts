@@ -30,7 +30,7 @@ import { askForBankChange, sendBankChange } from './bank-change-chain';
 import { askForBankDeletion, sendBankDeletion } from './bank-deletion-chain';
 import { BankingInformationService, loadBankState, type BankState } from './banking-information.service';
 import type { AddNewBankAccountAnswer } from './add-new-bank-account.modal';
-import { formatLongDate, instantOf, splitScheduledPayments } from './payment-row';
+import { formatLongDate, paymentDay, splitScheduledPayments } from './payment-row';
 import type { ScheduledPayment } from './scheduled-payment';
 
 /** The section's answer once it gave an edit up: true when its group is to close. */
@@ -169,7 +169,7 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
     const split = splitScheduledPayments(payments, new Date());
     this.pendingPaymentList = split.pending;
     this.futurePaymentList = split.future;
-    const first = instantOf(split.pending[0]?.nextScheduledPaymentDate);
+    const first = paymentDay(split.pending[0]?.nextScheduledPaymentDate);
     this.nextPaymentProcessingDate =
       split.pending.length > 0 ? (first ? formatLongDate(first) : undefined) : this.billDueDate;
   }
@@ -241,6 +241,8 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
     if (answer?.isSuccess === true) {
       this.userHasBankAccount = true;
       this.afterStored();
+      // An added account shows its last four alone, as one read from the server does.
+      this.maskedAccountNumber = this.maskedAccountNumber.slice(-4);
       this.addBankAccount = false;
       this.changeDetector.markForCheck();
       await this.showConfirmationModal('ConfirmationModalComponent', { confirmationNumber: answer.code });

@@ -12,9 +12,21 @@ const KEYS = 'COMPONENTS.PROFILEANDPREFERENCES.MODALS.CONFIRMATION.';
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
     <qlr-dialog-frame data-test="bank-confirmation-modal" (closed)="done()">
-      <h2 qlrDialogHeading class="qlr-dialog__title">{{ keys + 'HEADING' | translate }}</h2>
-      <p data-test="bank-confirmation-number">{{ keys + 'SUBHEADING1' | translate }} {{ confirmationNumber }}</p>
-      <p>{{ keys + 'SUBHEADING2' | translate }} {{ email }}</p>
+      <div
+        role="alertdialog"
+        tabindex="0"
+        aria-labelledby="bank-confirmation-heading"
+        aria-describedby="bank-confirmation-lines"
+        data-test="bank-confirmation-alert"
+      >
+        <h2 qlrDialogHeading class="qlr-dialog__title" id="bank-confirmation-heading">
+          {{ keys + 'HEADING' | translate }}
+        </h2>
+      </div>
+      <div id="bank-confirmation-lines">
+        <p data-test="bank-confirmation-number">{{ keys + 'SUBHEADING1' | translate }} {{ confirmationNumber }}</p>
+        <p>{{ keys + 'SUBHEADING2' | translate }} {{ email }}</p>
+      </div>
       <qlr-dialog-buttons
         [primary]="keys + 'DONE' | translate"
         primaryTest="bank-confirmation-done"

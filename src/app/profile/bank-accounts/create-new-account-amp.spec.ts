@@ -122,6 +122,18 @@ describe('CreateNewAccountModelComponent: the automatic-payment edit', () => {
     expect(dialog.pendingPaymentList.map((p) => p.draftID)).toEqual(['P1']);
   });
 
+  it("hands the last yes the first pending payment's day as the server wrote it", async () => {
+    banking['getPaymentList'].mockResolvedValueOnce({
+      bankAccount: { bankName: 'VERDANE CITIZENS BANK', accountNumber: '4405126789', routingNumber: '211274450' },
+      // Early on the fifth at the server, still the fourth west of it.
+      paymentList: [
+        { amountPayment: 20, draftHoldUntilDate: day(1), nextScheduledPaymentDate: '2030-03-05T01:00:00.000Z' },
+      ],
+    });
+    const dialog = await open();
+    expect(dialog.nextPaymentProcessingDate).toBe('March 05, 2030');
+  });
+
   it('runs the chain and is the one sender of the change, with the old number empty, then answers the new account', async () => {
     const dialog = await open();
     script['EditBankAccountMultiplePaymentModalComponent'] = [{ isSuccess: true }];

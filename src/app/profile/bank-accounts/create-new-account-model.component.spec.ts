@@ -114,6 +114,31 @@ describe('CreateNewAccountModelComponent', () => {
     ]);
   });
 
+  it('describes its fields by their spoken words, the edit re-entry by its own', async () => {
+    const spoken = (view: Awaited<ReturnType<typeof open>>, test: string) =>
+      view.host.querySelector('#' + view.field(test).getAttribute('aria-describedby'))!.textContent!.trim();
+    const add = await open({ action: 'add' });
+    expect(['bank-name', 'bank-number', 'bank-number-again'].map((test) => spoken(add, test))).toEqual([
+      'enter bank name',
+      'enter bank account number',
+      'enter bank account number',
+    ]);
+    const edit = await open({
+      action: 'edit',
+      bankAccount: Object.assign(new BankAccount(), { accountNumber: '5550' }),
+    });
+    await edit.type('bank-number', '55501234');
+    expect(spoken(edit, 'bank-number-again')).toBe('Confirm Bank Account Number');
+  });
+
+  it('takes at most 17 characters in either account-number field', async () => {
+    const view = await open({ action: 'add' });
+    await view.type('bank-number', '555012345678901234');
+    await view.type('bank-number-again', '555012345678901234');
+    expect(view.dialog.form.controls.accountNumber.value).toBe('55501234567890123');
+    expect(view.dialog.form.controls.confirmBankAccountNumber.value).toBe('55501234567890123');
+  });
+
   it.each([
     ['added', () => undefined, { isSuccess: true, bankInfo: expect.objectContaining({ saveBankInd: true }) }, 0],
     [

@@ -9,6 +9,7 @@ import { VantroService } from '../../payments/prepaid/vantro.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
+import { LimitToDirective } from '../../ui/directives/limit-to.directive';
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
 import { ToolTipLinkComponent } from '../../ui/tooltips/tool-tip-link.component';
 import { BankAccount } from './bank-account';
@@ -23,7 +24,7 @@ import {
 } from './bank-account-form';
 import { askForBankChange, sendBankChange } from './bank-change-chain';
 import { BankingInformationService, loadBankState, type BankState } from './banking-information.service';
-import { formatLongDate, instantOf, splitScheduledPayments } from './payment-row';
+import { formatLongDate, paymentDay, splitScheduledPayments } from './payment-row';
 import type { ScheduledPayment } from './scheduled-payment';
 
 export type CreateNewAccountAnswer =
@@ -54,7 +55,7 @@ export const BANKING_KEYS = 'COMPONENTS.PROFILEANDPREFERENCES.BANKINGINFORMATION
 @Component({
   selector: 'qlr-create-new-account',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ReactiveFormsModule, DIALOG_FRAME, SpinnerComponent, ToolTipLinkComponent],
+  imports: [TranslatePipe, ReactiveFormsModule, DIALOG_FRAME, SpinnerComponent, ToolTipLinkComponent, LimitToDirective],
   templateUrl: './create-new-account-model.component.html',
   styleUrl: './create-new-account-model.component.scss',
 })
@@ -175,7 +176,7 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
     const split = splitScheduledPayments(list.paymentList, new Date());
     this.pendingPaymentList = split.pending;
     this.futurePaymentList = split.future;
-    const first = instantOf(split.pending[0]?.nextScheduledPaymentDate);
+    const first = paymentDay(split.pending[0]?.nextScheduledPaymentDate);
     this.nextPaymentProcessingDate = first ? formatLongDate(first) : undefined;
     return true;
   }

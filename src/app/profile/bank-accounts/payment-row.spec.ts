@@ -26,9 +26,11 @@ describe('payment rows', () => {
     expect(formatDollars(amount)).toBe(shown);
   });
 
-  it('shows a draft date by its instant, a server day by its first ten characters', () => {
-    const instant = '2024-03-05T12:00:00.000-08:00';
-    expect(formatPaymentDate(instant)).toBe('03/05/24');
+  it('shows a draft date and a server day by the calendar date they were written with', () => {
+    expect(formatPaymentDate('2024-03-05T12:00:00.000-08:00')).toBe('03/05/24');
+    // Early on the fifth at the server is still the fourth west of it.
+    expect(formatPaymentDate('2024-03-05T01:00:00.000Z')).toBe('03/05/24');
+    expect(formatPaymentDate(new Date(2024, 2, 5, 23, 30))).toBe('03/05/24');
     expect(formatPaymentDate('not a date')).toBe('');
     expect(formatLongDate(serverCalendarDay('2024-03-05T23:30:00.000-08:00')!)).toBe('March 05, 2024');
     expect(formatLongDate(serverCalendarDay('03/05/2024')!)).toBe('March 05, 2024');

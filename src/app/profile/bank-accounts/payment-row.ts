@@ -33,12 +33,20 @@ export function instantOf(value: unknown): Date | undefined {
   return Number.isNaN(instant.getTime()) ? undefined : instant;
 }
 
-/** A pending or future draft's date, by its instant in local time, as "MM/dd/yy". */
+/**
+ * A pending or future draft's date as "MM/dd/yy": a server date-time by the calendar date it was written with, so
+ * a zone west of the server's never shows the day before; a date by its local day.
+ */
 export function formatPaymentDate(value: unknown): string {
-  const instant = instantOf(value);
+  const instant = paymentDay(value);
   if (!instant) return '';
   const two = (n: number) => String(n).padStart(2, '0');
   return two(instant.getMonth() + 1) + '/' + two(instant.getDate()) + '/' + two(instant.getFullYear() % 100);
+}
+
+/** The day of a draft: a server date-time by the calendar date it was written with, a date by its local day. */
+export function paymentDay(value: unknown): Date | undefined {
+  return serverCalendarDay(value) ?? instantOf(value);
 }
 
 /** "MMMM DD, YYYY" of a local calendar day. */

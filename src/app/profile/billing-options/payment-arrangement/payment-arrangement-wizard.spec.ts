@@ -124,6 +124,8 @@ describe('payment arrangement wizard', () => {
         disableSince: { year: 2027, month: 2, day: 5 },
       });
       expect(fixture.nativeElement.querySelector('[data-test="pa-amount"]').textContent.trim()).toBe('$125.40');
+      // The picker writes its day, and shows its empty format, with dashes.
+      expect(fixture.nativeElement.querySelector('#pa-first-payment').placeholder).toBe('mm-dd-yyyy');
     });
 
     it('asks for the eligibility when given none; a failure is a sticky toast and nothing more', async () => {

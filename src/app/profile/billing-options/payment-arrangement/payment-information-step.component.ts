@@ -59,7 +59,7 @@ export interface PaymentArrangementChoices {
 
 export const INITIAL_PICKER_OPTIONS: DatePickerOptions = {
   todayBtnTxt: 'Today',
-  dateFormat: 'mm/dd/yyyy',
+  dateFormat: 'mm-dd-yyyy',
   firstDayOfWeek: 'su',
   showFormatPlaceholder: true,
   markInvalidDates: true,

@@ -27,14 +27,13 @@ export interface LargeFontBillSummary {
   imports: [TranslatePipe, CSRDisableDirective],
   template: `
     <div class="pb-row" data-test="large-font-row">
-      <div class="pb-row__left" tabindex="0" aria-label="Large Font Bill Summary">
+      <div class="pb-row__left" tabindex="0">
         <p class="pb-row__title">
           @if (eligible()) {
             <button
               type="button"
               class="pb-row__link"
               csrDisable
-              aria-label="Large font bill summary"
               data-test="large-font-title"
               (click)="toggleLargeFontBillSummary()"
             >

@@ -10,29 +10,17 @@ import type { PaymentArrangementEligibility } from '../payment-arrangement.servi
   imports: [TranslatePipe, CSRDisableDirective],
   template: `
     <div class="pb-row" data-test="pa-row">
-      <div
-        class="pb-row__left"
-        tabindex="0"
-        aria-label="Payment Arrangement, To modify or cancel your payment arrangement, please contact customer service"
-      >
+      <div class="pb-row__left" tabindex="0" [attr.aria-describedby]="spokenId">
+        <span class="qlr-visually-hidden" [id]="spokenId"
+          >Payment Arrangement, To modify or cancel your payment arrangement, please contact customer service</span
+        >
         <p class="pb-row__title">
           @if (eligible() && made()) {
-            <button
-              type="button"
-              class="pb-row__link"
-              aria-label="Payment Arrangement"
-              (click)="toggleToPymtArrgmntSummary.emit()"
-            >
+            <button type="button" class="pb-row__link" (click)="toggleToPymtArrgmntSummary.emit()">
               {{ 'COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.PAYMENTARRANGEMENT' | translate }}
             </button>
           } @else if (eligible()) {
-            <button
-              type="button"
-              class="pb-row__link"
-              csrDisable
-              aria-label="Payment Arrangement"
-              (click)="toggleToPymtArrgmntWizard.emit()"
-            >
+            <button type="button" class="pb-row__link" csrDisable (click)="toggleToPymtArrgmntWizard.emit()">
               {{ 'COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.PAYMENTARRANGEMENT' | translate }}
             </button>
           } @else {
@@ -91,6 +79,9 @@ import type { PaymentArrangementEligibility } from '../payment-arrangement.servi
   styleUrl: './_row.scss',
 })
 export class PaymentArrangementRowComponent {
+  private static rows = 0;
+  /** The row's spoken words, its description: the visible title and status stay its text. */
+  protected readonly spokenId = 'qlr-pa-row-spoken-' + PaymentArrangementRowComponent.rows++;
   readonly paymentArrangementEligibility = input<PaymentArrangementEligibility | undefined>(undefined);
   readonly phoneNumber = input('');
   readonly toggleToPymtArrgmntSummary = output<void>();

@@ -9,13 +9,12 @@ import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directiv
   imports: [TranslatePipe, CSRDisableDirective],
   template: `
     <div class="pb-row" data-test="relief-row">
-      <div
-        class="pb-row__left"
-        tabindex="0"
-        aria-label="COVID-19, Have you been affected by COVID-19? Let us know by clicking the button."
-      >
+      <div class="pb-row__left" tabindex="0" [attr.aria-describedby]="spokenId">
+        <span class="qlr-visually-hidden" [id]="spokenId"
+          >COVID-19, Have you been affected by COVID-19? Let us know by clicking the button.</span
+        >
         <p class="pb-row__title">
-          <button type="button" class="pb-row__link" csrDisable aria-label="COVID-19" (click)="openCovid19Modal.emit()">
+          <button type="button" class="pb-row__link" csrDisable (click)="openCovid19Modal.emit()">
             {{ 'COMPONENTS.PROFILEANDPREFERENCES.PROGRAMS.COVID19.TITLE' | translate }}
           </button>
         </p>
@@ -45,6 +44,9 @@ import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directiv
   styleUrl: './_row.scss',
 })
 export class ReliefRowComponent {
+  private static rows = 0;
+  /** The row's spoken words, its description: the visible title and text stay its text. */
+  protected readonly spokenId = 'qlr-relief-row-spoken-' + ReliefRowComponent.rows++;
   readonly disableCovid19Modal = input(false);
   readonly openCovid19Modal = output<void>();
 }

@@ -18,6 +18,7 @@ import { AutomaticPaymentRowComponent } from './automatic-payment-row.component'
 import { LargeFontRowComponent } from './large-font-row.component';
 import { PaperlessRowComponent, billDeliveryAction } from './paperless-row.component';
 import { PaymentArrangementRowComponent } from './payment-arrangement-row.component';
+import { ReliefRowComponent } from './relief-row.component';
 import { EnergyAssessmentRowComponent } from './energy-assessment-row.component';
 import { EppRowComponent } from './epp-row.component';
 import { ThermostatRowComponent } from './thermostat-row.component';
@@ -153,6 +154,40 @@ describe('payment-arrangement row', () => {
     fixture.componentInstance.toggleToPymtArrgmntSummary.subscribe(asked);
     el(fixture, 'pa-row-view')!.click();
     expect(asked).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('spoken labels of the rows', () => {
+  it.each<[string, Type<unknown>, Record<string, unknown>, string | null]>([
+    [
+      'automatic payment',
+      AutomaticPaymentRowComponent,
+      { ampDetails: { isAMPEligible: true }, isEnrolledAMP: true },
+      null,
+    ],
+    [
+      'payment arrangement',
+      PaymentArrangementRowComponent,
+      { paymentArrangementEligibility: { isEligible: true, isPaymentMade: false } },
+      'Payment Arrangement, To modify or cancel your payment arrangement, please contact customer service',
+    ],
+    ['paperless', PaperlessRowComponent, { pplsBilling: { isEligible: true, switchOnOff: true } }, null],
+    ['large font', LargeFontRowComponent, { largeFontBillSummary: { isEligible: true, isEnabled: false } }, null],
+    [
+      'relief',
+      ReliefRowComponent,
+      {},
+      'COVID-19, Have you been affected by COVID-19? Let us know by clicking the button.',
+    ],
+  ])('%s: names start with the visible text; the fixed words describe the row', (_case, type, inputs, spoken) => {
+    const host: HTMLElement = render(type, inputs).nativeElement;
+    for (const named of host.querySelectorAll('[aria-label]')) {
+      const visible = (named.textContent ?? '').replace(/\s+/g, ' ').trim();
+      if (visible.length > 1) expect(named.getAttribute('aria-label')!.startsWith(visible)).toBe(true);
+    }
+    const block = host.querySelector<HTMLElement>('.pb-row__left')!;
+    const described = block.getAttribute('aria-describedby');
+    expect(described ? host.querySelector('#' + described)!.textContent!.trim() : null).toBe(spoken);
   });
 });
 
