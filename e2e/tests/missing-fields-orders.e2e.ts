@@ -4,19 +4,7 @@ import type { Locator } from 'playwright-core';
 import { browserTest, devServer, eventually, settled } from '../support';
 import { chooseOrderDay, stopStep } from '../support/stop-service';
 import { VIEWPORTS } from '../support/tiles';
-import { by, describedAs, missingItems } from '../support/missing-notice';
-
-/** The button is off and names exactly these parts; once they are given it is on and says nothing more. */
-async function waitsFor(scope: Locator, button: Locator, parts: string[]): Promise<void> {
-  await eventually(async () => assert.deepEqual(await missingItems(scope), parts));
-  assert.equal(await button.isDisabled(), true);
-  assert.equal(await describedAs(button), `To continue, complete: ${parts.join(', ')}.`);
-}
-
-async function usable(scope: Locator, button: Locator): Promise<void> {
-  await eventually(async () => assert.equal(await button.isDisabled(), false));
-  assert.deepEqual([await missingItems(scope), await button.getAttribute('aria-describedby')], [[], null]);
-}
+import { by, usable, waitsFor } from '../support/missing-notice';
 
 const NOW = new Date('2026-12-22T17:00:00Z');
 
