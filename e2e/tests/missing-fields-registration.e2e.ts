@@ -1,8 +1,14 @@
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
-import { LOCAL_ACTIVATION_CODE, RECOVERY_ACCOUNT, RECOVERY_ZIP } from '../../dev-server/routes/recovery';
+import {
+  LOCAL_ACTIVATION_CODE,
+  MIGRATED_EMAIL,
+  RECOVERY_ACCOUNT,
+  RECOVERY_ZIP,
+} from '../../dev-server/routes/recovery';
+import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
 import { LOCAL_SSN_LAST_FOUR } from '../../dev-server/routes/sign-in-dialogs';
-import { browserTest, settled } from '../support';
+import { appUrl, browserTest, settled } from '../support';
 import { by, usable, waitsFor } from '../support/missing-notice';
 import { VIEWPORTS } from '../support/tiles';
 
@@ -94,6 +100,41 @@ describe('a disabled Continue says what is missing in registration and recovery'
       await screenshot('missing-fields-recovery-reset');
       await by(reset, 'recovery-confirm-password').fill('Verdane-Pines-77%');
       await usable(reset, submit);
+    },
+    { timeout: 90000 },
+  );
+
+  browserTest(
+    'the security upgrade names the e-mail address, the activation code and the new user name while they are missing',
+    async ({ page, screenshot }) => {
+      await page.goto(appUrl('/generic-login'));
+      const form = by(page, 'generic-login-form');
+      await by(form, 'sign-in-username').fill('migrated.user');
+      await by(form, 'sign-in-password').fill(LOCAL_PASSWORD);
+      await by(form, 'sign-in-submit').click();
+      const check = by(page, 'upgrade-check-email');
+      await check.waitFor({ state: 'visible' });
+      await captchaPlaced(page);
+      await waitsFor(check, by(check, 'upgrade-check-continue'), ['E-mail address']);
+      await by(check, 'upgrade-email').fill(MIGRATED_EMAIL);
+      await usable(check, by(check, 'upgrade-check-continue'));
+      await by(check, 'upgrade-check-continue').click();
+
+      const code = by(page, 'upgrade-activation-code');
+      await code.waitFor({ state: 'visible' });
+      await waitsFor(code, by(code, 'upgrade-code-continue'), ['Activation code']);
+      await by(code, 'upgrade-code-input').fill(LOCAL_ACTIVATION_CODE);
+      await usable(code, by(code, 'upgrade-code-continue'));
+      await by(code, 'upgrade-code-continue').click();
+
+      const rename = by(page, 'upgrade-change-username');
+      await rename.waitFor({ state: 'visible' });
+      const next = by(rename, 'upgrade-username-continue');
+      await waitsFor(rename, next, ['New user name']);
+      await settled(page);
+      await screenshot('missing-fields-upgrade-username');
+      await by(rename, 'upgrade-new-username').fill('ardith_upgraded');
+      await usable(rename, next);
     },
     { timeout: 90000 },
   );
