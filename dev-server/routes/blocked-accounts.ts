@@ -159,4 +159,57 @@ const historyReport: Route = {
   },
 };
 
-export default [list, unblock, historyReport];
+type BlockTotals = Record<
+  'blocksPerDay' | 'blocksPerWeek' | 'blocksPerMonth' | 'blocksThreeMonths' | 'blocksSixMonths' | 'blocksPerYear',
+  number
+>;
+
+function totals(...counts: [number, number, number, number, number, number]): BlockTotals {
+  const [blocksPerDay, blocksPerWeek, blocksPerMonth, blocksThreeMonths, blocksSixMonths, blocksPerYear] = counts;
+  return { blocksPerDay, blocksPerWeek, blocksPerMonth, blocksThreeMonths, blocksSixMonths, blocksPerYear };
+}
+
+/** The overall totals: a quiet last day for account numbers shows a 0. */
+export const OVERALL_TOTALS = {
+  byServiceAddress: totals(1, 3, 7, 12, 19, 31),
+  byAccountNumber: totals(0, 2, 4, 9, 15, 24),
+};
+
+/** One blocked address's and one account number's totals; any other is all zeros. */
+export const ADDRESS_TOTALS = totals(1, 2, 3, 4, 5, 6);
+export const ACCOUNT_TOTALS = totals(0, 1, 1, 2, 2, 3);
+
+/** The address service writes addresses in capitals with commas: compare the words only. */
+function sameAddress(a: string, b: string): boolean {
+  const words = (x: string) => x.toUpperCase().replace(/[,.]/g, ' ').split(/\s+/).filter(Boolean).join(' ');
+  return words(a) === words(b);
+}
+
+/**
+ * The security staff's totals: a GET gives both groups, a POST with one of
+ * `accountNumber` and `address` that one's six counts.
+ */
+function totalsRoute(method: 'GET' | 'POST'): Route {
+  return {
+    method,
+    path: '/registration/blocked-accounts-addresses-totals-report',
+    description:
+      method === 'GET'
+        ? 'the block totals per period (security token)'
+        : "one account number's or address's block totals (security token)",
+    handle(req) {
+      if (!staffToken(req, 'security')) return failure('401', 'The security session is not valid or has expired', 401);
+      if (method === 'GET') return envelope(structuredClone(OVERALL_TOTALS));
+      const body = bodyOf(req);
+      const refusal = staffRequestRefusal(req);
+      if (refusal) return refusal;
+      const address = text(body['address']);
+      const account = text(body['accountNumber']);
+      if ((address === '') === (account === '')) return failure('400', 'Name one address or one account number.');
+      if (account) return envelope(account === BLOCKED_ACCOUNT ? { ...ACCOUNT_TOTALS } : totals(0, 0, 0, 0, 0, 0));
+      return envelope(sameAddress(address, BLOCKED_ADDRESS) ? { ...ADDRESS_TOTALS } : totals(0, 0, 0, 0, 0, 0));
+    },
+  };
+}
+
+export default [list, unblock, historyReport, totalsRoute('GET'), totalsRoute('POST')];

@@ -1,26 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { browserTest, devServer, eventually } from '../support';
 import { VIEWPORTS } from '../support/tiles';
-
-const by = (scope: Page | Locator, test: string) => scope.locator(`[data-test="${test}"]`);
-
-/** The texts of what the notice says is missing, in order; none while it is not drawn. */
-async function missingItems(scope: Page | Locator): Promise<string[]> {
-  return (await by(scope, 'missing-item').allTextContents()).map((text) => text.trim());
-}
-
-/** What a screen reader hears besides the button's name: the texts its `aria-describedby` points at. */
-async function describedAs(button: Locator): Promise<string> {
-  return button.evaluate((el) =>
-    (el.getAttribute('aria-describedby') ?? '')
-      .split(' ')
-      .filter(Boolean)
-      .map((id) => el.ownerDocument.getElementById(id)?.textContent?.replace(/\s+/g, ' ').trim() ?? '')
-      .join(' '),
-  );
-}
+import { by, describedAs, missingItems } from '../support/missing-notice';
 
 /** Whether the field says it is required and its label carries the visible mark. */
 async function markedRequired(field: Locator): Promise<[string | null, string]> {

@@ -137,9 +137,11 @@ describe('StartStopMoveService.validateQASAddress', () => {
   let service: StartStopMoveService;
   let http: HttpTestingController;
   let errors: ReturnType<typeof vi.spyOn>;
+  let core: ReturnType<typeof coreTestProviders>;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: coreTestProviders().providers });
+    core = coreTestProviders();
+    TestBed.configureTestingModule({ providers: core.providers });
     TestBed.inject(TranslateService).setTranslation('en', { INTERNALSERVERERRORMESSAGE: 'Something went wrong' });
     service = TestBed.inject(StartStopMoveService);
     http = TestBed.inject(HttpTestingController);
@@ -187,6 +189,19 @@ describe('StartStopMoveService.validateQASAddress', () => {
     reply(posted);
     expect(await answer).toEqual({ rejected: 'Something went wrong' });
     expect(errors.mock.calls[0][0]).toBe('Error occured while fetching response for validateQASAddress from server.');
+  });
+
+  it.each([
+    ['by default', undefined, 'JWT signed-in-token'],
+    ['for a staff page', { withoutCustomerToken: true }, null],
+  ])("carries a signed-in customer's token %s", async (_case, options, token) => {
+    await core.fakes.storage.set(StorageKeys.idToken, 'JWT signed-in-token');
+    const answer = service.validateQASAddress(address(), undefined, false, options);
+    const posted = await request();
+    expect(posted.request.headers.get('Authorization')).toBe(token);
+    expect(JSON.parse(posted.request.body).address.streetLong).toBe('1420 Maple St');
+    posted.flush({ isSuccess: true, ResponseBody: { isAddressQASValid: true } });
+    await expect(answer).resolves.toEqual({ isAddressQASValid: true });
   });
 });
 

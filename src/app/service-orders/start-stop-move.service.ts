@@ -1,4 +1,5 @@
 import { Nation, NationCodes } from '../ui/address/nation-codes';
+import { AddressCheck, AddressCheckOptions } from '../ui/address/address-check';
 import { Injectable, inject } from '@angular/core';
 import { Subject } from 'rxjs';
 import { TranslateService } from '@ngx-translate/core';
@@ -94,7 +95,7 @@ export interface NationListReply {
  * addresses and the dashboard tile's summary of scheduled activities.
  */
 @Injectable({ providedIn: 'root' })
-export class StartStopMoveService implements NationCodes {
+export class StartStopMoveService implements NationCodes, AddressCheck {
   private readonly http = inject(HTTPUtility);
   private readonly logger = inject(Logger);
   private readonly userService = inject(UserService);
@@ -280,23 +281,29 @@ export class StartStopMoveService implements NationCodes {
    * Checks an address with the QAS service. The address's `addressLong`
    * becomes its long form first. A success that says nothing about the
    * address reads as no match; anything else rejects with the translated
-   * generic text.
+   * generic text. A staff page asks for `withoutCustomerToken`: a customer
+   * signed in on the same device must not lend it their session.
    */
   async validateQASAddress(
     address: AddressFields,
     _unused?: unknown,
     individualAddressFields = false,
+    options: AddressCheckOptions = {},
   ): Promise<QASValidationResult> {
     address.addressLong = AddressUtility.createLongAddress(address);
+    const body = { address, individualAddressFields };
     try {
-      const body = await fetchBody<unknown, Record<string, unknown>>(
+      const reply = await fetchBody<unknown, Record<string, unknown>>(
         this.logger,
         'validateQASAddress',
-        () => this.http.sendRequest('POST', VALIDATE_QAS_PATH, { address, individualAddressFields }, undefined, true),
+        () =>
+          options.withoutCustomerToken
+            ? this.http.sendAnonymouseRequest('POST', VALIDATE_QAS_PATH, body, undefined, true)
+            : this.http.sendRequest('POST', VALIDATE_QAS_PATH, body, undefined, true),
         { pick: (reply) => asRecord<Record<string, unknown>>(reply) ?? {} },
       );
-      const answers = 'isAddressQASValid' in body || 'code' in body || 'isError' in body;
-      return answers ? (body as QASValidationResult) : { isAddressQASValid: false };
+      const answers = 'isAddressQASValid' in reply || 'code' in reply || 'isError' in reply;
+      return answers ? (reply as QASValidationResult) : { isAddressQASValid: false };
     } catch {
       throw this.translate.instant('INTERNALSERVERERRORMESSAGE');
     }

@@ -14,12 +14,13 @@ import { WizardStepBase } from '../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../ui/wizard/wizard.service';
 import { ForgotUsernameService, UsernameLookupReply, UsernameLookupRequest } from './forgot-username.service';
 import { ForgotUsernameSections, NORTH_COMPANY_CODE, companyCodeOf } from './forgot-username-sections';
+import { MissingNoticeComponent, stillMissing } from '../../ui/form-controls/missing-notice/missing-notice.component';
 
 /** The first step of user-name recovery: the ZIP code and either the e-mail address or the account number. */
 @Component({
   selector: 'qlr-forgot-username-step-1',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe],
+  imports: [MissingNoticeComponent, ReactiveFormsModule, TranslatePipe],
   templateUrl: './forgot-username-step1.component.html',
   styleUrl: '../registration-form.scss',
 })
@@ -97,9 +98,17 @@ export class ForgotUsernameStep1Component extends WizardStepBase implements OnIn
   }
 
   get submitDisabled(): boolean {
+    return this.missingParts().length > 0 || this.isProcessingRequest;
+  }
+
+  /** What Submit still waits for: the ZIP code, then the e-mail address or the account number. */
+  missingParts(): string[] {
     const c = this.accountForm.controls;
     const passes = (control: FormControl<string>) => control.enabled && control.valid;
-    return !c.zipcode.valid || !(passes(c.email) || passes(c.userAccountNumber)) || this.isProcessingRequest;
+    return stillMissing([
+      ['COMPONENTS.FORGOTUSERNAME.ZIPCODE.PLACEHOLDER', c.zipcode.valid],
+      ['COMPONENTS.FORGOTUSERNAME.MISSING.EMAILORACCOUNT', passes(c.email) || passes(c.userAccountNumber)],
+    ]);
   }
 
   getCompanyCode(): void {

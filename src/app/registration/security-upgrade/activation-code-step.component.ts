@@ -19,6 +19,7 @@ import { WizardStepBase } from '../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../ui/wizard/wizard.service';
 import { CONTACT_US_PATH, RecoverySections, leaveRecovery } from '../forgot-password/recovery-steps';
 import { sendFailureMessage } from '../forgot-password/verification-code/code-send-failure';
+import { MissingNoticeComponent, stillMissing } from '../../ui/form-controls/missing-notice/missing-notice.component';
 
 /** The fields every step of the upgrade hands on. */
 const HANDED_ON = ['userID', 'userEmail', 'userName', 'userType', 'userAccountNumber', 'companyCode'] as const;
@@ -27,7 +28,7 @@ const HANDED_ON = ['userID', 'userEmail', 'userName', 'userType', 'userAccountNu
 @Component({
   selector: 'qlr-activation-code',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, PageLinkDirective],
+  imports: [MissingNoticeComponent, ReactiveFormsModule, TranslatePipe, PageLinkDirective],
   templateUrl: './activation-code-step.component.html',
   styleUrl: '../registration-form.scss',
 })
@@ -81,6 +82,11 @@ export class ActivationCodeStepComponent extends WizardStepBase {
 
   get continueDisabled(): boolean {
     return this.activationCodeForm.invalid || this.invalidAttemptsError || this.isChecking;
+  }
+
+  /** What Continue still waits for (too many attempts has its own message). */
+  missingParts(): string[] {
+    return stillMissing([['COMPONENTS.FORGOTPASSWORD.ACTIVATIONCODE.ACTIVATIONCODE', this.activationCodeForm.valid]]);
   }
 
   override sectionActivatedHandler(event: WizardSectionEvent): void {

@@ -13,6 +13,7 @@ import { WizardStepBase } from '../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../ui/wizard/wizard.service';
 import { RecoverySections, leaveRecovery } from '../forgot-password/recovery-steps';
 import { USER_NAME_MAX, USER_NAME_MIN } from '../signin-information/registration-signin-information.component';
+import { MissingNoticeComponent, stillMissing } from '../../ui/form-controls/missing-notice/missing-notice.component';
 
 /** Every upgraded user resets the password as a user of this type. */
 export const UPGRADED_USER_TYPE = 'BANNER';
@@ -37,7 +38,7 @@ export function usernameProblem(name: string): string | null {
 @Component({
   selector: 'qlr-change-username',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe],
+  imports: [MissingNoticeComponent, ReactiveFormsModule, TranslatePipe],
   templateUrl: './change-username.component.html',
   styleUrl: '../registration-form.scss',
 })
@@ -91,6 +92,13 @@ export class ChangeUsernameComponent extends WizardStepBase {
   /** Off while the local check fails or a request runs. */
   get continueDisabled(): boolean {
     return this.isDisabled || usernameProblem(this.newUsername) !== null;
+  }
+
+  /** What Continue still waits for: a new user name the rules take. */
+  missingParts(): string[] {
+    return stillMissing([
+      ['COMPONENTS.MIGRATEUSERS.SECURITYUPGRADE.NEWUSERNAME', usernameProblem(this.newUsername) === null],
+    ]);
   }
 
   override sectionActivatedHandler(event: WizardSectionEvent): void {

@@ -20,6 +20,7 @@ import { WizardService } from '../../ui/wizard/wizard.service';
 import { ForgotPasswordService } from '../forgot-password/forgot-password.service';
 import { RecoverySections, leaveRecovery } from '../forgot-password/recovery-steps';
 import { ActivationCodeStepComponent } from './activation-code-step.component';
+import { MissingNoticeComponent, stillMissing } from '../../ui/form-controls/missing-notice/missing-notice.component';
 
 /** What the sign-in hands the upgrade page. */
 export interface SecurityCheckParams {
@@ -45,7 +46,7 @@ function emailRule(control: AbstractControl): ValidationErrors | null {
 @Component({
   selector: 'qlr-check-user-email-component',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe],
+  imports: [MissingNoticeComponent, ReactiveFormsModule, TranslatePipe],
   templateUrl: './check-user-email.component.html',
   styleUrl: '../registration-form.scss',
 })
@@ -81,6 +82,11 @@ export class CheckUserEmailComponent extends WizardStepBase {
   });
   private openedFromSignIn = false;
   private redirected = false;
+
+  /** What Continue still waits for. */
+  missingParts(): string[] {
+    return stillMissing([['COMPONENTS.MIGRATEUSERS.CHECKEMAIL.EMAIL', this.isEmailValid]]);
+  }
 
   constructor() {
     super(inject(WizardService), RecoverySections.CHECK_EMAIL, inject(TranslateService));

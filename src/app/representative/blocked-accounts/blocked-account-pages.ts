@@ -6,17 +6,7 @@ import { CSRAuthPage } from '../session/csr-auth-page';
 import { CsrBlockedAccountHistoryComponent } from './csr-blocked-account-history.component';
 import { CsrBlockedAccountListComponent } from './csr-blocked-account-list.component';
 import { SecurityLoginGuardPage } from './security-login-guard-page';
-
-/** The content area of a report page: its heading; the reports themselves come with the blocked-account tools. */
-function reportPage(title: string, test: string): string {
-  return `
-    <ion-content role="none" class="ion-padding">
-      <div class="qlr-staff-report" data-test="${test}">
-        <h1>{{ '${title}' | translate }}</h1>
-      </div>
-    </ion-content>
-  `;
-}
+import { SecurityBlockedAccountReportsComponent } from './security-blocked-account-reports.component';
 
 /** The blocked-account list under its heading, in the session `isSecurity` names. */
 function listPage(test: string, isSecurity: boolean): string {
@@ -58,8 +48,15 @@ export class SecurityBlockedAccountReportsPage extends SecurityLoginGuardPage {
 @Component({
   selector: 'qlr-security-blocked-account-totals-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TranslatePipe],
-  template: reportPage('COMPONENTS.CSRBLOCKACCOUNT.TOTALTITLE', 'security-blocked-account-totals-page'),
+  imports: [IonContent, TranslatePipe, SecurityBlockedAccountReportsComponent],
+  template: `
+    <ion-content role="none" class="ion-padding">
+      <div class="qlr-staff-report" data-test="security-blocked-account-totals-page">
+        <h1 tabindex="0">{{ 'COMPONENTS.CSRBLOCKACCOUNT.TOTALTITLE' | translate }}</h1>
+        <qlr-security-blocked-account-reports />
+      </div>
+    </ion-content>
+  `,
 })
 export class SecurityBlockedAccountTotalsPage extends SecurityLoginGuardPage {}
 

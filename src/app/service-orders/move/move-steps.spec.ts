@@ -509,6 +509,8 @@ describe('MoveServiceReviewComponent', () => {
     const notice = () => (bed.fixture.nativeElement as HTMLElement).querySelector('[data-test="outcome-unknown"]');
     expect(closes).toMatchObject([{ isError: false }]);
     expect([notice() !== null, bed.step.submitDisabled(), bed.toast.mock.calls.length]).toEqual([true, true, 0]);
+    // The unknown outcome's own notice explains the wait: no second text.
+    expect(bed.step.submitWait()).toBeNull();
     await bed.step.submit();
     expect(bed.opened.filter((o) => o.name === 'HighRiskTransactionsMFAModalComponent')).toHaveLength(1);
     bed.step.lookedAtOrders();
@@ -529,6 +531,8 @@ describe('MoveServiceReviewComponent', () => {
     await settle();
     expect(send).not.toHaveBeenCalled();
     expect(bed.step.submitDisabled()).toBe(blocked);
+    // A Submit left off says why.
+    expect(bed.step.submitWait()).toBe(blocked ? 'COMPONENTS.MOVESERVICE.MOVESERVICEREVIEW.BLOCKED' : null);
   });
 
   it('a failed premise look-up shows the generic text and lets Submit work again', async () => {

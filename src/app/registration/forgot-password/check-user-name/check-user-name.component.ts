@@ -30,6 +30,10 @@ import {
   RecoverySections,
   leaveRecovery,
 } from '../recovery-steps';
+import {
+  MissingNoticeComponent,
+  stillMissing,
+} from '../../../ui/form-controls/missing-notice/missing-notice.component';
 
 /** A pattern that lets an empty value pass (required is a rule of its own) and reports `accNoErr`. */
 function accountNumberRule(): ValidatorFn {
@@ -65,7 +69,7 @@ function fillOneRule(): ValidatorFn {
 @Component({
   selector: 'qlr-check-user-name-component',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, PageLinkDirective],
+  imports: [MissingNoticeComponent, ReactiveFormsModule, TranslatePipe, PageLinkDirective],
   templateUrl: './check-user-name.component.html',
   styleUrl: '../../registration-form.scss',
 })
@@ -125,8 +129,17 @@ export class CheckUserNameComponent extends WizardStepBase {
 
   /** The user name and the last four digits valid, and exactly one of the other two. */
   get canContinue(): boolean {
+    return this.missingParts().length === 0;
+  }
+
+  /** What Continue still waits for; exactly one of the e-mail address and the account number counts. */
+  missingParts(): string[] {
     const c = this.forgotPasswordForm.controls;
-    return c.userName.valid && c.lastFourDigitSsn.valid && c.email.valid !== c.accountNumber.valid;
+    return stillMissing([
+      ['COMPONENTS.FORGOTPASSWORD.USERNAME', c.userName.valid],
+      ['COMPONENTS.FORGOTPASSWORD.SSNPLACEHOLDER', c.lastFourDigitSsn.valid],
+      ['COMPONENTS.FORGOTPASSWORD.MISSING.EMAILORACCOUNT', c.email.valid !== c.accountNumber.valid],
+    ]);
   }
 
   continue(): void {

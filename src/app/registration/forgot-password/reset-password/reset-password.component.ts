@@ -28,6 +28,10 @@ import { WizardService } from '../../../ui/wizard/wizard.service';
 import { ForgotPasswordService } from '../forgot-password.service';
 import { FORGOT_PASSWORD_PATH, RecoverySections, leaveRecovery } from '../recovery-steps';
 import type { BackgroundSignIn } from './background-sign-in';
+import {
+  MissingNoticeComponent,
+  stillMissing,
+} from '../../../ui/form-controls/missing-notice/missing-notice.component';
 
 /** Identity-provider users enrolled in two-step verification sign in from the confirmation only. */
 export const OKTA_USER_TYPE = 'OKTA';
@@ -52,7 +56,13 @@ export function resetPasswordBody(fields: Record<string, unknown>): Record<strin
 @Component({
   selector: 'qlr-reset-password-component',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, ToolTipLinkComponent, PasswordStrengthMessageComponent],
+  imports: [
+    MissingNoticeComponent,
+    ReactiveFormsModule,
+    TranslatePipe,
+    ToolTipLinkComponent,
+    PasswordStrengthMessageComponent,
+  ],
   templateUrl: './reset-password.component.html',
   styleUrl: '../../registration-form.scss',
 })
@@ -151,6 +161,16 @@ export class ResetPasswordComponent extends WizardStepBase {
 
   get submitDisabled(): boolean {
     return !this.resetPasswordForm.valid || this.isFlagSessionExpired || this.isProcessingRequest;
+  }
+
+  /** What Submit still waits for: a password the rules take, then the same one again. */
+  missingParts(): string[] {
+    const form = this.resetPasswordForm;
+    const c = form.controls;
+    return stillMissing([
+      ['COMPONENTS.FORGOTPASSWORD.USERNAMEPLACEHOLDER', c.password.valid],
+      ['COMPONENTS.FORGOTPASSWORD.CONFIRMPASSWORD', c.confirmPassword.valid && !form.hasError('mismatchedPasswords')],
+    ]);
   }
 
   executeRecaptcha(): void {

@@ -14,6 +14,10 @@ import {
   DatePickerComponent,
   DatePickerOptions,
 } from '../../../ui/form-controls/date-picker/date-picker.component';
+import {
+  MissingNoticeComponent,
+  stillMissing,
+} from '../../../ui/form-controls/missing-notice/missing-notice.component';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
 import { CalendarDay, DateFormatter } from '../../../ui/pipes/date-formatter';
@@ -62,7 +66,13 @@ export type MeterFlag = 'lockedGate' | 'dog' | 'key';
 @Component({
   selector: 'qlr-move-service-from',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ReactiveFormsModule, DatePickerComponent, AccountInformationWidgetComponent],
+  imports: [
+    TranslatePipe,
+    ReactiveFormsModule,
+    DatePickerComponent,
+    AccountInformationWidgetComponent,
+    MissingNoticeComponent,
+  ],
   templateUrl: './move-from.component.html',
   styleUrl: '../../start/start-service-step.scss',
 })
@@ -250,7 +260,14 @@ export class MoveFromComponent extends WizardStepBase {
   }
 
   continueDisabled(): boolean {
-    return this.dateErrorFlag() || !this.selectedStopDate() || this.isProcessingRequest();
+    return this.missingParts().length > 0 || this.isProcessingRequest();
+  }
+
+  /** What Continue still waits for, by the names the step shows. */
+  missingParts(): string[] {
+    return stillMissing([
+      ['COMPONENTS.MOVESERVICE.MOVEFROM.STOPDATE', !this.dateErrorFlag() && !!this.selectedStopDate()],
+    ]);
   }
 
   // ---- moving on ------------------------------------------------------------------

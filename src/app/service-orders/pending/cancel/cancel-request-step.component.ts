@@ -7,6 +7,10 @@ import { AddressUtility } from '../../../core/utils/address.utility';
 import { AddressWidgetComponent } from '../../../ui/address/address-widget.component';
 import { AddressField, MailingAddress } from '../../../ui/address/mailing-address';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
+import {
+  MissingNoticeComponent,
+  stillMissing,
+} from '../../../ui/form-controls/missing-notice/missing-notice.component';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
@@ -35,7 +39,7 @@ function addressIncomplete(widget: AddressWidgetComponent): boolean {
 @Component({
   selector: 'qlr-csr-cancel-request-step',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, AccountInformationWidgetComponent, AddressWidgetComponent],
+  imports: [TranslatePipe, AccountInformationWidgetComponent, AddressWidgetComponent, MissingNoticeComponent],
   templateUrl: './cancel-request-step.component.html',
   styleUrls: ['../../start/start-service-step.scss', '../pending-steps.scss'],
 })
@@ -76,10 +80,16 @@ export class CSRCancelRequestStepComponent extends WizardStepBase implements OnI
   }
 
   continueDisabled(): boolean {
-    if (this.isProcessingRequest()) return true;
-    if (!this.showMailingAddress) return false;
+    return this.isProcessingRequest() || this.missingParts().length > 0;
+  }
+
+  /** What Continue still waits for: the final bill's mailing address, for a stop order. */
+  missingParts(): string[] {
+    if (!this.showMailingAddress) return [];
     const widget = this.mailingAddressInfo();
-    return !widget || addressIncomplete(widget);
+    return stillMissing([
+      ['COMPONENTS.CHANGESERVICE.CANCELREQUEST.MAILADDRESS', !!widget && !addressIncomplete(widget)],
+    ]);
   }
 
   async continue(): Promise<void> {

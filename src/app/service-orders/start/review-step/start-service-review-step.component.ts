@@ -14,6 +14,7 @@ import { escapeHtml } from '../../../core/utils/html-escape';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import type { ErrorMessage } from '../../../ui/dialogs/error-message';
 import { NavUtility } from '../../../ui/nav/nav.utility';
+import { MissingNoticeComponent } from '../../../ui/form-controls/missing-notice/missing-notice.component';
 import { OutcomeUnknownNoticeComponent } from '../../../ui/notices/outcome-unknown-notice.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
@@ -76,7 +77,7 @@ export interface ServiceStepData {
 @Component({
   selector: 'qlr-start-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, NgTemplateOutlet, OutcomeUnknownNoticeComponent],
+  imports: [TranslatePipe, NgTemplateOutlet, OutcomeUnknownNoticeComponent, MissingNoticeComponent],
   templateUrl: './start-service-review-step.component.html',
   styleUrl: '../start-service-step.scss',
 })
@@ -328,6 +329,13 @@ export class StartReviewComponent extends WizardStepBase {
 
   get submitDisabled(): boolean {
     return this.disableSubmit() || this.orderAccepted() || this.outcomeUnknown();
+  }
+
+  /** Why Submit is off, when no notice of its own says so (an unknown outcome has one). */
+  submitWait(): string | null {
+    if (this.outcomeUnknown()) return null;
+    if (this.orderAccepted()) return 'COMPONENTS.COMMON.MISSING.PLACED';
+    return this.disableSubmit() ? 'COMPONENTS.COMMON.MISSING.SENDING' : null;
   }
 
   /** Back from the pending orders, the same order may be sent again: the back end takes it once. */

@@ -9,6 +9,10 @@ import { RegexPatterns } from '../../../core/validators/regex-patterns';
 import { AddressWidgetComponent } from '../../../ui/address/address-widget.component';
 import { MailingAddress } from '../../../ui/address/mailing-address';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
+import {
+  MissingNoticeComponent,
+  stillMissing,
+} from '../../../ui/form-controls/missing-notice/missing-notice.component';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
@@ -63,7 +67,7 @@ export interface PhoneTypeChoice {
 @Component({
   selector: 'qlr-billing-information',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ReactiveFormsModule, MaskitoDirective, AddressWidgetComponent],
+  imports: [TranslatePipe, ReactiveFormsModule, MaskitoDirective, AddressWidgetComponent, MissingNoticeComponent],
   templateUrl: './billing-information.component.html',
   styleUrls: ['../../start/start-service-step.scss', './billing-information.component.scss'],
 })
@@ -130,9 +134,20 @@ export class BillingInformationComponent extends WizardStepBase implements OnIni
   }
 
   continueDisabled(): boolean {
+    return this.missingParts().length > 0 || this.isProcessingRequest();
+  }
+
+  /** What Continue still waits for, by the names the step shows. */
+  missingParts(): string[] {
     const widget = this.address();
-    if (!widget || this.billingForm.invalid || this.isProcessingRequest()) return true;
-    return this.continueDisabledForAddress(widget);
+    const c = this.billingForm.controls;
+    const k = 'COMPONENTS.STOPSERVICE.BILLINGINFORMATION.';
+    return stillMissing([
+      [k + 'MAILADDRESS', !!widget && !this.continueDisabledForAddress(widget)],
+      [k + 'PHONENUMBER', c.phone.valid],
+      [k + 'PHONETYPE', c.type.valid],
+      [k + 'LETTEROFCREDIT', c.loc.valid],
+    ]);
   }
 
   private continueDisabledForAddress(widget: AddressWidgetComponent): boolean {

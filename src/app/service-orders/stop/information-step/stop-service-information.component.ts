@@ -15,6 +15,10 @@ import {
   DatePickerComponent,
   DatePickerOptions,
 } from '../../../ui/form-controls/date-picker/date-picker.component';
+import {
+  MissingNoticeComponent,
+  stillMissing,
+} from '../../../ui/form-controls/missing-notice/missing-notice.component';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
 import { CalendarDay, DateFormatter } from '../../../ui/pipes/date-formatter';
@@ -65,7 +69,13 @@ type MeterFlag = 'key' | 'lockedGate' | 'dog';
 @Component({
   selector: 'qlr-stop-service-information',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ReactiveFormsModule, DatePickerComponent, AccountInformationWidgetComponent],
+  imports: [
+    TranslatePipe,
+    ReactiveFormsModule,
+    DatePickerComponent,
+    AccountInformationWidgetComponent,
+    MissingNoticeComponent,
+  ],
   templateUrl: './stop-service-information.component.html',
   styleUrl: '../../start/start-service-step.scss',
 })
@@ -275,7 +285,12 @@ export class StopServiceInformationComponent extends WizardStepBase implements O
   }
 
   continueDisabled(): boolean {
-    return !this.serviceInfo.stopDate || this.isProcessingRequest();
+    return this.missingParts().length > 0 || this.isProcessingRequest();
+  }
+
+  /** What Continue still waits for, by the names the step shows. */
+  missingParts(): string[] {
+    return stillMissing([['COMPONENTS.STOPSERVICE.SERVICEINFORMATION.DATESELECT', !!this.serviceInfo.stopDate]]);
   }
 
   // ---- Continue and Cancel -------------------------------------------------------

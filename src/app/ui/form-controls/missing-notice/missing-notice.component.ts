@@ -19,7 +19,11 @@ export function stillMissing(parts: readonly FormPart[]): string[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],
   template: `
-    @if (missing().length > 0) {
+    @if (reason(); as reasonKey) {
+      <p class="qlr-missing-notice" [id]="noticeId()" role="status" data-test="missing-notice">
+        {{ reasonKey | translate }}
+      </p>
+    } @else if (missing().length > 0) {
       <p class="qlr-missing-notice" [id]="noticeId()" data-test="missing-notice">
         {{ 'COMPONENTS.COMMON.MISSING.INTRO' | translate }}
         @for (key of missing(); track key; let last = $last) {
@@ -38,7 +42,9 @@ export function stillMissing(parts: readonly FormPart[]): string[] {
 })
 export class MissingNoticeComponent {
   /** Dictionary keys of what is still missing; nothing shows while it is empty. */
-  readonly missing = input.required<readonly string[]>();
+  readonly missing = input<readonly string[]>([]);
+  /** A button waiting for something other than fields (an order on its way, one refused): its sentence, shown alone. */
+  readonly reason = input<string | null>(null);
   /** The id the disabled button points at with `aria-describedby`. */
   readonly noticeId = input.required<string>();
 }

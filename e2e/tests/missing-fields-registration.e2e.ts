@@ -1,0 +1,141 @@
+import { describe } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  LOCAL_ACTIVATION_CODE,
+  MIGRATED_EMAIL,
+  RECOVERY_ACCOUNT,
+  RECOVERY_ZIP,
+} from '../../dev-server/routes/recovery';
+import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
+import { LOCAL_SSN_LAST_FOUR } from '../../dev-server/routes/sign-in-dialogs';
+import { appUrl, browserTest, settled } from '../support';
+import { by, usable, waitsFor } from '../support/missing-notice';
+import { VIEWPORTS } from '../support/tiles';
+
+const captchaPlaced = (page: Page) =>
+  page.locator('qlr-invisible-captcha [data-test="captcha-widget"]').waitFor({ state: 'attached' });
+
+describe('a disabled Continue says what is missing in registration and recovery', () => {
+  for (const [name, viewport] of VIEWPORTS) {
+    browserTest(
+      `create-my-account step 2 names the sign-in and contact parts until they are given (${name})`,
+      async ({ open, page, screenshot }) => {
+        await open('/my-account/register');
+        await captchaPlaced(page);
+        await by(page, 'registration-last4ssn').fill('4321');
+        await by(page, 'registration-account-number').fill('1000987654321098765');
+        await by(page, 'registration-step1-continue').click();
+        const second = by(page, 'registration-step2');
+        const next = by(second, 'registration-step2-continue');
+        await waitsFor(second, next, ['User name', 'Password', 'Email address']);
+        await by(second, 'missing-notice').scrollIntoViewIfNeeded();
+        await settled(page);
+        await screenshot(`missing-fields-registration-step2-${name}`);
+
+        await by(second, 'signin-username').fill('fresh_name_2');
+        await by(second, 'signin-username').press('Tab');
+        await by(second, 'signin-password').fill('Quellara-2026%');
+        await by(second, 'contact-email').fill('odelia@example.test');
+        await usable(second, next);
+        // A phone type without its number: the contact part is missing again.
+        await by(second, 'contact-row').first().locator('[data-test="contact-type"]').selectOption('Mobile');
+        await waitsFor(second, next, ['Contact information']);
+      },
+      { viewport },
+    );
+  }
+
+  browserTest(
+    'forgot user name waits for the ZIP code and one way to find the account',
+    async ({ open, page, screenshot }) => {
+      await open('/my-account/forgot-username');
+      const step = by(page, 'forgot-username-step1');
+      const submit = by(step, 'forgot-username-submit');
+      await by(step, 'forgot-username-form').waitFor();
+      await waitsFor(step, submit, ['ZIP code', 'Your e-mail address or your account number']);
+      await settled(page);
+      await screenshot('missing-fields-forgot-username');
+      await by(step, 'forgot-username-zip').fill(RECOVERY_ZIP);
+      await waitsFor(step, submit, ['Your e-mail address or your account number']);
+      await by(step, 'forgot-username-account').fill(RECOVERY_ACCOUNT);
+      await usable(step, submit);
+    },
+  );
+
+  browserTest(
+    'forgot password names the user, the SSN digits, one way to find the account, then the new password twice',
+    async ({ open, page, screenshot }) => {
+      await open('/my-account/forgot-password');
+      const check = by(page, 'recovery-check-user');
+      await check.waitFor();
+      await captchaPlaced(page);
+      const next = by(check, 'recovery-check-continue');
+      const either = 'Your e-mail address or your account number, not both';
+      await waitsFor(check, next, ['User name', 'Last 4 digits of SSN', either]);
+      await by(check, 'recovery-username').fill('jrivera');
+      await by(check, 'recovery-ssn').fill(LOCAL_SSN_LAST_FOUR);
+      await by(check, 'recovery-email').fill('jordan.rivera@example.com');
+      await by(check, 'recovery-account-number').fill(RECOVERY_ACCOUNT);
+      await waitsFor(check, next, [either]);
+      await settled(page);
+      await screenshot('missing-fields-recovery-check');
+      await by(check, 'recovery-email').fill('');
+      await usable(check, next);
+      await next.click();
+
+      await by(page, 'recovery-channel-email').check();
+      await by(page, 'recovery-send-continue').click();
+      const code = by(page, 'recovery-code-input');
+      await code.waitFor({ state: 'visible' });
+      await code.pressSequentially(LOCAL_ACTIVATION_CODE);
+      await by(page, 'recovery-submit').click();
+      const reset = by(page, 'recovery-reset');
+      await reset.waitFor({ state: 'visible' });
+      const submit = by(reset, 'recovery-reset-submit');
+      await waitsFor(reset, submit, ['Enter a new password', 'Confirm new password']);
+      await by(reset, 'recovery-new-password').fill('Verdane-Pines-77%');
+      await by(reset, 'recovery-confirm-password').fill('Verdane-Pines-78%');
+      await waitsFor(reset, submit, ['Confirm new password']);
+      await settled(page);
+      await screenshot('missing-fields-recovery-reset');
+      await by(reset, 'recovery-confirm-password').fill('Verdane-Pines-77%');
+      await usable(reset, submit);
+    },
+    { timeout: 90000 },
+  );
+
+  browserTest(
+    'the security upgrade names the e-mail address, the activation code and the new user name while they are missing',
+    async ({ page, screenshot }) => {
+      await page.goto(appUrl('/generic-login'));
+      const form = by(page, 'generic-login-form');
+      await by(form, 'sign-in-username').fill('migrated.user');
+      await by(form, 'sign-in-password').fill(LOCAL_PASSWORD);
+      await by(form, 'sign-in-submit').click();
+      const check = by(page, 'upgrade-check-email');
+      await check.waitFor({ state: 'visible' });
+      await captchaPlaced(page);
+      await waitsFor(check, by(check, 'upgrade-check-continue'), ['E-mail address']);
+      await by(check, 'upgrade-email').fill(MIGRATED_EMAIL);
+      await usable(check, by(check, 'upgrade-check-continue'));
+      await by(check, 'upgrade-check-continue').click();
+
+      const code = by(page, 'upgrade-activation-code');
+      await code.waitFor({ state: 'visible' });
+      await waitsFor(code, by(code, 'upgrade-code-continue'), ['Activation code']);
+      await by(code, 'upgrade-code-input').fill(LOCAL_ACTIVATION_CODE);
+      await usable(code, by(code, 'upgrade-code-continue'));
+      await by(code, 'upgrade-code-continue').click();
+
+      const rename = by(page, 'upgrade-change-username');
+      await rename.waitFor({ state: 'visible' });
+      const next = by(rename, 'upgrade-username-continue');
+      await waitsFor(rename, next, ['New user name']);
+      await settled(page);
+      await screenshot('missing-fields-upgrade-username');
+      await by(rename, 'upgrade-new-username').fill('ardith_upgraded');
+      await usable(rename, next);
+    },
+    { timeout: 90000 },
+  );
+});

@@ -1,0 +1,190 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  ViewEncapsulation,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Logger } from '../../core/logging/logger';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { RegexPatterns } from '../../core/validators/regex-patterns';
+import { ADDRESS_CHECK, AddressCheckResult } from '../../ui/address/address-check';
+import { AddressWidgetComponent } from '../../ui/address/address-widget.component';
+import { AddressField, DEFAULT_HIDDEN_ADDRESS_FIELDS } from '../../ui/address/mailing-address';
+import { CSRAuthService } from '../session/csr-auth.service';
+import { staffFailureText } from '../session/staff-session-ended';
+import { BlockTotals, BlockedAccountsTotals, TOTALS_LINES, TotalsGroup, countText } from './blocked-totals';
+import { CSRBlockAccountService, SpecificTotalsRequest } from './csr-block-account.service';
+
+export type ReportType = 'overall' | 'specific';
+
+/** The longest text the account number field takes: the account-number pattern's length. */
+export const ACCOUNT_NUMBER_MAX_LENGTH = 19;
+
+/**
+ * The security staff's totals of blocks: the overall report for addresses
+ * and account numbers, and on request the same six counts for one account
+ * number or one checked address. Only the reply to the latest search is
+ * shown, and a change of report drops a shown result so a new search can be
+ * made.
+ */
+@Component({
+  selector: 'qlr-security-blocked-account-reports',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  imports: [NgTemplateOutlet, ReactiveFormsModule, TranslatePipe, AddressWidgetComponent],
+  styleUrl: '../registration-tool/staff-tool.scss',
+  templateUrl: './security-blocked-account-reports.component.html',
+})
+export class SecurityBlockedAccountReportsComponent implements OnInit {
+  private readonly service = inject(CSRBlockAccountService);
+  private readonly addressCheck = inject(ADDRESS_CHECK);
+  private readonly auth = inject(CSRAuthService);
+  private readonly logger = inject(Logger);
+  private readonly errorHandler = inject(GlobalServiceErrorHandler);
+  private readonly translate = inject(TranslateService);
+
+  readonly lines = TOTALS_LINES;
+  readonly reportChoices: ReadonlyArray<readonly [ReportType, string]> = [
+    ['overall', 'OVERALLREPORT'],
+    ['specific', 'SPECIFICREPORT'],
+  ];
+  readonly fields: readonly TotalsGroup[] = ['byServiceAddress', 'byAccountNumber'];
+  readonly hideFieldList: readonly AddressField[] = DEFAULT_HIDDEN_ADDRESS_FIELDS;
+  readonly accountNumberMaxLength = ACCOUNT_NUMBER_MAX_LENGTH;
+
+  readonly reportType = signal<ReportType>('overall');
+  readonly accountInfoForm = new FormGroup({
+    userAccountNumber: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(RegexPatterns.accountNumber)],
+    }),
+  });
+  readonly blockedUsersReports = signal<BlockedAccountsTotals | undefined>(undefined);
+  readonly blockedSpecificUserReports = signal<BlockTotals | undefined>(undefined);
+  readonly showSpecificReport = signal(false);
+  /** What the shown result is about; set with its reply. */
+  readonly field = signal<TotalsGroup | undefined>(undefined);
+  /** The account number or full address the shown result is about. */
+  readonly reportedValue = signal('');
+  readonly isMailingAddressInValid = signal(false);
+  readonly validateQASErrorMessage = signal('');
+  readonly busy = signal(false);
+
+  private readonly widget = viewChild(AddressWidgetComponent);
+  /** Bumped by each search and by a change of report: only the latest search's reply is shown. */
+  private search = 0;
+
+  get accountNumber(): string {
+    return this.accountInfoForm.controls.userAccountNumber.value;
+  }
+
+  get accountShowsError(): boolean {
+    const control = this.accountInfoForm.controls.userAccountNumber;
+    return control.value !== '' && control.invalid && control.touched;
+  }
+
+  /** Either a valid account number or a complete address. */
+  get canGetReports(): boolean {
+    return !this.busy() && (this.accountInfoForm.valid || this.widget()?.addressWidgetForm.valid === true);
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const totals = await this.service.getBlockedUsersReports<BlockedAccountsTotals>();
+      if (!totals || typeof totals !== 'object') throw new Error('no totals in the reply');
+      this.blockedUsersReports.set(totals);
+    } catch (error) {
+      this.logger.error('The blocked-account totals could not be loaded', error instanceof Error ? error.message : '');
+      await this.toast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+    }
+  }
+
+  count(totals: BlockTotals | null | undefined, key: keyof BlockTotals): string {
+    return countText(totals, key);
+  }
+
+  changeReportType(type: ReportType): void {
+    if (type === this.reportType()) return;
+    this.reportType.set(type);
+    this.search++;
+    this.busy.set(false);
+    this.showSpecificReport.set(false);
+    this.blockedSpecificUserReports.set(undefined);
+    this.field.set(undefined);
+  }
+
+  async getSpecificBlockedUserReports(): Promise<void> {
+    if (!this.canGetReports) return;
+    const typed = this.accountNumber;
+    if (typed !== '') {
+      // A number typed wrong is never sent, even with a complete address beside it: the staff meant the number.
+      if (this.accountInfoForm.invalid) {
+        this.accountInfoForm.controls.userAccountNumber.markAsTouched();
+        return;
+      }
+      await this.ask({ accountNumber: typed }, 'byAccountNumber', typed, ++this.search);
+      return;
+    }
+    this.isMailingAddressInValid.set(false);
+    const widget = this.widget();
+    if (!widget || !widget.addressWidgetForm.valid) return;
+    const search = ++this.search;
+    this.busy.set(true);
+    let result: AddressCheckResult;
+    try {
+      const check = await this.addressCheck();
+      result = await check.validateQASAddress(widget.addressObject, undefined, false, { withoutCustomerToken: true });
+    } catch (reason) {
+      if (search !== this.search) return;
+      this.busy.set(false);
+      this.errorHandler.showToast(
+        typeof reason === 'string' && reason ? reason : this.translate.instant('INTERNALSERVERERRORMESSAGE'),
+      );
+      return;
+    }
+    if (search !== this.search) return;
+    const fullAddress = result?.mailingAddress?.fullAddress;
+    if (result?.isAddressQASValid !== true || typeof fullAddress !== 'string' || fullAddress === '') {
+      this.busy.set(false);
+      this.isMailingAddressInValid.set(true);
+      this.validateQASErrorMessage.set(typeof result?.message === 'string' ? result.message : '');
+      return;
+    }
+    await this.ask({ address: fullAddress }, 'byServiceAddress', fullAddress, search);
+  }
+
+  private async ask(body: SpecificTotalsRequest, field: TotalsGroup, value: string, search: number): Promise<void> {
+    this.busy.set(true);
+    let totals: BlockTotals;
+    try {
+      totals = await this.service.getSpecificBlockedUserReports<BlockTotals>(body);
+      if (!totals || typeof totals !== 'object') throw new Error('no totals in the reply');
+    } catch (error) {
+      if (search !== this.search) return;
+      this.busy.set(false);
+      this.logger.error('The specific block totals could not be loaded', error instanceof Error ? error.message : '');
+      await this.toast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+      return;
+    }
+    if (search !== this.search) return;
+    this.busy.set(false);
+    this.field.set(field);
+    this.reportedValue.set(value);
+    this.blockedSpecificUserReports.set(totals);
+    this.showSpecificReport.set(true);
+  }
+
+  private async toast(pageText: string): Promise<void> {
+    this.errorHandler.showToast(await staffFailureText(this.auth, true, pageText));
+  }
+}
