@@ -4,6 +4,7 @@ import { Logger } from '../../../core/logging/logger';
 import { AddressUtility } from '../../../core/utils/address.utility';
 import { AppUtility } from '../../../core/utils/app.utility';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
+import { ReviewButtonsComponent } from '../../../ui/form-steps/review-buttons.component';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
@@ -39,7 +40,7 @@ export function donorVariables(encoded: FormRecord): FormRecord {
 @Component({
   selector: 'qlr-dri-donate-form-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, ReviewButtonsComponent],
   providers: [FormSubmission],
   templateUrl: './dri-donate-form-review.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',

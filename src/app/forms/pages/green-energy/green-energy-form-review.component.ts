@@ -7,7 +7,7 @@ import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { WizardService } from '../../../ui/wizard/wizard.service';
 import { FormSubmission } from '../../form-submission';
 import { CaptchaFormReviewStep } from '../form-review-step';
-import { ReviewButtonsComponent } from '../review-buttons.component';
+import { ReviewButtonsComponent } from '../../../ui/form-steps/review-buttons.component';
 import {
   GREEN_ENERGY_CONFIRM,
   GREEN_ENERGY_FORM,

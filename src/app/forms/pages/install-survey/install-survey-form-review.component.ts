@@ -4,7 +4,7 @@ import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { FormSubmission } from '../../form-submission';
 import { FormsService } from '../../forms.service';
-import { FormReviewButtonsComponent } from '../form-review-buttons.component';
+import { ReviewButtonsComponent } from '../../../ui/form-steps/review-buttons.component';
 import { FormStepBase } from '../form-step-base';
 import {
   AGREE_DISAGREE_PREFIX,
@@ -31,7 +31,7 @@ const blank = <K extends string>(names: readonly K[]): Answers<K> =>
 @Component({
   selector: 'qlr-install-survey-form-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, FormReviewButtonsComponent],
+  imports: [TranslatePipe, ReviewButtonsComponent],
   providers: [FormSubmission],
   templateUrl: './install-survey-form-review.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',

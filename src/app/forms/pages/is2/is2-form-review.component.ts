@@ -7,7 +7,7 @@ import { FormSubmission } from '../../form-submission';
 import { FormsService } from '../../forms.service';
 import { FormReviewStep } from '../form-review-step';
 import { AnswerTextPipe, OrDashesPipe } from '../or-dashes.pipe';
-import { ReviewButtonsComponent } from '../review-buttons.component';
+import { ReviewButtonsComponent } from '../../../ui/form-steps/review-buttons.component';
 import {
   IS2_ANSWER_SOURCES,
   IS2_CONFIRM,

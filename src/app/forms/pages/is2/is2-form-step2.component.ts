@@ -7,7 +7,7 @@ import { WizardService } from '../../../ui/wizard/wizard.service';
 import { QuestionListComponent } from '../../fields/question-list.component';
 import { TextFieldComponent } from '../../fields/text-field.component';
 import { FormStep } from '../form-review-step';
-import { ReviewButtonsComponent } from '../review-buttons.component';
+import { ReviewButtonsComponent } from '../../../ui/form-steps/review-buttons.component';
 import {
   IS2_CHOICES,
   IS2_PAGE,

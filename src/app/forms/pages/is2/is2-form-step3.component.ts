@@ -9,7 +9,7 @@ import { TextAreaComponent } from '../../fields/text-area.component';
 import { TextFieldComponent } from '../../fields/text-field.component';
 import { FormStep } from '../form-review-step';
 import { followValidity } from '../form-step-helpers';
-import { ReviewButtonsComponent } from '../review-buttons.component';
+import { ReviewButtonsComponent } from '../../../ui/form-steps/review-buttons.component';
 import {
   IS2_PAGE,
   IS2_REVIEW,

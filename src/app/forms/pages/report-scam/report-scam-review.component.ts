@@ -5,6 +5,7 @@ import { Logger } from '../../../core/logging/logger';
 import { AppPlatform } from '../../../core/platform/app-platform';
 import type { CaptchaAnswer, CaptchaFailure } from '../../../ui/captcha/wizard-captcha';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
+import { ReviewButtonsComponent } from '../../../ui/form-steps/review-buttons.component';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
@@ -34,7 +35,7 @@ import {
 @Component({
   selector: 'qlr-report-scam-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, ReviewButtonsComponent],
   providers: [FormSubmission],
   templateUrl: './report-scam-review.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',

@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { FormSubmission } from '../../form-submission';
-import { FormReviewButtonsComponent } from '../form-review-buttons.component';
+import { ReviewButtonsComponent } from '../../../ui/form-steps/review-buttons.component';
 import { FormStepBase } from '../form-step-base';
 import {
   SOLVANE_SUBSCRIBE_CONFIRM,
@@ -19,7 +19,7 @@ import {
 @Component({
   selector: 'qlr-solvane-subscribe-form-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, FormReviewButtonsComponent],
+  imports: [TranslatePipe, ReviewButtonsComponent],
   providers: [FormSubmission],
   templateUrl: './solvane-subscribe-form-review.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',

@@ -6,7 +6,7 @@ import { WizardService } from '../../../ui/wizard/wizard.service';
 import { FormSubmission } from '../../form-submission';
 import { FormsService } from '../../forms.service';
 import { FormReviewStep } from '../form-review-step';
-import { ReviewButtonsComponent } from '../review-buttons.component';
+import { ReviewButtonsComponent } from '../../../ui/form-steps/review-buttons.component';
 import { ticked, tickedText } from '../form-step-helpers';
 import { AnswerTextPipe, OrDashesPipe } from '../or-dashes.pipe';
 import {

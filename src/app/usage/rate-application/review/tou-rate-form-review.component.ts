@@ -10,6 +10,7 @@ import { FormsService } from '../../../forms/forms.service';
 import type { CaptchaAnswer, CaptchaFailure } from '../../../ui/captcha/wizard-captcha';
 import type { ConfirmCancelAnswer } from '../../../ui/dialogs/confirm-cancel/confirm-cancel.modal';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
+import { ReviewButtonsComponent } from '../../../ui/form-steps/review-buttons.component';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { TitleCaseTextPipe } from '../../../ui/pipes/title-case.pipe';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
@@ -48,7 +49,7 @@ export function customerTemplate(location: string): string {
 @Component({
   selector: 'qlr-tou-rate-form-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, TitleCaseTextPipe],
+  imports: [TranslatePipe, ReviewButtonsComponent, TitleCaseTextPipe],
   providers: [FormSubmission],
   templateUrl: './tou-rate-form-review.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',

@@ -35,7 +35,7 @@ import { TranslatePipe } from '@ngx-translate/core';
       </button>
     </div>
   `,
-  styleUrl: '../../ui/form-steps/form-steps.scss',
+  styleUrl: './form-steps.scss',
 })
 export class ReviewButtonsComponent {
   /** Names the buttons for the browser tests: "<prefix>-submit" and so on. */
