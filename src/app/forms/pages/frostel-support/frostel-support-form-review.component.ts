@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { FormSubmission } from '../../form-submission';
 import { ReviewButtonsComponent } from '../../../ui/form-steps/review-buttons.component';
-import { FormStepBase } from '../form-step-base';
+import { FormReviewStep } from '../form-review-step';
 import {
   FROSTEL_SUPPORT_CONFIRM,
   FROSTEL_SUPPORT_FORM,
@@ -24,7 +24,7 @@ import {
   templateUrl: './frostel-support-form-review.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
-export class FrostelSupportFormReviewComponent extends FormStepBase {
+export class FrostelSupportFormReviewComponent extends FormReviewStep {
   static readonly stepName = FROSTEL_SUPPORT_REVIEW;
   static readonly breadCrumbModel = new WizardSection(
     FROSTEL_SUPPORT_REVIEW,
@@ -33,8 +33,6 @@ export class FrostelSupportFormReviewComponent extends FormStepBase {
   );
 
   frostelSupportFormData: FrostelSupportRecord = emptyFrostelSupportRecord();
-  private readonly submission = inject(FormSubmission);
-  readonly isProcessingRequest = this.submission.isProcessingRequest;
 
   constructor() {
     super(FROSTEL_SUPPORT_REVIEW, FROSTEL_SUPPORT_PAGE);
