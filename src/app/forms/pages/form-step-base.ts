@@ -68,6 +68,11 @@ export abstract class FormStepBase extends WizardStepBase {
     this.goToPrevSection(event);
   }
 
+  /** The page Cancel opens afresh: the step's own page, unless the step serves several. */
+  protected restartPage(): string {
+    return this.pageName;
+  }
+
   /** Asks first; on yes the page opens afresh as the root page, any other answer leaves the step as it is. */
   async cancel(): Promise<void> {
     let answer: ConfirmCancelAnswer | undefined;
@@ -78,7 +83,7 @@ export abstract class FormStepBase extends WizardStepBase {
       return;
     }
     if (answer?.isConflictAccepted !== true) return;
-    await this.nav.navigate(undefined, this.pageName, true);
+    await this.nav.navigate(undefined, this.restartPage(), true);
     // Opening the page that is already shown moves nothing: the page itself starts over.
     this.restarted.emit();
   }
