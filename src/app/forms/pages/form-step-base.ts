@@ -25,7 +25,7 @@ export abstract class FormStepBase extends WizardStepBase {
   private readonly validity = signal(false);
 
   protected readonly dialogs = inject(DialogService);
-  private readonly destroyRef = inject(DestroyRef);
+  protected readonly destroyRef = inject(DestroyRef);
   private readonly nav = inject(NavUtility);
   protected readonly logger = inject(Logger);
 

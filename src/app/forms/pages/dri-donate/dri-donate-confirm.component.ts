@@ -1,13 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
-import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
-import { WizardService } from '../../../ui/wizard/wizard.service';
+import { FormStepBase } from '../form-step-base';
 import {
   DRI_DONATE_CONFIRM,
   DRI_DONATE_CONTENT_PAGE,
+  DRI_DONATE_PAGE,
   DriDonateRecord,
   donationOf,
   emptyDriDonateRecord,
@@ -38,7 +38,7 @@ import {
   `,
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
-export class DriDonateConfirmComponent extends WizardStepBase {
+export class DriDonateConfirmComponent extends FormStepBase {
   static readonly stepName = DRI_DONATE_CONFIRM;
   static readonly breadCrumbModel = new WizardSection(
     DRI_DONATE_CONFIRM,
@@ -50,7 +50,7 @@ export class DriDonateConfirmComponent extends WizardStepBase {
   readonly contentPage = DRI_DONATE_CONTENT_PAGE;
 
   constructor() {
-    super(inject(WizardService), DRI_DONATE_CONFIRM, inject(TranslateService));
+    super(DRI_DONATE_CONFIRM, DRI_DONATE_PAGE);
   }
 
   override sectionActivatedHandler(event: WizardSectionEvent): void {

@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
-import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
-import { WizardService } from '../../../ui/wizard/wizard.service';
-import { IS2_CONFIRM, IS2_CONTENT_PAGE, IS2_MORE_PAGE } from './is2-form-data';
+import { FormStepBase } from '../form-step-base';
+import { IS2_CONFIRM, IS2_CONTENT_PAGE, IS2_MORE_PAGE, IS2_PAGE } from './is2-form-data';
 
 /** The last step: thanks, Done to the IS-2 plan's page and More to its load survey. */
 @Component({
@@ -31,7 +30,7 @@ import { IS2_CONFIRM, IS2_CONTENT_PAGE, IS2_MORE_PAGE } from './is2-form-data';
   `,
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
-export class IS2ConfirmComponent extends WizardStepBase {
+export class IS2ConfirmComponent extends FormStepBase {
   static readonly stepName = IS2_CONFIRM;
   static readonly breadCrumbModel = new WizardSection(IS2_CONFIRM, 'COMPONENTS.BREADCRUMB.GLOBAL.CONFIRMATION', true);
 
@@ -39,6 +38,6 @@ export class IS2ConfirmComponent extends WizardStepBase {
   readonly morePage = IS2_MORE_PAGE;
 
   constructor() {
-    super(inject(WizardService), IS2_CONFIRM, inject(TranslateService));
+    super(IS2_CONFIRM, IS2_PAGE);
   }
 }

@@ -1,13 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
-import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
-import { WizardService } from '../../../ui/wizard/wizard.service';
+import { FormStepBase } from '../form-step-base';
 import {
   REPORT_SCAM_CONFIRM,
   REPORT_SCAM_CONTENT_PAGE,
+  REPORT_SCAM_PAGE,
   ReportScamRecord,
   emptyReportScamRecord,
   reportOf,
@@ -35,7 +35,7 @@ import {
   `,
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
-export class ReportScamConfirmComponent extends WizardStepBase {
+export class ReportScamConfirmComponent extends FormStepBase {
   static readonly stepName = REPORT_SCAM_CONFIRM;
   static readonly breadCrumbModel = new WizardSection(
     REPORT_SCAM_CONFIRM,
@@ -47,7 +47,7 @@ export class ReportScamConfirmComponent extends WizardStepBase {
   readonly contentPage = REPORT_SCAM_CONTENT_PAGE;
 
   constructor() {
-    super(inject(WizardService), REPORT_SCAM_CONFIRM, inject(TranslateService));
+    super(REPORT_SCAM_CONFIRM, REPORT_SCAM_PAGE);
   }
 
   override sectionActivatedHandler(event: WizardSectionEvent): void {

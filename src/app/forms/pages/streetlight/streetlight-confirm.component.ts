@@ -1,13 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
-import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
-import { WizardService } from '../../../ui/wizard/wizard.service';
+import { FormStepBase } from '../form-step-base';
 import {
   STREETLIGHT_CONFIRM,
   STREETLIGHT_CONTENT_PAGE,
+  STREETLIGHT_PAGE,
   StreetlightEventData,
   StreetlightRecord,
   emptyStreetlightRecord,
@@ -39,7 +39,7 @@ import {
   `,
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
-export class StreetlightConfirmComponent extends WizardStepBase {
+export class StreetlightConfirmComponent extends FormStepBase {
   static readonly stepName = STREETLIGHT_CONFIRM;
   static readonly breadCrumbModel = new WizardSection(
     STREETLIGHT_CONFIRM,
@@ -51,7 +51,7 @@ export class StreetlightConfirmComponent extends WizardStepBase {
   readonly contentPage = STREETLIGHT_CONTENT_PAGE;
 
   constructor() {
-    super(inject(WizardService), STREETLIGHT_CONFIRM, inject(TranslateService));
+    super(STREETLIGHT_CONFIRM, STREETLIGHT_PAGE);
   }
 
   override sectionActivatedHandler(event: WizardSectionEvent): void {

@@ -1,10 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
-import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
-import { WizardService } from '../../../ui/wizard/wizard.service';
-import { SUPPLIER_INQUIRY_CONFIRM, SUPPLIER_INQUIRY_CONTENT_PAGE } from './supplier-inquiry-form-data';
+import { FormStepBase } from '../form-step-base';
+import {
+  SUPPLIER_INQUIRY_CONFIRM,
+  SUPPLIER_INQUIRY_CONTENT_PAGE,
+  SUPPLIER_INQUIRY_PAGE,
+} from './supplier-inquiry-form-data';
 
 /** The last step: thanks, and Done to the suppliers' content page. */
 @Component({
@@ -28,7 +31,7 @@ import { SUPPLIER_INQUIRY_CONFIRM, SUPPLIER_INQUIRY_CONTENT_PAGE } from './suppl
   `,
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
-export class SupplierInquiryConfirmComponent extends WizardStepBase {
+export class SupplierInquiryConfirmComponent extends FormStepBase {
   static readonly stepName = SUPPLIER_INQUIRY_CONFIRM;
   static readonly breadCrumbModel = new WizardSection(
     SUPPLIER_INQUIRY_CONFIRM,
@@ -39,6 +42,6 @@ export class SupplierInquiryConfirmComponent extends WizardStepBase {
   readonly contentPage = SUPPLIER_INQUIRY_CONTENT_PAGE;
 
   constructor() {
-    super(inject(WizardService), SUPPLIER_INQUIRY_CONFIRM, inject(TranslateService));
+    super(SUPPLIER_INQUIRY_CONFIRM, SUPPLIER_INQUIRY_PAGE);
   }
 }
