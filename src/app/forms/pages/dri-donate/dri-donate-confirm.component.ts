@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
+import { DoneButtonComponent } from '../../../ui/form-steps/done-button.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { FormStepBase } from '../form-step-base';
@@ -17,23 +17,14 @@ import {
 @Component({
   selector: 'qlr-dri-donate-confirm',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, PageLinkDirective],
+  imports: [TranslatePipe, DoneButtonComponent],
   template: `
     <div class="form-step" data-test="dri-donate-confirm">
       <p class="form-step__question" data-test="dri-donate-thanks">
         {{ 'GENERAL.THANKYOU' | translate }} {{ DriDonateFormData.cmxFirstName }} {{ DriDonateFormData.cmxLastName }}.
       </p>
       <p>{{ 'COMPONENTS.FORMS.DRIDONATESPECIFIC.CONTENT.CONFIRMATION' | translate }}</p>
-      <div class="form-step__buttons">
-        <a
-          class="form-step__button form-step__button--primary"
-          qlrPageLink
-          [moveToPage]="contentPage"
-          [setPageToRoot]="true"
-          data-test="dri-donate-done"
-          >{{ 'COMPONENTS.FORMS.BUTTON.DONE' | translate }}</a
-        >
-      </div>
+      <qlr-done-button [page]="contentPage" testId="dri-donate-done" />
     </div>
   `,
   styleUrl: '../../../ui/form-steps/form-steps.scss',

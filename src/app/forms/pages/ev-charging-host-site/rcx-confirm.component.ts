@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
+import { DoneButtonComponent } from '../../../ui/form-steps/done-button.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { FormStepBase } from '../form-step-base';
@@ -10,21 +10,12 @@ import { RCX_CONFIRM, RCX_CONTENT_PAGE, RCX_PAGE, RcxEventData, RcxRecord } from
 @Component({
   selector: 'qlr-rcx-confirm',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, PageLinkDirective],
+  imports: [TranslatePipe, DoneButtonComponent],
   template: `
     <div class="form-step" data-test="rcx-confirm">
       <p>{{ 'COMPONENTS.FORMS.RCXSPECIFIC.CONTENT.CONFIRMATION' | translate }}</p>
       <p>{{ 'COMPONENTS.FORMS.RCXSPECIFIC.CONTENT.FOOTER' | translate }}</p>
-      <div class="form-step__buttons">
-        <a
-          class="form-step__button form-step__button--primary"
-          qlrPageLink
-          [moveToPage]="contentPage"
-          [setPageToRoot]="true"
-          data-test="rcx-done"
-          >{{ 'COMPONENTS.FORMS.BUTTON.DONE' | translate }}</a
-        >
-      </div>
+      <qlr-done-button [page]="contentPage" testId="rcx-done" />
     </div>
   `,
   styleUrl: '../../../ui/form-steps/form-steps.scss',

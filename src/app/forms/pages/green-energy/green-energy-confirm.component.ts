@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
+import { DoneButtonComponent } from '../../../ui/form-steps/done-button.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { FormStepBase } from '../form-step-base';
@@ -17,21 +17,12 @@ import {
 @Component({
   selector: 'qlr-green-energy-confirm',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, PageLinkDirective],
+  imports: [TranslatePipe, DoneButtonComponent],
   template: `
     <div class="form-step" data-test="green-energy-confirm">
       <p>{{ 'COMPONENTS.FORMS.GREENENERGYSPECIFIC.CONTENT.CONFIRM1' | translate }}</p>
       <p>{{ 'COMPONENTS.FORMS.GREENENERGYSPECIFIC.CONTENT.CONFIRM2' | translate }}</p>
-      <div class="form-step__buttons">
-        <a
-          class="form-step__button form-step__button--primary"
-          qlrPageLink
-          [moveToPage]="contentPage"
-          [setPageToRoot]="true"
-          data-test="green-energy-done"
-          >{{ 'COMPONENTS.FORMS.BUTTON.DONE' | translate }}</a
-        >
-      </div>
+      <qlr-done-button [page]="contentPage" testId="green-energy-done" />
     </div>
   `,
   styleUrl: '../../../ui/form-steps/form-steps.scss',

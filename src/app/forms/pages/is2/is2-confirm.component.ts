@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DoneButtonComponent } from '../../../ui/form-steps/done-button.component';
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { FormStepBase } from '../form-step-base';
@@ -9,23 +10,15 @@ import { IS2_CONFIRM, IS2_CONTENT_PAGE, IS2_MORE_PAGE, IS2_PAGE } from './is2-fo
 @Component({
   selector: 'qlr-is2-confirm',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, PageLinkDirective],
+  imports: [TranslatePipe, PageLinkDirective, DoneButtonComponent],
   template: `
     <div class="form-step" data-test="is2-confirm">
       <p>{{ 'COMPONENTS.FORMS.IS2REPLYSPECIFIC.CONTENT.CONFIRMATION' | translate }}</p>
-      <div class="form-step__buttons">
-        <a
-          class="form-step__button form-step__button--primary"
-          qlrPageLink
-          [moveToPage]="contentPage"
-          [setPageToRoot]="true"
-          data-test="is2-done"
-          >{{ 'COMPONENTS.FORMS.BUTTON.DONE' | translate }}</a
-        >
+      <qlr-done-button [page]="contentPage" testId="is2-done">
         <a class="form-step__button" qlrPageLink [moveToPage]="morePage" [setPageToRoot]="true" data-test="is2-more">{{
           'COMPONENTS.FORMS.BUTTON.MORE' | translate
         }}</a>
-      </div>
+      </qlr-done-button>
     </div>
   `,
   styleUrl: '../../../ui/form-steps/form-steps.scss',
