@@ -9,6 +9,7 @@ import {
   Validators,
 } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ContinueButtonComponent } from '../../../ui/form-steps/continue-button.component';
 import { MailingAddress } from '../../../ui/address/mailing-address';
 import { ToolTipLinkComponent } from '../../../ui/tooltips/tool-tip-link.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
@@ -40,7 +41,14 @@ export const otherAmountRequired: ValidatorFn = (control: AbstractControl): Vali
 @Component({
   selector: 'qlr-dri-donate-form-step-1',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, TextFieldComponent, SelectFieldComponent, ToolTipLinkComponent],
+  imports: [
+    ContinueButtonComponent,
+    ReactiveFormsModule,
+    TranslatePipe,
+    TextFieldComponent,
+    SelectFieldComponent,
+    ToolTipLinkComponent,
+  ],
   templateUrl: './dri-donate-form-step1.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })

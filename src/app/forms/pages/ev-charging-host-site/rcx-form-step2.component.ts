@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ReviewButtonsComponent } from '../../../ui/form-steps/review-buttons.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { TextFieldComponent } from '../../fields/text-field.component';
@@ -20,7 +21,7 @@ import {
 @Component({
   selector: 'qlr-rcx-form-step-2',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, TextFieldComponent],
+  imports: [ReviewButtonsComponent, ReactiveFormsModule, TranslatePipe, TextFieldComponent],
   templateUrl: './rcx-form-step2.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })

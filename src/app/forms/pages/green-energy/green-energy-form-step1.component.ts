@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, Signal, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ContinueButtonComponent } from '../../../ui/form-steps/continue-button.component';
 import { MailingAddress } from '../../../ui/address/mailing-address';
 import { ToolTipLinkComponent } from '../../../ui/tooltips/tool-tip-link.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
@@ -29,7 +30,14 @@ export const PARTICIPATION_OPTIONS = [
 @Component({
   selector: 'qlr-green-energy-form-step-1',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, TextFieldComponent, CheckboxFieldComponent, ToolTipLinkComponent],
+  imports: [
+    ContinueButtonComponent,
+    ReactiveFormsModule,
+    TranslatePipe,
+    TextFieldComponent,
+    CheckboxFieldComponent,
+    ToolTipLinkComponent,
+  ],
   templateUrl: './green-energy-form-step1.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })

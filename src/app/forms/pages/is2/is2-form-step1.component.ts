@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ContinueButtonComponent } from '../../../ui/form-steps/continue-button.component';
 import { MailingAddress } from '../../../ui/address/mailing-address';
 import { ToolTipLinkComponent } from '../../../ui/tooltips/tool-tip-link.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
@@ -44,7 +45,14 @@ const IS2_PHONES = [
 @Component({
   selector: 'qlr-is2-form-step-1',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, TextFieldComponent, QuestionListComponent, ToolTipLinkComponent],
+  imports: [
+    ContinueButtonComponent,
+    ReactiveFormsModule,
+    TranslatePipe,
+    TextFieldComponent,
+    QuestionListComponent,
+    ToolTipLinkComponent,
+  ],
   templateUrl: './is2-form-step1.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
