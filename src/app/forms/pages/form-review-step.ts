@@ -1,75 +1,15 @@
 import { Directive, Input, inject, output } from '@angular/core';
-import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
 import type { CaptchaAnswer, CaptchaFailure } from '../../ui/captcha/wizard-captcha';
-import type { ConfirmCancelAnswer } from '../../ui/dialogs/confirm-cancel/confirm-cancel.modal';
-import { DialogService } from '../../ui/dialogs/dialog.service';
-import { NavUtility } from '../../ui/nav/nav.utility';
-import { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
-import { WizardStepBase } from '../../ui/wizard/wizard-step-base';
 import { FormSubmission } from '../form-submission';
-
-/**
- * What the later steps of the public forms share: Back to a named section,
- * and Cancel, which asks first and then opens the form page anew.
- */
-@Directive()
-export abstract class FormStep extends WizardStepBase {
-  /** The customer cancelled: the page starts over. */
-  readonly restarted = output<void>();
-
-  protected readonly logger = inject(Logger);
-  private readonly dialogs = inject(DialogService);
-  private readonly nav = inject(NavUtility);
-
-  /** The form page's name, opened again on Cancel. */
-  protected abstract readonly pageName: string;
-  /** The section Back returns to. */
-  protected abstract readonly backSection: string;
-
-  /** The event data Back carries; none by default. */
-  protected backData(): Record<string, unknown> | undefined {
-    return undefined;
-  }
-
-  back(): void {
-    const event = new WizardSectionEvent();
-    event._goToSectionID = this.backSection;
-    const data = this.backData();
-    if (data) event._eventData = data;
-    this.goToPrevSection(event);
-  }
-
-  async cancel(): Promise<void> {
-    let answer: ConfirmCancelAnswer | undefined;
-    try {
-      answer = await this.dialogs.open<ConfirmCancelAnswer>('ConfirmCancelModal');
-    } catch (error) {
-      this.logger.error(`${this.pageName}: the confirm-cancel dialog could not be shown`, error);
-      return;
-    }
-    if (answer?.isConflictAccepted !== true) return;
-    await this.nav.navigate(undefined, this.pageName, true);
-    // Opening the page that is already shown moves nothing: the page itself starts over.
-    this.restarted.emit();
-  }
-}
+import { FormStepBase } from './form-step-base';
 
 /** A review: the one submission sequence (each review provides its own `FormSubmission`). */
 @Directive()
-export abstract class FormReviewStep extends FormStep {
+export abstract class FormReviewStep extends FormStepBase {
   protected readonly submission = inject(FormSubmission);
   readonly isProcessingRequest = this.submission.isProcessingRequest;
   readonly isMobileApp = inject(AppPlatform).isApp();
-
-  /** Moves from this review to the confirmation with the record as typed. */
-  protected confirm(from: string, to: string, formdata: object): void {
-    const next = new WizardSectionEvent();
-    next._currentSectionID = from;
-    next._goToSectionID = to;
-    next._eventData = { formdata };
-    this.goToNextSection(next);
-  }
 }
 
 /**

@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject, output, signal } from '@angular/core';
+import { DestroyRef, Directive, Signal, inject, output, signal } from '@angular/core';
 import type { FormGroup } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { Logger } from '../../core/logging/logger';
@@ -20,11 +20,12 @@ export abstract class FormStepBase extends WizardStepBase {
   /** The customer cancelled: the page starts over. */
   readonly restarted = output<void>();
 
-  /** Whether the step's group is valid, for its Continue. */
-  protected readonly formValid = signal(false);
+  /** Whether the step's group is valid, for its Continue (a step with its own rule puts its own signal here). */
+  protected readonly formValid: Signal<boolean>;
+  private readonly validity = signal(false);
 
   protected readonly dialogs = inject(DialogService);
-  private readonly destroyRef = inject(DestroyRef);
+  protected readonly destroyRef = inject(DestroyRef);
   private readonly nav = inject(NavUtility);
   protected readonly logger = inject(Logger);
 
@@ -33,11 +34,15 @@ export abstract class FormStepBase extends WizardStepBase {
     private readonly pageName: string,
   ) {
     super(inject(WizardService), stepId, inject(TranslateService));
+    this.formValid = this.validity.asReadonly();
   }
 
-  /** Follows the group's validity: the fields add their controls only once their labels are translated. */
-  protected watchValidity(form: FormGroup): void {
-    const subscription = form.events.subscribe(() => this.formValid.set(form.valid));
+  /**
+   * Follows the group's validity: the fields add their controls only once their labels are translated.
+   * `check` narrows it where a step counts only some of its fields.
+   */
+  protected watchValidity(form: FormGroup, check: () => boolean = () => form.valid): void {
+    const subscription = form.events.subscribe(() => this.validity.set(check()));
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
 
@@ -55,11 +60,17 @@ export abstract class FormStepBase extends WizardStepBase {
     this.goToNextSection(event);
   }
 
-  protected moveBack<T>(target: string, formdata?: T): void {
+  /** `extra` travels beside the record, for steps that hand back what they derived from it. */
+  protected moveBack<T>(target: string, formdata?: T, extra?: object): void {
     const event = new WizardSectionEvent();
     event._goToSectionID = target;
-    if (formdata !== undefined) event._eventData = { formdata } satisfies FormEventData<T>;
+    if (formdata !== undefined) event._eventData = { formdata, ...extra } satisfies FormEventData<T>;
     this.goToPrevSection(event);
+  }
+
+  /** The page Cancel opens afresh: the step's own page, unless the step serves several. */
+  protected restartPage(): string {
+    return this.pageName;
   }
 
   /** Asks first; on yes the page opens afresh as the root page, any other answer leaves the step as it is. */
@@ -72,7 +83,7 @@ export abstract class FormStepBase extends WizardStepBase {
       return;
     }
     if (answer?.isConflictAccepted !== true) return;
-    await this.nav.navigate(undefined, this.pageName, true);
+    await this.nav.navigate(undefined, this.restartPage(), true);
     // Opening the page that is already shown moves nothing: the page itself starts over.
     this.restarted.emit();
   }

@@ -1,13 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DoneButtonComponent } from '../../../ui/form-steps/done-button.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
-import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
-import { WizardService } from '../../../ui/wizard/wizard.service';
+import { FormStepBase } from '../form-step-base';
 import {
   DRI_DONATE_CONFIRM,
   DRI_DONATE_CONTENT_PAGE,
+  DRI_DONATE_PAGE,
   DriDonateRecord,
   donationOf,
   emptyDriDonateRecord,
@@ -17,28 +17,19 @@ import {
 @Component({
   selector: 'qlr-dri-donate-confirm',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, PageLinkDirective],
+  imports: [TranslatePipe, DoneButtonComponent],
   template: `
     <div class="form-step" data-test="dri-donate-confirm">
       <p class="form-step__question" data-test="dri-donate-thanks">
         {{ 'GENERAL.THANKYOU' | translate }} {{ DriDonateFormData.cmxFirstName }} {{ DriDonateFormData.cmxLastName }}.
       </p>
       <p>{{ 'COMPONENTS.FORMS.DRIDONATESPECIFIC.CONTENT.CONFIRMATION' | translate }}</p>
-      <div class="form-step__buttons">
-        <a
-          class="form-step__button form-step__button--primary"
-          qlrPageLink
-          [moveToPage]="contentPage"
-          [setPageToRoot]="true"
-          data-test="dri-donate-done"
-          >{{ 'COMPONENTS.FORMS.BUTTON.DONE' | translate }}</a
-        >
-      </div>
+      <qlr-done-button [page]="contentPage" testId="dri-donate-done" />
     </div>
   `,
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
-export class DriDonateConfirmComponent extends WizardStepBase {
+export class DriDonateConfirmComponent extends FormStepBase {
   static readonly stepName = DRI_DONATE_CONFIRM;
   static readonly breadCrumbModel = new WizardSection(
     DRI_DONATE_CONFIRM,
@@ -50,7 +41,7 @@ export class DriDonateConfirmComponent extends WizardStepBase {
   readonly contentPage = DRI_DONATE_CONTENT_PAGE;
 
   constructor() {
-    super(inject(WizardService), DRI_DONATE_CONFIRM, inject(TranslateService));
+    super(DRI_DONATE_CONFIRM, DRI_DONATE_PAGE);
   }
 
   override sectionActivatedHandler(event: WizardSectionEvent): void {

@@ -1,17 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Logger } from '../../../core/logging/logger';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AddressUtility } from '../../../core/utils/address.utility';
 import { AppUtility } from '../../../core/utils/app.utility';
-import { DialogService } from '../../../ui/dialogs/dialog.service';
-import { NavUtility } from '../../../ui/nav/nav.utility';
+import { ReviewButtonsComponent } from '../../../ui/form-steps/review-buttons.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
-import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
-import { WizardService } from '../../../ui/wizard/wizard.service';
 import { FormSubmission } from '../../form-submission';
 import { FormRecord, FormsService } from '../../forms.service';
-import { confirmRestart } from '../form-page-steps';
+import { FormReviewStep } from '../form-review-step';
 import {
   AMOUNT_PREFIX,
   DRI_DONATE_CONFIRM,
@@ -19,7 +15,6 @@ import {
   DRI_DONATE_PAGE,
   DRI_DONATE_REVIEW,
   DRI_DONATE_STEP1,
-  DriDonateEventData,
   DriDonateRecord,
   donationOf,
   emptyDriDonateRecord,
@@ -39,28 +34,20 @@ export function donorVariables(encoded: FormRecord): FormRecord {
 @Component({
   selector: 'qlr-dri-donate-form-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, ReviewButtonsComponent],
   providers: [FormSubmission],
   templateUrl: './dri-donate-form-review.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
-export class DriDonateFormReviewComponent extends WizardStepBase {
+export class DriDonateFormReviewComponent extends FormReviewStep {
   static readonly stepName = DRI_DONATE_REVIEW;
   static readonly breadCrumbModel = new WizardSection(DRI_DONATE_REVIEW, 'COMPONENTS.BREADCRUMB.GLOBAL.REVIEW', true);
 
   DriDonateFormData: DriDonateRecord = emptyDriDonateRecord();
   selectedAmount = '';
-  private readonly submission = inject(FormSubmission);
-  readonly isProcessingRequest = this.submission.isProcessingRequest;
-  /** The donor cancelled: the page starts over. */
-  readonly restarted = output<void>();
-
-  private readonly dialogs = inject(DialogService);
-  private readonly nav = inject(NavUtility);
-  private readonly logger = inject(Logger);
 
   constructor() {
-    super(inject(WizardService), DRI_DONATE_REVIEW, inject(TranslateService));
+    super(DRI_DONATE_REVIEW, DRI_DONATE_PAGE);
   }
 
   override sectionActivatedHandler(event: WizardSectionEvent): void {
@@ -84,24 +71,11 @@ export class DriDonateFormReviewComponent extends WizardStepBase {
         customerVariables: donorVariables,
         logName: 'DRI donate form',
       },
-      (sent) => {
-        const next = new WizardSectionEvent();
-        next._currentSectionID = DRI_DONATE_REVIEW;
-        next._goToSectionID = DRI_DONATE_CONFIRM;
-        next._eventData = { formdata: sent } satisfies DriDonateEventData;
-        this.goToNextSection(next);
-      },
+      (sent) => this.moveOn(DRI_DONATE_CONFIRM, sent),
     );
   }
 
   back(): void {
-    const event = new WizardSectionEvent();
-    event._goToSectionID = DRI_DONATE_STEP1;
-    this.goToPrevSection(event);
-  }
-
-  async cancel(): Promise<void> {
-    const where = 'DriDonateFormReviewComponent.cancel';
-    if (await confirmRestart(this.dialogs, this.nav, this.logger, DRI_DONATE_PAGE, where)) this.restarted.emit();
+    this.moveBack(DRI_DONATE_STEP1);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import {
   AbstractControl,
   FormControl,
@@ -8,20 +8,19 @@ import {
   ValidatorFn,
   Validators,
 } from '@angular/forms';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Logger } from '../../../core/logging/logger';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ContinueButtonComponent } from '../../../ui/form-steps/continue-button.component';
 import { MailingAddress } from '../../../ui/address/mailing-address';
-import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { ToolTipLinkComponent } from '../../../ui/tooltips/tool-tip-link.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
-import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
-import { WizardService } from '../../../ui/wizard/wizard.service';
 import { SelectFieldComponent } from '../../fields/select-field.component';
 import { TextFieldComponent } from '../../fields/text-field.component';
 import { pickAddressInto } from '../../address-picker';
+import { FormStepBase } from '../form-step-base';
 import {
   AMOUNTS,
+  DRI_DONATE_PAGE,
   DRI_DONATE_REVIEW,
   DRI_DONATE_STEP1,
   DriDonateEventData,
@@ -42,11 +41,18 @@ export const otherAmountRequired: ValidatorFn = (control: AbstractControl): Vali
 @Component({
   selector: 'qlr-dri-donate-form-step-1',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, TextFieldComponent, SelectFieldComponent, ToolTipLinkComponent],
+  imports: [
+    ContinueButtonComponent,
+    ReactiveFormsModule,
+    TranslatePipe,
+    TextFieldComponent,
+    SelectFieldComponent,
+    ToolTipLinkComponent,
+  ],
   templateUrl: './dri-donate-form-step1.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
-export class DriDonateFormStep1Component extends WizardStepBase implements OnInit {
+export class DriDonateFormStep1Component extends FormStepBase implements OnInit {
   static readonly stepName = DRI_DONATE_STEP1;
   static readonly breadCrumbModel = new WizardSection(DRI_DONATE_STEP1, 'COMPONENTS.BREADCRUMB.GLOBAL.ENTERINFO', true);
 
@@ -56,15 +62,12 @@ export class DriDonateFormStep1Component extends WizardStepBase implements OnIni
   protected readonly amounts = AMOUNTS;
   protected readonly startAmountKey = START_AMOUNT_KEY;
   protected readonly otherAmountChecks = [otherAmountRequired];
-  protected readonly formValid = signal(false);
+  protected override readonly formValid = signal(false);
 
-  private readonly dialogs = inject(DialogService);
-  private readonly logger = inject(Logger);
-  private readonly destroyRef = inject(DestroyRef);
   private lastAmount: unknown = START_AMOUNT;
 
   constructor() {
-    super(inject(WizardService), DRI_DONATE_STEP1, inject(TranslateService));
+    super(DRI_DONATE_STEP1, DRI_DONATE_PAGE);
   }
 
   ngOnInit(): void {

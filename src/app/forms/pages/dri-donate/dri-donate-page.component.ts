@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
 import { WizardPageModel } from '../../../ui/wizard/wizard-page-model';
-import { WizardComponent } from '../../../ui/wizard-pages/wizard.component';
+import { FormPageFrameComponent } from '../form-page-frame.component';
+import { startFormPage } from '../form-step-helpers';
 import { WizardPageBase } from '../../../ui/wizard-pages/wizard-page-base';
 import { DriDonateConfirmComponent } from './dri-donate-confirm.component';
 import { DRI_DONATE_CONFIRM, DRI_DONATE_REVIEW, DRI_DONATE_STEP1 } from './dri-donate-form-data';
@@ -14,44 +14,42 @@ import { DriDonateFormStep1Component } from './dri-donate-form-step1.component';
   selector: 'qlr-dri-donate-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    TranslatePipe,
     ContentAreaComponent,
-    WizardComponent,
+    FormPageFrameComponent,
     DriDonateFormStep1Component,
     DriDonateFormReviewComponent,
     DriDonateConfirmComponent,
   ],
   template: `
     <qlr-content-area>
-      <div class="form-page" data-test="dri-donate-page">
-        <h1 class="form-page__heading" tabindex="-1">{{ 'PAGES.DRIDONATE.HEADING' | translate }}</h1>
-        @for (run of [run()]; track run) {
-          <qlr-wizard
-            [breadCrumbData]="wizardPageModel.breadCrumbArray"
-            [activeSection]="wizardPageModel.activeSection"
-          >
-            <qlr-dri-donate-form-step-1
-              [hidden]="wizardPageModel.activeSection !== ids.step1"
-              (nextSectionEvent)="goToNextPage($event)"
-              (prevSectionEvent)="goToPrevPage($event)"
-            />
-            <qlr-dri-donate-form-review
-              [hidden]="wizardPageModel.activeSection !== ids.review"
-              (restarted)="restart()"
-              (nextSectionEvent)="goToNextPage($event)"
-              (prevSectionEvent)="goToPrevPage($event)"
-            />
-            <qlr-dri-donate-confirm
-              [hidden]="wizardPageModel.activeSection !== ids.confirm"
-              (nextSectionEvent)="goToNextPage($event)"
-              (prevSectionEvent)="goToPrevPage($event)"
-            />
-          </qlr-wizard>
-        }
-      </div>
+      <qlr-form-page-frame
+        testId="dri-donate-page"
+        heading="PAGES.DRIDONATE.HEADING"
+        [model]="wizardPageModel"
+        [activeSection]="wizardPageModel.activeSection"
+        [run]="run()"
+      >
+        <ng-template>
+          <qlr-dri-donate-form-step-1
+            [hidden]="wizardPageModel.activeSection !== ids.step1"
+            (nextSectionEvent)="goToNextPage($event)"
+            (prevSectionEvent)="goToPrevPage($event)"
+          />
+          <qlr-dri-donate-form-review
+            [hidden]="wizardPageModel.activeSection !== ids.review"
+            (restarted)="restart()"
+            (nextSectionEvent)="goToNextPage($event)"
+            (prevSectionEvent)="goToPrevPage($event)"
+          />
+          <qlr-dri-donate-confirm
+            [hidden]="wizardPageModel.activeSection !== ids.confirm"
+            (nextSectionEvent)="goToNextPage($event)"
+            (prevSectionEvent)="goToPrevPage($event)"
+          />
+        </ng-template>
+      </qlr-form-page-frame>
     </qlr-content-area>
   `,
-  styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
 export class DriDonatePageComponent extends WizardPageBase {
   protected readonly ids = { step1: DRI_DONATE_STEP1, review: DRI_DONATE_REVIEW, confirm: DRI_DONATE_CONFIRM };
@@ -69,12 +67,10 @@ export class DriDonatePageComponent extends WizardPageBase {
   }
 
   ionViewDidEnter(): void {
-    for (const section of this.wizardPageModel.breadCrumbArray) section.setIsSectionComplete(false);
-    this.resetWizard();
+    startFormPage(this);
   }
 
   restart(): void {
-    this.run.update((run) => run + 1);
-    this.ionViewDidEnter();
+    startFormPage(this, this.run);
   }
 }

@@ -1,36 +1,26 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DoneButtonComponent } from '../../../ui/form-steps/done-button.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
-import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
-import { WizardService } from '../../../ui/wizard/wizard.service';
-import { RCX_CONFIRM, RCX_CONTENT_PAGE, RcxEventData, RcxRecord } from './rcx-form-data';
+import { FormStepBase } from '../form-step-base';
+import { RCX_CONFIRM, RCX_CONTENT_PAGE, RCX_PAGE, RcxEventData, RcxRecord } from './rcx-form-data';
 
 /** The last step: thanks, and Done to the program's content page. */
 @Component({
   selector: 'qlr-rcx-confirm',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, PageLinkDirective],
+  imports: [TranslatePipe, DoneButtonComponent],
   template: `
     <div class="form-step" data-test="rcx-confirm">
       <p>{{ 'COMPONENTS.FORMS.RCXSPECIFIC.CONTENT.CONFIRMATION' | translate }}</p>
       <p>{{ 'COMPONENTS.FORMS.RCXSPECIFIC.CONTENT.FOOTER' | translate }}</p>
-      <div class="form-step__buttons">
-        <a
-          class="form-step__button form-step__button--primary"
-          qlrPageLink
-          [moveToPage]="contentPage"
-          [setPageToRoot]="true"
-          data-test="rcx-done"
-          >{{ 'COMPONENTS.FORMS.BUTTON.DONE' | translate }}</a
-        >
-      </div>
+      <qlr-done-button [page]="contentPage" testId="rcx-done" />
     </div>
   `,
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
-export class RcxConfirmComponent extends WizardStepBase {
+export class RcxConfirmComponent extends FormStepBase {
   static readonly stepName = RCX_CONFIRM;
   /** Not in the step bar. */
   static readonly breadCrumbModel = new WizardSection(
@@ -43,7 +33,7 @@ export class RcxConfirmComponent extends WizardStepBase {
   readonly contentPage = RCX_CONTENT_PAGE;
 
   constructor() {
-    super(inject(WizardService), RCX_CONFIRM, inject(TranslateService));
+    super(RCX_CONFIRM, RCX_PAGE);
   }
 
   override sectionActivatedHandler(event: WizardSectionEvent): void {

@@ -1,15 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
-import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
-import { WizardService } from '../../../ui/wizard/wizard.service';
 import { FormSubmission } from '../../form-submission';
 import { FormsService } from '../../forms.service';
-import { RcxCancel } from './rcx-cancel';
+import { FormReviewStep } from '../form-review-step';
 import {
   RCX_CONFIRM,
   RCX_FORM,
+  RCX_PAGE,
   RCX_REVIEW,
   RCX_STEP2,
   RcxEventData,
@@ -36,11 +35,11 @@ const REVIEW_ROWS = [
   selector: 'qlr-rcx-form-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],
-  providers: [FormSubmission, RcxCancel],
+  providers: [FormSubmission],
   templateUrl: './rcx-form-review.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
-export class RcxFormReviewComponent extends WizardStepBase {
+export class RcxFormReviewComponent extends FormReviewStep {
   static readonly stepName = RCX_REVIEW;
   static readonly breadCrumbModel = new WizardSection(
     RCX_REVIEW,
@@ -51,14 +50,9 @@ export class RcxFormReviewComponent extends WizardStepBase {
   rcxFormData: RcxRecord = {};
   yesNoAnswers: RcxYesNoAnswers = emptyYesNoAnswers();
   protected readonly rows = REVIEW_ROWS;
-  private readonly submission = inject(FormSubmission);
-  readonly isProcessingRequest = this.submission.isProcessingRequest;
-  /** The applicant cancelled: the page starts over. */
-  readonly restarted = output<void>();
-  private readonly cancelling = inject(RcxCancel);
 
   constructor() {
-    super(inject(WizardService), RCX_REVIEW, inject(TranslateService));
+    super(RCX_REVIEW, RCX_PAGE);
   }
 
   override sectionActivatedHandler(event: WizardSectionEvent): void {
@@ -98,10 +92,6 @@ export class RcxFormReviewComponent extends WizardStepBase {
     event._goToSectionID = RCX_STEP2;
     event._eventData = { formdata: this.rcxFormData } satisfies RcxEventData;
     this.goToPrevSection(event);
-  }
-
-  async cancel(): Promise<void> {
-    if (await this.cancelling.confirmed('RcxFormReviewComponent')) this.restarted.emit();
   }
 
   private toConfirmation(formdata: RcxRecord): void {

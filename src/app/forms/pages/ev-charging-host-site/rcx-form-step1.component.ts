@@ -1,18 +1,17 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Logger } from '../../../core/logging/logger';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ContinueButtonComponent } from '../../../ui/form-steps/continue-button.component';
 import { MailingAddress } from '../../../ui/address/mailing-address';
-import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
-import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
-import { WizardService } from '../../../ui/wizard/wizard.service';
 import { CheckboxFieldComponent } from '../../fields/checkbox-field.component';
 import { QuestionListComponent } from '../../fields/question-list.component';
 import { TextAreaComponent } from '../../fields/text-area.component';
 import { TextFieldComponent } from '../../fields/text-field.component';
+import { FormStepBase } from '../form-step-base';
 import {
+  RCX_PAGE,
   RCX_STEP1,
   RCX_STEP1_FIELDS,
   RCX_STEP2,
@@ -62,6 +61,7 @@ const QUESTIONS = [
   selector: 'qlr-rcx-form-step-1',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ContinueButtonComponent,
     ReactiveFormsModule,
     TranslatePipe,
     TextFieldComponent,
@@ -72,7 +72,7 @@ const QUESTIONS = [
   templateUrl: './rcx-form-step1.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
-export class RcxFormStep1Component extends WizardStepBase implements OnInit {
+export class RcxFormStep1Component extends FormStepBase implements OnInit {
   static readonly stepName = RCX_STEP1;
   static readonly breadCrumbModel = new WizardSection(RCX_STEP1, 'COMPONENTS.FORMS.RCXSPECIFIC.BREADCRUMB.SITE', true);
 
@@ -82,21 +82,13 @@ export class RcxFormStep1Component extends WizardStepBase implements OnInit {
   protected readonly conditions = CONDITIONS;
   protected readonly questions = QUESTIONS;
   protected readonly yesNoSelections = YES_NO_SELECTIONS;
-  protected readonly formValid = signal(false);
-
-  private readonly dialogs = inject(DialogService);
-  private readonly logger = inject(Logger);
-  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
-    super(inject(WizardService), RCX_STEP1, inject(TranslateService));
+    super(RCX_STEP1, RCX_PAGE);
   }
 
   ngOnInit(): void {
-    const subscription = this.rcxForm.events.subscribe(() =>
-      this.formValid.set(stepComplete(this.rcxForm, RCX_STEP1_FIELDS)),
-    );
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    this.watchValidity(this.rcxForm, () => stepComplete(this.rcxForm, RCX_STEP1_FIELDS));
   }
 
   /** The picked address fills street, city and ZIP; a look-up closed without a choice leaves them as typed. */

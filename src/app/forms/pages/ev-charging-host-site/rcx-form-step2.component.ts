@@ -1,13 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ReviewButtonsComponent } from '../../../ui/form-steps/review-buttons.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
-import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
-import { WizardService } from '../../../ui/wizard/wizard.service';
 import { TextFieldComponent } from '../../fields/text-field.component';
-import { RcxCancel } from './rcx-cancel';
+import { FormStepBase } from '../form-step-base';
 import {
+  RCX_PAGE,
   RCX_REVIEW,
   RCX_STEP1,
   RCX_STEP2,
@@ -21,12 +21,11 @@ import {
 @Component({
   selector: 'qlr-rcx-form-step-2',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, TextFieldComponent],
-  providers: [RcxCancel],
+  imports: [ReviewButtonsComponent, ReactiveFormsModule, TranslatePipe, TextFieldComponent],
   templateUrl: './rcx-form-step2.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
-export class RcxFormStep2Component extends WizardStepBase implements OnInit {
+export class RcxFormStep2Component extends FormStepBase implements OnInit {
   static readonly stepName = RCX_STEP2;
   static readonly breadCrumbModel = new WizardSection(
     RCX_STEP2,
@@ -38,22 +37,13 @@ export class RcxFormStep2Component extends WizardStepBase implements OnInit {
   rcxFormData: RcxRecord = {};
   /** What the e-mail field starts with; nothing is known of a visitor. */
   customerEmail = '';
-  protected readonly formValid = signal(false);
-  /** The applicant cancelled: the page starts over. */
-  readonly restarted = output<void>();
-
-  private readonly cancelling = inject(RcxCancel);
-  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
-    super(inject(WizardService), RCX_STEP2, inject(TranslateService));
+    super(RCX_STEP2, RCX_PAGE);
   }
 
   ngOnInit(): void {
-    const subscription = this.rcxForm.events.subscribe(() =>
-      this.formValid.set(stepComplete(this.rcxForm, RCX_STEP2_FIELDS)),
-    );
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    this.watchValidity(this.rcxForm, () => stepComplete(this.rcxForm, RCX_STEP2_FIELDS));
   }
 
   override sectionActivatedHandler(event: WizardSectionEvent): void {
@@ -78,9 +68,5 @@ export class RcxFormStep2Component extends WizardStepBase implements OnInit {
     event._currentSectionID = RCX_STEP2;
     event._goToSectionID = RCX_STEP1;
     this.goToPrevSection(event);
-  }
-
-  async cancel(): Promise<void> {
-    if (await this.cancelling.confirmed('RcxFormStep2Component')) this.restarted.emit();
   }
 }

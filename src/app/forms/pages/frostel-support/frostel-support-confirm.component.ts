@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
+import { DoneButtonComponent } from '../../../ui/form-steps/done-button.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { FormStepBase } from '../form-step-base';
@@ -16,7 +16,7 @@ import {
 @Component({
   selector: 'qlr-frostel-support-confirm',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, PageLinkDirective],
+  imports: [TranslatePipe, DoneButtonComponent],
   template: `
     <div class="form-step" data-test="frostel-support-confirm">
       <p data-test="frostel-support-thanks">
@@ -24,16 +24,7 @@ import {
         {{ frostelSupportFormData.cmxLastName }}.
       </p>
       <p>{{ 'COMPONENTS.FORMS.FROSTELSUPPORTSPECIFIC.CONTENT.CONFIRMATION' | translate }}</p>
-      <div class="form-step__buttons">
-        <a
-          class="form-step__button form-step__button--primary"
-          qlrPageLink
-          [moveToPage]="contentPage"
-          [setPageToRoot]="true"
-          data-test="frostel-support-done"
-          >{{ 'COMPONENTS.FORMS.BUTTON.DONE' | translate }}</a
-        >
-      </div>
+      <qlr-done-button [page]="contentPage" testId="frostel-support-done" />
     </div>
   `,
   styleUrl: '../../../ui/form-steps/form-steps.scss',

@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { FormSubmission } from '../../form-submission';
-import { FormReviewButtonsComponent } from '../form-review-buttons.component';
-import { FormStepBase } from '../form-step-base';
+import { ReviewButtonsComponent } from '../../../ui/form-steps/review-buttons.component';
+import { FormReviewStep } from '../form-review-step';
 import {
   FROSTEL_SUPPORT_CONFIRM,
   FROSTEL_SUPPORT_FORM,
@@ -19,12 +19,12 @@ import {
 @Component({
   selector: 'qlr-frostel-support-form-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, FormReviewButtonsComponent],
+  imports: [TranslatePipe, ReviewButtonsComponent],
   providers: [FormSubmission],
   templateUrl: './frostel-support-form-review.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
-export class FrostelSupportFormReviewComponent extends FormStepBase {
+export class FrostelSupportFormReviewComponent extends FormReviewStep {
   static readonly stepName = FROSTEL_SUPPORT_REVIEW;
   static readonly breadCrumbModel = new WizardSection(
     FROSTEL_SUPPORT_REVIEW,
@@ -33,8 +33,6 @@ export class FrostelSupportFormReviewComponent extends FormStepBase {
   );
 
   frostelSupportFormData: FrostelSupportRecord = emptyFrostelSupportRecord();
-  private readonly submission = inject(FormSubmission);
-  readonly isProcessingRequest = this.submission.isProcessingRequest;
 
   constructor() {
     super(FROSTEL_SUPPORT_REVIEW, FROSTEL_SUPPORT_PAGE);

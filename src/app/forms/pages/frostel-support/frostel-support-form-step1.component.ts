@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ContinueButtonComponent } from '../../../ui/form-steps/continue-button.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { TextAreaComponent } from '../../fields/text-area.component';
 import { TextFieldComponent } from '../../fields/text-field.component';
@@ -18,7 +19,7 @@ import {
 @Component({
   selector: 'qlr-frostel-support-form-step-1',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, TextFieldComponent, TextAreaComponent],
+  imports: [ContinueButtonComponent, ReactiveFormsModule, TranslatePipe, TextFieldComponent, TextAreaComponent],
   templateUrl: './frostel-support-form-step1.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })

@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
 import { WizardPageModel } from '../../../ui/wizard/wizard-page-model';
+import { WizardPageBase } from '../../../ui/wizard-pages/wizard-page-base';
 import { FormPageFrameComponent } from '../form-page-frame.component';
-import { FormWizardPage } from '../form-wizard-page';
+import { startFormPage } from '../form-step-helpers';
 import { FrostelSupportConfirmComponent } from './frostel-support-confirm.component';
 import { FROSTEL_SUPPORT_CONFIRM, FROSTEL_SUPPORT_REVIEW, FROSTEL_SUPPORT_STEP1 } from './frostel-support-form-data';
 import { FrostelSupportFormReviewComponent } from './frostel-support-form-review.component';
@@ -21,13 +22,14 @@ import { FrostelSupportFormStep1Component } from './frostel-support-form-step1.c
   ],
   template: `
     <qlr-content-area>
-      @for (run of [run()]; track run) {
-        <qlr-form-page-frame
-          testId="frostel-support-page"
-          heading="PAGES.FROSTELSUPPORT.HEADING"
-          [model]="wizardPageModel"
-          [activeSection]="wizardPageModel.activeSection"
-        >
+      <qlr-form-page-frame
+        testId="frostel-support-page"
+        heading="PAGES.FROSTELSUPPORT.HEADING"
+        [model]="wizardPageModel"
+        [activeSection]="wizardPageModel.activeSection"
+        [run]="run()"
+      >
+        <ng-template>
           <qlr-frostel-support-form-step-1
             [hidden]="wizardPageModel.activeSection !== ids.step1"
             (nextSectionEvent)="goToNextPage($event)"
@@ -44,17 +46,19 @@ import { FrostelSupportFormStep1Component } from './frostel-support-form-step1.c
             (nextSectionEvent)="goToNextPage($event)"
             (prevSectionEvent)="goToPrevPage($event)"
           />
-        </qlr-form-page-frame>
-      }
+        </ng-template>
+      </qlr-form-page-frame>
     </qlr-content-area>
   `,
 })
-export class FrostelSupportPageComponent extends FormWizardPage {
+export class FrostelSupportPageComponent extends WizardPageBase {
   protected readonly ids = {
     step1: FROSTEL_SUPPORT_STEP1,
     review: FROSTEL_SUPPORT_REVIEW,
     confirm: FROSTEL_SUPPORT_CONFIRM,
   };
+  /** Raised to build the steps anew, with an empty form. */
+  protected readonly run = signal(0);
 
   constructor() {
     super(
@@ -64,5 +68,13 @@ export class FrostelSupportPageComponent extends FormWizardPage {
         FrostelSupportConfirmComponent.breadCrumbModel,
       ]),
     );
+  }
+
+  ionViewDidEnter(): void {
+    startFormPage(this);
+  }
+
+  restart(): void {
+    startFormPage(this, this.run);
   }
 }

@@ -1,13 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DoneButtonComponent } from '../../../ui/form-steps/done-button.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
-import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
-import { WizardService } from '../../../ui/wizard/wizard.service';
+import { FormStepBase } from '../form-step-base';
 import {
   GREEN_ENERGY_CONFIRM,
   GREEN_ENERGY_CONTENT_PAGE,
+  GREEN_ENERGY_PAGE,
   GreenEnergyEventData,
   GreenEnergyRecord,
   emptyGreenEnergyRecord,
@@ -17,26 +17,17 @@ import {
 @Component({
   selector: 'qlr-green-energy-confirm',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, PageLinkDirective],
+  imports: [TranslatePipe, DoneButtonComponent],
   template: `
     <div class="form-step" data-test="green-energy-confirm">
       <p>{{ 'COMPONENTS.FORMS.GREENENERGYSPECIFIC.CONTENT.CONFIRM1' | translate }}</p>
       <p>{{ 'COMPONENTS.FORMS.GREENENERGYSPECIFIC.CONTENT.CONFIRM2' | translate }}</p>
-      <div class="form-step__buttons">
-        <a
-          class="form-step__button form-step__button--primary"
-          qlrPageLink
-          [moveToPage]="contentPage"
-          [setPageToRoot]="true"
-          data-test="green-energy-done"
-          >{{ 'COMPONENTS.FORMS.BUTTON.DONE' | translate }}</a
-        >
-      </div>
+      <qlr-done-button [page]="contentPage" testId="green-energy-done" />
     </div>
   `,
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
-export class GreenEnergyConfirmComponent extends WizardStepBase {
+export class GreenEnergyConfirmComponent extends FormStepBase {
   static readonly stepName = GREEN_ENERGY_CONFIRM;
   static readonly breadCrumbModel = new WizardSection(
     GREEN_ENERGY_CONFIRM,
@@ -48,7 +39,7 @@ export class GreenEnergyConfirmComponent extends WizardStepBase {
   readonly contentPage = GREEN_ENERGY_CONTENT_PAGE;
 
   constructor() {
-    super(inject(WizardService), GREEN_ENERGY_CONFIRM, inject(TranslateService));
+    super(GREEN_ENERGY_CONFIRM, GREEN_ENERGY_PAGE);
   }
 
   override sectionActivatedHandler(event: WizardSectionEvent): void {

@@ -1,13 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AppConfig } from '../../../core/config/app-config';
 import { TitleCaseTextPipe } from '../../../ui/pipes/title-case.pipe';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
-import { WizardService } from '../../../ui/wizard/wizard.service';
 import { FormSubmission } from '../../form-submission';
 import { CaptchaFormReviewStep } from '../form-review-step';
-import { ReviewButtonsComponent } from '../review-buttons.component';
+import { ReviewButtonsComponent } from '../../../ui/form-steps/review-buttons.component';
 import {
   GREEN_ENERGY_CONFIRM,
   GREEN_ENERGY_FORM,
@@ -34,11 +33,9 @@ export class GreenEnergyFormReviewComponent extends CaptchaFormReviewStep {
 
   greenEnergyFormData: GreenEnergyRecord = emptyGreenEnergyRecord();
   readonly siteKey = AppConfig.googleRecaptchaSiteKey;
-  protected readonly pageName = GREEN_ENERGY_PAGE;
-  protected readonly backSection = GREEN_ENERGY_STEP1;
 
   constructor() {
-    super(inject(WizardService), GREEN_ENERGY_REVIEW, inject(TranslateService));
+    super(GREEN_ENERGY_REVIEW, GREEN_ENERGY_PAGE);
   }
 
   override sectionActivatedHandler(event: WizardSectionEvent): void {
@@ -61,7 +58,11 @@ export class GreenEnergyFormReviewComponent extends CaptchaFormReviewStep {
         recipient: String(record.cmxEmailAddress ?? ''),
         logName: 'green energy signup',
       },
-      (sent) => this.confirm(GREEN_ENERGY_REVIEW, GREEN_ENERGY_CONFIRM, sent),
+      (sent) => this.moveOn(GREEN_ENERGY_CONFIRM, sent),
     );
+  }
+
+  back(): void {
+    this.moveBack(GREEN_ENERGY_STEP1);
   }
 }

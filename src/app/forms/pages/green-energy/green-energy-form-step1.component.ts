@@ -1,18 +1,17 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, Signal, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, Signal, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Logger } from '../../../core/logging/logger';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ContinueButtonComponent } from '../../../ui/form-steps/continue-button.component';
 import { MailingAddress } from '../../../ui/address/mailing-address';
-import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { ToolTipLinkComponent } from '../../../ui/tooltips/tool-tip-link.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
-import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
-import { WizardService } from '../../../ui/wizard/wizard.service';
 import { CheckboxFieldComponent } from '../../fields/checkbox-field.component';
 import { TextFieldComponent } from '../../fields/text-field.component';
 import { followValidity } from '../form-step-helpers';
+import { FormStepBase } from '../form-step-base';
 import {
+  GREEN_ENERGY_PAGE,
   GREEN_ENERGY_REVIEW,
   GREEN_ENERGY_STEP1,
   GreenEnergyEventData,
@@ -31,11 +30,18 @@ export const PARTICIPATION_OPTIONS = [
 @Component({
   selector: 'qlr-green-energy-form-step-1',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, TextFieldComponent, CheckboxFieldComponent, ToolTipLinkComponent],
+  imports: [
+    ContinueButtonComponent,
+    ReactiveFormsModule,
+    TranslatePipe,
+    TextFieldComponent,
+    CheckboxFieldComponent,
+    ToolTipLinkComponent,
+  ],
   templateUrl: './green-energy-form-step1.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
-export class GreenEnergyFormStep1Component extends WizardStepBase implements OnInit {
+export class GreenEnergyFormStep1Component extends FormStepBase implements OnInit {
   static readonly stepName = GREEN_ENERGY_STEP1;
   static readonly breadCrumbModel = new WizardSection(
     GREEN_ENERGY_STEP1,
@@ -47,14 +53,10 @@ export class GreenEnergyFormStep1Component extends WizardStepBase implements OnI
   greenEnergyFormData: GreenEnergyRecord = emptyGreenEnergyRecord();
   addressFromModal = new MailingAddress();
   protected readonly options = PARTICIPATION_OPTIONS;
-  protected formValid: Signal<boolean> = signal(false);
-
-  private readonly dialogs = inject(DialogService);
-  private readonly logger = inject(Logger);
-  private readonly destroyRef = inject(DestroyRef);
+  protected override formValid: Signal<boolean> = signal(false);
 
   constructor() {
-    super(inject(WizardService), GREEN_ENERGY_STEP1, inject(TranslateService));
+    super(GREEN_ENERGY_STEP1, GREEN_ENERGY_PAGE);
   }
 
   ngOnInit(): void {

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { FormSubmission } from '../../form-submission';
 import { FormsService } from '../../forms.service';
-import { FormReviewButtonsComponent } from '../form-review-buttons.component';
-import { FormStepBase } from '../form-step-base';
+import { ReviewButtonsComponent } from '../../../ui/form-steps/review-buttons.component';
+import { FormReviewStep } from '../form-review-step';
 import {
   AGREE_DISAGREE_PREFIX,
   AGREE_DISAGREE_QUESTIONS,
@@ -31,12 +31,12 @@ const blank = <K extends string>(names: readonly K[]): Answers<K> =>
 @Component({
   selector: 'qlr-install-survey-form-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, FormReviewButtonsComponent],
+  imports: [TranslatePipe, ReviewButtonsComponent],
   providers: [FormSubmission],
   templateUrl: './install-survey-form-review.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
-export class InstallSurveyFormReviewComponent extends FormStepBase {
+export class InstallSurveyFormReviewComponent extends FormReviewStep {
   static readonly stepName = INSTALL_SURVEY_REVIEW;
   static readonly breadCrumbModel = new WizardSection(
     INSTALL_SURVEY_REVIEW,
@@ -48,8 +48,6 @@ export class InstallSurveyFormReviewComponent extends FormStepBase {
   agreeDisagreeAnswers = blank(AGREE_DISAGREE_QUESTIONS);
   yesNoUnsureAnswers = blank([...YES_NO_UNSURE_QUESTIONS, 'feedback'] as const);
   satisfiedAnswer = '';
-  private readonly submission = inject(FormSubmission);
-  readonly isProcessingRequest = this.submission.isProcessingRequest;
   protected readonly agreeRows = AGREE_DISAGREE_QUESTIONS.map((name) => ({
     name,
     label: questionKey(name, 'REVIEWLABEL'),

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ContinueButtonComponent } from '../../../ui/form-steps/continue-button.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { QuestionListComponent } from '../../fields/question-list.component';
 import { TextAreaComponent } from '../../fields/text-area.component';
@@ -36,7 +37,14 @@ const question = (control: string, selections: readonly string[]): Question => (
 @Component({
   selector: 'qlr-install-survey-form-step-1',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, QuestionListComponent, TextAreaComponent, TextFieldComponent],
+  imports: [
+    ContinueButtonComponent,
+    ReactiveFormsModule,
+    TranslatePipe,
+    QuestionListComponent,
+    TextAreaComponent,
+    TextFieldComponent,
+  ],
   templateUrl: './install-survey-form-step1.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })

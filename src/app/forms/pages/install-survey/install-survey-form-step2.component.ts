@@ -3,6 +3,7 @@ import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms'
 import { TranslatePipe } from '@ngx-translate/core';
 import { Account } from '../../../core/user/account';
 import { UserService } from '../../../core/user/user.service';
+import { ReviewButtonsComponent } from '../../../ui/form-steps/review-buttons.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { QuestionListComponent } from '../../fields/question-list.component';
@@ -22,7 +23,7 @@ import {
 @Component({
   selector: 'qlr-install-survey-form-step-2',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, TextFieldComponent, QuestionListComponent],
+  imports: [ReviewButtonsComponent, ReactiveFormsModule, TranslatePipe, TextFieldComponent, QuestionListComponent],
   templateUrl: './install-survey-form-step2.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })

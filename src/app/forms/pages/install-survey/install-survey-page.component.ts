@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
 import { WizardPageModel } from '../../../ui/wizard/wizard-page-model';
+import { WizardPageBase } from '../../../ui/wizard-pages/wizard-page-base';
 import { FormPageFrameComponent } from '../form-page-frame.component';
-import { FormWizardPage } from '../form-wizard-page';
+import { startFormPage } from '../form-step-helpers';
 import { InstallSurveyConfirmComponent } from './install-survey-confirm.component';
 import {
   INSTALL_SURVEY_CONFIRM,
@@ -28,13 +29,14 @@ import { InstallSurveyFormStep2Component } from './install-survey-form-step2.com
   ],
   template: `
     <qlr-content-area>
-      @for (run of [run()]; track run) {
-        <qlr-form-page-frame
-          testId="install-survey-page"
-          heading="PAGES.INSTALLSURVEY.HEADING"
-          [model]="wizardPageModel"
-          [activeSection]="wizardPageModel.activeSection"
-        >
+      <qlr-form-page-frame
+        testId="install-survey-page"
+        heading="PAGES.INSTALLSURVEY.HEADING"
+        [model]="wizardPageModel"
+        [activeSection]="wizardPageModel.activeSection"
+        [run]="run()"
+      >
+        <ng-template>
           <qlr-install-survey-form-step-1
             [hidden]="wizardPageModel.activeSection !== ids.step1"
             (nextSectionEvent)="goToNextPage($event)"
@@ -57,18 +59,20 @@ import { InstallSurveyFormStep2Component } from './install-survey-form-step2.com
             (nextSectionEvent)="goToNextPage($event)"
             (prevSectionEvent)="goToPrevPage($event)"
           />
-        </qlr-form-page-frame>
-      }
+        </ng-template>
+      </qlr-form-page-frame>
     </qlr-content-area>
   `,
 })
-export class InstallSurveyPageComponent extends FormWizardPage {
+export class InstallSurveyPageComponent extends WizardPageBase {
   protected readonly ids = {
     step1: INSTALL_SURVEY_STEP1,
     step2: INSTALL_SURVEY_STEP2,
     review: INSTALL_SURVEY_REVIEW,
     confirm: INSTALL_SURVEY_CONFIRM,
   };
+  /** Raised to build the steps anew, with an empty form. */
+  protected readonly run = signal(0);
 
   constructor() {
     super(
@@ -79,5 +83,13 @@ export class InstallSurveyPageComponent extends FormWizardPage {
         InstallSurveyConfirmComponent.breadCrumbModel,
       ]),
     );
+  }
+
+  ionViewDidEnter(): void {
+    startFormPage(this);
+  }
+
+  restart(): void {
+    startFormPage(this, this.run);
   }
 }

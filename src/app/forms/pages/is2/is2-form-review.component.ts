@@ -1,13 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
-import { WizardService } from '../../../ui/wizard/wizard.service';
 import { FormSubmission } from '../../form-submission';
 import { FormsService } from '../../forms.service';
 import { FormReviewStep } from '../form-review-step';
 import { AnswerTextPipe, OrDashesPipe } from '../or-dashes.pipe';
-import { ReviewButtonsComponent } from '../review-buttons.component';
+import { ReviewButtonsComponent } from '../../../ui/form-steps/review-buttons.component';
 import {
   IS2_ANSWER_SOURCES,
   IS2_CONFIRM,
@@ -54,11 +53,9 @@ export class IS2FormReviewComponent extends FormReviewStep {
   antennaConditionAsnwer = '--';
   ledStatusAnswer = '--';
   protected readonly phoneLine = phoneLine;
-  protected readonly pageName = IS2_PAGE;
-  protected readonly backSection = IS2_STEP3;
 
   constructor() {
-    super(inject(WizardService), IS2_REVIEW, inject(TranslateService));
+    super(IS2_REVIEW, IS2_PAGE);
   }
 
   override sectionActivatedHandler(event: WizardSectionEvent): void {
@@ -74,11 +71,6 @@ export class IS2FormReviewComponent extends FormReviewStep {
       this[answer] = FormsService.transformToKey(String(data.formdata[IS2_ANSWER_SOURCES[answer]] ?? ''), prefix);
     }
     FormsService.getAnswerKeys(this.yesNoAnswers, data.formdata, '');
-  }
-
-  /** Back carries the flags, so step 3 and then the review show the same parts again. */
-  protected override backData(): Record<string, unknown> {
-    return { formdata: this.is2FormData, ...this.flags };
   }
 
   unsetValuesNotShown(): void {
@@ -98,7 +90,12 @@ export class IS2FormReviewComponent extends FormReviewStep {
         recipient: String(record['cmxEmailAddress'] ?? ''),
         logName: 'IS-2 Self Inspection',
       },
-      (sent) => this.confirm(IS2_REVIEW, IS2_CONFIRM, sent),
+      (sent) => this.moveOn(IS2_CONFIRM, sent),
     );
+  }
+
+  /** Back carries the flags, so step 3 and then the review show the same parts again. */
+  back(): void {
+    this.moveBack(IS2_STEP3, this.is2FormData, this.flags);
   }
 }

@@ -1,19 +1,17 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Logger } from '../../../core/logging/logger';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ContinueButtonComponent } from '../../../ui/form-steps/continue-button.component';
 import { MailingAddress } from '../../../ui/address/mailing-address';
-import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { ToolTipLinkComponent } from '../../../ui/tooltips/tool-tip-link.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
-import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
-import { WizardService } from '../../../ui/wizard/wizard.service';
 import { QuestionListComponent } from '../../fields/question-list.component';
 import { TextFieldComponent } from '../../fields/text-field.component';
 import { lookUpAddress } from '../../address-picker';
 import { followValidity } from '../form-step-helpers';
-import { IS2_CHOICES, IS2_STEP1, IS2_STEP2, IS2EventData, IS2Record } from './is2-form-data';
+import { FormStepBase } from '../form-step-base';
+import { IS2EventData, IS2Record, IS2_CHOICES, IS2_PAGE, IS2_STEP1, IS2_STEP2 } from './is2-form-data';
 
 const SPECIFIC = 'COMPONENTS.FORMS.IS2REPLYSPECIFIC.FIELD.';
 const CONTACT = 'COMPONENTS.FORMS.FIELD.CONTACT.';
@@ -47,11 +45,18 @@ const IS2_PHONES = [
 @Component({
   selector: 'qlr-is2-form-step-1',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, TextFieldComponent, QuestionListComponent, ToolTipLinkComponent],
+  imports: [
+    ContinueButtonComponent,
+    ReactiveFormsModule,
+    TranslatePipe,
+    TextFieldComponent,
+    QuestionListComponent,
+    ToolTipLinkComponent,
+  ],
   templateUrl: './is2-form-step1.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
-export class IS2FormStep1Component extends WizardStepBase {
+export class IS2FormStep1Component extends FormStepBase {
   static readonly stepName = IS2_STEP1;
   static readonly breadCrumbModel = new WizardSection(IS2_STEP1, 'COMPONENTS.BREADCRUMB.GLOBAL.ENTERINFO', true);
 
@@ -69,13 +74,10 @@ export class IS2FormStep1Component extends WizardStepBase {
     { name: 'pumpSystemType', label: SPECIFIC + 'PUMPTYPE.LABEL', choices: IS2_CHOICES.pumpSystemType },
     { name: 'replacedPumpOrElecPanel', label: SPECIFIC + 'REPLACEDPUMPPANEL.LABEL', choices: IS2_CHOICES.yesNo },
   ];
-  protected readonly formValid = followValidity(this.is2Form, inject(DestroyRef));
-
-  private readonly dialogs = inject(DialogService);
-  private readonly logger = inject(Logger);
+  protected override readonly formValid = followValidity(this.is2Form, inject(DestroyRef));
 
   constructor() {
-    super(inject(WizardService), IS2_STEP1, inject(TranslateService));
+    super(IS2_STEP1, IS2_PAGE);
   }
 
   /** A picked address fills street, city and ZIP; a look-up closed without a choice leaves them as typed. */

@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
-import { WizardService } from '../../../ui/wizard/wizard.service';
 import { QuestionListComponent } from '../../fields/question-list.component';
 import { TextFieldComponent } from '../../fields/text-field.component';
-import { FormStep } from '../form-review-step';
-import { ReviewButtonsComponent } from '../review-buttons.component';
+import { FormStepBase } from '../form-step-base';
+import { ReviewButtonsComponent } from '../../../ui/form-steps/review-buttons.component';
 import {
   IS2_CHOICES,
   IS2_PAGE,
@@ -53,7 +52,7 @@ const CONDITION_QUESTIONS = [
   templateUrl: './is2-form-step2.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
-export class IS2FormStep2Component extends FormStep {
+export class IS2FormStep2Component extends FormStepBase {
   static readonly stepName = IS2_STEP2;
   static readonly breadCrumbModel = new WizardSection(
     IS2_STEP2,
@@ -67,8 +66,6 @@ export class IS2FormStep2Component extends FormStep {
   protected readonly pumpFields = PUMP_FIELDS;
   protected readonly conditionQuestions = CONDITION_QUESTIONS;
   protected readonly yesNo = IS2_CHOICES.yesNo;
-  protected readonly pageName = IS2_PAGE;
-  protected readonly backSection = IS2_STEP1;
   private readonly formChanged = signal(0);
 
   /** Nothing to ask: neither the meter nor the controller was found and the pumps are not working. */
@@ -83,7 +80,7 @@ export class IS2FormStep2Component extends FormStep {
   });
 
   constructor() {
-    super(inject(WizardService), IS2_STEP2, inject(TranslateService));
+    super(IS2_STEP2, IS2_PAGE);
     const subscription = this.is2Form.events.subscribe(() => this.formChanged.update((n) => n + 1));
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
@@ -105,5 +102,9 @@ export class IS2FormStep2Component extends FormStep {
     event._goToSectionID = IS2_STEP3;
     event._eventData = { formdata, ...this.flags() } satisfies IS2EventData;
     this.goToNextSection(event);
+  }
+
+  back(): void {
+    this.moveBack(IS2_STEP1);
   }
 }

@@ -1,15 +1,14 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
-import { WizardService } from '../../../ui/wizard/wizard.service';
 import { CheckboxFieldComponent } from '../../fields/checkbox-field.component';
 import { TextAreaComponent } from '../../fields/text-area.component';
 import { TextFieldComponent } from '../../fields/text-field.component';
-import { FormStep } from '../form-review-step';
+import { FormStepBase } from '../form-step-base';
 import { followValidity } from '../form-step-helpers';
-import { ReviewButtonsComponent } from '../review-buttons.component';
+import { ReviewButtonsComponent } from '../../../ui/form-steps/review-buttons.component';
 import {
   IS2_PAGE,
   IS2_REVIEW,
@@ -74,7 +73,7 @@ import {
   `,
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
-export class IS2FormStep3Component extends FormStep {
+export class IS2FormStep3Component extends FormStepBase {
   static readonly stepName = IS2_STEP3;
   static readonly breadCrumbModel = new WizardSection(
     IS2_STEP3,
@@ -85,12 +84,10 @@ export class IS2FormStep3Component extends FormStep {
   readonly is2Form = new FormGroup<Record<string, AbstractControl>>({});
   is2FormData: IS2Record = {};
   readonly flags = signal<IS2Flags>(NO_FLAGS);
-  protected readonly formValid = followValidity(this.is2Form, inject(DestroyRef));
-  protected readonly pageName = IS2_PAGE;
-  protected readonly backSection = IS2_STEP2;
+  protected override readonly formValid = followValidity(this.is2Form, inject(DestroyRef));
 
   constructor() {
-    super(inject(WizardService), IS2_STEP3, inject(TranslateService));
+    super(IS2_STEP3, IS2_PAGE);
   }
 
   override sectionActivatedHandler(event: WizardSectionEvent): void {
@@ -101,11 +98,6 @@ export class IS2FormStep3Component extends FormStep {
     this.flags.set(flagsOf(data));
   }
 
-  /** Back hands step 2 the record as it came, so step 2 shows its own answers again. */
-  protected override backData(): Record<string, unknown> {
-    return { formdata: this.is2FormData };
-  }
-
   submit(): void {
     if (!this.is2Form.valid) return;
     const formdata: IS2Record = { ...this.is2FormData, ...this.is2Form.getRawValue() };
@@ -114,5 +106,10 @@ export class IS2FormStep3Component extends FormStep {
     event._goToSectionID = IS2_REVIEW;
     event._eventData = { formdata, ...this.flags() } satisfies IS2EventData;
     this.goToNextSection(event);
+  }
+
+  /** Back hands step 2 the record as it came, so step 2 shows its own answers again. */
+  back(): void {
+    this.moveBack(IS2_STEP2, this.is2FormData);
   }
 }

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
 import { WizardPageModel } from '../../../ui/wizard/wizard-page-model';
+import { FormPageFrameComponent } from '../form-page-frame.component';
 import { WizardPageBase } from '../../../ui/wizard-pages/wizard-page-base';
-import { WizardComponent } from '../../../ui/wizard-pages/wizard.component';
 import { startFormPage } from '../form-step-helpers';
 import { IS2ConfirmComponent } from './is2-confirm.component';
 import { IS2_CONFIRM, IS2_REVIEW, IS2_STEP1, IS2_STEP2, IS2_STEP3 } from './is2-form-data';
@@ -17,9 +16,8 @@ import { IS2FormStep3Component } from './is2-form-step3.component';
   selector: 'qlr-is2-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    TranslatePipe,
     ContentAreaComponent,
-    WizardComponent,
+    FormPageFrameComponent,
     IS2FormStep1Component,
     IS2FormStep2Component,
     IS2FormStep3Component,
@@ -28,42 +26,41 @@ import { IS2FormStep3Component } from './is2-form-step3.component';
   ],
   template: `
     <qlr-content-area>
-      <div class="form-page" data-test="is2-page">
-        <h1 class="form-page__heading" tabindex="-1">{{ 'PAGES.IS2REPLY.HEADING' | translate }}</h1>
-        @for (run of [run()]; track run) {
-          <qlr-wizard
-            [breadCrumbData]="wizardPageModel.breadCrumbArray"
-            [activeSection]="wizardPageModel.activeSection"
-          >
-            <qlr-is2-form-step-1
-              [hidden]="wizardPageModel.activeSection !== ids.step1"
-              (nextSectionEvent)="goToNextPage($event)"
-            />
-            <qlr-is2-form-step-2
-              [hidden]="wizardPageModel.activeSection !== ids.step2"
-              (restarted)="restart()"
-              (nextSectionEvent)="goToNextPage($event)"
-              (prevSectionEvent)="goToPrevPage($event)"
-            />
-            <qlr-is2-form-step-3
-              [hidden]="wizardPageModel.activeSection !== ids.step3"
-              (restarted)="restart()"
-              (nextSectionEvent)="goToNextPage($event)"
-              (prevSectionEvent)="goToPrevPage($event)"
-            />
-            <qlr-is2-form-review
-              [hidden]="wizardPageModel.activeSection !== ids.review"
-              (restarted)="restart()"
-              (nextSectionEvent)="goToNextPage($event)"
-              (prevSectionEvent)="goToPrevPage($event)"
-            />
-            <qlr-is2-confirm [hidden]="wizardPageModel.activeSection !== ids.confirm" />
-          </qlr-wizard>
-        }
-      </div>
+      <qlr-form-page-frame
+        testId="is2-page"
+        heading="PAGES.IS2REPLY.HEADING"
+        [model]="wizardPageModel"
+        [activeSection]="wizardPageModel.activeSection"
+        [run]="run()"
+      >
+        <ng-template>
+          <qlr-is2-form-step-1
+            [hidden]="wizardPageModel.activeSection !== ids.step1"
+            (nextSectionEvent)="goToNextPage($event)"
+          />
+          <qlr-is2-form-step-2
+            [hidden]="wizardPageModel.activeSection !== ids.step2"
+            (restarted)="restart()"
+            (nextSectionEvent)="goToNextPage($event)"
+            (prevSectionEvent)="goToPrevPage($event)"
+          />
+          <qlr-is2-form-step-3
+            [hidden]="wizardPageModel.activeSection !== ids.step3"
+            (restarted)="restart()"
+            (nextSectionEvent)="goToNextPage($event)"
+            (prevSectionEvent)="goToPrevPage($event)"
+          />
+          <qlr-is2-form-review
+            [hidden]="wizardPageModel.activeSection !== ids.review"
+            (restarted)="restart()"
+            (nextSectionEvent)="goToNextPage($event)"
+            (prevSectionEvent)="goToPrevPage($event)"
+          />
+          <qlr-is2-confirm [hidden]="wizardPageModel.activeSection !== ids.confirm" />
+        </ng-template>
+      </qlr-form-page-frame>
     </qlr-content-area>
   `,
-  styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
 export class IS2PageComponent extends WizardPageBase {
   protected readonly ids = {

@@ -1,13 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DoneButtonComponent } from '../../../ui/form-steps/done-button.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
-import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
-import { WizardService } from '../../../ui/wizard/wizard.service';
+import { FormStepBase } from '../form-step-base';
 import {
   REPORT_SCAM_CONFIRM,
   REPORT_SCAM_CONTENT_PAGE,
+  REPORT_SCAM_PAGE,
   ReportScamRecord,
   emptyReportScamRecord,
   reportOf,
@@ -17,25 +17,16 @@ import {
 @Component({
   selector: 'qlr-report-scam-confirm',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, PageLinkDirective],
+  imports: [TranslatePipe, DoneButtonComponent],
   template: `
     <div class="form-step" data-test="report-scam-confirm">
       <p>{{ 'COMPONENTS.FORMS.REPORTSCAMSPECIFIC.CONTENT.CONFIRMATION' | translate }}</p>
-      <div class="form-step__buttons">
-        <a
-          class="form-step__button form-step__button--primary"
-          qlrPageLink
-          [moveToPage]="contentPage"
-          [setPageToRoot]="true"
-          data-test="report-scam-done"
-          >{{ 'COMPONENTS.FORMS.BUTTON.DONE' | translate }}</a
-        >
-      </div>
+      <qlr-done-button [page]="contentPage" testId="report-scam-done" />
     </div>
   `,
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
-export class ReportScamConfirmComponent extends WizardStepBase {
+export class ReportScamConfirmComponent extends FormStepBase {
   static readonly stepName = REPORT_SCAM_CONFIRM;
   static readonly breadCrumbModel = new WizardSection(
     REPORT_SCAM_CONFIRM,
@@ -47,7 +38,7 @@ export class ReportScamConfirmComponent extends WizardStepBase {
   readonly contentPage = REPORT_SCAM_CONTENT_PAGE;
 
   constructor() {
-    super(inject(WizardService), REPORT_SCAM_CONFIRM, inject(TranslateService));
+    super(REPORT_SCAM_CONFIRM, REPORT_SCAM_PAGE);
   }
 
   override sectionActivatedHandler(event: WizardSectionEvent): void {

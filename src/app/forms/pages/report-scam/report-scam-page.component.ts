@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import { CaptchaWizardPage } from '../../../registration/captcha-wizard-page';
 import { InvisibleCaptchaComponent } from '../../../ui/captcha/wizard-captcha';
 import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
 import { WizardPageModel } from '../../../ui/wizard/wizard-page-model';
-import { WizardComponent } from '../../../ui/wizard-pages/wizard.component';
+import { FormPageFrameComponent } from '../form-page-frame.component';
+import { startFormPage } from '../form-step-helpers';
 import type { CaptchaFormName } from '../../forms.service';
 import { ReportScamConfirmComponent } from './report-scam-confirm.component';
 import {
@@ -25,9 +25,8 @@ const REVIEW_CAPTCHA_SLOT = 'review';
   selector: 'qlr-report-scam-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    TranslatePipe,
     ContentAreaComponent,
-    WizardComponent,
+    FormPageFrameComponent,
     InvisibleCaptchaComponent,
     ReportScamStep1Component,
     ReportScamStep2Component,
@@ -36,48 +35,47 @@ const REVIEW_CAPTCHA_SLOT = 'review';
   ],
   template: `
     <qlr-content-area>
-      <div class="form-page" data-test="report-scam-page">
-        <h1 class="form-page__heading" tabindex="-1">{{ 'PAGES.REPORTSCAM.HEADING' | translate }}</h1>
-        @for (run of [run()]; track run) {
-          <qlr-wizard
-            [breadCrumbData]="wizardPageModel.breadCrumbArray"
-            [activeSection]="wizardPageModel.activeSection"
-          >
-            <qlr-report-scam-step-1
-              [hidden]="wizardPageModel.activeSection !== ids.step1"
-              (nextSectionEvent)="goToNextPage($event)"
-              (prevSectionEvent)="goToPrevPage($event)"
-            />
-            <qlr-report-scam-step-2
-              [hidden]="wizardPageModel.activeSection !== ids.step2"
-              (restarted)="restart()"
-              (nextSectionEvent)="goToNextPage($event)"
-              (prevSectionEvent)="goToPrevPage($event)"
-            />
-            <qlr-report-scam-review
-              [hidden]="wizardPageModel.activeSection !== ids.review"
-              [disableRecaptcha]="recaptchaDisabled()"
-              [recaptchaResponse]="captcha.slot(slot)"
-              [recaptchaFailure]="captcha.failure(slot)"
-              (recaptchaEventEmitter)="executeRecaptcha(slot)"
-              (restarted)="restart()"
-              (nextSectionEvent)="goToNextPage($event)"
-              (prevSectionEvent)="goToPrevPage($event)"
-            />
-            <qlr-report-scam-confirm
-              [hidden]="wizardPageModel.activeSection !== ids.confirm"
-              (nextSectionEvent)="goToNextPage($event)"
-              (prevSectionEvent)="goToPrevPage($event)"
-            />
-          </qlr-wizard>
-        }
+      <qlr-form-page-frame
+        testId="report-scam-page"
+        heading="PAGES.REPORTSCAM.HEADING"
+        [model]="wizardPageModel"
+        [activeSection]="wizardPageModel.activeSection"
+        [run]="run()"
+      >
+        <ng-template>
+          <qlr-report-scam-step-1
+            [hidden]="wizardPageModel.activeSection !== ids.step1"
+            (nextSectionEvent)="goToNextPage($event)"
+            (prevSectionEvent)="goToPrevPage($event)"
+          />
+          <qlr-report-scam-step-2
+            [hidden]="wizardPageModel.activeSection !== ids.step2"
+            (restarted)="restart()"
+            (nextSectionEvent)="goToNextPage($event)"
+            (prevSectionEvent)="goToPrevPage($event)"
+          />
+          <qlr-report-scam-review
+            [hidden]="wizardPageModel.activeSection !== ids.review"
+            [disableRecaptcha]="recaptchaDisabled()"
+            [recaptchaResponse]="captcha.slot(slot)"
+            [recaptchaFailure]="captcha.failure(slot)"
+            (recaptchaEventEmitter)="executeRecaptcha(slot)"
+            (restarted)="restart()"
+            (nextSectionEvent)="goToNextPage($event)"
+            (prevSectionEvent)="goToPrevPage($event)"
+          />
+          <qlr-report-scam-confirm
+            [hidden]="wizardPageModel.activeSection !== ids.confirm"
+            (nextSectionEvent)="goToNextPage($event)"
+            (prevSectionEvent)="goToPrevPage($event)"
+          />
+        </ng-template>
         @if (showsCaptcha()) {
           <qlr-invisible-captcha [captcha]="captcha" [siteKey]="siteKey" />
         }
-      </div>
+      </qlr-form-page-frame>
     </qlr-content-area>
   `,
-  styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
 export class ReportScamPageComponent extends CaptchaWizardPage {
   static readonly formName: CaptchaFormName = 'ScamReport';
@@ -105,12 +103,10 @@ export class ReportScamPageComponent extends CaptchaWizardPage {
   }
 
   ionViewDidEnter(): void {
-    for (const section of this.wizardPageModel.breadCrumbArray) section.setIsSectionComplete(false);
-    this.resetWizard();
+    startFormPage(this);
   }
 
   restart(): void {
-    this.run.update((run) => run + 1);
-    this.ionViewDidEnter();
+    startFormPage(this, this.run);
   }
 }

@@ -1,18 +1,12 @@
-import { ChangeDetectionStrategy, Component, Input, inject, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../../core/config/app-config';
-import { Logger } from '../../../core/logging/logger';
-import { AppPlatform } from '../../../core/platform/app-platform';
-import type { CaptchaAnswer, CaptchaFailure } from '../../../ui/captcha/wizard-captcha';
-import { DialogService } from '../../../ui/dialogs/dialog.service';
-import { NavUtility } from '../../../ui/nav/nav.utility';
+import { ReviewButtonsComponent } from '../../../ui/form-steps/review-buttons.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
-import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
-import { WizardService } from '../../../ui/wizard/wizard.service';
 import { FormSubmission } from '../../form-submission';
 import { FormsService } from '../../forms.service';
-import { confirmRestart } from '../form-page-steps';
+import { CaptchaFormReviewStep } from '../form-review-step';
 import {
   PAY_METHOD_PREFIX,
   REPORT_SCAM_CONFIRM,
@@ -20,7 +14,6 @@ import {
   REPORT_SCAM_PAGE,
   REPORT_SCAM_REVIEW,
   REPORT_SCAM_STEP2,
-  ReportScamEventData,
   ReportScamRecord,
   SCAM_INFO_BOXES,
   SCAM_TYPE_PREFIX,
@@ -34,12 +27,12 @@ import {
 @Component({
   selector: 'qlr-report-scam-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, ReviewButtonsComponent],
   providers: [FormSubmission],
   templateUrl: './report-scam-review.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
-export class ReportScamReviewComponent extends WizardStepBase {
+export class ReportScamReviewComponent extends CaptchaFormReviewStep {
   static readonly stepName = REPORT_SCAM_REVIEW;
   static readonly breadCrumbModel = new WizardSection(REPORT_SCAM_REVIEW, 'COMPONENTS.BREADCRUMB.GLOBAL.REVIEW', true);
 
@@ -51,38 +44,10 @@ export class ReportScamReviewComponent extends WizardStepBase {
   infoHadDisplay: string[] = [];
   infoProvidedDisplay: string[] = [];
   readonly siteKey = AppConfig.googleRecaptchaSiteKey;
-  readonly isMobileApp = inject(AppPlatform).isApp();
-  recaptchaDisabled?: boolean;
-  private readonly submission = inject(FormSubmission);
-  readonly isProcessingRequest = this.submission.isProcessingRequest;
-  /** Set while this step waits for the CAPTCHA it asked for: answers nobody asked for send nothing. */
-  private captchaAsked = false;
-
-  @Input() set disableRecaptcha(value: boolean | undefined) {
-    this.recaptchaDisabled = value;
-  }
-  @Input() set recaptchaResponse(answer: CaptchaAnswer | null | undefined) {
-    if (!answer || !this.captchaAsked) return;
-    this.captchaAsked = false;
-    void this.submit(answer.token);
-  }
-  /** The page's CAPTCHA could not run: the reporter hears it and may try again. */
-  @Input() set recaptchaFailure(failure: CaptchaFailure | null | undefined) {
-    if (!failure || !this.captchaAsked) return;
-    this.captchaAsked = false;
-    this.submission.postingFailed();
-  }
-  readonly recaptchaEventEmitter = output<void>();
-  /** The reporter cancelled: the page starts over. */
-  readonly restarted = output<void>();
-
   private readonly translate = inject(TranslateService);
-  private readonly dialogs = inject(DialogService);
-  private readonly nav = inject(NavUtility);
-  private readonly logger = inject(Logger);
 
   constructor() {
-    super(inject(WizardService), REPORT_SCAM_REVIEW, inject(TranslateService));
+    super(REPORT_SCAM_REVIEW, REPORT_SCAM_PAGE);
   }
 
   override sectionActivatedHandler(event: WizardSectionEvent): void {
@@ -114,16 +79,6 @@ export class ReportScamReviewComponent extends WizardStepBase {
       .join(', ');
   }
 
-  executeRecaptcha(): void {
-    if (this.isProcessingRequest()) return;
-    if (this.isMobileApp || this.recaptchaDisabled === true) {
-      void this.submit('');
-      return;
-    }
-    this.captchaAsked = true;
-    this.recaptchaEventEmitter.emit();
-  }
-
   /** A missing token sends nothing; the empty one (phone app, CAPTCHA off) is taken. */
   async submit(token?: string | null): Promise<void> {
     if (token === null || token === undefined) return;
@@ -144,26 +99,12 @@ export class ReportScamReviewComponent extends WizardStepBase {
         recipient: String(report.cmxEmailAddress ?? ''),
         logName: 'Report Scam form',
       },
-      () => {
-        const next = new WizardSectionEvent();
-        next._currentSectionID = REPORT_SCAM_REVIEW;
-        next._goToSectionID = REPORT_SCAM_CONFIRM;
-        next._eventData = { formdata: report } satisfies ReportScamEventData;
-        this.goToNextSection(next);
-      },
+      () => this.moveOn(REPORT_SCAM_CONFIRM, report),
     );
   }
 
   back(): void {
-    const event = new WizardSectionEvent();
-    event._goToSectionID = REPORT_SCAM_STEP2;
-    event._eventData = { formdata: this.reportScamFormData } satisfies ReportScamEventData;
-    this.goToPrevSection(event);
-  }
-
-  async cancel(): Promise<void> {
-    const where = 'ReportScamReviewComponent.cancel';
-    if (await confirmRestart(this.dialogs, this.nav, this.logger, REPORT_SCAM_PAGE, where)) this.restarted.emit();
+    this.moveBack(REPORT_SCAM_STEP2, this.reportScamFormData);
   }
 }
 

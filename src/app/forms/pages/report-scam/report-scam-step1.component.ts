@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ContinueButtonComponent } from '../../../ui/form-steps/continue-button.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
-import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
-import { WizardService } from '../../../ui/wizard/wizard.service';
 import { CheckboxFieldComponent } from '../../fields/checkbox-field.component';
 import { FormErrorComponent } from '../../fields/form-error.component';
 import { QuestionListComponent } from '../../fields/question-list.component';
@@ -12,8 +11,10 @@ import { SelectFieldComponent } from '../../fields/select-field.component';
 import { TextAreaComponent } from '../../fields/text-area.component';
 import { TextFieldComponent } from '../../fields/text-field.component';
 import { FormsService } from '../../forms.service';
+import { FormStepBase } from '../form-step-base';
 import {
   PAY_METHODS,
+  REPORT_SCAM_PAGE,
   REPORT_SCAM_STEP1,
   REPORT_SCAM_STEP2,
   ReportScamEventData,
@@ -31,6 +32,7 @@ type Group = FormGroup<Record<string, AbstractControl>>;
   selector: 'qlr-report-scam-step-1',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ContinueButtonComponent,
     ReactiveFormsModule,
     TranslatePipe,
     TextFieldComponent,
@@ -44,7 +46,7 @@ type Group = FormGroup<Record<string, AbstractControl>>;
   styleUrl: '../../../ui/form-steps/form-steps.scss',
   styles: '.report-scam__boxes { border: 0; margin: 12px 0; padding: 0; }',
 })
-export class ReportScamStep1Component extends WizardStepBase implements OnInit {
+export class ReportScamStep1Component extends FormStepBase implements OnInit {
   static readonly stepName = REPORT_SCAM_STEP1;
   static readonly breadCrumbModel = new WizardSection(
     REPORT_SCAM_STEP1,
@@ -59,11 +61,9 @@ export class ReportScamStep1Component extends WizardStepBase implements OnInit {
   protected readonly yesNo = YES_NO_SELECTIONS;
   protected readonly boxes = SCAM_INFO_BOXES;
   protected boxGroups: { name: string; form: Group; labelKey: string; otherName: string; otherKey: string }[] = [];
-  protected readonly formValid = signal(false);
-  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
-    super(inject(WizardService), REPORT_SCAM_STEP1, inject(TranslateService));
+    super(REPORT_SCAM_STEP1, REPORT_SCAM_PAGE);
   }
 
   ngOnInit(): void {
@@ -89,8 +89,7 @@ export class ReportScamStep1Component extends WizardStepBase implements OnInit {
         otherKey: 'COMPONENTS.FORMS.REPORTSCAMSPECIFIC.FIELD.OTHERINFOPROVIDED.PLACEHOLDER',
       },
     ];
-    const subscription = this.reportScamForm.events.subscribe(() => this.formValid.set(this.reportScamForm.valid));
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    this.watchValidity(this.reportScamForm);
   }
 
   submit(): void {

@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { FormSubmission } from '../../form-submission';
-import { FormReviewButtonsComponent } from '../form-review-buttons.component';
-import { FormStepBase } from '../form-step-base';
+import { ReviewButtonsComponent } from '../../../ui/form-steps/review-buttons.component';
+import { FormReviewStep } from '../form-review-step';
 import {
   SOLVANE_SUBSCRIBE_CONFIRM,
   SOLVANE_SUBSCRIBE_FORM,
@@ -19,12 +19,12 @@ import {
 @Component({
   selector: 'qlr-solvane-subscribe-form-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, FormReviewButtonsComponent],
+  imports: [TranslatePipe, ReviewButtonsComponent],
   providers: [FormSubmission],
   templateUrl: './solvane-subscribe-form-review.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
-export class SolvaneSubscribeFormReviewComponent extends FormStepBase {
+export class SolvaneSubscribeFormReviewComponent extends FormReviewStep {
   static readonly stepName = SOLVANE_SUBSCRIBE_REVIEW;
   static readonly breadCrumbModel = new WizardSection(
     SOLVANE_SUBSCRIBE_REVIEW,
@@ -33,8 +33,6 @@ export class SolvaneSubscribeFormReviewComponent extends FormStepBase {
   );
 
   solvaneSubscribeFormData: SolvaneSubscribeRecord = emptySolvaneSubscribeRecord();
-  private readonly submission = inject(FormSubmission);
-  readonly isProcessingRequest = this.submission.isProcessingRequest;
 
   constructor() {
     super(SOLVANE_SUBSCRIBE_REVIEW, SOLVANE_SUBSCRIBE_PAGE);

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ContinueButtonComponent } from '../../../ui/form-steps/continue-button.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { TextFieldComponent } from '../../fields/text-field.component';
 import { FormStepBase } from '../form-step-base';
@@ -16,7 +17,7 @@ import {
 @Component({
   selector: 'qlr-solvane-subscribe-form-step-1',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, TextFieldComponent],
+  imports: [ContinueButtonComponent, ReactiveFormsModule, TranslatePipe, TextFieldComponent],
   template: `
     <form
       class="form-step"
@@ -48,16 +49,7 @@ import {
           [fieldOptParam]="{ required: true, ctrlName: 'zipcode', type: 'service ZIP' }"
         />
       </div>
-      <div class="form-step__buttons">
-        <button
-          type="submit"
-          class="form-step__button form-step__button--primary"
-          [disabled]="!formValid()"
-          data-test="solvane-subscribe-continue"
-        >
-          {{ 'COMPONENTS.FORMS.BUTTON.CONTINUE' | translate }}
-        </button>
-      </div>
+      <qlr-continue-button testId="solvane-subscribe-continue" [disabled]="!formValid()" />
     </form>
   `,
   styleUrl: '../../../ui/form-steps/form-steps.scss',

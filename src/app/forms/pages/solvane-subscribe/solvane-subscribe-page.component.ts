@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
 import { WizardPageModel } from '../../../ui/wizard/wizard-page-model';
+import { WizardPageBase } from '../../../ui/wizard-pages/wizard-page-base';
 import { FormPageFrameComponent } from '../form-page-frame.component';
-import { FormWizardPage } from '../form-wizard-page';
+import { startFormPage } from '../form-step-helpers';
 import { SolvaneSubscribeConfirmComponent } from './solvane-subscribe-confirm.component';
 import {
   SOLVANE_SUBSCRIBE_CONFIRM,
@@ -25,13 +26,14 @@ import { SolvaneSubscribeFormStep1Component } from './solvane-subscribe-form-ste
   ],
   template: `
     <qlr-content-area>
-      @for (run of [run()]; track run) {
-        <qlr-form-page-frame
-          testId="solvane-subscribe-page"
-          heading="PAGES.SOLVANESUBSCRIBE.HEADING"
-          [model]="wizardPageModel"
-          [activeSection]="wizardPageModel.activeSection"
-        >
+      <qlr-form-page-frame
+        testId="solvane-subscribe-page"
+        heading="PAGES.SOLVANESUBSCRIBE.HEADING"
+        [model]="wizardPageModel"
+        [activeSection]="wizardPageModel.activeSection"
+        [run]="run()"
+      >
+        <ng-template>
           <qlr-solvane-subscribe-form-step-1
             [hidden]="wizardPageModel.activeSection !== ids.step1"
             (nextSectionEvent)="goToNextPage($event)"
@@ -48,17 +50,19 @@ import { SolvaneSubscribeFormStep1Component } from './solvane-subscribe-form-ste
             (nextSectionEvent)="goToNextPage($event)"
             (prevSectionEvent)="goToPrevPage($event)"
           />
-        </qlr-form-page-frame>
-      }
+        </ng-template>
+      </qlr-form-page-frame>
     </qlr-content-area>
   `,
 })
-export class SolvaneSubscribePageComponent extends FormWizardPage {
+export class SolvaneSubscribePageComponent extends WizardPageBase {
   protected readonly ids = {
     step1: SOLVANE_SUBSCRIBE_STEP1,
     review: SOLVANE_SUBSCRIBE_REVIEW,
     confirm: SOLVANE_SUBSCRIBE_CONFIRM,
   };
+  /** Raised to build the steps anew, with an empty form. */
+  protected readonly run = signal(0);
 
   constructor() {
     super(
@@ -68,5 +72,13 @@ export class SolvaneSubscribePageComponent extends FormWizardPage {
         SolvaneSubscribeConfirmComponent.breadCrumbModel,
       ]),
     );
+  }
+
+  ionViewDidEnter(): void {
+    startFormPage(this);
+  }
+
+  restart(): void {
+    startFormPage(this, this.run);
   }
 }

@@ -1,13 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DoneButtonComponent } from '../../../ui/form-steps/done-button.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
-import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
-import { WizardService } from '../../../ui/wizard/wizard.service';
+import { FormStepBase } from '../form-step-base';
 import {
   STREETLIGHT_CONFIRM,
   STREETLIGHT_CONTENT_PAGE,
+  STREETLIGHT_PAGE,
   StreetlightEventData,
   StreetlightRecord,
   emptyStreetlightRecord,
@@ -17,7 +17,7 @@ import {
 @Component({
   selector: 'qlr-streetlight-confirm',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, PageLinkDirective],
+  imports: [TranslatePipe, DoneButtonComponent],
   template: `
     <div class="form-step" data-test="streetlight-confirm">
       <p>{{ 'COMPONENTS.FORMS.STREETLIGHTSPECIFIC.CONTENT.CONFIRMP1' | translate }}</p>
@@ -25,21 +25,12 @@ import {
         {{ streetlightFormData.cmxFirstName }} {{ streetlightFormData.cmxLastName }}
         {{ 'COMPONENTS.FORMS.STREETLIGHTSPECIFIC.CONTENT.CONFIRMP2' | translate }}
       </p>
-      <div class="form-step__buttons">
-        <a
-          class="form-step__button form-step__button--primary"
-          qlrPageLink
-          [moveToPage]="contentPage"
-          [setPageToRoot]="true"
-          data-test="streetlight-done"
-          >{{ 'COMPONENTS.FORMS.BUTTON.DONE' | translate }}</a
-        >
-      </div>
+      <qlr-done-button [page]="contentPage" testId="streetlight-done" />
     </div>
   `,
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
-export class StreetlightConfirmComponent extends WizardStepBase {
+export class StreetlightConfirmComponent extends FormStepBase {
   static readonly stepName = STREETLIGHT_CONFIRM;
   static readonly breadCrumbModel = new WizardSection(
     STREETLIGHT_CONFIRM,
@@ -51,7 +42,7 @@ export class StreetlightConfirmComponent extends WizardStepBase {
   readonly contentPage = STREETLIGHT_CONTENT_PAGE;
 
   constructor() {
-    super(inject(WizardService), STREETLIGHT_CONFIRM, inject(TranslateService));
+    super(STREETLIGHT_CONFIRM, STREETLIGHT_PAGE);
   }
 
   override sectionActivatedHandler(event: WizardSectionEvent): void {

@@ -1,12 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AppConfig } from '../../../core/config/app-config';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
-import { WizardService } from '../../../ui/wizard/wizard.service';
 import { FormSubmission } from '../../form-submission';
 import { CaptchaFormReviewStep } from '../form-review-step';
-import { ReviewButtonsComponent } from '../review-buttons.component';
+import { ReviewButtonsComponent } from '../../../ui/form-steps/review-buttons.component';
 import { ticked, tickedText } from '../form-step-helpers';
 import { OrDashesPipe } from '../or-dashes.pipe';
 import {
@@ -36,11 +35,9 @@ export class StreetlightFormReviewComponent extends CaptchaFormReviewStep {
 
   streetlightFormData: StreetlightRecord = emptyStreetlightRecord();
   readonly siteKey = AppConfig.googleRecaptchaSiteKey;
-  protected readonly pageName = STREETLIGHT_PAGE;
-  protected readonly backSection = STREETLIGHT_STEP1;
 
   constructor() {
-    super(inject(WizardService), STREETLIGHT_REVIEW, inject(TranslateService));
+    super(STREETLIGHT_REVIEW, STREETLIGHT_PAGE);
   }
 
   /** The label keys of the ticked problems, in table order. */
@@ -72,7 +69,11 @@ export class StreetlightFormReviewComponent extends CaptchaFormReviewStep {
         recipient: String(record.cmxEmailAddress ?? ''),
         logName: 'report streetlight issue',
       },
-      () => this.confirm(STREETLIGHT_REVIEW, STREETLIGHT_CONFIRM, record),
+      () => this.moveOn(STREETLIGHT_CONFIRM, record),
     );
+  }
+
+  back(): void {
+    this.moveBack(STREETLIGHT_STEP1);
   }
 }

@@ -1,13 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, Signal, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, Signal, signal } from '@angular/core';
 import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Logger } from '../../../core/logging/logger';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ContinueButtonComponent } from '../../../ui/form-steps/continue-button.component';
 import { MailingAddress } from '../../../ui/address/mailing-address';
-import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
-import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
-import { WizardService } from '../../../ui/wizard/wizard.service';
 import { CheckboxFieldComponent } from '../../fields/checkbox-field.component';
 import { FormErrorComponent } from '../../fields/form-error.component';
 import { TextAreaComponent } from '../../fields/text-area.component';
@@ -15,8 +12,10 @@ import { TextFieldComponent } from '../../fields/text-field.component';
 import { FormsService } from '../../forms.service';
 import { lookUpAddress } from '../../address-picker';
 import { followValidity } from '../form-step-helpers';
+import { FormStepBase } from '../form-step-base';
 import {
   LIGHT_PROBLEMS,
+  STREETLIGHT_PAGE,
   STREETLIGHT_REVIEW,
   STREETLIGHT_STEP1,
   StreetlightEventData,
@@ -29,6 +28,7 @@ import {
   selector: 'qlr-streetlight-form-step-1',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ContinueButtonComponent,
     ReactiveFormsModule,
     TranslatePipe,
     TextFieldComponent,
@@ -39,7 +39,7 @@ import {
   templateUrl: './streetlight-form-step1.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
-export class StreetlightFormStep1Component extends WizardStepBase implements OnInit {
+export class StreetlightFormStep1Component extends FormStepBase implements OnInit {
   static readonly stepName = STREETLIGHT_STEP1;
   static readonly breadCrumbModel = new WizardSection(
     STREETLIGHT_STEP1,
@@ -51,14 +51,10 @@ export class StreetlightFormStep1Component extends WizardStepBase implements OnI
   streetlightFormData: StreetlightRecord = emptyStreetlightRecord();
   addressFromModal = new MailingAddress();
   protected readonly problems = LIGHT_PROBLEMS;
-  protected formValid: Signal<boolean> = signal(false);
-
-  private readonly dialogs = inject(DialogService);
-  private readonly logger = inject(Logger);
-  private readonly destroyRef = inject(DestroyRef);
+  protected override formValid: Signal<boolean> = signal(false);
 
   constructor() {
-    super(inject(WizardService), STREETLIGHT_STEP1, inject(TranslateService));
+    super(STREETLIGHT_STEP1, STREETLIGHT_PAGE);
   }
 
   get lightProblem(): FormGroup {

@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import { CaptchaWizardPage } from '../../../registration/captcha-wizard-page';
 import { InvisibleCaptchaComponent } from '../../../ui/captcha/wizard-captcha';
 import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
 import { WizardPageModel } from '../../../ui/wizard/wizard-page-model';
-import { WizardComponent } from '../../../ui/wizard-pages/wizard.component';
+import { FormPageFrameComponent } from '../form-page-frame.component';
 import type { CaptchaFormName } from '../../forms.service';
 import { startFormPage } from '../form-step-helpers';
 import { StreetlightConfirmComponent } from './streetlight-confirm.component';
@@ -19,9 +18,8 @@ const REVIEW_CAPTCHA_SLOT = 'review';
   selector: 'qlr-streetlight-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    TranslatePipe,
     ContentAreaComponent,
-    WizardComponent,
+    FormPageFrameComponent,
     InvisibleCaptchaComponent,
     StreetlightFormStep1Component,
     StreetlightFormReviewComponent,
@@ -29,44 +27,41 @@ const REVIEW_CAPTCHA_SLOT = 'review';
   ],
   template: `
     <qlr-content-area>
-      <div class="form-page" data-test="streetlight-page">
-        <h1 class="form-page__heading" tabindex="-1">
-          {{ 'COMPONENTS.FORMS.STREETLIGHTSPECIFIC.CONTENT.HEADER' | translate }}
-        </h1>
-        @for (run of [run()]; track run) {
-          <qlr-wizard
-            [breadCrumbData]="wizardPageModel.breadCrumbArray"
-            [activeSection]="wizardPageModel.activeSection"
-          >
-            <qlr-streetlight-form-step-1
-              [hidden]="wizardPageModel.activeSection !== ids.step1"
-              (nextSectionEvent)="goToNextPage($event)"
-              (prevSectionEvent)="goToPrevPage($event)"
-            />
-            <qlr-streetlight-form-review
-              [hidden]="wizardPageModel.activeSection !== ids.review"
-              [disableRecaptcha]="recaptchaDisabled()"
-              [recaptchaResponse]="captcha.slot(slot)"
-              [recaptchaFailure]="captcha.failure(slot)"
-              (recaptchaEventEmitter)="executeRecaptcha(slot)"
-              (restarted)="restart()"
-              (nextSectionEvent)="goToNextPage($event)"
-              (prevSectionEvent)="goToPrevPage($event)"
-            />
-            <qlr-streetlight-confirm
-              [hidden]="wizardPageModel.activeSection !== ids.confirm"
-              (nextSectionEvent)="goToNextPage($event)"
-              (prevSectionEvent)="goToPrevPage($event)"
-            />
-          </qlr-wizard>
-        }
+      <qlr-form-page-frame
+        testId="streetlight-page"
+        heading="COMPONENTS.FORMS.STREETLIGHTSPECIFIC.CONTENT.HEADER"
+        [model]="wizardPageModel"
+        [activeSection]="wizardPageModel.activeSection"
+        [run]="run()"
+      >
+        <ng-template>
+          <qlr-streetlight-form-step-1
+            [hidden]="wizardPageModel.activeSection !== ids.step1"
+            (nextSectionEvent)="goToNextPage($event)"
+            (prevSectionEvent)="goToPrevPage($event)"
+          />
+          <qlr-streetlight-form-review
+            [hidden]="wizardPageModel.activeSection !== ids.review"
+            [disableRecaptcha]="recaptchaDisabled()"
+            [recaptchaResponse]="captcha.slot(slot)"
+            [recaptchaFailure]="captcha.failure(slot)"
+            (recaptchaEventEmitter)="executeRecaptcha(slot)"
+            (restarted)="restart()"
+            (nextSectionEvent)="goToNextPage($event)"
+            (prevSectionEvent)="goToPrevPage($event)"
+          />
+          <qlr-streetlight-confirm
+            [hidden]="wizardPageModel.activeSection !== ids.confirm"
+            (nextSectionEvent)="goToNextPage($event)"
+            (prevSectionEvent)="goToPrevPage($event)"
+          />
+        </ng-template>
         @if (showsCaptcha()) {
           <qlr-invisible-captcha [captcha]="captcha" [siteKey]="siteKey" />
         }
-      </div>
+      </qlr-form-page-frame>
     </qlr-content-area>
   `,
-  styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
 export class StreetlightPageComponent extends CaptchaWizardPage {
   static readonly formName: CaptchaFormName = 'StreetlightIssueReporting';

@@ -1,34 +1,28 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DoneButtonComponent } from '../../../ui/form-steps/done-button.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
-import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
-import { WizardService } from '../../../ui/wizard/wizard.service';
-import { SUPPLIER_INQUIRY_CONFIRM, SUPPLIER_INQUIRY_CONTENT_PAGE } from './supplier-inquiry-form-data';
+import { FormStepBase } from '../form-step-base';
+import {
+  SUPPLIER_INQUIRY_CONFIRM,
+  SUPPLIER_INQUIRY_CONTENT_PAGE,
+  SUPPLIER_INQUIRY_PAGE,
+} from './supplier-inquiry-form-data';
 
 /** The last step: thanks, and Done to the suppliers' content page. */
 @Component({
   selector: 'qlr-supplier-inquiry-confirm',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, PageLinkDirective],
+  imports: [TranslatePipe, DoneButtonComponent],
   template: `
     <div class="form-step" data-test="supplier-inquiry-confirm">
       <p>{{ 'COMPONENTS.FORMS.SUPPLIERINQUIRYSPECIFIC.CONTENT.CONFIRMATION' | translate }}</p>
-      <div class="form-step__buttons">
-        <a
-          class="form-step__button form-step__button--primary"
-          qlrPageLink
-          [moveToPage]="contentPage"
-          [setPageToRoot]="true"
-          data-test="supplier-inquiry-done"
-          >{{ 'COMPONENTS.FORMS.BUTTON.DONE' | translate }}</a
-        >
-      </div>
+      <qlr-done-button [page]="contentPage" testId="supplier-inquiry-done" />
     </div>
   `,
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
-export class SupplierInquiryConfirmComponent extends WizardStepBase {
+export class SupplierInquiryConfirmComponent extends FormStepBase {
   static readonly stepName = SUPPLIER_INQUIRY_CONFIRM;
   static readonly breadCrumbModel = new WizardSection(
     SUPPLIER_INQUIRY_CONFIRM,
@@ -39,6 +33,6 @@ export class SupplierInquiryConfirmComponent extends WizardStepBase {
   readonly contentPage = SUPPLIER_INQUIRY_CONTENT_PAGE;
 
   constructor() {
-    super(inject(WizardService), SUPPLIER_INQUIRY_CONFIRM, inject(TranslateService));
+    super(SUPPLIER_INQUIRY_CONFIRM, SUPPLIER_INQUIRY_PAGE);
   }
 }

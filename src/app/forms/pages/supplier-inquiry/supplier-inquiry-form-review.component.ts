@@ -1,12 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
-import { WizardService } from '../../../ui/wizard/wizard.service';
 import { FormSubmission } from '../../form-submission';
 import { FormsService } from '../../forms.service';
 import { FormReviewStep } from '../form-review-step';
-import { ReviewButtonsComponent } from '../review-buttons.component';
+import { ReviewButtonsComponent } from '../../../ui/form-steps/review-buttons.component';
 import { ticked, tickedText } from '../form-step-helpers';
 import { AnswerTextPipe, OrDashesPipe } from '../or-dashes.pipe';
 import {
@@ -42,11 +41,9 @@ export class SupplierInquiryFormReviewComponent extends FormReviewStep {
 
   supplierInquiryFormData: SupplierInquiryRecord = emptySupplierInquiryRecord();
   selectedCertKey = '';
-  protected readonly pageName = SUPPLIER_INQUIRY_PAGE;
-  protected readonly backSection = SUPPLIER_INQUIRY_STEP1;
 
   constructor() {
-    super(inject(WizardService), SUPPLIER_INQUIRY_REVIEW, inject(TranslateService));
+    super(SUPPLIER_INQUIRY_REVIEW, SUPPLIER_INQUIRY_PAGE);
   }
 
   get tickedServices(): string[] {
@@ -92,7 +89,11 @@ export class SupplierInquiryFormReviewComponent extends FormReviewStep {
         recipient: String(record.cmxEmailAddress ?? ''),
         logName: 'supplier inquiry',
       },
-      () => this.confirm(SUPPLIER_INQUIRY_REVIEW, SUPPLIER_INQUIRY_CONFIRM, record),
+      () => this.moveOn(SUPPLIER_INQUIRY_CONFIRM, record),
     );
+  }
+
+  back(): void {
+    this.moveBack(SUPPLIER_INQUIRY_STEP1);
   }
 }

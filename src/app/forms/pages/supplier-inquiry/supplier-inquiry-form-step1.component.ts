@@ -1,21 +1,20 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, Signal, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, Signal, signal } from '@angular/core';
 import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Logger } from '../../../core/logging/logger';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ContinueButtonComponent } from '../../../ui/form-steps/continue-button.component';
 import { MailingAddress } from '../../../ui/address/mailing-address';
-import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
-import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
-import { WizardService } from '../../../ui/wizard/wizard.service';
 import { CheckboxFieldComponent } from '../../fields/checkbox-field.component';
 import { SelectFieldComponent } from '../../fields/select-field.component';
 import { TextAreaComponent } from '../../fields/text-area.component';
 import { TextFieldComponent } from '../../fields/text-field.component';
 import { lookUpAddress } from '../../address-picker';
 import { followValidity } from '../form-step-helpers';
+import { FormStepBase } from '../form-step-base';
 import {
   CERTIFICATIONS,
+  SUPPLIER_INQUIRY_PAGE,
   SUPPLIER_INQUIRY_REVIEW,
   SUPPLIER_INQUIRY_STEP1,
   SUPPLIER_MATERIALS,
@@ -30,6 +29,7 @@ import {
   selector: 'qlr-supplier-inquiry-form-step-1',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ContinueButtonComponent,
     ReactiveFormsModule,
     TranslatePipe,
     TextFieldComponent,
@@ -40,7 +40,7 @@ import {
   templateUrl: './supplier-inquiry-form-step1.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
-export class SupplierInquiryFormStep1Component extends WizardStepBase implements OnInit {
+export class SupplierInquiryFormStep1Component extends FormStepBase implements OnInit {
   static readonly stepName = SUPPLIER_INQUIRY_STEP1;
   static readonly breadCrumbModel = new WizardSection(
     SUPPLIER_INQUIRY_STEP1,
@@ -54,14 +54,10 @@ export class SupplierInquiryFormStep1Component extends WizardStepBase implements
   protected readonly services = SUPPLIER_SERVICES;
   protected readonly materials = SUPPLIER_MATERIALS;
   protected readonly certifications = CERTIFICATIONS;
-  protected formValid: Signal<boolean> = signal(false);
-
-  private readonly dialogs = inject(DialogService);
-  private readonly logger = inject(Logger);
-  private readonly destroyRef = inject(DestroyRef);
+  protected override formValid: Signal<boolean> = signal(false);
 
   constructor() {
-    super(inject(WizardService), SUPPLIER_INQUIRY_STEP1, inject(TranslateService));
+    super(SUPPLIER_INQUIRY_STEP1, SUPPLIER_INQUIRY_PAGE);
   }
 
   group(name: 'services' | 'materials'): FormGroup {

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
 import { WizardPageModel } from '../../../ui/wizard/wizard-page-model';
+import { FormPageFrameComponent } from '../form-page-frame.component';
 import { WizardPageBase } from '../../../ui/wizard-pages/wizard-page-base';
-import { WizardComponent } from '../../../ui/wizard-pages/wizard.component';
 import { startFormPage } from '../form-step-helpers';
 import { SupplierInquiryConfirmComponent } from './supplier-inquiry-confirm.component';
 import {
@@ -19,42 +18,38 @@ import { SupplierInquiryFormStep1Component } from './supplier-inquiry-form-step1
   selector: 'qlr-supplier-inquiry-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    TranslatePipe,
     ContentAreaComponent,
-    WizardComponent,
+    FormPageFrameComponent,
     SupplierInquiryFormStep1Component,
     SupplierInquiryFormReviewComponent,
     SupplierInquiryConfirmComponent,
   ],
   template: `
     <qlr-content-area>
-      <div class="form-page" data-test="supplier-inquiry-page">
-        <h1 class="form-page__heading" tabindex="-1">
-          {{ 'COMPONENTS.FORMS.SUPPLIERINQUIRYSPECIFIC.CONTENT.HEADER' | translate }}
-        </h1>
-        @for (run of [run()]; track run) {
-          <qlr-wizard
-            [breadCrumbData]="wizardPageModel.breadCrumbArray"
-            [activeSection]="wizardPageModel.activeSection"
-          >
-            <qlr-supplier-inquiry-form-step-1
-              [hidden]="wizardPageModel.activeSection !== ids.step1"
-              (nextSectionEvent)="goToNextPage($event)"
-              (prevSectionEvent)="goToPrevPage($event)"
-            />
-            <qlr-supplier-inquiry-form-review
-              [hidden]="wizardPageModel.activeSection !== ids.review"
-              (restarted)="restart()"
-              (nextSectionEvent)="goToNextPage($event)"
-              (prevSectionEvent)="goToPrevPage($event)"
-            />
-            <qlr-supplier-inquiry-confirm [hidden]="wizardPageModel.activeSection !== ids.confirm" />
-          </qlr-wizard>
-        }
-      </div>
+      <qlr-form-page-frame
+        testId="supplier-inquiry-page"
+        heading="COMPONENTS.FORMS.SUPPLIERINQUIRYSPECIFIC.CONTENT.HEADER"
+        [model]="wizardPageModel"
+        [activeSection]="wizardPageModel.activeSection"
+        [run]="run()"
+      >
+        <ng-template>
+          <qlr-supplier-inquiry-form-step-1
+            [hidden]="wizardPageModel.activeSection !== ids.step1"
+            (nextSectionEvent)="goToNextPage($event)"
+            (prevSectionEvent)="goToPrevPage($event)"
+          />
+          <qlr-supplier-inquiry-form-review
+            [hidden]="wizardPageModel.activeSection !== ids.review"
+            (restarted)="restart()"
+            (nextSectionEvent)="goToNextPage($event)"
+            (prevSectionEvent)="goToPrevPage($event)"
+          />
+          <qlr-supplier-inquiry-confirm [hidden]="wizardPageModel.activeSection !== ids.confirm" />
+        </ng-template>
+      </qlr-form-page-frame>
     </qlr-content-area>
   `,
-  styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
 export class SupplierInquiryPageComponent extends WizardPageBase {
   protected readonly ids = {

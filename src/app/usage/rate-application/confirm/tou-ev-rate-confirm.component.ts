@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../../core/config/app-config';
 import type { FileQueueItem } from '../../../forms/fields/file-upload.component';
-import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
+import { DoneButtonComponent } from '../../../ui/form-steps/done-button.component';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
@@ -16,7 +16,7 @@ export const TOU_RATE_PAGE = '/account-services/energy-pricing-plans/time-of-use
 @Component({
   selector: 'qlr-tou-ev-rate-confirm',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, PageLinkDirective],
+  imports: [TranslatePipe, DoneButtonComponent],
   templateUrl: './tou-ev-rate-confirm.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })

@@ -1,21 +1,15 @@
-import { ChangeDetectionStrategy, Component, Input, inject, output } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AppConfig } from '../../../core/config/app-config';
-import { Logger } from '../../../core/logging/logger';
-import { AppPlatform } from '../../../core/platform/app-platform';
 import { AddressUtility } from '../../../core/utils/address.utility';
 import type { FileQueueItem } from '../../../forms/fields/file-upload.component';
 import { FormSubmission } from '../../../forms/form-submission';
 import { FormsService } from '../../../forms/forms.service';
-import type { CaptchaAnswer, CaptchaFailure } from '../../../ui/captcha/wizard-captcha';
-import type { ConfirmCancelAnswer } from '../../../ui/dialogs/confirm-cancel/confirm-cancel.modal';
-import { DialogService } from '../../../ui/dialogs/dialog.service';
-import { NavUtility } from '../../../ui/nav/nav.utility';
+import { CaptchaFormReviewStep } from '../../../forms/pages/form-review-step';
+import { ReviewButtonsComponent } from '../../../ui/form-steps/review-buttons.component';
 import { TitleCaseTextPipe } from '../../../ui/pipes/title-case.pipe';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
-import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
-import { WizardService } from '../../../ui/wizard/wizard.service';
 import {
   TOU_CONFIRM,
   TOU_RES_PAGE,
@@ -48,12 +42,12 @@ export function customerTemplate(location: string): string {
 @Component({
   selector: 'qlr-tou-rate-form-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, TitleCaseTextPipe],
+  imports: [TranslatePipe, ReviewButtonsComponent, TitleCaseTextPipe],
   providers: [FormSubmission],
   templateUrl: './tou-rate-form-review.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',
 })
-export class TouRateFormReviewComponent extends WizardStepBase {
+export class TouRateFormReviewComponent extends CaptchaFormReviewStep {
   static readonly stepName = TOU_REVIEW;
   static readonly breadCrumbModel = new WizardSection(TOU_REVIEW, 'COMPONENTS.BREADCRUMB.GLOBAL.REVIEW', true);
 
@@ -63,39 +57,10 @@ export class TouRateFormReviewComponent extends WizardStepBase {
   evRateAnswerKey = '';
   returnPage: string = TOU_RES_PAGE;
   readonly siteKey = AppConfig.googleRecaptchaSiteKey;
-  readonly isMobileApp = inject(AppPlatform).isApp();
   readonly stateAbbreviation = AppConfig.regions.stateAbbreviation;
-  recaptchaDisabled?: boolean;
-  private readonly submission = inject(FormSubmission);
-  readonly isProcessingRequest = this.submission.isProcessingRequest;
-  /** Set while this step waits for the CAPTCHA it asked for: answers nobody asked for send nothing. */
-  private captchaAsked = false;
-
-  @Input() set disableRecaptcha(value: boolean | undefined) {
-    this.recaptchaDisabled = value;
-  }
-  /** A token of the page's CAPTCHA, asked for by this step's Submit, sends the residential application. */
-  @Input() set recaptchaResponse(answer: CaptchaAnswer | null | undefined) {
-    if (!answer || !this.captchaAsked) return;
-    this.captchaAsked = false;
-    void this.submit(answer.token);
-  }
-  /** The page's CAPTCHA could not run: the applicant hears it and may try again. */
-  @Input() set recaptchaFailure(failure: CaptchaFailure | null | undefined) {
-    if (!failure || !this.captchaAsked) return;
-    this.captchaAsked = false;
-    this.submission.postingFailed();
-  }
-  readonly recaptchaEventEmitter = output<void>();
-  /** The applicant cancelled: the page starts the application over. */
-  readonly restarted = output<void>();
-
-  private readonly dialogs = inject(DialogService);
-  private readonly nav = inject(NavUtility);
-  private readonly logger = inject(Logger);
 
   constructor() {
-    super(inject(WizardService), TOU_REVIEW, inject(TranslateService));
+    super(TOU_REVIEW, TOU_RES_PAGE);
   }
 
   get isResidential(): boolean {
@@ -113,17 +78,6 @@ export class TouRateFormReviewComponent extends WizardStepBase {
     record.location = AddressUtility.isAccountFromNorth(record.cmxAccountNumber) ? 'north' : 'south';
     this.netMeterAnswerKey = FormsService.transformToKey(record.netmeter, ANSWER_PREFIX);
     this.evRateAnswerKey = FormsService.transformToKey(record.evrate, ANSWER_PREFIX);
-  }
-
-  /** The residential Submit: through the CAPTCHA on the web, unless the phone app or the switch says no. */
-  executeRecaptcha(): void {
-    if (this.isProcessingRequest()) return;
-    if (this.isMobileApp || this.recaptchaDisabled === true) {
-      void this.submit('');
-      return;
-    }
-    this.captchaAsked = true;
-    this.recaptchaEventEmitter.emit();
   }
 
   async submit(token?: string | null, direct?: boolean): Promise<void> {
@@ -161,17 +115,8 @@ export class TouRateFormReviewComponent extends WizardStepBase {
     this.goToPrevSection(event);
   }
 
-  async cancel(): Promise<void> {
-    let answer: ConfirmCancelAnswer | undefined;
-    try {
-      answer = await this.dialogs.open<ConfirmCancelAnswer>('ConfirmCancelModal');
-    } catch (error) {
-      this.logger.error('TouRateFormReviewComponent.cancel: the confirm-cancel dialog could not be shown', error);
-      return;
-    }
-    if (answer?.isConflictAccepted !== true) return;
-    await this.nav.navigate(undefined, this.returnPage, true);
-    // Opening the page that is already shown moves nothing: the page itself starts over.
-    this.restarted.emit();
+  /** The residential and the business application share this review: Cancel reopens the one it came from. */
+  protected override restartPage(): string {
+    return this.returnPage;
   }
 }

@@ -17,6 +17,7 @@ import { CheckboxFieldComponent } from '../../../forms/fields/checkbox-field.com
 import { FileUploadComponent } from '../../../forms/fields/file-upload.component';
 import { QuestionListComponent } from '../../../forms/fields/question-list.component';
 import { TextFieldComponent } from '../../../forms/fields/text-field.component';
+import { ContinueButtonComponent } from '../../../ui/form-steps/continue-button.component';
 import { MailingAddress } from '../../../ui/address/mailing-address';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { ToolTipLinkComponent } from '../../../ui/tooltips/tool-tip-link.component';
@@ -46,6 +47,7 @@ export const ANSWER_KEYS = ['COMPONENTS.AMP.PAYMENTDUE.YES', 'COMPONENTS.AMP.PAY
   selector: 'qlr-tou-rate-form-step-1',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ContinueButtonComponent,
     ReactiveFormsModule,
     TranslatePipe,
     TextFieldComponent,

@@ -12,11 +12,11 @@ import { TranslatePipe } from '@ngx-translate/core';
   template: `
     <div class="form-step__buttons">
       <button
-        type="button"
+        [type]="submitsForm() ? 'submit' : 'button'"
         class="form-step__button form-step__button--primary"
         [disabled]="busy()"
         [attr.data-test]="prefix() + '-' + primary()"
-        (click)="submitted.emit()"
+        (click)="primaryClicked()"
       >
         {{
           (primary() === 'continue' ? 'COMPONENTS.FORMS.BUTTON.CONTINUE' : 'COMPONENTS.FORMS.BUTTON.SUBMIT') | translate
@@ -35,7 +35,7 @@ import { TranslatePipe } from '@ngx-translate/core';
       </button>
     </div>
   `,
-  styleUrl: '../../ui/form-steps/form-steps.scss',
+  styleUrl: './form-steps.scss',
 })
 export class ReviewButtonsComponent {
   /** Names the buttons for the browser tests: "<prefix>-submit" and so on. */
@@ -43,7 +43,16 @@ export class ReviewButtonsComponent {
   readonly primary = input<'submit' | 'continue'>('submit');
   /** Keeps the first button off: a submission runs, or the step is not complete. */
   readonly busy = input(false);
+  /**
+   * The first button submits the step's form (so Enter in a field does the
+   * same) instead of emitting `submitted`; the row must then sit inside that form.
+   */
+  readonly submitsForm = input(false);
   readonly submitted = output<void>();
   readonly cancelled = output<void>();
   readonly backed = output<void>();
+
+  protected primaryClicked(): void {
+    if (!this.submitsForm()) this.submitted.emit();
+  }
 }
