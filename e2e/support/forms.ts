@@ -15,7 +15,12 @@ export interface FormsReceived {
 
 export async function formsReceived(): Promise<FormsReceived> {
   const response = await fetch(`${BACK_END}/en/api/1.0/cdx/forms/local/received`);
-  return (await response.json()) as FormsReceived;
+  const received = (await response.json()) as FormsReceived;
+  // The app asks for both e-mails at once, so they may arrive in either order: the company copy (the empty
+  // recipient) is listed first, as the app asks for it, and the rest keep their order.
+  const company = received.emails.filter((mail) => mail.recipient === '');
+  const others = received.emails.filter((mail) => mail.recipient !== '');
+  return { ...received, emails: [...company, ...others] };
 }
 
 /** Switches a form's CAPTCHA on the local forms interface. */
