@@ -458,13 +458,23 @@ describe('AddressWidgetComponent', () => {
       el<HTMLElement>('picker-link')!.click();
       expect(dialogs.open).toHaveBeenCalledTimes(1);
 
-      await type('addressLine2', '24 Sussex Dr');
-      await type('city', 'Ottawa');
+      await type('addressLine2', '24 Wrenfield Dr');
+      await type('city', 'Port Sallow');
       await tickNonUs();
       expect(widget.mailingFlag).toBe(false);
       expect(widget.addressObject).toMatchObject({ overrideCode: '', addressLine2: '', city: '', nationCode: '' });
       expect(el('street')!.value).toBe('');
       expect(Object.values(widget.addressWidgetForm.controls).every((c) => c.pristine)).toBe(true);
+    });
+
+    it('marks as required exactly the fields its mode requires', async () => {
+      const required = () =>
+        [...host.querySelectorAll('[aria-required="true"]')].map((e) =>
+          e.getAttribute('data-test')!.replace('address-', ''),
+        );
+      expect(required()).toEqual(['street', 'city', 'zipcode']);
+      await tickNonUs();
+      expect(required()).toEqual(['addressLine2', 'city', 'zipcode', 'nation']);
     });
 
     it('lists the nations, writes the chosen one into the record and judges the zip code by its rule', async () => {
@@ -478,8 +488,8 @@ describe('AddressWidgetComponent', () => {
         ['Mexico', 'select MEX'],
       ]);
 
-      await type('addressLine2', '24 Sussex Dr');
-      await type('city', 'Ottawa');
+      await type('addressLine2', '24 Wrenfield Dr');
+      await type('city', 'Port Sallow');
       await type('zipcode', 'K1A 0B1');
       const form = widget.addressWidgetForm;
       expect(form.controls.nationCode.hasError('required')).toBe(true);

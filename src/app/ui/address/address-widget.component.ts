@@ -284,6 +284,11 @@ export class AddressWidgetComponent implements OnInit, DoCheck {
     return this.idPrefix + '-' + name;
   }
 
+  /** Which fields are required changes with the mailing mode: read it from the field's validators. */
+  isRequired(name: AddressInputName | 'nationCode'): boolean {
+    return this.addressWidgetForm.controls[name].hasValidator(Validators.required);
+  }
+
   /** Invalid and changed; the attention line and the address lines only while field validation is on. */
   showErrorStyle(name: AddressInputName): boolean {
     const control = this.addressWidgetForm.controls[name];

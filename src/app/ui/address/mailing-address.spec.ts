@@ -84,8 +84,8 @@ describe('MailingAddress', () => {
       },
       {
         name: 'a foreign address from the widget',
-        model: { city: 'Ottawa', zipCode: 'K1A 0B1', nationCode: 'CAN', country: 'Canada', overrideCode: 'FOR' },
-        expected: { city: 'Ottawa', zip: 'K1A 0B1', nationCode: 'CAN', streetName: '' },
+        model: { city: 'Port Sallow', zipCode: 'K1A 0B1', nationCode: 'CAN', country: 'Canada', overrideCode: 'FOR' },
+        expected: { city: 'Port Sallow', zip: 'K1A 0B1', nationCode: 'CAN', streetName: '' },
       },
       {
         name: 'a record without a zip code',
