@@ -48,6 +48,8 @@ interface Setup {
   isCSR?: boolean;
   fromAEM?: boolean;
   dataFails?: boolean;
+  postpone?: Record<string, unknown>;
+  params?: Record<string, unknown>;
 }
 
 function setup(options: Setup = {}) {
@@ -68,11 +70,11 @@ function setup(options: Setup = {}) {
       ...coreTestProviders().providers,
       { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
       { provide: DialogService, useValue: dialogs },
-      { provide: NavUtility, useValue: { navigate, getNavParams: () => ({}) } },
+      { provide: NavUtility, useValue: { navigate, getNavParams: () => options.params ?? {} } },
       { provide: PayMyBillService, useValue: payMyBill },
       {
         provide: PostponeDueDateService,
-        useValue: { checkEligibility: () => Promise.resolve({ postponeEligible: false }) },
+        useValue: { checkEligibility: () => Promise.resolve(options.postpone ?? { postponeEligible: false }) },
       },
       { provide: AlertService, useValue: alerts },
       { provide: AccountFeedService, useValue: { getBill: vi.fn() } },
@@ -202,6 +204,31 @@ describe('PayMyBillLandingComponent', () => {
       for (const test of ['pay-my-bill-side-history', 'pay-my-bill-side-usage']) {
         expect(find(test)!.hasAttribute('aria-label')).toBe(false);
       }
+    });
+
+    it.each([
+      ['a postponement in force', { postponeEligible: true, existingPostponeDate: '2026-04-05' }, 'Apr 05, 2026'],
+      ['the no-postponement date', { postponeEligible: true, existingPostponeDate: '2099-12-31' }, 'Mar 22, 2026'],
+      ['no eligibility', { postponeEligible: false, existingPostponeDate: '2026-04-05' }, 'Mar 22, 2026'],
+    ])('with %s the due date shown is %s', async (_name, postpone, shown) => {
+      const { fixture, find } = setup({ data: billData(), postpone });
+      await settle(fixture);
+      expect(find('pay-my-bill-due-on')?.textContent?.trim()).toBe(`COMPONENTS.PAYMYBILL.LANDING.DUEON ${shown}`);
+    });
+
+    it.each([
+      ['five days away', 5, 0],
+      ['two months away', 62, 2],
+    ])('back from a postponement %s, that day is the payment date with code %i', async (_name, days, code) => {
+      const day = new Date();
+      day.setDate(day.getDate() + days);
+      const two = (n: number) => String(n).padStart(2, '0');
+      const postponeDueDate = `${two(day.getMonth() + 1)}-${two(day.getDate())}-${day.getFullYear()}`;
+      const { fixture, form } = setup({ data: billData(), params: { hidePostponeDueDate: true, postponeDueDate } });
+      await settle(fixture);
+      expect(form.hidePostponeContainer()).toBe(true);
+      expect(form.selectedDate()).toBe(`${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`);
+      expect(form.isValidDate()).toBe(code);
     });
 
     it('prefills nothing for a reissued bill', async () => {

@@ -548,7 +548,7 @@ export class PayMyBillLandingComponent implements OnInit {
         bankAccount,
         isPayMyBill: true,
         showStoreCheckBox: true,
-        paymentAmount: this.paymentAmount(),
+        paymentAmount: this.showPayMyBill() ? this.paymentAmount() : this.eppPaymentAmount(),
       });
     } catch (error) {
       this.logger.error('showAddBankAccountModal: the bank dialog could not be shown', error);

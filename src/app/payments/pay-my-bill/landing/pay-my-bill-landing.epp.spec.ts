@@ -305,6 +305,16 @@ describe('pay now and enrol', () => {
     expect(find('pay-and-enroll-way-cash')).not.toBeNull();
   });
 
+  it('the bank dialog is told the amount paid now, not the bill amount', async () => {
+    const { fixture, form, dialogs } = setup({ history: [{ winterSummerFlag: 'S' }] });
+    await settle(fixture);
+    await form.addNewBankAccount();
+    expect(dialogs.open).toHaveBeenCalledWith(
+      'CreateNewAccountModelComponent',
+      expect.objectContaining({ action: 'add', amountPayment: 124.57, paymentAmount: 47.3 }),
+    );
+  });
+
   it('back goes to the choices without making them the root', async () => {
     const { fixture, form, navigate } = setup();
     await settle(fixture);
