@@ -16,6 +16,8 @@ import { PostponeDueDateService } from '../../../profile/billing-options/postpon
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
+import { DateFormatter } from '../../../ui/pipes/date-formatter';
+import { DatePickerChange } from '../../../ui/form-controls/date-picker/date-picker.component';
 import { BankDowntimeService } from '../bank-downtime.service';
 import { PayBillData, PayMyBillEligibility } from '../pay-bill-data';
 import { PayMyBillService } from '../pay-my-bill.service';
@@ -231,6 +233,32 @@ describe('PayMyBillLandingComponent', () => {
       expect(form.isValidDate()).toBe(code);
     });
 
+    it.each([
+      ['something due', { amountDue: 1234.5 }, ['$1,234.50', 'DUEON Mar 22, 2026', null, null, true]],
+      ['nothing due', { amountDue: 0, amountLastPayment: 0 }, ['$0.00', null, null, null, false]],
+      [
+        'a credit after a payment',
+        { amountDue: -12.5, amountLastPayment: 40, dateLastPayment: '2026-02-27' },
+        ['$0.00', null, 'THANKYOU Feb 27, 2026', '$12.50', false],
+      ],
+    ])('the summary for %s', async (_name, extra, [figure, dueOn, thanks, credit, assistance]) => {
+      const { fixture, find } = setup({ data: billData(extra) });
+      await settle(fixture);
+      const text = (test: string) =>
+        find(test)
+          ?.textContent?.replace(/COMPONENTS\.PAYMYBILL\.LANDING\./g, '')
+          .replace(/\s+/g, ' ')
+          .trim() ?? null;
+      const thanksLine = (fixture.nativeElement as HTMLElement).querySelector('.pmb__thanks');
+      expect([
+        text('pay-my-bill-amount-due'),
+        text('pay-my-bill-due-on'),
+        thanksLine?.textContent?.replace('COMPONENTS.PAYMYBILL.LANDING.', '').trim() ?? null,
+        text('pay-my-bill-credit'),
+        find('pay-my-bill-assistance') !== null,
+      ]).toEqual([figure, dueOn, thanks, credit, assistance]);
+    });
+
     it('prefills nothing for a reissued bill', async () => {
       const { fixture, form, find } = setup({ eligibility: { isRetypedBill: true, transactionDate: '2026-02-02' } });
       await settle(fixture);
@@ -342,6 +370,28 @@ describe('PayMyBillLandingComponent', () => {
         isBankAccountEdited: !!entered,
       });
     });
+  });
+
+  it('the review reads back the account, the amount in dollars, the long date and the bank', async () => {
+    const { fixture, form, find } = setup({ data: billData() });
+    await settle(fixture);
+    const field = find('pay-my-bill-amount') as HTMLInputElement;
+    field.value = '1050.5';
+    field.dispatchEvent(new Event('input'));
+    const day = new Date();
+    day.setDate(day.getDate() + 3);
+    const chosen = DateFormatter.toCalendarDayText(day);
+    form.payMyBill.controls.scheduleDate.setValue(chosen);
+    form.dateValidation({ formatted: 'x', value: chosen } as DatePickerChange);
+    await form.goToReview();
+    fixture.detectChanges();
+    const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September'];
+    const long = `${[...months, 'October', 'November', 'December'][day.getMonth()]} ${String(day.getDate()).padStart(2, '0')}, ${day.getFullYear()}`;
+    expect(
+      ['account', 'amount', 'date', 'bank', 'bank-number'].map((k) =>
+        find(`pay-my-bill-review-${k}`)?.textContent?.trim(),
+      ),
+    ).toEqual(['1000600000000000001', '$1,050.50', long, 'Verdane Federal', 'XXXXXX6789']);
   });
 
   describe('submission', () => {

@@ -145,6 +145,7 @@ export class PayMyBillLandingComponent implements OnInit {
   private static nextId = 0;
   /** The side column's fixed spoken words, after the visible text. */
   protected readonly sideDetailsHintId = 'qlr-pmb-side-details-' + PayMyBillLandingComponent.nextId++;
+  protected readonly reviewRoutingHintId = 'qlr-pmb-review-routing-' + PayMyBillLandingComponent.nextId++;
   private readonly navUtility = inject(NavUtility);
   private readonly payMyBillService = inject(PayMyBillService);
   private readonly postponeService = inject(PostponeDueDateService);
