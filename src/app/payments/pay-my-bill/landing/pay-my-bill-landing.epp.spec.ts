@@ -242,6 +242,38 @@ describe('pay now and enrol', () => {
     expect(payAndEnrollEPP.mock.calls[0][0]).toMatchObject({ checkAllowed: false, outstandingBalance: 124.57 });
   });
 
+  it('with bank drafts refused, pay now goes by card: no bank account, the outstanding balance', async () => {
+    const { fixture, form, payAndEnrollEPP, redirecting, leave } = setup({
+      payEligibility: { messages: [{ content: 'Card only', tag: 'NO_CHECK_ALLOWED' }] },
+      reply: { eppResponse: { confirmationNumber: 'E' } },
+    });
+    await settle(fixture);
+    expect([form.paymentType(), form.disableCheckingSavings()]).toEqual(['creditDebit', true]);
+    const done = form.payNowAndEnroll();
+    await settle(fixture);
+    redirecting.next(true);
+    leave('left');
+    await done;
+    await settle(fixture);
+    const request = payAndEnrollEPP.mock.calls[0][0];
+    expect(Object.keys(request)).toEqual(['checkAllowed', 'outstandingBalance', 'eppRequest']);
+    expect(request).toMatchObject({ checkAllowed: false, outstandingBalance: 124.57 });
+  });
+
+  it('a bank payment with a draft held until today still goes, dated today', async () => {
+    const today = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    const day = `${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}`;
+    const { fixture, form, payAndEnrollEPP } = setup({
+      data: { numberOfPendingDrafts: 1, drftHoldUntilDate: day + 'T00:00:00' },
+      reply: { paymentResponse: { status: true }, eppResponse: { confirmationNumber: 'E' } },
+    });
+    await settle(fixture);
+    await form.payNowAndEnroll();
+    expect(form.isValidDate()).toBe(3);
+    expect(payAndEnrollEPP.mock.calls[0][0].bankAccount?.datePayment).toBe(day);
+  });
+
   it('a declined notice sends nothing and makes pay now available again', async () => {
     const { fixture, form, payAndEnrollEPP, redirecting, leave, find } = setup({ reply: {} });
     await settle(fixture);
