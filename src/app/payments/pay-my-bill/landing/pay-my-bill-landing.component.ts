@@ -146,6 +146,8 @@ export class PayMyBillLandingComponent implements OnInit {
   /** The side column's fixed spoken words, after the visible text. */
   protected readonly sideDetailsHintId = 'qlr-pmb-side-details-' + PayMyBillLandingComponent.nextId++;
   protected readonly reviewRoutingHintId = 'qlr-pmb-review-routing-' + PayMyBillLandingComponent.nextId++;
+  /** The pay-and-enrol layout's fixed spoken words, each after the visible text it describes. */
+  protected readonly eppHintId = 'qlr-pmb-epp-' + PayMyBillLandingComponent.nextId++;
   private readonly navUtility = inject(NavUtility);
   private readonly payMyBillService = inject(PayMyBillService);
   private readonly postponeService = inject(PostponeDueDateService);

@@ -347,6 +347,30 @@ describe('pay now and enrol', () => {
     );
   });
 
+  it.each([
+    [
+      'an amount over the limit',
+      { amountDue: 6200.5, amountLimit: 5000 },
+      'pay-and-enroll-amount-max',
+      'The maximum payment amount is 5000',
+    ],
+    [
+      'a credit',
+      { amountDue: -12.5 },
+      'pay-and-enroll-amount-error',
+      'Please enter a numeric payment amount. Please enter a valid payment amount.',
+    ],
+  ])('%s is told by its visible text, then the fixed spoken words', async (_name, data, test, spoken) => {
+    const { fixture, form, find } = setup({ data });
+    await settle(fixture);
+    form.isAmountFilled.set(true);
+    fixture.detectChanges();
+    const line = find(test)!;
+    const hint = line.querySelector(`[id="${line.getAttribute('aria-describedby')}"]`);
+    expect(hint?.textContent?.replace(/\s+/g, ' ').trim()).toBe(spoken);
+    expect(line.hasAttribute('aria-label')).toBe(false);
+  });
+
   it('back goes to the choices without making them the root', async () => {
     const { fixture, form, navigate } = setup();
     await settle(fixture);
