@@ -132,6 +132,9 @@ describe('AccountFeedPageComponent', () => {
     expect($(document.body, 'drawer-tab-history')).toBeNull();
     expect(shown?.querySelector('qlr-account-feed-account-history')).toBeNull();
     expect(shown?.querySelector('qlr-charts')).not.toBeNull();
+    // The charts show no heading: the drawer is named by its label.
+    expect($(document.body, 'drawer-title')).toBeNull();
+    expect(shown?.getAttribute('aria-label')).toBe('COMPONENTS.PAYMYBILL.DRAWER.USAGE');
     (shown?.querySelector('[data-test="drawer-close"]') as HTMLButtonElement).click();
     await refreshFixture(fixture);
     expect($(document.body, 'pay-my-bill-drawer')).toBeNull();

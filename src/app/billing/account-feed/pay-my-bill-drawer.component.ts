@@ -70,6 +70,10 @@ export class PayMyBillDrawerComponent implements OnInit, AfterViewInit {
   accountHistorySelected = true;
   notificationSelected = false;
 
+  protected get usage(): boolean {
+    return this.selectedMenu === 'viewUsage';
+  }
+
   ngOnInit(): void {
     if (this.selectedMenu === 'paymentAndBilling') {
       this.accountHistorySelected = true;

@@ -118,6 +118,39 @@ describe('AccountFeedAccountHistoryComponent', () => {
     expect($$('history-entry')).toHaveLength(0);
   });
 
+  it('a filter keeps matching rows in order and clears every tick, while the pages’ select-all flags stay', async () => {
+    const list = await create(history(Array.from({ length: 17 }, (_, i) => bill(i + 1))));
+    ($$('history-select-all')[0] as HTMLInputElement).click();
+    await refreshFixture(fixture);
+    FilterDataService.getInstance().sendFilterData('BILL 1');
+    await refreshFixture(fixture);
+    expect(titles()).toEqual([
+      '+Bill 1',
+      '+Bill 10',
+      '+Bill 11',
+      '+Bill 12',
+      '+Bill 13',
+      '+Bill 14',
+      '+Bill 15',
+      '+Bill 16',
+    ]);
+    expect(list.selectAllBooleanArray).toEqual(new Array(9).fill(false));
+    expect(list.isPageHeaderSelected).toEqual([true, false, false]);
+    expect(($$('history-select-all')[0] as HTMLInputElement).checked).toBe(true);
+  });
+
+  it.each([
+    ['Enter', 13, [false]],
+    [' ', 32, [false]],
+    ['a', 65, []],
+  ])('the section heading answers the key %j with %j', async (key, keyCode, asked) => {
+    const list = await create(history([bill(1)]));
+    const emitted: boolean[] = [];
+    list.expandAccountHistory.subscribe((open) => emitted.push(open));
+    $$('history-section-toggle')[0].dispatchEvent(new KeyboardEvent('keydown', { key, keyCode, bubbles: true }));
+    expect(emitted).toEqual(asked);
+  });
+
   it('the prepaid heading stays when the filter leaves nothing', async () => {
     await create(history([bill(1)], true));
     FilterDataService.getInstance().sendFilterData('zzz');

@@ -70,7 +70,9 @@ describe('BillDocumentsService', () => {
   let loader: boolean[];
   const original = URL.createObjectURL;
 
-  function setUp(device: FakeDevice = 'desktop', companyAccount = '1000123456789012345') {
+  const CHROME = { userAgent: 'Mozilla/5.0 Chrome/120.0 Safari/537.36', vendor: 'Google Inc.' };
+
+  function setUp(device: FakeDevice = 'desktop', companyAccount = '1000123456789012345', navigator = CHROME) {
     TestBed.configureTestingModule({
       providers: [
         ...coreTestProviders(device).providers,
@@ -84,7 +86,7 @@ describe('BillDocumentsService', () => {
           useValue: {
             nativeWindow: Object.assign(Object.create(window), {
               alert,
-              navigator: { userAgent: 'Mozilla/5.0 Chrome/120.0 Safari/537.36', vendor: 'Google Inc.' },
+              navigator,
               document,
               location: window.location,
             }),
@@ -106,7 +108,15 @@ describe('BillDocumentsService', () => {
           },
         },
       },
-      FILEOPEN: { MERGEDBILL: { ERROR: { RECORDKEYNOTFOUND: 'Not found: {{phone}} / {{toll_free}}' } } },
+      FILEOPEN: {
+        MERGEDBILL: {
+          ERROR: {
+            RECORDKEYNOTFOUND: 'Not found: {{phone}} / {{toll_free}}',
+            DONOTDISPLAYONLINE: 'Not online: {{phone}}',
+            CANTRETRIEVEFROMSERVER: 'Not now: {{toll_free}}',
+          },
+        },
+      },
       GENERAL: { SELECTDOCUMENT: 'Select one', BILL_ERROR: 'Bill error' },
     });
     TestBed.inject(TranslateService).use('en');
@@ -216,17 +226,40 @@ describe('BillDocumentsService', () => {
   });
 
   it.each([
-    ['E', 'RECORDKEYNOTFOUND'],
-    ['N', 'DONOTDISPLAYONLINE'],
-  ])('a merged bill in state %s fetches nothing and explains it with the region numbers', async (flag) => {
+    ['E', 'demo', 'Not found: 555-555-0110 / 1-800-555-0110'],
+    ['N', 'demo', 'Not online: 555-555-0110'],
+    ['Y without a key', '', 'Not now: 1-800-555-0110'],
+    ['X', 'demo', 'Not now: 1-800-555-0110'],
+  ])('a merged bill in state %s fetches nothing and explains it with the region numbers', async (flag, key, text) => {
     const documents = setUp();
-    await documents.viewMerged(merged(flag), PHONES);
-    await documents.downloadMerged(merged(flag), PHONES);
+    await documents.viewMerged(merged(flag.slice(0, 1), key), PHONES);
+    await documents.downloadMerged(merged(flag.slice(0, 1), key), PHONES);
     expect(payMyBill.getMergedBill).not.toHaveBeenCalled();
     expect(browser.opened).toEqual([]);
     expect(loader).toEqual([]);
-    expect(dialogs.open).toHaveBeenCalledTimes(2);
-    if (flag === 'E') expect(shown()[0]).toBe('Not found: 555-555-0110 / 1-800-555-0110');
+    expect(shown()).toEqual([text, text]);
+  });
+
+  it.each([
+    ['a bill', () => bill, 'Bill: December 2026.pdf'],
+    ['a merged bill', () => merged('Y'), 'merged-bill-2026-12.pdf'],
+  ])('Safari saves %s through the hidden link of the rows', async (_name, item, name) => {
+    const link = document.createElement('a');
+    link.id = 'dwnldLnk';
+    const clicked = vi.spyOn(link, 'click').mockImplementation(() => undefined);
+    document.body.append(link);
+    try {
+      const documents = setUp('desktop', undefined, {
+        userAgent: 'Mozilla/5.0 Version/17.0 Safari/605.1.15',
+        vendor: 'Apple Computer, Inc.',
+      });
+      if (item().masterDisplayFlag) await documents.downloadMerged(item(), PHONES);
+      else await documents.download(item());
+      expect([link.download, link.href.startsWith('blob:'), clicked.mock.calls.length]).toEqual([name, true, 1]);
+      expect(saver.saved).toEqual([]);
+    } finally {
+      link.remove();
+    }
   });
 
   it('a merged bill is viewed under the message loader in a tab with the merged waiting page', async () => {

@@ -60,6 +60,17 @@ describe('PaymentAndBillingItemComponent', () => {
   });
 
   it.each([
+    ['the first row, a bill', 0, bill(), 1],
+    ['the first row, a payment', 0, pending('Y'), 1],
+    ['a later row', 3, bill(), 0],
+  ])('%s holds %i hidden Safari download link', async (_name, i, item, links) => {
+    await create(item);
+    fixture.componentRef.setInput('i', i);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelectorAll('a#dwnldLnk[hidden]')).toHaveLength(links);
+  });
+
+  it.each([
     [0, '-', '0 dollar'],
     [25, '$25.00 CR', '25 dollar'],
     [-25, '-$25.00', '-25 dollar'],

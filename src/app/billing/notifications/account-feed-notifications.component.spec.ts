@@ -119,12 +119,10 @@ describe('AccountFeedNotificationsComponent', () => {
     expect($$('notifications-important')[0].textContent?.trim()).toBe(
       '1 COMPONENTS.ACCOUNTFEED.NOTIFICATIONS.IMPORTANT',
     );
-    // The toggle is named by what it shows, in every language; the count is its description.
-    const toggle = $$('notifications-section-toggle')[0];
-    expect(toggle.getAttribute('aria-label')).toBeNull();
-    expect(fixture.nativeElement.querySelector('#' + toggle.getAttribute('aria-describedby'))).toBe(
-      $$('notifications-important')[0],
-    );
+    // Named by what it shows, described by the count beside it.
+    const heading = $$('notifications-section-toggle')[0];
+    expect(heading.hasAttribute('aria-label')).toBe(false);
+    expect(heading.getAttribute('aria-describedby')).toBe($$('notifications-important')[0].id);
     const rows = $$('notification-row');
     expect(rows.map((row) => row.classList.contains('bold'))).toEqual([true, false, false, false]);
     const links = rows.map((row) =>

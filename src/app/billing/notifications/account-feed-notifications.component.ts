@@ -57,6 +57,9 @@ export class AccountFeedNotificationsComponent implements OnInit {
   readonly noOfItemsPerPage = NOTIFICATIONS_PER_PAGE;
 
   protected readonly urgent = isUrgent;
+  private static nextId = 0;
+  /** The heading is named by what it shows; the count of important ones describes it. */
+  protected readonly countId = 'qlr-notifications-count-' + AccountFeedNotificationsComponent.nextId++;
   /** Loads start in order; only the reply to the latest one is applied. */
   private loadSeq = 0;
 

@@ -16,6 +16,8 @@ import { PostponeDueDateService } from '../../../profile/billing-options/postpon
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
+import { DateFormatter } from '../../../ui/pipes/date-formatter';
+import { DatePickerChange } from '../../../ui/form-controls/date-picker/date-picker.component';
 import { BankDowntimeService } from '../bank-downtime.service';
 import { PayBillData, PayMyBillEligibility } from '../pay-bill-data';
 import { PayMyBillService } from '../pay-my-bill.service';
@@ -48,6 +50,8 @@ interface Setup {
   isCSR?: boolean;
   fromAEM?: boolean;
   dataFails?: boolean;
+  postpone?: Record<string, unknown>;
+  params?: Record<string, unknown>;
 }
 
 function setup(options: Setup = {}) {
@@ -68,11 +72,11 @@ function setup(options: Setup = {}) {
       ...coreTestProviders().providers,
       { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
       { provide: DialogService, useValue: dialogs },
-      { provide: NavUtility, useValue: { navigate, getNavParams: () => ({}) } },
+      { provide: NavUtility, useValue: { navigate, getNavParams: () => options.params ?? {} } },
       { provide: PayMyBillService, useValue: payMyBill },
       {
         provide: PostponeDueDateService,
-        useValue: { checkEligibility: () => Promise.resolve({ postponeEligible: false }) },
+        useValue: { checkEligibility: () => Promise.resolve(options.postpone ?? { postponeEligible: false }) },
       },
       { provide: AlertService, useValue: alerts },
       { provide: AccountFeedService, useValue: { getBill: vi.fn() } },
@@ -204,6 +208,57 @@ describe('PayMyBillLandingComponent', () => {
       }
     });
 
+    it.each([
+      ['a postponement in force', { postponeEligible: true, existingPostponeDate: '2026-04-05' }, 'Apr 05, 2026'],
+      ['the no-postponement date', { postponeEligible: true, existingPostponeDate: '2099-12-31' }, 'Mar 22, 2026'],
+      ['no eligibility', { postponeEligible: false, existingPostponeDate: '2026-04-05' }, 'Mar 22, 2026'],
+    ])('with %s the due date shown is %s', async (_name, postpone, shown) => {
+      const { fixture, find } = setup({ data: billData(), postpone });
+      await settle(fixture);
+      expect(find('pay-my-bill-due-on')?.textContent?.trim()).toBe(`COMPONENTS.PAYMYBILL.LANDING.DUEON ${shown}`);
+    });
+
+    it.each([
+      ['five days away', 5, 0],
+      ['two months away', 62, 2],
+    ])('back from a postponement %s, that day is the payment date with code %i', async (_name, days, code) => {
+      const day = new Date();
+      day.setDate(day.getDate() + days);
+      const two = (n: number) => String(n).padStart(2, '0');
+      const postponeDueDate = `${two(day.getMonth() + 1)}-${two(day.getDate())}-${day.getFullYear()}`;
+      const { fixture, form } = setup({ data: billData(), params: { hidePostponeDueDate: true, postponeDueDate } });
+      await settle(fixture);
+      expect(form.hidePostponeContainer()).toBe(true);
+      expect(form.selectedDate()).toBe(`${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`);
+      expect(form.isValidDate()).toBe(code);
+    });
+
+    it.each([
+      ['something due', { amountDue: 1234.5 }, ['$1,234.50', 'DUEON Mar 22, 2026', null, null, true]],
+      ['nothing due', { amountDue: 0, amountLastPayment: 0 }, ['$0.00', null, null, null, false]],
+      [
+        'a credit after a payment',
+        { amountDue: -12.5, amountLastPayment: 40, dateLastPayment: '2026-02-27' },
+        ['$0.00', null, 'THANKYOU Feb 27, 2026', '$12.50', false],
+      ],
+    ])('the summary for %s', async (_name, extra, [figure, dueOn, thanks, credit, assistance]) => {
+      const { fixture, find } = setup({ data: billData(extra) });
+      await settle(fixture);
+      const text = (test: string) =>
+        find(test)
+          ?.textContent?.replace(/COMPONENTS\.PAYMYBILL\.LANDING\./g, '')
+          .replace(/\s+/g, ' ')
+          .trim() ?? null;
+      const thanksLine = (fixture.nativeElement as HTMLElement).querySelector('.pmb__thanks');
+      expect([
+        text('pay-my-bill-amount-due'),
+        text('pay-my-bill-due-on'),
+        thanksLine?.textContent?.replace('COMPONENTS.PAYMYBILL.LANDING.', '').trim() ?? null,
+        text('pay-my-bill-credit'),
+        find('pay-my-bill-assistance') !== null,
+      ]).toEqual([figure, dueOn, thanks, credit, assistance]);
+    });
+
     it('prefills nothing for a reissued bill', async () => {
       const { fixture, form, find } = setup({ eligibility: { isRetypedBill: true, transactionDate: '2026-02-02' } });
       await settle(fixture);
@@ -315,6 +370,28 @@ describe('PayMyBillLandingComponent', () => {
         isBankAccountEdited: !!entered,
       });
     });
+  });
+
+  it('the review reads back the account, the amount in dollars, the long date and the bank', async () => {
+    const { fixture, form, find } = setup({ data: billData() });
+    await settle(fixture);
+    const field = find('pay-my-bill-amount') as HTMLInputElement;
+    field.value = '1050.5';
+    field.dispatchEvent(new Event('input'));
+    const day = new Date();
+    day.setDate(day.getDate() + 3);
+    const chosen = DateFormatter.toCalendarDayText(day);
+    form.payMyBill.controls.scheduleDate.setValue(chosen);
+    form.dateValidation({ formatted: 'x', value: chosen } as DatePickerChange);
+    await form.goToReview();
+    fixture.detectChanges();
+    const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September'];
+    const long = `${[...months, 'October', 'November', 'December'][day.getMonth()]} ${String(day.getDate()).padStart(2, '0')}, ${day.getFullYear()}`;
+    expect(
+      ['account', 'amount', 'date', 'bank', 'bank-number'].map((k) =>
+        find(`pay-my-bill-review-${k}`)?.textContent?.trim(),
+      ),
+    ).toEqual(['1000600000000000001', '$1,050.50', long, 'Verdane Federal', 'XXXXXX6789']);
   });
 
   describe('submission', () => {

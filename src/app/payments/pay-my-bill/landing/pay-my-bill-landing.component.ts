@@ -145,6 +145,9 @@ export class PayMyBillLandingComponent implements OnInit {
   private static nextId = 0;
   /** The side column's fixed spoken words, after the visible text. */
   protected readonly sideDetailsHintId = 'qlr-pmb-side-details-' + PayMyBillLandingComponent.nextId++;
+  protected readonly reviewRoutingHintId = 'qlr-pmb-review-routing-' + PayMyBillLandingComponent.nextId++;
+  /** The pay-and-enrol layout's fixed spoken words, each after the visible text it describes. */
+  protected readonly eppHintId = 'qlr-pmb-epp-' + PayMyBillLandingComponent.nextId++;
   private readonly navUtility = inject(NavUtility);
   private readonly payMyBillService = inject(PayMyBillService);
   private readonly postponeService = inject(PostponeDueDateService);
@@ -548,7 +551,7 @@ export class PayMyBillLandingComponent implements OnInit {
         bankAccount,
         isPayMyBill: true,
         showStoreCheckBox: true,
-        paymentAmount: this.paymentAmount(),
+        paymentAmount: this.showPayMyBill() ? this.paymentAmount() : this.eppPaymentAmount(),
       });
     } catch (error) {
       this.logger.error('showAddBankAccountModal: the bank dialog could not be shown', error);

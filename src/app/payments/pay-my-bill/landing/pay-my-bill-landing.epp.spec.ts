@@ -242,6 +242,38 @@ describe('pay now and enrol', () => {
     expect(payAndEnrollEPP.mock.calls[0][0]).toMatchObject({ checkAllowed: false, outstandingBalance: 124.57 });
   });
 
+  it('with bank drafts refused, pay now goes by card: no bank account, the outstanding balance', async () => {
+    const { fixture, form, payAndEnrollEPP, redirecting, leave } = setup({
+      payEligibility: { messages: [{ content: 'Card only', tag: 'NO_CHECK_ALLOWED' }] },
+      reply: { eppResponse: { confirmationNumber: 'E' } },
+    });
+    await settle(fixture);
+    expect([form.paymentType(), form.disableCheckingSavings()]).toEqual(['creditDebit', true]);
+    const done = form.payNowAndEnroll();
+    await settle(fixture);
+    redirecting.next(true);
+    leave('left');
+    await done;
+    await settle(fixture);
+    const request = payAndEnrollEPP.mock.calls[0][0];
+    expect(Object.keys(request)).toEqual(['checkAllowed', 'outstandingBalance', 'eppRequest']);
+    expect(request).toMatchObject({ checkAllowed: false, outstandingBalance: 124.57 });
+  });
+
+  it('a bank payment with a draft held until today still goes, dated today', async () => {
+    const today = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    const day = `${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}`;
+    const { fixture, form, payAndEnrollEPP } = setup({
+      data: { numberOfPendingDrafts: 1, drftHoldUntilDate: day + 'T00:00:00' },
+      reply: { paymentResponse: { status: true }, eppResponse: { confirmationNumber: 'E' } },
+    });
+    await settle(fixture);
+    await form.payNowAndEnroll();
+    expect(form.isValidDate()).toBe(3);
+    expect(payAndEnrollEPP.mock.calls[0][0].bankAccount?.datePayment).toBe(day);
+  });
+
   it('a declined notice sends nothing and makes pay now available again', async () => {
     const { fixture, form, payAndEnrollEPP, redirecting, leave, find } = setup({ reply: {} });
     await settle(fixture);
@@ -303,6 +335,40 @@ describe('pay now and enrol', () => {
     await settle(fixture);
     expect(find('pay-and-enroll-way-card')).toBeNull();
     expect(find('pay-and-enroll-way-cash')).not.toBeNull();
+  });
+
+  it('the bank dialog is told the amount paid now, not the bill amount', async () => {
+    const { fixture, form, dialogs } = setup({ history: [{ winterSummerFlag: 'S' }] });
+    await settle(fixture);
+    await form.addNewBankAccount();
+    expect(dialogs.open).toHaveBeenCalledWith(
+      'CreateNewAccountModelComponent',
+      expect.objectContaining({ action: 'add', amountPayment: 124.57, paymentAmount: 47.3 }),
+    );
+  });
+
+  it.each([
+    [
+      'an amount over the limit',
+      { amountDue: 6200.5, amountLimit: 5000 },
+      'pay-and-enroll-amount-max',
+      'The maximum payment amount is 5000',
+    ],
+    [
+      'a credit',
+      { amountDue: -12.5 },
+      'pay-and-enroll-amount-error',
+      'Please enter a numeric payment amount. Please enter a valid payment amount.',
+    ],
+  ])('%s is told by its visible text, then the fixed spoken words', async (_name, data, test, spoken) => {
+    const { fixture, form, find } = setup({ data });
+    await settle(fixture);
+    form.isAmountFilled.set(true);
+    fixture.detectChanges();
+    const line = find(test)!;
+    const hint = line.querySelector(`[id="${line.getAttribute('aria-describedby')}"]`);
+    expect(hint?.textContent?.replace(/\s+/g, ' ').trim()).toBe(spoken);
+    expect(line.hasAttribute('aria-label')).toBe(false);
   });
 
   it('back goes to the choices without making them the root', async () => {

@@ -1,7 +1,10 @@
+import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TranslatePipe } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../../../alerts/alert.service';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
+import { AccountListService } from '../../../core/user/account-list.service';
 import { PayMyBillEntryService } from '../entry/pay-my-bill-entry.service';
 import {
   PayMyBillLandingPageComponent,
@@ -9,7 +12,7 @@ import {
   PayMyBillLandingSecondPageComponent,
 } from './pay-my-bill-landing-page.component';
 
-function configure() {
+function configure(entry: Record<string, unknown> = {}) {
   const alerts = { emitDeleteIdSpecificAlerts: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -25,6 +28,7 @@ function configure() {
             navigateToEPP: false,
             fromAEM: false,
             params: {},
+            ...entry,
           },
         },
       },
@@ -63,5 +67,60 @@ describe('the pay-my-bill page', () => {
     expect(component.fromAEM).toBe(false);
     component.ionViewDidLeave();
     expect(alerts.emitDeleteIdSpecificAlerts).not.toHaveBeenCalled();
+  });
+});
+
+@Component({ selector: 'qlr-content-area', template: '<ng-content />' })
+class ContentAreaStub {}
+
+@Component({ selector: 'qlr-account-details-drawer', template: '' })
+class DrawerStub {
+  @Input() accountNumber: string | undefined;
+}
+
+@Component({ selector: 'qlr-pay-my-bill-landing', template: '' })
+class FormStub {
+  @Input() accountNumber: string | undefined;
+  @Input() showPayMyBillAccountDetailsDrawer = false;
+  @Input() navigateToEPP = false;
+  @Input() payBillData: unknown;
+  @Input() payMyBillEligibilityResponse: unknown;
+  @Input() fromAEM = false;
+}
+
+describe('the pay-my-bill page screen', () => {
+  async function drawn(entry: Record<string, unknown>) {
+    configure(entry);
+    TestBed.overrideComponent(PayMyBillLandingPageComponent, {
+      set: { imports: [TranslatePipe, ContentAreaStub, DrawerStub, FormStub] },
+    });
+    const fixture = TestBed.createComponent(PayMyBillLandingPageComponent);
+    TestBed.inject(AccountListService).accountReadyEmitter.next(undefined as never);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const debug = fixture.debugElement;
+    const stub = <T>(type: new () => T) =>
+      debug.query((d) => d.componentInstance instanceof type)?.componentInstance as T;
+    return { fixture, drawer: stub(DrawerStub), form: stub(FormStub) };
+  }
+
+  it.each([
+    ['without an account nav param, names none', undefined, undefined],
+    ['with one, names it', '3000000000000000002', '3000000000000000002'],
+  ])('the account-details drawer %s', async (_name, accountNumber, expected) => {
+    const { drawer, form } = await drawn({
+      accountNumber,
+      currentAccountNumber: accountNumber ?? '3000000000000000001',
+    });
+    expect(drawer.accountNumber).toBe(expected);
+    expect(form.accountNumber).toBe(expected);
+    expect(form.showPayMyBillAccountDetailsDrawer).toBe(true);
+  });
+
+  it('the small-screen details button says what it shows, then what it does', async () => {
+    const { fixture } = await drawn({});
+    const button = (fixture.nativeElement as HTMLElement).querySelector('[data-test="pay-my-bill-xs-details"]')!;
+    const hint = document.getElementById(button.getAttribute('aria-describedby')!);
+    expect(hint?.textContent).toBe('toggle account details');
   });
 });

@@ -34,6 +34,7 @@ const LANDING_PAGE_IMPORTS = [
   styleUrl: './pay-my-bill-landing-page.component.scss',
 })
 export class PayMyBillLandingPageComponent {
+  private static nextId = 0;
   protected readonly alertService: AlertService | null = inject(AlertService);
   private readonly userService = inject(UserService);
   private readonly drawer = inject(PayMyBillDrawerService);
@@ -52,6 +53,8 @@ export class PayMyBillLandingPageComponent {
   readonly paymentAmount = this.entry?.paymentAmount ?? 0;
   fromAEM = this.entry?.fromAEM ?? false;
   readonly isAccountServiceReady = signal(false);
+  /** A page left in the stack keeps its own hint, so ids stay unique. */
+  protected readonly xsDetailsHintId = 'qlr-pmb-xs-details-' + PayMyBillLandingPageComponent.nextId++;
 
   constructor() {
     this.drawer.toggleAccountDetailsDrawerEvent
