@@ -115,7 +115,7 @@ describe('Frostel support and Solvane sign-up', () => {
         assert.equal(submission.form, 'FrostelSupportRequest');
         assert.equal(submission.resource['issues'], 'The%20heat%20pump%20stops%20at%20night');
         assert.equal(submission.resource['cmxFullName'], 'Ana%20Lucia Brenner');
-        assert.equal(submission.resource['isMobileApp'], false);
+        assert.equal('isMobileApp' in submission.resource, false);
         assert.equal(submission.resource['recaptchaResponse'], undefined);
 
         await test(confirm, 'frostel-support-done').click();

@@ -81,7 +81,7 @@ describe.each(FORMS)('the $name review', (c) => {
     arrive(c.ids.review, typed);
     await step.submit();
     const encoded = { ...c.encoded, cmxEmailAddress: 'Ana.B@example.test' };
-    expect(f.forms.postSubmission.mock.calls).toEqual([[encoded, c.form, undefined, false, []]]);
+    expect(f.forms.postSubmission.mock.calls).toEqual([[encoded, c.form, undefined, undefined, []]]);
     expect(f.forms.sendEmail.mock.calls).toEqual([
       [c.templates[0], '', encoded],
       [c.templates[1], ' Ana.B@example.test', encoded],

@@ -49,7 +49,6 @@ export class FrostelSupportFormReviewComponent extends FormReviewStep {
       record,
       {
         formName: FROSTEL_SUPPORT_FORM,
-        isMobileApp: false,
         companyTemplate: 'FROSTEL_SUPPORT_COMPANY',
         customerTemplate: 'FROSTEL_SUPPORT_CUSTOMER',
         recipient: String(record.cmxEmailAddress ?? ''),

@@ -81,7 +81,6 @@ export class InstallSurveyFormReviewComponent extends FormReviewStep {
       record,
       {
         formName: INSTALL_SURVEY_FORM,
-        isMobileApp: false,
         companyTemplate: 'INSTALL_SURVEY_COMPANY',
         customerTemplate: 'INSTALL_SURVEY_CUSTOMER',
         // The e-mail is optional here: without an address the customer's copy would go out with no recipient.

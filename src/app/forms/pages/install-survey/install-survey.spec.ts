@@ -92,7 +92,7 @@ describe('InstallSurveyFormReviewComponent', () => {
         cmxEmailAddress: address.trim(),
       };
       expect(f.forms.postSubmission.mock.calls).toEqual([
-        [encoded, 'SmartThermostatInstallSurvey', undefined, false, []],
+        [encoded, 'SmartThermostatInstallSurvey', undefined, undefined, []],
       ]);
       expect(f.forms.sendEmail.mock.calls).toEqual([
         ['INSTALL_SURVEY_COMPANY', '', encoded],

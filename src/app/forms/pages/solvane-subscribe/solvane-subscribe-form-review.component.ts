@@ -49,7 +49,6 @@ export class SolvaneSubscribeFormReviewComponent extends FormReviewStep {
       record,
       {
         formName: SOLVANE_SUBSCRIBE_FORM,
-        isMobileApp: false,
         companyTemplate: 'SOLVANE_SUBSCRIBE_COMPANY',
         customerTemplate: 'SOLVANE_SUBSCRIBE_CUSTOMER',
         recipient: String(record.cmxEmailAddress ?? ''),
