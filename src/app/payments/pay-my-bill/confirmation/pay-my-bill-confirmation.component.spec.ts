@@ -192,6 +192,37 @@ describe('PayMyBillConfirmationComponent', () => {
     expect(text('confirmation-enrolment-date')).toBe('03/05/2026');
   });
 
+  it('names headings and the dashboard button by their visible text, the fixed words as descriptions', async () => {
+    await show({
+      paymyBillConfirmation: { ...bankPayment, isCheckingSaving: true },
+      eppProgram: 'SUMMERSAVER',
+      eppResponse: enrolment(),
+    });
+    const description = (element: HTMLElement | null) =>
+      host.querySelector('#' + element?.getAttribute('aria-describedby'))?.textContent?.trim();
+    for (const [test, key, words] of [
+      ['confirmation-payment-heading', 'PAYMYBILL.CONFIRMATION.HEADING', 'You Have Successfully made payment'],
+      ['confirmation-thanks', 'PAYMYBILL.CONFIRMATION.THANKYOU', 'thank you for your payment'],
+      [
+        'confirmation-enrolment-heading',
+        'EQUALPAYMENTPLAN.CONFIRMATION.ENROLLHEADINGSUMMERSAVER',
+        'You Have Successfully Initiated enrollment in Equal Payment Plan',
+      ],
+      ['confirmation-dashboard', 'PAYMYBILL.CONFIRMATION.MYDASHBOARD', 'goto my dashboard'],
+    ]) {
+      expect(el(test)?.hasAttribute('aria-label'), test).toBe(false);
+      expect(text(test)).toBe('COMPONENTS.' + key);
+      expect(description(el(test)), test).toBe(words);
+    }
+  });
+
+  it('a flat-rate heading carries no fixed words', async () => {
+    await show({ paymyBillConfirmation: card, eppProgram: 'FLATRATE', eppResponse: enrolment() });
+    const heading = el('confirmation-enrolment-heading');
+    expect(heading?.hasAttribute('aria-label')).toBe(false);
+    expect(heading?.hasAttribute('aria-describedby')).toBe(false);
+  });
+
   it.each([
     [12, '12MONTHS'],
     [13, '12MONTHS'],

@@ -91,8 +91,8 @@ export class PayMyBillConfirmationComponent extends NextBestActionTileBase imple
     void this.loadNBATile(this.accountNumber);
   }
 
-  /** The accessible name of the enrolment heading, where it is not the heading's own text. */
-  protected headingLabel(): string | null {
+  /** The fixed words spoken after the enrolment heading's own text, where there are any. */
+  protected headingDescription(): string | null {
     if (this.eppProgram === SUMMER_SAVER) return 'You Have Successfully Initiated enrollment in Equal Payment Plan';
     return null;
   }

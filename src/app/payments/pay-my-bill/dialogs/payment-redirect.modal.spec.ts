@@ -59,6 +59,18 @@ describe('PaymentRedirect', () => {
     expect(sso.sessionActive).toBe(true);
   });
 
+  it('says it in a focusable alert dialog that the message names and describes, with no heading', () => {
+    open();
+    const alert = host.querySelector<HTMLElement>('[data-test="payment-redirect-alert"]')!;
+    const message = host.querySelector<HTMLElement>('[data-test="payment-redirect-message"]')!;
+    expect(alert.getAttribute('role')).toBe('alertdialog');
+    expect(alert.tabIndex).toBe(0);
+    expect(alert.contains(message)).toBe(true);
+    expect(alert.getAttribute('aria-describedby')).toBe(message.id);
+    expect(alert.getAttribute('aria-labelledby')).toBe(message.id);
+    expect(host.querySelector('h1, h2, h3, h4')).toBeNull();
+  });
+
   it.each([
     ['Cancel', () => press('payment-redirect-cancel')],
     ['the close mark', () => press('dialog-close')],

@@ -28,9 +28,22 @@ export function vendorLink(sessionToken: string | undefined): string {
       closeLabel="Close button"
       (closed)="closeModal()"
     >
-      <h2 qlrDialogHeading class="qlr-dialog__title" tabindex="-1" data-test="payment-redirect-message">
-        {{ 'MODALS.PAYMENTREDIRECTMODAL.YOUARELEAVING' | translate }}
-      </h2>
+      <div
+        role="alertdialog"
+        tabindex="0"
+        aria-labelledby="qlr-payment-redirect-text"
+        aria-describedby="qlr-payment-redirect-text"
+        data-test="payment-redirect-alert"
+      >
+        <p
+          qlrDialogHeading
+          id="qlr-payment-redirect-text"
+          class="qlr-dialog__title"
+          data-test="payment-redirect-message"
+        >
+          {{ 'MODALS.PAYMENTREDIRECTMODAL.YOUARELEAVING' | translate }}
+        </p>
+      </div>
       <qlr-dialog-buttons
         [primary]="'MODALS.PAYMENTREDIRECTMODAL.OK' | translate"
         primaryTest="payment-redirect-continue"
