@@ -127,6 +127,29 @@ describe('RegistrationContactInfoComponent', () => {
     expect([widget.email, widget.contactInfoForm!.valid]).toEqual(['not an address', false]);
   });
 
+  it('describes the fields and the add-more link by their fixed spoken words, after their visible text', async () => {
+    await choose(1, 'Mobile');
+    const page = fixture.nativeElement as HTMLElement;
+    const described = (element: Element) =>
+      page.querySelector(`[id="${element.getAttribute('aria-describedby')}"]`)?.textContent?.trim();
+    const [first, second] = rows();
+    expect(
+      [
+        page.querySelector('[data-test="contact-email"]')!,
+        first.querySelector('[data-test="contact-type"]')!,
+        first.querySelector('[data-test="contact-number"]')!,
+        second.querySelector('[data-test="contact-number"]')!,
+        page.querySelector('[data-test="contact-add-more"]')!,
+      ].map(described),
+    ).toEqual([
+      'Please enter your Email ID',
+      'combobox, press up key to select between contact list',
+      'enter a Select One contact information',
+      'enter a Mobile contact information',
+      'press enter to add another contact-method list',
+    ]);
+  });
+
   it('title-cases the dictionary keys', () => {
     expect(titleCase('MOBILE')).toBe('Mobile');
     expect(titleCase('SECOND HOME')).toBe('Second Home');

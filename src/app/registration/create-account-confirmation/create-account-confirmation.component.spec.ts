@@ -152,6 +152,22 @@ describe('CreateAccountConfirmationComponent', () => {
     expect(nav.navigate).toHaveBeenCalledWith(null, 'my-account', true);
   });
 
+  it('names the address written to and speaks the button by its text, described by its fixed words', async () => {
+    const { page } = await open(NEW_USER);
+    const button = page.querySelector('[data-test="create-account-confirmation-login"]')!;
+    expect([
+      page.querySelector('[data-test="create-account-confirmation-email"]')!.textContent!.trim(),
+      button.hasAttribute('aria-label'),
+      button.textContent!.trim(),
+      page.querySelector(`[id="${button.getAttribute('aria-describedby')}"]`)?.textContent,
+    ]).toEqual([
+      'COMPONENTS.REGISTRATION.CONFIRM.EMAILMSG odelia@ardith.example',
+      false,
+      'COMPONENTS.REGISTRATION.CONFIRM.LOGIN',
+      'goto my dashboard',
+    ]);
+  });
+
   it('without its parameters names no address and sends nothing', async () => {
     const { login, page, press } = await open({});
     expect(page.querySelector('[data-test="create-account-confirmation-email"]')!.textContent!.trim()).toBe(

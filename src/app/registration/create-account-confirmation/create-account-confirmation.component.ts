@@ -32,10 +32,12 @@ function text(value: unknown): string {
           type="button"
           class="qlr-reg__button qlr-reg__button--primary"
           (click)="signIn()"
+          aria-describedby="qlr-create-account-confirmation-login-spoken"
           data-test="create-account-confirmation-login"
         >
           {{ 'COMPONENTS.REGISTRATION.CONFIRM.LOGIN' | translate }}
         </button>
+        <span class="qlr-visually-hidden" id="qlr-create-account-confirmation-login-spoken">goto my dashboard</span>
       </div>
     </section>
   `,

@@ -133,6 +133,25 @@ describe('RegistrationSigninInformationComponent', () => {
     expect([widget.isPasswordShow, widget.inputType]).toEqual([true, 'text']);
   });
 
+  it('names the fields by their labels, describes them by their fixed spoken words and shows the password on demand', async () => {
+    const page = fixture.nativeElement as HTMLElement;
+    const field = (test: string) => page.querySelector<HTMLInputElement>(`[data-test="signin-${test}"]`)!;
+    const spoken = (test: string) => [
+      page.querySelector(`label[for="${field(test).id}"]`)!.textContent!.trim(),
+      page.querySelector(`[id="${field(test).getAttribute('aria-describedby')}"]`)?.textContent?.trim(),
+    ];
+    expect([spoken('username'), spoken('password')]).toEqual([
+      ['COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.SIGNININFO.USERNAME.PLACEHOLDER', 'Please enter the username'],
+      ['COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.SIGNININFO.PASSWORD.PLACEHOLDER', 'Please enter the Password'],
+    ]);
+    const shown = () => [field('password').type, field('show').textContent!.trim()];
+    expect(shown()).toEqual(['password', 'COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.SHOW']);
+    field('show').click();
+    fixture.componentRef.changeDetectorRef.markForCheck();
+    await fixture.whenStable();
+    expect(shown()).toEqual(['text', 'COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.HIDE']);
+  });
+
   it("copies the account number and the holder's names into the signed-out user", () => {
     widget.setAccountNumber = '1000987654321098765';
     widget.provisionUser = { firstName: 'ODELIA' };

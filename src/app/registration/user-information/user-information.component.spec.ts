@@ -152,6 +152,42 @@ describe('UserInformationComponent', () => {
     });
   });
 
+  it('shows each prefilled name in its own field and keeps them in the record as given', async () => {
+    await create();
+    const prefill = { firstName: 'ODELIA', middleName: 'R', lastName: 'MARCHETTI', nickName: 'Del', employer: 'Fen' };
+    fixture.componentRef.setInput('prefill', prefill);
+    await fixture.whenStable();
+    const page = fixture.nativeElement as HTMLElement;
+    const shown = ['first', 'middle', 'last', 'nick', 'employer'].map(
+      (test) => page.querySelector<HTMLInputElement>(`[data-test="user-info-${test}"]`)!.value,
+    );
+    expect(shown).toEqual(['ODELIA', 'R', 'MARCHETTI', 'Del', 'Fen']);
+    expect(widget.userInformationObj).toMatchObject(prefill);
+  });
+
+  it('shows a message once its field is touched, and the nickname pattern message only once changed', async () => {
+    await create();
+    const page = fixture.nativeElement as HTMLElement;
+    const text = (test: string) => page.querySelector(`[data-test="user-info-${test}"]`)?.textContent?.trim() ?? null;
+    const { lastname, nickname } = widget.userInfoForm.controls;
+    nickname.setValue('Del#');
+    await fixture.whenStable();
+    expect([text('last-error'), text('nick-general'), text('nick-pattern')]).toEqual([null, null, null]);
+    lastname.markAsTouched();
+    nickname.markAsTouched();
+    fixture.componentRef.changeDetectorRef.markForCheck();
+    await fixture.whenStable();
+    expect(text('last-error')).toBe("COMPONENTS.STARTSERVICE.USERINFORMATION.LASTNAMEERRORMSG ,.'- and space");
+    expect([text('nick-general'), text('nick-pattern')]).toEqual([
+      'COMPONENTS.STARTSERVICE.USERINFORMATION.NICKNAME',
+      null,
+    ]);
+    nickname.markAsDirty();
+    fixture.componentRef.changeDetectorRef.markForCheck();
+    await fixture.whenStable();
+    expect(text('nick-pattern')).toBe('COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.NICKNAME.NICKNAMEERRORMESSAGE');
+  });
+
   it('for a signed-in holder disables the names unless the host enables them', async () => {
     await create(true);
     expect([widget.userInfoForm.controls.firstname.disabled, widget.userInfoForm.controls.lastname.disabled]).toEqual([
