@@ -16,7 +16,13 @@ import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
 import { WizardService } from '../../ui/wizard/wizard.service';
-import { CheckMVINCustomerReply, MoveServiceModel, Phone, StopEligibilityResponse } from '../service-order-records';
+import {
+  CheckMVINCustomerReply,
+  MoveServiceModel,
+  PersonalInfoReply,
+  Phone,
+  StopEligibilityResponse,
+} from '../service-order-records';
 import { StartStopMoveService } from '../start-stop-move.service';
 import { moveSummary } from './move-summary';
 import {
@@ -292,6 +298,25 @@ describe('MovePersonalInformationComponent', () => {
     expect(move.startServiceObj.fromServices.fromValidateMVIN.coAppInactiveBalance).toBe('0');
     expect(move.currentAccountNumber).toBe(CURRENT);
     expect(move.password).toBe('');
+  });
+
+  it.each([
+    ['a click', (step: MovePersonalInformationComponent) => step.showCoApplicant()],
+    [
+      'Enter',
+      (step: MovePersonalInformationComponent) =>
+        step.toggleAdditionalUser(new KeyboardEvent('keydown', { key: 'Enter' })),
+    ],
+  ])('opens the co-applicant prefilled, its empty first name editable, on %s', async (_how, open) => {
+    const bed = await create(MovePersonalInformationComponent);
+    bed.step.loggedIn = true;
+    bed.step.prefillData = {
+      additionalUserInformation: { personalInfo: { firstName: '', lastName: 'Ostrand', employer: 'Brix &amp; Co' } },
+    } as PersonalInfoReply;
+    open(bed.step);
+    expect(bed.step.showAdditionalUser).toBe(true);
+    expect(bed.step.coAppData).toMatchObject({ lastName: 'Ostrand', employer: 'Brix & Co', socialSecurityNumber: '' });
+    expect(bed.step.enableAdditionalInfo).toBe(true);
   });
 
   it('forgets a confirmed account password on every wizard event', async () => {
