@@ -386,6 +386,14 @@ describe('MoveProgramsComponent choices', () => {
     await settle();
     expect(bed.step.showError()).toBe(true);
     expect(bed.sent).toEqual([]);
+    bed.fixture.detectChanges();
+    const field = (bed.fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(
+      '[data-test="move-signature"]',
+    )!;
+    expect(field.placeholder).toBe('COMPONENTS.MOVESERVICE.MOVEPROGRAMS.ELECTRONICSIGNATURE');
+    expect(document.getElementById(field.getAttribute('aria-describedby')!)?.textContent).toBe(
+      'Please Enter the Electronic Signature',
+    );
     bed.step.electronicSignature.set('Mara Lind');
     bed.step.moveToReview();
     const data = bed.sent[0]._eventData!;
