@@ -455,6 +455,7 @@ describe('MoveServiceReviewComponent', () => {
     move.stopServiceObj.serviceInfo.stopDate = '3/5/2027';
     const personal = move.startServiceObj.personalInfo;
     personal.userInformation.lastName = 'LIND';
+    personal.userInformation.email = 'mara.new@example.test';
     personal.addressInformation.zipCode = '86901';
     move.startServiceObj.serviceInfo.addressInformation.addressLong = 'Abroad 1';
     if (coApp) {
@@ -505,7 +506,8 @@ describe('MoveServiceReviewComponent', () => {
     expect(notice.params).toMatchObject({ hideCancel: true });
     expect(String(notice.params!['message'])).toContain('$150.00');
     expect(bed.sent.at(-1)?._eventData).toMatchObject({ confirmationNumber: '123456' });
-    expect(move.startServiceObj.personalInfo.userInformation.email).toBe('mara@example.test');
+    expect(move.startServiceObj.personalInfo.userInformation.email).toBe('mara.new@example.test');
+    expect(TestBed.inject(UserService).getUser().getEmail().emailAddress).toBe('mara.new@example.test');
   });
 
   it('an order without a deposit goes to its confirmation without an empty notice', async () => {
