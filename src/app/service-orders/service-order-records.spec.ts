@@ -5,6 +5,7 @@ import {
   ServiceOrderMailingAddress,
   StopServiceBillingInfo,
   StopServiceInfo,
+  TransferAmpInfo,
 } from './service-order-records';
 
 const wire = (record: unknown) => JSON.parse(JSON.stringify(record));
@@ -24,6 +25,15 @@ describe('service-order records on the wire', () => {
       mailingAddress: {},
       phoneInfo: { type: 'Home' },
       creditLetterFlag: true,
+    });
+    expect(wire(new TransferAmpInfo())).toEqual({
+      isNewAccount: false,
+      transferAMP: false,
+      bankName: '',
+      bankAccountNumber: '',
+      bankAccountType: '',
+      bankRoutingNumber: '',
+      electronicSignature: '',
     });
   });
 

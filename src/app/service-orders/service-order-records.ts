@@ -357,7 +357,7 @@ export class MoveStopServiceModel {
 
 /** Automatic monthly payment carried to the new account. */
 export class TransferAmpInfo {
-  isNewAccount?: boolean;
+  isNewAccount = false;
   transferAMP = false;
   bankName = '';
   bankAccountNumber = '';

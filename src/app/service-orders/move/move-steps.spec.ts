@@ -16,7 +16,13 @@ import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
 import { WizardService } from '../../ui/wizard/wizard.service';
-import { CheckMVINCustomerReply, MoveServiceModel, Phone, StopEligibilityResponse } from '../service-order-records';
+import {
+  CheckMVINCustomerReply,
+  MoveServiceModel,
+  PersonalInfoReply,
+  Phone,
+  StopEligibilityResponse,
+} from '../service-order-records';
 import { StartStopMoveService } from '../start-stop-move.service';
 import { moveSummary } from './move-summary';
 import {
@@ -294,6 +300,25 @@ describe('MovePersonalInformationComponent', () => {
     expect(move.password).toBe('');
   });
 
+  it.each([
+    ['a click', (step: MovePersonalInformationComponent) => step.showCoApplicant()],
+    [
+      'Enter',
+      (step: MovePersonalInformationComponent) =>
+        step.toggleAdditionalUser(new KeyboardEvent('keydown', { key: 'Enter' })),
+    ],
+  ])('opens the co-applicant prefilled, its empty first name editable, on %s', async (_how, open) => {
+    const bed = await create(MovePersonalInformationComponent);
+    bed.step.loggedIn = true;
+    bed.step.prefillData = {
+      additionalUserInformation: { personalInfo: { firstName: '', lastName: 'Ostrand', employer: 'Brix &amp; Co' } },
+    } as PersonalInfoReply;
+    open(bed.step);
+    expect(bed.step.showAdditionalUser).toBe(true);
+    expect(bed.step.coAppData).toMatchObject({ lastName: 'Ostrand', employer: 'Brix & Co', socialSecurityNumber: '' });
+    expect(bed.step.enableAdditionalInfo).toBe(true);
+  });
+
   it('forgets a confirmed account password on every wizard event', async () => {
     const bed = await create(MovePersonalInformationComponent);
     bed.step.passwordValidated = true;
@@ -361,6 +386,14 @@ describe('MoveProgramsComponent choices', () => {
     await settle();
     expect(bed.step.showError()).toBe(true);
     expect(bed.sent).toEqual([]);
+    bed.fixture.detectChanges();
+    const field = (bed.fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(
+      '[data-test="move-signature"]',
+    )!;
+    expect(field.placeholder).toBe('COMPONENTS.MOVESERVICE.MOVEPROGRAMS.ELECTRONICSIGNATURE');
+    expect(document.getElementById(field.getAttribute('aria-describedby')!)?.textContent).toBe(
+      'Please Enter the Electronic Signature',
+    );
     bed.step.electronicSignature.set('Mara Lind');
     bed.step.moveToReview();
     const data = bed.sent[0]._eventData!;
@@ -422,6 +455,7 @@ describe('MoveServiceReviewComponent', () => {
     move.stopServiceObj.serviceInfo.stopDate = '3/5/2027';
     const personal = move.startServiceObj.personalInfo;
     personal.userInformation.lastName = 'LIND';
+    personal.userInformation.email = 'mara.new@example.test';
     personal.addressInformation.zipCode = '86901';
     move.startServiceObj.serviceInfo.addressInformation.addressLong = 'Abroad 1';
     if (coApp) {
@@ -472,7 +506,8 @@ describe('MoveServiceReviewComponent', () => {
     expect(notice.params).toMatchObject({ hideCancel: true });
     expect(String(notice.params!['message'])).toContain('$150.00');
     expect(bed.sent.at(-1)?._eventData).toMatchObject({ confirmationNumber: '123456' });
-    expect(move.startServiceObj.personalInfo.userInformation.email).toBe('mara@example.test');
+    expect(move.startServiceObj.personalInfo.userInformation.email).toBe('mara.new@example.test');
+    expect(TestBed.inject(UserService).getUser().getEmail().emailAddress).toBe('mara.new@example.test');
   });
 
   it('an order without a deposit goes to its confirmation without an empty notice', async () => {

@@ -275,13 +275,8 @@ export class MovePersonalInformationComponent extends WizardStepBase implements 
     this.enableAdditionalInfo = !known.firstName || !known.lastName;
   }
 
-  /** The keyboard opens the section without the prefill. */
   toggleAdditionalUser(event: KeyboardEvent): void {
-    onActivationKey(event, () => {
-      this.showAdditionalUser = !this.showAdditionalUser;
-      if (!this.showAdditionalUser) this.isAdditionalUserValid = false;
-      this.changes.markForCheck();
-    });
+    onActivationKey(event, () => this.showCoApplicant());
   }
 
   canContinue(): boolean {

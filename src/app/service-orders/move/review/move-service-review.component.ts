@@ -312,8 +312,10 @@ export class MoveServiceReviewComponent extends WizardStepBase {
       return;
     }
     this.mfa.triggerHighRiskTransactionsModalCloseEvent.next({ isError: false, openingId });
-    const email = this.users.getUser()?.getEmail?.()?.emailAddress;
-    if (email) this.moveServiceObj.startServiceObj.personalInfo.userInformation.email = email;
+    // The address the order now carries for the customer is the one later requests of this visit send.
+    const email = this.moveServiceObj.startServiceObj.personalInfo.userInformation.email;
+    const user = this.users.getUser();
+    if (email && user?.email) user.email.emailAddress = email;
     await this.orderAnswered(reply);
   }
 
