@@ -3,6 +3,8 @@ import { premiseIdOf } from './shared/customer-check';
 import {
   CoordinatedStartServiceDetails,
   ServiceOrderMailingAddress,
+  MoveServiceInformationModel,
+  StartServiceServiceInfo,
   StopServiceBillingInfo,
   StopServiceInfo,
   TransferAmpInfo,
@@ -34,6 +36,14 @@ describe('service-order records on the wire', () => {
       bankAccountType: '',
       bankRoutingNumber: '',
       electronicSignature: '',
+    });
+    // Paperless bills are the wish a new account starts with, on both the start and the move order.
+    for (const service of [new StartServiceServiceInfo(), new MoveServiceInformationModel()]) {
+      expect(wire(service)).toMatchObject({ key: false, lockedGate: false, isPaperless: true });
+    }
+    expect(wire(new MoveServiceInformationModel())).toMatchObject({
+      coordStartServiceDate: '',
+      moveInServiceOrderNumber: '',
     });
   });
 

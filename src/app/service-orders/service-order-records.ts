@@ -123,7 +123,7 @@ export class StartServiceServiceInfo {
   meterAccessRestrictionLabels: string[] = [];
   /** "MM/DD/YYYY". */
   startDate?: string;
-  isPaperless?: boolean;
+  isPaperless = true;
   sameServiceAddress?: boolean;
   nonUSaddress?: boolean;
 }

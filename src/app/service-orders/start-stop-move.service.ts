@@ -302,7 +302,7 @@ export class StartStopMoveService implements NationCodes, AddressCheck {
             : this.http.sendRequest('POST', VALIDATE_QAS_PATH, body, undefined, true),
         { pick: (reply) => asRecord<Record<string, unknown>>(reply) ?? {} },
       );
-      const answers = 'isAddressQASValid' in reply || 'code' in reply || 'isError' in reply;
+      const answers = reply['isAddressQASValid'] === true || !!reply['code'] || reply['isError'] === true;
       return answers ? (reply as QASValidationResult) : { isAddressQASValid: false };
     } catch {
       throw this.translate.instant('INTERNALSERVERERRORMESSAGE');

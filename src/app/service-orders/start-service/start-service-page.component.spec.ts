@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Principal, User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { configureStartSteps } from '../start/testing/start-steps-test-bed';
@@ -25,6 +25,40 @@ describe('StartServicePageComponent, leaving', () => {
     const after = TestBed.inject(UserService).getUser();
     expect([after.principal?.domainId, after.userAccountNumber, after.firstName, after.lastName]).toEqual(kept);
     expect(TestBed.inject(UserService).isUsernameCheckDisabled).toBeUndefined();
+    fixture.destroy();
+  });
+});
+
+describe('StartServicePageComponent, the sign-in link', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('waits 2 s, stays off while signed in and comes back for a visitor on the next entry', () => {
+    vi.useFakeTimers();
+    const fakes = configureStartSteps(false);
+    Object.assign(fakes.orders, { additionalUserValidated: new Subject<boolean>() });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const users = TestBed.inject(UserService);
+    const user = new User();
+    user.setIsLoggedIn(true);
+    users.setUser(user);
+    const fixture = TestBed.createComponent(StartServicePageComponent);
+    const page = fixture.componentInstance;
+    fixture.detectChanges();
+    const link = () => [page.linkName, page.linkDestination, page.linkShowTab];
+    vi.advanceTimersByTime(2000);
+    expect(link()).toEqual(['', '', '']);
+
+    page.ionViewWillLeave();
+    user.setIsLoggedIn(false);
+    page.ionViewWillEnter();
+    vi.advanceTimersByTime(1999);
+    expect(page.linkName).toBe('');
+    vi.advanceTimersByTime(1);
+    expect(link()).toEqual([
+      'COMPONENTS.BREADCRUMB.STARTSERVICE.EXISTINGACCOUNT',
+      'StartServicePageComponent',
+      'startservicestep1',
+    ]);
     fixture.destroy();
   });
 });

@@ -85,6 +85,9 @@ export class StartServicePageComponent extends WizardPageBase {
         this.linkDestination = '';
         this.linkShowTab = '';
       } else {
+        // A page entered again after its customer signed out offers the link once more.
+        this.linkDestination = PageNames.START_SERVICE;
+        this.linkShowTab = START_SERVICE_STEP1;
         this.linkName = this._translateService.instant(LINK_KEY);
       }
       this.changed();

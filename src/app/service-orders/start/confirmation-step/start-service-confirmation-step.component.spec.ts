@@ -119,9 +119,9 @@ describe('StartServiceConfirmationComponent', () => {
   });
 
   it.each([
-    [{}, false, 'Paper bill', 'No', undefined],
-    [{ meterAccessRestrictionLabels: ['Dog', 'Key'] }, false, 'Paper bill', 'No', 'Dog,Key'],
-    [{ lifeSupport: true }, false, 'Paper bill', 'Life support', undefined],
+    [{ isPaperless: false }, false, 'Paper bill', 'No', undefined],
+    [{ isPaperless: false, meterAccessRestrictionLabels: ['Dog', 'Key'] }, false, 'Paper bill', 'No', 'Dog,Key'],
+    [{ isPaperless: false, lifeSupport: true }, false, 'Paper bill', 'Life support', undefined],
   ])(
     'an order with %j (co-applicant %s) shows billing %j, pending %j',
     async (extra, coApp, billing, pending, meter) => {
