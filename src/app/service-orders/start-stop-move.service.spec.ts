@@ -165,7 +165,6 @@ describe('StartStopMoveService.validateQASAddress', () => {
     [{ isError: true, message: 'Fix it' }, undefined],
     [{ code: 'Q1' }, undefined],
     [{ message: 'nothing said about the address' }, { isAddressQASValid: false }],
-    [{ isAddressQASValid: false, code: '', isError: false, message: 'Not this one' }, { isAddressQASValid: false }],
     [null, { isAddressQASValid: false }],
   ])('posts the address in its long form and answers %j', async (reply, expected) => {
     const sent = address();

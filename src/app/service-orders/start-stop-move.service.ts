@@ -302,7 +302,7 @@ export class StartStopMoveService implements NationCodes, AddressCheck {
             : this.http.sendRequest('POST', VALIDATE_QAS_PATH, body, undefined, true),
         { pick: (reply) => asRecord<Record<string, unknown>>(reply) ?? {} },
       );
-      const answers = reply['isAddressQASValid'] === true || !!reply['code'] || reply['isError'] === true;
+      const answers = 'isAddressQASValid' in reply || 'code' in reply || 'isError' in reply;
       return answers ? (reply as QASValidationResult) : { isAddressQASValid: false };
     } catch {
       throw this.translate.instant('INTERNALSERVERERRORMESSAGE');
