@@ -179,7 +179,13 @@ describe('smart thermostat enrolment', () => {
       await byTest(info, 'st-pro-info-continue').click();
 
       const contact = byTest(page, 'st-pro-contact');
-      await byTest(contact, 'st-pro-phone').pressSequentially('5555550134');
+      const phone = byTest(contact, 'st-pro-phone');
+      // Keys typed while a busy page is still setting up the masked field can be lost: type until it holds them.
+      await eventually(async () => {
+        await phone.fill('');
+        await phone.pressSequentially('5555550134');
+        assert.equal((await phone.inputValue()).replace(/\D/g, ''), '5555550134');
+      });
       await byTest(contact, 'st-pro-contact-continue').click();
 
       const review = byTest(page, 'st-pro-review');
