@@ -1,13 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpReply } from '../../core/http/api-response';
-import {
-  EnvelopeFailure,
-  EnvelopeReading,
-  asRecord,
-  logFailure,
-  readEnvelope,
-  receiveEnvelope,
-} from '../../core/http/envelope';
+import { EnvelopeFailure, asRecord, logFailure, readEnvelope, receiveEnvelope } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { CSRHttpUtility } from '../session/csr-http.utility';
@@ -110,7 +103,11 @@ export class CSREditRegistrationService {
   async getDeleteReasonCodes(): Promise<DeleteReasonCode[]> {
     const reading = await receiveEnvelope<DeleteReasonCode[]>(() => this.send('GET', '/getDeleteReasonCodes'));
     if (reading.ok && Array.isArray(reading.body)) return reading.body;
-    this.logFailed(reading, 'Error :: getDeleteReasonCodes');
+    // A success without a list is logged as the envelope helper logs a missing body: kind and status only.
+    const failure: EnvelopeFailure = reading.ok
+      ? { ok: false, kind: 'missing', status: reading.status, body: undefined }
+      : reading;
+    logFailure(this.logger, '', failure, 'Error :: getDeleteReasonCodes');
     return [];
   }
 
@@ -230,11 +227,6 @@ export class CSREditRegistrationService {
     if (reading.ok) return true;
     logFailure(this.logger, path, reading, line);
     throw reading.kind === 'refused' ? (reading as EnvelopeFailure) : reading;
-  }
-
-  private logFailed(reading: EnvelopeReading<unknown>, line: string): void {
-    if (reading.ok) this.logger.error(line, 'no usable body');
-    else logFailure(this.logger, '', reading, line);
   }
 }
 
