@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject }
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Logger } from '../../../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
 import { DIALOG_FRAME } from '../../../ui/dialogs/dialog-frame.component';
 import { injectDialogRef } from '../../../ui/dialogs/dialog-ref';
 import { onActivationKey } from '../../../ui/dialogs/activation-key';
@@ -34,11 +35,11 @@ export function yearEndOf(totalAmountOwed: unknown): { yearEndResult: string; is
 @Component({
   selector: 'qlr-cancel-enrollment',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, UsdPipe, DIALOG_FRAME],
+  imports: [TranslatePipe, UsdPipe, DIALOG_FRAME, SpinnerComponent],
   template: `
     <qlr-dialog-frame data-test="epp-cancel-modal" [label]="key + 'TITLE' | translate" (closed)="closeModal()">
       @if (loadingData) {
-        <div class="epp-cancel__loading" role="status" aria-label="Loading"></div>
+        <qlr-spinner data-test="epp-cancel-loading" height="20" />
       } @else {
         <p data-test="epp-cancel-date">
           {{ (residential ? key + 'MSG1' : key + 'MSG1SMALLBUSINESS') | translate }} {{ shortDate }}.
@@ -61,11 +62,6 @@ export function yearEndOf(totalAmountOwed: unknown): { yearEndResult: string; is
         />
       }
     </qlr-dialog-frame>
-  `,
-  styles: `
-    .epp-cancel__loading {
-      height: 20px;
-    }
   `,
 })
 export class CancelEnrollmentModalComponent implements OnInit {

@@ -67,9 +67,41 @@ describe('equal payment plan dialogs', () => {
       expect(handle.answers).toEqual([{ submit: true, yearEndResult: '125.50', isYearEndResultNegative: true }]);
     });
 
-    it('backing out answers submit false', () => {
+    it.each([
+      ['RS', 'MSG1', 'MSG2'],
+      ['CM', 'MSG1SMALLBUSINESS', 'MSG2SMALLBUSINESS'],
+      [undefined, 'MSG1SMALLBUSINESS', 'MSG2SMALLBUSINESS'],
+    ])('account type %j reads %s and %s; an amount owed to the customer reads as owed', (type, first, last) => {
+      const fixture = create(CancelEnrollmentModalComponent, {
+        eligibilityResponse: { totalAmountOwed: -40, accountTypeService: type },
+      });
+      const texts = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('p'), (p) =>
+        p.textContent!.replace(/\s+/g, ' ').trim(),
+      );
+      const key = 'COMPONENTS.EQUALPAYMENTPLAN.MODALS.CANCELENROLLMENT.';
+      expect(texts[0].startsWith(key + first + ' ')).toBe(true);
+      expect(texts[1]).toBe(`${key}OWEDADD $40.00 ${key}OWEDADD1`);
+      expect(texts[2]).toBe(key + last);
+    });
+
+    it.each([
+      [
+        'the back button',
+        (fixture: ComponentFixture<CancelEnrollmentModalComponent>) => press(fixture, 'epp-cancel-back'),
+      ],
+      [
+        'Enter on the close mark',
+        (fixture: ComponentFixture<CancelEnrollmentModalComponent>) =>
+          fixture.componentInstance.closeModalEvent(new KeyboardEvent('keydown', { key: 'Enter' })),
+      ],
+      [
+        'Space on the close mark',
+        (fixture: ComponentFixture<CancelEnrollmentModalComponent>) =>
+          fixture.componentInstance.closeModalEvent(new KeyboardEvent('keydown', { key: ' ' })),
+      ],
+    ])('backing out by %s answers submit false', (_way, backOut) => {
       const fixture = create(CancelEnrollmentModalComponent, { eligibilityResponse: { totalAmountOwed: -40 } });
-      press(fixture, 'epp-cancel-back');
+      backOut(fixture);
       expect(handle.answers).toEqual([{ submit: false }]);
     });
 
@@ -78,6 +110,7 @@ describe('equal payment plan dialogs', () => {
       expect(showToast).toHaveBeenCalledWith('COMPONENTS.EQUALPAYMENTPLAN.MODALS.CANCELENROLLMENT.SOMETHINGWENTWRONG');
       expect(fixture.componentInstance.loadingData).toBe(true);
       expect(read(fixture, 'epp-cancel-submit')).toBeUndefined();
+      expect((fixture.nativeElement as HTMLElement).querySelector('[data-test="epp-cancel-loading"]')).not.toBeNull();
     });
   });
 

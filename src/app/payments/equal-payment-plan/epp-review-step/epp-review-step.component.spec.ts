@@ -18,8 +18,11 @@ describe('EppReviewStepComponent', () => {
   const showToast = vi.fn();
   const open = vi.fn();
   const host = () => fixture.nativeElement as HTMLElement;
+  // Block elements join without a space in textContent: read each element's own text, joined by one space.
   const read = (test: string) =>
-    host().querySelector(`[data-test="${test}"]`)?.textContent?.replace(/\s+/g, ' ').trim();
+    Array.from(host().querySelectorAll(`[data-test="${test}"] p`), (p) => p.textContent!.replace(/\s+/g, ' ').trim())
+      .join(' ')
+      .trim() || host().querySelector(`[data-test="${test}"]`)?.textContent?.replace(/\s+/g, ' ').trim();
 
   function arrive(fields: Record<string, unknown>, months = 12): EppReviewStepComponent {
     const request = Object.assign(
@@ -33,7 +36,7 @@ describe('EppReviewStepComponent', () => {
       tableData: {
         eppTableItemsArray: Array.from({ length: months }, (_, i) => ({ month: `M${i}`, eppPaymentAmount: -4 })),
       },
-      eligibilityResponse: { eppType: '' },
+      eligibilityResponse: { eppType: 'F' },
     };
     fixture = TestBed.createComponent(EppReviewStepComponent);
     fixture.componentInstance.sectionActivatedHandler(event);
@@ -66,20 +69,37 @@ describe('EppReviewStepComponent', () => {
   it.each([
     [
       'a summer saver enrolment',
-      { summerSaverInd: 'Y', monthlyPymtAmt: null, monthlyPymtAmtWinter: 80, monthlyPymtAmtSummer: 120 },
+      {
+        summerSaverInd: 'Y',
+        monthlyPymtAmt: null,
+        monthlyPymtAmtWinter: 80,
+        monthlyPymtAmtSummer: 120,
+        newMonthlyPymtAmtWinter: 1090,
+        newMonthlyPymtAmtSummer: 130.5,
+      },
       '$80.00 (8 months)/ $120.00(4 months) COMPONENTS.EQUALPAYMENTPLAN.NEWREVIEW.SUGGESTPAYMENT',
-      '$0.00COMPONENTS.EQUALPAYMENTPLAN.NEWREVIEW.ADDEDINCREMENT',
+      '$0.00 COMPONENTS.EQUALPAYMENTPLAN.NEWREVIEW.ADDEDINCREMENT',
+      '$1,090.00 (8 months) / $130.50(4 months) COMPONENTS.EQUALPAYMENTPLAN.NEWREVIEW.MONTHLYPAYMENTAMOUNT',
     ],
     [
       'a flat change',
       { actionCode: 'UPDATE', monthlyPymtAmt: 100, incrementAmount: 10, newMonthlyPymtAmt: 110 },
       '$100.00 COMPONENTS.EQUALPAYMENTPLAN.NEWREVIEW.CURRENTMONTHLY',
-      '$10.00COMPONENTS.EQUALPAYMENTPLAN.NEWREVIEW.ADDEDINCREMENT',
+      '$10.00 COMPONENTS.EQUALPAYMENTPLAN.NEWREVIEW.ADDEDINCREMENT',
+      '$110.00 COMPONENTS.EQUALPAYMENTPLAN.NEWREVIEW.NEWMONTHLYAMOUNT',
     ],
-  ])('%s shows its groups', (_case, fields, before, increment) => {
+    [
+      'a flat enrolment without an increment',
+      { monthlyPymtAmt: 1234.5, incrementAmount: 0, newMonthlyPymtAmt: 1234.5 },
+      '$1,234.50 COMPONENTS.EQUALPAYMENTPLAN.NEWREVIEW.SUGGESTPAYMENT',
+      '$0.00 COMPONENTS.EQUALPAYMENTPLAN.NEWREVIEW.ADDEDINCREMENT',
+      '$1,234.50 COMPONENTS.EQUALPAYMENTPLAN.NEWREVIEW.MONTHLYPAYMENTAMOUNT',
+    ],
+  ])('%s shows its three groups', (_case, fields, before, increment, after) => {
     arrive(fields);
     expect(read('epp-review-before')).toBe(before);
     expect(read('epp-review-increment')).toBe(increment);
+    expect(read('epp-review-after')).toBe(after);
   });
 
   it('a relief request shows the same amounts before and after', () => {
@@ -112,6 +132,39 @@ describe('EppReviewStepComponent', () => {
     expect([page, root]).toEqual(['EqualPaymentPlanConfirmationPageComponent', true]);
     expect(params['eppRequest'].confirmationNumber).toBe('EPP7101');
     expect(params['tableData'].eppTableItemsArray).toHaveLength(12);
+    expect(params['eligibilityResponse']).toEqual({ eppType: 'F' });
+  });
+
+  it('back goes to the billing step without data; the next arrival replaces what the step held', () => {
+    const step = arrive({ monthlyPymtAmt: 100, newMonthlyPymtAmt: 100 });
+    const moves: WizardSectionEvent[] = [];
+    step.nextSectionEvent.subscribe((event) => moves.push(event));
+    step.back();
+    expect(moves.map((e) => [e._currentSectionID, e._goToSectionID])).toEqual([
+      ['paymybill-epp-review-step2', 'paymybill-epp-billing-step1'],
+    ]);
+    expect(Object.keys(moves[0]._eventData ?? {}).filter((key) => key !== 'directNavigation')).toEqual([]);
+    const again = new WizardSectionEvent();
+    again._goToSectionID = 'paymybill-epp-review-step2';
+    again._eventData = {
+      eppRequest: Object.assign(new EqualPaymentPlanEnrollment(0, 0, 100, 'CREATE', 'a', 'e', 'G', null, null), {
+        monthlyPymtAmt: 100,
+        incrementAmount: 15,
+        newMonthlyPymtAmt: 115,
+      }),
+      tableData: { eppTableItemsArray: [{ month: 'JAN', eppPaymentAmount: 115 }] },
+      eligibilityResponse: {},
+    };
+    step.sectionActivatedHandler(again);
+    fixture.componentRef.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+    expect(read('epp-review-after')).toBe('$115.00 COMPONENTS.EQUALPAYMENTPLAN.NEWREVIEW.MONTHLYPAYMENTAMOUNT');
+    expect(read('epp-review-months')).toBe('COMPONENTS.EQUALPAYMENTPLAN.NEWREVIEW.6MONTHS');
+    const other = new WizardSectionEvent();
+    other._goToSectionID = 'paymybill-epp-billing-step1';
+    other._eventData = { eppRequest: { monthlyPymtAmt: 1 } };
+    step.sectionActivatedHandler(other);
+    expect(step.eppRequest?.newMonthlyPymtAmt).toBe(115);
   });
 
   it.each([

@@ -35,7 +35,7 @@ const MONTHS: EppTableItem[] = [
     historicBill: 0,
     electricUsage: 1234.6,
     gasUsage: 41.5,
-    historicalPortionEPPAmount: 100,
+    historicalPortionEPPAmount: 101.5,
     pastDuePortionEPPAmount: 0,
     eppPaymentAmount: 1234.5,
     currentYearBillProjected: 95.2,
@@ -104,11 +104,14 @@ describe('EppTableComponent', () => {
     ['showHistoricBillsRow', ['', '$0.00'], [true, false]],
     ['showElectricUsageRow', ['987', '1,235'], [false, false]],
     ['showGasUsageRow', ['', '42'], [false, false]],
+    ['showHistoricalPortionEPPRow', ['$100.00', '$101.50'], [false, false]],
+    ['showPastDuePortionEPPRow', ['$18.04', '$0.00'], [false, false]],
     ['showEPPPaymentAmountRow', ['$118.04', '$1234.50'], [false, false]],
     ['showCurrentYearBillActualRow', ['$80.00', ''], [false, true]],
     ['showCurrentYearBillProjectedRow', ['', '$95.20'], [true, false]],
     ['showVarianceVsEPPRow', ['$(3.46)', '$0.00'], [false, false]],
     ['showVariancePerMonthRow', ['', '$(12.50)'], [false, false]],
+    ['showCumlativeVarianceRow', ['$12.00', '$(0.50)'], [false, false]],
   ])('%s shows %j, greyed %j', (flag, expected, greyed) => {
     show({ ...ALL_ROWS, eppTableItemsArray: MONTHS });
     expect(texts(flag)).toEqual(expected);
