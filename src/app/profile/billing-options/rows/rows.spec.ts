@@ -179,6 +179,30 @@ describe('spoken labels of the rows', () => {
       {},
       'COVID-19, Have you been affected by COVID-19? Let us know by clicking the button.',
     ],
+    [
+      'smart thermostat',
+      ThermostatRowComponent,
+      { eligible: true, loading: false, status: { isNoRecords: true } },
+      'smart Thermostat, Keep your home at the perfect temperature while saving money.',
+    ],
+    [
+      'energy assessment',
+      EnergyAssessmentRowComponent,
+      { eligible: true, ended: true },
+      'Energy Assessment, Add description of program.',
+    ],
+    [
+      'equal payment plan',
+      EppRowComponent,
+      { isEnrolledInEPP: true, loading: false },
+      'Equal Payment Plan, Pay the same amount every month by enrolling in the program.',
+    ],
+    [
+      'prepaid program',
+      VantroRowComponent,
+      { isEnrolledInVantro: true, loading: false },
+      'Vantro, A Payment option that lets you take control of your finances and energy usage by paying in advance.',
+    ],
   ])('%s: names start with the visible text; the fixed words describe the row', (_case, type, inputs, spoken) => {
     const host: HTMLElement = render(type, inputs).nativeElement;
     for (const named of host.querySelectorAll('[aria-label]')) {
