@@ -225,8 +225,19 @@ describe('paperless row', () => {
     expect(billDeliveryAction(on, checkFree)).toBe(action),
   );
 
+  // The accordion's account, not the current one: the change is about the account the row shows.
+  const ROW_ACCOUNT = Object.assign(new Account(), {
+    accountNumber: '3000600000000000009',
+    billType: 'M',
+    streetAddressLong: '7 Fenwick Way',
+  });
+
   async function openRow(overview = { isEligible: true, switchOnOff: true, isCheckFreeEnrolled: false }) {
-    const fixture = render(PaperlessRowComponent, { pplsBilling: overview, accountNumber: ACCOUNT });
+    const fixture = render(PaperlessRowComponent, {
+      pplsBilling: overview,
+      accountNumber: ROW_ACCOUNT.accountNumber,
+      accountModel: ROW_ACCOUNT,
+    });
     el(fixture, 'paperless-change')!.click();
     fixture.detectChanges();
     // The switch takes its value from the form directive a moment later.
@@ -265,8 +276,8 @@ describe('paperless row', () => {
     await fixture.componentInstance.updateBillDeliveryMethod();
     fixture.detectChanges();
     expect(updateBillDeliveryMethod).toHaveBeenCalledWith(
-      { actionCode: 'DELETE', billType: 'G', serviceAddress: '3 Hollin Lane', email: 'rowan@verdane.example' },
-      ACCOUNT,
+      { actionCode: 'DELETE', billType: 'M', serviceAddress: '7 Fenwick Way', email: 'rowan@verdane.example' },
+      ROW_ACCOUNT.accountNumber,
     );
     expect(open).toHaveBeenCalledWith('ExceptionModalComponent', {
       errorMessages: [{ content: 'COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.TRANSCTIONMESSAGE1' }],
