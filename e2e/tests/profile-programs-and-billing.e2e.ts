@@ -116,8 +116,9 @@ describe('profile page: programs and billing options', () => {
         assert.match(await squeezed(test(dueDate, 'due-date-current')), /14th of each month/),
       );
       assert.deepEqual(newDays, ['14']);
+      // A save leaves the editor open on the saved day, so the day can be removed at once.
+      assert.equal(await save.isDisabled(), true);
 
-      await test(dueDate, 'due-date-open').click();
       await test(dueDate, 'date-picker-clear').click();
       await test(dueDate, 'due-date-cancel-note').waitFor();
       await save.click();
@@ -134,6 +135,8 @@ describe('profile page: programs and billing options', () => {
     'paperless billing is switched on and saved; the row shows the stored state once the outcome is closed',
     async ({ open, page, screenshot }) => {
       const actions = sentField(page, '/updateBillDeliveryMethod', 'actionCode');
+      const addresses = sentField(page, '/updateBillDeliveryMethod', 'serviceAddress');
+      const billTypes = sentField(page, '/updateBillDeliveryMethod', 'billType');
       await openPrograms(page, open);
       const paperless = row(page, 'paperless-row');
       await test(paperless, 'paperless-enroll').click();
@@ -153,6 +156,8 @@ describe('profile page: programs and billing options', () => {
         assert.match(await squeezed(test(paperless, 'paperless-status')), /You are currently enrolled/),
       );
       assert.deepEqual(actions, ['CREATE']);
+      // The open section is the signed-in account's: its address and bill type go with the change.
+      assert.deepEqual([addresses, billTypes], [['1420 Maple St'], ['D']]);
     },
     { signedIn: true },
   );

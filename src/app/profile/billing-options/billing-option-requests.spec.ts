@@ -197,6 +197,18 @@ describe('program and billing option requests', () => {
       '/profileAndPreferences/updateLargeFont',
     ],
     [
+      'retrieveEnrolledProgramBillingOptions',
+      'retrieveEnrolledProgramAndBillingOptions',
+      (s: Services) => s.options.retrieveEnrolledProgramBillingOptions('accountPreferencesTile', 4),
+      '/profileAndPreferences/getEnrolledProgramAndBillingOptions',
+    ],
+    [
+      'retrieveAccountOverview',
+      'retrieveAccountOverview in PaperlessBilling',
+      (s: Services) => s.paperless.retrieveAccountOverview(CURRENT, true),
+      '/paperlessbilling/retrieveAccountOverview',
+    ],
+    [
       'updateBillDeliveryMethod',
       'updateBillDeliveryMethod',
       (s: Services) => s.paperless.updateBillDeliveryMethod({ actionCode: 'DELETE' }, CURRENT),

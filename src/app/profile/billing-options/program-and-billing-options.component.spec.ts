@@ -6,7 +6,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../../alerts/alert.service';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { FakeInAppBrowser } from '../../core/platform/testing/fake-in-app-browser';
+import { ContentService } from '../../core/content/content.service';
+import { LocaleService } from '../../core/locale/locale.service';
+import { Logger } from '../../core/logging/logger';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
@@ -309,5 +313,63 @@ describe('programs and billing section', () => {
     await settle();
     expect(asked).toHaveBeenCalledTimes(1);
     expect(told).toEqual(expected);
+  });
+
+  describe('relief question', () => {
+    it.each([
+      ['active', 'Active', false],
+      ['active in capitals', 'ACTIVE', false],
+      ['without status', undefined, false],
+      ['closed', 'Closed', true],
+      ['pending', 'PendingStart', true],
+    ])('a primary account %s: button disabled %s', async (_c, status, disabled) => {
+      user.setPrimaryAccount(Object.assign(new Account(), { accountNumber: OTHER, accountStatus: status }));
+      getOptions.mockResolvedValue({ isSuccess: true, ResponseBody: [{ name: 'COVID-19' }] });
+      host.programAndBillingOpen = true;
+      create();
+      await settle();
+      fixture.detectChanges();
+      expect(el('relief-button')?.disabled).toBe(disabled);
+      expect(el('relief-description')?.textContent?.trim()).toBe(
+        'COMPONENTS.PROFILEANDPREFERENCES.PROGRAMS.COVID19.' + (disabled ? 'NOT_ELIGIBLE_DESC' : 'DESC'),
+      );
+    });
+
+    it('opens the dialog with the content of the user language, once while it opens', async () => {
+      vi.spyOn(TestBed.inject(LocaleService), 'getUserSelectedLocale').mockResolvedValue('es');
+      const notice = { title: 'T', description: 'D' };
+      const content = vi
+        .spyOn(TestBed.inject(ContentService), 'getCovid19AlertContent')
+        .mockResolvedValue(notice as never);
+      create();
+      const first = fixture.componentInstance.openCovid19Modal();
+      const second = fixture.componentInstance.openCovid19Modal();
+      await Promise.all([first, second]);
+      expect(content.mock.calls).toEqual([['es']]);
+      expect(open.mock.calls).toEqual([['ImpactByCOVID19ModalComponent', { message: notice }]]);
+      await fixture.componentInstance.openCovid19Modal();
+      expect(open).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      [
+        'missing content',
+        () => Promise.resolve(undefined),
+        'Error occured while fetching content for COVID-19 modal from AEM',
+      ],
+      ['a failed lookup', () => Promise.reject(new Error('down')), 'Error occured while opening COVID-19 modal'],
+    ])('%s opens no dialog and logs its line', async (_c, answer, line) => {
+      vi.spyOn(TestBed.inject(LocaleService), 'getUserSelectedLocale').mockResolvedValue('en');
+      vi.spyOn(TestBed.inject(ContentService), 'getCovid19AlertContent').mockImplementation(answer as never);
+      const logged = vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation(() => undefined);
+      const toast = vi
+        .spyOn(TestBed.inject(GlobalServiceErrorHandler), 'showToast')
+        .mockImplementation(() => undefined);
+      create();
+      await fixture.componentInstance.openCovid19Modal();
+      expect(open).not.toHaveBeenCalled();
+      expect(logged.mock.calls.map((c) => c[0])).toEqual([line]);
+      expect(toast).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -157,6 +157,10 @@ export class ProgramAndBillingOptionsComponent implements OnInit {
   getDataFromBackend = true;
   currentAccountNumber: string | undefined;
 
+  protected get accountModel() {
+    return this.host?.accountModel;
+  }
+
   constructor() {
     this.host?.programAndBillingToggleEvent.pipe(takeUntilDestroyed()).subscribe((t) => this.onGroupToggle(t));
     inject(SharedEventService)

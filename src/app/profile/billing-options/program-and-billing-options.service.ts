@@ -74,7 +74,7 @@ export class ProgramAndBillingOptionsService {
           undefined,
           false,
         ),
-      { pick: (_options, envelope) => envelope, log: 'faults' },
+      { pick: (_options, envelope) => envelope },
     );
   }
 }

@@ -212,6 +212,7 @@ export class ProgramChecks {
     }
   }
 
+  /** An answer without a relief deadline is an account without a relief offer, not a failed check. */
   private takeEppAnswer(answer: EppEligibilityResponse): void {
     if (this.destroyed) return;
     this.covidEppDeadlineCheck.set(reliefDeadlineOpen(answer?.covidEPPEnrollmentDeadline, new Date()));

@@ -150,4 +150,14 @@ describe('AmpLandingComponent', () => {
     expect(dialogOpen).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();
   });
+
+  it('its own set-up opens the wizard as root for the account; back without a page below opens the profile', async () => {
+    const { fixture, navigate } = open({ eligibilityResponse: { isAMPEligible: true } }, GIVEN, vi.fn());
+    await fixture.componentInstance.setUpAmp();
+    expect(navigate).toHaveBeenLastCalledWith(undefined, 'AutomaticMonthlyPaymentWizardPageComponent', true, {
+      accountNumber: GIVEN,
+    });
+    await fixture.componentInstance.goBack();
+    expect(navigate).toHaveBeenLastCalledWith(undefined, 'ProfileAndPreferencesPageComponent', true);
+  });
 });

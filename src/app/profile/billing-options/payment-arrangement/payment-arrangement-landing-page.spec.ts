@@ -90,6 +90,7 @@ describe('PaymentArrangementLandingPageComponent', () => {
     await enter({
       eligibilityResponse: { isEligible: false, msg: [{ msg: 'one' }, { msg: 'two' }, { msg: 'three' }] },
     });
+    expect(alerts[0]).toMatchObject({ type: 'notification', title: 'ALERTS.PAYMENTARRANGEMENT.ELIGIBILITYTITLE' });
     expect(alerts.map((a) => [a.id, a.message])).toEqual([
       ['PA0020', 'one'],
       ['PA0021', 'two'],
@@ -151,6 +152,27 @@ describe('PaymentArrangementLandingPageComponent', () => {
     await settle();
     fixture.detectChanges();
     expect(el('pa-landing-amount')?.textContent?.trim()).toBe('$1,234.00');
+  });
+
+  it('Back opens the account programs on the profile page; the box is named by its visible words', async () => {
+    await enter({ accountNumber: ACCOUNT, eligibilityResponse: { isEligible: true, amountDue: 80 } });
+    const box = el('pa-landing-terms-box') as HTMLInputElement;
+    expect(box.labels?.[0]?.textContent?.trim()).toBe('COMPONENTS.PAYMENTARRANGEMENT.LANDING.TERMSANDCONDTIONS');
+    expect(fixture.nativeElement.querySelector('#' + box.getAttribute('aria-describedby'))?.textContent).toBe(
+      'I confirm that I agree to the Terms and Conditions',
+    );
+    el('pa-landing-back')!.click();
+    await settle();
+    expect(navigate).toHaveBeenCalledWith(
+      null,
+      'ProfileAndPreferencesPageComponent',
+      false,
+      {
+        nbaAccountNumber: ACCOUNT,
+        accordionToBeOpened: 'programAndBilling',
+      },
+      undefined,
+    );
   });
 
   it('a failed eligibility request says so and leaves only the dashboard', async () => {

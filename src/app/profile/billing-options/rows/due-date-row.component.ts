@@ -182,8 +182,8 @@ export class DueDateRowComponent {
       this.savedDay.set(isDelete ? null : Number(newDay));
       this.isFirst.set(true);
       this.change.set(null);
+      // The editor stays open on the saved day; the host's fresh eligibility arrives through the input.
       void this.showSSDConfirmationModal(dueDayText, '', isDelete);
-      this.isDueDateExpanded.set(false);
       this.ssdChanged.emit();
     } finally {
       this.busy.set(false);
@@ -202,7 +202,7 @@ export class DueDateRowComponent {
   }
 
   private takeSavedDay(info: SelectDueDateInfo | undefined): void {
-    const day = info?.ssdFlag === 'Y' && info.ssdDate ? dueDayOf(String(info.ssdDate)) : null;
+    const day = info?.isEligible === true && info.ssdDate ? dueDayOf(String(info.ssdDate)) : null;
     this.savedDay.set(day && Number.isFinite(day) ? day : null);
     this.resetPicker();
   }

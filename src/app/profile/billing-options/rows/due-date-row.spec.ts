@@ -84,7 +84,7 @@ describe('due-date row', () => {
   });
 
   it('a new day is reviewed, sent once and confirmed; the host is told', async () => {
-    const { fixture, row } = render();
+    const { fixture, row, el } = render();
     const told = vi.fn();
     row.ssdChanged.subscribe(told);
     await row.toggleDueDate();
@@ -106,6 +106,25 @@ describe('due-date row', () => {
     });
     expect(told).toHaveBeenCalledTimes(1);
     expect(row.savedDay()).toBe(20);
+    expect(row.isDueDateExpanded()).toBe(true);
+    expect(el('due-date-save')?.disabled).toBe(true);
+  });
+
+  it.each([
+    ['eligible with a chosen day', { isEligible: true, ssdFlag: 'Y', ssdDate: '7' }, 'due-date-current', 7],
+    ['eligible, whatever the flag says', { isEligible: true, ssdFlag: 'S', ssdDate: '21' }, 'due-date-current', 21],
+    ['eligible without a day', { isEligible: true, ssdFlag: 'N', ssdDate: '' }, 'due-date-none', null],
+    ['not eligible', { isEligible: false, ssdFlag: 'Y', ssdDate: '7', message: 'm' }, 'due-date-ineligible', null],
+  ])('%s shows its day text', (_case, info, shown, day) => {
+    const { row, el } = render(info);
+    expect(row.savedDay()).toBe(day);
+    expect(el(shown)).not.toBeNull();
+    if (day)
+      expect(el(shown)?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+        'COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.BILLINGDATE ' +
+          ordinal(day) +
+          'COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.CURRENTDATESTRING.',
+      );
   });
 
   it.each([

@@ -29,6 +29,9 @@ import { releaseWhenNavigationSettles } from './navigation-settled';
   styleUrl: './_row.scss',
 })
 export class EnergyAssessmentRowComponent {
+  private static rows = 0;
+  /** The row's spoken words, its description: the visible title and text stay its name. */
+  protected readonly spokenId = 'qlr-energy-assessment-row-spoken-' + EnergyAssessmentRowComponent.rows++;
   readonly eligible = input(false);
   readonly underWay = input(false);
   readonly signedUp = input(false);

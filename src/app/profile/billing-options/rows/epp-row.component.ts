@@ -30,6 +30,9 @@ import { releaseWhenNavigationSettles } from './navigation-settled';
   styleUrl: './_row.scss',
 })
 export class EppRowComponent {
+  private static rows = 0;
+  /** The row's spoken words, its description: the visible title and text stay its name. */
+  protected readonly spokenId = 'qlr-epp-row-spoken-' + EppRowComponent.rows++;
   private readonly users = inject(UserService);
 
   readonly isEnrolledInEPP = input(false);

@@ -12,6 +12,7 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import type { Account } from '../../../core/user/account';
 import { UserService } from '../../../core/user/user.service';
 import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
@@ -71,6 +72,8 @@ export class PaperlessRowComponent {
   /** The overview request failed: the row says so rather than showing ineligibility. */
   readonly overviewFailed = input(false);
   readonly accountNumber = input<string | undefined>(undefined);
+  /** The accordion's account: its bill type and service address go with the change. */
+  readonly accountModel = input<Account | undefined>(undefined);
   readonly displayMsg = output<PaperlessAccountOverview>();
   /** The stored state after a confirmed change. */
   readonly paperlessChanged = output<boolean>();
@@ -100,7 +103,7 @@ export class PaperlessRowComponent {
     this.sending.set(true);
     const chosen = this.paperlessBillingChoosed();
     const user = this.userService.getUser();
-    const account = user?.getCurrentAccount?.();
+    const account = this.accountModel();
     const request: BillDeliveryMethodRequest = {
       actionCode: billDeliveryAction(chosen, this.pplsBilling()?.isCheckFreeEnrolled === true),
       billType: account?.billType,

@@ -179,6 +179,30 @@ describe('spoken labels of the rows', () => {
       {},
       'COVID-19, Have you been affected by COVID-19? Let us know by clicking the button.',
     ],
+    [
+      'smart thermostat',
+      ThermostatRowComponent,
+      { eligible: true, loading: false, status: { isNoRecords: true } },
+      'smart Thermostat, Keep your home at the perfect temperature while saving money.',
+    ],
+    [
+      'energy assessment',
+      EnergyAssessmentRowComponent,
+      { eligible: true, ended: true },
+      'Energy Assessment, Add description of program.',
+    ],
+    [
+      'equal payment plan',
+      EppRowComponent,
+      { isEnrolledInEPP: true, loading: false },
+      'Equal Payment Plan, Pay the same amount every month by enrolling in the program.',
+    ],
+    [
+      'prepaid program',
+      VantroRowComponent,
+      { isEnrolledInVantro: true, loading: false },
+      'Vantro, A Payment option that lets you take control of your finances and energy usage by paying in advance.',
+    ],
   ])('%s: names start with the visible text; the fixed words describe the row', (_case, type, inputs, spoken) => {
     const host: HTMLElement = render(type, inputs).nativeElement;
     for (const named of host.querySelectorAll('[aria-label]')) {
@@ -201,8 +225,19 @@ describe('paperless row', () => {
     expect(billDeliveryAction(on, checkFree)).toBe(action),
   );
 
+  // The accordion's account, not the current one: the change is about the account the row shows.
+  const ROW_ACCOUNT = Object.assign(new Account(), {
+    accountNumber: '3000600000000000009',
+    billType: 'M',
+    streetAddressLong: '7 Fenwick Way',
+  });
+
   async function openRow(overview = { isEligible: true, switchOnOff: true, isCheckFreeEnrolled: false }) {
-    const fixture = render(PaperlessRowComponent, { pplsBilling: overview, accountNumber: ACCOUNT });
+    const fixture = render(PaperlessRowComponent, {
+      pplsBilling: overview,
+      accountNumber: ROW_ACCOUNT.accountNumber,
+      accountModel: ROW_ACCOUNT,
+    });
     el(fixture, 'paperless-change')!.click();
     fixture.detectChanges();
     // The switch takes its value from the form directive a moment later.
@@ -241,8 +276,8 @@ describe('paperless row', () => {
     await fixture.componentInstance.updateBillDeliveryMethod();
     fixture.detectChanges();
     expect(updateBillDeliveryMethod).toHaveBeenCalledWith(
-      { actionCode: 'DELETE', billType: 'G', serviceAddress: '3 Hollin Lane', email: 'rowan@verdane.example' },
-      ACCOUNT,
+      { actionCode: 'DELETE', billType: 'M', serviceAddress: '7 Fenwick Way', email: 'rowan@verdane.example' },
+      ROW_ACCOUNT.accountNumber,
     );
     expect(open).toHaveBeenCalledWith('ExceptionModalComponent', {
       errorMessages: [{ content: 'COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.TRANSCTIONMESSAGE1' }],

@@ -29,6 +29,9 @@ import { releaseWhenNavigationSettles } from './navigation-settled';
   styleUrl: './_row.scss',
 })
 export class ThermostatRowComponent {
+  private static rows = 0;
+  /** The row's spoken words, its description: the visible title and text stay its name. */
+  protected readonly spokenId = 'qlr-thermostat-row-spoken-' + ThermostatRowComponent.rows++;
   readonly eligible = input(false);
   readonly loading = input(true);
   readonly enrolled = input(false);

@@ -29,6 +29,9 @@ export const VANTRO_RELOAD_PATH = 'my-account/vantro-reload';
   styleUrl: './_row.scss',
 })
 export class VantroRowComponent {
+  private static rows = 0;
+  /** The row's spoken words, its description: the visible title and text stay its name. */
+  protected readonly spokenId = 'qlr-vantro-row-spoken-' + VantroRowComponent.rows++;
   readonly isEnrolledInVantro = input(false);
   readonly isVantroEnrollEligible = input(false);
   readonly loading = input(true);
