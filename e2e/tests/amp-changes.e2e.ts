@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { CANCEL_REFUSAL_MESSAGE } from '../../dev-server/routes/automatic-monthly-payment';
 import { appUrl, browserTest, devServer, eveningOfToday, eventually, hourEitherSide, settled } from '../support';
-import { DESKTOP, PHONE, byTest, customerWith, fillBankDialog, toast } from '../support/amp';
+import { DESKTOP, PHONE, byTest, customerWith, fillBankDialog, postedBodies, toast } from '../support/amp';
 import { announceBankDowntime } from '../support/bank-downtime';
 
 const PENDING = '1000600000000000002';
@@ -43,6 +43,7 @@ describe('automatic monthly payment changes', () => {
       `a cancellation that cancels the pending payment ends on its confirmation; the deposit links open their windows (${name})`,
       async ({ open, page, context, screenshot }) => {
         await customerWith(PENDING);
+        const cancels = postedBodies(page, '/amp/cancelEnrollment');
         await openChanges(page, open);
         await byTest(page, 'amp-changes-upcoming').waitFor();
         await settled(page);
@@ -82,6 +83,11 @@ describe('automatic monthly payment changes', () => {
         const [cancel] = await devServer.requests({ path: '/amp/cancelEnrollment' });
         // The back end refuses a cancel request that carries the full bank account number.
         assert.equal(cancel.status, 200);
+        const [sent] = cancels;
+        assert.equal((sent['bankAccount'] as Record<string, unknown>)['accountNumber'], 'XXXXXX6789');
+        assert.equal((sent['paymentList'] as unknown[]).length, 1);
+        assert.deepEqual([sent['isBankKept'], sent['isPaymentKept']], [true, false]);
+        assert.equal(String(sent['paymentMessage']).replace(/\s+/g, ' ').trim(), message);
       },
       { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport, timeout: 90_000 },
     );

@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { appUrl, browserTest, devServer, eventually, settled } from '../support';
-import { DESKTOP, PHONE, byTest, calendarDay, customerWith, fillBankDialog, localDay } from '../support/amp';
+import {
+  DESKTOP,
+  PHONE,
+  byTest,
+  calendarDay,
+  customerWith,
+  fillBankDialog,
+  localDay,
+  postedBodies,
+} from '../support/amp';
 
 const ELIGIBLE = '1000600000000000001';
 const OVERVIEW = '/profileAndPreferences/retrieveAccountOverview';
@@ -65,6 +74,7 @@ describe('automatic monthly payment enrolment', () => {
       async ({ open, page, screenshot }) => {
         await customerWith(ELIGIBLE);
         await overviewDueIn(3);
+        const enrolments = postedBodies(page, '/amp/completeAMPEnrollment');
         await toPaymentDue(page, open);
         assert.equal(await squeeze(page, 'amp-payment-due-balance'), `$118.04 is due on ${longDay(3)}`);
         await byTest(page, 'amp-note-payment-location').waitFor();
@@ -94,6 +104,12 @@ describe('automatic monthly payment enrolment', () => {
         await byTest(page, 'amp-confirmation-note-location').waitFor();
         assert.match(await squeeze(page, 'amp-confirmation-number'), /^AMP\d+$/);
         assert.equal(await squeeze(page, 'amp-confirmation-bank'), 'VERDANE CITIZENS BANK XXXXXX6789');
+        assert.equal(enrolments.length, 1);
+        const [sent] = enrolments;
+        assert.deepEqual(sent['payment'], { amountPayment: 250, paymentDate: localDay(1) });
+        assert.equal(sent['paymentFlag'], true);
+        assert.equal(sent['electronicSignature'], '  dana   OKAFOR');
+        assert.equal((sent['bankAccount'] as Record<string, unknown>)['actionCode'], 'UPDATE');
         await byTest(page, 'amp-confirmation-offer').waitFor();
         await settled(page);
         await screenshot(`amp-confirmation-${name}`);

@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, browserTest, devServer, eventually, settled } from '../support';
 import { activeAccount } from '../support/active-account';
+import { postedBodies } from '../support/amp';
 
 const DESKTOP = { width: 1366, height: 900 };
 const PHONE = { width: 390, height: 844 };
@@ -51,6 +52,7 @@ describe('equal payment plan wizard', () => {
       `a new enrolment: three slides, a step, review, submit, confirmation, feedback and dashboard (${name})`,
       async ({ open, page, screenshot }) => {
         await as(ACCOUNT.threePlans);
+        const sentPlans = postedBodies(page, '/equalpaymentplan/submitEPP');
         const step = await openWizard(page, open, true);
         const title = test(page, 'epp-wizard-title');
         assert.equal(await test(step, 'epp-slide').count(), 3);
@@ -96,6 +98,13 @@ describe('equal payment plan wizard', () => {
         assert.match(await text(test(confirmation, 'epp-confirmation-number')), /^EPP\d+$/);
         assert.equal(await text(test(confirmation, 'epp-confirmation-amount')), '$98.00');
         assert.equal(await submits(), 1);
+        const [sent] = sentPlans;
+        assert.deepEqual(
+          [sent['actionCode'], sent['monthlyPymtAmt'], sent['newMonthlyPymtAmt'], sent['incrementAmount']],
+          ['CREATE', 88, 98, 10],
+        );
+        assert.equal(sent['summerSaverInd'], 'N');
+        assert.equal('totalAmount' in sent, false);
         await settled(page);
         await screenshot(`epp-confirmation-${name}`);
 

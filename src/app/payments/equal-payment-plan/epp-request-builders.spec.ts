@@ -88,6 +88,16 @@ describe('the plan wizard request', () => {
     }
   });
 
+  it.each([
+    [true, 'UPDATE'],
+    [false, 'CREATE'],
+    [undefined, 'CREATE'],
+  ])('an account enrolled %s asks with %s', (isEnrolledInEPP, actionCode) => {
+    for (const program of [FLAT_RATE, SUMMER_SAVER, COVID_RELIEF]) {
+      expect(buildWizardEppRequest(program, source({ ...R, isEnrolledInEPP }), table).actionCode).toBe(actionCode);
+    }
+  });
+
   it('without a table it counts no past bills', () => {
     expect(buildWizardEppRequest(FLAT_RATE, source(), undefined)['numberOfHistoricalBills']).toBe(0);
   });
@@ -98,6 +108,27 @@ describe('the pay-now-and-enrol request', () => {
     const sent = plain(buildPayAndEnrollEppRequest(program, source(), 7));
     expect(sent).toMatchObject({ currentBillInd: 'Y', actionCode: 'CREATE', numberOfHistoricalBills: 7 });
     expect('isEppCovidProgramInd' in sent).toBe(program === COVID_RELIEF);
+    expect(RELIEF_FIELDS.filter((field) => field in sent)).toEqual(program === COVID_RELIEF ? [...RELIEF_FIELDS] : []);
+    expect(sent.eligibilityResponse).toEqual(R);
+  });
+
+  it.each([
+    [FLAT_RATE, { monthlyPymtAmt: 118.04, newMonthlyPymtAmt: 118.04, summerSaverInd: 'N', monthlyPymtAmtSummer: null }],
+    [
+      SUMMER_SAVER,
+      {
+        monthlyPymtAmt: null,
+        newMonthlyPymtAmt: null,
+        summerSaverInd: 'Y',
+        monthlyPymtAmtSummer: 90.1,
+        newMonthlyPymtAmtSummer: 90.1,
+        monthlyPymtAmtWinter: 110.2,
+        newMonthlyPymtAmtWinter: 110.2,
+      },
+    ],
+    [COVID_RELIEF, { monthlyPymtAmt: 118.04, newMonthlyPymtAmt: 118.04, covidEPPDiscountAmount: 55 }],
+  ])('%s carries its own amounts', (program, expected) => {
+    expect(plain(buildPayAndEnrollEppRequest(program, source(), 7))).toMatchObject(expected);
   });
 });
 

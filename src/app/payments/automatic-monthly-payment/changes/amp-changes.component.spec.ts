@@ -1,10 +1,14 @@
 import { TestBed } from '@angular/core/testing';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { FakeInAppBrowser } from '../../../core/platform/testing/fake-in-app-browser';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { Logger } from '../../../core/logging/logger';
+import { Account } from '../../../core/user/account';
+import { User } from '../../../core/user/user';
+import { UserService } from '../../../core/user/user.service';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { BankDowntimeService } from '../../pay-my-bill/bank-downtime.service';
@@ -15,6 +19,7 @@ import { AmpChangesComponent } from './amp-changes.component';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const ACCOUNT = '3000987654321098765';
+const CURRENT = '1000600000000000001';
 const PAYMENT = {
   bankName: 'VERDANE CITIZENS BANK',
   bankAccountNumber: '4405126789',
@@ -38,9 +43,20 @@ interface Setup {
   answers?: Record<string, readonly unknown[]>;
   cancel?: () => Promise<unknown>;
   downtimeClear?: boolean;
+  navParams?: Record<string, unknown>;
+  accountInput?: string;
+  canGoBack?: boolean;
 }
 
-async function open({ list = paymentList(true, true), answers = {}, cancel, downtimeClear = true }: Setup) {
+async function open({
+  list = paymentList(true, true),
+  answers = {},
+  cancel,
+  downtimeClear = true,
+  navParams = {},
+  accountInput = ACCOUNT,
+  canGoBack = false,
+}: Setup) {
   const queues = Object.fromEntries(Object.entries(answers).map(([name, list]) => [name, [...list]]));
   const dialogOpen = vi.fn(async (name: string, _params?: unknown) => (queues[name] ?? []).shift());
   const ampService = {
@@ -57,14 +73,19 @@ async function open({ list = paymentList(true, true), answers = {}, cancel, down
       { provide: AutomaticMonthlyPaymentServices, useValue: ampService },
       { provide: DialogService, useValue: { open: dialogOpen } },
       { provide: BankDowntimeService, useValue: { bankDownTimeCheck } },
+      { provide: IonRouterOutlet, useValue: { canGoBack: () => canGoBack } },
     ],
   });
+  const user = Object.assign(new User(), { firstName: 'Maren', email: { emailAddress: 'maren.tolvey@example.com' } });
+  user.setCurrentAccount(Object.assign(new Account(), { accountNumber: CURRENT }));
+  TestBed.inject(UserService).setUser(user);
   const navigate = vi.spyOn(TestBed.inject(NavUtility), 'navigate').mockResolvedValue(undefined);
+  const pop = vi.spyOn(TestBed.inject(NavUtility), 'pop').mockResolvedValue(undefined);
   const toast = vi.spyOn(TestBed.inject(GlobalServiceErrorHandler), 'showToast');
   const debug = vi.spyOn(TestBed.inject(Logger), 'debug');
-  vi.spyOn(TestBed.inject(NavUtility), 'getNavParams').mockReturnValue({});
+  vi.spyOn(TestBed.inject(NavUtility), 'getNavParams').mockReturnValue(navParams);
   const fixture = TestBed.createComponent(AmpChangesComponent);
-  fixture.componentRef.setInput('accountNumber', ACCOUNT);
+  if (accountInput) fixture.componentRef.setInput('accountNumber', accountInput);
   fixture.detectChanges();
   await settle();
   fixture.detectChanges();
@@ -74,6 +95,7 @@ async function open({ list = paymentList(true, true), answers = {}, cancel, down
     ampService,
     dialogOpen,
     navigate,
+    pop,
     toast,
     debug,
     bankDownTimeCheck,
@@ -282,5 +304,73 @@ describe('AmpChangesComponent', () => {
     await page.checkAmpEnroll({ isAMPEligible: true, isEnrolledAMP: false });
     expect(navigate).toHaveBeenCalledWith(undefined, 'AutomaticMonthlyPaymentPageComponent', true);
     expect(ampService.checkAmpEnroll).toHaveBeenCalledTimes(1);
+  });
+
+  it('without an account input both start requests ask for the current account; the user is greeted', async () => {
+    const { ampService, fixture } = await open({ accountInput: '' });
+    expect(ampService.checkAmpEnroll).toHaveBeenCalledWith(CURRENT);
+    expect(ampService.getPaymentList).toHaveBeenCalledWith(CURRENT);
+    const text = (fixture.nativeElement as HTMLElement).textContent ?? '';
+    expect(text).toContain('maren.tolvey@example.com');
+    expect(fixture.componentInstance.userName).toBe('Maren');
+  });
+
+  it.each([
+    ['eligible, not enrolled', { isAMPEligible: true, isEnrolledAMP: false }, 'AutomaticMonthlyPaymentPageComponent'],
+    ['neither', { isAMPEligible: false, isEnrolledAMP: false, message: '<p>Not now.</p>' }, 'MyAccountPageComponent'],
+    ['enrolled', { isAMPEligible: false, isEnrolledAMP: true }, undefined],
+  ])('a handed answer, %s, decides without a request', async (_case, answer, root) => {
+    const { ampService, navigate, dialogOpen } = await open({ navParams: { eligibilityResponse: answer } });
+    expect(ampService.checkAmpEnroll).not.toHaveBeenCalled();
+    expect(navigate.mock.calls).toEqual(root ? [[undefined, root, true]] : []);
+    const shown = dialogOpen.mock.calls.filter((c) => c[0] === 'ExceptionModalComponent').map((c) => c[1]);
+    expect(shown).toEqual('message' in answer ? [{ errorMessages: [{ content: '<p>Not now.</p>' }] }] : []);
+  });
+
+  it.each([
+    [true, 'pops'],
+    [false, 'opens the programs section of the profile'],
+  ])('back with a page below %s: %s', async (canGoBack) => {
+    const { page, pop, navigate } = await open({ canGoBack });
+    navigate.mockClear();
+    await page.goBack();
+    expect(pop).toHaveBeenCalledTimes(canGoBack ? 1 : 0);
+    expect(navigate.mock.calls).toEqual(
+      canGoBack
+        ? []
+        : [[undefined, 'ProfileAndPreferencesPageComponent', false, { accordionToBeOpened: 'programAndBilling' }]],
+    );
+  });
+
+  it('a cancellation that kept the bank on file sends no bank text and carries the message and e-mail', async () => {
+    const { page, navigate } = await open({
+      list: paymentList(true, false),
+      answers: { ...confirmed, CancelPaymentReviewModalComponent: accepted(true) },
+      cancel: async () => ({
+        isDeleteBankDraftSuccess: true,
+        isCreatePaymentOptionSuccess: true,
+        isUpdateBankSuccess: true,
+        confirmationNumber: 'CNL5102',
+      }),
+    });
+    await page.cancelEnrollment();
+    const details = navigate.mock.calls.at(-1)![3]!['confirmationDetails'] as Record<string, unknown>;
+    expect(details).toMatchObject({
+      confirmationNumber: 'CNL5102',
+      isStoreBank: true,
+      isUpdateBankSuccess: true,
+      paymentMessage: cancelMessage('taken', PAYMENT, (k) => k),
+      email: 'maren.tolvey@example.com',
+    });
+    expect(details['bankInfo']).toBeUndefined();
+  });
+
+  it('the upcoming payment is one focusable block named by its heading and long date', async () => {
+    const { fixture } = await open({});
+    const block = (fixture.nativeElement as HTMLElement).querySelector('[data-test="amp-changes-upcoming"]')!;
+    expect(block.getAttribute('tabindex')).toBe('0');
+    expect(block.getAttribute('aria-label')).toBe(
+      'COMPONENTS.AMP.CHANGES.UPCOMINGPAYMENT COMPONENTS.AMP.CHANGES.PROCESSON March 14, 2025.',
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NextBestActionService } from '../../../alerts/offers/next-best-action.service';
 import { AppConfig } from '../../../core/config/app-config';
@@ -6,9 +7,18 @@ import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { FakeInAppBrowser } from '../../../core/platform/testing/fake-in-app-browser';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { AppUtility } from '../../../core/utils/app.utility';
+import { Account } from '../../../core/user/account';
+import { User } from '../../../core/user/user';
+import { UserService } from '../../../core/user/user.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
-import { AmpCancelPaymentReviewComponent } from '../cancel-payment-review/amp-cancel-payment-review-page.component';
-import { AMPCancelEnrollmentConfirmationComponent } from './amp-cancel-enrollment-confirmation.component';
+import {
+  AMPCancelPaymentReviewPageComponent,
+  AmpCancelPaymentReviewComponent,
+} from '../cancel-payment-review/amp-cancel-payment-review-page.component';
+import {
+  AMPCancelEnrollmentConfirmationComponent,
+  AMPCancelEnrollmentConfirmationPageComponent,
+} from './amp-cancel-enrollment-confirmation.component';
 import {
   AmpConfirmationComponent,
   AutomaticMonthlyPaymentConfirmationPageComponent,
@@ -17,8 +27,11 @@ import { confirmationNotes } from './amp-confirmation-rules';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
+const CURRENT = '1000600000000000001';
+
 function setUp(params: Record<string, unknown>) {
   const getNBAPlacementTileRankList = vi.fn().mockResolvedValue([{ program: 'Paperless Billing' }]);
+  const closed = new Subject<void>();
   TestBed.configureTestingModule({
     providers: [
       ...coreTestProviders().providers,
@@ -27,7 +40,7 @@ function setUp(params: Record<string, unknown>) {
         provide: NextBestActionService,
         useValue: {
           getNBAPlacementTileRankList,
-          closeNBAPlacementTileSuggestionEvent: { subscribe: () => ({ unsubscribe() {} }) },
+          closeNBAPlacementTileSuggestionEvent: closed,
         },
       },
     ],
@@ -35,7 +48,10 @@ function setUp(params: Record<string, unknown>) {
   const nav = TestBed.inject(NavUtility);
   vi.spyOn(nav, 'getNavParams').mockReturnValue(params);
   const navigate = vi.spyOn(nav, 'navigate').mockResolvedValue(undefined);
-  return { getNBAPlacementTileRankList, navigate };
+  const user = new User();
+  user.setCurrentAccount(Object.assign(new Account(), { accountNumber: CURRENT }));
+  TestBed.inject(UserService).setUser(user);
+  return { getNBAPlacementTileRankList, navigate, closed };
 }
 
 function detail(dueDate: string | undefined, dueAmount: unknown, amountPayment?: number) {
@@ -63,7 +79,16 @@ async function confirmation(params: Record<string, unknown>) {
   const host: HTMLElement = fixture.nativeElement;
   const text = (test: string) =>
     host.querySelector(`[data-test="${test}"]`)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
-  return { ...fakes, text };
+  return { ...fakes, text, host, fixture };
+}
+
+/** The dashboard link is named by what it shows and described by the fixed spoken words. */
+function expectDashboardLink(host: HTMLElement, test: string): void {
+  const link = host.querySelector<HTMLAnchorElement>(`[data-test="${test}"]`)!;
+  expect(link.getAttribute('aria-label')).toBeNull();
+  expect(link.textContent!.trim()).toBe('COMPONENTS.AMP.CONFIRMATION.MYDASHBOARD');
+  expect(host.querySelector('#' + link.getAttribute('aria-describedby'))!.textContent).toBe('goto my dashboard');
+  expect(link.getAttribute('href')).toMatch(/my-account$/);
 }
 
 describe('the enrolment confirmation', () => {
@@ -129,6 +154,68 @@ describe('the enrolment confirmation', () => {
   });
 });
 
+describe('the enrolment confirmation, further', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 12, 9, 0));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('reads the balance, table and receipt aloud with the values as received', async () => {
+    const { host } = await confirmation({ confirmationDetail: detail('2025-03-14', 118.04, 50) });
+    const label = (test: string) => host.querySelector(`[data-test="${test}"]`)!.getAttribute('aria-label');
+    expect(label('amp-confirmation-balance')).toBe('$118.04, is due on 2025-03-14');
+    expect(label('amp-confirmation-payment')).toBe(
+      'A Payment of $50.00 will be processed on or after 2025-03-14 using the bank information shown below.',
+    );
+    expect(label('amp-confirmation-receipt')).toBe(
+      'An email containing your confirmation number and receipt has been sent to jordan@example.test.',
+    );
+    const rows = [...host.querySelectorAll('.amp-result__table [role="group"]')].map((r) =>
+      r.getAttribute('aria-label'),
+    );
+    expect(rows).toEqual([
+      'Confirmation number, AMP5101',
+      'Bank Account, VERDANE CITIZENS BANK XXXXXX6789',
+      'Electronic Signature, Jordan Rivera',
+    ]);
+    expectDashboardLink(host, 'amp-confirmation-dashboard');
+  });
+
+  it('a master account reads the master sentence; no payment made: no second closing message', async () => {
+    const master = detail('2025-03-14', 118.04);
+    master.accountOverview.billType = 'M';
+    const { text, host } = await confirmation({ confirmationDetail: master });
+    const note = text('amp-confirmation-note-location')!;
+    expect(note).toContain('COMPONENTS.AMP.CONFIRMATION.DESC4');
+    expect(note).not.toContain('COMPONENTS.AMP.CONFIRMATION.WESTERN');
+    expect(host.querySelectorAll('[data-test="amp-confirmation-note-location"] a')).toHaveLength(1);
+    expect([text('amp-confirmation-payment'), text('amp-confirmation-msg2')]).toEqual([null, null]);
+  });
+
+  it('a closed placement tile removes the offer for as long as the page stays', async () => {
+    const { text, closed, fixture } = await confirmation({ confirmationDetail: detail('2025-03-14', 118.04) });
+    expect(text('amp-confirmation-offer')).not.toBeNull();
+    closed.next();
+    fixture.detectChanges();
+    expect(text('amp-confirmation-offer')).toBeNull();
+  });
+
+  it.each([
+    [{}, CURRENT],
+    [{ accountNumber: '' }, CURRENT],
+    [{ accountNumber: '3000987654321098765' }, '3000987654321098765'],
+  ])('either page opened with %j works on %s', (params, account) => {
+    setUp({ ...params, confirmationDetail: detail('2025-03-14', 1), confirmationDetails: {} });
+    const enrolled = TestBed.createComponent(AutomaticMonthlyPaymentConfirmationPageComponent).componentInstance;
+    const cancelled = TestBed.createComponent(AMPCancelEnrollmentConfirmationPageComponent).componentInstance;
+    expect([enrolled.accountNumber, cancelled.accountNumber]).toEqual([account, account]);
+  });
+});
+
 describe('the cancel-enrolment confirmation', () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -140,8 +227,17 @@ describe('the cancel-enrolment confirmation', () => {
     const host: HTMLElement = fixture.nativeElement;
     const text = (test: string) =>
       host.querySelector(`[data-test="${test}"]`)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
-    return { page: fixture.componentInstance, openNewTab, text };
+    return { page: fixture.componentInstance, openNewTab, text, host, fixture };
   }
+
+  it('always asks for an offer for its account; the dashboard link is named by its text', () => {
+    const { getNBAPlacementTileRankList } = setUp({ confirmationDetails: { isUpdateBankSuccess: true } });
+    const fixture = TestBed.createComponent(AMPCancelEnrollmentConfirmationComponent);
+    fixture.componentRef.setInput('accountNumber', '3000987654321098765');
+    fixture.detectChanges();
+    expect(getNBAPlacementTileRankList).toHaveBeenCalledWith('amp-cancel', '3000987654321098765');
+    expectDashboardLink(fixture.nativeElement, 'amp-cancel-confirmation-dashboard');
+  });
 
   it.each([
     ['http://en.quellara.localhost:4200/payment-locations', 1],
@@ -216,5 +312,20 @@ describe('the cancel-payment review', () => {
     expect(host.querySelector('[data-test="amp-cancel-payment-review-email"]')!.textContent).toContain(
       'jordan@example.test',
     );
+  });
+
+  it.each([
+    [{}, CURRENT],
+    [{ accountNumber: '3000987654321098765' }, '3000987654321098765'],
+  ])('opened with %j, Done pushes the changes page for %s; no dashboard redirect', async (params, account) => {
+    const { navigate } = setUp(params);
+    const fixture = TestBed.createComponent(AMPCancelPaymentReviewPageComponent);
+    fixture.detectChanges();
+    const host: HTMLElement = fixture.nativeElement;
+    host.querySelector<HTMLElement>('[data-test="amp-cancel-payment-review-done"]')!.click();
+    await settle();
+    expect(navigate.mock.calls).toEqual([
+      [null, 'my-account/automatic-monthly-payment-changes', false, { accountNumber: account }, undefined],
+    ]);
   });
 });

@@ -89,7 +89,7 @@ export class CancelPaymentReviewModalComponent extends ModalScrollDirective impl
   oneTimeFlag = 'Y';
 
   ngOnInit(): void {
-    if (this.message && this.bankAccount) {
+    if (this.message != null && this.bankAccount != null) {
       this.setMaskedAccountNumber();
     } else {
       this.message = undefined;

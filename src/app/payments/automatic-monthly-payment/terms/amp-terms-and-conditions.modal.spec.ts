@@ -64,4 +64,15 @@ describe('AMPTermsAndConditionsModal', () => {
     second.host.querySelector<HTMLElement>('.qlr-dialog__close')!.click();
     expect(second.handle.answers).toEqual([{ isTermsAccepted: false }]);
   });
+
+  it('the accept link is named by its text and described by the fixed spoken words; the dialog by its heading and text', () => {
+    const { host } = open('R');
+    const link = host.querySelector<HTMLElement>('[data-test="amp-terms-accept"]')!;
+    expect(link.getAttribute('aria-label')).toBeNull();
+    expect(host.querySelector('#' + link.getAttribute('aria-describedby'))!.textContent).toBe(
+      'select to accept terms and conditions.',
+    );
+    const frame = host.querySelector('[data-test="amp-terms-modal"]')!;
+    expect(frame.getAttribute('aria-describedby')).toBe('amp-terms-text');
+  });
 });

@@ -50,10 +50,12 @@ function isActivation(event: KeyboardEvent): boolean {
         role="link"
         tabindex="0"
         data-test="amp-terms-accept"
+        aria-describedby="amp-terms-accept-hint"
         (click)="acceptTerms()"
         (keydown)="acceptTermsEvent($event)"
         >{{ 'COMPONENTS.AMP.MODAL.ENROLLMENTTERMS.BUTTON' | translate }}</a
       >
+      <span class="qlr-visually-hidden" id="amp-terms-accept-hint">select to accept terms and conditions.</span>
     </qlr-dialog-frame>
   `,
   styles: `

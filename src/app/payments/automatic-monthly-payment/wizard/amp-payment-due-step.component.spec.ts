@@ -5,6 +5,7 @@ import { FakeInAppBrowser } from '../../../core/platform/testing/fake-in-app-bro
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
+import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { WizardService } from '../../../ui/wizard/wizard.service';
 import { AmpAccountOverview } from '../amp-models';
 import { AutomaticMonthlyPaymentServices } from '../automatic-monthly-payment.services';
@@ -97,4 +98,71 @@ describe('AmpPaymentDueStepComponent', () => {
     expect(dialogOpen).toHaveBeenCalledWith('ConfirmCancelModal');
     expect(leave).toHaveBeenCalledTimes(1);
   });
+
+  it("takes the first step's bank account, masks it, and names the question block by balance, short date and bank", async () => {
+    const { step, fixture, host } = await openWithHost(async () => ({ ...OVERVIEW }));
+    const event = new WizardSectionEvent();
+    event._currentSectionID = 'automatic-payment-wizard-step1';
+    event._goToSectionID = 'automatic-payment-wizard-step2';
+    event._eventData = {
+      bankAccountModel: { bankName: 'BRANNOCK SAVINGS', bankAccountNumber: 44051267, paymentType: 'S' },
+      bankAccount: { accountNumber: '44051267', accountType: 'S' },
+    };
+    step.sectionActivatedHandler(event);
+    fixture.detectChanges();
+    expect(step.sectionData.maskedAccountNumber).toBe('XXXXXX1267');
+    expect(step.sectionData.bankAccount).toEqual({ accountNumber: '44051267', accountType: 'S' });
+    expect(host.querySelector('[role="group"]')!.getAttribute('aria-label')).toBe(
+      ' $118.04, is due on 03/17/25, Would you like to make a payment using BRANNOCK SAVINGS XXXXXX1267?',
+    );
+    // An event for another step changes nothing.
+    const other = new WizardSectionEvent();
+    other._goToSectionID = 'automatic-payment-wizard-step3';
+    other._eventData = { bankAccountModel: { bankAccountNumber: '9999' } };
+    step.sectionActivatedHandler(other);
+    expect(step.sectionData.maskedAccountNumber).toBe('XXXXXX1267');
+  });
+
+  it('continue hands the whole record to the review; back jumps directly to the bank-account step', async () => {
+    const { step } = await open(async () => ({ ...OVERVIEW }));
+    const next: WizardSectionEvent[] = [];
+    step.nextSectionEvent.subscribe((e) => next.push(e));
+    step.continue();
+    step.back();
+    expect(next.map((e) => [e._currentSectionID, e._goToSectionID])).toEqual([
+      ['automatic-payment-wizard-step2', 'automatic-payment-wizard-step3'],
+      ['automatic-payment-wizard-step2', 'automatic-payment-wizard-step1'],
+    ]);
+    expect(next[0]._eventData).toMatchObject({
+      paymentAmount: '118.04',
+      paymentUsing: 'No',
+      stepName: 'automatic-payment-wizard-step2',
+    });
+    expect(next[1]._eventData!['directNavigation']).toBe(true);
+  });
+
+  it('an overview without type or region: ready, no note, the amount empty', async () => {
+    const { step, el } = await open(async () => ({ ...OVERVIEW, userRegion: '' }));
+    expect(step.stepReady).toBe(true);
+    expect(step.sectionData.paymentAmount).toBe('');
+    expect([el('amp-note-payment-location'), el('amp-note-rep'), el('amp-note-ql')]).toEqual([null, null, null]);
+  });
+
+  it.each([
+    ['a master account reads the master sentence', 'M', ['COMPONENTS.AMP.PAYMENTDUE.AMPDESCMASTER'], 1],
+    ['another bill type links the card payment page', 'G', ['COMPONENTS.AMP.PAYMENTDUE.AMPDESC3'], 2],
+  ])('the payment-location note: %s', async (_case, billType, texts, links) => {
+    const { el } = await open(async () => ({ ...OVERVIEW, billType }));
+    const note = el('amp-note-payment-location')!;
+    for (const text of texts) expect(note.textContent).toContain(text);
+    const hrefs = [...note.querySelectorAll('a')].map((a) => a.getAttribute('href'));
+    expect(hrefs).toHaveLength(links);
+    expect(hrefs[0]).toMatch(/payment-locations$/);
+    if (links === 2) expect(hrefs[1]).toMatch(/account-services\/payment-and-billing\/pay-by-credit-card$/);
+  });
 });
+
+async function openWithHost(overview: () => Promise<AmpAccountOverview>) {
+  const opened = await open(overview);
+  return { ...opened, host: opened.fixture.nativeElement as HTMLElement };
+}

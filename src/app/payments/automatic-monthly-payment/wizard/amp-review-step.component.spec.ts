@@ -17,6 +17,7 @@ import {
   signatureMatches,
 } from './amp-review-step.component';
 import { AmpWizardSectionData } from './amp-wizard-section-data';
+import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -244,5 +245,62 @@ describe('AmpReviewStepComponent', () => {
       printTermsFlag: false,
     });
     expect(step.sectionData.isTermsAndConditionsAccepted).toBe(true);
+  });
+
+  it.each([
+    ['S', 'COMPONENTS.AMP.REVIEW.SAVINGS'],
+    ['C', 'COMPONENTS.AMP.REVIEW.CHECKING'],
+  ] as const)('the record from the payment-due step, type %s, draws the payment and the bank table', (type, text) => {
+    const { step, fixture } = open(async () => new AmpConfirmationDetail());
+    const data = record(true);
+    data.bankAccountModel = { ...data.bankAccountModel!, paymentType: type };
+    const event = new WizardSectionEvent();
+    event._currentSectionID = 'automatic-payment-wizard-step2';
+    event._goToSectionID = 'automatic-payment-wizard-step3';
+    event._eventData = data;
+    step.sectionActivatedHandler(event);
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    const text_ = (test: string) =>
+      host.querySelector(`[data-test="${test}"]`)!.textContent!.replace(/\s+/g, ' ').trim();
+    expect(text_('amp-review-type')).toBe(text);
+    expect(text_('amp-review-number')).toBe('XXXXXX6789');
+    expect(text_('amp-review-payment')).toBe(
+      'COMPONENTS.AMP.REVIEW.HEADING1 $125.50 COMPONENTS.AMP.REVIEW.HEADING2 03/14/25 COMPONENTS.AMP.REVIEW.HEADING3',
+    );
+    expect(host.querySelector('[data-test="amp-review-payment"]')!.getAttribute('aria-label')).toBe(
+      'A payment of $125.50 will be processed on or after 03/14/2025 usings the bank information shown\n      below',
+    );
+    const cells = [...host.querySelectorAll('[data-test="amp-review-bank"] [role="group"]')];
+    expect(cells.map((c) => c.getAttribute('aria-label'))).toEqual([
+      `Account Type, ${type}`,
+      'Bank Account Name, VERDANE CITIZENS BANK',
+      'Account Number, XXXXXX6789',
+      'Routing Number, 211274450',
+    ]);
+  });
+
+  it('back jumps to the payment-due step with the record', () => {
+    const { step } = open(async () => new AmpConfirmationDetail());
+    step.sectionData = record(true);
+    const moves: WizardSectionEvent[] = [];
+    step.nextSectionEvent.subscribe((e) => moves.push(e));
+    step.back();
+    expect(moves.map((e) => [e._goToSectionID, e._eventData!['directNavigation']])).toEqual([
+      ['automatic-payment-wizard-step2', true],
+    ]);
+    expect(moves[0]._eventData!['maskedAccountNumber']).toBe('XXXXXX6789');
+  });
+
+  it.each([
+    ['closed without an answer', undefined, true],
+    ['a link click inside the terms', { type: 'click' }, true],
+    ['its cancel answer', { isTermsAccepted: false }, false],
+  ])('the terms dialog %s leaves acceptance at %s', async (_case, answer, accepted) => {
+    const { step, dialogOpen } = open(async () => new AmpConfirmationDetail());
+    step.sectionData = record(true);
+    dialogOpen.mockResolvedValueOnce(answer);
+    await step.openTerms();
+    expect(step.sectionData.isTermsAndConditionsAccepted).toBe(accepted);
   });
 });

@@ -135,4 +135,24 @@ describe('AutomaticMonthlyPaymentWizardPageComponent', () => {
     expect(emitDeleteAlertEvent).toHaveBeenCalledWith(['AMP']);
     expect(wizard.isWizardEdited).toBe(false);
   });
+
+  it.each([
+    ['closed by its mark', { isCloseButton: true }],
+    ['closed without an answer', undefined],
+  ])('a refusal with a message %s leads to the dashboard as the new root', async (_case, answer) => {
+    const check = vi.fn().mockResolvedValue({ isEnrolledAMP: false, isAMPEligible: false, message: '<p>No</p>' });
+    const { navigate, dialogOpen } = open({}, check, 'M', answer);
+    await settle();
+    expect(dialogOpen).toHaveBeenCalledWith('ExceptionModalComponent', { errorMessages: [{ content: '<p>No</p>' }] });
+    expect(navigate.mock.calls).toEqual([[undefined, PageNames.DASHBOARD, true]]);
+  });
+
+  it('the back actions ask before leaving from creation on; completion deletes the saved state', () => {
+    const setWizardFlow = vi.spyOn(NavUtility.prototype, 'setWizardFlow');
+    const { page } = open({ eligibilityResponse: { isAMPEligible: true } });
+    expect(setWizardFlow).toHaveBeenCalledWith(true);
+    const deleted = vi.spyOn(page, 'deleteStepState');
+    page.enrollmentComplete();
+    expect(deleted).toHaveBeenCalledTimes(1);
+  });
 });

@@ -36,6 +36,10 @@ describe('EppBillingStepComponent', () => {
   const navigate = vi.fn(async () => undefined);
   const open = vi.fn(async () => undefined);
   const showToast = vi.fn();
+  const pop = vi.fn(async () => undefined);
+  const emitNewAlertEvent = vi.fn();
+  let host: HTMLElement;
+  let detect: () => void;
 
   function create(page: string | undefined = 'FLATRATE', navigatedFrom?: string): EppBillingStepComponent {
     TestBed.resetTestingModule();
@@ -55,10 +59,10 @@ describe('EppBillingStepComponent', () => {
             checkEPPErrors,
           },
         },
-        { provide: NavUtility, useValue: { navigate, pop: vi.fn(), getNavParams: () => ({}) } },
+        { provide: NavUtility, useValue: { navigate, pop, getNavParams: () => ({}) } },
         { provide: DialogService, useValue: { open } },
         { provide: GlobalServiceErrorHandler, useValue: { showToast } },
-        { provide: AlertService, useValue: { emitNewAlertEvent: vi.fn(), emitDeleteIdSpecificAlerts: vi.fn() } },
+        { provide: AlertService, useValue: { emitNewAlertEvent, emitDeleteIdSpecificAlerts: vi.fn() } },
       ],
     });
     const fixture = TestBed.createComponent(EppBillingStepComponent);
@@ -66,11 +70,22 @@ describe('EppBillingStepComponent', () => {
     step.page = page;
     step.navigatedFrom = navigatedFrom;
     fixture.detectChanges();
+    host = fixture.nativeElement;
+    detect = () => fixture.detectChanges();
     return step;
   }
 
   beforeEach(() => {
-    for (const fake of [getBillingOverviewData, checkEligibility, checkEPPErrors, navigate, open, showToast])
+    for (const fake of [
+      getBillingOverviewData,
+      checkEligibility,
+      checkEPPErrors,
+      navigate,
+      open,
+      showToast,
+      pop,
+      emitNewAlertEvent,
+    ])
       fake.mockReset();
     vi.useFakeTimers();
   });
@@ -247,5 +262,108 @@ describe('EppBillingStepComponent', () => {
     expect(checkEPPErrors.mock.calls[0][0]).toBe(r);
     expect(getBillingOverviewData).toHaveBeenCalledWith('COVIDRELIEF');
     expect(step.currentEppType).toBe('COVIDRELIEF');
+  });
+
+  it.each([
+    ['may change: the alert, then the dashboard', { isEppChangeEligible: true }, 1, 'MyAccountPageComponent'],
+    ['may not change: the plan landing page', { isEppChangeEligible: false }, 0, 'EqualPaymentPlanPageComponent'],
+  ])('opened without a plan and no plan to choose, %s', async (_case, reply, alerts, target) => {
+    checkEligibility.mockResolvedValue({ eppType: '', ...reply });
+    create('');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(emitNewAlertEvent).toHaveBeenCalledTimes(alerts);
+    if (alerts) {
+      expect(emitNewAlertEvent.mock.calls[0][0]).toMatchObject({
+        id: 'EPP003',
+        message: 'COMPONENTS.EQUALPAYMENTPLAN.NEWBILLING.ALREADYENROLLEDEPP',
+      });
+    }
+    expect((navigate.mock.calls as unknown[][]).map((c) => c[1])).toEqual([target]);
+    expect(getBillingOverviewData).not.toHaveBeenCalled();
+  });
+
+  it('a failed eligibility check shows the toast and leaves for the dashboard', async () => {
+    checkEligibility.mockRejectedValue('');
+    create('');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(showToast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE');
+    expect(navigate).toHaveBeenCalledWith(undefined, 'MyAccountPageComponent', true);
+  });
+
+  it('Continue hands the request, the table and the answer to the review step; pay now and enrol opens pay my bill', async () => {
+    const r = { eppType: '', isEppEnrollEligible: true, monthlyPymtAmt: 88 };
+    getBillingOverviewData.mockResolvedValue(overview(r));
+    const step = create();
+    await vi.advanceTimersByTimeAsync(0);
+    const moves: unknown[] = [];
+    step.nextSectionEvent.subscribe((e) => moves.push(e));
+    step.continue();
+    expect(moves).toEqual([
+      expect.objectContaining({
+        _currentSectionID: 'paymybill-epp-billing-step1',
+        _goToSectionID: 'paymybill-epp-review-step2',
+        _eventData: {
+          eppRequest: step.eppRequest,
+          tableData: step.eppTableData,
+          eligibilityResponse: r,
+          directNavigation: true,
+        },
+      }),
+    ]);
+    await step.moveToPayMyBill(true);
+    expect(navigate).toHaveBeenLastCalledWith(undefined, 'PayMyBillLandingPageComponent', false, {
+      eligibilityResponse: r,
+      showEPP: true,
+      eppProgram: 'FLATRATE',
+    });
+  });
+
+  it.each([
+    [{ isConflictAccepted: true }, 1],
+    [{ isConflictAccepted: false }, 0],
+    [undefined, 0],
+  ])('Cancel answered %j from the landing page pops %i times', async (answer, pops) => {
+    getBillingOverviewData.mockResolvedValue(overview({ eppType: 'F' }));
+    const step = create('FLATRATE', 'EPPLANDING');
+    await vi.advanceTimersByTimeAsync(0);
+    open.mockResolvedValueOnce(answer as never);
+    await step.cancel();
+    expect(open).toHaveBeenLastCalledWith('ConfirmCancelModal');
+    expect(pop).toHaveBeenCalledTimes(pops);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('the screen: chart, slides and table with a shown table; the failure text in the chart area; pay now and enrol for Continue', async () => {
+    const stale = document.createElement('div');
+    stale.id = 'epp-billing-chart';
+    document.body.appendChild(stale);
+    getBillingOverviewData.mockResolvedValueOnce(
+      overview({ eppType: '', isEppEnrollEligible: true, totArrearsAmt: 40 }),
+    );
+    const step = create();
+    expect(document.body.contains(stale)).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    detect();
+    const test = (name: string) => host.querySelectorAll(`[data-test="${name}"]`).length;
+    expect([test('epp-chart'), test('epp-slides'), test('epp-table')]).toEqual([1, 1, 1]);
+    expect([test('epp-pay-now-enroll'), test('epp-continue')]).toEqual([1, 0]);
+    getBillingOverviewData.mockRejectedValueOnce('');
+    await step.getBillingStepData('SUMMERSAVER');
+    detect();
+    expect([test('epp-chart'), test('epp-chart-error')]).toEqual([0, 1]);
+  });
+
+  it('a table not to be shown leaves out chart and table', async () => {
+    getBillingOverviewData.mockResolvedValue({
+      ...overview({ eppType: 'F' }),
+      eppTableData: { showTable: false, eppTableItemsArray: [] } as never,
+    });
+    create();
+    await vi.advanceTimersByTimeAsync(0);
+    detect();
+    const test = (name: string) => host.querySelectorAll(`[data-test="${name}"]`).length;
+    expect([test('epp-chart'), test('epp-chart-placeholder'), test('epp-table'), test('epp-continue')]).toEqual([
+      0, 0, 0, 1,
+    ]);
   });
 });

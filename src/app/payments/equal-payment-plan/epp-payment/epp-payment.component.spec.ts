@@ -171,4 +171,41 @@ describe('EppPaymentComponent', () => {
     expect(all('epp-year-end-panel')).toHaveLength(1);
     expect(all('epp-year-end-amount')).toHaveLength(0);
   });
+
+  it.each([
+    [12.5, 'epp-positive'],
+    [-12.5, 'epp-negative'],
+  ])('a year-end result of %d shows in the %s style; its icon explains it', async (yearEndResult, style) => {
+    const component = await create({
+      eligibilityResponse: { eppType: 'F' },
+      currentEppType: 'FLATRATE',
+      showYearEndResult: true,
+      eppPaymentData: { eppFlatRate: 100, yearEndResult },
+    } as Partial<EppPaymentComponent>);
+    const amount = all('epp-year-end-amount')[0];
+    expect(amount.classList.contains(style)).toBe(true);
+    expect(amount.classList.contains(style === 'epp-positive' ? 'epp-negative' : 'epp-positive')).toBe(false);
+    component.showYearEndModal();
+    expect(open).toHaveBeenLastCalledWith('ExceptionModalComponent', {
+      errorMessages: [{ content: 'COMPONENTS.EQUALPAYMENTPLANDESIGN.LANDING.YEAR_END_MODAL_MESSAGE' }],
+    });
+  });
+
+  it('an enrolled flat-rate account sees its one slide, no arrows, and the past-amount note when arrears exceed the balance', async () => {
+    await create({
+      eligibilityResponse: { ...ALL_PLANS, eppType: 'F', adjArrearsAmt: 120.5, totalBalance: 100 },
+      currentEppType: 'FLATRATE',
+    });
+    expect([...all('epp-slide')].map((s) => s.dataset['plan'])).toEqual(['FLATRATE']);
+    expect([all('epp-slide-next').length, all('epp-slide-previous').length]).toEqual([0, 0]);
+    expect(all('epp-slide-past-amount')).toHaveLength(1);
+    expect(events.title).toEqual([{ eppType: 'FLATRATE', accountTypeService: 'RS' }]);
+  });
+
+  it("printing keeps only the slide of the step's plan", async () => {
+    await create({ eligibilityResponse: ALL_PLANS, currentEppType: 'FLATRATE' });
+    const printed = [...all('epp-slide')].filter((s) => !s.classList.contains('epp-slide--not-printed'));
+    expect(printed.map((s) => s.dataset['plan'])).toEqual(['FLATRATE']);
+    expect(all('epp-slide-past-amount')).toHaveLength(0);
+  });
 });

@@ -1,0 +1,78 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AlertService } from '../../../alerts/alert.service';
+import { InAppBrowser } from '../../../core/platform/in-app-browser';
+import { FakeInAppBrowser } from '../../../core/platform/testing/fake-in-app-browser';
+import { coreTestProviders } from '../../../core/testing/core-test-providers';
+import { DialogService } from '../../../ui/dialogs/dialog.service';
+import { NavUtility } from '../../../ui/nav/nav.utility';
+import { EppProgramChange, EqualPaymentPlanService } from '../equal-payment-plan.service';
+import { EqualPaymentPlanWizardPageComponent } from './equal-payment-plan-wizard-page.component';
+
+function open(params: Record<string, unknown> = {}) {
+  const initial = new Subject<EppProgramChange>();
+  const change = new Subject<EppProgramChange>();
+  const emitDeleteIdSpecificAlerts = vi.fn();
+  TestBed.configureTestingModule({
+    providers: [
+      ...coreTestProviders().providers,
+      { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
+      {
+        provide: EqualPaymentPlanService,
+        useValue: { eppInitialTitleEvent: initial, eppProgramChangeEvent: change },
+      },
+      { provide: AlertService, useValue: { emitDeleteIdSpecificAlerts, emitDeleteAlertEvent: vi.fn() } },
+      { provide: DialogService, useValue: { open: vi.fn(), isOpen: () => false } },
+    ],
+  });
+  const nav = TestBed.inject(NavUtility);
+  vi.spyOn(nav, 'getNavParams').mockReturnValue(params);
+  const setWizardFlow = vi.spyOn(nav, 'setWizardFlow');
+  const fixture = TestBed.createComponent(EqualPaymentPlanWizardPageComponent);
+  fixture.detectChanges();
+  const title = () => (fixture.nativeElement as HTMLElement).querySelector('[data-test="epp-wizard-title"]')!;
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    initial,
+    change,
+    emitDeleteIdSpecificAlerts,
+    setWizardFlow,
+    title,
+  };
+}
+
+describe('EqualPaymentPlanWizardPageComponent', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('starts in wizard mode under the plain title, its two sections in order, the account type from the answer', () => {
+    const { page, title, setWizardFlow } = open({ eligibilityResponse: { accountTypeService: 'CS' } });
+    expect(setWizardFlow).toHaveBeenCalledWith(true);
+    expect(title().textContent!.trim()).toBe('COMPONENTS.BREADCRUMB.EPP.HEADING');
+    expect(title().getAttribute('tabindex')).toBe('-1');
+    expect(page.accountTypeService).toBe('CS');
+    expect(page.wizardPageModel.breadCrumbArray.map((s) => s.getSectionID())).toEqual([
+      'paymybill-epp-billing-step1',
+      'paymybill-epp-review-step2',
+    ]);
+    expect(page.isAccountServiceReady).toBe(false);
+  });
+
+  it('the title follows the slides at once: first position, then each move', () => {
+    const { fixture, page, initial, change, title } = open();
+    initial.next({ eppType: 'FLATRATE', accountTypeService: 'CS' });
+    fixture.detectChanges();
+    expect(title().textContent!.trim()).toBe('COMPONENTS.BREADCRUMB.EPP.SMALLBUSINESS');
+    change.next({ eppType: 'SUMMERSAVER', accountTypeService: 'CS' });
+    fixture.detectChanges();
+    expect(title().textContent!.trim()).toBe('COMPONENTS.BREADCRUMB.EPP.SUMMERSAVER');
+    expect([page.currentEppType, page.accountTypeService]).toEqual(['SUMMERSAVER', 'CS']);
+  });
+
+  it('leaving removes the alerts of the plan screens by prefix', () => {
+    const { page, emitDeleteIdSpecificAlerts } = open();
+    page.ionViewWillLeave();
+    expect(emitDeleteIdSpecificAlerts).toHaveBeenCalledWith(['PMB001', 'EPP002', 'EPP003', 'EPP004']);
+  });
+});
