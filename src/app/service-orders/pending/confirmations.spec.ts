@@ -29,14 +29,16 @@ describe('pending-order confirmations', () => {
       accountHolder: 'ODELIA QUILL',
       accountAddress: ACCOUNT,
       accountNumber: ACCOUNT_NUMBER,
-      serviceOrderType: 'Start service',
       serviceDetails: {
-        serviceRequest: { serviceOrderNumber: '5100001', serviceOrderType: 'MVIN' },
-        newDateText: 'Mar 19, 2027',
-        currentDateText: 'Mar 16, 2027',
+        serviceOrderNumber: '5100001',
+        requestType: 'MVIN',
+        serviceOrderType: 'Start service',
+        newServiceDate: 'Mar 19, 2027',
+        serviceRequestDate: 'Mar 16, 2027',
       },
     });
     expect(text('reschedule-confirmation-account')).toBe('••••2345');
+    expect(text('reschedule-confirmation-number')).toBe('5100001');
     expect(text('reschedule-confirmation-holder')).toBe('Odelia Quill');
     expect([text('reschedule-confirmation-order-type'), text('reschedule-confirmation-type')]).toEqual([
       'Start service',
