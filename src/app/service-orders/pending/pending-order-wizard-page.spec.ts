@@ -2,12 +2,15 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Account } from '../../core/user/account';
 import { AccountListService } from '../../core/user/account-list.service';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
+import { CSRCancelRequestStepComponent } from './cancel/cancel-request-step.component';
 import { CSRCancelWizardPageComponent } from './cancel/csr-cancel-wizard-page.component';
 import { PendingOrderWizardPage } from './pending-order-wizard-page';
 import { CSRRescheduleWizardPageComponent } from './reschedule/csr-reschedule-wizard-page.component';
+import { CSRRescheduleRequestStepComponent } from './reschedule/reschedule-request-step.component';
 import { PendingStepsFakes, configurePendingSteps } from './testing/pending-steps-test-bed';
 
 const ORDER = { serviceOrderNumber: '5100001', serviceOrderType: 'MVIN', requestedDate: '2027-03-16T00:00:00.000Z' };
@@ -73,4 +76,17 @@ describe('pending-order wizard pages', () => {
       expect([page.wizardPageModel.sectionPosition, page.wizardPageModel.activeSection]).toEqual([0, step1]);
     },
   );
+
+  it.each<[string, Type<{ ngOnInit(): void }>]>([
+    ['reschedule', CSRRescheduleRequestStepComponent],
+    ['cancel', CSRCancelRequestStepComponent],
+  ])('the %s request step of an account without a number returns to the list as root', (_n, type) => {
+    TestBed.inject(UserService)
+      .getUser()!
+      .setCurrentAccount(Object.assign(new Account(), { accountNumber: '' }));
+    const fixture = TestBed.createComponent(type);
+    fixture.componentRef.setInput('serviceRequest', ORDER);
+    fixture.componentInstance.ngOnInit();
+    expect(fakes.navigate.mock.calls).toEqual([[null, 'CSRPendingServicePageComponent', true]]);
+  });
 });
