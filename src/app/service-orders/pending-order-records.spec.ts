@@ -40,11 +40,13 @@ describe('pending order records', () => {
     ['another type sends all four empty', 'TSFR', ['', '', '', '']],
   ])('reschedule: %s', (_case, type, [stopDate, stopNum, startDate, startNum]) => {
     const details = {
-      serviceRequest: order(type),
-      newDate: { year: 2027, month: 3, day: 15 },
-      newDateText: 'Mar 15, 2027',
-      currentDate: serverDay(order(type).requestedDate),
-      currentDateText: 'Mar 09, 2027',
+      serviceRequestDate: 'Mar 09, 2027',
+      requestType: type,
+      newServiceDate: 'Mar 15, 2027',
+      serviceOrderNumber: '5100001',
+      serviceOrderType: 'Start service',
+      newDay: { year: 2027, month: 3, day: 15 },
+      currentDay: serverDay(order(type).requestedDate),
     };
     const body = rescheduleOrder(user('odie'), details);
     expect(body).toMatchObject({

@@ -52,13 +52,22 @@ export interface StopRescheduleCheck {
   billType: string | undefined;
 }
 
-/** One reschedule: the days are kept as days, the texts only for showing. */
+/**
+ * One reschedule as the review and the confirmation read it. The dates are
+ * "MMM DD, YYYY" texts for showing; the days travel beside them, so the order
+ * goes out without re-reading a shown text.
+ */
 export interface RescheduleServiceDetails {
-  serviceRequest: PendingServiceOrder;
-  newDate: CalendarDay;
-  newDateText: string;
-  currentDate: CalendarDay | null;
-  currentDateText: string;
+  /** The order's current requested date. */
+  serviceRequestDate: string;
+  /** The order's type code ("MVIN"). */
+  requestType: string;
+  newServiceDate: string;
+  serviceOrderNumber: string;
+  /** The translated label of the order's kind, not its code. */
+  serviceOrderType: string;
+  newDay: CalendarDay;
+  currentDay: CalendarDay | null;
 }
 
 /** The final bill's mailing address of a cancelled stop order. */
@@ -138,21 +147,20 @@ export function stopRescheduleCheck(account: Account | undefined): StopReschedul
 
 /** The reschedule order; the order's own date goes out as a day, never re-read from a shown text. */
 export function rescheduleOrder(user: User, details: RescheduleServiceDetails): Record<string, unknown> {
-  const order = details.serviceRequest;
-  const type = order.serviceOrderType ?? '';
-  const current = details.currentDate ? isoDay(details.currentDate) : '';
-  const number = order.serviceOrderNumber ?? '';
+  const type = details.requestType;
+  const current = details.currentDay ? isoDay(details.currentDay) : '';
+  const number = details.serviceOrderNumber;
   const isStart = type === START_ORDER_TYPE;
   const isStop = type === STOP_ORDER_TYPE;
   return {
-    serviceOrderNumber: order.serviceOrderNumber,
+    serviceOrderNumber: number,
     serviceOrderType: type,
     actionCode: 'RESCHEDULE',
     email: user.getEmail()?.emailAddress,
     name: orderName(user),
     serviceAddr: user.getCurrentAccount(),
     RescheduledInfo: {
-      newServiceRequestDate: isoDay(details.newDate),
+      newServiceRequestDate: isoDay(details.newDay),
       coordStopServiceDate: isStop ? current : '',
       coordStopSoNum: isStop ? number : '',
       coordStartServiceDate: isStart ? current : '',

@@ -12,6 +12,9 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 async function landing(options: {
   query?: Record<string, string>;
+  /** The router path's own query, when the stored map is unset. */
+  parsed?: Record<string, string>;
+  queryParamsURL?: string;
   redirectedFrom?: string;
   accordionToBeOpened?: string;
   app?: boolean;
@@ -33,10 +36,11 @@ async function landing(options: {
   TestBed.overrideComponent(ProfileAndPreferencesLandingComponent, { set: { template: '', imports: [] } });
   const nav = TestBed.inject(NavUtility);
   nav.queryParams = options.query;
-  vi.spyOn(nav, 'getQueryParamlist').mockReturnValue(options.query ?? {});
+  vi.spyOn(nav, 'getQueryParamlist').mockReturnValue(options.parsed ?? options.query ?? {});
   const fixture = TestBed.createComponent(ProfileAndPreferencesLandingComponent);
   fixture.componentRef.setInput('accordionToBeOpened', options.accordionToBeOpened);
   fixture.componentRef.setInput('redirectedFrom', options.redirectedFrom);
+  fixture.componentRef.setInput('queryParamsURL', options.queryParamsURL);
   fixture.detectChanges();
   await settle();
   return { component: fixture.componentInstance, nav, open };
@@ -53,6 +57,18 @@ describe('profile page landing', () => {
     expect([component.selectedTab, component.accordionToBeOpened]).toEqual([tab, asked]);
   });
 
+  it.each([
+    ['the page found a query', 'navigateTo=Alerts', 'communications'],
+    ['the page found none', undefined, 'paperless'],
+  ])('without a stored query, the path’s own is read when %s', async (_case, queryParamsURL, asked) => {
+    const { component } = await landing({
+      parsed: { navigateTo: 'Alerts' },
+      queryParamsURL,
+      accordionToBeOpened: 'paperless',
+    });
+    expect(component.accordionToBeOpened).toBe(asked);
+  });
+
   it('uses the query once when the browser address brought it', async () => {
     const { nav } = await landing({ query: { navigateTo: 'alerts' }, redirectedFrom: 'appComponent' });
     expect(nav.queryParams).toBeUndefined();
@@ -65,7 +81,7 @@ describe('profile page landing', () => {
   ])('app %s with biometry %s offers app settings: %s', async (app, biometry, offered) => {
     const { component } = await landing({ app, biometry });
     expect(component.isFingerPrintAvailable).toBe(offered);
-    expect(component.tabList.some((t) => t.value === 'APP_SETTINGS')).toBe(offered);
+    expect(component.tabList.at(-1)?.value === 'APP_SETTINGS').toBe(offered);
   });
 
   it.each([

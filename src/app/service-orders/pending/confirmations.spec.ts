@@ -29,14 +29,16 @@ describe('pending-order confirmations', () => {
       accountHolder: 'ODELIA QUILL',
       accountAddress: ACCOUNT,
       accountNumber: ACCOUNT_NUMBER,
-      serviceOrderType: 'Start service',
       serviceDetails: {
-        serviceRequest: { serviceOrderNumber: '5100001', serviceOrderType: 'MVIN' },
-        newDateText: 'Mar 19, 2027',
-        currentDateText: 'Mar 16, 2027',
+        serviceOrderNumber: '5100001',
+        requestType: 'MVIN',
+        serviceOrderType: 'Start service',
+        newServiceDate: 'Mar 19, 2027',
+        serviceRequestDate: 'Mar 16, 2027',
       },
     });
     expect(text('reschedule-confirmation-account')).toBe('••••2345');
+    expect(text('reschedule-confirmation-number')).toBe('5100001');
     expect(text('reschedule-confirmation-holder')).toBe('Odelia Quill');
     expect([text('reschedule-confirmation-order-type'), text('reschedule-confirmation-type')]).toEqual([
       'Start service',
@@ -70,6 +72,56 @@ describe('pending-order confirmations', () => {
       'Mar 10, 2027',
     ]);
     expect(text('cancel-mailing-address')).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a US address, ending with its nation',
+      false,
+      {
+        streetNumber: '9',
+        streetName: 'BRACKEN',
+        city: 'ARDITH',
+        state: 'VD',
+        zipCode: '86901',
+        nation: ' United States',
+      },
+      ['9 Bracken', 'Ardith, VD 86901 United States'],
+    ],
+    [
+      'a foreign address, the attention line after the street lines',
+      true,
+      {
+        streetAddressLine1: 'ODELIA QUILL',
+        streetAddressLine2: '4 RUE BRUME',
+        city: 'LORVAIN',
+        state: 'QC',
+        zipCode: 'H2X 1Y4',
+        nation: 'CANADA',
+      },
+      ['4 Rue Brume', 'Odelia Quill', 'Lorvain, QC H2X 1Y4 Canada'],
+    ],
+  ])('shows a cancelled stop order’s final-bill address: %s', (_case, nonUs, mailingAddress, lines) => {
+    render(CSRCancelConfirmationComponent, {
+      accountHolder: 'ODELIA QUILL',
+      accountAddress: ACCOUNT,
+      accountNumber: ACCOUNT_NUMBER,
+      mailingAddress,
+      showMailingAddress: true,
+      nonUSAddressFlag: nonUs,
+      serviceDetails: { serviceOrderNumber: '5200002', serviceOrderType: 'MVOT', cancellationDate: 'Mar 10, 2027' },
+    });
+    const host: HTMLElement = document.querySelector('[data-test="cancel-confirmation"]')!;
+    const shown = [...host.querySelectorAll('[data-test="cancel-mailing-address"] span')].map((l) => l.textContent);
+    expect(shown).toEqual(lines);
+  });
+
+  it('names the dashboard link by its visible text first, the longer spoken text as its description', () => {
+    render(CSRCancelConfirmationComponent, { accountNumber: ACCOUNT_NUMBER });
+    const link = document.querySelector<HTMLAnchorElement>('[data-test="cancel-confirmation-dashboard"]')!;
+    expect(link.hasAttribute('aria-label')).toBe(false);
+    expect(link.getAttribute('href')).toMatch(/\/my-account$/);
+    expect(document.getElementById(link.getAttribute('aria-describedby')!)?.textContent).toBe('goto my dashboard');
   });
 
   it.each([

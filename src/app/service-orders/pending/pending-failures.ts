@@ -15,8 +15,12 @@ export function failureText(reason: unknown): string {
   return typeof text === 'string' ? text : '';
 }
 
-/** The `message` of a rejection, when it has one. */
+/**
+ * The `message` of a refusal, when it has one. A thrown error's message is
+ * the parser's or the transport's wording, not a text for the customer.
+ */
 export function messageOf(reason: unknown): string {
+  if (reason instanceof Error) return '';
   const text = asRecord(reason)?.['message'];
   return typeof text === 'string' ? text : '';
 }

@@ -51,10 +51,22 @@ describe('reschedule rules', () => {
   });
 
   it('continues only with a new day other than the order’s own, kept as days beside their texts', () => {
-    const details = rescheduleDetails({ requestedDate: '2027-03-15T00:00:00.000Z' }, { year: 2027, month: 3, day: 22 });
-    expect(details).toMatchObject({ newDateText: 'Mar 22, 2027', currentDateText: 'Mar 15, 2027' });
-    expect(canContinue(details.newDate, details.currentDate)).toBe(true);
-    expect(canContinue({ year: 2027, month: 3, day: 15 }, details.currentDate)).toBe(false);
-    expect(canContinue(null, details.currentDate)).toBe(false);
+    const details = rescheduleDetails(
+      { requestedDate: '2027-03-15T00:00:00.000Z', serviceOrderNumber: '5200002', serviceOrderType: 'MVOT' },
+      { year: 2027, month: 3, day: 22 },
+      'Stop service',
+    );
+    expect(details).toEqual({
+      serviceRequestDate: 'Mar 15, 2027',
+      requestType: 'MVOT',
+      newServiceDate: 'Mar 22, 2027',
+      serviceOrderNumber: '5200002',
+      serviceOrderType: 'Stop service',
+      newDay: { year: 2027, month: 3, day: 22 },
+      currentDay: { year: 2027, month: 3, day: 15 },
+    });
+    expect(canContinue(details.newDay, details.currentDay)).toBe(true);
+    expect(canContinue({ year: 2027, month: 3, day: 15 }, details.currentDay)).toBe(false);
+    expect(canContinue(null, details.currentDay)).toBe(false);
   });
 });

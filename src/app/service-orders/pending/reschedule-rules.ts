@@ -67,14 +67,21 @@ export function canContinue(newDay: CalendarDay | null, currentDay: CalendarDay 
   return !!newDay && !(currentDay && compareDays(newDay, currentDay) === 0);
 }
 
-export function rescheduleDetails(order: PendingServiceOrder, newDay: CalendarDay): RescheduleServiceDetails {
-  const currentDate = serverDay(order.requestedDate);
+/** `label` is the translated kind of the order. */
+export function rescheduleDetails(
+  order: PendingServiceOrder,
+  newDay: CalendarDay,
+  label: string,
+): RescheduleServiceDetails {
+  const currentDay = serverDay(order.requestedDate);
   return {
-    serviceRequest: order,
-    newDate: newDay,
-    newDateText: displayDay(newDay),
-    currentDate,
-    currentDateText: displayDay(currentDate),
+    serviceRequestDate: displayDay(currentDay),
+    requestType: order.serviceOrderType ?? '',
+    newServiceDate: displayDay(newDay),
+    serviceOrderNumber: order.serviceOrderNumber ?? '',
+    serviceOrderType: label,
+    newDay,
+    currentDay,
   };
 }
 

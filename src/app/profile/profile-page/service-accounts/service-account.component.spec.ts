@@ -207,4 +207,96 @@ describe('service accounts list', () => {
     list.updateSearch({ value: '', page: 1 });
     expect(accounts['getAccounts']).toHaveBeenCalledTimes(2);
   });
+
+  describe('failures and questions', () => {
+    const toast = () => TestBed.inject(GlobalServiceErrorHandler).showToast as unknown as ReturnType<typeof vi.fn>;
+    const dialog = () => TestBed.inject(DialogService).open as unknown as ReturnType<typeof vi.fn>;
+
+    it.each([
+      [
+        'a refusal with a message tells it in a toast that stays',
+        { message: 'Accounts are down.' },
+        [['Accounts are down.']],
+      ],
+      ['any other failure ends silently', undefined, []],
+    ])('account list: %s', async (_case, failure, toasts) => {
+      accounts['getAccounts'].mockRejectedValue(failure);
+      await start();
+      expect(toast().mock.calls).toEqual(toasts);
+      expect([list.accounts, accounts['retrieveMailingAddress'].mock.calls.length]).toEqual([[], 0]);
+    });
+
+    it.each([
+      ['nickname save', (l: ServiceAccountComponent) => l.saveNickName(NINE[1]), 'updateNickName'],
+      ['primary change', (l: ServiceAccountComponent) => l.changePrimaryAccount(NINE[1]), 'updatePrimaryAccount'],
+    ])('a refused %s shows the errorMessage in a toast that stays, none without one', async (_name, act, call) => {
+      await start();
+      await list.editNickName(NINE[1]);
+      profile[call].mockRejectedValueOnce({ errorMessage: 'Not now.' }).mockRejectedValueOnce({});
+      await act(list);
+      await act(list);
+      expect(toast().mock.calls).toEqual([['Not now.']]);
+      expect([NINE[1]['nicknameEdit'], accounts['getAccounts'].mock.calls.length]).toEqual([true, 1]);
+    });
+
+    it('a second nickname edit is refused in the exception dialog and changes nothing', async () => {
+      await start();
+      await list.editNickName(NINE[0]);
+      await list.editNickName(NINE[1]);
+      expect(dialog()).toHaveBeenCalledWith('ExceptionModalComponent', {
+        errorMessages: [{ content: 'COMPONENTS.PROFILEANDPREFERENCES.SERVICEACCOUNT.NICKNAMEERRORMESSAGE' }],
+      });
+      expect([NINE[0]['nicknameEdit'], NINE[1]['nicknameEdit']]).toEqual([true, false]);
+    });
+
+    it.each([
+      ['accepted: the edit ends with the old name', { isConflictAccepted: true }, [false, 'Cottage']],
+      ['refused: the edit stays', { isConflictAccepted: false }, [true, 'Shed']],
+      ['closed without an answer: the edit stays', undefined, [true, 'Shed']],
+    ])('cancelling a nickname edit, %s', async (_case, answer, [editing, name]) => {
+      NINE[2].nickName = 'Cottage';
+      await start();
+      await list.editNickName(NINE[2]);
+      NINE[2].nickName = 'Shed';
+      dialog().mockResolvedValueOnce(answer);
+      await list.cancelSavingNickName(NINE[2]);
+      expect(dialog()).toHaveBeenLastCalledWith('CommunicationConfirmCancelModal');
+      expect([NINE[2]['nicknameEdit'], NINE[2].nickName]).toEqual([editing, name]);
+      NINE[2].nickName = undefined;
+    });
+
+    it.each([
+      [
+        'address',
+        'retrieveMailingAddress',
+        'An error occurred while fetching mailing address. Please try again later.',
+        0,
+      ],
+      ['overview', 'overview', 'An error occurred while fetching account overview. Please try again later.', 1],
+    ])('a failed %s load shows its own toast that stays', async (_name, failing, text, overviews) => {
+      await start();
+      const overview = TestBed.inject(BankingInformationService).retrieveAccountOverview as unknown as ReturnType<
+        typeof vi.fn
+      >;
+      overview.mockClear();
+      if (failing === 'overview') overview.mockRejectedValueOnce('');
+      else accounts['retrieveMailingAddress'].mockRejectedValueOnce('');
+      await list.loadMailingAddress(NINE[3]);
+      expect(toast().mock.calls).toEqual([[text]]);
+      expect(overview).toHaveBeenCalledTimes(overviews);
+    });
+
+    it.each<[string, Partial<Account>, boolean, boolean]>([
+      ['no banner password', { bannerPwdInd: undefined }, false, true],
+      ['a locked account', { bannerPwdInd: 'Y', accountLockedFlag: 'y' }, true, false],
+      ['the current account with its password verified', { bannerPwdInd: 'Y', accountLockedFlag: 'N' }, true, true],
+      ['the current account without', { bannerPwdInd: 'Y', accountLockedFlag: 'N' }, false, false],
+    ])('service address shown for %s', async (_case, fields, verified, shown) => {
+      await start();
+      const item = Object.assign(account(1), fields);
+      TestBed.inject(UserService).getUser().setCurrentAccount(item);
+      TestBed.inject(UserService).isBannerPasswordVerified = verified;
+      expect(list.showAddress(item)).toBe(shown);
+    });
+  });
 });

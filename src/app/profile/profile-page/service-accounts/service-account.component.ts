@@ -3,6 +3,7 @@ import {
   ChangeDetectorRef,
   Component,
   DestroyRef,
+  ElementRef,
   Input,
   OnInit,
   ViewChild,
@@ -94,6 +95,7 @@ export class ServiceAccountComponent implements OnInit {
   private readonly toasts = inject(GlobalServiceErrorHandler);
   private readonly translate = inject(TranslateService);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @Input() nbaAccountNumber: string | undefined;
   @Input() accordionToBeOpened: string | undefined;
@@ -326,10 +328,21 @@ export class ServiceAccountComponent implements OnInit {
       await this.profile.updatePrimaryAccount(account.billType, account.accountNumber);
     } catch (failure) {
       this.showErrorMessage(failure);
+      this.showServerPrimary();
       this.refresh();
       return;
     }
     await this.getAccounts(account);
+  }
+
+  /**
+   * The radio the customer chose stays checked in the page although the
+   * change failed, and its binding has not changed, so nothing redraws it:
+   * the radios are put back to the primary the list holds.
+   */
+  private showServerPrimary(): void {
+    const radios = this.host.nativeElement.querySelectorAll<HTMLInputElement>('input[name="primaryAccount"]');
+    for (const radio of Array.from(radios)) radio.checked = radio.dataset['primary'] === 'true';
   }
 
   updateSearch(update: AccountSearchUpdate): void {

@@ -41,10 +41,11 @@ const CANCEL = 'COMPONENTS.CHANGESERVICE.CANCEL.';
           class="ss-step__primary pending-step__link"
           moveToPage="my-account"
           [setPageToRoot]="true"
-          aria-label="goto my dashboard"
+          aria-describedby="qlr-cancel-confirmation-dashboard-spoken"
           data-test="cancel-confirmation-dashboard"
           >{{ 'COMPONENTS.CHANGESERVICE.CANCELCONFIRMATION.MYDASHBOARD' | translate }}</a
         >
+        <span class="qlr-visually-hidden" id="qlr-cancel-confirmation-dashboard-spoken">goto my dashboard</span>
       </div>
     </div>
   `,

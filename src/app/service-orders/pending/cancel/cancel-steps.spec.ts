@@ -139,11 +139,17 @@ describe('cancel steps', () => {
       fakes.updateServiceOrder.mockResolvedValue({ isSuccess: true });
       await step.submitCancelRequest();
       const body = fakes.updateServiceOrder.mock.calls[0][0];
-      expect('CanceledInfo' in body).toBe(false);
-      expect(body).toMatchObject({
+      // The nickname is empty, so the login names the customer.
+      expect(body).toEqual({
+        isCancelRequest: true,
+        serviceOrderNumber: '5100001',
+        name: 'odelia.q',
+        serviceOrderType: 'MVIN',
         actionCode: 'CANCEL',
-        cancellationDate: 'Mar 10, 2027',
+        serviceAddress: expect.objectContaining({ accountNumber: ACCOUNT_NUMBER, billType: 'G' }),
+        email: 'odelia@example.test',
         requestedDate: '2027-03-16T00:00:00.000Z',
+        cancellationDate: 'Mar 10, 2027',
       });
       const params = fakes.navigate.mock.calls[0][3];
       expect(fakes.navigate.mock.calls[0].slice(1, 3)).toEqual(['CSRCancelConfirmationPageComponent', true]);
@@ -155,6 +161,7 @@ describe('cancel steps', () => {
     it.each([
       ['with a message', { message: 'Order already closed.' }, 'Order already closed.'],
       ['without one', undefined, 'Something went wrong.'],
+      ['of an unreadable reply', new SyntaxError('Unexpected token < in JSON'), 'Something went wrong.'],
     ])('a refusal %s is told and Submit works again', async (_case, reason, text) => {
       const step = review('MVOT', { qasMatchInd: 'Y' });
       fakes.updateServiceOrder.mockRejectedValue(reason);
@@ -163,6 +170,46 @@ describe('cancel steps', () => {
       expect(fakes.toast).toHaveBeenCalledWith(text, false);
       expect(fakes.navigate).not.toHaveBeenCalled();
       expect(step.disableSubmit()).toBe(false);
+    });
+
+    it('shows the order by its kind, day and the holder’s name, with the final-bill address of a stop order', () => {
+      const fixture = TestBed.createComponent(CSRCancelReviewStepComponent);
+      fixture.detectChanges();
+      arriveAt(CANCEL_STEP2, CANCEL_STEP1, {
+        mailingAddress: { streetNumber: '9', streetName: 'BRACKEN', city: 'ARDITH', state: 'VD', zipCode: '86901' },
+        accountHolder: 'ODELIA QUILL',
+        accountAddress: { accountNumber: ACCOUNT_NUMBER },
+        serviceDetails: order('MVOT'),
+        accountNumber: ACCOUNT_NUMBER,
+        mailingFlag: false,
+        showMailingAddress: true,
+      });
+      fixture.detectChanges();
+      const host: HTMLElement = fixture.nativeElement;
+      const cell = (test: string) =>
+        host.querySelector(`[data-test="${test}"]`)?.textContent?.replace(/\s+/g, ' ').trim();
+      expect(
+        ['cancel-order-number', 'cancel-order-type', 'cancel-service-date', 'cancel-date', 'cancel-by'].map(cell),
+      ).toEqual([
+        '5200002',
+        'COMPONENTS.CHANGESERVICE.CANCEL.STOPSERVICE',
+        'Mar 16, 2027',
+        'Mar 10, 2027',
+        'Odelia Quill',
+      ]);
+      const lines = [...host.querySelectorAll('[data-test="cancel-mailing-address"] span')].map((l) => l.textContent);
+      expect(lines).toEqual(['9 Bracken', 'Ardith, VD 86901']);
+    });
+
+    it.each([
+      ['under the pending orders, back to them', true, [[]], []],
+      ['as the only page, to the pending orders as root', false, [], [[null, 'CSRPendingServicePageComponent', true]]],
+    ])('a confirmed cancel of the review leaves %s', async (_case, canGoBack, pops, navigations) => {
+      fakes.answers['ConfirmCancelModal'] = () => ({ isConflictAccepted: true });
+      const step = review('MVOT', null);
+      Object.assign(step, { pageStack: { canGoBack: () => canGoBack } });
+      await step.cancelWizard();
+      expect([fakes.pop.mock.calls, fakes.navigate.mock.calls]).toEqual([pops, navigations]);
     });
 
     it('no reply tells the outcome is unknown, no toast; Submit stays off until the customer has looked', async () => {

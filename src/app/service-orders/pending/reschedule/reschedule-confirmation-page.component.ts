@@ -24,7 +24,6 @@ export class CSRRescheduleConfirmationComponent {
   readonly accountHolder: string | undefined;
   readonly accountAddress: Account | undefined;
   readonly serviceDetails: RescheduleServiceDetails | undefined;
-  readonly serviceOrderType: string;
   readonly accountNumber: string | undefined;
   protected readonly confirmation = CONFIRMATION;
 
@@ -33,7 +32,6 @@ export class CSRRescheduleConfirmationComponent {
     this.accountHolder = params['accountHolder'];
     this.accountAddress = params['accountAddress'];
     this.serviceDetails = params['serviceDetails'];
-    this.serviceOrderType = params['serviceOrderType'] ?? '';
     this.accountNumber = params['accountNumber'];
     if (!this.accountNumber || !this.serviceDetails) {
       this.serviceDetails = undefined;

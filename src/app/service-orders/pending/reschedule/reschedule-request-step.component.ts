@@ -129,8 +129,7 @@ export class CSRRescheduleRequestStepComponent extends WizardStepBase implements
     event._eventData = {
       accountHolder: this.accountInfo.accountHolderName,
       accountAddress: account,
-      serviceDetails: rescheduleDetails(order, day),
-      serviceOrderType: this.serviceOrderType,
+      serviceDetails: rescheduleDetails(order, day, this.serviceOrderType),
       accountNumber: account?.accountNumber,
     };
     this.goToNextSection(event);

@@ -69,7 +69,7 @@ export class CSRRescheduleReviewStepComponent extends WizardStepBase {
     this.accountNumber = data['accountNumber'];
     this.accountHolder = data['accountHolder'];
     this.accountAddress = data['accountAddress'];
-    this.serviceOrderType = data['serviceOrderType'] ?? '';
+    this.serviceOrderType = this.serviceDetailsInfo?.serviceOrderType ?? '';
   }
 
   /** Back from the pending orders, the same request may be sent again: the back end takes it once. */
@@ -110,7 +110,6 @@ export class CSRRescheduleReviewStepComponent extends WizardStepBase {
       accountHolder: this.accountHolder,
       accountAddress: this.accountAddress,
       serviceDetails: details,
-      serviceOrderType: this.serviceOrderType,
       accountNumber: this.accountNumber,
     });
   }

@@ -62,13 +62,28 @@ describe('reschedule steps', () => {
       return fixture.componentInstance;
     }
 
-    it('offers the stop order’s end of window with its marker, and an accepted offer is the new day', async () => {
-      fakes.answers['RescheduleStopServiceModal'] = () => ({ isAccepted: true });
-      const step = await request('MVOT', { stopService: window() });
-      expect(fakes.opened).toEqual([
+    it.each([
+      [
+        'the stop order’s end of window with its marker',
+        'MVOT',
+        { stopService: window() },
         { name: 'RescheduleStopServiceModal', params: { date: 'Apr 01, 2027', mvin: undefined } },
-      ]);
-      expect([step.newDateText(), step.continueDisabled()]).toEqual(['Apr 01, 2027', false]);
+        'Apr 01, 2027',
+      ],
+      [
+        'the start order’s start of window',
+        'MVIN',
+        { startService: window('Y') },
+        { name: 'RescheduleStartServiceModal', params: { date: 'Mar 12, 2027' } },
+        'Mar 12, 2027',
+      ],
+    ])('offers %s, and an accepted offer is the new day', async (_case, type, reply, dialog, day) => {
+      for (const name of ['RescheduleStopServiceModal', 'RescheduleStartServiceModal']) {
+        fakes.answers[name] = () => ({ isAccepted: true });
+      }
+      const step = await request(type, reply);
+      expect(fakes.opened).toEqual([dialog]);
+      expect([step.newDateText(), step.continueDisabled()]).toEqual([day, false]);
     });
 
     it.each([
@@ -123,37 +138,65 @@ describe('reschedule steps', () => {
       expect(event._eventData).toMatchObject({
         accountHolder: 'ODELIA QUILL',
         accountNumber: ACCOUNT_NUMBER,
-        serviceOrderType: 'Start service',
         serviceDetails: {
-          newDate: { year: 2027, month: 3, day: 19 },
-          newDateText: 'Mar 19, 2027',
-          currentDate: { year: 2027, month: 3, day: 16 },
-          currentDateText: 'Mar 16, 2027',
+          serviceRequestDate: 'Mar 16, 2027',
+          requestType: 'MVIN',
+          newServiceDate: 'Mar 19, 2027',
+          serviceOrderNumber: '5100001',
+          serviceOrderType: 'Start service',
+          newDay: { year: 2027, month: 3, day: 19 },
+          currentDay: { year: 2027, month: 3, day: 16 },
         },
       });
-      expect(event._eventData.serviceDetails.serviceRequest.requestedDate).toBe('2027-03-16T00:00:00.000Z');
+      expect(event._eventData.accountAddress.accountNumber).toBe(ACCOUNT_NUMBER);
     });
   });
 
   describe('review', () => {
-    function review() {
-      const fixture = TestBed.createComponent(CSRRescheduleReviewStepComponent);
-      fixture.detectChanges();
+    const details = (day: number) => ({
+      serviceRequestDate: 'Mar 16, 2027',
+      requestType: 'MVIN',
+      newServiceDate: `Mar ${day}, 2027`,
+      serviceOrderNumber: '5100001',
+      serviceOrderType: 'Start service',
+      newDay: { year: 2027, month: 3, day },
+      currentDay: { year: 2027, month: 3, day: 16 },
+    });
+    const arrive = (day: number) =>
       arriveAt(RESCHEDULE_STEP2, RESCHEDULE_STEP1, {
         accountHolder: 'ODELIA QUILL',
         accountNumber: ACCOUNT_NUMBER,
         accountAddress: { accountNumber: ACCOUNT_NUMBER },
-        serviceOrderType: 'Start service',
-        serviceDetails: {
-          serviceRequest: order('MVIN'),
-          newDate: { year: 2027, month: 3, day: 19 },
-          newDateText: 'Mar 19, 2027',
-          currentDate: { year: 2027, month: 3, day: 16 },
-          currentDateText: 'Mar 16, 2027',
-        },
+        serviceDetails: details(day),
       });
+
+    function review() {
+      const fixture = TestBed.createComponent(CSRRescheduleReviewStepComponent);
+      fixture.detectChanges();
+      arrive(19);
       return fixture.componentInstance;
     }
+
+    it('shows the label, the new and the old day, and a second arrival’s new day after Back', async () => {
+      const fixture = TestBed.createComponent(CSRRescheduleReviewStepComponent);
+      fixture.detectChanges();
+      const host: HTMLElement = fixture.nativeElement;
+      const cell = (test: string) => host.querySelector(`[data-test="${test}"]`)?.textContent?.trim();
+      arrive(19);
+      fixture.detectChanges();
+      expect([cell('reschedule-review-type'), cell('reschedule-review-new'), cell('reschedule-review-old')]).toEqual([
+        'Start service',
+        'Mar 19, 2027',
+        'Mar 16, 2027',
+      ]);
+      const back = vi.fn();
+      fixture.componentInstance.prevSectionEvent.subscribe(back);
+      fixture.componentInstance.back();
+      expect(back.mock.calls[0][0]._goToSectionID).toBe(RESCHEDULE_STEP1);
+      arrive(23);
+      fixture.detectChanges();
+      expect(cell('reschedule-review-new')).toBe('Mar 23, 2027');
+    });
 
     it('sends the type code and the days, stays off while it runs and after, and leaves for the confirmation', async () => {
       let accept!: (v: unknown) => void;
@@ -165,19 +208,28 @@ describe('reschedule steps', () => {
       accept({ isSuccess: true });
       await submitted;
       expect(fakes.updateServiceOrder).toHaveBeenCalledTimes(1);
-      const body = fakes.updateServiceOrder.mock.calls[0][0];
-      expect(body).toMatchObject({
+      // The nickname is empty, so the login names the customer; the type goes out as its code, not the label.
+      expect(fakes.updateServiceOrder.mock.calls[0][0]).toEqual({
+        serviceOrderNumber: '5100001',
         serviceOrderType: 'MVIN',
         actionCode: 'RESCHEDULE',
+        email: 'odelia@example.test',
         name: 'odelia.q',
-        RescheduledInfo: { newServiceRequestDate: '2027-03-19', coordStartServiceDate: '2027-03-16' },
+        serviceAddr: expect.objectContaining({ accountNumber: ACCOUNT_NUMBER }),
+        RescheduledInfo: {
+          newServiceRequestDate: '2027-03-19',
+          coordStopServiceDate: '',
+          coordStopSoNum: '',
+          coordStartServiceDate: '2027-03-16',
+          coordStartSoNum: '5100001',
+        },
       });
-      expect(fakes.navigate).toHaveBeenCalledWith(
-        null,
-        'CSRRescheduleConfirmationPageComponent',
-        true,
-        expect.objectContaining({ accountNumber: ACCOUNT_NUMBER, serviceOrderType: 'Start service' }),
-      );
+      expect(fakes.navigate).toHaveBeenCalledWith(null, 'CSRRescheduleConfirmationPageComponent', true, {
+        accountHolder: 'ODELIA QUILL',
+        accountAddress: { accountNumber: ACCOUNT_NUMBER },
+        serviceDetails: expect.objectContaining({ serviceOrderType: 'Start service', newServiceDate: 'Mar 19, 2027' }),
+        accountNumber: ACCOUNT_NUMBER,
+      });
       expect(step.disableSubmit()).toBe(true);
     });
 

@@ -1,0 +1,38 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { describe, expect, it } from 'vitest';
+import { Account } from '../../core/user/account';
+import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { OrderAccountBlockComponent } from './order-account-block.component';
+
+const ACCOUNT = Object.assign(new Account(), {
+  accountNumber: '1000123456789012345',
+  streetAddressLong: '12 QUILL LN APT 4',
+  streetAddr: '12 QUILL LN',
+  apartmentNumber: '4',
+  state: 'VD',
+  city: 'BRACKENFORD',
+  zipCode: '86901',
+});
+
+describe('the account block of a pending-order review', () => {
+  it('shows the holder, the masked number and the service address, and speaks the last four digits only', () => {
+    TestBed.configureTestingModule({ providers: [...coreTestProviders().providers, provideTranslateService()] });
+    const fixture = TestBed.createComponent(OrderAccountBlockComponent);
+    fixture.componentRef.setInput('holder', 'ODELIA QUILL');
+    fixture.componentRef.setInput('account', ACCOUNT);
+    fixture.componentRef.setInput('labels', { holder: 'H', number: 'N', address: 'A' });
+    fixture.detectChanges();
+    const host: HTMLElement = fixture.nativeElement;
+    const text = (test: string) =>
+      host.querySelector(`[data-test="${test}"]`)?.textContent?.replace(/\s+/g, ' ').trim();
+    expect([text('order-account-holder'), text('order-account-number'), text('order-account-address')]).toEqual([
+      'Odelia Quill',
+      '●●●●●●●●●●●●●●●2345',
+      '12 Quill Ln Apt 4Brackenford, VD 86901',
+    ]);
+    expect(host.querySelector('[data-test="order-account-block"]')?.getAttribute('aria-label')).toBe(
+      'Primary Account Holder ODELIA QUILL, Account Number ending in 2345, ServiceAddress 4, 12 QUILL LN, BRACKENFORD, VD, 86901',
+    );
+  });
+});
