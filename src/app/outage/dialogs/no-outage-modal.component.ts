@@ -10,7 +10,13 @@ import { OutageCenterService } from '../outage-center.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
-    <qlr-dialog-frame data-test="no-outage" closeLabel="close button" (closed)="dismiss()">
+    <qlr-dialog-frame
+      data-test="no-outage"
+      closeLabel="close button"
+      [scrollDownLabel]="'COMPONENTS.NOOUTAGE.TITLE1' | translate"
+      [scrollUpLabel]="'COMPONENTS.NOOUTAGE.TITLE2' | translate"
+      (closed)="dismiss()"
+    >
       <h2 qlrDialogHeading class="qlr-dialog__title">{{ 'COMPONENTS.NOOUTAGE.HEADING' | translate }}</h2>
       <p>{{ 'COMPONENTS.NOOUTAGE.HADING1' | translate }}</p>
       <p class="qlr-outage-dialog__small">{{ 'COMPONENTS.NOOUTAGE.HADING2' | translate }}</p>

@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,6 +8,7 @@ import { Account } from '../../core/user/account';
 import { AccountListService } from '../../core/user/account-list.service';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
+import { DialogFrameComponent } from '../../ui/dialogs/dialog-frame.component';
 import { DialogRef } from '../../ui/dialogs/dialog-ref';
 import { FakeDialogHandle } from '../../ui/dialogs/testing/fake-modal-controller';
 import { OutageCenterService, PowerStatus } from '../outage-center.service';
@@ -172,6 +174,28 @@ describe('outage dialogs', () => {
       order.length = 0;
       press(fixture, 'no-outage-cancel');
       expect(order).toEqual(['closed:null']);
+    });
+
+    it('its close mark, named "close button", closes it on a click and on Enter', async () => {
+      const fixture = await open(NoOutageModalComponent);
+      const mark = fixture.nativeElement.querySelector('[data-test="dialog-close"]') as HTMLElement;
+      expect([mark.getAttribute('aria-label'), mark.getAttribute('tabindex')]).toEqual(['close button', '0']);
+      mark.click();
+      mark.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      expect(order).toEqual(['closed:null', 'closed:null']);
+      expect(drawerOpen).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [true, 'COMPONENTS.NOOUTAGE.TITLE1'],
+      [false, 'COMPONENTS.NOOUTAGE.TITLE2'],
+    ])('its scroll button (towards the end: %s) is titled %s', async (isScrollUp, title) => {
+      const fixture = await open(NoOutageModalComponent);
+      Object.assign(fixture.componentInstance, { showScrollBtn: true, isScrollUp });
+      fixture.debugElement.query(By.directive(DialogFrameComponent)).componentInstance.refresh();
+      fixture.detectChanges();
+      const button = fixture.nativeElement.querySelector('[data-test="modal-scroll-button"]') as HTMLElement;
+      expect([button.getAttribute('title'), button.getAttribute('aria-label')]).toEqual([title, title]);
     });
   });
 });

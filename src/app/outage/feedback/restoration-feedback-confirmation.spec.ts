@@ -81,6 +81,16 @@ describe('RestorationFeedbackConfirmationPage', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it('links "contact us" to "/contact-us" through the navigation', () => {
+    params = { restorationFeedback: SENT };
+    const fixture = TestBed.createComponent(RestorationFeedbackConfirmationPage);
+    fixture.detectChanges();
+    const link = fixture.nativeElement.querySelector('[data-test="confirmation-contact"] a') as HTMLAnchorElement;
+    expect(link.getAttribute('href')).toBe('/contact-us');
+    link.click();
+    expect(navigate).toHaveBeenCalledExactlyOnceWith(null, '/contact-us', false, {}, undefined);
+  });
+
   it.each([
     ['no record', undefined],
     ['something that is no record', 'sent'],

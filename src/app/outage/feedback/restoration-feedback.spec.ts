@@ -325,6 +325,17 @@ describe('the feedback page and form', () => {
       expect(feedback.submitRestorationFeedback.mock.calls[0][0].feedbackScore).toBe(score);
     });
 
+    it.each<[string, string | undefined, string, string]>([
+      ['none', undefined, 'assets/images/thumbs-up-gray.png', 'assets/images/thumbs-down-gray.png'],
+      ['positive', 'positive', 'assets/images/thumbs-up.png', 'assets/images/thumbs-down-gray.png'],
+      ['a thumbs down', 'no', 'assets/images/thumbs-up-gray.png', 'assets/images/thumbs-down.png'],
+    ])('with answer %s the chosen thumb is coloured, the other grey', async (_case, value, up, down) => {
+      const { el } = await shown({ feedback: value });
+      const src = (test: string) => el(test)?.querySelector('img')?.getAttribute('src');
+      expect([src('feedback-up'), src('feedback-down')]).toEqual([up, down]);
+      expect(el('feedback-sorry') !== null).toBe(value === 'no');
+    });
+
     it('without feedback nothing is chosen and submit waits for a choice', async () => {
       const { el, submit, fixture } = await shown({});
       expect(submit().disabled).toBe(true);

@@ -117,6 +117,20 @@ describe('OutageCenterLandingPageComponent', () => {
       expect(later.page.time()).toBe(timeOfDay(new Date('2026-12-28T09:04:00')));
     });
 
+    it('shows the reliability value unchanged before the percent sign', async () => {
+      outages.getAllOutages.mockResolvedValueOnce(totals({ totalCustomersOut: '3', reliability: '99.95' }));
+      const { text } = await create();
+      expect(text('outage-reliability')).toBe('PAGES.OUTAGECENTER.RELIABILITY99.95PAGES.OUTAGECENTER.PERCENTAGESIGN');
+    });
+
+    it.each([
+      ['2026-12-28T15:07:00', '03:07 PM'],
+      ['2026-12-28T09:04:00', '09:04 AM'],
+      ['2026-12-28T00:30:00', '12:30 AM'],
+    ])('%s is shown as %s in a US English locale', (at, shown) => {
+      expect(timeOfDay(new Date(at), 'en-US')).toBe(shown);
+    });
+
     it('closes the box for good', async () => {
       const { page, text } = await create();
       (page as OutageCenterLandingPageComponent).closeOutageCountModal();
@@ -205,6 +219,17 @@ describe('OutageCenterLandingPageComponent', () => {
       expect(open).toHaveBeenCalledWith('UpdateOutageModalComponent');
       expect(text('outage-bar')).toBeUndefined();
     });
+  });
+
+  it('a representative cannot report from either copy of the buttons, but still gets an update', async () => {
+    TestBed.inject(UserService).isCSR = true;
+    const { fixture } = await create();
+    const button = (test: string) => fixture.nativeElement.querySelector(`[data-test="${test}"]`) as HTMLButtonElement;
+    expect(['outage-center-report', 'outage-bar-report'].map((test) => button(test).disabled)).toEqual([true, true]);
+    expect(['outage-update', 'outage-bar-update'].map((test) => button(test).disabled)).toEqual([false, false]);
+    button('outage-bar-update').click();
+    await settle();
+    expect(open).toHaveBeenCalledWith('UpdateOutageModalComponent');
   });
 
   describe('the bottom bar follows the drawer while the page is shown', () => {

@@ -69,6 +69,72 @@ describe('OutageListViewComponent', () => {
     expect(all('outage-tab-southernVerdane')[0].textContent).toContain('2 COMPONENTS.OUTAGELISTVIEW.TITLE / 60');
   });
 
+  it('each region tab and option carries its name and both counts', () => {
+    const text = (el: Element) => el.textContent!.replace(/\s+/g, ' ').trim();
+    expect([...all('outage-tab-northernVerdane'), ...all('outage-tab-southernVerdane')].map(text)).toEqual([
+      'COMPONENTS.OUTAGELISTVIEW.NORTHVERDANE 45 COMPONENTS.OUTAGELISTVIEW.TITLE / 450 COMPONENTS.OUTAGELISTVIEW.TITLE1',
+      'COMPONENTS.OUTAGELISTVIEW.SOUTHVERDANE 2 COMPONENTS.OUTAGELISTVIEW.TITLE / 60 COMPONENTS.OUTAGELISTVIEW.TITLE1',
+    ]);
+    expect(all('outage-tab-northernVerdane')[0].getAttribute('aria-pressed')).toBe('true');
+    expect(all('outage-tab-southernVerdane')[0].getAttribute('aria-pressed')).toBe('false');
+    const options = [...(all('outage-region-select')[0] as HTMLSelectElement).options];
+    expect(options.map((option) => [option.value, text(option)])).toEqual([
+      [
+        'Northern Verdane',
+        'COMPONENTS.OUTAGELISTVIEW.NORTHVERDANE (45 COMPONENTS.OUTAGELISTVIEW.OUTAGES / 450 COMPONENTS.OUTAGELISTVIEW.CUSTOMERS)',
+      ],
+      [
+        'Southern Verdane',
+        'COMPONENTS.OUTAGELISTVIEW.SOUTHVERDANE (2 COMPONENTS.OUTAGELISTVIEW.OUTAGES / 60 COMPONENTS.OUTAGELISTVIEW.CUSTOMERS)',
+      ],
+    ]);
+  });
+
+  it('a south tab click asks the south and marks its tab', async () => {
+    byRegion.mockClear();
+    all('outage-tab-southernVerdane')[0].click();
+    await settle();
+    expect(byRegion).toHaveBeenCalledExactlyOnceWith('Southern Verdane');
+    expect(list.tabSelected).toBe('southernVerdane');
+    expect(counties()).toEqual(['Juniper']);
+  });
+
+  it('each sort arrow names the way it sorts next', () => {
+    const label = (column: string) => all('outage-sort-' + column)[0].getAttribute('aria-label');
+    expect(['county', 'outages', 'customersOut'].map(label)).toEqual([
+      'click to ascending sort by county',
+      'click to ascending sort by outages',
+      'click to ascending sort by customersOut',
+    ]);
+    all('outage-sort-outages')[0].click();
+    fixture.detectChanges();
+    expect(label('outages')).toBe('click to descending sort by outages');
+    expect(counties()[0]).toBe('Ardith');
+    all('outage-sort-outages')[0].click();
+    fixture.detectChanges();
+    expect(label('outages')).toBe('click to ascending sort by outages');
+    expect(counties()[0]).toBe('Ivelton');
+  });
+
+  it('an outage detail shows its count, time, cause and restoration estimate', async () => {
+    const entry = county('Ardith', 1, 37);
+    entry.zipCodeList![0].outageList = [
+      { customersOut: 37, startDate: '2021-06-21T09:15:00', cause: 'Tree on line', ERT: '06/21/2021 01:00 PM' },
+    ];
+    byRegion.mockResolvedValueOnce(reply([entry]));
+    list.refresh();
+    await settle();
+    counties();
+    all('outage-county')[0].querySelector('button')!.click();
+    fixture.detectChanges();
+    all('outage-zip')[0].querySelector('button')!.click();
+    fixture.detectChanges();
+    const cell = (test: string) => all(test)[0].textContent!.trim();
+    expect(
+      ['outage-detail-customers', 'outage-detail-time', 'outage-detail-cause', 'outage-detail-ert'].map(cell),
+    ).toEqual(['37', '09:15 am. 06/21/2021', 'Tree on line', '06/21/2021 01:00 PM']);
+  });
+
   it('pages nine counties as 4, 4 and 1', () => {
     expect(counties()).toEqual(['Ardith', 'Bellmere', 'Corvane', 'Dunmoor']);
     list.p = 2;

@@ -100,7 +100,13 @@ export class DialogHeadingDirective {
   },
   template: `
     @if (scroller?.showScrollBtn) {
-      <qlr-modal-scroll-button [visible]="true" [isScrollUp]="scroller!.isScrollUp" (pressed)="scroller!.scroll()" />
+      <qlr-modal-scroll-button
+        [visible]="true"
+        [isScrollUp]="scroller!.isScrollUp"
+        [downLabel]="scrollDownLabel()"
+        [upLabel]="scrollUpLabel()"
+        (pressed)="scroller!.scroll()"
+      />
     }
     @if (closable()) {
       <qlr-dialog-close
@@ -132,6 +138,9 @@ export class DialogFrameComponent {
   readonly scrolls = input(true, { transform: booleanAttribute });
   /** Further classes of the body, for example "flexible-modal". */
   readonly bodyClass = input('');
+  /** The scroll button's titles, for a dialog that has its own; otherwise the common ones. */
+  readonly scrollDownLabel = input<string | null>(null);
+  readonly scrollUpLabel = input<string | null>(null);
   readonly closed = output<DialogCloseCause>();
 
   /** The dialog element: the base's main element. */

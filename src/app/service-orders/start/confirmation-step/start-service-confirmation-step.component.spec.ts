@@ -1,7 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { TranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginService } from '../../../auth/login.service';
+import { NextBestActionTileComponent } from '../../../alerts/offers/next-best-action-tile.component';
 import { NextBestActionService } from '../../../alerts/offers/next-best-action.service';
 import { StartServiceReviewInfo } from '../../service-order-records';
 import { START_SERVICE_STEP3, START_SERVICE_STEP4 } from '../start-service-steps';
@@ -147,6 +149,12 @@ describe('StartServiceConfirmationComponent', () => {
     );
     const tile = () => (fixture.nativeElement as HTMLElement).querySelector('qlr-next-best-action-tile');
     expect(tile()).not.toBeNull();
+    const shown = fixture.debugElement.query(By.directive(NextBestActionTileComponent)).componentInstance;
+    expect([shown.program(), shown.fromCancelConfirmation(), shown.userAccountnumber()]).toEqual([
+      'PAPERLESS',
+      true,
+      '3000987654321098765',
+    ]);
     closeTile();
     await fixture.whenStable();
     expect(tile()).toBeNull();
@@ -165,6 +173,32 @@ describe('StartServiceConfirmationComponent', () => {
     expect(offers.getNBAPlacementTileRankList).toHaveBeenCalledTimes(asked);
     expect((fixture.nativeElement as HTMLElement).querySelector('qlr-next-best-action-tile')).toBeNull();
     expect(fakes.toast.mock.calls.every((call) => !call[0])).toBe(true);
+  });
+
+  it('names the heading, the lead-in, the co-applicant row and the dashboard link by what they show', async () => {
+    await build(true);
+    TestBed.inject(TranslateService).setTranslation(
+      'en',
+      {
+        COMPONENTS: {
+          STARTSERVICE: {
+            CONFIRMATION: {
+              HEADING: 'Su solicitud de inicio de servicio fue enviada.',
+              ADDITIONALUSER: 'Usuario adicional',
+              DASHBOARD: 'Mi panel',
+            },
+          },
+        },
+      },
+      true,
+    );
+    await enter(sentOrder({}, true));
+    const host = fixture.nativeElement as HTMLElement;
+    const named = [...host.querySelectorAll('[aria-label]')].filter((el) => !el.closest('qlr-next-best-action-tile'));
+    expect(named.map((el) => el.getAttribute('aria-label'))).toEqual([]);
+    expect(host.querySelector('h2')!.textContent!.trim()).toBe('Su solicitud de inicio de servicio fue enviada.');
+    expect(host.querySelector('[data-test="start-service-dashboard"]')!.textContent!.trim()).toBe('Mi panel');
+    expect(host.querySelector('[data-test="confirmation-coapp"] dt')!.textContent!.trim()).toBe('Usuario adicional');
   });
 
   it.each([

@@ -1,8 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsUtility } from '../../../core/analytics/analytics.utility';
 import { AnalyticsTracker } from '../../../core/platform/analytics-tracker';
 import { FakeAnalyticsTracker } from '../../../core/platform/testing/fake-analytics-tracker';
 import { StorageKeys } from '../../../core/storage/storage-keys';
+import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { Account } from '../../../core/user/account';
 import { Email, User } from '../../../core/user/user';
 import { UserService } from '../../../core/user/user.service';
@@ -366,6 +368,121 @@ describe('StartPersonalInformationComponent', () => {
         employerCoApp: 'Tarn & Sons',
         ssnCoAp: '900-34-1122',
       });
+    });
+  });
+
+  describe('a visitor with a co-applicant', () => {
+    beforeEach(() => create(null));
+
+    it('sends the holder, then the co-applicant, in that order, and hands the co-applicant on', async () => {
+      fillHolder('900-12-5678');
+      step.signin!.signInInfoForm.controls.username.setValue('oda_fenn');
+      step.signin!.signInInfoForm.controls.password.setValue('Quill-Lane-86');
+      step.showCoApplicant();
+      await settle();
+      const co = step.coApplicant!;
+      Object.assign(co.userInfo.userInformationObj, {
+        firstName: '',
+        middleName: 'T',
+        lastName: 'VALE',
+        employer: 'Tarn &amp; Sons',
+        socialSecurityNumber: '900-34-1122',
+      });
+      co.contact.email = 'rowan@example.test';
+      co.relationInfo = 'OTHER(OTH)';
+      const views = vi.spyOn(TestBed.inject(AnalyticsUtility), 'track_page_view');
+      await step.moveToServiceInfo();
+      await settle();
+      const request = service['checkMVINCustomer'].mock.calls[0][0];
+      const expected = {
+        authenticated: 'N',
+        employerPrimary: 'Fenn & Daughters',
+        firstNamePrimary: 'ODA',
+        lastNamePrimary: 'FENN',
+        middleNamePrimary: undefined,
+        ssnPrimary: '900-12-5678',
+        premiseId: '5500012',
+        zipCode: '86901',
+        firstNameCoApp: '',
+        employerCoApp: 'Tarn & Sons',
+        lastNameCoApp: 'VALE',
+        middleNameCoApp: 'T',
+        ssnCoAp: '900-34-1122',
+      };
+      expect(request).toEqual(expected);
+      expect(Object.keys(request)).toEqual(Object.keys(expected));
+      const info = sent[0]._eventData!['personalInfo'];
+      expect([info.userName, info.password, info.accNickname]).toEqual(['oda_fenn', 'Quill-Lane-86', '']);
+      expect(info.additionalUser.relationInfo).toBe('OTHER(OTH)');
+      expect(info.additionalUser.userInformation).toMatchObject({
+        lastName: 'VALE',
+        socialSecurityNumber: '900-34-1122',
+        email: 'rowan@example.test',
+      });
+      expect(info.additionalUser.contactInformation).toBe(co.contact.contactInfoList);
+      expect(views).toHaveBeenLastCalledWith('StartServicePageComponent', '/my-account/start-service/service-info');
+    });
+
+    it.each([
+      [13, true],
+      [32, true],
+      [65, false],
+      [9, false],
+    ])('key code %d on the co-applicant link toggles it: %s', (keyCode, toggles) => {
+      const link = (fixture.nativeElement as HTMLElement).querySelector('[data-test="start-personal-co-app"]')!;
+      link.dispatchEvent(new KeyboardEvent('keydown', { keyCode } as KeyboardEventInit));
+      expect(step.showAdditionalUser).toBe(toggles);
+    });
+
+    it('hiding the co-applicant forgets its reported validity', () => {
+      step.showCoApplicant();
+      TestBed.inject(StartStopMoveService).additionalUserValidEvent(true);
+      expect(step.isAdditionalUserValid).toBe(true);
+      step.showCoApplicant();
+      expect(step.isAdditionalUserValid).toBe(false);
+    });
+  });
+
+  describe('failures and answers on the way', () => {
+    beforeEach(() => create(null));
+
+    it('a rejected address check shows its text and lets Continue be pressed again', async () => {
+      fillHolder();
+      const toast = vi
+        .spyOn(TestBed.inject(GlobalServiceErrorHandler), 'showToast')
+        .mockImplementation(() => undefined);
+      service['validateQASAddress'].mockRejectedValueOnce('INTERNALSERVERERRORMESSAGE');
+      await step.moveToServiceInfo();
+      expect(toast).toHaveBeenCalledExactlyOnceWith('INTERNALSERVERERRORMESSAGE');
+      expect([step.isProcessingRequest, service['checkServiceAddress'].mock.calls.length]).toEqual([false, 0]);
+    });
+
+    it('a mobile home in the north answered with continue goes on to the customer check', async () => {
+      fillHolder();
+      answers['MobileHomeModalComponent'] = [{ canContinue: true }];
+      service['checkServiceAddress'].mockResolvedValue({
+        createExceptionInd: 'Y',
+        isEligible: true,
+        mobileHomeFlag: 'Y',
+        premiseCode: '5500099',
+      });
+      await step.moveToServiceInfo();
+      await settle();
+      expect(service['checkMVINCustomer'].mock.calls[0][0].premiseId).toBe('5500099');
+      expect(sent).toHaveLength(1);
+    });
+
+    it.each<[string, boolean, unknown, unknown[][], unknown[][]]>([
+      ['a visitor, yes', false, { isConflictAccepted: true }, [[null, '/', true]], []],
+      ['a customer, yes', true, { isConflictAccepted: true }, [], [[undefined, 2, true]]],
+      ['anyone, no', true, { isConflictAccepted: false }, [], []],
+      ['anyone, closed', false, undefined, [], []],
+    ])('cancel answered by %s', async (_case, signedIn, answer, moves, slices) => {
+      if (signedIn) TestBed.inject(UserService).setUser(customer());
+      answers['ConfirmCancelModal'] = [answer];
+      await step.cancel();
+      expect(navigate.mock.calls).toEqual(moves);
+      expect((TestBed.inject(NavUtility).slicePagesAfterPandP as ReturnType<typeof vi.fn>).mock.calls).toEqual(slices);
     });
   });
 

@@ -66,6 +66,7 @@ export function shortDate(value: string | null | undefined): string {
   return parts ? `${parts[1]}/${parts[2]}/${parts[3]}` : text(value);
 }
 
+/** The first two phones; a row without a number is left out, as it would show only its type. */
 const phones = (list: Phone[] | undefined, shown: (p: Phone) => string): ReviewPhone[] =>
   (list ?? [])
     .slice(0, 2)

@@ -25,7 +25,7 @@ const ACCEPTED = (depositMessageId = '', newDepositAmount?: unknown) => ({
 });
 
 /** A holder, optionally with a co-applicant, as the first two steps hand them on. */
-function order(check: FromCheckMVIN, coApp = false, badDebt?: string | null): StartServiceReviewInfo {
+function order(check: FromCheckMVIN, coApp = false, badDebt?: string | number | null): StartServiceReviewInfo {
   const review = new StartServiceReviewInfo();
   const p = review.personalInfo;
   Object.assign(p.userInformation, {
@@ -152,6 +152,23 @@ describe('StartReviewComponent', () => {
       expect((fixture.nativeElement as HTMLElement).textContent).not.toContain('123-45');
       expect(text('review-banner-password')).toBeUndefined();
     });
+
+    it.each([
+      [true, 'COMPONENTS.STARTSERVICE.REVIEW.YES', 'Yes, use account password'],
+      [false, 'COMPONENTS.STARTSERVICE.REVIEW.NO', "No, don't use the password"],
+    ])(
+      'the account-password answer %s is named by what it shows and described by its spoken text',
+      async (use, shown, spoken) => {
+        await enter(order({ newPrimaryCustomerInd: 'N' }), false, use);
+        fixture.detectChanges();
+        const host = fixture.nativeElement as HTMLElement;
+        const value = host.querySelector('[data-test="review-banner-password"] dd')!;
+        expect(value.hasAttribute('aria-label')).toBe(false);
+        expect(value.firstChild!.textContent!.trim()).toBe(shown);
+        const description = host.querySelector('#' + value.getAttribute('aria-describedby'))!;
+        expect([description.textContent, description.hasAttribute('hidden')]).toEqual([spoken, true]);
+      },
+    );
   });
 
   describe('Submit without and with the credit check', () => {
@@ -324,6 +341,8 @@ describe('StartReviewComponent', () => {
     ['ten', 'Y', undefined, false],
     ['0', 'N', null, false],
     ['0', 'N', '4321', true],
+    [10, 'Y', undefined, true],
+    [10.01, 'Y', undefined, false],
   ])('a co-applicant with bad debt %j, new %j and last four %j is valid: %s', async (debt, isNew, last4, valid) => {
     await build();
     const review = order(

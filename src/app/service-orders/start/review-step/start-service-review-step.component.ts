@@ -291,8 +291,17 @@ export class StartReviewComponent extends WizardStepBase {
     const last4 = 'last4SSNCoApp' in fromCheck ? fromCheck.last4SSNCoApp : 'missing';
     const known = fromCheck.newCoAppCustomerInd === 'Y' || fromCheck.newCoAppCustomerInd === '';
     const identified = known || (last4 !== null && last4 !== '');
-    const balance = this.responseFromService.fromValidateMVIN?.coAppBadDebtBalance as string | null | undefined;
-    const amount = balance === null ? 0 : typeof balance === 'string' && balance.trim() !== '' ? Number(balance) : NaN;
+    const balance = this.responseFromService.fromValidateMVIN?.coAppBadDebtBalance as
+      string | number | null | undefined;
+    // A balance the reply carries as a number is read as it stands.
+    const amount =
+      balance === null
+        ? 0
+        : typeof balance === 'number'
+          ? balance
+          : typeof balance === 'string' && balance.trim() !== ''
+            ? Number(balance)
+            : NaN;
     const lowDebt = balance === '' || amount <= MAX_COAPP_BAD_DEBT;
     return identified && lowDebt && flag;
   }

@@ -313,6 +313,82 @@ describe('StartServiceInformationComponent', () => {
       expect([step.isProcessingRequest(), fakes.toast.mock.calls.length, sent.length]).toEqual([false, 1, 0]);
     });
 
+    it('the box copies the service address into the widget, unticked it empties it, and a new arrival refills it', async () => {
+      await arrive();
+      const box = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(
+        '[data-test="start-service-same-address"]',
+      )!;
+      box.click();
+      expect(step.serviceInfo.sameServiceAddress).toBe(true);
+      expect(widget().addressObject).toMatchObject({ streetLong: '12 Quarry Ln', city: 'Ardith', zipCode: '86901' });
+      widget().addressObject.city = 'Elsewhere';
+      expect(step.personalInfo!.addressInformation.city).toBe('Ardith');
+      const moved = personal('86801');
+      moved.addressInformation.streetLong = '3 Tarn Ct';
+      arriveAt(START_SERVICE_STEP2, START_SERVICE_STEP1, { personalInfo: moved, responseFromService: responses() });
+      await settle();
+      expect(widget().addressObject).toMatchObject({ streetLong: '3 Tarn Ct', zipCode: '86801' });
+      box.click();
+      expect([step.serviceInfo.sameServiceAddress, widget().addressObject.streetLong || '']).toEqual([false, '']);
+    });
+
+    it('meter tiles flip their flags, the key only in the south; paperless switched off goes as false', async () => {
+      const tile = (name: string) =>
+        (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(`[data-test="start-service-${name}"]`);
+      arriveAt(START_SERVICE_STEP2, START_SERVICE_STEP1, {
+        personalInfo: personal('86901'),
+        responseFromService: responses(),
+      });
+      await settle();
+      fixture.detectChanges();
+      expect(tile('meter-key')).toBeNull();
+      arriveAt(START_SERVICE_STEP2, START_SERVICE_STEP1, {
+        personalInfo: personal('86801'),
+        responseFromService: responses({}, 'N'),
+      });
+      await settle();
+      fixture.detectChanges();
+      tile('meter-key')!.click();
+      tile('meter-dog')!.click();
+      tile('meter-lockedgate')!.click();
+      tile('meter-lockedgate')!.click();
+      fixture.detectChanges();
+      expect([step.serviceInfo.key, step.serviceInfo.lockedGate, step.serviceInfo.dog]).toEqual([true, false, true]);
+      expect(tile('meter-key')!.getAttribute('aria-pressed')).toBe('true');
+      tile('paperless')!.click();
+      fakes.orders['validateQASAddress'].mockResolvedValue({
+        isAddressQASValid: true,
+        mailingAddress: { zip: '86801' },
+      });
+      pick('2027-01-13', '01/13/2027');
+      widget().addressObject = Object.assign(new MailingAddress(), {
+        streetLong: '4 Elm St',
+        city: 'Sablemont',
+        zipCode: '86801',
+      });
+      await step.moveToReview();
+      expect(lastOrder().serviceInfo).toMatchObject({ isPaperless: false, key: true, dog: true, lockedGate: false });
+      expect(sent[0]._eventData).toEqual({ reviewObj: lastOrder(), showCreditCheck: false });
+    });
+
+    it('Continue is free again once the company code arrived, while a notice is still open', async () => {
+      let close!: () => void;
+      fakes.answers['MedicalInfomrationModal'] = () => new Promise<void>((resolve) => (close = resolve));
+      await usAddress({ streetLong: '4 Elm St', city: 'Ardith', zipCode: '86901' });
+      step.changeLifeSupportOption(true);
+      const running = step.moveToReview();
+      await settle();
+      expect(fakes.opened.map((o) => o.name)).toEqual(['MedicalInfomrationModal']);
+      expect(step.isProcessingRequest()).toBe(false);
+      fakes.orders['validateQASAddress'].mockResolvedValue({
+        isAddressQASValid: true,
+        mailingAddress: { zip: '86901' },
+      });
+      close();
+      await running;
+      expect(sent).toHaveLength(1);
+    });
+
     it('a foreign address is taken as entered, without a check', async () => {
       await usAddress({
         addressLine1: 'Flat 3',
@@ -350,6 +426,19 @@ describe('StartServiceInformationComponent', () => {
   });
 
   describe('leaving', () => {
+    it('Cancel confirmed sends a visitor home as the new root; refused it stays', async () => {
+      await build();
+      fakes.answers['ConfirmCancelModal'] = () => ({ isConflictAccepted: false });
+      step.cancel();
+      await settle();
+      expect(fakes.navigate).not.toHaveBeenCalled();
+      fakes.answers['ConfirmCancelModal'] = () => ({ isConflictAccepted: true });
+      step.cancel();
+      await settle();
+      expect(fakes.navigate).toHaveBeenCalledExactlyOnceWith(null, '/', true);
+      expect(fakes.slice).not.toHaveBeenCalled();
+    });
+
     it('Back names the first step; Cancel confirmed leads a customer back to where the wizard began', async () => {
       await build(true);
       step.goBack();

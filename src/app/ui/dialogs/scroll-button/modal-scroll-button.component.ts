@@ -52,9 +52,12 @@ export class ModalScrollButtonComponent {
   readonly visible = input(false);
   /** true: the button offers the end of the content. */
   readonly isScrollUp = input(true);
+  /** A dialog's own titles of the two directions, in place of the common ones. */
+  readonly downLabel = input<string | null>(null);
+  readonly upLabel = input<string | null>(null);
   readonly pressed = output<void>();
 
   protected label(): string {
-    return this.isScrollUp() ? 'Scroll To Bottom' : 'Scroll To Top';
+    return this.isScrollUp() ? this.downLabel() || 'Scroll To Bottom' : this.upLabel() || 'Scroll To Top';
   }
 }
