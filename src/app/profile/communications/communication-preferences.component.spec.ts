@@ -288,7 +288,45 @@ describe('CommunicationPreferencesComponent', () => {
       expect(service.deleteContact).toHaveBeenCalledTimes(deleted ? 1 : 0);
       if (!deleted)
         expect(toasts).toEqual([['COMPONENTS.PROFILEANDPREFERENCES.COMMUNICATION.VANTRODELETEALERT', false]]);
-      else expect(service.getOnLoadData).toHaveBeenLastCalledWith(7001, true);
+      else {
+        expect(service.deleteContact).toHaveBeenCalledWith(7001, kind === 'text' ? '3' : '1');
+        expect(service.getOnLoadData).toHaveBeenLastCalledWith(7001, true);
+      }
+    });
+
+    it('a list of four shows its page control; the second entry of page 2 is the fifth', async () => {
+      const load = reply();
+      load.contactsEmail!.push(
+        { id: 6, contact: 'four@example.com', enabled: true, preferences: {} },
+        { id: 8, contact: 'five@example.com', enabled: true, preferences: {} },
+      );
+      TestBed.resetTestingModule();
+      await create(load);
+      const emails = fixture.nativeElement.querySelector('[data-test="comm-contacts-email"]') as HTMLElement;
+      expect(emails.querySelector('qlr-pagination-controls')).not.toBeNull();
+      await section.deleteEmail(1, 2);
+      expect(service.deleteContact).toHaveBeenCalledWith(7001, '8');
+    });
+
+    it('an edited e-mail is sent with its id, its record and the address it had before', async () => {
+      const listed = section.communicationEmails[1];
+      const edited = listed.copy();
+      edited.email = 'work.new@example.com';
+      service.editContact.mockResolvedValueOnce({ id: 2, contact: 'work.new@example.com', enabled: false });
+      savedInDialog(edited);
+      await section.addEditEmailPopup(true, 1, 1);
+      expect(dialogs.open.mock.calls[0][1]).toMatchObject({
+        isEdit: true,
+        communicationEmail: listed,
+        dropDownValues: ['family@example.com'],
+      });
+      expect(JSON.parse(JSON.stringify(service.editContact.mock.calls[0]))).toEqual([
+        7001,
+        '2',
+        { channel: 'E_MAIL', contact: 'work.new@example.com', preferences: { ignoreDndForOutSubscriptions: true } },
+        'work@example.com',
+      ]);
+      expect(section.communicationEmails[1].email).toBe('work.new@example.com');
     });
 
     it.each([
@@ -381,7 +419,9 @@ describe('CommunicationPreferencesComponent', () => {
       ['phone', 0, undefined],
     ] as const)('a %s verification request', async (kind, index, message) => {
       await section.requestVerificationMessage(kind, index, 1);
-      expect(service.requestVerificationMessage).toHaveBeenCalledTimes(1);
+      expect(service.requestVerificationMessage.mock.calls).toEqual([
+        [7001, kind === 'email' ? '2' : kind === 'text' ? '3' : '4'],
+      ]);
       expect(dialogs.open.mock.calls).toEqual(message ? [['RequestVerificationModalComponent', { message }]] : []);
     });
 
