@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { LocaleService } from '../../core/locale/locale.service';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { Account } from '../../core/user/account';
 import { DialogService } from '../../ui/dialogs/dialog.service';
@@ -572,6 +573,28 @@ describe('CommunicationPreferencesComponent', () => {
         (e as HTMLElement).getAttribute('data-code'),
       );
       expect(shown).toEqual(codes);
+    });
+
+    it('a language change empties the filter and lists every program again', () => {
+      section.filterInput = 'COMPONENTS.PROFILEANDPREFERENCES.COMMUNICATION.HEADTEXT';
+      section.filterValue();
+      TestBed.inject(LocaleService).localeChangeEvent.next('es');
+      fixture.detectChanges();
+      expect([section.filterInput, section.filterKey]).toEqual(['', '']);
+      expect(fixture.nativeElement.querySelectorAll('[data-test="comm-program"]').length).toBe(3);
+    });
+
+    it('names a setting input by the setting shown beside it, the hint as its description', () => {
+      const root = fixture.nativeElement as HTMLElement;
+      const byId = (id: string | null) => root.querySelector('#' + id)!.textContent!.trim();
+      program(1, 0).isExpanded = true;
+      program(1, 0).accounts[1].isExpanded = true;
+      fixture.componentRef.changeDetectorRef.markForCheck();
+      fixture.detectChanges();
+      const input = root.querySelector<HTMLInputElement>('[data-test="comm-setting"]')!;
+      expect(byId(input.getAttribute('aria-labelledby'))).toBe('Usage above :');
+      expect(byId(input.getAttribute('aria-describedby'))).toBe('Please Enter a value');
+      expect(input.hasAttribute('aria-label')).toBe(false);
     });
 
     describe('closing the group with edited settings', () => {
