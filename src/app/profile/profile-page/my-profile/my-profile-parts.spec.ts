@@ -9,7 +9,9 @@ import { UserService } from '../../../core/user/user.service';
 import { FormValidatorUtility } from '../../../core/validators/form-validator.utility';
 import { UtilityService } from '../../../core/validators/utility.service';
 import { SharedEventService } from '../../../ui/events/shared-event.service';
-import type { NicknameReport, PasswordReport } from './my-profile-reports';
+import { MFAService } from '../../../auth/mfa/mfa.service';
+import { MyProfileMfaComponent } from './my-profile-mfa.component';
+import type { MfaReport, NicknameReport, PasswordReport } from './my-profile-reports';
 import { MyProfileNicknameComponent } from './my-profile-nickname.component';
 import { MyProfilePasswordComponent } from './my-profile-password.component';
 
@@ -228,5 +230,84 @@ describe('my profile parts', () => {
       fixture.detectChanges();
       expect(el<HTMLInputElement>('my-profile-new-password')!.value).toBe('');
     });
+  });
+});
+
+describe('my profile two-step part', () => {
+  let part: MyProfileMfaComponent;
+  let events: SharedEventService;
+  let reports: MfaReport[];
+  const last = () => reports[reports.length - 1];
+  const switched = (on: boolean) => part.mfaEnrollEmitter({ target: { checked: on } } as unknown as Event);
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        ...coreTestProviders().providers,
+        {
+          provide: MFAService,
+          useValue: {
+            isEnrolledForMFA: async () => [{ factorId: 'f1', phoneNumber: '+15555550110', status: 'ACTIVE' }],
+          },
+        },
+      ],
+    });
+    TestBed.overrideComponent(MyProfileMfaComponent, { set: { template: '', imports: [] } });
+    events = TestBed.inject(SharedEventService);
+    const fixture = TestBed.createComponent(MyProfileMfaComponent);
+    part = fixture.componentInstance;
+    reports = [];
+    part.outgoingData.subscribe((r) => reports.push(r));
+    fixture.detectChanges();
+    await settle();
+    events.sendData(true);
+  });
+
+  it('starts from the enrolled factor', () => {
+    expect([
+      part.isUserEnrolledInMfa,
+      part.mfaState,
+      part.previousPhoneNumberMasked,
+      part.isUserWantToEnrollInMfa,
+    ]).toEqual([true, 'ACTIVE', '(555) 555 - 0110', true]);
+  });
+
+  it.each([
+    ['switched off', () => switched(false), { modified: true, number: false, on: false, phone: '5555550110' }],
+    [
+      'a new number',
+      (p: MyProfileMfaComponent) => p.phoneNumberEmitter('(555) 555-0173'),
+      { modified: true, number: true, on: true, phone: '5555550173' },
+    ],
+    [
+      'the old number typed back',
+      (p: MyProfileMfaComponent) => p.phoneNumberEmitter('(555) 555-0110'),
+      { modified: false, number: false, on: true, phone: '5555550110' },
+    ],
+  ])('reports %s', async (_name, act, expected) => {
+    act(part);
+    await settle();
+    expect(last()).toEqual({
+      isValid: true,
+      isUserWantToEnrollInMfaModified: expected.modified,
+      isPhoneNumberModified: expected.number,
+      mfa: { isUserWantToEnrollInMfa: expected.on, phoneNumber: expected.phone, factorId: 'f1' },
+    });
+  });
+
+  it('a short number is not valid', async () => {
+    part.phoneNumberEmitter('(555) 555-01');
+    await settle();
+    expect([last().isValid, part.isPhoneNumberValid]).toEqual([false, false]);
+  });
+
+  it('a cancel returns to the factor; a saved outcome becomes the factor', () => {
+    part.phoneNumberEmitter('(555) 555-0173');
+    events.mfaCancelData({ isCancelled: true });
+    expect([part.phoneNumberMasked, part.isUserWantToEnrollInMfa]).toEqual(['(555) 555-0110', true]);
+    events.mfaSaveData({ isEnrolled: true, factorId: 'f2', phoneNumber: '+15555550173', status: 'ACTIVE' });
+    expect(part.previousPhoneNumberMasked).toBe('(555) 555 - 0173');
+    events.mfaSaveData({ isEnrolled: false, isCancelled: false, isDeleted: true, status: 'DELETED' });
+    expect([part.isUserEnrolledInMfa, part.previousPhoneNumberMasked]).toEqual([false, '']);
   });
 });
