@@ -80,8 +80,17 @@ describe('profile page: my profile', () => {
       await settled(page);
       await screenshot('profile-my-profile-wrong-password');
       await typePasswords(page, LOCAL_PASSWORD, 'Verdane#Lake&9');
+      const sent: Record<string, unknown>[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && request.url().endsWith('/profileAndPreferences/updateprofile'))
+          sent.push(request.postDataJSON() as Record<string, unknown>);
+      });
       await control(page, 'my-profile-save').click();
       await control(page, 'my-profile-saved').waitFor();
+      assert.deepEqual(
+        [sent[0]?.['isUpdatePassword'], sent[0]?.['updatePassword']],
+        [true, { oldPassword: 'Quellara-2026%25', newPassword: 'Verdane#Lake&9' }],
+      );
       await editor(page).locator('[data-test="my-profile-password"]').waitFor();
       const [last] = (await devServer.requests({ path: '/profileAndPreferences/updateprofile' })).slice(-1);
       assert.equal(last.status, 200);

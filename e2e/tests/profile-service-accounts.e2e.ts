@@ -35,6 +35,19 @@ async function goToPage(page: Page, target: number): Promise<void> {
   }
 }
 
+/** The JSON bodies of the page's POST requests to `path`, as they go out. */
+function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(path)) {
+      bodies.push(request.postDataJSON() as Record<string, unknown>);
+    }
+  });
+  return bodies;
+}
+
+const pick = (body: Record<string, unknown>, keys: string[]) => Object.fromEntries(keys.map((k) => [k, body[k]]));
+
 async function mailingOf(page: Page): Promise<string> {
   const mailing = panel(page).locator('[data-test="service-account-mailing"]');
   await mailing.waitFor();
@@ -156,8 +169,32 @@ describe('profile page: service accounts', () => {
       await settled(page);
       await screenshot('profile-mailing-second');
       const checks = (await devServer.requests({ path: '/servicemanagement/validateQAS' })).length;
+      const sent = bodiesOf(page, '/userAccount/updateMailingAddress');
       await second.locator('[data-test="edit-mailing-save"]').click();
       await second.waitFor({ state: 'detached' });
+      assert.equal(sent.length, 1);
+      assert.deepEqual(
+        pick(sent[0], [
+          'streetName',
+          'city',
+          'zipCode',
+          'nationCode',
+          'overrideCode',
+          'qasMatchInd',
+          'updateInd',
+          'email',
+        ]),
+        {
+          streetName: '12 Nowhere Rd',
+          city: 'Velmora',
+          zipCode: '86910',
+          nationCode: '0001',
+          overrideCode: 'OVR',
+          qasMatchInd: 'N',
+          updateInd: 'S',
+          email: 'jordan.rivera@example.com',
+        },
+      );
       assert.equal((await devServer.requests({ path: '/servicemanagement/validateQAS' })).length, checks);
       await eventually(async () => assert.match(await mailingOf(page), /Nowhere Rd.*Velmora/i));
     },

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { LocaleService } from '../../core/locale/locale.service';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { Account } from '../../core/user/account';
 import { DialogService } from '../../ui/dialogs/dialog.service';
@@ -288,7 +289,45 @@ describe('CommunicationPreferencesComponent', () => {
       expect(service.deleteContact).toHaveBeenCalledTimes(deleted ? 1 : 0);
       if (!deleted)
         expect(toasts).toEqual([['COMPONENTS.PROFILEANDPREFERENCES.COMMUNICATION.VANTRODELETEALERT', false]]);
-      else expect(service.getOnLoadData).toHaveBeenLastCalledWith(7001, true);
+      else {
+        expect(service.deleteContact).toHaveBeenCalledWith(7001, kind === 'text' ? '3' : '1');
+        expect(service.getOnLoadData).toHaveBeenLastCalledWith(7001, true);
+      }
+    });
+
+    it('a list of four shows its page control; the second entry of page 2 is the fifth', async () => {
+      const load = reply();
+      load.contactsEmail!.push(
+        { id: 6, contact: 'four@example.com', enabled: true, preferences: {} },
+        { id: 8, contact: 'five@example.com', enabled: true, preferences: {} },
+      );
+      TestBed.resetTestingModule();
+      await create(load);
+      const emails = fixture.nativeElement.querySelector('[data-test="comm-contacts-email"]') as HTMLElement;
+      expect(emails.querySelector('qlr-pagination-controls')).not.toBeNull();
+      await section.deleteEmail(1, 2);
+      expect(service.deleteContact).toHaveBeenCalledWith(7001, '8');
+    });
+
+    it('an edited e-mail is sent with its id, its record and the address it had before', async () => {
+      const listed = section.communicationEmails[1];
+      const edited = listed.copy();
+      edited.email = 'work.new@example.com';
+      service.editContact.mockResolvedValueOnce({ id: 2, contact: 'work.new@example.com', enabled: false });
+      savedInDialog(edited);
+      await section.addEditEmailPopup(true, 1, 1);
+      expect(dialogs.open.mock.calls[0][1]).toMatchObject({
+        isEdit: true,
+        communicationEmail: listed,
+        dropDownValues: ['family@example.com'],
+      });
+      expect(JSON.parse(JSON.stringify(service.editContact.mock.calls[0]))).toEqual([
+        7001,
+        '2',
+        { channel: 'E_MAIL', contact: 'work.new@example.com', preferences: { ignoreDndForOutSubscriptions: true } },
+        'work@example.com',
+      ]);
+      expect(section.communicationEmails[1].email).toBe('work.new@example.com');
     });
 
     it.each([
@@ -381,7 +420,9 @@ describe('CommunicationPreferencesComponent', () => {
       ['phone', 0, undefined],
     ] as const)('a %s verification request', async (kind, index, message) => {
       await section.requestVerificationMessage(kind, index, 1);
-      expect(service.requestVerificationMessage).toHaveBeenCalledTimes(1);
+      expect(service.requestVerificationMessage.mock.calls).toEqual([
+        [7001, kind === 'email' ? '2' : kind === 'text' ? '3' : '4'],
+      ]);
       expect(dialogs.open.mock.calls).toEqual(message ? [['RequestVerificationModalComponent', { message }]] : []);
     });
 
@@ -532,6 +573,28 @@ describe('CommunicationPreferencesComponent', () => {
         (e as HTMLElement).getAttribute('data-code'),
       );
       expect(shown).toEqual(codes);
+    });
+
+    it('a language change empties the filter and lists every program again', () => {
+      section.filterInput = 'COMPONENTS.PROFILEANDPREFERENCES.COMMUNICATION.HEADTEXT';
+      section.filterValue();
+      TestBed.inject(LocaleService).localeChangeEvent.next('es');
+      fixture.detectChanges();
+      expect([section.filterInput, section.filterKey]).toEqual(['', '']);
+      expect(fixture.nativeElement.querySelectorAll('[data-test="comm-program"]').length).toBe(3);
+    });
+
+    it('names a setting input by the setting shown beside it, the hint as its description', () => {
+      const root = fixture.nativeElement as HTMLElement;
+      const byId = (id: string | null) => root.querySelector('#' + id)!.textContent!.trim();
+      program(1, 0).isExpanded = true;
+      program(1, 0).accounts[1].isExpanded = true;
+      fixture.componentRef.changeDetectorRef.markForCheck();
+      fixture.detectChanges();
+      const input = root.querySelector<HTMLInputElement>('[data-test="comm-setting"]')!;
+      expect(byId(input.getAttribute('aria-labelledby'))).toBe('Usage above :');
+      expect(byId(input.getAttribute('aria-describedby'))).toBe('Please Enter a value');
+      expect(input.hasAttribute('aria-label')).toBe(false);
     });
 
     describe('closing the group with edited settings', () => {

@@ -167,7 +167,9 @@ export class CommunicationPreferencesComponent implements OnInit {
     inject(LocaleService)
       .localeChangeEvent.pipe(takeUntilDestroyed())
       .subscribe(() => {
+        // The emptied filter box must not leave the programs filtered by a label of the old language.
         this.filterInput = '';
+        this.filterValue();
         this.refresh();
       });
   }

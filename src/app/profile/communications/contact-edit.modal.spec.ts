@@ -13,7 +13,7 @@ import { HALF_HOUR_OPTIONS } from '../../ui/pipes/time-label.pipe';
 import { AddEditCommunicationEmailModalComponent } from './add-edit-communication-email.modal';
 import { AddEditCommunicationMobileModalComponent } from './add-edit-communication-mobile.modal';
 import { AddEditCommunicationTextModalComponent } from './add-edit-communication-text.modal';
-import { ContactEditModalBase } from './contact-edit-modal.base';
+import { ContactEditModalBase, NICKNAME_RULE_LABEL, OUTAGE_EXCEPTION_LABEL } from './contact-edit-modal.base';
 import { CommunicationEmail, CommunicationText, contactFromServer } from './contact-models';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -228,6 +228,32 @@ describe('contact edit dialogs', () => {
       'COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.INVALIDCHARACTERS',
     );
   });
+
+  it.each<[string, Type<ContactEditModalBase>, string, boolean]>([
+    ['text', AddEditCommunicationTextModalComponent, 'My den!', true],
+    ['voice', AddEditCommunicationMobileModalComponent, 'My den!', false],
+  ])(
+    'the %s dialog speaks its visible texts first, longer sentences as descriptions',
+    async (_n, kind, nick, ruled) => {
+      await open(kind, { isEdit: false });
+      control('dnd').setValue(true);
+      control('nickName').setValue(nick);
+      control('nickName').markAsDirty();
+      await settle();
+      fixture.detectChanges();
+      const root = fixture.nativeElement as HTMLElement;
+      const described = (el: HTMLElement) => root.querySelector('#' + el.getAttribute('aria-describedby'))?.textContent;
+      const outage = shown('contact-edit-outage')!;
+      expect(outage.hasAttribute('aria-label')).toBe(false);
+      expect(outage.closest('label')!.textContent).toContain(
+        'COMPONENTS.PROFILEANDPREFERENCES.COMMUNICATION.DNDFOROUT',
+      );
+      expect(described(outage)).toBe(OUTAGE_EXCEPTION_LABEL);
+      const line = shown('contact-edit-nickname-error')!;
+      expect(line.getAttribute('aria-label')).toBe(line.textContent!.trim());
+      expect(described(line)).toBe(ruled ? NICKNAME_RULE_LABEL : undefined);
+    },
+  );
 
   it('the voice dialog answers under its own name; its nickname line is no tab stop', async () => {
     await open(AddEditCommunicationMobileModalComponent, { isEdit: false });

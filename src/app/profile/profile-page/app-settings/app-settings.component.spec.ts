@@ -26,6 +26,7 @@ describe('app settings', () => {
   let toasts: string[];
   let settings: AppSettingsComponent;
   let navigate: ReturnType<typeof vi.spyOn>;
+  let host: HTMLElement;
 
   async function start(enabled: boolean, biometry: string | null): Promise<void> {
     login = { isFingerPrintEnabled: enabled, enableFingerPrint: vi.fn(), disableFingerPrint: vi.fn() };
@@ -45,6 +46,7 @@ describe('app settings', () => {
     navigate = vi.spyOn(TestBed.inject(NavUtility), 'navigate').mockResolvedValue(undefined);
     const fixture = TestBed.createComponent(AppSettingsComponent);
     settings = fixture.componentInstance;
+    host = fixture.nativeElement;
     fixture.detectChanges();
     await settle();
     fixture.detectChanges();
@@ -66,6 +68,21 @@ describe('app settings', () => {
       expect(settings.isFingerPrintStatusChanged()).toBe(false);
     },
   );
+
+  it.each([
+    ['face', 'COMPONENTS.PROFILEANDPREFERENCES.COMMUNICATION.FACEID'],
+    ['finger', 'COMPONENTS.PROFILEANDPREFERENCES.COMMUNICATION.FINGERPRINT'],
+    [null, undefined],
+  ])('labels the switch for biometry %s as %s, Save disabled and Cancel enabled', async (type, label) => {
+    await start(true, type);
+    const text = (test: string) => host.querySelector(`[data-test="${test}"]`)?.textContent?.trim();
+    const button = (test: string) => host.querySelector<HTMLButtonElement>(`[data-test="${test}"]`)!;
+    expect(text('app-settings-label')).toBe(label);
+    expect(host.querySelector<HTMLInputElement>('[data-test="app-settings-switch"]')?.checked).toBe(
+      label ? true : undefined,
+    );
+    expect([button('app-settings-save').disabled, button('app-settings-cancel').disabled]).toEqual([true, false]);
+  });
 
   it('enables save only while the switch differs from the saved state', async () => {
     await start(false, 'finger');

@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MFAService } from '../../../auth/mfa/mfa.service';
 import { Logger } from '../../../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { User } from '../../../core/user/user';
+import { UserService } from '../../../core/user/user.service';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { MfaChangeOutcome } from '../../../ui/events/deferred-action';
 import { SharedEventService } from '../../../ui/events/shared-event.service';
@@ -50,6 +52,7 @@ describe('two-step flows of my profile', () => {
       outcomes.push('save ' + JSON.stringify(o)),
     );
     subscriptions.add(events.mfaCancelDataEvent.subscribe(() => outcomes.push('cancel')));
+    TestBed.inject(UserService).setUser(User.fromJson({ id: '00u-jrivera' }));
     flows = TestBed.inject(MyProfileMfaFlows);
   });
 
@@ -141,11 +144,20 @@ describe('two-step flows of my profile', () => {
     else mfa['sendOtp'].mockRejectedValue(sent);
     open.mockResolvedValue({ isEnrolled: false, isCancelled: false, isDeleted: true, status: 'DELETED' });
     await flows.disableMFA(report(false, false));
+    expect(mfa['sendOtp']).toHaveBeenCalledWith('00u-jrivera', 'f1');
     const seen = open.mock.calls.length ? ['open'] : outcomes;
     expect(seen).toEqual(expected);
     expect(toasts).toEqual(toast ? [toast] : []);
     if (open.mock.calls.length) {
-      expect(open.mock.calls[0][1]).toMatchObject({ verificationType: 'VERIFICATION_WITH_DISABLE', factorId: 'f1' });
+      expect(open.mock.calls[0]).toEqual([
+        'SMSMFAModalComponent',
+        {
+          mode: 'VERIFY',
+          factorId: 'f1',
+          phoneNumber: '(555) 555 - 0173',
+          verificationType: 'VERIFICATION_WITH_DISABLE',
+        },
+      ]);
       expect(outcomes.map((o) => o.split(' ')[0])).toEqual(['save']);
     }
   });

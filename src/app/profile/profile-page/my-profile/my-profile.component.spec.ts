@@ -135,10 +135,24 @@ describe('my profile editor', () => {
     expect([updateProfile.mock.calls.length, editor.isSaving()]).toEqual([0, false]);
   });
 
-  it('a failed sign-out stays on the page', async () => {
+  it('a lock-out hands the password part a reply that blames neither password', async () => {
+    await saveWith(false, 'N3w-pass!', () => Promise.resolve({ isAccountLocked: true, isOldPasswordValid: false }));
+    expect(editor.updateProfileResponse).toEqual({
+      isAccountLocked: true,
+      isOldPasswordValid: true,
+      isNewPasswordValid: true,
+    });
+    expect(await storage.getIncorrectPasswordCount('jrivera')).toBeFalsy();
+  });
+
+  it.each([
+    ['a lock-out', () => Promise.resolve({ isAccountLocked: true })],
+    ['an unknown user', () => Promise.reject({ isUserNotFound: true })],
+  ])('%s with a failed sign-out stays on the page, back to editing', async (_name, reply) => {
     logout.mockRejectedValue({ error: true });
-    await saveWith(false, 'N3w-pass!', () => Promise.resolve({ isAccountLocked: true }));
+    await saveWith(false, 'N3w-pass!', reply);
     expect(navigate).not.toHaveBeenCalled();
+    expect([editor.isSaving(), editor.isSaved(), editor.isEditProfile]).toEqual([false, false, true]);
   });
 
   it.each([

@@ -163,6 +163,7 @@ export class MyProfileComponent {
       this.updateProfileResponse = { ...result, isOldPasswordValid: true, isNewPasswordValid: true };
       this.toasts.showToast(this.translate.instant('COMPONENTS.PROFILEANDPREFERENCES.MYPROFILE.ACCOUNTLOCKED'));
       await this.logout();
+      this.backToEditing();
       return;
     }
     if (result.isOldPasswordValid === true && result.isNewPasswordValid === true) {
@@ -189,6 +190,8 @@ export class MyProfileComponent {
     if (refusal?.isUserNotFound === true) {
       this.toasts.showToast(this.translate.instant('COMPONENTS.PROFILEANDPREFERENCES.MYPROFILE.ERRORLOGIN'));
       await this.logout();
+      // Only a failed sign-out leaves the page here; it must not stay in the saving state.
+      this.backToEditing();
       return;
     }
     const message = refusal && typeof refusal === 'object' ? refusal.message : undefined;

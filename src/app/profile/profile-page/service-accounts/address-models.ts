@@ -73,7 +73,11 @@ export type WidgetAddress = Pick<
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const zipOf = (zip: unknown): string => text(zip).split('-')[0];
 
-/** The unit text split: the first word is the kind, everything after it the number. */
+/**
+ * The unit text split: the first word is the kind, everything after it the
+ * number. Words after the second are kept in the number rather than dropped,
+ * so a unit like "Bldg 4 West" reaches the mailing address whole.
+ */
 export function splitUnit(unit: string | undefined): { unitType: string; unitNumber: string } {
   const words = text(unit).trim().split(/\s+/).filter(Boolean);
   return { unitType: words[0] ?? '', unitNumber: words.slice(1).join(' ') };

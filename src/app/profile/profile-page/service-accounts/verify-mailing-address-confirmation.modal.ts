@@ -13,15 +13,17 @@ export interface VerifyMailingAddressAnswer {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
-    <qlr-dialog-frame data-test="verify-mailing-address-modal" role="alertdialog" (closed)="closeModal()">
-      <h2 qlrDialogHeading class="qlr-dialog__title">
-        <strong>{{
-          'COMPONENTS.PROFILEANDPREFERENCES.MODALS.VERIFY_MAILING_ADDRESS_CONFIRMATION.TITLE' | translate
-        }}</strong>
-      </h2>
-      <p class="qlr-dialog__text">
-        {{ 'COMPONENTS.PROFILEANDPREFERENCES.MODALS.VERIFY_MAILING_ADDRESS_CONFIRMATION.DESCRIPTION' | translate }}
-      </p>
+    <qlr-dialog-frame data-test="verify-mailing-address-modal" (closed)="closeModal()">
+      <div role="alertdialog" tabindex="0" aria-labelledby="verify-mailing-heading">
+        <h2 qlrDialogHeading class="qlr-dialog__title" id="verify-mailing-heading">
+          <strong>{{
+            'COMPONENTS.PROFILEANDPREFERENCES.MODALS.VERIFY_MAILING_ADDRESS_CONFIRMATION.TITLE' | translate
+          }}</strong>
+        </h2>
+        <p class="qlr-dialog__text">
+          {{ 'COMPONENTS.PROFILEANDPREFERENCES.MODALS.VERIFY_MAILING_ADDRESS_CONFIRMATION.DESCRIPTION' | translate }}
+        </p>
+      </div>
       <qlr-dialog-buttons
         [secondary]="'COMPONENTS.PROFILEANDPREFERENCES.MODALS.VERIFY_MAILING_ADDRESS_CONFIRMATION.GO_BACK' | translate"
         secondaryTest="verify-mailing-go-back"

@@ -24,6 +24,18 @@ describe('CancelEditProfileModal', () => {
     expect(host.textContent).toContain('COMPONENTS.PROFILEANDPREFERENCES.MYPROFILE.CANCELEDITPROFILE.ALRETMSG');
   });
 
+  it('holds the question in an alert region named by its heading and described by its text', () => {
+    const { host } = open();
+    const region = host.querySelector<HTMLElement>('div[role="alertdialog"]')!;
+    const text = (id: string | null) => host.querySelector('#' + id)!.textContent!.trim();
+    expect(text(region.getAttribute('aria-labelledby'))).toBe(
+      'COMPONENTS.PROFILEANDPREFERENCES.MYPROFILE.CANCELEDITPROFILE.HEADING',
+    );
+    expect(text(region.getAttribute('aria-describedby'))).toBe(
+      'COMPONENTS.PROFILEANDPREFERENCES.MYPROFILE.CANCELEDITPROFILE.ALRETMSG',
+    );
+  });
+
   it.each([
     ['cancel-edit-profile-yes', true],
     ['cancel-edit-profile-no', false],
