@@ -32,6 +32,7 @@ import {
   splitMoveUnit,
 } from './personal-information/move-personal-information.component';
 import { AlertService } from '../../alerts/alert.service';
+import { AnalyticsUtility } from '../../core/analytics/analytics.utility';
 import { MoveFromComponent } from './move-from/move-from.component';
 import { MoveProgramsComponent } from './programs/move-programs.component';
 import { MoveServiceReviewComponent, coApplicantBalanceAcceptable } from './review/move-service-review.component';
@@ -175,6 +176,77 @@ describe('MoveFromComponent', () => {
     } else {
       expect(messages).toEqual([]);
     }
+  });
+});
+
+describe('MoveFromComponent, moving on', () => {
+  const ELIGIBLE = {
+    isEligible: true,
+    response: { serviceTypeList: { serviceType: ['E', 'G'] }, AMPInd: 'Y', beginEligibleStopDate: '2027-01-12' },
+  };
+
+  it('names the services to stop and asks again with the primary account before moving on', async () => {
+    const eligibility = vi.fn(async () => ELIGIBLE);
+    const bed = await create(MoveFromComponent, { getStopServiceEligibility: eligibility });
+    const views = vi.spyOn(TestBed.inject(AnalyticsUtility), 'track_page_view');
+    bed.step.setEligibilityInfo = ELIGIBLE as never;
+    bed.fixture.detectChanges();
+    const shown = (bed.fixture.nativeElement as HTMLElement).querySelector('[data-test="move-from-services"]')!;
+    const label = (code: string) => TestBed.inject(TranslateService).instant('GENERAL.SERVICE_TYPE.' + code);
+    expect(shown.textContent!.trim()).toBe(label('E') + ',' + label('G'));
+    bed.step.toggle('dog');
+    await bed.step.continue();
+    expect(eligibility).toHaveBeenCalledWith('MoveService', {
+      authenticated: 'Y',
+      primaryAccountNumber: CURRENT,
+      companyCode: '10',
+      firstNamePrimary: 'MARA',
+      lastNamePrimary: 'LIND',
+      premiseId: '12345',
+    });
+    expect(bed.sent).toHaveLength(1);
+    expect(bed.sent[0]).toMatchObject({ _currentSectionID: 'moveservicestep1', _goToSectionID: 'moveservicestep2' });
+    expect(bed.sent[0]._eventData).toMatchObject({
+      stopServiceObj: { serviceInfo: { stopDate: expect.any(String), dog: true, disConnectableServices: ['E', 'G'] } },
+      eligiblityFlags: { AMPInd: 'Y' },
+    });
+    expect(views).toHaveBeenCalledWith(expect.anything(), '/my-account/move-service/personal-info');
+  });
+
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['a refusal stays, Continue usable again', async () => ({ isEligible: false }), false],
+    ['a failure tells why and leaves for the dashboard', async () => Promise.reject('Try later'), true],
+  ])('%s', async (_case, answer, failed) => {
+    const bed = await create(MoveFromComponent, { getStopServiceEligibility: vi.fn(answer) });
+    await bed.step.continue();
+    expect(bed.sent).toEqual([]);
+    expect(bed.step.isProcessingRequest()).toBe(false);
+    expect(bed.toast.mock.calls).toEqual(failed ? [['Try later', false]] : []);
+    expect(TestBed.inject(NavUtility).navigate).toHaveBeenCalledTimes(failed ? 1 : 0);
+    if (failed) expect(TestBed.inject(NavUtility).navigate).toHaveBeenCalledWith(null, 'MyAccountPageComponent', true);
+  });
+
+  it('a cleared date shows the pick-a-date line and keeps Continue off until a date is picked', async () => {
+    const bed = await create(MoveFromComponent);
+    bed.step.onDateChanged({ formatted: '01/12/2027', value: '2027-01-12', date: day('2027-01-12') });
+    expect(bed.step.continueDisabled()).toBe(false);
+    bed.step.onDateChanged({ formatted: '', value: '', date: undefined } as never);
+    expect([bed.step.dateErrorFlag(), bed.step.dateErrorMessage, bed.step.serviceInfo.stopDate]).toEqual([
+      true,
+      TestBed.inject(TranslateService).instant('GENERAL.DATE_SELECT'),
+      '',
+    ]);
+    expect(bed.step.continueDisabled()).toBe(true);
+  });
+
+  it.each([
+    [{ keyCode: 32, key: ' ' }, true],
+    [{ keyCode: 13, key: 'Enter' }, true],
+    [{ keyCode: 65, key: 'a' }, false],
+  ])('the tiles take %j as a press: %s', async (key, toggled) => {
+    const bed = await create(MoveFromComponent);
+    bed.step.dogLinkEvent(new KeyboardEvent('keydown', key));
+    expect(bed.step.serviceInfo.dog).toBe(toggled);
   });
 });
 
