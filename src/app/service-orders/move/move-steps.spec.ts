@@ -33,6 +33,7 @@ import {
 } from './personal-information/move-personal-information.component';
 import { AlertService } from '../../alerts/alert.service';
 import { AnalyticsUtility } from '../../core/analytics/analytics.utility';
+import { AppUtility } from '../../core/utils/app.utility';
 import { MoveFromComponent } from './move-from/move-from.component';
 import { MoveProgramsComponent } from './programs/move-programs.component';
 import { MoveServiceReviewComponent, coApplicantBalanceAcceptable } from './review/move-service-review.component';
@@ -345,6 +346,100 @@ describe('MovePersonalInformationComponent', () => {
     expect(bed.service['checkServiceAddress']).not.toHaveBeenCalled();
   });
 
+  it("words the region message with the current region's phone between its two texts", async () => {
+    const bed = await create(MovePersonalInformationComponent, {
+      validateQASAddress: vi.fn(async () => ({ ...valid, mailingAddress: { ...valid.mailingAddress, zip: '86801' } })),
+    });
+    await bed.step.moveToServiceInfo();
+    const translate = TestBed.inject(TranslateService);
+    expect(bed.opened[0].params).toEqual({
+      msg:
+        translate.instant('COMPONENTS.MOVESERVICE.MOVEPERSONAL.ADDRESSLOCATED_ONE') +
+        '\n' +
+        ' '.repeat(11) +
+        TestBed.inject(AppUtility).getPhoneNumberFromCompanyCode('10') +
+        ' ' +
+        translate.instant('COMPONENTS.MOVESERVICE.MOVEPERSONAL.ADDRESSLOCATED_TWO'),
+    });
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['its own message', { isAddressQASValid: false, message: 'No such street' }, 'No such street'],
+    ['none', { isAddressQASValid: false }, 'COMPONENTS.MOVESERVICE.MOVEPERSONAL.MOVESERVICE.ENTERVALIDADDR'],
+  ])('an address the check does not confirm shows %s and stays', async (_case, reply, message) => {
+    const bed = await create(MovePersonalInformationComponent, {
+      validateQASAddress: vi.fn(async () => reply),
+      checkServiceAddress: vi.fn(),
+    });
+    await bed.step.moveToServiceInfo();
+    const shown = message === 'No such street' ? message : TestBed.inject(TranslateService).instant(message!);
+    expect([bed.step.isMailingAddressValid, bed.step.validateQASErrorMessage]).toEqual([false, shown]);
+    expect(bed.step.isProcessingRequest).toBe(false);
+    expect(bed.service['checkServiceAddress']).not.toHaveBeenCalled();
+    expect(bed.sent).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown> | Error, unknown, string[], boolean]>([
+    [
+      'an exception the premise needs',
+      { createExceptionInd: 'Y', isEligible: false, message: 'Call us' },
+      undefined,
+      ['ErrorModalComponent'],
+      false,
+    ],
+    [
+      'a mobile home not confirmed',
+      { mobileHomeFlag: 'Y' },
+      { canContinue: false },
+      ['MobileHomeModalComponent'],
+      false,
+    ],
+    ['a mobile home confirmed', { mobileHomeFlag: 'Y' }, { canContinue: true }, ['MobileHomeModalComponent'], true],
+    ['a failed premise check', new Error('no reply'), undefined, [], false],
+  ])('the premise check: %s', async (_case, check, answer, dialogs, checked) => {
+    const checkMVINCustomer = vi.fn(async () => ({ isEligible: false, message: 'Held' }));
+    const bed = await create(MovePersonalInformationComponent, {
+      validateQASAddress: vi.fn(async () => ({ ...valid, mailingAddress: { ...valid.mailingAddress, zip: '86901' } })),
+      checkServiceAddress: vi.fn(async () => {
+        if (check instanceof Error) throw check;
+        return check;
+      }),
+      checkMVINCustomer,
+    });
+    bed.answers['MobileHomeModalComponent'] = [answer];
+    await bed.step.moveToServiceInfo();
+    expect(bed.opened.map((o) => o.name).filter((n) => n !== 'CheckMVINModal')).toEqual(dialogs);
+    if (dialogs[0] === 'ErrorModalComponent') expect(bed.opened[0].params).toEqual({ msg: 'Call us' });
+    expect(checkMVINCustomer).toHaveBeenCalledTimes(checked ? 1 : 0);
+    expect(bed.toast.mock.calls).toEqual(
+      check instanceof Error ? [[TestBed.inject(TranslateService).instant('INTERNALSERVERERRORMESSAGE'), false]] : [],
+    );
+  });
+
+  it.each([
+    ['31 characters', 'a'.repeat(31), false, true],
+    ['a listed word', 'Badword', true, true],
+    ['a plain nickname', 'New home', false, false],
+  ])('a nickname of %s is refused: %s', async (_case, nickname, listed, refused) => {
+    const bed = await create(MovePersonalInformationComponent);
+    vi.mocked(TestBed.inject(UtilityService).checkForBadwordFullMatch).mockResolvedValue(listed);
+    bed.step.personalInfoForm.controls.accNickname.setValue(nickname);
+    await settle();
+    expect(bed.step.personalInfoForm.invalid).toBe(refused);
+  });
+
+  it('Back returns to the move-from step with its name only', async () => {
+    const bed = await create(MovePersonalInformationComponent);
+    const back: WizardSectionEvent[] = [];
+    bed.step.prevSectionEvent.subscribe((e) => back.push(e));
+    bed.step.goBack();
+    expect(back[0]).toMatchObject({
+      _currentSectionID: 'moveservicestep2',
+      _goToSectionID: 'moveservicestep1',
+      _eventData: { name: 'From Step2' },
+    });
+  });
+
   it('sends the premise code and an empty co-applicant first name without a co-applicant, and builds the order', async () => {
     const checkMVINCustomer = vi.fn(async (_request: Record<string, unknown>) => ({
       isEligible: true,
@@ -363,6 +458,7 @@ describe('MovePersonalInformationComponent', () => {
     const request = checkMVINCustomer.mock.calls[0][0];
     expect(request).toMatchObject({ premiseId: '5500012', firstNameCoApp: '', zipCode: '86901' });
     expect(Object.keys(request).filter((k) => /CoAp/.test(k))).toEqual(['firstNameCoApp']);
+    expect(bed.sent[0]).toMatchObject({ _currentSectionID: 'moveservicestep2', _goToSectionID: 'moveservicestep3' });
     const move = bed.sent[0]._eventData!['moveServiceObj'] as MoveServiceModel;
     expect(move.startServiceObj.validCoAppInd).toBe(false);
     expect(move.startServiceObj.personalInfo.accNickname).toBe('New home');
