@@ -34,6 +34,9 @@ import {
 import { AlertService } from '../../alerts/alert.service';
 import { AnalyticsUtility } from '../../core/analytics/analytics.utility';
 import { AppUtility } from '../../core/utils/app.utility';
+import { AddressWidgetComponent } from '../../ui/address/address-widget.component';
+import { MailingAddress } from '../../ui/address/mailing-address';
+import { allowancePhone } from '../shared/service-information-checks';
 import { MoveFromComponent } from './move-from/move-from.component';
 import { MoveProgramsComponent } from './programs/move-programs.component';
 import { MoveServiceReviewComponent, coApplicantBalanceAcceptable } from './review/move-service-review.component';
@@ -526,6 +529,97 @@ describe('MoveServiceInformationComponent, the request-date dialog', () => {
         'COMPONENTS.MOVESERVICE.SERVICEINFORMATION.MISSING.QUESTIONS',
       ]),
     );
+  });
+});
+
+describe('MoveServiceInformationComponent, Continue', () => {
+  const CHECKED = { isAddressQASValid: true, mailingAddress: { streetNumber: '4', streetName: 'ELM', zip: '86901' } };
+
+  async function step(flags: Record<string, string> = {}, bannerPassword?: string) {
+    const bed = await create(MoveServiceInformationComponent, {
+      getCompanyCodeFromZip: vi.fn(async () => '10'),
+      validateQASAddress: vi.fn(async () => CHECKED),
+    });
+    arrive('moveservicestep2', 'moveservicestep1', { eligiblityFlags: flags });
+    const move = new MoveServiceModel();
+    move.startServiceObj.personalInfo.addressInformation = Object.assign(new MailingAddress(), {
+      streetLong: '4 Elm St',
+      city: 'Ardith',
+      zipCode: '86901',
+    });
+    arrive('moveservicestep3', 'moveservicestep2', { moveServiceObj: move, bannerPassword });
+    bed.fixture.detectChanges();
+    const views = vi.spyOn(TestBed.inject(AnalyticsUtility), 'track_page_view');
+    return { bed, move, views };
+  }
+
+  it('shows the life-support notice, then the allowance notice with the office phone, then checks the address', async () => {
+    const { bed } = await step();
+    Object.assign(bed.step.serviceInfo, { lifeSupport: true, allowance: true });
+    await bed.step.moveToReview();
+    expect(bed.opened).toEqual([
+      { name: 'MedicalInfomrationModal', params: {} },
+      { name: 'DisabilityInfomrationModal', params: { phone: allowancePhone('10') } },
+    ]);
+    expect(bed.service['getCompanyCodeFromZip']).toHaveBeenCalledWith('86901');
+    expect(bed.service['validateQASAddress']).toHaveBeenCalledTimes(1);
+    expect(bed.sent).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, string>, string, string]>([
+    ['a program to carry over', { AMPInd: 'Y' }, 'moveservicestep4', '/my-account/move-service/programs'],
+    ['no program', { AMPInd: 'N', prepaymentFlag: 'P' }, 'moveservicestep5', '/my-account/move-service/review'],
+  ])('with %s goes to %s', async (_case, flags, target, view) => {
+    const { bed, move, views } = await step(flags);
+    Object.assign(bed.step.serviceInfo, { lifeSupport: false, allowance: false });
+    await bed.step.moveToReview();
+    expect(bed.opened).toEqual([]);
+    expect(bed.sent[0]).toMatchObject({ _currentSectionID: 'moveservicestep3', _goToSectionID: target });
+    expect(bed.sent[0]._eventData).toEqual({ moveServiceObj: move, mailingFlag: false, directNavigation: true });
+    expect(move.startServiceObj.serviceInfo.addressInformation).toMatchObject({ qasMatchInd: 'Y', streetName: 'ELM' });
+    expect(views).toHaveBeenCalledWith(expect.anything(), view);
+  });
+
+  it.each([
+    [true, 'Secret-24'],
+    [false, undefined],
+  ])('an account password held: moving it along %s puts %j on the order', async (moves, kept) => {
+    const { bed, move } = await step({}, 'Secret-24');
+    expect(bed.step.missingParts()).toContain('COMPONENTS.MOVESERVICE.SERVICEINFORMATION.MISSING.QUESTIONS');
+    bed.step.useBannerPassword.set(moves);
+    await bed.step.moveToReview();
+    expect(bed.sent[0]._eventData).toMatchObject({ useBannerPassword: moves });
+    expect(move.startServiceObj.serviceInfo.bannerPassword).toBe(kept);
+  });
+
+  it('takes a foreign mailing address without a check', async () => {
+    const { bed } = await step();
+    const widget = bed.fixture.debugElement.query((d) => d.componentInstance instanceof AddressWidgetComponent)
+      .componentInstance as AddressWidgetComponent;
+    widget.mailingFlag = true;
+    await bed.step.moveToReview();
+    expect(bed.service['validateQASAddress']).not.toHaveBeenCalled();
+    expect(bed.sent[0]._eventData).toMatchObject({ mailingFlag: true });
+  });
+
+  it('stays without a word when the region look-up fails, Continue usable again', async () => {
+    const { bed } = await step();
+    bed.service['getCompanyCodeFromZip'].mockRejectedValue('');
+    Object.assign(bed.step.serviceInfo, { lifeSupport: true });
+    await bed.step.moveToReview();
+    expect([bed.opened, bed.sent, bed.toast.mock.calls]).toEqual([[], [], []]);
+    expect(bed.step.isProcessingRequest()).toBe(false);
+  });
+
+  it('the same-address box copies the new service address into the mailing address, and unticking empties it', async () => {
+    const { bed } = await step();
+    const box = (bed.fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(
+      '[data-test="move-same-address"]',
+    )!;
+    box.click();
+    expect(bed.step.addressObject).toMatchObject({ streetLong: '4 Elm St', zipCode: '86901' });
+    box.click();
+    expect(bed.step.addressObject).toEqual(new MailingAddress());
   });
 });
 
