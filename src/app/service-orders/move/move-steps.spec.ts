@@ -686,6 +686,37 @@ describe('MoveProgramsComponent choices', () => {
     expect(bed.step.continueDisabled()).toBe(true);
   });
 
+  it('a bank account chosen with the signature already typed moves on to the review at once', async () => {
+    const bed = await withAmp();
+    const views = vi.spyOn(TestBed.inject(AnalyticsUtility), 'track_page_view');
+    bed.answers['AddBankModalComponent'] = [
+      { isSuccess: true, data: { bankAccount: bank, isNewBankAccountAdded: true } },
+    ];
+    bed.step.electronicSignature.set('Mara Lind');
+    bed.step.onChoice('yes');
+    await settle();
+    expect(bed.opened.map((o) => o.name)).toEqual(['AddBankModalComponent']);
+    expect(bed.sent[0]).toMatchObject({ _currentSectionID: 'moveservicestep4', _goToSectionID: 'moveservicestep5' });
+    expect((bed.sent[0]._eventData!['moveServiceObj'] as MoveServiceModel).transferAMPInfo).toMatchObject({
+      isNewAccount: true,
+      bankRoutingNumber: '211274450',
+      bankAccountType: 'C',
+    });
+    expect(views).toHaveBeenCalledWith(expect.anything(), '/my-account/move-service/review');
+    bed.fixture.detectChanges();
+    const box = (bed.fixture.nativeElement as HTMLElement).querySelector('[data-test="move-signature-box"]')!;
+    expect(box.getAttribute('aria-label')).toBe('Account Details');
+  });
+
+  it('without the automatic-payment flag Continue works at once, with no dialog', async () => {
+    const bed = await create(MoveProgramsComponent);
+    arrive('moveservicestep2', 'moveservicestep1', { eligiblityFlags: { EPPInd: 'Y' } });
+    expect(bed.step.continueDisabled()).toBe(false);
+    bed.step.moveToReview();
+    expect(bed.opened).toEqual([]);
+    expect(bed.sent[0]._goToSectionID).toBe('moveservicestep5');
+  });
+
   it('no moves on without a signature and keeps bank details taken before', async () => {
     const bed = await withAmp();
     bed.answers['AddBankModalComponent'] = [{ isSuccess: true, data: { bankAccount: bank } }];
