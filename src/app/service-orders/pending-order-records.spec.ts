@@ -69,10 +69,25 @@ describe('pending order records', () => {
   it('cancel without a final-bill address sends no CanceledInfo key, the login as name and the date as listed', () => {
     const body = cancelOrder(user(), order('MVIN'), 'Mar 01, 2027', null);
     expect('CanceledInfo' in body).toBe(false);
+    expect(Object.keys(body)).toEqual([
+      'isCancelRequest',
+      'serviceOrderNumber',
+      'name',
+      'serviceOrderType',
+      'actionCode',
+      'serviceAddress',
+      'email',
+      'requestedDate',
+      'cancellationDate',
+    ]);
     expect(body).toMatchObject({
       isCancelRequest: true,
+      serviceOrderNumber: '5100001',
+      serviceOrderType: 'MVIN',
       actionCode: 'CANCEL',
       name: 'odelia.m',
+      serviceAddress: { accountNumber: '1000444555666777888' },
+      email: 'odelia@example.test',
       requestedDate: '2027-03-09T00:00:00.000Z',
       cancellationDate: 'Mar 01, 2027',
     });

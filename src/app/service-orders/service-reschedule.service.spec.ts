@@ -128,6 +128,19 @@ describe('ServiceRescheduleService', () => {
     },
   );
 
+  it.each([
+    ['startServiceRescheduling', () => service.startServiceRescheduling({ serviceOrderType: 'RSCH' } as never)],
+    ['stopServiceRescheduling', () => service.stopServiceRescheduling({ serviceOrderType: 'RSCH', billType: 'G' })],
+  ])('%s posts the request as given under the loader', async (path, call) => {
+    const answer = call();
+    const sent = await request('/changeService/' + path);
+    expect(sent.request.method).toBe('POST');
+    expect(body(sent)).toMatchObject({ serviceOrderType: 'RSCH' });
+    expect(send.mock.calls[0][4]).toBe(true);
+    sent.flush({ isSuccess: true, ResponseBody: { startService: { isEligible: false } } });
+    expect(await answer).toEqual({ startService: { isEligible: false } });
+  });
+
   it('resolves the check with its body and the update with the whole envelope, both with the loader', async () => {
     const check = service.stopServiceRescheduling({ serviceOrderType: 'RSCH', billType: 'G' });
     const sentCheck = await request('/changeService/stopServiceRescheduling');

@@ -9,6 +9,7 @@ import { AccountListService, BannerPasswordReply } from '../../core/user/account
 import { UserService } from '../../core/user/user.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
+import { SpinnerComponent } from '../../ui/loaders/spinner.component';
 import { injectDialogRef } from '../../ui/dialogs/dialog-ref';
 import { MoveEligibilityRequest } from '../service-order-records';
 import { StartStopMoveService } from '../start-stop-move.service';
@@ -35,7 +36,7 @@ export const MAX_BANNER_ATTEMPTS = 5;
 @Component({
   selector: 'qlr-account-banner-password',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ReactiveFormsModule, DIALOG_FRAME],
+  imports: [TranslatePipe, ReactiveFormsModule, DIALOG_FRAME, SpinnerComponent],
   template: `
     <qlr-dialog-frame data-test="account-banner-modal" bodyClass="flexible-modal" (closed)="closeModal()">
       <h2 qlrDialogHeading class="qlr-dialog__title">
@@ -52,8 +53,10 @@ export const MAX_BANNER_ATTEMPTS = 5;
             class="qlr-account-banner__input"
             [type]="inputType()"
             formControlName="password"
+            [placeholder]="'COMPONENTS.FORGOTUSERNAME.PASSWORD.PLACEHOLDER' | translate"
             autocomplete="off"
             data-test="account-banner-password"
+            (blur)="touched.set(true)"
             [attr.aria-invalid]="showEmptyError() ? true : null"
             [attr.aria-describedby]="showEmptyError() ? 'qlr-account-banner-error' : null"
           />
@@ -75,6 +78,9 @@ export const MAX_BANNER_ATTEMPTS = 5;
           <p id="qlr-account-banner-error" class="qlr-account-banner__error" data-test="account-banner-error">
             {{ 'COMPONENTS.FORGOTUSERNAME.PASSWORD.ERRORMESSSAGE' | translate }}
           </p>
+        }
+        @if (showLoader()) {
+          <qlr-spinner data-test="account-banner-spinner" />
         }
         @if (passwordError()) {
           <p class="qlr-account-banner__error" role="alert" data-test="account-banner-attempts">
@@ -148,8 +154,15 @@ export class AccountBannerModalComponent implements OnInit {
   readonly bannerForm = inject(NonNullableFormBuilder).group({ password: ['', Validators.required] });
   protected readonly isPasswordShow = signal(false);
   protected readonly inputType = signal<'password' | 'text'>('password');
+  /** The dialog's own spinner, for the account check only. */
+  protected readonly showLoader = signal(false);
+  /** A check is running: repeats are ignored. */
   protected readonly busy = signal(false);
-  private readonly touched = signal(false);
+  protected readonly touched = signal(false);
+  /** Read once, when the dialog opens. */
+  private readonly passwordValidation: string = this.translate.instant(
+    'COMPONENTS.PROFILEANDPREFERENCES.MYPROFILE.PASSWORDFAILEDMESSAGE',
+  );
 
   ngOnInit(): void {
     this.tries.set(typeof this.count === 'number' ? this.count : 0);
@@ -186,23 +199,22 @@ export class AccountBannerModalComponent implements OnInit {
       const matched = reply.isSuccess === true && !!body && 'mismatchFound' in body && body['mismatchFound'] === false;
       this.answer(matched ? { isSuccess: true, data: body, password } : { isSuccess: false, data: body });
     } catch {
-      const text = this.translate.instant('COMPONENTS.PROFILEANDPREFERENCES.MYPROFILE.PASSWORDFAILEDMESSAGE');
-      this.toast.showToast(text, false);
-      this.answer({ isSuccess: false, data: text });
+      this.failed();
     }
   }
 
   private async checkForAccount(password: string): Promise<void> {
     const accountNumber = this.account?.accountNumber ?? '';
     let reply: BannerPasswordReply;
+    this.showLoader.set(true);
     try {
       reply = await this.accountList.validateBannerPasword(password, accountNumber);
     } catch (refusal) {
-      this.busy.set(false);
+      this.settled();
       this.accountRefused((refusal ?? {}) as BannerPasswordReply);
       return;
     }
-    this.busy.set(false);
+    this.settled();
     if (reply?.isSuccess !== true) return;
     this.remember(password, accountNumber);
     this.answer({ isSuccess: true, data: this.account });
@@ -218,9 +230,17 @@ export class AccountBannerModalComponent implements OnInit {
       this.passwordError.set(true);
       return;
     }
-    const text = this.translate.instant('COMPONENTS.PROFILEANDPREFERENCES.MYPROFILE.PASSWORDFAILEDMESSAGE');
-    this.toast.showToast(text, false);
-    this.answer({ isSuccess: false, data: text });
+    this.failed();
+  }
+
+  private settled(): void {
+    this.showLoader.set(false);
+    this.busy.set(false);
+  }
+
+  private failed(): void {
+    this.toast.showToast(this.passwordValidation, false);
+    this.answer({ isSuccess: false, data: this.passwordValidation });
   }
 
   /** Held in memory for that account only, and forgotten when the user signs out. */

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContentHtmlPipe } from '../../core/content/html-sanitizer';
+import { ContentClickDirective } from '../../ui/content/content-click.directive';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { NavUtility } from '../../ui/nav/nav.utility';
@@ -23,19 +24,21 @@ export const CHECK_MVIN_LINK_ROUTES: Readonly<Record<string, string>> = {
 
 /**
  * The back end's word on the customer of a new order. A link in the message
- * never leaves by itself: it opens one of three pages of ours, or only
- * closes the dialog, so a message cannot send the customer anywhere else.
+ * goes through the content link rules first (outside addresses in a new
+ * window, our own paths answer or move); then three of our pages replace
+ * the stack, and any other link closes the dialog as not continuing.
  */
 @Component({
   selector: 'qlr-check-mvin-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ContentHtmlPipe, DIALOG_FRAME],
+  imports: [TranslatePipe, ContentHtmlPipe, ContentClickDirective, DIALOG_FRAME],
   host: { '(click)': 'onClick($event)' },
   template: `
     <qlr-dialog-frame data-test="check-mvin-modal" bodyClass="flexible-modal" (closed)="close()">
-      <!-- eslint-disable-next-line qlr-content/content-html-host -- the dialog answers the opener with a clicked link -->
       <div
         qlrDialogHeading
+        qlrContentLink
+        [viewCtrl]="dialogRef"
         class="qlr-dialog__text qlr-content-host"
         data-test="check-mvin-message"
         [innerHTML]="message() | qlrContentHtml"
@@ -73,12 +76,15 @@ export class CheckMVINModal extends ModalScrollDirective implements OnInit {
     void this.dialogRef.dismiss({ canContinue: false } satisfies ContinueAnswer);
   }
 
-  /** A click on a link itself (not on text inside it) opens one of our pages or closes; the browser never follows it. */
+  /**
+   * Runs after the content link rules of the message. The browser never
+   * follows a link. Text inside a link counts as the link, as it does for
+   * those rules, so a click on it never closes the dialog and stays put.
+   */
   onClick(event: MouseEvent): void {
+    event.preventDefault();
     const target = event.target instanceof Element ? event.target : null;
-    const link = target?.closest('a');
-    if (link) event.preventDefault();
-    const href = target?.getAttribute('href');
+    const href = target?.closest('[href]')?.getAttribute('href');
     if (!href) return;
     const last = href.split('?')[0].split('#')[0].split('/').pop() ?? '';
     const route = Object.prototype.hasOwnProperty.call(CHECK_MVIN_LINK_ROUTES, last)

@@ -186,28 +186,58 @@ describe('service-order dialogs', () => {
   describe('CheckMVINModal links', () => {
     const message =
       '<p><a href="/en/my-account/pay-my-bill">pay</a> <a href="/payment-locations">find</a> ' +
+      '<a href="/account-services/payment-and-billing">billing</a> <a href="/en/outage-center">outages</a> ' +
       '<a href="https://elsewhere.example/x">out</a> <a href="/pay-my-bill"><b>bold</b></a></p>';
 
-    it.each([
-      ['pay', 'my-account/pay-my-bill'],
-      ['find', 'payment-locations'],
-      ['out', null],
-    ])('a click on "%s" closes with canContinue false and opens %s as root', (text, route) => {
+    function clickLink(text: string) {
       const { host } = open(CheckMVINModal, { modalData: { message, showCancel: false } });
-      const link = [...host.querySelectorAll('a')].find((a) => a.textContent === text)!;
+      const link = [...host.querySelectorAll('a, b')].find((a) => a.textContent === text)!;
       const event = new MouseEvent('click', { bubbles: true, cancelable: true });
       link.dispatchEvent(event);
+      return event;
+    }
+
+    it.each([
+      ['pay', { isPayMyBill: true, redirectToPayMyBillChoices: true }, [[undefined, 'my-account/pay-my-bill', true]]],
+      ['bold', { isPayMyBill: true, redirectToPayMyBillChoices: true }, [[undefined, 'my-account/pay-my-bill', true]]],
+      [
+        'find',
+        { isDismissedFromModalDirective: true },
+        [
+          [null, '/payment-locations', false],
+          [undefined, 'payment-locations', true],
+        ],
+      ],
+      [
+        'billing',
+        { isDismissedFromModalDirective: true },
+        [
+          [null, '/account-services/payment-and-billing', false],
+          [undefined, 'account-services/payment-and-billing', true],
+        ],
+      ],
+      ['outages', { isDismissedFromModalDirective: true }, [[null, '/en/outage-center', false]]],
+      ['out', { canContinue: false }, []],
+    ])('a click on "%s" answers %j and ends on %j, never followed by the browser', (text, answer, moves) => {
+      const event = clickLink(text);
       expect(event.defaultPrevented).toBe(true);
-      expect(handle.answers).toEqual([{ canContinue: false }]);
-      expect(navigate.mock.calls).toEqual(route ? [[undefined, route, true]] : []);
+      expect(handle.answers).toEqual([answer]);
+      expect(navigate.mock.calls).toEqual(moves);
     });
 
-    it('does nothing for a click on text inside a link, and never lets the browser follow it', () => {
-      const { host } = open(CheckMVINModal, { modalData: { message } });
-      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-      host.querySelector('b')!.dispatchEvent(event);
-      expect(event.defaultPrevented).toBe(true);
+    it('opens an outside link in a new window and closes as not continuing', () => {
+      const openNewTab = TestBed.inject(AppUtility).openNewTab as ReturnType<typeof vi.fn>;
+      clickLink('out');
+      expect(openNewTab).toHaveBeenCalledWith('https://elsewhere.example/x');
+      expect(handle.answers).toEqual([{ canContinue: false }]);
+    });
+
+    it('a message without links closes only by its buttons', () => {
+      const { host } = open(CheckMVINModal, { modalData: { message: '<p>Call <b>us</b></p>' } });
+      host.querySelector('b')!.click();
       expect(handle.answers).toEqual([]);
+      click(host, 'check-mvin-cancel');
+      expect(handle.answers).toEqual([{ canContinue: false }]);
       expect(navigate).not.toHaveBeenCalled();
     });
   });
@@ -328,6 +358,40 @@ describe('service-order dialogs', () => {
       expect([users.bannerPassword, users.bannerPasswordAccountNumber]).toEqual(['Banner-2468', account.accountNumber]);
       logOutEvent.next({});
       expect([users.bannerPassword, users.bannerPasswordAccountNumber]).toEqual([undefined, undefined]);
+    });
+
+    it.each([
+      ['an account check', { account }, () => validateBannerPasword, true],
+      [
+        'a start-service check',
+        { fromPage: 'startservice', checkMVINRequest: {} },
+        () => validateBannerPassword,
+        false,
+      ],
+    ])('shows its spinner while %s runs: %s', async (_case, params, check, spins) => {
+      let settle!: (value: unknown) => void;
+      check().mockReturnValue(new Promise((resolve) => (settle = resolve)));
+      const { host, render } = open(AccountBannerModalComponent, params);
+      const input = host.querySelector<HTMLInputElement>('[data-test="account-banner-password"]')!;
+      input.value = 'Banner-2468';
+      input.dispatchEvent(new Event('input'));
+      click(host, 'account-banner-submit');
+      render();
+      expect(!!host.querySelector('[data-test="account-banner-spinner"]')).toBe(spins);
+      settle({ isSuccess: false });
+      await new Promise((r) => setTimeout(r, 0));
+      render();
+      expect(host.querySelector('[data-test="account-banner-spinner"]')).toBeNull();
+    });
+
+    it('marks an emptied field once it is left, before any submit', () => {
+      const { host, render } = open(AccountBannerModalComponent, { account });
+      expect(host.querySelector('[data-test="account-banner-error"]')).toBeNull();
+      host.querySelector('[data-test="account-banner-password"]')!.dispatchEvent(new Event('blur'));
+      render();
+      expect(host.querySelector('[data-test="account-banner-error"]')!.textContent).toContain(
+        'COMPONENTS.FORGOTUSERNAME.PASSWORD.ERRORMESSSAGE',
+      );
     });
 
     it('stays open on a reply that is no success', async () => {

@@ -32,6 +32,11 @@ import {
   splitMoveUnit,
 } from './personal-information/move-personal-information.component';
 import { AlertService } from '../../alerts/alert.service';
+import { AnalyticsUtility } from '../../core/analytics/analytics.utility';
+import { AppUtility } from '../../core/utils/app.utility';
+import { AddressWidgetComponent } from '../../ui/address/address-widget.component';
+import { MailingAddress } from '../../ui/address/mailing-address';
+import { allowancePhone } from '../shared/service-information-checks';
 import { MoveFromComponent } from './move-from/move-from.component';
 import { MoveProgramsComponent } from './programs/move-programs.component';
 import { MoveServiceReviewComponent, coApplicantBalanceAcceptable } from './review/move-service-review.component';
@@ -178,6 +183,77 @@ describe('MoveFromComponent', () => {
   });
 });
 
+describe('MoveFromComponent, moving on', () => {
+  const ELIGIBLE = {
+    isEligible: true,
+    response: { serviceTypeList: { serviceType: ['E', 'G'] }, AMPInd: 'Y', beginEligibleStopDate: '2027-01-12' },
+  };
+
+  it('names the services to stop and asks again with the primary account before moving on', async () => {
+    const eligibility = vi.fn(async () => ELIGIBLE);
+    const bed = await create(MoveFromComponent, { getStopServiceEligibility: eligibility });
+    const views = vi.spyOn(TestBed.inject(AnalyticsUtility), 'track_page_view');
+    bed.step.setEligibilityInfo = ELIGIBLE as never;
+    bed.fixture.detectChanges();
+    const shown = (bed.fixture.nativeElement as HTMLElement).querySelector('[data-test="move-from-services"]')!;
+    const label = (code: string) => TestBed.inject(TranslateService).instant('GENERAL.SERVICE_TYPE.' + code);
+    expect(shown.textContent!.trim()).toBe(label('E') + ',' + label('G'));
+    bed.step.toggle('dog');
+    await bed.step.continue();
+    expect(eligibility).toHaveBeenCalledWith('MoveService', {
+      authenticated: 'Y',
+      primaryAccountNumber: CURRENT,
+      companyCode: '10',
+      firstNamePrimary: 'MARA',
+      lastNamePrimary: 'LIND',
+      premiseId: '12345',
+    });
+    expect(bed.sent).toHaveLength(1);
+    expect(bed.sent[0]).toMatchObject({ _currentSectionID: 'moveservicestep1', _goToSectionID: 'moveservicestep2' });
+    expect(bed.sent[0]._eventData).toMatchObject({
+      stopServiceObj: { serviceInfo: { stopDate: expect.any(String), dog: true, disConnectableServices: ['E', 'G'] } },
+      eligiblityFlags: { AMPInd: 'Y' },
+    });
+    expect(views).toHaveBeenCalledWith(expect.anything(), '/my-account/move-service/personal-info');
+  });
+
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['a refusal stays, Continue usable again', async () => ({ isEligible: false }), false],
+    ['a failure tells why and leaves for the dashboard', async () => Promise.reject('Try later'), true],
+  ])('%s', async (_case, answer, failed) => {
+    const bed = await create(MoveFromComponent, { getStopServiceEligibility: vi.fn(answer) });
+    await bed.step.continue();
+    expect(bed.sent).toEqual([]);
+    expect(bed.step.isProcessingRequest()).toBe(false);
+    expect(bed.toast.mock.calls).toEqual(failed ? [['Try later', false]] : []);
+    expect(TestBed.inject(NavUtility).navigate).toHaveBeenCalledTimes(failed ? 1 : 0);
+    if (failed) expect(TestBed.inject(NavUtility).navigate).toHaveBeenCalledWith(null, 'MyAccountPageComponent', true);
+  });
+
+  it('a cleared date shows the pick-a-date line and keeps Continue off until a date is picked', async () => {
+    const bed = await create(MoveFromComponent);
+    bed.step.onDateChanged({ formatted: '01/12/2027', value: '2027-01-12', date: day('2027-01-12') });
+    expect(bed.step.continueDisabled()).toBe(false);
+    bed.step.onDateChanged({ formatted: '', value: '', date: undefined } as never);
+    expect([bed.step.dateErrorFlag(), bed.step.dateErrorMessage, bed.step.serviceInfo.stopDate]).toEqual([
+      true,
+      TestBed.inject(TranslateService).instant('GENERAL.DATE_SELECT'),
+      '',
+    ]);
+    expect(bed.step.continueDisabled()).toBe(true);
+  });
+
+  it.each([
+    [{ keyCode: 32, key: ' ' }, true],
+    [{ keyCode: 13, key: 'Enter' }, true],
+    [{ keyCode: 65, key: 'a' }, false],
+  ])('the tiles take %j as a press: %s', async (key, toggled) => {
+    const bed = await create(MoveFromComponent);
+    bed.step.dogLinkEvent(new KeyboardEvent('keydown', key));
+    expect(bed.step.serviceInfo.dog).toBe(toggled);
+  });
+});
+
 describe('the move start-date window', () => {
   it.each<[string, Record<string, string>, string, string, string | null]>([
     ['no dates', {}, '2027-01-08', '2027-03-10', null],
@@ -273,6 +349,100 @@ describe('MovePersonalInformationComponent', () => {
     expect(bed.service['checkServiceAddress']).not.toHaveBeenCalled();
   });
 
+  it("words the region message with the current region's phone between its two texts", async () => {
+    const bed = await create(MovePersonalInformationComponent, {
+      validateQASAddress: vi.fn(async () => ({ ...valid, mailingAddress: { ...valid.mailingAddress, zip: '86801' } })),
+    });
+    await bed.step.moveToServiceInfo();
+    const translate = TestBed.inject(TranslateService);
+    expect(bed.opened[0].params).toEqual({
+      msg:
+        translate.instant('COMPONENTS.MOVESERVICE.MOVEPERSONAL.ADDRESSLOCATED_ONE') +
+        '\n' +
+        ' '.repeat(11) +
+        TestBed.inject(AppUtility).getPhoneNumberFromCompanyCode('10') +
+        ' ' +
+        translate.instant('COMPONENTS.MOVESERVICE.MOVEPERSONAL.ADDRESSLOCATED_TWO'),
+    });
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['its own message', { isAddressQASValid: false, message: 'No such street' }, 'No such street'],
+    ['none', { isAddressQASValid: false }, 'COMPONENTS.MOVESERVICE.MOVEPERSONAL.MOVESERVICE.ENTERVALIDADDR'],
+  ])('an address the check does not confirm shows %s and stays', async (_case, reply, message) => {
+    const bed = await create(MovePersonalInformationComponent, {
+      validateQASAddress: vi.fn(async () => reply),
+      checkServiceAddress: vi.fn(),
+    });
+    await bed.step.moveToServiceInfo();
+    const shown = message === 'No such street' ? message : TestBed.inject(TranslateService).instant(message!);
+    expect([bed.step.isMailingAddressValid, bed.step.validateQASErrorMessage]).toEqual([false, shown]);
+    expect(bed.step.isProcessingRequest).toBe(false);
+    expect(bed.service['checkServiceAddress']).not.toHaveBeenCalled();
+    expect(bed.sent).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown> | Error, unknown, string[], boolean]>([
+    [
+      'an exception the premise needs',
+      { createExceptionInd: 'Y', isEligible: false, message: 'Call us' },
+      undefined,
+      ['ErrorModalComponent'],
+      false,
+    ],
+    [
+      'a mobile home not confirmed',
+      { mobileHomeFlag: 'Y' },
+      { canContinue: false },
+      ['MobileHomeModalComponent'],
+      false,
+    ],
+    ['a mobile home confirmed', { mobileHomeFlag: 'Y' }, { canContinue: true }, ['MobileHomeModalComponent'], true],
+    ['a failed premise check', new Error('no reply'), undefined, [], false],
+  ])('the premise check: %s', async (_case, check, answer, dialogs, checked) => {
+    const checkMVINCustomer = vi.fn(async () => ({ isEligible: false, message: 'Held' }));
+    const bed = await create(MovePersonalInformationComponent, {
+      validateQASAddress: vi.fn(async () => ({ ...valid, mailingAddress: { ...valid.mailingAddress, zip: '86901' } })),
+      checkServiceAddress: vi.fn(async () => {
+        if (check instanceof Error) throw check;
+        return check;
+      }),
+      checkMVINCustomer,
+    });
+    bed.answers['MobileHomeModalComponent'] = [answer];
+    await bed.step.moveToServiceInfo();
+    expect(bed.opened.map((o) => o.name).filter((n) => n !== 'CheckMVINModal')).toEqual(dialogs);
+    if (dialogs[0] === 'ErrorModalComponent') expect(bed.opened[0].params).toEqual({ msg: 'Call us' });
+    expect(checkMVINCustomer).toHaveBeenCalledTimes(checked ? 1 : 0);
+    expect(bed.toast.mock.calls).toEqual(
+      check instanceof Error ? [[TestBed.inject(TranslateService).instant('INTERNALSERVERERRORMESSAGE'), false]] : [],
+    );
+  });
+
+  it.each([
+    ['31 characters', 'a'.repeat(31), false, true],
+    ['a listed word', 'Badword', true, true],
+    ['a plain nickname', 'New home', false, false],
+  ])('a nickname of %s is refused: %s', async (_case, nickname, listed, refused) => {
+    const bed = await create(MovePersonalInformationComponent);
+    vi.mocked(TestBed.inject(UtilityService).checkForBadwordFullMatch).mockResolvedValue(listed);
+    bed.step.personalInfoForm.controls.accNickname.setValue(nickname);
+    await settle();
+    expect(bed.step.personalInfoForm.invalid).toBe(refused);
+  });
+
+  it('Back returns to the move-from step with its name only', async () => {
+    const bed = await create(MovePersonalInformationComponent);
+    const back: WizardSectionEvent[] = [];
+    bed.step.prevSectionEvent.subscribe((e) => back.push(e));
+    bed.step.goBack();
+    expect(back[0]).toMatchObject({
+      _currentSectionID: 'moveservicestep2',
+      _goToSectionID: 'moveservicestep1',
+      _eventData: { name: 'From Step2' },
+    });
+  });
+
   it('sends the premise code and an empty co-applicant first name without a co-applicant, and builds the order', async () => {
     const checkMVINCustomer = vi.fn(async (_request: Record<string, unknown>) => ({
       isEligible: true,
@@ -291,6 +461,7 @@ describe('MovePersonalInformationComponent', () => {
     const request = checkMVINCustomer.mock.calls[0][0];
     expect(request).toMatchObject({ premiseId: '5500012', firstNameCoApp: '', zipCode: '86901' });
     expect(Object.keys(request).filter((k) => /CoAp/.test(k))).toEqual(['firstNameCoApp']);
+    expect(bed.sent[0]).toMatchObject({ _currentSectionID: 'moveservicestep2', _goToSectionID: 'moveservicestep3' });
     const move = bed.sent[0]._eventData!['moveServiceObj'] as MoveServiceModel;
     expect(move.startServiceObj.validCoAppInd).toBe(false);
     expect(move.startServiceObj.personalInfo.accNickname).toBe('New home');
@@ -361,6 +532,97 @@ describe('MoveServiceInformationComponent, the request-date dialog', () => {
   });
 });
 
+describe('MoveServiceInformationComponent, Continue', () => {
+  const CHECKED = { isAddressQASValid: true, mailingAddress: { streetNumber: '4', streetName: 'ELM', zip: '86901' } };
+
+  async function step(flags: Record<string, string> = {}, bannerPassword?: string) {
+    const bed = await create(MoveServiceInformationComponent, {
+      getCompanyCodeFromZip: vi.fn(async () => '10'),
+      validateQASAddress: vi.fn(async () => CHECKED),
+    });
+    arrive('moveservicestep2', 'moveservicestep1', { eligiblityFlags: flags });
+    const move = new MoveServiceModel();
+    move.startServiceObj.personalInfo.addressInformation = Object.assign(new MailingAddress(), {
+      streetLong: '4 Elm St',
+      city: 'Ardith',
+      zipCode: '86901',
+    });
+    arrive('moveservicestep3', 'moveservicestep2', { moveServiceObj: move, bannerPassword });
+    bed.fixture.detectChanges();
+    const views = vi.spyOn(TestBed.inject(AnalyticsUtility), 'track_page_view');
+    return { bed, move, views };
+  }
+
+  it('shows the life-support notice, then the allowance notice with the office phone, then checks the address', async () => {
+    const { bed } = await step();
+    Object.assign(bed.step.serviceInfo, { lifeSupport: true, allowance: true });
+    await bed.step.moveToReview();
+    expect(bed.opened).toEqual([
+      { name: 'MedicalInfomrationModal', params: {} },
+      { name: 'DisabilityInfomrationModal', params: { phone: allowancePhone('10') } },
+    ]);
+    expect(bed.service['getCompanyCodeFromZip']).toHaveBeenCalledWith('86901');
+    expect(bed.service['validateQASAddress']).toHaveBeenCalledTimes(1);
+    expect(bed.sent).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, string>, string, string]>([
+    ['a program to carry over', { AMPInd: 'Y' }, 'moveservicestep4', '/my-account/move-service/programs'],
+    ['no program', { AMPInd: 'N', prepaymentFlag: 'P' }, 'moveservicestep5', '/my-account/move-service/review'],
+  ])('with %s goes to %s', async (_case, flags, target, view) => {
+    const { bed, move, views } = await step(flags);
+    Object.assign(bed.step.serviceInfo, { lifeSupport: false, allowance: false });
+    await bed.step.moveToReview();
+    expect(bed.opened).toEqual([]);
+    expect(bed.sent[0]).toMatchObject({ _currentSectionID: 'moveservicestep3', _goToSectionID: target });
+    expect(bed.sent[0]._eventData).toEqual({ moveServiceObj: move, mailingFlag: false, directNavigation: true });
+    expect(move.startServiceObj.serviceInfo.addressInformation).toMatchObject({ qasMatchInd: 'Y', streetName: 'ELM' });
+    expect(views).toHaveBeenCalledWith(expect.anything(), view);
+  });
+
+  it.each([
+    [true, 'Secret-24'],
+    [false, undefined],
+  ])('an account password held: moving it along %s puts %j on the order', async (moves, kept) => {
+    const { bed, move } = await step({}, 'Secret-24');
+    expect(bed.step.missingParts()).toContain('COMPONENTS.MOVESERVICE.SERVICEINFORMATION.MISSING.QUESTIONS');
+    bed.step.useBannerPassword.set(moves);
+    await bed.step.moveToReview();
+    expect(bed.sent[0]._eventData).toMatchObject({ useBannerPassword: moves });
+    expect(move.startServiceObj.serviceInfo.bannerPassword).toBe(kept);
+  });
+
+  it('takes a foreign mailing address without a check', async () => {
+    const { bed } = await step();
+    const widget = bed.fixture.debugElement.query((d) => d.componentInstance instanceof AddressWidgetComponent)
+      .componentInstance as AddressWidgetComponent;
+    widget.mailingFlag = true;
+    await bed.step.moveToReview();
+    expect(bed.service['validateQASAddress']).not.toHaveBeenCalled();
+    expect(bed.sent[0]._eventData).toMatchObject({ mailingFlag: true });
+  });
+
+  it('stays without a word when the region look-up fails, Continue usable again', async () => {
+    const { bed } = await step();
+    bed.service['getCompanyCodeFromZip'].mockRejectedValue('');
+    Object.assign(bed.step.serviceInfo, { lifeSupport: true });
+    await bed.step.moveToReview();
+    expect([bed.opened, bed.sent, bed.toast.mock.calls]).toEqual([[], [], []]);
+    expect(bed.step.isProcessingRequest()).toBe(false);
+  });
+
+  it('the same-address box copies the new service address into the mailing address, and unticking empties it', async () => {
+    const { bed } = await step();
+    const box = (bed.fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(
+      '[data-test="move-same-address"]',
+    )!;
+    box.click();
+    expect(bed.step.addressObject).toMatchObject({ streetLong: '4 Elm St', zipCode: '86901' });
+    box.click();
+    expect(bed.step.addressObject).toEqual(new MailingAddress());
+  });
+});
+
 describe('MoveProgramsComponent choices', () => {
   const bank = {
     bankName: 'VERDANE CITIZENS BANK',
@@ -422,6 +684,37 @@ describe('MoveProgramsComponent choices', () => {
       false,
     ]);
     expect(bed.step.continueDisabled()).toBe(true);
+  });
+
+  it('a bank account chosen with the signature already typed moves on to the review at once', async () => {
+    const bed = await withAmp();
+    const views = vi.spyOn(TestBed.inject(AnalyticsUtility), 'track_page_view');
+    bed.answers['AddBankModalComponent'] = [
+      { isSuccess: true, data: { bankAccount: bank, isNewBankAccountAdded: true } },
+    ];
+    bed.step.electronicSignature.set('Mara Lind');
+    bed.step.onChoice('yes');
+    await settle();
+    expect(bed.opened.map((o) => o.name)).toEqual(['AddBankModalComponent']);
+    expect(bed.sent[0]).toMatchObject({ _currentSectionID: 'moveservicestep4', _goToSectionID: 'moveservicestep5' });
+    expect((bed.sent[0]._eventData!['moveServiceObj'] as MoveServiceModel).transferAMPInfo).toMatchObject({
+      isNewAccount: true,
+      bankRoutingNumber: '211274450',
+      bankAccountType: 'C',
+    });
+    expect(views).toHaveBeenCalledWith(expect.anything(), '/my-account/move-service/review');
+    bed.fixture.detectChanges();
+    const box = (bed.fixture.nativeElement as HTMLElement).querySelector('[data-test="move-signature-box"]')!;
+    expect(box.getAttribute('aria-label')).toBe('Account Details');
+  });
+
+  it('without the automatic-payment flag Continue works at once, with no dialog', async () => {
+    const bed = await create(MoveProgramsComponent);
+    arrive('moveservicestep2', 'moveservicestep1', { eligiblityFlags: { EPPInd: 'Y' } });
+    expect(bed.step.continueDisabled()).toBe(false);
+    bed.step.moveToReview();
+    expect(bed.opened).toEqual([]);
+    expect(bed.sent[0]._goToSectionID).toBe('moveservicestep5');
   });
 
   it('no moves on without a signature and keeps bank details taken before', async () => {

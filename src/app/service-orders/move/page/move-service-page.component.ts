@@ -92,6 +92,8 @@ export class MoveServicePageComponent extends AuthenticatedWizardPage {
     try {
       reply = await this.orders.getStopServiceEligibility(serviceType, request);
       if (!reply || typeof reply !== 'object') throw new Error('no reply');
+      // A refusal that cannot say why reads as a failed check; an empty list says nothing at all.
+      if (reply.isEligible !== true && !Array.isArray(reply.message)) throw new Error('refusal without messages');
     } catch (reason) {
       this.logger.error('checkEligibility', reason instanceof Error ? reason.message : 'refused');
       await this.refused([{ content: this._translateService.instant('COMPONENTS.MOVESERVICE.ELIGIBILITYERROR') }]);
@@ -102,7 +104,7 @@ export class MoveServicePageComponent extends AuthenticatedWizardPage {
       this.changed();
       return;
     }
-    const messages = (Array.isArray(reply.message) ? reply.message : []).map((content): ErrorMessage => ({
+    const messages = (reply.message as unknown[]).map((content): ErrorMessage => ({
       content: String(content),
     }));
     if (messages.length) await this.refused(messages);

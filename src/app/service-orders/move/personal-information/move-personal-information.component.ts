@@ -356,6 +356,8 @@ export class MovePersonalInformationComponent extends WizardStepBase implements 
     try {
       check = await this.service.checkServiceAddress(address);
     } catch {
+      // Without a word the customer would press Continue again and again.
+      this.toast.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'), false);
       return;
     }
     if (check.createExceptionInd === 'Y' && check.isEligible !== true) {

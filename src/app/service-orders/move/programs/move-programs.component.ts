@@ -83,6 +83,8 @@ export class MoveProgramsComponent extends WizardStepBase implements OnInit {
   readonly electronicSignature = signal('');
   readonly showError = signal(false);
   phoneNumber = '';
+  /** The signed-in user's region is the north; no rule of the screen reads it yet. */
+  isNorthUser = false;
   readonly flags = signal(new MoveProgramEligibility());
   readonly stayingPrograms = computed(() => {
     const flags = this.flags();
@@ -97,10 +99,9 @@ export class MoveProgramsComponent extends WizardStepBase implements OnInit {
   }
 
   ngOnInit(): void {
-    this.phoneNumber = customerServicePhones(
-      this.users.getUser()?.getCompanyID?.(),
-      this.translate.instant('GENERAL.OR'),
-    );
+    const companyId = this.users.getUser()?.getCompanyID?.();
+    this.phoneNumber = customerServicePhones(companyId, this.translate.instant('GENERAL.OR'));
+    this.isNorthUser = companyId === '10';
   }
 
   override sectionActivatedHandler(event: WizardSectionEvent): void {

@@ -131,6 +131,88 @@ describe('StopServiceInformationComponent', () => {
     expect(moves).toHaveLength(1);
   });
 
+  it('fills the account from the current account and records its page view a second later', async () => {
+    vi.useFakeTimers({ now: TODAY });
+    const step = create();
+    expect(step.serviceInfo.accountInfo).toMatchObject({
+      accountHolderName: 'ODELIA QUILL',
+      last4AccountNumber: '4555',
+      accountholderType: 'Primary Account Holder',
+      address: { addressLine1: '77 QUILL LN', city: 'ARDITH', state: 'VD', zipCode: '86901' },
+    });
+    expect(fakes.pageViews).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    expect(fakes.pageViews).toHaveBeenCalledWith(expect.anything(), '/my-account/stop-service/service-info');
+  });
+
+  it('words the coordinated-start alerts with their title and the day between the key texts', async () => {
+    fakes.answers['StopServiceScheduledModalComponent'] = () => ({ isAccepted: false });
+    create().setEligibilityInfo = { coordStartServiceDate: '2027-01-06T00:00:00' };
+    create().setEligibilityInfo = { coordStartServiceDate: '2027-01-13T00:00:00' };
+    await settle();
+    expect(fakes.alerts.mock.calls.map(([alert]) => alert)).toEqual([
+      {
+        id: 'STS002',
+        type: 'alert',
+        title: 'COMPONENTS.STOPSERVICE.ALREADYORDER.ALERTTITLE',
+        message:
+          'COMPONENTS.STOPSERVICE.ALREADYORDER.STARTSERVICEORDER_ONE 01/06/2027. ' +
+          'COMPONENTS.STOPSERVICE.ALREADYORDER.STARTSERVICEORDER_TWO',
+      },
+      {
+        id: 'STS003',
+        type: 'alert',
+        title: 'COMPONENTS.STOPSERVICE.ALREADYORDER.ALERTTITLE',
+        message:
+          'COMPONENTS.STOPSERVICE.ALREADYORDER.STARTSTOPDATE_ONE [ 01/13/2027 ] ' +
+          'COMPONENTS.STOPSERVICE.ALREADYORDER.STARTSTOPDATE_TWO',
+      },
+    ]);
+  });
+
+  it('a cleared date shows the pick-a-date line and keeps Continue off', () => {
+    const step = create();
+    step.setEligibilityInfo = {};
+    expect(step.continueDisabled()).toBe(false);
+    step.onDateChanged({ formatted: '', value: '', date: undefined } as never);
+    expect(step.serviceInfo.stopDate).toBe('');
+    expect(step.dateErrorMessage()).toBe('GENERAL.DATE_SELECT');
+    expect(step.continueDisabled()).toBe(true);
+  });
+
+  it('hands the service wishes and the coordinated order to the billing step', async () => {
+    const step = create();
+    const moves: { _currentSectionID?: string; _goToSectionID?: string; _eventData?: unknown }[] = [];
+    step.nextSectionEvent.subscribe((e) => moves.push(e));
+    fakes.orders['getStopServiceEligibility'].mockResolvedValue({
+      isEligible: true,
+      response: { coordStartServiceDate: '2027-01-13T00:00:00', moveInServiceOrderNumber: '5100077' },
+    });
+    step.onDateChanged({ formatted: '01/12/2027', value: '2027-01-12', date: { year: 2027, month: 1, day: 12 } });
+    step.toggleMeterAccess('key');
+    await step.continue();
+    expect(fakes.orders['getStopServiceEligibility']).toHaveBeenCalledWith('StopService');
+    expect(moves).toHaveLength(1);
+    expect(moves[0]).toMatchObject({ _currentSectionID: 'stopservicestep1', _goToSectionID: 'stopservicestep2' });
+    expect(moves[0]._eventData).toMatchObject({
+      serviceInfo: { stopDate: '01/12/2027', key: true, dog: false, lockedGate: false },
+      startServiceDetails: { coordStartServiceDate: '2027-01-13T00:00:00', moveInServiceOrderNumber: '5100077' },
+    });
+    expect(fakes.pageViews).toHaveBeenLastCalledWith(expect.anything(), '/my-account/stop-service/billing-info');
+  });
+
+  it('stays, with Continue usable again, when the second check says not eligible', async () => {
+    const step = create();
+    const moves: unknown[] = [];
+    step.nextSectionEvent.subscribe((e) => moves.push(e));
+    fakes.orders['getStopServiceEligibility'].mockResolvedValue({ isEligible: false });
+    step.onDateChanged({ formatted: '01/12/2027', value: '2027-01-12', date: { year: 2027, month: 1, day: 12 } });
+    await step.continue();
+    expect(moves).toEqual([]);
+    expect(fakes.toast).not.toHaveBeenCalled();
+    expect(step.continueDisabled()).toBe(false);
+  });
+
   it('leaves for the dashboard with a toast when the second check fails', async () => {
     const step = create();
     fakes.orders['getStopServiceEligibility'].mockRejectedValue('Could not check');

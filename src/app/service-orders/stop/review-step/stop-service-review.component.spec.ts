@@ -221,6 +221,54 @@ describe('StopServiceReviewComponent', () => {
     expect(fakes.opened.filter((o) => o.name === 'HighRiskTransactionsMFAModalComponent')).toHaveLength(1);
   });
 
+  it('asks for a code for the stop order and hands the placed reply to the confirmation', async () => {
+    const data = arrive();
+    const reply = { ResponseStandard: { status: 'SUCCESS', moveOutServiceOrderNumber: '9100001' } };
+    fakes.orders['sendServiceOrderMVOTS'].mockResolvedValue(reply);
+    await continueWithCode();
+    expect(fakes.opened[0]).toMatchObject({
+      name: 'HighRiskTransactionsMFAModalComponent',
+      params: { mode: 'SELECT_CHANNEL', action: 'STOP_SERVICE' },
+    });
+    expect(moves[0]).toMatchObject({ _currentSectionID: STOP_SERVICE_STEP3, _goToSectionID: STOP_SERVICE_STEP4 });
+    expect(moves[0]._eventData).toMatchObject({
+      serviceInfo: data.serviceInfo,
+      billingInfo: data.billingInfo,
+      res: { moveOutServiceOrderNumber: '9100001' },
+    });
+    expect(fakes.pageViews).toHaveBeenCalledWith(expect.anything(), '/my-account/stop-service/confirmation');
+  });
+
+  it('shows a foreign address without its long street and line 1 after lines 2 and 3, the date as MM/dd/yy', () => {
+    vi.useFakeTimers({ now: OPENED, toFake: ['Date'] });
+    const fixture = TestBed.createComponent(StopServiceReviewComponent);
+    vi.useRealTimers();
+    fixture.detectChanges();
+    const data = order('1/7/2027', 'FOR');
+    Object.assign(data.billingInfo.mailingAddress, {
+      streetAddressLong: 'LONG STREET',
+      streetAddress1: 'attn rowan',
+      streetAddress2: '4 rue brume',
+      streetAddress3: 'flat 2',
+      city: 'brume',
+      state: 'QC',
+      zipCode: 'H2X',
+      country: 'canada',
+    });
+    arriveAt(STOP_SERVICE_STEP3, STOP_SERVICE_STEP2, data);
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    const text = (test: string) =>
+      host.querySelector(`[data-test="${test}"]`)!.textContent!.replace(/\s+/g, ' ').trim();
+    const lines = [...host.querySelectorAll('[data-test="stop-review-mailing-address"] .stop-line')]
+      .map((line) => line.textContent!.replace(/\s+/g, ' ').trim())
+      .filter(Boolean);
+    expect(lines).toEqual(['4 Rue Brume', 'Flat 2', 'Attn Rowan', 'Brume, QC H2X', 'Canada']);
+    expect(text('stop-review-date')).toBe('01/07/27');
+    expect(text('stop-review-meter')).toBe('COMPONENTS.STOPSERVICE.REVIEW.NO');
+    expect(host.querySelector('[data-test="stop-review-late-notice"]')).not.toBeNull();
+  });
+
   it('leaves at once on Cancel, without a question', async () => {
     arrive();
     await step.cancel();

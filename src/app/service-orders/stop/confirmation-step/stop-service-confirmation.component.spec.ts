@@ -1,0 +1,71 @@
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ServiceOrderMailingAddress, StopServiceBillingInfo, StopServiceInfo } from '../../service-order-records';
+import { StartStepsFakes, arriveAt, configureStartSteps } from '../../start/testing/start-steps-test-bed';
+import { STOP_SERVICE_STEP3, STOP_SERVICE_STEP4 } from '../stop-service-sections';
+import { StopServiceConfirmationComponent } from './stop-service-confirmation.component';
+
+describe('StopServiceConfirmationComponent', () => {
+  let fakes: StartStepsFakes;
+
+  beforeEach(() => {
+    fakes = configureStartSteps(true);
+  });
+
+  function placed(stopDate: string, mailing: Partial<ServiceOrderMailingAddress>, creditLetterFlag: boolean) {
+    const fixture = TestBed.createComponent(StopServiceConfirmationComponent);
+    fixture.detectChanges();
+    const serviceInfo = Object.assign(new StopServiceInfo(), { stopDate, dog: true, key: true });
+    serviceInfo.accountInfo.last4AccountNumber = '1234';
+    serviceInfo.accountInfo.accountHolderName = 'ODELIA QUILL';
+    const billingInfo = Object.assign(new StopServiceBillingInfo(), { creditLetterFlag });
+    billingInfo.mailingAddress = Object.assign(new ServiceOrderMailingAddress(), mailing);
+    arriveAt(STOP_SERVICE_STEP4, STOP_SERVICE_STEP3, {
+      serviceInfo,
+      billingInfo,
+      res: { status: 'SUCCESS', moveOutServiceOrderNumber: '9100001' },
+    });
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    const text = (test: string) =>
+      host.querySelector(`[data-test="${test}"]`)?.textContent?.replace(/\s+/g, ' ').trim();
+    return { host, text };
+  }
+
+  it.each([
+    ['1/7/2027', 'Jan 07, 2027'],
+    ['01/07/2027', 'Jan 07, 2027'],
+  ])('shows the order number, the masked account and the stop date %s as %s; the wizard is over', (stored, shown) => {
+    const { host, text } = placed(stored, { streetAddressLong: '12 QUILL LN ' }, false);
+    expect(text('stop-confirmation-number')).toBe('9100001');
+    expect(text('stop-confirmation-account')).toBe('***************1234');
+    expect(text('stop-confirmation-date')!.startsWith(shown)).toBe(true);
+    expect(host.querySelector('#stop-confirmation-date-text')!.textContent).toBe(stored);
+    expect(host.querySelector('[data-test="stop-confirmation-credit"]')).toBeNull();
+    expect(fakes.resetWizardNav).toHaveBeenCalledTimes(1);
+  });
+
+  it('lays out a foreign mailing address with lines 2 and 3 before the attention line, and no long street', () => {
+    const { host } = placed(
+      '1/7/2027',
+      {
+        isNonUsMailingAddress: true,
+        streetAddressLong: 'LONG STREET',
+        streetAddress1: 'attn rowan',
+        streetAddress2: '4 rue brume',
+        streetAddress3: 'flat 2',
+        city: 'brume',
+        state: 'QC',
+        zipCode: 'H2X',
+        country: 'canada',
+      },
+      true,
+    );
+    const lines = [...host.querySelectorAll('[data-test="stop-confirmation-mailing-address"] .stop-line')]
+      .map((line) => line.textContent!.replace(/\s+/g, ' ').trim())
+      .filter(Boolean);
+    expect(lines).toEqual(['4 Rue Brume', 'Flat 2', 'Attn Rowan', 'Brume, QC H2X', 'Canada']);
+    expect(host.querySelector('#stop-confirmation-attention-text')!.textContent).toBe('Attention: attn rowan');
+    expect(host.querySelector('[data-test="stop-confirmation-credit"]')).not.toBeNull();
+  });
+});
