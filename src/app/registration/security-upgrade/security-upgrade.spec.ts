@@ -262,11 +262,16 @@ describe('ChangeUsernameComponent', () => {
     await bed.settle();
     expect(bed.fakes.login.checkUserExist).toHaveBeenCalledTimes(2);
     expect(bed.fakes.login.submitNewUsername).toHaveBeenCalledWith('migrated.user', 'ardith_newname', '30');
-    expect(bed.sent[0]._eventData).toMatchObject({
+    expect(bed.sent[0]._goToSectionID).toBe('ResetPassword');
+    expect(bed.sent[0]._eventData).toEqual({
+      userID: 'm',
       userName: 'migrated.user',
       newUsername: 'ardith_newname',
+      userEmail: 'm@x.example',
+      userAccountNumber: '3000765432109876543',
       userType: 'BANNER',
       companyCode: '30',
+      directNavigation: true,
     });
     expect(TestBed.inject(UserService).getUser().getPrincipal().domainId).toBe('migrated.user');
   });
@@ -287,11 +292,37 @@ describe('ChangeUsernameComponent', () => {
     expect(JSON.stringify(bed.fakes.login.submitNewUsername.mock.calls)).not.toContain('tok');
   });
 
-  it('a failed move shows nothing and leaves Continue usable', async () => {
+  it.each([
+    ['availability check', 'checkUserExist'],
+    ['move', 'submitNewUsername'],
+  ] as const)(
+    'a failed %s says the request failed, keeps the name and leaves Continue usable',
+    async (_case, fails) => {
+      const bed = await arrived();
+      bed.fakes.login[fails].mockRejectedValueOnce('');
+      await bed.step.continue('');
+      await bed.settle();
+      expect(bed.sent).toEqual([]);
+      expect(bed.toast).toHaveBeenCalledExactlyOnceWith('INTERNALSERVERERRORMESSAGE', false);
+      expect([bed.el('upgrade-username-taken'), bed.el('upgrade-username-message')]).toEqual([null, null]);
+      expect(bed.step.newUsername).toBe('ardith_newname');
+      expect(bed.step.continueDisabled).toBe(false);
+      if (fails === 'checkUserExist') expect(bed.fakes.login.submitNewUsername).not.toHaveBeenCalled();
+    },
+  );
+
+  it('shows its breadcrumb entry once reached, and focusing the field clears both lines', async () => {
+    ChangeUsernameComponent.breadCrumbModel.setDisplayBreadCrumb(false);
     const bed = await arrived();
-    bed.fakes.login.submitNewUsername.mockRejectedValueOnce('');
+    expect(ChangeUsernameComponent.breadCrumbModel.getDisplayBreadCrumb()).toBe(true);
+    bed.fakes.login.checkUserExist.mockResolvedValueOnce({ isUserFound: true });
     await bed.step.continue('');
-    expect(bed.sent).toEqual([]);
-    expect(bed.step.continueDisabled).toBe(false);
+    bed.step.checkUserExist('a.b');
+    await bed.settle();
+    expect(bed.el('upgrade-username-taken')).not.toBeNull();
+    expect(bed.el('upgrade-username-message')?.textContent).toBe('COMPONENTS.MIGRATEUSERS.SECURITYUPGRADE.USERLENGHT');
+    bed.el('upgrade-new-username')!.dispatchEvent(new Event('focus'));
+    await bed.settle();
+    expect([bed.el('upgrade-username-taken'), bed.el('upgrade-username-message')]).toEqual([null, null]);
   });
 });
