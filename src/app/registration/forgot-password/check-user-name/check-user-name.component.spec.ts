@@ -178,6 +178,18 @@ describe('CheckUserNameComponent', () => {
     expect(bed.el('recovery-email-error')!.textContent!.trim()).toBe(error);
   });
 
+  it('drops the e-mail message once the address is taken back and the account number typed', async () => {
+    const bed = await open();
+    bed.step.forgotPasswordForm.controls.email.markAsDirty();
+    await bed.fill({ email: 'j@' });
+    expect(bed.el('recovery-email-error')).not.toBeNull();
+    await bed.fill({ email: '', accountNumber: ACCOUNT });
+    expect(bed.el('recovery-email-error')).toBeNull();
+    await bed.fill({ accountNumber: '' });
+    expect(bed.el('recovery-fill-one')).not.toBeNull();
+    expect(bed.el('recovery-email-error')).toBeNull();
+  });
+
   it('shows the fill-one line only once one of the two fields was typed in', async () => {
     const bed = await open();
     await bed.fill({ userName: 'jrivera' });
