@@ -9,6 +9,7 @@ import {
   SHARED_ACCOUNT,
 } from '../../dev-server/routes/recovery';
 import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
+import { LOCAL_CAPTCHA_TOKEN } from '../../dev-server/routes/registration';
 import { LOCAL_SSN_LAST_FOUR } from '../../dev-server/routes/sign-in-dialogs';
 import { LOCAL_ONE_TIME_CODE } from '../../dev-server/routes/two-step-verification';
 import { BACK_END, appUrl, browserTest, devServer, eventually, settled } from '../support';
@@ -23,6 +24,17 @@ const VIEWPORTS = [
 const NEW_PASSWORD = 'Verdane-Pines-77%';
 
 const at = (page: Page, test: string) => page.locator(`[data-test="${test}"]`);
+
+/** The JSON bodies of the page's POST requests to `path`, as they go out. */
+function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(path)) {
+      bodies.push(request.postDataJSON() as Record<string, unknown>);
+    }
+  });
+  return bodies;
+}
 
 async function quiet(page: Page): Promise<void> {
   await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
@@ -91,6 +103,10 @@ describe('password recovery', () => {
     browserTest(
       `"jrivera" resets by an e-mailed code, lands on the dashboard and signs in with the new password (${name})`,
       async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+        const lookUps = bodiesOf(page, '/auth/getUser');
+        const sends = bodiesOf(page, '/auth/sendActivationCode');
+        const checks = bodiesOf(page, '/auth/validateActivationCode');
+        const resetBodies = bodiesOf(page, '/auth/resetPassword');
         await openRecovery(open, page);
         await screenshot(`recovery-check-user-${name}`);
         await nameTheUser(page, 'jrivera', { account: RECOVERY_ACCOUNT });
@@ -117,6 +133,36 @@ describe('password recovery', () => {
         const resets = await devServer.requests({ path: '/auth/resetPassword' });
         assert.equal(resets.length, 1);
         assert.equal(resets[0].status, 200);
+        assert.deepEqual(lookUps, [
+          {
+            userName: 'jrivera',
+            lastFourDigitSsn: LOCAL_SSN_LAST_FOUR,
+            email: '',
+            accountNumber: RECOVERY_ACCOUNT,
+            recaptchaResponse: LOCAL_CAPTCHA_TOKEN,
+            isMobileApp: false,
+          },
+        ]);
+        assert.deepEqual(sends, [{ username: 'jrivera', accountNumber: RECOVERY_ACCOUNT, action: 'FORGOT_PASSWORD' }]);
+        assert.deepEqual(checks, [
+          {
+            username: 'jrivera',
+            activationCode: LOCAL_ACTIVATION_CODE,
+            recaptchaResponse: LOCAL_CAPTCHA_TOKEN,
+            isMobileApp: false,
+            action: 'FORGOT_PASSWORD',
+          },
+        ]);
+        assert.deepEqual(Object.entries(resetBodies[0]), [
+          ['_userId', 'u-jrivera-recovery'],
+          ['_password', 'Verdane-Pines-77%25'],
+          ['_username', 'jrivera'],
+          ['_email', 'j*****a@example.com'],
+          ['_accountNumber', RECOVERY_ACCOUNT],
+          ['isMobileApp', false],
+          ['recaptchaResponse', LOCAL_CAPTCHA_TOKEN],
+          ['_userType', 'CUSTOMER'],
+        ]);
 
         await signInAgain(page, 'jrivera', NEW_PASSWORD);
         await landsOnTheDashboard(page);
@@ -196,6 +242,11 @@ describe('security upgrade', () => {
     browserTest(
       `"migrated.user" upgrades to a new name and later signs in with it (${name})`,
       async ({ page, screenshot, expectNoConsoleErrors }) => {
+        const emailChecks = bodiesOf(page, '/auth/check-email');
+        const sends = bodiesOf(page, '/auth/sendActivationCode');
+        const checks = bodiesOf(page, '/auth/validateActivationCode');
+        const moves = bodiesOf(page, '/auth/migrateUserWithNewUsername');
+        const resets = bodiesOf(page, '/auth/resetPassword');
         await signInAgain(page, 'migrated.user', LOCAL_PASSWORD);
         await at(page, 'upgrade-check-email').waitFor({ state: 'visible' });
         await page.locator('qlr-invisible-captcha [data-test="captcha-widget"]').waitFor({ state: 'attached' });
@@ -225,6 +276,37 @@ describe('security upgrade', () => {
         await screenshot(`upgrade-confirmation-${name}`);
         await at(page, 'recovery-confirmation-continue').click();
         await landsOnTheDashboard(page);
+        assert.deepEqual(emailChecks.at(-1), {
+          email: MIGRATED_EMAIL,
+          username: 'migrated.user',
+          companyID: '10',
+          userType: 'CUSTOMER',
+        });
+        assert.deepEqual(sends, [
+          { username: 'migrated.user', email: MIGRATED_EMAIL, accountNumber: '', action: 'SECURITY_UPGRADE' },
+        ]);
+        assert.deepEqual(checks, [
+          {
+            username: 'migrated.user',
+            activationCode: LOCAL_ACTIVATION_CODE,
+            recaptchaResponse: LOCAL_CAPTCHA_TOKEN,
+            isMobileApp: false,
+            action: 'SECURITY_UPGRADE',
+          },
+        ]);
+        assert.deepEqual(moves, [{ userName: 'ardith_upgraded', oldUsername: 'migrated.user', companyCode: '30' }]);
+        assert.deepEqual(Object.entries(resets[0]), [
+          ['_userId', 'migrated.user'],
+          ['_password', 'Verdane-Pines-77%25'],
+          ['_username', 'migrated.user'],
+          ['newUsername', 'ardith_upgraded'],
+          ['_email', MIGRATED_EMAIL],
+          ['_accountNumber', '3000765432109876543'],
+          ['isMobileApp', false],
+          ['recaptchaResponse', LOCAL_CAPTCHA_TOKEN],
+          ['_userType', 'BANNER'],
+          ['companyID', '30'],
+        ]);
 
         await signInAgain(page, 'ardith_upgraded', NEW_PASSWORD);
         await landsOnTheDashboard(page);
@@ -240,6 +322,7 @@ describe('user-name recovery', () => {
     browserTest(
       `by account number to the e-mail-sent view, then its sign-in (${name})`,
       async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+        const lookUps = bodiesOf(page, '/auth/retrieveUserId');
         await open('/my-account/forgot-username');
         await at(page, 'forgot-username-form').waitFor();
         await at(page, 'forgot-username-zip').fill(RECOVERY_ZIP);
@@ -248,6 +331,12 @@ describe('user-name recovery', () => {
         await screenshot(`forgot-username-step1-${name}`);
         await at(page, 'forgot-username-submit').click();
         await at(page, 'forgot-username-email-sent').waitFor({ state: 'visible' });
+        assert.deepEqual(Object.entries(lookUps[0]), [
+          ['email', ''],
+          ['userAccountNumber', RECOVERY_ACCOUNT],
+          ['zipCode', RECOVERY_ZIP],
+          ['companyCode', '10'],
+        ]);
         await quiet(page);
         await screenshot(`forgot-username-sent-${name}`);
         await at(page, 'forgot-username-login-name').fill('jrivera');

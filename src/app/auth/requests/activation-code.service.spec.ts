@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../../core/config/app-config';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
@@ -65,17 +66,36 @@ describe('sendActivationCode', () => {
       'accountNumber',
       'action',
     ]);
-    expect(body['serviceAddress']).toMatch(/^12 Elm St, Ardith, [A-Z]{2} 86901$/);
+    expect(body['streetAddress']).toBe('12 Elm St');
+    expect(body['serviceAddress']).toBe('12 Elm St, Ardith, ' + AppConfig.regions.stateAbbreviation + ' 86901');
+    expect([body['firstName'], body['lastName'], body['email'], body['action']]).toEqual([
+      'Jordan',
+      'Rivera',
+      'j@x.com',
+      'MOVE_SERVICE',
+    ]);
     expect(body['accountNumber']).toBe('1000000000000000001');
     expect(http.last?.showLoader).toBe(true);
   });
 
-  it('rejects a refusal or a failure with the empty text', async () => {
+  it('sends an account number given as a number as its decimal text', async () => {
     const activation = TestBed.inject(ActivationCodeService);
-    http.respond = () => refused({ errorCode: 'E1' });
+    await activation.sendActivationCode('jrivera', 3000765432109876, 'STOP_SERVICE');
+    expect((http.last?.body as Record<string, unknown>)['accountNumber']).toBe('3000765432109876');
+  });
+
+  it.each([
+    ['a refusal', () => refused({ errorCode: 'E1' })],
+    ['a failed request', () => networkDown()],
+  ])('rejects %s with the empty text and logs it once', async (_case, reply) => {
+    const errors: unknown[][] = [];
+    (TestBed.inject(Logger) as { error: (...line: unknown[]) => void }).error = (...line) => errors.push(line);
+    const activation = TestBed.inject(ActivationCodeService);
+    http.respond = reply;
     await expect(activation.sendActivationCode('j', '', 'STOP_SERVICE')).rejects.toBe('');
-    http.respond = () => networkDown();
-    await expect(activation.sendActivationCode('j', '', 'STOP_SERVICE')).rejects.toBe('');
+    expect(errors.map((line) => line[0])).toEqual([
+      'Error occured while fetching response for sendActivationCode from server.',
+    ]);
   });
 });
 
@@ -114,7 +134,9 @@ describe('validateActivationCode', () => {
       expect(errors).toEqual([]);
     } else {
       await expect(check).rejects.toBe(outcome.rejects);
-      expect(errors).toHaveLength(1);
+      expect(errors.map((line) => (line as unknown[])[0])).toEqual([
+        'Error occured while fetching response for validateActivationCode from server.',
+      ]);
       // The log names the operation and the status, never the code.
       expect(JSON.stringify(errors)).not.toContain('123456');
     }

@@ -85,7 +85,7 @@ export class ActivationCodeService {
       'sendActivationCode',
       () =>
         this.http.sendRequest('POST', SEND_ACTIVATION_CODE_PATH, JSON.stringify(body), undefined, showLoader === true),
-      { pick: (sent) => sent ?? {}, log: 'faults' },
+      { pick: (sent) => sent ?? {} },
     );
   }
 

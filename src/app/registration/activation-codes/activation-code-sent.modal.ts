@@ -11,13 +11,23 @@ import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
     <qlr-dialog-frame data-test="activation-code-sent-modal" role="dialog" (closed)="closeModal()">
-      <h1 qlrDialogHeading class="qlr-dialog__title">
-        {{ 'COMPONENTS.MIGRATEUSERS.ACTIVATIONCODE.HEADING' | translate }}
-      </h1>
-      <p class="qlr-dialog__text" data-test="activation-code-sent-text">
-        {{ 'COMPONENTS.MIGRATEUSERS.ACTIVATIONCODE.ACTIVATIONEMAIL' | translate }} {{ userName }} :
-        <span class="pii-email">{{ userEmail }}</span>
-      </p>
+      <div tabindex="-1" data-test="activation-code-sent-heading">
+        <h1 qlrDialogHeading id="qlr-activation-code-sent-heading" class="qlr-dialog__title">
+          {{ 'COMPONENTS.MIGRATEUSERS.ACTIVATIONCODE.HEADING' | translate }}
+        </h1>
+      </div>
+      <div
+        role="alertdialog"
+        tabindex="0"
+        aria-labelledby="qlr-activation-code-sent-heading"
+        aria-describedby="qlr-activation-code-sent-text"
+        data-test="activation-code-sent-alert"
+      >
+        <p class="qlr-dialog__text" id="qlr-activation-code-sent-text" data-test="activation-code-sent-text">
+          {{ 'COMPONENTS.MIGRATEUSERS.ACTIVATIONCODE.ACTIVATIONEMAIL' | translate }} {{ userName }} :
+          <span class="pii-email">{{ userEmail }}</span>
+        </p>
+      </div>
       <qlr-dialog-buttons
         [primary]="'COMPONENTS.MIGRATEUSERS.ACTIVATIONCODE.OKAY' | translate"
         primaryTest="activation-code-sent-okay"

@@ -63,6 +63,12 @@ describe('ActivationCodeSentModalComponent', () => {
     expect(host.querySelector('[data-test="activation-code-sent-text"]')!.textContent).toContain(
       'migrated.user : migrated.user@example.com',
     );
+    const alert = host.querySelector<HTMLElement>('[data-test="activation-code-sent-alert"]')!;
+    expect([alert.getAttribute('role'), alert.tabIndex]).toEqual(['alertdialog', 0]);
+    expect(
+      document.getElementById(alert.getAttribute('aria-describedby')!)?.textContent?.replace(/\s+/g, ' ').trim(),
+    ).toBe('COMPONENTS.MIGRATEUSERS.ACTIVATIONCODE.ACTIVATIONEMAIL migrated.user : migrated.user@example.com');
+    expect(document.getElementById(alert.getAttribute('aria-labelledby')!)?.tagName).toBe('H1');
     host.querySelector<HTMLElement>('[data-test="activation-code-sent-okay"]')!.click();
     host.querySelector<HTMLElement>('[data-test="dialog-close"]')!.click();
     expect(handle.answers).toEqual([undefined]);

@@ -3,6 +3,8 @@ import { By } from '@angular/platform-browser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InvisibleCaptcha } from '../../core/platform/invisible-captcha';
 import { UserService } from '../../core/user/user.service';
+import { FormsService } from '../../forms/forms.service';
+import { NavUtility } from '../../ui/nav/nav.utility';
 import type { FakeInvisibleCaptcha } from '../../core/platform/testing/fake-invisible-captcha';
 import { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
 import { SecurityCheckPageComponent } from '../security-upgrade/security-check-page.component';
@@ -68,6 +70,53 @@ describe('ForgotPasswordPageComponent', () => {
     user.userAccountNumber = '1000610000000000001';
     leave(bed.step, bed);
     expect([user.getPrincipal()?.domainId, user.userAccountNumber]).toEqual(['', undefined]);
+  });
+
+  it('lists its five steps in order, the confirmation outside the breadcrumb, and saves nothing', async () => {
+    const model = ForgotPasswordPageComponent.wizardModel;
+    expect(
+      model.breadCrumbArray.map((section) => [
+        section.getSectionID(),
+        section.getSectionTitle(),
+        section.getDisplayBreadCrumb(),
+      ]),
+    ).toEqual([
+      ['checkuser', 'COMPONENTS.BREADCRUMB.FORGOTPASSWORD.ACCOUNTINFO', true],
+      ['sendVerificationCode', 'COMPONENTS.BREADCRUMB.FORGOTPASSWORD.SEND_VERIFICATION_CODE', true],
+      ['verificationCode', 'COMPONENTS.BREADCRUMB.FORGOTPASSWORD.VERIFICATION_CODE', true],
+      ['ResetPassword', 'COMPONENTS.BREADCRUMB.FORGOTPASSWORD.RESETPWD', true],
+      ['ResetPasswordConfirmation', '', false],
+    ]);
+    expect([model.wizardId, model.saveThisWizardFlag]).toEqual([undefined, false]);
+    const bed = await openRecovery(ForgotPasswordPageComponent);
+    expect([bed.step._wizardService, bed.step.modalCtrl]).toEqual([undefined, undefined]);
+  });
+
+  it.each([
+    [{ isRecaptchaEnabled: true }, false],
+    [{ isRecaptchaEnabled: false }, true],
+  ])('asks for the "ForgotPassword" switch and, given %o, sets recaptchaDisabled %s', async (flag, disabled) => {
+    const bed = await openRecovery(ForgotPasswordPageComponent, {
+      prepare: () => vi.mocked(TestBed.inject(FormsService).getRecaptchaDisabledFlag).mockResolvedValue(flag),
+    });
+    expect(TestBed.inject(FormsService).getRecaptchaDisabledFlag).toHaveBeenCalledExactlyOnceWith('ForgotPassword');
+    expect(bed.step.recaptchaDisabled()).toBe(disabled);
+  });
+
+  it('keeps the CAPTCHA on, unset, while the switch fails or has not answered', async () => {
+    const bed = await openRecovery(ForgotPasswordPageComponent, {
+      prepare: () =>
+        vi.mocked(TestBed.inject(FormsService).getRecaptchaDisabledFlag).mockRejectedValue(new Error('down')),
+    });
+    expect(bed.step.recaptchaDisabled()).toBeUndefined();
+  });
+
+  it('marks a wizard flow when built', async () => {
+    const flow = vi.fn();
+    await openRecovery(ForgotPasswordPageComponent, {
+      prepare: () => vi.spyOn(TestBed.inject(NavUtility), 'setWizardFlow').mockImplementation(flow),
+    });
+    expect(flow).toHaveBeenCalledWith(true);
   });
 
   it('shares the reset and confirmation entries with the security upgrade', () => {

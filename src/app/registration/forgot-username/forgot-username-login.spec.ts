@@ -14,6 +14,7 @@ import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { ForgotUsernameLoginComponent } from './forgot-username-login.component';
 import { ForgotUsernameService } from './forgot-username.service';
+import { ResendEmailPageComponent } from './resend-email-page.component';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -103,5 +104,50 @@ describe('ForgotUsernameLoginComponent', () => {
     expect(resendEmail).toHaveBeenCalledTimes(2);
     expect(resendEmail).toHaveBeenCalledWith('key-1');
     expect(fixture.nativeElement.querySelector('[data-test="forgot-username-resend-failed"]')).toBeNull();
+  });
+
+  it('a refused sign-in shows its line and marks the password until a keystroke; both are described', async () => {
+    const { fixture, form } = await open();
+    const host = fixture.nativeElement as HTMLElement;
+    const password = host.querySelector<HTMLInputElement>('[data-test="forgot-username-login-password"]')!;
+    expect(document.getElementById(password.getAttribute('aria-describedby')!)?.textContent).toBe(
+      'Please Enter the password',
+    );
+    expect(password.classList).not.toContain('qlr-reg__input--error');
+    form.signInErrorMessage.set(2);
+    fixture.detectChanges();
+    const line = host.querySelector<HTMLElement>('[data-test="forgot-username-login-refused"]')!;
+    expect(line.textContent!.trim()).toBe('COMPONENTS.FORGOTUSERNAME.PASSWORD.INCORRECTPROMPT');
+    expect(document.getElementById(line.getAttribute('aria-describedby')!)?.textContent).toBe(
+      'COMPONENTS.FORGOTUSERNAME.PASSWORD.SIGNIN',
+    );
+    expect(password.classList).toContain('qlr-reg__input--error');
+    host.querySelector<HTMLInputElement>('[data-test="forgot-username-login-name"]')!.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+    expect(host.querySelector('[data-test="forgot-username-login-refused"]')).toBeNull();
+    expect(password.classList).not.toContain('qlr-reg__input--error');
+  });
+});
+
+describe('ResendEmailPageComponent', () => {
+  it('names the address after the heading and opens the sign-in page as the root with an empty name', async () => {
+    const navigate = vi.fn(async () => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        {
+          provide: NavUtility,
+          useValue: { navigate, getNavParams: () => ({ email: 'j***@example.com' }) },
+        },
+      ],
+    });
+    const fixture = TestBed.createComponent(ResendEmailPageComponent);
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    expect(host.querySelector('[data-test="resend-email-heading"]')!.textContent!.trim()).toBe(
+      'PAGES.RESENDEMAIL.HEADING j***@example.com.',
+    );
+    host.querySelector<HTMLElement>('[data-test="resend-email-sign-in"]')!.click();
+    expect(navigate).toHaveBeenCalledExactlyOnceWith(null, 'ForgotUsernameLoginPageComponent', true, { username: '' });
   });
 });

@@ -47,6 +47,8 @@ export class ForgotUsernameStep1Component extends WizardStepBase implements OnIn
   isAccountNumberSet = false;
   noMatch = false;
   accNoErr = false;
+  /** The last look-up got no answer: said as such, not as an unknown account. */
+  lookupFailed = false;
   zipErr = false;
   emailErr = false;
   isBothSet = false;
@@ -157,6 +159,7 @@ export class ForgotUsernameStep1Component extends WizardStepBase implements OnIn
     this.isEmailSet = false;
     this.isAccountNumberSet = false;
     this.noMatch = false;
+    this.lookupFailed = false;
   }
 
   async submit(): Promise<void> {
@@ -175,6 +178,7 @@ export class ForgotUsernameStep1Component extends WizardStepBase implements OnIn
     this.isProcessingRequest = true;
     this.noMatch = false;
     this.accNoErr = false;
+    this.lookupFailed = false;
     this.changes.markForCheck();
     try {
       const reply = await this.forgotUsername.retrieveUsernames(request, true);
@@ -188,6 +192,7 @@ export class ForgotUsernameStep1Component extends WizardStepBase implements OnIn
       }
     } catch {
       this.accNoErr = true;
+      this.lookupFailed = true;
     } finally {
       this.isProcessingRequest = false;
       this.changes.markForCheck();
@@ -219,14 +224,23 @@ export class ForgotUsernameStep1Component extends WizardStepBase implements OnIn
   protected get emailMessage(): string | null {
     const control = this.accountForm.controls.email;
     const error = control.errors?.['error'];
-    if (this.accountForm.controls.userAccountNumber.value) return null;
+    // Both fields empty: the one-field line says what is wanted.
+    if (this.accountForm.controls.userAccountNumber.value || !control.value) return null;
     return control.dirty && control.enabled && typeof error === 'string' ? error : null;
   }
 
   protected get showsAccountNumberError(): boolean {
     const control = this.accountForm.controls.userAccountNumber;
     if (this.accountForm.controls.email.value) return false;
-    return (control.invalid && control.touched && control.enabled && !!control.value) || this.accNoErr;
+    return (
+      (control.invalid && control.touched && control.enabled && !!control.value) ||
+      (this.accNoErr && !this.lookupFailed)
+    );
+  }
+
+  protected get showsOneFieldNeeded(): boolean {
+    const c = this.accountForm.controls;
+    return !c.email.value && !c.userAccountNumber.value && (c.email.dirty || c.userAccountNumber.dirty);
   }
 
   protected get showsZipError(): boolean {

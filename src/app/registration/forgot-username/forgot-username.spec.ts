@@ -43,6 +43,28 @@ describe('ForgotUsernameService', () => {
     expect(JSON.stringify(logged)).not.toContain('jrivera');
   });
 
+  it('looks up without the loader unless asked, and logs a refusal by its own line', async () => {
+    const { http, logged, forgotUsername } = service();
+    http.respond = () => refused({ errorCode: 'E1' });
+    await expect(
+      forgotUsername.retrieveUsernames({ email: 'a@b.example', zipCode: '86901', companyCode: '10' }),
+    ).rejects.toBe('');
+    expect(http.last).toMatchObject({ path: '/auth/retrieveUserId', showLoader: false });
+    expect(logged.map((line) => line[0])).toEqual([
+      'Error occurred while retrieving Usernames for ForgotUsername from server',
+    ]);
+  });
+
+  it('resends without the loader and logs a failed resend by its own line', async () => {
+    const { http, logged, forgotUsername } = service();
+    http.respond = () => refused();
+    await expect(forgotUsername.resendEmail('key-1')).rejects.toBe(false);
+    expect(http.last).toMatchObject({ path: '/auth/resendUsernameEmail', showLoader: false });
+    expect(logged.map((line) => line[0])).toEqual([
+      'Error occurred while resend usernames email for ForgotUsername from server',
+    ]);
+  });
+
   it.each([
     ['a success', () => ok({}), true],
     ['a refusal', () => refused(), false],
@@ -132,6 +154,33 @@ describe('ForgotUsernameStep1Component', () => {
     expect(bed.toast).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a look-up without a result', () => Promise.resolve({}), 'forgot-username-account-error'],
+    ['a failed look-up', () => Promise.reject(''), 'forgot-username-lookup-failed'],
+  ])('in the account-number way %s shows only its own line', async (_case, answer, line) => {
+    const bed = await open();
+    bed.fakes.forgotUsername.retrieveUsernames.mockImplementation(answer as never);
+    await bed.fill({ zipcode: '86901', userAccountNumber: ACCOUNT });
+    await bed.step.submit();
+    await bed.settle();
+    const lines = ['forgot-username-account-error', 'forgot-username-lookup-failed'];
+    expect(lines.map((test) => bed.el(test) !== null)).toEqual(lines.map((test) => test === line));
+  });
+
+  it('asks for one of the two fields once both were emptied after typing', async () => {
+    const bed = await open();
+    await bed.fill({ zipcode: '86901' });
+    expect(bed.el('forgot-username-one-field')).toBeNull();
+    bed.step.accountForm.controls.email.markAsDirty();
+    await bed.fill({ email: 'j' });
+    expect(bed.el('forgot-username-one-field')).toBeNull();
+    await bed.fill({ email: '' });
+    expect(bed.el('forgot-username-one-field')?.textContent?.trim()).toBe(
+      'COMPONENTS.FORGOTUSERNAME.STEP1.ONEFIELDNEEDED',
+    );
+    expect(bed.el('forgot-username-email-error')).toBeNull();
+  });
+
   it('keeps Submit off for a bad ZIP code', async () => {
     const bed = await open();
     await bed.fill({ zipcode: '8690', email: 'jordan.rivera@example.com' });
@@ -168,8 +217,7 @@ describe('ForgotUsernameStep2Component', () => {
     answer({ isEmailSent: true, key: 'k2' });
     await first;
     await bed.settle();
-    expect(bed.fakes.forgotUsername.retrieveUsernames).toHaveBeenCalledTimes(1);
-    expect(bed.fakes.forgotUsername.retrieveUsernames.mock.calls[0][0]).toEqual({
+    expect(bed.fakes.forgotUsername.retrieveUsernames).toHaveBeenCalledExactlyOnceWith({
       email: 'jordan.rivera@example.com',
       zipCode: '86901',
       companyCode: '10',
@@ -177,6 +225,15 @@ describe('ForgotUsernameStep2Component', () => {
     expect(bed.el('forgot-username-login')).not.toBeNull();
     expect(bed.el('forgot-username-multiple')).toBeNull();
     expect(bed.el('forgot-username-resend')).not.toBeNull();
+  });
+
+  it('describes the e-mail field by its fixed spoken words', async () => {
+    const bed = await arrived({ isMultipleUserName: true });
+    const field = bed.el('forgot-username-step2-email')!;
+    expect(field.hasAttribute('aria-label')).toBe(false);
+    expect(document.getElementById(field.getAttribute('aria-describedby')!)?.textContent).toBe(
+      'Please Enter the Email',
+    );
   });
 
   it('a look-up without a result keeps the form with the generic line', async () => {

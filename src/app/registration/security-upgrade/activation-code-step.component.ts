@@ -124,8 +124,13 @@ export class ActivationCodeStepComponent extends WizardStepBase {
         this.activationCodeError = true;
       }
     } catch (reason) {
-      this.invalidAttemptsError = reason === ActivationCodeRefusal.ATTEMPTS_EXCEEDED;
-      this.activationCodeError = !this.invalidAttemptsError;
+      if (reason === ActivationCodeRefusal.ATTEMPTS_EXCEEDED || reason === ActivationCodeRefusal.WRONG_CODE) {
+        this.invalidAttemptsError = reason === ActivationCodeRefusal.ATTEMPTS_EXCEEDED;
+        this.activationCodeError = !this.invalidAttemptsError;
+      } else {
+        // A fault or an unnamed refusal says nothing about the code: it stays for another try.
+        this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'), false);
+      }
     } finally {
       this.isChecking = false;
       this.changes.markForCheck();

@@ -3,6 +3,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LoginService } from '../../auth/login.service';
 import { AppPlatform } from '../../core/platform/app-platform';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
 import { RegexPatterns } from '../../core/validators/regex-patterns';
 import type { CaptchaAnswer } from '../../ui/captcha/wizard-captcha';
@@ -53,6 +54,7 @@ export class ChangeUsernameComponent extends WizardStepBase {
   private readonly loginService = inject(LoginService);
   private readonly userService = inject(UserService);
   private readonly translate = inject(TranslateService);
+  private readonly errors = inject(GlobalServiceErrorHandler);
   private readonly nav = inject(NavUtility);
   private readonly changes = inject(ChangeDetectorRef);
   readonly isMobileApp = inject(AppPlatform).isApp();
@@ -150,7 +152,8 @@ export class ChangeUsernameComponent extends WizardStepBase {
       } | null;
       if (moved?.isSuccess === true) this.nextStep();
     } catch {
-      // The login service logs it; the step stays and Continue works again.
+      // The login service logs it. The name is not blamed: the step stays as typed and Continue works again.
+      this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'), false);
     } finally {
       this.isDisabled = false;
       this.changes.markForCheck();

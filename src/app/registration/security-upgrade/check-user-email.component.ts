@@ -154,20 +154,27 @@ export class CheckUserEmailComponent extends WizardStepBase {
         userType: this.userType,
       });
     } catch {
+      // No answer says nothing about the address.
+      this.serverFault();
       return;
     }
     const body = envelope?.ResponseBody;
-    if (envelope?.isSuccess === true && body) {
+    if (!body) {
+      // Nor does a reply without a body: the address is not blamed.
+      this.serverFault();
+      return;
+    }
+    if (envelope?.isSuccess === true) {
       this.accountNumber = String(body.accountNumber ?? '');
       this.companyID = this.accountNumber.substring(0, 2);
       await this.sendCode(email);
       return;
     }
-    if (body?.errorCode === SERVER_FAULT) {
+    if (body.errorCode === SERVER_FAULT) {
       this.serverFault();
       return;
     }
-    if (envelope?.isSuccess === false && body?.isDifferenrUserSameMail === true) this.isDifferenrUserSameMail = true;
+    if (envelope?.isSuccess === false && body.isDifferenrUserSameMail === true) this.isDifferenrUserSameMail = true;
     else this.formInvalidErrorMessage = true;
   }
 

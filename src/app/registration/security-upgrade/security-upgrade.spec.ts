@@ -1,14 +1,59 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserService } from '../../core/user/user.service';
+import { FormsService } from '../../forms/forms.service';
+import { NavUtility } from '../../ui/nav/nav.utility';
 import { openRecovery } from '../testing/recovery-test-bed';
 import { ActivationCodeStepComponent } from './activation-code-step.component';
 import { ChangeUsernameComponent, usernameProblem } from './change-username.component';
 import { CheckUserEmailComponent } from './check-user-email.component';
+import { SecurityCheckPageComponent } from './security-check-page.component';
 
 afterEach(() => vi.restoreAllMocks());
 
 const FROM_SIGN_IN = { userID: 'migrated.user', username: 'migrated.user', userType: 'MIGRATED', companyID: '10' };
+
+describe('SecurityCheckPageComponent', () => {
+  it('lists its five steps in order and saves nothing', () => {
+    const model = SecurityCheckPageComponent.wizardModel;
+    expect(model.breadCrumbArray.map((section) => [section.getSectionID(), section.getSectionTitle()])).toEqual([
+      ['checkuseremail', 'COMPONENTS.BREADCRUMB.FORGOTPASSWORD.ACCOUNTINFO'],
+      ['ActivationCode', 'COMPONENTS.BREADCRUMB.FORGOTPASSWORD.ACTIVATIONCODE'],
+      ['ChangeUsername', 'COMPONENTS.BREADCRUMB.FORGOTPASSWORD.CHANGE_USERNAME'],
+      ['ResetPassword', 'COMPONENTS.BREADCRUMB.FORGOTPASSWORD.RESETPWD'],
+      ['ResetPasswordConfirmation', ''],
+    ]);
+    expect([model.breadCrumbArray[0].getDisplayBreadCrumb(), model.breadCrumbArray[4].getDisplayBreadCrumb()]).toEqual([
+      true,
+      false,
+    ]);
+    expect([model.wizardId, model.saveThisWizardFlag]).toEqual([undefined, false]);
+  });
+
+  it('opened by the sign-in, shows the code step in the bar and asks for the "ForgotPassword" switch', async () => {
+    ActivationCodeStepComponent.breadCrumbModel.setDisplayBreadCrumb(false);
+    const bed = await openRecovery(SecurityCheckPageComponent, {
+      prepare: () => vi.spyOn(TestBed.inject(NavUtility), 'getNavParams').mockReturnValue(FROM_SIGN_IN),
+    });
+    expect(ActivationCodeStepComponent.breadCrumbModel.getDisplayBreadCrumb()).toBe(true);
+    expect(TestBed.inject(FormsService).getRecaptchaDisabledFlag).toHaveBeenCalledExactlyOnceWith('ForgotPassword');
+    expect(bed.step.recaptchaDisabled()).toBe(false);
+    expect(bed.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each(['step2', 'step3', 'step4'])('hands an answer asked for by %s to that slot only', async (slot) => {
+    const bed = await openRecovery(SecurityCheckPageComponent, {
+      prepare: () => vi.spyOn(TestBed.inject(NavUtility), 'getNavParams').mockReturnValue(FROM_SIGN_IN),
+    });
+    const page = bed.step;
+    page.captchaResponse('dropped');
+    page.captcha.currentStep = slot;
+    page.captchaResponse('tok');
+    expect(['step2', 'step3', 'step4'].map((other) => page.captcha.slot(other)?.token)).toEqual(
+      ['step2', 'step3', 'step4'].map((other) => (other === slot ? 'tok' : undefined)),
+    );
+  });
+});
 
 describe('CheckUserEmailComponent', () => {
   async function open(params: Record<string, unknown> | null = FROM_SIGN_IN) {
@@ -39,11 +84,31 @@ describe('CheckUserEmailComponent', () => {
       true,
     );
     expect(bed.sent[0]._goToSectionID).toBe('ActivationCode');
-    expect(bed.sent[0]._eventData).toMatchObject({
+    expect(bed.sent[0]._eventData).toEqual({
+      userID: 'migrated.user',
+      userEmail: 'migrated.user@example.com',
+      userName: 'migrated.user',
+      userType: 'MIGRATED',
       userAccountNumber: '3000765432109876543',
       companyCode: '30',
-      userName: 'migrated.user',
+      directNavigation: true,
     });
+    expect(bed.step.companyID).toBe('30');
+  });
+
+  it('speaks the no-match line by its text, described by the fixed generic words', async () => {
+    const bed = await open();
+    bed.fakes.forgotPassword.checkUserEmail.mockResolvedValue({ isSuccess: false, ResponseBody: { errorCode: 'E2' } });
+    await bed.step.checkUserEmail();
+    await bed.settle();
+    const line = bed.el('upgrade-invalid-email')!;
+    expect([line.textContent!.trim(), line.hasAttribute('aria-label')]).toEqual([
+      'COMPONENTS.FORGOTPASSWORD.INVALIDEMAIL',
+      false,
+    ]);
+    expect(document.getElementById(line.getAttribute('aria-describedby')!)?.textContent).toBe(
+      'COMPONENTS.FORGOTPASSWORD.GENERICERROR',
+    );
   });
 
   it.each([
@@ -55,6 +120,9 @@ describe('CheckUserEmailComponent', () => {
     ],
     ['a refused send', { isSuccess: true, ResponseBody: { accountNumber: '30' } }, () => Promise.reject(''), 'toast'],
     ['a check answered "500"', { isSuccess: false, ResponseBody: { errorCode: '500' } }, undefined, 'toast'],
+    ['a refusal without a body', { isSuccess: false }, undefined, 'toast'],
+    ['a success without a body', { isSuccess: true }, undefined, 'toast'],
+    ['a failed check request', new Error('network'), undefined, 'toast'],
     [
       'an address of another user too',
       { isSuccess: false, ResponseBody: { isDifferenrUserSameMail: true } },
@@ -69,13 +137,20 @@ describe('CheckUserEmailComponent', () => {
     ],
   ])('stays on %s', async (_case, checked, send, shown) => {
     const bed = await open();
-    bed.fakes.forgotPassword.checkUserEmail.mockResolvedValue(checked);
+    if (checked instanceof Error) bed.fakes.forgotPassword.checkUserEmail.mockRejectedValue(checked);
+    else bed.fakes.forgotPassword.checkUserEmail.mockResolvedValue(checked);
     if (send) bed.fakes.activation.sendActivationCode.mockImplementation(send as never);
     await bed.step.checkUserEmail();
     await bed.settle();
     expect(bed.sent).toEqual([]);
-    if (shown === 'toast') expect(bed.toast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE', false);
-    else expect(bed.el(shown)).not.toBeNull();
+    if (shown === 'toast') {
+      expect(bed.toast).toHaveBeenCalledExactlyOnceWith('INTERNALSERVERERRORMESSAGE', false);
+      expect(bed.el('upgrade-invalid-email')).toBeNull();
+    } else {
+      expect(bed.el(shown)).not.toBeNull();
+      expect(bed.toast).not.toHaveBeenCalled();
+    }
+    expect((bed.el('upgrade-check-continue') as HTMLButtonElement).disabled).toBe(false);
     expect((bed.fixture.nativeElement as HTMLElement).textContent).not.toContain('raw text');
   });
 
@@ -116,6 +191,8 @@ describe('ActivationCodeStepComponent', () => {
     ['a resolved refusal', () => Promise.resolve({ status: 'expired' }), undefined, 'upgrade-code-error'],
     ['"006"', () => Promise.reject('006'), undefined, 'upgrade-code-error'],
     ['"005"', () => Promise.reject('005'), undefined, 'upgrade-attempts-exceeded'],
+    ['an unnamed refusal', () => Promise.reject(''), undefined, 'toast'],
+    ['a failed request', () => Promise.reject(new Error('network')), undefined, 'toast'],
   ])('%s', async (_case, answer, next, line) => {
     const bed = await openRecovery(ActivationCodeStepComponent, { inputs: { recaptchaDisabled: true } });
     await bed.arrive('ActivationCode', HANDED);
@@ -131,8 +208,16 @@ describe('ActivationCodeStepComponent', () => {
       undefined,
     );
     expect(bed.sent[0]?._goToSectionID).toBe(next);
-    if (next) expect(bed.sent[0]._eventData).toMatchObject(HANDED);
-    if (line) expect(bed.el(line)).not.toBeNull();
+    if (next) expect(bed.sent[0]._eventData).toEqual({ ...HANDED, directNavigation: true });
+    if (line === 'toast') {
+      expect(bed.toast).toHaveBeenCalledExactlyOnceWith('INTERNALSERVERERRORMESSAGE', false);
+      expect([bed.el('upgrade-code-error'), bed.el('upgrade-attempts-exceeded')]).toEqual([null, null]);
+      expect(bed.step.activationCodeForm.controls.activationCode.value).toBe('QL7K2M');
+      expect(bed.step.continueDisabled).toBe(false);
+    } else if (line) {
+      expect(bed.el(line)).not.toBeNull();
+      expect(bed.toast).not.toHaveBeenCalled();
+    }
   });
 });
 
@@ -177,11 +262,16 @@ describe('ChangeUsernameComponent', () => {
     await bed.settle();
     expect(bed.fakes.login.checkUserExist).toHaveBeenCalledTimes(2);
     expect(bed.fakes.login.submitNewUsername).toHaveBeenCalledWith('migrated.user', 'ardith_newname', '30');
-    expect(bed.sent[0]._eventData).toMatchObject({
+    expect(bed.sent[0]._goToSectionID).toBe('ResetPassword');
+    expect(bed.sent[0]._eventData).toEqual({
+      userID: 'm',
       userName: 'migrated.user',
       newUsername: 'ardith_newname',
+      userEmail: 'm@x.example',
+      userAccountNumber: '3000765432109876543',
       userType: 'BANNER',
       companyCode: '30',
+      directNavigation: true,
     });
     expect(TestBed.inject(UserService).getUser().getPrincipal().domainId).toBe('migrated.user');
   });
@@ -202,11 +292,37 @@ describe('ChangeUsernameComponent', () => {
     expect(JSON.stringify(bed.fakes.login.submitNewUsername.mock.calls)).not.toContain('tok');
   });
 
-  it('a failed move shows nothing and leaves Continue usable', async () => {
+  it.each([
+    ['availability check', 'checkUserExist'],
+    ['move', 'submitNewUsername'],
+  ] as const)(
+    'a failed %s says the request failed, keeps the name and leaves Continue usable',
+    async (_case, fails) => {
+      const bed = await arrived();
+      bed.fakes.login[fails].mockRejectedValueOnce('');
+      await bed.step.continue('');
+      await bed.settle();
+      expect(bed.sent).toEqual([]);
+      expect(bed.toast).toHaveBeenCalledExactlyOnceWith('INTERNALSERVERERRORMESSAGE', false);
+      expect([bed.el('upgrade-username-taken'), bed.el('upgrade-username-message')]).toEqual([null, null]);
+      expect(bed.step.newUsername).toBe('ardith_newname');
+      expect(bed.step.continueDisabled).toBe(false);
+      if (fails === 'checkUserExist') expect(bed.fakes.login.submitNewUsername).not.toHaveBeenCalled();
+    },
+  );
+
+  it('shows its breadcrumb entry once reached, and focusing the field clears both lines', async () => {
+    ChangeUsernameComponent.breadCrumbModel.setDisplayBreadCrumb(false);
     const bed = await arrived();
-    bed.fakes.login.submitNewUsername.mockRejectedValueOnce('');
+    expect(ChangeUsernameComponent.breadCrumbModel.getDisplayBreadCrumb()).toBe(true);
+    bed.fakes.login.checkUserExist.mockResolvedValueOnce({ isUserFound: true });
     await bed.step.continue('');
-    expect(bed.sent).toEqual([]);
-    expect(bed.step.continueDisabled).toBe(false);
+    bed.step.checkUserExist('a.b');
+    await bed.settle();
+    expect(bed.el('upgrade-username-taken')).not.toBeNull();
+    expect(bed.el('upgrade-username-message')?.textContent).toBe('COMPONENTS.MIGRATEUSERS.SECURITYUPGRADE.USERLENGHT');
+    bed.el('upgrade-new-username')!.dispatchEvent(new Event('focus'));
+    await bed.settle();
+    expect([bed.el('upgrade-username-taken'), bed.el('upgrade-username-message')]).toEqual([null, null]);
   });
 });

@@ -56,12 +56,17 @@ describe('CheckUserNameComponent', () => {
     expect(web.fakes.forgotPassword.getUser).not.toHaveBeenCalled();
     web.fixture.componentRef.setInput('recaptchaResponse', { token: 'tok' });
     await web.settle();
-    expect(web.fakes.forgotPassword.getUser.mock.calls[0][0]).toMatchObject({
-      userName: 'jrivera',
-      email: '',
-      accountNumber: ACCOUNT,
-      recaptchaResponse: 'tok',
-    });
+    expect(web.fakes.forgotPassword.getUser).toHaveBeenCalledExactlyOnceWith(
+      {
+        userName: 'jrivera',
+        lastFourDigitSsn: '6789',
+        email: '',
+        accountNumber: ACCOUNT,
+        recaptchaResponse: 'tok',
+        isMobileApp: false,
+      },
+      true,
+    );
     TestBed.resetTestingModule();
     const app = await open('ios-app');
     app.fakes.forgotPassword.getUser.mockResolvedValue(found);
@@ -69,7 +74,11 @@ describe('CheckUserNameComponent', () => {
     app.step.continue();
     await app.settle();
     expect(app.asked).toEqual([]);
-    expect(app.fakes.forgotPassword.getUser.mock.calls[0][0]).toMatchObject({
+    expect(app.fakes.forgotPassword.getUser.mock.calls[0][0]).toEqual({
+      userName: 'jrivera',
+      lastFourDigitSsn: '6789',
+      email: 'j@ardith.example',
+      accountNumber: '',
       recaptchaResponse: '',
       isMobileApp: true,
     });
@@ -82,13 +91,16 @@ describe('CheckUserNameComponent', () => {
     bed.step.continue();
     await bed.settle();
     expect(bed.sent[0]._goToSectionID).toBe('sendVerificationCode');
-    expect(bed.sent[0]._eventData).toMatchObject({
+    expect(bed.sent[0]._eventData).toEqual({
       userId: 'u7',
       userName: 'jrivera',
       userEmail: 'j***@example.com',
+      userAccountNumber: ACCOUNT,
+      userType: 'CUSTOMER',
       isUserEnrolledInMFA: true,
       factorId: 'f1',
       phoneNumber: '5555550110',
+      directNavigation: true,
     });
     expect(TestBed.inject(UserService).getUser().getPrincipal().domainId).toBe('jrivera');
   });
@@ -137,6 +149,45 @@ describe('CheckUserNameComponent', () => {
     expect(bed.toast).toHaveBeenCalledExactlyOnceWith('INTERNALSERVERERRORMESSAGE', false);
     expect(bed.step.forgotPasswordForm.getRawValue()).toMatchObject({ userName: 'jrivera', accountNumber: ACCOUNT });
     expect((bed.fixture.nativeElement as HTMLElement).textContent).not.toContain('raw');
+  });
+
+  it.each([
+    ['userName', 'j rivera', 'recovery-username', 'recovery-username-error'],
+    ['lastFourDigitSsn', '67', 'recovery-ssn', 'recovery-ssn-error'],
+    ['accountNumber', '10001', 'recovery-account-number', 'recovery-account-number-error'],
+  ] as const)('shows the %s message only once the field was left', async (name, value, field, message) => {
+    const bed = await open();
+    await bed.fill({ [name]: value });
+    bed.step.forgotPasswordForm.controls[name].markAsDirty();
+    await bed.settle();
+    expect(bed.el(message)).toBeNull();
+    bed.el(field)!.dispatchEvent(new Event('blur'));
+    await bed.settle();
+    expect(bed.el(message)).not.toBeNull();
+    expect(bed.el(field)!.classList).toContain('qlr-reg__input--error');
+  });
+
+  it("shows the e-mail validator's own text once the address was typed in", async () => {
+    const bed = await open();
+    await bed.fill({ email: 'j@' });
+    expect(bed.el('recovery-email-error')).toBeNull();
+    bed.step.forgotPasswordForm.controls.email.markAsDirty();
+    await bed.settle();
+    const error = bed.step.forgotPasswordForm.controls.email.errors?.['error'];
+    expect(typeof error).toBe('string');
+    expect(bed.el('recovery-email-error')!.textContent!.trim()).toBe(error);
+  });
+
+  it('drops the e-mail message once the address is taken back and the account number typed', async () => {
+    const bed = await open();
+    bed.step.forgotPasswordForm.controls.email.markAsDirty();
+    await bed.fill({ email: 'j@' });
+    expect(bed.el('recovery-email-error')).not.toBeNull();
+    await bed.fill({ email: '', accountNumber: ACCOUNT });
+    expect(bed.el('recovery-email-error')).toBeNull();
+    await bed.fill({ accountNumber: '' });
+    expect(bed.el('recovery-fill-one')).not.toBeNull();
+    expect(bed.el('recovery-email-error')).toBeNull();
   });
 
   it('shows the fill-one line only once one of the two fields was typed in', async () => {

@@ -196,6 +196,8 @@ export class CheckUserNameComponent extends WizardStepBase {
   protected get emailMessage(): string | null {
     const control = this.forgotPasswordForm.controls.email;
     const error = control.errors?.['error'];
+    // An empty address is no fault of its own: the account number may be the way chosen, else the fill-one line asks.
+    if (!control.value) return null;
     return control.dirty && control.enabled && typeof error === 'string' ? error : null;
   }
 

@@ -5,6 +5,7 @@ import { FormValidatorUtility } from '../../../core/validators/form-validator.ut
 import { Account } from '../../../core/user/account';
 import { User } from '../../../core/user/user';
 import { UserService } from '../../../core/user/user.service';
+import { NavUtility } from '../../../ui/nav/nav.utility';
 import { openRecovery } from '../../testing/recovery-test-bed';
 import { ResetPasswordConfirmationComponent } from './reset-password-confirmation.component';
 import { ResetPasswordComponent } from './reset-password.component';
@@ -19,12 +20,17 @@ const recovery = {
   userType: 'CUSTOMER',
 };
 
-async function resetStep(data: Record<string, unknown> = recovery, device: 'desktop' | 'ios-app' = 'desktop') {
+async function resetStep(
+  data: Record<string, unknown> = recovery,
+  device: 'desktop' | 'ios-app' = 'desktop',
+  ruleCheck: Record<string, unknown> | null = null,
+) {
   const bed = await openRecovery(ResetPasswordComponent, {
     device,
     inputs: { recaptchaDisabled: true },
-    // The server's rule check answers "valid" at once.
-    prepare: () => vi.spyOn(TestBed.inject(FormValidatorUtility), 'validatePassword').mockReturnValue(() => of(null)),
+    // The server's rule check answers at once ("valid" unless given).
+    prepare: () =>
+      vi.spyOn(TestBed.inject(FormValidatorUtility), 'validatePassword').mockReturnValue(() => of(ruleCheck)),
   });
   await bed.arrive('ResetPassword', data);
   const submitWith = async (password: string, reply: unknown = { status: 'success' }) => {
@@ -52,17 +58,29 @@ describe('ResetPasswordComponent', () => {
 
   it('sends the body in order without absent fields; the upgrade adds the new name and company', async () => {
     const bed = await resetStep();
+    expect(TestBed.inject(UserService).getUser().userAccountNumber).toBe('1000123456789012345');
     await bed.submitWith('Verdane-77%');
-    expect(Object.keys(bed.fakes.forgotPassword.resetPassword.mock.calls[0][0])).toEqual([
-      '_userId',
-      '_password',
-      '_username',
-      '_email',
-      '_accountNumber',
-      'isMobileApp',
-      'recaptchaResponse',
-      '_userType',
+    const body = bed.fakes.forgotPassword.resetPassword.mock.calls[0][0];
+    expect(Object.entries(body)).toEqual([
+      ['_userId', 'u7'],
+      ['_password', 'Verdane-77%25'],
+      ['_username', 'jrivera'],
+      ['_email', 'j***@example.com'],
+      ['_accountNumber', '1000123456789012345'],
+      ['isMobileApp', false],
+      ['recaptchaResponse', ''],
+      ['_userType', 'CUSTOMER'],
     ]);
+    expect(bed.sent[0]._eventData).toEqual({
+      userID: 'u7',
+      userName: 'jrivera',
+      userEmail: 'j***@example.com',
+      userType: 'CUSTOMER',
+      password: 'Verdane-77%',
+      isUserEnrolledInMFA: false,
+      backgroundSignIn: expect.any(Promise),
+      directNavigation: true,
+    });
     TestBed.resetTestingModule();
     const upgrade = await resetStep({
       ...recovery,
@@ -128,6 +146,34 @@ describe('ResetPasswordComponent', () => {
     await refused.step.resetpassword('');
     expect(refused.toast).toHaveBeenCalledWith('COMPONENTS.FORGOTPASSWORD.ERRORMESSAGE', false);
     expect(refused.step.submitDisabled).toBe(false);
+  });
+
+  it('lists the reasons of the rule check once the field was typed in, and keeps Submit off', async () => {
+    const bed = await resetStep(recovery, 'desktop', { error: [{ reason: 'Too short' }, { reason: 'Needs a digit' }] });
+    const password = bed.step.resetPasswordForm.controls.password;
+    expect(bed.el('recovery-password-reason')).toBeNull();
+    password.markAsDirty();
+    bed.step.resetPasswordForm.setValue({ password: 'abc', confirmPassword: 'abc' });
+    await bed.settle();
+    const shown = [...bed.fixture.nativeElement.querySelectorAll('[data-test="recovery-password-reason"]')];
+    expect(shown.map((line: Element) => line.textContent!.trim())).toEqual(['Too short', 'Needs a digit']);
+    expect(bed.el('recovery-new-password')!.classList).toContain('qlr-reg__input--error');
+    expect((bed.el('recovery-reset-submit') as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('shows the mismatch line only while the confirmation holds text that differs', async () => {
+    const bed = await resetStep();
+    bed.step.resetPasswordForm.setValue({ password: 'Verdane-77%', confirmPassword: '' });
+    await bed.settle();
+    expect(bed.el('recovery-mismatch')).toBeNull();
+    bed.step.resetPasswordForm.controls.confirmPassword.setValue('Verdane-77');
+    await bed.settle();
+    expect(bed.el('recovery-mismatch')).not.toBeNull();
+    expect((bed.el('recovery-reset-submit') as HTMLButtonElement).disabled).toBe(true);
+    bed.step.resetPasswordForm.controls.confirmPassword.setValue('Verdane-77%');
+    await bed.settle();
+    expect(bed.el('recovery-mismatch')).toBeNull();
+    expect((bed.el('recovery-reset-submit') as HTMLButtonElement).disabled).toBe(false);
   });
 
   it('shows no strength before typing, and "very weak" once the field is emptied', async () => {
@@ -233,9 +279,44 @@ describe('ResetPasswordConfirmationComponent', () => {
     },
   );
 
-  it('names the button by the enrolment', async () => {
-    expect(
-      (await confirmation({ isUserEnrolledInMFA: true })).el('recovery-confirmation-continue')?.textContent,
-    ).toContain('COMPONENTS.FORGOTPASSWORD.SIGNIN');
+  it.each([
+    [true, 'COMPONENTS.FORGOTPASSWORD.SIGNIN'],
+    [false, 'COMPONENTS.FORGOTPASSWORD.MYDASHBOARD'],
+  ])('enrolled %s: names the button %s and shows the masked address', async (enrolled, label) => {
+    const resets = vi.fn();
+    const bed = await openRecovery(ResetPasswordConfirmationComponent, {
+      prepare: () => vi.spyOn(TestBed.inject(NavUtility), 'resetWizardNav').mockImplementation(resets),
+    });
+    await bed.arrive('ResetPasswordConfirmation', {
+      userName: 'JRivera',
+      userEmail: 'j**@x.example',
+      isUserEnrolledInMFA: enrolled,
+    });
+    expect(bed.el('recovery-confirmation-continue')?.textContent?.trim()).toBe(label);
+    expect(bed.el('recovery-confirmation-email')?.innerHTML).toBe(
+      'j<span class="bullet">•</span><span class="bullet">•</span>@x.example',
+    );
+    expect(bed.el('recovery-confirmation')!.textContent!.replace(/\s+/g, ' ')).toContain(
+      'COMPONENTS.FORGOTPASSWORD.PASSWORDRESETCONFIRMATION1 JRivera COMPONENTS.FORGOTPASSWORD.PASSWORDRESETCONFIRMATION2',
+    );
+    expect(resets).toHaveBeenCalledOnce();
+  });
+
+  it('leaves the confirmation as it was after a refused sign-in of an enrolled user', async () => {
+    const bed = await confirmation({ isUserEnrolledInMFA: true });
+    bed.fakes.login.authAndGetToken.mockRejectedValue('refused');
+    await bed.step.continue();
+    await bed.settle();
+    expect(bed.navigate).not.toHaveBeenCalled();
+    expect(bed.step.password).toBe('Verdane-77%');
+    expect((bed.el('recovery-confirmation-continue') as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('navigateToDashboard does nothing while signed out', async () => {
+    const bed = await confirmation({ isUserEnrolledInMFA: false });
+    bed.step.navigateToDashboard();
+    bed.fakes.accountReady.next(signedIn());
+    await bed.settle();
+    expect(bed.navigate).not.toHaveBeenCalled();
   });
 });

@@ -37,7 +37,6 @@ export class SendVerificationCodeComponent extends WizardStepBase {
   private readonly nav = inject(NavUtility);
   private readonly translate = inject(TranslateService);
   private readonly changes = inject(ChangeDetectorRef);
-  protected readonly channels = MFAChannel;
 
   userId = '';
   userName = '';

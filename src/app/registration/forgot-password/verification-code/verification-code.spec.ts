@@ -27,11 +27,24 @@ describe('SendVerificationCodeComponent', () => {
     expect(!!bed.el('recovery-channel-sms')).toBe(sms);
     expect(offered).toContain('email');
     expect(bed.step.factorId).toBe(enrolled ? 'f1' : '');
+    if (sms) {
+      const option = bed.el('recovery-channel-sms')!;
+      expect([option.id, (option as HTMLInputElement).value, option.title]).toEqual([
+        'sms',
+        'sms',
+        'Send code to Phone',
+      ]);
+    }
   });
 
+  const bullet = '<span class="bullet">&#8226</span>';
   it.each([
-    ['email', 'activation', { channel: 'email', channelId: 'j<span class="bullet">&#8226</span>' }],
-    ['sms', 'mfa', { channel: 'sms', channelId: '' }],
+    ['email', 'activation', { channel: 'email', channelId: 'j' + bullet.repeat(3) + '@example.com' }],
+    [
+      'sms',
+      'mfa',
+      { channel: 'sms', channelId: '(' + bullet.repeat(3) + ') ' + bullet.repeat(3) + ' - ' + bullet + '110' },
+    ],
   ] as const)('sends one %s code for two presses and goes on with its channel', async (channel, fake, handed) => {
     const bed = await openRecovery(SendVerificationCodeComponent);
     await bed.arrive('sendVerificationCode', user(true));
@@ -44,11 +57,16 @@ describe('SendVerificationCodeComponent', () => {
     if (fake === 'activation') expect(calls).toHaveBeenCalledWith('jrivera', '1000123456789012345', 'FORGOT_PASSWORD');
     else expect(calls).toHaveBeenCalledWith('u7', 'f1');
     expect(bed.sent[0]._goToSectionID).toBe('verificationCode');
-    expect(String(bed.sent[0]._eventData?.['channelId'])).toContain(handed.channelId);
-    expect(bed.sent[0]._eventData).toMatchObject({
-      channel: handed.channel,
+    expect(bed.sent[0]._eventData).toEqual({
       userId: 'u7',
+      userName: 'jrivera',
       accountNumber: '1000123456789012345',
+      userEmail: 'j***@example.com',
+      factorId: 'f1',
+      userType: 'CUSTOMER',
+      channel: handed.channel,
+      channelId: handed.channelId,
+      directNavigation: true,
     });
   });
 
@@ -118,10 +136,13 @@ describe('VerificationCodeComponent', () => {
       'tok',
     );
     expect(email.sent[0]._goToSectionID).toBe('ResetPassword');
-    expect(email.sent[0]._eventData).toMatchObject({
+    expect(email.sent[0]._eventData).toEqual({
       userID: 'u7',
       userName: 'jrivera',
       userAccountNumber: '1000123456789012345',
+      userType: 'CUSTOMER',
+      userEmail: 'j***@example.com',
+      directNavigation: true,
     });
     TestBed.resetTestingModule();
     const sms = await arrived('sms', 'ios-app', false);
@@ -171,6 +192,27 @@ describe('VerificationCodeComponent', () => {
     expect(bed.step.verifyForm.controls.passCode.value).toBe(typed);
   });
 
+  it.each([
+    ['"007"', '007', [false, true]],
+    ['"005"', '005', [false, true]],
+    ['"006"', '006', [true, false]],
+    ['no reason', undefined, [true, false]],
+  ])('setErrorMessage with %s sets one flag and clears the other', async (_case, reason, flags) => {
+    const bed = await arrived('sms');
+    bed.step.setErrorMessage(reason === '006' ? '007' : '006');
+    bed.step.setErrorMessage(reason);
+    expect([bed.step.otpSendingError, bed.step.invalidAttemptsError]).toEqual(flags);
+  });
+
+  it('an absent CAPTCHA answer is a refused code and checks nothing', async () => {
+    const bed = await arrived('email');
+    await bed.type('AB12CD');
+    await bed.step.verifyActivateCode(undefined);
+    await bed.settle();
+    expect(bed.el('recovery-code-error')).not.toBeNull();
+    expect(bed.fakes.activation.validateActivationCode).not.toHaveBeenCalled();
+  });
+
   it('a resolved e-mail check without "success" is a refused code', async () => {
     const bed = await arrived('email');
     await bed.type('AB12CD');
@@ -203,9 +245,15 @@ describe('VerificationCodeComponent', () => {
       answer as never,
     );
     await bed.step.resendCode();
-    const shown = kind === 'popup' ? bed.popup : bed.toast;
-    expect(String(shown.mock.calls[0][0])).toContain(key);
-    expect(bed.step.otpSendingError).toBe(true);
+    if (kind === 'popup') {
+      expect(bed.popup).toHaveBeenCalledExactlyOnceWith('COMPONENTS.FORGOTPASSWORD.VERIFICATION_CODE.' + key);
+      expect(bed.toast).not.toHaveBeenCalled();
+    } else {
+      expect(bed.toast).toHaveBeenCalledExactlyOnceWith('COMPONENTS.FORGOTPASSWORD.VERIFICATION_CODE.' + key, false);
+      expect(bed.popup).not.toHaveBeenCalled();
+    }
+    expect([bed.step.otpSendingError, bed.step.invalidAttemptsError]).toEqual([true, false]);
+    if (channel === 'sms') expect(bed.fakes.mfa.sendOtp).toHaveBeenCalledExactlyOnceWith('u7', 'f1');
     if (channel === 'email') {
       expect(bed.fakes.activation.sendActivationCode).toHaveBeenCalledWith(
         'jrivera',
