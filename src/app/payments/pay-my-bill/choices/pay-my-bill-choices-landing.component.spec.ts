@@ -43,15 +43,18 @@ interface Setup {
   pay?: PayMyBillEligibility | Error;
   data?: Partial<PayBillData> | Error;
   company?: string;
-  vantroMessages?: unknown[];
+  vantroMessages?: unknown[] | Error;
+  flag?: string | Error;
   balances?: unknown;
   promo?: string;
+  /** What the exception dialog answers, and when. */
+  dialogClosed?: Promise<unknown>;
 }
 
 async function setup(options: Setup = {}) {
   const navigate = vi.fn().mockResolvedValue(undefined);
   const alerts = { emitNewAlertEvent: vi.fn() };
-  const dialogs = { open: vi.fn().mockResolvedValue(undefined) };
+  const dialogs = { open: vi.fn().mockReturnValue(options.dialogClosed ?? Promise.resolve(undefined)) };
   const { clickHandler: contentClicks, providers: contentClickProviders } = contentClickTestProviders();
   const value = <T>(v: T | Error | undefined, fallback: T) =>
     v instanceof Error ? vi.fn().mockRejectedValue('') : vi.fn().mockResolvedValue(v ?? fallback);
@@ -61,8 +64,8 @@ async function setup(options: Setup = {}) {
   };
   const epp = { checkEligibility: value(options.eligibility, PLANS), checkEPPErrors: vi.fn() };
   const vantro = {
-    checkEligibility: vi.fn().mockResolvedValue(options.vantroMessages ?? []),
-    getVantroFlag: vi.fn().mockResolvedValue('P'),
+    checkEligibility: value(options.vantroMessages, []),
+    getVantroFlag: value(options.flag, 'P'),
     getAccountBalancesForVantroEnrollment: value(options.balances as object, { amountDueToEnroll: 0 }),
   };
   const content = { getContent: vi.fn().mockResolvedValue({ status: 200, html: options.promo ?? '<p>promo</p>' }) };
@@ -230,6 +233,66 @@ describe('the payment choices', () => {
     const { find, toast } = await setup(options);
     expect(find('pay-my-bill-choices')).toBeNull();
     expect(toast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE', false);
+  });
+
+  describe('when a request fails or the customer cannot go on', () => {
+    const PREPAID = { showEnrollVantro: true, isEligibleForVantro: true };
+    it.each<[string, Setup, string | undefined, boolean]>([
+      [
+        'the prepaid eligibility request fails',
+        { params: { program: 'vantro' }, vantroMessages: new Error() },
+        'INTERNALSERVERERRORMESSAGE',
+        false,
+      ],
+      ['the payment eligibility request fails', { pay: new Error() }, 'INTERNALSERVERERRORMESSAGE', true],
+      ['the bill data request fails', { data: new Error() }, 'INTERNALSERVERERRORMESSAGE', true],
+      ['the prepaid flag request fails', { params: PREPAID, flag: new Error() }, undefined, false],
+      [
+        'the prepaid balances request fails',
+        { params: { ...PREPAID, vantroFlag: 'P' }, balances: new Error() },
+        'COMPONENTS.VANTRO.INTERNALSERVERERRORMESSAGE',
+        false,
+      ],
+      ['the plan eligibility request fails', { eligibility: new Error() }, undefined, false],
+    ])('%s: the landing stays empty', async (_case, options, toastKey, isError) => {
+      const { find, toast, navigate, dialogs, landing, epp } = await setup(options);
+      expect(landing.showContents()).toBe(false);
+      expect(find('pay-my-bill-choices')).toBeNull();
+      expect(toast.mock.calls).toEqual(toastKey ? [[toastKey, false]] : []);
+      expect(landing.isError).toBe(isError);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(dialogs.open).not.toHaveBeenCalled();
+      expect(epp.checkEPPErrors).not.toHaveBeenCalled();
+    });
+
+    it('a failed payment eligibility request asks for no bill data', async () => {
+      const { payMyBill } = await setup({ pay: new Error() });
+      expect(payMyBill.getPayBillData).not.toHaveBeenCalled();
+    });
+
+    it('a failed prepaid flag request asks for no balances', async () => {
+      const { vantro } = await setup({ params: PREPAID, flag: new Error() });
+      expect(vantro.getVantroFlag).toHaveBeenCalledWith('1000610000000000001', false, true);
+      expect(vantro.getAccountBalancesForVantroEnrollment).not.toHaveBeenCalled();
+    });
+
+    it('an unmet prepaid eligibility shows the messages and makes the dashboard the root only once they are closed', async () => {
+      let close!: (answer: unknown) => void;
+      const messages = [{ content: 'Not yet' }, { content: 'Past due' }];
+      const { dialogs, navigate, find, payMyBill } = await setup({
+        params: { showEnrollVantro: true },
+        vantroMessages: messages,
+        dialogClosed: new Promise((resolve) => (close = resolve)),
+      });
+      expect(dialogs.open).toHaveBeenCalledWith('ExceptionModalComponent', { errorMessages: messages });
+      expect(find('pay-my-bill-choices')).toBeNull();
+      expect(navigate).not.toHaveBeenCalled();
+      close({ isCloseButton: true });
+      await settle();
+      expect(navigate.mock.calls).toEqual([[undefined, 'MyAccountPageComponent', true]]);
+      // The prepaid offer never shows, so its balances are not asked for.
+      expect(payMyBill.checkEligibility).toHaveBeenCalledWith('1000610000000000001', true, true);
+    });
   });
 
   describe('the prepaid offer', () => {
