@@ -218,6 +218,41 @@ describe('pay my bill: a bank draft', () => {
   );
 
   browserTest(
+    'Cancel answered "No" keeps the form and what was typed, on both steps; "Yes" leaves for the dashboard',
+    async ({ open, page, screenshot }) => {
+      await payingAs(ACCOUNT.bankOnFile);
+      await openForm(page, open);
+      const amount = test(page, 'pay-my-bill-amount');
+      await amount.fill('31.07');
+      const answer = async (cancel: string, button: 'confirm-no' | 'confirm-yes') => {
+        await test(page, cancel).click();
+        const dialog = test(page, 'confirm-cancel-modal');
+        await dialog.waitFor();
+        await settled(page);
+        if (button === 'confirm-no') await screenshot(`pay-my-bill-${cancel}-asked`);
+        await test(dialog, button).click();
+        await dialog.waitFor({ state: 'detached' });
+      };
+      await answer('pay-my-bill-cancel', 'confirm-no');
+      await settled(page);
+      assert.equal(page.url(), appUrl('/my-account/pay-my-bill'));
+      assert.equal(await amount.inputValue(), '31.07');
+
+      await continueToReview(page);
+      await answer('pay-my-bill-review-cancel', 'confirm-no');
+      await settled(page);
+      assert.equal(page.url(), appUrl('/my-account/pay-my-bill'));
+      assert.equal(await review(page).isVisible(), true);
+      assert.equal(await squeezed(test(review(page), 'pay-my-bill-review-amount')), '$31.07');
+
+      await answer('pay-my-bill-review-cancel', 'confirm-yes');
+      await eventually(() => assert.equal(page.url(), appUrl('/my-account')));
+      assert.deepEqual(await submittedPayments(), []);
+    },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
+  );
+
+  browserTest(
     'a reply later than the time-out leaves the outcome open and Pay now off; paying again after a look pays once',
     async ({ open, page, screenshot }) => {
       await payingAs(ACCOUNT.bankOnFile);
