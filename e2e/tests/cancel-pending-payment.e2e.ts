@@ -24,6 +24,14 @@ describe('cancelling a pending payment', () => {
         const wizard = page.locator('[data-test="cancel-pending-payment-page"]');
         const submit = wizard.locator('[data-test="cancel-submit"]');
         await submit.waitFor();
+        assert.equal((await wizard.locator('[data-test="cancel-amount"]').textContent())?.trim(), '$142.37');
+        assert.equal((await wizard.locator('[data-test="cancel-date"]').textContent())?.trim(), 'Jan 02, 2027');
+        const sent: Record<string, unknown>[] = [];
+        page.on('request', (request) => {
+          if (request.url().endsWith('/accountfeed/cancelPendingPayment')) {
+            sent.push(request.postDataJSON() as Record<string, unknown>);
+          }
+        });
         await devServer.fail({ path: '/accountfeed/cancelPendingPayment', mode: 'http500', times: 1 });
         await submit.click();
         await eventually(async () =>
@@ -40,7 +48,23 @@ describe('cancelling a pending payment', () => {
         );
         await screenshot(`cancel-pending-failed-${name}`);
         await submit.click();
-        await wizard.locator('[data-test="cancel-confirmation-number"]').filter({ visible: true }).waitFor();
+        const number = wizard.locator('[data-test="cancel-confirmation-number"]').filter({ visible: true });
+        await number.waitFor();
+        assert.equal((await number.textContent())?.trim(), 'CX-520190');
+        // Both attempts send the history's payment record whole, with the service address and e-mail.
+        assert.equal(sent.length, 2);
+        assert.deepEqual(sent[1], sent[0]);
+        assert.deepEqual(sent[0]['pendingPaymentDetails'], {
+          paymentAmount: 142.37,
+          paymentConfirmationNumber: 'D-5520190',
+          paymentStatus: 'Pending',
+          paymentSource: 'DRFT',
+          cancelEligibleFlag: 'Y',
+          transactionDate: '2027-01-02T00:00:00',
+          draftId: 'DR-88120',
+        });
+        assert.match(String(sent[0]['serviceAddress']), /\S/);
+        assert.match(String(sent[0]['emailAddress']), /@/);
         assert.deepEqual(
           (await devServer.requests({ path: '/accountfeed/cancelPendingPayment' })).map((r) => r.status),
           [500, 200],

@@ -161,9 +161,23 @@ describe('payment choices and pay now and enrol', () => {
       async ({ open, page, context, screenshot }) => {
         await as(ACCOUNT.prospect);
         await context.addInitScript(() => sessionStorage.setItem('redirectedFromVantroPromo', 'true'));
+        const sent = new Map<string, unknown>();
+        page.on('request', (request) => {
+          const path = new URL(request.url()).pathname;
+          if (/\/(paymybill\/checkEligibility|vantro\/getAccountDetailsForVantroEnrollment)$/.test(path)) {
+            sent.set(path.replace(/^.*\/cdx/, ''), request.postDataJSON());
+          }
+        });
         await open('/my-account/pay-my-bill-choices');
         const promo = test(page, 'choices-vantro-promo');
         await promo.locator('h2').waitFor();
+        // The prepaid offer asks the payment check as a prepaid one, and what enrolling costs with the summary.
+        assert.equal((sent.get('/paymybill/checkEligibility') as { isVantro?: boolean })?.isVantro, true);
+        assert.deepEqual(sent.get('/vantro/getAccountDetailsForVantroEnrollment'), {
+          userAccountNumber: ACCOUNT.prospect,
+          billType: 'G',
+          fetchSummary: true,
+        });
         assert.match((await promo.innerHTML()) ?? '', /background-color/);
         assert.equal(await promo.locator('script').count(), 0);
         assert.equal(await page.evaluate(() => (window as { __promoScriptRan?: boolean }).__promoScriptRan), undefined);

@@ -218,6 +218,41 @@ describe('pay my bill: a bank draft', () => {
   );
 
   browserTest(
+    'Cancel answered "No" keeps the form and what was typed, on both steps; "Yes" leaves for the dashboard',
+    async ({ open, page, screenshot }) => {
+      await payingAs(ACCOUNT.bankOnFile);
+      await openForm(page, open);
+      const amount = test(page, 'pay-my-bill-amount');
+      await amount.fill('31.07');
+      const answer = async (cancel: string, button: 'confirm-no' | 'confirm-yes') => {
+        await test(page, cancel).click();
+        const dialog = test(page, 'confirm-cancel-modal');
+        await dialog.waitFor();
+        await settled(page);
+        if (button === 'confirm-no') await screenshot(`pay-my-bill-${cancel}-asked`);
+        await test(dialog, button).click();
+        await dialog.waitFor({ state: 'detached' });
+      };
+      await answer('pay-my-bill-cancel', 'confirm-no');
+      await settled(page);
+      assert.equal(page.url(), appUrl('/my-account/pay-my-bill'));
+      assert.equal(await amount.inputValue(), '31.07');
+
+      await continueToReview(page);
+      await answer('pay-my-bill-review-cancel', 'confirm-no');
+      await settled(page);
+      assert.equal(page.url(), appUrl('/my-account/pay-my-bill'));
+      assert.equal(await review(page).isVisible(), true);
+      assert.equal(await squeezed(test(review(page), 'pay-my-bill-review-amount')), '$31.07');
+
+      await answer('pay-my-bill-review-cancel', 'confirm-yes');
+      await eventually(() => assert.equal(page.url(), appUrl('/my-account')));
+      assert.deepEqual(await submittedPayments(), []);
+    },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
+  );
+
+  browserTest(
     'a reply later than the time-out leaves the outcome open and Pay now off; paying again after a look pays once',
     async ({ open, page, screenshot }) => {
       await payingAs(ACCOUNT.bankOnFile);
@@ -376,6 +411,26 @@ describe('pay my bill: bank accounts, blocks and cards', () => {
       await page.locator('[data-test="header-logo"]').filter({ visible: true }).first().click();
       await form(page).waitFor({ state: 'detached' });
       await eventually(async () => assert.equal(await banner.getByText(/Online payments are paused/).count(), 0));
+    },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
+  );
+
+  browserTest(
+    'the second entry shows the same blocking alerts, and they stay once it is left',
+    async ({ open, page, screenshot }) => {
+      await payingAs(ACCOUNT.blocked);
+      await open('/my-account/pay-my-bill/second');
+      await entry(page).waitFor();
+      const banner = page.locator('[data-test="alerts-banner"]');
+      await banner.getByText('Online payments are paused for this account.').waitFor();
+      assert.equal(await test(page, 'pay-my-bill-entry-buttons').count(), 0);
+      await settled(page);
+      await screenshot('pay-my-bill-second-entry-blocked');
+      await page.locator('[data-test="header-logo"]').filter({ visible: true }).first().click();
+      await form(page).waitFor({ state: 'detached' });
+      await settled(page);
+      assert.equal(await banner.getByText('Online payments are paused for this account.').count(), 1);
+      await screenshot('pay-my-bill-second-entry-left');
     },
     { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { FakeInAppBrowser } from '../../core/platform/testing/fake-in-app-browser';
@@ -11,7 +12,10 @@ import { StatementTab, StatementView } from '../../core/utils/statement-tab';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { EqualPaymentPlanService } from '../../payments/equal-payment-plan/equal-payment-plan.service';
 import { CurrentBillSummary } from '../../payments/pay-my-bill/current-bill-summary';
+import { PayMyBillDrawerService } from '../../payments/pay-my-bill/pay-my-bill-drawer.service';
 import { PayMyBillService } from '../../payments/pay-my-bill/pay-my-bill.service';
+import { ToolTipLinkComponent } from '../../ui/tooltips/tool-tip-link.component';
+import { NavUtility } from '../../ui/nav/nav.utility';
 import { AccountDetailsDrawerComponent } from './account-details-drawer.component';
 
 const settle = async () => {
@@ -45,11 +49,19 @@ const BODY = {
   solarStorageData: { isTOU: false, energyStorageValues: { title: 'Solar this period', renewableReceived: [] } },
 };
 
-async function setup(body: Record<string, unknown> | Error = BODY, accountNumber?: string, enrolled = true) {
+async function setup(
+  body: Record<string, unknown> | Error | 'pending' = BODY,
+  accountNumber?: string,
+  enrolled = true,
+) {
   const view = vi.fn((_request: StatementView) => Promise.resolve());
   const payMyBill = {
     getCurrentBillSummary: vi.fn(() =>
-      body instanceof Error ? Promise.reject('') : Promise.resolve(CurrentBillSummary.from(body)),
+      body === 'pending'
+        ? new Promise<never>(() => undefined)
+        : body instanceof Error
+          ? Promise.reject('')
+          : Promise.resolve(CurrentBillSummary.from(body)),
     ),
     getCurrentBill: vi.fn().mockResolvedValue('JVBERi0='),
   };
@@ -183,5 +195,128 @@ describe('the account details drawer', () => {
     find('account-details-statement')?.click();
     await settle();
     expect(toast).toHaveBeenCalledWith('GENERAL.STATEMENT_ERROR', false);
+  });
+
+  it('draws each summary row with its amount, marker and tool-tip, in order', async () => {
+    const { find } = await setup({
+      ...BODY,
+      accountSummary: {
+        previousBalance: 0,
+        returnedPayments: -12.5,
+        payments: 40,
+        adjustments: 7.25,
+        currentCharges: -3,
+        deposits: 150,
+        miscellaneousCharges: 2,
+        excessEnergyCredit: 15.25,
+        totalAmountDue: -1.5,
+      },
+    });
+    const CR = 'COMPONENTS.PAYMYBILL.ACCOUNTDETAILSDRAWER.CR';
+    const rows = [...(find('account-details-summary')?.querySelectorAll('.add__row') ?? [])].map((row) => {
+      const [label, amount, marker] = [...row.children].map((cell) => cell.textContent?.replace(/\s+/g, ' ').trim());
+      return [label, amount, marker, row.querySelector('qlr-tool-tip') ? 'tip' : ''];
+    });
+    const L = 'COMPONENTS.PAYMYBILL.ACCOUNTDETAILSDRAWER.';
+    expect(rows).toEqual([
+      [`${L}PREVIOUSBALANCE`, '$0.00', '', ''],
+      [`${L}RETURNEDPAYMENTS`, '-$12.50', '', 'tip'],
+      [`${L}PAYMENTS`, '$40.00', CR, 'tip'],
+      [`${L}ADJUSTMENTS`, '$7.25', CR, 'tip'],
+      [`${L}CURRENTCHARGES`, '$3.00', CR, ''],
+      [`${L}DEPOSITS`, '$150.00', '', ''],
+      [`${L}MISCCHARGES`, '$2.00', '', 'tip'],
+      [`${L}EXCESSENERGYCREDIT`, '$15.25', CR, ''],
+      [`${L}TOTALAMOUNTDUE`, '$1.50', CR, ''],
+      [`${L}EPPCURRENTCHARGES`, '-$8.20', '', ''],
+      [`${L}EPPBALANCEFWD`, '$14.60', CR, ''],
+      [`${L}EPPTOTALAMOUNTDUE`, '$71.84', '', ''],
+    ]);
+  });
+
+  it('sends each row its tool-tip path', async () => {
+    const { fixture } = await setup({
+      ...BODY,
+      accountSummary: { ...BODY.accountSummary, returnedPayments: 1, adjustments: 1, miscellaneousCharges: 1 },
+      excessEnergyCharges: {
+        previousExcessBalance: 1,
+        currentExcessAmount: 2,
+        appliedPreviousEligibleCharges: 3,
+        appliedCurrentEligibleCharges: 4,
+        carryoverExcessCurrentBalance: 5,
+      },
+    });
+    const paths = fixture.debugElement
+      .queryAll(By.directive(ToolTipLinkComponent))
+      .map((tip) => (tip.componentInstance as ToolTipLinkComponent).path);
+    const T = '/tooltips/account_summary/';
+    expect(paths).toEqual([
+      `${T}returned-payments.html`,
+      `${T}payments.html`,
+      `${T}adjustments.html`,
+      `${T}miscellaneous-other.html`,
+      `${T}eec-carryover-previous-balance.html`,
+      `${T}eec-earned-this-billing-period.html`,
+      `${T}eec-applied-to-previous-eligible-charges.html`,
+      `${T}eec-applied-to-the-current-applicable-charges.html`,
+      `${T}eec-carryover-current-balance.html`,
+      `${T}accumulated-consumption.html`,
+    ]);
+  });
+
+  it('shows the loading image while the summary is on its way; the close mark still closes', async () => {
+    const { host, find } = await setup('pending');
+    const image = host.querySelector('img');
+    expect(image?.getAttribute('src')).toBe('assets/images/spin-white.svg');
+    expect(image?.getAttribute('alt')).toBe('Loading');
+    expect(image?.getAttribute('aria-label')).toBe('Loading Spinner');
+    expect(find('account-details-summary')).toBeNull();
+    const toggle = vi.spyOn(TestBed.inject(PayMyBillDrawerService), 'togglePayMyBillAccountDetailsDrawer');
+    find('account-details-close')?.click();
+    expect(toggle).toHaveBeenCalledOnce();
+  });
+
+  it('an absent previous balance shows its label alone; an excess credit without AB 405 has no row', async () => {
+    const { text, find } = await setup({
+      ...BODY,
+      _isAB405: false,
+      accountSummary: { ...BODY.accountSummary, previousBalance: undefined },
+    });
+    expect(text('account-details-previous')).toBe('COMPONENTS.PAYMYBILL.ACCOUNTDETAILSDRAWER.PREVIOUSBALANCE');
+    expect(find('account-details-eec-credit')).toBeNull();
+  });
+
+  it('asks for the summary of its account; the loading image stands until it comes; opening a group closes the other', async () => {
+    const { payMyBill, find, fixture } = await setup(
+      { ...BODY, excessEnergyCharges: { previousExcessBalance: 1, currentExcessAmount: 2 } },
+      '1000610000000000002',
+    );
+    expect(payMyBill.getCurrentBillSummary).toHaveBeenCalledWith('1000610000000000002');
+    const open = () =>
+      ['summary', 'eec', 'kwh', 'solar'].filter(
+        (group) => !find(`account-details-${group}`)?.querySelector('.add__group-body')?.hasAttribute('hidden'),
+      );
+    expect(open()).toEqual(['summary']);
+    find('account-details-eec')?.querySelector<HTMLButtonElement>('.add__toggle')?.click();
+    fixture.detectChanges();
+    expect(open()).toEqual(['eec']);
+    expect(
+      [...(find('account-details-eec')?.querySelectorAll('.add__op') ?? [])].map((op) => op.textContent?.trim()),
+    ).toEqual(['+', '-']);
+    find('account-details-eec')?.querySelector<HTMLButtonElement>('.add__toggle')?.click();
+    fixture.detectChanges();
+    expect(open()).toEqual([]);
+  });
+
+  it('the help and plan links navigate the root, the plan link carrying the eligibility answer', async () => {
+    const { find, fixture } = await setup();
+    const navigate = vi.spyOn(TestBed.inject(NavUtility), 'navigate').mockResolvedValue(undefined);
+    find('account-details-learn-more')?.click();
+    find('account-details-epp-link')?.click();
+    await fixture.whenStable();
+    expect(navigate.mock.calls.map((call) => call.slice(0, 4))).toEqual([
+      [null, 'help/understand-your-bill.html', false, {}],
+      [null, 'my-account/equal-payment-billing', false, { eligibilityResponse: { isEnrolledInEPP: true } }],
+    ]);
   });
 });

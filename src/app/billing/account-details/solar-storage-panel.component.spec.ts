@@ -97,4 +97,47 @@ describe('the solar storage panel', () => {
     TestBed.resetTestingModule();
     expect(draw(true, undefined).host.textContent?.trim()).toBe('');
   });
+
+  it.each([
+    [
+      'without time of use: every line has its icon',
+      false,
+      {
+        renewableReceived: [row('TOTAL_REC', 'Total received', 300, '<p>total</p>')],
+        chargedDischarged: [row('STORED', 'Stored', 44, '<p>stored</p>')],
+      },
+      ['Total received', 'Stored'],
+      ['<p>total</p>', '<p>stored</p>'],
+    ],
+    [
+      'with time of use: the group headings and the storage lines, not the group lines',
+      true,
+      {
+        totalReceived: { title: 'Total', toolTip: '<p>t</p>', titles: [row('P', 'On-peak', 182, '<p>no</p>')] },
+        nonRenewableReceived: { title: 'Grid', toolTip: '<p>g</p>', titles: [row('P', 'On-peak', 120, '<p>no</p>')] },
+        renewableReceived: { title: 'Renewable', toolTip: '<p>r</p>', titles: [row('P', 'On-peak', 62, '<p>no</p>')] },
+        chargedDischarged: [row('BATTERY_CHARGE', 'Charged', 96, '<p>c</p>')],
+      },
+      ['Total', 'Grid', 'Renewable', 'Charged'],
+      ['<p>t</p>', '<p>g</p>', '<p>r</p>', '<p>c</p>'],
+    ],
+  ])('%s', (_case, isTOU, data: EnergyStorageValues, labelled, tips) => {
+    const { host, open } = draw(isTOU, data);
+    const icons = [...host.querySelectorAll<HTMLButtonElement>('.solar__info')];
+    const owner = (icon: HTMLElement) =>
+      icon.parentElement?.firstChild?.textContent?.trim() ||
+      icon.parentElement?.querySelector('.solar__title')?.textContent?.trim();
+    expect(icons.map(owner)).toEqual(labelled);
+    icons.forEach((icon) => icon.click());
+    expect(open.mock.calls).toEqual(tips.map((message) => ['SolarStorageToolTipModal', { message }]));
+  });
+
+  it('rows, operators and values take the focus; the value reads as it comes with " kWh"', () => {
+    const { host } = draw(false, {
+      renewableReceived: [row('TOTAL_REC', 'Total received', '1,204.5')],
+    });
+    const focusable = [...host.querySelectorAll<HTMLElement>('[tabindex="0"]')].map((el) => el.dataset['test']);
+    expect(focusable).toEqual(['solar-row', 'solar-value', 'solar-op']);
+    expect(host.querySelector('[data-test="solar-value"]')?.textContent?.trim()).toBe('1,204.5 kWh');
+  });
 });

@@ -102,7 +102,10 @@ export class CancelPendingPaymentReviewComponent extends WizardStepBase {
     return dollarsOf(this.pendingPaymentDetails?.paymentAmount);
   }
 
-  /** Sends the cancellation once; a refusal leaves the step as it was, with no message. */
+  /**
+   * Sends the cancellation once. A refusal leaves the step as it was, and says so: without a
+   * message the customer could not tell that the payment is still pending.
+   */
   async next(): Promise<void> {
     const record = this.pendingPaymentDetails;
     if (this.isProcessingRequest || !record) return;

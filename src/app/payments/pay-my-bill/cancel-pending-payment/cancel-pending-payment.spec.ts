@@ -113,6 +113,52 @@ describe('CancelPendingPaymentReviewComponent', () => {
   });
 });
 
+describe('leaving the wizard', () => {
+  it('Cancel on the review and Done on the confirmation pop back to the opener without asking', async () => {
+    TestBed.configureTestingModule({
+      providers: [...coreTestProviders().providers, { provide: AccountFeedService, useValue: {} }],
+    });
+    signIn();
+    const nav = TestBed.inject(NavUtility);
+    const pop = vi.spyOn(nav, 'pop').mockResolvedValue(undefined as never);
+    const review = TestBed.createComponent(CancelPendingPaymentReviewComponent);
+    review.componentRef.setInput('pendingPaymentDetails', payment);
+    review.detectChanges();
+    review.nativeElement.querySelector('[data-test="cancel-cancel"]').click();
+    expect(pop).toHaveBeenCalledTimes(1);
+    const confirmation = TestBed.createComponent(CancelPendingPaymentConfirmationComponent);
+    confirmation.componentInstance.sectionActivatedHandler(
+      Object.assign(new WizardSectionEvent(), {
+        _goToSectionID: CONFIRMATION_STEP,
+        _eventData: {
+          userAccountNumber: '1000600000000000003',
+          amountPayment: 1234.5,
+          paymentDate: '2021-01-05',
+          cancelledOn: new Date(2026, 11, 29, 14, 7),
+          email: 'dana@verdane.example',
+          address: '14 Larkspur Way',
+          confirmationNumber: 'CXL-9',
+        },
+      }),
+    );
+    confirmation.detectChanges();
+    const cells = [...confirmation.nativeElement.querySelectorAll('td')].map((td) =>
+      (td as HTMLElement).textContent?.trim(),
+    );
+    expect(cells).toEqual([
+      'CXL-9',
+      '1000600000000000003',
+      '$1,234.50',
+      'Jan 05, 2021',
+      'Dec 29, 2026 02:07 PM',
+      'dana@verdane.example',
+      '14 Larkspur Way',
+    ]);
+    confirmation.nativeElement.querySelector('[data-test="cancel-done"]').click();
+    expect(pop).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('CancelPendingPaymentConfirmationComponent', () => {
   it('takes the result sent to it and ends the wizard flow; other moves leave it waiting', () => {
     TestBed.configureTestingModule({ providers: coreTestProviders().providers });
@@ -165,8 +211,17 @@ describe('CancelPendingPaymentWizardPageComponent without a payment record', () 
     expect(navigate).toHaveBeenCalledWith(null, PageNames.ACCOUNT_FEED, true, {});
   });
 
-  it('with a record stays and shows the wizard', () => {
+  it('with a record stays and shows the wizard, on its review step, with back asking first', () => {
+    const flow = vi.spyOn(NavUtility.prototype, 'setWizardFlow');
     const fixture = open({ pendingPaymentDetails: payment });
+    expect(flow).toHaveBeenCalledWith(true);
+    const model = CancelPendingPaymentWizardPageComponent.wizardModel;
+    expect(model.activeSection).toBe(REVIEW_STEP);
+    expect(model.pageTitle).toBe('PAGES.CANCELPENDING.HEADING');
+    expect(model.breadCrumbArray.map((s) => [s.sectionID, s.sectionTitle, s.displayBreadCrumb])).toEqual([
+      [REVIEW_STEP, 'REVIEW', true],
+      [CONFIRMATION_STEP, 'CONFIRMATION', true],
+    ]);
     signIn();
     fixture.componentInstance.ionViewDidEnter();
     expect(navigate).not.toHaveBeenCalled();

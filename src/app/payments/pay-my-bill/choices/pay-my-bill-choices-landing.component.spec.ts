@@ -43,15 +43,19 @@ interface Setup {
   pay?: PayMyBillEligibility | Error;
   data?: Partial<PayBillData> | Error;
   company?: string;
-  vantroMessages?: unknown[];
+  vantroMessages?: unknown[] | Error;
+  flag?: string | Error;
   balances?: unknown;
   promo?: string;
+  /** What the exception dialog answers, and when. */
+  dialogClosed?: Promise<unknown>;
+  csr?: boolean;
 }
 
 async function setup(options: Setup = {}) {
   const navigate = vi.fn().mockResolvedValue(undefined);
   const alerts = { emitNewAlertEvent: vi.fn() };
-  const dialogs = { open: vi.fn().mockResolvedValue(undefined) };
+  const dialogs = { open: vi.fn().mockReturnValue(options.dialogClosed ?? Promise.resolve(undefined)) };
   const { clickHandler: contentClicks, providers: contentClickProviders } = contentClickTestProviders();
   const value = <T>(v: T | Error | undefined, fallback: T) =>
     v instanceof Error ? vi.fn().mockRejectedValue('') : vi.fn().mockResolvedValue(v ?? fallback);
@@ -61,8 +65,8 @@ async function setup(options: Setup = {}) {
   };
   const epp = { checkEligibility: value(options.eligibility, PLANS), checkEPPErrors: vi.fn() };
   const vantro = {
-    checkEligibility: vi.fn().mockResolvedValue(options.vantroMessages ?? []),
-    getVantroFlag: vi.fn().mockResolvedValue('P'),
+    checkEligibility: value(options.vantroMessages, []),
+    getVantroFlag: value(options.flag, 'P'),
     getAccountBalancesForVantroEnrollment: value(options.balances as object, { amountDueToEnroll: 0 }),
   };
   const content = { getContent: vi.fn().mockResolvedValue({ status: 200, html: options.promo ?? '<p>promo</p>' }) };
@@ -84,6 +88,7 @@ async function setup(options: Setup = {}) {
   user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '1000610000000000001', billType: 'G' }));
   vi.spyOn(user, 'getCompanyID').mockReturnValue(options.company ?? '10');
   TestBed.inject(UserService).setUser(user);
+  TestBed.inject(UserService).isCSR = !!options.csr;
   const toast = vi.spyOn(TestBed.inject(GlobalServiceErrorHandler), 'showToast');
   const fixture = TestBed.createComponent(PayMyBillChoicesLandingComponent);
   fixture.detectChanges();
@@ -230,6 +235,199 @@ describe('the payment choices', () => {
     const { find, toast } = await setup(options);
     expect(find('pay-my-bill-choices')).toBeNull();
     expect(toast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE', false);
+  });
+
+  describe('the screen', () => {
+    const text = (el: HTMLElement | null) => el?.textContent?.replace(/\s+/g, ' ').trim();
+    const COVID: EppEligibilityResponse = {
+      ...PLANS,
+      covidEPPEligibilityInd: true,
+      covidEPPDiscountMonthCount: 6,
+      covidEPPNonDiscountMonthCount: 18,
+      covidEPPDiscountAmount: 12,
+      covidEPPAmount: 1060.255,
+    };
+
+    it('shows every amount in dollars with two decimals', async () => {
+      const plans = await setup({ data: { amountDue: 1234.5, amountLimit: 5000 } });
+      expect(text(plans.find('choices-bill-amount'))).toBe('$1,234.50');
+      expect(text(plans.find('choices-flat-amount'))).toBe('$45.10');
+      expect(text(plans.find('choices-summer-amount'))).toBe('$52.75 / $38.40');
+      TestBed.resetTestingModule();
+      const relief = await setup({ eligibility: COVID });
+      expect(text(relief.find('choices-covid-amount'))).toBe('$12.00 / $1,060.26');
+      const months = [...(relief.find('choices-covid-months')?.children ?? [])].map((span) =>
+        text(span as HTMLElement),
+      );
+      expect(months).toEqual([
+        '6 COMPONENTS.PAYMYBILLCHOICES.LANDING.COVID.MONTH_UNIT',
+        '18 COMPONENTS.PAYMYBILLCHOICES.LANDING.COVID.MONTH_UNIT',
+      ]);
+    });
+
+    const L = 'COMPONENTS.PAYMYBILLCHOICES.LANDING.';
+    const PASSED = { ...PLANS, covidEPPEnrollmentDeadline: null };
+    const PREPAID = { showEnrollVantro: true, isEligibleForVantro: true, vantroFlag: 'P' };
+    it.each<[string, Setup, string]>([
+      ['the prepaid offer', { params: PREPAID }, `${L}VANTRO.SUBTITLE ${L}VANTRO.GAS_AVAILABLE`],
+      [
+        'a relief deadline to come, the plan not offered',
+        { eligibility: { ...PLANS, covidEPPEnrollmentDeadline: '03/31/2099' } },
+        `${L}SUBTITLE_EPP_COVID ${L}SUBTITLE_BOLD ${L}SUBTITLE_EPP_COVID_MSG`,
+      ],
+      ['north, residential', { eligibility: PASSED }, `${L}SUBTITLE ${L}SUBTITLEENDNORTH`],
+      ['north, small business', { eligibility: { ...PASSED, accountTypeService: 'CS' } }, `${L}SUBTITLESMALLBUSINESS`],
+      ['south, residential', { company: '30', eligibility: PASSED }, `${L}SUBTITLE ${L}SUBTITLEENDSOUTH`],
+      [
+        'south, other small business',
+        { company: '30', eligibility: { ...PASSED, accountTypeService: 'GS' } },
+        `${L}SUBTITLESMALLBUSINESS ${L}SUBTITLEENDSOUTH`,
+      ],
+      [
+        'south, "CS"',
+        { company: '30', eligibility: { ...PASSED, accountTypeService: 'CS' } },
+        `${L}SUBTITLESMALLBUSINESS`,
+      ],
+    ])('subtitle for %s', async (_case, options, subtitle) => {
+      const { find } = await setup(options);
+      expect(text(find('choices-subtitle'))).toBe(subtitle);
+    });
+
+    it.each<[string, Setup, number]>([
+      ['flat rate offered', {}, 2],
+      ['relief with flat rate eligible', { eligibility: COVID }, 2],
+      ['no flat rate', { eligibility: { ...PLANS, isEppEnrollEligible: false } }, 0],
+      ['the prepaid offer', { params: { showEnrollVantro: true, isEligibleForVantro: true, vantroFlag: 'P' } }, 2],
+    ])('"or" beside paying now when %s', async (_case, options, dividers) => {
+      const { find } = await setup(options);
+      expect(find('choices-pay-now')?.querySelectorAll('.choices__or').length).toBe(dividers);
+    });
+
+    it.each<[string, string, string, string]>([
+      ['relief', 'covid', `${L}COVID.SMD`, `${L}COVID.ENROLL_NOW`],
+      ['flat rate', 'flat', `${L}DETAILS`, 'COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.ENROLL'],
+      ['summer saver', 'summer', `${L}LOWERDETAILS`, 'COMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.ENROLL'],
+    ])('%s: the details link and, for a bill of 0, the enrol button', async (_case, test, details, enroll) => {
+      const { find } = await setup({
+        eligibility: test === 'covid' ? COVID : PLANS,
+        data: { amountDue: 0, amountLimit: 5000 },
+      });
+      expect(text(find(`choices-${test}-details`))).toBe(details);
+      expect(text(find(`choices-${test}-enroll`))).toBe(enroll);
+      expect(find(`choices-${test}-pay-and-enroll`)).toBeNull();
+    });
+
+    it('a representative cannot enrol, but pays now and opens the details', async () => {
+      const plans = await setup({ csr: true });
+      await plans.fixture.whenStable();
+      plans.fixture.detectChanges();
+      expect((plans.find('choices-flat-pay-and-enroll') as HTMLButtonElement).disabled).toBe(true);
+      expect((plans.find('choices-summer-pay-and-enroll') as HTMLButtonElement).disabled).toBe(true);
+      expect((plans.find('choices-pay-now-button') as HTMLButtonElement).disabled).toBe(false);
+      plans.find('choices-flat-details')?.click();
+      expect(plans.navigate).toHaveBeenCalledWith(
+        undefined,
+        'EqualPaymentPlanWizardPageComponent',
+        false,
+        expect.anything(),
+      );
+      TestBed.resetTestingModule();
+      const zero = await setup({ csr: true, data: { amountDue: 0, amountLimit: 5000 } });
+      zero.fixture.detectChanges();
+      expect((zero.find('choices-flat-enroll') as HTMLButtonElement).disabled).toBe(true);
+      TestBed.resetTestingModule();
+      const prepaid = await setup({
+        csr: true,
+        params: { showEnrollVantro: true, isEligibleForVantro: true, vantroFlag: 'P' },
+      });
+      prepaid.fixture.detectChanges();
+      expect((prepaid.find('choices-vantro-enroll') as HTMLButtonElement).disabled).toBe(true);
+      prepaid.find('choices-vantro-faq')?.click();
+      expect(prepaid.navigate).toHaveBeenCalledWith(
+        undefined,
+        '/account-services/payment-and-billing/vantro/faqs',
+        false,
+      );
+    });
+
+    it('the prepaid offer with an amount to enrol asks to pay as you go; its enrol opens the wizard at the payment step', async () => {
+      const { find, navigate } = await setup({
+        params: { showEnrollVantro: true, isEligibleForVantro: true, vantroFlag: 'P' },
+        balances: { amountDueToEnroll: 85 },
+        pay: { messages: [], isAllowedToPayBill: false },
+      });
+      expect(text(find('choices-vantro')?.querySelector('h2') ?? null)).toBe(`${L}VANTRO.PAY_AS_YOU_GO`);
+      expect(text(find('choices-vantro-amount'))).toBe('$85.00');
+      find('choices-do-not-pay')?.click();
+      expect(navigate).not.toHaveBeenCalled();
+      find('choices-vantro-enroll')?.click();
+      await settle();
+      expect(navigate).toHaveBeenCalledWith(undefined, 'VantroWizardPageComponent', false, {
+        accountNumber: '1000610000000000001',
+        goToWizardStep: 'vantro-enrollment-step1',
+      });
+      expect(sessionStorage.getItem(REDIRECTED_FROM_VANTRO_PROMO)).toBe('true');
+    });
+  });
+
+  describe('when a request fails or the customer cannot go on', () => {
+    const PREPAID = { showEnrollVantro: true, isEligibleForVantro: true };
+    it.each<[string, Setup, string | undefined, boolean]>([
+      [
+        'the prepaid eligibility request fails',
+        { params: { program: 'vantro' }, vantroMessages: new Error() },
+        'INTERNALSERVERERRORMESSAGE',
+        false,
+      ],
+      ['the payment eligibility request fails', { pay: new Error() }, 'INTERNALSERVERERRORMESSAGE', true],
+      ['the bill data request fails', { data: new Error() }, 'INTERNALSERVERERRORMESSAGE', true],
+      ['the prepaid flag request fails', { params: PREPAID, flag: new Error() }, undefined, false],
+      [
+        'the prepaid balances request fails',
+        { params: { ...PREPAID, vantroFlag: 'P' }, balances: new Error() },
+        'COMPONENTS.VANTRO.INTERNALSERVERERRORMESSAGE',
+        false,
+      ],
+      ['the plan eligibility request fails', { eligibility: new Error() }, undefined, false],
+    ])('%s: the landing stays empty', async (_case, options, toastKey, isError) => {
+      const { find, toast, navigate, dialogs, landing, epp } = await setup(options);
+      expect(landing.showContents()).toBe(false);
+      expect(find('pay-my-bill-choices')).toBeNull();
+      expect(toast.mock.calls).toEqual(toastKey ? [[toastKey, false]] : []);
+      expect(landing.isError).toBe(isError);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(dialogs.open).not.toHaveBeenCalled();
+      expect(epp.checkEPPErrors).not.toHaveBeenCalled();
+    });
+
+    it('a failed payment eligibility request asks for no bill data', async () => {
+      const { payMyBill } = await setup({ pay: new Error() });
+      expect(payMyBill.getPayBillData).not.toHaveBeenCalled();
+    });
+
+    it('a failed prepaid flag request asks for no balances', async () => {
+      const { vantro } = await setup({ params: PREPAID, flag: new Error() });
+      expect(vantro.getVantroFlag).toHaveBeenCalledWith('1000610000000000001', false, true);
+      expect(vantro.getAccountBalancesForVantroEnrollment).not.toHaveBeenCalled();
+    });
+
+    it('an unmet prepaid eligibility shows the messages and makes the dashboard the root only once they are closed', async () => {
+      let close!: (answer: unknown) => void;
+      const messages = [{ content: 'Not yet' }, { content: 'Past due' }];
+      const { dialogs, navigate, find, payMyBill } = await setup({
+        params: { showEnrollVantro: true },
+        vantroMessages: messages,
+        dialogClosed: new Promise((resolve) => (close = resolve)),
+      });
+      expect(dialogs.open).toHaveBeenCalledWith('ExceptionModalComponent', { errorMessages: messages });
+      expect(find('pay-my-bill-choices')).toBeNull();
+      expect(navigate).not.toHaveBeenCalled();
+      close({ isCloseButton: true });
+      await settle();
+      expect(navigate.mock.calls).toEqual([[undefined, 'MyAccountPageComponent', true]]);
+      // The prepaid offer never shows, so its balances are not asked for.
+      expect(payMyBill.checkEligibility).toHaveBeenCalledWith('1000610000000000001', true, true);
+    });
   });
 
   describe('the prepaid offer', () => {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentService } from '../../../core/content/content.service';
 import { LocaleService } from '../../../core/locale/locale.service';
@@ -97,6 +98,11 @@ describe('BankDowntimeNotificationModalComponent', () => {
     TestBed.configureTestingModule({
       providers: [...coreTestProviders().providers, { provide: DialogRef, useValue: handle.ref }],
     });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', {
+      MODALS: { BANK_DOWNTIME_NOTIFICATION: { MESSAGE: 'Bank payments are back at {{endTime}}.' } },
+    });
+    translate.use('en');
     const fixture = TestBed.createComponent(BankDowntimeNotificationModalComponent);
     fixture.componentInstance.message = { jpmcdowntime: { startTime: at(8, 0), endTime: at(17, 5) } };
     fixture.detectChanges();
@@ -107,6 +113,17 @@ describe('BankDowntimeNotificationModalComponent', () => {
 
   it('names the dialog by its title', () => {
     expect(host.querySelector('h2')!.textContent).toContain('MODALS.BANK_DOWNTIME_NOTIFICATION.TITLE');
+  });
+
+  it('holds its title in a focusable alert dialog named by it, and tells the end time in the message', () => {
+    const alert = host.querySelector<HTMLElement>('[data-test="bank-downtime-alert"]')!;
+    expect(alert.getAttribute('role')).toBe('alertdialog');
+    expect(alert.tabIndex).toBe(0);
+    const heading = host.querySelector(`#${alert.getAttribute('aria-labelledby')}`);
+    expect(heading?.textContent?.trim()).toBe('MODALS.BANK_DOWNTIME_NOTIFICATION.TITLE');
+    expect(alert.contains(heading)).toBe(true);
+    const params = (host.querySelector('[data-test="bank-downtime-text"]') as HTMLElement).textContent?.trim();
+    expect(params).toBe('Bank payments are back at 5:05 pm.');
   });
 
   it.each([

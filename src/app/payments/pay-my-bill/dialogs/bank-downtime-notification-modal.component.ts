@@ -31,9 +31,11 @@ export function downtimeEnd(time: string | undefined): string {
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
     <qlr-dialog-frame data-test="bank-downtime-modal" bodyClass="flexible-modal" (closed)="closeModal()">
-      <h2 qlrDialogHeading class="qlr-dialog__title" tabindex="-1">
-        {{ 'MODALS.BANK_DOWNTIME_NOTIFICATION.TITLE' | translate }}
-      </h2>
+      <div role="alertdialog" tabindex="0" aria-labelledby="qlr-bank-downtime-title" data-test="bank-downtime-alert">
+        <h2 qlrDialogHeading id="qlr-bank-downtime-title" class="qlr-dialog__title" tabindex="-1">
+          {{ 'MODALS.BANK_DOWNTIME_NOTIFICATION.TITLE' | translate }}
+        </h2>
+      </div>
       <p data-test="bank-downtime-text">
         {{ 'MODALS.BANK_DOWNTIME_NOTIFICATION.MESSAGE' | translate: translateParams() }}
       </p>

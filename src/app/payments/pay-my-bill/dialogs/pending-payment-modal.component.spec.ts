@@ -36,7 +36,7 @@ describe('PendingPaymentModalComponent', () => {
         bankName: 'Verdane Credit Union',
         bankAccountNumber: 123456789,
         amountPayment: 84.5,
-        draftHoldUntilDate: '2026-03-04',
+        draftHoldUntilDate: '2026-02-28T23:59:59.000-10:00',
       }),
     );
 
@@ -44,6 +44,11 @@ describe('PendingPaymentModalComponent', () => {
       expect(el('pending-payment-amount').textContent).toContain('$84.50');
       expect(el('pending-payment-account').textContent!.trim()).toBe('XXXXXX6789');
       expect(host.textContent).not.toContain('123456789');
+    });
+
+    it("shows the day the draft goes out, the day after its hold, by the stamp's own calendar date", () => {
+      expect(el('pending-payment-date').textContent!.trim()).toBe('03/01/2026');
+      expect(host.textContent).not.toContain('T23:59');
     });
 
     it.each([

@@ -1,10 +1,18 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addDays } from 'date-fns';
+import { DateFormatter } from '../../../ui/pipes/date-formatter';
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { AppUtility } from '../../../core/utils/app.utility';
 import type { ScheduledPayment } from '../../../profile/bank-accounts/scheduled-payment';
 import { DIALOG_FRAME } from '../../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../../ui/dialogs/modal-scroll.directive';
+
+/** The calendar day after the date written in a hold stamp, "MM/DD/YYYY"; "" without one. */
+export function draftDay(draftHoldUntilDate: unknown): string {
+  const held = DateFormatter.calendarDay(typeof draftHoldUntilDate === 'string' ? draftHoldUntilDate : '');
+  return held ? DateFormatter.formatDisplayDate(addDays(DateFormatter.dateOf(held), 1)) : '';
+}
 
 /** Answer of `PendingPaymentModalComponent`. */
 export type PendingPaymentResult = { isCancel: boolean; isSuccess: true } | { isSuccess: false };
@@ -25,7 +33,7 @@ export type PendingPaymentResult = { isCancel: boolean; isSuccess: true } | { is
         <dt>{{ 'MODALS.PENDINGPAYMENT.ACCOUNT' | translate }}</dt>
         <dd data-test="pending-payment-account">{{ maskedAccountNumber }}</dd>
         <dt>{{ 'MODALS.PENDINGPAYMENT.DATE' | translate }}</dt>
-        <dd>{{ payment.draftHoldUntilDate }}</dd>
+        <dd data-test="pending-payment-date">{{ draftDate }}</dd>
       </dl>
       <p>{{ 'MODALS.PENDINGPAYMENT.QUESTION' | translate }}</p>
       <qlr-dialog-buttons
@@ -60,10 +68,13 @@ export class PendingPaymentModalComponent extends ModalScrollDirective implement
   /** Replaced by the dialog parameter when one is given. */
   payment: ScheduledPayment = {};
   maskedAccountNumber = '';
+  /** The day the held draft goes out, as the cancellation message names it; never the raw server stamp. */
+  draftDate = '';
 
   ngOnInit(): void {
     if (this.payment) this.setMaskedAccountNumber();
     else this.payment = {};
+    this.draftDate = draftDay(this.payment.draftHoldUntilDate);
   }
 
   setMaskedAccountNumber(): void {

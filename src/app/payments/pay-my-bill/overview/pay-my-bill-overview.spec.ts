@@ -1,5 +1,7 @@
 import { Component, Input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { ChartWidgetComponent } from '../../../usage/chart-widget/chart-widget.component';
@@ -31,6 +33,84 @@ describe('the overview chart', () => {
   it('draws the equal payment as steps over the bills as columns, month by month', () => {
     expect(option['series'].map((s: { type: string }) => s.type)).toEqual(['line', 'bar']);
     expect(option['xAxis'][0]?.data ?? option['xAxis'].data).toHaveLength(12);
+  });
+});
+
+describe('the overview chart settings', () => {
+  it('are the fixed sample chart', () => {
+    const chart = overviewChart();
+    expect(chart.dataProvider?.map((row) => [row['month'], row['eppRate'], row['montlyBill']])).toEqual([
+      ['Jan', 100, 121],
+      ['Feb', 100, 97],
+      ['Mar', 100, 120],
+      ['Apr', 100, 90],
+      ['May', 100, 85],
+      ['Jun', 100, 90],
+      ['Jul', 100, 105],
+      ['Aug', 100, 110],
+      ['Sep', 100, 80],
+      ['Oct', 100, 85],
+      ['Nov', 100, 90],
+      ['Dec', 100, 120],
+    ]);
+    expect(chart).toMatchObject({
+      type: 'serial',
+      theme: 'light',
+      categoryField: 'month',
+      valueAxes: [{ position: 'left', title: 'Monthly Bill', stackType: 'regular', gridAlpha: 0.07, axisAlpha: 0 }],
+      categoryAxis: {
+        title: 'Month',
+        startOnAxis: false,
+        axisColor: '#DADADA',
+        gridAlpha: 0,
+        axisAlpha: 0,
+        guides: [],
+      },
+      graphs: [
+        {
+          title: 'EPP Rate',
+          valueField: 'eppRate',
+          type: 'step',
+          lineThickness: 5,
+          lineColor: '#DE5243',
+          lineAlpha: 1,
+          fillColors: '#50A352',
+          fillAlphas: 0.9,
+          bullet: 'round',
+          bulletColor: '#F9CD23',
+          bulletBorderColor: '#DE5243',
+          bulletBorderAlpha: 1,
+          balloonText: '[[title]]: $[[value]]',
+        },
+        {
+          title: 'Historic Bills',
+          valueField: 'montlyBill',
+          type: 'column',
+          fillColors: '#00233E',
+          fillAlphas: 1,
+          lineThickness: 0,
+          labelText: '',
+          balloonText: '[[month]]: $[[value]]',
+        },
+      ],
+      chartCursor: {
+        fullWidth: true,
+        cursorColor: '#000000',
+        cursorAlpha: 0.1,
+        valueBalloonsEnabled: true,
+        zoomable: false,
+      },
+      plotAreaBorderAlpha: 0,
+      marginTop: 10,
+      marginLeft: 10,
+      marginRight: 10,
+      marginBottom: 10,
+    });
+    expect(chart.graphs?.[1]?.['id']).toBeTruthy();
+    expect(chart.legend?.['data']).toEqual([
+      { title: 'Equal Payment -- Flat Rate', color: '#F9CD23', markerType: 'circle' },
+      { title: 'Historic Bills', color: '#00233E', markerType: 'square' },
+    ]);
   });
 });
 
@@ -85,6 +165,22 @@ describe('PayMyBillOverViewPageComponent', () => {
     expect(navigate).not.toHaveBeenCalled();
     await click(test);
     expect(navigate).toHaveBeenCalledWith(null, PageNames.DASHBOARD, true);
+  });
+
+  it('names the page by its translated title and the steps by their ids', () => {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { PAGES: { EPP: { HEADING: 'Equal Payment Plan' } } });
+    translate.use('en');
+    fixture.detectChanges();
+    expect(host.querySelector('h1')?.textContent?.trim()).toBe('Equal Payment Plan');
+    const model = PayMyBillOverViewPageComponent.wizardModel;
+    expect(model.breadCrumbArray.map((s) => [s.sectionID, s.sectionTitle, s.displayBreadCrumb])).toEqual([
+      ['paymybillstep1', 'BILLING', true],
+      ['paymybillreviewstep2', 'REVIEW', true],
+    ]);
+    const chart = fixture.debugElement.query(By.directive(ChartStub)).componentInstance as ChartStub;
+    expect(chart.id).toBe('chartdiv');
+    expect(chart.options).toEqual(overviewChart());
   });
 
   it('Submit opens the equal payment plan page', async () => {

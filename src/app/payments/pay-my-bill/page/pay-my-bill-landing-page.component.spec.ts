@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslatePipe } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
@@ -11,6 +11,11 @@ import {
   PayMyBillLandingPageComponent2,
   PayMyBillLandingSecondPageComponent,
 } from './pay-my-bill-landing-page.component';
+
+@Component({ selector: 'qlr-alert-probe', template: '' })
+class AlertProbe {
+  readonly alerts = inject(AlertService, { optional: true });
+}
 
 function configure(entry: Record<string, unknown> = {}) {
   const alerts = { emitDeleteIdSpecificAlerts: vi.fn() };
@@ -62,11 +67,18 @@ describe('the pay-my-bill page', () => {
   it('the second entry routes as the main one and, built without the alert service, deletes no alerts when left', () => {
     const alerts = configure();
     // Built by Angular, so the entry's own providers apply; the screen itself is the main entry's.
-    TestBed.overrideComponent(PayMyBillLandingSecondPageComponent, { set: { template: '', imports: [] } });
-    const component = TestBed.createComponent(PayMyBillLandingSecondPageComponent).componentInstance;
+    TestBed.overrideComponent(PayMyBillLandingSecondPageComponent, {
+      set: { template: '<qlr-alert-probe />', imports: [AlertProbe] },
+    });
+    const fixture = TestBed.createComponent(PayMyBillLandingSecondPageComponent);
+    fixture.detectChanges();
+    const component = fixture.componentInstance;
     expect(component.fromAEM).toBe(false);
     component.ionViewDidLeave();
     expect(alerts.emitDeleteIdSpecificAlerts).not.toHaveBeenCalled();
+    // The form the entry hosts still has the alert service for its eligibility alerts.
+    const probe = fixture.debugElement.children[0].componentInstance as AlertProbe;
+    expect(probe.alerts).toBe(alerts);
   });
 });
 

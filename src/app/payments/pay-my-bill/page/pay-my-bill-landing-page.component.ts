@@ -107,14 +107,16 @@ export class PayMyBillLandingPageComponent2 extends PayMyBillLandingPageComponen
 /**
  * A second entry of the landing page under a name and path of its own: the
  * same screen and entry gate as the main entry, built without the alert
- * service, so leaving it deletes no page alerts.
+ * service, so leaving it deletes no page alerts. Only the page goes without:
+ * the payment form it hosts still raises its eligibility alerts.
  */
 @Component({
   selector: 'qlr-pay-my-bill-landing-page-second',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: LANDING_PAGE_IMPORTS,
-  providers: [{ provide: AlertService, useValue: null }],
   templateUrl: './pay-my-bill-landing-page.component.html',
   styleUrl: './pay-my-bill-landing-page.component.scss',
 })
-export class PayMyBillLandingSecondPageComponent extends PayMyBillLandingPageComponent {}
+export class PayMyBillLandingSecondPageComponent extends PayMyBillLandingPageComponent {
+  protected override readonly alertService = null;
+}

@@ -194,4 +194,21 @@ describe('the stand-alone vendor sign-in page', () => {
     el('sp-alert-ok').click();
     expect(el('sp-alert').hidden).toBe(true);
   });
+
+  it("Contact Us opens the site's contact page in a new window without an opener", () => {
+    const page = load([]);
+    const event = new MouseEvent('click', { cancelable: true });
+    el('sp-contact').dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(page.open).toHaveBeenCalledWith(CONFIG.frontEndUrl + '/contact-us', '_blank', 'noopener');
+  });
+
+  it('a new attempt clears the field messages of the last one', () => {
+    load([refused]);
+    signIn('', '');
+    signIn('jrivera', 'pw');
+    expect([text('sp-username-message'), text('sp-password-message')]).toEqual(['', '']);
+    expect(text('sp-refusal-message')).toBe('Invalid username or password');
+    expect(requests.sent).toHaveLength(1);
+  });
 });
