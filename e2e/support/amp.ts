@@ -7,16 +7,7 @@ export const PHONE = { width: 390, height: 844 };
 export const byTest = (scope: Locator | Page, name: string) => scope.locator(`[data-test="${name}"]`);
 export const toast = (page: Page) => page.locator('ion-toast .toast-message');
 
-/** The JSON bodies the page posts from now on to a back-end path ending in `pathEnd`, as sent. */
-export function postedBodies(page: Page, pathEnd: string): Record<string, unknown>[] {
-  const sent: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(pathEnd)) {
-      sent.push(request.postDataJSON() as Record<string, unknown>);
-    }
-  });
-  return sent;
-}
+export { postedBodies } from './posted-bodies';
 
 /** The customer "payments" with `account` made active, before the app starts. */
 export const customerWith = (account: string): Promise<void> => activeAccount(account, 'payments');

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { eventually } from './browser-test';
 
 export const USAGE_HOME = '1000480000000000001';
@@ -14,14 +14,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 export const isoDay = (day: Date) => `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 export const shownDay = (day: Date) => `${pad(day.getMonth() + 1)}/${pad(day.getDate())}/${day.getFullYear()}`;
 
-/** Every body the app posts to a back-end path, in order, from the moment this is called. */
-export function postedBodies(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request: Request) => {
-    if (new URL(request.url()).pathname.endsWith(path)) bodies.push(JSON.parse(request.postData() || '{}'));
-  });
-  return bodies;
-}
+export { postedBodies } from './posted-bodies';
 
 export const charts = (page: Page) => page.locator('qlr-charts').filter({ visible: true }).first();
 

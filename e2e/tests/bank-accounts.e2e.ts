@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { announceBankDowntime, browserTest, devServer, eventually, settled } from '../support';
+import { postedBodies } from '../support/posted-bodies';
 import { activeAccount } from '../support/active-account';
 
 const PROFILE = '/my-account/profile-and-preferences';
@@ -39,17 +40,6 @@ async function fillBank(page: Page, owner: string, number: string, routing: stri
   await by(page, 'banking-bank-name').waitFor();
 }
 
-/** The JSON bodies of the page's POST requests to `path`, as they go out. */
-function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(path)) {
-      bodies.push(request.postDataJSON() as Record<string, unknown>);
-    }
-  });
-  return bodies;
-}
-
 describe('bank accounts on the profile page', () => {
   for (const [name, viewport] of [
     ['desktop', DESKTOP],
@@ -77,7 +67,7 @@ describe('bank accounts: add, change and delete chains', () => {
   browserTest(
     'an add: the routing check runs, the bank is named, a refused owner is told, the confirmation follows',
     async ({ open, page, screenshot, expectNoConsoleErrors }) => {
-      const added = bodiesOf(page, '/vantro/addNewBankAccount');
+      const added = postedBodies(page, '/vantro/addNewBankAccount');
       await openBanking(page, open, '2333');
       await by(page, 'banking-add-link').click();
       await by(page, 'banking-form').waitFor();
@@ -129,7 +119,7 @@ describe('bank accounts: add, change and delete chains', () => {
   browserTest(
     'an automatic-payment edit shows the future and pending payments and moves them to the new bank',
     async ({ open, page, screenshot, expectNoConsoleErrors }) => {
-      const changes = bodiesOf(page, '/amp/changeBankAccount');
+      const changes = postedBodies(page, '/amp/changeBankAccount');
       await openBanking(page, open, '8765');
       await by(page, 'banking-on-file').waitFor();
       assert.match(await by(page, 'banking-amp').innerText(), /On/);
@@ -179,7 +169,7 @@ describe('bank accounts: add, change and delete chains', () => {
   browserTest(
     'a delete with its one pending payment dropped sends that payment to be deleted',
     async ({ open, page, screenshot, expectNoConsoleErrors }) => {
-      const deletions = bodiesOf(page, '/profileAndPreferences/deleteBankAccount');
+      const deletions = postedBodies(page, '/profileAndPreferences/deleteBankAccount');
       await openBanking(page, open, '2345');
       await by(page, 'banking-delete').click();
       const alert = dialog(page, 'delete-alert-modal');
@@ -218,7 +208,7 @@ describe('bank accounts: add, change and delete chains', () => {
   browserTest(
     'a delete with prepaid auto reload switches it off once the deletion succeeded',
     async ({ open, page, screenshot, expectNoConsoleErrors }) => {
-      const reloads = bodiesOf(page, '/vantro/disable-auto-reload');
+      const reloads = postedBodies(page, '/vantro/disable-auto-reload');
       await openBanking(page, open, '2333');
       await by(page, 'banking-add-link').click();
       await fillBank(page, 'Rivera', '55001234321', '211274450');

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { browserTest, devServer, eventually, settled } from '../support';
+import { postedBodies } from '../support/posted-bodies';
 import { squeezed } from '../support/tiles';
 
 const PROFILE = '/my-account/profile-and-preferences';
@@ -33,17 +34,6 @@ async function goToPage(page: Page, target: number): Promise<void> {
     await pager.getByRole('button', { name: 'next' }).click();
     await eventually(async () => assert.equal(Number(await field.inputValue()), before + 1));
   }
-}
-
-/** The JSON bodies of the page's POST requests to `path`, as they go out. */
-function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(path)) {
-      bodies.push(request.postDataJSON() as Record<string, unknown>);
-    }
-  });
-  return bodies;
 }
 
 const pick = (body: Record<string, unknown>, keys: string[]) => Object.fromEntries(keys.map((k) => [k, body[k]]));
@@ -169,7 +159,7 @@ describe('profile page: service accounts', () => {
       await settled(page);
       await screenshot('profile-mailing-second');
       const checks = (await devServer.requests({ path: '/servicemanagement/validateQAS' })).length;
-      const sent = bodiesOf(page, '/userAccount/updateMailingAddress');
+      const sent = postedBodies(page, '/userAccount/updateMailingAddress');
       await second.locator('[data-test="edit-mailing-save"]').click();
       await second.waitFor({ state: 'detached' });
       assert.equal(sent.length, 1);

@@ -13,6 +13,7 @@ import { LOCAL_CAPTCHA_TOKEN } from '../../dev-server/routes/registration';
 import { LOCAL_SSN_LAST_FOUR } from '../../dev-server/routes/sign-in-dialogs';
 import { LOCAL_ONE_TIME_CODE } from '../../dev-server/routes/two-step-verification';
 import { BACK_END, appUrl, browserTest, devServer, eventually, settled } from '../support';
+import { postedBodies } from '../support/posted-bodies';
 import { dashboardNamesTheAccount } from '../support/dashboard';
 
 const VIEWPORTS = [
@@ -24,17 +25,6 @@ const VIEWPORTS = [
 const NEW_PASSWORD = 'Verdane-Pines-77%';
 
 const at = (page: Page, test: string) => page.locator(`[data-test="${test}"]`);
-
-/** The JSON bodies of the page's POST requests to `path`, as they go out. */
-function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(path)) {
-      bodies.push(request.postDataJSON() as Record<string, unknown>);
-    }
-  });
-  return bodies;
-}
 
 async function quiet(page: Page): Promise<void> {
   await page.locator('[data-test="full-screen-loader"] [aria-busy="true"]').waitFor({ state: 'detached' });
@@ -103,10 +93,10 @@ describe('password recovery', () => {
     browserTest(
       `"jrivera" resets by an e-mailed code, lands on the dashboard and signs in with the new password (${name})`,
       async ({ open, page, screenshot, expectNoConsoleErrors }) => {
-        const lookUps = bodiesOf(page, '/auth/getUser');
-        const sends = bodiesOf(page, '/auth/sendActivationCode');
-        const checks = bodiesOf(page, '/auth/validateActivationCode');
-        const resetBodies = bodiesOf(page, '/auth/resetPassword');
+        const lookUps = postedBodies(page, '/auth/getUser');
+        const sends = postedBodies(page, '/auth/sendActivationCode');
+        const checks = postedBodies(page, '/auth/validateActivationCode');
+        const resetBodies = postedBodies(page, '/auth/resetPassword');
         await openRecovery(open, page);
         await screenshot(`recovery-check-user-${name}`);
         await nameTheUser(page, 'jrivera', { account: RECOVERY_ACCOUNT });
@@ -242,11 +232,11 @@ describe('security upgrade', () => {
     browserTest(
       `"migrated.user" upgrades to a new name and later signs in with it (${name})`,
       async ({ page, screenshot, expectNoConsoleErrors }) => {
-        const emailChecks = bodiesOf(page, '/auth/check-email');
-        const sends = bodiesOf(page, '/auth/sendActivationCode');
-        const checks = bodiesOf(page, '/auth/validateActivationCode');
-        const moves = bodiesOf(page, '/auth/migrateUserWithNewUsername');
-        const resets = bodiesOf(page, '/auth/resetPassword');
+        const emailChecks = postedBodies(page, '/auth/check-email');
+        const sends = postedBodies(page, '/auth/sendActivationCode');
+        const checks = postedBodies(page, '/auth/validateActivationCode');
+        const moves = postedBodies(page, '/auth/migrateUserWithNewUsername');
+        const resets = postedBodies(page, '/auth/resetPassword');
         await signInAgain(page, 'migrated.user', LOCAL_PASSWORD);
         await at(page, 'upgrade-check-email').waitFor({ state: 'visible' });
         await page.locator('qlr-invisible-captcha [data-test="captcha-widget"]').waitFor({ state: 'attached' });
@@ -322,7 +312,7 @@ describe('user-name recovery', () => {
     browserTest(
       `by account number to the e-mail-sent view, then its sign-in (${name})`,
       async ({ open, page, screenshot, expectNoConsoleErrors }) => {
-        const lookUps = bodiesOf(page, '/auth/retrieveUserId');
+        const lookUps = postedBodies(page, '/auth/retrieveUserId');
         await open('/my-account/forgot-username');
         await at(page, 'forgot-username-form').waitFor();
         await at(page, 'forgot-username-zip').fill(RECOVERY_ZIP);
