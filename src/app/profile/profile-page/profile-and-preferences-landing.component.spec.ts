@@ -103,6 +103,19 @@ describe('profile page landing', () => {
     expect(editor.isEditProfile).toBe(editing);
   });
 
+  it('the drop-down shows my profile while the question is open', async () => {
+    const { component, open } = await landing({ query: { navigateTo: 'myprofile' } });
+    open.mockReturnValue(new Promise(() => undefined));
+    const editor = { isEditProfile: true, updateContent: { password: { isModified: true } } };
+    component.myProfile = editor as unknown as MyProfileComponent;
+    component.selectingTabFormGroup.controls.selectingTabCtrl.setValue('SERVICE_ACCOUNTS');
+    component.switchTab();
+    expect([component.selectedTab, component.selectingTabFormGroup.controls.selectingTabCtrl.value]).toEqual([
+      'MY_PROFILE',
+      'MY_PROFILE',
+    ]);
+  });
+
   it('leaves my profile without asking outside edit mode', async () => {
     const { component, open } = await landing({ query: { navigateTo: 'myprofile' } });
     component.myProfile = { isEditProfile: false, updateContent: '' } as unknown as MyProfileComponent;

@@ -77,6 +77,20 @@ describe('pending-order wizard pages', () => {
     },
   );
 
+  it.each<[string, Type<{ ngOnInit(): void; accountInfo: unknown }>]>([
+    ['reschedule', CSRRescheduleRequestStepComponent],
+    ['cancel', CSRCancelRequestStepComponent],
+  ])('the %s request step shows the current account by its holder, last four digits and address', (_n, type) => {
+    const fixture = TestBed.createComponent(type);
+    fixture.componentRef.setInput('serviceRequest', ORDER);
+    fixture.componentInstance.ngOnInit();
+    expect(fixture.componentInstance.accountInfo).toMatchObject({
+      accountHolderName: 'ODELIA QUILL',
+      last4AccountNumber: '2345',
+      address: { addressLine1: '12 QUILL LN', city: 'BRACKENFORD', zipCode: '86901' },
+    });
+  });
+
   it.each<[string, Type<{ ngOnInit(): void }>]>([
     ['reschedule', CSRRescheduleRequestStepComponent],
     ['cancel', CSRCancelRequestStepComponent],

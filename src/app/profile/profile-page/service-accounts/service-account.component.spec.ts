@@ -208,6 +208,67 @@ describe('service accounts list', () => {
     expect(accounts['getAccounts']).toHaveBeenCalledTimes(2);
   });
 
+  it('a primary change sends the chosen account and reopens it on its page after the reload', async () => {
+    await start();
+    await list.changePrimaryAccount(NINE[5]);
+    expect(profile['updatePrimaryAccount']).toHaveBeenCalledWith('G', NINE[5].accountNumber);
+    expect(accounts['getAccounts']).toHaveBeenCalledTimes(2);
+    expect([list.p, list.expanded.indexOf(true)]).toEqual([2, 1]);
+    expect(accounts['setActiveAccount']).toHaveBeenLastCalledWith(NINE[5]);
+  });
+
+  describe('editing the mailing address', () => {
+    const dialog = () => TestBed.inject(DialogService).open as unknown as ReturnType<typeof vi.fn>;
+    const path = '/my-account/profile-and-preferences';
+    const typed = { addressLine1: '9 Fen Rd', city: 'Ardith' };
+
+    it.each<[string, unknown[], string[], number]>([
+      ['saved at once, reloads the address', [{ isCompleted: true }], ['EditMailingAddressModal'], 1],
+      ['closed without an answer, reloads nothing', [undefined], ['EditMailingAddressModal'], 0],
+      [
+        'unconfirmed, kept as typed and saved, reloads the address',
+        [
+          { isVerifyMailingAddressConfirmationModal: true, addressObject: typed },
+          { isContinue: true },
+          { isCompleted: true },
+        ],
+        ['EditMailingAddressModal', 'VerifyMailingAddressConfirmationModal', 'EditMailingAddressModal'],
+        1,
+      ],
+      [
+        'unconfirmed and not kept, reloads nothing',
+        [{ isVerifyMailingAddressConfirmationModal: true, addressObject: typed }, { isContinue: false }],
+        ['EditMailingAddressModal', 'VerifyMailingAddressConfirmationModal'],
+        0,
+      ],
+    ])('%s', async (_case, answers, opened, reloads) => {
+      await start();
+      accounts['retrieveMailingAddress'].mockClear();
+      for (const answer of answers) dialog().mockResolvedValueOnce(answer);
+      await list.openEditMailingAddressModal();
+      expect(dialog().mock.calls.map((c) => c[0])).toEqual(opened);
+      expect(dialog().mock.calls[0][1]).toMatchObject({
+        currentPath: path,
+        oldMailingAddress: { accountNumber: NINE[0].accountNumber },
+      });
+      if (opened.length > 1) expect(dialog().mock.calls[1][1]).toEqual({ currentPath: path });
+      if (opened.length > 2) {
+        expect(dialog().mock.calls[2][1]).toMatchObject({ currentPath: path, userEnteredMailingAddress: typed });
+      }
+      expect(accounts['retrieveMailingAddress'].mock.calls.map((c) => c[0].userAccountNumber)).toEqual(
+        Array(reloads).fill(NINE[0].accountNumber),
+      );
+    });
+
+    it('a detail account’s address opens no dialog', async () => {
+      accounts['getAccounts'].mockResolvedValue([account(1, { billType: 'D' }), ...NINE.slice(1)]);
+      await start();
+      await list.openEditMailingAddressModal();
+      expect(list.disabledMailingAddressToolTipPath).toBe('/tooltips/mail-address-go-master-account');
+      expect(dialog()).not.toHaveBeenCalled();
+    });
+  });
+
   describe('failures and questions', () => {
     const toast = () => TestBed.inject(GlobalServiceErrorHandler).showToast as unknown as ReturnType<typeof vi.fn>;
     const dialog = () => TestBed.inject(DialogService).open as unknown as ReturnType<typeof vi.fn>;
