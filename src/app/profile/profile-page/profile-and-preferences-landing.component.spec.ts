@@ -81,7 +81,9 @@ describe('profile page landing', () => {
   ])('app %s with biometry %s offers app settings: %s', async (app, biometry, offered) => {
     const { component } = await landing({ app, biometry });
     expect(component.isFingerPrintAvailable).toBe(offered);
-    expect(component.tabList.at(-1)?.value === 'APP_SETTINGS').toBe(offered);
+    expect(component.tabList.at(-1)).toEqual(
+      offered ? { label: 'COMPONENTS.PROFILEANDPREFERENCES.TAB_LIST.APP_SETTINGS', value: 'APP_SETTINGS' } : undefined,
+    );
   });
 
   it.each([

@@ -62,6 +62,9 @@ describe('pending-order wizard pages', () => {
     const fixture = enter(type, {});
     expect([fixture.componentInstance.stepsShown, fakes.navigate.mock.calls.length]).toEqual([false, 0]);
     TestBed.inject(AccountListService).accountReadyEmitter.next(new User());
+    // A later announcement or entry sends the customer nowhere a second time.
+    TestBed.inject(AccountListService).accountReadyEmitter.next(new User());
+    fixture.componentInstance.ionViewDidEnter();
     expect(fakes.navigate.mock.calls).toEqual([[null, 'CSRPendingServicePageComponent', true]]);
   });
 

@@ -175,6 +175,17 @@ describe('ProfileAccordionComponent', () => {
     expect(groups()[1]).toBe(true);
   });
 
+  it('tells the communications section each open and close of its group', async () => {
+    create(undefined);
+    await settle();
+    accordion.communicationToggle({ isOpen: true });
+    accordion.communicationToggle({ isOpen: false });
+    expect(events).toEqual([
+      { name: 'communications', isOpen: true },
+      { name: 'communications', isOpen: false },
+    ]);
+  });
+
   it('a cancelled bank edit closes or keeps its group', async () => {
     create('bankingInformation');
     await settle();

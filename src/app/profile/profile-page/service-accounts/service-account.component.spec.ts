@@ -182,6 +182,7 @@ describe('service accounts list', () => {
       NINE[6].accountNumber,
     );
     expect([list.p, list.expanded.indexOf(true)]).toEqual([2, 2]);
+    expect(NINE[6]['nicknameEdit']).toBe(false);
   });
 
   it('saves nothing when the running check refuses the name', async () => {
@@ -215,6 +216,44 @@ describe('service accounts list', () => {
     expect(accounts['getAccounts']).toHaveBeenCalledTimes(2);
     expect([list.p, list.expanded.indexOf(true)]).toEqual([2, 1]);
     expect(accounts['setActiveAccount']).toHaveBeenLastCalledWith(NINE[5]);
+  });
+
+  it('a panel the user opens asks for no section; the one opened for the caller keeps it', async () => {
+    const fixture = TestBed.createComponent(ServiceAccountComponent);
+    list = fixture.componentInstance;
+    fixture.componentRef.setInput('nbaAccountNumber', NINE[5].accountNumber);
+    fixture.componentRef.setInput('accordionToBeOpened', 'communications');
+    fixture.detectChanges();
+    await settle();
+    expect(list.accordionToBeOpened).toBe('communications');
+    list.toggleNthAccount(2, 2, NINE[6], true);
+    expect(list.accordionToBeOpened).toBe('');
+    // Every move of the user closes the page alerts of the header.
+    expect(TestBed.inject(AlertService).emitClearAlertEvent).toHaveBeenCalledTimes(2);
+  });
+
+  it('a header closes its own open panel, and the same position on another page opens', async () => {
+    await start();
+    list.toggleNthAccount(0, 1, NINE[0], true);
+    expect(list.expanded.indexOf(true)).toBe(-1);
+    list.toggleNthAccount(0, 2, NINE[4], true);
+    expect([list.expanded.indexOf(true), list.selectedPage]).toEqual([0, 2]);
+    expect(accounts['setActiveAccount']).toHaveBeenLastCalledWith(NINE[4]);
+  });
+
+  it('the error shown is that of the latest nickname check', async () => {
+    await start();
+    await list.editNickName(NINE[1]);
+    const first = deferred<boolean>();
+    const second = deferred<boolean>();
+    badWords.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    void list.validateNickname('Mean', 1, NINE[1]);
+    const latest = list.validateNickname('Barn', 1, NINE[1]);
+    second.resolve(false);
+    await latest;
+    first.resolve(true);
+    await settle();
+    expect(list.nickNameErrorMessage).toBeUndefined();
   });
 
   describe('editing the mailing address', () => {
