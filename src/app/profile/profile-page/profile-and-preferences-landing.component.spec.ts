@@ -69,6 +69,11 @@ describe('profile page landing', () => {
     expect(component.accordionToBeOpened).toBe(asked);
   });
 
+  it('a stored query wins over the path’s own', async () => {
+    const { component } = await landing({ query: { navigateTo: 'bank' }, parsed: { navigateTo: 'alerts' } });
+    expect(component.accordionToBeOpened).toBe('bankingInformation');
+  });
+
   it('uses the query once when the browser address brought it', async () => {
     const { nav } = await landing({ query: { navigateTo: 'alerts' }, redirectedFrom: 'appComponent' });
     expect(nav.queryParams).toBeUndefined();

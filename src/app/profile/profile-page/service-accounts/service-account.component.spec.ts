@@ -256,6 +256,25 @@ describe('service accounts list', () => {
     expect(list.nickNameErrorMessage).toBeUndefined();
   });
 
+  it.each([
+    ['a landlord’s address is read-only', { landLordInd: 'Y' }, 1, [true, '/tooltips/mail-address-multi-account']],
+    [
+      'an address shared by two accounts is read-only',
+      { landLordInd: 'N' },
+      2,
+      [true, '/tooltips/mail-address-multiple-address-north'],
+    ],
+    ['an address of its own may be edited', { landLordInd: 'N' }, 1, [false, undefined]],
+  ])('%s, by the loaded overview and address', async (_case, information, numOfAccts, expected) => {
+    accounts['retrieveMailingAddress'].mockResolvedValue({ numOfAccts });
+    const overview = TestBed.inject(BankingInformationService).retrieveAccountOverview as unknown as ReturnType<
+      typeof vi.fn
+    >;
+    overview.mockResolvedValue({ AccountOverview: { AccountInformation: information } });
+    await start();
+    expect([list.isMailingAddressDisabled, list.disabledMailingAddressToolTipPath]).toEqual(expected);
+  });
+
   describe('editing the mailing address', () => {
     const dialog = () => TestBed.inject(DialogService).open as unknown as ReturnType<typeof vi.fn>;
     const path = '/my-account/profile-and-preferences';
