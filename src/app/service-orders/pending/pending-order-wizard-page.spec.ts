@@ -57,6 +57,27 @@ describe('pending-order wizard pages', () => {
     expect(fakes.navigate).not.toHaveBeenCalled();
   });
 
+  it.each<[string, Type<PendingOrderWizardPage>, string, string[]]>([
+    ['reschedule', CSRRescheduleWizardPageComponent, 'Reschedule service', ['RESCHEDULEREQUEST', 'REVIEW']],
+    ['cancel', CSRCancelWizardPageComponent, 'Cancel service request', ['CANCELREQUEST', 'REVIEW']],
+  ])('the %s wizard is titled by its translated heading over its two sections', (_n, type, title, crumbs) => {
+    TestBed.inject(TranslateService).setTranslation(
+      'en',
+      {
+        PAGES: {
+          RESCHEDULESERVICE: { HEADING: 'Reschedule service' },
+          CANCELSERVICE: { HEADING: 'Cancel service request' },
+        },
+      },
+      true,
+    );
+    const model = enter(type, { serviceRequest: ORDER }).componentInstance.wizardPageModel;
+    expect(model.pageTitle).toBe(title);
+    expect(model.breadCrumbArray.map((s) => s.getSectionTitle())).toEqual(
+      crumbs.map((c) => 'COMPONENTS.BREADCRUMB.CHANGESERVICEREQUEST.' + c),
+    );
+  });
+
   it.each(PAGES)('the %s wizard waits for the account list before it decides', (_n, type) => {
     TestBed.inject(UserService).setUser(Object.assign(new User(), {}));
     const fixture = enter(type, {});

@@ -90,9 +90,11 @@ describe('cancel steps', () => {
       vi.spyOn(step, 'continueDisabled').mockReturnValue(false);
       fakes.orders['validateQASAddress'].mockResolvedValue({ isAddressQASValid: false, mailingAddress: {} });
       fakes.answers['QasValidationModalComponent'] = () => answer;
-      widget!.addressObject = Object.assign(widget!.addressObject, { streetLong: '9 Nowhere' });
+      widget!.addressObject = Object.assign(widget!.addressObject, { streetLong: '9 Nowhere', unit: 'APT 4B' });
       await step.continue();
       expect(fakes.opened.map((o) => o.name)).toEqual(['QasValidationModalComponent']);
+      // The dialog shows the typed unit split into its type and number.
+      expect(fakes.opened[0].params).toMatchObject({ enteredAddress: { unitType: 'APT', unitNumber: '4B' } });
       expect(step.isMailingAddressValid()).toBe(goesOn);
       expect(sent).toHaveBeenCalledTimes(goesOn ? 1 : 0);
       if (goesOn) {

@@ -107,6 +107,7 @@ describe('reschedule steps', () => {
       const step = await request('MVIN', { startService: window() });
       expect(step.options()).toMatchObject({
         inline: true,
+        firstDayOfWeek: 'su',
         disableWeekends: true,
         dateFormat: 'mm-dd-yyyy',
         disableUntil: { year: 2027, month: 3, day: 11 },
