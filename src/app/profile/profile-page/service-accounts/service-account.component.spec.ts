@@ -183,6 +183,20 @@ describe('service accounts list', () => {
     );
     expect([list.p, list.expanded.indexOf(true)]).toEqual([2, 2]);
     expect(NINE[6]['nicknameEdit']).toBe(false);
+    // The check's message belongs under the field at the position it was typed in.
+    expect(list.nickNameErrorIndex).toBe(2);
+  });
+
+  it('while a search is active, a reload after a save uses the accounts found and asks nothing', async () => {
+    await start();
+    list.updateSearch({ value: NINE[3].accountNumber!, page: 1 });
+    await list.editNickName(NINE[3]);
+    await list.validateNickname('Barn', 0, NINE[3]);
+    await list.saveNickName(NINE[3]);
+    expect(accounts['getAccounts']).toHaveBeenCalledTimes(1);
+    expect(list.accounts).toEqual([NINE[3]]);
+    expect([list.p, list.expanded.indexOf(true)]).toEqual([1, 0]);
+    NINE[3].nickName = undefined;
   });
 
   it('saves nothing when the running check refuses the name', async () => {

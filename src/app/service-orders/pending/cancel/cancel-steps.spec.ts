@@ -109,6 +109,17 @@ describe('cancel steps', () => {
       }
     });
 
+    it('a foreign address waits for its first street line', async () => {
+      const { step, widget } = await request('MVOT');
+      widget!.mailingFlag = true;
+      widget!.nonUSAddressToggle();
+      const c = widget!.addressWidgetForm.controls;
+      for (const control of [c.city, c.zipcode, c.nationCode]) vi.spyOn(control, 'valid', 'get').mockReturnValue(true);
+      expect(step.continueDisabled()).toBe(true);
+      c.addressLine2.setValue('4 Rue Brume');
+      expect(step.continueDisabled()).toBe(false);
+    });
+
     it('a failed check shows its text and stays', async () => {
       const { step, widget, sent } = await request('MVOT');
       vi.spyOn(step, 'continueDisabled').mockReturnValue(false);
