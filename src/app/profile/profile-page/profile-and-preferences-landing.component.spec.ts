@@ -74,9 +74,12 @@ describe('profile page landing', () => {
     expect(component.accordionToBeOpened).toBe('bankingInformation');
   });
 
-  it('uses the query once when the browser address brought it', async () => {
-    const { nav } = await landing({ query: { navigateTo: 'alerts' }, redirectedFrom: 'appComponent' });
-    expect(nav.queryParams).toBeUndefined();
+  it.each([
+    ['uses the query once when the browser address brought it', 'appComponent', undefined],
+    ['keeps the stored query when another page led here', undefined, { navigateTo: 'alerts' }],
+  ])('%s', async (_case, redirectedFrom, left) => {
+    const { nav } = await landing({ query: { navigateTo: 'alerts' }, redirectedFrom });
+    expect(nav.queryParams).toEqual(left);
   });
 
   it.each([
