@@ -119,6 +119,17 @@ describe('ProfileAccordionComponent', () => {
     expect(toasts).toEqual(['INTERNALSERVERERRORMESSAGE']);
   });
 
+  it('a failed check after a due-date change drops the former due-date information', async () => {
+    create(undefined);
+    await settle();
+    expect(accordion.eligibilityInfo).toEqual({ isEligible: true, ssdFlag: 'N' });
+    checkEligibility.mockRejectedValueOnce('');
+    accordion.ssdChanged();
+    await settle();
+    expect(accordion.eligibilityInfo).toBeUndefined();
+    expect(toasts).toEqual(['INTERNALSERVERERRORMESSAGE']);
+  });
+
   it('only the latest check applies after a due-date change', async () => {
     create(undefined);
     await settle();

@@ -148,6 +148,26 @@ describe('service accounts list', () => {
     expect(list.currentMailingAddressAccount?.mailingAddress).toEqual({ city: 'Lorrimay' });
   });
 
+  it('applies only the latest overview reply', async () => {
+    await start();
+    const overview = TestBed.inject(BankingInformationService).retrieveAccountOverview as unknown as ReturnType<
+      typeof vi.fn
+    >;
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    overview.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const earlier = list.loadMailingAddress(NINE[1]);
+    await settle();
+    const later = list.loadMailingAddress(NINE[2]);
+    await settle();
+    second.resolve({ AccountOverview: { AccountInformation: { landLordInd: 'N' } } });
+    await later;
+    first.resolve({ AccountOverview: { AccountInformation: { landLordInd: 'Y' } } });
+    await earlier;
+    expect(list.retrieveAccountOverview).toEqual({ AccountInformation: { landLordInd: 'N' } });
+    expect(list.isMailingAddressDisabled).toBe(false);
+  });
+
   it('changes no primary flag before the reload, also when the change fails', async () => {
     await start();
     profile['updatePrimaryAccount'].mockRejectedValue({ errorMessage: 'No' });
