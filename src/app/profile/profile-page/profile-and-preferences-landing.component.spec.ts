@@ -69,9 +69,17 @@ describe('profile page landing', () => {
     expect(component.accordionToBeOpened).toBe(asked);
   });
 
-  it('uses the query once when the browser address brought it', async () => {
-    const { nav } = await landing({ query: { navigateTo: 'alerts' }, redirectedFrom: 'appComponent' });
-    expect(nav.queryParams).toBeUndefined();
+  it('a stored query wins over the path’s own', async () => {
+    const { component } = await landing({ query: { navigateTo: 'bank' }, parsed: { navigateTo: 'alerts' } });
+    expect(component.accordionToBeOpened).toBe('bankingInformation');
+  });
+
+  it.each([
+    ['uses the query once when the browser address brought it', 'appComponent', undefined],
+    ['keeps the stored query when another page led here', undefined, { navigateTo: 'alerts' }],
+  ])('%s', async (_case, redirectedFrom, left) => {
+    const { nav } = await landing({ query: { navigateTo: 'alerts' }, redirectedFrom });
+    expect(nav.queryParams).toEqual(left);
   });
 
   it.each([
@@ -81,7 +89,9 @@ describe('profile page landing', () => {
   ])('app %s with biometry %s offers app settings: %s', async (app, biometry, offered) => {
     const { component } = await landing({ app, biometry });
     expect(component.isFingerPrintAvailable).toBe(offered);
-    expect(component.tabList.at(-1)?.value === 'APP_SETTINGS').toBe(offered);
+    expect(component.tabList.at(-1)).toEqual(
+      offered ? { label: 'COMPONENTS.PROFILEANDPREFERENCES.TAB_LIST.APP_SETTINGS', value: 'APP_SETTINGS' } : undefined,
+    );
   });
 
   it.each([
@@ -101,6 +111,19 @@ describe('profile page landing', () => {
       tab,
     ]);
     expect(editor.isEditProfile).toBe(editing);
+  });
+
+  it('the drop-down shows my profile while the question is open', async () => {
+    const { component, open } = await landing({ query: { navigateTo: 'myprofile' } });
+    open.mockReturnValue(new Promise(() => undefined));
+    const editor = { isEditProfile: true, updateContent: { password: { isModified: true } } };
+    component.myProfile = editor as unknown as MyProfileComponent;
+    component.selectingTabFormGroup.controls.selectingTabCtrl.setValue('SERVICE_ACCOUNTS');
+    component.switchTab();
+    expect([component.selectedTab, component.selectingTabFormGroup.controls.selectingTabCtrl.value]).toEqual([
+      'MY_PROFILE',
+      'MY_PROFILE',
+    ]);
   });
 
   it('leaves my profile without asking outside edit mode', async () => {

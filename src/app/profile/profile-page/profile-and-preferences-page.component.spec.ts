@@ -38,6 +38,8 @@ describe('the profile-and-preferences page', () => {
       section,
       'navigateTo=bank',
     ]);
+    // The user already has a current account, so the tabs show at once.
+    expect(shown.isAccountServiceReady()).toBe(true);
   });
 
   it('waits for the account list when the user has no current account yet', () => {

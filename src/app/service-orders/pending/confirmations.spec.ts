@@ -38,6 +38,13 @@ describe('pending-order confirmations', () => {
       },
     });
     expect(text('reschedule-confirmation-account')).toBe('••••2345');
+    const cells = [...document.querySelectorAll('[data-test="reschedule-confirmation"] td')];
+    const address = (cell: Element) => cell.textContent?.replace(/\s+/g, ' ').trim();
+    // The service address under the account, and again under the order's type.
+    expect([address(cells[2]), address(cells[4])]).toEqual([
+      '12 Quill Ln Ardith, 86901',
+      'Start service 12 Quill Ln Ardith, 86901',
+    ]);
     expect(text('reschedule-confirmation-number')).toBe('5100001');
     expect(text('reschedule-confirmation-holder')).toBe('Odelia Quill');
     expect([text('reschedule-confirmation-order-type'), text('reschedule-confirmation-type')]).toEqual([

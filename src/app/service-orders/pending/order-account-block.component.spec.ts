@@ -31,6 +31,12 @@ describe('the account block of a pending-order review', () => {
       '●●●●●●●●●●●●●●●2345',
       '12 Quill Ln Apt 4Brackenford, VD 86901',
     ]);
+    // The state shown is the service territory's, whatever the account record holds.
+    fixture.componentRef.setInput('account', Object.assign(new Account(), ACCOUNT, { state: '' }));
+    fixture.detectChanges();
+    expect(text('order-account-address')).toBe('12 Quill Ln Apt 4Brackenford, VD 86901');
+    fixture.componentRef.setInput('account', ACCOUNT);
+    fixture.detectChanges();
     expect(host.querySelector('[data-test="order-account-block"]')?.getAttribute('aria-label')).toBe(
       'Primary Account Holder ODELIA QUILL, Account Number ending in 2345, ServiceAddress 4, 12 QUILL LN, BRACKENFORD, VD, 86901',
     );

@@ -57,11 +57,35 @@ describe('pending-order wizard pages', () => {
     expect(fakes.navigate).not.toHaveBeenCalled();
   });
 
+  it.each<[string, Type<PendingOrderWizardPage>, string, string[]]>([
+    ['reschedule', CSRRescheduleWizardPageComponent, 'Reschedule service', ['RESCHEDULEREQUEST', 'REVIEW']],
+    ['cancel', CSRCancelWizardPageComponent, 'Cancel service request', ['CANCELREQUEST', 'REVIEW']],
+  ])('the %s wizard is titled by its translated heading over its two sections', (_n, type, title, crumbs) => {
+    TestBed.inject(TranslateService).setTranslation(
+      'en',
+      {
+        PAGES: {
+          RESCHEDULESERVICE: { HEADING: 'Reschedule service' },
+          CANCELSERVICE: { HEADING: 'Cancel service request' },
+        },
+      },
+      true,
+    );
+    const model = enter(type, { serviceRequest: ORDER }).componentInstance.wizardPageModel;
+    expect(model.pageTitle).toBe(title);
+    expect(model.breadCrumbArray.map((s) => s.getSectionTitle())).toEqual(
+      crumbs.map((c) => 'COMPONENTS.BREADCRUMB.CHANGESERVICEREQUEST.' + c),
+    );
+  });
+
   it.each(PAGES)('the %s wizard waits for the account list before it decides', (_n, type) => {
     TestBed.inject(UserService).setUser(Object.assign(new User(), {}));
     const fixture = enter(type, {});
     expect([fixture.componentInstance.stepsShown, fakes.navigate.mock.calls.length]).toEqual([false, 0]);
     TestBed.inject(AccountListService).accountReadyEmitter.next(new User());
+    // A later announcement or entry sends the customer nowhere a second time.
+    TestBed.inject(AccountListService).accountReadyEmitter.next(new User());
+    fixture.componentInstance.ionViewDidEnter();
     expect(fakes.navigate.mock.calls).toEqual([[null, 'CSRPendingServicePageComponent', true]]);
   });
 
@@ -76,6 +100,20 @@ describe('pending-order wizard pages', () => {
       expect([page.wizardPageModel.sectionPosition, page.wizardPageModel.activeSection]).toEqual([0, step1]);
     },
   );
+
+  it.each<[string, Type<{ ngOnInit(): void; accountInfo: unknown }>]>([
+    ['reschedule', CSRRescheduleRequestStepComponent],
+    ['cancel', CSRCancelRequestStepComponent],
+  ])('the %s request step shows the current account by its holder, last four digits and address', (_n, type) => {
+    const fixture = TestBed.createComponent(type);
+    fixture.componentRef.setInput('serviceRequest', ORDER);
+    fixture.componentInstance.ngOnInit();
+    expect(fixture.componentInstance.accountInfo).toMatchObject({
+      accountHolderName: 'ODELIA QUILL',
+      last4AccountNumber: '2345',
+      address: { addressLine1: '12 QUILL LN', city: 'BRACKENFORD', zipCode: '86901' },
+    });
+  });
 
   it.each<[string, Type<{ ngOnInit(): void }>]>([
     ['reschedule', CSRRescheduleRequestStepComponent],

@@ -119,6 +119,17 @@ describe('ProfileAccordionComponent', () => {
     expect(toasts).toEqual(['INTERNALSERVERERRORMESSAGE']);
   });
 
+  it('a failed check after a due-date change drops the former due-date information', async () => {
+    create(undefined);
+    await settle();
+    expect(accordion.eligibilityInfo).toEqual({ isEligible: true, ssdFlag: 'N' });
+    checkEligibility.mockRejectedValueOnce('');
+    accordion.ssdChanged();
+    await settle();
+    expect(accordion.eligibilityInfo).toBeUndefined();
+    expect(toasts).toEqual(['INTERNALSERVERERRORMESSAGE']);
+  });
+
   it('only the latest check applies after a due-date change', async () => {
     create(undefined);
     await settle();
@@ -173,6 +184,17 @@ describe('ProfileAccordionComponent', () => {
     fixture.detectChanges();
     expect(accordion.showCommunications).toBe(true);
     expect(groups()[1]).toBe(true);
+  });
+
+  it('tells the communications section each open and close of its group', async () => {
+    create(undefined);
+    await settle();
+    accordion.communicationToggle({ isOpen: true });
+    accordion.communicationToggle({ isOpen: false });
+    expect(events).toEqual([
+      { name: 'communications', isOpen: true },
+      { name: 'communications', isOpen: false },
+    ]);
   });
 
   it('a cancelled bank edit closes or keeps its group', async () => {

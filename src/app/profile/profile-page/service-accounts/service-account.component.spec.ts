@@ -148,6 +148,26 @@ describe('service accounts list', () => {
     expect(list.currentMailingAddressAccount?.mailingAddress).toEqual({ city: 'Lorrimay' });
   });
 
+  it('applies only the latest overview reply', async () => {
+    await start();
+    const overview = TestBed.inject(BankingInformationService).retrieveAccountOverview as unknown as ReturnType<
+      typeof vi.fn
+    >;
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    overview.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const earlier = list.loadMailingAddress(NINE[1]);
+    await settle();
+    const later = list.loadMailingAddress(NINE[2]);
+    await settle();
+    second.resolve({ AccountOverview: { AccountInformation: { landLordInd: 'N' } } });
+    await later;
+    first.resolve({ AccountOverview: { AccountInformation: { landLordInd: 'Y' } } });
+    await earlier;
+    expect(list.retrieveAccountOverview).toEqual({ AccountInformation: { landLordInd: 'N' } });
+    expect(list.isMailingAddressDisabled).toBe(false);
+  });
+
   it('changes no primary flag before the reload, also when the change fails', async () => {
     await start();
     profile['updatePrimaryAccount'].mockRejectedValue({ errorMessage: 'No' });
@@ -182,6 +202,21 @@ describe('service accounts list', () => {
       NINE[6].accountNumber,
     );
     expect([list.p, list.expanded.indexOf(true)]).toEqual([2, 2]);
+    expect(NINE[6]['nicknameEdit']).toBe(false);
+    // The check's message belongs under the field at the position it was typed in.
+    expect(list.nickNameErrorIndex).toBe(2);
+  });
+
+  it('while a search is active, a reload after a save uses the accounts found and asks nothing', async () => {
+    await start();
+    list.updateSearch({ value: NINE[3].accountNumber!, page: 1 });
+    await list.editNickName(NINE[3]);
+    await list.validateNickname('Barn', 0, NINE[3]);
+    await list.saveNickName(NINE[3]);
+    expect(accounts['getAccounts']).toHaveBeenCalledTimes(1);
+    expect(list.accounts).toEqual([NINE[3]]);
+    expect([list.p, list.expanded.indexOf(true)]).toEqual([1, 0]);
+    NINE[3].nickName = undefined;
   });
 
   it('saves nothing when the running check refuses the name', async () => {
@@ -206,6 +241,124 @@ describe('service accounts list', () => {
     list.updateSearch({ value: 'y', page: 1 });
     list.updateSearch({ value: '', page: 1 });
     expect(accounts['getAccounts']).toHaveBeenCalledTimes(2);
+  });
+
+  it('a primary change sends the chosen account and reopens it on its page after the reload', async () => {
+    await start();
+    await list.changePrimaryAccount(NINE[5]);
+    expect(profile['updatePrimaryAccount']).toHaveBeenCalledWith('G', NINE[5].accountNumber);
+    expect(accounts['getAccounts']).toHaveBeenCalledTimes(2);
+    expect([list.p, list.expanded.indexOf(true)]).toEqual([2, 1]);
+    expect(accounts['setActiveAccount']).toHaveBeenLastCalledWith(NINE[5]);
+  });
+
+  it('a panel the user opens asks for no section; the one opened for the caller keeps it', async () => {
+    const fixture = TestBed.createComponent(ServiceAccountComponent);
+    list = fixture.componentInstance;
+    fixture.componentRef.setInput('nbaAccountNumber', NINE[5].accountNumber);
+    fixture.componentRef.setInput('accordionToBeOpened', 'communications');
+    fixture.detectChanges();
+    await settle();
+    expect(list.accordionToBeOpened).toBe('communications');
+    list.toggleNthAccount(2, 2, NINE[6], true);
+    expect(list.accordionToBeOpened).toBe('');
+    // Every move of the user closes the page alerts of the header.
+    expect(TestBed.inject(AlertService).emitClearAlertEvent).toHaveBeenCalledTimes(2);
+  });
+
+  it('a header closes its own open panel, and the same position on another page opens', async () => {
+    await start();
+    list.toggleNthAccount(0, 1, NINE[0], true);
+    expect(list.expanded.indexOf(true)).toBe(-1);
+    list.toggleNthAccount(0, 2, NINE[4], true);
+    expect([list.expanded.indexOf(true), list.selectedPage]).toEqual([0, 2]);
+    expect(accounts['setActiveAccount']).toHaveBeenLastCalledWith(NINE[4]);
+  });
+
+  it('the error shown is that of the latest nickname check', async () => {
+    await start();
+    await list.editNickName(NINE[1]);
+    const first = deferred<boolean>();
+    const second = deferred<boolean>();
+    badWords.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    void list.validateNickname('Mean', 1, NINE[1]);
+    const latest = list.validateNickname('Barn', 1, NINE[1]);
+    second.resolve(false);
+    await latest;
+    first.resolve(true);
+    await settle();
+    expect(list.nickNameErrorMessage).toBeUndefined();
+  });
+
+  it.each([
+    ['a landlord’s address is read-only', { landLordInd: 'Y' }, 1, [true, '/tooltips/mail-address-multi-account']],
+    [
+      'an address shared by two accounts is read-only',
+      { landLordInd: 'N' },
+      2,
+      [true, '/tooltips/mail-address-multiple-address-north'],
+    ],
+    ['an address of its own may be edited', { landLordInd: 'N' }, 1, [false, undefined]],
+  ])('%s, by the loaded overview and address', async (_case, information, numOfAccts, expected) => {
+    accounts['retrieveMailingAddress'].mockResolvedValue({ numOfAccts });
+    const overview = TestBed.inject(BankingInformationService).retrieveAccountOverview as unknown as ReturnType<
+      typeof vi.fn
+    >;
+    overview.mockResolvedValue({ AccountOverview: { AccountInformation: information } });
+    await start();
+    expect([list.isMailingAddressDisabled, list.disabledMailingAddressToolTipPath]).toEqual(expected);
+  });
+
+  describe('editing the mailing address', () => {
+    const dialog = () => TestBed.inject(DialogService).open as unknown as ReturnType<typeof vi.fn>;
+    const path = '/my-account/profile-and-preferences';
+    const typed = { addressLine1: '9 Fen Rd', city: 'Ardith' };
+
+    it.each<[string, unknown[], string[], number]>([
+      ['saved at once, reloads the address', [{ isCompleted: true }], ['EditMailingAddressModal'], 1],
+      ['closed without an answer, reloads nothing', [undefined], ['EditMailingAddressModal'], 0],
+      [
+        'unconfirmed, kept as typed and saved, reloads the address',
+        [
+          { isVerifyMailingAddressConfirmationModal: true, addressObject: typed },
+          { isContinue: true },
+          { isCompleted: true },
+        ],
+        ['EditMailingAddressModal', 'VerifyMailingAddressConfirmationModal', 'EditMailingAddressModal'],
+        1,
+      ],
+      [
+        'unconfirmed and not kept, reloads nothing',
+        [{ isVerifyMailingAddressConfirmationModal: true, addressObject: typed }, { isContinue: false }],
+        ['EditMailingAddressModal', 'VerifyMailingAddressConfirmationModal'],
+        0,
+      ],
+    ])('%s', async (_case, answers, opened, reloads) => {
+      await start();
+      accounts['retrieveMailingAddress'].mockClear();
+      for (const answer of answers) dialog().mockResolvedValueOnce(answer);
+      await list.openEditMailingAddressModal();
+      expect(dialog().mock.calls.map((c) => c[0])).toEqual(opened);
+      expect(dialog().mock.calls[0][1]).toMatchObject({
+        currentPath: path,
+        oldMailingAddress: { accountNumber: NINE[0].accountNumber },
+      });
+      if (opened.length > 1) expect(dialog().mock.calls[1][1]).toEqual({ currentPath: path });
+      if (opened.length > 2) {
+        expect(dialog().mock.calls[2][1]).toMatchObject({ currentPath: path, userEnteredMailingAddress: typed });
+      }
+      expect(accounts['retrieveMailingAddress'].mock.calls.map((c) => c[0].userAccountNumber)).toEqual(
+        Array(reloads).fill(NINE[0].accountNumber),
+      );
+    });
+
+    it('a detail account’s address opens no dialog', async () => {
+      accounts['getAccounts'].mockResolvedValue([account(1, { billType: 'D' }), ...NINE.slice(1)]);
+      await start();
+      await list.openEditMailingAddressModal();
+      expect(list.disabledMailingAddressToolTipPath).toBe('/tooltips/mail-address-go-master-account');
+      expect(dialog()).not.toHaveBeenCalled();
+    });
   });
 
   describe('failures and questions', () => {

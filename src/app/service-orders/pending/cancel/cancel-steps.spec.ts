@@ -90,12 +90,16 @@ describe('cancel steps', () => {
       vi.spyOn(step, 'continueDisabled').mockReturnValue(false);
       fakes.orders['validateQASAddress'].mockResolvedValue({ isAddressQASValid: false, mailingAddress: {} });
       fakes.answers['QasValidationModalComponent'] = () => answer;
-      widget!.addressObject = Object.assign(widget!.addressObject, { streetLong: '9 Nowhere' });
+      widget!.addressObject = Object.assign(widget!.addressObject, { streetLong: '9 Nowhere', unit: 'APT 4B' });
       await step.continue();
       expect(fakes.opened.map((o) => o.name)).toEqual(['QasValidationModalComponent']);
+      // The dialog shows the typed unit split into its type and number.
+      expect(fakes.opened[0].params).toMatchObject({ enteredAddress: { unitType: 'APT', unitNumber: '4B' } });
       expect(step.isMailingAddressValid()).toBe(goesOn);
       expect(sent).toHaveBeenCalledTimes(goesOn ? 1 : 0);
       if (goesOn) {
+        // The kept address is what the form holds from now on.
+        expect(widget!.addressObject).toBe((answer as { address: unknown }).address);
         expect(data().mailingAddress).toMatchObject({
           qasMatchInd: 'N',
           overrideCode: 'OVR',
@@ -103,6 +107,17 @@ describe('cancel steps', () => {
           zipCode: '86901',
         });
       }
+    });
+
+    it('a foreign address waits for its first street line', async () => {
+      const { step, widget } = await request('MVOT');
+      widget!.mailingFlag = true;
+      widget!.nonUSAddressToggle();
+      const c = widget!.addressWidgetForm.controls;
+      for (const control of [c.city, c.zipcode, c.nationCode]) vi.spyOn(control, 'valid', 'get').mockReturnValue(true);
+      expect(step.continueDisabled()).toBe(true);
+      c.addressLine2.setValue('4 Rue Brume');
+      expect(step.continueDisabled()).toBe(false);
     });
 
     it('a failed check shows its text and stays', async () => {
@@ -199,6 +214,41 @@ describe('cancel steps', () => {
       ]);
       const lines = [...host.querySelectorAll('[data-test="cancel-mailing-address"] span')].map((l) => l.textContent);
       expect(lines).toEqual(['9 Bracken', 'Ardith, VD 86901']);
+    });
+
+    it('a foreign final-bill address is shown and handed on as foreign', async () => {
+      const fixture = TestBed.createComponent(CSRCancelReviewStepComponent);
+      fixture.detectChanges();
+      const foreign = {
+        streetAddressLine1: 'ODELIA QUILL',
+        streetAddressLine2: '4 RUE BRUME',
+        city: 'LORVAIN',
+        state: 'QC',
+        zipCode: 'H2X 1Y4',
+        nation: 'CANADA',
+        overrideCode: 'FOR',
+      };
+      arriveAt(CANCEL_STEP2, CANCEL_STEP1, {
+        mailingAddress: foreign,
+        accountHolder: 'ODELIA QUILL',
+        accountAddress: { accountNumber: ACCOUNT_NUMBER },
+        serviceDetails: order('MVOT'),
+        accountNumber: ACCOUNT_NUMBER,
+        mailingFlag: true,
+        showMailingAddress: true,
+      });
+      fixture.detectChanges();
+      const host: HTMLElement = fixture.nativeElement;
+      const lines = [...host.querySelectorAll('[data-test="cancel-mailing-address"] span')].map((l) => l.textContent);
+      expect(lines).toEqual(['4 Rue Brume', 'Odelia Quill', 'Lorvain, QC H2X 1Y4 Canada']);
+      fakes.updateServiceOrder.mockResolvedValue({ isSuccess: true });
+      await fixture.componentInstance.submitCancelRequest();
+      expect(fakes.updateServiceOrder.mock.calls[0][0].CanceledInfo).toEqual(foreign);
+      expect(fakes.navigate.mock.calls[0][3]).toMatchObject({
+        mailingAddress: foreign,
+        nonUSAddressFlag: true,
+        showMailingAddress: true,
+      });
     });
 
     it.each([

@@ -71,6 +71,13 @@ describe('reschedule steps', () => {
         'Apr 01, 2027',
       ],
       [
+        'the stop order’s end of window with the marker "After"',
+        'MVOT',
+        { stopService: window('After') },
+        { name: 'RescheduleStopServiceModal', params: { date: 'Apr 01, 2027', mvin: 'After' } },
+        'Apr 01, 2027',
+      ],
+      [
         'the start order’s start of window',
         'MVIN',
         { startService: window('Y') },
@@ -100,6 +107,7 @@ describe('reschedule steps', () => {
       const step = await request('MVIN', { startService: window() });
       expect(step.options()).toMatchObject({
         inline: true,
+        firstDayOfWeek: 'su',
         disableWeekends: true,
         dateFormat: 'mm-dd-yyyy',
         disableUntil: { year: 2027, month: 3, day: 11 },
@@ -125,6 +133,16 @@ describe('reschedule steps', () => {
       step.onDateChanged({ formatted: '03-22-2027', value: '2027-03-22' });
       step.onDateChanged(change);
       expect([step.newDateText(), step.continueDisabled(), step.missingParts()]).toEqual([text, disabled, missing]);
+    });
+
+    it('Continue hands nothing on while it waits for another day', async () => {
+      const step = await request('MVOT', { stopService: window('') });
+      const sent = vi.fn();
+      step.nextSectionEvent.subscribe(sent);
+      step.continue();
+      step.onDateChanged({ formatted: '03-16-2027', value: '2027-03-16' });
+      step.continue();
+      expect(sent).not.toHaveBeenCalled();
     });
 
     it('hands the review the days, the label and the account', async () => {
@@ -269,6 +287,52 @@ describe('reschedule steps', () => {
       expect([fakes.updateServiceOrder.mock.calls.length, fakes.opened.length]).toEqual([1, 0]);
       step.lookedAtOrders();
       expect([step.outcomeUnknown(), step.disableSubmit()]).toEqual([false, false]);
+    });
+  });
+
+  describe('leaving', () => {
+    function step(kind: 'request' | 'review', canGoBack: boolean) {
+      const fixture =
+        kind === 'request'
+          ? TestBed.createComponent(CSRRescheduleRequestStepComponent)
+          : TestBed.createComponent(CSRRescheduleReviewStepComponent);
+      Object.assign(fixture.componentInstance, { pageStack: { canGoBack: () => canGoBack } });
+      return fixture.componentInstance;
+    }
+    const list = [[null, 'CSRPendingServicePageComponent', true]];
+
+    it.each<[string, 'request' | 'review', unknown, boolean, unknown[], unknown[]]>([
+      ['the request, confirmed, back to the pending orders', 'request', { isConflictAccepted: true }, true, [[]], []],
+      [
+        'the request, confirmed as the only page, to the list as root',
+        'request',
+        { isConflictAccepted: true },
+        false,
+        [],
+        list,
+      ],
+      ['the request, refused, stays', 'request', { isConflictAccepted: false }, true, [], []],
+      ['the review, confirmed, back to the pending orders', 'review', { isConflictAccepted: true }, true, [[]], []],
+      [
+        'the review, confirmed as the only page, to the list as root',
+        'review',
+        { isConflictAccepted: true },
+        false,
+        [],
+        list,
+      ],
+      ['the review, closed without an answer, stays', 'review', undefined, true, [], []],
+    ])('cancel of %s', async (_case, kind, answer, canGoBack, pops, navigations) => {
+      fakes.answers['ConfirmCancelModal'] = () => answer;
+      const s = step(kind, canGoBack);
+      await s.cancel();
+      expect(fakes.opened.map((o) => o.name)).toEqual(['ConfirmCancelModal']);
+      expect([fakes.pop.mock.calls, fakes.navigate.mock.calls]).toEqual([pops, navigations]);
+    });
+
+    it('back of the request leaves the wizard at once, asking nothing', async () => {
+      await step('request', true).back();
+      expect([fakes.pop.mock.calls.length, fakes.opened]).toEqual([1, []]);
     });
   });
 });
