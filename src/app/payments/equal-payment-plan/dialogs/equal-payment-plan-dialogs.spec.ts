@@ -121,6 +121,10 @@ describe('equal payment plan dialogs', () => {
       ['no comment', { cost: true, friend: true, feedbackText: '' }, false],
       ['only reasons', { cost: true, payments: true, feedbackText: 'x' }, false],
       ['only sources', { other: true, qlrRep: true, feedbackText: 'x' }, false],
+      ['the website and budgeting', { qlrWebsite: true, budgeting: true, feedbackText: 'x' }, true],
+      ['a representative and payments', { qlrRep: true, payments: true, feedbackText: 'x' }, true],
+      ['a promotion and cost', { promotion: true, cost: true, feedbackText: 'x' }, true],
+      ['another source and budgeting', { other: true, budgeting: true, feedbackText: 'x' }, true],
     ])('%s: submit enabled %j', (_case, fields, enabled) => {
       const fixture = create(EqualPaymentPlanFeedbackModalComponent, fields);
       expect(fixture.componentInstance.canSubmit).toBe(enabled);
