@@ -55,13 +55,16 @@ describe('equal payment plan dialogs', () => {
     });
 
     it('shows the owing sentence and answers submit with the figures', () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2027, 2, 5, 9, 30));
       const fixture = create(CancelEnrollmentModalComponent, {
         eppType: 'FLATRATE',
         eligibilityResponse: { totalAmountOwed: 125.5, accountTypeService: 'CS' },
       });
+      vi.useRealTimers();
       expect(read(fixture, 'epp-cancel-settlement')).toContain('$125.50');
-      expect(read(fixture, 'epp-cancel-date')).toMatch(
-        /^COMPONENTS\.EQUALPAYMENTPLAN\.MODALS\.CANCELENROLLMENT\.MSG1SMALLBUSINESS \d{2}\/\d{2}\/\d{2}\.$/,
+      expect(read(fixture, 'epp-cancel-date')).toBe(
+        'COMPONENTS.EQUALPAYMENTPLAN.MODALS.CANCELENROLLMENT.MSG1SMALLBUSINESS 03/05/27.',
       );
       press(fixture, 'epp-cancel-submit');
       expect(handle.answers).toEqual([{ submit: true, yearEndResult: '125.50', isYearEndResultNegative: true }]);
