@@ -21,6 +21,15 @@ describe('EppTableData', () => {
     expect(table.eppTableItemsArray).toEqual([{ month: 'JAN', eppPaymentAmount: 92.5, historicBill: null }]);
   });
 
+  it('reads figures sent as text as numbers, and an empty text as no figure', () => {
+    const table = EppTableData.from({
+      eppTableItemsArray: [{ month: 7, historicBill: '104.30', gasUsage: '', cumlativeVariance: '0' }],
+    });
+    expect(table.eppTableItemsArray).toEqual([
+      { month: '7', historicBill: 104.3, gasUsage: null, cumlativeVariance: 0 },
+    ]);
+  });
+
   it.each([null, undefined, {}, { eppTableItemsArray: 'JAN' }])('%j gives an empty table', (reply) => {
     expect(EppTableData.from(reply).eppTableItemsArray).toEqual([]);
   });

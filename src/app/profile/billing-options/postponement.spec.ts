@@ -161,7 +161,7 @@ describe('postponement hand-over and confirmation', () => {
     const fixture = page();
     const text = (test: string) => fixture.nativeElement.querySelector(`[data-test="${test}"]`)?.textContent?.trim();
     expect(text('change-due-date-period')).toBe('Dec 08 - Jan 07');
-    expect(text('change-due-date-scheduled')).toContain('01/15/2027');
+    expect(text('change-due-date-scheduled')).toMatch(/\$40\.00\b.*01\/15\/2027/s);
 
     let finish!: (v: unknown) => void;
     postponeDueDate.mockReturnValue(new Promise((r) => (finish = r)));
@@ -212,9 +212,13 @@ describe('postponement hand-over and confirmation', () => {
   it('a refusal says so and returns to pay my bill plainly', async () => {
     await choose({ selectedPostponement: '01/25/2027', redirectToPayMyBill: true });
     postponeDueDate.mockRejectedValue('');
-    await page().componentInstance.scheduleDueDate();
+    const fixture = page();
+    await fixture.componentInstance.scheduleDueDate();
     expect(showToast.mock.calls).toEqual([['INTERNALSERVERERRORMESSAGE']]);
     expect(navigate).toHaveBeenLastCalledWith(undefined, 'my-account/pay-my-bill', true);
+    // Should the page still be shown, the choice can be sent again.
+    fixture.detectChanges();
+    expect(submit(fixture).disabled).toBe(false);
   });
 
   it.each([

@@ -173,6 +173,20 @@ describe('programs and billing section', () => {
     expect(el('amp-change')).not.toBeNull();
   });
 
+  it.each([
+    ['enrolled, no longer eligible', { isAMPEligible: false, isEnrolledAMP: true }, true, 'amp-change'],
+    ['eligible, not enrolled', { isAMPEligible: true, isEnrolledAMP: false }, false, 'amp-enroll'],
+  ])('an account %s shows its automatic-payment action', async (_case, answer, enrolled, action) => {
+    getOptions.mockResolvedValue({ isSuccess: true, ResponseBody: [{ name: 'AutomaticMonthlyPayment' }] });
+    checkAmpEnroll.mockResolvedValue(answer);
+    host.programAndBillingOpen = true;
+    create();
+    await settle();
+    fixture.detectChanges();
+    expect(fixture.componentInstance.isEnrolledAMP()).toBe(enrolled);
+    expect(el(action)).not.toBeNull();
+  });
+
   it('a failed automatic-payment check ends the spinner in the not-eligible form', async () => {
     getOptions.mockResolvedValue({ isSuccess: true, ResponseBody: [{ name: 'AutomaticMonthlyPayment' }] });
     checkAmpEnroll.mockRejectedValue([]);

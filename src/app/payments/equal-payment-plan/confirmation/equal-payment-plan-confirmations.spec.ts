@@ -112,6 +112,11 @@ describe('plan confirmations', () => {
         expect(navigate).not.toHaveBeenCalled();
         await vi.advanceTimersByTimeAsync(1);
         expect(navigate).toHaveBeenCalledWith(undefined, 'MyAccountPageComponent', true);
+        // A second press while the dashboard opens asks nothing more.
+        await instance.showFeedbackModal();
+        await vi.advanceTimersByTimeAsync(100);
+        expect(open).toHaveBeenCalledTimes(1);
+        expect(navigate).toHaveBeenCalledTimes(1);
       },
     );
   });

@@ -55,13 +55,16 @@ describe('equal payment plan dialogs', () => {
     });
 
     it('shows the owing sentence and answers submit with the figures', () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2027, 2, 5, 9, 30));
       const fixture = create(CancelEnrollmentModalComponent, {
         eppType: 'FLATRATE',
         eligibilityResponse: { totalAmountOwed: 125.5, accountTypeService: 'CS' },
       });
+      vi.useRealTimers();
       expect(read(fixture, 'epp-cancel-settlement')).toContain('$125.50');
-      expect(read(fixture, 'epp-cancel-date')).toMatch(
-        /^COMPONENTS\.EQUALPAYMENTPLAN\.MODALS\.CANCELENROLLMENT\.MSG1SMALLBUSINESS \d{2}\/\d{2}\/\d{2}\.$/,
+      expect(read(fixture, 'epp-cancel-date')).toBe(
+        'COMPONENTS.EQUALPAYMENTPLAN.MODALS.CANCELENROLLMENT.MSG1SMALLBUSINESS 03/05/27.',
       );
       press(fixture, 'epp-cancel-submit');
       expect(handle.answers).toEqual([{ submit: true, yearEndResult: '125.50', isYearEndResultNegative: true }]);
@@ -121,6 +124,10 @@ describe('equal payment plan dialogs', () => {
       ['no comment', { cost: true, friend: true, feedbackText: '' }, false],
       ['only reasons', { cost: true, payments: true, feedbackText: 'x' }, false],
       ['only sources', { other: true, qlrRep: true, feedbackText: 'x' }, false],
+      ['the website and budgeting', { qlrWebsite: true, budgeting: true, feedbackText: 'x' }, true],
+      ['a representative and payments', { qlrRep: true, payments: true, feedbackText: 'x' }, true],
+      ['a promotion and cost', { promotion: true, cost: true, feedbackText: 'x' }, true],
+      ['another source and budgeting', { other: true, budgeting: true, feedbackText: 'x' }, true],
     ])('%s: submit enabled %j', (_case, fields, enabled) => {
       const fixture = create(EqualPaymentPlanFeedbackModalComponent, fields);
       expect(fixture.componentInstance.canSubmit).toBe(enabled);

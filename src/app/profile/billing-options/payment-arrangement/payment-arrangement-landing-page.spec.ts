@@ -102,6 +102,16 @@ describe('PaymentArrangementLandingPageComponent', () => {
     expect(removed).toEqual([['PA002']]);
   });
 
+  it.each([
+    ['without the flag', {}],
+    ['with the flag as text', { isEligible: 'true' }],
+  ])('an answer %s is not eligible: its reason, no set-up', async (_case, flag) => {
+    await enter({ eligibilityResponse: { ...flag, amountDue: 80, msg: [{ msg: 'one' }] } });
+    expect(alerts.map((a) => [a.id, a.message])).toEqual([['PA0020', 'one']]);
+    expect(el('pa-landing-setup')).toBeNull();
+    expect(el('pa-landing-dashboard')).not.toBeNull();
+  });
+
   it('opened by its path asks without an account and sets up only once the terms are accepted', async () => {
     checkEligibility.mockResolvedValue({ isEligible: true, amountDue: '125.5' });
     await enter({});

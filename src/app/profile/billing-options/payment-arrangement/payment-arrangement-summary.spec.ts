@@ -32,9 +32,7 @@ const arrangement = (extra: Partial<PaymentArrangementSummary> = {}): PaymentArr
   cfnNumber: 'PA7731002',
   lastPymtAmt: 205.75,
   lastPymtDate: '2026-11-20',
-  installmentList: [
-    { dueDate: '2026-12-04', pymtDue: 205.75, activity: 'Past due', remaining: 205.75, balance: 1028.75 },
-  ],
+  installmentList: [{ dueDate: '2026-12-04', pymtDue: 205.75, activity: 'Past due', remaining: 823, balance: 1028.75 }],
   ...extra,
 });
 
@@ -87,7 +85,10 @@ describe('PaymentArrangementSummaryComponent', () => {
     expect(getPaymentArrangementSummary).toHaveBeenCalledWith(account);
     expect(text('pa-summary-total')).toBe('$1,234.50');
     expect(text('pa-summary-last')).toContain('11/20/26');
-    expect(fixture.nativeElement.querySelectorAll('[data-test="pa-summary-row"]')).toHaveLength(1);
+    const rows = [...fixture.nativeElement.querySelectorAll('[data-test="pa-summary-row"]')] as HTMLElement[];
+    expect(rows.map((row) => [...row.querySelectorAll('td')].map((cell) => cell.textContent?.trim()))).toEqual([
+      ['12/04/26', '$205.75', 'Past due', '$823.00', '$1,028.75'],
+    ]);
     if (phone) expect(text('pa-summary-phone')).toContain(phone);
     expect(text('pa-summary-pay') !== null).toBe(payShown);
     expect(alerts).toHaveLength(alertCount);

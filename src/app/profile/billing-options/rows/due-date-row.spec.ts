@@ -111,6 +111,26 @@ describe('due-date row', () => {
   });
 
   it.each([
+    ['"Y"', 'Y', true],
+    ['"N"', 'N', false],
+    ['none', undefined, false],
+    ['empty', '', false],
+  ])(
+    'a bank draft flag %s (%j) reviews the change as automatic payment: %s',
+    async (_case, bankDraftFlag, isAMPUser) => {
+      const { row } = render();
+      await row.toggleDueDate();
+      row.scheduleDate.setValue('2027-04-20');
+      row.onDateChanged({ formatted: '04/20/2027', value: '2027-04-20' });
+      retrieveAccountOverview.mockResolvedValue({ AccountOverview: { ProgramIndicators: { bankDraftFlag } } });
+      open.mockResolvedValueOnce(false);
+      await row.changeSSD();
+      expect(open).toHaveBeenCalledWith('SSDReviewModalComponent', { isDelete: false, isAMPUser });
+      expect(updateSDD).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
     ['eligible with a chosen day', { isEligible: true, ssdFlag: 'Y', ssdDate: '7' }, 'due-date-current', 7],
     ['eligible, whatever the flag says', { isEligible: true, ssdFlag: 'S', ssdDate: '21' }, 'due-date-current', 21],
     ['eligible without a day', { isEligible: true, ssdFlag: 'N', ssdDate: '' }, 'due-date-none', null],
