@@ -79,6 +79,16 @@ describe('BillingInformationComponent', () => {
     expect(fakes.pageViews).toHaveBeenCalledWith(expect.anything(), '/my-account/stop-service/review');
   });
 
+  it.each([
+    [['no'], false],
+    [['no', 'yes'], true],
+  ])('the letter-of-credit answers %j: the order asks for a letter %s', async (clicks, flag) => {
+    const { step } = await open();
+    expect(step.billingInfo.creditLetterFlag).toBe(true);
+    for (const answer of clicks) step.letterOfCreditChange(answer);
+    expect(step.billingInfo.creditLetterFlag).toBe(flag);
+  });
+
   it('sends a foreign address without a check, never confirmed', async () => {
     const { step, widget, sent } = await open();
     fill(step, widget, '');
