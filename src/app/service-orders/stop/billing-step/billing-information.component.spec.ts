@@ -140,6 +140,18 @@ describe('BillingInformationComponent', () => {
     expect(fakes.slice).toHaveBeenCalledWith(null, 2, true);
   });
 
+  it.each([
+    ['kept', { isConflictAccepted: false }],
+    ['closed without an answer', undefined],
+  ])('Cancel after a change, the question %s: the step stays', async (_case, answer) => {
+    fakes.answers['CommunicationConfirmCancelModal'] = () => answer;
+    const { step } = await open();
+    step.letterOfCreditChange('no');
+    await step.cancel();
+    expect(fakes.opened).toHaveLength(1);
+    expect(fakes.slice).not.toHaveBeenCalled();
+  });
+
   it('Back returns to step 1 without data', async () => {
     const { step, sent } = await open();
     step.back();
