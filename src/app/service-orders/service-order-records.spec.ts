@@ -66,6 +66,7 @@ describe('service-order records on the wire', () => {
   it.each([
     ['3000111222300450011', '45001'],
     ['3000111222300000071', '7'],
+    ['3000111222312345678', '1234567'],
   ])('read the premise id of %s without leading zeros', (accountNumber, premiseId) => {
     expect(premiseIdOf(accountNumber)).toBe(premiseId);
   });

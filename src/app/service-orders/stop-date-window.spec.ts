@@ -4,6 +4,7 @@ import {
   defaultStopDateWindow,
   firstSelectableDay,
   plainStopDateText,
+  readStopDate,
   stopDateWindow,
 } from './stop-date-window';
 
@@ -150,5 +151,21 @@ describe('firstSelectableDay', () => {
 
   it('finds none when every day left is a holiday', () => {
     expect(firstSelectableDay(day(2027, 1, 11), window, [day(2027, 1, 11), day(2027, 1, 12)])).toBeNull();
+  });
+});
+
+describe('readStopDate', () => {
+  it.each<[string | null, Date | null]>([
+    ['1/7/2027', day(2027, 1, 7)],
+    ['01/07/2027', day(2027, 1, 7)],
+    [' 12/31/2027 ', day(2027, 12, 31)],
+    ['2/30/2027', null],
+    ['4/31/2027', null],
+    ['13/1/2027', null],
+    ['2027-01-07', null],
+    ['', null],
+    [null, null],
+  ])('reads %j as %s', (text, expected) => {
+    expect(readStopDate(text)).toEqual(expected);
   });
 });

@@ -329,11 +329,17 @@ describe('service-order dialogs', () => {
       [5, '0', []],
     ])('stays open after a refusal counted %s, showing %s tries left', async (count, left, answers) => {
       validateBannerPasword.mockRejectedValue({ count });
-      const { host } = await submit();
+      const { host, render } = await submit();
       expect(host.querySelector('[data-test="account-banner-attempts"]')!.textContent!.trim()).toMatch(
         new RegExp(left + '$'),
       );
       expect(handle.answers).toEqual(answers);
+      // The loader is gone and Submit tries again.
+      expect(host.querySelector('[data-test="account-banner-spinner"]')).toBeNull();
+      click(host, 'account-banner-submit');
+      await new Promise((r) => setTimeout(r, 0));
+      render();
+      expect(validateBannerPasword).toHaveBeenCalledTimes(2);
     });
 
     it.each([

@@ -153,6 +153,18 @@ describe('MoveFromComponent', () => {
     expect(text(bed, 'account-information-holder')).toBe('Mara Lind');
   });
 
+  it('offers the key tile for a north account only', async () => {
+    const bed = await create(MoveFromComponent);
+    const keyTile = (host: HTMLElement) => host.querySelector('[data-test="move-from-key"]');
+    expect(keyTile(bed.fixture.nativeElement)?.textContent?.trim()).toBe(
+      TestBed.inject(TranslateService).instant('COMPONENTS.MOVESERVICE.MOVEFROM.KEY'),
+    );
+    TestBed.inject(UserService).getUser().getCurrentAccount()!.accountNumber = '3000123456000123456';
+    const south = TestBed.createComponent(MoveFromComponent);
+    south.detectChanges();
+    expect(keyTile(south.nativeElement)).toBeNull();
+  });
+
   it.each<[string, StopEligibilityResponse, string]>([
     [
       'a Sunday begin date, its Monday a holiday: the Tuesday',
@@ -592,6 +604,22 @@ describe('MoveServiceInformationComponent, Continue', () => {
     expect(move.startServiceObj.serviceInfo.bannerPassword).toBe(kept);
   });
 
+  it('takes the address picked in the address dialog with its unit number and a five-digit zip code', async () => {
+    const { bed, move } = await step();
+    bed.service['validateQASAddress'].mockResolvedValue({ isAddressQASValid: false, code: '10010' });
+    const picked = { streetLong: '9 Fern Way', unit: '2B', city: 'Ardith', zipCode: '86901-4402', prefix: 'N' };
+    bed.answers['QasValidationModalComponent'] = [{ canProceed: true, address: picked }];
+    await bed.step.moveToReview();
+    expect(bed.sent[0]).toMatchObject({ _goToSectionID: 'moveservicestep5' });
+    expect(move.startServiceObj.serviceInfo.addressInformation).toMatchObject({
+      streetLong: '9 Fern Way',
+      unitNumber: '2B',
+      zipCode: '86901',
+      streetPreDirection: 'N',
+      addressLine1: '',
+    });
+  });
+
   it('takes a foreign mailing address without a check', async () => {
     const { bed } = await step();
     const widget = bed.fixture.debugElement.query((d) => d.componentInstance instanceof AddressWidgetComponent)
@@ -801,6 +829,44 @@ describe('MoveServiceReviewComponent', () => {
     expect(bed.sent.at(-1)?._eventData).toMatchObject({ confirmationNumber: '123456' });
     expect(move.startServiceObj.personalInfo.userInformation.email).toBe('mara.new@example.test');
     expect(TestBed.inject(UserService).getUser().getEmail().emailAddress).toBe('mara.new@example.test');
+  });
+
+  it.each(['006', '007'])(
+    'a refused code %s leaves the code dialog open for another, without a toast',
+    async (errorCode) => {
+      const send = vi.fn().mockRejectedValue({ errorCode });
+      const { bed, code } = await review(send);
+      const closes: unknown[] = [];
+      TestBed.inject(MFAService).triggerHighRiskTransactionsModalCloseEvent.subscribe((e) => closes.push(e));
+      await code('000000');
+      expect(closes).toMatchObject([{ isError: true, err: { errorCode } }]);
+      expect(bed.toast).not.toHaveBeenCalled();
+    },
+  );
+
+  it("sends the co-applicant's credit check with the new premise, the zip code and the primary account", async () => {
+    const move = order(true);
+    move.startServiceObj.serviceInfo.seniorCitizen = true;
+    move.startServiceObj.personalInfo.additionalUser.userInformation.socialSecurityNumber = '900001234';
+    move.startServiceObj.fromServices.fromCheckMVIN.customerCodeCoApp = 'C-77';
+    const retrieveCreditCheck = vi.fn(async () => ({}));
+    await review(vi.fn(), move, {
+      checkServiceAddress: vi.fn(async () => ({ premiseCode: '5500012' })),
+      retrieveCreditCheck,
+    });
+    await settle();
+    expect(JSON.parse(JSON.stringify(retrieveCreditCheck.mock.calls[0]))).toEqual([
+      {
+        primaryCustomer: {},
+        coApp: { firstName: 'TAMSIN', lastName: 'VALE', ssn: '900001234', customerCode: 'C-77' },
+        premiseCode: '5500012',
+        ageFlag: true,
+        zipCode: '86901',
+        actionCode: 'RETRIEVE',
+        serviceOrderType: 'MVIN',
+        accountNumber: CURRENT,
+      },
+    ]);
   });
 
   it('an order without a deposit goes to its confirmation without an empty notice', async () => {

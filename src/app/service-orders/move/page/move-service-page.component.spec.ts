@@ -85,6 +85,16 @@ describe('MoveServicePageComponent', () => {
     expect(page.eligibilityResponse()).toBeUndefined();
   });
 
+  it('a refusal with a single message shows it, and OK goes to the dashboard', async () => {
+    signIn();
+    fakes.orders['getStopServiceEligibility'].mockResolvedValue({ isEligible: false, message: ['Only one'] });
+    await open();
+    expect(fakes.opened).toEqual([
+      { name: 'ExceptionModalComponent', params: { errorMessages: [{ content: 'Only one' }] } },
+    ]);
+    expect(fakes.navigate.mock.calls).toEqual([[null, 'MyAccountPageComponent', true]]);
+  });
+
   it('a refusal with an empty list shows nothing and stays', async () => {
     signIn();
     fakes.orders['getStopServiceEligibility'].mockResolvedValue({ isEligible: false, message: [] });

@@ -79,6 +79,16 @@ describe('BillingInformationComponent', () => {
     expect(fakes.pageViews).toHaveBeenCalledWith(expect.anything(), '/my-account/stop-service/review');
   });
 
+  it.each([
+    [['no'], false],
+    [['no', 'yes'], true],
+  ])('the letter-of-credit answers %j: the order asks for a letter %s', async (clicks, flag) => {
+    const { step } = await open();
+    expect(step.billingInfo.creditLetterFlag).toBe(true);
+    for (const answer of clicks) step.letterOfCreditChange(answer);
+    expect(step.billingInfo.creditLetterFlag).toBe(flag);
+  });
+
   it('sends a foreign address without a check, never confirmed', async () => {
     const { step, widget, sent } = await open();
     fill(step, widget, '');
@@ -128,6 +138,18 @@ describe('BillingInformationComponent', () => {
     await step.cancel();
     expect(fakes.opened).toHaveLength(asked);
     expect(fakes.slice).toHaveBeenCalledWith(null, 2, true);
+  });
+
+  it.each([
+    ['kept', { isConflictAccepted: false }],
+    ['closed without an answer', undefined],
+  ])('Cancel after a change, the question %s: the step stays', async (_case, answer) => {
+    fakes.answers['CommunicationConfirmCancelModal'] = () => answer;
+    const { step } = await open();
+    step.letterOfCreditChange('no');
+    await step.cancel();
+    expect(fakes.opened).toHaveLength(1);
+    expect(fakes.slice).not.toHaveBeenCalled();
   });
 
   it('Back returns to step 1 without data', async () => {

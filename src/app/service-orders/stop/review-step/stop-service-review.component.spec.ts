@@ -131,6 +131,7 @@ describe('StopServiceReviewComponent', () => {
 
   it.each([
     ['a wrong code', { errorCode: '006', message: 'No' }, [{ isError: true, openingId: 'x' }], true],
+    ['an expired code', { errorCode: '007', message: 'No' }, [{ isError: true, openingId: 'x' }], true],
     ['a holiday text', 'The stop date is a holiday', [{ isError: false, openingId: 'x' }], false],
     ['no reply', new Error('network'), [{ isError: false, openingId: 'x' }], false],
   ])('a refusal with %s', async (_case, rejection, requests, stillDisabled) => {
