@@ -1,4 +1,3 @@
-import { TranslatePipe } from '@ngx-translate/core';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
 import { WizardPageModel } from '../../../ui/wizard/wizard-page-model';
@@ -19,18 +18,12 @@ import {
 @Component({
   selector: 'qlr-pay-my-bill-overview',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    ContentAreaComponent,
-    WizardComponent,
-    PayMyBillBillingStepComponent,
-    PayMyBillReviewStepComponent,
-  ],
+  imports: [ContentAreaComponent, WizardComponent, PayMyBillBillingStepComponent, PayMyBillReviewStepComponent],
   template: `
     <qlr-content-area>
       <div class="overview-page" data-test="pay-my-bill-overview">
         <!-- The wizard shows its title on phones only; wider screens get it for assistive technology. -->
-        <h1 class="overview-title" tabindex="-1">{{ wizardPageModel.pageTitle | translate }}</h1>
+        <h1 class="overview-title" tabindex="-1">{{ wizardPageModel.pageTitle }}</h1>
         <qlr-wizard
           [pageTitle]="wizardPageModel.pageTitle"
           [breadCrumbData]="wizardPageModel.breadCrumbArray"

@@ -171,8 +171,10 @@ describe('PayMyBillOverViewPageComponent', () => {
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('en', { PAGES: { EPP: { HEADING: 'Equal Payment Plan' } } });
     translate.use('en');
-    fixture.detectChanges();
-    expect(host.querySelector('h1')?.textContent?.trim()).toBe('Equal Payment Plan');
+    // The page base puts the translated title into the model; the heading shows it as it stands.
+    const page = TestBed.createComponent(PayMyBillOverViewPageComponent);
+    page.detectChanges();
+    expect((page.nativeElement as HTMLElement).querySelector('h1')?.textContent?.trim()).toBe('Equal Payment Plan');
     const model = PayMyBillOverViewPageComponent.wizardModel;
     expect(model.breadCrumbArray.map((s) => [s.sectionID, s.sectionTitle, s.displayBreadCrumb])).toEqual([
       ['paymybillstep1', 'BILLING', true],
