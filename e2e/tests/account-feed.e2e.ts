@@ -350,6 +350,26 @@ describe('account feed: payment and billing history', () => {
   );
 
   browserTest(
+    'select all ticks every row box of the page on screen, and unticking clears them (desktop)',
+    async ({ open, page, screenshot, consoleErrors }) => {
+      await openFeed(page, open, 'history');
+      const boxes = history(page).locator('[data-test="history-select"]').filter({ visible: true });
+      const selectAll = history(page).locator('[data-test="history-select-all"]');
+      await boxes.first().waitFor();
+      const ticks = async () => Promise.all((await boxes.all()).map((box) => box.isChecked()));
+      assert.ok((await boxes.count()) > 1);
+      assert.ok((await ticks()).every((on) => !on));
+      await selectAll.check();
+      await eventually(async () => assert.ok((await ticks()).every((on) => on)));
+      await screenshot('account-feed-select-all');
+      await selectAll.uncheck();
+      await eventually(async () => assert.ok((await ticks()).every((on) => !on)));
+      assert.deepEqual(ownErrors(consoleErrors), []);
+    },
+    { signedIn: true },
+  );
+
+  browserTest(
     'a bill whose download fails says so, and the same button downloads it on the next try (desktop)',
     async ({ open, page, screenshot, consoleErrors }) => {
       const asked = postedBodies(page, '/accountfeed/viewbill');

@@ -94,6 +94,17 @@ describe('AccountFeedAccountHistoryComponent', () => {
     expect(($$('history-select-all')[0] as HTMLInputElement).checked).toBe(false);
   });
 
+  it('select-all on a full middle page ticks all eight of its rows and no other', async () => {
+    const list = await create(history(Array.from({ length: 17 }, (_, i) => bill(i + 1))));
+    await goToPage(2);
+    ($$('history-select-all')[0] as HTMLInputElement).click();
+    await refreshFixture(fixture);
+    expect(list.selectAllBooleanArray.map((on, i) => (on ? i : -1)).filter((i) => i >= 0)).toEqual([
+      8, 9, 10, 11, 12, 13, 14, 15,
+    ]);
+    expect(($$('history-select') as HTMLInputElement[]).map((box) => box.checked)).toEqual(new Array(8).fill(true));
+  });
+
   it('a row’s box sets the flag of its place in the filtered list', async () => {
     const list = await create(history(Array.from({ length: 12 }, (_, i) => bill(i + 1))));
     await goToPage(2);

@@ -153,12 +153,17 @@ export class AccountFeedAccountHistoryComponent implements OnInit {
     this.pageNumber = page;
   }
 
-  /** The page's select-all box: its own flag and every row shown on the page. */
+  /**
+   * The page's select-all box: its own flag and every row shown on the page. The rows get a new
+   * array: they redraw only when their input changes, and the click came from the heading, not them.
+   */
   checkAll(checked: boolean): void {
     this.isPageHeaderSelected[this.pageNumber - 1] = checked;
     const start = positionOf(this.pageNumber, 0, this.noOfItemsPerPage);
     const end = Math.min(start + this.noOfItemsPerPage, this.filteredAccountHistoryItems.length);
-    for (let position = start; position < end; position++) this.selectAllBooleanArray[position] = checked;
+    const flags = [...this.selectAllBooleanArray];
+    for (let position = start; position < end; position++) flags[position] = checked;
+    this.selectAllBooleanArray = flags;
   }
 
   selectPDF(checked: boolean, row: number, _item?: AccountHistoryItem): void {

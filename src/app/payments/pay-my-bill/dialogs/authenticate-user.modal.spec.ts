@@ -109,6 +109,7 @@ describe('AuthenticateUserModal', () => {
     expect(handle.answers).toEqual([undefined]);
     expect(showToast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE');
     expect(fixture.componentInstance.loginAttempts).toBe(0);
+    expect(fixture.componentInstance.showSpinner).toBe(false);
   });
 
   it.each([

@@ -491,6 +491,11 @@ describe('PayMyBillLandingComponent', () => {
       await form.goToSubmitPayment();
       expect(payMyBill.submitPaymentData).toHaveBeenCalledTimes(1);
       expect(navigate).not.toHaveBeenCalled();
+      // Once the customer has gone to look, the notice goes and Pay now works again.
+      form.outcomeUnknown.set(false);
+      fixture.detectChanges();
+      expect(page.querySelector('[data-test="outcome-unknown"]')).toBeNull();
+      expect((page.querySelector('[data-test="pay-my-bill-pay-now"]') as HTMLButtonElement).disabled).toBe(false);
     });
 
     it('sends one payment however often Pay now is pressed while it runs', async () => {

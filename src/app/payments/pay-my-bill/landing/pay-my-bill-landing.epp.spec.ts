@@ -174,6 +174,8 @@ describe('pay now and enrol', () => {
     expect(params.eppProgram).toBe(FLAT_RATE);
     expect(toast).not.toHaveBeenCalled();
     expect(form.isProcessingRequest()).toBe(false);
+    // A bank payment changes the arrears: the kept prepaid values go.
+    expect(TestBed.inject(PayMyBillService).vantroBRValues).toBeUndefined();
   });
 
   it.each([
@@ -222,6 +224,8 @@ describe('pay now and enrol', () => {
       outstandingBalance: 124.57,
       isCheckingSaving: false,
     });
+    // Nothing was paid yet: the kept prepaid values stay.
+    expect(TestBed.inject(PayMyBillService).vantroBRValues).toEqual({});
   });
 
   it('a card payment waits for the vendor notice and sends once on the first confirmation', async () => {

@@ -52,6 +52,7 @@ describe('amountLines', () => {
     ],
     ['0 typed with nothing due', '0', { amountDue: 0 }, { validPayment: false, errorStyle: false }],
     ['over the limit', '600', {}, { group: false, maxPayment: true, errorStyle: true }],
+    ['over the limit, not yet filled', '600', { isAmountFilled: false }, { maxPayment: false, errorStyle: false }],
     ['equal to the limit', '500.00', {}, { maxPayment: false, errorStyle: false }],
     ['a limit of 0: no maximum', '99999', { amountLimit: 0 }, { maxPayment: false, errorStyle: false }],
     [
