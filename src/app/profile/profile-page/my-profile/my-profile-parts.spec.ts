@@ -295,8 +295,12 @@ describe('my profile two-step part', () => {
     });
   });
 
-  it('a short number is not valid', async () => {
-    part.phoneNumberEmitter('(555) 555-01');
+  it.each([
+    ['a short number', '(555) 555-01'],
+    ['an area code starting with 1', '(155) 555-0173'],
+    ['an area code starting with 0', '(055) 555-0173'],
+  ])('%s is not valid', async (_name, typed) => {
+    part.phoneNumberEmitter(typed);
     await settle();
     expect([last().isValid, part.isPhoneNumberValid]).toEqual([false, false]);
   });
