@@ -280,6 +280,14 @@ describe('my profile two-step part', () => {
       { modified: true, number: true, on: true, phone: '5555550173' },
     ],
     [
+      'a new number, then switched off',
+      (p: MyProfileMfaComponent) => {
+        p.phoneNumberEmitter('(555) 555-0173');
+        switched(false);
+      },
+      { modified: true, number: false, on: false, phone: '5555550110' },
+    ],
+    [
       'the old number typed back',
       (p: MyProfileMfaComponent) => p.phoneNumberEmitter('(555) 555-0110'),
       { modified: false, number: false, on: true, phone: '5555550110' },
