@@ -30,6 +30,12 @@ const VENDOR: VendorAccount = {
   ],
 };
 
+/** The same reply with the prepaid program under another spelling of its code. */
+function withCode(load: CommunicationOnLoadResponse, programCode: string): CommunicationOnLoadResponse {
+  load.eligibleEnrollmentUiObject![0].eligiblePrograms![0].programCode = programCode;
+  return load;
+}
+
 function reply(
   vantroEnrolments = [
     { id: 11, contactId: 3 },
@@ -282,6 +288,7 @@ describe('CommunicationPreferencesComponent', () => {
         true,
       ],
       ['another contact while the program has 1', reply([{ id: 11, contactId: 3 }]), 'email', true],
+      ['the prepaid contact of a program coded in lower case', withCode(reply(), 'Vantro'), 'text', false],
     ] as const)('deleting %s', async (_name, load, kind, deleted) => {
       TestBed.resetTestingModule();
       await create(load);
