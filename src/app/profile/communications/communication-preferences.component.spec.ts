@@ -454,14 +454,19 @@ describe('CommunicationPreferencesComponent', () => {
       const sent = service.addEnrollment.mock.calls[0][0];
       expect(sent.refId).toBe('7001');
       expect(
-        sent.newEnrollments.map((e: Record<string, unknown>) => [e['contactId'], e['refId'], e['variables']]),
+        sent.newEnrollments.map((e: Record<string, unknown>) => [
+          e['contactId'],
+          e['refId'],
+          e['programCode'],
+          e['variables'],
+        ]),
       ).toEqual([
-        ['1', '71', { threshold: '175' }],
-        ['1', '72', { threshold: '-1' }],
-        ['2', '71', { threshold: '175' }],
-        ['2', '72', { threshold: '-1' }],
-        ['4', '71', { threshold: '175' }],
-        ['4', '72', { threshold: '-1' }],
+        ['1', '71', 'HIGHUSE', { threshold: '175' }],
+        ['1', '72', 'HIGHUSE', { threshold: '-1' }],
+        ['2', '71', 'HIGHUSE', { threshold: '175' }],
+        ['2', '72', 'HIGHUSE', { threshold: '-1' }],
+        ['4', '71', 'HIGHUSE', { threshold: '175' }],
+        ['4', '72', 'HIGHUSE', { threshold: '-1' }],
       ]);
       expect(program(1, 0)).toMatchObject({ enrollments: [{ id: 90, contactId: 1 }], unsavedChanges: false });
       expect(section.backUpNotificationTopics!.mainTopicsArray[1].subTopicsArray[0].variables[0][0].defaultValue).toBe(

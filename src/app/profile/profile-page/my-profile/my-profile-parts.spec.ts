@@ -90,11 +90,16 @@ describe('my profile parts', () => {
       });
     });
 
-    it('a nickname typed back to the old one is no longer modified', async () => {
-      await edit('my-profile-nickname-input', 'Jory');
-      expect([last().isNicknameModified, last().nickName.nickName]).toEqual([true, 'Jory']);
-      await edit('my-profile-nickname-input', 'Jo');
-      expect(last().isNicknameModified).toBe(false);
+    it.each([
+      ['nickname', 'my-profile-nickname-input', 'Jory', 'Jo'],
+      ['e-mail', 'my-profile-email-input', 'jordan.r@example.com', 'jordan.rivera@example.com'],
+    ])('the %s typed back to the old one is no longer modified', async (_name, test, typed, old) => {
+      const modified = () => [last().isNicknameModified, last().isEmailModified];
+      const changed = test === 'my-profile-nickname-input' ? [true, false] : [false, true];
+      await edit(test, typed);
+      expect(modified()).toEqual(changed);
+      await edit(test, old);
+      expect(modified()).toEqual([false, false]);
     });
 
     it('a nickname over 30 characters is not valid and tells why', async () => {
@@ -311,6 +316,15 @@ describe('my profile two-step part', () => {
     part.phoneNumberEmitter(typed);
     await settle();
     expect([last().isValid, part.isPhoneNumberValid]).toEqual([false, false]);
+  });
+
+  it('an enrolment answer without a status shows the factor as on', () => {
+    events.mfaSaveData({ isEnrolled: true, factorId: 'f2', phoneNumber: '5555550173' });
+    expect([part.isUserEnrolledInMfa, part.mfaState, part.previousPhoneNumberMasked]).toEqual([
+      true,
+      'ACTIVE',
+      '(555) 555 - 0173',
+    ]);
   });
 
   it('a cancel returns to the factor; a saved outcome becomes the factor', () => {
