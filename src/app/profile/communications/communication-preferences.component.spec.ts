@@ -615,8 +615,11 @@ describe('CommunicationPreferencesComponent', () => {
         program(1, 0).unsavedChanges = true;
       });
 
-      it('keeps the edits and the group open when the user declines', async () => {
-        dialogs.open.mockResolvedValueOnce({ isConflictAccepted: false });
+      it.each([
+        ['declines', { isConflictAccepted: false }],
+        ['closes the question without an answer', undefined],
+      ])('keeps the edits and the group open when the user %s', async (_name, answer) => {
+        dialogs.open.mockResolvedValueOnce(answer);
         host.communicationToggleEvent.emit({ isOpen: false });
         await settle();
         expect(dialogs.open).toHaveBeenCalledWith('CommunicationConfirmCancelModal');
