@@ -30,6 +30,12 @@ const VENDOR: VendorAccount = {
   ],
 };
 
+/** The same reply with the prepaid program under another spelling of its code. */
+function withCode(load: CommunicationOnLoadResponse, programCode: string): CommunicationOnLoadResponse {
+  load.eligibleEnrollmentUiObject![0].eligiblePrograms![0].programCode = programCode;
+  return load;
+}
+
 function reply(
   vantroEnrolments = [
     { id: 11, contactId: 3 },
@@ -282,6 +288,7 @@ describe('CommunicationPreferencesComponent', () => {
         true,
       ],
       ['another contact while the program has 1', reply([{ id: 11, contactId: 3 }]), 'email', true],
+      ['the prepaid contact of a program coded in lower case', withCode(reply(), 'Vantro'), 'text', false],
     ] as const)('deleting %s', async (_name, load, kind, deleted) => {
       TestBed.resetTestingModule();
       await create(load);
@@ -447,14 +454,19 @@ describe('CommunicationPreferencesComponent', () => {
       const sent = service.addEnrollment.mock.calls[0][0];
       expect(sent.refId).toBe('7001');
       expect(
-        sent.newEnrollments.map((e: Record<string, unknown>) => [e['contactId'], e['refId'], e['variables']]),
+        sent.newEnrollments.map((e: Record<string, unknown>) => [
+          e['contactId'],
+          e['refId'],
+          e['programCode'],
+          e['variables'],
+        ]),
       ).toEqual([
-        ['1', '71', { threshold: '175' }],
-        ['1', '72', { threshold: '-1' }],
-        ['2', '71', { threshold: '175' }],
-        ['2', '72', { threshold: '-1' }],
-        ['4', '71', { threshold: '175' }],
-        ['4', '72', { threshold: '-1' }],
+        ['1', '71', 'HIGHUSE', { threshold: '175' }],
+        ['1', '72', 'HIGHUSE', { threshold: '-1' }],
+        ['2', '71', 'HIGHUSE', { threshold: '175' }],
+        ['2', '72', 'HIGHUSE', { threshold: '-1' }],
+        ['4', '71', 'HIGHUSE', { threshold: '175' }],
+        ['4', '72', 'HIGHUSE', { threshold: '-1' }],
       ]);
       expect(program(1, 0)).toMatchObject({ enrollments: [{ id: 90, contactId: 1 }], unsavedChanges: false });
       expect(section.backUpNotificationTopics!.mainTopicsArray[1].subTopicsArray[0].variables[0][0].defaultValue).toBe(
@@ -603,8 +615,11 @@ describe('CommunicationPreferencesComponent', () => {
         program(1, 0).unsavedChanges = true;
       });
 
-      it('keeps the edits and the group open when the user declines', async () => {
-        dialogs.open.mockResolvedValueOnce({ isConflictAccepted: false });
+      it.each([
+        ['declines', { isConflictAccepted: false }],
+        ['closes the question without an answer', undefined],
+      ])('keeps the edits and the group open when the user %s', async (_name, answer) => {
+        dialogs.open.mockResolvedValueOnce(answer);
         host.communicationToggleEvent.emit({ isOpen: false });
         await settle();
         expect(dialogs.open).toHaveBeenCalledWith('CommunicationConfirmCancelModal');

@@ -148,6 +148,19 @@ describe('CommunicationServices', () => {
       expect(outcome).toEqual({ value: { id: 9, contact: '15551234567' } });
     });
 
+    it('an empty contact nickname stays out of the record sent', async () => {
+      const { body } = await exchange(
+        () => service.addContact(123, record('SMS', '15551234567', '')),
+        '/addContact',
+        '{"isSuccess":true,"ResponseBody":{"Contact":{"id":9,"contact":"15551234567"}}}',
+      );
+      expect(parse(body).addContactRequestBody).toStrictEqual({
+        channel: 'SMS',
+        contact: '15551234567',
+        preferences: { ignoreDndForOutSubscriptions: true },
+      });
+    });
+
     it('an updated e-mail contact of a user without nickname names the login and the old address', async () => {
       const { body } = await exchange(
         () => service.editContact(123, '88', record('E_MAIL', 'new@example.com'), 'old@example.com'),

@@ -14,9 +14,10 @@ import { AddEditCommunicationEmailModalComponent } from './add-edit-communicatio
 import { AddEditCommunicationMobileModalComponent } from './add-edit-communication-mobile.modal';
 import { AddEditCommunicationTextModalComponent } from './add-edit-communication-text.modal';
 import { ContactEditModalBase, NICKNAME_RULE_LABEL, OUTAGE_EXCEPTION_LABEL } from './contact-edit-modal.base';
-import { CommunicationEmail, CommunicationText, contactFromServer } from './contact-models';
+import { CommunicationEmail, CommunicationPhone, CommunicationText, contactFromServer } from './contact-models';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+const enabledNumber = { id: 4, contact: '5554012233', enabled: true };
 
 describe('contact edit dialogs', () => {
   let handle: FakeDialogHandle;
@@ -215,6 +216,22 @@ describe('contact edit dialogs', () => {
       const given = contactFromServer(CommunicationEmail, { id: 1, contact: 'wren@example.com', enabled });
       await open(AddEditCommunicationEmailModalComponent, { isEdit: true, communicationEmail: given });
       expect(control('termsAndConditions').value).toBe(ticked);
+    });
+
+    it.each<[string, Type<ContactEditModalBase>, Record<string, unknown>]>([
+      [
+        'text',
+        AddEditCommunicationTextModalComponent,
+        { communicationText: contactFromServer(CommunicationText, enabledNumber) },
+      ],
+      [
+        'voice',
+        AddEditCommunicationMobileModalComponent,
+        { communicationPhoneDetails: contactFromServer(CommunicationPhone, enabledNumber) },
+      ],
+    ])('an enabled %s contact still opens with the terms unticked', async (_name, kind, given) => {
+      await open(kind, { isEdit: true, ...given });
+      expect(control('termsAndConditions').value).toBe(false);
     });
   });
 

@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/config/app-config';
+import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { User } from '../../core/user/user';
@@ -31,9 +32,12 @@ describe('MyProfileServices', () => {
   let service: MyProfileServices;
   let user: User;
   let errors: unknown[][];
+  let loader: boolean[];
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: coreTestProviders().providers });
+    loader = [];
+    TestBed.inject(HTTPUtility).toggleUILoader.subscribe((v: boolean) => loader.push(v));
     backend = TestBed.inject(HttpTestingController);
     service = TestBed.inject(MyProfileServices);
     errors = [];
@@ -80,6 +84,8 @@ describe('MyProfileServices', () => {
       (await expectRequest(path)).error(new ProgressEvent('error'));
       await expect(lost).rejects.toBe('');
       expect(errors.map((e) => e[0])).toEqual([line, line]);
+      // These changes run quietly, without the page loader.
+      expect(loader).not.toContain(true);
     });
   });
 

@@ -17,7 +17,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('app settings', () => {
   let login: {
-    isFingerPrintEnabled: boolean;
+    isFingerPrintEnabled: boolean | undefined;
     enableFingerPrint: ReturnType<typeof vi.fn>;
     disableFingerPrint: ReturnType<typeof vi.fn>;
   };
@@ -28,7 +28,7 @@ describe('app settings', () => {
   let navigate: ReturnType<typeof vi.spyOn>;
   let host: HTMLElement;
 
-  async function start(enabled: boolean, biometry: string | null): Promise<void> {
+  async function start(enabled: boolean | undefined, biometry: string | null): Promise<void> {
     login = { isFingerPrintEnabled: enabled, enableFingerPrint: vi.fn(), disableFingerPrint: vi.fn() };
     available = biometry === null ? vi.fn().mockRejectedValue('none') : vi.fn().mockResolvedValue(biometry);
     open = vi.fn().mockResolvedValue({});
@@ -51,6 +51,11 @@ describe('app settings', () => {
     await settle();
     fixture.detectChanges();
   }
+
+  it('starts with the switch off when sign-in by fingerprint was never set', async () => {
+    await start(undefined, 'finger');
+    expect([settings.isFingerPrintEnabled(), settings.isFingerPrintStatusChanged()]).toEqual([false, false]);
+  });
 
   it.each([
     [true, 'face', true, true],

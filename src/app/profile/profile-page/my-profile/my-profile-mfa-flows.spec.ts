@@ -162,8 +162,13 @@ describe('two-step flows of my profile', () => {
     }
   });
 
-  it('a disable dialog answered otherwise cancels', async () => {
-    open.mockResolvedValue({ isCancelled: true });
+  it.each([
+    ['cancelled', { isCancelled: true }],
+    ['closed without deleting', { isCancelled: false, isDeleted: false }],
+    ['deleted yet cancelled', { isCancelled: true, isDeleted: true }],
+    ['without an answer', undefined],
+  ])('a disable dialog %s cancels', async (_name, answer) => {
+    open.mockResolvedValue(answer);
     await flows.openDisableMFAModal(report(false, false));
     expect(outcomes).toEqual(['cancel']);
   });

@@ -90,11 +90,16 @@ describe('my profile parts', () => {
       });
     });
 
-    it('a nickname typed back to the old one is no longer modified', async () => {
-      await edit('my-profile-nickname-input', 'Jory');
-      expect([last().isNicknameModified, last().nickName.nickName]).toEqual([true, 'Jory']);
-      await edit('my-profile-nickname-input', 'Jo');
-      expect(last().isNicknameModified).toBe(false);
+    it.each([
+      ['nickname', 'my-profile-nickname-input', 'Jory', 'Jo'],
+      ['e-mail', 'my-profile-email-input', 'jordan.r@example.com', 'jordan.rivera@example.com'],
+    ])('the %s typed back to the old one is no longer modified', async (_name, test, typed, old) => {
+      const modified = () => [last().isNicknameModified, last().isEmailModified];
+      const changed = test === 'my-profile-nickname-input' ? [true, false] : [false, true];
+      await edit(test, typed);
+      expect(modified()).toEqual(changed);
+      await edit(test, old);
+      expect(modified()).toEqual([false, false]);
     });
 
     it('a nickname over 30 characters is not valid and tells why', async () => {
@@ -280,6 +285,14 @@ describe('my profile two-step part', () => {
       { modified: true, number: true, on: true, phone: '5555550173' },
     ],
     [
+      'a new number, then switched off',
+      (p: MyProfileMfaComponent) => {
+        p.phoneNumberEmitter('(555) 555-0173');
+        switched(false);
+      },
+      { modified: true, number: false, on: false, phone: '5555550110' },
+    ],
+    [
       'the old number typed back',
       (p: MyProfileMfaComponent) => p.phoneNumberEmitter('(555) 555-0110'),
       { modified: false, number: false, on: true, phone: '5555550110' },
@@ -295,10 +308,23 @@ describe('my profile two-step part', () => {
     });
   });
 
-  it('a short number is not valid', async () => {
-    part.phoneNumberEmitter('(555) 555-01');
+  it.each([
+    ['a short number', '(555) 555-01'],
+    ['an area code starting with 1', '(155) 555-0173'],
+    ['an area code starting with 0', '(055) 555-0173'],
+  ])('%s is not valid', async (_name, typed) => {
+    part.phoneNumberEmitter(typed);
     await settle();
     expect([last().isValid, part.isPhoneNumberValid]).toEqual([false, false]);
+  });
+
+  it('an enrolment answer without a status shows the factor as on', () => {
+    events.mfaSaveData({ isEnrolled: true, factorId: 'f2', phoneNumber: '5555550173' });
+    expect([part.isUserEnrolledInMfa, part.mfaState, part.previousPhoneNumberMasked]).toEqual([
+      true,
+      'ACTIVE',
+      '(555) 555 - 0173',
+    ]);
   });
 
   it('a cancel returns to the factor; a saved outcome becomes the factor', () => {

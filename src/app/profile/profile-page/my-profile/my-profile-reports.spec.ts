@@ -41,6 +41,18 @@ function reports(password: string, newPassword: string, nicknameModified = false
   };
 }
 
+function mfaChange(): PartReports {
+  return {
+    ...NO_REPORTS(),
+    mfa: {
+      isValid: true,
+      isUserWantToEnrollInMfaModified: true,
+      isPhoneNumberModified: true,
+      mfa: { isUserWantToEnrollInMfa: true, phoneNumber: '5555550173', factorId: 'f1' },
+    },
+  };
+}
+
 describe('my profile request', () => {
   it.each([
     ['a#b', 'n&w#1', 'a#b', 'n&w#1'],
@@ -78,11 +90,13 @@ describe('my profile request', () => {
   });
 
   it.each([
-    ['nothing reported', NO_REPORTS(), ALL_VALID(), true],
-    ['a valid nickname change', reports('', '', true), { ...ALL_VALID(), password: false }, false],
-    ['a nickname change that is not valid', reports('', '', true), { ...ALL_VALID(), nickname: false }, true],
-    ['a typed password still checked', reports('a', 'b'), { ...ALL_VALID(), password: false }, true],
-  ])('save with %s is disabled: %s', (_name, r, valid, disabled) => {
+    ['nothing reported', true, NO_REPORTS(), ALL_VALID()],
+    ['a valid nickname change', false, reports('', '', true), { ...ALL_VALID(), password: false }],
+    ['a nickname change that is not valid', true, reports('', '', true), { ...ALL_VALID(), nickname: false }],
+    ['a typed password still checked', true, reports('a', 'b'), { ...ALL_VALID(), password: false }],
+    ['a valid two-step number change', false, mfaChange(), ALL_VALID()],
+    ['a two-step number not valid', true, mfaChange(), { ...ALL_VALID(), mfa: false }],
+  ])('save with %s is disabled: %s', (_name, disabled, r, valid) => {
     expect(isSaveDisabled(r, valid)).toBe(disabled);
   });
 

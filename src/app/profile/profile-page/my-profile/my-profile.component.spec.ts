@@ -155,13 +155,26 @@ describe('my profile editor', () => {
     expect([editor.isSaving(), editor.isSaved(), editor.isEditProfile]).toEqual([false, false, true]);
   });
 
+  const changeIn = (part: string) => {
+    editor.nickNameObject(nickname(part === 'nickname'));
+    editor.passwordObject(password(part === 'password' ? 'N3w-pass!' : ''));
+    editor.mfaObject({
+      isValid: true,
+      isUserWantToEnrollInMfaModified: part === 'mfa',
+      isPhoneNumberModified: false,
+      mfa: { isUserWantToEnrollInMfa: part === 'mfa', phoneNumber: '', factorId: undefined },
+    });
+  };
+
   it.each([
-    ['nothing changed', false, undefined, 0, false],
-    ['a change, confirmed', true, { isCancelConfirmed: true }, 1, false],
-    ['a change, refused', true, { isCancelConfirmed: false }, 1, true],
-    ['a change, no answer', true, undefined, 1, true],
-  ])('cancel with %s', async (_name, changed, answer, asked, editing) => {
-    editor.nickNameObject(nickname(changed));
+    ['nothing changed', 'none', undefined, 0, false],
+    ['a change, confirmed', 'nickname', { isCancelConfirmed: true }, 1, false],
+    ['a change, refused', 'nickname', { isCancelConfirmed: false }, 1, true],
+    ['a change, no answer', 'nickname', undefined, 1, true],
+    ['a typed password, refused', 'password', { isCancelConfirmed: false }, 1, true],
+    ['a two-step switch, refused', 'mfa', { isCancelConfirmed: false }, 1, true],
+  ])('cancel with %s', async (_name, part, answer, asked, editing) => {
+    changeIn(part);
     open.mockResolvedValue(answer);
     await editor.cancel();
     expect(open).toHaveBeenCalledTimes(asked);
