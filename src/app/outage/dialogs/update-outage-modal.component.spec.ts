@@ -205,6 +205,41 @@ describe('UpdateOutageModalComponent', () => {
       expect(dialog.accountErrorFlag).toBe(errorShown);
     });
 
+    it('the look-up sends the checked address part by part, the zip code before its dash', async () => {
+      qas.mockResolvedValueOnce({
+        isAddressQASValid: true,
+        mailingAddress: {
+          fullAddress: '12 N LARKSPUR LN E APT 4',
+          unit: '4',
+          unitType: 'APT',
+          city: 'ARDITH',
+          zip: '20117-3301',
+          state: 'VD',
+          streetNumber: '12',
+          streetName: 'LARKSPUR',
+          suffix: 'LN',
+          prefix: 'N',
+          postDir: 'E',
+        },
+      });
+      await dialog.validateAddress();
+      await dialog.submit();
+      expect(eligibility).toHaveBeenCalledExactlyOnceWith({
+        fullAddress: '12 N LARKSPUR LN E APT 4',
+        unitNumber: '4',
+        unitType: 'APT',
+        city: 'ARDITH',
+        zipCode: '20117',
+        state: 'VD',
+        streetNumber: '12',
+        streetName: 'LARKSPUR',
+        streetSuffix: 'LN',
+        streetPreDirection: 'N',
+        streetPostDirection: 'E',
+        last4SSN: '1234',
+      });
+    });
+
     it('the search opens in place of the form, keeps the widget, and hands it the chosen place', async () => {
       const dialogs = TestBed.inject(DialogService) as unknown as { open: ReturnType<typeof vi.fn> };
       const widget = fixture.debugElement.query((d) => d.componentInstance instanceof AddressWidgetComponent)

@@ -76,6 +76,11 @@ describe('the feedback link', () => {
     ['a double dot', 'lee..mora@example.com', { invalidFormat: false, invalidEmail: true, invalidCharacter: false }],
     ['over 90 and valid', long, null],
     ['over 90 without the full form', 'a'.repeat(91) + '@x', { invalidFormat: false, invalidEmail: true }],
+    [
+      'exactly 90 without a domain dot',
+      'a'.repeat(80) + '@example12',
+      { invalidFormat: true, invalidEmail: false, invalidCharacter: false },
+    ],
   ])('e-mail: %s', (_case, value, errors) => {
     expect(validateFeedbackEmail(new FormControl(value))).toEqual(errors);
   });

@@ -235,10 +235,13 @@ describe('OutageListViewComponent', () => {
     expect(outageTimeText(value)).toBe(shown);
   });
 
-  it('an outage count of 1 takes the singular word', () => {
-    expect([list.getOutageText(1), list.getOutageText('1'), list.getOutageText(2)]).toEqual([
+  it('an outage count of 1 takes the singular word; 0 and more than 1 the plural', () => {
+    const counts: unknown[] = [1, '1', 2, 0, '0'];
+    expect(counts.map((count) => list.getOutageText(count))).toEqual([
       'COMPONENTS.OUTAGELISTVIEW.OUTAGE',
       'COMPONENTS.OUTAGELISTVIEW.OUTAGE',
+      'COMPONENTS.OUTAGELISTVIEW.OUTAGES',
+      'COMPONENTS.OUTAGELISTVIEW.OUTAGES',
       'COMPONENTS.OUTAGELISTVIEW.OUTAGES',
     ]);
   });
