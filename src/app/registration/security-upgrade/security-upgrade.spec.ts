@@ -276,6 +276,19 @@ describe('ChangeUsernameComponent', () => {
     expect(TestBed.inject(UserService).getUser().getPrincipal().domainId).toBe('migrated.user');
   });
 
+  it.each([[{ isSuccess: false }], [{}], [null]])(
+    'a move answered %j stays on the step with Continue usable',
+    async (moved) => {
+      const bed = await arrived();
+      bed.fakes.login.submitNewUsername.mockResolvedValueOnce(moved as never);
+      await bed.step.continue('');
+      await bed.settle();
+      expect(bed.fakes.login.submitNewUsername).toHaveBeenCalledWith('migrated.user', 'ardith_newname', '30');
+      expect(bed.sent).toEqual([]);
+      expect(bed.step.continueDisabled).toBe(false);
+    },
+  );
+
   it('waits for the CAPTCHA on the web, sends no answer, and stays off while a request runs', async () => {
     const bed = await arrived(false);
     let answer!: (found: { isUserFound: boolean }) => void;

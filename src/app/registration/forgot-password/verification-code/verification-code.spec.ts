@@ -37,6 +37,17 @@ describe('SendVerificationCodeComponent', () => {
     }
   });
 
+  it.each([
+    [true, 'sms'],
+    [false, ''],
+  ])('a text channel chosen before stays chosen on a new arrival when enrolled %s: %j', async (enrolled, kept) => {
+    const bed = await openRecovery(SendVerificationCodeComponent);
+    await bed.arrive('sendVerificationCode', user(true));
+    bed.step.channelType = 'sms' as never;
+    await bed.arrive('sendVerificationCode', user(enrolled));
+    expect(bed.step.channelType).toBe(kept);
+  });
+
   const bullet = '<span class="bullet">&#8226</span>';
   it.each([
     ['email', 'activation', { channel: 'email', channelId: 'j' + bullet.repeat(3) + '@example.com' }],
