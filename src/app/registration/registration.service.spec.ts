@@ -148,7 +148,7 @@ describe('RegistrationService', () => {
     const full = [
       component(['street_number'], '42'),
       component(['route'], 'Tamsin Lane', 'Tamsin Ln'),
-      component(['locality', 'political'], 'Ardith'),
+      component(['locality', 'political'], 'Ardith Springs', 'Ardith Spgs'),
       component(['administrative_area_level_1'], 'Verdane', 'VD'),
       component(['postal_code'], '86901'),
     ];
@@ -164,7 +164,7 @@ describe('RegistrationService', () => {
       await expect(answer).resolves.toEqual({
         streetNumber: '42',
         streetName: 'Tamsin Lane',
-        city: 'Ardith',
+        city: 'Ardith Springs',
         state: 'VD',
         zipCode: '86901',
       });

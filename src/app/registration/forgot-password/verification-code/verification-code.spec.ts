@@ -246,6 +246,7 @@ describe('VerificationCodeComponent', () => {
   it.each([
     ['email', () => Promise.resolve({ status: 'success' }), 'popup', 'PASSCODE_RESENT'],
     ['email', () => Promise.resolve({ status: 'no' }), 'toast', 'ERROR_SENDING_ACTIVATION_CODE'],
+    ['email', () => Promise.reject({ errorCode: 'E0000109' }), 'toast', 'ERROR_SENDING_ACTIVATION_CODE'],
     ['sms', () => Promise.resolve({}), 'popup', 'PASSCODE_RESENT'],
     ['sms', () => Promise.reject({ errorCode: 'E0000109' }), 'toast', 'FAILED_TO_RESEND_WITHIN_THIRTY_SECONDS'],
     ['sms', () => Promise.reject({ errorCode: 'E1' }), 'toast', 'ERROR_SENDING_ACTIVATION_CODE'],
