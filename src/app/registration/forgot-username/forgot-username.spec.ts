@@ -267,5 +267,6 @@ describe('ForgotUsernameStep2Component', () => {
     await bed.settle();
     expect(bed.el('forgot-username-step2-no-match')).not.toBeNull();
     expect(bed.el('forgot-username-step2-email')).not.toBeNull();
+    expect((bed.el('forgot-username-step2-submit') as HTMLButtonElement).disabled).toBe(false);
   });
 });

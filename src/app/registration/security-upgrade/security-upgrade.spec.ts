@@ -167,13 +167,16 @@ describe('CheckUserEmailComponent', () => {
     expect(bed.fakes.forgotPassword.checkUserEmail).toHaveBeenCalledTimes(2);
   });
 
-  it('sends a visit without the sign-in parameters to the dashboard, once', async () => {
-    const bed = await open(null);
-    bed.fixture.componentRef.setInput('pageTitle', 'Mejora de seguridad');
-    await bed.settle();
-    expect(bed.navigate).toHaveBeenCalledTimes(1);
-    expect(bed.navigate).toHaveBeenCalledWith(null, 'MyAccountPageComponent', true);
-  });
+  it.each([null, { username: 'migrated.user' }, { userType: 'MIGRATED' }])(
+    'sends a visit with the sign-in parameters %j to the dashboard, once',
+    async (params) => {
+      const bed = await open(params);
+      bed.fixture.componentRef.setInput('pageTitle', 'Mejora de seguridad');
+      await bed.settle();
+      expect(bed.navigate).toHaveBeenCalledTimes(1);
+      expect(bed.navigate).toHaveBeenCalledWith(null, 'MyAccountPageComponent', true);
+    },
+  );
 });
 
 describe('ActivationCodeStepComponent', () => {
