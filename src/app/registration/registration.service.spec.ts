@@ -2,6 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../core/config/app-config';
+import { Logger } from '../core/logging/logger';
 import { StorageKeys } from '../core/storage/storage-keys';
 import { coreTestProviders } from '../core/testing/core-test-providers';
 import { FakeDevice } from '../core/platform/testing/fake-app-platform';
@@ -19,7 +20,9 @@ describe('RegistrationService', () => {
     await core.fakes.storage.set(StorageKeys.idToken, 'JWT stored-token');
     TestBed.configureTestingModule({ providers: core.providers });
     http = TestBed.inject(HttpTestingController);
-    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The console is shared with other files of the worker: their late lines must not land here.
+    const logger = TestBed.inject(Logger);
+    errors = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
     return TestBed.inject(RegistrationService);
   }
 
@@ -148,7 +151,7 @@ describe('RegistrationService', () => {
     const full = [
       component(['street_number'], '42'),
       component(['route'], 'Tamsin Lane', 'Tamsin Ln'),
-      component(['locality', 'political'], 'Ardith'),
+      component(['locality', 'political'], 'Ardith Springs', 'Ardith Spgs'),
       component(['administrative_area_level_1'], 'Verdane', 'VD'),
       component(['postal_code'], '86901'),
     ];
@@ -164,7 +167,7 @@ describe('RegistrationService', () => {
       await expect(answer).resolves.toEqual({
         streetNumber: '42',
         streetName: 'Tamsin Lane',
-        city: 'Ardith',
+        city: 'Ardith Springs',
         state: 'VD',
         zipCode: '86901',
       });

@@ -47,6 +47,14 @@ describe('ActivationCodePageComponent', () => {
     await bed.submit('QL7K2M');
     expect(bed.el('activation-page-error')).toBeNull();
   });
+
+  it('a check that fails before any refusal shows no wrong-code line and leaves Next usable', async () => {
+    const bed = await open();
+    bed.fakes.activation.validateActivationCode.mockRejectedValueOnce(new Error('network'));
+    await bed.submit('QL7K2M');
+    expect(bed.el('activation-page-error')).toBeNull();
+    expect((bed.el('activation-page-next') as HTMLButtonElement).disabled).toBe(false);
+  });
 });
 
 describe('ActivationCodeSentModalComponent', () => {

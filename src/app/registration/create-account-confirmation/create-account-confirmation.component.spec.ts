@@ -106,6 +106,7 @@ describe('CreateAccountConfirmationComponent', () => {
   it.each([
     ['a device that remembers another name', () => Promise.resolve('earlier_user'), true],
     ['a device that remembers none', () => Promise.reject(''), false],
+    ['a device that remembers an empty name', () => Promise.resolve(''), false],
   ])('%s: signs in with the new name, remember-me %s', async (_case, remembered, remember) => {
     const { login, component } = await open(NEW_USER, remembered);
     expect(component.myForm.controls['email'].value).toBe('Odelia_Owner');

@@ -126,16 +126,19 @@ describe('CreateMyAccountStepComponent', () => {
     expect(data.CreateAccountData.contactInformation).toBe(step.contact!.contactInfoList);
   });
 
-  it('forces paperless off for an account without it, and keeps it off on a later pass that allows it', async () => {
-    arrive(false);
-    await ready();
-    expect((fixture.nativeElement as HTMLElement).querySelector('[data-test="create-paperless"]')).toBeNull();
-    step.continue();
-    arrive(true);
-    await fixture.whenStable();
-    step.continue();
-    expect(next.map((e) => (e._eventData as AccountChosen).PaperEnroll)).toEqual([false, false]);
-  });
+  it.each([false, undefined])(
+    'forces paperless off for an account without it (eligible %s), and keeps it off on a later pass that allows it',
+    async (eligible) => {
+      arrive(eligible);
+      await ready();
+      expect((fixture.nativeElement as HTMLElement).querySelector('[data-test="create-paperless"]')).toBeNull();
+      step.continue();
+      arrive(true);
+      await fixture.whenStable();
+      step.continue();
+      expect(next.map((e) => (e._eventData as AccountChosen).PaperEnroll)).toEqual([false, false]);
+    },
+  );
 
   it('Back returns to the first step', () => {
     const previous: WizardSectionEvent[] = [];

@@ -57,6 +57,7 @@ describe('getUser', () => {
   ])('tells %s apart', async (_case, reply, outcome) => {
     http.respond = reply;
     const lookup = service.getUser({});
+    expect(http.last?.showLoader).toBe(false);
     if ('resolves' in outcome) {
       await expect(lookup).resolves.toEqual(outcome.resolves);
     } else {

@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeSignInHttp, networkDown, ok, refused } from '../../auth/requests/testing/fake-sign-in-http';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { DeviceStorage } from '../../core/platform/device-storage';
 import { openRecovery } from '../testing/recovery-test-bed';
+import { ForgotUsernameLoginComponent } from './forgot-username-login.component';
 import { ForgotUsernameService } from './forgot-username.service';
 import { companyCodeOf } from './forgot-username-sections';
 import { ForgotUsernameStep1Component } from './forgot-username-step1.component';
@@ -121,6 +123,17 @@ describe('ForgotUsernameStep1Component', () => {
     expect(bed.sent[0]._goToSectionID).toBe('forgot-username-step2');
   });
 
+  it('looks up as the north company when the stored region cannot be read', async () => {
+    const bed = await openRecovery(ForgotUsernameStep1Component, {
+      prepare: () => vi.spyOn(TestBed.inject(DeviceStorage), 'get').mockRejectedValue(new Error('storage')),
+    });
+    bed.fakes.forgotUsername.retrieveUsernames.mockResolvedValue({ isEmailSent: true });
+    bed.step.accountForm.patchValue({ zipcode: '86901', email: 'jordan.rivera@example.com' });
+    await bed.settle();
+    await bed.step.submit();
+    expect(bed.fakes.forgotUsername.retrieveUsernames.mock.calls[0][0]).toMatchObject({ companyCode: '10' });
+  });
+
   it('the e-mail wins when both fields hold text', async () => {
     const bed = await open();
     bed.fakes.forgotUsername.retrieveUsernames.mockResolvedValue({ isEmailSent: true });
@@ -207,6 +220,15 @@ describe('ForgotUsernameStep2Component', () => {
     return bed;
   }
 
+  /** The key the resend of the sign-in below would send. */
+  const resendKey = (bed: Awaited<ReturnType<typeof arrived>>) =>
+    bed.fixture.debugElement.query(By.directive(ForgotUsernameLoginComponent))?.componentInstance.key;
+
+  it('hands the key of an e-mailed user name to the resend', async () => {
+    const bed = await arrived({ isEmailSent: true, key: 'k1' });
+    expect(resendKey(bed)).toBe('k1');
+  });
+
   it('asks for an e-mail when several match, once per press while the look-up runs, then shows the sign-in', async () => {
     const bed = await arrived({ isEmailSent: false, isMultipleUserName: true });
     expect(bed.el('forgot-username-multiple')).not.toBeNull();
@@ -225,6 +247,7 @@ describe('ForgotUsernameStep2Component', () => {
     expect(bed.el('forgot-username-login')).not.toBeNull();
     expect(bed.el('forgot-username-multiple')).toBeNull();
     expect(bed.el('forgot-username-resend')).not.toBeNull();
+    expect(resendKey(bed)).toBe('k2');
   });
 
   it('describes the e-mail field by its fixed spoken words', async () => {
@@ -244,5 +267,6 @@ describe('ForgotUsernameStep2Component', () => {
     await bed.settle();
     expect(bed.el('forgot-username-step2-no-match')).not.toBeNull();
     expect(bed.el('forgot-username-step2-email')).not.toBeNull();
+    expect((bed.el('forgot-username-step2-submit') as HTMLButtonElement).disabled).toBe(false);
   });
 });

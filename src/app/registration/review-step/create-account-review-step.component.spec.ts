@@ -222,6 +222,19 @@ describe('CreateAccountReviewStepComponent', () => {
       expect(navigate).not.toHaveBeenCalled();
     });
 
+    it.each([[{}], [null], [{ _isRegistered: 'true' }]])(
+      'takes a reply %j as not registered: no page change, Register usable',
+      async (reply) => {
+        await build();
+        await arrive(handOver('pw', []));
+        submit.mockResolvedValueOnce(reply);
+        await step.continue('tok-1');
+        await fixture.whenStable();
+        expect(navigate).not.toHaveBeenCalled();
+        expect(register().disabled).toBe(false);
+      },
+    );
+
     it('registers once: Register stays off and a late token sends nothing', async () => {
       await build();
       await arrive(handOver('pw', []));

@@ -167,13 +167,16 @@ describe('CheckUserEmailComponent', () => {
     expect(bed.fakes.forgotPassword.checkUserEmail).toHaveBeenCalledTimes(2);
   });
 
-  it('sends a visit without the sign-in parameters to the dashboard, once', async () => {
-    const bed = await open(null);
-    bed.fixture.componentRef.setInput('pageTitle', 'Mejora de seguridad');
-    await bed.settle();
-    expect(bed.navigate).toHaveBeenCalledTimes(1);
-    expect(bed.navigate).toHaveBeenCalledWith(null, 'MyAccountPageComponent', true);
-  });
+  it.each([null, { username: 'migrated.user' }, { userType: 'MIGRATED' }])(
+    'sends a visit with the sign-in parameters %j to the dashboard, once',
+    async (params) => {
+      const bed = await open(params);
+      bed.fixture.componentRef.setInput('pageTitle', 'Mejora de seguridad');
+      await bed.settle();
+      expect(bed.navigate).toHaveBeenCalledTimes(1);
+      expect(bed.navigate).toHaveBeenCalledWith(null, 'MyAccountPageComponent', true);
+    },
+  );
 });
 
 describe('ActivationCodeStepComponent', () => {
@@ -275,6 +278,19 @@ describe('ChangeUsernameComponent', () => {
     });
     expect(TestBed.inject(UserService).getUser().getPrincipal().domainId).toBe('migrated.user');
   });
+
+  it.each([[{ isSuccess: false }], [{}], [null]])(
+    'a move answered %j stays on the step with Continue usable',
+    async (moved) => {
+      const bed = await arrived();
+      bed.fakes.login.submitNewUsername.mockResolvedValueOnce(moved as never);
+      await bed.step.continue('');
+      await bed.settle();
+      expect(bed.fakes.login.submitNewUsername).toHaveBeenCalledWith('migrated.user', 'ardith_newname', '30');
+      expect(bed.sent).toEqual([]);
+      expect(bed.step.continueDisabled).toBe(false);
+    },
+  );
 
   it('waits for the CAPTCHA on the web, sends no answer, and stays off while a request runs', async () => {
     const bed = await arrived(false);

@@ -143,6 +143,16 @@ describe('ServiceInformationStepComponent', () => {
     expect(shown()).toEqual(['outcome-no-match']);
   });
 
+  it('an edit after a blocked registration takes the blocked line away and enables Continue again', async () => {
+    await byAccount();
+    await attempt({ code: '7205', message: 'Blocked.' });
+    expect(continueDisabled()).toBe(true);
+    step.serviceInfoForm!.controls.lastFourDigitSsn.setValue('4322');
+    await fixture.whenStable();
+    expect(shown()).toEqual([]);
+    expect(continueDisabled()).toBe(false);
+  });
+
   it('five coded refusals in a row close the page 5000 ms later; a success between them does not reset the count', async () => {
     await byAccount();
     await attempt({ code: '2003' });

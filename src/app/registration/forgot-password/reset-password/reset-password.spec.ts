@@ -101,6 +101,20 @@ describe('ResetPasswordComponent', () => {
     });
   });
 
+  it('leaves fields handed over empty out of the body', async () => {
+    const bed = await resetStep({ ...recovery, userEmail: '', newUsername: '', companyCode: '' });
+    await bed.submitWith('Verdane-77%');
+    expect(Object.keys(bed.fakes.forgotPassword.resetPassword.mock.calls[0][0])).toEqual([
+      '_userId',
+      '_password',
+      '_username',
+      '_accountNumber',
+      'isMobileApp',
+      'recaptchaResponse',
+      '_userType',
+    ]);
+  });
+
   it('in the phone app resets at once with "" as the CAPTCHA answer', async () => {
     const bed = await resetStep(recovery, 'ios-app');
     bed.fakes.forgotPassword.resetPassword.mockResolvedValue({ status: 'success' });

@@ -37,6 +37,17 @@ describe('SendVerificationCodeComponent', () => {
     }
   });
 
+  it.each([
+    [true, 'sms'],
+    [false, ''],
+  ])('a text channel chosen before stays chosen on a new arrival when enrolled %s: %j', async (enrolled, kept) => {
+    const bed = await openRecovery(SendVerificationCodeComponent);
+    await bed.arrive('sendVerificationCode', user(true));
+    bed.step.channelType = 'sms' as never;
+    await bed.arrive('sendVerificationCode', user(enrolled));
+    expect(bed.step.channelType).toBe(kept);
+  });
+
   const bullet = '<span class="bullet">&#8226</span>';
   it.each([
     ['email', 'activation', { channel: 'email', channelId: 'j' + bullet.repeat(3) + '@example.com' }],
@@ -235,6 +246,7 @@ describe('VerificationCodeComponent', () => {
   it.each([
     ['email', () => Promise.resolve({ status: 'success' }), 'popup', 'PASSCODE_RESENT'],
     ['email', () => Promise.resolve({ status: 'no' }), 'toast', 'ERROR_SENDING_ACTIVATION_CODE'],
+    ['email', () => Promise.reject({ errorCode: 'E0000109' }), 'toast', 'ERROR_SENDING_ACTIVATION_CODE'],
     ['sms', () => Promise.resolve({}), 'popup', 'PASSCODE_RESENT'],
     ['sms', () => Promise.reject({ errorCode: 'E0000109' }), 'toast', 'FAILED_TO_RESEND_WITHIN_THIRTY_SECONDS'],
     ['sms', () => Promise.reject({ errorCode: 'E1' }), 'toast', 'ERROR_SENDING_ACTIVATION_CODE'],
