@@ -1,5 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Logger } from '../core/logging/logger';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../core/config/app-config';
 import { StorageKeys } from '../core/storage/storage-keys';
@@ -29,7 +30,9 @@ describe('StartStopMoveService.getNationCodes', () => {
     TestBed.configureTestingModule({ providers: core.providers });
     service = TestBed.inject(StartStopMoveService);
     http = TestBed.inject(HttpTestingController);
-    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // Late lines of other files reach the shared console: count this service's own logger.
+    errors = vi.spyOn(TestBed.inject(Logger), 'error');
   });
 
   afterEach(() => {
@@ -93,7 +96,9 @@ describe('StartStopMoveService.getStartStopMoveTileDetails', () => {
     TestBed.inject(UserService).setUser(user);
     service = TestBed.inject(StartStopMoveService);
     http = TestBed.inject(HttpTestingController);
-    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // Late lines of other files reach the shared console: count this service's own logger.
+    errors = vi.spyOn(TestBed.inject(Logger), 'error');
   });
 
   afterEach(() => {
@@ -145,7 +150,9 @@ describe('StartStopMoveService.validateQASAddress', () => {
     TestBed.inject(TranslateService).setTranslation('en', { INTERNALSERVERERRORMESSAGE: 'Something went wrong' });
     service = TestBed.inject(StartStopMoveService);
     http = TestBed.inject(HttpTestingController);
-    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // Late lines of other files reach the shared console: count this service's own logger.
+    errors = vi.spyOn(TestBed.inject(Logger), 'error');
   });
 
   afterEach(() => {
@@ -220,7 +227,9 @@ describe('StartStopMoveService: the checks of a new order', () => {
     service = TestBed.inject(StartStopMoveService);
     http = TestBed.inject(HttpTestingController);
     loader = vi.spyOn(TestBed.inject(HTTPUtility), 'sendRequest');
-    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // Late lines of other files reach the shared console: count this service's own logger.
+    errors = vi.spyOn(TestBed.inject(Logger), 'error');
   });
 
   afterEach(() => {
