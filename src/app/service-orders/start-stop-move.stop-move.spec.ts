@@ -1,5 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Logger } from '../core/logging/logger';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreTestProviders } from '../core/testing/core-test-providers';
 import { REPLY_ENVELOPE_SHAPES } from '../core/testing/reply-envelope-shapes';
@@ -40,7 +41,9 @@ describe('StartStopMoveService stop and move orders', () => {
     http = TestBed.inject(HttpTestingController);
     send = vi.spyOn(TestBed.inject(HTTPUtility), 'sendRequest');
     submit = vi.spyOn(TestBed.inject(HTTPUtility), 'sendSubmitRequest');
-    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // Late lines of other files reach the shared console: watch this service's own logger.
+    errors = vi.spyOn(TestBed.inject(Logger), 'error');
     user = new User();
     user.isLoggedIn = true;
     user.setFirstName('Odelia');

@@ -1,5 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Logger } from '../logging/logger';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/app-config';
 import { coreTestProviders } from '../testing/core-test-providers';
@@ -35,7 +36,9 @@ describe('WebPlacePredictions', () => {
     });
     places = TestBed.inject(PlacePredictions);
     http = TestBed.inject(HttpTestingController);
-    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // Late lines of other files reach the shared console: watch this service's own logger.
+    errors = vi.spyOn(TestBed.inject(Logger), 'error');
   });
 
   afterEach(() => {

@@ -1,5 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Logger } from '../../core/logging/logger';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/config/app-config';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
@@ -24,7 +25,9 @@ describe('LocationService', () => {
     TestBed.configureTestingModule({ providers: coreTestProviders().providers });
     service = TestBed.inject(LocationService);
     http = TestBed.inject(HttpTestingController);
-    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // Late lines of other files reach the shared console: watch this service's own logger.
+    errors = vi.spyOn(TestBed.inject(Logger), 'error');
   });
 
   afterEach(() => {
