@@ -127,8 +127,21 @@ async function runFiles(appDir: string, files: string[], chromium: string, signa
   }
 }
 
+/**
+ * A file whose runner prints nothing for this long has stopped making progress: each test ends (or
+ * times out) within a minute or two, and every ending is printed.
+ */
+const STALL_MS = Number(process.env['QLR_E2E_STALL_MS'] ?? 5 * 60_000);
+
+interface FileRun {
+  output: string;
+  counts: Counts;
+  /** Ended by the runner after printing nothing for `STALL_MS`. */
+  stalled: boolean;
+}
+
 /** One file in a namespace of its own; its report comes back whole, so reports never interleave. */
-function runInNamespace(appDir: string, file: string, countsFile: string): Promise<{ output: string; counts: Counts }> {
+function runInNamespace(appDir: string, file: string, countsFile: string): Promise<FileRun> {
   const wrapped = inNamespace(process.execPath, [
     ...process.execArgv,
     SELF,
@@ -139,24 +152,96 @@ function runInNamespace(appDir: string, file: string, countsFile: string): Promi
     file,
   ]);
   return new Promise((done) => {
-    const child = spawn(wrapped.command, wrapped.args, { env: wrapped.env, stdio: ['ignore', 'pipe', 'pipe'] });
+    // A group of its own, so a stalled file's runner and its test processes end together.
+    const child = spawn(wrapped.command, wrapped.args, {
+      env: wrapped.env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    });
     children.add(child.pid!);
     const output: Buffer[] = [];
-    child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
-    child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
+    let stalled = false;
+    let watchdog: NodeJS.Timeout | undefined;
+    const watch = () => {
+      clearTimeout(watchdog);
+      watchdog = setTimeout(() => {
+        stalled = true;
+        output.push(
+          Buffer.from(`\n${relative(ROOT, file)}: nothing printed for ${STALL_MS / 1000} s; its processes:\n`),
+        );
+        output.push(Buffer.from(describeProcesses(child.pid!)));
+        try {
+          process.kill(-child.pid!, 'SIGKILL');
+        } catch {
+          // already gone
+        }
+      }, STALL_MS);
+    };
+    watch();
+    const take = (chunk: Buffer) => {
+      output.push(chunk);
+      watch();
+    };
+    child.stdout.on('data', take);
+    child.stderr.on('data', take);
     child.on('close', (code) => {
+      clearTimeout(watchdog);
       children.delete(child.pid!);
       let counts: Counts = { passed: 0, failed: 1, skipped: 0 };
       try {
-        counts = JSON.parse(readFileSync(countsFile, 'utf8')) as Counts;
+        if (!stalled) counts = JSON.parse(readFileSync(countsFile, 'utf8')) as Counts;
       } catch {
         output.push(
           Buffer.from(`\n${relative(ROOT, file)}: the runner stopped (exit code ${code}) before its tests ended\n`),
         );
       }
-      done({ output: Buffer.concat(output).toString('utf8'), counts });
+      done({ output: Buffer.concat(output).toString('utf8'), counts, stalled });
     });
   });
+}
+
+/**
+ * The process `root` and its descendants as Linux sees them: state (R runs, S sleeps, D waits on a
+ * disk), what the kernel waits in, and CPU seconds used, so a stall tells a busy loop from a wait.
+ */
+function describeProcesses(root: number): string {
+  const table: { pid: number; ppid: number; line: string }[] = [];
+  try {
+    for (const name of readdirSync('/proc')) {
+      if (!/^\d+$/.test(name)) continue;
+      try {
+        const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+        const close = stat.lastIndexOf(')');
+        const command = stat.slice(stat.indexOf('(') + 1, close);
+        const fields = stat.slice(close + 2).split(' ');
+        const cpu = (Number(fields[11]) + Number(fields[12])) / 100;
+        const wchan = readFileSync(`/proc/${name}/wchan`, 'utf8').trim() || '-';
+        table.push({
+          pid: Number(name),
+          ppid: Number(fields[1]),
+          line: `  ${name} ${command} state ${fields[0]} waits in ${wchan} cpu ${cpu.toFixed(1)} s\n`,
+        });
+      } catch {
+        // gone meanwhile
+      }
+    }
+  } catch {
+    return '  (no /proc here)\n';
+  }
+  const tree = new Set([root]);
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const row of table) {
+      if (tree.has(row.ppid) && !tree.has(row.pid)) {
+        tree.add(row.pid);
+        grew = true;
+      }
+    }
+  }
+  return table
+    .filter((row) => tree.has(row.pid))
+    .map((row) => row.line)
+    .join('');
 }
 
 const children = new Set<number>();
@@ -171,7 +256,14 @@ async function runParallel(appDir: string, files: string[], jobs: number): Promi
     while (next < queue.length) {
       const index = next++;
       const file = queue[index];
-      const { output, counts } = await runInNamespace(appDir, file, join(work, `${index}.json`));
+      let run = await runInNamespace(appDir, file, join(work, `${index}.json`));
+      if (run.stalled) {
+        // A run that stopped making progress is not a test's verdict: the file gets one more run, and
+        // both reports are printed.
+        process.stdout.write(`${run.output}\n${relative(ROOT, file)}: stopped; running it once more\n`);
+        run = await runInNamespace(appDir, file, join(work, `${index}.json`));
+      }
+      const { output, counts } = run;
       process.stdout.write(output.endsWith('\n') ? output : output + '\n');
       total.passed += counts.passed;
       total.failed += counts.failed;

@@ -356,7 +356,8 @@ describe('account feed: payment and billing history', () => {
       const boxes = history(page).locator('[data-test="history-select"]').filter({ visible: true });
       const selectAll = history(page).locator('[data-test="history-select-all"]');
       await boxes.first().waitFor();
-      const ticks = async () => Promise.all((await boxes.all()).map((box) => box.isChecked()));
+      // Read in one go, so a redraw between rows cannot leave a row's locator pointing at nothing.
+      const ticks = () => boxes.evaluateAll((rows) => rows.map((row) => (row as HTMLInputElement).checked));
       assert.ok((await boxes.count()) > 1);
       assert.ok((await ticks()).every((on) => !on));
       await selectAll.check();
