@@ -324,7 +324,8 @@ async function main(): Promise<number> {
     controller.abort();
     for (const pid of children) {
       try {
-        process.kill(pid, 'SIGTERM');
+        // The whole group: a file's runner and the test processes it started.
+        process.kill(-pid, 'SIGTERM');
       } catch {
         // already gone
       }
