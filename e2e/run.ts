@@ -180,7 +180,7 @@ function runInNamespace(appDir: string, file: string, countsFile: string): Promi
     watch();
     const take = (chunk: Buffer) => {
       output.push(chunk);
-      watch();
+      if (!stalled) watch();
     };
     child.stdout.on('data', take);
     child.stderr.on('data', take);

@@ -8,6 +8,7 @@ import { AccessibilityWatch, describeViolations, hookLocators, watchPage } from 
 import { findChromium, launchChromium } from './chromium';
 import { devServer } from './dev-server-client';
 import { APP, appUrl, RESULTS_DIR, type AppLang } from './env';
+import { watchForStalls } from './stall-watch';
 
 export interface BrowserTestOptions {
   /** Milliseconds for the whole test (default 60000). */
@@ -65,6 +66,8 @@ const POLICY_VIOLATION = /Content Security Policy/i;
  * being kept from running, never a fault of the app.
  */
 const INLINE_HANDLER_REFUSED = /^Executing inline event handler violates the following Content Security Policy/;
+
+watchForStalls();
 
 let browser: Promise<Browser> | undefined;
 
