@@ -38,6 +38,25 @@ module.exports = tseslint.config(
     rules: typeScriptRules,
   },
   {
+    // Without a message, a failing `assert.ok` makes one from the test's source, read at the
+    // position of the transpiled code: that search can run for minutes in a busy loop that holds
+    // every time-out. Browser tests retry checks that fail on purpose until the page catches up.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='assert'][callee.property.name='ok'][arguments.length<2]",
+          message: 'Give assert.ok a message.',
+        },
+        {
+          selector: "CallExpression[callee.type='Identifier'][callee.name='assert'][arguments.length<2]",
+          message: 'Give assert a message.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     plugins: { 'qlr-formats': appFormats, 'qlr-start': startShape, 'qlr-content': contentHtml },

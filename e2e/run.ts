@@ -129,19 +129,13 @@ async function runFiles(appDir: string, files: string[], chromium: string, signa
 
 /**
  * A file whose runner prints nothing for this long has stopped making progress: each test ends (or
- * times out) within a minute or two, and every ending is printed.
+ * times out) within a minute or two, and every ending is printed. Ended then, a stall costs minutes,
+ * not the whole run's time.
  */
 const STALL_MS = Number(process.env['QLR_E2E_STALL_MS'] ?? 5 * 60_000);
 
-interface FileRun {
-  output: string;
-  counts: Counts;
-  /** Ended by the runner after printing nothing for `STALL_MS`. */
-  stalled: boolean;
-}
-
 /** One file in a namespace of its own; its report comes back whole, so reports never interleave. */
-function runInNamespace(appDir: string, file: string, countsFile: string): Promise<FileRun> {
+function runInNamespace(appDir: string, file: string, countsFile: string): Promise<{ output: string; counts: Counts }> {
   const wrapped = inNamespace(process.execPath, [
     ...process.execArgv,
     SELF,
@@ -170,6 +164,7 @@ function runInNamespace(appDir: string, file: string, countsFile: string): Promi
           Buffer.from(`\n${relative(ROOT, file)}: nothing printed for ${STALL_MS / 1000} s; its processes:\n`),
         );
         output.push(Buffer.from(describeProcesses(child.pid!)));
+        output.push(Buffer.from(`${relative(ROOT, file)}: ended by the runner; it counts as one failure\n`));
         try {
           process.kill(-child.pid!, 'SIGKILL');
         } catch {
@@ -195,7 +190,7 @@ function runInNamespace(appDir: string, file: string, countsFile: string): Promi
           Buffer.from(`\n${relative(ROOT, file)}: the runner stopped (exit code ${code}) before its tests ended\n`),
         );
       }
-      done({ output: Buffer.concat(output).toString('utf8'), counts, stalled });
+      done({ output: Buffer.concat(output).toString('utf8'), counts });
     });
   });
 }
@@ -256,14 +251,7 @@ async function runParallel(appDir: string, files: string[], jobs: number): Promi
     while (next < queue.length) {
       const index = next++;
       const file = queue[index];
-      let run = await runInNamespace(appDir, file, join(work, `${index}.json`));
-      if (run.stalled) {
-        // A run that stopped making progress is not a test's verdict: the file gets one more run, and
-        // both reports are printed.
-        process.stdout.write(`${run.output}\n${relative(ROOT, file)}: stopped; running it once more\n`);
-        run = await runInNamespace(appDir, file, join(work, `${index}.json`));
-      }
-      const { output, counts } = run;
+      const { output, counts } = await runInNamespace(appDir, file, join(work, `${index}.json`));
       process.stdout.write(output.endsWith('\n') ? output : output + '\n');
       total.passed += counts.passed;
       total.failed += counts.failed;

@@ -15,7 +15,10 @@ export function answerAfterServerAlerts(path: string): Promise<unknown> {
 export async function serverAlertsShown(page: Page): Promise<void> {
   await eventually(async () => {
     const asked = await devServer.requests({ path: '/alerts/getAlerts' });
-    assert.ok(asked.some((request) => request.token === 'valid' && request.status !== null));
+    assert.ok(
+      asked.some((request) => request.token === 'valid' && request.status !== null),
+      'the alerts are asked for with the session',
+    );
   }, 15_000);
   await page.locator('[data-test="alert-message"]').first().waitFor();
 }

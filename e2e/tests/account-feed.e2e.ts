@@ -177,7 +177,10 @@ describe('account feed: notifications', () => {
       await popup.close();
       // The list marks it read once more and reloads.
       await eventually(async () =>
-        assert.ok((await devServer.requests({ path: '/accountfeed/updateNotification' })).length >= 2),
+        assert.ok(
+          (await devServer.requests({ path: '/accountfeed/updateNotification' })).length >= 2,
+          'the notification is marked read again',
+        ),
       );
 
       const sms = notifications(page).locator('[data-test="notification-row"]', { hasText: 'Power has been restored' });
@@ -358,13 +361,26 @@ describe('account feed: payment and billing history', () => {
       await boxes.first().waitFor();
       // Read in one go, so a redraw between rows cannot leave a row's locator pointing at nothing.
       const ticks = () => boxes.evaluateAll((rows) => rows.map((row) => (row as HTMLInputElement).checked));
-      assert.ok((await boxes.count()) > 1);
-      assert.ok((await ticks()).every((on) => !on));
+      assert.ok((await boxes.count()) > 1, 'the page shows more than one row');
+      assert.ok(
+        (await ticks()).every((on) => !on),
+        'no row box is ticked',
+      );
       await selectAll.check();
-      await eventually(async () => assert.ok((await ticks()).every((on) => on)));
+      await eventually(async () =>
+        assert.ok(
+          (await ticks()).every((on) => on),
+          'every row box is ticked',
+        ),
+      );
       await screenshot('account-feed-select-all');
       await selectAll.uncheck();
-      await eventually(async () => assert.ok((await ticks()).every((on) => !on)));
+      await eventually(async () =>
+        assert.ok(
+          (await ticks()).every((on) => !on),
+          'no row box is ticked',
+        ),
+      );
       assert.deepEqual(ownErrors(consoleErrors), []);
     },
     { signedIn: true },
@@ -386,7 +402,10 @@ describe('account feed: payment and billing history', () => {
       assert.equal(asked.length, 2);
       assert.deepEqual(asked[1], asked[0], 'the retry asks for the same statement');
       assert.equal(asked[1]['printDate'], '2026-12-02');
-      assert.ok(ownErrors(consoleErrors).some((error) => /500/.test(error)));
+      assert.ok(
+        ownErrors(consoleErrors).some((error) => /500/.test(error)),
+        'the failure is logged with its status',
+      );
     },
     { signedIn: true },
   );
@@ -440,6 +459,7 @@ describe('account feed: payment and billing history', () => {
         await eventually(async () =>
           assert.ok(
             ((await drawer.locator('[data-test="usage-chart"] canvas').first().getAttribute('width')) ?? '0') !== '0',
+            'the usage chart is drawn',
           ),
         );
         assert.equal(await drawer.getAttribute('data-menu'), 'viewUsage');
@@ -550,7 +570,10 @@ describe('account feed: payment and billing history', () => {
       assert.equal(saved.suggestedFilename(), 'merged-bill-2026-12.pdf');
       assert.match(readFileSync(await saved.path()).toString('latin1'), /Quellara - merged bill/);
       await page.locator('[data-test="merged-bill-loader"]').waitFor({ state: 'hidden' });
-      assert.ok(ownErrors(consoleErrors).some((error) => /500/.test(error)));
+      assert.ok(
+        ownErrors(consoleErrors).some((error) => /500/.test(error)),
+        'the failure is logged with its status',
+      );
     },
     { signedIn: true },
   );

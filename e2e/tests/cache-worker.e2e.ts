@@ -87,7 +87,10 @@ describe('the cache worker', () => {
         second.fromWorker.every((request) => request.url().startsWith(APP_EN)),
         'the worker sent nothing to another origin',
       );
-      assert.ok((await devServer.requests({ path: '/data/getMenuList' })).length > menusBefore);
+      assert.ok(
+        (await devServer.requests({ path: '/data/getMenuList' })).length > menusBefore,
+        'the menus are asked for again',
+      );
       await settled(page);
       await screenshot('cache-worker-second-load');
     },

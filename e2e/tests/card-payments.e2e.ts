@@ -159,7 +159,10 @@ describe('the stand-alone vendor sign-in page', () => {
     await page.goto(appUrl('/speedpay-login/'));
     await field(page, 'sp-sign-in').waitFor();
     await eventually(async () =>
-      assert.ok((await devServer.requests({ path: '/idp/login/signout', kind: 'site' })).length >= 1),
+      assert.ok(
+        (await devServer.requests({ path: '/idp/login/signout', kind: 'site' })).length >= 1,
+        'the identity provider is signed out',
+      ),
     );
   }
 

@@ -97,8 +97,8 @@ describe('the chat widget', () => {
     await chatWindow(page).getByRole('heading', { name: 'Thank you for your rating.' }).waitFor();
     await eventually(async () => {
       const markers = await sent(page);
-      assert.ok(markers.includes('##surveyTaken##4'));
-      assert.ok(markers.includes('##linkTaken##Submit Survey'));
+      assert.ok(markers.includes('##surveyTaken##4'), 'the survey answer is reported');
+      assert.ok(markers.includes('##linkTaken##Submit Survey'), 'the survey link is reported');
     });
     await settled(page);
     await screenshot('chat-survey-thanks');

@@ -100,7 +100,7 @@ describe('disaggregation tile and vendor page', () => {
       assert.ok(!page.url().includes(ACCOUNT), 'the account number stays out of the address');
 
       const frame = await vendorFrame(page);
-      assert.ok(frame.url().startsWith(VENDOR + '/sso/iframe?t='));
+      assert.ok(frame.url().startsWith(VENDOR + '/sso/iframe?t='), 'the vendor frame opens with its token');
       await frame.locator('[data-test="vendor-status"]').getByText('Signed in').waitFor();
       const state = await vendorState(frame);
       assert.deepEqual(state.tokens, [localDisaggregationToken(ACCOUNT)]);

@@ -82,7 +82,7 @@ describe('dashboard usage and demand tiles', () => {
         // Pointing at the chart shows the day's values from the server's tool-tip texts.
         const canvas = usage.locator('#chartdiv canvas').first();
         const box = await canvas.boundingBox();
-        assert.ok(box);
+        assert.ok(box, 'the element is drawn');
         await page.mouse.move(box.x + box.width * 0.55, box.y + box.height * 0.6);
         await eventually(async () => {
           const tip = await squeezed(usage.locator('#chartdiv'));

@@ -35,7 +35,7 @@ describe('dictionary parts', () => {
         eventually(async () => assert.match((await regions.textContent()) ?? '', new RegExp(name)));
       await showsRegion('Northern Verdane');
       assert.ok(asked.includes('/assets/i18n/outage/en.json'), 'the outage texts came with the page');
-      assert.ok(asked.includes('/assets/i18n/shared/en.json'));
+      assert.ok(asked.includes('/assets/i18n/shared/en.json'), 'the shared texts came with the page');
       assert.ok(!asked.some((path) => path.includes('/registration/')), "another feature's texts stay behind");
       assert.ok(!asked.some((path) => path.endsWith('/es.json')), 'no Spanish before the switch');
 

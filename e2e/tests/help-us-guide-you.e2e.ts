@@ -53,7 +53,9 @@ describe('help us guide you', () => {
           assert.equal(asked.length, 2, 'the content was asked for again');
           assert.equal(asked[1].query, 'type=residential&location=south&zip=86801');
         });
-        await eventually(async () => assert.ok((await devServer.requests({ path: '/alerts/getAlerts' })).length >= 1));
+        await eventually(async () =>
+          assert.ok((await devServer.requests({ path: '/alerts/getAlerts' })).length >= 1, 'the alerts are asked for'),
+        );
       },
       { viewport },
     );

@@ -365,7 +365,7 @@ describe('hostile content HTML', () => {
       const signIn = page.locator('qlr-header [data-test="desktop-row"] [data-test="header-sign-in"]').first();
       await signIn.waitFor();
       const box = await signIn.boundingBox();
-      assert.ok(box);
+      assert.ok(box, 'the element is drawn');
       const hit = await page.evaluate(
         ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-layer]'),
         [box.x + box.width / 2, box.y + box.height / 2],

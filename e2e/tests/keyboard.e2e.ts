@@ -148,7 +148,7 @@ describe('keyboard use', () => {
       assert.equal(await tabInto(page, up, 1), 1);
       assert.equal(await up.getAttribute('aria-disabled'), 'true', 'the first tile cannot move up');
       await page.keyboard.press('Tab');
-      assert.ok(await hasFocusIn(down));
+      assert.ok(await hasFocusIn(down), 'the focus is inside the opened drop-down');
       assert.match((await down.getAttribute('aria-label')) ?? '', /^Move down: Current Bill/);
 
       await page.keyboard.press('Enter');

@@ -36,7 +36,10 @@ async function signedInOnScreen(page: Page, phone: boolean): Promise<void> {
   else await page.locator('qlr-header [data-test="desktop-row"] [data-test="header-sign-out"]').waitFor();
   await eventually(async () => {
     const restores = await devServer.requests({ path: '/auth/retrieveAuthenticationByToken' });
-    assert.ok(restores.some((r) => r.status === 200));
+    assert.ok(
+      restores.some((r) => r.status === 200),
+      'a restore succeeded',
+    );
   }, 10_000);
 }
 
@@ -150,7 +153,7 @@ describe('the language hand-over', () => {
       await row.getByRole('navigation', { name: 'Main menu' }).locator('[data-test="menu-entry"]').first().waitFor();
       assert.equal(await stored(page, 'id_token'), null);
       const requests = await devServer.requests();
-      assert.ok(requests.length > 0);
+      assert.ok(requests.length > 0, 'a request was made');
       assert.ok(
         requests.every((r) => r.token === 'none'),
         'no request carried the broken token',

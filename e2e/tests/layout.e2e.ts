@@ -50,7 +50,7 @@ describe('layout', () => {
       assert.ok(foot.y > DESKTOP.height, 'the footer is below the window, after the content');
       // Header, page and footer scroll together; the page itself has no scrolling window of its own.
       const scrolling = await wrapper(page).evaluate((el) => ({ height: el.scrollHeight, window: el.clientHeight }));
-      assert.ok(scrolling.height > scrolling.window);
+      assert.ok(scrolling.height > scrolling.window, 'the page scrolls');
       const inner = await page
         .locator('[data-test="page-stack"] > .ion-page:not(.ion-page-hidden) > ion-content')
         .evaluate(async (el) => {
@@ -132,7 +132,10 @@ describe('layout', () => {
           return [(span.textContent ?? '').trim(), rows.size] as const;
         }),
       );
-      assert.ok(lines.some(([text]) => text === 'Entertainment'));
+      assert.ok(
+        lines.some(([text]) => text === 'Entertainment'),
+        'the line "Entertainment" is shown',
+      );
       for (const [text, rows] of lines) {
         if (!text.includes(' ')) assert.equal(rows, 1, `"${text}" stays whole on one line`);
       }

@@ -114,7 +114,9 @@ describe('a disabled Continue says what is missing', () => {
       await service.waitFor({ state: 'visible' });
       await by(service, 'move-same-address').check();
       const questions = 'Answers to the questions about your new service';
-      await eventually(async () => assert.ok((await missingItems(service)).includes(questions)));
+      await eventually(async () =>
+        assert.ok((await missingItems(service)).includes(questions), 'the questions are named as missing'),
+      );
       assert.equal(await by(service, 'move-service-continue').isDisabled(), true);
       await by(service, 'missing-notice').scrollIntoViewIfNeeded();
       await screenshot('missing-fields-move-service');

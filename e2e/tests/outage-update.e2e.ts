@@ -214,7 +214,7 @@ describe('the outage list', () => {
       await page.locator('[data-test="outage-tab-southernVerdane"]').click();
       await eventually(async () => assert.deepEqual(await names(), ['Juniper Flats', 'Kestrel']));
       const regions = (await devServer.requests({ path: '/outage/getoutagelist' })).length;
-      assert.ok(regions >= 3);
+      assert.ok(regions >= 3, 'at least three regions are shown');
     },
   );
 

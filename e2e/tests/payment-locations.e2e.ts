@@ -169,7 +169,7 @@ describe('payment locations', () => {
     assert.equal(await markers(page).locator('[title="Payment Location"]').count(), 0);
     await screenshot('payment-locations-failed-desktop');
     await search(page, 'Sablemont, VD');
-    await eventually(async () => assert.ok((await markers(page).count()) > 10));
+    await eventually(async () => assert.ok((await markers(page).count()) > 10, 'the map shows its markers'));
   });
 
   browserTest(

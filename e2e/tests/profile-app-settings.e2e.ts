@@ -41,7 +41,7 @@ async function closeAlerts(page: Page): Promise<void> {
     if (slides <= 1) await dialog.waitFor({ state: 'detached' });
     else
       await eventually(async () =>
-        assert.ok((await dialog.locator('[data-test="mobile-alert-slide"]').count()) < slides),
+        assert.ok((await dialog.locator('[data-test="mobile-alert-slide"]').count()) < slides, 'a slide is gone'),
       );
   }
 }

@@ -57,7 +57,10 @@ describe('profile page: account accordion and communication preferences', () => 
         assert.deepEqual(await openState(page), [false, true, false]);
         const paths = (await devServer.requests()).map((r) => r.path);
         const eligibility = paths.indexOf('/profileAndPreferences/checkEligibility');
-        assert.ok(eligibility >= 0 && eligibility < paths.indexOf('/communications/getAccountLookupData'));
+        assert.ok(
+          eligibility >= 0 && eligibility < paths.indexOf('/communications/getAccountLookupData'),
+          'the eligibility is asked for before the contacts',
+        );
         assert.equal(await contacts(page, 'email').count(), 2);
         assert.match(await squeezed(contacts(page, 'text').first()), /Do not disturb : On 10:00 PM to 06:30 AM/);
         assert.equal(await contacts(page, 'phone').locator('[data-test="comm-contact-unverified"]').count(), 0);

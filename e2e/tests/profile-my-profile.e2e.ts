@@ -170,7 +170,10 @@ describe('profile page: my profile', () => {
       await confirm.locator('[data-test="confirm-yes"]').click();
       await sms.waitFor({ state: 'detached' });
       await eventually(async () => assert.match(await number(), /\(555\) 555 - 0173/));
-      assert.ok((await devServer.requests({ path: '/users/*' })).some((r) => r.path.endsWith('/restoreOldSmsFactor')));
+      assert.ok(
+        (await devServer.requests({ path: '/users/*' })).some((r) => r.path.endsWith('/restoreOldSmsFactor')),
+        'the old text-message factor is restored',
+      );
 
       // Off.
       await edit(page);

@@ -190,7 +190,9 @@ describe('profile page: programs and billing options', () => {
         await eventually(() => assert.equal(page.url(), appUrl('/my-account/automatic-monthly-payment')));
         await test(page, 'amp-landing-set-up').waitFor();
         await page.goBack();
-        await eventually(() => assert.ok(page.url().startsWith(appUrl('/my-account/profile-and-preferences'))));
+        await eventually(() =>
+          assert.ok(page.url().startsWith(appUrl('/my-account/profile-and-preferences')), 'back on the profile page'),
+        );
         await eventually(async () => assert.equal(await enrol.isDisabled(), false));
         await settled(page);
         await screenshot(`programs-and-billing-amp-back-${name}`);

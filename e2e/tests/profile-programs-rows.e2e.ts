@@ -161,7 +161,9 @@ describe('profile page: the program rows', () => {
         await change.click();
         await eventually(() => assert.equal(page.url(), appUrl('/my-account/equal-payment-plan')));
         await page.goBack();
-        await eventually(() => assert.ok(page.url().startsWith(appUrl('/my-account/profile-and-preferences'))));
+        await eventually(() =>
+          assert.ok(page.url().startsWith(appUrl('/my-account/profile-and-preferences')), 'back on the profile page'),
+        );
         await eventually(async () => assert.equal(await change.isDisabled(), false));
         await settled(page);
         await screenshot(`programs-rows-plan-back-${name}`);

@@ -78,7 +78,10 @@ describe('registration', () => {
         const password = second.locator('[data-test="signin-password"]');
         await password.fill('short');
         await second.locator('[data-test="signin-password-reason"]').first().waitFor();
-        assert.ok((await second.locator('[data-test="signin-password-reason"]').count()) >= 2);
+        assert.ok(
+          (await second.locator('[data-test="signin-password-reason"]').count()) >= 2,
+          'at least two reasons are shown',
+        );
         await screenshot(`registration-step2-reasons-${name}`);
         await password.fill('Quellara-2026%');
         await eventually(async () =>
@@ -269,7 +272,10 @@ describe('registration', () => {
         .getByText('Su contraseña debe tener de 8 a 32 caracteres.')
         .waitFor();
       await screenshot('registration-spanish-reasons');
-      assert.ok((await devServer.requests({ lang: 'es', path: '/auth/validatepassword' })).length > 0);
+      assert.ok(
+        (await devServer.requests({ lang: 'es', path: '/auth/validatepassword' })).length > 0,
+        'the password is checked on the Spanish site',
+      );
     },
   );
 });

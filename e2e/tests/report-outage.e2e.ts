@@ -192,7 +192,10 @@ describe("a customer's report", () => {
         await open('/outages/map-view');
         await page.getByRole('heading', { name: 'Outage Center', level: 1 }).waitFor();
         await eventually(async () =>
-          assert.ok((await devServer.requests({ path: '/userAccount/retrieveAccountList' })).length > 0),
+          assert.ok(
+            (await devServer.requests({ path: '/userAccount/retrieveAccountList' })).length > 0,
+            'the account list is asked for',
+          ),
         );
         const panel = await openDrawer(page);
         const street = panel.getByRole('textbox', { name: 'Street address' });
@@ -230,7 +233,10 @@ describe("a customer's report", () => {
       });
       await open('/outages/map-view');
       await eventually(async () =>
-        assert.ok((await devServer.requests({ path: '/userAccount/retrieveAccountList' })).length > 0),
+        assert.ok(
+          (await devServer.requests({ path: '/userAccount/retrieveAccountList' })).length > 0,
+          'the account list is asked for',
+        ),
       );
       const panel = await openDrawer(page);
       await panel.getByText('Crews are already on their way.').waitFor();
@@ -246,7 +252,10 @@ describe("a customer's report", () => {
     async ({ open, page, expectNoConsoleErrors }) => {
       await open('/outages/map-view');
       await eventually(async () =>
-        assert.ok((await devServer.requests({ path: '/userAccount/retrieveAccountList' })).length > 0),
+        assert.ok(
+          (await devServer.requests({ path: '/userAccount/retrieveAccountList' })).length > 0,
+          'the account list is asked for',
+        ),
       );
       const panel = await openDrawer(page);
       const street = panel.getByRole('textbox', { name: 'Street address' });

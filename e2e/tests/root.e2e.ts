@@ -104,7 +104,10 @@ describe('application root', () => {
     await eventually(async () => assert.equal(await stored(page, 'userSelectedLanguage'), 'es'));
     assert.equal(await page.locator('html').getAttribute('lang'), 'es');
     await eventually(async () =>
-      assert.ok((await devServer.requests({ lang: 'es', path: '/data/getMenuList' })).length > 0),
+      assert.ok(
+        (await devServer.requests({ lang: 'es', path: '/data/getMenuList' })).length > 0,
+        'the Spanish menus are asked for',
+      ),
     );
     expectNoConsoleErrors();
   });

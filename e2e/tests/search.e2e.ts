@@ -114,7 +114,10 @@ describe('site search results page', () => {
       assert.equal(finds[0].path, '/find/factura/1/es');
       const titles = await results(page).locator('[data-test="search-result-link"]').allTextContents();
       assert.ok(titles.includes('Pagar mi factura'), titles.join(' / '));
-      assert.ok(titles.some((t) => t.startsWith('Tarifas residenciales')));
+      assert.ok(
+        titles.some((t) => t.startsWith('Tarifas residenciales')),
+        'the Spanish rates page is among the results',
+      );
       assert.match((await results(page).filter({ hasText: 'Tarifas' }).textContent()) ?? '', /\[PDF\]/);
       await screenshot('search-results-es-phone');
     },

@@ -45,7 +45,7 @@ describe('header, menus and footer', () => {
 
     const footer = page.locator('qlr-footer');
     await footer.getByRole('navigation', { name: 'Footer' }).waitFor();
-    assert.ok(await footer.getByRole('link', { name: /App Store/ }).isVisible());
+    assert.ok(await footer.getByRole('link', { name: /App Store/ }).isVisible(), 'the App Store link is shown');
     await screenshot('shell-desktop-visitor-menu');
 
     // Keyboard: the down arrow opens the drop-down at its first link.
@@ -128,7 +128,7 @@ describe('header, menus and footer', () => {
       // The frame alone signs the browser out: no window opens on the web.
       await eventually(async () => {
         const signOut = (await devServer.requests({ path: '/idp/login/signout', kind: 'site' })).length;
-        assert.ok(signOut >= 1);
+        assert.ok(signOut >= 1, 'the session is signed out');
       });
       await settled(page);
       assert.deepEqual(
@@ -180,7 +180,10 @@ describe('header, menus and footer', () => {
 
       // Once the hand-over is read, the site talks to the Spanish back end.
       await eventually(async () =>
-        assert.ok((await devServer.requests({ lang: 'es', path: '/data/html/help/contact-us' })).length > 0),
+        assert.ok(
+          (await devServer.requests({ lang: 'es', path: '/data/html/help/contact-us' })).length > 0,
+          'the Spanish contact page is asked for',
+        ),
       );
       const [content] = await devServer.requests({ path: '/data/html/help/contact-us' });
       assert.equal(content.lang, 'es');
@@ -234,7 +237,9 @@ describe('header, menus and footer', () => {
     await screenshot('shell-search-quick-links');
     await field.fill('pay');
     await box.getByText('Pay my bill').first().waitFor();
-    await eventually(async () => assert.ok((await devServer.requests({ path: '/suggest/*' })).length > 0));
+    await eventually(async () =>
+      assert.ok((await devServer.requests({ path: '/suggest/*' })).length > 0, 'suggestions are asked for'),
+    );
     await screenshot('shell-search-suggestions');
     expectNoConsoleErrors();
   });

@@ -131,7 +131,7 @@ describe('view usage', () => {
       await canvas.evaluate((element) => element.scrollIntoView({ block: 'end' }));
       await settled(page);
       const box = await canvas.boundingBox();
-      assert.ok(box);
+      assert.ok(box, 'the element is drawn');
       const hover = async (): Promise<string> => {
         for (let x = box.x + box.width * 0.3; x < box.x + box.width * 0.7; x += 12) {
           await page.mouse.move(x, box.y + box.height - 12);
