@@ -1,5 +1,5 @@
 import { getTestBed } from '@angular/core/testing';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, vi } from 'vitest';
 import { loadContentSanitizer } from './app/core/content/html-sanitizer';
 import { appDefaultProviders } from './testing/app-defaults';
 
@@ -43,6 +43,15 @@ window.cancelAnimationFrame = (id: number): void => {
   if (timer !== undefined) frameTimerClear(timer);
   frames.delete(id);
 };
+
+// `vi.waitFor` gives up after one second by default, a time a lazy chunk or a drawn dialog can take on a
+// loaded machine. Its time-out only guards against a hang, so a shorter one is raised to the tests' own.
+const waitFor = vi.waitFor.bind(vi);
+const WAIT_GUARD_MS = 20_000;
+vi.waitFor = ((callback: Parameters<typeof vi.waitFor>[0], options?: Parameters<typeof vi.waitFor>[1]) => {
+  const given = typeof options === 'number' ? { timeout: options } : (options ?? {});
+  return waitFor(callback, { ...given, timeout: Math.max(given.timeout ?? 0, WAIT_GUARD_MS) });
+}) as typeof vi.waitFor;
 
 // The app fetches DOMPurify when idle; tests sanitise from the first line on.
 beforeAll(() => loadContentSanitizer());

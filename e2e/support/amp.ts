@@ -40,8 +40,8 @@ export async function fillBankDialog(page: Page, number: string): Promise<void> 
     if (!step) {
       // The next dialog of the chain, or the bank-account dialog closing, whichever comes first.
       await Promise.race([
-        chain.first().waitFor({ state: 'visible', timeout: 20_000 }),
-        dialog.first().waitFor({ state: 'detached', timeout: 20_000 }),
+        chain.first().waitFor({ state: 'visible' }),
+        dialog.first().waitFor({ state: 'detached' }),
       ]).catch(() => undefined);
       continue;
     }

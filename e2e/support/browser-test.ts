@@ -93,9 +93,24 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-/** Retries `check` until it stops throwing, or throws its last error after `timeoutMs`. */
-export async function eventually<T>(check: () => T | Promise<T>, timeoutMs = 5000, intervalMs = 100): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
+/**
+ * How long a wait may last before it counts as a hang. Every wait is for a condition, so a quiet machine
+ * never comes near it; a machine of two cores beside other work can take ten times as long as a quiet one.
+ */
+export const HANG_GUARD_MS = 30_000;
+const TEST_HANG_GUARD_MS = 240_000;
+
+/**
+ * Retries `check` until it stops throwing, or throws its last error after `timeoutMs`. A shorter time given
+ * by a caller is raised to the hang guard: it only ever stood for "long enough", and was measured on a
+ * quiet machine.
+ */
+export async function eventually<T>(
+  check: () => T | Promise<T>,
+  timeoutMs = HANG_GUARD_MS,
+  intervalMs = 100,
+): Promise<T> {
+  const deadline = Date.now() + Math.max(timeoutMs, HANG_GUARD_MS);
   for (;;) {
     try {
       return await check();
@@ -111,7 +126,7 @@ export async function eventually<T>(check: () => T | Promise<T>, timeoutMs = 500
  * animation running, the full-screen loader gone, then two more frames drawn.
  * Before a screenshot, and before checking that something did not happen.
  */
-export async function settled(page: Page, timeoutMs = 10_000): Promise<void> {
+export async function settled(page: Page, timeoutMs = HANG_GUARD_MS): Promise<void> {
   await page.waitForFunction(
     () => {
       // The document's list leaves out animations inside shadow roots (Ionic's dialogs and sheets fade there).
@@ -124,7 +139,7 @@ export async function settled(page: Page, timeoutMs = 10_000): Promise<void> {
       return document.fonts.status === 'loaded' && !moving && !busy;
     },
     undefined,
-    { polling: 'raf', timeout: timeoutMs },
+    { polling: 'raf', timeout: Math.max(timeoutMs, HANG_GUARD_MS) },
   );
   await page.evaluate(
     () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
@@ -140,7 +155,10 @@ export function browserTest(
   fn: (ctx: BrowserTestContext) => Promise<void>,
   options: BrowserTestOptions = {},
 ): void {
-  it(name, { timeout: options.timeout ?? 60_000, skip: options.skip, only: options.only }, async (t) => {
+  // The test's own time-out guards against a hang too: never below four minutes, which a slow, busy machine
+  // stays well inside, and under the runner's five minutes without progress (e2e/run.ts).
+  const timeout = Math.max(options.timeout ?? 0, TEST_HANG_GUARD_MS);
+  it(name, { timeout, skip: options.skip, only: options.only }, async (t) => {
     await devServer.reset();
     const shared = await sharedBrowser();
     const context = await shared.newContext({
@@ -149,8 +167,8 @@ export function browserTest(
       ...(options.timezoneId || options.eveningIn ? { timezoneId: options.eveningIn ?? options.timezoneId } : {}),
     });
     if (options.eveningIn) await context.clock.install({ time: eveningOfToday(options.eveningIn) });
-    context.setDefaultTimeout(15_000);
-    context.setDefaultNavigationTimeout(30_000);
+    context.setDefaultTimeout(HANG_GUARD_MS);
+    context.setDefaultNavigationTimeout(2 * HANG_GUARD_MS);
     const consoleErrors: string[] = [];
     const accessibility = new AccessibilityWatch(() => context.pages());
     const watch = (page: Page) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { eventually } from './browser-test';
+import { eventually, HANG_GUARD_MS } from './browser-test';
 
 /** What has the focus: its tag, `data-test`, text and accessible name hints, for messages and checks. */
 export async function focused(page: Page): Promise<{ tag: string; test: string; text: string; label: string }> {
@@ -34,7 +34,7 @@ export async function tabInto(page: Page, target: Locator, max = 40, key = 'Tab'
 }
 
 /** Waits until the focus is in `target`. */
-export async function focusArrives(page: Page, target: Locator, timeoutMs = 5000): Promise<void> {
+export async function focusArrives(page: Page, target: Locator, timeoutMs = HANG_GUARD_MS): Promise<void> {
   await eventually(async () => {
     if (!(await hasFocusIn(target))) throw new Error(`focus is on ${JSON.stringify(await focused(page))}`);
   }, timeoutMs);

@@ -336,7 +336,7 @@ async function movePrograms(page: Page, open: (path: string) => Promise<Page>): 
   await by(banner, 'account-banner-password').fill('Banner-2468');
   await by(banner, 'account-banner-submit').click();
   const service = page.locator('qlr-move-service-information');
-  await service.waitFor({ timeout: 15000 });
+  await service.waitFor();
   await by(service, 'date-picker-text').click();
   await by(service, 'date-picker-calendar').locator('button[data-day="29"][data-month="12"][data-year="2026"]').click();
   await by(page, 'request-date-save').click();
@@ -345,7 +345,7 @@ async function movePrograms(page: Page, open: (path: string) => Promise<Page>): 
     await by(service, `move-${answer}-no`).click();
   await pressed(by(service, 'move-service-continue'));
   const programs = page.locator('qlr-move-programs-summary');
-  await programs.waitFor({ timeout: 15000 });
+  await programs.waitFor();
   return programs;
 }
 

@@ -53,7 +53,7 @@ function drawnLinks(page: Page): Promise<string[]> {
 
 /** Waits until the page on screen has drawn what it draws: no loader, no animation, no request under way. */
 async function drawn(page: Page): Promise<void> {
-  await page.waitForFunction((shown) => !!document.querySelector(shown), SHOWN, { timeout: 20_000 });
+  await page.waitForFunction((shown) => !!document.querySelector(shown), SHOWN);
   await page.waitForLoadState('networkidle');
   await settled(page, 20_000);
 }

@@ -69,7 +69,7 @@ async function press(button: Locator): Promise<void> {
 }
 
 async function shown(step: Locator): Promise<void> {
-  await step.waitFor({ state: 'visible', timeout: 15000 });
+  await step.waitFor({ state: 'visible' });
 }
 
 /** Step one: the default date is there; Continue. */

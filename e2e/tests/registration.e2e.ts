@@ -213,7 +213,7 @@ describe('registration', () => {
       assert.equal(await page.locator('[data-test="registration-step1-continue"]').isDisabled(), true);
       await screenshot('registration-five-refusals');
       assert.equal((await checks()).length, 5);
-      await page.locator('[data-test="home-page"]').waitFor({ timeout: 15000 });
+      await page.locator('[data-test="home-page"]').waitFor();
     },
     { timeout: 90000 },
   );

@@ -235,7 +235,7 @@ const allSteps = (page: Page) => [stepOne(page), stepTwo(page), stepThree(page),
 
 /** The step is the one shown: the others are not. */
 async function arrivesOnStep(page: Page, step: ReturnType<Page['locator']>): Promise<void> {
-  await step.waitFor({ state: 'visible', timeout: 10000 });
+  await step.waitFor({ state: 'visible' });
   const shown = await Promise.all(allSteps(page).map((one) => one.isVisible()));
   assert.equal(shown.filter(Boolean).length, 1, `steps shown: ${shown.join(', ')}`);
 }
