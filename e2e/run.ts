@@ -324,12 +324,14 @@ async function main(): Promise<number> {
   process.once('SIGTERM', interrupt);
 
   const jobs = args.jobs ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3)));
-  // A single file runs in a namespace too, so it never takes the fixed ports another run may hold.
-  const parallel = jobs > 1 && namespacesAvailable();
+  // Files run in namespaces of their own whenever they can, also one at a time on a machine of few cores,
+  // so a run never takes the fixed ports another run may hold and a stalled file is still ended; only an
+  // explicit `--jobs 1` runs them in this process.
+  const parallel = (jobs > 1 || args.jobs === undefined) && namespacesAvailable();
   process.env['QLR_E2E_CHROMIUM'] = chromium;
   console.log(
     parallel
-      ? `${files.length} files, ${jobs} at a time, each in its own network namespace with its own back end; Chromium ${chromium}`
+      ? `${files.length} files, ${jobs} at a time (${availableParallelism()} cores given), each in its own network namespace with its own back end; Chromium ${chromium}`
       : `${files.length} files, one at a time against one back end; Chromium ${chromium}`,
   );
   const counts = parallel
