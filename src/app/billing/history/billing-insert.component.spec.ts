@@ -11,7 +11,7 @@ import { refreshFixture } from '../../core/testing/dom-test-helpers';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { AccountFeedService } from '../account-feed.service';
 import type { AccountHistoryItem, BillInsert } from '../account-history';
-import { BillingInsertComponent, SYSTEM_BROWSER_OPTIONS } from './billing-insert.component';
+import { BillingInsertComponent, insertRequestDate, SYSTEM_BROWSER_OPTIONS } from './billing-insert.component';
 import { VantroMiscItemComponent } from './vantro-misc-item.component';
 import { VantroPaymentItemComponent } from './vantro-payment-item.component';
 import { VantroStartingBalanceItemComponent } from './vantro-starting-balance-item.component';
@@ -42,13 +42,23 @@ describe('the bill inserts under a bill row', () => {
       ],
     });
     fixture = TestBed.createComponent(BillingInsertComponent);
-    fixture.componentRef.setInput('billInsertRequestDate', '2026-12-02T00:00:00Z');
+    fixture.componentRef.setInput('billInsertRequestDate', '2026-12-02T00:00:00');
     fixture.detectChanges();
     await refreshFixture(fixture);
     return fixture.componentInstance;
   }
 
   afterEach(() => vi.clearAllMocks());
+
+  // The tests run west of Greenwich, where an evening time of the bill's day is already the next day there.
+  it.each([
+    ['2026-12-02T00:00:00', Date.UTC(2026, 11, 2)],
+    ['2026-12-02T20:30:00', Date.UTC(2026, 11, 2)],
+    ['2026-12-02T23:30:00-07:00', Date.UTC(2026, 11, 2)],
+    ['2026-12-02', Date.UTC(2026, 11, 2)],
+  ])('asks the inserts of the bill dated %s for its own calendar day', (text, day) => {
+    expect(insertRequestDate(text).getTime()).toBe(day);
+  });
 
   it.each([
     ['no inserts', [], [], true],

@@ -14,6 +14,16 @@ import type { BillInsert } from '../account-history';
 import { insertAddress, insertSaveName } from '../bill-inserts';
 import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
 
+/**
+ * The bill's day as the point in time the inserts are asked for: its calendar day at Greenwich midnight.
+ * The server writes the day without a zone ("2026-12-02T00:00:00"); read as a local time it would be the
+ * evening before in Greenwich time east of it, and the inserts of the day before would be asked for.
+ */
+export function insertRequestDate(transactionDate: string | null | undefined): Date {
+  const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(transactionDate ?? '');
+  return day ? new Date(Date.UTC(+day[1], +day[2] - 1, +day[3])) : new Date(transactionDate ?? '');
+}
+
 /** How the Android app opens an insert in the phone's own browser. */
 export const SYSTEM_BROWSER_OPTIONS = 'location=yes,enableViewportScale=yes,hidden=no';
 
@@ -49,7 +59,7 @@ export class BillingInsertComponent implements OnInit {
 
   async ngOnInit(): Promise<void> {
     try {
-      this.billInsertRequestData = await this.feed.getBillInsert(new Date(this.billInsertRequestDate ?? ''));
+      this.billInsertRequestData = await this.feed.getBillInsert(insertRequestDate(this.billInsertRequestDate));
     } catch {
       this.billInsertRequestData = undefined;
     }
