@@ -95,6 +95,14 @@ describe('service accounts list on screen', () => {
     expect(all('service-account-edit-nickname').map(description)).toEqual(['edit this nickname', null, null]);
   });
 
+  it('names an account without a nickname on its primary choice by the last four digits only', () => {
+    expect(all('service-account-primary').map((radio) => radio.getAttribute('aria-label'))).toEqual([
+      'primary account',
+      'COMPONENTS.PROFILEANDPREFERENCES.SERVICEACCOUNT.MAKEPRIMARY COMPONENTS.PROFILEANDPREFERENCES.SERVICEACCOUNT.ACCOUNTENDINGIN 0002',
+      'COMPONENTS.PROFILEANDPREFERENCES.SERVICEACCOUNT.MAKEPRIMARY COMPONENTS.PROFILEANDPREFERENCES.SERVICEACCOUNT.ACCOUNTENDINGIN 0003',
+    ]);
+  });
+
   it('shows the open account’s mailing address without a nation line for "USA"', () => {
     const lines = all('service-account-mailing')[0].querySelectorAll('span');
     expect(Array.from(lines).map((l) => l.textContent)).toEqual(['12 QUILL', 'ARDITH, VD 86901']);
