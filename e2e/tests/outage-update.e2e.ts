@@ -243,6 +243,8 @@ describe('the outage list', () => {
       await page.locator('[data-test="outage-county"]').first().waitFor();
       await page.goBack();
       await page.locator('[data-test="outage-center-page"]').waitFor();
+      // The list page still shows its own bar while it slides away.
+      await eventually(async () => assert.equal(await bar.count(), 1));
       await bar.locator('[data-test="outage-bar-report"]').click();
       await page.locator(`${DRAWER}[data-open="true"]`).waitFor();
       await eventually(async () => assert.equal(await page.locator('[data-test="outage-bar"]:visible').count(), 0));
