@@ -33,13 +33,20 @@ describe('content drawn inside its box', () => {
     async ({ open, page, context, screenshot }) => {
       let popups = 0;
       context.on('page', () => popups++);
+      const signOut = page.locator('qlr-header [data-test="desktop-row"] [data-test="header-sign-out"]');
+      // Where Sign Out stands under the server's own alerts.
+      await open('/my-account');
+      await page.locator('[data-test="alert-message"]').first().waitFor();
+      await settled(page);
+      const place = await signOut.boundingBox();
+      assert.ok(place, 'Sign Out is drawn');
+      const centre: [number, number] = [place.x + place.width / 2, place.y + place.height / 2];
       for (const [name, style] of STYLES) {
         await devServer.answer({ path: '/alerts/getAlerts', json: alertWith(style) });
         await open('/my-account');
         const banner = page.getByRole('region', { name: 'Alerts' });
         const layer = banner.locator('[data-test="alert-slide"]:visible [data-layer]');
         await layer.waitFor();
-        const signOut = page.locator('qlr-header [data-test="desktop-row"] [data-test="header-sign-out"]');
         await signOut.waitFor();
         await settled(page);
         const drawn = await layer.evaluate((el) => {
@@ -72,16 +79,15 @@ describe('content drawn inside its box', () => {
           { strays: [], hostInBanner: true, look: ['paint', 'isolate', 'clip'] },
           `${name}: the alert takes clicks outside its box`,
         );
-        const box = await signOut.boundingBox();
-        assert.ok(box, `${name}: Sign Out is drawn`);
-        const hit = await signOut.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [
-          box.x + box.width / 2,
-          box.y + box.height / 2,
-        ] as const);
+        assert.deepEqual(await signOut.boundingBox(), place, `${name}: Sign Out stays in its place`);
+        const hit = await signOut.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), centre);
         assert.equal(hit, true, `${name}: a click at Sign Out reaches Sign Out`);
         if (name === 'transform') await screenshot('content-box-alert-transform-desktop');
       }
-      assert.equal(popups, 0, 'no click opened the layer');
+      // A real click there, under the last alert, signs out instead of following the alert's block.
+      await page.mouse.click(...centre);
+      await page.locator('qlr-header [data-test="desktop-row"] [data-test="header-sign-in"]').waitFor();
+      assert.equal(popups, 0, 'the click opened no window');
     },
     { signedIn: true, timeout: 240_000 },
   );
