@@ -65,6 +65,7 @@ module.exports = tseslint.config(
       'qlr-formats/app-format-pipes': 'error',
       'qlr-start/no-immediate-defer': 'error',
       'qlr-content/content-html-host': 'error',
+      'qlr-content/content-html-box': 'error',
     },
   },
 );

@@ -57,13 +57,22 @@ describe('AlertSlideComponent', () => {
       view: 'banner',
       set: { block: 'qlr-alerts', buttonInText: true },
       icon: 'alert',
-      parts: ['alert-type-icon', 'qlr-alerts__text:alert-title,alert-message,alert-cta', 'alert-picture'],
+      parts: [
+        'alert-type-icon',
+        'qlr-content-host qlr-alerts__text:alert-title,alert-message,alert-cta',
+        'alert-picture',
+      ],
     },
     {
       view: 'dialog',
       set: { block: 'qlr-mobile-alerts', shownType: 'error' as const },
       icon: 'error',
-      parts: ['alert-type-icon', 'qlr-mobile-alerts__text:alert-title,alert-message', 'alert-picture', 'alert-cta'],
+      parts: [
+        'alert-type-icon',
+        'qlr-content-host qlr-mobile-alerts__text:alert-title,alert-message',
+        'alert-picture',
+        'alert-cta',
+      ],
     },
   ])('lays out the $view slide with its own class block and icon type', ({ set, icon, parts }) => {
     const { el, find } = render(set);

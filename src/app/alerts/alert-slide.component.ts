@@ -15,7 +15,8 @@ import { AlertTypeIconComponent } from './alert-or-notification/alert-type-icon.
   imports: [NgTemplateOutlet, ContentHtmlPipe, AlertTypeIconComponent],
   template: `
     <qlr-alert-type-icon [type]="type()" />
-    <div [class]="part('text')">
+    <!-- The title and message are inline, so the block around them keeps what their HTML draws in its box. -->
+    <div class="qlr-content-host" [class]="part('text')">
       @if (slide().title) {
         <!-- eslint-disable-next-line qlr-content/content-html-host -- the banner or dialog holding the slide routes its link clicks -->
         <span [class]="part('title')" data-test="alert-title" [innerHTML]="slide().title | qlrContentHtml"></span>

@@ -61,7 +61,7 @@ export function oneTimeCodeRules(pattern: RegExp): ValidatorFn[] {
   template: `
     <h2 qlrDialogHeading class="qlr-dialog__title">{{ texts().heading | translate }}</h2>
     <p class="qlr-auth-dialog__text">{{ texts().description | translate }}</p>
-    <!-- eslint-disable-next-line qlr-content/content-html-host -- app-made markup of escaped text, without links -->
+    <!-- eslint-disable-next-line qlr-content/content-html-host, qlr-content/content-html-box -- app-made markup of escaped text, without links or styles -->
     <p class="qlr-auth-dialog__value" [attr.data-test]="destinationTestId()" [innerHTML]="destination()"></p>
     <div class="qlr-auth-dialog__field">
       <input

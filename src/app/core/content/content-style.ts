@@ -6,26 +6,91 @@
 const LOADING = /url\(|image\(|image-set\(|cross-fade\(|element\(|src\(|expression/;
 
 /**
- * Positions a content block may take. `fixed`, `sticky` and `absolute` (with
- * any offset) would lay it over the app and take the clicks meant for it.
+ * The only properties a content style keeps: they colour, size and space a
+ * block inside its own box, and none of them can lay it anywhere else.
+ * Everything else goes: `position` with every offset and inset, `transform`,
+ * `translate`, `scale`, `rotate`, `zoom`, `z-index`, shadows and outlines that
+ * paint away from the box, custom properties, and whatever a browser adds
+ * later. Backgrounds paint only within the element's own box.
  */
-const POSITIONS = /^(?:static|relative|inherit|initial|unset|revert|revert-layer)(?:!important)?$/;
+const KEPT = new Set([
+  'color',
+  ...withParts('background', [
+    'color',
+    'image',
+    'position',
+    'position-x',
+    'position-y',
+    'size',
+    'repeat',
+    'clip',
+    'origin',
+  ]),
+  ...withParts('font', ['family', 'size', 'weight', 'style', 'variant', 'stretch']),
+  'line-height',
+  'text-align',
+  'text-align-last',
+  ...withParts('text-decoration', ['line', 'color', 'style', 'thickness']),
+  'text-transform',
+  'text-overflow',
+  'text-wrap',
+  'white-space',
+  'word-break',
+  'overflow-wrap',
+  'word-wrap',
+  'hyphens',
+  ...sides('padding'),
+  ...sides('border').flatMap((side) => withParts(side, ['width', 'style', 'color'])),
+  ...['', '-top-left', '-top-right', '-bottom-left', '-bottom-right'].map((corner) => `border${corner}-radius`),
+  'border-collapse',
+  'border-spacing',
+  ...['width', 'height', 'inline-size', 'block-size'].flatMap((size) => [size, `min-${size}`, `max-${size}`]),
+  'box-sizing',
+  'aspect-ratio',
+  'display',
+  ...withParts('list-style', ['type', 'position', 'image']),
+  'table-layout',
+  'caption-side',
+  'float',
+  'clear',
+  'overflow',
+  'overflow-x',
+  'overflow-y',
+]);
 
-/** Properties whose negative values pull a block out of its box; a positive or zero value stays. */
-const SHIFTS =
-  /^(?:margin(?:-(?:top|right|bottom|left|block|inline)(?:-(?:start|end))?)?|top|right|bottom|left|inset(?:-(?:block|inline)(?:-(?:start|end))?)?)$/;
+/** The property itself and its longhands "<name>-<part>". */
+function withParts(name: string, parts: readonly string[]): string[] {
+  return [name, ...parts.map((part) => `${name}-${part}`)];
+}
 
-/** A negative number, or a function that can compute one. */
-const NEGATIVE = /(?:^|[^a-z0-9_-])-\.?\d|(?:calc|var|min|max|clamp|env)\(/;
-
-/** Properties that bind behaviour to an element in old browsers, or stack it over the app. */
-const BINDINGS = new Set(['behavior', '-moz-binding', 'z-index']);
+/** A box property and its physical and logical sides ("padding-top", "padding-inline-start", …). */
+function sides(name: string): string[] {
+  const physical = ['top', 'right', 'bottom', 'left'];
+  const logical = ['block', 'inline'].flatMap((axis) => [axis, `${axis}-start`, `${axis}-end`]);
+  return withParts(name, [...physical, ...logical]);
+}
 
 /**
- * A `style` attribute of content without the declarations that load an
- * address or leave the content's own box; the other declarations stay as
- * written. Declarations are judged in the form the browser reads them: CSS
- * escapes decoded, comments removed, case and blanks ignored.
+ * Kept properties that shift a block or its text by their value: a negative
+ * one pulls it out of its box. `margin` is kept only when no part of it is
+ * negative; a value a function computes (`calc()`, `var()`, …) could be, so
+ * it goes too.
+ */
+const SHIFTS =
+  /^(?:margin(?:-(?:top|right|bottom|left|block|inline)(?:-(?:start|end))?)?|text-indent|letter-spacing|word-spacing)$/;
+
+/** A negative number, or a function that can compute one. */
+const NEGATIVE = /(?:^|[^a-z0-9_-])-\.?\d|(?:calc|var|min|max|clamp|env|attr)\(/;
+
+/** `vertical-align` may name a place in the line; a length or percentage would lift the text anywhere. */
+const LINE_PLACES =
+  /^(?:baseline|sub|super|text-top|text-bottom|middle|top|bottom|inherit|initial|unset|revert)(?:!important)?$/;
+
+/**
+ * A `style` attribute of content with only the declarations that keep the
+ * block in its own box and load nothing; those stay as written. Declarations
+ * are judged in the form the browser reads them: CSS escapes decoded,
+ * comments removed, case and blanks ignored.
  */
 export function contentStyle(style: string): string {
   const declarations = splitDeclarations(style);
@@ -39,13 +104,15 @@ export function contentStyle(style: string): string {
 
 function isHarmless(declaration: string): boolean {
   const read = decodeCss(declaration).toLowerCase();
+  if (read.trim() === '') return true;
   const colon = read.indexOf(':');
-  const name = (colon < 0 ? read : read.slice(0, colon)).trim();
-  const value = colon < 0 ? '' : read.slice(colon + 1).replace(/\s+/g, '');
-  if (LOADING.test(read.replace(/\s+/g, ''))) return false;
-  if (BINDINGS.has(name)) return false;
-  if (SHIFTS.test(name) && NEGATIVE.test(read.slice(colon + 1).trim())) return false;
-  return name !== 'position' || POSITIONS.test(value);
+  if (colon < 0) return false;
+  const name = read.slice(0, colon).trim();
+  const value = read.slice(colon + 1).replace(/\s+/g, '');
+  if (LOADING.test(value)) return false;
+  if (SHIFTS.test(name)) return !NEGATIVE.test(read.slice(colon + 1).trim());
+  if (name === 'vertical-align') return LINE_PLACES.test(value);
+  return KEPT.has(name);
 }
 
 /**

@@ -135,15 +135,11 @@ describe('sanitizeContentHtml', () => {
       ],
       ['a url() behind a comment', `<p style="background:u/**/rl(${EVIL})">a</p>`, '<p>a</p>'],
       ['image-set()', `<p style="background-image:-webkit-image-set('${EVIL}' 1x)">a</p>`, '<p>a</p>'],
-      [
-        'position fixed',
-        '<div style="position:fixed;top:0;left:0;z-index:99999">x</div>',
-        '<div style="top:0; left:0">x</div>',
-      ],
+      ['position fixed', '<div style="position:fixed;top:0;left:0;z-index:99999">x</div>', '<div>x</div>'],
       [
         'a transparent layer over the window',
         '<a href="https://evil.example" style="position:absolute;inset:0;width:100vw;height:100vh;opacity:0">x</a>',
-        '<a href="https://evil.example" style="inset:0; width:100vw; height:100vh; opacity:0">x</a>',
+        '<a href="https://evil.example" style="width:100vw; height:100vh">x</a>',
       ],
       [
         'negative margins and offsets',
@@ -176,11 +172,7 @@ describe('sanitizeContentHtml', () => {
         '<div style="POSITION: Sticky !important; color: red">x</div>',
         '<div style="color: red">x</div>',
       ],
-      [
-        'position through a variable',
-        '<div style="--p: fixed; position: var(--p)">x</div>',
-        '<div style="--p: fixed">x</div>',
-      ],
+      ['position through a variable', '<div style="--p: fixed; position: var(--p)">x</div>', '<div>x</div>'],
       ['an escaped position', '<div style="p\\6fsition: f\\ixed; margin: 0">x</div>', '<div style="margin: 0">x</div>'],
       [
         'expression()',
@@ -195,8 +187,8 @@ describe('sanitizeContentHtml', () => {
       ],
       [
         'a harmless style, left as written',
-        '<div style="color:red;position:relative;margin:0 4px;top:2px">x</div>',
-        '<div style="color:red;position:relative;margin:0 4px;top:2px">x</div>',
+        '<div style="color:red;margin:0 4px;padding-top:2px">x</div>',
+        '<div style="color:red;margin:0 4px;padding-top:2px">x</div>',
       ],
       // Images load http(s) only, from `src` only.
       ['a data: image', '<img src="data:image/svg+xml,<svg/>">', '<img>'],

@@ -188,9 +188,10 @@ function contentPurifier(factory: Purifier): Purifier {
 /**
  * Sanitises content-managed or server HTML before it is shown. Kept: links,
  * classes, ids, `value`, `data-` attributes (`data-href`, `data-modal`,
- * `data-tooltipid`), images with an http(s) `src`, and inline styles without
- * what loads an address or lies over the app (`url(…)`, `position: fixed` or
- * `sticky`, `expression`). Removed: scripts, style sheets, forms and their
+ * `data-tooltipid`), images with an http(s) `src`, and inline styles of the
+ * properties that colour, size and space a block inside its own box (no
+ * position, offset, transform, zoom or stacking, nothing that loads an
+ * address). Removed: scripts, style sheets, forms and their
  * controls, every inline event handler, addresses of other schemes than
  * http(s), mailto, tel and geo, and frames of hosts not listed. A link
  * `target` other than `_self` becomes `_blank` without an opener. The

@@ -55,8 +55,15 @@ const SPACE = 32;
     }
     /* A level under the page's heading, drawn as the smaller heading it always was. */
     .panel-title {
+      /* The title beside its sign is a flex item: a block, which keeps the content inside it. */
+      display: flex;
+      align-items: baseline;
+      gap: 0.25em;
       margin-top: 16px;
       font-size: 1.25rem;
+    }
+    .accordion-toggle {
+      min-width: 0;
     }
   `,
 })

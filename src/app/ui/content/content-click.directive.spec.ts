@@ -93,13 +93,20 @@ describe('ContentClickDirective on page content', () => {
   });
 });
 
+/** A host whose own classes come from a binding, which must not wipe the host class. */
+@Component({
+  imports: [ContentClickDirective],
+  template: `<div qlrContentClick [class]="'st-landing__message'"></div>`,
+})
+class BoundClassHost {}
+
 describe('ContentClickDirective as the host of content HTML', () => {
-  it.each([PageContentHost, DialogContentHost])('keeps what $name draws inside its box', (host) => {
+  it.each([PageContentHost, DialogContentHost, BoundClassHost])('keeps what $name draws inside its box', (host) => {
     setUp();
     const fixture = TestBed.createComponent(host as typeof PageContentHost);
     fixture.detectChanges();
-    const style = (fixture.nativeElement.querySelector('div') as HTMLElement).style;
-    expect([style.contain, style.isolation]).toEqual(['paint', 'isolate']);
+    // The shared class of content hosts; the app's global styles give it its containment.
+    expect((fixture.nativeElement.querySelector('div') as HTMLElement).classList).toContain('qlr-content-host');
   });
 });
 

@@ -34,7 +34,7 @@ export interface ClosableDialog {
   selector: '[qlrContentClick], [qlrContentLink]',
   // Whatever the HTML draws stays inside this element's box and stacks only
   // within it, so no content can lay a layer over the app and take its clicks.
-  host: { '(click)': 'onClick($event)', style: 'contain: paint; isolation: isolate' },
+  host: { '(click)': 'onClick($event)', class: 'qlr-content-host' },
 })
 export class ContentClickDirective {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);

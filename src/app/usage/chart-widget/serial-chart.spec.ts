@@ -118,7 +118,9 @@ describe('serialChartToOption', () => {
       [25, 0],
     ]);
     expect(built['yAxis'][0]).toMatchObject({ min: 0, max: 100 });
-    expect(tooltip(built, { seriesIndex: 0, dataIndex: 0 })).toBe('30 kWh (75.00%)');
+    expect(tooltip(built, { seriesIndex: 0, dataIndex: 0 })).toBe(
+      '<div class="qlr-content-host">30 kWh (75.00%)</div>',
+    );
   });
 
   it('turns the chart sideways: categories on the vertical axis, values along the bottom', () => {
@@ -243,7 +245,11 @@ describe('legend hover texts', () => {
   const legendTip = () => option(hovered)['legend'].tooltip;
 
   it.each([
-    ['its hover text as text markup', 'Usage', 'Energy <b>used</b>'],
+    [
+      'its hover text as text markup, in a content host',
+      'Usage',
+      '<div class="qlr-content-host">Energy <b>used</b></div>',
+    ],
     ['its own name, escaped, without one', 'Temp <i>°F</i>', 'Temp &lt;i&gt;°F&lt;/i&gt;'],
   ])('a legend entry shows %s', (_, name, html) => {
     expect(legendTip().formatter({ name })).toBe(html);

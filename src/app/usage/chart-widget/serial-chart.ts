@@ -673,7 +673,12 @@ function stripTags(text: string): string {
     .replace(/&amp;/g, '&');
 }
 
-/** Tool-tips are shown as HTML: only simple text markup may stay. */
+/**
+ * Tool-tips are shown as HTML: only simple text markup may stay. It stands in
+ * a content host inside the library's tool-tip box, so the box itself may lie
+ * over the chart while what the markup draws stays inside the host.
+ */
 function cleanMarkup(html: string): string {
-  return sanitizeContentHtml(html, { textMarkupOnly: true });
+  const clean = sanitizeContentHtml(html, { textMarkupOnly: true });
+  return clean && `<div class="qlr-content-host">${clean}</div>`;
 }

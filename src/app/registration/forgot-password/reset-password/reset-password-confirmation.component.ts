@@ -33,7 +33,7 @@ export const DASHBOARD_PATH = '/my-account';
       <p>
         {{ 'COMPONENTS.FORGOTPASSWORD.PASSWORDRESETCONFIRMATION1' | translate }} {{ userName }}
         {{ 'COMPONENTS.FORGOTPASSWORD.PASSWORDRESETCONFIRMATION2' | translate }}
-        <!-- eslint-disable-next-line qlr-content/content-html-host -- app-made markup of escaped text, without links -->
+        <!-- eslint-disable-next-line qlr-content/content-html-host, qlr-content/content-html-box -- app-made markup of escaped text, without links or styles -->
         <strong [innerHTML]="maskedEmail" data-test="recovery-confirmation-email"></strong>
       </p>
       <p>{{ 'COMPONENTS.FORGOTPASSWORD.LOGGEDIN' | translate }}</p>
