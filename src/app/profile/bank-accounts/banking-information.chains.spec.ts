@@ -142,6 +142,19 @@ describe('BankingInformationComponent chains', () => {
     expect(section.billDueDate).toBe('March 05, 2024');
   });
 
+  it.each(['getPaymentList', 'retrieveAccountOverview'])(
+    'a failed %s says so with the server-error text and is asked again on the next opening',
+    async (failing) => {
+      banking[failing].mockRejectedValueOnce('');
+      const section = TestBed.createComponent(BankingInformationComponent).componentInstance;
+      await section.onLoad();
+      expect(toasts).toEqual([expect.objectContaining({ message: 'INTERNALSERVERERRORMESSAGE' })]);
+      expect(section.userHasBankAccount).toBe(false);
+      await section.onLoad();
+      expect([section.userHasBankAccount, section.maskedAccountNumber]).toEqual([true, '6789']);
+    },
+  );
+
   it('Add: the new account shows its last four, masked in memory, and the confirmation gets the code', async () => {
     banking['getPaymentList'].mockResolvedValue({ bankAccount: {}, paymentList: [] });
     const section = await loaded();

@@ -10,7 +10,7 @@ import {
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SERVER_ERROR } from '../../core/toast/global-service-error-handler';
 import { Account } from '../../core/user/account';
 import { UserService } from '../../core/user/user.service';
 import { AppUtility } from '../../core/utils/app.utility';
@@ -141,7 +141,7 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
       this.applyPaymentList(state.list.bankAccount, state.list.paymentList);
       this.getDataFromBackend = false;
     } catch {
-      this.toasts.showToast();
+      this.toasts.showToast(SERVER_ERROR);
     } finally {
       this.loading = false;
       this.changeDetector.markForCheck();
