@@ -261,6 +261,13 @@ describe('FileUploadComponent', () => {
     ['GIF89a bytes named .gif', 'image/gif', 'meter.gif', bytes('GIF89a\x01\x00'), true],
     ['BMP bytes named .bmp', 'image/bmp', 'meter.bmp', bytes('BM6\x00\x00\x00'), true],
     ['PDF bytes named .pdf', 'application/pdf', 'bill.pdf', PDF, true],
+    [
+      'JPEG bytes without an extension, as some phone cameras name them',
+      'image/jpeg',
+      'IMG_0042',
+      [0xff, 0xd8, 0xff],
+      true,
+    ],
     ['a web page named proof.png', 'image/png', 'proof.png', bytes('<html><script>x()</script>'), false],
     ['a program named setup.exe.pdf', 'application/pdf', 'setup.exe.pdf', bytes('MZ\x90\x00\x03\x00'), false],
     ['PNG bytes declared as a PDF', 'application/pdf', 'meter.pdf', PNG, false],

@@ -59,7 +59,7 @@ function ascii(text: string): number[] {
   return [...text].map((c) => c.charCodeAt(0));
 }
 
-/** True when the file's first bytes are those of an admitted format that its extension and declared type agree with. */
+/** True when the file's first bytes are those of an admitted format that its declared type and extension agree with. */
 export async function contentMatches(file: File): Promise<boolean> {
   let head: Uint8Array;
   try {
@@ -68,7 +68,10 @@ export async function contentMatches(file: File): Promise<boolean> {
     return false;
   }
   const format = FORMATS.find((f) => f.signatures.some((sig) => sig.every((byte, i) => head[i] === byte)));
-  return !!format && format.extensions.includes(extensionOf(file.name)) && format.types.includes(file.type);
+  if (!format || !format.types.includes(file.type)) return false;
+  // Some phone cameras hand a picture over without an extension; one that is there must agree.
+  const extension = extensionOf(file.name);
+  return extension === '' || format.extensions.includes(extension);
 }
 
 /**
