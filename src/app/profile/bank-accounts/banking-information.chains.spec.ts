@@ -146,10 +146,16 @@ describe('BankingInformationComponent chains', () => {
     'a failed %s says so with the server-error text and is asked again on the next opening',
     async (failing) => {
       banking[failing].mockRejectedValueOnce('');
-      const section = TestBed.createComponent(BankingInformationComponent).componentInstance;
+      const fixture = TestBed.createComponent(BankingInformationComponent);
+      const section = fixture.componentInstance;
       await section.onLoad();
+      fixture.detectChanges();
       expect(toasts).toEqual([expect.objectContaining({ message: 'INTERNALSERVERERRORMESSAGE' })]);
       expect(section.userHasBankAccount).toBe(false);
+      // No spinner waits for an answer that is not coming, and no add link stands for an account on file.
+      expect(
+        (fixture.nativeElement as HTMLElement).querySelector('[data-test="banking-section"]')!.children,
+      ).toHaveLength(0);
       await section.onLoad();
       expect([section.userHasBankAccount, section.maskedAccountNumber]).toEqual([true, '6789']);
     },
