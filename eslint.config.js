@@ -32,6 +32,20 @@ module.exports = tseslint.config(
     },
   },
   {
+    // A failure the customer meets is never silent by accident: the call says what it shows.
+    files: ['src/app/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='showToast'][arguments.length=0]",
+          message:
+            'Say what the toast shows: its text, SERVER_ERROR for the server-error text, or SILENT for a background read whose failure the customer is not told.',
+        },
+      ],
+    },
+  },
+  {
     // The local back end and the browser tests run on Node, outside Angular.
     files: ['dev-server/**/*.ts', 'e2e/**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended],

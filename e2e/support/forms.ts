@@ -37,14 +37,22 @@ export async function switchFormCaptcha(form: string, enabled: boolean): Promise
 export const field = (scope: Page | Locator, name: string) => scope.locator(`[data-test="field-${name}"]`);
 
 /** Drops a file on a drop zone, as a file dragged from the desktop lands. */
-export async function dropFile(zone: Locator, name: string, type: string, bytes: number): Promise<void> {
+export async function dropFile(
+  zone: Locator,
+  name: string,
+  type: string,
+  bytes: number,
+  head: readonly number[] = [],
+): Promise<void> {
   const transfer = await zone.page().evaluateHandle(
-    ([fileName, fileType, size]) => {
+    ([fileName, fileType, size, start]) => {
+      const content = new Uint8Array(size);
+      content.set(start.slice(0, size));
       const data = new DataTransfer();
-      data.items.add(new File([new Uint8Array(size)], fileName, { type: fileType }));
+      data.items.add(new File([content], fileName, { type: fileType }));
       return data;
     },
-    [name, type, bytes] as const,
+    [name, type, bytes, [...head]] as const,
   );
   await zone.dispatchEvent('dragover', { dataTransfer: transfer });
   await zone.dispatchEvent('drop', { dataTransfer: transfer });

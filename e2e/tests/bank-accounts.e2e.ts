@@ -63,6 +63,39 @@ describe('bank accounts on the profile page', () => {
   }
 });
 
+describe('a banking section that cannot be loaded', () => {
+  browserTest(
+    'says so with the server-error text, and the next opening loads it',
+    async ({ open, page, screenshot }) => {
+      await devServer.fail({ path: '/profileAndPreferences/getBankPaymentList', mode: 'http500', times: 1 });
+      await open(PROFILE);
+      await rows(page).first().waitFor();
+      const wanted = row(page, '2345');
+      if (!(await wanted.locator('[data-test="service-account-panel"]').count())) {
+        await wanted.locator('[data-test="service-account-header"]').click();
+      }
+      const heading = wanted.getByRole('button', { name: 'Banking Information' });
+      await heading.click();
+      const toast = page.locator('ion-toast .toast-message');
+      await toast.getByText("We're sorry, something went wrong on our end. Please try again later.").waitFor();
+      assert.equal(await by(page, 'banking-on-file').count(), 0, 'no bank account is shown from a failed read');
+      await eventually(async () =>
+        assert.equal(await section(page).locator('qlr-spinner').count(), 0, 'no spinner waits after the failure'),
+      );
+      await settled(page);
+      await screenshot('bank-section-failed');
+      await page.locator('ion-toast').locator('button').first().click();
+      await page.locator('ion-toast').waitFor({ state: 'detached' });
+
+      await heading.click();
+      await heading.click();
+      await by(page, 'banking-on-file').waitFor();
+      assert.equal((await by(page, 'banking-masked-number').textContent())?.trim(), '7654', 'the account on file');
+    },
+    { signedIn: true, viewport: DESKTOP, timezoneId: US },
+  );
+});
+
 describe('bank accounts: add, change and delete chains', () => {
   browserTest(
     'an add: the routing check runs, the bank is named, a refused owner is told, the confirmation follows',

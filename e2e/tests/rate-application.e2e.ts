@@ -9,6 +9,7 @@ import { VIEWPORTS, squeezed } from '../support/tiles';
 const test = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`);
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
 const NORTH = '1000123412341234123';
+const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const SOUTH = '3000123412341234123';
 
 interface Applicant {
@@ -64,9 +65,20 @@ describe('time-of-use and electric-vehicle rate application', () => {
         if (name === 'desktop') {
           await dropFile(test(upload, 'file-upload-drop'), 'too-big.png', 'image/png', 10485761);
           await test(upload, 'file-upload-error').getByText('larger than 10 MB').waitFor();
-          await dropFile(test(upload, 'file-upload-drop'), 'registration.png', 'image/png', 2048);
+          await dropFile(test(upload, 'file-upload-drop'), 'registration.png', 'image/png', 2048, PNG_HEAD);
           await test(upload, 'file-upload-item').waitFor();
         }
+        // A web page named like a picture is judged by its bytes, not its name or declared type.
+        await test(upload, 'file-upload-input').setInputFiles({
+          name: 'proof.png',
+          mimeType: 'image/png',
+          buffer: Buffer.from('<html><body><script>alert(1)</script></body></html>'),
+        });
+        await test(upload, 'file-upload-error').getByText('This kind of file cannot be attached.').waitFor();
+        assert.equal(await test(upload, 'file-upload-item').count(), 0, 'the web page is not queued');
+        assert.equal(await continueButton(page).isDisabled(), true, 'Continue stays off without a proof file');
+        await settled(page);
+        await screenshot(`rate-application-step1-refused-file-${name}`);
         await test(upload, 'file-upload-input').setInputFiles({
           name: 'Lease.PDF',
           mimeType: 'application/pdf',

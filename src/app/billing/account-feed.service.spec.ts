@@ -8,7 +8,7 @@ import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { DeviceStorage } from '../core/platform/device-storage';
 import { coreTestProviders } from '../core/testing/core-test-providers';
-import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SILENT } from '../core/toast/global-service-error-handler';
 import { Account } from '../core/user/account';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
@@ -98,7 +98,7 @@ describe('urgent notification count', () => {
     void feed.countImportantNotifications();
     await answer(http, body, status);
     expect(feed.urgentNotificationCount).toBe(3);
-    expect(toast).toHaveBeenCalledWith();
+    expect(toast).toHaveBeenCalledWith(SILENT);
   });
 
   it('recounts on account ready and switch, drops to 0 on sign-out, and applies only the latest reply', async () => {

@@ -6,7 +6,7 @@ import { HTTPUtility } from '../core/http/http.utility';
 import { LocaleService } from '../core/locale/locale.service';
 import { Logger } from '../core/logging/logger';
 import { WindowRef } from '../core/storage/window-ref';
-import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SILENT } from '../core/toast/global-service-error-handler';
 import { UserService } from '../core/user/user.service';
 import { AccountListService } from '../core/user/account-list.service';
 import { LogoutService } from '../auth/logout.service';
@@ -358,7 +358,7 @@ export class AccountFeedService {
       const list = await this.retrieveNotificationHistory(showLoader);
       if (seq === this.countSeq) this.urgentNotificationCount = countUrgent(list);
     } catch {
-      this.errorHandler.showToast();
+      this.errorHandler.showToast(SILENT);
     }
   }
 

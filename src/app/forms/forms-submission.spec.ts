@@ -204,13 +204,14 @@ describe('FormsService.postSubmission and sendEmail', () => {
     await answer;
   });
 
-  it('with uploads it sends one multipart body: the record as cmxFormData, then one cmxFileData per file', async () => {
+  it('with uploads it sends one multipart body: the record as cmxFormData, then one cmxFileData per file under its bare name', async () => {
     const item = (name: string, type: string): FileQueueItem => ({
       file: new File(['x'], name, { type }),
       data: '',
       extension: name.split('.')[1],
     });
-    const files = [item('title.pdf', 'application/pdf'), item('meter.png', 'image/png')];
+    // The names go bare: no path a browser or a crafted name put in, no control characters.
+    const files = [item('C:\\fakepath\\title.pdf', 'application/pdf'), item('../../me\u0000ter.png', 'image/png')];
     const answer = service.postSubmission(record(), 'TOUEVRApplicationResidential', '', true, files);
     const request = await sent('/forms/TOUEVRApplicationResidential');
     const body = request.request.body as FormData;

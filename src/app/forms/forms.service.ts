@@ -11,7 +11,7 @@ import { MailingAddress } from '../ui/address/mailing-address';
 import type { ValidatorFn } from '@angular/forms';
 import { FieldOptions } from './fields/field-options';
 import { buildvalidators, oneCheckRequired, regExpValidator } from './fields/field-validators';
-import type { FileQueueItem } from './fields/file-upload.component';
+import { type FileQueueItem, safeFileName } from './fields/file-upload.component';
 
 export const RECAPTCHA_FLAG_PATH = '/forms/get-recaptcha-flag/';
 
@@ -136,11 +136,11 @@ export class FormsService {
     return Promise.reject('');
   }
 
-  /** The multipart body: the document as "cmxFormData", then one "cmxFileData" part per file, in order. */
+  /** The multipart body: the document as "cmxFormData", then one "cmxFileData" part per file, in order, each under its bare name. */
   extractFormData(uploads: readonly FileQueueItem[], resource: FormRecord): FormData {
     const body = new FormData();
     body.append('cmxFormData', JSON.stringify({ resource }));
-    for (const upload of uploads) body.append('cmxFileData', upload.file, upload.file.name);
+    for (const upload of uploads) body.append('cmxFileData', upload.file, safeFileName(upload.file.name));
     return body;
   }
 

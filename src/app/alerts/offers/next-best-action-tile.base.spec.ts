@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
-import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SILENT } from '../../core/toast/global-service-error-handler';
 import { RankedProgram } from './next-best-action.model';
 import { NextBestActionService } from './next-best-action.service';
 import { NextBestActionTileBase } from './next-best-action-tile.base';
@@ -69,7 +69,7 @@ describe('NextBestActionTileBase', () => {
     await failed;
     expect(host.nbaProgram()).toBe("You've enrolled in everything");
     expect(showToast).toHaveBeenCalledTimes(1);
-    expect(showToast).toHaveBeenCalledWith();
+    expect(showToast).toHaveBeenCalledWith(SILENT);
   });
 
   it('applies only the reply to its latest request', async () => {

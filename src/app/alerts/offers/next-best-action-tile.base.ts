@@ -1,5 +1,5 @@
 import { DestroyRef, inject, signal } from '@angular/core';
-import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SILENT } from '../../core/toast/global-service-error-handler';
 import { NextBestActionService } from './next-best-action.service';
 
 /**
@@ -47,8 +47,8 @@ export abstract class NextBestActionTileBase {
       if (first && typeof first.program === 'string') this.nbaProgram.set(first.program);
     } catch {
       if (ticket !== this.requestTicket) return;
-      // No offer is no news: the toast without a message shows nothing.
-      this.globalServiceErrorHandler.showToast();
+      // No offer is no news: nothing is shown.
+      this.globalServiceErrorHandler.showToast(SILENT);
     }
   }
 }

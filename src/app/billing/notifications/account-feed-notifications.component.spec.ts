@@ -55,7 +55,8 @@ describe('AccountFeedNotificationsComponent', () => {
     getNotificationDetail: ReturnType<typeof vi.fn>;
   };
   let open: ReturnType<typeof vi.fn>;
-  let showToast: ReturnType<typeof vi.fn>;
+  /** The texts of the toasts shown. */
+  let toasts: string[];
   const $$ = (test: string) => [...fixture.nativeElement.querySelectorAll(`[data-test="${test}"]`)] as HTMLElement[];
 
   async function create(
@@ -76,16 +77,16 @@ describe('AccountFeedNotificationsComponent', () => {
       getNotificationDetail: vi.fn().mockResolvedValue({ contactType: 'Email', notificationText: '<p>x</p>' }),
     };
     open = vi.fn().mockResolvedValue('window');
-    showToast = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         ...coreTestProviders().providers,
         providePagination(),
         { provide: AccountFeedService, useValue: feed },
         { provide: NotificationOpenerService, useValue: { open } },
-        { provide: GlobalServiceErrorHandler, useValue: { showToast } },
       ],
     });
+    toasts = [];
+    TestBed.inject(GlobalServiceErrorHandler).showToastEvent.subscribe((o) => toasts.push(o.message));
   });
 
   it('fifteen notifications make pages of 7, 7 and 1 rows', async () => {
@@ -159,7 +160,7 @@ describe('AccountFeedNotificationsComponent', () => {
     await list.getAllNotifications(true);
     await refreshFixture(fixture);
     expect($$('notifications-empty')).toHaveLength(1);
-    expect(showToast).toHaveBeenCalledWith();
+    expect(toasts).toEqual(['INTERNALSERVERERRORMESSAGE']);
   });
 
   it('only the reply to the latest load is shown', async () => {

@@ -9,7 +9,7 @@ import {
   output,
 } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SERVER_ERROR } from '../../core/toast/global-service-error-handler';
 import { CSRDisableDirective } from '../../ui/directives/csr-disable.directive';
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
 import { PAGINATION_IMPORTS } from '../../ui/pagination/pagination';
@@ -88,7 +88,7 @@ export class AccountFeedNotificationsComponent implements OnInit {
       this.notificationsList = [];
       this.filteredNotificationsList = [];
       this.numberOfImpNotifications = 0;
-      this.errors.showToast();
+      this.errors.showToast(SERVER_ERROR);
     }
     this.p = pageWithin(this.p, this.filteredNotificationsList.length, this.noOfItemsPerPage);
     this.changes.markForCheck();

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeDevice } from '../platform/testing/fake-app-platform';
 import { WindowRef } from '../storage/window-ref';
 import { coreTestProviders } from '../testing/core-test-providers';
-import { GlobalServiceErrorHandler } from './global-service-error-handler';
+import { GlobalServiceErrorHandler, SERVER_ERROR, SILENT } from './global-service-error-handler';
 import { ToastOptions } from './toast-options';
 
 /** `matches`: which media queries the window answers true (none when absent). */
@@ -24,11 +24,24 @@ function setUp(device: FakeDevice = 'desktop', matches: (query: string) => boole
 }
 
 describe('GlobalServiceErrorHandler', () => {
-  it('shows nothing without a message', () => {
-    const { handler, emitted } = setUp();
+  it('shows the server-error text, in the current language, for a failure without words of its own', async () => {
+    const { handler, translate, emitted } = setUp();
+    translate.setTranslation('es', { INTERNALSERVERERRORMESSAGE: 'Error del servidor' }, true);
+    await firstValueFrom(translate.use('es'));
+    // eslint-disable-next-line no-restricted-syntax -- the default the lint rule keeps callers from leaning on
     handler.showToast();
     handler.showToast('');
     handler.showToast(null, true);
+    handler.showToast(undefined, false);
+    handler.showToast(SERVER_ERROR);
+    expect(emitted.map((o) => o.message)).toEqual(Array(5).fill('Error del servidor'));
+    expect(emitted[2]).toMatchObject({ showCloseButton: false, duration: 3000 });
+  });
+
+  it('shows nothing only when asked to be silent', () => {
+    const { handler, emitted } = setUp();
+    handler.showToast(SILENT);
+    handler.showToast(SILENT, true);
     expect(emitted).toEqual([]);
   });
 

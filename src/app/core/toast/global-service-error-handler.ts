@@ -8,6 +8,21 @@ import { ToastOptions } from './toast-options';
 /** A toast that closes itself stays this long. */
 export const TOAST_DURATION_MS = 3000;
 
+/** The text of a failure that has no better words. */
+const SERVER_ERROR_KEY = 'INTERNALSERVERERRORMESSAGE';
+
+/** Shows the server-error text: for a failure the caller has no words of its own for. */
+export const SERVER_ERROR = Object.freeze({ toast: 'server-error' } as const);
+
+/**
+ * Shows nothing: only for a background read whose failure the customer is not
+ * told (an offer that does not appear, a count that keeps its last value).
+ */
+export const SILENT = Object.freeze({ toast: 'silent' } as const);
+
+/** What a toast says: its own text, or one of the two choices above. */
+export type ToastText = string | null | undefined | typeof SERVER_ERROR | typeof SILENT;
+
 /** The screens' phone layout, whatever the device (a narrow desktop window too). */
 const PHONE_LAYOUT_QUERY = '(max-width: 767.98px)';
 
@@ -24,12 +39,14 @@ export class GlobalServiceErrorHandler {
   readonly showToastEvent = new Subject<ToastOptions>();
 
   /**
-   * Raises a toast; without a message nothing is shown. When `closesItself`
-   * is true it has no close button and goes after three seconds, otherwise it
-   * stays until the user closes it.
+   * Raises a toast. A failure is never silent by accident: without a text (or
+   * with an empty one) the server-error text is shown; only `SILENT` shows
+   * nothing. When `closesItself` is true it has no close button and goes after
+   * three seconds, otherwise it stays until the user closes it.
    */
-  showToast(message?: string | null, closesItself?: boolean): void {
-    if (!message) return;
+  showToast(text?: ToastText, closesItself?: boolean): void {
+    if (text === SILENT) return;
+    const message = typeof text === 'string' && text !== '' ? text : this.translate.instant(SERVER_ERROR_KEY);
     const desktop = this.platform.isDesktop();
     const options: ToastOptions = {
       message,

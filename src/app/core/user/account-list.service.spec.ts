@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../config/app-config';
 import { RequestFailure } from '../http/http.utility';
 import { coreTestProviders } from '../testing/core-test-providers';
-import { GlobalServiceErrorHandler } from '../toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, type ToastText } from '../toast/global-service-error-handler';
 import { Account } from './account';
 import { User } from './user';
 import { UserService } from './user.service';
@@ -83,7 +83,7 @@ describe('AccountListService', () => {
   let backend: HttpTestingController;
   let users: UserService;
   let user: User;
-  let toasts: (string | null | undefined)[];
+  let toasts: ToastText[];
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: coreTestProviders().providers });

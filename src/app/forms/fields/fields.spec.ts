@@ -10,7 +10,13 @@ import { FormsService } from '../forms.service';
 import { CheckboxFieldComponent } from './checkbox-field.component';
 import { FieldOptParam, FieldOptions, RadioOptions, SelectOptions, TextAreaOptions } from './field-options';
 import { buildvalidators } from './field-validators';
-import { CAMERA_ACCEPT, FileUploadComponent, NO_PREVIEW_IMAGE, extensionOf } from './file-upload.component';
+import {
+  CAMERA_ACCEPT,
+  FileUploadComponent,
+  NO_PREVIEW_IMAGE,
+  extensionOf,
+  safeFileName,
+} from './file-upload.component';
 import { errorTexts } from './form-error.component';
 import { QuestionListComponent, answerValue } from './question-list.component';
 import { SelectFieldComponent } from './select-field.component';
@@ -218,9 +224,18 @@ describe('FileUploadComponent', () => {
     fixture.detectChanges();
     return fixture.componentInstance;
   }
-  const file = (size: number, type = 'image/png', name = 'Car.PNG') => {
-    const made = new File([], name, { type });
-    Object.defineProperty(made, 'size', { value: size });
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d];
+  const PDF = [...'%PDF-1.7\n'].map((c) => c.charCodeAt(0));
+  const bytes = (text: string) => [...text].map((c) => c.charCodeAt(0));
+  /** A file of the given bytes, reporting the given size (the bytes' own when absent). */
+  const file = (
+    size: number | null,
+    type = 'image/png',
+    name = type.endsWith('pdf') ? 'Car.PDF' : 'Car.PNG',
+    content: number[] = type.endsWith('pdf') ? PDF : PNG,
+  ) => {
+    const made = new File([new Uint8Array(content)], name, { type });
+    if (size !== null) Object.defineProperty(made, 'size', { value: size });
     return made;
   };
 
@@ -231,31 +246,74 @@ describe('FileUploadComponent', () => {
     [100, 'text/x-pdf', true, ''],
     [100, 'image/svg+xml', false, 'COMPONENTS.COMMON.FILEUPLOAD.MIMETYPEERROR'],
     [100, 'application/msword', false, 'COMPONENTS.COMMON.FILEUPLOAD.MIMETYPEERROR'],
-  ])('a file of %i bytes of %s is accepted: %s', (size, type, accepted, message) => {
+  ])('a file of %i bytes of %s is accepted: %s', async (size, type, accepted, message) => {
     const component = upload();
-    component.addFile(file(1));
-    expect(component.addFile(file(size, type))).toBe(accepted);
+    await component.addFile(file(1));
+    expect(await component.addFile(file(size, type))).toBe(accepted);
     expect(component.uploader.queue().length).toBe(1 * Number(accepted));
     expect(component.errorMessage()).toBe(message);
     expect(component.error()).toBe(!accepted);
   });
 
-  it('two files at once are refused with the limit message and empty the queue', () => {
+  it.each([
+    ['PNG bytes named .png', 'image/png', 'meter.png', PNG, true],
+    ['JPEG bytes named .JPG', 'image/jpeg', 'meter.JPG', [0xff, 0xd8, 0xff, 0xe0, 0, 0x10], true],
+    ['GIF89a bytes named .gif', 'image/gif', 'meter.gif', bytes('GIF89a\x01\x00'), true],
+    ['BMP bytes named .bmp', 'image/bmp', 'meter.bmp', bytes('BM6\x00\x00\x00'), true],
+    ['PDF bytes named .pdf', 'application/pdf', 'bill.pdf', PDF, true],
+    [
+      'JPEG bytes without an extension, as some phone cameras name them',
+      'image/jpeg',
+      'IMG_0042',
+      [0xff, 0xd8, 0xff],
+      true,
+    ],
+    ['a web page named proof.png', 'image/png', 'proof.png', bytes('<html><script>x()</script>'), false],
+    ['a program named setup.exe.pdf', 'application/pdf', 'setup.exe.pdf', bytes('MZ\x90\x00\x03\x00'), false],
+    ['PNG bytes declared as a PDF', 'application/pdf', 'meter.pdf', PNG, false],
+    ['PDF bytes named .png', 'image/png', 'bill.png', PDF, false],
+    ['an empty file', 'image/png', 'empty.png', [], false],
+  ])('%s is accepted: %s', async (_case, type, name, content, accepted) => {
     const component = upload();
-    component.addFiles([file(10)]);
-    component.addFiles([file(10, 'image/png', 'a.png'), file(10, 'image/png', 'b.png')]);
+    expect(await component.addFile(file(null, type, name, content))).toBe(accepted);
+    expect(component.uploader.queue().map((item) => item.file.name)).toEqual(accepted ? [name] : []);
+    expect(component.errorMessage()).toBe(accepted ? '' : 'COMPONENTS.COMMON.FILEUPLOAD.MIMETYPEERROR');
+  });
+
+  it('a pick overtaken by a later one while its content is read leaves only the later one', async () => {
+    const component = upload();
+    const slow = component.addFile(file(10, 'image/png', 'first.png'));
+    const quick = component.addFile(file(10, 'application/pdf', 'second.pdf'));
+    expect(await Promise.all([slow, quick])).toEqual([false, true]);
+    expect(component.uploader.queue().map((item) => item.file.name)).toEqual(['second.pdf']);
+  });
+
+  it.each([
+    ['C:\\fakepath\\a.pdf', 'a.pdf'],
+    ['../../x.pdf', 'x.pdf'],
+    ['a\u0000b\u001f\u007f.pdf', 'ab.pdf'],
+    ['..', 'upload'],
+    ['dir/', 'upload'],
+  ])('the name %j is sent as %j', (name, sent) => {
+    expect(safeFileName(name)).toBe(sent);
+  });
+
+  it('two files at once are refused with the limit message and empty the queue', async () => {
+    const component = upload();
+    await component.addFiles([file(10)]);
+    await component.addFiles([file(10, 'image/png', 'a.png'), file(10, 'image/png', 'b.png')]);
     expect(component.uploader.queue()).toEqual([]);
     expect(component.errorUploading).toBe(true);
     expect(component.errorMessage()).toBe('COMPONENTS.COMMON.FILEUPLOAD.MAXFILESERROR');
-    component.addFiles([file(10)]);
+    await component.addFiles([file(10)]);
     expect([component.uploader.queue().length, component.errorUploading]).toEqual([1, false]);
   });
 
-  it('a second file replaces the first, with its extension in lower case', () => {
+  it('a second file replaces the first, with its extension in lower case', async () => {
     const component = upload();
     const first = file(10, 'image/png', 'first.png');
-    component.addFile(first);
-    component.addFile(file(10, 'application/pdf', 'Title.Scan.PDF'));
+    await component.addFile(first);
+    await component.addFile(file(10, 'application/pdf', 'Title.Scan.PDF'));
     const queue = component.uploader.queue();
     expect(queue.length).toBe(1);
     expect(queue[0].extension).toBe('pdf');

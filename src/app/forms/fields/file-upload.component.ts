@@ -24,6 +24,66 @@ const REFUSAL_TEXTS: Record<FileRefusal, string> = {
 export const CAMERA_ACCEPT = 'image/*,application/pdf;capture=camera';
 export const NO_PREVIEW_IMAGE = 'assets/images/no-preview-available.jpg';
 
+/**
+ * The formats `fileUploadConfig` admits, each with the bytes it starts with and
+ * the extensions and declared types that may go with them. A file is judged by
+ * its content: a web page named "proof.png" is not an image.
+ */
+const FORMATS: readonly { signatures: readonly number[][]; extensions: readonly string[]; types: readonly string[] }[] =
+  [
+    {
+      signatures: [[0xff, 0xd8, 0xff]],
+      extensions: ['jpg', 'jpeg'],
+      types: ['image/jpg', 'image/jpeg', 'image/pjpeg'],
+    },
+    {
+      signatures: [[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
+      extensions: ['png'],
+      types: ['image/png', 'image/x-png'],
+    },
+    { signatures: [ascii('GIF87a'), ascii('GIF89a')], extensions: ['gif'], types: ['image/gif'] },
+    {
+      signatures: [ascii('BM')],
+      extensions: ['bmp'],
+      types: ['image/bmp', 'image/x-bmp', 'image/ms-bmp', 'image/x-ms-bmp', 'image/x-bitmap', 'image/x-xbitmap'],
+    },
+    {
+      signatures: [ascii('%PDF-')],
+      extensions: ['pdf'],
+      types: ['application/pdf', 'application/x-pdf', 'application/acrobat', 'text/pdf', 'text/x-pdf'],
+    },
+  ];
+const SIGNATURE_LENGTH = 8;
+
+function ascii(text: string): number[] {
+  return [...text].map((c) => c.charCodeAt(0));
+}
+
+/** True when the file's first bytes are those of an admitted format that its declared type and extension agree with. */
+export async function contentMatches(file: File): Promise<boolean> {
+  let head: Uint8Array;
+  try {
+    head = new Uint8Array(await file.slice(0, SIGNATURE_LENGTH).arrayBuffer());
+  } catch {
+    return false;
+  }
+  const format = FORMATS.find((f) => f.signatures.some((sig) => sig.every((byte, i) => head[i] === byte)));
+  if (!format || !format.types.includes(file.type)) return false;
+  // Some phone cameras hand a picture over without an extension; one that is there must agree.
+  const extension = extensionOf(file.name);
+  return extension === '' || format.extensions.includes(extension);
+}
+
+/**
+ * The name sent with a file: its last path part (a browser may hand "C:\fakepath\a.pdf"),
+ * without control characters; "upload" when nothing is left.
+ */
+export function safeFileName(name: string): string {
+  // eslint-disable-next-line no-control-regex -- control characters are what is removed
+  const cleaned = (name.split(/[/\\]/).pop() ?? '').replace(/[\u0000-\u001f\u007f-\u009f]/g, '').trim();
+  return /^\.*$/.test(cleaned) ? 'upload' : cleaned;
+}
+
 /** The upload queue with the limits of `fileUploadConfig`. */
 export class FileUploader {
   /** The name of each file's part of a multipart submission. */
@@ -34,10 +94,11 @@ export class FileUploader {
   readonly queue = signal<readonly FileQueueItem[]>([]);
 
   /** Why a file cannot be queued; null when it can. */
-  refusal(file: File | null | undefined): FileRefusal | null {
+  async refusal(file: File | null | undefined): Promise<FileRefusal | null> {
     if (!file || typeof file.size !== 'number') return 'unknown';
     if (file.size > this.maxFileSize) return 'size';
     if (!this.allowedMimeType.includes(file.type)) return 'type';
+    if (!(await contentMatches(file))) return 'type';
     return null;
   }
 
@@ -87,6 +148,8 @@ export class FileUploadComponent {
   protected readonly noPreview = NO_PREVIEW_IMAGE;
   private readonly translate = inject(TranslateService);
   private destroyed = false;
+  /** Each pick gets a number: a slower content check of an earlier pick is dropped. */
+  private pick = 0;
 
   constructor() {
     const platform = inject(AppPlatform);
@@ -111,7 +174,7 @@ export class FileUploadComponent {
 
   selected(event: Event): void {
     const input = event.target as HTMLInputElement;
-    this.addFiles(input.files);
+    void this.addFiles(input.files);
     // The same file chosen again after a removal still reports a change.
     input.value = '';
   }
@@ -124,22 +187,25 @@ export class FileUploadComponent {
   dropped(event: DragEvent): void {
     event.preventDefault();
     this.dragging.set(false);
-    this.addFiles(event.dataTransfer?.files ?? null);
+    void this.addFiles(event.dataTransfer?.files ?? null);
   }
 
   /** More files at once than the queue holds are refused together; a later single file replaces the queued one. */
-  addFiles(files: FileList | readonly File[] | null): void {
+  async addFiles(files: FileList | readonly File[] | null): Promise<void> {
     const list = files ? Array.from(files) : [];
     if (list.length > this.maxNoFiles) {
+      ++this.pick;
       this.refuse('limit');
       return;
     }
-    for (const file of list) if (!this.addFile(file)) return;
+    for (const file of list) if (!(await this.addFile(file))) return;
   }
 
-  /** Queues one file, or refuses it: a refusal empties the queue and says why. */
-  addFile(file: File): boolean {
-    const refusal = this.uploader.refusal(file);
+  /** Queues one file, or refuses it: a refusal empties the queue and says why. False also when a later pick overtook it. */
+  async addFile(file: File): Promise<boolean> {
+    const pick = ++this.pick;
+    const refusal = await this.uploader.refusal(file);
+    if (pick !== this.pick || this.destroyed) return false;
     if (refusal) {
       this.refuse(refusal);
       return false;

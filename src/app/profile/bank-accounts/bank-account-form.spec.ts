@@ -21,6 +21,11 @@ describe('bank account form', () => {
     ['12a5', 'ACCNOERRORMSG4'],
     ['123456789012345678', 'ACCNOERRORMSG1'],
     ['1234', undefined],
+    // No bank numbers an account 0, however many zeros are typed.
+    ['0', 'ACCNOERRORMSG1'],
+    ['0000', 'ACCNOERRORMSG1'],
+    ['00000000000000000', 'ACCNOERRORMSG1'],
+    ['00000000000000010', undefined],
   ])('account number %j shows %s once left', (value, key) => {
     const form = buildBankAccountForm({ residential: true, routingErrorKey: 'routingNumber-lengthError' });
     const control = form.controls.accountNumber;
@@ -28,6 +33,7 @@ describe('bank account form', () => {
     expect(numberFieldMessage(control, ACCOUNT_KEYS)).toBeUndefined();
     control.markAsTouched();
     expect(numberFieldMessage(control, ACCOUNT_KEYS)).toBe(key);
+    expect(control.valid).toBe(key === undefined);
   });
 
   it.each([

@@ -17,6 +17,14 @@ export function digitsValidator(pattern: RegExp, key: string): ValidatorFn {
   };
 }
 
+/** `invalid` unless one to 17 digits that are not all zeros: no bank numbers an account 0 (empty passes: `required` says that). */
+export const bankAccountNumberValidator: ValidatorFn = (control) => {
+  const value = String(control.value ?? '');
+  return value === '' || (RegexPatterns.digitBetweenLen1To17.test(value) && /[1-9]/.test(value))
+    ? null
+    : { invalid: true };
+};
+
 /** An error `key` (carrying the value) for anything but exactly nine digits. */
 export function routingNumberValidator(key: string): ValidatorFn {
   return (control) => {
@@ -83,7 +91,7 @@ export function buildBankAccountForm(options: BankFormOptions): BankAccountForm 
       bankName: text(),
       lastName: text(lastNameValidators()),
       firstName: text(firstNameValidators(options.residential)),
-      accountNumber: text([Validators.required, digitsValidator(RegexPatterns.digitBetweenLen1To17, 'invalid')]),
+      accountNumber: text([Validators.required, bankAccountNumberValidator]),
       confirmBankAccountNumber: text([
         Validators.required,
         digitsValidator(RegexPatterns.digitBetweenLen1To17, 'forbiddenName'),

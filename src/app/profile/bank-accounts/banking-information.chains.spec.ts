@@ -142,6 +142,25 @@ describe('BankingInformationComponent chains', () => {
     expect(section.billDueDate).toBe('March 05, 2024');
   });
 
+  it.each(['getPaymentList', 'retrieveAccountOverview'])(
+    'a failed %s says so with the server-error text and is asked again on the next opening',
+    async (failing) => {
+      banking[failing].mockRejectedValueOnce('');
+      const fixture = TestBed.createComponent(BankingInformationComponent);
+      const section = fixture.componentInstance;
+      await section.onLoad();
+      fixture.detectChanges();
+      expect(toasts).toEqual([expect.objectContaining({ message: 'INTERNALSERVERERRORMESSAGE' })]);
+      expect(section.userHasBankAccount).toBe(false);
+      // No spinner waits for an answer that is not coming, and no add link stands for an account on file.
+      expect(
+        (fixture.nativeElement as HTMLElement).querySelector('[data-test="banking-section"]')!.children,
+      ).toHaveLength(0);
+      await section.onLoad();
+      expect([section.userHasBankAccount, section.maskedAccountNumber]).toEqual([true, '6789']);
+    },
+  );
+
   it('Add: the new account shows its last four, masked in memory, and the confirmation gets the code', async () => {
     banking['getPaymentList'].mockResolvedValue({ bankAccount: {}, paymentList: [] });
     const section = await loaded();

@@ -10,7 +10,7 @@ import {
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SERVER_ERROR } from '../../core/toast/global-service-error-handler';
 import { Account } from '../../core/user/account';
 import { UserService } from '../../core/user/user.service';
 import { AppUtility } from '../../core/utils/app.utility';
@@ -102,6 +102,8 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
   showCancelConfirmationModal = false;
   isBankAccountNumberEdited = false;
   private loading = false;
+  /** The last load failed: the toast has said so, and no spinner waits for an answer that is not coming. */
+  protected loadFailed = false;
   private accountNumberCleared = false;
   private cancelling = false;
 
@@ -134,6 +136,7 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
   async onLoad(): Promise<void> {
     if (this.loading || !this.getDataFromBackend) return;
     this.loading = true;
+    this.loadFailed = false;
     const accountNumber = this.accountNumber;
     try {
       const state = await loadBankState(this.banking, accountNumber);
@@ -141,7 +144,8 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
       this.applyPaymentList(state.list.bankAccount, state.list.paymentList);
       this.getDataFromBackend = false;
     } catch {
-      this.toasts.showToast();
+      this.loadFailed = true;
+      this.toasts.showToast(SERVER_ERROR);
     } finally {
       this.loading = false;
       this.changeDetector.markForCheck();

@@ -26,7 +26,8 @@ describe('program checks of the programs-and-billing section', () => {
   const epp = { getEPPFlag: vi.fn(), checkEligibility: vi.fn() };
   const openPortalFromSection = vi.fn();
   const navigate = vi.fn();
-  let toasts: (string | null | undefined)[];
+  /** The texts of the toasts shown. */
+  let toasts: string[];
 
   function checks(device: FakeDevice = 'desktop'): ProgramChecks {
     TestBed.configureTestingModule({
@@ -41,7 +42,7 @@ describe('program checks of the programs-and-billing section', () => {
       ],
     });
     vi.spyOn(TestBed.inject(NavUtility), 'navigate').mockImplementation(navigate);
-    vi.spyOn(TestBed.inject(GlobalServiceErrorHandler), 'showToast').mockImplementation((m) => void toasts.push(m));
+    TestBed.inject(GlobalServiceErrorHandler).showToastEvent.subscribe((o) => toasts.push(o.message));
     const user = new User();
     user.setUserAccountNumber(ACCOUNT);
     user.setCurrentAccount(Object.assign(new Account(), { accountNumber: ACCOUNT }));
@@ -102,6 +103,7 @@ describe('program checks of the programs-and-billing section', () => {
       const c = checks();
       expect(await c.checkPreEligibility()).toBe(false);
       expect(c.getSmartThermostatDataFromBackend()).toBe(false);
+      expect(toasts).toEqual(['INTERNALSERVERERRORMESSAGE']);
     });
   });
 
@@ -141,6 +143,7 @@ describe('program checks of the programs-and-billing section', () => {
       const c = checks();
       await c.checkEnergyAssessmentEligibility();
       expect([c.showEA(), c.energyAssessmentEligible()]).toEqual([true, false]);
+      expect(toasts).toEqual(['INTERNALSERVERERRORMESSAGE']);
     });
   });
 
@@ -246,10 +249,14 @@ describe('program checks of the programs-and-billing section', () => {
     });
 
     it.each([
-      ['an empty flag', () => epp.getEPPFlag.mockResolvedValue('')],
-      ['a failed flag', () => epp.getEPPFlag.mockRejectedValue('')],
-      ['a failed answer', () => (epp.getEPPFlag.mockResolvedValue('N'), epp.checkEligibility.mockRejectedValue(''))],
-    ])('%s ends loading in the eligible form without an answer', async (_name, arrange) => {
+      ['an empty flag', () => epp.getEPPFlag.mockResolvedValue(''), []],
+      ['a failed flag', () => epp.getEPPFlag.mockRejectedValue(''), ['INTERNALSERVERERRORMESSAGE']],
+      [
+        'a failed answer',
+        () => (epp.getEPPFlag.mockResolvedValue('N'), epp.checkEligibility.mockRejectedValue('')),
+        ['INTERNALSERVERERRORMESSAGE'],
+      ],
+    ])('%s ends loading in the eligible form without an answer', async (_name, arrange, shown) => {
       arrange();
       const c = checks();
       await c.eppCheckEligibilityFlag();
@@ -259,6 +266,7 @@ describe('program checks of the programs-and-billing section', () => {
         false,
         undefined,
       ]);
+      expect(toasts).toEqual(shown);
     });
   });
 

@@ -443,6 +443,17 @@ describe('MovePersonalInformationComponent', () => {
     expect(bed.step.personalInfoForm.invalid).toBe(refused);
   });
 
+  it('a failed prefill leaves for the dashboard with the server-error text', async () => {
+    const bed = await create(MovePersonalInformationComponent, { getPersonalInfo: vi.fn(() => Promise.reject('')) });
+    const errors = TestBed.inject(GlobalServiceErrorHandler);
+    vi.mocked(errors.showToast).mockRestore();
+    const toasts: string[] = [];
+    errors.showToastEvent.subscribe((o) => toasts.push(o.message));
+    await bed.step.prefill();
+    expect(toasts).toEqual([TestBed.inject(TranslateService).instant('INTERNALSERVERERRORMESSAGE')]);
+    expect(TestBed.inject(NavUtility).navigate).toHaveBeenLastCalledWith(null, 'MyAccountPageComponent', true);
+  });
+
   it('Back returns to the move-from step with its name only', async () => {
     const bed = await create(MovePersonalInformationComponent);
     const back: WizardSectionEvent[] = [];

@@ -6,6 +6,7 @@ import { AlertService } from '../../alerts/alert.service';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { FakeInAppBrowser } from '../../core/platform/testing/fake-in-app-browser';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { WindowRef } from '../../core/storage/window-ref';
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
@@ -137,11 +138,14 @@ describe('StartStopLandingPageComponent', () => {
   it.each([
     ['a refusal', () => Promise.reject('')],
     ['a reply without a list', () => Promise.resolve({})],
-  ])('%s raises nothing and leaves the page usable', async (_case, reply) => {
+  ])('%s raises no notice, shows the server-error text and leaves the page usable', async (_case, reply) => {
     signIn({});
     status.mockImplementation(reply);
+    const toasts: string[] = [];
+    TestBed.inject(GlobalServiceErrorHandler).showToastEvent.subscribe((o) => toasts.push(o.message));
     const page = await open();
     expect(raised).toEqual([]);
+    expect(toasts).toEqual(['INTERNALSERVERERRORMESSAGE']);
     await page.startService();
     expect(navigate).toHaveBeenCalledTimes(1);
   });

@@ -5,7 +5,7 @@ import { AlertMessage } from '../../alerts/alert-message';
 import { AlertService } from '../../alerts/alert.service';
 import { PageAlerts } from '../../alerts/page-alerts';
 import { WindowRef } from '../../core/storage/window-ref';
-import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SERVER_ERROR } from '../../core/toast/global-service-error-handler';
 import type { Account } from '../../core/user/account';
 import { UserService } from '../../core/user/user.service';
 import { AccountListService } from '../../core/user/account-list.service';
@@ -168,7 +168,7 @@ export class StartStopLandingPageComponent implements OnInit {
       if (!Array.isArray(reply.serviceOrderList)) throw '';
       this.pendingServiceRes = reply;
     } catch {
-      this.errorHandler.showToast();
+      this.errorHandler.showToast(SERVER_ERROR);
       return;
     }
     // A reply that comes after the page was left would raise a notice nobody removes.

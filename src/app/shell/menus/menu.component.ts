@@ -14,7 +14,7 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContentService } from '../../core/content/content.service';
 import { MenuPage } from '../../core/content/menu-page';
-import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SERVER_ERROR } from '../../core/toast/global-service-error-handler';
 import { MenuLinkDirective } from './menu-link.directive';
 import { MenuSpot, menuKey } from './menu-keys';
 
@@ -136,13 +136,13 @@ export class MenuComponent {
     void this.checkDeviceAndGetMenu(false);
   }
 
-  /** Fills both rows from the site menu; a failure leaves them as they were and says nothing. */
+  /** Fills both rows from the site menu; a failure leaves them as they were and shows the server-error text. */
   async checkDeviceAndGetMenu(reload: boolean): Promise<void> {
     let pages: MenuPage[];
     try {
       pages = await this.contentService.getMenuPages(reload);
     } catch {
-      this.errorHandler.showToast();
+      this.errorHandler.showToast(SERVER_ERROR);
       return;
     }
     const left: MenuPage[] = [];

@@ -33,8 +33,9 @@ function setUp(menu: () => Promise<MenuPage[]>) {
       { provide: MenuController, useValue: menuController },
     ],
   });
-  const toast = vi.spyOn(TestBed.inject(GlobalServiceErrorHandler), 'showToast');
-  return { navigate, browser, menuController, toast };
+  const toasts: string[] = [];
+  TestBed.inject(GlobalServiceErrorHandler).showToastEvent.subscribe((o) => toasts.push(o.message));
+  return { navigate, browser, menuController, toasts };
 }
 
 async function renderMenu() {
@@ -190,12 +191,12 @@ describe('MenuComponent', () => {
     });
   });
 
-  it('keeps the rows as they were and says nothing when the menu cannot be had', async () => {
-    const { toast } = setUp(() => Promise.reject(''));
+  it('keeps the rows as they were and shows the server-error text when the menu cannot be had', async () => {
+    const { toasts } = setUp(() => Promise.reject(''));
     const { menu, el, loaded } = await renderMenu();
     expect(menu.leftPages()).toEqual([]);
     expect(loaded).toEqual([]);
-    expect(toast).toHaveBeenCalledWith();
+    expect(toasts).toEqual(['INTERNALSERVERERRORMESSAGE']);
     expect(el.querySelector('[data-test="desktop-menu"]')).toBeNull();
   });
 

@@ -18,7 +18,7 @@ import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { WindowRef } from '../../core/storage/window-ref';
-import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SILENT } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
 import { compareVersions } from '../../core/utils/version';
 import { DialogService } from '../dialogs/dialog.service';
@@ -235,7 +235,8 @@ export class NavUtility {
   private async move(target: string, setRoot: boolean, params: NavParams, options: NavOptions): Promise<void> {
     if (!(await this.checkUpdateRequired(target, params))) return;
     if (this.blockedUiRoutes && this.checkRouteResponse(target, params)) {
-      this.errorHandler.showToast(this.routeDisabledMessage, false);
+      // A page the site has switched off without words is refused quietly, as it was configured.
+      this.errorHandler.showToast(this.routeDisabledMessage || SILENT, false);
       return;
     }
     this.resetBackFunctionality();

@@ -86,6 +86,10 @@ const application = (extra: Record<string, unknown> = {}) => ({
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A file whose bytes are a PNG's, as the picker checks. */
+const pngFile = (name: string) =>
+  new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], name, { type: 'image/png' });
+
 describe('TouRateFormReviewComponent', () => {
   it.each([
     [
@@ -307,7 +311,7 @@ describe('TouRateFormStep1Component', () => {
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('[data-test="tou-upload-block"]')).not.toBeNull();
     expect(button().disabled).toBe(true);
-    step.fileUploader()!.addFile(new File(['x'], 'title.png', { type: 'image/png' }));
+    await step.fileUploader()!.addFile(pngFile('title.png'));
     fixture.detectChanges();
     expect(button().disabled).toBe(false);
     step.submit();
@@ -326,7 +330,7 @@ describe('TouRateFormStep1Component', () => {
     const { fixture, step } = await open(TouRateFormStep1Component);
     step.selectionUpdated('Yes');
     fixture.detectChanges();
-    step.fileUploader()!.addFile(new File(['x'], 'title.png', { type: 'image/png' }));
+    await step.fileUploader()!.addFile(pngFile('title.png'));
     step.selectionUpdated('No');
     fixture.detectChanges();
     expect(step.fileUploader()).toBeUndefined();

@@ -2,7 +2,7 @@ import { ComponentFixture } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountFeedService, AccountFeedTileDetails } from '../../../billing/account-feed.service';
-import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SILENT } from '../../../core/toast/global-service-error-handler';
 import { User } from '../../../core/user/user';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { AccountListService } from '../../../core/user/account-list.service';
@@ -118,7 +118,7 @@ describe('BillingTileComponent', () => {
     accountReady.next(new User());
     await settle();
     expect(tile.urgentNotificationCount()).toBe(1);
-    expect(showToast).toHaveBeenCalledWith();
+    expect(showToast).toHaveBeenCalledWith(SILENT);
     fixture.destroy();
     accountReady.next(new User());
     expect(feed.retrieveNotificationHistory).toHaveBeenCalledTimes(2);

@@ -2,7 +2,7 @@ import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AccountFeedTileDetails } from '../../../billing/account-feed.service';
-import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SILENT } from '../../../core/toast/global-service-error-handler';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { ACCOUNT_FEED_PAGE } from '../notification/notification-tile.component';
@@ -52,7 +52,7 @@ export class BillingTileComponent extends UrgentCountTileBase<AccountFeedTileDet
   }
 
   protected override countFailed(): void {
-    this.errors.showToast();
+    this.errors.showToast(SILENT);
   }
 
   moveToAccountFeed(): Promise<void> {

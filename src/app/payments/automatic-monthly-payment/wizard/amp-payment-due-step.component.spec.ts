@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { FakeInAppBrowser } from '../../../core/platform/testing/fake-in-app-browser';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
+import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
@@ -34,6 +35,8 @@ async function open(overview: () => Promise<AmpAccountOverview>) {
   const wizard = TestBed.inject(WizardService);
   wizard.restoreWizardEditState();
   const leave = vi.spyOn(TestBed.inject(NavUtility), 'slicePagesAfterPandP').mockResolvedValue(undefined);
+  const toasts: string[] = [];
+  TestBed.inject(GlobalServiceErrorHandler).showToastEvent.subscribe((o) => toasts.push(o.message));
   const fixture = TestBed.createComponent(AmpPaymentDueStepComponent);
   fixture.detectChanges();
   await settle();
@@ -41,7 +44,7 @@ async function open(overview: () => Promise<AmpAccountOverview>) {
   const step = fixture.componentInstance;
   const host: HTMLElement = fixture.nativeElement;
   const el = <T extends HTMLElement>(test: string) => host.querySelector<T>(`[data-test="${test}"]`);
-  return { fixture, step, wizard, dialogOpen, leave, el };
+  return { fixture, step, wizard, dialogOpen, leave, el, toasts };
 }
 
 describe('AmpPaymentDueStepComponent', () => {
@@ -66,10 +69,11 @@ describe('AmpPaymentDueStepComponent', () => {
     expect(el('amp-note-payment-location')).not.toBeNull();
   });
 
-  it('a failed overview leaves the step not ready, without form or buttons', async () => {
-    const { step, el } = await open(() => Promise.reject(new AmpAccountOverview()));
+  it('a failed overview leaves the step not ready, without form or buttons, and says so', async () => {
+    const { step, el, toasts } = await open(() => Promise.reject(new AmpAccountOverview()));
     expect(step.stepReady).toBe(false);
     expect(el('amp-payment-due-continue')).toBeNull();
+    expect(toasts).toEqual(['INTERNALSERVERERRORMESSAGE']);
   });
 
   it('"No" always continues; "Yes" needs a valid amount and an allowed day', async () => {

@@ -10,7 +10,7 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addDays } from 'date-fns';
 import { Logger } from '../../../core/logging/logger';
-import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SERVER_ERROR } from '../../../core/toast/global-service-error-handler';
 import { AppUtility } from '../../../core/utils/app.utility';
 import { RegexPatterns } from '../../../core/validators/regex-patterns';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
@@ -143,7 +143,7 @@ export class AmpPaymentDueStepComponent extends WizardStepBase implements OnInit
     try {
       overview = await this.ampService.retrieveAccountOverview(this.accountNumber);
     } catch {
-      this.errorHandler.showToast();
+      this.errorHandler.showToast(SERVER_ERROR);
       return;
     }
     this.sectionData.accountOverview = overview;

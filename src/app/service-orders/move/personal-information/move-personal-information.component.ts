@@ -17,7 +17,7 @@ import {
   Validators,
 } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SERVER_ERROR } from '../../../core/toast/global-service-error-handler';
 import { AccountListService } from '../../../core/user/account-list.service';
 import { UserInformation } from '../../../core/user/user-information';
 import { UserService } from '../../../core/user/user.service';
@@ -227,7 +227,7 @@ export class MovePersonalInformationComponent extends WizardStepBase implements 
     try {
       reply = await this.service.getPersonalInfo(primaryAccountRequest(primary, this.app));
     } catch {
-      this.toast.showToast();
+      this.toast.showToast(SERVER_ERROR);
       await this.nav.navigate(null, PageNames.DASHBOARD, true);
       return;
     }

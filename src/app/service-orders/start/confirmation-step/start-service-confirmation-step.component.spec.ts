@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginService } from '../../../auth/login.service';
 import { NextBestActionTileComponent } from '../../../alerts/offers/next-best-action-tile.component';
 import { NextBestActionService } from '../../../alerts/offers/next-best-action.service';
+import { SILENT } from '../../../core/toast/global-service-error-handler';
 import { StartServiceReviewInfo } from '../../service-order-records';
 import { START_SERVICE_STEP3, START_SERVICE_STEP4 } from '../start-service-steps';
 import { StartStepsFakes, arriveAt, configureStartSteps, settle } from '../testing/start-steps-test-bed';
@@ -172,7 +173,7 @@ describe('StartServiceConfirmationComponent', () => {
     await enter(sentOrder());
     expect(offers.getNBAPlacementTileRankList).toHaveBeenCalledTimes(asked);
     expect((fixture.nativeElement as HTMLElement).querySelector('qlr-next-best-action-tile')).toBeNull();
-    expect(fakes.toast.mock.calls.every((call) => !call[0])).toBe(true);
+    expect(fakes.toast.mock.calls.filter((call) => call[0] !== SILENT)).toEqual([]);
   });
 
   it('names the heading, the lead-in, the co-applicant row and the dashboard link by what they show', async () => {

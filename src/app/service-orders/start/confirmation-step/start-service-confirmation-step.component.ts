@@ -6,7 +6,7 @@ import { format } from 'date-fns';
 import { LoginService } from '../../../auth/login.service';
 import { NextBestActionService } from '../../../alerts/offers/next-best-action.service';
 import { NextBestActionTileComponent } from '../../../alerts/offers/next-best-action-tile.component';
-import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SILENT } from '../../../core/toast/global-service-error-handler';
 import { UserService } from '../../../core/user/user.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
@@ -122,7 +122,8 @@ export class StartServiceConfirmationComponent extends WizardStepBase {
       const program = ranked?.[0]?.program;
       if (program) this.nbaProgram.set(program);
     } catch {
-      this.errors.showToast();
+      // The order went through: an offer that does not load must not read as a failed order.
+      this.errors.showToast(SILENT);
     }
   }
 

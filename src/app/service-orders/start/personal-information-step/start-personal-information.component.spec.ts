@@ -623,15 +623,18 @@ describe('StartPersonalInformationComponent', () => {
       expect([step.coAppData.firstName, step.enableAdditionalInfo]).toEqual(['ROWAN', true]);
     });
 
-    it('leaves for the dashboard when the prefill fails', async () => {
+    it('leaves for the dashboard with the server-error text when the prefill fails', async () => {
       const user = customer();
       TestBed.resetTestingModule();
       await create(null);
       service['getPersonalInfo'].mockRejectedValue({ isEligible: false, message: 'x' });
       TestBed.inject(UserService).setUser(user);
+      const toasts: string[] = [];
+      TestBed.inject(GlobalServiceErrorHandler).showToastEvent.subscribe((o) => toasts.push(o.message));
       step.loggedIn = true;
       await step.setValuesForPrimaryUser();
       expect(navigate).toHaveBeenCalledWith(null, 'MyAccountPageComponent', true);
+      expect(toasts).toEqual(['INTERNALSERVERERRORMESSAGE']);
     });
 
     it.each([

@@ -23,7 +23,7 @@ import { AnalyticsUtility } from '../../../core/analytics/analytics.utility';
 import { AppConfig } from '../../../core/config/app-config';
 import { LocationSegment } from '../../../core/storage/location-segment';
 import { StorageUtility } from '../../../core/storage/storage.utility';
-import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SERVER_ERROR } from '../../../core/toast/global-service-error-handler';
 import { AccountListService } from '../../../core/user/account-list.service';
 import { UserInformation } from '../../../core/user/user-information';
 import { UserService } from '../../../core/user/user.service';
@@ -282,7 +282,7 @@ export class StartPersonalInformationComponent extends WizardStepBase implements
       reply = await this.service.getPersonalInfo(this.prefillRequest());
       if (!reply?.personalInfo) throw new Error('no personalInfo');
     } catch {
-      this.toast.showToast();
+      this.toast.showToast(SERVER_ERROR);
       await this.nav.navigate(null, PageNames.DASHBOARD, true);
       return;
     }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SILENT, type ToastText } from '../../../../core/toast/global-service-error-handler';
 import {
   PaperlessAccountOverview,
   PaperlessBillingService,
@@ -49,9 +50,9 @@ describe('paperless offer tile', () => {
     ]);
   });
 
-  it.each<[string, () => Promise<PaperlessAccountOverview>, (string | undefined)[]]>([
+  it.each<[string, () => Promise<PaperlessAccountOverview>, ToastText[]]>([
     ['not eligible', async () => ({ isEligible: false, switchOnOff: true }), []],
-    ['request failed', () => Promise.reject(''), [undefined]],
+    ['request failed', () => Promise.reject(''), [SILENT]],
   ])('%s: texts, an empty footer and no message', async (_case, overview, toasts) => {
     const { h } = await mount(overview);
     expect(h.text('.nba-tile-body')).toBe(KEY + '.BODY');

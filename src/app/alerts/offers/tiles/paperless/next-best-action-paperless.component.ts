@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { GlobalServiceErrorHandler } from '../../../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, SILENT } from '../../../../core/toast/global-service-error-handler';
 import { UserService } from '../../../../core/user/user.service';
 import { PaperlessBillingService } from '../../../../profile/billing-options/paperless-billing.service';
 import { NavUtility } from '../../../../ui/nav/nav.utility';
@@ -74,8 +74,8 @@ export class NextBestActionPaperlessComponent extends NextBestActionLoadingTileB
       if (overview?.isEligible === true) this.ispplsEligible.set(true);
     } catch {
       if (seq !== this.requestSeq) return;
-      // The overview is only an offer: the toast without a message shows nothing.
-      this.errorHandler.showToast();
+      // The overview is only an offer: nothing is shown.
+      this.errorHandler.showToast(SILENT);
     }
   }
 

@@ -2,7 +2,7 @@ import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { coreTestProviders } from '../../../../core/testing/core-test-providers';
-import { GlobalServiceErrorHandler } from '../../../../core/toast/global-service-error-handler';
+import { GlobalServiceErrorHandler, type ToastText } from '../../../../core/toast/global-service-error-handler';
 import { Account } from '../../../../core/user/account';
 import { User } from '../../../../core/user/user';
 import { UserService } from '../../../../core/user/user.service';
@@ -40,8 +40,8 @@ export interface AccountTileHarness {
   moves: RecordedMove[];
   /** Payloads of the dashboard and confirmation closes announced, in order. */
   closes: { dashboard: unknown[]; confirmation: unknown[] };
-  /** Messages handed to `showToast` (undefined: asked without a message). */
-  toasts: (string | null | undefined)[];
+  /** What was handed to `showToast`, in order. */
+  toasts: ToastText[];
   toggled: number[];
   closeOthers: Subject<number>;
   render(): Promise<void>;
@@ -70,7 +70,7 @@ export async function mountAccountTile(
   setup: AccountTileSetup = {},
 ): Promise<AccountTileHarness> {
   const moves: RecordedMove[] = [];
-  const toasts: (string | null | undefined)[] = [];
+  const toasts: ToastText[] = [];
   const { toggled, closeOthers, provider: widgetEvents } = recordedWidgetEvents();
   const navigate = setup.navigate ?? (() => Promise.resolve());
   TestBed.configureTestingModule({
@@ -87,7 +87,7 @@ export async function mountAccountTile(
       },
       {
         provide: GlobalServiceErrorHandler,
-        useValue: { showToast: (message?: string | null) => toasts.push(message) },
+        useValue: { showToast: (text?: ToastText) => toasts.push(text) },
       },
       widgetEvents,
       ...(setup.providers ?? []),
