@@ -176,15 +176,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   ): Promise<RouteReply> {
     const header = req.headers['idempotency-key'];
     const key = (Array.isArray(header) ? header[0] : header)?.trim();
-    if (!key) return run();
+    if (!key) {
+      const { keyedAs: _later, ...reply } = await run();
+      return reply;
+    }
     const slot = [target.kind, target.lang, method, target.path, req.headers.authorization ?? '', key].join('\n');
     const first = state.keyed.get(slot) as RouteReply | undefined;
     if (first) {
       entry.replayed = true;
       return first;
     }
-    const reply = await run();
-    state.keyed.set(slot, reply);
+    const { keyedAs, ...reply } = await run();
+    state.keyed.set(slot, keyedAs ?? reply);
     return reply;
   }
 
