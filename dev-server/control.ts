@@ -3,7 +3,17 @@ import { isSitePath } from './addresses';
 import type { Lang, TargetKind } from './route';
 import type { TokenState } from './session';
 
-export const FAIL_MODES = ['envelope', 'http401', 'http403', 'http500', 'not-json', 'timeout'] as const;
+export const FAIL_MODES = [
+  'envelope',
+  'http401',
+  'http403',
+  'http500',
+  'http502',
+  'http503',
+  'http504',
+  'not-json',
+  'timeout',
+] as const;
 export type FailMode = (typeof FAIL_MODES)[number];
 
 interface Matcher {
@@ -13,6 +23,11 @@ interface Matcher {
   lang?: Lang;
   /** Requests it still applies to; undefined: until reset. */
   times?: number;
+  /**
+   * The request is answered by its route first (a payment is made, its key
+   * kept) and this reply goes out instead: a gateway that lost the answer.
+   */
+  placed?: boolean;
 }
 
 export interface FailRule extends Matcher {
@@ -152,7 +167,10 @@ export class ControlState {
     if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
       throw new ControlError('"times" must be a whole number of at least 1');
     }
-    return { id: this.nextId++, path, method, lang, times: times as number | undefined };
+    const placed = record['placed'];
+    if (placed !== undefined && typeof placed !== 'boolean') throw new ControlError('"placed" must be true or false');
+    const matcher: Matcher = { id: this.nextId++, path, method, lang, times: times as number | undefined };
+    return placed ? { ...matcher, placed } : matcher;
   }
 }
 

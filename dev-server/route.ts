@@ -44,6 +44,11 @@ export interface RouteReply {
   text?: string | Buffer;
   contentType?: string;
   headers?: Record<string, string | string[]>;
+  /**
+   * What a later request with the same `Idempotency-Key` gets instead: the
+   * whole outcome of a request whose first reply lost part of it.
+   */
+  keyedAs?: RouteReply;
 }
 
 export type RouteMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | '*';

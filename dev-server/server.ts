@@ -135,21 +135,23 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (delay > 0) await new Promise((done) => setTimeout(done, delay));
 
     const failure = state.takeFailure(target.kind, method, target.lang, target.path, query);
+    const written = failure ? undefined : state.takeAnswer(target.kind, method, target.lang, target.path, query);
+    const run = () => answer(target, method, url.searchParams, body, req, token, accountNumber);
+    if (failure?.placed || written?.placed) {
+      // Made behind the gateway: the route's reply is kept under the key, then lost.
+      await answerOnce(target, method, req, entry, run).catch(() => undefined);
+    }
     if (failure?.mode === 'timeout') {
       state.held.add(req.socket);
       req.socket.once('close', () => state.held.delete(req.socket));
       line(method, url.pathname, 'held', token, started);
       return;
     }
-    const written = failure ? undefined : state.takeAnswer(target.kind, method, target.lang, target.path, query);
     let reply: RouteReply;
     try {
       if (failure) reply = failureReply(failure);
       else if (written) reply = writtenReply(written);
-      else
-        reply = await answerOnce(target, method, req, entry, () =>
-          answer(target, method, url.searchParams, body, req, token, accountNumber),
-        );
+      else reply = await answerOnce(target, method, req, entry, run);
     } catch (error) {
       if (!(error instanceof FixtureError))
         log(`[dev-server] ${method} ${url.pathname} failed: ${(error as Error).message}`);
@@ -174,15 +176,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   ): Promise<RouteReply> {
     const header = req.headers['idempotency-key'];
     const key = (Array.isArray(header) ? header[0] : header)?.trim();
-    if (!key) return run();
+    if (!key) {
+      const { keyedAs: _later, ...reply } = await run();
+      return reply;
+    }
     const slot = [target.kind, target.lang, method, target.path, req.headers.authorization ?? '', key].join('\n');
     const first = state.keyed.get(slot) as RouteReply | undefined;
     if (first) {
       entry.replayed = true;
       return first;
     }
-    const reply = await run();
-    state.keyed.set(slot, reply);
+    const { keyedAs, ...reply } = await run();
+    state.keyed.set(slot, keyedAs ?? reply);
     return reply;
   }
 
@@ -382,6 +387,10 @@ function failureReply(rule: FailRule): RouteReply {
       return { status: 403, json: unsuccessful(rule.errorCode ?? '403', rule.message ?? 'Forbidden') };
     case 'http500':
       return { status: 500, json: unsuccessful(rule.errorCode ?? '500', rule.message ?? 'Internal server error') };
+    case 'http502':
+    case 'http503':
+    case 'http504':
+      return gatewayPage(Number(rule.mode.slice(4)));
     default:
       return {
         status: 200,
@@ -389,6 +398,16 @@ function failureReply(rule: FailRule): RouteReply {
         contentType: 'text/html; charset=utf-8',
       };
   }
+}
+
+/** What a gateway in front of the back end sends: its own page, no envelope. */
+function gatewayPage(status: number): RouteReply {
+  const title = { 502: 'Bad Gateway', 503: 'Service Unavailable', 504: 'Gateway Timeout' }[status] ?? 'Gateway error';
+  return {
+    status,
+    text: `<html><head><title>${status} ${title}</title></head><body><h1>${title}</h1></body></html>`,
+    contentType: 'text/html; charset=utf-8',
+  };
 }
 
 function writtenReply(rule: AnswerRule): RouteReply {

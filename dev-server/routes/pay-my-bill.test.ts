@@ -93,6 +93,37 @@ describe('local pay my bill', () => {
     );
   });
 
+  it('makes a payment behind a gateway fault on demand, so the same key then answers the payment made', async () => {
+    const control = (path: string, body: unknown) =>
+      fetch(`${server().backEndUrl}/__control${path}`, { method: 'POST', body: JSON.stringify(body) });
+    await control('/fail', { path: '/paymybill/submitPayment', mode: 'http504', placed: true, times: 1 });
+    const headers = { 'Content-Type': 'application/json', Authorization: LOCAL_JWT, 'Idempotency-Key': 'key-504' };
+    const url = `${server().backEndUrl}/en/api/1.0/cdx/paymybill/submitPayment`;
+    const lost = await fetch(url, { method: 'POST', headers, body: JSON.stringify(payment) });
+    assert.equal(lost.status, 504);
+    assert.match(await lost.text(), /Gateway Timeout/);
+    const again = await call('/paymybill/submitPayment', payment, undefined, 'en', 'key-504');
+    assert.match(again.body.confirmationNumber, /^PMB-\d{6}$/);
+    // A reply written with "placed" goes out instead of the route's, after the route made the payment.
+    await control('/answer', { path: '/paymybill/submitPayment', json: { isSuccess: true }, placed: true, times: 1 });
+    const written = await call('/paymybill/submitPayment', payment, undefined, 'en', 'key-written');
+    assert.equal(written.isSuccess, true);
+    const made = await call('/paymybill/submitPayment', payment, undefined, 'en', 'key-written');
+    const log = await (await fetch(`${server().backEndUrl}/__control/requests`)).json();
+    const sent = log.filter((entry: { path: string }) => entry.path === '/paymybill/submitPayment').slice(-4);
+    assert.deepEqual(
+      sent.map((entry: { status: number; replayed?: boolean }) => [entry.status, entry.replayed === true]),
+      [
+        [504, false],
+        [200, true],
+        [200, false],
+        [200, true],
+      ],
+    );
+    assert.match(made.body.confirmationNumber, /^PMB-\d{6}$/);
+    assert.notEqual(made.body.confirmationNumber, again.body.confirmationNumber);
+  });
+
   it('names what is wrong with a payment record', () => {
     assert.equal(paymentProblem(payment), undefined);
     for (const [change, problem] of [

@@ -9,10 +9,21 @@ import { PREPAID_AUTO_RELOAD_ACCOUNT } from './bank-accounts';
 const server = useDevServer();
 const MAIN = '1000700000000000001';
 
-async function call(path: string, body: unknown, account = MAIN): Promise<{ isSuccess: boolean; body: any }> {
+async function call(
+  path: string,
+  body: unknown,
+  account = MAIN,
+  key?: string,
+): Promise<{ isSuccess: boolean; body: any }> {
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    Authorization: LOCAL_JWT,
+    'X-Account-Number': account,
+  };
+  if (key) headers['Idempotency-Key'] = key;
   const response = await fetch(`${server().backEndUrl}/en/api/1.0/cdx${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: LOCAL_JWT, 'X-Account-Number': account },
+    headers,
     body: JSON.stringify(body),
   });
   const json = await response.json();
@@ -74,12 +85,13 @@ describe('local prepaid reload', () => {
   it('confirms a well-formed payment, refuses a masked number, and answers one account without a number once', async () => {
     assert.match((await call('/vantro/submitPayment', payment)).body.confirmationNumber, /^VTR\d+$/);
     assert.equal((await call('/vantro/submitPayment', { ...payment, accountNumber: 'XXXXXX6677' })).isSuccess, false);
-    const first = await call('/vantro/submitPayment', payment, NO_NUMBER_UNTIL_RETRIED);
+    const first = await call('/vantro/submitPayment', payment, NO_NUMBER_UNTIL_RETRIED, 'reload-1');
     assert.deepEqual([first.isSuccess, first.body.confirmationNumber], [true, undefined]);
-    assert.match(
-      (await call('/vantro/submitPayment', payment, NO_NUMBER_UNTIL_RETRIED)).body.confirmationNumber,
-      /^VTR/,
-    );
+    // The same key again: the payment made, with its number; a new key is a new payment.
+    const again = await call('/vantro/submitPayment', payment, NO_NUMBER_UNTIL_RETRIED, 'reload-1');
+    assert.match(again.body.confirmationNumber, /^VTR/);
+    const other = await call('/vantro/submitPayment', payment, NO_NUMBER_UNTIL_RETRIED, 'reload-2');
+    assert.notEqual(other.body.confirmationNumber, again.body.confirmationNumber);
   });
 
   it('creates, reads, changes and switches off an auto reload, refusing the wrong action code', async () => {

@@ -17,7 +17,8 @@ import { paymentProblem, withRelativeDays } from './pay-my-bill';
  *   bank account on file of bank-accounts.ts;
  * - a reload payment: checked as pay my bill checks one (a masked number is
  *   refused), then confirmed with a "VTR" number; the account
- *   NO_NUMBER_UNTIL_RETRIED gets a success without a number the first time;
+ *   NO_NUMBER_UNTIL_RETRIED gets a success without a number the first time
+ *   (the payment is made: the same key sent again gets its number);
  * - the stored automatic reload, and its create ("C", refused while one is
  *   on) or change ("U", refused while none is), each with a signature.
  */
@@ -63,7 +64,9 @@ function payment(req: RouteRequest, number: string): RouteReply {
   if (body['channelId'] !== 987654321) return failure('400', 'channelId 987654321 expected');
   if (number === NO_NUMBER_UNTIL_RETRIED && !unnumbered.has(number)) {
     unnumbered.add(number);
-    return envelope({ status: 'SUCCESS' });
+    // The payment is made, its number lost on the way: the same key sent again gets it.
+    const made = envelope({ status: 'SUCCESS', confirmationNumber: nextConfirmationNumber('VTR') });
+    return { ...envelope({ status: 'SUCCESS' }), keyedAs: made };
   }
   return envelope({ status: 'SUCCESS', confirmationNumber: nextConfirmationNumber('VTR') });
 }

@@ -20,6 +20,8 @@ export interface FailOptions {
   message?: string;
   /** How many matching requests it applies to; until reset by default. */
   times?: number;
+  /** The route answers first (the payment is made, its key kept), then this reply goes out instead. */
+  placed?: boolean;
 }
 
 /** A reply written by the test: `json`, or `text` with its `contentType` (HTML by default). */
@@ -35,6 +37,8 @@ export interface AnswerOptions {
   contentType?: string;
   /** How many matching requests it applies to; until reset by default. */
   times?: number;
+  /** The route answers first (the payment is made, its key kept), then this reply goes out instead. */
+  placed?: boolean;
 }
 
 export interface RequestFilter {

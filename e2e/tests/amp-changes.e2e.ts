@@ -161,6 +161,52 @@ describe('automatic monthly payment changes', () => {
   );
 
   browserTest(
+    'a cancellation or a bank change behind a gateway time-out is told as not known, and nothing is sent again until a look',
+    async ({ open, page, screenshot }) => {
+      await customerWith(PENDING);
+      await openChanges(page, open);
+      await devServer.fail({ path: '/amp/cancelEnrollment', mode: 'http504', times: 1 });
+      await startCancel(page);
+      await byTest(modal(page, 'pending-payment-modal'), 'pending-payment-keep').click();
+      const review = modal(page, 'cancel-payment-review-modal');
+      await byTest(review, 'cancel-payment-review-no').check();
+      await byTest(review, 'cancel-payment-review-submit').click();
+      const notice = byTest(page, 'outcome-unknown');
+      await notice.waitFor();
+      assert.match(await squeeze(page, 'outcome-unknown'), /cannot tell whether it was made/);
+      assert.equal(await toast(page).count(), 0, 'no "went wrong" toast after a gateway time-out');
+      assert.deepEqual(
+        [await byTest(page, 'amp-changes-cancel').isDisabled(), await byTest(page, 'amp-changes-change').isDisabled()],
+        [true, true],
+      );
+      await settled(page);
+      await screenshot('amp-changes-outcome-unknown');
+
+      // A look at the automatic payment, then back: the change goes out, and its lost answer is told the same way.
+      await byTest(notice, 'outcome-unknown-link').click();
+      await eventually(() => assert.notEqual(new URL(page.url()).pathname, CHANGES), 15_000);
+      await page.goBack();
+      await eventually(async () => assert.equal(await byTest(page, 'amp-changes-change').isEnabled(), true));
+      await devServer.fail({ path: '/amp/changeBankAccount', mode: 'http502', times: 1 });
+      await byTest(page, 'amp-changes-change').click();
+      await fillBankDialog(page, '7700123412');
+      await byTest(page, 'outcome-unknown').waitFor();
+      assert.match(await squeeze(page, 'amp-changes-bank'), /XXXXXX6789$/);
+      const sent = await devServer.requests({ method: 'POST' });
+      assert.deepEqual(
+        sent
+          .filter((r) => r.method === 'POST' && /cancelEnrollment|changeBankAccount/.test(r.path))
+          .map((r) => [r.path, r.status]),
+        [
+          ['/amp/cancelEnrollment', 504],
+          ['/amp/changeBankAccount', 502],
+        ],
+      );
+    },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP, timeout: 120_000 },
+  );
+
+  browserTest(
     'in a bank downtime the change opens the notice instead of the bank dialog',
     async ({ open, page, screenshot }) => {
       await customerWith(PENDING);

@@ -84,6 +84,43 @@ async function submittedPayments(): Promise<number[]> {
   return (await devServer.requests({ path: '/paymybill/submitPayment' })).map((r) => r.status ?? 0);
 }
 
+/** The notice of a payment whose outcome is not known, with Pay now off and no "try again". */
+async function toldNotKnown(page: Page): Promise<Locator> {
+  const notice = test(page, 'outcome-unknown');
+  await notice.waitFor({ timeout: 30_000 });
+  assert.match(await squeezed(notice), /cannot tell whether it was made/);
+  assert.equal(await test(page, 'pay-my-bill-pay-now').isDisabled(), true);
+  assert.equal(await toast(page).count(), 0, 'no "try again" toast');
+  return notice;
+}
+
+/** Looks at the activity through the notice, comes back and pays again. */
+async function lookAndPayAgain(page: Page, notice: Locator): Promise<void> {
+  await test(notice, 'outcome-unknown-link').click();
+  await eventually(() => assert.equal(page.url(), appUrl('/my-account/account-feed')), 15_000);
+  // Back on the form after the look: Pay now works again, and the same payment is the same attempt.
+  await page.goBack();
+  await review(page).waitFor();
+  assert.equal(await test(page, 'outcome-unknown').count(), 0);
+  await eventually(async () => assert.equal(await test(page, 'pay-my-bill-pay-now').isEnabled(), true));
+  await test(page, 'pay-my-bill-pay-now').click();
+}
+
+/** The confirmation of the first payment made: the second send was answered with it and made none. */
+async function paidOnce(page: Page, firstStatus: number): Promise<void> {
+  const confirmation = page.locator('[data-test="pay-my-bill-confirmation"]');
+  await confirmation.waitFor();
+  assert.equal(await squeezed(test(confirmation, 'pay-my-bill-confirmation-number')), 'PMB-482001');
+  const sent = await devServer.requests({ path: '/paymybill/submitPayment' });
+  assert.deepEqual(
+    sent.map((r) => [r.status, r.replayed === true]),
+    [
+      [firstStatus, false],
+      [200, true],
+    ],
+  );
+}
+
 describe('pay my bill: the way in', () => {
   for (const [name, viewport] of WIDTHS) {
     browserTest(
@@ -261,35 +298,52 @@ describe('pay my bill: a bank draft', () => {
       // Longer than the test build's time-out of payments: the payment is made, its reply comes too late.
       await devServer.delay('/paymybill/submitPayment', 15_000, { times: 1 });
       await test(page, 'pay-my-bill-pay-now').click();
-      const notice = test(page, 'outcome-unknown');
-      await notice.waitFor({ timeout: 30_000 });
-      assert.match(await squeezed(notice), /cannot tell whether it was made/);
-      assert.equal(await test(page, 'pay-my-bill-pay-now').isDisabled(), true);
-      assert.equal(await toast(page).count(), 0, 'no "try again" toast');
+      const notice = await toldNotKnown(page);
       await settled(page);
       await screenshot('pay-my-bill-outcome-unknown');
       await eventually(async () => assert.deepEqual(await submittedPayments(), [200]), 20_000);
+      await lookAndPayAgain(page, notice);
+      await paidOnce(page, 200);
+    },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP, timeout: 120_000 },
+  );
 
-      await test(notice, 'outcome-unknown-link').click();
-      await eventually(() => assert.equal(page.url(), appUrl('/my-account/account-feed')), 15_000);
-      // Back on the form after the look: Pay now works again, and the same payment is the same attempt.
-      await page.goBack();
-      await review(page).waitFor();
-      assert.equal(await test(page, 'outcome-unknown').count(), 0);
-      await eventually(async () => assert.equal(await test(page, 'pay-my-bill-pay-now').isEnabled(), true));
+  browserTest(
+    'a reload after a payment reply that came too late, then paying again, makes one payment',
+    async ({ open, page, screenshot }) => {
+      await payingAs(ACCOUNT.bankOnFile);
+      await openForm(page, open);
+      await continueToReview(page);
+      await devServer.delay('/paymybill/submitPayment', 15_000, { times: 1 });
       await test(page, 'pay-my-bill-pay-now').click();
-      const confirmation = page.locator('[data-test="pay-my-bill-confirmation"]');
-      await confirmation.waitFor();
-      // The back end answered the second send with the first payment's reply.
-      assert.equal(await squeezed(test(confirmation, 'pay-my-bill-confirmation-number')), 'PMB-482001');
-      const sent = await devServer.requests({ path: '/paymybill/submitPayment' });
-      assert.deepEqual(
-        sent.map((r) => [r.status, r.replayed === true]),
-        [
-          [200, false],
-          [200, true],
-        ],
-      );
+      await toldNotKnown(page);
+      await eventually(async () => assert.deepEqual(await submittedPayments(), [200]), 20_000);
+
+      // The key of the open attempt outlives the page: the same payment after the reload carries it.
+      await page.reload();
+      await entry(page).waitFor();
+      await continueToReview(page);
+      await test(page, 'pay-my-bill-pay-now').click();
+      await paidOnce(page, 200);
+      await settled(page);
+      await screenshot('pay-my-bill-after-reload-paid-once');
+    },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP, timeout: 120_000 },
+  );
+
+  browserTest(
+    'a gateway time-out after the payment was made is told as not known; paying again after a look pays once',
+    async ({ open, page, screenshot }) => {
+      await payingAs(ACCOUNT.bankOnFile);
+      await openForm(page, open);
+      await continueToReview(page);
+      await devServer.fail({ path: '/paymybill/submitPayment', mode: 'http504', placed: true, times: 1 });
+      await test(page, 'pay-my-bill-pay-now').click();
+      const notice = await toldNotKnown(page);
+      await settled(page);
+      await screenshot('pay-my-bill-gateway-timeout');
+      await lookAndPayAgain(page, notice);
+      await paidOnce(page, 504);
     },
     { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP, timeout: 120_000 },
   );

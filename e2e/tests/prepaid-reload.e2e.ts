@@ -148,7 +148,7 @@ describe('the prepaid reload page', () => {
   );
 
   browserTest(
-    'a payment answered without a number is tried again from the dialog and confirmed',
+    'a payment answered without a number is tried again from the dialog with the same key: one reload, confirmed',
     async ({ open, page, screenshot }) => {
       await reloadingAs(PREPAID.unconfirmed);
       await openReload(page, open);
@@ -161,7 +161,15 @@ describe('the prepaid reload page', () => {
       await byTest(retry, 'reload-error-link').click();
       await confirmation(page).waitFor();
       assert.match(await squeezed(byTest(page, 'reload-confirmation-payment-number')), /^VTR\d+$/);
-      assert.equal((await devServer.requests({ path: '/vantro/submitPayment' })).length, 2);
+      // The try carried the first key: the back end answered with the reload already made, and made no other.
+      const sent = await devServer.requests({ path: '/vantro/submitPayment' });
+      assert.deepEqual(
+        sent.map((r) => [r.status, r.replayed === true]),
+        [
+          [200, false],
+          [200, true],
+        ],
+      );
     },
     { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );

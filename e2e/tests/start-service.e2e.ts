@@ -459,8 +459,14 @@ describe('start service, from the first step to the new account', () => {
     'an order whose request fails is told, keeps the review, and the same Submit places it on the next press',
     async ({ open, page, screenshot }) => {
       await fixTheClock(page);
-      // A reply nobody can read: neither a refusal to act on nor a reply that never came.
-      await devServer.fail({ path: SUBMIT_PATH, mode: 'not-json', times: 1 });
+      // A server error without a refusal to act on: the order was read and not placed. (A reply that is
+      // not JSON, or none, is an outcome not known instead: the order may have been placed.)
+      await devServer.answer({
+        path: SUBMIT_PATH,
+        status: 500,
+        json: { isSuccess: false, ResponseBody: null },
+        times: 1,
+      });
       await visitorToReview(page, open, '5678');
       const review = stepThree(page);
       const submit = review.locator('[data-test="start-service-step3-submit"]');

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { asRecord, fetchBody, logFailure, receiveEnvelope } from '../core/http/envelope';
 import type { HttpReply } from '../core/http/api-response';
 import { HTTPUtility } from '../core/http/http.utility';
-import { OutcomeUnknown } from '../core/http/submit-outcome';
+import { OutcomeUnknown, isUnknownFailure } from '../core/http/submit-outcome';
 import { Logger } from '../core/logging/logger';
 import { UserService } from '../core/user/user.service';
 import {
@@ -44,7 +44,7 @@ export class ServiceRescheduleService {
 
   /**
    * Resolves with the whole envelope. A refusal rejects with its body, or the
-   * whole reply when it has none; no reply rejects with `OutcomeUnknown`
+   * whole reply when it has none; an outcome not known rejects with `OutcomeUnknown`
    * (the change may have been made), any other failure with the transport error.
    */
   async updateServiceOrder(request: object): Promise<Record<string, unknown>> {
@@ -55,7 +55,7 @@ export class ServiceRescheduleService {
     });
     if (reading.ok) return { ...reading.envelope } as Record<string, unknown>;
     logFailure(this.logger, 'updateServiceOrder', reading);
-    if (reading.kind === 'no-reply') throw new OutcomeUnknown();
+    if (isUnknownFailure(reading)) throw new OutcomeUnknown();
     if (reading.kind !== 'refused') throw reading.error ?? reading;
     throw reading.body ?? reply?.json<unknown>();
   }

@@ -128,7 +128,7 @@ describe('StartStopMoveService start-order requests', () => {
       ['an object refusal', { isSuccess: false, ResponseBody: { errorCode: 'SS_1000', message: 'Taken' } }, 'body'],
       ['a plain-text refusal', { isSuccess: false, ResponseBody: 'The day is a holiday' }, 'body'],
       ['a refusal without a body', { isSuccess: false, ResponseBody: null }, 'failure'],
-      ['a reply that is not JSON', '<html>down</html>', 'failure'],
+      ['a reply that is not JSON', '<html>down</html>', 'unknown'],
       ['no reply', null, 'unknown'],
     ])('rejects %s with %s, logging only the operation and status', async (_case, reply, rejection) => {
       const answer = service.submitStartService(order()).catch((r) => ({ rejected: r }));

@@ -14,7 +14,7 @@ import {
 } from '../core/http/envelope';
 import { ApiResponse } from '../core/http/api-response';
 import { HTTPUtility } from '../core/http/http.utility';
-import { OutcomeUnknown } from '../core/http/submit-outcome';
+import { OutcomeUnknown, isUnknownFailure } from '../core/http/submit-outcome';
 import { Logger } from '../core/logging/logger';
 import { UserService } from '../core/user/user.service';
 import { AddressFields, AddressUtility, ServerMailingAddress } from '../core/utils/address.utility';
@@ -375,8 +375,8 @@ export class StartStopMoveService implements NationCodes, AddressCheck {
     logFailure(this.logger, operation, reading);
     const body = reading.body;
     const readable = reading.kind === 'refused' && (typeof body === 'string' || !!asRecord(body));
-    // No reply: the order may have been placed.
-    if (reading.kind === 'no-reply') throw new OutcomeUnknown();
+    // No reply, or none that can be read: the order may have been placed.
+    if (isUnknownFailure(reading)) throw new OutcomeUnknown();
     throw readable ? (body as StartServiceRefusal) : new StartServiceRequestFailure(reading);
   }
 }

@@ -1,7 +1,7 @@
 import type { TranslateService } from '@ngx-translate/core';
 import { asRecord, fetchBody, logFailure, readEnvelope, receiveEnvelope } from '../core/http/envelope';
 import type { HTTPUtility } from '../core/http/http.utility';
-import { OutcomeUnknown } from '../core/http/submit-outcome';
+import { OutcomeUnknown, isUnknownFailure } from '../core/http/submit-outcome';
 import type { Logger } from '../core/logging/logger';
 import type { UserService } from '../core/user/user.service';
 import {
@@ -172,9 +172,9 @@ async function sendOrder<T extends object>(
   );
   if (reading.ok) return (asRecord<T>(reading.body) ?? {}) as T;
   logFailure(ctx.logger, operation, reading);
+  // No reply, or none that can be read: the order may have been placed.
+  if (isUnknownFailure(reading)) throw new OutcomeUnknown();
   if (reading.kind === 'refused') throw reading.body;
-  // No reply: the order may have been placed.
-  if (reading.kind === 'no-reply') throw new OutcomeUnknown();
   throw reading.error ?? reading;
 }
 

@@ -1,6 +1,6 @@
 import type { Logger } from '../logging/logger';
 import { ApiResponse, HttpReply } from './api-response';
-import { RequestFailure } from './http.utility';
+import { RequestFailure } from './request-failure';
 
 /**
  * The one reader of the back end's reply envelope `{ isSuccess, ResponseBody }`

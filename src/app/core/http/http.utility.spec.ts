@@ -264,33 +264,83 @@ describe('HTTPUtility', () => {
 
   describe('payments and orders', () => {
     const PAY = '/paymybill/submitPayment';
-    const keyOf = async (done: Promise<unknown>, answer: 'reply' | 'none') => {
+    const SUCCESS = '{"isSuccess":true,"ResponseBody":{"status":true,"confirmationNumber":"PMB-1"}}';
+    type Answer = 'success' | 'none' | [status: number, text: string];
+    const keyOf = async (done: Promise<unknown>, answer: Answer) => {
       await settle();
       const req = backend.expectOne(EN + PAY);
       const key = req.request.headers.get('Idempotency-Key');
-      if (answer === 'reply') req.flush('{"isSuccess":true,"ResponseBody":{"status":true}}');
-      else req.error(new ProgressEvent('error'), { status: 0 });
+      if (answer === 'none') req.error(new ProgressEvent('error'), { status: 0 });
+      else if (answer === 'success') req.flush(SUCCESS);
+      else req.flush(answer[1], { status: answer[0], statusText: 'Reply' });
       await done.catch(() => undefined);
       return key;
     };
+
+    beforeEach(() => sessionStorage.clear());
 
     it('keeps the key of an attempt without a reply, and only of the same attempt', async () => {
       const order = { amountPayment: 12.5 };
       const lost = await keyOf(http.sendSubmitRequest('POST', PAY, order), 'none');
       expect(lost).toMatch(/^[0-9a-f-]{36}$/);
-      const other = await keyOf(http.sendSubmitRequest('POST', PAY, { amountPayment: 13 }), 'reply');
+      const other = await keyOf(http.sendSubmitRequest('POST', PAY, { amountPayment: 13 }), 'success');
       expect(other).not.toBe(lost);
-      const again = await keyOf(http.sendSubmitRequest('POST', PAY, { ...order }), 'reply');
+      const again = await keyOf(http.sendSubmitRequest('POST', PAY, { ...order }), 'success');
       expect(again).toBe(lost);
       // Answered: the next payment of the same amount is a new attempt.
-      const next = await keyOf(http.sendSubmitRequest('POST', PAY, order), 'reply');
+      const next = await keyOf(http.sendSubmitRequest('POST', PAY, order), 'success');
       expect(next).not.toBe(lost);
+    });
+
+    it.each<[string, Answer, boolean]>([
+      ['a gateway time-out', [504, '<html>Gateway Timeout</html>'], true],
+      ['a bad gateway with an envelope', [502, '{"isSuccess":false,"ResponseBody":{}}'], true],
+      ['an unavailable service', [503, ''], true],
+      ['a reply that is not JSON', [200, '<html>maintenance</html>'], true],
+      ['a refusal', [200, '{"isSuccess":false,"ResponseBody":{"errorCode":"DECLINED"}}'], false],
+      ['a server error with an envelope', [500, '{"isSuccess":false,"ResponseBody":{}}'], false],
+      ['a success', 'success', false],
+    ])('after %s the same payment is sent again with the same key: %s', async (_case, answer, same) => {
+      const order = { amountPayment: 40, datePayment: '2026-12-30' };
+      const first = await keyOf(http.sendSubmitRequest('POST', PAY, order), answer);
+      const second = await keyOf(http.sendSubmitRequest('POST', PAY, order), 'success');
+      expect(second === first).toBe(same);
+    });
+
+    it('keeps the key of a success whose body does not tell the outcome', async () => {
+      const confirmed = (body: unknown) => !!(body as { confirmationNumber?: string })?.confirmationNumber;
+      const order = { amountPayment: 9 };
+      const send = () => http.sendSubmitRequest('POST', PAY, order, { tellsOutcome: confirmed });
+      const first = await keyOf(send(), [200, '{"isSuccess":true,"ResponseBody":{"status":true}}']);
+      expect(await keyOf(send(), 'success')).toBe(first);
+      expect(await keyOf(send(), 'success')).not.toBe(first);
     });
 
     it('takes the attempt from `sameAs`, so a new one-time code is the same order', async () => {
       const lost = await keyOf(http.sendSubmitRequest('POST', PAY, { otp: '1' }, { sameAs: 'stop 1' }), 'none');
-      const again = await keyOf(http.sendSubmitRequest('POST', PAY, { otp: '2' }, { sameAs: 'stop 1' }), 'reply');
+      const again = await keyOf(http.sendSubmitRequest('POST', PAY, { otp: '2' }, { sameAs: 'stop 1' }), 'success');
       expect(again).toBe(lost);
+    });
+
+    it('tells the same payment of two accounts apart by the account it is sent for', async () => {
+      const order = { amountPayment: 12 };
+      const one = await keyOf(
+        http.sendSubmitRequest('POST', PAY, order, { accountNumber: '1000000000000000001' }),
+        'none',
+      );
+      const two = await keyOf(
+        http.sendSubmitRequest('POST', PAY, order, { accountNumber: '1000000000000000002' }),
+        'none',
+      );
+      expect(two).not.toBe(one);
+    });
+
+    it('keeps the open key in the session store, without the bank account number', async () => {
+      const order = JSON.stringify({ accountNumber: '998877665544', routingNumber: '102000021', amountPayment: 5 });
+      const lost = await keyOf(http.sendSubmitRequest('POST', PAY, order), 'none');
+      const stored = sessionStorage.getItem('qlrSubmitAttempts') ?? '';
+      expect(stored).toContain(lost);
+      expect(stored).not.toMatch(/998877665544|102000021/);
     });
 
     it('rejects without a reply as a plain request does', async () => {

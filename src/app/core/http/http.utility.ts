@@ -19,10 +19,15 @@ import { isUnderAddress } from '../utils/web-address';
 import { LocaleService } from '../locale/locale.service';
 import { StorageUtility } from '../storage/storage.utility';
 import { StorageKeys } from '../storage/storage-keys';
+import { WindowRef } from '../storage/window-ref';
 import { DeviceStorage } from '../platform/device-storage';
 import { UserService } from '../user/user.service';
 import { ApiResponse, HttpMethod, HttpReply } from './api-response';
-import { IDEMPOTENCY_KEY_HEADER, SubmitAttempts, SubmitOptions } from './submit-attempts';
+import { RequestFailure } from './request-failure';
+import { IDEMPOTENCY_KEY_HEADER, SubmitAttempts, SubmitOptions, attemptIdentity } from './submit-attempts';
+import { replyOutcome } from './submit-outcome';
+
+export { RequestFailure } from './request-failure';
 
 /**
  * The account a request concerns travels in this header, so request bodies
@@ -39,17 +44,6 @@ export interface GenericLoginEvent {
 
 /** Back-end paths that send a whole document: they get the download time-out. */
 const DOCUMENT_PATHS: readonly string[] = ['/accountfeed/viewbill'];
-
-/** A request that got no reply: network failure or time-out. */
-export class RequestFailure extends Error {
-  constructor(
-    readonly url: string,
-    readonly reason: 'network' | 'timeout',
-  ) {
-    super(reason === 'timeout' ? 'Request timed out' : 'No reply from server');
-    this.name = 'RequestFailure';
-  }
-}
 
 /** One request as it goes on the wire: the body already encoded. */
 export interface ExchangeRequest {
@@ -106,13 +100,14 @@ export class HTTPUtility {
   private readonly store = inject(DeviceStorage);
   private readonly userService = inject(UserService);
   private readonly locale = inject(LocaleService);
+  private readonly windowRef = inject(WindowRef);
 
   loaderCounter = 0;
   loaderMsgCounter = 0;
   readonly toggleUILoader = new Subject<boolean>();
   readonly toggleUIMsgLoader = new Subject<boolean>();
   readonly genericLoginEventEmitter = new Subject<GenericLoginEvent>();
-  private readonly attempts = new SubmitAttempts();
+  private readonly attempts = new SubmitAttempts(() => sessionStorageOf(this.windowRef));
 
   /** A signed-in request: carries the stored session token whenever one is stored. */
   async sendRequest(
@@ -129,7 +124,8 @@ export class HTTPUtility {
   /**
    * The one submit path of every request that moves money or places an
    * order: signed in, with the long time-out and an `Idempotency-Key` that
-   * stays the same while the same attempt's outcome is not known.
+   * stays the same while the same attempt's outcome is not known, also
+   * across a reload of the tab.
    */
   async sendSubmitRequest(
     method: HttpMethod,
@@ -137,18 +133,15 @@ export class HTTPUtility {
     body: unknown,
     options: SubmitOptions = {},
   ): Promise<HttpReply> {
-    const attempt = this.attempts.keyFor(path, options.sameAs ?? body);
+    const account = options.accountNumber ?? this.userService.getUser()?.getCurrentAccount?.()?.accountNumber;
+    const attempt = this.attempts.keyFor(attemptIdentity(path, account, options.sameAs ?? body));
     const extra = { idempotencyKey: attempt.key, timeoutMs: AppConfig.downloadTimeoutMs };
-    try {
-      const reply = await firstValueFrom(
-        this.signedIn$(method, path, body, options.showLoader, options.accountNumber, extra),
-      );
-      attempt.settle(true);
-      return reply;
-    } catch (error) {
-      attempt.settle(false);
-      throw error;
-    }
+    // No reply rejects and keeps the key, as a reply whose outcome is not known does.
+    const reply = await firstValueFrom(
+      this.signedIn$(method, path, body, options.showLoader, options.accountNumber, extra),
+    );
+    if (replyOutcome(reply, options.tellsOutcome) !== 'unknown') attempt.settle();
+    return reply;
   }
 
   /** Never carries the session token. */
@@ -312,4 +305,12 @@ export class HTTPUtility {
 function timeoutOf(options: SendOptions): number | undefined {
   if (options.timeoutMs !== undefined) return options.timeoutMs;
   return options.body instanceof FormData ? AppConfig.downloadTimeoutMs : undefined;
+}
+
+function sessionStorageOf(windowRef: WindowRef): Storage | null {
+  try {
+    return windowRef.nativeWindow.sessionStorage ?? null;
+  } catch {
+    return null;
+  }
 }

@@ -1,6 +1,15 @@
 /** The header that lets the back end take one payment or order once, however often it is sent. */
 export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
+/** Where the open attempts live: the tab's session storage, so a reload keeps them. */
+export const SUBMIT_ATTEMPTS_KEY = 'qlrSubmitAttempts';
+
+/**
+ * How long an open key is kept: the back end takes a key once for a day, so
+ * an older one would place the payment again anyway, and must not stick.
+ */
+export const ATTEMPT_MAX_AGE_MS = 24 * 60 * 60 * 1000;
+
 /** How a payment or order is sent: `sameAs` says which sends are the same attempt (the body when absent). */
 export interface SubmitOptions {
   showLoader?: boolean;
@@ -10,37 +19,162 @@ export interface SubmitOptions {
    * send of the same order, so such callers pass the order without it.
    */
   sameAs?: unknown;
+  /**
+   * Whether the body of a successful reply tells the outcome (a payment's
+   * confirmation number, its refusal). A success that does not leaves the
+   * attempt open, as no reply does. Any successful body tells it when absent.
+   */
+  tellsOutcome?: (body: unknown) => boolean;
 }
 
+/** The part of `Storage` the attempts use; tests hand in a fake. */
+export type AttemptStore = Pick<Storage, 'getItem' | 'setItem'>;
+
+interface OpenAttempt {
+  key: string;
+  /** When the key was made (ms since the epoch). */
+  at: number;
+}
+
+type OpenAttempts = Record<string, OpenAttempt>;
+
 /**
- * The keys of payments and orders whose outcome is not known. A send that got
- * a reply ends its attempt; one that got none keeps its key, so sending the
- * same attempt again (after a look at the activity, on a new visit) cannot
- * place it twice. Held in memory only.
+ * The keys of payments and orders whose outcome is not known. An answer
+ * (taken or refused) ends its attempt; no answer keeps its key, so sending
+ * the same attempt again (after a look at the activity, after a reload)
+ * cannot place it twice. Kept by `attemptIdentity` only: the store never
+ * holds a body, let alone a bank or card number.
  */
 export class SubmitAttempts {
-  private readonly open = new Map<string, string>();
+  /** Used when the store cannot be read or written (a private window, a full store). */
+  private memory: OpenAttempts = {};
+  /** Set once a write failed: from then on the memory is the truth. */
+  private storeFailed = false;
 
-  constructor(private readonly newKey: () => string = () => crypto.randomUUID()) {}
+  constructor(
+    private readonly store: () => AttemptStore | null,
+    private readonly newKey: () => string = () => crypto.randomUUID(),
+    private readonly now: () => number = () => Date.now(),
+  ) {}
 
   /** The key of this attempt: the open one of the same attempt, else a new one. */
-  keyFor(path: string, sameAs: unknown): { key: string; settle(replied: boolean): void } {
-    const identity = path + '\n' + identityText(sameAs);
-    const key = this.open.get(identity) ?? this.newKey();
-    this.open.set(identity, key);
+  keyFor(identity: string): { key: string; settle(): void } {
+    const open = this.load();
+    const key = open[identity]?.key ?? this.newKey();
+    if (!open[identity]) this.save({ ...open, [identity]: { key, at: this.now() } });
     return {
       key,
-      settle: (replied) => {
-        if (replied && this.open.get(identity) === key) this.open.delete(identity);
+      settle: () => {
+        const now = this.load();
+        if (now[identity]?.key !== key) return;
+        delete now[identity];
+        this.save(now);
       },
     };
   }
+
+  private load(): OpenAttempts {
+    const kept = this.read() ?? this.memory;
+    const fresh: OpenAttempts = {};
+    for (const [identity, attempt] of Object.entries(kept)) {
+      if (isOpenAttempt(attempt) && this.now() - attempt.at < ATTEMPT_MAX_AGE_MS && attempt.at <= this.now()) {
+        fresh[identity] = attempt;
+      }
+    }
+    return fresh;
+  }
+
+  private read(): OpenAttempts | null {
+    try {
+      const store = this.storeFailed ? null : this.store();
+      if (!store) return null;
+      const text = store.getItem(SUBMIT_ATTEMPTS_KEY);
+      if (text === null) return {};
+      const parsed: unknown = JSON.parse(text);
+      return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as OpenAttempts) : {};
+    } catch {
+      return null;
+    }
+  }
+
+  private save(open: OpenAttempts): void {
+    this.memory = open;
+    if (this.storeFailed) return;
+    try {
+      this.store()?.setItem(SUBMIT_ATTEMPTS_KEY, JSON.stringify(open));
+    } catch {
+      // Kept in memory only: this visit still sends the same key.
+      this.storeFailed = true;
+    }
+  }
 }
 
-function identityText(value: unknown): string {
+function isOpenAttempt(value: unknown): value is OpenAttempt {
+  const attempt = value as Partial<OpenAttempt> | null;
+  return !!attempt && typeof attempt.key === 'string' && attempt.key !== '' && typeof attempt.at === 'number';
+}
+
+/**
+ * Fields that never count towards an attempt's identity, not even hashed: a
+ * hash of a bank account number or an SSN is guessed by trying them all.
+ * The account a request concerns comes in by its own argument instead.
+ */
+const NEVER_KEPT = [
+  /accountnumber|acctnumber|acctno/i,
+  /routing|iban|swift/i,
+  /card|cvv|cvc|expir/i,
+  /ssn|socialsecurity|taxid|birth|license/i,
+  /password|passcode|secret|token|pin$/i,
+  /^(otp|code)$|(otp|verification|security|activation|auth|access)code$/i,
+];
+
+function neverKept(field: string): boolean {
+  return NEVER_KEPT.some((pattern) => pattern.test(field));
+}
+
+/**
+ * What makes two sends "the same payment": the path, the account and the
+ * body's other fields (amount, date, bill type, what is ordered), as a hash.
+ * A body sent as JSON text is read as the record it holds.
+ */
+export function attemptIdentity(path: string, account: string | undefined, body: unknown): string {
+  return hashText([path, account ?? '', canonicalText(parsedBody(body))].join('\n'));
+}
+
+function parsedBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
   try {
-    return typeof value === 'string' ? value : (JSON.stringify(value) ?? '');
+    return JSON.parse(body);
   } catch {
-    return String(value);
+    // Not JSON: no fields to leave out, so only its length counts.
+    return { text: body.length };
   }
+}
+
+/** JSON with the fields sorted and the never-kept ones left out. */
+function canonicalText(value: unknown, depth = 0): string {
+  if (depth > 20) return '';
+  if (Array.isArray(value)) return '[' + value.map((item) => canonicalText(item, depth + 1)).join(',') + ']';
+  if (value && typeof value === 'object') {
+    const fields = Object.keys(value)
+      .filter((field) => !neverKept(field))
+      .sort()
+      .map(
+        (field) => JSON.stringify(field) + ':' + canonicalText((value as Record<string, unknown>)[field], depth + 1),
+      );
+    return '{' + fields.join(',') + '}';
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+/** Two 32-bit FNV-1a hashes of different seeds: a name for the store, not a safeguard. */
+function hashText(text: string): string {
+  let first = 0x811c9dc5;
+  let second = 0x01000193 ^ 0x5bd1e995;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    first = Math.imul(first ^ code, 0x01000193);
+    second = Math.imul(second ^ code, 0x01000193 + 2 * i + 1);
+  }
+  return (first >>> 0).toString(16).padStart(8, '0') + (second >>> 0).toString(16).padStart(8, '0');
 }

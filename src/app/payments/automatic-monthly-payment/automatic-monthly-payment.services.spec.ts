@@ -288,14 +288,25 @@ describe('AutomaticMonthlyPaymentServices', () => {
       await expect(service.getPaymentList('9999999999999999999')).rejects.toBeNull();
     });
 
-    it('cancelEnrollment rejects with the refusal body, or with the failure when nothing came back', async () => {
+    it('cancelEnrollment rejects with the refusal body, or with an unknown outcome when nothing came back', async () => {
       const refused = rejection(service.cancelEnrollment(bank(), [], false, false, '', CURRENT));
       const detail = { errorCode: 'AMP_1002', message: 'Pending', confirmationDetails: { confirmationNumber: 'Q' } };
       await answer('/amp/cancelEnrollment', JSON.stringify({ isSuccess: false, ResponseBody: detail }));
       expect(await refused).toEqual(detail);
       const lost = rejection(service.cancelEnrollment(bank(), [], false, false, '', CURRENT));
-      await answer('/amp/cancelEnrollment', (r) => r.error(new ProgressEvent('error')));
-      expect(await lost).toBeTruthy();
+      const sent = await answer('/amp/cancelEnrollment', (r) => r.error(new ProgressEvent('error')));
+      expect(sent.request.headers.get('Idempotency-Key')).toMatch(/^[0-9a-f-]{36}$/);
+      expect(await lost).toBeInstanceOf(OutcomeUnknown);
+    });
+
+    it.each([
+      ['no reply', (r: Req) => r.error(new ProgressEvent('error'))],
+      ['a gateway time-out', (r: Req) => r.flush('<html>504</html>', { status: 504, statusText: 'Gateway' })],
+    ])('changeBankAccount rejects %s with an unknown outcome, its attempt carrying a key', async (_c, lose) => {
+      const lost = rejection(service.changeBankAccount(bank(), bank(), false, CURRENT));
+      const sent = await answer('/amp/changeBankAccount', lose);
+      expect(sent.request.headers.get('Idempotency-Key')).toMatch(/^[0-9a-f-]{36}$/);
+      expect(await lost).toBeInstanceOf(OutcomeUnknown);
     });
 
     it('completeAMPEnrollment rejects with the detail, with the reply on a refusal, and with an unknown outcome on a lost request', async () => {

@@ -3,7 +3,7 @@ import { parseISO } from 'date-fns';
 import { Subject } from 'rxjs';
 import { failureLine, fetchBody, logFailure, receiveEnvelope } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
-import { OutcomeUnknown } from '../../core/http/submit-outcome';
+import { OutcomeUnknown, isUnknownFailure, submitRejection } from '../../core/http/submit-outcome';
 import { Logger } from '../../core/logging/logger';
 import { UserService } from '../../core/user/user.service';
 import { BankAccount } from '../../profile/bank-accounts/bank-account';
@@ -182,8 +182,8 @@ export class AutomaticMonthlyPaymentServices {
       return detail;
     }
     logFailure(this.logger, 'completeAMPEnrollment', reading.ok ? missing(reading.status) : reading);
-    // No reply: the enrolment may have been made.
-    if (!reading.ok && reading.kind === 'no-reply') throw new OutcomeUnknown();
+    // No reply, or none that can be read: the enrolment may have been made.
+    if (!reading.ok && isUnknownFailure(reading)) throw new OutcomeUnknown();
     if (!reading.ok && reading.kind === 'refused') {
       detail.user = this.getUserPayLoad();
       detail.enrollmentResponse = reading.body;
@@ -210,6 +210,7 @@ export class AutomaticMonthlyPaymentServices {
     };
   }
 
+  /** Resolves with the whole envelope; rejects with "", or `OutcomeUnknown` when the outcome is not known. */
   changeBankAccount(
     newBankAccount: BankAccount,
     oldBankAccount: BankAccount,
@@ -221,10 +222,15 @@ export class AutomaticMonthlyPaymentServices {
       this.logger,
       'changeBankAccount',
       () => this.submit('/changeBankAccount', body, accountNumber),
-      { pick: (_body, envelope) => envelope },
+      { pick: (_body, envelope) => envelope, reject: submitRejection() },
     );
   }
 
+  /**
+   * Ends the enrolment. A refusal rejects with its body (`errorCode`,
+   * `message`, `confirmationDetails`), an outcome not known with
+   * `OutcomeUnknown`, anything else with the failure.
+   */
   cancelEnrollment(
     bankAccount: BankAccount,
     paymentList: unknown[],
@@ -260,9 +266,8 @@ export class AutomaticMonthlyPaymentServices {
     return fetchBody<unknown>(
       this.logger,
       'cancelEnrollment',
-      () => this.post('/cancelEnrollment', request, false, accountNumber),
-      // The caller reads `errorCode`, `message` and `confirmationDetails` of a refusal.
-      { reject: (f) => (f.kind === 'refused' ? f.body : (f.error ?? f)) },
+      () => this.submit('/cancelEnrollment', request, accountNumber, false),
+      { reject: submitRejection((f) => (f.kind === 'refused' ? f.body : (f.error ?? f))) },
     );
   }
 
@@ -270,10 +275,10 @@ export class AutomaticMonthlyPaymentServices {
     this.ampCancelEvent.next();
   }
 
-  /** An enrolment or bank change: the submit path of payments, under the loader. */
-  private submit(path: string, body: unknown, accountNumber?: string) {
+  /** An enrolment, its end or a bank change: the submit path of payments, under the loader unless told. */
+  private submit(path: string, body: unknown, accountNumber?: string, showLoader = true) {
     return this.http.sendSubmitRequest('POST', AMP_URL + path, body, {
-      showLoader: true,
+      showLoader,
       accountNumber: accountNumber || undefined,
     });
   }

@@ -96,21 +96,45 @@ describe('PayMyBillService: the payment requests', () => {
     const sent = await request('/paymybill/submitPayment');
     expect(sent.request.body).toBe(JSON.stringify({ ...record, billType: 'G' }));
     expect(sent.request.headers.get('X-Account-Number')).toBe('1000600000000000001');
-    sent.flush({ isSuccess: true, ResponseBody: { status: true } });
-    expect(await reply).toEqual({ status: true });
+    sent.flush({ isSuccess: true, ResponseBody: { status: true, confirmationNumber: 'PMB-482001' } });
+    expect(await reply).toEqual({ status: true, confirmationNumber: 'PMB-482001' });
     expect(loader).toContain(true);
   });
 
   it.each([
     ['a refused', (r: TestRequest) => r.flush({ isSuccess: false, ResponseBody: { errorCode: '500' } }), ''],
-    ['an HTTP 500', (r: TestRequest) => r.flush('oops', { status: 500, statusText: 'Server Error' }), ''],
+    [
+      'an HTTP 500',
+      (r: TestRequest) => r.flush({ isSuccess: false, ResponseBody: {} }, { status: 500, statusText: 'Server Error' }),
+      '',
+    ],
     ['an unanswered', (r: TestRequest) => r.error(new ProgressEvent('error')), new OutcomeUnknown()],
+    [
+      'a gateway time-out',
+      (r: TestRequest) => r.flush('<html>504</html>', { status: 504, statusText: 'Gateway Timeout' }),
+      new OutcomeUnknown(),
+    ],
+    ['an unreadable', (r: TestRequest) => r.flush('<html>down</html>'), new OutcomeUnknown()],
+    [
+      'a taken-without-a-number',
+      (r: TestRequest) => r.flush({ isSuccess: true, ResponseBody: { status: true } }),
+      new OutcomeUnknown(),
+    ],
   ])('%s submission rejects with %s, its attempt carrying a key', async (_name, answer, rejection) => {
     const reply = service.submitPaymentData({} as never, undefined);
     const sent = await request('/paymybill/submitPayment');
     expect(sent.request.headers.get('Idempotency-Key')).toMatch(/^[0-9a-f-]{36}$/);
     answer(sent);
     await expect(reply).rejects.toEqual(rejection);
+  });
+
+  it('resolves a declined payment, which needs no confirmation number', async () => {
+    const reply = service.submitPaymentData({} as never, undefined);
+    (await request('/paymybill/submitPayment')).flush({
+      isSuccess: true,
+      ResponseBody: { status: false, message: 'Declined' },
+    });
+    expect(await reply).toEqual({ status: false, message: 'Declined' });
   });
 
   it('asks for the segmentation settings with a GET that carries no token', async () => {

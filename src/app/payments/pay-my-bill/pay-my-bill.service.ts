@@ -15,6 +15,7 @@ import { Logger } from '../../core/logging/logger';
 import { Account } from '../../core/user/account';
 import { UserService } from '../../core/user/user.service';
 import { CurrentBillSummary } from './current-bill-summary';
+import { isAccepted } from './landing/submit-payment';
 import {
   PayAndEnrollRequest,
   PayAndEnrollResult,
@@ -135,20 +136,22 @@ export class PayMyBillService {
    * Sends a bank-draft payment. The current account's bill type is written
    * into `payment` itself, so the caller's record carries it afterwards.
    * A declined payment resolves with `status` not true. Rejects with "", or
-   * with `OutcomeUnknown` when no reply came.
+   * with `OutcomeUnknown` when the outcome is not known (no reply, or a
+   * payment taken without its confirmation number).
    */
   submitPaymentData(payment: SubmitPaymentData, accountNumber: string | undefined): Promise<PaymentResult> {
     payment.billType = this.getBillType();
-    return this.submit('submitPaymentData', SUBMIT_PAYMENT_PATH, JSON.stringify(payment), accountNumber);
+    return this.submit('submitPaymentData', SUBMIT_PAYMENT_PATH, JSON.stringify(payment), toldPayment, accountNumber);
   }
 
   /**
    * A payment with an enrolment; a bank payment in it gets the bill type
-   * written in. Rejects with "", or with `OutcomeUnknown` when no reply came.
+   * written in. Rejects with "", or with `OutcomeUnknown` when the outcome
+   * is not known (as for a payment alone).
    */
   payAndEnrollEPP(request: PayAndEnrollRequest): Promise<PayAndEnrollResult> {
     if (request.checkAllowed === true && request.bankAccount) request.bankAccount.billType = this.getBillType();
-    return this.submit('payAndEnrollEPP', PAY_AND_ENROLL_PATH, JSON.stringify(request));
+    return this.submit('payAndEnrollEPP', PAY_AND_ENROLL_PATH, JSON.stringify(request), toldPayAndEnrol);
   }
 
   /** The account details as a plain copy of the reply. Rejects with "". */
@@ -285,12 +288,20 @@ export class PayMyBillService {
     );
   }
 
-  private submit<T>(operation: string, path: string, body: string, accountNumber?: string): Promise<T> {
+  /** `told`: the reply as its contract reads it, undefined when it does not tell whether the payment was made. */
+  private submit<T>(
+    operation: string,
+    path: string,
+    body: string,
+    told: (reply: unknown) => T | undefined,
+    accountNumber?: string,
+  ): Promise<T> {
+    const tellsOutcome = (reply: unknown) => told(reply) !== undefined;
     return fetchBody<unknown, T>(
       this.logger,
       operation,
-      () => this.http.sendSubmitRequest('POST', path, body, { showLoader: true, accountNumber }),
-      { pick: (reply) => asRecord<T & object>(reply), reject: submitRejection() },
+      () => this.http.sendSubmitRequest('POST', path, body, { showLoader: true, accountNumber, tellsOutcome }),
+      { pick: told, reject: submitRejection() },
     );
   }
 
@@ -332,4 +343,27 @@ function base64Of(body: unknown): string {
   if (typeof body === 'string') return body;
   const data = (body as { base64EncodedData?: unknown } | null | undefined)?.base64EncodedData;
   return typeof data === 'string' ? data : '';
+}
+
+/**
+ * A payment reply that tells its outcome: a refusal, or a payment made with
+ * its confirmation number. One taken without the number would show a
+ * confirmation of nothing: its outcome is not known.
+ */
+function toldPayment(body: unknown): PaymentResult | undefined {
+  const reply = asRecord<PaymentResult>(body);
+  if (!reply || (isAccepted(reply) && !hasText(reply.confirmationNumber))) return undefined;
+  return reply;
+}
+
+/** The same for the payment inside a payment with an enrolment, when it has one. */
+function toldPayAndEnrol(body: unknown): PayAndEnrollResult | undefined {
+  const reply = asRecord<PayAndEnrollResult>(body);
+  const payment = reply?.paymentResponse;
+  if (!reply || (payment !== undefined && payment !== null && !toldPayment(payment))) return undefined;
+  return reply;
+}
+
+function hasText(value: unknown): boolean {
+  return typeof value === 'string' && value.trim() !== '';
 }

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { asRecord, failureLine, fetchBody, logFailure, receiveEnvelope } from '../../core/http/envelope';
-import { OutcomeUnknown, submitRejection } from '../../core/http/submit-outcome';
+import { OutcomeUnknown, isUnknownFailure, submitRejection } from '../../core/http/submit-outcome';
 import { DateFormatter } from '../../ui/pipes/date-formatter';
 import { BankAccount } from '../../profile/bank-accounts/bank-account';
 import { type BankRequestContext, autoReloadIdentity } from './vantro-bank-requests';
@@ -66,9 +66,10 @@ export function getReloadVantro(context: BankRequestContext): Promise<VantroBala
 
 /**
  * Sends a reload payment. A success without HTTP 200 or without a
- * confirmation number is no payment made: it resolves `isSuccess` false, so
- * the page can offer another try. A refusal rejects with ""; no reply with
- * `OutcomeUnknown`, since the payment may have been made.
+ * confirmation number resolves `isSuccess` false, so the page can offer
+ * another try; its key stays open, so that try cannot pay twice. A refusal
+ * rejects with ""; an outcome not known (no reply, a gateway fault, a reply
+ * that is not JSON) with `OutcomeUnknown`, since the payment may have been made.
  */
 export async function reloadVantro(
   context: BankRequestContext,
@@ -76,15 +77,17 @@ export async function reloadVantro(
 ): Promise<ReloadPaymentOutcome> {
   request.billType = context.user?.getCurrentAccount()?.billType;
   const reading = await receiveEnvelope<unknown>(() =>
-    context.http.sendSubmitRequest('POST', BASE + '/submitPayment', request, { showLoader: true }),
+    context.http.sendSubmitRequest('POST', BASE + '/submitPayment', request, {
+      showLoader: true,
+      tellsOutcome: (body) => hasConfirmationNumber(asRecord<ReloadPaymentReply>(body)),
+    }),
   );
   if (!reading.ok) {
     logFailure(context.logger, 'reloadVantro', reading, failureLine('reloadVantro'));
-    throw reading.kind === 'no-reply' ? new OutcomeUnknown() : '';
+    throw isUnknownFailure(reading) ? new OutcomeUnknown() : '';
   }
   const data = asRecord<ReloadPaymentReply>(reading.body);
-  const number = data?.confirmationNumber;
-  if (reading.status === 200 && data && typeof number === 'string' && number !== '') return { isSuccess: true, data };
+  if (reading.status === 200 && data && hasConfirmationNumber(data)) return { isSuccess: true, data };
   return { isSuccess: false, data: null };
 }
 
@@ -100,7 +103,8 @@ export function retrieveVTAutoPay(context: BankRequestContext): Promise<VTAutoPa
 
 /**
  * Saves an automatic reload; only a reply with its confirmation number counts
- * as saved. Rejects with "", or with `OutcomeUnknown` when no reply came.
+ * as saved. Rejects with "", or with `OutcomeUnknown` when the outcome is not
+ * known (also a success without the number).
  */
 export function updateAutoReload(context: BankRequestContext, request: AutoReloadRequest): Promise<AutoReloadReply> {
   // The identity leads and a field of the page's request of the same name wins.
@@ -108,7 +112,11 @@ export function updateAutoReload(context: BankRequestContext, request: AutoReloa
   return fetchBody<unknown, AutoReloadReply>(
     context.logger,
     'updateAutoReload',
-    () => context.http.sendSubmitRequest('POST', BASE + '/update-auto-reload', body, { showLoader: true }),
+    () =>
+      context.http.sendSubmitRequest('POST', BASE + '/update-auto-reload', body, {
+        showLoader: true,
+        tellsOutcome: (reply) => confirmed(reply) !== undefined,
+      }),
     { pick: (reply) => confirmed(reply), reject: submitRejection(), ...loggedAs('updateAutoReload') },
   );
 }
@@ -122,7 +130,11 @@ function settingsOf(body: Record<string, unknown>): VTAutoPaySettings | undefine
 
 function confirmed(body: unknown): AutoReloadReply | undefined {
   const reply = asRecord<AutoReloadReply>(body);
-  return typeof reply?.confirmationNumber === 'string' && reply.confirmationNumber !== '' ? reply : undefined;
+  return hasConfirmationNumber(reply) ? reply : undefined;
+}
+
+function hasConfirmationNumber(reply: { confirmationNumber?: unknown } | undefined): boolean {
+  return typeof reply?.confirmationNumber === 'string' && reply.confirmationNumber !== '';
 }
 
 function mapped<T>(body: unknown, map: (record: Record<string, unknown>) => T | undefined): T | undefined {

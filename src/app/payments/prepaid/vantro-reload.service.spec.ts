@@ -184,6 +184,31 @@ describe('VantroService reload operations', () => {
       expect(errors).toEqual([]);
     });
 
+    it('sends the try after a reply without a number with the first key, a new payment after a confirmed one', async () => {
+      sessionStorage.clear();
+      const keys: (string | null)[] = [];
+      for (const reply of [
+        OK({ status: 'SUCCESS' }),
+        OK({ confirmationNumber: 'VTR7301' }),
+        OK({ confirmationNumber: 'VTR7302' }),
+      ]) {
+        const done = service.reloadVantro(payment());
+        keys.push((await answer('/vantro/submitPayment', reply)).request.headers.get('Idempotency-Key'));
+        await done;
+      }
+      expect(keys[1]).toBe(keys[0]);
+      expect(keys[2]).not.toBe(keys[0]);
+    });
+
+    it.each([
+      ['a gateway time-out', 504],
+      ['a bad gateway', 502],
+    ])('rejects %s as an unknown outcome', async (_, status) => {
+      const done = rejection(service.reloadVantro(payment()));
+      await answer('/vantro/submitPayment', { isSuccess: false, ResponseBody: {} }, status);
+      expect(await done).toBeInstanceOf(OutcomeUnknown);
+    });
+
     it('rejects a refusal with "" and logs no body', async () => {
       const done = rejection(service.reloadVantro(payment()));
       await answer('/vantro/submitPayment', {
@@ -268,12 +293,13 @@ describe('VantroService reload operations', () => {
     });
 
     it.each([
-      ['a success without a number', OK({ status: 'SUCCESS' })],
-      ['a refusal', { isSuccess: false, ResponseBody: { errorCode: 'VT_2001' } }],
-    ])('rejects %s with ""', async (_, reply) => {
+      ['a success without a number', OK({ status: 'SUCCESS' }), 'unknown'],
+      ['a refusal', { isSuccess: false, ResponseBody: { errorCode: 'VT_2001' } }, ''],
+    ])('rejects %s with %s', async (_, reply, rejected) => {
       const done = rejection(service.updateAutoReload(autoReload));
       await answer('/vantro/update-auto-reload', reply);
-      expect(await done).toBe('');
+      if (rejected === 'unknown') expect(await done).toBeInstanceOf(OutcomeUnknown);
+      else expect(await done).toBe(rejected);
     });
   });
 });

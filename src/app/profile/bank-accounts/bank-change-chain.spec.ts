@@ -1,3 +1,4 @@
+import { OutcomeUnknown } from '../../core/http/submit-outcome';
 import { describe, expect, it, vi } from 'vitest';
 import type { DialogService } from '../../ui/dialogs/dialog.service';
 import { BankAccount } from './bank-account';
@@ -174,8 +175,11 @@ describe('sendBankChange', () => {
     expect(await sendBankChange(banking, amp, request(over))).toEqual(expected);
   });
 
-  it('a failed automatic-payment change', async () => {
-    const { banking, amp } = services(edited, edited, () => Promise.reject(''));
-    expect(await sendBankChange(banking, amp, request({ throughAutomaticPayment: true }))).toEqual({ kind: 'failed' });
+  it.each([
+    ['a failed', '', 'failed'],
+    ['an unanswered', new OutcomeUnknown(), 'unknown'],
+  ])('%s automatic-payment change', async (_c, rejection, kind) => {
+    const { banking, amp } = services(edited, edited, () => Promise.reject(rejection));
+    expect(await sendBankChange(banking, amp, request({ throughAutomaticPayment: true }))).toEqual({ kind });
   });
 });

@@ -1,3 +1,4 @@
+import { isOutcomeUnknown } from '../../core/http/submit-outcome';
 import type { AutomaticMonthlyPaymentServices } from '../../payments/automatic-monthly-payment/automatic-monthly-payment.services';
 import type { DialogService } from '../../ui/dialogs/dialog.service';
 import { BankAccount } from './bank-account';
@@ -82,13 +83,15 @@ export interface BankChangeRequest {
 /**
  * "changed": on the server, with its confirmation number; "paymentsNotMoved":
  * changed, but the pending payments stayed on the old bank; "refused": the
- * server answered another status; "failed": the change did not happen.
+ * server answered another status; "failed": the change did not happen;
+ * "unknown": an automatic-payment change got no answer that tells.
  */
 export type BankChangeOutcome =
   | { kind: 'changed'; confirmationNumber: string | undefined }
   | { kind: 'paymentsNotMoved'; confirmationNumber: string | undefined }
   | { kind: 'refused' }
-  | { kind: 'failed' };
+  | { kind: 'failed' }
+  | { kind: 'unknown' };
 
 type ChangeServices = Pick<BankingInformationService, 'editBankAccount' | 'createPaymentOption'>;
 type AmpServices = Pick<AutomaticMonthlyPaymentServices, 'changeBankAccount'>;
@@ -131,8 +134,8 @@ async function changeThroughAutomaticPayment(amp: AmpServices, request: BankChan
       request.accountNumber,
     )) as { ResponseBody?: { confirmationNumber?: string } } | undefined;
     return { kind: 'changed', confirmationNumber: reply?.ResponseBody?.confirmationNumber };
-  } catch {
-    return { kind: 'failed' };
+  } catch (failure) {
+    return { kind: isOutcomeUnknown(failure) ? 'unknown' : 'failed' };
   }
 }
 

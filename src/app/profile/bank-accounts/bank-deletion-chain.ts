@@ -1,3 +1,4 @@
+import { isOutcomeUnknown } from '../../core/http/submit-outcome';
 import type { AutomaticMonthlyPaymentServices } from '../../payments/automatic-monthly-payment/automatic-monthly-payment.services';
 import type { DialogService } from '../../ui/dialogs/dialog.service';
 import type { BankAccount } from './bank-account';
@@ -60,9 +61,15 @@ export interface BankDeletionRequest {
   accountNumber: string | undefined;
 }
 
-/** "deleted" with its confirmation number; "refused": another status; "failed": not answered. */
+/**
+ * "deleted" with its confirmation number; "refused": another status; "failed": not answered;
+ * "unknown": the end of an automatic payment got no answer that tells.
+ */
 export type BankDeletionOutcome =
-  { kind: 'deleted'; confirmationNumber: string | undefined } | { kind: 'refused' } | { kind: 'failed' };
+  | { kind: 'deleted'; confirmationNumber: string | undefined }
+  | { kind: 'refused' }
+  | { kind: 'failed' }
+  | { kind: 'unknown' };
 
 type DeletionServices = Pick<BankingInformationService, 'deleteBankAccount'>;
 type AmpServices = Pick<AutomaticMonthlyPaymentServices, 'cancelEnrollment'>;
@@ -84,8 +91,8 @@ export async function sendBankDeletion(
         request.accountNumber,
       )) as { confirmationNumber?: string } | undefined;
       return { kind: 'deleted', confirmationNumber: reply?.confirmationNumber };
-    } catch {
-      return { kind: 'refused' };
+    } catch (failure) {
+      return { kind: isOutcomeUnknown(failure) ? 'unknown' : 'refused' };
     }
   }
   try {

@@ -1,3 +1,4 @@
+import { OutcomeUnknown } from '../../core/http/submit-outcome';
 import { TestBed } from '@angular/core/testing';
 import { Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -263,6 +264,37 @@ describe('BankingInformationComponent chains', () => {
       expect(payload?.PaymentList.map((p: { draftID: string }) => p.draftID) ?? []).toEqual(dropped);
       expect(keptList).toEqual(kept);
     }
+  });
+
+  it('an automatic-payment change and end without an answer that tells are told, and nothing is sent again until a look', async () => {
+    const section = await loaded({ bankDraftFlag: 'Y' });
+    await editedTo(section);
+    amp['changeBankAccount'].mockImplementation(async () => {
+      calls.push('changeBankAccount');
+      throw new OutcomeUnknown();
+    });
+    script['EditBankAccountPendingModalComponent'] = [{ isSuccess: true, useNewBankAccount: true }];
+    script['EditCompletionModalComponent'] = [{ isSuccess: true }];
+    await section.save();
+    expect(section.outcomeUnknown).toBe(true);
+    expect(section.submitDisabled).toBe(true);
+    expect(opened.map(([name]) => name)).not.toContain('EditConfirmationModalComponent');
+    expect(toasts).toEqual([]);
+
+    section.lookedAtOutcome();
+    amp['cancelEnrollment'].mockImplementation(async () => {
+      calls.push('cancelEnrollment');
+      throw new OutcomeUnknown();
+    });
+    script['DeleteAlertModalComponent'] = [{ isSuccess: true }];
+    script['DeletePendingModalComponent'] = [{ isSuccess: true, paymentKeptList: [true, true] }];
+    script['DeleteCompletionModalComponent'] = [{ isSuccess: true }];
+    await section.deleteAccount();
+    expect(section.outcomeUnknown).toBe(true);
+    expect(section.userHasBankAccount).toBe(true);
+    expect(amp['ampEnrollmentCanceled']).not.toHaveBeenCalled();
+    await section.deleteAccount();
+    expect(calls).toEqual(['changeBankAccount', 'cancelEnrollment']);
   });
 
   it('Delete: a refused deletion keeps auto reload on and the account on file', async () => {

@@ -22,6 +22,7 @@ import { CSRDisableDirective } from '../../ui/directives/csr-disable.directive';
 import { BankEditingGate, DeferredActionDescriptor } from '../../ui/events/deferred-action';
 import { SharedEventService } from '../../ui/events/shared-event.service';
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
+import { OutcomeUnknownNoticeComponent } from '../../ui/notices/outcome-unknown-notice.component';
 import { AccordionHost, AccordionToggle } from '../profile-page/service-accounts/accordion-host';
 import { BankAccount } from './bank-account';
 import { BankAccountForm, BankCheckState, buildBankAccountForm, checkRoutingOf } from './bank-account-form';
@@ -51,7 +52,14 @@ const copyOf = (account: BankAccount): BankAccount => Object.assign(new BankAcco
 @Component({
   selector: 'qlr-banking-information',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ReactiveFormsModule, CSRDisableDirective, SpinnerComponent, BankAccountFieldsComponent],
+  imports: [
+    TranslatePipe,
+    ReactiveFormsModule,
+    CSRDisableDirective,
+    SpinnerComponent,
+    BankAccountFieldsComponent,
+    OutcomeUnknownNoticeComponent,
+  ],
   templateUrl: './banking-information.component.html',
   styleUrls: ['./create-new-account-model.component.scss', './banking-information.component.scss'],
 })
@@ -78,6 +86,8 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
   @Output() readonly toggleAccordionEvent = new EventEmitter<BankAccordionToggle>();
 
   bankAccountInfo: BankAccountForm = this.newForm();
+  /** True after an automatic-payment change or end whose outcome is not known, until the customer looked. */
+  outcomeUnknown = false;
   readonly checks = new BankCheckState();
   bankAccount = new BankAccount();
   oldBankAccount = new BankAccount();
@@ -122,7 +132,19 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
   }
 
   get submitDisabled(): boolean {
-    return this.busy || this.bankAccountInfo.invalid || this.checks.blocksContinue();
+    return this.busy || this.outcomeUnknown || this.bankAccountInfo.invalid || this.checks.blocksContinue();
+  }
+
+  /** The customer went to look at the automatic payment: the section may send again. */
+  lookedAtOutcome(): void {
+    this.outcomeUnknown = false;
+    this.changeDetector.markForCheck();
+  }
+
+  /** An automatic-payment change or end got no answer that tells: nothing is sent until the customer looked. */
+  private told(): void {
+    this.outcomeUnknown = true;
+    this.changeDetector.markForCheck();
   }
 
   get confirmationShown(): boolean {
@@ -293,6 +315,7 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
     });
     if (outcome.kind === 'refused') return;
     if (outcome.kind === 'failed') return this.failed();
+    if (outcome.kind === 'unknown') return this.told();
     const { confirmationNumber } = outcome;
     this.editBankAccount = false;
     this.bankDataBackUpForEditMode = undefined;
@@ -345,7 +368,7 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
 
   /** Delete: the warning, the pending payments, the review, then the deletion. */
   async deleteAccount(): Promise<void> {
-    if (this.isProcessingRequest) return;
+    if (this.isProcessingRequest || this.outcomeUnknown) return;
     this.isProcessingRequest = true;
     this.changeDetector.markForCheck();
     try {
@@ -376,6 +399,7 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
     });
     // A refused automatic-payment cancellation, like a refused deletion, changes nothing on screen.
     if (outcome.kind === 'failed') this.toasts.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+    if (outcome.kind === 'unknown') this.told();
     if (outcome.kind !== 'deleted') return;
     const copy = this.dropAccount();
     if (throughAutomaticPayment) this.amp.ampEnrollmentCanceled();

@@ -31,6 +31,8 @@ export type CreateNewAccountAnswer =
   | { isSuccess: true; bankInfo: BankAccount }
   | { isSuccess: false; bankInfo: null }
   | { isSuccess: false; isEnrollAMP?: boolean }
+  /** An automatic-payment change got no answer that tells: the opener says so and waits for a look. */
+  | { isSuccess: false; outcomeUnknown: true }
   | '';
 
 const ACCOUNT_KEYS: NumberFieldKeys = {
@@ -371,6 +373,7 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
       accountNumber,
     });
     if (outcome.kind === 'refused') return;
+    if (outcome.kind === 'unknown') return this.close({ isSuccess: false, outcomeUnknown: true });
     if (outcome.kind === 'failed') {
       // A failed automatic-payment change keeps the dialog for another try.
       if (isAMP) return void this.toasts.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));

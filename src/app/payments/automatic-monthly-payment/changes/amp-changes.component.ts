@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { isOutcomeUnknown } from '../../../core/http/submit-outcome';
 import { Logger } from '../../../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { UserService } from '../../../core/user/user.service';
@@ -13,6 +14,7 @@ import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
 import { DateFormatter, MONTH_NAMES } from '../../../ui/pipes/date-formatter';
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
+import { OutcomeUnknownNoticeComponent } from '../../../ui/notices/outcome-unknown-notice.component';
 import { BankDowntimeService } from '../../pay-my-bill/bank-downtime.service';
 import type { PendingPaymentResult } from '../../pay-my-bill/dialogs/pending-payment-modal.component';
 import {
@@ -73,7 +75,7 @@ function longDate(value: unknown): string {
 @Component({
   selector: 'qlr-amp-changes',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, UsdPipe, CSRDisableDirective],
+  imports: [TranslatePipe, UsdPipe, CSRDisableDirective, OutcomeUnknownNoticeComponent],
   templateUrl: './amp-changes.component.html',
   styleUrl: './amp-changes.component.scss',
 })
@@ -101,6 +103,8 @@ export class AmpChangesComponent implements OnInit {
   userName: string | undefined;
   /** A change or a cancellation is under way. */
   busy = false;
+  /** A change or cancellation got no answer that tells: nothing is sent until the customer looked. */
+  readonly outcomeUnknown = signal(false);
   protected readonly titleCase = titleCaseWords;
 
   ngOnInit(): void {
@@ -185,6 +189,7 @@ export class AmpChangesComponent implements OnInit {
       // The answer holds the new bank account: only its outcome is written.
       this.logger.debug('bank modal dismissed response:', { isSuccess: answer?.isSuccess === true });
       if (answer?.isSuccess === true && answer.bankInfo) this.changeAccount(answer.bankInfo);
+      else if (answer?.['outcomeUnknown'] === true) this.outcomeUnknown.set(true);
       else this.logger.debug('Chagne bank account cancelled');
     } finally {
       this.end();
@@ -260,6 +265,7 @@ export class AmpChangesComponent implements OnInit {
         this.currentAccountNumber,
       )) ?? {}) as CancelReply;
     } catch (failure) {
+      if (isOutcomeUnknown(failure)) return this.outcomeUnknown.set(true);
       return this.cancelRefused(failure as CancelRefusal | undefined);
     }
     if (reply.isDeleteBankDraftSuccess !== true || reply.isCreatePaymentOptionSuccess !== true) {
@@ -319,7 +325,7 @@ export class AmpChangesComponent implements OnInit {
   }
 
   private begin(): boolean {
-    if (this.busy) return false;
+    if (this.busy || this.outcomeUnknown()) return false;
     this.busy = true;
     this.changeRef.markForCheck();
     return true;

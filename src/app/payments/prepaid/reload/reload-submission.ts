@@ -78,8 +78,9 @@ export class ReloadSubmission {
 
   /**
    * Sends the payment. A reply without a confirmation number offers a new
-   * try, built afresh from the page as it stands; any other close of that
-   * offer ends the attempt.
+   * try, built afresh from the page as it stands: the same payment goes out
+   * with the key of the first, which stays open, so it is never made twice.
+   * Any other close of that offer ends the attempt.
    */
   async sendPayment(state: () => ReloadState): Promise<ReloadPaymentOutcome | undefined> {
     let outcome: ReloadPaymentOutcome;

@@ -225,6 +225,16 @@ describe('payment arrangement wizard', () => {
       expect(step.createPayment.isValidData).toBe(false);
     });
 
+    it('a calculation without an answer that tells says its outcome is not known, not that it failed', async () => {
+      await start();
+      service.createPaymentArrangement.mockRejectedValueOnce(new OutcomeUnknown());
+      pick('2027-01-07');
+      await settle();
+      expect(showToast).toHaveBeenCalledWith('COMPONENTS.PAYMENTARRANGEMENT.ERROR.CALCULATIONUNKNOWN');
+      expect(showToast).not.toHaveBeenCalledWith('COMPONENTS.PAYMENTARRANGEMENT.ERROR.SOMETHINGWENTWRONG');
+      expect(step.createPayment.isValidData).toBe(false);
+    });
+
     it('hands the review the calculation, with the first day written out', async () => {
       await start();
       service.createPaymentArrangement.mockResolvedValue(schedule(62.7));

@@ -11,6 +11,7 @@ import {
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
+import { isOutcomeUnknown } from '../../../core/http/submit-outcome';
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { AccountListService } from '../../../core/user/account-list.service';
@@ -224,9 +225,11 @@ export class PaymentArrangementPaymentInformationStepComponent extends WizardSte
       this.paymentList = schedule;
       this.installmentAmount = first.arrangementAmount;
       this.createPayment.isValidData = true;
-    } catch {
+    } catch (failure) {
       if (ticket !== this.calculation) return;
-      this.errors.showToast(this.translate.instant(ERROR_KEY + 'SOMETHINGWENTWRONG'));
+      // The calculation goes where arrangements are made: without an answer, say so rather than "failed".
+      const text = ERROR_KEY + (isOutcomeUnknown(failure) ? 'CALCULATIONUNKNOWN' : 'SOMETHINGWENTWRONG');
+      this.errors.showToast(this.translate.instant(text));
     }
     this.redraw();
   }
