@@ -98,6 +98,41 @@ describe('reporting an outage', () => {
   }
 
   browserTest(
+    'a report the server fails to take says so on the review, which sends it again',
+    async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+      await devServer.fail({ path: '/outage/submitoutage', mode: 'http500', times: 1 });
+      await open('/outages/map-view');
+      const panel = await openDrawer(page);
+      await fillAddress(panel, '1420 Maple St');
+      await panel.getByRole('textbox', { name: 'Phone number' }).pressSequentially('5555550110');
+      await next(panel);
+      const review = panel.locator('[data-test="report-outage-review"]');
+      const send = review.getByRole('button', { name: 'Send Report' });
+      await send.click();
+      const failure = review.getByRole('alert');
+      await failure.waitFor();
+      assert.equal(
+        await squeezed(failure),
+        "We're sorry, something went wrong on our end. Please try again later.",
+        'the failure text of the server error',
+      );
+      assert.equal(await send.isEnabled(), true, 'Send Report is usable again');
+      assert.equal(
+        await squeezed(review.locator('[data-test="report-outage-review-phone"]')),
+        '(555) 555-0110',
+        'the review keeps what was typed',
+      );
+      await settled(page);
+      await screenshot('report-outage-send-failed');
+      await send.click();
+      await panel.locator('[data-test="report-outage-confirmation-line"]').waitFor();
+      assert.equal((await lastReport())?.['phone'], '(555) 555-0110', 'the second sending reached the back end');
+      // The failed sending is logged with its operation and status; nothing else may go wrong.
+      expectNoConsoleErrors([/\b500\b/, /submitOutage/]);
+    },
+  );
+
+  browserTest(
     'an address without a match goes through the validation dialog to the review',
     async ({ open, page, screenshot, expectNoConsoleErrors }) => {
       await open('/outages/map-view');

@@ -112,6 +112,32 @@ describe('WebInAppBrowser and WebDeviceFiles', () => {
     expect(browser.open('https://partner.test/', 'Quellara')).toBeNull();
   });
 
+  it.each([
+    ['a blocked pop-up', null],
+    ['an opened window', { opener: window, focus: vi.fn(), close: vi.fn() }],
+  ])('the in-app view of %s', async (_c, opened) => {
+    const win = opened ? Object.assign(new EventTarget(), opened) : null;
+    const open = vi.fn(() => win);
+    TestBed.configureTestingModule({
+      providers: [WebInAppBrowser, { provide: WindowRef, useValue: { nativeWindow: { open } } }],
+    });
+    const view = TestBed.inject(WebInAppBrowser).openView('https://partner.test/', '_blank', 'location=no');
+    expect(open).toHaveBeenCalledWith('https://partner.test/', '_blank', 'location=no');
+    if (!win) return expect(view).toBeNull();
+    const loads: unknown[] = [];
+    view!.loadStop.subscribe((v) => loads.push(v));
+    win.dispatchEvent(new Event('load'));
+    view!.show();
+    view!.close();
+    expect([loads, win.opener, win.focus.mock.calls.length, win.close.mock.calls.length]).toEqual([
+      [undefined],
+      null,
+      1,
+      1,
+    ]);
+    await expect(view!.executeScript('1')).rejects.toThrow();
+  });
+
   it('has no device files in a browser', async () => {
     const files = new WebDeviceFiles();
     await expect(files.writeFile()).rejects.toThrow();

@@ -114,7 +114,9 @@ describe('customer feedback dialog', () => {
     });
     answer({ isSuccess: false, message: '' });
     await redraw();
-    expect(host.querySelector('[data-test="cf-submit-error"]')).not.toBeNull();
+    expect(host.querySelector('[data-test="cf-submit-error"]')!.textContent!.trim()).toBe(
+      'COMPONENTS.CUSTOMERFEEDBACK.SUBMITERROR',
+    );
     void dialog.onSubmit();
     answer({ isSuccess: true, message: '' });
     await redraw();

@@ -21,7 +21,14 @@ const RATED = {
 
 function open(words: (text: string) => Promise<boolean | undefined> = async (t) => /\bdarn\b/i.test(t)) {
   let answer!: (result: CustomerFeedbackResult) => void;
-  const send = vi.fn((..._args: unknown[]) => new Promise<CustomerFeedbackResult>((r) => (answer = r)));
+  let fail!: (reason: unknown) => void;
+  const send = vi.fn(
+    (..._args: unknown[]) =>
+      new Promise<CustomerFeedbackResult>((resolve, reject) => {
+        answer = resolve;
+        fail = reject;
+      }),
+  );
   const nav = { setWizardFlow: vi.fn(), navigate: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
@@ -33,7 +40,15 @@ function open(words: (text: string) => Promise<boolean | undefined> = async (t) 
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', {
-    COMPONENTS: { FIELD_FEEDBACK_SURVEY: { FIELD_SURVEY_INFORMATION: { RATING_STAR: 'star', RATING_STARS: 'stars' } } },
+    COMPONENTS: {
+      FIELD_FEEDBACK_SURVEY: {
+        FIELD_SURVEY_INFORMATION: {
+          RATING_STAR: 'star',
+          RATING_STARS: 'stars',
+          SUBMIT_ERROR: 'Your survey could not be sent.',
+        },
+      },
+    },
   });
   translate.use('en');
   const fixture = TestBed.createComponent(FieldSurveyPageComponent);
@@ -48,7 +63,18 @@ function open(words: (text: string) => Promise<boolean | undefined> = async (t) 
     fixture.detectChanges();
   };
   const submitOff = () => (find('fs-submit') as HTMLButtonElement).disabled;
-  return { page, step, host, find, redraw, submitOff, send, nav, answer: (r: CustomerFeedbackResult) => answer(r) };
+  return {
+    page,
+    step,
+    host,
+    find,
+    redraw,
+    submitOff,
+    send,
+    nav,
+    answer: (r: CustomerFeedbackResult) => answer(r),
+    fail: (reason: unknown) => fail(reason),
+  };
 }
 
 afterEach(() => TestBed.resetTestingModule());
@@ -107,6 +133,25 @@ describe('field survey', () => {
     expect(s.submitOff()).toBe(false);
   });
 
+  it.each([
+    ['a refusal', (s: ReturnType<typeof open>) => s.answer({ isSuccess: false, message: '' })],
+    ['a call that rejects (network failure)', (s: ReturnType<typeof open>) => s.fail(new TypeError('Failed to fetch'))],
+  ])('%s shows the failure text, stays on the step, keeps the comments and frees Submit', async (_c, settleSend) => {
+    const s = open();
+    s.step.feedbackForm.patchValue({ ...RATED, overallFeedback: 'Tidy crew' });
+    await s.redraw();
+    (s.find('fs-submit') as HTMLButtonElement).click();
+    await s.redraw();
+    settleSend(s);
+    await s.redraw();
+    expect([
+      s.find('fs-submit-error')?.textContent?.trim(),
+      s.page.wizardPageModel.activeSection,
+      s.step.feedbackForm.controls.overallFeedback.value,
+      s.submitOff(),
+    ]).toEqual(['Your survey could not be sent.', FIELD_SURVEY_INFO, 'Tidy crew', false]);
+  });
+
   it('one press, one survey; a refusal shows the failure line and keeps the form; a later success moves on', async () => {
     const s = open();
     s.step.feedbackForm.patchValue({ ...RATED, overallFeedback: ' Tidy ', emailAddress: 'pell.varo@example.com' });
@@ -127,7 +172,7 @@ describe('field survey', () => {
     });
     s.answer({ isSuccess: false, message: '' });
     await s.redraw();
-    expect(s.find('fs-submit-error')).not.toBeNull();
+    expect(s.find('fs-submit-error')?.textContent?.trim()).toBe('Your survey could not be sent.');
     expect(s.page.wizardPageModel.activeSection).toBe(FIELD_SURVEY_INFO);
     expect(s.step.feedbackForm.controls.overallFeedback.value).toBe(' Tidy ');
     (s.find('fs-submit') as HTMLButtonElement).click();

@@ -90,10 +90,13 @@ describe.each(FORMS)('the $name review', (c) => {
     expect(step.isProcessingRequest()).toBe(false);
   });
 
-  it('a refused post toasts, mails nothing, keeps the review and posts again on the next Submit', async () => {
+  it.each([
+    ['a refused post', ''],
+    ['a post that rejects (network failure)', new TypeError('Failed to fetch')],
+  ])('%s toasts, mails nothing, keeps the review and posts again on the next Submit', async (_c, reason) => {
     const { step, f, toast, sent } = await openStep(c.review);
     arrive(c.ids.review, c.record());
-    f.forms.postSubmission.mockRejectedValueOnce('');
+    f.forms.postSubmission.mockRejectedValueOnce(reason);
     await step.submit();
     expect(toast).toHaveBeenCalledWith('COMPONENTS.FORMS.ERROR.POSTING', false);
     expect(f.forms.sendEmail).not.toHaveBeenCalled();

@@ -292,7 +292,7 @@ describe('the feedback page and form', () => {
         fixture.detectChanges();
         expect(fixture.nativeElement.querySelector('form')).toBeNull();
       }
-      expect(toast).toHaveBeenCalledTimes(1);
+      expect(toast.mock.calls).toEqual([['INTERNALSERVERERRORMESSAGE']]);
     });
 
     it('a refused or failed look-up toasts every time, the parameters staying stored', async () => {
@@ -301,7 +301,7 @@ describe('the feedback page and form', () => {
       createForm({ ka: 'k', oi: 'O-7' });
       createForm({ ka: 'k', oi: 'O-7' });
       await settle();
-      expect(toast).toHaveBeenCalledTimes(2);
+      expect(toast.mock.calls).toEqual([['INTERNALSERVERERRORMESSAGE'], ['INTERNALSERVERERRORMESSAGE']]);
       expect(session.has(SessionKeys.restorationSurveyData)).toBe(true);
     });
   });

@@ -34,6 +34,11 @@ import { ReportDrawerHost, ReportReviewHandle } from './report-drawer-host';
       @if (reportInfo.phone) {
         <p>{{ 'COMPONENTS.REPORTOUTAGE.REVIEW.CALLBACKREQUEST' | translate }}</p>
       }
+      @if (sendFailed()) {
+        <p class="qlr-report-step__error" role="alert" data-test="report-outage-send-failed">
+          {{ 'INTERNALSERVERERRORMESSAGE' | translate }}
+        </p>
+      }
       <div class="qlr-report-step__buttons">
         <button
           type="button"
@@ -70,6 +75,8 @@ export class ReportOutageReviewComponent extends WizardStepBase implements Repor
   duplicateErrorMsg = '';
   /** A sending is under way: the send control waits for its reply. */
   readonly sending = signal(false);
+  /** The last sending failed: the review says so in the drawer, where a toast could sit behind it. */
+  readonly sendFailed = signal(false);
   private sendings = 0;
 
   constructor() {
@@ -96,10 +103,12 @@ export class ReportOutageReviewComponent extends WizardStepBase implements Repor
     if (this.sending()) return;
     const sending = ++this.sendings;
     this.sending.set(true);
+    this.sendFailed.set(false);
     let outcome: OutageReportOutcome;
     try {
       outcome = await this.outageCenterService.submitOutage(this.reportInfo);
     } catch {
+      if (sending === this.sendings) this.sendFailed.set(true);
       return;
     } finally {
       if (sending === this.sendings) this.sending.set(false);

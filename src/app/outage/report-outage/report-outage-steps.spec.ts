@@ -59,14 +59,30 @@ describe('the review, confirmation, invalid-address and error steps', () => {
     });
 
     it.each([
-      ['a failed sending', () => h.submit.mockRejectedValueOnce('')],
-      ['an acceptance without a body', () => h.reportAnswers({ refused: false, message: '', reply: null })],
-    ])('%s leaves the review as it is, to be sent again', async (_case, answer) => {
+      ['a refused request', () => h.submit.mockRejectedValueOnce(''), 'INTERNALSERVERERRORMESSAGE'],
+      [
+        'a request that rejects (network failure)',
+        () => h.submit.mockRejectedValueOnce(new TypeError('Failed to fetch')),
+        'INTERNALSERVERERRORMESSAGE',
+      ],
+      ['an acceptance without a body', () => h.reportAnswers({ refused: false, message: '', reply: null }), null],
+    ])('%s leaves the review as it is, to be sent again', async (_case, answer, shown) => {
       await handTo('reportstep2', { reportInfo: record });
       answer();
       await h.press('report-outage-send');
       expect(h.step).toBe('reportstep2');
       expect(h.button('report-outage-send').disabled).toBe(false);
+      expect(h.text('report-outage-send-failed') || null).toBe(shown);
+      expect(h.text('report-outage-review-phone')).toBe('(555) 555-0110');
+    });
+
+    it('the failure line goes as soon as the report is sent again', async () => {
+      await handTo('reportstep2', { reportInfo: record });
+      h.submit.mockRejectedValueOnce('');
+      await h.press('report-outage-send');
+      h.submit.mockReturnValueOnce(new Promise(() => undefined));
+      await h.press('report-outage-send');
+      expect([h.step, h.text('report-outage-send-failed')]).toEqual(['reportstep2', '']);
     });
 
     it('routes each sending by its own reply: a refusal, then a corrected report accepted', async () => {

@@ -383,7 +383,7 @@ describe('programs and billing section', () => {
       await fixture.componentInstance.openCovid19Modal();
       expect(open).not.toHaveBeenCalled();
       expect(logged.mock.calls.map((c) => c[0])).toEqual([line]);
-      expect(toast).toHaveBeenCalledTimes(1);
+      expect(toast.mock.calls).toEqual([['INTERNALSERVERERRORMESSAGE']]);
     });
   });
 });

@@ -17,8 +17,9 @@ import { SmartThermostatService } from '../smart-thermostat.service';
 import { chooseOrganization } from '../thermostat-slots';
 import { SmartThermostatEligibilityCheckComponent } from './eligibility-check.component';
 import { SmartThermostatProfessionalReviewComponent } from './professional/professional-review.component';
+import { SmartThermostatSelfReviewComponent } from './self/self-review.component';
 import { SmartThermostatSelfInstallationInformationComponent } from './self/self-installation-information.component';
-import { sectionEvent } from './thermostat-steps';
+import { ThermostatReviewStep, sectionEvent } from './thermostat-steps';
 
 const ACCOUNT = '4100000000000000003';
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -36,6 +37,7 @@ function setUp(dialogAnswer: unknown = undefined, slots: () => Promise<unknown> 
     getScheduleSlot: vi.fn(slots),
     chooseOrganization: vi.fn(chooseOrganization),
     submitProfessionalInstallation: vi.fn(),
+    submitSelfInstallation: vi.fn(),
   };
   const dialogOpen = vi.fn(() => Promise.resolve(dialogAnswer));
   TestBed.configureTestingModule({
@@ -274,6 +276,62 @@ describe('the professional review', () => {
     ]);
     expect([request.accountNumber, answers.homeType]).toEqual([ACCOUNT, 'TOWNHOME']);
   });
+});
+
+describe('both reviews when Submit fails', () => {
+  const REVIEWS = {
+    professional: {
+      component: SmartThermostatProfessionalReviewComponent,
+      send: 'submitProfessionalInstallation',
+      submit: 'submitProfInstallationInfo',
+      button: 'st-pro-submit',
+      data: { accountNumber: ACCOUNT, professionalInstallationInfo: { date: '2027-01-04' } },
+    },
+    self: {
+      component: SmartThermostatSelfReviewComponent,
+      send: 'submitSelfInstallation',
+      submit: 'submitSelfInstallationInfo',
+      button: 'st-self-submit',
+      data: { accountNumber: ACCOUNT, selfInstallationInfo: { unitType: 'HEATPUMP' } },
+    },
+  } as const;
+  const refusals = {
+    professional: () => Promise.resolve({ ScheduleInstallationResponse: {} }),
+    self: () => Promise.resolve({ error: true }),
+  };
+
+  it.each([
+    ['professional', 'a reply without a booking', 'refused'],
+    ['professional', 'a call that rejects (network failure)', 'rejected'],
+    ['self', 'a reply with an error', 'refused'],
+    ['self', 'a call that rejects (time-out)', 'rejected'],
+  ] as const)(
+    'the %s review on %s toasts the failure text, stays, keeps the address and frees Submit',
+    async (kind, _c, how) => {
+      const review = REVIEWS[kind];
+      const { thermostat, toast } = setUp();
+      const fixture = TestBed.createComponent<ThermostatReviewStep>(review.component);
+      fixture.detectChanges();
+      const component = fixture.componentInstance as ThermostatReviewStep & Record<string, () => Promise<void>>;
+      const steps = vi.spyOn(component, 'goToNextSection');
+      const step = review.component.stepName;
+      component.sectionActivatedHandler(sectionEvent(undefined, step, structuredClone(review.data)));
+      component.emailInfoForm.controls.email.setValue('jordan.home@example.com');
+      thermostat[review.send].mockImplementationOnce(
+        how === 'refused' ? refusals[kind] : () => Promise.reject(new TypeError('Failed to fetch')),
+      );
+      await component[review.submit]();
+      fixture.detectChanges();
+      const button = fixture.nativeElement.querySelector(`[data-test="${review.button}"]`) as HTMLButtonElement;
+      expect([toast.mock.calls, steps.mock.calls.length, component.isSubmitting(), button.disabled]).toEqual([
+        [['Something went wrong.']],
+        0,
+        false,
+        false,
+      ]);
+      expect(component.emailInfoForm.controls.email.value).toBe('jordan.home@example.com');
+    },
+  );
 });
 
 describe('eligibility check', () => {

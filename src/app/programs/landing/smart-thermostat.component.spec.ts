@@ -25,6 +25,7 @@ interface Setup {
   input?: string;
   preEligibility?: () => Promise<unknown>;
   slots?: () => Promise<unknown>;
+  canGoBack?: boolean;
 }
 
 function open(setup: Setup = {}) {
@@ -42,7 +43,7 @@ function open(setup: Setup = {}) {
       { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
       { provide: SmartThermostatService, useValue: thermostat },
       { provide: DialogService, useValue: { open: dialogOpen } },
-      { provide: IonRouterOutlet, useValue: { canGoBack: () => false } },
+      { provide: IonRouterOutlet, useValue: { canGoBack: () => setup.canGoBack ?? false } },
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -57,6 +58,7 @@ function open(setup: Setup = {}) {
   const nav = TestBed.inject(NavUtility);
   vi.spyOn(nav, 'getNavParams').mockReturnValue(setup.params ?? {});
   const navigate = vi.spyOn(nav, 'navigate').mockResolvedValue(undefined);
+  const pop = vi.spyOn(nav, 'pop').mockResolvedValue(undefined);
   const newAlert = vi.spyOn(TestBed.inject(AlertService), 'emitNewAlertEvent').mockImplementation(() => undefined);
   const toast = vi.spyOn(TestBed.inject(GlobalServiceErrorHandler), 'showToast').mockImplementation(() => undefined);
   const fixture = TestBed.createComponent(SmartThermostatComponent);
@@ -70,6 +72,7 @@ function open(setup: Setup = {}) {
     thermostat,
     dialogOpen,
     navigate,
+    pop,
     newAlert,
     toast,
     text,
@@ -215,5 +218,16 @@ describe('SmartThermostatComponent', () => {
     expect(navigate).toHaveBeenCalledWith(undefined, '/my-account?navigateTo=thermostatDrawer', false, {
       thermostatDrawer: true,
     });
+  });
+});
+
+describe('smart thermostat landing, Back', () => {
+  it.each([
+    ['a page below returns to it', true, 1, []],
+    ['an empty stack opens the profile as root', false, 0, [[undefined, 'ProfileAndPreferencesPageComponent', true]]],
+  ])('%s', async (_c, canGoBack, pops, navigations) => {
+    const { component, pop, navigate } = open({ canGoBack });
+    await component.goBack();
+    expect([pop.mock.calls.length, navigate.mock.calls]).toEqual([pops, navigations]);
   });
 });

@@ -180,7 +180,9 @@ describe('the blocked-account totals', () => {
       await t.search();
       expect(t.service.getSpecificBlockedUserReports).not.toHaveBeenCalled();
       expect(t.qas).not.toHaveBeenCalled();
-      expect(t.host.querySelector('[data-test="totals-account-error"]')).not.toBeNull();
+      expect(t.host.querySelector('[data-test="totals-account-error"]')!.textContent!.trim()).toBe(
+        'COMPONENTS.CSRBLOCKACCOUNT.ACCOUNTNUMBERPATTERN',
+      );
     });
 
     it('an address is checked without the customer token and its full form goes in the body', async () => {

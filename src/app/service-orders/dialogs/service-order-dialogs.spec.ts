@@ -353,7 +353,9 @@ describe('service-order dialogs', () => {
       validateBannerPasword.mockRejectedValue(refusal);
       await submit();
       expect(handle.answers).toEqual([answer]);
-      expect(showToast).toHaveBeenCalledTimes('isLocked' in refusal ? 0 : 1);
+      expect(showToast.mock.calls).toEqual(
+        'isLocked' in refusal ? [] : [['COMPONENTS.PROFILEANDPREFERENCES.MYPROFILE.PASSWORDFAILEDMESSAGE', false]],
+      );
     });
 
     it('keeps an accepted password for that account until sign-out', async () => {

@@ -902,6 +902,22 @@ describe('MoveServiceReviewComponent', () => {
     expect(bed.step.submitDisabled()).toBe(true);
   });
 
+  it.each([
+    ['a refused order', { errorCode: 'MV_500' }],
+    ['a call that rejects (network failure)', new TypeError('Failed to fetch')],
+  ])('%s closes the code dialog, toasts the transfer text, stays and frees Submit', async (_c, reason) => {
+    const send = vi.fn().mockRejectedValue(reason);
+    const { bed, code, close } = await review(send);
+    const closes: unknown[] = [];
+    TestBed.inject(MFAService).triggerHighRiskTransactionsModalCloseEvent.subscribe((e) => closes.push(e));
+    await code('123456');
+    close();
+    await settle();
+    expect(closes).toMatchObject([{ isError: false }]);
+    expect(bed.toast.mock.calls).toEqual([['COMPONENTS.MOVESERVICE.TRANSFERERROR', true]]);
+    expect([bed.sent, bed.step.submitDisabled()]).toEqual([[], false]);
+  });
+
   it('an order without a reply closes the code dialog, tells the outcome is unknown and keeps Submit off', async () => {
     const send = vi.fn().mockRejectedValue(new OutcomeUnknown());
     const { bed, code, close } = await review(send);
@@ -940,8 +956,17 @@ describe('MoveServiceReviewComponent', () => {
     expect(bed.step.submitWait()).toBe(blocked ? 'COMPONENTS.MOVESERVICE.MOVESERVICEREVIEW.BLOCKED' : null);
   });
 
-  it('a failed premise look-up shows the generic text and lets Submit work again', async () => {
-    const { bed } = await review(vi.fn(), order(true), { checkServiceAddress: vi.fn(async () => Promise.reject('')) });
+  it.each([
+    ['premise look-up', { checkServiceAddress: vi.fn(async () => Promise.reject('')) }],
+    [
+      'credit check',
+      {
+        checkServiceAddress: vi.fn(async () => ({ premiseCode: '5500012' })),
+        retrieveCreditCheck: vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+      },
+    ],
+  ])('a failed %s shows the generic text and lets Submit work again', async (_c, calls) => {
+    const { bed } = await review(vi.fn(), order(true), calls);
     await settle();
     expect(bed.toast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE', false);
     expect(bed.step.submitDisabled()).toBe(false);

@@ -101,15 +101,17 @@ describe('CsrPendingServiceComponent', () => {
   });
 
   describe('alerts', () => {
+    const none = ['PS001', 'Call us at '];
+    const transferred = ['PS002', 'Call us at 1-800-555-0110'];
     it.each([
-      ['an empty list', [], 'N', ['PS001']],
-      ['every order "N"', [row('MVIN', 'N', 'N'), row('MVOT', 'N', 'N')], 'N', ['PS001']],
+      ['an empty list', [], 'N', [none]],
+      ['every order "N"', [row('MVIN', 'N', 'N'), row('MVOT', 'N', 'N')], 'N', [none]],
       ['one flag "Y"', [row('MVIN', 'N', 'N'), row('MVOT', 'Y', 'N')], 'N', []],
       ['a flag neither "Y" nor "N"', [row('MVOT', '', 'N')], 'N', []],
-      ['the transfer flag with all "N"', [row('MVOT', 'N', 'N')], 'Y', ['PS001', 'PS002']],
-    ])('%s', async (_case, list, transfer, ids) => {
+      ['the transfer flag with all "N"', [row('MVOT', 'N', 'N')], 'Y', [none, transferred]],
+    ])('%s', async (_case, list, transfer, alerts) => {
       await open({ serviceOrderList: list, transferMessageFlag: transfer });
-      expect(raised.map((a) => a.id)).toEqual(ids);
+      expect(raised.map((a) => [a.id, a.message])).toEqual(alerts);
       expect(orders['getServiceRequestStatus']).toHaveBeenCalledTimes(1);
     });
 

@@ -227,6 +227,18 @@ describe('usage downloads', () => {
       expect(submit().disabled).toBe(false);
     });
 
+    it.each([
+      ['a page below returns to it', true, 1, []],
+      ['an empty stack opens the usage page as root', false, 0, [[null, 'my-account/view-usage', true]]],
+    ])('Cancel with %s', async (_c, canGoBack, pops, navigations) => {
+      const { fixture, form, host } = await create();
+      Object.assign(form, { pageStack: { canGoBack: () => canGoBack } });
+      host.querySelector<HTMLElement>('[data-test="download-usage-cancel"]')!.click();
+      fixture.detectChanges();
+      const pop = TestBed.inject(NavUtility).pop as ReturnType<typeof vi.fn>;
+      expect([pop.mock.calls.length, navigate.mock.calls]).toEqual([pops, navigations]);
+    });
+
     it('each picker change hands over a new options object', async () => {
       const { form } = await create(undefined, '01/14/2027');
       const before = form.endPickerOptions();

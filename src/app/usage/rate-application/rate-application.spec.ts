@@ -140,9 +140,12 @@ describe('TouRateFormReviewComponent', () => {
     expect(f.forms.postSubmission).not.toHaveBeenCalled();
   });
 
-  it('a refused post toasts the posting text, sends no e-mail, stays and lets the applicant try again', async () => {
+  it.each([
+    ['a refused post', ''],
+    ['a post that rejects (network failure)', new TypeError('Failed to fetch')],
+  ])('%s toasts the posting text, sends no e-mail, stays and lets the applicant try again', async (_c, reason) => {
     const { step, f, toast, sent } = await open(TouRateFormReviewComponent);
-    f.forms.postSubmission.mockRejectedValueOnce('');
+    f.forms.postSubmission.mockRejectedValueOnce(reason);
     arrive(TOU_REVIEW, { formdata: application(), formFiles: [] });
     await step.submit('tok');
     expect(toast).toHaveBeenCalledWith('COMPONENTS.FORMS.ERROR.POSTING', false);

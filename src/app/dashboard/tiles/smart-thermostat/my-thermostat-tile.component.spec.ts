@@ -134,7 +134,7 @@ describe('MyThermostatTileComponent', () => {
     expect(getDetails).toHaveBeenCalledTimes(1);
     expect(getDetails).toHaveBeenCalledWith(ACCOUNT, true);
     expect(openPortal).toHaveBeenCalledWith(type);
-    expect(showToast).toHaveBeenCalledTimes(toasts);
+    expect(showToast.mock.calls).toEqual(Array(toasts).fill(['TILES.NEXTBESTACTION.MYTHERMOSTAT.NOTYPE']));
   });
 
   it('a representative can use neither button', async () => {

@@ -170,6 +170,13 @@ describe('AmpReviewStepComponent', () => {
       },
       'INTERNALSERVERERRORMESSAGE',
     ],
+    [
+      'a call that rejects with a plain error (time-out)',
+      async () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'INTERNALSERVERERRORMESSAGE',
+    ],
   ])('%s: the exception dialog, no confirmation, Submit works again', async (_case, reply, content) => {
     const { step, dialogOpen, navigate, completed } = open(reply);
     step.sectionData = record(true);

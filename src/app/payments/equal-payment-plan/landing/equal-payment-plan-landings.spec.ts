@@ -253,6 +253,15 @@ describe('plan landings', () => {
       expect([alert.id, alert.type]).toEqual(['EPP002', 'notification']);
       expect(alert.message).toContain('href="my-account/equal-payment-billing"');
       expect(alert.message).toContain('href="my-account/cancel-epp-enrollment"');
+      // The texts by their whole keys: a key of another screen with the same last word fails.
+      expect(
+        [
+          'COMPONENTS.EQUALPAYMENTPLAN.LANDING.ENROLLED',
+          'COMPONENTS.EQUALPAYMENTPLAN.LANDING.CHANGEINCREMENT',
+          'COMPONENTS.PAYMYBILLCHOICES.LANDING.COVID.CANCELENROLLMENT',
+          'COMPONENTS.PAYMYBILLCHOICES.LANDING.COVID.ENROLL',
+        ].filter((key) => !alert.message.includes(key)),
+      ).toEqual([]);
       expect(open).toHaveBeenCalledWith('ExceptionModalComponent', {
         errorMessages: [{ content: 'COMPONENTS.EQUALPAYMENTPLAN.MODALS.NOTELIGIBLETOMAKECHANGE.MSG 02/01/2027 ' }],
       });

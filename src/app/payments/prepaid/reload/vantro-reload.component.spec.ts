@@ -483,7 +483,10 @@ describe('VantroReloadComponent', () => {
       expect((find('vantro-review-submit') as HTMLButtonElement).disabled).toBe(true);
     });
 
-    it('a saved automatic reload whose payment was not confirmed resends only the payment', async () => {
+    it.each([
+      ['unchanged resends only the payment', null, ['C']],
+      ['changed is saved again as a change, never a second create', '30', ['C', 'U']],
+    ])('a saved automatic reload whose payment was not confirmed, %s', async (_c, newThreshold, actions) => {
       const { click, choose, type, vantro, navigate } = await setup({
         isAutoReloadEnabled: true,
         dialogs: { ReloadErrorModal: [{ linkClicked: false }] },
@@ -494,8 +497,15 @@ describe('VantroReloadComponent', () => {
       await type('vantro-review-signature-input', 'Ines Talbridge');
       await click('vantro-review-submit');
       expect(navigate).not.toHaveBeenCalled();
+      if (newThreshold) {
+        await click('vantro-review-back');
+        await choose('vantro-reload-threshold', newThreshold);
+        await click('vantro-reload-continue');
+        await type('vantro-review-signature-input', 'Ines Talbridge');
+      }
       await click('vantro-review-submit');
-      expect(vantro.updateAutoReload).toHaveBeenCalledTimes(1);
+      expect(vantro.updateAutoReload.mock.calls.map(([request]) => request.actionCode)).toEqual(actions);
+      expect(vantro.updateAutoReload.mock.calls.at(-1)![0].balanceBelowThreshold).toBe(Number(newThreshold ?? 20));
       expect(vantro.reloadVantro).toHaveBeenCalledTimes(2);
       expect(navigate.mock.calls[0][3].reloadPageConfirmationData).toMatchObject({
         confirmationNumber: 'VAR7302',

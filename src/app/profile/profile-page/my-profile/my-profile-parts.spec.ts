@@ -113,7 +113,9 @@ describe('my profile parts', () => {
     it('a bad e-mail is reported not valid, a good one as modified', async () => {
       await edit('my-profile-email-input', 'jordan@');
       expect([last().isValid, last().isEmailModified]).toEqual([false, true]);
-      expect(host().querySelector('[data-test="my-profile-email-error"]')).not.toBeNull();
+      expect(host().querySelector('[data-test="my-profile-email-error"]')!.textContent!.trim()).toBe(
+        'COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.ERRORMESSAGE',
+      );
       await edit('my-profile-email-input', 'jordan.r@example.com');
       expect([last().isValid, last().isEmailModified, last().nickName.email]).toEqual([
         true,

@@ -267,7 +267,7 @@ describe('StopServiceReviewComponent', () => {
     expect(lines).toEqual(['4 Rue Brume', 'Flat 2', 'Attn Rowan', 'Brume, QC H2X', 'Canada']);
     expect(text('stop-review-date')).toBe('01/07/27');
     expect(text('stop-review-meter')).toBe('COMPONENTS.STOPSERVICE.REVIEW.NO');
-    expect(host.querySelector('[data-test="stop-review-late-notice"]')).not.toBeNull();
+    expect(text('stop-review-late-notice')).toBe('COMPONENTS.STOPSERVICE.REVIEW.LATENOTICE');
   });
 
   it('leaves at once on Cancel, without a question', async () => {
