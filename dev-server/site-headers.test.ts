@@ -22,7 +22,7 @@ describe('the headers of the web build', () => {
     const headers = siteHeaders(settings);
     assert.equal(headers['Content-Security-Policy'], contentSecurityPolicy(settings));
     assert.equal(headers['Referrer-Policy'], 'strict-origin-when-cross-origin');
-    assert.equal(headers['Cross-Origin-Opener-Policy'], 'same-origin');
+    assert.equal(headers['Cross-Origin-Opener-Policy'], 'same-origin-allow-popups');
     const features = new Map(
       headers['Permissions-Policy'].split(', ').map((entry) => entry.split('=') as [string, string]),
     );

@@ -54,10 +54,13 @@ function servedOverHttps(settings: DeploymentSettings): boolean {
 /**
  * The headers every file of the web build goes out with, as a deployment
  * must send them (README) and `npm start` sends them for the local sites.
- * No page of another origin keeps a handle on the app's window (the app
- * opens outside pages without one anyway), addresses go to other sites
- * without their path, and the browser keeps to https once it has seen the
- * site there (never for the local http sites).
+ * A page of another origin that opens the app keeps no handle on its window;
+ * the windows the app opens itself stay reachable by name (the calculator
+ * hand-off posts its session into the window "Quellara", and outside links
+ * reuse that window), which "same-origin" would cut for every window that
+ * moves to another origin. Addresses go to other sites without their path,
+ * and the browser keeps to https once it has seen the site there (never for
+ * the local http sites).
  */
 export function siteHeaders(
   settings: DeploymentSettings,
@@ -67,7 +70,7 @@ export function siteHeaders(
     'Content-Security-Policy': policy,
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     'Permissions-Policy': permissionsPolicy(settings),
-    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Cross-Origin-Opener-Policy': 'same-origin-allow-popups',
     ...(servedOverHttps(settings) ? { 'Strict-Transport-Security': HSTS } : {}),
   };
 }
