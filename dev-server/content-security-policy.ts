@@ -37,8 +37,9 @@ function sources(...lists: (string | string[])[]): string {
  * hosts and the chat, post and maps script files (never `unsafe-eval`),
  * pictures only from the app, the content site, the analytics and the maps
  * service, frames only from the vendors the app frames, forms posted only to
- * the app and the calculator, and no page of another origin may frame the app. Inline styles stay
- * allowed: the component frameworks set them at run time.
+ * the app and the calculator, and no page of another origin may frame the
+ * app. Inline styles stay allowed: the component frameworks set them at run
+ * time.
  */
 export function contentSecurityPolicy(settings: DeploymentSettings): string {
   const { en, es } = settings.locales;
