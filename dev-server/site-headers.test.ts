@@ -42,7 +42,7 @@ describe('the headers of the web build', () => {
     ];
     for (const [name, en, es, strict] of cases) {
       const hsts = siteHeaders(deployment(en, es))['Strict-Transport-Security'];
-      assert.equal(hsts, strict ? 'max-age=31536000; includeSubDomains' : undefined, name);
+      assert.equal(hsts, strict ? 'max-age=31536000' : undefined, name);
     }
     assert.equal(siteHeaders(localSettings())['Strict-Transport-Security'], undefined, 'npm start');
   });

@@ -22,8 +22,11 @@ const DENIED_FEATURES = [
   'xr-spatial-tracking',
 ];
 
-/** A year, the least the browsers' preload lists take. */
-const HSTS = 'max-age=31536000; includeSubDomains';
+/**
+ * A year. Each language site sends it for itself: no `includeSubDomains`, which
+ * on a site at the parent domain would bind every other host of the utility.
+ */
+const HSTS = 'max-age=31536000';
 
 function isLocalHost(hostname: string): boolean {
   return hostname === 'localhost' || hostname.endsWith('.localhost') || /^127\./.test(hostname) || hostname === '[::1]';
