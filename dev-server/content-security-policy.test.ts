@@ -17,7 +17,12 @@ function directives(policy: string): Map<string, string[]> {
 const deployed = {
   ...PRODUCTION,
   locales: {
-    en: { ...PRODUCTION.locales.en, server: 'https://api.quellara.example', frontEnd: 'https://www.quellara.example' },
+    en: {
+      ...PRODUCTION.locales.en,
+      server: 'https://api.quellara.example',
+      frontEnd: 'https://www.quellara.example',
+      content: 'https://content.quellara.example',
+    },
     es: { ...PRODUCTION.locales.es, server: 'https://api-es.quellara.example', outageMap: 'https://map.example' },
   },
   analyticsScriptURL: 'https://stats.example/analytics.js',
@@ -34,20 +39,42 @@ const deployed = {
 };
 
 describe('the Content-Security-Policy of the app', () => {
-  it('takes scripts only from the app and the analytics, CAPTCHA and chat hosts, never from a string', () => {
+  it('takes scripts only from the app, the analytics and CAPTCHA hosts and the widget files, never from a string', () => {
     const policy = directives(contentSecurityPolicy(deployed));
+    // The chat's status host is asked for its state, never for code: connect-src only.
     assert.deepEqual(policy.get('script-src'), [
       "'self'",
       'https://stats.example',
       'https://captcha.example',
       'https://captcha-static.example',
-      'https://chat.example',
       'https://chat-widget.example/v9/widget.js',
       'https://posts.example/embed.js',
     ]);
+    assert.ok(policy.get('connect-src')?.includes('https://chat.example'), 'the status host answers requests');
     assert.deepEqual(policy.get('object-src'), ["'none'"]);
     assert.deepEqual(policy.get('base-uri'), ["'self'"]);
     assert.deepEqual(policy.get('frame-ancestors'), ["'self'"]);
+  });
+
+  it('shows pictures only from the app, the content site, the analytics and the maps service', () => {
+    const policy = directives(
+      contentSecurityPolicy({
+        ...deployed,
+        mapsHost: 'https://geo.example',
+        mapsScriptURL: 'https://maps.example/js?v=3',
+        locations: { ...deployed.locations, redDotURL: 'https://marks.example/red-dot.png' },
+      }),
+    );
+    assert.deepEqual(policy.get('img-src'), [
+      "'self'",
+      'data:',
+      'blob:',
+      'https://content.quellara.example',
+      'https://stats.example',
+      'https://geo.example',
+      'https://maps.example',
+      'https://marks.example',
+    ]);
   });
 
   it('frames only the configured vendors; placeholders and other hosts are left out', () => {
@@ -66,11 +93,7 @@ describe('the Content-Security-Policy of the app', () => {
     const policy = contentSecurityPolicy(localSettings());
     const parsed = directives(policy);
     assert.doesNotMatch(policy, /unsafe-eval/);
-    assert.deepEqual(parsed.get('script-src'), [
-      "'self'",
-      'http://127.0.0.1:4300/chat-platform/',
-      'http://127.0.0.1:4300/chat-platform/widget.js',
-    ]);
+    assert.deepEqual(parsed.get('script-src'), ["'self'", 'http://127.0.0.1:4300/chat-platform/widget.js']);
     assert.deepEqual(parsed.get('frame-src'), [
       'http://127.0.0.1:4310',
       'http://127.0.0.1:4300/thermostat-one/',

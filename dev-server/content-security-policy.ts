@@ -1,7 +1,7 @@
 import type { DeploymentSettings } from '../src/environments/deployment-settings';
 
 /** The origin of a configured web address; nothing for an empty value or a placeholder. */
-function originOf(address: string | undefined): string[] {
+export function originOf(address: string | undefined): string[] {
   if (!address) return [];
   try {
     const url = new URL(address);
@@ -33,22 +33,21 @@ function sources(...lists: (string | string[])[]): string {
 
 /**
  * The Content-Security-Policy of the app's pages, built from the hosts its
- * settings name: scripts only from the app itself and the analytics, CAPTCHA
- * and chat hosts (never `unsafe-eval`), frames only from the vendors the app
- * frames, forms posted only to the app and the calculator, and no page of
- * another origin may frame the app. Inline styles stay
- * allowed: the component frameworks set them at run time.
+ * settings name: scripts only from the app itself, the analytics and CAPTCHA
+ * hosts and the chat, post and maps script files (never `unsafe-eval`),
+ * pictures only from the app, the content site, the analytics and the maps
+ * service, frames only from the vendors the app frames, forms posted only to
+ * the app and the calculator, and no page of another origin may frame the
+ * app. Inline styles stay allowed: the component frameworks set them at run
+ * time.
  */
 export function contentSecurityPolicy(settings: DeploymentSettings): string {
   const { en, es } = settings.locales;
   const locales = [en, es];
   const analytics = originOf(settings.analyticsScriptURL);
   const captcha = settings.captchaHosts.flatMap(originOf);
-  const chat = [
-    ...placeOf(settings.chatBotStatusHost),
-    ...scriptOf(settings.chat.widgetScriptURL),
-    ...scriptOf(settings.chat.cobrowseScriptURL),
-  ];
+  // The chat's script files only: its status host answers requests (connect-src), it runs no code of ours.
+  const chat = [...scriptOf(settings.chat.widgetScriptURL), ...scriptOf(settings.chat.cobrowseScriptURL)];
   const postWidget = scriptOf(settings.socialPostWidgetURL);
   const mapsScript = scriptOf(settings.mapsScriptURL);
   const content = locales.flatMap((l) => originOf(l.content));
@@ -56,7 +55,19 @@ export function contentSecurityPolicy(settings: DeploymentSettings): string {
     ['default-src', "'self'"],
     ['script-src', sources("'self'", analytics, captcha, chat, postWidget, mapsScript)],
     ['style-src', "'self' 'unsafe-inline'"],
-    ['img-src', sources("'self'", 'data:', 'blob:', 'https:', content, analytics, originOf(settings.mapsHost))],
+    [
+      'img-src',
+      sources(
+        "'self'",
+        'data:',
+        'blob:',
+        content,
+        analytics,
+        originOf(settings.mapsHost),
+        originOf(settings.mapsScriptURL),
+        originOf(settings.locations.redDotURL),
+      ),
+    ],
     ['font-src', "'self' data:"],
     [
       'connect-src',

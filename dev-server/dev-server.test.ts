@@ -7,8 +7,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { gunzipSync } from 'node:zlib';
 import { LOCAL_BACK_END, LOCAL_FRONT_END, localSettings } from '../src/environments/local-settings-base';
 import { API_ROOT, classify } from './addresses';
-import { contentSecurityPolicy } from './content-security-policy';
 import { startDevServer, type DevServer } from './server';
+import { siteHeaders } from './site-headers';
 import { LOCAL_JWT, LOCAL_TOKEN } from './session';
 
 const work = mkdtempSync(join(tmpdir(), 'qlr-dev-server-'));
@@ -306,12 +306,38 @@ describe('browsers and hosts', () => {
     }
   });
 
-  it('sends the app its Content-Security-Policy', async () => {
+  it("sends every file of the app the site's headers, without HSTS on the local http sites", async () => {
+    const expected = siteHeaders(localSettings());
+    assert.equal(expected['Strict-Transport-Security'], undefined);
     for (const path of ['/', '/my-account', '/main-ABC.js']) {
       const response = await fetch(server.appUrl + path);
       await response.arrayBuffer();
-      assert.equal(response.headers.get('content-security-policy'), contentSecurityPolicy(localSettings()), path);
+      for (const [name, value] of Object.entries(expected)) assert.equal(response.headers.get(name), value, path);
+      assert.match(
+        response.headers.get('permissions-policy') ?? '',
+        /^geolocation=\(self "http:\/\/127\.0\.0\.1:4300"\), /,
+      );
+      assert.equal(response.headers.get('strict-transport-security'), null, path);
     }
+  });
+
+  it('serves another build when told to, and the one it started with again after a reset', async () => {
+    const next = join(work, 'next-release');
+    write(join(next, 'index.html'), '<!doctype html><title>next</title>');
+    write(join(next, 'assets/i18n/en.json'), '{"START":{"TITLE":"Quellara next"}}');
+    const text = async (path: string) => (await fetch(server.appUrl + path)).text();
+    try {
+      assert.equal((await control('/app', { dir: next })).status, 200);
+      assert.equal(await text('/assets/i18n/en.json'), '{"START":{"TITLE":"Quellara next"}}');
+      assert.match(await text('/my-account'), /next/);
+      const refused = await control('/app', { dir: join(work, 'nothing-built') });
+      assert.equal(refused.status, 400);
+      assert.match(await refused.text(), /No index\.html/);
+      assert.match(await text('/'), /next/, 'a refused switch keeps the build served');
+    } finally {
+      await control('/reset', {});
+    }
+    assert.equal(await text('/assets/i18n/en.json'), '{"START":{"TITLE":"Quellara"}}');
   });
 
   it('has a stand-in for every outside address of the local settings', () => {

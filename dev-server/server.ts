@@ -8,12 +8,12 @@ import {
   localSettings,
 } from '../src/environments/local-settings-base';
 import { classify, PAGE_SITES } from './addresses';
-import { contentSecurityPolicy } from './content-security-policy';
 import { ControlError, ControlState, redactQuery, type AnswerRule, type FailRule, type LoggedRequest } from './control';
 import { FixtureError, FixtureStore } from './fixtures';
 import type { Lang, RouteReply, RouteRequest, TargetKind } from './route';
 import { answerRoute, RouteTable } from './route-table';
 import { tokenState } from './session';
+import { siteHeaders } from './site-headers';
 import { staticAppHandler } from './static-app';
 import { DEFAULT_FOREIGN_SITE_PORT, DEFAULT_VENDOR_FRAME_PORT, startVendorFrameSites } from './vendor-frame';
 
@@ -72,6 +72,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const quiet = options.quiet ?? false;
   const log = options.log ?? ((line: string) => process.stdout.write(line + '\n'));
   const state = new ControlState();
+  // Serves another build on the app port (a test's next release) until the next reset; null: the one given.
+  let switchApp = (dir: string | null): void => {
+    if (dir !== null) throw new ControlError('This server serves no app');
+  };
   const fixtures = new FixtureStore(options.fixturesDir ?? join(HERE, 'fixtures'));
   const routes = await RouteTable.load(options.routesDir ?? join(HERE, 'routes'));
   const appPort = options.appPort ?? DEFAULT_APP_PORT;
@@ -273,9 +277,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         sendJson(res, 200, state.addAnswer(await readJson(req)));
       } else if (method === 'POST' && path === '/delay') {
         sendJson(res, 200, state.addDelay(await readJson(req)));
+      } else if (method === 'POST' && path === '/app') {
+        const dir = ((await readJson(req)) as { dir?: unknown } | null)?.dir;
+        if (typeof dir !== 'string' || dir === '') throw new ControlError('"dir" must name a built app');
+        switchApp(dir);
+        sendJson(res, 200, { dir });
       } else if (method === 'POST' && path === '/reset') {
         state.reset();
         routes.reset();
+        switchApp(null);
         sendJson(res, 200, { reset: true });
       } else if (method === 'GET' && path === '/requests') {
         sendJson(res, 200, state.log);
@@ -329,13 +339,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   let app: Server | undefined;
   let appUrl: string | undefined;
   if (options.appDir) {
-    const serveApp = staticAppHandler(
-      options.appDir,
-      {
-        'Content-Security-Policy': options.contentSecurityPolicy ?? contentSecurityPolicy(localSettings()),
-      },
-      options.compress,
-    );
+    const headers = siteHeaders(localSettings(), options.contentSecurityPolicy);
+    const served = (dir: string) => staticAppHandler(dir, headers, options.compress);
+    const original = served(options.appDir);
+    let serveApp = original;
+    switchApp = (dir) => {
+      try {
+        serveApp = dir === null ? original : served(dir);
+      } catch (error) {
+        throw new ControlError((error as Error).message);
+      }
+    };
     app = createServer((req, res) => {
       const status = serveApp(req, res);
       if (status === 404 && !quiet) log(`app: ${req.method} ${pathOf(req)} 404`);

@@ -99,6 +99,7 @@ async function runFiles(appDir: string, files: string[], chromium: string, signa
     await waitUntilAnswering([`${server.appUrl}/`, `${server.backEndUrl}/__control/requests`]);
     process.env['QLR_E2E_CHROMIUM'] = chromium;
     process.env['QLR_E2E_BACK_END'] = server.backEndUrl;
+    process.env['QLR_E2E_APP_DIR'] = appDir;
     process.env['QLR_E2E_RESULTS'] ??= join(ROOT, 'test-results');
 
     const counts = { passed: 0, failed: 0, skipped: 0 };

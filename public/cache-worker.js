@@ -5,8 +5,15 @@
 // that carries a session (a stored reply would serve one user's data to the
 // browser's next user), never anything but GET. Whatever it does not keep goes
 // past it to the network untouched.
+//
+// A new release's worker takes over at once, from the pages already open as
+// well, and drops the older caches: a worker left waiting would go on handing
+// the new release's pages the old one's files. The app asks for its files under
+// "/assets/" (dictionaries, settings) with its release in the address, so even
+// the load that brings the new release, still answered by the old worker, finds
+// nothing of the old release under those addresses.
 
-// The release stamp, written by tools/release-stamp.mjs after each build, so
+// The release stamp, written by tools/release/release-stamp.ts after each build, so
 // every release starts a cache of its own and activation drops the older ones.
 const CACHE_VERSION = 0;
 const CURRENT_CACHES = { 'read-through': 'read-through-cache-v' + CACHE_VERSION };
@@ -65,7 +72,10 @@ async function readThrough(event) {
   }
 }
 
-self.addEventListener('activate', (event) => event.waitUntil(deleteOlderCaches()));
+self.addEventListener('install', (event) => event.waitUntil(self.skipWaiting()));
+
+// Pages opened before it (the load that brought this release) come under it as well.
+self.addEventListener('activate', (event) => event.waitUntil(deleteOlderCaches().then(() => self.clients.claim())));
 
 self.addEventListener('fetch', (event) => {
   if (isKept(event.request, self.location.origin)) event.respondWith(readThrough(event));

@@ -76,7 +76,12 @@ export const devServer = {
     return call('POST', '/delay', { path, ms, ...options });
   },
 
-  /** Clears failures, delays, held requests and the request log. */
+  /** Until the next reset the app's port serves the build in `dir` (absolute): a new release of the site. */
+  async serveApp(dir: string): Promise<void> {
+    await call('POST', '/app', { dir });
+  },
+
+  /** Clears failures, delays, held requests and the request log; the app's port serves the build it started with. */
   async reset(): Promise<void> {
     await call('POST', '/reset');
   },

@@ -13,6 +13,9 @@ export const APP_CSR = REPRESENTATIVE_FRONT_END_TEST;
 /** The local back end the test build talks to. */
 export const BACK_END = process.env['QLR_E2E_BACK_END'] ?? LOCAL_BACK_END;
 
+/** The build the local back end serves (the runner sets it). */
+export const APP_DIR = resolve(process.env['QLR_E2E_APP_DIR'] ?? 'dist/test/browser');
+
 /** Screenshots land here (the runner sets it; the default is test-results/ of the working folder). */
 export const RESULTS_DIR = resolve(process.env['QLR_E2E_RESULTS'] ?? 'test-results');
 

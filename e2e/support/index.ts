@@ -10,6 +10,6 @@ export {
 } from './browser-test';
 export { findChromium, launchChromium } from './chromium';
 export { devServer, type FailOptions, type LoggedRequest, type RequestFilter } from './dev-server-client';
-export { APP, APP_EN, APP_ES, appUrl, BACK_END, RESULTS_DIR, type AppLang } from './env';
+export { APP, APP_DIR, APP_EN, APP_ES, appUrl, BACK_END, RESULTS_DIR, type AppLang } from './env';
 export { LOCAL_JWT, LOCAL_TOKEN, localUser } from '../../dev-server/session';
 export { announceBankDowntime, hourEitherSide } from './bank-downtime';

@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe } from 'node:test';
 import type { Page, Request, Response } from 'playwright-core';
-import { APP_EN, BACK_END, appUrl, browserTest, devServer, eventually, settled } from '../support';
+import { stampRelease } from '../../tools/release/release-stamp';
+import { APP_DIR, APP_EN, BACK_END, appUrl, browserTest, devServer, eventually, settled } from '../support';
 
 const MAIN_BUNDLE = /\/main-[A-Z0-9]+\.js$/;
 const ALLOW = { serviceWorkers: 'allow' } as const;
@@ -17,6 +21,29 @@ async function workerActive(page: Page): Promise<number> {
 
 function cacheNames(page: Page): Promise<string[]> {
   return page.evaluate(() => caches.keys());
+}
+
+/** The addresses a cache holds whose path is `path`. */
+function cachedAt(page: Page, name: string, path: string): Promise<string[]> {
+  return page.evaluate(
+    async ({ name, path }) =>
+      (await (await caches.open(name)).keys()).map((r) => r.url).filter((url) => new URL(url).pathname === path),
+    { name, path },
+  );
+}
+
+const NEXT_HEADING = 'Sign in to your account, next release';
+
+/** A copy of the served build as the next release: a later stamp, and one text of the start dictionary changed. */
+function nextRelease(stamp: number): string {
+  const dir = mkdtempSync(join(tmpdir(), 'qlr-next-release-'));
+  cpSync(APP_DIR, dir, { recursive: true });
+  const file = join(dir, 'assets/i18n/en.json');
+  const texts = JSON.parse(readFileSync(file, 'utf8')) as { COMPONENTS: { LOGIN: { HEADING1: string } } };
+  texts.COMPONENTS.LOGIN.HEADING1 = NEXT_HEADING;
+  writeFileSync(file, JSON.stringify(texts));
+  stampRelease(dir, stamp);
+  return dir;
 }
 
 /** One load of the home page: the page's replies and the requests the worker itself sent to the network. */
@@ -116,6 +143,52 @@ describe('the cache worker', () => {
           `only the current cache is left (${left.join(', ')})`,
         );
       });
+    },
+    ALLOW,
+  );
+
+  browserTest(
+    "one reload after a new release is served shows the new release's texts, under its own worker",
+    async ({ open, page, screenshot }) => {
+      const heading = page.locator('#qlr-home-sign-in-title', { hasText: /Sign in to/ });
+      await open('/');
+      const first = await workerActive(page);
+      // The first release's worker keeps its start dictionary from the next load on.
+      await open('/');
+      await heading.waitFor();
+      await eventually(async () =>
+        assert.ok(
+          (await cachedAt(page, `read-through-cache-v${first}`, '/assets/i18n/en.json')).length > 0,
+          'the start dictionary is in the first release cache',
+        ),
+      );
+      assert.equal((await heading.textContent())?.trim(), 'Sign in to My Account');
+
+      const next = nextRelease(first + 1);
+      try {
+        await devServer.serveApp(next);
+        await page.reload();
+        await heading.waitFor();
+        assert.equal((await heading.textContent())?.trim(), NEXT_HEADING, "the new release's text, not a cached one");
+        // The new worker took over without waiting for the tab to close, and dropped the older cache.
+        await eventually(async () => {
+          const registration = await page.evaluate(async () => {
+            const found = await navigator.serviceWorker.getRegistration('/');
+            return { waiting: found?.waiting !== null, controlled: navigator.serviceWorker.controller !== null };
+          });
+          assert.deepEqual(registration, { waiting: false, controlled: true });
+          const left = await cacheNames(page);
+          assert.ok(
+            left.every((name) => name === `read-through-cache-v${first + 1}`),
+            `only the new release's cache is left (${left.join(', ')})`,
+          );
+        });
+        await settled(page);
+        await screenshot('cache-worker-next-release');
+      } finally {
+        await devServer.reset();
+        rmSync(next, { recursive: true, force: true });
+      }
     },
     ALLOW,
   );

@@ -8,15 +8,29 @@ const FOREIGN = `http://127.0.0.1:${DEFAULT_FOREIGN_SITE_PORT}`;
 
 describe('the Content-Security-Policy', () => {
   browserTest(
-    'the app runs under it: no inline script or handler runs and no foreign site is framed',
+    'the app runs under it and the site headers: no inline script or handler runs, no foreign site is framed',
     async ({ page, open, screenshot }) => {
       const response = await page.goto(appUrl('/'));
       const policy = response?.headers()['content-security-policy'] ?? '';
       assert.match(policy, /script-src 'self'/);
       assert.doesNotMatch(policy, /unsafe-eval/);
       assert.match(policy, /frame-ancestors 'self'/);
+      assert.doesNotMatch(policy, /img-src[^;]* https:/, 'pictures only from the configured hosts');
+      const headers = response?.headers() ?? {};
+      assert.equal(headers['referrer-policy'], 'strict-origin-when-cross-origin');
+      assert.equal(headers['cross-origin-opener-policy'], 'same-origin-allow-popups');
+      assert.equal(headers['strict-transport-security'], undefined, 'no HSTS for the local http sites');
       await open('/');
       await page.locator('[data-test="page-stack"] [data-test="home-page"]').waitFor();
+      // The browser took the feature policy: the position for the app itself, nothing it never uses.
+      const features = await page.evaluate(() => {
+        const policy = (document as unknown as { featurePolicy: { allowsFeature(name: string): boolean } })
+          .featurePolicy;
+        return Object.fromEntries(
+          ['geolocation', 'camera', 'microphone', 'payment'].map((f) => [f, policy.allowsFeature(f)]),
+        );
+      });
+      assert.deepEqual(features, { geolocation: true, camera: false, microphone: false, payment: false });
 
       const refused = await page.evaluate(async (foreign) => {
         const seen: string[] = [];

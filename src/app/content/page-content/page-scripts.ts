@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
+import { releaseAddress } from '../../core/config/release';
 
 /** The slider the page script "assets/js/aem-image-slider.js" puts on the window. */
 export interface AEMImageSlider {
@@ -40,7 +41,7 @@ export class PageScripts {
     if (present) return Promise.resolve(present);
     return new Promise<T>((resolve, reject) => {
       const script = this.document.createElement('script');
-      script.src = src;
+      script.src = releaseAddress(src, this.document.defaultView);
       script.async = true;
       script.onload = () => {
         const loaded = view?.[globalName];

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WindowRef } from '../storage/window-ref';
 import { FeatureDictionary, FeatureId } from './feature-dictionary';
 import { DICTIONARY_PARTS, provideDictionaries } from './split-dictionary';
 
@@ -35,13 +36,15 @@ function address(lang: string, part: string): string {
 /** Lets answered requests reach the translation store. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
-function setUp(reportMissing = false) {
+/** `stamp`: the page's release stamp; without one, the page of a build never stamped. */
+function setUp(reportMissing = false, stamp?: number) {
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
       ...provideDictionaries({ reportMissing }),
       { provide: DICTIONARY_PARTS, useValue: PARTS },
+      ...(stamp ? [{ provide: WindowRef, useValue: { nativeWindow: { QLRRelease: stamp } } }] : []),
     ],
   });
   const http = TestBed.inject(HttpTestingController);
@@ -54,7 +57,7 @@ function setUp(reportMissing = false) {
     return [...open.keys()].sort();
   };
   const take = (lang: string, part: string) => {
-    const url = address(lang, part);
+    const url = address(lang, part) + (stamp ? `?release=${stamp}` : '');
     const request = pending().includes(url) ? open.get(url)! : undefined;
     open.delete(url);
     if (!request) throw new Error(`no open request for ${url}`);
@@ -108,6 +111,21 @@ describe('SplitDictionary', () => {
     await dictionary.load('billing');
     expect(pending()).toEqual([]);
     expect(translate.instant('BILLS.HEADING')).toBe('Your bills');
+  });
+
+  it("asks for the start and every part under the page's release, so no earlier release's cached file answers", async () => {
+    const stamp = 1798531200000;
+    const { dictionary, answer, pending, translate } = setUp(false, stamp);
+    expect(pending()).toEqual([`/assets/i18n/en.json?release=${stamp}`]);
+    await answer('en', 'start');
+    const load = dictionary.load('payments');
+    expect(pending()).toEqual([
+      `/assets/i18n/payments/en.json?release=${stamp}`,
+      `/assets/i18n/shared/en.json?release=${stamp}`,
+    ]);
+    await answer('en', 'payments', 'shared');
+    await load;
+    expect(['START.TITLE', 'PAY.BUTTON'].map((k) => translate.instant(k))).toEqual(['Quellara', 'Pay now']);
   });
 
   it('loads nothing for a feature whose texts are all in the start', async () => {

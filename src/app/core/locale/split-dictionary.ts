@@ -13,6 +13,8 @@ import {
 } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { AppConfig } from '../config/app-config';
+import { releaseAddress } from '../config/release';
+import { WindowRef } from '../storage/window-ref';
 import { FEATURE_PARTS } from './dictionary-parts';
 import { FeatureDictionary, FeatureId } from './feature-dictionary';
 
@@ -36,6 +38,7 @@ export function partAddress(lang: string, part: string | null): string {
 @Injectable({ providedIn: 'root' })
 export class DictionaryParts {
   private readonly http = inject(HttpClient);
+  private readonly windowRef = inject(WindowRef);
   private readonly requests = new Map<string, Promise<TranslationObject>>();
   private readonly fetched = new Map<string, TranslationObject>();
   /** In the order asked, so a language loaded later merges them as the first one did. */
@@ -49,7 +52,9 @@ export class DictionaryParts {
     const address = partAddress(lang, part);
     let request = this.requests.get(address);
     if (!request) {
-      request = firstValueFrom(this.http.get<TranslationObject>(address)).then(
+      // Asked for under the release, so no cache hands this code an earlier release's texts.
+      const released = releaseAddress(address, this.windowRef.nativeWindow);
+      request = firstValueFrom(this.http.get<TranslationObject>(released)).then(
         (dict) => {
           this.fetched.set(address, dict);
           return dict;

@@ -3,6 +3,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../config/app-config';
+import { releaseAddress } from '../config/release';
 
 /** The command that logs the app's own bot plug-in off the chat. */
 export const CHAT_BOT_LOG_OFF = 'TolbiBot.logOff';
@@ -107,7 +108,8 @@ export class WebChatWidget extends ChatWidget {
   private async load(): Promise<ChatBus> {
     const chat = AppConfig.chatSettings;
     if (!chat.widgetScriptURL) throw new Error('This deployment has no chat');
-    const settings = await firstValueFrom(this.http.get<Settings>(CHAT_SETTINGS_FILE));
+    const address = releaseAddress(CHAT_SETTINGS_FILE, this.document.defaultView);
+    const settings = await firstValueFrom(this.http.get<Settings>(address));
     const view = this.document.defaultView as unknown as Record<string, unknown>;
     view[CHAT_SETTINGS_GLOBAL] = withDeployment(settings, chat);
     await this.loadScript(chat.widgetScriptURL);

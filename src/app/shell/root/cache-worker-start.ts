@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { AppConfig } from '../../core/config/app-config';
+import { releaseStamp } from '../../core/config/release';
 import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { CacheWorker } from '../../core/platform/cache-worker';
@@ -13,12 +14,6 @@ export const CACHE_WORKER_ENABLED = new InjectionToken<boolean>('CACHE_WORKER_EN
   providedIn: 'root',
   factory: () => AppConfig.cacheWorker,
 });
-
-/** The release stamp release.js sets: the build's release time in milliseconds, 0 until the build is stamped. */
-export function releaseStamp(win: Window): number {
-  const stamp = (win as Window & { QLRRelease?: unknown }).QLRRelease;
-  return typeof stamp === 'number' && Number.isSafeInteger(stamp) && stamp > 0 ? stamp : 0;
-}
 
 /**
  * Registers the web site's cache worker. The worker keeps the release's own

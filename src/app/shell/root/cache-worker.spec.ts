@@ -77,9 +77,13 @@ function startWorker(network: (req: FakeRequest) => Promise<FakeReply>) {
   const fetch = vi.fn(network);
   const log = vi.fn();
   const error = vi.fn();
+  const skipWaiting = vi.fn(async () => undefined);
+  const claim = vi.fn(async () => undefined);
   const self = {
     location: { origin: ORIGIN },
     addEventListener: (type: string, fn: (e: unknown) => void) => (listeners[type] = fn),
+    skipWaiting,
+    clients: { claim },
   };
   const source = (workerText as string).replace(/^const CACHE_VERSION = \d+;$/m, `const CACHE_VERSION = ${STAMP};`);
   new Function('self', 'caches', 'fetch', 'console', source)(self, storage, fetch, { log, error });
@@ -110,7 +114,7 @@ function startWorker(network: (req: FakeRequest) => Promise<FakeReply>) {
     return res;
   }
 
-  return { storage, fetch, log, error, send, get, listeners };
+  return { storage, fetch, log, error, send, get, listeners, skipWaiting, claim };
 }
 
 describe('the cache worker', () => {
@@ -119,6 +123,7 @@ describe('the cache worker', () => {
     ['a style sheet', request('/styles-ABC123.css'), true],
     ['a font', request('/media/source-sans-3.woff2'), true],
     ['a dictionary part under assets', request('/assets/i18n/payments/en.json'), true],
+    ['a dictionary asked for under its release', request(`/assets/i18n/en.json?release=${STAMP}`), true],
     ['a picture under assets', request('/assets/images/spin-white.svg'), true],
     ['a page opened', request('/my-account/pay-my-bill', { mode: 'navigate' }), false],
     ['the start page opened', request('/', { mode: 'navigate' }), false],
@@ -195,7 +200,18 @@ describe('the cache worker', () => {
     expect(worker.error).toHaveBeenCalledWith('  Read-through caching failed:', failure);
   });
 
-  it('deletes every cache but the current one on activation, and finishes only when they are gone', async () => {
+  it('takes over at once when installed, instead of waiting for every page of the older release to close', async () => {
+    const worker = startWorker(async () => reply('network'));
+    let installing: Promise<unknown> | undefined;
+    worker.listeners['install']({ waitUntil: (p: Promise<unknown>) => (installing = p) });
+    await installing;
+    expect(worker.skipWaiting).toHaveBeenCalledTimes(1);
+    // Nothing is stored in advance.
+    expect(worker.fetch).not.toHaveBeenCalled();
+    expect(worker.storage.named.size).toBe(0);
+  });
+
+  it('deletes every cache but the current one on activation, and finishes and takes over pages only when they are gone', async () => {
     const worker = startWorker(async () => reply('network'));
     for (const name of ['read-through-cache-v1', CURRENT, 'read-through-cache-v1798444800000', 'other-cache']) {
       await worker.storage.open(name);
@@ -208,8 +224,11 @@ describe('the cache worker', () => {
     void activation!.then(() => (finished = true));
     await Promise.resolve();
     expect(finished).toBe(false);
+    expect(worker.claim).not.toHaveBeenCalled();
     release();
     await activation;
+    // Then it takes over the pages already open, the one that brought the release among them.
+    expect(worker.claim).toHaveBeenCalledTimes(1);
     expect(worker.storage.deleted.sort()).toEqual(
       ['other-cache', 'read-through-cache-v1', 'read-through-cache-v1798444800000'].sort(),
     );
