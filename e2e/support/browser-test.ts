@@ -97,7 +97,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
  * How long a wait may last before it counts as a hang. Every wait is for a condition, so a quiet machine
  * never comes near it; a machine of two cores beside other work can take ten times as long as a quiet one.
  */
-export const HANG_GUARD_MS = 30_000;
+export const HANG_GUARD_MS = 60_000;
 const TEST_HANG_GUARD_MS = 240_000;
 
 /**
