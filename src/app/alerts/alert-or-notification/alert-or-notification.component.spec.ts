@@ -388,6 +388,41 @@ describe('AlertOrNotificationComponent desktop and phone', () => {
     expect(view.dialogs.close).toHaveBeenCalledWith('MobileAlertModal');
   });
 
+  it('on a phone shows one dialog at a time: it waits for one open before it and steps aside for one opened over it', async () => {
+    const view = await render('mobileweb');
+    const others = (names: string[]) => view.dialogs.openNames.set(names);
+    // A page opened its own dialog first: the alerts wait for it.
+    others(['CSRCredentialsModal']);
+    await serve(view, [outage, notice]);
+    expect(view.dialogs.open).not.toHaveBeenCalled();
+    others([]);
+    await view.update();
+    expect(view.dialogs.open).toHaveBeenCalledTimes(1);
+    expect(view.dialogs.open).toHaveBeenLastCalledWith(
+      'MobileAlertModal',
+      expect.objectContaining({ allAlerts: [outage, notice] }),
+    );
+
+    // Another dialog opens while the alerts are shown: they close for it and keep their list.
+    others([...view.dialogs.openNames(), 'MfaPromoModal']);
+    await view.update();
+    expect(view.dialogs.close).toHaveBeenCalledWith('MobileAlertModal');
+    view.dialogDone[0]();
+    await view.update();
+    expect(view.ids()).toEqual(['ER1', 'NT1']);
+    expect(view.dialogs.open).toHaveBeenCalledTimes(1);
+
+    // Once it has closed, the alerts come back with what was left of them.
+    others([]);
+    await view.update();
+    expect(view.dialogs.open).toHaveBeenCalledTimes(2);
+    expect(view.dialogs.open).toHaveBeenLastCalledWith(
+      'MobileAlertModal',
+      expect.objectContaining({ allAlerts: [outage, notice] }),
+    );
+    expect(view.carousel.isModalOpen).toBe(true);
+  });
+
   it('on desktop never opens the dialog', async () => {
     const view = await render('desktop');
     await serve(view, [notice]);

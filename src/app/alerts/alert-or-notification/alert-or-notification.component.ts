@@ -5,9 +5,11 @@ import {
   ElementRef,
   OnInit,
   computed,
+  effect,
   inject,
   input,
   signal,
+  untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -93,6 +95,16 @@ export class AlertOrNotificationComponent implements OnInit {
 
   /** The phone dialog is open. */
   isModalOpen = false;
+  /**
+   * One dialog at a time: while another dialog (a page's own, a sign-in) is
+   * open the phone dialog waits, and one that stands open steps aside for it,
+   * keeping its alerts, and comes back once the other has closed.
+   */
+  private readonly otherDialogOpen = computed(() =>
+    this.dialogs.openNames().some((name) => name !== MOBILE_ALERT_MODAL),
+  );
+  private alertDialogWaits = false;
+  private steppingAside = false;
   /** The prepaid program's own alert is kept out while a prepaid page is shown. */
   isAlertExclude = false;
   /** Exclusion list of the last request. */
@@ -109,6 +121,10 @@ export class AlertOrNotificationComponent implements OnInit {
   private readonly routedClicks = new WeakSet<Event>();
 
   constructor() {
+    effect(() => {
+      const others = this.otherDialogOpen();
+      untracked(() => this.followOtherDialogs(others));
+    });
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
       this.pending?.unsubscribe();
@@ -225,6 +241,7 @@ export class AlertOrNotificationComponent implements OnInit {
     if (!this.platform.isDesktop()) {
       if (list.length === 0) return;
       if (this.isModalOpen) this.alertService.emitUpdateMobileAlertEventEmitter([...list] as AlertMessage[]);
+      else if (this.otherDialogOpen()) this.alertDialogWaits = true;
       else this.openMobileDialog(list);
       return;
     }
@@ -244,10 +261,31 @@ export class AlertOrNotificationComponent implements OnInit {
       });
   }
 
+  private followOtherDialogs(othersOpen: boolean): void {
+    if (othersOpen) {
+      if (this.isModalOpen && !this.steppingAside) {
+        this.steppingAside = true;
+        void this.dialogs.close(MOBILE_ALERT_MODAL);
+      }
+      return;
+    }
+    if (!this.alertDialogWaits || this.isModalOpen) return;
+    this.alertDialogWaits = false;
+    const list = this.allAlerts();
+    if (list.length > 0) this.openMobileDialog(list);
+  }
+
   /** However the dialog went, its alerts go with it; those not closed one by one come back with the next reload. */
   private dialogClosed(token: number): void {
     if (token !== this.state.dialogToken || !this.isModalOpen) return;
     this.isModalOpen = false;
+    if (this.steppingAside) {
+      // It made way for another dialog: its alerts stay for when that one has closed.
+      this.steppingAside = false;
+      this.alertDialogWaits = true;
+      this.followOtherDialogs(this.otherDialogOpen());
+      return;
+    }
     this.state.alerts.set([]);
     this.alertService.emitAutomaticAlertEvent(false);
   }
