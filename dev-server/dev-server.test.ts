@@ -1,13 +1,18 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { request, type IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { gunzipSync } from 'node:zlib';
-import { LOCAL_BACK_END, LOCAL_FRONT_END, localSettings } from '../src/environments/local-settings-base';
+import {
+  LOCAL_BACK_END,
+  LOCAL_FRONT_END,
+  LOCAL_REPRESENTATIVE_FRONT_END,
+  localSettings,
+} from '../src/environments/local-settings-base';
 import { API_ROOT, classify } from './addresses';
-import { contentSecurityPolicy } from './content-security-policy';
+import { contentSecurityPolicy, staffContentSecurityPolicy } from './content-security-policy';
 import { startDevServer, type DevServer } from './server';
 import { LOCAL_JWT, LOCAL_TOKEN } from './session';
 
@@ -312,6 +317,17 @@ describe('browsers and hosts', () => {
       await response.arrayBuffer();
       assert.equal(response.headers.get('content-security-policy'), contentSecurityPolicy(localSettings()), path);
     }
+  });
+
+  it('sends the staff host its own policy, with no outside script', async () => {
+    const staffHost = new URL(LOCAL_REPRESENTATIVE_FRONT_END).hostname + ':' + new URL(server.appUrl).port;
+    const reply = await new Promise<IncomingMessage>((done, fail) =>
+      request(server.appUrl + '/csr-login', { headers: { host: staffHost } }, done)
+        .on('error', fail)
+        .end(),
+    );
+    reply.resume();
+    assert.equal(reply.headers['content-security-policy'], staffContentSecurityPolicy(localSettings()));
   });
 
   it('has a stand-in for every outside address of the local settings', () => {

@@ -8,7 +8,7 @@ import {
   localSettings,
 } from '../src/environments/local-settings-base';
 import { classify, PAGE_SITES } from './addresses';
-import { contentSecurityPolicy } from './content-security-policy';
+import { contentSecurityPolicy, staffContentSecurityPolicy } from './content-security-policy';
 import { ControlError, ControlState, redactQuery, type AnswerRule, type FailRule, type LoggedRequest } from './control';
 import { FixtureError, FixtureStore } from './fixtures';
 import type { Lang, RouteReply, RouteRequest, TargetKind } from './route';
@@ -331,8 +331,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       },
       options.compress,
     );
+    const serveStaffApp = staticAppHandler(
+      options.appDir,
+      { 'Content-Security-Policy': staffContentSecurityPolicy(localSettings()) },
+      options.compress,
+    );
     app = createServer((req, res) => {
-      const status = serveApp(req, res);
+      const status = (isStaffSite(req) ? serveStaffApp : serveApp)(req, res);
       if (status === 404 && !quiet) log(`app: ${req.method} ${pathOf(req)} 404`);
     });
     try {
@@ -361,6 +366,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       await Promise.all([stop(backEnd), app ? stop(app) : Promise.resolve(), vendorSites.close()]);
     },
   };
+}
+
+/** The request is for the representative face: its host name, whatever the port, is exactly the configured one. */
+function isStaffSite(req: IncomingMessage): boolean {
+  const staff = new URL(LOCAL_REPRESENTATIVE_FRONT_END).hostname;
+  try {
+    return new URL('http://' + (req.headers.host ?? '')).hostname === staff;
+  } catch {
+    return false;
+  }
 }
 
 /** The app's own origins: the language sites and the representative face (the app answers them all). */
