@@ -320,9 +320,10 @@ describe('browsers and hosts', () => {
   });
 
   it('sends the staff host its own policy, with no outside script', async () => {
-    const staffHost = new URL(LOCAL_REPRESENTATIVE_FRONT_END).hostname + ':' + new URL(server.appUrl).port;
+    const appUrl = server.appUrl ?? assert.fail('the app is served');
+    const staffHost = new URL(LOCAL_REPRESENTATIVE_FRONT_END).hostname + ':' + new URL(appUrl).port;
     const reply = await new Promise<IncomingMessage>((done, fail) =>
-      request(server.appUrl + '/csr-login', { headers: { host: staffHost } }, done)
+      request(appUrl + '/csr-login', { headers: { host: staffHost } }, done)
         .on('error', fail)
         .end(),
     );
