@@ -6,7 +6,11 @@ import { browserTest, devServer, eventually, settled } from '../support';
 import { seedRepresentativeStorage } from '../support/programs';
 import { REPRESENTATIVE_SESSION, csrDialog, csrLoginForm, recordStaffBodies } from '../support/representative';
 
-const PHONE = { width: 390, height: 844 };
+/** A phone's browser gets the alerts as a dialog, a desktop as a banner: neither may show customer alerts here. */
+const SCREENS = [
+  { name: 'phone', viewport: { width: 390, height: 844 }, touch: true },
+  { name: 'desktop', viewport: { width: 1280, height: 800 }, touch: false },
+];
 /** A refused lookup is logged as an error by the sign-in service. */
 const REFUSED_SIGN_IN = /Error occured while fetching response for authAndGetToken CSR from server\./;
 
@@ -18,31 +22,33 @@ async function idleWorkDone(page: Page): Promise<void> {
 }
 
 describe('the staff host', () => {
-  browserTest(
-    'on a phone: the sign-in dialog alone, no customer alerts, no chat, and a policy that allows no outside script',
-    async ({ page, screenshot, expectNoConsoleErrors }) => {
-      const requested: string[] = [];
-      page.on('request', (request) => requested.push(request.url()));
-      const response = await page.goto(APP_CSR + '/');
-      const policy = response?.headers()['content-security-policy'] ?? '';
-      const scripts = /(?:^|;\s*)script-src ([^;]*)/.exec(policy)?.[1];
-      assert.equal(scripts, "'self'", `scripts from the app alone: ${policy}`);
+  for (const { name, viewport, touch } of SCREENS) {
+    browserTest(
+      `${name}: the sign-in dialog alone, no customer alerts, no chat, and a policy that allows no outside script`,
+      async ({ page, screenshot, expectNoConsoleErrors }) => {
+        const requested: string[] = [];
+        page.on('request', (request) => requested.push(request.url()));
+        const response = await page.goto(APP_CSR + '/');
+        const policy = response?.headers()['content-security-policy'] ?? '';
+        const scripts = /(?:^|;\s*)script-src ([^;]*)/.exec(policy)?.[1];
+        assert.equal(scripts, "'self'", `scripts from the app alone: ${policy}`);
 
-      await csrDialog(page).getByRole('heading', { name: 'Representative sign-in' }).waitFor();
-      await idleWorkDone(page);
-      assert.equal(await page.locator('ion-modal').count(), 1, 'one dialog: the sign-in');
-      assert.equal(await page.locator('[data-test="mobile-alert-modal"]').count(), 0, 'no customer alert dialog');
-      assert.equal(await page.locator('[data-test="alert-carousel"]').count(), 0, 'no alert carousel');
-      assert.deepEqual(await devServer.requests({ path: '/alerts/getAlerts' }), [], 'no customer alerts asked for');
-      const chat = requested.filter((url) => /chat-settings\.json|\/chat-platform\//.test(url));
-      assert.deepEqual(chat, [], 'no chat settings or chat script');
-      const outside = requested.filter((url) => /\.js(\?|$)/.test(url) && !url.startsWith(APP_CSR + '/'));
-      assert.deepEqual(outside, [], 'no script from another host');
-      await screenshot('staff-host-phone-sign-in-alone');
-      expectNoConsoleErrors();
-    },
-    { viewport: PHONE, touch: true },
-  );
+        await csrDialog(page).getByRole('heading', { name: 'Representative sign-in' }).waitFor();
+        await idleWorkDone(page);
+        assert.equal(await page.locator('ion-modal').count(), 1, 'one dialog: the sign-in');
+        assert.equal(await page.locator('[data-test="mobile-alert-modal"]').count(), 0, 'no customer alert dialog');
+        assert.equal(await page.locator('[data-test="alerts-banner"]').count(), 0, 'no alert banner');
+        assert.deepEqual(await devServer.requests({ path: '/alerts/getAlerts' }), [], 'no customer alerts asked for');
+        const chat = requested.filter((url) => /chat-settings\.json|\/chat-platform\//.test(url));
+        assert.deepEqual(chat, [], 'no chat settings or chat script');
+        const outside = requested.filter((url) => /\.js(\?|$)/.test(url) && !url.startsWith(APP_CSR + '/'));
+        assert.deepEqual(outside, [], 'no script from another host');
+        await screenshot(`staff-host-sign-in-alone-${name}`);
+        expectNoConsoleErrors();
+      },
+      { viewport, touch },
+    );
+  }
 
   browserTest(
     'a user name with dots, an underscore and a hyphen is taken and looked up',

@@ -19,6 +19,8 @@ import { LocaleService } from '../../core/locale/locale.service';
 import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { StorageUtility } from '../../core/storage/storage.utility';
+import { WindowRef } from '../../core/storage/window-ref';
+import { isRepresentativeHost } from '../../core/utils/representative-host';
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
@@ -79,6 +81,7 @@ export class AlertOrNotificationComponent implements OnInit {
   private readonly logger = inject(Logger);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly staffHost = isRepresentativeHost(inject(WindowRef).nativeWindow.location.hostname);
 
   /** The alerts shown, first slide first; the phone dialog works on the same list. */
   readonly allAlerts = this.state.alerts;
@@ -173,6 +176,8 @@ export class AlertOrNotificationComponent implements OnInit {
    * sign-in), so no request is cancelled for its own twin.
    */
   async constructAlertsFromResponse(onlyIfChanged = false): Promise<void> {
+    // The customers' alerts have no place on the staff host; the pages' own notices still show there.
+    if (this.staffHost) return;
     const seq = ++this.reloadSeq;
     const { location, isDefault } = await this.alertService.storedLocation();
     if (this.destroyed || seq !== this.reloadSeq) return;

@@ -21,7 +21,6 @@ import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
-import { isRepresentativeHost } from '../../core/utils/representative-host';
 import { ShareFlagToSiblingService } from '../../core/utils/share-flag-to-sibling.service';
 import { HeaderFlag } from '../../core/utils/sibling-flags';
 import { AlertOrNotificationComponent } from '../../alerts/alert-or-notification/alert-or-notification.component';
@@ -101,7 +100,6 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   private readonly drawers = inject(DrawerService);
   readonly csrService = inject(CSRAuthService);
   private readonly windowRef = inject(WindowRef);
-  private readonly staffHost = isRepresentativeHost(this.windowRef.nativeWindow.location.hostname);
   private readonly logger = inject(Logger);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -351,8 +349,7 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   /** Bound to the link row's menu: the menu has its entries. */
   isMenuLoaded(flag: boolean): void {
     this.isMenuPresent = flag;
-    // The customers' alerts have no place on the staff host.
-    if (flag && !this.staffHost) this.carouselCreated = true;
+    if (flag) this.carouselCreated = true;
     this.refresh();
   }
 
