@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { localSettings } from '../src/environments/local-settings-base';
 import { SETTINGS as PRODUCTION } from '../src/environments/settings.production';
-import { contentSecurityPolicy } from './content-security-policy';
+import { contentSecurityPolicy, staffContentSecurityPolicy } from './content-security-policy';
 
 function directives(policy: string): Map<string, string[]> {
   return new Map(
@@ -111,5 +111,16 @@ describe('the Content-Security-Policy of the app', () => {
       ["'self'", 'https://calc.example'],
     );
     assert.deepEqual(directives(contentSecurityPolicy(deployed)).get('form-action'), ["'self'"]);
+  });
+
+  it("of the staff host takes scripts from the app alone and keeps the rest of the customers' policy", () => {
+    for (const settings of [deployed, localSettings()]) {
+      const staff = directives(staffContentSecurityPolicy(settings));
+      const customers = directives(contentSecurityPolicy(settings));
+      assert.deepEqual(staff.get('script-src'), ["'self'"]);
+      customers.delete('script-src');
+      staff.delete('script-src');
+      assert.deepEqual(staff, customers);
+    }
   });
 });

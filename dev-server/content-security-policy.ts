@@ -104,3 +104,15 @@ export function contentSecurityPolicy(settings: DeploymentSettings): string {
   ];
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');
 }
+
+/**
+ * The policy of the staff host ("csr…"): the customers' policy with scripts
+ * from the app alone. The staff tokens live in that origin's device store,
+ * so no chat, analytics or other vendor script may run beside them.
+ */
+export function staffContentSecurityPolicy(settings: DeploymentSettings): string {
+  return contentSecurityPolicy(settings)
+    .split('; ')
+    .map((directive) => (directive.startsWith('script-src ') ? "script-src 'self'" : directive))
+    .join('; ');
+}

@@ -1,12 +1,18 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { request, type IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { gunzipSync } from 'node:zlib';
-import { LOCAL_BACK_END, LOCAL_FRONT_END, localSettings } from '../src/environments/local-settings-base';
+import {
+  LOCAL_BACK_END,
+  LOCAL_FRONT_END,
+  LOCAL_REPRESENTATIVE_FRONT_END,
+  localSettings,
+} from '../src/environments/local-settings-base';
 import { API_ROOT, classify } from './addresses';
+import { staffContentSecurityPolicy } from './content-security-policy';
 import { startDevServer, type DevServer } from './server';
 import { siteHeaders } from './site-headers';
 import { LOCAL_JWT, LOCAL_TOKEN } from './session';
@@ -338,6 +344,18 @@ describe('browsers and hosts', () => {
       await control('/reset', {});
     }
     assert.equal(await text('/assets/i18n/en.json'), '{"START":{"TITLE":"Quellara"}}');
+  });
+
+  it('sends the staff host its own policy, with no outside script', async () => {
+    const appUrl = server.appUrl ?? assert.fail('the app is served');
+    const staffHost = new URL(LOCAL_REPRESENTATIVE_FRONT_END).hostname + ':' + new URL(appUrl).port;
+    const reply = await new Promise<IncomingMessage>((done, fail) =>
+      request(appUrl + '/csr-login', { headers: { host: staffHost } }, done)
+        .on('error', fail)
+        .end(),
+    );
+    reply.resume();
+    assert.equal(reply.headers['content-security-policy'], staffContentSecurityPolicy(localSettings()));
   });
 
   it('has a stand-in for every outside address of the local settings', () => {

@@ -8,6 +8,7 @@ import {
   localSettings,
 } from '../src/environments/local-settings-base';
 import { classify, PAGE_SITES } from './addresses';
+import { staffContentSecurityPolicy } from './content-security-policy';
 import { ControlError, ControlState, redactQuery, type AnswerRule, type FailRule, type LoggedRequest } from './control';
 import { FixtureError, FixtureStore } from './fixtures';
 import type { Lang, RouteReply, RouteRequest, TargetKind } from './route';
@@ -340,18 +341,22 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   let appUrl: string | undefined;
   if (options.appDir) {
     const headers = siteHeaders(localSettings(), options.contentSecurityPolicy);
-    const served = (dir: string) => staticAppHandler(dir, headers, options.compress);
+    const staffHeaders = siteHeaders(localSettings(), staffContentSecurityPolicy(localSettings()));
+    const served = (dir: string) => ({
+      customer: staticAppHandler(dir, headers, options.compress),
+      staff: staticAppHandler(dir, staffHeaders, options.compress),
+    });
     const original = served(options.appDir);
-    let serveApp = original;
+    let build = original;
     switchApp = (dir) => {
       try {
-        serveApp = dir === null ? original : served(dir);
+        build = dir === null ? original : served(dir);
       } catch (error) {
         throw new ControlError((error as Error).message);
       }
     };
     app = createServer((req, res) => {
-      const status = serveApp(req, res);
+      const status = (isStaffSite(req) ? build.staff : build.customer)(req, res);
       if (status === 404 && !quiet) log(`app: ${req.method} ${pathOf(req)} 404`);
     });
     try {
@@ -380,6 +385,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       await Promise.all([stop(backEnd), app ? stop(app) : Promise.resolve(), vendorSites.close()]);
     },
   };
+}
+
+/** The request is for the representative face: its host name, whatever the port, is exactly the configured one. */
+function isStaffSite(req: IncomingMessage): boolean {
+  const staff = new URL(LOCAL_REPRESENTATIVE_FRONT_END).hostname;
+  try {
+    return new URL('http://' + (req.headers.host ?? '')).hostname === staff;
+  } catch {
+    return false;
+  }
 }
 
 /** The app's own origins: the language sites and the representative face (the app answers them all). */

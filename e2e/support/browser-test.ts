@@ -17,6 +17,8 @@ export interface BrowserTestOptions {
   only?: boolean;
   /** Window size; the layouts switch at 768, 992 and 1024 pixels (default 1280 × 800). */
   viewport?: { width: number; height: number };
+  /** A phone's browser (touch screen, mobile user agent): the app shows what phones get, such as the alerts dialog. */
+  touch?: boolean;
   /** The browser's time zone, an IANA name such as "America/Denver" (default: the machine's). */
   timezoneId?: string;
   /**
@@ -164,6 +166,7 @@ export function browserTest(
     const context = await shared.newContext({
       viewport: options.viewport ?? { width: 1280, height: 800 },
       serviceWorkers: options.serviceWorkers ?? 'block',
+      ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
       ...(options.timezoneId || options.eveningIn ? { timezoneId: options.eveningIn ?? options.timezoneId } : {}),
     });
     if (options.eveningIn) await context.clock.install({ time: eveningOfToday(options.eveningIn) });

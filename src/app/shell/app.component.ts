@@ -20,6 +20,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PublicConfig } from '../core/config/config.service';
 import { loadContentSanitizer } from '../core/content/html-sanitizer';
 import { whenIdle } from '../core/utils/when-idle';
+import { isRepresentativeHost } from '../core/utils/representative-host';
 import { MenuPage } from '../core/content/menu-page';
 import { FocusReturn } from '../ui/focus/focus-return';
 import { AppPlatform } from '../core/platform/app-platform';
@@ -97,6 +98,8 @@ export class AppComponent {
   private readonly platform = inject(AppPlatform);
   private readonly browser = inject(BrowserService);
   private readonly windowRef = inject(WindowRef);
+  /** The staff's face ("csr" host): no customer chat or alerts there. */
+  private readonly staffHost = isRepresentativeHost(this.windowRef.nativeWindow.location.hostname);
   private readonly menu = inject(MenuController);
   private readonly pageFocus = inject(PageFocusService);
   private readonly drawers = inject(DrawerService);
@@ -203,11 +206,13 @@ export class AppComponent {
     this.addressChanges.showStartMetaData();
     whenIdle(() => loadContentSanitizer().catch(() => undefined));
     // The chat (its button, and a start address asking for it) comes once the first screen is idle.
-    whenIdle(() =>
-      this.drawers
-        .open(DrawerNames.CHAT)
-        .catch((error: unknown) => this.logger.warn('The chat widget could not be loaded', error)),
-    );
+    // Never on the staff host: the vendor's script would run beside the staff tokens.
+    if (!this.staffHost)
+      whenIdle(() =>
+        this.drawers
+          .open(DrawerNames.CHAT)
+          .catch((error: unknown) => this.logger.warn('The chat widget could not be loaded', error)),
+      );
     this.navUtility.menuGestureEventEmitter
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((enabled) => this.gestureEnabled.set(enabled));

@@ -1,7 +1,9 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/config/app-config';
 import { FakeDevice } from '../../core/platform/testing/fake-app-platform';
+import { WindowRef } from '../../core/storage/window-ref';
 import { UserService } from '../../core/user/user.service';
 import { AppUtility } from '../../core/utils/app.utility';
 import { AlertMessage, ServerAlert } from '../alert-message';
@@ -22,8 +24,8 @@ const weather: ServerAlert = {
 const notice: ServerAlert = { id: 'NT1', type: 'notification', title: '', message: 'Planned maintenance.' };
 const outage: ServerAlert = { id: 'ER1', type: 'error', title: 'Outage', message: 'Power is out near you.' };
 
-async function render(device: FakeDevice = 'desktop') {
-  const t = setUpAlerts(device);
+async function render(device: FakeDevice = 'desktop', extraProviders: Provider[] = []) {
+  const t = setUpAlerts(device, extraProviders);
   const fixture = TestBed.createComponent(AlertOrNotificationComponent);
   fixture.detectChanges();
   await settle();
@@ -388,11 +390,65 @@ describe('AlertOrNotificationComponent desktop and phone', () => {
     expect(view.dialogs.close).toHaveBeenCalledWith('MobileAlertModal');
   });
 
+  it('on a phone shows one dialog at a time: it waits for one open before it and steps aside for one opened over it', async () => {
+    const view = await render('mobileweb');
+    const others = (names: string[]) => view.dialogs.openNames.set(names);
+    // A page opened its own dialog first: the alerts wait for it.
+    others(['CSRCredentialsModal']);
+    await serve(view, [outage, notice]);
+    expect(view.dialogs.open).not.toHaveBeenCalled();
+    others([]);
+    await view.update();
+    expect(view.dialogs.open).toHaveBeenCalledTimes(1);
+    expect(view.dialogs.open).toHaveBeenLastCalledWith(
+      'MobileAlertModal',
+      expect.objectContaining({ allAlerts: [outage, notice] }),
+    );
+
+    // Another dialog opens while the alerts are shown: they close for it and keep their list.
+    others([...view.dialogs.openNames(), 'MfaPromoModal']);
+    await view.update();
+    expect(view.dialogs.close).toHaveBeenCalledWith('MobileAlertModal');
+    view.dialogDone[0]();
+    await view.update();
+    expect(view.ids()).toEqual(['ER1', 'NT1']);
+    expect(view.dialogs.open).toHaveBeenCalledTimes(1);
+
+    // Once it has closed, the alerts come back with what was left of them.
+    others([]);
+    await view.update();
+    expect(view.dialogs.open).toHaveBeenCalledTimes(2);
+    expect(view.dialogs.open).toHaveBeenLastCalledWith(
+      'MobileAlertModal',
+      expect.objectContaining({ allAlerts: [outage, notice] }),
+    );
+    expect(view.carousel.isModalOpen).toBe(true);
+  });
+
   it('on desktop never opens the dialog', async () => {
     const view = await render('desktop');
     await serve(view, [notice]);
     expect(view.dialogs.open).not.toHaveBeenCalled();
     expect(view.banner()).not.toBeNull();
+  });
+});
+
+describe('AlertOrNotificationComponent on the staff host', () => {
+  it('asks for no customer alerts at all, while a page still shows its own notice', async () => {
+    const staffHost = {
+      nativeWindow: { ...window, navigator: window.navigator, location: { hostname: 'csr.quellara.example' } },
+    };
+    const view = await render('desktop', [{ provide: WindowRef, useValue: staffHost }]);
+    view.alertService.fetchAlerts.next();
+    view.accounts.accountReadyEmitter.next(customer());
+    view.localeChangeEvent.next('es');
+    await view.update();
+    expect(view.requests).toHaveLength(0);
+
+    view.alertService.emitNewAlertEvent(new AlertMessage('alert', 'An order is open on this account.', '', 'STS004'));
+    await view.update();
+    expect(view.ids()).toEqual(['STS004']);
+    expect(view.shownMessage()).toBe('An order is open on this account.');
   });
 });
 

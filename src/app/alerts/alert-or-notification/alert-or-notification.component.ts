@@ -5,9 +5,11 @@ import {
   ElementRef,
   OnInit,
   computed,
+  effect,
   inject,
   input,
   signal,
+  untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -17,6 +19,8 @@ import { LocaleService } from '../../core/locale/locale.service';
 import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { StorageUtility } from '../../core/storage/storage.utility';
+import { WindowRef } from '../../core/storage/window-ref';
+import { isRepresentativeHost } from '../../core/utils/representative-host';
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
@@ -77,6 +81,7 @@ export class AlertOrNotificationComponent implements OnInit {
   private readonly logger = inject(Logger);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly staffHost = isRepresentativeHost(inject(WindowRef).nativeWindow.location.hostname);
 
   /** The alerts shown, first slide first; the phone dialog works on the same list. */
   readonly allAlerts = this.state.alerts;
@@ -93,6 +98,16 @@ export class AlertOrNotificationComponent implements OnInit {
 
   /** The phone dialog is open. */
   isModalOpen = false;
+  /**
+   * One dialog at a time: while another dialog (a page's own, a sign-in) is
+   * open the phone dialog waits, and one that stands open steps aside for it,
+   * keeping its alerts, and comes back once the other has closed.
+   */
+  private readonly otherDialogOpen = computed(() =>
+    this.dialogs.openNames().some((name) => name !== MOBILE_ALERT_MODAL),
+  );
+  private alertDialogWaits = false;
+  private steppingAside = false;
   /** The prepaid program's own alert is kept out while a prepaid page is shown. */
   isAlertExclude = false;
   /** Exclusion list of the last request. */
@@ -109,6 +124,10 @@ export class AlertOrNotificationComponent implements OnInit {
   private readonly routedClicks = new WeakSet<Event>();
 
   constructor() {
+    effect(() => {
+      const others = this.otherDialogOpen();
+      untracked(() => this.followOtherDialogs(others));
+    });
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
       this.pending?.unsubscribe();
@@ -157,6 +176,8 @@ export class AlertOrNotificationComponent implements OnInit {
    * sign-in), so no request is cancelled for its own twin.
    */
   async constructAlertsFromResponse(onlyIfChanged = false): Promise<void> {
+    // The customers' alerts have no place on the staff host; the pages' own notices still show there.
+    if (this.staffHost) return;
     const seq = ++this.reloadSeq;
     const { location, isDefault } = await this.alertService.storedLocation();
     if (this.destroyed || seq !== this.reloadSeq) return;
@@ -225,6 +246,7 @@ export class AlertOrNotificationComponent implements OnInit {
     if (!this.platform.isDesktop()) {
       if (list.length === 0) return;
       if (this.isModalOpen) this.alertService.emitUpdateMobileAlertEventEmitter([...list] as AlertMessage[]);
+      else if (this.otherDialogOpen()) this.alertDialogWaits = true;
       else this.openMobileDialog(list);
       return;
     }
@@ -244,10 +266,31 @@ export class AlertOrNotificationComponent implements OnInit {
       });
   }
 
+  private followOtherDialogs(othersOpen: boolean): void {
+    if (othersOpen) {
+      if (this.isModalOpen && !this.steppingAside) {
+        this.steppingAside = true;
+        void this.dialogs.close(MOBILE_ALERT_MODAL);
+      }
+      return;
+    }
+    if (!this.alertDialogWaits || this.isModalOpen) return;
+    this.alertDialogWaits = false;
+    const list = this.allAlerts();
+    if (list.length > 0) this.openMobileDialog(list);
+  }
+
   /** However the dialog went, its alerts go with it; those not closed one by one come back with the next reload. */
   private dialogClosed(token: number): void {
     if (token !== this.state.dialogToken || !this.isModalOpen) return;
     this.isModalOpen = false;
+    if (this.steppingAside) {
+      // It made way for another dialog: its alerts stay for when that one has closed.
+      this.steppingAside = false;
+      this.alertDialogWaits = true;
+      this.followOtherDialogs(this.otherDialogOpen());
+      return;
+    }
     this.state.alerts.set([]);
     this.alertService.emitAutomaticAlertEvent(false);
   }

@@ -114,8 +114,8 @@ describe('offer tile container', () => {
       await show({ index, fromCancelConfirmation });
       const title = q('.nba-placeholder h2')!;
       expect(title.getAttribute('title')).toBe('NEXT BEST ACTION');
-      expect(title.textContent).toContain('TILES.NEXTBESTACTION.NEXTBEST.HEADING');
-      expect(title.textContent?.trim().startsWith(open ? '-' : '+')).toBe(true);
+      // The heading leads with its text; the open-or-closed sign ends the line.
+      expect(title.textContent?.trim()).toBe('TILES.NEXTBESTACTION.NEXTBEST.HEADING' + (open ? '\u2212' : '+'));
       expect(!!q('qlr-spinner')).toBe(open);
       expect(q('.nba-tile-close')).toBeNull();
       expect(q('.nba-tile-toggle')!.tabIndex).toBe(-1);
@@ -189,7 +189,9 @@ describe('offer tile container', () => {
       [3, false],
     ])('on the dashboard, index %s starts open: %s', async (index, open) => {
       await show({ program: 'Paperless Billing', nbaTileId: '0', index });
-      expect(q('.nba-tile-sign')!.textContent).toBe(open ? '-' : '+');
+      expect(q('.nba-tile-title')!.textContent?.trim()).toBe(
+        'TILES.NEXTBESTACTION.PAPERLESS.TITLE' + (open ? '\u2212' : '+'),
+      );
       expect(!!q('.nba-tile-body')).toBe(open);
     });
 

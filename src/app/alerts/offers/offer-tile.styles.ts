@@ -13,7 +13,13 @@ export const OFFER_TILE_STYLES = `
     margin: 0;
     font-size: 1.125rem;
   }
+  /* The title leads and the open-or-closed sign ends the line, as on the dashboard's own tiles. */
   .nba-tile-toggle {
+    display: flex;
+    width: 100%;
+    align-items: center;
+    justify-content: space-between;
+    gap: 12px;
     background: none;
     border: 0;
     padding: 0;
@@ -23,8 +29,10 @@ export const OFFER_TILE_STYLES = `
     cursor: pointer;
   }
   .nba-tile-sign {
-    display: inline-block;
-    width: 1em;
+    flex: none;
+    font-size: 1.4rem;
+    line-height: 1;
+    color: #0a6bb0;
   }
   .nba-tile-header {
     margin: 6px 0 0;

@@ -311,6 +311,8 @@ describe('LoginComponentBase', () => {
   describe('representative form', () => {
     it.each([
       ['a representative name', 'agent007', true, ''],
+      ['dots, an underscore and a hyphen', 'j.doe_2-x', true, ''],
+      ['a leading dot', '.jdoe', false, 'GENERAL.INCORRECT_USERNAME'],
       [
         'a name of allowed characters in another form',
         'jordan.rivera@example.com',

@@ -5,12 +5,13 @@ export class SignInFormPatterns {
   /** A customer user name: letters, digits and the marks an e-mail address may hold. */
   static readonly userName = /^[A-Za-z0-9@._+'-]{1,100}$/;
   /**
-   * The customer user name a representative may open an account by: a
-   * letter, then letters and digits, 3 to 20 characters. Every such name is
-   * also a valid sign-in name, so a name of allowed characters in another
-   * form can be told apart from one with characters that are never allowed.
+   * The user name a representative may open an account by: a letter, then
+   * letters, digits, dots, underscores and hyphens (what the staff directory
+   * issues), 3 to 20 characters. Every such name is also a valid sign-in
+   * name, so a name of allowed characters in another form can be told apart
+   * from one with characters that are never allowed.
    */
-  static readonly csrUserName = /^[A-Za-z][A-Za-z0-9]{2,19}$/;
+  static readonly csrUserName = /^[A-Za-z][A-Za-z0-9._-]{2,19}$/;
   /** A service account number: 19 digits. */
   static readonly csrAccountNumber = /^\d{19}$/;
 }

@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { AppConfig } from '../config/app-config';
+import { isRepresentativeHost } from '../utils/representative-host';
 
 export interface PageViewHit {
   hitType: 'pageview';
@@ -84,7 +85,8 @@ export class WebAnalyticsTracker extends AnalyticsTracker {
     if (this.libraryRequested) return;
     this.libraryRequested = true;
     const src = AppConfig.analyticsScriptURL;
-    if (!src) return;
+    // The staff host keeps its tokens in its device store: no vendor script runs beside them.
+    if (!src || isRepresentativeHost(this.document.location?.hostname)) return;
     let address: URL;
     try {
       address = new URL(src, this.document.baseURI);

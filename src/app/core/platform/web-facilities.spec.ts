@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/app-config';
@@ -57,6 +58,21 @@ describe('WebAnalyticsTracker', () => {
     const loaded = document.head.querySelectorAll('script');
     expect(loaded).toHaveLength(scripts);
     if (scripts) expect(loaded[0].src).toBe(url);
+  });
+
+  it('loads no library on the staff host; the commands stay queued', () => {
+    setScriptUrl('https://lib.test/analytics.js');
+    const staffPage = new Proxy(document, {
+      get: (target, field) => {
+        if (field === 'location') return { hostname: 'csr.quellara.example' };
+        const value = Reflect.get(target, field, target) as unknown;
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+    TestBed.configureTestingModule({ providers: [WebAnalyticsTracker, { provide: DOCUMENT, useValue: staffPage }] });
+    TestBed.inject(WebAnalyticsTracker).create('a', 'UA-1', 'auto');
+    expect(document.head.querySelectorAll('script')).toHaveLength(0);
+    expect((window as GaWindow).ga!.q).toEqual([['create', 'UA-1', 'auto', 'a']]);
   });
 });
 

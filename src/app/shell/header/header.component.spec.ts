@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Type, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type, output, signal } from '@angular/core';
 import { appDefaultProviders } from '../../../testing/app-defaults';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -69,7 +69,7 @@ async function setUp(options: SetUpOptions = {}) {
   const navigate = vi.fn().mockResolvedValue(undefined);
   const navUtility = { navigate, NavData: { isWizardFlow: false, isRootPage: false } };
   const navController = { pop: vi.fn().mockResolvedValue(true) };
-  const dialogs = { open: vi.fn() };
+  const dialogs = { open: vi.fn(), openNames: signal<readonly string[]>([]) };
   const loginEvent = new Subject<User>();
   const logOutEvent = new Subject<User>();
   const logout = vi.fn();

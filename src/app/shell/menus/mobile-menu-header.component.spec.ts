@@ -126,37 +126,61 @@ describe('MobileMenuHeaderComponent', () => {
     expect(q(el, 'mmh-welcome')?.textContent).toContain(', Mary Ann');
     expect(q(el, 'mmh-dashboard')?.getAttribute('href')).toBe('/my-account');
     expect(q(el, 'mmh-settings')?.getAttribute('href')).toBe('/my-account/profile-and-preferences');
-    expect(head.accountName).toBe('3000000000000000001');
+    expect(head.accountName()).toBe('3000000000000000001');
     // Its spoken name is its visible text, in the page's language.
     const visible = (q(el, 'mmh-account')?.textContent ?? '').replace(/\s+/g, ' ').trim();
     expect(q(el, 'mmh-account')?.getAttribute('aria-label')).toBe(visible);
     expect(q(el, 'mmh-sign-in')).toBeNull();
   });
 
+  it('a customer signed in before the head is first drawn (the menu opened after the sign-in) sees it signed in', async () => {
+    setUp({ user: customer([account('3000000000000000001', 'Cabin')]) });
+    await TestBed.compileComponents();
+    const fixture = TestBed.createComponent(MobileMenuHeaderComponent);
+    // Only the app's own change detection: no test-driven pass after the view started.
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(q(el, 'mmh-sign-in')).toBeNull();
+    expect(q(el, 'mmh-sign-out')?.textContent?.trim()).toBe('COMPONENTS.MENU.SIGNOUT');
+    expect(q(el, 'mmh-account')?.textContent).toContain(': Cabin');
+    expect(q(el, 'mmh-welcome')?.textContent).toContain(', Mary Ann');
+  });
+
   it('prefers the nickname over the first name, and the last name when neither is set', async () => {
     setUp({ user: customer([account('1')], { userNickname: 'BIG &amp; bold', firstName: 'Jo' }) });
     const first = await render();
-    expect(first.head.userName).toBe('Big & Bold');
+    expect(first.head.userName()).toBe('Big & Bold');
     first.head.user = TestBed.inject(UserService).getUser();
     TestBed.inject(UserService).setUser(customer([account('1')], { lastName: 'SMITH' }));
     first.head.updateUserName();
-    expect(first.head.userName).toBe('Smith');
+    expect(first.head.userName()).toBe('Smith');
   });
 
   it('follows sign-in, accounts, switches and sign-out', async () => {
     const { login, logout, accounts } = setUp({ rememberedName: 'JORDAN' });
     const { head, fixture, el } = await render();
-    expect(head.userName).toBe('Jordan');
+    expect(head.userName()).toBe('Jordan');
     TestBed.inject(UserService).setUser(customer([account('1', 'Home'), account('2')], { firstName: 'ALEX' }));
     login.loginEvent.next(TestBed.inject(UserService).getUser());
     accounts.accountReadyEmitter.next(TestBed.inject(UserService).getUser());
     await update(fixture);
-    expect([head.isLoggedIn, head.userName, head.accountName, head.manyAccounts]).toEqual([true, 'Alex', 'Home', true]);
+    expect([head.isLoggedIn(), head.userName(), head.accountName(), head.manyAccounts()]).toEqual([
+      true,
+      'Alex',
+      'Home',
+      true,
+    ]);
     accounts.accountSwitchedEventEmitter.next(account('2', ''));
-    expect(head.accountName).toBe('2');
+    expect(head.accountName()).toBe('2');
     logout.logOutEvent.next(new User());
     await update(fixture);
-    expect([head.isLoggedIn, head.userName, head.accountName, head.manyAccounts]).toEqual([false, '', '', false]);
+    expect([head.isLoggedIn(), head.userName(), head.accountName(), head.manyAccounts()]).toEqual([
+      false,
+      '',
+      '',
+      false,
+    ]);
     expect(q(el, 'mmh-sign-in')).not.toBeNull();
   });
 
@@ -169,7 +193,7 @@ describe('MobileMenuHeaderComponent', () => {
   ])('a stored region %o with isDefaultLocation %o shows the number %o', async (region, isDefault, number) => {
     setUp({ storage: { [StorageKeys.qllocation]: region, [StorageKeys.isDefaultLocation]: isDefault } });
     const { head, el } = await render();
-    expect(head.contactNo).toBe(number);
+    expect(head.contactNo()).toBe(number);
     expect(q(el, 'mmh-phone')?.textContent?.trim()).toBe(number);
   });
 
@@ -181,12 +205,12 @@ describe('MobileMenuHeaderComponent', () => {
       false,
     );
     await settle();
-    expect(head.contactNo).toBe(AppConfig.regions.northPhone);
-    head.contactNo = undefined;
+    expect(head.contactNo()).toBe(AppConfig.regions.northPhone);
+    head.contactNo.set(undefined);
     storage.data.set(StorageKeys.isDefaultLocation, true);
     TestBed.inject(StorageUtility).location.next('south');
     await settle();
-    expect(head.contactNo).toBeUndefined();
+    expect(head.contactNo()).toBeUndefined();
   });
 
   it('one account leads to the dashboard; two open the account drawer; Enter or Space do the same, other keys nothing', async () => {
@@ -197,7 +221,7 @@ describe('MobileMenuHeaderComponent', () => {
     q(el, 'mmh-account')!.click();
     expect(menu.close).toHaveBeenCalled();
     expect(navigate).toHaveBeenCalledWith(null, 'my-account', true);
-    head.manyAccounts = true;
+    head.manyAccounts.set(true);
     await update(fixture);
     q(el, 'mmh-account')!.dispatchEvent(key(32, ' '));
     expect(accounts.drawerOpenEventHandler).toHaveBeenCalledTimes(1);
@@ -216,7 +240,7 @@ describe('MobileMenuHeaderComponent', () => {
     q(el, 'mmh-sign-out')!.dispatchEvent(key(13, 'Enter'));
     await settle();
     expect(logout.logout).toHaveBeenCalledTimes(1);
-    expect(head.manyAccounts).toBe(false);
+    expect(head.manyAccounts()).toBe(false);
     expect(navigate).toHaveBeenCalledWith(null, '/', true, params);
   });
 
@@ -227,6 +251,6 @@ describe('MobileMenuHeaderComponent', () => {
     await head.logout();
     expect(toast).toHaveBeenCalledWith('Sign-out failed', false);
     expect(navigate).not.toHaveBeenCalled();
-    expect(head.manyAccounts).toBe(true);
+    expect(head.manyAccounts()).toBe(true);
   });
 });

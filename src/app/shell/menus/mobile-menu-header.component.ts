@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -28,6 +28,11 @@ import { DrawerService } from '../../ui/drawers/drawer.service';
 /**
  * The head of the side menu: welcome line, contact with the region's number,
  * sign in or my dashboard and sign out, the account row and the settings link.
+ *
+ * What it shows lives in signals: the head is drawn when the menu first
+ * opens, and the signed-in state it reads as its view starts (after the
+ * sign-in events went by) must redraw it at once, which a plain field marked
+ * for check from inside that pass does not.
  */
 @Component({
   selector: 'qlr-mobile-menu-header',
@@ -47,53 +52,45 @@ export class MobileMenuHeaderComponent implements AfterViewInit {
   private readonly errorHandler = inject(GlobalServiceErrorHandler);
   private readonly menu = inject(MenuController);
   private readonly logger = inject(Logger);
-  private readonly cdr = inject(ChangeDetectorRef);
 
-  isLoggedIn = false;
-  userName = '';
-  accountName = '';
-  manyAccounts = false;
-  contactNo: string | undefined;
-  isCsrView = false;
+  readonly isLoggedIn = signal(false);
+  readonly userName = signal('');
+  readonly accountName = signal('');
+  readonly manyAccounts = signal(false);
+  readonly contactNo = signal<string | undefined>(undefined);
+  readonly isCsrView = signal(false);
   user: User = this.userService.getUser();
 
   constructor() {
     this.loginService
       .retrieveUsernameFromStorage()
       .then((name) => {
-        if (name) {
-          this.userName = displayName(name);
-          this.refresh();
-        }
+        if (name) this.userName.set(displayName(name));
       })
       .catch(() => undefined);
 
     const signedIn = () => {
-      this.isLoggedIn = true;
+      this.isLoggedIn.set(true);
       this.user = this.userService.getUser();
       this.updateUserName();
-      this.refresh();
     };
     this.loginService.loginEvent.pipe(takeUntilDestroyed()).subscribe(signedIn);
     this.loginService.appLaunchLoginEvent.pipe(takeUntilDestroyed()).subscribe(signedIn);
 
     this.logoutService.logOutEvent.pipe(takeUntilDestroyed()).subscribe((user) => {
-      this.isLoggedIn = false;
+      this.isLoggedIn.set(false);
       this.user = user;
       this.clearComponentData();
-      this.refresh();
     });
 
     this.accountListService.accountReadyEmitter.pipe(takeUntilDestroyed()).subscribe((user) => {
       const current = user?.getCurrentAccount?.() ?? user?.currentAccount;
       this.updateAccountName(current?.nickName, current?.accountNumber);
-      this.manyAccounts = (user?.getAccountList?.() ?? user?.accountList ?? []).length > 1;
-      this.refresh();
+      this.manyAccounts.set((user?.getAccountList?.() ?? user?.accountList ?? []).length > 1);
     });
     this.accountListService.accountSwitchedEventEmitter.pipe(takeUntilDestroyed()).subscribe((account: Account) => {
       this.updateAccountName(account?.nickName, account?.accountNumber);
       this.updateUserName();
-      this.refresh();
     });
 
     inject(StorageUtility)
@@ -102,22 +99,18 @@ export class MobileMenuHeaderComponent implements AfterViewInit {
 
     inject(CSRAuthService)
       .csrLoginEvent.pipe(takeUntilDestroyed())
-      .subscribe((record) => {
-        this.isCsrView = record?.isCsrView === true;
-        this.refresh();
-      });
+      .subscribe((record) => this.isCsrView.set(record?.isCsrView === true));
   }
 
   ngAfterViewInit(): void {
     const user = this.userService.getUser();
     if (this.userService.isLoggedIn()) {
       this.user = user;
-      this.isLoggedIn = true;
+      this.isLoggedIn.set(true);
       this.updateUserName();
-      this.manyAccounts = (user.getAccountList() ?? []).length > 1;
+      this.manyAccounts.set((user.getAccountList() ?? []).length > 1);
       const current = user.getCurrentAccount();
-      this.accountName = current?.nickName ? current.nickName : (current?.accountNumber ?? '');
-      this.refresh();
+      this.updateAccountName(current?.nickName, current?.accountNumber);
     }
     void this.readStoredRegion();
   }
@@ -126,32 +119,30 @@ export class MobileMenuHeaderComponent implements AfterViewInit {
   updateUserName(): void {
     const user = this.userService.getUser() ?? this.user;
     const name = user?.userNickname ? user.userNickname : user?.firstName ? user.firstName : user?.lastName;
-    this.userName = displayName(name ?? '');
+    this.userName.set(displayName(name ?? ''));
   }
 
   updateAccountName(nickName: string | null | undefined, accountNumber: string | null | undefined): void {
-    this.accountName = nickName ? nickName : (accountNumber ?? '');
+    this.accountName.set(nickName ? nickName : (accountNumber ?? ''));
   }
 
   /** The customer-service number of a region ("north" or "south" in any case); others change nothing. */
   getContactNumber(region: string | null | undefined): void {
     const value = typeof region === 'string' ? region.toUpperCase() : '';
-    if (value === 'SOUTH') this.contactNo = AppConfig.regions.southPhone;
-    else if (value === 'NORTH') this.contactNo = AppConfig.regions.northPhone;
-    this.refresh();
+    if (value === 'SOUTH') this.contactNo.set(AppConfig.regions.southPhone);
+    else if (value === 'NORTH') this.contactNo.set(AppConfig.regions.northPhone);
   }
 
   clearComponentData(): void {
-    this.accountName = '';
-    this.userName = '';
-    this.manyAccounts = false;
+    this.accountName.set('');
+    this.userName.set('');
+    this.manyAccounts.set(false);
   }
 
   async logout(): Promise<void> {
-    const params = this.isCsrView ? { logout: true } : undefined;
+    const params = this.isCsrView() ? { logout: true } : undefined;
     if (!(await signOutOrTell(this.logoutService, this.errorHandler))) return;
-    this.manyAccounts = false;
-    this.refresh();
+    this.manyAccounts.set(false);
     await this.navUtility.navigate(null, '/', true, params);
   }
 
@@ -164,7 +155,7 @@ export class MobileMenuHeaderComponent implements AfterViewInit {
 
   toggleAccountDrawer(): void {
     // The drawer has logged a failure to load; the header stays as it was.
-    if (this.manyAccounts) this.drawers.open(DrawerNames.ACCOUNT).catch(() => undefined);
+    if (this.manyAccounts()) this.drawers.open(DrawerNames.ACCOUNT).catch(() => undefined);
     else void this.navUtility.navigate(null, 'my-account', true);
   }
 
@@ -202,9 +193,5 @@ export class MobileMenuHeaderComponent implements AfterViewInit {
     } catch {
       return false;
     }
-  }
-
-  private refresh(): void {
-    this.cdr.markForCheck();
   }
 }

@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, Injector, Type, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { FeatureId } from '../../core/locale/feature-dictionary';
 import { Logger } from '../../core/logging/logger';
@@ -48,6 +48,9 @@ export class DialogService {
   private readonly registry = inject(FeatureRegistry);
   private readonly document = inject(DOCUMENT);
   private readonly openDialogs: OpenDialog[] = [];
+  private readonly names = signal<readonly string[]>([]);
+  /** Names of the dialogs open or opening, the latest last: for whoever must show one dialog at a time. */
+  readonly openNames = this.names.asReadonly();
 
   /**
    * Opens the dialog registered as `name` with `params` as its parameters and
@@ -71,6 +74,7 @@ export class DialogService {
     const ref = new DialogRef(name);
     const record: OpenDialog = { name, ref };
     this.openDialogs.push(record);
+    this.names.set(this.openDialogs.map((d) => d.name));
     let outcome: { data?: unknown; role?: string };
     let entry: DialogEntry;
     try {
@@ -133,6 +137,7 @@ export class DialogService {
   private forget(record: OpenDialog): void {
     const index = this.openDialogs.indexOf(record);
     if (index >= 0) this.openDialogs.splice(index, 1);
+    this.names.set(this.openDialogs.map((d) => d.name));
   }
 }
 

@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { Provider, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject } from 'rxjs';
 import { vi } from 'vitest';
@@ -46,8 +46,20 @@ export function setUpAlerts(device: FakeDevice = 'desktop', extraProviders: Prov
   const navigate = vi.fn().mockResolvedValue(undefined);
   const navUtility = { navigate, currentUrl: '/' };
   const dialogDone: ((answer?: unknown) => void)[] = [];
+  // The names of the open dialogs, as the dialog service keeps them; a test may add another's.
+  const openNames = signal<readonly string[]>([]);
   const dialogs = {
-    open: vi.fn(() => new Promise((done) => dialogDone.push(done))),
+    openNames,
+    open: vi.fn((name: string) => {
+      openNames.update((names) => [...names, name]);
+      return new Promise((done) =>
+        dialogDone.push((answer?: unknown) => {
+          const at = openNames().indexOf(name);
+          if (at >= 0) openNames.update((names) => names.filter((_, i) => i !== at));
+          done(answer);
+        }),
+      );
+    }),
     close: vi.fn().mockResolvedValue(true),
   };
   const accounts = { accountReadyEmitter: new Subject<User>(), accountSwitchedEventEmitter: new Subject<Account>() };

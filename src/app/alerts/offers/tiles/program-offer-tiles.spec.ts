@@ -134,7 +134,8 @@ describe('program offer tiles', () => {
       expect(t.q(c.selector)).not.toBeNull();
       const title = t.q('.nba-tile-title')!;
       expect(title.getAttribute('title')).toBe(c.title);
-      expect(title.textContent!.trim()).toBe('- ' + c.title);
+      // The title leads; the open sign ends the line.
+      expect(title.textContent!.trim()).toBe(c.title + '\u2212');
       expect(t.text('.nba-tile-header')).toBe(c.header);
       expect(t.q('.nba-tile-header')!.getAttribute('title')).toBe(c.header);
       expect(t.text('.nba-tile-body')).toContain(c.body);
@@ -164,7 +165,7 @@ describe('program offer tiles', () => {
       expect(t.q('.nba-tile-body')).toBeNull();
       expect(t.q('.nba-tile-footer')).toBeNull();
       await clickTitle();
-      expect(t.text('.nba-tile-sign')).toBe('-');
+      expect(t.text('.nba-tile-sign')).toBe('\u2212');
       expect(t.q('.nba-tile-body')).not.toBeNull();
       await clickTitle();
       expect(t.q('.nba-tile-body')).toBeNull();

@@ -1,5 +1,5 @@
 import { provideLocationMocks } from '@angular/common/testing';
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController, IonRouterOutlet, MenuController, ToastController } from '@ionic/angular';
@@ -177,7 +177,7 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
   };
   const utility = { pingGoogleMapsAPI: vi.fn().mockResolvedValue({}) };
   const locations = { reverseGeocoding: vi.fn().mockResolvedValue([]) };
-  const dialogs = { open: vi.fn().mockResolvedValue({}) };
+  const dialogs = { open: vi.fn().mockResolvedValue({}), openNames: signal<readonly string[]>([]) };
   const alert = { present: vi.fn().mockResolvedValue(undefined), onDidDismiss: () => new Promise(() => undefined) };
   const alerts = { create: vi.fn().mockResolvedValue(alert) };
   const toasts: { options: Record<string, unknown>; dismiss: ReturnType<typeof vi.fn> }[] = [];
