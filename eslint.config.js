@@ -13,6 +13,25 @@ const typeScriptRules = {
   '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
 };
 
+/**
+ * A host question is answered by `core/utils/host-check.ts` alone: a text test on a host or an origin
+ * (`host.endsWith(ours)`, `origin.includes(ours)`, `hostname.toLowerCase().startsWith(…)`) takes look-alike
+ * hosts such as "ours.evil.example" or "ours@evil.example" for ours.
+ */
+const HOST_TEXT_TEST = '/^(endsWith|includes|startsWith)$/';
+const HOST_NAME = '/host|origin/i';
+const hostTextTests = [
+  `CallExpression[callee.property.name=${HOST_TEXT_TEST}][callee.object.name=${HOST_NAME}]`,
+  `CallExpression[callee.property.name=${HOST_TEXT_TEST}][callee.object.property.name=${HOST_NAME}]`,
+  `CallExpression[callee.property.name=${HOST_TEXT_TEST}][callee.object.callee.object.name=${HOST_NAME}]`,
+  `CallExpression[callee.property.name=${HOST_TEXT_TEST}][callee.object.callee.object.property.name=${HOST_NAME}]`,
+].map((selector) => ({
+  selector,
+  message:
+    'Compare hosts and origins through core/utils/host-check.ts (isSameOrigin, isSameHost, isOneOfOrigins, …), never by text.',
+}));
+const HOST_CHECK_FILE = 'src/app/core/utils/host-check.ts';
+
 module.exports = tseslint.config(
   {
     files: ['src/**/*.ts'],
@@ -30,6 +49,11 @@ module.exports = tseslint.config(
       '@angular-eslint/component-class-suffix': 'off',
       '@angular-eslint/prefer-inject': 'off',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'dev-server/**/*.ts'],
+    ignores: [HOST_CHECK_FILE],
+    rules: { 'no-restricted-syntax': ['error', ...hostTextTests] },
   },
   {
     // The local back end and the browser tests run on Node, outside Angular.
@@ -53,6 +77,7 @@ module.exports = tseslint.config(
           selector: "CallExpression[callee.type='Identifier'][callee.name='assert'][arguments.length<2]",
           message: 'Give assert a message.',
         },
+        ...hostTextTests,
       ],
     },
   },
