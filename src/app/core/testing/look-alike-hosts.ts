@@ -21,8 +21,8 @@ function partsOf(site: string): SiteParts {
   return { scheme: url.protocol, name: url.hostname, port: url.port ? ':' + url.port : '', host: url.host };
 }
 
-/** Look-alike hosts only (scheme and host, no path): as a sender's origin or a page's `location.origin` reads. */
-export function lookAlikeOrigins(site: string): LookAlike[] {
+/** Look-alike hosts (scheme and host, no path), some of which no browser would read as a host at all. */
+function hostVariants(site: string): LookAlike[] {
   const { scheme, name, port } = partsOf(site);
   const otherPort = port === ':8443' ? ':9443' : ':8443';
   const labels = name.split('.');
@@ -41,12 +41,20 @@ export function lookAlikeOrigins(site: string): LookAlike[] {
   return list;
 }
 
+/**
+ * Look-alike hosts that a browser reads as hosts (scheme and host, no path): as a sender's origin or a
+ * page's `location.origin` can be.
+ */
+export function lookAlikeOrigins(site: string): LookAlike[] {
+  return hostVariants(site).filter(([, origin]) => URL.canParse(origin));
+}
+
 /** Look-alike addresses of the site at `site`, each with `path` (a path of the site such as "/outages"). */
 export function lookAlikeAddresses(site: string, path = '/outages'): LookAlike[] {
   const { scheme, host } = partsOf(site);
   const own = `${scheme}//${host}${path}`;
   return [
-    ...lookAlikeOrigins(site).map(([what, origin]): LookAlike => [what, origin + path]),
+    ...hostVariants(site).map(([what, origin]): LookAlike => [what, origin + path]),
     ['our host as a user name of a foreign one', `${scheme}//${host}@evil.example${path}`],
     ['our host in the path of a foreign one', `${scheme}//evil.example/${host}${path}`],
     ['our address in the query of a foreign one', `https://evil.example/?next=${encodeURIComponent(own)}`],
