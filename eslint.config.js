@@ -13,6 +13,33 @@ const typeScriptRules = {
   '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
 };
 
+/**
+ * A host question is answered by `core/utils/host-check.ts` alone: a text test on a host or an origin
+ * (`host.endsWith(ours)`, `origin.includes(ours)`, `hostname.toLowerCase().startsWith(…)`) takes look-alike
+ * hosts such as "ours.evil.example" or "ours@evil.example" for ours.
+ */
+const HOST_TEXT_TEST = '/^(endsWith|includes|startsWith)$/';
+const HOST_NAME = '/host|origin/i';
+const hostTextTests = [
+  `CallExpression[callee.property.name=${HOST_TEXT_TEST}][callee.object.name=${HOST_NAME}]`,
+  `CallExpression[callee.property.name=${HOST_TEXT_TEST}][callee.object.property.name=${HOST_NAME}]`,
+  `CallExpression[callee.property.name=${HOST_TEXT_TEST}][callee.object.callee.object.name=${HOST_NAME}]`,
+  `CallExpression[callee.property.name=${HOST_TEXT_TEST}][callee.object.callee.object.property.name=${HOST_NAME}]`,
+].map((selector) => ({
+  selector,
+  message:
+    'Compare hosts and origins through core/utils/host-check.ts (isSameOrigin, isSameHost, isOneOfOrigins, …), never by text.',
+}));
+const HOST_CHECK_FILE = 'src/app/core/utils/host-check.ts';
+
+const toastWithoutText = [
+  {
+    selector: "CallExpression[callee.property.name='showToast'][arguments.length=0]",
+    message:
+      'Say what the toast shows: its text, SERVER_ERROR for the server-error text, or SILENT for a background read whose failure the customer is not told.',
+  },
+];
+
 module.exports = tseslint.config(
   {
     files: ['src/**/*.ts'],
@@ -32,18 +59,16 @@ module.exports = tseslint.config(
     },
   },
   {
-    // A failure the customer meets is never silent by accident: the call says what it shows.
+    // A failure the customer meets is never silent by accident: the call says what it shows. (The
+    // patterns of one rule do not add up across blocks, so the app's own block lists every pattern.)
     files: ['src/app/**/*.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "CallExpression[callee.property.name='showToast'][arguments.length=0]",
-          message:
-            'Say what the toast shows: its text, SERVER_ERROR for the server-error text, or SILENT for a background read whose failure the customer is not told.',
-        },
-      ],
-    },
+    ignores: [HOST_CHECK_FILE],
+    rules: { 'no-restricted-syntax': ['error', ...toastWithoutText, ...hostTextTests] },
+  },
+  {
+    files: ['src/**/*.ts', 'dev-server/**/*.ts'],
+    ignores: [HOST_CHECK_FILE, 'src/app/**/*.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...hostTextTests] },
   },
   {
     // The local back end and the browser tests run on Node, outside Angular.
@@ -67,6 +92,7 @@ module.exports = tseslint.config(
           selector: "CallExpression[callee.type='Identifier'][callee.name='assert'][arguments.length<2]",
           message: 'Give assert a message.',
         },
+        ...hostTextTests,
       ],
     },
   },

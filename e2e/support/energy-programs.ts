@@ -1,4 +1,5 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { APP_SITE_NAMES } from './env';
 
 /** Customer "programs": one account per assessment and calculator case (dev-server/README.md). */
 export const PROGRAMS_ACCOUNT = {
@@ -33,16 +34,19 @@ export async function calculatorShows(popup: Page, mode: 'account' | 'guest'): P
 
 /** The first window the app opens is refused, as a pop-up blocker would; later ones open. */
 export async function refuseFirstWindow(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    if (!document.location.hostname.endsWith('quellara.localhost')) return;
-    const open = window.open.bind(window);
-    let refused = false;
-    window.open = (...args: Parameters<typeof window.open>) => {
-      if (!refused) {
-        refused = true;
-        return null;
-      }
-      return open(...args);
-    };
-  });
+  await context.addInitScript(
+    (sites: string[]) => {
+      if (!sites.includes(location.hostname)) return;
+      const open = window.open.bind(window);
+      let refused = false;
+      window.open = (...args: Parameters<typeof window.open>) => {
+        if (!refused) {
+          refused = true;
+          return null;
+        }
+        return open(...args);
+      };
+    },
+    [...APP_SITE_NAMES],
+  );
 }

@@ -9,6 +9,11 @@ export const APP = { en: APP_EN, es: APP_ES } as const;
 export type AppLang = keyof typeof APP;
 /** The representative face ("csr" host) of the test build. */
 export const APP_CSR = REPRESENTATIVE_FRONT_END_TEST;
+/**
+ * The host names of the app's own sites, for scripts that run in every frame: each name exactly, so a
+ * stand-in page on another host (or one whose name merely ends like ours) is left alone.
+ */
+export const APP_SITE_NAMES: readonly string[] = [APP_EN, APP_ES, APP_CSR].map((site) => new URL(site).hostname);
 
 /** The local back end the test build talks to. */
 export const BACK_END = process.env['QLR_E2E_BACK_END'] ?? LOCAL_BACK_END;

@@ -4,15 +4,20 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
 import { eventually } from './browser-test';
+import { APP_SITE_NAMES } from './env';
 
 export const PHONE = { width: 390, height: 844 };
 
 /** The test build starts as the phone app when this session entry is set on the app's sites. */
 export async function asPhoneApp(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    if (!location.hostname.endsWith('quellara.localhost')) return;
-    sessionStorage.setItem('__qlr_e2e_device', 'ios-app:face');
-  });
+  await context.addInitScript(
+    (sites: string[]) => {
+      // Sandboxed frames of other hosts may not touch session storage at all.
+      if (!sites.includes(location.hostname)) return;
+      sessionStorage.setItem('__qlr_e2e_device', 'ios-app:face');
+    },
+    [...APP_SITE_NAMES],
+  );
 }
 
 /** The phone app's alerts open at start and again in a new language; they are closed as a person would. */

@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
 import { browserTest, devServer, eventually, settled } from '../support';
+import { asPhoneApp } from '../support/phone-app';
 import { squeezed } from '../support/tiles';
-
-/** The test build starts as the phone app with face unlock when this session entry is set on the app's sites. */
-async function asPhoneApp(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    // Sandboxed frames of other hosts may not touch session storage at all.
-    if (!location.hostname.endsWith('quellara.localhost')) return;
-    sessionStorage.setItem('__qlr_e2e_device', 'ios-app:face');
-  });
-}
 
 const ALLOWED_ERRORS = [
   // Content pictures and the favicon come from hosts the local servers do not stand in for.

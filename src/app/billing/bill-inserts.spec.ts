@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '../core/config/app-config';
+import { lookAlikeAddresses, ownSpellings } from '../core/testing/look-alike-hosts';
 import { plainFileName } from '../core/utils/app.utility';
 import { insertAddress, insertFileName, insertSaveName } from './bill-inserts';
 
@@ -57,5 +58,15 @@ describe('bill insert names and hosts', () => {
     ['nothing', '', null],
   ])('%s: %j opens as %j', (_name, updated, expected) => {
     expect(insertAddress(updated, SITE)).toBe(expected === null ? null : new URL(expected).href);
+  });
+
+  describe.each([SITE.origin, AppConfig.imageUrl])('beside %s', (site) => {
+    it.each(lookAlikeAddresses(site, '/inserts/leaflet.pdf'))('%s (%s) is not opened', (_what, updated) => {
+      expect(insertAddress(updated, SITE)).toBeNull();
+    });
+
+    it.each(ownSpellings(site, '/inserts/leaflet.pdf'))('%s (%s) is opened', (_what, updated) => {
+      expect(insertAddress(updated, SITE)).toBe(new URL(updated).href);
+    });
   });
 });

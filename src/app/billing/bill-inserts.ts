@@ -1,5 +1,6 @@
 import { AppConfig } from '../core/config/app-config';
 import { plainFileName } from '../core/utils/app.utility';
+import { isOneOfOrigins, parseWebAddress } from '../core/utils/host-check';
 
 /**
  * An insert's address as `updateUrl` made it, resolved against the page:
@@ -11,15 +12,8 @@ export function insertAddress(
   updated: string | null | undefined,
   here: Pick<Location, 'href' | 'origin'>,
 ): string | null {
-  if (typeof updated !== 'string' || updated.trim() === '') return null;
-  let url: URL;
-  try {
-    url = new URL(updated, here.href);
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-  return url.origin === here.origin || url.origin === originOf(AppConfig.imageUrl) ? url.href : null;
+  const url = parseWebAddress(updated, here.href);
+  return url !== null && isOneOfOrigins(url, [here.origin, AppConfig.imageUrl]) ? url.href : null;
 }
 
 /** The insert's own file name: the text after its path's last "\" and, of that, after its last "/". */
@@ -33,12 +27,4 @@ export function insertFileName(path: string | null | undefined): string {
 export function insertSaveName(path: string | null | undefined, onPhone: boolean): string {
   const name = insertFileName(path);
   return onPhone ? plainFileName(name, 'insert.pdf') : name;
-}
-
-function originOf(address: string | undefined): string | null {
-  try {
-    return address ? new URL(address).origin : null;
-  } catch {
-    return null;
-  }
 }

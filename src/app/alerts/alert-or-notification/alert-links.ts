@@ -4,6 +4,7 @@ import { Logger } from '../../core/logging/logger';
 import { WindowRef } from '../../core/storage/window-ref';
 import { UserService } from '../../core/user/user.service';
 import { AppUtility } from '../../core/utils/app.utility';
+import { isOneOfOrigins } from '../../core/utils/host-check';
 import { frontEndAddress, isAbsoluteAddress } from '../../core/utils/web-address';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { PageNames } from '../../ui/nav/page-names';
@@ -61,19 +62,11 @@ export function classifyAlertLink(href: string | null | undefined, pageAddress: 
   if (!WEB.has(url.protocol)) return { kind: 'refused' };
   // "//host" and its backslash forms name a host of their own, like a scheme does.
   const absolute = isAbsoluteAddress(text);
-  if (absolute && url.origin !== originOf(pageAddress) && url.origin !== originOf(frontEnd)) {
+  if (absolute && !isOneOfOrigins(url, [pageAddress, frontEnd])) {
     return { kind: 'outside', url: url.href };
   }
   const path = absolute ? url.pathname + url.search + url.hash : text;
   return { kind: 'inside', path, url: url.href, lastPart: lastPathPart(path) };
-}
-
-function originOf(address: string): string | null {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return null;
-  }
 }
 
 /**

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../core/config/app-config';
 import { HomeContentService } from '../../core/content/home-content.service';
 import { LocaleService } from '../../core/locale/locale.service';
 import { Logger } from '../../core/logging/logger';
@@ -28,6 +29,7 @@ import { LoginStage } from '../vocabulary';
 import { GenericLoginPageComponent } from './generic-login-page.component';
 import { GenericLoginComponent, GenericLoginParams } from './generic-login.component';
 import { isSafeRedirectTarget } from './redirect-target';
+import { lookAlikeAddresses } from '../../core/testing/look-alike-hosts';
 
 const load = async () => GenericLoginPageComponent;
 const links = new LinkTable([
@@ -58,6 +60,13 @@ describe('redirect targets after sign-in', () => {
   ])('%s: %s', (_case, target, allowed) => {
     expect(isSafeRedirectTarget(target, links)).toBe(allowed);
   });
+
+  it.each(lookAlikeAddresses(AppConfig.frontEndURL, '/my-account'))(
+    'after sign-in the app never goes to %s (%s)',
+    (_case, target) => {
+      expect(isSafeRedirectTarget(target, links)).toBe(false);
+    },
+  );
 
   it.each([
     ['/content/home.jpg', 'url("/content/home.jpg")'],

@@ -1,21 +1,19 @@
+import { isSameHost, parseWebAddress } from '../../core/utils/host-check';
+
 /** Where a link in a chat message leads: a path of the app, an outside page, or nowhere. */
 export type ChatLink = { kind: 'app'; path: string } | { kind: 'outside'; href: string } | { kind: 'refused' };
 
 /**
- * Reads a chat link as a URL. Only http(s) addresses count. One of the site's
- * own host exactly (port included) opens its path in the app; the bare
- * domain ("/" alone) and every other host are outside pages.
+ * Reads a chat link as a URL. Only http(s) addresses count. One on the host
+ * of the site's address `site` (port included, over http or https) opens its
+ * path in the app; the bare domain ("/" alone) and every other host are
+ * outside pages.
  */
-export function classifyChatLink(href: string | null | undefined, siteHost: string): ChatLink {
-  let url: URL;
-  try {
-    url = new URL(String(href ?? '').trim());
-  } catch {
-    return { kind: 'refused' };
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return { kind: 'refused' };
+export function classifyChatLink(href: string | null | undefined, site: string): ChatLink {
+  const url = parseWebAddress(href);
+  if (url === null) return { kind: 'refused' };
   const path = url.pathname + url.search + url.hash;
-  if (siteHost && url.host.toLowerCase() === siteHost.toLowerCase() && path !== '/') return { kind: 'app', path };
+  if (isSameHost(url, site) && path !== '/') return { kind: 'app', path };
   return { kind: 'outside', href: url.href };
 }
 

@@ -152,7 +152,7 @@ export class ChatWidgetComponent implements Drawer {
       link.addEventListener('click', (event) => {
         event.preventDefault();
         event.stopPropagation();
-        const target = classifyChatLink(link.getAttribute('href'), this.siteHost());
+        const target = classifyChatLink(link.getAttribute('href'), AppConfig.frontEndURL);
         this.moveToPage = target.kind === 'app' ? target.path : undefined;
         this.navigateChatLinks(target.kind === 'outside' ? target.href : '', target.kind === 'outside');
       });
@@ -187,7 +187,7 @@ export class ChatWidgetComponent implements Drawer {
       setSessionActive: (active) => this.setIsSessionActive(active),
       hideCoBrowseIcon: () => this.hideCoBrowseIcon(),
       followLink: (link) => {
-        const target = classifyChatLink(link, this.siteHost());
+        const target = classifyChatLink(link, AppConfig.frontEndURL);
         this.moveToPage = target.kind === 'app' ? target.path : undefined;
         this.navigateChatLinks('', false);
       },
@@ -228,14 +228,6 @@ export class ChatWidgetComponent implements Drawer {
   private scrollTranscript(): void {
     const transcript = this.document.querySelector('.cx-body .cx-transcript');
     if (transcript) transcript.scrollTop = transcript.scrollHeight;
-  }
-
-  private siteHost(): string {
-    try {
-      return new URL(AppConfig.frontEndURL).host;
-    } catch {
-      return '';
-    }
   }
 
   private openOutside(href: string): void {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeChatPlugin, FakeChatWidget } from '../../core/platform/testing/fake-chat-widget';
 import { MARKER_PATTERN, TolbiBot, marker } from './tolbi-bot';
 import { chatLinkQuery, classifyChatLink } from './chat-links';
+import { lookAlikeAddresses, ownSpellings } from '../../core/testing/look-alike-hosts';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -211,6 +212,8 @@ describe('TolbiBot', () => {
 });
 
 describe('chat links', () => {
+  const SITE = 'https://www.quellara.example';
+
   it.each([
     ['https://www.quellara.example/payment-locations?from=chat', { kind: 'app', path: '/payment-locations?from=chat' }],
     ['http://www.quellara.example/outages#map', { kind: 'app', path: '/outages#map' }],
@@ -231,7 +234,15 @@ describe('chat links', () => {
     ['javascript:alert(1)//www.quellara.example/x', { kind: 'refused' }],
     ['/outages', { kind: 'refused' }],
   ])('%s', (href, expected) => {
-    expect(classifyChatLink(href, 'www.quellara.example')).toEqual(expected);
+    expect(classifyChatLink(href, SITE)).toEqual(expected);
+  });
+
+  it.each(lookAlikeAddresses(SITE))('%s (%s) never opens in the app', (_what, href) => {
+    expect(classifyChatLink(href, SITE).kind).not.toBe('app');
+  });
+
+  it.each(ownSpellings(SITE))('%s (%s) opens its path in the app', (_what, href) => {
+    expect(classifyChatLink(href, SITE)).toEqual({ kind: 'app', path: '/outages' });
   });
 
   it('a link query is read raw', () => {

@@ -1,4 +1,5 @@
 import { PUBLISHED_CONTENT_ROOT, afterContentRoot } from '../../core/content/content-paths';
+import { isSameOrigin } from '../../core/utils/host-check';
 
 /** What the navigation parameters of a content page ask for. */
 export type ContentPathRequest =
@@ -115,12 +116,7 @@ export function isDocumentLink(address: string): boolean {
  * only links whose query the page reads; outside ones go to the link handler.
  */
 export function isSiteLink(address: string, pageHref: string): boolean {
-  try {
-    const page = new URL(pageHref);
-    return new URL(address.trim(), page).origin === page.origin;
-  } catch {
-    return false;
-  }
+  return isSameOrigin(address, pageHref, pageHref);
 }
 
 /** Everything up to and including the published content root is cut off a link. */

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../core/config/app-config';
 import { contentTestProviders } from '../../core/content/testing/content-test-providers';
+import { lookAlikeAddresses, ownSpellings } from '../../core/testing/look-alike-hosts';
 import { FakeDevice } from '../../core/platform/testing/fake-app-platform';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { MOBILE_WINDOW_FEATURES, SearchLinkService } from './search-link.service';
 import { SearchService } from './search.service';
-
-const SITE = 'www.quellara.test:4200/';
 
 function setup(clickthrough: () => Observable<unknown>, device: FakeDevice = 'desktop') {
   TestBed.resetTestingModule();
@@ -17,7 +17,7 @@ function setup(clickthrough: () => Observable<unknown>, device: FakeDevice = 'de
   TestBed.configureTestingModule({
     providers: [
       ...providers,
-      { provide: NavUtility, useValue: { navigate, siteUrl: SITE } },
+      { provide: NavUtility, useValue: { navigate } },
       { provide: SearchService, useValue: { postResultClickthrough } },
     ],
   });
@@ -27,7 +27,12 @@ function setup(clickthrough: () => Observable<unknown>, device: FakeDevice = 'de
 describe('SearchLinkService.openSearchLink', () => {
   it('records the click-through, then opens a site address as the new root page at its path', async () => {
     const { links, navigate, postResultClickthrough } = setup(() => of({ success: true }));
-    const opened = await links.openSearchLink('http://www.quellara.test:4200/outages/map-view', 'p1', 'outage', 'es');
+    const opened = await links.openSearchLink(
+      'http://en.quellara.localhost:4200/outages/map-view',
+      'p1',
+      'outage',
+      'es',
+    );
     expect(postResultClickthrough).toHaveBeenCalledWith('outage', 'p1', 'es');
     expect(navigate).toHaveBeenCalledWith(null, 'outages/map-view', true);
     expect(opened).toBe(true);
@@ -40,8 +45,8 @@ describe('SearchLinkService.openSearchLink', () => {
     ['a failed request', () => throwError(() => new Error('down'))],
   ])('with %s the result is not opened', async (_name, answer) => {
     const { links, navigate, browser } = setup(answer);
-    expect(await links.openSearchLink('http://www.quellara.test:4200/a.pdf', 'p1', 'q', 'en')).toBe(false);
-    expect(await links.openSearchLink('http://www.quellara.test:4200/a', 'p1', 'q', 'en')).toBe(false);
+    expect(await links.openSearchLink('http://en.quellara.localhost:4200/a.pdf', 'p1', 'q', 'en')).toBe(false);
+    expect(await links.openSearchLink('http://en.quellara.localhost:4200/a', 'p1', 'q', 'en')).toBe(false);
     expect(navigate).not.toHaveBeenCalled();
     expect(browser.opened).toEqual([]);
   });
@@ -63,17 +68,30 @@ describe('SearchLinkService.openSearchLink', () => {
 
   it.each([
     'https://elsewhere.test/page',
-    'https://www.quellara.test:4200.evil.test/outages',
-    'https://www.quellara.test:4200@evil.test/outages',
-    'https://evil.test/?u=https://www.quellara.test:4200/outages',
+    'https://en.quellara.localhost:4200.evil.test/outages',
+    'https://en.quellara.localhost:4200@evil.test/outages',
+    'https://evil.test/?u=https://en.quellara.localhost:4200/outages',
     'javascript:alert(1)//x.pdf',
-    'javascript:void(0)//www.quellara.test:4200/a',
+    'javascript:void(0)//en.quellara.localhost:4200/a',
     '',
   ])('does not open %j', async (url) => {
     const { links, navigate, browser } = setup(() => of({ success: true }));
     expect(await links.openSearchLink(url, 'd', 'q', 'en')).toBe(false);
     expect(navigate).not.toHaveBeenCalled();
     expect(browser.opened).toEqual([]);
+  });
+
+  it.each(lookAlikeAddresses(AppConfig.frontEndURL))('%s (%s) is not opened', async (_what, url) => {
+    const { links, navigate, browser } = setup(() => of({ success: true }));
+    expect(await links.openSearchLink(url, 'd', 'q', 'en')).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(browser.opened).toEqual([]);
+  });
+
+  it.each(ownSpellings(AppConfig.frontEndURL))('%s (%s) opens its path', async (_what, url) => {
+    const { links, navigate } = setup(() => of({ success: true }));
+    expect(await links.openSearchLink(url, 'd', 'q', 'en')).toBe(true);
+    expect(navigate).toHaveBeenCalledWith(null, 'outages', true);
   });
 
   it('reports a blocked window as not opened', async () => {

@@ -1,9 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { AppConfig } from '../../core/config/app-config';
 import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
-import { isWebAddress, webAddress } from '../../core/utils/web-address';
+import { isSameHost, parseWebAddress } from '../../core/utils/host-check';
+import { isWebAddress } from '../../core/utils/web-address';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { SearchService } from './search.service';
 
@@ -51,16 +53,11 @@ export class SearchLinkService {
     return true;
   }
 
-  /** The path inside the site of an address of the site itself, or null. */
+  /** The path inside the site (without its leading "/") of an address on the front end's host, or null. */
   sitePath(url: string): string | null {
-    const site = this.navUtility.siteUrl;
-    const address = webAddress(url);
-    if (!site || address === null) return null;
-    // The site is matched on the parsed host, so neither a longer host name that starts like ours nor our
-    // host name given as a user name ("https://ours@elsewhere") nor our address in a query counts.
-    const parsed = new URL(address);
-    const rest = parsed.host + parsed.pathname + parsed.search + parsed.hash;
-    return rest.startsWith(site) ? rest.slice(site.length) : null;
+    const parsed = parseWebAddress(url);
+    if (parsed === null || !isSameHost(parsed, AppConfig.frontEndURL)) return null;
+    return parsed.pathname.slice(1) + parsed.search + parsed.hash;
   }
 
   /** Opens a web address in the named outside window; refuses every other scheme. */

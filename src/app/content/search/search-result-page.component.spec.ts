@@ -42,7 +42,6 @@ async function setup(options: { params?: Record<string, unknown>; language?: str
     params: options.params ?? {},
     getNavParams: vi.fn(() => nav.params),
     navigate: vi.fn(async () => undefined),
-    siteUrl: 'www.quellara.test:4200/',
   };
   TestBed.configureTestingModule({
     providers: [
@@ -105,7 +104,7 @@ describe('SearchResultPageComponent', () => {
         'storm',
         {
           external_id: 'a',
-          url: 'http://www.quellara.test:4200/safety/storm',
+          url: 'http://en.quellara.localhost:4200/safety/storm',
           title: 'Storm | Quellara',
           highlight: {
             title: '<em>Storm</em><script>window.hacked = 1</script>',
@@ -121,7 +120,7 @@ describe('SearchResultPageComponent', () => {
     expect(results.length).toBe(2);
     const link = results[0].querySelector('[data-test="search-result-link"]')!;
     expect(link.innerHTML).toBe('<em>Storm</em>');
-    expect(link.getAttribute('href')).toBe('http://www.quellara.test:4200/safety/storm');
+    expect(link.getAttribute('href')).toBe('http://en.quellara.localhost:4200/safety/storm');
     const body = results[0].querySelector('[data-test="search-result-body"]')!;
     expect(body.querySelector('em')!.textContent).toBe('storm');
     expect(body.innerHTML).not.toMatch(/onerror|script|javascript:/);
@@ -140,7 +139,7 @@ describe('SearchResultPageComponent', () => {
     replies[0].next(
       reply('storm', {
         external_id: 'a',
-        url: 'http://www.quellara.test:4200/safety/storm',
+        url: 'http://en.quellara.localhost:4200/safety/storm',
         title: 'Storm',
         highlight: { body: 'Read <a href="//evil.example/x" target="_top">more</a>' },
       }),
@@ -271,7 +270,7 @@ describe('SearchResultPageComponent', () => {
     const { host, search, nav, replies, enter, render } = await setup({ params: { query: 'storm' } });
     await enter();
     replies[0].next(
-      reply('storm', { external_id: 'a', url: 'http://www.quellara.test:4200/safety/storm', title: 'S' }),
+      reply('storm', { external_id: 'a', url: 'http://en.quellara.localhost:4200/safety/storm', title: 'S' }),
     );
     await render();
     const link = q(host, 'search-result-link') as HTMLAnchorElement;

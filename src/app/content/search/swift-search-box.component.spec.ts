@@ -31,7 +31,7 @@ function suggestions(...titles: string[]): string {
       page: titles.map((title, i) => ({
         external_id: 'id-' + i,
         title,
-        url: title.endsWith('.pdf') ? 'https://docs.test/' + title : 'http://www.quellara.test:4200/p/' + i,
+        url: title.endsWith('.pdf') ? 'https://docs.test/' + title : 'http://en.quellara.localhost:4200/p/' + i,
         highlight: { title },
       })),
     },
@@ -52,7 +52,6 @@ describe('SwiftSearchBoxComponent', () => {
   let fakes: ContentFakes;
   let nav: {
     navigate: ReturnType<typeof vi.fn>;
-    siteUrl: string;
     getAttribute: (name: string, element: Element) => string | null;
   };
   const originalBase = AppConfig.siteSearchURL;
@@ -74,7 +73,6 @@ describe('SwiftSearchBoxComponent', () => {
     getQuickLinks = vi.fn(async () => QUICK_LINKS);
     nav = {
       navigate: vi.fn(async () => undefined),
-      siteUrl: 'www.quellara.test:4200/',
       getAttribute: (name, element) => element.closest(`[${name}]`)?.getAttribute(name) ?? null,
     };
     TestBed.configureTestingModule({
@@ -259,7 +257,7 @@ describe('SwiftSearchBoxComponent', () => {
               {
                 external_id: 's',
                 title: 'Storm',
-                url: 'http://www.quellara.test:4200/safety/storm',
+                url: 'http://en.quellara.localhost:4200/safety/storm',
                 highlight: {
                   title: '<em>Storm</em><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script>',
                 },
@@ -306,7 +304,7 @@ describe('SwiftSearchBoxComponent', () => {
               {
                 external_id: 's',
                 title: 'Storm',
-                url: 'http://www.quellara.test:4200/safety/storm',
+                url: 'http://en.quellara.localhost:4200/safety/storm',
                 highlight: { title: 'Storm', body: 'See <a href="/\\\\evil.example/x" target="_top">storm tips</a>' },
               },
             ],

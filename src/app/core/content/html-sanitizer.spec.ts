@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { describe, expect, it, vi } from 'vitest';
 import { ContentHtmlPipe, sanitizeContentHtml, trustContentHtml } from './html-sanitizer';
+import { lookAlikeAddresses } from '../testing/look-alike-hosts';
 
 /** Parses sanitised output so tests look at elements, not at attribute order. */
 function parse(html: string): HTMLElement {
@@ -86,6 +87,11 @@ describe('sanitizeContentHtml', () => {
     expect([...out.querySelectorAll('iframe')].map((f) => f.id)).toEqual(['ok']);
     // The listing applies to that call only.
     expect(parse(sanitizeContentHtml(html)).querySelector('iframe')).toBeNull();
+  });
+
+  it.each(lookAlikeAddresses('https://frames.example.com', '/embed'))('a frame from %s (%s) is dropped', (_, src) => {
+    const html = `<iframe src="${src}"></iframe>`;
+    expect(parse(sanitizeContentHtml(html, { frameHosts: ['frames.example.com'] })).querySelector('iframe')).toBeNull();
   });
 
   it('as a whole document keeps the page but no style sheet, frame, form or redirecting tag', () => {

@@ -1,6 +1,7 @@
 import { Pipe, PipeTransform, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import type { Config, DOMPurify as Purifier } from 'dompurify';
+import { isHttpsOnHost } from '../utils/host-check';
 import { contentStyle } from './content-style';
 
 /**
@@ -80,13 +81,7 @@ const WIDGET_INPUT_TYPES = new Set(['checkbox', 'radio']);
 const WIDGET_INPUT_ATTRIBUTES = new Set(['type', 'id', 'name', 'checked', 'class']);
 
 function isAllowedFrame(src: string | null): boolean {
-  if (!src) return false;
-  try {
-    const url = new URL(src);
-    return url.protocol === 'https:' && frameHostsInUse.includes(url.hostname.toLowerCase());
-  } catch {
-    return false;
-  }
+  return isHttpsOnHost(src, frameHostsInUse);
 }
 
 /**

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/app-config';
 import { LocaleService } from '../locale/locale.service';
 import { coreTestProviders, CoreFakes } from '../testing/core-test-providers';
+import { lookAlikeAddresses } from '../testing/look-alike-hosts';
 import { User } from '../user/user';
 import { UserService } from '../user/user.service';
 import { HTTPUtility, RequestFailure } from './http.utility';
@@ -401,6 +402,17 @@ describe('HTTPUtility', () => {
     req.flush('{}');
     await done;
   });
+
+  it.each(lookAlikeAddresses(AppConfig.oktaConfg.oktaBaseURL, '/idp/api/v1/sessions/me'))(
+    'sends no cookies to %s (%s)',
+    async (_what, url) => {
+      const done = http.sendExternalRequest('GET', url);
+      const req = backend.expectOne(url);
+      expect(req.request.withCredentials).toBeFalsy();
+      req.flush('{}');
+      await done;
+    },
+  );
 });
 
 describe('HTTPUtility base address before the language is stored', () => {

@@ -15,7 +15,7 @@ import {
   timeout,
 } from 'rxjs';
 import { AppConfig } from '../config/app-config';
-import { isUnderAddress } from '../utils/web-address';
+import { isUnderAddress } from '../utils/host-check';
 import { LocaleService } from '../locale/locale.service';
 import { StorageUtility } from '../storage/storage.utility';
 import { StorageKeys } from '../storage/storage-keys';

@@ -24,12 +24,6 @@ export function isHandoverCookie(name: string): boolean {
   return name === HANDOVER_COOKIE || name === SessionKeys.gaSessionId || isKnownStorageKey(name);
 }
 
-/** Hosts of a developer's machine, where the sites run on plain http. */
-export function isLocalHost(hostname: string): boolean {
-  const host = hostname.toLowerCase().replace(/\.$/, '');
-  return host === 'localhost' || host.endsWith('.localhost') || host === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(host);
-}
-
 export function newHandoverNonce(): string {
   const bytes = new Uint8Array(16);
   crypto.getRandomValues(bytes);

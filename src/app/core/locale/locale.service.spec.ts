@@ -9,6 +9,7 @@ import { WindowRef } from '../storage/window-ref';
 import { coreTestProviders, CoreFakes } from '../testing/core-test-providers';
 import { FakeDevice } from '../platform/testing/fake-app-platform';
 import { LocaleService } from './locale.service';
+import { lookAlikeOrigins } from '../testing/look-alike-hosts';
 
 const [EN, ES] = AppConfig.SUPPORTED_LOCALES;
 
@@ -72,6 +73,13 @@ describe('LocaleService', () => {
       expect(fakes.storage.data.get('userSelectedLanguage')).toBe(stored);
       expect(TestBed.inject(TranslateService).getCurrentLang()).toBe(stored);
       expect(TestBed.inject(TranslateService).getFallbackLang()).toBe('en');
+    });
+
+    it.each(lookAlikeOrigins(ES.localeFrontEndURL))('a page on %s (%s) is not the Spanish site', async (_, origin) => {
+      setUp(new URL(origin).origin);
+      await locale.initializeLocale();
+      expect(fakes.storage.data.get('userSelectedLanguage')).toBe('en');
+      expect(locale.siteLanguage()).toBeNull();
     });
 
     const NONCE = 'a'.repeat(32);

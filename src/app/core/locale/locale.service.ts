@@ -8,13 +8,13 @@ import { CookieService } from '../storage/cookie.service';
 import { SessionKeys, StorageKeys, isKnownStorageKey } from '../storage/storage-keys';
 import { isUsableToken } from '../storage/stored-token';
 import { WindowRef } from '../storage/window-ref';
+import { entryOfOrigin, isLocalHost } from '../utils/host-check';
 import {
   HANDOVER_COOKIE,
   HANDOVER_MAX_AGE_SECONDS,
   handoverCarriesSession,
   handoverEntries,
   isHandoverCookie,
-  isLocalHost,
   newHandoverNonce,
   takeHandoverNonce,
 } from './language-handover';
@@ -68,7 +68,7 @@ export class LocaleService {
       return;
     }
     const origin = this.windowRef.nativeWindow.location.origin;
-    const entry = AppConfig.SUPPORTED_LOCALES.find((l) => l.localeFrontEndURL === origin);
+    const entry = entryOfOrigin(AppConfig.SUPPORTED_LOCALES, origin, (l) => l.localeFrontEndURL);
     try {
       await this.importHandoverCookies();
     } finally {
@@ -101,7 +101,7 @@ export class LocaleService {
     } catch {
       return null;
     }
-    return AppConfig.SUPPORTED_LOCALES.find((l) => l.localeFrontEndURL === origin)?.value ?? null;
+    return entryOfOrigin(AppConfig.SUPPORTED_LOCALES, origin, (l) => l.localeFrontEndURL)?.value ?? null;
   }
 
   /** The address set of a language; the default one for an unknown or absent value. */

@@ -9,6 +9,7 @@ import { InAppBrowser } from '../platform/in-app-browser';
 import { WindowRef } from '../storage/window-ref';
 import { GlobalServiceErrorHandler } from '../toast/global-service-error-handler';
 import { AddressUtility } from './address.utility';
+import { isBareLocalhost } from './host-check';
 
 /** Target name of every window opened for content links and documents. */
 export const WINDOW_NAME = 'Quellara';
@@ -302,7 +303,7 @@ export class AppUtility {
   }
 
   private needsContentHost(): boolean {
-    return this.platform.isApp() || this.windowRef.nativeWindow.location.hostname === 'localhost';
+    return this.platform.isApp() || isBareLocalhost(this.windowRef.nativeWindow.location.hostname);
   }
 
   private rewriteWindowOpen(html: string, host: string): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frontEndAddress, isAbsoluteAddress, isUnderAddress, isWebAddress, webAddress } from './web-address';
+import { frontEndAddress, isAbsoluteAddress, isWebAddress, webAddress } from './web-address';
 
 describe('webAddress', () => {
   it.each([
@@ -49,30 +49,5 @@ describe('isAbsoluteAddress', () => {
     [null, false],
   ])('%j → %s', (address, expected) => {
     expect(isAbsoluteAddress(address)).toBe(expected);
-  });
-});
-
-describe('isUnderAddress', () => {
-  const site = 'https://www.quellara.test';
-  it.each([
-    [site, true],
-    [`${site}/`, true],
-    [`${site}/residential/save-money`, true],
-    [`${site}?q=1`, true],
-    [`${site}#top`, true],
-    ['https://www.quellara.test.evil.test/x.pdf', false],
-    ['https://www.quellara.test@evil.test/', false],
-    ['https://www.quellara.test:8443/x', false],
-    ['https://evil.test/?u=https://www.quellara.test', false],
-    ['', false],
-    [null, false],
-  ])('%s under the site: %s', (url, expected) => {
-    expect(isUnderAddress(url, site)).toBe(expected);
-    expect(isUnderAddress(url, `${site}/`)).toBe(expected);
-  });
-
-  it('an empty base holds nothing', () => {
-    expect(isUnderAddress(site, '')).toBe(false);
-    expect(isUnderAddress(site, undefined)).toBe(false);
   });
 });

@@ -1,3 +1,5 @@
+import { isOnBareLocalhost } from './host-check';
+
 /**
  * The address as an absolute http(s) address, or null: the only kind of
  * address the app opens in an outside window or a frame. A relative address
@@ -24,13 +26,7 @@ export function isWebAddress(url: string | null | undefined, base?: string): url
  * host serves them as they are, the local *.localhost sites included.
  */
 export function frontEndAddress(base: string, path: string): string {
-  let host = '';
-  try {
-    host = new URL(base).hostname;
-  } catch {
-    host = '';
-  }
-  return base + (host === 'localhost' ? '/#' : '') + path;
+  return base + (isOnBareLocalhost(base) ? '/#' : '') + path;
 }
 
 /**
@@ -45,17 +41,4 @@ export function isAbsoluteAddress(address: string | null | undefined): boolean {
   // eslint-disable-next-line no-control-regex
   const text = address.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
   return /^(?:[a-z][a-z0-9+.-]*:|[\\/]{2})/i.test(text);
-}
-
-/**
- * Whether `url` is the address `base` or one beneath it: the same text up to the end of `base`, then
- * nothing, a "/", a "?" or a "#". A plain prefix test would also take "https://site.test.evil.test"
- * or "https://site.test@evil.test" for the site "https://site.test".
- */
-export function isUnderAddress(url: string | null | undefined, base: string | null | undefined): boolean {
-  if (typeof url !== 'string' || typeof base !== 'string') return false;
-  const root = base.replace(/\/+$/, '');
-  if (root === '' || !url.startsWith(root)) return false;
-  const next = url.charAt(root.length);
-  return next === '' || next === '/' || next === '?' || next === '#';
 }

@@ -12,6 +12,7 @@ import { ScreenHeightUtility } from '../../ui/directives/screen-height.utility';
 import { BidgelyDisaggregationService } from '../tiles/disaggregation/bidgely-disaggregation.service';
 import { BidgelyDisaggregationPageComponent } from './bidgely-disaggregation-page.component';
 import { deferred } from '../tiles/testing/tile-test-bed';
+import { lookAlikeOrigins } from '../../core/testing/look-alike-hosts';
 
 const CURRENT = '4000111222333444555';
 const OTHER_OWN = '4000111222333444666';
@@ -151,6 +152,12 @@ describe('BidgelyDisaggregationPageComponent', () => {
     expect(generateDisaggregationToken).not.toHaveBeenCalled();
     expect(errorView()).toBeNull();
     expect(logged).not.toHaveBeenCalled();
+  });
+
+  it.each(lookAlikeOrigins(AppConfig.bidgelyDisaggURL))('a message from %s (%s) is ignored', async (_, origin) => {
+    await create();
+    await send(JSON.stringify({ type: 'onLoad' }), { origin: new URL(origin).origin });
+    expect(generateDisaggregationToken).not.toHaveBeenCalled();
   });
 
   it('a message from the vendor origin in another frame of the page is ignored', async () => {

@@ -16,6 +16,7 @@ import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { WindowRef } from '../../core/storage/window-ref';
 import { UserService } from '../../core/user/user.service';
+import { isMessageFrom } from '../../core/utils/host-check';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { ScreenHeightUtility } from '../../ui/directives/screen-height.utility';
 import { BidgelyDisaggregationService } from '../tiles/disaggregation/bidgely-disaggregation.service';
@@ -258,7 +259,7 @@ export class BidgelyDisaggregationPageComponent implements AfterViewInit {
 
   /** Only the configured frame speaks: its origin exactly, and its own window. */
   private fromVendorFrame(event: MessageEvent): boolean {
-    if (!event.origin || event.origin !== this.bidgelyOriginUrl) return false;
+    if (!isMessageFrom(event, this.bidgelyOriginUrl)) return false;
     const frameWindow = this.frame()?.nativeElement.contentWindow;
     return !!frameWindow && event.source === frameWindow;
   }

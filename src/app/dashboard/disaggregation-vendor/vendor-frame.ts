@@ -1,3 +1,5 @@
+import { webOriginOf } from '../../core/utils/host-check';
+
 /** The element id of the vendor's frame. */
 export const FRAME_ID = 'disaggIfr';
 /** The element id of the frame's wrapper, which also takes the page-wrapper role. */
@@ -21,14 +23,8 @@ export interface VendorFrameAddress {
  * setting is not an http(s) address (the page then shows its error view).
  */
 export function vendorFrameAddress(setting: string, now: number): VendorFrameAddress | undefined {
-  let parsed: URL;
-  try {
-    parsed = new URL(setting);
-  } catch {
-    return undefined;
-  }
-  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return undefined;
-  return { url: `${setting}?t=${now}`, origin: parsed.origin };
+  const origin = webOriginOf(setting);
+  return origin === null ? undefined : { url: `${setting}?t=${now}`, origin };
 }
 
 /** A message of the vendor's frame, once read. */

@@ -3,7 +3,7 @@ import { CanActivateFn } from '@angular/router';
 import { asRecord } from '../../core/http/envelope';
 import { Logger } from '../../core/logging/logger';
 import { WindowRef } from '../../core/storage/window-ref';
-import { isRepresentativeHost } from '../../core/utils/representative-host';
+import { isRepresentativeHost } from '../../core/utils/host-check';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { PageNames } from '../../ui/nav/page-names';

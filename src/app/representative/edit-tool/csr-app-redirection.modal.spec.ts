@@ -8,6 +8,7 @@ import { byTestId } from '../../core/testing/dom-test-helpers';
 import { DialogRef } from '../../ui/dialogs/dialog-ref';
 import { FakeDialogHandle } from '../../ui/dialogs/testing/fake-modal-controller';
 import { CsrAppRedirectionModalComponent, isRegistrationApplicationAddress } from './csr-app-redirection.modal';
+import { lookAlikeAddresses, ownSpellings } from '../../core/testing/look-alike-hosts';
 
 const BASE = AppConfig.csrRegistrationApplicationURL;
 
@@ -24,6 +25,14 @@ describe('the registration application address', () => {
     [42, false],
   ])('%j: %s', (address, allowed) => {
     expect(isRegistrationApplicationAddress(address)).toBe(allowed);
+  });
+
+  it.each(lookAlikeAddresses(BASE, new URL(BASE).pathname + 'register'))('%s (%s) is never loaded', (_, address) => {
+    expect(isRegistrationApplicationAddress(address)).toBe(false);
+  });
+
+  it.each(ownSpellings(BASE, new URL(BASE).pathname + 'register'))('%s (%s) is loaded', (_, address) => {
+    expect(isRegistrationApplicationAddress(address)).toBe(true);
   });
 });
 

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppConfig } from '../../core/config/app-config';
 import { Logger } from '../../core/logging/logger';
+import { isUnderAddress, parseWebAddress } from '../../core/utils/host-check';
 import { WindowRef } from '../../core/storage/window-ref';
 import { injectDialogRef } from '../../ui/dialogs/dialog-ref';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
@@ -18,17 +19,7 @@ export function isRegistrationApplicationAddress(
   base: string = AppConfig.csrRegistrationApplicationURL,
 ): address is string {
   if (typeof address !== 'string' || address === '') return false;
-  let target: URL;
-  let allowed: URL;
-  try {
-    allowed = new URL(base);
-    target = new URL(address, allowed);
-  } catch {
-    return false;
-  }
-  if (!/^https?:$/.test(allowed.protocol) || target.origin !== allowed.origin) return false;
-  const start = allowed.pathname.endsWith('/') ? allowed.pathname : allowed.pathname + '/';
-  return target.pathname === allowed.pathname || target.pathname.startsWith(start);
+  return isUnderAddress(parseWebAddress(address, parseWebAddress(base) ?? undefined), base);
 }
 
 /**

@@ -4,7 +4,7 @@ import { asRecord } from '../../core/http/envelope';
 import { Logger } from '../../core/logging/logger';
 import { WindowRef } from '../../core/storage/window-ref';
 import { UserService } from '../../core/user/user.service';
-import { isRepresentativeHost } from '../../core/utils/representative-host';
+import { isRepresentativeHost } from '../../core/utils/host-check';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavParams } from '../../ui/nav/nav-types';
 import { NavUtility } from '../../ui/nav/nav.utility';

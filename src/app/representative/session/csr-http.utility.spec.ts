@@ -4,8 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/config/app-config';
 import { FakeDevice } from '../../core/platform/testing/fake-app-platform';
 import { CoreFakes, coreTestProviders } from '../../core/testing/core-test-providers';
+import { lookAlikeAddresses, ownSpellings } from '../../core/testing/look-alike-hosts';
 import { CSRAuthService } from './csr-auth.service';
-import { CSRHttpUtility } from './csr-http.utility';
+import { CSRHttpUtility, isBackEndAddress } from './csr-http.utility';
 import { staffTokenWith } from './testing/staff-tokens';
 
 const API = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
@@ -234,5 +235,16 @@ describe('CSRHttpUtility', () => {
     setUp();
     fakes.storage.failNext('get');
     await expect(utility.sendRequest('POST', URL, {})).rejects.toThrow();
+  });
+});
+
+describe.each([API, SPANISH_API])('the staff token goes only to the back end %s', (api) => {
+  const path = new globalThis.URL(api).pathname.replace(/\/+$/, '') + '/csr/search';
+  it.each(lookAlikeAddresses(api, path))('%s (%s) is not the back end', (_what, url) => {
+    expect(isBackEndAddress(url)).toBe(false);
+  });
+
+  it.each(ownSpellings(api, path))('%s (%s) is the back end', (_what, url) => {
+    expect(isBackEndAddress(url)).toBe(true);
   });
 });

@@ -2,7 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Subject, firstValueFrom } from 'rxjs';
 import { AppConfig } from '../../core/config/app-config';
-import { isUnderAddress } from '../../core/utils/web-address';
+import { isUnderAddress } from '../../core/utils/host-check';
 import { HttpMethod, HttpReply } from '../../core/http/api-response';
 import { exchange } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';

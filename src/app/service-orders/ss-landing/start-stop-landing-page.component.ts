@@ -11,7 +11,7 @@ import { UserService } from '../../core/user/user.service';
 import { AccountListService } from '../../core/user/account-list.service';
 import { LoginService } from '../../auth/login.service';
 import { escapeHtml } from '../../core/utils/html-escape';
-import { isRepresentativeHost } from '../../core/utils/representative-host';
+import { isRepresentativeHost } from '../../core/utils/host-check';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { PageNames } from '../../ui/nav/page-names';
 import { ContentAreaComponent } from '../../ui/tooltips/content-area.component';

@@ -4,6 +4,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppConfig, SupportedLocale } from '../../core/config/app-config';
+import { entryOfOrigin } from '../../core/utils/host-check';
 import { withHandoverNonce } from '../../core/locale/language-handover';
 import { LocaleService } from '../../core/locale/locale.service';
 import { Logger } from '../../core/logging/logger';
@@ -172,7 +173,7 @@ export class LanguageSelectorComponent {
     let value = stored || AppConfig.defaultLocale;
     if (!this.platform.isApp()) {
       const origin = this.windowRef.nativeWindow.location.origin;
-      const site = AppConfig.SUPPORTED_LOCALES.find((l) => l.localeFrontEndURL.replace(/\/+$/, '') === origin);
+      const site = entryOfOrigin(AppConfig.SUPPORTED_LOCALES, origin, (l) => l.localeFrontEndURL);
       if (site) value = site.value;
     }
     this.currentLocale.set(value);

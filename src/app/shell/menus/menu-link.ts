@@ -1,22 +1,9 @@
 import { AppConfig } from '../../core/config/app-config';
-import { webAddress } from '../../core/utils/web-address';
+import { isOneOfOrigins, parseWebAddress, webOriginOf } from '../../core/utils/host-check';
+import { isAbsoluteAddress, webAddress } from '../../core/utils/web-address';
 
 /** Where a content-managed link leads once it has been read as an address. */
 export type MenuLinkTarget = { kind: 'inside'; path: string } | { kind: 'outside'; href: string } | { kind: 'none' };
-
-function originOf(address: string | null | undefined): string | null {
-  if (!address) return null;
-  try {
-    return new URL(address).origin;
-  } catch {
-    return null;
-  }
-}
-
-/** The origins that count as this site: the page's own and the current language's front end. */
-export function ownOrigins(pageOrigin: string | null | undefined): string[] {
-  return [pageOrigin, originOf(AppConfig.frontEndURL)].filter((o): o is string => !!o && o !== 'null');
-}
 
 /**
  * Reads a link the content site gave (a menu entry's `url`, a store page) as an
@@ -27,15 +14,13 @@ export function ownOrigins(pageOrigin: string | null | undefined): string[] {
  */
 export function menuLinkTarget(url: string | null | undefined, pageOrigin: string): MenuLinkTarget {
   const text = typeof url === 'string' ? url.trim() : '';
-  const base = originOf(pageOrigin) ?? 'http://app.invalid';
-  let parsed: URL;
-  try {
-    parsed = new URL(text === '' ? '/' : text, base + '/');
-  } catch {
-    return { kind: 'none' };
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return { kind: 'none' };
-  if (ownOrigins(base).includes(parsed.origin)) {
+  const base = webOriginOf(pageOrigin);
+  // Without a web page to read it against, a site path leads nowhere.
+  if (base === null && !isAbsoluteAddress(text)) return { kind: 'none' };
+  const parsed = parseWebAddress(text === '' ? '/' : text, base === null ? undefined : base + '/');
+  if (parsed === null) return { kind: 'none' };
+  // The site is the page's own origin and the current language's front end.
+  if (isOneOfOrigins(parsed, [pageOrigin, AppConfig.frontEndURL])) {
     return { kind: 'inside', path: parsed.pathname + parsed.search + parsed.hash };
   }
   return { kind: 'outside', href: parsed.href };

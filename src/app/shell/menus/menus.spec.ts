@@ -2,11 +2,13 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../core/config/app-config';
 import { ContentService } from '../../core/content/content.service';
 import { MenuPage } from '../../core/content/menu-page';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { FakeInAppBrowser } from '../../core/platform/testing/fake-in-app-browser';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { lookAlikeAddresses, ownSpellings } from '../../core/testing/look-alike-hosts';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { MenuComponent } from './menu.component';
@@ -237,6 +239,24 @@ describe('content-managed links', () => {
     ['mailto:help@example.org', { kind: 'none' }],
   ])('%s is read as %o', (url, expected) => {
     expect(menuLinkTarget(url, origin)).toEqual(expected);
+  });
+
+  describe.each([origin, AppConfig.frontEndURL])('beside the site %s', (site) => {
+    it.each(lookAlikeAddresses(site))('%s (%s) never opens inside', (_what, url) => {
+      expect(menuLinkTarget(url, origin).kind).not.toBe('inside');
+    });
+
+    it.each(ownSpellings(site))('%s (%s) opens inside', (_what, url) => {
+      expect(menuLinkTarget(url, origin)).toEqual({ kind: 'inside', path: '/outages' });
+    });
+  });
+
+  it('without a web page, a site path leads nowhere and an address of the front end still opens inside', () => {
+    expect(menuLinkTarget('/outages', 'capacitor://localhost')).toEqual({ kind: 'none' });
+    expect(menuLinkTarget(AppConfig.frontEndURL + '/outages', 'capacitor://localhost')).toEqual({
+      kind: 'inside',
+      path: '/outages',
+    });
   });
 
   function renderLink(url: string) {

@@ -6,6 +6,7 @@ import { LogoutService } from '../../auth/logout.service';
 import { AppConfig } from '../../core/config/app-config';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { lookAlikeAddresses, ownSpellings } from '../../core/testing/look-alike-hosts';
 import { byTestId as q, refreshFixture as update } from '../../core/testing/dom-test-helpers';
 import { User } from '../../core/user/user';
 import { SpeedpayUtility } from '../../payments/pay-my-bill/speedpay.utility';
@@ -89,4 +90,18 @@ describe('IdentityFrameComponent', () => {
   ])('loads only the tenant’s addresses: %s', (_, url, expected) => {
     expect(identityProviderAddress(url)).toBe(expected);
   });
+
+  it.each(lookAlikeAddresses(AppConfig.oktaConfg.oktaBaseURL, '/login/sessionCookieRedirect'))(
+    'never loads %s (%s)',
+    (_what, url) => {
+      expect(identityProviderAddress(url)).toBeUndefined();
+    },
+  );
+
+  it.each(ownSpellings(AppConfig.oktaConfg.oktaBaseURL, '/login/sessionCookieRedirect'))(
+    'loads %s (%s)',
+    (_what, url) => {
+      expect(identityProviderAddress(url)).toBe(new URL(url).href);
+    },
+  );
 });

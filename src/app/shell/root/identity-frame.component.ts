@@ -6,18 +6,12 @@ import { LogoutService } from '../../auth/logout.service';
 import { AppConfig } from '../../core/config/app-config';
 import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
+import { isSameOrigin, parseWebAddress } from '../../core/utils/host-check';
 
 /** Only addresses of the identity provider's own tenant are loaded in the hidden frame. */
 export function identityProviderAddress(url: string | undefined): string | undefined {
-  if (!url) return undefined;
-  try {
-    const parsed = new URL(url);
-    const tenant = new URL(AppConfig.oktaConfg.oktaBaseURL);
-    if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return undefined;
-    return parsed.origin === tenant.origin ? parsed.href : undefined;
-  } catch {
-    return undefined;
-  }
+  const parsed = parseWebAddress(url);
+  return parsed !== null && isSameOrigin(parsed, AppConfig.oktaConfg.oktaBaseURL) ? parsed.href : undefined;
 }
 
 /**

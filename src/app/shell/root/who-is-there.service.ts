@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { isRepresentativeHost } from '../../core/utils/representative-host';
+import { isRepresentativeHost } from '../../core/utils/host-check';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { take } from 'rxjs';
 import { KEYCHAIN_UNUSABLE, LoginService } from '../../auth/login.service';

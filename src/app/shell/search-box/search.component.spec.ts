@@ -12,7 +12,7 @@ describe('SearchComponent', () => {
       imports: [SearchComponent],
       providers: [
         ...contentTestProviders().providers,
-        { provide: NavUtility, useValue: { navigate, siteUrl: '' } },
+        { provide: NavUtility, useValue: { navigate } },
         { provide: ContentService, useValue: { getQuickLinks: vi.fn(async () => []) } },
       ],
     });

@@ -11,6 +11,7 @@ import { ToastOptions } from '../../core/toast/toast-options';
 import { IN_APP_BROWSER_OPTIONS, WINDOW_NAME } from '../../core/utils/app.utility';
 import { ContentLinkNavigator, ContentUtility } from './content.utility';
 import { ContentFakes, contentTestProviders } from '../../core/content/testing/content-test-providers';
+import { lookAlikeAddresses, ownSpellings } from '../../core/testing/look-alike-hosts';
 
 const SITE = 'https://www.quellara.test';
 const EN_FRONT = AppConfig.SUPPORTED_LOCALES[0].localeFrontEndURL;
@@ -109,6 +110,19 @@ describe('ContentUtility', () => {
       expect(nav.navigate).not.toHaveBeenCalled();
       expect(fakes.browser.opened).toEqual([{ url: opened, target: WINDOW_NAME, options: IN_APP_BROWSER_OPTIONS }]);
       expect(fakes.browser.windows[0].opener).toBeNull();
+    });
+
+    describe.each([SITE, AppConfig.frontEndURL])('beside the site %s', (site) => {
+      it.each(lookAlikeAddresses(site))('%s (%s) is never a page of the app', (_what, href) => {
+        click(`<a href="${href}">x</a>`);
+        expect(nav.navigate).not.toHaveBeenCalled();
+      });
+
+      it.each(ownSpellings(site))('%s (%s) is a page of the app', (_what, href) => {
+        click(`<a href="${href}">x</a>`);
+        expect(nav.navigate).toHaveBeenCalledWith('root-stack', '/outages', true, { anchor: '' });
+        expect(fakes.browser.opened).toEqual([]);
+      });
     });
 
     it.each([

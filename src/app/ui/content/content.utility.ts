@@ -14,6 +14,7 @@ import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { WindowRef } from '../../core/storage/window-ref';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { IN_APP_BROWSER_OPTIONS, WINDOW_NAME } from '../../core/utils/app.utility';
+import { isOneOfOrigins } from '../../core/utils/host-check';
 import { compareVersions } from '../../core/utils/version';
 import { isAbsoluteAddress } from '../../core/utils/web-address';
 import { PUBLISHED_CONTENT_ROOT, afterContentRoot } from '../../core/content/content-paths';
@@ -316,8 +317,8 @@ export class ContentUtility {
     mimeType: string | undefined,
   ): Promise<void> {
     const origin = this.windowRef.nativeWindow.location.origin;
-    const entry = AppConfig.SUPPORTED_LOCALES.find((l) => l.localeFrontEndURL === origin);
-    const absolute = address.startsWith('http') ? address : (entry?.localeFrontEndURL ?? origin) + address;
+    // A site path is read on this page's own site, whichever language it is.
+    const absolute = address.startsWith('http') ? address : origin + address;
     const url = this.parse(absolute);
     if (!url || !WEB.has(url.protocol)) throw new Error('Not a web address');
     if (extension === 'pdf') {
@@ -365,22 +366,13 @@ export class ContentUtility {
 
   /** The site is this page's origin (on the phone: the front end of the current language). */
   private isSiteAddress(url: URL): boolean {
-    const own = this.windowRef.nativeWindow.location.origin;
-    return url.origin === own || url.origin === this.originOf(AppConfig.frontEndURL);
+    return isOneOfOrigins(url, [this.windowRef.nativeWindow.location.origin, AppConfig.frontEndURL]);
   }
 
   private siteAddress(address: string): string {
     if (this.isAbsolute(address)) return address;
     const base = this.platform.isApp() ? AppConfig.frontEndURL + '/' : this.windowRef.nativeWindow.location.href;
     return new URL(address, base).href;
-  }
-
-  private originOf(address: string): string | null {
-    try {
-      return new URL(address).origin;
-    } catch {
-      return null;
-    }
   }
 
   private parse(address: string): URL | null {

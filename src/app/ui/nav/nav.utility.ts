@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { isRepresentativeHost } from '../../core/utils/representative-host';
+import { isRepresentativeHost } from '../../core/utils/host-check';
 import { Injectable, Injector, inject } from '@angular/core';
 import {
   ActivatedRouteSnapshot,
@@ -12,7 +12,6 @@ import {
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { AnalyticsUtility } from '../../core/analytics/analytics.utility';
-import { AppConfig } from '../../core/config/app-config';
 import { MetaUtility } from '../../core/content/meta.utility';
 import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
@@ -74,14 +73,6 @@ function lastPart(path: string): string {
   return parts[parts.length - 1] ?? '';
 }
 
-function siteDomain(): string {
-  try {
-    return new URL(AppConfig.frontEndURL).host + '/';
-  } catch {
-    return '';
-  }
-}
-
 /**
  * Every change of page goes through here: by navigation name (a class name
  * holding "PageComponent") or by path, over the app's one page stack.
@@ -135,8 +126,6 @@ export class NavUtility {
   blockedUiRoutes: BlockedUiRoutes = {};
   /** Message of the last blocked route that matched. */
   routeDisabledMessage = '';
-  /** The public site's own domain followed by "/", for recognising links into the site. */
-  siteUrl = siteDomain();
   /** Wizards whose end returns to the programs section of the profile page. */
   programEnrollmentWizardPages = [
     'EnergyAssessmentWizardPageComponent',
