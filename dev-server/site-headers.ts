@@ -1,4 +1,5 @@
 import type { DeploymentSettings } from '../src/environments/deployment-settings';
+import { isLocalHost } from '../src/app/core/utils/host-check';
 import { contentSecurityPolicy, originOf } from './content-security-policy';
 
 /**
@@ -28,9 +29,6 @@ const DENIED_FEATURES = [
  */
 const HSTS = 'max-age=31536000';
 
-function isLocalHost(hostname: string): boolean {
-  return hostname === 'localhost' || hostname.endsWith('.localhost') || /^127\./.test(hostname) || hostname === '[::1]';
-}
 
 /**
  * The position is the only device feature the site asks for: the payment
