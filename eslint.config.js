@@ -7,6 +7,18 @@ const appFormats = require('./tools/lint/app-formats.js');
 const startShape = require('./tools/lint/start-shape.js');
 const contentHtml = require('./tools/lint/content-html.js');
 
+/** A month or weekday name, long or short, in English or Spanish. */
+const CALENDAR_NAME =
+  '/^(january|february|march|april|may|june|july|august|september|october|november|december|' +
+  'jan|feb|mar|apr|jun|jul|aug|sep|sept|oct|nov|dec|' +
+  'sunday|monday|tuesday|wednesday|thursday|friday|saturday|sun|mon|tue|tues|wed|thu|thur|thurs|fri|sat|' +
+  'enero|febrero|marzo|abril|mayo|junio|julio|agosto|septiembre|setiembre|octubre|noviembre|diciembre|' +
+  'ene|abr|ago|dic|domingo|lunes|martes|miércoles|miercoles|jueves|viernes|sábado|sabado|' +
+  'dom|lun|mié|mie|jue|vie|sáb|sab)\\.?$/i';
+/** A date pattern ("MMMM dd, yyyy 'at' h a") holding a quoted word. */
+const WORD_IN_DATE_PATTERN =
+  "/\\b(yyyy|yy|MMMM|MMM|MM|dd|EEE|HH|hh)\\b.*'[A-Za-z]+'|'[A-Za-z]+'.*\\b(yyyy|MMMM|MMM|dd|HH|hh)\\b/";
+
 /** TypeScript rules of the app, the local back end and the browser tests alike. */
 const typeScriptRules = {
   '@typescript-eslint/no-explicit-any': 'off',
@@ -29,6 +41,27 @@ module.exports = tseslint.config(
       // Names such as `sendAnonymouseRequest` and `ConfirmCancelModal` are the system's own.
       '@angular-eslint/component-class-suffix': 'off',
       '@angular-eslint/prefer-inject': 'off',
+    },
+  },
+  {
+    // A shown date goes through the one formatter, which knows the site's language: its month and
+    // weekday names and its word order. Elsewhere, a list of those names or a pattern with an English
+    // word in quotes ("'at'") writes English on the Spanish site.
+    files: ['src/app/**/*.ts'],
+    // Tests spell out the texts a customer reads.
+    ignores: ['src/app/ui/pipes/date-formatter.ts', 'src/app/ui/pipes/date-text.ts', 'src/app/**/*.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `ArrayExpression:has(> Literal[value=${CALENDAR_NAME}] + Literal[value=${CALENDAR_NAME}])`,
+          message: 'No lists of month or weekday names: show dates through formatDateText or the dateText pipe.',
+        },
+        {
+          selector: `Literal[value=${WORD_IN_DATE_PATTERN}]`,
+          message: "No English words in date patterns: the formatter writes 'at' and the like in the site's language.",
+        },
+      ],
     },
   },
   {
