@@ -6,6 +6,28 @@ const layers = require('./tools/lint/layers.js');
 const appFormats = require('./tools/lint/app-formats.js');
 const startShape = require('./tools/lint/start-shape.js');
 const contentHtml = require('./tools/lint/content-html.js');
+const { builtinRules } = require('eslint/use-at-your-own-risk');
+
+/**
+ * The patterns of one rule do not add up across the blocks of this file: a later block replaces them. Each
+ * "one way" gets a copy of the core rule under a name of its own, so the file sets of each can differ.
+ */
+const restrictedSyntax = builtinRules.get('no-restricted-syntax');
+const shapeRules = {
+  rules: { 'toast-text': restrictedSyntax, 'host-text': restrictedSyntax, 'date-names': restrictedSyntax },
+};
+
+/** A month or weekday name, long or short, in English or Spanish. */
+const CALENDAR_NAME =
+  '/^(january|february|march|april|may|june|july|august|september|october|november|december|' +
+  'jan|feb|mar|apr|jun|jul|aug|sep|sept|oct|nov|dec|' +
+  'sunday|monday|tuesday|wednesday|thursday|friday|saturday|sun|mon|tue|tues|wed|thu|thur|thurs|fri|sat|' +
+  'enero|febrero|marzo|abril|mayo|junio|julio|agosto|septiembre|setiembre|octubre|noviembre|diciembre|' +
+  'ene|abr|ago|dic|domingo|lunes|martes|miércoles|miercoles|jueves|viernes|sábado|sabado|' +
+  'dom|lun|mié|mie|jue|vie|sáb|sab)\\.?$/i';
+/** A date pattern ("MMMM dd, yyyy 'at' h a") holding a quoted word. */
+const WORD_IN_DATE_PATTERN =
+  "/\\b(yyyy|yy|MMMM|MMM|MM|dd|EEE|HH|hh)\\b.*'[A-Za-z]+'|'[A-Za-z]+'.*\\b(yyyy|MMMM|MMM|dd|HH|hh)\\b/";
 
 /** TypeScript rules of the app, the local back end and the browser tests alike. */
 const typeScriptRules = {
@@ -59,16 +81,38 @@ module.exports = tseslint.config(
     },
   },
   {
-    // A failure the customer meets is never silent by accident: the call says what it shows. (The
-    // patterns of one rule do not add up across blocks, so the app's own block lists every pattern.)
+    // A failure the customer meets is never silent by accident: the call says what it shows.
     files: ['src/app/**/*.ts'],
-    ignores: [HOST_CHECK_FILE],
-    rules: { 'no-restricted-syntax': ['error', ...toastWithoutText, ...hostTextTests] },
+    plugins: { 'qlr-shape': shapeRules },
+    rules: { 'qlr-shape/toast-text': ['error', ...toastWithoutText] },
   },
   {
-    files: ['src/**/*.ts', 'dev-server/**/*.ts'],
-    ignores: [HOST_CHECK_FILE, 'src/app/**/*.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...hostTextTests] },
+    files: ['src/**/*.ts', 'dev-server/**/*.ts', 'e2e/**/*.ts'],
+    ignores: [HOST_CHECK_FILE],
+    plugins: { 'qlr-shape': shapeRules },
+    rules: { 'qlr-shape/host-text': ['error', ...hostTextTests] },
+  },
+  {
+    // A shown date goes through the one formatter, which knows the site's language: its month and
+    // weekday names and its word order. Elsewhere, a list of those names or a pattern with an English
+    // word in quotes ("'at'") writes English on the Spanish site.
+    files: ['src/app/**/*.ts'],
+    // Tests spell out the texts a customer reads.
+    ignores: ['src/app/ui/pipes/date-formatter.ts', 'src/app/ui/pipes/date-text.ts', 'src/app/**/*.spec.ts'],
+    plugins: { 'qlr-shape': shapeRules },
+    rules: {
+      'qlr-shape/date-names': [
+        'error',
+        {
+          selector: `ArrayExpression:has(> Literal[value=${CALENDAR_NAME}] + Literal[value=${CALENDAR_NAME}])`,
+          message: 'No lists of month or weekday names: show dates through formatDateText or the dateText pipe.',
+        },
+        {
+          selector: `Literal[value=${WORD_IN_DATE_PATTERN}]`,
+          message: "No English words in date patterns: the formatter writes 'at' and the like in the site's language.",
+        },
+      ],
+    },
   },
   {
     // The local back end and the browser tests run on Node, outside Angular.
@@ -92,7 +136,6 @@ module.exports = tseslint.config(
           selector: "CallExpression[callee.type='Identifier'][callee.name='assert'][arguments.length<2]",
           message: 'Give assert a message.',
         },
-        ...hostTextTests,
       ],
     },
   },

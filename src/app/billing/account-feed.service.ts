@@ -10,6 +10,7 @@ import { GlobalServiceErrorHandler, SILENT } from '../core/toast/global-service-
 import { UserService } from '../core/user/user.service';
 import { AccountListService } from '../core/user/account-list.service';
 import { LogoutService } from '../auth/logout.service';
+import { httpDate } from '../ui/pipes/date-formatter';
 import { AccountHistory, BillInsert, Payment, Statement } from './account-history';
 import { insertAddress } from './bill-inserts';
 
@@ -37,18 +38,8 @@ export interface CancelledPayment {
   [field: string]: unknown;
 }
 
-const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** A point in time as an HTTP date in Greenwich time: "Tue, 05 Jan 2021 10:00:00 GMT". */
-export function httpDate(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  const time = [date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds()].map(two).join(':');
-  return (
-    `${DAYS[date.getUTCDay()]}, ${two(date.getUTCDate())} ${MONTHS[date.getUTCMonth()]} ` +
-    `${String(date.getUTCFullYear()).padStart(4, '0')} ${time} GMT`
-  );
-}
+// The bill-insert request sends its date as an HTTP date, a protocol format in English on either site.
+export { httpDate };
 
 /** The date part of a server date-time ("2024-01-05" of "2024-01-05T10:00:00"). */
 export function printDateOf(transactionDate: unknown): string {

@@ -1,6 +1,7 @@
 import type { Account } from '../core/user/account';
 import type { User } from '../core/user/user';
 import { CalendarDay, DateFormatter } from '../ui/pipes/date-formatter';
+import { formatDateText } from '../ui/pipes/date-text';
 
 /** One open or recent order of the status list, passed on as the list gave it. */
 export interface PendingServiceOrder {
@@ -96,8 +97,6 @@ export interface CanceledInfo {
 export const START_ORDER_TYPE = 'MVIN';
 export const STOP_ORDER_TYPE = 'MVOT';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 export function isStartOrder(order: PendingServiceOrder | null | undefined): boolean {
   return order?.serviceOrderType === START_ORDER_TYPE;
 }
@@ -112,14 +111,14 @@ export function isoDay(day: CalendarDay): string {
   return day.year + '-' + pad(day.month) + '-' + pad(day.day);
 }
 
-/** "MMM DD, YYYY" with English month names. */
-export function displayDay(day: CalendarDay | null): string {
-  return day ? MONTHS[day.month - 1] + ' ' + pad(day.day) + ', ' + day.year : '';
+/** "MMM DD, YYYY" in `language` (English when none). */
+export function displayDay(day: CalendarDay | null, language?: string | null): string {
+  return day ? formatDateText(DateFormatter.dateOf(day), 'MMM dd, yyyy', language) : '';
 }
 
-/** A server time shown as "MMM DD, YYYY"; "" when it names no day. */
-export function displayServerDay(stamp: unknown): string {
-  return displayDay(serverDay(stamp));
+/** A server time shown as "MMM DD, YYYY" in `language`; "" when it names no day. */
+export function displayServerDay(stamp: unknown, language?: string | null): string {
+  return displayDay(serverDay(stamp), language);
 }
 
 export function compareDays(a: CalendarDay, b: CalendarDay): number {

@@ -35,6 +35,14 @@ describe('notification dates and filter', () => {
   });
 
   it.each([
+    ['2026-12-20T00:05:00', 'dom 20 de diciembre, 12:05 a. m.'],
+    ['2020-05-12T08:45:00-07:00', 'mar 12 de mayo, 03:45 p. m.'],
+    ['not a date', 'not a date'],
+  ])('%s shows as %s on the Spanish site', (alertDate, shown) => {
+    expect(transformAlertDate(alertDate, 'es')).toBe(shown);
+  });
+
+  it.each([
     ['outage', ['N-2']],
     ['BILLING', ['N-1']],
     ['billing', ['N-1']],

@@ -98,7 +98,7 @@ export class AccountFeedNotificationsComponent implements OnInit {
   transformAlertDate(list: readonly NotificationItem[]): NotificationItem[] {
     return (Array.isArray(list) ? list : [])
       .filter((item): item is NotificationItem => !!item && typeof item === 'object')
-      .map((item) => ({ ...item, alertDate: transformAlertDate(item.alertDate) }));
+      .map((item) => ({ ...item, alertDate: transformAlertDate(item.alertDate, this.translate.getCurrentLang()) }));
   }
 
   countImportantNotifications(): void {

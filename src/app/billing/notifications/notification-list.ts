@@ -1,29 +1,33 @@
 import type { NotificationItem } from '../account-feed.service';
-import { MONTH_NAMES } from '../../ui/pipes/date-formatter';
+import { formatDateText } from '../../ui/pipes/date-text';
 
 export const NOTIFICATIONS_PER_PAGE = 7;
 
-const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+/** "Tue May 12, 03:45 pm" in English. */
+const ALERT_DATE = 'EEE MMMM dd, hh:mm aaa';
 
 /** A server time without a zone counts as UTC. */
 const HAS_ZONE = /(Z|[+-]\d{2}:?\d{2})$/i;
 
 /**
- * The alert date as the list shows it, in UTC whatever the device's zone:
- * "Tue May 12, 03:45 pm". A text that is no date stays as it came.
+ * The alert date as the list shows it, in UTC whatever the device's zone and
+ * in the site's language: "Tue May 12, 03:45 pm", "mar 12 de mayo, 03:45 p. m.".
+ * A text that is no date stays as it came.
  */
-export function transformAlertDate(alertDate: unknown): string {
+export function transformAlertDate(alertDate: unknown, language?: string | null): string {
   if (typeof alertDate !== 'string' || alertDate.trim() === '') return typeof alertDate === 'string' ? alertDate : '';
   const text = alertDate.trim();
   const date = new Date(HAS_ZONE.test(text) ? text : text + 'Z');
   if (Number.isNaN(date.getTime())) return alertDate;
-  const two = (n: number) => String(n).padStart(2, '0');
-  const hours = date.getUTCHours();
-  const twelve = hours % 12 === 0 ? 12 : hours % 12;
-  return (
-    `${DAYS[date.getUTCDay()]} ${MONTH_NAMES[date.getUTCMonth()]} ${two(date.getUTCDate())}, ` +
-    `${two(twelve)}:${two(date.getUTCMinutes())} ${hours < 12 ? 'am' : 'pm'}`
+  // The formatter writes a local clock: give it the UTC one.
+  const utc = new Date(
+    date.getUTCFullYear(),
+    date.getUTCMonth(),
+    date.getUTCDate(),
+    date.getUTCHours(),
+    date.getUTCMinutes(),
   );
+  return formatDateText(utc, ALERT_DATE, language);
 }
 
 /** Important and unread, each flag a real boolean. */

@@ -28,7 +28,7 @@ describe('GlobalServiceErrorHandler', () => {
     const { handler, translate, emitted } = setUp();
     translate.setTranslation('es', { INTERNALSERVERERRORMESSAGE: 'Error del servidor' }, true);
     await firstValueFrom(translate.use('es'));
-    // eslint-disable-next-line no-restricted-syntax -- the default the lint rule keeps callers from leaning on
+    // eslint-disable-next-line qlr-shape/toast-text -- the default the lint rule keeps callers from leaning on
     handler.showToast();
     handler.showToast('');
     handler.showToast(null, true);

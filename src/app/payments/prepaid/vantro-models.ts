@@ -30,8 +30,8 @@ export class VantroBalances {
   minimumPayableAmount: number = 0;
   BankAccount: BankAccount = new BankAccount();
   message?: ErrorMessage;
-  /** `dateLastUpdated` as "December 19, 2026 at 3 PM"; set by the service. */
-  formattedDate?: string;
+  /** `dateLastUpdated` on the local clock as written; set by the service, shown in the site's language. */
+  balanceTime?: Date | null;
   /** Local midnight of `draftHoldUntilDate`; set by the service. */
   formattedDraftHoldDate?: Date | null;
   /** Largest reload allowed; no limit when absent, zero or negative. */
@@ -51,7 +51,7 @@ export class VantroBalances {
   [field: string]: unknown;
 
   toJSON(): Record<string, unknown> {
-    const { formattedDate: _shown, formattedDraftHoldDate: _held, ...fields } = this;
+    const { balanceTime: _shown, formattedDraftHoldDate: _held, ...fields } = this;
     return fields;
   }
 }

@@ -1,7 +1,7 @@
-import { format } from 'date-fns';
 import { asRecord, failureLine, fetchBody, logFailure, receiveEnvelope } from '../../core/http/envelope';
 import { OutcomeUnknown, isUnknownFailure, submitRejection } from '../../core/http/submit-outcome';
 import { DateFormatter } from '../../ui/pipes/date-formatter';
+import { DAY_AT_HOUR, formatDateText } from '../../ui/pipes/date-text';
 import { BankAccount } from '../../profile/bank-accounts/bank-account';
 import { type BankRequestContext, autoReloadIdentity } from './vantro-bank-requests';
 import { loggedAs } from './vantro-request-basics';
@@ -18,7 +18,7 @@ import {
 const BASE = '/vantro';
 
 /** "December 19, 2026 at 3 PM": how the reload page tells the time of its balances. */
-export const BALANCE_TIME_FORMAT = "MMMM dd, yyyy 'at' h a";
+export const BALANCE_TIME_FORMAT = DAY_AT_HOUR;
 
 const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/;
 
@@ -36,9 +36,9 @@ export function writtenTime(value: unknown): Date | null {
   return new Date(year, month - 1, day, hour, minute);
 }
 
-/** A time as the reload page shows it; "" for none. */
-export function balanceTimeText(time: Date | null): string {
-  return time ? format(time, BALANCE_TIME_FORMAT) : '';
+/** A time as the reload page shows it, in `language` (English when none); "" for none. */
+export function balanceTimeText(time: Date | null, language?: string | null): string {
+  return time ? formatDateText(time, BALANCE_TIME_FORMAT, language) : '';
 }
 
 /** The summary as the page reads it: the server's fields with the two dates worked out. */
@@ -48,7 +48,7 @@ export function toVantroBalances(body: Record<string, unknown>): VantroBalances 
   const message = asRecord<{ content?: unknown }>(body['message']);
   summary.message =
     message && typeof message.content === 'string' ? { ...message, content: message.content } : undefined;
-  summary.formattedDate = balanceTimeText(writtenTime(body['dateLastUpdated']));
+  summary.balanceTime = writtenTime(body['dateLastUpdated']);
   summary.formattedDraftHoldDate = DateFormatter.parseCalendarDay(text(body['draftHoldUntilDate']));
   return summary;
 }

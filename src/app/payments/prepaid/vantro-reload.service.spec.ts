@@ -124,13 +124,13 @@ describe('VantroService reload operations', () => {
       const summary = await done;
       expect(body(req)).toEqual({ billType: 'G' });
       expect(req.request.headers.has('X-Account-Number')).toBe(false);
-      expect(summary.formattedDate).toBe('December 28, 2026 at 3 PM');
+      expect(balanceTimeText(summary.balanceTime ?? null)).toBe('December 28, 2026 at 3 PM');
       expect(summary.formattedDraftHoldDate).toEqual(new Date(2026, 11, 30));
       expect(summary.message).toEqual({ content: '<b>Note</b>', extra: 1 });
       expect(summary.BankAccount).toBeInstanceOf(BankAccount);
       const json = JSON.parse(JSON.stringify(summary));
       expect(json).toMatchObject({ vantroBal: 15, draftHoldUntilDate: '2026-12-30', outstandingBal: 0 });
-      expect(['formattedDate', 'formattedDraftHoldDate'].filter((key) => key in json)).toEqual([]);
+      expect(['balanceTime', 'formattedDraftHoldDate'].filter((key) => key in json)).toEqual([]);
       expect([summary.vantroBal, summary.outstandingBal, summary.BankAccount.bankName]).toEqual([
         15,
         0,
@@ -161,6 +161,13 @@ describe('VantroService reload operations', () => {
       ['later today', ''],
     ])('writes the server time %j as %j, on its own clock', (text, shown) => {
       expect(balanceTimeText(writtenTime(text))).toBe(shown);
+    });
+
+    it.each([
+      ['2026-12-30T00:05:00.000', '30 de diciembre de 2026 a las 12 a. m.'],
+      ['2026-12-30T13:40:00.000', '30 de diciembre de 2026 a la 1 p. m.'],
+    ])('writes the server time %j as %j on the Spanish site', (text, shown) => {
+      expect(balanceTimeText(writtenTime(text), 'es')).toBe(shown);
     });
   });
 

@@ -161,7 +161,7 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
     this.loadFailed = false;
     const accountNumber = this.accountNumber;
     try {
-      const state = await loadBankState(this.banking, accountNumber);
+      const state = await loadBankState(this.banking, accountNumber, this.translate.getCurrentLang());
       this.applyOverview(state);
       this.applyPaymentList(state.list.bankAccount, state.list.paymentList);
       this.getDataFromBackend = false;
@@ -197,7 +197,11 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
     this.futurePaymentList = split.future;
     const first = paymentDay(split.pending[0]?.nextScheduledPaymentDate);
     this.nextPaymentProcessingDate =
-      split.pending.length > 0 ? (first ? formatLongDate(first) : undefined) : this.billDueDate;
+      split.pending.length > 0
+        ? first
+          ? formatLongDate(first, this.translate.getCurrentLang())
+          : undefined
+        : this.billDueDate;
   }
 
   /** The add-bank link. */

@@ -316,6 +316,7 @@ function bankFields(bankAccount: BankAccount) {
 export async function loadBankState(
   banking: Pick<BankingInformationService, 'getPaymentList' | 'retrieveAccountOverview'>,
   accountNumber: string | undefined,
+  language?: string | null,
 ): Promise<BankState> {
   const list = await banking.getPaymentList(accountNumber);
   const overview = (await banking.retrieveAccountOverview(accountNumber)).AccountOverview;
@@ -327,6 +328,6 @@ export async function loadBankState(
     prepaymentFlag: overview?.ProgramIndicators?.prepaymentFlag,
     prepayAutoPayInd: overview?.VantroInformation?.prepayAutoPayInd,
     isMasterDetailAccount: billType === 'M' || billType === 'D',
-    billDueDate: due ? formatLongDate(due) : undefined,
+    billDueDate: due ? formatLongDate(due, language) : undefined,
   };
 }

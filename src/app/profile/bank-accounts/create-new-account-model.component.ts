@@ -157,7 +157,7 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
     const accountNumber = this.userService.getUser()?.getCurrentAccount()?.accountNumber;
     let state: BankState;
     try {
-      state = await loadBankState(this.banking, accountNumber);
+      state = await loadBankState(this.banking, accountNumber, this.translate.getCurrentLang());
     } catch {
       this.failed();
       return false;
@@ -179,7 +179,7 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
     this.pendingPaymentList = split.pending;
     this.futurePaymentList = split.future;
     const first = paymentDay(split.pending[0]?.nextScheduledPaymentDate);
-    this.nextPaymentProcessingDate = first ? formatLongDate(first) : undefined;
+    this.nextPaymentProcessingDate = first ? formatLongDate(first, this.translate.getCurrentLang()) : undefined;
     return true;
   }
 

@@ -1,5 +1,5 @@
 import type { ScheduledPayment } from './scheduled-payment';
-import { MONTH_NAMES } from '../../ui/pipes/date-formatter';
+import { formatDateText } from '../../ui/pipes/date-text';
 import { usdText } from '../../ui/pipes/usd.pipe';
 
 /**
@@ -49,9 +49,9 @@ export function paymentDay(value: unknown): Date | undefined {
   return serverCalendarDay(value) ?? instantOf(value);
 }
 
-/** "MMMM DD, YYYY" of a local calendar day. */
-export function formatLongDate(day: Date): string {
-  return MONTH_NAMES[day.getMonth()] + ' ' + String(day.getDate()).padStart(2, '0') + ', ' + day.getFullYear();
+/** "MMMM DD, YYYY" of a local calendar day, in `language` (English when none). */
+export function formatLongDate(day: Date, language?: string | null): string {
+  return formatDateText(day, 'MMMM dd, yyyy', language);
 }
 
 /**

@@ -52,7 +52,7 @@ export class CsrPendingServiceComponent implements OnInit {
   readonly accountInfo = this.accountCard();
   responseResult?: RescheduleCheckReply;
   protected readonly pending = PENDING;
-  protected readonly day = displayServerDay;
+  protected readonly day = (stamp: unknown) => displayServerDay(stamp, this.translate.getCurrentLang());
   protected readonly isStart = isStartOrder;
 
   ngOnInit(): void {

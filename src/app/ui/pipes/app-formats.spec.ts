@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { monthNamesOf } from './date-formatter';
 import { formatDateText } from './date-text';
 import { titleCase } from './title-case.pipe';
 import { UsdPipe } from './usd.pipe';
@@ -43,13 +42,34 @@ describe('formatDateText', () => {
     [new Date(Number.NaN), 'MMM dd, yyyy', ''],
   ])('%j by %j → %j', (value, pattern, text) => expect(formatDateText(value, pattern)).toBe(text));
 
+  // Each pattern a page uses, in both languages: Spanish keeps the numbers
+  // but writes a spelled-out date in its own order and words.
+  const night = new Date(2026, 11, 30, 0, 20);
+  const oneAfternoon = new Date(2026, 11, 20, 13, 5);
   it.each([
-    ['en', 'March 07, 2026'],
-    ['es', 'marzo 07, 2026'],
-    [undefined, 'March 07, 2026'],
-  ])('names the month in the language %j', (language, text) =>
-    expect(formatDateText('2026-03-07', 'MMMM dd, yyyy', monthNamesOf(language))).toBe(text),
-  );
+    ['2026-12-30', 'MMMM dd, yyyy', 'December 30, 2026', '30 de diciembre de 2026'],
+    ['2027-01-05', 'MMMM dd, yyyy', 'January 05, 2027', '5 de enero de 2027'],
+    ['2027-01-11', 'MMM dd, yyyy', 'Jan 11, 2027', '11 ene 2027'],
+    ['2026-11-21', 'mediumDate', 'Nov 21, 2026', '21 nov 2026'],
+    ['2026-12-20', 'EEE MMMM dd', 'Sun December 20', 'dom 20 de diciembre'],
+    ['2026-12-20', 'EEEE, MMMM d', 'Sunday, December 20', 'domingo 20 de diciembre'],
+    ['2026-12-20', 'MMMM yyyy', 'December 2026', 'diciembre de 2026'],
+    [oneAfternoon, 'EEE MMMM dd, hh:mm aaa', 'Sun December 20, 01:05 pm', 'dom 20 de diciembre, 01:05 p. m.'],
+    [night, "MMMM dd, yyyy 'at' h a", 'December 30, 2026 at 12 AM', '30 de diciembre de 2026 a las 12 a. m.'],
+    [oneAfternoon, "MMMM dd, yyyy 'at' h a", 'December 20, 2026 at 1 PM', '20 de diciembre de 2026 a la 1 p. m.'],
+    [oneAfternoon, 'MMM dd, yyyy hh:mm a', 'Dec 20, 2026 01:05 PM', '20 dic 2026 01:05 p. m.'],
+    ['2026-12-30', 'MM/dd/yyyy', '12/30/2026', '12/30/2026'],
+    ['2026-12-30', "MM/dd 'o''clock'", "12/30 o'clock", "12/30 o'clock"],
+  ])('%j by %j → %j in English and %j in Spanish', (value, pattern, english, spanish) => {
+    expect(formatDateText(value, pattern, 'en')).toBe(english);
+    expect(formatDateText(value, pattern)).toBe(english);
+    expect(formatDateText(value, pattern, 'es')).toBe(spanish);
+  });
+
+  it('reads a server time by its written date in either language when the pattern has no time of day', () => {
+    expect(formatDateText('2026-12-31T23:30:00.000-06:00', "EEE MMMM dd 'at'", 'es')).toBe('jue 31 de diciembre a las');
+    expect(formatDateText('2026-12-31T23:30:00.000-06:00', 'MMM dd, yyyy', 'es')).toBe('31 dic 2026');
+  });
 
   it('shows a zoned server time by the instant where the pattern has a time of day', () => {
     const text = '2026-03-07T15:04:05Z';

@@ -10,7 +10,7 @@ function pad(n: number, width = 2): string {
 }
 
 /** The English month names the texts of bills, plans and notifications spell out, January first. */
-export const MONTH_NAMES: readonly string[] = [
+const MONTH_NAMES: readonly string[] = [
   'January',
   'February',
   'March',
@@ -25,18 +25,68 @@ export const MONTH_NAMES: readonly string[] = [
   'December',
 ];
 
+/** The English weekday names, Sunday first. */
+const WEEKDAY_NAMES: readonly string[] = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** The names a language gives months and weekdays, long and short. */
+export interface CalendarNames {
+  months: readonly string[];
+  shortMonths: readonly string[];
+  weekdays: readonly string[];
+  shortWeekdays: readonly string[];
+}
+
+const ENGLISH: CalendarNames = {
+  months: MONTH_NAMES,
+  shortMonths: MONTH_NAMES.map((name) => name.slice(0, 3)),
+  weekdays: WEEKDAY_NAMES,
+  shortWeekdays: WEEKDAY_NAMES.map((name) => name.slice(0, 3)),
+};
+
+const namesByLanguage = new Map<string, CalendarNames>();
+
+/** Twelve (or seven) names from the browser's calendar data; January 2001 began on a Monday. */
+function intlNames(language: string, option: Intl.DateTimeFormatOptions, count: number, day: (i: number) => Date) {
+  const format = new Intl.DateTimeFormat(language, { ...option, timeZone: 'UTC' });
+  return Array.from({ length: count }, (_, i) => format.format(day(i)).replace(/\.$/, ''));
+}
+
 /**
- * The month names of a language, January first: the English ones as the
- * texts spell them, another language's from the browser's calendar data.
+ * The month and weekday names of a language: the English ones as the texts
+ * spell them, another language's from the browser's calendar data.
  */
-export function monthNamesOf(language: string | null | undefined): readonly string[] {
-  if (!language || language.startsWith('en')) return MONTH_NAMES;
+export function calendarNamesOf(language: string | null | undefined): CalendarNames {
+  if (!language || language.startsWith('en')) return ENGLISH;
+  const known = namesByLanguage.get(language);
+  if (known) return known;
+  let names = ENGLISH;
   try {
-    const names = new Intl.DateTimeFormat(language, { month: 'long', timeZone: 'UTC' });
-    return MONTH_NAMES.map((_, month) => names.format(new Date(Date.UTC(2001, month, 15))));
+    const month = (i: number) => new Date(Date.UTC(2001, i, 15));
+    const weekday = (i: number) => new Date(Date.UTC(2001, 0, 7 + i));
+    names = {
+      months: intlNames(language, { month: 'long' }, 12, month),
+      shortMonths: intlNames(language, { month: 'short' }, 12, month),
+      weekdays: intlNames(language, { weekday: 'long' }, 7, weekday),
+      shortWeekdays: intlNames(language, { weekday: 'short' }, 7, weekday),
+    };
   } catch {
-    return MONTH_NAMES;
+    // An unknown language tag: the English names.
   }
+  namesByLanguage.set(language, names);
+  return names;
+}
+
+/**
+ * A point in time as an HTTP date in Greenwich time ("Tue, 05 Jan 2021
+ * 10:00:00 GMT"): a protocol format, so English whatever the site's language.
+ */
+export function httpDate(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const time = [date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds()].map(two).join(':');
+  return (
+    `${ENGLISH.shortWeekdays[date.getUTCDay()]}, ${two(date.getUTCDate())} ${ENGLISH.shortMonths[date.getUTCMonth()]} ` +
+    `${String(date.getUTCFullYear()).padStart(4, '0')} ${time} GMT`
+  );
 }
 
 export interface CalendarDay {

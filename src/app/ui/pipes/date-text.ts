@@ -1,19 +1,45 @@
-import { Pipe, PipeTransform, inject } from '@angular/core';
+import { Injectable, Pipe, PipeTransform, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { DateFormatter, MONTH_NAMES, monthNamesOf } from './date-formatter';
+import { CalendarNames, DateFormatter, calendarNamesOf } from './date-formatter';
 
 /*
- * Dates and times as the bill and payment pages write them, with the month
- * names of the site's language. Patterns take the letters MMMM,
- * MMM, MM, M, dd, d, yyyy, y, HH, hh, h, mm, ss and a; anything else is written as it is.
+ * Dates and times as the pages write them, in the site's language. Patterns
+ * are written the English way and take the letters EEEE, EEE, MMMM, MMM, MM,
+ * M, dd, d, yyyy, y, HH, hh, h, mm, ss, a ("PM") and aaa ("pm"); text in
+ * single quotes is written as it is ('' is a quote), and so is anything else.
+ * Spanish keeps the numbers of a pattern but puts a spelled-out date in its
+ * own order and words: "MMMM dd, yyyy" is "30 de diciembre de 2026".
  */
-const TOKENS = /MMMM|MMM|MM|M|dd|d|yyyy|y|HH|hh|h|mm|ss|a/g;
-const TIME_TOKENS = /[Hhmsa]/;
+const TOKENS = /'(?:[^']|'')*'|EEEE|EEE|MMMM|MMM|MM|M|dd|d|yyyy|y|HH|hh|h|mm|ss|aaa|a/g;
+const TIME_TOKENS = new Set(['HH', 'hh', 'h', 'mm', 'ss', 'a', 'aaa']);
+const DATE_WORD_TOKENS = new Set(['EEEE', 'EEE', 'MMMM', 'MMM', 'dd', 'd', 'yyyy', 'y']);
 const DIGITS = /^\d+(?:\.\d+)?$/;
 const ISO_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
+/**
+ * A day and its hour, "December 30, 2026 at 12 AM". Patterns with words
+ * live here, beside the words' other languages.
+ */
+export const DAY_AT_HOUR = "MMMM dd, yyyy 'at' h a";
+
 /** Named patterns the pages use. */
 const NAMED: Record<string, string> = { mediumDate: 'MMM d, y' };
+
+/** A pattern letter group, or text written as it is (`quoted` when the pattern put it in quotes). */
+type Piece = { token: string } | { text: string; quoted: boolean };
+
+function piecesOf(pattern: string): Piece[] {
+  const pieces: Piece[] = [];
+  let last = 0;
+  for (const match of pattern.matchAll(TOKENS)) {
+    if (match.index > last) pieces.push({ text: pattern.slice(last, match.index), quoted: false });
+    const token = match[0];
+    pieces.push(token.startsWith("'") ? { text: token.slice(1, -1).replace(/''/g, "'"), quoted: true } : { token });
+    last = match.index + token.length;
+  }
+  if (last < pattern.length) pieces.push({ text: pattern.slice(last), quoted: false });
+  return pieces;
+}
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
@@ -42,60 +68,145 @@ function toDate(value: unknown): Date | null {
   return Number.isNaN(parsed.getTime()) ? null : parsed;
 }
 
+/** How a language writes what the English pattern spells out. */
+interface DateLanguage {
+  names: CalendarNames;
+  /** The date part of a pattern with a month name, in the language's order; null keeps the pattern's order. */
+  dateWords: ((date: Date, tokens: readonly string[], names: CalendarNames) => string) | null;
+  /** A quoted English word of a pattern ("at") in the language. */
+  word: (text: string, date: Date) => string;
+  period: (hours: number, lower: boolean) => string;
+}
+
+const ENGLISH: DateLanguage = {
+  names: calendarNamesOf('en'),
+  dateWords: null,
+  word: (text) => text,
+  period: (hours, lower) => {
+    const period = hours < 12 ? 'AM' : 'PM';
+    return lower ? period.toLowerCase() : period;
+  },
+};
+
+/** "dom 20 de diciembre de 2026", "20 dic 2026": weekday, day, month, year. */
+function spanishDate(date: Date, tokens: readonly string[], names: CalendarNames): string {
+  const long = tokens.includes('MMMM');
+  const parts: string[] = [];
+  if (tokens.includes('EEEE')) parts.push(names.weekdays[date.getDay()]);
+  else if (tokens.includes('EEE')) parts.push(names.shortWeekdays[date.getDay()]);
+  const joiner = long ? ' de ' : ' ';
+  let text = (long ? names.months : names.shortMonths)[date.getMonth()];
+  if (tokens.includes('dd') || tokens.includes('d')) text = String(date.getDate()) + joiner + text;
+  if (tokens.includes('yyyy') || tokens.includes('y')) text += joiner + String(date.getFullYear());
+  parts.push(text);
+  return parts.join(' ');
+}
+
+/** The English words patterns quote, in Spanish. */
+const SPANISH_WORDS: Record<string, (date: Date) => string> = {
+  at: (date) => (date.getHours() % 12 === 1 ? 'a la' : 'a las'),
+};
+
+function languageOf(language: string | null | undefined): DateLanguage {
+  if (!language?.startsWith('es')) return ENGLISH;
+  return {
+    names: calendarNamesOf(language),
+    dateWords: spanishDate,
+    word: (text, date) => SPANISH_WORDS[text.trim()]?.(date) ?? text,
+    period: (hours) => (hours < 12 ? 'a. m.' : 'p. m.'),
+  };
+}
+
+function tokenText(token: string, date: Date, language: DateLanguage): string {
+  const hours = date.getHours();
+  switch (token) {
+    case 'EEEE':
+      return language.names.weekdays[date.getDay()];
+    case 'EEE':
+      return language.names.shortWeekdays[date.getDay()];
+    case 'MMMM':
+      return language.names.months[date.getMonth()];
+    case 'MMM':
+      return language.names.shortMonths[date.getMonth()];
+    case 'MM':
+      return pad(date.getMonth() + 1);
+    case 'M':
+      return String(date.getMonth() + 1);
+    case 'dd':
+      return pad(date.getDate());
+    case 'd':
+      return String(date.getDate());
+    case 'yyyy':
+      return pad(date.getFullYear(), 4);
+    case 'y':
+      return String(date.getFullYear());
+    case 'HH':
+      return pad(hours);
+    case 'hh':
+      return pad(hours % 12 || 12);
+    case 'h':
+      return String(hours % 12 || 12);
+    case 'mm':
+      return pad(date.getMinutes());
+    case 'ss':
+      return pad(date.getSeconds());
+    default:
+      return language.period(hours, token === 'aaa');
+  }
+}
+
 /**
- * `value` written by `pattern` ("MMM dd, yyyy", "mediumDate"…); nothing for a
- * value that is no date. A pattern without a time of day shows a server time
- * by the calendar date written in it, so no time zone moves it by a day.
+ * `value` written by `pattern` ("MMM dd, yyyy", "mediumDate"…) in `language`
+ * (English when none); nothing for a value that is no date. A pattern
+ * without a time of day shows a server time by the calendar date written in
+ * it, so no time zone moves it by a day.
  */
-export function formatDateText(value: unknown, pattern: string, months: readonly string[] = MONTH_NAMES): string {
-  const format = NAMED[pattern] ?? pattern;
+export function formatDateText(value: unknown, pattern: string, language?: string | null): string {
+  const pieces = piecesOf(NAMED[pattern] ?? pattern);
   let date = toDate(value);
   if (!date) return '';
-  if (!TIME_TOKENS.test(format.replace(/MMMM|MMM|MM|M/g, '')) && typeof value === 'string') {
+  if (typeof value === 'string' && !pieces.some((piece) => 'token' in piece && TIME_TOKENS.has(piece.token))) {
     const written = DateFormatter.parseCalendarDay(value);
     if (written) date = written;
   }
-  const hours = date.getHours();
-  return format.replace(TOKENS, (token) => {
-    switch (token) {
-      case 'MMMM':
-        return months[date.getMonth()];
-      case 'MMM':
-        return months[date.getMonth()].slice(0, 3);
-      case 'MM':
-        return pad(date.getMonth() + 1);
-      case 'M':
-        return String(date.getMonth() + 1);
-      case 'dd':
-        return pad(date.getDate());
-      case 'd':
-        return String(date.getDate());
-      case 'yyyy':
-        return pad(date.getFullYear(), 4);
-      case 'y':
-        return String(date.getFullYear());
-      case 'HH':
-        return pad(hours);
-      case 'hh':
-        return pad(hours % 12 || 12);
-      case 'h':
-        return String(hours % 12 || 12);
-      case 'mm':
-        return pad(date.getMinutes());
-      case 'ss':
-        return pad(date.getSeconds());
-      default:
-        return hours < 12 ? 'AM' : 'PM';
-    }
-  });
+  const day = date;
+  const words = languageOf(language);
+  const write = (piece: Piece) =>
+    'token' in piece ? tokenText(piece.token, day, words) : piece.quoted ? words.word(piece.text, day) : piece.text;
+
+  const isDateWord = (piece: Piece) => 'token' in piece && DATE_WORD_TOKENS.has(piece.token);
+  const first = pieces.findIndex(isDateWord);
+  const last = pieces.length - 1 - [...pieces].reverse().findIndex(isDateWord);
+  const spelled = pieces.some((piece) => 'token' in piece && piece.token.startsWith('MMM'));
+  if (!words.dateWords || !spelled || first < 0) return pieces.map(write).join('');
+  const dateTokens = pieces.slice(first, last + 1).flatMap((piece) => ('token' in piece ? [piece.token] : []));
+  return [
+    ...pieces.slice(0, first).map(write),
+    words.dateWords(day, dateTokens, words.names),
+    ...pieces.slice(last + 1).map(write),
+  ].join('');
 }
 
-/** `payment.date | dateText: 'MMM dd, yyyy'`, in the translation language (fixed for a site's visit). */
-@Pipe({ name: 'dateText' })
-export class DateTextPipe implements PipeTransform {
+/** Dates in the site's language (the translation language, fixed for a site's visit). */
+@Injectable({ providedIn: 'root' })
+export class SiteDates {
   private readonly translate = inject(TranslateService, { optional: true });
 
+  get language(): string | undefined {
+    return this.translate?.getCurrentLang() ?? undefined;
+  }
+
+  format(value: unknown, pattern: string): string {
+    return formatDateText(value, pattern, this.language);
+  }
+}
+
+/** `payment.date | dateText: 'MMM dd, yyyy'`, in the site's language. */
+@Pipe({ name: 'dateText' })
+export class DateTextPipe implements PipeTransform {
+  private readonly dates = inject(SiteDates);
+
   transform(value: unknown, pattern: string): string {
-    return formatDateText(value, pattern, monthNamesOf(this.translate?.getCurrentLang()));
+    return this.dates.format(value, pattern);
   }
 }

@@ -9,6 +9,7 @@ import { TILE_FRAME_STYLES } from '../tile-frame.styles';
 import { TILE_PARTS } from '../tile-parts';
 import { TileWidgetIds } from '../widget-ids';
 import { DemandLists, demandLists, formatConsumption, formatDemandTime } from './demand';
+import { SiteDates } from '../../../ui/pipes/date-text';
 
 /**
  * Maximum demand (with when it occurred) and energy consumption of each
@@ -32,7 +33,8 @@ export class DemandTileComponent extends DashboardTileBase<DemandLists> {
 
   protected readonly viewUsagePath = VIEW_USAGE_PATH;
   protected readonly consumption = formatConsumption;
-  protected readonly demandTime = formatDemandTime;
+  private readonly dates = inject(SiteDates);
+  protected readonly demandTime = (value: unknown) => formatDemandTime(value, this.dates.language);
 
   getDemandTileDetails(): Promise<void> {
     return this.loadTileData();

@@ -33,12 +33,13 @@ export function formatConsumption(value: unknown): string {
 /**
  * "Jan 5, 2019, 3:04:05 PM" in the local time zone. A server time with a zone
  * is an instant; one without a zone (or a bare "YYYY-MM-DD") is read as local
- * time, not as UTC. Text that is no time shows as sent.
+ * time, not as UTC. Text that is no time shows as sent. In `language`,
+ * English when none.
  */
-export function formatDemandTime(value: unknown): string {
+export function formatDemandTime(value: unknown, language?: string | null): string {
   if (typeof value !== 'string' || value.trim() === '') return '';
   const date = parseServerTime(value.trim());
-  return date ? formatDateText(date, 'MMM d, y, h:mm:ss a') : value;
+  return date ? formatDateText(date, 'MMM d, y, h:mm:ss a', language) : value;
 }
 
 function parseServerTime(text: string): Date | null {

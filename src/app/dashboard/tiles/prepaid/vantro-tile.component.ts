@@ -12,6 +12,7 @@ import { ContentClickDirective } from '../../../ui/content/content-click.directi
 import { DashboardTileBase } from '../dashboard-tile.base';
 import { TILE_FRAME_STYLES } from '../tile-frame.styles';
 import { TILE_PARTS } from '../tile-parts';
+import { SiteDates } from '../../../ui/pipes/date-text';
 import { TileWidgetIds } from '../widget-ids';
 import {
   VANTRO_RELOAD_PATH,
@@ -63,7 +64,8 @@ export class VantroTileComponent extends DashboardTileBase<VantroTileDetails> {
 
   /** The latest reply; the data frame shows once it is here. */
   readonly vantroTileDetails = computed(() => this.tileData());
-  readonly sysDate = computed(() => formatSysDate(this.vantroTileDetails()?.sysDate));
+  private readonly dates = inject(SiteDates);
+  readonly sysDate = computed(() => formatSysDate(this.vantroTileDetails()?.sysDate, this.dates.language));
   readonly formattedSysDate = computed(() => this.sysDate()?.formatted);
   readonly isAutoReloadEnabled = computed(() => autoReloadEnabled(this.vantroTileDetails()));
   readonly badge = computed(() => vantroBadge(this.vantroTileDetails(), this.sysDate()));

@@ -14,6 +14,13 @@ describe('formatSysDate', () => {
   ])('%j', (sysDate, expected) => {
     expect(formatSysDate(sysDate)).toEqual(expected);
   });
+
+  it('writes the as-of date in Spanish on the Spanish site', () => {
+    expect(formatSysDate('2026-12-09T00:00:00.000Z', 'es')).toEqual({
+      formatted: '9 de diciembre de 2026',
+      long: '9 de diciembre de 2026',
+    });
+  });
 });
 
 describe('vantroBadge', () => {

@@ -1,5 +1,6 @@
 import { VantroTileDetails } from '../../../payments/prepaid/vantro.service';
-import { DateFormatter, MONTH_NAMES } from '../../../ui/pipes/date-formatter';
+import { DateFormatter } from '../../../ui/pipes/date-formatter';
+import { formatDateText } from '../../../ui/pipes/date-text';
 import { toCents } from '../../../ui/pipes/money';
 
 /** The review step of the prepaid enrolment wizard, where an incomplete enrolment is finished. */
@@ -15,14 +16,16 @@ export interface SysDate {
   long: string;
 }
 
-/** The server's date written in `sysDate`, so no time zone moves it by a day; undefined without one. */
-export function formatSysDate(sysDate: unknown): SysDate | undefined {
-  const day = DateFormatter.calendarDay(typeof sysDate === 'string' ? sysDate : null);
+/**
+ * The server's date written in `sysDate`, so no time zone moves it by a day,
+ * in `language` (English when none); undefined without one.
+ */
+export function formatSysDate(sysDate: unknown, language?: string | null): SysDate | undefined {
+  const day = DateFormatter.parseCalendarDay(typeof sysDate === 'string' ? sysDate : null);
   if (!day) return undefined;
-  const month = MONTH_NAMES[day.month - 1];
   return {
-    formatted: `${month} ${String(day.day).padStart(2, '0')}, ${day.year}`,
-    long: `${month} ${day.day}, ${day.year}`,
+    formatted: formatDateText(day, 'MMMM dd, yyyy', language),
+    long: formatDateText(day, 'MMMM d, yyyy', language),
   };
 }
 

@@ -1,3 +1,4 @@
+import { TranslateService } from '@ngx-translate/core';
 import { TestBed } from '@angular/core/testing';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -46,6 +47,7 @@ interface Setup {
   navParams?: Record<string, unknown>;
   accountInput?: string;
   canGoBack?: boolean;
+  language?: string;
 }
 
 async function open({
@@ -56,6 +58,7 @@ async function open({
   navParams = {},
   accountInput = ACCOUNT,
   canGoBack = false,
+  language,
 }: Setup) {
   const queues = Object.fromEntries(Object.entries(answers).map(([name, list]) => [name, [...list]]));
   const dialogOpen = vi.fn(async (name: string, _params?: unknown) => (queues[name] ?? []).shift());
@@ -84,6 +87,7 @@ async function open({
   const toast = vi.spyOn(TestBed.inject(GlobalServiceErrorHandler), 'showToast');
   const debug = vi.spyOn(TestBed.inject(Logger), 'debug');
   vi.spyOn(TestBed.inject(NavUtility), 'getNavParams').mockReturnValue(navParams);
+  if (language) vi.spyOn(TestBed.inject(TranslateService), 'getCurrentLang').mockReturnValue(language);
   const fixture = TestBed.createComponent(AmpChangesComponent);
   if (accountInput) fixture.componentRef.setInput('accountNumber', accountInput);
   fixture.detectChanges();
@@ -130,6 +134,12 @@ describe('AmpChangesComponent', () => {
     expect([page.maskedAccountNumber, page.dueDate]).toEqual(['XXXXXX6789', 'March 14, 2025']);
     const bank = fixture.nativeElement.querySelector('[data-test="amp-changes-bank"]').textContent.trim();
     expect(bank).toBe('Verdane Citizens Bank XXXXXX6789');
+  });
+
+  it('writes the next draft in Spanish order and words on the Spanish site', async () => {
+    const { page, fixture } = await open({ language: 'es' });
+    expect(page.dueDate).toBe('14 de marzo de 2025');
+    expect(fixture.nativeElement.textContent).not.toContain('March');
   });
 
   it.each([

@@ -12,7 +12,7 @@ import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
-import { DateFormatter, MONTH_NAMES } from '../../../ui/pipes/date-formatter';
+import { SiteDates } from '../../../ui/pipes/date-text';
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { OutcomeUnknownNoticeComponent } from '../../../ui/notices/outcome-unknown-notice.component';
 import { BankDowntimeService } from '../../pay-my-bill/bank-downtime.service';
@@ -61,11 +61,8 @@ interface CancelRefusal {
   confirmationDetails?: AmpCancelEnrollmentConfirmationDetails;
 }
 
-/** "March 5, 2025" of the date written in a server time. */
-function longDate(value: unknown): string {
-  const day = DateFormatter.calendarDay(typeof value === 'string' ? value : '');
-  return day ? `${MONTH_NAMES[day.month - 1]} ${day.day}, ${day.year}` : '';
-}
+/** "March 5, 2025": the next draft, by the date written in its server time. */
+const DUE_DATE = 'MMMM d, yyyy';
 
 /**
  * An enrolled account's bank account and next draft, with the two actions:
@@ -85,6 +82,7 @@ export class AmpChangesComponent implements OnInit {
   private readonly navUtility = inject(NavUtility);
   private readonly dialogs = inject(DialogService);
   private readonly downtime = inject(BankDowntimeService);
+  private readonly dates = inject(SiteDates);
   private readonly appUtility = inject(AppUtility);
   private readonly errorHandler = inject(GlobalServiceErrorHandler);
   private readonly translate = inject(TranslateService);
@@ -152,7 +150,7 @@ export class AmpChangesComponent implements OnInit {
       ...list.bankAccount,
       bankName: this.appUtility.reverseSpecialChars(list.bankAccount.bankName),
     };
-    this.dueDate = longDate(list.payment.nextScheduledPaymentDate);
+    this.dueDate = this.dates.format(list.payment.nextScheduledPaymentDate, DUE_DATE);
     this.paymentAmount = list.bankAccount.amountPayment;
     this.ampChangesModel = list;
     this.setMaskedAccountNumber();

@@ -21,7 +21,8 @@ import {
 } from '../../../ui/form-controls/date-picker/date-picker.component';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
-import { DateFormatter, MONTH_NAMES } from '../../../ui/pipes/date-formatter';
+import { DateFormatter } from '../../../ui/pipes/date-formatter';
+import { formatDateText } from '../../../ui/pipes/date-text';
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
@@ -239,7 +240,7 @@ export class AmpPaymentDueStepComponent extends WizardStepBase implements OnInit
   /** "MMMM dd, yyyy" of the due day. */
   protected longDue(): string {
     const day = dueDayOf(this.sectionData.billDueDate);
-    return day ? `${MONTH_NAMES[day.month - 1]} ${String(day.day).padStart(2, '0')}, ${day.year}` : '';
+    return day ? formatDateText(DateFormatter.dateOf(day), 'MMMM dd, yyyy', this.translate.getCurrentLang()) : '';
   }
 
   /** "MM/dd/yy" of the due day, for the spoken label. */

@@ -14,7 +14,8 @@ import type { EppEligibilityResponse } from '../../equal-payment-plan/epp-eligib
 import { EppTableData } from '../../equal-payment-plan/epp-table-data';
 import type { EqualPaymentPlanEnrollment } from '../../equal-payment-plan/equal-payment-plan-enrollment';
 import { FLAT_RATE, SUMMER_SAVER } from '../../equal-payment-plan/equal-payment-plan.service';
-import { longDate } from '../landing/payment-dates';
+import { DateTextPipe } from '../../../ui/pipes/date-text';
+import { LONG_DATE } from '../landing/payment-dates';
 import { SpeedpayUtility } from '../speedpay.utility';
 import { ConfirmationRecord, confirmationBlocks, enrolmentHeading, shortDate, termKey } from './confirmation-blocks';
 
@@ -40,7 +41,7 @@ export const CONFIRMATION_PLACEMENT = 'pay-my-bill-confirmation';
 @Component({
   selector: 'qlr-pay-my-bill-confirmation',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, UsdPipe, NegativeAmountPipe, PageLinkDirective, NextBestActionTileComponent],
+  imports: [TranslatePipe, DateTextPipe, UsdPipe, NegativeAmountPipe, PageLinkDirective, NextBestActionTileComponent],
   templateUrl: './pay-my-bill-confirmation.component.html',
   styleUrl: './pay-my-bill-confirmation.component.scss',
 })
@@ -63,7 +64,7 @@ export class PayMyBillConfirmationComponent extends NextBestActionTileBase imple
   protected heading: string | null = null;
   protected readonly flatRate = FLAT_RATE;
   protected readonly summerSaver = SUMMER_SAVER;
-  protected readonly longDate = longDate;
+  protected readonly longDate = LONG_DATE;
   protected readonly shortDate = shortDate;
   protected readonly termKey = termKey;
 

@@ -76,10 +76,11 @@ import {
   DateWindow,
   dateWindow,
   lastOfferedDay,
-  longDate,
+  LONG_DATE,
+  SHORT_DATE,
+  calendarDayOf,
   parseMonthDayYear,
   paymentDateCode,
-  shortFromLong,
   startOfLocalDay,
 } from './payment-dates';
 import { isAccepted, maskedBankNumber, refusalMessage, submitPaymentRecord } from './submit-payment';
@@ -214,8 +215,8 @@ export class PayMyBillLandingComponent implements OnInit {
   dueDate: string | undefined;
   readonly hidePostponeContainer = signal(false);
   readonly postponeDueDateEligibility = signal<PostponeDueDateEligibility | undefined>(undefined);
-  readonly formattedDueDate = signal('');
-  readonly lastPaymentDate = signal('');
+  readonly formattedDueDate = signal<Date | null>(null);
+  readonly lastPaymentDate = signal<Date | null>(null);
   readonly userHasBankAccount = signal(false);
   readonly bankAccountNumber = signal<string>('');
   readonly selectedBank = signal<PayBankAccount | undefined>(undefined);
@@ -284,11 +285,10 @@ export class PayMyBillLandingComponent implements OnInit {
   readonly due = computed(() => Number(this.payBillDataState()?.amountDue ?? 0) || 0);
   /** The main figure: the amount due, or 0 for a credit. */
   readonly dueShown = computed(() => Math.max(this.due(), 0));
-  readonly shortDue = computed(() => shortFromLong(this.formattedDueDate()));
   readonly lastPaymentShown = computed(() => Number(this.payBillDataState()?.amountLastPayment ?? 0) !== 0);
-  readonly shortLastPayment = computed(() => shortFromLong(this.lastPaymentDate()));
   readonly lastFour = computed(() => this.bankAccountNumber().slice(-4));
-  readonly reviewDate = computed(() => longDate(this.formattedPaymentDate()));
+  protected readonly longDateFormat = LONG_DATE;
+  protected readonly shortDateFormat = SHORT_DATE;
 
   readonly termsPath = computed(() => {
     const type = this.accountType();
@@ -425,10 +425,10 @@ export class PayMyBillLandingComponent implements OnInit {
   }
 
   private applyPayBillData(data: PayBillData): void {
-    this.lastPaymentDate.set(longDate(data.dateLastPayment));
+    this.lastPaymentDate.set(calendarDayOf(data.dateLastPayment));
     const postpone = this.postponeDueDateEligibility();
     const postponed = postpone?.postponeEligible && postpone.existingPostponeDate !== NO_POSTPONEMENT_DATE;
-    this.formattedDueDate.set(longDate(postponed ? postpone?.existingPostponeDate : data.dueDate));
+    this.formattedDueDate.set(calendarDayOf(postponed ? postpone?.existingPostponeDate : data.dueDate));
     data.paymentDateByUser = new Date();
     if (!data.bankSelectedByUser && data.bankAccount) {
       data.bankSelectedByUser = { ...data.bankAccount };

@@ -4,11 +4,13 @@ import {
   dateWindow,
   draftDateCode,
   lastOfferedDay,
-  longDate,
+  LONG_DATE,
+  SHORT_DATE,
+  calendarDayOf,
   parseMonthDayYear,
   paymentDateCode,
-  shortFromLong,
 } from './payment-dates';
+import { formatDateText } from '../../../ui/pipes/date-text';
 
 const day = (text: string) => {
   const [y, m, d] = text.split('-').map(Number);
@@ -101,17 +103,38 @@ describe('paymentDateCode', () => {
 });
 
 describe('date texts', () => {
+  // The landing's due date ("Due on …"), the paid and scheduled days, as a customer reads them.
   it.each([
-    ['a calendar day', '2026-01-05', 'January 05, 2026'],
-    ['a server time keeps its written day', '2026-12-31T23:30:00.000Z', 'December 31, 2026'],
-    ['no day', 'tomorrow', ''],
-  ])('longDate of %s', (_name, value, text) => {
-    expect(longDate(value)).toBe(text);
+    ['a calendar day', '2027-01-11', 'January 11, 2027', 'Jan 11, 2027', '11 de enero de 2027', '11 ene 2027'],
+    [
+      'a server time keeps its written day',
+      '2026-12-31T23:30:00.000Z',
+      'December 31, 2026',
+      'Dec 31, 2026',
+      '31 de diciembre de 2026',
+      '31 dic 2026',
+    ],
+    [
+      'a date by its local day',
+      new Date(2026, 11, 30, 23, 59),
+      'December 30, 2026',
+      'Dec 30, 2026',
+      '30 de diciembre de 2026',
+      '30 dic 2026',
+    ],
+  ])('%s', (_name, value, long, short, spanishLong, spanishShort) => {
+    const day = calendarDayOf(value);
+    expect([LONG_DATE, SHORT_DATE].map((pattern) => formatDateText(day, pattern, 'en'))).toEqual([long, short]);
+    expect([LONG_DATE, SHORT_DATE].map((pattern) => formatDateText(day, pattern, 'es'))).toEqual([
+      spanishLong,
+      spanishShort,
+    ]);
   });
 
-  it('shortens a long date and reads a postponed due date as a local day', () => {
-    expect(shortFromLong('January 05, 2026')).toBe('Jan 05, 2026');
-    expect(shortFromLong('Smarch 05, 2026')).toBe('');
+  it('keeps no day for a text that is none and reads a postponed due date as a local day', () => {
+    expect(calendarDayOf('tomorrow')).toBeNull();
+    expect(calendarDayOf('January 05, 2026')).toBeNull();
+    expect(calendarDayOf(new Date(Number.NaN))).toBeNull();
     expect(parseMonthDayYear('02-28-2027')).toEqual(new Date(2027, 1, 28));
     expect(parseMonthDayYear('2027-02-28')).toBeNull();
   });

@@ -1,5 +1,5 @@
 import { addMonths, isAfter, isBefore, isSameDay, subDays } from 'date-fns';
-import { DateFormatter, MONTH_NAMES } from '../../../ui/pipes/date-formatter';
+import { DateFormatter } from '../../../ui/pipes/date-formatter';
 
 /** The date codes of the payment date, each with its own message. */
 export const DateCode = {
@@ -84,18 +84,16 @@ export function parseMonthDayYear(text: unknown): Date | null {
   return parts ? DateFormatter.parseCalendarDay(`${parts[3]}-${parts[1]}-${parts[2]}`) : null;
 }
 
-/** "MMMM DD, YYYY" of a calendar-day text or server time; "" for anything else. */
-export function longDate(value: string | Date | null | undefined): string {
+/** How the pages write a due, payment or scheduled date: "December 30, 2026", "Dec 30, 2026". */
+export const LONG_DATE = 'MMMM dd, yyyy';
+export const SHORT_DATE = 'MMM dd, yyyy';
+
+/**
+ * The calendar day of a "YYYY-MM-DD" text or server time (by its written
+ * date) or of a date (by its local day), kept as a day and written in the
+ * site's language only when shown; null for anything else.
+ */
+export function calendarDayOf(value: string | Date | null | undefined): Date | null {
   const date = value instanceof Date ? value : DateFormatter.parseCalendarDay(value);
-  if (!date || Number.isNaN(date.getTime())) return '';
-  return `${MONTH_NAMES[date.getMonth()]} ${String(date.getDate()).padStart(2, '0')}, ${date.getFullYear()}`;
-}
-
-const SHORT_MONTHS = MONTH_NAMES.map((month) => month.slice(0, 3));
-
-/** "Jan 05, 2024" of a "MMMM DD, YYYY" text; "" for anything else. */
-export function shortFromLong(text: string | null | undefined): string {
-  const parts = /^([A-Za-z]+) (\d{2}), (\d{4})$/.exec(text ?? '');
-  const month = parts ? MONTH_NAMES.indexOf(parts[1]) : -1;
-  return month < 0 ? '' : `${SHORT_MONTHS[month]} ${parts![2]}, ${parts![3]}`;
+  return date && !Number.isNaN(date.getTime()) ? startOfLocalDay(date) : null;
 }

@@ -4,7 +4,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormBuilder, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { format } from 'date-fns';
 import { AlertService } from '../../../alerts/alert.service';
 import { AlertMessage } from '../../../alerts/alert-message';
 import { PageAlerts } from '../../../alerts/page-alerts';
@@ -37,6 +36,7 @@ import { SpeedpayUtility } from '../../pay-my-bill/speedpay.utility';
 import type { DisableAutoReloadAnswer } from '../dialogs/disable-auto-reload.modal';
 import type { ReloadErrorAnswer } from '../dialogs/reload-error.modal';
 import { balanceTimeText } from '../vantro-reload-requests';
+import { SiteDates } from '../../../ui/pipes/date-text';
 import {
   type AutoReloadActionCode,
   type AutoReloadReply,
@@ -96,10 +96,7 @@ const DATE_PICKER_OPTIONS: DatePickerOptions = {
 };
 
 /** "December 19, 2026": the review's dates. */
-function longDay(day: string): string {
-  const date = DateFormatter.parseCalendarDay(day);
-  return date ? format(date, 'MMMM dd, yyyy') : '';
-}
+const REVIEW_DATE = 'MMMM dd, yyyy';
 
 /** An amount in dollars as the amount field writes it: two decimals, a minus sign for a credit. */
 function amountText(value: unknown): string {
@@ -170,7 +167,8 @@ export class VantroReloadComponent implements OnInit {
   readonly isBankAccountEdited = signal(false);
   readonly currentDate = DateFormatter.toCalendarDayText(new Date());
   readonly dateInNumberFormat = signal(this.currentDate);
-  readonly systemDateTime = balanceTimeText(new Date());
+  private readonly dates = inject(SiteDates);
+  readonly systemDateTime = balanceTimeText(new Date(), this.dates.language);
   readonly autoReloadToggle = signal(false);
   readonly isAutoReloadEnabled = signal(false);
   readonly retrieveVTAutoPayResponse = signal<VTAutoPaySettings | undefined>(undefined);
@@ -261,8 +259,8 @@ export class VantroReloadComponent implements OnInit {
     return this.payOutstandingBalance() ? 'OFF' : null;
   });
   readonly reviewsPayment = computed(() => !this.reviewsAutoReload() || this.paymentRequiredAutoReload());
-  readonly reviewPaymentDate = computed(() => longDay(this.dateInNumberFormat()));
-  readonly reviewToday = longDay(this.currentDate);
+  readonly reviewPaymentDate = computed(() => this.dates.format(this.dateInNumberFormat(), REVIEW_DATE));
+  readonly reviewToday = this.dates.format(this.currentDate, REVIEW_DATE);
   /** The date piece shows for a payment that is not made by the automatic reload. */
   readonly dateShown = computed(() => this.payOutstandingBalance() || !this.autoReloadToggle());
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { format } from 'date-fns';
+import { formatDateText } from '../../../ui/pipes/date-text';
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { toCents } from '../../../ui/pipes/money';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
@@ -21,10 +21,10 @@ import {
 export const PAY_MY_BILL_PATH = 'my-account/pay-my-bill';
 export const DASHBOARD_PATH = 'my-account';
 
-/** "MMM dd" (English) of a "YYYY-MM-DD" day, optionally with a time; "" otherwise. */
-export function monthAndDay(text: string | undefined): string {
+/** "MMM dd" of a "YYYY-MM-DD" day, optionally with a time, in `language`; "" otherwise. */
+export function monthAndDay(text: string | undefined, language?: string | null): string {
   const date = DateFormatter.parseCalendarDay((text ?? '').slice(0, 10));
-  return date ? format(date, 'MMM dd') : '';
+  return date ? formatDateText(date, 'MMM dd', language) : '';
 }
 
 /** "MM/dd/yyyy" of a "YYYY-MM-DD" day (optionally with a time) or of "MM/DD/YYYY"; as given otherwise. */
@@ -61,8 +61,8 @@ export class ChangeDueDateConfirmationPageComponent {
   readonly redirectToPayMyBill = this.handOver?.redirectToPayMyBill === true;
   readonly redirectedFromPayMyBill = this.handOver?.redirectedFromPayMyBill === true;
   readonly billAmount = this.handOver?.billAmount;
-  readonly billingPeriodFrom = monthAndDay(this.eligibility?.billingPeriodStartDate);
-  readonly billingPeriodTo = monthAndDay(this.eligibility?.billingPeriodEndDate);
+  readonly billingPeriodFrom = monthAndDay(this.eligibility?.billingPeriodStartDate, this.translate.getCurrentLang());
+  readonly billingPeriodTo = monthAndDay(this.eligibility?.billingPeriodEndDate, this.translate.getCurrentLang());
   readonly selectedDateString = dashedMonthDayYear(this.selectedPostponement);
   readonly shownPostponement = this.selectedDateString.replace(/-/g, '/');
   readonly isAmpUser = this.eligibility?.isAmpUser === true;

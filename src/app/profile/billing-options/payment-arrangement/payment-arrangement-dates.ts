@@ -1,4 +1,5 @@
 import { differenceInCalendarDays, format, isValid, isWeekend } from 'date-fns';
+import { formatDateText } from '../../../ui/pipes/date-text';
 
 /** The error key of a first payment date that may not be chosen; "" when it may. */
 export type FirstPaymentError = '' | 'NO_PAST_DATE' | 'NO_TWO_WEEKS_AHEAD' | 'NO_HOLIDAY' | 'NO_VALID_DATE';
@@ -37,10 +38,10 @@ export function isoFromDashed(text: string | null | undefined): string {
   return date ? format(date, 'yyyy-MM-dd') : '';
 }
 
-/** "MMMM dd, yyyy" (English month) of a "MM-DD-YYYY" day; "" for anything else. */
-export function longFromDashed(text: string | null | undefined): string {
+/** "MMMM dd, yyyy" of a "MM-DD-YYYY" day, in `language` (English when none); "" for anything else. */
+export function longFromDashed(text: string | null | undefined, language?: string | null): string {
   const date = parseMonthDayYearDashed(text);
-  return date ? format(date, 'MMMM dd, yyyy') : '';
+  return date ? formatDateText(date, 'MMMM dd, yyyy', language) : '';
 }
 
 /** A server date ("YYYY-MM-DD", optionally with a time, or "MM/DD/YYYY") as "MM/dd/yy"; as given when unreadable. */

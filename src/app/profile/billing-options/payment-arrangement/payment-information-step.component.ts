@@ -242,7 +242,7 @@ export class PaymentArrangementPaymentInformationStepComponent extends WizardSte
     event._eventData = {
       createPayment: this.createPaymentList,
       paymentResponse: this.paymentList,
-      firstPayment: longFromDashed(this.createPayment.firstPayment),
+      firstPayment: longFromDashed(this.createPayment.firstPayment, this.translate.getCurrentLang()),
       paymentArrAmount: this.originalAmount,
       paymentArrangementCheckEligibility: this.paymentArrangementCheckEligibility,
     };

@@ -1,5 +1,6 @@
 import { TitleCaseTextPipe } from '../../../ui/pipes/title-case.pipe';
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { SiteDates } from '../../../ui/pipes/date-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CanceledInfo, PendingServiceOrder, displayServerDay, isStartOrder } from '../../pending-order-records';
 import { canceledAddressLines } from './canceled-info';
@@ -70,7 +71,8 @@ export class CancelDetailsComponent {
   @Input() withNation = false;
   protected readonly cancel = CANCEL;
   protected readonly isStart = isStartOrder;
-  protected readonly day = displayServerDay;
+  private readonly dates = inject(SiteDates);
+  protected readonly day = (stamp: unknown) => displayServerDay(stamp, this.dates.language);
 
   protected lines(): string[] {
     return this.mailingAddress ? canceledAddressLines(this.mailingAddress, this.nonUs, this.withNation) : [];

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { SiteDates } from '../../../ui/pipes/date-text';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { UserService } from '../../../core/user/user.service';
@@ -64,6 +65,7 @@ export class CSRRescheduleRequestStepComponent extends WizardStepBase implements
   private readonly userService = inject(UserService);
   private readonly dialogs = inject(DialogService);
   private readonly nav = inject(NavUtility);
+  private readonly dates = inject(SiteDates);
   private readonly translate = inject(TranslateService);
   private readonly pageStack = inject(IonRouterOutlet, { optional: true });
 
@@ -89,7 +91,7 @@ export class CSRRescheduleRequestStepComponent extends WizardStepBase implements
     const order = this.serviceRequest;
     if (!order) return;
     // Shown from the day the server named; the list's entry itself stays as it came.
-    this.currentDateText = displayServerDay(order.requestedDate);
+    this.currentDateText = displayServerDay(order.requestedDate, this.dates.language);
     const start = isStartOrder(order);
     this.serviceOrderType = this.translate.instant(CANCEL_TYPES + (start ? 'STARTSERVICE' : 'STOPSERVICE'));
     const window = start ? this.responseResult?.startService : this.responseResult?.stopService;
@@ -99,7 +101,7 @@ export class CSRRescheduleRequestStepComponent extends WizardStepBase implements
   }
 
   newDateText(): string {
-    return displayDay(this.newDay());
+    return displayDay(this.newDay(), this.dates.language);
   }
 
   continueDisabled(): boolean {

@@ -10,6 +10,7 @@ import { StartServiceReviewInfo } from '../../service-order-records';
 import { START_SERVICE_STEP3, START_SERVICE_STEP4 } from '../start-service-steps';
 import { StartStepsFakes, arriveAt, configureStartSteps, settle } from '../testing/start-steps-test-bed';
 import { StartServiceConfirmationComponent, confirmationDate } from './start-service-confirmation-step.component';
+import { UNITED_STATES, countryText } from '../review-step/review-lines';
 
 function sentOrder(extra: Partial<StartServiceReviewInfo['serviceInfo']> = {}, coApp = false): StartServiceReviewInfo {
   const review = new StartServiceReviewInfo();
@@ -208,5 +209,23 @@ describe('StartServiceConfirmationComponent', () => {
     ['', ''],
   ])('the start day %j reads %j', (value, text) => {
     expect(confirmationDate(value)).toBe(text);
+  });
+
+  it.each([
+    ['12/31/2026', '31 dic 2026'],
+    ['01/05/2027', '5 ene 2027'],
+    ['02/30/2027', '02/30/2027'],
+  ])('the start day %j reads %j on the Spanish site', (value, text) => {
+    expect(confirmationDate(value, 'es')).toBe(text);
+  });
+
+  it.each([
+    [{ country: ' United States', nationCode: 'USA' }, 'Estados Unidos'],
+    [{ country: 'UNITED STATES', nationCode: '' }, 'Estados Unidos'],
+    [{ country: 'Canada', nationCode: 'CAN' }, 'Canada'],
+    [{ country: '', nationCode: 'USA' }, ''],
+  ])('the country of %j shows as %j on the Spanish site', (address, shown) => {
+    const spanish = (key: string) => (key === UNITED_STATES ? 'Estados Unidos' : key);
+    expect(countryText(address, spanish)).toBe(shown);
   });
 });

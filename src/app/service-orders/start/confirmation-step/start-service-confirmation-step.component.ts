@@ -2,7 +2,6 @@ import { UpperCasePipe } from '@angular/common';
 import { TitleCaseTextPipe, titleCase } from '../../../ui/pipes/title-case.pipe';
 import { ChangeDetectionStrategy, Component, DestroyRef, Input, inject, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { format } from 'date-fns';
 import { LoginService } from '../../../auth/login.service';
 import { NextBestActionService } from '../../../alerts/offers/next-best-action.service';
 import { NextBestActionTileComponent } from '../../../alerts/offers/next-best-action-tile.component';
@@ -16,14 +15,17 @@ import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../../ui/wizard/wizard.service';
 import { StartServicePersonalInfo, StartServiceReviewInfo, StartServiceServiceInfo } from '../../service-order-records';
 import { START_ORDER_NEVER_SAVED, START_SERVICE_STEP4 } from '../start-service-steps';
+import { countryText } from '../review-step/review-lines';
+import { DateFormatter } from '../../../ui/pipes/date-formatter';
+import { formatDateText } from '../../../ui/pipes/date-text';
 
 export const START_SERVICE_OFFER_PAGE = 'start-service-confirmation';
 
-/** "Jan 05, 2027" of a "MM/DD/YYYY" text; the text itself when it is no such day. */
-export function confirmationDate(value: string | null | undefined): string {
+/** "Jan 05, 2027" of a "MM/DD/YYYY" text, in `language`; the text itself when it is no such day. */
+export function confirmationDate(value: string | null | undefined, language?: string | null): string {
   const parts = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value ?? '');
-  if (!parts) return value ?? '';
-  return format(new Date(Number(parts[3]), Number(parts[1]) - 1, Number(parts[2])), 'MMM dd, yyyy');
+  const day = parts && DateFormatter.parseCalendarDay(`${parts[3]}-${parts[1]}-${parts[2]}`);
+  return day ? formatDateText(day, 'MMM dd, yyyy', language) : (value ?? '');
 }
 
 /**
@@ -165,11 +167,12 @@ export class StartServiceConfirmationComponent extends WizardStepBase {
     if (a?.unitNumber) lines.push((a.unitNumber + ' ' + title(a.unitType)).trim());
     if (a?.attentionTo) lines.push('Attention: ' + title(a.attentionTo));
     lines.push(title(a?.city) + ', ' + (a?.state ?? '') + ' ' + (a?.zipCode ?? ''));
-    if (a?.country) lines.push(title(a.country));
+    const country = countryText(a, (key) => this.translate.instant(key));
+    if (country) lines.push(country === a?.country?.trim() ? title(country) : country);
     return lines;
   }
 
   protected get startDate(): string {
-    return confirmationDate(this.serviceInfo.startDate);
+    return confirmationDate(this.serviceInfo.startDate, this.translate.getCurrentLang());
   }
 }

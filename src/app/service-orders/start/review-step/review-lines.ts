@@ -49,14 +49,32 @@ function place(address: Partial<MailingAddress> | undefined): string {
   return text(address?.city) + ', ' + text(address?.state) + ' ' + text(address?.zipCode);
 }
 
+/** The text key that names the United States in the site's language. */
+export const UNITED_STATES = 'COMPONENTS.STARTSERVICE.UNITEDSTATES';
+
+/**
+ * The country of an address as shown: the United States (the address check
+ * writes it in English) by its text key, another country by the name the
+ * country list gave it; "" for none.
+ */
+export function countryText(address: Partial<MailingAddress> | undefined, translate: (key: string) => string): string {
+  const name = text(address?.country).trim();
+  if (!name) return '';
+  return address?.nationCode === 'USA' || /^united states$/i.test(name) ? translate(UNITED_STATES) : name;
+}
+
 /** The mailing address: street, unit, attention, place and country, each only when set. */
-export function mailingLines(address: Partial<MailingAddress> | undefined): string[] {
+export function mailingLines(
+  address: Partial<MailingAddress> | undefined,
+  translate: (key: string) => string,
+): string[] {
   const lines: string[] = [];
   if (text(address?.streetLong)) lines.push(text(address?.streetLong));
   if (text(address?.unitNumber)) lines.push((text(address?.unitNumber) + ' ' + text(address?.unitType)).trim());
   if (text(address?.attentionTo)) lines.push('Attention: ' + text(address?.attentionTo));
   lines.push(place(address));
-  if (text(address?.country)) lines.push(text(address?.country));
+  const country = countryText(address, translate);
+  if (country) lines.push(country);
   return lines;
 }
 
@@ -73,7 +91,7 @@ const phones = (list: Phone[] | undefined, shown: (p: Phone) => string): ReviewP
     .filter((p) => !!p?.phoneNumber)
     .map((p) => ({ type: text(p.phoneNumberType), shown: shown(p) }));
 
-export function reviewLines(order: StartServiceReviewInfo): ReviewLines {
+export function reviewLines(order: StartServiceReviewInfo, translate: (key: string) => string): ReviewLines {
   const personal = order.personalInfo;
   const service = personal.addressInformation;
   const additional = personal.additionalUser;
@@ -97,7 +115,7 @@ export function reviewLines(order: StartServiceReviewInfo): ReviewLines {
     accNickname: text(personal.accNickname),
     email: text(personal.userInformation?.email),
     recoveryPhones: phones(personal.contactInformation, (p) => text(p.phoneNumberMasked)),
-    mailingLines: mailingLines(order.serviceInfo.addressInformation),
+    mailingLines: mailingLines(order.serviceInfo.addressInformation, translate),
     startDate: shortDate(order.serviceInfo.startDate),
   };
 }

@@ -1,7 +1,7 @@
 import { TitleCaseTextPipe } from '../../../ui/pipes/title-case.pipe';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { format } from 'date-fns';
+import { formatDateText } from '../../../ui/pipes/date-text';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
@@ -65,7 +65,7 @@ export class StopServiceConfirmationComponent extends WizardStepBase {
   /** "MMM dd, yyyy" of the stop date, with or without leading zeros in the stored text. */
   stopDateText(): string {
     const stop = readStopDate(this.serviceInfo.stopDate);
-    return stop ? format(stop, 'MMM dd, yyyy') : '';
+    return stop ? formatDateText(stop, 'MMM dd, yyyy', this._translate?.getCurrentLang()) : '';
   }
 
   meterAccessKeys(): string[] {

@@ -56,6 +56,12 @@ describe('DatePickerComponent', () => {
     expect(pickerText(value)).toBe(text);
   });
 
+  it('writes the field in Spanish order and words on the Spanish site', () => {
+    expect(pickerText('2026-12-30', 'es')).toBe('30 dic 2026');
+    expect(formattedDay('2026-12-30', 'mmm dd, yyyy', 'es')).toBe('30 dic 2026');
+    expect(formattedDay('2026-12-30', 'mm/dd/yyyy', 'es')).toBe('12/30/2026');
+  });
+
   it('shows the form value as a text that cannot be typed into', () => {
     const { el } = make();
     expect(el('date-picker-text').value).toBe('Mar 10, 2026');

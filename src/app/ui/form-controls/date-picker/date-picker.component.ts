@@ -14,6 +14,7 @@ import {
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { TranslatePipe } from '@ngx-translate/core';
+import { SiteDates, formatDateText } from '../../pipes/date-text';
 import { addDays, isWeekend, subDays } from 'date-fns';
 import { CalendarDay, DateFormatter } from '../../pipes/date-formatter';
 
@@ -57,20 +58,18 @@ export interface DatePickerChange {
 const US_FORMAT = 'mm/dd/yyyy';
 const DASHED_FORMAT = 'mm-dd-yyyy';
 
-const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** "Jan 05, 2024" of a "YYYY-MM-DD" text; "" for anything else. */
-export function pickerText(value: string | null | undefined): string {
-  const day = DateFormatter.calendarDay(value);
-  return day ? `${SHORT_MONTHS[day.month - 1]} ${String(day.day).padStart(2, '0')}, ${day.year}` : '';
+/** "Jan 05, 2024" of a "YYYY-MM-DD" text, in `language` (English when none); "" for anything else. */
+export function pickerText(value: string | null | undefined, language?: string | null): string {
+  const day = DateFormatter.parseCalendarDay(value);
+  return day ? formatDateText(day, 'MMM dd, yyyy', language) : '';
 }
 
-/** The text of a "YYYY-MM-DD" day in the options' format; "" for anything else. */
-export function formattedDay(value: string | null | undefined, dateFormat: string): string {
+/** The text of a "YYYY-MM-DD" day in the options' format, in `language`; "" for anything else. */
+export function formattedDay(value: string | null | undefined, dateFormat: string, language?: string | null): string {
   const format = dateFormat.toLowerCase();
   if (format === US_FORMAT) return DateFormatter.formatDisplayDate(value);
   if (format === DASHED_FORMAT) return DateFormatter.formatDisplayDate(value).replaceAll('/', '-');
-  return pickerText(value);
+  return pickerText(value, language);
 }
 
 /**
@@ -238,7 +237,11 @@ export class DatePickerComponent implements ControlValueAccessor {
   protected readonly value = signal('');
   protected readonly open = signal(false);
   private readonly formDisabled = signal(false);
-  protected readonly text = computed(() => formattedDay(this.value(), this.optionsState().dateFormat));
+  private readonly dates = inject(SiteDates);
+  /** The field's text in the site's language; the `dateChanged` text stays English, as the forms send it on. */
+  protected readonly text = computed(() =>
+    formattedDay(this.value(), this.optionsState().dateFormat, this.dates.language),
+  );
   protected readonly limits = computed(() => calendarLimits(this.optionsState()));
   protected readonly dayFilter = computed(() => {
     const options = this.optionsState();
