@@ -29,7 +29,6 @@ const DENIED_FEATURES = [
  */
 const HSTS = 'max-age=31536000';
 
-
 /**
  * The position is the only device feature the site asks for: the payment
  * locations near the visitor, and the outage map, whose frame asks for it

@@ -38,7 +38,8 @@ function hostVariants(site: string): LookAlike[] {
   if (!/^[\d.]+$/.test(name)) list.push(['our host name with a trailing dot', `${scheme}//${name}.${port}`]);
   if (port) list.push(['our host name without its port', `${scheme}//${name}`]);
   // A text test on "ours:4200" takes "ours:42000" too.
-  if (port && Number(port.slice(1) + '0') <= 65535) list.push(['our port with a digit more', `${scheme}//${name}${port}0`]);
+  if (port && Number(port.slice(1) + '0') <= 65535)
+    list.push(['our port with a digit more', `${scheme}//${name}${port}0`]);
   if (labels.length > 2) list.push(['the domain above ours', `${scheme}//${labels.slice(1).join('.')}${port}`]);
   return list;
 }
