@@ -20,7 +20,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PublicConfig } from '../core/config/config.service';
 import { loadContentSanitizer } from '../core/content/html-sanitizer';
 import { whenIdle } from '../core/utils/when-idle';
-import { isRepresentativeHost } from '../core/utils/representative-host';
+import { isRepresentativeHost } from '../core/utils/host-check';
 import { MenuPage } from '../core/content/menu-page';
 import { FocusReturn } from '../ui/focus/focus-return';
 import { AppPlatform } from '../core/platform/app-platform';

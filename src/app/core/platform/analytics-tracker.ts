@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { AppConfig } from '../config/app-config';
-import { isRepresentativeHost } from '../utils/representative-host';
+import { isRepresentativeHost } from '../utils/host-check';
 
 export interface PageViewHit {
   hitType: 'pageview';
