@@ -180,6 +180,9 @@ export class LoginService {
     this.signedIn.sessionToken = token;
   }
 
+  /** The payment vendor's session of the latest password sign-in, settled once made or given up; never rejects. */
+  vendorSessionReady: Promise<void> = Promise.resolve();
+
   /** The fingerprint sign-in once its code has loaded. */
   private fingerprintSignIn: FingerprintSignInService | undefined;
   private fingerprintLoading: Promise<FingerprintSignInService> | undefined;
@@ -414,7 +417,8 @@ export class LoginService {
       throw '';
     }
     const response: LoginResponse = answer.body ?? {};
-    await this.startVendorSession(request.username, typedPassword);
+    // Beside the rest of the sign-in: only the phone's first card payment waits for it.
+    this.vendorSessionReady = this.startVendorSession(request.username, typedPassword);
     switch (response.loginStage) {
       case LoginStage.LOGGEDIN:
         return await this.completePasswordSignIn(response, isRemember, isFingerPrintUser, request, typedPassword);
@@ -861,12 +865,16 @@ export class LoginService {
     return this.setUserInformation(response);
   }
 
-  /** The payment vendor's session for the first card payment; the sign-in waits for it only briefly. */
+  /** The payment vendor's session for the first card payment, asked for at most its short wait. */
   private async startVendorSession(username: string, typedPassword: string): Promise<void> {
     try {
       if (!this.vendor) return;
       const vendor = await this.vendor();
-      const session = await vendor.getSessionToken({ username, password: typedPassword }, VENDOR_SESSION_WAIT_MS);
+      const session = await vendor.getSessionToken(
+        { username, password: typedPassword },
+        VENDOR_SESSION_WAIT_MS,
+        false,
+      );
       if (session?.isUserValid) {
         vendor.sessionActive = false;
         vendor.sessionTokenForApp = session.sessionToken;
