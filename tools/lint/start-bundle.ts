@@ -22,6 +22,8 @@ interface Stats {
 /** What must load later than the start, and how to tell its source files. */
 export const KEPT_OUT: { what: string; source: RegExp }[] = [
   { what: 'Angular forms', source: /^node_modules\/@angular\/forms\// },
+  // The sign-in loads when a form is first used, a stored session is found or a signed-in page opens.
+  { what: 'LoginService', source: /^src\/app\/auth\/login\.service\.ts$/ },
 ];
 
 /** The output files of the start: the page's scripts and their static imports. */
