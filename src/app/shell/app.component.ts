@@ -20,6 +20,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PublicConfig } from '../core/config/config.service';
 import { loadContentSanitizer } from '../core/content/html-sanitizer';
 import { whenIdle } from '../core/utils/when-idle';
+import { startChat } from './root/chat-start';
 import { MenuPage } from '../core/content/menu-page';
 import { FocusReturn } from '../ui/focus/focus-return';
 import { AppPlatform } from '../core/platform/app-platform';
@@ -202,8 +203,7 @@ export class AppComponent {
     }
     this.addressChanges.showStartMetaData();
     whenIdle(() => loadContentSanitizer().catch(() => undefined));
-    // The chat (its button, and a start address asking for it) comes once the first screen is idle.
-    whenIdle(() =>
+    startChat(this.windowRef.nativeWindow, this.state.startUpUrl, () =>
       this.drawers
         .open(DrawerNames.CHAT)
         .catch((error: unknown) => this.logger.warn('The chat widget could not be loaded', error)),

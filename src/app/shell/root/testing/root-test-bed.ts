@@ -108,6 +108,10 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
       history,
       navigator: { userAgent: 'Mozilla/5.0 Chrome/120.0' },
       document,
+      // The chat waits for the visitor's first interaction, which no root test makes.
+      addEventListener: vi.fn(),
+      removeEventListener: vi.fn(),
+      setTimeout: vi.fn(),
     },
   };
   const navUtility = {
