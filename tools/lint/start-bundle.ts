@@ -22,8 +22,13 @@ interface Stats {
 /** What must load later than the start, and how to tell its source files. */
 export const KEPT_OUT: { what: string; source: RegExp }[] = [
   { what: 'Angular forms', source: /^node_modules\/@angular\/forms\// },
-  // The sign-in loads when a form is first used, a stored session is found or a signed-in page opens.
+  // The sign-in's code loads with a sign-in form, a stored session, the phone app or a signed-in page.
   { what: 'LoginService', source: /^src\/app\/auth\/login\.service\.ts$/ },
+  // The phone's keychain and file plug-ins load through the platform layer, inside the phone app.
+  {
+    what: 'Capacitor plug-in code',
+    source: /^node_modules\/(?:@capgo\/capacitor-native-biometric|@capacitor\/filesystem)\//,
+  },
 ];
 
 /** The output files of the start: the page's scripts and their static imports. */

@@ -6,7 +6,7 @@ import { UserService } from './user.service';
 /**
  * What the root, the header and the guards need to know of the sign-in,
  * without the sign-in's own code: the sign-in service feeds these once it
- * is loaded (when a form is first used or a stored session is found), so a
+ * is loaded (with a sign-in form, a stored session or a signed-in page), so a
  * visitor's start carries none of it.
  */
 @Injectable({ providedIn: 'root' })
