@@ -10,7 +10,7 @@ import {
   KEYCHAIN_CHOSE_PASSWORD,
   KEYCHAIN_UNUSABLE,
   SecureKeychain,
-} from './secure-keychain';
+} from './secure-keychain-base';
 
 function errorText(error: unknown): string {
   if (typeof error === 'string') return error;
