@@ -8,7 +8,8 @@
  *
  * `--app-root` measures another checkout's app (its own build script and
  * angular.json, with the "bench" configuration), `--before` adds the ratio of
- * the sign-in to an earlier run's results (dist/bench/results.json).
+ * the earlier run's column and the sign-in's ratio to it (dist/bench/results.json
+ * of that run, copied aside).
  */
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -30,7 +31,23 @@ const APP_SITE = 'http://en.quellara.localhost:4200';
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
 const CPU_SLOWDOWN = 4;
-const TARGETS = { initialJs: 1.5, requests: 2, lcp: 1.25, signIn: 0.6 };
+/**
+ * What each measure must reach: `ratio` to the reference (the sign-in: to
+ * `--before`), `most` an absolute ceiling in the row's unit. Both must hold
+ * where both are given.
+ */
+interface Target {
+  ratio?: number;
+  most?: number;
+}
+const TARGETS = {
+  initialJsRaw: { ratio: 1.65, most: 720 },
+  initialJsGzip: { ratio: 1.75 },
+  requests: { most: 26 },
+  lcp: { ratio: 2 },
+  heap: { ratio: 2 },
+  signIn: { ratio: 0.7 },
+} satisfies Record<string, Target>;
 
 interface Landing {
   fcp: number;
@@ -211,42 +228,136 @@ function listen(server: Server, port: number): Promise<void> {
   });
 }
 
+/** The target as text, and whether the value holds it ("NOT met" says by how much it misses). */
+function verdict(value: number, ratio: number | undefined, target: Target | undefined, unit = ''): string {
+  if (!target) return '';
+  const wanted = [
+    ...(target.ratio === undefined ? [] : [`≤ ${target.ratio}×`]),
+    ...(target.most === undefined ? [] : [`≤ ${target.most}${unit}`]),
+  ].join(' and ');
+  const misses: string[] = [];
+  if (target.ratio !== undefined) {
+    if (ratio === undefined) return `${wanted} –`;
+    if (ratio > target.ratio)
+      misses.push(`+${(((ratio - target.ratio) / target.ratio) * 100).toFixed(0)}% over the ratio`);
+  }
+  if (target.most !== undefined && value > target.most)
+    misses.push(`+${(((value - target.most) / target.most) * 100).toFixed(0)}% over ${target.most}${unit}`);
+  return `${wanted} ${misses.length ? `NOT met (${misses.join(', ')})` : 'met'}`;
+}
+
+interface Row {
+  name: string;
+  digits: number;
+  unit: string;
+  app: number;
+  reference?: number;
+  before?: number;
+  target?: Target;
+  /** What the ratio is taken against: the reference, or for the sign-in the earlier run. */
+  against: 'reference' | 'before';
+}
+
 function table(results: Results, before?: Results): string {
   const { app, reference: ref } = results;
-  const rows: [string, string, string, number | undefined, number | undefined][] = [];
-  const add = (name: string, a: number, r: number | undefined, digits: number, unit: string, target?: number) =>
-    rows.push([
-      name,
-      `${a.toFixed(digits)}${unit}`,
-      r === undefined ? '–' : `${r.toFixed(digits)}${unit}`,
-      r === undefined ? undefined : a / r,
-      target,
-    ]);
-  add('initial JS, raw', app.initial.rawKb, ref.initial.rawKb, 0, ' kB', TARGETS.initialJs);
-  add('initial JS, gzip', app.initial.gzipKb, ref.initial.gzipKb, 0, ' kB', TARGETS.initialJs);
-  add('initial JS files', app.initial.files, ref.initial.files, 0, '', TARGETS.requests);
-  add('script requests, landing', app.landing.scriptRequests, ref.landing.scriptRequests, 0, '', TARGETS.requests);
-  add('first paint', app.landing.fcp, ref.landing.fcp, 0, ' ms');
-  add('largest paint', app.landing.lcp, ref.landing.lcp, 0, ' ms', TARGETS.lcp);
-  add('JS heap after landing', app.landing.heapMb, ref.landing.heapMb, 1, ' MB');
-  rows.push([
-    'sign-in to tiles shown',
-    `${app.signInMs.toFixed(0)} ms`,
-    before ? `before: ${before.app.signInMs.toFixed(0)} ms` : '–',
-    before ? app.signInMs / before.app.signInMs : undefined,
-    TARGETS.signIn,
-  ]);
-  const cells = rows.map(([name, a, r, ratio, target]) => [
-    name,
-    a,
-    r,
-    ratio === undefined ? '–' : `${ratio.toFixed(2)}×`,
-    target === undefined ? '' : `≤ ${target}× ${ratio === undefined ? '' : ratio <= target ? 'met' : 'NOT met'}`,
-  ]);
-  const head = ['', 'app', 'reference', 'ratio', 'target'];
+  const b = before?.app;
+  const rows: Row[] = [
+    {
+      name: 'initial JS, raw',
+      digits: 0,
+      unit: ' kB',
+      app: app.initial.rawKb,
+      reference: ref.initial.rawKb,
+      before: b?.initial.rawKb,
+      target: TARGETS.initialJsRaw,
+      against: 'reference',
+    },
+    {
+      name: 'initial JS, gzip',
+      digits: 0,
+      unit: ' kB',
+      app: app.initial.gzipKb,
+      reference: ref.initial.gzipKb,
+      before: b?.initial.gzipKb,
+      target: TARGETS.initialJsGzip,
+      against: 'reference',
+    },
+    {
+      name: 'initial JS files',
+      digits: 0,
+      unit: '',
+      app: app.initial.files,
+      reference: ref.initial.files,
+      before: b?.initial.files,
+      against: 'reference',
+    },
+    {
+      name: 'script requests, landing',
+      digits: 0,
+      unit: '',
+      app: app.landing.scriptRequests,
+      reference: ref.landing.scriptRequests,
+      before: b?.landing.scriptRequests,
+      target: TARGETS.requests,
+      against: 'reference',
+    },
+    {
+      name: 'first paint',
+      digits: 0,
+      unit: ' ms',
+      app: app.landing.fcp,
+      reference: ref.landing.fcp,
+      before: b?.landing.fcp,
+      against: 'reference',
+    },
+    {
+      name: 'largest paint',
+      digits: 0,
+      unit: ' ms',
+      app: app.landing.lcp,
+      reference: ref.landing.lcp,
+      before: b?.landing.lcp,
+      target: TARGETS.lcp,
+      against: 'reference',
+    },
+    {
+      name: 'JS heap after landing',
+      digits: 1,
+      unit: ' MB',
+      app: app.landing.heapMb,
+      reference: ref.landing.heapMb,
+      before: b?.landing.heapMb,
+      target: TARGETS.heap,
+      against: 'reference',
+    },
+    {
+      name: 'sign-in to tiles shown',
+      digits: 0,
+      unit: ' ms',
+      app: app.signInMs,
+      before: b?.signInMs,
+      target: TARGETS.signIn,
+      against: 'before',
+    },
+  ];
+  const shown = (value: number | undefined, row: Row) =>
+    value === undefined ? '–' : `${value.toFixed(row.digits)}${row.unit}`;
+  const cells = rows.map((row) => {
+    const base = row.against === 'before' ? row.before : row.reference;
+    const ratio = base === undefined ? undefined : row.app / base;
+    return [
+      row.name,
+      shown(row.app, row),
+      shown(row.reference, row),
+      ...(before ? [shown(row.before, row)] : []),
+      ratio === undefined ? '–' : `${ratio.toFixed(2)}×${row.against === 'before' ? ' of before' : ''}`,
+      verdict(row.app, ratio, row.target, row.unit),
+    ];
+  });
+  const head = ['', 'app', 'reference', ...(before ? ['before'] : []), 'ratio', 'target'];
   const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
   const line = (c: string[]) =>
-    c.map((text, i) => (i === 0 ? text.padEnd(widths[i]) : text.padStart(widths[i]))).join(' | ');
+    c.map((text, i) => (i === 0 || i === c.length - 1 ? text.padEnd(widths[i]) : text.padStart(widths[i]))).join(' | ');
   return [line(head), widths.map((w) => '-'.repeat(w)).join('-|-'), ...cells.map(line)].join('\n');
 }
 

@@ -5,8 +5,9 @@
 //   tsx tools/release/release-stamp.ts <browser-dir> [--if-unstamped]   stamp a build already made
 //   tsx tools/release/release-stamp.ts --build [ng build options...]     build, then stamp what was built
 import { spawnSync } from 'node:child_process';
-import { readFileSync, renameSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { checkStartBundle } from '../lint/start-bundle';
 
 interface StampLine {
   file: string;
@@ -61,6 +62,12 @@ function main(args: string[]): number {
     const built = spawnSync('npx', ['ng', 'build', ...options], { stdio: 'inherit' });
     if (built.status !== 0) return built.status ?? 1;
     args = [browserDirOf(options)];
+    // Only a build that writes its stats (the production one) is checked.
+    if (existsSync(join(dirname(args[0]), 'stats.json'))) {
+      const problems = checkStartBundle(dirname(args[0]));
+      for (const problem of problems) console.error(`start bundle: ${problem}`);
+      if (problems.length) return 1;
+    }
   }
   const [dir, flag] = args;
   if (!dir) {

@@ -49,7 +49,7 @@ describe('signed-in page guard', () => {
     await tick();
     expect(outcome).toBeUndefined();
     login.markSessionSettled();
-    await tick();
+    await vi.waitFor(() => expect(outcome).toBeDefined());
     expect(where(outcome as Outcome)).toBe('/generic-login');
     expect(login.genericLoginModalRedirectionName).toBe('/my-account/pay-my-bill');
   });

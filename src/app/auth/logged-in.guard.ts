@@ -1,5 +1,4 @@
-import { Directive, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Injector, inject } from '@angular/core';
 import { CanActivateFn, Router, UrlTree } from '@angular/router';
 import { firstValueFrom, race, take, timer } from 'rxjs';
 import { AppConfig } from '../core/config/app-config';
@@ -12,7 +11,10 @@ import { NavUtility } from '../ui/nav/nav.utility';
 import { LINK_TABLE } from '../ui/nav/link-table';
 import { hasBannerPassword } from './form-base/sign-in-outcome';
 import { isSafeRedirectTarget } from './generic-login/redirect-target';
-import { GENERIC_LOGIN_URL, LoginService } from './login.service';
+import type { LoginService } from './login.service';
+import { loadLoginService } from './login-service-loader';
+import { GENERIC_LOGIN_URL } from './sign-in-pages';
+import { SignInEvents } from '../core/user/sign-in-events';
 import { PageNames } from '../ui/nav/page-names';
 
 export const ACCOUNT_LOCKED_PAGE = PageNames.ACCOUNT_LOCKED;
@@ -54,18 +56,21 @@ interface GuardContext {
  * sign-in page, which brings them back to the page asked for.
  */
 export const loggedInGuard: CanActivateFn = async (_route, state) => {
-  const context: GuardContext = {
-    users: inject(UserService),
-    login: inject(LoginService),
+  const events = inject(SignInEvents);
+  const users = inject(UserService);
+  const parts = {
     router: inject(Router),
     nav: inject(NavUtility),
     links: inject(LINK_TABLE),
     accounts: inject(AccountListService),
     logger: inject(Logger),
   };
-  const { users, login, router } = context;
-  if (!users.isLoggedIn() && !login.sessionSettled) await login.whenSessionSettled();
-  await untilSignInSettled(users, login);
+  // Asked for at once, so it loads while the start-up decision is awaited.
+  const loading = loadLoginService(inject(Injector));
+  if (!users.isLoggedIn() && !events.sessionSettled) await events.whenSessionSettled();
+  await untilSignInSettled(users, events);
+  const context: GuardContext = { users, login: await loading, ...parts };
+  const { login, router } = context;
   if (users.isLoggedIn()) return decideWhenAccountsKnown(context);
 
   rememberTarget(context, state.url);
@@ -93,9 +98,9 @@ function accountsKnown(user: User): boolean {
 }
 
 /** While a sign-in or restore runs and nobody is signed in yet, wait. */
-async function untilSignInSettled(users: UserService, login: LoginService): Promise<void> {
+async function untilSignInSettled(users: UserService, events: SignInEvents): Promise<void> {
   while (users.isLoggingIn && !users.isLoggedIn()) {
-    await firstValueFrom(race(timer(SIGN_IN_POLL_MS), login.loginEvent).pipe(take(1)));
+    await firstValueFrom(race(timer(SIGN_IN_POLL_MS), events.signedIn).pipe(take(1)));
   }
 }
 
@@ -146,32 +151,4 @@ async function signInByFingerprint(context: GuardContext): Promise<boolean> {
     if (!hasBannerPassword(ready?.getCurrentAccount()?.bannerPwdInd)) void login.showCovid19Alert();
   });
   return true;
-}
-
-/**
- * Base of signed-in customer pages: `isAccountServiceReady` turns true once
- * the account list is there, so account-dependent content waits for it. The
- * entry test itself is `loggedInGuard`, which every signed-in page entry
- * (`loggedIn: true`) stands behind.
- */
-@Directive()
-export abstract class AuthenticatedPage {
-  protected readonly userService = inject(UserService);
-  protected readonly accountListService = inject(AccountListService);
-  protected readonly navUtility = inject(NavUtility);
-  protected readonly loginService = inject(LoginService);
-  protected readonly logger = inject(Logger);
-
-  readonly isAccountServiceReady = signal(false);
-
-  constructor() {
-    this.accountListService.accountReadyEmitter
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.isAccountServiceReady.set(true));
-  }
-
-  /** Derived pages that have their own did-enter handler call this one too. */
-  ionViewDidEnter(): void {
-    if (this.userService.getUser().getCurrentAccount()) this.isAccountServiceReady.set(true);
-  }
 }

@@ -133,6 +133,7 @@ describe('LoginService password sign-in', () => {
     if (replies.final) bed.replies[FINAL] = replies.final;
     bed.dialogs.open.mockResolvedValue(replies.dialog as never);
     expect(await formOutcome(service.authAndGetToken(typed(), false, undefined, true))).toBe(expected);
+    await service.vendorSessionReady;
     expect(bed.http.sent.map((r) => r.path)).toEqual(paths);
     expect(bed.users.isLoggingIn).toBe(false);
     expect(bed.users.isLoggedIn()).toBe(expected === 'signed in');
@@ -243,6 +244,7 @@ describe('LoginService password sign-in', () => {
       bed.replies[FINAL] = () => loggedIn();
       const credentials = typed();
       await service.authAndGetToken(credentials, true, undefined, true);
+      await service.vendorSessionReady;
       expect(credentials.username).toBe('jrivera');
       const [pre, final, vendor] = bed.http.sent;
       const expected = {
@@ -393,15 +395,17 @@ describe('LoginService password sign-in', () => {
       bed.replies[VENDOR] = () => ok({ isUserValid: true, sessionToken: 'vendor-1' });
       bed.vendor.sessionActive = true;
       await service.authAndGetToken(typed());
+      await service.vendorSessionReady;
       expect([bed.vendor.sessionActive, bed.vendor.sessionTokenForApp]).toEqual([false, 'vendor-1']);
 
       bed.vendor.sessionTokenForApp = undefined;
       bed.replies[VENDOR] = () => networkDown();
       await expect(service.authAndGetToken(typed())).resolves.toMatchObject({ loginStage: 'LOGGEDIN' });
+      await expect(service.vendorSessionReady).resolves.toBeUndefined();
       expect(bed.vendor.sessionTokenForApp).toBeUndefined();
     });
 
-    it('a vendor that does not answer holds the sign-in only for its short wait', async () => {
+    it('a vendor that does not answer holds nothing: the sign-in ends first, the session gives up after its short wait', async () => {
       vi.useFakeTimers();
       try {
         bed.replies[FINAL] = () => loggedIn();
@@ -410,15 +414,19 @@ describe('LoginService password sign-in', () => {
           new Promise((_, reject) =>
             setTimeout(() => reject(new RequestFailure('http://back-end.test', 'timeout')), request.timeoutMs ?? 1e9),
           );
-        let settled = false;
-        const done = service.authAndGetToken(typed()).finally(() => (settled = true));
-        await vi.advanceTimersByTimeAsync(2999);
-        expect(settled).toBe(false);
-        await vi.advanceTimersByTimeAsync(1);
+        const done = service.authAndGetToken(typed());
+        await vi.advanceTimersByTimeAsync(0);
         await expect(done).resolves.toMatchObject({ loginStage: 'LOGGEDIN' });
-        expect(bed.http.sent.find((r) => r.path === VENDOR)?.timeoutMs).toBe(3000);
-        expect(bed.vendor.sessionTokenForApp).toBeUndefined();
         expect(bed.users.isLoggedIn()).toBe(true);
+        let vendorSettled = false;
+        void service.vendorSessionReady.then(() => (vendorSettled = true));
+        await vi.advanceTimersByTimeAsync(2999);
+        expect(vendorSettled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(vendorSettled).toBe(true);
+        // Nobody waits for it: no full-screen loader over the dashboard while it runs.
+        expect(bed.http.sent.find((r) => r.path === VENDOR)).toMatchObject({ timeoutMs: 3000, showLoader: false });
+        expect(bed.vendor.sessionTokenForApp).toBeUndefined();
       } finally {
         vi.useRealTimers();
       }

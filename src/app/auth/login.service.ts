@@ -30,6 +30,7 @@ import { CSRSignInRequest } from './csr-sign-in-request';
 import type { FingerprintSignInService } from './fingerprint/fingerprint-sign-in.service';
 import { LOCKOUT_CHAT, PAYMENT_VENDOR_SSO, REPRESENTATIVE_REQUESTS, VENDOR_SESSION_WAIT_MS } from './sign-in-peers';
 import { SignedInUserService } from './signed-in-user.service';
+import { SignInEvents } from '../core/user/sign-in-events';
 import type { PromptStep, SignInPromptsService } from './prompts/sign-in-prompts.service';
 import { SignInPromptState } from './prompts/sign-in-prompt-state';
 import { CodeSignInReply } from './requests/code-sign-in-reply';
@@ -62,8 +63,8 @@ import {
 } from './vocabulary';
 import { PageNames } from '../ui/nav/page-names';
 
-export const GENERIC_LOGIN_PAGE = PageNames.GENERIC_LOGIN;
-export const GENERIC_LOGIN_URL = '/generic-login';
+export { GENERIC_LOGIN_PAGE, GENERIC_LOGIN_URL } from './sign-in-pages';
+import { GENERIC_LOGIN_PAGE, GENERIC_LOGIN_URL } from './sign-in-pages';
 export const SECURITY_CHECK_PAGE = PageNames.SECURITY_CHECK;
 export const SMS_MFA_DIALOG = 'SMSMFAModalComponent';
 export const PASSWORD_RESET_ALERT_DIALOG = 'PasswordResetAlertModalComponent';
@@ -146,14 +147,22 @@ export class LoginService {
   get loginEvent(): Subject<User> {
     return this.signedIn.loginEvent;
   }
+  /** What the root and the header hear of the sign-in without loading this service. */
+  private readonly events = inject(SignInEvents);
   /** A sign-in that began on the generic sign-in page (or a fingerprint re-sign-in) is complete. */
-  readonly genericLoggedInEvent = new Subject<boolean>();
+  get genericLoggedInEvent(): Subject<boolean> {
+    return this.events.genericSignedIn;
+  }
   /** The root emits it shortly after a fingerprint restore at start, with the restore's result. */
-  readonly appLaunchLoginEvent = new Subject<User | undefined>();
+  get appLaunchLoginEvent(): Subject<User | undefined> {
+    return this.events.appLaunchSignIn;
+  }
   /** A sign-in message number for the sign-in form to show (after a locked-out sign-out). */
   readonly showPrimaryAuthenticationErrorMessage = new Subject<LoginErrorCode>();
   /** The account list after a sign-in could not be had; carries its failure. The root signs the user out. */
-  readonly accountListFailedEvent = new Subject<unknown>();
+  get accountListFailedEvent(): Subject<unknown> {
+    return this.events.accountListFailed;
+  }
   /** Start service announces the account of a signed-in customer's order. */
   readonly authenticatedStartServiceEvent = new Subject<string>();
   readonly authenticatedStartServiceAccountSwitchedEvent = new Subject<void>();
@@ -180,6 +189,9 @@ export class LoginService {
     this.signedIn.sessionToken = token;
   }
 
+  /** The payment vendor's session of the latest password sign-in, settled once made or given up; never rejects. */
+  vendorSessionReady: Promise<void> = Promise.resolve();
+
   /** The fingerprint sign-in once its code has loaded. */
   private fingerprintSignIn: FingerprintSignInService | undefined;
   private fingerprintLoading: Promise<FingerprintSignInService> | undefined;
@@ -188,19 +200,16 @@ export class LoginService {
   private fingerprintTokenExpired: boolean | undefined;
 
   private genericLogin: Subscription | undefined;
-  /** Sign-ins run side by side (a password dialog signs in again while its opener settles). */
-  private runningSignIns = 0;
   /** What the sign-in being announced asked of the account list. */
   private accountsAfterSignIn: AccountsAfterSignIn | undefined;
-  private settle!: () => void;
-  private readonly settled = new Promise<void>((resolve) => (this.settle = resolve));
-  private isSettled = false;
 
   constructor() {
     // The phone app reads its stored fingerprint switch at start.
     if (this.platform.isApp())
       this.fingerprint().catch((error) => this.logger.warn('Fingerprint sign-in did not load', error));
     this.loginEvent.subscribe(() => this.loadAccountsAfterSignIn());
+    // Loaded on first need, so the lost-session listener starts with the service.
+    this.subscribeForGenericLogin();
     this.authenticatedStartServiceEvent.subscribe((accountNumber) => void this.switchToStartedAccount(accountNumber));
   }
 
@@ -252,19 +261,16 @@ export class LoginService {
    * signed in by fingerprint, representative or visitor).
    */
   whenSessionSettled(): Promise<void> {
-    return this.settled;
+    return this.events.whenSessionSettled();
   }
 
   get sessionSettled(): boolean {
-    return this.isSettled;
+    return this.events.sessionSettled;
   }
 
   /** Called by the root once the start-up decision is made; nobody counts as signing in any more unless signed in. */
   markSessionSettled(): void {
-    if (this.isSettled) return;
-    this.isSettled = true;
-    if (!this.userService.isLoggedIn() && this.runningSignIns === 0) this.userService.isLoggingIn = false;
-    this.settle();
+    this.events.markSessionSettled();
   }
 
   // ---- password sign-in ----
@@ -414,7 +420,8 @@ export class LoginService {
       throw '';
     }
     const response: LoginResponse = answer.body ?? {};
-    await this.startVendorSession(request.username, typedPassword);
+    // Beside the rest of the sign-in: only the phone's first card payment waits for it.
+    this.vendorSessionReady = this.startVendorSession(request.username, typedPassword);
     switch (response.loginStage) {
       case LoginStage.LOGGEDIN:
         return await this.completePasswordSignIn(response, isRemember, isFingerPrintUser, request, typedPassword);
@@ -861,12 +868,16 @@ export class LoginService {
     return this.setUserInformation(response);
   }
 
-  /** The payment vendor's session for the first card payment; the sign-in waits for it only briefly. */
+  /** The payment vendor's session for the first card payment, asked for at most its short wait. */
   private async startVendorSession(username: string, typedPassword: string): Promise<void> {
     try {
       if (!this.vendor) return;
       const vendor = await this.vendor();
-      const session = await vendor.getSessionToken({ username, password: typedPassword }, VENDOR_SESSION_WAIT_MS);
+      const session = await vendor.getSessionToken(
+        { username, password: typedPassword },
+        VENDOR_SESSION_WAIT_MS,
+        false,
+      );
       if (session?.isUserValid) {
         vendor.sessionActive = false;
         vendor.sessionTokenForApp = session.sessionToken;
@@ -927,18 +938,18 @@ export class LoginService {
   }
 
   private beginSignIn(): void {
-    this.runningSignIns++;
+    this.events.signInsRunning++;
     this.userService.isLoggingIn = true;
   }
 
   private endSignIn(): void {
-    this.runningSignIns = Math.max(0, this.runningSignIns - 1);
-    if (this.runningSignIns === 0) this.userService.isLoggingIn = false;
+    this.events.signInsRunning = Math.max(0, this.events.signInsRunning - 1);
+    if (this.events.signInsRunning === 0) this.userService.isLoggingIn = false;
   }
 
   /** An attempt has ended without a user; another sign-in still running keeps the flag. */
   private clearLoggingIn(): void {
-    if (this.runningSignIns <= 1) this.userService.isLoggingIn = false;
+    if (this.events.signInsRunning <= 1) this.userService.isLoggingIn = false;
   }
 
   private async onLostSession(event: GenericLoginEvent): Promise<void> {
@@ -990,7 +1001,7 @@ export class LoginService {
   private loadAccountsAfterSignIn(): void {
     const asked = this.accountsAfterSignIn;
     this.accountsAfterSignIn = undefined;
-    if (!asked && !this.isSettled) return;
+    if (!asked && !this.events.sessionSettled) return;
     // What the dashboard's tiles do not need waits for them, if the sign-in lands there.
     this.dashboardDrawn.hold();
     void this.loadAccounts(asked?.request);

@@ -14,6 +14,7 @@ import { UserService } from '../core/user/user.service';
 import { AccountListService } from '../core/user/account-list.service';
 import { SpeedpaySSOService } from '../payments/pay-my-bill/speedpay-sso.service';
 import { LoginService } from './login.service';
+import { SignedInUserService } from './signed-in-user.service';
 import { LogoutService } from './logout.service';
 import { FakeSignInHttp, envelopeReply, networkDown, ok } from './requests/testing/fake-sign-in-http';
 
@@ -48,6 +49,7 @@ describe('LogoutService', () => {
         { provide: HTTPUtility, useValue: http },
         { provide: ChatWidget, useValue: chat },
         { provide: LoginService, useValue: login },
+        { provide: SignedInUserService, useValue: login },
         { provide: SpeedpaySSOService, useValue: vendor },
         { provide: GlobalServiceErrorHandler, useValue: toasts },
         { provide: Logger, useValue: logger },

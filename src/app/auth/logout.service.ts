@@ -12,7 +12,8 @@ import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-ha
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
 import { AccountListService } from '../core/user/account-list.service';
-import { LoginService } from './login.service';
+import { loadLoginService } from './login-service-loader';
+import { SignedInUserService } from './signed-in-user.service';
 import { LoginErrorCode, SignInPaths, accessTokenOf } from './vocabulary';
 import { PAYMENT_VENDOR_SSO, SIGN_OUT_ALERTS } from './sign-in-peers';
 
@@ -37,7 +38,7 @@ export class LogoutService {
   private readonly http = inject(HTTPUtility);
   private readonly storage = inject(StorageUtility);
   private readonly userService = inject(UserService);
-  private readonly login = inject(LoginService);
+  private readonly signedIn = inject(SignedInUserService);
   private readonly platform = inject(AppPlatform);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(Logger);
@@ -94,7 +95,7 @@ export class LogoutService {
     const user = new User();
     user.setIsLoggedIn(false);
     this.userService.setUser(user);
-    this.login.sessionToken = undefined;
+    this.signedIn.sessionToken = undefined;
     alerts?.emitClearAlertEvent();
     this.logOutEvent.next(user);
     this.accounts.clearAccounts();
@@ -115,7 +116,7 @@ export class LogoutService {
     }
     const body = JSON.stringify({
       accessToken: accessTokenOf(token),
-      isFingerPrintEnabled: this.login.isFingerPrintEnabled,
+      isFingerPrintEnabled: await this.fingerprintOn(),
     });
     const reading = await receiveEnvelope<unknown>(() =>
       this.http.sendRequest('POST', this.logoutUrl, body, undefined, true),
@@ -130,9 +131,14 @@ export class LogoutService {
     return confirmed;
   }
 
+  /** The fingerprint switch of the sign-in, whose code a signed-in session has already loaded. */
+  private async fingerprintOn(): Promise<boolean> {
+    return (await loadLoginService(this.injector)).isFingerPrintEnabled;
+  }
+
   /** The phone app's fingerprint sign-in needs the old token again; everywhere else it goes. */
   private async forgetStoredToken(): Promise<void> {
-    if (this.platform.isApp() && this.login.isFingerPrintEnabled) return;
+    if (this.platform.isApp() && (await this.fingerprintOn())) return;
     await this.storage
       .deleteKey(StorageKeys.idToken)
       .catch(() => this.logger.warn('The stored session could not be removed'));

@@ -29,7 +29,11 @@ export const VENDOR_SESSION_WAIT_MS = 3000;
  * end of the identity provider's session on the device.
  */
 export interface PaymentVendorSSO {
-  getSessionToken(credentials: { username: string; password: string }, timeoutMs?: number): Promise<VendorSessionReply>;
+  getSessionToken(
+    credentials: { username: string; password: string },
+    timeoutMs?: number,
+    showLoader?: boolean,
+  ): Promise<VendorSessionReply>;
   sessionActive: boolean;
   sessionTokenForApp: string | undefined;
   deleteOktaSessionViaUrl(): Promise<unknown>;

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Subject } from 'rxjs';
+import { SignInEvents } from '../core/user/sign-in-events';
 import { StorageUtility } from '../core/storage/storage.utility';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
@@ -14,7 +15,7 @@ export class SignedInUserService {
   private readonly userService = inject(UserService);
 
   /** Every sign-in, once the user is stored. */
-  readonly loginEvent = new Subject<User>();
+  readonly loginEvent: Subject<User> = inject(SignInEvents).signedIn;
   /** The identity provider's session token of this sign-in, when there is one. */
   sessionToken: string | undefined;
 

@@ -138,7 +138,9 @@ describe('AppComponent', () => {
       expect(t.pages.getUiRoutes).toHaveBeenCalledWith();
       expect(t.http.sendAnonymouseRequest).toHaveBeenCalledWith('GET', '/app/fetchAppVersionRoutesConfig');
       expect(t.lifecycle.backButtonListeners).toBe(1);
-      expect(t.login.getUserWithJWT).toHaveBeenCalled();
+      // No session stored: nothing to restore, and the sign-in's code is not asked for.
+      expect(t.login.getUserWithJWT).not.toHaveBeenCalled();
+      expect(t.login.markSessionSettled).toHaveBeenCalled();
       expect(t.meta.setMetaData).toHaveBeenCalledWith('/Outage');
       expect(t.navUtility.navigate).toHaveBeenCalledWith(
         null,
@@ -176,7 +178,7 @@ describe('AppComponent', () => {
       expect(t.root.isLoggedIn()).toBe(true);
       expect(t.root.hideHomePage()).toBe(false);
       expect(t.accounts.getAccounts).not.toHaveBeenCalled();
-      expect(t.login.subscribeForGenericLogin).toHaveBeenCalled();
+      expect(t.login.getUserWithJWT).toHaveBeenCalledTimes(1);
       expect(t.login.markSessionSettled).toHaveBeenCalled();
       expect(el(t, 'page-stack')).not.toBeNull();
     });

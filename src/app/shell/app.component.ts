@@ -21,6 +21,7 @@ import { PublicConfig } from '../core/config/config.service';
 import { loadContentSanitizer } from '../core/content/html-sanitizer';
 import { whenIdle } from '../core/utils/when-idle';
 import { isRepresentativeHost } from '../core/utils/host-check';
+import { startChat } from './root/chat-start';
 import { MenuPage } from '../core/content/menu-page';
 import { FocusReturn } from '../ui/focus/focus-return';
 import { AppPlatform } from '../core/platform/app-platform';
@@ -205,10 +206,11 @@ export class AppComponent {
     }
     this.addressChanges.showStartMetaData();
     whenIdle(() => loadContentSanitizer().catch(() => undefined));
-    // The chat (its button, and a start address asking for it) comes once the first screen is idle.
-    // Never on the staff host: the vendor's script would run beside the staff tokens.
+    // The chat (its button, and a start address asking for it) comes at the first interaction or once the page
+    // has settled. Never on the
+    // staff host: the vendor's script would run beside the staff tokens.
     if (!this.staffHost)
-      whenIdle(() =>
+      startChat(this.windowRef.nativeWindow, this.state.startUpUrl, () =>
         this.drawers
           .open(DrawerNames.CHAT)
           .catch((error: unknown) => this.logger.warn('The chat widget could not be loaded', error)),

@@ -58,7 +58,10 @@ export interface SignInInputs {
  * The password lives only in the form control and in the request being sent:
  * it is not copied onto the `User`, logged or put in the address.
  */
-@Directive()
+@Directive({
+  // The first keystroke in any field of the form.
+  host: { '(input)': 'prefetchSignedInCode()' },
+})
 export abstract class LoginComponentBase {
   protected readonly loginService = inject(LoginService);
   protected readonly logoutService = inject(LogoutService);
@@ -99,6 +102,7 @@ export abstract class LoginComponentBase {
   private readonly fields = viewChildren(SignInFieldComponent);
 
   private accountWait: Subscription | undefined;
+  private prefetchStarted = false;
 
   protected constructor(protected readonly isCSRForm = false) {
     this.myForm = isCSRForm ? this.representativeForm() : this.customerForm();
@@ -118,6 +122,17 @@ export abstract class LoginComponentBase {
     this.loginService.loginEvent.pipe(takeUntilDestroyed()).subscribe(() => this.user.set(this.userService.getUser()));
     this.logoutService.logOutEvent.pipe(takeUntilDestroyed()).subscribe(() => this.getUser());
     this.destroyRef.onDestroy(() => this.accountWait?.unsubscribe());
+  }
+
+  /**
+   * Fetches the code a signed-in customer needs first (the dashboard and its
+   * tiles) while the customer is still typing, so the sign-in compiles none
+   * of it after the click. Once per form.
+   */
+  prefetchSignedInCode(): void {
+    if (this.prefetchStarted) return;
+    this.prefetchStarted = true;
+    startSignInPrefetch(this.signInPrefetch);
   }
 
   /** Takes the current user; a signed-out one gets the remembered user name, if any. */
@@ -185,8 +200,8 @@ export abstract class LoginComponentBase {
         this.isGenricLogin,
         true,
       );
-      // After the sign-in's first request, so the order of the requests stays.
-      startSignInPrefetch(this.signInPrefetch);
+      // A form filled without a keystroke (a password manager) fetches it now.
+      this.prefetchSignedInCode();
       response = await signingIn;
     } catch (failure) {
       this.isRequestPending.set(false);

@@ -312,4 +312,26 @@ describe('every sign-in form', () => {
     expect(env.find<HTMLInputElement>('sign-in-username')!.maxLength).toBe(64);
     expect(env.find<HTMLInputElement>('sign-in-password')!.maxLength).toBe(128);
   });
+
+  it.each<[string, Type<unknown>, Record<string, unknown>]>([
+    ['the desktop home panel', LoginDesktopHomepageComponent, {}],
+    ['the phone form', LoginMobileComponent, { loginPage: true }],
+  ])(
+    '%s fetches the signed-in code at the first keystroke, once, before any sign-in request',
+    async (_case, form, inputs) => {
+      const prefetch = vi.fn(async () => undefined);
+      const env = setUpSignInForm(form, { inputs, prefetch });
+      await env.render();
+      expect(prefetch).not.toHaveBeenCalled();
+      env.type('sign-in-username', 'j');
+      env.type('sign-in-username', 'jrivera');
+      env.type('sign-in-password', 'secret');
+      expect(prefetch).toHaveBeenCalledTimes(1);
+      expect(env.login.authAndGetToken).not.toHaveBeenCalled();
+      env.find<HTMLButtonElement>('sign-in-submit')!.click();
+      await env.render();
+      expect(env.login.authAndGetToken).toHaveBeenCalledTimes(1);
+      expect(prefetch).toHaveBeenCalledTimes(1);
+    },
+  );
 });

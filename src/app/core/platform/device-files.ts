@@ -1,7 +1,14 @@
 import { Injectable } from '@angular/core';
-import { Directory } from '@capacitor/filesystem';
+import type { Directory } from '@capacitor/filesystem';
 
-export { Directory as DeviceDirectory };
+/**
+ * The directories the app writes to, by the plug-in's own names. Its enum is
+ * a value that would pull the plug-in's code into the start.
+ */
+export const DeviceDirectory = {
+  Data: 'DATA' as Directory.Data,
+  External: 'EXTERNAL' as Directory.External,
+} as const;
 
 export interface DeviceFileWrite {
   /** File name (or path) inside the directory; an older file of that name is replaced. */

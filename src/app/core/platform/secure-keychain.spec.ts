@@ -1,6 +1,7 @@
 import { BiometricAuthError, BiometryType, type NativeBiometricPlugin } from '@capgo/capacitor-native-biometric';
 import { describe, expect, it, vi } from 'vitest';
-import { KEYCHAIN_UNUSABLE, NativeSecureKeychain } from './secure-keychain';
+import { NativeSecureKeychain } from './native-secure-keychain';
+import { KEYCHAIN_UNUSABLE } from './secure-keychain';
 
 /** The plug-in as the phone answers it: entries by server name, a prompt that succeeds unless told otherwise. */
 function plugin(overrides: Record<string, unknown> = {}) {

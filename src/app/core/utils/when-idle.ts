@@ -9,3 +9,25 @@ export function whenIdle(work: () => void, timeoutMs = 3000): void {
   if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(() => work(), { timeout: timeoutMs });
   else setTimeout(work, 1);
 }
+
+/** What counts as the visitor starting to use the page. */
+const FIRST_INTERACTION = ['pointerdown', 'pointermove', 'keydown', 'touchstart', 'wheel', 'focusin'] as const;
+
+/**
+ * Runs `work` once, at the visitor's first interaction with the page, or, if
+ * none comes, once the page has stood `settleMs` after its load: code the
+ * first screen does not need (the chat) is then no part of the landing.
+ */
+export function whenPageInUse(win: Window, work: () => void, settleMs = 4000): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    for (const type of FIRST_INTERACTION) win.removeEventListener(type, run, true);
+    whenIdle(work);
+  };
+  for (const type of FIRST_INTERACTION) win.addEventListener(type, run, { capture: true, passive: true });
+  const settle = () => win.setTimeout(run, settleMs);
+  if (win.document.readyState === 'complete') settle();
+  else win.addEventListener('load', settle, { once: true });
+}

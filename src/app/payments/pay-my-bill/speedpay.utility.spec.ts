@@ -28,6 +28,8 @@ interface Options {
   token?: string;
   sessionActive?: boolean;
   biometry?: string | null;
+  /** The sign-in's vendor session still being made. */
+  vendorSession?: Promise<void>;
   /** What each dialog answers, in order of opening. */
   answers?: unknown[];
 }
@@ -56,7 +58,10 @@ async function setUp(options: Options = {}) {
       ...core.providers,
       { provide: DialogService, useValue: dialogs },
       { provide: SpeedpaySSOService, useValue: sso },
-      { provide: LoginService, useValue: { isFingerPrintEnabled: options.fingerprint ?? false } },
+      {
+        provide: LoginService,
+        useValue: { isFingerPrintEnabled: options.fingerprint ?? false, vendorSessionReady: options.vendorSession },
+      },
       { provide: AppUtility, useValue: appUtility },
       { provide: InAppBrowser, useValue: browser },
     ],
@@ -104,6 +109,18 @@ describe('SpeedpayUtility', () => {
       await s.utility.updateUserProfileForSpeedpaySSO();
       expect(s.opened[0]).toEqual(first);
       expect(s.opened).toHaveLength(1);
+    });
+
+    it("the app waits for the sign-in's vendor session still being made, and passes its token on", async () => {
+      let made!: () => void;
+      const s = await setUp({ vendorSession: new Promise<void>((resolve) => (made = resolve)) });
+      const attempt = s.utility.updateUserProfileForSpeedpaySSO();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(s.opened).toEqual([]);
+      s.sso.sessionTokenForApp = 'late-token';
+      made();
+      await attempt;
+      expect(s.opened).toEqual([['PaymentRedirect', { sessionToken: 'late-token' }]]);
     });
 
     it.each<[string, unknown, CardPaymentOutcome]>([

@@ -95,6 +95,8 @@ export class SpeedpayUtility {
           return await this.openCredentialsModal(this.translate.instant(face ? FACE_HEADING : FINGERPRINT_HEADING));
         }
       }
+      // The sign-in asks for the vendor session without waiting for it.
+      await this.login.vendorSessionReady;
       const token = this.sso.sessionTokenForApp;
       return await this.showCreditDebitModal(token && !this.sso.sessionActive ? token : undefined);
     } catch {

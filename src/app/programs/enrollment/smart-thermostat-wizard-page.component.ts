@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AuthenticatedPage } from '../../auth/logged-in.guard';
+import { AuthenticatedPage } from '../../auth/authenticated-page';
 import { ContentAreaComponent } from '../../ui/tooltips/content-area.component';
 import type { ThermostatEligibilityAnswers } from '../smart-thermostat.models';
 import type { SmartThermostatWizardNavParams } from './smart-thermostat-wizard-guard';

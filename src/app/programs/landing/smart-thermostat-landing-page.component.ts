@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular
 import { TranslatePipe } from '@ngx-translate/core';
 import { AlertService } from '../../alerts/alert.service';
 import { PageAlerts } from '../../alerts/page-alerts';
-import { AuthenticatedPage } from '../../auth/logged-in.guard';
+import { AuthenticatedPage } from '../../auth/authenticated-page';
 import { ContentAreaComponent } from '../../ui/tooltips/content-area.component';
 import { SmartThermostatComponent, type SmartThermostatLandingNavParams } from './smart-thermostat.component';
 

@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { AlertOrNotificationComponent } from '../../alerts/alert-or-notification/alert-or-notification.component';
-import { LoginService } from '../../auth/login.service';
+import { SignInEvents } from '../../core/user/sign-in-events';
 import { LogoutService } from '../../auth/logout.service';
 import { AccountFeedService } from '../../billing/account-feed.service';
 import { ContentService } from '../../core/content/content.service';
@@ -91,7 +91,7 @@ async function setUp(options: SetUpOptions = {}) {
       { provide: NavUtility, useValue: navUtility },
       { provide: NavController, useValue: navController },
       { provide: DialogService, useValue: dialogs },
-      { provide: LoginService, useValue: { loginEvent, appLaunchLoginEvent: new Subject() } },
+      { provide: SignInEvents, useValue: { signedIn: loginEvent } },
       { provide: LogoutService, useValue: { logout, logOutEvent } },
       { provide: AccountListService, useValue: accounts },
       // The account drawer, once drawn, answers an opening with the account list's open event.

@@ -24,9 +24,9 @@ import { UserService } from '../../core/user/user.service';
 import { ShareFlagToSiblingService } from '../../core/utils/share-flag-to-sibling.service';
 import { HeaderFlag } from '../../core/utils/sibling-flags';
 import { AlertOrNotificationComponent } from '../../alerts/alert-or-notification/alert-or-notification.component';
-import { LoginService } from '../../auth/login.service';
 import { LogoutService } from '../../auth/logout.service';
 import { AccountListService } from '../../core/user/account-list.service';
+import { SignInEvents } from '../../core/user/sign-in-events';
 import { CSRAuthService } from '../../representative/session/csr-auth.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { shownPage } from '../nav/shown-page';
@@ -152,11 +152,12 @@ export class HeaderComponent implements OnInit, AfterViewInit {
       this.updateAccountName(account?.nickName, account?.accountNumber);
       this.refresh();
     });
-    const login = inject(LoginService);
-    login.loginEvent.pipe(takeUntilDestroyed()).subscribe((user: User) => {
-      this.user = user;
-      this.refresh();
-    });
+    inject(SignInEvents)
+      .signedIn.pipe(takeUntilDestroyed())
+      .subscribe((user: User) => {
+        this.user = user;
+        this.refresh();
+      });
     this.logoutService.logOutEvent.pipe(takeUntilDestroyed()).subscribe((user: User) => {
       this.user = user;
       this.clearComponentData();

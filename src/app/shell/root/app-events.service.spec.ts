@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LoginErrorCode } from '../../auth/vocabulary';
 import { RequestFailure } from '../../core/http/http.utility';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
@@ -61,9 +61,8 @@ describe('AppEventsService', () => {
       TestBed.inject(UserService).setUser(signedIn(true));
       t.accounts.accountReadyEmitter.next(signedIn(true));
       t.login.genericLoggedInEvent.next(true);
-      await settle();
+      await vi.waitFor(() => expect(t.login.showMFAPromoAlert).toHaveBeenCalled());
       expect(t.navUtility.navigate).toHaveBeenCalledWith(expect.anything(), name, true, params);
-      expect(t.login.showMFAPromoAlert).toHaveBeenCalled();
     });
 
     it('without a page asked for lands on the dashboard', async () => {
@@ -72,8 +71,7 @@ describe('AppEventsService', () => {
       TestBed.inject(UserService).setUser(signedIn(true));
       t.accounts.accountReadyEmitter.next(signedIn(true));
       t.login.genericLoggedInEvent.next(true);
-      await settle();
-      expect(t.navUtility.navigate).toHaveBeenCalledWith(expect.anything(), 'my-account', true);
+      await vi.waitFor(() => expect(t.navUtility.navigate).toHaveBeenCalledWith(expect.anything(), 'my-account', true));
     });
   });
 
@@ -92,7 +90,7 @@ describe('AppEventsService', () => {
       expect(t.logout.logout).toHaveBeenCalledTimes(1);
       if (accepted) {
         expect(t.navUtility.navigate).toHaveBeenCalledWith(t.stack, 'GenericLoginPageComponent', true);
-        expect(shown).toEqual([LoginErrorCode.ACCOUNT_LOCKED_CONTACT_CSR]);
+        await vi.waitFor(() => expect(shown).toEqual([LoginErrorCode.ACCOUNT_LOCKED_CONTACT_CSR]));
       } else {
         expect(t.navUtility.navigate).not.toHaveBeenCalled();
         expect(shown).toEqual([]);

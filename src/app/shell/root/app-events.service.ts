@@ -1,8 +1,10 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { of, switchMap, take } from 'rxjs';
-import { GENERIC_LOGIN_PAGE, LoginService } from '../../auth/login.service';
+import { loadLoginService } from '../../auth/login-service-loader';
+import type { LoginService } from '../../auth/login.service';
+import { GENERIC_LOGIN_PAGE } from '../../auth/sign-in-pages';
 import { LogoutService } from '../../auth/logout.service';
 import { LoginErrorCode } from '../../auth/vocabulary';
 import { ContentService } from '../../core/content/content.service';
@@ -13,6 +15,7 @@ import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
+import { SignInEvents } from '../../core/user/sign-in-events';
 import { plainTextOf } from '../../core/utils/plain-text';
 import { AccountListService } from '../../core/user/account-list.service';
 import { CSRHttpUtility } from '../../representative/session/csr-http.utility';
@@ -39,7 +42,9 @@ export class AppEventsService {
   private readonly navUtility = inject(NavUtility);
   private readonly pageService = inject(PageService);
   private readonly contentService = inject(ContentService);
-  private readonly loginService = inject(LoginService);
+  private readonly signIn = inject(SignInEvents);
+  // The sign-in's own code, loaded only when one of its duties comes up.
+  private readonly injector = inject(Injector);
   private readonly logoutService = inject(LogoutService);
   private readonly userService = inject(UserService);
   private readonly accountList = inject(AccountListService);
@@ -102,7 +107,7 @@ export class AppEventsService {
     if (this.navLoaded) return;
     this.navLoaded = true;
     const until = <T>() => takeUntilDestroyed<T>(this.destroyRef);
-    this.loginService.loginEvent.pipe(until()).subscribe(() => {
+    this.signIn.signedIn.pipe(until()).subscribe(() => {
       this.sessionLost = false;
       this.state.isLoggedIn.set(true);
       void this.checkDeviceAndGetMenu();
@@ -114,9 +119,7 @@ export class AppEventsService {
     this.accountList.serviceUnavailableEmitter
       .pipe(until())
       .subscribe((body) => void this.leaveAfterAccountFailure(body));
-    this.loginService.accountListFailedEvent
-      .pipe(until())
-      .subscribe((failure) => void this.leaveAfterAccountFailure(failure));
+    this.signIn.accountListFailed.pipe(until()).subscribe((failure) => void this.leaveAfterAccountFailure(failure));
     this.http.genericLoginEventEmitter.pipe(until()).subscribe((event) => {
       if (event.logoutUser) this.sessionLost = true;
     });
@@ -129,7 +132,7 @@ export class AppEventsService {
     this.http.toggleUIMsgLoader.pipe(until()).subscribe((on) => this.state.showMergedBillLoader.set(on));
     this.contentUtility.toggleUILoader.pipe(until()).subscribe((on) => loaders.set('content', on));
     // Every generic sign-in lands on the page asked for, once the account list is there.
-    this.loginService.genericLoggedInEvent
+    this.signIn.genericSignedIn
       .pipe(
         switchMap(() =>
           this.userService.getUser().getCurrentAccount()
@@ -142,7 +145,8 @@ export class AppEventsService {
   }
 
   private async redirectAfterGenericLogin(): Promise<void> {
-    const name = this.loginService.genericLoginModalRedirectionName;
+    const login = await this.login();
+    const name = login?.genericLoginModalRedirectionName;
     if (name && name !== GENERIC_LOGIN_PAGE) {
       const params: NavParams = { redirectedFrom: 'GenericLogin' };
       if (PAY_MY_BILL_TARGETS.includes(name)) params['redirectToPayMyBillChoices'] = true;
@@ -152,7 +156,7 @@ export class AppEventsService {
       await this.navUtility.navigate(this.state.pageStack(), 'my-account', true);
     }
     const account = this.userService.getUser().getCurrentAccount();
-    if (account && !account.bannerPwdInd) void this.loginService.showMFAPromoAlert();
+    if (account && !account.bannerPwdInd) void login?.showMFAPromoAlert();
   }
 
   /** A locked-out user is signed out and sent to the sign-in page, which shows why. */
@@ -170,7 +174,17 @@ export class AppEventsService {
       return;
     }
     await this.navUtility.navigate(this.state.pageStack(), GENERIC_LOGIN_PAGE, true);
-    this.loginService.showPrimaryAuthenticationErrorMessage.next(code);
+    (await this.login())?.showPrimaryAuthenticationErrorMessage.next(code);
+  }
+
+  /** The sign-in's own code, which a sign-in has loaded already; a load that fails is logged and its duty dropped. */
+  private async login(): Promise<LoginService | undefined> {
+    try {
+      return await loadLoginService(this.injector);
+    } catch (error) {
+      this.logger.warn('The sign-in code could not be loaded', error);
+      return undefined;
+    }
   }
 
   /**

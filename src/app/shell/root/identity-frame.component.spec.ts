@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { LoginService } from '../../auth/login.service';
+import { SignedInUserService } from '../../auth/signed-in-user.service';
+import { SignInEvents } from '../../core/user/sign-in-events';
 import { LogoutService } from '../../auth/logout.service';
 import { AppConfig } from '../../core/config/app-config';
 import { AppPlatform } from '../../core/platform/app-platform';
@@ -25,7 +26,8 @@ async function setUp(isApp = false) {
     imports: [IdentityFrameComponent],
     providers: [
       ...core.providers,
-      { provide: LoginService, useValue: login },
+      { provide: SignInEvents, useValue: { signedIn: login.loginEvent, appLaunchSignIn: login.appLaunchLoginEvent } },
+      { provide: SignedInUserService, useValue: login },
       { provide: LogoutService, useValue: logout },
       { provide: SpeedpayUtility, useValue: speedpay },
     ],

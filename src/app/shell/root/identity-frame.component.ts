@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { LoginService } from '../../auth/login.service';
+import { SignedInUserService } from '../../auth/signed-in-user.service';
+import { SignInEvents } from '../../core/user/sign-in-events';
 import { LogoutService } from '../../auth/logout.service';
 import { AppConfig } from '../../core/config/app-config';
 import { Logger } from '../../core/logging/logger';
@@ -45,7 +46,8 @@ export function identityProviderAddress(url: string | undefined): string | undef
   `,
 })
 export class IdentityFrameComponent {
-  private readonly loginService = inject(LoginService);
+  private readonly signIn = inject(SignInEvents);
+  private readonly signedInUser = inject(SignedInUserService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly logger = inject(Logger);
   private readonly injector = inject(Injector);
@@ -57,11 +59,11 @@ export class IdentityFrameComponent {
 
   constructor() {
     const signedIn = () => {
-      const token = this.loginService.sessionToken;
+      const token = this.signedInUser.sessionToken;
       this.setFrame(token ? AppConfig.oktaConfg.oktaSetSessionCookieBaseURL() + encodeURIComponent(token) : undefined);
     };
-    this.loginService.loginEvent.pipe(takeUntilDestroyed()).subscribe(signedIn);
-    this.loginService.appLaunchLoginEvent.pipe(takeUntilDestroyed()).subscribe(signedIn);
+    this.signIn.signedIn.pipe(takeUntilDestroyed()).subscribe(signedIn);
+    this.signIn.appLaunchSignIn.pipe(takeUntilDestroyed()).subscribe(signedIn);
 
     inject(LogoutService)
       .logOutEvent.pipe(takeUntilDestroyed())

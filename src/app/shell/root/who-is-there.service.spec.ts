@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StorageUtility } from '../../core/storage/storage.utility';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { ToastOptions } from '../../core/toast/toast-options';
@@ -35,9 +35,8 @@ describe('WhoIsThereService', () => {
     await decide();
     expect(t.login.getUserWithJWT).not.toHaveBeenCalled();
     setUpDone();
+    await vi.waitFor(() => expect(t.login.getUserWithJWT).toHaveBeenCalled());
     await settle();
-    await settle();
-    expect(t.login.getUserWithJWT).toHaveBeenCalled();
     expect(t.state.isLoggedIn()).toBe(true);
   });
 
@@ -83,7 +82,7 @@ describe('WhoIsThereService', () => {
     expect(t.state.isLoggedIn()).toBe(false);
     expect(t.state.hideHomePage()).toBe(false);
     expect(t.state.showLoader()).toBe(false);
-    expect(t.login.subscribeForGenericLogin).toHaveBeenCalled();
+    expect(t.login.getUserWithJWT).toHaveBeenCalledTimes(1);
     expect(t.login.markSessionSettled).toHaveBeenCalled();
     expect(t.login.handleUnauthorizedFingerPrintUser).not.toHaveBeenCalled();
   });

@@ -1,8 +1,10 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { isRepresentativeHost } from '../../core/utils/host-check';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { take } from 'rxjs';
-import { KEYCHAIN_UNUSABLE, LoginService } from '../../auth/login.service';
+import { KEYCHAIN_UNUSABLE } from '../../auth/fingerprint/fingerprint-vault';
+import { loadLoginService } from '../../auth/login-service-loader';
+import type { LoginService } from '../../auth/login.service';
 import { AlertService } from '../../alerts/alert.service';
 import { Logger } from '../../core/logging/logger';
 import { FeatureRegistry } from '../../ui/nav/feature-registry';
@@ -12,6 +14,7 @@ import { StorageUtility } from '../../core/storage/storage.utility';
 import { WindowRef } from '../../core/storage/window-ref';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
+import { SignInEvents } from '../../core/user/sign-in-events';
 import { AccountListService } from '../../core/user/account-list.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { AppEventsService } from './app-events.service';
@@ -38,7 +41,8 @@ export class WhoIsThereService {
   private readonly events = inject(AppEventsService);
   private readonly appStart = inject(AppStartService);
   private readonly visitorLocation = inject(VisitorLocationService);
-  private readonly loginService = inject(LoginService);
+  private readonly signIn = inject(SignInEvents);
+  private readonly injector = inject(Injector);
   private readonly userService = inject(UserService);
   private readonly accountList = inject(AccountListService);
   private readonly storageUtility = inject(StorageUtility);
@@ -63,7 +67,7 @@ export class WhoIsThereService {
   start(): void {
     void this.decideWhoIsThere().catch((error) => {
       this.logger.error('The start-up could not tell who is there', error);
-      this.loginService.markSessionSettled();
+      this.signIn.markSessionSettled();
       this.showGenericLoginPage();
     });
   }
@@ -75,19 +79,22 @@ export class WhoIsThereService {
     if (this.platform.isApp()) return this.handleJWTFromStorageError();
     // A language switch hands the session over from the other site; it is taken in with the language.
     await this.appStart.languageReady;
+    // A visitor without a stored session never loads the sign-in's code at start.
+    if (!this.userService.isLoggedIn() && !(await this.storageUtility.getJwtFromStorage().catch(() => null))) {
+      return this.startVisitor();
+    }
     let user: User | undefined;
     try {
-      user = await this.loginService.getUserWithJWT();
+      user = await (await this.login()).getUserWithJWT();
     } catch {
       return this.startVisitor();
     }
-    this.loginService.subscribeForGenericLogin();
     // A record that signs nobody in counts as a failed restore.
     if (!user?.isLoggedIn) return this.startVisitor();
     void this.visitorLocation.handleLocation(user);
     this.state.isLoggedIn.set(true);
     void this.events.checkDeviceAndGetMenu();
-    this.loginService.markSessionSettled();
+    this.signIn.markSessionSettled();
     this.showWhenAccountsReady(user, () => undefined);
   }
 
@@ -116,54 +123,54 @@ export class WhoIsThereService {
     this.state.hideHomePage.set(false);
     void this.hideSplashScreen();
     if (query === null) {
-      this.loginService.markSessionSettled();
+      this.signIn.markSessionSettled();
       // A staff page opened by its address stands on its own entry check.
       if (!isStaffPageAddress(this.state.startUpUrl)) this.setRootPage(CSR_LOGIN_PAGE);
       return;
     }
     if (query === '') {
-      this.loginService.markSessionSettled();
+      this.signIn.markSessionSettled();
       return;
     }
     let signedIn = false;
     try {
-      await this.loginService.authAndGetTokenCSR(representativeRequest(query));
+      await (await this.login()).authAndGetTokenCSR(representativeRequest(query));
       signedIn = true;
     } catch {
       signedIn = false;
     }
-    this.loginService.markSessionSettled();
+    this.signIn.markSessionSettled();
     this.setRootPage(signedIn ? DASHBOARD_PAGE : CSR_LOGIN_PAGE);
   }
 
   /** The restore of the phone app (fingerprint) and the signed-out fall-back of the web site. */
   async handleJWTFromStorageError(): Promise<void> {
-    this.loginService.subscribeForGenericLogin();
     if (!this.platform.isApp()) {
-      this.loginService.markSessionSettled();
+      this.signIn.markSessionSettled();
       this.showGenericLoginPage();
       return;
     }
+    const login = await this.login();
     await this.storageUtility.setIsCovid19ModalShown(false).catch(() => undefined);
     this.userService.isLoggingIn = true;
     let result: User | undefined;
     try {
-      result = await this.loginService.handleUnauthorizedFingerPrintUser();
+      result = await login.handleUnauthorizedFingerPrintUser();
     } catch (error) {
       this.userService.isLoggingIn = false;
       void this.hideSplashScreen();
       if (error === KEYCHAIN_UNUSABLE) {
-        this.loginService.isFingerPrintEnabled = false;
+        login.isFingerPrintEnabled = false;
         await this.storageUtility.setFingerPrintFlagInStorage(false).catch(() => undefined);
         await this.storageUtility.setFingprintAlertShowSetting(false).catch(() => undefined);
       }
-      this.loginService.markSessionSettled();
+      this.signIn.markSessionSettled();
       this.showGenericLoginPage();
       return;
     }
     this.userService.isLoggingIn = false;
     void this.hideSplashScreen();
-    this.loginService.markSessionSettled();
+    this.signIn.markSessionSettled();
     if (!result?.isLoggedIn) {
       this.showGenericLoginPage();
       return;
@@ -171,8 +178,8 @@ export class WhoIsThereService {
     this.state.isLoggedIn.set(true);
     void this.events.checkDeviceAndGetMenu();
     this.showWhenAccountsReady(result, (user) => {
-      setTimeout(() => this.loginService.appLaunchLoginEvent.next(result), APP_LAUNCH_LOGIN_DELAY_MS);
-      if (!user.getCurrentAccount()?.bannerPwdInd) void this.loginService.showCovid19Alert();
+      setTimeout(() => this.signIn.appLaunchSignIn.next(result), APP_LAUNCH_LOGIN_DELAY_MS);
+      if (!user.getCurrentAccount()?.bannerPwdInd) void login.showCovid19Alert();
     });
   }
 
@@ -201,6 +208,11 @@ export class WhoIsThereService {
 
   async hideSplashScreen(): Promise<void> {
     await this.splashScreen.hide().catch((error) => this.logger.warn('The splash screen did not hide', error));
+  }
+
+  /** The sign-in's code, loaded only for a stored session, the phone app or a representative. */
+  private login(): Promise<LoginService> {
+    return loadLoginService(this.injector);
   }
 
   /** Makes a page the new root of the page stack. */

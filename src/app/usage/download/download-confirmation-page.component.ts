@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NextBestActionService } from '../../alerts/offers/next-best-action.service';
 import { NextBestActionTileBase } from '../../alerts/offers/next-best-action-tile.base';
 import { NextBestActionTileComponent } from '../../alerts/offers/next-best-action-tile.component';
-import { AuthenticatedPage } from '../../auth/logged-in.guard';
+import { AuthenticatedPage } from '../../auth/authenticated-page';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';

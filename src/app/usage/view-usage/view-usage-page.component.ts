@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { AlertService } from '../../alerts/alert.service';
 import { PageAlerts } from '../../alerts/page-alerts';
-import { AuthenticatedPage } from '../../auth/logged-in.guard';
+import { AuthenticatedPage } from '../../auth/authenticated-page';
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
 import { ContentAreaComponent } from '../../ui/tooltips/content-area.component';
 import { ChartsComponent } from '../charts/charts.component';

@@ -15,6 +15,7 @@ import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-er
 import { Account } from '../../../core/user/account';
 import { User } from '../../../core/user/user';
 import { UserService } from '../../../core/user/user.service';
+import { SIGN_IN_PREFETCH } from '../../../core/user/sign-in-prefetch';
 import { AccountListService } from '../../../core/user/account-list.service';
 import { LinkTable } from '../../../ui/nav/link-table';
 import { NavUtility } from '../../../ui/nav/nav.utility';
@@ -50,6 +51,8 @@ export interface SignInFormOptions {
   href?: string;
   /** Inputs set before the first change detection. */
   inputs?: Record<string, unknown>;
+  /** The signed-in code's loader the form fetches ahead of the sign-in. */
+  prefetch?: () => Promise<unknown>;
   /** Runs before the form is built: service flags the form copies when it starts. */
   before?: (login: SignInFakes['login'], keychain: FakeSecureKeychain) => void;
 }
@@ -92,6 +95,7 @@ export function setUpSignInForm<T>(component: Type<T>, options: SignInFormOption
       { provide: SecureKeychain, useValue: keychain },
       { provide: WindowRef, useValue: windowRef },
       { provide: LINK_TABLE, useValue: links },
+      ...(options.prefetch ? [{ provide: SIGN_IN_PREFETCH, multi: true, useValue: options.prefetch }] : []),
     ],
   });
   const users = TestBed.inject(UserService);
@@ -111,7 +115,7 @@ export function setUpSignInForm<T>(component: Type<T>, options: SignInFormOption
   const type = (test: string, value: string) => {
     const input = find<HTMLInputElement>(test)!;
     input.value = value;
-    input.dispatchEvent(new Event('input'));
+    input.dispatchEvent(new Event('input', { bubbles: true }));
   };
   return {
     fixture,

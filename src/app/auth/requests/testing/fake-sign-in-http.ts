@@ -1,5 +1,6 @@
 import { HttpReply } from '../../../core/http/api-response';
-import { RequestFailure } from '../../../core/http/http.utility';
+import { Subject } from 'rxjs';
+import { GenericLoginEvent, RequestFailure } from '../../../core/http/http.utility';
 
 /** One request as the code under test sent it. */
 export interface SentRequest {
@@ -35,6 +36,8 @@ export const networkDown = (): never => {
  */
 export class FakeSignInHttp {
   readonly sent: SentRequest[] = [];
+  /** A signed-in request refused as a lost session. */
+  readonly genericLoginEventEmitter = new Subject<GenericLoginEvent>();
   respond: Responder = () => ok();
 
   sendRequest = (method: string, path: string, body?: unknown, _headers?: unknown, showLoader?: boolean) =>

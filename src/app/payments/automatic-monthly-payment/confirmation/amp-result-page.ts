@@ -1,4 +1,4 @@
-import { AuthenticatedPage } from '../../../auth/logged-in.guard';
+import { AuthenticatedPage } from '../../../auth/authenticated-page';
 import { PageNames } from '../../../ui/nav/page-names';
 
 /**

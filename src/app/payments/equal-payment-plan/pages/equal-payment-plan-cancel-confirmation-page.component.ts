@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
-import { AuthenticatedPage } from '../../../auth/logged-in.guard';
+import { AuthenticatedPage } from '../../../auth/authenticated-page';
 import { PageNames } from '../../../ui/nav/page-names';
 import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
 import { EqualPaymentPlanCancelConfirmationComponent } from '../confirmation/equal-payment-plan-cancel-confirmation.component';

@@ -1,6 +1,6 @@
 import { Directive, OnDestroy, inject } from '@angular/core';
 import { AlertService } from '../../../alerts/alert.service';
-import { AuthenticatedPage } from '../../../auth/logged-in.guard';
+import { AuthenticatedPage } from '../../../auth/authenticated-page';
 
 /** A signed-in prepaid page that keeps the program's own alerts out of the alert area while it is shown. */
 @Directive()

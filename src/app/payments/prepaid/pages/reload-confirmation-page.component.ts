@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { AlertService } from '../../../alerts/alert.service';
-import { AuthenticatedPage } from '../../../auth/logged-in.guard';
+import { AuthenticatedPage } from '../../../auth/authenticated-page';
 import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
 import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
 import { VantroReloadConfirmationComponent } from '../reload-confirmation/vantro-reload-confirmation.component';

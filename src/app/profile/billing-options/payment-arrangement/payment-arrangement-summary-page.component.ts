@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AlertService } from '../../../alerts/alert.service';
-import { AuthenticatedPage } from '../../../auth/logged-in.guard';
+import { AuthenticatedPage } from '../../../auth/authenticated-page';
 import { SpinnerComponent } from '../../../ui/loaders/spinner.component';
 import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
 import { PaymentArrangementSummaryComponent } from './payment-arrangement-summary.component';

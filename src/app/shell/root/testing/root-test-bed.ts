@@ -33,6 +33,8 @@ import { FakeDeviceGeolocation } from '../../../core/platform/testing/fake-devic
 import { FakeCacheWorker } from '../../../core/platform/testing/fake-cache-worker';
 import { FakeNetworkStatus } from '../../../core/platform/testing/fake-network-status';
 import { WindowRef } from '../../../core/storage/window-ref';
+import { StorageKeys } from '../../../core/storage/storage-keys';
+import { SignInEvents } from '../../../core/user/sign-in-events';
 import { CoreFakes, coreTestProviders } from '../../../core/testing/core-test-providers';
 import { Account } from '../../../core/user/account';
 import { User } from '../../../core/user/user';
@@ -106,6 +108,10 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
       history,
       navigator: { userAgent: 'Mozilla/5.0 Chrome/120.0' },
       document,
+      // The chat waits for the visitor's first interaction, which no root test makes.
+      addEventListener: vi.fn(),
+      removeEventListener: vi.fn(),
+      setTimeout: vi.fn(),
     },
   };
   const navUtility = {
@@ -128,11 +134,23 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
     getUserWithJWT: vi.fn(options.restore ?? (() => Promise.reject(''))),
     handleUnauthorizedFingerPrintUser: vi.fn(() => Promise.reject('')),
     authAndGetTokenCSR: vi.fn(() => Promise.resolve({ loginStage: 'LOGGEDIN' })),
-    subscribeForGenericLogin: vi.fn(),
     markSessionSettled: vi.fn(),
     showMFAPromoAlert: vi.fn().mockResolvedValue(undefined),
     showCovid19Alert: vi.fn().mockResolvedValue(undefined),
   };
+  // The root hears the sign-in through these; the fake sign-in service raises the same subjects.
+  const signInEvents = {
+    signedIn: login.loginEvent,
+    appLaunchSignIn: login.appLaunchLoginEvent,
+    genericSignedIn: login.genericLoggedInEvent,
+    accountListFailed: login.accountListFailedEvent,
+    markSessionSettled: login.markSessionSettled,
+    sessionSettled: false,
+    whenSessionSettled: () => Promise.resolve(),
+    signInsRunning: 0,
+  };
+  // A session is restored only when a token is stored.
+  if (options.restore) core.fakes.storage.data.set(StorageKeys.idToken, 'stored.session.token');
   const logout = {
     logOutEvent: new Subject<User>(),
     locketOutUserLogoutEvent: new Subject<LoginErrorCode>(),
@@ -211,6 +229,7 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
       { provide: WindowRef, useValue: windowRef },
       { provide: NavUtility, useValue: navUtility },
       { provide: LoginService, useValue: login },
+      { provide: SignInEvents, useValue: signInEvents },
       { provide: LogoutService, useValue: logout },
       { provide: AccountListService, useValue: accounts },
       { provide: HTTPUtility, useValue: http },
