@@ -206,9 +206,8 @@ export class AppComponent {
     }
     this.addressChanges.showStartMetaData();
     whenIdle(() => loadContentSanitizer().catch(() => undefined));
-    // The chat (its button, and a start address asking for it) comes at the first interaction or once the page
-    // has settled. Never on the
-    // staff host: the vendor's script would run beside the staff tokens.
+    // The chat (its button, and a start address asking for it) comes at the first interaction or once the
+    // page has settled. Never on the staff host: the vendor's script would run beside the staff tokens.
     if (!this.staffHost)
       startChat(this.windowRef.nativeWindow, this.state.startUpUrl, () =>
         this.drawers
