@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { REFUSED_FORM_ACCOUNT } from '../../dev-server/routes/forms';
 import { browserTest, eventually, settled } from '../support';
-import { field, formsReceived } from '../support/forms';
+import { continueHeld, field, formsReceived } from '../support/forms';
 import { VIEWPORTS, squeezed } from '../support/tiles';
 
 const test = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`);
@@ -51,9 +51,8 @@ describe('green-energy sign-up', () => {
         await step.getByText('Enter the 19-digit account number.').waitFor();
         await step.getByText('Secondary phone number is required.').waitFor();
         // An incomplete step keeps the customer where the messages are.
-        await continueButton(page).click();
+        await continueHeld(continueButton(page));
         await step.getByText('Last name is required.').waitFor();
-        assert.equal(await test(page, 'green-energy-review').count(), 0, 'the review is not reached');
         await settled(page);
         await screenshot(`green-energy-errors-${name}`);
 
@@ -159,7 +158,8 @@ describe('green-energy sign-up', () => {
       await continueButton(page).click();
       const review = test(page, 'green-energy-review');
       await review.waitFor();
-      assert.equal(await squeezed(test(review, 'green-energy-review-address')), '1500 Iverly St 4B Ardith, VD 86901');
+      const lines = (await test(review, 'green-energy-review-address').innerText()).split('\n').map((l) => l.trim());
+      assert.deepEqual(lines, ['1500 Iverly St 4B', 'Ardith, VD 86901']);
       await settled(page);
       await screenshot('green-energy-review-unit-state');
       await test(review, 'green-energy-submit').click();
