@@ -122,6 +122,7 @@ describe('green-energy sign-up', () => {
       assert.equal(await step.locator('[data-test="field-error"]').count(), 0, 'nothing is said before a press');
       await continueButton(page).click();
       for (const said of [
+        'Please choose an answer.',
         'Last name is required.',
         'First name is required.',
         'Street address is required.',

@@ -161,6 +161,11 @@ describe('GreenEnergyFormStep1Component', () => {
       return !sent.some((event) => event._goToSectionID === GREEN_ENERGY_REVIEW);
     };
     expect(refused()).toBe(true);
+    fixture.detectChanges();
+    const shareError = fixture.nativeElement.querySelector('#green-energy-participation-error') as HTMLElement;
+    expect(shareError.textContent?.trim()).toBe('COMPONENTS.FORMS.FIELD.GENERICERROR.CHOICEREQUIRED');
+    const shares = fixture.nativeElement.querySelector('[role="radiogroup"]') as HTMLElement;
+    expect(shares.getAttribute('aria-describedby')).toBe('green-energy-participation-error');
     for (const [field, value] of [
       ['participation', ''],
       ['secondphonenumber', ''],
