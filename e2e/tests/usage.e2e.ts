@@ -172,6 +172,8 @@ describe('view usage', () => {
         .waitFor();
       const notice = charts(page).locator('[data-test="usage-chart-no-data"]');
       assert.deepEqual(await ruleViolations(page, ['page-has-heading-one']), []);
+      const main = page.locator('[data-test="view-usage-page"]').getByRole('heading', { level: 1 });
+      assert.equal(await squeezed(main), 'Your energy usage');
       assert.equal(
         await squeezed(notice),
         'There is no usage data to display. Please change your request and try again.',
