@@ -1,4 +1,6 @@
+import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
+import { settled } from './browser-test';
 import { BACK_END } from './env';
 
 /** What the local forms interface received since the last reset (files without their bytes). */
@@ -56,4 +58,14 @@ export async function dropFile(
   );
   await zone.dispatchEvent('dragover', { dataTransfer: transfer });
   await zone.dispatchEvent('drop', { dataTransfer: transfer });
+}
+
+/**
+ * Presses the Continue of a step that is not complete: the step stays, with
+ * the messages of what is missing (the button is never off, so a press says why).
+ */
+export async function continueHeld(button: Locator): Promise<void> {
+  await button.click();
+  await settled(button.page());
+  assert.ok(await button.isVisible(), 'an incomplete step keeps the customer on it');
 }

@@ -26,6 +26,11 @@ describe('contact us from a content link', () => {
         await byTest(dialog, 'contact-us-email').click();
         await byTest(dialog, 'contact-us-name-error').getByText('at least 3 characters').waitFor();
         await byTest(dialog, 'contact-us-name').fill('Joss Aldrin');
+        // An address the answer cannot reach is told as such, not as a length.
+        await byTest(dialog, 'contact-us-email').fill('joss.aldrin.example.com');
+        await byTest(dialog, 'contact-us-message').click();
+        await byTest(dialog, 'contact-us-email-error').getByText('Please enter a valid e-mail address').waitFor();
+        assert.equal(await byTest(dialog, 'contact-us-email').getAttribute('aria-invalid'), 'true');
         await byTest(dialog, 'contact-us-email').fill(REFUSED_FEEDBACK_EMAIL);
         await byTest(dialog, 'contact-us-message').fill('My meter reading looks wrong this month.');
         assert.equal(await send.isDisabled(), true, 'the prompt topic keeps Send off');

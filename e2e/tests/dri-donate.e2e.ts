@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { REFUSED_FORM_ACCOUNT } from '../../dev-server/routes/forms';
 import { browserTest, eventually, settled } from '../support';
-import { field, formsReceived } from '../support/forms';
+import { field, formsReceived, continueHeld } from '../support/forms';
 import { VIEWPORTS, squeezed } from '../support/tiles';
 
 const test = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`);
@@ -55,7 +55,7 @@ describe('energy-education donation pledge', () => {
         await field(page, 'otherAmount').focus();
         await field(page, 'otherAmount').press('Tab');
         await test(page, 'dri-donate-step1').getByText('Other amount is required.').waitFor();
-        assert.equal(await continueButton(page).isDisabled(), true);
+        await continueHeld(continueButton(page));
         await settled(page);
         await screenshot(`dri-donate-other-amount-empty-${name}`);
         await field(page, 'otherAmount').fill('25.00');

@@ -89,6 +89,14 @@ describe('equal payment plan wizard', () => {
         assert.match(await text(test(review, 'epp-review-before')), /^\$88\.00 Suggested monthly amount$/);
         assert.match(await text(test(review, 'epp-review-increment')), /^\$10\.00 Added amount$/);
         assert.match(await text(test(review, 'epp-review-after')), /^\$98\.00 Monthly payment amount$/);
+        // The month table may run past a narrow screen: the keyboard reaches its scroll region.
+        const months = test(review, 'epp-review-scroll');
+        await months.focus();
+        assert.equal(
+          await months.evaluate((el) => el === document.activeElement),
+          true,
+          'the month table takes the focus',
+        );
         await settled(page);
         await screenshot(`epp-review-${name}`);
         await test(review, 'epp-submit').click();

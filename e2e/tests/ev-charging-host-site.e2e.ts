@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { browserTest, devServer, eventually, settled } from '../support';
-import { field, formsReceived } from '../support/forms';
+import { field, formsReceived, continueHeld } from '../support/forms';
 import { VIEWPORTS, squeezed } from '../support/tiles';
 
 const test = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`);
@@ -72,7 +72,7 @@ describe('charging-station host site form', () => {
       `an address picked, both steps filled, reviewed in words, submitted with both e-mails, Done (${name})`,
       async ({ open, page, screenshot }) => {
         await openForm(open, page);
-        assert.equal(await test(page, 'rcx-continue').isDisabled(), true);
+        await continueHeld(test(page, 'rcx-continue'));
         await test(page, 'rcx-address-picker').click();
         const search = page.locator('[data-test="address-search"]');
         await search.waitFor();
@@ -87,7 +87,7 @@ describe('charging-station host site form', () => {
         await field(page, 'zipcode').fill('8690');
         await field(page, 'zipcode').press('Tab');
         await test(page, 'rcx-step1').getByText('Enter a 5-digit ZIP code.').waitFor();
-        assert.equal(await test(page, 'rcx-continue').isDisabled(), true);
+        await continueHeld(test(page, 'rcx-continue'));
         await field(page, 'zipcode').fill('86901');
         await eventually(async () => assert.equal(await test(page, 'rcx-continue').isDisabled(), false));
         await settled(page);
@@ -201,7 +201,7 @@ describe('charging-station host site form', () => {
       await test(page, 'rcx-step1').waitFor();
       await eventually(async () => assert.equal(await field(page, 'businessName').inputValue(), ''));
       assert.equal(await field(page, 'enoughRealEstate').isChecked(), false);
-      assert.equal(await test(page, 'rcx-continue').isDisabled(), true);
+      await continueHeld(test(page, 'rcx-continue'));
     },
   );
 });

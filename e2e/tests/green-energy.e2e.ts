@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { REFUSED_FORM_ACCOUNT } from '../../dev-server/routes/forms';
 import { browserTest, eventually, settled } from '../support';
-import { field, formsReceived } from '../support/forms';
+import { continueHeld, field, formsReceived } from '../support/forms';
 import { VIEWPORTS, squeezed } from '../support/tiles';
 
 const test = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`);
@@ -50,7 +50,9 @@ describe('green-energy sign-up', () => {
         await step.getByText('Please tick this box to continue.').waitFor();
         await step.getByText('Enter the 19-digit account number.').waitFor();
         await step.getByText('Secondary phone number is required.').waitFor();
-        assert.equal(await continueButton(page).isDisabled(), true);
+        // An incomplete step keeps the customer where the messages are.
+        await continueHeld(continueButton(page));
+        await step.getByText('Last name is required.').waitFor();
         await settled(page);
         await screenshot(`green-energy-errors-${name}`);
 
@@ -111,6 +113,63 @@ describe('green-energy sign-up', () => {
       { viewport },
     );
   }
+
+  browserTest(
+    "an empty sign-up's Continue says what is missing; long texts stop at their length; the review shows unit and state",
+    async ({ open, page, screenshot }) => {
+      await openSignUp(open, page);
+      const step = test(page, 'green-energy-step1');
+      assert.equal(await step.locator('[data-test="field-error"]').count(), 0, 'nothing is said before a press');
+      await continueButton(page).click();
+      for (const said of [
+        'Please choose an answer.',
+        'Last name is required.',
+        'First name is required.',
+        'Street address is required.',
+        'City is required.',
+        'Please tick this box to continue.',
+      ]) {
+        await step.getByText(said).waitFor();
+      }
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('data-test')),
+        'green-energy-share-100',
+        'the focus is on the first thing missing, the share',
+      );
+      const lastName = field(step, 'cmxLastName');
+      assert.equal(await lastName.getAttribute('aria-invalid'), 'true');
+      const named = await lastName.getAttribute('aria-describedby');
+      assert.equal(await squeezed(page.locator(`[id="${named}"]`)), 'Last name is required.');
+      await settled(page);
+      await screenshot('green-energy-empty-continue');
+
+      await fillStep1(page, ACCOUNT);
+      const long = 'Brenner-Ostrowski '.repeat(34);
+      for (const [name, limit] of [
+        ['cmxLastName', 50],
+        ['address', 30],
+        ['unitnumber', 6],
+        ['city', 20],
+      ] as const) {
+        await field(step, name).fill(long);
+        assert.equal((await field(step, name).inputValue()).length, limit, `${name} takes ${limit} characters`);
+      }
+      await fillStep1(page, ACCOUNT);
+      await field(step, 'unitnumber').fill('4B');
+      await continueButton(page).click();
+      const review = test(page, 'green-energy-review');
+      await review.waitFor();
+      const lines = (await test(review, 'green-energy-review-address').innerText()).split('\n').map((l) => l.trim());
+      assert.deepEqual(lines, ['1500 Iverly St 4B', 'Ardith, VD 86901']);
+      await settled(page);
+      await screenshot('green-energy-review-unit-state');
+      await test(review, 'green-energy-submit').click();
+      await test(page, 'green-energy-confirm').waitFor();
+      const [submission] = (await formsReceived()).submissions;
+      assert.equal(submission.resource['unitnumber'], '4B');
+      assert.equal(submission.resource['address'], '1500%20Iverly%20St');
+    },
+  );
 
   browserTest(
     'a refused sign-up toasts, sends no e-mail and keeps Submit usable',

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { browserTest, devServer, eventually, settled } from '../support';
-import { field, formsReceived } from '../support/forms';
+import { field, formsReceived, continueHeld } from '../support/forms';
 import { VIEWPORTS, squeezed } from '../support/tiles';
 
 const test = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`);
@@ -51,7 +51,7 @@ describe('smart-thermostat install survey', () => {
       async ({ open, page, screenshot }) => {
         await openSurvey(open, page);
         const continue1 = test(page, 'install-survey-continue');
-        assert.equal(await continue1.isDisabled(), true);
+        await continueHeld(continue1);
         await answerAll(page);
         await eventually(async () => assert.equal(await continue1.isDisabled(), false));
         await settled(page);
@@ -169,6 +169,6 @@ describe('smart-thermostat install survey', () => {
     await test(dialog, 'confirm-yes').click();
     await test(page, 'install-survey-step1').waitFor();
     await eventually(async () => assert.equal(await answer(page, 'professional', 'Somewhat Agree').isChecked(), false));
-    assert.equal(await test(page, 'install-survey-continue').isDisabled(), true);
+    await continueHeld(test(page, 'install-survey-continue'));
   });
 });

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { describe } from 'node:test';
 import { appUrl, browserTest, eventually, settled } from '../support';
 import { VIEWPORTS } from '../support/tiles';
+import { ruleViolations } from '../support/accessibility';
 
 /** The server's list of switched-off pages, as the blocked-route fixture variant gives it. */
 const BLOCKED_ROUTES = readFileSync(
@@ -17,7 +18,10 @@ describe('navigation', () => {
       async ({ open, page, screenshot, expectNoConsoleErrors }) => {
         await open('/error/404');
         const notFound = page.locator('[data-test="not-found-page"]');
-        await notFound.getByRole('heading', { name: "Sorry, we can't find the page you're looking for." }).waitFor();
+        await notFound
+          .getByRole('heading', { level: 1, name: "Sorry, we can't find the page you're looking for." })
+          .waitFor();
+        assert.deepEqual(await ruleViolations(page, ['page-has-heading-one']), []);
         await settled(page);
         await screenshot(`navigation-not-found-${name}`);
 

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { appUrl, browserTest, devServer, eventually } from '../support';
+import { ruleViolations } from '../support/accessibility';
 
 const PHONE = { width: 390, height: 844 };
 /** Velmora, where the stand-in's places lie thickest. */
@@ -152,6 +153,8 @@ describe('payment locations', () => {
       await eventually(async () => assert.equal(await map(page).getAttribute('data-zoom'), '12'), 8000);
       await page.locator('.qlr-plain-map__marker[title="Home"]').waitFor({ state: 'attached' });
       await page.getByText('My primary service address').waitFor();
+      // The legend's dots stand beside their own words: pictures that repeat them are read twice.
+      assert.deepEqual(await ruleViolations(page, ['image-redundant-alt']), []);
       const geocodes = await devServer.requests({ path: '/maps-service/maps/api/geocode/json' });
       const searched = geocodes.map((r) => decodeURIComponent(r.query)).filter((q) => q.includes('address='));
       assert.match(searched[0] ?? '', /address=1420 Maple St Ardith 86901\b/);

@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { REFUSED_FORM_ACCOUNT } from '../../dev-server/routes/forms';
 import { BACK_END, LOCAL_JWT, browserTest, devServer, eventually, settled } from '../support';
-import { dropFile, field, formsReceived, switchFormCaptcha } from '../support/forms';
+import { dropFile, field, formsReceived, switchFormCaptcha, continueHeld } from '../support/forms';
 import { VIEWPORTS, squeezed } from '../support/tiles';
 
 const test = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`);
@@ -60,7 +60,7 @@ describe('time-of-use and electric-vehicle rate application', () => {
         await fillStep1(page, { first: ' Odelia ', last: 'Marchetti', account: NORTH, evrate: 'Yes' });
         assert.equal(await field(page, 'cmxPrimaryPhone').inputValue(), '(555) 555-0142');
         await test(page, 'tou-upload-block').waitFor();
-        assert.equal(await continueButton(page).isDisabled(), true);
+        await continueHeld(continueButton(page));
         const upload = test(page, 'file-upload');
         if (name === 'desktop') {
           await dropFile(test(upload, 'file-upload-drop'), 'too-big.png', 'image/png', 10485761);
@@ -76,7 +76,7 @@ describe('time-of-use and electric-vehicle rate application', () => {
         });
         await test(upload, 'file-upload-error').getByText('This kind of file cannot be attached.').waitFor();
         assert.equal(await test(upload, 'file-upload-item').count(), 0, 'the web page is not queued');
-        assert.equal(await continueButton(page).isDisabled(), true, 'Continue stays off without a proof file');
+        await continueHeld(continueButton(page));
         await settled(page);
         await screenshot(`rate-application-step1-refused-file-${name}`);
         await test(upload, 'file-upload-input').setInputFiles({

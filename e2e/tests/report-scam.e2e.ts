@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { browserTest, devServer, eventually, settled } from '../support';
-import { field, formsReceived, switchFormCaptcha } from '../support/forms';
+import { field, formsReceived, switchFormCaptcha, continueHeld } from '../support/forms';
 import { VIEWPORTS, squeezed } from '../support/tiles';
 
 const test = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`);
@@ -76,7 +76,7 @@ describe('report a scam', () => {
         await field(provided, 'ssn').check();
         await field(provided, 'ssn').uncheck();
         await provided.getByText('Tick at least one box.').waitFor();
-        assert.equal(await test(page, 'report-scam-continue1').isDisabled(), true);
+        await continueHeld(test(page, 'report-scam-continue1'));
         await settled(page);
         await screenshot(`report-scam-step1-${name}`);
         await tickProvided(page);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import { appUrl, browserTest, devServer, eventually, settled } from '../support';
 import { activeAccount } from '../support/active-account';
+import { ruleViolations } from '../support/accessibility';
 import {
   ENROLMENT,
   LANDING,
@@ -40,6 +41,7 @@ describe('smart thermostat enrolment', () => {
 
         const info = byTest(page, 'st-self-info');
         await radio(info, 'st-self-type', 'self').click();
+        assert.deepEqual(await ruleViolations(page, ['heading-order']), []);
         await byTest(info, 'st-ac-type').selectOption('Multi-Staged');
         await radio(info, 'st-on-roof', 'Yes').click();
         const roof = byTest(page, 'ac-on-roof-modal');
@@ -50,6 +52,8 @@ describe('smart thermostat enrolment', () => {
         await roof.waitFor({ state: 'detached' });
         await byTest(info, 'st-self-questions-continue').click();
 
+        await byTest(info, 'st-cooling-manufacturer').waitFor();
+        assert.deepEqual(await ruleViolations(page, ['heading-order']), []);
         await byTest(info, 'st-cooling-manufacturer').fill('Coolbrand');
         await byTest(info, 'st-cooling-model').fill('CB-200');
         await byTest(info, 'st-heating-manufacturer').fill('Warmco');

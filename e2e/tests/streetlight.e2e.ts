@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { browserTest, eventually, settled } from '../support';
-import { field, formsReceived } from '../support/forms';
+import { field, formsReceived, continueHeld } from '../support/forms';
 import { VIEWPORTS, squeezed } from '../support/tiles';
 
 const test = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`);
@@ -26,7 +26,7 @@ describe('streetlight report', () => {
         await field(step, 'OTHER').check();
         await field(step, 'OTHER').uncheck();
         await step.getByText('Tick at least one box.').waitFor();
-        assert.equal(await test(page, 'streetlight-continue').isDisabled(), true);
+        await continueHeld(test(page, 'streetlight-continue'));
         await field(step, 'LIGHTNOTWORK').check();
         await field(step, 'FLICKERING').check();
         await eventually(async () => assert.equal(await test(page, 'streetlight-continue').isDisabled(), false));

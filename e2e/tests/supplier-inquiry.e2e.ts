@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { browserTest, eventually, settled } from '../support';
-import { field, formsReceived } from '../support/forms';
+import { field, formsReceived, continueHeld } from '../support/forms';
 import { VIEWPORTS, squeezed } from '../support/tiles';
 
 const test = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`);
@@ -29,7 +29,7 @@ describe('supplier inquiry', () => {
         await field(step, 'cmxEmailAddress').fill('Ana.B@example.test');
         await field(step, 'cmxPrimaryPhone').pressSequentially('5555550143');
         await field(step, 'cmxPrimaryPhoneExtension').fill('12');
-        assert.equal(await test(page, 'supplier-inquiry-continue').isDisabled(), true);
+        await continueHeld(test(page, 'supplier-inquiry-continue'));
         await field(step, 'diversecertification').selectOption({ value: 'Lgbt Owned' });
         await eventually(async () => assert.equal(await test(page, 'supplier-inquiry-continue').isDisabled(), false));
         await settled(page);

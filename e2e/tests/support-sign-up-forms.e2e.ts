@@ -60,7 +60,7 @@ async function openFilled(form: Form, open: (path: string) => Promise<Page>, pag
   const step = test(page, `${form.prefix}-step1`);
   await step.waitFor();
   await field(step, 'cmxEmailAddress').waitFor();
-  assert.equal(await test(step, `${form.prefix}-continue`).isDisabled(), true);
+  assert.equal(await step.locator('[data-test="field-error"]').count(), 0, 'nothing is said before a press');
   await form.fill(step);
   await eventually(async () => assert.equal(await test(step, `${form.prefix}-continue`).isDisabled(), false));
   return step;
@@ -75,6 +75,30 @@ async function emailsSent(): Promise<[string, string][]> {
 }
 
 describe('Frostel support and Solvane sign-up', () => {
+  browserTest(
+    'an empty Frostel request says on Continue what is missing, in words; the description stops at 1000 characters',
+    async ({ open, page, screenshot }) => {
+      await open(FROSTEL.contentPage);
+      await page.locator('#' + FROSTEL.linkId).click();
+      const step = test(page, 'frostel-support-step1');
+      await field(step, 'cmxEmailAddress').waitFor();
+      await test(step, 'frostel-support-continue').click();
+      await step.getByText('Please describe your issue.').waitFor();
+      await step.getByText('Last name is required.').waitFor();
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('data-test')),
+        'field-issues',
+        'the focus is on the first field missing',
+      );
+      assert.equal(await step.getByText('Describe your issues is required.').count(), 0, 'no prompt made a message');
+      await settled(page);
+      await screenshot('frostel-support-empty-continue');
+      await field(step, 'issues').fill('The heat pump stops at night. '.repeat(40));
+      assert.equal((await field(step, 'issues').inputValue()).length, 1000, 'the description takes 1000 characters');
+    },
+    { viewport: VIEWPORTS[1][1] },
+  );
+
   for (const [name, viewport] of VIEWPORTS) {
     browserTest(
       `Frostel support from its help page: review, Back keeps the entries, Submit, thanks by name, Done (${name})`,

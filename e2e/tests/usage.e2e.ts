@@ -5,6 +5,7 @@ import { browserTest, devServer, eventually, settled } from '../support';
 import { activeAccount } from '../support/active-account';
 import { answerAfterServerAlerts, serverAlertsShown } from '../support/server-alerts';
 import { VIEWPORTS, squeezed } from '../support/tiles';
+import { ruleViolations } from '../support/accessibility';
 import {
   USAGE_HOME,
   charts,
@@ -170,6 +171,9 @@ describe('view usage', () => {
         .getByText(/something went wrong on our end/)
         .waitFor();
       const notice = charts(page).locator('[data-test="usage-chart-no-data"]');
+      assert.deepEqual(await ruleViolations(page, ['page-has-heading-one']), []);
+      const main = page.locator('[data-test="view-usage-page"]').getByRole('heading', { level: 1 });
+      assert.equal(await squeezed(main), 'Your energy usage');
       assert.equal(
         await squeezed(notice),
         'There is no usage data to display. Please change your request and try again.',
@@ -332,6 +336,12 @@ describe('usage downloads', () => {
       );
       await settled(page);
       await screenshot('usage-download-confirmation');
+      // On a phone too (the watch checks the narrow screen once it stands).
+      await page.setViewportSize({ width: 390, height: 844 });
+      await confirmation.locator('[data-test="download-usage-request-number"]').waitFor();
+      await settled(page);
+      await screenshot('usage-download-confirmation-phone');
+      await page.setViewportSize({ width: 1280, height: 800 });
 
       await confirmation.locator('[data-test="download-usage-done"]').click();
       await page.waitForURL(/\/my-account\/download-usage$/);

@@ -105,12 +105,12 @@ describe('contact-us dialog', () => {
   ])('region %s is sent as %s; texts untrimmed, topic as shown', async (_c, stored, region) => {
     const d = open(ContactUsModalComponent, { region: stored });
     await d.topic('1');
-    await d.fill({ name: ' Ada ', email: 'abcde', message: 'Twenty characters ok ' });
+    await d.fill({ name: ' Ada ', email: 'ab@c.d', message: 'Twenty characters ok ' });
     await d.press();
     expect(d.send).toHaveBeenCalledWith({
       name: ' Ada ',
       topic: 'My bill',
-      email: 'abcde',
+      email: 'ab@c.d',
       message: 'Twenty characters ok ',
       region,
     });
@@ -171,6 +171,7 @@ describe('e-mail-us dialog', () => {
     ['3, 5 and 20 characters', VALID, false],
     ['a name of 2', { ...VALID, name: 'Al' }, true],
     ['an e-mail of 4', { ...VALID, email: 'a@bc' }, true],
+    ['an e-mail without its @', { ...VALID, email: 'ada.example.test' }, true],
     ['a message of 19', { ...VALID, message: 'Nineteen characters' }, true],
   ])('%s: Send off %s, no topic needed', async (_c, values, off) => {
     const d = open(EmailUsModalComponent);

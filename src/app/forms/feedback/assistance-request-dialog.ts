@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { DeviceStorage } from '../../core/platform/device-storage';
 import { StorageKeys } from '../../core/storage/storage-keys';
+import { RegexPatterns } from '../../core/validators/regex-patterns';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { ASSISTANCE_SENT, type AssistanceRequest, ContactUsService } from './contact-us.service';
@@ -61,7 +62,11 @@ export abstract class AssistanceRequestDialog extends ModalScrollDirective {
 
   readonly emailUsForm = new FormGroup({
     name: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(3)] }),
-    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(5)] }),
+    // The answer goes to this address: one that cannot take mail would leave the visitor without a reply.
+    email: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(5), Validators.pattern(RegexPatterns.emailFormatonly)],
+    }),
     message: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(20)] }),
   });
   /** The one record every send of this dialog fills and sends. */

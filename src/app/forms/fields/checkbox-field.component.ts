@@ -27,7 +27,8 @@ function mustBeTicked(control: AbstractControl): ValidationErrors | null {
             [id]="id"
             [formControlName]="name"
             [attr.aria-label]="ariaLabel()"
-            [attr.aria-describedby]="id + '-errors'"
+            [attr.aria-invalid]="ctrl.touched && ctrl.invalid"
+            [attr.aria-describedby]="ctrl.touched && ctrl.invalid ? id + '-errors' : null"
             [attr.data-test]="'field-' + name"
             (click)="ctrl.markAsTouched()"
           />

@@ -55,6 +55,8 @@ async function host(options: FieldOptParam): Promise<ComponentFixture<FormHost>>
 }
 
 const identity = (key: string) => key;
+/** Shows the limit a text is given, as the dictionary puts it in. */
+const withLimit = (key: string, params?: Record<string, unknown>) => (params ? `${key} ${params['max']}` : key);
 
 describe('text field types', () => {
   it.each([
@@ -108,7 +110,7 @@ describe('text field types', () => {
     expect(fixture.componentInstance.form.get('firstname')).toBeTruthy();
     expect(input.placeholder).toBe('* First name');
     expect(input.getAttribute('aria-label')).toBe('First name');
-    expect(input.getAttribute('maxlength')).toBeNull();
+    expect(input.getAttribute('maxlength')).toBe('50');
   });
 
   it.each([
@@ -141,7 +143,11 @@ describe('error texts', () => {
     [{ required: true }, 'checkbox', ['COMPONENTS.FORMS.FIELD.GENERICERROR.CHECKBOXREQUIRED']],
     [{ alphaNumSpaceOnly: true }, 'name', ['First name COMPONENTS.FORMS.FIELD.GENERICERROR.ALPHANUMSPACE']],
     [{ invalidPhone: true }, 'phone number', ['First name COMPONENTS.FORMS.FIELD.CONTACT.PHONENUMBER.ERRORMESSSAGE']],
-    [{ numbersOnly: true, maxlength: {} }, 'five digits', ['COMPONENTS.FORMS.FIELD.GENERICERROR.NUMBERSONLY']],
+    [
+      { numbersOnly: true, maxlength: { requiredLength: 5 } },
+      'five digits',
+      ['COMPONENTS.FORMS.FIELD.GENERICERROR.NUMBERSONLY', 'First name COMPONENTS.FORMS.FIELD.GENERICERROR.MAXLENGTH 5'],
+    ],
     [{ invalidServiceZip: true }, 'service ZIP', ['COMPONENTS.FORMS.FIELD.GENERICERROR.INVALIDSERVICEZIPCODE']],
     [
       { minlength: {}, invalidAcctPrefix: true },
@@ -163,10 +169,23 @@ describe('error texts', () => {
     ],
     [{ invalidCurrency: true }, 'currency', ['COMPONENTS.FORMS.FIELD.GENERICERROR.INVALIDCURRENCY']],
     [{ selectRequired: true }, '', ['First name COMPONENTS.FORMS.FIELD.GENERICERROR.REQUIRED']],
-    [{ maxlength: {}, pageOwn: true }, 'name', []],
+    [
+      { maxlength: { requiredLength: 50 }, pageOwn: true },
+      'name',
+      ['First name COMPONENTS.FORMS.FIELD.GENERICERROR.MAXLENGTH 50'],
+    ],
+    [{ required: true }, 'radio', ['COMPONENTS.FORMS.FIELD.GENERICERROR.CHOICEREQUIRED']],
     [{ error: 'Enter a valid address.' }, 'email', ['Enter a valid address.']],
   ])('%j on a %s field shows %j', (errors, type, texts) => {
-    expect(errorTexts(control(errors), 'First name', type, identity)).toEqual(texts);
+    expect(errorTexts(control(errors), 'First name', type, withLimit)).toEqual(texts);
+  });
+
+  it('a field whose label is a prompt says its own text when left empty, whatever its type', () => {
+    for (const type of ['', 'name', 'email']) {
+      expect(
+        errorTexts(control({ required: true }), 'Describe your issues', type, identity, 'X.ISSUES.REQUIRED'),
+      ).toEqual(['X.ISSUES.REQUIRED']);
+    }
   });
 
   it('shows nothing before the field was left, or while it is disabled', () => {
@@ -347,8 +366,10 @@ describe("options, limits, the page's own checks and the currency sign", () => {
     ['service ZIP', '5'],
     ['account number', '19'],
     ['date-slashes', '10'],
-    ['currency', null],
-    ['name', null],
+    ['currency', '100'],
+    ['name', '50'],
+    ['email', '90'],
+    ['', '100'],
   ] as const)('a %s field limits its input to %s characters', async (type, limit) => {
     const fixture = await host({ ctrlName: 'f', type });
     const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
@@ -359,7 +380,7 @@ describe("options, limits, the page's own checks and the currency sign", () => {
   it('takes length and mask from the type, whatever the options say', async () => {
     const fixture = await host({ ctrlName: 'f', type: 'name', maxLength: 3, mask: { mask: [/\d/] } });
     const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
-    expect(input.getAttribute('maxlength')).toBeNull();
+    expect(input.getAttribute('maxlength')).toBe('50');
     fixture.componentInstance.form.get('f')!.setValue('Ardith');
     expect(fixture.componentInstance.form.get('f')!.valid).toBe(true);
   });
@@ -424,6 +445,36 @@ describe("options, limits, the page's own checks and the currency sign", () => {
   });
 });
 
+describe('free-text lengths', () => {
+  it.each([
+    ['cmxLastName', 'name', 50],
+    ['inspectorFirstName', 'name', 50],
+    ['electronicSignature', 'name', 101],
+    ['address', '', 30],
+    ['unitnumber', '', 6],
+    ['city', '', 20],
+    ['cmxEmailAddress', 'email', 90],
+    ['organization', '', 100],
+  ] as const)(
+    '%s (type "%s") takes at most %s characters; 600 are refused with the limit named',
+    async (ctrlName, type, limit) => {
+      const fixture = await host({ ctrlName, type });
+      const input = fixture.nativeElement.querySelector('input') as HTMLInputElement;
+      expect(input.getAttribute('maxlength')).toBe(String(limit));
+      const control = fixture.componentInstance.form.get(ctrlName)!;
+      control.setValue('a'.repeat(600));
+      control.markAsTouched();
+      fixture.detectChanges();
+      expect(control.errors?.['maxlength']?.requiredLength).toBe(limit);
+      expect(input.getAttribute('aria-invalid')).toBe('true');
+      const message = fixture.nativeElement.querySelector('#' + input.getAttribute('aria-describedby'));
+      expect(message?.textContent).toContain('COMPONENTS.FORMS.FIELD.GENERICERROR.MAXLENGTH');
+      control.setValue(type === 'email' ? `${'a'.repeat(40)}@${'b'.repeat(limit - 46)}.test` : 'a'.repeat(limit));
+      expect(control.valid).toBe(true);
+    },
+  );
+});
+
 @Component({
   imports: [TextAreaComponent, SelectFieldComponent, CheckboxFieldComponent],
   template: `
@@ -457,6 +508,15 @@ describe('text area, select and checkbox values', () => {
     const area = fixture.nativeElement.querySelector('textarea') as HTMLTextAreaElement;
     expect([area.rows, area.placeholder, area.getAttribute('aria-label')]).toEqual([4, '* Comments', 'Comments']);
     expect(form.get('comments')!.valid).toBe(false);
+    expect(area.getAttribute('maxlength')).toBe('1000');
+    expect([area.getAttribute('aria-invalid'), area.getAttribute('aria-describedby')]).toEqual(['false', null]);
+    form.get('comments')!.setValue('a'.repeat(1001));
+    form.get('comments')!.markAsTouched();
+    fixture.detectChanges();
+    expect(area.getAttribute('aria-invalid')).toBe('true');
+    expect(fixture.nativeElement.querySelector('#' + area.getAttribute('aria-describedby'))?.textContent).toContain(
+      'Comments COMPONENTS.FORMS.FIELD.GENERICERROR.MAXLENGTH',
+    );
     const select = fixture.nativeElement.querySelector('select') as HTMLSelectElement;
     expect(form.get('pump')!.value).toBe('* Pump type');
     expect(form.get('pump')!.errors).toEqual({ selectRequired: true });

@@ -30,6 +30,7 @@ const ERROR_TEXTS: readonly ErrorText[] = [
   { key: 'minlength', text: 'COMPONENTS.FORGOTUSERNAME.ACCOUNTNUMBER.ERRORMESSSAGE' },
   { key: 'invalidDateSlashes', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.INVALIDDATE' },
   { key: 'invalidCurrency', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.INVALIDCURRENCY' },
+  { key: 'maxlength', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.MAXLENGTH', labelled: true },
 ];
 
 /** The texts of a field's failed checks, once the field has been left (or the box clicked) once. */
@@ -37,7 +38,8 @@ export function errorTexts(
   control: AbstractControl | null | undefined,
   label: string,
   inputType: string,
-  translate: (key: string) => string,
+  translate: (key: string, params?: Record<string, unknown>) => string,
+  requiredKey = '',
 ): string[] {
   if (!control || !control.touched || control.disabled || !control.errors) return [];
   const errors = control.errors;
@@ -45,7 +47,10 @@ export function errorTexts(
   for (const entry of ERROR_TEXTS) {
     if (!errors[entry.key] && !(entry.key === 'required' && errors['selectRequired'])) continue;
     if (entry.key === 'required') {
-      if (inputType === 'checkbox') texts.push(translate('COMPONENTS.FORMS.FIELD.GENERICERROR.CHECKBOXREQUIRED'));
+      // A label that is a prompt ("Describe your issues") reads wrong before "is required": such a field brings its own text.
+      if (requiredKey) texts.push(translate(requiredKey));
+      else if (inputType === 'radio') texts.push(translate('COMPONENTS.FORMS.FIELD.GENERICERROR.CHOICEREQUIRED'));
+      else if (inputType === 'checkbox') texts.push(translate('COMPONENTS.FORMS.FIELD.GENERICERROR.CHECKBOXREQUIRED'));
       // A field without a type (text area, select) says it too; the e-mail's own text covers its case.
       else if (inputType !== 'email' && label) texts.push(label + ' ' + translate(entry.text));
       continue;
@@ -59,6 +64,12 @@ export function errorTexts(
           ' ' +
           translate('COMPONENTS.FORMS.FIELD.FORMAT.DATESLASH'),
       );
+      continue;
+    }
+    if (entry.key === 'maxlength') {
+      // The limit is named, so the customer knows how far to shorten; a field of fixed length says so by its own check.
+      const max = (errors['maxlength'] as { requiredLength?: number }).requiredLength;
+      texts.push((label ? label + ' ' : '') + translate(entry.text, { max }));
       continue;
     }
     texts.push(entry.labelled ? label + ' ' + translate(entry.text) : translate(entry.text));
@@ -81,6 +92,8 @@ export class FormErrorComponent implements OnInit {
   readonly formFieldRef = input<AbstractControl | null>(null);
   readonly formLabel = input('');
   readonly inputType = input<string>('');
+  /** Said instead of the label and "is required", for a field whose label is a prompt. */
+  readonly requiredKey = input('');
   private readonly translate = inject(TranslateService);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -91,6 +104,12 @@ export class FormErrorComponent implements OnInit {
   }
 
   texts(): string[] {
-    return errorTexts(this.formFieldRef(), this.formLabel(), this.inputType(), (key) => this.translate.instant(key));
+    return errorTexts(
+      this.formFieldRef(),
+      this.formLabel(),
+      this.inputType(),
+      (key, params) => this.translate.instant(key, params),
+      this.requiredKey(),
+    );
   }
 }

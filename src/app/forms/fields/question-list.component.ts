@@ -1,6 +1,7 @@
 import { FormFieldBase } from './form-field-base';
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, output } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { FormErrorComponent } from './form-error.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { RadioOptions } from './field-options';
@@ -26,7 +27,7 @@ export function answerValue(key: string): string {
 @Component({
   selector: 'qlr-question-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe],
+  imports: [ReactiveFormsModule, TranslatePipe, FormErrorComponent],
   styleUrl: './fields.scss',
   template: `
     @if (control(); as ctrl) {
@@ -37,6 +38,8 @@ export function answerValue(key: string): string {
         [attr.aria-label]="label() || null"
         [attr.aria-labelledby]="label() ? null : labelledBy() || null"
         [attr.aria-required]="options.required"
+        [attr.aria-invalid]="ctrl.touched && ctrl.invalid"
+        [attr.aria-describedby]="ctrl.touched && ctrl.invalid ? id + '-errors' : null"
       >
         @if (label()) {
           <p>{{ options.required ? '* ' + label() : label() }}</p>
@@ -55,6 +58,7 @@ export function answerValue(key: string): string {
             </label>
           }
         </div>
+        <qlr-form-error [id]="id + '-errors'" [formFieldRef]="ctrl" [formLabel]="label()" inputType="radio" />
       </div>
     }
   `,

@@ -39,7 +39,8 @@ export type SelectFontWeight = '300' | '600';
           [id]="id"
           [formControlName]="name"
           [attr.aria-label]="label()"
-          [attr.aria-describedby]="id + '-errors'"
+          [attr.aria-invalid]="ctrl.touched && ctrl.invalid"
+          [attr.aria-describedby]="ctrl.touched && ctrl.invalid ? id + '-errors' : null"
           [attr.data-test]="'field-' + name"
         >
           @if (!preset) {

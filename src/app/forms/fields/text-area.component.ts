@@ -1,9 +1,10 @@
 import { FormFieldBase } from './form-field-base';
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { TextAreaOptions } from './field-options';
+import { fieldMaxLength } from './field-lengths';
 import { buildvalidators } from './field-validators';
 import { FormErrorComponent } from './form-error.component';
 
@@ -23,17 +24,25 @@ import { FormErrorComponent } from './form-error.component';
           [formControlName]="name"
           [rows]="options.row"
           [placeholder]="actualLabel()"
+          [attr.maxlength]="maxLength"
           [attr.aria-label]="label()"
-          [attr.aria-describedby]="id + '-errors'"
+          [attr.aria-invalid]="ctrl.touched && ctrl.invalid"
+          [attr.aria-describedby]="ctrl.touched && ctrl.invalid ? id + '-errors' : null"
           [attr.data-test]="'field-' + name"
         ></textarea>
-        <qlr-form-error [id]="id + '-errors'" [formFieldRef]="ctrl" [formLabel]="label()" />
+        <qlr-form-error
+          [id]="id + '-errors'"
+          [formFieldRef]="ctrl"
+          [formLabel]="label()"
+          [requiredKey]="options.requiredKey"
+        />
       </div>
     }
   `,
 })
 export class TextAreaComponent extends FormFieldBase implements OnInit {
   protected override options = new TextAreaOptions({});
+  protected maxLength = 0;
   private readonly translate = inject(TranslateService);
 
   ngOnInit(): void {
@@ -46,6 +55,8 @@ export class TextAreaComponent extends FormFieldBase implements OnInit {
 
   private join(label: string): void {
     const options = this.options;
-    this.joinAs(label, options, () => new FormControl(options.value, buildvalidators(options)));
+    this.maxLength = fieldMaxLength(options.controlName(label), true);
+    const checks = [...buildvalidators(options), Validators.maxLength(this.maxLength)];
+    this.joinAs(label, options, () => new FormControl(options.value, checks));
   }
 }

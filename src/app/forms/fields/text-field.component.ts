@@ -1,12 +1,13 @@
 import { FormFieldBase } from './form-field-base';
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MaskitoDirective } from '@maskito/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { FormValidatorUtility } from '../../core/validators/form-validator.utility';
 import { PHONE_MASK } from '../../ui/form-controls/phone-mask';
 import { TextFieldOptions } from './field-options';
+import { fieldMaxLength } from './field-lengths';
 import { buildvalidators, typeMaxLength, typeValidators } from './field-validators';
 import { FormErrorComponent } from './form-error.component';
 
@@ -47,12 +48,18 @@ const INPUT_MODES: Record<string, string> = {
           [attr.maxlength]="options.maxLength"
           [attr.aria-label]="label()"
           [attr.aria-invalid]="ctrl.touched && ctrl.invalid"
-          [attr.aria-describedby]="id + '-errors'"
+          [attr.aria-describedby]="ctrl.touched && ctrl.invalid ? id + '-errors' : null"
           [placeholder]="actualLabel()"
           [maskito]="options.mask"
           [attr.data-test]="'field-' + name"
         />
-        <qlr-form-error [id]="id + '-errors'" [formFieldRef]="ctrl" [formLabel]="label()" [inputType]="options.type" />
+        <qlr-form-error
+          [id]="id + '-errors'"
+          [formFieldRef]="ctrl"
+          [formLabel]="label()"
+          [requiredKey]="options.requiredKey"
+          [inputType]="options.type"
+        />
       </div>
     }
   `,
@@ -66,7 +73,6 @@ export class TextFieldComponent extends FormFieldBase implements OnInit {
   ngOnInit(): void {
     this.options = new TextFieldOptions(this.fieldOptParam());
     this.inputMode = INPUT_MODES[this.options.type] ?? null;
-    this.options.maxLength = typeMaxLength(this.options.type);
     this.options.mask = this.options.type === 'phone number' ? PHONE_MASK : null;
     this.translate
       .get(this.fieldLabel())
@@ -76,7 +82,14 @@ export class TextFieldComponent extends FormFieldBase implements OnInit {
 
   private join(label: string): void {
     const options = this.options;
-    const checks = [...buildvalidators(options), ...typeValidators(options.type, options.required, this.validators)];
+    // A type with its own limit keeps it (and checks it); any other text takes the length of its kind.
+    const typeLimit = typeMaxLength(options.type);
+    options.maxLength = typeLimit ?? fieldMaxLength(options.controlName(label), false, options.type);
+    const checks = [
+      ...buildvalidators(options),
+      ...typeValidators(options.type, options.required, this.validators),
+      ...(typeLimit === null ? [Validators.maxLength(options.maxLength)] : []),
+    ];
     this.joinAs(label, options, () => new FormControl({ value: options.value, disabled: options.disabled }, checks));
   }
 }

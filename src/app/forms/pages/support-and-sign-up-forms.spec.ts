@@ -15,7 +15,7 @@ import {
 } from './solvane-subscribe/solvane-subscribe-form-data';
 import { SolvaneSubscribeFormReviewComponent } from './solvane-subscribe/solvane-subscribe-form-review.component';
 import { SolvaneSubscribeFormStep1Component } from './solvane-subscribe/solvane-subscribe-form-step1.component';
-import { arrive, carried, flush, openStep } from './testing/form-step-test-bed';
+import { arrive, carried, flush, openStep, refusedPress } from './testing/form-step-test-bed';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -158,10 +158,30 @@ describe('FrostelSupportFormStep1Component', () => {
     ['a six-digit extension', { cmxPrimaryPhoneExtension: '123456' }],
     ['no e-mail', { cmxEmailAddress: '' }],
   ])('Continue stays off with %s', async (_case, wrong) => {
-    const { step, fixture, el } = await openStep(FrostelSupportFormStep1Component);
+    const { step, fixture, el, sent } = await openStep(FrostelSupportFormStep1Component);
     step.FrostelSupportForm.patchValue(frostel(wrong));
     fixture.detectChanges();
-    expect((el('frostel-support-continue') as HTMLButtonElement).disabled).toBe(true);
+    expect(refusedPress(el('frostel-support-continue'), sent)).toBe(true);
+  });
+
+  it('Continue on the empty form says what is missing and puts the focus on the first field', async () => {
+    const { fixture, el, sent } = await openStep(FrostelSupportFormStep1Component);
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelectorAll('[data-test="field-error"]')).toHaveLength(0);
+    expect(refusedPress(el('frostel-support-continue'), sent)).toBe(true);
+    fixture.detectChanges();
+    const issues = el('field-issues');
+    expect(document.activeElement).toBe(issues);
+    expect(issues.getAttribute('aria-invalid')).toBe('true');
+    const said = root.querySelector('#' + issues.getAttribute('aria-describedby'))?.textContent?.trim();
+    expect(said).toBe('COMPONENTS.FORMS.FROSTELSUPPORTSPECIFIC.FIELD.ISSUES.REQUIRED');
+    const errors = [...root.querySelectorAll('[data-test="field-error"]')].map((p) => p.textContent?.trim());
+    expect(errors).toEqual(
+      expect.arrayContaining([
+        'COMPONENTS.FORMS.FIELD.NAME.LAST.PLACEHOLDER COMPONENTS.FORMS.FIELD.GENERICERROR.REQUIRED',
+        'COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.ERRORMESSAGE',
+      ]),
+    );
   });
 
   it('Continue hands the whole entry on, the extension may stay empty', async () => {
@@ -213,10 +233,10 @@ describe('SolvaneSubscribeFormStep1Component', () => {
     ['no ZIP', { zipcode: '' }],
     ['a ZIP with a letter', { zipcode: '8690a' }],
   ])('Continue stays off with %s', async (_case, wrong) => {
-    const { step, fixture, el } = await openStep(SolvaneSubscribeFormStep1Component);
+    const { step, fixture, el, sent } = await openStep(SolvaneSubscribeFormStep1Component);
     step.SolvaneSubscribeForm.patchValue(solvane(wrong));
     fixture.detectChanges();
-    expect((el('solvane-subscribe-continue') as HTMLButtonElement).disabled).toBe(true);
+    expect(refusedPress(el('solvane-subscribe-continue'), sent)).toBe(true);
   });
 
   it('Continue hands the four entries on', async () => {

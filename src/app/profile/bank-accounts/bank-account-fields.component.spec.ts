@@ -23,7 +23,7 @@ describe('BankAccountFieldsComponent', () => {
       form.controls[name].markAsTouched();
       fixture.detectChanges();
     };
-    return { host, field, leave };
+    return { host, field, leave, fixture };
   }
 
   it.each([
@@ -44,10 +44,27 @@ describe('BankAccountFieldsComponent', () => {
     ['routingNumber', '02600959', 'banking-routing-error', 'ROUTINGNUMBERERRORMSG3'],
     ['routingNumber', '026-09593', 'banking-routing-error', 'ROUTINGNUMBERERRORMSG2'],
     ['routingNumber', '', 'banking-routing-error', 'ROUTINGNUMBERERRORMSG1'],
-  ])('%s "%s" left shows %s %s', (name, value, test, key) => {
+  ])('%s "%s" left shows %s %s, and the field is marked and names it', (name, value, test, key) => {
     const { field, leave } = render();
+    const input = field(test.replace('-error', ''));
+    expect(input.getAttribute('aria-invalid')).toBe('false');
     leave(name, value);
     expect(field(test).textContent!.trim()).toBe(KEYS + key);
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    expect(input.getAttribute('aria-describedby')!.split(' ')).toContain(field(test).id);
+  });
+
+  it('a name left too long is marked and names its message', () => {
+    const { field, fixture } = render();
+    const input = field('banking-last-name');
+    input.value = 'a'.repeat(61);
+    input.dispatchEvent(new Event('input'));
+    input.dispatchEvent(new Event('blur'));
+    fixture.detectChanges();
+    const message = field('banking-last-name-error');
+    expect(message).not.toBeNull();
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    expect(input.getAttribute('aria-describedby')).toBe(message.id);
   });
 
   it.each([

@@ -131,6 +131,21 @@ describe('CreateNewAccountModelComponent', () => {
     expect(spoken(edit, 'bank-number-again')).toBe('Confirm Bank Account Number');
   });
 
+  it.each([
+    ['bank-last-name', 'a'.repeat(61)],
+    ['bank-first-name', ''],
+    ['bank-number', '5550 12'],
+    ['bank-routing', '02600959'],
+  ])('%s left wrong is marked invalid and names its message', async (test, value) => {
+    const view = await open({ action: 'add' });
+    expect(view.field(test).getAttribute('aria-invalid')).toBe('false');
+    await view.type(test, value);
+    const input = view.field(test);
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    const named = input.getAttribute('aria-describedby')!.split(' ');
+    expect(view.host.querySelector('[data-test="' + test + '-error"]')!.id).toBe(named[0]);
+  });
+
   it('takes at most 17 characters in either account-number field', async () => {
     const view = await open({ action: 'add' });
     await view.type('bank-number', '555012345678901234');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageLinkDirective } from '../nav/page-link.directive';
@@ -23,7 +23,12 @@ import { PageLinkDirective } from '../nav/page-link.directive';
         role="img"
       />
       <div class="qlr-error-404__text">
-        <h2 class="qlr-error-404__heading">{{ 'COMPONENTS.COMMON.ERROR.404ERROR.HEADING' | translate }}</h2>
+        <!-- Standing alone on a page it is the page's main heading; inside a page or dialog it is a section's. -->
+        @if (pageHeading()) {
+          <h1 class="qlr-error-404__heading">{{ 'COMPONENTS.COMMON.ERROR.404ERROR.HEADING' | translate }}</h1>
+        } @else {
+          <h2 class="qlr-error-404__heading">{{ 'COMPONENTS.COMMON.ERROR.404ERROR.HEADING' | translate }}</h2>
+        }
         <ion-button qlrPageLink moveToPage="/" [setPageToRoot]="true" data-test="not-found-home">
           {{ 'COMPONENTS.COMMON.ERROR.404ERROR.HOMEPAGE' | translate }}
         </ion-button>
@@ -31,4 +36,7 @@ import { PageLinkDirective } from '../nav/page-link.directive';
     </div>
   `,
 })
-export class Error404Component {}
+export class Error404Component {
+  /** True where the view is the whole page. */
+  readonly pageHeading = input(false);
+}

@@ -17,6 +17,7 @@ import { EV_RATE_PAGE, TOU_RATE_PAGE, TouEvRateConfirmComponent } from './confir
 import { TouRateFormReviewComponent } from './review/tou-rate-form-review.component';
 import { TouRateFormStep1Component } from './step1/tou-rate-form-step1.component';
 import { TOU_CONFIRM, TOU_REVIEW, TouRateEventData } from './tou-ev-rate-form-data';
+import { refusedPress } from '../../forms/pages/testing/form-step-test-bed';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -302,21 +303,21 @@ describe('TouRateFormStep1Component', () => {
   it('Continue waits for every check and, with a yes to the electric-vehicle rate, for a file', async () => {
     const { fixture, step, sent } = await open(TouRateFormStep1Component);
     const button = () => fixture.nativeElement.querySelector('[data-test="tou-step1-continue"]') as HTMLButtonElement;
-    expect(button().disabled).toBe(true);
+    expect(refusedPress(button(), sent)).toBe(true);
     await fill(step, entries({ evrate: 'No' }));
     fixture.detectChanges();
-    expect(button().disabled).toBe(false);
+    expect(refusedPress(button(), sent)).toBe(false);
     await fill(step, { cmxAccountNumber: '100012341234123412' });
     fixture.detectChanges();
-    expect(button().disabled).toBe(true);
+    expect(refusedPress(button(), sent)).toBe(true);
     await fill(step, { cmxAccountNumber: '1000123412341234123', evrate: 'Yes' });
     step.selectionUpdated('Yes');
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('[data-test="tou-upload-block"]')).not.toBeNull();
-    expect(button().disabled).toBe(true);
+    expect(refusedPress(button(), sent)).toBe(true);
     await step.fileUploader()!.addFile(pngFile('title.png'));
     fixture.detectChanges();
-    expect(button().disabled).toBe(false);
+    expect(refusedPress(button(), sent)).toBe(false);
     step.submit();
     const event = sent.at(-1)!;
     expect(event._goToSectionID).toBe(TOU_REVIEW);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { arriveAt, flush, openFormStep } from '../testing/form-step-test-bed';
+import { arriveAt, flush, openFormStep, refusedPress } from '../testing/form-step-test-bed';
 import { DRI_DONATE_CONFIRM, DRI_DONATE_REVIEW, DRI_DONATE_STEP1 } from './dri-donate-form-data';
 import { DriDonateFormReviewComponent } from './dri-donate-form-review.component';
 import { DriDonateFormStep1Component } from './dri-donate-form-step1.component';
@@ -28,10 +28,10 @@ describe('DriDonateFormStep1Component', () => {
     for (const [name, value] of Object.entries(values)) step.DriDonateForm.get(name)?.setValue(value);
   }
 
-  it('starts on "$5" with Continue disabled, every other field empty', async () => {
-    const { step, el } = await openFormStep(DriDonateFormStep1Component);
+  it('starts on "$5" with every other field empty, so Continue keeps the customer', async () => {
+    const { step, el, sent } = await openFormStep(DriDonateFormStep1Component);
     expect(step.DriDonateForm.getRawValue()).toEqual({ ...pledge(), amount: '$5', ...emptyEntries() });
-    expect((el('dri-donate-continue') as HTMLButtonElement).disabled).toBe(true);
+    expect(refusedPress(el('dri-donate-continue'), sent)).toBe(true);
   });
 
   it.each([
@@ -45,11 +45,11 @@ describe('DriDonateFormStep1Component', () => {
     ['no phone', { cmxPrimaryPhone: '' }],
     ['an extension of six digits', { cmxPrimaryPhoneExtension: '123456' }],
     ['an e-mail address without a domain', { cmxEmailAddress: 'ana@' }],
-  ])('Continue stays disabled with %s', async (_case, change) => {
-    const { fixture, step, el } = await openFormStep(DriDonateFormStep1Component);
+  ])('Continue keeps the customer with %s', async (_case, change) => {
+    const { fixture, step, el, sent } = await openFormStep(DriDonateFormStep1Component);
     fill(step, pledge(change));
     fixture.detectChanges();
-    expect((el('dri-donate-continue') as HTMLButtonElement).disabled).toBe(true);
+    expect(refusedPress(el('dri-donate-continue'), sent)).toBe(true);
   });
 
   it.each([
@@ -66,18 +66,18 @@ describe('DriDonateFormStep1Component', () => {
     expect(next?._eventData).toEqual({ formdata: pledge(change) });
   });
 
-  it('choosing the other amount after typing nothing disables Continue; choosing $20 again enables it', async () => {
-    const { fixture, step, el } = await openFormStep(DriDonateFormStep1Component);
+  it('choosing the other amount after typing nothing holds Continue back; choosing $20 again lets it on', async () => {
+    const { fixture, step, el, sent } = await openFormStep(DriDonateFormStep1Component);
     fill(step, pledge());
     fixture.detectChanges();
-    const button = el('dri-donate-continue') as HTMLButtonElement;
-    expect(button.disabled).toBe(false);
+    const button = el('dri-donate-continue');
+    expect(refusedPress(button, sent)).toBe(false);
     step.DriDonateForm.get('amount')?.setValue(OTHER);
     fixture.detectChanges();
-    expect(button.disabled).toBe(true);
+    expect(refusedPress(button, sent)).toBe(true);
     step.DriDonateForm.get('amount')?.setValue('$20');
     fixture.detectChanges();
-    expect(button.disabled).toBe(false);
+    expect(refusedPress(button, sent)).toBe(false);
   });
 });
 

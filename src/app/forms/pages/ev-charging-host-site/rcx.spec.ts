@@ -13,6 +13,7 @@ import { RCX_CONFIRM, RCX_REVIEW, RCX_STEP1, RCX_STEP2 } from './rcx-form-data';
 import { RcxFormReviewComponent } from './rcx-form-review.component';
 import { RcxFormStep1Component } from './rcx-form-step1.component';
 import { RcxFormStep2Component } from './rcx-form-step2.component';
+import { refusedPress } from '../testing/form-step-test-bed';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -93,7 +94,7 @@ describe('RcxFormStep1Component', () => {
     const { fixture, step, sent, el } = await open(RcxFormStep1Component);
     const button = () => el('rcx-continue') as HTMLButtonElement;
     expect(Object.keys(step.rcxForm.controls).sort()).toEqual(Object.keys(site()).sort());
-    expect(button().disabled).toBe(true);
+    expect(refusedPress(button(), sent)).toBe(true);
     for (const [name, value] of [
       ['businessName', ''],
       ['fiveYearExist', false],
@@ -104,11 +105,11 @@ describe('RcxFormStep1Component', () => {
     ] as const) {
       fill(step, { ...site(), [name]: value });
       fixture.detectChanges();
-      expect(button().disabled, `${name} ${value}`).toBe(true);
+      expect(refusedPress(button(), sent), `${name} ${value}`).toBe(true);
     }
     fill(step, site());
     fixture.detectChanges();
-    expect(button().disabled).toBe(false);
+    expect(refusedPress(button(), sent)).toBe(false);
     button().click();
     const next = sent.find((event) => event._goToSectionID === RCX_STEP2);
     expect(next?._currentSectionID).toBe(RCX_STEP1);

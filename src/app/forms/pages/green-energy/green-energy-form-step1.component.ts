@@ -7,6 +7,7 @@ import { ToolTipLinkComponent } from '../../../ui/tooltips/tool-tip-link.compone
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { CheckboxFieldComponent } from '../../fields/checkbox-field.component';
+import { FormErrorComponent } from '../../fields/form-error.component';
 import { TextFieldComponent } from '../../fields/text-field.component';
 import { followValidity } from '../form-step-helpers';
 import { FormStepBase } from '../form-step-base';
@@ -37,6 +38,7 @@ export const PARTICIPATION_OPTIONS = [
     TextFieldComponent,
     CheckboxFieldComponent,
     ToolTipLinkComponent,
+    FormErrorComponent,
   ],
   templateUrl: './green-energy-form-step1.component.html',
   styleUrl: '../../../ui/form-steps/form-steps.scss',

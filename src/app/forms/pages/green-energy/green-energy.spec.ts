@@ -70,6 +70,18 @@ describe('GreenEnergyFormReviewComponent', () => {
     expect(f.forms.postSubmission).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['with a unit', '4B', '1500 Iverly St 4B'],
+    ['without one', '', '1500 Iverly St'],
+  ])('the review shows the service address as sent, %s, with the state', async (_c, unitnumber, street) => {
+    const { fixture } = await openFormStep(GreenEnergyFormReviewComponent);
+    arrive(signUp({ unitnumber }));
+    fixture.detectChanges();
+    const shown = fixture.nativeElement.querySelector('[data-test="green-energy-review-address"]') as HTMLElement;
+    const lines = shown.innerHTML.split(/<br[^>]*>/).map((line) => line.trim());
+    expect(lines).toEqual([street, 'Ardith, VD 86901']);
+  });
+
   it('a failed e-mail is only logged; the confirmation shows all the same', async () => {
     const { step, f, toast, errors, sent } = await openFormStep(GreenEnergyFormReviewComponent);
     arrive(signUp());
@@ -144,7 +156,16 @@ describe('GreenEnergyFormStep1Component', () => {
     const { fixture, step, sent } = await openFormStep(GreenEnergyFormStep1Component);
     const button = () =>
       fixture.nativeElement.querySelector('[data-test="green-energy-continue"]') as HTMLButtonElement;
-    expect(button().disabled).toBe(true);
+    const refused = () => {
+      button().click();
+      return !sent.some((event) => event._goToSectionID === GREEN_ENERGY_REVIEW);
+    };
+    expect(refused()).toBe(true);
+    fixture.detectChanges();
+    const shareError = fixture.nativeElement.querySelector('#green-energy-participation-error') as HTMLElement;
+    expect(shareError.textContent?.trim()).toBe('COMPONENTS.FORMS.FIELD.GENERICERROR.CHOICEREQUIRED');
+    const shares = fixture.nativeElement.querySelector('[role="radiogroup"]') as HTMLElement;
+    expect(shares.getAttribute('aria-describedby')).toBe('green-energy-participation-error');
     for (const [field, value] of [
       ['participation', ''],
       ['secondphonenumber', ''],
@@ -154,7 +175,7 @@ describe('GreenEnergyFormStep1Component', () => {
     ] as const) {
       fill(step, signUp({ [field]: value }));
       fixture.detectChanges();
-      expect(button().disabled, field).toBe(true);
+      expect(refused(), field).toBe(true);
     }
     fill(step, signUp());
     fixture.detectChanges();

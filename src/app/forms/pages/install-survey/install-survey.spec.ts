@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Account } from '../../../core/user/account';
 import { Email, User } from '../../../core/user/user';
-import { arrive, carried, flush, openStep } from '../testing/form-step-test-bed';
+import { arrive, carried, flush, openStep, refusedPress } from '../testing/form-step-test-bed';
 import {
   INSTALL_SURVEY_CONFIRM,
   INSTALL_SURVEY_REVIEW,
@@ -168,10 +168,10 @@ describe('InstallSurveyFormStep1Component', () => {
     for (const name of questions) form.get(name)?.setValue(answers[name as keyof typeof answers]);
     form.get('shoecovers')?.setValue('');
     fixture.detectChanges();
-    expect(button().disabled).toBe(true);
+    expect(refusedPress(button(), sent)).toBe(true);
     form.get('shoecovers')?.setValue('No');
     fixture.detectChanges();
-    expect(button().disabled).toBe(false);
+    expect(refusedPress(button(), sent)).toBe(false);
     button().click();
     expect(carried(sent, INSTALL_SURVEY_STEP2)).toEqual({ ...answers, cmxComments: '', taskid: '' });
   });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeDevice } from '../../../core/platform/testing/fake-app-platform';
-import { arriveAt, flush, openFormStep } from '../testing/form-step-test-bed';
+import { arriveAt, flush, openFormStep, refusedPress } from '../testing/form-step-test-bed';
 import {
   REPORT_SCAM_CONFIRM,
   REPORT_SCAM_REVIEW,
@@ -77,11 +77,11 @@ describe('ReportScamStep1Component', () => {
     ['a date that is no calendar day', { scamDate: '02/30/2026' }],
     ['an amount that is no amount', { amountRequested: 'lots' }],
     ['a call-back number too short', { callBackNumber: '(555) 555-01' }],
-  ])('Continue stays disabled with %s', async (_case, change) => {
-    const { fixture, step, el } = await openFormStep(ReportScamStep1Component);
+  ])('Continue keeps the customer with %s', async (_case, change) => {
+    const { fixture, step, el, sent } = await openFormStep(ReportScamStep1Component);
     fill(step, scam(change));
     fixture.detectChanges();
-    expect((el('report-scam-continue1') as HTMLButtonElement).disabled).toBe(true);
+    expect(refusedPress(el('report-scam-continue1'), sent)).toBe(true);
   });
 
   it('with one box of each group ("none" is an ordinary box) Continue hands step 2 the whole step as typed', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { arriveAt, fill, flush, openFormStep } from '../testing/form-step-test-bed';
+import { arriveAt, fill, flush, openFormStep, refusedPress } from '../testing/form-step-test-bed';
 import { STREETLIGHT_CONFIRM, STREETLIGHT_REVIEW } from './streetlight-form-data';
 import { StreetlightConfirmComponent } from './streetlight-confirm.component';
 import { StreetlightFormReviewComponent } from './streetlight-form-review.component';
@@ -96,13 +96,13 @@ describe('StreetlightFormStep1Component', () => {
     fill(step.streetlightForm, contact);
     fixture.detectChanges();
     expect(Object.keys(step.lightProblem.controls)).toEqual(Object.keys(noProblems));
-    expect(button().disabled).toBe(true);
+    expect(refusedPress(button(), sent)).toBe(true);
     const other = root.querySelector('[data-test="field-OTHER"]') as HTMLInputElement;
     other.click();
     other.click();
     fixture.detectChanges();
     expect(text(root, 'streetlight-problems')).toContain('COMPONENTS.FORMS.FIELD.GENERICERROR.ONECHECKREQUIRED');
-    expect(button().disabled).toBe(true);
+    expect(refusedPress(button(), sent)).toBe(true);
     fill(step.lightProblem, lightProblem);
     fixture.detectChanges();
     expect(text(root, 'streetlight-problems')).not.toContain('ONECHECKREQUIRED');

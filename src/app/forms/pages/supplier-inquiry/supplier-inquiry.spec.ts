@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { answerValue } from '../../fields/question-list.component';
 import { FormsService } from '../../forms.service';
-import { arriveAt, fill, flush, openFormStep, redraw } from '../testing/form-step-test-bed';
+import { arriveAt, fill, flush, openFormStep, redraw, refusedPress } from '../testing/form-step-test-bed';
 import {
   CERTIFICATIONS,
   CERTIFICATION_PREFIX,
@@ -87,7 +87,7 @@ describe('SupplierInquiryFormReviewComponent', () => {
 
 describe('SupplierInquiryFormStep1Component', () => {
   it('the certification starts on its label, and Continue waits for a choice', async () => {
-    const { fixture, step } = await openFormStep(SupplierInquiryFormStep1Component);
+    const { fixture, step, sent } = await openFormStep(SupplierInquiryFormStep1Component);
     await redraw(fixture);
     const root = fixture.nativeElement as HTMLElement;
     const button = () => root.querySelector('[data-test="supplier-inquiry-continue"]') as HTMLButtonElement;
@@ -96,10 +96,10 @@ describe('SupplierInquiryFormStep1Component', () => {
     fixture.detectChanges();
     const select = step.supplierInquiryForm.get('diversecertification');
     expect(select?.value).toBe('* COMPONENTS.FORMS.SUPPLIERINQUIRYSPECIFIC.FIELD.DIVERSECERT.PLACEHOLDER');
-    expect(button().disabled).toBe(true);
+    expect(refusedPress(button(), sent)).toBe(true);
     select?.setValue(diversecertification);
     fixture.detectChanges();
-    expect(button().disabled).toBe(false);
+    expect(refusedPress(button(), sent)).toBe(false);
   });
 
   it('a picked address sets the country "USA" over what was typed; closed without a choice keeps all', async () => {

@@ -79,6 +79,13 @@ export function carried(sent: WizardSectionEvent[], sectionId: string): unknown 
   return (sent.find((event) => event._goToSectionID === sectionId)?._eventData as { formdata?: unknown })?.formdata;
 }
 
+/** Presses a step's Continue and tells whether the step kept the customer (nothing moved on). */
+export function refusedPress(button: HTMLElement, sent: readonly WizardSectionEvent[]): boolean {
+  const before = sent.length;
+  button.click();
+  return sent.length === before;
+}
+
 /** Lets the e-mails started without waiting settle. */
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
