@@ -7,6 +7,8 @@ import { activeAccount } from '../support/active-account';
 const PROGRAMS = '/my-account/profile-and-preferences?navigateTo=programbilling';
 /** Customer "prepaid": enrolled, reloads on the reload page. */
 const PREPAID_ACCOUNT = '1000700000000000001';
+/** Customer "plans": in automatic monthly payment, every plan open. */
+const PLAN_ACCOUNT = '1000610000000000004';
 /** Customer "thermostats": no thermostat yet, may enrol. */
 const THERMOSTAT_ACCOUNT = '4100000000000000003';
 
@@ -44,6 +46,21 @@ describe('signed-in ways in to the program pages', () => {
       await byTest(vantro, 'vantro-title-cancel').click();
       await eventually(() => assert.equal(page.url(), appUrl('/my-account/vantro-cancel')));
       await byTest(page, 'vantro-cancel-message').waitFor();
+    },
+    { signedIn: true },
+  );
+
+  browserTest(
+    "a plan customer's dashboard offers the plan first, and the offer opens the plan page",
+    async ({ open, page, screenshot }) => {
+      await activeAccount(PLAN_ACCOUNT, 'plans');
+      await open('/my-account');
+      const enrol = tile(page, 'qlr-next-best-action-equal-payment-plan').getByRole('button', { name: 'Enroll Now' });
+      await enrol.waitFor();
+      await settled(page);
+      await screenshot('signed-in-ways-in-plan-offer');
+      await enrol.click();
+      await eventually(() => assert.equal(page.url(), appUrl('/my-account/equal-payment-plan')));
     },
     { signedIn: true },
   );
