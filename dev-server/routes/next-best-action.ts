@@ -7,6 +7,8 @@ interface FixtureProgram {
   program: string;
   rank?: number;
   regions?: string[];
+  /** Ranked for these accounts only, whatever their region. */
+  accounts?: string[];
   pages?: string[];
   [field: string]: unknown;
 }
@@ -15,12 +17,25 @@ function list(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 }
 
-/** Best rank first; the tags stay on this side. */
+/** Best rank first, each program once (at its best rank); the tags stay on this side. */
 function ranked(programs: FixtureProgram[], keep: (p: FixtureProgram) => boolean): Record<string, unknown>[] {
+  const seen = new Set<string>();
   return programs
     .filter(keep)
     .sort((a, b) => (a.rank ?? 99) - (b.rank ?? 99))
-    .map(({ regions: _regions, pages: _pages, ...entry }) => entry);
+    .filter((p) => {
+      if (seen.has(p.program)) return false;
+      seen.add(p.program);
+      return true;
+    })
+    .map(({ regions: _regions, accounts: _accounts, pages: _pages, ...entry }) => entry);
+}
+
+/** An entry tagged with accounts ranks for those alone; any other for the accounts of its regions. */
+function rankedFor(req: RouteRequest): (p: FixtureProgram) => boolean {
+  const account = req.accountNumber ?? activeAccount(req)?.accountNumber ?? '';
+  const code = companyCode(req);
+  return (p) => (p.accounts ? list(p.accounts).includes(account) : list(p.regions).includes(code));
 }
 
 function programs(req: RouteRequest): FixtureProgram[] | undefined {
@@ -46,8 +61,7 @@ const routes: Route[] = [
     handle(req) {
       const all = programs(req);
       if (!all) return failure('500', 'No offer fixture');
-      const code = companyCode(req);
-      return envelope(ranked(all, (p) => list(p.regions).includes(code)));
+      return envelope(ranked(all, rankedFor(req)));
     },
   },
   {

@@ -44,7 +44,7 @@ describe('local energy-assessment check', () => {
     const underWay = (await call(ASSESSMENT, { qlLocation: 'South' }, '4100000000000000001')).json.ResponseBody;
     assert.equal(underWay.ResponseBody.error, true);
     assert.match(underWay.ResponseBody.additionalInformation.INPROCESSSHORTMSG, /^<br>/);
-    const down = (await call(ASSESSMENT, { qlLocation: 'South' }, '4100000000000000003')).json.ResponseBody;
+    const down = (await call(ASSESSMENT, { qlLocation: 'South' }, '4100000000000000004')).json.ResponseBody;
     assert.equal(down.ResponseBody.isDRMSDown, true);
   });
 

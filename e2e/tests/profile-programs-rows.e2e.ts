@@ -22,7 +22,7 @@ const PLAN_ACCOUNT = '1000610000000000007';
 const PRIMARY_ACCOUNT = '1000123456789012345';
 const ECOFACTOR_ACCOUNT = '4100000000000000001';
 const ECOBEE_ACCOUNT = '4100000000000000002';
-const DOWN_ACCOUNT = '4100000000000000003';
+const DOWN_ACCOUNT = '4100000000000000004';
 
 const test = (scope: Locator | Page, name: string) => scope.locator(`[data-test="${name}"]`);
 const section = (page: Page) => test(page, 'program-and-billing-options').first();

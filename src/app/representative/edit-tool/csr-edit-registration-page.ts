@@ -7,6 +7,7 @@ import { NavUtility } from '../../ui/nav/nav.utility';
 import { CSRRegistrationService } from '../registration-tool/csr-registration.service';
 import { CSRAuthPage } from '../session/csr-auth-page';
 import { CSREntryCheckService } from '../session/csr-entry-check.service';
+import { CSRMissingParamsComponent } from '../session/csr-missing-params.component';
 import { CSRQueryParams, CSR_EDIT_REGISTRATION_SETTINGS } from '../session/csr-page-settings';
 import {
   CSREditRegistrationConfirmationComponent,
@@ -24,10 +25,13 @@ import { editQueryParams, loadEditedUser } from './edited-user-loader';
 @Component({
   selector: 'qlr-csr-edit-registration-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, CsrEditRegistrationComponent],
+  imports: [IonContent, CSRMissingParamsComponent, CsrEditRegistrationComponent],
   template: `
     <ion-content role="none" class="ion-padding">
       <div data-test="csr-edit-registration-page">
+        @if (missing().length) {
+          <qlr-csr-missing-params title="COMPONENTS.CSREDITPROFILE.TITLE" [missing]="missing()" />
+        }
         @for (ready of entry(); track ready) {
           <qlr-csr-edit-registration [queryParams]="ready.params" [userData]="ready.user" />
         }
@@ -46,6 +50,8 @@ export class CSREditRegistration extends CSRAuthPage {
   };
   /** Empty until the record is ready. */
   readonly entry = signal<readonly { params: CSRQueryParams; user: EditedWebUser }[]>([]);
+  /** What this entry's address lacks; the page then says so instead of loading a record. */
+  readonly missing = signal<readonly string[]>([]);
   private loads = 0;
 
   constructor() {
@@ -55,8 +61,10 @@ export class CSREditRegistration extends CSRAuthPage {
 
   ionViewWillEnter(): void {
     const load = ++this.loads;
-    const params = editQueryParams(this.admitted.admittedParams);
     this.entry.set([]);
+    this.missing.set(this.admitted.missingParams);
+    if (this.missing().length > 0) return;
+    const params = editQueryParams(this.admitted.admittedParams);
     void loadEditedUser(this.deps, params).then((user) => {
       if (user && load === this.loads) this.entry.set([{ params, user }]);
     });

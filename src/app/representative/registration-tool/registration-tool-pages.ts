@@ -4,6 +4,7 @@ import { AlertService } from '../../alerts/alert.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { CSRAuthPage } from '../session/csr-auth-page';
 import { CSREntryCheckService } from '../session/csr-entry-check.service';
+import { CSRMissingParamsComponent } from '../session/csr-missing-params.component';
 import {
   CSRQueryParams,
   CSR_MY_ACCOUNT_LIST_SETTINGS,
@@ -30,9 +31,13 @@ abstract class RegistrationToolPage extends CSRAuthPage {
   private readonly admitted = inject(CSREntryCheckService);
   /** One record per entry, replaced at each entry so the content is built again. */
   readonly entry = signal<readonly CSRQueryParams[]>([]);
+  /** What this entry's address lacks; the page then says so instead of its content. */
+  readonly missing = signal<readonly string[]>([]);
 
   ionViewWillEnter(): void {
-    this.entry.set([{ ...this.admitted.admittedParams }]);
+    const missing = this.admitted.missingParams;
+    this.missing.set(missing);
+    this.entry.set(missing.length > 0 ? [] : [{ ...this.admitted.admittedParams }]);
   }
 }
 
@@ -40,8 +45,11 @@ abstract class RegistrationToolPage extends CSRAuthPage {
 @Component({
   selector: 'qlr-csr-myaccount-list-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, CSRMyAccountListComponent],
+  imports: [IonContent, CSRMissingParamsComponent, CSRMyAccountListComponent],
   template: `<ion-content role="none" class="ion-padding">
+    @if (missing().length) {
+      <qlr-csr-missing-params title="COMPONENTS.CSRREGISTRATION.TITLE" [missing]="missing()" />
+    }
     @for (params of entry(); track params) {
       <qlr-csr-myaccount-list [queryParams]="params" />
     }
@@ -59,8 +67,11 @@ export class CSRMyAccountListPage extends RegistrationToolPage {
 @Component({
   selector: 'qlr-csr-registration-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, CSRRegistrationComponent],
+  imports: [IonContent, CSRMissingParamsComponent, CSRRegistrationComponent],
   template: `<ion-content role="none" class="ion-padding">
+    @if (missing().length) {
+      <qlr-csr-missing-params title="COMPONENTS.CSRREGISTRATION.TITLE" [missing]="missing()" />
+    }
     @for (params of entry(); track params) {
       <qlr-csr-registration [queryParams]="params" />
     }
@@ -76,8 +87,11 @@ export class CSRRegistrationPage extends RegistrationToolPage {
 @Component({
   selector: 'qlr-csr-test-username-registration-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, CSRTestUsernameRegistrationComponent],
+  imports: [IonContent, CSRMissingParamsComponent, CSRTestUsernameRegistrationComponent],
   template: `<ion-content role="none" class="ion-padding">
+    @if (missing().length) {
+      <qlr-csr-missing-params title="COMPONENTS.CSRREGISTRATIONTEST.TITLE" [missing]="missing()" />
+    }
     @for (params of entry(); track params) {
       <qlr-csr-test-username-registration [queryParams]="params" />
     }

@@ -7,7 +7,12 @@ import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { CSRAuthService } from './csr-auth.service';
 import { CSRCredentialsData, CSREntryCheckService } from './csr-entry-check.service';
-import { CSR_BLOCKED_ACCOUNT_LIST_SETTINGS, CSR_LOGIN_SETTINGS, CSRPageSettings } from './csr-page-settings';
+import {
+  CSR_BLOCKED_ACCOUNT_LIST_SETTINGS,
+  CSR_LOGIN_SETTINGS,
+  CSR_REGISTRATION_SETTINGS,
+  CSRPageSettings,
+} from './csr-page-settings';
 import { CSRValidateTokenService, TokenCheckResult } from './csr-validate-token.service';
 
 const ACCOUNT = '1000123456789012345';
@@ -80,21 +85,29 @@ describe('the representative entry check', () => {
     expect(TestBed.inject(UserService).isCSREdit).toBe(false);
   });
 
-  it.each([
-    ['a required value missing', LIST, '/csr/csr-myaccount-list?accountNumber=', 'Error404PageComponent', false],
-    [
-      'any page but the login page on another host',
-      LIST,
-      `/csr/csr-myaccount-list?accountNumber=${ACCOUNT}`,
-      'Error404PageComponent',
-      false,
-    ],
-  ])('%s: refused at once, then sent on', async (_case, settings, address, target, root) => {
-    const t = setUp({ host: _case.includes('another host') ? 'www.quellara.test' : undefined });
-    expect(await t.check.enter(settings, address, {})).toBe(false);
-    expect(t.nav.redirectAfterRefusal).toHaveBeenCalledExactlyOnceWith(target, root);
+  it('any page but the login page on another host: refused at once, then sent to not-found', async () => {
+    const t = setUp({ host: 'www.quellara.test' });
+    expect(await t.check.enter(LIST, `/csr/csr-myaccount-list?accountNumber=${ACCOUNT}`, {})).toBe(false);
+    expect(t.nav.redirectAfterRefusal).toHaveBeenCalledExactlyOnceWith('Error404PageComponent', false);
     expect(t.validateToken).not.toHaveBeenCalled();
     expect(t.dialogs.opened).toEqual([]);
+  });
+
+  it('required values missing or malformed: the page opens to name them, with no session check', async () => {
+    const t = setUp();
+    expect(await t.check.enter(CSR_REGISTRATION_SETTINGS, '/csr/csr-registration?accountNumber=&last4SSN=12', {})).toBe(
+      true,
+    );
+    expect(t.check.missingParams).toEqual(['accountNumber', 'last4SSN']);
+    expect(t.check.admittedParams).toEqual({});
+    expect(t.nav.redirectAfterRefusal).not.toHaveBeenCalled();
+    expect(t.validateToken).not.toHaveBeenCalled();
+    expect(t.dialogs.opened).toEqual([]);
+
+    // A later entry with its values admits the page as before and clears what was missing.
+    expect(await t.check.enter(LIST, `/csr/csr-myaccount-list?accountNumber=${ACCOUNT}`, {})).toBe(true);
+    expect(t.check.missingParams).toEqual([]);
+    expect(t.check.admittedParams).toEqual({ accountNumber: ACCOUNT });
   });
 
   it('the login page on another host sends the move on to the start page', async () => {

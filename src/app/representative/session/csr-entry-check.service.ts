@@ -10,7 +10,7 @@ import { NavParams } from '../../ui/nav/nav-types';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { PageNames } from '../../ui/nav/page-names';
 import { CSRAuthService, CSRRecord, StaffSignInReply } from './csr-auth.service';
-import { CSRPageSettings, CSRQueryParams, collectPageParams } from './csr-page-settings';
+import { CSRPageSettings, CSRQueryParams, givenPageParams, missingRequiredParams } from './csr-page-settings';
 import { CSRStorageUtility } from './csr-storage.utility';
 import { CSR_VIEW_REDIRECT, CSRValidateTokenService, purposeOf } from './csr-validate-token.service';
 
@@ -56,6 +56,8 @@ export class CSREntryCheckService {
   admittedParams: CSRQueryParams = {};
   /** Whether the last entry found every required parameter. */
   requiredParamsSet = false;
+  /** The required parameters the page admitted last lacks; the page shows them instead of its content. */
+  missingParams: readonly string[] = [];
 
   private pending: { key: string; answer: Promise<boolean> } | null = null;
 
@@ -70,17 +72,23 @@ export class CSREntryCheckService {
       return false;
     }
     this.userService.isCSREdit = settings.isCsrView !== true;
-    const params = collectPageParams(settings, address, navParams);
-    if (params === null) {
-      this.logger.error('Required parameters missing. Redirecting to Error page');
+    const params = givenPageParams(settings, address, navParams);
+    const missing = missingRequiredParams(settings, params);
+    if (missing.length > 0) {
+      // The page opens to say what its address lacks; it works on nothing, so no staff session is asked for.
+      this.logger.warn('Required parameters missing. The page tells which.');
       this.requiredParamsSet = false;
-      this.showNotFound();
-      return false;
+      this.missingParams = missing;
+      this.admittedParams = {};
+      return true;
     }
     this.logger.debug('URL has all the required parameters. Hence proceeding to the view.');
     this.requiredParamsSet = true;
     const admitted = await this.checkAndValidateCSR(settings, params);
-    if (admitted) this.admittedParams = params;
+    if (admitted) {
+      this.admittedParams = params;
+      this.missingParams = [];
+    }
     return admitted;
   }
 

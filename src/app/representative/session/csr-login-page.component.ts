@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ShareFlagToSiblingService } from '../../core/utils/share-flag-to-sibling.service';
 import { FooterFlag, HeaderFlag } from '../../core/utils/sibling-flags';
+import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { CSRAuthPage } from './csr-auth-page';
 import { CSRLoginComponent } from './csr-login.component';
 import { CSR_LOGIN_SETTINGS } from './csr-page-settings';
@@ -13,17 +14,26 @@ import { CSR_LOGIN_SETTINGS } from './csr-page-settings';
 @Component({
   selector: 'qlr-csr-login-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, CSRLoginComponent],
+  imports: [IonContent, CSRLoginComponent, PageLinkDirective],
   template: `
     <ion-content role="none" class="ion-padding">
       <div class="qlr-csr-login-page" data-test="csr-login-page">
         <qlr-csr-login />
+        <p class="qlr-csr-login-page__tools">
+          <a qlrPageLink [moveToPage]="customerListPath" data-test="csr-customer-list-link"
+            >Registration tool: customer list of an account</a
+          >
+        </p>
       </div>
     </ion-content>
   `,
   styles: `
     .qlr-csr-login-page {
       padding: 24px 0;
+    }
+    .qlr-csr-login-page__tools {
+      max-width: 420px;
+      margin: 24px auto 0;
     }
   `,
 })
@@ -32,6 +42,8 @@ export class CSRLoginPageComponent extends CSRAuthPage {
 
   readonly headerFlag: HeaderFlag = { isHome: true, flyerShow: false, searchQuery: '', resultPage: false };
   readonly footerFlag: FooterFlag = { showFeedbackAtRight: false };
+  /** The registration tool's hub; opened without an account it says what it needs. */
+  protected readonly customerListPath = 'csr/csr-myaccount-list';
 
   constructor() {
     super(CSR_LOGIN_SETTINGS);

@@ -126,11 +126,21 @@ export function collectPageParams(
   address: string,
   navParams: NavParams,
 ): CSRQueryParams | null {
+  const params = givenPageParams(settings, address, navParams);
+  return missingRequiredParams(settings, params).length === 0 ? params : null;
+}
+
+/** The address's query, with the navigation's values winning for the named parameters. */
+export function givenPageParams(settings: CSRPageSettings, address: string, navParams: NavParams): CSRQueryParams {
   const params = queryAfterMarker(address, settings.splitableUri);
   for (const name of [...settings.requiredParams, ...(settings.optionalParams ?? [])]) {
     const given = navValue(navParams, name);
     if (given !== undefined) params[name] = given;
   }
-  const complete = settings.requiredParams.every((name) => isUsableRequiredValue(name, params[name]));
-  return complete ? params : null;
+  return params;
+}
+
+/** The required parameters that are missing, empty or malformed, in the settings' order. */
+export function missingRequiredParams(settings: CSRPageSettings, params: CSRQueryParams): string[] {
+  return settings.requiredParams.filter((name) => !isUsableRequiredValue(name, params[name]));
 }

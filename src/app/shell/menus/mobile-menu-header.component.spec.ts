@@ -17,6 +17,7 @@ import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { AccountListService } from '../../core/user/account-list.service';
 import { CSRAuthService } from '../../representative/session/csr-auth.service';
+import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { MobileMenuHeaderComponent } from './mobile-menu-header.component';
 import { displayName } from './title-case';
@@ -60,6 +61,7 @@ function setUp(options: Options = {}) {
     drawerOpenEventHandler: vi.fn(),
   };
   const menu = { close: vi.fn().mockResolvedValue(true) };
+  const dialogs = { open: vi.fn().mockResolvedValue(undefined) };
   TestBed.configureTestingModule({
     imports: [MobileMenuHeaderComponent],
     providers: [
@@ -82,11 +84,12 @@ function setUp(options: Options = {}) {
         useValue: { urgentNotificationCount: 0, countImportantNotifications: vi.fn(), countUnlessCounted: vi.fn() },
       },
       { provide: MenuController, useValue: menu },
+      { provide: DialogService, useValue: dialogs },
     ],
   });
   if (options.user) TestBed.inject(UserService).setUser(options.user);
   const toast = vi.spyOn(TestBed.inject(GlobalServiceErrorHandler), 'showToast');
-  return { storage: core.fakes.storage as FakeDeviceStorage, navigate, login, logout, accounts, menu, toast };
+  return { storage: core.fakes.storage as FakeDeviceStorage, navigate, login, logout, accounts, menu, toast, dialogs };
 }
 
 async function render() {
@@ -118,6 +121,14 @@ describe('MobileMenuHeaderComponent', () => {
     signIn.click();
     expect(menu.close).toHaveBeenCalled();
     expect(navigate).toHaveBeenCalledWith(null, 'my-account/login', true, { isPayBill: 'false' }, undefined);
+  });
+
+  it('the feedback entry closes the menu and opens the site feedback dialog', async () => {
+    const { menu, dialogs } = setUp();
+    const { el } = await render();
+    q(el, 'mmh-feedback')!.click();
+    expect(menu.close).toHaveBeenCalled();
+    expect(dialogs.open).toHaveBeenCalledExactlyOnceWith('CustomerFeedbackModal');
   });
 
   it('a signed-in customer is welcomed by name and sees dashboard, sign out, account and settings', async () => {
