@@ -163,47 +163,52 @@ describe('the Spanish site speaks Spanish', () => {
     );
   }
 
-  browserTest(
-    'thermostat: the landing tells eligibility in Spanish; the professional confirmation says "Confirmación" once and its link is "Mi panel"',
-    async ({ open, page, screenshot }) => {
-      await activeAccount(THERMOSTAT_ACCOUNT.eligible, 'thermostats');
-      await open(LANDING, 'es');
-      await byTest(page, 'st-landing-message').getByText('Buenas noticias').waitFor();
-      await settled(page);
-      await expectNoEnglish(main(page));
-      await checkEligibility(page);
-      await answerEligibility(page);
-      await byTest(page, 'st-eligibility-continue').click();
-      await radio(byTest(page, 'st-self-info'), 'st-self-type', 'Professional').click();
-      const info = byTest(page, 'st-pro-info');
-      await byTest(info, 'date-picker-text').click();
-      await (await dayButton(byTest(info, 'date-picker-calendar'), slotDay(5))).click();
-      await radio(info, 'st-pro-time', 'Afternoon').click();
-      await radio(info, 'st-pro-roof', 'No').click();
-      await byTest(info, 'st-pro-info-continue').click();
-      const contact = byTest(page, 'st-pro-contact');
-      const phone = byTest(contact, 'st-pro-phone');
-      await phone.pressSequentially('5555550134');
-      await byTest(contact, 'st-pro-contact-continue').click();
-      await byTest(page, 'st-pro-submit').click();
+  for (const [width, viewport] of [
+    ['desktop', DESKTOP],
+    ['phone', { width: 390, height: 844 }],
+  ] as const) {
+    browserTest(
+      `thermostat (${width}): the landing tells eligibility in Spanish; the professional confirmation says "Confirmación" once and its link is "Mi panel"`,
+      async ({ open, page, screenshot }) => {
+        await activeAccount(THERMOSTAT_ACCOUNT.eligible, 'thermostats');
+        await open(LANDING, 'es');
+        await byTest(page, 'st-landing-message').getByText('Buenas noticias').waitFor();
+        await settled(page);
+        await expectNoEnglish(main(page));
+        await checkEligibility(page);
+        await answerEligibility(page);
+        await byTest(page, 'st-eligibility-continue').click();
+        await radio(byTest(page, 'st-self-info'), 'st-self-type', 'Professional').click();
+        const info = byTest(page, 'st-pro-info');
+        await byTest(info, 'date-picker-text').click();
+        await (await dayButton(byTest(info, 'date-picker-calendar'), slotDay(5))).click();
+        await radio(info, 'st-pro-time', 'Afternoon').click();
+        await radio(info, 'st-pro-roof', 'No').click();
+        await byTest(info, 'st-pro-info-continue').click();
+        const contact = byTest(page, 'st-pro-contact');
+        const phone = byTest(contact, 'st-pro-phone');
+        await phone.pressSequentially('5555550134');
+        await byTest(contact, 'st-pro-contact-continue').click();
+        await byTest(page, 'st-pro-submit').click();
 
-      const confirmation = byTest(page, 'st-pro-confirmation');
-      await byTest(confirmation, 'st-confirmation-number')
-        .filter({ hasText: /^PI-\d{6}$/ })
-        .waitFor();
-      const dashboard = byTest(confirmation, 'st-confirmation-dashboard');
-      assert.equal((await dashboard.innerText()).trim(), 'Mi panel');
-      assert.equal(await dashboard.getAttribute('aria-label'), null, 'the link is named by its visible text');
-      const lines = (await main(page).innerText())
-        .split('\n')
-        .map((l) => l.trim())
-        .filter(Boolean);
-      const repeated = lines.filter((line, i) => i > 0 && line === lines[i - 1]);
-      assert.deepEqual(repeated, [], 'no line shown twice in a row');
-      await settled(page);
-      await expectNoEnglish(main(page));
-      await screenshot('spanish-spoken-thermostat-confirmation');
-    },
-    { signedIn: true, storageLang: 'es', viewport: DESKTOP, timeout: 150_000 },
-  );
+        const confirmation = byTest(page, 'st-pro-confirmation');
+        await byTest(confirmation, 'st-confirmation-number')
+          .filter({ hasText: /^PI-\d{6}$/ })
+          .waitFor();
+        const dashboard = byTest(confirmation, 'st-confirmation-dashboard');
+        assert.equal((await dashboard.innerText()).trim(), 'Mi panel');
+        assert.equal(await dashboard.getAttribute('aria-label'), null, 'the link is named by its visible text');
+        const lines = (await main(page).innerText())
+          .split('\n')
+          .map((l) => l.trim())
+          .filter(Boolean);
+        const repeated = lines.filter((line, i) => i > 0 && line === lines[i - 1]);
+        assert.deepEqual(repeated, [], 'no line shown twice in a row');
+        await settled(page);
+        await expectNoEnglish(main(page));
+        await screenshot(`spanish-spoken-thermostat-confirmation-${width}`);
+      },
+      { signedIn: true, storageLang: 'es', viewport, timeout: 150_000 },
+    );
+  }
 });

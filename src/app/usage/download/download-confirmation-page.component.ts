@@ -22,7 +22,7 @@ export const DOWNLOAD_CONFIRMATION_PLACEMENT = 'view-usage-download-confirmation
     <div
       class="download-confirmation"
       tabindex="0"
-      aria-label="Download Smart Meter Usage Confirmation."
+      [attr.aria-label]="'SPOKEN.USAGE.DOWNLOADCONFIRMATION' | translate"
       data-test="download-usage-confirmation"
     >
       <h1 class="download-confirmation__heading download-wide">{{ 'COMPONENTS.DOWNLOADUSAGE.HEADING' | translate }}</h1>
