@@ -29,6 +29,8 @@ const CALENDAR_NAME =
 const WORD_IN_DATE_PATTERN =
   "/\\b(yyyy|yy|MMMM|MMM|MM|dd|EEE|HH|hh)\\b.*'[A-Za-z]+'|'[A-Za-z]+'.*\\b(yyyy|MMMM|MMM|dd|HH|hh)\\b/";
 
+const spokenText = require('./tools/lint/spoken-text.js');
+
 /** TypeScript rules of the app, the local back end and the browser tests alike. */
 const typeScriptRules = {
   '@typescript-eslint/no-explicit-any': 'off',
@@ -61,6 +63,9 @@ const toastWithoutText = [
       'Say what the toast shows: its text, SERVER_ERROR for the server-error text, or SILENT for a background read whose failure the customer is not told.',
   },
 ];
+
+/** Spoken texts that are no words of a language: the brand names and the typed date's mask. */
+const SPOKEN_LITERALS_ALLOWED = ['Quellara', 'Gridlume', 'Vantro', 'MM/DD/YYYY'];
 
 module.exports = tseslint.config(
   {
@@ -142,13 +147,77 @@ module.exports = tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    plugins: { 'qlr-formats': appFormats, 'qlr-start': startShape, 'qlr-content': contentHtml },
+    plugins: {
+      'qlr-formats': appFormats,
+      'qlr-start': startShape,
+      'qlr-content': contentHtml,
+      'qlr-spoken': spokenText,
+    },
     // What the root draws loads no deferred block at once.
     rules: {
       'qlr-formats/app-format-pipes': 'error',
       'qlr-start/no-immediate-defer': 'error',
       'qlr-content/content-html-host': 'error',
       'qlr-content/content-html-box': 'error',
+      'qlr-spoken/literal-spoken-text': ['error', { allow: SPOKEN_LITERALS_ALLOWED }],
     },
+  },
+  {
+    // Templates whose spoken texts are still English literals, until each is given its keys.
+    files: [
+      'src/app/alerts/alert-or-notification/alert-or-notification.component.html',
+      'src/app/alerts/mobile-alerts/mobile-alert.modal.html',
+      'src/app/alerts/offers/next-best-action-tile.component.ts/**',
+      'src/app/auth/header-flyer/login-desktop-flyer.component.html',
+      'src/app/auth/home-sign-in/login-desktop-homepage.component.html',
+      'src/app/auth/mfa/high-risk-transactions-mfa-modal.component.html',
+      'src/app/content/location-choice/service-area.component.html',
+      'src/app/content/locations/all-locations.component.html',
+      'src/app/content/search/swift-search-box.component.html',
+      'src/app/dashboard/tiles/bill-forecast/bill-forecast-tile.component.ts/**',
+      'src/app/dashboard/tiles/prepaid/vantro-tile.component.html',
+      'src/app/forms/cancel-customer-feedback/cancel-customer-feedback.modal.ts/**',
+      'src/app/outage/dialogs/update-outage-logged-modal.component.ts/**',
+      'src/app/outage/landing/outage-center-landing-page.component.html',
+      'src/app/outage/map/outage-center-map.component.ts/**',
+      'src/app/outage/report-outage/report-outage-form.html',
+      'src/app/payments/automatic-monthly-payment/cancel-payment-review/amp-cancel-payment-review-page.component.ts/**',
+      'src/app/payments/automatic-monthly-payment/confirmation/amp-confirmation.component.html',
+      'src/app/payments/automatic-monthly-payment/terms/amp-terms-and-conditions.modal.ts/**',
+      'src/app/payments/automatic-monthly-payment/wizard/amp-bankaccount-step.component.html',
+      'src/app/payments/automatic-monthly-payment/wizard/amp-review-step.component.html',
+      'src/app/payments/equal-payment-plan/epp-billing-step/epp-billing-step.component.html',
+      'src/app/payments/equal-payment-plan/epp-payment/epp-payment.component.html',
+      'src/app/payments/pay-my-bill/landing/pay-my-bill-landing.component.html',
+      'src/app/payments/pay-my-bill/page/pay-my-bill-landing-page.component.html',
+      'src/app/profile/bank-accounts/add-bank.modal.ts/**',
+      'src/app/profile/bank-accounts/bank-account-fields.component.html',
+      'src/app/profile/communications/communication-preferences.component.html',
+      'src/app/profile/profile-page/profile-and-preferences-landing.component.html',
+      'src/app/profile/profile-page/profile-and-preferences-page.component.ts/**',
+      'src/app/profile/profile-page/service-accounts/service-account.component.html',
+      'src/app/programs/enrollment/review-email.component.ts/**',
+      'src/app/registration/contact-info/registration-contact-info.component.html',
+      'src/app/registration/create-account-confirmation/create-account-confirmation.component.ts/**',
+      'src/app/registration/forgot-password/reset-password/reset-password.component.html',
+      'src/app/registration/forgot-password/verification-code/send-verification-code.component.html',
+      'src/app/registration/forgot-username/forgot-username-login.component.html',
+      'src/app/registration/forgot-username/forgot-username-step2.component.html',
+      'src/app/registration/service-information-step/service-information-step.component.html',
+      'src/app/registration/signin-information/registration-signin-information.component.html',
+      'src/app/service-orders/move/programs/move-programs.component.html',
+      'src/app/shell/dialogs/update-app/update-app-modal.component.html',
+      'src/app/shell/header/header.component.html',
+      'src/app/shell/menus/menu.component.ts/**',
+      'src/app/shell/menus/mobile-menu-header.component.html',
+      'src/app/shell/root/identity-frame.component.ts/**',
+      'src/app/shell/search-box/search.component.ts/**',
+      'src/app/ui/address-autocomplete/autocomplete.component.html',
+      'src/app/ui/not-found/error-404.component.ts/**',
+      'src/app/ui/pagination/pagination-controls.component.html',
+      'src/app/ui/search-box/account-search.component.ts/**',
+      'src/app/ui/search-box/service-search-box.component.ts/**',
+    ],
+    rules: { 'qlr-spoken/literal-spoken-text': 'off' },
   },
 );

@@ -150,3 +150,44 @@ describe('local prepaid enrolment', () => {
     assert.deepEqual([restore.isSuccess, restore.body.errorCode], [false, 'VT_1001']);
   });
 });
+
+describe('local prepaid and thermostat texts in the request language', () => {
+  async function reply(lang: string, customer: string, path: string, account: string): Promise<string> {
+    await fetch(`${server().backEndUrl}/en/api/1.0/cdx/userAccount/local/customer`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ customer }),
+    });
+    const response = await fetch(`${server().backEndUrl}/${lang}/api/1.0/cdx${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: LOCAL_JWT, 'X-Account-Number': account },
+      body: '{}',
+    });
+    return JSON.stringify((await response.json()).ResponseBody);
+  }
+
+  it('answers each message in English on /en/ and in Spanish on /es/', async () => {
+    const cases = [
+      ['prepaid', '/vantro/vantroCancelPreRequisites', CANCELLING.refused, 'cancelled online', 'cancelar en línea'],
+      ['prepaid', '/vantro/vantroCancelPreRequisites', CANCELLING.reasonRequired, 'I am moving', 'Me voy a mudar'],
+      ['enrolment', '/vantro/checkConflictingPrograms', ENROLMENT.threeConflicts, 'monthly payment', 'pago mensual'],
+      ['enrolment', '/vantro/getEnrollmentReasons', ENROLMENT.unfinished, 'avoid a deposit', 'evitar un depósito'],
+      ['enrolment', '/vantro/cancelEnrollCheck', ENROLMENT.updateRefused, 'is being processed', 'se procesa un pago'],
+      ['enrolment', '/vantro/checkEligibility', ENROLMENT.refused, 'returned payment', 'pago devuelto'],
+      ['thermostats', '/smartThermostat/checkPreEligibility', '4100000000000000003', 'Good news', 'Buenas noticias'],
+      [
+        'thermostats',
+        '/smartThermostat/checkPreEligibility',
+        '4100000000000000001',
+        'already enrolled',
+        'ya está inscrita',
+      ],
+    ] as const;
+    for (const [customer, path, account, english, spanish] of cases) {
+      const en = await reply('en', customer, path, account);
+      const es = await reply('es', customer, path, account);
+      assert.ok(en.includes(english) && !en.includes(spanish), `${path} ${account} in English: ${en}`);
+      assert.ok(es.includes(spanish) && !es.includes(english), `${path} ${account} in Spanish: ${es}`);
+    }
+  });
+});

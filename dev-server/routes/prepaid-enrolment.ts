@@ -42,24 +42,79 @@ export const CANCELLING = {
   refused: '1000700000000000004',
 } as const;
 
-const CANCEL_REASONS = [
-  { code: 'MOVE', reason: 'I am moving' },
-  { code: 'BILL', reason: 'I prefer a monthly bill' },
-  { code: 'COST', reason: 'Reloading costs me too much' },
-];
+/** The replies' texts in the request's language, as the back end writes them. */
+const TEXTS = {
+  en: {
+    cancelRefused: 'Your Vantro enrollment cannot be cancelled online. Please call us at 800-555-0142.',
+    leaving: 'When you leave Vantro, your account goes back to a monthly bill.',
+    cancelReasons: { MOVE: 'I am moving', BILL: 'I prefer a monthly bill', COST: 'Reloading costs me too much' },
+    conflicts: [
+      '<p>Your account is enrolled in <strong>automatic monthly payment</strong>, which ends when you join Vantro.</p>',
+      '<p>Your account is on the <strong>equal payment plan</strong>; its balance becomes due when you join Vantro.</p>',
+      '<p>Your account has a <strong>payment arrangement</strong>; Vantro takes its place.</p>',
+    ],
+    reasons: {
+      BUDG: 'To manage my energy budget',
+      DEPO: 'To avoid a deposit',
+      DAIL: 'To see my usage every day',
+      OTHR: 'Another reason',
+    },
+    drafted: (bank: string) => 'Your payment will be drafted from ' + bank + '.',
+    card: 'Your card payment was handed to our payment partner.',
+    cash: 'Your payment has not been received yet.',
+    noPayment: 'No payment was chosen yet.',
+    noticesTo: (to: string[]) => 'We will send your Vantro notices to ' + to.join(' and ') + '.',
+    twoContacts: 'Please choose at least two contacts.',
+    notCancellable: 'Your enrollment cannot be cancelled while a payment is being processed.',
+  },
+  es: {
+    cancelRefused: 'Su inscripción en Vantro no se puede cancelar en línea. Llámenos al 800-555-0142.',
+    leaving: 'Cuando deje Vantro, su cuenta vuelve a una factura mensual.',
+    cancelReasons: {
+      MOVE: 'Me voy a mudar',
+      BILL: 'Prefiero una factura mensual',
+      COST: 'Recargar me cuesta demasiado',
+    },
+    conflicts: [
+      '<p>Su cuenta está inscrita en el <strong>pago mensual automático</strong>, que termina cuando se une a Vantro.</p>',
+      '<p>Su cuenta está en el <strong>plan de pagos iguales</strong>; su saldo vence cuando se une a Vantro.</p>',
+      '<p>Su cuenta tiene un <strong>acuerdo de pago</strong>; Vantro toma su lugar.</p>',
+    ],
+    reasons: {
+      BUDG: 'Para administrar mi presupuesto de energía',
+      DEPO: 'Para evitar un depósito',
+      DAIL: 'Para ver mi consumo cada día',
+      OTHR: 'Otro motivo',
+    },
+    drafted: (bank: string) => 'Su pago se debitará de ' + bank + '.',
+    card: 'Su pago con tarjeta se entregó a nuestro socio de pagos.',
+    cash: 'Aún no hemos recibido su pago.',
+    noPayment: 'Aún no eligió una forma de pago.',
+    noticesTo: (to: string[]) => 'Enviaremos sus avisos de Vantro a ' + to.join(' y ') + '.',
+    twoContacts: 'Elija al menos dos contactos.',
+    notCancellable: 'Su inscripción no se puede cancelar mientras se procesa un pago.',
+  },
+} as const;
 
-function cancelPrerequisites(account: string): RouteReply {
+const textsOf = (req: RouteRequest) => TEXTS[req.lang ?? 'en'];
+
+/** A list of codes and the texts of the request's language. */
+function listed(texts: Record<string, string>): { code: string; reason: string }[] {
+  return Object.entries(texts).map(([code, reason]) => ({ code, reason }));
+}
+
+const CANCEL_REASONS = Object.keys(TEXTS.en.cancelReasons);
+
+function cancelPrerequisites(req: RouteRequest, account: string): RouteReply {
+  const texts = textsOf(req);
   const asked = account === CANCELLING.reasonRequired || account === CANCELLING.reasonOptional;
   const open = account !== CANCELLING.reasonRequired && account !== CANCELLING.refused;
   return envelope({
-    message:
-      account === CANCELLING.refused
-        ? 'Your Vantro enrollment cannot be cancelled online. Please call us at 800-555-0142.'
-        : 'When you leave Vantro, your account goes back to a monthly bill.',
+    message: account === CANCELLING.refused ? texts.cancelRefused : texts.leaving,
     prepayAutoPayInd: autoReloadOf(account) ? 'A' : 'N',
     showReasonDropdown: asked,
     canSubmitWithoutReason: open,
-    reasons: asked ? CANCEL_REASONS.map((r) => ({ ...r })) : [],
+    reasons: asked ? listed(texts.cancelReasons) : [],
   });
 }
 
@@ -69,8 +124,7 @@ function cancel(req: RouteRequest, account: string): RouteReply {
     return failure('400', 'emailRecipient, billType and reason expected');
   }
   const reason = body['reason'];
-  if (reason !== null && !CANCEL_REASONS.some((r) => r.code === reason))
-    return failure('400', 'a listed reason expected');
+  if (reason !== null && !CANCEL_REASONS.includes(String(reason))) return failure('400', 'a listed reason expected');
   if (reason === null && account === CANCELLING.reasonRequired) return failure('VT_4001', 'A reason is needed.');
   if (account === CANCELLING.refused) return failure('VT_4002', 'This enrollment cannot be cancelled online.');
   enrolmentOf(account).cancelled = true;
@@ -84,18 +138,7 @@ const BANKS = [
   { bankName: 'Verdane Mutual Savings', accountNumber: '7720331188', routingNumber: '011000138', accountType: 'S' },
 ];
 
-const CONFLICTS = [
-  '<p>Your account is enrolled in <strong>automatic monthly payment</strong>, which ends when you join Vantro.</p>',
-  '<p>Your account is on the <strong>equal payment plan</strong>; its balance becomes due when you join Vantro.</p>',
-  '<p>Your account has a <strong>payment arrangement</strong>; Vantro takes its place.</p>',
-];
-
-const REASONS = [
-  { code: 'BUDG', reason: 'To manage my energy budget' },
-  { code: 'DEPO', reason: 'To avoid a deposit' },
-  { code: 'DAIL', reason: 'To see my usage every day' },
-  { code: 'OTHR', reason: 'Another reason' },
-];
+const REASONS = Object.keys(TEXTS.en.reasons);
 
 interface ProgramContact {
   channel: string;
@@ -192,7 +235,7 @@ function update(req: RouteRequest, account: string): RouteReply {
   if (!text(body['emailRecipient'])) return failure('400', 'emailRecipient expected');
   if (body['actionCode'] === 'A') {
     if (body['termConditionFlag'] !== 'Y') return failure('400', 'termConditionFlag "Y" expected');
-    if (!REASONS.some((r) => r.code === body['reason'])) return failure('400', 'a reason code expected');
+    if (!REASONS.includes(String(body['reason']))) return failure('400', 'a reason code expected');
     if (account === ENROLMENT.updateRefused) return envelope({ status: 'FAILED' });
     held.reason = text(body['reason']);
     held.termsAccepted = true;
@@ -245,18 +288,19 @@ function addContacts(req: RouteRequest, account: string): RouteReply {
   return envelope({ status: 'SUCCESS' });
 }
 
-function paymentLines(held: Enrolment) {
+function paymentLines(req: RouteRequest, held: Enrolment) {
+  const texts = textsOf(req);
   const type = held.paymentType;
   if (type === 'CHECKING/SAVINGS' && held.bank) {
-    return [{ isValid: true, content: 'Your payment will be drafted from ' + text(held.bank['bankName']) + '.' }];
+    return [{ isValid: true, content: texts.drafted(text(held.bank['bankName'])) }];
   }
-  if (type === 'CREDIT/DEBIT')
-    return [{ isValid: true, content: 'Your card payment was handed to our payment partner.' }];
-  if (type === 'CASH') return [{ isValid: false, content: 'Your payment has not been received yet.' }];
-  return [{ isValid: false, content: 'No payment was chosen yet.' }];
+  if (type === 'CREDIT/DEBIT') return [{ isValid: true, content: texts.card }];
+  if (type === 'CASH') return [{ isValid: false, content: texts.cash }];
+  return [{ isValid: false, content: texts.noPayment }];
 }
 
-function prerequisites(account: string): RouteReply {
+function prerequisites(req: RouteRequest, account: string): RouteReply {
+  const texts = textsOf(req);
   const held = enrolmentOf(account);
   const contacts = savedContacts(account);
   const contactsRight = contacts.length >= 2;
@@ -266,12 +310,10 @@ function prerequisites(account: string): RouteReply {
     paymentType: held.paymentType ?? 'CASH',
     bankAccount: held.bank ? { ...held.bank } : null,
     isPaymentCorrectFlag: held.paymentType !== 'CASH' && !!held.paymentType,
-    paymentMessage: paymentLines(held),
+    paymentMessage: paymentLines(req, held),
     isContactCorrectFlag: contactsRight,
     contactMessage: {
-      content: contactsRight
-        ? 'We will send your Vantro notices to ' + contacts.map((c) => c.value).join(' and ') + '.'
-        : 'Please choose at least two contacts.',
+      content: contactsRight ? texts.noticesTo(contacts.map((c) => c.value)) : texts.twoContacts,
     },
   });
 }
@@ -297,7 +339,7 @@ function confirmation(req: RouteRequest, account: string): RouteReply {
     processedOn: usDay(0),
     enrollmentEndDate: usDay(10),
     contact: { value: '' },
-    paymentMessage: paymentLines(held),
+    paymentMessage: paymentLines(req, held),
   });
 }
 
@@ -306,9 +348,11 @@ export default [
   forAccount(
     '/checkConflictingPrograms',
     'programs that conflict with the enrolment (three on -0001)',
-    (_req, account) =>
+    (req, account) =>
       envelope(
-        account === ENROLMENT.threeConflicts ? CONFLICTS.map((content) => ({ content, isAccepted: false })) : [],
+        account === ENROLMENT.threeConflicts
+          ? textsOf(req).conflicts.map((content) => ({ content, isAccepted: false }))
+          : [],
       ),
   ),
   forAccount(
@@ -316,21 +360,19 @@ export default [
     'saves the payment choice, or the reason and terms ("A"; refused on -0007)',
     update,
   ),
-  forAccount('/getEnrollmentReasons', 'the reasons to join', () => envelope(REASONS.map((r) => ({ ...r })))),
-  forAccount('/checkPreRequisites', "the enrolment's payment and contact checks, reason and terms", (_req, account) =>
-    prerequisites(account),
-  ),
+  forAccount('/getEnrollmentReasons', 'the reasons to join', (req) => envelope(listed(textsOf(req).reasons))),
+  forAccount('/checkPreRequisites', "the enrolment's payment and contact checks, reason and terms", prerequisites),
   forAccount('/getConfirmation', 'the receipt of a finished enrolment ("VTE" number)', confirmation),
   forAccount('/getContactsAndEnrollments', "the enrolment's contacts and emergency contacts", (_req, account) =>
     envelope({ contacts: savedContacts(account), emergencyContacts: enrolmentOf(account).emergencyContacts ?? [] }),
   ),
   forAccount('/addContacts', "stores the enrolment's contacts (two different ones at least)", addContacts),
-  forAccount('/cancelEnrollCheck', 'whether the enrolment may be cancelled (not on -0007)', (_req, account) =>
+  forAccount('/cancelEnrollCheck', 'whether the enrolment may be cancelled (not on -0007)', (req, account) =>
     envelope(
       account === ENROLMENT.updateRefused
         ? {
             isCancelEligible: false,
-            cancelEligibilityMessage: 'Your enrollment cannot be cancelled while a payment is being processed.',
+            cancelEligibilityMessage: textsOf(req).notCancellable,
             shouldAskReason: false,
             reasons: [],
           }
@@ -341,6 +383,6 @@ export default [
   forAccount(
     '/vantroCancelPreRequisites',
     'what leaving the program asks (per account of the customer "prepaid")',
-    (_req, account) => cancelPrerequisites(account),
+    cancelPrerequisites,
   ),
 ] satisfies Route[];

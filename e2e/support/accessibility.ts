@@ -17,11 +17,13 @@ let axeSource: string | undefined;
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
 /**
- * Best-practice rules outside those tags that we hold the app to: one `main`
- * landmark, all content in landmarks, named dialogs.
+ * Rules outside those tags that we hold the app to: one `main` landmark, all
+ * content in landmarks, named dialogs, and a control's name that starts with
+ * its visible text (axe counts that one experimental, so runs it only when asked).
  */
 const EXTRA_RULES = [
   'aria-dialog-name',
+  'label-content-name-mismatch',
   'landmark-banner-is-top-level',
   'landmark-complementary-is-top-level',
   'landmark-contentinfo-is-top-level',

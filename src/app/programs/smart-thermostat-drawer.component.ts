@@ -66,7 +66,7 @@ import { trustedPortal } from './thermostat-portal';
             class="thermostat-drawer__close"
             role="button"
             tabindex="0"
-            aria-label="close"
+            [attr.aria-label]="'SPOKEN.COMMON.CLOSE' | translate"
             data-test="thermostat-drawer-close"
             (click)="toggleSlider()"
             (keydown.enter)="toggleSlider()"
@@ -77,7 +77,7 @@ import { trustedPortal } from './thermostat-portal';
         @if (iFrameURL(); as url) {
           <iframe
             class="thermostat-drawer__frame"
-            title="Thermostat"
+            [title]="'SPOKEN.THERMOSTAT.FRAME' | translate"
             data-test="thermostat-drawer-frame"
             [src]="url"
           ></iframe>

@@ -232,7 +232,7 @@ describe('offer tile container', () => {
       const dash = vi.spyOn(service, 'closeNBASuggestion');
       const conf = vi.spyOn(service, 'closeNBAPlacementTileSuggestion');
       const close = q('.nba-tile-close')!;
-      expect(close.getAttribute('aria-label')).toBe('close');
+      expect(close.getAttribute('aria-label')).toBe('SPOKEN.COMMON.CLOSE');
       close.click();
       expect(dash.mock.calls).toEqual(dashboard);
       expect(conf.mock.calls).toEqual(confirmation);

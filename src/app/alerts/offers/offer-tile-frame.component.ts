@@ -24,7 +24,12 @@ import { OFFER_TILE_STYLES } from './offer-tile.styles';
   template: `
     <div class="nba-tile" tabindex="0">
       <div class="nba-tile-heading">
-        <button type="button" class="nba-tile-close" aria-label="close" (click)="closeTile.emit()">
+        <button
+          type="button"
+          class="nba-tile-close"
+          [attr.aria-label]="'SPOKEN.COMMON.CLOSE' | translate"
+          (click)="closeTile.emit()"
+        >
           <span class="nba-tile-close-icon" aria-hidden="true">&times;</span>
         </button>
         <h2 class="nba-tile-title" [title]="titleKey() | translate">

@@ -268,8 +268,8 @@ describe('the account details drawer', () => {
     const { host, find } = await setup('pending');
     const image = host.querySelector('img');
     expect(image?.getAttribute('src')).toBe('assets/images/spin-white.svg');
-    expect(image?.getAttribute('alt')).toBe('Loading');
-    expect(image?.getAttribute('aria-label')).toBe('Loading Spinner');
+    expect(image?.getAttribute('alt')).toBe('SPOKEN.COMMON.LOADING');
+    expect(image?.getAttribute('aria-label')).toBe('SPOKEN.COMMON.LOADING');
     expect(find('account-details-summary')).toBeNull();
     const toggle = vi.spyOn(TestBed.inject(PayMyBillDrawerService), 'togglePayMyBillAccountDetailsDrawer');
     find('account-details-close')?.click();

@@ -14,7 +14,7 @@ import { FilterDataService } from './filter-data.service';
         type="search"
         class="feed-filter__box"
         data-test="feed-filter"
-        aria-label="Search the notifications and the payment and billing history"
+        [attr.aria-label]="'SPOKEN.ACCOUNTFEED.SEARCH' | translate"
         [placeholder]="'COMPONENTS.ACCOUNTFEED.ACCOUNTFEEDFILTER.SEARCHPLACEHOLDER' | translate"
         [value]="filterText"
         (input)="filterText = box.value; filterTextChanged()"

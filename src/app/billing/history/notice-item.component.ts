@@ -15,8 +15,8 @@ import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
         <input
           #box
           type="checkbox"
-          aria-label="select"
           data-test="notice-select"
+          [attr.aria-label]="'SPOKEN.ACCOUNTFEED.SELECT' | translate"
           [checked]="selectAllBooleanArray[position] === true"
           (change)="onBoxChanged(box.checked)"
         />
@@ -32,8 +32,8 @@ import { DialogIconComponent } from '../../ui/dialogs/dialog-icons.component';
           type="button"
           class="icon-button"
           csrDisable
-          title="Download"
-          aria-label="download this notice"
+          [title]="'COMPONENTS.ACCOUNTFEED.ACCOUNTHISTORY.DOWNLOAD' | translate"
+          [attr.aria-label]="'SPOKEN.ACCOUNTFEED.DOWNLOADNOTICE' | translate"
           data-test="notice-download"
           (click)="downloadClicked()"
         >

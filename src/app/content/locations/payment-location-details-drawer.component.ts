@@ -39,7 +39,7 @@ export function locationDetailEntries(location: StoreLocation | undefined): Loca
         <button
           type="button"
           class="locations-drawer__close"
-          aria-label="close"
+          [attr.aria-label]="'SPOKEN.COMMON.CLOSE' | translate"
           data-test="location-details-close"
           (click)="closeDrawer()"
         >

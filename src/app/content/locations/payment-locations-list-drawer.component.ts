@@ -15,7 +15,7 @@ import { StoreLocation, formatPhoneNumber } from './store-location';
       <button
         type="button"
         class="locations-drawer__close"
-        aria-label="close"
+        [attr.aria-label]="'SPOKEN.COMMON.CLOSE' | translate"
         data-test="locations-list-close"
         (click)="closeDrawer()"
       >

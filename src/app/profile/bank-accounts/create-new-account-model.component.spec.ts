@@ -119,16 +119,16 @@ describe('CreateNewAccountModelComponent', () => {
       view.host.querySelector('#' + view.field(test).getAttribute('aria-describedby'))!.textContent!.trim();
     const add = await open({ action: 'add' });
     expect(['bank-name', 'bank-number', 'bank-number-again'].map((test) => spoken(add, test))).toEqual([
-      'enter bank name',
-      'enter bank account number',
-      'enter bank account number',
+      'SPOKEN.BANKACCOUNT.BANKNAME',
+      'SPOKEN.BANKACCOUNT.ACCOUNTNUMBER',
+      'SPOKEN.BANKACCOUNT.ACCOUNTNUMBER',
     ]);
     const edit = await open({
       action: 'edit',
       bankAccount: Object.assign(new BankAccount(), { accountNumber: '5550' }),
     });
     await edit.type('bank-number', '55501234');
-    expect(spoken(edit, 'bank-number-again')).toBe('Confirm Bank Account Number');
+    expect(spoken(edit, 'bank-number-again')).toBe('SPOKEN.BANKACCOUNT.CONFIRMNUMBER');
   });
 
   it.each([

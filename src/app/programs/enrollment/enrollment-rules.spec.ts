@@ -157,8 +157,8 @@ describe('professional days and the self review', () => {
     [
       { installationType: 'self', acType: 'Multi-Staged', isAcOnRoof: 'Yes', unitType: 'heater', heaterType: 'boiler' },
       [
-        'Self-Installation',
-        'Multi-Staged System',
+        'COMPONENTS.SMARTTHERMOSTAT.SELFINSTALLATION.REVIEW.SELFINSTALLATION',
+        'COMPONENTS.SMARTTHERMOSTAT.SELFINSTALLATION.REVIEW.MULTISTAGED',
         'Yes',
         true,
         'COMPONENTS.SMARTTHERMOSTAT.SELFINSTALLATION.INSTALLATIONINFORMATION.HEATER',
@@ -174,8 +174,8 @@ describe('professional days and the self review', () => {
         heatPumpType: 'unknown',
       },
       [
-        'Self-Installation',
-        'Multi-Staged System',
+        'COMPONENTS.SMARTTHERMOSTAT.SELFINSTALLATION.REVIEW.SELFINSTALLATION',
+        'COMPONENTS.SMARTTHERMOSTAT.SELFINSTALLATION.REVIEW.MULTISTAGED',
         'No',
         false,
         'COMPONENTS.SMARTTHERMOSTAT.SELFINSTALLATION.REVIEW.HEATPUMP',
@@ -188,8 +188,8 @@ describe('professional days and the self review', () => {
       { homeType: 'CONDO', broadBandProvider: 'COX', programKnowledge: 'CSR' },
     );
     expect([
-      view.installationType,
-      view.acType,
+      view.installationTypeKey,
+      view.acTypeKey,
       view.isAcOnRoof,
       view.isHeater,
       view.unitTypeKey,

@@ -24,7 +24,12 @@ import { trustedPortal } from '../thermostat-portal';
     <qlr-dialog-frame data-test="eco-factor-modal" (closed)="closeModal()">
       <h1 qlrDialogHeading class="qlr-dialog__title">{{ 'COMPONENTS.ACCOUNTLISTDRAWER.HEADING' | translate }}</h1>
       @if (iFrameURL(); as url) {
-        <iframe class="eco-factor-modal__frame" title="Thermostat" data-test="eco-factor-frame" [src]="url"></iframe>
+        <iframe
+          class="eco-factor-modal__frame"
+          [title]="'SPOKEN.THERMOSTAT.FRAME' | translate"
+          data-test="eco-factor-frame"
+          [src]="url"
+        ></iframe>
       }
     </qlr-dialog-frame>
   `,

@@ -165,7 +165,7 @@ describe('CreateAccountConfirmationComponent', () => {
       'COMPONENTS.REGISTRATION.CONFIRM.EMAILMSG odelia@ardith.example',
       false,
       'COMPONENTS.REGISTRATION.CONFIRM.LOGIN',
-      'goto my dashboard',
+      'SPOKEN.COMMON.GOTODASHBOARD',
     ]);
   });
 

@@ -37,7 +37,9 @@ function text(value: unknown): string {
         >
           {{ 'COMPONENTS.REGISTRATION.CONFIRM.LOGIN' | translate }}
         </button>
-        <span class="qlr-visually-hidden" id="qlr-create-account-confirmation-login-spoken">goto my dashboard</span>
+        <span class="qlr-visually-hidden" id="qlr-create-account-confirmation-login-spoken">{{
+          'SPOKEN.COMMON.GOTODASHBOARD' | translate
+        }}</span>
       </div>
     </section>
   `,

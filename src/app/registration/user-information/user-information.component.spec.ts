@@ -65,19 +65,15 @@ describe('UserInformationComponent', () => {
     expect(spoken('first')).toEqual([
       false,
       'COMPONENTS.STARTSERVICE.USERINFORMATION.FIRST_NAME',
-      'Please enter your first name',
+      'SPOKEN.USERINFO.FIRSTNAME',
     ]);
     expect(spoken('nick')).toEqual([
       false,
       'COMPONENTS.STARTSERVICE.USERINFORMATION.NICK_NAME',
-      'Please enter your nickname name',
+      'SPOKEN.USERINFO.NICKNAME',
     ]);
-    expect(spoken('ssn')).toEqual([
-      false,
-      'COMPONENTS.STARTSERVICE.USERINFORMATION.SSN',
-      'Please enter your Social Security Number',
-    ]);
-    expect(spoken('employer')[2]).toBe('Please enter your Employer name');
+    expect(spoken('ssn')).toEqual([false, 'COMPONENTS.STARTSERVICE.USERINFORMATION.SSN', 'SPOKEN.USERINFO.SSN']);
+    expect(spoken('employer')[2]).toBe('SPOKEN.USERINFO.EMPLOYER');
   });
 
   it('shows a value the host writes into the record at the next screen update, and types into the record', async () => {

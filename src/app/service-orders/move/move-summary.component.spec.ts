@@ -192,14 +192,14 @@ describe('MoveSummaryComponent', () => {
     const life = cell(fixture, 'move-summary-life-support')!;
     expect(value(fixture, 'move-summary-life-support')).toBe(REVIEW + 'YES');
     const described = document.getElementById(life.getAttribute('aria-describedby')!) ?? life.querySelector('[id]');
-    expect(described?.textContent).toBe('Yes, this address is using life support equipment that requires electricity');
+    expect(described?.textContent).toBe('SPOKEN.MOVESUMMARY.LIFESUPPORTYES');
     const senior = cell(fixture, 'move-summary-senior')!;
     expect(senior.querySelector(`[id="${senior.getAttribute('aria-describedby')}"]`)?.textContent).toBe(
-      'No one is there anyone living at this address 62 years of age or older',
+      'SPOKEN.MOVESUMMARY.SENIORNO',
     );
     const banner = cell(fixture, 'move-summary-banner-password')!;
     expect(banner.querySelector(`[id="${banner.getAttribute('aria-describedby')}"]`)?.textContent).toBe(
-      'Yes, use account password',
+      'SPOKEN.MOVESUMMARY.BANNERYES',
     );
   });
 

@@ -3,20 +3,11 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MoveSummary } from './move-summary';
 
-/** Labels of the answers, fixed in English as the screens' accessible labels. */
+/** The keys of the answers' spoken sentences, yes and no: the fixed wording the screens speak. */
 const ANSWER_LABELS = {
-  lifeSupport: [
-    'Yes, this address is using life support equipment that requires electricity',
-    'No one at this address using life support equipment that requires electricity',
-  ],
-  seniorCitizen: [
-    'Yes, someone is there anyone living at this address 62 years of age or older',
-    'No one is there anyone living at this address 62 years of age or older',
-  ],
-  allowance: [
-    'Yes, Someone living at this address have a disability for which they receive government benefits',
-    ' No one living at this address have a disability for which they receive government benefits',
-  ],
+  lifeSupport: ['SPOKEN.MOVESUMMARY.LIFESUPPORTYES', 'SPOKEN.MOVESUMMARY.LIFESUPPORTNO'],
+  seniorCitizen: ['SPOKEN.MOVESUMMARY.SENIORYES', 'SPOKEN.MOVESUMMARY.SENIORNO'],
+  allowance: ['SPOKEN.MOVESUMMARY.ALLOWANCEYES', 'SPOKEN.MOVESUMMARY.ALLOWANCENO'],
 } as const;
 
 let instances = 0;

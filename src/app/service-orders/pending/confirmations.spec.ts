@@ -128,7 +128,9 @@ describe('pending-order confirmations', () => {
     const link = document.querySelector<HTMLAnchorElement>('[data-test="cancel-confirmation-dashboard"]')!;
     expect(link.hasAttribute('aria-label')).toBe(false);
     expect(link.getAttribute('href')).toMatch(/\/my-account$/);
-    expect(document.getElementById(link.getAttribute('aria-describedby')!)?.textContent).toBe('goto my dashboard');
+    expect(document.getElementById(link.getAttribute('aria-describedby')!)?.textContent).toBe(
+      'SPOKEN.COMMON.GOTODASHBOARD',
+    );
   });
 
   it.each([

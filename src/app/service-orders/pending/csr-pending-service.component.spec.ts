@@ -142,10 +142,21 @@ describe('CsrPendingServiceComponent', () => {
       'Mar 05, 2024',
       'Mar 05, 2024',
     ]);
+    // Each link is named by its visible word alone; the fixed sentence is its description.
     const links = rows.map((r) =>
-      [...r.querySelectorAll('a')].map((a) => a.getAttribute('data-test') + ':' + a.getAttribute('aria-label')),
+      [...r.querySelectorAll('a')].map((a) =>
+        [
+          a.getAttribute('data-test'),
+          a.getAttribute('aria-label'),
+          r.querySelector(`[id="${a.getAttribute('aria-describedby')}"]`)?.textContent?.trim(),
+        ].join(':'),
+      ),
     );
-    expect(links).toEqual([['pending-cancel:cancel this service'], ['pending-reschedule:reschedule this service'], []]);
+    expect(links).toEqual([
+      ['pending-cancel::SPOKEN.PENDINGORDERS.CANCELSERVICE'],
+      ['pending-reschedule::SPOKEN.PENDINGORDERS.RESCHEDULESERVICE'],
+      [],
+    ]);
   });
 
   describe('openers', () => {

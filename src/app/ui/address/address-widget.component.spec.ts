@@ -481,11 +481,15 @@ describe('AddressWidgetComponent', () => {
       await tickNonUs();
       expect(nations.getNationCodes).toHaveBeenCalledTimes(1);
       const select = el<HTMLSelectElement>('nation')!;
-      expect(select.getAttribute('aria-label')).toBe('press up key to select any one option');
+      // Named by what it chooses, the key hint its description; each nation is spoken by its shown name.
+      expect(select.getAttribute('aria-label')).toBe('COMPONENTS.ADDRESS_PICKER.COUNTRY');
+      expect(host.querySelector(`[id="${select.getAttribute('aria-describedby')}"]`)?.textContent).toBe(
+        'SPOKEN.COMMON.SELECTHINT',
+      );
       const options = [...select.options].slice(1);
       expect(options.map((o) => [o.textContent!.trim(), o.getAttribute('aria-label')])).toEqual([
-        ['Canada', 'select CAN'],
-        ['Mexico', 'select MEX'],
+        ['Canada', null],
+        ['Mexico', null],
       ]);
 
       await type('addressLine2', '24 Wrenfield Dr');

@@ -276,7 +276,9 @@ describe('TouEvRateConfirmComponent', () => {
       mailbox ? true : null,
     );
     expect(el.querySelector('[data-test="tou-confirm-text"]')?.textContent).toContain(
-      location + 'COMPONENTS.FORMS.TOUEVSPECIFIC.CONTENT.CONFIRM14.',
+      'COMPONENTS.FORMS.TOUEVSPECIFIC.CONTENT.REGION' +
+        location.toUpperCase() +
+        'COMPONENTS.FORMS.TOUEVSPECIFIC.CONTENT.CONFIRM14.',
     );
   });
 

@@ -87,7 +87,9 @@ function expectDashboardLink(host: HTMLElement, test: string): void {
   const link = host.querySelector<HTMLAnchorElement>(`[data-test="${test}"]`)!;
   expect(link.getAttribute('aria-label')).toBeNull();
   expect(link.textContent!.trim()).toBe('COMPONENTS.AMP.CONFIRMATION.MYDASHBOARD');
-  expect(host.querySelector('#' + link.getAttribute('aria-describedby'))!.textContent).toBe('goto my dashboard');
+  expect(host.querySelector('#' + link.getAttribute('aria-describedby'))!.textContent).toBe(
+    'SPOKEN.COMMON.GOTODASHBOARD',
+  );
   expect(link.getAttribute('href')).toMatch(/my-account$/);
 }
 

@@ -201,14 +201,14 @@ describe('PayMyBillConfirmationComponent', () => {
     const description = (element: HTMLElement | null) =>
       host.querySelector('#' + element?.getAttribute('aria-describedby'))?.textContent?.trim();
     for (const [test, key, words] of [
-      ['confirmation-payment-heading', 'PAYMYBILL.CONFIRMATION.HEADING', 'You Have Successfully made payment'],
-      ['confirmation-thanks', 'PAYMYBILL.CONFIRMATION.THANKYOU', 'thank you for your payment'],
+      ['confirmation-payment-heading', 'PAYMYBILL.CONFIRMATION.HEADING', 'SPOKEN.PAYMYBILL.PAYMENTMADE'],
+      ['confirmation-thanks', 'PAYMYBILL.CONFIRMATION.THANKYOU', 'SPOKEN.PAYMYBILL.THANKS'],
       [
         'confirmation-enrolment-heading',
         'EQUALPAYMENTPLAN.CONFIRMATION.ENROLLHEADINGSUMMERSAVER',
         'You Have Successfully Initiated enrollment in Equal Payment Plan',
       ],
-      ['confirmation-dashboard', 'PAYMYBILL.CONFIRMATION.MYDASHBOARD', 'goto my dashboard'],
+      ['confirmation-dashboard', 'PAYMYBILL.CONFIRMATION.MYDASHBOARD', 'SPOKEN.COMMON.GOTODASHBOARD'],
     ]) {
       expect(el(test)?.hasAttribute('aria-label'), test).toBe(false);
       expect(text(test)).toBe('COMPONENTS.' + key);

@@ -169,7 +169,7 @@ describe('PaymentArrangementLandingPageComponent', () => {
     const box = el('pa-landing-terms-box') as HTMLInputElement;
     expect(box.labels?.[0]?.textContent?.trim()).toBe('COMPONENTS.PAYMENTARRANGEMENT.LANDING.TERMSANDCONDTIONS');
     expect(fixture.nativeElement.querySelector('#' + box.getAttribute('aria-describedby'))?.textContent).toBe(
-      'I confirm that I agree to the Terms and Conditions',
+      'SPOKEN.COMMON.AGREETERMS',
     );
     el('pa-landing-back')!.click();
     await settle();

@@ -11,9 +11,9 @@ import type { PaymentArrangementEligibility } from '../payment-arrangement.servi
   template: `
     <div class="pb-row" data-test="pa-row">
       <div class="pb-row__left" tabindex="0" [attr.aria-describedby]="spokenId">
-        <span class="qlr-visually-hidden" [id]="spokenId"
-          >Payment Arrangement, To modify or cancel your payment arrangement, please contact customer service</span
-        >
+        <span class="qlr-visually-hidden" [id]="spokenId">{{
+          'SPOKEN.PROFILEROWS.PAYMENTARRANGEMENT' | translate
+        }}</span>
         <p class="pb-row__title">
           @if (eligible() && made()) {
             <button type="button" class="pb-row__link" (click)="toggleToPymtArrgmntSummary.emit()">

@@ -10,9 +10,7 @@ import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directiv
   template: `
     <div class="pb-row" data-test="relief-row">
       <div class="pb-row__left" tabindex="0" [attr.aria-describedby]="spokenId">
-        <span class="qlr-visually-hidden" [id]="spokenId"
-          >COVID-19, Have you been affected by COVID-19? Let us know by clicking the button.</span
-        >
+        <span class="qlr-visually-hidden" [id]="spokenId">{{ 'SPOKEN.PROFILEROWS.RELIEF' | translate }}</span>
         <p class="pb-row__title">
           <button type="button" class="pb-row__link" csrDisable (click)="openCovid19Modal.emit()">
             {{ 'COMPONENTS.PROFILEANDPREFERENCES.PROGRAMS.COVID19.TITLE' | translate }}

@@ -169,40 +169,25 @@ describe('spoken labels of the rows', () => {
       'payment arrangement',
       PaymentArrangementRowComponent,
       { paymentArrangementEligibility: { isEligible: true, isPaymentMade: false } },
-      'Payment Arrangement, To modify or cancel your payment arrangement, please contact customer service',
+      'SPOKEN.PROFILEROWS.PAYMENTARRANGEMENT',
     ],
     ['paperless', PaperlessRowComponent, { pplsBilling: { isEligible: true, switchOnOff: true } }, null],
     ['large font', LargeFontRowComponent, { largeFontBillSummary: { isEligible: true, isEnabled: false } }, null],
-    [
-      'relief',
-      ReliefRowComponent,
-      {},
-      'COVID-19, Have you been affected by COVID-19? Let us know by clicking the button.',
-    ],
+    ['relief', ReliefRowComponent, {}, 'SPOKEN.PROFILEROWS.RELIEF'],
     [
       'smart thermostat',
       ThermostatRowComponent,
       { eligible: true, loading: false, status: { isNoRecords: true } },
-      'smart Thermostat, Keep your home at the perfect temperature while saving money.',
+      'SPOKEN.PROFILEROWS.THERMOSTAT',
     ],
     [
       'energy assessment',
       EnergyAssessmentRowComponent,
       { eligible: true, ended: true },
-      'Energy Assessment, Add description of program.',
+      'SPOKEN.PROFILEROWS.ENERGYASSESSMENT',
     ],
-    [
-      'equal payment plan',
-      EppRowComponent,
-      { isEnrolledInEPP: true, loading: false },
-      'Equal Payment Plan, Pay the same amount every month by enrolling in the program.',
-    ],
-    [
-      'prepaid program',
-      VantroRowComponent,
-      { isEnrolledInVantro: true, loading: false },
-      'Vantro, A Payment option that lets you take control of your finances and energy usage by paying in advance.',
-    ],
+    ['equal payment plan', EppRowComponent, { isEnrolledInEPP: true, loading: false }, 'SPOKEN.PROFILEROWS.EPP'],
+    ['prepaid program', VantroRowComponent, { isEnrolledInVantro: true, loading: false }, 'SPOKEN.PROFILEROWS.VANTRO'],
   ])('%s: names start with the visible text; the fixed words describe the row', (_case, type, inputs, spoken) => {
     const host: HTMLElement = render(type, inputs).nativeElement;
     for (const named of host.querySelectorAll('[aria-label]')) {

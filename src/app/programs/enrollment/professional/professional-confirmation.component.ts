@@ -24,7 +24,6 @@ const STEP4 = 'smartthermostatprofessionalstep4';
         <a
           qlrPageLink
           class="st-primary"
-          aria-label="My Dashboard"
           data-test="st-confirmation-dashboard"
           [moveToPage]="dashboard"
           [setPageToRoot]="true"

@@ -13,14 +13,16 @@ import { ReviewEmailComponent } from '../review-email.component';
 import { ThermostatReviewStep, sectionEvent } from '../thermostat-steps';
 import { SELF_INFO_KEYS } from './self-installation-information.component';
 
+const REVIEW_KEYS = 'COMPONENTS.SMARTTHERMOSTAT.SELFINSTALLATION.REVIEW.';
 const STEP2 = 'smartthermostatselfstep2';
 const STEP3 = 'smartthermostatselfstep3';
 const STEP4 = 'smartthermostatselfstep4';
 
 /** What the self review shows of the request and the answers. */
 export interface SelfReviewView {
-  installationType: string;
-  acType: string;
+  /** Keys of the stored answers' texts, '' when not given. */
+  installationTypeKey: string;
+  acTypeKey: string;
   isAcOnRoof: string;
   isHeater: boolean;
   unitTypeKey: string;
@@ -38,8 +40,8 @@ export function selfReviewView(
   const info = (request.selfInstallationInfo ?? {}) as Record<string, string>;
   const isHeater = info['unitType'] === 'heater';
   return {
-    installationType: info['installationType'] === 'self' ? 'Self-Installation' : '',
-    acType: info['acType'] === 'Multi-Staged' ? 'Multi-Staged System' : '',
+    installationTypeKey: info['installationType'] === 'self' ? REVIEW_KEYS + 'SELFINSTALLATION' : '',
+    acTypeKey: info['acType'] === 'Multi-Staged' ? REVIEW_KEYS + 'MULTISTAGED' : '',
     isAcOnRoof: info['isAcOnRoof'] === 'Yes' ? 'Yes' : 'No',
     isHeater,
     unitTypeKey: isHeater
@@ -74,7 +76,7 @@ export class SmartThermostatSelfReviewComponent extends ThermostatReviewStep {
     this.eligibilityInfo = answers;
   }
   readonly view = signal<SelfReviewView | undefined>(undefined);
-  protected readonly keys = 'COMPONENTS.SMARTTHERMOSTAT.SELFINSTALLATION.REVIEW.';
+  protected readonly keys = REVIEW_KEYS;
   /** The review's terms link answers nowhere: the terms were accepted on the landing. */
   readonly acceptTerms = (): void => undefined;
 

@@ -45,7 +45,9 @@ const CANCEL = 'COMPONENTS.CHANGESERVICE.CANCEL.';
           data-test="cancel-confirmation-dashboard"
           >{{ 'COMPONENTS.CHANGESERVICE.CANCELCONFIRMATION.MYDASHBOARD' | translate }}</a
         >
-        <span class="qlr-visually-hidden" id="qlr-cancel-confirmation-dashboard-spoken">goto my dashboard</span>
+        <span class="qlr-visually-hidden" id="qlr-cancel-confirmation-dashboard-spoken">{{
+          'SPOKEN.COMMON.GOTODASHBOARD' | translate
+        }}</span>
       </div>
     </div>
   `,

@@ -84,6 +84,21 @@ describe('BreadcrumbComponent', () => {
     ]);
   });
 
+  it('on the last step of the bar draws no heading that repeats the entry just before it', async () => {
+    const heading = () => el.querySelector('[data-test="breadcrumb-section-title"]')?.textContent?.trim() ?? null;
+    await activate('bc-step2');
+    expect([
+      entries()
+        .filter((e) => !e.hidden)
+        .at(-1)!
+        .textContent!.trim(),
+      heading(),
+    ]).toEqual(['Step two', null]);
+    // Without the bar the heading is the only place the step is named.
+    await activate('bc-step3');
+    expect(heading()).toBe('Step three');
+  });
+
   it('hides the whole bar while the active section is not displayed, and shows it again after', async () => {
     expect(bar().hidden).toBe(false);
     await activate('bc-step3');

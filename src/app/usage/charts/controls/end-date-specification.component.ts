@@ -44,6 +44,9 @@ function removalOf(meter: UsageMeter): Date | null {
   return typeof removal === 'string' && removal.trim() !== '' ? readDay(removal) : null;
 }
 
+/** The chart intervals whose word the dictionaries hold. */
+const PERIODS = ['15min', 'hourly', 'daily', 'weekly', 'monthly'];
+
 /**
  * Chooses the last day of the usage chart and keeps it within the days that
  * may be charted: two years back at most (or the meter's install date), up to
@@ -65,7 +68,7 @@ function removalOf(meter: UsageMeter): Date | null {
           type="button"
           class="end-date__arrow"
           data-test="usage-end-date-previous"
-          [attr.aria-label]="'select previous ' + selectedInterval"
+          [attr.aria-label]="'SPOKEN.USAGE.PREVIOUS' | translate: { period: periodKey | translate }"
           [disabled]="disablePrevButton"
           (click)="previous()"
         >
@@ -83,7 +86,7 @@ function removalOf(meter: UsageMeter): Date | null {
           type="button"
           class="end-date__arrow"
           data-test="usage-end-date-next"
-          [attr.aria-label]="'select next ' + selectedInterval"
+          [attr.aria-label]="'SPOKEN.USAGE.NEXT' | translate: { period: periodKey | translate }"
           [disabled]="disableNextButton"
           (click)="next()"
         >
@@ -147,6 +150,11 @@ export class EndDateSpecificationComponent implements OnInit, OnChanges {
   /** Always "MM/DD/YYYY". */
   selectedDate = '';
   selectedInterval = 'weekly';
+
+  /** The period's word in the site's language for the arrows' names. */
+  get periodKey(): string {
+    return 'SPOKEN.USAGE.PERIODS.' + (PERIODS.includes(this.selectedInterval) ? this.selectedInterval : 'period');
+  }
   /** The latest end date the next button may reach, "MM/DD/YYYY". */
   todayDate = '';
   /** The limit of the previous button and the calendar: no day on or before it can be charted. */

@@ -29,12 +29,14 @@ export function chartTypeFor(meter: UsageMeter | undefined): string {
   imports: [TranslatePipe, PageLinkDirective],
   template: `
     <div class="meters" data-test="usage-meter-selection">
+      <span class="qlr-visually-hidden" [id]="hintId">{{ 'SPOKEN.COMMON.SELECTHINT' | translate }}</span>
       <div class="meters__column">
         @if (meterAvailable()) {
           <select
             class="meters__select"
-            aria-label="press up key to select any one option"
             data-test="usage-meter-select"
+            [attr.aria-label]="'SPOKEN.USAGE.METER' | translate"
+            [attr.aria-describedby]="hintId"
             (change)="chooseMeter($any($event.target).selectedIndex)"
           >
             @for (meter of meterList(); track $index) {
@@ -44,7 +46,11 @@ export function chartTypeFor(meter: UsageMeter | undefined): string {
             }
           </select>
         } @else {
-          <select class="meters__select" aria-label="no meter available" data-test="usage-meter-select">
+          <select
+            class="meters__select"
+            data-test="usage-meter-select"
+            [attr.aria-label]="'SPOKEN.USAGE.METER' | translate"
+          >
             <option selected>{{ 'COMPONENTS.VIEWUSAGE.METERSELECTION.NOMETER' | translate }}</option>
           </select>
         }
@@ -53,8 +59,9 @@ export function chartTypeFor(meter: UsageMeter | undefined): string {
         <div class="meters__column">
           <select
             class="meters__select"
-            aria-label="press up key to select any one option"
             data-test="usage-chart-type-select"
+            [attr.aria-label]="'SPOKEN.USAGE.CHARTTYPE' | translate"
+            [attr.aria-describedby]="hintId"
             (change)="emitChartType($any($event.target).value)"
           >
             @for (type of chartTypes; track type) {
@@ -103,6 +110,9 @@ export function chartTypeFor(meter: UsageMeter | undefined): string {
   `,
 })
 export class MeterSelectionComponent implements OnInit {
+  private static instances = 0;
+  /** The selects are named by what they choose; the fixed key hint is their description. */
+  protected readonly hintId = 'qlr-meter-selection-hint-' + ++MeterSelectionComponent.instances;
   private readonly usage = inject(ViewUsageService);
   private readonly drawer = inject(PayMyBillDrawerService);
   private readonly errors = inject(GlobalServiceErrorHandler);

@@ -48,6 +48,13 @@ export class TouEvRateConfirmComponent extends WizardStepBase {
     return this.touEvRateFormData.evrate === 'Yes' && this.formFiles.length === 0;
   }
 
+  /** The region is stored as the back end's word ("north", "south"); it is shown in the site's language. */
+  get regionKey(): string {
+    return this.touEvRateFormData.location === 'north'
+      ? 'COMPONENTS.FORMS.TOUEVSPECIFIC.CONTENT.REGIONNORTH'
+      : 'COMPONENTS.FORMS.TOUEVSPECIFIC.CONTENT.REGIONSOUTH';
+  }
+
   get mailbox(): string {
     return this.touEvRateFormData.location === 'north' ? this.touEmailNorth : this.touEmailSouth;
   }

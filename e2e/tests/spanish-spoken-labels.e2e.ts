@@ -1,0 +1,214 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { CANCELLING } from '../../dev-server/routes/prepaid-enrolment';
+import { browserTest, settled } from '../support';
+import { activeAccount } from '../support/active-account';
+import { reloadingAs } from '../support/prepaid';
+import {
+  LANDING,
+  THERMOSTAT_ACCOUNT,
+  answerEligibility,
+  byTest,
+  checkEligibility,
+  dayButton,
+  radio,
+  slotDay,
+} from '../support/smart-thermostat';
+
+const DESKTOP = { width: 1366, height: 900 };
+
+/**
+ * English words the app itself writes into labels, hints and messages; on the
+ * Spanish site none of them may be seen or spoken. Whole words only, so the
+ * Spanish "cancelar" or "servicio" do not count.
+ */
+const ENGLISH =
+  /\b(cancel|payment|service|please|enter|press|select|dashboard|successfully|your|this|the|key|option|yes)\b/i;
+
+/**
+ * What the page shows and what it speaks: the visible lines, and for every
+ * element its own name and hint attributes, the texts its name and
+ * description point to, and the visually hidden texts.
+ */
+async function shownAndSpoken(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const texts = root instanceof HTMLElement ? root.innerText.split('\n') : [];
+    const doc = root.ownerDocument;
+    for (const el of [root, ...Array.from(root.querySelectorAll('*'))]) {
+      if (el.closest('[aria-hidden="true"], [hidden]')) continue;
+      for (const name of ['aria-label', 'title', 'alt', 'placeholder', 'aria-placeholder']) {
+        const value = el.getAttribute(name);
+        if (value) texts.push(value);
+      }
+      for (const name of ['aria-labelledby', 'aria-describedby']) {
+        for (const id of (el.getAttribute(name) ?? '').split(/\s+/).filter(Boolean)) {
+          texts.push(doc.getElementById(id)?.textContent ?? '');
+        }
+      }
+      if (el.matches('.qlr-visually-hidden, .sr-only')) texts.push(el.textContent ?? '');
+    }
+    return texts.map((t) => t.replace(/\s+/g, ' ').trim()).filter(Boolean);
+  });
+}
+
+/** Fails with the English texts found in `scope`, leaving out those `fromServer` (the back end's own data). */
+async function expectNoEnglish(scope: Locator, fromServer?: RegExp): Promise<void> {
+  const english = (await shownAndSpoken(scope)).filter((t) => ENGLISH.test(t) && !fromServer?.test(t));
+  assert.deepEqual([...new Set(english)], [], 'English texts on the Spanish site');
+}
+
+/** The text an element's `aria-describedby` points to. */
+async function description(element: Locator): Promise<string> {
+  return element.evaluate((el) =>
+    (el.getAttribute('aria-describedby') ?? '')
+      .split(/\s+/)
+      .map((id) => el.ownerDocument.getElementById(id)?.textContent?.trim() ?? '')
+      .join(' '),
+  );
+}
+
+/** A link or button is spoken by its visible word, the longer fixed sentence being its description. */
+async function expectSpoken(element: Locator, name: string, described: string): Promise<void> {
+  assert.equal((await element.innerText()).trim(), name);
+  assert.equal(await element.getAttribute('aria-label'), null, `${name}: no name of its own over the visible word`);
+  assert.equal(await description(element), described);
+}
+
+const main = (page: Page) => page.locator('[role="main"]').first();
+
+describe('the Spanish site speaks Spanish', () => {
+  browserTest(
+    'account feed and its usage drawer: the cancel link is spoken "Cancelar", described in Spanish; the drawer has no English',
+    async ({ open, page, screenshot }) => {
+      await open('/my-account/account-feed', 'es');
+      const history = page.locator('qlr-account-feed-account-history').filter({ visible: true }).first();
+      await history.locator('[data-test="history-section-toggle"]').click();
+      const cancel = history.locator('[data-test="history-cancel"]').filter({ visible: true }).first();
+      await expectSpoken(cancel, 'Cancelar', 'cancelar este pago');
+      await settled(page);
+      // The payments' titles are the back end's descriptions of them, written as it stored them.
+      await expectNoEnglish(main(page), /^Payment( - Thank you| by phone) # [A-Z]-\d+$/);
+      await screenshot('spanish-spoken-account-feed');
+
+      await history.locator('[data-test="history-view-usage"]').filter({ visible: true }).first().click();
+      const drawer = page.locator('[data-test="pay-my-bill-drawer"]');
+      const meters = drawer.locator('[data-test="usage-meter-select"]');
+      await meters.waitFor();
+      assert.equal(await meters.getAttribute('aria-label'), 'Medidor');
+      assert.equal(await description(meters), 'pulse la tecla de flecha hacia arriba para elegir una opción');
+      await settled(page);
+      await expectNoEnglish(drawer);
+      await screenshot('spanish-spoken-usage-drawer');
+    },
+    { signedIn: true, storageLang: 'es', viewport: DESKTOP, timeout: 120_000 },
+  );
+
+  browserTest(
+    'pending orders: cancel and reschedule are spoken by their words, described in Spanish',
+    async ({ open, page, screenshot }) => {
+      await open('/my-account/pending-service', 'es');
+      const first = page.locator('[data-test="pending-order"]').first();
+      await first.waitFor();
+      await expectSpoken(page.locator('[data-test="pending-cancel"]').first(), 'Cancelar', 'cancelar este servicio');
+      await expectSpoken(
+        page.locator('[data-test="pending-reschedule"]').first(),
+        'Cambiar fecha',
+        'reprogramar este servicio',
+      );
+      await settled(page);
+      await expectNoEnglish(main(page));
+      await screenshot('spanish-spoken-pending-orders');
+    },
+    { signedIn: true, storageLang: 'es', viewport: DESKTOP, timeout: 90_000 },
+  );
+
+  browserTest(
+    'Profile > Programs and Billing Options: every row is described in Spanish',
+    async ({ open, page, screenshot }) => {
+      await open('/my-account/profile-and-preferences?navigateTo=programbilling', 'es');
+      const section = page.locator('[data-test="program-and-billing-options"]').first();
+      for (const row of ['epp-program', 'vantro-program', 'thermostat-program', 'energy-assessment-program']) {
+        await section.locator(`[data-test="${row}"]`).waitFor();
+        await section.locator(`[data-test="${row}"] [data-test="eligibility-spinner"]`).waitFor({ state: 'detached' });
+      }
+      assert.match(
+        await description(section.locator('[data-test="thermostat-program"] .pb-row__left')),
+        /^Termostato inteligente, mantenga su hogar/,
+      );
+      await settled(page);
+      await expectNoEnglish(section);
+      await screenshot('spanish-spoken-programs-and-billing');
+    },
+    { signedIn: true, storageLang: 'es', viewport: DESKTOP, timeout: 90_000 },
+  );
+
+  for (const [name, account, message] of [
+    ['refused', CANCELLING.refused, /no se puede cancelar en línea/],
+    ['with a reason', CANCELLING.reasonRequired, /vuelve a una factura mensual/],
+  ] as const) {
+    browserTest(
+      `prepaid cancel page (${name}): the back end's message and reasons come in Spanish`,
+      async ({ open, page, screenshot }) => {
+        await reloadingAs(account);
+        await open('/my-account/vantro-cancel', 'es');
+        const shown = page.locator('[data-test="vantro-cancel-message"]');
+        await shown.waitFor();
+        assert.match(await shown.innerText(), message);
+        await settled(page);
+        await expectNoEnglish(main(page));
+        await screenshot(`spanish-spoken-prepaid-cancel-${name.replace(/ /g, '-')}`);
+      },
+      { signedIn: true, storageLang: 'es', viewport: DESKTOP, timeout: 90_000 },
+    );
+  }
+
+  for (const [width, viewport] of [
+    ['desktop', DESKTOP],
+    ['phone', { width: 390, height: 844 }],
+  ] as const) {
+    browserTest(
+      `thermostat (${width}): the landing tells eligibility in Spanish; the professional confirmation says "Confirmación" once and its link is "Mi panel"`,
+      async ({ open, page, screenshot }) => {
+        await activeAccount(THERMOSTAT_ACCOUNT.eligible, 'thermostats');
+        await open(LANDING, 'es');
+        await byTest(page, 'st-landing-message').getByText('Buenas noticias').waitFor();
+        await settled(page);
+        await expectNoEnglish(main(page));
+        await checkEligibility(page);
+        await answerEligibility(page);
+        await byTest(page, 'st-eligibility-continue').click();
+        await radio(byTest(page, 'st-self-info'), 'st-self-type', 'Professional').click();
+        const info = byTest(page, 'st-pro-info');
+        await byTest(info, 'date-picker-text').click();
+        await (await dayButton(byTest(info, 'date-picker-calendar'), slotDay(5))).click();
+        await radio(info, 'st-pro-time', 'Afternoon').click();
+        await radio(info, 'st-pro-roof', 'No').click();
+        await byTest(info, 'st-pro-info-continue').click();
+        const contact = byTest(page, 'st-pro-contact');
+        const phone = byTest(contact, 'st-pro-phone');
+        await phone.pressSequentially('5555550134');
+        await byTest(contact, 'st-pro-contact-continue').click();
+        await byTest(page, 'st-pro-submit').click();
+
+        const confirmation = byTest(page, 'st-pro-confirmation');
+        await byTest(confirmation, 'st-confirmation-number')
+          .filter({ hasText: /^PI-\d{6}$/ })
+          .waitFor();
+        const dashboard = byTest(confirmation, 'st-confirmation-dashboard');
+        assert.equal((await dashboard.innerText()).trim(), 'Mi panel');
+        assert.equal(await dashboard.getAttribute('aria-label'), null, 'the link is named by its visible text');
+        const lines = (await main(page).innerText())
+          .split('\n')
+          .map((l) => l.trim())
+          .filter(Boolean);
+        const repeated = lines.filter((line, i) => i > 0 && line === lines[i - 1]);
+        assert.deepEqual(repeated, [], 'no line shown twice in a row');
+        await settled(page);
+        await expectNoEnglish(main(page));
+        await screenshot(`spanish-spoken-thermostat-confirmation-${width}`);
+      },
+      { signedIn: true, storageLang: 'es', viewport, timeout: 150_000 },
+    );
+  }
+});

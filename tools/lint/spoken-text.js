@@ -1,0 +1,86 @@
+// @ts-check
+// What a screen reader says is a text of the site's language like what is
+// seen: a name, hint or description written into a template as an English
+// literal is spoken in English on the Spanish site too. Such a text is a
+// dictionary key (`[attr.aria-label]="'KEY' | translate"`, a hidden text
+// `{{ 'KEY' | translate }}`). Names that are not words of a language (the
+// brand, a date mask) are allowed by the option `allow`.
+
+/** The attributes whose value is spoken or shown as a hint. */
+const SPOKEN_ATTRIBUTES = new Set([
+  'aria-label',
+  'aria-description',
+  'aria-placeholder',
+  'aria-roledescription',
+  'aria-valuetext',
+  'title',
+  'alt',
+  'placeholder',
+  // The app's own inputs that end up as one of the above.
+  'qlr-title',
+  'qlr-aria-label',
+]);
+/** Text that only a screen reader reads. */
+const HIDDEN_CLASSES = ['qlr-visually-hidden', 'sr-only'];
+const LETTER = /\p{L}/u;
+
+/** @param {any} element */
+const isHiddenText = (element) =>
+  (element.attributes ?? []).some(
+    (/** @type {any} */ a) =>
+      a.name === 'class' &&
+      String(a.value)
+        .split(/\s+/)
+        .some((c) => HIDDEN_CLASSES.includes(c)),
+  );
+
+/** @type {import('eslint').Rule.RuleModule} */
+const literalSpokenText = {
+  meta: {
+    type: 'problem',
+    messages: {
+      attribute:
+        '`{{name}}="{{value}}"` is spoken in every language: make it a dictionary key (`[attr.{{name}}]="\'KEY\' | translate"`).',
+      hidden:
+        "A visually hidden text is spoken in every language as written: show a dictionary key (`{{ 'KEY' | translate }}`).",
+    },
+    schema: [
+      {
+        type: 'object',
+        properties: { allow: { type: 'array', items: { type: 'string' } } },
+        additionalProperties: false,
+      },
+    ],
+  },
+  create(context) {
+    // A test's host template is no screen of the app.
+    if (/\.spec\.ts\b/.test(context.filename)) return {};
+    const allowed = new Set(context.options[0]?.allow ?? []);
+    const source = context.sourceCode;
+    /** @param {any} span @param {string} messageId @param {Record<string, string>} [data] */
+    const report = (span, messageId, data) =>
+      context.report({
+        loc: { start: source.getLocFromIndex(span.start.offset), end: source.getLocFromIndex(span.end.offset) },
+        messageId,
+        data,
+      });
+    /** @param {any} element */
+    const check = (element) => {
+      for (const attribute of element.attributes ?? []) {
+        const value = String(attribute.value ?? '').trim();
+        if (!SPOKEN_ATTRIBUTES.has(attribute.name) || !LETTER.test(value) || allowed.has(value)) continue;
+        report(attribute.sourceSpan, 'attribute', { name: attribute.name, value });
+      }
+      if (!isHiddenText(element)) return;
+      for (const child of element.children ?? []) {
+        // A plain text child; interpolations (`{{ }}`) are another node type.
+        if (child.constructor?.name?.startsWith('Text') && 'value' in child && LETTER.test(String(child.value))) {
+          report(child.sourceSpan, 'hidden');
+        }
+      }
+    };
+    return { Element: check, Element$1: check };
+  },
+};
+
+module.exports = { rules: { 'literal-spoken-text': literalSpokenText } };
