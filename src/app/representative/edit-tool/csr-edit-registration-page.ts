@@ -30,7 +30,7 @@ import { editQueryParams, loadEditedUser } from './edited-user-loader';
     <ion-content role="none" class="ion-padding">
       <div data-test="csr-edit-registration-page">
         @if (missing().length) {
-          <qlr-csr-missing-params title="COMPONENTS.CSREDITPROFILE.TITLE" [missing]="missing()" />
+          <qlr-csr-missing-params headingKey="COMPONENTS.CSREDITPROFILE.TITLE" [missing]="missing()" />
         }
         @for (ready of entry(); track ready) {
           <qlr-csr-edit-registration [queryParams]="ready.params" [userData]="ready.user" />

@@ -48,7 +48,7 @@ abstract class RegistrationToolPage extends CSRAuthPage {
   imports: [IonContent, CSRMissingParamsComponent, CSRMyAccountListComponent],
   template: `<ion-content role="none" class="ion-padding">
     @if (missing().length) {
-      <qlr-csr-missing-params title="COMPONENTS.CSRREGISTRATION.TITLE" [missing]="missing()" />
+      <qlr-csr-missing-params headingKey="COMPONENTS.CSRREGISTRATION.TITLE" [missing]="missing()" />
     }
     @for (params of entry(); track params) {
       <qlr-csr-myaccount-list [queryParams]="params" />
@@ -70,7 +70,7 @@ export class CSRMyAccountListPage extends RegistrationToolPage {
   imports: [IonContent, CSRMissingParamsComponent, CSRRegistrationComponent],
   template: `<ion-content role="none" class="ion-padding">
     @if (missing().length) {
-      <qlr-csr-missing-params title="COMPONENTS.CSRREGISTRATION.TITLE" [missing]="missing()" />
+      <qlr-csr-missing-params headingKey="COMPONENTS.CSRREGISTRATION.TITLE" [missing]="missing()" />
     }
     @for (params of entry(); track params) {
       <qlr-csr-registration [queryParams]="params" />
@@ -90,7 +90,7 @@ export class CSRRegistrationPage extends RegistrationToolPage {
   imports: [IonContent, CSRMissingParamsComponent, CSRTestUsernameRegistrationComponent],
   template: `<ion-content role="none" class="ion-padding">
     @if (missing().length) {
-      <qlr-csr-missing-params title="COMPONENTS.CSRREGISTRATIONTEST.TITLE" [missing]="missing()" />
+      <qlr-csr-missing-params headingKey="COMPONENTS.CSRREGISTRATIONTEST.TITLE" [missing]="missing()" />
     }
     @for (params of entry(); track params) {
       <qlr-csr-test-username-registration [queryParams]="params" />

@@ -31,7 +31,7 @@ export function missingParamsText(missing: readonly string[]): string {
   imports: [TranslatePipe],
   template: `
     <div class="qlr-csr-missing" data-test="csr-missing-params">
-      <h1>{{ title() | translate }}</h1>
+      <h1>{{ headingKey() | translate }}</h1>
       <p role="alert" data-test="csr-missing-params-text">{{ text() }}</p>
     </div>
   `,
@@ -45,7 +45,7 @@ export function missingParamsText(missing: readonly string[]): string {
 })
 export class CSRMissingParamsComponent {
   /** The page's own title key. */
-  readonly title = input.required<string>();
+  readonly headingKey = input.required<string>();
   readonly missing = input.required<readonly string[]>();
   protected readonly text = computed(() => missingParamsText(this.missing()));
 }
