@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import { browserTest } from '../support';
+import { browserTest, eventually } from '../support';
 import { shootAt, squeezed } from '../support/tiles';
 
 /** Content pictures and the favicon come from hosts the local servers do not stand in for. */
@@ -27,7 +27,7 @@ describe('offer tile heading', () => {
         await shootAt(page, tile, screenshot, `offer-tile-heading-open-${lang}`);
 
         await toggle.click();
-        assert.equal(await toggle.getAttribute('aria-expanded'), 'false');
+        await eventually(async () => assert.equal(await toggle.getAttribute('aria-expanded'), 'false'));
         assert.equal(await squeezed(heading), `${title}+`);
         expectNoConsoleErrors(MISSING_LOCAL_ASSETS);
       },
