@@ -129,8 +129,8 @@ describe('SearchResultPageComponent', () => {
     expect(results[1].textContent).toContain('[PDF]');
   });
 
-  it('a link inside a result body goes through the content click handler', async () => {
-    const { host, replies, enter, render, clickHandler } = await setup({ params: { query: 'storm' } });
+  it('a link inside a result body goes through the content click handler, not the line', async () => {
+    const { host, search, replies, enter, render, clickHandler } = await setup({ params: { query: 'storm' } });
     clickHandler.mockImplementation((event) => {
       event.preventDefault();
       return undefined;
@@ -151,6 +151,7 @@ describe('SearchResultPageComponent', () => {
     expect(clickHandler).toHaveBeenCalledWith(click, expect.anything(), expect.anything());
     expect(clickHandler).toHaveBeenCalledTimes(1);
     expect(click.defaultPrevented).toBe(true);
+    expect(search.postResultClickthrough).not.toHaveBeenCalled();
   });
 
   it('a reply without results shows the query the engine ran', async () => {
@@ -217,6 +218,16 @@ describe('SearchResultPageComponent', () => {
       expect((search.getSearchResults.mock.calls as unknown[][]).map((c) => c[1])).toEqual([1, 2, 3]);
     });
 
+    it('a single page of results shows its number and next, both disabled', async () => {
+      const { host, replies, enter, render } = await setup({ params: { query: 'rates' } });
+      await enter();
+      replies[0].next(reply('rates', ...records(3)));
+      await render();
+      const buttons = [...host.querySelectorAll<HTMLButtonElement>('[data-test="search-results-page-link"]')];
+      expect(buttons.map((b) => [b.textContent!.trim(), b.disabled])).toEqual([['1', true]]);
+      expect((q(host, 'search-results-next') as HTMLButtonElement).disabled).toBe(true);
+    });
+
     it('a typed query with blanks around the engine query shows no notice', async () => {
       const { host, replies, enter, render } = await setup({ params: { query: '  rates  ' } });
       await enter();
@@ -280,6 +291,19 @@ describe('SearchResultPageComponent', () => {
     await settle();
     expect(click.defaultPrevented).toBe(true);
     expect(search.postResultClickthrough).toHaveBeenCalledTimes(1);
+    expect(search.postResultClickthrough).toHaveBeenCalledWith('storm', 'a', 'en');
+    expect(nav.navigate).toHaveBeenCalledWith(null, 'safety/storm', true);
+  });
+
+  it('a press anywhere on the line, not only its title, opens the result', async () => {
+    const { host, search, nav, replies, enter, render } = await setup({ params: { query: 'storm' } });
+    await enter();
+    replies[0].next(
+      reply('storm', { external_id: 'a', url: 'http://en.quellara.localhost:4200/safety/storm', title: 'S' }),
+    );
+    await render();
+    (q(host, 'search-result') as HTMLElement).querySelector('cite')!.click();
+    await settle();
     expect(search.postResultClickthrough).toHaveBeenCalledWith('storm', 'a', 'en');
     expect(nav.navigate).toHaveBeenCalledWith(null, 'safety/storm', true);
   });

@@ -160,6 +160,17 @@ export class SearchResultPageComponent implements OnDestroy {
     void this.openSearchLink(item.url, item.id, item.query);
   }
 
+  /**
+   * A press anywhere on a result line opens it. Presses on a link inside the
+   * line are left to that link: the title's own handler or the content click
+   * handler of the body.
+   */
+  onLineClick(event: Event, item: SearchResultItem): void {
+    const target = event.target;
+    if (target instanceof Element && target.closest('a')) return;
+    void this.openSearchLink(item.url, item.id, item.query);
+  }
+
   /** The address as a link target, only when it is a web address. */
   webAddress(url: string): string | null {
     return isWebAddress(url) ? url : null;

@@ -132,9 +132,9 @@ describe('SpeedpayUtility', () => {
       expect(await s.utility.updateUserProfileForSpeedpaySSO()).toBe(outcome);
     });
 
-    it('a keychain that reports no biometrics any more ends the attempt silently', async () => {
+    it('a keychain that reports no biometrics any more fails the attempt before any dialog', async () => {
       const s = await setUp({ fingerprint: true, reasonSessionNotCreated: true, biometry: null });
-      expect(await s.utility.updateUserProfileForSpeedpaySSO()).toBe('abandoned');
+      expect(await s.utility.updateUserProfileForSpeedpaySSO()).toBe('failed');
       expect(s.opened).toEqual([]);
     });
 
@@ -142,7 +142,7 @@ describe('SpeedpayUtility', () => {
       const s = await setUp({ device: 'desktop' });
       const toast = vi.spyOn(TestBed.inject(GlobalServiceErrorHandler), 'showToast');
       s.sso.updateProfile.mockRejectedValueOnce('');
-      expect(await s.utility.updateUserProfileForSpeedpaySSO()).toBe('abandoned');
+      expect(await s.utility.updateUserProfileForSpeedpaySSO()).toBe('failed');
       expect(s.opened).toEqual([]);
       expect(toast).toHaveBeenCalledExactlyOnceWith('INTERNALSERVERERRORMESSAGE');
       expect(s.utility.isUpdatingProfile).toBe(false);
@@ -188,8 +188,10 @@ describe('SpeedpayUtility', () => {
       ],
     ])('when %s the attempt stops before the notice and asks again next time', async (_, fault) => {
       const s = await setUp({ ...fingerprintUser, answers: [accepted, true] });
+      const toast = vi.spyOn(TestBed.inject(GlobalServiceErrorHandler), 'showToast');
       fault(s);
-      expect(await s.utility.updateUserProfileForSpeedpaySSO()).toBe('abandoned');
+      expect(await s.utility.updateUserProfileForSpeedpaySSO()).toBe('failed');
+      expect(toast).toHaveBeenCalledExactlyOnceWith('INTERNALSERVERERRORMESSAGE');
       expect(s.opened.map(([name]) => name)).toEqual(['AuthenticateUserModal']);
       expect(await s.storage.getReasonSessionNotCreated()).toBe(true);
       expect(s.keychain.saved.size).toBe(0);

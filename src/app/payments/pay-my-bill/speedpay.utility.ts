@@ -25,10 +25,11 @@ export const SIGN_OUT_TIMEOUT_MS = 10_000;
 
 /**
  * How one card-payment attempt ended: the customer left for the vendor's page,
- * or stayed (notice or dialog declined or closed, a failure, the guest page,
- * or an attempt already running). Waiting screens stop waiting at either.
+ * stayed by choice (notice or dialog declined or closed, the guest page, or an
+ * attempt already running), or the hand-off failed (its toast told so).
+ * Waiting screens stop waiting at anything but `left`.
  */
-export type CardPaymentOutcome = 'left' | 'abandoned';
+export type CardPaymentOutcome = 'left' | 'abandoned' | 'failed';
 
 /**
  * Every card payment of a signed-in customer starts here: the vendor
@@ -75,7 +76,7 @@ export class SpeedpayUtility {
       () => {
         this.isUpdatingProfile = false;
         this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
-        return 'abandoned' as const;
+        return 'failed' as const;
       },
     );
   }
@@ -101,7 +102,7 @@ export class SpeedpayUtility {
       return await this.showCreditDebitModal(token && !this.sso.sessionActive ? token : undefined);
     } catch {
       this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
-      return 'abandoned';
+      return 'failed';
     }
   }
 

@@ -72,13 +72,18 @@ describe('CSRBlockAccountService', () => {
   });
 
   it.each([
-    ['a refusal', '{"isSuccess":false,"ResponseBody":{"byServiceAddress":[]}}'],
-    ['a reply that is not JSON', '<html>'],
-  ])('a list reading fails on %s, with its line', async (_case, text) => {
+    [
+      'a refusal, with its body',
+      '{"isSuccess":false,"ResponseBody":{"byServiceAddress":[]}}',
+      { byServiceAddress: [] },
+    ],
+    ['a refusal without a body', '{"isSuccess":false}', ''],
+    ['a reply that is not JSON', '<html>', ''],
+  ])('a list reading fails on %s, with its line', async (_case, text, rejection) => {
     setUp();
     const done = service.getBlockedUsersList(true);
     await answer('/blocked-accounts-addresses-report', text);
-    await expect(done).rejects.toBe('');
+    await expect(done).rejects.toEqual(rejection);
     expect(logger.error).toHaveBeenCalledWith('Error occured while getting blocked accounts list', expect.any(String));
   });
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpMethod, HttpReply } from '../../core/http/api-response';
-import { fetchBody, logFailure, noReply, readEnvelope } from '../../core/http/envelope';
+import { Rejection, asRecord, fetchBody, logFailure, noReply, readEnvelope } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { CSRAuthService } from '../session/csr-auth.service';
@@ -39,7 +39,8 @@ const LINES = {
  * unblock and the security staff's reports. Each request goes with the token
  * of the session it serves, read when it is sent (a new sign-in on the same
  * page is used at once), through the sender that ends that session on a 401.
- * Readings need a successful envelope: a refusal fails like a fault.
+ * Readings need a successful envelope: a refusal fails like a fault, the
+ * list's refusal rejecting with its body (or "" without one).
  */
 @Injectable({ providedIn: 'root' })
 export class CSRBlockAccountService {
@@ -71,7 +72,9 @@ export class CSRBlockAccountService {
   }
 
   getBlockedUsersList(isSecurity: boolean): Promise<BlockedAccountsList> {
-    return this.reading(isSecurity, 'GET', this.blockedUsersURL, undefined, LINES.list);
+    return this.reading(isSecurity, 'GET', this.blockedUsersURL, undefined, LINES.list, (failure) =>
+      failure.kind === 'refused' ? (asRecord(failure.body) ?? '') : '',
+    );
   }
 
   getBlockedUsersReports<T = unknown>(): Promise<T> {
@@ -86,8 +89,15 @@ export class CSRBlockAccountService {
     return this.reading(true, 'GET', this.historyBlockedUsersURL, undefined, LINES.specific);
   }
 
-  private reading<T>(isSecurity: boolean, method: HttpMethod, path: string, body: unknown, line: string): Promise<T> {
-    return fetchBody<T>(this.logger, path, () => this.send(isSecurity, method, path, body), { line });
+  private reading<T>(
+    isSecurity: boolean,
+    method: HttpMethod,
+    path: string,
+    body: unknown,
+    line: string,
+    reject: Rejection = 'empty',
+  ): Promise<T> {
+    return fetchBody<T>(this.logger, path, () => this.send(isSecurity, method, path, body), { line, reject });
   }
 
   private async send(isSecurity: boolean, method: HttpMethod, path: string, body: unknown): Promise<HttpReply> {

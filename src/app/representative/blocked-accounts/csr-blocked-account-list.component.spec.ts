@@ -84,6 +84,13 @@ describe('the blocked-account list', () => {
     expect(t.errors.showToast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE');
   });
 
+  it('a refused first load whose body holds neither list shows the header row and no rows', async () => {
+    const t = await setUp(true, { list: () => Promise.reject({ message: 'no lists' }) });
+    const table = byTestId(t.host, 'csr-blocked-table')!;
+    expect(table.querySelector('th')!.textContent!.trim()).toBe('COMPONENTS.CSRBLOCKACCOUNT.SERVICEADDRESS');
+    expect(t.values()).toEqual([]);
+  });
+
   it.each([[false], ['']])('an unblock rejected with %j shows the failure; the list stays', async (rejection) => {
     const t = await setUp(undefined);
     t.service.unblockAccount.mockRejectedValue(rejection);

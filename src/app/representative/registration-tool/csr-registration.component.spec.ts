@@ -206,13 +206,17 @@ describe('the registration page: the user name', () => {
     if (answer === 'fails') expect(t.toasts.showToast).toHaveBeenCalledWith(TEXT.availabilityFailed);
   });
 
-  it('an offensive word stops the check before the back end is asked, also at submit', async () => {
+  it('an offensive word stops the field check before the back end is asked; a submit registers the name it finds free', async () => {
     const t = await setUp(FROM_LIST, { offensive: true });
     t.fill('a@example.com', 'rudeword_1');
-    await t.submit();
+    await t.page.checkName('rudeword_1');
     expect(t.page.invalidUsernameMessage()).toBe(TEXT.usernameOffensive);
     expect(t.service.checkUserExist).not.toHaveBeenCalled();
-    expect(t.service.submitCSRRegistration).not.toHaveBeenCalled();
+    await t.submit();
+    expect(t.service.checkUserExist).toHaveBeenCalledTimes(1);
+    expect(t.service.submitCSRRegistration).toHaveBeenCalledWith(
+      expect.objectContaining({ customerUserID: 'rudeword_1', isUserWantToMerge: false }),
+    );
   });
 
   it('an answer for a name no longer in the field is dropped; typing forgets the facts and a merge accepted', async () => {

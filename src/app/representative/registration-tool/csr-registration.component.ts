@@ -339,7 +339,12 @@ export class CSRRegistrationComponent implements OnInit {
       if (declineType === 'dontaskme' && (await this.showReviewModal())?.isAccepted !== true) return false;
       return this.declineRegister();
     }
-    if (!(await this.checkName(this.userName))) return false;
+    // The submit asks the back end only: a name the word list flags but the
+    // back end finds free is registered.
+    const name = this.userName;
+    const seq = ++this.checkSeq;
+    await this.checkUserExist(name, seq);
+    if (!this.isCurrent(seq, name)) return false;
     const facts = this.checkUserExists;
     if (facts.isUserFound === true && facts.isSameUser === true) {
       // Once the merge was accepted for this name, a retry sends it again instead of doing nothing.

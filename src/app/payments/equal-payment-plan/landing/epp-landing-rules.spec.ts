@@ -114,4 +114,8 @@ describe('the enrolled alert and the relief texts', () => {
       covidProgramDurationPeriod: 18,
     });
   });
+
+  it('a reply without the program length leaves the duration blank rather than the placeholder', () => {
+    expect(reliefTextParams({}, (key) => key).covidProgramDurationPeriod).toBe('');
+  });
 });

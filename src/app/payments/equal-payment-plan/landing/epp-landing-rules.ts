@@ -76,7 +76,7 @@ export function reliefTextParams(r: EppEligibilityResponse, translate: (key: str
     ),
     covidEPPNonDiscountMonthCount: r.covidEPPNonDiscountMonthCount,
     covidEPPDiscountMonthCount: r.covidEPPDiscountMonthCount,
-    covidProgramDurationPeriod: r.eppCovidProgramDurationMonths,
+    covidProgramDurationPeriod: r.eppCovidProgramDurationMonths ?? '',
   };
 }
 

@@ -699,7 +699,7 @@ export class PayMyBillLandingComponent implements OnInit {
     );
     wait.add(this.destroyRef.onDestroy(() => wait.unsubscribe()));
     const outcome = await this.speedpay.updateUserProfileForSpeedpaySSO();
-    if (outcome === 'abandoned') {
+    if (outcome !== 'left') {
       wait.unsubscribe();
       this.isProcessingRequest.set(false);
     }

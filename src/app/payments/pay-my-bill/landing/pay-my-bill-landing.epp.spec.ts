@@ -278,14 +278,17 @@ describe('pay now and enrol', () => {
     expect(payAndEnrollEPP.mock.calls[0][0].bankAccount?.datePayment).toBe(day);
   });
 
-  it('a declined notice sends nothing and makes pay now available again', async () => {
+  it.each<[string, CardPaymentOutcome]>([
+    ['a declined notice', 'abandoned'],
+    ['a failed hand-off', 'failed'],
+  ])('%s sends nothing and makes pay now available again', async (_case, outcome) => {
     const { fixture, form, payAndEnrollEPP, redirecting, leave, find } = setup({ reply: {} });
     await settle(fixture);
     form.payMyBill.controls.paymentmode.setValue('creditDebit');
     const done = form.payNowAndEnroll();
     await settle(fixture);
     expect(form.isProcessingRequest()).toBe(true);
-    leave('abandoned');
+    leave(outcome);
     await done;
     redirecting.next(true);
     await settle(fixture);

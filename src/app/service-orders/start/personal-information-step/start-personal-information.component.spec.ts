@@ -325,6 +325,22 @@ describe('StartPersonalInformationComponent', () => {
       expect(service['validateQASAddress']).toHaveBeenCalledTimes(1);
     });
 
+    it('keeps Continue off while the customer check runs; a second press sends no second check', async () => {
+      fillHolder();
+      let release!: () => void;
+      service['checkMVINCustomer'].mockImplementation(() => new Promise((r) => (release = () => r(eligible()))));
+      const first = step.moveToServiceInfo();
+      await vi.waitFor(() => expect(service['checkMVINCustomer']).toHaveBeenCalledTimes(1));
+      expect(step.isProcessingRequest).toBe(true);
+      await step.moveToServiceInfo();
+      release();
+      await first;
+      expect(service['checkMVINCustomer']).toHaveBeenCalledTimes(1);
+      expect(service['validateQASAddress']).toHaveBeenCalledTimes(1);
+      expect(step.isProcessingRequest).toBe(false);
+      expect(sent).toHaveLength(1);
+    });
+
     it('refuses equal SSNs only while the co-applicant is shown', async () => {
       fillHolder('900-12-5678');
       step.showCoApplicant();

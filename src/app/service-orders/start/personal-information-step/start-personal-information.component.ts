@@ -501,12 +501,16 @@ export class StartPersonalInformationComponent extends WizardStepBase implements
       return;
     }
     let reply: CheckMVINCustomerReply;
+    // Continue stays off while the customer check runs: a second press would send a second check.
+    this.setBusy(true);
     try {
       reply = await this.service.checkMVINCustomer(request);
     } catch (refusal) {
+      this.setBusy(false);
       await this.showErrorModal((refusal as { message?: string } | null)?.message ?? '', false);
       return;
     }
+    this.setBusy(false);
     await this.handleCheck(reply, request, premiseCode);
   }
 
