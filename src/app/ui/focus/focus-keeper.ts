@@ -1,0 +1,87 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { isShown } from './focus-return';
+import { focusStepHeading } from './step-heading';
+
+/** The dialogs and sheets that stand over the page, topmost last in the document. */
+const OVERLAYS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert';
+const SHOWN_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+/** Frames focus may stay lost before it is rescued: the step, dialog or page that moves it goes first. */
+const GRACE_FRAMES = 3;
+
+/**
+ * The last stand of the focus rules: when the element that had focus is
+ * removed or hidden (a step replaced, a dialog step changed, a message drawn
+ * in place of a form) and nothing took focus within a few frames, focus goes
+ * to the heading of what is now shown, the topmost dialog or else the page
+ * on screen, instead of staying on the page body where a keyboard or
+ * screen-reader user would start again from the top. The step, dialog and
+ * save bases move focus to their own target first; this only catches what
+ * they left.
+ */
+@Injectable({ providedIn: 'root' })
+export class FocusKeeper {
+  private readonly document = inject(DOCUMENT);
+  private last: Element | null = null;
+  private watching = false;
+  private framesLost = 0;
+
+  /** Watches the document for the rest of the run; a second call does nothing. */
+  start(): void {
+    const view = this.document.defaultView;
+    if (this.watching || !view || typeof view.MutationObserver !== 'function') return;
+    this.watching = true;
+    const remember = (event: Event) => {
+      if (event.target instanceof Element && event.target !== this.document.body) this.last = event.target;
+    };
+    this.document.addEventListener('focusin', remember, true);
+    new view.MutationObserver(() => this.check()).observe(this.document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['hidden', 'class', 'style', 'aria-hidden'],
+    });
+  }
+
+  /** After a change of the document: waits a few frames while focus is lost, then rescues it. */
+  private check(): void {
+    if (this.framesLost > 0 || !this.lost()) return;
+    this.framesLost = 1;
+    const view = this.document.defaultView!;
+    const frame = () => {
+      if (!this.lost()) {
+        this.framesLost = 0;
+        return;
+      }
+      if (this.framesLost++ < GRACE_FRAMES) {
+        view.requestAnimationFrame(frame);
+        return;
+      }
+      this.framesLost = 0;
+      this.rescue();
+    };
+    view.requestAnimationFrame(frame);
+  }
+
+  /** Focus is on the body because what had it went away (not because the user clicked the page's background). */
+  private lost(): boolean {
+    const active = this.document.activeElement;
+    if (active && active !== this.document.body && active !== this.document.documentElement) return false;
+    return !!this.last && !isShown(this.last);
+  }
+
+  private rescue(): void {
+    const where = this.shownOverlay() ?? this.shownPage();
+    if (where && focusStepHeading(where)) this.last = this.document.activeElement;
+  }
+
+  private shownOverlay(): HTMLElement | undefined {
+    return [...this.document.querySelectorAll<HTMLElement>(OVERLAYS)]
+      .filter((overlay) => isShown(overlay) && !overlay.classList.contains('overlay-hidden'))
+      .pop();
+  }
+
+  private shownPage(): HTMLElement | undefined {
+    const pages = this.document.querySelectorAll<HTMLElement>(SHOWN_PAGE);
+    return pages.length ? pages[pages.length - 1] : (this.document.querySelector<HTMLElement>('main') ?? undefined);
+  }
+}
