@@ -24,6 +24,18 @@ describe('focus on a new wizard step', () => {
       `<section><h2 aria-hidden="true">x</h2><h3 id="want">Review</h3></section>`,
       'want',
     ],
+    [
+      'the marked step heading before the page heading the step repeats',
+      `<section><h2>Pay my bill</h2><h3 id="want" data-step-heading>Review the payment</h3></section>`,
+      'want',
+    ],
+    [
+      "the step bar's entry of a step that draws no heading",
+      `<qlr-breadcrumb><h1 data-test="breadcrumb-title">Page</h1><ol><li>One</li>
+         <li id="want" aria-current="step">Two</li></ol></qlr-breadcrumb>
+       <div data-test="wizard-steps"><section><p>Your balance is due</p></section></div>`,
+      'want',
+    ],
     ['no heading drawn yet', `<div data-test="wizard-steps"><h2>   </h2><p>Loading</p></div>`, null],
   ])('takes %s', (_case, html, id) => {
     const host = draw(html);
