@@ -42,22 +42,46 @@ export class FocusWatch {
   }
 }
 
-/** What lost focus to the body, described; empty when focus was not dropped. `forget`: report it once. */
+/** Animation frames the app may take to move focus after a change: its bases wait a few for a late heading. */
+const FOCUS_FRAMES = 40;
+
+/**
+ * What lost focus to the body, described; empty when focus was not dropped
+ * or arrives within a few frames. `forget`: report it once.
+ */
 function dropped(page: Page, forget = false): Promise<string> {
-  return page.evaluate((forgetIt) => {
-    const store = window as unknown as Record<string, { element: Element; address: string } | undefined>;
-    const last = store['__qlrLastFocus'];
-    const active = document.activeElement;
-    if (!last || (active && active !== document.body && active !== document.documentElement)) return '';
-    if (!document.querySelector('qlr-root') || last.address !== location.pathname + location.search) return '';
-    const element = last.element;
-    const shown =
-      element.isConnected &&
-      !element.closest('[hidden], [aria-hidden="true"], [inert]') &&
-      (typeof element.checkVisibility !== 'function' || element.checkVisibility());
-    if (shown) return '';
-    if (forgetIt) store['__qlrLastFocus'] = undefined;
-    const name = (element.getAttribute('data-test') ?? '') || (element.textContent ?? '').replace(/\s+/g, ' ').trim();
-    return `${location.pathname}: focus fell to the page body when <${element.tagName.toLowerCase()}> "${name.slice(0, 60)}" went away`;
-  }, forget);
+  return page.evaluate(
+    ({ forgetIt, frames }) => {
+      const store = window as unknown as Record<string, { element: Element; address: string } | undefined>;
+      const lostNow = () => {
+        const last = store['__qlrLastFocus'];
+        const active = document.activeElement;
+        if (!last || (active && active !== document.body && active !== document.documentElement)) return undefined;
+        if (!document.querySelector('qlr-root') || last.address !== location.pathname + location.search)
+          return undefined;
+        const element = last.element;
+        const shown =
+          element.isConnected &&
+          !element.closest('[hidden], [aria-hidden="true"], [inert]') &&
+          (typeof element.checkVisibility !== 'function' || element.checkVisibility());
+        return shown ? undefined : element;
+      };
+      return new Promise<string>((done) => {
+        let left = frames;
+        const look = () => {
+          const element = lostNow();
+          if (!element) return done('');
+          if (left-- > 0) return void requestAnimationFrame(look);
+          if (forgetIt) store['__qlrLastFocus'] = undefined;
+          const name =
+            (element.getAttribute('data-test') ?? '') || (element.textContent ?? '').replace(/\s+/g, ' ').trim();
+          done(
+            `${location.pathname}: focus fell to the page body when <${element.tagName.toLowerCase()}> "${name.slice(0, 60)}" went away`,
+          );
+        };
+        look();
+      });
+    },
+    { forgetIt: forget, frames: forget ? FOCUS_FRAMES : 0 },
+  );
 }

@@ -36,7 +36,13 @@ describe('focus on a new wizard step', () => {
        <div data-test="wizard-steps"><section><p>Your balance is due</p></section></div>`,
       'want',
     ],
-    ['no heading drawn yet', `<div data-test="wizard-steps"><h2>   </h2><p>Loading</p></div>`, null],
+    [
+      'the message of a confirmation the step bar leaves out, before the page title',
+      `<h1>Report a scam</h1><qlr-breadcrumb><ol hidden><li aria-current="step">Confirmation</li></ol></qlr-breadcrumb>
+       <div data-test="wizard-steps"><section><p id="want">Thank you, your report was sent.</p></section></div>`,
+      'want',
+    ],
+    ['no heading drawn', `<section><h2>   </h2><span>Loading</span></section>`, null],
   ])('takes %s', (_case, html, id) => {
     const host = draw(html);
     expect(focusStepHeading(host)).toBe(id !== null);

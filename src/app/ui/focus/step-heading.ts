@@ -6,24 +6,30 @@ const STEP_HEADING = '[data-step-heading]';
 const STEP_BAR_NAMES = [
   'qlr-breadcrumb [data-test="breadcrumb-section-title"]',
   'qlr-breadcrumb [aria-current="step"]',
-  'qlr-breadcrumb [data-test="breadcrumb-title"]',
 ];
+const STEP_TEXT = 'p, [role="status"], [role="alert"]';
+const PAGE_TITLE = 'qlr-breadcrumb [data-test="breadcrumb-title"]';
 
 /**
  * Gives focus to the heading of the step a wizard now shows: the first shown
  * heading among its steps (the breadcrumb's own page title left aside; one
  * marked `data-step-heading` before any other; the step bar's name of the
- * step when the step draws none), made
+ * step when the step draws none, unless `orStepBar` is false), made
  * focusable from script only. False while the step has drawn no heading yet.
  */
-export function focusStepHeading(host: HTMLElement, shown: (element: Element) => boolean = isShown): boolean {
+export function focusStepHeading(
+  host: HTMLElement,
+  shown: (element: Element) => boolean = isShown,
+  orStepBar = true,
+): boolean {
   const steps = host.querySelector<HTMLElement>('[data-test="wizard-steps"]') ?? host;
   const candidates = (selector: string) =>
     [...steps.querySelectorAll<HTMLElement>(selector)].find(
       (element) => !element.closest('qlr-breadcrumb') && shown(element) && element.textContent?.trim(),
     );
   // A step whose first heading is the page's own (repeated on every step) marks the one naming the step.
-  const heading = candidates(STEP_HEADING) ?? candidates(HEADINGS) ?? (steps !== host ? stepBarEntry(host) : undefined);
+  const heading =
+    candidates(STEP_HEADING) ?? candidates(HEADINGS) ?? (orStepBar ? stepBarEntry(host, steps) : undefined);
   if (!heading) return false;
   if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
   heading.focus();
@@ -31,17 +37,20 @@ export function focusStepHeading(host: HTMLElement, shown: (element: Element) =>
 }
 
 /**
- * A wizard step that draws no heading of its own is named by the step bar:
- * the active step's title, else its entry in the bar, else the page title.
+ * A step that draws no heading of its own is named by the step bar (the
+ * active step's title or entry); a step the bar leaves out (a confirmation)
+ * by its first text, its message; else the page's title.
  */
-function stepBarEntry(host: HTMLElement): HTMLElement | undefined {
-  for (const selector of STEP_BAR_NAMES) {
-    const found = [...host.querySelectorAll<HTMLElement>(selector)].find(
+function stepBarEntry(host: HTMLElement, steps: HTMLElement): HTMLElement | undefined {
+  const first = (within: HTMLElement, selector: string) =>
+    [...within.querySelectorAll<HTMLElement>(selector)].find(
       (element) => isShown(element) && element.textContent?.trim(),
     );
+  for (const selector of STEP_BAR_NAMES) {
+    const found = first(host, selector);
     if (found) return found;
   }
-  return undefined;
+  return (steps !== host ? first(steps, STEP_TEXT) : undefined) ?? first(host, PAGE_TITLE) ?? first(host, HEADINGS);
 }
 
 /** Focus inside an overlay (a dialog, popover or alert) stays there: the step waits its turn. */
@@ -67,7 +76,9 @@ export function focusHeadingWhenDrawn(
   self = false,
 ): void {
   const attempt = (framesLeft: number) => {
-    if (!wanted() || focusInOverlay(host) || (self ? focusElement(host) : focusStepHeading(host))) return;
+    if (!wanted() || focusInOverlay(host)) return;
+    // The step bar names the step only once the step had its time to draw a heading of its own.
+    if (self ? focusElement(host) : focusStepHeading(host, isShown, framesLeft === 0)) return;
     const view = host.ownerDocument.defaultView;
     if (framesLeft > 0 && view?.requestAnimationFrame) view.requestAnimationFrame(() => attempt(framesLeft - 1));
   };
