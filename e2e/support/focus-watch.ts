@@ -46,42 +46,37 @@ export class FocusWatch {
 const FOCUS_FRAMES = 40;
 
 /**
- * What lost focus to the body, described; empty when focus was not dropped
- * or arrives within a few frames. `forget`: report it once.
+ * In the page, given `forget` and `frames`: what lost focus to the body,
+ * described; empty when focus was not dropped or arrives within `frames`
+ * animation frames. Given as source for the same reason as the recorder.
  */
+const DROPPED = `(async ({ forget, frames }) => {
+  const lostNow = () => {
+    const last = window.__qlrLastFocus;
+    const active = document.activeElement;
+    if (!last || (active && active !== document.body && active !== document.documentElement)) return undefined;
+    if (!document.querySelector('qlr-root') || last.address !== location.pathname + location.search) return undefined;
+    const element = last.element;
+    const shown =
+      element.isConnected &&
+      !element.closest('[hidden], [aria-hidden="true"], [inert]') &&
+      (typeof element.checkVisibility !== 'function' || element.checkVisibility());
+    return shown ? undefined : element;
+  };
+  for (let left = frames; ; left--) {
+    const element = lostNow();
+    if (!element) return '';
+    if (left <= 0) {
+      if (forget) window.__qlrLastFocus = undefined;
+      const name = (element.getAttribute('data-test') || element.textContent || '').replace(/\\s+/g, ' ').trim();
+      return location.pathname + ': focus fell to the page body when <' + element.tagName.toLowerCase() + '> "' +
+        name.slice(0, 60) + '" went away';
+    }
+    await new Promise((done) => requestAnimationFrame(done));
+  }
+})`;
+
 function dropped(page: Page, forget = false): Promise<string> {
-  return page.evaluate(
-    ({ forgetIt, frames }) => {
-      const store = window as unknown as Record<string, { element: Element; address: string } | undefined>;
-      const lostNow = () => {
-        const last = store['__qlrLastFocus'];
-        const active = document.activeElement;
-        if (!last || (active && active !== document.body && active !== document.documentElement)) return undefined;
-        if (!document.querySelector('qlr-root') || last.address !== location.pathname + location.search)
-          return undefined;
-        const element = last.element;
-        const shown =
-          element.isConnected &&
-          !element.closest('[hidden], [aria-hidden="true"], [inert]') &&
-          (typeof element.checkVisibility !== 'function' || element.checkVisibility());
-        return shown ? undefined : element;
-      };
-      return new Promise<string>((done) => {
-        let left = frames;
-        const look = () => {
-          const element = lostNow();
-          if (!element) return done('');
-          if (left-- > 0) return void requestAnimationFrame(look);
-          if (forgetIt) store['__qlrLastFocus'] = undefined;
-          const name =
-            (element.getAttribute('data-test') ?? '') || (element.textContent ?? '').replace(/\s+/g, ' ').trim();
-          done(
-            `${location.pathname}: focus fell to the page body when <${element.tagName.toLowerCase()}> "${name.slice(0, 60)}" went away`,
-          );
-        };
-        look();
-      });
-    },
-    { forgetIt: forget, frames: forget ? FOCUS_FRAMES : 0 },
-  );
+  const args = JSON.stringify({ forget, frames: forget ? FOCUS_FRAMES : 0 });
+  return page.evaluate(`${DROPPED}(${args})`) as Promise<string>;
 }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { appUrl, browserTest, devServer, eventually, settled } from '../support';
+import { focusArrives } from '../support/keyboard';
 import { squeezed } from '../support/tiles';
 
 const DESKTOP = { width: 1366, height: 900 };
@@ -87,6 +88,7 @@ describe('profile page: my profile', () => {
       });
       await control(page, 'my-profile-save').click();
       await control(page, 'my-profile-saved').waitFor();
+      await focusArrives(page, control(page, 'my-profile-saved'));
       assert.deepEqual(
         [sent[0]?.['isUpdatePassword'], sent[0]?.['updatePassword']],
         [true, { oldPassword: 'Quellara-2026%25', newPassword: 'Verdane#Lake&9' }],

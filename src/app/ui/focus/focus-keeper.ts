@@ -4,6 +4,8 @@ import { focusStepHeading } from './step-heading';
 
 /** The dialogs and sheets that stand over the page, topmost last in the document. */
 const OVERLAYS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert';
+const TEXTS = 'p, [role="status"], [role="alert"]';
+const CONTROLS = 'button:not([disabled]), a[href], input:not([disabled]), [tabindex="0"]';
 const SHOWN_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 /** Frames focus may stay lost before it is rescued: the step, dialog or page that moves it goes first. */
 const GRACE_FRAMES = 3;
@@ -71,7 +73,21 @@ export class FocusKeeper {
 
   private rescue(): void {
     const where = this.shownOverlay() ?? this.shownPage();
-    if (where && focusStepHeading(where)) this.last = this.document.activeElement;
+    if (!where) return;
+    if (focusStepHeading(where) || this.focusFirst(where, TEXTS, true) || this.focusFirst(where, CONTROLS, false)) {
+      this.last = this.document.activeElement;
+    }
+  }
+
+  /** What is shown without a heading (a dialog's message): its first text, else its first control. */
+  private focusFirst(where: HTMLElement, selector: string, scriptOnly: boolean): boolean {
+    const found = [...where.querySelectorAll<HTMLElement>(selector)].find(
+      (element) => isShown(element) && (!scriptOnly || element.textContent?.trim()),
+    );
+    if (!found) return false;
+    if (scriptOnly && !found.hasAttribute('tabindex')) found.setAttribute('tabindex', '-1');
+    found.focus();
+    return this.document.activeElement === found;
   }
 
   private shownOverlay(): HTMLElement | undefined {
