@@ -42,6 +42,16 @@ describe('FocusKeeper', () => {
     await vi.waitFor(() => expect(document.activeElement?.id).toBe('dialog'));
   });
 
+  it('takes focus from a drawer made inert around it', async () => {
+    drawPage();
+    const drawer = document.createElement('aside');
+    drawer.innerHTML = '<button id="close">Close</button>';
+    document.body.append(drawer);
+    document.getElementById('close')!.focus();
+    drawer.setAttribute('inert', '');
+    await vi.waitFor(() => expect(document.activeElement?.id).toBe('page'));
+  });
+
   it('leaves focus the page moved itself, and a body focused by a click on the background', async () => {
     drawPage();
     document.getElementById('continue')!.remove();

@@ -40,7 +40,7 @@ export class FocusKeeper {
       childList: true,
       subtree: true,
       attributes: true,
-      attributeFilter: ['hidden', 'class', 'style', 'aria-hidden'],
+      attributeFilter: ['hidden', 'class', 'style', 'aria-hidden', 'inert'],
     });
   }
 
@@ -64,10 +64,14 @@ export class FocusKeeper {
     view.requestAnimationFrame(frame);
   }
 
-  /** Focus is on the body because what had it went away (not because the user clicked the page's background). */
+  /**
+   * Focus is on the body because what had it went away (not because the user
+   * clicked the page's background), or it is still on an element made inert
+   * or hidden, which the browser takes it from without a change to watch.
+   */
   private lost(): boolean {
     const active = this.document.activeElement;
-    if (active && active !== this.document.body && active !== this.document.documentElement) return false;
+    if (active && active !== this.document.body && active !== this.document.documentElement) return !isShown(active);
     return !!this.last && !isShown(this.last);
   }
 
