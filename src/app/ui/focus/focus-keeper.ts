@@ -2,8 +2,8 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { isShown } from './focus-return';
 import { focusStepHeading } from './step-heading';
 
-/** The dialogs and sheets that stand over the page, topmost last in the document. */
-const OVERLAYS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert';
+/** The dialogs, sheets and side menu that stand over the page, topmost last in the document. */
+const OVERLAYS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-menu.show-menu';
 const TEXTS = 'p, [role="status"], [role="alert"]';
 const CONTROLS = 'button:not([disabled]), a[href], input:not([disabled]), [tabindex="0"]';
 const SHOWN_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
