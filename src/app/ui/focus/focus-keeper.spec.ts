@@ -34,7 +34,9 @@ describe('FocusKeeper', () => {
 
   it('takes it to the heading of the dialog standing over the page', async () => {
     drawPage();
-    const modal = document.createElement('ion-modal');
+    // Ionic's own element, when another test defined it, hides an overlay it did not present.
+    const modal = document.createElement('ion-popover');
+    new MutationObserver(() => modal.classList.remove('overlay-hidden')).observe(modal, { attributes: true });
     modal.innerHTML = '<h2 id="dialog">Verify it is you</h2><div id="channels"><button id="send">Send</button></div>';
     document.body.append(modal);
     document.getElementById('send')!.focus();

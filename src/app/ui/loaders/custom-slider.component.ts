@@ -89,6 +89,8 @@ export class CustomSliderComponent implements AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly fullScreen = input(false, { transform: booleanAttribute });
+  /** The drawer moves focus itself when it closes (to its opener or elsewhere); the slider leaves it. */
+  readonly ownFocus = input(false, { transform: booleanAttribute });
   /** The overlay is present. */
   readonly sliderFlag = signal(false);
   /** The content is slid in. */
@@ -135,7 +137,9 @@ export class CustomSliderComponent implements AfterViewInit {
   }
 
   openSlider(): void {
-    if (!this.sliderContentFlag()) this.opener = FocusReturn.remember(this.windowRef.nativeWindow.document);
+    if (!this.sliderContentFlag() && !this.ownFocus()) {
+      this.opener = FocusReturn.remember(this.windowRef.nativeWindow.document);
+    }
     clearTimeout(this.fallback);
     this.sliderFlag.set(true);
     this.sliderContentFlag.set(true);
