@@ -1,6 +1,6 @@
 /** Whether an element is on screen: in the document, not in a hidden part, drawn. */
 export function isShown(element: Element): boolean {
-  if (!element.isConnected || element.closest('[hidden], [aria-hidden="true"], [inert]')) return false;
+  if (!element.isConnected || element.closest('[hidden], [aria-hidden="true"]')) return false;
   return typeof element.checkVisibility === 'function' ? element.checkVisibility() : true;
 }
 
@@ -41,11 +41,9 @@ export class FocusReturn {
     return new FocusReturn(document, opener, name);
   }
 
-  /** `closing`: the overlay still on screen, whose focus goes back now as it closes. */
-  restore(closing?: Element): void {
+  restore(): void {
     if (!this.name && !this.opener) return;
-    const inClosing = !!closing && closing.contains(this.document.activeElement);
-    if (!inClosing && !focusLost(this.document)) return;
+    if (!focusLost(this.document)) return;
     const target = this.opener && isShown(this.opener) ? this.opener : this.redrawnOpener();
     target?.focus();
   }

@@ -1,4 +1,3 @@
-import { TakeFocusDirective } from '../../../ui/focus/step-focus.directive';
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -47,7 +46,6 @@ export const SAVED_VIEW_DELAY_MS = 1500;
   imports: [
     TranslatePipe,
     NgTemplateOutlet,
-    TakeFocusDirective,
     CSRDisableDirective,
     MyProfileNicknameComponent,
     MyProfileUsernameComponent,
