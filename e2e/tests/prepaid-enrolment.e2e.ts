@@ -187,7 +187,7 @@ describe('the prepaid enrolment wizard', () => {
   const refusals = [
     ['enrolled', () => enrollingAs(ENROLMENT.enrolled), ['This account is already enrolled in Vantro.']],
     ['cancelling', () => enrollingAs(ENROLMENT.cancelling), ['is being cancelled']],
-    ['ineligible', () => reloadingAs(PREPAID.bankOnFile), ['This account is not eligible for Vantro.']],
+    ['ineligible', () => reloadingAs(PREPAID.twoDrafts), ['This account is not eligible for Vantro.']],
     [
       'refused twice',
       () => enrollingAs(ENROLMENT.refused),
