@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -28,6 +28,25 @@ class PlainWizardPage extends WizardPageBase {
 class UnsavedWizardPage extends WizardPageBase {
   constructor() {
     super(nextModel, inject(WizardService));
+  }
+}
+
+/** A page whose step draws its heading only once `heading` has a text, like a step waiting for its dictionary. */
+@Component({
+  selector: 'qlr-test-drawn-wizard',
+  template: `<div data-test="wizard-steps">
+      @if (heading()) {
+        <h2>{{ heading() }}</h2>
+      }
+      <input data-test="field" />
+    </div>
+    <button data-test="continue">Continue</button>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class DrawnWizardPage extends WizardPageBase {
+  readonly heading = signal('');
+  constructor() {
+    super(nextModel, undefined, undefined, nextOptions);
   }
 }
 
@@ -113,6 +132,35 @@ describe('WizardPageBase', () => {
     calls.forEach((call) => expect(call).not.toHaveBeenCalled());
     TestBed.inject(HttpTestingController).verify();
     expect(model.breadCrumbArray[0].getSectionData()).toEqual({});
+  });
+
+  describe('the focus after Continue', () => {
+    const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+
+    it.each([
+      ['the heading drawn at once', 'heading', true, false],
+      ['the heading drawn a few frames later', 'heading', false, false],
+      ['a field tapped before the late heading is drawn', 'field', false, true],
+    ])('%s: focus ends on the %s', async (_case, expected, atOnce, tapField) => {
+      const fixture = TestBed.createComponent(DrawnWizardPage);
+      document.body.appendChild(fixture.nativeElement);
+      const page = fixture.componentInstance;
+      const element = fixture.nativeElement as HTMLElement;
+      await fixture.whenStable();
+      element.querySelector<HTMLElement>('[data-test="continue"]')!.focus();
+      if (atOnce) page.heading.set('Contact information');
+      page.goToNextPage(new WizardSectionEvent());
+      await fixture.whenStable();
+      await frames();
+      if (tapField) element.querySelector<HTMLElement>('[data-test="field"]')!.focus();
+      page.heading.set('Contact information');
+      await fixture.whenStable();
+      await frames();
+      const active = document.activeElement as HTMLElement;
+      expect(active.tagName === 'H2' ? 'heading' : active.dataset['test']).toBe(expected);
+      fixture.destroy();
+      element.remove();
+    });
   });
 
   describe('a saved state it did not write itself', () => {

@@ -350,14 +350,23 @@ export abstract class WizardPageBase implements OnInit {
    * After a move, focus goes to the new step's heading, so a keyboard or
    * screen-reader user starts on the step just shown instead of the page
    * body (where Escape and the tab order start over). A step that draws its
-   * heading a little later is waited for a few frames.
+   * heading a little later is waited for a few frames, but once the person
+   * has put the focus into the page themselves (a field tapped while the
+   * step was still drawing), it stays where they put it: taking it away
+   * would send what they type to the heading.
    */
   protected focusNewStep(): void {
     if (this.destroyed) return;
     const host = this.host.nativeElement as HTMLElement;
     const visit = this.visit;
+    const doc = host.ownerDocument;
+    const before = doc.activeElement;
+    const movedOn = () => {
+      const active = doc.activeElement;
+      return !!active && active !== before && active !== doc.body && host.contains(active);
+    };
     const attempt = (framesLeft: number) => {
-      if (this.destroyed || visit !== this.visit || focusInOverlay(host) || focusStepHeading(host)) return;
+      if (this.destroyed || visit !== this.visit || movedOn() || focusInOverlay(host) || focusStepHeading(host)) return;
       const view = host.ownerDocument.defaultView;
       if (framesLeft > 0 && view?.requestAnimationFrame) view.requestAnimationFrame(() => attempt(framesLeft - 1));
     };
