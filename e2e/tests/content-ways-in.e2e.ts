@@ -121,23 +121,28 @@ describe('ways in to the content pages that lead to the forms', () => {
     await screenshot('content-ways-in-site-map-frostel');
   });
 
-  browserTest(
-    'the site search finds one by its words and opens it',
-    async ({ open, page, screenshot }) => {
-      await open('/search-results');
-      const field = page.locator('[data-test="search-results-box"]').getByRole('combobox');
-      await field.fill('scammers');
-      await field.press('Enter');
-      const result = page.locator('[data-test="search-result"]', { hasText: 'Protect Yourself from Scams' });
-      await result.waitFor();
-      await settled(page);
-      await screenshot('content-ways-in-search');
-      await result.locator('[data-test="search-result-link"]').click();
-      await eventually(() => assert.equal(page.url(), appUrl('/safety/protect-yourself')));
-      await content(page).locator('a[href="/forms/report-a-scam"]').waitFor();
-    },
-    { viewport: { width: 390, height: 844 } },
-  );
+  for (const [lang, words, title] of [
+    ['en', 'scammers', 'Protect Yourself from Scams'],
+    ['es', 'estafadores', 'Protéjase de las Estafas'],
+  ] as const) {
+    browserTest(
+      `the site search finds one by its words and opens it (${lang})`,
+      async ({ open, page, screenshot }) => {
+        await open('/search-results', lang);
+        const field = page.locator('[data-test="search-results-box"]').getByRole('combobox');
+        await field.fill(words);
+        await field.press('Enter');
+        const result = page.locator('[data-test="search-result"]', { hasText: title });
+        await result.waitFor();
+        await settled(page);
+        await screenshot(`content-ways-in-search-${lang}`);
+        await result.locator('[data-test="search-result-link"]').click();
+        await eventually(() => assert.equal(page.url(), appUrl('/safety/protect-yourself', lang)));
+        await content(page).locator('a[href="/forms/report-a-scam"]').waitFor();
+      },
+      { viewport: { width: 390, height: 844 }, storageLang: lang },
+    );
+  }
 });
 
 describe('ways in to the field survey and the site feedback', () => {
