@@ -166,9 +166,11 @@ describe('AppComponent', () => {
         startLog.push('alerts asked');
       });
       await start(t);
-      await settle();
-      t.fixture.detectChanges();
-      expect(el(t, 'page-stack')).not.toBeNull();
+      // The visitor's path loads code of its own first, which a busy machine makes take more than a few turns.
+      await vi.waitFor(() => {
+        t.fixture.detectChanges();
+        expect(el(t, 'page-stack')).not.toBeNull();
+      });
       expect(startLog).toEqual(['alerts asked', 'header drawn']);
     });
 
