@@ -212,7 +212,6 @@ module.exports = tseslint.config(
       'src/app/shell/menus/mobile-menu-header.component.html',
       'src/app/shell/root/identity-frame.component.ts/**',
       'src/app/shell/search-box/search.component.ts/**',
-      'src/app/ui/not-found/error-404.component.ts/**',
       'src/app/ui/search-box/account-search.component.ts/**',
       'src/app/ui/search-box/service-search-box.component.ts/**',
     ],
