@@ -211,7 +211,6 @@ module.exports = tseslint.config(
       'src/app/shell/menus/menu.component.ts/**',
       'src/app/shell/menus/mobile-menu-header.component.html',
       'src/app/shell/root/identity-frame.component.ts/**',
-      'src/app/shell/search-box/search.component.ts/**',
       'src/app/ui/search-box/account-search.component.ts/**',
       'src/app/ui/search-box/service-search-box.component.ts/**',
     ],
