@@ -105,6 +105,34 @@ describe('the Spanish site speaks Spanish', () => {
   );
 
   browserTest(
+    'a missing page and the feedback dialog: the not-found picture, the search button and the close mark speak Spanish',
+    async ({ open, page, screenshot }) => {
+      await open('/residential/no-such-page', 'es');
+      const notFound = page.locator('[data-test="page-content-not-found"] qlr-error-404');
+      await notFound.getByRole('img', { name: 'Página de error' }).waitFor();
+      await settled(page);
+      await expectNoEnglish(main(page));
+      await screenshot('spanish-spoken-not-found');
+
+      await page.locator('[data-test="footer-feedback-link"], [data-test="footer-feedback-right"]').first().click();
+      const dialog = page.locator('ion-modal [data-test="customer-feedback-modal"]');
+      await dialog.waitFor();
+      const mark = page.locator('ion-modal [data-test="dialog-close"]').first();
+      assert.equal(await mark.getAttribute('aria-label'), 'cerrar', 'the close mark speaks Spanish');
+      await settled(page);
+      await screenshot('spanish-spoken-feedback-dialog');
+      await mark.click();
+      await dialog.waitFor({ state: 'detached' });
+
+      await page.setViewportSize({ width: 600, height: 900 });
+      const search = page.locator('[data-test="search-button"]').filter({ visible: true }).first();
+      await search.waitFor();
+      assert.equal(await search.getAttribute('aria-label'), 'buscar', 'the search button speaks Spanish');
+    },
+    { storageLang: 'es', viewport: DESKTOP, timeout: 90_000 },
+  );
+
+  browserTest(
     'pending orders: cancel and reschedule are spoken by their words, described in Spanish',
     async ({ open, page, screenshot }) => {
       await open('/my-account/pending-service', 'es');

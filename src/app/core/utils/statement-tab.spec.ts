@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { FakeDevice } from '../platform/testing/fake-app-platform';
@@ -66,6 +67,23 @@ describe('StatementTab', () => {
     expect(browser.tabs[0].document.documentElement.outerHTML).toContain(WAITING_SPINNER_CLASS);
     await viewing;
     expect(browser.tabs[0].location.href).toBe('blob:https://www.example.test/1');
+  });
+
+  it('the waiting page of the Spanish site is in Spanish, its status spoken in it', async () => {
+    const tab = setUp();
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('es', { SPOKEN: { COMMON: { LOADING: 'Cargando' } } });
+    translate.use('es');
+    document.documentElement.setAttribute('lang', 'es');
+    try {
+      const viewing = tab.view({ fetch: () => Promise.resolve(btoa('%PDF-')), statement: {}, fileName: 'bill.pdf' });
+      const shown = browser.tabs[0].document;
+      const status = shown.getElementsByClassName(WAITING_SPINNER_CLASS)[0];
+      expect([shown.documentElement.lang, status.getAttribute('aria-label')]).toEqual(['es', 'Cargando']);
+      await viewing;
+    } finally {
+      document.documentElement.removeAttribute('lang');
+    }
   });
 
   it('closes its tab when the fetch fails and leaves the report to the caller', async () => {

@@ -1,8 +1,12 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Logger } from '../logging/logger';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { AppUtility, StatementInfo } from './app.utility';
-import { SPINNER } from './waiting-pages';
+import { SPINNER, WAITING_SPINNER_CLASS } from './waiting-pages';
+
+/** The waiting page's spoken status, in the site's language. */
+const LOADING_KEY = 'SPOKEN.COMMON.LOADING';
 
 /** What one bill view needs: the document fetch, its statement, its file name and the waiting page. */
 export interface StatementView {
@@ -26,6 +30,8 @@ export class StatementTab {
   private readonly appUtility = inject(AppUtility);
   private readonly browser = inject(InAppBrowser);
   private readonly logger = inject(Logger);
+  private readonly document = inject(DOCUMENT);
+  private readonly translate = inject(TranslateService, { optional: true });
 
   /** This browser shows documents in a tab opened before the fetch. */
   get opensWaitingTab(): boolean {
@@ -63,11 +69,23 @@ export class StatementTab {
       doc.open();
       doc.write(page);
       doc.close();
+      this.speakSiteLanguage(doc);
     } catch (error) {
       // A tab whose page cannot be written still shows the document later.
       this.logger.warn('StatementTab: the waiting page could not be written', error);
     }
     return tab;
+  }
+
+  /** The waiting page is the site's: its language, and its status spoken in it. */
+  private speakSiteLanguage(doc: Document): void {
+    const lang = this.document.documentElement.getAttribute('lang');
+    if (lang) doc.documentElement.setAttribute('lang', lang);
+    const status = doc.getElementsByClassName(WAITING_SPINNER_CLASS)[0];
+    const text: unknown = this.translate?.instant(LOADING_KEY);
+    if (status && typeof text === 'string' && text !== '' && text !== LOADING_KEY) {
+      status.setAttribute('aria-label', text);
+    }
   }
 }
 

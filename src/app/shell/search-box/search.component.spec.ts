@@ -1,4 +1,5 @@
 import { DeferBlockState, TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
 import { ContentService } from '../../core/content/content.service';
 import { contentTestProviders } from '../../core/content/testing/content-test-providers';
@@ -17,12 +18,19 @@ describe('SearchComponent', () => {
       ],
     });
     await TestBed.compileComponents();
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { SPOKEN: { COMMON: { SEARCH: 'search' } } });
+    translate.setTranslation('es', { SPOKEN: { COMMON: { SEARCH: 'buscar' } } });
+    translate.use('en');
     const fixture = TestBed.createComponent(SearchComponent);
     fixture.detectChanges();
     const host: HTMLElement = fixture.nativeElement;
     const button = host.querySelector<HTMLAnchorElement>('[data-test="search-button"]')!;
     expect(button.getAttribute('aria-label')).toBe('search');
     expect(button.getAttribute('href')).toBe('/search-results');
+    translate.use('es');
+    fixture.detectChanges();
+    expect(button.getAttribute('aria-label')).toBe('buscar');
     button.click();
     await Promise.resolve();
     expect(navigate).toHaveBeenCalledWith(null, 'search-results', false, {}, undefined);

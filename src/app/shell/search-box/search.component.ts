@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { SEARCH_BOX_MIN_WIDTH, screenAtLeast } from '../../ui/directives/wide-screen';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { SwiftSearchBoxComponent } from '../../content/search/swift-search-box.component';
@@ -11,9 +12,15 @@ import { SwiftSearchBoxComponent } from '../../content/search/swift-search-box.c
 @Component({
   selector: 'qlr-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PageLinkDirective, SwiftSearchBoxComponent],
+  imports: [PageLinkDirective, SwiftSearchBoxComponent, TranslatePipe],
   template: `
-    <a class="qlr-search__button" qlrPageLink moveToPage="search-results" aria-label="search" data-test="search-button">
+    <a
+      class="qlr-search__button"
+      qlrPageLink
+      moveToPage="search-results"
+      data-test="search-button"
+      [attr.aria-label]="'SPOKEN.COMMON.SEARCH' | translate"
+    >
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
         <circle cx="10.5" cy="10.5" r="6.5" />
         <path d="M15.5 15.5L21 21" />

@@ -1,10 +1,17 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AutocompleteComponent, BLUR_CLOSE_DELAY_MS } from './autocomplete.component';
 
 const VALUES = ['ABC Street', 'Abbey Road', 'cabin lane', 'Elm Street'];
+
+/** The spoken names of the input and its button, as the dictionaries give them. */
+const SPOKEN = {
+  en: { SEARCHTERM: 'Please Enter the search term', TOGGLE: 'Dropdowns button' },
+  es: { SEARCHTERM: 'Escriba el término de búsqueda', TOGGLE: 'Botón de lista desplegable' },
+};
 
 @Component({
   selector: 'qlr-contact-form',
@@ -33,13 +40,18 @@ describe('AutocompleteComponent', () => {
   let page: ContactForm;
   let host: HTMLElement;
 
-  beforeEach(async () => {
+  async function build(lang: keyof typeof SPOKEN): Promise<void> {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [provideTranslateService({ lang })] });
+    TestBed.inject(TranslateService).setTranslation(lang, { SPOKEN: { AUTOCOMPLETE: SPOKEN[lang] } });
     fixture = TestBed.createComponent(ContactForm);
     page = fixture.componentInstance;
     fixture.detectChanges();
     await fixture.whenStable();
     host = fixture.nativeElement;
-  });
+  }
+
+  beforeEach(() => build('en'));
 
   afterEach(() => vi.useRealTimers());
 
@@ -69,6 +81,14 @@ describe('AutocompleteComponent', () => {
     await type('ab');
     expect(shown()).toEqual([]);
     expect(page.form.value.email).toBe('ab');
+  });
+
+  it('names the input and its button in Spanish on the Spanish site', async () => {
+    await build('es');
+    expect([input().getAttribute('aria-label'), toggle()!.getAttribute('aria-label')]).toEqual([
+      'Escriba el término de búsqueda',
+      'Botón de lista desplegable',
+    ]);
   });
 
   it.each([

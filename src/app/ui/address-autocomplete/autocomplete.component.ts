@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import { AbstractControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { Subscription } from 'rxjs';
+import { TranslatePipe } from '@ngx-translate/core';
 import { FilterPipe } from '../pipes/filter.pipe';
 
 /** How long the list stays open after the input loses focus, so a tap on a suggestion still lands. */
@@ -24,7 +25,7 @@ export const BLUR_CLOSE_DELAY_MS = 300;
   selector: 'qlr-autocomplete',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [ReactiveFormsModule],
+  imports: [ReactiveFormsModule, TranslatePipe],
   styleUrl: './autocomplete.component.scss',
   templateUrl: './autocomplete.component.html',
 })

@@ -1,5 +1,9 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { DialogIconComponent } from './dialog-icons.component';
+import { spokenWord } from './spoken-word';
+
+/** The close mark's spoken word when the dialog gives none of its own. */
+export const CLOSE_MARK_KEY = 'SPOKEN.COMMON.CLOSE';
 
 /**
  * The close mark of a dialog: a focusable button-like mark with the close
@@ -16,11 +20,14 @@ import { DialogIconComponent } from './dialog-icons.component';
     role: 'button',
     tabindex: '0',
     'data-test': 'dialog-close',
-    '[attr.aria-label]': 'label()',
+    '[attr.aria-label]': 'spokenLabel()',
   },
   template: `<qlr-dialog-icon name="close" />`,
 })
 export class DialogCloseComponent {
-  /** What assistive technology reads for the mark. */
-  readonly label = input<string>('close');
+  /** What assistive technology reads for the mark; the word "close" of the site's language when not given. */
+  readonly label = input<string | null | undefined>(undefined);
+
+  private readonly closeWord = spokenWord(CLOSE_MARK_KEY, 'close');
+  protected readonly spokenLabel = computed(() => this.label() || this.closeWord());
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 import { DIALOG_FRAME, DialogCloseCause, DialogHeadingDirective } from './dialog-frame.component';
 
@@ -111,6 +112,19 @@ describe('DialogFrameComponent', () => {
       ]);
       act(mark);
       expect(fixture.componentInstance.closes).toEqual(expected);
+    });
+
+    it('is named in the language of the site, and follows a switch', () => {
+      TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'es' })] });
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('es', { SPOKEN: { COMMON: { CLOSE: 'cerrar' } } });
+      translate.setTranslation('en', { SPOKEN: { COMMON: { CLOSE: 'close' } } });
+      open();
+      const mark = () => find('[data-test="dialog-close"]')!.getAttribute('aria-label');
+      expect(mark()).toBe('cerrar');
+      translate.use('en');
+      fixture.detectChanges();
+      expect(mark()).toBe('close');
     });
 
     it('is left out when the dialog may not be closed by it', () => {

@@ -128,8 +128,8 @@ export class DialogFrameComponent {
   readonly look = input<DialogFrameLook>('centred');
   /** false: no close mark. */
   readonly closable = input(true, { transform: booleanAttribute });
-  /** What assistive technology reads for the close mark. */
-  readonly closeLabel = input('close');
+  /** What assistive technology reads for the close mark; the site language's "close" when not given. */
+  readonly closeLabel = input<string | null | undefined>(undefined);
   /** The dialog's accessible name when nothing in it carries `qlrDialogHeading`. */
   readonly label = input<string | null | undefined>(undefined);
   /** null for a frame embedded in a page, where it is no dialog of its own. */

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 import { WindowRef } from '../../core/storage/window-ref';
 import { PAGINATION_IMPORTS, providePagination } from './pagination';
@@ -55,6 +55,12 @@ class FakeWindow {
   }
 }
 
+/** The spoken names of the region and the phone field, as the dictionaries give them. */
+const SPOKEN = {
+  en: { LABEL: 'Pagination', CURRENTPAGE: 'current page no' },
+  es: { LABEL: 'Paginación', CURRENTPAGE: 'número de página actual' },
+};
+
 describe('Pagination controls with the pipe on a page', () => {
   let fixture: ComponentFixture<ListPageHost>;
   let host: ListPageHost;
@@ -79,11 +85,16 @@ describe('Pagination controls with the pipe on a page', () => {
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  const start = async (phone: boolean, change: (h: ListPageHost) => void = () => undefined): Promise<void> => {
+  const start = async (
+    phone: boolean,
+    change: (h: ListPageHost) => void = () => undefined,
+    lang: keyof typeof SPOKEN = 'en',
+  ): Promise<void> => {
     fakeWindow = new FakeWindow(phone);
     TestBed.configureTestingModule({
-      providers: [provideTranslateService({ lang: 'en' }), { provide: WindowRef, useValue: fakeWindow }],
+      providers: [provideTranslateService({ lang }), { provide: WindowRef, useValue: fakeWindow }],
     });
+    TestBed.inject(TranslateService).setTranslation(lang, { SPOKEN: { PAGINATION: SPOKEN[lang] } });
     fixture = TestBed.createComponent(ListPageHost);
     host = fixture.componentInstance;
     change(host);
@@ -212,6 +223,13 @@ describe('Pagination controls with the pipe on a page', () => {
       await render();
       expect(field()).toBeNull();
       expect(pageEntries()).toEqual(['[1]', '2', '3']);
+    });
+
+    it('on the Spanish site the region and the page field are named in Spanish', async () => {
+      await start(true, undefined, 'es');
+      expect([nav()!.getAttribute('aria-label'), !!field()]).toEqual(['Paginación', false]);
+      const spanishField = fixture.nativeElement.querySelector('input.page-number-field');
+      expect(spanishField.getAttribute('aria-label')).toBe('número de página actual');
     });
   });
 });

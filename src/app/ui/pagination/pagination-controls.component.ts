@@ -70,7 +70,8 @@ export class PaginationControlsComponent {
 
   @Input() id: string | undefined;
   @Input() maxSize = 7;
-  @Input() screenReaderPaginationLabel = 'Pagination';
+  /** The navigation region's spoken name; the site language's "Pagination" when not given. */
+  @Input() screenReaderPaginationLabel: string | undefined;
 
   @Input({ transform: paginationFlag }) directionLinks = true;
   @Input({ transform: paginationFlag }) autoHide = false;

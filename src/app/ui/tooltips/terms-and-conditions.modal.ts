@@ -37,7 +37,7 @@ export interface TermsModalAnswer {
     <qlr-dialog-frame
       class="qlr-terms-modal"
       role="alertdialog"
-      label="Terms and Conditions"
+      [label]="'SPOKEN.COMMON.TERMS' | translate"
       data-test="terms-modal"
       (closed)="onCloseMark($event)"
       (click)="onClick($event)"

@@ -69,7 +69,7 @@ const CLOSE_KEY_CODES: readonly number[] = [32, 13, 27];
     <!-- The close mark sits in the content, which it scrolls with, and only once the content is there. -->
     <ng-template #closeAndIcon>
       <qlr-dialog-close
-        label="close button"
+        [label]="'SPOKEN.COMMON.CLOSEBUTTON' | translate"
         class="qlr-dialog__close"
         (click)="closeModal()"
         (keydown)="eventHandler($event)"

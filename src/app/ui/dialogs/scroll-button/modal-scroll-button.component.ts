@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { spokenWord } from '../spoken-word';
 import { DialogIconComponent } from '../dialog-icons.component';
 
 /**
@@ -57,7 +58,11 @@ export class ModalScrollButtonComponent {
   readonly upLabel = input<string | null>(null);
   readonly pressed = output<void>();
 
+  /** The common titles, in the site's language. */
+  private readonly toBottom = spokenWord('SPOKEN.COMMON.SCROLLTOBOTTOM', 'Scroll To Bottom');
+  private readonly toTop = spokenWord('SPOKEN.COMMON.SCROLLTOTOP', 'Scroll To Top');
+
   protected label(): string {
-    return this.isScrollUp() ? this.downLabel() || 'Scroll To Bottom' : this.upLabel() || 'Scroll To Top';
+    return this.isScrollUp() ? this.downLabel() || this.toBottom() : this.upLabel() || this.toTop();
   }
 }
