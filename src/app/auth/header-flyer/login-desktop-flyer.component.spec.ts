@@ -15,6 +15,12 @@ describe('LoginDesktopFlyerComponent', () => {
     const env = setUpSignInForm(LoginDesktopFlyerComponent, { rememberedName: 'jrivera' });
     await env.render();
     expect(env.component.myForm.value).toMatchObject({ email: 'jrivera', isRemember: true });
+    // Spoken by what it shows, in the page's language: no fixed English label over it.
+    const remember = env.find('sign-in-remember')!;
+    expect([remember.textContent?.trim(), remember.querySelector('[aria-label]')]).toEqual([
+      'COMPONENTS.LOGIN.REMEMBER',
+      null,
+    ]);
   });
 
   it.each([
