@@ -205,6 +205,8 @@ export abstract class LoginComponentBase {
       response = await signingIn;
     } catch (failure) {
       this.isRequestPending.set(false);
+      // Not an answer of the server: the typed credentials are not to blame.
+      if (failure instanceof Error) this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
       this.signInErrorMessage.set(messageForSignInFailure(failure));
       return;
     }
