@@ -292,11 +292,14 @@ describe('LoginComponentBase', () => {
 
   describe('SSN check', () => {
     it.each([
-      ['cancelled', undefined, 1],
-      ['ended after three mismatches', { loginStage: LoginStage.FAILEDLOGIN }, 2],
-    ])('opens the dialog with the typed credentials; %s shows message %s', async (_case, answer, message) => {
+      ['cancelled', undefined, 1, []],
+      ['ended after three mismatches', { loginStage: LoginStage.FAILEDLOGIN }, 2, []],
+      // The credentials were right: a dialog that could not load is no reason to call them wrong.
+      ['not shown at all', new Error('chunk failed to load'), 0, [['INTERNALSERVERERRORMESSAGE']]],
+    ])('opens the dialog with the typed credentials; %s shows message %s', async (_case, answer, message, toasts) => {
       const env = setUp();
-      env.dialogs.open.mockResolvedValue(answer);
+      if (answer instanceof Error) env.dialogs.open.mockRejectedValue(answer);
+      else env.dialogs.open.mockResolvedValue(answer);
       env.login.authAndGetToken.mockResolvedValue({
         loginStage: LoginStage.SSN,
         isNorth: true,
@@ -310,6 +313,7 @@ describe('LoginComponentBase', () => {
       });
       expect(env.component.isRequestPending()).toBe(false);
       expect(env.component.signInErrorMessage()).toBe(message);
+      expect(vi.mocked(TestBed.inject(GlobalServiceErrorHandler).showToast).mock.calls).toEqual(toasts);
     });
   });
 
