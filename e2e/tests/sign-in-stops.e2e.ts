@@ -258,10 +258,20 @@ describe('sign-in stops', () => {
 
         const verify = page.locator('[data-test="sms-verify-screen"]');
         assert.match(await verify.locator('[data-test="sms-phone"]').innerText(), /\(555\) 555 - 0188/);
+        // Each new screen takes the focus on its heading: the button pressed went with the old one.
+        const focusedText = () => page.evaluate(() => document.activeElement?.textContent?.trim() ?? '');
+        await eventually(async () => assert.match(await focusedText(), /code/i, 'the code screen heading has focus'));
         await verify.locator('[data-test="sms-code-input"]').pressSequentially(LOCAL_CODE);
         await verify.locator('[data-test="sms-submit"]').click();
         const enrolled = page.locator('[data-test="sms-enrolled-screen"]');
         await enrolled.waitFor();
+        await eventually(async () =>
+          assert.equal(
+            await page.evaluate(() => document.activeElement?.matches('[data-test="sms-enrolled-screen"] h2')),
+            true,
+            'the enrolled screen heading has focus',
+          ),
+        );
         await quiet(page);
         await screenshot(`sign-in-stops-enrolled-${name}`);
         await page.locator('[data-test="sms-done"]').click();

@@ -87,6 +87,10 @@ describe('sign-in', () => {
         await locked.waitFor();
         await locked.getByRole('link', { name: 'reset your password' }).waitFor();
         assert.equal(await locked.getByRole('link').getAttribute('href'), '/my-account/forgot-password');
+        // Spoken as it reads, the way out included, not only as "Your account is locked."
+        await form
+          .getByRole('alert', { name: /too many sign-in attempts.*reset your password.*wait 30 minutes/ })
+          .waitFor();
         await settled(page);
         await screenshot(`sign-in-locked-${name}`);
 

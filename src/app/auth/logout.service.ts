@@ -30,8 +30,8 @@ export const CHAT_SECOND_CLOSE_DELAY_MS = 1000;
  * sign-in on, where the next fingerprint sign-in sends it again; the
  * remembered user name and the fingerprint settings always stay.
  *
- * LATER (prepaid and payment subsystems): clearing the prepaid enrolment's
- * flag and the cached aged-arrears values once those services exist.
+ * The prepaid enrolment's flag and the kept aged-arrears values are cleared
+ * by their own services, which follow the sign-out.
  */
 @Injectable({ providedIn: 'root' })
 export class LogoutService {

@@ -6,6 +6,7 @@ import { AccountListService } from '../../core/user/account-list.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { LoginService } from '../login.service';
 import { LoginResponse, SignInCredentials } from '../vocabulary';
+import { hasBannerPassword } from '../form-base/sign-in-outcome';
 
 /** The password sign-in of the sign-in service, as the password dialogs call it. */
 export interface PasswordSignIn {
@@ -29,11 +30,6 @@ export const PASSWORD_SIGN_IN = new InjectionToken<PasswordSignIn>('PASSWORD_SIG
 });
 
 const DASHBOARD_PATH = '/my-account';
-
-/** The banner-password indicator counts when it is true in any spelling the server uses. */
-function hasBannerPassword(value: unknown): boolean {
-  return value === true || (typeof value === 'string' && ['true', 'y', 'yes'].includes(value.toLowerCase()));
-}
 
 /**
  * The sign-in that a password dialog starts after it has closed: sign in,

@@ -59,7 +59,14 @@ describe('RegistrationValidationModalComponent', () => {
   it('marks an entry that is not four digits once it was changed', () => {
     expect(has(fixture, '[data-test="ssn-error"]')).toBe(false);
     enter('12');
-    expect(el(fixture, '[data-test="ssn-error"]').textContent).toContain('COMPONENTS.REGISTRATION.VALIDATIONMODAL.SSN');
+    const error = el(fixture, '[data-test="ssn-error"]');
+    expect(error.textContent).toContain('COMPONENTS.REGISTRATION.VALIDATIONMODAL.SSN');
+    // Named by what it says (no label over it); what is asked for is its description.
+    const described = document.getElementById(error.getAttribute('aria-describedby') ?? '');
+    expect([error.getAttribute('aria-label'), described?.textContent?.trim()]).toEqual([
+      null,
+      'COMPONENTS.REGISTRATION.SERVICEINFORMATIONSTEP.SSN.INSTRUCTION',
+    ]);
   });
 
   it('a mismatch shows its text and empties the digits; the next right entry signs in', async () => {

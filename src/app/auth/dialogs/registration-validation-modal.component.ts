@@ -94,10 +94,11 @@ export function regExpValidator(pattern: RegExp): ValidatorFn {
               data-test="ssn-input"
             />
             @if (ssnErrorMsg() || inputInError()) {
+              <!-- Spoken by what it says; what is asked for follows as its description. -->
               <p
                 class="qlr-auth-dialog__error"
                 role="alert"
-                [attr.aria-label]="'COMPONENTS.REGISTRATION.SERVICEINFORMATIONSTEP.SSN.INSTRUCTION' | translate"
+                aria-describedby="qlr-ssn-error-instruction"
                 data-test="ssn-error"
               >
                 @if (ssnErrorMsg()) {
@@ -106,6 +107,9 @@ export function regExpValidator(pattern: RegExp): ValidatorFn {
                   {{ 'COMPONENTS.REGISTRATION.VALIDATIONMODAL.SSN' | translate }}
                 }
               </p>
+              <span hidden id="qlr-ssn-error-instruction" data-test="ssn-error-instruction">{{
+                'COMPONENTS.REGISTRATION.SERVICEINFORMATIONSTEP.SSN.INSTRUCTION' | translate
+              }}</span>
             }
           </div>
           <qlr-dialog-buttons

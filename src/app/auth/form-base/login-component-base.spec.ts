@@ -97,7 +97,8 @@ describe('sign-in outcomes', () => {
     ['the outage already shown as a toast', { status: 503 }, 0],
     ['a refused pre-check of a user who is not suspended', { isSuspendedUser: false, isOktaUser: true }, 2],
     ['the empty text', '', 2],
-    ['a transport fault', new Error('offline'), 2],
+    // A fault of the app's own (a dialog that did not load, storage) says nothing about the credentials.
+    ['a fault on the way, not an answer', new Error('chunk failed to load'), 0],
   ])('a rejection for %s shows message %s', (_case, failure, message) => {
     expect(messageForSignInFailure(failure)).toBe(message);
   });
@@ -159,13 +160,17 @@ describe('LoginComponentBase', () => {
       expect(component.signInErrorMessage()).toBe(2);
     });
 
-    it('a rejected sign-in frees the submit and shows its message', async () => {
+    it.each([
+      ['HTTP 403', { status: 403 }, 3, []],
+      ['a fault on the way', new Error('chunk failed to load'), 0, [['INTERNALSERVERERRORMESSAGE']]],
+    ])('a sign-in rejected by %s frees the submit and shows message %s', async (_case, failure, message, toasts) => {
       const { component, login } = setUp();
-      login.authAndGetToken.mockRejectedValue({ status: 403 });
+      login.authAndGetToken.mockRejectedValue(failure);
       fill(component, 'jrivera', 'x');
       await component.login(true, false);
-      expect(component.signInErrorMessage()).toBe(3);
+      expect(component.signInErrorMessage()).toBe(message);
       expect(component.isRequestPending()).toBe(false);
+      expect(vi.mocked(TestBed.inject(GlobalServiceErrorHandler).showToast).mock.calls).toEqual(toasts);
     });
 
     it('a breached-password dialog that carries on by itself leaves the form without a message', async () => {
@@ -287,11 +292,14 @@ describe('LoginComponentBase', () => {
 
   describe('SSN check', () => {
     it.each([
-      ['cancelled', undefined, 1],
-      ['ended after three mismatches', { loginStage: LoginStage.FAILEDLOGIN }, 2],
-    ])('opens the dialog with the typed credentials; %s shows message %s', async (_case, answer, message) => {
+      ['cancelled', undefined, 1, []],
+      ['ended after three mismatches', { loginStage: LoginStage.FAILEDLOGIN }, 2, []],
+      // The credentials were right: a dialog that could not load is no reason to call them wrong.
+      ['not shown at all', new Error('chunk failed to load'), 0, [['INTERNALSERVERERRORMESSAGE']]],
+    ])('opens the dialog with the typed credentials; %s shows message %s', async (_case, answer, message, toasts) => {
       const env = setUp();
-      env.dialogs.open.mockResolvedValue(answer);
+      if (answer instanceof Error) env.dialogs.open.mockRejectedValue(answer);
+      else env.dialogs.open.mockResolvedValue(answer);
       env.login.authAndGetToken.mockResolvedValue({
         loginStage: LoginStage.SSN,
         isNorth: true,
@@ -305,6 +313,7 @@ describe('LoginComponentBase', () => {
       });
       expect(env.component.isRequestPending()).toBe(false);
       expect(env.component.signInErrorMessage()).toBe(message);
+      expect(vi.mocked(TestBed.inject(GlobalServiceErrorHandler).showToast).mock.calls).toEqual(toasts);
     });
   });
 

@@ -205,6 +205,8 @@ export abstract class LoginComponentBase {
       response = await signingIn;
     } catch (failure) {
       this.isRequestPending.set(false);
+      // Not an answer of the server: the typed credentials are not to blame.
+      if (failure instanceof Error) this.showFaultOnTheWay();
       this.signInErrorMessage.set(messageForSignInFailure(failure));
       return;
     }
@@ -342,7 +344,7 @@ export abstract class LoginComponentBase {
       answer = await this.dialogService.open<RegistrationValidationModalAnswer>(SSN_DIALOG, { validateSSNObj });
     } catch (error) {
       this.logger.error('The SSN check could not be opened', error);
-      this.signInErrorMessage.set(LoginErrorCode.INVALID_USERNAME_PASSWORD);
+      this.showFaultOnTheWay();
       return;
     }
     await this.modalsOnDismiss(answer);
@@ -415,12 +417,18 @@ export abstract class LoginComponentBase {
         await this.loginService.storeJwtToken(jwt);
       } catch {
         this.logger.error('The session token could not be stored after sign-in');
-        this.signInErrorMessage.set(LoginErrorCode.INVALID_USERNAME_PASSWORD);
+        this.showFaultOnTheWay();
         return;
       }
     }
     this.loginService.isUserCameFromLogin = true;
     this.navigateTest(record, this.isGenricLogin);
+  }
+
+  /** A sign-in stopped by a fault of the app's own: the server-error text, and no message that blames the credentials. */
+  private showFaultOnTheWay(): void {
+    this.signInErrorMessage.set(NO_SIGN_IN_MESSAGE);
+    this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
   }
 
   /** The prompts after a sign-in that lands on the dashboard; each decides for itself whether to show. */

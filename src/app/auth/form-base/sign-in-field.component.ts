@@ -118,7 +118,6 @@ const BIOMETRY: Record<Exclude<BiometryIcon, null>, { label: string; test: strin
       <p
         class="qlr-sign-in-field__required"
         [attr.tabindex]="focusableRequired() ? 0 : null"
-        [attr.aria-label]="requiredLabel() ?? null"
         [attr.data-test]="text().test + '-required'"
       >
         {{ text().required | translate }}
@@ -135,8 +134,6 @@ export class SignInFieldComponent {
   readonly inputId = input<string | undefined>(undefined);
   /** Another input type than the field's own ("text" or "password"), e.g. "email" for the phone keyboard. */
   readonly inputType = input<string | undefined>(undefined);
-  /** The spoken label of the required message, where a form gives one of its own. */
-  readonly requiredLabel = input<string | undefined>(undefined);
   /** The required message can take the focus (the desktop panels). */
   readonly focusableRequired = input(false, { transform: booleanAttribute });
   readonly biometry = input<BiometryIcon>(null);

@@ -5,7 +5,8 @@ import { SIGN_IN_MESSAGES, SignInMessageBlock, SignInMessageNumber } from '../vo
 
 /**
  * The message block every customer sign-in form shows for its message
- * number; nothing for 0. Its links are pushed on the page stack.
+ * number; nothing for 0. Its links are pushed on the page stack. It is
+ * spoken as it reads: a fixed label would hide the lock-out blocks' way out.
  */
 @Component({
   selector: 'qlr-sign-in-message',
@@ -13,11 +14,14 @@ import { SIGN_IN_MESSAGES, SignInMessageBlock, SignInMessageNumber } from '../vo
   imports: [TranslatePipe, PageLinkDirective],
   template: `
     @if (block(); as shown) {
+      <!-- Named by what it shows, link included; a block's short summary is its description. -->
       <p
         class="qlr-sign-in-message"
         role="alert"
         tabindex="0"
-        [attr.aria-label]="shown.label ?? shown.texts[0] | translate"
+        [id]="id"
+        [attr.aria-labelledby]="id"
+        [attr.aria-describedby]="shown.label ? id + '-summary' : null"
         [attr.data-test]="'sign-in-message-' + message()"
       >
         {{ shown.texts[0] | translate }}
@@ -28,6 +32,10 @@ import { SIGN_IN_MESSAGES, SignInMessageBlock, SignInMessageNumber } from '../vo
           {{ text | translate }}
         }
       </p>
+      @if (shown.label; as summary) {
+        <!-- Hidden, so it is not read twice; a description may point at hidden text. -->
+        <span hidden [id]="id + '-summary'" data-test="sign-in-message-summary">{{ summary | translate }}</span>
+      }
     }
   `,
   styles: `
@@ -49,7 +57,11 @@ import { SIGN_IN_MESSAGES, SignInMessageBlock, SignInMessageNumber } from '../vo
   `,
 })
 export class SignInMessageComponent {
+  private static nextId = 0;
+
   readonly message = input<SignInMessageNumber>(0);
+  /** Several forms can be on one page (the home panel and the phone form). */
+  protected readonly id = `qlr-sign-in-message-${SignInMessageComponent.nextId++}`;
 
   protected readonly block = computed<SignInMessageBlock | undefined>(() => {
     const number = this.message();

@@ -26,9 +26,12 @@ function statusOf(failure: unknown): unknown {
 /**
  * The message of a sign-in that rejected; the first rule that fits. A server
  * fault or outage already showed its toast, and a cancelled dialog is the
- * user's own choice, so these show nothing.
+ * user's own choice, so these show nothing. Nor does a fault on the way (a
+ * dialog that could not load, storage): it says nothing about the
+ * credentials, and the form tells it with the server-error text.
  */
 export function messageForSignInFailure(failure: unknown): SignInMessageNumber {
+  if (failure instanceof Error) return NO_SIGN_IN_MESSAGE;
   if (failure && typeof failure === 'object' && (failure as { isSuspendedUser?: unknown }).isSuspendedUser === true) {
     return SUSPENDED_USER_SIGN_IN_MESSAGE;
   }

@@ -15,6 +15,12 @@ describe('LoginDesktopFlyerComponent', () => {
     const env = setUpSignInForm(LoginDesktopFlyerComponent, { rememberedName: 'jrivera' });
     await env.render();
     expect(env.component.myForm.value).toMatchObject({ email: 'jrivera', isRemember: true });
+    // Spoken by what it shows, in the page's language: no fixed English label over it.
+    const remember = env.find('sign-in-remember')!;
+    expect([remember.textContent?.trim(), remember.querySelector('[aria-label]')]).toEqual([
+      'COMPONENTS.LOGIN.REMEMBER',
+      null,
+    ]);
   });
 
   it.each([
@@ -46,7 +52,7 @@ describe('LoginDesktopFlyerComponent', () => {
     expect(env.nav.navigate).toHaveBeenCalledExactlyOnceWith(...move);
   });
 
-  it('an empty submit shows both field messages, focusable, with their spoken labels', async () => {
+  it('an empty submit shows both field messages, focusable and spoken as they read', async () => {
     const env = setUpSignInForm(LoginDesktopFlyerComponent);
     env.find<HTMLButtonElement>('sign-in-submit')!.click();
     await env.render();
@@ -54,29 +60,43 @@ describe('LoginDesktopFlyerComponent', () => {
     const password = env.find('sign-in-password-required')!;
     expect([username.textContent?.trim(), username.getAttribute('aria-label'), username.tabIndex]).toEqual([
       'COMPONENTS.LOGIN.USERNAMEREQ',
-      'Valid Username is required (minimum 5 characters).',
+      null,
       0,
     ]);
     expect([password.textContent?.trim(), password.getAttribute('aria-label'), password.tabIndex]).toEqual([
       'COMPONENTS.LOGIN.PASSWORDREQ',
-      'Password is required (minimum 5 characters).',
+      null,
       0,
     ]);
     expect(env.login.authAndGetToken).not.toHaveBeenCalled();
   });
 
   it.each([
-    [LoginStage.FAILEDLOGIN, 2, 'COMPONENTS.LOGIN.ERRORMSG2'],
-    [LoginStage.CONTACT_CSR, 5, 'COMPONENTS.LOGIN.ERROR_MSG_5'],
-  ])('a refused sign-in (%s) shows message %i, labelled %s, and keeps the flyer open', async (stage, number, label) => {
-    const env = setUpSignInForm(LoginDesktopFlyerComponent);
-    env.login.authAndGetToken.mockResolvedValueOnce({ loginStage: stage });
-    env.type('sign-in-username', 'jrivera');
-    env.type('sign-in-password', 'secret');
-    env.find<HTMLButtonElement>('sign-in-submit')!.click();
-    await env.render();
-    expect(env.find(`sign-in-message-${number}`)?.getAttribute('aria-label')).toBe(label);
-    expect(env.find('login-flyer')).not.toBeNull();
-    expect(env.nav.navigate).not.toHaveBeenCalled();
-  });
+    [LoginStage.FAILEDLOGIN, 2, 'COMPONENTS.LOGIN.ERRORMSG2', null],
+    [
+      LoginStage.CONTACT_CSR,
+      5,
+      'COMPONENTS.LOGIN.ERROR_MSG_5_CONTACT_CSR1 COMPONENTS.LOGIN.ERROR_MSG_5_CONTACT_CSR2 COMPONENTS.LOGIN.ERROR_MSG_5_CONTACT_CSR3',
+      'COMPONENTS.LOGIN.ERROR_MSG_5',
+    ],
+  ])(
+    'a refused sign-in (%s) shows message %i, spoken as "%s", and keeps the flyer open',
+    async (stage, number, name, summary) => {
+      const env = setUpSignInForm(LoginDesktopFlyerComponent);
+      env.login.authAndGetToken.mockResolvedValueOnce({ loginStage: stage });
+      env.type('sign-in-username', 'jrivera');
+      env.type('sign-in-password', 'secret');
+      env.find<HTMLButtonElement>('sign-in-submit')!.click();
+      await env.render();
+      const message = env.find(`sign-in-message-${number}`)!;
+      const spoken = (attribute: string) => {
+        const id = message.getAttribute(attribute);
+        return id === null ? null : (document.getElementById(id)?.textContent ?? '').replace(/\s+/g, ' ').trim();
+      };
+      // Named by everything it shows (the way out included), the short summary only as its description.
+      expect([spoken('aria-labelledby'), spoken('aria-describedby')]).toEqual([name, summary]);
+      expect(env.find('login-flyer')).not.toBeNull();
+      expect(env.nav.navigate).not.toHaveBeenCalled();
+    },
+  );
 });

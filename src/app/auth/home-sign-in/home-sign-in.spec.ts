@@ -62,6 +62,12 @@ describe('LoginDesktopHomepageComponent', () => {
     expect(env.component.myForm.value).toMatchObject({ email: 'jrivera', isRemember: true, actionDo: 'signIn' });
     expect(env.component.isRemember).toBe(true);
     expect(env.find('home-sign-in-welcome')).toBeNull();
+    // Spoken by what it shows, in the page's language: no fixed English label over it.
+    const remember = env.find('sign-in-remember')!;
+    expect([remember.textContent?.trim(), remember.querySelector('[aria-label]')]).toEqual([
+      'COMPONENTS.LOGIN.REMEMBER',
+      null,
+    ]);
   });
 
   it.each([

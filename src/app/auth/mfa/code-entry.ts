@@ -2,7 +2,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   Directive,
+  ElementRef,
+  Injector,
+  Signal,
   ViewEncapsulation,
+  afterNextRender,
+  effect,
   inject,
   input,
   output,
@@ -15,6 +20,7 @@ import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { DialogHeadingDirective } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { codeMask } from '../../ui/form-controls/pasted-code-mask';
+import { focusStepHeading } from '../../ui/focus/step-heading';
 import { ONE_TIME_CODE_LENGTH } from '../vocabulary';
 
 /** The translation keys of one code dialog's code entry. */
@@ -180,6 +186,29 @@ export abstract class CodeEntryDialogBase extends ModalScrollDirective {
 
   /** Closes without an answer (the contact-us link). */
   abstract closeWithoutAnswer(): void;
+
+  /**
+   * Each new screen of the dialog (the code entry after the number, the
+   * result after the code) takes the focus on its heading: the button that
+   * led there went with the old screen. Call from the constructor.
+   */
+  protected focusHeadingOfNewScreens(screen: Signal<unknown>): void {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const injector = inject(Injector);
+    // The screen the dialog opens with is the opening's: the modal gives the focus then.
+    let shown: unknown = undefined;
+    let opened = false;
+    effect(() => {
+      const now = screen();
+      if (!opened || now === shown) {
+        opened = true;
+        shown = now;
+        return;
+      }
+      shown = now;
+      afterNextRender({ write: () => void focusStepHeading(host) }, { injector });
+    });
+  }
 
   protected buildCodeForm(pattern: RegExp): FormGroup {
     this.verifyForm = this.formBuilder.group({ passCode: ['', oneTimeCodeRules(pattern)] });

@@ -167,6 +167,11 @@ export class HighRiskTransactionsMFAModalComponent
   private handOverPending = false;
   private closing = false;
 
+  constructor() {
+    super();
+    this.focusHeadingOfNewScreens(this.modalState);
+  }
+
   ngOnInit(): void {
     if (this.action !== HighRiskTransactionsMFAModalAction.MOVE_SERVICE) {
       this.action = HighRiskTransactionsMFAModalAction.STOP_SERVICE;

@@ -113,6 +113,9 @@ describe('SMSMFAModalComponent', () => {
       expect(has(fixture, '[data-test="sms-verify-screen"]')).toBe(true);
       expect(el(fixture, '[data-test="sms-phone"]').textContent).toBe('(555) 555 - 0110');
       expect(component().isOTPSent()).toBe(true);
+      // The send button went with the number screen: the code screen's heading has the focus.
+      await settle(fixture);
+      expect(document.activeElement?.textContent?.trim()).toBe('COMPONENTS.MFA_MODAL.VERIFY.LABELS.HEADING');
     });
 
     it('skips the code screen when the enrolment reply is already active', async () => {

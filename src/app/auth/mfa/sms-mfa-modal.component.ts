@@ -190,6 +190,7 @@ export class SMSMFAModalComponent extends CodeEntryDialogBase implements OnInit,
 
   constructor() {
     super();
+    this.focusHeadingOfNewScreens(this.modalState);
     // The password typed at sign-in lives no longer than the dialog.
     inject(DestroyRef).onDestroy(() => {
       this.password = undefined;

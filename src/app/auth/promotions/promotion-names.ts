@@ -5,8 +5,3 @@ export const APP_SETTINGS_SAVE_MODAL = 'AppSettingsSaveModalComponent';
 export interface MFAPromoAnswer {
   isUserWantToEnroll?: true;
 }
-
-/** The banner-password indicator counts when it is true in any spelling the server uses. */
-export function hasBannerPassword(value: unknown): boolean {
-  return value === true || (typeof value === 'string' && ['true', 'y', 'yes'].includes(value.toLowerCase()));
-}

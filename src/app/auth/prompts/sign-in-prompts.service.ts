@@ -13,6 +13,8 @@ import { MFAService } from '../mfa/mfa.service';
 import { SMSMFAModalMode } from '../vocabulary';
 import { COVID19_QUESTION, THERMOSTAT_DRAWER_STATE } from '../sign-in-peers';
 import { SignInPromptState } from './sign-in-prompt-state';
+import { hasBannerPassword } from '../form-base/sign-in-outcome';
+import type { MFAPromoAnswer } from '../promotions/promotion-names';
 
 /** The prompt that follows the COVID-19 step. */
 export const PromptStep = {
@@ -29,16 +31,7 @@ export const PromptDialogs = {
   smsMfa: 'SMSMFAModalComponent',
 } as const;
 
-/** What the two-step promotion dialog answers. */
-export interface MFAPromoAnswer {
-  isUserWantToEnroll?: boolean;
-}
-
 type Event = readonly [category: string, action: string];
-
-function hasBannerPassword(value: unknown): boolean {
-  return value === true || (typeof value === 'string' && ['true', 'y', 'yes'].includes(value.toLowerCase()));
-}
 
 /**
  * The prompts after a sign-in, in this order: the COVID-19 impact notice,

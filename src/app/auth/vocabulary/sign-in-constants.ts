@@ -53,7 +53,7 @@ export interface SignInMessageBlock {
   /** The texts, in order; `link` stands between the first and the second. */
   texts: readonly string[];
   link?: { text: string; path: string };
-  /** The spoken label of the whole block, when it has one. */
+  /** A short summary of the block, spoken as its description; the block is named by what it shows. */
   label?: string;
 }
 
