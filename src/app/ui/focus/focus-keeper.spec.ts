@@ -22,8 +22,14 @@ const frames = (count: number) =>
   });
 
 describe('FocusKeeper', () => {
+  /** What a test installed on the document the worker's other test files share. */
+  let teardown: (() => void)[] = [];
   beforeEach(() => TestBed.inject(FocusKeeper).start());
-  afterEach(() => document.body.replaceChildren());
+  afterEach(() => {
+    teardown.forEach((undo) => undo());
+    teardown = [];
+    document.body.replaceChildren();
+  });
 
   it('takes focus lost with a removed step to the heading of the page shown', async () => {
     drawPage();
@@ -34,9 +40,14 @@ describe('FocusKeeper', () => {
 
   it('takes it to the heading of the dialog standing over the page', async () => {
     drawPage();
-    // Ionic's own element, when another test defined it, hides an overlay it did not present.
+    // Ionic's own element, when another test of the worker defined it, hides an overlay it did not present.
+    // Only a class present is removed: removing an absent one rewrites the attribute, a change of its own.
     const modal = document.createElement('ion-popover');
-    new MutationObserver(() => modal.classList.remove('overlay-hidden')).observe(modal, { attributes: true });
+    const shown = new MutationObserver(() => {
+      if (modal.classList.contains('overlay-hidden')) modal.classList.remove('overlay-hidden');
+    });
+    teardown.push(() => shown.disconnect());
+    shown.observe(modal, { attributes: true, attributeFilter: ['class'] });
     modal.innerHTML = '<h2 id="dialog">Verify it is you</h2><div id="channels"><button id="send">Send</button></div>';
     document.body.append(modal);
     document.getElementById('send')!.focus();
@@ -68,6 +79,42 @@ describe('FocusKeeper', () => {
 
     heading.blur();
     document.body.append(document.createElement('p'));
+    await frames(6);
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it('gives up on a page that takes away whatever it is given, until something else moves focus', async () => {
+    drawPage();
+    let moves = 0;
+    // Each heading given focus is drawn anew at once, so focus is lost again every time.
+    const takeAway = (event: FocusEvent) => {
+      const target = event.target as HTMLElement;
+      if (target.tagName !== 'H1') return;
+      moves++;
+      queueMicrotask(() =>
+        target.replaceWith(Object.assign(document.createElement('h1'), { textContent: 'Pay my bill' })),
+      );
+    };
+    document.addEventListener('focusin', takeAway);
+    teardown.push(() => document.removeEventListener('focusin', takeAway));
+    document.getElementById('step')!.remove();
+    await vi.waitFor(() => expect(moves).toBeGreaterThan(0));
+    await frames(40);
+    expect(moves).toBeLessThanOrEqual(3);
+
+    // Focus the page moves itself and then loses is looked after again.
+    const settled = moves;
+    const retry = document.createElement('button');
+    document.querySelector('.ion-page:not(.ion-page-hidden)')!.append(retry);
+    retry.focus();
+    retry.remove();
+    await vi.waitFor(() => expect(moves).toBeGreaterThan(settled));
+  });
+
+  it('stops watching the document once its injector is destroyed', async () => {
+    TestBed.resetTestingModule();
+    drawPage();
+    document.getElementById('step')!.remove();
     await frames(6);
     expect(document.activeElement).toBe(document.body);
   });

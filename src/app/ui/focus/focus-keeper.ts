@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 import { isShown } from './focus-return';
 import { focusStepHeading } from './step-heading';
 
@@ -9,6 +9,12 @@ const CONTROLS = 'button:not([disabled]), a[href], input:not([disabled]), [tabin
 const SHOWN_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 /** Frames focus may stay lost before it is rescued: the step, dialog or page that moves it goes first. */
 const GRACE_FRAMES = 3;
+/**
+ * Rescues in a row, with no focus moved by anything else between them, after
+ * which the keeper stops until something else moves focus: a page that hides
+ * whatever takes focus would otherwise bounce it back and forth for good.
+ */
+const RESCUES_IN_ROW = 3;
 
 /**
  * The last stand of the focus rules: when the element that had focus is
@@ -23,24 +29,45 @@ const GRACE_FRAMES = 3;
 @Injectable({ providedIn: 'root' })
 export class FocusKeeper {
   private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
   private last: Element | null = null;
   private watching = false;
   private framesLost = 0;
+  private frame = 0;
+  private rescuing = false;
+  private rescuesInRow = 0;
 
-  /** Watches the document for the rest of the run; a second call does nothing. */
+  /** Watches the document until its injector is destroyed; a second call does nothing. */
   start(): void {
     const view = this.document.defaultView;
     if (this.watching || !view || typeof view.MutationObserver !== 'function') return;
     this.watching = true;
+    // What the customer does, or focus moved by anything but the keeper, starts a new count.
+    const anew = () => (this.rescuesInRow = 0);
     const remember = (event: Event) => {
-      if (event.target instanceof Element && event.target !== this.document.body) this.last = event.target;
+      if (!(event.target instanceof Element) || event.target === this.document.body) return;
+      this.last = event.target;
+      if (!this.rescuing) anew();
     };
     this.document.addEventListener('focusin', remember, true);
-    new view.MutationObserver(() => this.check()).observe(this.document.body, {
+    this.document.addEventListener('keydown', anew, true);
+    this.document.addEventListener('pointerdown', anew, true);
+    const observer = new view.MutationObserver(() => this.check());
+    observer.observe(this.document.body, {
       childList: true,
       subtree: true,
       attributes: true,
       attributeFilter: ['hidden', 'class', 'style', 'aria-hidden', 'inert'],
+    });
+    this.destroyRef.onDestroy(() => {
+      observer.disconnect();
+      this.document.removeEventListener('focusin', remember, true);
+      this.document.removeEventListener('keydown', anew, true);
+      this.document.removeEventListener('pointerdown', anew, true);
+      view.cancelAnimationFrame?.(this.frame);
+      this.watching = false;
+      this.framesLost = 0;
+      this.last = null;
     });
   }
 
@@ -55,13 +82,13 @@ export class FocusKeeper {
         return;
       }
       if (this.framesLost++ < GRACE_FRAMES) {
-        view.requestAnimationFrame(frame);
+        this.frame = view.requestAnimationFrame(frame);
         return;
       }
       this.framesLost = 0;
       this.rescue();
     };
-    view.requestAnimationFrame(frame);
+    this.frame = view.requestAnimationFrame(frame);
   }
 
   /**
@@ -75,11 +102,26 @@ export class FocusKeeper {
     return !!this.last && !isShown(this.last);
   }
 
+  /**
+   * A lost element found nowhere to go is tried again on the next change (a
+   * page may still be coming in), up to the bound on rescues in a row; past
+   * it the keeper forgets the element and waits for someone else to move focus.
+   */
   private rescue(): void {
+    if (this.rescuesInRow >= RESCUES_IN_ROW) {
+      this.last = null;
+      return;
+    }
+    this.rescuesInRow++;
     const where = this.shownOverlay() ?? this.shownPage();
     if (!where) return;
-    if (focusStepHeading(where) || this.focusFirst(where, TEXTS, true) || this.focusFirst(where, CONTROLS, false)) {
-      this.last = this.document.activeElement;
+    this.rescuing = true;
+    try {
+      if (focusStepHeading(where) || this.focusFirst(where, TEXTS, true) || this.focusFirst(where, CONTROLS, false)) {
+        this.last = this.document.activeElement;
+      }
+    } finally {
+      this.rescuing = false;
     }
   }
 
