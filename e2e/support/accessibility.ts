@@ -276,16 +276,21 @@ function isGone(error: unknown): boolean {
   return /closed|destroyed|navigat|detached/i.test(String((error as Error)?.message ?? error));
 }
 
-const watches = new WeakMap<Page, AccessibilityWatch>();
+/** Something checked at every checkpoint of a page. */
+export interface PageWatch {
+  checkpoint(page: Page): Promise<void>;
+}
 
-/** Puts the page under the test's watch. */
-export function watchPage(page: Page, watch: AccessibilityWatch): void {
+const watches = new WeakMap<Page, readonly PageWatch[]>();
+
+/** Puts the page under the test's watches. */
+export function watchPage(page: Page, ...watch: PageWatch[]): void {
   watches.set(page, watch);
 }
 
-/** The test's checkpoint for the page of a locator, if that page is watched. */
-function checkpointOf(page: Page): Promise<void> {
-  return watches.get(page)?.checkpoint(page) ?? Promise.resolve();
+/** The test's checkpoints for the page of a locator, if that page is watched. */
+async function checkpointOf(page: Page): Promise<void> {
+  for (const watch of watches.get(page) ?? []) await watch.checkpoint(page);
 }
 
 let hooked = false;

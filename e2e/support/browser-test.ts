@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { LOCAL_JWT } from '../../dev-server/session';
 import { AccessibilityWatch, describeViolations, hookLocators, watchPage } from './accessibility';
 import { findChromium, launchChromium } from './chromium';
+import { FocusWatch } from './focus-watch';
 import { devServer } from './dev-server-client';
 import { APP, appUrl, RESULTS_DIR, type AppLang } from './env';
 import { watchForStalls } from './stall-watch';
@@ -174,8 +175,9 @@ export function browserTest(
     context.setDefaultNavigationTimeout(2 * HANG_GUARD_MS);
     const consoleErrors: string[] = [];
     const accessibility = new AccessibilityWatch(() => context.pages());
+    const focus = await FocusWatch.install(context);
     const watch = (page: Page) => {
-      watchPage(page, accessibility);
+      watchPage(page, accessibility, focus);
       page.on('console', (message) => {
         if (message.type() !== 'error' || INLINE_HANDLER_REFUSED.test(message.text())) return;
         const where = message.location().url;
@@ -225,6 +227,9 @@ export function browserTest(
       if (accessibility.violations.length > 0) {
         assert.fail(`accessibility violations (axe-core):\n${describeViolations(accessibility.violations)}`);
       }
+      // After every step, dialog or drawer the focus is somewhere a keyboard user goes on from (focus-watch.ts).
+      await focus.finish(context.pages());
+      if (focus.drops.length > 0) assert.fail(`focus dropped on the page body:\n  ${focus.drops.join('\n  ')}`);
     } catch (error) {
       await screenshot(page, `failed-${name}`).catch(() => undefined);
       throw error;

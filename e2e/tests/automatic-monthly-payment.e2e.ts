@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { REFUSAL_MESSAGE } from '../../dev-server/routes/automatic-monthly-payment';
 import { appUrl, browserTest, devServer, eveningOfToday, eventually, hourEitherSide, settled } from '../support';
+import { focusArrives, focused } from '../support/keyboard';
 import { announceBankDowntime } from '../support/bank-downtime';
 import { squeezed } from '../support/tiles';
 
@@ -60,6 +61,9 @@ describe('automatic monthly payment', () => {
         await test(step, 'amp-bank-account-continue').click();
         await test(wizard, 'amp-payment-due-step').filter({ visible: true }).waitFor();
         assert.equal(await step.isVisible(), false);
+        // A step without a heading of its own: focus goes to its name, the step title (phone) or its step bar entry.
+        await focusArrives(page, wizard.locator('qlr-breadcrumb'));
+        assert.equal((await focused(page)).text, 'Payment due');
         await settled(page);
         await screenshot(`amp-wizard-payment-due-${name}`);
         const checks = await devServer.requests({ path: ENROLMENT_CHECK });

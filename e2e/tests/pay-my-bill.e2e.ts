@@ -13,6 +13,7 @@ import {
   hourEitherSide,
   settled,
 } from '../support';
+import { focusArrives } from '../support/keyboard';
 import { squeezed } from '../support/tiles';
 
 const DESKTOP = { width: 1366, height: 900 };
@@ -207,6 +208,7 @@ describe('pay my bill: a bank draft', () => {
         await pickDay(page, localDay(3));
         assert.equal(await test(page, 'pay-my-bill-date-error').count(), 0);
         await continueToReview(page);
+        await focusArrives(page, review(page).getByRole('heading', { level: 3 }));
         assert.equal(await squeezed(test(page, 'pay-my-bill-review-bank-number')), 'XXXXXX6789');
         assert.equal(await squeezed(test(page, 'pay-my-bill-review-amount')), '$124.57');
         assert.ok(!(await review(page).textContent())?.includes('4402116789'), 'the whole number is not shown');

@@ -85,8 +85,23 @@ describe('profile page: my profile', () => {
         if (request.method() === 'POST' && request.url().endsWith('/profileAndPreferences/updateprofile'))
           sent.push(request.postDataJSON() as Record<string, unknown>);
       });
+      // The save's messages come and go: what took focus is recorded as it happens.
+      await page.evaluate(() => {
+        const took: string[] = ((window as unknown as { focusTook: string[] }).focusTook = []);
+        document.addEventListener('focusin', (event) =>
+          took.push((event.target as Element).getAttribute('data-test') ?? ''),
+        );
+      });
       await control(page, 'my-profile-save').click();
       await control(page, 'my-profile-saved').waitFor();
+      await eventually(async () =>
+        assert.ok(
+          (await page.evaluate(() => (window as unknown as { focusTook: string[] }).focusTook)).includes(
+            'my-profile-saved',
+          ),
+          'the saved message takes focus',
+        ),
+      );
       assert.deepEqual(
         [sent[0]?.['isUpdatePassword'], sent[0]?.['updatePassword']],
         [true, { oldPassword: 'Quellara-2026%25', newPassword: 'Verdane#Lake&9' }],

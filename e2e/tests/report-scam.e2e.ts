@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { browserTest, devServer, eventually, settled } from '../support';
+import { focusArrives } from '../support/keyboard';
 import { field, formsReceived, switchFormCaptcha, continueHeld } from '../support/forms';
 import { VIEWPORTS, squeezed } from '../support/tiles';
 
@@ -113,6 +114,9 @@ describe('report a scam', () => {
 
         const confirm = test(page, 'report-scam-confirm');
         await confirm.waitFor();
+        // The confirmation draws no heading: the step title (on a phone) or its message takes focus, not the body.
+        const named = page.locator('[data-test="breadcrumb-section-title"], [data-test="report-scam-confirm"] p');
+        await focusArrives(page, named.filter({ visible: true }).first());
         await settled(page);
         await screenshot(`report-scam-confirmation-${name}`);
         const received = await eventually(async () => {

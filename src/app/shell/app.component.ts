@@ -37,6 +37,7 @@ import { SubMenuComponent } from './menus/sub-menu.component';
 import { NavParams } from '../ui/nav/nav-types';
 import { NavUtility } from '../ui/nav/nav.utility';
 import { PageFocusService } from '../ui/nav/page-focus.service';
+import { FocusKeeper } from '../ui/focus/focus-keeper';
 import { AddressChangesService } from './root/address-changes.service';
 import { AppEventsService } from './root/app-events.service';
 import { AppStartService } from './root/app-start.service';
@@ -103,6 +104,7 @@ export class AppComponent {
   private readonly staffHost = isRepresentativeHost(this.windowRef.nativeWindow.location.hostname);
   private readonly menu = inject(MenuController);
   private readonly pageFocus = inject(PageFocusService);
+  private readonly focusKeeper = inject(FocusKeeper);
   private readonly drawers = inject(DrawerService);
   private readonly logger = inject(Logger);
   /** Pages the page stack has shown; the first one keeps the focus where the browser starts it. */
@@ -185,6 +187,8 @@ export class AppComponent {
     this.events.listenToLockedOut();
     this.appStart.loadPublicConfig();
     afterNextRender(() => this.afterFirstRender(decidedAtOnce));
+    // Focus that falls to the page body with a step, dialog or message is taken to the heading of what shows.
+    afterNextRender(() => this.focusKeeper.start());
   }
 
   /** The start-up sequence, run once by the constructor. */

@@ -1,6 +1,6 @@
 /** Whether an element is on screen: in the document, not in a hidden part, drawn. */
 export function isShown(element: Element): boolean {
-  if (!element.isConnected || element.closest('[hidden], [aria-hidden="true"]')) return false;
+  if (!element.isConnected || element.closest('[hidden], [aria-hidden="true"], [inert]')) return false;
   return typeof element.checkVisibility === 'function' ? element.checkVisibility() : true;
 }
 
@@ -41,9 +41,11 @@ export class FocusReturn {
     return new FocusReturn(document, opener, name);
   }
 
-  restore(): void {
+  /** `closing`: the overlay still on screen, whose focus goes back now as it closes. */
+  restore(closing?: Element): void {
     if (!this.name && !this.opener) return;
-    if (!focusLost(this.document)) return;
+    const inClosing = !!closing && closing.contains(this.document.activeElement);
+    if (!inClosing && !focusLost(this.document)) return;
     const target = this.opener && isShown(this.opener) ? this.opener : this.redrawnOpener();
     target?.focus();
   }

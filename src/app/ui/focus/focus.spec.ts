@@ -24,7 +24,25 @@ describe('focus on a new wizard step', () => {
       `<section><h2 aria-hidden="true">x</h2><h3 id="want">Review</h3></section>`,
       'want',
     ],
-    ['no heading drawn yet', `<div data-test="wizard-steps"><h2>   </h2><p>Loading</p></div>`, null],
+    [
+      'the marked step heading before the page heading the step repeats',
+      `<section><h2>Pay my bill</h2><h3 id="want" data-step-heading>Review the payment</h3></section>`,
+      'want',
+    ],
+    [
+      "the step bar's entry of a step that draws no heading",
+      `<qlr-breadcrumb><h1 data-test="breadcrumb-title">Page</h1><ol><li>One</li>
+         <li id="want" aria-current="step">Two</li></ol></qlr-breadcrumb>
+       <div data-test="wizard-steps"><section><p>Your balance is due</p></section></div>`,
+      'want',
+    ],
+    [
+      'the message of a confirmation the step bar leaves out, before the page title',
+      `<h1>Report a scam</h1><qlr-breadcrumb><ol hidden><li aria-current="step">Confirmation</li></ol></qlr-breadcrumb>
+       <div data-test="wizard-steps"><section><p id="want">Thank you, your report was sent.</p></section></div>`,
+      'want',
+    ],
+    ['no heading drawn', `<section><h2>   </h2><span>Loading</span></section>`, null],
   ])('takes %s', (_case, html, id) => {
     const host = draw(html);
     expect(focusStepHeading(host)).toBe(id !== null);

@@ -1,3 +1,4 @@
+import { FocusReturn } from '../focus/focus-return';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -88,6 +89,8 @@ export class CustomSliderComponent implements AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly fullScreen = input(false, { transform: booleanAttribute });
+  /** The drawer moves focus itself when it closes (to its opener or elsewhere); the slider leaves it. */
+  readonly ownFocus = input(false, { transform: booleanAttribute });
   /** The overlay is present. */
   readonly sliderFlag = signal(false);
   /** The content is slid in. */
@@ -95,6 +98,8 @@ export class CustomSliderComponent implements AfterViewInit {
   readonly sliderContent = viewChild.required<ElementRef<HTMLElement>>('sliderContent');
 
   private fallback: ReturnType<typeof setTimeout> | undefined = undefined;
+  /** What had focus as the drawer opened: it has it back when the drawer closes. */
+  private opener: FocusReturn | undefined;
 
   ngAfterViewInit(): void {
     const content = this.sliderContent().nativeElement;
@@ -122,6 +127,8 @@ export class CustomSliderComponent implements AfterViewInit {
   toggleSlider(): void {
     if (this.sliderFlag()) {
       this.sliderContentFlag.set(false);
+      this.opener?.restore(this.sliderContent().nativeElement);
+      this.opener = undefined;
       clearTimeout(this.fallback);
       this.fallback = setTimeout(() => this.hideSliderOverlay(), SLIDE_OUT_FALLBACK_MS);
     } else {
@@ -130,6 +137,9 @@ export class CustomSliderComponent implements AfterViewInit {
   }
 
   openSlider(): void {
+    if (!this.sliderContentFlag() && !this.ownFocus()) {
+      this.opener = FocusReturn.remember(this.windowRef.nativeWindow.document);
+    }
     clearTimeout(this.fallback);
     this.sliderFlag.set(true);
     this.sliderContentFlag.set(true);

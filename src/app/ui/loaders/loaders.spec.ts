@@ -146,6 +146,18 @@ describe('CustomSliderComponent', () => {
     expect(await state()).toEqual({ overlay: false, open: false });
   });
 
+  it('gives focus back to the control that opened it when it closes from inside', async () => {
+    const { panel, content } = await slider();
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    panel.toggleSlider();
+    const close = content.appendChild(document.createElement('button'));
+    close.focus();
+    panel.toggleSlider();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
   it('openSlider while closing brings the content back and keeps the overlay', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { panel, state, slideEnds } = await slider();

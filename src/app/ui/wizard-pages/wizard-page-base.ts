@@ -1,13 +1,4 @@
-import {
-  ChangeDetectorRef,
-  DestroyRef,
-  Directive,
-  ElementRef,
-  Injector,
-  OnInit,
-  afterNextRender,
-  inject,
-} from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, ElementRef, Injector, OnInit, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { Logger } from '../../core/logging/logger';
@@ -21,12 +12,10 @@ import { WizardSavedState, WizardSavedStateMap, WizardState } from '../wizard/wi
 import { WizardService } from '../wizard/wizard.service';
 import { RestoreWizardAnswer } from './restore/restore-wizard-modal.component';
 import { WizardScrollService } from './wizard-scroll.service';
-import { focusInOverlay, focusStepHeading } from '../focus/step-heading';
+import { focusHeadingWhenDrawn } from '../focus/step-heading';
 
 export const RESTORE_WIZARD_DIALOG = 'RestoreWizardModalComponent';
 export const CONFIRM_CANCEL_DIALOG = 'ConfirmCancelModal';
-/** Frames a new step may take to draw its heading before focus gives up waiting for it. */
-const HEADING_WAIT_FRAMES = 30;
 
 /** How a wizard page takes part in the app around it. */
 export interface WizardPageOptions {
@@ -357,20 +346,12 @@ export abstract class WizardPageBase implements OnInit {
    */
   protected focusNewStep(): void {
     if (this.destroyed) return;
-    const host = this.host.nativeElement as HTMLElement;
     const visit = this.visit;
-    const doc = host.ownerDocument;
-    const before = doc.activeElement;
-    const movedOn = () => {
-      const active = doc.activeElement;
-      return !!active && active !== before && active !== doc.body && host.contains(active);
-    };
-    const attempt = (framesLeft: number) => {
-      if (this.destroyed || visit !== this.visit || movedOn() || focusInOverlay(host) || focusStepHeading(host)) return;
-      const view = host.ownerDocument.defaultView;
-      if (framesLeft > 0 && view?.requestAnimationFrame) view.requestAnimationFrame(() => attempt(framesLeft - 1));
-    };
-    afterNextRender(() => attempt(HEADING_WAIT_FRAMES), { injector: this.injector });
+    focusHeadingWhenDrawn(
+      this.host.nativeElement as HTMLElement,
+      this.injector,
+      () => !this.destroyed && visit === this.visit,
+    );
   }
 
   /** The model changed outside the page's own template events: redraw the page. */

@@ -1,3 +1,4 @@
+import { StepFocusDirective } from '../../../ui/focus/step-focus.directive';
 import { NgTemplateOutlet } from '@angular/common';
 import { DateTextPipe } from '../../../ui/pipes/date-text';
 import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
@@ -122,6 +123,7 @@ const DATE_PICKER_OPTIONS: DatePickerOptions = {
   selector: 'qlr-pay-my-bill-landing',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    StepFocusDirective,
     TranslatePipe,
     DateTextPipe,
     NgTemplateOutlet,

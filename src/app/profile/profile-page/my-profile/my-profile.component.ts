@@ -1,3 +1,4 @@
+import { TakeFocusDirective } from '../../../ui/focus/step-focus.directive';
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -46,6 +47,7 @@ export const SAVED_VIEW_DELAY_MS = 1500;
   imports: [
     TranslatePipe,
     NgTemplateOutlet,
+    TakeFocusDirective,
     CSRDisableDirective,
     MyProfileNicknameComponent,
     MyProfileUsernameComponent,

@@ -1,3 +1,4 @@
+import { TakeFocusDirective } from '../../../ui/focus/step-focus.directive';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -68,6 +69,7 @@ type MailingAccount = ListedAccount & { mailingAddress?: Record<string, unknown>
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TranslatePipe,
+    TakeFocusDirective,
     AccountFilterPipe,
     ServiceSearchBoxComponent,
     CSRDisableDirective,
@@ -253,6 +255,7 @@ export class ServiceAccountComponent implements OnInit {
       return;
     }
     account.nicknameEdit = true;
+    this.nicknameSaved = undefined;
     this.nickNameBeforeEdit = account.nickName ?? '';
     this.nickNameErrorMessage = undefined;
     this.selectAccount(this.accounts.indexOf(account), account);
@@ -277,6 +280,9 @@ export class ServiceAccountComponent implements OnInit {
     return this.nicknameCheck;
   }
 
+  /** The account whose nickname was saved last, until another edit begins. */
+  nicknameSaved: string | undefined;
+
   async saveNickName(account: ListedAccount): Promise<void> {
     if (this.isSavingNickname) return;
     this.isSavingNickname = true;
@@ -294,6 +300,8 @@ export class ServiceAccountComponent implements OnInit {
         this.showErrorMessage(failure);
         return;
       }
+      // The row is drawn anew: its edit link, where the edit began, takes focus back.
+      this.nicknameSaved = account.accountNumber;
       await this.getAccounts(account);
     } finally {
       this.isSavingNickname = false;

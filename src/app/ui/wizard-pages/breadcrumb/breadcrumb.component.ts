@@ -59,6 +59,7 @@ const GENERIC_LOGIN_PAGE = PageNames.GENERIC_LOGIN;
           [hidden]="!section.getDisplayBreadCrumb()"
           [class.active]="section.getSectionID() === _activeSection || section.getIsSectionComplete()"
           [attr.aria-label]="section.getSectionTitle() | translate"
+          [attr.aria-current]="section.getSectionID() === _activeSection ? 'step' : null"
         >
           {{ section.getSectionTitle() | translate }}
         </li>
