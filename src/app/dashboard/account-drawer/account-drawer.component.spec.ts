@@ -97,6 +97,7 @@ describe('AccountDrawerComponent', () => {
       open();
       expect(isOpen()).toBe(true);
       expect(search().value).toBe('');
+      expect(search().getAttribute('aria-label')).toBe(search().placeholder);
       expect(fixture.componentInstance.term()).toBe('');
       expect(numbers()).toEqual([
         '1000000000000000001',
