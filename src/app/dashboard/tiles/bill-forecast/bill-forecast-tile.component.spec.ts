@@ -52,12 +52,13 @@ describe('BillForecastTileComponent', () => {
     );
   });
 
-  it('names its heading and subtitle by the texts they show, once the forecast is there', async () => {
+  it('names its heading and subtitle by the texts they show, translated', async () => {
     getBillForecast.mockResolvedValue({ accountBillForecastDetails: forecastRecord() });
     await create(0);
     const heading = host().querySelector('h2')!;
     const subtitle = shown('bill-forecast-subtitle')!;
     expect([heading.getAttribute('aria-label'), subtitle.getAttribute('aria-label')]).toEqual([null, null]);
+    expect(heading.title).toBe('TILES.NEXTBESTACTION.BILLFORECAST.HEADING');
     expect(shown('tile-toggle')!.textContent).toContain('TILES.NEXTBESTACTION.BILLFORECAST.HEADING');
     expect(subtitle.textContent).toContain('TILES.NEXTBESTACTION.BILLFORECAST.SUBTITLE');
   });

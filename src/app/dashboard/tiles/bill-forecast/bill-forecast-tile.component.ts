@@ -22,7 +22,11 @@ import { ForecastBandComponent } from './forecast-band.component';
   template: `
     <div [qlrTileBox]="this" data-tile="bill-forecast">
       <div class="widget-heading">
-        <h2 qlrTileHeading heading="TILES.NEXTBESTACTION.BILLFORECAST.HEADING" title="BILLFORECAST"></h2>
+        <h2
+          qlrTileHeading
+          heading="TILES.NEXTBESTACTION.BILLFORECAST.HEADING"
+          [title]="'TILES.NEXTBESTACTION.BILLFORECAST.HEADING' | translate"
+        ></h2>
         <!-- Heading and subtitle are named by what they show: a fixed English label would hide the Spanish text. -->
         <p class="widget-subtitle" tabindex="0" data-test="bill-forecast-subtitle">
           {{ 'TILES.NEXTBESTACTION.BILLFORECAST.SUBTITLE' | translate }}

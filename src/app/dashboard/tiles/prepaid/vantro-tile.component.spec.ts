@@ -214,6 +214,7 @@ describe('VantroTileComponent', () => {
     expect(host().querySelector('.widget-title-text')?.textContent?.trim()).toBe(
       'TILES.NEXTBESTACTION.VANTRO.VANTROHEAD',
     );
+    expect(host().querySelector('h2')!.title).toBe('TILES.NEXTBESTACTION.VANTRO.VANTROHEAD');
     getVantroTileDetails.mockReturnValueOnce(Promise.reject(''));
     shown('tile-toggle')!.click();
     await settle();
