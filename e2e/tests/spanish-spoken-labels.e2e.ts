@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { CANCELLING } from '../../dev-server/routes/prepaid-enrolment';
-import { browserTest, settled } from '../support';
+import { browserTest, devServer, eventually, settled } from '../support';
 import { activeAccount } from '../support/active-account';
 import { reloadingAs } from '../support/prepaid';
 import {
@@ -100,6 +100,30 @@ describe('the Spanish site speaks Spanish', () => {
       await settled(page);
       await expectNoEnglish(drawer);
       await screenshot('spanish-spoken-usage-drawer');
+    },
+    { signedIn: true, storageLang: 'es', viewport: DESKTOP, timeout: 120_000 },
+  );
+
+  browserTest(
+    'dashboard with every tile open: headings, hover texts and spoken labels are Spanish',
+    async ({ open, page, screenshot }) => {
+      await devServer.chooseCustomer('alltiles');
+      await open('/my-account', 'es');
+      const list = page.locator('qlr-widgets-group [data-test="tile-list"]');
+      await list.waitFor();
+      // Opening a tile takes it out of the closed ones, so always open the first still closed.
+      const closed = list.locator('[data-test="tile-toggle"][aria-expanded="false"]');
+      while ((await closed.count()) > 0) {
+        const toggle = closed.first();
+        await toggle.scrollIntoViewIfNeeded();
+        await toggle.click();
+      }
+      await eventually(async () => {
+        assert.equal(await list.locator('[data-test="tile-loading"], qlr-spinner').count(), 0, 'every tile has loaded');
+      });
+      await settled(page);
+      await expectNoEnglish(list);
+      await screenshot('spanish-spoken-dashboard');
     },
     { signedIn: true, storageLang: 'es', viewport: DESKTOP, timeout: 120_000 },
   );
