@@ -129,6 +129,26 @@ describe('the Spanish site speaks Spanish', () => {
   );
 
   browserTest(
+    'account drawer: the search field is named by its Spanish placeholder; the drawer has no English',
+    async ({ open, page, screenshot }) => {
+      await open('/my-account', 'es');
+      await page.locator('[data-test="header-account"]').click();
+      const drawer = page.locator('[data-test="account-drawer"]');
+      await drawer.locator('[data-test="account-drawer-row"]').first().waitFor();
+      const search = drawer.locator('[data-test="account-search"]');
+      assert.deepEqual(
+        [await search.getAttribute('placeholder'), await search.getAttribute('aria-label')],
+        ['Buscar una cuenta de servicio', 'Buscar una cuenta de servicio'],
+        'the field is named by the words it shows',
+      );
+      await settled(page);
+      await expectNoEnglish(drawer);
+      await screenshot('spanish-spoken-account-drawer');
+    },
+    { signedIn: true, storageLang: 'es', viewport: DESKTOP, timeout: 90_000 },
+  );
+
+  browserTest(
     'pending orders: cancel and reschedule are spoken by their words, described in Spanish',
     async ({ open, page, screenshot }) => {
       await open('/my-account/pending-service', 'es');
