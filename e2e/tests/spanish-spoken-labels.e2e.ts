@@ -111,12 +111,19 @@ describe('the Spanish site speaks Spanish', () => {
       await open('/my-account', 'es');
       const list = page.locator('qlr-widgets-group [data-test="tile-list"]');
       await list.waitFor();
-      // Opening a tile takes it out of the closed ones, so always open the first still closed.
-      const closed = list.locator('[data-test="tile-toggle"][aria-expanded="false"]');
-      while ((await closed.count()) > 0) {
-        const toggle = closed.first();
+      const names = await list
+        .locator('qlr-widget')
+        .evaluateAll((slots) => slots.map((s) => s.getAttribute('data-tile')));
+      for (const name of names) {
+        // Tiles past the first ones start closed; each is opened by its heading and seen open before the next.
+        const toggle = list.locator(`qlr-widget[data-tile="${name}"] [aria-expanded]`).first();
+        await toggle.waitFor();
+        if ((await toggle.getAttribute('aria-expanded')) === 'true') continue;
         await toggle.scrollIntoViewIfNeeded();
         await toggle.click();
+        await eventually(async () => {
+          assert.equal(await toggle.getAttribute('aria-expanded'), 'true', `${name} is open`);
+        });
       }
       await eventually(async () => {
         assert.equal(await list.locator('[data-test="tile-loading"], qlr-spinner').count(), 0, 'every tile has loaded');
