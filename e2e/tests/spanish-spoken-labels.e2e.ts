@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { CANCELLING } from '../../dev-server/routes/prepaid-enrolment';
-import { browserTest, settled } from '../support';
+import { browserTest, devServer, eventually, settled } from '../support';
 import { activeAccount } from '../support/active-account';
 import { reloadingAs } from '../support/prepaid';
 import {
@@ -130,6 +130,57 @@ describe('the Spanish site speaks Spanish', () => {
       assert.equal(await search.getAttribute('aria-label'), 'buscar', 'the search button speaks Spanish');
     },
     { storageLang: 'es', viewport: DESKTOP, timeout: 90_000 },
+  );
+
+  browserTest(
+    'dashboard with every tile open: headings, hover texts and spoken labels are Spanish',
+    async ({ open, page, screenshot }) => {
+      await devServer.chooseCustomer('alltiles');
+      await open('/my-account', 'es');
+      const list = page.locator('qlr-widgets-group [data-test="tile-list"]');
+      await list.waitFor();
+      const names = await list
+        .locator('qlr-widget')
+        .evaluateAll((slots) => slots.map((s) => s.getAttribute('data-tile')));
+      for (const name of names) {
+        // Tiles past the first ones start closed; each is opened by its heading and seen open before the next.
+        const toggle = list.locator(`qlr-widget[data-tile="${name}"] [aria-expanded]`).first();
+        await toggle.waitFor();
+        if ((await toggle.getAttribute('aria-expanded')) === 'true') continue;
+        await toggle.scrollIntoViewIfNeeded();
+        await toggle.click();
+        await eventually(async () => {
+          assert.equal(await toggle.getAttribute('aria-expanded'), 'true', `${name} is open`);
+        });
+      }
+      await eventually(async () => {
+        assert.equal(await list.locator('[data-test="tile-loading"], qlr-spinner').count(), 0, 'every tile has loaded');
+      });
+      await settled(page);
+      await expectNoEnglish(list);
+      await screenshot('spanish-spoken-dashboard');
+    },
+    { signedIn: true, storageLang: 'es', viewport: DESKTOP, timeout: 120_000 },
+  );
+
+  browserTest(
+    'account drawer: the search field is named by its Spanish placeholder; the drawer has no English',
+    async ({ open, page, screenshot }) => {
+      await open('/my-account', 'es');
+      await page.locator('[data-test="header-account"]').click();
+      const drawer = page.locator('[data-test="account-drawer"]');
+      await drawer.locator('[data-test="account-drawer-row"]').first().waitFor();
+      const search = drawer.locator('[data-test="account-search"]');
+      assert.deepEqual(
+        [await search.getAttribute('placeholder'), await search.getAttribute('aria-label')],
+        ['Buscar una cuenta de servicio', 'Buscar una cuenta de servicio'],
+        'the field is named by the words it shows',
+      );
+      await settled(page);
+      await expectNoEnglish(drawer);
+      await screenshot('spanish-spoken-account-drawer');
+    },
+    { signedIn: true, storageLang: 'es', viewport: DESKTOP, timeout: 90_000 },
   );
 
   browserTest(

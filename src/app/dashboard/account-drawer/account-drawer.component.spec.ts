@@ -97,6 +97,7 @@ describe('AccountDrawerComponent', () => {
       open();
       expect(isOpen()).toBe(true);
       expect(search().value).toBe('');
+      expect(search().getAttribute('aria-label')).toBe(search().placeholder);
       expect(fixture.componentInstance.term()).toBe('');
       expect(numbers()).toEqual([
         '1000000000000000001',
@@ -167,7 +168,7 @@ describe('AccountDrawerComponent', () => {
 
       expect(second.classList).not.toContain('current');
       expect(second.querySelector('[data-test="account-drawer-nickname"]')).toBeNull();
-      expect(second.querySelector('[data-test="account-drawer-name"]')?.textContent).toContain('Jordan');
+      expect(second.querySelector('[data-test="account-drawer-name"]')?.textContent?.trim()).toBe('Jordan Rivera');
       expect(second.querySelector('[data-test="account-drawer-status"]')?.textContent).toContain('active');
       expect(second.querySelector('[data-test="account-drawer-detail"]')).not.toBeNull();
 

@@ -306,13 +306,13 @@ export class WidgetsGroupComponent implements OnInit {
     return this.tileTitles()[name] || name;
   }
 
-  /** The cached picture, else the default; then the one that fits the visitor, when the home content names it. */
   /** The cached picture, else the default. */
   private showKnownBackgroundImage(): void {
     const cached = this.homeContent.backgroundImageURL;
     this.backgroundImageUrl.set(cached || this.appUtility.updateUrl(WidgetsGroupComponent.defaultBackgroundImage));
   }
 
+  /** The cached picture, else the default; then the one that fits the visitor, when the home content names it. */
   async updateBackgroundImage(): Promise<void> {
     this.showKnownBackgroundImage();
     try {

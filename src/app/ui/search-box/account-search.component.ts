@@ -13,6 +13,8 @@ export interface AccountSearchUpdate {
  * The account drawer's search field. Every change of its text is reported at
  * once; an empty field reports an empty term, so the list shows every
  * account (a blank would keep only the accounts with a blank in a text).
+ * It is named by its placeholder, the words the customer sees in it, in the
+ * site's language.
  */
 @Component({
   selector: 'qlr-search-box',
@@ -23,9 +25,9 @@ export interface AccountSearchUpdate {
       type="text"
       class="qlr-search-box__input"
       autocomplete="off"
-      aria-label="Please enter the search Term"
       data-test="account-search"
       [placeholder]="'COMPONENTS.MYACCOUNT.FINDSERVICEACCOUNT' | translate"
+      [attr.aria-label]="'COMPONENTS.MYACCOUNT.FINDSERVICEACCOUNT' | translate"
       [value]="searchTerm()"
       (input)="filterAccount($any($event.target).value)"
     />

@@ -71,7 +71,7 @@ describe('AccountPreferencesTileComponent', () => {
       `${K}PAPERLESSBILLING ${K}ENABLED | ${K}EDIT`,
       `${K}EQUALPAY - ${K}SUMMERSAVER $85.50 / $1,234.57 ${K}PERMONTH ${K}EDIT`,
     ]);
-    expect(host().querySelector('h2')!.title).toBe('ACCOUNT PREFERENCES TILE');
+    expect(host().querySelector('h2')!.title).toBe(K + 'HEADING1');
   });
 
   it('stays closed from position 3 on and asks nothing until opened', async () => {
@@ -114,11 +114,11 @@ describe('AccountPreferencesTileComponent', () => {
   it.each([
     ['a refused list', () => retrieve.mockRejectedValueOnce('')],
     ['a reply without a list', () => retrieve.mockResolvedValueOnce({ isSuccess: true })],
-  ])('%s keeps the loading panel with an empty body; opening again asks again', async (_case, fail) => {
+  ])('%s keeps the loading panel with the failure text; opening again asks again', async (_case, fail) => {
     fail();
     const tile = await create();
     expect(tile.isErrorOccured()).toBe(true);
-    expect(shown('tile-failure')?.textContent).toBe('');
+    expect(text(shown('tile-failure'))).toBe(K + 'WRONG');
     expect(shown('tile-loading')).toBeNull();
     expect(host().querySelector('h2')!.title).toBe(K + 'HEADING1');
     tile.onUserToggle();

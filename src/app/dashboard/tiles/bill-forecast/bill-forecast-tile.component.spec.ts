@@ -52,6 +52,17 @@ describe('BillForecastTileComponent', () => {
     );
   });
 
+  it('names its heading and subtitle by the texts they show, translated', async () => {
+    getBillForecast.mockResolvedValue({ accountBillForecastDetails: forecastRecord() });
+    await create(0);
+    const heading = host().querySelector('h2')!;
+    const subtitle = shown('bill-forecast-subtitle')!;
+    expect([heading.getAttribute('aria-label'), subtitle.getAttribute('aria-label')]).toEqual([null, null]);
+    expect(heading.title).toBe('TILES.NEXTBESTACTION.BILLFORECAST.HEADING');
+    expect(shown('tile-toggle')!.textContent).toContain('TILES.NEXTBESTACTION.BILLFORECAST.HEADING');
+    expect(subtitle.textContent).toContain('TILES.NEXTBESTACTION.BILLFORECAST.SUBTITLE');
+  });
+
   it('a tile at index 3 asks nothing until it is first opened', async () => {
     getBillForecast.mockResolvedValue({ accountBillForecastDetails: forecastRecord() });
     await create(3);

@@ -25,11 +25,10 @@ import { ForecastBandComponent } from './forecast-band.component';
         <h2
           qlrTileHeading
           heading="TILES.NEXTBESTACTION.BILLFORECAST.HEADING"
-          title="BILLFORECAST"
-          [attr.aria-label]="billForecastTileDetails() ? 'BILLFORECAST' : null"
-          [attr.tabindex]="billForecastTileDetails() ? 0 : null"
+          [title]="'TILES.NEXTBESTACTION.BILLFORECAST.HEADING' | translate"
         ></h2>
-        <p class="widget-subtitle" tabindex="0" aria-label="A forecast of your energy usage for the next seven days.">
+        <!-- Heading and subtitle are named by what they show: a fixed English label would hide the Spanish text. -->
+        <p class="widget-subtitle" tabindex="0" data-test="bill-forecast-subtitle">
           {{ 'TILES.NEXTBESTACTION.BILLFORECAST.SUBTITLE' | translate }}
         </p>
       </div>

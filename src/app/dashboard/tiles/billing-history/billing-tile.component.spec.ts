@@ -67,6 +67,8 @@ describe('BillingTileComponent', () => {
     expect(feed.getAccountFeedTileDetails).toHaveBeenCalledWith('billing');
     expect(find(shown)).not.toBeNull();
     expect(text(host().querySelector('.widget-title-text'))).toBe(heading);
+    // The hover text is the heading shown, translated, never a fixed English text.
+    expect(host().querySelector('h2')!.title).toBe(heading);
     expect(find('billing-view-history') !== null).toBe(state === 'data' || state === 'empty');
     if (state === 'failure') expect(text(find('tile-failure'))).toBe('COMPONENTS.TILES.BILLINGTILE.WRONG');
     if (state === 'empty') expect(text(find('billing-empty'))).toBe('COMPONENTS.TILES.BILLINGTILE.HEADING2');

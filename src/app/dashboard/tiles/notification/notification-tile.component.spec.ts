@@ -85,6 +85,8 @@ describe('NotificationTileComponent', () => {
     expect(feed.getAccountFeedTileDetails).toHaveBeenCalledWith('notification');
     expect(find(shown)).not.toBeNull();
     expect(text(host().querySelector('.widget-title-text'))).toBe(heading);
+    // The hover text is the heading shown, translated, never a fixed English text.
+    expect(host().querySelector('h2')!.title).toBe(heading);
     const loaded = state === 'data' || state === 'empty' || state === 'no list';
     expect(find('notification-history') !== null).toBe(loaded);
     expect(find('notification-alerts') !== null).toBe(loaded);

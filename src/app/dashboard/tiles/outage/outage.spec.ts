@@ -61,6 +61,11 @@ describe('formatOutageTime', () => {
     expect(formatOutageTime(text)).toBe(shown);
   });
 
+  it('writes the day half in the site language', () => {
+    expect(formatOutageTime('2026-12-19T15:15:00.000', 'es')).toBe('03:15 p. m. 12/19/2026');
+    expect(formatOutageTime('2026-12-19T00:05:00', 'es')).toBe('12:05 a. m. 12/19/2026');
+  });
+
   it('a time with an offset is the same moment however the offset is written', () => {
     const utc = formatOutageTime('2026-12-19T22:15:00.000Z');
     expect(utc).toMatch(/^\d{2}:\d{2} [ap]m \d{2}\/\d{2}\/2026$/);

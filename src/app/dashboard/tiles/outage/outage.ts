@@ -1,4 +1,5 @@
 import { PowerStatus } from '../../../outage/outage-center.service';
+import { formatDateText } from '../../../ui/pipes/date-text';
 
 /** Which of the three things the outage tile can say about the premises. */
 export type OutageState = 'noOutage' | 'underInvestigation' | 'outageVerified';
@@ -23,14 +24,14 @@ export const OUTAGE_BADGES: Readonly<Record<OutageState, string>> = {
  * makes it verified; every other class of estimate, or none, leaves it under
  * investigation.
  */
-export function outageView(powerStatus: PowerStatus | null | undefined): OutageView {
+export function outageView(powerStatus: PowerStatus | null | undefined, language?: string | null): OutageView {
   if (powerStatus?.status !== 'OFF') return { state: 'noOutage', reportedTime: null, etr: null, cause: null };
   const detail = powerStatus.outageDetail ?? {};
   const etrType = typeof detail.etrType === 'string' ? detail.etrType.trim().toUpperCase() : '';
   return {
     state: etrType === 'VERIFIED' ? 'outageVerified' : 'underInvestigation',
-    reportedTime: formatOutageTime(detail.start_date),
-    etr: formatOutageTime(detail.etr),
+    reportedTime: formatOutageTime(detail.start_date, language),
+    etr: formatOutageTime(detail.etr, language),
     cause: typeof detail.cause === 'string' && detail.cause.trim() !== '' ? detail.cause : null,
   };
 }
@@ -68,13 +69,15 @@ function zoneMinutes(zone: string): number {
   return digits[0] === '-' ? -minutes : minutes;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
+/** The tile's time form: clock, lower-case day half, then the numeric date. */
+export const OUTAGE_TIME_PATTERN = 'hh:mm aaa MM/dd/yyyy';
 
-/** "03:15 pm 12/19/2026" in the device's time zone; null when the text is no date-time. */
-export function formatOutageTime(value: unknown): string | null {
+/**
+ * "03:15 pm 12/19/2026" in the device's time zone, in `language` (English
+ * when none: the Spanish site writes "03:15 p. m. 12/19/2026"); null when
+ * the text is no date-time.
+ */
+export function formatOutageTime(value: unknown, language?: string | null): string | null {
   const time = parseServerTime(value);
-  if (!time) return null;
-  const hours = time.getHours();
-  const clock = `${pad(hours % 12 || 12)}:${pad(time.getMinutes())} ${hours < 12 ? 'am' : 'pm'}`;
-  return `${clock} ${pad(time.getMonth() + 1)}/${pad(time.getDate())}/${time.getFullYear()}`;
+  return time ? formatDateText(time, OUTAGE_TIME_PATTERN, language) : null;
 }

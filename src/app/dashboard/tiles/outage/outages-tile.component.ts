@@ -7,6 +7,7 @@ import { TILE_FRAME_STYLES } from '../tile-frame.styles';
 import { TILE_PARTS } from '../tile-parts';
 import { TileWidgetIds } from '../widget-ids';
 import { OUTAGE_BADGES, OutageView, outageView } from './outage';
+import { SiteDates } from '../../../ui/pipes/date-text';
 
 /** Where the tile sends a customer with power to report an outage. */
 export const REPORT_OUTAGE_PATH = 'outages-and-emergencies/report-an-outage';
@@ -29,6 +30,7 @@ export const OUTAGE_CENTER_PATH = 'outages/map-view';
 })
 export class OutagesTileComponent extends DashboardTileBase<PowerStatus> {
   private readonly outageCenter = inject(OutageCenterService);
+  private readonly dates = inject(SiteDates);
 
   readonly widgetId = TileWidgetIds.OUTAGES;
   protected override readonly reloadsOnOpening = true;
@@ -65,7 +67,7 @@ export class OutagesTileComponent extends DashboardTileBase<PowerStatus> {
   }
 
   protected override tileDataLoaded(powerStatus: PowerStatus): void {
-    this.outage.set(outageView(powerStatus));
+    this.outage.set(outageView(powerStatus, this.dates.language));
   }
 
   protected override tileDataFailed(): void {

@@ -58,7 +58,13 @@ describe('VantroTileComponent', () => {
   it('an active account: the as-of date, the balance, days and outstanding balance, reload and auto reload', async () => {
     await create(ACTIVE);
     expect(text('vantro-badge')).toBe('TILES.NEXTBESTACTION.VANTRO.ASOF December 9, 2026');
-    expect(shown('vantro-badge')!.getAttribute('aria-label')).toBe('As of December 09, 2026');
+    // Spoken as shown: no fixed English label over the badge or the row labels.
+    expect(shown('vantro-badge')!.getAttribute('aria-label')).toBeNull();
+    expect(Array.from(host().querySelectorAll('dt')).map((dt) => dt.getAttribute('aria-label'))).toEqual([
+      null,
+      null,
+      null,
+    ]);
     expect(text('vantro-balance')).toBe('$1,234.50');
     expect(shown('vantro-balance')!.getAttribute('aria-label')).toBe(' $1,234.50');
     expect(text('vantro-days')).toBe('12');
@@ -74,7 +80,6 @@ describe('VantroTileComponent', () => {
     await create({ ...ACTIVE, outBalance, sysDate: undefined });
     expect(shown('vantro-outstanding')).toBeNull();
     expect(text('vantro-badge')).toBe('TILES.NEXTBESTACTION.VANTRO.ASOF');
-    expect(shown('vantro-badge')!.getAttribute('aria-label')).toBe('As of ');
   });
 
   it.each<[string, VantroTileDetails, string | null, string[]]>([
@@ -106,6 +111,7 @@ describe('VantroTileComponent', () => {
   it('the pending text, and the incomplete message shown as HTML without scripts or handlers', async () => {
     await create({ vtStatus: 'Pending' });
     expect(text('vantro-pending')).toBe('TILES.NEXTBESTACTION.VANTRO.HEADING');
+    expect(shown('vantro-pending')!.getAttribute('aria-label')).toBeNull();
     fixture.destroy();
     await create({
       vtStatus: 'Incomplete',
@@ -177,6 +183,7 @@ describe('VantroTileComponent', () => {
 
   it('completing the enrolment opens the wizard at its review step as root; not for a representative', async () => {
     await create({ vtStatus: 'Incomplete' });
+    expect(shown('vantro-complete-enrollment')!.getAttribute('aria-label')).toBeNull();
     shown('vantro-complete-enrollment')!.click();
     expect(navigate).toHaveBeenLastCalledWith(
       null,
@@ -207,6 +214,7 @@ describe('VantroTileComponent', () => {
     expect(host().querySelector('.widget-title-text')?.textContent?.trim()).toBe(
       'TILES.NEXTBESTACTION.VANTRO.VANTROHEAD',
     );
+    expect(host().querySelector('h2')!.title).toBe('TILES.NEXTBESTACTION.VANTRO.VANTROHEAD');
     getVantroTileDetails.mockReturnValueOnce(Promise.reject(''));
     shown('tile-toggle')!.click();
     await settle();

@@ -68,7 +68,7 @@ export class VantroTileComponent extends DashboardTileBase<VantroTileDetails> {
   readonly sysDate = computed(() => formatSysDate(this.vantroTileDetails()?.sysDate, this.dates.language));
   readonly formattedSysDate = computed(() => this.sysDate()?.formatted);
   readonly isAutoReloadEnabled = computed(() => autoReloadEnabled(this.vantroTileDetails()));
-  readonly badge = computed(() => vantroBadge(this.vantroTileDetails(), this.sysDate()));
+  readonly badge = computed(() => vantroBadge(this.vantroTileDetails()));
   readonly controls = computed(() => vantroControls(this.vantroTileDetails()));
   readonly balanceCents = computed(() => toCents(this.vantroTileDetails()?.vtBalance));
   readonly outstandingCents = computed(() =>

@@ -24,24 +24,14 @@ describe('formatSysDate', () => {
 });
 
 describe('vantroBadge', () => {
-  const date = formatSysDate('2026-12-09T00:00:00.000Z');
   it.each([
-    [{ vtStatus: 'Pending' }, date, { text: 'TILES.NEXTBESTACTION.VANTRO.PENDING', label: 'Enrollment Pending' }],
-    [
-      { vtStatus: 'Incomplete' },
-      date,
-      { text: 'TILES.NEXTBESTACTION.VANTRO.INCOMPLETE', label: 'Enrollment Incomplete' },
-    ],
-    [
-      { vtStatus: 'Active' },
-      date,
-      { text: 'TILES.NEXTBESTACTION.VANTRO.ASOF', label: 'As of December 09, 2026', asOf: true },
-    ],
-    [{ vtStatus: 'Active' }, undefined, { text: 'TILES.NEXTBESTACTION.VANTRO.ASOF', label: 'As of ', asOf: true }],
-    [{ vtStatus: 'active' }, date, null],
-    [{}, date, null],
-  ])('%j', (details, sysDate, badge) => {
-    expect(vantroBadge(details, sysDate)).toEqual(badge);
+    [{ vtStatus: 'Pending' }, { text: 'TILES.NEXTBESTACTION.VANTRO.PENDING' }],
+    [{ vtStatus: 'Incomplete' }, { text: 'TILES.NEXTBESTACTION.VANTRO.INCOMPLETE' }],
+    [{ vtStatus: 'Active' }, { text: 'TILES.NEXTBESTACTION.VANTRO.ASOF', asOf: true }],
+    [{ vtStatus: 'active' }, null],
+    [{}, null],
+  ])('%j', (details, badge) => {
+    expect(vantroBadge(details)).toEqual(badge);
   });
 });
 

@@ -34,17 +34,18 @@ export function autoReloadEnabled(details: VantroTileDetails | null | undefined)
   return details?.prepayAutoPayInd === 'A';
 }
 
-export type VantroBadge = { text: string; label: string; asOf?: boolean } | null;
+/** A badge is spoken as it reads: a fixed English label would hide the Spanish text and the date shown. */
+export type VantroBadge = { text: string; asOf?: boolean } | null;
 
 /** The badge behind the heading, by enrolment status (exact comparison). */
-export function vantroBadge(details: VantroTileDetails | null | undefined, sysDate: SysDate | undefined): VantroBadge {
+export function vantroBadge(details: VantroTileDetails | null | undefined): VantroBadge {
   switch (details?.vtStatus) {
     case 'Pending':
-      return { text: 'TILES.NEXTBESTACTION.VANTRO.PENDING', label: 'Enrollment Pending' };
+      return { text: 'TILES.NEXTBESTACTION.VANTRO.PENDING' };
     case 'Incomplete':
-      return { text: 'TILES.NEXTBESTACTION.VANTRO.INCOMPLETE', label: 'Enrollment Incomplete' };
+      return { text: 'TILES.NEXTBESTACTION.VANTRO.INCOMPLETE' };
     case 'Active':
-      return { text: 'TILES.NEXTBESTACTION.VANTRO.ASOF', label: 'As of ' + (sysDate?.formatted ?? ''), asOf: true };
+      return { text: 'TILES.NEXTBESTACTION.VANTRO.ASOF', asOf: true };
     default:
       return null;
   }

@@ -39,8 +39,3 @@ export function scheduleMessageText(entry: unknown): string {
   }
   return '';
 }
-
-/** The hover title of the summary line (not translated). */
-export function activityTitle(count: number): string {
-  return count > 0 ? 'You have ' + count + ' scheduled service activity.' : 'You have no scheduled service activity.';
-}

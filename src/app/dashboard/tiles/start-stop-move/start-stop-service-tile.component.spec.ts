@@ -37,7 +37,6 @@ describe('StartStopServiceTileComponent', () => {
         scheduleMessage: ['Stop at 12 Elm St on 01/05/2027', { message: 'Start on 01/06' }],
       },
       'TILES.STARTSTOPSERVICE.TITLE 2 TILES.STARTSTOPSERVICE.TITLE1',
-      'You have 2 scheduled service activity.',
       ['Stop at 12 Elm St on 01/05/2027', 'Start on 01/06'],
       true,
     ],
@@ -45,30 +44,22 @@ describe('StartStopServiceTileComponent', () => {
       'a count without messages',
       { scheduledActivityCount: 1 },
       'TILES.STARTSTOPSERVICE.TITLE 1 TILES.STARTSTOPSERVICE.TITLE1ONE',
-      'You have 1 scheduled service activity.',
       [],
       true,
     ],
-    [
-      'no activity',
-      { scheduledActivityCount: 0, scheduleMessage: [] },
-      'TILES.STARTSTOPSERVICE.HEADING1',
-      'You have no scheduled service activity.',
-      [],
-      false,
-    ],
+    ['no activity', { scheduledActivityCount: 0, scheduleMessage: [] }, 'TILES.STARTSTOPSERVICE.HEADING1', [], false],
     [
       'a summary without a count',
       { scheduleMessage: ['ignored while nothing is counted'] },
       'TILES.STARTSTOPSERVICE.HEADING1',
-      'You have no scheduled service activity.',
       [],
       false,
     ],
-  ])('%s', async (_case, reply, line, title, messages, pending) => {
+  ])('%s', async (_case, reply, line, messages, pending) => {
     await create(reply);
     expect(text('ssm-summary')).toBe(line);
-    expect(shown('ssm-summary')!.title).toBe(title);
+    // Its hover text is the line itself, in the site's language.
+    expect(shown('ssm-summary')!.title).toBe(line);
     expect(all('ssm-message').map((m) => m.textContent?.trim())).toEqual(messages);
     expect(!!shown('ssm-pending')).toBe(pending);
     expect(all('ssm-action').map((a) => a.getAttribute('href')?.slice(1))).toEqual(ACTIONS);

@@ -7,7 +7,7 @@ import { DashboardTileBase } from '../dashboard-tile.base';
 import { TILE_FRAME_STYLES } from '../tile-frame.styles';
 import { TILE_PARTS } from '../tile-parts';
 import { TileWidgetIds } from '../widget-ids';
-import { activityTitle, applySummary, scheduleMessageText } from './start-stop-move';
+import { applySummary, scheduleMessageText } from './start-stop-move';
 
 /** The pages the tile leads to. */
 export const SERVICE_ORDER_LINKS = [
@@ -44,7 +44,6 @@ export class StartStopServiceTileComponent extends DashboardTileBase<ScheduledSe
   protected readonly links = SERVICE_ORDER_LINKS;
   protected readonly pendingServicePath = PENDING_SERVICE_PATH;
   protected readonly messageText = scheduleMessageText;
-  protected readonly activityTitle = activityTitle;
 
   getStartStopMoveTileDetails(): Promise<void> {
     return this.loadTileData();
