@@ -48,7 +48,6 @@ function setUp(form: typeof CustomerForm | typeof RepresentativeForm = CustomerF
     authAndGetToken: vi.fn(),
     authAndGetTokenCSR: vi.fn(),
     storeJwtToken: vi.fn(async () => undefined),
-    retrieveUsernameFromStorage: vi.fn((): Promise<string> => Promise.reject('')),
     emitGenericLoginEvent: vi.fn(),
     showFingerPrintAlert: vi.fn(async () => undefined),
     showMFAPromoAlert: vi.fn(async () => undefined),
@@ -64,6 +63,7 @@ function setUp(form: typeof CustomerForm | typeof RepresentativeForm = CustomerF
   const storage = {
     storeLocationFromAccount: vi.fn(async () => undefined),
     getFingprintAlertShowSetting: vi.fn(async () => null as boolean | null),
+    retrieveUsernameFromStorage: vi.fn((): Promise<string> => Promise.reject('')),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -176,8 +176,10 @@ describe('LoginComponentBase', () => {
       expect(component.signInErrorMessage()).toBe(0);
     });
 
-    it('shows the lock-out code the root sends, as text or number', () => {
+    it('once its service is loaded, shows the lock-out code the root sends, as text or number', async () => {
       const { component, login } = setUp();
+      component.loadSignInService();
+      await settle();
       login.showPrimaryAuthenticationErrorMessage.next('5');
       expect(component.signInErrorMessage()).toBe(5);
       login.showPrimaryAuthenticationErrorMessage.next('nonsense');
@@ -185,8 +187,8 @@ describe('LoginComponentBase', () => {
     });
 
     it('fills in the remembered user name of a signed-out visitor', async () => {
-      const { component, login } = setUp();
-      login.retrieveUsernameFromStorage.mockResolvedValue('jrivera');
+      const { component, storage } = setUp();
+      storage.retrieveUsernameFromStorage.mockResolvedValue('jrivera');
       component.getUser();
       await settle();
       expect(component.myForm.controls['email'].value).toBe('jrivera');
