@@ -74,7 +74,7 @@ describe('home page sign-in', () => {
 
   browserTest(
     'by keyboard alone, Enter pressed before the sign-in code has come signs in once',
-    async ({ open, page, expectNoConsoleErrors }) => {
+    async ({ open, page, screenshot, expectNoConsoleErrors }) => {
       await open('/');
       const panel = homePage(page).locator('[data-test="home-sign-in-panel"]');
       await panel.locator('[data-test="sign-in-username"]').waitFor();
@@ -94,6 +94,8 @@ describe('home page sign-in', () => {
       await page.keyboard.press('Enter');
       await dashboardShowsTheAccount(page);
       assert.equal((await devServer.requests({ path: '/factors/auth' })).length, 1, 'one sign-in is sent');
+      await quiet(page);
+      await screenshot('home-sign-in-keyboard-dashboard');
       expectNoConsoleErrors(MISSING_LOCAL_ASSETS);
     },
   );
