@@ -73,6 +73,34 @@ describe('home page sign-in', () => {
   );
 
   browserTest(
+    'by keyboard alone, Enter pressed before the sign-in code has come signs in once',
+    async ({ open, page, screenshot, expectNoConsoleErrors }) => {
+      await open('/');
+      const panel = homePage(page).locator('[data-test="home-sign-in-panel"]');
+      await panel.locator('[data-test="sign-in-username"]').waitFor();
+      await quiet(page);
+      // Scripts asked for from now on come slowly: the sign-in's own code is still on its way at Enter.
+      await page.route('**/*.js', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
+      await panel.locator('[data-test="sign-in-username"]').focus();
+      await page.keyboard.type('JRivera');
+      await page.keyboard.press('Tab');
+      const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-test'));
+      assert.equal(await focused(), 'sign-in-password', 'Tab moves from the user name to the password');
+      await page.keyboard.type(LOCAL_PASSWORD);
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Enter');
+      await dashboardShowsTheAccount(page);
+      assert.equal((await devServer.requests({ path: '/factors/auth' })).length, 1, 'one sign-in is sent');
+      await quiet(page);
+      await screenshot('home-sign-in-keyboard-dashboard');
+      expectNoConsoleErrors(MISSING_LOCAL_ASSETS);
+    },
+  );
+
+  browserTest(
     'choosing to pay the bill in the panel lands on pay my bill after the sign-in',
     async ({ open, page, screenshot, expectNoConsoleErrors }) => {
       await open('/');

@@ -7,8 +7,9 @@
  *
  * A key's home follows from the code that names it:
  * - code of the first screen (the start bundle, that is the static imports
- *   from src/main.ts, and the visitor's landing page of src/app/home/ with what
- *   it imports) can show a text before any feature has loaded, so its keys
+ *   from src/main.ts, the visitor's landing page of src/app/home/ with what
+ *   it imports, and the dialogs the first screen opens by itself with what
+ *   they import) can show a text before any feature has loaded, so its keys
  *   start;
  * - code that only one feature reaches (its folder, the static imports from
  *   there and its own lazy files) gets its keys in that feature's part;
@@ -35,6 +36,12 @@ export const START = 'start';
 export const SHARED = 'shared';
 /** The feature of the page a visitor lands on ("/"), drawn with the start. */
 export const FIRST_SCREEN = 'home';
+/**
+ * Dialogs the first screen opens by itself: a phone visitor's alerts. Their
+ * entries say `textsAtStart`, so they draw without their feature's parts
+ * (the shared part among them) and their keys must start.
+ */
+export const FIRST_SCREEN_DIALOGS = ['src/app/alerts/mobile-alerts/mobile-alert.modal.ts'];
 
 /** A dictionary: nested objects whose leaves are texts. */
 export interface Dictionary {
@@ -174,6 +181,8 @@ export function loaderFiles(
   };
   const start = closure(files, [join(root, 'src/main.ts')], () => false);
   for (const path of closure(files, filesOf(FIRST_SCREEN), loadsFor(FIRST_SCREEN))) start.add(path);
+  const firstDialogs = FIRST_SCREEN_DIALOGS.map((path) => join(root, path));
+  for (const path of closure(files, firstDialogs, () => false)) start.add(path);
   loaders.set(START, start);
   for (const feature of features) loaders.set(feature, closure(files, filesOf(feature), loadsFor(feature)));
   return loaders;

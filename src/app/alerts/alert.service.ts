@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, Subject, catchError, defer, map, mergeMap, of, shareReplay, throwError } from 'rxjs';
 import { AppConfig } from '../core/config/app-config';
+import { loadContentSanitizer } from '../core/content/html-sanitizer';
 import { DeviceStorage } from '../core/platform/device-storage';
 import { StorageKeys } from '../core/storage/storage-keys';
 import { StorageUtility } from '../core/storage/storage.utility';
@@ -148,10 +149,12 @@ export class AlertService {
    * A signed-out visitor's alerts, asked for as soon as the start knows
    * nobody is signed in, with the location stored then. The carousel takes
    * the reply when it asks for the same (`takeStartAlerts`) instead of
-   * sending the request again.
+   * sending the request again. The sanitiser the alerts' HTML is shown
+   * through is fetched beside the request, not after it.
    */
   async askVisitorAlertsAtStart(): Promise<void> {
     if (this.userService.getUser()?.isLoggedIn) return;
+    loadContentSanitizer().catch(() => undefined);
     const { location, isDefault } = await this.storedLocation();
     if (this.userService.getUser()?.isLoggedIn) return;
     const reply = this.getAlerts([], location, isDefault).pipe(shareReplay({ bufferSize: 1, refCount: false }));

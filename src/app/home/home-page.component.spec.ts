@@ -12,6 +12,7 @@ import { contentTestProviders } from '../core/content/testing/content-test-provi
 import { Account } from '../core/user/account';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
+import { SignInEvents } from '../core/user/sign-in-events';
 import { ShareFlagToSiblingService } from '../core/utils/share-flag-to-sibling.service';
 import { SiblingFlags } from '../core/utils/sibling-flags';
 import { routes } from '../shell/app.routes';
@@ -25,7 +26,9 @@ describe('HomePageComponent', () => {
   let page: HomePageComponent;
   let alerts: AlertService;
   let nav: { setRootPage: ReturnType<typeof vi.fn>; navigate: ReturnType<typeof vi.fn>; getAttribute: () => null };
-  let login: Record<string, unknown> & { loginEvent: Subject<User> };
+  let login: Record<string, unknown>;
+  /** How often the sign-in service was asked for. */
+  let serviceAsked: number;
   let logout: { logOutEvent: Subject<User> };
   let published: SiblingFlags[];
   let order: string[];
@@ -40,13 +43,8 @@ describe('HomePageComponent', () => {
       navigate: vi.fn(async () => undefined),
       getAttribute: () => null,
     };
-    login = {
-      loginEvent: new Subject<User>(),
-      showPrimaryAuthenticationErrorMessage: new Subject<unknown>(),
-      retrieveUsernameFromStorage: async () => Promise.reject(''),
-      isFingerPrintEnabled: false,
-      isFingerPrintTokenExpired: false,
-    };
+    login = { showPrimaryAuthenticationErrorMessage: new Subject<unknown>() };
+    serviceAsked = 0;
     logout = { logOutEvent: new Subject<User>() };
     TestBed.configureTestingModule({
       imports: [HomePageComponent],
@@ -58,7 +56,7 @@ describe('HomePageComponent', () => {
         { provide: HomeContentService, useValue: { getHomeContent: async () => undefined, backgroundImageURL: '' } },
         { provide: ContentUtility, useValue: { clickHandler: vi.fn() } },
         { provide: LocaleService, useValue: { localeChangeEvent: new Subject<string>() } },
-        { provide: LoginService, useValue: login },
+        { provide: LoginService, useFactory: () => (serviceAsked++, login) },
         { provide: LogoutService, useValue: logout },
       ],
     });
@@ -111,7 +109,7 @@ describe('HomePageComponent', () => {
     expect(overlay.querySelector('qlr-login-desktop-homepage')).not.toBeNull();
     expect(content.querySelector('qlr-home-page-content')).not.toBeNull();
     const order = Array.from(one('[data-test="home-page"]')!.children).map((c) => c.tagName.toLowerCase());
-    expect(order).toEqual(['div', 'qlr-login-mobile', 'div']);
+    expect(order).toEqual(['div', 'qlr-home-sign-in-row', 'div']);
   });
 
   it('on a narrow screen leaves the sign-in panel out until the screen widens, then keeps it', async () => {
@@ -134,7 +132,7 @@ describe('HomePageComponent', () => {
     narrow.detectChanges();
     await narrow.whenStable();
     expect(panel()).toBeNull();
-    expect((narrow.nativeElement as HTMLElement).querySelector('qlr-login-mobile')).not.toBeNull();
+    expect((narrow.nativeElement as HTMLElement).querySelector('qlr-home-sign-in-row')).not.toBeNull();
 
     const query = queries.get('(max-width: 767.98px)')!;
     for (const matches of [false, true]) {
@@ -157,12 +155,19 @@ describe('HomePageComponent', () => {
     user.isLoggedIn = true;
     user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '1000000000000000001' }));
     TestBed.inject(UserService).setUser(user);
-    login.loginEvent.next(user);
+    TestBed.inject(SignInEvents).signedIn.next(user);
     fixture.detectChanges();
     await fixture.whenStable();
     expect(shown('home-sign-in-panel')).toBe(false);
     expect(shown('home-sign-in-welcome')).toBe(true);
     expect(shown('home-sign-in-row-dashboard')).toBe(true);
+  });
+
+  it('asks for the sign-in service only once the panel is focused, not for drawing the page', async () => {
+    expect(one('[data-test="home-sign-in-panel"]')).not.toBeNull();
+    expect(serviceAsked).toBe(0);
+    one('[data-test="sign-in-username"]')!.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    await vi.waitFor(() => expect(serviceAsked).toBe(1));
   });
 
   it('hands clicks in the home content to the content link handler and reloads it after a location choice', async () => {

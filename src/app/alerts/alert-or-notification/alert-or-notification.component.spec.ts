@@ -575,6 +575,8 @@ describe('AlertOrNotificationComponent high-bill statement', () => {
   async function followHighBill(view: Awaited<ReturnType<typeof render>>) {
     await serve(view, [{ id: 'HB', type: 'error', message: '<a href="/my-account/highbillAlert">View</a>' }]);
     view.el.querySelector<HTMLElement>('[data-test="alert-message"] a')!.click();
+    // The bill service loads with the press.
+    await vi.dynamicImportSettled();
     await settle();
   }
 

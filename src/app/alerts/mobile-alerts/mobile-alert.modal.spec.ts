@@ -220,6 +220,8 @@ describe('MobileAlertModal link routing', () => {
     view.followLink();
     await view.update();
     expect(view.el.querySelector('[data-test="mobile-alerts-spinner"]')).not.toBeNull();
+    // The bill service loads with the press.
+    await vi.waitFor(() => expect(view.bills.getCurrentBillTileInfo).toHaveBeenCalled());
     fail('');
     await view.update();
     expect(view.el.querySelector('[data-test="mobile-alerts-spinner"]')).toBeNull();

@@ -1,6 +1,7 @@
 import { Directive, computed, inject, signal } from '@angular/core';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { SecureKeychain } from '../../core/platform/secure-keychain';
+import { LoginService } from '../login.service';
 import { LoginComponentBase } from './login-component-base';
 import { BiometryIcon } from './sign-in-field.component';
 
@@ -16,6 +17,8 @@ const FACE_BIOMETRY = 'face';
 @Directive()
 export abstract class BiometricLoginComponentBase extends LoginComponentBase {
   protected readonly platform = inject(AppPlatform);
+  /** The fingerprint switches are read as the form opens, so these forms carry the service. */
+  protected readonly loginService = this.takeSignInService(inject(LoginService));
   private readonly keychain = inject(SecureKeychain);
 
   readonly isFingerPrintEnabled = signal(false);

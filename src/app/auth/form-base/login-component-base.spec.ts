@@ -15,6 +15,7 @@ import { NavUtility } from '../../ui/nav/nav.utility';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { LoginService } from '../login.service';
 import { LogoutService } from '../logout.service';
+import { DASHBOARD_START } from '../sign-in-peers';
 import { LoginResponse, LoginStage, MFAStatus, SignInUserRecord } from '../vocabulary';
 import { LoginComponentBase, PAY_BILL_ACTION } from './login-component-base';
 import { messageForSignInFailure, outcomeOfSignIn } from './sign-in-outcome';
@@ -48,8 +49,8 @@ function setUp(form: typeof CustomerForm | typeof RepresentativeForm = CustomerF
     authAndGetToken: vi.fn(),
     authAndGetTokenCSR: vi.fn(),
     storeJwtToken: vi.fn(async () => undefined),
-    retrieveUsernameFromStorage: vi.fn((): Promise<string> => Promise.reject('')),
     emitGenericLoginEvent: vi.fn(),
+    genericLoginModalRedirectionName: undefined as string | undefined,
     showFingerPrintAlert: vi.fn(async () => undefined),
     showMFAPromoAlert: vi.fn(async () => undefined),
     showPrimaryAuthenticationErrorMessage: new Subject<unknown>(),
@@ -61,9 +62,11 @@ function setUp(form: typeof CustomerForm | typeof RepresentativeForm = CustomerF
   const dialogs = { open: vi.fn() };
   const nav = { navigate: vi.fn(async () => undefined) };
   const accounts = { accountReadyEmitter: new Subject<User>() };
+  const dashboardStart = { beginWithAccounts: vi.fn() };
   const storage = {
     storeLocationFromAccount: vi.fn(async () => undefined),
     getFingprintAlertShowSetting: vi.fn(async () => null as boolean | null),
+    retrieveUsernameFromStorage: vi.fn((): Promise<string> => Promise.reject('')),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -76,12 +79,23 @@ function setUp(form: typeof CustomerForm | typeof RepresentativeForm = CustomerF
       { provide: StorageUtility, useValue: storage },
       { provide: GlobalServiceErrorHandler, useValue: { showToast: vi.fn() } },
       { provide: Logger, useValue: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() } },
+      { provide: DASHBOARD_START, useValue: async () => dashboardStart },
     ],
   });
   const users = TestBed.inject(UserService);
   users.setUser(new User());
   const fixture = TestBed.createComponent(form);
-  return { component: fixture.componentInstance, login, logout, dialogs, nav, accounts, storage, users };
+  return {
+    component: fixture.componentInstance,
+    login,
+    logout,
+    dialogs,
+    nav,
+    accounts,
+    storage,
+    users,
+    dashboardStart,
+  };
 }
 
 function fill(component: LoginComponentBase, email: unknown, password: unknown): void {
@@ -181,8 +195,10 @@ describe('LoginComponentBase', () => {
       expect(component.signInErrorMessage()).toBe(0);
     });
 
-    it('shows the lock-out code the root sends, as text or number', () => {
+    it('once its service is loaded, shows the lock-out code the root sends, as text or number', async () => {
       const { component, login } = setUp();
+      component.loadSignInService();
+      await settle();
       login.showPrimaryAuthenticationErrorMessage.next('5');
       expect(component.signInErrorMessage()).toBe(5);
       login.showPrimaryAuthenticationErrorMessage.next('nonsense');
@@ -190,8 +206,8 @@ describe('LoginComponentBase', () => {
     });
 
     it('fills in the remembered user name of a signed-out visitor', async () => {
-      const { component, login } = setUp();
-      login.retrieveUsernameFromStorage.mockResolvedValue('jrivera');
+      const { component, storage } = setUp();
+      storage.retrieveUsernameFromStorage.mockResolvedValue('jrivera');
       component.getUser();
       await settle();
       expect(component.myForm.controls['email'].value).toBe('jrivera');
@@ -209,6 +225,23 @@ describe('LoginComponentBase', () => {
       await env.component.login(true, isGeneric);
       await settle();
     }
+
+    it.each([
+      ['the form, signing in', true, false, undefined, undefined],
+      ['the form, paying a bill', false, false, PAY_BILL_ACTION, undefined],
+      ['the generic page, no return target', true, true, undefined, undefined],
+      ['the generic page, back to the dashboard', true, true, undefined, '/my-account'],
+      ['the generic page, back to another page', false, true, undefined, 'my-account/usage'],
+    ])(
+      'from %s, the dashboard is asked to begin with the account list: %s',
+      async (_case, asked, isGeneric, action, target) => {
+        const env = setUp();
+        if (action) env.component.myForm.controls['actionDo'].setValue(action);
+        env.login.genericLoginModalRedirectionName = target;
+        await signIn(env, isGeneric, signedInUser(true));
+        expect(env.dashboardStart.beginWithAccounts).toHaveBeenCalledTimes(asked ? 1 : 0);
+      },
+    );
 
     it('lands on the dashboard as root and offers fingerprint sign-in', async () => {
       const env = setUp();

@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject, signal, viewChildren } from '@angular/core';
+import { DestroyRef, Directive, Injector, inject, signal, viewChildren } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormBuilder, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
@@ -13,8 +13,12 @@ import { NavUtility } from '../../ui/nav/nav.utility';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { CSRSignInRequest } from '../csr-sign-in-request';
+import { DASHBOARD_START } from '../sign-in-peers';
+import { GENERIC_LOGIN_PAGE } from '../sign-in-pages';
+import { PageNames } from '../../ui/nav/page-names';
 import type { RegistrationValidationModalAnswer } from '../dialogs/registration-validation-modal.component';
-import { LoginService } from '../login.service';
+import type { LoginService } from '../login.service';
+import { loadLoginService } from '../login-service-loader';
 import { LogoutService } from '../logout.service';
 import {
   LoginErrorCode,
@@ -26,6 +30,7 @@ import {
 } from '../vocabulary';
 import { SIGN_IN_PREFETCH, startSignInPrefetch } from '../../core/user/sign-in-prefetch';
 import { DashboardDrawnService } from '../../core/user/dashboard-drawn.service';
+import { SignInEvents } from '../../core/user/sign-in-events';
 import { SignInFieldComponent, SignInFieldKind } from './sign-in-field.component';
 import { regExpValidator as patternValidator, SignInFormPatterns } from './sign-in-form-patterns';
 import { hasBannerPassword, messageForSignInFailure, outcomeOfSignIn, signInMessageOf } from './sign-in-outcome';
@@ -40,6 +45,8 @@ const PAY_MY_BILL_PATH = 'my-account/pay-my-bill';
 const STAND_ALONE_LOGIN_PATH = 'my-account/login';
 const FORGOT_PASSWORD_PATH = 'my-account/forgot-password';
 const SSN_DIALOG = 'RegistrationValidationModalComponent';
+/** Return targets of the generic sign-in page that land on the dashboard (none asked for lands there too). */
+const DASHBOARD_TARGETS: readonly string[] = [PageNames.DASHBOARD, GENERIC_LOGIN_PAGE, DASHBOARD_PATH];
 /** Quiet time after the last change before the raw input values are read (browser autofill). */
 export const AUTOFILL_SYNC_MS = 500;
 
@@ -55,21 +62,25 @@ export interface SignInInputs {
  * outcome leads to, the SSN check, and where the user lands afterwards.
  * Derived forms add their template and screen behaviour.
  *
+ * The sign-in service is loaded when the form is first focused or sent (a
+ * form drawn on a visitor's landing carries none of its code); a form that
+ * needs it at once hands it in with `takeSignInService`.
+ *
  * The password lives only in the form control and in the request being sent:
  * it is not copied onto the `User`, logged or put in the address.
  */
 @Directive({
   // The first keystroke in any field of the form.
-  host: { '(input)': 'prefetchSignedInCode()' },
+  host: { '(input)': 'prefetchSignedInCode()', '(focusin)': 'loadSignInService()' },
 })
 export abstract class LoginComponentBase {
-  protected readonly loginService = inject(LoginService);
   protected readonly logoutService = inject(LogoutService);
   protected readonly userService = inject(UserService);
   protected readonly formBuilder = inject(FormBuilder);
   protected readonly dialogService = inject(DialogService);
   private readonly signInPrefetch = inject(SIGN_IN_PREFETCH, { optional: true });
   private readonly dashboardDrawn = inject(DashboardDrawnService);
+  private readonly dashboardStart = inject(DASHBOARD_START, { optional: true });
   protected readonly navUtility = inject(NavUtility);
   protected readonly accountListService = inject(AccountListService);
   protected readonly storageUtility = inject(StorageUtility);
@@ -77,6 +88,8 @@ export abstract class LoginComponentBase {
   protected readonly errorHandler = inject(GlobalServiceErrorHandler);
   protected readonly logger = inject(Logger);
   protected readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  protected readonly signInEvents = inject(SignInEvents);
 
   /** The message the form shows (0: none). */
   readonly signInErrorMessage = signal<SignInMessageNumber>(NO_SIGN_IN_MESSAGE);
@@ -103,14 +116,13 @@ export abstract class LoginComponentBase {
 
   private accountWait: Subscription | undefined;
   private prefetchStarted = false;
+  /** The sign-in service once loaded: used at once, so a submit then starts its request without a wait. */
+  private service: LoginService | undefined;
+  private signInServiceLoad: Promise<LoginService> | undefined;
 
   protected constructor(protected readonly isCSRForm = false) {
     this.myForm = isCSRForm ? this.representativeForm() : this.customerForm();
     this.user.set(this.userService.getUser());
-    this.loginService.showPrimaryAuthenticationErrorMessage.pipe(takeUntilDestroyed()).subscribe((code: unknown) => {
-      const message = signInMessageOf(code);
-      if (message !== undefined) this.signInErrorMessage.set(message);
-    });
     this.myForm.controls['isRemember'].valueChanges
       .pipe(takeUntilDestroyed())
       .subscribe((value) => (this.isRemember = value === true));
@@ -119,7 +131,7 @@ export abstract class LoginComponentBase {
       if (!user.isLoggedIn && user.email) user.email.emailAddress = typeof value === 'string' ? value : '';
     });
     // The form follows the session: a finished sign-in shows the spinner, a sign-out the form again.
-    this.loginService.loginEvent.pipe(takeUntilDestroyed()).subscribe(() => this.user.set(this.userService.getUser()));
+    this.signInEvents.signedIn.pipe(takeUntilDestroyed()).subscribe(() => this.user.set(this.userService.getUser()));
     this.logoutService.logOutEvent.pipe(takeUntilDestroyed()).subscribe(() => this.getUser());
     this.destroyRef.onDestroy(() => this.accountWait?.unsubscribe());
   }
@@ -135,12 +147,38 @@ export abstract class LoginComponentBase {
     startSignInPrefetch(this.signInPrefetch);
   }
 
+  /** The sign-in service; the first call loads it. Rejects when its code cannot be had. */
+  protected signInService(): Promise<LoginService> {
+    this.signInServiceLoad ??= loadLoginService(this.injector).then((service) => this.takeSignInService(service));
+    return this.signInServiceLoad;
+  }
+
+  /** The first focus in the form asks for the sign-in service, so a submit soon after finds it loaded. */
+  loadSignInService(): void {
+    this.signInService().catch((error: unknown) => this.logger.warn('The sign-in code could not be loaded', error));
+  }
+
+  /**
+   * Starts listening to the service; returns it, so a form that needs it at
+   * once (its messages may come as it opens) can hand it in as a field.
+   */
+  protected takeSignInService(service: LoginService): LoginService {
+    if (this.service) return service;
+    this.service = service;
+    this.signInServiceLoad ??= Promise.resolve(service);
+    service.showPrimaryAuthenticationErrorMessage.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((code) => {
+      const message = signInMessageOf(code);
+      if (message !== undefined) this.signInErrorMessage.set(message);
+    });
+    return service;
+  }
+
   /** Takes the current user; a signed-out one gets the remembered user name, if any. */
   getUser(): void {
     const user = this.userService.getUser();
     this.user.set(user);
     if (user.isLoggedIn) return;
-    this.loginService.retrieveUsernameFromStorage().then(
+    this.storageUtility.retrieveUsernameFromStorage().then(
       (name) => {
         if (!name) return;
         this.myForm.controls['email'].setValue(name);
@@ -193,8 +231,11 @@ export abstract class LoginComponentBase {
     if (this.isRequestPending()) return;
     this.isRequestPending.set(true);
     let response: LoginResponse | undefined;
+    let service: LoginService;
     try {
-      const signingIn = this.loginService.authAndGetToken(
+      service = this.service ?? (await this.signInService());
+      if (this.landsOnDashboard(service)) this.askDashboardWithAccounts();
+      const signingIn = service.authAndGetToken(
         { username: username ?? '', password: password ?? '' },
         this.isRemember,
         this.isGenricLogin,
@@ -211,7 +252,7 @@ export abstract class LoginComponentBase {
       return;
     }
     this.isRequestPending.set(false);
-    this.loginService.isFingerPrintTokenExpired = false;
+    service.isFingerPrintTokenExpired = false;
     // A breached-password dialog that closed without cancelling carries on by itself.
     if (response === undefined) return;
     await this.checkLoginStages(response);
@@ -233,7 +274,7 @@ export abstract class LoginComponentBase {
     if (accountNumber !== '') request.userAccountNumber = accountNumber;
     let response: LoginResponse;
     try {
-      response = await this.loginService.authAndGetTokenCSR(request);
+      response = await (this.service ?? (await this.signInService())).authAndGetTokenCSR(request);
     } catch {
       this.signInErrorMessage.set(LoginErrorCode.INVALID_USERNAME_PASSWORD);
       this.isRequestPending.set(false);
@@ -297,7 +338,7 @@ export abstract class LoginComponentBase {
     const account = this.userService.getUser().getCurrentAccount();
     await this.storageUtility.storeLocationFromAccount(account).catch(() => undefined);
     if (isGeneric) {
-      this.loginService.emitGenericLoginEvent(true);
+      (this.service ?? (await this.signInService())).emitGenericLoginEvent(true);
       this.isGenricLogin = false;
       // The sign-in stays where it is rather than going to the dashboard.
       this.dashboardDrawn.release();
@@ -409,19 +450,37 @@ export abstract class LoginComponentBase {
     });
   }
 
+  /** Where this submit's sign-in will land: the dashboard, unless it pays a bill or returns to a page asked for. */
+  private landsOnDashboard(service: LoginService): boolean {
+    if (this.myForm.controls['actionDo']?.value === PAY_BILL_ACTION) return false;
+    if (!this.isGenricLogin) return true;
+    const target = service.genericLoginModalRedirectionName?.replace(/^\//, '').split(/[?#]/)[0];
+    return !target || DASHBOARD_TARGETS.includes(target);
+  }
+
+  /** The dashboard's tile order and opening tiles are asked for with the account list, not after the move there. */
+  private askDashboardWithAccounts(): void {
+    this.dashboardStart?.().then(
+      (start) => start.beginWithAccounts(),
+      (error: unknown) => this.logger.warn('The dashboard code could not be loaded ahead of the sign-in', error),
+    );
+  }
+
   private async afterSignedIn(record: SignInUserRecord | undefined): Promise<void> {
     const jwt = record?.jwt;
+    // A sign-in reply came through the service, so it is loaded.
+    const service = this.service ?? (await this.signInService());
     // The service has stored the token already; a reply without one must not overwrite it.
     if (typeof jwt === 'string' && jwt !== '') {
       try {
-        await this.loginService.storeJwtToken(jwt);
+        await service.storeJwtToken(jwt);
       } catch {
         this.logger.error('The session token could not be stored after sign-in');
         this.showFaultOnTheWay();
         return;
       }
     }
-    this.loginService.isUserCameFromLogin = true;
+    service.isUserCameFromLogin = true;
     this.navigateTest(record, this.isGenricLogin);
   }
 
@@ -437,8 +496,9 @@ export abstract class LoginComponentBase {
       const alreadyShown = (await this.storageUtility.getFingprintAlertShowSetting().catch(() => null)) === true;
       const account = this.userService.getUser().getCurrentAccount();
       const bannerPassword = hasBannerPassword(account?.bannerPwdInd);
-      if (!alreadyShown && !bannerPassword) await this.loginService.showFingerPrintAlert();
-      else if (alreadyShown && (!bannerPassword || this.userService.isCSR)) await this.loginService.showMFAPromoAlert();
+      const service = this.service ?? (await this.signInService());
+      if (!alreadyShown && !bannerPassword) await service.showFingerPrintAlert();
+      else if (alreadyShown && (!bannerPassword || this.userService.isCSR)) await service.showMFAPromoAlert();
     } catch (error) {
       this.logger.error('A prompt after sign-in failed', error);
     }

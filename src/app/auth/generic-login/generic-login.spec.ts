@@ -83,7 +83,6 @@ function setUp(options: { params?: GenericLoginParams; device?: FakeDevice; sign
   const login = {
     authAndGetToken: vi.fn(async () => ({ loginStage: LoginStage.FAILEDLOGIN })),
     handleUnauthorizedFingerPrintUser: vi.fn(),
-    retrieveUsernameFromStorage: vi.fn(async () => 'jrivera'),
     emitGenericLoginEvent: vi.fn(),
     showPrimaryAuthenticationErrorMessage: new Subject<unknown>(),
     loginEvent: new Subject<User>(),
@@ -95,6 +94,7 @@ function setUp(options: { params?: GenericLoginParams; device?: FakeDevice; sign
   const storage = {
     setFingerPrintFlagInStorage: vi.fn(async () => undefined),
     setFingprintAlertShowSetting: vi.fn(async () => undefined),
+    retrieveUsernameFromStorage: vi.fn(async () => 'jrivera'),
   };
   TestBed.configureTestingModule({
     providers: [

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../core/user/user';
 import { LoginDesktopFlyerComponent } from '../header-flyer/login-desktop-flyer.component';
 import { LoginStage } from '../vocabulary';
+import { HomeSignInRowComponent } from './home-sign-in-row.component';
 import { LoginDesktopHomepageComponent } from './login-desktop-homepage.component';
 import { AUTOMATIC_PROMPT_DELAY_MS, LoginMobileComponent } from './login-mobile.component';
 import { setUpSignInForm, settle, signedInUser } from './testing/sign-in-form-test-bed';
@@ -154,55 +155,56 @@ describe('LoginDesktopHomepageComponent', () => {
   });
 });
 
+describe('HomeSignInRowComponent, the home page row', () => {
+  it.each([
+    [
+      'signed out',
+      undefined,
+      [
+        ['home-sign-in-row-sign-in', '/my-account/login', { isPayBill: 'false' }],
+        ['home-sign-in-row-pay-bill', '/my-account/pay-my-bill', { isPayBill: 'true' }],
+        ['home-sign-in-row-outage', '/outages-and-emergencies/view-current-outages', {}],
+      ],
+    ],
+    [
+      'signed in',
+      signedInUser(),
+      [
+        ['home-sign-in-row-dashboard', '/my-account', {}],
+        ['home-sign-in-row-pay-bill', '/my-account/pay-my-bill', { redirectToPayMyBillChoices: true }],
+        ['home-sign-in-row-outage', '/outages-and-emergencies/view-current-outages', {}],
+      ],
+    ],
+  ] as const)('%s: each shortcut opens its page as the new root', async (_case, user, buttons) => {
+    const env = setUpSignInForm(HomeSignInRowComponent, { user });
+    const shown = Array.from(env.el.querySelectorAll('[data-test^="home-sign-in-row-"]')).map((a) =>
+      a.getAttribute('data-test'),
+    );
+    expect(shown).toEqual(buttons.map(([test]) => test));
+    for (const [test, href, params] of buttons) {
+      const link = env.find(test)!;
+      expect(link.getAttribute('href')).toBe(href);
+      link.click();
+      await settle();
+      expect(env.nav.navigate).toHaveBeenLastCalledWith(null, href.slice(1), true, params, undefined);
+    }
+  });
+
+  it('follows a sign-in and a sign-out made elsewhere', async () => {
+    const env = setUpSignInForm(HomeSignInRowComponent);
+    expect(env.find('home-sign-in-row-sign-in')).not.toBeNull();
+    env.users.setUser(signedInUser());
+    await env.render();
+    expect(env.find('home-sign-in-row-sign-in')).toBeNull();
+    expect(env.find('home-sign-in-row-dashboard')).not.toBeNull();
+    env.users.setUser(new User());
+    await env.render();
+    expect(env.find('home-sign-in-row-sign-in')).not.toBeNull();
+  });
+});
+
 describe('LoginMobileComponent', () => {
   afterEach(() => vi.useRealTimers());
-
-  describe('the home page row', () => {
-    it.each([
-      [
-        'signed out',
-        undefined,
-        [
-          ['home-sign-in-row-sign-in', '/my-account/login', { isPayBill: 'false' }],
-          ['home-sign-in-row-pay-bill', '/my-account/pay-my-bill', { isPayBill: 'true' }],
-          ['home-sign-in-row-outage', '/outages-and-emergencies/view-current-outages', {}],
-        ],
-      ],
-      [
-        'signed in',
-        signedInUser(),
-        [
-          ['home-sign-in-row-dashboard', '/my-account', {}],
-          ['home-sign-in-row-pay-bill', '/my-account/pay-my-bill', { redirectToPayMyBillChoices: true }],
-          ['home-sign-in-row-outage', '/outages-and-emergencies/view-current-outages', {}],
-        ],
-      ],
-    ] as const)('%s: each shortcut opens its page as the new root', async (_case, user, buttons) => {
-      const env = setUpSignInForm(LoginMobileComponent, { user });
-      const shown = Array.from(env.el.querySelectorAll('[data-test^="home-sign-in-row-"]')).map((a) =>
-        a.getAttribute('data-test'),
-      );
-      expect(shown).toEqual(buttons.map(([test]) => test));
-      for (const [test, href, params] of buttons) {
-        const link = env.find(test)!;
-        expect(link.getAttribute('href')).toBe(href);
-        link.click();
-        await settle();
-        expect(env.nav.navigate).toHaveBeenLastCalledWith(null, href.slice(1), true, params, undefined);
-      }
-      expect(env.find('login-mobile-form')).toBeNull();
-    });
-
-    it('follows a sign-in made elsewhere', async () => {
-      const env = setUpSignInForm(LoginMobileComponent);
-      expect(env.find('home-sign-in-row-sign-in')).not.toBeNull();
-      env.users.setUser(signedInUser());
-      env.login.loginEvent.next(env.users.getUser());
-      await env.render();
-      expect(env.find('home-sign-in-row-sign-in')).toBeNull();
-      expect(env.find('home-sign-in-row-dashboard')).not.toBeNull();
-    });
-  });
 
   describe('the login page form', () => {
     it.each([

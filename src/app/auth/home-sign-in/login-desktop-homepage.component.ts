@@ -52,7 +52,7 @@ export class LoginDesktopHomepageComponent extends LoginComponentBase implements
       .pipe(takeUntilDestroyed())
       .subscribe((value) => this.isPayBill.set(value === PAY_BILL_ACTION));
     // A sign-in made elsewhere (the header, a dialog) brings the welcome along.
-    this.loginService.loginEvent.pipe(takeUntilDestroyed()).subscribe(() => this.updateUsername());
+    this.signInEvents.signedIn.pipe(takeUntilDestroyed()).subscribe(() => this.updateUsername());
   }
 
   ngOnInit(): void {

@@ -19,11 +19,11 @@ const DASHBOARD_PATH = 'my-account';
 const PAY_MY_BILL_PATH = 'my-account/pay-my-bill';
 
 /**
- * The sign-in of phone-sized screens. On the home page (`loginPage` false) a
- * row of shortcuts: sign in or the dashboard, pay the bill, outages. On the
- * login page (`loginPage` true) the full sign-in form with fingerprint or
- * face sign-in, which in the phone app offers itself shortly after the page
- * opens. Opened for paying (`isPayBill`), a sign-in lands on pay my bill.
+ * The sign-in form of phone-sized screens (the login page; the home page has
+ * only its shortcut row, `HomeSignInRowComponent`), with fingerprint or face
+ * sign-in, which in the phone app offers itself shortly after the login page
+ * (`loginPage` true) opens. Opened for paying (`isPayBill`), a sign-in lands
+ * on pay my bill.
  */
 @Component({
   selector: 'qlr-login-mobile',
@@ -43,7 +43,7 @@ const PAY_MY_BILL_PATH = 'my-account/pay-my-bill';
 export class LoginMobileComponent extends BiometricLoginComponentBase implements OnInit {
   private readonly windowRef = inject(WindowRef);
 
-  /** true: the full sign-in form of the login page; false: the home page's shortcut row. */
+  /** Drawn on the login page: the phone app's automatic fingerprint prompt may offer itself. */
   readonly loginPage = input(false);
   /** The login page was opened for paying a bill. */
   readonly isPayBill = input(false);

@@ -2,7 +2,7 @@
 
 /** The dictionary parts that hold a feature's texts beyond the start dictionary. */
 export const FEATURE_PARTS = {
-  alerts: ['alerts', 'shared'],
+  alerts: ['shared'],
   auth: ['auth', 'shared'],
   billing: ['billing', 'shared'],
   content: ['content', 'shared'],

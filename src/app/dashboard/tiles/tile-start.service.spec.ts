@@ -5,6 +5,7 @@ import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
+import { AccountListService } from '../../core/user/account-list.service';
 import { TileStartService } from './tile-start.service';
 import { WidgetIds } from './widget-ids';
 
@@ -12,6 +13,8 @@ const ORDER = '/widget/getWidgetSequence';
 const CURRENT_BILL = '/paymybill/getCurrentBillTileInfo';
 const COST_TO_DATE = '/projectedbill/getnewcosttodate';
 const FORECAST = '/billforecast/';
+const LIST = '/userAccount/retrieveAccountList';
+const SET_ACTIVE = '/userAccount/setActiveAccount';
 
 describe('TileStartService: the first dashboard after a sign-in', () => {
   let start: TileStartService;
@@ -42,9 +45,11 @@ describe('TileStartService: the first dashboard after a sign-in', () => {
     await settle();
     const [order] = open(ORDER);
     expect(JSON.parse(order.request.body)).toEqual({ billType: 'S' });
-    // Before the order answers: the projected bill's first request is already out, nothing else.
+    // Before the order answers: the projected bill's two requests are already out, nothing else.
     const [costToDate] = open(COST_TO_DATE);
     expect(costToDate).toBeDefined();
+    const [projectedForecast] = open(FORECAST);
+    expect(projectedForecast).toBeDefined();
     expect(open(CURRENT_BILL)).toHaveLength(0);
     order.flush(
       envelope([
@@ -62,6 +67,7 @@ describe('TileStartService: the first dashboard after a sign-in', () => {
     expect(open(ORDER)).toHaveLength(0);
     bill.flush(envelope({ billAmount: 84.5 }));
     costToDate.flush(envelope({ accountProjectedBillDetails: { costToDate: 12 } }));
+    projectedForecast.flush(envelope({ billForecastEligibility: 'N' }));
     await expect(start.takeOrder()).resolves.toHaveLength(4);
     await expect(start.takeTileData(WidgetIds.CURRENTBILLTILEID)).resolves.toEqual({ billAmount: 84.5 });
     await expect(start.takeTileData(WidgetIds.PROJECTEDBILLTILEID)).resolves.toMatchObject({ costToDate: 12 });
@@ -69,6 +75,29 @@ describe('TileStartService: the first dashboard after a sign-in', () => {
     expect(start.takeOrder()).toBeUndefined();
     expect(start.takeTileData(WidgetIds.CURRENTBILLTILEID)).toBeUndefined();
     backend.verify();
+  });
+
+  it('a sign-in headed for the dashboard asks for its order and projected bill once the account list is in, beside the switch', async () => {
+    const user = new User();
+    user.isLoggedIn = true;
+    users.setUser(user);
+    const accounts = TestBed.inject(AccountListService);
+    start.beginWithAccounts();
+    const listed = accounts.getAccounts();
+    await settle();
+    expect(open(ORDER)).toHaveLength(0);
+    const account = { accountNumber: '4000111222333444555', billType: 'S', companyCode: 'N', isPrimary: true };
+    open(LIST)[0].flush(envelope({ accountLists: [account], primaryAccount: account, currentAccount: account }));
+    const [primary] = await listed;
+    // The sign-in makes the primary account active next; nothing waits for its reply.
+    void accounts.setActiveAccount(primary, true);
+    await settle();
+    const asked = [SET_ACTIVE, ORDER, COST_TO_DATE, FORECAST].map((path) => open(path).length);
+    expect(asked).toEqual([1, 1, 1, 1]);
+    // The dashboard entered afterwards starts nothing of its own.
+    start.begin();
+    await settle();
+    expect(open(ORDER)).toHaveLength(0);
   });
 
   it('starts once per sign-in, nothing for a representative, and gives nothing for another account', async () => {

@@ -1,6 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { Subscription, take } from 'rxjs';
+import type { DashboardStart } from '../../auth/sign-in-peers';
 import { opensByDefault } from '../../ui/tiles/tile-position';
 import { UserService } from '../../core/user/user.service';
+import { AccountListService } from '../../core/user/account-list.service';
 import type { User } from '../../core/user/user';
 import { PayMyBillService } from '../../payments/pay-my-bill/pay-my-bill.service';
 import { BillForecastService } from './bill-forecast/bill-forecast.service';
@@ -20,11 +23,20 @@ interface TileFirstRequest {
   withTheOrder?: boolean;
 }
 
+/** The key of the projected-bill tile's forecast, which it asks for beside its summary. */
+export const PROJECTED_BILL_FORECAST = 'projectedBillTile.forecast';
+
 const FIRST_REQUESTS: Readonly<Record<string, TileFirstRequest>> = {
   [WidgetIds.CURRENTBILLTILEID]: { send: (i) => i.get(PayMyBillService).getCurrentBillTileInfo() },
   [WidgetIds.BILLFORECASTTILEID]: { send: (i) => i.get(BillForecastService).getBillForecast() },
   [WidgetIds.PROJECTEDBILLTILEID]: {
     send: (i) => i.get(ProjectedBillService).getNewCostToDateSummary(),
+    loadsAnywhere: true,
+    withTheOrder: true,
+  },
+  // The projected-bill tile's second request, asked beside its first.
+  [PROJECTED_BILL_FORECAST]: {
+    send: (i) => i.get(BillForecastService).getBillForecast(),
     loadsAnywhere: true,
     withTheOrder: true,
   },
@@ -44,14 +56,30 @@ interface Started {
  * open tiles as soon as the order names them. The page and the tiles take
  * these replies (each once, for the account still current) instead of
  * asking again, so the back end gets the same requests, only sooner.
+ *
+ * A sign-in headed for the dashboard begins as soon as its account list is
+ * in (`beginWithAccounts`), beside the switch to the active account rather
+ * than after it and the move to the page. The requests name no account: the
+ * back end answers them for the account the list called current, which is
+ * the one they are kept for, so a sign-in that then makes another account
+ * active finds them dropped and its tiles ask again.
  */
 @Injectable({ providedIn: 'root' })
-export class TileStartService {
+export class TileStartService implements DashboardStart {
   private readonly injector = inject(Injector);
   private readonly users = inject(UserService);
   private readonly widgets = inject(WidgetsService);
+  private readonly accounts = inject(AccountListService);
   private readonly begun = new WeakSet<User>();
   private readonly started = new Map<string, Started>();
+  private accountsIn: Subscription | undefined;
+
+  beginWithAccounts(): void {
+    this.accountsIn?.unsubscribe();
+    // The list came before this code did.
+    if (this.users.isLoggedIn() && this.users.getUser().getCurrentAccount()) return this.begin();
+    this.accountsIn = this.accounts.updateAccountsEventEmitter.pipe(take(1)).subscribe(() => this.begin());
+  }
 
   /**
    * Called as the dashboard is entered: only the first entry of a sign-in

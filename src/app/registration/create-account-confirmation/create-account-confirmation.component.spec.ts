@@ -39,7 +39,6 @@ async function open(
       return loggedIn;
     }),
     storeJwtToken: vi.fn(async () => undefined),
-    retrieveUsernameFromStorage: vi.fn(remembered),
     showFingerPrintAlert: vi.fn(async () => undefined),
     showMFAPromoAlert: vi.fn(async () => undefined),
     showPrimaryAuthenticationErrorMessage: new Subject<unknown>(),
@@ -59,7 +58,11 @@ async function open(
       { provide: AccountListService, useValue: { accountReadyEmitter: new Subject<User>() } },
       {
         provide: StorageUtility,
-        useValue: { storeLocationFromAccount: vi.fn(async () => undefined), getFingprintAlertShowSetting: vi.fn() },
+        useValue: {
+          storeLocationFromAccount: vi.fn(async () => undefined),
+          getFingprintAlertShowSetting: vi.fn(),
+          retrieveUsernameFromStorage: remembered,
+        },
       },
       { provide: GlobalServiceErrorHandler, useValue: { showToast: vi.fn() } },
       { provide: Logger, useValue: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() } },

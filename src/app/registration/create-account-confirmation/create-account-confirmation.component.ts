@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoginComponentBase } from '../../auth/form-base/login-component-base';
+import { LoginService } from '../../auth/login.service';
 import { User } from '../../core/user/user';
 import { CreateAccountConfirmationParams } from './create-account-confirmation-params';
 
@@ -65,6 +66,8 @@ export class CreateAccountConfirmationComponent extends LoginComponentBase imple
 
   constructor() {
     super(false);
+    // Opened within a sign-in journey: its sign-in starts without waiting for the service's code.
+    this.takeSignInService(inject(LoginService));
   }
 
   ngOnInit(): void {
@@ -90,7 +93,7 @@ export class CreateAccountConfirmationComponent extends LoginComponentBase imple
     const user = this.userService.getUser();
     this.user.set(user);
     if (user.isLoggedIn) return;
-    this.loginService.retrieveUsernameFromStorage().then(
+    this.storageUtility.retrieveUsernameFromStorage().then(
       (name) => {
         if (name) this.isRemember = true;
       },

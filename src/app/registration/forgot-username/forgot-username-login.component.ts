@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnInit, i
 import { ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoginComponentBase } from '../../auth/form-base/login-component-base';
+import { LoginService } from '../../auth/login.service';
 import { LoginErrorCode, NO_SIGN_IN_MESSAGE } from '../../auth/vocabulary';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { FORGOT_USERNAME_PATH } from '../forgot-password/recovery-steps';
@@ -35,6 +36,8 @@ export class ForgotUsernameLoginComponent extends LoginComponentBase implements 
 
   constructor() {
     super(false);
+    // Opened within a sign-in journey: its sign-in starts without waiting for the service's code.
+    this.takeSignInService(inject(LoginService));
   }
 
   @Input() set setUserName(name: string | null | undefined) {
@@ -72,7 +75,7 @@ export class ForgotUsernameLoginComponent extends LoginComponentBase implements 
     const user = this.userService.getUser();
     this.user.set(user);
     if (user.isLoggedIn) return;
-    this.loginService.retrieveUsernameFromStorage().then(
+    this.storageUtility.retrieveUsernameFromStorage().then(
       (name) => {
         if (!name) return;
         if (!this.username) this.myForm.controls['email'].setValue(name);

@@ -21,7 +21,6 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 async function open(options: { remembered?: string; preset?: string; resend?: () => Promise<boolean> } = {}) {
   const login = {
     authAndGetToken: vi.fn(async (..._args: unknown[]) => undefined),
-    retrieveUsernameFromStorage: vi.fn(async () => options.remembered ?? ''),
     showPrimaryAuthenticationErrorMessage: new Subject<unknown>(),
     loginEvent: new Subject<User>(),
     isFingerPrintTokenExpired: false,
@@ -35,7 +34,7 @@ async function open(options: { remembered?: string; preset?: string; resend?: ()
       { provide: DialogService, useValue: { open: vi.fn() } },
       { provide: NavUtility, useValue: { navigate: vi.fn(async () => undefined) } },
       { provide: AccountListService, useValue: { accountReadyEmitter: new Subject<User>() } },
-      { provide: StorageUtility, useValue: {} },
+      { provide: StorageUtility, useValue: { retrieveUsernameFromStorage: async () => options.remembered ?? '' } },
       { provide: GlobalServiceErrorHandler, useValue: { showToast: vi.fn() } },
       { provide: Logger, useValue: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() } },
       { provide: ForgotUsernameService, useValue: { resendEmail } },

@@ -37,13 +37,15 @@ export function recoveryFakes() {
       submitNewUsername: vi.fn(async (..._args: unknown[]) => ({ isSuccess: true })),
       handleUnauthorizedFingerPrintUser: vi.fn(async (..._args: unknown[]) => undefined),
       showMFAPromoAlert: vi.fn(async (..._args: unknown[]) => undefined),
-      retrieveUsernameFromStorage: vi.fn(async (..._args: unknown[]) => ''),
       showPrimaryAuthenticationErrorMessage: new Subject<unknown>(),
       loginEvent: new Subject<User>(),
       isFingerPrintTokenExpired: false,
     },
     forgotUsername: { retrieveUsernames: vi.fn(), resendEmail: vi.fn(async (..._args: unknown[]) => true) },
-    storage: { getFingerPrintEnabledUser: vi.fn(async (..._args: unknown[]) => null as string | null) },
+    storage: {
+      getFingerPrintEnabledUser: vi.fn(async (..._args: unknown[]) => null as string | null),
+      retrieveUsernameFromStorage: vi.fn(async (..._args: unknown[]) => ''),
+    },
     accountReady: new Subject<User>(),
   };
 }

@@ -21,7 +21,6 @@ async function setUp(options: { signedIn?: boolean; remembered?: string } = {}) 
   const login = {
     authAndGetTokenCSR: vi.fn(),
     storeJwtToken: vi.fn(async () => undefined),
-    retrieveUsernameFromStorage: vi.fn(async () => options.remembered ?? ''),
     showPrimaryAuthenticationErrorMessage: new Subject<unknown>(),
     loginEvent: new Subject<User>(),
   };
@@ -33,7 +32,7 @@ async function setUp(options: { signedIn?: boolean; remembered?: string } = {}) 
       { provide: DialogService, useValue: { open: vi.fn() } },
       { provide: NavUtility, useValue: { navigate: vi.fn(async () => undefined) } },
       { provide: AccountListService, useValue: { accountReadyEmitter: new Subject<User>() } },
-      { provide: StorageUtility, useValue: {} },
+      { provide: StorageUtility, useValue: { retrieveUsernameFromStorage: async () => options.remembered ?? '' } },
       { provide: GlobalServiceErrorHandler, useValue: { showToast: vi.fn() } },
       { provide: Logger, useValue: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() } },
     ],

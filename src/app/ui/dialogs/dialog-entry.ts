@@ -13,4 +13,10 @@ export interface DialogEntry {
   backdropDismiss?: boolean | ((params: Readonly<Record<string, unknown>>) => boolean);
   /** Style class of the dialog frame in place of the default "qlr-dialog" (for example a full dialog page). */
   cssClass?: string;
+  /**
+   * Every key the dialog shows is in the start dictionary (a dialog the first
+   * screen opens by itself, listed so in tools/i18n): it draws without waiting
+   * for its feature's texts.
+   */
+  textsAtStart?: boolean;
 }

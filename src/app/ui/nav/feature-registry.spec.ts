@@ -51,6 +51,7 @@ describe('names of a feature not yet loaded', () => {
     logged = [];
     dialogList = vi.fn(async () => ({
       LaterModalComponent: { load: async () => LaterDialog, backdropAnswer: { a: 1 } },
+      FirstScreenModal: { load: async () => LaterDialog, textsAtStart: true },
     }));
     canEnter = vi.fn<CanActivateFn>(() => inject(Logger) !== undefined);
     pageList = vi.fn(async () => [
@@ -75,7 +76,10 @@ describe('names of a feature not yet loaded', () => {
       providers: [
         { provide: ModalController, useValue: new FakeModalController() },
         { provide: DIALOG_ENTRIES, useValue: {} },
-        { provide: DIALOG_FEATURES, useValue: { LaterModalComponent: 'alerts', ListedNowhere: 'alerts' } },
+        {
+          provide: DIALOG_FEATURES,
+          useValue: { LaterModalComponent: 'alerts', FirstScreenModal: 'alerts', ListedNowhere: 'alerts' },
+        },
         { provide: FEATURE_LISTS, useValue: lists },
         { provide: FeatureDictionary, useValue: dictionary },
         { provide: Logger, useValue: { error: (m: string) => logged.push(m), warn: vi.fn(), info: vi.fn() } },
@@ -112,6 +116,20 @@ describe('names of a feature not yet loaded', () => {
     expect(dialogList).toHaveBeenCalledTimes(1);
   });
 
+  it('a dialog whose texts all start opens without asking for its feature texts; the next one of the feature waits for them', async () => {
+    const dialogs = TestBed.inject(DialogService);
+    const modals = TestBed.inject(ModalController) as unknown as FakeModalController;
+    void dialogs.open('FirstScreenModal');
+    await vi.waitFor(() => expect(modals.last?.options.component).toBe(LaterDialog));
+    expect(dictionary.asked).toEqual([]);
+    await modals.last!.dismiss(undefined, 'backdrop');
+
+    void dialogs.open('LaterModalComponent');
+    await flush();
+    expect(dictionary.asked).toEqual(['alerts']);
+    expect(modals.created).toHaveLength(1);
+  });
+
   it.each([
     ['a name in no table', 'NoSuchModalComponent', /Unknown dialog "NoSuchModalComponent"/],
     ['a name its feature list lacks', 'ListedNowhere', /holds no dialog "ListedNowhere"/],
@@ -131,6 +149,7 @@ describe('names of a feature not yet loaded', () => {
     dictionary.arrive();
     await expect(first).rejects.toThrow('chunk failed');
     const second = dialogs.open('LaterModalComponent');
+    await flush();
     dictionary.arrive();
     await flush();
     const modals = TestBed.inject(ModalController) as unknown as FakeModalController;

@@ -16,6 +16,7 @@ import { Account } from '../../../core/user/account';
 import { User } from '../../../core/user/user';
 import { UserService } from '../../../core/user/user.service';
 import { SIGN_IN_PREFETCH } from '../../../core/user/sign-in-prefetch';
+import { SignInEvents } from '../../../core/user/sign-in-events';
 import { AccountListService } from '../../../core/user/account-list.service';
 import { LinkTable } from '../../../ui/nav/link-table';
 import { NavUtility } from '../../../ui/nav/nav.utility';
@@ -65,7 +66,7 @@ type SignInFakes = ReturnType<typeof fakeSignInService>;
  * service does, and resolves `LOGGEDIN`.
  */
 export function setUpSignInForm<T>(component: Type<T>, options: SignInFormOptions = {}) {
-  const { login } = fakeSignInService(() => users, options.rememberedName);
+  const { login } = fakeSignInService(() => users);
   const accounts = {
     accountReadyEmitter: new Subject<User>(),
     accountSwitchedEventEmitter: new Subject<Account>(),
@@ -77,6 +78,10 @@ export function setUpSignInForm<T>(component: Type<T>, options: SignInFormOption
     setFingprintAlertShowSetting: vi.fn(async () => undefined),
     getFingprintAlertShowSetting: vi.fn(async () => true),
     storeLocationFromAccount: vi.fn(async () => undefined),
+    retrieveUsernameFromStorage: vi.fn(async () => {
+      if (options.rememberedName) return options.rememberedName;
+      throw '';
+    }),
   };
   const windowRef = { nativeWindow: { location: { href: options.href ?? 'http://www.quellara.test/' } } };
   TestBed.configureTestingModule({
@@ -99,6 +104,8 @@ export function setUpSignInForm<T>(component: Type<T>, options: SignInFormOption
     ],
   });
   const users = TestBed.inject(UserService);
+  // The forms hear a sign-in where the service announces it.
+  login.loginEvent = TestBed.inject(SignInEvents).signedIn;
   users.setUser(options.user ?? new User());
   options.before?.(login, keychain);
   const fixture: ComponentFixture<T> = TestBed.createComponent(component);
@@ -106,8 +113,9 @@ export function setUpSignInForm<T>(component: Type<T>, options: SignInFormOption
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const find = <E extends HTMLElement = HTMLElement>(test: string) => el.querySelector<E>(`[data-test="${test}"]`);
-  /** Lets promises and timers settle, then renders again. */
+  /** Lets promises, timers and a sign-in service still loading settle, then renders again. */
   const render = async (ms = 0) => {
+    await vi.dynamicImportSettled();
     await settle(ms);
     fixture.detectChanges();
   };
@@ -133,7 +141,7 @@ export function setUpSignInForm<T>(component: Type<T>, options: SignInFormOption
   };
 }
 
-function fakeSignInService(users: () => UserService, rememberedName: string | undefined) {
+function fakeSignInService(users: () => UserService) {
   const login = {
     authAndGetToken: vi.fn(async (): Promise<LoginResponse> => {
       users().setUser(signedInUser());
@@ -141,10 +149,6 @@ function fakeSignInService(users: () => UserService, rememberedName: string | un
       return { loginStage: LoginStage.LOGGEDIN, user: { isLoggedIn: true, jwt: 'JWT local' } } as LoginResponse;
     }),
     handleUnauthorizedFingerPrintUser: vi.fn(async (): Promise<User | undefined> => {
-      throw '';
-    }),
-    retrieveUsernameFromStorage: vi.fn(async () => {
-      if (rememberedName) return rememberedName;
       throw '';
     }),
     storeJwtToken: vi.fn(async () => undefined),

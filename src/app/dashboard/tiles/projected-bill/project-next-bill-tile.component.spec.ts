@@ -50,16 +50,20 @@ describe('ProjectNextBillTileComponent', () => {
     user = setTileUser({ accountNumber: '1000000000000000001' });
   });
 
-  it('a closed tile at index 5 loads the summary, then the forecast, at creation; opening then asks nothing', async () => {
+  it('a closed tile at index 5 asks for the summary and the forecast together at creation, shows the forecast after the summary, and opening asks nothing', async () => {
     const summary = deferred<AccountProjectedBillDetails>();
     getNewCostToDateSummary.mockReturnValue(summary.promise);
     const tile = await create(5);
     expect(tile.showPanelAndBody()).toBe(false);
     expect(getNewCostToDateSummary).toHaveBeenCalledTimes(1);
-    expect(getBillForecast).not.toHaveBeenCalled();
+    expect(getBillForecast).toHaveBeenCalledTimes(1);
+    // The forecast has come; without the summary it is not shown.
+    await settle();
+    expect(tile.accountBillForecastDetails()).toBeUndefined();
+    expect(tile.isDataLoaded()).toBe(false);
     summary.resolve(SUMMARY);
     await settle();
-    expect(getBillForecast).toHaveBeenCalledTimes(1);
+    expect(tile.accountBillForecastDetails()).toEqual(forecastRecord());
     expect(tile.isDataLoaded()).toBe(true);
     await toggle();
     expect(getNewCostToDateSummary).toHaveBeenCalledTimes(1);
@@ -126,11 +130,12 @@ describe('ProjectNextBillTileComponent', () => {
     expect(shown('projected-forecast-button')).not.toBeNull();
   });
 
-  it('a failed summary shows the failure text and sends no forecast request', async () => {
+  it('a failed summary shows the failure text and never the forecast asked beside it', async () => {
     getNewCostToDateSummary.mockRejectedValueOnce('');
-    await create(0);
+    const tile = await create(0);
     expect(text('tile-failure')).toBe('TILES.PROJECTEDBILL.SOMETHING');
-    expect(getBillForecast).not.toHaveBeenCalled();
+    expect(tile.accountBillForecastDetails()).toBeUndefined();
+    expect(shown('projected-forecast-button')).toBeNull();
   });
 
   it('opens the forecast dialog by name with a fresh copy of the server record each time', async () => {
@@ -154,6 +159,6 @@ describe('ProjectNextBillTileComponent', () => {
     summary.resolve(SUMMARY);
     await settle();
     expect(tile.accountProjectedBillDetails()).toBeUndefined();
-    expect(getBillForecast).not.toHaveBeenCalled();
+    expect(tile.accountBillForecastDetails()).toBeUndefined();
   });
 });

@@ -9,6 +9,7 @@ import { DashboardTileBase } from '../dashboard-tile.base';
 import { TILE_FRAME_STYLES } from '../tile-frame.styles';
 import { LatestLoad } from '../latest-load';
 import { TILE_PARTS } from '../tile-parts';
+import { PROJECTED_BILL_FORECAST } from '../tile-start.service';
 import { TileWidgetIds, WidgetIds } from '../widget-ids';
 import { PROJECTED_BILL_COLUMN_IMAGE, formatAmount, monthDay } from './projected-bill';
 import { AccountProjectedBillDetails, ProjectedBillService } from './projected-bill.service';
@@ -65,16 +66,22 @@ export class ProjectNextBillTileComponent extends DashboardTileBase<BillForecast
   }
 
   /**
-   * The summary first, the forecast only once the summary has come. Only the
+   * The summary and the forecast are asked for together; the summary is
+   * applied first, and without it the forecast is not shown. Only the
    * replies of the latest load for the account still current are applied.
    */
   override async loadTileData(): Promise<void> {
     const wanted = this.latest.start();
     this.isLoading.set(true);
+    const asked = this.tileStart.takeTileData<AccountProjectedBillDetails>(WidgetIds.PROJECTEDBILLTILEID);
+    const askedForecast = this.tileStart.takeTileData<BillForecast>(PROJECTED_BILL_FORECAST);
+    const summaryReply = asked ?? this.projectedBillService.getNewCostToDateSummary();
+    const forecastReply = askedForecast ?? this.fetchTileData();
+    // A forecast whose summary failed is never read.
+    forecastReply.catch(() => undefined);
     let summary: AccountProjectedBillDetails;
     try {
-      summary = await (this.tileStart.takeTileData<AccountProjectedBillDetails>(WidgetIds.PROJECTEDBILLTILEID) ??
-        this.projectedBillService.getNewCostToDateSummary());
+      summary = await summaryReply;
     } catch {
       if (!wanted()) return;
       this.isLoading.set(false);
@@ -85,7 +92,7 @@ export class ProjectNextBillTileComponent extends DashboardTileBase<BillForecast
     this.accountProjectedBillDetails.set(summary);
     let forecast: BillForecast;
     try {
-      forecast = await this.fetchTileData();
+      forecast = await forecastReply;
     } catch {
       if (!wanted()) return;
       this.isLoading.set(false);
