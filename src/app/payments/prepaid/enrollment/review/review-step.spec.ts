@@ -1,22 +1,19 @@
-/// <reference types="node" />
-import { readFileSync } from 'node:fs';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 import { OutcomeUnknown } from '../../../../core/http/submit-outcome';
 import { WizardSectionEvent } from '../../../../ui/wizard/wizard-section-event';
 import { WizardService } from '../../../../ui/wizard/wizard.service';
 import { VantroConfirmationComponent } from '../confirmation/vantro-confirmation.component';
-import { ACCOUNT, WIZARD_ACCOUNT, byTest, enrollmentFakes, settle, signIn } from '../testing/enrollment-test-bed';
+import {
+  ACCOUNT,
+  WIZARD_ACCOUNT,
+  byTest,
+  enrollmentFakes,
+  settle,
+  signIn,
+  speakSpanish,
+} from '../testing/enrollment-test-bed';
 import { VantroReviewStepComponent } from './vantro-review-step.component';
-
-/** The site's own Spanish texts: spoken labels follow the site's language like the visible ones. */
-function speakSpanish(): void {
-  const translate = TestBed.inject(TranslateService);
-  // The tests run from the checkout's root.
-  translate.setTranslation('es', JSON.parse(readFileSync('public/assets/i18n/payments/es.json', 'utf8')));
-  translate.use('es');
-}
 
 const BANK = { bankName: 'Larkspur Credit Union', accountNumber: '4410556677' };
 const PREREQUISITES = {
