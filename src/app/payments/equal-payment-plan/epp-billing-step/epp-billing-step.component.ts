@@ -305,10 +305,10 @@ export class EppBillingStepComponent extends WizardStepBase implements OnInit {
     this.goToPage(event);
   }
 
-  moveToPayMyBill(_withPayment: boolean): Promise<void> {
+  moveToPayMyBill(showEPP: boolean): Promise<void> {
     return this.navUtility.navigate(undefined, PageNames.PAY_MY_BILL, false, {
       eligibilityResponse: this.eligibilityResponse,
-      showEPP: true,
+      showEPP,
       eppProgram: this.currentEppType,
     });
   }

@@ -77,9 +77,9 @@ describe('EppReviewStepComponent', () => {
         newMonthlyPymtAmtWinter: 1090,
         newMonthlyPymtAmtSummer: 130.5,
       },
-      '$80.00 (8 months)/ $120.00(4 months) COMPONENTS.EQUALPAYMENTPLAN.NEWREVIEW.SUGGESTPAYMENT',
+      '$80.00 (8 COMPONENTS.EQUALPAYMENTPLAN.NEWREVIEW.MONTHS_UNIT) / $120.00 (4 COMPONENTS.EQUALPAYMENTPLAN.NEWREVIEW.MONTHS_UNIT) COMPONENTS.EQUALPAYMENTPLAN.NEWREVIEW.SUGGESTPAYMENT',
       '$0.00 COMPONENTS.EQUALPAYMENTPLAN.NEWREVIEW.ADDEDINCREMENT',
-      '$1,090.00 (8 months) / $130.50(4 months) COMPONENTS.EQUALPAYMENTPLAN.NEWREVIEW.MONTHLYPAYMENTAMOUNT',
+      '$1,090.00 (8 COMPONENTS.EQUALPAYMENTPLAN.NEWREVIEW.MONTHS_UNIT) / $130.50 (4 COMPONENTS.EQUALPAYMENTPLAN.NEWREVIEW.MONTHS_UNIT) COMPONENTS.EQUALPAYMENTPLAN.NEWREVIEW.MONTHLYPAYMENTAMOUNT',
     ],
     [
       'a flat change',
@@ -110,8 +110,8 @@ describe('EppReviewStepComponent', () => {
       covidEPPAmount: 61.2,
       covidEPPNonDiscountMonthCount: 6,
     });
-    expect(read('epp-review-before')).toMatch(/^\$48\.95 \(12 .*\)\/ \$61\.20 \(6 /);
-    expect(read('epp-review-after')).toMatch(/^\$48\.95 \(12 .*\)\/ \$61\.20\(6 /);
+    expect(read('epp-review-before')).toMatch(/^\$48\.95 \(12 .*\) \/ \$61\.20 \(6 /);
+    expect(read('epp-review-after')).toMatch(/^\$48\.95 \(12 .*\) \/ \$61\.20 \(6 /);
   });
 
   it('a plan amount below zero shows in brackets', () => {
@@ -126,6 +126,8 @@ describe('EppReviewStepComponent', () => {
     void step.submit();
     void step.submit();
     expect(submitEPP).toHaveBeenCalledTimes(1);
+    fixture.detectChanges();
+    expect(host().querySelector<HTMLButtonElement>('[data-test="epp-submit"]')!.disabled).toBe(true);
     answer({ status: 'success', confirmationNumber: 'EPP7101' });
     await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
     const [, page, root, params] = navigate.mock.calls[0] as unknown as [unknown, string, boolean, Record<string, any>];

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { OutcomeUnknownNoticeComponent } from '../../../ui/notices/outcome-unknown-notice.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TileOrderDirective } from '../../../ui/directives/tile-order.directive';
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
@@ -15,7 +16,14 @@ import { EqualPaymentPlanLandingBase } from './equal-payment-plan-landing.base';
 @Component({
   selector: 'qlr-equal-payment-plan-covid-landing',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, UsdPipe, TileOrderDirective, EppLandingActionComponent, EppPlanFormComponent],
+  imports: [
+    TranslatePipe,
+    UsdPipe,
+    TileOrderDirective,
+    EppLandingActionComponent,
+    EppPlanFormComponent,
+    OutcomeUnknownNoticeComponent,
+  ],
   templateUrl: './equal-payment-plan-covid-landing.component.html',
   styleUrl: './equal-payment-plan-landing.component.scss',
 })

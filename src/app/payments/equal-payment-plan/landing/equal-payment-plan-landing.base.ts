@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AlertMessage } from '../../../alerts/alert-message';
 import { AlertService } from '../../../alerts/alert.service';
 import { PageAlerts } from '../../../alerts/page-alerts';
+import { isOutcomeUnknown } from '../../../core/http/submit-outcome';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { UserService } from '../../../core/user/user.service';
 import { AddressUtility } from '../../../core/utils/address.utility';
@@ -65,6 +66,8 @@ export abstract class EqualPaymentPlanLandingBase implements OnInit {
   isProcessingRequest = false;
   /** A cancel dialog or request is open; a second cancel link or press starts nothing. */
   isCancelling = false;
+  /** A cancellation got no reply: it may have gone through, so none is sent again until the customer has looked. */
+  outcomeUnknown = false;
   isTermsAndConditionsAccepted = false;
   readonly isEligibleForEPP = true;
   readonly isEnrolledInEPP = false;
@@ -185,7 +188,7 @@ export abstract class EqualPaymentPlanLandingBase implements OnInit {
   /** Asks with the cancel dialog, then sends the cancellation; one at a time. */
   async cancelEPPEnrollment(plan: string): Promise<void> {
     const r = this.eligibilityResponse;
-    if (!r || this.isCancelling) return;
+    if (!r || this.isCancelling || this.outcomeUnknown) return;
     this.isCancelling = true;
     this.changeDetector.markForCheck();
     try {
@@ -215,7 +218,12 @@ export abstract class EqualPaymentPlanLandingBase implements OnInit {
     let reply;
     try {
       reply = await this.eppService.submitEPP(request);
-    } catch {
+    } catch (error) {
+      if (isOutcomeUnknown(error)) {
+        this.outcomeUnknown = true;
+        this.changeDetector.markForCheck();
+        return;
+      }
       reply = undefined;
     }
     if (typeof reply?.status !== 'string' || reply.status.toLowerCase() !== 'success') {
@@ -230,6 +238,12 @@ export abstract class EqualPaymentPlanLandingBase implements OnInit {
       isYearEndResultNegative: answer.isYearEndResultNegative,
       eligibilityResponse: this.eligibilityResponse,
     });
+  }
+
+  /** The customer went to look at the plan: a cancellation may be asked for again. */
+  lookedAtPlan(): void {
+    this.outcomeUnknown = false;
+    this.changeDetector.markForCheck();
   }
 
   goBack(): Promise<void> {

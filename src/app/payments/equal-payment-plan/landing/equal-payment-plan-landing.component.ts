@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { OutcomeUnknownNoticeComponent } from '../../../ui/notices/outcome-unknown-notice.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { isResidential } from '../epp-rules';
@@ -17,7 +18,13 @@ export const EPP_INFORMATION_PAGE = '/account-services/payment-and-billing/equal
 @Component({
   selector: 'qlr-equal-payment-plan-landing',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, PageLinkDirective, EppLandingActionComponent, EppPlanFormComponent],
+  imports: [
+    TranslatePipe,
+    PageLinkDirective,
+    EppLandingActionComponent,
+    EppPlanFormComponent,
+    OutcomeUnknownNoticeComponent,
+  ],
   templateUrl: './equal-payment-plan-landing.component.html',
   styleUrl: './equal-payment-plan-landing.component.scss',
 })

@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { OutcomeUnknown } from '../../../core/http/submit-outcome';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -366,6 +367,23 @@ describe('plan landings', () => {
       await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE'));
       expect(navigate).not.toHaveBeenCalled();
       expect(landing.isCancelling).toBe(false);
+    });
+
+    it('a cancellation without a reply tells the outcome is unknown, no toast, and asks nothing again', async () => {
+      open.mockResolvedValue(answer);
+      submitEPP.mockRejectedValue(new OutcomeUnknown());
+      const fixture = await render(EqualPaymentPlanLandingComponent, { eppType: 'F', ...FLAT });
+      const landing = fixture.componentInstance;
+      await landing.cancelEPPEnrollment('FLATRATE');
+      fixture.detectChanges();
+      const host = fixture.nativeElement as HTMLElement;
+      expect(host.querySelector('[data-test="outcome-unknown"]')?.textContent).toContain(
+        'COMPONENTS.OUTCOMEUNKNOWN.PLAN',
+      );
+      expect(host.querySelector<HTMLButtonElement>('[data-test="epp-cancel-enrollment"]')!.disabled).toBe(true);
+      expect(showToast).not.toHaveBeenCalled();
+      await landing.cancelEPPEnrollment('FLATRATE');
+      expect([open.mock.calls.length, submitEPP.mock.calls.length, navigate.mock.calls.length]).toEqual([1, 1, 0]);
     });
 
     it('a second cancel while the dialog is open starts nothing; backing out sends nothing', async () => {

@@ -225,6 +225,10 @@ describe('VantroReloadComponent', () => {
 
     it('ticking the outstanding balance writes it with two decimals; clearing puts back 20.00', async () => {
       const { page, tick, type, find } = await setup({ summary: { outstandingBal: 42.1 } });
+      // A voice user says what the box shows, so no other spoken name may stand over it.
+      const box = find('vantro-reload-pay-outstanding')!;
+      expect(box.getAttribute('aria-label')).toBeNull();
+      expect(box.closest('label')!.textContent!.trim()).toBe('COMPONENTS.VANTRO.RELOAD.PAY_OUTSTANDING_BALANCE');
       await type('vantro-reload-amount', '75');
       await tick('vantro-reload-pay-outstanding');
       expect((find('vantro-reload-amount') as HTMLInputElement).value).toBe('42.10');

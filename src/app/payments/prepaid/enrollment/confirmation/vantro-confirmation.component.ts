@@ -40,6 +40,7 @@ export class VantroConfirmationComponent extends WizardStepBase {
   private readonly offers = inject(NextBestActionService);
   private readonly nav = inject(NavUtility);
   private readonly users = inject(UserService);
+  private readonly translate = inject(TranslateService);
 
   readonly accountNumber = input('');
   readonly page = 'vantro-confirmation';
@@ -77,16 +78,13 @@ export class VantroConfirmationComponent extends WizardStepBase {
     return receiptAddress(confirmation, this.users.getUser()?.getEmail()?.emailAddress);
   }
 
+  /** The receipt read as one sentence, the amount as a plain number of dollars. */
   receiptLabel(confirmation: EnrollmentConfirmation): string {
-    return (
-      'Confirmation Number: ' +
-      (confirmation.cfnNumber ?? '') +
-      ', Payment Amount: ' +
-      (confirmation.paymentAmount ?? '') +
-      ' dollar, Payment Processed On: ' +
-      (confirmation.processedOn ?? '') +
-      '.'
-    );
+    return this.translate.instant('SPOKEN.VANTROENROLLMENT.RECEIPT', {
+      number: confirmation.cfnNumber ?? '',
+      amount: confirmation.paymentAmount ?? '',
+      processedOn: confirmation.processedOn ?? '',
+    });
   }
 
   navigateToMakePaymentStep(): void {

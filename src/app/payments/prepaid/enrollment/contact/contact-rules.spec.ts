@@ -32,9 +32,9 @@ describe('the contacts check', () => {
 describe('the emergency check', () => {
   it.each([
     ['E_MAIL', 'kin@example.com', null],
-    ['E_MAIL', 'kin@example', 'Invalid Email'],
+    ['E_MAIL', 'kin@example', 'COMPONENTS.VANTRO.CONTACTSTEP.INVALID_EMAIL'],
     ['SMS', '(555) 555-0143', null],
-    ['IVR', '(055) 555-0143', 'Invalid Number'],
+    ['IVR', '(055) 555-0143', 'COMPONENTS.VANTRO.CONTACTSTEP.INVALID_NUMBER'],
     ['SELECT', '', null],
   ])('%s %s: %s', (channel, value, error) => {
     expect(emergencyError(channel, value)).toBe(error);

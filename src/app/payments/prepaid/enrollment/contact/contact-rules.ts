@@ -36,11 +36,14 @@ export function contactsValid(rows: ContactEntry[]): boolean {
   return seen.size >= 2;
 }
 
-/** The error of an emergency contact, or null when it passes (or has no channel to test against). */
+/** The error key of an emergency contact, or null when it passes (or has no channel to test against). */
 export function emergencyError(channel: string, value: string | undefined): string | null {
   const typed = (value ?? '').trim();
-  if (channel === 'E_MAIL') return RegexPatterns.email.test(typed) ? null : 'Invalid Email';
-  if (channel === 'SMS' || channel === 'IVR') return RegexPatterns.phone.test(typed) ? null : 'Invalid Number';
+  if (channel === 'E_MAIL')
+    return RegexPatterns.email.test(typed) ? null : 'COMPONENTS.VANTRO.CONTACTSTEP.INVALID_EMAIL';
+  if (channel === 'SMS' || channel === 'IVR') {
+    return RegexPatterns.phone.test(typed) ? null : 'COMPONENTS.VANTRO.CONTACTSTEP.INVALID_NUMBER';
+  }
   return null;
 }
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { WizardService } from '../../../../ui/wizard/wizard.service';
-import { ACCOUNT, byTest, enrollmentFakes, settle, signIn } from '../testing/enrollment-test-bed';
+import { ACCOUNT, byTest, enrollmentFakes, settle, signIn, speakSpanish } from '../testing/enrollment-test-bed';
 import { VantroContactStepComponent } from './vantro-contact-step.component';
 
 const KNOWN = {
@@ -100,12 +100,18 @@ describe('the enrolment contact step', () => {
       }),
     );
     expect(step.canContinue()).toBe(true);
+    speakSpanish();
     step.emergencyContactList[0].channel = 'E_MAIL';
     step.onChange(0, 2);
     step.emergencyContactList[0].value = 'kin@';
     step.validateEmergencyContact(0, 'E_MAIL', 'kin@');
     fixture.detectChanges();
-    expect(byTest(host, 'emergency-contact-error')!.textContent!.trim()).toBe('Invalid Email');
+    await settle(fixture);
+    // The error and the field's spoken hint are in the site's language, like the page around them.
+    expect(byTest(host, 'emergency-contact-error')!.textContent!.trim()).toBe('Correo electrónico no válido');
+    expect(byTest(host, 'emergency-contact-hint')!.textContent!.trim()).toBe(
+      'Escriba la información de contacto por Correo electrónico',
+    );
     expect(step.canContinue()).toBe(false);
   });
 

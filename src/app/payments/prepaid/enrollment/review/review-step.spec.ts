@@ -4,7 +4,15 @@ import { OutcomeUnknown } from '../../../../core/http/submit-outcome';
 import { WizardSectionEvent } from '../../../../ui/wizard/wizard-section-event';
 import { WizardService } from '../../../../ui/wizard/wizard.service';
 import { VantroConfirmationComponent } from '../confirmation/vantro-confirmation.component';
-import { ACCOUNT, WIZARD_ACCOUNT, byTest, enrollmentFakes, settle, signIn } from '../testing/enrollment-test-bed';
+import {
+  ACCOUNT,
+  WIZARD_ACCOUNT,
+  byTest,
+  enrollmentFakes,
+  settle,
+  signIn,
+  speakSpanish,
+} from '../testing/enrollment-test-bed';
 import { VantroReviewStepComponent } from './vantro-review-step.component';
 
 const BANK = { bankName: 'Larkspur Credit Union', accountNumber: '4410556677' };
@@ -56,12 +64,30 @@ describe('the enrolment review step', () => {
       fakes.vantro.checkPreRequisites.mock.invocationCallOrder[0],
     );
     expect((byTest(host, 'review-submit') as HTMLButtonElement).disabled).toBe(true);
-    expect(byTest(host, 'review-payment')!.getAttribute('aria-label')).toBe(
-      'true, Drafted from Larkspur Credit Union.',
-    );
     ready();
     expect(step.canSubmit()).toBe(true);
   });
+
+  it.each([
+    [true, false, 'En orden, Drafted from Larkspur Credit Union.', 'Requiere atención, Notices go to two contacts.'],
+    [false, true, 'Requiere atención, Drafted from Larkspur Credit Union.', 'En orden, Notices go to two contacts.'],
+  ])(
+    'the payment and contact checks are spoken in the site language (payment %s, contacts %s)',
+    async (payment, contact, paymentLabel, contactLabel) => {
+      const { fixture, host } = await openStep((f) =>
+        f.vantro.checkPreRequisites.mockResolvedValue({
+          ...PREREQUISITES,
+          isPaymentCorrectFlag: payment,
+          isContactCorrectFlag: contact,
+        }),
+      );
+      speakSpanish();
+      fixture.detectChanges();
+      await settle(fixture);
+      expect(byTest(host, 'review-payment')!.getAttribute('aria-label')).toBe(paymentLabel);
+      expect(byTest(host, 'review-contact')!.getAttribute('aria-label')).toBe(contactLabel);
+    },
+  );
 
   it('a reason and terms settled earlier show chosen and ticked; the terms answer changes nothing then', async () => {
     const { step } = await openStep((f) =>
@@ -198,9 +224,13 @@ describe('the enrolment confirmation step', () => {
       preRequisiteDetails: { paymentType: 'CHECKING/SAVINGS' },
     });
     expect(byTest(host, 'confirmation-amount')!.textContent).toBe('$1,234.50');
+    speakSpanish();
+    fixture.detectChanges();
+    await settle(fixture);
     expect(byTest(host, 'confirmation-receipt')!.getAttribute('aria-label')).toBe(
-      'Confirmation Number: VTE3100, Payment Amount: 1234.5 dollar, Payment Processed On: 12/29/2026.',
+      'Número de confirmación: VTE3100, importe del pago: 1234.5 dólares, pago procesado el: 12/29/2026.',
     );
+    expect(byTest(host, 'confirmation-sent-to')!.hasAttribute('aria-label')).toBe(false);
     expect(byTest(host, 'confirmation-sent-to')!.textContent).toContain('odile.penrow@example.com.');
     expect(byTest(host, 'confirmation-pay-online')).not.toBeNull();
     expect(fakes.offers.getNBAPlacementTileRankList).toHaveBeenCalledWith('vantro-confirmation', ACCOUNT);

@@ -141,9 +141,23 @@ export class VantroReviewStepComponent extends WizardStepBase implements OnInit 
     );
   }
 
+  /** A check block read as its outcome in the site's language, then its lines. */
+  checkLabel(passed: boolean | undefined, lines: (string | undefined)[]): string {
+    const outcome = this.translate.instant(
+      passed === true ? 'SPOKEN.VANTROENROLLMENT.CHECK_PASSED' : 'SPOKEN.VANTROENROLLMENT.CHECK_FAILED',
+    );
+    return [outcome, ...lines.map((line) => line ?? '')].join(', ');
+  }
+
   paymentLabel(details: EnrollmentPrerequisites): string {
-    const lines = (details.paymentMessage ?? []).map((line) => line.content ?? '');
-    return [String(details.isPaymentCorrectFlag === true), ...lines].join(', ');
+    return this.checkLabel(
+      details.isPaymentCorrectFlag,
+      (details.paymentMessage ?? []).map((line) => line.content),
+    );
+  }
+
+  contactLabel(details: EnrollmentPrerequisites): string {
+    return this.checkLabel(details.isContactCorrectFlag, [details.contactMessage?.content]);
   }
 
   async goToConfirmationPage(): Promise<void> {

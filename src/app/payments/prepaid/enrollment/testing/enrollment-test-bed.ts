@@ -1,4 +1,7 @@
+/// <reference types="node" />
+import { readFileSync } from 'node:fs';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { AlertService } from '../../../../alerts/alert.service';
@@ -115,3 +118,11 @@ export async function settle(fixture?: ComponentFixture<unknown>): Promise<void>
 }
 
 export const byTest = (host: HTMLElement, name: string) => host.querySelector<HTMLElement>(`[data-test="${name}"]`);
+
+/** The site's own Spanish texts: what is said and shown follows the site's language. */
+export function speakSpanish(): void {
+  const translate = TestBed.inject(TranslateService);
+  // The tests run from the checkout's root.
+  translate.setTranslation('es', JSON.parse(readFileSync('public/assets/i18n/payments/es.json', 'utf8')));
+  translate.use('es');
+}
