@@ -19,6 +19,12 @@ const SPOKEN_ATTRIBUTES = new Set([
   // The app's own inputs that end up as one of the above.
   'qlr-title',
   'qlr-aria-label',
+  'closeLabel',
+]);
+/** Inputs of the app's own elements that are spoken: the close mark's name, the dialog's name. */
+const SPOKEN_INPUTS = new Map([
+  ['qlr-dialog-close', new Set(['label'])],
+  ['qlr-dialog-frame', new Set(['label'])],
 ]);
 /** Text that only a screen reader reads. */
 const HIDDEN_CLASSES = ['qlr-visually-hidden', 'sr-only'];
@@ -41,6 +47,8 @@ const literalSpokenText = {
     messages: {
       attribute:
         '`{{name}}="{{value}}"` is spoken in every language: make it a dictionary key (`[attr.{{name}}]="\'KEY\' | translate"`).',
+      input:
+        '`{{name}}="{{value}}"` is spoken in every language: make it a dictionary key (`[{{name}}]="\'KEY\' | translate"`).',
       hidden:
         "A visually hidden text is spoken in every language as written: show a dictionary key (`{{ 'KEY' | translate }}`).",
     },
@@ -66,10 +74,13 @@ const literalSpokenText = {
       });
     /** @param {any} element */
     const check = (element) => {
+      const inputs = SPOKEN_INPUTS.get(element.name);
       for (const attribute of element.attributes ?? []) {
         const value = String(attribute.value ?? '').trim();
-        if (!SPOKEN_ATTRIBUTES.has(attribute.name) || !LETTER.test(value) || allowed.has(value)) continue;
-        report(attribute.sourceSpan, 'attribute', { name: attribute.name, value });
+        const spoken = SPOKEN_ATTRIBUTES.has(attribute.name) || inputs?.has(attribute.name);
+        if (!spoken || !LETTER.test(value) || allowed.has(value)) continue;
+        const isInput = attribute.name === 'closeLabel' || inputs?.has(attribute.name);
+        report(attribute.sourceSpan, isInput ? 'input' : 'attribute', { name: attribute.name, value });
       }
       if (!isHiddenText(element)) return;
       for (const child of element.children ?? []) {

@@ -12,7 +12,7 @@ import { OutageCenterService } from '../outage-center.service';
   template: `
     <qlr-dialog-frame
       data-test="no-outage"
-      closeLabel="close button"
+      [closeLabel]="'SPOKEN.COMMON.CLOSEBUTTON' | translate"
       [scrollDownLabel]="'COMPONENTS.NOOUTAGE.TITLE1' | translate"
       [scrollUpLabel]="'COMPONENTS.NOOUTAGE.TITLE2' | translate"
       (closed)="dismiss()"

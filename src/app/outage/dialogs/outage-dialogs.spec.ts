@@ -176,10 +176,13 @@ describe('outage dialogs', () => {
       expect(order).toEqual(['closed:null']);
     });
 
-    it('its close mark, named "close button", closes it on a click and on Enter', async () => {
+    it('its close mark, named by its dictionary key, closes it on a click and on Enter', async () => {
       const fixture = await open(NoOutageModalComponent);
       const mark = fixture.nativeElement.querySelector('[data-test="dialog-close"]') as HTMLElement;
-      expect([mark.getAttribute('aria-label'), mark.getAttribute('tabindex')]).toEqual(['close button', '0']);
+      expect([mark.getAttribute('aria-label'), mark.getAttribute('tabindex')]).toEqual([
+        'SPOKEN.COMMON.CLOSEBUTTON',
+        '0',
+      ]);
       mark.click();
       mark.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
       expect(order).toEqual(['closed:null', 'closed:null']);

@@ -11,7 +11,11 @@ import { LookupAccount } from '../outage-update-flow';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, TranslatePipe, DIALOG_FRAME],
   template: `
-    <qlr-dialog-frame data-test="outage-account-picker" closeLabel="close button" (closed)="dismiss()">
+    <qlr-dialog-frame
+      data-test="outage-account-picker"
+      [closeLabel]="'SPOKEN.COMMON.CLOSEBUTTON' | translate"
+      (closed)="dismiss()"
+    >
       <h2 qlrDialogHeading class="qlr-dialog__title">{{ 'COMPONENTS.UPDATEOUTAGELOGGED.HEADING' | translate }}</h2>
       <fieldset class="qlr-outage-dialog__choices">
         <legend>{{ 'COMPONENTS.UPDATEOUTAGELOGGED.SELECT' | translate }}</legend>

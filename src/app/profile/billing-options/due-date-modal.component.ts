@@ -23,7 +23,7 @@ import type { PostponeDueDateEligibility, PostponeSelection } from './postpone-d
     <qlr-dialog-frame
       data-test="due-date-modal"
       bodyClass="flexible-modal"
-      closeLabel="close button"
+      [closeLabel]="'SPOKEN.COMMON.CLOSEBUTTON' | translate"
       (closed)="closeModal()"
     >
       <h2 qlrDialogHeading class="qlr-dialog__title">

@@ -19,7 +19,7 @@ import { SmartThermostatService } from '../smart-thermostat.service';
   template: `
     <qlr-dialog-frame
       data-test="thermostat-redirect-modal"
-      closeLabel="Close button"
+      [closeLabel]="'SPOKEN.COMMON.CLOSEBUTTON' | translate"
       bodyClass="flexible-modal"
       (closed)="closeModal()"
     >

@@ -185,6 +185,11 @@ describe('usage downloads', () => {
       let answer!: (value: unknown) => void;
       usage['getDownloadMeterList'].mockReturnValue(new Promise((resolve) => (answer = resolve)));
       const select = host.querySelector<HTMLSelectElement>('[data-test="download-usage-account"]')!;
+      // The prompt's value stays what the rules test; its text is the site's language.
+      expect([select.options[0].value, select.options[0].text.trim()]).toEqual([
+        'Select Account',
+        'COMPONENTS.DOWNLOADUSAGE.USAGEMETER.SELECTACCOUNT',
+      ]);
       select.selectedIndex = 0;
       select.dispatchEvent(new Event('change'));
       fixture.detectChanges();

@@ -30,7 +30,7 @@ const CLOSE_KEY_CODES = [32, 13, 27];
     >
       <div #contentBlock class="qlr-tool-tip-modal__block">
         <qlr-dialog-close
-          label="close button"
+          [label]="'SPOKEN.COMMON.CLOSEBUTTON' | translate"
           class="qlr-dialog__close"
           (click)="closeModal()"
           (keydown)="eventHandler($event)"

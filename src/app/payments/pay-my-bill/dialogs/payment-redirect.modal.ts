@@ -25,7 +25,7 @@ export function vendorLink(sessionToken: string | undefined): string {
     <qlr-dialog-frame
       data-test="payment-redirect-modal"
       bodyClass="flexible-modal"
-      closeLabel="Close button"
+      [closeLabel]="'SPOKEN.COMMON.CLOSEBUTTON' | translate"
       (closed)="closeModal()"
     >
       <div

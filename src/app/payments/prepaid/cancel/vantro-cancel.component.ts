@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -54,6 +64,8 @@ export class VantroCancelComponent implements OnInit {
   private readonly toasts = inject(GlobalServiceErrorHandler);
   private readonly translate = inject(TranslateService);
   private readonly pageStack = inject(IonRouterOutlet, { optional: true });
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
 
   readonly accountNumber = input<string | undefined>(undefined);
   protected readonly key = KEY;
@@ -108,6 +120,11 @@ export class VantroCancelComponent implements OnInit {
     this.vantro.navigatedFromContacts = false;
     this.processingRequest.set(false);
     this.showConfirmation.set(true);
+    // The pressed Submit is gone with the form: the confirmation text takes the focus.
+    afterNextRender(
+      { write: () => this.host.querySelector<HTMLElement>('[data-test="vantro-cancel-confirmation-text"]')?.focus() },
+      { injector: this.injector },
+    );
     void this.restore();
   }
 

@@ -81,6 +81,7 @@ describe('the prepaid cancellation page', () => {
     expect(JSON.parse(JSON.stringify(request))).toEqual({ emailRecipient: 'odile.penrow@example.com', reason: 'MOVE' });
     expect(account).toBe(ACCOUNT);
     expect(byTest(host, 'vantro-cancel-confirmation')).not.toBeNull();
+    expect(document.activeElement).toBe(byTest(host, 'vantro-cancel-confirmation-text'));
     expect(fakes.offers.getNBAPlacementTileRankList).toHaveBeenCalledWith('vantro-cancel', ACCOUNT);
   });
 

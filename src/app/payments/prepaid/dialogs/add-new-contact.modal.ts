@@ -40,6 +40,7 @@ export function contactError(channel: string, value: string): string | null {
         @if (isPhone) {
           <input
             class="add-contact__field"
+            [class.add-contact__field--error]="error() !== null"
             id="add-contact-field"
             type="tel"
             data-test="add-contact-field"
@@ -55,6 +56,7 @@ export function contactError(channel: string, value: string): string | null {
         } @else {
           <input
             class="add-contact__field"
+            [class.add-contact__field--error]="error() !== null"
             id="add-contact-field"
             type="email"
             data-test="add-contact-field"
@@ -70,13 +72,14 @@ export function contactError(channel: string, value: string): string | null {
       <p id="add-contact-error" class="add-contact__error" data-test="add-contact-error" aria-live="polite">
         {{ error() ? (error()! | translate) : '' }}
       </p>
+      <!-- Cancel stands first: the row puts its main slot first. -->
       <qlr-dialog-buttons
-        [secondary]="'COMPONENTS.CHANGESERVICE.MODAL.RESCHEDULESTART.CANCEL' | translate"
-        secondaryTest="add-contact-cancel"
-        (secondaryPressed)="cancel()"
-        [primary]="'COMPONENTS.CHANGESERVICE.MODAL.RESCHEDULESTART.OKAY' | translate"
-        primaryTest="add-contact-ok"
-        (primaryPressed)="ok()"
+        [primary]="'COMPONENTS.CHANGESERVICE.MODAL.RESCHEDULESTART.CANCEL' | translate"
+        primaryTest="add-contact-cancel"
+        (primaryPressed)="cancel()"
+        [secondary]="'COMPONENTS.CHANGESERVICE.MODAL.RESCHEDULESTART.OKAY' | translate"
+        secondaryTest="add-contact-ok"
+        (secondaryPressed)="ok()"
       />
     </qlr-dialog-frame>
   `,
@@ -91,6 +94,9 @@ export function contactError(channel: string, value: string): string | null {
       border: 1px solid #666;
       border-radius: 4px;
       font-size: 1rem;
+    }
+    .add-contact__field--error {
+      border: 2px solid #b00020;
     }
     .add-contact__error {
       min-height: 1.2em;

@@ -131,8 +131,15 @@ describe('AddNewContactModal', () => {
     el('add-contact-field')!.dispatchEvent(new Event('blur'));
     fixture.detectChanges();
     expect(el('add-contact-error')!.textContent!.trim()).toBe(error);
+    expect(el('add-contact-field')!.classList).toContain('add-contact__field--error');
     el('add-contact-ok')!.click();
     expect(handle.answers).toEqual([]);
+  });
+
+  it('offers Cancel, then OK', () => {
+    const { el } = open(AddNewContactModal, { contact: { channel: 'E_MAIL' } });
+    const buttons = [...el('add-contact-ok')!.parentElement!.querySelectorAll('button')];
+    expect(buttons.map((button) => button.dataset['test'])).toEqual(['add-contact-cancel', 'add-contact-ok']);
   });
 
   it('Cancel and the close mark answer an empty object', () => {

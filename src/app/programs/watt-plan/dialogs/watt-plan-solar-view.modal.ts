@@ -9,7 +9,11 @@ import { WattPlanDialog } from './watt-plan-dialog';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
-    <qlr-dialog-frame data-test="watt-plan-solar-view-modal" closeLabel="Close button" (closed)="cancel()">
+    <qlr-dialog-frame
+      data-test="watt-plan-solar-view-modal"
+      [closeLabel]="'SPOKEN.COMMON.CLOSEBUTTON' | translate"
+      (closed)="cancel()"
+    >
       <div role="alertdialog" tabindex="0" aria-labelledby="watt-plan-solar-view-text">
         <p qlrDialogHeading id="watt-plan-solar-view-text">{{ 'MODALS.WATTPLANSOLARVIEWMODAL.MESSAGE' | translate }}</p>
       </div>
