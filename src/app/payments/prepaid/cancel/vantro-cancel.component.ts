@@ -36,15 +36,17 @@ export function cancelForm(prerequisites: CancelPrerequisites): 'reasons' | 'sub
 }
 
 /**
- * The reason sent: the one chosen, also where none is needed; null only when
- * none was chosen and none is needed; undefined when one is needed but missing.
+ * The reason sent: null wherever the server says none is needed (also when
+ * its list was shown and one was chosen: the server records a reason only
+ * where it asks for one); else the one chosen; undefined when one is needed
+ * but missing.
  */
 export function reasonToSend(
   chosen: string | null,
   canSubmitWithoutReason: boolean | undefined,
 ): string | null | undefined {
-  if (chosen) return chosen;
-  return canSubmitWithoutReason === true ? null : undefined;
+  if (canSubmitWithoutReason === true) return null;
+  return chosen || undefined;
 }
 
 /** Leaving the prepaid program: the server's prerequisites, a reason where one is asked, the cancel, the confirmation. */

@@ -39,7 +39,7 @@ describe('the prepaid cancellation page', () => {
 
   it.each([
     ['MOVE', false, 'MOVE'],
-    ['MOVE', true, 'MOVE'],
+    ['MOVE', true, null],
     [null, true, null],
     [null, false, undefined],
   ])('chosen %s, no reason needed %s: sends %s', (chosen, optional, sent) => {
@@ -59,10 +59,10 @@ describe('the prepaid cancellation page', () => {
     expect(fakes.vantro.confirmVantroCancel).not.toHaveBeenCalled();
   });
 
-  it('a choice in the select sends nothing; Submit sends the chosen reason once for the current account', async () => {
+  it('a choice in the select sends nothing; Submit sends the required reason once for the current account', async () => {
     const { component, fakes, host, fixture } = await openCancel({
       showReasonDropdown: true,
-      canSubmitWithoutReason: true,
+      canSubmitWithoutReason: false,
       reasons: REASONS,
       prepayAutoPayInd: 'A',
     });
