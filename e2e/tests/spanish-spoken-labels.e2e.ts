@@ -114,6 +114,13 @@ describe('the Spanish site speaks Spanish', () => {
       await expectNoEnglish(main(page));
       await screenshot('spanish-spoken-not-found');
 
+      // The header's search button shows on a narrower window; the page is back at its width before the dialog.
+      await page.setViewportSize({ width: 600, height: 900 });
+      const search = page.locator('[data-test="search-button"]').filter({ visible: true }).first();
+      await search.waitFor();
+      assert.equal(await search.getAttribute('aria-label'), 'buscar', 'the search button speaks Spanish');
+      await page.setViewportSize(DESKTOP);
+
       await page.locator('[data-test="footer-feedback-link"], [data-test="footer-feedback-right"]').first().click();
       const dialog = page.locator('ion-modal [data-test="customer-feedback-modal"]');
       await dialog.waitFor();
@@ -123,11 +130,6 @@ describe('the Spanish site speaks Spanish', () => {
       await screenshot('spanish-spoken-feedback-dialog');
       await mark.click();
       await dialog.waitFor({ state: 'detached' });
-
-      await page.setViewportSize({ width: 600, height: 900 });
-      const search = page.locator('[data-test="search-button"]').filter({ visible: true }).first();
-      await search.waitFor();
-      assert.equal(await search.getAttribute('aria-label'), 'buscar', 'the search button speaks Spanish');
     },
     { storageLang: 'es', viewport: DESKTOP, timeout: 90_000 },
   );
