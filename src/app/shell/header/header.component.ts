@@ -32,6 +32,8 @@ import { DialogService } from '../../ui/dialogs/dialog.service';
 import { shownPage } from '../nav/shown-page';
 import { LanguageSelectorComponent } from '../menus/language-selector.component';
 import { MenuComponent } from '../menus/menu.component';
+import { MenuToggleComponent } from '../menus/menu-toggle.component';
+import { ContentService } from '../../core/content/content.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { SearchComponent } from '../search-box/search.component';
@@ -74,6 +76,7 @@ interface StaffBar {
     AlertOrNotificationComponent,
     LanguageSelectorComponent,
     MenuComponent,
+    MenuToggleComponent,
     NgTemplateOutlet,
     PageLinkDirective,
     SearchComponent,
@@ -98,6 +101,7 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   private readonly logoutService = inject(LogoutService);
   private readonly accountListService = inject(AccountListService);
   private readonly drawers = inject(DrawerService);
+  private readonly contentService = inject(ContentService);
   readonly csrService = inject(CSRAuthService);
   private readonly windowRef = inject(WindowRef);
   private readonly logger = inject(Logger);
@@ -107,8 +111,8 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   private readonly carousel = viewChild<AlertOrNotificationComponent>('carousel');
   private readonly carouselHost = viewChild<ElementRef<HTMLElement>>('carouselHost');
 
-  /** The link row, whose sign-in link opens the flyer, shows. */
-  protected readonly flyerRowShown = screenAtLeast(HEADER_ROW_MIN_WIDTH);
+  /** The link row (its menu bar, languages and the sign-in link that opens the flyer) shows. */
+  protected readonly rowShown = screenAtLeast(HEADER_ROW_MIN_WIDTH);
 
   user: User = this.userService.getUser();
   accountName = '';
@@ -196,6 +200,11 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
+    // The site menu's list is shared with the menus: the carousel waits for it on every screen width.
+    this.contentService.getMenuPages().then(
+      () => this.isMenuLoaded(true),
+      () => undefined,
+    );
     this.user = this.userService.getUser();
     const current = this.user?.getCurrentAccount?.();
     if (current) {
@@ -347,7 +356,7 @@ export class HeaderComponent implements OnInit, AfterViewInit {
     (event.currentTarget as HTMLElement | null)?.click();
   }
 
-  /** Bound to the link row's menu: the menu has its entries. */
+  /** The site menu has its entries. */
   isMenuLoaded(flag: boolean): void {
     this.isMenuPresent = flag;
     if (flag) this.carouselCreated = true;
