@@ -1,22 +1,26 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { SideMenuOpener } from './side-menu-opener';
 
 /**
  * The narrow screens' button that opens the side menu. Kept apart from the
- * link row's menu, which narrow screens never draw and so never load.
+ * link row's menu, which narrow screens never draw and so never load, and
+ * from the side menu, which is made on the first press.
  */
 @Component({
   selector: 'qlr-menu-toggle',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonMenuToggle],
   template: `
-    <ion-menu-toggle class="qlr-menu__toggle" [autoHide]="true">
-      <button type="button" class="qlr-menu__toggle-button" aria-label="menu" data-test="menu-toggle">
-        <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true" focusable="false">
-          <path d="M3 6h18M3 12h18M3 18h18" />
-        </svg>
-      </button>
-    </ion-menu-toggle>
+    <button
+      type="button"
+      class="qlr-menu__toggle-button"
+      aria-label="menu"
+      data-test="menu-toggle"
+      (click)="opener.toggle()"
+    >
+      <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true" focusable="false">
+        <path d="M3 6h18M3 12h18M3 18h18" />
+      </svg>
+    </button>
   `,
   styles: `
     :host {
@@ -41,10 +45,12 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
       stroke-linecap: round;
     }
     @media (min-width: 992px), print {
-      .qlr-menu__toggle {
+      :host {
         display: none;
       }
     }
   `,
 })
-export class MenuToggleComponent {}
+export class MenuToggleComponent {
+  protected readonly opener = inject(SideMenuOpener);
+}
