@@ -6,6 +6,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnInit,
   Type,
   inject,
@@ -27,7 +28,9 @@ import { AlertOrNotificationComponent } from '../../alerts/alert-or-notification
 import { LogoutService } from '../../auth/logout.service';
 import { AccountListService } from '../../core/user/account-list.service';
 import { SignInEvents } from '../../core/user/sign-in-events';
-import { CSRAuthService } from '../../representative/session/csr-auth.service';
+import type { CSRAuthService } from '../../representative/session/csr-auth.service';
+import { StaffSessionLink, loadStaffSessions } from '../../representative/session/staff-session-link';
+import { representativeModeAsked } from '../root/representative-address';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { shownPage } from '../nav/shown-page';
 import { LanguageSelectorComponent } from '../menus/language-selector.component';
@@ -102,7 +105,8 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   private readonly accountListService = inject(AccountListService);
   private readonly drawers = inject(DrawerService);
   private readonly contentService = inject(ContentService);
-  readonly csrService = inject(CSRAuthService);
+  /** The staff sessions' service, there once representative mode or a staff page has loaded it. */
+  csrService: CSRAuthService | undefined;
   private readonly windowRef = inject(WindowRef);
   private readonly logger = inject(Logger);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -167,28 +171,15 @@ export class HeaderComponent implements OnInit, AfterViewInit {
       this.clearComponentData();
       this.refresh();
     });
-    this.csrService.csrLoginEvent.pipe(takeUntilDestroyed()).subscribe((record) => {
-      this.csrUserId = record?.userId;
-      this.isCSRLoggedIn = true;
-      this.isSecurityLoggedIn = false;
-      this.isCsrView = !!record && record.isCsrView === true;
-      this.refresh();
-    });
-    this.csrService.securityLoginEvent.pipe(takeUntilDestroyed()).subscribe((record) => {
-      this.securityId = record?.userID;
-      this.isSecurityLoggedIn = record?.isLoggedIn === true;
-      this.isCSRLoggedIn = false;
-      this.refresh();
-    });
-    // However a staff session ends (its sign-out link, a refused token), its bar goes with it.
-    this.csrService.csrLogoutEvent.pipe(takeUntilDestroyed()).subscribe(() => {
-      this.isCSRLoggedIn = false;
-      this.refresh();
-    });
-    this.csrService.securityLogoutEvent.pipe(takeUntilDestroyed()).subscribe(() => {
-      this.isSecurityLoggedIn = false;
-      this.refresh();
-    });
+    inject(StaffSessionLink)
+      .sessionsMade.pipe(takeUntilDestroyed())
+      .subscribe((service) => this.followStaffSessions(service));
+    // The staff bars' code comes only where the host or the address asks for representative mode.
+    if (representativeModeAsked(this.windowRef.nativeWindow.location)) {
+      loadStaffSessions(inject(Injector)).catch((error: unknown) =>
+        this.logger.error('HeaderComponent: the staff sessions could not be loaded', error),
+      );
+    }
     inject(ShareFlagToSiblingService)
       .pipe(takeUntilDestroyed())
       .subscribe((flags) => {
@@ -197,6 +188,34 @@ export class HeaderComponent implements OnInit, AfterViewInit {
         this.lastPage = flags.pageName ?? NO_PAGE;
         this.refresh();
       });
+  }
+
+  private followStaffSessions(service: CSRAuthService): void {
+    this.csrService = service;
+    const until = <T>() => takeUntilDestroyed<T>(this.destroyRef);
+    service.csrLoginEvent.pipe(until()).subscribe((record) => {
+      this.csrUserId = record?.userId;
+      this.isCSRLoggedIn = true;
+      this.isSecurityLoggedIn = false;
+      this.isCsrView = !!record && record.isCsrView === true;
+      this.refresh();
+    });
+    service.securityLoginEvent.pipe(until()).subscribe((record) => {
+      this.securityId = record?.userID;
+      this.isSecurityLoggedIn = record?.isLoggedIn === true;
+      this.isCSRLoggedIn = false;
+      this.refresh();
+    });
+    // However a staff session ends (its sign-out link, a refused token), its bar goes with it.
+    service.csrLogoutEvent.pipe(until()).subscribe(() => {
+      this.isCSRLoggedIn = false;
+      this.refresh();
+    });
+    service.securityLogoutEvent.pipe(until()).subscribe(() => {
+      this.isSecurityLoggedIn = false;
+      this.refresh();
+    });
+    this.refresh();
   }
 
   ngOnInit(): void {
@@ -227,7 +246,7 @@ export class HeaderComponent implements OnInit, AfterViewInit {
 
   /** A representative is signed in, announced or restored. */
   get isRepresentative(): boolean {
-    return this.csrService.CSRData?.isLoggedIn === true || this.isCSRLoggedIn;
+    return this.csrService?.CSRData?.isLoggedIn === true || this.isCSRLoggedIn;
   }
 
   get showCustomerFace(): boolean {
@@ -322,7 +341,7 @@ export class HeaderComponent implements OnInit, AfterViewInit {
 
   async csrLogout(): Promise<void> {
     try {
-      await this.csrService.logout();
+      await this.csrService?.logout();
     } catch (error) {
       this.logger.error('HeaderComponent: the representative sign-out failed', error);
     }
@@ -336,7 +355,7 @@ export class HeaderComponent implements OnInit, AfterViewInit {
 
   async securityLogout(): Promise<void> {
     try {
-      await this.csrService.securityLogout();
+      await this.csrService?.securityLogout();
     } catch (error) {
       this.logger.error('HeaderComponent: the security sign-out failed', error);
     }
