@@ -1,7 +1,22 @@
-import { Injectable, Injector } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
-import type { CSRAuthService } from './csr-auth.service';
-import type { CSRHttpUtility } from './csr-http.utility';
+
+/** What the shell reads of the staff sessions' service (`CSRAuthService`). */
+export interface StaffSessions {
+  CSRData: { isLoggedIn: boolean };
+  readonly csrLoginEvent: Observable<{ userId?: string; isCsrView?: boolean }>;
+  readonly csrLogoutEvent: Observable<true>;
+  readonly securityLoginEvent: Observable<{ userID?: string; isLoggedIn: boolean }>;
+  readonly securityLogoutEvent: Observable<true>;
+  logout(): Promise<void>;
+  securityLogout(): Promise<void>;
+}
+
+/** What the shell reads of the staff requests' sender (`CSRHttpUtility`): its loader. */
+export interface StaffRequests {
+  readonly loaderCounter: number;
+  readonly toggleUILoader: Observable<boolean>;
+}
 
 /**
  * Where the staff sessions' services make themselves known once they exist.
@@ -12,25 +27,19 @@ import type { CSRHttpUtility } from './csr-http.utility';
  */
 @Injectable({ providedIn: 'root' })
 export class StaffSessionLink {
-  private readonly sessions = new ReplaySubject<CSRAuthService>(1);
-  private readonly requests = new ReplaySubject<CSRHttpUtility>(1);
+  private readonly sessions = new ReplaySubject<StaffSessions>(1);
+  private readonly requests = new ReplaySubject<StaffRequests>(1);
 
   /** The staff sessions' service, once made. */
-  readonly sessionsMade: Observable<CSRAuthService> = this.sessions.asObservable();
+  readonly sessionsMade: Observable<StaffSessions> = this.sessions.asObservable();
   /** The staff requests' sender, once made. */
-  readonly requestsMade: Observable<CSRHttpUtility> = this.requests.asObservable();
+  readonly requestsMade: Observable<StaffRequests> = this.requests.asObservable();
 
-  sessionsArrived(service: CSRAuthService): void {
+  sessionsArrived(service: StaffSessions): void {
     this.sessions.next(service);
   }
 
-  requestsArrived(sender: CSRHttpUtility): void {
+  requestsArrived(sender: StaffRequests): void {
     this.requests.next(sender);
   }
-}
-
-/** Loads the staff sessions' service and takes the application's instance (which makes itself known here). */
-export async function loadStaffSessions(injector: Injector): Promise<CSRAuthService> {
-  const { CSRAuthService } = await import('./csr-auth.service');
-  return injector.get(CSRAuthService);
 }

@@ -28,8 +28,8 @@ import { AlertOrNotificationComponent } from '../../alerts/alert-or-notification
 import { LogoutService } from '../../auth/logout.service';
 import { AccountListService } from '../../core/user/account-list.service';
 import { SignInEvents } from '../../core/user/sign-in-events';
-import type { CSRAuthService } from '../../representative/session/csr-auth.service';
-import { StaffSessionLink, loadStaffSessions } from '../../representative/session/staff-session-link';
+import { StaffSessionLink, StaffSessions } from '../../representative/session/staff-session-link';
+import { loadStaffSessions } from '../../representative/session/staff-session-loader';
 import { representativeModeAsked } from '../root/representative-address';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { shownPage } from '../nav/shown-page';
@@ -106,7 +106,7 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   private readonly drawers = inject(DrawerService);
   private readonly contentService = inject(ContentService);
   /** The staff sessions' service, there once representative mode or a staff page has loaded it. */
-  csrService: CSRAuthService | undefined;
+  csrService: StaffSessions | undefined;
   private readonly windowRef = inject(WindowRef);
   private readonly logger = inject(Logger);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -190,7 +190,7 @@ export class HeaderComponent implements OnInit, AfterViewInit {
       });
   }
 
-  private followStaffSessions(service: CSRAuthService): void {
+  private followStaffSessions(service: StaffSessions): void {
     this.csrService = service;
     const until = <T>() => takeUntilDestroyed<T>(this.destroyRef);
     service.csrLoginEvent.pipe(until()).subscribe((record) => {

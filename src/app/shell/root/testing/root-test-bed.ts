@@ -40,7 +40,6 @@ import { Account } from '../../../core/user/account';
 import { User } from '../../../core/user/user';
 import { UtilityService } from '../../../core/validators/utility.service';
 import { AccountListService } from '../../../core/user/account-list.service';
-import type { CSRHttpUtility } from '../../../representative/session/csr-http.utility';
 import { StaffSessionLink } from '../../../representative/session/staff-session-link';
 import { LocationService } from '../../../ui/address-autocomplete/location.service';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
@@ -218,9 +217,7 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
   TestBed.configureTestingModule({
     providers: [
       // The staff requests' sender, as representative mode would make it.
-      provideEnvironmentInitializer(() =>
-        inject(StaffSessionLink).requestsArrived(csrHttp as unknown as CSRHttpUtility),
-      ),
+      provideEnvironmentInitializer(() => inject(StaffSessionLink).requestsArrived(csrHttp)),
       ...core.providers,
       provideRouter([{ path: '**', component: EmptyPage }]),
       provideLocationMocks(),
