@@ -1,5 +1,5 @@
-// The content policy's rules for DOMPurify: loaded together with it (see html-sanitizer.ts), never with the start.
-import type { Config, DOMPurify as Purifier } from 'dompurify';
+// The content policy's rules for DOMPurify, in one chunk with it (see html-sanitizer.ts), never with the start.
+import createPurifier, { type Config, type DOMPurify as Purifier } from 'dompurify';
 import { isHttpsOnHost } from '../utils/host-check';
 import { contentStyle } from './content-style';
 
@@ -152,13 +152,13 @@ function contentPurifier(factory: Purifier): Purifier {
   return instance;
 }
 
-/** Sanitises with DOMPurify (`factory`) under the content policy; see `sanitizeContentHtml`. */
-export function purifyContentHtml(factory: Purifier, html: string, options: ContentSanitizeOptions): string {
+/** Sanitises with DOMPurify under the content policy; see `sanitizeContentHtml`. */
+export function purifyContentHtml(html: string, options: ContentSanitizeOptions): string {
   const framed = !options.wholeDocument && !options.textMarkupOnly;
   frameHostsInUse = framed ? (options.frameHosts ?? CONTENT_FRAME_HOSTS).map((h) => h.toLowerCase()) : [];
   widgetsInUse = framed && options.widgets === true;
   try {
-    return contentPurifier(factory).sanitize(html, configFor(options)) as string;
+    return contentPurifier(createPurifier).sanitize(html, configFor(options)) as string;
   } finally {
     frameHostsInUse = CONTENT_FRAME_HOSTS;
     widgetsInUse = false;

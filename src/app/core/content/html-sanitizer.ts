@@ -10,16 +10,15 @@ let loading: Promise<void> | null = null;
 const loaded = signal(false);
 
 /**
- * DOMPurify is a chunk of its own, fetched at the first use or when the start
- * is idle, so the first screen does not wait for it. Resolves at once once it
- * is there.
+ * DOMPurify and the content policy are a chunk of their own, fetched at the
+ * first use or when the start is idle, so the first screen does not wait for
+ * them. Resolves at once once they are there.
  */
 export function loadContentSanitizer(): Promise<void> {
-  // The content policy's rules come in the same wait, so the start carries neither.
-  loading ??= Promise.all([import('dompurify'), import('./content-purifier')]).then(
-    ([dompurify, policy]) => {
-      const factory = dompurify.default;
-      purify = (html, options) => policy.purifyContentHtml(factory, html, options);
+  // The content policy's rules come in the same chunk, so the start carries neither.
+  loading ??= import('./content-purifier').then(
+    (policy) => {
+      purify = policy.purifyContentHtml;
       loaded.set(true);
     },
     (error: unknown) => {
