@@ -209,6 +209,7 @@ module.exports = tseslint.config(
       'src/app/shell/dialogs/update-app/update-app-modal.component.html',
       'src/app/shell/header/header.component.html',
       'src/app/shell/menus/menu.component.ts/**',
+      'src/app/shell/menus/menu-toggle.component.ts/**',
       'src/app/shell/menus/mobile-menu-header.component.html',
       'src/app/shell/root/identity-frame.component.ts/**',
       'src/app/ui/search-box/account-search.component.ts/**',

@@ -24,11 +24,10 @@ export const KEPT_OUT: { what: string; source: RegExp }[] = [
   { what: 'Angular forms', source: /^node_modules\/@angular\/forms\// },
   // The sign-in's code loads with a sign-in form, a stored session, the phone app or a signed-in page.
   { what: 'LoginService', source: /^src\/app\/auth\/login\.service\.ts$/ },
-  // The phone's keychain and file plug-ins load through the platform layer, inside the phone app.
-  {
-    what: 'Capacitor plug-in code',
-    source: /^node_modules\/(?:@capgo\/capacitor-native-biometric|@capacitor\/filesystem)\//,
-  },
+  // The staff sessions load only where the host or the address asks for representative mode.
+  { what: 'CSRAuthService', source: /^src\/app\/representative\/session\/csr-auth\.service\.ts$/ },
+  // Capacitor and the shell's plug-ins load through the platform layer's loaders, inside the phone app.
+  { what: 'Capacitor plug-in code', source: /^node_modules\/(?:@capgo|@capacitor)\// },
 ];
 
 /** The output files of the start: the page's scripts and their static imports. */

@@ -7,7 +7,7 @@ import { SETTINGS } from '../../environments/settings';
 import { provideLanguageHandover } from '../core/locale/locale.service';
 import { provideDictionaries } from '../core/locale/split-dictionary';
 import { AppPlatform, WebAppPlatform } from '../core/platform/app-platform';
-import { CapacitorDeviceStorage, DeviceStorage } from '../core/platform/device-storage';
+import { DeviceStorage, deviceStorageForPlatform } from '../core/platform/device-storage';
 import { PLATFORM_PROVIDERS } from '../core/platform/platform-providers';
 import { routes } from './app.routes';
 import { FEATURE_PROVIDERS } from './feature-providers';
@@ -23,7 +23,7 @@ export const APP_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   // The browser tests' build reports a text shown before its part loaded.
   ...provideDictionaries({ reportMissing: SETTINGS.exposeTestHooks === true }),
   { provide: AppPlatform, useClass: WebAppPlatform },
-  { provide: DeviceStorage, useClass: CapacitorDeviceStorage },
+  { provide: DeviceStorage, useFactory: deviceStorageForPlatform },
   ...PLATFORM_PROVIDERS,
   ...FEATURE_PROVIDERS,
   provideLanguageHandover(),

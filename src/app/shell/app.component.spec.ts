@@ -1,15 +1,13 @@
-import { Component, Directive, input, output } from '@angular/core';
+import { Component, Directive, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonContent, IonRouterOutlet } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ContentService } from '../core/content/content.service';
-import { MenuPage } from '../core/content/menu-page';
 import { LoadingSpinnerComponent } from '../ui/loaders/loading-spinner.component';
 import { MergeBillLoaderComponent } from '../ui/loaders/merge-bill-loader.component';
 import { PageFocusService } from '../ui/nav/page-focus.service';
 import { AppComponent } from './app.component';
-import { AppEventsService } from './root/app-events.service';
+import { SideMenuOpener } from './menus/side-menu-opener';
 import { RootTestOptions, configureRootTestBed, settle, signedIn } from './root/testing/root-test-bed';
 
 // ---- stand-ins for the framework elements and the neighbours' views ----
@@ -17,22 +15,6 @@ import { RootTestOptions, configureRootTestBed, settle, signedIn } from './root/
 // eslint-disable-next-line @angular-eslint/component-selector -- stands in for the framework's own element
 @Component({ selector: 'ion-app', template: '<ng-content />' })
 class AppStub {}
-
-// eslint-disable-next-line @angular-eslint/component-selector -- stands in for the framework's own element
-@Component({ selector: 'ion-menu', template: '<ng-content />' })
-class MenuStub {
-  readonly swipeGesture = input<boolean>();
-}
-
-@Component({
-  // eslint-disable-next-line @angular-eslint/component-selector -- stands in for the framework's own element
-  selector: 'ion-content',
-  template: '<ng-content />',
-  providers: [{ provide: IonContent, useExisting: ContentStub }],
-})
-class ContentStub {
-  scrollToPoint = vi.fn().mockResolvedValue(undefined);
-}
 
 // eslint-disable-next-line @angular-eslint/directive-selector -- stands in for the framework's own element
 @Directive({ selector: 'ion-router-outlet', providers: [{ provide: IonRouterOutlet, useExisting: OutletStub }] })
@@ -60,17 +42,10 @@ class HeaderStub {
 }
 @Component({ selector: 'qlr-footer', template: '<div data-test="footer"></div>' })
 class FooterStub {}
-@Component({ selector: 'qlr-mobile-menu-header', template: '' })
-class MobileMenuHeaderStub {}
+@Component({ selector: 'qlr-side-menu', template: '' })
+class SideMenuStub {}
 @Component({ selector: 'qlr-identity-frame', template: '' })
 class IdentityFrameStub {}
-// eslint-disable-next-line @angular-eslint/component-selector -- stands in for the framework's own element
-@Component({ selector: 'sub-menu', template: '' })
-class SubMenuStub {
-  readonly subMenu = input<MenuPage[] | undefined>();
-  readonly isActive = input<boolean>();
-  readonly pageUrl = output<MenuPage>();
-}
 @Component({ selector: 'qlr-drawer-outlet', template: '' })
 class DrawerOutletStub {}
 
@@ -81,23 +56,20 @@ async function setUp(options: RootTestOptions = {}) {
       imports: [
         TranslatePipe,
         AppStub,
-        MenuStub,
-        ContentStub,
         OutletStub,
         LoadingSpinnerComponent,
         MergeBillLoaderComponent,
         HeaderStub,
         FooterStub,
-        MobileMenuHeaderStub,
+        SideMenuStub,
         IdentityFrameStub,
-        SubMenuStub,
         DrawerOutletStub,
       ],
     },
   });
   OutletStub.canGoBack = false;
   OutletStub.pops = 0;
-  // The menu head is a deferred block.
+  // The side menu is a deferred block.
   await TestBed.compileComponents();
   const fixture: ComponentFixture<AppComponent> = TestBed.createComponent(AppComponent);
   return { ...t, fixture, root: fixture.componentInstance };
@@ -118,17 +90,18 @@ const el = (t: Awaited<ReturnType<typeof setUp>>, test: string) =>
 afterEach(() => vi.useRealTimers());
 
 describe('AppComponent', () => {
-  it('draws the identity frame at once and the side menu head only once the menu starts to open', async () => {
+  it('draws the identity frame at once and the side menu only once its button asks for it', async () => {
     const t = await setUp();
     await start(t);
     const host = t.fixture.nativeElement as HTMLElement;
     expect(host.querySelector('qlr-identity-frame')).not.toBeNull();
-    expect(host.querySelector('qlr-mobile-menu-header')).toBeNull();
-    host.querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen'));
+    expect(host.querySelector('qlr-side-menu')).toBeNull();
+    TestBed.inject(SideMenuOpener).toggle();
+    t.fixture.detectChanges();
     await t.fixture.whenStable();
     await settle();
     t.fixture.detectChanges();
-    expect(host.querySelector('qlr-mobile-menu-header')).not.toBeNull();
+    expect(host.querySelector('qlr-side-menu')).not.toBeNull();
   });
 
   describe('start-up', () => {
@@ -154,7 +127,7 @@ describe('AppComponent', () => {
       await settle();
       expect(t.logout.logout).toHaveBeenCalled();
       t.navUtility.menuGestureEventEmitter.next(false);
-      expect(t.root.gestureEnabled()).toBe(false);
+      expect(TestBed.inject(SideMenuOpener).gestureEnabled()).toBe(false);
     });
   });
 
@@ -241,27 +214,6 @@ describe('AppComponent', () => {
       expect(wrapper.scrollTop).toBe(0);
       stack.dispatchEvent(new CustomEvent('ionNavDidChange'));
       expect(focusMainHeading).toHaveBeenCalledTimes(1);
-    });
-  });
-
-  describe('side menu', () => {
-    it('opens an entry as the new root page and a sub-menu marks the entries as children', async () => {
-      const entries = [Object.assign(new MenuPage(), { title: 'Pay', url: '/pay', order: 2, Pages: [new MenuPage()] })];
-      const t = await setUp({ restore: () => Promise.resolve(signedIn(true)) });
-      TestBed.inject(ContentService).getMenuPages = vi.fn().mockResolvedValue(entries);
-      await start(t);
-      await TestBed.inject(AppEventsService).checkDeviceAndGetMenu();
-      t.root.chooseEntry(entries[0]);
-      expect(t.navUtility.navigate).toHaveBeenCalledWith(expect.anything(), '/pay', true, {});
-      t.root.openMenu(new Event('click'), entries[0]);
-      expect(t.root.showSubMenu()).toBe(true);
-      expect(t.root.order()).toBe(2);
-      expect(t.root.pages().every((p) => p.isChildren)).toBe(true);
-      await settle();
-      expect((t.root.content() as unknown as ContentStub).scrollToPoint).toHaveBeenCalledWith(0, 0, 0);
-      t.root.back();
-      expect(t.root.showSubMenu()).toBe(false);
-      expect(t.root.menuBack()).toBe(false);
     });
   });
 });

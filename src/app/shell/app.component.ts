@@ -7,23 +7,17 @@ import {
   computed,
   effect,
   inject,
-  signal,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PublicConfig } from '../core/config/config.service';
 import { loadContentSanitizer } from '../core/content/html-sanitizer';
 import { whenIdle } from '../core/utils/when-idle';
 import { isRepresentativeHost } from '../core/utils/host-check';
 import { startChat } from './root/chat-start';
-import { MenuPage } from '../core/content/menu-page';
-import { FocusReturn } from '../ui/focus/focus-return';
 import { AppPlatform } from '../core/platform/app-platform';
 import { WindowRef } from '../core/storage/window-ref';
 import { DrawerOutletComponent } from '../ui/drawers/drawer-outlet.component';
@@ -31,9 +25,9 @@ import { LoadingSpinnerComponent } from '../ui/loaders/loading-spinner.component
 import { MergeBillLoaderComponent } from '../ui/loaders/merge-bill-loader.component';
 import { FooterComponent } from './footer/footer.component';
 import { HeaderComponent } from './header/header.component';
-import { MobileMenuHeaderComponent } from './menus/mobile-menu-header.component';
 import { IdentityFrameComponent } from './root/identity-frame.component';
-import { SubMenuComponent } from './menus/sub-menu.component';
+import { SideMenuComponent } from './menus/side-menu.component';
+import { SideMenuOpener } from './menus/side-menu-opener';
 import { NavParams } from '../ui/nav/nav-types';
 import { NavUtility } from '../ui/nav/nav.utility';
 import { PageFocusService } from '../ui/nav/page-focus.service';
@@ -52,9 +46,6 @@ import { DrawerNames } from '../ui/drawers/drawer-names';
 import { DrawerService } from '../ui/drawers/drawer.service';
 import { Logger } from '../core/logging/logger';
 
-const SIDE_MENU_ID = 'qlr-side-menu';
-/** The header's button that opens the side menu (qlr-menu). */
-const MENU_TOGGLE = 'menu-toggle';
 const BACKSPACE = 8;
 
 /**
@@ -62,7 +53,8 @@ const BACKSPACE = 8;
  * loaders, and wires the start-up in its order to the services of `root/`,
  * which own the duties (who is there, the platform-ready work and version
  * checks, address changes, the app-wide events, connectivity, the back
- * button and the visitor's location). The side menu's own state lives here.
+ * button and the visitor's location). The side menu is made on its first
+ * opening (see SideMenuOpener).
  */
 @Component({
   selector: 'qlr-root',
@@ -70,24 +62,20 @@ const BACKSPACE = 8;
   imports: [
     IonApp,
     IonRouterOutlet,
-    IonMenu,
-    IonContent,
     TranslatePipe,
     LoadingSpinnerComponent,
     MergeBillLoaderComponent,
     DrawerOutletComponent,
     HeaderComponent,
     FooterComponent,
-    MobileMenuHeaderComponent,
     IdentityFrameComponent,
-    SubMenuComponent,
+    SideMenuComponent,
   ],
   host: { '(document:keydown)': 'keyEvent($event)' },
   templateUrl: './root/app.component.html',
   styleUrl: './root/app.component.scss',
 })
 export class AppComponent {
-  private readonly destroyRef = inject(DestroyRef);
   private readonly state = inject(RootStateService);
   private readonly appStart = inject(AppStartService);
   private readonly events = inject(AppEventsService);
@@ -97,12 +85,13 @@ export class AppComponent {
   private readonly backButton = inject(BackButtonService);
   private readonly versionCheck = inject(PhoneVersionCheck);
   private readonly navUtility = inject(NavUtility);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly platform = inject(AppPlatform);
   private readonly browser = inject(BrowserService);
   private readonly windowRef = inject(WindowRef);
   /** The staff's face ("csr" host): no customer chat or alerts there. */
   private readonly staffHost = isRepresentativeHost(this.windowRef.nativeWindow.location.hostname);
-  private readonly menu = inject(MenuController);
+  private readonly sideMenu = inject(SideMenuOpener);
   private readonly pageFocus = inject(PageFocusService);
   private readonly focusKeeper = inject(FocusKeeper);
   private readonly drawers = inject(DrawerService);
@@ -112,11 +101,8 @@ export class AppComponent {
 
   /** Navigation name of the page stack's root page; a new value makes that page the new root. */
   readonly rootPage = this.state.rootPage;
-  /** Entries of the side menu. */
-  readonly pages = this.state.pages;
-  /** Set on the side menu's first opening; its head is drawn from then on. */
-  readonly menuOpened = signal(false);
-  readonly menuBack = signal(false);
+  /** The side menu has been asked for (its button pressed once). */
+  readonly sideMenuWanted = this.sideMenu.wanted;
   /** The full-screen loader: on while any of its sources holds it. */
   readonly showLoader = this.state.showLoader;
   readonly showMergedBillLoader = this.state.showMergedBillLoader;
@@ -124,14 +110,8 @@ export class AppComponent {
   readonly hideHomePage = this.state.hideHomePage;
   readonly isLoggedIn = this.state.isLoggedIn;
   readonly isMobileDevice = this.state.isMobileDevice;
-  readonly gestureEnabled = signal(true);
   /** Wide enough for the footer, which narrow screens hide. */
   readonly footerShown = screenAtLeast(FOOTER_MIN_WIDTH);
-  readonly showSubMenu = signal(false);
-  readonly activePage = signal(false);
-  readonly activeSubMenu = signal(false);
-  /** `order` of the side-menu entry whose sub-menu is open. */
-  readonly order = signal<number | undefined>(undefined);
   /** The contact telephone text of the stored region (side menu). */
   readonly contactNumber = this.state.contactNumber;
   /** A version check or live update runs. */
@@ -169,8 +149,6 @@ export class AppComponent {
   /** The page stack. */
   readonly nav = viewChild('pageStack', { read: IonRouterOutlet });
   private readonly navElement = viewChild('pageStack', { read: ElementRef });
-  /** The side menu's scrolling body. */
-  readonly content = viewChild('menuContent', { read: IonContent });
   /** The element that wraps header, page stack and footer. */
   readonly pageContentReference = viewChild<ElementRef<HTMLElement>>('pageContent');
 
@@ -209,6 +187,9 @@ export class AppComponent {
       this.whoIsThere.start();
     }
     this.addressChanges.showStartMetaData();
+    this.navUtility.menuGestureEventEmitter
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((enabled) => this.sideMenu.setGesture(enabled));
     whenIdle(() => loadContentSanitizer().catch(() => undefined));
     // The chat (its button, and a start address asking for it) comes at the first interaction or once the
     // page has settled. Never on the staff host: the vendor's script would run beside the staff tokens.
@@ -218,9 +199,6 @@ export class AppComponent {
           .open(DrawerNames.CHAT)
           .catch((error: unknown) => this.logger.warn('The chat widget could not be loaded', error)),
       );
-    this.navUtility.menuGestureEventEmitter
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((enabled) => this.gestureEnabled.set(enabled));
   }
 
   // ---- browser keys ----
@@ -237,7 +215,7 @@ export class AppComponent {
   /** A new page starts at its top: on wide screens header, page and footer share one scrolling area. */
   pageWillChange(): void {
     // A page opened from the menu takes focus to its own heading.
-    this.menuOpener = undefined;
+    this.sideMenu.pageWillChange();
     const wrapper = this.pageContentReference()?.nativeElement;
     if (wrapper) wrapper.scrollTop = 0;
   }
@@ -245,77 +223,5 @@ export class AppComponent {
   /** Every later page brings the focus to its main heading, so it is announced and Tab starts there. */
   pageDidChange(): void {
     if (this.pagesShown++ > 0) this.pageFocus.focusMainHeading();
-  }
-
-  // ---- side menu ----
-
-  /** What had focus when the side menu opened: it has it again when the menu closes without a move. */
-  private menuOpener: FocusReturn | undefined;
-
-  menuWillOpen(): void {
-    this.menuOpened.set(true);
-    this.menuOpener = FocusReturn.remember(this.windowRef.nativeWindow.document, MENU_TOGGLE);
-  }
-
-  menuDidClose(): void {
-    const opener = this.menuOpener;
-    this.menuOpener = undefined;
-    // The menu hands the page back (its aria-hidden lifted) only after this event.
-    this.windowRef.nativeWindow.setTimeout(() => opener?.restore(), 0);
-  }
-
-  closeMenu(): void {
-    this.menu.close(SIDE_MENU_ID).catch(() => undefined);
-  }
-
-  /** An entry (or an entry's title) was chosen: the menu closes and the entry opens. */
-  chooseEntry(entry: MenuPage): void {
-    this.closeMenu();
-    void this.openPage(entry);
-  }
-
-  /** Opens the sub-menu of an entry and scrolls it into view. */
-  openMenu(event: Event, entry: MenuPage): void {
-    this.showSubMenu.set(true);
-    this.activePage.set(false);
-    this.order.set(entry.order);
-    this.menuBack.set(true);
-    const start = (event?.target as Element | null)?.parentElement ?? null;
-    const row = this.getElement(start, '.ql-side-menu-links.sub-menu');
-    const headList = this.windowRef.nativeWindow.document.querySelector<HTMLElement>('.mobile-menu-body .ql-side-menu');
-    setTimeout(() => {
-      const top = (headList?.offsetHeight ?? 0) + entry.order * (row?.offsetHeight ?? 0);
-      void this.content()?.scrollToPoint(0, top, 0);
-    }, 0);
-    this.pages.update((list) => list.map((page) => Object.assign(page, { isChildren: true })));
-  }
-
-  /** Opens a side-menu entry as the new root page. */
-  async openPage(entry: MenuPage): Promise<void> {
-    this.activePage.set(false);
-    this.activeSubMenu.set(false);
-    if (!entry?.url) return;
-    await this.navUtility.navigate(this.nav(), entry.url, true, entry.params ?? {});
-  }
-
-  /** Opens what the sub-menu reported. */
-  async openSubPage(choice: MenuPage): Promise<void> {
-    if (!choice?.url) return;
-    this.activePage.set(true);
-    this.activeSubMenu.set(true);
-    await this.navUtility.navigate(this.nav(), choice.url, true, choice.params ?? {});
-  }
-
-  /** The side menu's back button: back to the list of entries. */
-  back(): void {
-    this.menuBack.set(false);
-    this.showSubMenu.set(false);
-    this.order.set(undefined);
-    this.pages.update((list) => list.map((page) => Object.assign(page, { isChildren: false })));
-  }
-
-  /** The nearest element at or above `element` that matches `selector`. */
-  getElement(element: Element | null, selector: string): HTMLElement | null {
-    return (element?.closest(selector) as HTMLElement | null) ?? null;
   }
 }

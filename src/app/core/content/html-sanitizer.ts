@@ -1,98 +1,24 @@
 import { Pipe, PipeTransform, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import type { Config, DOMPurify as Purifier } from 'dompurify';
-import { isHttpsOnHost } from '../utils/host-check';
-import { contentStyle } from './content-style';
+import type { ContentSanitizeOptions } from './content-purifier';
 
-/**
- * Hosts whose frames content HTML may embed. None until the deployment lists
- * some in its settings; every frame is removed meanwhile.
- */
-export const CONTENT_FRAME_HOSTS: readonly string[] = [];
+export type { ContentSanitizeOptions } from './content-purifier';
 
-export interface ContentSanitizeOptions {
-  /** Overrides the hosts whose frames are kept (exact host names, https only). */
-  frameHosts?: readonly string[];
-  /**
-   * The HTML is a whole page for a window of its own (a notification): the
-   * document stays; frames, objects and `base`, `meta` and `link` tags go
-   * too, whatever hosts are listed.
-   */
-  wholeDocument?: boolean;
-  /**
-   * Only simple text markup (bold, italics, line breaks, spans, paragraphs)
-   * with classes and styles: for tool-tips that a drawing library shows as HTML.
-   */
-  textMarkupOnly?: boolean;
-  /**
-   * Content whose widgets the app drives (a content page or dialog): check
-   * boxes and radio buttons (toggles of accordions and tabs) stay with their
-   * id, name, class and checked state, and buttons stay as plain buttons
-   * (slider controls). Forms, `formaction`, `form` and every other control
-   * still go, so nothing submits anywhere.
-   */
-  widgets?: boolean;
-}
-
-/**
- * Addresses content may carry: site-relative ones, web pages, and the mail,
- * phone and map hand-offs the browser owns. Every other scheme (javascript:,
- * data:, vbscript:, …) is dropped.
- */
-const SAFE_URI = /^(?:(?:https?|mailto|tel|geo):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
-
-/** The address of a `window.open('…')` call that content wrote into an inline handler. */
-const WINDOW_OPEN_CALL = /window\.open\(\s*(?:'|"|&apos;|&quot;)([^'"&]*)(?:'|"|&apos;|&quot;)/i;
-
-/** Elements whose `target` the browser follows. Named in lower case: SVG links are `a` too. */
-const LINK_TAGS = new Set(['a', 'area']);
-
-/**
- * Never in content: style sheets restyle the whole app (and a selector with
- * an image can send what the page shows elsewhere); forms and their controls
- * would submit in the app window to the content's host. The app's forms are
- * its own.
- */
-const FORBIDDEN_TAGS = ['style', 'form', 'input', 'button', 'select', 'textarea', 'option', 'optgroup', 'datalist'];
-/** Controls go with what they hold, so no label of a control that is gone is left behind. */
-const FORBIDDEN_CONTENTS = ['button', 'select', 'textarea', 'datalist'];
-/** `background` loads an image from any address; an SVG `filter` can point at another document's. */
-const FORBIDDEN_ATTRIBUTES = ['formaction', 'srcset', 'background', 'filter'];
-
-/** SVG paints that may name a paint server: only one of the content's own (`url(#id)`) stays. */
-const PAINT_ATTRIBUTES = new Set(['fill', 'stroke']);
-const OWN_PAINT = /^url\(\s*(['"]?)#[^'"()]*\1\s*\)/i;
-
-/** What a window of its own must not load or be redirected by, besides the above. */
-const DOCUMENT_FORBIDDEN_TAGS = ['iframe', 'object', 'embed', 'base', 'meta', 'link'];
-
-const TEXT_MARKUP_TAGS = ['b', 'strong', 'i', 'em', 'u', 'br', 'span', 'small', 'big', 'sup', 'sub', 'div', 'p'];
-
-/** DOMPurify itself, which makes purifiers of their own. */
-let createPurifier: Purifier | null = null;
+/** DOMPurify with the content policy, once both have loaded. */
+let purify: ((html: string, options: ContentSanitizeOptions) => string) | null = null;
 let loading: Promise<void> | null = null;
 const loaded = signal(false);
-let purifier: Purifier | null = null;
-let frameHostsInUse: readonly string[] = CONTENT_FRAME_HOSTS;
-let widgetsInUse = false;
-
-/** The only input types content keeps, and what such an input keeps. */
-const WIDGET_INPUT_TYPES = new Set(['checkbox', 'radio']);
-const WIDGET_INPUT_ATTRIBUTES = new Set(['type', 'id', 'name', 'checked', 'class']);
-
-function isAllowedFrame(src: string | null): boolean {
-  return isHttpsOnHost(src, frameHostsInUse);
-}
 
 /**
- * DOMPurify is a chunk of its own, fetched at the first use or when the start
- * is idle, so the first screen does not wait for it. Resolves at once once it
- * is there.
+ * DOMPurify and the content policy are a chunk of their own, fetched at the
+ * first use or when the start is idle, so the first screen does not wait for
+ * them. Resolves at once once they are there.
  */
 export function loadContentSanitizer(): Promise<void> {
-  loading ??= import('dompurify').then(
-    (module) => {
-      createPurifier = module.default;
+  // The content policy's rules come in the same chunk, so the start carries neither.
+  loading ??= import('./content-purifier').then(
+    (policy) => {
+      purify = policy.purifyContentHtml;
       loaded.set(true);
     },
     (error: unknown) => {
@@ -106,79 +32,6 @@ export function loadContentSanitizer(): Promise<void> {
 
 /** True once `sanitizeContentHtml` can sanitise; a signal, so templates redraw then. */
 export const contentSanitizerReady = loaded.asReadonly();
-
-/** A `src` the content may keep: http(s), also as a path of the site; never data:, blob: or another scheme. */
-function isWebSource(value: string): boolean {
-  try {
-    // Read against the app's page: the purifier's own document has no address.
-    const protocol = new URL(value.trim(), document.baseURI).protocol;
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-/** An empty target, or "_self" in any case: the link stays in the window it is in. */
-function isOwnWindow(target: string): boolean {
-  const name = target.trim().toLowerCase();
-  return name === '' || name === '_self';
-}
-
-/** One purifier of its own, so the hooks below never touch another caller's DOMPurify. */
-function contentPurifier(factory: Purifier): Purifier {
-  if (purifier) return purifier;
-  const instance = factory(window);
-  instance.addHook('uponSanitizeElement', (node, data) => {
-    if (data.tagName === 'iframe' && node instanceof Element && !isAllowedFrame(node.getAttribute('src'))) {
-      node.parentNode?.removeChild(node);
-    }
-    if (data.tagName === 'input' && node instanceof Element) {
-      const type = (node.getAttribute('type') ?? '').trim().toLowerCase();
-      if (!widgetsInUse || !WIDGET_INPUT_TYPES.has(type)) node.parentNode?.removeChild(node);
-    }
-  });
-  instance.addHook('beforeSanitizeAttributes', (node) => {
-    if (!(node instanceof Element)) return;
-    // Inline handlers never run. A handler that only opened a window keeps
-    // its address as `data-href`, which the content click handler opens.
-    const onclick = node.getAttribute('onclick');
-    if (onclick && !node.hasAttribute('data-href')) {
-      const call = WINDOW_OPEN_CALL.exec(onclick);
-      if (call && call[1]) node.setAttribute('data-href', call[1]);
-    }
-  });
-  instance.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (data.attrName === 'data-href' && !SAFE_URI.test(data.attrValue.replace(/[\s\p{Cc}]/gu, ''))) {
-      data.keepAttr = false;
-    } else if (data.attrName === 'src' && !isWebSource(data.attrValue)) {
-      data.keepAttr = false;
-    } else if (PAINT_ATTRIBUTES.has(data.attrName) && /url\(/i.test(data.attrValue)) {
-      if (!OWN_PAINT.test(data.attrValue.trim())) data.keepAttr = false;
-    } else if (data.attrName === 'style') {
-      data.attrValue = contentStyle(data.attrValue);
-      if (data.attrValue === '') data.keepAttr = false;
-    }
-  });
-  instance.addHook('afterSanitizeAttributes', (node) => {
-    if (node instanceof Element && node.localName === 'input') {
-      for (const name of node.getAttributeNames()) {
-        if (!WIDGET_INPUT_ATTRIBUTES.has(name)) node.removeAttribute(name);
-      }
-      node.setAttribute('type', (node.getAttribute('type') ?? '').trim().toLowerCase());
-      return;
-    }
-    // A button only ever runs the app's own click handling, never a submit.
-    if (node instanceof Element && node.localName === 'button') node.setAttribute('type', 'button');
-    if (!(node instanceof Element) || !LINK_TAGS.has(node.localName)) return;
-    const target = node.getAttribute('target');
-    if (target === null || isOwnWindow(target)) return;
-    // Another window, never this one's parent or top: a new one without a way back.
-    node.setAttribute('target', '_blank');
-    node.setAttribute('rel', 'noopener noreferrer');
-  });
-  purifier = instance;
-  return instance;
-}
 
 /**
  * Sanitises content-managed or server HTML before it is shown. Kept: links,
@@ -196,56 +49,11 @@ function contentPurifier(factory: Purifier): Purifier {
  */
 export function sanitizeContentHtml(html: string | null | undefined, options: ContentSanitizeOptions = {}): string {
   if (typeof html !== 'string' || html === '') return '';
-  if (!createPurifier) {
+  if (!purify) {
     loadContentSanitizer().catch(() => undefined);
     return '';
   }
-  const factory = createPurifier;
-  const framed = !options.wholeDocument && !options.textMarkupOnly;
-  frameHostsInUse = framed ? (options.frameHosts ?? CONTENT_FRAME_HOSTS).map((h) => h.toLowerCase()) : [];
-  widgetsInUse = framed && options.widgets === true;
-  try {
-    return contentPurifier(factory).sanitize(html, configFor(options)) as string;
-  } finally {
-    frameHostsInUse = CONTENT_FRAME_HOSTS;
-    widgetsInUse = false;
-  }
-}
-
-function configFor(options: ContentSanitizeOptions): Config {
-  const common: Config = {
-    ALLOWED_URI_REGEXP: SAFE_URI,
-    ALLOW_DATA_ATTR: true,
-    FORBID_TAGS: FORBIDDEN_TAGS,
-    ADD_FORBID_CONTENTS: FORBIDDEN_CONTENTS,
-    FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
-  };
-  if (options.textMarkupOnly) return { ...common, ALLOWED_TAGS: TEXT_MARKUP_TAGS, ALLOWED_ATTR: ['style', 'class'] };
-  const attributes = ['target', 'allowfullscreen', 'frameborder'];
-  if (options.wholeDocument) {
-    return {
-      ...common,
-      ADD_ATTR: attributes,
-      WHOLE_DOCUMENT: true,
-      FORBID_TAGS: [...FORBIDDEN_TAGS, ...DOCUMENT_FORBIDDEN_TAGS],
-    };
-  }
-  const page: Config = {
-    ...common,
-    ADD_ATTR: attributes,
-    ADD_TAGS: frameHostsInUse.length ? ['iframe'] : [],
-    FORCE_BODY: true,
-  };
-  if (!widgetsInUse) return page;
-  return {
-    ...page,
-    // The rate and schedule a chart placeholder names.
-    ADD_ATTR: [...attributes, 'rate', 'schedule'],
-    FORBID_TAGS: FORBIDDEN_TAGS.filter((tag) => tag !== 'input' && tag !== 'button'),
-    // A form goes with all it holds, so none of its buttons is left to press.
-    ADD_FORBID_CONTENTS: [...FORBIDDEN_CONTENTS.filter((tag) => tag !== 'button'), 'form'],
-    FORBID_ATTR: [...FORBIDDEN_ATTRIBUTES, 'form'],
-  };
+  return purify(html, options);
 }
 
 /** The sanitised HTML, marked for the template only after it went through DOMPurify. */

@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { Keyboard } from '@capacitor/keyboard';
+import { inPhoneShell, phonePlugins } from './phone-shell';
 
 /** The phone's keyboard plug-in: its accessory bar, the web view's scrolling and the moment it closes. */
 export abstract class AppKeyboard {
@@ -15,19 +14,25 @@ export abstract class AppKeyboard {
 @Injectable()
 export class CapacitorAppKeyboard extends AppKeyboard {
   async setAccessoryBarVisible(visible: boolean): Promise<void> {
-    // The plug-in has no browser side; only a native shell carries it.
-    if (!Capacitor.isPluginAvailable('Keyboard')) return;
-    await Keyboard.setAccessoryBarVisible({ isVisible: visible });
+    const keyboard = await this.keyboard();
+    await keyboard?.setAccessoryBarVisible({ isVisible: visible });
   }
 
   async setScrollDisabled(disabled: boolean): Promise<void> {
-    if (!Capacitor.isPluginAvailable('Keyboard')) return;
-    await Keyboard.setScroll({ isDisabled: disabled });
+    const keyboard = await this.keyboard();
+    await keyboard?.setScroll({ isDisabled: disabled });
   }
 
   onKeyboardHide(handler: () => void): () => void {
-    if (!Capacitor.isPluginAvailable('Keyboard')) return () => undefined;
-    const handle = Keyboard.addListener('keyboardDidHide', handler);
-    return () => void handle.then((h) => h.remove()).catch(() => undefined);
+    if (!inPhoneShell()) return () => undefined;
+    const handle = this.keyboard().then((keyboard) => keyboard?.addListener('keyboardDidHide', handler));
+    return () => void handle.then((h) => h?.remove()).catch(() => undefined);
+  }
+
+  /** The plug-in has no browser side; only a native shell carries it. */
+  private async keyboard() {
+    if (!inPhoneShell()) return undefined;
+    const { Capacitor, Keyboard } = await phonePlugins();
+    return Capacitor.isPluginAvailable('Keyboard') ? Keyboard : undefined;
   }
 }

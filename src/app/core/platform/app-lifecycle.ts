@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { App } from '@capacitor/app';
-import { Capacitor, PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
+import { inPhoneShell, phonePlugins } from './phone-shell';
 
 /** Stops listening. */
 export type StopListening = () => void;
@@ -50,15 +50,16 @@ export class CapacitorAppLifecycle extends AppLifecycle {
   }
 
   async exitApp(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) throw new Error('A browser page cannot end the app');
-    await App.exitApp();
+    if (!inPhoneShell()) throw new Error('A browser page cannot end the app');
+    await (await phonePlugins()).App.exitApp();
   }
 
   private listen(event: 'resume' | 'pause', handler: () => void): StopListening {
     // In a browser the plug-in reports tab visibility under these names; only the app has a foreground.
-    if (!Capacitor.isNativePlatform()) return () => undefined;
-    const handle: Promise<PluginListenerHandle> =
-      event === 'resume' ? App.addListener('resume', () => handler()) : App.addListener('pause', () => handler());
+    if (!inPhoneShell()) return () => undefined;
+    const handle: Promise<PluginListenerHandle> = phonePlugins().then(({ App }) =>
+      event === 'resume' ? App.addListener('resume', () => handler()) : App.addListener('pause', () => handler()),
+    );
     return () => void handle.then((h) => h.remove()).catch(() => undefined);
   }
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { describe, expect, it } from 'vitest';
+import { inPhoneShell } from './phone-shell';
 import { WebAppPlatform } from './app-platform';
 
 function platformOf(kinds: string[]) {
@@ -29,5 +30,19 @@ describe('WebAppPlatform', () => {
       platform.isAndroid(),
       platform.isMobile(),
     ]).toEqual(answers);
+  });
+});
+
+describe('inPhoneShell', () => {
+  it.each([
+    ['a browser', {}, false],
+    ['the Android shell', { androidBridge: {} }, true],
+    ['the iOS shell', { webkit: { messageHandlers: { bridge: {} } } }, true],
+    // Safari's own message handlers without the shell's bridge are a browser.
+    ['Safari', { webkit: { messageHandlers: {} } }, false],
+    ['a platform of its own', { CapacitorCustomPlatform: { name: 'electron' } }, true],
+    ['a custom platform that says web', { CapacitorCustomPlatform: { name: 'web' }, androidBridge: {} }, false],
+  ])('%s: %s', (_name, win, expected) => {
+    expect(inPhoneShell(win)).toBe(expected);
   });
 });

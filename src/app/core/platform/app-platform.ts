@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
+import { inPhoneShell } from './phone-shell';
 
 /**
  * What kind of device the app runs on. "The phone app" is the installed app on
@@ -26,7 +27,8 @@ export class WebAppPlatform extends AppPlatform {
     await this.platform.ready();
   }
   isApp(): boolean {
-    return this.platform.is('hybrid');
+    // The shell's own marks count too: Capacitor's code, which would announce it, loads only later.
+    return this.platform.is('hybrid') || inPhoneShell();
   }
   isDesktop(): boolean {
     return this.platform.is('desktop');

@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { SplashScreen } from '@capacitor/splash-screen';
+import { inPhoneShell, phonePlugins } from './phone-shell';
 
 /** The phone's launch screen, kept up until the app knows who is there. */
 export abstract class AppSplashScreen {
@@ -11,7 +10,7 @@ export abstract class AppSplashScreen {
 export class CapacitorAppSplashScreen extends AppSplashScreen {
   async hide(): Promise<void> {
     // A browser shows no launch screen.
-    if (!Capacitor.isNativePlatform()) return;
-    await SplashScreen.hide();
+    if (!inPhoneShell()) return;
+    await (await phonePlugins()).SplashScreen.hide();
   }
 }

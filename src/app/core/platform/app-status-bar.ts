@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { StatusBar } from '@capacitor/status-bar';
+import { inPhoneShell, phonePlugins } from './phone-shell';
 
 /** The phone's status bar. */
 export abstract class AppStatusBar {
@@ -11,7 +10,9 @@ export abstract class AppStatusBar {
 @Injectable()
 export class CapacitorAppStatusBar extends AppStatusBar {
   async setBackgroundColor(color: string): Promise<void> {
-    if (!Capacitor.isPluginAvailable('StatusBar') || !Capacitor.isNativePlatform()) return;
+    if (!inPhoneShell()) return;
+    const { Capacitor, StatusBar } = await phonePlugins();
+    if (!Capacitor.isPluginAvailable('StatusBar')) return;
     await StatusBar.setBackgroundColor({ color });
   }
 }

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { Geolocation } from '@capacitor/geolocation';
 import { WindowRef } from '../storage/window-ref';
+import { inPhoneShell, phonePlugins } from './phone-shell';
 
 export interface DevicePosition {
   latitude: number;
@@ -39,13 +38,15 @@ export class CapacitorDeviceGeolocation extends DeviceGeolocation {
   private readonly windowRef = inject(WindowRef);
 
   isAvailable(): boolean {
-    if (Capacitor.isNativePlatform()) return Capacitor.isPluginAvailable('Geolocation');
+    // The shell carries the plug-in.
+    if (inPhoneShell(this.windowRef.nativeWindow)) return true;
     return !!this.windowRef.nativeWindow.navigator?.geolocation;
   }
 
   async getCurrentPosition(): Promise<DevicePosition> {
-    let position: Awaited<ReturnType<typeof Geolocation.getCurrentPosition>>;
+    let position: { coords: { latitude: number; longitude: number } };
     try {
+      const { Geolocation } = await phonePlugins();
       position = await Geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS, maximumAge: 0 });
     } catch (error) {
       throw positionFailure(error);

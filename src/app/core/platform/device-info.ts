@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
-import { Device } from '@capacitor/device';
+import { phonePlugins } from './phone-shell';
 
 /** What the device tells of itself. */
 export interface DeviceOsInfo {
@@ -30,11 +29,11 @@ export abstract class DeviceInfo {
 @Injectable()
 export class CapacitorDeviceInfo extends DeviceInfo {
   async getInfo(): Promise<DeviceOsInfo> {
-    const info = await Device.getInfo();
+    const info = await (await phonePlugins()).Device.getInfo();
     return { osVersion: info.osVersion || undefined, webViewVersion: info.webViewVersion || undefined };
   }
   async getAppInfo(): Promise<AppBuildInfo> {
-    const info = await App.getInfo();
+    const info = await (await phonePlugins()).App.getInfo();
     return { bundleVersion: info.version || undefined, version: info.version || undefined };
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Network } from '@capacitor/network';
+import { phonePlugins } from './phone-shell';
 import { StopListening } from './app-lifecycle';
 
 /** "wifi", "cellular", "unknown" or "none" (no connection at all). */
@@ -17,7 +17,7 @@ export abstract class NetworkStatus {
 @Injectable()
 export class CapacitorNetworkStatus extends NetworkStatus {
   async getConnectionType(): Promise<ConnectionType> {
-    const status = await Network.getStatus();
+    const status = await (await phonePlugins()).Network.getStatus();
     return status.connected ? status.connectionType : 'none';
   }
 
@@ -30,7 +30,9 @@ export class CapacitorNetworkStatus extends NetworkStatus {
   }
 
   private listen(react: (connected: boolean) => void): StopListening {
-    const handle = Network.addListener('networkStatusChange', (status) => react(status.connected));
+    const handle = phonePlugins().then(({ Network }) =>
+      Network.addListener('networkStatusChange', (status) => react(status.connected)),
+    );
     return () => void handle.then((h) => h.remove()).catch(() => undefined);
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { inPhoneShell } from './phone-shell';
 import { SecureKeychain } from './secure-keychain-base';
 
 // The keychain's words and contract live apart, so the native keychain loaded below shares them without a cycle.
@@ -62,5 +62,5 @@ class LoadingNativeKeychain extends SecureKeychain {
 
 /** The native keychain in the installed app; browsers have none. */
 export function secureKeychainForPlatform(): SecureKeychain {
-  return Capacitor.isNativePlatform() ? new LoadingNativeKeychain() : new WebSecureKeychain();
+  return inPhoneShell() ? new LoadingNativeKeychain() : new WebSecureKeychain();
 }

@@ -4,6 +4,7 @@ import { EnvelopeFailure, asRecord, describeFailure, failureLine, receiveEnvelop
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { CSRStorageUtility } from './csr-storage.utility';
+import { StaffSessionLink } from './staff-session-link';
 import { isLiveToken } from './staff-token';
 
 /** The signed-in representative; every further field of the sign-in reply is kept as it came. */
@@ -125,6 +126,10 @@ export class CSRAuthService {
     () => this.removeSecuritySession(),
     () => this.securityLogoutEvent.next(true),
   );
+
+  constructor() {
+    inject(StaffSessionLink).sessionsArrived(this);
+  }
 
   /**
    * Signs a representative in. Resolves, once the token and the record are

@@ -8,6 +8,7 @@ import { exchange } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { CSRAuthService } from './csr-auth.service';
+import { StaffSessionLink } from './staff-session-link';
 import { isLiveToken } from './staff-token';
 
 /** Media types of every staff request; the last one is the back end's own. */
@@ -59,6 +60,10 @@ export class CSRHttpUtility {
   loaderCounter = 0;
   /** true when a request that asked for the loader starts, false when the last of them has ended. */
   readonly toggleUILoader = new Subject<boolean>();
+
+  constructor() {
+    inject(StaffSessionLink).requestsArrived(this);
+  }
 
   /** Sends with the stored representative token; rejects only when the token cannot be read. */
   async sendRequest(

@@ -6,6 +6,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnInit,
   Type,
   inject,
@@ -27,11 +28,15 @@ import { AlertOrNotificationComponent } from '../../alerts/alert-or-notification
 import { LogoutService } from '../../auth/logout.service';
 import { AccountListService } from '../../core/user/account-list.service';
 import { SignInEvents } from '../../core/user/sign-in-events';
-import { CSRAuthService } from '../../representative/session/csr-auth.service';
+import { StaffSessionLink, StaffSessions } from '../../representative/session/staff-session-link';
+import { loadStaffSessions } from '../../representative/session/staff-session-loader';
+import { representativeModeAsked } from '../root/representative-address';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { shownPage } from '../nav/shown-page';
 import { LanguageSelectorComponent } from '../menus/language-selector.component';
 import { MenuComponent } from '../menus/menu.component';
+import { MenuToggleComponent } from '../menus/menu-toggle.component';
+import { ContentService } from '../../core/content/content.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { SearchComponent } from '../search-box/search.component';
@@ -74,6 +79,7 @@ interface StaffBar {
     AlertOrNotificationComponent,
     LanguageSelectorComponent,
     MenuComponent,
+    MenuToggleComponent,
     NgTemplateOutlet,
     PageLinkDirective,
     SearchComponent,
@@ -98,7 +104,9 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   private readonly logoutService = inject(LogoutService);
   private readonly accountListService = inject(AccountListService);
   private readonly drawers = inject(DrawerService);
-  readonly csrService = inject(CSRAuthService);
+  private readonly contentService = inject(ContentService);
+  /** The staff sessions' service, there once representative mode or a staff page has loaded it. */
+  csrService: StaffSessions | undefined;
   private readonly windowRef = inject(WindowRef);
   private readonly logger = inject(Logger);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -107,8 +115,8 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   private readonly carousel = viewChild<AlertOrNotificationComponent>('carousel');
   private readonly carouselHost = viewChild<ElementRef<HTMLElement>>('carouselHost');
 
-  /** The link row, whose sign-in link opens the flyer, shows. */
-  protected readonly flyerRowShown = screenAtLeast(HEADER_ROW_MIN_WIDTH);
+  /** The link row (its menu bar, languages and the sign-in link that opens the flyer) shows. */
+  protected readonly rowShown = screenAtLeast(HEADER_ROW_MIN_WIDTH);
 
   user: User = this.userService.getUser();
   accountName = '';
@@ -163,28 +171,15 @@ export class HeaderComponent implements OnInit, AfterViewInit {
       this.clearComponentData();
       this.refresh();
     });
-    this.csrService.csrLoginEvent.pipe(takeUntilDestroyed()).subscribe((record) => {
-      this.csrUserId = record?.userId;
-      this.isCSRLoggedIn = true;
-      this.isSecurityLoggedIn = false;
-      this.isCsrView = !!record && record.isCsrView === true;
-      this.refresh();
-    });
-    this.csrService.securityLoginEvent.pipe(takeUntilDestroyed()).subscribe((record) => {
-      this.securityId = record?.userID;
-      this.isSecurityLoggedIn = record?.isLoggedIn === true;
-      this.isCSRLoggedIn = false;
-      this.refresh();
-    });
-    // However a staff session ends (its sign-out link, a refused token), its bar goes with it.
-    this.csrService.csrLogoutEvent.pipe(takeUntilDestroyed()).subscribe(() => {
-      this.isCSRLoggedIn = false;
-      this.refresh();
-    });
-    this.csrService.securityLogoutEvent.pipe(takeUntilDestroyed()).subscribe(() => {
-      this.isSecurityLoggedIn = false;
-      this.refresh();
-    });
+    inject(StaffSessionLink)
+      .sessionsMade.pipe(takeUntilDestroyed())
+      .subscribe((service) => this.followStaffSessions(service));
+    // The staff bars' code comes only where the host or the address asks for representative mode.
+    if (representativeModeAsked(this.windowRef.nativeWindow.location)) {
+      loadStaffSessions(inject(Injector)).catch((error: unknown) =>
+        this.logger.error('HeaderComponent: the staff sessions could not be loaded', error),
+      );
+    }
     inject(ShareFlagToSiblingService)
       .pipe(takeUntilDestroyed())
       .subscribe((flags) => {
@@ -195,7 +190,40 @@ export class HeaderComponent implements OnInit, AfterViewInit {
       });
   }
 
+  private followStaffSessions(service: StaffSessions): void {
+    this.csrService = service;
+    const until = <T>() => takeUntilDestroyed<T>(this.destroyRef);
+    service.csrLoginEvent.pipe(until()).subscribe((record) => {
+      this.csrUserId = record?.userId;
+      this.isCSRLoggedIn = true;
+      this.isSecurityLoggedIn = false;
+      this.isCsrView = !!record && record.isCsrView === true;
+      this.refresh();
+    });
+    service.securityLoginEvent.pipe(until()).subscribe((record) => {
+      this.securityId = record?.userID;
+      this.isSecurityLoggedIn = record?.isLoggedIn === true;
+      this.isCSRLoggedIn = false;
+      this.refresh();
+    });
+    // However a staff session ends (its sign-out link, a refused token), its bar goes with it.
+    service.csrLogoutEvent.pipe(until()).subscribe(() => {
+      this.isCSRLoggedIn = false;
+      this.refresh();
+    });
+    service.securityLogoutEvent.pipe(until()).subscribe(() => {
+      this.isSecurityLoggedIn = false;
+      this.refresh();
+    });
+    this.refresh();
+  }
+
   ngOnInit(): void {
+    // The site menu's list is shared with the menus: the carousel waits for it on every screen width.
+    this.contentService.getMenuPages().then(
+      () => this.isMenuLoaded(true),
+      () => undefined,
+    );
     this.user = this.userService.getUser();
     const current = this.user?.getCurrentAccount?.();
     if (current) {
@@ -218,7 +246,7 @@ export class HeaderComponent implements OnInit, AfterViewInit {
 
   /** A representative is signed in, announced or restored. */
   get isRepresentative(): boolean {
-    return this.csrService.CSRData?.isLoggedIn === true || this.isCSRLoggedIn;
+    return this.csrService?.CSRData?.isLoggedIn === true || this.isCSRLoggedIn;
   }
 
   get showCustomerFace(): boolean {
@@ -313,7 +341,7 @@ export class HeaderComponent implements OnInit, AfterViewInit {
 
   async csrLogout(): Promise<void> {
     try {
-      await this.csrService.logout();
+      await this.csrService?.logout();
     } catch (error) {
       this.logger.error('HeaderComponent: the representative sign-out failed', error);
     }
@@ -327,7 +355,7 @@ export class HeaderComponent implements OnInit, AfterViewInit {
 
   async securityLogout(): Promise<void> {
     try {
-      await this.csrService.securityLogout();
+      await this.csrService?.securityLogout();
     } catch (error) {
       this.logger.error('HeaderComponent: the security sign-out failed', error);
     }
@@ -347,7 +375,7 @@ export class HeaderComponent implements OnInit, AfterViewInit {
     (event.currentTarget as HTMLElement | null)?.click();
   }
 
-  /** Bound to the link row's menu: the menu has its entries. */
+  /** The site menu has its entries. */
   isMenuLoaded(flag: boolean): void {
     this.isMenuPresent = flag;
     if (flag) this.carouselCreated = true;

@@ -10,7 +10,6 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ContentService } from '../../core/content/content.service';
 import { MenuPage } from '../../core/content/menu-page';
@@ -22,9 +21,10 @@ import { MenuSpot, menuKey } from './menu-keys';
 export const PAY_MY_BILL_ROUTE = '/my-account/pay-my-bill';
 
 /**
- * The site menu of the header. On wide screens two rows of entries (the first
- * five on the left, the rest on the right), each entry with children opening a
- * drop-down list; on narrow screens the button that opens the side menu.
+ * The site menu of the header's link row (wide screens): two rows of entries
+ * (the first five on the left, the rest on the right), each entry with
+ * children opening a drop-down list. Narrow screens have the side menu's
+ * toggle instead (`MenuToggleComponent`).
  *
  * The rows are one menu bar: Tab reaches it once (on the entry focused last)
  * and the arrow keys move inside it (see `menuKey`). A drop-down opens for the
@@ -35,16 +35,9 @@ export const PAY_MY_BILL_ROUTE = '/my-account/pay-my-bill';
 @Component({
   selector: 'qlr-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonMenuToggle, MenuLinkDirective, NgTemplateOutlet, TranslatePipe],
+  imports: [MenuLinkDirective, NgTemplateOutlet, TranslatePipe],
   host: { '(keydown)': 'onKeydown($event)', '(focusout)': 'onFocusOut($event)' },
   template: `
-    <ion-menu-toggle class="qlr-menu__toggle" [autoHide]="true">
-      <button type="button" class="qlr-menu__toggle-button" aria-label="menu" data-test="menu-toggle">
-        <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true" focusable="false">
-          <path d="M3 6h18M3 12h18M3 18h18" />
-        </svg>
-      </button>
-    </ion-menu-toggle>
     @if (leftPages().length || rightPages().length) {
       <nav class="qlr-menu__rows" [attr.aria-label]="'COMPONENTS.HEADER.MAINMENU' | translate" data-test="desktop-menu">
         <div class="qlr-menu__bar" role="menubar">

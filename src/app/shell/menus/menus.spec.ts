@@ -104,7 +104,6 @@ describe('MenuComponent', () => {
       'Outages',
     ]);
     expect(nav.querySelectorAll('[data-test="menu-dropdown"]')).toHaveLength(1);
-    expect(el.querySelector('[data-test="menu-toggle"]')?.getAttribute('aria-label')).toBe('menu');
   });
 
   describe('as a menu bar', () => {

@@ -1,6 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { switchMap } from 'rxjs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppConfig } from '../../core/config/app-config';
 import { Logger } from '../../core/logging/logger';
@@ -14,7 +15,7 @@ import { UserService } from '../../core/user/user.service';
 import { LoginService } from '../../auth/login.service';
 import { LogoutService } from '../../auth/logout.service';
 import { AccountListService } from '../../core/user/account-list.service';
-import { CSRAuthService } from '../../representative/session/csr-auth.service';
+import { StaffSessionLink } from '../../representative/session/staff-session-link';
 import { UrgentNotificationsComponent } from '../header/urgent-notifications.component';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
 import { signOutOrTell } from '../header/sign-out';
@@ -100,8 +101,11 @@ export class MobileMenuHeaderComponent implements AfterViewInit {
       .location.pipe(takeUntilDestroyed())
       .subscribe((region) => void this.followRegion(region));
 
-    inject(CSRAuthService)
-      .csrLoginEvent.pipe(takeUntilDestroyed())
+    inject(StaffSessionLink)
+      .sessionsMade.pipe(
+        switchMap((staff) => staff.csrLoginEvent),
+        takeUntilDestroyed(),
+      )
       .subscribe((record) => this.isCsrView.set(record?.isCsrView === true));
   }
 

@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import { of, switchMap, take } from 'rxjs';
+import { of, startWith, switchMap, take } from 'rxjs';
 import { loadLoginService } from '../../auth/login-service-loader';
 import type { LoginService } from '../../auth/login.service';
 import { GENERIC_LOGIN_PAGE } from '../../auth/sign-in-pages';
@@ -18,7 +18,7 @@ import { UserService } from '../../core/user/user.service';
 import { SignInEvents } from '../../core/user/sign-in-events';
 import { plainTextOf } from '../../core/utils/plain-text';
 import { AccountListService } from '../../core/user/account-list.service';
-import { CSRHttpUtility } from '../../representative/session/csr-http.utility';
+import { StaffSessionLink } from '../../representative/session/staff-session-link';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavParams } from '../../ui/nav/nav-types';
 import { NavUtility } from '../../ui/nav/nav.utility';
@@ -49,7 +49,7 @@ export class AppEventsService {
   private readonly userService = inject(UserService);
   private readonly accountList = inject(AccountListService);
   private readonly http = inject(HTTPUtility);
-  private readonly csrHttp = inject(CSRHttpUtility);
+  private readonly staff = inject(StaffSessionLink);
   private readonly contentUtility = inject(ContentUtility);
   private readonly locale = inject(LocaleService);
   private readonly platform = inject(AppPlatform);
@@ -126,9 +126,14 @@ export class AppEventsService {
     const loaders = this.state.loaders;
     // A loader raised before these subscriptions still counts.
     loaders.set('http', this.http.loaderCounter > 0);
-    loaders.set('representative', this.csrHttp.loaderCounter > 0);
     this.http.toggleUILoader.pipe(until()).subscribe((on) => loaders.set('http', on));
-    this.csrHttp.toggleUILoader.pipe(until()).subscribe((on) => loaders.set('representative', on));
+    // The staff requests' sender exists only in representative mode; a loader it raised before still counts.
+    this.staff.requestsMade
+      .pipe(
+        switchMap((staffHttp) => staffHttp.toggleUILoader.pipe(startWith(staffHttp.loaderCounter > 0))),
+        until(),
+      )
+      .subscribe((on) => loaders.set('representative', on));
     this.http.toggleUIMsgLoader.pipe(until()).subscribe((on) => this.state.showMergedBillLoader.set(on));
     this.contentUtility.toggleUILoader.pipe(until()).subscribe((on) => loaders.set('content', on));
     // Every generic sign-in lands on the page asked for, once the account list is there.

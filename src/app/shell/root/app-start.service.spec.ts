@@ -31,7 +31,8 @@ describe('AppStartService', () => {
     await vi.waitFor(() => expect(t.versionCheck.start).toHaveBeenCalledTimes(isApp ? 1 : 0));
     expect(t.versionCheck.afterLocaleSetUp).toHaveBeenCalledTimes(isApp ? 1 : 0);
     expect(TestBed.inject(PhoneVersionCheck).isUpdating()).toBe(false);
-    expect(t.navUtility.appVersion).toBe(isApp ? '2.0.40' : undefined);
+    // The version reading loads apart, in the phone app only.
+    await vi.waitFor(() => expect(t.navUtility.appVersion).toBe(isApp ? '2.0.40' : undefined));
     t.lifecycle.resume();
     await vi.waitFor(() => expect(t.versionCheck.resume).toHaveBeenCalledTimes(isApp ? 1 : 0));
   });

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../../core/config/app-config';
@@ -12,9 +12,9 @@ import { AppPlatform } from '../../core/platform/app-platform';
 import { AppStatusBar } from '../../core/platform/app-status-bar';
 import { WindowRef } from '../../core/storage/window-ref';
 import { NavUtility } from '../../ui/nav/nav.utility';
-import { AppVersionUtility } from '../../core/utils/app-version.utility';
+import type { AppVersionUtility } from '../../core/utils/app-version.utility';
+import { whenIdle } from '../../core/utils/when-idle';
 import { BackButtonService } from './back-button.service';
-import { CacheWorkerStart } from './cache-worker-start';
 import { PhoneVersionCheck } from './phone-version-check';
 import { VisitorLocationService } from './visitor-location.service';
 import { readEnvelope } from '../../core/http/envelope';
@@ -27,7 +27,9 @@ const KEYBOARD_SCROLL_FIX_MS = 50;
  * The start-up work that waits for the platform: the version-gated routes,
  * the language, the version checks and live update of the phone app (again on
  * each return to the foreground), the back button, keyboard and status bar,
- * the web site's cache worker; and the server's public configuration.
+ * the web site's cache worker; and the server's public configuration. The
+ * version reading and the cache worker's registration load apart from the
+ * start: the one only in the phone app, the other once the browser is idle.
  */
 @Injectable({ providedIn: 'root' })
 export class AppStartService {
@@ -42,10 +44,9 @@ export class AppStartService {
   private readonly translate = inject(TranslateService);
   private readonly configService = inject(ConfigService);
   private readonly versionCheck = inject(PhoneVersionCheck);
-  private readonly versions = inject(AppVersionUtility);
   private readonly backButton = inject(BackButtonService);
   private readonly visitorLocation = inject(VisitorLocationService);
-  private readonly cacheWorker = inject(CacheWorkerStart);
+  private readonly injector = inject(Injector);
   private readonly windowRef = inject(WindowRef);
   private readonly logger = inject(Logger);
 
@@ -74,7 +75,7 @@ export class AppStartService {
     await this.setUpLanguage();
     this.languageSetUp();
     this.backButton.registerBackButtonListener();
-    void this.cacheWorker.start();
+    whenIdle(() => void this.registerCacheWorker());
     if (!this.platform.isApp()) return;
     const versionCheck = this.versionCheck.service();
     versionCheck
@@ -124,7 +125,7 @@ export class AppStartService {
       // Without the list no route is version-gated.
     }
     if (!this.platform.isApp()) return;
-    this.navUtility.appVersion = await this.versions.getBundleVersion();
+    this.navUtility.appVersion = await (await this.versions()).getBundleVersion();
   }
 
   /** The server's public configuration; without it the app goes on with none. */
@@ -137,7 +138,7 @@ export class AppStartService {
 
   /** Older iOS web views can stop scrolling once the keyboard closed; toggling the scroll style wakes them. */
   async keyboardScrollFix(): Promise<void> {
-    if (await this.versions.isLatestVersion(AppConfig.webviewUpdateVersion)) return;
+    if (await (await this.versions()).isLatestVersion(AppConfig.webviewUpdateVersion)) return;
     const stop = this.keyboard.onKeyboardHide(() => {
       const areas = () =>
         Array.from(this.windowRef.nativeWindow.document.querySelectorAll<HTMLElement>('.scroll-content'));
@@ -148,5 +149,20 @@ export class AppStartService {
       );
     });
     this.destroyRef.onDestroy(stop);
+  }
+
+  private async registerCacheWorker(): Promise<void> {
+    try {
+      const { CacheWorkerStart } = await import('./cache-worker-start');
+      await this.injector.get(CacheWorkerStart).start();
+    } catch (error) {
+      this.logger.warn('The cache worker registration did not load', error);
+    }
+  }
+
+  /** The installed app's and web view's versions. */
+  private async versions(): Promise<AppVersionUtility> {
+    const { AppVersionUtility } = await import('../../core/utils/app-version.utility');
+    return this.injector.get(AppVersionUtility);
   }
 }

@@ -1,4 +1,5 @@
 import { CSRSignInRequest } from '../../auth/csr-sign-in-request';
+import { isRepresentativeHost } from '../../core/utils/host-check';
 import { pathParts } from '../../ui/nav/link-table';
 
 /** The mark after which a representative address carries its sign-in values. */
@@ -50,4 +51,16 @@ export function isStaffPageAddress(address: string): boolean {
     path = address.split(/[?#]/)[0];
   }
   return STAFF_PATH_STARTS.includes(pathParts(path)[0] ?? '');
+}
+
+/**
+ * Whether the start asks for representative mode: a "csr" host, a staff
+ * page's address or a representative sign-in address on any host.
+ */
+export function representativeModeAsked(location: { hostname: string; href: string }): boolean {
+  return (
+    isRepresentativeHost(location.hostname) ||
+    isStaffPageAddress(location.href) ||
+    representativeQuery(location.href) !== null
+  );
 }

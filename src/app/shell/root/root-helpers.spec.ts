@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decideAddressChange, isPackageFilePath } from './address-changes';
 import { backspaceNavigatesAway } from './browser.service';
 import { LoaderSources } from './loader-sources';
-import { representativeQuery, representativeRequest } from './representative-address';
+import { representativeModeAsked, representativeQuery, representativeRequest } from './representative-address';
 
 const ACCOUNT_19 = '1000123456789012345';
 
@@ -53,6 +53,18 @@ describe('representative address', () => {
     ['username=JRivera', { username: 'JRivera' }],
   ])('%s', (query, expected) => {
     expect(representativeRequest(query)).toEqual(expected);
+  });
+
+  it.each([
+    ['csr.quellara.test', 'http://csr.quellara.test/', true],
+    ['www.quellara.test', 'http://www.quellara.test/csr-login?username=jrivera', true],
+    ['www.quellara.test', 'http://www.quellara.test/csr/blocked-accounts', true],
+    ['www.quellara.test', 'http://www.quellara.test/', false],
+    // Only a whole first path part counts: a customer page whose name starts alike does not.
+    ['www.quellara.test', 'http://www.quellara.test/csrs-news', false],
+    ['www.quellara.test', 'http://www.quellara.test/my-account?next=csr', false],
+  ])('representative mode on %s at %s: %s', (hostname, href, asked) => {
+    expect(representativeModeAsked({ hostname, href })).toBe(asked);
   });
 });
 

@@ -1,5 +1,5 @@
 import { provideLocationMocks } from '@angular/common/testing';
-import { Component, signal } from '@angular/core';
+import { Component, inject, provideEnvironmentInitializer, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController, IonRouterOutlet, MenuController, ToastController } from '@ionic/angular';
@@ -40,7 +40,7 @@ import { Account } from '../../../core/user/account';
 import { User } from '../../../core/user/user';
 import { UtilityService } from '../../../core/validators/utility.service';
 import { AccountListService } from '../../../core/user/account-list.service';
-import { CSRHttpUtility } from '../../../representative/session/csr-http.utility';
+import { StaffSessionLink } from '../../../representative/session/staff-session-link';
 import { LocationService } from '../../../ui/address-autocomplete/location.service';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
@@ -216,6 +216,8 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
 
   TestBed.configureTestingModule({
     providers: [
+      // The staff requests' sender, as representative mode would make it.
+      provideEnvironmentInitializer(() => inject(StaffSessionLink).requestsArrived(csrHttp)),
       ...core.providers,
       provideRouter([{ path: '**', component: EmptyPage }]),
       provideLocationMocks(),
@@ -233,7 +235,6 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
       { provide: LogoutService, useValue: logout },
       { provide: AccountListService, useValue: accounts },
       { provide: HTTPUtility, useValue: http },
-      { provide: CSRHttpUtility, useValue: csrHttp },
       { provide: ContentUtility, useValue: contentUtility },
       { provide: PageService, useValue: pages },
       { provide: ContentService, useValue: content },
