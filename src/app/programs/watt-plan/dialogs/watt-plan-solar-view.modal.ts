@@ -9,8 +9,13 @@ import { WattPlanDialog } from './watt-plan-dialog';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
-    <qlr-dialog-frame data-test="watt-plan-solar-view-modal" closeLabel="Close button" (closed)="cancel()">
-      <div role="alertdialog" tabindex="0" aria-labelledby="watt-plan-solar-view-text">
+    <qlr-dialog-frame
+      role="alertdialog"
+      data-test="watt-plan-solar-view-modal"
+      closeLabel="Close button"
+      (closed)="cancel()"
+    >
+      <div tabindex="0">
         <p qlrDialogHeading id="watt-plan-solar-view-text">{{ 'MODALS.WATTPLANSOLARVIEWMODAL.MESSAGE' | translate }}</p>
       </div>
       <qlr-dialog-buttons
