@@ -7,7 +7,9 @@ import { VIEWPORTS, squeezed } from '../support/tiles';
 
 const test = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`);
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
-const answer = (page: Page | Locator, question: string, value: string) => test(page, `field-${question}-${value}`);
+/** The answer's radio: the element with the radio role and its checked state. */
+const answer = (page: Page | Locator, question: string, value: string) =>
+  test(page, `field-${question}-${value}`).locator('ion-radio');
 
 const ANSWERS: [string, string][] = [
   ['professional', 'Somewhat Agree'],

@@ -8,7 +8,7 @@ import { VIEWPORTS, squeezed } from '../support/tiles';
 
 const test = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`);
 const answer = (scope: Page | Locator, question: string, value: string) =>
-  scope.locator(`[data-test="field-${question}-${value}"]`);
+  scope.locator(`[data-test="field-${question}-${value}"] ion-radio`);
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
 const ACCOUNT = '1000123412341234123';
 
