@@ -34,7 +34,7 @@ async function fillSite(page: Page): Promise<void> {
   const step = test(page, 'rcx-step1');
   await field(step, 'businessName').fill('Marlow Grocers');
   for (const name of CONDITIONS) await field(step, name).check();
-  for (const [name, value] of ANSWERS) await answer(step, name, value).check();
+  for (const [name, value] of ANSWERS) await answer(step, name, value).click();
   for (const [name, text] of TEXTS) await field(step, name).fill(text);
 }
 

@@ -34,7 +34,7 @@ async function openSurvey(open: (path: string) => Promise<Page>, page: Page): Pr
 }
 
 async function answerAll(page: Page): Promise<void> {
-  for (const [question, value] of ANSWERS) await answer(page, question, value).check();
+  for (const [question, value] of ANSWERS) await answer(page, question, value).click();
   await field(page, 'taskid').fill('T-4471');
 }
 
@@ -43,7 +43,7 @@ async function fillContacts(page: Page): Promise<void> {
   await field(step, 'cmxFirstName').fill('Ana Lucia');
   await field(step, 'cmxLastName').fill('Brenner');
   await field(step, 'cmxPrimaryPhone').pressSequentially('5555550143');
-  await answer(step, 'feedback', 'Yes').check();
+  await answer(step, 'feedback', 'Yes').click();
 }
 
 describe('smart-thermostat install survey', () => {
@@ -71,7 +71,7 @@ describe('smart-thermostat install survey', () => {
 
         await test(page, 'install-survey-step1').waitFor();
         assert.equal(await answer(page, 'professional', 'Somewhat Agree').isChecked(), true);
-        await answer(page, 'professional', 'Agree').check();
+        await answer(page, 'professional', 'Agree').click();
         await continue1.click();
         await step2.waitFor();
         assert.equal(await field(step2, 'cmxFirstName').inputValue(), 'Ana Lucia');

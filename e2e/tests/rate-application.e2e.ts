@@ -38,8 +38,8 @@ async function fillStep1(page: Page, who: Applicant): Promise<void> {
   await field(step, 'unitnumber').fill('4B');
   await field(step, 'city').fill('Ardith');
   await field(step, 'zipcode').fill('86901');
-  await answer(step, 'netmeter', 'No').check();
-  await answer(step, 'evrate', who.evrate).check();
+  await answer(step, 'netmeter', 'No').click();
+  await answer(step, 'evrate', who.evrate).click();
   await field(step, 'agreedtoterms').check();
   await field(step, 'electronicsignature').fill('Odelia Marchetti');
 }
@@ -163,9 +163,9 @@ describe('time-of-use and electric-vehicle rate application', () => {
       await openApplication(open, page, 'business');
       assert.equal(await field(page, 'cmxFirstName').count(), 0);
       await fillStep1(page, { last: 'Iverly Bakery', account: SOUTH, evrate: 'No' });
-      await answer(page, 'evrate', 'Yes').check();
+      await answer(page, 'evrate', 'Yes').click();
       await test(page, 'tou-upload-block').waitFor();
-      await answer(page, 'evrate', 'No').check();
+      await answer(page, 'evrate', 'No').click();
       await eventually(async () => assert.equal(await continueButton(page).isDisabled(), false));
       await continueButton(page).click();
       await test(page, 'tou-review').waitFor();
