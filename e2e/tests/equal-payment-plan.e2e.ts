@@ -105,6 +105,11 @@ describe('equal payment plan wizard', () => {
         await confirmation.waitFor();
         assert.match(await text(test(confirmation, 'epp-confirmation-number')), /^EPP\d+$/);
         assert.equal(await text(test(confirmation, 'epp-confirmation-amount')), '$98.00');
+        assert.equal(
+          await confirmation.getByText(/Your plan amounts for the next/).count(),
+          await test(confirmation, 'epp-confirmation-table').count(),
+          'the plan-year text stands only as the caption of its month table',
+        );
         assert.equal(await submits(), 1);
         const [sent] = sentPlans;
         assert.deepEqual(

@@ -143,9 +143,6 @@ function arrive(goTo: string, from: string | undefined, data: Record<string, unk
 afterEach(() => vi.restoreAllMocks());
 
 describe('MoveFromComponent', () => {
-  const text = (bed: Bed<MoveFromComponent>, name: string) =>
-    (bed.fixture.nativeElement as HTMLElement).querySelector(`[data-test="${name}"]`)!.textContent!.trim();
-
   it('carries the current account in what it collects without showing it', async () => {
     const bed = await create(MoveFromComponent);
     bed.fixture.detectChanges();
