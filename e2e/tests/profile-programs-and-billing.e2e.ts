@@ -121,6 +121,13 @@ describe('profile page: programs and billing options', () => {
       await save.click();
       await pressInDialog(page, 'ssd-review-continue');
       await test(page, 'ssd-confirmation-modal').waitFor();
+      await eventually(async () =>
+        assert.match(
+          (await page.getByRole('alertdialog').getAttribute('aria-label')) ?? '',
+          /\S/,
+          'the confirmation is told as an alert dialog, named by its heading',
+        ),
+      );
       await settled(page);
       await screenshot('programs-and-billing-due-day-confirmed');
       await pressInDialog(page, 'ssd-confirmation-ok');
