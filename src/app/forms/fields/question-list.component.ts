@@ -55,7 +55,6 @@ export function answerValue(key: string): string {
           @for (choice of choices(); track choice.key) {
             <qlr-radio-button
               class="qlr-field__choice"
-              justify="start"
               [value]="choice.value"
               [qlr-title]="choice.text"
               [attr.data-test]="'field-' + name + '-' + choice.value"
