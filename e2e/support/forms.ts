@@ -38,6 +38,10 @@ export async function switchFormCaptcha(form: string, enabled: boolean): Promise
 /** A form field by its control name. */
 export const field = (scope: Page | Locator, name: string) => scope.locator(`[data-test="field-${name}"]`);
 
+/** The radio of one answer of a question list: the element with the radio role and its checked state. */
+export const answer = (scope: Page | Locator, question: string, value: string) =>
+  scope.locator(`[data-test="field-${question}-${value}"] ion-radio`);
+
 /** Drops a file on a drop zone, as a file dragged from the desktop lands. */
 export async function dropFile(
   zone: Locator,

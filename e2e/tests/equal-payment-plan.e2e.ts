@@ -54,7 +54,7 @@ describe('equal payment plan wizard', () => {
         await as(ACCOUNT.threePlans);
         const sentPlans = postedBodies(page, '/equalpaymentplan/submitEPP');
         const step = await openWizard(page, open, true);
-        const title = test(page, 'epp-wizard-title');
+        const title = test(page, 'breadcrumb-title');
         assert.equal(await test(step, 'epp-slide').count(), 3);
         await test(step, 'epp-slide-indicator').waitFor();
         // Relief comes first, so the flat plan the step chose stands second.
@@ -105,6 +105,11 @@ describe('equal payment plan wizard', () => {
         await confirmation.waitFor();
         assert.match(await text(test(confirmation, 'epp-confirmation-number')), /^EPP\d+$/);
         assert.equal(await text(test(confirmation, 'epp-confirmation-amount')), '$98.00');
+        assert.equal(
+          await confirmation.getByText(/Your plan amounts for the next/).count(),
+          await test(confirmation, 'epp-confirmation-table').count(),
+          'the plan-year text stands only as the caption of its month table',
+        );
         assert.equal(await submits(), 1);
         const [sent] = sentPlans;
         assert.deepEqual(

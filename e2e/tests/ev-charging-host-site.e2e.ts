@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { browserTest, devServer, eventually, settled } from '../support';
-import { field, formsReceived, continueHeld } from '../support/forms';
+import { answer, field, formsReceived, continueHeld } from '../support/forms';
 import { VIEWPORTS, squeezed } from '../support/tiles';
 
 const test = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`);
@@ -34,7 +34,7 @@ async function fillSite(page: Page): Promise<void> {
   const step = test(page, 'rcx-step1');
   await field(step, 'businessName').fill('Marlow Grocers');
   for (const name of CONDITIONS) await field(step, name).check();
-  for (const [name, answer] of ANSWERS) await field(step, `${name}-${answer}`).check();
+  for (const [name, value] of ANSWERS) await answer(step, name, value).click();
   for (const [name, text] of TEXTS) await field(step, name).fill(text);
 }
 

@@ -7,7 +7,9 @@ import { VIEWPORTS, squeezed } from '../support/tiles';
 
 const test = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`);
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
-const answer = (page: Page | Locator, question: string, value: string) => test(page, `field-${question}-${value}`);
+/** The answer's radio: the element with the radio role and its checked state. */
+const answer = (page: Page | Locator, question: string, value: string) =>
+  test(page, `field-${question}-${value}`).locator('ion-radio');
 
 const ANSWERS: [string, string][] = [
   ['professional', 'Somewhat Agree'],
@@ -32,7 +34,7 @@ async function openSurvey(open: (path: string) => Promise<Page>, page: Page): Pr
 }
 
 async function answerAll(page: Page): Promise<void> {
-  for (const [question, value] of ANSWERS) await answer(page, question, value).check();
+  for (const [question, value] of ANSWERS) await answer(page, question, value).click();
   await field(page, 'taskid').fill('T-4471');
 }
 
@@ -41,7 +43,7 @@ async function fillContacts(page: Page): Promise<void> {
   await field(step, 'cmxFirstName').fill('Ana Lucia');
   await field(step, 'cmxLastName').fill('Brenner');
   await field(step, 'cmxPrimaryPhone').pressSequentially('5555550143');
-  await answer(step, 'feedback', 'Yes').check();
+  await answer(step, 'feedback', 'Yes').click();
 }
 
 describe('smart-thermostat install survey', () => {
@@ -69,7 +71,7 @@ describe('smart-thermostat install survey', () => {
 
         await test(page, 'install-survey-step1').waitFor();
         assert.equal(await answer(page, 'professional', 'Somewhat Agree').isChecked(), true);
-        await answer(page, 'professional', 'Agree').check();
+        await answer(page, 'professional', 'Agree').click();
         await continue1.click();
         await step2.waitFor();
         assert.equal(await field(step2, 'cmxFirstName').inputValue(), 'Ana Lucia');

@@ -8,7 +8,7 @@ import { VIEWPORTS, squeezed } from '../support/tiles';
 
 const test = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`);
 const answer = (scope: Page | Locator, question: string, value: string) =>
-  scope.locator(`[data-test="field-${question}-${value}"]`);
+  scope.locator(`[data-test="field-${question}-${value}"] ion-radio`);
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
 const ACCOUNT = '1000123412341234123';
 
@@ -26,10 +26,10 @@ async function fillStep1(page: Page, account: string): Promise<void> {
   await field(step, 'inspectorLastName').fill('Ilvane');
   await field(step, 'inspectorPhoneNumber').pressSequentially('5555550144');
   await field(step, 'inspectionDate').fill('03/14/2026');
-  await answer(step, 'locatedLoadController', 'Yes Serial Number Readable').check();
-  await answer(step, 'locatedMeter', 'Yes').check();
-  await answer(step, 'pumpSystemType', 'Multi Pump').check();
-  await answer(step, 'replacedPumpOrElecPanel', 'No').check();
+  await answer(step, 'locatedLoadController', 'Yes Serial Number Readable').click();
+  await answer(step, 'locatedMeter', 'Yes').click();
+  await answer(step, 'pumpSystemType', 'Multi Pump').click();
+  await answer(step, 'replacedPumpOrElecPanel', 'No').click();
 }
 
 /** Continues from the step shown to the next, and returns the next. */
@@ -66,12 +66,12 @@ describe('IS-2 self-inspection reply', () => {
         await field(step2, 'serialNumber').fill('S-1');
         await field(step2, 'locationDescription').fill('North wall of the pump house');
         await field(step2, 'gpsLocation').fill('36.4721, -104.8893');
-        await answer(step2, 'controllerCondition', 'Damaged').check();
-        await answer(step2, 'antennaCondition', 'Attached').check();
-        await answer(step2, 'ledStatus', 'Blinking').check();
+        await answer(step2, 'controllerCondition', 'Damaged').click();
+        await answer(step2, 'antennaCondition', 'Attached').click();
+        await answer(step2, 'ledStatus', 'Blinking').click();
         await field(step2, 'numberOfPumps').fill('2');
         await field(step2, 'firstPumpHP').fill('40');
-        await answer(step2, 'centralPivot', 'Yes').check();
+        await answer(step2, 'centralPivot', 'Yes').click();
         await settled(page);
         await screenshot(`is2-step2-${name}`);
 
@@ -91,18 +91,18 @@ describe('IS-2 self-inspection reply', () => {
         step3 = await backTo(page, 'is2', 'is2-step3');
         step2 = await backTo(page, 'is2-step3', 'is2-step2');
         let step1 = await backTo(page, 'is2-step2', 'is2-step1');
-        await answer(step1, 'locatedLoadController', 'Yes Serial Number Faded').check();
+        await answer(step1, 'locatedLoadController', 'Yes Serial Number Faded').click();
         step2 = await next(page, 'is2-step1', 'is2-step2');
         await field(step2, 'premiseNumber').waitFor();
         assert.equal(await field(step2, 'serialNumber').count(), 0);
         // And back again: the serial number's field returns with what was typed.
         step1 = await backTo(page, 'is2-step2', 'is2-step1');
-        await answer(step1, 'locatedLoadController', 'Yes Serial Number Readable').check();
+        await answer(step1, 'locatedLoadController', 'Yes Serial Number Readable').click();
         step2 = await next(page, 'is2-step1', 'is2-step2');
         assert.equal(await field(step2, 'serialNumber').inputValue(), 'S-1');
         // Finally a single pump: the condition questions and the pump details are hidden.
         step1 = await backTo(page, 'is2-step2', 'is2-step1');
-        await answer(step1, 'pumpSystemType', 'Single Pump').check();
+        await answer(step1, 'pumpSystemType', 'Single Pump').click();
         step2 = await next(page, 'is2-step1', 'is2-step2');
         assert.equal(await test(step2, 'is2-pump-part').count(), 0);
         step3 = await next(page, 'is2-step2', 'is2-step3');
@@ -161,7 +161,7 @@ describe('IS-2 self-inspection reply', () => {
   browserTest('a refused reply toasts, sends no e-mail and keeps the review', async ({ open, page, screenshot }) => {
     await open('/forms/is2-reply');
     await fillStep1(page, REFUSED_FORM_ACCOUNT);
-    await answer(page, 'pumpSystemType', 'Pumps No Longer Here').check();
+    await answer(page, 'pumpSystemType', 'Pumps No Longer Here').click();
     await next(page, 'is2-step1', 'is2-step2');
     const step3 = await next(page, 'is2-step2', 'is2-step3');
     await test(step3, 'is2-new-location').waitFor();

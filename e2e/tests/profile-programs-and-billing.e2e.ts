@@ -104,11 +104,30 @@ describe('profile page: programs and billing options', () => {
         .locator(`button[data-day="14"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`)
         .click();
       await eventually(async () => assert.equal(await save.isDisabled(), false));
+      const field = test(dueDate, 'date-picker-text');
+      assert.match(
+        await field.inputValue(),
+        /^14th of each month/,
+        'the picker shows the day of the month as an ordinal',
+      );
+      const description = page.locator('#' + (await field.getAttribute('aria-describedby')));
+      assert.equal(
+        await description.textContent(),
+        'Please select a payment date',
+        'the picker speaks its description',
+      );
       await settled(page);
       await screenshot('programs-and-billing-due-day-picked');
       await save.click();
       await pressInDialog(page, 'ssd-review-continue');
       await test(page, 'ssd-confirmation-modal').waitFor();
+      await eventually(async () =>
+        assert.match(
+          (await page.getByRole('alertdialog').getAttribute('aria-label')) ?? '',
+          /\S/,
+          'the confirmation is told as an alert dialog, named by its heading',
+        ),
+      );
       await settled(page);
       await screenshot('programs-and-billing-due-day-confirmed');
       await pressInDialog(page, 'ssd-confirmation-ok');

@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { REFUSED_FORM_ACCOUNT } from '../../dev-server/routes/forms';
 import { BACK_END, LOCAL_JWT, browserTest, devServer, eventually, settled } from '../support';
-import { dropFile, field, formsReceived, switchFormCaptcha, continueHeld } from '../support/forms';
+import { answer, dropFile, field, formsReceived, switchFormCaptcha, continueHeld } from '../support/forms';
 import { VIEWPORTS, squeezed } from '../support/tiles';
 
 const test = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`);
@@ -38,8 +38,8 @@ async function fillStep1(page: Page, who: Applicant): Promise<void> {
   await field(step, 'unitnumber').fill('4B');
   await field(step, 'city').fill('Ardith');
   await field(step, 'zipcode').fill('86901');
-  await field(step, 'netmeter-No').check();
-  await field(step, `evrate-${who.evrate}`).check();
+  await answer(step, 'netmeter', 'No').click();
+  await answer(step, 'evrate', who.evrate).click();
   await field(step, 'agreedtoterms').check();
   await field(step, 'electronicsignature').fill('Odelia Marchetti');
 }
@@ -163,9 +163,9 @@ describe('time-of-use and electric-vehicle rate application', () => {
       await openApplication(open, page, 'business');
       assert.equal(await field(page, 'cmxFirstName').count(), 0);
       await fillStep1(page, { last: 'Iverly Bakery', account: SOUTH, evrate: 'No' });
-      await field(page, 'evrate-Yes').check();
+      await answer(page, 'evrate', 'Yes').click();
       await test(page, 'tou-upload-block').waitFor();
-      await field(page, 'evrate-No').check();
+      await answer(page, 'evrate', 'No').click();
       await eventually(async () => assert.equal(await continueButton(page).isDisabled(), false));
       await continueButton(page).click();
       await test(page, 'tou-review').waitFor();
@@ -216,7 +216,7 @@ describe('time-of-use and electric-vehicle rate application', () => {
       await test(page, 'tou-review-back').click();
       await test(page, 'tou-step1').waitFor();
       assert.equal(await field(page, 'cmxFirstName').inputValue(), 'Odelia');
-      assert.equal(await field(page, 'netmeter-No').isChecked(), true);
+      assert.equal(await answer(page, 'netmeter', 'No').isChecked(), true);
       await field(page, 'cmxAccountNumber').fill(SOUTH);
       await continueButton(page).click();
       await test(page, 'tou-review-submit').click();

@@ -3,7 +3,7 @@ import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { browserTest, devServer, eventually, settled } from '../support';
 import { focusArrives } from '../support/keyboard';
-import { field, formsReceived, switchFormCaptcha, continueHeld } from '../support/forms';
+import { answer, field, formsReceived, switchFormCaptcha, continueHeld } from '../support/forms';
 import { VIEWPORTS, squeezed } from '../support/tiles';
 
 const test = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`);
@@ -22,12 +22,12 @@ async function fillScam(page: Page): Promise<void> {
   await field(step, 'scamDate').fill('12/21/2026');
   await field(step, 'amountRequested').fill('450.00');
   await field(step, 'payMethodRequested').selectOption({ value: 'Gift Card' });
-  await field(step, 'financialLoss-No').check();
+  await answer(step, 'financialLoss', 'No').click();
   const had = test(step, 'report-scam-infoScammerHad');
   await field(had, 'address').check();
   await field(had, 'name').check();
   await field(step, 'callBackNumber').pressSequentially('5555550177');
-  await field(step, 'backgroundNoise-Yes').check();
+  await answer(step, 'backgroundNoise', 'Yes').click();
   await field(step, 'otherDetails').fill('  Said the crew was on its way  ');
 }
 
@@ -44,7 +44,7 @@ async function fillReporter(page: Page, address = true): Promise<void> {
     await field(step, 'city').fill('Ardith');
     await field(step, 'zipcode').fill('86901');
   }
-  await field(step, 'serviceType-Residential').check();
+  await answer(step, 'serviceType', 'Residential').click();
   await field(step, 'cmxFirstName').fill('Tomas');
   await field(step, 'cmxLastName').fill('Wendell');
   await field(step, 'cmxEmailAddress').fill('T.Wendell@example.test');

@@ -38,8 +38,8 @@ export const PASSWORD_RESET_MODAL = 'PasswordResetModalComponent';
   imports: [TranslatePipe, DIALOG_FRAME],
   styleUrl: './auth-dialog.scss',
   template: `
-    <qlr-dialog-frame data-test="password-reset-alert-modal" [closable]="false">
-      <div role="alertdialog" tabindex="0" aria-labelledby="qlr-password-reset-alert-title">
+    <qlr-dialog-frame role="alertdialog" data-test="password-reset-alert-modal" [closable]="false">
+      <div tabindex="0">
         <h2 qlrDialogHeading class="qlr-dialog__title" id="qlr-password-reset-alert-title">
           {{ 'COMPONENTS.PASSWORD_RESET_ALERT_MODAL.TITLE' | translate }}
         </h2>

@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  computed,
   Component,
   DestroyRef,
   OnInit,
@@ -173,6 +174,10 @@ export class SMSMFAModalComponent extends CodeEntryDialogBase implements OnInit,
   verificationType: MFAVerificationType = MFAVerificationType.ENROLL;
 
   readonly modalState = signal<string>(SMSMFAModalState.ENROLL);
+  /** The enrolled and deleted screens tell an outcome: the dialog is then an alert. */
+  protected readonly isAlert = computed(
+    () => this.modalState() === SMSMFAModalState.ENROLLED || this.modalState() === SMSMFAModalState.DELETED,
+  );
   readonly formattedPhoneNumber = signal('');
   /** The factor status last reported. */
   readonly status = signal<string | undefined>(undefined);

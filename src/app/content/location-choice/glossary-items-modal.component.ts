@@ -16,7 +16,7 @@ const GLOSSARY_LANGUAGE = 'en';
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
     <!-- The frame names the dialog by its heading. -->
-    <qlr-dialog-frame data-test="glossary-modal" role="alertdialog" (closed)="dismiss()">
+    <qlr-dialog-frame data-test="glossary-modal" role="alertdialog" describedBy="glossary-text" (closed)="dismiss()">
       <div>
         @if (failed()) {
           <h2 id="glossary-heading" qlrDialogHeading class="qlr-dialog__title">

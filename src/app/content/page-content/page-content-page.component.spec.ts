@@ -1,3 +1,11 @@
+import { AppPlatform } from '../../core/platform/app-platform';
+import { DeviceFiles } from '../../core/platform/device-files';
+import { FileSaver } from '../../core/platform/file-saver';
+import { InAppBrowser } from '../../core/platform/in-app-browser';
+import { FakeAppPlatform } from '../../core/platform/testing/fake-app-platform';
+import { FakeDeviceFiles } from '../../core/platform/testing/fake-device-files';
+import { FakeFileSaver } from '../../core/platform/testing/fake-file-saver';
+import { FakeInAppBrowser } from '../../core/platform/testing/fake-in-app-browser';
 import { TestBed } from '@angular/core/testing';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, provideRouter } from '@angular/router';
@@ -92,10 +100,17 @@ describe('PageContentPageComponent', () => {
         { provide: SmartThermostatService, useValue: thermostat },
         { provide: ChatsService, useValue: chats },
         { provide: LocaleService, useValue: { localeChangeEvent } },
-        { provide: WindowRef, useValue: { nativeWindow: { location: { href, search: url.search }, document } } },
+        {
+          provide: WindowRef,
+          useValue: { nativeWindow: { location: { href, search: url.search }, document, navigator } },
+        },
         { provide: NavUtility, useValue: nav },
         { provide: NavController, useValue: navController },
         { provide: Logger, useValue: logger },
+        { provide: AppPlatform, useValue: new FakeAppPlatform('desktop') },
+        { provide: InAppBrowser, useClass: FakeInAppBrowser },
+        { provide: DeviceFiles, useClass: FakeDeviceFiles },
+        { provide: FileSaver, useClass: FakeFileSaver },
       ],
     });
     const fixture = TestBed.createComponent(PageContentPageComponent);
@@ -385,12 +400,22 @@ describe('PageContentPageComponent', () => {
           { status: 200, html: '<p>north content</p>' },
         ],
         clickAnswer: answer,
+        href: 'http://en.quellara.localhost:4200/residential/smart-choices?campaign=%2Fspring',
       });
       await opened.click('#link');
       await settle();
       opened.fixture.detectChanges();
       expect(opened.getContent).toHaveBeenCalledTimes(requests);
-      if (requests === 2) expect(opened.content()!.textContent).toContain('north content');
+      if (requests === 2) {
+        expect(opened.content()!.textContent).toContain('north content');
+        expect(opened.getContent).toHaveBeenLastCalledWith('/residential/smart-choices', 'campaign=%2Fspring');
+      }
+    });
+
+    it('author images outside a slider are shown from the published site', async () => {
+      const html = '<p><img src="/author/images/meter.png" alt="Meter"></p>';
+      const { content } = await open({ replies: [{ status: 200, html }] });
+      expect(content()!.querySelector('img')!.getAttribute('src')).toBe('/publish/images/meter.png');
     });
   });
 });

@@ -23,6 +23,7 @@ import { PageContentService } from '../../core/content/page-content.service';
 import { LocaleService } from '../../core/locale/locale.service';
 import { Logger } from '../../core/logging/logger';
 import { WindowRef } from '../../core/storage/window-ref';
+import { AppUtility } from '../../core/utils/app.utility';
 import { SmartThermostatService } from '../../programs/smart-thermostat.service';
 import { ContentUtility } from '../../ui/content/content.utility';
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
@@ -89,6 +90,7 @@ export class PageContentComponent implements OnInit {
   private readonly navUtility = inject(NavUtility);
   private readonly pageContent = inject(PageContentService);
   private readonly contentUtility = inject(ContentUtility);
+  private readonly appUtility = inject(AppUtility);
   private readonly charts = inject(ContentCharts);
   private readonly scripts = inject(PageScripts);
   private readonly thermostat = inject(SmartThermostatService);
@@ -117,6 +119,8 @@ export class PageContentComponent implements OnInit {
 
   anchor: string | undefined;
   currentPath: string | undefined;
+  /** The extra query the page came with; a reload after the location dialog asks with it again. */
+  queryParamsURL: string | undefined;
   private drawnCharts: ChartInstance[] = [];
   private destroyed = false;
   /** Replies to an earlier load of this component are dropped. */
@@ -133,8 +137,8 @@ export class PageContentComponent implements OnInit {
     PageContentComponent.localeSubscriber ??= this.locale.localeChangeEvent.subscribe(() => this.rebuildPage());
     const path = this.path();
     this.anchor = anchorOf(this.windowRef.nativeWindow.location.href, this.navAnchor());
-    const extraQuery = extraQueryOf(this.navUtility.queryParams, this.windowRef.nativeWindow.location.search);
-    void this.getContent(path, extraQuery);
+    this.queryParamsURL = extraQueryOf(this.navUtility.queryParams, this.windowRef.nativeWindow.location.search);
+    void this.getContent(path, this.queryParamsURL);
     this.navUtility.queryParams = undefined;
     this.currentPath = path;
   }
@@ -157,7 +161,8 @@ export class PageContentComponent implements OnInit {
       await loadContentSanitizer();
       if (this.destroyed || ticket !== this.ticket) return;
       this.error.set(false);
-      this.html.set(reply.html);
+      // The page's own rewrite skips `/author/` images outside sliders and background images.
+      this.html.set(this.appUtility.updateHomePageContentSrc(reply.html));
       this.setTitle(reply.title, reply.description);
       this.changeDetector.detectChanges();
     } catch (error) {
@@ -356,7 +361,7 @@ export class PageContentComponent implements OnInit {
   private reload(): void {
     this.html.set(null);
     this.error.set(false);
-    void this.getContent(this.currentPath ?? this.path());
+    void this.getContent(this.currentPath ?? this.path(), this.queryParamsURL);
   }
 
   private setTitle(title: string | undefined, description: string | undefined): void {

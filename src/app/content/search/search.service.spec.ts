@@ -130,6 +130,19 @@ describe('SearchService', () => {
       expect(errors[0][0]).toBe('Error occured while fetching response for postResultClickthrough from server.');
     });
 
+    it('post sends the body and answers the success record as JSON text; a refusal fails the stream', async () => {
+      const sent = firstValueFrom(service.post(BASE + '/feedback', { rating: 4 }));
+      await settle();
+      const req = backend.expectOne(BASE + '/feedback');
+      expect([req.request.method, req.request.body]).toEqual(['POST', '{"rating":4}']);
+      req.flush('{"saved":true}');
+      expect(JSON.parse(await sent)).toEqual({ status: 'success', body: { saved: true } });
+      const refused = firstValueFrom(service.post(BASE + '/feedback', {}));
+      await settle();
+      backend.expectOne(BASE + '/feedback').flush('', { status: 503, statusText: 'Unavailable' });
+      await expect(refused).rejects.toMatchObject({ operation: 'post', status: 503 });
+    });
+
     it('passes on a request that got no reply', async () => {
       const done = firstValueFrom(service.getSuggestResults('pay', 'en'));
       await settle();

@@ -61,6 +61,21 @@ export class SearchService {
   }
 
   /**
+   * Sends `body` to `address` and answers the JSON text of a record with
+   * `status` "success" and `body`, the reply parsed (null when it has no
+   * text). A failed request, an HTTP error status or a reply that is not
+   * JSON fails the stream. Nothing is sent before subscription.
+   */
+  post(address: string, body: unknown): Observable<string> {
+    return defer(async () => {
+      const parsed = await this.request<unknown>('post', () =>
+        this.http.sendExternalRequestWithBody('POST', address, false, body),
+      );
+      return JSON.stringify({ status: 'success', body: parsed ?? null });
+    });
+  }
+
+  /**
    * Delivers the reply once, or fails: on no reply, an HTTP error status, or
    * a reply that is not JSON. Nothing is sent before subscription.
    */
@@ -69,27 +84,31 @@ export class SearchService {
     if (segments.some((s) => s === null)) return of([]);
     const url = AppConfig.siteSearchURL + '/' + action + '/' + segments.join('/');
     return defer(async () => {
-      let reply: HttpReply;
-      try {
-        reply = await this.http.sendExternalRequest('GET', url);
-      } catch (error) {
-        this.logFailure(operation, error);
-        throw error;
-      }
-      if (reply.status < 200 || reply.status >= 300) {
-        this.logFailure(operation, reply);
-        throw new SearchRequestError(operation, reply.status, 'status');
-      }
-      if (reply.text.trim() === '') return [];
-      let parsed: T | null;
-      try {
-        parsed = JSON.parse(reply.text) as T | null;
-      } catch {
-        this.logFailure(operation, null);
-        throw new SearchRequestError(operation, reply.status, 'not-json');
-      }
+      const parsed = await this.request<T>(operation, () => this.http.sendExternalRequest('GET', url));
       return parsed === null || parsed === undefined ? [] : parsed;
     });
+  }
+
+  /** The reply parsed as JSON, undefined when it has no text; failures are logged and passed on. */
+  private async request<T>(operation: string, send: () => Promise<HttpReply>): Promise<T | null | undefined> {
+    let reply: HttpReply;
+    try {
+      reply = await send();
+    } catch (error) {
+      this.logFailure(operation, error);
+      throw error;
+    }
+    if (reply.status < 200 || reply.status >= 300) {
+      this.logFailure(operation, reply);
+      throw new SearchRequestError(operation, reply.status, 'status');
+    }
+    if (reply.text.trim() === '') return undefined;
+    try {
+      return JSON.parse(reply.text) as T | null;
+    } catch {
+      this.logFailure(operation, null);
+      throw new SearchRequestError(operation, reply.status, 'not-json');
+    }
   }
 
   /** Operation and status only: never the reply, which may quote what was searched for. */

@@ -36,8 +36,14 @@ function textOf(value: unknown): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DIALOG_FRAME, LoadingSpinnerComponent],
   template: `
-    <qlr-dialog-frame data-test="covid19-modal" bodyClass="flexible-modal" (closed)="closeModal()">
-      <div role="alertdialog" aria-labelledby="covid19-title" aria-describedby="covid19-description">
+    <qlr-dialog-frame
+      role="alertdialog"
+      describedBy="covid19-description"
+      data-test="covid19-modal"
+      bodyClass="flexible-modal"
+      (closed)="closeModal()"
+    >
+      <div>
         <h2 qlrDialogHeading id="covid19-title" class="qlr-dialog__title" data-test="covid19-title">{{ title }}</h2>
         <p id="covid19-description" data-test="covid19-description">{{ description }}</p>
       </div>

@@ -24,6 +24,7 @@ function mustBeTicked(control: AbstractControl): ValidationErrors | null {
           }
           <input
             type="checkbox"
+            [class.qlr-field__input--error]="ctrl.touched && ctrl.invalid"
             [id]="id"
             [formControlName]="name"
             [attr.aria-label]="ariaLabel()"

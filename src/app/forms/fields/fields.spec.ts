@@ -2,7 +2,8 @@ import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AbstractControl, FormControl, FormGroup } from '@angular/forms';
 import { provideTranslateService } from '@ngx-translate/core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { rendered } from '../../../testing/ionic-render';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { FakeAppPlatform, FakeDevice } from '../../core/platform/testing/fake-app-platform';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
@@ -36,6 +37,12 @@ import { TextFieldComponent } from './text-field.component';
     <qlr-checkbox-field [formRef]="form" ariaLabel="I agree" [fieldOptParam]="{ required: true, ctrlName: 'agreed' }"
       >I agree</qlr-checkbox-field
     >
+    <qlr-question-list
+      [formRef]="form"
+      fieldLabel="Do you rent?"
+      [fieldOptParam]="{ doTranslate: false }"
+      [selectData]="['5', '10']"
+    />
   `,
 })
 class FormHost {
@@ -219,18 +226,38 @@ describe('question list and checkbox', () => {
 
   it('a picked answer sets the control to its value and is reported; the box must be ticked', async () => {
     const fixture = await host({ ctrlName: 'x' });
+    await rendered(fixture);
     const form = fixture.componentInstance.form;
     expect(form.get('evrate')!.value).toBe('');
     expect(form.get('evrate')!.valid).toBe(false);
-    (fixture.nativeElement.querySelector('[data-test="field-evrate-Yes"]') as HTMLInputElement).click();
+    const radios = Array.from(fixture.nativeElement.querySelectorAll('[data-test^="field-evrate-"] ion-radio'));
+    expect(radios.map((r) => (r as HTMLElement).getAttribute('title'))).toEqual([
+      'COMPONENTS.AMP.PAYMENTDUE.YES',
+      'COMPONENTS.AMP.PAYMENTDUE.NO',
+    ]);
+    (radios[0] as HTMLElement).click();
+    await rendered(fixture);
     expect(form.get('evrate')!.value).toBe('Yes');
     expect(fixture.componentInstance.picked).toEqual(['Yes']);
     const box = fixture.nativeElement.querySelector('[data-test="field-agreed"]') as HTMLInputElement;
     expect(form.get('agreed')!.value).toBe(false);
     expect(form.get('agreed')!.valid).toBe(false);
     box.click();
+    box.click();
+    fixture.detectChanges();
+    expect(box.classList).toContain('qlr-field__input--error');
+    box.click();
+    fixture.detectChanges();
     expect(form.get('agreed')!.value).toBe(true);
     expect(form.get('agreed')!.valid).toBe(true);
+    expect(box.classList).not.toContain('qlr-field__input--error');
+  });
+
+  it('a question without a name of its own joins under the empty name, whatever its label', async () => {
+    const fixture = await host({});
+    const form = fixture.componentInstance.form;
+    expect(form.get([''])?.value).toBe('');
+    expect(Object.keys(form.controls)).not.toContain('doyourent?');
   });
 });
 
@@ -604,12 +631,13 @@ describe('select presets, weights and untranslated entries', () => {
       ['$5', '$5'],
       ['$10', '$10'],
     ]);
-    const radios = Array.from(fixture.nativeElement.querySelectorAll('input[type="radio"]')) as HTMLInputElement[];
-    expect(radios.map((radio) => [radio.dataset['test'], radio.parentElement!.textContent!.trim()])).toEqual([
+    await rendered(fixture);
+    const radios = Array.from(fixture.nativeElement.querySelectorAll('[data-test^="field-gift-"]')) as HTMLElement[];
+    expect(radios.map((radio) => [radio.dataset['test'], radio.textContent!.trim()])).toEqual([
       ['field-gift-5', '5'],
       ['field-gift-10', '10'],
     ]);
-    radios[1].click();
-    expect(form.get('gift')!.value).toBe('10');
+    radios[1].querySelector<HTMLElement>('ion-radio')!.click();
+    await vi.waitFor(() => expect(form.get('gift')!.value).toBe('10'));
   });
 });

@@ -28,10 +28,10 @@ export abstract class FormFieldBase {
   }
 
   /** Names the field by its translated label and joins the group; the template shows from here on. */
-  protected joinAs(label: string, options: FieldOptions, make: () => FormControl): void {
+  protected joinAs(label: string, options: FieldOptions, make: () => FormControl, name?: string): void {
     this.label.set(label);
     this.actualLabel.set(options.actualLabel(label));
-    this.name = options.controlName(label);
+    this.name = name ?? options.controlName(label);
     this.id = fieldId(this.name);
     this.control.set(joinGroup(this.formRef(), this.name, make));
   }

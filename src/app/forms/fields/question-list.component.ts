@@ -1,16 +1,19 @@
 import { FormFieldBase } from './form-field-base';
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { RadioButtonComponent } from '../../ui/form-controls/radio-button/radio-button.component';
 import { FormErrorComponent } from './form-error.component';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { take } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import { forkJoin, of, take } from 'rxjs';
 import { RadioOptions } from './field-options';
 import { buildvalidators } from './field-validators';
 
-/** One answer: the value the form holds, and the key of its text. */
+/** One answer: the value the form holds, the key of its text and the text shown. */
 export interface QuestionChoice {
   value: string;
   key: string;
+  text: string;
 }
 
 /** "COMPONENTS.AMP.PAYMENTDUE.YES" gives "Yes"; "…LGBT_OWNED" gives "Lgbt Owned". */
@@ -27,10 +30,10 @@ export function answerValue(key: string): string {
 @Component({
   selector: 'qlr-question-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, FormErrorComponent],
+  imports: [ReactiveFormsModule, FormErrorComponent, IonRadioGroup, RadioButtonComponent],
   styleUrl: './fields.scss',
   template: `
-    @if (control(); as ctrl) {
+    @if (control() && choices()) {
       <div
         class="qlr-field"
         role="radiogroup"
@@ -38,27 +41,28 @@ export function answerValue(key: string): string {
         [attr.aria-label]="label() || null"
         [attr.aria-labelledby]="label() ? null : labelledBy() || null"
         [attr.aria-required]="options.required"
-        [attr.aria-invalid]="ctrl.touched && ctrl.invalid"
-        [attr.aria-describedby]="ctrl.touched && ctrl.invalid ? id + '-errors' : null"
+        [attr.aria-invalid]="control()!.touched && control()!.invalid"
+        [attr.aria-describedby]="control()!.touched && control()!.invalid ? id + '-errors' : null"
       >
         @if (label()) {
           <p>{{ options.required ? '* ' + label() : label() }}</p>
         }
-        <div [class.qlr-field__choices--portrait]="options.selectionOrientation === 'portrait'">
-          @for (choice of choices; track choice.key) {
-            <label class="qlr-field__choice">
-              <input
-                type="radio"
-                [value]="choice.value"
-                [formControlName]="name"
-                [attr.data-test]="'field-' + name + '-' + choice.value"
-                (change)="picked(choice.value)"
-              />
-              <span>{{ options.doTranslate ? (choice.key | translate) : choice.key }}</span>
-            </label>
+        <ion-radio-group
+          [class.qlr-field__choices--portrait]="options.selectionOrientation === 'portrait'"
+          [formControlName]="name"
+          (ionChange)="picked($any($event).detail.value)"
+        >
+          @for (choice of choices(); track choice.key) {
+            <qlr-radio-button
+              class="qlr-field__choice"
+              [value]="choice.value"
+              [qlr-title]="choice.text"
+              [attr.data-test]="'field-' + name + '-' + choice.value"
+              >{{ choice.text }}</qlr-radio-button
+            >
           }
-        </div>
-        <qlr-form-error [id]="id + '-errors'" [formFieldRef]="ctrl" [formLabel]="label()" inputType="radio" />
+        </ion-radio-group>
+        <qlr-form-error [id]="id + '-errors'" [formFieldRef]="control()!" [formLabel]="label()" inputType="radio" />
       </div>
     }
   `,
@@ -70,13 +74,20 @@ export class QuestionListComponent extends FormFieldBase implements OnInit {
   readonly selectionUpdated = output<string>();
 
   protected override options = new RadioOptions({});
-  protected choices: QuestionChoice[] = [];
+  /** The answers, once every text has arrived: the list shows only then. */
+  protected readonly choices = signal<QuestionChoice[] | null>(null);
   private readonly translate = inject(TranslateService);
 
   ngOnInit(): void {
     this.options = new RadioOptions(this.fieldOptParam());
     const translated = this.options.doTranslate;
-    this.choices = this.selectData().map((key) => ({ key, value: translated ? answerValue(key) : key }));
+    const keys = this.selectData();
+    const texts = keys.map((key) => (translated ? this.translate.get(key).pipe(take(1)) : of(key)));
+    (texts.length ? forkJoin(texts) : of([] as string[])).subscribe((shown: string[]) =>
+      this.choices.set(
+        keys.map((key, i) => ({ key, text: String(shown[i]), value: translated ? answerValue(key) : key })),
+      ),
+    );
     const key = this.fieldLabel();
     if (!key) {
       this.join('');
@@ -94,6 +105,7 @@ export class QuestionListComponent extends FormFieldBase implements OnInit {
 
   private join(label: string): void {
     const checks = buildvalidators(this.options);
-    this.joinAs(label, this.options, () => new FormControl('', checks));
+    // The name is the page's own: one made from the label would change with the language.
+    this.joinAs(label, this.options, () => new FormControl('', checks), this.options.ctrlName);
   }
 }

@@ -4,6 +4,7 @@ import { By } from '@angular/platform-browser';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { rendered } from '../../../testing/ionic-render';
 import { Account } from '../../core/user/account';
 import { AccountListService } from '../../core/user/account-list.service';
 import { User } from '../../core/user/user';
@@ -148,13 +149,18 @@ describe('outage dialogs', () => {
 
     it('lists every entry with the first chosen, and answers the choice', async () => {
       const fixture = await open(UpdateOutageLoggedModalComponent, { accountList: list });
-      await fixture.whenStable();
-      const choices = [...fixture.nativeElement.querySelectorAll('[data-test="outage-account-choice"]')];
-      expect(choices.map((c: HTMLInputElement) => c.closest('label')!.textContent!.trim())).toEqual(
-        list.map((a) => a.address.displayAddress),
+      await rendered(fixture);
+      const radios: HTMLElement[] = [
+        ...fixture.nativeElement.querySelectorAll('[data-test="outage-account-choice"] ion-radio'),
+      ];
+      expect(radios.map((r) => [r.textContent!.trim(), r.getAttribute('title')])).toEqual(
+        list.map((a) => [a.address.displayAddress, 'Select account']),
       );
-      expect(choices.map((c: HTMLInputElement) => c.checked)).toEqual([true, false, false]);
-      choices[2].click();
+      await vi.waitFor(() =>
+        expect(radios.map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false']),
+      );
+      radios[2].click();
+      await rendered(fixture);
       press(fixture, 'outage-account-submit');
       expect(order).toEqual(['closed:"3000333"']);
     });

@@ -1,15 +1,17 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
+import { RadioButtonComponent } from '../../ui/form-controls/radio-button/radio-button.component';
 import { LookupAccount } from '../outage-update-flow';
 
 /** The visitor picks one of the accounts the look-up found; the answer is its number. */
 @Component({
   selector: 'qlr-update-outage-logged-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, TranslatePipe, DIALOG_FRAME],
+  imports: [FormsModule, TranslatePipe, DIALOG_FRAME, IonRadioGroup, RadioButtonComponent],
   template: `
     <qlr-dialog-frame
       data-test="outage-account-picker"
@@ -19,18 +21,18 @@ import { LookupAccount } from '../outage-update-flow';
       <h2 qlrDialogHeading class="qlr-dialog__title">{{ 'COMPONENTS.UPDATEOUTAGELOGGED.HEADING' | translate }}</h2>
       <fieldset class="qlr-outage-dialog__choices">
         <legend>{{ 'COMPONENTS.UPDATEOUTAGELOGGED.SELECT' | translate }}</legend>
-        @for (account of accountList; track $index) {
-          <label qlr-title="Select account">
-            <input
-              type="radio"
-              name="qlr-outage-account"
+        <ion-radio-group [(ngModel)]="accountSelected">
+          @for (account of accountList; track $index) {
+            <qlr-radio-button
+              mode="md"
+              justify="start"
+              qlr-title="Select account"
               data-test="outage-account-choice"
               [value]="account.accountNumber"
-              [(ngModel)]="accountSelected"
-            />
-            <span>{{ account.address?.displayAddress }}</span>
-          </label>
-        }
+              >{{ account.address?.displayAddress }}</qlr-radio-button
+            >
+          }
+        </ion-radio-group>
       </fieldset>
       <qlr-dialog-buttons
         [primary]="'COMPONENTS.UPDATEOUTAGELOGGED.SUBMIT' | translate"

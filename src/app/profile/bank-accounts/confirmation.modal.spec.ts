@@ -25,8 +25,9 @@ describe('ConfirmationModalComponent', () => {
     await fixture.whenStable();
     const host: HTMLElement = fixture.nativeElement;
     expect(host.querySelector('[data-test="bank-confirmation-number"]')!.textContent).toContain('BNK7301');
-    const alert = host.querySelector<HTMLElement>('[data-test="bank-confirmation-alert"]')!;
-    expect([alert.getAttribute('role'), alert.tabIndex]).toEqual(['alertdialog', 0]);
+    expect(host.querySelector<HTMLElement>('[data-test="bank-confirmation-alert"]')!.tabIndex).toBe(0);
+    const alert = host.querySelector<HTMLElement>('qlr-dialog-frame')!;
+    expect(alert.getAttribute('role')).toBe('alertdialog');
     const by = (attribute: string) => host.querySelector('#' + alert.getAttribute(attribute))!.textContent!;
     expect(by('aria-labelledby')).toContain('COMPONENTS.PROFILEANDPREFERENCES.MODALS.CONFIRMATION.HEADING');
     expect(by('aria-describedby')).toContain('BNK7301');

@@ -11,14 +11,13 @@ const KEYS = 'COMPONENTS.PROFILEANDPREFERENCES.MODALS.CONFIRMATION.';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
-    <qlr-dialog-frame data-test="bank-confirmation-modal" (closed)="done()">
-      <div
-        role="alertdialog"
-        tabindex="0"
-        aria-labelledby="bank-confirmation-heading"
-        aria-describedby="bank-confirmation-lines"
-        data-test="bank-confirmation-alert"
-      >
+    <qlr-dialog-frame
+      role="alertdialog"
+      describedBy="bank-confirmation-lines"
+      data-test="bank-confirmation-modal"
+      (closed)="done()"
+    >
+      <div tabindex="0" data-test="bank-confirmation-alert">
         <h2 qlrDialogHeading class="qlr-dialog__title" id="bank-confirmation-heading">
           {{ keys + 'HEADING' | translate }}
         </h2>

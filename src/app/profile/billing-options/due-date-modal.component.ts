@@ -71,6 +71,8 @@ export class DueDateModalComponent extends ModalScrollDirective implements OnIni
     firstDayOfWeek: 'su',
     showFormatPlaceholder: true,
     markInvalidDates: true,
+    // The dialog is only the choice of a day: the calendar is open when it shows.
+    openOnStart: true,
   });
 
   ngOnInit(): void {

@@ -100,6 +100,11 @@ describe('postponement dialog', () => {
     ]);
   });
 
+  it('shows its calendar as soon as it opens', () => {
+    const { fixture } = open(ELIGIBILITY);
+    expect(fixture.nativeElement.querySelector('[data-test="date-picker-calendar"]')).not.toBeNull();
+  });
+
   it('offers only the first button to an automatic-payment account', () => {
     const { button } = open({ ...ELIGIBILITY, isAmpUser: true });
     expect(button('postpone-only')).not.toBeNull();

@@ -125,9 +125,11 @@ describe('small communication dialogs', () => {
       const { host } = open(type as never, params as never);
       const name = `COMPONENTS.PROFILEANDPREFERENCES.MODALS.${key}.HEADING`;
       expect(host.querySelector('h1, h2, h3, [role="heading"]')).toBeNull();
-      expect(host.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe(name);
+      const dialog = host.querySelector('[role="dialog"], [role="alertdialog"]');
+      expect(dialog?.getAttribute('aria-label')).toBe(name);
       if (key === 'CONTACTALERT') {
-        expect(host.querySelector('[role="alertdialog"]')?.getAttribute('aria-label')).toBe(name);
+        expect(dialog?.getAttribute('role')).toBe('alertdialog');
+        expect(dialog?.getAttribute('aria-describedby')).toMatch(/-messages$/);
       }
     });
 

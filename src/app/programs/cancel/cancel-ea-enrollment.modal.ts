@@ -15,8 +15,14 @@ const KEYS = 'COMPONENTS.ENERGYASSESSMENT.CANCELEAENROLL.';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
-    <qlr-dialog-frame data-test="cancel-ea-modal" bodyClass="flexible-modal" (closed)="dismiss()">
-      <div role="alertdialog" tabindex="0" [attr.aria-labelledby]="headingId" [attr.aria-describedby]="textId">
+    <qlr-dialog-frame
+      role="alertdialog"
+      [describedBy]="textId"
+      data-test="cancel-ea-modal"
+      bodyClass="flexible-modal"
+      (closed)="dismiss()"
+    >
+      <div tabindex="0">
         <h1 qlrDialogHeading class="qlr-dialog__title" [id]="headingId">{{ texts.heading | translate }}</h1>
         <p class="qlr-dialog__text" data-test="cancel-ea-text" [id]="textId">{{ texts.message | translate }}</p>
       </div>

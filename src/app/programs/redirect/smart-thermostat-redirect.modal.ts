@@ -18,6 +18,8 @@ import { SmartThermostatService } from '../smart-thermostat.service';
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
     <qlr-dialog-frame
+      role="alertdialog"
+      describedBy="thermostat-redirect-text"
       data-test="thermostat-redirect-modal"
       [closeLabel]="'SPOKEN.COMMON.CLOSEBUTTON' | translate"
       bodyClass="flexible-modal"
@@ -26,12 +28,7 @@ import { SmartThermostatService } from '../smart-thermostat.service';
       <h1 qlrDialogHeading class="qlr-dialog__title" id="thermostat-redirect-heading">
         {{ 'MODALS.SMART_THERMOSTAT_REDIRECT.CONTROL_THERMOSTAT_HEADER' | translate }}
       </h1>
-      <div
-        role="alertdialog"
-        tabindex="0"
-        aria-labelledby="thermostat-redirect-heading"
-        aria-describedby="thermostat-redirect-text"
-      >
+      <div tabindex="0">
         <p id="thermostat-redirect-text">
           {{ 'MODALS.SMART_THERMOSTAT_REDIRECT.CONTROL_THERMOSTAT_MESSAGE' | translate }}
         </p>

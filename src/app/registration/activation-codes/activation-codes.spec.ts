@@ -71,8 +71,9 @@ describe('ActivationCodeSentModalComponent', () => {
     expect(host.querySelector('[data-test="activation-code-sent-text"]')!.textContent).toContain(
       'migrated.user : migrated.user@example.com',
     );
-    const alert = host.querySelector<HTMLElement>('[data-test="activation-code-sent-alert"]')!;
-    expect([alert.getAttribute('role'), alert.tabIndex]).toEqual(['alertdialog', 0]);
+    expect(host.querySelector<HTMLElement>('[data-test="activation-code-sent-alert"]')!.tabIndex).toBe(0);
+    const alert = host.querySelector<HTMLElement>('qlr-dialog-frame')!;
+    expect(alert.getAttribute('role')).toBe('alertdialog');
     expect(
       document.getElementById(alert.getAttribute('aria-describedby')!)?.textContent?.replace(/\s+/g, ' ').trim(),
     ).toBe('COMPONENTS.MIGRATEUSERS.ACTIVATIONCODE.ACTIVATIONEMAIL migrated.user : migrated.user@example.com');

@@ -61,6 +61,15 @@ describe('CreateMyAccountStepComponent', () => {
     await fixture.whenStable();
   };
 
+  it('shows the contact ways under their heading, with no add-more link', async () => {
+    arrive(true);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const page = fixture.nativeElement as HTMLElement;
+    expect(page.textContent).toContain('COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.SIGNININFO.CONTACTTITLE');
+    expect(page.querySelector('[data-test="contact-add-more"]')).toBeNull();
+  });
+
   it('takes the account found only from an event aimed at it', () => {
     arrive(true, REGISTRATION_STEP3);
     expect(step.user.accountNumber).toBeUndefined();

@@ -32,8 +32,8 @@ export function isRegistrationApplicationAddress(
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
-    <qlr-dialog-frame data-test="csr-app-redirection-modal" (closed)="close()">
-      <div role="alertdialog" aria-labelledby="msgHeading" tabindex="0">
+    <qlr-dialog-frame role="alertdialog" data-test="csr-app-redirection-modal" (closed)="close()">
+      <div tabindex="0">
         <h2 qlrDialogHeading id="msgHeading" class="qlr-dialog__title">
           {{ 'COMPONENTS.CSREDITPROFILE.MODAL.CSRAPPREDIRECTION.HEADING' | translate }}
         </h2>

@@ -101,7 +101,12 @@ export class UserConfirmationModal extends EditQuestion {
   encapsulation: ViewEncapsulation.None,
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
-    <qlr-dialog-frame data-test="reset-password-error-modal" role="alertdialog" (closed)="dismiss()">
+    <qlr-dialog-frame
+      data-test="reset-password-error-modal"
+      role="alertdialog"
+      describedBy="msgText"
+      (closed)="dismiss()"
+    >
       <h2 qlrDialogHeading class="qlr-dialog__title">
         {{ 'COMPONENTS.CSREDITPROFILE.RESETPASSWORDERRORTITLE' | translate }}
       </h2>

@@ -61,6 +61,21 @@ describe('AccountInformationWidgetComponent', () => {
     ]);
   });
 
+  it('each value is named by what it shows and described by the label under it', () => {
+    const host = show(account());
+    const described = (test: string) => {
+      const value = host.querySelector(`[data-test="account-information-${test}"]`)!;
+      expect(value.hasAttribute('aria-label')).toBe(false);
+      return host.querySelector('#' + value.getAttribute('aria-describedby'))!.textContent!.trim();
+    };
+    expect(['number', 'holder', 'street', 'city'].map(described)).toEqual([
+      'COMPONENTS.STOPSERVICE.ACCOUNTINFORMATION.ACCOUNTNUMBER',
+      text(host, 'holder-type'),
+      'COMPONENTS.STOPSERVICE.ACCOUNTINFORMATION.SERVICEADDRESS',
+      'COMPONENTS.STOPSERVICE.ACCOUNTINFORMATION.SERVICEADDRESS',
+    ]);
+  });
+
   it.each([
     [undefined, 'Primary Account Holder', 'Primary account holder'],
     ['Primary Account Holder', 'Primary Account Holder', 'Primary account holder'],

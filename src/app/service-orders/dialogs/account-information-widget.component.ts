@@ -20,29 +20,49 @@ export function maskedAccountNumber(last4: string | undefined): string {
     @if (accountInfo(); as info) {
       <div class="qlr-account-info" data-test="account-information-widget">
         <div class="qlr-account-info__block">
-          <p class="qlr-account-info__value" tabindex="0" data-test="account-information-number">
+          <p
+            class="qlr-account-info__value"
+            tabindex="0"
+            data-test="account-information-number"
+            [attr.aria-describedby]="ids + '-number'"
+          >
             {{ masked(info) }}
           </p>
-          <p class="qlr-account-info__label">
+          <p class="qlr-account-info__label" [id]="ids + '-number'">
             {{ 'COMPONENTS.STOPSERVICE.ACCOUNTINFORMATION.ACCOUNTNUMBER' | translate }}
           </p>
         </div>
         <div class="qlr-account-info__block">
-          <p class="qlr-account-info__value" tabindex="0" data-test="account-information-holder">
+          <p
+            class="qlr-account-info__value"
+            tabindex="0"
+            data-test="account-information-holder"
+            [attr.aria-describedby]="ids + '-holder'"
+          >
             {{ info.accountHolderName ?? '' | titleCase }}
           </p>
-          <p class="qlr-account-info__label" data-test="account-information-holder-type">
+          <p class="qlr-account-info__label" data-test="account-information-holder-type" [id]="ids + '-holder'">
             {{ info.accountholderTypeLabel }}
           </p>
         </div>
         <div class="qlr-account-info__block">
-          <p class="qlr-account-info__value" tabindex="0" data-test="account-information-street">
+          <p
+            class="qlr-account-info__value"
+            tabindex="0"
+            data-test="account-information-street"
+            [attr.aria-describedby]="ids + '-address'"
+          >
             {{ info.address.addressLine1 ?? '' | titleCase }}
           </p>
-          <p class="qlr-account-info__value" tabindex="0" data-test="account-information-city">
+          <p
+            class="qlr-account-info__value"
+            tabindex="0"
+            data-test="account-information-city"
+            [attr.aria-describedby]="ids + '-address'"
+          >
             {{ info.address.city ?? '' | titleCase }}, {{ info.address.state }} {{ info.address.zipCode }}
           </p>
-          <p class="qlr-account-info__label">
+          <p class="qlr-account-info__label" [id]="ids + '-address'">
             {{ 'COMPONENTS.STOPSERVICE.ACCOUNTINFORMATION.SERVICEADDRESS' | translate }}
           </p>
         </div>
@@ -69,7 +89,10 @@ export function maskedAccountNumber(last4: string | undefined): string {
   `,
 })
 export class AccountInformationWidgetComponent {
+  private static nextId = 0;
   private readonly translate = inject(TranslateService);
+  /** Each value is read as it is shown, then the label under it as its description. */
+  protected readonly ids = 'qlr-account-info-' + AccountInformationWidgetComponent.nextId++;
   protected readonly accountInfo = signal<ServiceOrderAccountInfo | null>(null);
 
   /** The record handed in is completed in place: its holder type and the label of it. */

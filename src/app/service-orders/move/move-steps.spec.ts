@@ -143,14 +143,15 @@ function arrive(goTo: string, from: string | undefined, data: Record<string, unk
 afterEach(() => vi.restoreAllMocks());
 
 describe('MoveFromComponent', () => {
-  const text = (bed: Bed<MoveFromComponent>, name: string) =>
-    (bed.fixture.nativeElement as HTMLElement).querySelector(`[data-test="${name}"]`)!.textContent!.trim();
-
-  it('shows the current account in the account widget', async () => {
+  it('carries the current account in what it collects without showing it', async () => {
     const bed = await create(MoveFromComponent);
     bed.fixture.detectChanges();
-    expect(text(bed, 'account-information-number')).toBe('●'.repeat(15) + '3456');
-    expect(text(bed, 'account-information-holder')).toBe('Mara Lind');
+    const host = bed.fixture.nativeElement as HTMLElement;
+    expect(host.querySelector('[data-test="account-information-widget"]')).toBeNull();
+    expect(bed.step.serviceInfo.accountInfo).toMatchObject({
+      last4AccountNumber: '3456',
+      accountholderType: 'Primary Account Holder',
+    });
   });
 
   it('offers the key tile for a north account only', async () => {

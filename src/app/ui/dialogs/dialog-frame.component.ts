@@ -97,6 +97,7 @@ export class DialogHeadingDirective {
     '[attr.role]': 'ownRole()',
     '[attr.aria-labelledby]': 'ownRole() ? headingId() : null',
     '[attr.aria-label]': 'ownRole() && !headingId() ? label() || null : null',
+    '[attr.aria-describedby]': 'ownRole() ? describedBy() : null',
   },
   template: `
     @if (scroller?.showScrollBtn) {
@@ -132,8 +133,15 @@ export class DialogFrameComponent {
   readonly closeLabel = input<string | null | undefined>(undefined);
   /** The dialog's accessible name when nothing in it carries `qlrDialogHeading`. */
   readonly label = input<string | null | undefined>(undefined);
-  /** null for a frame embedded in a page, where it is no dialog of its own. */
+  /**
+   * null for a frame embedded in a page, where it is no dialog of its own;
+   * "alertdialog" for a dialog that tells something the customer must answer.
+   * Inside the framework's modal it is given to the modal's dialog element: a
+   * role on a block inside that element would name no dialog.
+   */
   readonly role = input<string | null>('dialog');
+  /** The id of the element inside the frame whose text describes the dialog (an alert's message). */
+  readonly describedBy = input<string | null | undefined>(undefined);
   /** false: the body does not scroll (the content brings its own layout). */
   readonly scrolls = input(true, { transform: booleanAttribute });
   /** Further classes of the body, for example "flexible-modal". */
@@ -189,10 +197,16 @@ export class DialogFrameComponent {
     const dialog = this.modalDialog() ?? modalDialogOf(this.element.nativeElement);
     if (!dialog) return;
     if (!this.modalDialog()) this.modalDialog.set(dialog);
+    const role = this.role()!;
+    if (dialog.getAttribute('role') !== role) dialog.setAttribute('role', role);
     const heading = this.headings()[0]?.element.nativeElement;
-    const name = (heading ? (heading.textContent ?? '').replace(/\s+/g, ' ').trim() : '') || this.label() || '';
-    if (name && dialog.getAttribute('aria-label') !== name) dialog.setAttribute('aria-label', name);
-    else if (!name) dialog.removeAttribute('aria-label');
+    const name = textOf(heading) || this.label() || '';
+    setOrRemove(dialog, 'aria-label', name);
+    // An id reference cannot cross into the shadow root either: the description goes as text.
+    const describedBy = this.describedBy();
+    const frame = this.element.nativeElement;
+    const description = describedBy ? frame.ownerDocument.getElementById(describedBy) : null;
+    setOrRemove(dialog, 'aria-description', frame.contains(description) ? textOf(description) : '');
   }
 
   protected onCloseKey(event: KeyboardEvent): void {
@@ -205,7 +219,16 @@ export class DialogFrameComponent {
 /** The dialog element of the framework modal `frame` is shown in, if any. */
 function modalDialogOf(frame: HTMLElement): HTMLElement | null {
   const modal = frame.closest('ion-modal');
-  return modal?.shadowRoot?.querySelector<HTMLElement>('[role="dialog"]') ?? null;
+  return modal?.shadowRoot?.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]') ?? null;
+}
+
+function textOf(element: Element | null | undefined): string {
+  return element ? (element.textContent ?? '').replace(/\s+/g, ' ').trim() : '';
+}
+
+function setOrRemove(element: HTMLElement, name: string, value: string): void {
+  if (!value) element.removeAttribute(name);
+  else if (element.getAttribute(name) !== value) element.setAttribute(name, value);
 }
 
 /**

@@ -80,4 +80,16 @@ describe('DialogService with the screen framework', () => {
     expect(dialog.getAttribute('aria-modal')).toBe('true');
     expect(['role', 'aria-labelledby', 'aria-label'].map((a) => frame.getAttribute(a))).toEqual([null, null, null]);
   });
+
+  it('gives an alert dialog its role and its message as the description on the framework’s dialog element', async () => {
+    void service.open('CancelRegistrationModal');
+    const modal = await until(() => document.querySelector('ion-modal'));
+    const dialog = await until(() => modal.shadowRoot?.querySelector('[role="alertdialog"]'));
+    await until(() => (dialog.getAttribute('aria-description') ? dialog : null));
+    expect([dialog.getAttribute('aria-label'), dialog.getAttribute('aria-description')]).toEqual([
+      'COMPONENTS.REGISTRATION.CANCEL.HEAD',
+      'COMPONENTS.REGISTRATION.CANCEL.MSG',
+    ]);
+    expect(modal.querySelector('qlr-dialog-frame [role="alertdialog"], qlr-dialog-frame[role]')).toBeNull();
+  });
 });

@@ -45,6 +45,7 @@ import { WizardScrollService } from './wizard-scroll.service';
       <ng-content />
     </div>
   `,
+  host: { '[attr.data-epp-type]': 'currentEppType || null' },
   styles: `
     :host {
       display: block;
@@ -59,6 +60,8 @@ export class WizardComponent implements DoCheck {
   @Input() linkDestination?: string;
   @Input() linkShowTab?: string;
   @Input() fromPage?: string;
+  /** The plan type the equal-payment-plan wizard shows at the moment. */
+  @Input() currentEppType?: string;
 
   private readonly changeDetector = inject(ChangeDetectorRef);
   private drawnSections = '';

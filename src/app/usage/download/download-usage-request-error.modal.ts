@@ -9,8 +9,13 @@ import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
-    <qlr-dialog-frame data-test="download-usage-request-error" (closed)="closeModal()">
-      <div role="alertdialog" tabindex="0" aria-describedby="download-usage-error-text">
+    <qlr-dialog-frame
+      role="alertdialog"
+      describedBy="download-usage-error-text"
+      data-test="download-usage-request-error"
+      (closed)="closeModal()"
+    >
+      <div tabindex="0">
         <p qlrDialogHeading id="download-usage-error-text" data-test="download-usage-error-text">
           {{ 'COMPONENTS.DOWNLOADUSAGE.ERROR.HEADING' | translate }}
         </p>

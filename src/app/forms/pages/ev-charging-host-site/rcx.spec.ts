@@ -2,6 +2,7 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { rendered } from '../../../../testing/ionic-render';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { registrationTestProviders } from '../../../registration/testing/registration-test-bed';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
@@ -125,8 +126,9 @@ describe('RcxFormStep1Component', () => {
       ['field-cellularConnection', 3],
       ['field-fullAmenities', 3],
     ]);
-    (fixture.nativeElement.querySelector('[data-test="field-freeWifi-No"]') as HTMLInputElement).click();
-    expect(step.rcxForm.get('freeWifi')!.value).toBe('No');
+    await rendered(fixture);
+    (fixture.nativeElement.querySelector('[data-test="field-freeWifi-No"] ion-radio') as HTMLElement).click();
+    await vi.waitFor(() => expect(step.rcxForm.get('freeWifi')!.value).toBe('No'));
   });
 
   it('a picked address fills street, city and ZIP; a look-up closed without a choice keeps them', async () => {

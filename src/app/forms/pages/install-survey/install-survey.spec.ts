@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { rendered } from '../../../../testing/ionic-render';
 import { Account } from '../../../core/user/account';
 import { Email, User } from '../../../core/user/user';
 import { arrive, carried, flush, openStep, refusedPress } from '../testing/form-step-test-bed';
@@ -177,9 +178,10 @@ describe('InstallSurveyFormStep1Component', () => {
   });
 
   it('an answer picked on screen stores the option\'s value: "Somewhat Agree"', async () => {
-    const { step, el } = await openStep(InstallSurveyFormStep1Component);
-    (el('field-professional-Somewhat Agree') as HTMLInputElement).click();
-    expect(step.installSurveyForm.get('professional')?.value).toBe('Somewhat Agree');
+    const { step, el, fixture } = await openStep(InstallSurveyFormStep1Component);
+    await rendered(fixture);
+    el('field-professional-Somewhat Agree').querySelector<HTMLElement>('ion-radio')!.click();
+    await vi.waitFor(() => expect(step.installSurveyForm.get('professional')?.value).toBe('Somewhat Agree'));
   });
 });
 

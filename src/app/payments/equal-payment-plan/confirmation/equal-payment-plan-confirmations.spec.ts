@@ -89,6 +89,14 @@ describe('plan confirmations', () => {
       expect(text('epp-confirmation-amount')).toMatch(/^\$110\.00 \(8 .*\) \/ \$70\.00 \(4 .*\)$/);
     });
 
+    it('without months shows neither the table nor the plan-year text that heads it', async () => {
+      params = { eppRequest: request('CREATE') };
+      const { text } = await shown(EqualPaymentPlanConfirmationComponent);
+      expect(text('epp-confirmation')).toContain('COMPONENTS.EQUALPAYMENTPLAN.CONFIRMATION.MONTHLYAMOUNT');
+      expect(text('epp-confirmation')).not.toContain('6MONTHS');
+      expect(text('epp-confirmation-table')).toBe('');
+    });
+
     it.each([
       [11, '6MONTHS'],
       [12, '12MONTHS'],

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef, Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -8,7 +9,24 @@ import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { EppProgramChange, EqualPaymentPlanService } from '../equal-payment-plan.service';
+import { EppBillingStepComponent } from '../epp-billing-step/epp-billing-step.component';
+import { EppReviewStepComponent } from '../epp-review-step/epp-review-step.component';
 import { EqualPaymentPlanWizardPageComponent } from './equal-payment-plan-wizard-page.component';
+
+/** The steps stand in for themselves: this file checks the page around them. */
+@Component({ selector: 'qlr-paymybill-epp-billing-step', template: '' })
+class BillingStepStandIn {
+  readonly page = input<string>();
+  readonly navigatedFrom = input<string>();
+  readonly nextSectionEvent = output<unknown>();
+  readonly prevSectionEvent = output<unknown>();
+}
+
+@Component({ selector: 'qlr-paymybill-epp-review-step', template: '' })
+class ReviewStepStandIn {
+  readonly nextSectionEvent = output<unknown>();
+  readonly prevSectionEvent = output<unknown>();
+}
 
 function open(params: Record<string, unknown> = {}) {
   const initial = new Subject<EppProgramChange>();
@@ -26,12 +44,22 @@ function open(params: Record<string, unknown> = {}) {
       { provide: DialogService, useValue: { open: vi.fn(), isOpen: () => false } },
     ],
   });
+  TestBed.overrideComponent(EqualPaymentPlanWizardPageComponent, {
+    remove: { imports: [EppBillingStepComponent, EppReviewStepComponent] },
+    add: { imports: [BillingStepStandIn, ReviewStepStandIn] },
+  });
   const nav = TestBed.inject(NavUtility);
   vi.spyOn(nav, 'getNavParams').mockReturnValue(params);
   const setWizardFlow = vi.spyOn(nav, 'setWizardFlow');
   const fixture = TestBed.createComponent(EqualPaymentPlanWizardPageComponent);
   fixture.detectChanges();
-  const title = () => (fixture.nativeElement as HTMLElement).querySelector('[data-test="epp-wizard-title"]')!;
+  // The wizard, and with it its side-column title, shows once the account is known.
+  const ready = () => {
+    fixture.componentInstance.isAccountServiceReady = true;
+    fixture.componentRef.injector.get(ChangeDetectorRef).markForCheck();
+    fixture.detectChanges();
+  };
+  const title = () => (fixture.nativeElement as HTMLElement).querySelector('[data-test="breadcrumb-title"]')!;
   return {
     fixture,
     page: fixture.componentInstance,
@@ -40,6 +68,7 @@ function open(params: Record<string, unknown> = {}) {
     emitDeleteIdSpecificAlerts,
     setWizardFlow,
     title,
+    ready,
   };
 }
 
@@ -47,20 +76,21 @@ describe('EqualPaymentPlanWizardPageComponent', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('starts in wizard mode under the plain title, its two sections in order, the account type from the answer', () => {
-    const { page, title, setWizardFlow } = open({ eligibilityResponse: { accountTypeService: 'CS' } });
+    const { page, title, setWizardFlow, ready } = open({ eligibilityResponse: { accountTypeService: 'CS' } });
     expect(setWizardFlow).toHaveBeenCalledWith(true);
+    expect(page.isAccountServiceReady).toBe(false);
+    ready();
     expect(title().textContent!.trim()).toBe('COMPONENTS.BREADCRUMB.EPP.HEADING');
-    expect(title().getAttribute('tabindex')).toBe('-1');
     expect(page.accountTypeService).toBe('CS');
     expect(page.wizardPageModel.breadCrumbArray.map((s) => s.getSectionID())).toEqual([
       'paymybill-epp-billing-step1',
       'paymybill-epp-review-step2',
     ]);
-    expect(page.isAccountServiceReady).toBe(false);
   });
 
   it('the title follows the slides at once: first position, then each move', () => {
-    const { fixture, page, initial, change, title } = open();
+    const { fixture, page, initial, change, title, ready } = open();
+    ready();
     initial.next({ eppType: 'FLATRATE', accountTypeService: 'CS' });
     fixture.detectChanges();
     expect(title().textContent!.trim()).toBe('COMPONENTS.BREADCRUMB.EPP.SMALLBUSINESS');
@@ -68,6 +98,7 @@ describe('EqualPaymentPlanWizardPageComponent', () => {
     fixture.detectChanges();
     expect(title().textContent!.trim()).toBe('COMPONENTS.BREADCRUMB.EPP.SUMMERSAVER');
     expect([page.currentEppType, page.accountTypeService]).toEqual(['SUMMERSAVER', 'CS']);
+    expect(fixture.nativeElement.querySelector('qlr-wizard').getAttribute('data-epp-type')).toBe('SUMMERSAVER');
   });
 
   it('leaving removes the alerts of the plan screens by prefix', () => {

@@ -36,9 +36,11 @@ const EPP_ALERT_PREFIXES = ['PMB001', 'EPP002', 'EPP003', 'EPP004'];
   template: `
     <qlr-content-area>
       <div class="epp-page" data-test="epp-wizard-page" [attr.data-plan]="page" [attr.data-from]="navigatedFrom">
-        <h1 tabindex="-1" data-test="epp-wizard-title">{{ pageTitle }}</h1>
         @if (isAccountServiceReady) {
+          <!-- The title is the wizard's side-column heading, and follows the plan on the slides. -->
           <qlr-wizard
+            [pageTitle]="pageTitle"
+            [currentEppType]="currentEppType"
             [breadCrumbData]="wizardPageModel.breadCrumbArray"
             [activeSection]="wizardPageModel.activeSection"
           >

@@ -117,9 +117,10 @@ describe('BankDowntimeNotificationModalComponent', () => {
 
   it('holds its title in a focusable alert dialog named by it, and tells the end time in the message', () => {
     const alert = host.querySelector<HTMLElement>('[data-test="bank-downtime-alert"]')!;
-    expect(alert.getAttribute('role')).toBe('alertdialog');
+    const frame = host.querySelector<HTMLElement>('qlr-dialog-frame')!;
+    expect(frame.getAttribute('role')).toBe('alertdialog');
     expect(alert.tabIndex).toBe(0);
-    const heading = host.querySelector(`#${alert.getAttribute('aria-labelledby')}`);
+    const heading = host.querySelector(`#${frame.getAttribute('aria-labelledby')}`);
     expect(heading?.textContent?.trim()).toBe('MODALS.BANK_DOWNTIME_NOTIFICATION.TITLE');
     expect(alert.contains(heading)).toBe(true);
     const params = (host.querySelector('[data-test="bank-downtime-text"]') as HTMLElement).textContent?.trim();

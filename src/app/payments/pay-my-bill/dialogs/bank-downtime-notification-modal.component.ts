@@ -30,8 +30,13 @@ export function downtimeEnd(time: string | undefined): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
-    <qlr-dialog-frame data-test="bank-downtime-modal" bodyClass="flexible-modal" (closed)="closeModal()">
-      <div role="alertdialog" tabindex="0" aria-labelledby="qlr-bank-downtime-title" data-test="bank-downtime-alert">
+    <qlr-dialog-frame
+      role="alertdialog"
+      data-test="bank-downtime-modal"
+      bodyClass="flexible-modal"
+      (closed)="closeModal()"
+    >
+      <div tabindex="0" data-test="bank-downtime-alert">
         <h2 qlrDialogHeading id="qlr-bank-downtime-title" class="qlr-dialog__title" tabindex="-1">
           {{ 'MODALS.BANK_DOWNTIME_NOTIFICATION.TITLE' | translate }}
         </h2>

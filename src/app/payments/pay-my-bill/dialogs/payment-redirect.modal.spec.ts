@@ -63,11 +63,12 @@ describe('PaymentRedirect', () => {
     open();
     const alert = host.querySelector<HTMLElement>('[data-test="payment-redirect-alert"]')!;
     const message = host.querySelector<HTMLElement>('[data-test="payment-redirect-message"]')!;
-    expect(alert.getAttribute('role')).toBe('alertdialog');
+    const frame = host.querySelector<HTMLElement>('qlr-dialog-frame')!;
+    expect(frame.getAttribute('role')).toBe('alertdialog');
     expect(alert.tabIndex).toBe(0);
     expect(alert.contains(message)).toBe(true);
-    expect(alert.getAttribute('aria-describedby')).toBe(message.id);
-    expect(alert.getAttribute('aria-labelledby')).toBe(message.id);
+    expect(frame.getAttribute('aria-describedby')).toBe(message.id);
+    expect(frame.getAttribute('aria-labelledby')).toBe(message.id);
     expect(host.querySelector('h1, h2, h3, h4')).toBeNull();
   });
 

@@ -23,18 +23,14 @@ export function vendorLink(sessionToken: string | undefined): string {
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
     <qlr-dialog-frame
+      role="alertdialog"
+      describedBy="qlr-payment-redirect-text"
       data-test="payment-redirect-modal"
       bodyClass="flexible-modal"
       [closeLabel]="'SPOKEN.COMMON.CLOSEBUTTON' | translate"
       (closed)="closeModal()"
     >
-      <div
-        role="alertdialog"
-        tabindex="0"
-        aria-labelledby="qlr-payment-redirect-text"
-        aria-describedby="qlr-payment-redirect-text"
-        data-test="payment-redirect-alert"
-      >
+      <div tabindex="0" data-test="payment-redirect-alert">
         <p
           qlrDialogHeading
           id="qlr-payment-redirect-text"

@@ -16,7 +16,12 @@ export interface ConflictAnswer {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, ContentHtmlPipe, ContentClickDirective, DIALOG_FRAME],
   template: `
-    <qlr-dialog-frame data-test="conflicting-programs-modal" role="alertdialog" (closed)="dismiss()">
+    <qlr-dialog-frame
+      data-test="conflicting-programs-modal"
+      role="alertdialog"
+      describedBy="msgText"
+      (closed)="dismiss()"
+    >
       <div qlrDialogHeading id="msgHeading">
         <div
           id="msgText"

@@ -105,10 +105,11 @@ export class DueDateRowComponent {
     return day ? ordinal(day) + this.translate.instant(KEY + 'CURRENTDATESTRING') : '';
   }
 
-  pickedDueDate(): string {
-    const day = DateFormatter.calendarDay(this.scheduleDate.value)?.day;
+  /** Only the day of the month counts: the picker's field shows it as "22nd" and the dictionary's words. */
+  protected readonly dueDayText = (value: string): string => {
+    const day = DateFormatter.calendarDay(value)?.day;
     return day ? ordinal(day) + this.translate.instant(KEY + 'CURRENTDATESTRING') : '';
-  }
+  };
 
   async toggleDueDate(): Promise<void> {
     if (!this.isDueDateExpanded()) {
@@ -178,7 +179,7 @@ export class DueDateRowComponent {
         // Refused: the area stays open with the picked day.
         return;
       }
-      const dueDayText = isDelete ? '' : this.pickedDueDate();
+      const dueDayText = isDelete ? '' : this.dueDayText(this.scheduleDate.value);
       this.savedDay.set(isDelete ? null : Number(newDay));
       this.isFirst.set(true);
       this.change.set(null);

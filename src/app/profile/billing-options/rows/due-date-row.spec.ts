@@ -83,6 +83,17 @@ describe('due-date row', () => {
     expect(el('due-date-cancel-note')).not.toBeNull();
   });
 
+  it('the picker field shows the saved day as an ordinal and tells the payment-date words as its description', async () => {
+    const { fixture, el } = render({ isEligible: true, ssdFlag: 'Y', ssdDate: '22' });
+    el('due-date-open')!.click();
+    await settle();
+    fixture.detectChanges();
+    const field = el('date-picker-text') as unknown as HTMLInputElement;
+    expect(field.value).toBe('22ndCOMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.CURRENTDATESTRING');
+    const description = fixture.nativeElement.querySelector('#' + field.getAttribute('aria-describedby'));
+    expect(description.textContent).toBe('Please select a payment date');
+  });
+
   it('a new day is reviewed, sent once and confirmed; the host is told', async () => {
     const { fixture, row, el } = render();
     const told = vi.fn();

@@ -81,9 +81,10 @@ describe('due-day dialogs', () => {
     const { el } = create(SSDConfirmationModalComponent, { selectDueDate: '5th' });
     const region = el('ssd-confirmation-region')!;
     const heading = el('ssd-confirmation-heading')!;
-    expect([region.getAttribute('role'), region.tabIndex]).toEqual(['alertdialog', 0]);
+    const frame = region.closest('qlr-dialog-frame')!;
+    expect([frame.getAttribute('role'), region.tabIndex]).toEqual(['alertdialog', 0]);
     expect(region.contains(heading)).toBe(true);
-    expect(region.getAttribute('aria-labelledby')).toBe(heading.id);
+    expect(frame.getAttribute('aria-labelledby')).toBe(heading.id);
     expect(heading.textContent).toContain('HEADING1');
   });
 });

@@ -11,14 +11,13 @@ import { dueDayOf, effectDate } from './effect-date';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
-    <qlr-dialog-frame data-test="ssd-confirmation-modal" bodyClass="flexible-modal" (closed)="dismiss()">
-      <div
-        role="alertdialog"
-        tabindex="0"
-        class="ssd-confirmation__region"
-        data-test="ssd-confirmation-region"
-        [attr.aria-labelledby]="headingId"
-      >
+    <qlr-dialog-frame
+      role="alertdialog"
+      data-test="ssd-confirmation-modal"
+      bodyClass="flexible-modal"
+      (closed)="dismiss()"
+    >
+      <div tabindex="0" class="ssd-confirmation__region" data-test="ssd-confirmation-region">
         <h2 qlrDialogHeading [id]="headingId" class="qlr-dialog__title" data-test="ssd-confirmation-heading">
           {{
             (isDelete

@@ -267,7 +267,7 @@ describe('VerifyMailingAddressConfirmationModal', () => {
   const click = (test: string) => host.querySelector<HTMLElement>(`[data-test="${test}"]`)!.click();
 
   it('names its message region as an alert by its heading', () => {
-    const region = host.querySelector('[role="alertdialog"]')!;
+    const region = host.querySelector('qlr-dialog-frame[role="alertdialog"]')!;
     const heading = host.querySelector('#' + region.getAttribute('aria-labelledby'))!;
     expect(heading.textContent!.trim()).toBe(
       'COMPONENTS.PROFILEANDPREFERENCES.MODALS.VERIFY_MAILING_ADDRESS_CONFIRMATION.TITLE',

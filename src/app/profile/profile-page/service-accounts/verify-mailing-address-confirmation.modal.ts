@@ -13,8 +13,8 @@ export interface VerifyMailingAddressAnswer {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
-    <qlr-dialog-frame data-test="verify-mailing-address-modal" (closed)="closeModal()">
-      <div role="alertdialog" tabindex="0" aria-labelledby="verify-mailing-heading">
+    <qlr-dialog-frame role="alertdialog" data-test="verify-mailing-address-modal" (closed)="closeModal()">
+      <div tabindex="0">
         <h2 qlrDialogHeading class="qlr-dialog__title" id="verify-mailing-heading">
           <strong>{{
             'COMPONENTS.PROFILEANDPREFERENCES.MODALS.VERIFY_MAILING_ADDRESS_CONFIRMATION.TITLE' | translate

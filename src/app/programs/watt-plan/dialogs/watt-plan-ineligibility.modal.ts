@@ -11,16 +11,16 @@ const KEYS = 'MODALS.WATTPLANINELIGIBILITYMODAL.';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
-    <qlr-dialog-frame data-test="watt-plan-ineligibility-modal" (closed)="cancel()">
+    <qlr-dialog-frame
+      role="alertdialog"
+      describedBy="watt-plan-ineligibility-text"
+      data-test="watt-plan-ineligibility-modal"
+      (closed)="cancel()"
+    >
       <h1 qlrDialogHeading class="qlr-dialog__title" id="watt-plan-ineligibility-heading">
         {{ keys + (isEV ? 'TITLEEV' : 'TITLESOLAR') | translate }}
       </h1>
-      <div
-        role="alertdialog"
-        tabindex="0"
-        aria-labelledby="watt-plan-ineligibility-heading"
-        aria-describedby="watt-plan-ineligibility-text"
-      >
+      <div tabindex="0">
         <p id="watt-plan-ineligibility-text">{{ keys + (isEV ? 'CONTENTEV' : 'CONTENTSOLAR') | translate }}</p>
       </div>
       <qlr-dialog-buttons

@@ -14,16 +14,16 @@ const KEYS = 'MODALS.WATTPLANPOPUPBYPASSMODAL.';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
-    <qlr-dialog-frame data-test="watt-plan-popup-bypass-modal" (closed)="cancel()">
+    <qlr-dialog-frame
+      role="alertdialog"
+      describedBy="watt-plan-bypass-text"
+      data-test="watt-plan-popup-bypass-modal"
+      (closed)="cancel()"
+    >
       <h1 qlrDialogHeading class="qlr-dialog__title" id="watt-plan-bypass-heading">
         {{ keys + 'TITLE' | translate }}
       </h1>
-      <div
-        role="alertdialog"
-        tabindex="0"
-        aria-labelledby="watt-plan-bypass-heading"
-        aria-describedby="watt-plan-bypass-text"
-      >
+      <div tabindex="0">
         <p id="watt-plan-bypass-text">{{ keys + (isEV ? 'CONTENTEV' : 'CONTENTSOLAR') | translate }}</p>
       </div>
       <qlr-dialog-buttons

@@ -11,16 +11,16 @@ const KEYS = 'MODALS.WATTPLANREDIRECCTMODAL.';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
-    <qlr-dialog-frame data-test="watt-plan-redirect-modal" (closed)="closeModal()">
+    <qlr-dialog-frame
+      role="alertdialog"
+      describedBy="watt-plan-redirect-text"
+      data-test="watt-plan-redirect-modal"
+      (closed)="closeModal()"
+    >
       <h1 qlrDialogHeading class="qlr-dialog__title" id="watt-plan-redirect-heading">
         {{ keys + (isEV ? 'TITLEEV' : 'TITLESOLAR') | translate }}
       </h1>
-      <div
-        role="alertdialog"
-        tabindex="0"
-        aria-labelledby="watt-plan-redirect-heading"
-        aria-describedby="watt-plan-redirect-text"
-      >
+      <div tabindex="0">
         <p id="watt-plan-redirect-text">{{ keys + (isEV ? 'CONTENTEV' : 'CONTENTSOLAR') | translate }}</p>
       </div>
       <qlr-dialog-buttons

@@ -10,11 +10,12 @@ import { WattPlanDialog } from './watt-plan-dialog';
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
     <qlr-dialog-frame
+      role="alertdialog"
       data-test="watt-plan-solar-view-modal"
       [closeLabel]="'SPOKEN.COMMON.CLOSEBUTTON' | translate"
       (closed)="cancel()"
     >
-      <div role="alertdialog" tabindex="0" aria-labelledby="watt-plan-solar-view-text">
+      <div tabindex="0">
         <p qlrDialogHeading id="watt-plan-solar-view-text">{{ 'MODALS.WATTPLANSOLARVIEWMODAL.MESSAGE' | translate }}</p>
       </div>
       <qlr-dialog-buttons

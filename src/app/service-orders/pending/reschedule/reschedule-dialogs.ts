@@ -20,7 +20,7 @@ export interface RescheduleAnswer {
  * whose only button accepts.
  */
 const COORDINATED_DATE_TEMPLATE = `
-  <qlr-dialog-frame [attr.data-test]="testName" role="alertdialog" (closed)="close()">
+  <qlr-dialog-frame [attr.data-test]="testName" role="alertdialog" describedBy="msgText" (closed)="close()">
     <p qlrDialogHeading id="msgHeading" class="qlr-dialog__text" data-test="reschedule-modal-text">
       <span id="msgText">
         @if (singleMessage()) {

@@ -43,11 +43,11 @@ export class StopServiceAlreadyOrderedComponent {}
 @Component({
   selector: 'qlr-stop-service-already-ordered-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ContentAreaComponent, StopServiceAlreadyOrderedComponent],
+  imports: [ContentAreaComponent, StopServiceAlreadyOrderedComponent],
   template: `
     <qlr-content-area>
       <div class="stop-already" data-test="stop-already-ordered-page">
-        <h1 class="stop-already__heading">{{ 'COMPONENTS.STOPSERVICE.HEADER' | translate }}</h1>
+        <!-- The page is its message and the way back; it shows no heading of its own. -->
         <qlr-stop-service-already-ordered />
       </div>
     </qlr-content-area>
@@ -58,10 +58,6 @@ export class StopServiceAlreadyOrderedComponent {}
       margin: 0 auto;
       max-width: 960px;
       padding: 24px 16px;
-    }
-    .stop-already__heading {
-      font-size: 1.6rem;
-      margin: 0 0 16px;
     }
   `,
 })

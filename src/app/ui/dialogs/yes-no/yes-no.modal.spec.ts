@@ -24,9 +24,10 @@ describe('CancelEditProfileModal', () => {
     expect(host.textContent).toContain('COMPONENTS.PROFILEANDPREFERENCES.MYPROFILE.CANCELEDITPROFILE.ALRETMSG');
   });
 
-  it('holds the question in an alert region named by its heading and described by its text', () => {
+  it('is an alert dialog named by its heading and described by its text', () => {
     const { host } = open();
-    const region = host.querySelector<HTMLElement>('div[role="alertdialog"]')!;
+    const region = host.querySelector<HTMLElement>('qlr-dialog-frame')!;
+    expect(region.getAttribute('role')).toBe('alertdialog');
     const text = (id: string | null) => host.querySelector('#' + id)!.textContent!.trim();
     expect(text(region.getAttribute('aria-labelledby'))).toBe(
       'COMPONENTS.PROFILEANDPREFERENCES.MYPROFILE.CANCELEDITPROFILE.HEADING',

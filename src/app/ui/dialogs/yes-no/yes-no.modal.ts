@@ -21,9 +21,14 @@ export interface YesNoTexts {
 }
 
 const TEMPLATE = `
-  <qlr-dialog-frame [attr.data-test]="texts.test + '-modal'" role="alertdialog" bodyClass="flexible-modal" (closed)="dismiss()">
-    <!-- Inside the framework's modal the frame's own role gives way to the modal's; the question keeps its alert region. -->
-    <div role="alertdialog" tabindex="0" [attr.aria-labelledby]="texts.test + '-heading'" [attr.aria-describedby]="texts.test + '-text'">
+  <qlr-dialog-frame
+    [attr.data-test]="texts.test + '-modal'"
+    role="alertdialog"
+    [describedBy]="texts.test + '-text'"
+    bodyClass="flexible-modal"
+    (closed)="dismiss()"
+  >
+    <div tabindex="0">
       <h2 qlrDialogHeading class="qlr-dialog__title" [id]="texts.test + '-heading'">{{ texts.heading | translate }}</h2>
       <p class="qlr-dialog__text" [id]="texts.test + '-text'" [attr.data-test]="texts.test + '-text'">{{ texts.message | translate }}</p>
     </div>

@@ -34,10 +34,11 @@ class Host {
   readonly changes: DatePickerChange[] = [];
 }
 
-function make(isCSR = false) {
+function make(isCSR = false, options = OPTIONS) {
   TestBed.configureTestingModule({ providers: coreTestProviders().providers });
   TestBed.inject(UserService).isCSR = isCSR;
   const fixture = TestBed.createComponent(Host);
+  fixture.componentInstance.options.set(options);
   fixture.detectChanges();
   const host: HTMLElement = fixture.nativeElement;
   const el = (test: string) => host.querySelector<HTMLInputElement>(`[data-test="${test}"]`)!;
@@ -205,6 +206,15 @@ describe('DatePickerComponent', () => {
       fixture.detectChanges();
       expect(calendar(root)).not.toBeNull();
       expect(host.changes.map((c) => c.formatted)).toEqual(['03-12-2026', '']);
+    });
+
+    it('opens by itself when asked, and a picked day closes it', () => {
+      vi.useFakeTimers({ now: new Date(2026, 2, 12, 9, 0), toFake: ['Date'] });
+      const { fixture, el } = make(false, { ...OPTIONS, openOnStart: true });
+      expect(calendar(fixture.nativeElement)).not.toBeNull();
+      el('date-picker-today').click();
+      fixture.detectChanges();
+      expect(calendar(fixture.nativeElement)).toBeNull();
     });
 
     it('hides the calendar while disabled', () => {

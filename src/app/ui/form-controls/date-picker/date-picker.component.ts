@@ -5,6 +5,7 @@ import {
   Directive,
   ElementRef,
   Input,
+  OnInit,
   computed,
   forwardRef,
   inject,
@@ -43,6 +44,8 @@ export interface DatePickerOptions {
   enableDays?: readonly string[];
   /** The calendar stays open in the page; a pick does not close it. */
   inline?: boolean;
+  /** The calendar is open when the picker first shows (a dialog that is only the choice of a day). */
+  openOnStart?: boolean;
 }
 
 /** A change of the date: `formatted` is empty when the date was cleared. */
@@ -166,11 +169,15 @@ export class MonthToggleNameDirective {
           data-test="date-picker-text"
           [id]="inputId"
           [value]="text()"
+          [attr.aria-describedby]="description ? inputId + '-description' : null"
           [disabled]="isDisabled()"
           [placeholder]="placeholder ?? (options.showFormatPlaceholder ? options.dateFormat : '')"
           (click)="toggle()"
           (keydown)="onKey($event)"
         />
+        @if (description) {
+          <span class="qlr-visually-hidden" [id]="inputId + '-description'">{{ description }}</span>
+        }
         <button
           type="button"
           class="qlr-date-picker__action"
@@ -208,12 +215,18 @@ export class MonthToggleNameDirective {
   `,
   styleUrl: './date-picker.component.scss',
 })
-export class DatePickerComponent implements ControlValueAccessor {
+export class DatePickerComponent implements ControlValueAccessor, OnInit {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   @Input() inputId: string | undefined;
   /** Shown while no day is picked; by default the format when the options ask for it. */
   @Input() placeholder: string | undefined;
+  /** Spoken after the field's label: the extra words of a fixed spoken text. Needs `inputId`. */
+  @Input() description: string | undefined;
+  /** The field's text of a picked "YYYY-MM-DD" day, where a form shows it its own way. */
+  @Input() set displayText(value: ((day: string) => string) | undefined) {
+    this.display.set(value);
+  }
   @Input() set options(value: DatePickerOptions) {
     this.optionsState.set(value);
   }
@@ -239,9 +252,12 @@ export class DatePickerComponent implements ControlValueAccessor {
   private readonly formDisabled = signal(false);
   private readonly dates = inject(SiteDates);
   /** The field's text in the site's language; the `dateChanged` text stays English, as the forms send it on. */
-  protected readonly text = computed(() =>
-    formattedDay(this.value(), this.optionsState().dateFormat, this.dates.language),
-  );
+  private readonly display = signal<((day: string) => string) | undefined>(undefined);
+  protected readonly text = computed(() => {
+    const own = this.display();
+    if (own) return this.value() ? own(this.value()) : '';
+    return formattedDay(this.value(), this.optionsState().dateFormat, this.dates.language);
+  });
   protected readonly limits = computed(() => calendarLimits(this.optionsState()));
   protected readonly dayFilter = computed(() => {
     const options = this.optionsState();
@@ -251,6 +267,10 @@ export class DatePickerComponent implements ControlValueAccessor {
   protected readonly shown = computed(() => !this.isDisabled() && (this.open() || this.optionsState().inline === true));
   private onChange: (value: string) => void = () => undefined;
   private onTouched: () => void = () => undefined;
+
+  ngOnInit(): void {
+    if (this.options.openOnStart) this.open.set(true);
+  }
 
   writeValue(value: unknown): void {
     this.value.set(typeof value === 'string' ? value : '');
