@@ -135,10 +135,10 @@ describe('AlertOrNotificationComponent loading and merging', () => {
     await serve(view, undefined);
     expect(view.ids()).toEqual(['EA001']);
 
-    // A page alert raised while the request is out is still there when the reply comes.
+    // A page alert raised while the request is out (here in a page's own shape) is still there when the reply comes.
     view.alertService.fetchAlerts.next();
     await settle();
-    view.alertService.emitNewAlertEvent(AlertMessage.forPage(PageAlerts.VT001, 'Cancelled', 'Vantro'));
+    view.alertService.emitNewAlertEvent({ id: 'VT001', type: 'error', message: 'Cancelled', title: 'Vantro' });
     await serve(view, [notice]);
     expect(view.ids()).toEqual(['VT001', 'EA001', 'NT1']);
 

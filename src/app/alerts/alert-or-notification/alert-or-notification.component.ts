@@ -339,8 +339,10 @@ export class AlertOrNotificationComponent implements OnInit {
 
   // ---- page alerts ----
 
-  private addAlert(alert: AlertMessage): void {
-    if (!alert) return;
+  private addAlert(raised: AlertMessage): void {
+    if (!raised) return;
+    // Kept as a page alert, whatever shape the page gave it, so a server reply leaves it in place.
+    const alert = raised instanceof AlertMessage ? raised : Object.assign(new AlertMessage(), raised);
     const list = this.allAlerts();
     const same = list.find((a) => alertText(a, 'id') === alertText(alert, 'id'));
     // A repeated id keeps the first text and moves to the front.
