@@ -44,6 +44,19 @@ const LOCATION_COOKIE_DAYS = 365;
  * primary service address for a customer, or a typed place; with zoom, view
  * and legend controls, the nearby list and the details drawer.
  */
+/**
+ * The free height of the page body, less what stands above the element on
+ * the page (the header, the heading, the search bar): a map as tall as the
+ * whole free height would push its zoom buttons and legend below the fold.
+ */
+export function mapAreaHeight(free: number, element: HTMLElement): number {
+  const view = element.ownerDocument.defaultView;
+  if (!view) return free;
+  const top = element.getBoundingClientRect().top + view.scrollY;
+  const visible = view.innerHeight - top;
+  return visible > 0 ? Math.min(free, Math.round(visible)) : free;
+}
+
 @Component({
   selector: 'qlr-all-locations',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -135,11 +148,11 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
   }
 
   calculateMapHeight(): void {
-    const height = this.screenHeight.calculateStyles();
-    if (!Number.isFinite(height) || height <= 0) return;
+    const free = this.screenHeight.calculateStyles();
+    if (!Number.isFinite(free) || free <= 0) return;
     for (const id of ['mapview', 'map']) {
       const element = this.document.getElementById(id);
-      if (element) element.style.height = height + 'px';
+      if (element) element.style.height = mapAreaHeight(free, element) + 'px';
     }
   }
 
