@@ -278,15 +278,18 @@ describe('AllLocationsComponent', () => {
 });
 
 describe('the map height', () => {
-  const element = (top: number, innerHeight: number, scrollY = 0) =>
+  /** An element `top` pixels down the page, in a window `innerHeight` tall or inside a content area ending at `areaBottom`. */
+  const element = (top: number, innerHeight: number, scrollY = 0, areaBottom?: number) =>
     ({
       ownerDocument: { defaultView: { innerHeight, scrollY } },
       getBoundingClientRect: () => ({ top: top - scrollY }),
+      closest: () => (areaBottom === undefined ? null : { getBoundingClientRect: () => ({ bottom: areaBottom }) }),
     }) as unknown as HTMLElement;
 
   it.each([
     ['ends at the bottom of the window below a header, heading and search bar', 900, element(250, 900), 650],
-    ['the same once the page is scrolled', 900, element(250, 900, 120), 650],
+    ['the same once the window is scrolled', 900, element(250, 900, 120), 650],
+    ['ends at the bottom of its content area, under an alert band', 900, element(320, 900, 0, 880), 560],
     ['never more than the free height', 500, element(100, 900), 500],
     ['the free height when the element starts below the window', 700, element(1200, 900), 700],
   ])('%s', (_case, free, el, height) => {

@@ -4,6 +4,7 @@ import {
   Component,
   DOCUMENT,
   DestroyRef,
+  afterNextRender,
   OnDestroy,
   OnInit,
   computed,
@@ -52,8 +53,10 @@ const LOCATION_COOKIE_DAYS = 365;
 export function mapAreaHeight(free: number, element: HTMLElement): number {
   const view = element.ownerDocument.defaultView;
   if (!view) return free;
-  const top = element.getBoundingClientRect().top + view.scrollY;
-  const visible = view.innerHeight - top;
+  // The page scrolls inside its content area when it has one, and the window otherwise.
+  const area = element.closest('ion-content');
+  const top = element.getBoundingClientRect().top;
+  const visible = area ? area.getBoundingClientRect().bottom - top : view.innerHeight - (top + view.scrollY);
   return visible > 0 ? Math.min(free, Math.round(visible)) : free;
 }
 
@@ -121,9 +124,16 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
     const win = this.windowRef.nativeWindow;
     win.addEventListener('resize', this.onResize);
     win.addEventListener('load', this.onResize);
+    // The content area shrinks or grows without a window resize (an alert band opening above the page).
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(this.onResize) : null;
+    afterNextRender(() => {
+      const area = this.document.getElementById('mapview')?.closest('ion-content');
+      if (area) observer?.observe(area);
+    });
     inject(DestroyRef).onDestroy(() => {
       win.removeEventListener('resize', this.onResize);
       win.removeEventListener('load', this.onResize);
+      observer?.disconnect();
     });
   }
 
