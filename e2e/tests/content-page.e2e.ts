@@ -162,9 +162,11 @@ describe('content pages', () => {
       await eventually(() => assert.match(popup.url(), path));
       assert.equal(await popup.evaluate(() => window.opener), null);
       // The document is there, not a page of the app saying not-found.
-      const served = await context.request.get(popup.url());
-      assert.equal(served.status(), 200, `${label} is served`);
-      assert.equal(served.headers()['content-type'], 'application/pdf', `${label} is a PDF`);
+      const served = await page.evaluate(async (url) => {
+        const reply = await fetch(url);
+        return [reply.status, reply.headers.get('content-type')];
+      }, popup.url());
+      assert.deepEqual(served, [200, 'application/pdf'], `${label} is served as a PDF`);
       await popup.close();
     }
 
