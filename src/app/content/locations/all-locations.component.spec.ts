@@ -279,9 +279,9 @@ describe('AllLocationsComponent', () => {
 
 describe('the map height', () => {
   /** An element `top` pixels down the page, in a window `innerHeight` tall or inside a content area ending at `areaBottom`. */
-  const element = (top: number, innerHeight: number, scrollY = 0, areaBottom?: number) =>
+  const element = (top: number, innerHeight: number, scrollY = 0, areaBottom?: number, innerWidth = 1280) =>
     ({
-      ownerDocument: { defaultView: { innerHeight, scrollY } },
+      ownerDocument: { defaultView: { innerHeight, innerWidth, scrollY } },
       getBoundingClientRect: () => ({ top: top - scrollY }),
       closest: () => (areaBottom === undefined ? null : { getBoundingClientRect: () => ({ bottom: areaBottom }) }),
     }) as unknown as HTMLElement;
@@ -291,6 +291,7 @@ describe('the map height', () => {
     ['the same once the window is scrolled', 900, element(250, 900, 120), 650],
     ['ends at the bottom of its content area, under an alert band', 900, element(320, 900, 0, 880), 560],
     ['never more than the free height', 500, element(100, 900), 500],
+    ['the whole free height on a narrow screen', 800, element(250, 900, 0, undefined, 390), 800],
     ['the free height when the element starts below the window', 700, element(1200, 900), 700],
   ])('%s', (_case, free, el, height) => {
     expect(mapAreaHeight(free, el)).toBe(height);

@@ -45,6 +45,9 @@ const LOCATION_COOKIE_DAYS = 365;
  * primary service address for a customer, or a typed place; with zoom, view
  * and legend controls, the nearby list and the details drawer.
  */
+/** Above this width the desktop header, footer and map legend are shown. */
+const DESKTOP_WIDTH = 996;
+
 /**
  * The free height of the page body, less what stands above the element on
  * the page (the header, the heading, the search bar): a map as tall as the
@@ -52,7 +55,8 @@ const LOCATION_COOKIE_DAYS = 365;
  */
 export function mapAreaHeight(free: number, element: HTMLElement): number {
   const view = element.ownerDocument.defaultView;
-  if (!view) return free;
+  // Narrower screens keep the whole free height: the phone map shows no legend, and its markers need the room.
+  if (!view || !(view.innerWidth > DESKTOP_WIDTH)) return free;
   // The page scrolls inside its content area when it has one, and the window otherwise.
   const area = element.closest('ion-content');
   const top = element.getBoundingClientRect().top;
