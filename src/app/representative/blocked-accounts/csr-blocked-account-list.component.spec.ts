@@ -43,7 +43,7 @@ async function setUp(
   fixture.detectChanges();
   await refreshFixture(fixture);
   const host = fixture.nativeElement as HTMLElement;
-  const values = () => [...host.querySelectorAll('[data-test="csr-blocked-value"]')].map((e) => e.textContent?.trim());
+  const values = () => [...host.querySelectorAll('[data-test="csr-blocked-value"]')].map((e) => e.textContent);
   return { fixture, service, auth, errors, host, values, page: fixture.componentInstance };
 }
 
