@@ -273,6 +273,10 @@ describe('browsers and hosts', () => {
       ['/release.js', 200, /text\/javascript/, 'no-store'],
       ['/cache-worker.js', 200, /text\/javascript/, 'no-store'],
       ['/assets/i18n/en.json', 200, /application\/json/, 'no-cache'],
+      // The content site's documents, linked from its pages by their site path.
+      ['/documents/residential-rate-schedule.pdf', 200, /application\/pdf/, 'no-cache'],
+      ['/documents/residential-rate-schedule.PDF', 200, /application\/pdf/, 'no-cache'],
+      ['/documents/no-such-schedule.pdf', 404, /text\/plain/, null],
       ['/missing.js', 404, /text\/plain/, null],
       ['/..%2Fsecret.txt', 404, /text\/plain/, null],
     ];

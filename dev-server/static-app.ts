@@ -4,6 +4,9 @@ import { extname, join, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
 import { contentTypeOf } from './content-types';
 
+/** Paths the content site's asset store answers. */
+const ASSET_ROOTS = ['/content/dam/', '/publish/content/dam/', '/documents/'];
+
 /** Types worth compressing: text, as a deployment's web server gzips them. */
 const COMPRESSIBLE = /^(?:text\/|application\/(?:json|xml|manifest\+json)|image\/svg\+xml)/;
 
@@ -40,10 +43,14 @@ export function staticAppHandler(appDir: string, headers: Record<string, string>
       res.end('Bad address');
       return 400;
     }
-    // The content site's files, under both of the site's asset roots.
-    if (pathname.startsWith('/content/dam/') || pathname.startsWith('/publish/content/dam/')) {
+    // The content site's files, under both of the site's asset roots, and its documents (the content links them
+    // from the site's own root, where the real site serves them; the ending's case does not matter there).
+    if (ASSET_ROOTS.some((prefix) => pathname.startsWith(prefix))) {
       const asset = resolve(assets, '.' + pathname);
-      if (asset.startsWith(assets + sep) && pathname.indexOf('\0') < 0 && isFile(asset)) return send(req, res, asset);
+      const found = [asset, asset.slice(0, asset.length - extname(asset).length) + extname(asset).toLowerCase()].find(
+        (candidate) => candidate.startsWith(assets + sep) && pathname.indexOf('\0') < 0 && isFile(candidate),
+      );
+      if (found) return send(req, res, found);
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('Not found');
       return 404;

@@ -465,13 +465,15 @@ function stopEligibilityReply(serviceType: string, lang: Lang, ampEnrolled: bool
     response['moveInServiceOrderNumber'] = '7700001';
   }
   if (serviceType !== 'StopService') {
+    // Only an account paying by automatic monthly payment is asked whether to keep it; that account is
+    // also in the programs the move names (the others go through the move without a programs step).
+    const programs = ampEnrolled ? 'Y' : 'N';
     Object.assign(response, {
-      selectDueDateFlag: 'N',
-      thirdPartyInd: 'N',
-      // Only an account paying by automatic monthly payment is asked whether to keep it.
-      AMPInd: ampEnrolled ? 'Y' : 'N',
-      greenPowerInd: 'N',
-      EPPInd: 'N',
+      selectDueDateFlag: programs,
+      thirdPartyInd: programs,
+      AMPInd: programs,
+      greenPowerInd: programs,
+      EPPInd: programs,
       prepaymentFlag: '',
     });
   }

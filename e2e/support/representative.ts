@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { LOCAL_CSR_TOKEN, LOCAL_STAFF_PASSWORD } from '../../dev-server/routes/representative-auth';
 
 export { LOCAL_STAFF_PASSWORD };
@@ -76,4 +76,11 @@ export function recordStaffBodies(page: Page): (path: string) => Record<string, 
     }
   });
   return (path) => bodies.filter((b) => b.path === path).map((b) => b.body);
+}
+
+/** Whether every table of the staff screen fits its width, so nothing needs a sideways scroll. */
+export async function fitsWidth(screen: Locator): Promise<boolean> {
+  return screen
+    .locator('.qlr-staff-tool__table-wrap')
+    .evaluateAll((wraps) => wraps.length > 0 && wraps.every((wrap) => wrap.scrollWidth <= wrap.clientWidth));
 }

@@ -161,6 +161,12 @@ describe('content pages', () => {
       ]);
       await eventually(() => assert.match(popup.url(), path));
       assert.equal(await popup.evaluate(() => window.opener), null);
+      // The document is there, not a page of the app saying not-found.
+      const served = await page.evaluate(async (url) => {
+        const reply = await fetch(url);
+        return [reply.status, reply.headers.get('content-type')];
+      }, popup.url());
+      assert.deepEqual(served, [200, 'application/pdf'], `${label} is served as a PDF`);
       await popup.close();
     }
 

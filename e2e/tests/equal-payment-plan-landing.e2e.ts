@@ -172,8 +172,24 @@ describe('equal payment plan landing page', () => {
       await settled(page);
       await screenshot('epp-landing-enrolled-alert-desktop');
       await alert.getByText('Change my monthly amount').click();
-      await test(page, 'epp-billing-step').waitFor();
+      const billing = test(page, 'epp-billing-step');
+      await billing.waitFor();
       await page.waitForURL(appUrl('/my-account/equal-payment-billing'));
+
+      // Cancel on the review returns to the landing, whose own alert is not taken away by the wizard it left.
+      await test(billing, 'epp-chart').waitFor();
+      await test(billing, 'epp-amount-up').click();
+      await test(billing, 'epp-continue').click();
+      const review = test(page, 'epp-review-step');
+      await review.waitFor({ state: 'visible' });
+      await test(review, 'epp-review-cancel').click();
+      await test(page.locator('[data-test="confirm-cancel-modal"]'), 'confirm-yes').click();
+      await page.waitForURL(appUrl(LANDING));
+      await page
+        .locator('[data-test="alert-message"]')
+        .filter({ hasText: 'enrolled in the Equal Payment Plan' })
+        .first()
+        .waitFor();
 
       alert = await landingWithAlert(page, open);
       await alert.getByText('Cancel my enrollment').click();

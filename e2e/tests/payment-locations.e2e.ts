@@ -95,6 +95,12 @@ describe('payment locations', () => {
       assert.equal(await map(page).getAttribute('data-zoom'), '4');
       assert.equal(await markers(page).count(), 0);
       assert.equal(await page.locator('[data-test="locations-home"]').count(), 0);
+      // The map ends at the bottom of the window: its zoom buttons and legend show without scrolling.
+      const window = page.viewportSize()!;
+      for (const control of ['locations-zoom-in', 'locations-zoom-out', 'locations-legend']) {
+        const box = await page.locator(`[data-test="${control}"]`).boundingBox();
+        assert.ok(box && box.y > 0 && box.y + box.height <= window.height, `${control} lies inside the window`);
+      }
       // Zoom stops at 4 and at 15.
       await page.locator('[data-test="locations-zoom-out"]').click();
       assert.equal(await map(page).getAttribute('data-zoom'), '4');

@@ -161,6 +161,19 @@ describe('the prepaid enrolment wizard', () => {
   );
 
   browserTest(
+    "the enrolment's short address opens the wizard under its own address",
+    async ({ open, page }) => {
+      await enrollingAs(ENROLMENT.unfinished);
+      await open('/my-account/vantro-enrollment');
+      await byTest(byTest(page, 'vantro-review-step'), 'review-reason').waitFor();
+      assert.equal(await stepShown(page), STEP.review);
+      assert.equal(page.url(), appUrl(WIZARD_PATH));
+      assert.equal(await page.locator('[data-test="page-content-not-found"]').count(), 0);
+    },
+    { signedIn: true, viewport: DESKTOP },
+  );
+
+  browserTest(
     'an enrolment that may not be cancelled says why; a refused submit is told and Submit works again',
     async ({ open, page, screenshot }) => {
       await enrollingAs(ENROLMENT.updateRefused);

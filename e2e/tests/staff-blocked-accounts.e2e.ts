@@ -5,6 +5,7 @@ import { APP_CSR } from '../support/env';
 import { browserTest, devServer, eventually, settled } from '../support';
 import { seedRepresentativeStorage } from '../support/programs';
 import {
+  fitsWidth,
   REPRESENTATIVE_SESSION,
   recordStaffBodies,
   staffToast,
@@ -29,6 +30,7 @@ describe('the blocked-account list', () => {
           BLOCKED_ADDRESS,
           '9 Larkspur Ct, Port Ilvane VD 93110',
         ]);
+        assert.ok(await fitsWidth(list(page)), 'the blocked list needs no sideways scroll');
         await settled(page);
         await screenshot(`staff-blocked-addresses-${name}`);
         if (name === 'phone')
@@ -84,6 +86,7 @@ describe('the blocked-account list', () => {
         await eventually(async () =>
           assert.equal(await keys.first().innerText(), 'alder Way 31, Brackenford VD 90412'),
         );
+        assert.ok(await fitsWidth(history), 'the history needs no sideways scroll');
         await settled(page);
         await screenshot(`staff-blocked-history-${name}`);
 

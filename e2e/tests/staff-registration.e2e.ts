@@ -6,6 +6,7 @@ import { browserTest, devServer, eventually, settled } from '../support';
 import { seedRepresentativeStorage } from '../support/programs';
 import {
   NORTH_ACCOUNT,
+  fitsWidth,
   REPRESENTATIVE_SESSION,
   SAME_USER_NAME,
   SOUTH_ACCOUNT,
@@ -76,6 +77,12 @@ describe('the registration tool', () => {
         // Another status with "N": the register link without a label.
         assert.equal(await textOf(customerBlock(page, 3).locator('[data-test="csr-customer-status"]')), '');
         assert.equal(await customerBlock(page, 3).locator('[data-test="csr-register-user"]').count(), 1);
+        // The table fits the width: on a phone each row stacks its values, each named by its column.
+        assert.ok(await fitsWidth(list(page)), 'the customer table needs no sideways scroll');
+        const cells = customerBlock(page, 0).locator('[data-test="csr-user-row"]').first().locator('td');
+        assert.equal(await cells.nth(1).getAttribute('data-label'), 'Email');
+        const [nameTop, emailTop] = [(await cells.nth(0).boundingBox())!.y, (await cells.nth(1).boundingBox())!.y];
+        assert.equal(emailTop > nameTop, name === 'phone', 'the e-mail stands under the user name on a phone only');
         // The account number stays out of the address the app builds.
         await settled(page);
         await screenshot(`staff-registration-list-${name}`);

@@ -519,4 +519,29 @@ describe('start service, from the first step to the new account', () => {
     },
     { timezoneId: TIMEZONE, viewport: WIDE_VIEWPORTS[0][1], timeout: 120000 },
   );
+
+  browserTest(
+    'a stop-ahead question closed by a step back in the browser tells the stop date as a refusal does',
+    async ({ open, page, screenshot }) => {
+      await page.clock.install({ time: NOW });
+      await devServer.chooseStartWindow('stopAhead', TODAY);
+      await open('/my-account/start-service');
+      await stepOne(page).waitFor();
+      await fillVisitor(page, '12 Quill Ln', '5678');
+      await pressContinue(page);
+      await arrivesOnStep(page, stepTwo(page));
+      await openCalendar(page);
+      await pickDay(page, '2026-12-30');
+      const stop = page.locator('[data-test="stop-service-scheduled-modal"]');
+      await stop.locator('[data-test="stop-service-scheduled-date"]').getByText('12/25/2026').waitFor();
+      // The dialog closes without an answer of its own.
+      await page.goBack();
+      await stop.waitFor({ state: 'detached' });
+      const banner = page.locator('[data-test="alerts-banner"]');
+      await banner.getByText('Your previous service is scheduled to stop on 12/25/2026').waitFor();
+      await settled(page);
+      await screenshot('start-service-stop-unanswered');
+    },
+    { timezoneId: TIMEZONE, viewport: WIDE_VIEWPORTS[0][1], timeout: 120000 },
+  );
 });

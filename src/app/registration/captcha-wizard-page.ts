@@ -26,7 +26,9 @@ export abstract class CaptchaWizardPage extends WizardPageBase {
     inject(FormsService)
       .getRecaptchaDisabledFlag(formName)
       .then(
-        (flag) => live && this.recaptchaDisabled.set(flag?.isRecaptchaEnabled !== true),
+        // Only a switch that says so turns the CAPTCHA off; a reply without the flag counts as no answer.
+        (flag) =>
+          live && typeof flag?.isRecaptchaEnabled === 'boolean' && this.recaptchaDisabled.set(!flag.isRecaptchaEnabled),
         () => undefined,
       );
   }

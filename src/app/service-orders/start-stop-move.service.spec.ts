@@ -350,14 +350,14 @@ describe('StartStopMoveService: the checks of a new order', () => {
       () => service.validateBannerPassword({ password: 'Secret-77' }),
       '/validateBannerPassword',
       succeeded({ mismatchFound: false }),
-      { resolved: { isSuccess: true, ResponseBody: { mismatchFound: false } } },
+      { resolved: expect.objectContaining({ ok: true, body: { mismatchFound: false } }) },
     ],
     [
       'account password, refused with a body',
       () => service.validateBannerPassword({ password: 'Secret-77' }),
       '/validateBannerPassword',
       refused({ message: 'Wrong' }),
-      { resolved: { isSuccess: false, ResponseBody: { message: 'Wrong' } } },
+      { resolved: expect.objectContaining({ ok: false, kind: 'refused', body: { message: 'Wrong' } }) },
     ],
     [
       'account password, no reply',

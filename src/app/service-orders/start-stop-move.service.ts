@@ -11,8 +11,8 @@ import {
   logFailure,
   receiveEnvelope,
   type EnvelopeFailure,
+  type EnvelopeReading,
 } from '../core/http/envelope';
-import { ApiResponse } from '../core/http/api-response';
 import { HTTPUtility } from '../core/http/http.utility';
 import { OutcomeUnknown, isUnknownFailure } from '../core/http/submit-outcome';
 import { Logger } from '../core/logging/logger';
@@ -160,16 +160,15 @@ export class StartStopMoveService implements NationCodes, AddressCheck {
   }
 
   /**
-   * Checks an existing account's password for a new order; resolves the whole
-   * envelope, whose body's `mismatchFound` false means it matched.
+   * Checks an existing account's password for a new order; resolves the
+   * reading of any reply with a body (a success whose body's `mismatchFound`
+   * false means it matched, or a refusal).
    */
-  async validateBannerPassword(request: MoveEligibilityRequest): Promise<ApiResponse<unknown>> {
+  async validateBannerPassword(request: MoveEligibilityRequest): Promise<EnvelopeReading<unknown>> {
     const reading = await receiveEnvelope<unknown>(() =>
       this.http.sendRequest('POST', VALIDATE_BANNER_PASSWORD_ORDER_PATH, request, undefined, false),
     );
-    if (reading.body !== undefined && reading.body !== null) {
-      return reading.ok ? reading.envelope : { isSuccess: false, ResponseBody: reading.body };
-    }
+    if (reading.body !== undefined && reading.body !== null) return reading;
     logFailure(this.logger, 'validateBannerPassword', reading.ok ? missing(reading.status) : reading);
     throw this.refusal(this.translate.instant('COMPONENTS.MOVESERVICE.BANNERPWDERR'));
   }

@@ -123,7 +123,7 @@ describe('AlertOrNotificationComponent loading and merging', () => {
     expect(message.textContent).toBe('Hi');
   });
 
-  it('lets a reply with a list replace the page alerts; a refused reply keeps them; an empty list closes', async () => {
+  it('lets a reply with a list replace the server alerts behind the page alerts; a refused reply keeps them; an empty list closes', async () => {
     const view = await render();
     view.alertService.emitNewAlertEvent(AlertMessage.forPage(PageAlerts.EA001, 'Not eligible'));
     await view.update();
@@ -135,13 +135,23 @@ describe('AlertOrNotificationComponent loading and merging', () => {
     await serve(view, undefined);
     expect(view.ids()).toEqual(['EA001']);
 
+    // A page alert raised while the request is out (here in a page's own shape) is still there when the reply comes.
+    view.alertService.fetchAlerts.next();
+    await settle();
+    view.alertService.emitNewAlertEvent({ id: 'VT001', type: 'error', message: 'Cancelled', title: 'Vantro' });
     await serve(view, [notice]);
-    expect(view.ids()).toEqual(['NT1']);
+    expect(view.ids()).toEqual(['VT001', 'EA001', 'NT1']);
+
+    view.alertService.fetchAlerts.next();
+    await settle();
+    await serve(view, [outage]);
+    expect(view.ids()).toEqual(['VT001', 'EA001', 'ER1']);
 
     view.requests[view.requests.length - 1].reply.error('');
     await view.update();
-    expect(view.ids()).toEqual(['NT1']);
+    expect(view.ids()).toEqual(['VT001', 'EA001', 'ER1']);
 
+    view.alertService.emitDeleteAlertEvent(['VT001', 'EA001']);
     view.alertService.fetchAlerts.next();
     await settle();
     await serve(view, []);
@@ -163,7 +173,7 @@ describe('AlertOrNotificationComponent loading and merging', () => {
     view.alertService.fetchAlerts.next();
     await settle();
     await serve(view, [notice, { ...notice }, { ...notice, thumbnailImage: '/other.png' }]);
-    expect(view.state.alerts()).toHaveLength(2);
+    expect(view.ids()).toEqual(['PS001', 'EA001', 'NT1', 'NT1']);
   });
 
   it('deletes by exact id and by prefix', async () => {

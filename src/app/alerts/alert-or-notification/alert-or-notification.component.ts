@@ -168,8 +168,8 @@ export class AlertOrNotificationComponent implements OnInit {
   // ---- loading ----
 
   /**
-   * Loads the server's alerts for the stored location and replaces the list
-   * with them (page alerts included). A refused reply keeps the list; a
+   * Loads the server's alerts for the stored location and replaces the
+   * server's alerts of the list with them; the pages' own alerts stay. A refused reply keeps the list; a
    * failed request changes nothing. A newer reload supersedes this one.
    * `onlyIfChanged`: nothing is asked when the latest request asked for the
    * same account, location and exclusions (the account events of one
@@ -205,7 +205,9 @@ export class AlertOrNotificationComponent implements OnInit {
         const message = alertText(a, 'message');
         return message !== '' && !closed.includes(message);
       });
-      this.state.alerts.set(kept);
+      // Page alerts stay in front: a page's notice raised before a slow reply came must not vanish with it.
+      const pageAlerts = this.allAlerts().filter((a) => a instanceof AlertMessage);
+      this.state.alerts.set([...pageAlerts, ...kept]);
       for (let i = 0; i < kept.length; i++) this.alertService.emitAutomaticAlertEvent(true);
     }
     if (this.allAlerts().length > 0) {
@@ -337,8 +339,10 @@ export class AlertOrNotificationComponent implements OnInit {
 
   // ---- page alerts ----
 
-  private addAlert(alert: AlertMessage): void {
-    if (!alert) return;
+  private addAlert(raised: AlertMessage): void {
+    if (!raised) return;
+    // Kept as a page alert, whatever shape the page gave it, so a server reply leaves it in place.
+    const alert = raised instanceof AlertMessage ? raised : Object.assign(new AlertMessage(), raised);
     const list = this.allAlerts();
     const same = list.find((a) => alertText(a, 'id') === alertText(alert, 'id'));
     // A repeated id keeps the first text and moves to the front.

@@ -15,7 +15,7 @@ import { LocationService } from '../../ui/address-autocomplete/location.service'
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { ScreenHeightUtility } from '../../ui/directives/screen-height.utility';
 import { NavUtility } from '../../ui/nav/nav.utility';
-import { AllLocationsComponent } from './all-locations.component';
+import { AllLocationsComponent, mapAreaHeight } from './all-locations.component';
 import { PaymentLocationsFinder } from './payment-locations-finder';
 import { PaymentLocationsMapService } from './payment-locations-map.service';
 import { PaymentLocationsService } from './payment-locations.service';
@@ -274,5 +274,26 @@ describe('AllLocationsComponent', () => {
     alerts.length = 0;
     page.ngOnDestroy();
     expect(alerts).toEqual(['-PL001', '-PL002', '-PL003', '-PL004', '-PL005', '-PL006']);
+  });
+});
+
+describe('the map height', () => {
+  /** An element `top` pixels down the page, in a window `innerHeight` tall or inside a content area ending at `areaBottom`. */
+  const element = (top: number, innerHeight: number, scrollY = 0, areaBottom?: number, innerWidth = 1280) =>
+    ({
+      ownerDocument: { defaultView: { innerHeight, innerWidth, scrollY } },
+      getBoundingClientRect: () => ({ top: top - scrollY }),
+      closest: () => (areaBottom === undefined ? null : { getBoundingClientRect: () => ({ bottom: areaBottom }) }),
+    }) as unknown as HTMLElement;
+
+  it.each([
+    ['ends at the bottom of the window below a header, heading and search bar', 900, element(250, 900), 650],
+    ['the same once the window is scrolled', 900, element(250, 900, 120), 650],
+    ['ends at the bottom of its content area, under an alert band', 900, element(320, 900, 0, 880), 560],
+    ['never more than the free height', 500, element(100, 900), 500],
+    ['the whole free height on a narrow screen', 800, element(250, 900, 0, undefined, 390), 800],
+    ['the free height when the element starts below the window', 700, element(1200, 900), 700],
+  ])('%s', (_case, free, el, height) => {
+    expect(mapAreaHeight(free, el)).toBe(height);
   });
 });

@@ -4,6 +4,7 @@ import {
   Component,
   DOCUMENT,
   DestroyRef,
+  afterNextRender,
   OnDestroy,
   OnInit,
   computed,
@@ -44,6 +45,25 @@ const LOCATION_COOKIE_DAYS = 365;
  * primary service address for a customer, or a typed place; with zoom, view
  * and legend controls, the nearby list and the details drawer.
  */
+/** Above this width the desktop header, footer and map legend are shown. */
+const DESKTOP_WIDTH = 996;
+
+/**
+ * The free height of the page body, less what stands above the element on
+ * the page (the header, the heading, the search bar): a map as tall as the
+ * whole free height would push its zoom buttons and legend below the fold.
+ */
+export function mapAreaHeight(free: number, element: HTMLElement): number {
+  const view = element.ownerDocument.defaultView;
+  // Narrower screens keep the whole free height: the phone map shows no legend, and its markers need the room.
+  if (!view || !(view.innerWidth > DESKTOP_WIDTH)) return free;
+  // The page scrolls inside its content area when it has one, and the window otherwise.
+  const area = element.closest('ion-content');
+  const top = element.getBoundingClientRect().top;
+  const visible = area ? area.getBoundingClientRect().bottom - top : view.innerHeight - (top + view.scrollY);
+  return visible > 0 ? Math.min(free, Math.round(visible)) : free;
+}
+
 @Component({
   selector: 'qlr-all-locations',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -108,9 +128,16 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
     const win = this.windowRef.nativeWindow;
     win.addEventListener('resize', this.onResize);
     win.addEventListener('load', this.onResize);
+    // The content area shrinks or grows without a window resize (an alert band opening above the page).
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(this.onResize) : null;
+    afterNextRender(() => {
+      const area = this.document.getElementById('mapview')?.closest('ion-content');
+      if (area) observer?.observe(area);
+    });
     inject(DestroyRef).onDestroy(() => {
       win.removeEventListener('resize', this.onResize);
       win.removeEventListener('load', this.onResize);
+      observer?.disconnect();
     });
   }
 
@@ -135,11 +162,11 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
   }
 
   calculateMapHeight(): void {
-    const height = this.screenHeight.calculateStyles();
-    if (!Number.isFinite(height) || height <= 0) return;
+    const free = this.screenHeight.calculateStyles();
+    if (!Number.isFinite(free) || free <= 0) return;
     for (const id of ['mapview', 'map']) {
       const element = this.document.getElementById(id);
-      if (element) element.style.height = height + 'px';
+      if (element) element.style.height = mapAreaHeight(free, element) + 'px';
     }
   }
 

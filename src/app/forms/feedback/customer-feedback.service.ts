@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { describeFailure, failureLine, noReply } from '../../core/http/envelope';
-import type { HttpReply } from '../../core/http/api-response';
+import { EnvelopeFailure, describeFailure, failureLine, receiveEnvelope } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 
@@ -55,26 +54,19 @@ export class CustomerfeedbackService {
   }
 
   private async post(operation: string, path: string, record: object): Promise<CustomerFeedbackResult> {
-    let reply: HttpReply;
-    try {
-      reply = await this.http.sendRequest('POST', path, JSON.stringify(record));
-    } catch (error) {
-      return this.failed(operation, describeFailure(noReply(error)));
-    }
-    if (reply.status === 0) return this.failed(operation, describeFailure(noReply(undefined)));
+    const reading = await receiveEnvelope(() => this.http.sendRequest('POST', path, JSON.stringify(record)));
+    if (!reading.ok && reading.kind === 'no-reply') return this.failed(operation, reading);
     // Any other status is a refusal whatever its body says (a 201 or 204 is never read).
-    if (reply.status !== 200) {
-      this.logger.error(failureLine(operation), 'status ' + reply.status);
+    if (reading.status !== 200) {
+      this.logger.error(failureLine(operation), 'status ' + reading.status);
       return { isSuccess: false, message: '' };
     }
-    try {
-      return { isSuccess: reply.json().isSuccess === true, message: '' };
-    } catch {
-      return this.failed(operation, 'status 200, unreadable reply');
-    }
+    if (!reading.ok && reading.kind === 'unreadable') return this.failed(operation, reading);
+    return { isSuccess: reading.ok, message: '' };
   }
 
-  private failed(operation: string, reason: string): CustomerFeedbackResult {
+  private failed(operation: string, failure: EnvelopeFailure): CustomerFeedbackResult {
+    const reason = describeFailure(failure);
     this.logger.error(failureLine(operation), reason);
     return { isSuccess: false, message: 'CustomerfeedbackService.' + operation + ' failed: ' + reason };
   }

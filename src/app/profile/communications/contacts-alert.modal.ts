@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ContentHtmlPipe } from '../../core/content/html-sanitizer';
 import { ContentClickDirective } from '../../ui/content/content-click.directive';
 import { isActivationKey } from '../../ui/dialogs/activation-key';
-import { DialogCloseCause, DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
+import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ErrorMessage } from '../../ui/dialogs/error-message';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 
@@ -20,7 +20,7 @@ import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
       data-test="contacts-alert-modal"
       bodyClass="flexible-modal"
       [label]="'COMPONENTS.PROFILEANDPREFERENCES.MODALS.CONTACTALERT.HEADING' | translate"
-      (closed)="onClose($event)"
+      (closed)="onClose()"
     >
       <div class="contacts-alert__block" tabindex="0" data-test="contacts-alert-block">
         <div [id]="ids + '-messages'">
@@ -64,9 +64,8 @@ export class ContactsAlertModalComponent extends ModalScrollDirective implements
     if (isActivationKey(event)) this.dismiss();
   }
 
-  protected onClose(cause: DialogCloseCause): void {
-    // The frame reports Enter and Space on its close mark as a close by key.
-    if (cause === 'key') this.dismiss();
-    else this.dismiss(false);
+  /** The close mark answers false however it is pressed (click, Enter or Space), as the button does. */
+  protected onClose(): void {
+    this.dismiss(false);
   }
 }

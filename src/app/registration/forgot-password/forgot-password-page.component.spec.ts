@@ -92,9 +92,12 @@ describe('ForgotPasswordPageComponent', () => {
     expect([bed.step._wizardService, bed.step.modalCtrl]).toEqual([undefined, undefined]);
   });
 
-  it.each([
+  it.each<[Record<string, unknown>, boolean | undefined]>([
     [{ isRecaptchaEnabled: true }, false],
     [{ isRecaptchaEnabled: false }, true],
+    // A reply without the flag is no answer: the CAPTCHA stays on.
+    [{}, undefined],
+    [{ isRecaptchaEnabled: 'false' }, undefined],
   ])('asks for the "ForgotPassword" switch and, given %o, sets recaptchaDisabled %s', async (flag, disabled) => {
     const bed = await openRecovery(ForgotPasswordPageComponent, {
       prepare: () => vi.mocked(TestBed.inject(FormsService).getRecaptchaDisabledFlag).mockResolvedValue(flag),

@@ -77,11 +77,12 @@ describe('getUser', () => {
 });
 
 describe('the other requests', () => {
-  it('checkUserEmail resolves a refused envelope unchanged, anonymously, and rejects only a failure', async () => {
+  it('checkUserEmail resolves the reading of a refusal, anonymously, and rejects only a failure', async () => {
     http.respond = () => refused({ isDifferenrUserSameMail: true });
-    await expect(service.checkUserEmail({ email: 'a@b.example' })).resolves.toEqual({
-      isSuccess: false,
-      ResponseBody: { isDifferenrUserSameMail: true },
+    await expect(service.checkUserEmail({ email: 'a@b.example' })).resolves.toMatchObject({
+      ok: false,
+      kind: 'refused',
+      body: { isDifferenrUserSameMail: true },
     });
     expect(http.last).toMatchObject({ path: '/auth/check-email', anonymous: true, showLoader: true });
     expect(logged).toEqual([]);

@@ -1,6 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiResponse, HttpReply } from '../../core/http/api-response';
-import { asRecord, fetchBody, isRefusal, logFailure, noReply, readEnvelope } from '../../core/http/envelope';
+import {
+  EnvelopeReading,
+  asRecord,
+  fetchBody,
+  isRefusal,
+  logFailure,
+  noReply,
+  readEnvelope,
+} from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 
@@ -106,8 +114,8 @@ export class ForgotPasswordService {
     throw reading.kind === 'unreadable' || reading.kind === 'no-reply' ? (reading.error ?? reply) : rawEnvelope(reply);
   }
 
-  /** The whole envelope, also for a refusal; rejects only when the request fails. */
-  async checkUserEmail(body: Fields): Promise<ApiResponse<CheckEmailBody>> {
+  /** The reply's reading, also for a refusal; rejects only when the request fails. */
+  async checkUserEmail(body: Fields): Promise<EnvelopeReading<CheckEmailBody>> {
     let reply: HttpReply;
     try {
       reply = await this.http.sendAnonymouseRequest('POST', RecoveryPaths.checkEmail, body, undefined, true);
@@ -116,11 +124,11 @@ export class ForgotPasswordService {
       throw error;
     }
     const reading = readEnvelope<CheckEmailBody>(reply);
-    if (reading.ok) return reading.envelope;
+    if (reading.ok) return reading;
     // A refusal is an answer the caller reads; only a fault is logged.
     if (!isRefusal(reading)) logFailure(this.logger, 'checkUserEmail', reading);
     if (reading.kind !== 'refused') throw reading.error ?? reply;
-    return rawEnvelope(reply) as ApiResponse<CheckEmailBody>;
+    return reading;
   }
 
   /** The reset's body; rejects with `RESET_PASSWORD_ERROR` for any refusal, an empty body or a failure. */

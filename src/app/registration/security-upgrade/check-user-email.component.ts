@@ -17,7 +17,7 @@ import { WizardSection } from '../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
 import { WizardStepBase } from '../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../ui/wizard/wizard.service';
-import { ForgotPasswordService } from '../forgot-password/forgot-password.service';
+import { CheckEmailBody, ForgotPasswordService } from '../forgot-password/forgot-password.service';
 import { RecoverySections, leaveRecovery } from '../forgot-password/recovery-steps';
 import { ActivationCodeStepComponent } from './activation-code-step.component';
 import { MissingNoticeComponent, stillMissing } from '../../ui/form-controls/missing-notice/missing-notice.component';
@@ -145,9 +145,9 @@ export class CheckUserEmailComponent extends WizardStepBase {
 
   private async check(): Promise<void> {
     const email = this.userEmail;
-    let envelope;
+    let reading;
     try {
-      envelope = await this.forgotPassword.checkUserEmail({
+      reading = await this.forgotPassword.checkUserEmail({
         email,
         username: this.username,
         companyID: this.companyID,
@@ -158,13 +158,14 @@ export class CheckUserEmailComponent extends WizardStepBase {
       this.serverFault();
       return;
     }
-    const body = envelope?.ResponseBody;
+    // A refusal's body has the shape of a success's: it tells why.
+    const body = reading.body as CheckEmailBody | null | undefined;
     if (!body) {
       // Nor does a reply without a body: the address is not blamed.
       this.serverFault();
       return;
     }
-    if (envelope?.isSuccess === true) {
+    if (reading.ok) {
       this.accountNumber = String(body.accountNumber ?? '');
       this.companyID = this.accountNumber.substring(0, 2);
       await this.sendCode(email);
@@ -174,7 +175,7 @@ export class CheckUserEmailComponent extends WizardStepBase {
       this.serverFault();
       return;
     }
-    if (envelope?.isSuccess === false && body.isDifferenrUserSameMail === true) this.isDifferenrUserSameMail = true;
+    if (body.isDifferenrUserSameMail === true) this.isDifferenrUserSameMail = true;
     else this.formInvalidErrorMessage = true;
   }
 

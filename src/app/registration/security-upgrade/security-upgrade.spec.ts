@@ -11,6 +11,9 @@ import { SecurityCheckPageComponent } from './security-check-page.component';
 
 afterEach(() => vi.restoreAllMocks());
 
+/** The recovery service's reading of an accepted e-mail check, and of a refused one. */
+const accepted = (body: object | undefined) => ({ ok: true as const, status: 200, body });
+const refused = (body: object | undefined) => ({ ok: false as const, kind: 'refused' as const, status: 200, body });
 const FROM_SIGN_IN = { userID: 'migrated.user', username: 'migrated.user', userType: 'MIGRATED', companyID: '10' };
 
 describe('SecurityCheckPageComponent', () => {
@@ -65,10 +68,9 @@ describe('CheckUserEmailComponent', () => {
 
   it('a match e-mails the code and goes on with the company code of the account found', async () => {
     const bed = await open();
-    bed.fakes.forgotPassword.checkUserEmail.mockResolvedValue({
-      isSuccess: true,
-      ResponseBody: { accountNumber: 3000765432109876543n.toString() },
-    });
+    bed.fakes.forgotPassword.checkUserEmail.mockResolvedValue(
+      accepted({ accountNumber: 3000765432109876543n.toString() }),
+    );
     await bed.step.checkUserEmail();
     expect(bed.fakes.forgotPassword.checkUserEmail.mock.calls[0][0]).toEqual({
       email: 'migrated.user@example.com',
@@ -98,7 +100,7 @@ describe('CheckUserEmailComponent', () => {
 
   it('speaks the no-match line by its text, described by the fixed generic words', async () => {
     const bed = await open();
-    bed.fakes.forgotPassword.checkUserEmail.mockResolvedValue({ isSuccess: false, ResponseBody: { errorCode: 'E2' } });
+    bed.fakes.forgotPassword.checkUserEmail.mockResolvedValue(refused({ errorCode: 'E2' }));
     await bed.step.checkUserEmail();
     await bed.settle();
     const line = bed.el('upgrade-invalid-email')!;
@@ -114,27 +116,17 @@ describe('CheckUserEmailComponent', () => {
   it.each([
     [
       'a send answered without success',
-      { isSuccess: true, ResponseBody: { accountNumber: '30' } },
+      accepted({ accountNumber: '30' }),
       () => Promise.resolve({ status: 'queued' }),
       'toast',
     ],
-    ['a refused send', { isSuccess: true, ResponseBody: { accountNumber: '30' } }, () => Promise.reject(''), 'toast'],
-    ['a check answered "500"', { isSuccess: false, ResponseBody: { errorCode: '500' } }, undefined, 'toast'],
-    ['a refusal without a body', { isSuccess: false }, undefined, 'toast'],
-    ['a success without a body', { isSuccess: true }, undefined, 'toast'],
+    ['a refused send', accepted({ accountNumber: '30' }), () => Promise.reject(''), 'toast'],
+    ['a check answered "500"', refused({ errorCode: '500' }), undefined, 'toast'],
+    ['a refusal without a body', refused(undefined), undefined, 'toast'],
+    ['a success without a body', accepted(undefined), undefined, 'toast'],
     ['a failed check request', new Error('network'), undefined, 'toast'],
-    [
-      'an address of another user too',
-      { isSuccess: false, ResponseBody: { isDifferenrUserSameMail: true } },
-      undefined,
-      'upgrade-different-user',
-    ],
-    [
-      'another refusal',
-      { isSuccess: false, ResponseBody: { errorCode: 'E2', message: 'raw text' } },
-      undefined,
-      'upgrade-invalid-email',
-    ],
+    ['an address of another user too', refused({ isDifferenrUserSameMail: true }), undefined, 'upgrade-different-user'],
+    ['another refusal', refused({ errorCode: 'E2', message: 'raw text' }), undefined, 'upgrade-invalid-email'],
   ])('stays on %s', async (_case, checked, send, shown) => {
     const bed = await open();
     if (checked instanceof Error) bed.fakes.forgotPassword.checkUserEmail.mockRejectedValue(checked);
@@ -156,12 +148,9 @@ describe('CheckUserEmailComponent', () => {
 
   it('keeps the other-user line once set, and a second Continue repeats both requests', async () => {
     const bed = await open();
-    bed.fakes.forgotPassword.checkUserEmail.mockResolvedValueOnce({
-      isSuccess: false,
-      ResponseBody: { isDifferenrUserSameMail: true },
-    });
+    bed.fakes.forgotPassword.checkUserEmail.mockResolvedValueOnce(refused({ isDifferenrUserSameMail: true }));
     await bed.step.checkUserEmail();
-    bed.fakes.forgotPassword.checkUserEmail.mockResolvedValueOnce({ isSuccess: false, ResponseBody: {} });
+    bed.fakes.forgotPassword.checkUserEmail.mockResolvedValueOnce(refused({}));
     await bed.step.checkUserEmail();
     expect(bed.step.isDifferenrUserSameMail).toBe(true);
     expect(bed.fakes.forgotPassword.checkUserEmail).toHaveBeenCalledTimes(2);

@@ -30,7 +30,7 @@ export const HISTORY_PAGE_SIZE = 25;
   encapsulation: ViewEncapsulation.None,
   imports: [FormsModule, NgTemplateOutlet, TranslatePipe, ...PAGINATION_IMPORTS],
   providers: [providePagination()],
-  styleUrl: '../registration-tool/staff-tool.scss',
+  styleUrls: ['../registration-tool/staff-tool.scss', '../registration-tool/staff-tables.scss'],
   templateUrl: './csr-blocked-account-history.component.html',
 })
 export class CsrBlockedAccountHistoryComponent implements OnInit {

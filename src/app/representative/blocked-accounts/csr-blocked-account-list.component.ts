@@ -23,7 +23,7 @@ const NOT_REFRESHED = ' The list could not be refreshed: reload the page to see 
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
   imports: [FormsModule, TranslatePipe],
-  styleUrl: '../registration-tool/staff-tool.scss',
+  styleUrls: ['../registration-tool/staff-tool.scss', '../registration-tool/staff-tables.scss'],
   templateUrl: './csr-blocked-account-list.component.html',
 })
 export class CsrBlockedAccountListComponent implements OnInit {

@@ -37,7 +37,7 @@ export function isLinkActionKey(event: KeyboardEvent): boolean {
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
   imports: [TranslatePipe],
-  styleUrl: './staff-tool.scss',
+  styleUrls: ['./staff-tool.scss', './staff-tables.scss'],
   templateUrl: './csr-myaccount-list.component.html',
 })
 export class CSRMyAccountListComponent implements OnInit {

@@ -20,16 +20,22 @@ const FROM_LIST = {
   lastName: 'Tollefsen',
   customerCode: 'CU-2',
 };
-const REASONS = {
-  isSuccess: true,
-  ResponseBody: {
-    askMeLater: [
-      { laterRegReasonCode: 'LATER_BUSY', laterRegReasonDesc: 'No time now' },
-      { laterRegReasonCode: 'LATER_OTHER', laterRegReasonDesc: 'Other' },
-    ],
-    dontAskMeAgain: [{ declineRegReasonCode: 'DECLINE_PAPER', declineRegReasonDesc: 'Prefers paper' }],
-  },
-};
+/** A service's reading of an accepted reply, and of a refused one. */
+const accepted = <T extends object>(body: T) => ({ ok: true as const, status: 200, body });
+const refused = (body: { message?: string }) => ({
+  ok: false as const,
+  kind: 'refused' as const,
+  status: 200,
+  body,
+  message: body.message,
+});
+const REASONS = accepted({
+  askMeLater: [
+    { laterRegReasonCode: 'LATER_BUSY', laterRegReasonDesc: 'No time now' },
+    { laterRegReasonCode: 'LATER_OTHER', laterRegReasonDesc: 'Other' },
+  ],
+  dontAskMeAgain: [{ declineRegReasonCode: 'DECLINE_PAPER', declineRegReasonDesc: 'Prefers paper' }],
+});
 const FREE: UserExistResult = { isUserFound: false };
 const TAKEN: UserExistResult = { isUserFound: true, isUserFoundInNorth: true, isSameUser: false };
 const SAME: UserExistResult = {
@@ -55,10 +61,10 @@ interface Options {
 async function setUp(params: Record<string, string> = FROM_LIST, options: Options = {}) {
   const service = {
     getCustomerList: vi.fn(options.list ?? (async () => ({}))),
-    getReasonDropDownValues: vi.fn(async () => REASONS),
+    getReasonDropDownValues: vi.fn(async (): Promise<unknown> => REASONS),
     checkUserExist: vi.fn(async (_request: unknown): Promise<UserExistResult> => FREE),
-    submitCSRRegistration: vi.fn(async (_request: unknown) => ({ isSuccess: true, ResponseBody: {} as object })),
-    declineRegister: vi.fn(async (_request: unknown) => ({ isSuccess: true, ResponseBody: {} as object })),
+    submitCSRRegistration: vi.fn(async (_request: unknown): Promise<unknown> => accepted({})),
+    declineRegister: vi.fn(async (_request: unknown): Promise<unknown> => accepted({})),
   };
   const token = { value: options.token === undefined ? 'csr.token' : options.token };
   const dialogs = { open: vi.fn(async (_name: string, _params?: unknown): Promise<unknown> => undefined) };
@@ -331,7 +337,7 @@ describe('the registration page: decline options and reasons', () => {
   });
 
   it.each([
-    ['refused', () => Promise.resolve({ isSuccess: false, ResponseBody: {} })],
+    ['refused', () => Promise.resolve(refused({}))],
     ['failed', () => Promise.reject('')],
   ])('a decline %s shows its message and stays', async (_case, reply) => {
     const t = await setUp();
@@ -365,25 +371,10 @@ describe('the registration page: submit', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string | null, string]>([
-    [
-      'refused with a message',
-      async () => ({ isSuccess: false, ResponseBody: { message: 'Held for review.' } }),
-      'csr.token',
-      'Held for review.',
-    ],
-    [
-      'refused without one',
-      async () => ({ isSuccess: false, ResponseBody: { message: '' } }),
-      'csr.token',
-      TEXT.registrationFailed,
-    ],
+    ['refused with a message', async () => refused({ message: 'Held for review.' }), 'csr.token', 'Held for review.'],
+    ['refused without one', async () => refused({ message: '' }), 'csr.token', TEXT.registrationFailed],
     ['failed', () => Promise.reject(''), 'csr.token', TEXT.registrationFailed],
-    [
-      'refused after the session ended',
-      async () => ({ isSuccess: false, ResponseBody: { message: 'x' } }),
-      null,
-      STAFF_SESSION_ENDED,
-    ],
+    ['refused after the session ended', async () => refused({ message: 'x' }), null, STAFF_SESSION_ENDED],
     ['failed after the session ended', () => Promise.reject(''), null, STAFF_SESSION_ENDED],
   ])('a registration %s shows its text; Submit works again', async (_case, reply, tokenAfter, message) => {
     const t = await setUp();
@@ -417,13 +408,13 @@ describe('the registration page: submit', () => {
     await t.submit();
     expect(t.service.checkUserExist).toHaveBeenCalledTimes(1);
     t.service.checkUserExist.mockResolvedValue(FREE);
-    const pending = deferred<{ isSuccess: boolean; ResponseBody: object }>();
+    const pending = deferred<unknown>();
     t.service.submitCSRRegistration.mockReturnValueOnce(pending.promise);
     t.fill('ansel@example.com', 'ansel_online');
     const first = t.page.submitCSRRegistration();
     await settle();
     await t.page.submitCSRRegistration();
-    pending.resolve({ isSuccess: true, ResponseBody: {} });
+    pending.resolve(accepted({}));
     await first;
     expect(t.service.submitCSRRegistration).toHaveBeenCalledTimes(1);
   });

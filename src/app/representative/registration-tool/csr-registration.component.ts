@@ -143,9 +143,9 @@ export class CSRRegistrationComponent implements OnInit {
   private async loadReasons(): Promise<void> {
     try {
       const reply = await this.service.getReasonDropDownValues();
-      if (reply.isSuccess !== true) return;
-      this.askMeLater.set(reply.ResponseBody?.askMeLater ?? []);
-      this.dontAskMeAgain.set(reply.ResponseBody?.dontAskMeAgain ?? []);
+      if (!reply.ok) return;
+      this.askMeLater.set(reply.body?.askMeLater ?? []);
+      this.dontAskMeAgain.set(reply.body?.dontAskMeAgain ?? []);
     } catch {
       await this.toast(TEXT.reasonsFailed);
     }
@@ -377,9 +377,8 @@ export class CSRRegistrationComponent implements OnInit {
       await this.toast(TEXT.registrationFailed);
       return false;
     }
-    if (reply.isSuccess !== true) {
-      const message = reply.ResponseBody?.message;
-      await this.toast(typeof message === 'string' && message !== '' ? message : TEXT.registrationFailed);
+    if (!reply.ok) {
+      await this.toast(reply.message || TEXT.registrationFailed);
       return false;
     }
     if (merge) await this.showMergeUserSuccessModal();
@@ -403,7 +402,7 @@ export class CSRRegistrationComponent implements OnInit {
     if (data.customerCode !== undefined) request.customerCode = data.customerCode;
     try {
       const reply = await this.service.declineRegister(request);
-      if (reply.isSuccess === true) {
+      if (reply.ok) {
         this.openList();
         return true;
       }

@@ -71,28 +71,19 @@ describe('CSRRegistrationService', () => {
 
   afterEach(() => backend.verify());
 
-  const REFUSAL = '{"isSuccess":false,"ResponseBody":{"message":"The username has already been taken."}}';
+  const TAKEN_BODY = { message: 'The username has already been taken.' };
+  const REFUSAL = JSON.stringify({ isSuccess: false, ResponseBody: TAKEN_BODY });
 
   describe.each(ENVELOPE_OPERATIONS)('%s', (name, path, call) => {
     it.each([
-      ['a success', '{"isSuccess":true,"ResponseBody":{"a":1}}', 200, { isSuccess: true, ResponseBody: { a: 1 } }],
-      [
-        'a refusal',
-        REFUSAL,
-        200,
-        { isSuccess: false, ResponseBody: { message: 'The username has already been taken.' } },
-      ],
-      [
-        'a refusal with an error status',
-        REFUSAL,
-        500,
-        { isSuccess: false, ResponseBody: { message: 'The username has already been taken.' } },
-      ],
-    ])('completes with the envelope of %s', async (_case, text, status, envelope) => {
+      ['a success', '{"isSuccess":true,"ResponseBody":{"a":1}}', 200, { ok: true, body: { a: 1 } }],
+      ['a refusal', REFUSAL, 200, { ok: false, body: TAKEN_BODY, message: TAKEN_BODY.message }],
+      ['a refusal with an error status', REFUSAL, 500, { ok: false, body: TAKEN_BODY, message: TAKEN_BODY.message }],
+    ])('completes with the reading of %s', async (_case, text, status, reading) => {
       setUp();
       const done = call(service);
       await answer(path, text, status);
-      expect(await done).toEqual(envelope);
+      expect(await done).toMatchObject({ ...reading, status });
     });
 
     it.each([

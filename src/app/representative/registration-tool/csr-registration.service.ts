@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiResponse, HttpReply } from '../../core/http/api-response';
-import { fetchBody, logFailure, noReply, readEnvelope } from '../../core/http/envelope';
+import { HttpReply } from '../../core/http/api-response';
+import { EnvelopeReading, fetchBody, logFailure, noReply, readEnvelope } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { CSRHttpUtility } from '../session/csr-http.utility';
@@ -99,14 +99,17 @@ export interface TestUserRegistrationResult {
   ResponseBody?: { message?: string };
 }
 
-/** The reply of a registration or decline: read only for `isSuccess` and `message`. */
-export type OutcomeEnvelope<T = { message?: string }> = ApiResponse<T>;
+/**
+ * The reading of a registration, a decline or the reasons: a success with its
+ * body, or a refusal with its body and message (faults reject instead).
+ */
+export type Outcome<T = { message?: string }> = EnvelopeReading<T>;
 
 /**
  * Every request of the representative registration tool, sent with the
  * representative token through the staff sender. Each fails with an empty
  * text; the registration, the decline and the reasons complete with the
- * envelope, refusals included, the others with the body of a success.
+ * envelope's reading, refusals included, the others with the body of a success.
  */
 @Injectable({ providedIn: 'root' })
 export class CSRRegistrationService {
@@ -114,15 +117,15 @@ export class CSRRegistrationService {
   private readonly http = inject(HTTPUtility);
   private readonly logger = inject(Logger);
 
-  submitCSRRegistration(request: RegisterUserRequest): Promise<OutcomeEnvelope> {
+  submitCSRRegistration(request: RegisterUserRequest): Promise<Outcome> {
     return this.outcome('submitCSRRegistration', '/register-user', request);
   }
 
-  declineRegister(request: DeclineRegistrationRequest): Promise<OutcomeEnvelope> {
+  declineRegister(request: DeclineRegistrationRequest): Promise<Outcome> {
     return this.outcome('declineRegister', '/submit-decline-registration', request);
   }
 
-  getReasonDropDownValues(): Promise<OutcomeEnvelope<DeclineReasonLists>> {
+  getReasonDropDownValues(): Promise<Outcome<DeclineReasonLists>> {
     return this.outcome('getReasonDropDownValues', '/register-decline-reason', undefined);
   }
 
@@ -152,8 +155,8 @@ export class CSRRegistrationService {
     return fetchBody<T>(this.logger, operation, () => this.send(path, request));
   }
 
-  /** The envelope of any reply that is a JSON object, successful or not; anything else fails. */
-  private async outcome<T>(operation: string, path: string, request: unknown): Promise<ApiResponse<T>> {
+  /** The reading of any reply that is a JSON object, successful or not; anything else fails. */
+  private async outcome<T>(operation: string, path: string, request: unknown): Promise<Outcome<T>> {
     let reply: HttpReply;
     try {
       reply = await this.send(path, request);
@@ -162,10 +165,7 @@ export class CSRRegistrationService {
       throw '';
     }
     const reading = readEnvelope<T>(reply);
-    if (reading.ok) return reading.envelope;
-    if (reading.kind === 'refused' && isJsonObject(reply.text)) {
-      return { isSuccess: false, ResponseBody: reading.body as T } as ApiResponse<T>;
-    }
+    if (reading.ok || (reading.kind === 'refused' && isJsonObject(reply.text))) return reading;
     logFailure(this.logger, operation, reading);
     throw '';
   }

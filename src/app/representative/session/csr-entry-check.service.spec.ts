@@ -147,9 +147,36 @@ describe('the representative entry check', () => {
       isCsrView: true,
     };
     expect(t.auth.CSRData).toEqual(restored);
-    expect(t.logins).toEqual([restored]);
+    expect(t.logins).toEqual([{ ...restored }]);
+    // A tool page opened from the customer view leaves that mode, and says so once.
     await t.check.enter(CSR_BLOCKED_ACCOUNT_LIST_SETTINGS, '/csr/blocked-accounts-addresses-report', {});
-    expect(t.logins).toHaveLength(1);
+    await t.check.enter(LIST, `/csr/csr-myaccount-list?accountNumber=${ACCOUNT}`, {});
+    expect(t.auth.CSRData).toEqual({ ...restored, isCsrView: false });
+    expect(t.logins.map((l) => (l as { isCsrView: boolean }).isCsrView)).toEqual([true, false]);
+  });
+
+  it('a step back to a tool page takes the values it was admitted with; a fresh open does not', async () => {
+    const t = setUp();
+    expect(
+      await t.check.enter(CSR_REGISTRATION_SETTINGS, '/csr-registration', { accountNumber: ACCOUNT, last4SSN: '6789' }),
+    ).toBe(true);
+    await t.check.enter(LIST, `/csr/csr-myaccount-list?accountNumber=${ACCOUNT}`, {});
+
+    expect(
+      await t.check.enter(CSR_REGISTRATION_SETTINGS, '/csr-registration', { redirectedFrom: 'appComponent' }, true),
+    ).toBe(true);
+    expect([t.check.missingParams, t.check.admittedParams]).toEqual([[], { accountNumber: ACCOUNT, last4SSN: '6789' }]);
+
+    await t.check.enter(CSR_REGISTRATION_SETTINGS, '/csr-registration', {});
+    expect(t.check.missingParams).toEqual(['accountNumber', 'last4SSN']);
+    // Values in the address still win over the remembered ones.
+    await t.check.enter(
+      CSR_REGISTRATION_SETTINGS,
+      `/csr-registration?accountNumber=${ACCOUNT}&last4SSN=1111`,
+      {},
+      true,
+    );
+    expect(t.check.admittedParams['last4SSN']).toBe('1111');
   });
 
   it.each([

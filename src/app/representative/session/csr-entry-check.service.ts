@@ -60,9 +60,22 @@ export class CSREntryCheckService {
   missingParams: readonly string[] = [];
 
   private pending: { key: string; answer: Promise<boolean> } | null = null;
+  /**
+   * The parameters each page (by path) was admitted with in this run: a step
+   * back to a page brings none of its own, and they never stand in the address.
+   */
+  private readonly admittedByPath = new Map<string, CSRQueryParams>();
 
-  /** The entry check of a page being opened at `address` (path and query) with `navParams`. */
-  async enter(settings: CSRPageSettings, address: string, navParams: NavParams): Promise<boolean | UrlTree> {
+  /**
+   * The entry check of a page being opened at `address` (path and query) with
+   * `navParams`; `historyMove`: the move returns to the page (Back).
+   */
+  async enter(
+    settings: CSRPageSettings,
+    address: string,
+    navParams: NavParams,
+    historyMove = false,
+  ): Promise<boolean | UrlTree> {
     this.logger.debug('Representative entry check begun');
     if (!isRepresentativeHost(this.windowRef.nativeWindow.location.hostname)) {
       // The login page sends any other host to its own start page (as a redirect of this very move, which
@@ -72,8 +85,14 @@ export class CSREntryCheckService {
       return false;
     }
     this.userService.isCSREdit = settings.isCsrView !== true;
-    const params = givenPageParams(settings, address, navParams);
-    const missing = missingRequiredParams(settings, params);
+    const path = address.split(/[?#]/)[0];
+    let params = givenPageParams(settings, address, navParams);
+    let missing = missingRequiredParams(settings, params);
+    const before = historyMove ? this.admittedByPath.get(path) : undefined;
+    if (missing.length > 0 && before) {
+      params = { ...before, ...params };
+      missing = missingRequiredParams(settings, params);
+    }
     if (missing.length > 0) {
       // The page opens to say what its address lacks; it works on nothing, so no staff session is asked for.
       this.logger.warn('Required parameters missing. The page tells which.');
@@ -88,6 +107,7 @@ export class CSREntryCheckService {
     if (admitted) {
       this.admittedParams = params;
       this.missingParams = [];
+      this.admittedByPath.set(path, params);
     }
     return admitted;
   }
@@ -142,7 +162,15 @@ export class CSREntryCheckService {
 
   /** After a reload the record comes back from the store; unreadable, the page opens without a greeting. */
   private async restore(settings: CSRPageSettings): Promise<void> {
-    if (this.auth.CSRData.userId) return;
+    const isCsrView = settings.isCsrView === true;
+    if (this.auth.CSRData.userId) {
+      // A tool page opened from the customer view (or the way back) switches the mode, and the header with it.
+      if (this.auth.CSRData.isCsrView !== isCsrView) {
+        this.auth.CSRData.isCsrView = isCsrView;
+        this.auth.csrLoginEvent.next({ ...this.auth.CSRData });
+      }
+      return;
+    }
     let info: Record<string, unknown> | undefined;
     try {
       info = asRecord<Record<string, unknown>>(await this.store.getCSRInfo());
@@ -159,10 +187,10 @@ export class CSREntryCheckService {
       userId: text(info['userId']),
       email: text(info['email']),
       isLoggedIn: true,
-      isCsrView: settings.isCsrView === true,
+      isCsrView,
     };
     this.auth.CSRData = record;
-    this.auth.csrLoginEvent.next(record);
+    this.auth.csrLoginEvent.next({ ...record });
   }
 
   /** Asks for the representative's credentials; closed without a sign-in, the not-found page shows. */
@@ -200,6 +228,11 @@ export class CSREntryCheckService {
 export function csrPageGuard(settings: CSRPageSettings): CanActivateFn {
   return (_route, state) => {
     const navUtility = inject(NavUtility);
-    return inject(CSREntryCheckService).enter(settings, state.url, navUtility.getNavParams());
+    return inject(CSREntryCheckService).enter(
+      settings,
+      state.url,
+      navUtility.getNavParams(),
+      navUtility.isHistoryMove(),
+    );
   };
 }

@@ -195,8 +195,8 @@ export class AccountBannerModalComponent implements OnInit {
     const request: MoveEligibilityRequest = { ...(this.checkMVINRequest ?? {}), password };
     try {
       const reply = await this.service.validateBannerPassword(request);
-      const body = reply.ResponseBody as Record<string, unknown> | null;
-      const matched = reply.isSuccess === true && !!body && 'mismatchFound' in body && body['mismatchFound'] === false;
+      const body = reply.body as Record<string, unknown> | null;
+      const matched = reply.ok && !!body && 'mismatchFound' in body && body['mismatchFound'] === false;
       this.answer(matched ? { isSuccess: true, data: body, password } : { isSuccess: false, data: body });
     } catch {
       this.failed();

@@ -260,19 +260,19 @@ describe('service-order dialogs', () => {
 
     it.each([
       [
-        { isSuccess: true, ResponseBody: { mismatchFound: false } },
+        { ok: true, status: 200, body: { mismatchFound: false } },
         { isSuccess: true, data: { mismatchFound: false }, password: 'Banner-2468' },
       ],
       [
-        { isSuccess: true, ResponseBody: { ok: true } },
+        { ok: true, status: 200, body: { ok: true } },
         { isSuccess: false, data: { ok: true } },
       ],
       [
-        { isSuccess: true, ResponseBody: { mismatchFound: true, message: 'No' } },
+        { ok: true, status: 200, body: { mismatchFound: true, message: 'No' } },
         { isSuccess: false, data: { mismatchFound: true, message: 'No' } },
       ],
       [
-        { isSuccess: false, ResponseBody: { mismatchFound: false } },
+        { ok: false, kind: 'refused', status: 200, body: { mismatchFound: false } },
         { isSuccess: false, data: { mismatchFound: false } },
       ],
     ])('answers the reply %j with %j', async (reply, answer) => {

@@ -379,6 +379,25 @@ describe('MovePersonalInformationComponent', () => {
     });
   });
 
+  it('splits the typed unit for the check and keeps the unit the check returns', async () => {
+    const checked = { ...valid.mailingAddress, zip: '86901', unitType: 'STE', unitNumber: '4' };
+    const units: string[] = [];
+    const unitOf = (address: MailingAddress) => units.push(`${address.unitType} ${address.unitNumber}`);
+    const bed = await create(MovePersonalInformationComponent, {
+      validateQASAddress: vi.fn(async (address: MailingAddress) => {
+        unitOf(address);
+        return { ...valid, mailingAddress: checked };
+      }),
+      checkServiceAddress: vi.fn(async (address: MailingAddress) => {
+        unitOf(address);
+        return { createExceptionInd: 'Y', isEligible: false, message: 'Call us' };
+      }),
+    });
+    Object.assign(bed.step.addressInfo.addressObject, { streetLong: '12 Quill Ln', unit: 'apt 4b', zipCode: '86901' });
+    await bed.step.moveToServiceInfo();
+    expect(units).toEqual(['apt 4b', 'STE 4']);
+  });
+
   it.each<[string, unknown, string | null]>([
     ['its own message', { isAddressQASValid: false, message: 'No such street' }, 'No such street'],
     ['none', { isAddressQASValid: false }, 'COMPONENTS.MOVESERVICE.MOVEPERSONAL.MOVESERVICE.ENTERVALIDADDR'],
@@ -755,6 +774,26 @@ describe('MoveProgramsComponent choices', () => {
     bed.step.moveToReview();
     expect(bed.opened).toEqual([]);
     expect(bed.sent[0]._goToSectionID).toBe('moveservicestep5');
+  });
+
+  it.each([
+    [
+      'every flag',
+      { selectDueDateFlag: 'Y', thirdPartyInd: 'Y', greenPowerInd: 'Y', EPPInd: 'Y', prepaymentFlag: 'Y' },
+      ['THIRDNOTIFICATION'],
+      ['EPP', 'GREENPOWER', 'VANTRO'],
+    ],
+    ['the due date alone', { selectDueDateFlag: 'Y' }, [], []],
+    ['green power and the prepaid program', { greenPowerInd: 'Y', prepaymentFlag: 'X' }, [], ['GREENPOWER', 'VANTRO']],
+  ])('with %s names the programs in the screen order', async (_case, reply, moving, staying) => {
+    const bed = await create(MoveProgramsComponent);
+    arrive('moveservicestep2', 'moveservicestep1', { eligiblityFlags: reply });
+    bed.fixture.detectChanges();
+    const items = (list: string) =>
+      Array.from((bed.fixture.nativeElement as HTMLElement).querySelectorAll(`[data-test="${list}"] li`), (li) =>
+        li.textContent!.trim().replace('COMPONENTS.MOVESERVICE.MOVEPROGRAMS.', ''),
+      );
+    expect([items('move-programs-moving'), items('move-programs-staying')]).toEqual([moving, staying]);
   });
 
   it('no moves on without a signature and keeps bank details taken before', async () => {

@@ -347,3 +347,13 @@ export const PAGE_TABLE: readonly PageRow[] = [
   { name: 'FieldSurveyPageComponent', path: 'field-survey', feature: 'forms' },
   ...DEEPER_CONTENT_ROWS,
 ];
+
+/**
+ * Addresses that open a page under its own path. "/my-account/vantro-enrollment"
+ * is the prepaid enrolment's short address: the root lets a move from the
+ * wizard to it through without opening anything, so a reload, a history step
+ * or a link that lands on it opens the wizard instead of nothing.
+ */
+export const PAGE_PATH_ALIASES: Readonly<Record<string, string>> = {
+  'my-account/vantro-enrollment': 'my-account/vantro-enrollment-wizard',
+};

@@ -74,4 +74,13 @@ describe('LinkTable', () => {
     while (snapshot?.firstChild) snapshot = snapshot.firstChild;
     expect(snapshot?.data[PAGE_NAME_KEY]).toBe(name);
   });
+
+  it('opens an alias path as the page of its target, in the navigation and in the router', async () => {
+    const aliased = new LinkTable(ENTRIES, { 'my-account/old-bill': 'my-account/bill/new' });
+    expect(aliased.resolve('/my-account/old-bill?x=1')[0].name).toBe('NewBillPageComponent');
+    TestBed.configureTestingModule({ providers: [provideRouter(aliased.routes(load, () => true))] });
+    const router = TestBed.inject(Router);
+    expect(await router.navigateByUrl('/my-account/old-bill')).toBe(true);
+    expect(router.url).toBe('/my-account/bill/new');
+  });
 });

@@ -116,7 +116,14 @@ export class LinkTable {
   private readonly ordered: CompiledEntry[];
   private readonly byName = new Map<string, CompiledEntry>();
 
-  constructor(readonly entries: readonly LinkEntry[]) {
+  /**
+   * `aliases`: old paths (no leading "/") that open the page of another path
+   * of the table; the router moves the address on to that path.
+   */
+  constructor(
+    readonly entries: readonly LinkEntry[],
+    private readonly aliases: Readonly<Record<string, string>> = {},
+  ) {
     const compiled = entries.map(compile);
     for (const c of compiled) if (!this.byName.has(c.entry.name)) this.byName.set(c.entry.name, c);
     const fixed = compiled.filter((c) => c.entry.name !== HOME_PAGE && !c.isContent);
@@ -144,6 +151,8 @@ export class LinkTable {
     const parts = pathParts(path);
     const id = parts.join('/');
     if (parts.length === 0) return [{ name: HOME_PAGE, id: '', data: {} }];
+    const alias = Object.hasOwn(this.aliases, id) ? this.aliases[id] : undefined;
+    if (alias !== undefined) return this.parse(alias);
     for (const c of this.ordered) {
       const data = matchParts(c.parts, parts);
       if (data) return [{ name: c.entry.name, id, data }];
@@ -210,6 +219,7 @@ export class LinkTable {
         data: { [PAGE_NAME_KEY]: HOME_PAGE },
         ...(home ? guardsOf(home.entry, loggedInGuard) : {}),
       },
+      ...Object.entries(this.aliases).map(([from, to]): Route => ({ path: from, pathMatch: 'full', redirectTo: to })),
       ...this.ordered.map(routeOf),
     ];
     const notFound = this.byName.get(NOT_FOUND_PAGE);

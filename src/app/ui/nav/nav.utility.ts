@@ -187,6 +187,16 @@ export class NavUtility {
   }
 
   /**
+   * Whether the move under way returns to a page rather than opening it for a
+   * caller: a step back through the page stack (no parameters of a caller at
+   * all) or a browser history step the root re-opens.
+   */
+  isHistoryMove(): boolean {
+    const info = this.router.currentNavigation()?.extras?.info;
+    return !(info instanceof NavMove) || info.params['redirectedFrom'] === 'appComponent';
+  }
+
+  /**
    * Moves to a page by name or path. `setRoot` true makes it the new root of
    * the stack; anything else pushes it. `_stack` is accepted from callers that
    * hold a navigation controller; the app has one page stack, which is used.

@@ -115,12 +115,22 @@ export abstract class EqualPaymentPlanLandingBase implements OnInit {
     if (r) {
       const t = (key: string) => this.translate.instant(key) as string;
       this.translateParams = reliefTextParams(r, t);
-      const alert = enrolledAlertHtml(r, t, this.phone);
-      if (alert) this.alertService.emitNewAlertEvent(AlertMessage.forPage(PageAlerts.EPP002, alert));
+      this.raiseEnrolledAlert();
       this.applyFlags(r);
       this.listenForCancelLink();
     }
     this.checkChangeEligibleDate(r);
+  }
+
+  /**
+   * The enrolled account's alert. Raised again when the page is shown once
+   * more: covering it (the wizard pushed over it) took the alert away.
+   */
+  raiseEnrolledAlert(): void {
+    const r = this.eligibilityResponse;
+    if (!r) return;
+    const alert = enrolledAlertHtml(r, (key: string) => this.translate.instant(key) as string, this.phone);
+    if (alert) this.alertService.emitNewAlertEvent(AlertMessage.forPage(PageAlerts.EPP002, alert));
   }
 
   /** Flags are only ever raised. */

@@ -13,11 +13,13 @@ import { EqualPaymentPlanPageComponent } from './equal-payment-plan-page.compone
 
 describe('the plan landing page', () => {
   const emitDeleteIdSpecificAlerts = vi.fn();
+  const emitNewAlertEvent = vi.fn();
   let ready: Subject<unknown>;
 
   function create(entry: EqualPaymentPlanEntry | undefined) {
     TestBed.resetTestingModule();
     emitDeleteIdSpecificAlerts.mockReset();
+    emitNewAlertEvent.mockReset();
     ready = new Subject();
     TestBed.configureTestingModule({
       providers: [
@@ -32,7 +34,7 @@ describe('the plan landing page', () => {
           provide: AlertService,
           useValue: {
             emitDeleteIdSpecificAlerts,
-            emitNewAlertEvent: vi.fn(),
+            emitNewAlertEvent,
             openEppCancelEnrollmentEvent: new Subject(),
           },
         },
@@ -89,5 +91,21 @@ describe('the plan landing page', () => {
     const page = create(undefined).componentInstance;
     page.ionViewWillLeave();
     expect(emitDeleteIdSpecificAlerts).toHaveBeenCalledWith(['PMB001', 'EPP002', 'EPP003', 'EPP004']);
+  });
+
+  it('an enrolled account covered by the wizard gets its alert back when the landing shows again', async () => {
+    const entry = { eligibilityResponse: { isEppChangeEligible: true, accountTypeService: 'RS' }, isEppCovid: false };
+    const fixture = create(entry as EqualPaymentPlanEntry);
+    ready.next({});
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const raised = () => emitNewAlertEvent.mock.calls.map(([alert]) => alert.id);
+    expect(raised()).toEqual(['EPP002']);
+    const page = fixture.componentInstance;
+    page.ionViewWillEnter();
+    expect(raised()).toEqual(['EPP002']);
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    expect(raised()).toEqual(['EPP002', 'EPP002']);
   });
 });

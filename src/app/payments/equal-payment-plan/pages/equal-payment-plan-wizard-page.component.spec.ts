@@ -1,5 +1,6 @@
 import { ChangeDetectorRef, Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AlertService } from '../../../alerts/alert.service';
@@ -101,9 +102,20 @@ describe('EqualPaymentPlanWizardPageComponent', () => {
     expect(fixture.nativeElement.querySelector('qlr-wizard').getAttribute('data-epp-type')).toBe('SUMMERSAVER');
   });
 
-  it('leaving removes the alerts of the plan screens by prefix', () => {
+  it('a move away removes the alerts of the plan screens by prefix; those the next page raises stay', async () => {
     const { page, emitDeleteIdSpecificAlerts } = open();
+    const moveAway = () =>
+      TestBed.inject(Router)
+        .navigateByUrl('/elsewhere')
+        .catch(() => false);
+    await moveAway();
+    expect(emitDeleteIdSpecificAlerts.mock.calls).toEqual([[['PMB001', 'EPP002', 'EPP003', 'EPP004']]]);
+    // Leaving, and moves while another page covers the wizard, delete nothing more.
     page.ionViewWillLeave();
-    expect(emitDeleteIdSpecificAlerts).toHaveBeenCalledWith(['PMB001', 'EPP002', 'EPP003', 'EPP004']);
+    await moveAway();
+    expect(emitDeleteIdSpecificAlerts).toHaveBeenCalledTimes(1);
+    page.ionViewWillEnter();
+    await moveAway();
+    expect(emitDeleteIdSpecificAlerts).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationStart, Router } from '@angular/router';
+import { filter } from 'rxjs';
 import { TranslateService } from '@ngx-translate/core';
 import { AlertService } from '../../../alerts/alert.service';
 import { ContentAreaComponent } from '../../../ui/tooltips/content-area.component';
@@ -84,6 +86,8 @@ export class EqualPaymentPlanWizardPageComponent extends AuthenticatedWizardPage
   pageTitle = '';
   currentEppType: string | undefined;
   accountTypeService = this.params.eligibilityResponse?.accountTypeService ?? '';
+  /** The page is the one shown: a move begun while it is covered is another page's. */
+  private shown = true;
 
   constructor() {
     super(EqualPaymentPlanWizardPageComponent.wizardModel);
@@ -96,10 +100,25 @@ export class EqualPaymentPlanWizardPageComponent extends AuthenticatedWizardPage
     };
     this.eppService.eppInitialTitleEvent.pipe(takeUntilDestroyed()).subscribe(follow);
     this.eppService.eppProgramChangeEvent.pipe(takeUntilDestroyed()).subscribe(follow);
+    // The plan alerts go when a move away begins: by the time the page is left (or destroyed) the page it
+    // goes to (the plan's landing, after Cancel on the review) has raised alerts of the same ids.
+    inject(Router)
+      .events.pipe(
+        filter((event) => event instanceof NavigationStart),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => {
+        if (this.shown) this.alerts.emitDeleteIdSpecificAlerts(EPP_ALERT_PREFIXES);
+      });
+  }
+
+  override ionViewWillEnter(): void {
+    this.shown = true;
+    super.ionViewWillEnter();
   }
 
   protected override pageLeft(): void {
     super.pageLeft();
-    this.alerts.emitDeleteIdSpecificAlerts(EPP_ALERT_PREFIXES);
+    this.shown = false;
   }
 }

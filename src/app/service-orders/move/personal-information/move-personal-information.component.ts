@@ -327,9 +327,8 @@ export class MovePersonalInformationComponent extends WizardStepBase implements 
     }
     this.isMailingAddressValid = true;
     this.validateQASErrorMessage = undefined;
+    // The checked address brings its own unit type and number; the typed unit was split before the check.
     AddressUtility.setMailAddressInfo(address, reply);
-    const after = splitMoveUnit(address.unit);
-    if (after) Object.assign(address, after);
     this.changes.markForCheck();
     const current = this.users.getUser().getCurrentAccount()?.accountNumber;
     const currentCode = this.app.getCompanyCode(current);

@@ -9,6 +9,11 @@ import { MoveProgramEligibility, MoveServiceModel, StopEligibilityResponse } fro
 import { MOVE_SERVICE_STEP1, MOVE_SERVICE_STEP4, MOVE_SERVICE_STEP5, programFlags } from '../move-service-steps';
 import { MoveProgramListsComponent } from '../programs/move-program-lists.component';
 
+const MOVING = [
+  'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.DUEDATE',
+  'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.GREENPOWER',
+  'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.THIRDNOTIFICATION',
+] as const;
 const STAYING = ['COMPONENTS.MOVESERVICE.MOVEPROGRAMS.EPP', 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.GREENPOWER'] as const;
 
 /** Hover titles of the automatic-payment choices; the choice itself is not kept. */
@@ -40,6 +45,7 @@ export class MoveProgramsSummaryTempComponent extends WizardStepBase implements 
 
   moveServiceObj = new MoveServiceModel();
   eligiblityFlags = new MoveProgramEligibility();
+  protected readonly moving = MOVING;
   protected readonly staying = STAYING;
   protected readonly choiceTitles = CHOICE_TITLES;
 

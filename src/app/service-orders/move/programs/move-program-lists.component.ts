@@ -1,24 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MoveProgramEligibility } from '../../service-order-records';
 
 export type AmpChoice = '' | 'yes' | 'no';
 
-const KEYS = 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.';
-
-/** The programs that move with the service by themselves, as translation keys, in the screen's order. */
-export function movingProgramKeys(flags: MoveProgramEligibility): string[] {
-  return [
-    flags.ssdIndicator ? KEYS + 'DUEDATE' : '',
-    flags.greenPowerIndicator ? KEYS + 'GREENPOWER' : '',
-    flags.thirdPartyIndicator ? KEYS + 'THIRDNOTIFICATION' : '',
-  ].filter(Boolean);
-}
-
 /**
- * The program lists of the move's programs screen: what moves by itself,
- * the automatic-payment choice, and what does not move (`staying`, keys
- * chosen by the host).
+ * The program lists of the move's programs screen: what moves by itself
+ * (`moving`), the automatic-payment choice, and what does not move
+ * (`staying`), both as keys chosen by the host.
  */
 @Component({
   selector: 'qlr-move-program-lists',
@@ -77,11 +66,10 @@ export function movingProgramKeys(flags: MoveProgramEligibility): string[] {
 })
 export class MoveProgramListsComponent {
   readonly flags = input.required<MoveProgramEligibility>();
+  readonly moving = input.required<readonly string[]>();
   readonly staying = input.required<readonly string[]>();
   readonly choice = input<AmpChoice>('');
   /** Hover titles of the two choices, where a screen gives them. */
   readonly choiceTitles = input<{ yes: string; no: string } | null>(null);
   readonly chosen = output<'yes' | 'no'>();
-
-  protected readonly moving = computed(() => movingProgramKeys(this.flags()));
 }

@@ -86,10 +86,15 @@ export class MoveProgramsComponent extends WizardStepBase implements OnInit {
   /** The signed-in user's region is the north; no rule of the screen reads it yet. */
   isNorthUser = false;
   readonly flags = signal(new MoveProgramEligibility());
+  /** Of what moves by itself, the step names only the third-party notification. */
+  readonly movingPrograms = computed(() =>
+    this.flags().thirdPartyIndicator ? ['COMPONENTS.MOVESERVICE.MOVEPROGRAMS.THIRDNOTIFICATION'] : [],
+  );
   readonly stayingPrograms = computed(() => {
     const flags = this.flags();
     return [
       flags.eppIndicator ? 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.EPP' : '',
+      flags.greenPowerIndicator ? 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.GREENPOWER' : '',
       flags.vantroIndicator ? 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.VANTRO' : '',
     ].filter(Boolean);
   });

@@ -170,18 +170,23 @@ describe('StartServiceInformationComponent', () => {
       expect(fakes.opened.length).toBe(2);
     });
 
-    it('refusing keeps the picked day and raises the STS001 alert naming S', async () => {
-      fakes.answers['StopServiceScheduledModalComponent'] = () => ({ isAccepted: false });
+    it.each([
+      ['refusing', { isAccepted: false }],
+      ['closing the dialog unanswered', undefined],
+    ])('%s keeps the picked day and raises the STS001 alert naming S', async (_case, answer) => {
+      fakes.answers['StopServiceScheduledModalComponent'] = () => answer;
       await arrive(STOP);
       pick('2027-01-19', '01/19/2027');
       await settle();
       expect(step.serviceInfo.startDate).toBe('01/19/2027');
-      expect(fakes.alerts).toHaveBeenCalledWith({
-        id: 'STS001',
-        type: 'alert',
-        title: 'Select a start date',
-        message: 'Your service stops on 01/15/2027',
-      });
+      expect(fakes.alerts).toHaveBeenCalledWith(
+        expect.objectContaining({
+          id: 'STS001',
+          type: 'alert',
+          title: 'Select a start date',
+          message: 'Your service stops on 01/15/2027',
+        }),
+      );
     });
   });
 

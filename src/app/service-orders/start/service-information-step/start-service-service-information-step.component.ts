@@ -3,7 +3,9 @@ import { NgTemplateOutlet } from '@angular/common';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addDays, startOfDay, subDays } from 'date-fns';
+import { AlertMessage } from '../../../alerts/alert-message';
 import { AlertService } from '../../../alerts/alert.service';
+import { PageAlerts } from '../../../alerts/page-alerts';
 import { AnalyticsUtility } from '../../../core/analytics/analytics.utility';
 import { AppConfig } from '../../../core/config/app-config';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
@@ -245,20 +247,21 @@ export class StartServiceInformationComponent extends WizardStepBase {
       stopDate: this.window.coordStopServiceDate,
       isStart: true,
     });
-    if (!answer) return;
     const formatted = DateFormatter.formatDisplayDate(stop);
-    if (answer.isAccepted === true) {
+    // A dialog closed without an answer has not accepted the date: the customer is told as on a refusal.
+    if (answer?.isAccepted === true) {
       this.startDateControl.setValue(DateFormatter.toCalendarDayText(stop));
       this.selectedDate.set({ date: DateFormatter.dayOf(stop), formatted });
       this.serviceInfo.startDate = formatted;
       return;
     }
-    this.alerts.emitNewAlertEvent({
-      id: 'STS001',
-      type: 'alert',
-      title: this.translate.instant('COMPONENTS.STARTSERVICE.INFORMATION.SELECTSTARTDATE_ALERTTITLE'),
-      message: this.translate.instant('COMPONENTS.STARTSERVICE.INFORMATION.SELECTSTARTDATE_ALERT') + ' ' + formatted,
-    });
+    this.alerts.emitNewAlertEvent(
+      AlertMessage.forPage(
+        PageAlerts.STS001,
+        this.translate.instant('COMPONENTS.STARTSERVICE.INFORMATION.SELECTSTARTDATE_ALERT') + ' ' + formatted,
+        this.translate.instant(PageAlerts.STS001.title),
+      ),
+    );
   }
 
   onDateChanged(event: DatePickerChange): void {
