@@ -54,12 +54,15 @@ export class CSREditRegistration extends CSRAuthPage {
   readonly missing = signal<readonly string[]>([]);
   private loads = 0;
 
+  private readonly alerts = inject(AlertService);
+
   constructor() {
     super(CSR_EDIT_REGISTRATION_SETTINGS);
-    inject(AlertService).emitClearAlertEvent();
   }
 
   ionViewWillEnter(): void {
+    // No customer alert stays on screen over the staff tool, also when the page is shown again.
+    this.alerts.emitClearAlertEvent();
     const load = ++this.loads;
     this.entry.set([]);
     this.missing.set(this.admitted.missingParams);
@@ -84,13 +87,11 @@ export class CSREditRegistration extends CSRAuthPage {
 })
 export class CSREditRegistrationConfirmationPage {
   private readonly navUtility = inject(NavUtility);
+  private readonly alerts = inject(AlertService);
   readonly entry = signal<readonly { data: EditConfirmationData | undefined }[]>([]);
 
-  constructor() {
-    inject(AlertService).emitClearAlertEvent();
-  }
-
   ionViewWillEnter(): void {
+    this.alerts.emitClearAlertEvent();
     const data = this.navUtility.getNavParams()['data'];
     this.entry.set([{ data: data && typeof data === 'object' ? (data as EditConfirmationData) : undefined }]);
   }

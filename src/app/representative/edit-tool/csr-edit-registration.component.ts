@@ -325,7 +325,12 @@ export class CsrEditRegistrationComponent implements OnInit {
       const user = this.userData();
       const result = await this.service.resetPassword(user);
       if (flag(result, 'isPasswordUpdated') && flag(result, 'isMailSent')) {
-        this.moveToConfirmationPage({ ...this.returnValues(), email: user.email, page: 'resetpassword' });
+        this.moveToConfirmationPage({
+          ...this.returnValues(),
+          email: user.email,
+          page: 'resetpassword',
+          username: user.username,
+        });
       } else if (flag(result, 'isMultipleUsers')) await this.createPasswordErrorModal();
       else await this.fail(K + 'RESETPASSWORDERRORMSG');
     });
@@ -344,7 +349,12 @@ export class CsrEditRegistrationComponent implements OnInit {
         return;
       }
       if (reply.isCounterFound === true) {
-        this.moveToConfirmationPage({ ...this.returnValues(), email: user.email, page: 'resetbannerpassword' });
+        this.moveToConfirmationPage({
+          ...this.returnValues(),
+          email: user.email,
+          page: 'resetbannerpassword',
+          username: user.username,
+        });
       } else if (reply.message) this.errorHandler.showToast(reply.message);
       else this.toast(K + 'RESETBANNERPASSWORDERRORMSG');
     });

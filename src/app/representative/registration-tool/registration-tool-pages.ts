@@ -56,10 +56,16 @@ abstract class RegistrationToolPage extends CSRAuthPage {
   </ion-content>`,
 })
 export class CSRMyAccountListPage extends RegistrationToolPage {
+  private readonly alerts = inject(AlertService);
+
   constructor() {
     super(CSR_MY_ACCOUNT_LIST_SETTINGS);
-    // No customer alert stays on screen over the staff tool.
-    inject(AlertService).emitClearAlertEvent();
+  }
+
+  // No customer alert stays on screen over the staff tool, also when the page is shown again.
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    this.alerts.emitClearAlertEvent();
   }
 }
 

@@ -43,6 +43,8 @@ async function setUp(options: { signedIn?: boolean; remembered?: string } = {}) 
   const fixture = TestBed.createComponent(CSRLoginComponent);
   fixture.detectChanges();
   await refreshFixture(fixture);
+  // The form fetches the sign-in code on its first focus; the cases start with it loaded.
+  await (fixture.componentInstance as unknown as { signInService(): Promise<unknown> }).signInService();
   const host = fixture.nativeElement as HTMLElement;
   const input = (test: string) => byTestId(host, test) as HTMLInputElement;
   const type = async (test: string, value: string) => {
