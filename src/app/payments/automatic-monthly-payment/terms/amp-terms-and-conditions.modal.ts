@@ -34,7 +34,7 @@ function isActivation(event: KeyboardEvent): boolean {
     <qlr-dialog-frame
       data-test="amp-terms-modal"
       role="alertdialog"
-      [attr.aria-describedby]="'amp-terms-text'"
+      describedBy="amp-terms-text"
       (closed)="onClose($event)"
     >
       <h2 qlrDialogHeading class="qlr-dialog__title" tabindex="-1">

@@ -94,7 +94,10 @@ describe('the plan landing page', () => {
   });
 
   it('an enrolled account covered by the wizard gets its alert back when the landing shows again', async () => {
-    const entry = { eligibilityResponse: { isEppChangeEligible: true, accountTypeService: 'RS' }, isEppCovid: false };
+    const entry = {
+      eligibilityResponse: { eppType: 'F', isEppChangeEligible: true, accountTypeService: 'RS' },
+      isEppCovid: false,
+    };
     const fixture = create(entry as EqualPaymentPlanEntry);
     ready.next({});
     fixture.detectChanges();
