@@ -45,9 +45,8 @@ describe('dictionary parts', () => {
       await showsRegion('Verdane del Norte');
       await closeAlerts(page, 'Cerrar');
       // The switch showed with the Spanish texts of every feature opened so far
-      // (the start alerts' too, and the chat's, which comes once the start is idle) already in, never with their keys.
+      // (the start alerts' come with the start's own, the chat's once the start is idle) already in, never with their keys.
       assert.deepEqual(asked.slice(switching).sort(), [
-        '/assets/i18n/alerts/es.json',
         '/assets/i18n/content/es.json',
         '/assets/i18n/es.json',
         '/assets/i18n/outage/es.json',
