@@ -223,6 +223,7 @@ function modalDialogOf(frame: HTMLElement): HTMLElement | null {
         [type]="primaryType()"
         class="qlr-dialog__button"
         [disabled]="primaryDisabled()"
+        [attr.aria-label]="primaryLabel() || null"
         [attr.data-test]="primaryTest() || null"
         (click)="primaryPressed.emit()"
       >
@@ -249,6 +250,8 @@ export class DialogButtonsComponent {
   readonly primaryType = input<'button' | 'submit'>('button');
   readonly primaryDisabled = input(false);
   readonly primaryTest = input('');
+  /** Spoken name of the main button when it says more than its text (it starts with that text). */
+  readonly primaryLabel = input<string | null>(null);
   /** Text of the secondary button; null: none. */
   readonly secondary = input<string | null>(null);
   readonly secondaryDisabled = input(false);
