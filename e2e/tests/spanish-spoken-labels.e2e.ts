@@ -21,10 +21,10 @@ const DESKTOP = { width: 1366, height: 900 };
 /**
  * English words the app itself writes into labels, hints and messages; on the
  * Spanish site none of them may be seen or spoken. Whole words only, so the
- * Spanish "cancelar" or "servicio" do not count.
+ * Spanish "cancelar", "servicio" or "enteró" do not count.
  */
 const ENGLISH =
-  /\b(cancel|payment|service|please|enter|press|select|dashboard|successfully|your|this|the|key|option|yes)\b/i;
+  /(?<!\p{L})(cancel|payment|service|please|enter|press|select|dashboard|successfully|your|this|the|key|option|yes)(?!\p{L})/iu;
 
 /**
  * What the page shows and what it speaks: the visible lines, and for every
@@ -258,6 +258,8 @@ describe('the Spanish site speaks Spanish', () => {
         await expectNoEnglish(main(page));
         await checkEligibility(page);
         await answerEligibility(page);
+        // The questions' choices carry titles too: seen on hover and spoken.
+        await expectNoEnglish(byTest(page, 'st-eligibility'));
         await byTest(page, 'st-eligibility-continue').click();
         await radio(byTest(page, 'st-self-info'), 'st-self-type', 'Professional').click();
         const info = byTest(page, 'st-pro-info');
@@ -265,6 +267,7 @@ describe('the Spanish site speaks Spanish', () => {
         await (await dayButton(byTest(info, 'date-picker-calendar'), slotDay(5))).click();
         await radio(info, 'st-pro-time', 'Afternoon').click();
         await radio(info, 'st-pro-roof', 'No').click();
+        await expectNoEnglish(info);
         await byTest(info, 'st-pro-info-continue').click();
         const contact = byTest(page, 'st-pro-contact');
         const phone = byTest(contact, 'st-pro-phone');

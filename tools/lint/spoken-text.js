@@ -29,6 +29,10 @@ const SPOKEN_INPUTS = new Map([
 /** Text that only a screen reader reads. */
 const HIDDEN_CLASSES = ['qlr-visually-hidden', 'sr-only'];
 const LETTER = /\p{L}/u;
+/** A word of a language: a lower-case letter; dictionary keys ("PAGES.X.TITLE") have none. */
+const WORD = /\p{Ll}/u;
+/** The quoted texts of a bound expression, as its source writes them. */
+const QUOTED = /'((?:[^'\\]|\\.)*)'|"((?:[^"\\]|\\.)*)"/g;
 
 /** @param {any} element */
 const isHiddenText = (element) =>
@@ -49,6 +53,8 @@ const literalSpokenText = {
         '`{{name}}="{{value}}"` is spoken in every language: make it a dictionary key (`[attr.{{name}}]="\'KEY\' | translate"`).',
       input:
         '`{{name}}="{{value}}"` is spoken in every language: make it a dictionary key (`[{{name}}]="\'KEY\' | translate"`).',
+      bound:
+        '`[{{name}}]` speaks "{{value}}" in every language: take the words from the dictionary (`\'KEY\' | translate`).',
       hidden:
         "A visually hidden text is spoken in every language as written: show a dictionary key (`{{ 'KEY' | translate }}`).",
     },
@@ -81,6 +87,16 @@ const literalSpokenText = {
         if (!spoken || !LETTER.test(value) || allowed.has(value)) continue;
         const isInput = attribute.name === 'closeLabel' || inputs?.has(attribute.name);
         report(attribute.sourceSpan, isInput ? 'input' : 'attribute', { name: attribute.name, value });
+      }
+      // A bound name such as `[attr.aria-label]="'Date, ' + day"` speaks its quoted words as written too.
+      for (const input of element.inputs ?? []) {
+        if (!SPOKEN_ATTRIBUTES.has(input.name)) continue;
+        const expression = String(input.value?.source ?? '');
+        for (const match of expression.matchAll(QUOTED)) {
+          const text = (match[1] ?? match[2] ?? '').trim();
+          if (!WORD.test(text) || allowed.has(text)) continue;
+          report(input.sourceSpan, 'bound', { name: input.name, value: text });
+        }
       }
       if (!isHiddenText(element)) return;
       for (const child of element.children ?? []) {

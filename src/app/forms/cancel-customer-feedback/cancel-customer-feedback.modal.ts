@@ -59,7 +59,6 @@ const MAX_TEXT = 100;
               type="text"
               data-test="ccf-reason"
               formControlName="reasonForCancellation"
-              aria-label="Please enter the Reason for Cancellation"
               [maxlength]="maxText"
               [attr.aria-invalid]="feedbackForm.controls.reasonForCancellation.invalid"
             />

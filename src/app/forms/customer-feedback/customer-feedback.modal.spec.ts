@@ -123,5 +123,9 @@ describe('customer feedback dialog', () => {
     expect(post).toHaveBeenCalledTimes(2);
     expect(host.querySelector('[data-test="cf-thanks"]')).not.toBeNull();
     expect(host.querySelector('form')).toBeNull();
+    // Spoken as what it does, starting with its visible word.
+    expect(host.querySelector('[data-test="customer-feedback-close"]')!.getAttribute('aria-label')).toBe(
+      'COMPONENTS.CUSTOMERFEEDBACK.ARIA_LABEL_PRESSENTER',
+    );
   });
 });

@@ -153,6 +153,9 @@ describe('contact-us dialog', () => {
     expect(d.send).toHaveBeenCalledTimes(2);
     expect(d.find('contact-us-thanks')).not.toBeNull();
     expect(d.host.querySelector('form')).toBeNull();
+    expect(d.find('contact-us-close')!.getAttribute('aria-label')).toBe(
+      'COMPONENTS.CUSTOMERFEEDBACK.ARIA_LABEL_PRESSENTER',
+    );
     d.find('contact-us-close')!.click();
     expect(d.handle.answers).toEqual([undefined]);
   });

@@ -44,9 +44,9 @@ export function bookingOutcome(reply: Record<string, unknown> | undefined): Book
       <p>{{ keys + 'HEADING1' | translate }}</p>
       <dl class="st-summary">
         <dt>{{ keys + 'DATE' | translate }}</dt>
-        <dd data-test="ea-review-date" [attr.aria-label]="'Date, ' + date()">{{ shownDate() }}</dd>
+        <dd data-test="ea-review-date">{{ shownDate() }}</dd>
         <dt>{{ keys + 'TIME' | translate }}</dt>
-        <dd data-test="ea-review-time" [attr.aria-label]="'Available Times, ' + timing()">
+        <dd data-test="ea-review-time">
           {{ tempScheduledTime() | translate }}
         </dd>
       </dl>
@@ -55,9 +55,9 @@ export function bookingOutcome(reply: Record<string, unknown> | undefined): Book
         <dt>{{ 'COMPONENTS.ENERGYASSESSMENT.REVIEW.SERVICEADDRESS' | translate }}</dt>
         <dd><qlr-ea-address [address]="address()" /></dd>
         <dt>{{ keys + 'PHONE' | translate }}</dt>
-        <dd data-test="ea-review-phone" [attr.aria-label]="'Phone Number, ' + contactNo()">{{ formatedPhone() }}</dd>
+        <dd data-test="ea-review-phone">{{ formatedPhone() }}</dd>
         <dt>{{ keys + 'NAME' | translate }}</dt>
-        <dd data-test="ea-review-name" [attr.aria-label]="'Contact Person at service address, ' + personName()">
+        <dd data-test="ea-review-name">
           {{ personName() }}
         </dd>
       </dl>

@@ -111,7 +111,7 @@ export class EnergyAssessmentScheduleInformationStepComponent extends Assessment
     return ASSESSMENT_WINDOWS.filter((_w, i) => shown[i]).map((w) => ({
       value: w.value,
       label: w.label,
-      title: w.value,
+      titled: true,
     }));
   }
 

@@ -5,19 +5,20 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { RadioButtonComponent } from '../../ui/form-controls/radio-button/radio-button.component';
 import { ToolTipLinkComponent } from '../../ui/tooltips/tool-tip-link.component';
 
-/** One option of a choice: its value, its label key and, where the design names one, its title. */
+/** One option of a choice: its value, its label key and whether it carries a title. */
 export interface RadioChoice {
   value: string;
   label: string;
-  title?: string;
+  /** A title (hover text, also spoken) that is the label's own text, in the site's language. */
+  titled?: boolean;
   /** A tool-tip's content path, shown as an icon after the option. */
   tip?: string;
 }
 
 /** The Yes/No pair of the thermostat questions. */
 export const YES_NO = (prefix: string): RadioChoice[] => [
-  { value: 'Yes', label: prefix + 'YES', title: 'Yes' },
-  { value: 'No', label: prefix + 'NO', title: 'No' },
+  { value: 'Yes', label: prefix + 'YES', titled: true },
+  { value: 'No', label: prefix + 'NO', titled: true },
 ];
 
 /**
@@ -35,7 +36,7 @@ export const YES_NO = (prefix: string): RadioChoice[] => [
           mode="md"
           justify="start"
           [value]="choice.value"
-          [qlr-title]="choice.title"
+          [qlr-title]="choice.titled ? (choice.label | translate) : undefined"
           [attr.data-test]="testPrefix + '-' + choice.value"
           (ionSelect)="picked.emit(choice.value)"
           >{{ choice.label | translate }}</qlr-radio-button

@@ -246,6 +246,7 @@ function setOrRemove(element: HTMLElement, name: string, value: string): void {
         [type]="primaryType()"
         class="qlr-dialog__button"
         [disabled]="primaryDisabled()"
+        [attr.aria-label]="primaryLabel() || null"
         [attr.data-test]="primaryTest() || null"
         (click)="primaryPressed.emit()"
       >
@@ -272,6 +273,8 @@ export class DialogButtonsComponent {
   readonly primaryType = input<'button' | 'submit'>('button');
   readonly primaryDisabled = input(false);
   readonly primaryTest = input('');
+  /** Spoken name of the main button when it says more than its text (it starts with that text). */
+  readonly primaryLabel = input<string | null>(null);
   /** Text of the secondary button; null: none. */
   readonly secondary = input<string | null>(null);
   readonly secondaryDisabled = input(false);

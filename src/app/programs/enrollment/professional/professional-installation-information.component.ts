@@ -21,14 +21,14 @@ const STEP1 = 'smartthermostatprofessionalstep1';
 const MAX_INSTRUCTIONS = 250;
 
 const WINDOWS: readonly (RadioChoice & { part: keyof AvailableSlotCounts })[] = [
-  { value: 'Morning', title: 'Morning(8:00am - 12:00pm)', label: PROFESSIONAL_INFO_KEYS + 'MORNING', part: 'morning' },
+  { value: 'Morning', titled: true, label: PROFESSIONAL_INFO_KEYS + 'MORNING', part: 'morning' },
   {
     value: 'Afternoon',
-    title: 'Afternoon(1:00pm - 4:00pm)',
+    titled: true,
     label: PROFESSIONAL_INFO_KEYS + 'AFTERNOON',
     part: 'afternoon',
   },
-  { value: 'Evening', title: 'Evening(4:00pm - 7:00pm)', label: PROFESSIONAL_INFO_KEYS + 'EVENING', part: 'evening' },
+  { value: 'Evening', titled: true, label: PROFESSIONAL_INFO_KEYS + 'EVENING', part: 'evening' },
 ];
 
 /** The days of the rows with a free morning, afternoon or evening. */
@@ -86,8 +86,8 @@ export class SmartThermostatProfessionalInstallationInformationComponent extends
   protected readonly keys = PROFESSIONAL_INFO_KEYS;
   protected readonly maxInstructions = MAX_INSTRUCTIONS;
   protected readonly onRoofChoices: RadioChoice[] = [
-    { value: 'Yes', label: PROFESSIONAL_INFO_KEYS + 'YES', title: 'Yes' },
-    { value: 'No', label: PROFESSIONAL_INFO_KEYS + 'NO', title: 'No' },
+    { value: 'Yes', label: PROFESSIONAL_INFO_KEYS + 'YES', titled: true },
+    { value: 'No', label: PROFESSIONAL_INFO_KEYS + 'NO', titled: true },
   ];
 
   constructor() {
@@ -101,14 +101,14 @@ export class SmartThermostatProfessionalInstallationInformationComponent extends
     if (reply?.selfInstallOrganizationSlot?.length)
       choices.push({
         value: 'self',
-        title: 'self installation',
+        titled: true,
         label: this.keys + 'SELFINSTALLATION',
         tip: '/tooltips/self-installation.html',
       });
     if (this.professionalSlots.length)
       choices.push({
         value: 'professional',
-        title: 'professional installation',
+        titled: true,
         label: this.keys + 'PROFESSIONALINSTALLATION',
         tip: '/tooltips/professional-installation.html',
       });

@@ -124,8 +124,8 @@ export class SmartThermostatSelfInstallationInformationComponent extends WizardS
   protected readonly keys = SELF_INFO_KEYS;
   protected readonly maxText = MAX_TEXT;
   protected readonly onRoofChoices: RadioChoice[] = [
-    { value: 'Yes', label: SELF_INFO_KEYS + 'YES', title: 'Yes' },
-    { value: 'No', label: SELF_INFO_KEYS + 'NO', title: 'No' },
+    { value: 'Yes', label: SELF_INFO_KEYS + 'YES', titled: true },
+    { value: 'No', label: SELF_INFO_KEYS + 'NO', titled: true },
   ];
 
   constructor() {
