@@ -16,7 +16,7 @@ import { LookupAccount } from '../outage-update-flow';
       <fieldset class="qlr-outage-dialog__choices">
         <legend>{{ 'COMPONENTS.UPDATEOUTAGELOGGED.SELECT' | translate }}</legend>
         @for (account of accountList; track $index) {
-          <label qlr-title="Select account">
+          <label>
             <input
               type="radio"
               name="qlr-outage-account"
