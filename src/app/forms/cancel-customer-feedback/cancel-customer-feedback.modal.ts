@@ -59,10 +59,11 @@ const MAX_TEXT = 100;
               type="text"
               data-test="ccf-reason"
               formControlName="reasonForCancellation"
-              aria-label="Please enter the Reason for Cancellation"
+              aria-describedby="ccf-reason-hint"
               [maxlength]="maxText"
               [attr.aria-invalid]="feedbackForm.controls.reasonForCancellation.invalid"
             />
+            <span class="qlr-visually-hidden" id="ccf-reason-hint">{{ 'SPOKEN.FEEDBACK.REASON' | translate }}</span>
           }
           <label class="ccf__label" for="ccf-change">{{ key + 'ANYCHANGE' | translate }}</label>
           <input

@@ -47,7 +47,7 @@ const EMAIL_TEXTS = 'COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.SIGNININFO.EMAI
         }
         <input
           type="email"
-          aria-label="Please enter your Email ID"
+          [attr.aria-label]="'SPOKEN.USERINFO.EMAIL' | translate"
           data-test="st-review-email-input"
           formControlName="email"
           [class.st-invalid]="control.invalid && control.dirty"
