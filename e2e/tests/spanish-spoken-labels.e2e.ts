@@ -186,6 +186,58 @@ describe('the Spanish site speaks Spanish', () => {
   );
 
   browserTest(
+    'pay my bill: the side menu, its hints and the page speak Spanish',
+    async ({ open, page, screenshot }) => {
+      await open('/my-account/pay-my-bill', 'es');
+      await page.locator('[data-test="pay-my-bill-entry"]').waitFor();
+      const side = page.locator('nav.pmb__side').filter({ visible: true }).first();
+      await side.waitFor();
+      assert.equal(await side.getAttribute('aria-label'), 'Pagar mi factura', 'the side menu is named in Spanish');
+      assert.equal(
+        await description(side.locator('[data-test="pay-my-bill-side-details"]')),
+        'mostrar u ocultar los detalles de la cuenta',
+      );
+      await settled(page);
+      await expectNoEnglish(main(page));
+      await screenshot('spanish-spoken-pay-my-bill');
+    },
+    { signedIn: true, storageLang: 'es', viewport: DESKTOP, timeout: 90_000 },
+  );
+
+  browserTest(
+    'profile, service accounts: the nickname editor is spoken in Spanish, each button leading with its word',
+    async ({ open, page, screenshot }) => {
+      await devServer.chooseCustomer('many');
+      await open('/my-account/profile-and-preferences', 'es');
+      const first = page.locator('[data-test="service-accounts"] [data-test="service-account"]').first();
+      await first.waitFor();
+      await settled(page);
+      await expectNoEnglish(main(page));
+      await first.locator('[data-test="service-account-edit-nickname"]').click();
+      const field = first.locator('[data-test="service-account-nickname-input"]');
+      await field.waitFor();
+      assert.equal(
+        await field.getAttribute('aria-label'),
+        'Escriba un apodo',
+        'the nickname field is named in Spanish',
+      );
+      for (const [test, spoken] of [
+        ['service-account-nickname-save', 'guardar el apodo editado'],
+        ['service-account-nickname-cancel', 'cancelar la edición de este apodo'],
+      ] as const) {
+        const button = first.locator(`[data-test="${test}"]`);
+        const shown = (await button.innerText()).trim().toLowerCase();
+        assert.equal(await button.getAttribute('aria-label'), spoken, `${test} is spoken in Spanish`);
+        assert.ok(spoken.startsWith(shown), `${test}: the spoken name starts with the shown "${shown}"`);
+      }
+      await settled(page);
+      await expectNoEnglish(main(page));
+      await screenshot('spanish-spoken-profile-nickname');
+    },
+    { signedIn: true, storageLang: 'es', viewport: DESKTOP, timeout: 90_000 },
+  );
+
+  browserTest(
     'pending orders: cancel and reschedule are spoken by their words, described in Spanish',
     async ({ open, page, screenshot }) => {
       await open('/my-account/pending-service', 'es');

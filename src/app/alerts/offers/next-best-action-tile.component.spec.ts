@@ -113,7 +113,7 @@ describe('offer tile container', () => {
     ])('index %s, confirmation %s: starts open %s', async (index, fromCancelConfirmation, open) => {
       await show({ index, fromCancelConfirmation });
       const title = q('.nba-placeholder h2')!;
-      expect(title.getAttribute('title')).toBe('NEXT BEST ACTION');
+      expect(title.getAttribute('title')).toBe('SPOKEN.OFFERS.NEXTBESTACTION');
       // The heading leads with its text; the open-or-closed sign ends the line.
       expect(title.textContent?.trim()).toBe('TILES.NEXTBESTACTION.NEXTBEST.HEADING' + (open ? '\u2212' : '+'));
       expect(!!q('qlr-spinner')).toBe(open);

@@ -23,7 +23,7 @@ import { OFFER_TILE_STYLES } from './offer-tile.styles';
       @if (programUnset()) {
         <div class="nba-tile nba-placeholder">
           <div class="nba-tile-heading">
-            <h2 class="nba-tile-title" title="NEXT BEST ACTION">
+            <h2 class="nba-tile-title" [attr.title]="'SPOKEN.OFFERS.NEXTBESTACTION' | translate">
               <button
                 type="button"
                 class="nba-tile-toggle"

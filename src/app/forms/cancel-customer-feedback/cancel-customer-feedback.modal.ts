@@ -59,9 +59,11 @@ const MAX_TEXT = 100;
               type="text"
               data-test="ccf-reason"
               formControlName="reasonForCancellation"
+              aria-describedby="ccf-reason-hint"
               [maxlength]="maxText"
               [attr.aria-invalid]="feedbackForm.controls.reasonForCancellation.invalid"
             />
+            <span class="qlr-visually-hidden" id="ccf-reason-hint">{{ 'SPOKEN.FEEDBACK.REASON' | translate }}</span>
           }
           <label class="ccf__label" for="ccf-change">{{ key + 'ANYCHANGE' | translate }}</label>
           <input

@@ -26,7 +26,7 @@ import { LookupAccount } from '../outage-update-flow';
             <qlr-radio-button
               mode="md"
               justify="start"
-              qlr-title="Select account"
+              [qlr-title]="'SPOKEN.OUTAGE.SELECTACCOUNT' | translate"
               data-test="outage-account-choice"
               [value]="account.accountNumber"
               >{{ account.address?.displayAddress }}</qlr-radio-button

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/config/app-config';
@@ -56,6 +57,7 @@ describe('OutageCenterMapComponent', () => {
       .mockResolvedValue([{ address_components: [], geometry: { location: { lat: 38.25, lng: -104.5 } } }]);
     TestBed.configureTestingModule({
       providers: [
+        provideTranslateService(),
         { provide: DeviceStorage, useValue: storage },
         { provide: SecureKeychain, useValue: new FakeSecureKeychain() },
         { provide: LocationService, useValue: { geocodingRequest: geocode } },
@@ -94,9 +96,9 @@ describe('OutageCenterMapComponent', () => {
     const el = frame();
     expect([el.id, el.title, el.getAttribute('allow'), el.getAttribute('aria-label')]).toEqual([
       'outage-mapview',
-      'outage map',
+      'SPOKEN.OUTAGE.MAPTITLE',
       'geolocation',
-      'Outage Information Map',
+      'SPOKEN.OUTAGE.MAP',
     ]);
   });
 

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppConfig } from '../../core/config/app-config';
 import { LocaleService } from '../../core/locale/locale.service';
@@ -19,15 +20,16 @@ import { mapAddress, storedPosition } from './map-address';
 @Component({
   selector: 'qlr-outage-center-map',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe],
   template: `
     @if (frameUrl(); as url) {
       <iframe
         class="qlr-outage-map"
         allow="geolocation"
-        aria-label="Outage Information Map"
+        [attr.aria-label]="'SPOKEN.OUTAGE.MAP' | translate"
         id="outage-mapview"
         tabindex="0"
-        title="outage map"
+        [attr.title]="'SPOKEN.OUTAGE.MAPTITLE' | translate"
         data-test="outage-map-frame"
         [src]="url"
       ></iframe>

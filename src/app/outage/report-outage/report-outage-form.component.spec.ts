@@ -168,7 +168,7 @@ describe('ReportOutageFormComponent', () => {
       await h.press('report-outage-next');
       const line = h.element.querySelector('[data-test="report-outage-validating"]')!;
       expect(line.querySelector('qlr-spinner')).not.toBeNull();
-      expect(line.textContent).toContain('Validating Service Address');
+      expect(line.textContent).toContain('SPOKEN.OUTAGE.VALIDATING');
       check.reject('offline');
       await h.settle();
     });

@@ -49,7 +49,7 @@ const KEYS = 'COMPONENTS.PROFILEANDPREFERENCES.BANKINGINFORMATION.';
         @if (userHasBankAccount) {
           <fieldset class="add-bank__choice">
             <legend class="add-bank__legend">{{ keys + 'ADDACCOUNT' | translate }}</legend>
-            <label title="Existing Account" data-test="add-bank-on-file"
+            <label [attr.title]="'SPOKEN.BANKACCOUNT.EXISTING' | translate" data-test="add-bank-on-file"
               ><input
                 type="radio"
                 name="selectedBankAccount"
@@ -64,7 +64,7 @@ const KEYS = 'COMPONENTS.PROFILEANDPREFERENCES.BANKINGINFORMATION.';
                 >)</span
               ></label
             >
-            <label title="New Account"
+            <label [attr.title]="'SPOKEN.BANKACCOUNT.NEW' | translate"
               ><input
                 type="radio"
                 name="selectedBankAccount"

@@ -27,8 +27,8 @@ describe('BankAccountFieldsComponent', () => {
   }
 
   it.each([
-    ['banking-routing', 'ROUTINGNUMBER', 'Please Enter Routing Number'],
-    ['banking-number-again', 'REENTERACCOUNTNUMBER', 'Re-enter Account Number'],
+    ['banking-routing', 'ROUTINGNUMBER', 'SPOKEN.BANKACCOUNT.ROUTINGNUMBER'],
+    ['banking-number-again', 'REENTERACCOUNTNUMBER', 'SPOKEN.BANKACCOUNT.REENTERNUMBER'],
   ])('%s is named by its visible label and described by its spoken words', (test, labelKey, spoken) => {
     const { host, field } = render();
     const input = field(test);

@@ -605,7 +605,7 @@ describe('CommunicationPreferencesComponent', () => {
       fixture.detectChanges();
       const input = root.querySelector<HTMLInputElement>('[data-test="comm-setting"]')!;
       expect(byId(input.getAttribute('aria-labelledby'))).toBe('Usage above :');
-      expect(byId(input.getAttribute('aria-describedby'))).toBe('Please Enter a value');
+      expect(byId(input.getAttribute('aria-describedby'))).toBe('SPOKEN.COMMUNICATION.SETTINGHINT');
       expect(input.hasAttribute('aria-label')).toBe(false);
     });
 

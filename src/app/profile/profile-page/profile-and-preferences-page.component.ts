@@ -41,7 +41,7 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
             [redirectedFrom]="redirectedFrom"
           />
         } @else {
-          <qlr-spinner aria-label="loading" />
+          <qlr-spinner [attr.aria-label]="'SPOKEN.COMMON.LOADING' | translate" />
         }
       </div>
     </qlr-content-area>

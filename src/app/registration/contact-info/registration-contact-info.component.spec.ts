@@ -142,11 +142,11 @@ describe('RegistrationContactInfoComponent', () => {
         page.querySelector('[data-test="contact-add-more"]')!,
       ].map(described),
     ).toEqual([
-      'Please enter your Email ID',
-      'combobox, press up key to select between contact list',
+      'SPOKEN.USERINFO.EMAIL',
+      'SPOKEN.REGISTRATION.CONTACTTYPEHINT',
       'enter a Select One contact information',
       'enter a Mobile contact information',
-      'press enter to add another contact-method list',
+      'SPOKEN.REGISTRATION.MORECONTACTHINT',
     ]);
   });
 

@@ -21,11 +21,11 @@ function text(value: unknown): string {
   imports: [TranslatePipe],
   template: `
     <section class="qlr-reg qlr-reg-confirm" data-test="create-account-confirmation">
-      <div role="group" aria-label="Your account has been created">
+      <div role="group">
         <h1 class="qlr-reg__title">{{ 'COMPONENTS.REGISTRATION.CONFIRM.HEADING' | translate }}</h1>
       </div>
       <div class="qlr-reg-confirm__gap"></div>
-      <div role="group" aria-label="A confirmation has been emailed " data-test="create-account-confirmation-email">
+      <div role="group" data-test="create-account-confirmation-email">
         <p>{{ 'COMPONENTS.REGISTRATION.CONFIRM.EMAILMSG' | translate }} {{ emailAddr }}</p>
       </div>
       <div class="qlr-reg__buttons">

@@ -110,7 +110,7 @@ describe('ForgotUsernameLoginComponent', () => {
     const host = fixture.nativeElement as HTMLElement;
     const password = host.querySelector<HTMLInputElement>('[data-test="forgot-username-login-password"]')!;
     expect(document.getElementById(password.getAttribute('aria-describedby')!)?.textContent).toBe(
-      'Please Enter the password',
+      'SPOKEN.REGISTRATION.PASSWORDHINT',
     );
     expect(password.classList).not.toContain('qlr-reg__input--error');
     form.signInErrorMessage.set(2);

@@ -255,7 +255,7 @@ describe('ForgotUsernameStep2Component', () => {
     const field = bed.el('forgot-username-step2-email')!;
     expect(field.hasAttribute('aria-label')).toBe(false);
     expect(document.getElementById(field.getAttribute('aria-describedby')!)?.textContent).toBe(
-      'Please Enter the Email',
+      'SPOKEN.REGISTRATION.EMAILHINT',
     );
   });
 

@@ -101,7 +101,7 @@ describe('ServiceInformationStepComponent', () => {
 
   it('speaks the address-or-account line with its extra words after the visible text', () => {
     const line = page().querySelector('[data-test="registration-title2"]')!;
-    expect(line.textContent!.replace(/\s+/g, ' ').trim()).toMatch(/TITLE2, address or account number\.$/);
+    expect(line.textContent!.replace(/\s+/g, ' ').trim()).toMatch(/TITLE2SPOKEN\.REGISTRATION\.ADDRESSORACCOUNT$/);
   });
 
   it.each([

@@ -141,8 +141,14 @@ describe('RegistrationSigninInformationComponent', () => {
       page.querySelector(`[id="${field(test).getAttribute('aria-describedby')}"]`)?.textContent?.trim(),
     ];
     expect([spoken('username'), spoken('password')]).toEqual([
-      ['COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.SIGNININFO.USERNAME.PLACEHOLDER', 'Please enter the username'],
-      ['COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.SIGNININFO.PASSWORD.PLACEHOLDER', 'Please enter the Password'],
+      [
+        'COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.SIGNININFO.USERNAME.PLACEHOLDER',
+        'SPOKEN.REGISTRATION.USERNAMEHINT',
+      ],
+      [
+        'COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.SIGNININFO.PASSWORD.PLACEHOLDER',
+        'SPOKEN.REGISTRATION.SIGNINPASSWORDHINT',
+      ],
     ]);
     const shown = () => [field('password').type, field('show').textContent!.trim()];
     expect(shown()).toEqual(['password', 'COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.SHOW']);

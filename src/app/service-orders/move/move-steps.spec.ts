@@ -764,7 +764,7 @@ describe('MoveProgramsComponent choices', () => {
     expect(views).toHaveBeenCalledWith(expect.anything(), '/my-account/move-service/review');
     bed.fixture.detectChanges();
     const box = (bed.fixture.nativeElement as HTMLElement).querySelector('[data-test="move-signature-box"]')!;
-    expect(box.getAttribute('aria-label')).toBe('Account Details');
+    expect(box.getAttribute('aria-label')).toBe('SPOKEN.MOVEPROGRAMS.SIGNATURE');
   });
 
   it('without the automatic-payment flag Continue works at once, with no dialog', async () => {

@@ -17,7 +17,7 @@ import type { AccountSearchUpdate } from './account-search.component';
       role="searchbox"
       class="qlr-search-box__input"
       autocomplete="off"
-      aria-label="Please Enter the Search Term"
+      [attr.aria-label]="'SPOKEN.AUTOCOMPLETE.SEARCHTERM' | translate"
       data-test="service-account-search"
       [placeholder]="'COMPONENTS.MYACCOUNT.FINDSERVICEACCOUNT' | translate"
       [value]="searchTerm()"

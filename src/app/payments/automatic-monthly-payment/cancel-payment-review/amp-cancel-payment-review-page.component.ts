@@ -22,13 +22,10 @@ export interface AmpCancelPaymentReviewParams {
   imports: [TranslatePipe, UsdPipe, PageLinkDirective],
   template: `
     <section class="amp-cpr" data-test="amp-cancel-payment-review">
-      <div aria-label="Automatic Monthly Payments." role="group">
+      <div role="group">
         <h1 tabindex="-1">{{ 'COMPONENTS.AMP.CANCELPAYMENT.HEADING' | translate }}</h1>
       </div>
-      <div
-        role="group"
-        aria-label="You are currently enrolled in Automatic Monthly Payments. If you would like to make changes to your payment account select change below."
-      >
+      <div role="group" [attr.aria-label]="'SPOKEN.AMP.ENROLLED' | translate">
         <p data-test="amp-cancel-payment-review-amount">
           {{ 'COMPONENTS.AMP.CANCELPAYMENT.DESC1' | translate }} {{ paymentAmount | usd }}
           {{ 'COMPONENTS.AMP.CANCELPAYMENT.DESC2' | translate }}

@@ -70,7 +70,7 @@ describe('AMPTermsAndConditionsModal', () => {
     const link = host.querySelector<HTMLElement>('[data-test="amp-terms-accept"]')!;
     expect(link.getAttribute('aria-label')).toBeNull();
     expect(host.querySelector('#' + link.getAttribute('aria-describedby'))!.textContent).toBe(
-      'select to accept terms and conditions.',
+      'SPOKEN.AMP.ACCEPTTERMSHINT',
     );
     const frame = host.querySelector('[data-test="amp-terms-modal"]')!;
     expect(frame.getAttribute('aria-describedby')).toBe('amp-terms-text');

@@ -55,7 +55,7 @@ function isActivation(event: KeyboardEvent): boolean {
         (keydown)="acceptTermsEvent($event)"
         >{{ 'COMPONENTS.AMP.MODAL.ENROLLMENTTERMS.BUTTON' | translate }}</a
       >
-      <span class="qlr-visually-hidden" id="amp-terms-accept-hint">select to accept terms and conditions.</span>
+      <span class="qlr-visually-hidden" id="amp-terms-accept-hint">{{ 'SPOKEN.AMP.ACCEPTTERMSHINT' | translate }}</span>
     </qlr-dialog-frame>
   `,
   styles: `

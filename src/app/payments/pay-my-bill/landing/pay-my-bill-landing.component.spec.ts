@@ -202,7 +202,7 @@ describe('PayMyBillLandingComponent', () => {
       const hint = (fixture.nativeElement as HTMLElement).querySelector(
         `[id="${details.getAttribute('aria-describedby')}"]`,
       );
-      expect(hint?.textContent).toBe('toggle account details');
+      expect(hint?.textContent).toBe('SPOKEN.PAYMYBILL.TOGGLEDETAILS');
       for (const test of ['pay-my-bill-side-history', 'pay-my-bill-side-usage']) {
         expect(find(test)!.hasAttribute('aria-label')).toBe(false);
       }

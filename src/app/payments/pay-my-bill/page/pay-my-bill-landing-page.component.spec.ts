@@ -133,6 +133,6 @@ describe('the pay-my-bill page screen', () => {
     const { fixture } = await drawn({});
     const button = (fixture.nativeElement as HTMLElement).querySelector('[data-test="pay-my-bill-xs-details"]')!;
     const hint = document.getElementById(button.getAttribute('aria-describedby')!);
-    expect(hint?.textContent).toBe('toggle account details');
+    expect(hint?.textContent).toBe('SPOKEN.PAYMYBILL.TOGGLEDETAILS');
   });
 });

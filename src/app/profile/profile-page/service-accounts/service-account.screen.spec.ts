@@ -87,12 +87,16 @@ describe('service accounts list on screen', () => {
     const headers = all('service-account-header');
     const name = (h: HTMLElement) => h.querySelector('[data-test="service-account-name"]')?.textContent?.trim() ?? '';
     expect(headers.map((h) => [name(h).split(' ')[0], description(h)])).toEqual([
-      ['Cabin', 'accordion'],
-      ['COMPONENTS.PROFILEANDPREFERENCES.SERVICEACCOUNT.ACCOUNTENDINGIN', 'accordion'],
-      ['COMPONENTS.PROFILEANDPREFERENCES.SERVICEACCOUNT.ACCOUNTENDINGIN', 'accordion'],
+      ['Cabin', 'SPOKEN.SERVICEACCOUNT.ACCORDION'],
+      ['COMPONENTS.PROFILEANDPREFERENCES.SERVICEACCOUNT.ACCOUNTENDINGIN', 'SPOKEN.SERVICEACCOUNT.ACCORDION'],
+      ['COMPONENTS.PROFILEANDPREFERENCES.SERVICEACCOUNT.ACCOUNTENDINGIN', 'SPOKEN.SERVICEACCOUNT.ACCORDION'],
     ]);
     expect(headers.every((h) => !h.hasAttribute('aria-label'))).toBe(true);
-    expect(all('service-account-edit-nickname').map(description)).toEqual(['edit this nickname', null, null]);
+    expect(all('service-account-edit-nickname').map(description)).toEqual([
+      'SPOKEN.SERVICEACCOUNT.EDITNICKNAME',
+      null,
+      null,
+    ]);
   });
 
   it('names an account without a nickname on its primary choice by the last four digits only', () => {

@@ -213,8 +213,8 @@ describe('ResetPasswordComponent spoken names', () => {
         document.getElementById(field.getAttribute('aria-describedby')!)?.textContent,
       ];
     };
-    expect(described('recovery-new-password')).toEqual([false, 'Please Enter a New Password']);
-    expect(described('recovery-confirm-password')).toEqual([false, 'Please Re-Enter your New Password']);
+    expect(described('recovery-new-password')).toEqual([false, 'SPOKEN.REGISTRATION.NEWPASSWORD']);
+    expect(described('recovery-confirm-password')).toEqual([false, 'SPOKEN.REGISTRATION.CONFIRMPASSWORD']);
   });
 });
 

@@ -32,7 +32,7 @@ describe('SendVerificationCodeComponent', () => {
       expect([option.id, (option as HTMLInputElement).value, option.title]).toEqual([
         'sms',
         'sms',
-        'Send code to Phone',
+        'SPOKEN.VERIFICATION.SENDTOPHONE',
       ]);
     }
   });
