@@ -171,8 +171,6 @@ module.exports = tseslint.config(
       'src/app/auth/header-flyer/login-desktop-flyer.component.html',
       'src/app/auth/home-sign-in/login-desktop-homepage.component.html',
       'src/app/auth/mfa/high-risk-transactions-mfa-modal.component.html',
-      'src/app/content/location-choice/service-area.component.html',
-      'src/app/content/locations/all-locations.component.html',
       'src/app/content/search/swift-search-box.component.html',
       'src/app/dashboard/tiles/bill-forecast/bill-forecast-tile.component.ts/**',
       'src/app/dashboard/tiles/prepaid/vantro-tile.component.html',
