@@ -31,7 +31,7 @@ export interface FieldSurveyRequest {
   overallFeedback: string;
 }
 
-export interface CustomerFeedbackResult {
+export interface FeedbackResult {
   isSuccess: boolean;
   message: string;
 }
@@ -46,15 +46,15 @@ export class CustomerfeedbackService {
   private readonly http = inject(HTTPUtility);
   private readonly logger = inject(Logger);
 
-  postCustomerFeedback(request: CustomerFeedbackRequest): Promise<CustomerFeedbackResult> {
+  postCustomerFeedback(request: CustomerFeedbackRequest): Promise<FeedbackResult> {
     return this.post('postCustomerFeedback', CUSTOMER_FEEDBACK_URL, request);
   }
 
-  submitFieldSurvey(survey: FieldSurveyRequest): Promise<CustomerFeedbackResult> {
+  submitFieldSurvey(survey: FieldSurveyRequest): Promise<FeedbackResult> {
     return this.post('submitFieldSurvey', FIELD_FEEDBACK_URL, survey);
   }
 
-  private async post(operation: string, path: string, record: object): Promise<CustomerFeedbackResult> {
+  private async post(operation: string, path: string, record: object): Promise<FeedbackResult> {
     let reply: HttpReply;
     try {
       reply = await this.http.sendRequest('POST', path, JSON.stringify(record));
@@ -74,7 +74,7 @@ export class CustomerfeedbackService {
     }
   }
 
-  private failed(operation: string, reason: string): CustomerFeedbackResult {
+  private failed(operation: string, reason: string): FeedbackResult {
     this.logger.error(failureLine(operation), reason);
     return { isSuccess: false, message: 'CustomerfeedbackService.' + operation + ' failed: ' + reason };
   }
