@@ -94,6 +94,8 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
   readonly legendIsOpen = computed(() => this.legendOpened() === 'legend-opened');
 
   private readonly onResize = () => this.calculateMapHeight();
+  /** Counts the requests that move the centre: only the latest one's answer is applied. */
+  private centreRequest = 0;
 
   constructor() {
     // An element "map" left by an earlier map screen would take this page's map.
@@ -144,8 +146,9 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
   }
 
   async getCurrentPosition(): Promise<void> {
+    const request = ++this.centreRequest;
     const outcome = await this.finder.devicePosition();
-    if (!('position' in outcome)) return;
+    if (!('position' in outcome) || request !== this.centreRequest) return;
     const position = outcome.position;
     this.maps.resize();
     // Either coordinate moving is a new place.
@@ -153,7 +156,7 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
     this.center.set(position);
     this.zoom.set(11);
     const address = await this.finder.addressAt(position);
-    if (address === null) return;
+    if (address === null || request !== this.centreRequest) return;
     this.setMarker(position, 'your locality', address);
     await this.getStoreLocations(position.lat, position.lng);
     this.cookies.setCookieWithTimeOut(LOCATION_COOKIE, address, LOCATION_COOKIE_DAYS);
@@ -171,8 +174,9 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
   async search(text: string, kind: SearchKind): Promise<void> {
     if (typeof text !== 'string' || text.trim() === '') return;
     this.drawers.toggleLocationDetailsDrawer(false);
+    const request = ++this.centreRequest;
     const outcome = await this.finder.findPlace(text);
-    if (!('location' in outcome)) return;
+    if (!('location' in outcome) || request !== this.centreRequest) return;
     const location = outcome.location;
     const formatted = outcome.result.formatted_address ?? '';
     if (!samePlace(location, this.center())) {
@@ -181,6 +185,7 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
       if (kind === 'home') void this.maps.ready().then(() => this.maps.customHomeMarker(location, 'Home', formatted));
       else this.setMarker(location, 'Search', formatted);
       await this.getStoreLocations(location.lat, location.lng);
+      if (request !== this.centreRequest) return;
     }
     if (kind === 'other') {
       this.searchAddress.set(text);
@@ -190,13 +195,17 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
   }
 
   async getStoreLocations(lat: number, lng: number): Promise<void> {
+    const request = this.centreRequest;
     let all: StoreLocation[];
     try {
       all = await this.locations.getLocations();
     } catch {
-      this.errorHandler.showToast(this.translate.instant('ALERTS.PAYMENTLOCATIONS.LOCATIONSUNAVAILABLE'));
+      if (request === this.centreRequest)
+        this.errorHandler.showToast(this.translate.instant('ALERTS.PAYMENTLOCATIONS.LOCATIONSUNAVAILABLE'));
       return;
     }
+    // A newer search or position has moved the centre: its own load ranks around it.
+    if (request !== this.centreRequest) return;
     const nearby = rankLocations(all, { lat, lng }, this.mapSettings.distanceAlert);
     this.storeLocations.set(all);
     this.shortListedStoreLocations.set(nearby);
