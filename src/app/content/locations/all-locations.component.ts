@@ -4,8 +4,10 @@ import {
   Component,
   DOCUMENT,
   DestroyRef,
+  Injector,
   OnDestroy,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -18,6 +20,7 @@ import { WindowRef } from '../../core/storage/window-ref';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { MapPosition, ROAD_MAP, SATELLITE_MAP } from '../../core/platform/maps';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
+import { FocusReturn } from '../../ui/focus/focus-return';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { MapDirective, MapMarkerDirective } from '../../ui/directives/map.directive';
 import { ScreenHeightUtility } from '../../ui/directives/screen-height.utility';
@@ -71,6 +74,8 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
   private readonly screenHeight = inject(ScreenHeightUtility);
   private readonly document = inject(DOCUMENT);
   private readonly windowRef = inject(WindowRef);
+  private readonly injector = inject(Injector);
+  private readonly openers: Partial<Record<'list' | 'details', FocusReturn>> = {};
 
   readonly mapSettings = new PaymentLocationMapOptions();
   readonly center = signal<MapPosition>({ ...this.mapSettings.center });
@@ -100,10 +105,12 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
   constructor() {
     // An element "map" left by an earlier map screen would take this page's map.
     this.document.getElementById('map')?.removeAttribute('id');
-    this.drawers.toggleLocationsListDrawerEvent
-      .pipe(takeUntilDestroyed())
-      .subscribe((show) => this.showLocationsListDrawer.set(show));
+    this.drawers.toggleLocationsListDrawerEvent.pipe(takeUntilDestroyed()).subscribe((show) => {
+      this.followFocus('list', this.showLocationsListDrawer(), show);
+      this.showLocationsListDrawer.set(show);
+    });
     this.drawers.toggleLocationDetailsDrawerEvent.pipe(takeUntilDestroyed()).subscribe(({ show, storeLocation }) => {
+      this.followFocus('details', this.showLocationDetailsDrawer(), show);
       this.showLocationDetailsDrawer.set(show);
       this.markerLocationDetails.set(storeLocation);
     });
@@ -270,6 +277,20 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
     if (event.key !== 'Enter') return;
     event.preventDefault();
     this.searchByAddress(this.searchText());
+  }
+
+  /**
+   * A drawer that closes gives the focus back to what had it when the drawer
+   * opened (the search box, the nearby-list button), when the focus went with
+   * the drawer's close mark.
+   */
+  private followFocus(drawer: 'list' | 'details', shown: boolean, show: boolean): void {
+    if (!shown && show) this.openers[drawer] = FocusReturn.remember(this.document);
+    if (shown && !show) {
+      const opener = this.openers[drawer];
+      this.openers[drawer] = undefined;
+      if (opener) afterNextRender(() => opener.restore(), { injector: this.injector });
+    }
   }
 
   /** The page counts from the zoom it last set; the limits stop it. */
