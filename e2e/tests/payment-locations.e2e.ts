@@ -50,6 +50,13 @@ describe('payment locations', () => {
       assert.equal(await entries.count(), 8, 'Velmora and Ardith; the place 60-odd miles off is not nearby');
       assert.match((await entries.first().innerText()).replace(/\s+/g, ' '), /Glennis Place Kiosk/);
       await page.locator('[data-test="locations-list-close"]').click();
+      await eventually(async () =>
+        assert.equal(
+          await page.evaluate(() => document.activeElement?.getAttribute('data-test')),
+          'locations-nearby',
+          'closing the nearby list gives the focus back to the button that opened it',
+        ),
+      );
 
       // A location marker: active, details in the record's order, the phone formatted.
       const marker = page.getByRole('button', { name: 'Payment Location: Wendle Street Market' });

@@ -134,6 +134,25 @@ describe('HelpUsGuideYouModalComponent', () => {
     expect(q('help-us-general') !== null).toBe(!inside);
   });
 
+  it('asking for another address hands the focus to the zip code entry; the wait running out does not', async () => {
+    const { fixture, q, another } = await open();
+    document.body.appendChild(fixture.nativeElement);
+    another();
+    await fixture.whenStable();
+    expect(document.activeElement).toBe(q('help-us-zip'));
+    fixture.nativeElement.remove();
+
+    const slow = await open({}, {}, () => new Promise(() => undefined));
+    document.body.appendChild(slow.fixture.nativeElement);
+    (document.activeElement as HTMLElement | null)?.blur();
+    waitOver!();
+    slow.render();
+    await slow.fixture.whenStable();
+    expect(slow.q('service-area-another')).not.toBeNull();
+    expect(document.activeElement).toBe(document.body);
+    slow.fixture.nativeElement.remove();
+  });
+
   it.each([
     ['help-us-map-north', NORTH],
     ['help-us-map-south', SOUTH],

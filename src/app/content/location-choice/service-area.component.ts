@@ -2,8 +2,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   InjectionToken,
+  Injector,
   OnInit,
+  afterNextRender,
   inject,
   output,
   signal,
@@ -61,6 +64,8 @@ export class ServiceAreaComponent implements OnInit {
   readonly isSouthern = signal(false);
   readonly mapPicture = signal<string>(AppConfig.locations.statePicture);
 
+  private readonly host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
+  private readonly injector = inject(Injector);
   private readonly startTimer = inject(STORED_LOCATION_TIMER);
   private stopTimer: () => void = () => undefined;
 
@@ -91,9 +96,12 @@ export class ServiceAreaComponent implements OnInit {
     this.locationService.saveLocation({ lookingAnotherAddress: this.lookingAnotherAddress(), location: segment });
   }
 
-  /** The visitor asks to enter another address. */
+  /** The visitor asks to enter another address: the link they pressed gives way to the zip code entry, which takes the focus. */
   lookingAnotherAddr(): void {
     this.anotherAddressMode();
+    afterNextRender(() => this.host.querySelector<HTMLInputElement>('[data-test="help-us-zip"]')?.focus(), {
+      injector: this.injector,
+    });
   }
 
   geoCodingRequest(entry: string): void {

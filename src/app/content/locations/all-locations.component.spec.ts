@@ -220,6 +220,22 @@ describe('AllLocationsComponent', () => {
     expect([page.searchAddress(), page.showLocationsListDrawer()]).toEqual(['ardith vd', true]);
   });
 
+  it('of two searches answered out of order, the later one decides the centre, the list and its text', async () => {
+    const answers: Record<string, (value: unknown) => void> = {};
+    const { page } = await start({
+      geolocation: { error: { code: 1 } },
+      geocode: (text) => new Promise((resolve) => (answers[text.split(' ')[0]] = resolve)),
+    });
+    const first = page.search('Lake Tessaly', 'other');
+    const second = page.search('Ardith', 'other');
+    answers['Ardith'](place(ARDITH, 'Ardith, VD 86901, USA'));
+    await second;
+    answers['Lake'](place(LAKE, 'Lake Tessaly, VD'));
+    await first;
+    expect([page.center(), page.content(), page.searchAddress()]).toEqual([ARDITH, 'Ardith, VD 86901, USA', 'Ardith']);
+    expect(page.shortListedStoreLocations()[0].name).toBe('Iverly Street Kiosk');
+  });
+
   it('a place with no result raises PL006; one far from every location PL001; both show as one alert', async () => {
     const texts: Record<string, unknown> = { Nowhere: [], Lake: place(LAKE, 'Lake Tessaly, VD') };
     const { page, alerts, shown } = await start({

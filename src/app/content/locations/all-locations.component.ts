@@ -4,9 +4,10 @@ import {
   Component,
   DOCUMENT,
   DestroyRef,
-  afterNextRender,
+  Injector,
   OnDestroy,
   OnInit,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -19,6 +20,7 @@ import { WindowRef } from '../../core/storage/window-ref';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { MapPosition, ROAD_MAP, SATELLITE_MAP } from '../../core/platform/maps';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
+import { FocusReturn } from '../../ui/focus/focus-return';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { MapDirective, MapMarkerDirective } from '../../ui/directives/map.directive';
 import { ScreenHeightUtility } from '../../ui/directives/screen-height.utility';
@@ -91,6 +93,8 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
   private readonly screenHeight = inject(ScreenHeightUtility);
   private readonly document = inject(DOCUMENT);
   private readonly windowRef = inject(WindowRef);
+  private readonly injector = inject(Injector);
+  private readonly openers: Partial<Record<'list' | 'details', FocusReturn>> = {};
 
   readonly mapSettings = new PaymentLocationMapOptions();
   readonly center = signal<MapPosition>({ ...this.mapSettings.center });
@@ -114,14 +118,18 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
   readonly legendIsOpen = computed(() => this.legendOpened() === 'legend-opened');
 
   private readonly onResize = () => this.calculateMapHeight();
+  /** Counts the requests that move the centre: only the latest one's answer is applied. */
+  private centreRequest = 0;
 
   constructor() {
     // An element "map" left by an earlier map screen would take this page's map.
     this.document.getElementById('map')?.removeAttribute('id');
-    this.drawers.toggleLocationsListDrawerEvent
-      .pipe(takeUntilDestroyed())
-      .subscribe((show) => this.showLocationsListDrawer.set(show));
+    this.drawers.toggleLocationsListDrawerEvent.pipe(takeUntilDestroyed()).subscribe((show) => {
+      this.followFocus('list', this.showLocationsListDrawer(), show);
+      this.showLocationsListDrawer.set(show);
+    });
     this.drawers.toggleLocationDetailsDrawerEvent.pipe(takeUntilDestroyed()).subscribe(({ show, storeLocation }) => {
+      this.followFocus('details', this.showLocationDetailsDrawer(), show);
       this.showLocationDetailsDrawer.set(show);
       this.markerLocationDetails.set(storeLocation);
     });
@@ -171,8 +179,9 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
   }
 
   async getCurrentPosition(): Promise<void> {
+    const request = ++this.centreRequest;
     const outcome = await this.finder.devicePosition();
-    if (!('position' in outcome)) return;
+    if (!('position' in outcome) || request !== this.centreRequest) return;
     const position = outcome.position;
     this.maps.resize();
     // Either coordinate moving is a new place.
@@ -180,7 +189,7 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
     this.center.set(position);
     this.zoom.set(11);
     const address = await this.finder.addressAt(position);
-    if (address === null) return;
+    if (address === null || request !== this.centreRequest) return;
     this.setMarker(position, 'your locality', address);
     await this.getStoreLocations(position.lat, position.lng);
     this.cookies.setCookieWithTimeOut(LOCATION_COOKIE, address, LOCATION_COOKIE_DAYS);
@@ -198,8 +207,9 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
   async search(text: string, kind: SearchKind): Promise<void> {
     if (typeof text !== 'string' || text.trim() === '') return;
     this.drawers.toggleLocationDetailsDrawer(false);
+    const request = ++this.centreRequest;
     const outcome = await this.finder.findPlace(text);
-    if (!('location' in outcome)) return;
+    if (!('location' in outcome) || request !== this.centreRequest) return;
     const location = outcome.location;
     const formatted = outcome.result.formatted_address ?? '';
     if (!samePlace(location, this.center())) {
@@ -208,6 +218,7 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
       if (kind === 'home') void this.maps.ready().then(() => this.maps.customHomeMarker(location, 'Home', formatted));
       else this.setMarker(location, 'Search', formatted);
       await this.getStoreLocations(location.lat, location.lng);
+      if (request !== this.centreRequest) return;
     }
     if (kind === 'other') {
       this.searchAddress.set(text);
@@ -217,13 +228,17 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
   }
 
   async getStoreLocations(lat: number, lng: number): Promise<void> {
+    const request = this.centreRequest;
     let all: StoreLocation[];
     try {
       all = await this.locations.getLocations();
     } catch {
-      this.errorHandler.showToast(this.translate.instant('ALERTS.PAYMENTLOCATIONS.LOCATIONSUNAVAILABLE'));
+      if (request === this.centreRequest)
+        this.errorHandler.showToast(this.translate.instant('ALERTS.PAYMENTLOCATIONS.LOCATIONSUNAVAILABLE'));
       return;
     }
+    // A newer search or position has moved the centre: its own load ranks around it.
+    if (request !== this.centreRequest) return;
     const nearby = rankLocations(all, { lat, lng }, this.mapSettings.distanceAlert);
     this.storeLocations.set(all);
     this.shortListedStoreLocations.set(nearby);
@@ -288,6 +303,20 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
     if (event.key !== 'Enter') return;
     event.preventDefault();
     this.searchByAddress(this.searchText());
+  }
+
+  /**
+   * A drawer that closes gives the focus back to what had it when the drawer
+   * opened (the search box, the nearby-list button), when the focus went with
+   * the drawer's close mark.
+   */
+  private followFocus(drawer: 'list' | 'details', shown: boolean, show: boolean): void {
+    if (!shown && show) this.openers[drawer] = FocusReturn.remember(this.document);
+    if (shown && !show) {
+      const opener = this.openers[drawer];
+      this.openers[drawer] = undefined;
+      if (opener) afterNextRender(() => opener.restore(), { injector: this.injector });
+    }
   }
 
   /** The page counts from the zoom it last set; the limits stop it. */

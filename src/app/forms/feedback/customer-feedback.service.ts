@@ -30,7 +30,7 @@ export interface FieldSurveyRequest {
   overallFeedback: string;
 }
 
-export interface CustomerFeedbackResult {
+export interface FeedbackResult {
   isSuccess: boolean;
   message: string;
 }
@@ -45,15 +45,15 @@ export class CustomerfeedbackService {
   private readonly http = inject(HTTPUtility);
   private readonly logger = inject(Logger);
 
-  postCustomerFeedback(request: CustomerFeedbackRequest): Promise<CustomerFeedbackResult> {
+  postCustomerFeedback(request: CustomerFeedbackRequest): Promise<FeedbackResult> {
     return this.post('postCustomerFeedback', CUSTOMER_FEEDBACK_URL, request);
   }
 
-  submitFieldSurvey(survey: FieldSurveyRequest): Promise<CustomerFeedbackResult> {
+  submitFieldSurvey(survey: FieldSurveyRequest): Promise<FeedbackResult> {
     return this.post('submitFieldSurvey', FIELD_FEEDBACK_URL, survey);
   }
 
-  private async post(operation: string, path: string, record: object): Promise<CustomerFeedbackResult> {
+  private async post(operation: string, path: string, record: object): Promise<FeedbackResult> {
     const reading = await receiveEnvelope(() => this.http.sendRequest('POST', path, JSON.stringify(record)));
     if (!reading.ok && reading.kind === 'no-reply') return this.failed(operation, reading);
     // Any other status is a refusal whatever its body says (a 201 or 204 is never read).
@@ -65,7 +65,7 @@ export class CustomerfeedbackService {
     return { isSuccess: reading.ok, message: '' };
   }
 
-  private failed(operation: string, failure: EnvelopeFailure): CustomerFeedbackResult {
+  private failed(operation: string, failure: EnvelopeFailure): FeedbackResult {
     const reason = describeFailure(failure);
     this.logger.error(failureLine(operation), reason);
     return { isSuccess: false, message: 'CustomerfeedbackService.' + operation + ' failed: ' + reason };

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { UtilityService } from '../../core/validators/utility.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
-import { CustomerfeedbackService, type CustomerFeedbackResult } from './customer-feedback.service';
+import { CustomerfeedbackService, type FeedbackResult } from './customer-feedback.service';
 import { FieldSurveyInfoComponent } from './field-survey-info.component';
 import { FieldSurveyPageComponent } from './field-survey-page.component';
 import { FIELD_SURVEY_CONFIRM, FIELD_SURVEY_INFO } from './field-survey-sections';
@@ -20,11 +20,11 @@ const RATED = {
 };
 
 function open(words: (text: string) => Promise<boolean | undefined> = async (t) => /\bdarn\b/i.test(t)) {
-  let answer!: (result: CustomerFeedbackResult) => void;
+  let answer!: (result: FeedbackResult) => void;
   let fail!: (reason: unknown) => void;
   const send = vi.fn(
     (..._args: unknown[]) =>
-      new Promise<CustomerFeedbackResult>((resolve, reject) => {
+      new Promise<FeedbackResult>((resolve, reject) => {
         answer = resolve;
         fail = reject;
       }),
@@ -72,7 +72,7 @@ function open(words: (text: string) => Promise<boolean | undefined> = async (t) 
     submitOff,
     send,
     nav,
-    answer: (r: CustomerFeedbackResult) => answer(r),
+    answer: (r: FeedbackResult) => answer(r),
     fail: (reason: unknown) => fail(reason),
   };
 }

@@ -154,7 +154,7 @@ describe('outage dialogs', () => {
         ...fixture.nativeElement.querySelectorAll('[data-test="outage-account-choice"] ion-radio'),
       ];
       expect(radios.map((r) => [r.textContent!.trim(), r.getAttribute('title')])).toEqual(
-        list.map((a) => [a.address.displayAddress, 'Select account']),
+        list.map((a) => [a.address.displayAddress, 'SPOKEN.OUTAGE.SELECTACCOUNT']),
       );
       await vi.waitFor(() =>
         expect(radios.map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false']),
