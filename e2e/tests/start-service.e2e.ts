@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
-import { browserTest, devServer, eventually, settled } from '../support';
+import { appUrl, browserTest, devServer, eventually, settled } from '../support';
 import { VIEWPORTS } from '../support/tiles';
 import { postedBodies } from '../support/usage';
 
@@ -521,11 +521,16 @@ describe('start service, from the first step to the new account', () => {
   );
 
   browserTest(
-    'a stop-ahead question closed by a step back in the browser tells the stop date as a refusal does',
+    'a stop-ahead question closed by a step back in the browser leaves the wizard, and its alert does not follow',
     async ({ open, page, screenshot }) => {
       await page.clock.install({ time: NOW });
       await devServer.chooseStartWindow('stopAhead', TODAY);
-      await open('/my-account/start-service');
+      // The wizard is reached from another page of the app, so a step back stays in it.
+      await open('/');
+      await page.evaluate((path) => {
+        history.pushState(null, '', path);
+        dispatchEvent(new PopStateEvent('popstate'));
+      }, '/my-account/start-service');
       await stepOne(page).waitFor();
       await fillVisitor(page, '12 Quill Ln', '5678');
       await pressContinue(page);
@@ -537,9 +542,13 @@ describe('start service, from the first step to the new account', () => {
       // The dialog closes without an answer of its own.
       await page.goBack();
       await stop.waitFor({ state: 'detached' });
-      const banner = page.locator('[data-test="alerts-banner"]');
-      await banner.getByText('Your previous service is scheduled to stop on 12/25/2026').waitFor();
+      await eventually(() => assert.equal(page.url(), appUrl('/')));
       await settled(page);
+      assert.equal(
+        await page.locator('[data-test="alerts-banner"]').getByText('scheduled to stop').count(),
+        0,
+        "the wizard's stop-date alert stays with the wizard",
+      );
       await screenshot('start-service-stop-unanswered');
     },
     { timezoneId: TIMEZONE, viewport: WIDE_VIEWPORTS[0][1], timeout: 120000 },

@@ -170,11 +170,17 @@ describe('StartServiceInformationComponent', () => {
       expect(fakes.opened.length).toBe(2);
     });
 
-    it.each([
-      ['refusing', { isAccepted: false }],
-      ['closing the dialog unanswered', undefined],
-    ])('%s keeps the picked day and raises the STS001 alert naming S', async (_case, answer) => {
-      fakes.answers['StopServiceScheduledModalComponent'] = () => answer;
+    it('closed by a move through the history (no answer) keeps the picked day and raises nothing', async () => {
+      fakes.answers['StopServiceScheduledModalComponent'] = () => undefined;
+      await arrive(STOP);
+      pick('2027-01-19', '01/19/2027');
+      await settle();
+      expect(step.serviceInfo.startDate).toBe('01/19/2027');
+      expect(fakes.alerts).not.toHaveBeenCalled();
+    });
+
+    it('refusing keeps the picked day and raises the STS001 alert naming S', async () => {
+      fakes.answers['StopServiceScheduledModalComponent'] = () => ({ isAccepted: false });
       await arrive(STOP);
       pick('2027-01-19', '01/19/2027');
       await settle();

@@ -247,9 +247,11 @@ export class StartServiceInformationComponent extends WizardStepBase {
       stopDate: this.window.coordStopServiceDate,
       isStart: true,
     });
+    // No answer: a move through the browser's history closed the dialog and the wizard is being left; an
+    // alert raised now would show on the page the customer goes to.
+    if (!answer) return;
     const formatted = DateFormatter.formatDisplayDate(stop);
-    // A dialog closed without an answer has not accepted the date: the customer is told as on a refusal.
-    if (answer?.isAccepted === true) {
+    if (answer.isAccepted === true) {
       this.startDateControl.setValue(DateFormatter.toCalendarDayText(stop));
       this.selectedDate.set({ date: DateFormatter.dayOf(stop), formatted });
       this.serviceInfo.startDate = formatted;
