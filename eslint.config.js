@@ -165,13 +165,8 @@ module.exports = tseslint.config(
   {
     // Templates whose spoken texts are still English literals, until each is given its keys.
     files: [
-      'src/app/billing/history/billing-insert.component.html',
-      'src/app/profile/profile-page/service-accounts/service-account.component.html',
-      'src/app/billing/history/vantro-usage-item.component.html',
-      'src/app/billing/notifications/account-feed-notifications.component.html',
       'src/app/content/locations/list-view.component.html',
       'src/app/outage/list/outage-list-view.component.html',
-      'src/app/registration/create-my-account-step/create-my-account-step.component.html',
       'src/app/representative/registration-tool/csr-myaccount-list.component.html',
       'src/app/shell/dialogs/update-app/update-app-modal.component.html',
       'src/app/shell/header/header.component.html',
