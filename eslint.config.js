@@ -165,9 +165,6 @@ module.exports = tseslint.config(
   {
     // Templates whose spoken texts are still English literals, until each is given its keys.
     files: [
-      'src/app/content/locations/list-view.component.html',
-      'src/app/outage/list/outage-list-view.component.html',
-      'src/app/representative/registration-tool/csr-myaccount-list.component.html',
       'src/app/shell/dialogs/update-app/update-app-modal.component.html',
       'src/app/shell/header/header.component.html',
       'src/app/shell/menus/menu.component.ts/**',
