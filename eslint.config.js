@@ -162,16 +162,4 @@ module.exports = tseslint.config(
       'qlr-spoken/literal-spoken-text': ['error', { allow: SPOKEN_LITERALS_ALLOWED }],
     },
   },
-  {
-    // Templates whose spoken texts are still English literals, until each is given its keys.
-    files: [
-      'src/app/shell/dialogs/update-app/update-app-modal.component.html',
-      'src/app/shell/header/header.component.html',
-      'src/app/shell/menus/menu.component.ts/**',
-      'src/app/shell/menus/menu-toggle.component.ts/**',
-      'src/app/shell/menus/mobile-menu-header.component.html',
-      'src/app/shell/root/identity-frame.component.ts/**',
-    ],
-    rules: { 'qlr-spoken/literal-spoken-text': 'off' },
-  },
 );
