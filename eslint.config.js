@@ -162,27 +162,4 @@ module.exports = tseslint.config(
       'qlr-spoken/literal-spoken-text': ['error', { allow: SPOKEN_LITERALS_ALLOWED }],
     },
   },
-  {
-    // Templates whose spoken texts are still English literals, until each is given its keys.
-    files: [
-      'src/app/billing/history/billing-insert.component.html',
-      'src/app/payments/automatic-monthly-payment/confirmation/amp-confirmation.component.html',
-      'src/app/payments/automatic-monthly-payment/wizard/amp-review-step.component.html',
-      'src/app/profile/profile-page/service-accounts/service-account.component.html',
-      'src/app/billing/history/vantro-usage-item.component.html',
-      'src/app/billing/notifications/account-feed-notifications.component.html',
-      'src/app/content/locations/list-view.component.html',
-      'src/app/outage/list/outage-list-view.component.html',
-      'src/app/payments/automatic-monthly-payment/wizard/amp-payment-due-step.component.html',
-      'src/app/registration/create-my-account-step/create-my-account-step.component.html',
-      'src/app/representative/registration-tool/csr-myaccount-list.component.html',
-      'src/app/shell/dialogs/update-app/update-app-modal.component.html',
-      'src/app/shell/header/header.component.html',
-      'src/app/shell/menus/menu.component.ts/**',
-      'src/app/shell/menus/menu-toggle.component.ts/**',
-      'src/app/shell/menus/mobile-menu-header.component.html',
-      'src/app/shell/root/identity-frame.component.ts/**',
-    ],
-    rules: { 'qlr-spoken/literal-spoken-text': 'off' },
-  },
 );

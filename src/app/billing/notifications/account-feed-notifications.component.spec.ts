@@ -1,5 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import shared from '../../../../public/assets/i18n/shared/en.json';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { refreshFixture } from '../../core/testing/dom-test-helpers';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
@@ -119,6 +121,8 @@ describe('AccountFeedNotificationsComponent', () => {
   });
 
   it('counts only the important unread, marks them bold and offers the right links', async () => {
+    TestBed.inject(TranslateService).setTranslation('en', { SPOKEN: shared.SPOKEN });
+    TestBed.inject(TranslateService).use('en');
     await create([
       item(1, { isImportant: true, isRead: false }),
       item(2, { isImportant: true, isRead: true }),
@@ -134,6 +138,13 @@ describe('AccountFeedNotificationsComponent', () => {
     expect(heading.getAttribute('aria-describedby')).toBe($$('notifications-important')[0].id);
     const rows = $$('notification-row');
     expect(rows.map((row) => row.classList.contains('bold'))).toEqual([true, false, false, false]);
+    // Rows are counted from one, as a listener counts them.
+    expect(rows.map((row) => row.getAttribute('aria-label'))).toEqual([
+      'Notification 1',
+      'Notification 2',
+      'Notification 3',
+      'Notification 4',
+    ]);
     const links = rows.map((row) =>
       [...row.querySelectorAll('button')].map((b) => b.getAttribute('data-test')?.replace('notification-', '')),
     );

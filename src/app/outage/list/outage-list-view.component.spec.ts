@@ -1,11 +1,12 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { OutageCenterService, OutageListReply } from '../outage-center.service';
 import { CountyEntry, outageTimeText, sortedBy } from './outage-list';
 import { OutageListViewComponent } from './outage-list-view.component';
+import outage from '../../../../public/assets/i18n/outage/en.json';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -99,12 +100,14 @@ describe('OutageListViewComponent', () => {
     expect(counties()).toEqual(['Juniper']);
   });
 
-  it('each sort arrow names the way it sorts next', () => {
+  it('each sort arrow names the way it sorts next and the column by its shown name', () => {
+    TestBed.inject(TranslateService).setTranslation('en', { SPOKEN: outage.SPOKEN, COMPONENTS: outage.COMPONENTS });
+    fixture.detectChanges();
     const label = (column: string) => all('outage-sort-' + column)[0].getAttribute('aria-label');
     expect(['county', 'outages', 'customersOut'].map(label)).toEqual([
-      'click to ascending sort by county',
+      'click to ascending sort by County',
       'click to ascending sort by outages',
-      'click to ascending sort by customersOut',
+      'click to ascending sort by Customers affected',
     ]);
     all('outage-sort-outages')[0].click();
     fixture.detectChanges();

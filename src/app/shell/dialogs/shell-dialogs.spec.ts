@@ -172,7 +172,10 @@ describe('UpdateAppModalComponent', () => {
       'COMPONENTS.UPDATE_APP_MODAL.THANKS_FOR_YOUR_PATIENCE',
     ]);
     const spinner = el(host, 'update-spinner')!;
-    expect([spinner.getAttribute('src'), spinner.getAttribute('alt')]).toEqual(['assets/images/spin.svg', 'Loading']);
+    expect([spinner.getAttribute('src'), spinner.getAttribute('alt')]).toEqual([
+      'assets/images/spin.svg',
+      'COMPONENTS.COMMON.SPINLOADER.ALT',
+    ]);
   });
 
   it.each([

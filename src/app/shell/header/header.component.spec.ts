@@ -343,7 +343,7 @@ describe('HeaderComponent account and sign-out', () => {
     TestBed.resetTestingModule();
     const two = await setUp({ user: customer([account('1', 'A'), account('2', 'B')]) });
     const second = await render();
-    expect(q(second.el, 'account-chevron')?.getAttribute('aria-label')).toBe('Open Account Drawer');
+    expect(q(second.el, 'account-chevron')?.getAttribute('aria-label')).toBe('SPOKEN.HEADER.ACCOUNTDRAWER');
     q(second.el, 'header-account')!.dispatchEvent(key(13, 'Enter'));
     expect(two.accounts.drawerOpenEventHandler).toHaveBeenCalledTimes(1);
     expect(two.navigate).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { SideMenuOpener } from './side-menu-opener';
 
 /**
@@ -8,12 +9,13 @@ import { SideMenuOpener } from './side-menu-opener';
  */
 @Component({
   selector: 'qlr-menu-toggle',
+  imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button
       type="button"
       class="qlr-menu__toggle-button"
-      aria-label="menu"
+      [attr.aria-label]="'SPOKEN.HEADER.MENU' | translate"
       data-test="menu-toggle"
       (click)="opener.toggle()"
     >

@@ -56,7 +56,7 @@ describe('IdentityFrameComponent', () => {
     expect(frame.address()?.endsWith('&sessionToken=se%20ss%2Fion')).toBe(true);
     const shown = q(el, 'sso-frame') as HTMLIFrameElement;
     expect([shown.title, shown.hidden, shown.width, shown.height, shown.src]).toEqual([
-      'Speedpay SSO Redirect',
+      'SPOKEN.HEADER.IDENTITYFRAME',
       true,
       '0',
       '0',

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { TranslatePipe } from '@ngx-translate/core';
 import { SignedInUserService } from '../../auth/signed-in-user.service';
 import { SignInEvents } from '../../core/user/sign-in-events';
 import { LogoutService } from '../../auth/logout.service';
@@ -23,6 +24,7 @@ export function identityProviderAddress(url: string | undefined): string | undef
  */
 @Component({
   selector: 'qlr-identity-frame',
+  imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (frameUrl(); as url) {
@@ -31,7 +33,7 @@ export function identityProviderAddress(url: string | undefined): string | undef
         width="0"
         height="0"
         hidden
-        title="Speedpay SSO Redirect"
+        [attr.title]="'SPOKEN.HEADER.IDENTITYFRAME' | translate"
         data-test="sso-frame"
         [src]="url"
       ></iframe>

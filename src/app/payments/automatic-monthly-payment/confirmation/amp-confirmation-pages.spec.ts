@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import payments from '../../../../../public/assets/i18n/payments/en.json';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NextBestActionService } from '../../../alerts/offers/next-best-action.service';
@@ -45,6 +47,9 @@ function setUp(params: Record<string, unknown>) {
       },
     ],
   });
+  // Only the spoken texts, so their values show while the rest stays keys.
+  TestBed.inject(TranslateService).setTranslation('en', { SPOKEN: payments.SPOKEN });
+  TestBed.inject(TranslateService).use('en');
   const nav = TestBed.inject(NavUtility);
   vi.spyOn(nav, 'getNavParams').mockReturnValue(params);
   const navigate = vi.spyOn(nav, 'navigate').mockResolvedValue(undefined);
@@ -169,13 +174,10 @@ describe('the enrolment confirmation, further', () => {
   it('reads the balance, table and receipt aloud with the values as received', async () => {
     const { host } = await confirmation({ confirmationDetail: detail('2025-03-14', 118.04, 50) });
     const label = (test: string) => host.querySelector(`[data-test="${test}"]`)!.getAttribute('aria-label');
-    expect(label('amp-confirmation-balance')).toBe('$118.04, is due on 2025-03-14');
-    expect(label('amp-confirmation-payment')).toBe(
-      'A Payment of $50.00 will be processed on or after 2025-03-14 using the bank information shown below.',
-    );
-    expect(label('amp-confirmation-receipt')).toBe(
-      'An email containing your confirmation number and receipt has been sent to jordan@example.test.',
-    );
+    expect(label('amp-confirmation-balance')).toBe('$118.04, is due on Mar 14, 2025');
+    // These sentences are read as shown, in the site's language.
+    expect(label('amp-confirmation-payment')).toBeNull();
+    expect(label('amp-confirmation-receipt')).toBeNull();
     const rows = [...host.querySelectorAll('.amp-result__table [role="group"]')].map((r) =>
       r.getAttribute('aria-label'),
     );

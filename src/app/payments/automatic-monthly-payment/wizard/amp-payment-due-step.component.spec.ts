@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import payments from '../../../../../public/assets/i18n/payments/en.json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
 import { FakeInAppBrowser } from '../../../core/platform/testing/fake-in-app-browser';
@@ -32,6 +34,9 @@ async function open(overview: () => Promise<AmpAccountOverview>) {
       { provide: DialogService, useValue: { open: dialogOpen } },
     ],
   });
+  // Only the spoken texts, so their values show while the rest stays keys.
+  TestBed.inject(TranslateService).setTranslation('en', { SPOKEN: payments.SPOKEN });
+  TestBed.inject(TranslateService).use('en');
   const wizard = TestBed.inject(WizardService);
   wizard.restoreWizardEditState();
   const leave = vi.spyOn(TestBed.inject(NavUtility), 'slicePagesAfterPandP').mockResolvedValue(undefined);
@@ -117,7 +122,7 @@ describe('AmpPaymentDueStepComponent', () => {
     expect(step.sectionData.maskedAccountNumber).toBe('XXXXXX1267');
     expect(step.sectionData.bankAccount).toEqual({ accountNumber: '44051267', accountType: 'S' });
     expect(host.querySelector('[role="group"]')!.getAttribute('aria-label')).toBe(
-      ' $118.04, is due on 03/17/25, Would you like to make a payment using BRANNOCK SAVINGS XXXXXX1267?',
+      '$118.04, is due on 03/17/25, Would you like to make a payment using BRANNOCK SAVINGS XXXXXX1267?',
     );
     // An event for another step changes nothing.
     const other = new WizardSectionEvent();

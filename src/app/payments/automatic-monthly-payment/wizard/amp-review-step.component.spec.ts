@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import payments from '../../../../../public/assets/i18n/payments/en.json';
 import { OutcomeUnknown } from '../../../core/http/submit-outcome';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InAppBrowser } from '../../../core/platform/in-app-browser';
@@ -53,6 +55,9 @@ function open(complete: () => Promise<unknown>, csr = false) {
       { provide: DialogService, useValue: { open: dialogOpen } },
     ],
   });
+  // Only the spoken texts, so their values show while the rest stays keys.
+  TestBed.inject(TranslateService).setTranslation('en', { SPOKEN: payments.SPOKEN });
+  TestBed.inject(TranslateService).use('en');
   const user = new User();
   user.setFirstName('Jordan');
   user.setLastName('Rivera');
@@ -275,12 +280,11 @@ describe('AmpReviewStepComponent', () => {
     expect(text_('amp-review-payment')).toBe(
       'COMPONENTS.AMP.REVIEW.HEADING1 $125.50 COMPONENTS.AMP.REVIEW.HEADING2 03/14/25 COMPONENTS.AMP.REVIEW.HEADING3',
     );
-    expect(host.querySelector('[data-test="amp-review-payment"]')!.getAttribute('aria-label')).toBe(
-      'A payment of $125.50 will be processed on or after 03/14/2025 usings the bank information shown\n      below',
-    );
+    // The sentence is read as shown, in the site's language.
+    expect(host.querySelector('[data-test="amp-review-payment"]')!.getAttribute('aria-label')).toBeNull();
     const cells = [...host.querySelectorAll('[data-test="amp-review-bank"] [role="group"]')];
     expect(cells.map((c) => c.getAttribute('aria-label'))).toEqual([
-      `Account Type, ${type}`,
+      `Account Type, ${text}`,
       'Bank Account Name, VERDANE CITIZENS BANK',
       'Account Number, XXXXXX6789',
       'Routing Number, 211274450',

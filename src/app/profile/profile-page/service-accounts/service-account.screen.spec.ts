@@ -101,7 +101,7 @@ describe('service accounts list on screen', () => {
 
   it('names an account without a nickname on its primary choice by the last four digits only', () => {
     expect(all('service-account-primary').map((radio) => radio.getAttribute('aria-label'))).toEqual([
-      'primary account',
+      'SPOKEN.SERVICEACCOUNT.PRIMARY',
       'COMPONENTS.PROFILEANDPREFERENCES.SERVICEACCOUNT.MAKEPRIMARY COMPONENTS.PROFILEANDPREFERENCES.SERVICEACCOUNT.ACCOUNTENDINGIN 0002',
       'COMPONENTS.PROFILEANDPREFERENCES.SERVICEACCOUNT.MAKEPRIMARY COMPONENTS.PROFILEANDPREFERENCES.SERVICEACCOUNT.ACCOUNTENDINGIN 0003',
     ]);
