@@ -1,4 +1,6 @@
+import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
+import { eventually } from './browser-test';
 import { BACK_END } from './env';
 
 /** Customer "thermostats": -1 enrolled with an ecofactor thermostat, -3 eligible with both slot lists. */
@@ -53,4 +55,16 @@ export async function dayButton(calendar: Locator, day: Date): Promise<Locator> 
   if (!(await button.isVisible())) await calendar.locator('.calendar-next-prev ion-button').last().click();
   await button.waitFor();
   return button;
+}
+
+/**
+ * Types a phone number into a masked field until the field holds it: on a busy machine the step can draw
+ * its field again just after it shows, and what was typed into the first one is gone.
+ */
+export async function typePhone(field: Locator, digits: string): Promise<void> {
+  await eventually(async () => {
+    await field.fill('');
+    await field.pressSequentially(digits);
+    assert.equal((await field.inputValue()).replace(/\D/g, ''), digits);
+  });
 }

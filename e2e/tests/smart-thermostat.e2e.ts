@@ -14,6 +14,7 @@ import {
   lastSubmission,
   radio,
   slotDay,
+  typePhone,
 } from '../support/smart-thermostat';
 
 const WIDTHS = [
@@ -183,13 +184,7 @@ describe('smart thermostat enrolment', () => {
       await byTest(info, 'st-pro-info-continue').click();
 
       const contact = byTest(page, 'st-pro-contact');
-      const phone = byTest(contact, 'st-pro-phone');
-      // Keys typed while a busy page is still setting up the masked field can be lost: type until it holds them.
-      await eventually(async () => {
-        await phone.fill('');
-        await phone.pressSequentially('5555550134');
-        assert.equal((await phone.inputValue()).replace(/\D/g, ''), '5555550134');
-      });
+      await typePhone(byTest(contact, 'st-pro-phone'), '5555550134');
       await byTest(contact, 'st-pro-contact-continue').click();
 
       const review = byTest(page, 'st-pro-review');

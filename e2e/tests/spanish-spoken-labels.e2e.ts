@@ -14,6 +14,7 @@ import {
   dayButton,
   radio,
   slotDay,
+  typePhone,
 } from '../support/smart-thermostat';
 
 const DESKTOP = { width: 1366, height: 900 };
@@ -322,8 +323,7 @@ describe('the Spanish site speaks Spanish', () => {
         await expectNoEnglish(info);
         await byTest(info, 'st-pro-info-continue').click();
         const contact = byTest(page, 'st-pro-contact');
-        const phone = byTest(contact, 'st-pro-phone');
-        await phone.pressSequentially('5555550134');
+        await typePhone(byTest(contact, 'st-pro-phone'), '5555550134');
         await byTest(contact, 'st-pro-contact-continue').click();
         await byTest(page, 'st-pro-submit').click();
 

@@ -60,6 +60,9 @@ export function focusInOverlay(host: HTMLElement): boolean {
   return !!overlay && !overlay.contains(host);
 }
 
+/** Fields a person types in. */
+const TYPING = 'input, select, textarea, [contenteditable]:not([contenteditable="false"])';
+
 /** Frames a new step may take to draw its heading before focus gives up waiting for it. */
 const HEADING_WAIT_FRAMES = 30;
 
@@ -80,9 +83,12 @@ export function focusHeadingWhenDrawn(
 ): void {
   const doc = host.ownerDocument;
   const before = doc.activeElement;
+  // A field they are typing in counts even when it had the focus already: a later call (the step's data
+  // arriving) must not take it away either.
   const movedOn = () => {
     const active = doc.activeElement;
-    return !!active && active !== before && active !== doc.body && active !== host && host.contains(active);
+    if (!active || active === doc.body || active === host || !host.contains(active)) return false;
+    return active !== before || active.matches(TYPING);
   };
   const attempt = (framesLeft: number) => {
     if (!wanted() || movedOn() || focusInOverlay(host)) return;
