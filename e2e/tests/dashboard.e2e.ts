@@ -45,20 +45,32 @@ async function dragTile(page: Page, from: string, to: string): Promise<void> {
   // the tiles to swap is on screen and not under the header. On a desktop the header scrolls away.
   const before = [await source.boundingBox(), await target.boundingBox()];
   const upward = before[0]!.y > before[1]!.y || (before[0]!.y === before[1]!.y && before[0]!.x > before[1]!.x);
-  await (upward ? target : source).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  const upper = upward ? target : source;
+  await upper.evaluate((el) => el.scrollIntoView({ block: 'start' }));
   const header = await page.locator('qlr-header').boundingBox();
   assert.ok(header, 'the header is there');
   const below = header.y + header.height;
   if (below > 0) {
-    await page.evaluate(
-      (by) =>
-        document
-          .querySelector<HTMLElement & { scrollByPoint(x: number, y: number, ms: number): Promise<void> }>(
-            'ion-content',
-          )
-          ?.scrollByPoint(0, -by, 0),
-      below + 16,
-    );
+    // Scrolled by what is measured, until the upper tile's top sits just below the header: a scroll the page
+    // is still settling from, or the banner changing height, moves it again.
+    await eventually(async () => {
+      const box = await upper.boundingBox();
+      assert.ok(box, 'the upper tile is there');
+      const by = box.y - (below + 16);
+      if (Math.abs(by) > 4) {
+        await page.evaluate(
+          (delta) =>
+            document
+              .querySelector<HTMLElement & { scrollByPoint(x: number, y: number, ms: number): Promise<void> }>(
+                'ion-content',
+              )
+              ?.scrollByPoint(0, delta, 0),
+          by,
+        );
+      }
+      const now = await upper.boundingBox();
+      assert.ok(now && Math.abs(now.y - (below + 16)) <= 4, 'the upper tile sits just below the header');
+    });
   }
   await settled(page);
   const a = await source.boundingBox();

@@ -9,7 +9,8 @@ const PHONE = { width: 390, height: 844 };
 const hacked = (page: Page) => page.evaluate(() => document.body.dataset['hacked'] ?? null);
 
 const box = (page: Page) => page.locator('[data-test="search-results-box"]');
-const field = (page: Page) => box(page).getByRole('combobox', { name: 'QuickLinks' });
+/** The results page's search field, by the name it is spoken by in the site's language. */
+const field = (page: Page, name = 'QuickLinks') => box(page).getByRole('combobox', { name });
 const results = (page: Page) => page.locator('[data-test="search-result"]');
 
 describe('site search results page', () => {
@@ -107,8 +108,8 @@ describe('site search results page', () => {
     'Spanish: the search is asked in the stored language and shows the Spanish pages',
     async ({ open, page, screenshot }) => {
       await open('/search-results', 'es');
-      await field(page).fill('factura');
-      await field(page).press('Enter');
+      await field(page, 'Enlaces rápidos').fill('factura');
+      await field(page, 'Enlaces rápidos').press('Enter');
       await results(page).first().waitFor();
       const finds = await devServer.requests({ path: '/find/*' });
       assert.equal(finds[0].path, '/find/factura/1/es');
