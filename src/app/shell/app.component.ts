@@ -216,6 +216,8 @@ export class AppComponent {
   pageWillChange(): void {
     // A page opened from the menu takes focus to its own heading.
     this.sideMenu.pageWillChange();
+    // The first page finds the area at its top; setting it anyway would force a layout in the middle of the start.
+    if (this.pagesShown === 0) return;
     const wrapper = this.pageContentReference()?.nativeElement;
     if (wrapper) wrapper.scrollTop = 0;
   }

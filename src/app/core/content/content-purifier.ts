@@ -67,7 +67,12 @@ const DOCUMENT_FORBIDDEN_TAGS = ['iframe', 'object', 'embed', 'base', 'meta', 'l
 
 const TEXT_MARKUP_TAGS = ['b', 'strong', 'i', 'em', 'u', 'br', 'span', 'small', 'big', 'sup', 'sub', 'div', 'p'];
 
-let purifier: Purifier | null = null;
+/**
+ * One purifier per kind of configuration, each set up once: DOMPurify reads a
+ * configuration handed to `sanitize` again on every call, which costs more
+ * than the short alert and content texts it is given.
+ */
+const purifiers = new Map<string, Purifier>();
 let frameHostsInUse: readonly string[] = CONTENT_FRAME_HOSTS;
 let widgetsInUse = false;
 
@@ -96,10 +101,15 @@ function isOwnWindow(target: string): boolean {
   return name === '' || name === '_self';
 }
 
-/** One purifier of its own, so the hooks below never touch another caller's DOMPurify. */
-function contentPurifier(factory: Purifier): Purifier {
-  if (purifier) return purifier;
+/**
+ * A purifier of its own for one kind of configuration, so the hooks below
+ * never touch another caller's DOMPurify.
+ */
+function contentPurifier(factory: Purifier, kind: string, config: Config): Purifier {
+  const known = purifiers.get(kind);
+  if (known) return known;
   const instance = factory(window);
+  instance.setConfig(config);
   instance.addHook('uponSanitizeElement', (node, data) => {
     if (data.tagName === 'iframe' && node instanceof Element && !isAllowedFrame(node.getAttribute('src'))) {
       node.parentNode?.removeChild(node);
@@ -148,7 +158,7 @@ function contentPurifier(factory: Purifier): Purifier {
     node.setAttribute('target', '_blank');
     node.setAttribute('rel', 'noopener noreferrer');
   });
-  purifier = instance;
+  purifiers.set(kind, instance);
   return instance;
 }
 
@@ -158,7 +168,9 @@ export function purifyContentHtml(html: string, options: ContentSanitizeOptions)
   frameHostsInUse = framed ? (options.frameHosts ?? CONTENT_FRAME_HOSTS).map((h) => h.toLowerCase()) : [];
   widgetsInUse = framed && options.widgets === true;
   try {
-    return contentPurifier(createPurifier).sanitize(html, configFor(options)) as string;
+    // The configuration depends only on these three; the frame hosts themselves are read by the hooks.
+    const kind = `${options.textMarkupOnly ? 'text' : options.wholeDocument ? 'document' : 'page'}|${frameHostsInUse.length > 0}|${widgetsInUse}`;
+    return contentPurifier(createPurifier, kind, configFor(options)).sanitize(html) as string;
   } finally {
     frameHostsInUse = CONTENT_FRAME_HOSTS;
     widgetsInUse = false;

@@ -69,16 +69,31 @@ export class LocaleService {
     }
     const origin = this.windowRef.nativeWindow.location.origin;
     const entry = entryOfOrigin(AppConfig.SUPPORTED_LOCALES, origin, (l) => l.localeFrontEndURL);
-    try {
-      await this.importHandoverCookies();
-    } finally {
-      // Whatever was taken or refused, no hand-over cookie outlives the start.
-      this.deleteHandoverCookies();
-    }
+    await this.takeInHandover();
     // Each site reads its own language: the texts and dates of the Spanish
     // site come from the Spanish dictionary (missing keys fall back to English).
     await this.useTranslation(entry ? entry.value : AppConfig.defaultLocale);
     await this.setUserSelectedLocale(entry ? entry.value : AppConfig.defaultLocale);
+  }
+
+  private handover: Promise<void> | undefined;
+
+  /**
+   * The web half of a language switch as this site starts: the other site's
+   * entries are taken in (the session only when the switch opened the page),
+   * once, whoever asks first. What the start decides about who is there
+   * waits for this, not for the dictionary.
+   */
+  takeInHandover(): Promise<void> {
+    this.handover ??= (async () => {
+      try {
+        await this.importHandoverCookies();
+      } finally {
+        // Whatever was taken or refused, no hand-over cookie outlives the start.
+        this.deleteHandoverCookies();
+      }
+    })();
+    return this.handover;
   }
 
   async getUserSelectedLocale(): Promise<string | null> {

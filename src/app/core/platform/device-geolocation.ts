@@ -45,12 +45,21 @@ export class CapacitorDeviceGeolocation extends DeviceGeolocation {
 
   async getCurrentPosition(): Promise<DevicePosition> {
     let position: { coords: { latitude: number; longitude: number } };
+    const options = { timeout: POSITION_TIMEOUT_MS, maximumAge: 0 };
     try {
-      const { Geolocation } = await phonePlugins();
-      position = await Geolocation.getCurrentPosition({ timeout: POSITION_TIMEOUT_MS, maximumAge: 0 });
+      position = inPhoneShell(this.windowRef.nativeWindow)
+        ? await (await phonePlugins()).Geolocation.getCurrentPosition(options)
+        : await this.browserPosition(options);
     } catch (error) {
       throw positionFailure(error);
     }
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+  }
+
+  /** A browser asks its own position service: Capacitor's code would only pass the call on, after a download. */
+  private browserPosition(options: PositionOptions): Promise<GeolocationPosition> {
+    const geolocation = this.windowRef.nativeWindow.navigator?.geolocation;
+    if (!geolocation) return Promise.reject({ code: 2 });
+    return new Promise((resolve, reject) => geolocation.getCurrentPosition(resolve, reject, options));
   }
 }

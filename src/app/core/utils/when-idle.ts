@@ -10,8 +10,12 @@ export function whenIdle(work: () => void, timeoutMs = 3000): void {
   else setTimeout(work, 1);
 }
 
-/** What counts as the visitor starting to use the page. */
-const FIRST_INTERACTION = ['pointerdown', 'pointermove', 'keydown', 'touchstart', 'wheel', 'focusin'] as const;
+/**
+ * What counts as the visitor starting to use the page. Focus is no sign of it:
+ * the app itself moves focus (a dialog opening at start takes it to its heading),
+ * and a keyboard's Tab already comes as a keydown.
+ */
+const FIRST_INTERACTION = ['pointerdown', 'pointermove', 'keydown', 'touchstart', 'wheel'] as const;
 
 /**
  * Runs `work` once, at the visitor's first interaction with the page, or, if

@@ -37,6 +37,17 @@ describe('the chat at start', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
+  it('focus the app moves (a start-up dialog taking it to its heading) is no interaction', async () => {
+    vi.useFakeTimers();
+    const win = loadedWindow();
+    const open = vi.fn();
+    startChat(win, 'http://www.quellara.test/', open);
+    win.dispatchEvent(new Event('focusin'));
+    win.dispatchEvent(new Event('focus'));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(open).not.toHaveBeenCalled();
+  });
+
   it('without any interaction it loads once the page has settled', async () => {
     vi.useFakeTimers();
     const open = vi.fn();

@@ -40,6 +40,18 @@ describe('WhoIsThereService', () => {
     expect(t.state.isLoggedIn()).toBe(true);
   });
 
+  it("web: a visitor's alerts are asked while the dictionary is still loading; the page shows once it is in", async () => {
+    let dictionaryIn!: () => void;
+    const t = setUp({ device: 'mobileweb' });
+    t.locale.initializeLocale.mockReturnValue(new Promise<void>((resolve) => (dictionaryIn = resolve)));
+    await decide();
+    await vi.waitFor(() => expect(t.alertService.askVisitorAlertsAtStart).toHaveBeenCalledTimes(1));
+    expect(t.locale.takeInHandover).toHaveBeenCalled();
+    expect(t.state.hideHomePage()).toBe(true);
+    dictionaryIn();
+    await vi.waitFor(() => expect(t.state.hideHomePage()).toBe(false));
+  });
+
   it("web: a visitor's alerts are asked once, at start, with the location stored before the device is asked", async () => {
     const t = setUp({ restore: () => Promise.reject('') });
     const located = TestBed.inject(StorageUtility);

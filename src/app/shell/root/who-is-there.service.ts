@@ -6,6 +6,7 @@ import { KEYCHAIN_UNUSABLE } from '../../auth/fingerprint/fingerprint-vault';
 import { loadLoginService } from '../../auth/login-service-loader';
 import type { LoginService } from '../../auth/login.service';
 import { AlertService } from '../../alerts/alert.service';
+import { LocaleService } from '../../core/locale/locale.service';
 import { Logger } from '../../core/logging/logger';
 import { FeatureRegistry } from '../../ui/nav/feature-registry';
 import { AppPlatform } from '../../core/platform/app-platform';
@@ -40,6 +41,7 @@ export class WhoIsThereService {
   private readonly state = inject(RootStateService);
   private readonly events = inject(AppEventsService);
   private readonly appStart = inject(AppStartService);
+  private readonly locale = inject(LocaleService);
   private readonly visitorLocation = inject(VisitorLocationService);
   private readonly signIn = inject(SignInEvents);
   private readonly injector = inject(Injector);
@@ -77,12 +79,15 @@ export class WhoIsThereService {
     const host = this.windowRef.nativeWindow.location.hostname ?? '';
     if (isRepresentativeHost(host)) return this.startRepresentativeMode();
     if (this.platform.isApp()) return this.handleJWTFromStorageError();
-    // A language switch hands the session over from the other site; it is taken in with the language.
-    await this.appStart.languageReady;
+    // A language switch hands the session over from the other site: who is there is known once it is
+    // taken in, while the dictionary may still be on its way.
+    await this.locale.takeInHandover().catch(() => undefined);
     // A visitor without a stored session never loads the sign-in's code at start.
     if (!this.userService.isLoggedIn() && !(await this.storageUtility.getJwtFromStorage().catch(() => null))) {
       return this.startVisitor();
     }
+    // A restored session's pages read their texts at once.
+    await this.appStart.languageReady;
     let user: User | undefined;
     try {
       user = await (await this.login()).getUserWithJWT();
@@ -103,7 +108,7 @@ export class WhoIsThereService {
    * alerts are asked for with the location the visitor starts with (the
    * header's carousel takes that reply), their dialog's code meanwhile.
    */
-  private startVisitor(): Promise<void> {
+  private async startVisitor(): Promise<void> {
     void this.visitorLocation.handleLocation(undefined, () => {
       void this.alerts.askVisitorAlertsAtStart();
       if (!this.platform.isDesktop()) {
@@ -113,6 +118,9 @@ export class WhoIsThereService {
           .catch(() => undefined);
       }
     });
+    // The alerts and their dialog's code are on their way before the dictionary is in; the page
+    // shows once it is, in the site's language.
+    await this.appStart.languageReady;
     return this.handleJWTFromStorageError();
   }
 

@@ -177,6 +177,7 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
   };
   const locale = {
     initializeLocale: vi.fn().mockResolvedValue(undefined),
+    takeInHandover: vi.fn().mockResolvedValue(undefined),
     getUserSelectedLocale: vi.fn().mockResolvedValue('en'),
     setUserSelectedLocale: vi.fn().mockResolvedValue(undefined),
     updateLocaleConfig: vi.fn(),
