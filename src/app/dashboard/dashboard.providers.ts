@@ -33,6 +33,7 @@ export const DASHBOARD_PROVIDERS: Provider[] = [
     },
   },
   { provide: SIGN_IN_PREFETCH, multi: true, useValue: () => import('./my-account/my-account-page.component') },
+  { provide: SIGN_IN_PREFETCH, multi: true, useValue: () => import('./tiles/tile-start.service') },
   ...DASHBOARD_TILES.filter((tile) => tile.prefetchAtSignIn).map((tile) => ({
     provide: SIGN_IN_PREFETCH,
     multi: true,
