@@ -116,9 +116,9 @@ export class TileStartService implements DashboardStart {
    * `takeOrder` takes it: the page then draws its tiles in its first pass.
    */
   takeArrivedOrder(): WidgetRecord[] | undefined {
-    if (!this.started.get(ORDER)?.arrived) return undefined;
-    const taken = this.started.get(ORDER)!;
-    return this.take(ORDER) ? (taken.arrived!.value as WidgetRecord[]) : undefined;
+    const arrived = this.started.get(ORDER)?.arrived;
+    if (!arrived || !this.take(ORDER)) return undefined;
+    return arrived.value as WidgetRecord[];
   }
 
   /** The first request of the tile `name` asked for at entry, once, while its account is current. */
