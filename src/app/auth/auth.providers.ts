@@ -18,4 +18,7 @@ export const AUTH_PROVIDERS: Provider[] = [
   },
   // The prompts after a sign-in load with it, beside its requests.
   { provide: SIGN_IN_PREFETCH, multi: true, useValue: () => import('./prompts/sign-in-prompts.service') },
+  // A form may hold the service itself, while the root and the page guard reach it through the
+  // loader's own entry: fetched after the click, that entry held the move to the dashboard.
+  { provide: SIGN_IN_PREFETCH, multi: true, useValue: () => import('./login.service') },
 ];

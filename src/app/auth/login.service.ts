@@ -981,7 +981,16 @@ export class LoginService {
    * sign-in asked for).
    */
   private signIn(user: User, jwt: unknown, accounts?: AccountsAfterSignIn): Promise<void> {
-    return this.signedIn.store(user, jwt, () => (this.accountsAfterSignIn = accounts));
+    return this.signedIn.store(user, jwt, () => {
+      this.accountsAfterSignIn = accounts;
+      // Held before the event, so every listener's work for the sign-in waits as well.
+      if (this.listFollows(accounts)) this.dashboardDrawn.hold();
+    });
+  }
+
+  /** The account list follows the sign-in being announced: one that asked for it, or any once the start-up is settled. */
+  private listFollows(asked: AccountsAfterSignIn | undefined): boolean {
+    return asked !== undefined || this.events.sessionSettled;
   }
 
   /** A user from a reply's record: it needs an id, and a record that says it is signed out is not one. */
@@ -1001,7 +1010,7 @@ export class LoginService {
   private loadAccountsAfterSignIn(): void {
     const asked = this.accountsAfterSignIn;
     this.accountsAfterSignIn = undefined;
-    if (!asked && !this.events.sessionSettled) return;
+    if (!this.listFollows(asked)) return;
     // What the dashboard's tiles do not need waits for them, if the sign-in lands there.
     this.dashboardDrawn.hold();
     void this.loadAccounts(asked?.request);

@@ -1,6 +1,6 @@
 import { Provider, inject } from '@angular/core';
 import { SIGN_IN_PREFETCH } from '../core/user/sign-in-prefetch';
-import { DASHBOARD_TILES } from './tiles/tile-catalogue';
+import { DASHBOARD_TILES, loadTile } from './tiles/tile-catalogue';
 import { OFFER_TILE_WIDGET_EVENTS } from '../alerts/offers/offer-tile-widget-events';
 import { COVID19_QUESTION, DASHBOARD_START } from '../auth/sign-in-peers';
 import { loadPeer } from '../core/utils/peer-loader';
@@ -33,9 +33,10 @@ export const DASHBOARD_PROVIDERS: Provider[] = [
     },
   },
   { provide: SIGN_IN_PREFETCH, multi: true, useValue: () => import('./my-account/my-account-page.component') },
+  { provide: SIGN_IN_PREFETCH, multi: true, useValue: () => import('./tiles/tile-start.service') },
   ...DASHBOARD_TILES.filter((tile) => tile.prefetchAtSignIn).map((tile) => ({
     provide: SIGN_IN_PREFETCH,
     multi: true,
-    useValue: tile.load,
+    useValue: () => loadTile(tile),
   })),
 ];

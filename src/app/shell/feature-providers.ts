@@ -41,4 +41,6 @@ export const FEATURE_PROVIDERS: Provider[] = [
     useValue: () => import('../dashboard/account-drawer/account-drawer.component'),
   },
   { provide: SIGN_IN_PREFETCH, multi: true, useValue: () => import('../programs/smart-thermostat-drawer.component') },
+  // The header's count of urgent notifications, drawn as soon as someone is signed in.
+  { provide: SIGN_IN_PREFETCH, multi: true, useValue: () => import('./header/urgent-notifications.component') },
 ];

@@ -300,6 +300,27 @@ describe('LoginComponentBase', () => {
       expect(env.component.isGenricLogin).toBe(false);
     });
 
+    it.each([
+      ['no return target', undefined, false],
+      ['back to the dashboard', '/my-account', false],
+      ['back to another page', 'my-account/usage', true],
+    ])(
+      'from the generic page, %s: the held work (phone numbers, prompts) goes at once: %s',
+      async (_case, target, released) => {
+        const env = setUp();
+        env.login.genericLoginModalRedirectionName = target;
+        const drawn = TestBed.inject(DashboardDrawnService);
+        drawn.hold();
+        const held = vi.fn();
+        drawn.afterTiles(held);
+        await signIn(env, true, signedInUser(true));
+        expect(env.login.emitGenericLoginEvent).toHaveBeenCalledWith(true);
+        expect(held).toHaveBeenCalledTimes(released ? 1 : 0);
+        drawn.release();
+        expect(held).toHaveBeenCalledTimes(1);
+      },
+    );
+
     it('waits for the account list before moving on', async () => {
       const env = setUp();
       const user = signedInUser(false);

@@ -338,10 +338,12 @@ export abstract class LoginComponentBase {
     const account = this.userService.getUser().getCurrentAccount();
     await this.storageUtility.storeLocationFromAccount(account).catch(() => undefined);
     if (isGeneric) {
-      (this.service ?? (await this.signInService())).emitGenericLoginEvent(true);
+      const service = this.service ?? (await this.signInService());
+      // The root opens the page asked for: on the dashboard the held work waits for its tiles, as after any sign-in.
+      const toDashboard = this.landsOnDashboard(service);
+      service.emitGenericLoginEvent(true);
       this.isGenricLogin = false;
-      // The sign-in stays where it is rather than going to the dashboard.
-      this.dashboardDrawn.release();
+      if (!toDashboard) this.dashboardDrawn.release();
       return;
     }
     if (this.myForm.controls['actionDo']?.value === PAY_BILL_ACTION) {

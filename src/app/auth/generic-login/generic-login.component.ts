@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
+import { whenIdle } from '../../core/utils/when-idle';
 import { LINK_TABLE } from '../../ui/nav/link-table';
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
 import { BiometricLoginComponentBase } from '../form-base/biometric-login-base';
@@ -49,6 +50,9 @@ export class GenericLoginComponent extends BiometricLoginComponentBase implement
     // A sign-in page is a root page: the phone's back button asks to leave the app.
     this.navUtility.setRootPage(true);
     this.startAutofillSync();
+    // Whoever opens this page came to sign in: the dashboard's code comes while the page waits for
+    // them, also when a password manager fills the form without a keystroke.
+    whenIdle(() => this.prefetchSignedInCode());
   }
 
   ngOnInit(): void {

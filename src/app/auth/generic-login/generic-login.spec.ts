@@ -11,6 +11,7 @@ import { SecureKeychain } from '../../core/platform/secure-keychain';
 import { FakeAppPlatform, FakeDevice } from '../../core/platform/testing/fake-app-platform';
 import { FakeSecureKeychain } from '../../core/platform/testing/fake-secure-keychain';
 import { StorageUtility } from '../../core/storage/storage.utility';
+import { SIGN_IN_PREFETCH } from '../../core/user/sign-in-prefetch';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
@@ -79,7 +80,14 @@ describe('redirect targets after sign-in', () => {
   });
 });
 
-function setUp(options: { params?: GenericLoginParams; device?: FakeDevice; signedIn?: boolean } = {}) {
+function setUp(
+  options: {
+    params?: GenericLoginParams;
+    device?: FakeDevice;
+    signedIn?: boolean;
+    prefetch?: () => Promise<unknown>;
+  } = {},
+) {
   const login = {
     authAndGetToken: vi.fn(async () => ({ loginStage: LoginStage.FAILEDLOGIN })),
     handleUnauthorizedFingerPrintUser: vi.fn(),
@@ -110,6 +118,7 @@ function setUp(options: { params?: GenericLoginParams; device?: FakeDevice; sign
       { provide: AppPlatform, useValue: new FakeAppPlatform(options.device ?? 'desktop') },
       { provide: SecureKeychain, useValue: keychain },
       { provide: LINK_TABLE, useValue: links },
+      ...(options.prefetch ? [{ provide: SIGN_IN_PREFETCH, multi: true, useValue: options.prefetch }] : []),
     ],
   });
   const users = TestBed.inject(UserService);
@@ -174,6 +183,14 @@ describe('GenericLoginComponent', () => {
     expect((find('sign-in-submit') as HTMLButtonElement).disabled).toBe(false);
     const message = find('sign-in-message-5') as HTMLElement;
     expect(message.querySelector('a')?.getAttribute('href')).toBe('/contact-us');
+  });
+
+  it('fetches the signed-in code once the page is idle, without waiting for a keystroke, and only once', async () => {
+    const prefetch = vi.fn(async () => undefined);
+    const { find } = setUp({ prefetch });
+    await vi.waitFor(() => expect(prefetch).toHaveBeenCalledTimes(1));
+    (find('sign-in-username') as HTMLInputElement).dispatchEvent(new Event('input', { bubbles: true }));
+    expect(prefetch).toHaveBeenCalledTimes(1);
   });
 
   it('copies autofilled values into the form 500 ms after the last change', async () => {

@@ -107,6 +107,21 @@ export const TILE_CATALOGUE = new InjectionToken<readonly TileCatalogueEntry[]>(
   factory: () => DASHBOARD_TILES,
 });
 
+/** The components of the entries whose code has arrived, so a slot can draw them in its first pass. */
+const loadedTiles = new WeakMap<TileCatalogueEntry, Type<unknown>>();
+
+/** Loads the entry's component and remembers it for `loadedTile`. */
+export async function loadTile(entry: TileCatalogueEntry): Promise<Type<unknown>> {
+  const component = await entry.load();
+  loadedTiles.set(entry, component);
+  return component;
+}
+
+/** The entry's component when a `loadTile` of it has finished, else undefined. */
+export function loadedTile(entry: TileCatalogueEntry): Type<unknown> | undefined {
+  return loadedTiles.get(entry);
+}
+
 /** The catalogue entry whose names include `name` (exact comparison). */
 export function findTile(
   name: string | null | undefined,

@@ -9,7 +9,7 @@ import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { DashboardTileBase } from './dashboard-tile.base';
-import { TILE_CATALOGUE, TileCatalogueEntry } from './tile-catalogue';
+import { TILE_CATALOGUE, TileCatalogueEntry, loadTile } from './tile-catalogue';
 import { TILE_PARTS } from './tile-parts';
 import { WidgetComponent } from './widget.component';
 import { WidgetIds } from './widget-ids';
@@ -224,6 +224,28 @@ describe('tile slot', () => {
     const element = await slot(name);
     expect(element.textContent?.trim()).toBe(drawn);
     expect(element.querySelectorAll('.widget-container').length).toBe(drawn ? 1 : 0);
+  });
+
+  it('draws a tile whose code came ahead in its first pass; one still on its way once it arrives', async () => {
+    const ahead: TileCatalogueEntry = { names: ['aheadTile'], selector: 'qlr-fake-a', load: async () => FakeTileA };
+    const late = deferred<typeof FakeTileA>();
+    const later: TileCatalogueEntry = { names: ['laterTile'], selector: 'qlr-fake-a', load: () => late.promise };
+    await loadTile(ahead);
+    TestBed.overrideProvider(TILE_CATALOGUE, { useValue: [ahead, later] });
+    const drawnAt = (name: string) => {
+      const fixture = TestBed.createComponent(WidgetComponent);
+      fixture.componentRef.setInput('id', name);
+      fixture.componentRef.setInput('index', 1);
+      fixture.detectChanges();
+      return fixture;
+    };
+    expect(drawnAt('aheadTile').nativeElement.textContent.trim()).toBe('A1');
+    const waiting = drawnAt('laterTile');
+    expect(waiting.nativeElement.textContent.trim()).toBe('');
+    late.resolve(FakeTileA);
+    await settle();
+    waiting.detectChanges();
+    expect(waiting.nativeElement.textContent.trim()).toBe('A1');
   });
 });
 

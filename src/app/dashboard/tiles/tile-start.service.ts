@@ -47,6 +47,8 @@ const ORDER = 'order';
 interface Started {
   account: string;
   reply: Promise<unknown>;
+  /** The reply's value once it has arrived. */
+  arrived?: { value: unknown };
 }
 
 /**
@@ -109,6 +111,16 @@ export class TileStartService implements DashboardStart {
     return this.take(ORDER) as Promise<WidgetRecord[]> | undefined;
   }
 
+  /**
+   * The order asked for at entry when its reply is in already, taken as
+   * `takeOrder` takes it: the page then draws its tiles in its first pass.
+   */
+  takeArrivedOrder(): WidgetRecord[] | undefined {
+    const arrived = this.started.get(ORDER)?.arrived;
+    if (!arrived || !this.take(ORDER)) return undefined;
+    return arrived.value as WidgetRecord[];
+  }
+
   /** The first request of the tile `name` asked for at entry, once, while its account is current. */
   takeTileData<T>(name: string): Promise<T> | undefined {
     return this.take(name) as Promise<T> | undefined;
@@ -124,9 +136,13 @@ export class TileStartService implements DashboardStart {
   }
 
   private keep(key: string, account: string, reply: Promise<unknown>): void {
+    const started: Started = { account, reply };
     // A reply nobody takes any more is not an unhandled failure.
-    reply.catch(() => undefined);
-    this.started.set(key, { account, reply });
+    reply.then(
+      (value) => (started.arrived = { value }),
+      () => undefined,
+    );
+    this.started.set(key, started);
   }
 
   private take(key: string): Promise<unknown> | undefined {

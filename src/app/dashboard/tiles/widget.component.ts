@@ -2,7 +2,7 @@ import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Type, computed, effect, inject, input, signal } from '@angular/core';
 import { toPosition } from '../../ui/tiles/tile-position';
 import { Logger } from '../../core/logging/logger';
-import { TILE_CATALOGUE, findTile } from './tile-catalogue';
+import { TILE_CATALOGUE, TileCatalogueEntry, findTile, loadTile, loadedTile } from './tile-catalogue';
 import { WidgetIds } from './widget-ids';
 
 /**
@@ -41,7 +41,19 @@ export class WidgetComponent {
   readonly widgetIndex = computed(() => this.index());
 
   private readonly entry = computed(() => findTile(this.widgetId(), this.catalogue));
-  protected readonly tileComponent = signal<Type<unknown> | null>(null);
+  /** The component that arrived for the entry, when its code was not there yet as the slot was drawn. */
+  private readonly arrived = signal<{ entry: TileCatalogueEntry; component: Type<unknown> } | null>(null);
+  /**
+   * Code fetched ahead (while the customer signed in) draws with the slot in
+   * the same pass: waiting for even a settled import would draw the whole
+   * dashboard once more for every tile.
+   */
+  protected readonly tileComponent = computed<Type<unknown> | null>(() => {
+    const entry = this.entry();
+    if (!entry) return null;
+    const arrived = this.arrived();
+    return loadedTile(entry) ?? (arrived?.entry === entry ? arrived.component : null);
+  });
   protected readonly tileInputs = computed<Record<string, unknown>>(() => {
     const inputs: Record<string, unknown> = { index: this.widgetIndex() };
     if (this.entry()?.takesOffer) {
@@ -57,11 +69,10 @@ export class WidgetComponent {
     effect(() => {
       const entry = this.entry();
       const ticket = ++this.loadTicket;
-      this.tileComponent.set(null);
-      if (!entry) return;
-      entry.load().then(
+      if (!entry || loadedTile(entry)) return;
+      loadTile(entry).then(
         (component) => {
-          if (ticket === this.loadTicket) this.tileComponent.set(component);
+          if (ticket === this.loadTicket) this.arrived.set({ entry, component });
         },
         (error) => this.logger.error('A dashboard tile could not be loaded.', error),
       );

@@ -151,6 +151,30 @@ describe('WidgetsGroupComponent', () => {
       expect(names()).toEqual(['currentBillTile', 'billingTile']);
     });
 
+    it('draws an order that arrived before the page in its first pass; one for another account is asked again', async () => {
+      orders.set(A1, order('currentBillTile', 'billingTile'));
+      TestBed.inject(TileStartService).begin();
+      await settle();
+      fixture = TestBed.createComponent(WidgetsGroupComponent);
+      group = fixture.componentInstance;
+      fixture.detectChanges();
+      expect(tiles().map((tile) => tile.split('@')[0])).toEqual(['currentBillTile', 'billingTile']);
+      expect(widgets.getWidgetSequence).toHaveBeenCalledTimes(1);
+
+      // The next sign-in's order was asked for the account the list named; the customer is on another by now.
+      user = new User();
+      user.setIsLoggedIn(true);
+      user.setCurrentAccount(account(A1));
+      TestBed.inject(UserService).setUser(user);
+      orders.set(A2, order('billForecastTile'));
+      TestBed.inject(TileStartService).begin();
+      await settle();
+      user.setCurrentAccount(account(A2));
+      await create();
+      expect(names()).toEqual(['billForecastTile']);
+      expect(widgets.getWidgetSequence).toHaveBeenCalledTimes(3);
+    });
+
     it('asks for the offers and the home content only once the tile order is in and drawn', async () => {
       let answer!: (records: WidgetRecord[]) => void;
       vi.mocked(widgets.getWidgetSequence).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));

@@ -202,16 +202,23 @@ export class WidgetsGroupComponent implements OnInit {
     const ticket = ++this.orderTicket;
     this.isDataAvailable.set(false);
     this.isErrorOccured.set(false);
+    // An order already in is drawn at once, with the page, rather than in a pass of its own.
+    const arrived = this.tileStart.takeArrivedOrder();
+    if (arrived) return this.showOrder(arrived);
     try {
       const order = await (this.tileStart.takeOrder() ?? this.widgetsService.getWidgetSequence());
       if (ticket !== this.orderTicket) return;
-      this.widgetArray.set(order);
-      this.tempWidgetArray = [...order];
-      this.isDataAvailable.set(true);
+      this.showOrder(order);
     } catch {
       if (ticket !== this.orderTicket) return;
       this.isErrorOccured.set(true);
     }
+  }
+
+  private showOrder(order: WidgetRecord[]): void {
+    this.widgetArray.set(order);
+    this.tempWidgetArray = [...order];
+    this.isDataAvailable.set(true);
   }
 
   /** The name in the greeting, from the current account (or, for a master account, the user). */

@@ -4,6 +4,7 @@ import { LoginErrorCode } from '../../auth/vocabulary';
 import { RequestFailure } from '../../core/http/http.utility';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { User } from '../../core/user/user';
+import { DashboardDrawnService } from '../../core/user/dashboard-drawn.service';
 import { UserService } from '../../core/user/user.service';
 import { AppEventsService } from './app-events.service';
 import { RootStateService } from './root-state.service';
@@ -72,6 +73,19 @@ describe('AppEventsService', () => {
       t.accounts.accountReadyEmitter.next(signedIn(true));
       t.login.genericLoggedInEvent.next(true);
       await vi.waitFor(() => expect(t.navUtility.navigate).toHaveBeenCalledWith(expect.anything(), 'my-account', true));
+    });
+
+    it('while the sign-in holds them, the two-step promotion waits until the tiles are drawn', async () => {
+      const t = await started();
+      const drawn = TestBed.inject(DashboardDrawnService);
+      drawn.hold();
+      TestBed.inject(UserService).setUser(signedIn(true));
+      t.login.genericLoggedInEvent.next(true);
+      await vi.waitFor(() => expect(t.navUtility.navigate).toHaveBeenCalledWith(expect.anything(), 'my-account', true));
+      await settle();
+      expect(t.login.showMFAPromoAlert).not.toHaveBeenCalled();
+      drawn.release();
+      expect(t.login.showMFAPromoAlert).toHaveBeenCalledTimes(1);
     });
   });
 

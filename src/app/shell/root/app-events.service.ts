@@ -18,6 +18,7 @@ import { UserService } from '../../core/user/user.service';
 import { SignInEvents } from '../../core/user/sign-in-events';
 import { plainTextOf } from '../../core/utils/plain-text';
 import { AccountListService } from '../../core/user/account-list.service';
+import { DashboardDrawnService } from '../../core/user/dashboard-drawn.service';
 import { StaffSessionLink } from '../../representative/session/staff-session-link';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavParams } from '../../ui/nav/nav-types';
@@ -48,6 +49,7 @@ export class AppEventsService {
   private readonly logoutService = inject(LogoutService);
   private readonly userService = inject(UserService);
   private readonly accountList = inject(AccountListService);
+  private readonly dashboardDrawn = inject(DashboardDrawnService);
   private readonly http = inject(HTTPUtility);
   private readonly staff = inject(StaffSessionLink);
   private readonly contentUtility = inject(ContentUtility);
@@ -160,8 +162,11 @@ export class AppEventsService {
     } else {
       await this.navUtility.navigate(this.state.pageStack(), 'my-account', true);
     }
-    const account = this.userService.getUser().getCurrentAccount();
-    if (account && !account.bannerPwdInd) void login?.showMFAPromoAlert();
+    // Landed on the dashboard, the promotion's requests wait for its tiles.
+    this.dashboardDrawn.afterTiles(() => {
+      const account = this.userService.getUser().getCurrentAccount();
+      if (account && !account.bannerPwdInd) void login?.showMFAPromoAlert();
+    });
   }
 
   /** A locked-out user is signed out and sent to the sign-in page, which shows why. */

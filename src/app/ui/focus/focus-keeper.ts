@@ -34,6 +34,8 @@ export class FocusKeeper {
   private watching = false;
   private framesLost = 0;
   private frame = 0;
+  /** A look at the document is due at the next frame. */
+  private lookDue = false;
   private rescuing = false;
   private rescuesInRow = 0;
 
@@ -52,7 +54,9 @@ export class FocusKeeper {
     this.document.addEventListener('focusin', remember, true);
     this.document.addEventListener('keydown', anew, true);
     this.document.addEventListener('pointerdown', anew, true);
-    const observer = new view.MutationObserver(() => this.check());
+    // One look per frame however many changes come: each look reads the
+    // layout, and a page being drawn changes the document many times a frame.
+    const observer = new view.MutationObserver(() => this.lookAtNextFrame());
     observer.observe(this.document.body, {
       childList: true,
       subtree: true,
@@ -66,8 +70,18 @@ export class FocusKeeper {
       this.document.removeEventListener('pointerdown', anew, true);
       view.cancelAnimationFrame?.(this.frame);
       this.watching = false;
+      this.lookDue = false;
       this.framesLost = 0;
       this.last = null;
+    });
+  }
+
+  private lookAtNextFrame(): void {
+    if (this.lookDue || this.framesLost > 0) return;
+    this.lookDue = true;
+    this.frame = this.document.defaultView!.requestAnimationFrame(() => {
+      this.lookDue = false;
+      this.check();
     });
   }
 
