@@ -177,14 +177,14 @@ describe('AppComponent', () => {
       await start(t);
       expect(el(t, 'start-up-spinner')).not.toBeNull();
       t.http.toggleUILoader.next(true);
-      t.contentUtility.toggleUILoader.next(true);
+      t.contentLoader.toggleUILoader.next(true);
       t.http.toggleUILoader.next(false);
       t.fixture.detectChanges();
       expect(t.root.showLoader()).toBe(true);
       expect(el(t, 'start-up-spinner')).toBeNull();
       expect(el(t, 'full-screen-loader')?.classList.contains('hide')).toBe(false);
       t.csrHttp.toggleUILoader.next(true);
-      t.contentUtility.toggleUILoader.next(false);
+      t.contentLoader.toggleUILoader.next(false);
       expect(t.root.showLoader()).toBe(true);
       t.csrHttp.toggleUILoader.next(false);
       t.fixture.detectChanges();

@@ -8,7 +8,7 @@ import { GENERIC_LOGIN_PAGE } from '../../auth/sign-in-pages';
 import { LogoutService } from '../../auth/logout.service';
 import { LoginErrorCode } from '../../auth/vocabulary';
 import { ContentService } from '../../core/content/content.service';
-import { ContentUtility } from '../../ui/content/content.utility';
+import { ContentLoader } from '../../ui/content/content-loader';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { LocaleService } from '../../core/locale/locale.service';
 import { Logger } from '../../core/logging/logger';
@@ -50,7 +50,7 @@ export class AppEventsService {
   private readonly accountList = inject(AccountListService);
   private readonly http = inject(HTTPUtility);
   private readonly staff = inject(StaffSessionLink);
-  private readonly contentUtility = inject(ContentUtility);
+  private readonly contentLoader = inject(ContentLoader);
   private readonly locale = inject(LocaleService);
   private readonly platform = inject(AppPlatform);
   private readonly dialogs = inject(DialogService);
@@ -135,7 +135,7 @@ export class AppEventsService {
       )
       .subscribe((on) => loaders.set('representative', on));
     this.http.toggleUIMsgLoader.pipe(until()).subscribe((on) => this.state.showMergedBillLoader.set(on));
-    this.contentUtility.toggleUILoader.pipe(until()).subscribe((on) => loaders.set('content', on));
+    this.contentLoader.toggleUILoader.pipe(until()).subscribe((on) => loaders.set('content', on));
     // Every generic sign-in lands on the page asked for, once the account list is there.
     this.signIn.genericSignedIn
       .pipe(

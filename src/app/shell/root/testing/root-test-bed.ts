@@ -12,7 +12,7 @@ import { LoginErrorCode } from '../../../auth/vocabulary';
 import { AnalyticsUtility } from '../../../core/analytics/analytics.utility';
 import { ConfigService } from '../../../core/config/config.service';
 import { ContentService } from '../../../core/content/content.service';
-import { ContentUtility } from '../../../ui/content/content.utility';
+import { ContentLoader } from '../../../ui/content/content-loader';
 import { MetaUtility } from '../../../core/content/meta.utility';
 import { HTTPUtility } from '../../../core/http/http.utility';
 import { LocaleService } from '../../../core/locale/locale.service';
@@ -169,7 +169,7 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
     sendAnonymouseRequest: vi.fn().mockResolvedValue({ json: () => ({ isSuccess: true, ResponseBody: [] }) }),
   };
   const csrHttp = { loaderCounter: 0, toggleUILoader: new Subject<boolean>() };
-  const contentUtility = { toggleUILoader: new Subject<boolean>() };
+  const contentLoader = { toggleUILoader: new Subject<boolean>() };
   const pages = { getUiRoutes: vi.fn(options.uiRoutes ?? (() => Promise.resolve({ uiRoutes: [] }))) };
   const content = {
     getMenuPages: vi.fn().mockResolvedValue([]),
@@ -235,7 +235,7 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
       { provide: LogoutService, useValue: logout },
       { provide: AccountListService, useValue: accounts },
       { provide: HTTPUtility, useValue: http },
-      { provide: ContentUtility, useValue: contentUtility },
+      { provide: ContentLoader, useValue: contentLoader },
       { provide: PageService, useValue: pages },
       { provide: ContentService, useValue: content },
       { provide: LocaleService, useValue: locale },
@@ -271,7 +271,7 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
     accounts,
     http,
     csrHttp,
-    contentUtility,
+    contentLoader,
     pages,
     content,
     locale,
