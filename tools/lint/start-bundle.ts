@@ -32,6 +32,9 @@ export const KEPT_OUT: { what: string; source: RegExp }[] = [
   // their small parts (ContentHost, ContentLoader), and one import of the whole brings it all back.
   { what: 'AppUtility', source: /^src\/app\/core\/utils\/app\.utility\.ts$/ },
   { what: 'ContentUtility', source: /^src\/app\/ui\/content\/content\.utility\.ts$/ },
+  // The account list loads with a sign-in, a restored session or a signed-in page; the header and the root
+  // follow it through AccountEvents.
+  { what: 'AccountListService', source: /^src\/app\/core\/user\/account-list\.service\.ts$/ },
 ];
 
 /** The output files of the start: the page's scripts and their static imports. */

@@ -161,7 +161,8 @@ describe('AppComponent', () => {
     it('web: a restored user without a current account gets the account list; the stack shows when it is ready', async () => {
       const t = await setUp({ restore: () => Promise.resolve(signedIn(false)) });
       await start(t);
-      expect(t.accounts.getAccounts).toHaveBeenCalled();
+      // The account list's code loads first.
+      await vi.waitFor(() => expect(t.accounts.getAccounts).toHaveBeenCalled());
       expect(t.root.hideHomePage()).toBe(true);
       expect(el(t, 'start-up-spinner')).not.toBeNull();
       t.accounts.accountReadyEmitter.next(signedIn(true));

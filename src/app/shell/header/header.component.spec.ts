@@ -20,7 +20,7 @@ import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { ShareFlagToSiblingService } from '../../core/utils/share-flag-to-sibling.service';
-import { AccountListService } from '../../core/user/account-list.service';
+import { AccountEvents } from '../../core/user/account-events';
 import { CSRAuthService } from '../../representative/session/csr-auth.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
@@ -100,11 +100,7 @@ async function setUp(options: SetUpOptions = {}) {
   const loginEvent = new Subject<User>();
   const logOutEvent = new Subject<User>();
   const logout = vi.fn();
-  const accounts = {
-    accountReadyEmitter: new Subject<User>(),
-    accountSwitchedEventEmitter: new Subject<Account>(),
-    drawerOpenEventHandler: vi.fn(),
-  };
+  const accounts = { drawerOpenEventHandler: vi.fn() };
   const feed = {
     urgentNotificationCount: 0,
     countImportantNotifications: vi.fn().mockResolvedValue(undefined),
@@ -120,7 +116,6 @@ async function setUp(options: SetUpOptions = {}) {
       { provide: DialogService, useValue: dialogs },
       { provide: SignInEvents, useValue: { signedIn: loginEvent } },
       { provide: LogoutService, useValue: { logout, logOutEvent } },
-      { provide: AccountListService, useValue: accounts },
       // The account drawer, once drawn, answers an opening with the account list's open event.
       {
         provide: DrawerService,
@@ -394,13 +389,14 @@ describe('HeaderComponent account and sign-out', () => {
   });
 
   it('follows the account list and account switches', async () => {
-    const { accounts } = await setUp({ user: customer([account('1', 'A')]) });
+    await setUp({ user: customer([account('1', 'A')]) });
     const { header } = await render();
-    accounts.accountReadyEmitter.next(customer([account('5', ''), account('6', 'X')]));
+    const accounts = TestBed.inject(AccountEvents);
+    accounts.accountReady.next(customer([account('5', ''), account('6', 'X')]));
     expect([header.accountName, header.manyAccounts]).toEqual(['5', true]);
-    accounts.accountSwitchedEventEmitter.next(account('6', 'Cabin'));
+    accounts.accountSwitched.next(account('6', 'Cabin'));
     expect(header.accountName).toBe('Cabin');
-    accounts.accountReadyEmitter.next(customer([account('6', 'Cabin')]));
+    accounts.accountReady.next(customer([account('6', 'Cabin')]));
     expect(header.manyAccounts).toBe(true);
   });
 

@@ -26,7 +26,7 @@ import { ShareFlagToSiblingService } from '../../core/utils/share-flag-to-siblin
 import { HeaderFlag } from '../../core/utils/sibling-flags';
 import { AlertOrNotificationComponent } from '../../alerts/alert-or-notification/alert-or-notification.component';
 import { LogoutService } from '../../auth/logout.service';
-import { AccountListService } from '../../core/user/account-list.service';
+import { AccountEvents } from '../../core/user/account-events';
 import { SignInEvents } from '../../core/user/sign-in-events';
 import { StaffSessionLink, StaffSessions } from '../../representative/session/staff-session-link';
 import { loadStaffSessions } from '../../representative/session/staff-session-loader';
@@ -96,7 +96,6 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   private readonly errorHandler = inject(GlobalServiceErrorHandler);
   private readonly dialogs = inject(DialogService);
   private readonly logoutService = inject(LogoutService);
-  private readonly accountListService = inject(AccountListService);
   private readonly drawers = inject(DrawerService);
   private readonly contentService = inject(ContentService);
   /** The staff sessions' service, there once representative mode or a staff page has loaded it. */
@@ -143,14 +142,14 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   };
 
   constructor() {
-    const accounts = this.accountListService;
-    accounts.accountReadyEmitter.pipe(takeUntilDestroyed()).subscribe((user) => {
+    const accounts = inject(AccountEvents);
+    accounts.accountReady.pipe(takeUntilDestroyed()).subscribe((user) => {
       const current = user?.getCurrentAccount?.() ?? user?.currentAccount;
       this.updateAccountName(current?.nickName, current?.accountNumber);
       if ((user?.getAccountList?.() ?? user?.accountList ?? []).length > 1) this.manyAccounts = true;
       this.refresh();
     });
-    accounts.accountSwitchedEventEmitter.pipe(takeUntilDestroyed()).subscribe((account: Account) => {
+    accounts.accountSwitched.pipe(takeUntilDestroyed()).subscribe((account: Account) => {
       this.updateAccountName(account?.nickName, account?.accountNumber);
       this.refresh();
     });

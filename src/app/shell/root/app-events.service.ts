@@ -17,7 +17,7 @@ import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error
 import { UserService } from '../../core/user/user.service';
 import { SignInEvents } from '../../core/user/sign-in-events';
 import { plainTextOf } from '../../core/utils/plain-text';
-import { AccountListService } from '../../core/user/account-list.service';
+import { AccountEvents } from '../../core/user/account-events';
 import { StaffSessionLink } from '../../representative/session/staff-session-link';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavParams } from '../../ui/nav/nav-types';
@@ -47,7 +47,7 @@ export class AppEventsService {
   private readonly injector = inject(Injector);
   private readonly logoutService = inject(LogoutService);
   private readonly userService = inject(UserService);
-  private readonly accountList = inject(AccountListService);
+  private readonly accounts = inject(AccountEvents);
   private readonly http = inject(HTTPUtility);
   private readonly staff = inject(StaffSessionLink);
   private readonly contentLoader = inject(ContentLoader);
@@ -116,9 +116,7 @@ export class AppEventsService {
       this.state.isLoggedIn.set(false);
       void this.checkDeviceAndGetMenu();
     });
-    this.accountList.serviceUnavailableEmitter
-      .pipe(until())
-      .subscribe((body) => void this.leaveAfterAccountFailure(body));
+    this.accounts.serviceUnavailable.pipe(until()).subscribe((body) => void this.leaveAfterAccountFailure(body));
     this.signIn.accountListFailed.pipe(until()).subscribe((failure) => void this.leaveAfterAccountFailure(failure));
     this.http.genericLoginEventEmitter.pipe(until()).subscribe((event) => {
       if (event.logoutUser) this.sessionLost = true;
@@ -140,9 +138,7 @@ export class AppEventsService {
     this.signIn.genericSignedIn
       .pipe(
         switchMap(() =>
-          this.userService.getUser().getCurrentAccount()
-            ? of(true)
-            : this.accountList.accountReadyEmitter.pipe(take(1)),
+          this.userService.getUser().getCurrentAccount() ? of(true) : this.accounts.accountReady.pipe(take(1)),
         ),
         until(),
       )

@@ -39,6 +39,7 @@ import { CoreFakes, coreTestProviders } from '../../../core/testing/core-test-pr
 import { Account } from '../../../core/user/account';
 import { User } from '../../../core/user/user';
 import { UtilityService } from '../../../core/validators/utility.service';
+import { AccountEvents } from '../../../core/user/account-events';
 import { AccountListService } from '../../../core/user/account-list.service';
 import { StaffSessionLink } from '../../../representative/session/staff-session-link';
 import { LocationService } from '../../../ui/address-autocomplete/location.service';
@@ -156,9 +157,12 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
     locketOutUserLogoutEvent: new Subject<LoginErrorCode>(),
     logout: vi.fn().mockResolvedValue(new User()),
   };
+  // The account list announces through the account events; the fake's emitters are theirs.
+  const accountEvents = new AccountEvents();
   const accounts = {
-    accountReadyEmitter: new Subject<User>(),
-    serviceUnavailableEmitter: new Subject<unknown>(),
+    accountReadyEmitter: accountEvents.accountReady,
+    // Any failure may come through it in a test.
+    serviceUnavailableEmitter: accountEvents.serviceUnavailable as Subject<unknown>,
     getAccounts: vi.fn(() => new Promise<Account[]>(() => undefined)),
   };
   const http = {
@@ -233,6 +237,7 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
       { provide: LoginService, useValue: login },
       { provide: SignInEvents, useValue: signInEvents },
       { provide: LogoutService, useValue: logout },
+      { provide: AccountEvents, useValue: accountEvents },
       { provide: AccountListService, useValue: accounts },
       { provide: HTTPUtility, useValue: http },
       { provide: ContentLoader, useValue: contentLoader },
