@@ -5,12 +5,13 @@ import { browserTest, eventually, settled } from '../support';
 
 const PHONE = { width: 390, height: 844 };
 
-/** One sight of the header's box, and whether the link row's menu bar had arrived by then. */
+/** One sight of the header's box, and whether the link row and its menu bar had arrived by then. */
 interface HeaderSight {
   x: number;
   y: number;
   width: number;
   height: number;
+  row: boolean;
   menuBar: boolean;
 }
 
@@ -25,7 +26,11 @@ async function watchHeader(page: Page): Promise<void> {
     let watched = null;
     const look = () => {
       const { x, y, width, height } = watched.getBoundingClientRect();
-      sights.push({ x, y, width, height, menuBar: !!watched.querySelector('[data-test="desktop-menu"]') });
+      sights.push({
+        x, y, width, height,
+        row: !!watched.querySelector('qlr-header-row'),
+        menuBar: !!watched.querySelector('[data-test="desktop-menu"]'),
+      });
     };
     new MutationObserver(() => {
       const header = document.querySelector('header[data-test="header"]');
@@ -56,7 +61,7 @@ function assertSteady(sights: HeaderSight[]): void {
 
 describe('the header while its parts load', () => {
   browserTest(
-    'on a desktop the menu bar and the languages arrive into places of their size, and Tab reaches them',
+    'on a desktop the link row, its menu bar and the languages arrive into places of their size, and Tab reaches them',
     async ({ open, page, screenshot, expectNoConsoleErrors }) => {
       await watchHeader(page);
       await open('/');
@@ -67,9 +72,15 @@ describe('the header while its parts load', () => {
       await settled(page);
       const sights = await sightsOf(page);
       assert.ok(
+        sights.some((sight) => !sight.row),
+        'the header was drawn before its link row arrived',
+      );
+      assert.ok(
         sights.some((sight) => !sight.menuBar),
         'the header was drawn before its menu bar arrived',
       );
+      // On the home page the row's sign-in item is a link to the sign-in page.
+      await row.getByRole('link', { name: 'Sign In' }).waitFor();
       assertSteady(sights);
       await screenshot('header-desktop-loaded');
 
@@ -99,8 +110,11 @@ describe('the header while its parts load', () => {
       await settled(page);
       assertSteady(await sightsOf(page));
       await screenshot('header-phone-loaded');
-      // The row is hidden on a phone: its menu bar and language links are not even made.
-      assert.equal(await page.locator('qlr-header qlr-menu, qlr-header qlr-language-selector').count(), 0);
+      // The row is hidden on a phone: it, its menu bar and its language links are not even made.
+      assert.equal(
+        await page.locator('qlr-header qlr-header-row, qlr-header qlr-menu, qlr-header qlr-language-selector').count(),
+        0,
+      );
 
       // The menu button is the keyboard's way in: it opens the side menu with its entries.
       await toolbar.getByRole('button', { name: 'menu' }).focus();

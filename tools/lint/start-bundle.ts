@@ -28,6 +28,13 @@ export const KEPT_OUT: { what: string; source: RegExp }[] = [
   { what: 'CSRAuthService', source: /^src\/app\/representative\/session\/csr-auth\.service\.ts$/ },
   // Capacitor and the shell's plug-ins load through the platform layer's loaders, inside the phone app.
   { what: 'Capacitor plug-in code', source: /^node_modules\/(?:@capgo|@capacitor)\// },
+  // Documents, windows and content clicks load with the pages that use them; the start needs only
+  // their small parts (ContentHost, ContentLoader), and one import of the whole brings it all back.
+  { what: 'AppUtility', source: /^src\/app\/core\/utils\/app\.utility\.ts$/ },
+  { what: 'ContentUtility', source: /^src\/app\/ui\/content\/content\.utility\.ts$/ },
+  // The account list loads with a sign-in, a restored session or a signed-in page; the header and the root
+  // follow it through AccountEvents.
+  { what: 'AccountListService', source: /^src\/app\/core\/user\/account-list\.service\.ts$/ },
 ];
 
 /** The output files of the start: the page's scripts and their static imports. */

@@ -10,7 +10,7 @@ import { coreTestProviders } from '../core/testing/core-test-providers';
 import { Account } from '../core/user/account';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
-import { AppUtility } from '../core/utils/app.utility';
+import { ContentHost } from '../core/utils/content-host';
 import { ContentLinkEvents } from '../ui/content/content-link-events';
 import { AlertMessage, ServerAlert } from './alert-message';
 import { AlertService, alertsAsked } from './alert.service';
@@ -57,7 +57,7 @@ describe('AlertService', () => {
       providers: [
         ...setup.providers,
         { provide: Logger, useValue: { ...logger, warn: vi.fn(), info: vi.fn(), debug: vi.fn(), log: vi.fn() } },
-        { provide: AppUtility, useValue: { updateUrl: (path: string) => 'https://images.test' + path } },
+        { provide: ContentHost, useValue: { address: (path: string) => 'https://images.test' + path } },
       ],
     });
     service = TestBed.inject(AlertService);

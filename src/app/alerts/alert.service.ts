@@ -11,7 +11,7 @@ import { Logger } from '../core/logging/logger';
 import { LocationSegment } from '../core/storage/location-segment';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
-import { AppUtility } from '../core/utils/app.utility';
+import { ContentHost } from '../core/utils/content-host';
 import { ContentLinkEvents } from '../ui/content/content-link-events';
 import { AlertMessage, ServerAlert, VANTRO_ALERT_NAME, WEATHER_ALERT_CATEGORY } from './alert-message';
 
@@ -37,7 +37,7 @@ export class AlertService {
   private readonly http = inject(HTTPUtility);
   private readonly userService = inject(UserService);
   private readonly logger = inject(Logger);
-  private readonly appUtility = inject(AppUtility);
+  private readonly contentHost = inject(ContentHost);
   private readonly storage = inject(StorageUtility);
   private readonly device = inject(DeviceStorage);
 
@@ -208,7 +208,7 @@ export class AlertService {
     if (!signedIn) alerts = alerts.filter((a) => a.AlertName !== VANTRO_ALERT_NAME);
     return alerts.map((a) =>
       a.category === WEATHER_ALERT_CATEGORY && a.thumbnailImage
-        ? { ...a, thumbnailImage: this.appUtility.updateUrl(a.thumbnailImage) }
+        ? { ...a, thumbnailImage: this.contentHost.address(a.thumbnailImage) }
         : a,
     );
   }

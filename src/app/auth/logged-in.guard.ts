@@ -5,7 +5,8 @@ import { AppConfig } from '../core/config/app-config';
 import { Logger } from '../core/logging/logger';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
-import { AccountListService } from '../core/user/account-list.service';
+import type { AccountListService } from '../core/user/account-list.service';
+import { loadAccountList } from '../core/user/account-list-loader';
 import { LinkTable, normalisedPath } from '../ui/nav/link-table';
 import { NavUtility } from '../ui/nav/nav.utility';
 import { LINK_TABLE } from '../ui/nav/link-table';
@@ -62,14 +63,15 @@ export const loggedInGuard: CanActivateFn = async (_route, state) => {
     router: inject(Router),
     nav: inject(NavUtility),
     links: inject(LINK_TABLE),
-    accounts: inject(AccountListService),
     logger: inject(Logger),
   };
-  // Asked for at once, so it loads while the start-up decision is awaited.
-  const loading = loadLoginService(inject(Injector));
+  // Asked for at once, so they load while the start-up decision is awaited.
+  const injector = inject(Injector);
+  const loading = loadLoginService(injector);
+  const accountsLoading = loadAccountList(injector);
   if (!users.isLoggedIn() && !events.sessionSettled) await events.whenSessionSettled();
   await untilSignInSettled(users, events);
-  const context: GuardContext = { users, login: await loading, ...parts };
+  const context: GuardContext = { users, login: await loading, accounts: await accountsLoading, ...parts };
   const { login, router } = context;
   if (users.isLoggedIn()) return decideWhenAccountsKnown(context);
 

@@ -11,7 +11,7 @@ import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-ha
 import { Account } from '../core/user/account';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
-import { AccountListService } from '../core/user/account-list.service';
+import { AccountEvents } from '../core/user/account-events';
 import { SpeedpaySSOService } from '../payments/pay-my-bill/speedpay-sso.service';
 import { LoginService } from './login.service';
 import { SignedInUserService } from './signed-in-user.service';
@@ -59,12 +59,9 @@ describe('LogoutService', () => {
             emitClearAlertEvent: () => order.push('alerts cleared (user signed out: ' + !users.isLoggedIn() + ')'),
           },
         },
-        {
-          provide: AccountListService,
-          useValue: { clearAccounts: () => order.push('accounts emptied') },
-        },
       ],
     });
+    TestBed.inject(AccountEvents).accountsCleared.subscribe(() => order.push('accounts emptied'));
     service = TestBed.inject(LogoutService);
     users = TestBed.inject(UserService);
     signedIn = new User();

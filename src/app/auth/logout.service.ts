@@ -11,7 +11,7 @@ import { StorageKeys } from '../core/storage/storage-keys';
 import { GlobalServiceErrorHandler } from '../core/toast/global-service-error-handler';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
-import { AccountListService } from '../core/user/account-list.service';
+import { AccountEvents } from '../core/user/account-events';
 import { loadLoginService } from './login-service-loader';
 import { SignedInUserService } from './signed-in-user.service';
 import { LoginErrorCode, SignInPaths, accessTokenOf } from './vocabulary';
@@ -46,7 +46,7 @@ export class LogoutService {
   private readonly injector = inject(Injector);
   private readonly errors = inject(GlobalServiceErrorHandler);
   private readonly alerts = inject(SIGN_OUT_ALERTS);
-  private readonly accounts = inject(AccountListService);
+  private readonly accounts = inject(AccountEvents);
   private readonly vendor = inject(PAYMENT_VENDOR_SSO, { optional: true });
 
   readonly logoutUrl = SignInPaths.logout;
@@ -98,7 +98,7 @@ export class LogoutService {
     this.signedIn.sessionToken = undefined;
     alerts?.emitClearAlertEvent();
     this.logOutEvent.next(user);
-    this.accounts.clearAccounts();
+    this.accounts.accountsCleared.next();
     return user;
   }
 

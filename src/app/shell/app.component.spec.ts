@@ -161,7 +161,8 @@ describe('AppComponent', () => {
     it('web: a restored user without a current account gets the account list; the stack shows when it is ready', async () => {
       const t = await setUp({ restore: () => Promise.resolve(signedIn(false)) });
       await start(t);
-      expect(t.accounts.getAccounts).toHaveBeenCalled();
+      // The account list's code loads first.
+      await vi.waitFor(() => expect(t.accounts.getAccounts).toHaveBeenCalled());
       expect(t.root.hideHomePage()).toBe(true);
       expect(el(t, 'start-up-spinner')).not.toBeNull();
       t.accounts.accountReadyEmitter.next(signedIn(true));
@@ -177,14 +178,14 @@ describe('AppComponent', () => {
       await start(t);
       expect(el(t, 'start-up-spinner')).not.toBeNull();
       t.http.toggleUILoader.next(true);
-      t.contentUtility.toggleUILoader.next(true);
+      t.contentLoader.toggleUILoader.next(true);
       t.http.toggleUILoader.next(false);
       t.fixture.detectChanges();
       expect(t.root.showLoader()).toBe(true);
       expect(el(t, 'start-up-spinner')).toBeNull();
       expect(el(t, 'full-screen-loader')?.classList.contains('hide')).toBe(false);
       t.csrHttp.toggleUILoader.next(true);
-      t.contentUtility.toggleUILoader.next(false);
+      t.contentLoader.toggleUILoader.next(false);
       expect(t.root.showLoader()).toBe(true);
       t.csrHttp.toggleUILoader.next(false);
       t.fixture.detectChanges();

@@ -9,6 +9,7 @@ import { Account } from './account';
 import { User } from './user';
 import { UserService } from './user.service';
 import { DashboardDrawnService } from './dashboard-drawn.service';
+import { AccountEvents } from './account-events';
 import { AccountListService, orderAccounts, streetSortKey } from './account-list.service';
 
 const API = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
@@ -242,12 +243,16 @@ describe('AccountListService', () => {
       await expect(garbled).rejects.toEqual({ error: true, message: 'INTERNALSERVERERRORMESSAGE' });
     });
 
-    it('ignores a reply that arrives after sign-out cleared the accounts', async () => {
+    it.each([
+      ['its own call', () => service.clearAccounts()],
+      ['the sign-out announced through the account events', () => TestBed.inject(AccountEvents).accountsCleared.next()],
+    ])('ignores a reply that arrives after %s cleared the accounts', async (_way, clear) => {
       const ready: unknown[] = [];
-      service.accountReadyEmitter.subscribe((u) => ready.push(u));
+      // What the header and the root follow.
+      TestBed.inject(AccountEvents).accountReady.subscribe((u) => ready.push(u));
       const done = service.getAccounts();
       await settle();
-      service.clearAccounts();
+      clear();
       backend.expectOne(API + LIST_PATH).flush(JSON.stringify(reply({ accountLists: [{ accountNumber: n(1) }] })));
       expect(await done).toEqual([]);
       await settle();

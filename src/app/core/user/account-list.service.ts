@@ -11,6 +11,9 @@ import { UserService } from './user.service';
 import { AddressUtility } from '../utils/address.utility';
 import { AccountNicknameService } from './account-nickname.service';
 import { DashboardDrawnService } from './dashboard-drawn.service';
+import { AccountEvents, type AccountListReply } from './account-events';
+
+export type { AccountListReply };
 
 export const ACCOUNT_LIST_PATH = '/userAccount/retrieveAccountList';
 export const SET_ACTIVE_ACCOUNT_PATH = '/userAccount/setActiveAccount';
@@ -19,18 +22,6 @@ export const BANNER_PASSWORD_COUNT_PATH = '/userAccount/getBannerPasswordCount';
 export const RETRIEVE_MAILING_ADDRESS_PATH = '/userAccount/retrieveMailingAddress';
 export const UPDATE_MAILING_ADDRESS_PATH = '/userAccount/updateMailingAddress';
 export const ACCOUNT_PHONE_NUMBERS_PATH = '/accountfeed/account-phone-numbers';
-
-/** `ResponseBody` of the account list. */
-export interface AccountListReply {
-  customerFirstName?: string;
-  customerLastName?: string;
-  primaryAccount?: Partial<Account> | null;
-  currentAccount?: Partial<Account> | null;
-  accountLists?: Partial<Account>[];
-  errorCode?: string;
-  message?: string;
-  errorMessage?: string;
-}
 
 /** What a failed account request rejects with when the reply has no `message` of its own. */
 export interface AccountListFailure {
@@ -124,6 +115,7 @@ export class AccountListService {
   private readonly logger = inject(Logger);
   private readonly errors = inject(GlobalServiceErrorHandler);
   private readonly nicknames = inject(AccountNicknameService);
+  private readonly events = inject(AccountEvents);
 
   /** The accounts exactly as the server last sent them. */
   accounts: Account[] = [];
@@ -133,13 +125,13 @@ export class AccountListService {
   showingBannerPasswordModal = false;
 
   /** The account list is in place and the current account named; carries the `User`. */
-  readonly accountReadyEmitter = new Subject<User>();
+  readonly accountReadyEmitter = this.events.accountReady;
   /** A new ordered list arrived; fires before `getAccounts` resolves. */
   readonly updateAccountsEventEmitter = new Subject<Account[]>();
   /** The server accepted a switch; carries the newly current account. */
-  readonly accountSwitchedEventEmitter = new Subject<Account>();
+  readonly accountSwitchedEventEmitter = this.events.accountSwitched;
   /** The account list was refused with an `errorCode`; carries the reply's body. The root signs the user out. */
-  readonly serviceUnavailableEmitter = new Subject<AccountListReply>();
+  readonly serviceUnavailableEmitter = this.events.serviceUnavailable;
   /** The banner password still needs checking (raised by the page guard). */
   readonly bannerPasswordModalEventEmitter = new Subject<boolean>();
   /** Opens the account drawer. */
@@ -147,6 +139,11 @@ export class AccountListService {
 
   private listSeq = 0;
   private switchSeq = 0;
+
+  constructor() {
+    // The sign-out announces itself without loading this service; a root service follows it for the run.
+    this.events.accountsCleared.subscribe(() => this.clearAccounts());
+  }
 
   /**
    * Loads the user's accounts, orders them and names the current account.

@@ -9,7 +9,7 @@ import { InAppBrowser } from '../platform/in-app-browser';
 import { WindowRef } from '../storage/window-ref';
 import { GlobalServiceErrorHandler } from '../toast/global-service-error-handler';
 import { AddressUtility } from './address.utility';
-import { isBareLocalhost } from './host-check';
+import { ContentHost } from './content-host';
 
 /** Target name of every window opened for content links and documents. */
 export const WINDOW_NAME = 'Quellara';
@@ -60,6 +60,7 @@ export class AppUtility {
   private readonly files = inject(DeviceFiles);
   private readonly fileSaver = inject(FileSaver);
   private readonly logger = inject(Logger);
+  private readonly contentHost = inject(ContentHost);
 
   /** Desktop Safari. */
   readonly isSafari: boolean;
@@ -101,7 +102,7 @@ export class AppUtility {
 
   /** Content-site paths need the content host in the phone app and on a local build. */
   updateUrl(path: string): string {
-    return this.needsContentHost() ? AppConfig.imageUrl + path : path;
+    return this.contentHost.address(path);
   }
 
   /**
@@ -303,7 +304,7 @@ export class AppUtility {
   }
 
   private needsContentHost(): boolean {
-    return this.platform.isApp() || isBareLocalhost(this.windowRef.nativeWindow.location.hostname);
+    return this.contentHost.needed();
   }
 
   private rewriteWindowOpen(html: string, host: string): string {

@@ -4,7 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AlertOrNotificationComponent } from '../../alerts/alert-or-notification/alert-or-notification.component';
 import { SignInEvents } from '../../core/user/sign-in-events';
 import { LogoutService } from '../../auth/logout.service';
@@ -20,12 +20,13 @@ import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { ShareFlagToSiblingService } from '../../core/utils/share-flag-to-sibling.service';
-import { AccountListService } from '../../core/user/account-list.service';
+import { AccountEvents } from '../../core/user/account-events';
 import { CSRAuthService } from '../../representative/session/csr-auth.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { SearchComponent } from '../search-box/search.component';
 import { HeaderComponent } from './header.component';
+import { HeaderRowComponent } from './header-row.component';
 import { SIGN_IN_FLYER, SignInFlyer } from '../../ui/slots/sign-in-flyer';
 import { DrawerNames } from '../../ui/drawers/drawer-names';
 import { DrawerService } from '../../ui/drawers/drawer.service';
@@ -63,6 +64,32 @@ interface SetUpOptions {
   user?: User;
   menu?: () => Promise<MenuPage[]>;
   flyer?: () => Promise<Type<SignInFlyer>>;
+  /** The window's width; a desktop's unless given. */
+  width?: number;
+}
+
+/** A window of `width` pixels for the header's screen queries; `resize` changes it and tells the queries. */
+function screenOf(width: number) {
+  const listeners: (() => void)[] = [];
+  const queries: { min: number; query: { matches: boolean } }[] = [];
+  vi.spyOn(window, 'matchMedia').mockImplementation((media: string) => {
+    const min = Number(/min-width:\s*(\d+)px/.exec(media)?.[1] ?? 0);
+    const query = {
+      matches: width >= min,
+      media,
+      addEventListener: (_: string, listener: (event: { matches: boolean }) => void) =>
+        listeners.push(() => listener({ matches: query.matches })),
+      removeEventListener: () => undefined,
+    };
+    queries.push({ min, query });
+    return query as unknown as MediaQueryList;
+  });
+  return {
+    resize(to: number) {
+      for (const { min, query } of queries) query.matches = to >= min;
+      for (const listener of listeners) listener();
+    },
+  };
 }
 
 async function setUp(options: SetUpOptions = {}) {
@@ -73,11 +100,7 @@ async function setUp(options: SetUpOptions = {}) {
   const loginEvent = new Subject<User>();
   const logOutEvent = new Subject<User>();
   const logout = vi.fn();
-  const accounts = {
-    accountReadyEmitter: new Subject<User>(),
-    accountSwitchedEventEmitter: new Subject<Account>(),
-    drawerOpenEventHandler: vi.fn(),
-  };
+  const accounts = { drawerOpenEventHandler: vi.fn() };
   const feed = {
     urgentNotificationCount: 0,
     countImportantNotifications: vi.fn().mockResolvedValue(undefined),
@@ -93,7 +116,6 @@ async function setUp(options: SetUpOptions = {}) {
       { provide: DialogService, useValue: dialogs },
       { provide: SignInEvents, useValue: { signedIn: loginEvent } },
       { provide: LogoutService, useValue: { logout, logOutEvent } },
-      { provide: AccountListService, useValue: accounts },
       // The account drawer, once drawn, answers an opening with the account list's open event.
       {
         provide: DrawerService,
@@ -112,13 +134,12 @@ async function setUp(options: SetUpOptions = {}) {
       { provide: SIGN_IN_FLYER, useValue: options.flyer ?? null },
     ],
   });
-  TestBed.overrideComponent(HeaderComponent, {
-    remove: { imports: [SearchComponent] },
-    add: { imports: [SearchStub] },
-  });
+  for (const part of [HeaderComponent, HeaderRowComponent])
+    TestBed.overrideComponent(part, { remove: { imports: [SearchComponent] }, add: { imports: [SearchStub] } });
   // The alert carousel is a deferred block.
   await TestBed.compileComponents();
   if (options.user) TestBed.inject(UserService).setUser(options.user);
+  const screen = screenOf(options.width ?? 1280);
   const toast = vi.spyOn(TestBed.inject(GlobalServiceErrorHandler), 'showToast');
   const history = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
   history.mockClear();
@@ -134,6 +155,7 @@ async function setUp(options: SetUpOptions = {}) {
     feed,
     toast,
     history,
+    screen,
   };
 }
 
@@ -150,6 +172,8 @@ async function render(): Promise<{
   return { fixture, header: fixture.componentInstance, el: fixture.nativeElement };
 }
 
+afterEach(() => vi.restoreAllMocks());
+
 describe('HeaderComponent faces', () => {
   it('a visitor sees the toolbar and the link row with contact and sign in, but no account items', async () => {
     await setUp();
@@ -162,6 +186,21 @@ describe('HeaderComponent faces', () => {
       expect(q(el, hidden)).toBeNull();
     expect(q(el, 'representative-bar')).toBeNull();
     expect(q(el, 'security-bar')).toBeNull();
+  });
+
+  it('on a narrow screen the link row is only its empty place, and loads with its items once the window widens', async () => {
+    const { screen } = await setUp({ width: 390 });
+    const { fixture, el } = await render();
+    expect(q(el, 'mobile-toolbar')).not.toBeNull();
+    const row = q(el, 'desktop-row')!;
+    expect(row.children.length).toBe(0);
+    expect(q(el, 'header-sign-in')).toBeNull();
+
+    screen.resize(1280);
+    await update(fixture);
+    await update(fixture);
+    expect(row.querySelector('qlr-header-row')).not.toBeNull();
+    expect(q(el, 'header-sign-in')?.textContent).toContain('COMPONENTS.HEADER.SIGNIN');
   });
 
   it('a signed-in customer sees the bell, the account, sign out and settings instead of sign in', async () => {
@@ -350,13 +389,14 @@ describe('HeaderComponent account and sign-out', () => {
   });
 
   it('follows the account list and account switches', async () => {
-    const { accounts } = await setUp({ user: customer([account('1', 'A')]) });
+    await setUp({ user: customer([account('1', 'A')]) });
     const { header } = await render();
-    accounts.accountReadyEmitter.next(customer([account('5', ''), account('6', 'X')]));
+    const accounts = TestBed.inject(AccountEvents);
+    accounts.accountReady.next(customer([account('5', ''), account('6', 'X')]));
     expect([header.accountName, header.manyAccounts]).toEqual(['5', true]);
-    accounts.accountSwitchedEventEmitter.next(account('6', 'Cabin'));
+    accounts.accountSwitched.next(account('6', 'Cabin'));
     expect(header.accountName).toBe('Cabin');
-    accounts.accountReadyEmitter.next(customer([account('6', 'Cabin')]));
+    accounts.accountReady.next(customer([account('6', 'Cabin')]));
     expect(header.manyAccounts).toBe(true);
   });
 

@@ -26,25 +26,22 @@ import { ShareFlagToSiblingService } from '../../core/utils/share-flag-to-siblin
 import { HeaderFlag } from '../../core/utils/sibling-flags';
 import { AlertOrNotificationComponent } from '../../alerts/alert-or-notification/alert-or-notification.component';
 import { LogoutService } from '../../auth/logout.service';
-import { AccountListService } from '../../core/user/account-list.service';
+import { AccountEvents } from '../../core/user/account-events';
 import { SignInEvents } from '../../core/user/sign-in-events';
 import { StaffSessionLink, StaffSessions } from '../../representative/session/staff-session-link';
 import { loadStaffSessions } from '../../representative/session/staff-session-loader';
 import { representativeModeAsked } from '../root/representative-address';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { shownPage } from '../nav/shown-page';
-import { LanguageSelectorComponent } from '../menus/language-selector.component';
-import { MenuComponent } from '../menus/menu.component';
 import { MenuToggleComponent } from '../menus/menu-toggle.component';
 import { ContentService } from '../../core/content/content.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
-import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { SearchComponent } from '../search-box/search.component';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
 import { HEADER_ROW_MIN_WIDTH, screenAtLeast } from '../../ui/directives/wide-screen';
 import { signOutOrTell } from './sign-out';
+import { HeaderRowComponent } from './header-row.component';
 import { SignInFlyerSlotComponent } from './sign-in-flyer-slot.component';
-import { UrgentNotificationsComponent } from './urgent-notifications.component';
 import { DrawerNames } from '../../ui/drawers/drawer-names';
 import { DrawerService } from '../../ui/drawers/drawer.service';
 
@@ -77,15 +74,12 @@ interface StaffBar {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     AlertOrNotificationComponent,
-    LanguageSelectorComponent,
-    MenuComponent,
+    HeaderRowComponent,
     MenuToggleComponent,
     NgTemplateOutlet,
-    PageLinkDirective,
     SearchComponent,
     SignInFlyerSlotComponent,
     TranslatePipe,
-    UrgentNotificationsComponent,
   ],
   host: {
     '(document:ionNavDidChange)': 'refresh()',
@@ -102,7 +96,6 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   private readonly errorHandler = inject(GlobalServiceErrorHandler);
   private readonly dialogs = inject(DialogService);
   private readonly logoutService = inject(LogoutService);
-  private readonly accountListService = inject(AccountListService);
   private readonly drawers = inject(DrawerService);
   private readonly contentService = inject(ContentService);
   /** The staff sessions' service, there once representative mode or a staff page has loaded it. */
@@ -115,7 +108,7 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   private readonly carousel = viewChild<AlertOrNotificationComponent>('carousel');
   private readonly carouselHost = viewChild<ElementRef<HTMLElement>>('carouselHost');
 
-  /** The link row (its menu bar, languages and the sign-in link that opens the flyer) shows. */
+  /** The link row (its menu bar, languages and the sign-in link that opens the flyer) shows; its code loads then. */
   protected readonly rowShown = screenAtLeast(HEADER_ROW_MIN_WIDTH);
 
   user: User = this.userService.getUser();
@@ -149,14 +142,14 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   };
 
   constructor() {
-    const accounts = this.accountListService;
-    accounts.accountReadyEmitter.pipe(takeUntilDestroyed()).subscribe((user) => {
+    const accounts = inject(AccountEvents);
+    accounts.accountReady.pipe(takeUntilDestroyed()).subscribe((user) => {
       const current = user?.getCurrentAccount?.() ?? user?.currentAccount;
       this.updateAccountName(current?.nickName, current?.accountNumber);
       if ((user?.getAccountList?.() ?? user?.accountList ?? []).length > 1) this.manyAccounts = true;
       this.refresh();
     });
-    accounts.accountSwitchedEventEmitter.pipe(takeUntilDestroyed()).subscribe((account: Account) => {
+    accounts.accountSwitched.pipe(takeUntilDestroyed()).subscribe((account: Account) => {
       this.updateAccountName(account?.nickName, account?.accountNumber);
       this.refresh();
     });
@@ -290,27 +283,15 @@ export class HeaderComponent implements OnInit, AfterViewInit {
     void this.navUtility.navigate(null, '/', true);
   }
 
-  goToDashboardEvent(event: Event): void {
-    onActivationKey(event, () => this.goToDashboard());
-  }
-
   toggleAccountDrawer(): void {
     // The drawer has logged a failure to load; the header stays as it was.
     if (this.manyAccounts) this.drawers.open(DrawerNames.ACCOUNT).catch(() => undefined);
     else void this.navUtility.navigate(null, 'my-account', true);
   }
 
-  toggleAccountDrawerEvent(event: Event): void {
-    onActivationKey(event, () => this.toggleAccountDrawer());
-  }
-
   toggleFlyer(): void {
     this.headerFlag.flyerShow = !this.headerFlag.flyerShow;
     this.refresh();
-  }
-
-  toggleFlyerEvent(event: Event): void {
-    onActivationKey(event, () => this.toggleFlyer());
   }
 
   /** The flyer closed itself; it carries the new `flyerShow` (false). */
@@ -327,16 +308,8 @@ export class HeaderComponent implements OnInit, AfterViewInit {
     await this.navUtility.navigate(null, '/', true, params, { updateUrl: true });
   }
 
-  logoutEvent(event: Event): void {
-    onActivationKey(event, () => void this.logout());
-  }
-
   goToProfileandPreference(): void {
     void this.navUtility.navigate(null, 'my-account/profile-and-preferences', true);
-  }
-
-  goToProfileandPreferenceEvent(event: Event): void {
-    onActivationKey(event, () => this.goToProfileandPreference());
   }
 
   async csrLogout(): Promise<void> {
@@ -365,14 +338,6 @@ export class HeaderComponent implements OnInit, AfterViewInit {
 
   securityLogoutEvent(event: Event): void {
     onActivationKey(event, () => void this.securityLogout());
-  }
-
-  /** Space on a real link acts like Enter (which the browser already turns into a click). */
-  clickOnSpace(event: Event): void {
-    const key = event as KeyboardEvent;
-    if (key.keyCode !== 32 && key.key !== ' ' && key.key !== 'Spacebar') return;
-    event.preventDefault();
-    (event.currentTarget as HTMLElement | null)?.click();
   }
 
   /** The site menu has its entries. */

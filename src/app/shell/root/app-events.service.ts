@@ -8,7 +8,7 @@ import { GENERIC_LOGIN_PAGE } from '../../auth/sign-in-pages';
 import { LogoutService } from '../../auth/logout.service';
 import { LoginErrorCode } from '../../auth/vocabulary';
 import { ContentService } from '../../core/content/content.service';
-import { ContentUtility } from '../../ui/content/content.utility';
+import { ContentLoader } from '../../ui/content/content-loader';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { LocaleService } from '../../core/locale/locale.service';
 import { Logger } from '../../core/logging/logger';
@@ -17,7 +17,7 @@ import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error
 import { UserService } from '../../core/user/user.service';
 import { SignInEvents } from '../../core/user/sign-in-events';
 import { plainTextOf } from '../../core/utils/plain-text';
-import { AccountListService } from '../../core/user/account-list.service';
+import { AccountEvents } from '../../core/user/account-events';
 import { DashboardDrawnService } from '../../core/user/dashboard-drawn.service';
 import { StaffSessionLink } from '../../representative/session/staff-session-link';
 import { DialogService } from '../../ui/dialogs/dialog.service';
@@ -48,11 +48,11 @@ export class AppEventsService {
   private readonly injector = inject(Injector);
   private readonly logoutService = inject(LogoutService);
   private readonly userService = inject(UserService);
-  private readonly accountList = inject(AccountListService);
+  private readonly accounts = inject(AccountEvents);
   private readonly dashboardDrawn = inject(DashboardDrawnService);
   private readonly http = inject(HTTPUtility);
   private readonly staff = inject(StaffSessionLink);
-  private readonly contentUtility = inject(ContentUtility);
+  private readonly contentLoader = inject(ContentLoader);
   private readonly locale = inject(LocaleService);
   private readonly platform = inject(AppPlatform);
   private readonly dialogs = inject(DialogService);
@@ -118,9 +118,7 @@ export class AppEventsService {
       this.state.isLoggedIn.set(false);
       void this.checkDeviceAndGetMenu();
     });
-    this.accountList.serviceUnavailableEmitter
-      .pipe(until())
-      .subscribe((body) => void this.leaveAfterAccountFailure(body));
+    this.accounts.serviceUnavailable.pipe(until()).subscribe((body) => void this.leaveAfterAccountFailure(body));
     this.signIn.accountListFailed.pipe(until()).subscribe((failure) => void this.leaveAfterAccountFailure(failure));
     this.http.genericLoginEventEmitter.pipe(until()).subscribe((event) => {
       if (event.logoutUser) this.sessionLost = true;
@@ -137,14 +135,12 @@ export class AppEventsService {
       )
       .subscribe((on) => loaders.set('representative', on));
     this.http.toggleUIMsgLoader.pipe(until()).subscribe((on) => this.state.showMergedBillLoader.set(on));
-    this.contentUtility.toggleUILoader.pipe(until()).subscribe((on) => loaders.set('content', on));
+    this.contentLoader.toggleUILoader.pipe(until()).subscribe((on) => loaders.set('content', on));
     // Every generic sign-in lands on the page asked for, once the account list is there.
     this.signIn.genericSignedIn
       .pipe(
         switchMap(() =>
-          this.userService.getUser().getCurrentAccount()
-            ? of(true)
-            : this.accountList.accountReadyEmitter.pipe(take(1)),
+          this.userService.getUser().getCurrentAccount() ? of(true) : this.accounts.accountReady.pipe(take(1)),
         ),
         until(),
       )

@@ -74,14 +74,14 @@ describe('WhoIsThereService', () => {
 
   it('web: an account list that fails shows the page stack, at home, with the reason', async () => {
     const t = setUp({ restore: () => Promise.resolve(signedIn(false)) });
-    t.accounts.getAccounts.mockReturnValue(Promise.reject({ error: true, message: 'Try <b>later</b>' }));
+    t.accounts.getAccounts.mockRejectedValue({ error: true, message: 'Try <b>later</b>' });
     const toasts: ToastOptions[] = [];
     TestBed.inject(GlobalServiceErrorHandler).showToastEvent.subscribe((o) => toasts.push(o));
     await decide();
-    await settle();
+    // The account list's code loads first.
+    await vi.waitFor(() => expect(toasts.map((o) => o.message)).toEqual(['Try later']));
     expect(t.state.hideHomePage()).toBe(false);
     expect(t.navUtility.navigate).toHaveBeenCalledWith(undefined, '/', true);
-    expect(toasts.map((o) => o.message)).toEqual(['Try later']);
   });
 
   it.each([

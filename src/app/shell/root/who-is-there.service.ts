@@ -16,7 +16,8 @@ import { WindowRef } from '../../core/storage/window-ref';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { SignInEvents } from '../../core/user/sign-in-events';
-import { AccountListService } from '../../core/user/account-list.service';
+import { AccountEvents } from '../../core/user/account-events';
+import { loadAccountList } from '../../core/user/account-list-loader';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { AppEventsService } from './app-events.service';
 import { AppStartService } from './app-start.service';
@@ -46,7 +47,7 @@ export class WhoIsThereService {
   private readonly signIn = inject(SignInEvents);
   private readonly injector = inject(Injector);
   private readonly userService = inject(UserService);
-  private readonly accountList = inject(AccountListService);
+  private readonly accounts = inject(AccountEvents);
   private readonly storageUtility = inject(StorageUtility);
   private readonly navUtility = inject(NavUtility);
   private readonly platform = inject(AppPlatform);
@@ -201,12 +202,14 @@ export class WhoIsThereService {
       then(user);
       return;
     }
-    this.accountList.accountReadyEmitter.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe((ready) => {
+    this.accounts.accountReady.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe((ready) => {
       this.state.hideHomePage.set(false);
       then(ready);
     });
     this.events.loadNav();
-    this.accountList.getAccounts().catch((failure: unknown) => void this.events.leaveAfterAccountFailure(failure));
+    loadAccountList(this.injector)
+      .then((list) => list.getAccounts())
+      .catch((failure: unknown) => void this.events.leaveAfterAccountFailure(failure));
   }
 
   /** Shows the page stack to a signed-out visitor. */

@@ -9,6 +9,7 @@ import { WindowRef } from '../../core/storage/window-ref';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { ToastOptions } from '../../core/toast/toast-options';
 import { IN_APP_BROWSER_OPTIONS, WINDOW_NAME } from '../../core/utils/app.utility';
+import { ContentLoader } from './content-loader';
 import { ContentLinkNavigator, ContentUtility } from './content.utility';
 import { ContentFakes, contentTestProviders } from '../../core/content/testing/content-test-providers';
 import { lookAlikeAddresses, ownSpellings } from '../../core/testing/look-alike-hosts';
@@ -47,7 +48,8 @@ describe('ContentUtility', () => {
     toasts = [];
     TestBed.inject(GlobalServiceErrorHandler).showToastEvent.subscribe((t) => toasts.push(t));
     loader = [];
-    util.toggleUILoader.subscribe((v) => loader.push(v));
+    // What the root's full-screen loader listens to.
+    TestBed.inject(ContentLoader).toggleUILoader.subscribe((v) => loader.push(v));
     nav = {
       // The same walk as the navigation utility's: the element, then its ancestors up to the content container.
       getAttribute: (name: string, element: Element) => {

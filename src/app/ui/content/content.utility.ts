@@ -1,9 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { NavUtility } from '../nav/nav.utility';
 import { DialogService } from '../dialogs/dialog.service';
+import { ContentLoader } from './content-loader';
 import { AppConfig } from '../../core/config/app-config';
 import { LocaleService } from '../../core/locale/locale.service';
 import { Logger } from '../../core/logging/logger';
@@ -86,7 +87,7 @@ export class ContentUtility {
   private readonly logger = inject(Logger);
 
   /** True while a phone download runs; the root shows the full-screen loader for it. */
-  readonly toggleUILoader = new Subject<boolean>();
+  readonly toggleUILoader = inject(ContentLoader).toggleUILoader;
 
   /**
    * Handles one click inside content HTML. Returns the location dialog's

@@ -12,7 +12,7 @@ import { LoginErrorCode } from '../../../auth/vocabulary';
 import { AnalyticsUtility } from '../../../core/analytics/analytics.utility';
 import { ConfigService } from '../../../core/config/config.service';
 import { ContentService } from '../../../core/content/content.service';
-import { ContentUtility } from '../../../ui/content/content.utility';
+import { ContentLoader } from '../../../ui/content/content-loader';
 import { MetaUtility } from '../../../core/content/meta.utility';
 import { HTTPUtility } from '../../../core/http/http.utility';
 import { LocaleService } from '../../../core/locale/locale.service';
@@ -39,6 +39,7 @@ import { CoreFakes, coreTestProviders } from '../../../core/testing/core-test-pr
 import { Account } from '../../../core/user/account';
 import { User } from '../../../core/user/user';
 import { UtilityService } from '../../../core/validators/utility.service';
+import { AccountEvents } from '../../../core/user/account-events';
 import { AccountListService } from '../../../core/user/account-list.service';
 import { StaffSessionLink } from '../../../representative/session/staff-session-link';
 import { LocationService } from '../../../ui/address-autocomplete/location.service';
@@ -156,9 +157,12 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
     locketOutUserLogoutEvent: new Subject<LoginErrorCode>(),
     logout: vi.fn().mockResolvedValue(new User()),
   };
+  // The account list announces through the account events; the fake's emitters are theirs.
+  const accountEvents = new AccountEvents();
   const accounts = {
-    accountReadyEmitter: new Subject<User>(),
-    serviceUnavailableEmitter: new Subject<unknown>(),
+    accountReadyEmitter: accountEvents.accountReady,
+    // Any failure may come through it in a test.
+    serviceUnavailableEmitter: accountEvents.serviceUnavailable as Subject<unknown>,
     getAccounts: vi.fn(() => new Promise<Account[]>(() => undefined)),
   };
   const http = {
@@ -169,7 +173,7 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
     sendAnonymouseRequest: vi.fn().mockResolvedValue({ json: () => ({ isSuccess: true, ResponseBody: [] }) }),
   };
   const csrHttp = { loaderCounter: 0, toggleUILoader: new Subject<boolean>() };
-  const contentUtility = { toggleUILoader: new Subject<boolean>() };
+  const contentLoader = { toggleUILoader: new Subject<boolean>() };
   const pages = { getUiRoutes: vi.fn(options.uiRoutes ?? (() => Promise.resolve({ uiRoutes: [] }))) };
   const content = {
     getMenuPages: vi.fn().mockResolvedValue([]),
@@ -234,9 +238,10 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
       { provide: LoginService, useValue: login },
       { provide: SignInEvents, useValue: signInEvents },
       { provide: LogoutService, useValue: logout },
+      { provide: AccountEvents, useValue: accountEvents },
       { provide: AccountListService, useValue: accounts },
       { provide: HTTPUtility, useValue: http },
-      { provide: ContentUtility, useValue: contentUtility },
+      { provide: ContentLoader, useValue: contentLoader },
       { provide: PageService, useValue: pages },
       { provide: ContentService, useValue: content },
       { provide: LocaleService, useValue: locale },
@@ -272,7 +277,7 @@ export function configureRootTestBed(options: RootTestOptions = {}) {
     accounts,
     http,
     csrHttp,
-    contentUtility,
+    contentLoader,
     pages,
     content,
     locale,
