@@ -4,12 +4,14 @@ import { browserTest, eventually, settled } from '../support';
 
 /** A literal of Capacitor's core, which a browser never needs. */
 const CAPACITOR_CORE = 'not implemented on';
+/** A literal of the account list's code, which a visitor never needs. */
+const ACCOUNT_LIST = '/userAccount/retrieveAccountList';
 /** How long a landing without any interaction stands before the chat loads anyway. */
 const SETTLE_MS = 4000;
 
 describe("a phone visitor's landing", () => {
   browserTest(
-    'the alerts dialog takes the focus without bringing the chat; the chat comes with the first key, and no phone-shell code at all',
+    'the alerts dialog takes the focus without bringing the chat; the chat comes with the first key; no phone-shell or account-list code at all',
     async ({ open, page, screenshot }) => {
       const scripts: Promise<string>[] = [];
       page.on('response', (response) => {
@@ -41,6 +43,13 @@ describe("a phone visitor's landing", () => {
       if (beforeKey)
         assert.ok(beforeKey.afterLoad >= SETTLE_MS - 50, `the chat loaded ${beforeKey.afterLoad} ms after load`);
       else {
+        // The landing's own code, before the chat brings code of its own.
+        const landing = await Promise.all(scripts);
+        assert.equal(
+          landing.filter((text) => text.includes(ACCOUNT_LIST)).length,
+          0,
+          'no account list code for a visitor',
+        );
         await page.keyboard.press('Shift');
         await eventually(async () => assert.ok(await chatStart(), 'the chat loads at the first key'));
       }

@@ -24,7 +24,7 @@ import { isRepresentativeHost } from '../../core/utils/host-check';
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
-import { AccountListService } from '../../core/user/account-list.service';
+import { AccountEvents } from '../../core/user/account-events';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { AlertMessage, ServerAlert, VANTRO_ALERT_ID } from '../alert-message';
 import { AlertService, alertsAsked } from '../alert.service';
@@ -74,7 +74,8 @@ export class AlertOrNotificationComponent implements OnInit {
   private readonly platform = inject(AppPlatform);
   private readonly storage = inject(StorageUtility);
   private readonly userService = inject(UserService);
-  private readonly accounts = inject(AccountListService);
+  // The events alone: a visitor's carousel never loads the account list's code.
+  private readonly accounts = inject(AccountEvents);
   private readonly logout = inject(LogoutService);
   private readonly locale = inject(LocaleService);
   private readonly dialogs = inject(DialogService);
@@ -144,8 +145,8 @@ export class AlertOrNotificationComponent implements OnInit {
     service.clearAlertEventEmitter.pipe(until()).subscribe(() => this.closeAlerts());
     service.alertExclusionEventEmitter.pipe(until()).subscribe((ids) => this.setExclusion(ids));
     service.fetchAlerts.pipe(until()).subscribe(() => void this.constructAlertsFromResponse());
-    this.accounts.accountSwitchedEventEmitter.pipe(until()).subscribe((account) => void this.accountSwitched(account));
-    this.accounts.accountReadyEmitter.pipe(until()).subscribe((user) => void this.accountReady(user));
+    this.accounts.accountSwitched.pipe(until()).subscribe((account) => void this.accountSwitched(account));
+    this.accounts.accountReady.pipe(until()).subscribe((user) => void this.accountReady(user));
     this.locale.localeChangeEvent.pipe(until()).subscribe(() => {
       this.state.removedAlerts.length = 0;
       void this.constructAlertsFromResponse();

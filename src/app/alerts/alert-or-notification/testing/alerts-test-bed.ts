@@ -14,6 +14,7 @@ import { FakeInAppBrowser } from '../../../core/platform/testing/fake-in-app-bro
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { Account } from '../../../core/user/account';
 import { User } from '../../../core/user/user';
+import { AccountEvents } from '../../../core/user/account-events';
 import { AccountListService } from '../../../core/user/account-list.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
@@ -73,6 +74,10 @@ export function setUpAlerts(device: FakeDevice = 'desktop', extraProviders: Prov
       { provide: NavUtility, useValue: navUtility },
       { provide: DialogService, useValue: dialogs },
       { provide: AccountListService, useValue: accounts },
+      {
+        provide: AccountEvents,
+        useValue: { accountReady: accounts.accountReadyEmitter, accountSwitched: accounts.accountSwitchedEventEmitter },
+      },
       { provide: LogoutService, useValue: { logOutEvent } },
       { provide: LocaleService, useValue: { localeChangeEvent } },
       { provide: InAppBrowser, useValue: browser },
