@@ -31,6 +31,7 @@ import {
   EV,
   SESSION_FIELDS,
   type SessionValues,
+  WINDOW_FOR_FORM,
   calculatorAddress,
   handOffFor,
   isSolarViewApplicable,
@@ -159,7 +160,7 @@ export class WattPlanComponent implements OnInit, AfterViewInit {
       this.openSelfSubmittingPage();
       return this.redirectBackToPreviousPage();
     }
-    if (this.openWindow(this.wattPlanUrl)) {
+    if (this.openWindow(this.wattPlanUrl, true)) {
       this.form().nativeElement.submit();
       return this.redirectBackToPreviousPage();
     }
@@ -239,14 +240,17 @@ export class WattPlanComponent implements OnInit, AfterViewInit {
     return { customerId: value('customerId'), sessionId: value('sessionId'), uuId: value('uuId') };
   }
 
-  /** The window "Quellara" on the web site; true when the browser gave one. */
-  private openWindow(url: string): boolean {
+  /**
+   * The window "Quellara" on the web site, at `url` or, for the form posted
+   * into it, empty; true when the browser gave one.
+   */
+  private openWindow(url: string, forForm = false): boolean {
     if (!isWebAddress(url)) {
       this.logger.warn('WattPlanComponent: the calculator address is not a web address');
       return false;
     }
     try {
-      return this.browser.open(url, WINDOW_NAME) !== null;
+      return this.browser.open(forForm ? WINDOW_FOR_FORM : url, WINDOW_NAME) !== null;
     } catch (error) {
       this.logger.warn('WattPlanComponent: the calculator window could not be opened', error);
       return false;

@@ -83,6 +83,26 @@ describe('FocusKeeper', () => {
     expect(document.activeElement).toBe(document.body);
   });
 
+  it('never hands focus to the spinner of a page still loading: its heading takes it once drawn', async () => {
+    document.body.innerHTML = `
+      <ion-router-outlet>
+        <div class="ion-page" id="content"><button id="submit">Sign in</button>
+          <qlr-spinner><div class="rotating"><img alt="Loading" tabindex="0" id="spinner" /></div></qlr-spinner>
+        </div>
+      </ion-router-outlet>`;
+    document.getElementById('submit')!.focus();
+    document.getElementById('submit')!.remove();
+    await frames(10);
+    expect(document.activeElement).toBe(document.body);
+
+    document
+      .querySelector('qlr-spinner')!
+      .replaceWith(
+        Object.assign(document.createElement('h1'), { id: 'heading', textContent: 'Thinking about solar?' }),
+      );
+    await vi.waitFor(() => expect(document.activeElement?.id).toBe('heading'));
+  });
+
   it('gives up on a page that takes away whatever it is given, until something else moves focus', async () => {
     drawPage();
     let moves = 0;

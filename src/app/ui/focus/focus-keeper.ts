@@ -7,6 +7,12 @@ const OVERLAYS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-menu.
 const TEXTS = 'p, [role="status"], [role="alert"]';
 const CONTROLS = 'button:not([disabled]), a[href], input:not([disabled]), [tabindex="0"]';
 const SHOWN_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+/**
+ * A loading spinner, keyboard-reachable as it is, stands only until what it
+ * waits for arrives: focus given to it would be lost again with it, and the
+ * page's own heading focus would take it for a move of the page and give up.
+ */
+const LOADING = 'qlr-spinner';
 /** Frames focus may stay lost before it is rescued: the step, dialog or page that moves it goes first. */
 const GRACE_FRAMES = 3;
 /**
@@ -142,7 +148,7 @@ export class FocusKeeper {
   /** What is shown without a heading (a dialog's message): its first text, else its first control. */
   private focusFirst(where: HTMLElement, selector: string, scriptOnly: boolean): boolean {
     const found = [...where.querySelectorAll<HTMLElement>(selector)].find(
-      (element) => isShown(element) && (!scriptOnly || element.textContent?.trim()),
+      (element) => isShown(element) && !element.closest(LOADING) && (!scriptOnly || element.textContent?.trim()),
     );
     if (!found) return false;
     if (scriptOnly && !found.hasAttribute('tabindex')) found.setAttribute('tabindex', '-1');
