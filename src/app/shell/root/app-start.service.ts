@@ -14,6 +14,7 @@ import { WindowRef } from '../../core/storage/window-ref';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import type { AppVersionUtility } from '../../core/utils/app-version.utility';
 import { whenIdle } from '../../core/utils/when-idle';
+import { CacheWorkerStart } from './cache-worker-start';
 import { BackButtonService } from './back-button.service';
 import { PhoneVersionCheck } from './phone-version-check';
 import { VisitorLocationService } from './visitor-location.service';
@@ -151,13 +152,13 @@ export class AppStartService {
     this.destroyRef.onDestroy(stop);
   }
 
+  /**
+   * Every web landing registers the worker once the browser is idle. Its code
+   * (under a kilobyte) comes with the start: a file of its own would cost
+   * every landing a request for less than its own headers.
+   */
   private async registerCacheWorker(): Promise<void> {
-    try {
-      const { CacheWorkerStart } = await import('./cache-worker-start');
-      await this.injector.get(CacheWorkerStart).start();
-    } catch (error) {
-      this.logger.warn('The cache worker registration did not load', error);
-    }
+    await this.injector.get(CacheWorkerStart).start();
   }
 
   /** The installed app's and web view's versions. */
