@@ -5,7 +5,6 @@ import { ConfigToken } from '../../node_modules/@ionic/angular/dist/common/provi
 import { provideComponentInputBinding } from '../../node_modules/@ionic/angular/dist/common/directives/navigation/router-outlet.js';
 import { initialize } from '@ionic/core/components';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 export const provideIonicAngular = (config = {}) => {
   return makeEnvironmentProviders([
     {
@@ -21,7 +20,8 @@ export const provideIonicAngular = (config = {}) => {
     provideComponentInputBinding(),
     AngularDelegate,
     ModalController,
-    PopoverController,
+    // No PopoverController: nothing opens a popover through it, and providing it put Ionic's popover
+    // (about 31 kB) into the start. Ionic's select brings its popover with its own code.
   ]);
 };
 const initializeIonicAngular = (config, doc) => {

@@ -35,6 +35,8 @@ export const KEPT_OUT: { what: string; source: RegExp }[] = [
   // The account list loads with a sign-in, a restored session or a signed-in page; the header and the root
   // follow it through AccountEvents.
   { what: 'AccountListService', source: /^src\/app\/core\/user\/account-list\.service\.ts$/ },
+  // Nothing opens a popover through Ionic's controller; a select brings its popover with its own code.
+  { what: "Ionic's popover", source: /^node_modules\/@ionic\/core\/components\/ion-popover\.js$/ },
 ];
 
 /** The output files of the start: the page's scripts and their static imports. */
