@@ -17,6 +17,18 @@ export function classifyChatLink(href: string | null | undefined, site: string):
   return { kind: 'outside', href: url.href };
 }
 
+/**
+ * The app path a chat bot hands over with "linkTaken": the bot names a path of
+ * the app ("/outages"), or a full address on the site's own host. A path is
+ * read against the site, so "//elsewhere/" or an address on another host
+ * yields nothing rather than a navigation the app cannot make.
+ */
+export function chatBotLinkPath(link: string, site: string): string | undefined {
+  const url = parseWebAddress(link, site);
+  if (url === null || !isSameHost(url, site)) return undefined;
+  return url.pathname + url.search + url.hash;
+}
+
 /** A chat link's query as a map of raw (not decoded) values, or undefined without one. */
 export function chatLinkQuery(path: string): Record<string, string | undefined> | undefined {
   const query = path.split('?')[1]?.split('#')[0];

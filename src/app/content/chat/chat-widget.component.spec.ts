@@ -123,4 +123,20 @@ describe('ChatWidgetComponent', () => {
     expect(windowOpen).toHaveBeenCalledTimes(1);
     expect(nav.navigate).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['/outages', '/outages'],
+    ['/payment-locations?from=bot', '/payment-locations?from=bot'],
+    ['http://en.quellara.localhost:4200/outages', '/outages'],
+    ['https://elsewhere.example/outages', undefined],
+    ['//elsewhere.example/outages', undefined],
+  ])('the bot handing over "%s" opens %s in the app', async (link, path) => {
+    const { plugin, widget, nav, windowOpen } = setUp(undefined);
+    plugin.emit('WebChatService.ready');
+    await vi.waitFor(() => expect(widget.plugins.has('TolbiBot')).toBe(true), { timeout: 10_000 });
+    await widget.plugins.get('TolbiBot')!.call('linkTaken', { link });
+    if (path) expect(nav.navigate).toHaveBeenCalledWith(null, path, false);
+    else expect(nav.navigate).not.toHaveBeenCalled();
+    expect(windowOpen).not.toHaveBeenCalled();
+  });
 });

@@ -10,7 +10,7 @@ import { Drawer } from '../../ui/drawers/drawer-entry';
 import { DrawerNames } from '../../ui/drawers/drawer-names';
 import { DrawerService } from '../../ui/drawers/drawer.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
-import { chatLinkQuery, classifyChatLink } from './chat-links';
+import { chatBotLinkPath, chatLinkQuery, classifyChatLink } from './chat-links';
 import { ChatsService } from './chats.service';
 import type { SurveyTexts, TolbiBot } from './tolbi-bot';
 
@@ -187,8 +187,7 @@ export class ChatWidgetComponent implements Drawer {
       setSessionActive: (active) => this.setIsSessionActive(active),
       hideCoBrowseIcon: () => this.hideCoBrowseIcon(),
       followLink: (link) => {
-        const target = classifyChatLink(link, AppConfig.frontEndURL);
-        this.moveToPage = target.kind === 'app' ? target.path : undefined;
+        this.moveToPage = chatBotLinkPath(link, AppConfig.frontEndURL);
         this.navigateChatLinks('', false);
       },
       logFailure: (what, error) => this.logger.warn('The chat bot could not send ' + what, error),
