@@ -75,6 +75,33 @@ describe('the edit-registration tool', () => {
   }
 
   browserTest(
+    'a user the identity provider does not know is edited from what the address names',
+    async ({ page, context, screenshot, expectNoConsoleErrors }) => {
+      const sent = recordStaffBodies(page);
+      await seedRepresentativeStorage(context, REPRESENTATIVE_SESSION);
+      const query = new URLSearchParams({
+        uname: 'orla_quennell',
+        acno: NORTH_ACCOUNT,
+        ssn: '4821',
+        email: 'orla.quennell@example.com',
+        firstName: 'Orla',
+        lastName: 'Quennell',
+      });
+      await page.goto(APP_CSR + '/csr/csr-edit-registration?' + query.toString());
+      const form = edit(page);
+      await form.waitFor();
+      assert.equal(await textOf(form.locator('[data-test="csr-edit-name"]')), 'Orla Quennell');
+      assert.equal(await form.getByLabel('E-mail address').inputValue(), 'orla.quennell@example.com');
+      assert.equal(await form.getByLabel('User name').inputValue(), 'orla_quennell');
+      assert.equal(await form.getByRole('button', { name: 'Reset password', exact: true }).isDisabled(), true);
+      assert.deepEqual(sent('/csr/customer-list'), [], 'the address named the user: no customer list asked');
+      await settled(page);
+      await screenshot('staff-edit-not-found');
+      expectNoConsoleErrors(REFUSED_REQUESTS);
+    },
+  );
+
+  browserTest(
     'suspend: the question, the confirmation, Done back to the list',
     async ({ page, context, screenshot, expectNoConsoleErrors }) => {
       const sent = recordStaffBodies(page);

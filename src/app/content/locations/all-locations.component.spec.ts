@@ -189,10 +189,11 @@ describe('AllLocationsComponent', () => {
     expect(geolocation.requests).toBe(0);
   });
 
-  it('a customer without a primary address is located as a visitor is', async () => {
-    const { page, geolocation } = await start({ signedIn: null });
-    expect(geolocation.requests).toBe(1);
-    expect(page.zoom()).toBe(11);
+  it('a customer without a primary address is not located: the map waits at the default centre', async () => {
+    const { page, geolocation, geocode } = await start({ signedIn: null });
+    expect(geolocation.requests).toBe(0);
+    expect(geocode).not.toHaveBeenCalled();
+    expect([page.zoom(), page.authenticated()]).toEqual([4, true]);
   });
 
   it('a typed search marks the place, ranks around it and opens the list with the text as typed', async () => {

@@ -153,9 +153,9 @@ export class AllLocationsComponent implements OnInit, AfterViewChecked, OnDestro
     await this.finder.loadTexts();
     if (this.finder.isSignedIn()) {
       this.authenticated.set(true);
-      // A customer without a primary address is located as a visitor is.
-      if (this.finder.serviceAddress() !== '') await this.getServiceAddressPosition();
-      else await this.getCurrentPosition();
+      // A customer's page never asks for the device's position by itself: without a primary address it
+      // stays at the default centre until the customer searches or asks for the position.
+      await this.getServiceAddressPosition();
     } else {
       await this.getCurrentPosition();
     }

@@ -17,7 +17,10 @@ export class LocationDirections {
     const agent = this.windowRef.nativeWindow.navigator?.userAgent ?? '';
     return directionsLink(
       location,
-      directionsPlatform({ ios: this.platform.isIOS(), android: this.platform.isAndroid() }, agent),
+      directionsPlatform(
+        { ios: this.platform.isIOS(), android: this.platform.isAndroid(), windows: this.platform.isWindows() },
+        agent,
+      ),
     );
   }
 

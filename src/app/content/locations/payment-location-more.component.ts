@@ -38,6 +38,7 @@ import type { MapOptionsChoice } from './all-locations.component';
           {{ 'COMPONENTS.PAYMENTLOCATIONS.ALLLOCATIONS.LEGEND' | translate }}
         </button>
         @if (legendIsOpen()) {
+          <!-- Decorative dots beside their own words, as on the map page's legend: not read twice. -->
           <ul data-test="more-legend-items">
             @if (authenticated()) {
               <li tabindex="0" data-test="more-legend-home">

@@ -111,6 +111,8 @@ describe('payment location texts', () => {
     ],
     [{ ios: false, android: true }, 'Mozilla/5.0', 'android', 'geo:?q='],
     [{ ios: false, android: false }, 'Mozilla/5.0 (Linux; Android 14)', 'android', 'geo:?q='],
+    [{ ios: false, android: false, windows: true }, 'Mozilla/5.0', 'android', 'geo:?q='],
+    [{ ios: false, android: false }, 'Mozilla/5.0 (compatible; MSIE 10.0; IEMobile/10.0)', 'android', 'geo:?q='],
     [{ ios: false, android: false }, 'Mozilla/5.0 (X11; Linux x86_64)', 'other', AppConfig.locations.mapsURL + '?q='],
   ] as const)('directions for %o with agent %s', (framework, agent, platform, start) => {
     expect(directionsPlatform(framework, agent)).toBe(platform);

@@ -109,11 +109,11 @@ export type DirectionsPlatform = 'ios' | 'android' | 'other';
 
 /** Which directions link a device gets, from the screen framework's answer or the browser's agent. */
 export function directionsPlatform(
-  framework: { ios: boolean; android: boolean },
+  framework: { ios: boolean; android: boolean; windows?: boolean },
   userAgent: string,
 ): DirectionsPlatform {
   if (framework.ios || /iPhone|iPod|iPad/.test(userAgent)) return 'ios';
-  if (framework.android || /Android|BlackBerry|IEMobile/.test(userAgent)) return 'android';
+  if (framework.android || framework.windows || /Android|BlackBerry|IEMobile/.test(userAgent)) return 'android';
   return 'other';
 }
 

@@ -15,6 +15,11 @@ export abstract class AppPlatform {
   abstract isDesktop(): boolean;
   abstract isIOS(): boolean;
   abstract isAndroid(): boolean;
+  /**
+   * A Windows phone. The screen framework no longer names this platform, so it is read from the browser's
+   * agent as the framework once did ("Windows Phone").
+   */
+  abstract isWindows(): boolean;
   /** Any phone, app or browser. */
   abstract isMobile(): boolean;
 }
@@ -38,6 +43,9 @@ export class WebAppPlatform extends AppPlatform {
   }
   isAndroid(): boolean {
     return this.platform.is('android');
+  }
+  isWindows(): boolean {
+    return /windows phone/i.test(globalThis.navigator?.userAgent ?? '');
   }
   isMobile(): boolean {
     return this.platform.is('mobile');

@@ -310,7 +310,7 @@ describe('CsrEditRegistrationComponent resets and factor', () => {
   });
 
   it.each([
-    [async () => ({ isCounterFound: true }), [], 'resetbannerpassword'],
+    [async () => ({ isCounterFound: true }), [], undefined],
     [async () => ({ isCounterFound: false, message: 'No banner count' }), ['No banner count'], undefined],
     [async () => Promise.reject(''), [K + 'RESETBANNERPASSWORDERRORMSG'], undefined],
   ])('banner reset %#', async (reply, toasts, page) => {

@@ -348,14 +348,10 @@ export class CsrEditRegistrationComponent implements OnInit {
         await this.fail(K + 'RESETBANNERPASSWORDERRORMSG');
         return;
       }
-      if (reply.isCounterFound === true) {
-        this.moveToConfirmationPage({
-          ...this.returnValues(),
-          email: user.email,
-          page: 'resetbannerpassword',
-          username: user.username,
-        });
-      } else if (reply.message) this.errorHandler.showToast(reply.message);
+      // A found counter is reset: the page stays as it is, with no message and no move.
+      if (reply.isCounterFound === true) return;
+      if (reply.message) this.errorHandler.showToast(reply.message);
+      // A refusal without the back end's own words still gets one: a silent failure would read as done.
       else this.toast(K + 'RESETBANNERPASSWORDERRORMSG');
     });
   }

@@ -42,12 +42,33 @@ const LIST: CustomerListReply = {
 };
 
 describe('loading the web user to edit', () => {
-  it('not found: the customer-list match (case ignored, a single co-customer), never the address values', async () => {
+  it('not found, the address naming the user: its parameters are the record, no list asked', async () => {
     const d = deps(
       async () => Promise.reject('User not found'),
       async () => LIST,
     );
-    expect(await loadEditedUser(d, PARAMS)).toEqual({
+    expect(await loadEditedUser(d, { ...PARAMS, userType: 'OPENIAM', zipCode: '90411' })).toEqual({
+      username: 'Ansel_T',
+      email: 'from-address@example.com',
+      firstName: undefined,
+      lastName: 'FromAddress',
+      accountNumber: PARAMS.acno,
+      last4SSN: '7350',
+      userID: 'Ansel_T',
+      userType: 'OPENIAM',
+      serviceAddress: '1 Address Rd',
+      zipCode: '90411',
+    });
+    expect(d.registration.getCustomerList).not.toHaveBeenCalled();
+  });
+
+  it('not found, the address lacking the e-mail: completed from the list (case ignored, a single co-customer)', async () => {
+    const d = deps(
+      async () => Promise.reject('User not found'),
+      async () => LIST,
+    );
+    const { email: _, ...withoutEmail } = PARAMS;
+    expect(await loadEditedUser(d, { ...withoutEmail, userType: 'OPENIAM', userID: 'u-77' })).toEqual({
       firstName: 'Ansel',
       lastName: 'Tollefsen',
       email: 'ansel@example.com',
@@ -59,6 +80,7 @@ describe('loading the web user to edit', () => {
       zipCode: '90417',
       userType: 'BANNER',
     });
+    expect(d.registration.getCustomerList).toHaveBeenCalledWith({ accountNumber: PARAMS.acno, ssnLastFour: '7350' });
   });
 
   it('the primary customer wins over a co-customer with the same user name', async () => {
@@ -68,7 +90,10 @@ describe('loading the web user to edit', () => {
       async () => undefined,
       async () => both,
     );
-    expect(await loadEditedUser(d, PARAMS)).toMatchObject({ firstName: 'Maren', email: 'primary@example.com' });
+    expect(await loadEditedUser(d, { ...PARAMS, lastName: '' })).toMatchObject({
+      firstName: 'Maren',
+      email: 'primary@example.com',
+    });
   });
 
   it('found without an e-mail address: completed from the list, its status kept', async () => {
@@ -80,24 +105,28 @@ describe('loading the web user to edit', () => {
     expect(d.logger.debug).toHaveBeenCalledWith('Ger user by ID ');
   });
 
-  it('no match: the toast and back to the list; a failed list: the toast, no move', async () => {
+  it('no match: the toast, back to the list, the record completed; a failed or empty list: the toast alone', async () => {
     const d = deps(
       async () => undefined,
       async () => ({ ...LIST, customerList: { PrimaryCustomer: {} } }),
     );
-    expect(await loadEditedUser(d, PARAMS)).toBeNull();
+    expect(await loadEditedUser(d, { ...PARAMS, email: '' })).toMatchObject({
+      lastName: 'FromAddress',
+      serviceAddress: '418 Juniper Hollow Rd',
+      userType: 'BANNER',
+    });
+    expect(d.errorHandler.showToast).toHaveBeenCalledWith(DETAILS_FAILED);
     expect(d.navUtility.navigate).toHaveBeenCalledWith(null, 'csr/csr-myaccount-list', false, {
       accountNumber: PARAMS.acno,
       last4SSN: '7350',
     });
-    const f = deps(
-      async () => undefined,
-      async () => Promise.reject(''),
-    );
-    expect(await loadEditedUser(f, PARAMS)).toBeNull();
-    expect([f.errorHandler.showToast.mock.calls, f.navUtility.navigate.mock.calls.length]).toEqual([
-      [[DETAILS_FAILED]],
-      0,
-    ]);
+    for (const list of [async () => Promise.reject(''), async () => ({ serviceAddress: 'x' })]) {
+      const f = deps(async () => undefined, list);
+      expect(await loadEditedUser(f, { ...PARAMS, email: '' })).toBeNull();
+      expect([f.errorHandler.showToast.mock.calls, f.navUtility.navigate.mock.calls.length]).toEqual([
+        [[DETAILS_FAILED]],
+        0,
+      ]);
+    }
   });
 });

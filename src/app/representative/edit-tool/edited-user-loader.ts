@@ -25,9 +25,11 @@ export function editQueryParams(params: CSRQueryParams): CSRQueryParams {
 
 /**
  * The web user to edit: the identity provider's record, completed from the
- * customer list where it lacks the name or address; without that record,
- * the customer list's match alone. Parameters of the address never become
- * the record. Null when there is nothing to edit (the reason was shown).
+ * customer list where it lacks the name or e-mail address. Without that
+ * record, the entry's own parameters are the record (the representative's
+ * portal hands over who is meant), completed from the customer list where
+ * they lack the name or address. Null when there is nothing to show: the
+ * customer list failed or sent no customer (its toast was shown).
  */
 export async function loadEditedUser(
   deps: EditedUserLoaderDeps,
@@ -42,15 +44,39 @@ export async function loadEditedUser(
   }
   if (found) {
     deps.logger.debug('Ger user by ID ');
+    // Waited for, although the record could be shown first: the page draws its record once, so a name
+    // filled in later would not be seen.
     if (!found.lastName || !found.email) await retrieveAccountDetails(deps, params, found);
     found.accountNumber = acno;
     return found;
   }
-  const record: EditedWebUser = {};
+  const record = recordFromParams(params);
+  if (record.lastName && record.email) return record;
   return (await retrieveAccountDetails(deps, params, record)) ? record : null;
 }
 
-/** Fills `record` from the customer list's entry of the user name; false without a match. */
+/** The record an entry's parameters describe; without the identity provider's there is no status. */
+function recordFromParams(params: CSRQueryParams): EditedWebUser {
+  return {
+    username: params['uname'],
+    email: params['email'],
+    firstName: params['firstName'],
+    lastName: params['lastName'],
+    accountNumber: params['acno'],
+    last4SSN: params['ssn'],
+    userID: params['userID'] || params['uname'],
+    userType: params['userType'] || 'BANNER',
+    serviceAddress: params['serviceAddress'],
+    zipCode: params['zipCode'],
+  };
+}
+
+/**
+ * Fills `record` from the customer list's entry of the user name. False when
+ * the list failed or holds no customer; without a match the toast is shown,
+ * the representative is sent back to the customer list, and the record is
+ * still completed with the list's address.
+ */
 export async function retrieveAccountDetails(
   deps: EditedUserLoaderDeps,
   params: CSRQueryParams,
@@ -65,30 +91,30 @@ export async function retrieveAccountDetails(
   }
   const customers = customersOf(reply);
   if (customers.length === 0) {
+    // A list without its customer leaves the details unknown: said as for a failed list, so an empty page
+    // is never the only answer.
     deps.errorHandler.showToast(DETAILS_FAILED);
     return false;
   }
   const match = findUser(customers, params['uname']);
-  if (!match) {
+  if (match) {
+    Object.assign(record, {
+      lastName: match.customer.lastName,
+      firstName: match.customer.firstName,
+      email: match.emailId,
+      accountNumber: params['acno'],
+      username: params['uname'],
+      userID: params['uname'],
+      last4SSN: params['ssn'],
+    });
+  } else {
     deps.errorHandler.showToast(DETAILS_FAILED);
     void deps.navUtility.navigate(null, CSR_PATHS.myAccountList, false, {
       accountNumber: params['acno'],
       last4SSN: params['ssn'],
     });
-    return false;
   }
-  Object.assign(record, {
-    lastName: match.customer.lastName,
-    firstName: match.customer.firstName,
-    email: match.emailId,
-    accountNumber: params['acno'],
-    username: params['uname'],
-    userID: params['uname'],
-    last4SSN: params['ssn'],
-    serviceAddress: reply.serviceAddress,
-    zipCode: reply.zipCode,
-    userType: 'BANNER',
-  });
+  Object.assign(record, { serviceAddress: reply.serviceAddress, zipCode: reply.zipCode, userType: 'BANNER' });
   return true;
 }
 

@@ -23,6 +23,9 @@ export class FakeAppPlatform extends AppPlatform {
   isAndroid(): boolean {
     return this.device === 'android-app';
   }
+  isWindows(): boolean {
+    return false;
+  }
   isMobile(): boolean {
     return this.device !== 'desktop';
   }
