@@ -80,6 +80,11 @@ describe('smart thermostat enrolment', () => {
         assert.equal(await byTest(review, 'st-review-unit-type').innerText(), 'Heater');
         assert.equal(await byTest(review, 'st-review-unit-detail').innerText(), 'Boiler');
         assert.equal(await byTest(review, 'st-review-on-roof').innerText(), 'Yes');
+        // The review leads with the terms line, then the answers, then the e-mail address.
+        const order = await review
+          .locator('[data-test="st-review-terms"], [data-test="st-self-summary"], [data-test="st-review-email"]')
+          .evaluateAll((found) => found.map((element) => element.getAttribute('data-test')));
+        assert.deepEqual(order, ['st-review-terms', 'st-self-summary', 'st-review-email']);
         await byTest(review, 'st-review-email-edit').click();
         const email = byTest(review, 'st-review-email-input');
         await email.fill('jordan.alvarez@');

@@ -6,11 +6,11 @@ import type { ThermostatReviewStep } from './thermostat-steps';
 
 const EMAIL_TEXTS = 'COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.SIGNININFO.EMAIL.';
 
-/** The review's e-mail row and terms line, shared by both installation paths (`keys`: the review's own prefix). */
+/** The review's terms line: agreed or not, with the terms link. */
 @Component({
-  selector: 'qlr-st-review-email',
+  selector: 'qlr-st-review-terms',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, ToolTipLinkComponent],
+  imports: [TranslatePipe, ToolTipLinkComponent],
   template: `
     <p class="st-agreement" data-test="st-review-terms">
       @if (terms) {
@@ -24,6 +24,23 @@ const EMAIL_TEXTS = 'COMPONENTS.REGISTRATION.CREATEMYACCOUNTSTEP.SIGNININFO.EMAI
         path="/terms/smart-thermostat.html"
       />
     </p>
+  `,
+  styleUrl: '../thermostat.scss',
+})
+export class ReviewTermsComponent {
+  @Input({ required: true }) keys = '';
+  @Input() terms = false;
+}
+
+/** The review's e-mail row and terms line, shared by both installation paths (`keys`: the review's own prefix). */
+@Component({
+  selector: 'qlr-st-review-email',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, TranslatePipe, ReviewTermsComponent],
+  template: `
+    @if (withTerms) {
+      <qlr-st-review-terms [keys]="keys" [terms]="terms" />
+    }
     @if (!review.isEditable()) {
       <p data-test="st-review-email">
         <b data-test="st-review-email-address">{{ review.email }}</b>
@@ -75,5 +92,7 @@ export class ReviewEmailComponent {
   @Input({ required: true }) review!: ThermostatReviewStep;
   @Input({ required: true }) keys = '';
   @Input() terms = false;
+  /** Off where the review draws its terms line elsewhere (the self-installation review leads with it). */
+  @Input() withTerms = true;
   protected readonly emailTexts = EMAIL_TEXTS;
 }

@@ -9,7 +9,7 @@ import {
   mapEligibilityValues,
 } from '../../smart-thermostat.models';
 import { SmartThermostatService } from '../../smart-thermostat.service';
-import { ReviewEmailComponent } from '../review-email.component';
+import { ReviewEmailComponent, ReviewTermsComponent } from '../review-email.component';
 import { ThermostatReviewStep, sectionEvent } from '../thermostat-steps';
 import { SELF_INFO_KEYS } from './self-installation-information.component';
 
@@ -58,7 +58,7 @@ export function selfReviewView(
 @Component({
   selector: 'qlr-smart-thermostat-self-review',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ReviewEmailComponent],
+  imports: [TranslatePipe, ReviewEmailComponent, ReviewTermsComponent],
   templateUrl: './self-review.component.html',
   styleUrl: '../../thermostat.scss',
 })
