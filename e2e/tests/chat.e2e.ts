@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { appUrl, browserTest, eventually, settled } from '../support';
+import { focusArrives } from '../support/keyboard';
 
 const chatWindow = (page: Page) => page.locator('.cx-widget.cx-webchat');
 /** What the app sent on the chat bus, markers included, as the stand-in widget kept it. */
@@ -65,6 +66,20 @@ describe('the chat widget', () => {
       { viewport },
     );
   }
+
+  browserTest(
+    'the chat window opened from its button takes the focus and hands it back to the button when it closes',
+    async ({ open, page }) => {
+      await open('/');
+      const button = page.locator('[data-test="chat-button"]');
+      await button.focus();
+      await page.keyboard.press('Enter');
+      await focusArrives(page, chatWindow(page).getByLabel('First name'));
+      await chatWindow(page).locator('.cx-button-close').click();
+      await chatWindow(page).waitFor({ state: 'detached' });
+      await focusArrives(page, button);
+    },
+  );
 
   browserTest('a chat with a person ends in the rating survey', async ({ open, page, screenshot }) => {
     await open('/');
