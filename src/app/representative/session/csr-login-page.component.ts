@@ -57,42 +57,7 @@ const ACCOUNT_NUMBER = /^\d{19}$/;
       </div>
     </ion-content>
   `,
-  styles: `
-    .qlr-csr-login-page {
-      padding: 24px 0;
-    }
-    .qlr-csr-login-page__tools {
-      display: flex;
-      flex-direction: column;
-      gap: 8px;
-      max-width: 420px;
-      margin: 24px auto 0;
-    }
-    .qlr-csr-login-page__tools h2 {
-      margin: 0;
-      font-size: 1.1rem;
-    }
-    .qlr-csr-login-page__tools input {
-      min-height: 40px;
-      padding: 0 8px;
-      font: inherit;
-    }
-    .qlr-csr-login-page__tools button {
-      align-self: flex-start;
-      min-height: 44px;
-      padding: 0 20px;
-      border: 1px solid #0b5cad;
-      border-radius: 4px;
-      background: #0b5cad;
-      color: #fff;
-      font: inherit;
-      cursor: pointer;
-    }
-    .qlr-csr-login-page__error {
-      margin: 0;
-      color: #b3261e;
-    }
-  `,
+  styleUrl: './csr-login-page.component.scss',
 })
 export class CSRLoginPageComponent extends CSRAuthPage {
   private readonly siblings = inject(ShareFlagToSiblingService);
