@@ -24,6 +24,8 @@ const LINK_GUARD_MS = 500;
 const COBROWSE_HIDE_DELAY_MS = 500;
 const CHAT_WINDOW = '.cx-widget.cx-webchat';
 const MINIMIZED = 'cx-minimized';
+/** Where the floating chat button is not drawn (see its styles). */
+const PHONE_WIDTH = '(max-width: 767px)';
 /** The window's own controls, a field before the close mark. */
 const WINDOW_FOCUS_ORDER = ['input, select, textarea', 'button:not(.cx-button-close), a[href]', 'button, [tabindex]'];
 /** Frames the widget may take to draw its window before the focus stops waiting for it. */
@@ -42,9 +44,10 @@ const WINDOW_WAIT_FRAMES = 60;
   imports: [TranslatePipe],
   styles: [
     `
+      /* Left of the Feedback tab, which stands at the right edge. */
       .qlr-chat-button {
         position: fixed;
-        right: 16px;
+        right: 64px;
         bottom: 16px;
         z-index: 1000;
         min-height: 44px;
@@ -103,9 +106,14 @@ export class ChatWidgetComponent implements Drawer {
     inject(DrawerService).register(DrawerNames.CHAT, this, inject(DestroyRef));
   }
 
-  /** Drawn once, when the shell opens it: the widget starts; later openings change nothing. */
-  openDrawer(): Promise<void> {
-    return this.chats.startWidget().then(() => undefined);
+  /**
+   * Drawn once, when the shell opens it: the widget starts. An opening with
+   * `openChat` (the phone menu's way in) also opens the chat window.
+   */
+  openDrawer(params: Readonly<Record<string, unknown>> = {}): Promise<void> {
+    return this.chats.startWidget().then(() => {
+      if (params['openChat'] === true) this.chats.openWebChat();
+    });
   }
 
   private async serviceReady(): Promise<void> {
@@ -254,11 +262,18 @@ export class ChatWidgetComponent implements Drawer {
     this.opener = undefined;
     if (!opener) return;
     opener.restore();
-    const active = this.document.activeElement;
-    const lost = !active || active === this.document.body || !active.isConnected;
+    // A phone draws no chat button: its way in was the menu, whose toggle takes the focus.
+    if (this.focusLost() && this.document.defaultView?.matchMedia(PHONE_WIDTH).matches)
+      FocusReturn.remember(this.document, 'menu-toggle').restore();
+    const lost = this.focusLost();
     // The chat button comes back with a later drawing, once the chat-open flag fell.
     const view = this.document.defaultView;
     if (lost && framesLeft > 0 && view) view.requestAnimationFrame(() => this.returnFocus(opener, framesLeft - 1));
+  }
+
+  private focusLost(): boolean {
+    const active = this.document.activeElement;
+    return !active || active === this.document.body || !active.isConnected;
   }
 
   private markAndroidWindow(open: boolean): void {
