@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { activeAccount } from './active-account';
-import { eventually } from './browser-test';
 import { devServer } from './dev-server-client';
 import { BACK_END } from './env';
 import { LOCAL_JWT } from '../../dev-server/session';
@@ -61,11 +60,13 @@ export const enrollingAs = (account: string): Promise<void> => activeAccount(acc
 /** Answers every open conflict dialog, the topmost first, until none is left. */
 export async function answerConflicts(page: Page, answers: ('yes' | 'no')[]): Promise<void> {
   const open = dialog(page, 'conflicting-programs-modal');
-  await open.nth(answers.length - 1).waitFor();
-  for (let left = answers.length; left > 0; left--) {
-    const top = open.nth(left - 1);
-    await byTest(top, 'conflict-' + answers[answers.length - left]).click();
-    await eventually(async () => assert.equal(await open.count(), left - 1));
+  // Asked one at a time: each question comes once the one before is answered.
+  for (const answer of answers) {
+    await open.first().waitFor();
+    assert.equal(await open.count(), 1, 'one conflict question at a time');
+    const asked = await open.first().elementHandle();
+    await byTest(open.first(), 'conflict-' + answer).click();
+    await page.waitForFunction((element) => !element?.isConnected, asked);
   }
 }
 

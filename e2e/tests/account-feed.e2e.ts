@@ -577,4 +577,25 @@ describe('account feed: payment and billing history', () => {
     },
     { signedIn: true },
   );
+
+  for (const [name, viewport] of VIEWPORTS) {
+    browserTest(
+      `the bill page has one h1; its sections are h2 with a native toggle a keyboard works (${name})`,
+      async ({ open, page }) => {
+        await open('/my-account/account-feed');
+        await notifications(page).locator('[data-test="notification-row"]').first().waitFor();
+        assert.equal(await page.locator('h1').filter({ visible: true }).count(), 1, 'one main heading');
+        const toggle = notifications(page)
+          .getByRole('heading', { level: 2 })
+          .getByRole('button', { name: /Notifications/ });
+        assert.equal(await toggle.getAttribute('aria-expanded'), 'true');
+        await toggle.focus();
+        await page.keyboard.press('Enter');
+        await eventually(async () => assert.equal(await toggle.getAttribute('aria-expanded'), 'false'));
+        assert.equal(await notifications(page).locator('[data-test="notification-row"]').count(), 0);
+        assert.equal(await history(page).getByRole('heading', { level: 2 }).getByRole('button').count(), 1);
+      },
+      { viewport, signedIn: true },
+    );
+  }
 });

@@ -49,8 +49,11 @@ describe('alerts', () => {
       assert.match((await banner.getAttribute('class')) ?? '', /qlr-alerts--notification/);
       await screenshot('alerts-desktop-second-slide');
 
-      // A data-href address opens outside the app, with no way back to it.
-      const [popup] = await Promise.all([context.waitForEvent('page'), slide.getByText('Learn more').click()]);
+      // A data-href address is a real link a keyboard reaches; it opens outside the app, with no way back to it.
+      const learnMore = slide.getByRole('link', { name: 'Learn more' });
+      assert.equal(await learnMore.getAttribute('href'), '/programs/smart-thermostat');
+      await learnMore.focus();
+      const [popup] = await Promise.all([context.waitForEvent('page'), page.keyboard.press('Enter')]);
       await popup.waitForLoadState();
       assert.equal(popup.url(), appUrl('/programs/smart-thermostat'));
       assert.equal(await popup.evaluate(() => window.opener), null);
@@ -136,6 +139,13 @@ describe('alerts', () => {
         await dialog.waitFor({ state: 'detached' });
         assert.equal(page.url(), appUrl('/'));
         await shoot(page, 'alerts-phone-dismissed');
+
+        // A full load of the same visit does not bring the closed alerts back.
+        const replied = page.waitForResponse((response) => response.url().includes('/alerts/getAlerts'));
+        await page.reload();
+        await replied;
+        await settled(page);
+        assert.equal(await dialog.count(), 0, 'no alerts dialog after the reload');
         assert.deepEqual(
           errors.filter((e) => !PICTURE.test(e) && !LINKED_CONTENT.test(e)),
           [],

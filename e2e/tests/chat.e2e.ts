@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+
+type Box = { x: number; y: number; width: number; height: number };
 import { appUrl, browserTest, eventually, settled } from '../support';
+import { focusArrives } from '../support/keyboard';
 
 const chatWindow = (page: Page) => page.locator('.cx-widget.cx-webchat');
 /** What the app sent on the chat bus, markers included, as the stand-in widget kept it. */
@@ -9,6 +12,12 @@ const sent = (page: Page) =>
   page.evaluate(() => (window as unknown as { QlrChatBus: { sent: string[] } }).QlrChatBus.sent);
 const userData = (page: Page) =>
   page.evaluate(() => (window as unknown as { QlrChatBus: { userData: Record<string, unknown> } }).QlrChatBus.userData);
+
+/** The page wrapper (header, page and footer scroll together on a wide screen) scrolled to its end or top. */
+const scrollAll = (page: Page, to: 'end' | 'top') =>
+  page.locator('#qlr-page-content').evaluate((wrapper, where) => {
+    wrapper.scrollTop = where === 'end' ? wrapper.scrollHeight : 0;
+  }, to);
 
 async function startChat(page: Page): Promise<void> {
   await chatWindow(page).getByRole('button', { name: 'Start chat' }).click();
@@ -65,6 +74,84 @@ describe('the chat widget', () => {
       { viewport },
     );
   }
+
+  browserTest(
+    'the chat window opened from its button takes the focus and hands it back to the button when it closes',
+    async ({ open, page }) => {
+      await open('/');
+      const button = page.locator('[data-test="chat-button"]');
+      await button.focus();
+      await page.keyboard.press('Enter');
+      await focusArrives(page, chatWindow(page).getByLabel('First name'));
+      await chatWindow(page).locator('.cx-button-close').click();
+      await chatWindow(page).waitFor({ state: 'detached' });
+      await focusArrives(page, button);
+    },
+  );
+
+  browserTest(
+    'on a phone the menu is the way in; the window takes the focus and gives it back to the menu toggle',
+    async ({ open, page }) => {
+      await open('/help/contact-us');
+      const toggle = page.locator('qlr-header [data-test="mobile-toolbar"]').getByRole('button', { name: 'menu' });
+      await toggle.click();
+      await page.locator('qlr-mobile-menu-header').getByRole('button', { name: 'Chat with us' }).click();
+      await focusArrives(page, chatWindow(page).getByLabel('First name'));
+      await chatWindow(page).locator('.cx-button-close').click();
+      await chatWindow(page).waitFor({ state: 'detached' });
+      await focusArrives(page, toggle);
+    },
+    { viewport: { width: 390, height: 844 } },
+  );
+
+  browserTest(
+    "on a wide screen the chat button and window cover neither the footer's store links, the Feedback tab nor the sign-in panel",
+    async ({ open, page }) => {
+      await open('/');
+      await page.keyboard.press('Shift');
+      const button = page.locator('[data-test="chat-button"]');
+      await button.waitFor();
+      // The home page carries the Feedback tab at the right edge.
+      const feedback = page.locator('[data-test="footer-feedback-right"]');
+      const box = async (locator: Locator) => {
+        const found = await locator.boundingBox();
+        assert.ok(found, `${locator} is drawn`);
+        return found;
+      };
+      const apart = (a: Box, b: Box) =>
+        a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+
+      await scrollAll(page, 'end');
+      await settled(page);
+      const stores = page.locator('qlr-footer').getByRole('link', { name: /App Store|Google Play/ });
+      assert.equal(await stores.count(), 2);
+      for (const covered of [stores.nth(0), stores.nth(1), feedback])
+        assert.ok(apart(await box(button), await box(covered)), `the chat button lies clear of ${covered}`);
+      await button.click();
+      await chatWindow(page).getByLabel('First name').waitFor();
+      await settled(page);
+      assert.ok(
+        apart(await box(chatWindow(page)), await box(feedback)),
+        'the chat window lies clear of the Feedback tab',
+      );
+      await chatWindow(page).locator('.cx-button-close').click();
+      await chatWindow(page).waitFor({ state: 'detached' });
+
+      // Elsewhere Sign In opens the sign-in panel in the header.
+      await page.locator('qlr-footer').getByRole('link', { name: 'Contact us' }).click();
+      await page.getByRole('heading', { level: 1, name: 'Contact us' }).waitFor();
+      await scrollAll(page, 'top');
+      await page.locator('qlr-header [data-test="desktop-row"]').getByRole('button', { name: 'Sign In' }).click();
+      const flyer = page.locator('[data-test="login-flyer"]');
+      await flyer.locator('[data-test="sign-in-username"]').waitFor();
+      await settled(page);
+      const panel = await box(flyer);
+      await button.click();
+      await chatWindow(page).getByLabel('First name').waitFor();
+      await settled(page);
+      assert.ok(apart(await box(chatWindow(page)), panel), 'the chat window lies clear of the sign-in panel');
+    },
+  );
 
   browserTest('a chat with a person ends in the rating survey', async ({ open, page, screenshot }) => {
     await open('/');

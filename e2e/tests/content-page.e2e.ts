@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { appUrl, browserTest, devServer, eventually, settled } from '../support';
+import { focusArrives } from '../support/keyboard';
+import { VIEWPORTS } from '../support/tiles';
 
 const PAGE = '/residential/smart-choices';
 
@@ -207,6 +209,30 @@ describe('content pages', () => {
     },
     { signedIn: true },
   );
+
+  for (const [width, viewport] of VIEWPORTS) {
+    for (const signedIn of [false, true]) {
+      browserTest(
+        `a mistyped address starts at the not-found heading, the page's one h1 (${width}, ${signedIn ? 'signed in' : 'visitor'})`,
+        async ({ open, page }) => {
+          await open('/residential/no-such-page');
+          const heading = page.getByRole('heading', {
+            level: 1,
+            name: "Sorry, we can't find the page you're looking for.",
+          });
+          await focusArrives(page, heading);
+          assert.equal(await page.locator('h1').count(), 1, 'one main heading');
+          // The way home is the app's own button look, not the framework's default one.
+          const home = page.locator('[data-test="not-found-home"]');
+          assert.equal(await home.evaluate((el) => el.tagName), 'A');
+          assert.equal(await home.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(11, 92, 173)');
+          await home.click();
+          await eventually(() => assert.equal(page.url(), appUrl('/')));
+        },
+        { viewport, signedIn },
+      );
+    }
+  }
 
   browserTest(
     'a missing page shows the not-found view, whose button goes home; a redirect is skipped by Back',

@@ -286,6 +286,26 @@ describe('equal payment plan landing page', () => {
   }
 });
 
+describe('equal payment plan landing of a customer the relief plan is closed to', () => {
+  for (const [name, viewport] of WIDTHS) {
+    browserTest(
+      `the relief column tells the reply's deadline and holds no "or" of its own (${name})`,
+      async ({ open, page }) => {
+        await open(LANDING);
+        const relief = column(page, 'COVIDRELIEF');
+        await relief.getByRole('heading', { name: 'Relief payment plan' }).waitFor();
+        const landing = await text(test(page, 'epp-covid-landing'));
+        assert.match(landing, /Enroll by March 2027\./);
+        assert.doesNotMatch(landing, /2020/);
+        // An information column offers nothing to choose between.
+        assert.equal(await relief.locator('.epp-or').count(), 0);
+        assert.doesNotMatch(await text(relief), /\bOR\b/);
+      },
+      { signedIn: true, viewport },
+    );
+  }
+});
+
 describe('equal payment plan landing in representative mode', () => {
   browserTest(
     'the column enrol buttons and the cancel button are locked',

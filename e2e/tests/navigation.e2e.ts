@@ -84,4 +84,37 @@ describe('navigation', () => {
       { viewport },
     );
   }
+
+  for (const [lang, pages] of [
+    [
+      'en',
+      [
+        ['/payment-locations', 'Payment locations | Quellara'],
+        ['/sitemap', 'Site map | Quellara'],
+        ['/search-results', 'Search results | Quellara'],
+        ['/outages-and-emergencies/report-an-outage', 'Report an outage | Quellara'],
+        ['/forms/report-a-scam', 'Report a scam | Quellara'],
+      ],
+    ],
+    [
+      'es',
+      [
+        ['/payment-locations', 'Lugares de pago | Quellara'],
+        ['/sitemap', 'Mapa del sitio | Quellara'],
+        ['/outages-and-emergencies/report-an-outage', 'Reportar un apagón | Quellara'],
+      ],
+    ],
+  ] as const) {
+    browserTest(`each page has its own title and description (${lang})`, async ({ open, page }) => {
+      const descriptions = new Set<string>();
+      for (const [path, title] of pages) {
+        await open(path, lang);
+        await eventually(async () => assert.equal(await page.title(), title, path));
+        const description = await page.locator('meta[name="description"]').getAttribute('content');
+        assert.ok(description, `${path} has a description`);
+        descriptions.add(description);
+      }
+      assert.equal(descriptions.size, pages.length, 'each description is its own');
+    });
+  }
 });

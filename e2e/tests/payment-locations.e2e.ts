@@ -124,6 +124,27 @@ describe('payment locations', () => {
     },
   );
 
+  for (const [name, viewport] of [
+    ['desktop', { width: 1280, height: 800 }],
+    ['phone', PHONE],
+  ] as const) {
+    browserTest(
+      `the nearby list before any search asks for a place instead of telling of none found (${name})`,
+      async ({ open, page }) => {
+        await open('/payment-locations');
+        await map(page).locator('[data-test="plain-map"]').waitFor();
+        await page.locator('[data-test="locations-nearby"]').click();
+        await listDrawer(page)
+          .locator('[data-test="locations-list-hint"]')
+          .filter({ hasText: 'Find payment locations near an address or zip code' })
+          .waitFor();
+        assert.equal(await listDrawer(page).locator('[data-test="locations-list-near"]').count(), 0);
+        assert.doesNotMatch(await page.locator('ion-router-outlet').innerText(), /within 60 miles/);
+      },
+      { viewport },
+    );
+  }
+
   browserTest(
     'a typed place opens the nearby list; a place without locations and one that does not exist say so',
     async ({ open, page, screenshot }) => {

@@ -125,8 +125,10 @@ describe('the prepaid enrolment wizard', () => {
     async ({ open, page }) => {
       await enrollingAs(ENROLMENT.threeConflicts);
       await open(WIZARD_PATH);
-      await answerConflicts(page, ['yes', 'no', 'yes']);
+      await answerConflicts(page, ['yes', 'no']);
       await dashboard(page).waitFor();
+      // A refusal ends the asking: the third question never comes.
+      assert.equal(await page.locator('ion-modal [data-test="conflicting-programs-modal"]').count(), 0);
       assert.equal((await devServer.requests({ path: '/vantro/getPaymentDetails' })).length, 1);
       assert.equal((await devServer.requests({ path: '/vantro/updateVantroEnroll' })).length, 0);
     },

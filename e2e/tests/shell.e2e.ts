@@ -243,4 +243,44 @@ describe('header, menus and footer', () => {
     await screenshot('shell-search-suggestions');
     expectNoConsoleErrors();
   });
+
+  browserTest(
+    "the header's sign-in, account and sign-out controls are native buttons a keyboard works",
+    async ({ open, page }) => {
+      await open('/help/contact-us');
+      const row = page.locator('qlr-header [data-test="desktop-row"]');
+      const signIn = row.getByRole('button', { name: 'Sign In' });
+      assert.equal(await signIn.evaluate((el) => el.tagName), 'BUTTON');
+      assert.equal(await signIn.getAttribute('aria-expanded'), 'false');
+      await signIn.focus();
+      await page.keyboard.press('Enter');
+      // The flyer takes the link row's place.
+      await page.locator('[data-test="login-flyer"] [data-test="sign-in-username"]').waitFor();
+    },
+  );
+
+  browserTest(
+    'signed in, the account and sign-out controls are native buttons, and every menu has its name',
+    async ({ open, page }) => {
+      await open('/my-account');
+      const row = page.locator('qlr-header [data-test="desktop-row"]');
+      for (const name of [/^Account: /, 'Sign Out', 'Go to Profile and Preference']) {
+        const control = row.getByRole('button', { name });
+        await control.waitFor();
+        assert.equal(await control.evaluate((el) => el.tagName), 'BUTTON', String(name));
+      }
+      assert.equal(await row.locator('a[role="button"]').count(), 0);
+      // Every menu of the dashboard is told apart by its name, the tile menu among them.
+      await page.getByRole('navigation', { name: 'Dashboard tiles' }).waitFor();
+      const unnamed = await page.evaluate(() =>
+        [...document.querySelectorAll('nav, [role="navigation"]')]
+          .filter(
+            (nav) => nav.checkVisibility() && !nav.getAttribute('aria-label') && !nav.getAttribute('aria-labelledby'),
+          )
+          .map((nav) => nav.outerHTML.slice(0, 80)),
+      );
+      assert.deepEqual(unnamed, []);
+    },
+    { signedIn: true },
+  );
 });

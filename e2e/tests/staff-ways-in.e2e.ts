@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { APP_CSR } from '../support/env';
-import { browserTest, eventually, settled } from '../support';
+import { browserTest, settled } from '../support';
 import { seedRepresentativeStorage } from '../support/programs';
 import { NORTH_ACCOUNT, REPRESENTATIVE_SESSION, csrDialog, csrLoginForm } from '../support/representative';
 import { VIEWPORTS } from '../support/tiles';
+import { focusArrives } from '../support/keyboard';
 
 const missing = (page: Page) => page.locator('[data-test="csr-missing-params"]');
 const notFound = (page: Page) => page.locator('[data-test="not-found-page"]');
@@ -13,21 +14,26 @@ const notFound = (page: Page) => page.locator('[data-test="not-found-page"]');
 describe('ways in to the registration tool', () => {
   for (const [name, viewport] of VIEWPORTS) {
     browserTest(
-      `the representative landing links to the customer list, which asks for the account it lacks (${name})`,
+      `the representative landing asks for the account, then opens its customer list (${name})`,
       async ({ page, context, screenshot, expectNoConsoleErrors }) => {
         await seedRepresentativeStorage(context, REPRESENTATIVE_SESSION);
         await page.goto(APP_CSR + '/');
         await csrLoginForm(page).waitFor();
-        await page.getByRole('link', { name: 'Registration tool: customer list of an account' }).click();
-        await eventually(() => assert.equal(page.url(), APP_CSR + '/csr/csr-myaccount-list'));
-        await missing(page).getByRole('heading', { name: 'Online registration' }).waitFor();
-        assert.equal(
-          (await missing(page).locator('[data-test="csr-missing-params-text"]').innerText()).trim(),
-          "Missing or not valid in this page's address: the account number (accountNumber).",
-        );
-        assert.equal(await notFound(page).count(), 0, 'no not-found page');
+        const tool = page.getByRole('form', { name: 'Registration tool: customer list of an account' });
+        const account = tool.getByRole('textbox', { name: 'Account number' });
+        // A number that is not one of 19 digits is told at the field, and nothing moves.
+        await account.fill('12345');
+        await tool.getByRole('button', { name: 'Open the customer list' }).click();
+        await tool.getByRole('alert').filter({ hasText: 'Please enter an account number of 19 digits.' }).waitFor();
+        await focusArrives(page, account);
+        assert.equal(await page.locator('[data-test="csr-login-page"]').count(), 1, 'the landing stays');
+        await account.fill(NORTH_ACCOUNT);
+        await account.press('Enter');
+        await page.locator('[data-test="csr-customer-list"] [data-test="csr-customer-name"]').first().waitFor();
+        assert.match(page.url(), /\/csr\/csr-myaccount-list/);
+        assert.equal(await missing(page).count(), 0, 'nothing said missing');
         await settled(page);
-        await screenshot(`staff-ways-in-list-without-account-${name}`);
+        await screenshot(`staff-ways-in-list-${name}`);
         expectNoConsoleErrors();
       },
       { viewport },

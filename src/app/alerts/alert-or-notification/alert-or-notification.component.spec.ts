@@ -66,7 +66,7 @@ async function serve(view: View, list: ServerAlert[] | undefined): Promise<void>
 
 afterEach(() => {
   vi.useRealTimers();
-  TestBed.inject(AlertListState).removedAlerts.length = 0;
+  TestBed.inject(AlertListState).forgetClosed();
 });
 
 describe('AlertOrNotificationComponent loading and merging', () => {

@@ -21,6 +21,7 @@ import { AppPlatform } from '../../core/platform/app-platform';
 import { StorageUtility } from '../../core/storage/storage.utility';
 import { WindowRef } from '../../core/storage/window-ref';
 import { isRepresentativeHost } from '../../core/utils/host-check';
+import { windowAddressOf } from '../../core/utils/web-address';
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
@@ -148,7 +149,7 @@ export class AlertOrNotificationComponent implements OnInit {
     this.accounts.accountSwitched.pipe(until()).subscribe((account) => void this.accountSwitched(account));
     this.accounts.accountReady.pipe(until()).subscribe((user) => void this.accountReady(user));
     this.locale.localeChangeEvent.pipe(until()).subscribe(() => {
-      this.state.removedAlerts.length = 0;
+      this.state.forgetClosed();
       void this.constructAlertsFromResponse();
     });
     this.logout.logOutEvent.pipe(until()).subscribe(() => this.signedOut());
@@ -317,7 +318,7 @@ export class AlertOrNotificationComponent implements OnInit {
   /** Closes the alert on screen (or the given one): it stays away until the next sign-out or language change. */
   goto(alert: AlertRecord | undefined = this.current()?.alert): void {
     if (!alert) return;
-    this.state.removedAlerts.push(alert);
+    this.state.close(alert);
     const list = this.allAlerts();
     if (list.length <= 1) {
       this.closeAlerts();
@@ -360,6 +361,7 @@ export class AlertOrNotificationComponent implements OnInit {
       for (let i = removed.length - 1; i >= 0; i--) {
         if (alertText(removed[i], 'id').toLowerCase() === VANTRO_ALERT_ID) removed.splice(i, 1);
       }
+      this.state.saveClosed();
     }
     this.deleteWhere((a) => wanted.includes(alertText(a, 'id')));
   }
@@ -401,7 +403,7 @@ export class AlertOrNotificationComponent implements OnInit {
     this.pending = null;
     this.lastAsked = null;
     this.state.alerts.set([]);
-    this.state.removedAlerts.length = 0;
+    this.state.forgetClosed();
     this.exclusionArray = [];
     this.isAlertExclude = false;
     this.isOpen.set(false);
@@ -419,16 +421,14 @@ export class AlertOrNotificationComponent implements OnInit {
     this.routedClicks.add(event);
     const element = linkElementOf(event.target, this.host.nativeElement);
     if (!element) return;
-    const href = element.getAttribute('href');
-    if (href !== null) {
-      this.followHref(event, href);
+    const windowAddress = windowAddressOf(element);
+    if (windowAddress !== null) {
+      event.preventDefault();
+      this.links.openDataHref(windowAddress);
       return;
     }
-    const dataHref = element.getAttribute('data-href');
-    if (dataHref !== null) {
-      event.preventDefault();
-      this.links.openDataHref(dataHref);
-    }
+    const href = element.getAttribute('href');
+    if (href !== null) this.followHref(event, href);
   }
 
   private followHref(event: Event, href: string): void {

@@ -57,7 +57,7 @@ async function open(list: AlertRecord[] | undefined) {
 }
 
 afterEach(() => {
-  TestBed.inject(AlertListState).removedAlerts.length = 0;
+  TestBed.inject(AlertListState).forgetClosed();
 });
 
 describe('MobileAlertModal slides', () => {

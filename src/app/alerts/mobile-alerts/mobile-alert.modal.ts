@@ -24,6 +24,7 @@ import {
   PENDING_SERVICE_PAGE,
   linkElementOf,
 } from '../alert-or-notification/alert-links';
+import { windowAddressOf } from '../../core/utils/web-address';
 import { HighBillStatementService } from '../alert-or-notification/high-bill-statement.service';
 
 /** Parameters the alert carousel opens the dialog with. */
@@ -108,7 +109,7 @@ export class MobileAlertModal extends ModalScrollDirective implements OnInit, Mo
   /** Closes the alert on screen (or the given one); closing the last one dismisses the dialog. */
   goto(alert: AlertRecord | undefined = this.current()?.alert): void {
     if (!alert) return;
-    this.state.removedAlerts.push(alert);
+    this.state.close(alert);
     const list = this.state.alerts();
     if (list.length <= 1) {
       void this.closeAlertModal();
@@ -133,20 +134,19 @@ export class MobileAlertModal extends ModalScrollDirective implements OnInit, Mo
   onClick(event: Event): void {
     const element = linkElementOf(event.target, this.host.nativeElement);
     if (!element) return;
-    const href = element.getAttribute('href');
-    if (href !== null) {
-      const link = this.links.classify(href);
-      if (link.kind === 'browser') return;
+    const windowAddress = windowAddressOf(element);
+    if (windowAddress !== null) {
       event.preventDefault();
-      if (link.kind === 'outside') this.links.openOutside(link.url);
-      else if (link.kind === 'inside') void this.followInside(link.lastPart, link.path, link.url);
+      this.links.openDataHref(windowAddress);
       return;
     }
-    const dataHref = element.getAttribute('data-href');
-    if (dataHref !== null) {
-      event.preventDefault();
-      this.links.openDataHref(dataHref);
-    }
+    const href = element.getAttribute('href');
+    if (href === null) return;
+    const link = this.links.classify(href);
+    if (link.kind === 'browser') return;
+    event.preventDefault();
+    if (link.kind === 'outside') this.links.openOutside(link.url);
+    else if (link.kind === 'inside') void this.followInside(link.lastPart, link.path, link.url);
   }
 
   private async followInside(lastPart: string, path: string, url: string): Promise<void> {

@@ -150,16 +150,18 @@ describe('AccountFeedAccountHistoryComponent', () => {
     expect(($$('history-select-all')[0] as HTMLInputElement).checked).toBe(true);
   });
 
-  it.each([
-    ['Enter', 13, [false]],
-    [' ', 32, [false]],
-    ['a', 65, []],
-  ])('the section heading answers the key %j with %j', async (key, keyCode, asked) => {
+  it('the section toggle is a native button in an h2 (the page has the h1); a press asks to toggle', async () => {
     const list = await create(history([bill(1)]));
     const emitted: boolean[] = [];
     list.expandAccountHistory.subscribe((open) => emitted.push(open));
-    $$('history-section-toggle')[0].dispatchEvent(new KeyboardEvent('keydown', { key, keyCode, bubbles: true }));
-    expect(emitted).toEqual(asked);
+    const toggle = $$('history-section-toggle')[0];
+    expect([toggle.tagName, toggle.getAttribute('type'), toggle.parentElement?.tagName]).toEqual([
+      'BUTTON',
+      'button',
+      'H2',
+    ]);
+    toggle.click();
+    expect(emitted).toEqual([false]);
   });
 
   it('the prepaid heading stays when the filter leaves nothing', async () => {

@@ -208,17 +208,17 @@ describe('AccountFeedNotificationsComponent', () => {
     expect(feed.retrieveNotificationHistory).toHaveBeenCalledTimes(reloads ? 1 : 0);
   });
 
-  it.each([
-    [13, 'Enter', [false]],
-    [32, ' ', [false]],
-    [9, 'Tab', []],
-  ])('key %i on the heading asks to toggle: %j', async (keyCode, key, asked) => {
+  it('the section toggle is a native button in an h2 (the page has the h1); a press asks to toggle', async () => {
     await create([]);
     const emitted: boolean[] = [];
     fixture.componentInstance.expandNotification.subscribe((open) => emitted.push(open));
-    $$('notifications-section-toggle')[0].dispatchEvent(
-      new KeyboardEvent('keydown', { keyCode, key, bubbles: true, cancelable: true }),
-    );
-    expect(emitted).toEqual(asked);
+    const toggle = $$('notifications-section-toggle')[0];
+    expect([toggle.tagName, toggle.getAttribute('type'), toggle.parentElement?.tagName]).toEqual([
+      'BUTTON',
+      'button',
+      'H2',
+    ]);
+    toggle.click();
+    expect(emitted).toEqual([false]);
   });
 });

@@ -7,6 +7,7 @@ import { AppPlatform } from '../../core/platform/app-platform';
 import { WindowRef } from '../../core/storage/window-ref';
 import { AppUtility } from '../../core/utils/app.utility';
 import { Drawer } from '../../ui/drawers/drawer-entry';
+import { FocusReturn, isShown } from '../../ui/focus/focus-return';
 import { DrawerNames } from '../../ui/drawers/drawer-names';
 import { DrawerService } from '../../ui/drawers/drawer.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
@@ -21,6 +22,14 @@ const IOS_SCROLL_DELAY_MS = 500;
 const REJECTED_DELAY_MS = 200;
 const LINK_GUARD_MS = 500;
 const COBROWSE_HIDE_DELAY_MS = 500;
+const CHAT_WINDOW = '.cx-widget.cx-webchat';
+const MINIMIZED = 'cx-minimized';
+/** Where the floating chat button is not drawn (see its styles). */
+const PHONE_WIDTH = '(max-width: 767px)';
+/** The window's own controls, a field before the close mark. */
+const WINDOW_FOCUS_ORDER = ['input, select, textarea', 'button:not(.cx-button-close), a[href]', 'button, [tabindex]'];
+/** Frames the widget may take to draw its window before the focus stops waiting for it. */
+const WINDOW_WAIT_FRAMES = 60;
 
 /**
  * The chat widget around the vendor's chat window, a root-level overlay
@@ -35,9 +44,10 @@ const COBROWSE_HIDE_DELAY_MS = 500;
   imports: [TranslatePipe],
   styles: [
     `
+      /* Left of the Feedback tab, which stands at the right edge. */
       .qlr-chat-button {
         position: fixed;
-        right: 16px;
+        right: 64px;
         bottom: 16px;
         z-index: 1000;
         min-height: 44px;
@@ -83,6 +93,8 @@ export class ChatWidgetComponent implements Drawer {
   /** The in-app path of the chat link being followed. */
   moveToPage: string | undefined;
   private readonly boundLinks = new WeakSet<Element>();
+  /** What had focus when the chat window opened; it gets it back when the window closes. */
+  private opener: FocusReturn | undefined;
 
   constructor() {
     this.navUtility.getQueryParams();
@@ -94,9 +106,14 @@ export class ChatWidgetComponent implements Drawer {
     inject(DrawerService).register(DrawerNames.CHAT, this, inject(DestroyRef));
   }
 
-  /** Drawn once, when the shell opens it: the widget starts; later openings change nothing. */
-  openDrawer(): Promise<void> {
-    return this.chats.startWidget().then(() => undefined);
+  /**
+   * Drawn once, when the shell opens it: the widget starts. An opening with
+   * `openChat` (the phone menu's way in) also opens the chat window.
+   */
+  openDrawer(params: Readonly<Record<string, unknown>> = {}): Promise<void> {
+    return this.chats.startWidget().then(() => {
+      if (params['openChat'] === true) this.chats.openWebChat();
+    });
   }
 
   private async serviceReady(): Promise<void> {
@@ -122,7 +139,10 @@ export class ChatWidgetComponent implements Drawer {
     plugin.subscribe('WebChat.opened', () => {
       this.markAndroidWindow(true);
       this.setIsSessionActive(true);
+      // The widget fills the window (and may fold it to a bar) after it says it opened.
+      this.document.defaultView?.requestAnimationFrame(() => this.focusWindow(WINDOW_WAIT_FRAMES));
     });
+    plugin.subscribe('WebChat.closed', () => this.returnFocus());
     plugin.subscribe('WebChat.minimized', () => this.markAndroidWindow(false));
     plugin.subscribe('WebChat.unminimized', () => this.markAndroidWindow(true));
     plugin.subscribe('WebChat.messageAdded', () => {
@@ -218,6 +238,43 @@ export class ChatWidgetComponent implements Drawer {
     };
   }
 
+  /**
+   * A keyboard or screen-reader user goes on in the chat window that opened,
+   * not on the page behind it; the opener is kept for the window's close.
+   */
+  private focusWindow(framesLeft: number): void {
+    const chatWindow = this.document.querySelector<HTMLElement>(CHAT_WINDOW);
+    // A window folded to a bar (an offer of help) waits to be opened by the user: it takes nothing.
+    if (chatWindow?.contains(this.document.activeElement) || chatWindow?.classList.contains(MINIMIZED)) return;
+    const target = chatWindow ? firstControl(chatWindow) : undefined;
+    if (target) {
+      this.opener = FocusReturn.remember(this.document, 'chat-button');
+      target.focus();
+      return;
+    }
+    const view = this.document.defaultView;
+    if (framesLeft > 0 && view) view.requestAnimationFrame(() => this.focusWindow(framesLeft - 1));
+  }
+
+  /** The window is gone: focus goes back to what opened it, or the chat button drawn in its place. */
+  private returnFocus(opener = this.opener, framesLeft = WINDOW_WAIT_FRAMES): void {
+    this.opener = undefined;
+    if (!opener) return;
+    opener.restore();
+    // A phone draws no chat button: its way in was the menu, whose toggle takes the focus.
+    if (this.focusLost() && this.document.defaultView?.matchMedia(PHONE_WIDTH).matches)
+      FocusReturn.remember(this.document, 'menu-toggle').restore();
+    const lost = this.focusLost();
+    // The chat button comes back with a later drawing, once the chat-open flag fell.
+    const view = this.document.defaultView;
+    if (lost && framesLeft > 0 && view) view.requestAnimationFrame(() => this.returnFocus(opener, framesLeft - 1));
+  }
+
+  private focusLost(): boolean {
+    const active = this.document.activeElement;
+    return !active || active === this.document.body || !active.isConnected;
+  }
+
   private markAndroidWindow(open: boolean): void {
     if (!this.platform.isAndroid()) return;
     const window = this.document.querySelector(MOBILE_WINDOW);
@@ -233,4 +290,14 @@ export class ChatWidgetComponent implements Drawer {
     const opened = this.windowRef.nativeWindow.open(href, 'Quellara', 'noopener,noreferrer');
     if (opened) opened.opener = null;
   }
+}
+
+function firstControl(chatWindow: HTMLElement): HTMLElement | undefined {
+  for (const selector of WINDOW_FOCUS_ORDER) {
+    const found = [...chatWindow.querySelectorAll<HTMLElement>(selector)].find(
+      (element) => isShown(element) && !element.hasAttribute('disabled'),
+    );
+    if (found) return found;
+  }
+  return undefined;
 }

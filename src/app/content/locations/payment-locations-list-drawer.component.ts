@@ -22,10 +22,16 @@ import { StoreLocation, formatPhoneNumber } from './store-location';
         ×
       </button>
       <h2 id="locations-list-heading">{{ 'COMPONENTS.PAYMENTLOCATIONS.LOCATIONSLISTDRAWER.HEADING' | translate }}</h2>
-      <p data-test="locations-list-near">
-        {{ 'COMPONENTS.PAYMENTLOCATIONS.LOCATIONSLISTDRAWER.NEAR' | translate }} {{ searchText() }}
-      </p>
-      @if (storeLocations().length > 0) {
+      <!-- "Near" with no place after it says nothing: the line waits for a typed place. -->
+      @if (searchText().trim()) {
+        <p data-test="locations-list-near">
+          {{ 'COMPONENTS.PAYMENTLOCATIONS.LOCATIONSLISTDRAWER.NEAR' | translate }} {{ searchText() }}
+        </p>
+      }
+      @if (!searched()) {
+        <!-- Before any place or position is known nothing was looked for, so nothing can be "not found". -->
+        <p data-test="locations-list-hint">{{ 'GENERAL.FIND_PAYMENT_LOCATION_NEAR' | translate }}</p>
+      } @else if (storeLocations().length > 0) {
         <ul class="locations-drawer__list">
           @for (location of storeLocations(); track $index) {
             <li data-test="locations-list-entry">
@@ -81,6 +87,8 @@ export class PaymentLocationsListDrawerComponent {
 
   readonly storeLocations = input<StoreLocation[]>([]);
   readonly searchText = input('');
+  /** The locations have been ranked around a searched place or the device's position. */
+  readonly searched = input(true);
 
   closeDrawer(): void {
     this.drawers.toggleLocationsListDrawer(false);

@@ -37,6 +37,9 @@ describe('the search summary', () => {
     ['  rates ', 'rates', false],
     ['ratse', 'rates', true],
     ['rates', ' rates', false],
+    ['IS-2', 'is-2', false],
+    ['Frostel', 'frostel', false],
+    ['Frostle', 'frostel', true],
   ])('typed "%s", engine ran "%s": corrected %s', (typed, ran, corrected) => {
     expect(isSpellingCorrected(typed, info(1, 10, 1, 1, ran))).toBe(corrected);
   });

@@ -30,8 +30,13 @@ export function searchPageNumbers(info: SearchInfoPage | null | undefined): numb
   return Array.from({ length: pages }, (_v, i) => i + 1);
 }
 
-/** The engine corrected the query when its text differs from the typed one, blanks around either aside. */
+/**
+ * The engine corrected the query when its text differs from the typed one,
+ * blanks around either and letter case aside: the engine answers its query
+ * in lower case, and "IS-2" answered as "is-2" is the same search, not a
+ * miss followed by the page that was asked for.
+ */
 export function isSpellingCorrected(typed: string, info: SearchInfoPage | null | undefined): boolean {
   if (typeof info?.query !== 'string') return false;
-  return typed.trim() !== info.query.trim();
+  return typed.trim().toLowerCase() !== info.query.trim().toLowerCase();
 }

@@ -128,6 +128,12 @@ function contentPurifier(factory: Purifier, kind: string, config: Config): Purif
       const call = WINDOW_OPEN_CALL.exec(onclick);
       if (call && call[1]) node.setAttribute('data-href', call[1]);
     }
+    // A link with no `href` is out of the tab order and invisible to crawlers: it gets its window
+    // address, which passes the same address check as any `href`.
+    const windowAddress = node.getAttribute('data-href');
+    if (node.localName === 'a' && windowAddress !== null && !node.hasAttribute('href')) {
+      node.setAttribute('href', windowAddress);
+    }
   });
   instance.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName === 'data-href' && !SAFE_URI.test(data.attrValue.replace(/[\s\p{Cc}]/gu, ''))) {

@@ -57,6 +57,7 @@ describe('sanitizeContentHtml', () => {
     for (const id of ['js', 'js2', 'data', 'ftp'])
       expect(out.querySelector('#' + id)!.hasAttribute('href')).toBe(false);
     expect(out.querySelector('#dh')!.hasAttribute('data-href')).toBe(false);
+    expect(out.querySelector('#dh')!.hasAttribute('href')).toBe(false);
     expect(out.querySelector('img')!.hasAttribute('onerror')).toBe(false);
     expect(out.innerHTML).not.toContain('javascript:');
     expect(out.querySelector('iframe')).toBeNull();
@@ -75,6 +76,9 @@ describe('sanitizeContentHtml', () => {
     expect(out.querySelector('#b')!.hasAttribute('data-href')).toBe(false);
     expect(out.querySelector('#b')!.hasAttribute('onclick')).toBe(false);
     expect(out.querySelector('#keep')!.getAttribute('data-href')).toBe('/a.pdf');
+    // A link without an address of its own gets the window's, so a keyboard and a crawler reach it.
+    expect(out.querySelector('#keep')!.getAttribute('href')).toBe('/a.pdf');
+    expect(out.querySelector('#w')!.getAttribute('href')).toBe('#');
   });
 
   it('keeps frames only of listed hosts, over https', () => {

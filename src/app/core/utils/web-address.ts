@@ -21,6 +21,19 @@ export function isWebAddress(url: string | null | undefined, base?: string): url
 }
 
 /**
+ * The window address a link keeps from an inline handler that opened a
+ * window: its `data-href`, when the link has no `href` or one that only
+ * repeats it (the content policy gives such links their address as `href`,
+ * so a keyboard reaches them and a crawler follows them). Null otherwise.
+ */
+export function windowAddressOf(element: Element): string | null {
+  const dataHref = element.getAttribute('data-href');
+  if (dataHref === null) return null;
+  const href = element.getAttribute('href');
+  return href === null || href === dataHref ? dataHref : null;
+}
+
+/**
  * A site path as an address of the front end at `base`. A development server
  * on the host "localhost" itself serves page paths after "/#"; every other
  * host serves them as they are, the local *.localhost sites included.

@@ -383,7 +383,7 @@ describe('HeaderComponent account and sign-out', () => {
     const two = await setUp({ user: customer([account('1', 'A'), account('2', 'B')]) });
     const second = await render();
     expect(q(second.el, 'account-chevron')?.getAttribute('aria-label')).toBe('SPOKEN.HEADER.ACCOUNTDRAWER');
-    q(second.el, 'header-account')!.dispatchEvent(key(13, 'Enter'));
+    q(second.el, 'header-account')!.click();
     expect(two.accounts.drawerOpenEventHandler).toHaveBeenCalledTimes(1);
     expect(two.navigate).not.toHaveBeenCalled();
   });
@@ -424,19 +424,25 @@ describe('HeaderComponent account and sign-out', () => {
     expect(header.manyAccounts).toBe(true);
   });
 
-  it('Enter or Space act like a click on the logo, sign out and settings; other keys do nothing', async () => {
+  it('Enter or Space act like a click on the logo; sign out and settings are native buttons', async () => {
     const { logout, navigate } = await setUp({ user: customer([account('1')]) });
     logout.mockResolvedValue(new User());
     const { el } = await render();
     q(el, 'header-logo')!.dispatchEvent(key(9, 'Tab'));
-    q(el, 'header-sign-out')!.dispatchEvent(key(65, 'a'));
     expect(navigate).not.toHaveBeenCalled();
-    expect(logout).not.toHaveBeenCalled();
     q(el, 'header-logo')!.dispatchEvent(key(32, ' '));
     expect(navigate).toHaveBeenLastCalledWith(null, '/', true);
-    q(el, 'header-settings')!.dispatchEvent(key(13, 'Enter'));
+    for (const test of ['header-account', 'header-sign-out', 'header-settings']) {
+      const control = q(el, test)!;
+      expect([control.tagName, control.getAttribute('type'), control.hasAttribute('role')]).toEqual([
+        'BUTTON',
+        'button',
+        false,
+      ]);
+    }
+    q(el, 'header-settings')!.click();
     expect(navigate).toHaveBeenLastCalledWith(null, 'my-account/profile-and-preferences', true);
-    q(el, 'header-sign-out')!.dispatchEvent(key(13, 'Enter'));
+    q(el, 'header-sign-out')!.click();
     expect(logout).toHaveBeenCalledTimes(1);
   });
 });
@@ -453,7 +459,7 @@ describe('HeaderComponent page flags and sign-in flyer', () => {
   it('the sign-in item opens the flyer in place of the customer face; the flyer closes itself', async () => {
     await setUp({ flyer: () => Promise.resolve(FakeFlyer) });
     const { fixture, header, el } = await render();
-    q(el, 'header-sign-in')!.dispatchEvent(key(32, ' '));
+    q(el, 'header-sign-in')!.click();
     await update(fixture);
     expect(header.headerFlag.flyerShow).toBe(true);
     expect(q(el, 'desktop-row')).toBeNull();

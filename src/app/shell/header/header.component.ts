@@ -60,7 +60,6 @@ interface StaffBar {
   test: string;
   logoutTest: string;
   logout(): void;
-  logoutKey(event: Event): void;
 }
 
 /**
@@ -132,13 +131,11 @@ export class HeaderComponent implements OnInit, AfterViewInit {
     test: 'representative-bar',
     logoutTest: 'csr-logout',
     logout: () => void this.csrLogout(),
-    logoutKey: (event) => this.csrLogoutEvent(event),
   };
   protected readonly securityBar: StaffBar = {
     test: 'security-bar',
     logoutTest: 'security-logout',
     logout: () => void this.securityLogout(),
-    logoutKey: (event) => this.securityLogoutEvent(event),
   };
 
   constructor() {

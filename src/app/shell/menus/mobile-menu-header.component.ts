@@ -26,6 +26,8 @@ import { displayName } from './title-case';
 import { DrawerNames } from '../../ui/drawers/drawer-names';
 import { DrawerService } from '../../ui/drawers/drawer.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';
+import { isRepresentativeHost } from '../../core/utils/host-check';
+import { WindowRef } from '../../core/storage/window-ref';
 import { FEEDBACK_DIALOG } from '../footer/footer.component';
 
 /**
@@ -56,6 +58,8 @@ export class MobileMenuHeaderComponent implements AfterViewInit {
   private readonly errorHandler = inject(GlobalServiceErrorHandler);
   private readonly menu = inject(MenuController);
   private readonly logger = inject(Logger);
+  /** The customer chat: never on the staff host, where the shell loads no chat either. */
+  protected readonly chatOffered = !isRepresentativeHost(inject(WindowRef).nativeWindow.location.hostname);
 
   readonly isLoggedIn = signal(false);
   readonly userName = signal('');
@@ -180,6 +184,18 @@ export class MobileMenuHeaderComponent implements AfterViewInit {
       this.closeMenu();
       this.toggleAccountDrawer();
     });
+  }
+
+  /**
+   * Opens the chat window, loading the chat first when the page has not yet;
+   * once the menu has closed, so the focus the menu hands back to the page
+   * comes before the window's own.
+   */
+  async openChat(): Promise<void> {
+    await this.menu.close().catch((error: unknown) => this.logger.warn('The side menu did not close', error));
+    await this.drawers
+      .open(DrawerNames.CHAT, { openChat: true })
+      .catch((error: unknown) => this.logger.warn('The chat could not be opened from the menu', error));
   }
 
   closeMenu(): void {

@@ -4,7 +4,7 @@ import { AppConfig } from '../../core/config/app-config';
 import { Logger } from '../../core/logging/logger';
 import { WindowRef } from '../../core/storage/window-ref';
 import { AppUtility } from '../../core/utils/app.utility';
-import { frontEndAddress, isAbsoluteAddress } from '../../core/utils/web-address';
+import { frontEndAddress, isAbsoluteAddress, windowAddressOf } from '../../core/utils/web-address';
 import { pathParts } from '../nav/link-table';
 import { NavUtility } from '../nav/nav.utility';
 import { ContentLinkEvents } from './content-link-events';
@@ -75,6 +75,12 @@ export class ContentClickDirective {
     const element = this.linkElement(event.target);
     if (!element) return;
     const href = element.getAttribute('href');
+    const windowAddress = windowAddressOf(element);
+    if (href !== null && windowAddress !== null) {
+      event.preventDefault();
+      this.openOutside(isAbsoluteAddress(windowAddress) ? windowAddress : this.frontEndAddress(windowAddress));
+      return;
+    }
     if (href !== null) {
       event.preventDefault();
       this.followHref(href, element);

@@ -17,7 +17,7 @@ import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error
 import { IN_APP_BROWSER_OPTIONS, WINDOW_NAME } from '../../core/utils/app.utility';
 import { isOneOfOrigins } from '../../core/utils/host-check';
 import { compareVersions } from '../../core/utils/version';
-import { isAbsoluteAddress } from '../../core/utils/web-address';
+import { isAbsoluteAddress, windowAddressOf } from '../../core/utils/web-address';
 import { PUBLISHED_CONTENT_ROOT, afterContentRoot } from '../../core/content/content-paths';
 
 /** What the location dialog answers: a choice, or that it was closed without one. */
@@ -146,6 +146,13 @@ export class ContentUtility {
       return undefined;
     }
 
+    // A window opener's link carries its address as `href` too: it still opens the window.
+    const windowAddress = windowAddressOf(element);
+    if (href !== null && windowAddress !== null && !handedOff) {
+      event.preventDefault();
+      this.openWindow(windowAddress);
+      return undefined;
+    }
     if (href !== null && !handedOff) {
       this.followLink(href, stack, navUtil, element);
       return undefined;

@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnInit, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { focusHeadingWhenDrawn } from '../focus/step-heading';
 import { PageLinkDirective } from '../nav/page-link.directive';
 
 /**
@@ -11,7 +11,7 @@ import { PageLinkDirective } from '../nav/page-link.directive';
 @Component({
   selector: 'qlr-error-404',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, TranslatePipe, PageLinkDirective],
+  imports: [TranslatePipe, PageLinkDirective],
   styleUrl: './error-404.component.scss',
   template: `
     <div class="qlr-error-404" data-swiftype-index="false" data-test="not-found-view">
@@ -27,14 +27,22 @@ import { PageLinkDirective } from '../nav/page-link.directive';
         } @else {
           <h2 class="qlr-error-404__heading">{{ 'COMPONENTS.COMMON.ERROR.404ERROR.HEADING' | translate }}</h2>
         }
-        <ion-button qlrPageLink moveToPage="/" [setPageToRoot]="true" data-test="not-found-home">
+        <a class="qlr-error-404__home" qlrPageLink moveToPage="/" [setPageToRoot]="true" data-test="not-found-home">
           {{ 'COMPONENTS.COMMON.ERROR.404ERROR.HOMEPAGE' | translate }}
-        </ion-button>
+        </a>
       </div>
     </div>
   `,
 })
-export class Error404Component {
+export class Error404Component implements OnInit {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
+
   /** True where the view is the whole page. */
   readonly pageHeading = input(false);
+
+  ngOnInit(): void {
+    // A page that turned out not to exist starts at its heading, not on the body: the reader hears why.
+    if (this.pageHeading()) focusHeadingWhenDrawn(this.host.nativeElement, this.injector);
+  }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WizardService } from '../../../../ui/wizard/wizard.service';
 import { ACCOUNT, byTest, enrollmentFakes, settle, signIn } from '../testing/enrollment-test-bed';
 import { VantroMakeAPaymentStepComponent, conflictsSettled } from './vantro-make-a-payment-step.component';
@@ -38,7 +38,7 @@ async function openStep(setUp: (fakes: ReturnType<typeof enrollmentFakes>) => vo
 }
 
 describe('the make-a-payment step', () => {
-  it('asks every open conflict at once and is ready once all three are accepted', async () => {
+  it('asks the open conflicts one at a time and is ready once all three are accepted', async () => {
     const conflicts = [{ content: 'A' }, { content: 'B', isAccepted: true }, { content: 'C' }, { content: 'D' }];
     const { fakes, step } = await openStep((f) => f.vantro.checkConflictingPrograms.mockResolvedValue(conflicts), {
       ConflictingProgramsModal: [
@@ -61,6 +61,24 @@ describe('the make-a-payment step', () => {
     ['a history move', [{ isConflictAccepted: true }, undefined], undefined],
   ])('%s decides %s', (_, answers, decided) => {
     expect(conflictsSettled([{ content: 'A' }, { content: 'B' }], answers as never)).toBe(decided);
+  });
+
+  it('asks the next conflict only once the one before is answered; a refusal ends the asking', async () => {
+    let answerFirst: (answer: { isConflictAccepted: boolean }) => void = () => undefined;
+    const { fakes, step } = await openStep((f) => {
+      f.vantro.checkConflictingPrograms.mockResolvedValue([{ content: 'A' }, { content: 'B' }, { content: 'C' }]);
+      f.dialogs.open
+        .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+        .mockResolvedValueOnce({ isConflictAccepted: false });
+    });
+    expect(fakes.dialogs.open).toHaveBeenCalledTimes(1);
+    answerFirst({ isConflictAccepted: true });
+    await vi.waitFor(() => expect(fakes.nav.navigate).toHaveBeenCalledWith(null, 'MyAccountPageComponent', true));
+    expect(fakes.dialogs.open.mock.calls.map((c) => c[1])).toEqual([
+      { conflictMessage: 'A' },
+      { conflictMessage: 'B' },
+    ]);
+    expect(step.isReady()).toBe(false);
   });
 
   it('a refused conflict leaves for the dashboard when there is no page below', async () => {

@@ -111,7 +111,12 @@ export class VantroMakeAPaymentStepComponent extends WizardStepBase implements O
     else this.isReady.set(true);
   }
 
-  /** Every open conflict asked at once; decided when the last has answered. */
+  /**
+   * The open conflicts are asked one at a time, each once the one before was
+   * accepted: on a phone a stack of questions and its alerts stood between
+   * the customer and the payment. A refusal ends the asking; a question a
+   * history move closed leaves the step as it stands.
+   */
   async checkConflictingPrograms(): Promise<void> {
     let conflicts: ConflictEntry[];
     try {
@@ -120,21 +125,24 @@ export class VantroMakeAPaymentStepComponent extends WizardStepBase implements O
       this.failed.set(true);
       return;
     }
-    const open = conflicts.filter((entry) => entry.isAccepted !== true);
-    let answers: (ConflictAnswer | undefined)[];
-    try {
-      answers = await Promise.all(
-        open.map((entry) =>
-          this.dialogs.open<ConflictAnswer>('ConflictingProgramsModal', { conflictMessage: entry.content ?? '' }),
-        ),
-      );
-    } catch {
-      this.failed.set(true);
-      return;
+    for (const entry of conflicts.filter((open) => open.isAccepted !== true)) {
+      let answer: ConflictAnswer | undefined;
+      try {
+        answer = await this.dialogs.open<ConflictAnswer>('ConflictingProgramsModal', {
+          conflictMessage: entry.content ?? '',
+        });
+      } catch {
+        this.failed.set(true);
+        return;
+      }
+      const settled = conflictsSettled([entry], [answer]);
+      if (settled === undefined) return;
+      if (settled === false) {
+        await this.leave();
+        return;
+      }
     }
-    const settled = conflictsSettled(conflicts, answers);
-    if (settled === true) this.isReady.set(true);
-    else if (settled === false) await this.leave();
+    this.isReady.set(true);
   }
 
   private async leave(): Promise<void> {
