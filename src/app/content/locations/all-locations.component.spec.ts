@@ -62,6 +62,8 @@ async function start(options: Options = {}) {
   TestBed.resetTestingModule();
   const alerts: string[] = [];
   const shown: AlertMessage[] = [];
+  // The alert object is reused, so what it said is taken when it is raised.
+  const said: string[] = [];
   const geolocation = Object.assign(new FakeDeviceGeolocation(), { position: VELMORA }, options.geolocation ?? {});
   const maps = {
     resize: vi.fn(),
@@ -92,6 +94,7 @@ async function start(options: Options = {}) {
           emitNewAlertEvent: (a: AlertMessage) => {
             alerts.push('+' + a.id);
             shown.push(a);
+            said.push(`${a.id}: ${String(a.message)}`);
           },
           emitDeleteAlertEvent: (ids: string[]) => alerts.push(...ids.map((id) => '-' + id)),
         },
@@ -120,6 +123,7 @@ async function start(options: Options = {}) {
     page,
     alerts,
     shown,
+    said,
     geolocation,
     maps,
     geocode,
@@ -154,17 +158,17 @@ describe('AllLocationsComponent', () => {
 
   it.each([
     ['denied', { error: { code: 1 } }, []],
-    ['unavailable', { error: { code: 2 } }, ['+PL003']],
-    ['too slow', { error: { code: 3 } }, ['+PL004']],
+    ['unavailable', { error: { code: 2 } }, ['PL003: ALERTS.PAYMENTLOCATIONS.POSITIONNOTAVAILABLE']],
+    ['too slow', { error: { code: 3 } }, ['PL004: ALERTS.PAYMENTLOCATIONS.REQUESTTIMEDOUT']],
     ['without a code', { error: new Error('plug-in') }, []],
-    ['not offered', { available: false }, ['+PL005']],
-  ])('a position %s keeps the default centre at zoom 4, no markers, alerts %j', async (_n, geolocation, raised) => {
-    const { page, alerts, maps } = await start({ geolocation });
+    ['not offered', { available: false }, ['PL005: ALERTS.PAYMENTLOCATIONS.BROWSERNOTSUPPORTSGEO']],
+  ])('a position %s keeps the default centre at zoom 4, no markers, and says %j', async (_n, geolocation, raised) => {
+    const { page, said, maps } = await start({ geolocation });
     expect(page.center()).toEqual(AppConfig.locations.defaultCenter);
     expect(page.zoom()).toBe(4);
     expect(page.position()).toBeUndefined();
     expect(maps.addPaymentLocationMarker).not.toHaveBeenCalled();
-    expect(alerts.filter((a) => a.startsWith('+'))).toEqual(raised);
+    expect(said).toEqual(raised);
   });
 
   it('a position that moves in longitude only is still a new centre', async () => {
@@ -239,7 +243,7 @@ describe('AllLocationsComponent', () => {
 
   it('a place with no result raises PL006; one far from every location PL001; both show as one alert', async () => {
     const texts: Record<string, unknown> = { Nowhere: [], Lake: place(LAKE, 'Lake Tessaly, VD') };
-    const { page, alerts, shown } = await start({
+    const { page, alerts, shown, said } = await start({
       geolocation: { error: { code: 1 } },
       geocode: async (text) => texts[text.split(' ')[0]],
     });
@@ -249,6 +253,10 @@ describe('AllLocationsComponent', () => {
     expect(alerts.filter((a) => a.startsWith('+'))).toEqual(['+PL001', '+PL006']);
     expect(shown[0]).toBe(shown[1]);
     expect([shown[0].id, shown[0].title, shown[0].type]).toEqual(['PL006', 'Error', 'error']);
+    expect(said).toEqual([
+      'PL001: ALERTS.PAYMENTLOCATIONS.60MILES',
+      'PL006: ALERTS.PAYMENTLOCATIONS.POSITIONNOTAVAILABLE',
+    ]);
   });
 
   it('a geocoding failure other than no result raises nothing', async () => {

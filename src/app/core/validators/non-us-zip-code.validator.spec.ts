@@ -9,6 +9,8 @@ describe('NonUSZipCodeValidator.zipCodeValidate', () => {
     { country: 'CAN', value: 'k1a   0b1', foreign: true, valid: true, why: 'lower case, several spaces' },
     { country: 'CAN', value: 'D1A 0B1', foreign: true, valid: false, why: 'D is no allowed first letter' },
     { country: 'CAN', value: 'K1A 0B', foreign: true, valid: false, why: 'one character short' },
+    { country: 'CAN', value: 'xK1A 0B1', foreign: true, valid: false, why: 'a character before' },
+    { country: 'CAN', value: 'K1A 0B1x', foreign: true, valid: false, why: 'a character after' },
     { country: 'CAN', value: '12345', foreign: true, valid: false, why: 'a US code is no Canadian code' },
     {
       country: 'can',
@@ -30,6 +32,7 @@ describe('NonUSZipCodeValidator.zipCodeValidate', () => {
     { country: 'CAN', value: '12345-6789', foreign: false, valid: false, why: 'ZIP+4 is not five digits' },
     { country: 'CAN', value: '12345', foreign: false, valid: true, why: 'not foreign: US rule whatever the country' },
     { country: null, value: null, foreign: false, valid: false, why: 'no value' },
+    { country: 'MEX', value: null, foreign: true, valid: false, why: 'no value is not the text "null"' },
   ];
 
   it.each(cases)('$country "$value" foreign $foreign → $valid ($why)', ({ country, value, foreign, valid }) => {

@@ -400,6 +400,18 @@ describe('HeaderComponent account and sign-out', () => {
     expect(header.manyAccounts).toBe(true);
   });
 
+  it('an account list of exactly one that arrives later still opens the account, not the drawer', async () => {
+    const { navigate, accounts: drawer } = await setUp({ user: customer([], undefined) });
+    const { header, el, fixture } = await render();
+    TestBed.inject(AccountEvents).accountReady.next(customer([account('7', 'Orchard')]));
+    fixture.detectChanges();
+    expect([header.accountName, header.manyAccounts]).toEqual(['Orchard', false]);
+    expect(q(el, 'account-chevron')).toBeNull();
+    q(el, 'header-account')!.click();
+    expect(navigate).toHaveBeenCalledWith(null, 'my-account', true);
+    expect(drawer.drawerOpenEventHandler).not.toHaveBeenCalled();
+  });
+
   it.each([
     [false, {}],
     [true, { logout: true }],

@@ -59,9 +59,19 @@ describe('CurrentBillTileComponent', () => {
     [0, '$0.00'],
     ['45.6', '$45.60'],
     [0.1 + 0.2, '$0.30'],
+    [-25.4, '-$25.40'],
+    ['-0.01', '-$0.01'],
   ])('shows the bill amount %j as %s', async (billAmount, shownAmount) => {
     await create({ ...BILL, billAmount });
     expect(text('current-bill-amount')).toBe(shownAmount);
+  });
+
+  it('a credit is no amount owed: its bar keeps the sign and no pay button shows', async () => {
+    await create({ ...BILL, billAmount: -25.4, previousBillAmount: 50.8 });
+    const values = Array.from(host().querySelectorAll('.current-bill-bar__value')).map((v) => v.textContent!.trim());
+    expect(values).toEqual(['-$25.40', '$50.80']);
+    expect(shown('current-bill-pay')).toBeNull();
+    expect(shown('current-bill-no-pay')).not.toBeNull();
   });
 
   it('draws bars within half and the whole row, and the pay button only for an amount owed', async () => {

@@ -1,0 +1,24 @@
+// `npm run test:mutation`: plants small faults (mutants) in the rules, formatters, validators, request
+// helpers and tile logic, and runs their plain unit tests against each; a mutant no test notices is a slip
+// that would reach customers. Incremental: a second run mutates only what changed since the last.
+// `npm run test:mutation -- --mutate 'src/app/core/validators/**/*.ts'` narrows a run to some files.
+import { pureSpecs, mutatedSources } from './tools/mutation/targets.mjs';
+
+process.env['QLR_PURE_SPECS'] = pureSpecs().join(',');
+
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+export default {
+  testRunner: 'vitest',
+  vitest: { configFile: 'tools/mutation/vitest.config.ts' },
+  plugins: ['@stryker-mutator/vitest-runner'],
+  mutate: mutatedSources(),
+  coverageAnalysis: 'perTest',
+  incremental: true,
+  incrementalFile: 'reports/mutation/incremental.json',
+  reporters: ['clear-text', 'progress', 'html'],
+  htmlReporter: { fileName: 'reports/mutation/index.html' },
+  thresholds: { high: 90, low: 80, break: null },
+  tempDirName: '.stryker-tmp',
+  timeoutMS: 20_000,
+  ignorePatterns: ['dist', 'test-results', 'reports', '.angular', 'e2e', 'dev-server', 'android', 'ios'],
+};
