@@ -201,6 +201,35 @@ describe('equal payment plan wizard', () => {
   );
 
   browserTest(
+    'a reply that refuses beside its number is told; one that carries the number alone confirms',
+    async ({ open, page }) => {
+      await as(ACCOUNT.threePlans);
+      const step = await openWizard(page, open);
+      await test(step, 'epp-continue').click();
+      const review = test(page, 'epp-review-step');
+      await review.waitFor({ state: 'visible' });
+      const path = '/equalpaymentplan/submitEPP';
+      await devServer.answer({
+        path,
+        json: { isSuccess: true, ResponseBody: { status: 'failure', confirmationNumber: 'EPP9001' } },
+        times: 1,
+      });
+      await test(review, 'epp-submit').click();
+      await toast(page).first().waitFor();
+      assert.match(await text(toast(page).first()), /could not send your request/);
+      await devServer.answer({
+        path,
+        json: { isSuccess: true, ResponseBody: { confirmationNumber: 'EPP9002' } },
+        times: 1,
+      });
+      await test(review, 'epp-submit').click();
+      await test(page, 'epp-confirmation-page').waitFor();
+      assert.equal(await submits(), 2);
+    },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP, timeout: 90000 },
+  );
+
+  browserTest(
     'pay now and enrol takes the place of Continue and the amount steps, and opens pay my bill',
     async ({ open, page, screenshot }) => {
       await as(ACCOUNT.arrears);

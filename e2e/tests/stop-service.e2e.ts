@@ -153,6 +153,29 @@ describe('stop service', () => {
   }
 
   browserTest(
+    'an address check answered without a verdict is told as a failure, not taken for no match',
+    async ({ open, page }) => {
+      await stopFromDashboard(page, open);
+      await devServer.answer({ path: '/servicemanagement/validateQAS', json: { isSuccess: true }, times: 1 });
+      await enabledClick(page, 'stop-service-continue');
+      const billing = stopStep(page, 'billing');
+      await billing.locator('[data-test="address-street"]').fill('12 Quill Ln');
+      await billing.locator('[data-test="address-city"]').fill('Ardith');
+      await billing.locator('[data-test="address-zipcode"]').fill('86901');
+      await billing.locator('[data-test="stop-billing-phone"]').pressSequentially('5555550110');
+      await billing.locator('[data-test="stop-billing-type"]').selectOption('Home');
+      await enabledClick(page, 'stop-billing-continue');
+      const toast = page.locator('ion-toast .toast-message');
+      await eventually(async () => assert.match((await toast.textContent()) ?? '', /something went wrong/i));
+      assert.equal(await page.locator('[data-test="qas-validation-modal"]').count(), 0);
+      // The step stays, and the check works again on the next press.
+      await enabledClick(page, 'stop-billing-continue');
+      await stopStep(page, 'review').locator('[data-test="stop-review-continue"]').waitFor();
+    },
+    { signedIn: true, timezoneId: TIMEZONE, viewport: VIEWPORTS[0][1], timeout: 120000 },
+  );
+
+  browserTest(
     'an order that exists already lands on its page; its button opens the dashboard as the only page',
     async ({ open, page, screenshot }) => {
       await chooseStopCase({ order: 'exists' });
