@@ -44,8 +44,8 @@ async function enterCode(page: Page, code: string): Promise<void> {
   await enabledClick(page, 'high-risk-submit');
 }
 
-/** The first stop date, an address the check takes as it is, a phone: the review. */
-async function fillStopUpToReview(page: Page): Promise<void> {
+/** The first stop date, then an address the check takes as it is and a phone, sent to the check. */
+async function fillStopBilling(page: Page): Promise<void> {
   await enabledClick(page, 'stop-service-continue');
   const billing = stopStep(page, 'billing');
   await billing.locator('[data-test="address-street"]').fill('12 Quill Ln');
@@ -54,6 +54,11 @@ async function fillStopUpToReview(page: Page): Promise<void> {
   await billing.locator('[data-test="stop-billing-phone"]').pressSequentially('5555550110');
   await billing.locator('[data-test="stop-billing-type"]').selectOption('Home');
   await enabledClick(page, 'stop-billing-continue');
+}
+
+/** The first stop date, an address the check takes as it is, a phone: the review. */
+async function fillStopUpToReview(page: Page): Promise<void> {
+  await fillStopBilling(page);
   await stopStep(page, 'review').locator('[data-test="stop-review-continue"]').waitFor();
 }
 
@@ -157,14 +162,7 @@ describe('stop service', () => {
     async ({ open, page }) => {
       await stopFromDashboard(page, open);
       await devServer.answer({ path: '/servicemanagement/validateQAS', json: { isSuccess: true }, times: 1 });
-      await enabledClick(page, 'stop-service-continue');
-      const billing = stopStep(page, 'billing');
-      await billing.locator('[data-test="address-street"]').fill('12 Quill Ln');
-      await billing.locator('[data-test="address-city"]').fill('Ardith');
-      await billing.locator('[data-test="address-zipcode"]').fill('86901');
-      await billing.locator('[data-test="stop-billing-phone"]').pressSequentially('5555550110');
-      await billing.locator('[data-test="stop-billing-type"]').selectOption('Home');
-      await enabledClick(page, 'stop-billing-continue');
+      await fillStopBilling(page);
       const toast = page.locator('ion-toast .toast-message');
       await eventually(async () => assert.match((await toast.textContent()) ?? '', /something went wrong/i));
       assert.equal(await page.locator('[data-test="qas-validation-modal"]').count(), 0);
