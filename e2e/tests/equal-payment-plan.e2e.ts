@@ -39,6 +39,16 @@ async function openWizard(page: Page, open: (path: string) => Promise<Page>, fro
 
 const activeSlideAmount = (step: Locator) => test(step, 'epp-slide').locator('xpath=self::*[not(@aria-hidden)]');
 
+/** The review of the account offered every plan, reached with the amount the wizard proposes. */
+async function reviewOfThreePlans(page: Page, open: (path: string) => Promise<Page>): Promise<Locator> {
+  await as(ACCOUNT.threePlans);
+  const step = await openWizard(page, open);
+  await test(step, 'epp-continue').click();
+  const review = test(page, 'epp-review-step');
+  await review.waitFor({ state: 'visible' });
+  return review;
+}
+
 async function submits(): Promise<number> {
   return (await devServer.requests({ path: '/equalpaymentplan/submitEPP' })).length;
 }
@@ -183,16 +193,37 @@ describe('equal payment plan wizard', () => {
   browserTest(
     'a refused submission shows the toast and leaves Submit usable',
     async ({ open, page }) => {
-      await as(ACCOUNT.threePlans);
-      const step = await openWizard(page, open);
-      await test(step, 'epp-continue').click();
-      const review = test(page, 'epp-review-step');
-      await review.waitFor({ state: 'visible' });
+      const review = await reviewOfThreePlans(page, open);
       await devServer.fail({ path: '/equalpaymentplan/submitEPP', mode: 'envelope', times: 1 });
       await test(review, 'epp-submit').click();
       await toast(page).first().waitFor();
       assert.match(await text(toast(page).first()), /could not send your request/);
       assert.equal(await submits(), 1);
+      await test(review, 'epp-submit').click();
+      await test(page, 'epp-confirmation-page').waitFor();
+      assert.equal(await submits(), 2);
+    },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP, timeout: 90000 },
+  );
+
+  browserTest(
+    'a reply that refuses beside its number is told; one that carries the number alone confirms',
+    async ({ open, page }) => {
+      const review = await reviewOfThreePlans(page, open);
+      const path = '/equalpaymentplan/submitEPP';
+      await devServer.answer({
+        path,
+        json: { isSuccess: true, ResponseBody: { status: 'failure', confirmationNumber: 'EPP9001' } },
+        times: 1,
+      });
+      await test(review, 'epp-submit').click();
+      await toast(page).first().waitFor();
+      assert.match(await text(toast(page).first()), /could not send your request/);
+      await devServer.answer({
+        path,
+        json: { isSuccess: true, ResponseBody: { confirmationNumber: 'EPP9002' } },
+        times: 1,
+      });
       await test(review, 'epp-submit').click();
       await test(page, 'epp-confirmation-page').waitFor();
       assert.equal(await submits(), 2);

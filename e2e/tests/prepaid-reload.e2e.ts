@@ -355,6 +355,12 @@ describe('automatic reload on the reload page', () => {
       await heading(page, 'Auto reload is switched on').waitFor();
       assert.deepEqual(await blocksShown(page), ['reload-confirmation-auto-reload', 'reload-confirmation-agreements']);
       assert.equal((await devServer.requests({ path: '/vantro/submitPayment' })).length, 0);
+      // Back on the review the submit is usable again; the save is not sent twice.
+      await page.goBack();
+      await eventually(async () => assert.equal(await byTest(review, 'vantro-review-submit').isDisabled(), false));
+      await byTest(review, 'vantro-review-submit').click();
+      await heading(page, 'Auto reload is switched on').waitFor();
+      assert.equal((await devServer.requests({ path: '/vantro/update-auto-reload' })).length, 1);
     },
     { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP },
   );

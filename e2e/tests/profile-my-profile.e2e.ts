@@ -136,6 +136,38 @@ describe('profile page: my profile', () => {
   );
 
   browserTest(
+    'cancelling a changed nickname asks with two equal answers: no keeps it, yes restores it',
+    async ({ open, page, screenshot }) => {
+      await openMyProfile(page, open);
+      await edit(page);
+      const nickname = control(page, 'my-profile-nickname-input');
+      const before = await nickname.inputValue();
+      await nickname.fill('Jordy');
+      await eventually(async () => assert.equal(await control(page, 'my-profile-save').isDisabled(), false));
+      const question = page.locator('ion-modal [data-test="cancel-edit-profile-modal"]');
+      const look = (test: string) =>
+        question.locator(`[data-test="${test}"]`).evaluate((el) => {
+          const style = getComputedStyle(el);
+          return [style.backgroundColor, style.color];
+        });
+      await control(page, 'my-profile-cancel').click();
+      await question.waitFor();
+      assert.deepEqual(await look('cancel-edit-profile-no'), await look('cancel-edit-profile-yes'));
+      await settled(page);
+      await screenshot('profile-my-profile-cancel-question');
+      await question.locator('[data-test="cancel-edit-profile-no"]').click();
+      await question.waitFor({ state: 'detached' });
+      assert.equal(await nickname.inputValue(), 'Jordy');
+      await control(page, 'my-profile-cancel').click();
+      await question.locator('[data-test="cancel-edit-profile-yes"]').click();
+      await control(page, 'my-profile-edit').waitFor();
+      assert.match(await squeezed(editor(page)), new RegExp(before));
+      assert.deepEqual(await devServer.requests({ path: '/profileAndPreferences/updateprofile' }), []);
+    },
+    { signedIn: true, viewport: PHONE },
+  );
+
+  browserTest(
     'a lock-out signs out to "/"',
     async ({ open, page }) => {
       await devServer.answer({

@@ -44,8 +44,8 @@ async function enterCode(page: Page, code: string): Promise<void> {
   await enabledClick(page, 'high-risk-submit');
 }
 
-/** The first stop date, an address the check takes as it is, a phone: the review. */
-async function fillStopUpToReview(page: Page): Promise<void> {
+/** The first stop date, then an address the check takes as it is and a phone, sent to the check. */
+async function fillStopBilling(page: Page): Promise<void> {
   await enabledClick(page, 'stop-service-continue');
   const billing = stopStep(page, 'billing');
   await billing.locator('[data-test="address-street"]').fill('12 Quill Ln');
@@ -54,6 +54,11 @@ async function fillStopUpToReview(page: Page): Promise<void> {
   await billing.locator('[data-test="stop-billing-phone"]').pressSequentially('5555550110');
   await billing.locator('[data-test="stop-billing-type"]').selectOption('Home');
   await enabledClick(page, 'stop-billing-continue');
+}
+
+/** The first stop date, an address the check takes as it is, a phone: the review. */
+async function fillStopUpToReview(page: Page): Promise<void> {
+  await fillStopBilling(page);
   await stopStep(page, 'review').locator('[data-test="stop-review-continue"]').waitFor();
 }
 
@@ -151,6 +156,22 @@ describe('stop service', () => {
       { viewport, signedIn: true, timezoneId: TIMEZONE, timeout: 150000 },
     );
   }
+
+  browserTest(
+    'an address check answered without a verdict is told as a failure, not taken for no match',
+    async ({ open, page }) => {
+      await stopFromDashboard(page, open);
+      await devServer.answer({ path: '/servicemanagement/validateQAS', json: { isSuccess: true }, times: 1 });
+      await fillStopBilling(page);
+      const toast = page.locator('ion-toast .toast-message');
+      await eventually(async () => assert.match((await toast.textContent()) ?? '', /something went wrong/i));
+      assert.equal(await page.locator('[data-test="qas-validation-modal"]').count(), 0);
+      // The step stays, and the check works again on the next press.
+      await enabledClick(page, 'stop-billing-continue');
+      await stopStep(page, 'review').locator('[data-test="stop-review-continue"]').waitFor();
+    },
+    { signedIn: true, timezoneId: TIMEZONE, viewport: VIEWPORTS[0][1], timeout: 120000 },
+  );
 
   browserTest(
     'an order that exists already lands on its page; its button opens the dashboard as the only page',

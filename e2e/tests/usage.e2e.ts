@@ -306,8 +306,10 @@ describe('usage downloads', () => {
       await devServer.chooseCustomer('usage');
       await open('/my-account/download-usage');
       await eventually(async () => assert.equal(await dateText(page, 'to').inputValue(), shownDay(localDay(-1))));
-      // Without a handed period: the last 730 days that may be asked for.
-      assert.equal(await dateText(page, 'from').inputValue(), shownDay(localDay(-730)));
+      // Without a handed period: the account's whole valid range, though longer than 730 days, and untested.
+      assert.equal(await dateText(page, 'from').inputValue(), shownDay(localDay(-900)));
+      assert.equal(await form(page).locator('[data-test="download-usage-submit"]').isDisabled(), false);
+      assert.equal(await form(page).locator('[data-test="download-usage-date-message"]').count(), 0);
 
       // The expired request 100 does not block the same period again.
       await pickDay(form(page).locator('[data-test="download-usage-from"]'), localDay(-200));
@@ -367,6 +369,20 @@ describe('usage downloads', () => {
       assert.deepEqual(ownErrors(consoleErrors), []);
     },
     { signedIn: true, timeout: 90_000 },
+  );
+
+  browserTest(
+    'Cancel on the request page opens the usage page as the new root',
+    async ({ open, page }) => {
+      await devServer.chooseCustomer('usage');
+      await open('/my-account/download-usage');
+      await eventually(async () => assert.equal(await dateText(page, 'to').inputValue(), shownDay(localDay(-1))));
+      await form(page).locator('[data-test="download-usage-cancel"]').click();
+      await page.waitForURL(/\/my-account\/view-usage$/);
+      await expectChartDrawn(charts(page));
+      assert.equal(await page.locator('qlr-download-usage-selection').count(), 0);
+    },
+    { signedIn: true },
   );
 
   browserTest(

@@ -171,8 +171,11 @@ describe('StartStopMoveService.validateQASAddress', () => {
     [{ isAddressQASValid: true, mailingAddress: { zip: '86901-0001' } }, undefined],
     [{ isError: true, message: 'Fix it' }, undefined],
     [{ code: 'Q1' }, undefined],
+    [{ isAddressQASValid: false, code: '20010', isError: false }, undefined],
     [{ message: 'nothing said about the address' }, { isAddressQASValid: false }],
-    [null, { isAddressQASValid: false }],
+    // Present but saying nothing: no match, not the server's empty record.
+    [{ isAddressQASValid: false, code: '', isError: false, message: 'x' }, { isAddressQASValid: false }],
+    [{ isAddressQASValid: null, code: null, isError: null }, { isAddressQASValid: false }],
   ])('posts the address in its long form and answers %j', async (reply, expected) => {
     const sent = address();
     const answer = service.validateQASAddress(sent, 'ignored', undefined);
@@ -188,6 +191,7 @@ describe('StartStopMoveService.validateQASAddress', () => {
 
   it.each([
     ['a refusal', (s: TestRequest) => s.flush({ isSuccess: false, ResponseBody: { errorCode: 'E1' } })],
+    ['a success without a body', (s: TestRequest) => s.flush({ isSuccess: true, ResponseBody: null })],
     ['no reply', (s: TestRequest) => s.error(new ProgressEvent('error'))],
   ])('rejects %s with the translated generic text and logs the operation', async (_case, reply) => {
     const answer = service.validateQASAddress(address(), undefined, true).catch((reason) => ({ rejected: reason }));

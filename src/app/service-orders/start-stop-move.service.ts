@@ -63,6 +63,16 @@ export interface EligibilityRefusal {
   message: string;
 }
 
+/** A verdict speaks when it finds the address, names a code or reports an error; fields merely present say nothing. */
+function saysSomething(reply: Record<string, unknown>): boolean {
+  const code = reply['code'];
+  return (
+    reply['isAddressQASValid'] === true ||
+    (code !== undefined && code !== null && String(code) !== '') ||
+    reply['isError'] === true
+  );
+}
+
 /** The address check's answer. */
 export interface QASValidationResult {
   isAddressQASValid?: boolean;
@@ -278,9 +288,9 @@ export class StartStopMoveService implements NationCodes, AddressCheck {
 
   /**
    * Checks an address with the QAS service. The address's `addressLong`
-   * becomes its long form first. A success that says nothing about the
-   * address reads as no match; anything else rejects with the translated
-   * generic text. A staff page asks for `withoutCustomerToken`: a customer
+   * becomes its long form first. A success whose body says nothing about the
+   * address reads as no match; a success without a body, and anything else,
+   * rejects with the translated generic text. A staff page asks for `withoutCustomerToken`: a customer
    * signed in on the same device must not lend it their session.
    */
   async validateQASAddress(
@@ -299,10 +309,9 @@ export class StartStopMoveService implements NationCodes, AddressCheck {
           options.withoutCustomerToken
             ? this.http.sendAnonymouseRequest('POST', VALIDATE_QAS_PATH, body, undefined, true)
             : this.http.sendRequest('POST', VALIDATE_QAS_PATH, body, undefined, true),
-        { pick: (reply) => asRecord<Record<string, unknown>>(reply) ?? {} },
+        { pick: asRecord<Record<string, unknown>> },
       );
-      const answers = 'isAddressQASValid' in reply || 'code' in reply || 'isError' in reply;
-      return answers ? (reply as QASValidationResult) : { isAddressQASValid: false };
+      return saysSomething(reply) ? (reply as QASValidationResult) : { isAddressQASValid: false };
     } catch {
       throw this.translate.instant('INTERNALSERVERERRORMESSAGE');
     }

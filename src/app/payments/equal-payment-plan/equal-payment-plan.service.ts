@@ -37,7 +37,7 @@ export interface EppAmountChange {
   eppType: string;
 }
 
-/** What the back end answers to a plan request; `status` "success" (in any case) when accepted. */
+/** What the back end answers to a plan request: a confirmation number when accepted; a `status` other than "success" refuses it. */
 export interface EppSubmitResult {
   status?: string;
   confirmationNumber?: string;

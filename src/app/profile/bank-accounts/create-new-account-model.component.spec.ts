@@ -220,6 +220,39 @@ describe('CreateNewAccountModelComponent', () => {
     ]);
   });
 
+  it.each([
+    ['names the bank the re-check finds', 'pass', 'SABLEMONT SAVINGS & TRUST', null],
+    ['leaves the name empty when the re-check cannot run', 'fail', '', 'ROUTINGNUMBERERRORMSG5'],
+  ])(
+    'an edit drops the old bank name while its routing number is checked again: %s',
+    async (_case, how, name, message) => {
+      let settleCheck!: { resolve: (v: unknown) => void; reject: (e: unknown) => void };
+      vantro['checkValidBankAccount'].mockReturnValue(
+        new Promise((resolve, reject) => (settleCheck = { resolve, reject })),
+      );
+      const onFile = Object.assign(new BankAccount(), {
+        bankName: 'ARDITH FARMERS BANK',
+        accountNumber: 'XXXXXX7654',
+        routingNumber: '107000262',
+        accountType: 'S',
+      });
+      const view = await open({ action: 'edit', bankAccount: onFile, showStoreCheckBox: false });
+      expect(vantro['checkValidBankAccount']).toHaveBeenCalledWith('107000262');
+      expect(view.field('bank-name').value).toBe('');
+      expect(view.field('bank-routing-checking')).not.toBeNull();
+      if (how === 'pass') settleCheck.resolve({ bankIsValid: true, bankName: 'SABLEMONT SAVINGS &amp; TRUST' });
+      else settleCheck.reject('');
+      await vi.waitFor(() => {
+        view.fixture.detectChanges();
+        expect(view.field('bank-routing-checking')).toBeNull();
+      });
+      expect(view.field('bank-name').value).toBe(name);
+      expect(view.field('bank-routing-error')?.textContent?.trim() ?? null).toBe(
+        message && 'COMPONENTS.PROFILEANDPREFERENCES.BANKINGINFORMATION.' + message,
+      );
+    },
+  );
+
   it('keeps Continue disabled while its chain runs', async () => {
     let release!: (value: unknown) => void;
     vantro['checkValidBkAcctOwner'].mockReturnValue(new Promise((r) => (release = r)));

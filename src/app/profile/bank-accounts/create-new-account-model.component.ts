@@ -405,6 +405,9 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
 
   private fillForm(): void {
     const account = this.account;
+    // The form starts from an empty routing number: the bank name the account
+    // came with is dropped, so only the re-check of its number names the bank.
+    void this.checkRouting('');
     this.form.setValue({
       accountType: account.accountType ?? '',
       bankName: this.appUtility.reverseSpecialChars(account.bankName ?? ''),

@@ -4,17 +4,16 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Logger } from '../../core/logging/logger';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
-import {
-  PostponeDueDateEligibility,
-  PostponeDueDateService,
-  PostponeSelection,
-  mayPostpone,
-} from './postpone-due-date.service';
+import { PostponeDueDateEligibility, PostponeDueDateService, PostponeSelection } from './postpone-due-date.service';
 
 export const DUE_DATE_DIALOG = 'DueDateModalComponent';
 export const CHANGE_DUE_DATE_CONFIRMATION_PAGE = PageNames.CHANGE_DUE_DATE_CONFIRMATION;
 
-/** The postponement link: shown while the due date may be postponed and is not postponed yet. */
+/**
+ * The postponement link: shown whenever the server says the due date may be
+ * postponed, a postponement already in force included (the server decides
+ * whether a second one is allowed).
+ */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the element name the billing screens use
   selector: 'postpone-due-date-presentation',
@@ -49,7 +48,7 @@ export class PostponeDueDatePresentationComponent {
   readonly eligibility = input<PostponeDueDateEligibility | undefined>(undefined);
   readonly redirectedFromPayMyBill = input(false);
   readonly billAmount = input<unknown>(undefined);
-  protected readonly offered = computed(() => mayPostpone(this.eligibility()));
+  protected readonly offered = computed(() => this.eligibility()?.postponeEligible === true);
 
   /** Opens the dialog; a chosen day is handed to the confirmation page, which becomes the root. */
   async openDueDateCalendar(): Promise<void> {

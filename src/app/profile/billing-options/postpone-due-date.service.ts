@@ -30,16 +30,6 @@ export interface PostponeDueDateEligibility {
   [field: string]: unknown;
 }
 
-/**
- * The link is offered while the bill may be postponed and no postponement is
- * in force yet: a bill already postponed shows its new date, not the offer again.
- */
-export function mayPostpone(eligibility: PostponeDueDateEligibility | undefined): boolean {
-  if (eligibility?.postponeEligible !== true) return false;
-  const existing = eligibility.existingPostponeDate;
-  return !existing || existing === NO_POSTPONEMENT_DATE;
-}
-
 /** What the postponement dialog answers when a date was chosen. */
 export interface PostponeSelection {
   eligibility?: PostponeDueDateEligibility;

@@ -204,12 +204,14 @@ describe('postponement hand-over and confirmation', () => {
   });
 
   it.each([
-    ['no postponement', undefined, true],
-    ['the no-postponement date', '2099-12-31', true],
-    ['a postponement in force', '2027-01-25', false],
-  ])('the link is offered with %s', (_case, existingPostponeDate, offered) => {
+    ['no postponement', true, undefined, true],
+    ['the no-postponement date', true, '2099-12-31', true],
+    ['a postponement in force', true, '2027-01-25', true],
+    ['no eligibility', false, '2099-12-31', false],
+    ['no eligibility, a postponement in force', false, '2027-01-25', false],
+  ])('the link follows the eligibility alone: %s', (_case, postponeEligible, existingPostponeDate, offered) => {
     const fixture = TestBed.createComponent(PostponeDueDatePresentationComponent);
-    fixture.componentRef.setInput('eligibility', { ...ELIGIBILITY, existingPostponeDate });
+    fixture.componentRef.setInput('eligibility', { ...ELIGIBILITY, postponeEligible, existingPostponeDate });
     fixture.detectChanges();
     expect(!!fixture.nativeElement.querySelector('[data-test="postpone-due-date-link"]')).toBe(offered);
   });

@@ -48,12 +48,13 @@ describe('download period rules', () => {
   });
 
   it.each([
-    ['a long valid range', day(2024, 1, 1), maxDate, add(today, -730)],
-    ['a short one', day(2026, 12, 1), maxDate, day(2026, 12, 1)],
-    ['one that ended long ago', day(2020, 1, 1), day(2024, 6, 30), add(today, -730)],
-  ])('without a handed period, %s opens on its last days that may be asked for', (_, min, max, start) => {
-    const period = defaultPeriod(min, max, mornings[1]);
-    expect(period).toEqual({ start, end: max });
+    ['a long valid range', day(2024, 1, 1), maxDate, { start: day(2024, 1, 1), end: maxDate }],
+    ['a short one', day(2026, 12, 1), maxDate, { start: day(2026, 12, 1), end: maxDate }],
+    ['one that ended long ago', day(2020, 1, 1), day(2024, 6, 30), { start: day(2020, 1, 1), end: day(2024, 6, 30) }],
+    ['no first day', null, maxDate, { start: maxDate, end: maxDate }],
+    ['no days at all', null, null, { start: day(2027, 1, 14), end: day(2027, 1, 14) }],
+  ])('without a handed period, %s opens on the whole of it', (_, min, max, period) => {
+    expect(defaultPeriod(min, max, mornings[1])).toEqual(period);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { addDays, differenceInCalendarDays, max as latest, startOfDay } from 'date-fns';
+import { addDays, differenceInCalendarDays, startOfDay } from 'date-fns';
 import { RegexPatterns } from '../../core/validators/regex-patterns';
 import type { DownloadUsageRequestEntry } from '../view-usage.service';
 import type { DownloadUsageComparison } from './download-usage-compare-bus';
@@ -42,14 +42,13 @@ export function isStartValid(start: Date | null, now: Date): boolean {
 }
 
 /**
- * The period shown when none was handed over: the last 730 days of the
- * account's valid range that may still be asked for.
+ * The period shown when none was handed over: the account's whole valid
+ * range, however long (the back end judges it). Without a latest day it ends
+ * yesterday; without a first day it starts on its end.
  */
 export function defaultPeriod(minDate: Date | null, maxDate: Date | null, now: Date): DownloadPeriod {
   const end = maxDate ?? addDays(startOfDay(now), -1);
-  const candidates = [addDays(end, -MAX_DOWNLOAD_DAYS), addDays(startOfDay(now), -MAX_DOWNLOAD_DAYS)];
-  if (minDate) candidates.push(minDate);
-  return { start: latest(candidates), end };
+  return { start: minDate ?? end, end };
 }
 
 /** Each piece between ";" and "," must be one address; pieces are not trimmed, an empty one fails. */

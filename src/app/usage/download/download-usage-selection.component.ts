@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
@@ -10,6 +9,7 @@ import {
   DatePickerOptions,
 } from '../../ui/form-controls/date-picker/date-picker.component';
 import { NavUtility } from '../../ui/nav/nav.utility';
+import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { addDays } from 'date-fns';
 import { isoDay, pickerDay, readDay, shownDay } from '../charts/controls/usage-dates';
 import { DownloadUsageDetails, DownloadUsageRequest, ViewUsageService } from '../view-usage.service';
@@ -52,14 +52,14 @@ function getCopyOfOptions(options: DatePickerOptions, change: (copy: DatePickerO
 
 /**
  * The request for a file of one account's smart-meter usage over a period,
- * sent to the e-mail addresses given. The period is tested on every change
- * and again at Submit; the list below answers whether the same request was
- * made before.
+ * sent to the e-mail addresses given. The period is tested when the customer
+ * picks a date; the list below answers whether the same request was made
+ * before.
  */
 @Component({
   selector: 'qlr-download-usage-selection',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ReactiveFormsModule, DatePickerComponent],
+  imports: [TranslatePipe, ReactiveFormsModule, DatePickerComponent, PageLinkDirective],
   templateUrl: './download-usage-selection.component.html',
   styleUrl: './download-usage.scss',
 })
@@ -69,7 +69,6 @@ export class DownloadUsageSelectionComponent implements OnInit {
   private readonly navUtility = inject(NavUtility);
   private readonly errors = inject(GlobalServiceErrorHandler);
   private readonly translate = inject(TranslateService);
-  private readonly pageStack = inject(IonRouterOutlet, { optional: true });
   private readonly bus = DownloadUsageCompareBus.getInstance();
 
   readonly selectedStartValue = input<string | undefined>(undefined);
@@ -100,6 +99,8 @@ export class DownloadUsageSelectionComponent implements OnInit {
   readonly submitting = signal(false);
   readonly isCSR = this.userService.isCSR;
   readonly selectAccount = SELECT_ACCOUNT;
+  /** Where Cancel leads: the usage page, as the new root. */
+  readonly usagePage = VIEW_USAGE_PAGE_PATH;
 
   readonly downloadRequestForm = new FormGroup({
     email: new FormControl('', {
@@ -194,6 +195,10 @@ export class DownloadUsageSelectionComponent implements OnInit {
     this.applyDetails(details);
   }
 
+  /**
+   * A picked start is tested together with the end shown: a start after that
+   * end would otherwise pass and send a period that ends before it begins.
+   */
   startDateValidation(change: DatePickerChange): void {
     this.startDate = readDay(change.formatted);
     if (change.formatted) this.selectedFromDate.set(change.formatted);
@@ -224,8 +229,6 @@ export class DownloadUsageSelectionComponent implements OnInit {
 
   async submitForm(): Promise<void> {
     if (this.submitting()) return;
-    // The rules are tested again: a period handed over, or a day passed since a pick, may no longer hold.
-    if (!this.testPeriod() && !this.isCSR) return;
     const start = this.startDate;
     const end = this.endDate;
     if (!start || !end || this.selectedAccountNumber === SELECT_ACCOUNT) return;
@@ -252,13 +255,6 @@ export class DownloadUsageSelectionComponent implements OnInit {
     } finally {
       this.submitting.set(false);
     }
-  }
-
-  /** Back where the customer came from, else the usage page as root. */
-  cancel(event: Event): void {
-    event.preventDefault();
-    if (this.pageStack?.canGoBack()) void this.navUtility.pop();
-    else void this.navUtility.navigate(null, VIEW_USAGE_PAGE_PATH, true);
   }
 
   protected accountText(account: DownloadUsageAccount): string {
@@ -295,7 +291,7 @@ export class DownloadUsageSelectionComponent implements OnInit {
         copy.disableSince = max ? pickerDay(addDays(max, 1)) : null;
       }),
     );
-    this.testPeriod();
+    // The period shown is not tested: only a date the customer picks is (a handed-over period goes as it is).
   }
 
   private setPeriod(start: Date | null, end: Date | null): void {

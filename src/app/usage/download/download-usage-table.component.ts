@@ -54,6 +54,7 @@ export class DownloadUsageTableComponent implements OnInit {
       if (entries.length === 0) this.errorMessage.set(this.text('NOREQUESTS'));
       this.downloadLists.set(entries);
     } catch (failure) {
+      // Only the back end's refusal speaks to the customer; a thrown error's message is technical.
       const message = (failure as { message?: unknown } | null)?.message;
       const refusal =
         failure && typeof failure === 'object' && !(failure instanceof Error) && typeof message === 'string';

@@ -83,7 +83,13 @@ describe('usage downloads', () => {
     it.each([
       ['the chart’s period', '12/08/2026 - ', '01/14/2027', '12/08/2026', '01/14/2027'],
       ['only its end', undefined, '01/14/2027', '01/14/2027', '01/14/2027'],
-      ['no period: the last 730 days that may be asked for', undefined, undefined, '01/15/2025', '01/14/2027'],
+      [
+        'no period: the whole valid range, though longer than 730 days',
+        undefined,
+        undefined,
+        '07/01/2024',
+        '01/14/2027',
+      ],
     ])('opens on the current account with %s', async (_, start, end, from, to) => {
       const { form, submit } = await create(start, end);
       expect(usage['getDownloadMeterList']).toHaveBeenCalledWith(HOME);
@@ -171,13 +177,18 @@ describe('usage downloads', () => {
       expect(form.isFromDateValid()).toBe(valid);
     });
 
-    it('tests the period again at Submit', async () => {
-      const { form, fixture, submit } = await create('01/14/2025 - ', '01/14/2027');
+    it.each([
+      ['handed over from the chart', '01/14/2025 - ', '01/14/2027', '2025-01-14'],
+      ['shown as the whole valid range', undefined, undefined, '2024-07-01'],
+    ])('a period %s goes as it is, untested until a date is picked', async (_c, start, end, fileStartDate) => {
+      const { form, fixture, submit } = await create(start, end);
       fixture.detectChanges();
-      expect(form.isFromDateValid()).toBe(false);
+      expect([form.isFromDateValid(), submit().disabled]).toEqual([true, false]);
       await form.submitForm();
-      expect(usage['submitDownloadRequest']).not.toHaveBeenCalled();
-      expect(submit().disabled).toBe(true);
+      expect(usage['submitDownloadRequest']).toHaveBeenCalledWith(
+        expect.objectContaining({ fileStartDate, fileEndDate: '2027-01-14' }),
+        HOME,
+      );
     });
 
     it('"Select Account" sends nothing and turns Submit off; an account without a smart meter says so at once', async () => {
@@ -232,16 +243,39 @@ describe('usage downloads', () => {
       expect(submit().disabled).toBe(false);
     });
 
-    it.each([
-      ['a page below returns to it', true, 1, []],
-      ['an empty stack opens the usage page as root', false, 0, [[null, 'my-account/view-usage', true]]],
-    ])('Cancel with %s', async (_c, canGoBack, pops, navigations) => {
-      const { fixture, form, host } = await create();
-      Object.assign(form, { pageStack: { canGoBack: () => canGoBack } });
-      host.querySelector<HTMLElement>('[data-test="download-usage-cancel"]')!.click();
+    it('Cancel is a link to the usage page, opened as the new root', async () => {
+      const { host } = await create();
+      const cancel = host.querySelector<HTMLAnchorElement>('[data-test="download-usage-cancel"]')!;
+      expect(cancel.getAttribute('href')).toBe('/my-account/view-usage');
+      cancel.click();
+      await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(null, 'my-account/view-usage', true, {}, undefined));
+    });
+
+    it('names each account option and the two rule messages for a screen reader', async () => {
+      TestBed.inject(TranslateService).setTranslation('en', {
+        SPOKEN: {
+          USAGE: {
+            SELECT_ACCOUNT: 'select {{address}} #{{number}}',
+            NOT_ELIGIBLE: 'Not eligible',
+            OUT_OF_RANGE: 'Out of range',
+          },
+        },
+      });
+      TestBed.inject(TranslateService).use('en');
+      usage['getDownloadMeterList'].mockResolvedValue({ ...details, isEligible: false });
+      const { form, fixture, host } = await create();
+      form.startDateValidation(pick('01/14/2025'));
       fixture.detectChanges();
-      const pop = TestBed.inject(NavUtility).pop as ReturnType<typeof vi.fn>;
-      expect([pop.mock.calls.length, navigate.mock.calls]).toEqual([pops, navigations]);
+      const options = [...host.querySelectorAll('[data-test="download-usage-account"] option')];
+      expect(options.slice(1).map((o) => o.getAttribute('aria-label'))).toEqual([
+        `select 27 Quillfeather Ln #${HOME}`,
+        `select 9 Tamsin Hollow Rd #${CABIN}`,
+      ]);
+      const label = (test: string) => host.querySelector(`[data-test="${test}"]`)!.getAttribute('aria-label');
+      expect([label('download-usage-not-eligible'), label('download-usage-date-message')]).toEqual([
+        'Not eligible',
+        'Out of range',
+      ]);
     });
 
     it('each picker change hands over a new options object', async () => {

@@ -119,7 +119,10 @@ describe('EppReviewStepComponent', () => {
     expect(read('epp-review-table')).toContain('$(4.00)');
   });
 
-  it('two presses before the reply send one request, and the confirmation becomes the root', async () => {
+  it.each([
+    ['with status "success"', { status: 'success', confirmationNumber: 'EPP7101' }],
+    ['with a number alone', { confirmationNumber: 'EPP7101' }],
+  ])('two presses before a reply %s send one request, and the confirmation becomes the root', async (_c, reply) => {
     let answer!: (reply: unknown) => void;
     submitEPP.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const step = arrive({});
@@ -128,7 +131,7 @@ describe('EppReviewStepComponent', () => {
     expect(submitEPP).toHaveBeenCalledTimes(1);
     fixture.detectChanges();
     expect(host().querySelector<HTMLButtonElement>('[data-test="epp-submit"]')!.disabled).toBe(true);
-    answer({ status: 'success', confirmationNumber: 'EPP7101' });
+    answer(reply);
     await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
     const [, page, root, params] = navigate.mock.calls[0] as unknown as [unknown, string, boolean, Record<string, any>];
     expect([page, root]).toEqual(['EqualPaymentPlanConfirmationPageComponent', true]);
@@ -172,7 +175,6 @@ describe('EppReviewStepComponent', () => {
   it.each([
     ['a success without a number', async () => ({ status: 'success' })],
     ['a failure with a number', async () => ({ status: 'failure', confirmationNumber: 'EPP7102' })],
-    ['a number without a status', async () => ({ confirmationNumber: 'EPP7103' })],
     ['a failed request', async () => Promise.reject('')],
   ])('%s shows the toast and a second press sends again', async (_case, reply) => {
     submitEPP.mockImplementation(reply);
@@ -199,12 +201,15 @@ describe('EppReviewStepComponent', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  // Only the absence of a status leaves the number to speak alone; any status but "success" refuses it.
   const planReplies: [string, Record<string, unknown>, string][] = [
     ...REPLY_STATUS_SHAPES.map(([label, reply]): [string, Record<string, unknown>, string] => [
       label,
       { ...reply, confirmationNumber: 'EPP1' },
-      '',
+      label === 'no status' ? 'EPP1' : '',
     ]),
+    ['status null', { status: null, confirmationNumber: 'EPP1' }, 'EPP1'],
+    ['no status and an empty number', { confirmationNumber: ' ' }, ''],
     ['status "success"', { status: 'success', confirmationNumber: 'EPP1' }, 'EPP1'],
     ['status "SUCCESS"', { status: 'SUCCESS', confirmationNumber: ' EPP1 ' }, 'EPP1'],
     ['status "success" without a number', { status: 'success', confirmationNumber: '' }, ''],

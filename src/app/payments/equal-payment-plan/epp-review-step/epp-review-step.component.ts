@@ -126,12 +126,14 @@ export class EppReviewStepComponent extends WizardStepBase {
 }
 
 /**
- * The confirmation number of an accepted plan request: status "success" (in
- * any case) with a number. Anything else, "failure" with a number among it, is
- * not accepted ("").
+ * The confirmation number of an accepted plan request: the number is what
+ * counts. A reply that also says how it went must say "success" (in any
+ * case): a number beside "failure" or any other status is not taken for a
+ * plan made, so the customer is not told of one the back end refused ("").
  */
 export function acceptedNumber(reply: EppSubmitResult | null | undefined): string {
-  const status = typeof reply?.status === 'string' ? reply.status.toLowerCase() : '';
   const number = typeof reply?.confirmationNumber === 'string' ? reply.confirmationNumber.trim() : '';
-  return status === 'success' ? number : '';
+  const status = reply?.status;
+  if (status === undefined || status === null) return number;
+  return typeof status === 'string' && status.toLowerCase() === 'success' ? number : '';
 }

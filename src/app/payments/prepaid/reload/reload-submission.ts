@@ -27,9 +27,12 @@ export interface SubmissionPorts {
 
 /**
  * The reload page's submissions: a one-time payment, or an automatic reload
- * and the payment it needs. Each resolves true once an order is placed (the
- * page is then being left). An automatic reload saved here whose payment was
- * not confirmed is kept, so a new submit sends only the payment.
+ * and the payment it needs. The one-time payment resolves true once it is
+ * placed; the automatic reload "saved" when it needed no payment, "paid" when
+ * its payment was made as well, false otherwise (the page is left in both
+ * first cases). An automatic reload saved here is kept with its key, so a new
+ * submit of the same settings sends no second save: only a payment not yet
+ * confirmed.
  */
 export class ReloadSubmission {
   private saved: { key: string; data: ReloadConfirmationData } | undefined;
@@ -47,7 +50,7 @@ export class ReloadSubmission {
    * `key` names what was saved (amount, threshold, bank): a change of it is a
    * new save, a change ("U") once one exists on the account.
    */
-  async autoReload(state: () => AutoReloadState, key: string, active: boolean): Promise<boolean> {
+  async autoReload(state: () => AutoReloadState, key: string, active: boolean): Promise<'saved' | 'paid' | false> {
     let data = this.saved?.key === key ? this.saved.data : null;
     if (!data) {
       const { CREATE, UPDATE } = VantroConstants.ACTION_CODES;
@@ -57,12 +60,12 @@ export class ReloadSubmission {
     }
     if (!data.paymentRequiredAutoReload) {
       await this.ports.confirm(data);
-      return true;
+      return 'saved';
     }
     const outcome = await this.sendPayment(state);
     if (!outcome?.isSuccess) return false;
     await this.ports.confirm(withPayment(data, outcome.data, state().dateInNumberFormat));
-    return true;
+    return 'paid';
   }
 
   /** Sends the create or change; the confirmation data, or null after telling the failure. */

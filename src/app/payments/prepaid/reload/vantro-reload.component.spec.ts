@@ -462,17 +462,25 @@ describe('VantroReloadComponent', () => {
       });
     });
 
-    it('a threshold at or below the balance needs no payment', async () => {
-      const { click, choose, type, vantro, navigate } = await setup({
+    it.each([
+      ['at or below the balance needs no payment; Submit is usable on return and resends nothing', 20, false],
+      ['above the balance pays; Submit stays off on return, so nothing is paid twice', 15, true],
+    ])('a threshold %s', async (_case, vantroBal, paid) => {
+      const { click, choose, type, vantro, navigate, find } = await setup({
         isAutoReloadEnabled: true,
-        summary: { vantroBal: 20 },
+        summary: { vantroBal },
       });
       await choose('vantro-reload-threshold', '20');
       await click('vantro-reload-continue');
       await type('vantro-review-signature-input', 'Ines Talbridge');
       await click('vantro-review-submit');
-      expect(vantro.reloadVantro).not.toHaveBeenCalled();
-      expect(navigate.mock.calls[0][3].reloadPageConfirmationData.paymentRequiredAutoReload).toBe(false);
+      expect(vantro.reloadVantro).toHaveBeenCalledTimes(paid ? 1 : 0);
+      expect(navigate.mock.calls[0][3].reloadPageConfirmationData.paymentRequiredAutoReload).toBe(paid);
+      const submit = find('vantro-review-submit') as HTMLButtonElement;
+      expect(submit.disabled).toBe(paid);
+      if (paid) return;
+      await click('vantro-review-submit');
+      expect([vantro.updateAutoReload.mock.calls.length, navigate.mock.calls.length]).toEqual([1, 2]);
     });
 
     it('a save without a reply tells the outcome is unknown and sends no payment', async () => {

@@ -576,7 +576,7 @@ export class VantroReloadComponent implements OnInit {
     const saving = savesAutoReload(this.autoReloadToggle(), this.payOutstandingBalance());
     if (!saving && !this.reloadVantroFormGroup.valid) return;
     this.isProcessingRequest.set(true);
-    let placed = false;
+    let placed: boolean | 'saved' | 'paid' = false;
     try {
       placed = saving
         ? await this.submission.autoReload(
@@ -588,8 +588,10 @@ export class VantroReloadComponent implements OnInit {
     } catch {
       this.toastFailure();
     } finally {
-      // A placed order keeps the submit off: the page is being left.
-      if (!placed) this.isProcessingRequest.set(false);
+      // A payment made keeps the submit off, so coming back cannot pay twice. An
+      // automatic reload saved without one frees it: submitted again unchanged
+      // it sends nothing new, as the save is kept by its settings.
+      if (!placed || placed === 'saved') this.isProcessingRequest.set(false);
     }
   }
 

@@ -50,7 +50,8 @@ export class MyProfileMfaComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  @Output() readonly outgoingData = new EventEmitter<MfaReport>();
+  // eslint-disable-next-line @angular-eslint/no-output-rename -- the editor takes each part's report under its own name
+  @Output('mfaData') readonly outgoingData = new EventEmitter<MfaReport>();
 
   readonly masks = MFA_PHONE_MASK;
   readonly statusON = 'COMPONENTS.PROFILEANDPREFERENCES.MFA_COMPONENT.LABELS.STATUS_ON';

@@ -40,7 +40,8 @@ export class MyProfileNicknameComponent {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly validators = inject(FormValidatorUtility);
 
-  @Output() readonly outgoingData = new EventEmitter<NicknameReport>();
+  // eslint-disable-next-line @angular-eslint/no-output-rename -- the editor takes each part's report under its own name
+  @Output('childData') readonly outgoingData = new EventEmitter<NicknameReport>();
 
   private readonly user = this.users.getUser();
   readonly firstName = this.user.firstName ?? '';

@@ -51,7 +51,8 @@ export class MyProfilePasswordComponent {
   private readonly estimator = inject(PasswordStrengthEstimator);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  @Output() readonly outgoingData = new EventEmitter<PasswordReport>();
+  // eslint-disable-next-line @angular-eslint/no-output-rename -- the editor takes each part's report under its own name
+  @Output('passwordData') readonly outgoingData = new EventEmitter<PasswordReport>();
 
   readonly userData = { userName: inject(UserService).getUser().principal?.login, password: '', rePassword: '' };
   readonly passwordInformationForm = new FormGroup({

@@ -48,6 +48,8 @@ const BASE_OPTIONS: DatePickerOptions = {
   markInvalidDates: true,
   disableWeekends: true,
   componentDisabled: false,
+  width: '260px',
+  height: '34px',
 };
 
 /** The reschedule's first step: the account, the order and the new day. */

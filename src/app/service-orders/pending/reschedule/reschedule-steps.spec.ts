@@ -110,6 +110,8 @@ describe('reschedule steps', () => {
         firstDayOfWeek: 'su',
         disableWeekends: true,
         dateFormat: 'mm-dd-yyyy',
+        width: '260px',
+        height: '34px',
         disableUntil: { year: 2027, month: 3, day: 11 },
         disableSince: { year: 2027, month: 4, day: 2 },
         disableDays: [{ year: 2027, month: 3, day: 17 }],

@@ -93,6 +93,8 @@ describe('StopServiceInformationComponent', () => {
     expect(step.datePickerOptions()).toMatchObject({
       disableUntil: { year: 2027, month: 1, day: 6 },
       disableSince: { year: 2027, month: 1, day: 14 },
+      height: '34px',
+      width: '237px',
     });
     expect(fakes.alerts.mock.calls.map(([alert]) => alert.id)).toEqual(alerts);
     if (!accepted) expect(fakes.alerts.mock.calls[0][0].message).toContain(' [ 01/13/2027 ] ');

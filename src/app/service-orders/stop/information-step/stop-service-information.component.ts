@@ -98,7 +98,11 @@ export class StopServiceInformationComponent extends WizardStepBase implements O
   accountOverview: unknown;
   previousData: StopServiceInfo | undefined;
 
-  readonly datePickerOptions = signal<DatePickerOptions>(STOP_DATE_PICKER_OPTIONS);
+  readonly datePickerOptions = signal<DatePickerOptions>({
+    ...STOP_DATE_PICKER_OPTIONS,
+    height: '34px',
+    width: '237px',
+  });
   readonly selectedStopDate = signal<CalendarDay | null>(null);
   readonly stopDateControl = new FormControl('', { nonNullable: true });
   readonly dateErrorMessage = signal('');

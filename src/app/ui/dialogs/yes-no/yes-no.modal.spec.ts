@@ -37,6 +37,15 @@ describe('CancelEditProfileModal', () => {
     );
   });
 
+  it('offers yes and no side by side, both as main buttons', () => {
+    const { host } = open();
+    const buttons = [...host.querySelectorAll<HTMLButtonElement>('qlr-dialog-buttons button')];
+    expect(buttons.map((b) => [b.dataset['test'], b.textContent!.trim(), b.className])).toEqual([
+      ['cancel-edit-profile-yes', 'COMPONENTS.REGISTRATION.CANCEL.YES', 'qlr-dialog__button'],
+      ['cancel-edit-profile-no', 'COMPONENTS.REGISTRATION.CANCEL.NO', 'qlr-dialog__button'],
+    ]);
+  });
+
   it.each([
     ['cancel-edit-profile-yes', true],
     ['cancel-edit-profile-no', false],

@@ -36,10 +36,12 @@ const TEMPLATE = `
       [primary]="'COMPONENTS.REGISTRATION.CANCEL.YES' | translate"
       [primaryTest]="texts.test + '-yes'"
       (primaryPressed)="confirmCancel(true)"
-      [secondary]="'COMPONENTS.REGISTRATION.CANCEL.NO' | translate"
-      [secondaryTest]="texts.test + '-no'"
-      (secondaryPressed)="confirmCancel(false)"
-    />
+    >
+      <!-- Neither answer is the lesser one: No is drawn as a main button too. -->
+      <button type="button" class="qlr-dialog__button" [attr.data-test]="texts.test + '-no'" (click)="confirmCancel(false)">
+        {{ 'COMPONENTS.REGISTRATION.CANCEL.NO' | translate }}
+      </button>
+    </qlr-dialog-buttons>
   </qlr-dialog-frame>
 `;
 

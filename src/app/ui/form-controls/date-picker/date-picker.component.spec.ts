@@ -98,6 +98,18 @@ describe('DatePickerComponent', () => {
     ]);
   });
 
+  it('sizes its field and buttons as its options say, and only then', () => {
+    const { fixture, host, el } = make();
+    const sizes = () => [
+      (el('date-picker-text').parentElement as HTMLElement).style.width,
+      ...['date-picker-text', 'date-picker-today', 'date-picker-clear'].map((t) => el(t).style.height),
+    ];
+    expect(sizes()).toEqual(['', '', '', '']);
+    host.options.set({ ...OPTIONS, width: '237px', height: '34px' });
+    fixture.detectChanges();
+    expect(sizes()).toEqual(['237px', '34px', '34px', '34px']);
+  });
+
   it('is disabled by its options until they are replaced by an enabled copy', () => {
     const { fixture, host, el } = make();
     host.options.set({ ...OPTIONS, componentDisabled: true });

@@ -46,6 +46,10 @@ export interface DatePickerOptions {
   inline?: boolean;
   /** The calendar is open when the picker first shows (a dialog that is only the choice of a day). */
   openOnStart?: boolean;
+  /** CSS width of the field with its buttons (never wider than its place); the calendar keeps its own. */
+  width?: string;
+  /** CSS height of the field and its buttons. */
+  height?: string;
 }
 
 /** A change of the date: `formatted` is empty when the date was cleared. */
@@ -161,11 +165,13 @@ export class MonthToggleNameDirective {
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DatePickerComponent), multi: true }],
   template: `
     <div class="qlr-date-picker">
-      <div class="qlr-date-picker__row">
+      <div class="qlr-date-picker__row" [style.width]="options.width ?? null">
         <input
           type="text"
           class="qlr-date-picker__text"
           readonly
+          [style.height]="options.height ?? null"
+          [style.min-height]="options.height ?? null"
           data-test="date-picker-text"
           [id]="inputId"
           [value]="text()"
@@ -182,6 +188,8 @@ export class MonthToggleNameDirective {
           type="button"
           class="qlr-date-picker__action"
           data-test="date-picker-today"
+          [style.height]="options.height ?? null"
+          [style.min-height]="options.height ?? null"
           [disabled]="isDisabled() || !enabled(todayText())"
           (click)="pick(todayText())"
         >
@@ -191,6 +199,8 @@ export class MonthToggleNameDirective {
           type="button"
           class="qlr-date-picker__action"
           data-test="date-picker-clear"
+          [style.height]="options.height ?? null"
+          [style.min-height]="options.height ?? null"
           [disabled]="isDisabled()"
           (click)="clear()"
         >
