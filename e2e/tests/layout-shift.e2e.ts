@@ -78,10 +78,20 @@ const PAGES: {
     name: 'the dashboard',
     path: '/my-account',
     signedIn: true,
-    skip: 'the offer tile, asked once the tiles stand, pushes the tiles after it, and the phone\'s "more" button is drawn before the tiles fill',
+    skip:
+      'the offer tile arrives after the tiles and pushes those after it, tiles filling push the ones below, ' +
+      'and the phone\'s "more" button is drawn before the tiles fill',
     drawn: async (page) => {
       await dashboardNamesTheAccount(page);
-      await page.locator('qlr-widgets-group [data-test="tile-list"] qlr-widget').first().waitFor();
+      // Every tile in the layout, each with its content.
+      await page.waitForFunction(
+        () => {
+          const tiles = [...document.querySelectorAll('qlr-widgets-group [data-test="tile-list"] qlr-widget')];
+          return tiles.length > 0 && tiles.every((tile) => tile.checkVisibility() && tile.textContent!.trim());
+        },
+        undefined,
+        { polling: 'raf', timeout: 120_000 },
+      );
     },
   },
   {
