@@ -5,11 +5,14 @@
  * times on a phone screen. Prints one table of medians with the ratios.
  *
  *   tsx tools/bench/bench.ts [--runs 3] [--app-root <checkout>] [--before <results.json>] [--no-build]
+ *   tsx tools/bench/bench.ts --against <commit> [--runs 7] [--no-build]
  *
  * `--app-root` measures another checkout's app (its own build script and
  * angular.json, with the "bench" configuration), `--before` adds the ratio of
  * the earlier run's column and the sign-in's ratio to it (dist/bench/results.json
- * of that run, copied aside).
+ * of that run, copied aside). `--against` builds the commit in a work tree of
+ * its own and lands both builds and the reference in turn in every run (see
+ * compare.ts).
  */
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -24,6 +27,7 @@ import { LOCAL_PASSWORD } from '../../dev-server/routes/_sign-in-users';
 import { staticAppHandler } from '../../dev-server/static-app';
 import { findChromium, launchChromium } from '../../e2e/support/chromium';
 import { inNamespace, inOwnNamespace, namespacesAvailable } from '../../e2e/support/network-namespace';
+import { checkOut, median as medianOf, medianAndSpread, type TracedLanding, tracedLanding } from './compare';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const OUT = join(ROOT, 'dist/bench');
@@ -70,9 +74,11 @@ interface InitialJs {
 
 const { values: args } = parseArgs({
   options: {
-    runs: { type: 'string', default: '3' },
+    // 3 runs by default, 7 when comparing builds.
+    runs: { type: 'string' },
     'app-root': { type: 'string' },
     before: { type: 'string' },
+    against: { type: 'string' },
     'no-build': { type: 'boolean', default: false },
   },
 });
@@ -362,7 +368,7 @@ function table(results: Results, before?: Results): string {
 }
 
 async function main(): Promise<void> {
-  const runs = Math.max(1, Number(args.runs));
+  const runs = Math.max(1, Number(args.runs ?? 3));
   const appRoot = resolve(args['app-root'] ?? ROOT);
   const appDir = join(OUT, 'app');
   const refDir = join(OUT, 'reference');
@@ -422,6 +428,193 @@ async function main(): Promise<void> {
   }
 }
 
+type Build = 'app' | 'against';
+const BUILDS: Build[] = ['app', 'against'];
+
+/** The visitor's alerts left out: the first screen's largest paint is then the home page's own. */
+const NO_ALERTS = { path: '/alerts/getAlerts', json: { isSuccess: true, ResponseBody: [] } };
+
+async function control(backEndUrl: string, path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${backEndUrl}/__control${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`dev-server ${path}: ${response.status} ${await response.text()}`);
+}
+
+/** The measures of one build's landings (and the reference's), each by run. */
+interface Series {
+  alerts: TracedLanding[];
+  noAlerts: TracedLanding[];
+  signIn: number[];
+}
+
+const COMPARED: { name: string; pick: (l: TracedLanding) => number; unit: string; digits: number }[] = [
+  { name: 'first paint', pick: (l) => l.fcp, unit: ' ms', digits: 0 },
+  { name: 'largest paint', pick: (l) => l.lcp, unit: ' ms', digits: 0 },
+  { name: 'first long task', pick: (l) => l.firstLongTaskMs, unit: ' ms', digits: 0 },
+  { name: 'main-thread work to largest paint', pick: (l) => l.workToLcpMs, unit: ' ms', digits: 0 },
+  { name: 'layout shift', pick: (l) => l.layoutShift, unit: '', digits: 3 },
+  { name: 'script requests', pick: (l) => l.scriptRequests, unit: '', digits: 0 },
+  { name: 'JS heap after landing', pick: (l) => l.heapMb, unit: ' MB', digits: 1 },
+];
+
+function compareTable(series: Record<Build, Series>, reference: TracedLanding[], commit: string): string {
+  const head = ['', 'app', commit.slice(0, 10), 'reference', 'app / ref', 'other / ref', 'app / other'];
+  const rows: string[][] = [];
+  const ratios = (a: number[], b: number[]) => a.map((value, i) => value / b[i]);
+  for (const [label, pickSet] of [
+    ['with visitor alerts', (s: Series) => s.alerts],
+    ['without visitor alerts', (s: Series) => s.noAlerts],
+  ] as const) {
+    rows.push([`${label}:`, '', '', '', '', '', '']);
+    for (const measure of COMPARED) {
+      const app = pickSet(series.app).map(measure.pick);
+      const other = pickSet(series.against).map(measure.pick);
+      const ref = reference.map(measure.pick);
+      const shown = (values: number[]) => `${medianOf(values).toFixed(measure.digits)}${measure.unit}`;
+      // A shift of nothing has no ratio: the values say it.
+      const noRatio = measure.name === 'layout shift';
+      rows.push([
+        `  ${measure.name}`,
+        shown(app),
+        shown(other),
+        label === 'with visitor alerts' ? shown(ref) : '',
+        noRatio || label !== 'with visitor alerts' ? '–' : medianAndSpread(ratios(app, ref)),
+        noRatio || label !== 'with visitor alerts' ? '–' : medianAndSpread(ratios(other, ref)),
+        noRatio ? '–' : medianAndSpread(ratios(app, other)),
+      ]);
+    }
+    if (label === 'without visitor alerts') {
+      // The reference has no alerts either way: the ratios without them are to the same bare landings.
+      const app = series.app.noAlerts.map((l) => l.lcp);
+      const other = series.against.noAlerts.map((l) => l.lcp);
+      const ref = reference.map((l) => l.lcp);
+      rows.push([
+        '  largest paint / reference',
+        '',
+        '',
+        '',
+        medianAndSpread(ratios(app, ref)),
+        medianAndSpread(ratios(other, ref)),
+        '',
+      ]);
+    }
+  }
+  rows.push([
+    'sign-in to tiles shown',
+    `${medianOf(series.app.signIn).toFixed(0)} ms`,
+    `${medianOf(series.against.signIn).toFixed(0)} ms`,
+    '',
+    '',
+    '',
+    medianAndSpread(ratios(series.app.signIn, series.against.signIn)),
+  ]);
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (c: string[]) =>
+    c.map((text, i) => (i === 0 ? text.padEnd(widths[i]) : text.padStart(widths[i]))).join(' | ');
+  return [line(head), widths.map((w) => '-'.repeat(w)).join('-|-'), ...rows.map(line)].join('\n');
+}
+
+/** Both builds and the reference, landed in a rotating order in every run, with and without the visitor alerts. */
+async function compareMain(commit: string): Promise<void> {
+  const runs = Math.max(1, Number(args.runs ?? 7));
+  const dirs: Record<Build, string> = { app: join(OUT, 'app'), against: join(OUT, 'against') };
+  const refDir = join(OUT, 'reference');
+  let checkout: { dir: string; remove: () => void } | undefined;
+  try {
+    if (!args['no-build']) {
+      console.log(`Checking out ${commit} and building it, this checkout's app and the reference…`);
+      checkout = checkOut(ROOT, commit);
+      const buildArgs = (dir: string) => [
+        'run',
+        'build',
+        '--',
+        '--configuration',
+        'production,bench',
+        '--output-path',
+        dir,
+      ];
+      await build('npm', buildArgs(dirs.app), ROOT);
+      await build('npm', buildArgs(dirs.against), checkout.dir);
+      await build('npx', ['ng', 'build', '--output-path', refDir], join(ROOT, 'tools/bench/reference'), {
+        ...process.env,
+        NG_BUILD_OPTIMIZE_CHUNKS: '1',
+      });
+    }
+  } finally {
+    checkout?.remove();
+  }
+  const chromium = findChromium();
+  if (!chromium) throw new Error("No Chromium found (set CHROMIUM_PATH or install Debian's chromium)");
+  const server = await startDevServer({ appDir: join(dirs.app, 'browser'), quiet: true, compress: true });
+  const reference = createServer(staticAppHandler(join(refDir, 'browser'), {}, true));
+  await listen(reference, 0);
+  const referenceUrl = `http://127.0.0.1:${(reference.address() as AddressInfo).port}/`;
+  const browser = await launchChromium(chromium);
+  const serve = async (which: Build, alerts: boolean) => {
+    await control(server.backEndUrl, '/reset', {});
+    await control(server.backEndUrl, '/app', { dir: join(dirs[which], 'browser') });
+    if (!alerts) await control(server.backEndUrl, '/answer', NO_ALERTS);
+  };
+  const landing = async (url: string) => {
+    const context = await phoneContext(browser);
+    try {
+      return await tracedLanding(browser, context, url, slowCpu);
+    } finally {
+      await context.close();
+    }
+  };
+  try {
+    const series: Record<Build, Series> = {
+      app: { alerts: [], noAlerts: [], signIn: [] },
+      against: { alerts: [], noAlerts: [], signIn: [] },
+    };
+    const refLandings: TracedLanding[] = [];
+    for (let i = 0; i < runs; i++) {
+      // Each run starts with another of the three, so none always lands on a machine warmed by the others.
+      const order = [...BUILDS, 'reference' as const];
+      for (let turn = 0; turn < order.length; turn++) {
+        const which = order[(turn + i) % order.length];
+        if (which === 'reference') {
+          refLandings.push(await landing(referenceUrl));
+          continue;
+        }
+        await serve(which, true);
+        series[which].alerts.push(await landing(`${APP_SITE}/`));
+        await serve(which, false);
+        series[which].noAlerts.push(await landing(`${APP_SITE}/`));
+      }
+      for (const which of i % 2 ? [...BUILDS].reverse() : BUILDS) {
+        await serve(which, true);
+        series[which].signIn.push(await signIn(browser));
+      }
+      console.log(`run ${i + 1}/${runs} done`);
+    }
+    mkdirSync(OUT, { recursive: true });
+    writeFileSync(
+      join(OUT, 'compared.json'),
+      JSON.stringify({ against: commit, runs, series, reference: refLandings }, null, 2) + '\n',
+    );
+    const initial = (dir: string) => initialJs(join(dir, 'browser'));
+    const [app, other, ref] = [initial(dirs.app), initial(dirs.against), initial(refDir)];
+    console.log(
+      `\nMedians of ${runs} alternating runs (ratios: median of each run's ratio, quartiles in brackets); phone screen ` +
+        `${PHONE.width}×${PHONE.height}, CPU slowed ${CPU_SLOWDOWN}×, gzip on loopback. Results: dist/bench/compared.json\n`,
+    );
+    console.log(
+      `initial JS, raw: app ${app.rawKb.toFixed(0)} kB, ${commit.slice(0, 10)} ${other.rawKb.toFixed(0)} kB, ` +
+        `reference ${ref.rawKb.toFixed(0)} kB; gzip ${app.gzipKb.toFixed(0)} / ${other.gzipKb.toFixed(0)} / ${ref.gzipKb.toFixed(0)} kB\n`,
+    );
+    console.log(compareTable(series, refLandings, commit));
+  } finally {
+    await browser.close();
+    await server.close();
+    await new Promise((done) => reference.close(done));
+  }
+}
+
 if (!inOwnNamespace() && namespacesAvailable()) {
   // The app's local addresses are fixed ports: measure in a private network namespace.
   const wrapped = inNamespace(process.execPath, [...process.execArgv, ...process.argv.slice(1)]);
@@ -429,7 +622,7 @@ if (!inOwnNamespace() && namespacesAvailable()) {
   child.on('close', (code) => process.exit(code ?? 1));
 } else {
   if (!existsSync(dirname(OUT))) mkdirSync(dirname(OUT), { recursive: true });
-  main().then(
+  (args.against ? compareMain(args.against) : main()).then(
     () => process.exit(0),
     (error: unknown) => {
       console.error(`bench: ${(error as Error).message}`);

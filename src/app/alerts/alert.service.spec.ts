@@ -115,6 +115,19 @@ describe('AlertService', () => {
       expect(service.takeStartAlerts(alertsAsked(ACCOUNT_A, location, true, []))).toBeUndefined();
     });
 
+    it.each([
+      { name: 'a first alert with a picture', list: [{ message: 'Ice', thumbnailImage: '/ice.svg' }], look: 'picture' },
+      { name: 'a first alert of text', list: [{ message: '' }, { message: 'Crews out' }], look: 'text' },
+      { name: 'no alert to show', list: [{ title: 'No message' }], look: undefined },
+    ])('tell the banner they will open with $name, so its box is kept', async ({ list, look }) => {
+      users.setUser(new User());
+      await service.askVisitorAlertsAtStart();
+      expect(service.bannerAhead()).toBeUndefined();
+      (await nextRequest()).flush(ok(list));
+      await settle();
+      expect(service.bannerAhead()).toBe(look);
+    });
+
     it('are not asked for a signed-in user', async () => {
       users.setUser(signedIn(ACCOUNT_A));
       await service.askVisitorAlertsAtStart();

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { EMPTY, Observable, Subject, catchError, defer, map, mergeMap, of, shareReplay, throwError } from 'rxjs';
 import { AppConfig } from '../core/config/app-config';
 import { loadContentSanitizer } from '../core/content/html-sanitizer';
@@ -75,6 +75,13 @@ export class AlertService {
    * content link handler's, so content links and alerts raise one thing.
    */
   readonly openEppCancelEnrollmentEvent = inject(ContentLinkEvents).openEppCancelEnrollment;
+
+  /**
+   * The banner the start's alerts will draw once the carousel is there (with a picture or text only),
+   * so the header keeps its box meanwhile and the page below does not move when it arrives.
+   * Cleared when the carousel applies a reply, or the menu it waits for fails.
+   */
+  readonly bannerAhead = signal<BannerAhead | undefined>(undefined);
 
   /** The visitor's alerts asked for at start, until the carousel takes them. */
   private atStart: { asked: string; reply: Observable<ServerAlert[] | undefined> } | undefined;
@@ -159,7 +166,7 @@ export class AlertService {
     if (this.userService.getUser()?.isLoggedIn) return;
     const reply = this.getAlerts([], location, isDefault).pipe(shareReplay({ bufferSize: 1, refCount: false }));
     // Sent now; a failure is the carousel's to log when it takes the reply.
-    reply.subscribe({ error: () => undefined });
+    reply.subscribe({ next: (list) => this.bannerAhead.set(bannerOf(list)), error: () => undefined });
     this.atStart = { asked: alertsAsked('', location, isDefault, []), reply };
   }
 
@@ -212,6 +219,15 @@ export class AlertService {
         : a,
     );
   }
+}
+
+/** The look of the banner an alert list opens with: its first alert's, the one shown. */
+export type BannerAhead = 'picture' | 'text';
+
+function bannerOf(list: ServerAlert[] | undefined): BannerAhead | undefined {
+  const first = list?.find((alert) => typeof alert.message === 'string' && alert.message !== '');
+  if (!first) return undefined;
+  return first.thumbnailImage ? 'picture' : 'text';
 }
 
 function accountKey(user: User | undefined | null): string {

@@ -7,6 +7,7 @@ import {
   computed,
   effect,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -112,6 +113,13 @@ export class AppComponent {
   readonly isMobileDevice = this.state.isMobileDevice;
   /** Wide enough for the footer, which narrow screens hide. */
   readonly footerShown = screenAtLeast(FOOTER_MIN_WIDTH);
+  /** The first page is in and its loader gone. */
+  private readonly firstPageIn = signal(false);
+  /**
+   * The footer comes once the first page stands: drawn before a page's content arrived, it would sit
+   * high on the empty page and be pushed down in sight.
+   */
+  readonly footerWanted = computed(() => this.footerShown() && this.firstPageIn() && !this.showLoader());
   /** The contact telephone text of the stored region (side menu). */
   readonly contactNumber = this.state.contactNumber;
   /** A version check or live update runs. */
@@ -224,6 +232,7 @@ export class AppComponent {
 
   /** Every later page brings the focus to its main heading, so it is announced and Tab starts there. */
   pageDidChange(): void {
+    this.firstPageIn.set(true);
     if (this.pagesShown++ > 0) this.pageFocus.focusMainHeading();
   }
 }

@@ -192,9 +192,15 @@ export class AlertOrNotificationComponent implements OnInit {
     const reply =
       this.alertService.takeStartAlerts(asked) ?? this.alertService.getAlerts(this.exclusionArray, location, isDefault);
     this.pending = reply.subscribe({
-      next: (list) => this.applyReply(list),
+      next: (list) => {
+        this.applyReply(list);
+        this.alertService.bannerAhead.set(undefined);
+      },
       // Logged by the service; the list and the banner stay as they are, and the next account event asks again.
-      error: () => (this.lastAsked = null),
+      error: () => {
+        this.lastAsked = null;
+        this.alertService.bannerAhead.set(undefined);
+      },
     });
   }
 

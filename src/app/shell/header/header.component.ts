@@ -9,6 +9,7 @@ import {
   Injector,
   OnInit,
   Type,
+  computed,
   inject,
   viewChild,
 } from '@angular/core';
@@ -25,6 +26,8 @@ import { UserService } from '../../core/user/user.service';
 import { ShareFlagToSiblingService } from '../../core/utils/share-flag-to-sibling.service';
 import { HeaderFlag } from '../../core/utils/sibling-flags';
 import { AlertOrNotificationComponent } from '../../alerts/alert-or-notification/alert-or-notification.component';
+import { AlertService } from '../../alerts/alert.service';
+import { AppPlatform } from '../../core/platform/app-platform';
 import { LogoutService } from '../../auth/logout.service';
 import { AccountEvents } from '../../core/user/account-events';
 import { SignInEvents } from '../../core/user/sign-in-events';
@@ -97,6 +100,10 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   private readonly logoutService = inject(LogoutService);
   private readonly drawers = inject(DrawerService);
   private readonly contentService = inject(ContentService);
+  private readonly alerts = inject(AlertService);
+  private readonly platform = inject(AppPlatform);
+  /** The start's alerts will open the desktop banner: its box is kept until the carousel draws it. */
+  protected readonly bannerAhead = computed(() => (this.platform.isDesktop() ? this.alerts.bannerAhead() : undefined));
   /** The staff sessions' service, there once representative mode or a staff page has loaded it. */
   csrService: StaffSessions | undefined;
   private readonly windowRef = inject(WindowRef);
@@ -212,7 +219,8 @@ export class HeaderComponent implements OnInit, AfterViewInit {
     // The site menu's list is shared with the menus: the carousel waits for it on every screen width.
     this.contentService.getMenuPages().then(
       () => this.isMenuLoaded(true),
-      () => undefined,
+      // No menu, no carousel: the box kept for its banner goes.
+      () => this.alerts.bannerAhead.set(undefined),
     );
     this.user = this.userService.getUser();
     const current = this.user?.getCurrentAccount?.();
