@@ -5,6 +5,7 @@ import { AppConfig } from '../config/app-config';
 import { contentTestProviders } from './testing/content-test-providers';
 import { ContentService } from './content.service';
 import { MenuPage, appPathOf } from './menu-page';
+import { requestFor } from '../testing/requests';
 
 const EN = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -39,15 +40,13 @@ describe('ContentService', () => {
   afterEach(() => backend.verify());
 
   async function answer(path: string, body: unknown, status = 200) {
-    await settle();
-    const req = backend.expectOne(EN + path);
+    const req = await requestFor(backend, EN + path);
     req.flush(typeof body === 'string' ? body : JSON.stringify(body), { status, statusText: 'x' });
     return req;
   }
 
   async function fail(path: string) {
-    await settle();
-    backend.expectOne(EN + path).error(new ProgressEvent('error'));
+    (await requestFor(backend, EN + path)).error(new ProgressEvent('error'));
   }
 
   describe('app paths of menu entries', () => {
