@@ -11,6 +11,7 @@ import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { CurrentBillSummary } from './current-bill-summary';
 import { PayMyBillService } from './pay-my-bill.service';
+import { requestFor } from '../../core/testing/requests';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -37,8 +38,7 @@ describe('PayMyBillService: the payment requests', () => {
   });
 
   async function request(path: string): Promise<TestRequest> {
-    await settle();
-    return backend.expectOne(to(path));
+    return await requestFor(backend, to(path));
   }
 
   it.each([
