@@ -320,9 +320,10 @@ describe('StartStopMoveService stop and move orders', () => {
       });
       contacts[0].flush({ isSuccess: false, ResponseBody: null });
       contacts.slice(1).forEach((c) => c.error(new ProgressEvent('error')));
-      await tick();
-      expect(errors.mock.calls.map((c: unknown[]) => c[0])).toEqual(Array(4).fill(loggedLine('addContact')));
-      expect(JSON.stringify(errors.mock.calls)).not.toMatch(/5555550|example\.test/);
+      await vi.waitFor(() => {
+        expect(errors.mock.calls.map((c: unknown[]) => c[0])).toEqual(Array(4).fill(loggedLine('addContact')));
+        expect(JSON.stringify(errors.mock.calls)).not.toMatch(/5555550|example\.test/);
+      });
     });
 
     it('registers nothing when the account lookup fails, nor after a refused order', async () => {
