@@ -16,7 +16,7 @@ import { AlertMessage, ServerAlert } from './alert-message';
 import { AlertService, alertsAsked } from './alert.service';
 import { StorageUtility } from '../core/storage/storage.utility';
 import { PageAlerts } from './page-alerts';
-import { requestFor } from '../core/testing/requests';
+import { requestFor, requestsFor } from '../core/testing/requests';
 
 const URL = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl + '/alerts/getAlerts';
 const NORTH: LocationSegment = { region: 'North', zipCode: '86901', city: 'Ardith', county: 'Alder', state: 'VD' };
@@ -241,8 +241,7 @@ describe('AlertService', () => {
       users.setUser(signedIn(ACCOUNT_A));
       const first = start([], NORTH, false);
       const second = start([], NORTH, false);
-      await settle();
-      const [r1, r2] = backend.match(URL);
+      const [r1, r2] = await requestsFor(backend, URL, 2);
       r2.flush(ok([{ id: 'new', message: 'new' }]));
       r1.flush(ok([{ id: 'old', message: 'old' }]));
       expect(second.values).toEqual([[{ id: 'new', message: 'new' }]]);
@@ -256,8 +255,7 @@ describe('AlertService', () => {
       const failedForA = start([], NORTH, false);
       users.getUser().setCurrentAccount(Object.assign(new Account(), { accountNumber: ACCOUNT_B }));
       const forB = start([], NORTH, false);
-      await settle();
-      const [ra, rFail, rb] = backend.match(URL);
+      const [ra, rFail, rb] = await requestsFor(backend, URL, 3);
       rb.flush(ok([{ id: 'b', message: 'b' }]));
       ra.flush(ok([{ id: 'a', message: 'a' }]));
       rFail.error(new ProgressEvent('error'));

@@ -29,7 +29,7 @@ import {
   UPDATE_NOTIFICATION_PATH,
   countUrgent,
 } from './account-feed.service';
-import { requestFor } from '../core/testing/requests';
+import { requestFor, requestsFor } from '../core/testing/requests';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -108,8 +108,7 @@ describe('urgent notification count', () => {
     const second = Object.assign(new Account(), { accountNumber: '3000000000000000002', billType: 'D' });
     TestBed.inject(UserService).getUser().setCurrentAccount(second);
     accounts.accountSwitchedEventEmitter.next(second);
-    await settle();
-    const [older, newer] = http.match((r) => r.url.endsWith(NOTIFICATION_HISTORY_PATH));
+    const [older, newer] = await requestsFor(http, (r) => r.url.endsWith(NOTIFICATION_HISTORY_PATH), 2);
     newer.flush({ isSuccess: true, ResponseBody: [N(false, true)] });
     await settle();
     older.flush({ isSuccess: true, ResponseBody: [N(false, true), N(false, true), N(false, true)] });

@@ -5,10 +5,9 @@ import { AppConfig } from '../config/app-config';
 import { contentTestProviders } from './testing/content-test-providers';
 import { ContentService } from './content.service';
 import { MenuPage, appPathOf } from './menu-page';
-import { requestFor } from '../testing/requests';
+import { requestFor, requestsFor } from '../testing/requests';
 
 const EN = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 const MENU = [
   {
@@ -132,8 +131,7 @@ describe('ContentService', () => {
       await first;
       const older = service.getMenuPages(true);
       const newer = service.getMenuPages(true);
-      await settle();
-      const [reqOld, reqNew] = backend.match(EN + '/data/getMenuList');
+      const [reqOld, reqNew] = await requestsFor(backend, EN + '/data/getMenuList', 2);
       reqNew.flush(JSON.stringify([{ title: 'Newer', route: '/n' }]));
       await newer;
       reqOld.flush(JSON.stringify([{ title: 'Older', route: '/o' }]));

@@ -9,7 +9,6 @@ import { requestFor } from '../testing/requests';
 const countUrl = (id: string) => AppConfig.downloadMergedBillURL + 'dds-content/svc/chunkcount/' + id + '::0';
 const chunkUrl = (id: string, i: number) =>
   AppConfig.downloadMergedBillURL + 'dds-content/svc/chunkdata/' + id + '::' + i;
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('DownloadLargeFilesService', () => {
   let service: DownloadLargeFilesService;
@@ -24,8 +23,7 @@ describe('DownloadLargeFilesService', () => {
   it('joins chunks by index whatever order they arrive in', async () => {
     const done = service.downloadFile('bill');
     (await requestFor(backend, countUrl('bill'))).flush({ totalChunks: 3 });
-    await settle();
-    const reqs = [0, 1, 2].map((i) => backend.expectOne(chunkUrl('bill', i)));
+    const reqs = await Promise.all([0, 1, 2].map((i) => requestFor(backend, chunkUrl('bill', i))));
     reqs[2].flush({ chunk: 'CC' });
     reqs[0].flush({ chunk: 'AA' });
     reqs[1].flush({ chunk: 'BB' });

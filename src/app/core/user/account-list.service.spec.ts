@@ -11,7 +11,7 @@ import { UserService } from './user.service';
 import { DashboardDrawnService } from './dashboard-drawn.service';
 import { AccountEvents } from './account-events';
 import { AccountListService, orderAccounts, streetSortKey } from './account-list.service';
-import { requestFor } from '../testing/requests';
+import { requestFor, requestsFor } from '../testing/requests';
 
 const API = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -391,8 +391,7 @@ describe('AccountListService', () => {
       const second = account({ accountNumber: n(2) });
       const one = service.setActiveAccount(first, true);
       const two = service.setActiveAccount(second);
-      await settle();
-      const [a, b] = backend.match(API + '/userAccount/setActiveAccount');
+      const [a, b] = await requestsFor(backend, API + '/userAccount/setActiveAccount', 2);
       b.flush(JSON.stringify(reply({})));
       await two;
       a.flush(JSON.stringify(reply({})));

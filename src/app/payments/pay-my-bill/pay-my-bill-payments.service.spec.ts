@@ -11,9 +11,8 @@ import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { CurrentBillSummary } from './current-bill-summary';
 import { PayMyBillService } from './pay-my-bill.service';
-import { requestFor } from '../../core/testing/requests';
+import { openRequests, requestFor } from '../../core/testing/requests';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('PayMyBillService: the payment requests', () => {
   let service: PayMyBillService;
@@ -409,7 +408,9 @@ describe('PayMyBillService: the payment requests', () => {
       await first;
       between();
       const second = service.getVantroBRValues();
-      await settle();
+      // Answered from what it kept, the call is over before anything could still be sent.
+      if (more) await vi.waitFor(() => expect(openRequests(backend, to('/vantro/retrieveAgedArrears'))).toBe(more));
+      else await second;
       const sent = backend.match(to('/vantro/retrieveAgedArrears'));
       expect(sent.length).toBe(more);
       sent.forEach((r) => r.flush({ isSuccess: true, ResponseBody: { totalPastDueAmt: 2 } }));

@@ -8,7 +8,7 @@ import { lookAlikeAddresses, ownSpellings } from '../../core/testing/look-alike-
 import { CSRAuthService } from './csr-auth.service';
 import { CSRHttpUtility, isBackEndAddress } from './csr-http.utility';
 import { staffTokenWith } from './testing/staff-tokens';
-import { requestFor } from '../../core/testing/requests';
+import { requestFor, requestsFor } from '../../core/testing/requests';
 
 const API = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
 const SPANISH_API = AppConfig.SUPPORTED_LOCALES[1].localeServerUrl;
@@ -132,8 +132,7 @@ describe('CSRHttpUtility', () => {
     auth.CSRData.isLoggedIn = true;
     const one = utility.sendRequest('POST', URL, {});
     const two = utility.sendRequest('POST', URL, {});
-    await settle();
-    for (const request of backend.match(URL)) {
+    for (const request of await requestsFor(backend, URL, 2)) {
       request.flush('{"isSuccess":false}', { status: 401, statusText: 'Unauthorized' });
     }
     expect([(await one).status, (await two).status]).toEqual([401, 401]);
@@ -187,8 +186,7 @@ describe('CSRHttpUtility', () => {
     const quiet = utility.sendRequest('POST', URL, {}, null, false);
     const one = utility.sendRequest('POST', URL, {}, null, true);
     const two = utility.sendRequest('POST', URL, {}, null, true);
-    await settle();
-    const [q, a, b] = backend.match(URL);
+    const [q, a, b] = await requestsFor(backend, URL, 3);
     q.flush('{}');
     a.flush('{}');
     await Promise.all([quiet, one]);

@@ -19,7 +19,7 @@ import { WizardService } from '../wizard/wizard.service';
 import { AuthenticatedWizardPage } from './authenticated-wizard-page';
 import { WizardComponent } from './wizard.component';
 import { frameworkDialogTestProviders, removeFrameworkDialogs, until } from '../dialogs/testing/framework-dialogs';
-import { requestFor } from '../../core/testing/requests';
+import { requestFor, requestsFor } from '../../core/testing/requests';
 
 const BASE = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl + '/wizardController';
 const PRIMARY = '1000123456789012345';
@@ -279,8 +279,7 @@ describe('AuthenticatedWizardPage', () => {
       const done = lookUp(savedMap);
       await decline();
       await done;
-      await settle();
-      const deletions = backend.match(BASE + '/deleteWizardState');
+      const deletions = await requestsFor(backend, BASE + '/deleteWizardState', 1);
       expect(deletions.map((r) => JSON.parse(r.request.body))).toEqual([
         { userAccountNumber: PRIMARY, wizardId: WIZARD_ID },
       ]);

@@ -10,7 +10,7 @@ import { UserService } from '../../core/user/user.service';
 import { WizardSection } from './wizard-section';
 import { WizardState } from './wizard-state';
 import { WizardService } from './wizard.service';
-import { requestFor } from '../../core/testing/requests';
+import { requestFor, requestsFor } from '../../core/testing/requests';
 
 const BASE = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl + '/wizardController';
 const PRIMARY = '1000123456789012345';
@@ -182,8 +182,7 @@ describe('WizardService saved state', () => {
       const first = service.getWizardSavedState('amp-wizard');
       await settle();
       const second = service.getWizardSavedState('amp-wizard');
-      await settle();
-      const [oldReq, newReq] = backend.match(BASE + '/getWizardState');
+      const [oldReq, newReq] = await requestsFor(backend, BASE + '/getWizardState', 2);
       newReq.flush(ok({ 'amp-wizard': { sectionPosition: 2, sectionData: {} } }));
       oldReq.flush(ok({ 'amp-wizard': { sectionPosition: 0, sectionData: {} } }));
       await expect(first).rejects.toBe('');
