@@ -325,9 +325,12 @@ describe('programs and billing section', () => {
     getOptions.mockResolvedValue({ isSuccess: true, ResponseBody: [{ name: 'SelectDueDate' }] });
     host.programAndBillingOpen = true;
     create({ selectDueDateInfo: { isEligible: true, ssdFlag: 'Y', ssdDate: '5' } });
-    await settle();
-    fixture.detectChanges();
-    const row = fixture.debugElement.query(By.directive(DueDateRowComponent)).componentInstance as DueDateRowComponent;
+    // A close while the account data still loads is not the editor's to answer, so the load ends first.
+    const row = await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(fixture.componentInstance.getDataFromBackend).toBe(false);
+      return fixture.debugElement.query(By.directive(DueDateRowComponent)).componentInstance as DueDateRowComponent;
+    });
     const asked = vi.spyOn(row, 'closeFromAccordion').mockResolvedValue(answer);
     const told: unknown[] = [];
     fixture.componentInstance.togglePaymentEvent.subscribe((e) => told.push(e));
