@@ -13,7 +13,6 @@ import { CurrentBillSummary } from './current-bill-summary';
 import { PayMyBillService } from './pay-my-bill.service';
 import { openRequests, requestFor } from '../../core/testing/requests';
 
-
 describe('PayMyBillService: the payment requests', () => {
   let service: PayMyBillService;
   let backend: HttpTestingController;
