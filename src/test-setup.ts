@@ -1,5 +1,5 @@
 import { getTestBed } from '@angular/core/testing';
-import { afterAll, beforeAll, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { loadContentSanitizer } from './app/core/content/html-sanitizer';
 import { appDefaultProviders } from './testing/app-defaults';
 
@@ -19,12 +19,85 @@ if (!window.matchMedia) {
   });
 }
 
-// Animation frames on the timers as they are when the file starts. The page environment's own frames
-// run on the shared interval timer, so a frame asked for while a test's clock was fake would have been
-// timed by the fake clock and lost with it; the screen framework then waited for it for good, and
-// none of its elements in that worker drew a change again.
-const frameTimer = globalThis.setTimeout.bind(globalThis);
-const frameTimerClear = globalThis.clearTimeout.bind(globalThis);
+/**
+ * The files of a run share their worker, so a timer a test leaves running (a request's time-out, a typing
+ * pause, a retry) fires later inside another file's test: on a loaded machine often enough to fail that
+ * test by chance, with a rejection nobody waits for any more or a log line in a test that reads the log.
+ * Every timer started while a test runs ends with the test. Timers of a file's own set-up and the
+ * animation frames below are left alone; so is a fake clock, which the test's own clean-up drops.
+ */
+interface TestTimers {
+  setTimeout: typeof setTimeout;
+  clearTimeout: typeof clearTimeout;
+  setInterval: typeof setInterval;
+  clearInterval: typeof clearInterval;
+  during: boolean;
+  timeouts: Set<ReturnType<typeof setTimeout>>;
+  intervals: Set<ReturnType<typeof setInterval>>;
+}
+const TEST_TIMERS = Symbol.for('quellara.test-timers');
+const hosted = globalThis as typeof globalThis & { [TEST_TIMERS]?: TestTimers };
+const timers: TestTimers = (hosted[TEST_TIMERS] ??= followTestTimers());
+
+function followTestTimers(): TestTimers {
+  const real: TestTimers = {
+    setTimeout: globalThis.setTimeout,
+    clearTimeout: globalThis.clearTimeout,
+    setInterval: globalThis.setInterval,
+    clearInterval: globalThis.clearInterval,
+    during: false,
+    timeouts: new Set(),
+    intervals: new Set(),
+  };
+  const followed = Object.assign(function (this: unknown, handler: TimerHandler, delay?: number, ...args: unknown[]) {
+    if (!real.during || typeof handler !== 'function')
+      return real.setTimeout.call(globalThis, handler as never, delay, ...args);
+    const id = real.setTimeout.call(
+      globalThis,
+      (...given: unknown[]) => {
+        real.timeouts.delete(id);
+        (handler as (...a: unknown[]) => void)(...given);
+      },
+      delay,
+      ...args,
+    );
+    real.timeouts.add(id);
+    return id;
+  }, real.setTimeout);
+  globalThis.setTimeout = followed as unknown as typeof setTimeout;
+  globalThis.clearTimeout = ((id?: ReturnType<typeof setTimeout>) => {
+    if (id !== undefined) real.timeouts.delete(id);
+    real.clearTimeout.call(globalThis, id);
+  }) as typeof clearTimeout;
+  globalThis.setInterval = Object.assign(function (handler: TimerHandler, delay?: number, ...args: unknown[]) {
+    const id = real.setInterval.call(globalThis, handler as never, delay, ...args);
+    if (real.during) real.intervals.add(id);
+    return id;
+  }, real.setInterval) as unknown as typeof setInterval;
+  globalThis.clearInterval = ((id?: ReturnType<typeof setInterval>) => {
+    if (id !== undefined) real.intervals.delete(id);
+    real.clearInterval.call(globalThis, id);
+  }) as typeof clearInterval;
+  return real;
+}
+
+beforeEach(() => {
+  timers.during = true;
+});
+afterEach(() => {
+  timers.during = false;
+  for (const id of timers.timeouts) timers.clearTimeout.call(globalThis, id);
+  for (const id of timers.intervals) timers.clearInterval.call(globalThis, id);
+  timers.timeouts.clear();
+  timers.intervals.clear();
+});
+
+// Animation frames on the real timers. The page environment's own frames run on the shared interval
+// timer, so a frame asked for while a test's clock was fake would have been timed by the fake clock and
+// lost with it; the screen framework then waited for it for good, and none of its elements in that
+// worker drew a change again. The same holds for a frame ended with a test.
+const frameTimer = timers.setTimeout.bind(globalThis);
+const frameTimerClear = timers.clearTimeout.bind(globalThis);
 const frames = new Map<number, ReturnType<typeof setTimeout>>();
 let lastFrame = 0;
 window.requestAnimationFrame = (callback: FrameRequestCallback): number => {

@@ -16,6 +16,7 @@ import { AlertMessage, ServerAlert } from './alert-message';
 import { AlertService, alertsAsked } from './alert.service';
 import { StorageUtility } from '../core/storage/storage.utility';
 import { PageAlerts } from './page-alerts';
+import { requestFor, requestsFor } from '../core/testing/requests';
 
 const URL = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl + '/alerts/getAlerts';
 const NORTH: LocationSegment = { region: 'North', zipCode: '86901', city: 'Ardith', county: 'Alder', state: 'VD' };
@@ -80,8 +81,7 @@ describe('AlertService', () => {
   }
 
   async function nextRequest(): Promise<TestRequest> {
-    await settle();
-    return backend.expectOne(URL);
+    return await requestFor(backend, URL);
   }
 
   describe("a visitor's alerts at start", () => {
@@ -98,8 +98,9 @@ describe('AlertService', () => {
       const got: unknown[] = [];
       reply!.subscribe((list) => got.push(list));
       request.flush(ok([{ message: 'Crews are out on Lanthorn Road' }]));
-      await settle();
-      expect(got).toEqual([[expect.objectContaining({ message: 'Crews are out on Lanthorn Road' })]]);
+      await vi.waitFor(() =>
+        expect(got).toEqual([[expect.objectContaining({ message: 'Crews are out on Lanthorn Road' })]]),
+      );
       // Taken once: a later reload asks the server again.
       expect(service.takeStartAlerts(alertsAsked('', location, isDefault, []))).toBeUndefined();
     });
@@ -253,8 +254,7 @@ describe('AlertService', () => {
       users.setUser(signedIn(ACCOUNT_A));
       const first = start([], NORTH, false);
       const second = start([], NORTH, false);
-      await settle();
-      const [r1, r2] = backend.match(URL);
+      const [r1, r2] = await requestsFor(backend, URL, 2);
       r2.flush(ok([{ id: 'new', message: 'new' }]));
       r1.flush(ok([{ id: 'old', message: 'old' }]));
       expect(second.values).toEqual([[{ id: 'new', message: 'new' }]]);
@@ -268,8 +268,7 @@ describe('AlertService', () => {
       const failedForA = start([], NORTH, false);
       users.getUser().setCurrentAccount(Object.assign(new Account(), { accountNumber: ACCOUNT_B }));
       const forB = start([], NORTH, false);
-      await settle();
-      const [ra, rFail, rb] = backend.match(URL);
+      const [ra, rFail, rb] = await requestsFor(backend, URL, 3);
       rb.flush(ok([{ id: 'b', message: 'b' }]));
       ra.flush(ok([{ id: 'a', message: 'a' }]));
       rFail.error(new ProgressEvent('error'));
@@ -305,8 +304,7 @@ describe('AlertService', () => {
       service.emitNewAlertEvent(AlertMessage.forPage(PageAlerts.EA001, 'Not eligible'));
       service.emitDeleteAlertEvent(['EA001']);
       expect(seen).toEqual(['delete EA001']);
-      await settle();
-      expect(seen).toEqual(['delete EA001', 'add EA001']);
+      await vi.waitFor(() => expect(seen).toEqual(['delete EA001', 'add EA001']));
     });
 
     it('passes every other event on at once with its payload', () => {

@@ -72,8 +72,7 @@ describe('signed-in page guard', () => {
     expect(outcome).toBeUndefined();
     users.getUser().setCurrentAccount(Object.assign(new Account(), { accountLockedFlag: 'Y' }));
     accounts.accountReadyEmitter.next(users.getUser());
-    await tick();
-    expect(where(outcome as Outcome)).toBe('/my-account/account-locked');
+    await vi.waitFor(() => expect(where(outcome as Outcome)).toBe('/my-account/account-locked'));
 
     users.setUser(signedIn());
     const pending = run('/my-account');
@@ -111,8 +110,7 @@ describe('signed-in page guard', () => {
       users.setUser(user);
       users.isLoggingIn = false;
       login.loginEvent.next(user);
-      await tick();
-      expect(outcome).toBe(true);
+      await vi.waitFor(() => expect(outcome).toBe(true));
     });
 
     it('sends the visitor to sign in when it ends without a user', async () => {

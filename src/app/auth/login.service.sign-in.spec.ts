@@ -176,9 +176,10 @@ describe('LoginService password sign-in', () => {
     it('a readable refusal still says the credentials are wrong and counts the attempt', async () => {
       bed.replies[FINAL] = () => refused({ errorCode: 'E0000004' });
       expect(await formOutcome(service.authAndGetToken(typed()))).toBe(2);
-      await settle();
-      expect(bed.fakes.storage.data.get('invalidAttempts')).toMatchObject({ count: 1 });
-      expect(bed.toasts.showToast).not.toHaveBeenCalled();
+      await vi.waitFor(() => {
+        expect(bed.fakes.storage.data.get('invalidAttempts')).toMatchObject({ count: 1 });
+        expect(bed.toasts.showToast).not.toHaveBeenCalled();
+      });
     });
   });
 
@@ -339,17 +340,18 @@ describe('LoginService password sign-in', () => {
       });
       expect(bed.users.isLoggingIn).toBe(true);
       await done;
-      await settle();
-      expect(order).toEqual([
-        'remove rememberMeUsername',
-        'set isFingerPrintEnabled',
-        'set isFingerPrintAlertAlreadyShown',
-        'set id_token',
-        'getAccounts',
-        'loginEvent',
-        'set jrivera_incorrectPasswordCount',
-        'resolved',
-      ]);
+      await vi.waitFor(() =>
+        expect(order).toEqual([
+          'remove rememberMeUsername',
+          'set isFingerPrintEnabled',
+          'set isFingerPrintAlertAlreadyShown',
+          'set id_token',
+          'getAccounts',
+          'loginEvent',
+          'set jrivera_incorrectPasswordCount',
+          'resolved',
+        ]),
+      );
       // The user record's token replaces the pre-check's.
       expect(service.sessionToken).toBe('idp-from-user');
       expect(service.isUserCameFromLogin).toBe(true);
@@ -360,11 +362,12 @@ describe('LoginService password sign-in', () => {
     it('the account list follows once, then the primary account is made active with the loader', async () => {
       bed.replies[FINAL] = () => loggedIn();
       await service.authAndGetToken(typed());
-      await settle();
-      expect(bed.accounts.getAccounts).toHaveBeenCalledTimes(1);
-      expect(bed.accounts.getAccounts).toHaveBeenCalledWith(undefined);
-      expect(bed.accounts.setActiveAccount).toHaveBeenCalledWith(PRIMARY, false);
-      expect(bed.users.getUser().getCurrentAccount()).toBe(PRIMARY);
+      await vi.waitFor(() => {
+        expect(bed.accounts.getAccounts).toHaveBeenCalledTimes(1);
+        expect(bed.accounts.getAccounts).toHaveBeenCalledWith(undefined);
+        expect(bed.accounts.setActiveAccount).toHaveBeenCalledWith(PRIMARY, false);
+        expect(bed.users.getUser().getCurrentAccount()).toBe(PRIMARY);
+      });
     });
 
     it('a failing account list is logged and announced for the root, which signs the user out', async () => {
@@ -373,10 +376,11 @@ describe('LoginService password sign-in', () => {
       bed.accounts.getAccounts.mockRejectedValueOnce({ error: true });
       bed.replies[FINAL] = () => loggedIn();
       await expect(service.authAndGetToken(typed())).resolves.toMatchObject({ loginStage: 'LOGGEDIN' });
-      await settle();
-      expect(bed.accounts.setActiveAccount).not.toHaveBeenCalled();
-      expect(bed.logger.error).toHaveBeenCalledWith('The account list could not be loaded after sign-in.');
-      expect(failures).toEqual([{ error: true }]);
+      await vi.waitFor(() => {
+        expect(bed.accounts.setActiveAccount).not.toHaveBeenCalled();
+        expect(bed.logger.error).toHaveBeenCalledWith('The account list could not be loaded after sign-in.');
+        expect(failures).toEqual([{ error: true }]);
+      });
     });
 
     it('a failing switch to the primary account is only logged', async () => {
@@ -385,9 +389,10 @@ describe('LoginService password sign-in', () => {
       bed.accounts.setActiveAccount.mockRejectedValueOnce({ error: true });
       bed.replies[FINAL] = () => loggedIn();
       await service.authAndGetToken(typed());
-      await settle();
-      expect(bed.logger.error).toHaveBeenCalledWith('The active account could not be set after sign-in.');
-      expect(failures).toEqual([]);
+      await vi.waitFor(() => {
+        expect(bed.logger.error).toHaveBeenCalledWith('The active account could not be set after sign-in.');
+        expect(failures).toEqual([]);
+      });
     });
 
     it('makes a payment-vendor session with the password as typed, and goes on without one', async () => {
@@ -605,14 +610,14 @@ describe('LoginService password sign-in', () => {
       await settle();
       bed.replies[PRE] = () => refused({ isOktaUser: true, isStagedUser: false });
       await service.authAndGetToken(typed()).catch(() => undefined);
-      await settle();
-      expect(record()).toMatchObject({ count: 2 });
-      expect(lockOutChats()).toHaveLength(1);
+      await vi.waitFor(() => {
+        expect(record()).toMatchObject({ count: 2 });
+        expect(lockOutChats()).toHaveLength(1);
+      });
       bed.replies[PRE] = () => ok({ status: 'SUCCESS' });
       bed.replies[FINAL] = () => loggedIn();
       await service.authAndGetToken(typed());
-      await settle();
-      expect(record()).toMatchObject({ count: 2 });
+      await vi.waitFor(() => expect(record()).toMatchObject({ count: 2 }));
     });
 
     it('a chat that fails to open does not fail the count', async () => {

@@ -13,6 +13,7 @@ import { UserService } from '../core/user/user.service';
 import { AccountListService } from '../core/user/account-list.service';
 import { NavUtility } from '../ui/nav/nav.utility';
 import { LoginService } from './login.service';
+import { requestFor } from '../core/testing/requests';
 
 const API = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
 const TOKEN = 'JWT stored.token';
@@ -63,9 +64,8 @@ describe('LoginService', () => {
   }
 
   async function answer(path: string, body: unknown, status = 200) {
-    await settle();
     // The fingerprint sign-in's code and the representative requests load on first use, so a request may come a little later.
-    const request = await vi.waitFor(() => backend.expectOne(API + path));
+    const request = await requestFor(backend, API + path);
     request.flush(typeof body === 'string' ? body : JSON.stringify(body), { status, statusText: 'X' });
     return request;
   }
@@ -124,8 +124,7 @@ describe('LoginService', () => {
     it('no reply leaves the stored token for a later start', async () => {
       await fakes.storage.set('id_token', TOKEN);
       const done = service.getUserWithJWT();
-      await settle();
-      backend.expectOne(API + '/auth/retrieveAuthenticationByToken').error(new ProgressEvent('error'));
+      (await requestFor(backend, API + '/auth/retrieveAuthenticationByToken')).error(new ProgressEvent('error'));
       await expect(done).rejects.toBe('');
       expect(fakes.storage.data.get('id_token')).toBe(TOKEN);
       expect(userService.isLoggedIn()).toBe(false);
@@ -172,9 +171,10 @@ describe('LoginService', () => {
       expect((await done).loginStage).toBe('LOGGEDIN');
       expect(userService.isCSR).toBe(true);
       expect(userService.isLoggedIn()).toBe(true);
-      await settle();
-      expect(accounts.getAccounts).toHaveBeenCalledWith(requested);
-      expect(accounts.setActiveAccount).toHaveBeenCalledWith(wanted, true);
+      await vi.waitFor(() => {
+        expect(accounts.getAccounts).toHaveBeenCalledWith(requested);
+        expect(accounts.setActiveAccount).toHaveBeenCalledWith(wanted, true);
+      });
     });
 
     it('a refused representative request signs nobody in', async () => {
@@ -250,11 +250,12 @@ describe('LoginService', () => {
       service.subscribeForGenericLogin();
       service.subscribeForGenericLogin();
       TestBed.inject(HTTPUtility).genericLoginEventEmitter.next({ currentUrl: '/my-account', logoutUser: true });
-      await settle();
-      expect(navigate).toHaveBeenCalledTimes(1);
-      expect(navigate).toHaveBeenCalledWith(null, 'GenericLoginPageComponent', false, {
-        currentUrl: '/my-account',
-        logoutUser: true,
+      await vi.waitFor(() => {
+        expect(navigate).toHaveBeenCalledTimes(1);
+        expect(navigate).toHaveBeenCalledWith(null, 'GenericLoginPageComponent', false, {
+          currentUrl: '/my-account',
+          logoutUser: true,
+        });
       });
     });
 
@@ -267,10 +268,11 @@ describe('LoginService', () => {
       TestBed.inject(HTTPUtility).genericLoginEventEmitter.next({ currentUrl: '/my-account/pay-my-bill' });
       await settle();
       await answer('/auth/retrieveAuthenticationByTokenFingerPrint', { isSuccess: true, ResponseBody: userRecord() });
-      await settle();
-      expect(announced).toEqual([true]);
-      expect(service.genericLoginModalRedirectionName).toBe('/my-account/pay-my-bill');
-      expect(navigate).not.toHaveBeenCalled();
+      await vi.waitFor(() => {
+        expect(announced).toEqual([true]);
+        expect(service.genericLoginModalRedirectionName).toBe('/my-account/pay-my-bill');
+        expect(navigate).not.toHaveBeenCalled();
+      });
     });
   });
 });

@@ -7,7 +7,6 @@ import { AccountListService } from '../core/user/account-list.service';
 import { NavUtility } from '../ui/nav/nav.utility';
 import { LoginService } from './login.service';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const account = (accountNumber: string) => Object.assign(new Account(), { accountNumber });
 
 describe('LoginService after a start order', () => {
@@ -40,9 +39,10 @@ describe('LoginService after a start order', () => {
   it('reloads the list, makes the new account current, then announces the switch after the raising returned', async () => {
     service.authenticatedStartServiceEvent.next('5100222');
     expect(steps).toEqual(['list']);
-    await settle();
-    expect(steps).toEqual(['list', 'current 5100222', 'switched']);
-    expect(accounts.setActiveAccount.mock.calls[0][0].accountNumber).toBe('5100222');
+    await vi.waitFor(() => {
+      expect(steps).toEqual(['list', 'current 5100222', 'switched']);
+      expect(accounts.setActiveAccount.mock.calls[0][0].accountNumber).toBe('5100222');
+    });
   });
 
   it.each([
@@ -56,8 +56,9 @@ describe('LoginService after a start order', () => {
   ])('still announces the switch when %s', async (_case, arrange, expected) => {
     arrange();
     service.authenticatedStartServiceEvent.next('5100222');
-    await settle();
-    expect(steps.filter((step) => !step.startsWith('current'))).toEqual(expected);
-    expect(accounts.setActiveAccount).toHaveBeenCalledTimes(_case === 'the switch fails' ? 1 : 0);
+    await vi.waitFor(() => {
+      expect(steps.filter((step) => !step.startsWith('current'))).toEqual(expected);
+      expect(accounts.setActiveAccount).toHaveBeenCalledTimes(_case === 'the switch fails' ? 1 : 0);
+    });
   });
 });

@@ -29,6 +29,7 @@ import {
   UPDATE_NOTIFICATION_PATH,
   countUrgent,
 } from './account-feed.service';
+import { requestFor, requestsFor } from '../core/testing/requests';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -57,8 +58,7 @@ function setUp(withAccount = true) {
 }
 
 async function answer(http: HttpTestingController, body: object, status = 200) {
-  await settle();
-  const request = http.expectOne((r) => r.url.endsWith(NOTIFICATION_HISTORY_PATH));
+  const request = await requestFor(http, (r) => r.url.endsWith(NOTIFICATION_HISTORY_PATH));
   request.flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
   await settle();
   return request.request;
@@ -108,13 +108,11 @@ describe('urgent notification count', () => {
     const second = Object.assign(new Account(), { accountNumber: '3000000000000000002', billType: 'D' });
     TestBed.inject(UserService).getUser().setCurrentAccount(second);
     accounts.accountSwitchedEventEmitter.next(second);
-    await settle();
-    const [older, newer] = http.match((r) => r.url.endsWith(NOTIFICATION_HISTORY_PATH));
+    const [older, newer] = await requestsFor(http, (r) => r.url.endsWith(NOTIFICATION_HISTORY_PATH), 2);
     newer.flush({ isSuccess: true, ResponseBody: [N(false, true)] });
     await settle();
     older.flush({ isSuccess: true, ResponseBody: [N(false, true), N(false, true), N(false, true)] });
-    await settle();
-    expect(feed.urgentNotificationCount).toBe(1);
+    await vi.waitFor(() => expect(feed.urgentNotificationCount).toBe(1));
     logOutEvent.next(new User());
     expect(feed.urgentNotificationCount).toBe(0);
   });
@@ -168,8 +166,7 @@ describe('account feed tile lines, notification text and read flags', () => {
     typeof request.body === 'string' ? JSON.parse(request.body) : request.body;
 
   async function reply(http: HttpTestingController, path: string, body: object, status = 200) {
-    await settle();
-    const request = http.expectOne((r) => r.url.endsWith(path));
+    const request = await requestFor(http, (r) => r.url.endsWith(path));
     request.flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
     await settle();
     return request.request;
@@ -265,8 +262,7 @@ describe('account history, documents, inserts and pending payments', () => {
     typeof request.body === 'string' ? JSON.parse(request.body) : request.body;
 
   async function reply(http: HttpTestingController, path: string, body: object, status = 200) {
-    await settle();
-    const request = http.expectOne((r) => r.url.endsWith(path));
+    const request = await requestFor(http, (r) => r.url.endsWith(path));
     request.flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
     await settle();
     return request.request;

@@ -8,6 +8,7 @@ import { UserService } from '../core/user/user.service';
 import type { FileQueueItem } from './fields/file-upload.component';
 import { FormSubmission } from './form-submission';
 import { FormsService, SEND_EMAIL_PATH, formsAddress } from './forms.service';
+import { requestFor } from '../core/testing/requests';
 
 describe('FormsService class-level helpers', () => {
   it.each([
@@ -137,8 +138,7 @@ describe('FormsService.postSubmission and sendEmail', () => {
   });
 
   async function sent(path: string): Promise<TestRequest> {
-    await new Promise((r) => setTimeout(r, 0));
-    return http.expectOne((r) => r.url.endsWith(path));
+    return await requestFor(http, (r) => r.url.endsWith(path));
   }
 
   const record = () => ({

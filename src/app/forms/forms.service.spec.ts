@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '../core/storage/storage-keys';
 import { coreTestProviders } from '../core/testing/core-test-providers';
 import { FormsService } from './forms.service';
+import { requestFor } from '../core/testing/requests';
 
 describe('FormsService.getRecaptchaDisabledFlag', () => {
   let service: FormsService;
@@ -25,8 +26,7 @@ describe('FormsService.getRecaptchaDisabledFlag', () => {
   });
 
   async function request(): Promise<TestRequest> {
-    await new Promise((r) => setTimeout(r, 0));
-    return http.expectOne((r) => r.url.endsWith('/forms/get-recaptcha-flag/Registration'));
+    return await requestFor(http, (r) => r.url.endsWith('/forms/get-recaptcha-flag/Registration'));
   }
 
   it('reads the plain switch of the form with an anonymous GET', async () => {

@@ -185,9 +185,10 @@ describe('HomePageComponent', () => {
   it('several new alerts leave exactly one body marker', async () => {
     alerts.emitNewAlertEvent({ id: 'PA001' } as never);
     alerts.emitNewAlertEvent({ id: 'PA002' } as never);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(bodyHasMarker()).toBe(true);
-    expect(Array.from(document.body.classList).filter((c) => c === HOME_PAGE_ALERT_CLASS).length).toBe(1);
+    await vi.waitFor(() => {
+      expect(bodyHasMarker()).toBe(true);
+      expect(Array.from(document.body.classList).filter((c) => c === HOME_PAGE_ALERT_CLASS).length).toBe(1);
+    });
   });
 
   it.each([

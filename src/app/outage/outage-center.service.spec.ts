@@ -10,6 +10,7 @@ import { Account } from '../core/user/account';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
 import { OutageCenterService, displayAddressOf } from './outage-center.service';
+import { requestFor } from '../core/testing/requests';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const ACCOUNT = '4000111222333444555';
@@ -34,8 +35,7 @@ async function setUp(signedInAccount?: string): Promise<void> {
 }
 
 async function sent(path: string): Promise<TestRequest> {
-  await settle();
-  return backend.expectOne((r) => r.url.endsWith(path));
+  return await requestFor(backend, (r) => r.url.endsWith(path));
 }
 
 const bodyOf = (request: TestRequest) => JSON.parse(request.request.body);
@@ -249,8 +249,7 @@ describe('OutageCenterService outage lists and geocoding', () => {
 
   it('geocodes the address text as one encoded value and takes the five parts', async () => {
     const answer = service.getFormattedAddress('1420 Maple St, Ardith & Co');
-    await settle();
-    const request = backend.expectOne((r) => r.url.startsWith(AppConfig.googleAddressAPIURL));
+    const request = await requestFor(backend, (r) => r.url.startsWith(AppConfig.googleAddressAPIURL));
     expect(request.request.url).toBe(
       AppConfig.googleAddressAPIURL + '1420%20Maple%20St%2C%20Ardith%20%26%20Co' + AppConfig.googleAddressAPIKey,
     );

@@ -11,6 +11,7 @@ import { UserService } from '../core/user/user.service';
 import type { ThermostatInstallationRequest } from './smart-thermostat.models';
 import { SmartThermostatService } from './smart-thermostat.service';
 import { chooseOrganization, getAvailableSlotsForTheDay } from './thermostat-slots';
+import { requestFor } from '../core/testing/requests';
 
 const API = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl + '/smartThermostat';
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -54,8 +55,7 @@ describe('SmartThermostatService: slots and enrolments', () => {
   afterEach(() => backend.verify());
 
   async function sent(path: string) {
-    await settle();
-    return backend.expectOne(API + path);
+    return await requestFor(backend, API + path);
   }
 
   describe('slots', () => {

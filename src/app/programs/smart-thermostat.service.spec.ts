@@ -9,9 +9,9 @@ import { Account } from '../core/user/account';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
 import { SmartThermostatService } from './smart-thermostat.service';
+import { requestFor } from '../core/testing/requests';
 
 const API = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl + '/smartThermostat';
-const settle = () => new Promise((r) => setTimeout(r, 0));
 type Req = ReturnType<HttpTestingController['expectOne']>;
 
 describe('SmartThermostatService', () => {
@@ -41,8 +41,7 @@ describe('SmartThermostatService', () => {
   it('asks the details of the given or current account, keeps the type and clears the drawer request', async () => {
     service.activateThermostatDrawer = true;
     const done = service.getSmartThermostatDetails(undefined, true);
-    await settle();
-    const req = backend.expectOne(API + '/getSmartThermostatDetails');
+    const req = await requestFor(backend, API + '/getSmartThermostatDetails');
     expect(JSON.parse(req.request.body)).toEqual({ currentAccountNumber: '4100000000000000001' });
     expect(service.activateThermostatDrawer).toBe(false);
     req.flush(
@@ -53,8 +52,7 @@ describe('SmartThermostatService', () => {
     expect(loader).toEqual([true, false]);
 
     const other = service.getSmartThermostatDetails('4100000000000000002');
-    await settle();
-    const second = backend.expectOne(API + '/getSmartThermostatDetails');
+    const second = await requestFor(backend, API + '/getSmartThermostatDetails');
     expect(JSON.parse(second.request.body)).toEqual({ currentAccountNumber: '4100000000000000002' });
     second.flush('{"isSuccess":true,"ResponseBody":{"Error":{"errorCode":"THERMOSTAT_PROVISIONED"}}}');
     expect(await other).toEqual({ Error: { errorCode: 'THERMOSTAT_PROVISIONED' } });
@@ -67,8 +65,7 @@ describe('SmartThermostatService', () => {
   ])('details reject with an empty object on %s, the drawer request cleared all the same', async (_c, answer) => {
     service.activateThermostatDrawer = true;
     const done = service.getSmartThermostatDetails();
-    await settle();
-    answer(backend.expectOne(API + '/getSmartThermostatDetails'));
+    answer(await requestFor(backend, API + '/getSmartThermostatDetails'));
     await expect(done).rejects.toEqual({});
     expect(service.activateThermostatDrawer).toBe(false);
   });
@@ -78,8 +75,7 @@ describe('SmartThermostatService', () => {
     ['the current account', undefined, 'D', null],
   ])('pre-eligibility of %s sends its bill type and names it', async (_c, account, billType, header) => {
     const done = service.checkPreEligibility(account);
-    await settle();
-    const req = backend.expectOne(API + '/checkPreEligibility');
+    const req = await requestFor(backend, API + '/checkPreEligibility');
     expect(JSON.parse(req.request.body)).toEqual({ billType });
     expect(req.request.headers.get('X-Account-Number')).toBe(header);
     req.flush('{"isSuccess":true,"ResponseBody":{"error":false,"isDRMSDown":false}}');
@@ -89,8 +85,7 @@ describe('SmartThermostatService', () => {
 
   it('a failed pre-eligibility check rejects with a message callers can show', async () => {
     const done = service.checkPreEligibility();
-    await settle();
-    backend.expectOne(API + '/checkPreEligibility').flush('{"isSuccess":false}');
+    (await requestFor(backend, API + '/checkPreEligibility')).flush('{"isSuccess":false}');
     await expect(done).rejects.toEqual({ error: true, message: 'GENERAL.SOMETHINGWRONGMSG1' });
   });
   it.each([
@@ -100,8 +95,7 @@ describe('SmartThermostatService', () => {
     'the energy-assessment check of %s sends its region and resolves the nested reply',
     async (_c, account, qlLocation) => {
       const done = service.checkEnergyAssessmentEligibility(account);
-      await settle();
-      const req = backend.expectOne(API + '/checkEnergyAssessmentEligibility');
+      const req = await requestFor(backend, API + '/checkEnergyAssessmentEligibility');
       expect(JSON.parse(req.request.body)).toEqual({ qlLocation });
       expect(req.request.headers.get('X-Account-Number')).toBe(account);
       req.flush(
@@ -117,8 +111,7 @@ describe('SmartThermostatService', () => {
     ['a success without the nested reply', '{"isSuccess":true,"ResponseBody":{"error":false}}'],
   ])('%s rejects with an empty object', async (_c, reply) => {
     const done = service.checkEnergyAssessmentEligibility();
-    await settle();
-    backend.expectOne(API + '/checkEnergyAssessmentEligibility').flush(reply);
+    (await requestFor(backend, API + '/checkEnergyAssessmentEligibility')).flush(reply);
     await expect(done).rejects.toEqual({});
   });
 
@@ -136,8 +129,7 @@ describe('SmartThermostatService', () => {
       ['a refusal, taken all the same', false],
     ])('sends the user payload for the given account and resolves with the body of %s', async (_c, ok) => {
       const done = service.getAccountOverview('4100000000000000002');
-      await settle();
-      const req = backend.expectOne(OVERVIEW);
+      const req = await requestFor(backend, OVERVIEW);
       expect(JSON.parse(req.request.body)).toEqual({
         email: 'casey@example.com',
         address: '41 Larkspur Ln, Ardith, VD 86901',
@@ -154,8 +146,7 @@ describe('SmartThermostatService', () => {
     it('rejects, unlogged, when no reply comes', async () => {
       const errors = vi.spyOn(TestBed.inject(Logger), 'error');
       const done = service.getAccountOverview('4100000000000000002');
-      await settle();
-      backend.expectOne(OVERVIEW).error(new ProgressEvent('error'));
+      (await requestFor(backend, OVERVIEW)).error(new ProgressEvent('error'));
       await expect(done).rejects.toBeTruthy();
       expect(errors).not.toHaveBeenCalled();
     });

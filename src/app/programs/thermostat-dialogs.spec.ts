@@ -125,10 +125,11 @@ describe('thermostat and assessment dialogs', () => {
 
     it('asks for the user account number without the loader; a failed lookup leaves the heading alone', async () => {
       const { o, getSmartThermostatDetails } = withDetails(() => Promise.reject({}));
-      await settle();
-      o.fixture.detectChanges();
-      expect(getSmartThermostatDetails).toHaveBeenCalledWith('4100000000000000002', false);
-      expect([o.find('eco-factor-frame'), o.openNewTab.mock.calls]).toEqual([null, []]);
+      await vi.waitFor(() => {
+        o.fixture.detectChanges();
+        expect(getSmartThermostatDetails).toHaveBeenCalledWith('4100000000000000002', false);
+        expect([o.find('eco-factor-frame'), o.openNewTab.mock.calls]).toEqual([null, []]);
+      });
     });
 
     it.each([
@@ -159,9 +160,10 @@ describe('thermostat and assessment dialogs', () => {
     ])('the profile choice sends the address once and answers what the update says: %s', async (_c, stored) => {
       const { o, updateEmail } = withUpdate(() => Promise.resolve(stored));
       o.press('email-update-profile');
-      await settle();
-      expect(updateEmail.mock.calls).toEqual([['casey.new@example.com']]);
-      expect(o.handle.answers).toEqual([{ isSuccess: stored }]);
+      await vi.waitFor(() => {
+        expect(updateEmail.mock.calls).toEqual([['casey.new@example.com']]);
+        expect(o.handle.answers).toEqual([{ isSuccess: stored }]);
+      });
     });
 
     it('a failed update says so and stays open; presses while it runs send nothing more', async () => {
@@ -174,11 +176,12 @@ describe('thermostat and assessment dialogs', () => {
       expect(updateEmail).toHaveBeenCalledTimes(1);
       expect((o.find('email-update-profile') as HTMLButtonElement).disabled).toBe(true);
       fail();
-      await settle();
-      o.fixture.detectChanges();
-      expect(o.handle.closes).toEqual([]);
-      expect(o.find('email-update-error')!.textContent!.trim()).toBe('INTERNALSERVERERRORMESSAGE');
-      expect((o.find('email-update-profile') as HTMLButtonElement).disabled).toBe(false);
+      await vi.waitFor(() => {
+        o.fixture.detectChanges();
+        expect(o.handle.closes).toEqual([]);
+        expect(o.find('email-update-error')!.textContent!.trim()).toBe('INTERNALSERVERERRORMESSAGE');
+        expect((o.find('email-update-profile') as HTMLButtonElement).disabled).toBe(false);
+      });
       o.press('email-update-one-time');
       expect(o.handle.answers).toEqual([{ isSuccess: true }]);
     });

@@ -5,13 +5,13 @@ import { AppConfig } from '../core/config/app-config';
 import { HTTPUtility } from '../core/http/http.utility';
 import { Logger } from '../core/logging/logger';
 import { coreTestProviders } from '../core/testing/core-test-providers';
+import { requestFor } from '../core/testing/requests';
 import { Account } from '../core/user/account';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
 import { WattPlanService } from './watt-plan.service';
 
 const URL = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl + '/cleanenergy/retrieveSessionIdFromWattPlan';
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('WattPlanService', () => {
   let backend: HttpTestingController;
@@ -39,8 +39,7 @@ describe('WattPlanService', () => {
 
   it('asks with exactly the current account and its bill type, with the loader, and hands the body on whole', async () => {
     const done = service.getWattPlanSession();
-    await settle();
-    const req = backend.expectOne(URL);
+    const req = await requestFor(backend, URL);
     expect(JSON.parse(req.request.body)).toEqual({ accountNumber: '1000620000000000002', billType: 'G' });
     const body = { customerId: 'C', sessionId: 'S', uuId: 'U', wattPlanInd: 'Y', energyProgramCode: 'CS1', extra: 7 };
     req.flush(JSON.stringify({ isSuccess: true, ResponseBody: body }));
@@ -55,9 +54,10 @@ describe('WattPlanService', () => {
     ['a network failure', (req: TestRequest) => req.error(new ProgressEvent('error'))],
   ])('%s is logged once, naming the operation, and rejects with the empty text', async (_c, answer) => {
     const done = service.getWattPlanSession();
-    await settle();
-    answer(backend.expectOne(URL));
-    await expect(done).rejects.toBe('');
+    // Asserted before anything can throw, so a failure below never leaves the rejection unawaited.
+    const rejected = expect(done).rejects.toBe('');
+    answer(await requestFor(backend, URL));
+    await rejected;
     expect(errors.mock.calls).toHaveLength(1);
     expect(String(errors.mock.calls[0][0])).toContain('getWattPlanSession');
   });

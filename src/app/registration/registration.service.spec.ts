@@ -8,6 +8,7 @@ import { coreTestProviders } from '../core/testing/core-test-providers';
 import { FakeDevice } from '../core/platform/testing/fake-app-platform';
 import { CreateAccountData, RegistrationAccountData } from './registration-records';
 import { RegistrationService } from './registration.service';
+import { requestFor } from '../core/testing/requests';
 
 const SECRETS = /4321|Secret-Pass|local-maps-key|Tamsin/;
 
@@ -32,8 +33,7 @@ describe('RegistrationService', () => {
   });
 
   async function request(path: string): Promise<TestRequest> {
-    await new Promise((r) => setTimeout(r, 0));
-    return http.expectOne((r) => r.url.endsWith(path));
+    return await requestFor(http, (r) => r.url.endsWith(path));
   }
 
   const account = () => Object.assign(new RegistrationAccountData(), { last4SSN: '4321', recaptchaResponse: 't' });

@@ -10,6 +10,7 @@ import { Account } from '../core/user/account';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
 import { ServiceRescheduleService } from './service-reschedule.service';
+import { requestFor } from '../core/testing/requests';
 
 describe('ServiceRescheduleService', () => {
   let service: ServiceRescheduleService;
@@ -36,10 +37,8 @@ describe('ServiceRescheduleService', () => {
     vi.restoreAllMocks();
   });
 
-  const tick = () => new Promise((r) => setTimeout(r, 0));
   async function request(path: string): Promise<TestRequest> {
-    await tick();
-    return http.expectOne((r) => r.url.endsWith(path));
+    return await requestFor(http, (r) => r.url.endsWith(path));
   }
   const body = (sent: TestRequest) =>
     typeof sent.request.body === 'string'
@@ -92,8 +91,7 @@ describe('ServiceRescheduleService', () => {
         'stopServiceRescheduling',
         'updateServiceOrder',
       ];
-      await tick();
-      const sent = http.expectOne((r) => paths.some((p) => r.url.endsWith('/changeService/' + p)));
+      const sent = await requestFor(http, (r) => paths.some((p) => r.url.endsWith('/changeService/' + p)));
       reply(sent);
       expect(await answer).toEqual({ rejected: expected });
       expect(errors).toHaveBeenCalledTimes(1);

@@ -9,6 +9,7 @@ import { OutcomeUnknown } from '../core/http/submit-outcome';
 import { CreditCheckRequest, StartServiceReviewInfo } from './service-order-records';
 import { StartServiceRequestFailure } from './start-order-replies';
 import { StartStopMoveService } from './start-stop-move.service';
+import { requestFor } from '../core/testing/requests';
 
 describe('StartStopMoveService start-order requests', () => {
   let service: StartStopMoveService;
@@ -32,8 +33,7 @@ describe('StartStopMoveService start-order requests', () => {
   });
 
   async function request(path: string): Promise<TestRequest> {
-    await new Promise((r) => setTimeout(r, 0));
-    return http.expectOne((r) => r.url.endsWith('/servicemanagement' + path));
+    return await requestFor(http, (r) => r.url.endsWith('/servicemanagement' + path));
   }
 
   const loaderOf = () => send.mock.calls[0][4];

@@ -13,6 +13,7 @@ import { AddressFields } from '../core/utils/address.utility';
 import { Nation, StartStopMoveService } from './start-stop-move.service';
 import { HTTPUtility } from '../core/http/http.utility';
 import { MailingAddress } from '../ui/address/mailing-address';
+import { requestFor } from '../core/testing/requests';
 
 const NATIONS: Nation[] = [
   { nationCode: 'CAN', nationName: 'Canada' },
@@ -42,8 +43,7 @@ describe('StartStopMoveService.getNationCodes', () => {
 
   /** `sendRequest` reads the stored token and language before it sends. */
   async function request(): Promise<ReturnType<HttpTestingController['expectOne']>> {
-    await new Promise((r) => setTimeout(r, 0));
-    return http.expectOne((r) => r.url.endsWith(AppConfig.nationCodeURL));
+    return await requestFor(http, (r) => r.url.endsWith(AppConfig.nationCodeURL));
   }
 
   it('reads the plain nation list with a signed-in GET and resolves with its Nation entries', async () => {
@@ -107,8 +107,7 @@ describe('StartStopMoveService.getStartStopMoveTileDetails', () => {
   });
 
   async function request(): Promise<TestRequest> {
-    await new Promise((r) => setTimeout(r, 0));
-    return http.expectOne((r) => r.url.endsWith('/servicemanagement/getScheduledServiceSummary'));
+    return await requestFor(http, (r) => r.url.endsWith('/servicemanagement/getScheduledServiceSummary'));
   }
 
   it('posts the bill type and e-mail address for the active account and resolves with the summary', async () => {
@@ -161,8 +160,7 @@ describe('StartStopMoveService.validateQASAddress', () => {
   });
 
   async function request(): Promise<TestRequest> {
-    await new Promise((r) => setTimeout(r, 0));
-    return http.expectOne((r) => r.url.endsWith('/servicemanagement/validateQAS'));
+    return await requestFor(http, (r) => r.url.endsWith('/servicemanagement/validateQAS'));
   }
 
   const address = (): AddressFields => ({ streetLong: '1420 Maple St', unit: '2B', city: 'Ardith', zipCode: '86901' });
@@ -242,8 +240,7 @@ describe('StartStopMoveService: the checks of a new order', () => {
   });
 
   async function request(path: string): Promise<TestRequest> {
-    await new Promise((r) => setTimeout(r, 0));
-    return http.expectOne((r) => r.url.endsWith('/servicemanagement' + path));
+    return await requestFor(http, (r) => r.url.endsWith('/servicemanagement' + path));
   }
 
   const refused = (body: unknown) => (s: TestRequest) => s.flush({ isSuccess: false, ResponseBody: body });

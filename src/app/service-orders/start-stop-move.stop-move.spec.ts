@@ -17,6 +17,7 @@ import {
   StopServiceInfo,
 } from './service-order-records';
 import { StartStopMoveService } from './start-stop-move.service';
+import { requestFor, requestsFor } from '../core/testing/requests';
 
 function phone(digits: string): Phone {
   const entry = new Phone();
@@ -69,18 +70,9 @@ describe('StartStopMoveService stop and move orders', () => {
 
   const tick = () => new Promise((r) => setTimeout(r, 0));
 
-  /** The order requests load on first use, so the request may take a few turns to leave. */
-  async function request(path: string): Promise<TestRequest> {
-    const matches = (r: { url: string }) => r.url.endsWith(path);
-    for (let turn = 0; turn < 20; turn += 1) {
-      await tick();
-      const found = http.match(matches);
-      if (found.length) {
-        expect(found).toHaveLength(1);
-        return found[0];
-      }
-    }
-    return http.expectOne(matches);
+  /** The order requests load on first use, so the request may come well after the call. */
+  function request(path: string): Promise<TestRequest> {
+    return requestFor(http, (r) => r.url.endsWith(path));
   }
 
   const loaderOf = (call = 0) => send.mock.calls[call][4];
@@ -299,8 +291,7 @@ describe('StartStopMoveService stop and move orders', () => {
       const lookup = await request('/communications/getAccountLookupData');
       expect(bodyOf(lookup)).toEqual({ accountNumber: '4000111222333444555' });
       lookup.flush({ isSuccess: true, ResponseBody: { Account: { id: 77 } } });
-      await tick();
-      const contacts = http.match((r) => r.url.endsWith('/communications/addContact'));
+      const contacts = await requestsFor(http, (r) => r.url.endsWith('/communications/addContact'), 4);
       expect(
         contacts.map((c) => [bodyOf(c).addContactRequestBody.contact, bodyOf(c).addContactRequestBody.channel]),
       ).toEqual([
@@ -320,9 +311,10 @@ describe('StartStopMoveService stop and move orders', () => {
       });
       contacts[0].flush({ isSuccess: false, ResponseBody: null });
       contacts.slice(1).forEach((c) => c.error(new ProgressEvent('error')));
-      await tick();
-      expect(errors.mock.calls.map((c: unknown[]) => c[0])).toEqual(Array(4).fill(loggedLine('addContact')));
-      expect(JSON.stringify(errors.mock.calls)).not.toMatch(/5555550|example\.test/);
+      await vi.waitFor(() => {
+        expect(errors.mock.calls.map((c: unknown[]) => c[0])).toEqual(Array(4).fill(loggedLine('addContact')));
+        expect(JSON.stringify(errors.mock.calls)).not.toMatch(/5555550|example\.test/);
+      });
     });
 
     it('registers nothing when the account lookup fails, nor after a refused order', async () => {

@@ -10,6 +10,7 @@ import { Account } from '../core/user/account';
 import { User } from '../core/user/user';
 import { UserService } from '../core/user/user.service';
 import { ViewUsageService } from './view-usage.service';
+import { requestFor } from '../core/testing/requests';
 
 const reply = (body: unknown, status = 200) =>
   new HttpReply(status, 'OK', typeof body === 'string' ? body : JSON.stringify(body));
@@ -175,7 +176,7 @@ describe('ViewUsageService', () => {
     ])('fetches the file with the token as given and names it %s', async (_, sent, name) => {
       sendRequest.mockResolvedValue(tokenReply());
       const result = service.downloadCSV('1000111222333444555', '9/1');
-      const request = await vi.waitFor(() => files.expectOne('https://usage.example.test/en/usage/9%2F1'));
+      const request = await requestFor(files, 'https://usage.example.test/en/usage/9%2F1');
       expect(request.request.method).toBe('GET');
       expect(request.request.headers.get('Authorization')).toBe('tok en/1');
       expect(request.request.headers.get('Content-Type')).toBe('application/zip');

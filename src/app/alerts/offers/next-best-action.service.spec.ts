@@ -10,6 +10,7 @@ import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { NextBestActionService } from './next-best-action.service';
+import { requestFor } from '../../core/testing/requests';
 
 const BASE = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl + '/nextbestaction';
 const CURRENT = '1000000000000000001';
@@ -50,8 +51,7 @@ describe('NextBestActionService', () => {
   afterEach(() => backend.verify());
 
   async function placement(): Promise<TestRequest> {
-    await settle();
-    return backend.expectOne(BASE + '/getNBATilePlacementRankList');
+    return await requestFor(backend, BASE + '/getNBATilePlacementRankList');
   }
 
   describe('placement ranking', () => {
@@ -105,8 +105,7 @@ describe('NextBestActionService', () => {
   describe('dashboard ranking', () => {
     it('posts without a body and resolves the ranked list', async () => {
       const done = service.getProgramRankList();
-      await settle();
-      const req = backend.expectOne(BASE + '/getProgramRankList');
+      const req = await requestFor(backend, BASE + '/getProgramRankList');
       expect(req.request.method).toBe('POST');
       expect(req.request.body).toBeNull();
       req.flush(ok([{ program: 'Vantro' }]));
@@ -118,8 +117,7 @@ describe('NextBestActionService', () => {
       ['failed', (req: TestRequest) => req.error(new ProgressEvent('error'))],
     ])('rejects with an empty text when %s', async (_name, fail) => {
       const done = service.getProgramRankList();
-      await settle();
-      fail(backend.expectOne(BASE + '/getProgramRankList'));
+      fail(await requestFor(backend, BASE + '/getProgramRankList'));
       await expect(done).rejects.toBe('');
       expect(errors).toHaveBeenCalledWith(
         'Error occured while fetching response for getProgramRankList from server.',

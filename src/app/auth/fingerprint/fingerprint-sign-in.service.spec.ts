@@ -17,12 +17,12 @@ import { SignedInUserService } from '../signed-in-user.service';
 import { FingerprintSignInService } from './fingerprint-sign-in.service';
 import { PAYMENT_VENDOR_SSO, PaymentVendorSSO } from '../sign-in-peers';
 import { peerAtHand } from '../../core/utils/peer-loader';
+import { requestFor } from '../../core/testing/requests';
 
 const API = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
 const STORED_TOKEN = 'JWT stored.token';
 const REFRESH = 'refresh-123';
 const PASSWORD = 'Pa ss%word!';
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 const bodyOf = (body: unknown) => (typeof body === 'string' ? JSON.parse(body) : body);
 
@@ -101,8 +101,7 @@ async function setUp(
 }
 
 async function answer(s: Setup, path: string, body: unknown, status = 200) {
-  await settle();
-  const request = s.backend.expectOne(API + path);
+  const request = await requestFor(s.backend, API + path);
   request.flush(JSON.stringify(body), { status, statusText: 'X' });
   return request;
 }
@@ -147,13 +146,14 @@ describe.each<FakeDevice>(['ios-app', 'android-app'])('FingerprintSignInService 
       expect(s.keychain.prompts).toEqual(['user_secrets|Verify for Quellara']);
       expect(s.keychain.saved.get('user_secrets')).toEqual(vaultValue({ refresh_token: REFRESH }));
       expect(s.service.isFingerPrintEnabled).toBe(true);
-      await settle();
-      expect(Object.fromEntries(s.storage.data)).toMatchObject({
-        fingerPrintEnabledUser: 'jrivera',
-        isFingerPrintEnabled: true,
-        isFingerPrintAlertAlreadyShown: true,
-        reason_session_not_created: true,
-      });
+      await vi.waitFor(() =>
+        expect(Object.fromEntries(s.storage.data)).toMatchObject({
+          fingerPrintEnabledUser: 'jrivera',
+          isFingerPrintEnabled: true,
+          isFingerPrintAlertAlreadyShown: true,
+          reason_session_not_created: true,
+        }),
+      );
       expectNoSecretLogged(s);
     });
 
@@ -171,10 +171,11 @@ describe.each<FakeDevice>(['ios-app', 'android-app'])('FingerprintSignInService 
       const s = await signedIn();
       s.keychain.prompt = 'cancel';
       await expect(s.service.enableFingerPrint()).rejects.toBe(FAKE_PROMPT_CANCELLED);
-      await settle();
-      expect(s.service.isFingerPrintEnabled).toBe(false);
-      expect(s.storage.data.get('fingerPrintEnabledUser')).toBe('jrivera');
-      expect(s.storage.data.has('isFingerPrintEnabled')).toBe(false);
+      await vi.waitFor(() => {
+        expect(s.service.isFingerPrintEnabled).toBe(false);
+        expect(s.storage.data.get('fingerPrintEnabledUser')).toBe('jrivera');
+        expect(s.storage.data.has('isFingerPrintEnabled')).toBe(false);
+      });
     });
 
     it.each([

@@ -209,9 +209,10 @@ describe('LoginComponentBase', () => {
       const { component, storage } = setUp();
       storage.retrieveUsernameFromStorage.mockResolvedValue('jrivera');
       component.getUser();
-      await settle();
-      expect(component.myForm.controls['email'].value).toBe('jrivera');
-      expect(component.isRemember).toBe(true);
+      await vi.waitFor(() => {
+        expect(component.myForm.controls['email'].value).toBe('jrivera');
+        expect(component.isRemember).toBe(true);
+      });
     });
   });
 
@@ -262,8 +263,7 @@ describe('LoginComponentBase', () => {
       expect(env.nav.navigate).toHaveBeenCalledWith(null, 'my-account', true);
       expect(env.login.showFingerPrintAlert).not.toHaveBeenCalled();
       drawn.release();
-      await settle();
-      expect(env.login.showFingerPrintAlert).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(env.login.showFingerPrintAlert).toHaveBeenCalledTimes(1));
     });
 
     it('with the fingerprint offer already shown, asks for the two-step promotion instead', async () => {
@@ -328,9 +328,10 @@ describe('LoginComponentBase', () => {
       expect(env.login.emitGenericLoginEvent).not.toHaveBeenCalled();
       user.setCurrentAccount(new Account());
       env.accounts.accountReadyEmitter.next(user);
-      await settle();
-      expect(env.component.isAccountServiceReady()).toBe(true);
-      expect(env.login.emitGenericLoginEvent).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => {
+        expect(env.component.isAccountServiceReady()).toBe(true);
+        expect(env.login.emitGenericLoginEvent).toHaveBeenCalledTimes(1);
+      });
       env.accounts.accountReadyEmitter.next(user);
       expect(env.login.emitGenericLoginEvent).toHaveBeenCalledTimes(1);
     });

@@ -219,8 +219,7 @@ describe('GenericLoginComponent', () => {
         return user;
       });
       (env.find('sign-in-face') as HTMLElement).click();
-      await settle();
-      expect(env.login.emitGenericLoginEvent).toHaveBeenCalledWith(true);
+      await vi.waitFor(() => expect(env.login.emitGenericLoginEvent).toHaveBeenCalledWith(true));
     });
 
     it('the fingerprint icon answers Enter and Space, and no other key', async () => {
@@ -255,10 +254,11 @@ describe('GenericLoginComponent', () => {
       env.login.isFingerPrintEnabled = true;
       env.keychain.error = 'none';
       env.component.ngOnInit();
-      await settle();
-      expect(env.login.isFingerPrintEnabled).toBe(false);
-      expect(env.storage.setFingerPrintFlagInStorage).toHaveBeenCalledWith(false);
-      expect(env.storage.setFingprintAlertShowSetting).toHaveBeenCalledWith(false);
+      await vi.waitFor(() => {
+        expect(env.login.isFingerPrintEnabled).toBe(false);
+        expect(env.storage.setFingerPrintFlagInStorage).toHaveBeenCalledWith(false);
+        expect(env.storage.setFingprintAlertShowSetting).toHaveBeenCalledWith(false);
+      });
     });
   });
 });

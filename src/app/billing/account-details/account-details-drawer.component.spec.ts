@@ -193,8 +193,7 @@ describe('the account details drawer', () => {
     expect(payMyBill.getCurrentBill).toHaveBeenCalledWith(BODY._printDate, 'Y');
     view.mockRejectedValueOnce('');
     find('account-details-statement')?.click();
-    await settle();
-    expect(toast).toHaveBeenCalledWith('GENERAL.STATEMENT_ERROR', false);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('GENERAL.STATEMENT_ERROR', false));
   });
 
   it('draws each summary row with its amount, marker and tool-tip, in order', async () => {

@@ -11,8 +11,6 @@ import { LoginService } from '../../auth/login.service';
 import { CHAT_FORM_SUBJECTS, CHAT_FORM_SUBJECTS_WITHOUT_PASSWORD_HELP } from './chat-subjects';
 import { ChatsService } from './chats.service';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 function setUp(user: { loggedIn: boolean; accountNumber?: string } = { loggedIn: false }) {
   const chat = new FakeChatWidget();
   const logger = { warn: vi.fn() };
@@ -43,8 +41,7 @@ describe('ChatsService', () => {
     expect(chat.commands).toEqual([{ name: 'WebChat.open', options: { userData: { lockOutKind: 'HARD' } } }]);
     chat.error = new Error('bus gone');
     expect(() => service.openChatOnLockout('SOFT')).not.toThrow();
-    await settle();
-    expect(logger.warn).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(logger.warn).toHaveBeenCalledTimes(1));
   });
 
   it.each([

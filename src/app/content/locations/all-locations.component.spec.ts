@@ -205,15 +205,16 @@ describe('AllLocationsComponent', () => {
     await page.search('   ', 'other');
     expect(geocode).not.toHaveBeenCalled();
     await page.search('Ardith', 'other');
-    await new Promise((r) => setTimeout(r, 0));
-    expect(geocode).toHaveBeenCalledWith('Ardith , Verdane', expect.any(String));
-    expect([page.title(), page.zoom(), page.searchAddress(), page.showLocationsListDrawer()]).toEqual([
-      'Search',
-      12,
-      'Ardith',
-      true,
-    ]);
-    expect(page.shortListedStoreLocations()[0].name).toBe('Iverly Street Kiosk');
+    await vi.waitFor(() => {
+      expect(geocode).toHaveBeenCalledWith('Ardith , Verdane', expect.any(String));
+      expect([page.title(), page.zoom(), page.searchAddress(), page.showLocationsListDrawer()]).toEqual([
+        'Search',
+        12,
+        'Ardith',
+        true,
+      ]);
+      expect(page.shortListedStoreLocations()[0].name).toBe('Iverly Street Kiosk');
+    });
   });
 
   it('searching the place already in the centre loads nothing again but still opens the list with the new text', async () => {

@@ -84,16 +84,16 @@ describe('PageContentModalComponent', () => {
       },
     );
     first.host.querySelector('a')!.click();
-    await settle();
-    first.fixture.detectChanges();
-    expect(first.clickHandler).toHaveBeenCalledTimes(1);
-    expect(first.getContent).toHaveBeenCalledTimes(2);
-    expect(first.host.textContent).toContain('new');
+    await vi.waitFor(() => {
+      first.fixture.detectChanges();
+      expect(first.clickHandler).toHaveBeenCalledTimes(1);
+      expect(first.getContent).toHaveBeenCalledTimes(2);
+      expect(first.host.textContent).toContain('new');
+    });
 
     const second = await open('/help/faq', [{ status: 200, html: '<a href="#">x</a>' }], { isClosed: true });
     second.host.querySelector('a')!.click();
-    await settle();
-    expect(second.getContent).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(second.getContent).toHaveBeenCalledTimes(1));
   });
 
   it('the close mark closes the dialog', async () => {

@@ -240,10 +240,11 @@ describe('PageContentPageComponent', () => {
 
     it('a widget that fails is logged and the content stays', async () => {
       const { host, content, logger } = await open({ chartsFail: true });
-      await settle();
-      expect(content()).not.toBeNull();
-      expect(host.querySelector('[data-test="page-content-not-found"]')).toBeNull();
-      expect(logger.error).toHaveBeenCalled();
+      await vi.waitFor(() => {
+        expect(content()).not.toBeNull();
+        expect(host.querySelector('[data-test="page-content-not-found"]')).toBeNull();
+        expect(logger.error).toHaveBeenCalled();
+      });
     });
   });
 
@@ -403,9 +404,10 @@ describe('PageContentPageComponent', () => {
         href: 'http://en.quellara.localhost:4200/residential/smart-choices?campaign=%2Fspring',
       });
       await opened.click('#link');
-      await settle();
-      opened.fixture.detectChanges();
-      expect(opened.getContent).toHaveBeenCalledTimes(requests);
+      await vi.waitFor(() => {
+        opened.fixture.detectChanges();
+        expect(opened.getContent).toHaveBeenCalledTimes(requests);
+      });
       if (requests === 2) {
         expect(opened.content()!.textContent).toContain('north content');
         expect(opened.getContent).toHaveBeenLastCalledWith('/residential/smart-choices', 'campaign=%2Fspring');

@@ -268,13 +268,11 @@ describe('SearchResultPageComponent', () => {
     await enter();
     expect(requests.resultPageActive).toBe(true);
     requests.newSearchEmitter.next('gas');
-    await settle();
-    expect(search.getSearchResults).toHaveBeenLastCalledWith('gas', 1, 'en');
+    await vi.waitFor(() => expect(search.getSearchResults).toHaveBeenLastCalledWith('gas', 1, 'en'));
     page.ionViewWillLeave();
     expect(requests.resultPageActive).toBe(false);
     requests.newSearchEmitter.next('ignored');
-    await settle();
-    expect(search.getSearchResults).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(search.getSearchResults).toHaveBeenCalledTimes(1));
   });
 
   it('a press on a result records the click-through with the typed query, then opens it once', async () => {
@@ -288,11 +286,12 @@ describe('SearchResultPageComponent', () => {
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     link.dispatchEvent(click);
     link.click();
-    await settle();
-    expect(click.defaultPrevented).toBe(true);
-    expect(search.postResultClickthrough).toHaveBeenCalledTimes(1);
-    expect(search.postResultClickthrough).toHaveBeenCalledWith('storm', 'a', 'en');
-    expect(nav.navigate).toHaveBeenCalledWith(null, 'safety/storm', true);
+    await vi.waitFor(() => {
+      expect(click.defaultPrevented).toBe(true);
+      expect(search.postResultClickthrough).toHaveBeenCalledTimes(1);
+      expect(search.postResultClickthrough).toHaveBeenCalledWith('storm', 'a', 'en');
+      expect(nav.navigate).toHaveBeenCalledWith(null, 'safety/storm', true);
+    });
   });
 
   it('a press anywhere on the line, not only its title, opens the result', async () => {
@@ -303,8 +302,9 @@ describe('SearchResultPageComponent', () => {
     );
     await render();
     (q(host, 'search-result') as HTMLElement).querySelector('cite')!.click();
-    await settle();
-    expect(search.postResultClickthrough).toHaveBeenCalledWith('storm', 'a', 'en');
-    expect(nav.navigate).toHaveBeenCalledWith(null, 'safety/storm', true);
+    await vi.waitFor(() => {
+      expect(search.postResultClickthrough).toHaveBeenCalledWith('storm', 'a', 'en');
+      expect(nav.navigate).toHaveBeenCalledWith(null, 'safety/storm', true);
+    });
   });
 });

@@ -7,6 +7,7 @@ import { RequestFailure } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { CoreFakes, coreTestProviders } from '../../core/testing/core-test-providers';
 import { SearchRequestError, SearchService } from './search.service';
+import { requestFor } from '../../core/testing/requests';
 
 const BASE = 'https://search.test/api/1.0/cdx';
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -59,8 +60,7 @@ describe('SearchService', () => {
       ],
     ])('%s', async (_name, call, path) => {
       const done = firstValueFrom<unknown>(call());
-      await settle();
-      const req = backend.expectOne(BASE + path);
+      const req = await requestFor(backend, BASE + path);
       expect(req.request.method).toBe('GET');
       req.flush('{"success":true}');
       await done;
@@ -69,8 +69,7 @@ describe('SearchService', () => {
     it('reads the search address of the language in force at the time of the call', async () => {
       AppConfig.siteSearchURL = 'https://es.search.test/api/1.0/cdx';
       const done = firstValueFrom(service.getSuggestResults('luz', 'es'));
-      await settle();
-      backend.expectOne('https://es.search.test/api/1.0/cdx/suggest/luz/es').flush('{}');
+      (await requestFor(backend, 'https://es.search.test/api/1.0/cdx/suggest/luz/es')).flush('{}');
       await done;
     });
 
@@ -80,8 +79,7 @@ describe('SearchService', () => {
       await settle();
       backend.expectNone(() => true);
       const done = firstValueFrom(stream);
-      await settle();
-      const req = backend.expectOne(BASE + '/find/bill/1/en');
+      const req = await requestFor(backend, BASE + '/find/bill/1/en');
       expect(req.request.headers.has('Authorization')).toBe(false);
       req.flush('{}');
       await done;
@@ -97,15 +95,15 @@ describe('SearchService', () => {
   describe('replies', () => {
     it('yields the parsed reply', async () => {
       const done = firstValueFrom(service.getSearchResults('bill', 1, 'en'));
-      await settle();
-      backend.expectOne(BASE + '/find/bill/1/en').flush('{"record_count":1,"records":{"page":[{"title":"Bill"}]}}');
+      (await requestFor(backend, BASE + '/find/bill/1/en')).flush(
+        '{"record_count":1,"records":{"page":[{"title":"Bill"}]}}',
+      );
       expect(await done).toEqual({ record_count: 1, records: { page: [{ title: 'Bill' }] } });
     });
 
     it.each(['', '   ', 'null'])('a reply text of %j yields an empty list', async (text) => {
       const done = firstValueFrom(service.getSuggestResults('bill', 'en'));
-      await settle();
-      backend.expectOne(BASE + '/suggest/bill/en').flush(text);
+      (await requestFor(backend, BASE + '/suggest/bill/en')).flush(text);
       expect(await done).toEqual([]);
     });
 
@@ -123,8 +121,7 @@ describe('SearchService', () => {
 
     it('fails on a reply that is not JSON without logging its text', async () => {
       const done = firstValueFrom(service.postResultClickthrough('q', 'id', 'en'));
-      await settle();
-      backend.expectOne(BASE + '/clickthru/id/q/en').flush('<html>secret page</html>');
+      (await requestFor(backend, BASE + '/clickthru/id/q/en')).flush('<html>secret page</html>');
       await expect(done).rejects.toBeInstanceOf(SearchRequestError);
       expect(JSON.stringify(errors)).not.toContain('secret');
       expect(errors[0][0]).toBe('Error occured while fetching response for postResultClickthrough from server.');
@@ -132,21 +129,18 @@ describe('SearchService', () => {
 
     it('post sends the body and answers the success record as JSON text; a refusal fails the stream', async () => {
       const sent = firstValueFrom(service.post(BASE + '/feedback', { rating: 4 }));
-      await settle();
-      const req = backend.expectOne(BASE + '/feedback');
+      const req = await requestFor(backend, BASE + '/feedback');
       expect([req.request.method, req.request.body]).toEqual(['POST', '{"rating":4}']);
       req.flush('{"saved":true}');
       expect(JSON.parse(await sent)).toEqual({ status: 'success', body: { saved: true } });
       const refused = firstValueFrom(service.post(BASE + '/feedback', {}));
-      await settle();
-      backend.expectOne(BASE + '/feedback').flush('', { status: 503, statusText: 'Unavailable' });
+      (await requestFor(backend, BASE + '/feedback')).flush('', { status: 503, statusText: 'Unavailable' });
       await expect(refused).rejects.toMatchObject({ operation: 'post', status: 503 });
     });
 
     it('passes on a request that got no reply', async () => {
       const done = firstValueFrom(service.getSuggestResults('pay', 'en'));
-      await settle();
-      backend.expectOne(BASE + '/suggest/pay/en').error(new ProgressEvent('error'));
+      (await requestFor(backend, BASE + '/suggest/pay/en')).error(new ProgressEvent('error'));
       await expect(done).rejects.toBeInstanceOf(RequestFailure);
       expect(errors[0]).toEqual([
         'Error occured while fetching response for getSuggestResults from server.',

@@ -11,6 +11,7 @@ import { NavUtility } from '../../ui/nav/nav.utility';
 import { SiteMapPageComponent } from './site-map-page.component';
 import { SiteMapComponent } from './site-map.component';
 import { SiteMapService } from './site-map.service';
+import { requestFor } from '../../core/testing/requests';
 
 const EN = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
 const SITE_MAP = EN + '/data/getSiteMap?type=json';
@@ -145,8 +146,7 @@ describe('SiteMapService', () => {
     const { siteMap, backend } = service();
     for (const _opening of [1, 2]) {
       const tree = siteMap.getSiteMapJson();
-      await settle();
-      const request = backend.expectOne(SITE_MAP);
+      const request = await requestFor(backend, SITE_MAP);
       expect(request.request.method).toBe('GET');
       expect(request.request.body).toBeNull();
       expect(request.request.headers.has('Authorization')).toBe(false);
@@ -166,8 +166,7 @@ describe('SiteMapService', () => {
   ])('rejects on %s', async (_case, answer) => {
     const { siteMap, backend } = service();
     const tree = siteMap.getSiteMapJson();
-    await settle();
-    answer(backend.expectOne(SITE_MAP));
+    answer(await requestFor(backend, SITE_MAP));
     await expect(tree).rejects.toBe('');
   });
 });

@@ -5,9 +5,9 @@ import { AppConfig } from '../config/app-config';
 import { contentTestProviders } from './testing/content-test-providers';
 import { ContentService } from './content.service';
 import { MenuPage, appPathOf } from './menu-page';
+import { requestFor, requestsFor } from '../testing/requests';
 
 const EN = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 const MENU = [
   {
@@ -39,15 +39,13 @@ describe('ContentService', () => {
   afterEach(() => backend.verify());
 
   async function answer(path: string, body: unknown, status = 200) {
-    await settle();
-    const req = backend.expectOne(EN + path);
+    const req = await requestFor(backend, EN + path);
     req.flush(typeof body === 'string' ? body : JSON.stringify(body), { status, statusText: 'x' });
     return req;
   }
 
   async function fail(path: string) {
-    await settle();
-    backend.expectOne(EN + path).error(new ProgressEvent('error'));
+    (await requestFor(backend, EN + path)).error(new ProgressEvent('error'));
   }
 
   describe('app paths of menu entries', () => {
@@ -133,8 +131,7 @@ describe('ContentService', () => {
       await first;
       const older = service.getMenuPages(true);
       const newer = service.getMenuPages(true);
-      await settle();
-      const [reqOld, reqNew] = backend.match(EN + '/data/getMenuList');
+      const [reqOld, reqNew] = await requestsFor(backend, EN + '/data/getMenuList', 2);
       reqNew.flush(JSON.stringify([{ title: 'Newer', route: '/n' }]));
       await newer;
       reqOld.flush(JSON.stringify([{ title: 'Older', route: '/o' }]));

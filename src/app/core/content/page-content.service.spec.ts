@@ -7,6 +7,7 @@ import { ContentFakes, contentTestProviders } from './testing/content-test-provi
 import { HomeContentService } from './home-content.service';
 import { MetaUtility } from './meta.utility';
 import { PageContentService } from './page-content.service';
+import { requestFor } from '../testing/requests';
 
 const EN = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -35,8 +36,7 @@ describe('content by visitor choice', () => {
   /** Waits for the request, checks its address and answers it. */
   async function reply(url: string, body: unknown, status = 200) {
     await settle();
-    await settle();
-    const req = backend.expectOne(EN + url);
+    const req = await requestFor(backend, EN + url);
     expect(req.request.method).toBe('GET');
     expect(req.request.headers.has('Authorization')).toBe(false);
     req.flush(typeof body === 'string' ? body : JSON.stringify(body), { status, statusText: 'x' });
@@ -106,8 +106,7 @@ describe('content by visitor choice', () => {
 
       const lost = pages.getContent('/y');
       await settle();
-      await settle();
-      backend.expectOne(EN + '/data/html/y').error(new ProgressEvent('error'));
+      (await requestFor(backend, EN + '/data/html/y')).error(new ProgressEvent('error'));
       expect(await lost).toEqual({ status: 0, html: '' });
     });
   });
@@ -137,8 +136,7 @@ describe('content by visitor choice', () => {
       const done = home.getBackgroundImage();
       const url = '/data/getHomeContent/home-2' + (Object.keys(stored).length ? '?' : '');
       await settle();
-      await settle();
-      const req = backend.expectOne((r) => r.url.startsWith(EN + url));
+      const req = await requestFor(backend, (r) => r.url.startsWith(EN + url));
       req.flush(
         JSON.stringify({
           isSuccess: true,
@@ -154,8 +152,7 @@ describe('content by visitor choice', () => {
       await expect(content).rejects.toBe('');
       const picture = home.getBackgroundImage();
       await settle();
-      await settle();
-      backend.expectOne(EN + '/data/getHomeContent/home-2').error(new ProgressEvent('error'));
+      (await requestFor(backend, EN + '/data/getHomeContent/home-2')).error(new ProgressEvent('error'));
       expect(await picture).toBe('');
     });
   });

@@ -4,11 +4,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../config/app-config';
 import { coreTestProviders } from '../testing/core-test-providers';
 import { DownloadLargeFilesService } from './download-large-files.service';
+import { requestFor } from '../testing/requests';
 
 const countUrl = (id: string) => AppConfig.downloadMergedBillURL + 'dds-content/svc/chunkcount/' + id + '::0';
 const chunkUrl = (id: string, i: number) =>
   AppConfig.downloadMergedBillURL + 'dds-content/svc/chunkdata/' + id + '::' + i;
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('DownloadLargeFilesService', () => {
   let service: DownloadLargeFilesService;
@@ -22,10 +22,8 @@ describe('DownloadLargeFilesService', () => {
 
   it('joins chunks by index whatever order they arrive in', async () => {
     const done = service.downloadFile('bill');
-    await settle();
-    backend.expectOne(countUrl('bill')).flush({ totalChunks: 3 });
-    await settle();
-    const reqs = [0, 1, 2].map((i) => backend.expectOne(chunkUrl('bill', i)));
+    (await requestFor(backend, countUrl('bill'))).flush({ totalChunks: 3 });
+    const reqs = await Promise.all([0, 1, 2].map((i) => requestFor(backend, chunkUrl('bill', i))));
     reqs[2].flush({ chunk: 'CC' });
     reqs[0].flush({ chunk: 'AA' });
     reqs[1].flush({ chunk: 'BB' });
@@ -37,18 +35,15 @@ describe('DownloadLargeFilesService', () => {
     ['a reply without a count', {}],
   ])('fails with CANTRETRIEVEFROMSERVER on %s', async (_, reply) => {
     const done = service.downloadFile('bill');
-    await settle();
-    backend.expectOne(countUrl('bill')).flush(reply);
+    (await requestFor(backend, countUrl('bill'))).flush(reply);
     await expect(done).rejects.toEqual({ ERROR_CODE: 'CANTRETRIEVEFROMSERVER' });
   });
 
   it('fails when one chunk is missing, although the client completes on failure', async () => {
     const done = service.downloadFile('bill');
-    await settle();
-    backend.expectOne(countUrl('bill')).flush({ totalChunks: 2 });
-    await settle();
-    backend.expectOne(chunkUrl('bill', 0)).flush({ chunk: 'AA' });
-    backend.expectOne(chunkUrl('bill', 1)).flush('gone', { status: 500, statusText: 'Server Error' });
+    (await requestFor(backend, countUrl('bill'))).flush({ totalChunks: 2 });
+    (await requestFor(backend, chunkUrl('bill', 0))).flush({ chunk: 'AA' });
+    (await requestFor(backend, chunkUrl('bill', 1))).flush('gone', { status: 500, statusText: 'Server Error' });
     await expect(done).rejects.toEqual({ ERROR_CODE: 'CANTRETRIEVEFROMSERVER' });
   });
 });

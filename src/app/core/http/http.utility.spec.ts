@@ -9,6 +9,7 @@ import { User } from '../user/user';
 import { UserService } from '../user/user.service';
 import { HTTPUtility, RequestFailure } from './http.utility';
 import { WindowRef } from '../storage/window-ref';
+import { requestFor } from '../testing/requests';
 
 const EN = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
 const ES = AppConfig.SUPPORTED_LOCALES[1].localeServerUrl;
@@ -45,8 +46,7 @@ describe('HTTPUtility', () => {
         false,
         '1000000000000000001',
       );
-      await settle();
-      const req = backend.expectOne(EN + '/userAccount/setActiveAccount');
+      const req = await requestFor(backend, EN + '/userAccount/setActiveAccount');
       expect(req.request.headers.get('Authorization')).toBe('JWT abc.def');
       expect(req.request.headers.get('X-Account-Number')).toBe('1000000000000000001');
       expect(JSON.parse(req.request.body)).toEqual({ accountNumber: '1234' });
@@ -56,8 +56,7 @@ describe('HTTPUtility', () => {
 
     it('sends a text body unchanged and no Authorization when nothing is stored', async () => {
       const done = http.sendRequest('POST', '/x', '{"a":1}');
-      await settle();
-      const req = backend.expectOne(EN + '/x');
+      const req = await requestFor(backend, EN + '/x');
       expect(req.request.headers.has('Authorization')).toBe(false);
       expect(req.request.body).toBe('{"a":1}');
       req.flush('{}');
@@ -67,8 +66,7 @@ describe('HTTPUtility', () => {
     it('never carries the token on an anonymous request', async () => {
       await fakes.storage.set('id_token', 'JWT abc');
       const done = http.sendAnonymouseRequest('POST', '/factors/auth', { u: 1 });
-      await settle();
-      const req = backend.expectOne(EN + '/factors/auth');
+      const req = await requestFor(backend, EN + '/factors/auth');
       expect(req.request.headers.has('Authorization')).toBe(false);
       req.flush('{}');
       await done;
@@ -76,8 +74,10 @@ describe('HTTPUtility', () => {
 
     it('completes on an HTTP error status so callers decide', async () => {
       const done = http.sendAnonymouseRequest('POST', '/factors/auth', {});
-      await settle();
-      backend.expectOne(EN + '/factors/auth').flush('{"isSuccess":false}', { status: 403, statusText: 'Forbidden' });
+      (await requestFor(backend, EN + '/factors/auth')).flush('{"isSuccess":false}', {
+        status: 403,
+        statusText: 'Forbidden',
+      });
       const reply = await done;
       expect(reply.status).toBe(403);
       expect(reply.json().isSuccess).toBe(false);
@@ -85,8 +85,7 @@ describe('HTTPUtility', () => {
 
     it('lets json() throw on a body that is not JSON', async () => {
       const done = http.sendRequest('GET', '/config/');
-      await settle();
-      backend.expectOne(EN + '/config/').flush('<html>oops</html>');
+      (await requestFor(backend, EN + '/config/')).flush('<html>oops</html>');
       const reply = await done;
       expect(() => reply.json()).toThrow();
     });
@@ -98,8 +97,7 @@ describe('HTTPUtility', () => {
       expect(await http.getRequestURL('/registration')).toBe(ES + '/registration');
       expect(AppConfig.serverUrl).toBe(ES);
       const done = http.sendRequest('GET', '/config/');
-      await settle();
-      backend.expectOne(ES + '/config/').flush('{}');
+      (await requestFor(backend, ES + '/config/')).flush('{}');
       await done;
       locale.updateLocaleConfig('en');
     });
@@ -109,8 +107,7 @@ describe('HTTPUtility', () => {
     it('holds the loader until the last of two overlapping requests ends', async () => {
       const a = http.sendRequest('GET', '/a', undefined, undefined, true);
       const b = http.sendRequest('GET', '/b', undefined, undefined, true);
-      await settle();
-      expect(loader).toEqual([true, true]);
+      await vi.waitFor(() => expect(loader).toEqual([true, true]));
       backend.expectOne(EN + '/a').flush('{}');
       await a;
       expect(loader).toEqual([true, true]);
@@ -124,8 +121,7 @@ describe('HTTPUtility', () => {
     it('releases the loader when a request fails, and a request without the loader never lowers it', async () => {
       const held = http.sendRequest('GET', '/held', undefined, undefined, true);
       const plain = http.sendRequest('GET', '/plain');
-      await settle();
-      backend.expectOne(EN + '/plain').error(new ProgressEvent('error'));
+      (await requestFor(backend, EN + '/plain')).error(new ProgressEvent('error'));
       await expect(plain).rejects.toBeInstanceOf(RequestFailure);
       expect(http.loaderCounter).toBe(1);
       backend.expectOne(EN + '/held').error(new ProgressEvent('error'));
@@ -246,8 +242,7 @@ describe('HTTPUtility', () => {
 
     it('releases the loader of a cancelled request exactly once', async () => {
       const sub = http.sendCancelableRequest('POST', '/alerts/getAlerts', {}, undefined, true).subscribe();
-      await settle();
-      const req = backend.expectOne(EN + '/alerts/getAlerts');
+      const req = await requestFor(backend, EN + '/alerts/getAlerts');
       sub.unsubscribe();
       expect(req.cancelled).toBe(true);
       expect(http.loaderCounter).toBe(0);
@@ -257,8 +252,7 @@ describe('HTTPUtility', () => {
     it('delivers the parsed envelope of a cancellable request', async () => {
       const replies: unknown[] = [];
       http.sendCancelableRequest('POST', '/alerts/getAlerts').subscribe((r) => replies.push(r));
-      await settle();
-      backend.expectOne(EN + '/alerts/getAlerts').flush('{"isSuccess":true,"ResponseBody":[1]}');
+      (await requestFor(backend, EN + '/alerts/getAlerts')).flush('{"isSuccess":true,"ResponseBody":[1]}');
       expect(replies).toEqual([{ isSuccess: true, ResponseBody: [1] }]);
     });
   });
@@ -268,8 +262,7 @@ describe('HTTPUtility', () => {
     const SUCCESS = '{"isSuccess":true,"ResponseBody":{"status":true,"confirmationNumber":"PMB-1"}}';
     type Answer = 'success' | 'none' | [status: number, text: string];
     const keyOf = async (done: Promise<unknown>, answer: Answer) => {
-      await settle();
-      const req = backend.expectOne(EN + PAY);
+      const req = await requestFor(backend, EN + PAY);
       const key = req.request.headers.get('Idempotency-Key');
       if (answer === 'none') req.error(new ProgressEvent('error'), { status: 0 });
       else if (answer === 'success') req.flush(SUCCESS);

@@ -10,6 +10,7 @@ import { coreTestProviders, CoreFakes } from '../testing/core-test-providers';
 import { FakeDevice } from '../platform/testing/fake-app-platform';
 import { LocaleService } from './locale.service';
 import { lookAlikeOrigins } from '../testing/look-alike-hosts';
+import { requestFor } from '../testing/requests';
 
 const [EN, ES] = AppConfig.SUPPORTED_LOCALES;
 
@@ -284,9 +285,9 @@ describe('ConfigService', () => {
     const config = TestBed.inject(ConfigService);
     config.publicConfig = { showCovid19Modal: true };
     const done = config.getConfig();
-    await settle();
-    answer(TestBed.inject(HttpTestingController).expectOne(EN.localeServerUrl + '/config/'));
-    await expect(done).rejects.toEqual({});
+    const rejected = expect(done).rejects.toEqual({});
+    answer(await requestFor(TestBed.inject(HttpTestingController), EN.localeServerUrl + '/config/'));
+    await rejected;
     expect(config.publicConfig).toEqual({ showCovid19Modal: true });
   });
 });

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebInvisibleCaptcha, removeBadgesOf, scriptAddress } from './invisible-captcha';
 import { FakeInvisibleCaptcha } from './testing/fake-invisible-captcha';
 
@@ -50,8 +50,9 @@ describe('the invisible CAPTCHA', () => {
       failed: () => seen.push('failed'),
     });
     await widget.execute();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(seen).toEqual(reports);
-    expect(document.querySelectorAll('.grecaptcha-badge')).toHaveLength(1);
+    await vi.waitFor(() => {
+      expect(seen).toEqual(reports);
+      expect(document.querySelectorAll('.grecaptcha-badge')).toHaveLength(1);
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/app-config';
 import { RequestFailure } from '../http/http.utility';
 import { coreTestProviders } from '../testing/core-test-providers';
@@ -11,6 +11,7 @@ import { UserService } from './user.service';
 import { DashboardDrawnService } from './dashboard-drawn.service';
 import { AccountEvents } from './account-events';
 import { AccountListService, orderAccounts, streetSortKey } from './account-list.service';
+import { requestFor, requestsFor } from '../testing/requests';
 
 const API = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -104,8 +105,7 @@ describe('AccountListService', () => {
   afterEach(() => backend.verify());
 
   async function expectRequest(path: string): Promise<TestRequest> {
-    await settle();
-    return backend.expectOne(API + path);
+    return await requestFor(backend, API + path);
   }
 
   async function answer(path: string, body: unknown): Promise<TestRequest> {
@@ -281,9 +281,10 @@ describe('AccountListService', () => {
         expect(JSON.parse(rename.request.body)).toEqual({ nickName: 'Morgan Ellis', billType: 'M' });
         expect(rename.request.headers.get('X-Account-Number')).toBe(n(7));
       }
-      await settle();
-      expect(ready).toEqual([user]);
-      expect(user.getCurrentAccount()?.nickName).toBe(sent ? 'Morgan Ellis' : (record as Partial<Account>).nickName);
+      await vi.waitFor(() => {
+        expect(ready).toEqual([user]);
+        expect(user.getCurrentAccount()?.nickName).toBe(sent ? 'Morgan Ellis' : (record as Partial<Account>).nickName);
+      });
     });
 
     it('writes the name to the account it was given for, not to another current account', async () => {
@@ -302,9 +303,10 @@ describe('AccountListService', () => {
       );
       await done;
       await answer(NICKNAME_PATH, reply({}));
-      await settle();
-      expect(current.nickName).toBe('');
-      expect(service.accountModel.find((a) => a.accountNumber === n(7))?.nickName).toBe('Morgan Ellis');
+      await vi.waitFor(() => {
+        expect(current.nickName).toBe('');
+        expect(service.accountModel.find((a) => a.accountNumber === n(7))?.nickName).toBe('Morgan Ellis');
+      });
     });
 
     it('a refused rename shows its error message, keeps the nickname empty and still announces the list', async () => {
@@ -319,8 +321,7 @@ describe('AccountListService', () => {
       const done = service.getAccounts();
       await answer(LIST_PATH, reply({ currentAccount: master, accountLists: [master] }));
       await done;
-      await settle();
-      expect(ready).toEqual([user]);
+      await vi.waitFor(() => expect(ready).toEqual([user]));
     });
   });
 
@@ -341,8 +342,7 @@ describe('AccountListService', () => {
         reply({ primaryPhoneNumber: '5555550142', phoneNumbers: [{ phoneNumber: '5555550142' }] }),
       );
       expect(phones.request.headers.has('X-Account-Number')).toBe(false);
-      await settle();
-      expect(target.primaryPhoneNumber).toBe('5555550142');
+      await vi.waitFor(() => expect(target.primaryPhoneNumber).toBe('5555550142'));
     });
 
     it('after a sign-in the phone numbers wait until the dashboard is drawn', async () => {
@@ -356,8 +356,7 @@ describe('AccountListService', () => {
       backend.expectNone(API + '/accountfeed/account-phone-numbers');
       drawn.release();
       await answer('/accountfeed/account-phone-numbers', reply({ primaryPhoneNumber: '5555550142', phoneNumbers: [] }));
-      await settle();
-      expect(target.primaryPhoneNumber).toBe('5555550142');
+      await vi.waitFor(() => expect(target.primaryPhoneNumber).toBe('5555550142'));
 
       // Signed out before the tiles were drawn: nothing is asked.
       drawn.hold();
@@ -392,8 +391,7 @@ describe('AccountListService', () => {
       const second = account({ accountNumber: n(2) });
       const one = service.setActiveAccount(first, true);
       const two = service.setActiveAccount(second);
-      await settle();
-      const [a, b] = backend.match(API + '/userAccount/setActiveAccount');
+      const [a, b] = await requestsFor(backend, API + '/userAccount/setActiveAccount', 2);
       b.flush(JSON.stringify(reply({})));
       await two;
       a.flush(JSON.stringify(reply({})));

@@ -277,9 +277,10 @@ describe('FormValidatorUtility with the real request path', () => {
     expect(req.request.headers.has('Authorization')).toBe(false);
     expect(JSON.parse(req.request.body).password).toBe('a%20b');
     req.flush(JSON.stringify({ isSuccess: false, ResponseBody: ['Needs a digit'] }));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(control.errors).toEqual({ error: ['Needs a digit'] });
-    expect(loader).toEqual([]);
+    await vi.waitFor(() => {
+      expect(control.errors).toEqual({ error: ['Needs a digit'] });
+      expect(loader).toEqual([]);
+    });
     backend.verify();
   });
 });

@@ -49,9 +49,10 @@ describe('UtilityService', () => {
         false,
       );
       requests[0].resolve(words(['darn', 'heck']));
-      await flushPromises();
-      expect(service.badwordsArray).toEqual(['darn', 'heck']);
-      expect(service.badwordsArrayLength).toBe(2);
+      await vi.waitFor(() => {
+        expect(service.badwordsArray).toEqual(['darn', 'heck']);
+        expect(service.badwordsArrayLength).toBe(2);
+      });
     });
 
     it('leaves the list absent after an unsuccessful reply, and getBadWords rejects with false on no reply', async () => {

@@ -21,10 +21,6 @@ describe('ImpactByCOVID19ModalComponent', () => {
   let showToast: ReturnType<typeof vi.fn>;
   const host = () => fixture.nativeElement as HTMLElement;
   const shown = (test: string) => host().querySelector<HTMLElement>(`[data-test="${test}"]`)!;
-  const settle = async () => {
-    await new Promise((r) => setTimeout(r, 0));
-    fixture.detectChanges();
-  };
 
   function create(message: unknown = CONTENT): void {
     handle = new FakeDialogHandle();
@@ -73,11 +69,12 @@ describe('ImpactByCOVID19ModalComponent', () => {
     fixture.detectChanges();
     expect(shown(button).hasAttribute('disabled')).toBe(true);
     shown(button).click();
-    await settle();
-    expect(updateImpact.mock.calls).toEqual([[code]]);
-    expect(handle.closes).toHaveLength(1);
-    expect(handle.closes[0].answer).toEqual({});
-    expect(showToast).not.toHaveBeenCalled();
+    await vi.waitFor(() => {
+      expect(updateImpact.mock.calls).toEqual([[code]]);
+      expect(handle.closes).toHaveLength(1);
+      expect(handle.closes[0].answer).toEqual({});
+      expect(showToast).not.toHaveBeenCalled();
+    });
   });
 
   it.each([
@@ -87,13 +84,13 @@ describe('ImpactByCOVID19ModalComponent', () => {
     create();
     answer();
     shown('covid19-yes').click();
-    await settle();
-    expect(showToast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE');
-    expect(handle.closes).toEqual([]);
-    expect(shown('covid19-yes').hasAttribute('disabled')).toBe(false);
+    await vi.waitFor(() => {
+      expect(showToast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE');
+      expect(handle.closes).toEqual([]);
+      expect(shown('covid19-yes').hasAttribute('disabled')).toBe(false);
+    });
     shown('covid19-no').click();
-    await settle();
-    expect(handle.closes).toHaveLength(1);
+    await vi.waitFor(() => expect(handle.closes).toHaveLength(1));
   });
 
   it('the close mark closes without sending anything', () => {

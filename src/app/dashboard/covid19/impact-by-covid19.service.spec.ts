@@ -5,9 +5,9 @@ import { AppConfig } from '../../core/config/app-config';
 import { Logger } from '../../core/logging/logger';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { ImpactByCovid19Service } from './impact-by-covid19.service';
+import { requestFor } from '../../core/testing/requests';
 
 const PATH = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl + '/covid19/update-impact';
-const settle = () => new Promise((r) => setTimeout(r, 0));
 type Req = ReturnType<HttpTestingController['expectOne']>;
 
 describe('ImpactByCovid19Service', () => {
@@ -27,8 +27,7 @@ describe('ImpactByCovid19Service', () => {
 
   it('posts the answer as JSON text and resolves with the reply body', async () => {
     const done = service.updateImpact('Y');
-    await settle();
-    const req = backend.expectOne(PATH);
+    const req = await requestFor(backend, PATH);
     expect(req.request.method).toBe('POST');
     expect(req.request.body).toBe('{"actionCode":"Y"}');
     req.flush('{"isSuccess":true,"ResponseBody":{"isUpdated":true}}');
@@ -40,8 +39,7 @@ describe('ImpactByCovid19Service', () => {
     ['a network failure', (r: Req) => r.error(new ProgressEvent('error')), 1],
   ])('rejects with the empty text on %s', async (_c, answer, logs) => {
     const done = service.updateImpact('N');
-    await settle();
-    answer(backend.expectOne(PATH));
+    answer(await requestFor(backend, PATH));
     await expect(done).rejects.toBe('');
     expect(logged).toHaveLength(logs);
   });

@@ -15,6 +15,7 @@ import { WidgetComponent } from './widget.component';
 import { WidgetIds } from './widget-ids';
 import { WidgetsService } from './widgets.service';
 import { type Deferred, deferred } from './testing/tile-test-bed';
+import { requestFor } from '../../core/testing/requests';
 
 const API = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -120,10 +121,11 @@ describe('tile protocol', () => {
     tile.togglePanelAndBody();
     await settle();
     tile.requests[0].resolve({ amount: 'first' });
-    await settle();
-    expect(tile.showPanelAndBody()).toBe(false);
-    expect(tile.isDataLoaded()).toBe(true);
-    expect(tile.tileData()).toEqual({ amount: 'second' });
+    await vi.waitFor(() => {
+      expect(tile.showPanelAndBody()).toBe(false);
+      expect(tile.isDataLoaded()).toBe(true);
+      expect(tile.tileData()).toEqual({ amount: 'second' });
+    });
   });
 
   it('a failure shows the tile its own text; opening again retries and the flag stays', async () => {
@@ -243,9 +245,10 @@ describe('tile slot', () => {
     const waiting = drawnAt('laterTile');
     expect(waiting.nativeElement.textContent.trim()).toBe('');
     late.resolve(FakeTileA);
-    await settle();
-    waiting.detectChanges();
-    expect(waiting.nativeElement.textContent.trim()).toBe('A1');
+    await vi.waitFor(() => {
+      waiting.detectChanges();
+      expect(waiting.nativeElement.textContent.trim()).toBe('A1');
+    });
   });
 });
 
@@ -267,8 +270,7 @@ describe('WidgetsService', () => {
 
   it('reads the order with the bill type and no account number', async () => {
     const order = service.getWidgetSequence();
-    await settle();
-    const request = backend.expectOne(API + '/widget/getWidgetSequence');
+    const request = await requestFor(backend, API + '/widget/getWidgetSequence');
     expect(JSON.parse(request.request.body)).toEqual({ billType: 'M' });
     expect(request.request.headers.has('X-Account-Number')).toBe(false);
     request.flush(JSON.stringify({ isSuccess: true, ResponseBody: [{ name: 'billingTile', extra: 1 }] }));
@@ -278,14 +280,12 @@ describe('WidgetsService', () => {
   it('stores the records as they are, and rejects with "" when refused or not sent', async () => {
     const records = [{ name: 'b', widgetId: 'W2' }, { name: 'a' }];
     const stored = service.updateWidgetSequence(records);
-    await settle();
-    const request = backend.expectOne(API + '/widget/updateWidgetSequence');
+    const request = await requestFor(backend, API + '/widget/updateWidgetSequence');
     expect(JSON.parse(request.request.body)).toEqual({ userWidgetSequence: records, billType: 'M' });
     request.flush(JSON.stringify({ isSuccess: false, ResponseBody: { errorCode: '500' } }));
     await expect(stored).rejects.toBe('');
     const read = service.getWidgetSequence();
-    await settle();
-    backend.expectOne(API + '/widget/getWidgetSequence').error(new ProgressEvent('error'));
+    (await requestFor(backend, API + '/widget/getWidgetSequence')).error(new ProgressEvent('error'));
     await expect(read).rejects.toBe('');
   });
 

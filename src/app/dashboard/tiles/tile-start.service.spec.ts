@@ -1,7 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HTTPUtility } from '../../core/http/http.utility';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
+import { openRequests, requestFor } from '../../core/testing/requests';
 import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
@@ -15,13 +17,17 @@ const COST_TO_DATE = '/projectedbill/getnewcosttodate';
 const FORECAST = '/billforecast/';
 const LIST = '/userAccount/retrieveAccountList';
 const SET_ACTIVE = '/userAccount/setActiveAccount';
+const PROBE = '/probe';
 
 describe('TileStartService: the first dashboard after a sign-in', () => {
   let start: TileStartService;
   let backend: HttpTestingController;
   let users: UserService;
-  const settle = () => new Promise((r) => setTimeout(r, 0));
-  const open = (path: string) => backend.match((r) => r.url.includes(path));
+  const to = (path: string) => (r: { url: string }) => r.url.includes(path);
+  const open = (path: string) => backend.match(to(path));
+  // The requests of a start leave one by one, each after its stored token is read.
+  const waitOpen = (paths: string[], counts: number[]) =>
+    vi.waitFor(() => expect(paths.map((path) => openRequests(backend, to(path)))).toEqual(counts));
   const envelope = (body: unknown) => ({ isSuccess: true, ResponseBody: body });
 
   function signIn(accountNumber = '4000111222333444555'): User {
@@ -42,7 +48,7 @@ describe('TileStartService: the first dashboard after a sign-in', () => {
   it('asks for the order and the tile every dashboard loads at once, then the open tiles the order names', async () => {
     signIn();
     start.begin();
-    await settle();
+    await waitOpen([ORDER, COST_TO_DATE, FORECAST], [1, 1, 1]);
     const [order] = open(ORDER);
     expect(JSON.parse(order.request.body)).toEqual({ billType: 'S' });
     // Before the order answers: the projected bill's two requests are already out, nothing else.
@@ -59,8 +65,7 @@ describe('TileStartService: the first dashboard after a sign-in', () => {
         { name: WidgetIds.BILLFORECASTTILEID },
       ]),
     );
-    await settle();
-    const [bill] = open(CURRENT_BILL);
+    const bill = await requestFor(backend, to(CURRENT_BILL));
     expect(JSON.parse(bill.request.body)).toEqual({ billType: 'S' });
     // Fourth in the order: closed, so it waits for its first opening as before.
     expect(open(FORECAST)).toHaveLength(0);
@@ -84,27 +89,27 @@ describe('TileStartService: the first dashboard after a sign-in', () => {
     const accounts = TestBed.inject(AccountListService);
     start.beginWithAccounts();
     const listed = accounts.getAccounts();
-    await settle();
+    const list = await requestFor(backend, to(LIST));
     expect(open(ORDER)).toHaveLength(0);
     const account = { accountNumber: '4000111222333444555', billType: 'S', companyCode: 'N', isPrimary: true };
-    open(LIST)[0].flush(envelope({ accountLists: [account], primaryAccount: account, currentAccount: account }));
+    list.flush(envelope({ accountLists: [account], primaryAccount: account, currentAccount: account }));
     const [primary] = await listed;
-    // The sign-in makes the primary account active next; nothing waits for its reply.
-    void accounts.setActiveAccount(primary, true);
-    await settle();
-    const asked = [SET_ACTIVE, ORDER, COST_TO_DATE, FORECAST].map((path) => open(path).length);
-    expect(asked).toEqual([1, 1, 1, 1]);
+    // The sign-in makes the primary account active next; nothing of the start waits for its reply.
+    const switched = accounts.setActiveAccount(primary, true);
+    await waitOpen([SET_ACTIVE, ORDER, COST_TO_DATE, FORECAST], [1, 1, 1, 1]);
     // The dashboard entered afterwards starts nothing of its own.
     start.begin();
-    await settle();
-    expect(open(ORDER)).toHaveLength(0);
+    // Answered, the switch has run its whole course, well past any request a second start would send.
+    open(SET_ACTIVE)[0].flush(envelope({}));
+    await switched;
+    expect([ORDER, COST_TO_DATE, FORECAST].map((path) => open(path).length)).toEqual([1, 1, 1]);
   });
 
   it('starts once per sign-in, nothing for a representative, and gives nothing for another account', async () => {
     const user = signIn();
     start.begin();
     start.begin();
-    await settle();
+    await waitOpen([ORDER, COST_TO_DATE, FORECAST], [1, 1, 1]);
     expect(open(ORDER)).toHaveLength(1);
     user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '3000987654321098765' }));
     expect(start.takeOrder()).toBeUndefined();
@@ -112,7 +117,11 @@ describe('TileStartService: the first dashboard after a sign-in', () => {
     signIn('3000987654321098765');
     users.isCSR = true;
     start.begin();
-    await settle();
+    // A request sent after the start goes out after anything the start sent.
+    void TestBed.inject(HTTPUtility)
+      .sendRequest('POST', PROBE)
+      .catch(() => undefined);
+    (await requestFor(backend, to(PROBE))).flush('');
     expect(open(ORDER)).toHaveLength(0);
   });
 });

@@ -184,9 +184,12 @@ describe('WidgetsGroupComponent', () => {
       expect(offers.getProgramRankList).not.toHaveBeenCalled();
       expect(background).not.toHaveBeenCalled();
       answer(order('currentBillTile', 'projectedBillTile'));
-      await vi.waitFor(() => expect(offers.getProgramRankList).toHaveBeenCalledTimes(1));
+      // The offers are asked for as the tiles are drawn, before each tile has its place.
+      await vi.waitFor(() => {
+        expect(offers.getProgramRankList).toHaveBeenCalledTimes(1);
+        expect(tiles()).toEqual(['currentBillTile@0', 'projectedBillTile@1']);
+      });
       expect(background).toHaveBeenCalledTimes(1);
-      expect(tiles()).toEqual(['currentBillTile@0', 'projectedBillTile@1']);
     });
 
     it('draws the order with every position counted, a hidden offer entry included', async () => {

@@ -6,8 +6,6 @@ import { DialogRef } from '../../ui/dialogs/dialog-ref';
 import { FakeDialogHandle } from '../../ui/dialogs/testing/fake-modal-controller';
 import { CancelCustomerFeedbackModal } from './cancel-customer-feedback.modal';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 function open(params: Record<string, unknown>) {
   const handle = new FakeDialogHandle();
   const badWord = vi.fn(async (text: string) => /\bdarn\b/i.test(text));
@@ -49,9 +47,10 @@ describe('program-cancellation feedback dialog', () => {
   ])('%s: Submit enabled or not', async (_c, stars, answer, change, enabled) => {
     const { fixture, dialog, submit } = open({ isEPP: true });
     dialog.feedbackForm.patchValue({ overallRatingCount: stars, isRecommend: answer, recommendedChange: change });
-    await settle();
-    fixture.detectChanges();
-    expect(submit().disabled).toBe(!enabled);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(submit().disabled).toBe(!enabled);
+    });
   });
 
   it('shows the count above 0, thanks on Submit without sending, and closes without an answer', async () => {
@@ -60,10 +59,11 @@ describe('program-cancellation feedback dialog', () => {
     host.querySelector<HTMLInputElement>('[data-test="ccf-recommend-Yes"]')!.click();
     expect(dialog.feedbackForm.controls.isRecommend.value).toBe('Yes');
     dialog.feedbackForm.patchValue({ overallRatingCount: 2 });
-    await settle();
-    fixture.detectChanges();
-    expect(host.querySelector('[data-test="ccf-rating-count"]')!.textContent).toContain('2');
-    expect([dialog.feedbackForm.status, submit().disabled]).toEqual(['VALID', false]);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(host.querySelector('[data-test="ccf-rating-count"]')!.textContent).toContain('2');
+      expect([dialog.feedbackForm.status, submit().disabled]).toEqual(['VALID', false]);
+    });
     submit().click();
     fixture.detectChanges();
     expect(host.querySelector('[data-test="ccf-thanks"]')).not.toBeNull();

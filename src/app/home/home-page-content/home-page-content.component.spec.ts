@@ -140,18 +140,20 @@ describe('HomePageContentComponent', () => {
     );
     built[0].onChange(2);
     localeChange.next('es');
-    await settle();
-    expect(built.map((show) => show.destroyed)).toEqual([true, false]);
-    expect(component.currentIndex).toBe(0);
-    expect(all('[data-test="home-content-indicator"]').map((i) => i.classList.contains('active'))).toEqual([
-      true,
-      false,
-    ]);
+    await vi.waitFor(() => {
+      expect(built.map((show) => show.destroyed)).toEqual([true, false]);
+      expect(component.currentIndex).toBe(0);
+      expect(all('[data-test="home-content-indicator"]').map((i) => i.classList.contains('active'))).toEqual([
+        true,
+        false,
+      ]);
+    });
     // A single column has no slide show at all.
     localeChange.next('en');
-    await settle();
-    expect(built.map((show) => show.destroyed)).toEqual([true, true]);
-    expect(loadSlideShow).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => {
+      expect(built.map((show) => show.destroyed)).toEqual([true, true]);
+      expect(loadSlideShow).toHaveBeenCalledTimes(2);
+    });
     fixture.destroy();
   });
 
@@ -161,8 +163,7 @@ describe('HomePageContentComponent', () => {
     expect(loadSlideShow).not.toHaveBeenCalled();
     screen.matches = true;
     screen.listeners.forEach((listener) => listener());
-    await settle();
-    expect(built.length).toBe(1);
+    await vi.waitFor(() => expect(built.length).toBe(1));
   });
 
   it('without the slide library the slides still show', async () => {
@@ -213,10 +214,11 @@ describe('HomePageContentComponent', () => {
     await start({ isNewHomePage: true, data: '<h1>New home</h1>' }, columns('<p>Uno</p>', '<p>Dos</p>'));
     expect(one('[data-test="home-content-new"]')?.textContent).toBe('New home');
     localeChange.next('es');
-    await settle();
-    expect(homeContent.getHomeContent).toHaveBeenCalledTimes(2);
-    expect(one('[data-test="home-content-new"]')).toBeNull();
-    expect(all('[data-test="home-content-column"]').map((c) => c.textContent)).toEqual(['Uno', 'Dos']);
+    await vi.waitFor(() => {
+      expect(homeContent.getHomeContent).toHaveBeenCalledTimes(2);
+      expect(one('[data-test="home-content-new"]')).toBeNull();
+      expect(all('[data-test="home-content-column"]').map((c) => c.textContent)).toEqual(['Uno', 'Dos']);
+    });
   });
 
   it('stops following language changes once destroyed', async () => {
@@ -233,8 +235,9 @@ describe('HomePageContentComponent', () => {
     await start(columns('<p>Kept</p>', '<p>Too</p>'));
     homeContent.getHomeContent.mockImplementationOnce(reply);
     localeChange.next('es');
-    await settle();
-    expect(all('[data-test="home-content-column"]').map((c) => c.textContent)).toEqual(['Kept', 'Too']);
+    await vi.waitFor(() =>
+      expect(all('[data-test="home-content-column"]').map((c) => c.textContent)).toEqual(['Kept', 'Too']),
+    );
   });
 
   it('only the reply to the latest request is applied', async () => {
@@ -243,8 +246,7 @@ describe('HomePageContentComponent', () => {
     localeChange.next('es');
     await settle();
     slow.resolve(columns('<p>Old English</p>', '<p>Two</p>'));
-    await settle();
-    expect(all('[data-test="home-content-column"]')[0].textContent).toBe('Spanish');
+    await vi.waitFor(() => expect(all('[data-test="home-content-column"]')[0].textContent).toBe('Spanish'));
   });
 
   it('keeps the background for the other pages, and clears it when a reply has none', async () => {
@@ -267,9 +269,10 @@ describe('HomePageContentComponent', () => {
       data: { columns: [] },
     });
     localeChange.next('es');
-    await settle();
-    expect(one('[data-test="home-content-single"]')).toBeNull();
-    expect(all('[data-test="home-content-column"]').length).toBe(2);
+    await vi.waitFor(() => {
+      expect(one('[data-test="home-content-single"]')).toBeNull();
+      expect(all('[data-test="home-content-column"]').length).toBe(2);
+    });
     // A reply without columns leaves the column layouts empty.
     localeChange.next('en');
     await settle();

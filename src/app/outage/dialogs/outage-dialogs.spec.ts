@@ -86,8 +86,7 @@ describe('outage dialogs', () => {
       expect(status).not.toHaveBeenCalled();
       user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '1000999888777666555' }));
       ready.next(user);
-      await settle();
-      expect(status).toHaveBeenCalledExactlyOnceWith('10', '1000999888777666555', undefined);
+      await vi.waitFor(() => expect(status).toHaveBeenCalledExactlyOnceWith('10', '1000999888777666555', undefined));
     });
 
     it('power on: the message without details', async () => {
@@ -132,8 +131,7 @@ describe('outage dialogs', () => {
     it('report closes the dialog first, then opens the drawer; cancel answers nothing', async () => {
       const fixture = await open(InvestigateOutageModalComponent, { accountNumber: '1000222' });
       press(fixture, 'investigate-outage-report');
-      await settle();
-      expect(order).toEqual(['closed:{"isClose":true}', 'drawer']);
+      await vi.waitFor(() => expect(order).toEqual(['closed:{"isClose":true}', 'drawer']));
       order.length = 0;
       press(fixture, 'investigate-outage-cancel');
       expect(order).toEqual(['closed:null']);

@@ -131,9 +131,10 @@ describe('UpdateOutageModalComponent', () => {
       const three = ['1', '2', '3'].map((n) => ({ accountNumber: n }));
       validateUser.mockResolvedValueOnce({ accounts: three, message: '' });
       el<HTMLButtonElement>('update-outage-submit')!.click();
-      await settle();
-      expect(validateUser).toHaveBeenCalledExactlyOnceWith('8695550133', undefined, '1234', { last4SSN: '1234' });
-      expect(closes).toEqual([three]);
+      await vi.waitFor(() => {
+        expect(validateUser).toHaveBeenCalledExactlyOnceWith('8695550133', undefined, '1234', { last4SSN: '1234' });
+        expect(closes).toEqual([three]);
+      });
     });
 
     it('sends a licence value as such', async () => {
@@ -247,12 +248,13 @@ describe('UpdateOutageModalComponent', () => {
       const taken = vi.spyOn(widget, 'onAddressAutoCompleteDismiss');
       el('address-picker-link')!.click();
       fixture.detectChanges();
-      await settle();
-      expect(dialogs.open).not.toHaveBeenCalled();
-      expect(el('address-search')).not.toBeNull();
-      expect(fixture.nativeElement.querySelector('form').hidden).toBe(true);
-      expect(el('update-outage-last-four')).not.toBeNull();
-      expect(document.activeElement).toBe(el('address-search'));
+      await vi.waitFor(() => {
+        expect(dialogs.open).not.toHaveBeenCalled();
+        expect(el('address-search')).not.toBeNull();
+        expect(fixture.nativeElement.querySelector('form').hidden).toBe(true);
+        expect(el('update-outage-last-four')).not.toBeNull();
+        expect(document.activeElement).toBe(el('address-search'));
+      });
 
       const answer = { description: '12 Larkspur Ln, Ardith, VD, USA' };
       fixture.debugElement

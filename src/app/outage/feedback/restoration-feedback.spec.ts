@@ -15,6 +15,7 @@ import { accountKeySegment, maskAccountNumber, readLinkParams, validateFeedbackE
 import { RestorationFeedbackComponent } from './restoration-feedback.component';
 import { RestorationFeedbackPageComponent } from './restoration-feedback-page.component';
 import { RestorationFeedbackService } from './restoration-feedback.service';
+import { requestFor } from '../../core/testing/requests';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ACCOUNT = '1000246800000001234';
@@ -99,8 +100,7 @@ describe('RestorationFeedbackService', () => {
   });
 
   async function sent(): Promise<TestRequest> {
-    await settle();
-    return backend.expectOne(() => true);
+    return await requestFor(backend, () => true);
   }
 
   it('asks for the account under the key as one encoded segment, without a session', async () => {
@@ -300,9 +300,10 @@ describe('the feedback page and form', () => {
       feedback.isErrorToastActive = true;
       createForm({ ka: 'k', oi: 'O-7' });
       createForm({ ka: 'k', oi: 'O-7' });
-      await settle();
-      expect(toast.mock.calls).toEqual([['INTERNALSERVERERRORMESSAGE'], ['INTERNALSERVERERRORMESSAGE']]);
-      expect(session.has(SessionKeys.restorationSurveyData)).toBe(true);
+      await vi.waitFor(() => {
+        expect(toast.mock.calls).toEqual([['INTERNALSERVERERRORMESSAGE'], ['INTERNALSERVERERRORMESSAGE']]);
+        expect(session.has(SessionKeys.restorationSurveyData)).toBe(true);
+      });
     });
   });
 
@@ -325,9 +326,10 @@ describe('the feedback page and form', () => {
       expect(el('feedback-sorry') !== null).toBe(sorry);
       expect(submit().disabled).toBe(disabled);
       submit().click();
-      await settle();
-      fixture.detectChanges();
-      expect(feedback.submitRestorationFeedback.mock.calls[0][0].feedbackScore).toBe(score);
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(feedback.submitRestorationFeedback.mock.calls[0][0].feedbackScore).toBe(score);
+      });
     });
 
     it.each<[string, string | undefined, string, string]>([
@@ -360,11 +362,12 @@ describe('the feedback page and form', () => {
       form.feedbackForm.controls.feedbackText.setValue('darn it');
       await settle();
       first(false);
-      await settle();
-      fixture.detectChanges();
-      expect(badWord).toHaveBeenLastCalledWith('darn it');
-      expect(el('feedback-text-error')).not.toBeNull();
-      expect(submit().disabled).toBe(true);
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(badWord).toHaveBeenLastCalledWith('darn it');
+        expect(el('feedback-text-error')).not.toBeNull();
+        expect(submit().disabled).toBe(true);
+      });
     });
 
     it('an invalid e-mail disables submit with its message', async () => {
@@ -411,12 +414,13 @@ describe('the feedback page and form', () => {
       arrange();
       const { submit, fixture } = await shown({ feedback: 'no' });
       submit().click();
-      await settle();
-      fixture.detectChanges();
-      expect(toast).toHaveBeenCalledExactlyOnceWith('INTERNALSERVERERRORMESSAGE');
-      expect(navigate).not.toHaveBeenCalled();
-      expect(session.has(SessionKeys.restorationSurveyData)).toBe(true);
-      expect(submit().disabled).toBe(false);
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(toast).toHaveBeenCalledExactlyOnceWith('INTERNALSERVERERRORMESSAGE');
+        expect(navigate).not.toHaveBeenCalled();
+        expect(session.has(SessionKeys.restorationSurveyData)).toBe(true);
+        expect(submit().disabled).toBe(false);
+      });
     });
 
     it('submit stays disabled while the submission runs', async () => {
@@ -428,8 +432,7 @@ describe('the feedback page and form', () => {
       expect(submit().disabled).toBe(true);
       submit().click();
       finish({ isSuccess: true });
-      await settle();
-      expect(feedback.submitRestorationFeedback).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(feedback.submitRestorationFeedback).toHaveBeenCalledTimes(1));
     });
 
     it.each<[string, unknown, boolean]>([
@@ -440,11 +443,12 @@ describe('the feedback page and form', () => {
       open.mockResolvedValue(answer);
       const { el } = await shown({ feedback: 'positive' });
       el('feedback-cancel')?.click();
-      await settle();
-      expect(open).toHaveBeenCalledExactlyOnceWith('ConfirmCancelModal');
-      expect(session.has(SessionKeys.restorationSurveyData)).toBe(!leaves);
-      expect(navigate.mock.calls).toEqual(leaves ? [[undefined, '/', false]] : []);
-      expect(session.has(SessionKeys.feedbackSubmitted)).toBe(false);
+      await vi.waitFor(() => {
+        expect(open).toHaveBeenCalledExactlyOnceWith('ConfirmCancelModal');
+        expect(session.has(SessionKeys.restorationSurveyData)).toBe(!leaves);
+        expect(navigate.mock.calls).toEqual(leaves ? [[undefined, '/', false]] : []);
+        expect(session.has(SessionKeys.feedbackSubmitted)).toBe(false);
+      });
     });
   });
 });

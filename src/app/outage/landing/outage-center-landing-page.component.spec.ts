@@ -176,8 +176,7 @@ describe('OutageCenterLandingPageComponent', () => {
       open.mockResolvedValueOnce(found).mockResolvedValueOnce(chosen);
       const { page } = await create();
       page.getOutage();
-      await settle();
-      expect(open.mock.calls).toEqual(calls);
+      await vi.waitFor(() => expect(open.mock.calls).toEqual(calls));
     });
 
     it('opens each dialog only after the one before closed', async () => {
@@ -185,11 +184,9 @@ describe('OutageCenterLandingPageComponent', () => {
       open.mockReturnValueOnce(new Promise((resolve) => (close = resolve)));
       const { page } = await create();
       page.getOutage();
-      await settle();
-      expect(open).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
       close(ONE);
-      await settle();
-      expect(open).toHaveBeenCalledTimes(2);
+      await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(2));
     });
 
     it('a customer with several accounts gets the current account’s status at once', async () => {
@@ -199,8 +196,7 @@ describe('OutageCenterLandingPageComponent', () => {
       TestBed.inject(UserService).setUser(user);
       const { page } = await create();
       page.getOutage();
-      await settle();
-      expect(open.mock.calls).toEqual([['InvestigateOutageModalComponent', undefined]]);
+      await vi.waitFor(() => expect(open.mock.calls).toEqual([['InvestigateOutageModalComponent', undefined]]));
     });
 
     it('starts on arrival with action "getOutageUpdate" only', async () => {
@@ -228,8 +224,7 @@ describe('OutageCenterLandingPageComponent', () => {
     expect(['outage-center-report', 'outage-bar-report'].map((test) => button(test).disabled)).toEqual([true, true]);
     expect(['outage-update', 'outage-bar-update'].map((test) => button(test).disabled)).toEqual([false, false]);
     button('outage-bar-update').click();
-    await settle();
-    expect(open).toHaveBeenCalledWith('UpdateOutageModalComponent');
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith('UpdateOutageModalComponent'));
   });
 
   describe('the bottom bar follows the drawer while the page is shown', () => {

@@ -13,8 +13,6 @@ import { OutageListViewComponent } from './outage-list-view.component';
 @Component({ selector: 'qlr-outage-list-view', template: '' })
 class ListStub {}
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('OutageListViewPageComponent', () => {
   let outages: {
     reportOutageDrawerOpen: ReturnType<typeof vi.fn>;
@@ -78,8 +76,7 @@ describe('OutageListViewPageComponent', () => {
     expect(button('outage-bar-report')!.disabled).toBe(true);
     expect(button('outage-bar-update')!.disabled).toBe(false);
     button('outage-bar-update')!.click();
-    await settle();
-    expect(open.mock.calls).toEqual([['UpdateOutageModalComponent']]);
+    await vi.waitFor(() => expect(open.mock.calls).toEqual([['UpdateOutageModalComponent']]));
   });
 
   it('a signed-in customer gets the status dialog at once, with no parameters', async () => {
@@ -88,7 +85,6 @@ describe('OutageListViewPageComponent', () => {
     TestBed.inject(UserService).setUser(user);
     create();
     button('outage-bar-update')!.click();
-    await settle();
-    expect(open.mock.calls).toEqual([['InvestigateOutageModalComponent', undefined]]);
+    await vi.waitFor(() => expect(open.mock.calls).toEqual([['InvestigateOutageModalComponent', undefined]]));
   });
 });

@@ -94,10 +94,11 @@ describe('OutageListViewComponent', () => {
   it('a south tab click asks the south and marks its tab', async () => {
     byRegion.mockClear();
     all('outage-tab-southernVerdane')[0].click();
-    await settle();
-    expect(byRegion).toHaveBeenCalledExactlyOnceWith('Southern Verdane');
-    expect(list.tabSelected).toBe('southernVerdane');
-    expect(counties()).toEqual(['Juniper']);
+    await vi.waitFor(() => {
+      expect(byRegion).toHaveBeenCalledExactlyOnceWith('Southern Verdane');
+      expect(list.tabSelected).toBe('southernVerdane');
+      expect(counties()).toEqual(['Juniper']);
+    });
   });
 
   it('each sort arrow names the way it sorts next and the column by its shown name', () => {
@@ -154,18 +155,18 @@ describe('OutageListViewComponent', () => {
     list.getOutagesByRegion('Northern Verdane');
     await settle();
     slow(reply(SOUTH));
-    await settle();
-    expect(list.p).toBe(1);
-    expect(list.tabSelected).toBe('northernVerdane');
-    expect(counties()[0]).toBe('Ardith');
+    await vi.waitFor(() => {
+      expect(list.p).toBe(1);
+      expect(list.tabSelected).toBe('northernVerdane');
+      expect(counties()[0]).toBe('Ardith');
+    });
   });
 
   it('the select and the refresh ask the region shown', async () => {
     const select = all('outage-region-select')[0] as HTMLSelectElement;
     select.value = 'Southern Verdane';
     select.dispatchEvent(new Event('change'));
-    await settle();
-    expect(counties()).toEqual(['Juniper']);
+    await vi.waitFor(() => expect(counties()).toEqual(['Juniper']));
     byRegion.mockClear();
     list.refresh();
     expect(byRegion).toHaveBeenCalledExactlyOnceWith('Southern Verdane');
@@ -174,9 +175,10 @@ describe('OutageListViewComponent', () => {
   it('a failed list shows the server-error text', async () => {
     byRegion.mockRejectedValueOnce('');
     list.refresh();
-    await settle();
-    fixture.detectChanges();
-    expect(all('outage-list-error')[0].textContent!.trim()).toBe('INTERNALSERVERERRORMESSAGE');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(all('outage-list-error')[0].textContent!.trim()).toBe('INTERNALSERVERERRORMESSAGE');
+    });
   });
 
   it('a sort arrow sorts ascending, then descending, flips, and goes to page 1', () => {

@@ -134,8 +134,7 @@ describe('OutageCenterMapComponent', () => {
     expect(map.mapURL).toBe(BASE);
     user.setCurrentAccount(home());
     TestBed.inject(AccountListService).accountReadyEmitter.next(user);
-    await settle();
-    expect(map.mapURL).toBe(BASE + '?lat=38.25&lon=-104.5');
+    await vi.waitFor(() => expect(map.mapURL).toBe(BASE + '?lat=38.25&lon=-104.5'));
   });
 
   it('a language change drops the query and takes the new language’s map', async () => {

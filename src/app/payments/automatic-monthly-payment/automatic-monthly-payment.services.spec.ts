@@ -13,6 +13,7 @@ import { UserService } from '../../core/user/user.service';
 import { BankAccount } from '../../profile/bank-accounts/bank-account';
 import { AmpAccountOverview, AmpConfirmationDetail } from './amp-models';
 import { AutomaticMonthlyPaymentServices, parseAmpStamp } from './automatic-monthly-payment.services';
+import { requestFor } from '../../core/testing/requests';
 
 const EN = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -65,8 +66,7 @@ describe('AutomaticMonthlyPaymentServices', () => {
   afterEach(() => backend.verify());
 
   async function answer(path: string, reply: string | ((r: Req) => void)): Promise<Req> {
-    await settle();
-    const req = backend.expectOne(EN + path);
+    const req = await requestFor(backend, EN + path);
     if (typeof reply === 'string') req.flush(reply);
     else reply(req);
     await settle();

@@ -12,10 +12,10 @@ import { AlertService } from '../../alerts/alert.service';
 import { AlertMessage } from '../../alerts/alert-message';
 import { EqualPaymentPlanEnrollment } from './equal-payment-plan-enrollment';
 import { EqualPaymentPlanService } from './equal-payment-plan.service';
+import { requestFor } from '../../core/testing/requests';
 
 const EN = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
 const PATH = EN + '/equalpaymentplan/checkEligibility';
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('equal-payment-plan eligibility', () => {
   let backend: HttpTestingController;
@@ -43,8 +43,7 @@ describe('equal-payment-plan eligibility', () => {
     ['the current account with the loader', undefined, undefined, '1000000000000000001', [true, false]],
   ])('asks about %s', async (_case, account, hideLoader, expected, loaderEvents) => {
     const done = service.checkEligibility(account, hideLoader);
-    await settle();
-    const req = backend.expectOne(PATH);
+    const req = await requestFor(backend, PATH);
     expect(JSON.parse(req.request.body)).toEqual({ userAccountNumber: expected });
     expect(req.request.headers.get('X-Account-Number')).toBe(expected);
     req.flush('{"isSuccess":true,"ResponseBody":{"monthlyPymtAmt":85.5,"eppType":""}}');
@@ -58,8 +57,7 @@ describe('equal-payment-plan eligibility', () => {
     ['a network failure', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
   ])('rejects with the empty text on %s', async (_case, answer) => {
     const done = service.checkEligibility('1000000000000000001', true);
-    await settle();
-    answer(backend.expectOne(PATH));
+    answer(await requestFor(backend, PATH));
     await expect(done).rejects.toBe('');
   });
 });
@@ -89,8 +87,7 @@ describe('equal-payment-plan billing overview', () => {
     ['a given account with the loader', '3000000000000000002', undefined, '3000000000000000002', [true, false]],
   ])('asks about %s', async (_case, account, flag, expected, loaderEvents) => {
     const done = service.getBillingOverviewData('', account, flag);
-    await settle();
-    const req = backend.expectOne(OVERVIEW);
+    const req = await requestFor(backend, OVERVIEW);
     expect(JSON.parse(req.request.body)).toEqual({ userAccountNumber: expected, eppType: '' });
     expect(req.request.headers.get('X-Account-Number')).toBe(expected);
     req.flush('{"isSuccess":true,"ResponseBody":{"eppPaymentRates":{"eppFlatRate":85.5}}}');
@@ -101,8 +98,7 @@ describe('equal-payment-plan billing overview', () => {
   it('rejects with the empty text on a reply without a body or a refused one', async () => {
     for (const body of ['{"isSuccess":true}', '{"isSuccess":false,"ResponseBody":{}}']) {
       const done = service.getBillingOverviewData('FLATRATE', undefined, true);
-      await settle();
-      backend.expectOne(OVERVIEW).flush(body);
+      (await requestFor(backend, OVERVIEW)).flush(body);
       await expect(done).rejects.toBe('');
     }
   });
@@ -129,15 +125,13 @@ describe('equal-payment-plan history and errors', () => {
     ['{"isSuccess":true,"ResponseBody":{"EPPHistory":null}}', []],
   ])('reads the plan history %s', async (reply, expected) => {
     const done = service.retrieveEPPHistory();
-    await settle();
-    backend.expectOne(EN + '/equalpaymentplan/retrieveEPPHistory').flush(reply);
+    (await requestFor(backend, EN + '/equalpaymentplan/retrieveEPPHistory')).flush(reply);
     expect(await done).toEqual({ EPPHistory: expected });
   });
 
   it('rejects a refused history', async () => {
     const done = service.retrieveEPPHistory();
-    await settle();
-    backend.expectOne(EN + '/equalpaymentplan/retrieveEPPHistory').flush('{"isSuccess":false}');
+    (await requestFor(backend, EN + '/equalpaymentplan/retrieveEPPHistory')).flush('{"isSuccess":false}');
     await expect(done).rejects.toBe('');
   });
 
@@ -181,8 +175,7 @@ describe('equal-payment-plan flag and submissions', () => {
     ['{"isSuccess":true,"ResponseBody":{}}', ''],
   ])('reads the plan flag of the given account from %s', async (reply, expected) => {
     const done = service.getEPPFlag('3000000000000000002', true);
-    await settle();
-    const req = backend.expectOne(EN + '/equalpaymentplan/getEPPFlag');
+    const req = await requestFor(backend, EN + '/equalpaymentplan/getEPPFlag');
     expect(JSON.parse(req.request.body)).toEqual({ userAccountNumber: '3000000000000000002' });
     req.flush(reply);
     expect(await done).toBe(expected);
@@ -192,8 +185,7 @@ describe('equal-payment-plan flag and submissions', () => {
     const record = new EqualPaymentPlanEnrollment(1, 2, 118.04, 'CREATE', 'A,B 1', 'a@b.test', 'M', null, null);
     record.incrementAmount = 10;
     const done = service.submitEPP(record);
-    await settle();
-    const req = backend.expectOne(EN + '/equalpaymentplan/submitEPP');
+    const req = await requestFor(backend, EN + '/equalpaymentplan/submitEPP');
     expect(req.request.headers.get('X-Account-Number')).toBe('1000000000000000001');
     expect(req.request.body).toBe(JSON.stringify(record));
     expect(JSON.parse(req.request.body).totalAmount).toBeUndefined();
@@ -210,8 +202,7 @@ describe('equal-payment-plan flag and submissions', () => {
     ],
   ])('%s rejects with the empty text on a failure and logs the operation, not the body', async (op, call, path) => {
     const done = call();
-    await settle();
-    backend.expectOne(EN + '/equalpaymentplan' + path).flush('{"isSuccess":false,"ErrorCode":"E12"}', {
+    (await requestFor(backend, EN + '/equalpaymentplan' + path)).flush('{"isSuccess":false,"ErrorCode":"E12"}', {
       status: 500,
       statusText: 'Server Error',
     });

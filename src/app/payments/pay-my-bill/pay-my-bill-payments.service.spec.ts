@@ -11,8 +11,7 @@ import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { CurrentBillSummary } from './current-bill-summary';
 import { PayMyBillService } from './pay-my-bill.service';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { openRequests, requestFor } from '../../core/testing/requests';
 
 describe('PayMyBillService: the payment requests', () => {
   let service: PayMyBillService;
@@ -37,8 +36,7 @@ describe('PayMyBillService: the payment requests', () => {
   });
 
   async function request(path: string): Promise<TestRequest> {
-    await settle();
-    return backend.expectOne(to(path));
+    return await requestFor(backend, to(path));
   }
 
   it.each([
@@ -409,7 +407,9 @@ describe('PayMyBillService: the payment requests', () => {
       await first;
       between();
       const second = service.getVantroBRValues();
-      await settle();
+      // Answered from what it kept, the call is over before anything could still be sent.
+      if (more) await vi.waitFor(() => expect(openRequests(backend, to('/vantro/retrieveAgedArrears'))).toBe(more));
+      else await second;
       const sent = backend.match(to('/vantro/retrieveAgedArrears'));
       expect(sent.length).toBe(more);
       sent.forEach((r) => r.flush({ isSuccess: true, ResponseBody: { totalPastDueAmt: 2 } }));

@@ -8,6 +8,7 @@ import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { PayMyBillService } from './pay-my-bill.service';
+import { requestFor } from '../../core/testing/requests';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const account = (accountNumber: string, billType: string) => Object.assign(new Account(), { accountNumber, billType });
@@ -43,8 +44,7 @@ describe('PayMyBillService', () => {
       user.setAccountList(list);
       user.setCurrentAccount(current);
       const reply = service.getCurrentBillTileInfo();
-      await settle();
-      const req = backend.expectOne(to('/paymybill/getCurrentBillTileInfo'));
+      const req = await requestFor(backend, to('/paymybill/getCurrentBillTileInfo'));
       expect(JSON.parse(req.request.body)).toEqual(body);
       expect(req.request.headers.has('X-Account-Number')).toBe(false);
       req.flush({ isSuccess: true, ResponseBody: { billAmount: 12.3 } });
@@ -54,8 +54,10 @@ describe('PayMyBillService', () => {
     it('a refused reply for a detail account rejects with "" after both log lines', async () => {
       user.setCurrentAccount(account('3', 'D'));
       const reply = service.getCurrentBillTileInfo();
-      await settle();
-      backend.expectOne(to('/paymybill/getCurrentBillTileInfo')).flush({ isSuccess: false, ResponseBody: {} });
+      (await requestFor(backend, to('/paymybill/getCurrentBillTileInfo'))).flush({
+        isSuccess: false,
+        ResponseBody: {},
+      });
       await expect(reply).rejects.toBe('');
       expect(logged.mock.calls.map((c) => c[0])).toEqual([
         'Error occured while fetching response for getCurrentBillTileInfo from server.',
@@ -68,8 +70,7 @@ describe('PayMyBillService', () => {
     it('posts the date part of the print date and resolves with the PDF text', async () => {
       user.setCurrentAccount(account('3', 'M'));
       const reply = service.getCurrentBill('2026-03-02T00:00:00.000-07:00', 'A1');
-      await settle();
-      const req = backend.expectOne(to('/accountfeed/viewbill'));
+      const req = await requestFor(backend, to('/accountfeed/viewbill'));
       expect(JSON.parse(req.request.body)).toEqual({ billType: 'M', printDate: '2026-03-02', displayCode: 'A1' });
       req.flush({ isSuccess: true, ResponseBody: 'JVBERi0=' });
       expect(await reply).toBe('JVBERi0=');
@@ -80,8 +81,7 @@ describe('PayMyBillService', () => {
       ['failed', (req: TestRequest) => req.error(new ProgressEvent('error'))],
     ])('a %s request rejects with "" after its log line', async (_, answer) => {
       const reply = service.getCurrentBill('2026-03-02', undefined);
-      await settle();
-      answer(backend.expectOne(to('/accountfeed/viewbill')));
+      answer(await requestFor(backend, to('/accountfeed/viewbill')));
       await expect(reply).rejects.toBe('');
       expect(logged.mock.calls[0][0]).toBe('Error occured while fetching response for getBill from server.');
     });
@@ -99,8 +99,7 @@ describe('PayMyBillService', () => {
       const loader: boolean[] = [];
       TestBed.inject(HTTPUtility).toggleUILoader.subscribe((on) => loader.push(on));
       const reply = service.getMergedBill('demo');
-      await settle();
-      const count = backend.expectOne(to('/downloadLargeFiles/getChunkCount'));
+      const count = await requestFor(backend, to('/downloadLargeFiles/getChunkCount'));
       expect(count.request.method).toBe('POST');
       expect(bodyOf(count)).toEqual({ ddsContentString: 'demo' });
       count.flush({ isSuccess: true, ResponseBody: { totalChunks: 12 } });
@@ -124,8 +123,7 @@ describe('PayMyBillService', () => {
     });
 
     async function countOf(body: object): Promise<void> {
-      await settle();
-      backend.expectOne(to('/downloadLargeFiles/getChunkCount')).flush(body);
+      (await requestFor(backend, to('/downloadLargeFiles/getChunkCount'))).flush(body);
       await settle();
     }
 
@@ -166,8 +164,7 @@ describe('PayMyBillService', () => {
       ['a failed count request, logged', (r: TestRequest) => r.error(new ProgressEvent('error')), 1],
     ])('%s rejects with CANTRETRIEVEFROMSERVER', async (_, answer, logLines) => {
       const reply = service.getMergedBill('demo').catch((e) => e);
-      await settle();
-      answer(backend.expectOne(to('/downloadLargeFiles/getChunkCount')));
+      answer(await requestFor(backend, to('/downloadLargeFiles/getChunkCount')));
       expect(await reply).toEqual({ ERROR_CODE: 'CANTRETRIEVEFROMSERVER' });
       expect(logged).toHaveBeenCalledTimes(logLines);
     });

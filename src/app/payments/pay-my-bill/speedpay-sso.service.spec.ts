@@ -5,8 +5,7 @@ import { AppConfig } from '../../core/config/app-config';
 import { Logger } from '../../core/logging/logger';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { SpeedpaySSOService } from './speedpay-sso.service';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { requestFor } from '../../core/testing/requests';
 
 describe('SpeedpaySSOService', () => {
   let service: SpeedpaySSOService;
@@ -32,8 +31,7 @@ describe('SpeedpaySSOService', () => {
       const credentials = { username: 'jrivera', password: typed };
       for (let i = 0; i < 2; i++) {
         const reply = service.getSessionToken(credentials);
-        await settle();
-        const req = backend.expectOne(to('/westernunionsso/getsessiontoken'));
+        const req = await requestFor(backend, to('/westernunionsso/getsessiontoken'));
         expect(JSON.parse(req.request.body)).toEqual({ username: 'jrivera', password: sent });
         expect(req.request.headers.has('Authorization')).toBe(false);
         req.flush({ isSuccess: true, ResponseBody: { isUserValid: true, sessionToken: 't1' } });
@@ -44,8 +42,10 @@ describe('SpeedpaySSOService', () => {
 
     it('a refused user resolves with the body', async () => {
       const reply = service.getSessionToken({ username: 'jrivera', password: 'x' });
-      await settle();
-      backend.expectOne(to('/getsessiontoken')).flush({ isSuccess: true, ResponseBody: { isUserValid: false } });
+      (await requestFor(backend, to('/getsessiontoken'))).flush({
+        isSuccess: true,
+        ResponseBody: { isUserValid: false },
+      });
       expect(await reply).toEqual({ isUserValid: false });
     });
 
@@ -57,8 +57,7 @@ describe('SpeedpaySSOService', () => {
       ],
     ])('%s rejects with the empty text and logs the operation', async (_, answer) => {
       const reply = service.getSessionToken({ username: 'jrivera', password: 'x' });
-      await settle();
-      answer(backend.expectOne(to('/getsessiontoken')));
+      answer(await requestFor(backend, to('/getsessiontoken')));
       await expect(reply).rejects.toBe('');
       expect(logged.mock.calls[0][0]).toBe('Error occured while fetching response for getSessionToken from server.');
     });
@@ -66,8 +65,7 @@ describe('SpeedpaySSOService', () => {
 
   it('updateProfile posts an empty object and resolves with the whole reply', async () => {
     const reply = service.updateProfile();
-    await settle();
-    const req = backend.expectOne(to('/westernunionsso/updateprofile'));
+    const req = await requestFor(backend, to('/westernunionsso/updateprofile'));
     expect(req.request.method).toBe('POST');
     expect(JSON.parse(req.request.body)).toEqual({});
     req.flush({ isSuccess: true, ResponseBody: { isProfileUpdated: true } });
@@ -76,8 +74,7 @@ describe('SpeedpaySSOService', () => {
 
   it('updateProfile rejects a refusal with the empty text', async () => {
     const reply = service.updateProfile();
-    await settle();
-    backend.expectOne(to('/updateprofile')).flush({ isSuccess: false, ResponseBody: {} });
+    (await requestFor(backend, to('/updateprofile'))).flush({ isSuccess: false, ResponseBody: {} });
     await expect(reply).rejects.toBe('');
     expect(logged.mock.calls[0][0]).toBe('Error occured while fetching response for updateProfile from server.');
   });
@@ -88,8 +85,7 @@ describe('SpeedpaySSOService', () => {
     ['a refusal', { isSuccess: false, ResponseBody: {} }, undefined],
   ])('getRefreshToken with %s', async (_, answer, token) => {
     const reply = service.getRefreshToken();
-    await settle();
-    const req = backend.expectOne(to('/westernunionsso/getRefreshToken'));
+    const req = await requestFor(backend, to('/westernunionsso/getRefreshToken'));
     expect(req.request.method).toBe('GET');
     req.flush(answer);
     if (token) expect(await reply).toBe(token);
@@ -105,8 +101,7 @@ describe('SpeedpaySSOService', () => {
       [404, '{"errorCode":"E0000007"}'],
     ])('deleteOktaSessionViaUrl resolves with nothing on %s', async (status, body) => {
       const reply = service.deleteOktaSessionViaUrl();
-      await settle();
-      const req = backend.expectOne(session);
+      const req = await requestFor(backend, session);
       expect(req.request.method).toBe('DELETE');
       req.flush(body, { status, statusText: 'x' });
       expect(await reply).toBeUndefined();
@@ -114,15 +109,13 @@ describe('SpeedpaySSOService', () => {
 
     it('deleteOktaSessionViaUrl rejects a server failure with the empty text', async () => {
       const reply = service.deleteOktaSessionViaUrl();
-      await settle();
-      backend.expectOne(session).flush('', { status: 500, statusText: 'x' });
+      (await requestFor(backend, session)).flush('', { status: 500, statusText: 'x' });
       await expect(reply).rejects.toBe('');
     });
 
     it('retrieveOktaSessionViaUrl resolves with the parsed session', async () => {
       const reply = service.retrieveOktaSessionViaUrl();
-      await settle();
-      backend.expectOne(session).flush({ id: 's', status: 'ACTIVE' });
+      (await requestFor(backend, session)).flush({ id: 's', status: 'ACTIVE' });
       expect(await reply).toEqual({ id: 's', status: 'ACTIVE' });
     });
   });

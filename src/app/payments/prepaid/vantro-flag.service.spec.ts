@@ -7,8 +7,7 @@ import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { VantroService } from './vantro.service';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { requestFor } from '../../core/testing/requests';
 
 describe('VantroService: what pay my bill asks', () => {
   let service: VantroService;
@@ -28,8 +27,7 @@ describe('VantroService: what pay my bill asks', () => {
 
   async function flagFor(body: object, rejectWhenInactive: boolean): Promise<unknown> {
     const reply = service.getVantroFlag('1000600000000000009', rejectWhenInactive).catch((e) => ({ rejected: e }));
-    await settle();
-    const sent = backend.expectOne((r) => r.url.endsWith('/vantro/getProgramIndicators'));
+    const sent = await requestFor(backend, (r) => r.url.endsWith('/vantro/getProgramIndicators'));
     expect(sent.request.headers.get('X-Account-Number')).toBe('1000600000000000009');
     sent.flush(body);
     return reply;
@@ -88,12 +86,16 @@ describe('VantroService: what pay my bill asks', () => {
 
   it('resolves the eligibility list, empty when eligible, and rejects a reply that is no list', async () => {
     const eligible = service.checkEligibility('1000600000000000009', true);
-    await settle();
-    backend.expectOne((r) => r.url.endsWith('/vantro/checkEligibility')).flush({ isSuccess: true, ResponseBody: [] });
+    (await requestFor(backend, (r) => r.url.endsWith('/vantro/checkEligibility'))).flush({
+      isSuccess: true,
+      ResponseBody: [],
+    });
     expect(await eligible).toEqual([]);
     const odd = service.checkEligibility('1000600000000000009', true);
-    await settle();
-    backend.expectOne((r) => r.url.endsWith('/vantro/checkEligibility')).flush({ isSuccess: true, ResponseBody: {} });
+    (await requestFor(backend, (r) => r.url.endsWith('/vantro/checkEligibility'))).flush({
+      isSuccess: true,
+      ResponseBody: {},
+    });
     await expect(odd).rejects.toBe('');
   });
 });

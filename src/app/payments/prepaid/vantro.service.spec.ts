@@ -8,8 +8,7 @@ import { Account } from '../../core/user/account';
 import { Email, User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { VantroService } from './vantro.service';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { requestFor } from '../../core/testing/requests';
 
 describe('VantroService.getVantroTileDetails', () => {
   let service: VantroService;
@@ -36,8 +35,7 @@ describe('VantroService.getVantroTileDetails', () => {
   });
 
   async function sent(): Promise<TestRequest> {
-    await settle();
-    return backend.expectOne((r) => r.url.endsWith('/vantro/getTile'));
+    return await requestFor(backend, (r) => r.url.endsWith('/vantro/getTile'));
   }
 
   it('posts the user payload as a signed-in request for the active account and resolves with the body', async () => {

@@ -9,8 +9,6 @@ import { FakeDialogHandle } from '../../ui/dialogs/testing/fake-modal-controller
 import { AddNewBankAccountModalComponent } from './add-new-bank-account.modal';
 import { BankAccount } from './bank-account';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 describe('AddNewBankAccountModalComponent', () => {
   let handle: FakeDialogHandle;
   let owner: ReturnType<typeof vi.fn>;
@@ -66,15 +64,16 @@ describe('AddNewBankAccountModalComponent', () => {
     expect(view.host.textContent).not.toContain('55501234');
     expect(view.host.querySelector('[data-test="add-new-bank-name"]')!.textContent).toBe('SABLEMONT SAVINGS & TRUST');
     view.press('add-new-bank-yes');
-    await settle();
-    expect(owner).toHaveBeenCalledWith(
-      expect.objectContaining({ bankName: 'SABLEMONT SAVINGS & TRUST' }),
-      'R',
-      undefined,
-    );
-    expect(add.mock.calls[0][0]).toMatchObject({ actionCode: 'ADD', saveBankInd: true, accountNumber: '55501234' });
-    expect(add.mock.calls[0][0]).not.toBe(passed);
-    expect(handle.answers).toEqual([{ isSuccess: true, code: 'BNK7301' }]);
+    await vi.waitFor(() => {
+      expect(owner).toHaveBeenCalledWith(
+        expect.objectContaining({ bankName: 'SABLEMONT SAVINGS & TRUST' }),
+        'R',
+        undefined,
+      );
+      expect(add.mock.calls[0][0]).toMatchObject({ actionCode: 'ADD', saveBankInd: true, accountNumber: '55501234' });
+      expect(add.mock.calls[0][0]).not.toBe(passed);
+      expect(handle.answers).toEqual([{ isSuccess: true, code: 'BNK7301' }]);
+    });
   });
 
   it.each([
@@ -96,9 +95,10 @@ describe('AddNewBankAccountModalComponent', () => {
     arrange();
     const view = await open();
     view.press('add-new-bank-yes');
-    await settle();
-    expect(handle.answers).toEqual([answer]);
-    expect(toasts).toHaveLength(toastCount);
+    await vi.waitFor(() => {
+      expect(handle.answers).toEqual([answer]);
+      expect(toasts).toHaveLength(toastCount);
+    });
   });
 
   it('answers Back without a code', async () => {
@@ -115,8 +115,9 @@ describe('AddNewBankAccountModalComponent', () => {
     view.press('add-new-bank-yes');
     view.press('add-new-bank-yes');
     release({ isValidBkAcctOwner: true });
-    await settle();
-    expect(owner).toHaveBeenCalledTimes(1);
-    expect(add).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => {
+      expect(owner).toHaveBeenCalledTimes(1);
+      expect(add).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -347,9 +347,10 @@ describe('BankingInformationComponent chains', () => {
       section.bankAccountInfo.controls.lastName.setValue('Rivers');
       script['CommunicationConfirmCancelModal'] = [answer];
       SharedEventService.getInstance().cancelEventEmit(descriptor);
-      await new Promise((r) => setTimeout(r, 0));
-      expect(replayed).toEqual(expected);
-      expect(section.isBankInformationEditing).toBe(stillEditing);
+      await vi.waitFor(() => {
+        expect(replayed).toEqual(expected);
+        expect(section.isBankInformationEditing).toBe(stillEditing);
+      });
       if (!stillEditing) expect(section.bankAccount.accountNumber).toBe('XXXXXX6789');
     });
   });

@@ -11,6 +11,7 @@ import { UserService } from '../../core/user/user.service';
 import { BankAccount } from './bank-account';
 import { BankingInformationService, parseDraftStamp } from './banking-information.service';
 import { ScheduledPayment, generatePaymentList } from './scheduled-payment';
+import { requestFor } from '../../core/testing/requests';
 
 const EN = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -65,8 +66,7 @@ describe('BankingInformationService', () => {
   afterEach(() => backend.verify());
 
   async function answer(path: string, reply: string): Promise<Req> {
-    await settle();
-    const req = backend.expectOne(EN + path);
+    const req = await requestFor(backend, EN + path);
     req.flush(reply);
     await settle();
     return req;

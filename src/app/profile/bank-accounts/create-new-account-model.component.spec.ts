@@ -259,21 +259,22 @@ describe('CreateNewAccountModelComponent', () => {
     const view = await open({ action: 'add' });
     await fillAdd(view);
     view.field('bank-save').click();
-    await settle();
-    view.fixture.detectChanges();
-    expect(view.field('bank-save').disabled).toBe(true);
+    await vi.waitFor(() => {
+      view.fixture.detectChanges();
+      expect(view.field('bank-save').disabled).toBe(true);
+    });
     view.field('bank-save').click();
     release({ isValidBkAcctOwner: true });
     await settle();
-    await settle();
-    expect(vantro['checkValidBkAcctOwner']).toHaveBeenCalledTimes(1);
-    expect(vantro['addNewBankAccount']).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => {
+      expect(vantro['checkValidBkAcctOwner']).toHaveBeenCalledTimes(1);
+      expect(vantro['addNewBankAccount']).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('answers the enrolment link and Cancel of an unchanged form at once', async () => {
     const view = await open({ action: 'edit', bankAccount: new BankAccount(), isPayMyBill: true });
     view.field('bank-enroll-amp').click();
-    await settle();
-    expect(handle.answers).toEqual([{ isSuccess: false, isEnrollAMP: true }]);
+    await vi.waitFor(() => expect(handle.answers).toEqual([{ isSuccess: false, isEnrollAMP: true }]));
   });
 });

@@ -12,6 +12,7 @@ import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { PaymentArrangementRequest, PaymentArrangementService } from './payment-arrangement.service';
 import { PostponeDueDateService, dashedMonthDayYear, postponementServiceAddress } from './postpone-due-date.service';
+import { requestFor } from '../../core/testing/requests';
 
 const EN = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -61,8 +62,7 @@ describe('payment arrangement and postponement requests', () => {
     it('writes the account into the calculation it sends, so the review can read it back', async () => {
       const record = request();
       const done = TestBed.inject(PaymentArrangementService).createPaymentArrangement(record, OTHER);
-      await settle();
-      const req = backend.expectOne(EN + '/paymentarrangement/createPaymentArrangement');
+      const req = await requestFor(backend, EN + '/paymentarrangement/createPaymentArrangement');
       expect(JSON.parse(req.request.body)).toEqual({ ...request(), userAccountNumber: OTHER });
       expect(req.request.headers.get('X-Account-Number')).toBe(OTHER);
       expect(record.userAccountNumber).toBe(OTHER);
@@ -93,12 +93,12 @@ describe('payment arrangement and postponement requests', () => {
     it('a creation without a reply rejects with an unknown outcome; a refusal with ""', async () => {
       const service = TestBed.inject(PaymentArrangementService);
       const lost = service.createPaymentArrangement(request(), OTHER).catch((r: unknown) => r);
-      await settle();
-      backend.expectOne(EN + '/paymentarrangement/createPaymentArrangement').error(new ProgressEvent('error'));
+      (await requestFor(backend, EN + '/paymentarrangement/createPaymentArrangement')).error(
+        new ProgressEvent('error'),
+      );
       expect(await lost).toBeInstanceOf(OutcomeUnknown);
       const refused = service.createPaymentArrangement(request(), OTHER).catch((r: unknown) => r);
-      await settle();
-      backend.expectOne(EN + '/paymentarrangement/createPaymentArrangement').flush('{"isSuccess":false}');
+      (await requestFor(backend, EN + '/paymentarrangement/createPaymentArrangement')).flush('{"isSuccess":false}');
       expect(await refused).toBe('');
     });
 
@@ -107,8 +107,7 @@ describe('payment arrangement and postponement requests', () => {
       ['getPaymentArrangementSummary', (s: PaymentArrangementService) => s.getPaymentArrangementSummary(), CURRENT],
     ])('%s asks for %s', async (op, call, asked) => {
       const done = call(TestBed.inject(PaymentArrangementService));
-      await settle();
-      const req = backend.expectOne(EN + '/paymentarrangement/' + op);
+      const req = await requestFor(backend, EN + '/paymentarrangement/' + op);
       expect(JSON.parse(req.request.body)).toEqual({ userAccountNumber: asked });
       req.flush('{"isSuccess":false}');
       await expect(done).rejects.toBe('');
@@ -119,8 +118,7 @@ describe('payment arrangement and postponement requests', () => {
   describe('postponement', () => {
     it('asks for the eligibility with the bill type only, and logs a failure in its own words', async () => {
       const done = TestBed.inject(PostponeDueDateService).checkEligibility();
-      await settle();
-      const req = backend.expectOne(EN + '/paymybill/retrieve-postpone-due-date-eligibility');
+      const req = await requestFor(backend, EN + '/paymybill/retrieve-postpone-due-date-eligibility');
       expect(JSON.parse(req.request.body)).toEqual({ billType: 'G' });
       req.flush('{"isSuccess":false}');
       await expect(done).rejects.toBe('');
@@ -137,16 +135,14 @@ describe('payment arrangement and postponement requests', () => {
       };
       const service = TestBed.inject(PostponeDueDateService);
       const ok = service.postponeDueDate(body);
-      await settle();
-      const first = backend.expectOne(EN + '/paymybill/create-postpone-due-date');
+      const first = await requestFor(backend, EN + '/paymybill/create-postpone-due-date');
       expect(JSON.parse(first.request.body)).toEqual(body);
       expect(Object.keys(JSON.parse(first.request.body))).toEqual(Object.keys(body));
       first.flush('{"isSuccess":true,"ResponseBody":null}');
       await expect(ok).resolves.toBeDefined();
 
       const refused = service.postponeDueDate(body);
-      await settle();
-      backend.expectOne(EN + '/paymybill/create-postpone-due-date').flush('{"isSuccess":false}');
+      (await requestFor(backend, EN + '/paymybill/create-postpone-due-date')).flush('{"isSuccess":false}');
       await expect(refused).rejects.toBe('');
       expect(errors).toEqual(['Error occured while postponing due date eligibility from server.']);
     });

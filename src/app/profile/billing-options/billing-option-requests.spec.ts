@@ -11,6 +11,7 @@ import { UserService } from '../../core/user/user.service';
 import { BillDeliveryMethodRequest, PaperlessBillingService } from './paperless-billing.service';
 import { ProgramAndBillingOptionsService } from './program-and-billing-options.service';
 import { ServiceAccountService } from './service-account.service';
+import { requestFor } from '../../core/testing/requests';
 
 const EN = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -113,8 +114,7 @@ describe('program and billing option requests', () => {
     '%s: body from the current account, loader and account as the request says',
     async (_c, call, path, body, account, shows) => {
       const done = call(services);
-      await settle();
-      const req = backend.expectOne(EN + path);
+      const req = await requestFor(backend, EN + path);
       expect(sent(req)).toStrictEqual(body);
       expect(req.request.headers.get('X-Account-Number')).toBe(account);
       req.flush('{"isSuccess":true,"ResponseBody":{"shown":1}}');
@@ -140,8 +140,7 @@ describe('program and billing option requests', () => {
   it('updateSDD of an account without nickname sends it as ""', async () => {
     current.nickName = undefined;
     const done = services.account.updateSDD('Y', '5', '', CURRENT);
-    await settle();
-    const req = backend.expectOne(EN + '/profileAndPreferences/updateSDD');
+    const req = await requestFor(backend, EN + '/profileAndPreferences/updateSDD');
     expect(sent(req)).toMatchObject({ newSddDay: '', nickName: '' });
     req.flush('{"isSuccess":true}');
     await done;
@@ -158,8 +157,7 @@ describe('program and billing option requests', () => {
       serviceAddress: '1420 Maple St',
     };
     const done = services.paperless.updateBillDeliveryMethod(request, OTHER);
-    await settle();
-    const req = backend.expectOne(EN + '/paperlessbilling/updateBillDeliveryMethod');
+    const req = await requestFor(backend, EN + '/paperlessbilling/updateBillDeliveryMethod');
     expect(typeof req.request.body).toBe('string');
     expect(JSON.parse(req.request.body)).toEqual({
       actionCode: 'CREATE',
@@ -219,8 +217,7 @@ describe('program and billing option requests', () => {
       () => 'resolved',
       (value: unknown) => value,
     );
-    await settle();
-    backend.expectOne(EN + path).flush('{"isSuccess":false,"ResponseBody":{"errorCode":"E1"}}');
+    (await requestFor(backend, EN + path)).flush('{"isSuccess":false,"ResponseBody":{"errorCode":"E1"}}');
     expect(await done).toBe('');
     expect(errors.map((e) => e[0])).toEqual(['Error occured while fetching response for ' + logName + ' from server.']);
   });

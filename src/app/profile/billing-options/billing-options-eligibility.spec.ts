@@ -10,6 +10,7 @@ import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { PaperlessBillingService } from './paperless-billing.service';
 import { PaymentArrangementService } from './payment-arrangement.service';
+import { requestFor } from '../../core/testing/requests';
 
 const EN = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -46,8 +47,7 @@ describe('billing-options eligibility requests', () => {
   describe('paperless overview', () => {
     it('posts the current bill type for the given account, with the loader, and resolves the body', async () => {
       const done = TestBed.inject(PaperlessBillingService).retrieveAccountOverview('3000000000000000002');
-      await settle();
-      const req = backend.expectOne(EN + '/paperlessbilling/retrieveAccountOverview');
+      const req = await requestFor(backend, EN + '/paperlessbilling/retrieveAccountOverview');
       expect(req.request.method).toBe('POST');
       expect(JSON.parse(req.request.body)).toEqual({ billType: 'M' });
       expect(req.request.headers.get('X-Account-Number')).toBe('3000000000000000002');
@@ -58,8 +58,9 @@ describe('billing-options eligibility requests', () => {
 
     it('asks without the loader when told to', async () => {
       const done = TestBed.inject(PaperlessBillingService).retrieveAccountOverview(CURRENT, true);
-      await settle();
-      backend.expectOne(EN + '/paperlessbilling/retrieveAccountOverview').flush('{"isSuccess":true,"ResponseBody":{}}');
+      (await requestFor(backend, EN + '/paperlessbilling/retrieveAccountOverview')).flush(
+        '{"isSuccess":true,"ResponseBody":{}}',
+      );
       await done;
       expect(loader).toEqual([]);
     });
@@ -77,8 +78,7 @@ describe('billing-options eligibility requests', () => {
       ['a network failure', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
     ])('rejects with the empty text on %s and logs the operation', async (_case, answer) => {
       const done = TestBed.inject(PaperlessBillingService).retrieveAccountOverview(CURRENT);
-      await settle();
-      answer(backend.expectOne(EN + '/paperlessbilling/retrieveAccountOverview'));
+      answer(await requestFor(backend, EN + '/paperlessbilling/retrieveAccountOverview'));
       await expect(done).rejects.toBe('');
       expect(errors).toEqual([
         'Error occured while fetching response for retrieveAccountOverview in PaperlessBilling from server.',
@@ -98,8 +98,7 @@ describe('billing-options eligibility requests', () => {
       ['getPayArrNbaTileDetails', (s: PaymentArrangementService) => s.getPayArrNbaTileDetails(), CURRENT, []],
     ])('%s asks about %s', async (op, call, account, loaderEvents) => {
       const done = call(TestBed.inject(PaymentArrangementService));
-      await settle();
-      const req = backend.expectOne(EN + '/paymentarrangement/' + op);
+      const req = await requestFor(backend, EN + '/paymentarrangement/' + op);
       expect(req.request.method).toBe('POST');
       expect(JSON.parse(req.request.body)).toEqual({ userAccountNumber: account });
       expect(req.request.headers.get('X-Account-Number')).toBe(account);
@@ -110,8 +109,7 @@ describe('billing-options eligibility requests', () => {
 
     it('rejects with the empty text on a refused reply', async () => {
       const done = TestBed.inject(PaymentArrangementService).getPayArrNbaTileDetails();
-      await settle();
-      backend.expectOne(EN + '/paymentarrangement/getPayArrNbaTileDetails').flush('{"isSuccess":false}');
+      (await requestFor(backend, EN + '/paymentarrangement/getPayArrNbaTileDetails')).flush('{"isSuccess":false}');
       await expect(done).rejects.toBe('');
       expect(errors).toEqual([
         'Error occured while fetching response for getPayArrNbaTileDetails in PaymentArrangement from server.',

@@ -15,7 +15,6 @@ import { PostponeDueDatePresentationComponent } from './postpone-due-date-contai
 import { PostponeDueDateEligibility, PostponeDueDateService } from './postpone-due-date.service';
 import { offersPayAfterPostponing, postponementBounds } from './postponement-bounds';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const ACCOUNT = '1000600000000000001';
 const ELIGIBILITY: PostponeDueDateEligibility = {
   postponeEligible: true,
@@ -183,13 +182,14 @@ describe('postponement hand-over and confirmation', () => {
       newPostponeDueDate: '01-25-2027',
     });
     finish({});
-    await settle();
-    fixture.detectChanges();
-    expect(navigate).toHaveBeenLastCalledWith(undefined, 'my-account/pay-my-bill', false, {
-      hidePostponeDueDate: true,
-      postponeDueDate: '01-25-2027',
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(navigate).toHaveBeenLastCalledWith(undefined, 'my-account/pay-my-bill', false, {
+        hidePostponeDueDate: true,
+        postponeDueDate: '01-25-2027',
+      });
+      expect(submit(fixture).disabled).toBe(true);
     });
-    expect(submit(fixture).disabled).toBe(true);
   });
 
   it.each([

@@ -116,9 +116,10 @@ describe('programs and billing section', () => {
       ],
     });
     create();
-    await settle();
-    fixture.detectChanges();
-    expect(tests()).toEqual(['large-font-row', 'relief-row', 'paperless-row', 'due-date-row', 'pa-row', 'amp-row']);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(tests()).toEqual(['large-font-row', 'relief-row', 'paperless-row', 'due-date-row', 'pa-row', 'amp-row']);
+    });
     // Scrolling and links aim at the paperless block by its id: one element may carry it.
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('#paperlessBilling')).toHaveLength(1);
   });
@@ -126,10 +127,11 @@ describe('programs and billing section', () => {
   it('a failed option list shows the server-error text and no rows', async () => {
     getOptions.mockRejectedValue('');
     create();
-    await settle();
-    fixture.detectChanges();
-    expect(tests()).toEqual(['program-and-billing-options-error']);
-    expect(el('program-and-billing-options-error')?.textContent?.trim()).toBe('INTERNALSERVERERRORMESSAGE');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(tests()).toEqual(['program-and-billing-options-error']);
+      expect(el('program-and-billing-options-error')?.textContent?.trim()).toBe('INTERNALSERVERERRORMESSAGE');
+    });
   });
 
   it('sends nothing while another account is current', async () => {
@@ -137,8 +139,9 @@ describe('programs and billing section', () => {
     host.programAndBillingOpen = true;
     create();
     host.programAndBillingToggleEvent.emit({ isOpen: true });
-    await settle();
-    expect([getOptions, retrieveAccountOverview, checkAmpEnroll].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    await vi.waitFor(() =>
+      expect([getOptions, retrieveAccountOverview, checkAmpEnroll].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]),
+    );
   });
 
   it.each([
@@ -149,10 +152,11 @@ describe('programs and billing section', () => {
     host.programAndBillingOpen = openAtStart;
     create();
     for (const move of moves) host.programAndBillingToggleEvent.emit(move);
-    await settle();
-    expect(getOptions).toHaveBeenCalledTimes(1);
-    expect(retrieveAccountOverview.mock.calls).toEqual(Array(loads).fill([ACCOUNT, true]));
-    expect(checkAmpEnroll.mock.calls).toEqual(Array(loads).fill([ACCOUNT, true]));
+    await vi.waitFor(() => {
+      expect(getOptions).toHaveBeenCalledTimes(1);
+      expect(retrieveAccountOverview.mock.calls).toEqual(Array(loads).fill([ACCOUNT, true]));
+      expect(checkAmpEnroll.mock.calls).toEqual(Array(loads).fill([ACCOUNT, true]));
+    });
   });
 
   it('rechecks automatic payment after a cancellation elsewhere; only the latest answer applies', async () => {
@@ -167,10 +171,11 @@ describe('programs and billing section', () => {
     ampCancelEvent.next();
     await settle();
     answerFirst({ isAMPEligible: true, isEnrolledAMP: false });
-    await settle();
-    fixture.detectChanges();
-    expect(fixture.componentInstance.isEnrolledAMP()).toBe(true);
-    expect(el('amp-change')).not.toBeNull();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(fixture.componentInstance.isEnrolledAMP()).toBe(true);
+      expect(el('amp-change')).not.toBeNull();
+    });
   });
 
   it.each([
@@ -181,10 +186,11 @@ describe('programs and billing section', () => {
     checkAmpEnroll.mockResolvedValue(answer);
     host.programAndBillingOpen = true;
     create();
-    await settle();
-    fixture.detectChanges();
-    expect(fixture.componentInstance.isEnrolledAMP()).toBe(enrolled);
-    expect(el(action)).not.toBeNull();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(fixture.componentInstance.isEnrolledAMP()).toBe(enrolled);
+      expect(el(action)).not.toBeNull();
+    });
   });
 
   it('a failed automatic-payment check ends the spinner in the not-eligible form', async () => {
@@ -192,10 +198,11 @@ describe('programs and billing section', () => {
     checkAmpEnroll.mockRejectedValue([]);
     host.programAndBillingOpen = true;
     create();
-    await settle();
-    fixture.detectChanges();
-    expect(el('eligibility-spinner')).toBeNull();
-    expect(el('amp-not-eligible')?.disabled).toBe(true);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el('eligibility-spinner')).toBeNull();
+      expect(el('amp-not-eligible')?.disabled).toBe(true);
+    });
   });
 
   it('hands each row its part of the eligibility; a failed check leaves them not eligible', async () => {
@@ -208,11 +215,12 @@ describe('programs and billing section', () => {
       largeFontBillSummary: { isEligible: true, isEnabled: true },
       paymentArrangementEligibility: { isEligible: true, isPaymentMade: true },
     });
-    await settle();
-    fixture.detectChanges();
-    expect(el('due-date-current')?.textContent).toContain('14th');
-    expect(el('pa-row-view')).not.toBeNull();
-    expect(el('large-font-toggle')?.textContent?.trim()).toContain('DISABLE');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el('due-date-current')?.textContent).toContain('14th');
+      expect(el('pa-row-view')).not.toBeNull();
+      expect(el('large-font-toggle')?.textContent?.trim()).toContain('DISABLE');
+    });
     fixture.componentRef.setInput('eligibilityInfo', undefined);
     fixture.detectChanges();
     expect(['due-date-not-eligible', 'pa-row-not-eligible', 'large-font-not-eligible'].map((t) => !!el(t))).toEqual([
@@ -317,16 +325,20 @@ describe('programs and billing section', () => {
     getOptions.mockResolvedValue({ isSuccess: true, ResponseBody: [{ name: 'SelectDueDate' }] });
     host.programAndBillingOpen = true;
     create({ selectDueDateInfo: { isEligible: true, ssdFlag: 'Y', ssdDate: '5' } });
-    await settle();
-    fixture.detectChanges();
-    const row = fixture.debugElement.query(By.directive(DueDateRowComponent)).componentInstance as DueDateRowComponent;
+    // A close while the account data still loads is not the editor's to answer, so the load ends first.
+    const row = await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(fixture.componentInstance.getDataFromBackend).toBe(false);
+      return fixture.debugElement.query(By.directive(DueDateRowComponent)).componentInstance as DueDateRowComponent;
+    });
     const asked = vi.spyOn(row, 'closeFromAccordion').mockResolvedValue(answer);
     const told: unknown[] = [];
     fixture.componentInstance.togglePaymentEvent.subscribe((e) => told.push(e));
     host.programAndBillingToggleEvent.emit({ isOpen: false });
-    await settle();
-    expect(asked).toHaveBeenCalledTimes(1);
-    expect(told).toEqual(expected);
+    await vi.waitFor(() => {
+      expect(asked).toHaveBeenCalledTimes(1);
+      expect(told).toEqual(expected);
+    });
   });
 
   describe('relief question', () => {
@@ -341,12 +353,13 @@ describe('programs and billing section', () => {
       getOptions.mockResolvedValue({ isSuccess: true, ResponseBody: [{ name: 'COVID-19' }] });
       host.programAndBillingOpen = true;
       create();
-      await settle();
-      fixture.detectChanges();
-      expect(el('relief-button')?.disabled).toBe(disabled);
-      expect(el('relief-description')?.textContent?.trim()).toBe(
-        'COMPONENTS.PROFILEANDPREFERENCES.PROGRAMS.COVID19.' + (disabled ? 'NOT_ELIGIBLE_DESC' : 'DESC'),
-      );
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(el('relief-button')?.disabled).toBe(disabled);
+        expect(el('relief-description')?.textContent?.trim()).toBe(
+          'COMPONENTS.PROFILEANDPREFERENCES.PROGRAMS.COVID19.' + (disabled ? 'NOT_ELIGIBLE_DESC' : 'DESC'),
+        );
+      });
     });
 
     it('opens the dialog with the content of the user language, once while it opens', async () => {

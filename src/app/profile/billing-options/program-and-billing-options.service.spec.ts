@@ -9,10 +9,10 @@ import { Account } from '../../core/user/account';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { ProgramAndBillingOptionsService } from './program-and-billing-options.service';
+import { requestFor } from '../../core/testing/requests';
 
 const PATH =
   AppConfig.SUPPORTED_LOCALES[0].localeServerUrl + '/profileAndPreferences/getEnrolledProgramAndBillingOptions';
-const settle = () => new Promise((r) => setTimeout(r, 0));
 type Req = ReturnType<HttpTestingController['expectOne']>;
 
 describe('ProgramAndBillingOptionsService', () => {
@@ -36,8 +36,7 @@ describe('ProgramAndBillingOptionsService', () => {
 
   it('asks for the current account without the loader and resolves with the whole envelope', async () => {
     const done = service.retrieveEnrolledProgramBillingOptions('accountPreferencesTile', 4);
-    await settle();
-    const req = backend.expectOne(PATH);
+    const req = await requestFor(backend, PATH);
     expect(JSON.parse(req.request.body)).toEqual({
       userAccountNumber: '4000111222333444555',
       source: 'accountPreferencesTile',
@@ -54,8 +53,7 @@ describe('ProgramAndBillingOptionsService', () => {
     ['a network failure', (r: Req) => r.error(new ProgressEvent('error'))],
   ])('rejects with the empty text on %s', async (_c, answer) => {
     const done = service.retrieveEnrolledProgramBillingOptions('accountPreferencesTile', 4);
-    await settle();
-    answer(backend.expectOne(PATH));
+    answer(await requestFor(backend, PATH));
     await expect(done).rejects.toBe('');
   });
 });

@@ -218,9 +218,10 @@ describe('CommunicationPreferencesComponent', () => {
       host.communicationToggleEvent.emit({ isOpen: true });
       host.communicationToggleEvent.emit({ isOpen: false });
       host.communicationToggleEvent.emit({ isOpen: true });
-      await settle();
-      expect(service.getAccountLookupData).toHaveBeenCalledTimes(1);
-      expect(section.notificationTopics).toBeDefined();
+      await vi.waitFor(() => {
+        expect(service.getAccountLookupData).toHaveBeenCalledTimes(1);
+        expect(section.notificationTopics).toBeDefined();
+      });
     });
 
     it('a failed first load replaces the loading text with the general error', async () => {
@@ -621,10 +622,11 @@ describe('CommunicationPreferencesComponent', () => {
       ])('keeps the edits and the group open when the user %s', async (_name, answer) => {
         dialogs.open.mockResolvedValueOnce(answer);
         host.communicationToggleEvent.emit({ isOpen: false });
-        await settle();
-        expect(dialogs.open).toHaveBeenCalledWith('CommunicationConfirmCancelModal');
-        expect(answers).toEqual([{ openAccordion: true }, { openAccordion: true }]);
-        expect(program(1, 0).variables[0][0].defaultValue).toBe('999');
+        await vi.waitFor(() => {
+          expect(dialogs.open).toHaveBeenCalledWith('CommunicationConfirmCancelModal');
+          expect(answers).toEqual([{ openAccordion: true }, { openAccordion: true }]);
+          expect(program(1, 0).variables[0][0].defaultValue).toBe('999');
+        });
       });
 
       it('restores the saved values and lets the group close when the user accepts, also a second time', async () => {
@@ -634,10 +636,11 @@ describe('CommunicationPreferencesComponent', () => {
           program(1, 0).unsavedChanges = true;
           dialogs.open.mockResolvedValueOnce({ isConflictAccepted: true });
           host.communicationToggleEvent.emit({ isOpen: false });
-          await settle();
-          expect(answers).toEqual([{ openAccordion: true }, { openAccordion: false }]);
-          expect(program(1, 0).variables[0][0].defaultValue).toBe('150');
-          expect(program(1, 0).unsavedChanges).toBe(false);
+          await vi.waitFor(() => {
+            expect(answers).toEqual([{ openAccordion: true }, { openAccordion: false }]);
+            expect(program(1, 0).variables[0][0].defaultValue).toBe('150');
+            expect(program(1, 0).unsavedChanges).toBe(false);
+          });
         }
       });
 

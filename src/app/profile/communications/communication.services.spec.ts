@@ -11,9 +11,9 @@ import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { CommunicationServices } from './communication.services';
 import { ContactPreferences, ContactRecord } from './contact-models';
+import { requestFor } from '../../core/testing/requests';
 
 const EN = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const STATE = AppConfig.regions.stateAbbreviation;
 
 function record(channel: ContactRecord['channel'], contact: string, nickname?: string): ContactRecord {
@@ -63,8 +63,7 @@ describe('CommunicationServices', () => {
       (value) => ({ value }),
       (rejected) => ({ rejected }),
     );
-    await settle();
-    const req = backend.expectOne(EN + '/communications' + path);
+    const req = await requestFor(backend, EN + '/communications' + path);
     const body = req.request.body;
     req.flush(reply);
     return { body, outcome: await done };
@@ -250,8 +249,7 @@ describe('CommunicationServices', () => {
 
     it('a delete that gets no reply still rejects with the translated text', async () => {
       const done = service.deleteContact(1, '2').catch((e: unknown) => e);
-      await settle();
-      backend.expectOne(EN + '/communications/deleteContact').error(new ProgressEvent('error'));
+      (await requestFor(backend, EN + '/communications/deleteContact')).error(new ProgressEvent('error'));
       expect(await done).toBe('text:COMPONENTS.VANTRO.INTERNALSERVERERRORMESSAGE');
     });
 

@@ -8,9 +8,9 @@ import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { User } from '../../core/user/user';
 import { UserService } from '../../core/user/user.service';
 import { MyProfileServices, ProfileUpdate } from './my-profile.services';
+import { requestFor } from '../../core/testing/requests';
 
 const BASE = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
-const settle = () => new Promise((r) => setTimeout(r, 0));
 type Req = ReturnType<HttpTestingController['expectOne']>;
 const ACCOUNT = '1000888000000000003';
 
@@ -49,8 +49,7 @@ describe('MyProfileServices', () => {
   afterEach(() => backend.verify());
 
   async function expectRequest(path: string): Promise<Req> {
-    await settle();
-    return backend.expectOne(BASE + path);
+    return await requestFor(backend, BASE + path);
   }
 
   describe('the account requests name the account and reject with a refusal body', () => {

@@ -104,13 +104,14 @@ describe('profile page landing', () => {
     component.myProfile = editor as unknown as MyProfileComponent;
     component.selectingTabFormGroup.controls.selectingTabCtrl.setValue('SERVICE_ACCOUNTS');
     component.switchTab();
-    await settle();
-    expect(open).toHaveBeenCalledWith('CommunicationConfirmCancelModal');
-    expect([component.selectedTab, component.selectingTabFormGroup.controls.selectingTabCtrl.value]).toEqual([
-      tab,
-      tab,
-    ]);
-    expect(editor.isEditProfile).toBe(editing);
+    await vi.waitFor(() => {
+      expect(open).toHaveBeenCalledWith('CommunicationConfirmCancelModal');
+      expect([component.selectedTab, component.selectingTabFormGroup.controls.selectingTabCtrl.value]).toEqual([
+        tab,
+        tab,
+      ]);
+      expect(editor.isEditProfile).toBe(editing);
+    });
   });
 
   it('the drop-down shows my profile while the question is open', async () => {

@@ -256,9 +256,10 @@ describe('schedule step', () => {
     ['a fault text', () => Promise.resolve('Scheduling is closed.'), 'Scheduling is closed.'],
   ])('%s: nothing can be picked', async (_c, slots, told) => {
     const { step: s, toast, dialogOpen, navigate } = await step(slots);
-    await settle();
-    expect(s.pickerOptions().componentDisabled).toBe(true);
-    expect(s.windows()).toEqual([]);
+    await vi.waitFor(() => {
+      expect(s.pickerOptions().componentDisabled).toBe(true);
+      expect(s.windows()).toEqual([]);
+    });
     if (told === 'toast') {
       expect(toast).toHaveBeenCalledWith('Load failed.', true);
       expect(navigate).not.toHaveBeenCalled();
@@ -383,11 +384,12 @@ describe('contact, review and confirmation', () => {
       COTTAGE,
     );
     answer({ isSuccess: true, ResponseBody: { error: false, confirmationNumber: 'EA-204518' } });
-    await settle();
-    expect(events[0]._goToSectionID).toBe(EA_STEP4);
-    expect(events[0]._eventData).toMatchObject({ confirmationNumber: 'EA-204518', contactNo: '5555550123' });
-    expect(events[0]._eventData).not.toHaveProperty('extension');
-    expect(r.isRequestSubmitted()).toBe(true);
+    await vi.waitFor(() => {
+      expect(events[0]._goToSectionID).toBe(EA_STEP4);
+      expect(events[0]._eventData).toMatchObject({ confirmationNumber: 'EA-204518', contactNo: '5555550123' });
+      expect(events[0]._eventData).not.toHaveProperty('extension');
+      expect(r.isRequestSubmitted()).toBe(true);
+    });
   });
 
   it.each([

@@ -22,7 +22,6 @@ import { SmartThermostatSelfInstallationInformationComponent } from './self/self
 import { ThermostatReviewStep, sectionEvent } from './thermostat-steps';
 
 const ACCOUNT = '4100000000000000003';
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const row = (SlotA: unknown, SlotB: unknown, SlotC: unknown, SlotD: unknown, Organization = 'Ship Center') => ({
   Date: '2027-01-04',
   SlotA,
@@ -106,10 +105,11 @@ describe('self-installation information step', () => {
     const { step: info, thermostat } = step(undefined, () =>
       Promise.resolve({ selfInstallOrganizationSlot: [row(3, 0, 0, 0)], OrganizationSlot: [row(1, 1, 1, 1)] }),
     );
-    await settle();
-    expect(thermostat.getScheduleSlot).toHaveBeenCalledWith(true, ACCOUNT, true);
-    expect(info.selfInstallationInfo.time).toBe('Morning');
-    expect(info['installationChoices']().map((c) => c.value)).toEqual(['self']);
+    await vi.waitFor(() => {
+      expect(thermostat.getScheduleSlot).toHaveBeenCalledWith(true, ACCOUNT, true);
+      expect(info.selfInstallationInfo.time).toBe('Morning');
+      expect(info['installationChoices']().map((c) => c.value)).toEqual(['self']);
+    });
   });
 
   it.each([

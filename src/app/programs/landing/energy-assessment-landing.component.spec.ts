@@ -81,13 +81,14 @@ describe('EnergyAssessmentLandingComponent', () => {
     const { c, thermostat, fixture, control } = open({
       params: { eligibilityResponse: { error: false, additionalInformation: { regionName: 'North' } } },
     });
-    await settle();
-    fixture.detectChanges();
-    expect(thermostat.checkEnergyAssessmentEligibility).not.toHaveBeenCalled();
-    expect(thermostat.getAccountOverview).toHaveBeenCalledTimes(1);
-    expect(c.isEligible()).toBe(true);
-    expect(control('ea-landing-schedule')).not.toBeNull();
-    expect(control('ea-landing-message')!.textContent!.trim()).toBe('Book a free visit.');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(thermostat.checkEnergyAssessmentEligibility).not.toHaveBeenCalled();
+      expect(thermostat.getAccountOverview).toHaveBeenCalledTimes(1);
+      expect(c.isEligible()).toBe(true);
+      expect(control('ea-landing-schedule')).not.toBeNull();
+      expect(control('ea-landing-message')!.textContent!.trim()).toBe('Book a free visit.');
+    });
   });
 
   it.each<[string, EnergyAssessmentEligibility, string, boolean]>([
@@ -99,19 +100,20 @@ describe('EnergyAssessmentLandingComponent', () => {
   ])('%s: %s', async (_c, reply, outcome, eligible) => {
     const { c, newAlert, dialogOpen, navigate, fixture, control } = open({ eligibility: () => Promise.resolve(reply) });
     await settle();
-    await settle();
-    fixture.detectChanges();
-    expect(c.isEligible()).toBe(eligible);
-    expect(!!control('ea-landing-schedule')).toBe(eligible);
-    expect(newAlert.mock.calls.map(([a]) => [a.id, a.type, a.message])).toEqual(
-      outcome === 'alert' ? [['EA001', 'notification', reply.message]] : [],
-    );
-    expect(dialogOpen.mock.calls).toEqual(
-      outcome === 'dialog' || outcome === 'dashboard'
-        ? [['ExceptionModalComponent', { errorMessages: [{ content: reply.message }] }]]
-        : [],
-    );
-    expect(navigate.mock.calls).toEqual(outcome === 'dashboard' ? [[undefined, 'MyAccountPageComponent', true]] : []);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(c.isEligible()).toBe(eligible);
+      expect(!!control('ea-landing-schedule')).toBe(eligible);
+      expect(newAlert.mock.calls.map(([a]) => [a.id, a.type, a.message])).toEqual(
+        outcome === 'alert' ? [['EA001', 'notification', reply.message]] : [],
+      );
+      expect(dialogOpen.mock.calls).toEqual(
+        outcome === 'dialog' || outcome === 'dashboard'
+          ? [['ExceptionModalComponent', { errorMessages: [{ content: reply.message }] }]]
+          : [],
+      );
+      expect(navigate.mock.calls).toEqual(outcome === 'dashboard' ? [[undefined, 'MyAccountPageComponent', true]] : []);
+    });
     if (eligible) expect(c.additionalInformation).toEqual(reply.additionalInformation);
   });
 
@@ -122,9 +124,10 @@ describe('EnergyAssessmentLandingComponent', () => {
     'an eligibility request that %s shows the failure toast, closing itself, and stays waiting',
     async (_c, eligibility) => {
       const { c, toast } = open({ eligibility });
-      await settle();
-      expect(toast).toHaveBeenCalledWith('Please try again later.', true);
-      expect(c.isEligible()).toBe(false);
+      await vi.waitFor(() => {
+        expect(toast).toHaveBeenCalledWith('Please try again later.', true);
+        expect(c.isEligible()).toBe(false);
+      });
     },
   );
 
@@ -176,13 +179,13 @@ describe('EnergyAssessmentLandingComponent', () => {
 
   it('a failed overview changes nothing; an answered one is kept', async () => {
     const failed = open({ overview: () => Promise.reject({}) });
-    await settle();
-    expect([failed.c.accountOverview, failed.c.isNonResidentialUser()]).toEqual([undefined, false]);
+    await vi.waitFor(() =>
+      expect([failed.c.accountOverview, failed.c.isNonResidentialUser()]).toEqual([undefined, false]),
+    );
     TestBed.resetTestingModule();
     const overview = { AccountInformation: { accountType: 'RESIDENTIAL', billType: 'M' } };
     const kept = open({ overview: () => Promise.resolve(overview) });
-    await settle();
-    expect([kept.c.accountOverview, kept.c.isNonResidentialUser()]).toEqual([overview, true]);
+    await vi.waitFor(() => expect([kept.c.accountOverview, kept.c.isNonResidentialUser()]).toEqual([overview, true]));
   });
 });
 

@@ -147,13 +147,14 @@ describe('SmartThermostatComponent', () => {
       preEligibility: () => Promise.resolve({ error: true, isDRMSDown: true, message: 'Down for maintenance.' }),
     });
     await fixture.whenStable();
-    await settle();
-    expect(dialogOpen).toHaveBeenCalledWith('ExceptionModalComponent', {
-      errorMessages: [{ content: 'Down for maintenance.' }],
+    await vi.waitFor(() => {
+      expect(dialogOpen).toHaveBeenCalledWith('ExceptionModalComponent', {
+        errorMessages: [{ content: 'Down for maintenance.' }],
+      });
+      expect(newAlert).not.toHaveBeenCalled();
+      expect(navigate).toHaveBeenCalledWith(undefined, 'MyAccountPageComponent', true);
+      expect(thermostat.isExceptionModalActive).toBe(false);
     });
-    expect(newAlert).not.toHaveBeenCalled();
-    expect(navigate).toHaveBeenCalledWith(undefined, 'MyAccountPageComponent', true);
-    expect(thermostat.isExceptionModalActive).toBe(false);
   });
 
   describe('the eligibility action', () => {

@@ -89,21 +89,21 @@ describe('CreateAccountConfirmationComponent', () => {
     expect(signedOut.getPassword()).toBe('my pass#1');
     press();
     press();
-    await settle();
-    expect(login.authAndGetToken).toHaveBeenCalledTimes(1);
-    expect(login.authAndGetToken).toHaveBeenCalledWith(
-      { username: 'Odelia_Owner', password: 'my pass#1' },
-      false,
-      false,
-      true,
-    );
-    expect(nav.navigate).toHaveBeenCalledWith(null, 'my-account', true);
-    expect(signedOut.getPassword()).toBeUndefined();
-    expect(record.password).toBeUndefined();
-    expect(component.myForm.controls['password'].value).toBe('');
+    await vi.waitFor(() => {
+      expect(login.authAndGetToken).toHaveBeenCalledTimes(1);
+      expect(login.authAndGetToken).toHaveBeenCalledWith(
+        { username: 'Odelia_Owner', password: 'my pass#1' },
+        false,
+        false,
+        true,
+      );
+      expect(nav.navigate).toHaveBeenCalledWith(null, 'my-account', true);
+      expect(signedOut.getPassword()).toBeUndefined();
+      expect(record.password).toBeUndefined();
+      expect(component.myForm.controls['password'].value).toBe('');
+    });
     press();
-    await settle();
-    expect(login.authAndGetToken).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(login.authAndGetToken).toHaveBeenCalledTimes(1));
   });
 
   it.each([
@@ -134,9 +134,10 @@ describe('CreateAccountConfirmationComponent', () => {
     expect(signedOut.getPassword()).toBe('my pass#1');
     expect(page.textContent).not.toMatch(/INVALID|SYSTEM/);
     press();
-    await settle();
-    expect(login.authAndGetToken).toHaveBeenCalledTimes(2);
-    expect(nav.navigate).toHaveBeenCalledWith(null, 'my-account', true);
+    await vi.waitFor(() => {
+      expect(login.authAndGetToken).toHaveBeenCalledTimes(2);
+      expect(nav.navigate).toHaveBeenCalledWith(null, 'my-account', true);
+    });
   });
 
   it('shows the SSN check before the dashboard when the sign-in asks for it', async () => {

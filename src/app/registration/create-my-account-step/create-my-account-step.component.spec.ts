@@ -102,18 +102,15 @@ describe('CreateMyAccountStepComponent', () => {
     arrive(true);
     await ready();
     spoil();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(step.continueDisabled).toBe(disabled);
+    await vi.waitFor(() => expect(step.continueDisabled).toBe(disabled));
   });
 
   it('a nickname failing the pattern is invalidName even when it holds a listed word; a listed word alone is naughtyWord', async () => {
     const control = step.createMyAccountForm!.controls.accountnickname;
     control.setValue('Grub!');
-    await new Promise((r) => setTimeout(r, 0));
-    expect(Object.keys(control.errors ?? {})).toEqual(['invalidName']);
+    await vi.waitFor(() => expect(Object.keys(control.errors ?? {})).toEqual(['invalidName']));
     control.setValue('Big Grub');
-    await new Promise((r) => setTimeout(r, 0));
-    expect(Object.keys(control.errors ?? {})).toEqual(['naughtyWord']);
+    await vi.waitFor(() => expect(Object.keys(control.errors ?? {})).toEqual(['naughtyWord']));
   });
 
   it('hands over the sign-in, the contacts and the nicknames; untouched nicknames stay out', async () => {

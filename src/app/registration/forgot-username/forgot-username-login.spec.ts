@@ -71,12 +71,13 @@ describe('ForgotUsernameLoginComponent', () => {
     expect(form.myForm.controls['email'].value).toBe(shown);
     form.myForm.patchValue({ email: 'mfa.user', password: 'Secret-1!' });
     form.signIn();
-    await settle();
-    expect(login.authAndGetToken).toHaveBeenCalledWith(
-      { username: 'mfa.user', password: 'Secret-1!' },
-      remember,
-      false,
-      true,
+    await vi.waitFor(() =>
+      expect(login.authAndGetToken).toHaveBeenCalledWith(
+        { username: 'mfa.user', password: 'Secret-1!' },
+        remember,
+        false,
+        true,
+      ),
     );
   });
 

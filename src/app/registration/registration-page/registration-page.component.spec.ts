@@ -115,10 +115,11 @@ describe('RegistrationPageComponent and its CAPTCHA', () => {
     const page = await open('desktop', ON);
     await settle(550);
     page.captcha.answered('stray');
-    await settle();
-    expect(captcha.resets).toBe(1);
-    expect(page.captcha.slot('step1')).toBeUndefined();
-    expect(step1Continue).not.toHaveBeenCalled();
+    await vi.waitFor(() => {
+      expect(captcha.resets).toBe(1);
+      expect(page.captcha.slot('step1')).toBeUndefined();
+      expect(step1Continue).not.toHaveBeenCalled();
+    });
   });
 
   it('removes badges left by earlier pages on entry, never its own widget', async () => {

@@ -6,11 +6,9 @@ import { Logger } from '../../core/logging/logger';
 import { CoreFakes, coreTestProviders } from '../../core/testing/core-test-providers';
 import { CSRAuthService } from '../session/csr-auth.service';
 import { CSRBlockAccountService } from './csr-block-account.service';
+import { requestFor } from '../../core/testing/requests';
 
 const BASE = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl + '/registration';
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 describe('CSRBlockAccountService', () => {
   let service: CSRBlockAccountService;
@@ -39,8 +37,7 @@ describe('CSRBlockAccountService', () => {
   }
 
   async function answer(path: string, text: string, status = 200) {
-    await settle();
-    const request = backend.expectOne(BASE + path);
+    const request = await requestFor(backend, BASE + path);
     request.flush(text, { status, statusText: 'x' });
     return request.request;
   }

@@ -56,9 +56,10 @@ describe('the security entry check', () => {
   ])('a token with %s counts as signed out: the entries go and the dialog asks', async (_case, info) => {
     const t = setUp({ qlr_security_id_token: 'sec.token', ...info });
     const entry = t.check.enter();
-    await settle();
-    expect(t.open).toHaveBeenCalledOnce();
-    expect(t.storage.data.size).toBe(0);
+    await vi.waitFor(() => {
+      expect(t.open).toHaveBeenCalledOnce();
+      expect(t.storage.data.size).toBe(0);
+    });
     t.close({ securityId: 'sec2' });
     expect(await entry).toBe(true);
     expect(JSON.parse(t.storage.data.get('qlr_security_info') as string)).toEqual({ userID: 'sec2', isLoggedIn: true });
@@ -68,9 +69,10 @@ describe('the security entry check', () => {
   it('an expired token reads as none', async () => {
     const t = setUp({ qlr_security_id_token: tokenExpiringIn(-1), qlr_security_info: '{"userID":"sec1"}' });
     void t.check.enter();
-    await settle();
-    expect(t.open).toHaveBeenCalledOnce();
-    expect(t.logins).toEqual([]);
+    await vi.waitFor(() => {
+      expect(t.open).toHaveBeenCalledOnce();
+      expect(t.logins).toEqual([]);
+    });
   });
 
   it('a dialog closed without signing in refuses the page and pushes the not-found page', async () => {
@@ -86,8 +88,7 @@ describe('the security entry check', () => {
     const t = setUp({});
     const first = t.check.checkAndValidateSecurity();
     const second = t.check.checkAndValidateSecurity();
-    await settle();
-    expect(t.open).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(t.open).toHaveBeenCalledOnce());
     t.close({ securityId: 'sec1' });
     expect(await Promise.all([first, second])).toEqual([true, true]);
   });

@@ -6,11 +6,9 @@ import { Logger } from '../../core/logging/logger';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { UserService } from '../../core/user/user.service';
 import { CSREditRegistrationService, EditedWebUser } from './csr-edit-registration.service';
+import { requestFor } from '../../core/testing/requests';
 
 const BASE = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl + '/csr';
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 const USER: EditedWebUser = {
   accountNumber: '1000555010100000017',
@@ -34,8 +32,7 @@ function setUp() {
   const service = TestBed.inject(CSREditRegistrationService);
   const backend = TestBed.inject(HttpTestingController);
   async function answer(path: string, text: string, status = 200) {
-    await settle();
-    const request = backend.expectOne(BASE + path);
+    const request = await requestFor(backend, BASE + path);
     request.flush(text, { status, statusText: 'x' });
     const sent = request.request.body;
     return {
@@ -155,8 +152,7 @@ describe('CSREditRegistrationService bodies', () => {
       accountNumber: USER.accountNumber,
     });
     void t.service.getDeleteReasonCodes();
-    await settle();
-    const reasons = t.backend.expectOne(BASE + '/getDeleteReasonCodes');
+    const reasons = await requestFor(t.backend, BASE + '/getDeleteReasonCodes');
     expect([reasons.request.method, reasons.request.body]).toEqual(['GET', null]);
     reasons.flush(envelope(true, []));
   });

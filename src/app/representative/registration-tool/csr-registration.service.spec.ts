@@ -6,11 +6,9 @@ import { Logger } from '../../core/logging/logger';
 import { CoreFakes, coreTestProviders } from '../../core/testing/core-test-providers';
 import { CSRAuthService } from '../session/csr-auth.service';
 import { CSRRegistrationService } from './csr-registration.service';
+import { requestFor } from '../../core/testing/requests';
 
 const API = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl + '/csr';
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const TEST_USER = {
   accountNumber: '1000555010100000017',
   ssnLastFour: '7350',
@@ -63,8 +61,7 @@ describe('CSRRegistrationService', () => {
   }
 
   async function answer(path: string, text: string, status = 200) {
-    await settle();
-    const request = backend.expectOne(API + path);
+    const request = await requestFor(backend, API + path);
     request.flush(text, { status, statusText: status === 200 ? 'OK' : 'Error' });
     return request.request;
   }

@@ -6,11 +6,9 @@ import { Logger } from '../../core/logging/logger';
 import { CoreFakes, coreTestProviders } from '../../core/testing/core-test-providers';
 import { CSRAuthService } from './csr-auth.service';
 import { tokenExpiringIn } from './testing/staff-tokens';
+import { requestFor } from '../../core/testing/requests';
 
 const API = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const TOKEN = tokenExpiringIn(3600);
 
 describe('CSRAuthService', () => {
@@ -50,8 +48,7 @@ describe('CSRAuthService', () => {
   afterEach(() => backend.verify());
 
   async function answer(path: string, reply: unknown, status = 200) {
-    await settle();
-    const request = backend.expectOne(API + path);
+    const request = await requestFor(backend, API + path);
     request.flush(typeof reply === 'string' ? reply : JSON.stringify(reply), { status, statusText: 'x' });
     return request.request;
   }
@@ -143,8 +140,7 @@ describe('CSRAuthService', () => {
       setUp();
       const done = auth.validateCSRCredentials({ username: 'rep', password: 'p' });
       const settled = expect(done).rejects.toBeInstanceOf(Error);
-      await settle();
-      const request = backend.expectOne(API + '/csr/login');
+      const request = await requestFor(backend, API + '/csr/login');
       if (status === 0) request.error(new ProgressEvent('error'));
       else request.flush(text as string, { status, statusText: 'x' });
       await settled;

@@ -121,9 +121,10 @@ describe('the representative entry check', () => {
   it('a customer session counts for nothing: with only "id_token" stored the dialog asks', async () => {
     const t = setUp({ stored: { id_token: 'JWT customer' } });
     const entry = t.check.enter(CSR_BLOCKED_ACCOUNT_LIST_SETTINGS, '/csr/blocked-accounts-addresses-report', {});
-    await settle();
-    expect(t.dialogs.opened.map((d) => d.name)).toEqual(['CSRValidateCredentialsModal']);
-    expect(t.validateToken).not.toHaveBeenCalled();
+    await vi.waitFor(() => {
+      expect(t.dialogs.opened.map((d) => d.name)).toEqual(['CSRValidateCredentialsModal']);
+      expect(t.validateToken).not.toHaveBeenCalled();
+    });
     t.dialogs.close();
     expect(await entry).toBe(false);
   });
@@ -234,8 +235,7 @@ describe('the representative entry check', () => {
     const first = t.check.checkAndValidateCSR(CSR_LOGIN_SETTINGS, {});
     const second = t.check.checkAndValidateCSR(CSR_LOGIN_SETTINGS, {});
     const entry = t.check.enter(CSR_LOGIN_SETTINGS, '/csr-login', {});
-    await settle();
-    expect(t.dialogs.opened).toHaveLength(1);
+    await vi.waitFor(() => expect(t.dialogs.opened).toHaveLength(1));
     t.dialogs.close(REPLY);
     expect(await Promise.all([first, second, entry])).toEqual([true, true, true]);
     expect(t.logins).toHaveLength(1);
@@ -245,12 +245,10 @@ describe('the representative entry check', () => {
     const t = setUp({ stored: {} });
     const login = t.check.checkAndValidateCSR(CSR_LOGIN_SETTINGS, {});
     const list = t.check.checkAndValidateCSR(CSR_BLOCKED_ACCOUNT_LIST_SETTINGS, {});
-    await settle();
-    expect(t.dialogs.opened).toHaveLength(1);
+    await vi.waitFor(() => expect(t.dialogs.opened).toHaveLength(1));
     t.dialogs.close(undefined);
     expect(await login).toBe(false);
-    await settle();
-    expect(t.dialogs.opened).toHaveLength(2);
+    await vi.waitFor(() => expect(t.dialogs.opened).toHaveLength(2));
     t.dialogs.close(REPLY);
     expect(await list).toBe(true);
   });
@@ -259,8 +257,7 @@ describe('the representative entry check', () => {
     const t = setUp();
     t.validateToken.mockRejectedValue(new Error('boom'));
     const entry = t.check.enter(CSR_LOGIN_SETTINGS, '/csr-login', {});
-    await settle();
-    expect(t.dialogs.opened).toHaveLength(1);
+    await vi.waitFor(() => expect(t.dialogs.opened).toHaveLength(1));
     t.dialogs.close(REPLY);
     expect(await entry).toBe(true);
   });

@@ -8,6 +8,7 @@ import { lookAlikeAddresses, ownSpellings } from '../../core/testing/look-alike-
 import { CSRAuthService } from './csr-auth.service';
 import { CSRHttpUtility, isBackEndAddress } from './csr-http.utility';
 import { staffTokenWith } from './testing/staff-tokens';
+import { requestFor, requestsFor } from '../../core/testing/requests';
 
 const API = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl;
 const SPANISH_API = AppConfig.SUPPORTED_LOCALES[1].localeServerUrl;
@@ -54,8 +55,7 @@ describe('CSRHttpUtility', () => {
     setUp(device);
     await storeSessions();
     const done = utility.sendRequest('POST', URL, body);
-    await settle();
-    const request = backend.expectOne(URL);
+    const request = await requestFor(backend, URL);
     expect(request.request.headers.get('Authorization')).toBe('JWT csr.token');
     expect(request.request.headers.get('Accept')).toBe('application/json, text/plain, application/com.quellara');
     expect(request.request.headers.get('Content-Type')).toBe('application/json');
@@ -70,8 +70,7 @@ describe('CSRHttpUtility', () => {
     await storeSessions();
     const body: Record<string, unknown> = { accountNumber: '1' };
     const done = utility.sendRequest('POST', URL, body);
-    await settle();
-    backend.expectOne(URL).flush('{}');
+    (await requestFor(backend, URL)).flush('{}');
     await done;
     expect(body['qlrsource']).toBe('CUSTOMER WEB ACCESS(CWA)');
   });
@@ -94,8 +93,7 @@ describe('CSRHttpUtility', () => {
     await storeSessions();
     const url = SPANISH_API + '/csr/validate-token';
     const done = utility.sendRequest('POST', url, {});
-    await settle();
-    backend.expectOne(url).flush('{}');
+    (await requestFor(backend, url)).flush('{}');
     expect((await done).status).toBe(200);
   });
 
@@ -122,8 +120,7 @@ describe('CSRHttpUtility', () => {
     const token = staffTokenWith({ exp: Math.floor(Date.now() / 1000) + 600 });
     await storeSessions(token);
     const done = utility.sendRequest('POST', URL, {});
-    await settle();
-    const request = backend.expectOne(URL);
+    const request = await requestFor(backend, URL);
     expect(request.request.headers.get('Authorization')).toBe('JWT ' + token);
     request.flush('{}');
     await done;
@@ -135,8 +132,7 @@ describe('CSRHttpUtility', () => {
     auth.CSRData.isLoggedIn = true;
     const one = utility.sendRequest('POST', URL, {});
     const two = utility.sendRequest('POST', URL, {});
-    await settle();
-    for (const request of backend.match(URL)) {
+    for (const request of await requestsFor(backend, URL, 2)) {
       request.flush('{"isSuccess":false}', { status: 401, statusText: 'Unauthorized' });
     }
     expect([(await one).status, (await two).status]).toEqual([401, 401]);
@@ -164,8 +160,7 @@ describe('CSRHttpUtility', () => {
     await storeSessions();
     const url = API + '/registration/blocked-accounts-addresses-report';
     const done = utility.sendSecuritySecureHttpRequestWithJWT('security.token', 'GET', url, undefined, null, true);
-    await settle();
-    backend.expectOne(url).flush('{}', { status: 401, statusText: 'Unauthorized' });
+    (await requestFor(backend, url)).flush('{}', { status: 401, statusText: 'Unauthorized' });
     expect((await done).status).toBe(401);
     expect(fakes.storage.data.has('qlr_security_id_token')).toBe(false);
     expect(fakes.storage.data.has('qlr_security_info')).toBe(false);
@@ -177,8 +172,7 @@ describe('CSRHttpUtility', () => {
     setUp();
     await storeSessions();
     const done = utility.sendRequest('POST', URL, {});
-    await settle();
-    backend.expectOne(URL).flush('not json', { status, statusText: 'Refused' });
+    (await requestFor(backend, URL)).flush('not json', { status, statusText: 'Refused' });
     expect((await done).status).toBe(status);
     expect(fakes.storage.data.get('qlr_csr_id_token')).toBe('csr.token');
     expect(logouts).toBe(0);
@@ -192,8 +186,7 @@ describe('CSRHttpUtility', () => {
     const quiet = utility.sendRequest('POST', URL, {}, null, false);
     const one = utility.sendRequest('POST', URL, {}, null, true);
     const two = utility.sendRequest('POST', URL, {}, null, true);
-    await settle();
-    const [q, a, b] = backend.match(URL);
+    const [q, a, b] = await requestsFor(backend, URL, 3);
     q.flush('{}');
     a.flush('{}');
     await Promise.all([quiet, one]);
@@ -208,8 +201,7 @@ describe('CSRHttpUtility', () => {
     setUp();
     await storeSessions();
     const done = utility.sendRequest('POST', URL);
-    await settle();
-    backend.expectOne(URL).error(new ProgressEvent('error'));
+    (await requestFor(backend, URL)).error(new ProgressEvent('error'));
     expect((await done).status).toBe(0);
   });
 

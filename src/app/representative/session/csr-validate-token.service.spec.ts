@@ -6,11 +6,9 @@ import { CoreFakes, coreTestProviders } from '../../core/testing/core-test-provi
 import { CSRAuthService } from './csr-auth.service';
 import { CSRStorageUtility } from './csr-storage.utility';
 import { CSRValidateTokenService, purposeOf, tokenCheckResult } from './csr-validate-token.service';
+import { requestFor } from '../../core/testing/requests';
 
 const URL = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl + '/csr/validate-token';
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 const VIEW = purposeOf(false, true);
 const REG = purposeOf(undefined, undefined);
@@ -70,8 +68,7 @@ describe('CSRValidateTokenService', () => {
   it('sends the three flags with the stored token and reads the answer', async () => {
     setUp();
     const done = service.validateToken();
-    await settle();
-    const request = backend.expectOne(URL);
+    const request = await requestFor(backend, URL);
     expect(request.request.headers.get('Authorization')).toBe('JWT csr.token');
     expect(JSON.parse(request.request.body)).toEqual({
       isTestUserCreation: false,
@@ -90,8 +87,7 @@ describe('CSRValidateTokenService', () => {
   ])('%s counts as a refused token', async (_case, text, status) => {
     setUp();
     const done = service.validateToken(false, true);
-    await settle();
-    backend.expectOne(URL).flush(text, { status, statusText: 'x' });
+    (await requestFor(backend, URL)).flush(text, { status, statusText: 'x' });
     expect(await done).toEqual(REFUSED);
     expect(fakes.storage.data.get('qlr_csr_id_token')).toBe('csr.token');
   });
@@ -101,8 +97,7 @@ describe('CSRValidateTokenService', () => {
     const ended: boolean[] = [];
     TestBed.inject(CSRAuthService).csrLogoutEvent.subscribe(() => ended.push(true));
     const done = service.validateToken(true);
-    await settle();
-    backend.expectOne(URL).flush('{"isSuccess":false}', { status: 401, statusText: 'Unauthorized' });
+    (await requestFor(backend, URL)).flush('{"isSuccess":false}', { status: 401, statusText: 'Unauthorized' });
     expect(await done).toEqual(REFUSED);
     expect(fakes.storage.data.has('qlr_csr_id_token')).toBe(false);
     expect(ended).toEqual([true]);

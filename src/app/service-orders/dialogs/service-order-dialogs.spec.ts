@@ -417,10 +417,11 @@ describe('service-order dialogs', () => {
       current = hasCurrent ? accounts[0] : undefined;
       const { host } = open(AccountBannerModalComponent, { account });
       click(host, 'account-banner-cancel');
-      await new Promise((r) => setTimeout(r, 0));
-      expect(handle.answers).toEqual(answers);
-      expect(logout).toHaveBeenCalledTimes(signOuts);
-      expect(navigate.mock.calls).toEqual(signOuts ? [[undefined, '/', true]] : []);
+      await vi.waitFor(() => {
+        expect(handle.answers).toEqual(answers);
+        expect(logout).toHaveBeenCalledTimes(signOuts);
+        expect(navigate.mock.calls).toEqual(signOuts ? [[undefined, '/', true]] : []);
+      });
     });
 
     it('in start-service mode Cancel only closes, whatever the accounts', () => {

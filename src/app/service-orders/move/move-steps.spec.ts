@@ -181,8 +181,7 @@ describe('MoveFromComponent', () => {
     const bed = await create(MoveFromComponent, { getHolidayList: vi.fn(async () => [day('2027-01-11')]) });
     const alert = vi.spyOn(TestBed.inject(AlertService), 'emitNewAlertEvent');
     bed.step.startDateAvailabilityUpdation(reply, FRIDAY);
-    await settle();
-    expect(bed.step.serviceInfo.stopDate).toBe(expected);
+    await vi.waitFor(() => expect(bed.step.serviceInfo.stopDate).toBe(expected));
     const messages = alert.mock.calls.map(([raised]) => raised.message);
     const translate = TestBed.inject(TranslateService);
     if (reply.coordStartServiceDate) {
@@ -459,8 +458,7 @@ describe('MovePersonalInformationComponent', () => {
     const bed = await create(MovePersonalInformationComponent);
     vi.mocked(TestBed.inject(UtilityService).checkForBadwordFullMatch).mockResolvedValue(listed);
     bed.step.personalInfoForm.controls.accNickname.setValue(nickname);
-    await settle();
-    expect(bed.step.personalInfoForm.invalid).toBe(refused);
+    await vi.waitFor(() => expect(bed.step.personalInfoForm.invalid).toBe(refused));
   });
 
   it('a failed prefill leaves for the dashboard with the server-error text', async () => {
@@ -704,9 +702,10 @@ describe('MoveProgramsComponent choices', () => {
       { isSuccess: true, data: { bankAccount: bank, isNewBankAccountAdded: false } },
     ];
     bed.step.onChoice('yes');
-    await settle();
-    expect(bed.step.showError()).toBe(true);
-    expect(bed.sent).toEqual([]);
+    await vi.waitFor(() => {
+      expect(bed.step.showError()).toBe(true);
+      expect(bed.sent).toEqual([]);
+    });
     bed.fixture.detectChanges();
     const field = (bed.fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>(
       '[data-test="move-signature"]',
@@ -736,13 +735,14 @@ describe('MoveProgramsComponent choices', () => {
     const bed = await withAmp();
     bed.answers['AddBankModalComponent'] = [answer];
     bed.step.onChoice('yes');
-    await settle();
-    expect([bed.step.transferAMP(), bed.step.userSelectedYes, bed.step.transferAMPInfo.transferAMP]).toEqual([
-      '',
-      false,
-      false,
-    ]);
-    expect(bed.step.continueDisabled()).toBe(true);
+    await vi.waitFor(() => {
+      expect([bed.step.transferAMP(), bed.step.userSelectedYes, bed.step.transferAMPInfo.transferAMP]).toEqual([
+        '',
+        false,
+        false,
+      ]);
+      expect(bed.step.continueDisabled()).toBe(true);
+    });
   });
 
   it('a bank account chosen with the signature already typed moves on to the review at once', async () => {
@@ -753,15 +753,16 @@ describe('MoveProgramsComponent choices', () => {
     ];
     bed.step.electronicSignature.set('Mara Lind');
     bed.step.onChoice('yes');
-    await settle();
-    expect(bed.opened.map((o) => o.name)).toEqual(['AddBankModalComponent']);
-    expect(bed.sent[0]).toMatchObject({ _currentSectionID: 'moveservicestep4', _goToSectionID: 'moveservicestep5' });
-    expect((bed.sent[0]._eventData!['moveServiceObj'] as MoveServiceModel).transferAMPInfo).toMatchObject({
-      isNewAccount: true,
-      bankRoutingNumber: '211274450',
-      bankAccountType: 'C',
+    await vi.waitFor(() => {
+      expect(bed.opened.map((o) => o.name)).toEqual(['AddBankModalComponent']);
+      expect(bed.sent[0]).toMatchObject({ _currentSectionID: 'moveservicestep4', _goToSectionID: 'moveservicestep5' });
+      expect((bed.sent[0]._eventData!['moveServiceObj'] as MoveServiceModel).transferAMPInfo).toMatchObject({
+        isNewAccount: true,
+        bankRoutingNumber: '211274450',
+        bankAccountType: 'C',
+      });
+      expect(views).toHaveBeenCalledWith(expect.anything(), '/my-account/move-service/review');
     });
-    expect(views).toHaveBeenCalledWith(expect.anything(), '/my-account/move-service/review');
     bed.fixture.detectChanges();
     const box = (bed.fixture.nativeElement as HTMLElement).querySelector('[data-test="move-signature-box"]')!;
     expect(box.getAttribute('aria-label')).toBe('SPOKEN.MOVEPROGRAMS.SIGNATURE');
@@ -905,19 +906,20 @@ describe('MoveServiceReviewComponent', () => {
       checkServiceAddress: vi.fn(async () => ({ premiseCode: '5500012' })),
       retrieveCreditCheck,
     });
-    await settle();
-    expect(JSON.parse(JSON.stringify(retrieveCreditCheck.mock.calls[0]))).toEqual([
-      {
-        primaryCustomer: {},
-        coApp: { firstName: 'TAMSIN', lastName: 'VALE', ssn: '900001234', customerCode: 'C-77' },
-        premiseCode: '5500012',
-        ageFlag: true,
-        zipCode: '86901',
-        actionCode: 'RETRIEVE',
-        serviceOrderType: 'MVIN',
-        accountNumber: CURRENT,
-      },
-    ]);
+    await vi.waitFor(() =>
+      expect(JSON.parse(JSON.stringify(retrieveCreditCheck.mock.calls[0]))).toEqual([
+        {
+          primaryCustomer: {},
+          coApp: { firstName: 'TAMSIN', lastName: 'VALE', ssn: '900001234', customerCode: 'C-77' },
+          premiseCode: '5500012',
+          ageFlag: true,
+          zipCode: '86901',
+          actionCode: 'RETRIEVE',
+          serviceOrderType: 'MVIN',
+          accountNumber: CURRENT,
+        },
+      ]),
+    );
   });
 
   it('an order without a deposit goes to its confirmation without an empty notice', async () => {
@@ -934,12 +936,13 @@ describe('MoveServiceReviewComponent', () => {
     await code('123456');
     await code('123456');
     close();
-    await settle();
-    expect(send).toHaveBeenCalledTimes(1);
-    expect(bed.toast).toHaveBeenCalledWith('COMPONENTS.MOVESERVICE.TRANSFERERROR', true);
-    expect(bed.opened.map((o) => o.name)).not.toContain('CreditCheckingExceptionIndModalComponent');
-    expect(bed.sent).toEqual([]);
-    expect(bed.step.submitDisabled()).toBe(true);
+    await vi.waitFor(() => {
+      expect(send).toHaveBeenCalledTimes(1);
+      expect(bed.toast).toHaveBeenCalledWith('COMPONENTS.MOVESERVICE.TRANSFERERROR', true);
+      expect(bed.opened.map((o) => o.name)).not.toContain('CreditCheckingExceptionIndModalComponent');
+      expect(bed.sent).toEqual([]);
+      expect(bed.step.submitDisabled()).toBe(true);
+    });
   });
 
   it.each([
@@ -952,10 +955,11 @@ describe('MoveServiceReviewComponent', () => {
     TestBed.inject(MFAService).triggerHighRiskTransactionsModalCloseEvent.subscribe((e) => closes.push(e));
     await code('123456');
     close();
-    await settle();
-    expect(closes).toMatchObject([{ isError: false }]);
-    expect(bed.toast.mock.calls).toEqual([['COMPONENTS.MOVESERVICE.TRANSFERERROR', true]]);
-    expect([bed.sent, bed.step.submitDisabled()]).toEqual([[], false]);
+    await vi.waitFor(() => {
+      expect(closes).toMatchObject([{ isError: false }]);
+      expect(bed.toast.mock.calls).toEqual([['COMPONENTS.MOVESERVICE.TRANSFERERROR', true]]);
+      expect([bed.sent, bed.step.submitDisabled()]).toEqual([[], false]);
+    });
   });
 
   it('an order without a reply closes the code dialog, tells the outcome is unknown and keeps Submit off', async () => {
@@ -989,9 +993,10 @@ describe('MoveServiceReviewComponent', () => {
       checkServiceAddress: vi.fn(async () => ({ premiseCode: '5500012' })),
       retrieveCreditCheck: vi.fn(async () => reply),
     });
-    await settle();
-    expect(send).not.toHaveBeenCalled();
-    expect(bed.step.submitDisabled()).toBe(blocked);
+    await vi.waitFor(() => {
+      expect(send).not.toHaveBeenCalled();
+      expect(bed.step.submitDisabled()).toBe(blocked);
+    });
     // A Submit left off says why.
     expect(bed.step.submitWait()).toBe(blocked ? 'COMPONENTS.MOVESERVICE.MOVESERVICEREVIEW.BLOCKED' : null);
   });
@@ -1007,9 +1012,10 @@ describe('MoveServiceReviewComponent', () => {
     ],
   ])('a failed %s shows the generic text and lets Submit work again', async (_c, calls) => {
     const { bed } = await review(vi.fn(), order(true), calls);
-    await settle();
-    expect(bed.toast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE', false);
-    expect(bed.step.submitDisabled()).toBe(false);
+    await vi.waitFor(() => {
+      expect(bed.toast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE', false);
+      expect(bed.step.submitDisabled()).toBe(false);
+    });
   });
 });
 

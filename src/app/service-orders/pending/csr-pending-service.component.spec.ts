@@ -227,13 +227,14 @@ describe('CsrPendingServiceComponent', () => {
           new KeyboardEvent('keydown', { key, keyCode: key === 'Enter' ? 13 : key === ' ' ? 32 : 65, bubbles: true }),
         );
       }
-      await settle();
-      expect(navigate.mock.calls).toEqual([
-        [null, 'CSRCancelWizardPageComponent', false, { serviceRequest: list[0] }],
-        [null, 'CSRCancelWizardPageComponent', false, { serviceRequest: list[0] }],
-        [null, 'CSRCancelWizardPageComponent', false, { serviceRequest: list[0] }],
-      ]);
-      expect(orders['stopServiceRescheduling']).not.toHaveBeenCalled();
+      await vi.waitFor(() => {
+        expect(navigate.mock.calls).toEqual([
+          [null, 'CSRCancelWizardPageComponent', false, { serviceRequest: list[0] }],
+          [null, 'CSRCancelWizardPageComponent', false, { serviceRequest: list[0] }],
+          [null, 'CSRCancelWizardPageComponent', false, { serviceRequest: list[0] }],
+        ]);
+        expect(orders['stopServiceRescheduling']).not.toHaveBeenCalled();
+      });
     });
   });
 });

@@ -101,8 +101,7 @@ describe('LanguageSelectorComponent', () => {
     expect(link()!.getAttribute('href')).toBe(ES.localeFrontEndURL.replace(/\/+$/, '') + '/outages/map-view');
     expect(link()!.getAttribute('target')).toBe('_self');
     link()!.click();
-    await settle();
-    expect(handOver).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(handOver).toHaveBeenCalledTimes(1));
     const written = Object.fromEntries(cookies.mock.calls.map(([name, value]) => [name, value]));
     expect(written).toMatchObject({
       id_token: 'JWT abc',
@@ -129,8 +128,7 @@ describe('LanguageSelectorComponent', () => {
     vi.spyOn(TestBed.inject(LocaleService), 'updateStorageValues').mockRejectedValue(new Error('no storage'));
     const { link } = await render('es');
     link()!.click();
-    await settle();
-    expect(assign).toHaveBeenCalledWith(ES.localeFrontEndURL.replace(/\/+$/, '') + '/');
+    await vi.waitFor(() => expect(assign).toHaveBeenCalledWith(ES.localeFrontEndURL.replace(/\/+$/, '') + '/'));
   });
 
   it('in the phone app switches addresses and dictionary in place and tells the app', async () => {
@@ -162,8 +160,9 @@ describe('LanguageSelectorComponent', () => {
     const { link } = await render('es');
     storage.failNext('set');
     link()!.click();
-    await settle();
-    expect(changes).toEqual([]);
-    expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('en');
+    await vi.waitFor(() => {
+      expect(changes).toEqual([]);
+      expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('en');
+    });
   });
 });

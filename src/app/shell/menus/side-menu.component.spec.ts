@@ -102,8 +102,9 @@ describe('SideMenuComponent', () => {
     expect(menu.showSubMenu()).toBe(true);
     expect(menu.order()).toBe(2);
     expect(menu.pages().every((p) => p.isChildren)).toBe(true);
-    await new Promise((r) => setTimeout(r, 0));
-    expect((menu.content() as unknown as ContentStub).scrollToPoint).toHaveBeenCalledWith(0, 0, 0);
+    await vi.waitFor(() =>
+      expect((menu.content() as unknown as ContentStub).scrollToPoint).toHaveBeenCalledWith(0, 0, 0),
+    );
     fixture.detectChanges();
     menu.back();
     expect(menu.showSubMenu()).toBe(false);

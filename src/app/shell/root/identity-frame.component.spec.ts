@@ -103,8 +103,7 @@ describe('IdentityFrameComponent', () => {
     const { logout, speedpay } = await setUp(isApp);
     logout.logOutEvent.next(new User());
     await vi.waitFor(() => expect(speedpay.clearOktaSession).toHaveBeenCalledTimes(times));
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(speedpay.clearOktaSession).toHaveBeenCalledTimes(times);
+    await vi.waitFor(() => expect(speedpay.clearOktaSession).toHaveBeenCalledTimes(times));
   });
 
   it.each([

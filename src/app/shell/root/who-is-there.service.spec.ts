@@ -36,8 +36,7 @@ describe('WhoIsThereService', () => {
     expect(t.login.getUserWithJWT).not.toHaveBeenCalled();
     setUpDone();
     await vi.waitFor(() => expect(t.login.getUserWithJWT).toHaveBeenCalled());
-    await settle();
-    expect(t.state.isLoggedIn()).toBe(true);
+    await vi.waitFor(() => expect(t.state.isLoggedIn()).toBe(true));
   });
 
   it("web: a visitor's alerts are asked while the dictionary is still loading; the page shows once it is in", async () => {
@@ -60,9 +59,10 @@ describe('WhoIsThereService', () => {
       asked.push(await located.getLocationData());
     });
     await decide();
-    await settle();
-    expect(t.alertService.askVisitorAlertsAtStart).toHaveBeenCalledTimes(1);
-    expect(asked).toEqual([located.defaultLocationSegment]);
+    await vi.waitFor(() => {
+      expect(t.alertService.askVisitorAlertsAtStart).toHaveBeenCalledTimes(1);
+      expect(asked).toEqual([located.defaultLocationSegment]);
+    });
   });
 
   it('web: a signed-in restore asks no visitor alerts', async () => {

@@ -2,7 +2,7 @@ import { BrowserPlatformLocation, PlatformLocation } from '@angular/common';
 import { ChangeDetectionStrategy, Component, EnvironmentProviders, Provider, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../core/config/app-config';
 import { PlaceDetails, PlacePredictions } from '../../core/platform/place-predictions';
 import { FakePlacePredictions, prediction } from '../../core/platform/testing/fake-place-predictions';
@@ -165,9 +165,10 @@ describe('AddressAutoCompleteComponent', () => {
       create();
       await type('15');
       host.querySelector<HTMLElement>('[data-test="address-prediction"]')!.click();
-      await flush();
-      expect(maps.detailCalls).toEqual(['ardith']);
-      expect(handle.answers).toEqual([{ description: ARDITH.description, detail: ARDITH_DETAILS }]);
+      await vi.waitFor(() => {
+        expect(maps.detailCalls).toEqual(['ardith']);
+        expect(handle.answers).toEqual([{ description: ARDITH.description, detail: ARDITH_DETAILS }]);
+      });
     });
 
     it.each([
@@ -178,8 +179,7 @@ describe('AddressAutoCompleteComponent', () => {
       arrange();
       await type('12');
       host.querySelector<HTMLElement>('[data-test="address-prediction"]')!.click();
-      await flush();
-      expect(handle.answers).toEqual([{ description: VELMORA.description }]);
+      await vi.waitFor(() => expect(handle.answers).toEqual([{ description: VELMORA.description }]));
     });
 
     it('answers once however often the customer taps', async () => {
@@ -188,9 +188,10 @@ describe('AddressAutoCompleteComponent', () => {
       const [ardith, velmora] = host.querySelectorAll<HTMLElement>('[data-test="address-prediction"]');
       ardith.click();
       velmora.click();
-      await flush();
-      expect(maps.detailCalls).toEqual(['ardith']);
-      expect(handle.answers).toEqual([{ description: ARDITH.description, detail: ARDITH_DETAILS }]);
+      await vi.waitFor(() => {
+        expect(maps.detailCalls).toEqual(['ardith']);
+        expect(handle.answers).toEqual([{ description: ARDITH.description, detail: ARDITH_DETAILS }]);
+      });
     });
 
     it.each([
@@ -217,8 +218,7 @@ describe('AddressAutoCompleteComponent', () => {
       await key('ArrowUp');
       expect(input().getAttribute('aria-activedescendant')).toBe(options()[1].id);
       await key('Enter');
-      await flush();
-      expect(handle.answers).toEqual([{ description: VELMORA.description }]);
+      await vi.waitFor(() => expect(handle.answers).toEqual([{ description: VELMORA.description }]));
     });
 
     it('does nothing on Enter before an option is pointed at', async () => {

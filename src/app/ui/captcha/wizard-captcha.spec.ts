@@ -32,9 +32,10 @@ describe('WizardCaptcha failures', () => {
     fake.mode = mode;
     captcha.execute('review');
     await settle();
-    await settle();
-    expect(captcha.failure('review') !== undefined).toBe(failed);
-    expect(captcha.slot('review')?.token).toBe(failed ? undefined : 'tok');
+    await vi.waitFor(() => {
+      expect(captcha.failure('review') !== undefined).toBe(failed);
+      expect(captcha.slot('review')?.token).toBe(failed ? undefined : 'tok');
+    });
   });
 
   it('a run without a placed widget fails for the asking step and names no step for later answers', () => {

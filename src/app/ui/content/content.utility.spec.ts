@@ -13,11 +13,11 @@ import { ContentLoader } from './content-loader';
 import { ContentLinkNavigator, ContentUtility } from './content.utility';
 import { ContentFakes, contentTestProviders } from '../../core/content/testing/content-test-providers';
 import { lookAlikeAddresses, ownSpellings } from '../../core/testing/look-alike-hosts';
+import { requestFor } from '../../core/testing/requests';
 
 const SITE = 'https://www.quellara.test';
 const EN_FRONT = AppConfig.SUPPORTED_LOCALES[0].localeFrontEndURL;
 const ES_FRONT = AppConfig.SUPPORTED_LOCALES[1].localeFrontEndURL;
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('ContentUtility', () => {
   let util: ContentUtility;
@@ -311,8 +311,7 @@ describe('ContentUtility', () => {
         expect(loader).toEqual([]);
         return;
       }
-      await settle();
-      backend.expectOne(ES_FRONT + '/docs/Bill%20Guide.pdf').flush(new Blob(['%PDF']));
+      (await requestFor(backend, ES_FRONT + '/docs/Bill%20Guide.pdf')).flush(new Blob(['%PDF']));
       await done;
       expect(fakes.files.written[0]).toMatchObject({ path: 'Bill%20Guide.pdf', directory: 'DATA' });
       expect(fakes.files.opened).toEqual([{ uri: 'file:///DATA/Bill Guide.pdf', mimeType: 'application/pdf' }]);
@@ -323,14 +322,12 @@ describe('ContentUtility', () => {
     it('a failed download and a viewer that refuses end in their toasts, the loader always hidden', async () => {
       navUtility.appVersion = '2.1.0';
       const lost = util.openFile('https://cdn.example.com/a.docx');
-      await settle();
-      backend.expectOne('https://cdn.example.com/a.docx').error(new ProgressEvent('error'));
+      (await requestFor(backend, 'https://cdn.example.com/a.docx')).error(new ProgressEvent('error'));
       await lost;
 
       fakes.files.failOpen = true;
       const refused = util.openFile('https://cdn.example.com/b.docx');
-      await settle();
-      backend.expectOne('https://cdn.example.com/b.docx').flush(new Blob(['x']));
+      (await requestFor(backend, 'https://cdn.example.com/b.docx')).flush(new Blob(['x']));
       await refused;
 
       expect(toasts.map((t) => t.message)).toEqual(['FILEOPEN.FILETRANSFERERROR', 'FILEOPEN.FILEOPENERROR']);

@@ -99,25 +99,24 @@ describe('DialogService', () => {
     ['Locked', { backdropDismiss: true }, false],
   ] as const)('%s with options %o allows a backdrop close: %s', async (name, options, expected) => {
     void service.open(name, {}, options);
-    await flush();
-    expect(modals.last!.options.backdropDismiss).toBe(expected);
+    await vi.waitFor(() => expect(modals.last!.options.backdropDismiss).toBe(expected));
   });
 
   it('lets an entry decide the backdrop from the parameters', async () => {
     void service.open('Conditional', { isDeprecated: true });
     void service.open('Conditional', { isDeprecated: false });
-    await flush();
-    expect(modals.created.map((m) => m.options.backdropDismiss)).toEqual([false, true]);
+    await vi.waitFor(() => expect(modals.created.map((m) => m.options.backdropDismiss)).toEqual([false, true]));
   });
 
   it('frames dialogs with the default class unless the entry names its own, plus the opener classes', async () => {
     void service.open('Plain', {}, { cssClass: 'wide' });
     void service.open('Page', {}, { cssClass: ['a', 'b'] });
-    await flush();
-    expect(modals.created.map((m) => m.options.cssClass)).toEqual([
-      ['qlr-dialog', 'wide'],
-      ['qlr-dialog-page', 'a', 'b'],
-    ]);
+    await vi.waitFor(() =>
+      expect(modals.created.map((m) => m.options.cssClass)).toEqual([
+        ['qlr-dialog', 'wide'],
+        ['qlr-dialog-page', 'a', 'b'],
+      ]),
+    );
   });
 
   it('rejects an unknown name with a clear error and logs it', async () => {

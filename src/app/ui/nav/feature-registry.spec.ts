@@ -98,13 +98,13 @@ describe('names of a feature not yet loaded', () => {
 
     const answer = dialogs.open('LaterModalComponent');
     expect(dialogs.isOpen('LaterModalComponent')).toBe(true);
-    await flush();
-    expect(dictionary.asked).toEqual(['alerts']);
-    expect(modals.last).toBeUndefined();
+    await vi.waitFor(() => {
+      expect(dictionary.asked).toEqual(['alerts']);
+      expect(modals.last).toBeUndefined();
+    });
 
     dictionary.arrive();
-    await flush();
-    expect(modals.last?.options.component).toBe(LaterDialog);
+    await vi.waitFor(() => expect(modals.last?.options.component).toBe(LaterDialog));
     await modals.last!.dismiss(undefined, 'backdrop');
     await expect(answer).resolves.toEqual({ a: 1 });
 
@@ -125,9 +125,10 @@ describe('names of a feature not yet loaded', () => {
     await modals.last!.dismiss(undefined, 'backdrop');
 
     void dialogs.open('LaterModalComponent');
-    await flush();
-    expect(dictionary.asked).toEqual(['alerts']);
-    expect(modals.created).toHaveLength(1);
+    await vi.waitFor(() => {
+      expect(dictionary.asked).toEqual(['alerts']);
+      expect(modals.created).toHaveLength(1);
+    });
   });
 
   it.each([
@@ -161,9 +162,10 @@ describe('names of a feature not yet loaded', () => {
   it('an address opens its page after the list, its texts and its own entry test, behind the sign-in', async () => {
     const router = TestBed.inject(Router);
     const moved = router.navigateByUrl('/my-account/later');
-    await flush();
-    expect(pageList).toHaveBeenCalledTimes(1);
-    expect(canEnter).not.toHaveBeenCalled();
+    await vi.waitFor(() => {
+      expect(pageList).toHaveBeenCalledTimes(1);
+      expect(canEnter).not.toHaveBeenCalled();
+    });
     dictionary.arrive();
     expect(await moved).toBe(true);
     expect(canEnter).toHaveBeenCalledTimes(1);

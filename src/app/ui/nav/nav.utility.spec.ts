@@ -405,8 +405,7 @@ describe('NavUtility: version-gated routes', () => {
   ])('opens the store page %s in the system browser only when it is a web address', async (marketUrl, opened) => {
     const { nav, browser } = setUp({ device: 'android-app', dialogAnswer: { navigateToMarket: true, marketUrl } });
     expect(nav.showUpdateAppModal('Update')).toBe(false);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(browser.opened).toEqual(opened ? [{ url: marketUrl, target: '_system' }] : []);
+    await vi.waitFor(() => expect(browser.opened).toEqual(opened ? [{ url: marketUrl, target: '_system' }] : []));
     if (opened) expect(browser.windows[0].opener).toBeNull();
   });
 });

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HEADING_WAIT_MS, PageFocusService } from './page-focus.service';
 
 /** Lets the mutation observer see what the test changed. */
-const observed = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('PageFocusService', () => {
   let service: PageFocusService;
@@ -57,8 +56,7 @@ describe('PageFocusService', () => {
     service.focusMainHeading();
     expect(document.activeElement).toBe(link);
     shown.insertAdjacentHTML('beforeend', '<h1>Dashboard</h1>');
-    await observed();
-    expect(document.activeElement).toBe(heading(shown));
+    await vi.waitFor(() => expect(document.activeElement).toBe(heading(shown)));
   });
 
   it('follows a heading that the page replaces while it has the focus', async () => {
@@ -66,8 +64,7 @@ describe('PageFocusService', () => {
     service.focusMainHeading();
     heading(shown).remove();
     shown.insertAdjacentHTML('beforeend', "<h1>Home's Dashboard</h1>");
-    await observed();
-    expect(document.activeElement?.textContent).toBe("Home's Dashboard");
+    await vi.waitFor(() => expect(document.activeElement?.textContent).toBe("Home's Dashboard"));
   });
 
   it.each([
@@ -79,8 +76,7 @@ describe('PageFocusService', () => {
     moveFocus(shown);
     const chosen = document.activeElement;
     shown.insertAdjacentHTML('beforeend', '<h1>Late</h1>');
-    await observed();
-    expect(document.activeElement).toBe(chosen);
+    await vi.waitFor(() => expect(document.activeElement).toBe(chosen));
   });
 
   it('stops following once the user has moved on from the heading', async () => {
@@ -89,8 +85,7 @@ describe('PageFocusService', () => {
     shown.querySelector('button')!.focus();
     heading(shown).remove();
     shown.insertAdjacentHTML('beforeend', '<h1>Second</h1>');
-    await observed();
-    expect(document.activeElement?.textContent).toBe('Go');
+    await vi.waitFor(() => expect(document.activeElement?.textContent).toBe('Go'));
   });
 
   it('gives up on a page that never draws a heading, and a later call starts over', async () => {
@@ -100,8 +95,7 @@ describe('PageFocusService', () => {
     vi.advanceTimersByTime(HEADING_WAIT_MS);
     vi.useRealTimers();
     shown.insertAdjacentHTML('beforeend', '<h1>Too late</h1>');
-    await observed();
-    expect(document.activeElement).toBe(link);
+    await vi.waitFor(() => expect(document.activeElement).toBe(link));
     service.focusMainHeading();
     expect(document.activeElement).toBe(heading(shown));
   });

@@ -65,9 +65,10 @@ describe('PageLinkDirective', () => {
     expect(link.getAttribute('href')).toBe(href);
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     link.dispatchEvent(click);
-    await settle();
-    expect(click.defaultPrevented).toBe(true);
-    expect(navigate).toHaveBeenCalledWith(null, target, root, { from: 'menu' }, undefined);
+    await vi.waitFor(() => {
+      expect(click.defaultPrevented).toBe(true);
+      expect(navigate).toHaveBeenCalledWith(null, target, root, { from: 'menu' }, undefined);
+    });
   });
 
   it('asks the callback first and moves with its answer; a failed callback moves nowhere', async () => {
@@ -79,8 +80,9 @@ describe('PageLinkDirective', () => {
     }));
     fixture.detectChanges();
     fixture.nativeElement.querySelector('a').click();
-    await settle();
-    expect(navigate).toHaveBeenCalledWith(null, '/', false, { chosen: 1 }, { updateUrl: false });
+    await vi.waitFor(() =>
+      expect(navigate).toHaveBeenCalledWith(null, '/', false, { chosen: 1 }, { updateUrl: false }),
+    );
     navigate.mockClear();
     fixture.componentInstance.callback.set(() => Promise.reject(new Error('no')));
     fixture.detectChanges();

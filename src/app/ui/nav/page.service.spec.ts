@@ -5,6 +5,7 @@ import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { PageService } from './page.service';
+import { requestFor } from '../../core/testing/requests';
 
 function setUp() {
   TestBed.configureTestingModule({ providers: coreTestProviders().providers });
@@ -12,14 +13,11 @@ function setUp() {
   return { service: TestBed.inject(PageService), http: TestBed.inject(HttpTestingController), errors };
 }
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
-
 describe('PageService.getUiRoutes', () => {
   it('fetches the list anonymously with GET and resolves with its body', async () => {
     const { service, http } = setUp();
     const result = service.getUiRoutes();
-    await tick();
-    const request = http.expectOne((r) => r.url.endsWith('/routes/getuiroutes'));
+    const request = await requestFor(http, (r) => r.url.endsWith('/routes/getuiroutes'));
     expect(request.request.method).toBe('GET');
     expect(request.request.headers.has('Authorization')).toBe(false);
     expect(request.request.body).toBeNull();
@@ -52,8 +50,7 @@ describe('PageService.getUiRoutes', () => {
   ])('rejects with an empty text and logs on %s', async (_case, answer, detail) => {
     const { service, http, errors } = setUp();
     const result = service.getUiRoutes();
-    await tick();
-    answer(http.expectOne((r) => r.url.endsWith('/routes/getuiroutes')));
+    answer(await requestFor(http, (r) => r.url.endsWith('/routes/getuiroutes')));
     await expect(result).rejects.toBe('');
     expect(errors).toHaveBeenCalledWith('Error occured while fetching blocked UI routes from server.', detail);
   });

@@ -96,30 +96,33 @@ describe('ToolTipLinkComponent', () => {
   it('opens the named dialog with the path, the terms text and the print flag, also by Enter', async () => {
     show({ type: 'GenericTermsAndConditionsModal', path: '/terms/auto-monthly.html', msg: 'X', printTermsFlag: true });
     anchor().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', keyCode: 13, bubbles: true }));
-    await settle();
-    expect(open).toHaveBeenCalledWith('GenericTermsAndConditionsModal', {
-      path: '/terms/auto-monthly.html',
-      input: undefined,
-      printTermsFlag: true,
-    });
+    await vi.waitFor(() =>
+      expect(open).toHaveBeenCalledWith('GenericTermsAndConditionsModal', {
+        path: '/terms/auto-monthly.html',
+        input: undefined,
+        printTermsFlag: true,
+      }),
+    );
   });
 
   it('opens the help dialog with a heading and message only when both are given', async () => {
     show({ type: 'ToolTipModalComponent', isToolTip: true, customHeading: 'Status', customMessage: 'Active' });
     anchor().click();
-    await settle();
-    expect(open).toHaveBeenLastCalledWith('ToolTipModalComponent', {
-      customHeading: 'Status',
-      customMessage: 'Active',
-    });
+    await vi.waitFor(() =>
+      expect(open).toHaveBeenLastCalledWith('ToolTipModalComponent', {
+        customHeading: 'Status',
+        customMessage: 'Active',
+      }),
+    );
     show({ type: 'ToolTipModalComponent', isToolTip: true, customHeading: 'Status', path: '/tooltips/status.html' });
     anchor().click();
-    await settle();
-    expect(open).toHaveBeenLastCalledWith('ToolTipModalComponent', {
-      path: '/tooltips/status.html',
-      input: undefined,
-      printTermsFlag: false,
-    });
+    await vi.waitFor(() =>
+      expect(open).toHaveBeenLastCalledWith('ToolTipModalComponent', {
+        path: '/tooltips/status.html',
+        input: undefined,
+        printTermsFlag: false,
+      }),
+    );
   });
 
   it.each([
@@ -130,8 +133,7 @@ describe('ToolTipLinkComponent', () => {
     open.mockResolvedValue(answer);
     show({ type: 'GenericTermsAndConditionsModal', path: '/terms/a.html', msg: 'X' });
     anchor().click();
-    await settle();
-    expect(page.accepted).toEqual(expected);
+    await vi.waitFor(() => expect(page.accepted).toEqual(expected));
     // The link's own click carries no address: the handler sees it and finds nothing to follow.
     expect(clickHandler).toHaveBeenCalledTimes(1);
   });
@@ -141,8 +143,9 @@ describe('ToolTipLinkComponent', () => {
     open.mockResolvedValue(linkClick);
     show({ type: 'ToolTipModalComponent', path: '/tooltips/a.html', isToolTip: true });
     anchor().click();
-    await settle();
-    expect(clickHandler).toHaveBeenLastCalledWith(linkClick, TestBed.inject(NavController), navUtility);
+    await vi.waitFor(() =>
+      expect(clickHandler).toHaveBeenLastCalledWith(linkClick, TestBed.inject(NavController), navUtility),
+    );
   });
 
   it('opens no second dialog while one of that name is open, and survives a dialog that cannot open', async () => {

@@ -19,6 +19,7 @@ import { WizardService } from '../wizard/wizard.service';
 import { AuthenticatedWizardPage } from './authenticated-wizard-page';
 import { WizardComponent } from './wizard.component';
 import { frameworkDialogTestProviders, removeFrameworkDialogs, until } from '../dialogs/testing/framework-dialogs';
+import { requestFor, requestsFor } from '../../core/testing/requests';
 
 const BASE = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl + '/wizardController';
 const PRIMARY = '1000123456789012345';
@@ -148,8 +149,7 @@ describe('AuthenticatedWizardPage', () => {
   /** Looks up the saved state and answers with `map`. */
   const lookUp = async (map: unknown) => {
     const done = page.getSavedState();
-    await settle();
-    const req = backend.expectOne(BASE + '/getWizardState');
+    const req = await requestFor(backend, BASE + '/getWizardState');
     expect(JSON.parse(req.request.body)).toEqual({ userAccountNumber: PRIMARY });
     req.flush(ok(map));
     return done;
@@ -183,8 +183,7 @@ describe('AuthenticatedWizardPage', () => {
   describe('saving', () => {
     it('sends the section being left on every move, with the data the step handed on or else what it held', async () => {
       page.goToNextPage(step({ _goToSectionID: 'restoretest-step2', _eventData: { plan: 'F' } }));
-      await settle();
-      const first = backend.expectOne(BASE + '/updateWizardState');
+      const first = await requestFor(backend, BASE + '/updateWizardState');
       const body = JSON.parse(first.request.body);
       expect(body.user).toEqual({ userAccountNumber: PRIMARY });
       expect(body.wizardData).toMatchObject({
@@ -210,16 +209,14 @@ describe('AuthenticatedWizardPage', () => {
       await settle();
 
       page.goToPrevPage(step({ _goToSectionID: 'restoretest-step2' }));
-      await settle();
-      expect(savedBody().wizardData.sectionId).toBe('restoretest-step3');
+      await vi.waitFor(() => expect(savedBody().wizardData.sectionId).toBe('restoretest-step3'));
     });
 
     it('deletes the saved state instead when the step finishes the wizard', async () => {
       model.sectionPosition = 2;
       model.activeSection = 'restoretest-step3';
       page.goToNextPage(step({ wizardCompletedFlag: true, _eventData: { confirmation: '42' } }));
-      await settle();
-      const req = backend.expectOne(BASE + '/deleteWizardState');
+      const req = await requestFor(backend, BASE + '/deleteWizardState');
       expect(JSON.parse(req.request.body)).toEqual({ userAccountNumber: PRIMARY, wizardId: WIZARD_ID });
       req.flush(ok());
       backend.expectNone(BASE + '/updateWizardState');
@@ -282,8 +279,7 @@ describe('AuthenticatedWizardPage', () => {
       const done = lookUp(savedMap);
       await decline();
       await done;
-      await settle();
-      const deletions = backend.match(BASE + '/deleteWizardState');
+      const deletions = await requestsFor(backend, BASE + '/deleteWizardState', 1);
       expect(deletions.map((r) => JSON.parse(r.request.body))).toEqual([
         { userAccountNumber: PRIMARY, wizardId: WIZARD_ID },
       ]);
@@ -341,8 +337,7 @@ describe('AuthenticatedWizardPage', () => {
       model.sectionPosition = 1;
       model.activeSection = 'restoretest-step2';
       const done = page.getSavedState();
-      await settle();
-      backend.expectOne(BASE + '/getWizardState').flush('down', { status: 503, statusText: 'Unavailable' });
+      (await requestFor(backend, BASE + '/getWizardState')).flush('down', { status: 503, statusText: 'Unavailable' });
       await done;
       expect(model.activeSection).toBe('restoretest-step2');
     });
@@ -354,9 +349,10 @@ describe('AuthenticatedWizardPage', () => {
     it('leaves at once when nothing was edited', async () => {
       const open = vi.spyOn(page.modalCtrl!, 'open');
       cancel();
-      await settle();
-      expect(open).not.toHaveBeenCalled();
-      expect(navigate).toHaveBeenCalledExactlyOnceWith(null, 'my-account', true);
+      await vi.waitFor(() => {
+        expect(open).not.toHaveBeenCalled();
+        expect(navigate).toHaveBeenCalledExactlyOnceWith(null, 'my-account', true);
+      });
     });
 
     it.each([
@@ -372,9 +368,10 @@ describe('AuthenticatedWizardPage', () => {
       cancel();
       choice.click();
       await until(() => (page.modalCtrl!.isOpen() ? null : el));
-      await settle();
-      expect(open).not.toHaveBeenCalled();
-      expect(navigate).toHaveBeenCalledTimes(leaves ? 1 : 0);
+      await vi.waitFor(() => {
+        expect(open).not.toHaveBeenCalled();
+        expect(navigate).toHaveBeenCalledTimes(leaves ? 1 : 0);
+      });
     });
 
     it('ends its wait when a move through the history closes the question: no navigation, and cancel asks again', async () => {

@@ -10,6 +10,7 @@ import { UserService } from '../../core/user/user.service';
 import { WizardSection } from './wizard-section';
 import { WizardState } from './wizard-state';
 import { WizardService } from './wizard.service';
+import { requestFor, requestsFor } from '../../core/testing/requests';
 
 const BASE = AppConfig.SUPPORTED_LOCALES[0].localeServerUrl + '/wizardController';
 const PRIMARY = '1000123456789012345';
@@ -50,8 +51,7 @@ describe('WizardService saved state', () => {
       'epp-wizard': { sectionPosition: 0, sectionData: {} },
     };
     const done = service.getWizardSavedState();
-    await settle();
-    const req = backend.expectOne(BASE + '/getWizardState');
+    const req = await requestFor(backend, BASE + '/getWizardState');
     expect(req.request.method).toBe('POST');
     expect(JSON.parse(req.request.body)).toEqual({ userAccountNumber: PRIMARY });
     req.flush(ok(map));
@@ -61,8 +61,7 @@ describe('WizardService saved state', () => {
   it('saves one section with the members in the server order and the time in UTC', async () => {
     const saved = new Date(Date.UTC(2025, 2, 14, 9, 5, 7, 42));
     const done = service.updateWizardState(new WizardState('amp-wizard', 2, 'amp-step3', { a: 1 }, saved));
-    await settle();
-    const req = backend.expectOne(BASE + '/updateWizardState');
+    const req = await requestFor(backend, BASE + '/updateWizardState');
     expect(req.request.body).toBe(
       JSON.stringify({
         user: { userAccountNumber: PRIMARY },
@@ -81,8 +80,7 @@ describe('WizardService saved state', () => {
 
   it('deletes a wizard state by id', async () => {
     const done = service.deleteWizardState('amp-wizard');
-    await settle();
-    const req = backend.expectOne(BASE + '/deleteWizardState');
+    const req = await requestFor(backend, BASE + '/deleteWizardState');
     expect(JSON.parse(req.request.body)).toEqual({ userAccountNumber: PRIMARY, wizardId: 'amp-wizard' });
     req.flush(ok());
     expect((await done).status).toBe(200);
@@ -109,8 +107,7 @@ describe('WizardService saved state', () => {
       for (const [kind, answer] of replies) {
         it(`${name}: ${kind}`, async () => {
           const done = call(service);
-          await settle();
-          answer(backend.expectOne(BASE + path));
+          answer(await requestFor(backend, BASE + path));
           await expect(done).rejects.toBe('');
           expect(logged).toEqual(['Error occured while fetching response for ' + op + ' from server.']);
         });
@@ -151,8 +148,7 @@ describe('WizardService saved state', () => {
       const done = service.updateWizardState(
         new WizardState('bank-wizard', 1, section.getSectionID(), data, new Date()),
       );
-      await settle();
-      const req = backend.expectOne(BASE + '/updateWizardState');
+      const req = await requestFor(backend, BASE + '/updateWizardState');
       expect(req.request.body).not.toMatch(/123-45-6789|555000111222|pw1|pw2/);
       expect(JSON.parse(req.request.body).wizardData.sectionData).toEqual({
         nickname: 'Home',
@@ -167,8 +163,7 @@ describe('WizardService saved state', () => {
 
     it('are taken out of a state read back, even when the server still holds them', async () => {
       const done = service.getWizardSavedState('bank-wizard');
-      await settle();
-      backend.expectOne(BASE + '/getWizardState').flush(
+      (await requestFor(backend, BASE + '/getWizardState')).flush(
         ok({
           'bank-wizard': {
             sectionPosition: 1,
@@ -187,8 +182,7 @@ describe('WizardService saved state', () => {
       const first = service.getWizardSavedState('amp-wizard');
       await settle();
       const second = service.getWizardSavedState('amp-wizard');
-      await settle();
-      const [oldReq, newReq] = backend.match(BASE + '/getWizardState');
+      const [oldReq, newReq] = await requestsFor(backend, BASE + '/getWizardState', 2);
       newReq.flush(ok({ 'amp-wizard': { sectionPosition: 2, sectionData: {} } }));
       oldReq.flush(ok({ 'amp-wizard': { sectionPosition: 0, sectionData: {} } }));
       await expect(first).rejects.toBe('');
@@ -210,22 +204,20 @@ describe('WizardService saved state', () => {
       const removal = service.deleteWizardState('amp-wizard');
       const read = service.getWizardSavedState('amp-wizard');
       const otherWizard = service.deleteWizardState('epp-wizard');
-      await settle();
       // The other wizard does not wait.
-      backend.expectOne((r) => r.url === BASE + '/deleteWizardState' && r.body.includes('epp-wizard')).flush(ok());
-      const first = backend.expectOne(BASE + '/updateWizardState');
+      (await requestFor(backend, (r) => r.url === BASE + '/deleteWizardState' && r.body.includes('epp-wizard'))).flush(
+        ok(),
+      );
+      const first = await requestFor(backend, BASE + '/updateWizardState');
       backend.expectNone(BASE + '/deleteWizardState');
       // A failed save does not block the ones after it.
       first.flush(JSON.stringify({ isSuccess: false, ResponseBody: {} }));
-      await settle();
-      const second = backend.expectOne(BASE + '/updateWizardState');
+      const second = await requestFor(backend, BASE + '/updateWizardState');
       expect(JSON.parse(second.request.body).wizardData.sectionId).toBe('amp-step2');
       backend.expectNone(BASE + '/getWizardState');
       second.flush(ok());
-      await settle();
-      backend.expectOne(BASE + '/deleteWizardState').flush(ok());
-      await settle();
-      backend.expectOne(BASE + '/getWizardState').flush(ok({}));
+      (await requestFor(backend, BASE + '/deleteWizardState')).flush(ok());
+      (await requestFor(backend, BASE + '/getWizardState')).flush(ok({}));
       await expect(save1).rejects.toBe('');
       await save2;
       await removal;

@@ -58,9 +58,10 @@ describe('ChartWidgetComponent', () => {
   });
 
   it('draws nothing and loads no library while no configuration is given', async () => {
-    await settle();
-    expect(loadLibrary).not.toHaveBeenCalled();
-    expect((fixture.nativeElement as HTMLElement).id).toBe('chartdiv');
+    await vi.waitFor(() => {
+      expect(loadLibrary).not.toHaveBeenCalled();
+      expect((fixture.nativeElement as HTMLElement).id).toBe('chartdiv');
+    });
   });
 
   it('draws into its own element at once, and replaces the whole chart with each new configuration', async () => {
@@ -88,9 +89,10 @@ describe('ChartWidgetComponent', () => {
     await show(chartOf('Mon'));
     await show(chartOf('Tue'));
     loading.resolve(library);
-    await settle();
-    expect(charts).toHaveLength(1);
-    expect(drawnDays(charts[0])).toEqual(['Tue']);
+    await vi.waitFor(() => {
+      expect(charts).toHaveLength(1);
+      expect(drawnDays(charts[0])).toEqual(['Tue']);
+    });
   });
 
   it('draws nothing when destroyed before the library arrives', async () => {

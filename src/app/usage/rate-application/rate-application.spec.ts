@@ -172,9 +172,10 @@ describe('TouRateFormReviewComponent', () => {
     await flush();
     await step.submit('tok');
     step.recaptchaResponse = { token: 'later' };
-    await flush();
-    expect(f.forms.postSubmission.mock.calls.map((call) => call[2])).toEqual(['tok']);
-    expect(f.forms.postSubmission).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => {
+      expect(f.forms.postSubmission.mock.calls.map((call) => call[2])).toEqual(['tok']);
+      expect(f.forms.postSubmission).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('e-mail failures are logged, not shown, and the confirmation follows', async () => {
@@ -182,13 +183,14 @@ describe('TouRateFormReviewComponent', () => {
     f.forms.sendEmail.mockRejectedValue('');
     arrive(TOU_REVIEW, { formdata: application(), formFiles: [] });
     await step.submit('tok');
-    await flush();
-    expect(errors.mock.calls.map((call) => call[0])).toEqual([
-      'error sending company email for TOU signup',
-      'error sending customer email for TOU signup',
-    ]);
-    expect(toast).not.toHaveBeenCalled();
-    expect(sent.some((event) => event._goToSectionID === TOU_CONFIRM)).toBe(true);
+    await vi.waitFor(() => {
+      expect(errors.mock.calls.map((call) => call[0])).toEqual([
+        'error sending company email for TOU signup',
+        'error sending customer email for TOU signup',
+      ]);
+      expect(toast).not.toHaveBeenCalled();
+      expect(sent.some((event) => event._goToSectionID === TOU_CONFIRM)).toBe(true);
+    });
   });
 
   it.each([
@@ -365,8 +367,7 @@ describe('TouRateFormStep1Component', () => {
     const versions = f.versions;
     versions.isLatestVersion.mockResolvedValue(recent);
     step.checkFileUploadSupport();
-    await flush();
-    expect(step.isFileUploadSupported()).toBe(supported);
+    await vi.waitFor(() => expect(step.isFileUploadSupported()).toBe(supported));
   });
 
   it('a picked address fills street, city and ZIP; a picker closed without a choice keeps them', async () => {

@@ -9,6 +9,7 @@ import { UserService } from '../../../core/user/user.service';
 import { ForecastAmountError, buildResultForUI, forecastDays } from './bill-forecast';
 import { BILL_FORECAST_PATH, BillForecastService } from './bill-forecast.service';
 import { forecastRecord } from './testing/forecast-record';
+import { requestFor } from '../../../core/testing/requests';
 
 const onWeb = (path: string) => path;
 const inApp = (path: string) => 'https://images.example.test' + path;
@@ -60,7 +61,6 @@ describe('BillForecastService', () => {
   let service: BillForecastService;
   let backend: HttpTestingController;
   let logged: MockInstance<Logger['error']>;
-  const settle = () => new Promise((r) => setTimeout(r, 0));
   const url = () => (r: { url: string }) => r.url.endsWith(BILL_FORECAST_PATH);
 
   beforeEach(() => {
@@ -78,8 +78,7 @@ describe('BillForecastService', () => {
 
   it('posts the e-mail and street address and resolves with the forecast', async () => {
     const reply = service.getBillForecast();
-    await settle();
-    const request = backend.expectOne(url());
+    const request = await requestFor(backend, url());
     expect(JSON.parse(request.request.body)).toEqual({ email: 'jordan.rivera@example.com', address: '1420 Maple St' });
     expect(request.request.headers.has('X-Account-Number')).toBe(false);
     const billForecast = { billForecastEligibility: 'Y', accountBillForecastDetails: null };
@@ -93,16 +92,14 @@ describe('BillForecastService', () => {
     ['a reply without a body', { isSuccess: true }],
   ])('rejects with an empty text on %s, after the log line', async (_, body) => {
     const reply = service.getBillForecast();
-    await settle();
-    backend.expectOne(url()).flush(body);
+    (await requestFor(backend, url())).flush(body);
     await expect(reply).rejects.toBe('');
     expect(logged.mock.calls[0][0]).toBe('Error occurred while fetching response for getBillForecast from server.');
   });
 
   it('rejects with an empty text when the request fails', async () => {
     const reply = service.getBillForecast();
-    await settle();
-    backend.expectOne(url()).error(new ProgressEvent('error'));
+    (await requestFor(backend, url())).error(new ProgressEvent('error'));
     await expect(reply).rejects.toBe('');
   });
 });

@@ -5,6 +5,7 @@ import { Logger } from '../../../core/logging/logger';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
 import { BidgelyDisaggregationService, DISAGGREGATION_PATHS } from './bidgely-disaggregation.service';
 import { costText, endUseCategory, percentText, writeDisplayValues } from './disaggregation';
+import { requestFor } from '../../../core/testing/requests';
 
 describe('disaggregation display values', () => {
   it.each<[unknown, string]>([
@@ -58,7 +59,6 @@ describe('BidgelyDisaggregationService', () => {
   let service: BidgelyDisaggregationService;
   let backend: HttpTestingController;
   let logged: MockInstance<Logger['error']>;
-  const settle = () => new Promise((r) => setTimeout(r, 0));
   const to = (path: string) => (r: { url: string }) => r.url.endsWith(path);
   const loggedText = () => JSON.stringify(logged.mock.calls);
 
@@ -71,8 +71,7 @@ describe('BidgelyDisaggregationService', () => {
 
   it('posts the tile request with no body and no account, and resolves with the details', async () => {
     const reply = service.getDisaggregationTileDetails();
-    await settle();
-    const request = backend.expectOne(to(DISAGGREGATION_PATHS.tileDetails));
+    const request = await requestFor(backend, to(DISAGGREGATION_PATHS.tileDetails));
     expect(request.request.method).toBe('POST');
     expect(request.request.body ?? null).toBeNull();
     expect(request.request.headers.has('X-Account-Number')).toBe(false);
@@ -83,8 +82,7 @@ describe('BidgelyDisaggregationService', () => {
 
   it('asks the token for the named account and resolves with it', async () => {
     const reply = service.generateDisaggregationToken('4000111222333444555');
-    await settle();
-    const request = backend.expectOne(to(DISAGGREGATION_PATHS.token));
+    const request = await requestFor(backend, to(DISAGGREGATION_PATHS.token));
     expect(request.request.body ?? null).toBeNull();
     expect(request.request.headers.get('X-Account-Number')).toBe('4000111222333444555');
     request.flush({ isSuccess: true, ResponseBody: 'vendor.token.value' });
@@ -93,8 +91,7 @@ describe('BidgelyDisaggregationService', () => {
 
   it('a successful token reply without a text resolves with the empty text', async () => {
     const reply = service.generateDisaggregationToken('1');
-    await settle();
-    backend.expectOne(to(DISAGGREGATION_PATHS.token)).flush({ isSuccess: true, ResponseBody: null });
+    (await requestFor(backend, to(DISAGGREGATION_PATHS.token))).flush({ isSuccess: true, ResponseBody: null });
     expect(await reply).toBe('');
   });
 
@@ -109,8 +106,7 @@ describe('BidgelyDisaggregationService', () => {
   it.each(refusals)('both operations reject with "" on %s and log the operation only', async (_, answer) => {
     const details = service.getDisaggregationTileDetails();
     const token = service.generateDisaggregationToken('4000111222333444555');
-    await settle();
-    answer(backend.expectOne(to(DISAGGREGATION_PATHS.tileDetails)));
+    answer(await requestFor(backend, to(DISAGGREGATION_PATHS.tileDetails)));
     answer(backend.expectOne(to(DISAGGREGATION_PATHS.token)));
     await expect(details).rejects.toBe('');
     await expect(token).rejects.toBe('');
@@ -124,8 +120,7 @@ describe('BidgelyDisaggregationService', () => {
 
   it('rejects tile details that are not an object', async () => {
     const reply = service.getDisaggregationTileDetails();
-    await settle();
-    backend.expectOne(to(DISAGGREGATION_PATHS.tileDetails)).flush({ isSuccess: true, ResponseBody: 'x' });
+    (await requestFor(backend, to(DISAGGREGATION_PATHS.tileDetails))).flush({ isSuccess: true, ResponseBody: 'x' });
     await expect(reply).rejects.toBe('');
   });
 });

@@ -85,9 +85,10 @@ describe('MyUsageTileComponent', () => {
     );
     expect(shown('my-usage-cost')!.title).toBe(text('my-usage-cost'));
     expect(shown('my-usage-chart')!.id).toBe('chartdiv');
-    await settle();
-    expect(drawn).toHaveLength(1);
-    expect((drawn[0] as { xAxis: { data: string[] }[] }).xAxis[0].data).toEqual(['Mon']);
+    await vi.waitFor(() => {
+      expect(drawn).toHaveLength(1);
+      expect((drawn[0] as { xAxis: { data: string[] }[] }).xAxis[0].data).toEqual(['Mon']);
+    });
   });
 
   it.each<[string, MeterListReply, UsageChartReply | undefined, Record<string, string | null>]>([
@@ -135,9 +136,10 @@ describe('MyUsageTileComponent', () => {
     expect(shown('tile-loading')).not.toBeNull();
     expect(text('my-usage-heading')).toBe('TILES.NEXTBESTACTION.MYUSAGE.HEADING');
     chart.resolve(DAILY);
-    await settle();
-    expect(shown('tile-loading')).toBeNull();
-    expect(text('my-usage-heading')).toBe('PAGES.MYUSAGE.TITLE2');
+    await vi.waitFor(() => {
+      expect(shown('tile-loading')).toBeNull();
+      expect(text('my-usage-heading')).toBe('PAGES.MYUSAGE.TITLE2');
+    });
   });
 
   it('a closed tile at index 5 loads at creation; opening it later asks nothing more', async () => {
@@ -177,9 +179,10 @@ describe('MyUsageTileComponent', () => {
       expect(getMeterList).toHaveBeenCalledTimes(2);
       expect(shown('tile-failure')).not.toBeNull();
       again.resolve(METERS);
-      await settle();
-      expect(text('my-usage-heading')).toBe('PAGES.MYUSAGE.TITLE2');
-      expect(shown('tile-failure')).toBeNull();
+      await vi.waitFor(() => {
+        expect(text('my-usage-heading')).toBe('PAGES.MYUSAGE.TITLE2');
+        expect(shown('tile-failure')).toBeNull();
+      });
     });
 
     it('a failed chart is not asked again: the meter list counted as loaded', async () => {
@@ -201,9 +204,10 @@ describe('MyUsageTileComponent', () => {
     expect(getMeterList).toHaveBeenCalledTimes(2);
     expect(text('my-usage-heading')).toBe('PAGES.MYUSAGE.TITLE2');
     first.resolve([{ meterNumber: 'OLD' }]);
-    await settle();
-    expect(getChart).toHaveBeenCalledTimes(1);
-    expect(getChart.mock.calls[0][0].meterNumber).toBe('E-5501');
+    await vi.waitFor(() => {
+      expect(getChart).toHaveBeenCalledTimes(1);
+      expect(getChart.mock.calls[0][0].meterNumber).toBe('E-5501');
+    });
   });
 
   it('opening and closing reports the tile id; the view usage button makes that page the root', async () => {

@@ -102,8 +102,7 @@ describe('NotificationViewerService', () => {
     const viewer = setUp();
     feed[step].mockRejectedValue('');
     await viewer.show('N-1');
-    await new Promise((r) => setTimeout(r, 0));
-    expect(showToast).toHaveBeenCalledExactlyOnceWith('INTERNALSERVERERRORMESSAGE');
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledExactlyOnceWith('INTERNALSERVERERRORMESSAGE'));
   });
 
   it('in the phone app opens the in-app browser on a blank page with its options and fills each loaded page', async () => {

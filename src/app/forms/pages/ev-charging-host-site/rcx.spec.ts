@@ -84,8 +84,6 @@ function arrive(section: string, formdata?: Record<string, unknown>): void {
   TestBed.inject(WizardService).emitSectionSwitchedEvent(event);
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('RcxFormStep1Component', () => {
   function fill(step: RcxFormStep1Component, values: Record<string, unknown>) {
     for (const [name, value] of Object.entries(values)) step.rcxForm.get(name)?.setValue(value);
@@ -269,12 +267,13 @@ describe('RcxFormReviewComponent', () => {
     arrive(RCX_REVIEW, application());
     f.forms.sendEmail.mockRejectedValueOnce('');
     await step.submit();
-    await flush();
-    expect(toast).not.toHaveBeenCalled();
-    expect(errors.mock.calls.flat().join(' ')).toContain(
-      'error sending company email for the charging-station host site form',
-    );
-    expect(sent.some((event) => event._goToSectionID === RCX_CONFIRM)).toBe(true);
+    await vi.waitFor(() => {
+      expect(toast).not.toHaveBeenCalled();
+      expect(errors.mock.calls.flat().join(' ')).toContain(
+        'error sending company email for the charging-station host site form',
+      );
+      expect(sent.some((event) => event._goToSectionID === RCX_CONFIRM)).toBe(true);
+    });
   });
 
   it('Back returns the data to step 2; next confirms without sending; Cancel yes starts afresh', async () => {

@@ -327,9 +327,10 @@ describe('the cancel-payment review', () => {
     fixture.detectChanges();
     const host: HTMLElement = fixture.nativeElement;
     host.querySelector<HTMLElement>('[data-test="amp-cancel-payment-review-done"]')!.click();
-    await settle();
-    expect(navigate.mock.calls).toEqual([
-      [null, 'my-account/automatic-monthly-payment-changes', false, { accountNumber: account }, undefined],
-    ]);
+    await vi.waitFor(() =>
+      expect(navigate.mock.calls).toEqual([
+        [null, 'my-account/automatic-monthly-payment-changes', false, { accountNumber: account }, undefined],
+      ]),
+    );
   });
 });

@@ -51,16 +51,17 @@ describe('AmpLandingComponent', () => {
   ])('a handed answer, %s, decides without a request', async (_case, answer, eligible, enrolled) => {
     const check = vi.fn();
     const { fixture, host } = open({ eligibilityResponse: answer }, GIVEN, check);
-    await settle();
-    fixture.detectChanges();
-    expect(check).not.toHaveBeenCalled();
-    expect([fixture.componentInstance.isEligibleForAMP(), fixture.componentInstance.isEnrolledInAMP()]).toEqual([
-      eligible,
-      enrolled,
-    ]);
-    expect(!!link(host, 'amp-landing-set-up')).toBe(eligible);
-    expect(!!link(host, 'amp-landing-change')).toBe(enrolled);
-    expect(link(host, 'amp-landing-dashboard')!.getAttribute('href')).toBe('/my-account');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(check).not.toHaveBeenCalled();
+      expect([fixture.componentInstance.isEligibleForAMP(), fixture.componentInstance.isEnrolledInAMP()]).toEqual([
+        eligible,
+        enrolled,
+      ]);
+      expect(!!link(host, 'amp-landing-set-up')).toBe(eligible);
+      expect(!!link(host, 'amp-landing-change')).toBe(enrolled);
+      expect(link(host, 'amp-landing-dashboard')!.getAttribute('href')).toBe('/my-account');
+    });
   });
 
   it('the set-up link hands on the answer it was given, with the account', async () => {
@@ -71,54 +72,61 @@ describe('AmpLandingComponent', () => {
     const setUp = link(host, 'amp-landing-set-up')!;
     expect(setUp.getAttribute('href')).toBe('/my-account/automatic-monthly-payment-wizard');
     setUp.click();
-    await settle();
-    expect(navigate).toHaveBeenCalledWith(
-      null,
-      'my-account/automatic-monthly-payment-wizard',
-      false,
-      {
-        accountNumber: GIVEN,
-        eligibilityResponse: answer,
-      },
-      undefined,
+    await vi.waitFor(() =>
+      expect(navigate).toHaveBeenCalledWith(
+        null,
+        'my-account/automatic-monthly-payment-wizard',
+        false,
+        {
+          accountNumber: GIVEN,
+          eligibilityResponse: answer,
+        },
+        undefined,
+      ),
     );
   });
 
   it('without parameters asks about the current account; its links carry that account and no answer', async () => {
     const check = vi.fn().mockResolvedValue({ isAMPEligible: true, isEnrolledAMP: false });
     const { fixture, host, navigate } = open({}, undefined, check);
-    await settle();
-    fixture.detectChanges();
-    expect(check).toHaveBeenCalledWith(CURRENT);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(check).toHaveBeenCalledWith(CURRENT);
+      expect(link(host, 'amp-landing-set-up')).not.toBeNull();
+    });
     link(host, 'amp-landing-set-up')!.click();
-    await settle();
-    expect(navigate).toHaveBeenCalledWith(
-      null,
-      'my-account/automatic-monthly-payment-wizard',
-      false,
-      {
-        accountNumber: CURRENT,
-        eligibilityResponse: undefined,
-      },
-      undefined,
+    await vi.waitFor(() =>
+      expect(navigate).toHaveBeenCalledWith(
+        null,
+        'my-account/automatic-monthly-payment-wizard',
+        false,
+        {
+          accountNumber: CURRENT,
+          eligibilityResponse: undefined,
+        },
+        undefined,
+      ),
     );
   });
 
   it('an enrolled answer offers the changes page for the account', async () => {
     const check = vi.fn().mockResolvedValue({ isAMPEligible: false, isEnrolledAMP: true });
     const { fixture, host, navigate } = open({}, undefined, check);
-    await settle();
-    fixture.detectChanges();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(link(host, 'amp-landing-change')).not.toBeNull();
+    });
     link(host, 'amp-landing-change')!.click();
-    await settle();
-    expect(navigate).toHaveBeenCalledWith(
-      null,
-      'my-account/automatic-monthly-payment-changes',
-      false,
-      {
-        accountNumber: CURRENT,
-      },
-      undefined,
+    await vi.waitFor(() =>
+      expect(navigate).toHaveBeenCalledWith(
+        null,
+        'my-account/automatic-monthly-payment-changes',
+        false,
+        {
+          accountNumber: CURRENT,
+        },
+        undefined,
+      ),
     );
   });
 
@@ -134,10 +142,11 @@ describe('AmpLandingComponent', () => {
   ])('a refusal shows the message; leaving by %s opens the right root', async (_case, answer, page, params) => {
     const refusal = { isAMPEligible: false, isEnrolledAMP: false, message: '<p>Pay first</p>' };
     const { dialogOpen, navigate } = open({}, GIVEN, vi.fn().mockResolvedValue(refusal), answer);
-    await settle();
-    expect(dialogOpen).toHaveBeenCalledWith('ExceptionModalComponent', {
-      errorMessages: [{ content: '<p>Pay first</p>' }],
-    });
+    await vi.waitFor(() =>
+      expect(dialogOpen).toHaveBeenCalledWith('ExceptionModalComponent', {
+        errorMessages: [{ content: '<p>Pay first</p>' }],
+      }),
+    );
     const [, target, root, sent] = navigate.mock.calls[0];
     expect([target, root, sent ?? {}]).toEqual([page, true, params]);
   });

@@ -21,8 +21,6 @@ import {
 import { AmpWizardSectionData } from './amp-wizard-section-data';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 function record(paying: boolean): AmpWizardSectionData {
   return {
     paymentUsing: paying ? 'Yes' : 'No',
@@ -251,12 +249,13 @@ describe('AmpReviewStepComponent', () => {
     fixture.detectChanges();
     const box = fixture.nativeElement.querySelector('[data-test="amp-review-terms-box"]') as HTMLInputElement;
     box.click();
-    await settle();
-    expect(dialogOpen).toHaveBeenCalledWith('GenericTermsAndConditionsModal', {
-      path: AMP_TERMS_PATH,
-      printTermsFlag: false,
+    await vi.waitFor(() => {
+      expect(dialogOpen).toHaveBeenCalledWith('GenericTermsAndConditionsModal', {
+        path: AMP_TERMS_PATH,
+        printTermsFlag: false,
+      });
+      expect(step.sectionData.isTermsAndConditionsAccepted).toBe(true);
     });
-    expect(step.sectionData.isTermsAndConditionsAccepted).toBe(true);
   });
 
   it.each([

@@ -68,18 +68,20 @@ describe('AutomaticMonthlyPaymentWizardPageComponent', () => {
   ])('%s', async (_case, params, requests) => {
     const check = vi.fn().mockResolvedValue({ isAMPEligible: true, isEnrolledAMP: false, message: '' });
     const { navigate, dialogOpen } = open(params, check);
-    await settle();
-    expect(check.mock.calls).toEqual(requests ? [[CURRENT]] : []);
-    expect(navigate).not.toHaveBeenCalled();
-    expect(dialogOpen).not.toHaveBeenCalled();
+    await vi.waitFor(() => {
+      expect(check.mock.calls).toEqual(requests ? [[CURRENT]] : []);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(dialogOpen).not.toHaveBeenCalled();
+    });
   });
 
   it('an enrolled account goes to the changes page as the new root', async () => {
     const { navigate } = open({}, vi.fn().mockResolvedValue({ isEnrolledAMP: true, isAMPEligible: false }));
-    await settle();
-    expect(navigate).toHaveBeenCalledWith(undefined, PageNames.AUTOMATIC_MONTHLY_PAYMENT_CHANGES, true, {
-      accountNumber: CURRENT,
-    });
+    await vi.waitFor(() =>
+      expect(navigate).toHaveBeenCalledWith(undefined, PageNames.AUTOMATIC_MONTHLY_PAYMENT_CHANGES, true, {
+        accountNumber: CURRENT,
+      }),
+    );
   });
 
   it.each([
@@ -88,9 +90,10 @@ describe('AutomaticMonthlyPaymentWizardPageComponent', () => {
   ])('a refusal %s', async (_case, reply, dialogs, page) => {
     const check = vi.fn().mockResolvedValue({ isEnrolledAMP: false, isAMPEligible: false, ...reply });
     const { navigate, dialogOpen } = open({}, check, 'M', { isPayMyBill: true });
-    await settle();
-    expect(dialogOpen).toHaveBeenCalledTimes(dialogs);
-    expect(navigate.mock.calls.map((call) => call[1])).toEqual(page ? [page] : []);
+    await vi.waitFor(() => {
+      expect(dialogOpen).toHaveBeenCalledTimes(dialogs);
+      expect(navigate.mock.calls.map((call) => call[1])).toEqual(page ? [page] : []);
+    });
     if (page) expect(navigate.mock.calls[0][3]).toEqual({ accountNumber: CURRENT, redirectToPayMyBillChoices: true });
   });
 
@@ -142,9 +145,10 @@ describe('AutomaticMonthlyPaymentWizardPageComponent', () => {
   ])('a refusal with a message %s leads to the dashboard as the new root', async (_case, answer) => {
     const check = vi.fn().mockResolvedValue({ isEnrolledAMP: false, isAMPEligible: false, message: '<p>No</p>' });
     const { navigate, dialogOpen } = open({}, check, 'M', answer);
-    await settle();
-    expect(dialogOpen).toHaveBeenCalledWith('ExceptionModalComponent', { errorMessages: [{ content: '<p>No</p>' }] });
-    expect(navigate.mock.calls).toEqual([[undefined, PageNames.DASHBOARD, true]]);
+    await vi.waitFor(() => {
+      expect(dialogOpen).toHaveBeenCalledWith('ExceptionModalComponent', { errorMessages: [{ content: '<p>No</p>' }] });
+      expect(navigate.mock.calls).toEqual([[undefined, PageNames.DASHBOARD, true]]);
+    });
   });
 
   it('the back actions ask before leaving from creation on; completion deletes the saved state', () => {

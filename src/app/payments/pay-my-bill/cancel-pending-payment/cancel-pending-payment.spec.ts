@@ -20,7 +20,6 @@ import {
 } from './cancel-pending-payment-steps';
 import { CancelPendingPaymentWizardPageComponent } from './cancel-pending-payment-wizard-page.component';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const payment: Payment = {
   paymentAmount: 5,
   transactionDate: '2021-01-05',
@@ -79,37 +78,40 @@ describe('CancelPendingPaymentReviewComponent', () => {
     submit().click();
     fixture.detectChanges();
     expect(submit().disabled).toBe(true);
-    await settle();
-    expect(cancelPendingPayment).toHaveBeenCalledTimes(1);
-    expect(cancelPendingPayment).toHaveBeenCalledWith(payment);
-    expect(moves).toHaveLength(1);
-    expect(moves[0]._currentSectionID).toBe(REVIEW_STEP);
-    expect(moves[0]._goToSectionID).toBe(CONFIRMATION_STEP);
-    expect(moves[0]._eventData).toEqual({
-      userAccountNumber: '1000600000000000003',
-      amountPayment: 5,
-      paymentDate: '2021-01-05',
-      cancelledOn: expect.any(Date),
-      email: 'dana@verdane.example',
-      address: '14 Larkspur Way',
-      confirmationNumber: 'CXL-9',
-      directNavigation: true,
+    await vi.waitFor(() => {
+      expect(cancelPendingPayment).toHaveBeenCalledTimes(1);
+      expect(cancelPendingPayment).toHaveBeenCalledWith(payment);
+      expect(moves).toHaveLength(1);
+      expect(moves[0]._currentSectionID).toBe(REVIEW_STEP);
+      expect(moves[0]._goToSectionID).toBe(CONFIRMATION_STEP);
+      expect(moves[0]._eventData).toEqual({
+        userAccountNumber: '1000600000000000003',
+        amountPayment: 5,
+        paymentDate: '2021-01-05',
+        cancelledOn: expect.any(Date),
+        email: 'dana@verdane.example',
+        address: '14 Larkspur Way',
+        confirmationNumber: 'CXL-9',
+        directNavigation: true,
+      });
     });
   });
 
   it('a failed request stays on the review with Submit usable and the server-error text; Submit sends again', async () => {
     cancelPendingPayment.mockRejectedValueOnce('');
     submit().click();
-    await settle();
-    fixture.detectChanges();
-    expect(moves).toEqual([]);
-    expect(showToast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE');
-    expect(submit().disabled).toBe(false);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(moves).toEqual([]);
+      expect(showToast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE');
+      expect(submit().disabled).toBe(false);
+    });
     cancelPendingPayment.mockResolvedValueOnce({ confirmationNumber: 'CXL-10' });
     submit().click();
-    await settle();
-    expect(cancelPendingPayment).toHaveBeenCalledTimes(2);
-    expect(moves).toHaveLength(1);
+    await vi.waitFor(() => {
+      expect(cancelPendingPayment).toHaveBeenCalledTimes(2);
+      expect(moves).toHaveLength(1);
+    });
   });
 });
 

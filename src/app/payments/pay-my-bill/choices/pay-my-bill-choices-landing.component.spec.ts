@@ -361,12 +361,13 @@ describe('the payment choices', () => {
       find('choices-do-not-pay')?.click();
       expect(navigate).not.toHaveBeenCalled();
       find('choices-vantro-enroll')?.click();
-      await settle();
-      expect(navigate).toHaveBeenCalledWith(undefined, 'VantroWizardPageComponent', false, {
-        accountNumber: '1000610000000000001',
-        goToWizardStep: 'vantro-enrollment-step1',
+      await vi.waitFor(() => {
+        expect(navigate).toHaveBeenCalledWith(undefined, 'VantroWizardPageComponent', false, {
+          accountNumber: '1000610000000000001',
+          goToWizardStep: 'vantro-enrollment-step1',
+        });
+        expect(sessionStorage.getItem(REDIRECTED_FROM_VANTRO_PROMO)).toBe('true');
       });
-      expect(sessionStorage.getItem(REDIRECTED_FROM_VANTRO_PROMO)).toBe('true');
     });
   });
 
@@ -423,8 +424,7 @@ describe('the payment choices', () => {
       expect(find('pay-my-bill-choices')).toBeNull();
       expect(navigate).not.toHaveBeenCalled();
       close({ isCloseButton: true });
-      await settle();
-      expect(navigate.mock.calls).toEqual([[undefined, 'MyAccountPageComponent', true]]);
+      await vi.waitFor(() => expect(navigate.mock.calls).toEqual([[undefined, 'MyAccountPageComponent', true]]));
       // The prepaid offer never shows, so its balances are not asked for.
       expect(payMyBill.checkEligibility).toHaveBeenCalledWith('1000610000000000001', true, true);
     });

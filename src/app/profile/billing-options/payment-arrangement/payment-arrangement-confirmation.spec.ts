@@ -57,7 +57,6 @@ describe('payment arrangement confirmation lines', () => {
 describe('payment arrangement confirmation page', () => {
   const getNBAPlacementTileRankList = vi.fn();
   let navigate: ReturnType<typeof vi.spyOn>;
-  const settle = () => new Promise((r) => setTimeout(r, 0));
   const CURRENT = '1000600000000002345';
 
   function open(params: Record<string, unknown>) {
@@ -134,7 +133,6 @@ describe('payment arrangement confirmation page', () => {
   it('takes the first offer of the placement list', async () => {
     getNBAPlacementTileRankList.mockResolvedValue([{ program: 'AMP' }, { program: 'EPP' }]);
     const fixture = open({ installment, frequency: 'MONTHLY(M)', shortAccountNo: '2345' });
-    await settle();
-    expect(fixture.componentInstance.nbaProgram()).toBe('AMP');
+    await vi.waitFor(() => expect(fixture.componentInstance.nbaProgram()).toBe('AMP'));
   });
 });

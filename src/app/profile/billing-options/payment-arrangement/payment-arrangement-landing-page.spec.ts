@@ -159,9 +159,10 @@ describe('PaymentArrangementLandingPageComponent', () => {
     first();
     await settle();
     second();
-    await settle();
-    fixture.detectChanges();
-    expect(el('pa-landing-amount')?.textContent?.trim()).toBe('$1,234.00');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el('pa-landing-amount')?.textContent?.trim()).toBe('$1,234.00');
+    });
   });
 
   it('Back opens the account programs on the profile page; the box is named by its visible words', async () => {
@@ -172,16 +173,17 @@ describe('PaymentArrangementLandingPageComponent', () => {
       'SPOKEN.COMMON.AGREETERMS',
     );
     el('pa-landing-back')!.click();
-    await settle();
-    expect(navigate).toHaveBeenCalledWith(
-      null,
-      'ProfileAndPreferencesPageComponent',
-      false,
-      {
-        nbaAccountNumber: ACCOUNT,
-        accordionToBeOpened: 'programAndBilling',
-      },
-      undefined,
+    await vi.waitFor(() =>
+      expect(navigate).toHaveBeenCalledWith(
+        null,
+        'ProfileAndPreferencesPageComponent',
+        false,
+        {
+          nbaAccountNumber: ACCOUNT,
+          accordionToBeOpened: 'programAndBilling',
+        },
+        undefined,
+      ),
     );
   });
 

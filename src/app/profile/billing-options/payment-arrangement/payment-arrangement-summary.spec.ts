@@ -112,9 +112,10 @@ describe('PaymentArrangementSummaryComponent', () => {
     alerts.length = 0;
     vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/my-account/profile-and-preferences');
     TestBed.inject(AccountListService).accountReadyEmitter.next(TestBed.inject(UserService).getUser());
-    await settle();
-    expect(getPaymentArrangementSummary).toHaveBeenCalledTimes(2);
-    expect(alerts).toEqual([]);
+    await vi.waitFor(() => {
+      expect(getPaymentArrangementSummary).toHaveBeenCalledTimes(2);
+      expect(alerts).toEqual([]);
+    });
   });
 
   it('a failed summary says so', async () => {
@@ -128,10 +129,11 @@ describe('PaymentArrangementSummaryComponent', () => {
     await show(NORTH);
     signIn(SOUTH);
     TestBed.inject(AccountListService).accountReadyEmitter.next(TestBed.inject(UserService).getUser());
-    await settle();
-    fixture.detectChanges();
-    expect(getPaymentArrangementSummary).toHaveBeenLastCalledWith(SOUTH);
-    expect(text('pa-summary-phone')).toContain(AppConfig.regions.southPhone);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(getPaymentArrangementSummary).toHaveBeenLastCalledWith(SOUTH);
+      expect(text('pa-summary-phone')).toContain(AppConfig.regions.southPhone);
+    });
     fixture.nativeElement.querySelector('[data-test="pa-summary-pay"]').click();
     expect(navigate).toHaveBeenCalledWith(undefined, 'PayMyBillLandingPageComponent', true, {
       accountNumber: SOUTH,
@@ -144,8 +146,7 @@ describe('PaymentArrangementSummaryComponent', () => {
     await show(NORTH, SOUTH);
     signIn(NORTH);
     TestBed.inject(AccountListService).accountReadyEmitter.next(TestBed.inject(UserService).getUser());
-    await settle();
-    expect(getPaymentArrangementSummary.mock.calls.map((c) => c[0])).toEqual([SOUTH, SOUTH]);
+    await vi.waitFor(() => expect(getPaymentArrangementSummary.mock.calls.map((c) => c[0])).toEqual([SOUTH, SOUTH]));
   });
 
   it('Back without a page below opens the profile with programs and billing open', async () => {

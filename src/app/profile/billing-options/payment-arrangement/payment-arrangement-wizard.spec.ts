@@ -207,10 +207,11 @@ describe('payment arrangement wizard', () => {
       fast.resolve(schedule(41.8));
       await settle();
       slow.resolve(schedule(99));
-      await settle();
-      expect(step.installmentAmount).toBe(41.8);
-      expect(step.createPaymentList?.frequency).toBe('MONTHLY(M)');
-      expect(step.createPayment.isValidData).toBe(true);
+      await vi.waitFor(() => {
+        expect(step.installmentAmount).toBe(41.8);
+        expect(step.createPaymentList?.frequency).toBe('MONTHLY(M)');
+        expect(step.createPayment.isValidData).toBe(true);
+      });
       step.continue();
       expect(next[0]._eventData?.['createPayment'].frequency).toBe('MONTHLY(M)');
       expect(next[0]._eventData?.['paymentResponse']).toEqual(schedule(41.8));
@@ -220,19 +221,21 @@ describe('payment arrangement wizard', () => {
       await start();
       service.createPaymentArrangement.mockResolvedValueOnce({ paymentArrangementList: [] });
       pick('2027-01-07');
-      await settle();
-      expect(showToast).toHaveBeenCalledWith('COMPONENTS.PAYMENTARRANGEMENT.ERROR.SOMETHINGWENTWRONG');
-      expect(step.createPayment.isValidData).toBe(false);
+      await vi.waitFor(() => {
+        expect(showToast).toHaveBeenCalledWith('COMPONENTS.PAYMENTARRANGEMENT.ERROR.SOMETHINGWENTWRONG');
+        expect(step.createPayment.isValidData).toBe(false);
+      });
     });
 
     it('a calculation without an answer that tells says its outcome is not known, not that it failed', async () => {
       await start();
       service.createPaymentArrangement.mockRejectedValueOnce(new OutcomeUnknown());
       pick('2027-01-07');
-      await settle();
-      expect(showToast).toHaveBeenCalledWith('COMPONENTS.PAYMENTARRANGEMENT.ERROR.CALCULATIONUNKNOWN');
-      expect(showToast).not.toHaveBeenCalledWith('COMPONENTS.PAYMENTARRANGEMENT.ERROR.SOMETHINGWENTWRONG');
-      expect(step.createPayment.isValidData).toBe(false);
+      await vi.waitFor(() => {
+        expect(showToast).toHaveBeenCalledWith('COMPONENTS.PAYMENTARRANGEMENT.ERROR.CALCULATIONUNKNOWN');
+        expect(showToast).not.toHaveBeenCalledWith('COMPONENTS.PAYMENTARRANGEMENT.ERROR.SOMETHINGWENTWRONG');
+        expect(step.createPayment.isValidData).toBe(false);
+      });
     });
 
     it('hands the review the calculation, with the first day written out', async () => {
@@ -307,16 +310,17 @@ describe('payment arrangement wizard', () => {
       submit().click();
       fixture.detectChanges();
       expect(submit().disabled).toBe(true);
-      await settle();
-      expect(service.createPaymentArrangement).toHaveBeenCalledTimes(1);
-      expect(service.createPaymentArrangement).toHaveBeenCalledWith(request, ACCOUNT);
-      expect(request.actionCode).toBe('CREATE');
-      expect(navigate).toHaveBeenCalledWith(undefined, 'PaymentArrangementConfirmationPageComponent', true, {
-        installment: created,
-        frequency: 'BIWEEKLY(B)',
-        originalAmount: 125.4,
-        shortAccountNo: '0003',
-        accountNumber: ACCOUNT,
+      await vi.waitFor(() => {
+        expect(service.createPaymentArrangement).toHaveBeenCalledTimes(1);
+        expect(service.createPaymentArrangement).toHaveBeenCalledWith(request, ACCOUNT);
+        expect(request.actionCode).toBe('CREATE');
+        expect(navigate).toHaveBeenCalledWith(undefined, 'PaymentArrangementConfirmationPageComponent', true, {
+          installment: created,
+          frequency: 'BIWEEKLY(B)',
+          originalAmount: 125.4,
+          shortAccountNo: '0003',
+          accountNumber: ACCOUNT,
+        });
       });
     });
 
@@ -324,12 +328,13 @@ describe('payment arrangement wizard', () => {
       activate();
       service.createPaymentArrangement.mockRejectedValueOnce('');
       submit().click();
-      await settle();
-      fixture.detectChanges();
-      expect(showToast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE');
-      expect(navigate).not.toHaveBeenCalled();
-      expect(service.createPaymentArrangement).toHaveBeenCalledTimes(1);
-      expect(submit().disabled).toBe(false);
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(showToast).toHaveBeenCalledWith('INTERNALSERVERERRORMESSAGE');
+        expect(navigate).not.toHaveBeenCalled();
+        expect(service.createPaymentArrangement).toHaveBeenCalledTimes(1);
+        expect(submit().disabled).toBe(false);
+      });
     });
 
     it('no reply tells the outcome is unknown, no toast; Submit stays off until the customer has looked', async () => {
@@ -350,9 +355,10 @@ describe('payment arrangement wizard', () => {
     it('an ineligible account sends nothing and shows its reason as plain text', async () => {
       activate({ isEligible: false, msg: [{ msg: '<p>Call <b>us</b></p>' }] });
       submit().click();
-      await settle();
-      expect(service.createPaymentArrangement).not.toHaveBeenCalled();
-      expect(showToast).toHaveBeenCalledWith('Call us');
+      await vi.waitFor(() => {
+        expect(service.createPaymentArrangement).not.toHaveBeenCalled();
+        expect(showToast).toHaveBeenCalledWith('Call us');
+      });
     });
 
     it.each([

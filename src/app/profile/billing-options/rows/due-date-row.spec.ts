@@ -68,9 +68,10 @@ describe('due-date row', () => {
     const { fixture, row, el } = render();
     expect(el('due-date-current')!.textContent).toContain('15th');
     el('due-date-open')!.click();
-    await settle();
-    fixture.detectChanges();
-    expect(el('due-date-save')!.disabled).toBe(true);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el('due-date-save')!.disabled).toBe(true);
+    });
     row.onDateChanged({ formatted: '04/20/2027', value: '2027-04-20' });
     fixture.detectChanges();
     expect(el('due-date-save')!.disabled).toBe(false);

@@ -301,20 +301,22 @@ describe('large-font row', () => {
     const fixture = render(LargeFontRowComponent, { largeFontBillSummary: summary });
     updateLargeFont.mockResolvedValue({ isSuccess: true });
     el(fixture, 'large-font-title')!.click();
-    await settle();
-    fixture.detectChanges();
-    expect(updateLargeFont).toHaveBeenCalledWith({ actionCode: action, programCode: 'LFNT' });
-    expect(el(fixture, 'large-font-status')!.textContent).toContain(after);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(updateLargeFont).toHaveBeenCalledWith({ actionCode: action, programCode: 'LFNT' });
+      expect(el(fixture, 'large-font-status')!.textContent).toContain(after);
+    });
   });
 
   it('a failed change leaves the row as it was and says so', async () => {
     const fixture = render(LargeFontRowComponent, { largeFontBillSummary: { isEligible: true, isEnabled: false } });
     updateLargeFont.mockRejectedValue('');
     el(fixture, 'large-font-toggle')!.click();
-    await settle();
-    fixture.detectChanges();
-    expect(el(fixture, 'large-font-status')!.textContent).toContain('LFBSELIGIBLEMSG');
-    expect(showToast).toHaveBeenCalledExactlyOnceWith('INTERNALSERVERERRORMESSAGE');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el(fixture, 'large-font-status')!.textContent).toContain('LFBSELIGIBLEMSG');
+      expect(showToast).toHaveBeenCalledExactlyOnceWith('INTERNALSERVERERRORMESSAGE');
+    });
   });
 
   it('an ineligible account shows the info icon and a disabled button only', () => {

@@ -301,13 +301,14 @@ describe('my profile two-step part', () => {
     ],
   ])('reports %s', async (_name, act, expected) => {
     act(part);
-    await settle();
-    expect(last()).toEqual({
-      isValid: true,
-      isUserWantToEnrollInMfaModified: expected.modified,
-      isPhoneNumberModified: expected.number,
-      mfa: { isUserWantToEnrollInMfa: expected.on, phoneNumber: expected.phone, factorId: 'f1' },
-    });
+    await vi.waitFor(() =>
+      expect(last()).toEqual({
+        isValid: true,
+        isUserWantToEnrollInMfaModified: expected.modified,
+        isPhoneNumberModified: expected.number,
+        mfa: { isUserWantToEnrollInMfa: expected.on, phoneNumber: expected.phone, factorId: 'f1' },
+      }),
+    );
   });
 
   it.each([
@@ -316,8 +317,7 @@ describe('my profile two-step part', () => {
     ['an area code starting with 0', '(055) 555-0173'],
   ])('%s is not valid', async (_name, typed) => {
     part.phoneNumberEmitter(typed);
-    await settle();
-    expect([last().isValid, part.isPhoneNumberValid]).toEqual([false, false]);
+    await vi.waitFor(() => expect([last().isValid, part.isPhoneNumberValid]).toEqual([false, false]));
   });
 
   it('an enrolment answer without a status shows the factor as on', () => {

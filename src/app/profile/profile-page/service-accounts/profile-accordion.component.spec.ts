@@ -91,11 +91,12 @@ describe('ProfileAccordionComponent', () => {
   ])('started with %s: once the eligibility answers, groups %o', async (start, open, emitted, raised) => {
     create(start);
     expect(fixture.nativeElement.querySelector('[data-test="profile-accordion-waiting"]')).not.toBeNull();
-    await settle();
-    fixture.detectChanges();
-    expect(groups()).toEqual(open);
-    expect(events).toEqual(emitted);
-    expect(paperless).toBe(raised);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(groups()).toEqual(open);
+      expect(events).toEqual(emitted);
+      expect(paperless).toBe(raised);
+    });
   });
 
   it('asks nothing until opening the panel made its account current, then asks with it', async () => {
@@ -104,30 +105,32 @@ describe('ProfileAccordionComponent', () => {
     expect(checkEligibility).not.toHaveBeenCalled();
     makeCurrent(ACCOUNT);
     fixture.detectChanges();
-    await settle();
-    expect(checkEligibility).toHaveBeenCalledExactlyOnceWith(ACCOUNT);
-    expect(accordion.accountModel?.accountNumber).toBe(ACCOUNT);
+    await vi.waitFor(() => {
+      expect(checkEligibility).toHaveBeenCalledExactlyOnceWith(ACCOUNT);
+      expect(accordion.accountModel?.accountNumber).toBe(ACCOUNT);
+    });
   });
 
   it('a failed check still shows the sections, without due-date information, and says so', async () => {
     checkEligibility.mockRejectedValueOnce('');
     create('bankingInformation');
-    await settle();
-    fixture.detectChanges();
-    expect(groups()).toEqual([false, false, true]);
-    expect(accordion.eligibilityInfo).toBeUndefined();
-    expect(toasts).toEqual(['INTERNALSERVERERRORMESSAGE']);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(groups()).toEqual([false, false, true]);
+      expect(accordion.eligibilityInfo).toBeUndefined();
+      expect(toasts).toEqual(['INTERNALSERVERERRORMESSAGE']);
+    });
   });
 
   it('a failed check after a due-date change drops the former due-date information', async () => {
     create(undefined);
-    await settle();
-    expect(accordion.eligibilityInfo).toEqual({ isEligible: true, ssdFlag: 'N' });
+    await vi.waitFor(() => expect(accordion.eligibilityInfo).toEqual({ isEligible: true, ssdFlag: 'N' }));
     checkEligibility.mockRejectedValueOnce('');
     accordion.ssdChanged();
-    await settle();
-    expect(accordion.eligibilityInfo).toBeUndefined();
-    expect(toasts).toEqual(['INTERNALSERVERERRORMESSAGE']);
+    await vi.waitFor(() => {
+      expect(accordion.eligibilityInfo).toBeUndefined();
+      expect(toasts).toEqual(['INTERNALSERVERERRORMESSAGE']);
+    });
   });
 
   it('only the latest check applies after a due-date change', async () => {
@@ -140,9 +143,10 @@ describe('ProfileAccordionComponent', () => {
     accordion.ssdChanged();
     await settle();
     answerFirst({ ssdFlag: 'stale' });
-    await settle();
-    expect(accordion.eligibilityInfo).toEqual({ ssdFlag: 'Y' });
-    expect(accordion.isDataAvailable).toBe(true);
+    await vi.waitFor(() => {
+      expect(accordion.eligibilityInfo).toEqual({ ssdFlag: 'Y' });
+      expect(accordion.isDataAvailable).toBe(true);
+    });
   });
 
   it('raises the paperless event once however often the programs group opens', async () => {
@@ -180,10 +184,11 @@ describe('ProfileAccordionComponent', () => {
     accordion.communicationToggleEvent.subscribe(() => accordion.communicationEditCancelled({ openAccordion: true }));
     heading.click();
     expect(accordion.showCommunications).toBe(false);
-    await settle();
-    fixture.detectChanges();
-    expect(accordion.showCommunications).toBe(true);
-    expect(groups()[1]).toBe(true);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(accordion.showCommunications).toBe(true);
+      expect(groups()[1]).toBe(true);
+    });
   });
 
   it('tells the communications section each open and close of its group', async () => {

@@ -143,9 +143,10 @@ describe('service accounts list', () => {
     second.resolve({ city: 'Lorrimay' });
     await settle();
     first.resolve({ city: 'Fenmoor' });
-    await settle();
-    expect(list.currentMailingAddressAccount?.accountNumber).toBe(NINE[2].accountNumber);
-    expect(list.currentMailingAddressAccount?.mailingAddress).toEqual({ city: 'Lorrimay' });
+    await vi.waitFor(() => {
+      expect(list.currentMailingAddressAccount?.accountNumber).toBe(NINE[2].accountNumber);
+      expect(list.currentMailingAddressAccount?.mailingAddress).toEqual({ city: 'Lorrimay' });
+    });
   });
 
   it('applies only the latest overview reply', async () => {
@@ -258,8 +259,7 @@ describe('service accounts list', () => {
     fixture.componentRef.setInput('nbaAccountNumber', NINE[5].accountNumber);
     fixture.componentRef.setInput('accordionToBeOpened', 'communications');
     fixture.detectChanges();
-    await settle();
-    expect(list.accordionToBeOpened).toBe('communications');
+    await vi.waitFor(() => expect(list.accordionToBeOpened).toBe('communications'));
     list.toggleNthAccount(2, 2, NINE[6], true);
     expect(list.accordionToBeOpened).toBe('');
     // Every move of the user closes the page alerts of the header.

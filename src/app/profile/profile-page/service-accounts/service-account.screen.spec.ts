@@ -115,8 +115,9 @@ describe('service accounts list on screen', () => {
   it('a failed primary change puts the radios back on the primary the server has', async () => {
     const radios = all('service-account-primary') as HTMLInputElement[];
     radios[2].click();
-    await settle();
-    expect(updatePrimaryAccount).toHaveBeenCalledWith('G', '1000888000000000003');
-    expect(radios.map((r) => r.checked)).toEqual([true, false, false]);
+    await vi.waitFor(() => {
+      expect(updatePrimaryAccount).toHaveBeenCalledWith('G', '1000888000000000003');
+      expect(radios.map((r) => r.checked)).toEqual([true, false, false]);
+    });
   });
 });

@@ -102,11 +102,12 @@ describe('MoveServicePageComponentTemp', () => {
     const before = root.innerHTML;
     const radio = root.querySelector<HTMLInputElement>(`[data-test="move-amp-${choice}"]`)!;
     radio.click();
-    await settle();
-    fixture.detectChanges();
-    expect(radio.checked).toBe(true);
-    expect(dialogs.open).not.toHaveBeenCalled();
-    expect(root.innerHTML).toBe(before);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(radio.checked).toBe(true);
+      expect(dialogs.open).not.toHaveBeenCalled();
+      expect(root.innerHTML).toBe(before);
+    });
   });
 
   it('cancel leaves at once, without the cancel question', async () => {

@@ -307,9 +307,10 @@ describe('StartPersonalInformationComponent', () => {
         mobileHomeFlag: 'Y',
       });
       await step.moveToServiceInfo();
-      await settle();
-      expect(dialogs.open).not.toHaveBeenCalled();
-      expect(sent).toHaveLength(1);
+      await vi.waitFor(() => {
+        expect(dialogs.open).not.toHaveBeenCalled();
+        expect(sent).toHaveLength(1);
+      });
     });
 
     it('ignores a second press while the first runs', async () => {
@@ -351,9 +352,10 @@ describe('StartPersonalInformationComponent', () => {
         socialSecurityNumber: '900-12-5678',
       });
       await step.moveToServiceInfo();
-      await settle();
-      expect(dialogs.open).toHaveBeenCalledWith('ErrorModalComponent', { msg: step.sameSSNMessage }, {});
-      expect(service['checkMVINCustomer']).not.toHaveBeenCalled();
+      await vi.waitFor(() => {
+        expect(dialogs.open).toHaveBeenCalledWith('ErrorModalComponent', { msg: step.sameSSNMessage }, {});
+        expect(service['checkMVINCustomer']).not.toHaveBeenCalled();
+      });
       step.showCoApplicant();
       await settle();
       await step.moveToServiceInfo();
@@ -375,15 +377,16 @@ describe('StartPersonalInformationComponent', () => {
         socialSecurityNumber: '900-34-1122',
       });
       await step.moveToServiceInfo();
-      await settle();
-      expect(service['checkMVINCustomer'].mock.calls[0][0]).toMatchObject({
-        ssnPrimary: '900-12-5678',
-        firstNameCoApp: 'ROWAN',
-        middleNameCoApp: 'T',
-        lastNameCoApp: 'VALE',
-        employerCoApp: 'Tarn & Sons',
-        ssnCoAp: '900-34-1122',
-      });
+      await vi.waitFor(() =>
+        expect(service['checkMVINCustomer'].mock.calls[0][0]).toMatchObject({
+          ssnPrimary: '900-12-5678',
+          firstNameCoApp: 'ROWAN',
+          middleNameCoApp: 'T',
+          lastNameCoApp: 'VALE',
+          employerCoApp: 'Tarn & Sons',
+          ssnCoAp: '900-34-1122',
+        }),
+      );
     });
   });
 
@@ -483,9 +486,10 @@ describe('StartPersonalInformationComponent', () => {
         premiseCode: '5500099',
       });
       await step.moveToServiceInfo();
-      await settle();
-      expect(service['checkMVINCustomer'].mock.calls[0][0].premiseId).toBe('5500099');
-      expect(sent).toHaveLength(1);
+      await vi.waitFor(() => {
+        expect(service['checkMVINCustomer'].mock.calls[0][0].premiseId).toBe('5500099');
+        expect(sent).toHaveLength(1);
+      });
     });
 
     it.each<[string, boolean, unknown, unknown[][], unknown[][]]>([
@@ -594,10 +598,11 @@ describe('StartPersonalInformationComponent', () => {
       expect(step.missingParts()).toEqual([NICK]);
 
       step.personalInfoForm.controls.accNickname.setValue('New home');
-      await settle();
-      fixture.detectChanges();
-      expect(step.missingParts()).toEqual([]);
-      expect([button().disabled, button().getAttribute('aria-describedby'), notice()]).toEqual([false, null, null]);
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(step.missingParts()).toEqual([]);
+        expect([button().disabled, button().getAttribute('aria-describedby'), notice()]).toEqual([false, null, null]);
+      });
     });
 
     it('marks the fields it cannot go on without for assistive technology and by their labels', async () => {
