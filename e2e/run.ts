@@ -436,7 +436,9 @@ async function main(): Promise<number> {
   process.once('SIGINT', interrupt);
   process.once('SIGTERM', interrupt);
 
-  const jobs = args.jobs ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3)));
+  // A file waits for the page most of its time (a two-core machine running one file at a time stood two
+  // thirds idle), so one file per core keeps the cores busy; four at most, as each holds a browser.
+  const jobs = args.jobs ?? Math.max(1, Math.min(4, availableParallelism()));
   // Files run in namespaces of their own whenever they can, also one at a time on a machine of few cores,
   // so a run never takes the fixed ports another run may hold and a stalled file is still ended; only an
   // explicit `--jobs 1` runs them in this process.
