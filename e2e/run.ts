@@ -1,14 +1,16 @@
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { availableParallelism, tmpdir } from 'node:os';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join, relative, resolve } from 'node:path';
+import { createInterface } from 'node:readline';
 import { run } from 'node:test';
 import { spec } from 'node:test/reporters';
 import { Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { startDevServer, type DevServer } from '../dev-server/server';
 import { releaseStampOf, stampRelease } from '../tools/release/release-stamp';
-import { findChromium } from './support/chromium';
+import type { BrowserServer } from 'playwright-core';
+import { findChromium, launchChromiumServer } from './support/chromium';
 import { inNamespace, namespacesAvailable } from './support/network-namespace';
 
 /**
@@ -19,6 +21,9 @@ import { inNamespace, namespacesAvailable } from './support/network-namespace';
  * time, each in its own namespace with its own local back end on the build's
  * fixed ports (the back end's failure switches are per server, so files never
  * see each other's). Elsewhere they run one at a time against one back end.
+ * A lane (one of the files running at once) keeps its namespace, back end and
+ * browser for all the files it runs; every test still starts with a reset back
+ * end and a fresh browser context, and every file in a test process of its own.
  *
  *   tsx e2e/run.ts [--app <dir>] [--jobs <n>] [text...]   text: only files whose path contains it
  *
@@ -31,8 +36,8 @@ interface Args {
   appDir: string;
   filters: string[];
   jobs: number | undefined;
-  /** Internal: run these files against a back end of this process and write the counts to this file. */
-  worker: string | undefined;
+  /** Internal: a lane of a parallel run, taking its files one at a time from the runner (see `lane`). */
+  lane: boolean;
 }
 
 interface Counts {
@@ -44,17 +49,17 @@ interface Counts {
 function parseArgs(argv: string[]): Args {
   let appDir = join(ROOT, 'dist/test/browser');
   let jobs = process.env['QLR_E2E_JOBS'] ? Number(process.env['QLR_E2E_JOBS']) : undefined;
-  let worker: string | undefined;
+  let lane = false;
   const filters: string[] = [];
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--app') appDir = resolve(argv[++i] ?? '');
     else if (argv[i] === '--jobs') jobs = Number(argv[++i]);
-    else if (argv[i] === '--worker') worker = argv[++i];
+    else if (argv[i] === '--lane') lane = true;
     else filters.push(argv[i]);
   }
   if (jobs !== undefined && !(Number.isInteger(jobs) && jobs > 0))
     throw new Error('--jobs must be a whole number above 0');
-  return { appDir, filters, jobs, worker };
+  return { appDir, filters, jobs, lane };
 }
 
 function testFiles(filters: string[]): string[] {
@@ -92,40 +97,69 @@ async function waitUntilAnswering(urls: string[], timeoutMs = 15_000): Promise<v
   }
 }
 
-/** Runs `files` one at a time against a back end of this process, the spec report going to stdout. */
-async function runFiles(appDir: string, files: string[], chromium: string, signal: AbortSignal): Promise<Counts> {
+/**
+ * Runs `use` with a back end of this process serving the build and a browser that the test processes
+ * connect to (`ensureBrowser` starts it again should it have gone, so one crash costs one file).
+ */
+async function withBackEnd<T>(
+  appDir: string,
+  chromium: string,
+  use: (ensureBrowser: () => Promise<void>) => Promise<T>,
+): Promise<T> {
   const server: DevServer = await startDevServer({ appDir, quiet: true });
+  let browser: BrowserServer | undefined;
+  let gone = true;
+  const ensureBrowser = async () => {
+    if (!gone) return;
+    browser = await launchChromiumServer(chromium);
+    gone = false;
+    browser.on('close', () => (gone = true));
+    process.env['QLR_E2E_BROWSER'] = browser.wsEndpoint();
+  };
   try {
     await waitUntilAnswering([`${server.appUrl}/`, `${server.backEndUrl}/__control/requests`]);
     process.env['QLR_E2E_CHROMIUM'] = chromium;
     process.env['QLR_E2E_BACK_END'] = server.backEndUrl;
     process.env['QLR_E2E_APP_DIR'] = appDir;
     process.env['QLR_E2E_RESULTS'] ??= join(ROOT, 'test-results');
-
-    const counts = { passed: 0, failed: 0, skipped: 0 };
-    let failedSuites = 0;
-    const stream = run({ files, concurrency: 1, signal });
-    stream.on('test:pass', (data) => {
-      if (data.details.type === 'suite') return;
-      if (data.skip !== undefined || data.todo !== undefined) counts.skipped++;
-      else counts.passed++;
-    });
-    stream.on('test:fail', (data) => {
-      if (data.details.type === 'suite') failedSuites++;
-      else counts.failed++;
-    });
-    const stdout = new Writable({
-      write(chunk, _encoding, done) {
-        process.stdout.write(chunk, () => done());
-      },
-    });
-    await pipeline(stream.compose(new spec()), stdout);
-    // A suite that failed on its own (its body threw) has no failed test to show for it.
-    if (counts.failed === 0) counts.failed = failedSuites;
-    return counts;
+    await ensureBrowser();
+    return await use(ensureBrowser);
   } finally {
+    await browser?.close().catch(() => undefined);
     await server.close();
   }
+}
+
+/** Runs `files` one at a time, each in a test process of its own, the spec report going to `write`. */
+async function runTests(files: string[], signal: AbortSignal, write: (text: string) => Promise<void>): Promise<Counts> {
+  const counts = { passed: 0, failed: 0, skipped: 0 };
+  let failedSuites = 0;
+  const stream = run({ files, concurrency: 1, signal });
+  stream.on('test:pass', (data) => {
+    if (data.details.type === 'suite') return;
+    if (data.skip !== undefined || data.todo !== undefined) counts.skipped++;
+    else counts.passed++;
+  });
+  stream.on('test:fail', (data) => {
+    if (data.details.type === 'suite') failedSuites++;
+    else counts.failed++;
+  });
+  const out = new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      write(chunk.toString('utf8')).then(() => done(), done);
+    },
+  });
+  await pipeline(stream.compose(new spec()), out);
+  // A suite that failed on its own (its body threw) has no failed test to show for it.
+  if (counts.failed === 0) counts.failed = failedSuites;
+  return counts;
+}
+
+const toStdout = (text: string) => new Promise<void>((done) => process.stdout.write(text, () => done()));
+
+/** Runs `files` one at a time against a back end of this process, the spec report going to stdout. */
+function runFiles(appDir: string, files: string[], chromium: string, signal: AbortSignal): Promise<Counts> {
+  return withBackEnd(appDir, chromium, () => runTests(files, signal, toStdout));
 }
 
 /**
@@ -135,65 +169,122 @@ async function runFiles(appDir: string, files: string[], chromium: string, signa
  */
 const STALL_MS = Number(process.env['QLR_E2E_STALL_MS'] ?? 5 * 60_000);
 
-/** One file in a namespace of its own; its report comes back whole, so reports never interleave. */
-function runInNamespace(appDir: string, file: string, countsFile: string): Promise<{ output: string; counts: Counts }> {
-  const wrapped = inNamespace(process.execPath, [
-    ...process.execArgv,
-    SELF,
-    '--worker',
-    countsFile,
-    '--app',
-    appDir,
-    file,
-  ]);
-  return new Promise((done) => {
-    // A group of its own, so a stalled file's runner and its test processes end together.
-    const child = spawn(wrapped.command, wrapped.args, {
+/** What a lane tells the runner: a piece of the current file's report, or that the file is done. */
+type LaneMessage = { text: string } | { done: Counts };
+
+/**
+ * Starts each of a lane's messages, one a line on its standard output; its other output (a warning, say)
+ * goes with the current file's report as it is.
+ */
+const LANE_MARK = '\u0000qlr-lane ';
+
+/**
+ * A lane's process in a namespace of its own, with its back end and browser, running the files it is
+ * given one at a time. Each file's report comes back whole, so reports never interleave.
+ */
+class Lane {
+  private readonly child: ChildProcess;
+  private output: Buffer[] = [];
+  private current: { file: string; done: (counts: Counts | undefined) => void } | undefined;
+  private watchdog: NodeJS.Timeout | undefined;
+  private stalled = false;
+  private exited = false;
+
+  constructor(appDir: string) {
+    const wrapped = inNamespace(process.execPath, [...process.execArgv, SELF, '--lane', '--app', appDir]);
+    // A group of its own, so a stalled lane's runner, test processes and browser end together.
+    this.child = spawn(wrapped.command, wrapped.args, {
       env: wrapped.env,
-      stdio: ['ignore', 'pipe', 'pipe'],
+      stdio: ['pipe', 'pipe', 'pipe'],
       detached: true,
     });
-    children.add(child.pid!);
-    const output: Buffer[] = [];
-    let stalled = false;
-    let watchdog: NodeJS.Timeout | undefined;
-    const watch = () => {
-      clearTimeout(watchdog);
-      watchdog = setTimeout(() => {
-        stalled = true;
-        output.push(
-          Buffer.from(`\n${relative(ROOT, file)}: nothing printed for ${STALL_MS / 1000} s; its processes:\n`),
-        );
-        output.push(Buffer.from(describeProcesses(child.pid!)));
-        output.push(Buffer.from(`${relative(ROOT, file)}: ended by the runner; it counts as one failure\n`));
-        try {
-          process.kill(-child.pid!, 'SIGKILL');
-        } catch {
-          // already gone
-        }
-      }, STALL_MS);
-    };
-    watch();
+    children.add(this.child.pid!);
+    // A file sent to a lane that has just stopped: its ending is told and counted when it closes.
+    this.child.stdin!.on('error', () => undefined);
     const take = (chunk: Buffer) => {
-      output.push(chunk);
-      if (!stalled) watch();
+      this.output.push(chunk);
+      this.watch();
     };
-    child.stdout.on('data', take);
-    child.stderr.on('data', take);
-    child.on('close', (code) => {
-      clearTimeout(watchdog);
-      children.delete(child.pid!);
-      let counts: Counts = { passed: 0, failed: 1, skipped: 0 };
-      try {
-        if (!stalled) counts = JSON.parse(readFileSync(countsFile, 'utf8')) as Counts;
-      } catch {
-        output.push(
-          Buffer.from(`\n${relative(ROOT, file)}: the runner stopped (exit code ${code}) before its tests ended\n`),
+    let line = '';
+    this.child.stdout!.on('data', (chunk: Buffer) => {
+      const lines = (line + chunk.toString('utf8')).split('\n');
+      line = lines.pop()!;
+      for (const text of lines) {
+        if (!text.startsWith(LANE_MARK)) take(Buffer.from(text + '\n'));
+        else {
+          const message = JSON.parse(text.slice(LANE_MARK.length)) as LaneMessage;
+          if ('text' in message) take(Buffer.from(message.text));
+          else this.finish(message.done);
+        }
+      }
+    });
+    this.child.stderr!.on('data', take);
+    this.child.on('close', (code) => {
+      this.exited = true;
+      children.delete(this.child.pid!);
+      if (this.current && !this.stalled) {
+        this.output.push(
+          Buffer.from(
+            `\n${relative(ROOT, this.current.file)}: the runner stopped (exit code ${code}) before its tests ended\n`,
+          ),
         );
       }
-      done({ output: Buffer.concat(output).toString('utf8'), counts });
+      this.finish(undefined);
     });
-  });
+  }
+
+  /** Whether the lane can take another file. */
+  get usable(): boolean {
+    return !this.exited && !this.stalled;
+  }
+
+  /** Runs one file; a file whose lane stops or stalls counts as one failure. */
+  run(file: string): Promise<{ output: string; counts: Counts }> {
+    return new Promise((done) => {
+      this.current = {
+        file,
+        done: (counts) => {
+          const output = Buffer.concat(this.output).toString('utf8');
+          this.output = [];
+          done({ output, counts: counts ?? { passed: 0, failed: 1, skipped: 0 } });
+        },
+      };
+      this.watch();
+      this.child.stdin!.write(file + '\n');
+    });
+  }
+
+  /** Lets the lane close its browser and back end and waits until it has gone. */
+  async end(): Promise<void> {
+    if (this.exited) return;
+    const closed = new Promise((done) => this.child.once('close', done));
+    this.child.stdin!.end();
+    await closed;
+  }
+
+  private finish(counts: Counts | undefined): void {
+    clearTimeout(this.watchdog);
+    const current = this.current;
+    this.current = undefined;
+    current?.done(counts);
+  }
+
+  private watch(): void {
+    clearTimeout(this.watchdog);
+    if (!this.current || this.stalled) return;
+    const file = relative(ROOT, this.current.file);
+    this.watchdog = setTimeout(() => {
+      this.stalled = true;
+      this.output.push(Buffer.from(`\n${file}: nothing printed for ${STALL_MS / 1000} s; its processes:\n`));
+      this.output.push(Buffer.from(describeProcesses(this.child.pid!)));
+      this.output.push(Buffer.from(`${file}: ended by the runner; it counts as one failure\n`));
+      try {
+        process.kill(-this.child.pid!, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    }, STALL_MS);
+  }
 }
 
 /**
@@ -243,45 +334,66 @@ function describeProcesses(root: number): string {
 const children = new Set<number>();
 
 async function runParallel(appDir: string, files: string[], jobs: number): Promise<Counts> {
-  const work = mkdtempSync(join(tmpdir(), 'qlr-e2e-'));
   const total = { passed: 0, failed: 0, skipped: 0 };
   // The longest files first, so the last ones to start are short.
   const queue = [...files].sort((a, b) => statSync(b).size - statSync(a).size);
   let next = 0;
+  const lanes: Lane[] = [];
   const lane = async () => {
+    let current: Lane | undefined;
     while (next < queue.length) {
-      const index = next++;
-      const file = queue[index];
-      const { output, counts } = await runInNamespace(appDir, file, join(work, `${index}.json`));
+      // A lane that stopped or stalled is replaced by a fresh one for the files left.
+      if (!current?.usable) {
+        await current?.end();
+        current = new Lane(appDir);
+        lanes.push(current);
+      }
+      const { output, counts } = await current.run(queue[next++]);
       process.stdout.write(output.endsWith('\n') ? output : output + '\n');
       total.passed += counts.passed;
       total.failed += counts.failed;
       total.skipped += counts.skipped;
     }
+    await current?.end();
   };
   try {
     await Promise.all(Array.from({ length: Math.min(jobs, queue.length) }, lane));
   } finally {
-    rmSync(work, { recursive: true, force: true });
+    await Promise.all(lanes.map((one) => one.end()));
   }
   return total;
 }
 
-async function worker(args: Args, countsFile: string): Promise<number> {
+/**
+ * A lane's process: a back end and a browser kept for every file the runner sends, each file's report
+ * and counts sent back to it. It ends when the runner lets go of it.
+ */
+async function lane(args: Args): Promise<number> {
   const chromium = process.env['QLR_E2E_CHROMIUM'] ?? findChromium()!;
-  const files = args.filters.map((file) => resolve(ROOT, file));
-  // Stopped by the runner (CTRL-C): the file's tests are cancelled and its back end closes.
+  // Stopped by the runner (CTRL-C): the file's tests are cancelled and the back end closes.
   const controller = new AbortController();
   process.once('SIGTERM', () => controller.abort());
   process.once('SIGINT', () => controller.abort());
-  const counts = await runFiles(args.appDir, files, chromium, controller.signal);
-  writeFileSync(countsFile, JSON.stringify(counts));
-  return counts.failed > 0 ? 1 : 0;
+  const send = (message: LaneMessage) => toStdout(`${LANE_MARK}${JSON.stringify(message)}\n`);
+  // The runner sends a file's path when the lane is free, and closes the lane's input when none is left.
+  const files = createInterface({ input: process.stdin })[Symbol.asyncIterator]();
+  const nextFile = async () => {
+    const next = await files.next();
+    return next.done ? undefined : (next.value as string);
+  };
+  await withBackEnd(args.appDir, chromium, async (ensureBrowser) => {
+    for (let file = await nextFile(); file !== undefined && !controller.signal.aborted; file = await nextFile()) {
+      await ensureBrowser();
+      const counts = await runTests([file], controller.signal, (text) => send({ text }));
+      await send({ done: counts });
+    }
+  });
+  return 0;
 }
 
 async function main(): Promise<number> {
   const args = parseArgs(process.argv.slice(2));
-  if (args.worker) return worker(args, args.worker);
+  if (args.lane) return lane(args);
   const chromium = findChromium();
   if (!chromium) {
     if (process.env['CI'] === 'true') {
@@ -324,7 +436,9 @@ async function main(): Promise<number> {
   process.once('SIGINT', interrupt);
   process.once('SIGTERM', interrupt);
 
-  const jobs = args.jobs ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3)));
+  // A file waits for the page most of its time (a two-core machine running one file at a time stood two
+  // thirds idle), so one file per core keeps the cores busy; four at most, as each holds a browser.
+  const jobs = args.jobs ?? Math.max(1, Math.min(4, availableParallelism()));
   // Files run in namespaces of their own whenever they can, also one at a time on a machine of few cores,
   // so a run never takes the fixed ports another run may hold and a stalled file is still ended; only an
   // explicit `--jobs 1` runs them in this process.
@@ -332,7 +446,7 @@ async function main(): Promise<number> {
   process.env['QLR_E2E_CHROMIUM'] = chromium;
   console.log(
     parallel
-      ? `${files.length} files, ${jobs} at a time (${availableParallelism()} cores given), each in its own network namespace with its own back end; Chromium ${chromium}`
+      ? `${files.length} files, ${jobs} at a time (${availableParallelism()} cores given), each lane in its own network namespace with its own back end and browser; Chromium ${chromium}`
       : `${files.length} files, one at a time against one back end; Chromium ${chromium}`,
   );
   const counts = parallel

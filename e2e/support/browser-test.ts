@@ -5,7 +5,7 @@ import { after, it, type TestContext } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { LOCAL_JWT } from '../../dev-server/session';
 import { AccessibilityWatch, describeViolations, hookLocators, watchPage } from './accessibility';
-import { findChromium, launchChromium } from './chromium';
+import { connectChromium, findChromium, launchChromium } from './chromium';
 import { FocusWatch } from './focus-watch';
 import { devServer } from './dev-server-client';
 import { APP, appUrl, RESULTS_DIR, type AppLang } from './env';
@@ -76,14 +76,17 @@ let browser: Promise<Browser> | undefined;
 
 function sharedBrowser(): Promise<Browser> {
   if (!browser) {
+    // The runner keeps one browser for all the files it runs; a file run on its own starts its own.
+    const endpoint = process.env['QLR_E2E_BROWSER'];
     const executable = process.env['QLR_E2E_CHROMIUM'] ?? findChromium();
-    if (!executable) throw new Error('No Chromium found (set CHROMIUM_PATH or install Debian chromium)');
-    browser = launchChromium(executable);
+    if (endpoint) browser = connectChromium(endpoint);
+    else if (executable) browser = launchChromium(executable);
+    else throw new Error('No Chromium found (set CHROMIUM_PATH or install Debian chromium)');
   }
   return browser;
 }
 
-// One browser per test file, closed when the file's tests are done.
+// The file's browser, or its connection to the runner's, closed when the file's tests are done.
 after(async () => {
   if (browser) await (await browser).close();
 });

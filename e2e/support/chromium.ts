@@ -1,6 +1,6 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserServer, type LaunchOptions } from 'playwright-core';
 
 const NAMES = ['chromium', 'chromium-browser'];
 
@@ -18,9 +18,8 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | und
   return undefined;
 }
 
-/** Headless Chromium; it resolves the sites' *.localhost names to this machine by itself. */
-export function launchChromium(executablePath: string): Promise<Browser> {
-  return chromium.launch({
+function launchOptions(executablePath: string): LaunchOptions {
+  return {
     executablePath,
     headless: true,
     args: [
@@ -31,7 +30,25 @@ export function launchChromium(executablePath: string): Promise<Browser> {
       '--no-first-run',
       '--disable-quic',
     ],
-  });
+  };
+}
+
+/** Headless Chromium; it resolves the sites' *.localhost names to this machine by itself. */
+export function launchChromium(executablePath: string): Promise<Browser> {
+  return chromium.launch(launchOptions(executablePath));
+}
+
+/**
+ * The same Chromium as a server that the test processes of one runner connect to (`connectChromium`), so a
+ * file's tests do not wait for a browser of their own to start. Each test still gets a fresh context.
+ */
+export function launchChromiumServer(executablePath: string): Promise<BrowserServer> {
+  return chromium.launchServer(launchOptions(executablePath));
+}
+
+/** A browser started by `launchChromiumServer`; closing it ends the contexts made through it, not the browser. */
+export function connectChromium(endpoint: string): Promise<Browser> {
+  return chromium.connect(endpoint);
 }
 
 function isExecutable(file: string): boolean {
