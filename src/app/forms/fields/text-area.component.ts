@@ -35,6 +35,7 @@ import { FormErrorComponent } from './form-error.component';
           [formFieldRef]="ctrl"
           [formLabel]="label()"
           [requiredKey]="options.requiredKey"
+          [maxLength]="maxLength"
         />
       </div>
     }

@@ -1,5 +1,9 @@
-/** The inputs the forms bind to controls; Angular marks a failing one with `ng-invalid`. */
-const INVALID_INPUT = 'input.ng-invalid, textarea.ng-invalid, select.ng-invalid';
+/**
+ * The inputs the forms bind to controls; Angular marks a failing one with
+ * `ng-invalid`. A control of our own (a star rating) takes the focus on the
+ * slider it draws first.
+ */
+const INVALID_INPUT = 'input.ng-invalid, textarea.ng-invalid, select.ng-invalid, .ng-invalid > [role="slider"]';
 
 /**
  * Puts the focus on the first field of `form`, in page order, that fails a
