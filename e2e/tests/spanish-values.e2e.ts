@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { BACK_END, browserTest, eventually, settled } from '../support';
+import { browserTest, eventually, settled } from '../support';
 import { activeAccount } from '../support/active-account';
 import { DESKTOP, PHONE } from '../support/amp';
+import { dayFromToday, freeDay, setPowerStatus } from '../support/pending-orders';
 
 /*
  * The values the app and the local back end write on the Spanish site:
@@ -31,34 +32,9 @@ function textOf(locator: Locator): Promise<string> {
   });
 }
 
-function dayFromToday(offset: number): Date {
-  const day = new Date();
-  day.setHours(0, 0, 0, 0);
-  day.setDate(day.getDate() + offset);
-  return day;
-}
-
-/** A working day of the start order's window that is no holiday of the local back end. */
-function freeDay(): Date {
-  for (let offset = 7; ; offset += 1) {
-    const day = dayFromToday(offset);
-    if (day.getDay() !== 0 && day.getDay() !== 6 && offset % 9 !== 4) return day;
-  }
-}
-
 async function enabledClick(target: Locator): Promise<void> {
   await eventually(async () => assert.equal(await target.isDisabled(), false));
   await target.click();
-}
-
-/** Local only: the power status the outage path answers with for the account until the next reset. */
-async function setPowerStatus(accountNumber: string, powerStatus: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(BACK_END + '/en/api/1.0/cdx/outage/local/status', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ accountNumber, powerStatus }),
-  });
-  assert.equal(reply.status, 200);
 }
 
 describe('values on the Spanish site', () => {

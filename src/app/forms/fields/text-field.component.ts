@@ -40,15 +40,15 @@ const INPUT_MODES: Record<string, string> = {
         }
         <input
           class="qlr-field__input"
-          [class.qlr-field__input--error]="ctrl.touched && ctrl.invalid"
+          [class.qlr-field__input--error]="flagged()"
           [id]="id"
           [formControlName]="name"
           [attr.type]="options.type === 'email' ? 'email' : options.type === 'phone number' ? 'tel' : 'text'"
           [attr.inputmode]="inputMode"
           [attr.maxlength]="options.maxLength"
           [attr.aria-label]="label()"
-          [attr.aria-invalid]="ctrl.touched && ctrl.invalid"
-          [attr.aria-describedby]="ctrl.touched && ctrl.invalid ? id + '-errors' : null"
+          [attr.aria-invalid]="flagged()"
+          [attr.aria-describedby]="flagged() ? id + '-errors' : null"
           [placeholder]="actualLabel()"
           [maskito]="options.mask"
           [attr.data-test]="'field-' + name"

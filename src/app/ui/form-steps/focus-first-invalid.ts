@@ -1,9 +1,15 @@
 /**
  * The inputs the forms bind to controls; Angular marks a failing one with
- * `ng-invalid`. A control of our own (a star rating) takes the focus on the
- * slider it draws first.
+ * `ng-invalid`. A control drawn of several parts (a star rating, a group of
+ * radio buttons) takes the focus on its first part.
  */
-const INVALID_INPUT = 'input.ng-invalid, textarea.ng-invalid, select.ng-invalid, .ng-invalid > [role="slider"]';
+const INVALID_INPUT = [
+  'input.ng-invalid',
+  'textarea.ng-invalid',
+  'select.ng-invalid',
+  '.ng-invalid > [role="slider"]',
+  'ion-radio-group.ng-invalid ion-radio',
+].join(', ');
 
 /**
  * Puts the focus on the first field of `form`, in page order, that fails a
