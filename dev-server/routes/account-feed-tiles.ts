@@ -1,6 +1,7 @@
 import { envelope, failure, type Route, type RouteRequest } from '../route';
 import { accountOfRequest, isOwnAccount, type AccountRecord } from './_accounts';
 import { accountFixture, bodyOf, noSuchAccount } from './_guards';
+import { forLanguage } from './_spanish';
 
 /**
  * The account feed as the dashboard tiles and the account feed page use it,
@@ -198,7 +199,9 @@ const accountHistory: Route = {
     const account = accountOfRequest(req);
     if (!account?.accountNumber) return noSuchAccount();
     const history = accountHistoryOf(req, account);
-    return history ? envelope(history) : failure('500', 'No account-history fixture');
+    return history
+      ? envelope(forLanguage(req, history, ['description']))
+      : failure('500', 'No account-history fixture');
   },
 };
 

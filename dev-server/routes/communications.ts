@@ -2,6 +2,7 @@ import { envelope, failure, type Lang, type Route, type RouteReply, type RouteRe
 import { activeAccount, isOwnAccount } from './_accounts';
 import { bodyOf } from './_guards';
 import { customerUser } from './_customer-user';
+import { forLanguage } from './_spanish';
 
 /**
  * The notification contacts and program enrolments of the customer's
@@ -356,7 +357,7 @@ const routes: Route[] = [
   vendorRoute(
     '/getOnLoadData',
     'contacts, customer-record suggestions and programs of the vendor account',
-    (vendor, req) => envelope(onLoad(vendor, req.lang ?? 'en')),
+    (vendor, req) => envelope(forLanguage(req, onLoad(vendor, req.lang ?? 'en'), ['category', 'name'])),
   ),
   vendorRoute(
     '/addContact',

@@ -1,5 +1,6 @@
 import { envelope, failure, type Route } from '../route';
 import { bodyOf } from './_guards';
+import { forLanguage } from './_spanish';
 
 /**
  * The payment locations (kiosks and shop-and-pay places) around the local
@@ -203,7 +204,8 @@ const routes: Route[] = [
     method: 'GET',
     path: '/paymentlocations/getLocations',
     description: 'every payment location: a dozen near the local places and one 60-odd miles north of Velmora',
-    handle: () => envelope({ storeLocations: PLACES.map(storeLocation) }),
+    handle: (req) =>
+      envelope(forLanguage(req, { storeLocations: PLACES.map(storeLocation) }, ['hours1', 'hours2', 'hours3'])),
   },
   {
     method: 'POST',

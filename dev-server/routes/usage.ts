@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { envelope, failure, type Route, type RouteReply, type RouteRequest } from '../route';
 import { accountOfRequest, activeAccount, currentCustomer, type AccountRecord } from './_accounts';
 import { accountFixture, bodyOf, noSuchAccount, text } from './_guards';
+import { forLanguage } from './_spanish';
 
 /**
  * The usage paths of the dashboard tiles, answered for the active account:
@@ -176,11 +177,14 @@ const getChartData: Route = {
     const chosen = interval as Interval;
     const quarter = chosen === '15min';
     const categoryAxis = { ...(body.chart['categoryAxis'] as object), ...(quarter ? { minPeriod: 'mm' } : {}) };
+    const shown = forLanguage(req, { ...body, ...(chosen === 'monthly' ? { chartType: 'Monthly Usage (kWh)' } : {}) }, [
+      'chartType',
+      'title',
+    ]);
     return envelope({
-      ...body,
-      ...(chosen === 'monthly' ? { chartType: 'Monthly Usage (kWh)' } : {}),
+      ...shown,
       isLastDataNotAvailable: meterNumber === LATE_METER && endDate === dayFromToday(-1),
-      chart: { ...body.chart, categoryAxis, dataProvider: chartRows(meterNumber, endDate, fields, chosen) },
+      chart: { ...shown.chart, categoryAxis, dataProvider: chartRows(meterNumber, endDate, fields, chosen) },
     });
   },
 };

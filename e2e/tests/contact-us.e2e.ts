@@ -3,6 +3,7 @@ import { describe } from 'node:test';
 import { REFUSED_FEEDBACK_EMAIL } from '../../dev-server/routes/customer-feedback';
 import { browserTest, eventually, settled } from '../support';
 import { byTest, takenAt } from '../support/feedback';
+import { focusArrives } from '../support/keyboard';
 
 const WIDTHS = [
   ['desktop', { width: 1366, height: 900 }],
@@ -20,7 +21,13 @@ describe('contact us from a content link', () => {
         const dialog = page.locator('ion-modal [data-test="contact-us-modal"]');
         await dialog.getByRole('heading', { name: 'Email us' }).waitFor();
         const send = byTest(dialog, 'contact-us-send');
-        assert.equal(await send.isDisabled(), true);
+        // The empty dialog says what it needs and puts the focus on the topic.
+        await send.click();
+        await byTest(dialog, 'contact-us-topic-error').getByText('Please choose an answer.').waitFor();
+        for (const field of ['name', 'email', 'message']) await byTest(dialog, `contact-us-${field}-error`).waitFor();
+        await focusArrives(page, byTest(dialog, 'contact-us-topic'));
+        await settled(page);
+        await screenshot(`contact-us-empty-${name}`);
 
         await byTest(dialog, 'contact-us-name').fill('Jo');
         await byTest(dialog, 'contact-us-email').click();
@@ -33,9 +40,8 @@ describe('contact us from a content link', () => {
         assert.equal(await byTest(dialog, 'contact-us-email').getAttribute('aria-invalid'), 'true');
         await byTest(dialog, 'contact-us-email').fill(REFUSED_FEEDBACK_EMAIL);
         await byTest(dialog, 'contact-us-message').fill('My meter reading looks wrong this month.');
-        assert.equal(await send.isDisabled(), true, 'the prompt topic keeps Send off');
         await byTest(dialog, 'contact-us-topic').selectOption({ label: 'Billing and payments' });
-        await eventually(async () => assert.equal(await send.isEnabled(), true));
+        await eventually(async () => assert.equal(await byTest(dialog, 'contact-us-topic-error').count(), 0));
         await send.click();
         await byTest(dialog, 'contact-us-send-error').getByText('something went wrong').waitFor();
         assert.equal(await byTest(dialog, 'contact-us-name').inputValue(), 'Joss Aldrin');

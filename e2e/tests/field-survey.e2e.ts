@@ -29,7 +29,8 @@ describe('field survey', () => {
         await open('/field-survey');
         const submit = byTest(page, 'fs-submit');
         await submit.waitFor();
-        assert.equal(await submit.isDisabled(), true);
+        // Never off for want of answers: a press on the empty survey says what it needs.
+        assert.equal(await submit.isDisabled(), false);
         await rate(page, STARS);
         assert.equal(await byTest(page, 'fs-crewKnowledgeRating-count').innerText(), '1 star');
         assert.equal(await byTest(page, 'fs-crewInteractionRating-count').innerText(), '4 stars');

@@ -46,6 +46,37 @@ async function fillContacts(page: Page): Promise<void> {
   await answer(step, 'feedback', 'Yes').click();
 }
 
+/**
+ * After Continue on the empty step: the focus is on the first question's
+ * first answer, and every field marked invalid points at a message that says
+ * what is wrong.
+ */
+async function everyMarkTold(page: Page): Promise<void> {
+  const step = test(page, 'install-survey-step1');
+  await eventually(async () =>
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.tagName.toLowerCase()),
+      'ion-radio',
+      'the focus is on an answer',
+    ),
+  );
+  const firstQuestion = step.locator('[role="radiogroup"]').first();
+  assert.equal(await firstQuestion.evaluate((group) => group.contains(document.activeElement)), true);
+  // The step's required fields are its questions; the framework's parts inside each repeat its mark.
+  const marked = step.locator('div[role="radiogroup"][aria-invalid="true"]');
+  await eventually(async () => assert.ok((await marked.count()) > 0, 'the empty questions are marked'));
+  const told = await marked.evaluateAll((elements) =>
+    elements.map((element) => {
+      const ids = (element.getAttribute('aria-describedby') ?? '').split(' ').filter(Boolean);
+      return ids.map((id) => document.getElementById(id)?.textContent?.trim() ?? '').join(' ');
+    }),
+  );
+  assert.ok(
+    told.every((text) => text === 'Please choose an answer.'),
+    `each mark is told: ${JSON.stringify(told)}`,
+  );
+}
+
 describe('smart-thermostat install survey', () => {
   for (const [name, viewport] of VIEWPORTS) {
     browserTest(
@@ -54,6 +85,7 @@ describe('smart-thermostat install survey', () => {
         await openSurvey(open, page);
         const continue1 = test(page, 'install-survey-continue');
         await continueHeld(continue1);
+        await everyMarkTold(page);
         await answerAll(page);
         await eventually(async () => assert.equal(await continue1.isDisabled(), false));
         await settled(page);

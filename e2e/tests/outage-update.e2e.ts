@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { BACK_END, browserTest, devServer, eventually, settled } from '../support';
+import { browserTest, devServer, eventually, settled } from '../support';
+import { setPowerStatus } from '../support/pending-orders';
 import { VIEWPORTS, squeezed } from '../support/tiles';
 
 const ACCOUNT = '4000111222333444555';
@@ -9,16 +10,6 @@ const DRAWER = '[data-test="report-outage-drawer"]';
 const UPDATE = '[data-test="update-outage"]';
 const STATUS = '[data-test="investigate-outage"]';
 const PICKER = '[data-test="outage-account-picker"]';
-
-/** Local only: the power status the outage path answers with for the account until the next reset. */
-async function setPowerStatus(accountNumber: string, powerStatus: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(BACK_END + '/en/api/1.0/cdx/outage/local/status', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ accountNumber, powerStatus }),
-  });
-  assert.equal(reply.status, 200);
-}
 
 /** The update button the width shows: the map row's above 992 px, the bottom bar's below. */
 async function askForUpdate(page: Page): Promise<void> {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, browserTest, devServer, eventually, settled } from '../support';
-import { choosePendingCase } from '../support/pending-orders';
+import { choosePendingCase, dayFromToday, freeDay } from '../support/pending-orders';
 
 const UPDATE_PATH = '/changeService/updateServiceOrder';
 const VIEWPORTS = [
@@ -30,21 +30,6 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const isoOf = (day: Date) => `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const shownOf = (day: Date) => `${MONTHS[day.getMonth()]} ${pad(day.getDate())}, ${day.getFullYear()}`;
-
-function dayFromToday(offset: number): Date {
-  const day = new Date();
-  day.setHours(0, 0, 0, 0);
-  day.setDate(day.getDate() + offset);
-  return day;
-}
-
-/** A working day of the start order's window that is no holiday of the local back end and not the order's own day. */
-function freeDay(): Date {
-  for (let offset = 7; ; offset += 1) {
-    const day = dayFromToday(offset);
-    if (day.getDay() !== 0 && day.getDay() !== 6 && offset % 9 !== 4) return day;
-  }
-}
 
 async function pickInCalendar(step: Locator, day: Date): Promise<void> {
   const calendar = testId(step, 'date-picker-calendar');

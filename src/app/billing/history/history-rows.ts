@@ -1,3 +1,4 @@
+import type { TranslateService } from '@ngx-translate/core';
 import type { AccountHistoryItem, Payment } from '../account-history';
 
 export const CANCEL_PENDING_PAYMENT_PATH = 'my-account/cancel-pending-payment';
@@ -43,7 +44,11 @@ export function titleCase(text: unknown): string {
     .replace(/(^|\s)(\S)/g, (_m, space: string, first: string) => space + first.toUpperCase());
 }
 
-/** The unformatted amount a screen reader reads, followed by " dollar". */
-export function spokenAmount(value: unknown): string {
-  return value === null || value === undefined || value === '' ? '' : String(value) + ' dollar';
+/**
+ * The unformatted amount a screen reader reads, followed by the currency's
+ * word in the site's language ("128.15 dollar", "128.15 dólares").
+ */
+export function spokenAmount(value: unknown, translate: Pick<TranslateService, 'instant'>): string {
+  if (value === null || value === undefined || value === '') return '';
+  return translate.instant('SPOKEN.ACCOUNTHISTORY.AMOUNT', { amount: String(value) });
 }

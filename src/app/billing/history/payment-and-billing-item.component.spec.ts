@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { keyDown, refreshFixture } from '../../core/testing/dom-test-helpers';
@@ -57,6 +58,9 @@ describe('PaymentAndBillingItemComponent', () => {
         { provide: DialogService, useValue: { open: vi.fn().mockResolvedValue(undefined) } },
       ],
     });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { SPOKEN: { ACCOUNTHISTORY: { AMOUNT: '{{amount}} dollar' } } });
+    translate.setTranslation('es', { SPOKEN: { ACCOUNTHISTORY: { AMOUNT: '{{amount}} dólares' } } });
   });
 
   it.each([
@@ -80,6 +84,12 @@ describe('PaymentAndBillingItemComponent', () => {
     await create(pending('N', amount));
     expect($$('history-amount')[0].querySelector('[aria-hidden]')?.textContent?.trim()).toBe(shown);
     expect($$('history-amount')[0].querySelector('.sr-only')?.textContent?.trim()).toBe(spoken);
+  });
+
+  it('the Spanish site reads the amount with the Spanish word', async () => {
+    TestBed.inject(TranslateService).use('es');
+    await create(pending('N', 128.15));
+    expect($$('history-amount')[0].querySelector('.sr-only')?.textContent?.trim()).toBe('128.15 dólares');
   });
 
   it('a bill total shows in US dollars with grouping', async () => {

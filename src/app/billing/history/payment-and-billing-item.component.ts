@@ -67,7 +67,9 @@ export class PaymentAndBillingItemComponent {
   protected readonly headingOf = paymentHeading;
   protected readonly pendingInfo = showsPendingInfo;
   protected readonly cancels = cancelsPayment;
-  protected readonly spoken = spokenAmount;
+  protected spoken(value: unknown): string {
+    return spokenAmount(value, this.translate);
+  }
 
   /** Position of the entry in the filtered history. */
   get position(): number {

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { CreditCurrencyPipe } from '../../ui/pipes/credit-currency.pipe';
 import type { AccountHistoryItem } from '../account-history';
 import { UsdPipe } from '../../ui/pipes/usd.pipe';
@@ -29,5 +30,9 @@ import { spokenAmount } from './history-rows';
 })
 export class VantroStartingBalanceItemComponent {
   @Input() accountHistoryItem: AccountHistoryItem | undefined;
-  protected readonly spoken = spokenAmount;
+  private readonly translate = inject(TranslateService);
+
+  protected spoken(value: unknown): string {
+    return spokenAmount(value, this.translate);
+  }
 }

@@ -16,6 +16,10 @@ export const PASSWORD_CHECK_DELAY_MS = 500;
 
 const EMAIL_INVALID_CHARACTERS = 'COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.INVALIDCHARACTERS';
 const EMAIL_ERROR = 'COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.ERRORMESSAGE';
+const EMAIL_REQUIRED = 'COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.REQUIRED';
+const EMAIL_TOO_LONG = 'COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.TOOLONG';
+/** The longest address the e-mail pattern takes: a longer one is told by its length, whatever else it holds. */
+export const EMAIL_MAX_LENGTH = 254;
 const NICKNAME_INVALID = 'COMPONENTS.PROFILEANDPREFERENCES.COMMUNICATION.INVALIDNICKNAME';
 const NICKNAME_OFFENSIVE = 'COMPONENTS.PROFILEANDPREFERENCES.COMMUNICATION.NAUGHTYNICKNAMEERRORMESSAGE';
 
@@ -83,6 +87,9 @@ export class FormValidatorUtility {
       const value = control.value;
       if (!isEmpty(value)) {
         const text = String(value);
+        if (text.length > EMAIL_MAX_LENGTH) {
+          return { error: this.translate.instant(EMAIL_TOO_LONG, { max: EMAIL_MAX_LENGTH }) };
+        }
         if (!RegexPatterns.emailInvalidSpecialCharacter.test(text)) {
           return { error: this.translate.instant(EMAIL_INVALID_CHARACTERS) };
         }
@@ -91,7 +98,8 @@ export class FormValidatorUtility {
         }
         return null;
       }
-      return required ? { error: this.translate.instant(EMAIL_ERROR) } : null;
+      // An empty field is told it is wanted, not that what is in it is wrong.
+      return required ? { error: this.translate.instant(EMAIL_REQUIRED) } : null;
     };
   }
 

@@ -78,7 +78,7 @@ function open<T>(component: Type<T>, options: { region?: unknown; lang?: 'en' | 
 afterEach(() => TestBed.resetTestingModule());
 
 describe('contact-us dialog', () => {
-  it('lists the topics in dictionary order and waits for one besides the prompt', async () => {
+  it('lists the topics in dictionary order; a press without one or with empty fields says what is missing', async () => {
     const d = open(ContactUsModalComponent);
     const options = [...d.host.querySelectorAll('option')].map((o) => [o.value, o.textContent!.trim()]);
     expect(options).toEqual([
@@ -86,13 +86,28 @@ describe('contact-us dialog', () => {
       ['1', 'My bill'],
       ['2', 'An outage'],
     ]);
-    expect(d.sendOff()).toBe(true);
-    await d.fill(VALID);
-    expect(d.sendOff()).toBe(true);
+    document.body.append(d.host);
+    await d.press();
+    expect(d.send).not.toHaveBeenCalled();
+    expect(d.find('contact-us-topic-error')).not.toBeNull();
+    expect(['name', 'email', 'message'].map((name) => !!d.find(`contact-us-${name}-error`))).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(document.activeElement).toBe(d.find('contact-us-topic'));
     await d.topic('2');
-    expect(d.sendOff()).toBe(false);
+    expect(d.find('contact-us-topic-error')).toBeNull();
+    await d.press();
+    expect(document.activeElement).toBe(d.find('contact-us-name'));
+    await d.fill(VALID);
     await d.topic('0');
-    expect(d.sendOff()).toBe(true);
+    await d.press();
+    expect(d.send).not.toHaveBeenCalled();
+    await d.topic('2');
+    await d.press();
+    expect(d.send).toHaveBeenCalledTimes(1);
+    d.host.remove();
   });
 
   it.each<[string, unknown, string]>([
@@ -176,10 +191,11 @@ describe('e-mail-us dialog', () => {
     ['an e-mail of 4', { ...VALID, email: 'a@bc' }, true],
     ['an e-mail without its @', { ...VALID, email: 'ada.example.test' }, true],
     ['a message of 19', { ...VALID, message: 'Nineteen characters' }, true],
-  ])('%s: Send off %s, no topic needed', async (_c, values, off) => {
+  ])('%s: refused %s, no topic needed', async (_c, values, refused) => {
     const d = open(EmailUsModalComponent);
     await d.fill(values);
-    expect(d.sendOff()).toBe(off);
+    await d.press();
+    expect(d.send.mock.calls.length === 0).toBe(refused);
     const shortField = Object.keys(values).find(
       (k) => values[k as keyof typeof VALID] !== VALID[k as keyof typeof VALID],
     );

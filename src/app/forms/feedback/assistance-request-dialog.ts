@@ -1,4 +1,4 @@
-import { Directive, inject, signal } from '@angular/core';
+import { Directive, ElementRef, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
@@ -7,6 +7,7 @@ import { StorageKeys } from '../../core/storage/storage-keys';
 import { RegexPatterns } from '../../core/validators/regex-patterns';
 import { onActivationKey } from '../../ui/dialogs/activation-key';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
+import { focusFirstInvalid } from '../../ui/form-steps/focus-first-invalid';
 import { ASSISTANCE_SENT, type AssistanceRequest, ContactUsService } from './contact-us.service';
 
 /** One option of the topic list: what the list carries and what it shows. */
@@ -53,6 +54,7 @@ export abstract class AssistanceRequestDialog extends ModalScrollDirective {
   private readonly contactUsService = inject(ContactUsService);
   private readonly store = inject(DeviceStorage);
   protected readonly translate = inject(TranslateService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   protected readonly fields = ASSISTANCE_FIELDS;
 
   /** Start of the dialog's test names. */
@@ -76,6 +78,8 @@ export abstract class AssistanceRequestDialog extends ModalScrollDirective {
   readonly sending = signal(false);
   readonly sendFailed = signal(false);
   readonly formValid = signal(false);
+  /** Send was pressed while no topic that may be sent was chosen. */
+  readonly topicMissing = signal(false);
   /** Redrawn on every change, so error texts follow touch and value. */
   readonly formChange = signal(0);
 
@@ -105,8 +109,9 @@ export abstract class AssistanceRequestDialog extends ModalScrollDirective {
       });
   }
 
+  /** Off only while a request runs: a press on an incomplete form says what it needs. */
   sendDisabled(): boolean {
-    return !this.formValid() || !this.topicAllowsSend() || this.sending();
+    return this.sending();
   }
 
   errorShown(field: AssistanceField): boolean {
@@ -116,7 +121,11 @@ export abstract class AssistanceRequestDialog extends ModalScrollDirective {
   }
 
   async submit(): Promise<void> {
-    if (this.sending() || this.sendDisabled()) return;
+    if (this.sending()) return;
+    if (!this.formValid() || !this.topicAllowsSend()) {
+      this.tellMissing();
+      return;
+    }
     this.sending.set(true);
     this.sendFailed.set(false);
     try {
@@ -136,6 +145,15 @@ export abstract class AssistanceRequestDialog extends ModalScrollDirective {
     }
   }
 
+  /** Every missing or wrong field shows its message; the focus goes to the first of them, the topic first. */
+  private tellMissing(): void {
+    this.emailUsForm.markAllAsTouched();
+    this.topicMissing.set(!this.topicAllowsSend());
+    const topic = this.host.nativeElement.querySelector<HTMLElement>(`[data-test="${this.testName}-topic"]`);
+    if (this.topicMissing() && topic) topic.focus();
+    else focusFirstInvalid(this.host.nativeElement);
+  }
+
   dismiss(): void {
     void this.dialogRef.dismiss();
   }
@@ -146,5 +164,6 @@ export abstract class AssistanceRequestDialog extends ModalScrollDirective {
 
   protected onTopicChange(event: Event): void {
     this.change((event.target as HTMLSelectElement).value);
+    if (this.topicMissing()) this.topicMissing.set(!this.topicAllowsSend());
   }
 }

@@ -70,6 +70,7 @@ function open(words: (text: string) => Promise<boolean | undefined> = async (t) 
     find,
     redraw,
     submitOff,
+    incomplete: () => !step.valid(),
     send,
     nav,
     answer: (r: FeedbackResult) => answer(r),
@@ -92,20 +93,20 @@ describe('field survey', () => {
     expect(ratingCount(new FormControl(value)) === null).toBe(passes);
   });
 
-  it('starts with no stars and Submit off; every rating opens it; counts read 1 star and n stars', async () => {
+  it('starts with no stars and incomplete; every rating completes it; counts read 1 star and n stars', async () => {
     const s = open();
     expect(s.page.wizardPageModel.activeSection).toBe(FIELD_SURVEY_INFO);
     expect(s.nav.setWizardFlow).toHaveBeenCalledWith(true);
-    expect(s.submitOff()).toBe(true);
+    expect(s.incomplete()).toBe(true);
     s.step.feedbackForm.patchValue({ ...RATED, overallExperienceRating: 0 });
     await s.redraw();
-    expect(s.submitOff()).toBe(true);
+    expect(s.incomplete()).toBe(true);
     expect(s.find('fs-crewKnowledgeRating-count')!.textContent!.trim()).toBe('1 star');
     expect(s.find('fs-crewInteractionRating-count')!.textContent!.trim()).toBe('3 stars');
     expect(s.find('fs-overallExperienceRating-count')).toBeNull();
     s.step.feedbackForm.patchValue({ overallExperienceRating: 2 });
     await s.redraw();
-    expect(s.submitOff()).toBe(false);
+    expect(s.incomplete()).toBe(false);
   });
 
   it.each<[string, Record<string, unknown>, boolean, string | null]>([
@@ -114,14 +115,46 @@ describe('field survey', () => {
     ['a comment of exactly 1000 characters', { overallFeedback: 'x'.repeat(1000) }, false, null],
     ['a comment of 1001 characters', { additionalFeedback: 'x'.repeat(1001) }, true, null],
     ['a malformed e-mail, typed', { emailAddress: 'pell@' }, true, 'fs-email-error'],
-  ])('%s: Submit off %s', async (_c, entry, off, message) => {
+  ])('%s: incomplete %s', async (_c, entry, off, message) => {
     const s = open();
     s.step.feedbackForm.patchValue({ ...RATED, ...entry });
     s.step.feedbackForm.controls.emailAddress.markAsDirty();
     await s.redraw();
-    expect(s.submitOff()).toBe(off);
+    expect(s.incomplete()).toBe(off);
     if (message) expect(s.find(message)).not.toBeNull();
     else expect(s.host.querySelector('.fs__error')).toBeNull();
+  });
+
+  it('an empty survey sends nothing on Submit, names the ratings still missing and focuses the first', async () => {
+    const s = open();
+    document.body.append(s.host);
+    s.step.feedbackForm.patchValue({ crewProfessionalismRating: 4 });
+    await s.redraw();
+    (s.find('fs-submit') as HTMLButtonElement).click();
+    await s.redraw();
+    expect(s.send).not.toHaveBeenCalled();
+    const items = [...s.host.querySelectorAll('[data-test="missing-item"]')].map((item) => item.textContent?.trim());
+    expect(items).toEqual([
+      'COMPONENTS.FIELD_FEEDBACK_SURVEY.FIELD_SURVEY_INFORMATION.CREW_KNOWLEDGE_RATING',
+      'COMPONENTS.FIELD_FEEDBACK_SURVEY.FIELD_SURVEY_INFORMATION.CREW_INTERACTION_RATING',
+      'COMPONENTS.FIELD_FEEDBACK_SURVEY.FIELD_SURVEY_INFORMATION.OVERALL_EXPERIENCE_RATING',
+    ]);
+    expect(document.activeElement?.closest('[data-test="fs-crewKnowledgeRating"]')).not.toBeNull();
+    s.host.remove();
+  });
+
+  it('a comment at its limit says so; an address longer than the field takes is told by its length', async () => {
+    const s = open();
+    s.step.feedbackForm.patchValue({
+      ...RATED,
+      overallFeedback: 'x'.repeat(1000),
+      emailAddress: 'a'.repeat(600) + '@example.com',
+    });
+    s.step.feedbackForm.controls.emailAddress.markAsDirty();
+    await s.redraw();
+    expect(s.find('fs-overall-limit')?.textContent?.trim()).toBe('COMPONENTS.FORMS.FIELD.GENERICERROR.LIMITREACHED');
+    expect(s.find('fs-additional-limit')?.textContent?.trim()).toBe('');
+    expect(s.find('fs-email-error')?.textContent?.trim()).toBe('COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.TOOLONG');
   });
 
   it('a word list that cannot be read lets the comments pass', async () => {

@@ -10,7 +10,7 @@ import { coreTestProviders } from '../../core/testing/core-test-providers';
 import { FormsService } from '../forms.service';
 import { CheckboxFieldComponent } from './checkbox-field.component';
 import { FieldOptParam, FieldOptions, RadioOptions, SelectOptions, TextAreaOptions } from './field-options';
-import { buildvalidators } from './field-validators';
+import { amountRangeValidator, buildvalidators, pastDateValidator } from './field-validators';
 import {
   CAMERA_ACCEPT,
   FileUploadComponent,
@@ -187,6 +187,19 @@ describe('error texts', () => {
     expect(errorTexts(control(errors), 'First name', type, withLimit)).toEqual(texts);
   });
 
+  it.each([
+    [{ futureDate: true }, 'COMPONENTS.FORMS.FIELD.GENERICERROR.FUTUREDATE'],
+    [{ dateTooOld: { years: 5 } }, 'COMPONENTS.FORMS.FIELD.GENERICERROR.DATETOOOLD {"years":5}'],
+    [
+      { amountRange: { min: '$1.00', max: '$1,000.00' } },
+      'COMPONENTS.FORMS.FIELD.GENERICERROR.AMOUNTRANGE {"min":"$1.00","max":"$1,000.00"}',
+    ],
+  ])('%j names its bounds: %s', (errors, text) => {
+    const withBounds = (key: string, params?: Record<string, unknown>) =>
+      params ? `${key} ${JSON.stringify(params)}` : key;
+    expect(errorTexts(control(errors), 'Date', 'date-slashes', withBounds)).toEqual([text]);
+  });
+
   it('a field whose label is a prompt says its own text when left empty, whatever its type', () => {
     for (const type of ['', 'name', 'email']) {
       expect(
@@ -212,6 +225,35 @@ describe('error texts', () => {
     expect(fixture.nativeElement.querySelector('[data-test="field-error"]')?.textContent).toContain(
       'First name COMPONENTS.FORMS.FIELD.GENERICERROR.REQUIRED',
     );
+  });
+});
+
+describe('bounds of a reported day and of a pledged amount', () => {
+  // Noon of 30 December 2026, local time.
+  const today = () => new Date(2026, 11, 30, 12);
+  it.each([
+    ['12/30/2026', null],
+    ['12/31/2026', { futureDate: true }],
+    ['12/31/2099', { futureDate: true }],
+    ['12/30/2021', null],
+    ['12/29/2021', { dateTooOld: { years: 5 } }],
+    ['01/01/1990', { dateTooOld: { years: 5 } }],
+    ['13/01/2026', null],
+    ['', null],
+  ])('the day %j → %j', (value, errors) => {
+    expect(pastDateValidator(5, today)(new FormControl(value))).toEqual(errors);
+  });
+
+  it.each([
+    ['1', null],
+    ['1,000.00', null],
+    ['0.99', { amountRange: { min: '$1.00', max: '$1,000.00' } }],
+    ['1000.01', { amountRange: { min: '$1.00', max: '$1,000.00' } }],
+    ['1000000', { amountRange: { min: '$1.00', max: '$1,000.00' } }],
+    ['12.345', null],
+    ['', null],
+  ])('the amount %j → %j', (value, errors) => {
+    expect(amountRangeValidator(100, 100_000)(new FormControl(value))).toEqual(errors);
   });
 });
 

@@ -10,11 +10,12 @@ import {
 import { AbstractControl } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 
-/** One error key and its text; `labelled` puts the field's label before it. */
+/** One error key and its text; `labelled` puts the field's label before it, `bounded` hands the text the check's bounds. */
 interface ErrorText {
   key: string;
   text: string;
   labelled?: boolean;
+  bounded?: boolean;
 }
 
 /** The texts of the checks, in the order they show. */
@@ -30,6 +31,9 @@ const ERROR_TEXTS: readonly ErrorText[] = [
   { key: 'minlength', text: 'COMPONENTS.FORGOTUSERNAME.ACCOUNTNUMBER.ERRORMESSSAGE' },
   { key: 'invalidDateSlashes', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.INVALIDDATE' },
   { key: 'invalidCurrency', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.INVALIDCURRENCY' },
+  { key: 'futureDate', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.FUTUREDATE' },
+  { key: 'dateTooOld', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.DATETOOOLD', bounded: true },
+  { key: 'amountRange', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.AMOUNTRANGE', bounded: true },
   { key: 'maxlength', text: 'COMPONENTS.FORMS.FIELD.GENERICERROR.MAXLENGTH', labelled: true },
 ];
 
@@ -72,10 +76,17 @@ export function errorTexts(
       texts.push((label ? label + ' ' : '') + translate(entry.text, { max }));
       continue;
     }
-    texts.push(entry.labelled ? label + ' ' + translate(entry.text) : translate(entry.text));
+    // A check that names its bounds (years, amounts) hands them to its text.
+    const bounds = entry.bounded ? (errors[entry.key] as Record<string, unknown>) : undefined;
+    texts.push(entry.labelled ? label + ' ' + translate(entry.text) : translate(entry.text, bounds));
   }
   if (inputType === 'email' && typeof errors['error'] === 'string') texts.push(errors['error']);
   return texts;
+}
+
+/** Whether a text has reached its field's limit. */
+export function limitReached(value: unknown, max: number | null | undefined): boolean {
+  return typeof max === 'number' && max > 0 && typeof value === 'string' && value.length >= max;
 }
 
 /** The error texts under a field; it follows its control at every change. */
@@ -86,6 +97,24 @@ export function errorTexts(
     @for (text of texts(); track $index) {
       <p class="qlr-field__error" data-test="field-error">{{ text }}</p>
     }
+    <!-- The input stops taking characters at its limit; without a word the customer thinks the keyboard failed. -->
+    <p class="qlr-field__limit" aria-live="polite" data-test="field-limit">{{ limitText() }}</p>
+  `,
+  // Its own rules: the field's styles are scoped to the field and never reach the messages drawn here.
+  styles: `
+    .qlr-field__error {
+      color: #b00020;
+      font-size: 0.9rem;
+      margin: 0;
+    }
+    .qlr-field__limit {
+      color: #4a4f55;
+      font-size: 0.875rem;
+      margin: 0;
+    }
+    .qlr-field__limit:empty {
+      display: none;
+    }
   `,
 })
 export class FormErrorComponent implements OnInit {
@@ -94,6 +123,8 @@ export class FormErrorComponent implements OnInit {
   readonly inputType = input<string>('');
   /** Said instead of the label and "is required", for a field whose label is a prompt. */
   readonly requiredKey = input('');
+  /** The input's own limit, told once the text reaches it; none for a field of fixed length (a ZIP code, a date). */
+  readonly maxLength = input<number | null>(null);
   private readonly translate = inject(TranslateService);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -101,6 +132,12 @@ export class FormErrorComponent implements OnInit {
   ngOnInit(): void {
     const subscription = this.formFieldRef()?.events.subscribe(() => this.changes.markForCheck());
     this.destroyRef.onDestroy(() => subscription?.unsubscribe());
+  }
+
+  limitText(): string {
+    return limitReached(this.formFieldRef()?.value, this.maxLength())
+      ? this.translate.instant('COMPONENTS.FORMS.FIELD.GENERICERROR.LIMITREACHED', { max: this.maxLength() })
+      : '';
   }
 
   texts(): string[] {

@@ -1,4 +1,4 @@
-import { Directive, computed, input, signal } from '@angular/core';
+import { DestroyRef, Directive, computed, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { FieldOptParam, FieldOptions, fieldId, joinGroup } from './field-options';
 
@@ -18,6 +18,13 @@ export abstract class FormFieldBase {
   readonly label = signal('');
   readonly actualLabel = signal('');
   readonly control = signal<FormControl | null>(null);
+  /**
+   * The control was left (or the form's Continue pressed) and fails a check:
+   * followed at every change of the control, so the field's marks and the
+   * message it points at agree also when the page marks the whole form.
+   */
+  readonly flagged = signal(false);
+  private readonly fieldDestroyRef = inject(DestroyRef);
   /** The field shows once its label is translated and its control joined the group. */
   readonly isTranslateReady = computed(() => this.control() !== null);
   protected abstract options: FieldOptions;
@@ -33,6 +40,11 @@ export abstract class FormFieldBase {
     this.actualLabel.set(options.actualLabel(label));
     this.name = name ?? options.controlName(label);
     this.id = fieldId(this.name);
-    this.control.set(joinGroup(this.formRef(), this.name, make));
+    const control = joinGroup(this.formRef(), this.name, make);
+    this.control.set(control);
+    const follow = () => this.flagged.set(control.touched && control.invalid);
+    const subscription = control.events.subscribe(follow);
+    this.fieldDestroyRef.onDestroy(() => subscription.unsubscribe());
+    follow();
   }
 }

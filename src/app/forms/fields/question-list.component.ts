@@ -41,8 +41,8 @@ export function answerValue(key: string): string {
         [attr.aria-label]="label() || null"
         [attr.aria-labelledby]="label() ? null : labelledBy() || null"
         [attr.aria-required]="options.required"
-        [attr.aria-invalid]="control()!.touched && control()!.invalid"
-        [attr.aria-describedby]="control()!.touched && control()!.invalid ? id + '-errors' : null"
+        [attr.aria-invalid]="flagged()"
+        [attr.aria-describedby]="flagged() ? id + '-errors' : null"
       >
         @if (label()) {
           <p>{{ options.required ? '* ' + label() : label() }}</p>

@@ -34,13 +34,13 @@ export type SelectFontWeight = '300' | '600';
       <div class="qlr-field" [formGroup]="formRef()">
         <select
           class="qlr-field__input"
-          [class.qlr-field__input--error]="ctrl.touched && ctrl.invalid"
+          [class.qlr-field__input--error]="flagged()"
           [style.font-weight]="fontWeight()"
           [id]="id"
           [formControlName]="name"
           [attr.aria-label]="label()"
-          [attr.aria-invalid]="ctrl.touched && ctrl.invalid"
-          [attr.aria-describedby]="ctrl.touched && ctrl.invalid ? id + '-errors' : null"
+          [attr.aria-invalid]="flagged()"
+          [attr.aria-describedby]="flagged() ? id + '-errors' : null"
           [attr.data-test]="'field-' + name"
         >
           @if (!preset) {

@@ -19,15 +19,15 @@ import { FormErrorComponent } from './form-error.component';
       <div class="qlr-field" [formGroup]="formRef()">
         <textarea
           class="qlr-field__input"
-          [class.qlr-field__input--error]="ctrl.touched && ctrl.invalid"
+          [class.qlr-field__input--error]="flagged()"
           [id]="id"
           [formControlName]="name"
           [rows]="options.row"
           [placeholder]="actualLabel()"
           [attr.maxlength]="maxLength"
           [attr.aria-label]="label()"
-          [attr.aria-invalid]="ctrl.touched && ctrl.invalid"
-          [attr.aria-describedby]="ctrl.touched && ctrl.invalid ? id + '-errors' : null"
+          [attr.aria-invalid]="flagged()"
+          [attr.aria-describedby]="flagged() ? id + '-errors' : null"
           [attr.data-test]="'field-' + name"
         ></textarea>
         <qlr-form-error
@@ -35,6 +35,7 @@ import { FormErrorComponent } from './form-error.component';
           [formFieldRef]="ctrl"
           [formLabel]="label()"
           [requiredKey]="options.requiredKey"
+          [maxLength]="maxLength"
         />
       </div>
     }

@@ -40,15 +40,15 @@ const INPUT_MODES: Record<string, string> = {
         }
         <input
           class="qlr-field__input"
-          [class.qlr-field__input--error]="ctrl.touched && ctrl.invalid"
+          [class.qlr-field__input--error]="flagged()"
           [id]="id"
           [formControlName]="name"
           [attr.type]="options.type === 'email' ? 'email' : options.type === 'phone number' ? 'tel' : 'text'"
           [attr.inputmode]="inputMode"
           [attr.maxlength]="options.maxLength"
           [attr.aria-label]="label()"
-          [attr.aria-invalid]="ctrl.touched && ctrl.invalid"
-          [attr.aria-describedby]="ctrl.touched && ctrl.invalid ? id + '-errors' : null"
+          [attr.aria-invalid]="flagged()"
+          [attr.aria-describedby]="flagged() ? id + '-errors' : null"
           [placeholder]="actualLabel()"
           [maskito]="options.mask"
           [attr.data-test]="'field-' + name"
@@ -59,6 +59,7 @@ const INPUT_MODES: Record<string, string> = {
           [formLabel]="label()"
           [requiredKey]="options.requiredKey"
           [inputType]="options.type"
+          [maxLength]="ownLimit"
         />
       </div>
     }
@@ -67,6 +68,8 @@ const INPUT_MODES: Record<string, string> = {
 export class TextFieldComponent extends FormFieldBase implements OnInit {
   protected override options = new TextFieldOptions({});
   protected inputMode: string | null = null;
+  /** The length limit told when reached: a free text's, not a fixed-length format's. */
+  protected ownLimit: number | null = null;
   private readonly translate = inject(TranslateService);
   private readonly validators = inject(FormValidatorUtility);
 
@@ -85,6 +88,7 @@ export class TextFieldComponent extends FormFieldBase implements OnInit {
     // A type with its own limit keeps it (and checks it); any other text takes the length of its kind.
     const typeLimit = typeMaxLength(options.type);
     options.maxLength = typeLimit ?? fieldMaxLength(options.controlName(label), false, options.type);
+    this.ownLimit = typeLimit === null ? options.maxLength : null;
     const checks = [
       ...buildvalidators(options),
       ...typeValidators(options.type, options.required, this.validators),

@@ -179,7 +179,7 @@ describe('FrostelSupportFormStep1Component', () => {
     expect(errors).toEqual(
       expect.arrayContaining([
         'COMPONENTS.FORMS.FIELD.NAME.LAST.PLACEHOLDER COMPONENTS.FORMS.FIELD.GENERICERROR.REQUIRED',
-        'COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.ERRORMESSAGE',
+        'COMPONENTS.FORMS.FIELD.CONTACT.EMAIL.REQUIRED',
       ]),
     );
   });

@@ -9,7 +9,8 @@ import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { CSRDisableDirective } from '../../ui/directives/csr-disable.directive';
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
-import { outageTimeText } from '../list/outage-list';
+import { SiteDates } from '../../ui/pipes/date-text';
+import { customersAffectedKey, outageTimeText } from '../list/outage-list';
 import { OutageCenterService, companyCodeOf } from '../outage-center.service';
 
 /** What the dialog answers when the user goes on to report an outage. */
@@ -32,6 +33,7 @@ export class InvestigateOutageModalComponent extends ModalScrollDirective implem
   private readonly outages = inject(OutageCenterService);
   private readonly users = inject(UserService);
   private readonly accountList = inject(AccountListService);
+  private readonly dates = inject(SiteDates);
 
   @Input() accountNumber: string | undefined;
   @Input() address: unknown;
@@ -44,6 +46,7 @@ export class InvestigateOutageModalComponent extends ModalScrollDirective implem
   outageTime = '';
   restorationTime = '';
   outageCause: unknown;
+  readonly customersLabel = customersAffectedKey;
   currentUser: User | undefined;
   currentAccountModel: Account | undefined;
 
@@ -68,8 +71,8 @@ export class InvestigateOutageModalComponent extends ModalScrollDirective implem
       if (!this.powerStatus) {
         const detail = status.outageDetail ?? {};
         this.noCustomersAffected = detail.customersAffected;
-        this.outageTime = outageTimeText(detail.start_date);
-        this.restorationTime = outageTimeText(detail.etr);
+        this.outageTime = outageTimeText(detail.start_date, this.dates.language);
+        this.restorationTime = outageTimeText(detail.etr, this.dates.language);
         this.outageCause = detail.cause;
       }
       this.showContainer.set(true);

@@ -4,7 +4,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { OutageCenterService, OutageListReply } from '../outage-center.service';
-import { CountyEntry, outageTimeText, sortedBy } from './outage-list';
+import { CountyEntry, customersAffectedKey, outageTimeText, sortedBy } from './outage-list';
 import { OutageListViewComponent } from './outage-list-view.component';
 import outage from '../../../../public/assets/i18n/outage/en.json';
 
@@ -238,6 +238,20 @@ describe('OutageListViewComponent', () => {
     [undefined, ''],
   ])('report time %j reads %s', (value, shown) => {
     expect(outageTimeText(value)).toBe(shown);
+  });
+
+  it('the Spanish site writes the report time through the site’s date words', () => {
+    expect(outageTimeText('2026-12-30T14:40:00', 'es')).toBe('02:40 p. m. 12/30/2026');
+  });
+
+  it.each<[unknown, string]>([
+    [1, 'COMPONENTS.INVESTIAGTEOUTAGE.HEADING1ONE'],
+    ['1', 'COMPONENTS.INVESTIAGTEOUTAGE.HEADING1ONE'],
+    [2, 'COMPONENTS.INVESTIAGTEOUTAGE.HEADING1'],
+    [0, 'COMPONENTS.INVESTIAGTEOUTAGE.HEADING1'],
+    [undefined, 'COMPONENTS.INVESTIAGTEOUTAGE.HEADING1'],
+  ])('%j affected customers take the label %s', (count, key) => {
+    expect(customersAffectedKey(count)).toBe(key);
   });
 
   it('an outage count of 1 takes the singular word; 0 and more than 1 the plural', () => {

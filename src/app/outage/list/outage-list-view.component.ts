@@ -3,6 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { UserService } from '../../core/user/user.service';
 import { CSRDisableDirective } from '../../ui/directives/csr-disable.directive';
 import { PAGINATION_IMPORTS, providePagination } from '../../ui/pagination/pagination';
+import { SiteDates } from '../../ui/pipes/date-text';
 import { OutageCenterService, OutageListReply } from '../outage-center.service';
 import { OutageUpdateFlow } from '../outage-update-flow';
 import { CountyEntry, REGIONS, SortColumn, outageTimeText, sortedBy, totalOf } from './outage-list';
@@ -27,6 +28,7 @@ export class OutageListViewComponent implements OnInit {
   private readonly outages = inject(OutageCenterService);
   private readonly flow = inject(OutageUpdateFlow);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly dates = inject(SiteDates);
   protected readonly users = inject(UserService);
 
   tabSelected: string = REGIONS.north.tab;
@@ -145,7 +147,7 @@ export class OutageListViewComponent implements OnInit {
   }
 
   getOutageTimeDate(startDate: unknown): string {
-    return outageTimeText(startDate);
+    return outageTimeText(startDate, this.dates.language);
   }
 
   reportOutage(): void {

@@ -1,3 +1,5 @@
+import { formatDateText } from '../../ui/pipes/date-text';
+
 export interface OutageEntry {
   customersOut?: number | string;
   startDate?: string;
@@ -44,16 +46,21 @@ export function totalOf(list: readonly CountyEntry[], field: 'outages' | 'custom
   return list.reduce((sum, entry) => sum + countOf(entry[field]), 0);
 }
 
+/** A report time: "02:40 pm. 12/30/2026" in English. */
+const OUTAGE_TIME = 'hh:mm aaa. MM/dd/yyyy';
+
 /**
- * A report time as "hh:mm am. MM/DD/YYYY" in the device's time zone; the
- * text unchanged when it is not a date-time.
+ * A report time in the device's time zone, written in `language`; the text
+ * unchanged when it is not a date-time.
  */
-export function outageTimeText(value: unknown): string {
+export function outageTimeText(value: unknown, language?: string | null): string {
   if (typeof value !== 'string' || value === '') return '';
-  const at = new Date(value);
-  if (Number.isNaN(at.getTime())) return value;
-  const two = (n: number) => String(n).padStart(2, '0');
-  const hour = at.getHours() % 12 === 0 ? 12 : at.getHours() % 12;
-  const half = at.getHours() < 12 ? 'am' : 'pm';
-  return `${two(hour)}:${two(at.getMinutes())} ${half}. ${two(at.getMonth() + 1)}/${two(at.getDate())}/${at.getFullYear()}`;
+  return formatDateText(value, OUTAGE_TIME, language) || value;
+}
+
+/** The label under a count of customers: singular for exactly one. */
+export function customersAffectedKey(count: unknown): string {
+  return countOf(count) === 1 && String(count ?? '').trim() !== ''
+    ? 'COMPONENTS.INVESTIAGTEOUTAGE.HEADING1ONE'
+    : 'COMPONENTS.INVESTIAGTEOUTAGE.HEADING1';
 }

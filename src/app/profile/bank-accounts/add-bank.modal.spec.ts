@@ -61,12 +61,19 @@ describe('AddBankModalComponent', () => {
     ]);
   });
 
-  it('without an account on file opens the empty form at once, Save disabled until it is filled', async () => {
+  it('without an account on file opens the empty form at once; Save on it names what is missing and focuses it', async () => {
     getPaymentList.mockResolvedValue({ bankAccount: {} });
     const host = await open();
+    document.body.append(host);
     expect(host.querySelector('[data-test="add-bank-existing"]')).toBeNull();
     expect(host.querySelector('[data-test="banking-number"]')).not.toBeNull();
-    expect(host.querySelector<HTMLButtonElement>('[data-test="add-bank-use"]')!.disabled).toBe(true);
+    host.querySelector<HTMLButtonElement>('[data-test="add-bank-use"]')!.click();
+    fixture.detectChanges();
+    expect(host.querySelector('[data-test="banking-last-name-error"]')).not.toBeNull();
+    expect(host.querySelector('[data-test="banking-number-error"]')).not.toBeNull();
+    expect((document.activeElement as HTMLElement | null)?.closest('qlr-bank-account-fields')).not.toBeNull();
+    expect(handle.answers).toEqual([]);
+    host.remove();
   });
 
   it.each(['123456789012345678', '1234567890123456789012'])(
@@ -81,7 +88,8 @@ describe('AddBankModalComponent', () => {
       fixture.detectChanges();
       expect(field.value).toBe(typed);
       expect(host.querySelector('[data-test="banking-number-error"]')?.textContent).toContain('ACCNOERRORMSG2');
-      expect(host.querySelector<HTMLButtonElement>('[data-test="add-bank-use"]')!.disabled).toBe(true);
+      host.querySelector<HTMLButtonElement>('[data-test="add-bank-use"]')!.click();
+      expect(handle.answers).toEqual([]);
     },
   );
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserService } from '../../core/user/user.service';
@@ -9,6 +9,7 @@ import { VantroService } from '../../payments/prepaid/vantro.service';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
+import { focusFirstInvalid } from '../../ui/form-steps/focus-first-invalid';
 import { BankAccount } from './bank-account';
 import { BankAccountForm, BankCheckState, buildBankAccountForm, checkRoutingOf } from './bank-account-form';
 import { BankAccountFieldsComponent } from './bank-account-fields.component';
@@ -138,6 +139,7 @@ export class AddBankModalComponent extends ModalScrollDirective implements OnIni
   private readonly downtime = inject(BankDowntimeService);
   private readonly appUtility = inject(AppUtility);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly keys = KEYS;
   readonly currentAccountNumber = this.users.getUser()?.getCurrentAccount()?.accountNumber;
@@ -179,8 +181,12 @@ export class AddBankModalComponent extends ModalScrollDirective implements OnIni
     this.changeDetector.markForCheck();
   }
 
+  /** Off while loading or saving; an incomplete new account is told on the press instead. */
   get saveDisabled(): boolean {
-    if (this.busy || this.failed() || !this.existingBankAccount()) return true;
+    return this.busy || this.failed() || !this.existingBankAccount();
+  }
+
+  private get formIncomplete(): boolean {
     if (this.userHasBankAccount && !this.addBankAccount) return false;
     return this.bankAccountInfo.invalid || this.checks.blocksContinue();
   }
@@ -202,6 +208,14 @@ export class AddBankModalComponent extends ModalScrollDirective implements OnIni
 
   async add(): Promise<void> {
     if (this.saveDisabled) return;
+    if (this.formIncomplete) {
+      // Every missing or wrong field shows its message; the focus goes to the first of them.
+      this.bankAccountInfo.markAllAsTouched();
+      this.changeDetector.markForCheck();
+      this.changeDetector.detectChanges();
+      focusFirstInvalid(this.host.nativeElement);
+      return;
+    }
     const onFile = this.existingBankAccount();
     if (!this.addBankAccount && onFile) return this.answer(onFile, false);
     const value = this.bankAccountInfo.getRawValue();

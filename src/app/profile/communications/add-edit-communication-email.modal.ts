@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AutocompleteComponent } from '../../ui/address-autocomplete/autocomplete.component';
+import { TimeLabelPipe } from '../../ui/pipes/time-label.pipe';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ToolTipLinkComponent } from '../../ui/tooltips/tool-tip-link.component';
 import { ContactDialogDepartures, ContactEditModalBase } from './contact-edit-modal.base';
@@ -22,7 +23,14 @@ const DEPARTURES: ContactDialogDepartures = {
 @Component({
   selector: 'qlr-add-edit-communication-email',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, ReactiveFormsModule, AutocompleteComponent, ToolTipLinkComponent, DIALOG_FRAME],
+  imports: [
+    TranslatePipe,
+    ReactiveFormsModule,
+    AutocompleteComponent,
+    ToolTipLinkComponent,
+    DIALOG_FRAME,
+    TimeLabelPipe,
+  ],
   templateUrl: './contact-edit.modal.html',
   styleUrl: './contact-edit.modal.scss',
 })

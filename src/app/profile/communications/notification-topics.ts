@@ -173,8 +173,11 @@ export function vantroContactCheck(
   topics: NotificationTopics | undefined,
   contactId: string | undefined,
 ): { isVantroContact: boolean; numberOfEnrollmentsInVantro: number } {
-  const main = topics?.mainTopicsArray.find((t) => t.name === OUTAGES_MAIN_TOPIC);
-  const program = main?.subTopicsArray.find((p) => String(p.programCode).toUpperCase() === VANTRO_PROGRAM_CODE);
+  const isVantro = (p: CommunicationProgram) => String(p.programCode).toUpperCase() === VANTRO_PROGRAM_CODE;
+  const mains = topics?.mainTopicsArray ?? [];
+  // The topic is named in the site's language: where no topic has the English name, the code alone tells.
+  const main = mains.find((t) => t.name === OUTAGES_MAIN_TOPIC) ?? mains.find((t) => t.subTopicsArray.some(isVantro));
+  const program = main?.subTopicsArray.find(isVantro);
   if (!program) return { isVantroContact: false, numberOfEnrollmentsInVantro: 0 };
   return {
     isVantroContact: program.enrollments.some((e) => sameId(e.contactId, contactId)),

@@ -12,6 +12,8 @@ import { AssessmentStep, backEvent } from './assessment-step';
 import { AssessmentAddressComponent, bookedAddress } from './assessment-address.component';
 
 export const EXTENSION_MAX = 5;
+/** A person's name takes what a name takes elsewhere in the app. */
+export const CONTACT_NAME_MAX = 50;
 
 /** Who will be at the service address, and how to reach them. */
 @Component({
@@ -31,6 +33,7 @@ export const EXTENSION_MAX = 5;
           autocomplete="name"
           data-test="ea-name"
           formControlName="personName"
+          [maxlength]="nameMax"
           [attr.aria-invalid]="shows('personName')"
           [attr.aria-describedby]="shows('personName') ? 'ea-name-error' : null"
         />
@@ -79,7 +82,11 @@ export const EXTENSION_MAX = 5;
 export class EnergyAssessmentContactStepComponent extends AssessmentStep {
   private readonly userService = inject(UserService);
   readonly contactInfo = new FormGroup({
-    personName: new FormControl('', [Validators.required, patternCheck(RegexPatterns.names, 'forbiddenName')]),
+    personName: new FormControl('', [
+      Validators.required,
+      Validators.maxLength(CONTACT_NAME_MAX),
+      patternCheck(RegexPatterns.names, 'forbiddenName'),
+    ]),
     contactNo: new FormControl('', [Validators.required, patternCheck(RegexPatterns.phone, 'forbiddenName')]),
     extension: new FormControl(''),
   });
@@ -90,6 +97,7 @@ export class EnergyAssessmentContactStepComponent extends AssessmentStep {
   protected readonly keys = EA_KEYS + 'CONTACTSTEP.';
   protected readonly phoneMask = PHONE_MASK;
   protected readonly extensionMax = EXTENSION_MAX;
+  protected readonly nameMax = CONTACT_NAME_MAX;
   protected readonly extensionMask = { mask: /^\d{0,5}$/ };
 
   constructor() {

@@ -62,6 +62,7 @@ function has(params: CSRQueryParams, name: string): boolean {
   templateUrl: './csr-registration.component.html',
 })
 export class CSRRegistrationComponent implements OnInit {
+  protected readonly nameMax = NAME_MAX;
   private readonly service = inject(CSRRegistrationService);
   private readonly auth = inject(CSRAuthService);
   private readonly navUtility = inject(NavUtility);

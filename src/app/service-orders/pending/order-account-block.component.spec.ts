@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { describe, expect, it } from 'vitest';
 import { Account } from '../../core/user/account';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
@@ -15,9 +15,17 @@ const ACCOUNT = Object.assign(new Account(), {
   zipCode: '86901',
 });
 
+const SPOKEN_EN = 'Primary Account Holder {{holder}}, Account Number ending in {{last4}}, ServiceAddress {{address}}';
+const SPOKEN_ES =
+  'Titular principal de la cuenta {{holder}}, número de cuenta que termina en {{last4}}, dirección de servicio {{address}}';
+
 describe('the account block of a pending-order review', () => {
   it('shows the holder, the masked number and the service address, and speaks the last four digits only', () => {
     TestBed.configureTestingModule({ providers: [...coreTestProviders().providers, provideTranslateService()] });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { SPOKEN: { PENDINGORDER: { ACCOUNTBLOCK: SPOKEN_EN } } });
+    translate.setTranslation('es', { SPOKEN: { PENDINGORDER: { ACCOUNTBLOCK: SPOKEN_ES } } });
+    translate.use('en');
     const fixture = TestBed.createComponent(OrderAccountBlockComponent);
     fixture.componentRef.setInput('holder', 'ODELIA QUILL');
     fixture.componentRef.setInput('account', ACCOUNT);
@@ -39,6 +47,12 @@ describe('the account block of a pending-order review', () => {
     fixture.detectChanges();
     expect(host.querySelector('[data-test="order-account-block"]')?.getAttribute('aria-label')).toBe(
       'Primary Account Holder ODELIA QUILL, Account Number ending in 2345, ServiceAddress 4, 12 QUILL LN, BRACKENFORD, VD, 86901',
+    );
+    translate.use('es');
+    fixture.componentRef.setInput('holder', 'ODELIA QUILL ');
+    fixture.detectChanges();
+    expect(host.querySelector('[data-test="order-account-block"]')?.getAttribute('aria-label')).toBe(
+      'Titular principal de la cuenta ODELIA QUILL , número de cuenta que termina en 2345, dirección de servicio 4, 12 QUILL LN, BRACKENFORD, VD, 86901',
     );
   });
 });

@@ -1,6 +1,6 @@
 import { TitleCaseTextPipe } from '../../ui/pipes/title-case.pipe';
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Account } from '../../core/user/account';
 import { maskedAccountNumber } from '../dialogs/account-information-widget.component';
 import { SERVICE_TERRITORY_STATE } from '../service-order-records';
@@ -15,10 +15,14 @@ export interface AccountBlockLabels {
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /**
- * The block's spoken label. The account is named by its last four digits,
- * as the screen shows it, never read out whole.
+ * The block's spoken label in the site's language. The account is named by
+ * its last four digits, as the screen shows it, never read out whole.
  */
-export function accountBlockLabel(holder: string | undefined, account: Account | undefined): string {
+export function accountBlockLabel(
+  holder: string | undefined,
+  account: Account | undefined,
+  translate: Pick<TranslateService, 'instant'>,
+): string {
   const last4 = text(account?.accountNumber).slice(-4);
   const address = [
     account?.['apartmentNumber'],
@@ -29,9 +33,7 @@ export function accountBlockLabel(holder: string | undefined, account: Account |
   ]
     .map(text)
     .join(', ');
-  return (
-    'Primary Account Holder ' + (holder ?? '') + ', Account Number ending in ' + last4 + ', ServiceAddress ' + address
-  );
+  return translate.instant('SPOKEN.PENDINGORDER.ACCOUNTBLOCK', { holder: holder ?? '', last4, address });
 }
 
 /** Holder, masked account number and service address of a pending-order review or confirmation. */
@@ -72,12 +74,13 @@ export class OrderAccountBlockComponent {
   @Input() account: Account | undefined;
   @Input({ required: true }) labels!: AccountBlockLabels;
   protected readonly state = SERVICE_TERRITORY_STATE;
+  private readonly translate = inject(TranslateService);
 
   protected masked(): string {
     return maskedAccountNumber(text(this.account?.accountNumber).slice(-4)).trim();
   }
 
   protected spoken(): string {
-    return accountBlockLabel(this.holder, this.account);
+    return accountBlockLabel(this.holder, this.account, this.translate);
   }
 }

@@ -69,4 +69,14 @@ describe('reschedule rules', () => {
     expect(canContinue({ year: 2027, month: 3, day: 15 }, details.currentDay)).toBe(false);
     expect(canContinue(null, details.currentDay)).toBe(false);
   });
+
+  it('writes the dates of the review in the site’s language', () => {
+    const details = rescheduleDetails(
+      { requestedDate: '2027-01-02T00:00:00.000Z', serviceOrderNumber: '5200002', serviceOrderType: 'MVIN' },
+      { year: 2027, month: 1, day: 11 },
+      'Iniciar servicio',
+      'es',
+    );
+    expect([details.serviceRequestDate, details.newServiceDate]).toEqual(['2 ene 2027', '11 ene 2027']);
+  });
 });

@@ -67,17 +67,18 @@ export function canContinue(newDay: CalendarDay | null, currentDay: CalendarDay 
   return !!newDay && !(currentDay && compareDays(newDay, currentDay) === 0);
 }
 
-/** `label` is the translated kind of the order. */
+/** `label` is the translated kind of the order; the dates' texts are written in `language`. */
 export function rescheduleDetails(
   order: PendingServiceOrder,
   newDay: CalendarDay,
   label: string,
+  language?: string | null,
 ): RescheduleServiceDetails {
   const currentDay = serverDay(order.requestedDate);
   return {
-    serviceRequestDate: displayDay(currentDay),
+    serviceRequestDate: displayDay(currentDay, language),
     requestType: order.serviceOrderType ?? '',
-    newServiceDate: displayDay(newDay),
+    newServiceDate: displayDay(newDay, language),
     serviceOrderNumber: order.serviceOrderNumber ?? '',
     serviceOrderType: label,
     newDay,

@@ -1,5 +1,15 @@
-/** The inputs the forms bind to controls; Angular marks a failing one with `ng-invalid`. */
-const INVALID_INPUT = 'input.ng-invalid, textarea.ng-invalid, select.ng-invalid';
+/**
+ * The inputs the forms bind to controls; Angular marks a failing one with
+ * `ng-invalid`. A control drawn of several parts (a star rating, a group of
+ * radio buttons) takes the focus on its first part.
+ */
+const INVALID_INPUT = [
+  'input.ng-invalid',
+  'textarea.ng-invalid',
+  'select.ng-invalid',
+  '.ng-invalid > [role="slider"]',
+  'ion-radio-group.ng-invalid ion-radio',
+].join(', ');
 
 /**
  * Puts the focus on the first field of `form`, in page order, that fails a

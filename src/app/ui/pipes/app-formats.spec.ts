@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDateText } from './date-text';
+import { dateFormatHint, formatDateText } from './date-text';
 import { titleCase } from './title-case.pipe';
 import { UsdPipe } from './usd.pipe';
 
@@ -60,6 +60,7 @@ describe('formatDateText', () => {
     [oneAfternoon, 'MMM dd, yyyy hh:mm a', 'Dec 20, 2026 01:05 PM', '20 dic 2026 01:05 p. m.'],
     ['2026-12-30', 'MM/dd/yyyy', '12/30/2026', '12/30/2026'],
     ['2026-12-30', "MM/dd 'o''clock'", "12/30 o'clock", "12/30 o'clock"],
+    [oneAfternoon, 'hh:mm aaa. MM/dd/yyyy', '01:05 pm. 12/20/2026', '01:05 p. m. 12/20/2026'],
   ])('%j by %j → %j in English and %j in Spanish', (value, pattern, english, spanish) => {
     expect(formatDateText(value, pattern, 'en')).toBe(english);
     expect(formatDateText(value, pattern)).toBe(english);
@@ -75,6 +76,17 @@ describe('formatDateText', () => {
     const text = '2026-03-07T15:04:05Z';
     const local = new Date(Date.UTC(2026, 2, 7, 15, 4, 5));
     expect(formatDateText(text, 'MMM d, y, h:mm:ss a')).toBe(formatDateText(local, 'MMM d, y, h:mm:ss a'));
+  });
+});
+
+describe('dateFormatHint', () => {
+  it.each([
+    ['mmm dd, yyyy', 'mmm dd, yyyy', 'dd mmm aaaa'],
+    ['mm/dd/yyyy', 'mm/dd/yyyy', 'mm/dd/aaaa'],
+    ['mm-dd-yyyy', 'mm-dd-yyyy', 'mm-dd-aaaa'],
+  ])('%j reads %j in English and %j in Spanish', (format, english, spanish) => {
+    expect(dateFormatHint(format, 'en')).toBe(english);
+    expect(dateFormatHint(format, 'es')).toBe(spanish);
   });
 });
 

@@ -22,6 +22,18 @@ const ISO_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d
  */
 export const DAY_AT_HOUR = "MMMM dd, yyyy 'at' h a";
 
+/**
+ * What a date field's placeholder shows for its format ("mm/dd/yyyy",
+ * "mmm dd, yyyy"): the format itself in English; in Spanish the letters of
+ * año and the order in which the formatter writes a spelled-out month.
+ */
+export function dateFormatHint(dateFormat: string, language?: string | null): string {
+  if (!language?.startsWith('es')) return dateFormat;
+  const format = dateFormat.toLowerCase();
+  if (format.includes('mmm')) return 'dd mmm aaaa';
+  return format.replace(/y/g, 'a');
+}
+
 /** Named patterns the pages use. */
 const NAMED: Record<string, string> = { mediumDate: 'MMM d, y' };
 
@@ -178,13 +190,21 @@ export function formatDateText(value: unknown, pattern: string, language?: strin
   const first = pieces.findIndex(isDateWord);
   const last = pieces.length - 1 - [...pieces].reverse().findIndex(isDateWord);
   const spelled = pieces.some((piece) => 'token' in piece && piece.token.startsWith('MMM'));
-  if (!words.dateWords || !spelled || first < 0) return pieces.map(write).join('');
+  if (!words.dateWords || !spelled || first < 0) return joined(pieces.map(write));
   const dateTokens = pieces.slice(first, last + 1).flatMap((piece) => ('token' in piece ? [piece.token] : []));
-  return [
+  return joined([
     ...pieces.slice(0, first).map(write),
     words.dateWords(day, dateTokens, words.names),
     ...pieces.slice(last + 1).map(write),
-  ].join('');
+  ]);
+}
+
+/** The written pieces as one text; a full stop after a word that ends in one ("p. m.") is not doubled. */
+function joined(texts: readonly string[]): string {
+  return texts.reduce(
+    (all, text) => (all.endsWith('.') && text.startsWith('.') ? all + text.slice(1) : all + text),
+    '',
+  );
 }
 
 /** Dates in the site's language (the translation language, fixed for a site's visit). */

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FilterPipe } from './filter.pipe';
 import { OrderByPipe, compareValues } from './order-by.pipe';
-import { HALF_HOUR_OPTIONS, TimeLabelPipe } from './time-label.pipe';
+import { HALF_HOUR_OPTIONS, timeLabel } from './time-label.pipe';
 
 describe('TimeLabelPipe', () => {
-  const pipe = new TimeLabelPipe();
   it.each([
     ['00:00', '00:00 AM'],
     ['00:30', '00:30 AM'],
@@ -16,7 +15,14 @@ describe('TimeLabelPipe', () => {
     ['', ''],
     [null, ''],
     ['13:15', '13:15'],
-  ])('%s → "%s"', (value, label) => expect(pipe.transform(value)).toBe(label));
+  ])('%s → "%s"', (value, label) => expect(timeLabel(value, 'en')).toBe(label));
+
+  it.each([
+    ['22:00', '10:00 p. m.'],
+    ['06:30', '06:30 a. m.'],
+    ['00:00', '12:00 a. m.'],
+    ['13:15', '13:15'],
+  ])('on the Spanish site %s reads "%s"', (value, label) => expect(timeLabel(value, 'es')).toBe(label));
 
   it('has one option per half hour, in order', () => {
     expect(HALF_HOUR_OPTIONS).toHaveLength(48);

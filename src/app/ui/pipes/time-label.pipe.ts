@@ -1,4 +1,5 @@
-import { Pipe, PipeTransform } from '@angular/core';
+import { Pipe, PipeTransform, inject } from '@angular/core';
+import { SiteDates, formatDateText } from './date-text';
 
 export interface HalfHourOption {
   name: string;
@@ -23,11 +24,26 @@ export const HALF_HOUR_OPTIONS: readonly HalfHourOption[] = Array.from({ length:
   };
 });
 
-/** "13:30" → "01:30 PM". A value that is no half hour is shown as it is. */
+/**
+ * "13:30" → "01:30 PM" in English, by the list's own names; in another
+ * language the formatter's clock words ("01:30 p. m."). A value that is no
+ * half hour is shown as it is.
+ */
+export function timeLabel(value: string | null | undefined, language?: string | null): string {
+  if (value === null || value === undefined || value === '') return '';
+  const option = HALF_HOUR_OPTIONS.find((o) => o.value === value);
+  if (!option) return String(value);
+  if (!language || language.startsWith('en')) return option.name;
+  const [hours, minutes] = option.value.split(':').map(Number);
+  return formatDateText(new Date(2001, 0, 1, hours, minutes), 'hh:mm a', language);
+}
+
+/** `contact.preferences.dndStart | timeLabel`, in the site's language. */
 @Pipe({ name: 'timeLabel' })
 export class TimeLabelPipe implements PipeTransform {
+  private readonly dates = inject(SiteDates, { optional: true });
+
   transform(value: string | null | undefined): string {
-    if (value === null || value === undefined || value === '') return '';
-    return HALF_HOUR_OPTIONS.find((o) => o.value === value)?.name ?? String(value);
+    return timeLabel(value, this.dates?.language);
   }
 }

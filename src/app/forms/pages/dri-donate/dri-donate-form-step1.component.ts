@@ -30,6 +30,11 @@ import {
   START_AMOUNT_KEY,
   emptyDriDonateRecord,
 } from './dri-donate-form-data';
+import { amountRangeValidator } from '../../fields/field-validators';
+
+/** A monthly pledge typed in: at least a dollar and at most what a bill can carry as a donation. */
+export const MIN_PLEDGE_CENTS = 100;
+export const MAX_PLEDGE_CENTS = 100_000;
 
 /** Choosing the other amount and leaving it empty would pledge nothing: it is then required. */
 export const otherAmountRequired: ValidatorFn = (control: AbstractControl): ValidationErrors | null => {
@@ -61,7 +66,10 @@ export class DriDonateFormStep1Component extends FormStepBase implements OnInit 
   addressFromModal = new MailingAddress();
   protected readonly amounts = AMOUNTS;
   protected readonly startAmountKey = START_AMOUNT_KEY;
-  protected readonly otherAmountChecks = [otherAmountRequired];
+  protected readonly otherAmountChecks = [
+    otherAmountRequired,
+    amountRangeValidator(MIN_PLEDGE_CENTS, MAX_PLEDGE_CENTS),
+  ];
   protected override readonly formValid = signal(false);
 
   private lastAmount: unknown = START_AMOUNT;

@@ -7,7 +7,7 @@ import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-er
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
-import { CalendarDatePipe } from '../../../ui/pipes/calendar-date.pipe';
+import { DateTextPipe } from '../../../ui/pipes/date-text';
 import { NegativeAmountPipe } from '../../../ui/pipes/negative-amount.pipe';
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { EppEligibilityResponse, eppEligibilityFrom } from '../epp-eligibility-response';
@@ -31,7 +31,7 @@ interface ReliefAmounts {
 @Component({
   selector: 'qlr-equal-payment-plan-confirmation',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, UsdPipe, NegativeAmountPipe, CalendarDatePipe, NextBestActionTileComponent],
+  imports: [TranslatePipe, UsdPipe, NegativeAmountPipe, DateTextPipe, NextBestActionTileComponent],
   templateUrl: './equal-payment-plan-confirmation.component.html',
   styleUrl: './equal-payment-plan-confirmation.component.scss',
 })

@@ -6,7 +6,7 @@ import { OutcomeUnknownNoticeComponent } from '../../../ui/notices/outcome-unkno
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
-import { CalendarDatePipe } from '../../../ui/pipes/calendar-date.pipe';
+import { DateTextPipe } from '../../../ui/pipes/date-text';
 import { NegativeAmountPipe } from '../../../ui/pipes/negative-amount.pipe';
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
@@ -36,7 +36,7 @@ interface ReliefAmounts {
 @Component({
   selector: 'qlr-paymybill-epp-review-step',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, UsdPipe, NegativeAmountPipe, CalendarDatePipe, OutcomeUnknownNoticeComponent],
+  imports: [TranslatePipe, UsdPipe, NegativeAmountPipe, DateTextPipe, OutcomeUnknownNoticeComponent],
   templateUrl: './epp-review-step.component.html',
   styleUrl: './epp-review-step.component.scss',
 })

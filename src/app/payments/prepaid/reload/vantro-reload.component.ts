@@ -176,6 +176,8 @@ export class VantroReloadComponent implements OnInit {
   readonly paymentRequiredAutoReload = signal(false);
   readonly pendingDraftAlreadyScheduled = signal(false);
   readonly electronicSignature = signal('');
+  /** A first and a last name with a blank between, as signatures take everywhere. */
+  protected readonly signatureMax = 101;
   readonly showPayMyBillDrawer = signal(false);
   readonly selectedMenu = signal('paymentAndBilling');
   readonly startDate = signal<unknown>(undefined);

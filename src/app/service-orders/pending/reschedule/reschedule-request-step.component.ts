@@ -133,7 +133,7 @@ export class CSRRescheduleRequestStepComponent extends WizardStepBase implements
     event._eventData = {
       accountHolder: this.accountInfo.accountHolderName,
       accountAddress: account,
-      serviceDetails: rescheduleDetails(order, day, this.serviceOrderType),
+      serviceDetails: rescheduleDetails(order, day, this.serviceOrderType, this.dates.language),
       accountNumber: account?.accountNumber,
     };
     this.goToNextSection(event);
@@ -157,7 +157,7 @@ export class CSRRescheduleRequestStepComponent extends WizardStepBase implements
   ): Promise<void> {
     const proposal = coordinatedProposal(start, window, new Date());
     if (!proposal) return;
-    const params: Record<string, unknown> = { date: displayDay(proposal.day) };
+    const params: Record<string, unknown> = { date: displayDay(proposal.day, this.dates.language) };
     if (proposal.dialog === 'stop') params['mvin'] = proposal.mvin;
     const answer = await ask<RescheduleAnswer>(
       this.dialogs,

@@ -15,7 +15,7 @@ import {
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SiteDates, formatDateText } from '../../pipes/date-text';
+import { SiteDates, dateFormatHint, formatDateText } from '../../pipes/date-text';
 import { addDays, isWeekend, subDays } from 'date-fns';
 import { CalendarDay, DateFormatter } from '../../pipes/date-formatter';
 
@@ -177,7 +177,7 @@ export class MonthToggleNameDirective {
           [value]="text()"
           [attr.aria-describedby]="description ? inputId + '-description' : null"
           [disabled]="isDisabled()"
-          [placeholder]="placeholder ?? (options.showFormatPlaceholder ? options.dateFormat : '')"
+          [placeholder]="placeholder ?? (options.showFormatPlaceholder ? formatHint() : '')"
           (click)="toggle()"
           (keydown)="onKey($event)"
         />
@@ -268,6 +268,7 @@ export class DatePickerComponent implements ControlValueAccessor, OnInit {
     if (own) return this.value() ? own(this.value()) : '';
     return formattedDay(this.value(), this.optionsState().dateFormat, this.dates.language);
   });
+  protected readonly formatHint = computed(() => dateFormatHint(this.optionsState().dateFormat, this.dates.language));
   protected readonly limits = computed(() => calendarLimits(this.optionsState()));
   protected readonly dayFilter = computed(() => {
     const options = this.optionsState();

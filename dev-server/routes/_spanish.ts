@@ -1,0 +1,102 @@
+import type { RouteRequest } from '../route';
+
+/**
+ * The texts the back end writes itself (history descriptions, topic and
+ * chart names, opening hours), as the Spanish back end writes them. The
+ * fixtures hold them once, in English; a Spanish request gets them through
+ * `forLanguage`, so the two never drift apart.
+ */
+
+const MONTHS: Record<string, string> = {
+  January: 'enero',
+  February: 'febrero',
+  March: 'marzo',
+  April: 'abril',
+  May: 'mayo',
+  June: 'junio',
+  July: 'julio',
+  August: 'agosto',
+  September: 'septiembre',
+  October: 'octubre',
+  November: 'noviembre',
+  December: 'diciembre',
+};
+
+const TEXTS: Record<string, string> = {
+  'Payment - Thank you': 'Pago - Gracias',
+  'Scheduled bank draft': 'Débito bancario programado',
+  'Bank draft': 'Débito bancario',
+  'Payment at an agent': 'Pago en un agente',
+  'Payment by phone': 'Pago por teléfono',
+  'LATE PAYMENT FEE': 'CARGO POR PAGO ATRASADO',
+  'Miscellaneous charge': 'Cargo varios',
+  'Notice of past-due balance': 'Aviso de saldo vencido',
+  'Notice of rate change': 'Aviso de cambio de tarifa',
+  'Enrolled in Vantro': 'Inscrito en Vantro',
+  'Starting balances': 'Saldos iniciales',
+  'Vantro payment': 'Pago de Vantro',
+  'Vantro welcome notice': 'Aviso de bienvenida de Vantro',
+  'Outages and Emergencies (Gas or Electric)': 'Apagones y emergencias (gas o electricidad)',
+  'Billing and Payments': 'Facturación y pagos',
+  'Usage above': 'Consumo mayor que',
+  'Weekly Actual Daily Usage (kWh)': 'Consumo diario real de la semana (kWh)',
+  'Monthly Usage (kWh)': 'Consumo mensual (kWh)',
+  'Electric and Gas Usage': 'Consumo de electricidad y gas',
+  'Net Metering Usage (kWh)': 'Consumo con medición neta (kWh)',
+  'Weekly Gas Usage (therms)': 'Consumo semanal de gas (termias)',
+  'Gas (therms)': 'Gas (termias)',
+  'Net usage (kWh)': 'Consumo neto (kWh)',
+  'Delivered (kWh)': 'Entregado (kWh)',
+  'Received (kWh)': 'Recibido (kWh)',
+  'Electric (kWh)': 'Electricidad (kWh)',
+  'Average temperature': 'Temperatura promedio',
+  'Open 24 hours': 'Abierto las 24 horas',
+};
+
+/** "Bill: December 2026", "Vantro statement December 2026": a kind of document and its month. */
+const MONTHLY = /^(Bill|Vantro statement)(:?\s+)([A-Z][a-z]+) (\d{4})$/;
+const DOCUMENTS: Record<string, string> = { Bill: 'Factura', 'Vantro statement': 'Estado de cuenta de Vantro' };
+
+/** The words of opening hours ("Mon–Fri 8 a.m.–8 p.m.", "Daily 5 a.m.–midnight"). */
+const HOUR_WORDS: [RegExp, string][] = [
+  [/\bDaily\b/g, 'Todos los días'],
+  [/\bMon\b/g, 'lun'],
+  [/\bTue\b/g, 'mar'],
+  [/\bWed\b/g, 'mié'],
+  [/\bThu\b/g, 'jue'],
+  [/\bFri\b/g, 'vie'],
+  [/\bSat\b/g, 'sáb'],
+  [/\bSun\b/g, 'dom'],
+  [/\bmidnight\b/g, 'medianoche'],
+  [/\ba\.m\./g, 'a. m.'],
+  [/\bp\.m\./g, 'p. m.'],
+];
+const HOURS = /^(Daily|Mon|Tue|Wed|Thu|Fri|Sat|Sun)\b.*\d (a|p)\.m\./;
+
+/** The Spanish of a text the back end writes; any other text as it is. */
+export function spanishText(text: string): string {
+  const known = TEXTS[text];
+  if (known) return known;
+  const monthly = MONTHLY.exec(text);
+  if (monthly && MONTHS[monthly[3]]) {
+    return `${DOCUMENTS[monthly[1]]}${monthly[2]}${MONTHS[monthly[3]]} de ${monthly[4]}`;
+  }
+  if (HOURS.test(text)) return HOUR_WORDS.reduce((all, [word, spanish]) => all.replace(word, spanish), text);
+  return text;
+}
+
+/**
+ * `value` for the request's language: for a Spanish request, a copy whose
+ * texts under the named fields are in Spanish, at any depth.
+ */
+export function forLanguage<T>(req: Pick<RouteRequest, 'lang'>, value: T, fields: readonly string[]): T {
+  if (req.lang !== 'es') return value;
+  const names = new Set(fields);
+  const walk = (node: unknown, field?: string): unknown => {
+    if (typeof node === 'string') return field !== undefined && names.has(field) ? spanishText(node) : node;
+    if (Array.isArray(node)) return node.map((item) => walk(item, field));
+    if (!node || typeof node !== 'object') return node;
+    return Object.fromEntries(Object.entries(node).map(([key, inner]) => [key, walk(inner, key)]));
+  };
+  return walk(value) as T;
+}

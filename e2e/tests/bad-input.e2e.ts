@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { browserTest, eventually, settled } from '../support';
+import { APP_CSR } from '../support/env';
+import { field } from '../support/forms';
+import { seedRepresentativeStorage } from '../support/programs';
+import { NORTH_ACCOUNT, REPRESENTATIVE_SESSION } from '../support/representative';
+import { VIEWPORTS } from '../support/tiles';
+
+/*
+ * Input that cannot be meant is told in words, in the error colour: a
+ * reported day in the future or decades back, a pledge beyond the form's
+ * limit, a text at its limit, an address too long, an empty survey.
+ */
+
+const byTest = (scope: Page | Locator, name: string) => scope.locator(`[data-test="${name}"]`);
+const squeezed = async (locator: Locator) => (await locator.innerText()).replace(/\s+/g, ' ').trim();
+/** The error colour of the field messages (#b00020), which holds 7:1 against white. */
+const ERROR_COLOUR = 'rgb(176, 0, 32)';
+
+/** Types a value into a field and leaves it; answers the messages under it. */
+async function typed(step: Locator, name: string, value: string): Promise<string[]> {
+  const input = field(step, name);
+  await input.fill(value);
+  await input.blur();
+  const errors = input.locator('xpath=..').locator('[data-test="field-error"]');
+  return eventually(async () => {
+    const texts = (await errors.allInnerTexts()).map((text) => text.trim());
+    assert.ok(texts.length > 0, `a message under ${name}`);
+    return texts;
+  });
+}
+
+async function colourOf(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => getComputedStyle(element).color);
+}
+
+const DAY_CASES = [
+  ['12/31/2099', 'The date cannot be later than today.'],
+  ['01/01/1990', 'Enter a date within the last 5 years.'],
+] as const;
+
+describe('bad input told in words', () => {
+  for (const [name, viewport] of VIEWPORTS) {
+    browserTest(
+      `a scam and an inspection reported on a day that cannot be meant are refused with the reason (${name})`,
+      async ({ open, page, screenshot }) => {
+        for (const [path, step, control] of [
+          ['/forms/report-a-scam', 'report-scam-step1', 'scamDate'],
+          ['/forms/is2-reply', 'is2-step1', 'inspectionDate'],
+        ] as const) {
+          await open(path);
+          const scope = byTest(page, step);
+          await field(scope, control).waitFor();
+          for (const [day, message] of DAY_CASES) {
+            assert.deepEqual(await typed(scope, control, day), [message], `${path} ${day}`);
+          }
+          const error = field(scope, control).locator('xpath=..').locator('[data-test="field-error"]').first();
+          assert.equal(await colourOf(error), ERROR_COLOUR);
+          await settled(page);
+          await screenshot(`bad-input-${control}-${name}`);
+          await field(scope, control).fill('12/21/2026');
+          await field(scope, control).blur();
+          await eventually(async () =>
+            assert.equal(
+              await field(scope, control).locator('xpath=..').locator('[data-test="field-error"]').count(),
+              0,
+            ),
+          );
+        }
+      },
+      { viewport, timeout: 120_000 },
+    );
+  }
+
+  browserTest(
+    'a pledge beyond the form’s limit is refused with the range, and a comment at its limit says so',
+    async ({ open, page, screenshot }) => {
+      await open('/forms/energysmart-donation');
+      const step = byTest(page, 'dri-donate-step1');
+      await field(step, 'amount').selectOption({ value: 'Other Specified Dollar Amount' });
+      assert.deepEqual(await typed(step, 'otherAmount', '1000000'), ['Enter an amount from $1.00 to $1,000.00.']);
+      assert.deepEqual(await typed(step, 'otherAmount', '0.50'), ['Enter an amount from $1.00 to $1,000.00.']);
+      await field(step, 'otherAmount').fill('25.00');
+      await field(step, 'otherAmount').blur();
+      await settled(page);
+      await screenshot('bad-input-pledge');
+
+      await open('/forms/report-a-scam');
+      const scam = byTest(page, 'report-scam-step1');
+      const details = field(scam, 'otherDetails');
+      await details.waitFor();
+      await details.fill('x'.repeat(1200));
+      assert.equal((await details.inputValue()).length, 1000);
+      const limit = details.locator('xpath=..').locator('[data-test="field-limit"]');
+      assert.equal(await squeezed(limit), 'You have reached the limit of 1000 characters.');
+      await details.press('Backspace');
+      await eventually(async () => assert.equal(await limit.isVisible(), false));
+    },
+    { timeout: 120_000 },
+  );
+
+  for (const [name, viewport] of VIEWPORTS) {
+    browserTest(
+      `an empty field survey names what is missing on Submit and puts the focus on the first rating (${name})`,
+      async ({ open, page, screenshot }) => {
+        await open('/field-survey');
+        const submit = byTest(page, 'fs-submit');
+        await submit.click();
+        const notice = byTest(page, 'missing-notice');
+        await notice.waitFor();
+        assert.equal((await byTest(notice, 'missing-item').allInnerTexts()).length, 4, 'the four ratings are named');
+        await eventually(async () =>
+          assert.equal(
+            await page.evaluate(() => !!document.activeElement?.closest('[data-test="fs-crewProfessionalismRating"]')),
+            true,
+          ),
+        );
+        await byTest(page, 'fs-email').fill('a'.repeat(600) + '@example.com');
+        await byTest(page, 'fs-email-error').waitFor();
+        assert.equal(
+          await squeezed(byTest(page, 'fs-email-error')),
+          'An email address may have at most 90 characters.',
+        );
+        await settled(page);
+        await screenshot(`bad-input-field-survey-${name}`);
+      },
+      { viewport, timeout: 90_000 },
+    );
+  }
+
+  browserTest('the staff edit tells a 612-character address by its length', async ({ page, context, screenshot }) => {
+    await seedRepresentativeStorage(context, REPRESENTATIVE_SESSION);
+    await page.goto(APP_CSR + `/csr/csr-myaccount-list?accountNumber=${NORTH_ACCOUNT}&last4SSN=4821`);
+    const row = page.locator('[data-test="csr-user-row"]').filter({ hasText: 'maren_tollefsen' });
+    await row.locator('[data-test="csr-edit-user"]').click();
+    const form = page.locator('[data-test="csr-edit-registration"]');
+    await eventually(async () => assert.equal(await form.getByLabel('User name').inputValue(), 'maren_tollefsen'));
+    const email = form.getByLabel('E-mail address');
+    await email.fill('m'.repeat(600) + '@example.com');
+    await email.blur();
+    const error = byTest(form, 'csr-edit-email-error');
+    await error.waitFor();
+    assert.equal(await squeezed(error), 'An email address may have at most 90 characters.');
+    await settled(page);
+    await screenshot('bad-input-staff-email');
+  });
+});

@@ -1,0 +1,213 @@
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { browserTest, eventually, settled } from '../support';
+import { activeAccount } from '../support/active-account';
+import { DESKTOP, PHONE } from '../support/amp';
+import { dayFromToday, freeDay, setPowerStatus } from '../support/pending-orders';
+
+/*
+ * The values the app and the local back end write on the Spanish site:
+ * dates and times in Spanish words and order, spoken texts in Spanish, and
+ * the back end's own texts (history, topics, hours) as the Spanish back end
+ * writes them.
+ */
+
+const byTest = (scope: Locator | Page, name: string) => scope.locator(`[data-test="${name}"]`);
+const squeezed = async (locator: Locator) => (await locator.innerText()).replace(/\s+/g, ' ').trim();
+const SPANISH_SHORT = Array.from({ length: 12 }, (_, m) =>
+  new Intl.DateTimeFormat('es', { month: 'short', timeZone: 'UTC' })
+    .format(new Date(Date.UTC(2001, m, 15)))
+    .replace(/\.$/, ''),
+);
+const shortEs = (day: Date) => `${day.getDate()} ${SPANISH_SHORT[day.getMonth()]} ${day.getFullYear()}`;
+const ENGLISH_MONTH = /\b(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)[a-z]*\b|\b(AM|PM|am|pm)\b/;
+
+/** Waits for a non-empty text and gives it squeezed. */
+function textOf(locator: Locator): Promise<string> {
+  return eventually(async () => {
+    const text = await squeezed(locator.first());
+    assert.ok(text !== '', 'the text is drawn');
+    return text;
+  });
+}
+
+async function enabledClick(target: Locator): Promise<void> {
+  await eventually(async () => assert.equal(await target.isDisabled(), false));
+  await target.click();
+}
+
+describe('values on the Spanish site', () => {
+  browserTest(
+    'rescheduling an order: the offered day, the current and new day, the review and the spoken account block in Spanish',
+    async ({ open, page, screenshot }) => {
+      await open('/my-account/pending-service', 'es');
+      const rows = byTest(page, 'pending-order');
+      await eventually(async () => assert.equal(await rows.count(), 3));
+      await rows.nth(0).locator('[data-test="pending-reschedule"]').click();
+      const proposal = byTest(page, 'reschedule-start-modal');
+      await proposal.waitFor();
+      assert.ok((await squeezed(proposal)).includes(shortEs(dayFromToday(3))), await squeezed(proposal));
+      await byTest(proposal, 'reschedule-modal-decline').click();
+      await byTest(proposal, 'reschedule-modal-close').click();
+      await proposal.waitFor({ state: 'detached' });
+
+      const request = page.locator('qlr-csr-reschedule-request-step');
+      assert.equal(await textOf(byTest(request, 'reschedule-current-date')), shortEs(dayFromToday(6)));
+      const chosen = freeDay();
+      const calendar = byTest(request, 'date-picker-calendar');
+      await calendar.waitFor();
+      const button = calendar.locator(
+        `button[data-day="${chosen.getDate()}"][data-month="${chosen.getMonth() + 1}"][data-year="${chosen.getFullYear()}"]`,
+      );
+      await eventually(async () => {
+        if (!(await button.isVisible())) await calendar.locator('.calendar-next-prev ion-button').last().click();
+        assert.equal(await button.isVisible(), true);
+      });
+      await button.click();
+      await eventually(async () => assert.equal(await textOf(byTest(request, 'reschedule-new-date')), shortEs(chosen)));
+      await enabledClick(byTest(request, 'reschedule-continue'));
+
+      const review = page.locator('qlr-csr-reschedule-review-step');
+      await byTest(review, 'reschedule-review-new').waitFor({ state: 'visible' });
+      assert.equal(await textOf(byTest(review, 'reschedule-review-new')), shortEs(chosen));
+      assert.equal(await textOf(byTest(review, 'reschedule-review-old')), shortEs(dayFromToday(6)));
+      const spoken = (await byTest(review, 'order-account-block').getAttribute('aria-label')) ?? '';
+      assert.match(
+        spoken,
+        /^Titular principal de la cuenta .+, número de cuenta que termina en \d{4}, dirección de servicio /,
+      );
+      await settled(page);
+      await screenshot('spanish-values-reschedule-review');
+      await enabledClick(byTest(review, 'reschedule-submit'));
+      const confirmation = byTest(page, 'reschedule-confirmation');
+      await confirmation.waitFor();
+      assert.equal(await textOf(byTest(confirmation, 'reschedule-confirmation-new')), shortEs(chosen));
+      assert.ok(!ENGLISH_MONTH.test(await squeezed(confirmation)), 'no English date words');
+    },
+    { signedIn: true, storageLang: 'es', viewport: DESKTOP, timeout: 120_000 },
+  );
+
+  browserTest(
+    'the outage status writes its times with the Spanish clock words and one affected customer in the singular',
+    async ({ open, page, screenshot }) => {
+      const account = '1000123456789012345';
+      await setPowerStatus(account, {
+        status: 'off',
+        outageDetail: {
+          customersAffected: 1,
+          start_date: '2026-12-30T14:40:00',
+          etr: '2026-12-30T18:30:00',
+          cause: 'Tormenta',
+        },
+      });
+      await open('/outages/map-view', 'es');
+      await page.locator('[data-test="outage-update"]:visible, [data-test="outage-bar-update"]:visible').click();
+      const status = byTest(page, 'investigate-outage');
+      await byTest(status, 'investigate-outage-start').waitFor();
+      assert.equal(await textOf(byTest(status, 'investigate-outage-start')), '02:40 p. m. 12/30/2026');
+      assert.equal(await textOf(byTest(status, 'investigate-outage-etr')), '06:30 p. m. 12/30/2026');
+      const customers = byTest(status, 'investigate-outage-customers').locator('xpath=..');
+      assert.equal(await squeezed(customers), '1 Cliente afectado');
+      await settled(page);
+      await screenshot('spanish-values-outage-status');
+    },
+    { signedIn: true, storageLang: 'es', viewport: PHONE, timeout: 90_000 },
+  );
+
+  browserTest(
+    'quiet hours, topic names and the plan review date read in Spanish',
+    async ({ open, page, screenshot }) => {
+      await open('/my-account/profile-and-preferences?navigateTo=alerts', 'es');
+      const section = byTest(page, 'communication-preferences').first();
+      const dnd = section.locator('[data-test="comm-contact-dnd"]', { hasText: 'p. m.' }).first();
+      assert.match(await textOf(dnd), /^No molestar : Activado 10:00 p\. m\. a 06:30 a\. m\.$/);
+      assert.ok(
+        (await squeezed(section)).includes('Apagones y emergencias (gas o electricidad)'),
+        'the topic in Spanish',
+      );
+      await settled(page);
+      await screenshot('spanish-values-quiet-hours');
+
+      await activeAccount('1000610000000000003', 'plans');
+      await open('/my-account/equal-payment-billing', 'es');
+      const step = byTest(page, 'epp-billing-step');
+      await byTest(step, 'epp-slide-amount').first().waitFor();
+      await byTest(step, 'epp-amount-up').click();
+      await enabledClick(byTest(step, 'epp-continue'));
+      const review = byTest(page, 'epp-review-step');
+      await review.waitFor({ state: 'visible' });
+      const date = await textOf(byTest(review, 'epp-review-date'));
+      assert.ok(date.endsWith(shortEs(dayFromToday(0))), date);
+      await settled(page);
+      await screenshot('spanish-values-epp-review');
+    },
+    { signedIn: true, storageLang: 'es', viewport: DESKTOP, timeout: 120_000 },
+  );
+
+  browserTest(
+    'the history: Spanish descriptions, amounts spoken in Spanish, a Spanish file name and the contact type',
+    async ({ open, page, screenshot }) => {
+      await open('/my-account/account-feed', 'es');
+      const feed = byTest(page, 'account-feed-page');
+      const contact = feed.locator('[data-test="notification-row"] [data-test="notification-contact"]');
+      await contact.first().waitFor();
+      assert.ok((await contact.allInnerTexts()).includes('Correo electrónico'), 'the contact type in Spanish');
+      const history = feed.locator('qlr-account-feed-account-history');
+      await byTest(history, 'history-section-toggle').click();
+      const bill = history.locator('[data-test="history-entry"]', { hasText: 'Factura: diciembre de 2026' });
+      await bill.waitFor();
+      const spoken = await history.locator('[data-test="history-amount"] .sr-only').allTextContents();
+      const amounts = spoken.map((text) => text.trim()).filter(Boolean);
+      assert.ok(amounts.length > 0, 'amounts are spoken');
+      for (const text of amounts) assert.match(text, /^-?[\d.]+ dólares$/);
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        bill.locator('[data-test="history-download"]').filter({ visible: true }).click(),
+      ]);
+      assert.equal(download.suggestedFilename(), 'Factura_ diciembre de 2026.pdf');
+      await settled(page);
+      await screenshot('spanish-values-history');
+    },
+    { signedIn: true, storageLang: 'es', viewport: DESKTOP, timeout: 90_000 },
+  );
+
+  browserTest(
+    'payment-location hours in Spanish and the date field hint of pay my bill',
+    async ({ open, page, screenshot }) => {
+      const replied = page.waitForResponse((r) => r.url().includes('/paymentlocations/getLocations'));
+      await open('/payment-locations', 'es');
+      const reply = await replied;
+      const hours = ((await reply.json()).ResponseBody.storeLocations as Record<string, string>[]).map(
+        (p) => p['hours1'],
+      );
+      assert.ok(hours.includes('Abierto las 24 horas'), hours.join(' | '));
+      assert.ok(!hours.some((text) => /\b(Open|Daily|Mon|a\.m\.|p\.m\.)/.test(text)), hours.join(' | '));
+
+      await activeAccount('1000600000000000001', 'payments');
+      await open('/my-account/pay-my-bill', 'es');
+      const picker = byTest(page, 'date-picker-text');
+      await picker.waitFor();
+      assert.equal(await picker.getAttribute('placeholder'), 'dd mmm aaaa');
+      await settled(page);
+      await screenshot('spanish-values-pay-my-bill');
+    },
+    { signedIn: true, storageLang: 'es', viewport: PHONE, timeout: 90_000 },
+  );
+
+  browserTest(
+    'a required field named by a feminine noun reads correctly',
+    async ({ open, page, screenshot }) => {
+      await open('/forms/report-a-scam', 'es');
+      const date = page.locator('[data-test="field-scamDate"]');
+      await date.waitFor();
+      await date.focus();
+      await date.press('Tab');
+      const errors = page.locator('[data-test="report-scam-step1"] [data-test="field-error"]');
+      assert.match(await textOf(errors), /^\S.* es un campo obligatorio\.$/);
+      await settled(page);
+      await screenshot('spanish-values-required');
+    },
+    { viewport: PHONE, timeout: 90_000 },
+  );
+});
