@@ -45,12 +45,15 @@ describe('TileStartService: the first dashboard after a sign-in', () => {
     await settle();
     const [order] = open(ORDER);
     expect(JSON.parse(order.request.body)).toEqual({ billType: 'S' });
-    // Before the order answers: the projected bill's two requests are already out, nothing else.
+    // Before the order answers: the projected bill's summary is already out, nothing else; its forecast waits for it.
     const [costToDate] = open(COST_TO_DATE);
     expect(costToDate).toBeDefined();
+    expect(open(FORECAST)).toHaveLength(0);
+    expect(open(CURRENT_BILL)).toHaveLength(0);
+    costToDate.flush(envelope({ accountProjectedBillDetails: { costToDate: 12 } }));
+    await settle();
     const [projectedForecast] = open(FORECAST);
     expect(projectedForecast).toBeDefined();
-    expect(open(CURRENT_BILL)).toHaveLength(0);
     order.flush(
       envelope([
         { name: WidgetIds.CURRENTBILLTILEID },
@@ -66,7 +69,6 @@ describe('TileStartService: the first dashboard after a sign-in', () => {
     expect(open(FORECAST)).toHaveLength(0);
     expect(open(ORDER)).toHaveLength(0);
     bill.flush(envelope({ billAmount: 84.5 }));
-    costToDate.flush(envelope({ accountProjectedBillDetails: { costToDate: 12 } }));
     projectedForecast.flush(envelope({ billForecastEligibility: 'N' }));
     await expect(start.takeOrder()).resolves.toHaveLength(4);
     await expect(start.takeTileData(WidgetIds.CURRENTBILLTILEID)).resolves.toEqual({ billAmount: 84.5 });
@@ -93,11 +95,22 @@ describe('TileStartService: the first dashboard after a sign-in', () => {
     void accounts.setActiveAccount(primary, true);
     await settle();
     const asked = [SET_ACTIVE, ORDER, COST_TO_DATE, FORECAST].map((path) => open(path).length);
-    expect(asked).toEqual([1, 1, 1, 1]);
+    expect(asked).toEqual([1, 1, 1, 0]);
     // The dashboard entered afterwards starts nothing of its own.
     start.begin();
     await settle();
     expect(open(ORDER)).toHaveLength(0);
+  });
+
+  it('a summary refused at the start sends no forecast', async () => {
+    signIn();
+    start.begin();
+    await settle();
+    open(COST_TO_DATE)[0].flush({ isSuccess: false, ResponseBody: { errorCode: '500' } });
+    await settle();
+    await settle();
+    expect(open(FORECAST)).toHaveLength(0);
+    await expect(start.takeTileData(WidgetIds.PROJECTEDBILLTILEID)).rejects.toBe('');
   });
 
   it('starts once per sign-in, nothing for a representative, and gives nothing for another account', async () => {
