@@ -135,6 +135,8 @@ describe('dashboard bill tiles and account drawer', () => {
         .locator('[data-test="tile-failure"]')
         .getByText('Something went wrong while loading your projected bill')
         .waitFor();
+      // The projected bill asks for its forecast only after a summary came; the forecast tile is still closed.
+      assert.deepEqual(await devServer.requests({ path: '/billforecast/getBillForecast' }), []);
       const forecast = tile(page, 'bill-forecast');
       await forecast.locator('[data-test="tile-toggle"]').click();
       await forecast.locator('[data-test="tile-failure"]').getByText('bill forecast').waitFor();

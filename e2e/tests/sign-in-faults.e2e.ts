@@ -127,7 +127,7 @@ describe('sign-in when the back end fails', () => {
 
   for (const [name, viewport] of VIEWPORTS) {
     browserTest(
-      `a code check answered 500 does not call the code wrong; a pasted code arrives whole (${name})`,
+      `a code check answered 500 tells the code did not pass and keeps it; a pasted code arrives whole (${name})`,
       async ({ page, screenshot }) => {
         await openSignIn(page);
         await submit(page, 'mfa.user', LOCAL_PASSWORD);
@@ -141,12 +141,12 @@ describe('sign-in when the back end fails', () => {
 
         await devServer.fail({ path: '/auth/retrieveAuthentication', mode: 'http500', times: 1 });
         await dialog.locator('[data-test="sms-submit"]').click();
-        await eventually(async () => assert.match((await toast(page).textContent()) ?? '', SERVER_ERROR));
-        assert.equal(await dialog.locator('[data-test="sms-code-error"]').count(), 0);
+        await dialog.locator('[data-test="sms-code-error"]').waitFor();
+        await loader(page).waitFor({ state: 'detached' });
+        assert.equal(await toast(page).count(), 0);
         assert.equal(await code.inputValue(), LOCAL_CODE);
         await settled(page);
         await screenshot(`sign-in-faults-code-check-500-${name}`);
-        await closeToast(page);
 
         await dialog.locator('[data-test="sms-submit"]').click();
         await landsOnTheDashboard(page);

@@ -108,8 +108,8 @@ describe('sign-in stops', () => {
         await noSecretInAnyAddress(page, [LOCAL_PASSWORD, LOCAL_CODE]);
         await quiet(page);
         await screenshot(`sign-in-stops-code-arrived-${name}`);
-        // A refused code is an outcome, not an error.
-        expectNoConsoleErrors(MISSING_LOCAL_ASSETS);
+        // A refused code is logged as an error, with its code alone.
+        expectNoConsoleErrors([...MISSING_LOCAL_ASSETS, /^SMSMFAModalComponent: the code was not accepted code 006 /]);
       },
       { viewport },
     );

@@ -152,4 +152,22 @@ describe('sign-in', () => {
       { viewport, signedIn: true },
     );
   }
+
+  browserTest(
+    'a session lost on a page deeper than the dashboard leads back to that page after the sign-in',
+    async ({ open, page, expectNoConsoleErrors }) => {
+      await devServer.fail({ path: '/userAccount/retrieveAccountList', mode: 'http401', times: 1 });
+      await open('/my-account/profile-and-preferences');
+      const form = page.locator('[data-test="generic-login-form"]');
+      await form.locator('[data-test="sign-in-username"]').waitFor();
+      await eventually(() => assert.equal(page.url(), appUrl('/generic-login')));
+      await quiet(page);
+
+      await signIn(page, 'jrivera', LOCAL_PASSWORD);
+      await eventually(() => assert.equal(page.url(), appUrl('/my-account/profile-and-preferences')));
+      assert.equal(await form.count(), 0);
+      expectNoConsoleErrors([...MISSING_LOCAL_ASSETS, /401/]);
+    },
+    { signedIn: true },
+  );
 });

@@ -141,6 +141,14 @@ describe('LoginService password sign-in', () => {
     expect(bed.logged).not.toMatch(/p w%1|p%20w|fresh\.token|refresh-1|idp-1/);
   });
 
+  it('a breached-password alert closed by a move through the history ends the sign-in with nothing', async () => {
+    bed.replies[PRE] = () => ok({ status: 'BREACHED_PASSWORD_RESET_OPTIONAL' });
+    bed.dialogs.open.mockResolvedValue(undefined as never);
+    await expect(service.authAndGetToken(typed(), false, undefined, true)).resolves.toBeUndefined();
+    expect(bed.users.isLoggingIn).toBe(false);
+    expect(bed.http.sent.map((r) => r.path)).toEqual([PRE]);
+  });
+
   describe("a server fault is not the user's mistake", () => {
     const timedOut = (): never => {
       throw new RequestFailure('http://back-end.test', 'timeout');
@@ -410,28 +418,26 @@ describe('LoginService password sign-in', () => {
       expect(bed.vendor.sessionTokenForApp).toBeUndefined();
     });
 
-    it('a vendor that does not answer holds nothing: the sign-in ends first, the session gives up after its short wait', async () => {
+    it('a slow vendor holds nothing: the sign-in ends first, and its token still comes for the card payment', async () => {
       vi.useFakeTimers();
       try {
         bed.replies[FINAL] = () => loggedIn();
-        // The request path ends a request at the time-out it was given (the default one is far longer).
-        bed.replies[VENDOR] = (request) =>
-          new Promise((_, reject) =>
-            setTimeout(() => reject(new RequestFailure('http://back-end.test', 'timeout')), request.timeoutMs ?? 1e9),
-          );
+        const slow = 5000;
+        bed.replies[VENDOR] = () =>
+          new Promise((resolve) => setTimeout(() => resolve(ok({ isUserValid: true, sessionToken: 'late-1' })), slow));
         const done = service.authAndGetToken(typed());
         await vi.advanceTimersByTimeAsync(0);
         await expect(done).resolves.toMatchObject({ loginStage: 'LOGGEDIN' });
         expect(bed.users.isLoggedIn()).toBe(true);
         let vendorSettled = false;
         void service.vendorSessionReady.then(() => (vendorSettled = true));
-        await vi.advanceTimersByTimeAsync(2999);
+        await vi.advanceTimersByTimeAsync(slow - 1);
         expect(vendorSettled).toBe(false);
         await vi.advanceTimersByTimeAsync(1);
         expect(vendorSettled).toBe(true);
-        // Nobody waits for it: no full-screen loader over the dashboard while it runs.
-        expect(bed.http.sent.find((r) => r.path === VENDOR)).toMatchObject({ timeoutMs: 3000, showLoader: false });
-        expect(bed.vendor.sessionTokenForApp).toBeUndefined();
+        expect(bed.vendor.sessionTokenForApp).toBe('late-1');
+        // Nobody waits for it but the card payment: no full-screen loader, and the request's usual time-out.
+        expect(bed.http.sent.find((r) => r.path === VENDOR)).toMatchObject({ timeoutMs: undefined, showLoader: false });
       } finally {
         vi.useRealTimers();
       }

@@ -28,7 +28,7 @@ import { NavUtility } from '../ui/nav/nav.utility';
 import { DialogService } from '../ui/dialogs/dialog.service';
 import { CSRSignInRequest } from './csr-sign-in-request';
 import type { FingerprintSignInService } from './fingerprint/fingerprint-sign-in.service';
-import { LOCKOUT_CHAT, PAYMENT_VENDOR_SSO, REPRESENTATIVE_REQUESTS, VENDOR_SESSION_WAIT_MS } from './sign-in-peers';
+import { LOCKOUT_CHAT, PAYMENT_VENDOR_SSO, REPRESENTATIVE_REQUESTS } from './sign-in-peers';
 import { SignedInUserService } from './signed-in-user.service';
 import { SignInEvents } from '../core/user/sign-in-events';
 import type { PromptStep, SignInPromptsService } from './prompts/sign-in-prompts.service';
@@ -868,16 +868,14 @@ export class LoginService {
     return this.setUserInformation(response);
   }
 
-  /** The payment vendor's session for the first card payment, asked for at most its short wait. */
+  /** The payment vendor's session for the first card payment. */
   private async startVendorSession(username: string, typedPassword: string): Promise<void> {
     try {
       if (!this.vendor) return;
       const vendor = await this.vendor();
-      const session = await vendor.getSessionToken(
-        { username, password: typedPassword },
-        VENDOR_SESSION_WAIT_MS,
-        false,
-      );
+      // The request's usual time-out, not a short one: a slow vendor still gives the first card payment,
+      // which waits for this, its token; the sign-in itself never waits for it.
+      const session = await vendor.getSessionToken({ username, password: typedPassword }, undefined, false);
       if (session?.isUserValid) {
         vendor.sessionActive = false;
         vendor.sessionTokenForApp = session.sessionToken;
@@ -898,8 +896,8 @@ export class LoginService {
       password: typedPassword,
       isNotNowOptional,
     });
-    // No answer: a move through the history closed the alert, which ends the sign-in as well.
-    if (answer === undefined || answer.isCancelled === true) throw cancelled();
+    // Only a cancel rejects; an alert closed by a move through the history ends the sign-in with nothing.
+    if (answer?.isCancelled === true) throw cancelled();
     return undefined;
   }
 

@@ -17,8 +17,9 @@ export interface VendorSessionReply {
 }
 
 /**
- * How long a sign-in waits for the payment vendor's session: the vendor is a
- * convenience for the first card payment and never holds the sign-in itself.
+ * How long a fingerprint sign-in, which waits for it, gives the payment
+ * vendor's session: without one in time the card payment asks for the
+ * credentials again.
  */
 export const VENDOR_SESSION_WAIT_MS = 3000;
 

@@ -117,7 +117,7 @@ describe('urgent notification count', () => {
     expect(feed.urgentNotificationCount).toBe(0);
   });
 
-  it('asks once for an account: callers meanwhile share the reply, and the bell of a counted account asks nothing', async () => {
+  it('callers meanwhile share one reply; the switch of a counted account asks nothing, a new bell takes the latest count', async () => {
     const { http } = setUp();
     const feed = TestBed.inject(AccountFeedService);
     void feed.countImportantNotifications();
@@ -125,16 +125,17 @@ describe('urgent notification count', () => {
     await answer(http, { isSuccess: true, ResponseBody: [N(false, true)] });
     expect(await tile).toEqual([N(false, true)]);
     expect(feed.urgentNotificationCount).toBe(1);
-    TestBed.createComponent(UrgentNotificationsComponent).detectChanges();
-    await settle();
-    http.expectNone((r) => r.url.endsWith(NOTIFICATION_HISTORY_PATH));
     // The sign-in's switch to the account it chose asks nothing more.
     TestBed.inject(AccountListService).accountSwitchedEventEmitter.next(new Account());
     await settle();
     http.expectNone((r) => r.url.endsWith(NOTIFICATION_HISTORY_PATH));
-    // A later ask is a new request.
-    void feed.retrieveNotificationHistory(false);
-    await answer(http, { isSuccess: true, ResponseBody: [] });
+    // A bell drawn later does not show the older number: it asks again.
+    const fixture = TestBed.createComponent(UrgentNotificationsComponent);
+    fixture.detectChanges();
+    await answer(http, { isSuccess: true, ResponseBody: [N(false, true), N(false, true)] });
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('[data-test="urgent-count"]')?.textContent?.trim()).toBe('2');
   });
 
   it('the bell asks for a count when a customer has an account, shows it and links to the account feed', async () => {

@@ -123,7 +123,7 @@ describe('AlertOrNotificationComponent loading and merging', () => {
     expect(message.textContent).toBe('Hi');
   });
 
-  it('lets a reply with a list replace the server alerts behind the page alerts; a refused reply keeps them; an empty list closes', async () => {
+  it('lets a reply with a list replace the whole list, page alerts too; a refused reply keeps it; an empty list closes', async () => {
     const view = await render();
     view.alertService.emitNewAlertEvent(AlertMessage.forPage(PageAlerts.EA001, 'Not eligible'));
     await view.update();
@@ -135,23 +135,24 @@ describe('AlertOrNotificationComponent loading and merging', () => {
     await serve(view, undefined);
     expect(view.ids()).toEqual(['EA001']);
 
-    // A page alert raised while the request is out (here in a page's own shape) is still there when the reply comes.
+    // A page alert raised while the request is out (here in a page's own shape) is newer than the reply and stays.
     view.alertService.fetchAlerts.next();
     await settle();
     view.alertService.emitNewAlertEvent({ id: 'VT001', type: 'error', message: 'Cancelled', title: 'Vantro' });
     await serve(view, [notice]);
-    expect(view.ids()).toEqual(['VT001', 'EA001', 'NT1']);
+    expect(view.ids()).toEqual(['VT001', 'NT1']);
 
     view.alertService.fetchAlerts.next();
     await settle();
     await serve(view, [outage]);
-    expect(view.ids()).toEqual(['VT001', 'EA001', 'ER1']);
+    expect(view.ids()).toEqual(['ER1']);
 
     view.requests[view.requests.length - 1].reply.error('');
     await view.update();
-    expect(view.ids()).toEqual(['VT001', 'EA001', 'ER1']);
+    expect(view.ids()).toEqual(['ER1']);
 
-    view.alertService.emitDeleteAlertEvent(['VT001', 'EA001']);
+    view.alertService.emitNewAlertEvent(AlertMessage.forPage(PageAlerts.EA001, 'Not eligible'));
+    await view.update();
     view.alertService.fetchAlerts.next();
     await settle();
     await serve(view, []);
@@ -173,7 +174,7 @@ describe('AlertOrNotificationComponent loading and merging', () => {
     view.alertService.fetchAlerts.next();
     await settle();
     await serve(view, [notice, { ...notice }, { ...notice, thumbnailImage: '/other.png' }]);
-    expect(view.ids()).toEqual(['PS001', 'EA001', 'NT1', 'NT1']);
+    expect(view.ids()).toEqual(['NT1', 'NT1']);
   });
 
   it('deletes by exact id and by prefix', async () => {
@@ -300,7 +301,7 @@ describe('AlertOrNotificationComponent reload triggers', () => {
     expect(view.requests[view.requests.length - 1].cancelled).toBe(true);
   });
 
-  it('on an account switch drops the pending request and asks once, for the stored account location', async () => {
+  it('on an account switch drops the pending request, asks at once, and again for the stored account location', async () => {
     const view = await render();
     const first = view.requests[0];
     const user = customer('1000000000000000001', '86910');
@@ -309,34 +310,35 @@ describe('AlertOrNotificationComponent reload triggers', () => {
     await settle();
     await settle();
     expect(first.cancelled).toBe(true);
-    expect(view.requests).toHaveLength(2);
-    const last = view.requests[1];
+    expect(view.requests).toHaveLength(3);
+    // The first asks for the location stored before: none, the default segment.
+    expect(view.requests[1].args.slice(1)).toEqual([{ ...AppConfig.defaultLocationSegment }, true]);
+    const last = view.requests[2];
     expect(last.args[1]).toEqual(expect.objectContaining({ zipCode: '86910', city: 'Velmora', region: 'North' }));
     expect(last.args[2]).toBe(false);
     await serve(view, [notice]);
     expect(view.ids()).toEqual(['NT1']);
   });
 
-  it('the switch and the ready list of one sign-in ask once and cancel nothing; a failed request is asked again', async () => {
+  it('the ready list after a switch asks nothing more for the same account and place; a failed request is asked again', async () => {
     const view = await render();
     await serve(view, []);
     const user = customer('1000000000000000001', '86910');
     TestBed.inject(UserService).setUser(user);
     view.accounts.accountSwitchedEventEmitter.next(user.getCurrentAccount()!);
-    view.accounts.accountReadyEmitter.next(user);
     await settle();
     await settle();
-    view.accounts.accountReadyEmitter.next(user);
-    await settle();
-    await settle();
-    expect(view.requests).toHaveLength(2);
-    expect(view.requests[1].cancelled).toBe(false);
-
-    view.requests[1].reply.error('');
     view.accounts.accountReadyEmitter.next(user);
     await settle();
     await settle();
     expect(view.requests).toHaveLength(3);
+    expect(view.requests[2].cancelled).toBe(false);
+
+    view.requests[2].reply.error('');
+    view.accounts.accountReadyEmitter.next(user);
+    await settle();
+    await settle();
+    expect(view.requests).toHaveLength(4);
   });
 
   it('reloads on fetchAlerts and after the account list is ready', async () => {

@@ -170,9 +170,9 @@ export class AlertOrNotificationComponent implements OnInit {
   // ---- loading ----
 
   /**
-   * Loads the server's alerts for the stored location and replaces the
-   * server's alerts of the list with them; the pages' own alerts stay. A refused reply keeps the list; a
-   * failed request changes nothing. A newer reload supersedes this one.
+   * Loads the server's alerts for the stored location; a reply with a list
+   * replaces the whole list, page alerts included. A refused reply keeps the
+   * list; a failed request changes nothing. A newer reload supersedes this one.
    * `onlyIfChanged`: nothing is asked when the latest request asked for the
    * same account, location and exclusions (the account events of one
    * sign-in), so no request is cancelled for its own twin.
@@ -191,9 +191,10 @@ export class AlertOrNotificationComponent implements OnInit {
     this.pending?.unsubscribe();
     const reply =
       this.alertService.takeStartAlerts(asked) ?? this.alertService.getAlerts(this.exclusionArray, location, isDefault);
+    const shownWhenAsked = new Set(this.allAlerts());
     this.pending = reply.subscribe({
       next: (list) => {
-        this.applyReply(list);
+        this.applyReply(list, shownWhenAsked);
         this.alertService.bannerAhead.set(undefined);
       },
       // Logged by the service; the list and the banner stay as they are, and the next account event asks again.
@@ -204,7 +205,7 @@ export class AlertOrNotificationComponent implements OnInit {
     });
   }
 
-  private applyReply(list: ServerAlert[] | undefined): void {
+  private applyReply(list: ServerAlert[] | undefined, shownWhenAsked: ReadonlySet<AlertRecord>): void {
     // A representative editing a customer keeps the alerts as they are.
     if (this.userService.isCSREdit) return;
     if (list !== undefined) {
@@ -213,9 +214,10 @@ export class AlertOrNotificationComponent implements OnInit {
         const message = alertText(a, 'message');
         return message !== '' && !closed.includes(message);
       });
-      // Page alerts stay in front: a page's notice raised before a slow reply came must not vanish with it.
-      const pageAlerts = this.allAlerts().filter((a) => a instanceof AlertMessage);
-      this.state.alerts.set([...pageAlerts, ...kept]);
+      // A page alert raised while the request was out is newer than the reply and stays in front: the page
+      // that just opened would otherwise lose its notice to a slow answer. Those shown when it was asked go.
+      const raisedSince = this.allAlerts().filter((a) => a instanceof AlertMessage && !shownWhenAsked.has(a));
+      this.state.alerts.set([...raisedSince, ...kept]);
       for (let i = 0; i < kept.length; i++) this.alertService.emitAutomaticAlertEvent(true);
     }
     if (this.allAlerts().length > 0) {
@@ -228,14 +230,21 @@ export class AlertOrNotificationComponent implements OnInit {
     }
   }
 
-  /** The alerts of the new account are asked for once, with its location stored (or the last one, if that fails). */
+  /**
+   * The new account's alerts are asked for at once, for the location stored
+   * so far, and again once its own location is stored (or failed to be).
+   */
   private async accountSwitched(account: Account): Promise<void> {
+    this.pending?.unsubscribe();
+    this.pending = null;
+    await this.constructAlertsFromResponse();
+    if (this.destroyed) return;
     try {
       await this.storage.storeLocationFromAccount(account);
     } catch (error) {
       this.logger.warn('AlertOrNotificationComponent: the account location could not be stored', error);
     }
-    if (!this.destroyed) void this.constructAlertsFromResponse(true);
+    if (!this.destroyed) void this.constructAlertsFromResponse();
   }
 
   private async accountReady(user: User): Promise<void> {

@@ -206,23 +206,24 @@ describe('SMSMFAModalComponent', () => {
       expect(disabled(fixture, '[data-test="sms-submit"]')).toBe(false);
     });
 
-    // Only the wrong-code refusal says the code is wrong; anything else shows the server-error text and keeps the code.
+    // Whatever refused the check but the lock-out, the code did not pass: the refused-code lines, no other message.
     it.each([
-      ['a wrong code', '006', true],
-      ['a failed request', '', false],
-      ['a refusal without a code', undefined, false],
-      ['a refusal with a code no check names', 'E0000068', false],
-    ])('%s allows another try; the refused-code lines: %s', async (_case, rejection, refusedLines) => {
+      ['a wrong code', '006'],
+      ['a failed request', ''],
+      ['a refusal without a code', undefined],
+      ['a refusal with another code', 'E0000068'],
+    ])('%s shows the refused-code lines and allows another try', async (_case, rejection) => {
       open({ mode: 'VERIFY', factorId: 'f7' });
       mfa['activateMFA'].mockRejectedValue(rejection);
       typeCode('123456');
       await submit();
-      expect(has(fixture, '[data-test="sms-code-error"]')).toBe(refusedLines);
-      expect(kit.toasts.showToast.mock.calls).toEqual(refusedLines ? [] : [['INTERNALSERVERERRORMESSAGE']]);
+      expect(has(fixture, '[data-test="sms-code-error"]')).toBe(true);
+      expect(kit.toasts.showToast).not.toHaveBeenCalled();
       expect(has(fixture, '[data-test="sms-locked"]')).toBe(false);
       expect(disabled(fixture, '[data-test="sms-submit"]')).toBe(false);
       expect(component().verifyForm?.value.passCode).toBe('123456');
       expect(kit.handle.closes).toEqual([]);
+      expect(kit.logger.error).toHaveBeenCalledTimes(1);
     });
 
     it('"007" outside sign-in locks the dialog, closes it without an answer, then signs the user out', async () => {
@@ -278,47 +279,39 @@ describe('SMSMFAModalComponent', () => {
       },
     );
 
-    it('logs refusals without the typed code or the password; a refused code is no error', async () => {
+    it('logs refusals at error level without the typed code or the password', async () => {
       open(signInParams);
       signIn.authAndGetTokenForMfaUser.mockRejectedValue(refused({ errorCode: '006' }));
       mfa['sendOtp'].mockRejectedValue({ errorCode: 'E0000001' });
       typeCode('654321');
       await submit();
-      expect(kit.logger.error).not.toHaveBeenCalled();
-      expect(kit.logger.info).toHaveBeenCalledTimes(1);
-      await component().resendOTP();
       expect(kit.logger.error).toHaveBeenCalledTimes(1);
+      expect(loggedText(kit)).toContain('006');
+      await component().resendOTP();
+      expect(kit.logger.error).toHaveBeenCalledTimes(2);
       expect(loggedText(kit)).not.toContain('654321');
       expect(loggedText(kit)).not.toContain('Typed pass1!');
     });
 
     it.each<[string, () => unknown]>([
+      ['a wrong code', () => refused({ errorCode: '006' })],
       ['no reply', () => new RequestFailure('http://back-end.test', 'timeout')],
       ['a server error', () => envelopeReply(false, { errorCode: '006' }, 500)],
       ['an HTTP 403', () => envelopeReply(false, { errorCode: '403' }, 403)],
       ['a refusal without a code', () => refused({ message: 'Denied' })],
-      ['a refusal with a code no check names', () => refused({ errorCode: 'E0000068' })],
+      ['a refusal with another code', () => refused({ errorCode: 'E0000068' })],
       ['a reply that is not JSON', () => new HttpReply(200, 'OK', '<html>maintenance</html>')],
-    ])('a code check ended by %s does not call the code wrong', async (_case, rejection) => {
+    ])('a code check ended by %s keeps the dialog open with the refused-code lines', async (_case, rejection) => {
       open(signInParams);
       signIn.authAndGetTokenForMfaUser.mockRejectedValue(rejection());
       typeCode('123456');
       await submit();
       expect(kit.handle.closes).toEqual([]);
-      expect(has(fixture, '[data-test="sms-code-error"]')).toBe(false);
-      expect(kit.toasts.showToast).toHaveBeenCalledExactlyOnceWith('INTERNALSERVERERRORMESSAGE');
+      expect(has(fixture, '[data-test="sms-code-error"]')).toBe(true);
+      expect(kit.toasts.showToast).not.toHaveBeenCalled();
       expect(component().verifyForm?.value.passCode).toBe('123456');
       expect(disabled(fixture, '[data-test="sms-submit"]')).toBe(false);
       expect(loggedText(kit)).not.toContain('maintenance');
-    });
-
-    it('the wrong-code refusal keeps the dialog open with the refused-code lines', async () => {
-      open(signInParams);
-      signIn.authAndGetTokenForMfaUser.mockRejectedValue(refused({ errorCode: '006' }));
-      typeCode('123456');
-      await submit();
-      expect(kit.handle.closes).toEqual([]);
-      expect(has(fixture, '[data-test="sms-code-error"]')).toBe(true);
     });
 
     it('a new code goes to the pre-check user; "E0000109" is told in a toast that stays', async () => {

@@ -13,6 +13,8 @@ import { FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MaskitoDirective } from '@maskito/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { failureDetail } from '../../core/content/failure-detail';
+import { HttpReply } from '../../core/http/api-response';
+import { readEnvelope } from '../../core/http/envelope';
 import { Logger } from '../../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
@@ -24,7 +26,6 @@ import { PhoneFormatter } from '../../ui/pipes/phone-formatter';
 import { LogoutService } from '../logout.service';
 import { LoginService } from '../login.service';
 import { CodeSignInReply, isCodeSignInRefusal } from '../requests/code-sign-in-reply';
-import { isServerFault } from '../requests/server-fault';
 import {
   CountryCode,
   Factor,
@@ -97,16 +98,12 @@ export type SMSMFAModalAnswer = SMSMFAEnrolledAnswer | SMSMFADeletedAnswer | SMS
 
 const NOT_VERIFIED = 'Not Verified';
 
-/**
- * Only the named wrong-code refusal says the typed code is wrong: at sign-in
- * a refused reply carrying it, otherwise the code the two-step service
- * rejects with. A failed request, a server fault, an HTTP 403 or a refusal
- * without that code is no verdict on the code.
- */
-function isWrongCode(rejection: unknown, atSignIn: boolean): boolean {
-  return atSignIn
-    ? !isServerFault(rejection) && isCodeSignInRefusal(rejection, [SignInErrorCodes.WRONG_CODE])
-    : rejection === SignInErrorCodes.WRONG_CODE;
+/** What the log may hold of a refused code check: its code, or the kind and status of the failure. */
+function refusalDetail(rejection: unknown): string {
+  if (typeof rejection === 'string') return rejection ? 'code ' + rejection : 'no reply';
+  const reading = rejection instanceof HttpReply ? readEnvelope(rejection) : undefined;
+  if (reading && !reading.ok && reading.errorCode) return 'code ' + reading.errorCode;
+  return failureDetail(rejection);
 }
 
 const CODE_TEXTS: CodeEntryTexts = {
@@ -299,27 +296,24 @@ export class SMSMFAModalComponent extends CodeEntryDialogBase implements OnInit,
         void this.dismiss(rejection);
         return;
       }
-      const locked = !this.isAuthVerify && rejection === SignInErrorCodes.LOCKED;
-      if (!locked && !isWrongCode(rejection, this.isAuthVerify === true)) {
-        // Nothing said the code was wrong: the typed code stays for another try.
-        this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
-        this.logger.error('SMSMFAModalComponent: the code could not be checked', failureDetail(rejection));
-        return;
-      }
-      if (locked) {
+      if (!this.isAuthVerify && rejection === SignInErrorCodes.LOCKED) {
         this.showLockedOut();
         void this.lockedOutUserLogOut();
       } else {
+        // Any other refusal, a failed request or an unreadable reply: the code did not pass.
         this.showRefusedCode();
       }
       this.isOTPVerified.set(false);
       this.modalState.set(SMSMFAModalState.VERIFY);
-      // A fault returned above: what is left is the server's answer that the code is wrong.
-      this.logger.info('SMSMFAModalComponent: the code was refused', rejection);
+      this.logger.error('SMSMFAModalComponent: the code was not accepted', refusalDetail(rejection));
     }
   }
 
-  /** Asks for a new code. Only the reply to the latest request is applied. */
+  /**
+   * Asks for a new code. A press while one is on its way is ignored: the
+   * back end refuses a second code within 30 seconds, so it would only turn
+   * a double press into the too-soon message. Only the latest reply applies.
+   */
   async resendOTP(): Promise<void> {
     if (this.accountLockedOutError() || this.isResending()) return;
     const request = ++this.resendRequest;

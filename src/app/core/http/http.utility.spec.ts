@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/app-config';
 import { LocaleService } from '../locale/locale.service';
 import { coreTestProviders, CoreFakes } from '../testing/core-test-providers';
+import { CURRENT_PAGE_PATH } from './current-page';
 import { lookAlikeAddresses } from '../testing/look-alike-hosts';
 import { User } from '../user/user';
 import { UserService } from '../user/user.service';
@@ -22,11 +23,14 @@ describe('HTTPUtility', () => {
   let backend: HttpTestingController;
   let fakes: CoreFakes;
   let loader: boolean[];
+  let pagePath = '/';
 
   beforeEach(() => {
     const setup = coreTestProviders();
     fakes = setup.fakes;
-    TestBed.configureTestingModule({ providers: setup.providers });
+    TestBed.configureTestingModule({
+      providers: [...setup.providers, { provide: CURRENT_PAGE_PATH, useValue: () => pagePath }],
+    });
     http = TestBed.inject(HTTPUtility);
     backend = TestBed.inject(HttpTestingController);
     loader = [];
@@ -347,14 +351,15 @@ describe('HTTPUtility', () => {
 
   describe('lost session', () => {
     it.each([
-      ['a signed-in user', true, [{ logoutUser: true }]],
+      ['a signed-in user', true, [{ logoutUser: true, currentUrl: '/my-account/billing' }]],
       ['a visitor', false, []],
-    ])('a 401 for %s raises the generic sign-in event accordingly', async (_, signedIn, expected) => {
+    ])('a 401 for %s raises the generic sign-in event with the page to come back to', async (_, signedIn, expected) => {
       const user = new User();
       user.isLoggedIn = signedIn;
       TestBed.inject(UserService).setUser(user);
       const events: unknown[] = [];
       http.genericLoginEventEmitter.subscribe((e) => events.push(e));
+      pagePath = '/my-account/billing';
       const done = http.sendRequest('POST', '/userAccount/retrieveAccountList', {});
       await settle();
       backend

@@ -20,6 +20,7 @@ import { LocaleService } from '../locale/locale.service';
 import { StorageUtility } from '../storage/storage.utility';
 import { StorageKeys } from '../storage/storage-keys';
 import { WindowRef } from '../storage/window-ref';
+import { CURRENT_PAGE_PATH } from './current-page';
 import { DeviceStorage } from '../platform/device-storage';
 import { UserService } from '../user/user.service';
 import { ApiResponse, HttpMethod, HttpReply } from './api-response';
@@ -101,6 +102,7 @@ export class HTTPUtility {
   private readonly userService = inject(UserService);
   private readonly locale = inject(LocaleService);
   private readonly windowRef = inject(WindowRef);
+  private readonly currentPagePath = inject(CURRENT_PAGE_PATH);
 
   loaderCounter = 0;
   loaderMsgCounter = 0;
@@ -222,7 +224,7 @@ export class HTTPUtility {
         return this.send$(options).pipe(
           map((reply) => {
             if (reply.status === 401 && wasSignedIn && this.userService.isLoggedIn()) {
-              this.genericLoginEventEmitter.next({ logoutUser: true });
+              this.genericLoginEventEmitter.next({ logoutUser: true, currentUrl: this.currentPagePath() });
             }
             return reply;
           }),

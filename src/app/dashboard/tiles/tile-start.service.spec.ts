@@ -48,15 +48,18 @@ describe('TileStartService: the first dashboard after a sign-in', () => {
   it('asks for the order and the tile every dashboard loads at once, then the open tiles the order names', async () => {
     signIn();
     start.begin();
-    await waitOpen([ORDER, COST_TO_DATE, FORECAST], [1, 1, 1]);
+    await waitOpen([ORDER, COST_TO_DATE], [1, 1]);
     const [order] = open(ORDER);
     expect(JSON.parse(order.request.body)).toEqual({ billType: 'S' });
-    // Before the order answers: the projected bill's two requests are already out, nothing else.
+    // Before the order answers: the projected bill's summary is already out, nothing else; its forecast waits for it.
     const [costToDate] = open(COST_TO_DATE);
     expect(costToDate).toBeDefined();
+    expect(open(FORECAST)).toHaveLength(0);
+    expect(open(CURRENT_BILL)).toHaveLength(0);
+    costToDate.flush(envelope({ accountProjectedBillDetails: { costToDate: 12 } }));
+    await waitOpen([FORECAST], [1]);
     const [projectedForecast] = open(FORECAST);
     expect(projectedForecast).toBeDefined();
-    expect(open(CURRENT_BILL)).toHaveLength(0);
     order.flush(
       envelope([
         { name: WidgetIds.CURRENTBILLTILEID },
@@ -71,7 +74,6 @@ describe('TileStartService: the first dashboard after a sign-in', () => {
     expect(open(FORECAST)).toHaveLength(0);
     expect(open(ORDER)).toHaveLength(0);
     bill.flush(envelope({ billAmount: 84.5 }));
-    costToDate.flush(envelope({ accountProjectedBillDetails: { costToDate: 12 } }));
     projectedForecast.flush(envelope({ billForecastEligibility: 'N' }));
     await expect(start.takeOrder()).resolves.toHaveLength(4);
     await expect(start.takeTileData(WidgetIds.CURRENTBILLTILEID)).resolves.toEqual({ billAmount: 84.5 });
@@ -96,13 +98,24 @@ describe('TileStartService: the first dashboard after a sign-in', () => {
     const [primary] = await listed;
     // The sign-in makes the primary account active next; nothing of the start waits for its reply.
     const switched = accounts.setActiveAccount(primary, true);
-    await waitOpen([SET_ACTIVE, ORDER, COST_TO_DATE, FORECAST], [1, 1, 1, 1]);
+    await waitOpen([SET_ACTIVE, ORDER, COST_TO_DATE], [1, 1, 1]);
+    expect(open(FORECAST)).toHaveLength(0);
     // The dashboard entered afterwards starts nothing of its own.
     start.begin();
     // Answered, the switch has run its whole course, well past any request a second start would send.
     open(SET_ACTIVE)[0].flush(envelope({}));
     await switched;
-    expect([ORDER, COST_TO_DATE, FORECAST].map((path) => open(path).length)).toEqual([1, 1, 1]);
+    expect([ORDER, COST_TO_DATE, FORECAST].map((path) => open(path).length)).toEqual([1, 1, 0]);
+  });
+
+  it('a summary refused at the start sends no forecast', async () => {
+    signIn();
+    start.begin();
+    await waitOpen([COST_TO_DATE], [1]);
+    open(COST_TO_DATE)[0].flush({ isSuccess: false, ResponseBody: { errorCode: '500' } });
+    // The tile's data is refused once the summary is read, and by then no forecast went out.
+    await expect(start.takeTileData(WidgetIds.PROJECTEDBILLTILEID)).rejects.toBe('');
+    expect(open(FORECAST)).toHaveLength(0);
   });
 
   it('starts once per sign-in, nothing for a representative, and gives nothing for another account', async () => {

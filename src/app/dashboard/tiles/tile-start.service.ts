@@ -21,9 +21,11 @@ interface TileFirstRequest {
    * so its request goes out with the order's, not after it.
    */
   withTheOrder?: boolean;
+  /** Sent only once the first request of this key has arrived, and not at all when it fails. */
+  after?: string;
 }
 
-/** The key of the projected-bill tile's forecast, which it asks for beside its summary. */
+/** The key of the projected-bill tile's forecast, which it asks for once its summary is in. */
 export const PROJECTED_BILL_FORECAST = 'projectedBillTile.forecast';
 
 const FIRST_REQUESTS: Readonly<Record<string, TileFirstRequest>> = {
@@ -34,11 +36,12 @@ const FIRST_REQUESTS: Readonly<Record<string, TileFirstRequest>> = {
     loadsAnywhere: true,
     withTheOrder: true,
   },
-  // The projected-bill tile's second request, asked beside its first.
+  // The projected-bill tile's second request, asked once its summary is in.
   [PROJECTED_BILL_FORECAST]: {
     send: (i) => i.get(BillForecastService).getBillForecast(),
     loadsAnywhere: true,
     withTheOrder: true,
+    after: WidgetIds.PROJECTEDBILLTILEID,
   },
 };
 
@@ -98,7 +101,9 @@ export class TileStartService implements DashboardStart {
     const order = this.widgets.getWidgetSequence();
     this.keep(ORDER, account, order);
     for (const [name, first] of Object.entries(FIRST_REQUESTS)) {
-      if (first.withTheOrder) this.keep(name, account, first.send(this.injector));
+      if (!first.withTheOrder) continue;
+      const before = first.after === undefined ? undefined : this.started.get(first.after)?.reply;
+      this.keep(name, account, before ? before.then(() => first.send(this.injector)) : first.send(this.injector));
     }
     order.then(
       (entries) => this.startOpenTiles(entries, account),

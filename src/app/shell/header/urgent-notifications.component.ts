@@ -71,6 +71,7 @@ export class UrgentNotificationsComponent {
 
   constructor() {
     const users = inject(UserService);
-    if (users.isLoggedIn() && users.getUser()?.getCurrentAccount()) this.feed.countUnlessCounted();
+    // A fresh count each time the bell is drawn: one taken earlier for the account may be out of date.
+    if (users.isLoggedIn() && users.getUser()?.getCurrentAccount()) void this.feed.countImportantNotifications();
   }
 }

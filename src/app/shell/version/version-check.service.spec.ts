@@ -205,20 +205,20 @@ describe('VersionCheckService: what a check decides', () => {
     expect(t.alerts.alerts).toHaveLength(1);
   });
 
-  it('a configuration that fails to load clears the flag, so the next return checks again', async () => {
+  it('a configuration that fails to load shows nothing and keeps the flag, so no return starts another check', async () => {
     vi.useFakeTimers();
     const t = setup('android-app');
     t.state.configFails = true;
     await t.service.start();
-    expect(t.service.isUpdating()).toBe(false);
+    expect(t.service.isUpdating()).toBe(true);
     expect(t.alerts.alerts).toHaveLength(0);
     expect(t.live.calls).toEqual(['configure']);
 
     t.state.configFails = false;
     t.service.resume();
     await vi.advanceTimersByTimeAsync(RESUME_CHECK_DELAY_MS);
-    expect(t.state.configCalls).toBe(2);
-    expect(t.live.calls).toContain('check');
+    expect(t.state.configCalls).toBe(1);
+    expect(t.live.calls).toEqual(['configure']);
   });
 });
 

@@ -60,8 +60,8 @@ export class VersionCheckService implements OnDestroy {
   private readonly updating = signal(false);
   /**
    * A check or live update is running; no further check starts. Cleared by the
-   * clean-up (and by a configuration that failed to load); left set by a store
-   * alert or a skipped live update, so those hold until the next start.
+   * clean-up alone; left set by a store alert, a skipped live update or a
+   * configuration that failed to load, so those hold until the next start.
    */
   readonly isUpdating = this.updating.asReadonly();
 
@@ -118,9 +118,8 @@ export class VersionCheckService implements OnDestroy {
     try {
       config = await this.configService.getConfig();
     } catch {
-      // Nothing ran, so nothing holds the next return to the foreground back.
+      // The flag stays set, as after a store alert: no further check starts before the next launch.
       this.logger.info('checkVersion: public configuration not loaded');
-      this.updating.set(false);
       return;
     }
     try {

@@ -58,17 +58,30 @@ class PageHost {
 
 const settle = rendered;
 
+/** What the fake dialog service turns into a close without an answer (a history move). */
+const NO_ANSWER = Symbol('no answer');
+
 describe('AddressWidgetComponent', () => {
   let fixture: ComponentFixture<PageHost>;
   let page: PageHost;
   let widget: AddressWidgetComponent;
   let host: HTMLElement;
-  let dialogs: { open: ReturnType<typeof vi.fn>; isOpen: ReturnType<typeof vi.fn> };
+  let dialogs: {
+    open: ReturnType<typeof vi.fn>;
+    openWithOutcome: ReturnType<typeof vi.fn>;
+    isOpen: ReturnType<typeof vi.fn>;
+  };
   let nations: { getNationCodes: ReturnType<typeof vi.fn> };
   let toasts: string[];
 
   beforeEach(() => {
-    dialogs = { open: vi.fn(), isOpen: vi.fn(() => false) };
+    const open = vi.fn();
+    // A close that carries an answer, unless a test has `open` answer the no-answer mark.
+    const openWithOutcome = vi.fn(async (...args: unknown[]) => {
+      const answer = await open(...args);
+      return answer === NO_ANSWER ? { answered: false } : { answered: true, answer };
+    });
+    dialogs = { open, openWithOutcome, isOpen: vi.fn(() => false) };
     nations = { getNationCodes: vi.fn(() => Promise.resolve(structuredClone(NATIONS))) };
     TestBed.configureTestingModule({
       providers: [
@@ -114,7 +127,7 @@ describe('AddressWidgetComponent', () => {
     await settle(fixture);
   }
 
-  async function pick(answer: AddressAutoCompleteAnswer | undefined) {
+  async function pick(answer: AddressAutoCompleteAnswer | undefined | typeof NO_ANSWER) {
     dialogs.open.mockResolvedValueOnce(answer);
     el<HTMLElement>('picker-link')!.click();
     await settle(fixture);
@@ -347,6 +360,17 @@ describe('AddressWidgetComponent', () => {
       expect(widget.addressObject.streetLong).toBe('1500 Iverly St');
       expect(widget.isAddressEmptied).toBe(false);
       expect(page.edits).toBe(2);
+    });
+
+    it('keeps the typed address, and tells nothing, when a history move closes the picker', async () => {
+      await type('street', '9 Elm St');
+      await type('apartment', 'APT 4');
+      const edits = page.edits;
+      await pick(NO_ANSWER);
+      expect(widget.addressObject).toMatchObject({ streetLong: '9 Elm St', unit: 'APT 4' });
+      expect([el('street')!.value, el('apartment')!.value]).toEqual(['9 Elm St', 'APT 4']);
+      expect(widget.isAddressEmptied).toBe(false);
+      expect(page.edits).toBe(edits);
     });
 
     it('keeps the address and says so when the picker cannot be opened', async () => {

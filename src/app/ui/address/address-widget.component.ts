@@ -31,7 +31,7 @@ import { NonUSZipCodeValidator } from '../../core/validators/non-us-zip-code.val
 import { RegexPatterns } from '../../core/validators/regex-patterns';
 import { NATION_CODES, Nation } from './nation-codes';
 import { AddressAutoCompleteAnswer } from '../address-autocomplete/address-autocomplete.component';
-import { DialogService } from '../dialogs/dialog.service';
+import { DialogOutcome, DialogService } from '../dialogs/dialog.service';
 import { LimitToDirective } from '../directives/limit-to.directive';
 import { CheckboxComponent } from '../form-controls/checkbox/checkbox.component';
 import { AddressField, MAILING_ADDRESS_FIELDS, MailingAddress } from './mailing-address';
@@ -338,9 +338,9 @@ export class AddressWidgetComponent implements OnInit, DoCheck {
   /** Opens the address picker and hands its answer, present or absent, on. Pages may install their own opener. */
   async showAddressModal(): Promise<void> {
     if (this.dialogService.isOpen(ADDRESS_PICKER_DIALOG)) return;
-    let answer: AddressAutoCompleteAnswer | undefined;
+    let outcome: DialogOutcome<AddressAutoCompleteAnswer>;
     try {
-      answer = await this.dialogService.open<AddressAutoCompleteAnswer>(ADDRESS_PICKER_DIALOG, {
+      outcome = await this.dialogService.openWithOutcome<AddressAutoCompleteAnswer>(ADDRESS_PICKER_DIALOG, {
         // Pages that offer a foreign address ask for a mailing address, anywhere in the US.
         isMailingAddress: this.nonUsMailingAddress,
         currentPath: this.currentPath,
@@ -351,8 +351,9 @@ export class AddressWidgetComponent implements OnInit, DoCheck {
       this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
       return;
     }
-    if (this.destroyed) return;
-    this.onAddressAutoCompleteDismiss(answer);
+    // A history move closed the picker: that is no choice and no cancel, so the typed address stays.
+    if (this.destroyed || !outcome.answered) return;
+    this.onAddressAutoCompleteDismiss(outcome.answer);
   }
 
   /** Takes the picker's answer: a chosen address fills the record; no answer may empty it. */

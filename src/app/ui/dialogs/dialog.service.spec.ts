@@ -92,6 +92,18 @@ describe('DialogService', () => {
     expect(service.isOpen()).toBe(false);
   });
 
+  it('tells the opener that asks whether the dialog answered, also when the answer is nothing', async () => {
+    const left = service.openWithOutcome('WithBackdrop');
+    await flush();
+    await modals.last!.options.injector!.get(DialogRef).dismissWithoutAnswer();
+    await expect(left).resolves.toEqual({ answered: false });
+
+    const closed = service.openWithOutcome('WithBackdrop');
+    await flush();
+    await modals.last!.options.injector!.get(DialogRef).dismiss(undefined);
+    await expect(closed).resolves.toEqual({ answered: true, answer: undefined });
+  });
+
   it.each([
     ['Plain', {}, true],
     ['Plain', { backdropDismiss: false }, false],

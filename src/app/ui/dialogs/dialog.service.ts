@@ -38,6 +38,9 @@ interface OpenDialog {
  * Opens dialogs by class name over the screen framework's modal controller
  * and hands back their answers.
  */
+/** How a dialog closed: with its answer (which may be `undefined`), or without one of its own. */
+export type DialogOutcome<R> = { answered: true; answer: R | undefined } | { answered: false };
+
 @Injectable({ providedIn: 'root' })
 export class DialogService {
   private readonly modals = inject(ModalController);
@@ -62,6 +65,20 @@ export class DialogService {
    * shown.
    */
   async open<R>(name: string, params?: Record<string, unknown>, options: DialogOptions = {}): Promise<R | undefined> {
+    const outcome = await this.openWithOutcome<R>(name, params, options);
+    return outcome.answered ? outcome.answer : undefined;
+  }
+
+  /**
+   * As `open`, for the opener that must tell a dialog closed without an
+   * answer of its own (a history move under it) from one that answered
+   * nothing: the first is `answered` false.
+   */
+  async openWithOutcome<R>(
+    name: string,
+    params?: Record<string, unknown>,
+    options: DialogOptions = {},
+  ): Promise<DialogOutcome<R>> {
     const own = hasOwn(this.entries, name) ? this.entries[name] : undefined;
     const feature = hasOwn(this.features, name) ? this.features[name] : undefined;
     if (!own && !feature) {
@@ -99,11 +116,11 @@ export class DialogService {
     } finally {
       this.forget(record);
     }
-    if (outcome.role === NO_ANSWER_ROLE) return undefined;
+    if (outcome.role === NO_ANSWER_ROLE) return { answered: false };
     if (outcome.role !== undefined && FRAMEWORK_CLOSE_ROLES.includes(outcome.role)) {
-      return copy(entry.backdropAnswer) as R | undefined;
+      return { answered: true, answer: copy(entry.backdropAnswer) as R | undefined };
     }
-    return outcome.data as R | undefined;
+    return { answered: true, answer: outcome.data as R | undefined };
   }
 
   /** Whether a dialog of that name (or any dialog) is open or opening. */

@@ -50,19 +50,17 @@ describe('ProjectNextBillTileComponent', () => {
     user = setTileUser({ accountNumber: '1000000000000000001' });
   });
 
-  it('a closed tile at index 5 asks for the summary and the forecast together at creation, shows the forecast after the summary, and opening asks nothing', async () => {
+  it('a closed tile at index 5 asks for the summary at creation, the forecast once it is in, and opening asks nothing', async () => {
     const summary = deferred<AccountProjectedBillDetails>();
     getNewCostToDateSummary.mockReturnValue(summary.promise);
     const tile = await create(5);
     expect(tile.showPanelAndBody()).toBe(false);
     expect(getNewCostToDateSummary).toHaveBeenCalledTimes(1);
-    expect(getBillForecast).toHaveBeenCalledTimes(1);
-    // The forecast has come; without the summary it is not shown.
     await settle();
-    expect(tile.accountBillForecastDetails()).toBeUndefined();
-    expect(tile.isDataLoaded()).toBe(false);
+    expect(getBillForecast).not.toHaveBeenCalled();
     summary.resolve(SUMMARY);
     await settle();
+    expect(getBillForecast).toHaveBeenCalledTimes(1);
     expect(tile.accountBillForecastDetails()).toEqual(forecastRecord());
     expect(tile.isDataLoaded()).toBe(true);
     await toggle();
@@ -81,16 +79,12 @@ describe('ProjectNextBillTileComponent', () => {
     expect(shown('projected-forecast-button')).not.toBeNull();
   });
 
-  it.each([
-    [14, '14 TILES.PROJECTEDBILL.DAYS', 'TILES.PROJECTEDBILL.REMAININBILLCYCLE'],
-    [1, '1 TILES.PROJECTEDBILL.DAY', 'TILES.PROJECTEDBILL.REMAININBILLCYCLEONE'],
-    [0, '0 TILES.PROJECTEDBILL.DAYS', 'TILES.PROJECTEDBILL.REMAININBILLCYCLE'],
-  ])('%i remaining days read in the singular only for one', async (remainingDOS, days, rest) => {
-    getNewCostToDateSummary.mockResolvedValue({ ...SUMMARY, remainingDOS });
+  it('reads the remaining days with the same words for one day left', async () => {
+    getNewCostToDateSummary.mockResolvedValue({ ...SUMMARY, remainingDOS: 1 });
     await create(0);
     const line = shown('projected-remaining')!;
-    expect(line.querySelector('strong')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(days);
-    expect(line.querySelector('span')?.textContent?.trim()).toBe(rest);
+    expect(line.querySelector('strong')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('1 TILES.PROJECTEDBILL.DAYS');
+    expect(line.querySelector('span')?.textContent?.trim()).toBe('TILES.PROJECTEDBILL.REMAININBILLCYCLE');
   });
 
   it.each<[string, BillForecast, boolean]>([
@@ -130,9 +124,10 @@ describe('ProjectNextBillTileComponent', () => {
     expect(shown('projected-forecast-button')).not.toBeNull();
   });
 
-  it('a failed summary shows the failure text and never the forecast asked beside it', async () => {
+  it('a failed summary shows the failure text and asks for no forecast', async () => {
     getNewCostToDateSummary.mockRejectedValueOnce('');
     const tile = await create(0);
+    expect(getBillForecast).not.toHaveBeenCalled();
     expect(text('tile-failure')).toBe('TILES.PROJECTEDBILL.SOMETHING');
     expect(tile.accountBillForecastDetails()).toBeUndefined();
     expect(shown('projected-forecast-button')).toBeNull();

@@ -66,22 +66,20 @@ export class ProjectNextBillTileComponent extends DashboardTileBase<BillForecast
   }
 
   /**
-   * The summary and the forecast are asked for together; the summary is
-   * applied first, and without it the forecast is not shown. Only the
-   * replies of the latest load for the account still current are applied.
+   * The forecast is asked for only once the summary has arrived, and not
+   * when it failed. Only the replies of the latest load for the account
+   * still current are applied.
    */
   override async loadTileData(): Promise<void> {
     const wanted = this.latest.start();
     this.isLoading.set(true);
     const asked = this.tileStart.takeTileData<AccountProjectedBillDetails>(WidgetIds.PROJECTEDBILLTILEID);
+    // Asked at the dashboard's start after the same summary, so it too waits for it.
     const askedForecast = this.tileStart.takeTileData<BillForecast>(PROJECTED_BILL_FORECAST);
-    const summaryReply = asked ?? this.projectedBillService.getNewCostToDateSummary();
-    const forecastReply = askedForecast ?? this.fetchTileData();
-    // A forecast whose summary failed is never read.
-    forecastReply.catch(() => undefined);
+    askedForecast?.catch(() => undefined);
     let summary: AccountProjectedBillDetails;
     try {
-      summary = await summaryReply;
+      summary = await (asked ?? this.projectedBillService.getNewCostToDateSummary());
     } catch {
       if (!wanted()) return;
       this.isLoading.set(false);
@@ -92,7 +90,7 @@ export class ProjectNextBillTileComponent extends DashboardTileBase<BillForecast
     this.accountProjectedBillDetails.set(summary);
     let forecast: BillForecast;
     try {
-      forecast = await forecastReply;
+      forecast = await (asked && askedForecast ? askedForecast : this.fetchTileData());
     } catch {
       if (!wanted()) return;
       this.isLoading.set(false);

@@ -7,7 +7,9 @@ export const PROJECTED_BILL_COLUMN_IMAGE = '/assets/images/energy-snapshot/bg-pb
 /**
  * "1,234.50" for a server amount (number or decimal text), worked in whole
  * cents: always two decimals, thousands grouped, a minus for a negative
- * amount; "" when the value is no amount.
+ * amount; "" when the value is no amount. The tile shows money as every
+ * amount of the app is shown, rather than as the server happens to write it
+ * ("45.6" would read as forty-five dollars and six cents).
  */
 export function formatAmount(value: unknown): string {
   const cents = toCents(value);
