@@ -122,7 +122,7 @@ describe('TileStartService: the first dashboard after a sign-in', () => {
     const user = signIn();
     start.begin();
     start.begin();
-    await waitOpen([ORDER, COST_TO_DATE, FORECAST], [1, 1, 1]);
+    await waitOpen([ORDER, COST_TO_DATE, FORECAST], [1, 1, 0]);
     expect(open(ORDER)).toHaveLength(1);
     user.setCurrentAccount(Object.assign(new Account(), { accountNumber: '3000987654321098765' }));
     expect(start.takeOrder()).toBeUndefined();

@@ -105,6 +105,15 @@ describe('service accounts list', () => {
     );
   });
 
+  it('a switch the server never answered is told in a toast', async () => {
+    await start();
+    accounts['setActiveAccount'].mockRejectedValueOnce({ error: true, message: 'We could not switch the account.' });
+    list.selectAccount(3, NINE[3]);
+    const toast = TestBed.inject(GlobalServiceErrorHandler).showToast as ReturnType<typeof vi.fn>;
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('We could not switch the account.'));
+    expect(list.selected[3]).toBe(true);
+  });
+
   it('holds a toggle while a bank account is edited and replays it when the edit is given up', async () => {
     await start();
     accounts['retrieveMailingAddress'].mockClear();

@@ -14,7 +14,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { Account } from '../../../core/user/account';
-import { AccountListService } from '../../../core/user/account-list.service';
+import { AccountListFailure, AccountListService } from '../../../core/user/account-list.service';
 import { UserService } from '../../../core/user/user.service';
 import { UtilityService } from '../../../core/validators/utility.service';
 import { AlertService } from '../../../alerts/alert.service';
@@ -230,7 +230,10 @@ export class ServiceAccountComponent implements OnInit {
   selectAccount(index: number, account: Account): void {
     this.selected = [];
     if (index >= 0) this.selected[index] = true;
-    void this.accountList.setActiveAccount(account);
+    // A switch the server never answered is told, as the account drawer tells it; the panel stays open.
+    this.accountList.setActiveAccount(account).catch((failure: AccountListFailure | undefined) => {
+      this.toasts.showToast(failure?.message || this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+    });
   }
 
   private replay(event: DeferredActionDescriptor): void {
