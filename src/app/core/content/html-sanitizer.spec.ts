@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { describe, expect, it, vi } from 'vitest';
-import { ContentHtmlPipe, sanitizeContentHtml, trustContentHtml } from './html-sanitizer';
+import { ContentHtmlPipe, ContentSanitizeOptions, sanitizeContentHtml, trustContentHtml } from './html-sanitizer';
 import { lookAlikeAddresses } from '../testing/look-alike-hosts';
 
 /** Parses sanitised output so tests look at elements, not at attribute order. */
@@ -253,6 +253,70 @@ describe('sanitizeContentHtml', () => {
         { textMarkupOnly: true },
       );
       expect(out).toBe('<b style="color: red;">5 kWh</b><span>a</span>');
+    });
+  });
+
+  describe('the top layer', () => {
+    // Each would open a popover or a modal dialog over the whole app, out of any content host's reach.
+    const lifting =
+      '<div id="tips" popover="manual" class="tips" closedby="none">Storm safety tips</div>' +
+      '<button id="b1" popovertarget="tips" popovertargetaction="show" class="cta">Open</button>' +
+      '<button id="b2" command="show-modal" commandfor="dlg">Modal</button>' +
+      '<a id="a1" href="/outage" interestfor="tips" onmouseenter="x()" onfocus="y()">Outage</a>' +
+      '<dialog id="dlg" open closedby="any" class="notice" onclose="z()"><p>Read</p>' +
+      '<img src="/a.png" alt="a" onerror="w()" popover><a href="javascript:v()">v</a></dialog>' +
+      '<span id="s1" onclick="u()" OnPointerDown="t()" popover="">hint</span>';
+    const modes: [string, ContentSanitizeOptions][] = [
+      ['an alert or a tool-tip', {}],
+      ['a content page or dialog', { widgets: true }],
+      ['a framed page', { frameHosts: ['frames.example.com'] }],
+      ['a whole document', { wholeDocument: true }],
+      ['text markup', { textMarkupOnly: true }],
+    ];
+
+    it.each(modes)('%s keeps no attribute that reaches it, and no handler', (_mode, options) => {
+      const out = parse(sanitizeContentHtml(lifting, options));
+      const names = [...out.querySelectorAll('*')].flatMap((el) => el.getAttributeNames());
+      for (const name of ['popover', 'popovertarget', 'popovertargetaction', 'command', 'commandfor']) {
+        expect(names).not.toContain(name);
+      }
+      expect(names).not.toContain('interestfor');
+      expect(names).not.toContain('closedby');
+      expect(names.filter((name) => name.startsWith('on'))).toEqual([]);
+      expect(out.querySelector('dialog')).toBeNull();
+      expect(out.textContent).toContain('Storm safety tips');
+      expect(out.textContent).toContain('Read');
+    });
+
+    it('draws a dialog as a plain block with what it held, sanitised', () => {
+      const out = parse(sanitizeContentHtml(lifting));
+      const block = out.querySelector('div.notice')!;
+      expect(block.id).toBe('dlg');
+      expect(block.getAttributeNames().sort()).toEqual(['class', 'id', 'open']);
+      expect(block.querySelector('p')!.textContent).toBe('Read');
+      expect(block.querySelector('img')!.getAttributeNames().sort()).toEqual(['alt', 'src']);
+      expect(block.querySelector('a')!.hasAttribute('href')).toBe(false);
+    });
+
+    it('keeps a content button with what the content click handler reads', () => {
+      const out = parse(
+        sanitizeContentHtml(
+          '<button class="slider-button next qlr-modal-data" data-modal="/content/Quellara/en/help/faq" ' +
+            'aria-label="Next slide" popovertarget="x">Next</button>' +
+            '<div class="chart" type="tou" rate="R1" schedule="S1" data-rate-code="R1" value="5">c</div>',
+          { widgets: true },
+        ),
+      );
+      const button = out.querySelector('button')!;
+      expect(button.getAttributeNames().sort()).toEqual(['aria-label', 'class', 'data-modal', 'type']);
+      expect(out.querySelector('.chart')!.getAttributeNames().sort()).toEqual([
+        'class',
+        'data-rate-code',
+        'rate',
+        'schedule',
+        'type',
+        'value',
+      ]);
     });
   });
 
