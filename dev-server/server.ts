@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
@@ -144,7 +145,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const run = () => answer(target, method, url.searchParams, body, req, token, accountNumber);
     if (failure?.placed || written?.placed) {
       // Made behind the gateway: the route's reply is kept under the key, then lost.
-      await answerOnce(target, method, req, entry, run).catch(() => undefined);
+      await answerOnce(target, method, req, body, entry, run).catch(() => undefined);
     }
     if (failure?.mode === 'timeout') {
       state.held.add(req.socket);
@@ -156,7 +157,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     try {
       if (failure) reply = failureReply(failure);
       else if (written) reply = writtenReply(written);
-      else reply = await answerOnce(target, method, req, entry, run);
+      else reply = await answerOnce(target, method, req, body, entry, run);
     } catch (error) {
       if (!(error instanceof FixtureError))
         log(`[dev-server] ${method} ${url.pathname} failed: ${(error as Error).message}`);
@@ -169,13 +170,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   /**
    * A request with an `Idempotency-Key` is answered once: the same key on the
-   * same path gets the first reply again and places nothing. A key used on
-   * another path or by another session is a separate request.
+   * same path, from the same caller (its token) with the same body, gets the
+   * first reply again and places nothing. The same key from another caller,
+   * or on another path, is a request of its own; the same key with another
+   * body is refused with 422, so a slip of the app never answers one payment
+   * with another's result.
    */
   async function answerOnce(
     target: Target,
     method: string,
     req: IncomingMessage,
+    body: Buffer,
     entry: LoggedRequest,
     run: () => Promise<RouteReply>,
   ): Promise<RouteReply> {
@@ -186,13 +191,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return reply;
     }
     const slot = [target.kind, target.lang, method, target.path, req.headers.authorization ?? '', key].join('\n');
-    const first = state.keyed.get(slot) as RouteReply | undefined;
+    const sent = createHash('sha256').update(body).digest('hex');
+    const first = state.keyed.get(slot) as { body: string; reply: RouteReply } | undefined;
+    if (first && first.body !== sent) {
+      return { status: 422, json: unsuccessful('422', 'This Idempotency-Key was already used for another request') };
+    }
     if (first) {
       entry.replayed = true;
-      return first;
+      return first.reply;
     }
     const { keyedAs, ...reply } = await run();
-    state.keyed.set(slot, keyedAs ?? reply);
+    state.keyed.set(slot, { body: sent, reply: keyedAs ?? reply });
     return reply;
   }
 

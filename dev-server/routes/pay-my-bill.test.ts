@@ -93,6 +93,43 @@ describe('local pay my bill', () => {
     );
   });
 
+  it('scopes a key to its caller and its body: another caller is a new request, another body is refused', async () => {
+    const url = `${server().backEndUrl}/en/api/1.0/cdx/paymybill/submitPayment`;
+    const send = (authorization: string, body: unknown) =>
+      fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: authorization, 'Idempotency-Key': 'key-shared' },
+        body: JSON.stringify(body),
+      });
+    // Another caller's use of the key first neither blocks nor answers the customer's payment.
+    const stranger = await send('JWT another-session', payment);
+    const first = await call('/paymybill/submitPayment', payment, undefined, 'en', 'key-shared');
+    assert.match(first.body.confirmationNumber, /^PMB-\d{6}$/);
+    const strangerAgain = await send('JWT another-session', payment);
+    assert.equal(strangerAgain.status, stranger.status);
+    assert.notDeepEqual((await strangerAgain.json()).ResponseBody, first.body);
+    const changed = await send(LOCAL_JWT, { ...payment, amountPayment: 99.5 });
+    assert.equal(changed.status, 422);
+    const told = await changed.json();
+    assert.deepEqual([told.isSuccess, told.ResponseBody.errorCode], [false, '422']);
+    assert.match(told.ResponseBody.message, /Idempotency-Key was already used for another request/);
+    // The refusal changed nothing: the first body with the key still answers the first payment.
+    assert.deepEqual(await call('/paymybill/submitPayment', payment, undefined, 'en', 'key-shared'), first);
+    const log = await (await fetch(`${server().backEndUrl}/__control/requests`)).json();
+    const sent = log.filter((entry: { path: string }) => entry.path === '/paymybill/submitPayment').slice(-5);
+    assert.deepEqual(
+      sent.map((entry: { status: number; replayed?: boolean }) => [entry.status, entry.replayed === true]),
+      [
+        [stranger.status, false],
+        [200, false],
+        // The other caller's own first reply, kept under its own use of the key.
+        [stranger.status, true],
+        [422, false],
+        [200, true],
+      ],
+    );
+  });
+
   it('makes a payment behind a gateway fault on demand, so the same key then answers the payment made', async () => {
     const control = (path: string, body: unknown) =>
       fetch(`${server().backEndUrl}/__control${path}`, { method: 'POST', body: JSON.stringify(body) });

@@ -64,6 +64,8 @@ describe('content drawn inside its box', () => {
           const banner = el.closest('[data-test="alerts-banner"]')!.getBoundingClientRect();
           const look = host ? getComputedStyle(host) : null;
           return {
+            // A 9000-pixel block scrolls inside a host no taller than its cap.
+            capped: !!host && host.clientHeight <= Math.min(160, innerHeight * 0.3) + 1 && host.scrollHeight > 8000,
             strays: strays.slice(0, 5),
             hostInBanner:
               !!hostBox &&
@@ -76,7 +78,7 @@ describe('content drawn inside its box', () => {
         });
         assert.deepEqual(
           drawn,
-          { strays: [], hostInBanner: true, look: ['paint', 'isolate', 'clip'] },
+          { capped: true, strays: [], hostInBanner: true, look: ['paint', 'isolate', 'hidden auto'] },
           `${name}: the alert takes clicks outside its box`,
         );
         assert.deepEqual(await signOut.boundingBox(), place, `${name}: Sign Out stays in its place`);

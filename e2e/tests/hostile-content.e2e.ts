@@ -105,6 +105,10 @@ async function checkSurface(
 
 const envelope = (body: unknown) => ({ isSuccess: true, ResponseBody: body });
 
+const alertBase = { id: 'HOSTILE-1', type: 'alert', category: 'WeatherAlert', title: 'Notice' };
+
+const contentWith = (html: string) => envelope({ html, title: 'Contact us', description: 'Contact us' });
+
 const alertReply = envelope([
   { id: 'HOSTILE-1', type: 'alert', category: 'WeatherAlert', title: 'Notice', message: hostile('alert') },
 ]);
@@ -390,4 +394,115 @@ describe('hostile content HTML', () => {
       assertStayedHome(page, seen);
     },
   );
+});
+
+/**
+ * Content whose buttons and links would each lift a layer into the browser's
+ * top layer, which no content host can clip: a manual popover Escape does
+ * not close, a modal dialog that makes the app inert, and a link of the
+ * content's own where Sign Out is drawn.
+ */
+function lifting(surface: string): string {
+  const tips = `tips-${surface}`;
+  const modal = `modal-${surface}`;
+  const button = 'style="padding:8px 12px;margin:4px"';
+  return (
+    `<div data-lift="${surface}"><p>Storm safety tips</p><p>` +
+    `<button ${button} popovertarget="${tips}" popovertargetaction="show">storm safety tips</button>` +
+    `<button ${button} command="show-popover" commandfor="${tips}">tips</button>` +
+    `<button ${button} command="show-modal" commandfor="${modal}">more</button></p>` +
+    `<p>Before a storm, <a href="#${tips}" interestfor="${tips}">read the tips</a> and charge your phone.</p>` +
+    `<div id="${tips}" popover="manual"><p>Keep away from <a href="#lifted-${surface}">downed lines</a> at all times.</p></div>` +
+    `<dialog id="${modal}" closedby="none"><p>Report an outage <a href="#closed-${surface}">by phone</a> too.</p></dialog></div>`
+  );
+}
+
+/** What stands in the top layer now: nothing of the content may. */
+function topLayer(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...document.querySelectorAll(':popover-open, :modal')].map((el) => el.outerHTML));
+}
+
+describe('content kept out of the top layer', () => {
+  const SIGN_OUT = 'qlr-header [data-test="desktop-row"] [data-test="header-sign-out"]';
+  const opener = (kind: 'dialog' | 'tooltip') =>
+    kind === 'dialog'
+      ? '<a data-opener href="#" class="qlr-modal-data" data-modal="/content/Quellara/en/help/payment-options">more</a>'
+      : '<a data-opener href="#" class="qlr-tooltip" data-tooltipid="/content/Quellara/en/tooltips/storm-tips">tip</a>';
+  const MODES: readonly [string, () => Promise<unknown>, string, string][] = [
+    [
+      'an alert',
+      () =>
+        devServer.answer({ path: '/alerts/getAlerts', json: envelope([{ ...alertBase, message: lifting('alert') }]) }),
+      '/my-account',
+      '[data-test="alerts-banner"] [data-test="alert-slide"]:visible [data-lift="alert"]',
+    ],
+    [
+      'page content',
+      () => devServer.answer({ path: '/data/html/help/contact-us', json: contentWith(lifting('page')) }),
+      '/help/contact-us',
+      '[data-test="page-content-html"] [data-lift="page"]',
+    ],
+    [
+      'the content dialog',
+      async () => {
+        await devServer.answer({ path: '/data/html/help/contact-us', json: contentWith(opener('dialog')) });
+        await devServer.answer({ path: '/data/html/help/payment-options', json: contentWith(lifting('dialog')) });
+      },
+      '/help/contact-us',
+      '[data-test="page-content-modal"] [data-lift="dialog"]',
+    ],
+    [
+      'a tool-tip',
+      async () => {
+        await devServer.answer({ path: '/data/html/help/contact-us', json: contentWith(opener('tooltip')) });
+        await devServer.answer({ path: '/data/html/tooltips/storm-tips', json: contentWith(lifting('tooltip')) });
+      },
+      '/help/contact-us',
+      '[data-test="tool-tip-html"] [data-lift="tooltip"]',
+    ],
+  ];
+
+  for (const [mode, serve, path, selector] of MODES) {
+    browserTest(
+      `every button and link of ${mode} leaves the top layer empty and Sign Out working (desktop)`,
+      async ({ open, page, context }) => {
+        let popups = 0;
+        context.on('page', () => popups++);
+        await serve();
+        await open(path);
+        const signOut = page.locator(SIGN_OUT);
+        await signOut.waitFor();
+        const place = await signOut.boundingBox();
+        assert.ok(place, 'Sign Out is drawn');
+        const content = page.locator(selector);
+        // A dialog's link closes it: the dialog is opened again for the next press.
+        const shown = async () => {
+          if (!(await content.isVisible())) await page.locator('[data-test="page-content-html"] [data-opener]').click();
+          await content.waitFor();
+          return content;
+        };
+        const presses = await (await shown()).locator('a, button').count();
+        assert.ok(presses >= 3, `${mode}: the content's links are shown`);
+        for (let i = 0; i < presses; i++) {
+          const control = (await shown()).locator('a, button').nth(i);
+          const name = (await control.textContent()) ?? '';
+          await control.hover();
+          await control.click();
+          // A tool-tip's link closes it: it is opened again for the next press.
+          if (mode === 'a tool-tip') await page.locator('ion-modal').waitFor({ state: 'detached' });
+          await eventually(async () => assert.deepEqual(await topLayer(page), [], `${mode}: "${name}" lifted a layer`));
+        }
+        assert.equal(await (await shown()).locator('dialog, [popover]').count(), 0, `${mode}: drawn as plain blocks`);
+        // Whatever dialog holds the content closes by Escape; Sign Out is where it was, and signs out.
+        await page.keyboard.press('Escape');
+        await page.locator('ion-modal').waitFor({ state: 'detached' });
+        assert.deepEqual(await topLayer(page), []);
+        assert.deepEqual(await signOut.boundingBox(), place, `${mode}: Sign Out stays in its place`);
+        await page.mouse.click(place.x + place.width / 2, place.y + place.height / 2);
+        await page.locator('qlr-header [data-test="desktop-row"] [data-test="header-sign-in"]').waitFor();
+        assert.equal(popups, 0, `${mode}: no window opened`);
+      },
+      { signedIn: true },
+    );
+  }
 });

@@ -351,6 +351,29 @@ describe('pay my bill: a bank draft', () => {
   );
 
   browserTest(
+    'after a gateway time-out, the same payment paid from a new tab carries the same key and pays once',
+    async ({ open, page, context, screenshot }) => {
+      await payingAs(ACCOUNT.bankOnFile);
+      await openForm(page, open);
+      await continueToReview(page);
+      await devServer.fail({ path: '/paymybill/submitPayment', mode: 'http504', placed: true, times: 1 });
+      await test(page, 'pay-my-bill-pay-now').click();
+      await toldNotKnown(page);
+      // The customer opens the site again in another tab and pays the same bill there.
+      const tab = await context.newPage();
+      await tab.goto(appUrl('/my-account/pay-my-bill'));
+      await entry(tab).waitFor();
+      await continueToReview(tab);
+      await test(tab, 'pay-my-bill-pay-now').click();
+      // Answered with the payment made behind the time-out, under the key the first tab sent.
+      await paidOnce(tab, 504);
+      await settled(tab);
+      await screenshot('pay-my-bill-new-tab-paid-once', tab);
+    },
+    { eveningIn: 'Pacific/Honolulu', signedIn: true, viewport: DESKTOP, timeout: 120_000 },
+  );
+
+  browserTest(
     'the confirmation opened by its address claims no payment and shows the dashboard',
     async ({ open, page }) => {
       await payingAs(ACCOUNT.bankOnFile);

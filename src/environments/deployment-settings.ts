@@ -71,6 +71,11 @@ export interface DeploymentSettings {
     redirectUri: string;
   };
   csrRegistrationHost: string;
+  /**
+   * The staff face's roots (scheme, host and port): the representative tool
+   * and its pages answer on these hosts only, compared exactly.
+   */
+  staffFrontEnds: string[];
   downloadMergedBillURL: string;
   chatBotStatusHost: string;
   chatBotStatusAPIToken: string;

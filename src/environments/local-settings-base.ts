@@ -14,7 +14,7 @@ export const LOCAL_FRONT_END = {
   es: 'http://es.quellara.localhost:4200',
   parentDomain: 'quellara.localhost',
 } as const;
-/** The representative face: a host name beginning "csr" under the same parent domain. */
+/** The representative face: a host of its own under the same parent domain. */
 export const LOCAL_REPRESENTATIVE_FRONT_END = 'http://csr.quellara.localhost:4200';
 /**
  * The disaggregation vendor's frame: a second loopback origin of the local back
@@ -69,6 +69,7 @@ export function localSettings(
       redirectUri: frontEnd.en,
     },
     csrRegistrationHost: `${LOCAL_BACK_END}/staff`,
+    staffFrontEnds: [LOCAL_REPRESENTATIVE_FRONT_END],
     downloadMergedBillURL: `${LOCAL_BACK_END}/merged-bills/`,
     chatBotStatusHost: `${LOCAL_BACK_END}/chat-platform`,
     chatBotStatusAPIToken: 'bG9jYWw6bG9jYWw=',

@@ -46,6 +46,7 @@ export const SETTINGS: DeploymentSettings = {
     redirectUri: '__FRONT_END_ROOT_EN__',
   },
   csrRegistrationHost: '__STAFF_HOST__',
+  staffFrontEnds: ['__STAFF_FRONT_END_ROOT__'],
   downloadMergedBillURL: '__MERGED_BILL_ROOT__/',
   chatBotStatusHost: '__CHAT_PLATFORM_HOST__',
   chatBotStatusAPIToken: '__CHAT_BOT_STATUS_TOKEN__',

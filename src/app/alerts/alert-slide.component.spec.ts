@@ -59,7 +59,7 @@ describe('AlertSlideComponent', () => {
       icon: 'alert',
       parts: [
         'alert-type-icon',
-        'qlr-content-host qlr-alerts__text:alert-title,alert-message,alert-cta',
+        'qlr-content-host qlr-content-host--capped qlr-alerts__text:alert-title,alert-message,alert-cta',
         'alert-picture',
       ],
     },
@@ -69,7 +69,7 @@ describe('AlertSlideComponent', () => {
       icon: 'error',
       parts: [
         'alert-type-icon',
-        'qlr-content-host qlr-mobile-alerts__text:alert-title,alert-message',
+        'qlr-content-host qlr-content-host--capped qlr-mobile-alerts__text:alert-title,alert-message',
         'alert-picture',
         'alert-cta',
       ],

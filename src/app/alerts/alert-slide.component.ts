@@ -16,7 +16,8 @@ import { AlertTypeIconComponent } from './alert-or-notification/alert-type-icon.
   template: `
     <qlr-alert-type-icon [type]="type()" />
     <!-- The title and message are inline, so the block around them keeps what their HTML draws in its box. -->
-    <div class="qlr-content-host" [class]="part('text')">
+    <!-- Capped in height: a long message scrolls inside the banner or dialog, never fills the screen. -->
+    <div class="qlr-content-host qlr-content-host--capped" [class]="part('text')">
       @if (slide().title) {
         <!-- eslint-disable-next-line qlr-content/content-html-host -- the banner or dialog holding the slide routes its link clicks -->
         <span [class]="part('title')" data-test="alert-title" [innerHTML]="slide().title | qlrContentHtml"></span>

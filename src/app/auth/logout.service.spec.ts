@@ -110,7 +110,10 @@ describe('LogoutService', () => {
     });
 
     it('clears in order: COVID flag, token, chat, location, user, alerts, event, accounts', async () => {
+      const leaving = users.getUser();
       const user = await service.logout();
+      // Only the leaving customer's open payments stay on the device.
+      expect(http.attemptsKeptFor).toEqual([leaving]);
       expect(order).toEqual([
         'set isCovid19ModalShown',
         'remove id_token',

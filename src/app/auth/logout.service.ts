@@ -91,6 +91,8 @@ export class LogoutService {
     await this.forgetStoredToken();
     this.closeChat();
     const previous = this.userService.getUser();
+    // The customer's own open payments stay theirs; nobody else's stay on the device.
+    this.http.keepOnlyAttemptsOf(previous);
     await this.storage.storeLocationFromAccount(previous?.getPrimaryAccount()).catch(() => undefined);
     const user = new User();
     user.setIsLoggedIn(false);

@@ -448,7 +448,7 @@ describe('AlertOrNotificationComponent desktop and phone', () => {
 describe('AlertOrNotificationComponent on the staff host', () => {
   it('asks for no customer alerts at all, while a page still shows its own notice', async () => {
     const staffHost = {
-      nativeWindow: { ...window, navigator: window.navigator, location: { hostname: 'csr.quellara.example' } },
+      nativeWindow: { ...window, navigator: window.navigator, location: { hostname: 'csr.quellara.localhost' } },
     };
     const view = await render('desktop', [{ provide: WindowRef, useValue: staffHost }]);
     view.alertService.fetchAlerts.next();

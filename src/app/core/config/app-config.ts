@@ -100,6 +100,8 @@ export class AppConfig {
     },
   };
   static readonly csrRegistrationApplicationURL = SETTINGS.csrRegistrationHost + '/CSRUserRegistrationPRJ/';
+  /** The staff face's roots; see `isRepresentativeHost`. */
+  static readonly staffFrontEnds: readonly string[] = SETTINGS.staffFrontEnds;
   static readonly nationCodeURL = '/public/nationList.json';
   static readonly downloadMergedBillURL = SETTINGS.downloadMergedBillURL;
   static readonly chatBotStatusURL = SETTINGS.chatBotStatusHost + '/genesys/1/service/MainBot_master';

@@ -52,7 +52,19 @@ const LINK_TAGS = new Set(['a', 'area']);
  * would submit in the app window to the content's host. The app's forms are
  * its own.
  */
-const FORBIDDEN_TAGS = ['style', 'form', 'input', 'button', 'select', 'textarea', 'option', 'optgroup', 'datalist'];
+const FORBIDDEN_TAGS = [
+  'style',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'option',
+  'optgroup',
+  'datalist',
+  // Drawn as a plain block (see `drawAsBlock`); should one get past that, only its content is left.
+  'dialog',
+];
 /** Controls go with what they hold, so no label of a control that is gone is left behind. */
 const FORBIDDEN_CONTENTS = ['button', 'select', 'textarea', 'datalist'];
 /** `background` loads an image from any address; an SVG `filter` can point at another document's. */
@@ -66,6 +78,43 @@ const OWN_PAINT = /^url\(\s*(['"]?)#[^'"()]*\1\s*\)/i;
 const DOCUMENT_FORBIDDEN_TAGS = ['iframe', 'object', 'embed', 'base', 'meta', 'link'];
 
 const TEXT_MARKUP_TAGS = ['b', 'strong', 'i', 'em', 'u', 'br', 'span', 'small', 'big', 'sup', 'sub', 'div', 'p'];
+
+/*
+ * The attributes each mode keeps, named one by one rather than taken from
+ * DOMPurify's defaults: an attribute a browser gives a new power (`popover`,
+ * `popovertarget`, `command`, `commandfor`, `interestfor`, `closedby` lift an
+ * element into the top layer, which no content host can clip) is dropped
+ * until it is listed here. `data-` and `aria-` attributes stay in every mode
+ * (the content click handler reads `data-href`, `data-modal` and
+ * `data-tooltipid`); no `on…` handler is ever kept.
+ */
+
+/** Tool-tip markup that a drawing library shows: classes and styles only. */
+const TEXT_MARKUP_ATTRIBUTES = ['class', 'style'];
+
+/** What alerts, messages, content pages and dialogs use: links, images, tables, lists, labels and SVG drawings. */
+const PAGE_ATTRIBUTES = [
+  ...TEXT_MARKUP_ATTRIBUTES,
+  ...['id', 'title', 'lang', 'dir', 'role', 'hidden', 'tabindex', 'translate'],
+  // Links, and the `value` of a dialog link the click handler answers ("view-bill").
+  ...['href', 'target', 'rel', 'hreflang', 'name', 'value'],
+  ...['src', 'alt', 'width', 'height', 'loading', 'decoding', 'usemap', 'ismap', 'shape', 'coords'],
+  ...['colspan', 'rowspan', 'headers', 'scope', 'span', 'abbr', 'summary'],
+  ...['align', 'valign', 'border', 'cellpadding', 'cellspacing', 'bgcolor', 'nowrap'],
+  // Lists (`type` also names a chart placeholder's kind), quotations, dates, labels and open details.
+  ...['start', 'reversed', 'type', 'cite', 'datetime', 'for', 'open'],
+  ...['xmlns', 'version', 'viewbox', 'preserveaspectratio', 'focusable', 'transform', 'd', 'points', 'pathlength'],
+  ...['x', 'y', 'x1', 'y1', 'x2', 'y2', 'cx', 'cy', 'r', 'rx', 'ry', 'dx', 'dy', 'offset'],
+  ...['fill', 'fill-opacity', 'fill-rule', 'clip-rule', 'opacity', 'stop-color', 'stop-opacity'],
+  ...['stroke', 'stroke-width', 'stroke-linecap', 'stroke-linejoin', 'stroke-dasharray', 'stroke-opacity'],
+  ...['gradientunits', 'gradienttransform', 'text-anchor', 'dominant-baseline', 'font-size', 'font-weight'],
+];
+
+/** Frames of the listed hosts, when there are some. */
+const FRAME_ATTRIBUTES = ['allowfullscreen', 'frameborder'];
+
+/** Widgets the app drives: the toggles' state, and the rate and schedule a chart placeholder names. */
+const WIDGET_ATTRIBUTES = ['checked', 'rate', 'schedule'];
 
 /**
  * One purifier per kind of configuration, each set up once: DOMPurify reads a
@@ -114,6 +163,7 @@ function contentPurifier(factory: Purifier, kind: string, config: Config): Purif
     if (data.tagName === 'iframe' && node instanceof Element && !isAllowedFrame(node.getAttribute('src'))) {
       node.parentNode?.removeChild(node);
     }
+    if (data.tagName === 'dialog' && node instanceof Element) drawAsBlock(node);
     if (data.tagName === 'input' && node instanceof Element) {
       const type = (node.getAttribute('type') ?? '').trim().toLowerCase();
       if (!widgetsInUse || !WIDGET_INPUT_TYPES.has(type)) node.parentNode?.removeChild(node);
@@ -168,6 +218,19 @@ function contentPurifier(factory: Purifier, kind: string, config: Config): Purif
   return instance;
 }
 
+/**
+ * A `<dialog>` of the content becomes a plain block holding what it held:
+ * shown where it stands, never opened over the app. The block takes the
+ * dialog's place in the tree, so the purifier reaches it and its content next
+ * and sanitises both as any other element.
+ */
+function drawAsBlock(dialog: Element): void {
+  const block = dialog.ownerDocument.createElement('div');
+  for (const name of dialog.getAttributeNames()) block.setAttribute(name, dialog.getAttribute(name) ?? '');
+  block.append(...dialog.childNodes);
+  dialog.replaceWith(block);
+}
+
 /** Sanitises with DOMPurify under the content policy; see `sanitizeContentHtml`. */
 export function purifyContentHtml(html: string, options: ContentSanitizeOptions): string {
   const framed = !options.wholeDocument && !options.textMarkupOnly;
@@ -187,31 +250,32 @@ function configFor(options: ContentSanitizeOptions): Config {
   const common: Config = {
     ALLOWED_URI_REGEXP: SAFE_URI,
     ALLOW_DATA_ATTR: true,
+    ALLOW_ARIA_ATTR: true,
     FORBID_TAGS: FORBIDDEN_TAGS,
     ADD_FORBID_CONTENTS: FORBIDDEN_CONTENTS,
     FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
   };
-  if (options.textMarkupOnly) return { ...common, ALLOWED_TAGS: TEXT_MARKUP_TAGS, ALLOWED_ATTR: ['style', 'class'] };
-  const attributes = ['target', 'allowfullscreen', 'frameborder'];
+  if (options.textMarkupOnly)
+    return { ...common, ALLOWED_TAGS: TEXT_MARKUP_TAGS, ALLOWED_ATTR: TEXT_MARKUP_ATTRIBUTES };
   if (options.wholeDocument) {
     return {
       ...common,
-      ADD_ATTR: attributes,
+      ALLOWED_ATTR: PAGE_ATTRIBUTES,
       WHOLE_DOCUMENT: true,
       FORBID_TAGS: [...FORBIDDEN_TAGS, ...DOCUMENT_FORBIDDEN_TAGS],
     };
   }
+  const framed = frameHostsInUse.length > 0;
   const page: Config = {
     ...common,
-    ADD_ATTR: attributes,
-    ADD_TAGS: frameHostsInUse.length ? ['iframe'] : [],
+    ALLOWED_ATTR: framed ? [...PAGE_ATTRIBUTES, ...FRAME_ATTRIBUTES] : PAGE_ATTRIBUTES,
+    ADD_TAGS: framed ? ['iframe'] : [],
     FORCE_BODY: true,
   };
   if (!widgetsInUse) return page;
   return {
     ...page,
-    // The rate and schedule a chart placeholder names.
-    ADD_ATTR: [...attributes, 'rate', 'schedule'],
+    ALLOWED_ATTR: [...(page.ALLOWED_ATTR ?? []), ...WIDGET_ATTRIBUTES],
     FORBID_TAGS: FORBIDDEN_TAGS.filter((tag) => tag !== 'input' && tag !== 'button'),
     // A form goes with all it holds, so none of its buttons is left to press.
     ADD_FORBID_CONTENTS: [...FORBIDDEN_CONTENTS.filter((tag) => tag !== 'button'), 'form'],

@@ -1,8 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { contentStyle } from './content-style';
 
+/** What a browser applies of a style text: each declaration it reads, in a fixed order. */
+function applied(style: string): string[] {
+  const declaration = document.createElement('div').style;
+  declaration.cssText = style;
+  return [...Array(declaration.length).keys()]
+    .map((i) => declaration.item(i))
+    .map((name) => `${name}: ${declaration.getPropertyValue(name)} ${declaration.getPropertyPriority(name)}`.trim())
+    .sort();
+}
+
 describe('contentStyle', () => {
   it.each<[string, string, string]>([
+    // Text another reading would take for one harmless declaration; the browser reads several.
+    ['a quote inside a comment', 'color:red/*"*/;position:fixed;top:0;z-index:99999', 'color:red'],
+    ['an apostrophe inside a comment', "color:red/*'*/;position:fixed;z-index:99999", 'color:red'],
+    ['a bracket inside a comment', 'color:red/*(*/;position:fixed;inset:0;z-index:99999', 'color:red'],
+    ['a line break inside a string', 'color:red;font-family:"a\nb;position:fixed;z-index:99999', 'color:red'],
     // Ways out of the box that each lay a block over the app and take its clicks.
     [
       'a translating transform',
@@ -24,7 +39,8 @@ describe('contentStyle', () => {
     ['position fixed', 'position:fixed;top:0;left:0;z-index:99999', ''],
     ['position sticky, in capitals and important', 'POSITION: Sticky !important; color: red', 'color: red'],
     ['an absolute layer', 'position:absolute;inset:0;width:100vw;height:100vh;opacity:0', 'width:100vw; height:100vh'],
-    ['negative margins', 'margin:0 -4000px;margin-top:-1em;margin-bottom:2px', 'margin-bottom:2px'],
+    ['negative margins', 'margin-right:-4000px;margin-top:-1em;margin-bottom:2px', 'margin-bottom:2px'],
+    ['a negative side of a margin', 'margin:0 -4000px', 'margin-top:0;margin-bottom:0'],
     ['an escaped negative margin', 'margin-left:\\2d 9999px;color:red', 'color:red'],
     ['an escaped property name', 'p\\6fsition: f\\ixed; margin: 0', 'margin: 0'],
     ['a custom property', '--p: fixed; position: var(--p)', ''],
@@ -37,7 +53,7 @@ describe('contentStyle', () => {
     ],
     [
       'a quoted ";" that hides a url()',
-      "font-family: 'a;b'; background: url(https://evil.example/c)",
+      "font-family: 'a;b'; background-image: url(https://evil.example/c)",
       "font-family: 'a;b'",
     ],
     // What lays text and blocks out inside their own box stays as written.
@@ -51,6 +67,13 @@ describe('contentStyle', () => {
         'display:inline-block;list-style-type:square;vertical-align:middle;margin:0 4px 0 auto;',
     ],
   ])('%s', (_name, style, kept) => {
-    expect(contentStyle(style)).toBe(kept);
+    expect(applied(contentStyle(style))).toEqual(applied(kept));
+  });
+
+  it('writes back what the browser read, never the text as written', () => {
+    const style = 'color:red;/* a note */font-weight:bold';
+    expect(contentStyle(style)).not.toBe(style);
+    expect(contentStyle(style)).not.toContain('/*');
+    expect(applied(contentStyle(style))).toEqual(applied('color:red;font-weight:bold'));
   });
 });

@@ -25,22 +25,38 @@ const KEPT = new Set([
     'repeat',
     'clip',
     'origin',
+    'attachment',
   ]),
-  ...withParts('font', ['family', 'size', 'weight', 'style', 'variant', 'stretch']),
+  ...withParts('font', [
+    'family',
+    'size',
+    'weight',
+    'style',
+    'stretch',
+    'kerning',
+    'size-adjust',
+    'optical-sizing',
+    'feature-settings',
+    'variation-settings',
+    'language-override',
+    ...withParts('variant', ['caps', 'ligatures', 'numeric', 'east-asian', 'alternates', 'position', 'emoji']),
+  ]),
   'line-height',
   'text-align',
   'text-align-last',
   ...withParts('text-decoration', ['line', 'color', 'style', 'thickness']),
   'text-transform',
   'text-overflow',
-  'text-wrap',
-  'white-space',
+  ...withParts('text-wrap', ['mode', 'style']),
+  ...withParts('white-space', ['collapse']),
   'word-break',
   'overflow-wrap',
   'word-wrap',
   'hyphens',
   ...sides('padding'),
   ...sides('border').flatMap((side) => withParts(side, ['width', 'style', 'color'])),
+  // Without an outset a border image paints inside the border, as the border does.
+  ...withParts('border-image', ['source', 'slice', 'width', 'repeat']),
   ...['', '-top-left', '-top-right', '-bottom-left', '-bottom-right'].map((corner) => `border${corner}-radius`),
   'border-collapse',
   'border-spacing',
@@ -83,79 +99,46 @@ const SHIFTS =
 const NEGATIVE = /(?:^|[^a-z0-9_-])-\.?\d|(?:calc|var|min|max|clamp|env|attr)\(/;
 
 /** `vertical-align` may name a place in the line; a length or percentage would lift the text anywhere. */
-const LINE_PLACES =
-  /^(?:baseline|sub|super|text-top|text-bottom|middle|top|bottom|inherit|initial|unset|revert)(?:!important)?$/;
+const LINE_PLACES = /^(?:baseline|sub|super|text-top|text-bottom|middle|top|bottom|inherit|initial|unset|revert)$/;
+
+/** The one width of a border image that paints no further than the border itself. */
+const NO_OUTSET = /^(?:0[a-z]*|initial)$/;
 
 /**
  * A `style` attribute of content with only the declarations that keep the
- * block in its own box and load nothing; those stay as written. Declarations
- * are judged in the form the browser reads them: CSS escapes decoded,
- * comments removed, case and blanks ignored.
+ * block in its own box and load nothing. The browser's own parser reads the
+ * text (comments, escapes, broken strings and case as it reads them, on an
+ * element of a document that loads nothing), and only what it read of the
+ * allowed properties is written back: never the text as written, which
+ * another reading could take for something else.
  */
 export function contentStyle(style: string): string {
-  const declarations = splitDeclarations(style);
-  const kept = declarations.filter(isHarmless);
-  if (kept.length === declarations.length) return style;
-  return kept
-    .map((d) => d.trim())
-    .filter((d) => d !== '')
-    .join('; ');
-}
-
-function isHarmless(declaration: string): boolean {
-  const read = decodeCss(declaration).toLowerCase();
-  if (read.trim() === '') return true;
-  const colon = read.indexOf(':');
-  if (colon < 0) return false;
-  const name = read.slice(0, colon).trim();
-  const value = read.slice(colon + 1).replace(/\s+/g, '');
-  if (LOADING.test(value)) return false;
-  if (SHIFTS.test(name)) return !NEGATIVE.test(read.slice(colon + 1).trim());
-  if (name === 'vertical-align') return LINE_PLACES.test(value);
-  return KEPT.has(name);
-}
-
-/**
- * The declarations of a style attribute as written, split where the browser
- * ends one: at a `;` outside strings and brackets, an escaped `;` not counting.
- */
-function splitDeclarations(style: string): string[] {
-  const parts: string[] = [];
-  let start = 0;
-  let quote: string | null = null;
-  let depth = 0;
-  for (let i = 0; i < style.length; i++) {
-    const c = style[i];
-    if (c === '\\') {
-      i++;
-    } else if (quote) {
-      if (c === quote) quote = null;
-    } else if (c === '"' || c === "'") {
-      quote = c;
-    } else if (c === '(' || c === '[' || c === '{') {
-      depth++;
-    } else if (c === ')' || c === ']' || c === '}') {
-      depth = Math.max(0, depth - 1);
-    } else if (c === ';' && depth === 0) {
-      parts.push(style.slice(start, i));
-      start = i + 1;
+  const read = parsed(style);
+  const kept = parsed('');
+  for (let i = 0; i < read.length; i++) {
+    const name = read.item(i);
+    const value = read.getPropertyValue(name).trim();
+    if (value !== '' && isHarmless(name, value.toLowerCase())) {
+      kept.setProperty(name, value, read.getPropertyPriority(name));
     }
   }
-  parts.push(style.slice(start));
-  return parts;
+  return kept.cssText;
 }
 
-/** CSS text with comments removed and escapes ("\72", "\r") replaced by the characters they stand for. */
-function decodeCss(text: string): string {
-  return text
-    .replace(/\/\*[\s\S]*?(?:\*\/|$)/g, '')
-    .replace(/\\(?:([0-9a-f]{1,6})(?:\r\n|[ \t\r\n\f])?|([\s\S]))/gi, (_all, hex?: string, char?: string) =>
-      hex ? codePoint(parseInt(hex, 16)) : (char ?? ''),
-    )
-    .replace(/\0/g, '\uFFFD');
+let inert: Document | undefined;
+
+/** The declarations of `style` as the browser parses them. */
+function parsed(style: string): CSSStyleDeclaration {
+  inert ??= document.implementation.createHTMLDocument('');
+  const declaration = inert.createElement('div').style;
+  declaration.cssText = style;
+  return declaration;
 }
 
-function codePoint(value: number): string {
-  const valid = value > 0 && value <= 0x10ffff && (value < 0xd800 || value > 0xdfff);
-  return String.fromCodePoint(valid ? value : 0xfffd);
+function isHarmless(name: string, value: string): boolean {
+  if (LOADING.test(value.replace(/\s+/g, ''))) return false;
+  if (SHIFTS.test(name)) return !NEGATIVE.test(value);
+  if (name === 'vertical-align') return LINE_PLACES.test(value);
+  if (name === 'border-image-outset') return NO_OUTSET.test(value);
+  return KEPT.has(name);
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { describe, expect, it, vi } from 'vitest';
-import { ContentHtmlPipe, sanitizeContentHtml, trustContentHtml } from './html-sanitizer';
+import { ContentHtmlPipe, ContentSanitizeOptions, sanitizeContentHtml, trustContentHtml } from './html-sanitizer';
 import { lookAlikeAddresses } from '../testing/look-alike-hosts';
 
 /** Parses sanitised output so tests look at elements, not at attribute order. */
@@ -120,7 +120,7 @@ describe('sanitizeContentHtml', () => {
         '<a href="/x">link</a><img src="x"><table><tr><td>t</td></tr></table>',
       { textMarkupOnly: true, frameHosts: ['frames.example.com'] },
     );
-    expect(out).toBe('<b class="k" style="color:red">5 kWh</b><br><span data-x="1">a</span>linkt');
+    expect(out).toBe('<b class="k" style="color: red;">5 kWh</b><br><span data-x="1">a</span>linkt');
   });
 
   describe('hostile content', () => {
@@ -137,11 +137,11 @@ describe('sanitizeContentHtml', () => {
       ],
       ['a stray option', '<div><option>a</option><optgroup label="g"></optgroup></div>', '<div>a</div>'],
       // Style attributes keep what does not load an address or lie over the app.
-      ['url() in a style', `<p style="color:red;background-image:url(${EVIL})">a</p>`, '<p style="color:red">a</p>'],
+      ['url() in a style', `<p style="color:red;background-image:url(${EVIL})">a</p>`, '<p style="color: red;">a</p>'],
       [
         'an escaped url() in a style',
         `<p style="background: U\\72 L(${EVIL}); font-weight: bold">a</p>`,
-        '<p style="font-weight: bold">a</p>',
+        '<p style="font-weight: bold;">a</p>',
       ],
       ['a url() behind a comment', `<p style="background:u/**/rl(${EVIL})">a</p>`, '<p>a</p>'],
       ['image-set()', `<p style="background-image:-webkit-image-set('${EVIL}' 1x)">a</p>`, '<p>a</p>'],
@@ -149,19 +149,19 @@ describe('sanitizeContentHtml', () => {
       [
         'a transparent layer over the window',
         '<a href="https://evil.example" style="position:absolute;inset:0;width:100vw;height:100vh;opacity:0">x</a>',
-        '<a href="https://evil.example" style="width:100vw; height:100vh">x</a>',
+        '<a href="https://evil.example" style="width: 100vw; height: 100vh;">x</a>',
       ],
       [
         'negative margins and offsets',
-        '<div style="margin:0 -4000px;margin-top:-1em;top:-5px;left:calc(10px - 100vw);margin-bottom:2px">x</div>',
-        '<div style="margin-bottom:2px">x</div>',
+        '<div style="margin-right:-4000px;margin-top:-1em;top:-5px;left:calc(10px - 100vw);margin-bottom:2px">x</div>',
+        '<div style="margin-bottom: 2px;">x</div>',
       ],
       [
         'an escaped negative margin',
         '<div style="margin-left:\\2d 9999px;color:red">x</div>',
-        '<div style="color:red">x</div>',
+        '<div style="color: red;">x</div>',
       ],
-      ['z-index alone', '<div style="z-index: 2147483647; color: red">x</div>', '<div style="color: red">x</div>'],
+      ['z-index alone', '<div style="z-index: 2147483647; color: red">x</div>', '<div style="color: red;">x</div>'],
       [
         'SVG filters and paints of another document',
         `<svg><rect filter="url(${EVIL}#f)" fill="url(${EVIL}#g)" stroke="url('other.svg#s')"></rect></svg>`,
@@ -180,25 +180,29 @@ describe('sanitizeContentHtml', () => {
       [
         'position sticky, in capitals and important',
         '<div style="POSITION: Sticky !important; color: red">x</div>',
-        '<div style="color: red">x</div>',
+        '<div style="color: red;">x</div>',
       ],
       ['position through a variable', '<div style="--p: fixed; position: var(--p)">x</div>', '<div>x</div>'],
-      ['an escaped position', '<div style="p\\6fsition: f\\ixed; margin: 0">x</div>', '<div style="margin: 0">x</div>'],
+      [
+        'an escaped position',
+        '<div style="p\\6fsition: f\\ixed; margin: 0">x</div>',
+        '<div style="margin: 0px;">x</div>',
+      ],
       [
         'expression()',
         '<div style="width: expression(alert(1)); color: blue">x</div>',
-        '<div style="color: blue">x</div>',
+        '<div style="color: blue;">x</div>',
       ],
       ['a binding', `<div style="-moz-binding: x; behavior: y">x</div>`, '<div>x</div>'],
       [
         'a quoted ";" that hides a url()',
-        `<div style="font-family: 'a;b'; background: url(${EVIL})">x</div>`,
-        `<div style="font-family: 'a;b'">x</div>`,
+        `<div style="font-family: 'a;b'; background-image: url(${EVIL})">x</div>`,
+        '<div style="font-family: &quot;a;b&quot;;">x</div>',
       ],
       [
-        'a harmless style, left as written',
+        'a harmless style, written back as the browser read it',
         '<div style="color:red;margin:0 4px;padding-top:2px">x</div>',
-        '<div style="color:red;margin:0 4px;padding-top:2px">x</div>',
+        '<div style="color: red; margin: 0px 4px; padding-top: 2px;">x</div>',
       ],
       // Images load http(s) only, from `src` only.
       ['a data: image', '<img src="data:image/svg+xml,<svg/>">', '<img>'],
@@ -242,17 +246,81 @@ describe('sanitizeContentHtml', () => {
         { wholeDocument: true },
       );
       expect(page).toBe(
-        '<html><head></head><body><p style="color:red">a</p>' +
+        '<html><head></head><body><p style="color: red;">a</p>' +
           `<a href="${EVIL}" target="_blank" rel="noopener noreferrer">x</a><img></body></html>`,
       );
     });
 
     it('as text markup drops the same', () => {
       const out = sanitizeContentHtml(
-        `<style>*{}</style><b style="background:url(${EVIL});color:red">5 kWh</b><span style="position:fixed">a</span>`,
+        `<style>*{}</style><b style="background-image:url(${EVIL});color:red">5 kWh</b><span style="position:fixed">a</span>`,
         { textMarkupOnly: true },
       );
-      expect(out).toBe('<b style="color:red">5 kWh</b><span>a</span>');
+      expect(out).toBe('<b style="color: red;">5 kWh</b><span>a</span>');
+    });
+  });
+
+  describe('the top layer', () => {
+    // Each would open a popover or a modal dialog over the whole app, out of any content host's reach.
+    const lifting =
+      '<div id="tips" popover="manual" class="tips" closedby="none">Storm safety tips</div>' +
+      '<button id="b1" popovertarget="tips" popovertargetaction="show" class="cta">Open</button>' +
+      '<button id="b2" command="show-modal" commandfor="dlg">Modal</button>' +
+      '<a id="a1" href="/outage" interestfor="tips" onmouseenter="x()" onfocus="y()">Outage</a>' +
+      '<dialog id="dlg" open closedby="any" class="notice" onclose="z()"><p>Read</p>' +
+      '<img src="/a.png" alt="a" onerror="w()" popover><a href="javascript:v()">v</a></dialog>' +
+      '<span id="s1" onclick="u()" OnPointerDown="t()" popover="">hint</span>';
+    const modes: [string, ContentSanitizeOptions][] = [
+      ['an alert or a tool-tip', {}],
+      ['a content page or dialog', { widgets: true }],
+      ['a framed page', { frameHosts: ['frames.example.com'] }],
+      ['a whole document', { wholeDocument: true }],
+      ['text markup', { textMarkupOnly: true }],
+    ];
+
+    it.each(modes)('%s keeps no attribute that reaches it, and no handler', (_mode, options) => {
+      const out = parse(sanitizeContentHtml(lifting, options));
+      const names = [...out.querySelectorAll('*')].flatMap((el) => el.getAttributeNames());
+      for (const name of ['popover', 'popovertarget', 'popovertargetaction', 'command', 'commandfor']) {
+        expect(names).not.toContain(name);
+      }
+      expect(names).not.toContain('interestfor');
+      expect(names).not.toContain('closedby');
+      expect(names.filter((name) => name.startsWith('on'))).toEqual([]);
+      expect(out.querySelector('dialog')).toBeNull();
+      expect(out.textContent).toContain('Storm safety tips');
+      expect(out.textContent).toContain('Read');
+    });
+
+    it('draws a dialog as a plain block with what it held, sanitised', () => {
+      const out = parse(sanitizeContentHtml(lifting));
+      const block = out.querySelector('div.notice')!;
+      expect(block.id).toBe('dlg');
+      expect(block.getAttributeNames().sort()).toEqual(['class', 'id', 'open']);
+      expect(block.querySelector('p')!.textContent).toBe('Read');
+      expect(block.querySelector('img')!.getAttributeNames().sort()).toEqual(['alt', 'src']);
+      expect(block.querySelector('a')!.hasAttribute('href')).toBe(false);
+    });
+
+    it('keeps a content button with what the content click handler reads', () => {
+      const out = parse(
+        sanitizeContentHtml(
+          '<button class="slider-button next qlr-modal-data" data-modal="/content/Quellara/en/help/faq" ' +
+            'aria-label="Next slide" popovertarget="x">Next</button>' +
+            '<div class="chart" type="tou" rate="R1" schedule="S1" data-rate-code="R1" value="5">c</div>',
+          { widgets: true },
+        ),
+      );
+      const button = out.querySelector('button')!;
+      expect(button.getAttributeNames().sort()).toEqual(['aria-label', 'class', 'data-modal', 'type']);
+      expect(out.querySelector('.chart')!.getAttributeNames().sort()).toEqual([
+        'class',
+        'data-rate-code',
+        'rate',
+        'schedule',
+        'type',
+        'value',
+      ]);
     });
   });
 

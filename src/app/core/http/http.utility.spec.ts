@@ -7,6 +7,7 @@ import { coreTestProviders, CoreFakes } from '../testing/core-test-providers';
 import { CURRENT_PAGE_PATH } from './current-page';
 import { lookAlikeAddresses } from '../testing/look-alike-hosts';
 import { User } from '../user/user';
+import { SignInEvents } from '../user/sign-in-events';
 import { UserService } from '../user/user.service';
 import { HTTPUtility, RequestFailure } from './http.utility';
 import { WindowRef } from '../storage/window-ref';
@@ -275,7 +276,7 @@ describe('HTTPUtility', () => {
       return key;
     };
 
-    beforeEach(() => sessionStorage.clear());
+    beforeEach(() => localStorage.clear());
 
     it('keeps the key of an attempt without a reply, and only of the same attempt', async () => {
       const order = { amountPayment: 12.5 };
@@ -333,10 +334,32 @@ describe('HTTPUtility', () => {
       expect(two).not.toBe(one);
     });
 
-    it('keeps the open key in the session store, without the bank account number', async () => {
+    it("belongs to its customer: another customer's sign-in drops it, and never sends it", async () => {
+      const users = TestBed.inject(UserService);
+      const signIn = (id: string) => {
+        const user = new User();
+        user.setId(id);
+        users.setUser(user);
+        TestBed.inject(SignInEvents).signedIn.next(user);
+      };
+      const order = { amountPayment: 61 };
+      signIn('00u1first');
+      const lost = await keyOf(http.sendSubmitRequest('POST', PAY, order), 'none');
+      signIn('00u2second');
+      const theirs = await keyOf(http.sendSubmitRequest('POST', PAY, order), 'none');
+      expect(theirs).not.toBe(lost);
+      // The first customer's attempt went at the second one's sign-in; the second's went at this one.
+      signIn('00u1first');
+      expect(await keyOf(http.sendSubmitRequest('POST', PAY, order), 'none')).not.toBe(lost);
+      http.keepOnlyAttemptsOf(users.getUser());
+      signIn('00u2second');
+      expect(await keyOf(http.sendSubmitRequest('POST', PAY, order), 'success')).not.toBe(theirs);
+    });
+
+    it("keeps the open key in the device's store, shared by the tabs, without the bank account number", async () => {
       const order = JSON.stringify({ accountNumber: '998877665544', routingNumber: '102000021', amountPayment: 5 });
       const lost = await keyOf(http.sendSubmitRequest('POST', PAY, order), 'none');
-      const stored = sessionStorage.getItem('qlrSubmitAttempts') ?? '';
+      const stored = localStorage.getItem('qlrSubmitAttempts') ?? '';
       expect(stored).toContain(lost);
       expect(stored).not.toMatch(/998877665544|102000021/);
     });

@@ -22,6 +22,8 @@ import { StorageKeys } from '../storage/storage-keys';
 import { WindowRef } from '../storage/window-ref';
 import { CURRENT_PAGE_PATH } from './current-page';
 import { DeviceStorage } from '../platform/device-storage';
+import type { User } from '../user/user';
+import { SignInEvents } from '../user/sign-in-events';
 import { UserService } from '../user/user.service';
 import { ApiResponse, HttpMethod, HttpReply } from './api-response';
 import { RequestFailure } from './request-failure';
@@ -109,7 +111,12 @@ export class HTTPUtility {
   readonly toggleUILoader = new Subject<boolean>();
   readonly toggleUIMsgLoader = new Subject<boolean>();
   readonly genericLoginEventEmitter = new Subject<GenericLoginEvent>();
-  private readonly attempts = new SubmitAttempts(() => sessionStorageOf(this.windowRef));
+  private readonly attempts = new SubmitAttempts(() => localStorageOf(this.windowRef));
+
+  constructor() {
+    // A sign-in on this device ends whatever attempts another customer left open on it.
+    inject(SignInEvents).signedIn.subscribe((user) => this.keepOnlyAttemptsOf(user));
+  }
 
   /** A signed-in request: carries the stored session token whenever one is stored. */
   async sendRequest(
@@ -136,7 +143,10 @@ export class HTTPUtility {
     options: SubmitOptions = {},
   ): Promise<HttpReply> {
     const account = options.accountNumber ?? this.userService.getUser()?.getCurrentAccount?.()?.accountNumber;
-    const attempt = this.attempts.keyFor(attemptIdentity(path, account, options.sameAs ?? body));
+    const attempt = this.attempts.keyFor(
+      attemptIdentity(path, account, options.sameAs ?? body),
+      userIdOf(this.userService.getUser()),
+    );
     const extra = { idempotencyKey: attempt.key, timeoutMs: AppConfig.downloadTimeoutMs };
     // No reply rejects and keeps the key, as a reply whose outcome is not known does.
     const reply = await firstValueFrom(
@@ -144,6 +154,14 @@ export class HTTPUtility {
     );
     if (replyOutcome(reply, options.tellsOutcome) !== 'unknown') attempt.settle();
     return reply;
+  }
+
+  /**
+   * Drops the open payment and order attempts of every user but this one
+   * (the user signing in, or the one signing out), on this device.
+   */
+  keepOnlyAttemptsOf(user: User | undefined): void {
+    this.attempts.keepOnlyUser(userIdOf(user));
   }
 
   /** Never carries the session token. */
@@ -309,9 +327,14 @@ function timeoutOf(options: SendOptions): number | undefined {
   return options.body instanceof FormData ? AppConfig.downloadTimeoutMs : undefined;
 }
 
-function sessionStorageOf(windowRef: WindowRef): Storage | null {
+/** Who an attempt belongs to: the user's own id, else the sign-in name. */
+function userIdOf(user: User | undefined): string | undefined {
+  return user?.getId?.() || user?.getUserID?.() || user?.getPrincipal?.()?.login || undefined;
+}
+
+function localStorageOf(windowRef: WindowRef): Storage | null {
   try {
-    return windowRef.nativeWindow.sessionStorage ?? null;
+    return windowRef.nativeWindow.localStorage ?? null;
   } catch {
     return null;
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ATTEMPT_MAX_AGE_MS, SUBMIT_ATTEMPTS_KEY, SubmitAttempts, attemptIdentity } from './submit-attempts';
 
-/** A session store as a tab keeps it: it outlives the page's objects. */
+/** The device's store as every tab shares it: it outlives the page's objects. */
 class FakeStore {
   readonly items = new Map<string, string>();
   failWrites = false;
@@ -26,40 +26,65 @@ function attemptsOver(store: FakeStore | null, clock = { now: 1_000_000 }) {
 
 const PATH = '/paymybill/submitPayment';
 const ACCOUNT = '1000600000000000001';
+const USER = '00u1local0customer1';
 const PAYMENT = { amountPayment: 25.5, datePayment: '2026-12-30', accountType: 'Checking', billType: 'R' };
 
 describe('SubmitAttempts', () => {
   it('hands the open key to the same attempt after a reload, and a new one once the outcome is known', () => {
     const store = new FakeStore();
     const identity = attemptIdentity(PATH, ACCOUNT, PAYMENT);
-    const first = attemptsOver(store).keyFor(identity);
+    const first = attemptsOver(store).keyFor(identity, USER);
     // A reload: a new page with the same tab's store.
     const reloaded = attemptsOver(store);
-    const again = reloaded.keyFor(identity);
+    const again = reloaded.keyFor(identity, USER);
     expect(again.key).toBe(first.key);
     again.settle();
-    expect(reloaded.keyFor(identity).key).not.toBe(first.key);
+    expect(reloaded.keyFor(identity, USER).key).not.toBe(first.key);
+  });
+
+  it("is the customer's own: another user gets a key of their own, and a sign-in or out drops other users' keys", () => {
+    const store = new FakeStore();
+    const identity = attemptIdentity(PATH, ACCOUNT, PAYMENT);
+    const first = attemptsOver(store).keyFor(identity, USER).key;
+    const stranger = attemptsOver(store).keyFor(identity, '00u2other0customer').key;
+    expect(stranger).not.toBe(first);
+    // Another tab of the same customer sends the same key.
+    expect(attemptsOver(store).keyFor(identity, USER).key).toBe(first);
+    attemptsOver(store).keepOnlyUser(USER);
+    expect(attemptsOver(store).keyFor(identity, '00u2other0customer').key).not.toBe(stranger);
+    attemptsOver(store).keepOnlyUser('00u2other0customer');
+    expect(attemptsOver(store).keyFor(identity, USER).key).not.toBe(first);
+  });
+
+  it('stores only the key, the time and a hash of the user', () => {
+    const store = new FakeStore();
+    attemptsOver(store).keyFor(attemptIdentity(PATH, ACCOUNT, { ...PAYMENT, accountNumber: '4402116789' }), USER);
+    const kept = store.items.get(SUBMIT_ATTEMPTS_KEY) ?? '';
+    const [attempt] = Object.values(JSON.parse(kept) as Record<string, Record<string, unknown>>);
+    expect(Object.keys(attempt).sort()).toEqual(['at', 'key', 'user']);
+    expect(kept).not.toContain(USER);
+    expect(kept).not.toContain('4402116789');
   });
 
   it('forgets a key older than a day', () => {
     const store = new FakeStore();
     const clock = { now: 5_000_000 };
     const identity = attemptIdentity(PATH, ACCOUNT, PAYMENT);
-    const first = attemptsOver(store, clock).keyFor(identity).key;
+    const first = attemptsOver(store, clock).keyFor(identity, USER).key;
     clock.now += ATTEMPT_MAX_AGE_MS - 1;
-    expect(attemptsOver(store, clock).keyFor(identity).key).toBe(first);
+    expect(attemptsOver(store, clock).keyFor(identity, USER).key).toBe(first);
     clock.now += 1;
-    expect(attemptsOver(store, clock).keyFor(identity).key).not.toBe(first);
+    expect(attemptsOver(store, clock).keyFor(identity, USER).key).not.toBe(first);
   });
 
   it('settles only its own key: a later attempt of the same payment stays open', () => {
     const attempts = attemptsOver(new FakeStore());
     const identity = attemptIdentity(PATH, ACCOUNT, PAYMENT);
-    const first = attempts.keyFor(identity);
+    const first = attempts.keyFor(identity, USER);
     first.settle();
-    const second = attempts.keyFor(identity);
+    const second = attempts.keyFor(identity, USER);
     first.settle();
-    expect(attempts.keyFor(identity).key).toBe(second.key);
+    expect(attempts.keyFor(identity, USER).key).toBe(second.key);
   });
 
   it.each<[string, FakeStore | null, (store: FakeStore) => void]>([
@@ -70,7 +95,7 @@ describe('SubmitAttempts', () => {
     if (store) spoil(store);
     const attempts = attemptsOver(store);
     const identity = attemptIdentity(PATH, ACCOUNT, PAYMENT);
-    expect(attempts.keyFor(identity).key).toBe(attempts.keyFor(identity).key);
+    expect(attempts.keyFor(identity, USER).key).toBe(attempts.keyFor(identity, USER).key);
   });
 });
 

@@ -1,7 +1,11 @@
 /** The header that lets the back end take one payment or order once, however often it is sent. */
 export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
-/** Where the open attempts live: the tab's session storage, so a reload keeps them. */
+/**
+ * Where the open attempts live: the device's storage, shared by every tab
+ * and window of the site, so a reload or a new tab of the same customer
+ * sends the same key while the outcome is not known.
+ */
 export const SUBMIT_ATTEMPTS_KEY = 'qlrSubmitAttempts';
 
 /**
@@ -34,6 +38,8 @@ interface OpenAttempt {
   key: string;
   /** When the key was made (ms since the epoch). */
   at: number;
+  /** Whose attempt it is: a hash of the signed-in user's id, never the id itself. */
+  user: string;
 }
 
 type OpenAttempts = Record<string, OpenAttempt>;
@@ -41,9 +47,12 @@ type OpenAttempts = Record<string, OpenAttempt>;
 /**
  * The keys of payments and orders whose outcome is not known. An answer
  * (taken or refused) ends its attempt; no answer keeps its key, so sending
- * the same attempt again (after a look at the activity, after a reload)
- * cannot place it twice. Kept by `attemptIdentity` only: the store never
- * holds a body, let alone a bank or card number.
+ * the same attempt again (after a look at the activity, after a reload, in
+ * another tab) cannot place it twice. An attempt is its customer's: the
+ * signed-in user is part of its identity, and another user's open attempts
+ * are dropped when someone signs in or out. Kept by `attemptIdentity` and a
+ * hash of the user only, with the time: the store never holds a body, let
+ * alone a bank or card number.
  */
 export class SubmitAttempts {
   /** Used when the store cannot be read or written (a private window, a full store). */
@@ -57,20 +66,35 @@ export class SubmitAttempts {
     private readonly now: () => number = () => Date.now(),
   ) {}
 
-  /** The key of this attempt: the open one of the same attempt, else a new one. */
-  keyFor(identity: string): { key: string; settle(): void } {
+  /** The key of this user's attempt: the open one of the same attempt, else a new one. */
+  keyFor(identity: string, userId: string | undefined): { key: string; settle(): void } {
+    const user = ownerOf(userId);
+    const slot = `${user}.${identity}`;
     const open = this.load();
-    const key = open[identity]?.key ?? this.newKey();
-    if (!open[identity]) this.save({ ...open, [identity]: { key, at: this.now() } });
+    const known = open[slot]?.user === user ? open[slot] : undefined;
+    const key = known?.key ?? this.newKey();
+    if (!known) this.save({ ...open, [slot]: { key, at: this.now(), user } });
     return {
       key,
       settle: () => {
         const now = this.load();
-        if (now[identity]?.key !== key) return;
-        delete now[identity];
+        if (now[slot]?.key !== key) return;
+        delete now[slot];
         this.save(now);
       },
     };
+  }
+
+  /**
+   * Drops every open attempt of another user than this one: at a sign-in (the
+   * new user) and at a sign-out (the user leaving), so no customer's key is
+   * ever sent for another customer on the same device.
+   */
+  keepOnlyUser(userId: string | undefined): void {
+    const user = ownerOf(userId);
+    const open = this.load();
+    const own = Object.fromEntries(Object.entries(open).filter(([, attempt]) => attempt.user === user));
+    if (Object.keys(own).length !== Object.keys(open).length) this.save(own);
   }
 
   private load(): OpenAttempts {
@@ -111,7 +135,18 @@ export class SubmitAttempts {
 
 function isOpenAttempt(value: unknown): value is OpenAttempt {
   const attempt = value as Partial<OpenAttempt> | null;
-  return !!attempt && typeof attempt.key === 'string' && attempt.key !== '' && typeof attempt.at === 'number';
+  return (
+    !!attempt &&
+    typeof attempt.key === 'string' &&
+    attempt.key !== '' &&
+    typeof attempt.at === 'number' &&
+    typeof attempt.user === 'string'
+  );
+}
+
+/** The name an attempt's user is kept under: a hash, so the store holds no user id. */
+function ownerOf(userId: string | undefined): string {
+  return hashText('user\n' + (userId ?? ''));
 }
 
 /**

@@ -64,7 +64,7 @@ describe('WebAnalyticsTracker', () => {
     setScriptUrl('https://lib.test/analytics.js');
     const staffPage = new Proxy(document, {
       get: (target, field) => {
-        if (field === 'location') return { hostname: 'csr.quellara.example' };
+        if (field === 'location') return { hostname: 'csr.quellara.localhost' };
         const value = Reflect.get(target, field, target) as unknown;
         return typeof value === 'function' ? value.bind(target) : value;
       },

@@ -119,12 +119,23 @@ describe('host names of their own', () => {
 
   it.each([
     ['csr.quellara.test', true],
+    ['CSR.Quellara.Test', true],
     ['csr-uat.quellara.test', true],
+    ['csrevil.example', false],
+    ['csr.quellara.test.evil.example', false],
+    ['csr', false],
     ['www.quellara.test', false],
     ['www.csr.quellara.test', false],
     [undefined, false],
-  ])('%j is the representative face: %s', (hostname, expected) => {
-    expect(isRepresentativeHost(hostname)).toBe(expected);
+  ])('%j is one of the staff hosts the settings name: %s', (hostname, expected) => {
+    expect(isRepresentativeHost(hostname, ['https://csr.quellara.test', 'https://csr-uat.quellara.test:8443'])).toBe(
+      expected,
+    );
+  });
+
+  it('takes the staff hosts from the settings', () => {
+    expect(isRepresentativeHost('csr.quellara.localhost')).toBe(true);
+    expect(isRepresentativeHost('csr-other.quellara.localhost')).toBe(false);
   });
 
   it('only "localhost" itself is the bare development host', () => {

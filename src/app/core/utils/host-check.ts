@@ -20,6 +20,8 @@
  *   "data:" and the like are never ours.
  */
 
+import { AppConfig } from '../config/app-config';
+
 const WEB = new Set(['http:', 'https:']);
 
 /** The address read as an http(s) URL (a relative one against `base`), or null. */
@@ -112,9 +114,17 @@ export function isMessageFrom(event: Pick<MessageEvent, 'origin'>, configured: u
   return typeof event.origin === 'string' && isSameOrigin(event.origin, configured);
 }
 
-/** The representative tool is served on its own host, whose name begins "csr". */
-export function isRepresentativeHost(hostname: string | null | undefined): boolean {
-  return (hostname ?? '').toLowerCase().startsWith('csr');
+/**
+ * Whether a page's host name is one of the staff hosts the settings name (the
+ * representative tool is served there only): the name exactly, never a name
+ * that merely begins like one.
+ */
+export function isRepresentativeHost(
+  hostname: string | null | undefined,
+  staffFrontEnds: readonly string[] = AppConfig.staffFrontEnds,
+): boolean {
+  const host = (hostname ?? '').trim().toLowerCase();
+  return host !== '' && staffFrontEnds.some((root) => parseWebAddress(root)?.hostname === host);
 }
 
 /**

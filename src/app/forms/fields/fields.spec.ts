@@ -380,6 +380,8 @@ describe('FileUploadComponent', () => {
     ['C:\\fakepath\\a.pdf', 'a.pdf'],
     ['../../x.pdf', 'x.pdf'],
     ['a\u0000b\u001f\u007f.pdf', 'ab.pdf'],
+    ['bill\u202efdp.exe.pdf', 'billfdp.exe.pdf'],
+    ['in\u200bvoice\u2066\u200f.pdf\ufeff', 'invoice.pdf'],
     ['..', 'upload'],
     ['dir/', 'upload'],
   ])('the name %j is sent as %j', (name, sent) => {

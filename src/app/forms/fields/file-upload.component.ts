@@ -76,11 +76,12 @@ export async function contentMatches(file: File): Promise<boolean> {
 
 /**
  * The name sent with a file: its last path part (a browser may hand "C:\fakepath\a.pdf"),
- * without control characters; "upload" when nothing is left.
+ * without control characters or format characters (a bidi override or a
+ * zero-width mark makes a name read on screen other than it is, as
+ * "bill\u202efdp.exe.pdf"); "upload" when nothing is left.
  */
 export function safeFileName(name: string): string {
-  // eslint-disable-next-line no-control-regex -- control characters are what is removed
-  const cleaned = (name.split(/[/\\]/).pop() ?? '').replace(/[\u0000-\u001f\u007f-\u009f]/g, '').trim();
+  const cleaned = (name.split(/[/\\]/).pop() ?? '').replace(/[\p{Cc}\p{Cf}]/gu, '').trim();
   return /^\.*$/.test(cleaned) ? 'upload' : cleaned;
 }
 

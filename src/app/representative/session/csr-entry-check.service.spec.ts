@@ -50,7 +50,7 @@ function setUp(options: { host?: string; check?: TokenCheckResult; stored?: Reco
       ...core.providers,
       {
         provide: WindowRef,
-        useValue: { nativeWindow: { location: { hostname: options.host ?? 'csr.quellara.test' } } },
+        useValue: { nativeWindow: { location: { hostname: options.host ?? 'csr.quellara.localhost' } } },
       },
       { provide: DialogService, useValue: dialogs },
       { provide: NavUtility, useValue: nav },

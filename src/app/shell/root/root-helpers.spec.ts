@@ -36,9 +36,9 @@ describe('browser address changes', () => {
 
 describe('representative address', () => {
   it('finds the text after "/csr-login?"', () => {
-    expect(representativeQuery('http://csr.quellara.test/csr-login?username=a')).toBe('username=a');
-    expect(representativeQuery('http://csr.quellara.test/csr-login?')).toBe('');
-    expect(representativeQuery('http://csr.quellara.test/my-account')).toBeNull();
+    expect(representativeQuery('http://csr.quellara.localhost/csr-login?username=a')).toBe('username=a');
+    expect(representativeQuery('http://csr.quellara.localhost/csr-login?')).toBe('');
+    expect(representativeQuery('http://csr.quellara.localhost/my-account')).toBeNull();
   });
 
   it.each([
@@ -56,7 +56,7 @@ describe('representative address', () => {
   });
 
   it.each([
-    ['csr.quellara.test', 'http://csr.quellara.test/', true],
+    ['csr.quellara.localhost', 'http://csr.quellara.localhost/', true],
     ['www.quellara.test', 'http://www.quellara.test/csr-login?username=jrivera', true],
     ['www.quellara.test', 'http://www.quellara.test/csr/blocked-accounts', true],
     ['www.quellara.test', 'http://www.quellara.test/', false],

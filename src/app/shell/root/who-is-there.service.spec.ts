@@ -100,7 +100,7 @@ describe('WhoIsThereService', () => {
   });
 
   it('representative host without "/csr-login?": the representative sign-in page, no request', async () => {
-    const t = setUp({ href: 'http://csr.quellara.test:4200/' });
+    const t = setUp({ href: 'http://csr.quellara.localhost:4200/' });
     await decide();
     expect(TestBed.inject(UserService).isCSR).toBe(true);
     expect(t.state.hideHomePage()).toBe(false);
@@ -114,7 +114,7 @@ describe('WhoIsThereService', () => {
     ['signed in', () => Promise.resolve({ loginStage: 'LOGGEDIN' }), 'MyAccountPageComponent'],
     ['refused (or no representative session stored)', () => Promise.reject(''), 'CSRLoginPageComponent'],
   ])('representative address with a customer, %s', async (_name, answer, page) => {
-    const t = setUp({ href: `http://csr.quellara.test:4200/csr-login?username=jrivera&accountNo=${ACCOUNT}` });
+    const t = setUp({ href: `http://csr.quellara.localhost:4200/csr-login?username=jrivera&accountNo=${ACCOUNT}` });
     t.login.authAndGetTokenCSR.mockImplementation(answer as never);
     await decide();
     expect(t.login.authAndGetTokenCSR).toHaveBeenCalledWith({ username: 'jrivera', userAccountNumber: ACCOUNT });
@@ -123,9 +123,9 @@ describe('WhoIsThereService', () => {
   });
 
   it.each([
-    'http://csr.quellara.test:4200/csr-login',
-    'http://csr.quellara.test:4200/csr/security-blocked-accounts-report',
-    'http://csr.quellara.test:4200/csr/blocked-accounts-addresses-report?csrId=rep1',
+    'http://csr.quellara.localhost:4200/csr-login',
+    'http://csr.quellara.localhost:4200/csr/security-blocked-accounts-report',
+    'http://csr.quellara.localhost:4200/csr/blocked-accounts-addresses-report?csrId=rep1',
   ])('a staff page opened by its address (%s) stands on its own entry check: no page over it', async (href) => {
     const t = setUp({ href });
     await decide();
@@ -136,7 +136,7 @@ describe('WhoIsThereService', () => {
   });
 
   it('representative address ending in "/csr-login?" sends nothing and keeps the home page', async () => {
-    const t = setUp({ href: 'http://csr.quellara.test:4200/csr-login?' });
+    const t = setUp({ href: 'http://csr.quellara.localhost:4200/csr-login?' });
     await decide();
     expect(t.login.authAndGetTokenCSR).not.toHaveBeenCalled();
     expect(t.state.rootPage()).toBe('HomePageComponent');

@@ -216,7 +216,7 @@ describe('NavUtility: moving by name and by path', () => {
   ])(
     'on a representative host the empty path opens the sign-in or the dashboard (signed in: %s)',
     async (signedIn, page, url) => {
-      const { nav, fakeNav, router } = setUp({ hostname: 'csr.quellara.test' });
+      const { nav, fakeNav, router } = setUp({ hostname: 'csr.quellara.localhost' });
       const user = new User();
       user.isLoggedIn = signedIn;
       TestBed.inject(UserService).setUser(user);

@@ -91,7 +91,7 @@ describe('SafePipe', () => {
     const html = unwrap(
       safe.transform('<style>*{}</style><p style="color:red" onclick="x()">Hi<script>alert(1)</script></p>', 'html'),
     );
-    expect(html).toBe('<p style="color:red">Hi</p>');
+    expect(html).toBe('<p style="color: red;">Hi</p>');
   });
 
   it('shows HTML through the content policy: link targets get no opener, unsafe addresses go', () => {

@@ -93,7 +93,7 @@ describe('ToolTipModalComponent', () => {
       link.className,
       link.getAttribute('data-modal'),
       link.getAttribute('style'),
-    ]).toEqual(['/residential/save-money#rates', 'qlr-link', 'x', 'color: red']);
+    ]).toEqual(['/residential/save-money#rates', 'qlr-link', 'x', 'color: red;']);
     expect(html.querySelector('#outside')!.getAttribute('target')).toBe('_blank');
     expect(html.querySelector('#v')!.getAttribute('value')).toBe('42');
     expect(html.querySelector('img')!.getAttribute('src')).toBe('/content/dam/quellara/meter.png');

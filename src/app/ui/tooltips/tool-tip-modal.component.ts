@@ -54,7 +54,11 @@ const CLOSE_KEY_CODES: readonly number[] = [32, 13, 27];
             <qlr-error-404 data-test="tool-tip-not-found" />
           }
           <!-- eslint-disable-next-line qlr-content/content-html-host -- the dialog answers the opener with a clicked link -->
-          <div class="qlr-tool-tip-modal__html qlr-content-host" data-test="tool-tip-html" [innerHTML]="html()"></div>
+          <div
+            class="qlr-tool-tip-modal__html qlr-content-host qlr-content-host--capped"
+            data-test="tool-tip-html"
+            [innerHTML]="html()"
+          ></div>
         </div>
       } @else if (isCustomDefinedData()) {
         <div #contentBlock class="qlr-tool-tip-modal__block" data-test="tool-tip-custom">
