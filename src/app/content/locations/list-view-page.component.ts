@@ -10,6 +10,7 @@ import { ListViewComponent } from './list-view.component';
   imports: [TranslatePipe, ContentAreaComponent, ListViewComponent],
   template: `
     <qlr-content-area>
+      <!-- The page's own heading, where focus lands when the page opens. -->
       <h1 class="list-view-page__heading" tabindex="-1">{{ 'COMPONENTS.PAYMENTLOCATIONS.HEADING' | translate }}</h1>
       <qlr-list-view />
     </qlr-content-area>

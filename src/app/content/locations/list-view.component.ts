@@ -34,8 +34,8 @@ export const SORT_CHOICES: readonly { key: string; sort: LocationSortKey; direct
 
 /**
  * Every payment location as a list, nearest first from where the map page
- * would start (the primary address, else the device position, else the
- * default centre), in pages of 10, sortable by name, distance and type.
+ * would start (a customer's primary address, a visitor's device position,
+ * else the default centre), in pages of 10, sortable by name, distance and type.
  */
 @Component({
   selector: 'qlr-list-view',
@@ -107,7 +107,11 @@ export class ListViewComponent implements OnInit, OnDestroy {
     return SORT_CHOICES.findIndex((c) => c.sort === this.sortKey() && c.direction === this.sortDirection());
   }
 
-  /** Opening one location closes the one open before. */
+  /**
+   * Opening one location closes the one open before. The rows are drawn here, not with the
+   * shared accordion: its title is one piece of markup, and a row of three columns would
+   * have to put the back end's names and types into markup.
+   */
   toggle(index: number): void {
     this.openIndex.update((open) => (open === index ? null : index));
   }
@@ -146,13 +150,16 @@ export class ListViewComponent implements OnInit, OnDestroy {
     this.setPage(1);
   }
 
+  /**
+   * As the map page starts: a customer from the primary address, else the default centre (a
+   * customer is never asked for the device's position unprompted); a visitor from the device.
+   */
   private async startingCentre(): Promise<MapPosition | null> {
     if (this.finder.isSignedIn()) {
       const address = this.finder.serviceAddress();
-      if (address !== '') {
-        const outcome = await this.finder.findPlace(address);
-        if ('location' in outcome) return outcome.location;
-      }
+      if (address === '') return null;
+      const found = await this.finder.findPlace(address);
+      return 'location' in found ? found.location : null;
     }
     const outcome = await this.finder.devicePosition();
     return 'position' in outcome ? outcome.position : null;

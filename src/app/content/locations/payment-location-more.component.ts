@@ -18,6 +18,7 @@ import type { MapOptionsChoice } from './all-locations.component';
         role="group"
         [attr.aria-label]="'COMPONENTS.PAYMENTLOCATIONS.ALLLOCATIONS.VIEWS' | translate"
       >
+        <!-- Buttons: Enter and Space choose a view by themselves, as the map page's key handlers do. -->
         <button type="button" data-test="more-road" [attr.aria-pressed]="viewSelected()" (click)="streetmapView()">
           {{ 'COMPONENTS.PAYMENTLOCATIONS.ALLLOCATIONS.STREETMAP' | translate }}
         </button>

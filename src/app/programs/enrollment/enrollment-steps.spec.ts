@@ -186,6 +186,33 @@ describe('self-installation information step', () => {
     expect([form.valid, info.isHeatPump(), info.isHeater()]).toEqual([true, true, false]);
   });
 
+  it('Continue and Back swap the parts and take the focus to the heading of the part now shown', async () => {
+    const { step: info, fixture } = step({ selfInstallOrganizationSlot: [row(1, 0, 0, 0)], OrganizationSlot: [] });
+    const host = fixture.nativeElement as HTMLElement;
+    document.body.append(host);
+    info.selfMode();
+    info.installationInfoForm.patchValue({ actype: 'Multi-Staged', isOnRoof: 'No' });
+    fixture.detectChanges();
+    const press = async (test: string) => {
+      const button = await vi.waitFor(() => {
+        const found = host.querySelector<HTMLButtonElement>(`[data-test="${test}"]`);
+        expect(found?.disabled).toBe(false);
+        return found!;
+      });
+      button.focus();
+      button.click();
+      fixture.detectChanges();
+    };
+    try {
+      await press('st-self-questions-continue');
+      await vi.waitFor(() => expect(document.activeElement?.id).toBe('st-cooling'));
+      await press('st-self-back');
+      await vi.waitFor(() => expect(document.activeElement?.id).toBe('st-self-type'));
+    } finally {
+      host.remove();
+    }
+  });
+
   it('Cancel leaves at once, asking nothing', async () => {
     const { step: info, slice, dialogOpen } = step({ selfInstallOrganizationSlot: [], OrganizationSlot: [] });
     await info.cancel();

@@ -11,7 +11,10 @@ import { IS2FormStep1Component } from './is2-form-step1.component';
 import { IS2FormStep2Component } from './is2-form-step2.component';
 import { IS2FormStep3Component } from './is2-form-step3.component';
 
-/** The IS-2 self-inspection reply, open without sign-in and without a CAPTCHA; each opening starts empty. */
+/**
+ * The IS-2 self-inspection reply, open without sign-in and without a CAPTCHA; each opening starts empty.
+ * A section not shown carries the `hidden` attribute rather than a class, so screen readers skip it too.
+ */
 @Component({
   selector: 'qlr-is2-page',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -8,6 +8,7 @@ import { Logger } from '../../../core/logging/logger';
 import { AppUtility } from '../../../core/utils/app.utility';
 import { RegexPatterns } from '../../../core/validators/regex-patterns';
 import { DialogService } from '../../../ui/dialogs/dialog.service';
+import { StepFocusDirective } from '../../../ui/focus/step-focus.directive';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
@@ -70,7 +71,7 @@ const text = () => new FormControl('', [Validators.required, Validators.maxLengt
 @Component({
   selector: 'qlr-smart-thermostat-self-installation-information',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, RadioChoiceComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, RadioChoiceComponent, StepFocusDirective],
   templateUrl: './self-installation-information.component.html',
   styleUrl: '../../thermostat.scss',
 })

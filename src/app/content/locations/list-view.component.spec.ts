@@ -1,0 +1,98 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { describe, expect, it, vi } from 'vitest';
+import { AlertService } from '../../alerts/alert.service';
+import { DeviceGeolocation } from '../../core/platform/device-geolocation';
+import { FakeDeviceGeolocation } from '../../core/platform/testing/fake-device-geolocation';
+import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
+import { Account } from '../../core/user/account';
+import { User } from '../../core/user/user';
+import { UserService } from '../../core/user/user.service';
+import { LocationService } from '../../ui/address-autocomplete/location.service';
+import { ListViewComponent } from './list-view.component';
+import { LocationDirections } from './location-directions';
+import { PaymentLocationsFinder } from './payment-locations-finder';
+import { PaymentLocationsService } from './payment-locations.service';
+import { StoreLocation } from './store-location';
+
+const ARDITH = { lat: 39.7501, lng: -105.2203 };
+const STORES: StoreLocation[] = [
+  {
+    name: 'Glennis Place Kiosk',
+    address: '1610 GLENNIS PL',
+    city: 'VELMORA',
+    state: 'VD',
+    postal: '86910',
+    isKiosk: true,
+    lat: 39.7445,
+    lng: -104.9908,
+  },
+  {
+    name: 'Iverly Street Kiosk',
+    address: '1510 IVERLY ST',
+    city: 'ARDITH',
+    state: 'VD',
+    postal: '86901',
+    isKiosk: true,
+    lat: ARDITH.lat,
+    lng: ARDITH.lng,
+  },
+];
+
+/** A visitor (`signedIn` undefined), or a customer with that primary account (null: none). */
+async function start(signedIn?: Partial<Account> | null, found = true) {
+  TestBed.resetTestingModule();
+  const geolocation = new FakeDeviceGeolocation();
+  const geocode = vi.fn(async () =>
+    found ? [{ address_components: [], formatted_address: 'Ardith, VD', geometry: { location: ARDITH } }] : [],
+  );
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      PaymentLocationsFinder,
+      { provide: LocationDirections, useValue: { open: vi.fn() } },
+      { provide: AlertService, useValue: { emitNewAlertEvent: vi.fn(), emitDeleteAlertEvent: vi.fn() } },
+      { provide: DeviceGeolocation, useValue: geolocation },
+      { provide: LocationService, useValue: { geocodeAddressText: geocode, reverseGeocoding: vi.fn() } },
+      { provide: PaymentLocationsService, useValue: { getLocations: async () => STORES.map((s) => ({ ...s })) } },
+      { provide: GlobalServiceErrorHandler, useValue: { showToast: vi.fn() } },
+    ],
+  });
+  if (signedIn !== undefined) {
+    const user = new User();
+    user.setIsLoggedIn(true);
+    if (signedIn) user.setPrimaryAccount(signedIn as Account);
+    TestBed.inject(UserService).setUser(user);
+  }
+  const list = TestBed.runInInjectionContext(() => new ListViewComponent());
+  await list.ngOnInit();
+  const nearest = list.sorted()[0];
+  return { list, geolocation, geocode, nearest: [nearest?.name, nearest?.distance] };
+}
+
+describe('ListViewComponent: where the list is measured from', () => {
+  const home = { streetAddressLong: '1500 Iverly St', city: 'Ardith', zipCode: '86901' };
+
+  it('a visitor from the device position', async () => {
+    const t = await start();
+    expect([t.geolocation.requests, t.geocode.mock.calls.length]).toEqual([1, 0]);
+    expect(t.nearest).toEqual(['Glennis Place Kiosk', 0]);
+  });
+
+  it('a customer from the primary address, never from the device', async () => {
+    const t = await start(home);
+    expect(t.geolocation.requests).toBe(0);
+    expect(t.nearest).toEqual(['Iverly Street Kiosk', 0]);
+  });
+
+  it.each([
+    ['without a primary address', null, true],
+    ['whose address is not found', home, false],
+  ])('a customer %s is not located: the list still shows, from the default centre', async (_, account, found) => {
+    const t = await start(account, found);
+    expect(t.geolocation.requests).toBe(0);
+    expect(t.list.isPageReady()).toBe(true);
+    expect(t.list.sorted().map((l) => l.name)).toHaveLength(2);
+    expect(t.nearest[1]).toBeGreaterThan(0);
+  });
+});
