@@ -12,7 +12,7 @@ const settle = async () => {
   for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-function setUp(stored: Record<string, unknown>, host = 'csr.quellara.test') {
+function setUp(stored: Record<string, unknown>, host = 'csr.quellara.localhost') {
   const core = coreTestProviders();
   const closers: ((answer: unknown) => void)[] = [];
   const open = vi.fn(() => new Promise((resolve) => closers.push(resolve)));
