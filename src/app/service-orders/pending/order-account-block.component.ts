@@ -16,7 +16,8 @@ const text = (value: unknown): string => (typeof value === 'string' || typeof va
 
 /**
  * The block's spoken label. The account is named by its last four digits,
- * as the screen shows it, never read out whole.
+ * as the screen shows it, never read out whole; the zip code ends the address
+ * as it does on screen, so a listener hears the same address a reader sees.
  */
 export function accountBlockLabel(holder: string | undefined, account: Account | undefined): string {
   const last4 = text(account?.accountNumber).slice(-4);
