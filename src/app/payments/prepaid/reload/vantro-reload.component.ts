@@ -155,7 +155,11 @@ export class VantroReloadComponent implements OnInit {
   readonly vantroSummaryLoaded = signal(false);
   readonly isResponseReady = signal(false);
   readonly showPage = signal(false);
-  /** The page cannot go on (no summary, a dialog that could not be shown): the failure text and a way out. */
+  /**
+   * The page cannot go on (no summary, a dialog that could not be shown): the
+   * failure text and a way out, where a spinner left turning would strand the
+   * customer on a page that never opens.
+   */
   readonly pageFailed = signal(false);
   readonly isReviewPage = signal(false);
   readonly isProcessingRequest = signal(false);
