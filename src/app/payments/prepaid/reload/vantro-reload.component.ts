@@ -93,6 +93,8 @@ const DATE_PICKER_OPTIONS: DatePickerOptions = {
   firstDayOfWeek: 'su',
   markInvalidDates: true,
   editableDateField: false,
+  height: '34px',
+  width: '260px',
 };
 
 /** "December 19, 2026": the review's dates. */
