@@ -114,6 +114,41 @@ describe('CreateNewAccountModelComponent', () => {
     ]);
   });
 
+  it.each([
+    ['the box offered and ticked', { showStoreCheckBox: true }, true, true],
+    [
+      'auto reload on hides the box and still stores',
+      { showStoreCheckBox: true, autoReloadSaveBankInd: true },
+      false,
+      false,
+    ],
+  ])('stores the added account: %s', async (_case, params, boxShown, tick) => {
+    const view = await open({ action: 'add', isReloadVantro: true, ...params });
+    const box = view.field('bank-store');
+    expect(!!box).toBe(boxShown);
+    if (box) {
+      // The box is named by its own words, not by the tool-tip link beside it.
+      expect(box.labels?.[0]?.querySelector('a, button')).toBeNull();
+      expect(box.labels?.[0]?.textContent?.trim()).toBe(
+        'COMPONENTS.PROFILEANDPREFERENCES.BANKINGINFORMATION.STOREBANK',
+      );
+    }
+    if (!boxShown) {
+      expect(view.host.textContent).toContain(
+        'COMPONENTS.PROFILEANDPREFERENCES.BANKINGINFORMATION.ADDPROFILEPREFERENCE',
+      );
+    }
+    await fillAdd(view);
+    if (tick) {
+      box.click();
+      view.fixture.detectChanges();
+    }
+    view.field('bank-save').click();
+    await vi.waitFor(() => expect(handle.answers).toHaveLength(1));
+    expect(vantro['addNewBankAccount']).toHaveBeenCalledWith(expect.objectContaining({ saveBankInd: true }));
+    expect(handle.answers[0]).toEqual({ isSuccess: true, bankInfo: expect.objectContaining({ saveBankInd: true }) });
+  });
+
   it('describes its fields by their spoken words, the edit re-entry by its own', async () => {
     const spoken = (view: Awaited<ReturnType<typeof open>>, test: string) =>
       view.host.querySelector('#' + view.field(test).getAttribute('aria-describedby'))!.textContent!.trim();

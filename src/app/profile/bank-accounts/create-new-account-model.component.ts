@@ -287,7 +287,9 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
       customerUserID: user?.principal?.login,
       actionCode: 'ADD',
       AMPInd: 'N',
-      // Without the box there is no choice to make: the account is stored.
+      // Without the box there is no choice to make: the account is stored. That
+      // holds too when auto reload hides the box: the screen then tells the
+      // customer the account goes into their profile, so it must be stored.
       saveBankInd: this.storeBoxShown ? value.saveBankInd : true,
     });
     let owner: { isValidBkAcctOwner?: boolean };
@@ -312,6 +314,7 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
     try {
       status = (await this.vantro.addNewBankAccount(this.account)).status;
     } catch {
+      // The request helper has logged the failure under this request's own name.
       return this.failed();
     }
     this.close(
@@ -380,6 +383,9 @@ export class CreateNewAccountModelComponent extends ModalScrollDirective impleme
       return this.failed();
     }
     const { confirmationNumber } = outcome;
+    // The bank changed on the server even when the pending payments could not
+    // follow: ending in silence would hide a change that happened, so the
+    // customer is told and the opener gets the new account.
     if (outcome.kind === 'paymentsNotMoved') {
       this.toasts.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
     }

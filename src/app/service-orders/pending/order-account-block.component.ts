@@ -16,7 +16,9 @@ const text = (value: unknown): string => (typeof value === 'string' || typeof va
 
 /**
  * The block's spoken label in the site's language. The account is named by
- * its last four digits, as the screen shows it, never read out whole.
+ * its last four digits, as the screen shows it, never read out whole; the zip
+ * code ends the address as it does on screen, so a listener hears the same
+ * address a reader sees.
  */
 export function accountBlockLabel(
   holder: string | undefined,

@@ -4,9 +4,13 @@ const asRecord = (value: unknown): Record<string, unknown> | null =>
 /**
  * The text of a refused change: the rejection itself when it is a text, the
  * reply's `ResponseBody` when that is one, else the refusal's own message.
+ * The back end refuses with a record of `errorCode` and `message`, so the
+ * holiday refusal is known only by that message. A thrown error's message is
+ * the transport's wording, never the back end's.
  */
 export function failureText(reason: unknown): string {
   if (typeof reason === 'string') return reason;
+  if (reason instanceof Error) return '';
   const record = asRecord(reason);
   if (!record) return '';
   if (typeof record['ResponseBody'] === 'string') return record['ResponseBody'];

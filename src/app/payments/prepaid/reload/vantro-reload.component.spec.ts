@@ -210,6 +210,22 @@ describe('VantroReloadComponent', () => {
   });
 
   describe('the entry screen', () => {
+    it('offers the date picker at its size, from today on', async () => {
+      const { page } = await setup();
+      const yesterday = new Date();
+      yesterday.setDate(yesterday.getDate() - 1);
+      expect(page.datePickerOptions()).toMatchObject({
+        todayBtnTxt: 'Today',
+        dateFormat: 'mmm dd, yyyy',
+        firstDayOfWeek: 'su',
+        height: '34px',
+        width: '260px',
+        markInvalidDates: true,
+        editableDateField: false,
+        disableUntil: { year: yesterday.getFullYear(), month: yesterday.getMonth() + 1, day: yesterday.getDate() },
+      });
+    });
+
     it('shows the days an amount buys, "??" for letters, and the rule messages below the field', async () => {
       const { find, type } = await setup();
       await type('vantro-reload-amount', '30');

@@ -93,6 +93,8 @@ const DATE_PICKER_OPTIONS: DatePickerOptions = {
   firstDayOfWeek: 'su',
   markInvalidDates: true,
   editableDateField: false,
+  height: '34px',
+  width: '260px',
 };
 
 /** "December 19, 2026": the review's dates. */
@@ -155,7 +157,11 @@ export class VantroReloadComponent implements OnInit {
   readonly vantroSummaryLoaded = signal(false);
   readonly isResponseReady = signal(false);
   readonly showPage = signal(false);
-  /** The page cannot go on (no summary, a dialog that could not be shown): the failure text and a way out. */
+  /**
+   * The page cannot go on (no summary, a dialog that could not be shown): the
+   * failure text and a way out, where a spinner left turning would strand the
+   * customer on a page that never opens.
+   */
   readonly pageFailed = signal(false);
   readonly isReviewPage = signal(false);
   readonly isProcessingRequest = signal(false);

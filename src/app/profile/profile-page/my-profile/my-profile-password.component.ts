@@ -127,6 +127,8 @@ export class MyProfilePasswordComponent {
   emitPasswordValidEvent(value: string): void {
     this.userData.password = value ?? '';
     const control = this.passwordInformationForm.controls.newPassword;
+    // A running check is not yet a pass, and an emptied current password would
+    // spend one of the customer's few sign-in attempts: neither lets save go.
     this.report(!control.pending && !control.errors && this.userData.password !== '');
   }
 
@@ -138,6 +140,7 @@ export class MyProfilePasswordComponent {
 
   passwordStrength(value: string | null | undefined): void {
     if (value === null || value === undefined) return;
+    // An empty field has no strength: "very weak" would stand under a field not yet typed in.
     this.passwordStrengthScore = value ? this.estimator.score(value) : undefined;
   }
 

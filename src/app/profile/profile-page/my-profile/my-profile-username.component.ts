@@ -16,6 +16,7 @@ import { SharedEventService } from '../../../ui/events/shared-event.service';
         <span class="part__label">{{ 'COMPONENTS.PROFILEANDPREFERENCES.MYPROFILE.USERNAME.FIELD' | translate }}</span>
       </p>
     } @else {
+      <!-- Named by its visible label, in the site's language, rather than a fixed English "Username". -->
       <label class="part__field">
         <span class="part__label">{{ 'COMPONENTS.PROFILEANDPREFERENCES.MYPROFILE.USERNAME.FIELD' | translate }}</span>
         <input class="part__input" type="text" disabled data-test="my-profile-username-input" [value]="userName" />

@@ -262,7 +262,7 @@ describe('reschedule steps', () => {
       ['a whole reply with a holiday text', { isSuccess: false, ResponseBody: 'A holiday.' }, 'A holiday.'],
       ['a holiday text', 'holiday', 'holiday'],
       ['another refusal', { errorCode: 'SO_REFUSED', message: 'Please call us.' }, null],
-      ['no reply', new Error('offline'), null],
+      ['no reply', new Error('offline on a holiday'), null],
     ])('%s', async (_case, reason, shown) => {
       fakes.updateServiceOrder.mockRejectedValue(reason);
       const step = review();
