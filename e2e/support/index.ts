@@ -13,3 +13,4 @@ export { devServer, type FailOptions, type LoggedRequest, type RequestFilter } f
 export { APP, APP_DIR, APP_EN, APP_ES, appUrl, BACK_END, RESULTS_DIR, type AppLang } from './env';
 export { LOCAL_JWT, LOCAL_TOKEN, localUser } from '../../dev-server/session';
 export { announceBankDowntime, hourEitherSide } from './bank-downtime';
+export { downloadedBytes } from './downloads';

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { describe } from 'node:test';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { appUrl, browserTest, devServer, eventually } from '../support';
+import { appUrl, browserTest, devServer, downloadedBytes, eventually } from '../support';
 import { VIEWPORTS, expandTile, squeezed } from '../support/tiles';
 import { postedBodies } from '../support/usage';
 
@@ -212,12 +211,7 @@ describe('account feed: notifications', () => {
       const bill = entry(page, 'Bill: December 2026');
       const [download] = await Promise.all([page.waitForEvent('download'), shown(bill, 'history-view').click()]);
       assert.equal(download.suggestedFilename(), 'Bill_ December 2026.pdf');
-      assert.equal(
-        readFileSync(await download.path())
-          .subarray(0, 5)
-          .toString('latin1'),
-        '%PDF-',
-      );
+      assert.equal((await downloadedBytes(download)).subarray(0, 5).toString('latin1'), '%PDF-');
       assert.deepEqual(ownErrors(consoleErrors), []);
     },
     { signedIn: true },
@@ -441,7 +435,7 @@ describe('account feed: payment and billing history', () => {
         inserts.first().locator('[data-test="insert-download"]').click(),
       ]);
       assert.equal(download.suggestedFilename(), 'leaflet.pdf');
-      assert.match(readFileSync(await download.path()).toString('latin1'), /winter savings leaflet/);
+      assert.match((await downloadedBytes(download)).toString('latin1'), /winter savings leaflet/);
       assert.equal(insertRequests.length, 1);
       assert.equal(insertRequests[0].authorization, undefined);
       assert.deepEqual(ownErrors(consoleErrors), []);
@@ -531,7 +525,7 @@ describe('account feed: payment and billing history', () => {
         december.locator('[data-test="history-download-merged"]').click(),
       ]);
       assert.equal(download.suggestedFilename(), 'merged-bill-2026-12.pdf');
-      assert.match(readFileSync(await download.path()).toString('latin1'), /Quellara - merged bill/);
+      assert.match((await downloadedBytes(download)).toString('latin1'), /Quellara - merged bill/);
       const chunks = await devServer.requests({ path: '/downloadLargeFiles/getChunkData' });
       assert.equal(chunks.length, 8);
       await page.locator('[data-test="merged-bill-loader"]').waitFor({ state: 'hidden' });
@@ -568,7 +562,7 @@ describe('account feed: payment and billing history', () => {
       await closeDialog(page);
       const [saved] = await Promise.all([page.waitForEvent('download'), download.click()]);
       assert.equal(saved.suggestedFilename(), 'merged-bill-2026-12.pdf');
-      assert.match(readFileSync(await saved.path()).toString('latin1'), /Quellara - merged bill/);
+      assert.match((await downloadedBytes(saved)).toString('latin1'), /Quellara - merged bill/);
       await page.locator('[data-test="merged-bill-loader"]').waitFor({ state: 'hidden' });
       assert.ok(
         ownErrors(consoleErrors).some((error) => /500/.test(error)),

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
-import { browserTest, devServer, eventually, settled } from '../support';
+import { browserTest, devServer, downloadedBytes, eventually, settled } from '../support';
 import { squeezed } from '../support/tiles';
 
 const PHONE = { width: 390, height: 844 };
@@ -95,7 +94,7 @@ describe('dashboard bill tiles and account drawer', () => {
       const statement = tile(page, 'current-bill').locator('[data-test="current-bill-statement"]');
       const [download] = await Promise.all([page.waitForEvent('download'), statement.click()]);
       assert.equal(download.suggestedFilename(), '2026-12-02.pdf');
-      const file = readFileSync(await download.path());
+      const file = await downloadedBytes(download);
       assert.equal(file.subarray(0, 5).toString('latin1'), '%PDF-');
       assert.match(file.toString('latin1'), new RegExp(`Account ${HOME} - bill printed 2026-12-02`));
       const [viewBill] = await devServer.requests({ path: '/accountfeed/viewbill' });
@@ -114,7 +113,7 @@ describe('dashboard bill tiles and account drawer', () => {
       const merged = tile(page, 'current-bill').locator('[data-test="current-bill-merged"]');
       const [download] = await Promise.all([page.waitForEvent('download'), merged.click()]);
       assert.equal(download.suggestedFilename(), 'merged-bill-2026-12.pdf');
-      const file = readFileSync(await download.path());
+      const file = await downloadedBytes(download);
       assert.match(file.toString('latin1'), /Quellara - merged bill/);
       const chunks = await devServer.requests({ path: '/downloadLargeFiles/getChunkData' });
       assert.equal(chunks.length, 8);

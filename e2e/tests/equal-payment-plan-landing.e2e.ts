@@ -7,6 +7,7 @@ import { APP_CSR } from '../support/env';
 import { seedRepresentativeStorage } from '../support/programs';
 import { answerAfterServerAlerts, serverAlertsShown } from '../support/server-alerts';
 import { LOCAL_CSR_TOKEN } from '../../dev-server/routes/representative-auth';
+import eligibility from '../../dev-server/fixtures/api/equalpaymentplan/checkEligibility.json' with { type: 'json' };
 
 const DESKTOP = { width: 1366, height: 900 };
 const PHONE = { width: 390, height: 844 };
@@ -291,6 +292,14 @@ describe('equal payment plan landing of a customer the relief plan is closed to'
     browserTest(
       `the relief column tells the reply's deadline and holds no "or" of its own (${name})`,
       async ({ open, page }) => {
+        // The plan's reply names this year's deadline; without one the page falls back to its fixed text.
+        await devServer.answer({
+          path: '/equalpaymentplan/checkEligibility',
+          json: {
+            ...eligibility,
+            ResponseBody: { ...eligibility.ResponseBody, covidEPPEnrollmentDeadline: '03/31/2027' },
+          },
+        });
         await open(LANDING);
         const relief = column(page, 'COVIDRELIEF');
         await relief.getByRole('heading', { name: 'Relief payment plan' }).waitFor();

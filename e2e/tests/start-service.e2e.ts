@@ -125,7 +125,8 @@ describe('start service, personal information', () => {
 
       await fillAddress(page, '3 Nowhere Pl');
       await pressContinue(page);
-      await page.locator('[data-test="start-personal-address-error"]').getByText('could not find').waitFor();
+      // A no-match without a code is the default verdict, whose words are the step's own.
+      await page.locator('[data-test="start-personal-address-error"]').getByText('Enter a valid address').waitFor();
 
       await fillAddress(page, '8 Trailer Ct');
       await pressContinue(page);
