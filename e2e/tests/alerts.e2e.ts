@@ -51,11 +51,11 @@ describe('alerts', () => {
 
       // A data-href address is a real link a keyboard reaches; it opens outside the app, with no way back to it.
       const learnMore = slide.getByRole('link', { name: 'Learn more' });
-      assert.equal(await learnMore.getAttribute('href'), '/programs/smart-thermostat');
+      assert.equal(await learnMore.getAttribute('href'), '/residential/save-money');
       await learnMore.focus();
       const [popup] = await Promise.all([context.waitForEvent('page'), page.keyboard.press('Enter')]);
       await popup.waitForLoadState();
-      assert.equal(popup.url(), appUrl('/programs/smart-thermostat'));
+      assert.equal(popup.url(), appUrl('/residential/save-money'));
       assert.equal(await popup.evaluate(() => window.opener), null);
       await popup.close();
 
@@ -129,7 +129,7 @@ describe('alerts', () => {
         // Its data-href link opens outside; the dialog stays.
         const [popup] = await Promise.all([context.waitForEvent('page'), slide.getByText('Learn more').click()]);
         await popup.waitForLoadState();
-        assert.equal(popup.url(), appUrl('/programs/smart-thermostat'));
+        assert.equal(popup.url(), appUrl('/residential/save-money'));
         assert.equal(await popup.evaluate(() => window.opener), null);
         await popup.close();
         assert.equal(await dialog.isVisible(), true);

@@ -52,14 +52,19 @@ describe('search result pages', () => {
     ['IS-2', /IS-2/],
     ['Frostel', /Frostel/],
   ] as const) {
-    browserTest(`a search for "${typed}" lists its page without saying nothing was found`, async ({ open, page }) => {
-      await open('/search-results');
-      await field(page).fill(typed);
-      await field(page).press('Enter');
-      await summary(page).waitFor();
-      assert.match(await page.locator('[data-test="search-result-link"]').first().innerText(), title);
-      assert.equal(await page.locator('[data-test="search-results-corrected"]').count(), 0);
-      assert.doesNotMatch(await page.locator('[data-test="search-results-page"]').innerText(), /No results found/);
-    });
+    browserTest(
+      `a search for "${typed}" lists its page without saying nothing was found`,
+      async ({ open, page }) => {
+        await open('/search-results');
+        await field(page).fill(typed);
+        await field(page).press('Enter');
+        await summary(page).waitFor();
+        assert.match(await page.locator('[data-test="search-result-link"]').first().innerText(), title);
+        assert.equal(await page.locator('[data-test="search-results-corrected"]').count(), 0);
+        assert.doesNotMatch(await page.locator('[data-test="search-results-page"]').innerText(), /No results found/);
+      },
+      // The results page draws its own search field where the header has none.
+      { viewport: PHONE },
+    );
   }
 });

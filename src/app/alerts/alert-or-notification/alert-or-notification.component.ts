@@ -235,16 +235,16 @@ export class AlertOrNotificationComponent implements OnInit {
    * so far, and again once its own location is stored (or failed to be).
    */
   private async accountSwitched(account: Account): Promise<void> {
-    this.pending?.unsubscribe();
-    this.pending = null;
-    await this.constructAlertsFromResponse();
+    // Neither ask repeats the request just sent for the same account, location and exclusions: during a
+    // sign-in the account events come together, and a twin would cancel its own first answer.
+    await this.constructAlertsFromResponse(true);
     if (this.destroyed) return;
     try {
       await this.storage.storeLocationFromAccount(account);
     } catch (error) {
       this.logger.warn('AlertOrNotificationComponent: the account location could not be stored', error);
     }
-    if (!this.destroyed) void this.constructAlertsFromResponse();
+    if (!this.destroyed) void this.constructAlertsFromResponse(true);
   }
 
   private async accountReady(user: User): Promise<void> {
