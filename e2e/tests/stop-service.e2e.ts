@@ -188,7 +188,8 @@ describe('stop service', () => {
       await page.locator('[data-test="stop-already-ordered-dashboard"]').click();
       await page.locator('[data-tile="start-stop-move"]').waitFor();
       assert.equal(new URL(page.url()).pathname.endsWith('/my-account'), true);
-      assert.equal(await page.locator('[data-test="stop-already-ordered-page"]').count(), 0);
+      // The dashboard is the only page: the one left goes once its transition ends.
+      await page.locator('[data-test="stop-already-ordered-page"]').waitFor({ state: 'detached' });
     },
     { signedIn: true, timezoneId: TIMEZONE, viewport: VIEWPORTS[0][1], timeout: 120000 },
   );
