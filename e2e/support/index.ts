@@ -14,3 +14,4 @@ export { APP, APP_DIR, APP_EN, APP_ES, appUrl, BACK_END, RESULTS_DIR, type AppLa
 export { LOCAL_JWT, LOCAL_TOKEN, localUser } from '../../dev-server/session';
 export { announceBankDowntime, hourEitherSide } from './bank-downtime';
 export { downloadedBytes } from './downloads';
+export { readableReply } from './replies';

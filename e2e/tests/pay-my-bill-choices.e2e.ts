@@ -300,7 +300,7 @@ describe('pay now and enrol by card, and the way back to the choices', () => {
         await form.locator('[data-test="sign-in-submit"]').click();
         await test(page, 'pay-my-bill-choices').waitFor();
         await eventually(() => assert.equal(page.url(), appUrl('/my-account/pay-my-bill-choices/vantro')));
-        assert.equal(await form.count(), 0);
+        await eventually(async () => assert.equal(await form.count(), 0));
         await settled(page);
         await screenshot(`choices-vantro-after-sign-in-${name}`);
       },

@@ -165,7 +165,8 @@ describe('sign-in', () => {
 
       await signIn(page, 'jrivera', LOCAL_PASSWORD);
       await eventually(() => assert.equal(page.url(), appUrl('/my-account/profile-and-preferences')));
-      assert.equal(await form.count(), 0);
+      // The address changes before the sign-in page has left the outlet.
+      await eventually(async () => assert.equal(await form.count(), 0));
       expectNoConsoleErrors([...MISSING_LOCAL_ASSETS, /401/]);
     },
     { signedIn: true },

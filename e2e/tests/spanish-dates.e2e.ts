@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { browserTest, devServer, eventually, settled } from '../support';
+import { browserTest, devServer, eventually, readableReply, settled } from '../support';
 import { activeAccount } from '../support/active-account';
 import { DESKTOP, PHONE } from '../support/amp';
 import { PREPAID, RELOAD_PATH, reloadingAs } from '../support/prepaid';
@@ -44,12 +44,16 @@ function fieldOf(value: unknown, field: string): unknown {
 }
 
 /**
- * The calendar day written in `field` of the reply to the request whose path
- * ends with `path`: what the page has to show, by its written date.
+ * Watches for the request whose path ends with `path`; the function it gives
+ * waits for the reply and tells the calendar day written in its `field`: what
+ * the page has to show, by its written date.
  */
-async function repliedDay(page: Page, path: string, field: string): Promise<Day> {
-  const reply = await page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(path));
-  const text = fieldOf(await reply.json(), field);
+async function repliedDay(page: Page, path: string, field: string): Promise<() => Promise<Day>> {
+  const reply = await readableReply(page, path);
+  return async () => dayIn(fieldOf(await reply.body, field), path, field);
+}
+
+function dayIn(text: unknown, path: string, field: string): Day {
   const parts = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(text) : null;
   assert.ok(parts, `a day in ${field} of ${path}: ${JSON.stringify(text)}`);
   return { year: Number(parts[1]), month: Number(parts[2]) - 1, day: Number(parts[3]) };
@@ -97,9 +101,9 @@ describe('dates on the Spanish site', () => {
     'pay my bill: the due date, the review date and the confirmation in Spanish words and order',
     async ({ open, page, screenshot }) => {
       await activeAccount('1000600000000000001', 'payments');
-      const replied = repliedDay(page, '/paymybill/getPayBillData', 'dueDate');
+      const replied = await repliedDay(page, '/paymybill/getPayBillData', 'dueDate');
       await open('/my-account/pay-my-bill', 'es');
-      const due = await replied;
+      const due = await replied();
       const dueOn = await textOf(byTest(page, 'pay-my-bill-due-on'));
       assert.equal(dueOn, `Vence el ${shortEs(due)}`);
       await settled(page);
@@ -156,9 +160,9 @@ describe('dates on the Spanish site', () => {
     'the automatic payment changes page tells the next draft in Spanish',
     async ({ open, page, screenshot }) => {
       await activeAccount('1000600000000000002', 'payments');
-      const replied = repliedDay(page, '/getBankPayment', 'nextScheduledPaymentDate');
+      const replied = await repliedDay(page, '/getBankPayment', 'nextScheduledPaymentDate');
       await open('/my-account/automatic-monthly-payment-changes', 'es');
-      const next = await replied;
+      const next = await replied();
       const upcoming = byTest(page, 'amp-changes-upcoming');
       const line = await textOf(upcoming.locator('p'));
       assert.equal(line, `Su próximo pago se procesará el ${longEs(next)}.`);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { browserTest, eventually, settled } from '../support';
+import { browserTest, eventually, readableReply, settled } from '../support';
 import { activeAccount } from '../support/active-account';
 import { DESKTOP, PHONE } from '../support/amp';
 import { dayFromToday, freeDay, setPowerStatus } from '../support/pending-orders';
@@ -175,12 +175,10 @@ describe('values on the Spanish site', () => {
   browserTest(
     'payment-location hours in Spanish and the date field hint of pay my bill',
     async ({ open, page, screenshot }) => {
-      const replied = page.waitForResponse((r) => r.url().includes('/paymentlocations/getLocations'));
+      const replied = await readableReply(page, '/paymentlocations/getLocations');
       await open('/payment-locations', 'es');
-      const reply = await replied;
-      const hours = ((await reply.json()).ResponseBody.storeLocations as Record<string, string>[]).map(
-        (p) => p['hours1'],
-      );
+      const reply = (await replied.body) as { ResponseBody: { storeLocations: Record<string, string>[] } };
+      const hours = reply.ResponseBody.storeLocations.map((p) => p['hours1']);
       assert.ok(hours.includes('Abierto las 24 horas'), hours.join(' | '));
       assert.ok(!hours.some((text) => /\b(Open|Daily|Mon|a\.m\.|p\.m\.)/.test(text)), hours.join(' | '));
 
