@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { browserTest, eventually, settled } from '../support';
+import { PHONE } from '../support/amp';
 import { APP_CSR } from '../support/env';
 import { field } from '../support/forms';
 import { seedRepresentativeStorage } from '../support/programs';
@@ -99,6 +100,24 @@ describe('bad input told in words', () => {
       await eventually(async () => assert.equal(await limit.isVisible(), false));
     },
     { timeout: 120_000 },
+  );
+
+  browserTest(
+    'a user name pasted past its limit is cut and told so, in Spanish, on a phone',
+    async ({ open, page, screenshot }) => {
+      await open('/my-account/forgot-password', 'es');
+      const username = byTest(page, 'recovery-username');
+      await username.fill('v'.repeat(140));
+      assert.equal((await username.inputValue()).length, 100);
+      const limit = username.locator('xpath=following-sibling::*[1]');
+      await eventually(async () => assert.equal(await squeezed(limit), 'Llegó al límite de 100 caracteres.'));
+      assert.equal(await limit.getAttribute('aria-live'), 'polite');
+      await settled(page);
+      await screenshot('bad-input-username-limit-es');
+      await username.press('Backspace');
+      await eventually(async () => assert.equal(await limit.isVisible(), false));
+    },
+    { viewport: PHONE, storageLang: 'es', timeout: 90_000 },
   );
 
   for (const [name, viewport] of VIEWPORTS) {

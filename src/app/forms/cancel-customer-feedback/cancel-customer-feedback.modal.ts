@@ -7,6 +7,7 @@ import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { RatingComponent } from '../../ui/form-controls/rating/rating.component';
 import { badWordCheck } from '../feedback/bad-word-check';
+import { LimitNoteDirective } from '../../ui/form-controls/limit-note.directive';
 
 const KEY = 'COMPONENTS.EQUALPAYMENTPLAN.MODALS.CANCELCUSTOMERFEEDBACK.';
 const MAX_TEXT = 100;
@@ -20,7 +21,7 @@ const MAX_TEXT = 100;
 @Component({
   selector: 'qlr-cancel-customer-feedback-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, DIALOG_FRAME, RatingComponent],
+  imports: [LimitNoteDirective, ReactiveFormsModule, TranslatePipe, DIALOG_FRAME, RatingComponent],
   template: `
     <qlr-dialog-frame data-test="cancel-customer-feedback-modal" (closed)="closeModal()">
       @if (!isFeedbackSubmitted()) {
@@ -61,6 +62,7 @@ const MAX_TEXT = 100;
               formControlName="reasonForCancellation"
               aria-describedby="ccf-reason-hint"
               [maxlength]="maxText"
+              qlrLimitNote
               [attr.aria-invalid]="feedbackForm.controls.reasonForCancellation.invalid"
             />
             <span class="qlr-visually-hidden" id="ccf-reason-hint">{{ 'SPOKEN.FEEDBACK.REASON' | translate }}</span>
@@ -72,6 +74,7 @@ const MAX_TEXT = 100;
             data-test="ccf-change"
             formControlName="recommendedChange"
             [maxlength]="maxText"
+            qlrLimitNote
             [attr.aria-invalid]="feedbackForm.controls.recommendedChange.invalid"
           />
           <qlr-dialog-buttons

@@ -16,6 +16,7 @@ import {
   validateFeedbackEmail,
 } from './restoration-feedback';
 import { RestorationFeedbackService } from './restoration-feedback.service';
+import { LimitNoteDirective } from '../../ui/form-controls/limit-note.directive';
 
 export const FEEDBACK_CONFIRMATION_PATH = '/survey/outage-feedback-confirmation';
 export const POSITIVE = 'positive';
@@ -27,7 +28,7 @@ const FAILURE = 'INTERNALSERVERERRORMESSAGE';
 @Component({
   selector: 'qlr-restoration-feedback',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe],
+  imports: [LimitNoteDirective, ReactiveFormsModule, TranslatePipe],
   templateUrl: './restoration-feedback.component.html',
   styleUrl: './restoration-feedback.component.scss',
 })

@@ -10,6 +10,7 @@ import { patternCheck, sectionEvent } from '../enrollment/thermostat-steps';
 import { EA_KEYS, EA_STEP1, EA_STEP2, EA_STEP3, bookingNotes } from './assessment-booking';
 import { AssessmentStep, backEvent } from './assessment-step';
 import { AssessmentAddressComponent, bookedAddress } from './assessment-address.component';
+import { LimitNoteDirective } from '../../ui/form-controls/limit-note.directive';
 
 export const EXTENSION_MAX = 5;
 /** A person's name takes what a name takes elsewhere in the app. */
@@ -19,7 +20,7 @@ export const CONTACT_NAME_MAX = 50;
 @Component({
   selector: 'qlr-energy-assessment-contact-step',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, MaskitoDirective, AssessmentAddressComponent],
+  imports: [LimitNoteDirective, ReactiveFormsModule, TranslatePipe, MaskitoDirective, AssessmentAddressComponent],
   template: `
     <form class="st-step" data-test="ea-contact" [formGroup]="contactInfo" (ngSubmit)="continue()">
       <h2 tabindex="-1">{{ keys + 'HEADING' | translate }}</h2>
@@ -34,6 +35,7 @@ export const CONTACT_NAME_MAX = 50;
           data-test="ea-name"
           formControlName="personName"
           [maxlength]="nameMax"
+          qlrLimitNote
           [attr.aria-invalid]="shows('personName')"
           [attr.aria-describedby]="shows('personName') ? 'ea-name-error' : null"
         />

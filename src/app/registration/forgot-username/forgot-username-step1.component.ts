@@ -15,12 +15,13 @@ import { WizardService } from '../../ui/wizard/wizard.service';
 import { ForgotUsernameService, UsernameLookupReply, UsernameLookupRequest } from './forgot-username.service';
 import { ForgotUsernameSections, NORTH_COMPANY_CODE, companyCodeOf } from './forgot-username-sections';
 import { MissingNoticeComponent, stillMissing } from '../../ui/form-controls/missing-notice/missing-notice.component';
+import { LimitNoteDirective } from '../../ui/form-controls/limit-note.directive';
 
 /** The first step of user-name recovery: the ZIP code and either the e-mail address or the account number. */
 @Component({
   selector: 'qlr-forgot-username-step-1',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MissingNoticeComponent, ReactiveFormsModule, TranslatePipe],
+  imports: [LimitNoteDirective, MissingNoticeComponent, ReactiveFormsModule, TranslatePipe],
   templateUrl: './forgot-username-step1.component.html',
   styleUrl: '../registration-form.scss',
 })

@@ -11,6 +11,7 @@ import { WizardService } from '../../ui/wizard/wizard.service';
 import { ForgotUsernameLoginComponent } from './forgot-username-login.component';
 import { ForgotUsernameService, UsernameLookupReply, UsernameLookupRequest } from './forgot-username.service';
 import { ForgotUsernameSections } from './forgot-username-sections';
+import { LimitNoteDirective } from '../../ui/form-controls/limit-note.directive';
 
 const EMAIL_MIN = 5;
 
@@ -22,7 +23,7 @@ const EMAIL_MIN = 5;
 @Component({
   selector: 'qlr-forgot-username-step-2',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TranslatePipe, ForgotUsernameLoginComponent],
+  imports: [LimitNoteDirective, ReactiveFormsModule, TranslatePipe, ForgotUsernameLoginComponent],
   templateUrl: './forgot-username-step2.component.html',
   styleUrl: '../registration-form.scss',
 })

@@ -15,6 +15,7 @@ import { WizardService } from '../../ui/wizard/wizard.service';
 import { RecoverySections, leaveRecovery } from '../forgot-password/recovery-steps';
 import { USER_NAME_MAX, USER_NAME_MIN } from '../signin-information/registration-signin-information.component';
 import { MissingNoticeComponent, stillMissing } from '../../ui/form-controls/missing-notice/missing-notice.component';
+import { LimitNoteDirective } from '../../ui/form-controls/limit-note.directive';
 
 /** Every upgraded user resets the password as a user of this type. */
 export const UPGRADED_USER_TYPE = 'BANNER';
@@ -39,7 +40,7 @@ export function usernameProblem(name: string): string | null {
 @Component({
   selector: 'qlr-change-username',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MissingNoticeComponent, ReactiveFormsModule, TranslatePipe],
+  imports: [LimitNoteDirective, MissingNoticeComponent, ReactiveFormsModule, TranslatePipe],
   templateUrl: './change-username.component.html',
   styleUrl: '../registration-form.scss',
 })

@@ -21,6 +21,7 @@ import { CheckEmailBody, ForgotPasswordService } from '../forgot-password/forgot
 import { RecoverySections, leaveRecovery } from '../forgot-password/recovery-steps';
 import { ActivationCodeStepComponent } from './activation-code-step.component';
 import { MissingNoticeComponent, stillMissing } from '../../ui/form-controls/missing-notice/missing-notice.component';
+import { LimitNoteDirective } from '../../ui/form-controls/limit-note.directive';
 
 /** What the sign-in hands the upgrade page. */
 export interface SecurityCheckParams {
@@ -46,7 +47,7 @@ function emailRule(control: AbstractControl): ValidationErrors | null {
 @Component({
   selector: 'qlr-check-user-email-component',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MissingNoticeComponent, ReactiveFormsModule, TranslatePipe],
+  imports: [LimitNoteDirective, MissingNoticeComponent, ReactiveFormsModule, TranslatePipe],
   templateUrl: './check-user-email.component.html',
   styleUrl: '../registration-form.scss',
 })

@@ -68,6 +68,7 @@ import {
   summaryOutcome,
   updateBankInfo,
 } from './reload-rules';
+import { LimitNoteDirective } from '../../../ui/form-controls/limit-note.directive';
 
 const KEYS = 'COMPONENTS.VANTRO.RELOAD.';
 export const BANK_ACCOUNT_DIALOG = 'CreateNewAccountModelComponent';
@@ -116,6 +117,7 @@ function amountText(value: unknown): string {
   selector: 'qlr-vantro-reload',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    LimitNoteDirective,
     TranslatePipe,
     NgTemplateOutlet,
     OutcomeUnknownNoticeComponent,

@@ -34,6 +34,7 @@ import {
   MissingNoticeComponent,
   stillMissing,
 } from '../../../ui/form-controls/missing-notice/missing-notice.component';
+import { LimitNoteDirective } from '../../../ui/form-controls/limit-note.directive';
 
 /** A pattern that lets an empty value pass (required is a rule of its own) and reports `accNoErr`. */
 function accountNumberRule(): ValidatorFn {
@@ -69,7 +70,7 @@ function fillOneRule(): ValidatorFn {
 @Component({
   selector: 'qlr-check-user-name-component',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MissingNoticeComponent, ReactiveFormsModule, TranslatePipe, PageLinkDirective],
+  imports: [LimitNoteDirective, MissingNoticeComponent, ReactiveFormsModule, TranslatePipe, PageLinkDirective],
   templateUrl: './check-user-name.component.html',
   styleUrl: '../../registration-form.scss',
 })
