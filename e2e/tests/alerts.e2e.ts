@@ -2,16 +2,10 @@ import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
 import { appUrl, browserTest, devServer, eventually, screenshot as shoot, settled } from '../support';
+import { SOUTH_LOCATION } from '../support/locations';
 
 /** A visitor in the south of the service area (the north is the default). */
-const SOUTH = {
-  qlzipcode: '86801',
-  qllocation: 'South',
-  qlcity: 'Sablemont',
-  qlcounty: 'Sablemont',
-  qlstate: 'VD',
-  isDefaultLocation: false,
-};
+const SOUTH = SOUTH_LOCATION;
 
 /** Marks the running page, so a full reload (instead of a move inside the app) would show. */
 const markPage = (page: Page) => page.evaluate(() => ((window as unknown as { __qlrAlive: number }).__qlrAlive = 1));

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 type Box = { x: number; y: number; width: number; height: number };
 import { appUrl, browserTest, eventually, settled } from '../support';
 import { focusArrives } from '../support/keyboard';
+import { SOUTH_LOCATION } from '../support/locations';
 
 const chatWindow = (page: Page) => page.locator('.cx-widget.cx-webchat');
 /** What the app sent on the chat bus, markers included, as the stand-in widget kept it. */
@@ -86,6 +87,29 @@ describe('the chat widget', () => {
       await chatWindow(page).locator('.cx-button-close').click();
       await chatWindow(page).waitFor({ state: 'detached' });
       await focusArrives(page, button);
+    },
+  );
+
+  browserTest(
+    'on a touch phone the chat asked for by address comes first; the start-up alerts wait until it is closed',
+    async ({ open, page, screenshot }) => {
+      await open('/?navigateTo=ChatWidget');
+      const alerts = page.locator('[data-test="mobile-alert-modal"]');
+      await focusArrives(page, chatWindow(page).getByLabel('First name'));
+      assert.equal(await alerts.count(), 0, 'no alerts dialog over the chat');
+      await settled(page);
+      await screenshot('chat-touch-phone-before-alerts');
+      await chatWindow(page).locator('.cx-button-close').click();
+      await chatWindow(page).waitFor({ state: 'detached' });
+      await alerts.locator('[data-test="mobile-alert-slide"]:visible').first().waitFor();
+      await settled(page);
+      await screenshot('chat-touch-phone-alerts-after');
+    },
+    {
+      viewport: { width: 390, height: 844 },
+      touch: true,
+      storage: SOUTH_LOCATION,
+      timeout: 90_000,
     },
   );
 

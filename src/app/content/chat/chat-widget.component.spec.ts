@@ -8,6 +8,9 @@ import { FakeChatWidget } from '../../core/platform/testing/fake-chat-widget';
 import { WindowRef } from '../../core/storage/window-ref';
 import { AppUtility } from '../../core/utils/app.utility';
 import { NavUtility } from '../../ui/nav/nav.utility';
+import { DialogService } from '../../ui/dialogs/dialog.service';
+import { FakeModalController } from '../../ui/dialogs/testing/fake-modal-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { LoginService } from '../../auth/login.service';
 import { AccountListService } from '../../core/user/account-list.service';
 import { UserService } from '../../core/user/user.service';
@@ -40,6 +43,7 @@ describe('ChatWidgetComponent', () => {
         { provide: UserService, useValue: { isLoggedIn: () => false } },
         { provide: AccountListService, useValue: {} },
         { provide: LoginService, useValue: {} },
+        { provide: ModalController, useValue: new FakeModalController() },
         { provide: Logger, useValue: { warn: vi.fn(), error: vi.fn() } },
         {
           provide: AppPlatform,
@@ -69,6 +73,20 @@ describe('ChatWidgetComponent', () => {
     if (opened) expect(nav.queryParams).toBeUndefined();
     // The bot plug-in's code comes in a chunk of its own.
     await vi.waitFor(() => expect(widget.plugins.has('TolbiBot')).toBe(true), { timeout: 10_000 });
+  });
+
+  it('the open chat window counts as an open dialog, so the others wait for it; folded to a bar it does not', () => {
+    const { plugin } = setUp(undefined);
+    const dialogs = TestBed.inject(DialogService);
+    plugin.emit('WebChat.opened');
+    expect(dialogs.openNames()).toEqual(['ChatWindow']);
+    plugin.emit('WebChat.minimized');
+    expect(dialogs.openNames()).toEqual([]);
+    plugin.emit('WebChat.unminimized');
+    plugin.emit('WebChat.opened');
+    expect(dialogs.openNames()).toEqual(['ChatWindow']);
+    plugin.emit('WebChat.closed');
+    expect(dialogs.openNames()).toEqual([]);
   });
 
   it('the chat button shows once the window is ready, and not during a chat', async () => {

@@ -1,5 +1,7 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { toObservable } from '@angular/core/rxjs-interop';
+import { Subscription, filter, take } from 'rxjs';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../../core/config/app-config';
 import { Logger } from '../../core/logging/logger';
@@ -10,6 +12,7 @@ import { Drawer } from '../../ui/drawers/drawer-entry';
 import { FocusReturn, isShown } from '../../ui/focus/focus-return';
 import { DrawerNames } from '../../ui/drawers/drawer-names';
 import { DrawerService } from '../../ui/drawers/drawer.service';
+import { DialogService } from '../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { chatBotLinkPath, chatLinkQuery, classifyChatLink } from './chat-links';
 import { ChatsService } from './chats.service';
@@ -28,6 +31,8 @@ const MINIMIZED = 'cx-minimized';
 const PHONE_WIDTH = '(max-width: 767px)';
 /** The window's own controls, a field before the close mark. */
 const WINDOW_FOCUS_ORDER = ['input, select, textarea', 'button:not(.cx-button-close), a[href]', 'button, [tabindex]'];
+/** The chat window's name among the open dialogs. */
+const CHAT_WINDOW_NAME = 'ChatWindow';
 /** Frames the widget may take to draw its window before the focus stops waiting for it. */
 const WINDOW_WAIT_FRAMES = 60;
 
@@ -95,6 +100,13 @@ export class ChatWidgetComponent implements Drawer {
   private readonly boundLinks = new WeakSet<Element>();
   /** What had focus when the chat window opened; it gets it back when the window closes. */
   private opener: FocusReturn | undefined;
+  private readonly dialogs = inject(DialogService);
+  /** Set while the chat window stands open (not folded to a bar): other dialogs wait for it, as for one of ours. */
+  private windowStands: (() => void) | undefined;
+  private readonly otherDialogsOpen = toObservable(
+    computed(() => this.dialogs.openNames().some((name) => name !== CHAT_WINDOW_NAME)),
+  );
+  private focusWaits: Subscription | undefined;
 
   constructor() {
     this.navUtility.getQueryParams();
@@ -137,14 +149,32 @@ export class ChatWidgetComponent implements Drawer {
   private followWindow(): void {
     const plugin = this.chats.webChatPlugin;
     plugin.subscribe('WebChat.opened', () => {
+      this.windowStands ??= this.dialogs.standOpen(CHAT_WINDOW_NAME);
       this.markAndroidWindow(true);
       this.setIsSessionActive(true);
-      // The widget fills the window (and may fold it to a bar) after it says it opened.
-      this.document.defaultView?.requestAnimationFrame(() => this.focusWindow(WINDOW_WAIT_FRAMES));
+      // A dialog of ours that stood open (the start-up alerts) steps aside for the window and hands
+      // its focus back as it goes: the window takes the focus after that. The widget fills the window
+      // (and may fold it to a bar) after it says it opened.
+      this.focusWaits?.unsubscribe();
+      this.focusWaits = this.otherDialogsOpen
+        .pipe(
+          filter((open) => !open),
+          take(1),
+        )
+        .subscribe(() => this.document.defaultView?.requestAnimationFrame(() => this.focusWindow(WINDOW_WAIT_FRAMES)));
     });
-    plugin.subscribe('WebChat.closed', () => this.returnFocus());
-    plugin.subscribe('WebChat.minimized', () => this.markAndroidWindow(false));
-    plugin.subscribe('WebChat.unminimized', () => this.markAndroidWindow(true));
+    plugin.subscribe('WebChat.closed', () => {
+      this.windowFolded();
+      this.returnFocus();
+    });
+    plugin.subscribe('WebChat.minimized', () => {
+      this.windowFolded();
+      this.markAndroidWindow(false);
+    });
+    plugin.subscribe('WebChat.unminimized', () => {
+      this.windowStands ??= this.dialogs.standOpen(CHAT_WINDOW_NAME);
+      this.markAndroidWindow(true);
+    });
     plugin.subscribe('WebChat.messageAdded', () => {
       if (this.platform.isIOS()) setTimeout(() => this.scrollTranscript(), IOS_SCROLL_DELAY_MS);
       this.bindChatRedirectButtons();
@@ -236,6 +266,13 @@ export class ChatWidgetComponent implements Drawer {
       confirmationButton: text('COMPONENTS.CHAT_WIDGET.SURVEY.CONFIRMATION.BUTTON'),
       star: (rating) => text('COMPONENTS.CHAT_WIDGET.SURVEY.STAR', { rating }),
     };
+  }
+
+  private windowFolded(): void {
+    this.focusWaits?.unsubscribe();
+    this.focusWaits = undefined;
+    this.windowStands?.();
+    this.windowStands = undefined;
   }
 
   /**

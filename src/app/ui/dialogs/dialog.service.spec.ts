@@ -159,6 +159,23 @@ describe('DialogService', () => {
     await expect(service.close('Plain')).resolves.toBe(false);
   });
 
+  it('counts a window drawn by others among the open names until it is released, once', async () => {
+    const release = service.standOpen('ChatWindow');
+    const dialog = service.open('Plain');
+    await flush();
+    expect(service.openNames()).toEqual(['ChatWindow', 'Plain']);
+    expect(service.isOpen('ChatWindow')).toBe(false);
+
+    const second = service.standOpen('ChatWindow');
+    release();
+    release();
+    expect(service.openNames()).toEqual(['ChatWindow', 'Plain']);
+    second();
+    expect(service.openNames()).toEqual(['Plain']);
+    await modals.last!.dismiss();
+    await dialog;
+  });
+
   it('carries out a close asked for while the dialog is still being shown', async () => {
     const answer = service.open('Plain');
     // Nothing is created yet: the component is still loading.

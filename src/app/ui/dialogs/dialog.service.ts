@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, InjectionToken, Injector, Type, inject, signal } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, Injector, Type, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { FeatureId } from '../../core/locale/feature-dictionary';
 import { Logger } from '../../core/logging/logger';
@@ -52,8 +52,29 @@ export class DialogService {
   private readonly document = inject(DOCUMENT);
   private readonly openDialogs: OpenDialog[] = [];
   private readonly names = signal<readonly string[]>([]);
-  /** Names of the dialogs open or opening, the latest last: for whoever must show one dialog at a time. */
-  readonly openNames = this.names.asReadonly();
+  private readonly outside = signal<readonly string[]>([]);
+  /**
+   * Names of the dialogs open or opening, the latest last, after the windows
+   * drawn by others that stand open: for whoever must show one dialog at a time.
+   */
+  readonly openNames = computed(() => [...this.outside(), ...this.names()]);
+
+  /**
+   * A window the app does not draw itself (the chat vendor's) counts as open
+   * for one-dialog-at-a-time until the function given back is called.
+   */
+  standOpen(name: string): () => void {
+    this.outside.update((names) => [...names, name]);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.outside.update((names) => {
+        const at = names.lastIndexOf(name);
+        return at < 0 ? names : [...names.slice(0, at), ...names.slice(at + 1)];
+      });
+    };
+  }
 
   /**
    * Opens the dialog registered as `name` with `params` as its parameters and
