@@ -537,7 +537,11 @@ export class LoginService {
 
   // ---- session restore and the other sign-in requests ----
 
-  /** Listens, once for the run, to the lost-session event of the request path. */
+  /**
+   * Listens, once for the run, to the lost-session event of the request path.
+   * A second listener would answer one lost session twice (two prompts, or
+   * the sign-in page opened twice), so a repeated call adds none.
+   */
   subscribeForGenericLogin(): void {
     if (this.genericLogin) return;
     this.genericLogin = this.http.genericLoginEventEmitter.subscribe((event) => void this.onLostSession(event));

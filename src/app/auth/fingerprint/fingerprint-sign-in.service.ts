@@ -274,7 +274,10 @@ export class FingerprintSignInService {
 
   /**
    * Writes the record as the keychain entry, always behind the biometric
-   * check. True only when the keychain took it.
+   * check: the record holds the password, which must not be readable by
+   * whoever holds the unlocked phone, so no way of saving without the check
+   * is tried, not even for a value too long for it. True only when the
+   * keychain took it.
    */
   async writeVaultRecord(record: FingerprintVaultRecord): Promise<boolean> {
     try {
@@ -294,6 +297,7 @@ export class FingerprintSignInService {
     try {
       if (!(await this.keychain.has(LEGACY_VAULT_KEY))) return undefined;
       token = await this.keychain.load(LEGACY_VAULT_KEY, FINGERPRINT_PROMPT);
+      // The user's choice of the password, not a token: nothing to move.
       if (token === PROMPT_CHOSE_PASSWORD) return PROMPT_CHOSE_PASSWORD;
       if (typeof token !== 'string' || token === '') return undefined;
       // Deleted before the new record is written: the phone keychain's delete may empty every entry.
