@@ -22,6 +22,7 @@ import { AccordionHost, AccordionToggle } from '../profile-page/service-accounts
 import { PaperlessBillingService } from './paperless-billing.service';
 import { ProgramAndBillingOptionsComponent, billingOptionEligibility } from './program-and-billing-options.component';
 import { ProgramAndBillingOptionsService } from './program-and-billing-options.service';
+import { ProgramChecks } from './program-checks';
 import { DueDateRowComponent } from './rows/due-date-row.component';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -122,6 +123,22 @@ describe('programs and billing section', () => {
     });
     // Scrolling and links aim at the paperless block by its id: one element may carry it.
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('#paperlessBilling')).toHaveLength(1);
+  });
+
+  it('the same option listed twice gives two rows that a press turns off together', async () => {
+    getOptions.mockResolvedValue({ isSuccess: true, ResponseBody: [{ name: 'EqualPay' }, { name: 'EqualPay' }] });
+    create();
+    fixture.debugElement.injector.get(ProgramChecks).getEPPDataFromBackend.set(false);
+    const enrolls = () =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('[data-test="epp-enroll"]')] as HTMLButtonElement[];
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(enrolls().map((b) => b.disabled)).toEqual([false, false]);
+    });
+    enrolls()[0].click();
+    fixture.detectChanges();
+    expect(enrolls().map((b) => b.disabled)).toEqual([true, true]);
+    expect(navigate).toHaveBeenCalledTimes(1);
   });
 
   it('a failed option list shows the server-error text and no rows', async () => {

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { FakeAppPlatform, type FakeDevice } from '../../core/platform/testing/fake-app-platform';
@@ -28,6 +30,7 @@ describe('program checks of the programs-and-billing section', () => {
   const navigate = vi.fn();
   /** The texts of the toasts shown. */
   let toasts: string[];
+  let routerEvents: Subject<unknown>;
 
   function checks(device: FakeDevice = 'desktop'): ProgramChecks {
     TestBed.configureTestingModule({
@@ -42,6 +45,7 @@ describe('program checks of the programs-and-billing section', () => {
       ],
     });
     vi.spyOn(TestBed.inject(NavUtility), 'navigate').mockImplementation(navigate);
+    vi.spyOn(TestBed.inject(Router), 'events', 'get').mockReturnValue(routerEvents as never);
     TestBed.inject(GlobalServiceErrorHandler).showToastEvent.subscribe((o) => toasts.push(o.message));
     const user = new User();
     user.setUserAccountNumber(ACCOUNT);
@@ -64,6 +68,26 @@ describe('program checks of the programs-and-billing section', () => {
     );
     navigate.mockResolvedValue(undefined);
     toasts = [];
+    routerEvents = new Subject<unknown>();
+  });
+
+  it.each([
+    ['an ended move', new NavigationEnd(1, '/a', '/a')],
+    ['a cancelled move', new NavigationCancel(1, '/a', '')],
+    ['a failed move', new NavigationError(1, '/a', new Error('x'))],
+  ])('a pressed program button is usable again after %s, not while it runs', (_case, settled) => {
+    const c = checks();
+    const flags = [
+      c.isSmartThermostatRequestProcessing,
+      c.isEnergyAssessmentRequestProcessing,
+      c.isEPPRequestProcessing,
+      c.isVantroRequestProcessing,
+    ];
+    flags.forEach((flag) => flag.set(true));
+    routerEvents.next(new NavigationStart(1, '/a'));
+    expect(flags.map((flag) => flag())).toEqual([true, true, true, true]);
+    routerEvents.next(settled);
+    expect(flags.map((flag) => flag())).toEqual([false, false, false, false]);
   });
 
   describe('thermostat pre-eligibility', () => {

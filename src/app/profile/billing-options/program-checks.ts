@@ -23,6 +23,7 @@ import {
   getPhoneNumberFromCompanyCode,
 } from './payment-arrangement/payment-arrangement-summary.component';
 import { reliefDeadlineOpen, vantroEnrolled } from './program-views';
+import { releaseWhenNavigationSettles } from './rows/navigation-settled';
 
 /** The prepaid wizard's first step. */
 export const VANTRO_FIRST_STEP = 'vantro-enrollment-step1';
@@ -58,7 +59,7 @@ export class ProgramChecks {
   readonly smartThermostatEnrolled = signal(false);
   readonly smartThermostatErrorMessage = signal<string | undefined>(undefined);
   readonly getSmartThermostatDataFromBackend = signal(true);
-  /** The thermostat control is running. */
+  /** The thermostat control is running, or Enrol was pressed. */
   readonly isSmartThermostatRequestProcessing = signal(false);
   thermostatType: string | undefined;
 
@@ -70,6 +71,8 @@ export class ProgramChecks {
   readonly energyAssesmentEnrolledMessage = signal<string | undefined>(undefined);
   /** No check sets it: the back end does not report a sign-up yet. */
   readonly isSignedUpForEnergyAssesment = signal(false);
+  /** Sign up was pressed. */
+  readonly isEnergyAssessmentRequestProcessing = signal(false);
 
   /** Shared by the thermostat and energy-assessment rows. */
   readonly isDRMSDown = signal(false);
@@ -90,6 +93,22 @@ export class ProgramChecks {
   readonly accountTypeService = signal<string | undefined>(undefined);
   readonly eppErrorMessage = signal<string | undefined>(undefined);
   readonly getEPPDataFromBackend = signal(true);
+  /** Enrol or Change of the plan was pressed. */
+  readonly isEPPRequestProcessing = signal(false);
+
+  constructor() {
+    // The flags live here, not in a row, so that the same option listed twice
+    // gives two rows that are off together. A pressed button is usable again
+    // once its move has settled, as the customer may come back to the page.
+    for (const flag of [
+      this.isSmartThermostatRequestProcessing,
+      this.isEnergyAssessmentRequestProcessing,
+      this.isEPPRequestProcessing,
+      this.isVantroRequestProcessing,
+    ]) {
+      releaseWhenNavigationSettles(flag);
+    }
+  }
 
   /** Starts the four checks together for the section's account. */
   start(accountNumber: string | undefined): void {

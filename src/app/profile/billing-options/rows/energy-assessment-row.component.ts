@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { EnergyAssessmentEligibility } from '../../../programs/smart-thermostat.service';
 import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
@@ -7,12 +7,11 @@ import { PageNames } from '../../../ui/nav/page-names';
 import { energyAssessmentView } from '../program-views';
 import { EligibilitySpinnerComponent } from './eligibility-spinner.component';
 import { RowInfoMarkComponent, RowNotEligibleComponent } from './row-parts.component';
-import { releaseWhenNavigationSettles } from './navigation-settled';
 
 /**
  * The home energy assessment: checking, may sign up, not eligible, an
- * assessment under way, signed up, or the program system down. Sign up is
- * usable again once the move it started has settled.
+ * assessment under way, signed up, or the program system down. Sign up stays
+ * off while the section's flag is set, which a twin row shares.
  */
 @Component({
   selector: 'qlr-energy-assessment-row',
@@ -43,7 +42,9 @@ export class EnergyAssessmentRowComponent {
   readonly accountNumber = input<string | undefined>(undefined);
   readonly errorMessage = output<string | undefined>();
 
-  readonly isEnergyAssessmentRequestProcessing = signal(false);
+  readonly isEnergyAssessmentRequestProcessing = input(false);
+  /** Sign up was pressed: the section sets its flag. */
+  readonly pressed = output<void>();
   protected readonly landing = PageNames.ENERGY_ASSESSMENT_LANDING;
   protected readonly view = computed(() =>
     energyAssessmentView({
@@ -58,8 +59,4 @@ export class EnergyAssessmentRowComponent {
     accountNumber: this.accountNumber(),
     eligibilityResponse: this.eligibilityResponse(),
   }));
-
-  constructor() {
-    releaseWhenNavigationSettles(this.isEnergyAssessmentRequestProcessing);
-  }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { UserService } from '../../../core/user/user.service';
 import type { EppEligibilityResponse } from '../../../payments/equal-payment-plan/epp-eligibility-response';
@@ -8,12 +8,12 @@ import { PageNames } from '../../../ui/nav/page-names';
 import { eppRegionText, eppView } from '../program-views';
 import { EligibilitySpinnerComponent } from './eligibility-spinner.component';
 import { RowInfoMarkComponent, RowNotEligibleComponent } from './row-parts.component';
-import { releaseWhenNavigationSettles } from './navigation-settled';
 
 /**
  * The equal payment plan: checking, may enrol, not eligible (with its
  * reasons), or enrolled. Enrol opens the plan page as root with the answer;
- * Change pushes it, and is usable again after Back.
+ * Change pushes it. Both stay off while the section's plan flag is set, which
+ * a twin row shares.
  */
 @Component({
   selector: 'qlr-epp-row',
@@ -45,7 +45,9 @@ export class EppRowComponent {
   /** The reasons of an account that may not join, shown one after the other. */
   readonly reasons = output<{ content?: string }[] | undefined>();
 
-  readonly isEPPRequestProcessing = signal(false);
+  readonly isEPPRequestProcessing = input(false);
+  /** Enrol or Change was pressed: the section sets its flag. */
+  readonly pressed = output<void>();
   protected readonly planPage = PageNames.EQUAL_PAYMENT_PLAN;
   protected readonly view = computed(() =>
     eppView({ isEnrolledInEPP: this.isEnrolledInEPP(), disableEPP: this.disableEPP(), loading: this.loading() }),
@@ -58,8 +60,4 @@ export class EppRowComponent {
     accountNumber: this.accountNumber(),
     eligibilityResponse: this.eppDetails(),
   }));
-
-  constructor() {
-    releaseWhenNavigationSettles(this.isEPPRequestProcessing);
-  }
 }

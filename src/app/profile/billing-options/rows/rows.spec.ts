@@ -327,6 +327,13 @@ describe('large-font row', () => {
 });
 
 describe('program rows: where their buttons lead', () => {
+  /** The section's flag a row's button follows, and the output by which the row tells it was pressed. */
+  const PRESS_WIRING = new Map<Type<unknown>, [string, string]>([
+    [EppRowComponent, ['isEPPRequestProcessing', 'pressed']],
+    [ThermostatRowComponent, ['isSmartThermostatRequestProcessing', 'pressed']],
+    [EnergyAssessmentRowComponent, ['isEnergyAssessmentRequestProcessing', 'pressed']],
+    [VantroRowComponent, ['isVantroRequestProcessing', 'changePressed']],
+  ]);
   const answer = { isEppEnrollEligible: true, accountTypeService: 'RS' };
   const navigate = () => TestBed.inject(NavUtility).navigate as unknown as ReturnType<typeof vi.fn>;
 
@@ -376,16 +383,23 @@ describe('program rows: where their buttons lead', () => {
       'vantro-change',
       ['my-account/vantro-cancel', true, { accountNumber: ACCOUNT }],
     ],
-  ] as const)('%s; disabled until the move settled', (_case, type, inputs, button, [page, root, params]) => {
-    const fixture = render(type as Type<unknown>, inputs);
-    el(fixture, button)!.click();
-    fixture.detectChanges();
-    expect(navigate()).toHaveBeenCalledWith(null, page, root, params, undefined);
-    expect(el(fixture, button)!.disabled).toBe(true);
-    routerEvents.next(new NavigationEnd(1, '/elsewhere', '/elsewhere'));
-    fixture.detectChanges();
-    expect(el(fixture, button)!.disabled).toBe(false);
-  });
+  ] as const)(
+    '%s; it tells the section, whose flag keeps it off',
+    (_case, type, inputs, button, [page, root, params]) => {
+      const fixture = render(type as Type<unknown>, inputs);
+      const [flag, pressed] = PRESS_WIRING.get(type as Type<unknown>)!;
+      let told = 0;
+      (fixture.componentInstance as Record<string, { subscribe(f: () => void): void }>)[pressed].subscribe(
+        () => told++,
+      );
+      el(fixture, button)!.click();
+      expect(navigate()).toHaveBeenCalledWith(null, page, root, params, undefined);
+      expect(told).toBe(1);
+      fixture.componentRef.setInput(flag, true);
+      fixture.detectChanges();
+      expect(el(fixture, button)!.disabled).toBe(true);
+    },
+  );
 
   it('the plan description follows the signed-in user current account, not the row account', () => {
     TestBed.inject(UserService)

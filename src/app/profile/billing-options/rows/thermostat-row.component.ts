@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { ThermostatEnrollStatus, ThermostatPreEligibility } from '../../../programs/smart-thermostat.service';
 import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
@@ -7,12 +7,11 @@ import { PageNames } from '../../../ui/nav/page-names';
 import { thermostatView } from '../program-views';
 import { EligibilitySpinnerComponent } from './eligibility-spinner.component';
 import { RowInfoMarkComponent, RowNotEligibleComponent } from './row-parts.component';
-import { releaseWhenNavigationSettles } from './navigation-settled';
 
 /**
  * The smart-thermostat program: checking, may enrol, not eligible, enrolled
- * with its control button, or the program system down. Enrol is usable again
- * once the move it started has settled.
+ * with its control button, or the program system down. Enrol stays off while
+ * the section's thermostat flag is set, which a twin row shares.
  */
 @Component({
   selector: 'qlr-thermostat-row',
@@ -43,8 +42,10 @@ export class ThermostatRowComponent {
   readonly accountNumber = input<string | undefined>(undefined);
   readonly errorMessage = output<string | undefined>();
   readonly control = output<void>();
+  readonly isSmartThermostatRequestProcessing = input(false);
+  /** Enrol was pressed: the section sets its flag. */
+  readonly pressed = output<void>();
 
-  readonly isSmartThermostatRequestProcessing = signal(false);
   protected readonly landing = PageNames.THERMOSTAT_LANDING;
   protected readonly view = computed(() =>
     thermostatView({
@@ -59,8 +60,4 @@ export class ThermostatRowComponent {
     accountNumber: this.accountNumber(),
     eligibilityResponse: this.preEligibility(),
   }));
-
-  constructor() {
-    releaseWhenNavigationSettles(this.isSmartThermostatRequestProcessing);
-  }
 }

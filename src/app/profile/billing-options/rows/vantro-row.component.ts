@@ -1,19 +1,18 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CSRDisableDirective } from '../../../ui/directives/csr-disable.directive';
 import { PageLinkDirective } from '../../../ui/nav/page-link.directive';
 import { autoReloadOn, vantroView } from '../program-views';
 import { EligibilitySpinnerComponent } from './eligibility-spinner.component';
 import { RowNotEligibleComponent } from './row-parts.component';
-import { releaseWhenNavigationSettles } from './navigation-settled';
 
 export const VANTRO_CANCEL_PATH = 'my-account/vantro-cancel';
 export const VANTRO_RELOAD_PATH = 'my-account/vantro-reload';
 
 /**
  * The prepaid program: checking, may enrol, not eligible, or enrolled with
- * its auto-reload state and links. Change is usable again once its move
- * settled.
+ * its auto-reload state and links. Enrol and Change stay off while the
+ * section's prepaid flag is set, which a twin row shares.
  */
 @Component({
   selector: 'qlr-vantro-row',
@@ -38,12 +37,13 @@ export class VantroRowComponent {
   readonly vantroFlagResponse = input<string | undefined>(undefined);
   /** The paperless overview's indicator, as it comes. */
   readonly autoReload = input<unknown>(undefined);
-  /** The section is moving to the enrolment wizard. */
-  readonly enrolling = input(false);
+  /** The section is moving to the enrolment wizard or the cancel page. */
+  readonly isVantroRequestProcessing = input(false);
   readonly accountNumber = input<string | undefined>(undefined);
   readonly enrollInVantro = output<void>();
+  /** Change was pressed: the section sets its flag. */
+  readonly changePressed = output<void>();
 
-  readonly isVantroRequestProcessing = signal(false);
   protected readonly cancelPath = VANTRO_CANCEL_PATH;
   protected readonly reloadPath = VANTRO_RELOAD_PATH;
   protected readonly reloadParams = { isAutoReloadEnabled: true };
@@ -56,8 +56,4 @@ export class VantroRowComponent {
     }),
   );
   protected readonly cancelParams = computed(() => ({ accountNumber: this.accountNumber() }));
-
-  constructor() {
-    releaseWhenNavigationSettles(this.isVantroRequestProcessing);
-  }
 }
