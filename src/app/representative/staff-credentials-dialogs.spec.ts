@@ -54,21 +54,39 @@ const DATA: CSRCredentialsData = {
 const REPLY = { userId: 'rep.full', isLoggedIn: true };
 
 describe('the representative credentials dialog', () => {
-  it('fills the CSR ID from the address, sends the edited one with the password as typed and the page flags, closes with the reply', async () => {
+  it('shows the CSR ID of the address as text and sends it with the password as typed and the page flags, closes with the reply', async () => {
     const t = await open(CSRValidateCredentialsModal, DATA);
-    expect((byTestId(t.host, 'csr-id-input') as HTMLInputElement).value).toBe('rep.full');
-    type(t.host, 'csr-id-input', 'rep.other');
+    expect(byTestId(t.host, 'csr-id-fixed')?.textContent?.trim()).toBe('rep.full');
+    expect(byTestId(t.host, 'csr-id-input')).toBeNull();
     type(t.host, 'csr-password-input', 'S3cret%!');
     t.signIn.mockResolvedValue(REPLY);
     await t.submit();
     expect(t.signIn).toHaveBeenCalledExactlyOnceWith({
-      username: 'rep.other',
+      username: 'rep.full',
       password: 'S3cret%!',
       isTestUserCreation: undefined,
       isCsrView: true,
     });
     expect(t.handle.answers).toEqual([REPLY]);
     expect(t.handle.closes[0].animated).toBe(false);
+  });
+
+  it('without a CSR ID in the address sends the typed one', async () => {
+    const t = await open(CSRValidateCredentialsModal, {
+      queryParams: { accountNumber: '1' },
+      isTestUserCreation: true,
+    });
+    expect(byTestId(t.host, 'csr-id-fixed')).toBeNull();
+    type(t.host, 'csr-id-input', 'rep.other');
+    type(t.host, 'csr-password-input', 'pw');
+    t.signIn.mockResolvedValue(REPLY);
+    await t.submit();
+    expect(t.signIn).toHaveBeenCalledExactlyOnceWith({
+      username: 'rep.other',
+      password: 'pw',
+      isTestUserCreation: true,
+      isCsrView: undefined,
+    });
   });
 
   it('without data starts empty and submits only a valid form, showing both field messages', async () => {
