@@ -17,11 +17,14 @@ export const REPRESENTATIVE_SESSION: Record<string, unknown> = {
 export const csrDialog = (page: Page) => page.locator('[data-test="csr-credentials-modal"]');
 export const securityDialog = (page: Page) => page.locator('[data-test="security-credentials-modal"]');
 
-/** Fills the representative credentials dialog and submits it. */
+/** The CSR ID that the page's address named, shown in the dialog in place of its field. */
+export const csrFixedId = (page: Page) => csrDialog(page).locator('[data-test="csr-id-fixed"]');
+
+/** Fills the representative credentials dialog (the CSR ID only where the address named none) and submits it. */
 export async function submitCSRCredentials(page: Page, csrId: string, password = LOCAL_STAFF_PASSWORD): Promise<void> {
   const dialog = csrDialog(page);
   await dialog.waitFor();
-  await dialog.getByLabel('CSR ID').fill(csrId);
+  if ((await csrFixedId(page).count()) === 0) await dialog.getByLabel('CSR ID').fill(csrId);
   await dialog.getByLabel('Password', { exact: true }).fill(password);
   await dialog.getByRole('button', { name: 'Submit' }).click();
 }

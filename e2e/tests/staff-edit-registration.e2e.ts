@@ -122,7 +122,8 @@ describe('the edit-registration tool', () => {
       ]);
       await confirmation(page).getByRole('button', { name: 'Done' }).click();
       await page.locator('[data-test="csr-customer-list"] [data-test="csr-customer-0"]').waitFor();
-      assert.deepEqual(sent('/csr/customer-list').at(-1), { accountNumber: NORTH_ACCOUNT, ssnLastFour: '4821' });
+      // Back by navigation, the list takes only the account number.
+      assert.deepEqual(sent('/csr/customer-list').at(-1), { accountNumber: NORTH_ACCOUNT });
       expectNoConsoleErrors();
     },
   );

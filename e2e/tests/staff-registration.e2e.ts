@@ -12,6 +12,7 @@ import {
   SOUTH_ACCOUNT,
   TAKEN_NAME,
   csrDialog,
+  csrFixedId,
   recordStaffBodies,
   staffDialog,
   staffToast,
@@ -49,7 +50,8 @@ describe('the registration tool', () => {
         const sent = recordStaffBodies(page);
         await page.goto(`${APP_CSR}${LIST}?accountNumber=${NORTH_ACCOUNT}&last4SSN=4821&csrId=rep.registrar`);
         const dialog = csrDialog(page);
-        await eventually(async () => assert.equal(await dialog.getByLabel('CSR ID').inputValue(), 'rep.registrar'));
+        await eventually(async () => assert.equal((await csrFixedId(page).textContent())?.trim(), 'rep.registrar'));
+        assert.equal(await dialog.getByLabel('CSR ID').count(), 0);
         await submitCSRCredentials(page, 'rep.registrar');
         await customerBlock(page, 3).waitFor();
         const [login] = sent('/csr/login');
@@ -187,7 +189,8 @@ describe('the registration tool', () => {
         await confirmation.getByRole('button', { name: 'Done' }).click();
         await customerBlock(page, 1).locator('[data-test="csr-edit-user"]').getByText('ansel_online').waitFor();
         const lists = sent('/csr/customer-list');
-        assert.deepEqual(lists.at(-1), { accountNumber: NORTH_ACCOUNT, ssnLastFour: '7350' });
+        // Back by navigation, the list takes only the account number.
+        assert.deepEqual(lists.at(-1), { accountNumber: NORTH_ACCOUNT });
         expectNoConsoleErrors();
       },
       { viewport },

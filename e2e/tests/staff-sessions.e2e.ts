@@ -7,6 +7,7 @@ import { seedRepresentativeStorage } from '../support/programs';
 import {
   REPRESENTATIVE_SESSION,
   csrDialog,
+  csrFixedId,
   csrLoginForm,
   securityDialog,
   submitCSRCredentials,
@@ -133,8 +134,9 @@ describe('staff sessions: the representative', () => {
       async ({ page, screenshot, expectNoConsoleErrors }) => {
         await page.goto(APP_CSR + BLOCKED_LIST + '?csrId=rep.full');
         const dialog = csrDialog(page);
-        // The CSR ID of the address fills the field.
-        await eventually(async () => assert.equal(await dialog.getByLabel('CSR ID').inputValue(), 'rep.full'));
+        // The CSR ID of the address is shown, and no other can be typed.
+        await eventually(async () => assert.equal((await csrFixedId(page).textContent())?.trim(), 'rep.full'));
+        assert.equal(await dialog.getByLabel('CSR ID').count(), 0);
         await submitCSRCredentials(page, 'rep.full');
         await page.getByRole('heading', { name: 'Blocked accounts' }).waitFor();
         await greeting(page).getByText('Hello rep.full,').waitFor();

@@ -53,6 +53,11 @@ export abstract class StaffCredentialsDialog<R> {
     return false;
   }
 
+  /** An id the page's address named: shown as text in place of the id field, and the one sent. */
+  fixedId(): string | null {
+    return null;
+  }
+
   fieldId(part: string): string {
     return `qlr-${this.view.test}-credentials-${part}`;
   }
@@ -77,7 +82,10 @@ export abstract class StaffCredentialsDialog<R> {
     onActivationKey(event, () => this.dismiss());
   }
 
-  /** Whether a submit may go out; marks the fields otherwise. */
+  /**
+   * Whether a submit may go out; marks the fields otherwise. An empty id or
+   * password is told at its field rather than sent for the back end to refuse.
+   */
   protected readyToSend(): boolean {
     this.submitted.set(true);
     if (this.showLoader() || this.form.invalid || this.hasForbiddenCharacters()) {

@@ -54,22 +54,36 @@ const DATA: CSRCredentialsData = {
 const REPLY = { userId: 'rep.full', isLoggedIn: true };
 
 describe('the representative credentials dialog', () => {
-  it('fills the CSR ID from the address, sends the edited one with the password as typed and the page flags, closes with the reply', async () => {
-    const t = await open(CSRValidateCredentialsModal, DATA);
-    expect((byTestId(t.host, 'csr-id-input') as HTMLInputElement).value).toBe('rep.full');
-    type(t.host, 'csr-id-input', 'rep.other');
-    type(t.host, 'csr-password-input', 'S3cret%!');
-    t.signIn.mockResolvedValue(REPLY);
-    await t.submit();
-    expect(t.signIn).toHaveBeenCalledExactlyOnceWith({
-      username: 'rep.other',
-      password: 'S3cret%!',
-      isTestUserCreation: undefined,
-      isCsrView: true,
-    });
-    expect(t.handle.answers).toEqual([REPLY]);
-    expect(t.handle.closes[0].animated).toBe(false);
-  });
+  it.each([
+    [
+      'the CSR ID of the address, shown as text',
+      DATA,
+      null,
+      'rep.full',
+      { isTestUserCreation: undefined, isCsrView: true },
+    ],
+    [
+      'the typed CSR ID where the address names none',
+      { queryParams: { accountNumber: '1' }, isTestUserCreation: true },
+      'rep.other',
+      'rep.other',
+      { isTestUserCreation: true, isCsrView: undefined },
+    ],
+  ])(
+    'sends %s with the password as typed and the page flags, closes with the reply',
+    async (_c, data, typed, sentId, flags) => {
+      const t = await open(CSRValidateCredentialsModal, data);
+      expect(byTestId(t.host, 'csr-id-fixed')?.textContent?.trim() ?? null).toBe(typed === null ? sentId : null);
+      expect(byTestId(t.host, 'csr-id-input') === null).toBe(typed === null);
+      if (typed !== null) type(t.host, 'csr-id-input', typed);
+      type(t.host, 'csr-password-input', 'S3cret%!');
+      t.signIn.mockResolvedValue(REPLY);
+      await t.submit();
+      expect(t.signIn).toHaveBeenCalledExactlyOnceWith({ username: sentId, password: 'S3cret%!', ...flags });
+      expect(t.handle.answers).toEqual([REPLY]);
+      expect(t.handle.closes[0].animated).toBe(false);
+    },
+  );
 
   it('without data starts empty and submits only a valid form, showing both field messages', async () => {
     const t = await open(CSRValidateCredentialsModal);

@@ -30,7 +30,10 @@ abstract class RegistrationQuestion {
   }
 }
 
-/** Asks before the customer's "do not ask again" is recorded. Closed by its buttons only. */
+/**
+ * Asks before the customer's "do not ask again" is recorded. Closed by its buttons only.
+ * Each button is named by its own text ("YES", not "Done"), so a voice user can say what is seen.
+ */
 @Component({
   selector: 'qlr-csr-decline-review-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -100,7 +103,7 @@ export class CSRRegistrationMergeUserModal extends RegistrationQuestion {
   }
 }
 
-/** A notice closed by its one button, with the closing animation. */
+/** A notice closed by its one button (named by its text, as seen), with the closing animation. */
 abstract class RegistrationNotice {
   protected readonly dialogRef = injectDialogRef<void>();
 

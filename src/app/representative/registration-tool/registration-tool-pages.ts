@@ -43,7 +43,8 @@ abstract class RegistrationToolPage extends CSRAuthPage {
 
 /** The customer list of an account ("csr/csr-myaccount-list"). */
 @Component({
-  selector: 'qlr-csr-myaccount-list-page',
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the staff screens use
+  selector: 'page-csr-myaccount-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, CSRMissingParamsComponent, CSRMyAccountListComponent],
   template: `<ion-content role="none" class="ion-padding">
@@ -71,7 +72,8 @@ export class CSRMyAccountListPage extends RegistrationToolPage {
 
 /** The on-line registration of one customer ("csr/csr-registration"). */
 @Component({
-  selector: 'qlr-csr-registration-page',
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the staff screens use
+  selector: 'page-csr-registration',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, CSRMissingParamsComponent, CSRRegistrationComponent],
   template: `<ion-content role="none" class="ion-padding">

@@ -133,7 +133,9 @@ export class CSRAuthService {
 
   /**
    * Signs a representative in. Resolves, once the token and the record are
-   * stored, with the reply's body without its token; rejects with the
+   * stored (so the page's first requests already carry the token), with the
+   * reply's body without its token (it goes no further than the store: the
+   * dialog's answer and the sign-in event never hold it); rejects with the
    * refusal's body (`errorCode`, `message`) or an error.
    */
   async validateCSRCredentials(credentials: CSRCredentials): Promise<StaffSignInReply> {
@@ -227,7 +229,11 @@ export class CSRAuthService {
     return this.csrEnd.run();
   }
 
-  /** Ends the security session, as `logout` does the representative's. */
+  /**
+   * Ends the security session, as `logout` does the representative's. It
+   * resolves once the stored entries are gone, so a caller that waits never
+   * finds the old token still there.
+   */
   securityLogout(): Promise<void> {
     return this.securityEnd.run();
   }

@@ -73,14 +73,14 @@ describe('the representative login form', () => {
     expect(t.input('csr-login-username').value).toBe('jrivera');
   });
 
-  it('turning to one entry empties the other and the error box', async () => {
+  it('turning to one entry, also the one in use, empties the other and the error box', async () => {
     const t = await setUp();
     await t.cont();
     expect(byTestId(t.host, 'csr-login-error-1')?.textContent).toContain('COMPONENTS.CSRLOGIN.ERRORMSG1');
     await t.type('csr-login-username', 'jrivera');
+    expect(byTestId(t.host, 'csr-login-error-1')).toBeNull();
     await t.type('csr-login-account-number', ACCOUNT);
     expect([t.input('csr-login-username').value, t.input('csr-login-account-number').value]).toEqual(['', ACCOUNT]);
-    expect(byTestId(t.host, 'csr-login-error-1')).toBeNull();
     await t.type('csr-login-username', 'jrivera');
     expect([t.input('csr-login-username').value, t.input('csr-login-account-number').value]).toEqual(['jrivera', '']);
   });

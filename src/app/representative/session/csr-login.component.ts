@@ -44,7 +44,6 @@ export class CSRLoginComponent extends LoginComponentBase implements OnInit {
   }
 
   switchInputs(type: CSRLoginInputType): void {
-    if (this.activeInputType() === type) return;
     this.signInErrorMessage.set(NO_SIGN_IN_MESSAGE);
     this.activeInputType.set(type);
     const other = type === INPUT_TYPE.USER_NAME ? 'userAccountNumber' : 'email';

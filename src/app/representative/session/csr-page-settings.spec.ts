@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { CSRPageSettings, collectPageParams, queryAfterMarker } from './csr-page-settings';
+import {
+  CSRPageSettings,
+  CSR_MY_ACCOUNT_LIST_SETTINGS,
+  collectPageParams,
+  queryAfterMarker,
+} from './csr-page-settings';
 
 const ACCOUNT = '1000123456789012345';
 const LIST: CSRPageSettings = { splitableUri: '/csr-myaccount-list?', requiredParams: ['accountNumber'] };
@@ -56,6 +61,20 @@ describe('the parameters a representative page opens with', () => {
       `/csr/csr-myaccount-list?accountNumber=${ACCOUNT}`,
       { accountNumber: '' },
       { accountNumber: ACCOUNT },
+    ],
+    [
+      'the customer list taking only the account number from navigation',
+      CSR_MY_ACCOUNT_LIST_SETTINGS,
+      '/csr/csr-myaccount-list',
+      { accountNumber: ACCOUNT, last4SSN: '2290' },
+      { accountNumber: ACCOUNT },
+    ],
+    [
+      'the customer list taking the digits its own address carries',
+      CSR_MY_ACCOUNT_LIST_SETTINGS,
+      `/csr/csr-myaccount-list?accountNumber=${ACCOUNT}&last4SSN=2290`,
+      { last4SSN: '5187' },
+      { accountNumber: ACCOUNT, last4SSN: '2290' },
     ],
     [
       'optional ones set by navigation',

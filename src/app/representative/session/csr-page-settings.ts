@@ -35,13 +35,12 @@ export const CSR_BLOCKED_ACCOUNT_LIST_SETTINGS: CSRPageSettings = {
 };
 
 /**
- * The customer list of an account. `last4SSN` is taken over from navigation
- * too: every registration-tool page returns here with it.
+ * The customer list of an account. Only `accountNumber` is taken over from
+ * navigation: `last4SSN` counts only where the list's own address carries it.
  */
 export const CSR_MY_ACCOUNT_LIST_SETTINGS: CSRPageSettings = {
   splitableUri: '/csr-myaccount-list?',
   requiredParams: ['accountNumber'],
-  optionalParams: ['last4SSN'],
 };
 
 /** The on-line registration of one customer of an account. */
@@ -97,6 +96,9 @@ export function isUsableRequiredValue(name: string, value: string | undefined): 
 /**
  * The pairs of the query after the marker (up to a second occurrence of it),
  * each decoded once; a later pair of the same name replaces an earlier one.
+ * A value keeps everything after its first "=" and is decoded, so a value
+ * holding "=" or an escaped character (a padded id, an address with blanks)
+ * reaches the page whole and as typed, not cut or still escaped.
  */
 export function queryAfterMarker(address: string, marker: string): CSRQueryParams {
   const params: CSRQueryParams = Object.create(null);

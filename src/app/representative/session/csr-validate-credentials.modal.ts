@@ -15,8 +15,9 @@ const ACCESS_REFUSED = 403;
 /**
  * Asks a representative for the CSR ID and password and signs them in.
  * Closes with the sign-in reply (without its token) once the representative
- * is signed in, or with nothing from the close mark. The CSR ID named in the
- * page's address fills the field, and the field's value is what is sent.
+ * is signed in, or with nothing from the close mark. A CSR ID named in the
+ * page's address is shown as text and is the one sent; the field is typed
+ * only when the address names none.
  */
 @Component({
   selector: 'qlr-csr-validate-credentials-modal',
@@ -45,7 +46,7 @@ export class CSRValidateCredentialsModal extends StaffCredentialsDialog<StaffSig
   data: CSRCredentialsData | undefined;
 
   queryParams: Record<string, string> = {};
-  /** The address named a CSR ID: it fills the field. */
+  /** The address named a CSR ID: it is used, and no id is typed. */
   checkCsrId = false;
   csrLoginForm!: FormGroup;
   readonly passwordChecks = { passwordContainSpecialCharacters: signal(false) };
@@ -60,10 +61,15 @@ export class CSRValidateCredentialsModal extends StaffCredentialsDialog<StaffSig
     const csrId = typeof this.queryParams['csrId'] === 'string' ? this.queryParams['csrId'] : '';
     this.checkCsrId = csrId !== '';
     this.csrLoginForm = this.formBuilder.group({
-      csrId: [csrId, Validators.required],
+      // Not shown (nor asked for) when the address names the id.
+      csrId: [{ value: '', disabled: this.checkCsrId }, Validators.required],
       password: ['', Validators.required],
     });
     this.csrLoginForm.controls['password'].valueChanges.subscribe((value) => this.validatePassword(value));
+  }
+
+  override fixedId(): string | null {
+    return this.checkCsrId ? this.queryParams['csrId'] : null;
   }
 
   override hasForbiddenCharacters(): boolean {
@@ -89,7 +95,7 @@ export class CSRValidateCredentialsModal extends StaffCredentialsDialog<StaffSig
     let reply: StaffSignInReply;
     try {
       reply = await this.auth.validateCSRCredentials({
-        username: value.csrId,
+        username: this.fixedId() ?? value.csrId,
         password: value.password,
         isTestUserCreation: this.data?.isTestUserCreation,
         isCsrView: this.data?.isCsrView,
