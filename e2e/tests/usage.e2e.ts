@@ -305,9 +305,10 @@ describe('usage downloads', () => {
       const submits = postedBodies(page, '/viewusage/submitDownloadRequest');
       await devServer.chooseCustomer('usage');
       await open('/my-account/download-usage');
-      await eventually(async () => assert.equal(await dateText(page, 'to').inputValue(), shownDay(localDay(-1))));
       // Without a handed period: the account's whole valid range, though longer than 730 days, and untested.
-      assert.equal(await dateText(page, 'from').inputValue(), shownDay(localDay(-900)));
+      // Both pickers show yesterday until the details arrive, so the start is what tells they are in.
+      await eventually(async () => assert.equal(await dateText(page, 'from').inputValue(), shownDay(localDay(-900))));
+      assert.equal(await dateText(page, 'to').inputValue(), shownDay(localDay(-1)));
       assert.equal(await form(page).locator('[data-test="download-usage-submit"]').isDisabled(), false);
       assert.equal(await form(page).locator('[data-test="download-usage-date-message"]').count(), 0);
 
@@ -376,7 +377,7 @@ describe('usage downloads', () => {
     async ({ open, page }) => {
       await devServer.chooseCustomer('usage');
       await open('/my-account/download-usage');
-      await eventually(async () => assert.equal(await dateText(page, 'to').inputValue(), shownDay(localDay(-1))));
+      await eventually(async () => assert.equal(await dateText(page, 'from').inputValue(), shownDay(localDay(-900))));
       await form(page).locator('[data-test="download-usage-cancel"]').click();
       await page.waitForURL(/\/my-account\/view-usage$/);
       await expectChartDrawn(charts(page));

@@ -163,7 +163,8 @@ export class ViewUsageService {
   /**
    * The earlier download requests. A refusal rejects with its body when that
    * has a `message`, else with a 500 of its own; a request that got no reply
-   * rejects with the failure.
+   * rejects with the failure. Every failure is logged by its operation and
+   * status only: the reply body may name the customer's accounts.
    */
   getDownloadUsageData(): Promise<DownloadUsageRequestEntry[]> {
     return fetchBody<DownloadUsageRequestEntry[]>(
@@ -183,6 +184,9 @@ export class ViewUsageService {
    * A finished file: a download token, then the file itself from the usage
    * site, with the token in "Authorization" as the back end gave it. The file
    * is saved under a plain name (no folders), "usage-<id>" when none is sent.
+   * A token that does not come rejects with "" after the usual failure line,
+   * as every other usage request does; the list tells any failure the same way.
+   * The file request has a time-out, so a stalled download never holds the list.
    */
   async downloadCSV(accountNumber: string, requestID: string | number): Promise<DownloadedUsageFile> {
     const token = await fetchBody<{ token?: unknown }, string>(

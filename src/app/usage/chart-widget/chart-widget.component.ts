@@ -18,6 +18,13 @@ import { SerialChartConfig, serialChartToOption } from './serial-chart';
  * chart library. Each widget owns its drawing surface, follows its size and
  * lets the chart go when it is destroyed; until `options` is given it draws
  * nothing, and each new configuration replaces the whole chart.
+ *
+ * It draws into its own element rather than the first element of the page
+ * with its id: the usage charts, the usage tile and the bill overview all use
+ * "chartdiv", and a lookup by id would draw one chart over another. A
+ * configuration taken away clears the chart, so no stale usage stays on show.
+ * The library reports the pointer in the chart's own coordinates on every
+ * browser, so no browser is told apart.
  */
 @Component({
   selector: 'qlr-chart-widget',

@@ -268,6 +268,15 @@ describe('legend hover texts', () => {
     expect(dom.style.visibility).toBe('');
   });
 
+  it.each([
+    ['its line colour', 'Temp <i>°F</i>', '#e78523'],
+    ['its fill colour without a line colour', 'Usage', '#0a6bb0'],
+  ])('an entry’s box is bordered in %s', (_, name, colour) => {
+    const dom = { style: { visibility: '', borderColor: '' } } as unknown as HTMLElement;
+    legendTip().position([300, 380], { name }, dom, null, { contentSize: [100, 30], viewSize: [600, 400] });
+    expect(dom.style.borderColor).toBe(colour);
+  });
+
   it.each<[number, number]>([
     [0, 0],
     [74, 74],

@@ -296,8 +296,14 @@ interface TooltipSize {
   viewSize: [number, number];
 }
 
+/** The border of an entry's hover box: its graph's line colour, else the entry's own colour. */
+function legendHoverBorder(text: GraphText | undefined): string | undefined {
+  return safeColor(text?.graph.lineColor) ?? text?.color;
+}
+
 function legendTooltip(texts: GraphText[]): Record<string, unknown> {
   const byName = new Map(texts.map((text) => [text.name, text.graph]));
+  const textOf = new Map(texts.map((text) => [text.name, text]));
   return {
     show: true,
     formatter: (params: { name?: unknown }) => {
@@ -314,7 +320,12 @@ function legendTooltip(texts: GraphText[]): Record<string, unknown> {
     ) => {
       const name = typeof params?.name === 'string' ? params.name : '';
       const blank = stripTags(legendHoverHtml(name, byName.get(name))).trim() === '';
-      if (dom?.style) dom.style.visibility = blank ? 'hidden' : '';
+      if (dom?.style) {
+        dom.style.visibility = blank ? 'hidden' : '';
+        // Set after the library has styled the box for this showing, so each entry's box takes its own colour.
+        const border = legendHoverBorder(textOf.get(name));
+        if (border) dom.style.borderColor = border;
+      }
       return legendHoverPosition(point, size.contentSize, size.viewSize[0]);
     },
   };

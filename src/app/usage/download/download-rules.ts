@@ -20,7 +20,8 @@ export interface DownloadPeriod {
 }
 
 /**
- * Whether a period may be asked for, counted in local calendar days: the
+ * Whether a period may be asked for, counted in local calendar days (so the
+ * verdict on a start two years back does not turn at noon): the
  * start at most 730 days back and not after today, the end on or after the
  * start, at most 730 days after it and not after the account's latest day.
  */
@@ -34,7 +35,7 @@ export function isPeriodValid(period: DownloadPeriod, maxDate: Date | null, now:
   return !maxDate || differenceInCalendarDays(maxDate, end) >= 0;
 }
 
-/** Whether a start on its own may be asked for: at most 730 days back and not after today. */
+/** Whether a start on its own may be asked for: at most 730 days back and not after today, which has no usage yet. */
 export function isStartValid(start: Date | null, now: Date): boolean {
   if (!start) return false;
   const back = differenceInCalendarDays(now, start);
@@ -51,16 +52,16 @@ export function defaultPeriod(minDate: Date | null, maxDate: Date | null, now: D
   return { start: minDate ?? end, end };
 }
 
-/** Each piece between ";" and "," must be one address; pieces are not trimmed, an empty one fails. */
-export function emailListValid(value: unknown): boolean {
+/** Each piece between ";" and "," must match the pattern; pieces are not trimmed, an empty one fails. */
+export function emailListValid(value: unknown, pattern: RegExp = RegexPatterns.email): boolean {
   const text = typeof value === 'string' ? value : '';
-  return text.split(/[;,]/).every((piece) => RegexPatterns.email.test(piece));
+  return text.split(/[;,]/).every((piece) => pattern.test(piece));
 }
 
-/** The e-mail list rule; `onVerdict` hears every verdict. */
-export function emailListValidator(onVerdict: (valid: boolean) => void): ValidatorFn {
+/** The e-mail list rule for `pattern`; `onVerdict` hears every verdict. */
+export function emailListValidator(pattern: RegExp, onVerdict: (valid: boolean) => void): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null => {
-    const valid = emailListValid(control.value);
+    const valid = emailListValid(control.value, pattern);
     onVerdict(valid);
     return valid ? null : { forbiddenName: { name: control.value } };
   };

@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { GlobalServiceErrorHandler } from '../../core/toast/global-service-error-handler';
 import { UserService } from '../../core/user/user.service';
+import { RegexPatterns } from '../../core/validators/regex-patterns';
 import {
   DatePickerChange,
   DatePickerComponent,
@@ -82,6 +83,7 @@ export class DownloadUsageSelectionComponent implements OnInit {
   meterList: DownloadUsageDetails | undefined;
   minDate: string | undefined;
   maxDate: string | undefined;
+  /** Both pickers show yesterday, disabled, until the account's details give its range. */
   readonly selectedFromDate = signal(shownDay(addDays(new Date(), -1)));
   readonly selectedToDate = signal(shownDay(addDays(new Date(), -1)));
   startDate: Date | null = null;
@@ -109,13 +111,13 @@ export class DownloadUsageSelectionComponent implements OnInit {
         Validators.required,
         Validators.minLength(5),
         Validators.maxLength(255),
-        emailListValidator((valid) => this.isValidEmail.set(valid)),
+        this.regExpValidator(RegexPatterns.email),
       ],
     }),
     selectedAccountNumber: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
-  readonly fromControl = new FormControl('', { nonNullable: true });
-  readonly toControl = new FormControl('', { nonNullable: true });
+  readonly fromControl = new FormControl(isoDay(addDays(new Date(), -1)), { nonNullable: true });
+  readonly toControl = new FormControl(isoDay(addDays(new Date(), -1)), { nonNullable: true });
 
   /** Representatives may always press Submit; everyone else once the form's rules hold. */
   readonly submitDisabled = computed(
@@ -157,6 +159,11 @@ export class DownloadUsageSelectionComponent implements OnInit {
     const entry = this.accountList()?.find((account) => account.accountNumber === current);
     this.isEligible.set(entry?.smartMeterFlag === 'Y');
     this.selectAcctNumber();
+  }
+
+  /** The e-mail list rule for `pattern`; each verdict shows or hides the e-mail message. */
+  regExpValidator(pattern: RegExp): ValidatorFn {
+    return emailListValidator(pattern, (valid) => this.isValidEmail.set(valid));
   }
 
   /** The account choice: the drop-down's position p stands for entry p − 1 ("Select Account" is 0). */
@@ -281,6 +288,7 @@ export class DownloadUsageSelectionComponent implements OnInit {
     this.startPickerOptions.update((options) =>
       getCopyOfOptions(options, (copy) => {
         copy.componentDisabled = false;
+        // The first day of the account's data can be picked: the picker leaves out the day it is given.
         copy.disableUntil = from ? pickerDay(addDays(from, -1)) : null;
         copy.disableSince = max ? pickerDay(addDays(max, 1)) : null;
       }),
@@ -304,6 +312,11 @@ export class DownloadUsageSelectionComponent implements OnInit {
     this.isEndDateValid.set(end !== null);
   }
 
+  /**
+   * Every date change tests the whole period, the start's distance to today
+   * included, so an end picked after an untested start more than two years
+   * back cannot make that start pass.
+   */
   private testPeriod(): boolean {
     const valid = isPeriodValid({ start: this.startDate, end: this.endDate }, this.maxDay(), this.now());
     this.isFromDateValid.set(valid);

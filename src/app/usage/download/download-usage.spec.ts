@@ -98,6 +98,19 @@ describe('usage downloads', () => {
       expect(submit().disabled).toBe(false);
     });
 
+    it('shows yesterday in both pickers, off, until the details arrive, with the format as placeholder', async () => {
+      usage['getDownloadMeterList'].mockReturnValue(new Promise(() => undefined));
+      const { host } = await create('12/08/2026 - ', '01/10/2027');
+      const field = (which: string) =>
+        host.querySelector<HTMLInputElement>(`[data-test="download-usage-${which}"] [data-test="date-picker-text"]`)!;
+      expect(
+        ['from', 'to'].map((which) => [field(which).value, field(which).disabled, field(which).placeholder]),
+      ).toEqual([
+        ['01/14/2027', true, 'mm/dd/yyyy'],
+        ['01/14/2027', true, 'mm/dd/yyyy'],
+      ]);
+    });
+
     it('sends the period, the list with "," and the account, then opens the confirmation as root', async () => {
       const { form, fixture, submit } = await create('12/08/2026 - ', '01/14/2027');
       form.downloadRequestForm.controls.email.setValue('m@example.test;n@example.test');

@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { By } from '@angular/platform-browser';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -17,6 +18,7 @@ import { EV_RATE_PAGE, TOU_RATE_PAGE, TouEvRateConfirmComponent } from './confir
 import { TouRateFormReviewComponent } from './review/tou-rate-form-review.component';
 import { TouRateFormStep1Component } from './step1/tou-rate-form-step1.component';
 import { TOU_CONFIRM, TOU_REVIEW, TouRateEventData } from './tou-ev-rate-form-data';
+import { TouRateBusPageComponent, TouRateResPageComponent } from './tou-rate-page.component';
 import { refusedPress } from '../../forms/pages/testing/form-step-test-bed';
 
 afterEach(() => vi.restoreAllMocks());
@@ -26,7 +28,10 @@ function fakes() {
     forms: {
       postSubmission: vi.fn(async (..._args: unknown[]) => ({ isSuccess: true }) as unknown),
       sendEmail: vi.fn(async (..._args: unknown[]) => ({}) as unknown),
-      getRecaptchaDisabledFlag: vi.fn(async () => ({ isRecaptchaEnabled: true })),
+      // Only the business application's CAPTCHA is switched off.
+      getRecaptchaDisabledFlag: vi.fn(async (name: unknown) => ({
+        isRecaptchaEnabled: name !== 'TOUEVRApplicationBusiness',
+      })),
     },
     dialogs: { open: vi.fn(async (..._args: unknown[]) => undefined as unknown), isOpen: () => false },
     nav: { navigate: vi.fn(async (..._args: unknown[]) => undefined), setWizardFlow: vi.fn() },
@@ -388,5 +393,48 @@ describe('TouRateFormStep1Component', () => {
       city: 'Ardith',
       zipcode: '86901',
     });
+  });
+});
+
+describe('rate application pages', () => {
+  it.each([
+    ['residential', TouRateResPageComponent, 'TOUEVRApplicationResidential', 'PAGES.TOU.HEADING.RESIDENTIAL', false],
+    ['business', TouRateBusPageComponent, 'TOUEVRApplicationBusiness', 'PAGES.TOU.HEADING.BUSINESS', true],
+  ] as const)(
+    'the %s page reads its own CAPTCHA switch and holds the three steps, two of them hidden',
+    async (type, page, formName, heading, captchaOff) => {
+      const { fixture, f } = await open<TouRateResPageComponent | TouRateBusPageComponent>(page);
+      await vi.waitFor(() => expect(fixture.componentInstance.recaptchaDisabled()).toBe(captchaOff));
+      fixture.detectChanges();
+      expect(f.forms.getRecaptchaDisabledFlag.mock.calls).toEqual([[formName]]);
+      expect(f.nav.setWizardFlow).toHaveBeenCalledWith(true);
+      const host = fixture.nativeElement as HTMLElement;
+      expect(host.querySelector('h1')?.textContent?.trim()).toBe(heading);
+      const review = fixture.debugElement.query(By.directive(TouRateFormReviewComponent));
+      expect(review.componentInstance.recaptchaDisabled).toBe(captchaOff);
+      expect(
+        fixture.debugElement.query(By.directive(TouRateFormStep1Component)).componentInstance.applicationtype(),
+      ).toBe(type);
+      const model = fixture.componentInstance.wizardPageModel;
+      expect(model.breadCrumbArray.map((section) => section.getSectionID())).toEqual([
+        'tou-rate-step1',
+        'tou-rate-review',
+        'tou-ev-rate-confirm',
+      ]);
+      const hidden = ['qlr-tou-rate-form-step-1', 'qlr-tou-rate-form-review', 'qlr-tou-ev-rate-confirm'].map(
+        (selector) => host.querySelector<HTMLElement>(selector)?.hidden,
+      );
+      expect(hidden).toEqual([false, true, true]);
+    },
+  );
+
+  it('a page left on a later step opens at the first next time', async () => {
+    const { fixture } = await open(TouRateResPageComponent);
+    const model = fixture.componentInstance.wizardPageModel;
+    const event = new WizardSectionEvent();
+    fixture.componentInstance.goToNextPage(event);
+    expect(model.activeSection).toBe(TOU_REVIEW);
+    fixture.componentInstance.ionViewWillLeave();
+    expect([model.sectionPosition, model.activeSection]).toEqual([0, 'tou-rate-step1']);
   });
 });

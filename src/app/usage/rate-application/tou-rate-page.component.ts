@@ -43,6 +43,7 @@ abstract class TouRatePage extends CaptchaWizardPage {
   /** Raised to build the steps anew, with an empty form. */
   protected readonly run = signal(0);
 
+  /** The steps' breadcrumb entries are shared by both pages and every visit, so a new visit clears their marks. */
   ionViewDidEnter(): void {
     for (const section of this.wizardPageModel.breadCrumbArray) section.setIsSectionComplete(false);
     this.resetWizard();

@@ -30,6 +30,8 @@ import {
   twoYearsBack,
 } from './usage-dates';
 
+// The field is 260 pixels wide through its place in the row; its height stays the app picker's 40-pixel
+// minimum, not 34, so the field and its buttons stay large enough to touch.
 const START_OPTIONS: DatePickerOptions = {
   todayBtnTxt: 'Today',
   dateFormat: 'mm/dd/yyyy',

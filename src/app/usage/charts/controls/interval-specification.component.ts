@@ -25,7 +25,11 @@ export function intervalsFor(fuelType: string | null | undefined): UsageInterval
   return USAGE_INTERVALS.filter((interval) => interval !== '15min' || fuelType !== 'Gas');
 }
 
-/** Chooses the interval of the usage chart: radio buttons on wide screens, a list on phones. */
+/**
+ * Chooses the interval of the usage chart: radio buttons on wide screens, a
+ * list on phones. Both are named by the visible "View" label, so a voice user
+ * can say what is seen; the fixed key hints would hide it.
+ */
 @Component({
   selector: 'qlr-interval-specification',
   changeDetection: ChangeDetectionStrategy.OnPush,
