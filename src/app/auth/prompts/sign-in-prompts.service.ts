@@ -67,7 +67,9 @@ export class SignInPromptsService {
 
   /**
    * The COVID-19 step, then `next`. The notice is considered at most once in
-   * a run, whoever signs in; a later sign-in goes straight on to `next`. While
+   * a run, whoever signs in; a later sign-in goes straight on to `next` (the
+   * fingerprint offer and the promotion hand their own showing to this step,
+   * so stopping here would lose them for every later sign-in). While
    * a COVID-19 step is already running nothing happens (that step goes on to
    * its own next prompt).
    */

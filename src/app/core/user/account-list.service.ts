@@ -294,7 +294,8 @@ export class AccountListService {
 
   /**
    * Sends a mailing-address change built by the caller, for the account named
-   * (the body names none). Rejects like `retrieveMailingAddress`.
+   * (the body names none): an address edited for an account that is not the
+   * active one must not land on the active one. Rejects like `retrieveMailingAddress`.
    */
   updateMailingAddress(request: Record<string, unknown>, accountNumber?: string): Promise<unknown> {
     return this.bodyOrReject('updateMailingAddress', UPDATE_MAILING_ADDRESS_PATH, request, accountNumber);

@@ -135,6 +135,14 @@ describe('CurrentBillTileComponent', () => {
     expect(showToast).toHaveBeenCalledWith('GENERAL.BILL_ERROR');
   });
 
+  it('the statement link is a button named by its text, told to screen readers as the bill download', async () => {
+    await create(BILL);
+    const link = shown('current-bill-statement')!;
+    const hint = host().querySelector(`#${link.getAttribute('aria-describedby')}`);
+    expect([link.id, link.getAttribute('role'), link.getAttribute('aria-label')]).toEqual(['dwnldLnk', 'button', null]);
+    expect(hint?.textContent?.trim()).toBe('COMPONENTS.TILES.CURRENTBILLTILE.DOWNLOADCURRENTBILL');
+  });
+
   it('a second click while the statement loads sends nothing more; a switched account gets no PDF', async () => {
     await create(BILL);
     const pdf = deferred<string>();

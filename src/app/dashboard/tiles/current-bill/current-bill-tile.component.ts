@@ -18,6 +18,8 @@ import { billBars, clampBarWidth, mergedBillUnavailable, showsMergedBillLink } f
 /** Where the account summary link and the pay button lead. */
 export const PAY_MY_BILL_PATH = 'my-account/pay-my-bill';
 
+let downloadHintCount = 0;
+
 /**
  * The latest bill of the current account: its amount and comparison bars,
  * its statement, the merged bill of a master account, the account summary
@@ -55,6 +57,8 @@ export class CurrentBillTileComponent extends DashboardTileBase<CurrentBillTileI
   protected readonly accountSummaryParams = { showPayMyBillAccountDetailsDrawer: true };
   protected readonly payParams = { redirectToPayMyBillChoices: true };
   protected readonly barLength = clampBarWidth;
+  /** Each tile drawn (the dashboard draws it again while rearranging) describes its own link. */
+  protected readonly downloadHintId = `current-bill-download-${++downloadHintCount}`;
 
   private alive = true;
 
