@@ -438,6 +438,40 @@ describe('start service, from the first step to the new account', () => {
   }
 
   browserTest(
+    'a mailing address the check cannot find opens the address dialog with its street number, and is completed by hand',
+    async ({ open, page, screenshot }) => {
+      await fixTheClock(page);
+      await open('/my-account/start-service');
+      await stepOne(page).waitFor();
+      await fillVisitor(page, '12 Quill Ln', '5678');
+      await pressContinue(page);
+      await arrivesOnStep(page, stepTwo(page));
+      await openCalendar(page);
+      await pickDay(page, '2026-12-23');
+      const mailing = stepTwo(page).locator('qlr-address-widget');
+      await mailing.locator('[data-test="address-street"]').fill('77 Nowhere Rd');
+      await mailing.locator('[data-test="address-city"]').fill('Ardith');
+      await mailing.locator('[data-test="address-zipcode"]').fill('86901');
+      await continueStepTwo(page);
+      const dialog = page.locator('[data-test="qas-validation-modal"]');
+      await dialog.waitFor();
+      await dialog.locator('[data-test="qas-validation-okay"]').click();
+      // The number comes from the long form of the typed address.
+      const number = dialog.locator('[data-test="qas-validation-streetNumber"]');
+      await eventually(async () => assert.equal(await number.inputValue(), '77'));
+      await dialog.locator('[data-test="qas-validation-streetName"]').fill('Nowhere Road');
+      await dialog.locator('[data-test="qas-validation-state"]').fill('VD');
+      await settled(page);
+      await screenshot('start-service-address-dialog-completed');
+      await dialog.locator('[data-test="qas-validation-add"]').click();
+      await dialog.waitFor({ state: 'detached' });
+      await arrivesOnStep(page, stepThree(page));
+      await stepThree(page).locator('[data-test="review-mailing-address"]').getByText('77 Nowhere Road').waitFor();
+    },
+    { timezoneId: TIMEZONE, viewport: WIDE_VIEWPORTS[0][1], timeout: 120000 },
+  );
+
+  browserTest(
     'an order already on file shows its toast and leads to my account, which asks a visitor to sign in',
     async ({ open, page, screenshot }) => {
       await fixTheClock(page);

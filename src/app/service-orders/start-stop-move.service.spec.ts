@@ -326,6 +326,13 @@ describe('StartStopMoveService: the checks of a new order', () => {
       { rejected: { isEligible: false, message: 'Call us' } },
     ],
     [
+      'customer check, refused with only an error message',
+      () => service.checkMVINCustomer({ authenticated: 'N' }),
+      '/checkMVINCustomer',
+      refused({ errorCode: 'E2', errorMessage: 'NullPointer in MVIN' }),
+      { rejected: { isEligible: false, message: 'Something went wrong' } },
+    ],
+    [
       'customer check, no reply',
       () => service.checkMVINCustomer({ authenticated: 'N' }),
       '/checkMVINCustomer',

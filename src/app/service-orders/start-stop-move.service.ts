@@ -153,7 +153,9 @@ export class StartStopMoveService implements NationCodes, AddressCheck {
       () => this.http.sendRequest('POST', CHECK_MVIN_CUSTOMER_PATH, request, undefined, true),
       {
         pick: asRecord<CheckMVINCustomerReply>,
-        reject: (failure) => this.refusal(failure.message || this.translate.instant('INTERNALSERVERERRORMESSAGE')),
+        // Only the refusal's own `message` is meant for the customer; an `errorMessage` is the server's.
+        reject: (failure) =>
+          this.refusal(refusalMessage(failure.body) || this.translate.instant('INTERNALSERVERERRORMESSAGE')),
       },
     );
   }
@@ -391,6 +393,12 @@ export class StartStopMoveService implements NationCodes, AddressCheck {
 
 /** The fields of which a service-address check's answer carries at least one. */
 const ADDRESS_CHECK_FIELDS = ['premiseCode', 'isEligible', 'createExceptionInd', 'mobileHomeFlag'] as const;
+
+/** The `message` text of a refused reply's body, "" without one. */
+function refusalMessage(body: unknown): string {
+  const message = asRecord<Record<string, unknown>>(body)?.['message'];
+  return typeof message === 'string' ? message : '';
+}
 
 /** A success that lacks the part an operation needs, for its log line. */
 function missing(status: number): EnvelopeFailure {

@@ -68,8 +68,6 @@ describe('StartStopMoveService stop and move orders', () => {
     vi.restoreAllMocks();
   });
 
-  const tick = () => new Promise((r) => setTimeout(r, 0));
-
   /** The order requests load on first use, so the request may come well after the call. */
   function request(path: string): Promise<TestRequest> {
     return requestFor(http, (r) => r.url.endsWith(path));
@@ -322,13 +320,21 @@ describe('StartStopMoveService stop and move orders', () => {
       (await request('/servicemanagement/sendServiceOrderTSFR')).flush({ isSuccess: true, ResponseBody: {} });
       await placed;
       (await request('/communications/getAccountLookupData')).flush({ isSuccess: false, ResponseBody: null });
-      await tick();
+      // Logged as the registration gives up; no contact request may follow.
+      await vi.waitFor(() =>
+        expect(errors.mock.calls.map((c: unknown[]) => c[0])).toContain(loggedLine('getAccountLookupData')),
+      );
       expect(http.match((r) => r.url.endsWith('/communications/addContact'))).toEqual([]);
 
       const refused = service.sendServiceOrderTSFR('SMS', '1', 'o', 'f', move()).catch((r) => ({ rejected: r }));
       (await request('/servicemanagement/sendServiceOrderTSFR')).flush({ isSuccess: false, ResponseBody: 'A holiday' });
       expect(await refused).toEqual({ rejected: 'A holiday' });
-      await tick();
+      // An order placed after it: its look-up is the one registration that comes.
+      const later = service.sendServiceOrderTSFR('SMS', '2', 'o', 'f', move());
+      (await request('/servicemanagement/sendServiceOrderTSFR')).flush({ isSuccess: true, ResponseBody: {} });
+      await later;
+      (await request('/communications/getAccountLookupData')).flush({ isSuccess: false, ResponseBody: null });
+      await vi.waitFor(() => expect(errors.mock.calls.map((c: unknown[]) => c[0])).toHaveLength(3));
       http.expectNone((r) => r.url.includes('/communications/'));
     });
   });

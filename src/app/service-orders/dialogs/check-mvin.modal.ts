@@ -78,8 +78,8 @@ export class CheckMVINModal extends ModalScrollDirective implements OnInit {
 
   /**
    * Runs after the content link rules of the message. The browser never
-   * follows a link. Text inside a link counts as the link, as it does for
-   * those rules, so a click on it never closes the dialog and stays put.
+   * follows a link. Text inside a link (a bold word) counts as the link, as
+   * it does for those rules: a link works wherever on it the customer clicks.
    */
   onClick(event: MouseEvent): void {
     event.preventDefault();

@@ -83,6 +83,15 @@ describe('service-order dialogs', () => {
 
   const click = (host: HTMLElement, test: string) => host.querySelector<HTMLElement>(`[data-test="${test}"]`)!.click();
 
+  /** The password check has settled: the dialog answered, or its Submit is usable again. */
+  async function checkSettled(host: HTMLElement, render: () => void): Promise<void> {
+    await vi.waitFor(() => {
+      render();
+      const submit = host.querySelector<HTMLButtonElement>('[data-test="account-banner-submit"]')!;
+      expect(handle.answers.length > 0 || !submit.disabled).toBe(true);
+    });
+  }
+
   it.each<[string, Type<unknown>, string, unknown]>([
     ['Business, Continue', BusinessModalComponent, 'business-continue', { isAccepted: true }],
     ['Business, Cancel', BusinessModalComponent, 'business-cancel', { isAccepted: false }],
@@ -255,7 +264,7 @@ describe('service-order dialogs', () => {
       input.dispatchEvent(new Event('input'));
       render();
       click(host, 'account-banner-submit');
-      await new Promise((r) => setTimeout(r, 0));
+      await checkSettled(host, render);
     }
 
     it.each([
@@ -319,8 +328,7 @@ describe('service-order dialogs', () => {
       input.dispatchEvent(new Event('input'));
       opened.render();
       click(opened.host, 'account-banner-submit');
-      await new Promise((r) => setTimeout(r, 0));
-      opened.render();
+      await checkSettled(opened.host, opened.render);
       return opened;
     }
 
@@ -337,8 +345,7 @@ describe('service-order dialogs', () => {
       // The loader is gone and Submit tries again.
       expect(host.querySelector('[data-test="account-banner-spinner"]')).toBeNull();
       click(host, 'account-banner-submit');
-      await new Promise((r) => setTimeout(r, 0));
-      render();
+      await checkSettled(host, render);
       expect(validateBannerPasword).toHaveBeenCalledTimes(2);
     });
 
@@ -387,8 +394,7 @@ describe('service-order dialogs', () => {
       render();
       expect(!!host.querySelector('[data-test="account-banner-spinner"]')).toBe(spins);
       settle({ isSuccess: false });
-      await new Promise((r) => setTimeout(r, 0));
-      render();
+      await checkSettled(host, render);
       expect(host.querySelector('[data-test="account-banner-spinner"]')).toBeNull();
     });
 
@@ -448,6 +454,43 @@ describe('service-order dialogs', () => {
       click(host, 'qas-validation-as-entered');
       expect(handle.answers).toEqual([{ address, canProceed: true }]);
       expect([address.streetNumber, address.qasMatchInd]).toEqual(['77', 'N']);
+    });
+
+    it.each([
+      [{ isPartialPremise: true }, 'REVIEW', 'ERROR_PARTIALPREMISE'],
+      [{ isPartialStreet: true }, 'REVIEW', 'ERROR_PARTIALSTREET'],
+      [{ isNoOrMultipleMatch: true }, 'NOTFOUNDHEADING', 'NOTFOUND'],
+      [{ isNoOrMultipleMatch: false }, 'NOTFOUNDHEADING', 'NOTFOUND'],
+    ])('for %j heads with %s and explains with %s', (flags, heading, explanation) => {
+      const { host } = open(QasValidationModalComponent, { ...flags, enteredAddress: entered() });
+      const key = (text: string) => 'COMPONENTS.MOVESERVICE.QASVALIDATION.' + text;
+      expect(host.querySelector('h2')!.textContent!.trim()).toBe(key(heading));
+      expect(host.querySelector('[data-test="qas-validation-text"]')!.textContent!.trim()).toBe(key(explanation));
+    });
+
+    it('completes a street address by hand: number and name make the street line of a kept address', () => {
+      const { host, dialog, render } = open(QasValidationModalComponent, { enteredAddress: entered() });
+      click(host, 'qas-validation-okay');
+      render();
+      const form = (dialog as QasValidationModalComponent).addressWidgetForm;
+      expect(form.controls.streetNumber.value).toBe('77');
+      form.patchValue({ streetNumber: '12', streetName: 'Fern Row' });
+      render();
+      click(host, 'qas-validation-add');
+      expect(handle.answers).toEqual([
+        {
+          canProceed: true,
+          address: expect.objectContaining({
+            streetNumber: '12',
+            streetName: 'Fern Row',
+            streetLong: '12 Fern Row',
+            addressLong: '12 Fern Row, Ardith, 86901, VD,  United States',
+            qasMatchInd: 'N',
+            overrideCode: 'OVR',
+            nationCode: 'USA',
+          }),
+        },
+      ]);
     });
 
     it('completes a post-office box by hand', () => {

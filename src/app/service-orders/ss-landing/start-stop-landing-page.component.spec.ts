@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertMessage } from '../../alerts/alert-message';
 import { AlertService } from '../../alerts/alert.service';
+import { LoginService } from '../../auth/login.service';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { FakeInAppBrowser } from '../../core/platform/testing/fake-in-app-browser';
 import { coreTestProviders } from '../../core/testing/core-test-providers';
@@ -63,6 +64,8 @@ describe('StartStopLandingPageComponent', () => {
     vi.spyOn(alerts, 'emitNewAlertEvent').mockImplementation((a: AlertMessage) => void raised.push({ ...a }));
     vi.spyOn(alerts, 'emitDeleteAlertEvent').mockImplementation((ids: string[]) => void deleted.push(ids));
     navigate = vi.spyOn(TestBed.inject(NavUtility), 'navigate').mockResolvedValue();
+    // The app's start has decided who is signed in: a visitor's page goes on without a look-up.
+    TestBed.inject(LoginService).markSessionSettled();
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -84,9 +87,14 @@ describe('StartStopLandingPageComponent', () => {
 
   async function open(): Promise<StartStopLandingPageComponent> {
     const fixture = TestBed.createComponent(StartStopLandingPageComponent);
+    const page = fixture.componentInstance;
+    // The page's own look-up, awaited to its end rather than for a number of turns.
+    const lookUp = page.checkPendingService.bind(page);
+    let looked: Promise<void> | undefined;
+    page.checkPendingService = () => (looked = lookUp());
     fixture.detectChanges();
-    for (let turn = 0; turn < 5; turn += 1) await new Promise((r) => setTimeout(r, 0));
-    return fixture.componentInstance;
+    await looked;
+    return page;
   }
 
   const order = (stus: string): PendingServiceOrder => ({ serviceOrderStus: stus });

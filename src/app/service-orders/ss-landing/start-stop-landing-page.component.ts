@@ -168,6 +168,7 @@ export class StartStopLandingPageComponent implements OnInit {
       if (!Array.isArray(reply.serviceOrderList)) throw '';
       this.pendingServiceRes = reply;
     } catch {
+      // A toast without text would tell the customer nothing; the buttons stay usable either way.
       this.errorHandler.showToast(SERVER_ERROR);
       return;
     }

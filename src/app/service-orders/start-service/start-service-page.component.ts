@@ -66,6 +66,7 @@ export class StartServicePageComponent extends WizardPageBase {
   }
 
   override ngOnInit(): void {
+    // The base scrolls the wizard to its top, where a page just opened already is.
     super.ngOnInit();
     this.started();
   }

@@ -314,6 +314,19 @@ describe('StartServiceInformationComponent', () => {
       expect(step.isMailingAddressValid()).toBe(true);
     });
 
+    it('hands the dialog the entered record with the long form the check built, for its street number', async () => {
+      fakes.orders['validateQASAddress'].mockImplementation(async (address: MailingAddress) => {
+        address.addressLong = '9 Nowhere Rd, Ardith, VD 86901, United States';
+        return { isAddressQASValid: false, code: '10009' };
+      });
+      await usAddress({ streetLong: '9 Nowhere Rd', city: 'Ardith', zipCode: '86901' });
+      const entered = widget().addressObject;
+      await step.moveToReview();
+      const params = fakes.opened.find((o) => o.name === 'QasValidationModalComponent')!.params!;
+      expect(params['enteredAddress']).toBe(entered);
+      expect(entered.addressLong).toBe('9 Nowhere Rd, Ardith, VD 86901, United States');
+    });
+
     it('a rejected check shows its text as a toast; a failed company code shows nothing and frees Continue', async () => {
       fakes.orders['validateQASAddress'].mockRejectedValue('Something went wrong.');
       await usAddress({ streetLong: '4 Elm St', city: 'Ardith', zipCode: '86901' });

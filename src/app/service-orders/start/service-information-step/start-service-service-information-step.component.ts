@@ -376,7 +376,8 @@ export class StartServiceInformationComponent extends WizardStepBase {
       return;
     }
     this.serviceInfo.nonUSaddress = false;
-    const reply = await checkMailingAddress(this.orders, this.errors, this.translate, copyOf(entered));
+    const checked = copyOf(entered);
+    const reply = await checkMailingAddress(this.orders, this.errors, this.translate, checked);
     if (!reply) return;
     this.isMailingAddressValid.set(reply.isAddressQASValid === true);
     if (reply.isAddressQASValid === true) {
@@ -388,6 +389,8 @@ export class StartServiceInformationComponent extends WizardStepBase {
       this.next();
       return;
     }
+    // The dialog takes a missing street number from the long form the check built.
+    entered.addressLong = checked.addressLong;
     await this.askAboutAddress(reply, entered);
   }
 
