@@ -155,10 +155,12 @@ describe('LoginService: SSN submit and the other sign-in requests', () => {
       expect(bed.accounts.setActiveAccount).toHaveBeenCalledTimes(1);
     });
 
-    it('a restore reply that is not a success signs nobody in, whatever it carries', async () => {
+    it('a restore reply that is not a success, or names no user id, signs nobody in', async () => {
       bed.replies['/auth/retrieveAuthenticationByToken'] = () => refused(userRecord());
       await expect(bed.service.getUserWithJWT()).rejects.toBe('');
       bed.replies['/auth/retrieveAuthenticationByToken'] = () => ok(userRecord({ isLoggedIn: false }));
+      await expect(bed.service.getUserWithJWT()).resolves.toBeUndefined();
+      bed.replies['/auth/retrieveAuthenticationByToken'] = () => ok(userRecord({ userID: undefined }));
       await expect(bed.service.getUserWithJWT()).resolves.toBeUndefined();
       expect(bed.users.isLoggedIn()).toBe(false);
       expect(bed.logins).toEqual([]);

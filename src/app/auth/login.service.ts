@@ -570,7 +570,8 @@ export class LoginService {
       }
       const record = answer.body;
       const user = this.userOf(record);
-      if (!user) {
+      // A restored session must name the back end's user id: the forms and sign-in prompts send it.
+      if (!user?.getUserID()) {
         this.logger.error(MALFORMED_USER);
         return undefined;
       }

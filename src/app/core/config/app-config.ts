@@ -82,7 +82,9 @@ export class AppConfig {
     oktaSignOutURL: idp.tenant + '/login/signout',
     /**
      * The silent authorize link, ending in "sessionToken=" for the caller to
-     * complete. `state` and `nonce` are fresh for every link, never fixed.
+     * complete. `state` and `nonce` are fresh for every link, never fixed: a
+     * value built into the app is known to anyone, so it would let a forged
+     * or replayed answer of the identity provider pass as ours.
      */
     oktaSetSessionCookieBaseURL(): string {
       return (

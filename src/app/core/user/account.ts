@@ -32,17 +32,3 @@ export class Account {
     return account;
   }
 }
-
-/** The identity details of one person of a start- or move-service order. Members are absent until set. */
-export interface UserInformation {
-  firstName?: string;
-  lastName?: string;
-  middleName?: string;
-  nickName?: string;
-  employer?: string;
-  socialSecurityNumber?: string;
-  last4ssn?: string;
-  email?: string;
-  accountNumber?: string;
-  [extra: string]: string | undefined;
-}

@@ -30,8 +30,8 @@ import { RegexPatterns } from '../../core/validators/regex-patterns';
 import { UtilityService } from '../../core/validators/utility.service';
 import { isActivationKey } from '../../ui/dialogs/activation-key';
 
-/** What the SSN field shows once left with a complete number: a bullet for every digit, the hyphens kept. */
-export const MASKED_SSN = '\u2022\u2022\u2022-\u2022\u2022-\u2022\u2022\u2022\u2022';
+/** What the SSN field shows once left with a complete number: eleven bullets, as many as the number's characters. */
+export const MASKED_SSN = '\u2022'.repeat(11);
 const BULLET = '\u2022';
 
 /** A typed, pasted or filled-in bullet never reaches the field; only the widget itself writes the masked text. */
@@ -46,23 +46,26 @@ const typedDigitsOnly: MaskitoPreprocessor = ({ elementState, data }, actionType
 
 /**
  * Three digits, two, four, the hyphens put in by the mask. A position also
- * holds a bullet, so the masked text the widget writes stays as it is.
+ * holds a bullet, so a text with bullets is cut down rather than refused.
  */
 const SSN_POSITION = /[\d\u2022]/;
+const SSN_PARTS = [
+  SSN_POSITION,
+  SSN_POSITION,
+  SSN_POSITION,
+  '-',
+  SSN_POSITION,
+  SSN_POSITION,
+  '-',
+  SSN_POSITION,
+  SSN_POSITION,
+  SSN_POSITION,
+  SSN_POSITION,
+];
+/** The masked text has no hyphens, so it has a mask of its own that keeps it as the widget wrote it. */
+const MASKED_PARTS = Array.from(MASKED_SSN, () => /\u2022/);
 export const SSN_MASK: MaskitoOptions = {
-  mask: [
-    SSN_POSITION,
-    SSN_POSITION,
-    SSN_POSITION,
-    '-',
-    SSN_POSITION,
-    SSN_POSITION,
-    '-',
-    SSN_POSITION,
-    SSN_POSITION,
-    SSN_POSITION,
-    SSN_POSITION,
-  ],
+  mask: ({ value }) => (value === MASKED_SSN ? MASKED_PARTS : SSN_PARTS),
   preprocessors: [typedDigitsOnly],
 };
 

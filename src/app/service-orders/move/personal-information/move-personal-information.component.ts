@@ -375,6 +375,8 @@ export class MovePersonalInformationComponent extends WizardStepBase implements 
   getPersonalInfoFromAllWidgets(): void {
     const info = this.personalInfo;
     info.userName = this.users.getUser().getPrincipal()?.login;
+    // A copy of each widget's record, taken at every Continue: the review step empties the SSN of what it
+    // was handed, and that must not empty the field of a step the customer can still go back to.
     info.userInformation = Object.assign(new UserInformation(), this.userInfo.userInformationObj, {
       email: this.contactInfo.email,
     });

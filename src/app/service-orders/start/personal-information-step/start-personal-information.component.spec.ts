@@ -25,6 +25,7 @@ function customer(accountType = 'R'): User {
   const user = new User();
   user.isLoggedIn = true;
   user.getPrincipal().login = 'mara_lind';
+  user.userNickname = 'Marlo';
   user.setEmail(Object.assign(new Email(), { emailAddress: 'mara@example.test' }));
   const account = Object.assign(new Account(), {
     accountNumber: CURRENT,
@@ -634,6 +635,7 @@ describe('StartPersonalInformationComponent', () => {
       expect(step.userInfo.userInformationObj).toMatchObject({
         firstName: 'MARA',
         lastName: 'LIND',
+        nickName: 'Marlo',
         middleName: 'R',
         employer: 'Mill & Co',
         socialSecurityNumber: '',

@@ -292,7 +292,7 @@ export class StartPersonalInformationComponent extends WizardStepBase implements
     const record = this.userInfo.userInformationObj;
     record.firstName = primary?.customerFirstName;
     record.lastName = primary?.customerLastName;
-    record.nickName = (user as { nickname?: string }).nickname;
+    record.nickName = user.userNickname;
     record.middleName = reply.personalInfo.middleNamePrimary;
     record.employer = this.appUtility.reverseSpecialChars(reply.personalInfo.employer);
     record.socialSecurityNumber = '';
@@ -443,6 +443,8 @@ export class StartPersonalInformationComponent extends WizardStepBase implements
     info.userName = this.loggedIn ? user.getPrincipal()?.login : this.signin?.userID;
     if (this.loggedIn) delete info.password;
     else info.password = this.signin?.password;
+    // A copy of each widget's record, taken at every Continue: the review step empties the SSN of what it
+    // was handed, and that must not empty the field of a step the customer can still go back to.
     info.userInformation = Object.assign(new UserInformation(), this.userInfo.userInformationObj, {
       email: this.contact.email,
     });
