@@ -196,7 +196,9 @@ export class AddBankModalComponent extends ModalScrollDirective implements OnIni
       this.addBankAccount = false;
       return;
     }
-    if (await this.downtime.bankDownTimeCheck()) this.openForm();
+    // A notice that cannot be read opens no form either; the choice goes back to the account on file so
+    // that Save does what the screen shows.
+    if (await this.downtime.bankDownTimeCheck({ failedLookupStops: true })) this.openForm();
     else this.selectedBankAccount = '0';
     this.changeDetector.markForCheck();
   }

@@ -204,9 +204,14 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
         : this.billDueDate;
   }
 
+  /** An add or edit starts only once no bank downtime is known to run; a notice that cannot be read stops it. */
+  private bankDownTimeCheck(): Promise<true | undefined> {
+    return this.downtime.bankDownTimeCheck({ failedLookupStops: true });
+  }
+
   /** The add-bank link. */
   async addNewBankAccount(): Promise<void> {
-    if (!(await this.downtime.bankDownTimeCheck())) return;
+    if (!(await this.bankDownTimeCheck())) return;
     this.isBankInformationEditing = true;
     this.resetForm();
     this.editBankAccount = false;
@@ -217,7 +222,7 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
   }
 
   async edit(): Promise<void> {
-    if (!(await this.downtime.bankDownTimeCheck())) return;
+    if (!(await this.bankDownTimeCheck())) return;
     this.isBankInformationEditing = true;
     this.bankDataBackUpForEditMode = copyOf(this.bankAccount);
     this.bankAccount.lastName = '';
@@ -316,6 +321,7 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
       useNewBankAccount: consent.useNewBankAccount,
       throughAutomaticPayment: this.AMPInd === 'Y',
       accountNumber,
+      keepOldAccountNumber: true,
     });
     if (outcome.kind === 'refused') return;
     if (outcome.kind === 'failed') return this.failed();
@@ -341,11 +347,7 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
 
   private async ownerConfirmed(): Promise<boolean> {
     try {
-      const reply = await this.banking.checkValidBkAcctOwner(
-        this.bankAccount,
-        this.accountModel?.accountType,
-        this.accountNumber,
-      );
+      const reply = await this.banking.checkValidBkAcctOwner(this.bankAccount, this.accountModel?.accountType);
       if (reply.isValidBkAcctOwner === true) return true;
       this.checks.isInvalidBkAcctOwner = true;
     } catch {
