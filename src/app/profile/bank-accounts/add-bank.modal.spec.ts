@@ -68,6 +68,12 @@ describe('AddBankModalComponent', () => {
     document.body.append(host);
     expect(host.querySelector('[data-test="add-bank-existing"]')).toBeNull();
     expect(host.querySelector('[data-test="banking-number"]')).not.toBeNull();
+    expect(host.querySelector<HTMLInputElement>('[data-test="banking-type-checking"]')!.checked).toBe(true);
+    expect(
+      ['checking', 'savings'].map((type) =>
+        host.querySelector(`[data-test="banking-type-${type}"]`)!.getAttribute('title'),
+      ),
+    ).toEqual(['SPOKEN.BANKACCOUNT.CHECKING', 'SPOKEN.BANKACCOUNT.SAVINGS']);
     host.querySelector<HTMLButtonElement>('[data-test="add-bank-use"]')!.click();
     fixture.detectChanges();
     expect(host.querySelector('[data-test="banking-last-name-error"]')).not.toBeNull();

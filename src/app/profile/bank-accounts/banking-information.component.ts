@@ -175,7 +175,8 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
   }
 
   private applyOverview(state: BankState): void {
-    // Upper-cased once, so the edit and the deletion read the same flag.
+    // Upper-cased once, so the edit and the deletion read the same flag: a "y" account still pays by automatic
+    // payment, and a plain deletion would leave that enrolment drawing on a bank account that is gone.
     this.AMPInd = state.bankDraftFlag.toUpperCase();
     this.prepayAutoPayInd = state.prepayAutoPayInd;
     this.vantroEnrolledUser = state.prepaymentFlag === 'Y' || state.prepaymentFlag === 'X';
@@ -299,7 +300,8 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
     try {
       if ((await this.banking.checkValidBankAccount(this.bankAccount, accountNumber)).bankIsValid !== true) return;
     } catch {
-      this.toasts.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+      // Told, so that a Save whose check did not run does not seem to do nothing.
+      this.failed();
       return;
     }
     this.isBankAccountNumberEdited = false;
@@ -375,6 +377,8 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
   /** Delete: the warning, the pending payments, the review, then the deletion. */
   async deleteAccount(): Promise<void> {
     if (this.isProcessingRequest || this.outcomeUnknown) return;
+    // Held for the whole chain, not only the warning: a second Delete while the review or the request runs
+    // would send the deletion twice.
     this.isProcessingRequest = true;
     this.changeDetector.markForCheck();
     try {
