@@ -185,7 +185,8 @@ describe('bank accounts: add, change and delete chains', () => {
       assert.match(await by(confirmation, 'edit-confirmation-number').innerText(), /CHG/);
       const [change] = changes;
       assert.equal(change?.['updatePaymentWithNewBank'], true);
-      assert.equal((change?.['oldBankAccount'] as Record<string, unknown>)['accountNumber'], '');
+      // The old account goes out as the server listed it.
+      assert.equal((change?.['oldBankAccount'] as Record<string, unknown>)['accountNumber'], 'XXXXXX6789');
       assert.equal((change?.['newBankAccount'] as Record<string, unknown>)['accountNumber'], '77001234555');
       assert.equal((await devServer.requests({ path: '/profileAndPreferences/editBankAccount' })).length, 0);
       await settled(page);
@@ -302,6 +303,22 @@ describe('bank accounts: add, change and delete chains', () => {
       assert.equal(await by(page, 'banking-form').count(), 0);
       await settled(page);
       await screenshot('bank-edit-downtime');
+    },
+    { signedIn: true, viewport: DESKTOP, timezoneId: US },
+  );
+
+  browserTest(
+    'a downtime notice that cannot be read keeps the form closed',
+    async ({ open, page }) => {
+      await devServer.fail({ path: '/data/downtime-notification-content', mode: 'http500' });
+      await openBanking(page, open, '2345');
+      const notices = async () => (await devServer.requests({ path: '/data/downtime-notification-content' })).length;
+      const before = await notices();
+      await by(page, 'banking-edit').click();
+      await eventually(async () => assert.ok((await notices()) > before, 'the notice is asked for'));
+      await settled(page);
+      assert.equal(await by(page, 'banking-form').count(), 0, 'no edit form opens');
+      assert.equal(await by(page, 'banking-on-file').count(), 1, 'the account on file still shows');
     },
     { signedIn: true, viewport: DESKTOP, timezoneId: US },
   );

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bankTestProviders } from './bank-test-providers';
+import { ContentService } from '../../core/content/content.service';
 import { AutomaticMonthlyPaymentServices } from '../../payments/automatic-monthly-payment/automatic-monthly-payment.services';
 import { DialogFrameComponent } from '../../ui/dialogs/dialog-frame.component';
 import { DialogRef } from '../../ui/dialogs/dialog-ref';
@@ -67,6 +68,12 @@ describe('AddBankModalComponent', () => {
     document.body.append(host);
     expect(host.querySelector('[data-test="add-bank-existing"]')).toBeNull();
     expect(host.querySelector('[data-test="banking-number"]')).not.toBeNull();
+    expect(host.querySelector<HTMLInputElement>('[data-test="banking-type-checking"]')!.checked).toBe(true);
+    expect(
+      ['checking', 'savings'].map((type) =>
+        host.querySelector(`[data-test="banking-type-${type}"]`)!.getAttribute('title'),
+      ),
+    ).toEqual(['SPOKEN.BANKACCOUNT.CHECKING', 'SPOKEN.BANKACCOUNT.SAVINGS']);
     host.querySelector<HTMLButtonElement>('[data-test="add-bank-use"]')!.click();
     fixture.detectChanges();
     expect(host.querySelector('[data-test="banking-last-name-error"]')).not.toBeNull();
@@ -100,5 +107,26 @@ describe('AddBankModalComponent', () => {
     expect(host.querySelector('[data-test="add-bank-use"]')).toBeNull();
     host.querySelector<HTMLElement>('[data-test="add-bank-cancel"]')!.click();
     expect(handle.answers).toEqual([{ isSuccess: false }]);
+  });
+
+  it.each([
+    ['no downtime announced', () => Promise.resolve(undefined), true],
+    ['a downtime notice that cannot be read', () => Promise.reject(''), false],
+  ])('with %s, choosing a new account opens the form: %s', async (_case, notice, opens) => {
+    vi.spyOn(TestBed.inject(ContentService), 'getDowntimeNotificationContent').mockImplementation(notice);
+    getPaymentList.mockResolvedValue({ bankAccount: bank });
+    const host = await open();
+    const dialog = fixture.componentInstance;
+    dialog.selectedBankAccount = '1';
+    await dialog.changePreference('1');
+    fixture.detectChanges();
+    expect(host.querySelector('[data-test="banking-number"]') !== null).toBe(opens);
+    expect(dialog.selectedBankAccount).toBe(opens ? '1' : '0');
+    if (opens) return;
+    // Save then does what the screen shows: it names the account on file.
+    host.querySelector<HTMLElement>('[data-test="add-bank-use"]')!.click();
+    expect(handle.answers).toEqual([
+      expect.objectContaining({ data: expect.objectContaining({ isNewAccount: false }) }),
+    ]);
   });
 });

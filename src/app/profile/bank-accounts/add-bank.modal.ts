@@ -83,11 +83,12 @@ const KEYS = 'COMPONENTS.PROFILEANDPREFERENCES.BANKINGINFORMATION.';
             <h3 class="add-bank__heading">{{ keys + 'NEWACCOUNT' | translate }}</h3>
             <qlr-bank-account-fields
               idPrefix="add-bank"
+              [typeTitles]="true"
               [form]="bankAccountInfo"
               [checks]="checks"
               [numberTyped]="isBankAccountNumberEdited"
               (numberInput)="numberTyped()"
-              (routingInput)="checks.removeOwnerErrors()"
+              (routingInput)="removeErrorMsg()"
             />
           </form>
         }
@@ -175,7 +176,7 @@ export class AddBankModalComponent extends ModalScrollDirective implements OnIni
       bank.bankName = this.appUtility.reverseSpecialChars(bank.bankName ?? '');
     } else {
       this.userHasBankAccount = false;
-      this.openForm();
+      this.addNewBankAccount();
     }
     this.existingBankAccount.set(bank);
     this.changeDetector.markForCheck();
@@ -196,13 +197,19 @@ export class AddBankModalComponent extends ModalScrollDirective implements OnIni
       this.addBankAccount = false;
       return;
     }
-    if (await this.downtime.bankDownTimeCheck()) this.openForm();
+    // A notice that cannot be read opens no form either; the choice goes back to the account on file so
+    // that Save does what the screen shows.
+    if (await this.downtime.bankDownTimeCheck({ failedLookupStops: true })) this.addNewBankAccount();
     else this.selectedBankAccount = '0';
     this.changeDetector.markForCheck();
   }
 
-  numberTyped(): void {
+  removeErrorMsg(): void {
     this.checks.removeOwnerErrors();
+  }
+
+  numberTyped(): void {
+    this.removeErrorMsg();
     this.isBankAccountNumberEdited = true;
   }
 
@@ -217,7 +224,7 @@ export class AddBankModalComponent extends ModalScrollDirective implements OnIni
       return;
     }
     const onFile = this.existingBankAccount();
-    if (!this.addBankAccount && onFile) return this.answer(onFile, false);
+    if (!this.addBankAccount && onFile) return this.onSuccess(onFile, false);
     const value = this.bankAccountInfo.getRawValue();
     Object.assign(this.bankAccount, {
       accountType: value.accountType,
@@ -254,7 +261,7 @@ export class AddBankModalComponent extends ModalScrollDirective implements OnIni
         email: this.users.getUser()?.getEmail()?.emailAddress,
         confirmationNumber: reply.code,
       });
-      return this.answer(this.bankAccount, true);
+      return this.onSuccess(this.bankAccount, true);
     }
     if (reply?.code === 'invalid') this.checks.isInvalidBkAcctOwner = true;
     else if (reply?.code !== undefined && reply.serverError) this.checks.isValidateBkAcctOwnerServerErr = true;
@@ -264,7 +271,7 @@ export class AddBankModalComponent extends ModalScrollDirective implements OnIni
     void this.dialogRef.dismiss({ isSuccess: false } satisfies AddBankAnswer);
   }
 
-  private answer(bankAccount: BankAccount, added: boolean): void {
+  private onSuccess(bankAccount: BankAccount, added: boolean): void {
     void this.dialogRef.dismiss({
       isSuccess: true,
       data: { bankAccount, isNewAccount: added, isNewBankAccountAdded: added },
@@ -272,7 +279,7 @@ export class AddBankModalComponent extends ModalScrollDirective implements OnIni
   }
 
   /** A fresh record and form each time the new account is chosen. */
-  private openForm(): void {
+  private addNewBankAccount(): void {
     this.bankAccount = Object.assign(new BankAccount(), { accountType: 'C', saveBankInd: true });
     this.bankAccountInfo = this.newForm();
     this.bankAccountInfo.controls.accountType.setValue('C');
@@ -280,12 +287,8 @@ export class AddBankModalComponent extends ModalScrollDirective implements OnIni
     const routing = this.bankAccountInfo.controls.routingNumber;
     const subscription = routing.valueChanges.subscribe((value) => void this.checkRouting(value));
     // A corrected name may own the account: the owner's answer no longer stands.
-    subscription.add(
-      this.bankAccountInfo.controls.lastName.valueChanges.subscribe(() => this.checks.removeOwnerErrors()),
-    );
-    subscription.add(
-      this.bankAccountInfo.controls.firstName.valueChanges.subscribe(() => this.checks.removeOwnerErrors()),
-    );
+    subscription.add(this.bankAccountInfo.controls.lastName.valueChanges.subscribe(() => this.removeErrorMsg()));
+    subscription.add(this.bankAccountInfo.controls.firstName.valueChanges.subscribe(() => this.removeErrorMsg()));
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
     this.addBankAccount = true;
   }

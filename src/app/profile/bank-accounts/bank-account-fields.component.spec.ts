@@ -69,6 +69,7 @@ describe('BankAccountFieldsComponent', () => {
 
   it.each([
     ['a mismatch', '55501235', 'ACCNOERRORMSG3'],
+    ['a mismatch of more than 17 digits', '555012345678901234', 'ACCNOERRORMSG3'],
     ['other characters', '5550123a', 'ACCNOERRORMSG4'],
     ['an empty re-entry of a typed number', '', 'ACCNOERRORMSG5'],
   ])('the re-entry shows %s', (_case, again, key) => {

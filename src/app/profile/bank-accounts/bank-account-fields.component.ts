@@ -45,11 +45,17 @@ export class BankAccountFieldsComponent {
   /** The account number was typed during this add or edit. */
   readonly numberTyped = input(false);
   readonly idPrefix = input('banking');
+  /** The account-type options carry a title of their own (the move-service dialog's). */
+  readonly typeTitles = input(false);
   readonly numberFocused = output<void>();
   readonly numberInput = output<void>();
   readonly routingInput = output<void>();
 
   readonly keys = 'COMPONENTS.PROFILEANDPREFERENCES.BANKINGINFORMATION.';
+  protected readonly accountTypes = [
+    { value: 'C', test: 'checking', label: 'CHECKING', title: 'CHECKING' },
+    { value: 'S', test: 'savings', label: 'SAVING', title: 'SAVINGS' },
+  ];
 
   accountNumberMessage(): string | undefined {
     return numberFieldMessage(this.form().controls.accountNumber, ACCOUNT_KEYS);

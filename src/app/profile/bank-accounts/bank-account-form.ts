@@ -149,7 +149,9 @@ export function confirmationFieldMessage(
   if (!accountNumber.valid || !confirm.touched) return undefined;
   const value = confirm.value;
   if (value === '') return numberTyped ? keys.empty : undefined;
-  if (confirm.invalid) return /^\d+$/.test(value) ? tooLongKey : keys.characters;
+  if (confirm.invalid && !/^\d+$/.test(value)) return keys.characters;
+  // A screen without a too-long message tells an over-long re-entry as the mismatch it also is.
+  if (confirm.invalid && tooLongKey) return tooLongKey;
   return form.hasError('mismatchedBankAccountNumber') ? keys.mismatch : undefined;
 }
 

@@ -132,6 +132,14 @@ describe('sendBankChange', () => {
     expect((banking as { editBankAccount: () => void }).editBankAccount).not.toHaveBeenCalled();
   });
 
+  it('through automatic payment for the banking section: the old account goes out as it stands', async () => {
+    const { banking, amp } = services(edited, edited, () => Promise.resolve({ ResponseBody: {} }));
+    await sendBankChange(banking, amp, request({ throughAutomaticPayment: true, keepOldAccountNumber: true }));
+    const [, sentOld] = vi.mocked((amp as { changeBankAccount: () => void }).changeBankAccount).mock
+      .calls[0] as unknown as [BankAccount, BankAccount];
+    expect(sentOld).toMatchObject({ accountNumber: 'XXXXXX6789', bankName: 'VERDANE CITIZENS BANK' });
+  });
+
   it('a plain edit moves the pending payments onto copies carrying the new bank', async () => {
     const { banking, amp } = services(edited, () => Promise.resolve({}), edited);
     expect(await sendBankChange(banking, amp, request())).toEqual({ kind: 'changed', confirmationNumber: 'BNK7301' });

@@ -78,6 +78,8 @@ export interface BankChangeRequest {
   /** The bank-draft flag, upper-cased, is "Y": the change goes through automatic monthly payment. */
   throughAutomaticPayment: boolean;
   accountNumber: string | undefined;
+  /** The banking section names the old account as it stands; the add-or-edit dialog sends its number empty. */
+  keepOldAccountNumber?: boolean;
 }
 
 /**
@@ -124,8 +126,9 @@ export async function sendBankChange(
 }
 
 async function changeThroughAutomaticPayment(amp: AmpServices, request: BankChangeRequest): Promise<BankChangeOutcome> {
-  // The old number goes out empty: the server knows it, and it is masked here anyway.
-  const old = Object.assign(new BankAccount(), request.oldBankAccount, { accountNumber: '' });
+  // A copy either way, so the opener's own record is never written to.
+  const old = Object.assign(new BankAccount(), request.oldBankAccount);
+  if (!request.keepOldAccountNumber) old.accountNumber = '';
   try {
     const reply = (await amp.changeBankAccount(
       request.newBankAccount,

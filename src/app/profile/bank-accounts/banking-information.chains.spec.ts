@@ -194,6 +194,11 @@ describe('BankingInformationComponent chains', () => {
     script['EditCompletionModalComponent'] = [{ isSuccess: true }];
     await section.save();
     expect(calls).toEqual(expected);
+    // The owner check names the service account in its body only.
+    expect(banking['checkValidBkAcctOwner'].mock.calls[0].slice(1)).toEqual(['R']);
+    if (expected[0] === 'changeBankAccount') {
+      expect(amp['changeBankAccount'].mock.calls[0][1]).toMatchObject({ accountNumber: 'XXXXXX6789' });
+    }
     expect(opened.map(([name]) => name).at(-1)).toBe('EditConfirmationModalComponent');
     expect(section.isBankInformationEditing).toBe(false);
     expect(section.maskedAccountNumber).toBe('XXXXXX4555');

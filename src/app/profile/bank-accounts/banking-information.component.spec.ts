@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subscription } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ContentService } from '../../core/content/content.service';
 import { bankTestProviders } from './bank-test-providers';
 import { DeferredActionDescriptor } from '../../ui/events/deferred-action';
 import { SharedEventService } from '../../ui/events/shared-event.service';
@@ -65,5 +66,18 @@ describe('BankingInformationComponent and the shared event bus', () => {
     fixture.destroy();
     events.cancelEventEmit(toggle);
     expect(fixture.componentInstance.isBankInformationEditing).toBe(true);
+  });
+
+  it.each([
+    ['no downtime announced', () => Promise.resolve(undefined), true],
+    ['a downtime notice that cannot be read', () => Promise.reject(''), false],
+  ])('with %s, Add and Edit open their form: %s', async (_case, notice, opens) => {
+    vi.spyOn(TestBed.inject(ContentService), 'getDowntimeNotificationContent').mockImplementation(notice);
+    await section.addNewBankAccount();
+    expect([section.addBankAccount, section.isBankInformationEditing]).toEqual([opens, opens]);
+    section.restorePreviousState();
+    section.userHasBankAccount = true;
+    await section.edit();
+    expect([section.editBankAccount, section.isBankInformationEditing]).toEqual([opens, opens]);
   });
 });

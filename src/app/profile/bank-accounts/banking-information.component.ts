@@ -175,7 +175,8 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
   }
 
   private applyOverview(state: BankState): void {
-    // Upper-cased once, so the edit and the deletion read the same flag.
+    // Upper-cased once, so the edit and the deletion read the same flag: a "y" account still pays by automatic
+    // payment, and a plain deletion would leave that enrolment drawing on a bank account that is gone.
     this.AMPInd = state.bankDraftFlag.toUpperCase();
     this.prepayAutoPayInd = state.prepayAutoPayInd;
     this.vantroEnrolledUser = state.prepaymentFlag === 'Y' || state.prepaymentFlag === 'X';
@@ -204,9 +205,14 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
         : this.billDueDate;
   }
 
+  /** An add or edit starts only once no bank downtime is known to run; a notice that cannot be read stops it. */
+  private bankDownTimeCheck(): Promise<true | undefined> {
+    return this.downtime.bankDownTimeCheck({ failedLookupStops: true });
+  }
+
   /** The add-bank link. */
   async addNewBankAccount(): Promise<void> {
-    if (!(await this.downtime.bankDownTimeCheck())) return;
+    if (!(await this.bankDownTimeCheck())) return;
     this.isBankInformationEditing = true;
     this.resetForm();
     this.editBankAccount = false;
@@ -217,7 +223,7 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
   }
 
   async edit(): Promise<void> {
-    if (!(await this.downtime.bankDownTimeCheck())) return;
+    if (!(await this.bankDownTimeCheck())) return;
     this.isBankInformationEditing = true;
     this.bankDataBackUpForEditMode = copyOf(this.bankAccount);
     this.bankAccount.lastName = '';
@@ -294,7 +300,8 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
     try {
       if ((await this.banking.checkValidBankAccount(this.bankAccount, accountNumber)).bankIsValid !== true) return;
     } catch {
-      this.toasts.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
+      // Told, so that a Save whose check did not run does not seem to do nothing.
+      this.failed();
       return;
     }
     this.isBankAccountNumberEdited = false;
@@ -316,6 +323,7 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
       useNewBankAccount: consent.useNewBankAccount,
       throughAutomaticPayment: this.AMPInd === 'Y',
       accountNumber,
+      keepOldAccountNumber: true,
     });
     if (outcome.kind === 'refused') return;
     if (outcome.kind === 'failed') return this.failed();
@@ -341,11 +349,7 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
 
   private async ownerConfirmed(): Promise<boolean> {
     try {
-      const reply = await this.banking.checkValidBkAcctOwner(
-        this.bankAccount,
-        this.accountModel?.accountType,
-        this.accountNumber,
-      );
+      const reply = await this.banking.checkValidBkAcctOwner(this.bankAccount, this.accountModel?.accountType);
       if (reply.isValidBkAcctOwner === true) return true;
       this.checks.isInvalidBkAcctOwner = true;
     } catch {
@@ -373,6 +377,8 @@ export class BankingInformationComponent implements BankEditingGate, OnDestroy {
   /** Delete: the warning, the pending payments, the review, then the deletion. */
   async deleteAccount(): Promise<void> {
     if (this.isProcessingRequest || this.outcomeUnknown) return;
+    // Held for the whole chain, not only the warning: a second Delete while the review or the request runs
+    // would send the deletion twice.
     this.isProcessingRequest = true;
     this.changeDetector.markForCheck();
     try {

@@ -80,7 +80,10 @@ export interface PaymentSplit {
 /**
  * Orders the payments by next draft date (as sent) and keeps those with a
  * hold date that reads and an amount above nothing: held past `now` they are
- * pending, else future. Each payment that fails is skipped on its own.
+ * pending, else future. Each payment that fails is skipped on its own: a draft
+ * without a hold date says nothing of the drafts after it, and stopping there
+ * would hide later pending drafts from the change and deletion dialogs, which
+ * would then move or drop them without the customer being asked.
  */
 export function splitScheduledPayments(
   payments: readonly ScheduledPayment[] | null | undefined,
