@@ -15,8 +15,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 export interface TracedLanding {
   fcp: number;
   lcp: number;
-  /** The first task of the main thread over 50 ms, from the navigation on. */
-  firstLongTaskMs: number;
+  /** The longest task of the main thread from the navigation to the first paint: what holds the first screen back. */
+  longestTaskToFcpMs: number;
   /** The main thread's tasks from the navigation to the largest paint, summed. */
   workToLcpMs: number;
   layoutShift: number;
@@ -34,7 +34,6 @@ interface TraceEvent {
   args?: { name?: string; data?: { frame?: string; isMainFrame?: boolean } };
 }
 
-const LONG_TASK_MS = 50;
 const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'loading', 'blink.user_timing'];
 
@@ -47,26 +46,30 @@ const WATCH_SHIFTS = `(() => {
 })();`;
 
 /** The renderer's main thread of the page: the one that recorded the largest-paint candidates. */
-export function readTrace(events: TraceEvent[]): { firstLongTaskMs: number; workToLcpMs: number } {
+export function readTrace(events: TraceEvent[]): { longestTaskToFcpMs: number; workToLcpMs: number } {
   const candidates = events.filter((e) => e.name === 'largestContentfulPaint::Candidate');
   const last = candidates.at(-1);
-  if (!last) return { firstLongTaskMs: NaN, workToLcpMs: NaN };
+  if (!last) return { longestTaskToFcpMs: NaN, workToLcpMs: NaN };
   // The page's own navigation: the last one on its thread before its first candidate (about:blank comes first).
   const starts = events.filter((e) => e.name === 'navigationStart' && e.pid === last.pid && e.ts <= candidates[0].ts);
   const start = starts.at(-1)?.ts ?? candidates[0].ts;
   const tasks = events
     .filter((e) => e.pid === last.pid && e.tid === last.tid && e.ph === 'X' && TASK_NAMES.has(e.name) && e.ts >= start)
     .sort((a, b) => a.ts - b.ts);
-  const firstLong = tasks.find((t) => (t.dur ?? 0) / 1000 > LONG_TASK_MS);
+  // A task that had begun when the first paint came held it back as well.
+  const firstPaint = events.find((e) => e.name === 'firstContentfulPaint' && e.pid === last.pid && e.ts >= start);
+  const paintAt = firstPaint?.ts ?? candidates[0].ts;
+  let longest = 0;
+  for (const task of tasks) if (task.ts < paintAt) longest = Math.max(longest, task.dur ?? 0);
   let work = 0;
   for (const task of tasks) {
     if (task.ts >= last.ts) break;
     work += Math.min(task.ts + (task.dur ?? 0), last.ts) - task.ts;
   }
-  return { firstLongTaskMs: firstLong ? firstLong.dur! / 1000 : 0, workToLcpMs: work / 1000 };
+  return { longestTaskToFcpMs: longest / 1000, workToLcpMs: work / 1000 };
 }
 
-/** One landing with the trace running: paints, the first long task, the work to the largest paint, the shift. */
+/** One landing with the trace running: paints, the longest task to the first paint, the work to the largest paint, the shift. */
 export async function tracedLanding(
   browser: Browser,
   context: BrowserContext,
