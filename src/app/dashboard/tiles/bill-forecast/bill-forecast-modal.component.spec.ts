@@ -51,6 +51,15 @@ describe('BillForecastModalComponent', () => {
     expect(amounts[0].textContent!.replace(/\s/g, '')).toBe('$1230');
   });
 
+  it('is a dialog named by its heading and described by its text', () => {
+    const host = open(forecastRecord()).nativeElement as HTMLElement;
+    const frame = host.querySelector('[data-test="bill-forecast-modal"]')!;
+    expect(frame.getAttribute('role')).toBe('dialog');
+    expect(frame.getAttribute('aria-labelledby')).toBe('alertHeading');
+    expect(frame.getAttribute('aria-describedby')).toBe('alertText');
+    expect(host.querySelector('#alertText')!.textContent).toContain('TILES.NEXTBESTACTION.BILLFORECAST.SUBTITLE');
+  });
+
   it('a record without every day amount shows the failure text instead of the band', () => {
     const record = forecastRecord('1.00');
     delete record['day6BillAmount'];

@@ -31,7 +31,7 @@ export interface BillForecastModalParams {
   `,
   imports: [TranslatePipe, DIALOG_FRAME, ForecastBandComponent],
   template: `
-    <qlr-dialog-frame data-test="bill-forecast-modal" (closed)="closeModal()">
+    <qlr-dialog-frame data-test="bill-forecast-modal" describedBy="alertText" (closed)="closeModal()">
       <h2 qlrDialogHeading id="alertHeading" class="qlr-dialog__title">
         {{ 'TILES.NEXTBESTACTION.BILLFORECAST.HEADING' | translate }}
       </h2>

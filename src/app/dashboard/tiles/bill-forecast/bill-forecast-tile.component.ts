@@ -27,7 +27,8 @@ import { ForecastBandComponent } from './forecast-band.component';
           heading="TILES.NEXTBESTACTION.BILLFORECAST.HEADING"
           [title]="'TILES.NEXTBESTACTION.BILLFORECAST.HEADING' | translate"
         ></h2>
-        <!-- Heading and subtitle are named by what they show: a fixed English label would hide the Spanish text. -->
+        <!-- Heading and subtitle are named, and the heading's tooltip worded, by what they show: a fixed
+             English label or code word would hide the Spanish text and read as noise to a screen reader. -->
         <p class="widget-subtitle" tabindex="0" data-test="bill-forecast-subtitle">
           {{ 'TILES.NEXTBESTACTION.BILLFORECAST.SUBTITLE' | translate }}
         </p>

@@ -55,6 +55,10 @@ export function splitCents(cents: number): { dollars: string; cents: string } {
  * digits (12.3 gives 12 and 30), and each weather file name becomes the
  * picture's address through `updateUrl`. Throws `ForecastAmountError` when a
  * day's amount is missing or cannot be read as an amount.
+ *
+ * The cents are worked as an amount, not cut from the text: the raised cents
+ * of "12.3" as a bare "3" read as three cents, and a text such as "1.2.3" is
+ * no amount at all, so it fails the record rather than showing a made-up one.
  */
 export function buildResultForUI(
   record: AccountBillForecastDetails,

@@ -24,6 +24,10 @@ import { usdText } from '../../../ui/pipes/usd.pipe';
  * day before the tile was made, with the average amount spent when the
  * server has one. It loads when created, whatever its place; the data counts
  * as loaded once the meter list is in, so a failed chart is not asked again.
+ *
+ * The chart widget draws into its own element and lets its chart go when the
+ * tile ends, so nothing removes "chartdiv" elements on leaving a page: the
+ * first one of the document may belong to another page's chart.
  */
 @Component({
   selector: 'qlr-my-usage-tile',

@@ -18,7 +18,9 @@ export class NotificationViewerService {
 
   /**
    * Shows the notification while `stillWanted` holds when the text arrives.
-   * A failed fetch, or a failed mark as read, shows the server-error text.
+   * A failed fetch, or a failed mark as read, shows the server-error text:
+   * a "View" that silently does nothing leaves the customer no way to know
+   * the message could not be had.
    */
   async show(notificationId: string, stillWanted: () => boolean = () => true): Promise<void> {
     let detail: NotificationDetail;

@@ -108,7 +108,11 @@ export class VantroTileComponent extends DashboardTileBase<VantroTileDetails> {
     return this.navUtility.navigate(null, 'VantroWizardPageComponent', true, { goToWizardStep: this.reviewStep });
   }
 
-  /** Enter or Space on the complete-enrolment button, which a representative may not use. */
+  /**
+   * Enter or Space on the complete-enrolment button, which a representative
+   * may not use. Other keys do nothing: Tab passing over the button must not
+   * carry a keyboard user off the dashboard.
+   */
   reviewEvent(event: KeyboardEvent): void {
     if (!isActivationKey(event)) return;
     event.preventDefault();
