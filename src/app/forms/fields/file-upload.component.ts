@@ -191,7 +191,11 @@ export class FileUploadComponent {
     void this.addFiles(event.dataTransfer?.files ?? null);
   }
 
-  /** More files at once than the queue holds are refused together; a later single file replaces the queued one. */
+  /**
+   * More files at once than the queue holds are refused together (keeping only
+   * some of them could send a proof the customer did not mean); a later single
+   * file replaces the queued one.
+   */
   async addFiles(files: FileList | readonly File[] | null): Promise<void> {
     const list = files ? Array.from(files) : [];
     if (list.length > this.maxNoFiles) {

@@ -24,6 +24,8 @@ export interface ACOnRoofAnswer {
   selector: 'qlr-ac-on-roof-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, DIALOG_FRAME],
+  // The two paragraphs are named by their own words: an aria-label is not allowed on a paragraph, and
+  // would hide the guide link's words from a screen reader.
   template: `
     <qlr-dialog-frame data-test="ac-on-roof-modal" bodyClass="flexible-modal" (closed)="dismiss()">
       <p qlrDialogHeading class="qlr-dialog__text" tabindex="0">

@@ -65,6 +65,7 @@ export class EmailUpdateModal extends ModalScrollDirective {
     try {
       this.close(await this.profile.updateEmail(this.email));
     } catch {
+      // Said aloud and on screen: a press that changes nothing and tells nothing leaves the customer guessing.
       this.failed.set(true);
     } finally {
       this.isUpdating.set(false);

@@ -49,4 +49,19 @@ describe('SmartThermostatRedirectModal', () => {
     expect(handle.closes).toHaveLength(1);
     expect(openNewTab).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a click', null, 1],
+    ['Enter', { key: 'Enter', keyCode: 13 }, 1],
+    ['Space', { key: ' ', keyCode: 32 }, 1],
+    ['Escape', { key: 'Escape', keyCode: 27 }, 0],
+    ['a letter', { key: 'a', keyCode: 65 }, 0],
+  ])('%s on the close mark closes it %i times and opens nothing', (_case, key, closes) => {
+    create('ecobee');
+    const mark = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('qlr-dialog-close')!;
+    if (key) mark.dispatchEvent(new KeyboardEvent('keydown', { ...key, bubbles: true, cancelable: true }));
+    else mark.click();
+    expect(handle.closes).toHaveLength(closes);
+    expect(openNewTab).not.toHaveBeenCalled();
+  });
 });

@@ -1,3 +1,5 @@
+import { Location } from '@angular/common';
+import { SpyLocation } from '@angular/common/testing';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { loadContentSanitizer } from '../../core/content/html-sanitizer';
@@ -19,6 +21,7 @@ async function open(message = MESSAGE) {
     providers: [
       ...coreTestProviders().providers,
       { provide: DialogRef, useValue: handle.ref },
+      { provide: Location, useClass: SpyLocation },
       { provide: PageContentService, useValue: { getContent: async () => ({ status: 404, html: '' }) } },
     ],
   });
@@ -27,7 +30,7 @@ async function open(message = MESSAGE) {
   fixture.detectChanges();
   await fixture.whenStable();
   fixture.detectChanges();
-  return { handle, el: fixture.nativeElement as HTMLElement };
+  return { handle, el: fixture.nativeElement as HTMLElement, location: TestBed.inject(Location) as SpyLocation };
 }
 
 function click(el: Element): { event: MouseEvent; prevented: boolean } {
@@ -41,6 +44,22 @@ describe('SolarStorageToolTipModal', () => {
     const { el } = await open();
     expect(el.querySelector('#plain')?.textContent).toBe('Stored energy');
     expect(el.querySelector('script')).toBeNull();
+  });
+
+  it('with an empty message shows the close mark and the icon only, in the scrolling, centred body', async () => {
+    const { el } = await open('');
+    const body = el.querySelector('.modal-scroll-content')!;
+    expect(body.classList).toContain('flexible-modal');
+    expect(el.querySelector('qlr-dialog-close')?.getAttribute('aria-label')).toBe('SPOKEN.COMMON.CLOSEBUTTON');
+    expect(el.querySelector('qlr-dialog-icon[name="info"]')).not.toBeNull();
+    expect(el.querySelector('[data-test="solar-storage-tool-tip-html"]')?.childNodes.length).toBe(0);
+  });
+
+  it('a back or forward move of the page history closes it without an answer', async () => {
+    const { handle, location } = await open();
+    location.simulateUrlPop('/my-account');
+    expect(handle.closedWithoutAnswer).toBe(true);
+    expect(handle.answers).toEqual([]);
   });
 
   it.each([

@@ -25,6 +25,7 @@ const CLOSE_KEY_CODES = [32, 13, 27];
       tabindex="0"
       data-test="solar-storage-tool-tip"
       [closable]="false"
+      bodyClass="flexible-modal"
       [label]="'COMPONENTS.TOOLTIP.MOREINFO' | translate"
       (click)="onClick($event)"
     >
