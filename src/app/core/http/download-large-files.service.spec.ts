@@ -30,6 +30,14 @@ describe('DownloadLargeFilesService', () => {
     expect(await done).toEqual({ isSuccess: true, base64EncodedData: 'AABBCC' });
   });
 
+  it('keeps an id from the server inside its own path segment', async () => {
+    const done = service.downloadFile('../admin?x=1#');
+    const base = AppConfig.downloadMergedBillURL + 'dds-content/svc/';
+    (await requestFor(backend, base + 'chunkcount/..%2Fadmin%3Fx%3D1%23::0')).flush({ totalChunks: 1 });
+    (await requestFor(backend, base + 'chunkdata/..%2Fadmin%3Fx%3D1%23::0')).flush({ chunk: 'AA' });
+    expect(await done).toEqual({ isSuccess: true, base64EncodedData: 'AA' });
+  });
+
   it.each([
     ['a chunk count of 0', { totalChunks: 0 }],
     ['a reply without a count', {}],

@@ -17,6 +17,12 @@ function isFailure(reply: unknown): boolean {
   return !reply || reply instanceof Error || reply instanceof HttpErrorResponse;
 }
 
+/**
+ * The bill's id as one segment of the address: it comes from a reply, and a
+ * "/", "?" or "#" in it must not reach another path or query of the host.
+ */
+const segment = (id: string): string => encodeURIComponent(id);
+
 /** Assembles a large Base64 file (a merged bill) from its numbered chunks. */
 @Injectable({ providedIn: 'root' })
 export class DownloadLargeFilesService {
@@ -27,7 +33,7 @@ export class DownloadLargeFilesService {
 
   async getChunkCount(id: string): Promise<number> {
     const reply = await this.client.send<{ totalChunks: number }>({
-      url: AppConfig.downloadMergedBillURL + 'dds-content/svc/chunkcount/' + id + '::0',
+      url: AppConfig.downloadMergedBillURL + 'dds-content/svc/chunkcount/' + segment(id) + '::0',
       httpMethod: 'GET',
     });
     if (isFailure(reply) || typeof (reply as { totalChunks?: unknown }).totalChunks !== 'number') {
@@ -39,7 +45,7 @@ export class DownloadLargeFilesService {
 
   async getChunkData(id: string, index: number): Promise<string> {
     const reply = await this.client.send<{ chunk: string }>({
-      url: AppConfig.downloadMergedBillURL + 'dds-content/svc/chunkdata/' + id + '::' + index,
+      url: AppConfig.downloadMergedBillURL + 'dds-content/svc/chunkdata/' + segment(id) + '::' + index,
       httpMethod: 'GET',
     });
     // The client completes even on failure, so a chunk that did not come is an error here.
