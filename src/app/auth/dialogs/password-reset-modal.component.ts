@@ -11,6 +11,10 @@ import { PasswordDialogBase } from './password-dialog-base';
 import { PasswordStrengthMessageComponent } from './password-strength-message.component';
 import { NO_PASSWORD_SCORE } from './password-strength';
 
+function isEmptyRefusal(refusal: unknown): boolean {
+  return refusal === undefined || refusal === null || refusal === '';
+}
+
 /** The help beside the password fields. */
 export const CREATE_PASSWORD_TOOLTIP_PATH = '/tooltips/create-password.html';
 
@@ -90,12 +94,12 @@ export class PasswordResetModalComponent extends PasswordDialogBase implements O
   }
 
   protected reportRefusal(refusal: unknown): void {
-    if (refusal instanceof RequestFailure || refusal instanceof Error) {
-      // No readable reply: nothing is known about the passwords.
+    // No readable reply, or a refusal that says nothing: nothing is known about the passwords, but
+    // the user is still told that the change did not go through.
+    if (refusal instanceof RequestFailure || refusal instanceof Error || isEmptyRefusal(refusal)) {
       this.errorHandler.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
       return;
     }
-    if (refusal === undefined || refusal === null || refusal === '') return;
     const body = (typeof refusal === 'object' ? refusal : {}) as ResetBreachedPasswordRefusal;
     if (body.isAccountLocked === true) {
       this.errorHandler.showToast(this.translate.instant('COMPONENTS.PROFILEANDPREFERENCES.MYPROFILE.ACCOUNTLOCKED'));

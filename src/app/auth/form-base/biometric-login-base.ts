@@ -25,7 +25,7 @@ export abstract class BiometricLoginComponentBase extends LoginComponentBase {
   readonly isFingerPrintTokenExpired = signal(false);
   readonly isFaceIDAvailable = signal(false);
   /** Phone platforms; only the styling of the links depends on it. */
-  readonly isMobileView = this.platform.isAndroid() || this.platform.isIOS();
+  readonly isMobileView = this.platform.isAndroid() || this.platform.isWindows() || this.platform.isIOS();
 
   /** The icon the password field offers: none once the stored fingerprint token has expired. */
   protected readonly biometryIcon = computed<BiometryIcon>(() => {

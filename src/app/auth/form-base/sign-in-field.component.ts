@@ -81,6 +81,7 @@ const BIOMETRY: Record<Exclude<BiometryIcon, null>, { label: string; test: strin
   viewProviders: [{ provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true }) }],
   host: { class: 'qlr-sign-in-field', '[class.qlr-sign-in-field--page]': "layout() === 'page'" },
   template: `
+    <!-- Named by the placeholder it shows, not a fixed phrase, so a voice user can say what they see. -->
     <input
       #field
       class="qlr-sign-in-field__input"

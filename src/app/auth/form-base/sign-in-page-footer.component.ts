@@ -14,6 +14,7 @@ import { PageLinkDirective } from '../../ui/nav/page-link.directive';
   viewProviders: [{ provide: ControlContainer, useFactory: () => inject(ControlContainer, { skipSelf: true }) }],
   host: { '[class.qlr-sign-in-page-footer--phone]': 'phoneLinks()' },
   template: `
+    <!-- Links, submit and check box are named by their visible text (no fixed spoken phrase), so a voice user can say what they see. -->
     <p class="qlr-sign-in-page-footer__links">
       {{ 'COMPONENTS.LOGIN.FORGOT' | translate }}
       <a

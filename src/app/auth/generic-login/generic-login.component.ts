@@ -8,7 +8,8 @@ import { BiometricLoginComponentBase } from '../form-base/biometric-login-base';
 import { SignInFieldComponent } from '../form-base/sign-in-field.component';
 import { SignInMessageComponent } from '../form-base/sign-in-message.component';
 import { SignInPageFooterComponent } from '../form-base/sign-in-page-footer.component';
-import { isSafeRedirectTarget } from './redirect-target';
+import { GENERIC_LOGIN_PAGE } from '../sign-in-pages';
+import { isSafeRedirectTarget, namesGenericLoginPage } from './redirect-target';
 
 /** Navigation parameters of the generic sign-in page. */
 export interface GenericLoginParams {
@@ -61,6 +62,8 @@ export class GenericLoginComponent extends BiometricLoginComponentBase implement
     const target = params.currentUrl;
     if (typeof target === 'string' && target !== '') {
       if (isSafeRedirectTarget(target, this.links)) this.loginService.genericLoginModalRedirectionName = target;
+      // Asked to come back here: an older target must not stand in, the root opens the dashboard.
+      else if (namesGenericLoginPage(target)) this.loginService.genericLoginModalRedirectionName = GENERIC_LOGIN_PAGE;
       else this.logger.warn('GenericLoginComponent: a return target that is not a page of this site was ignored');
     }
     if (params.logoutUser === true || (params.logoutUser as unknown) === 'true') {

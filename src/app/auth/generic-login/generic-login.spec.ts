@@ -84,6 +84,7 @@ function setUp(
   options: {
     params?: GenericLoginParams;
     device?: FakeDevice;
+    platform?: AppPlatform;
     signedIn?: boolean;
     prefetch?: () => Promise<unknown>;
   } = {},
@@ -115,7 +116,7 @@ function setUp(
       { provide: StorageUtility, useValue: storage },
       { provide: GlobalServiceErrorHandler, useValue: { showToast: vi.fn() } },
       { provide: Logger, useValue: { error: vi.fn(), warn: vi.fn(), info: vi.fn(), debug: vi.fn() } },
-      { provide: AppPlatform, useValue: new FakeAppPlatform(options.device ?? 'desktop') },
+      { provide: AppPlatform, useValue: options.platform ?? new FakeAppPlatform(options.device ?? 'desktop') },
       { provide: SecureKeychain, useValue: keychain },
       { provide: LINK_TABLE, useValue: links },
       ...(options.prefetch ? [{ provide: SIGN_IN_PREFETCH, multi: true, useValue: options.prefetch }] : []),
@@ -140,13 +141,26 @@ function setUp(
 }
 
 describe('GenericLoginComponent', () => {
-  it('takes a return target that is a page of this site and ignores any other', () => {
-    expect(setUp({ params: { currentUrl: '/my-account/pay-my-bill' } }).login.genericLoginModalRedirectionName).toBe(
-      '/my-account/pay-my-bill',
-    );
-    TestBed.resetTestingModule();
-    expect(setUp({ params: { currentUrl: 'https://evil.example/' } }).login.genericLoginModalRedirectionName).toBe(
-      '/my-account',
+  // The target set before the page opened is "/my-account".
+  it.each([
+    ['a page of this site replaces it', '/my-account/pay-my-bill', '/my-account/pay-my-bill'],
+    ['an outside address is ignored', 'https://evil.example/', '/my-account'],
+    ['this page by path leads to the dashboard', '/generic-login', 'GenericLoginPageComponent'],
+    ['this page by name leads to the dashboard', 'GenericLoginPageComponent', 'GenericLoginPageComponent'],
+  ])('a return target: %s (%s)', (_case, currentUrl, target) => {
+    expect(setUp({ params: { currentUrl } }).login.genericLoginModalRedirectionName).toBe(target);
+  });
+
+  it.each<[string, AppPlatform, boolean]>([
+    ['a desktop browser', new FakeAppPlatform('desktop'), false],
+    ['a phone browser', new FakeAppPlatform('mobileweb'), false],
+    ['an iPhone', new FakeAppPlatform('ios-app'), true],
+    ['an Android phone', new FakeAppPlatform('android-app'), true],
+    ['a Windows phone', Object.assign(new FakeAppPlatform('mobileweb'), { isWindows: () => true }), true],
+  ])('on %s the links get the phone touch targets: %s', (_case, platform, phone) => {
+    const { el } = setUp({ platform });
+    expect(el.querySelector('qlr-sign-in-page-footer')!.classList.contains('qlr-sign-in-page-footer--phone')).toBe(
+      phone,
     );
   });
 

@@ -11,6 +11,11 @@ function hasControlCharacter(text: string): boolean {
   return false;
 }
 
+/** Whether a return target names the generic sign-in page itself (by name or by path). */
+export function namesGenericLoginPage(target: string): boolean {
+  return GENERIC_LOGIN_TARGETS.includes(target.split(/[?#]/)[0].replace(/\/+$/, ''));
+}
+
 /**
  * Whether a page name or path that came from outside (navigation
  * parameters, the address) may be opened after sign-in: a page name the app
@@ -24,6 +29,5 @@ export function isSafeRedirectTarget(target: unknown, links: LinkTable): target 
   if (/[\s\\]/.test(target) || hasControlCharacter(target)) return false;
   if (target.includes('//')) return false;
   if (/^[A-Za-z][A-Za-z0-9+.-]*:/.test(target)) return false;
-  const path = target.split(/[?#]/)[0];
-  return !GENERIC_LOGIN_TARGETS.includes(path.replace(/\/+$/, ''));
+  return !namesGenericLoginPage(target);
 }

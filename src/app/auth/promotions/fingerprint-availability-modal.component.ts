@@ -39,7 +39,12 @@ const ANSWER_TEST_IDS: PromotionAnswerNames = {
   imports: [TranslatePipe, DIALOG_FRAME, PromotionAnswersComponent],
   styleUrl: './promotions.scss',
   template: `
-    <qlr-dialog-frame data-test="fingerprint-offer-modal" (closed)="dismiss()">
+    <qlr-dialog-frame
+      data-test="fingerprint-offer-modal"
+      [scrollDownLabel]="'COMPONENTS.FINGERPRINT.MODAL.TITLE' | translate"
+      [scrollUpLabel]="'COMPONENTS.FINGERPRINT.MODAL.TITLE1' | translate"
+      (closed)="dismiss()"
+    >
       <h2 qlrDialogHeading class="qlr-dialog__title" data-test="fingerprint-offer-title">
         {{
           (isFaceIDAvailable

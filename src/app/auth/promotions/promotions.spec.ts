@@ -1,4 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { DialogFrameComponent } from '../../ui/dialogs/dialog-frame.component';
 import { describe, expect, it, vi } from 'vitest';
 import { AppPlatform } from '../../core/platform/app-platform';
 import { DeviceStorage } from '../../core/platform/device-storage';
@@ -188,6 +190,18 @@ describe('fingerprint offer dialog', () => {
     setUp(type);
     expect(el(fixture, '[data-test="fingerprint-offer-title"]').textContent?.trim()).toBe(title);
     expect(el(fixture, '[data-test="fingerprint-offer-message"]').textContent?.trim()).toBe(message);
+  });
+
+  it.each([
+    [true, 'COMPONENTS.FINGERPRINT.MODAL.TITLE'],
+    [false, 'COMPONENTS.FINGERPRINT.MODAL.TITLE1'],
+  ])('its scroll button (towards the end: %s) is titled %s', (isScrollUp, title) => {
+    setUp('finger');
+    Object.assign(fixture.componentInstance, { showScrollBtn: true, isScrollUp });
+    fixture.debugElement.query(By.directive(DialogFrameComponent)).componentInstance.refresh();
+    fixture.detectChanges();
+    const button = el(fixture, '[data-test="modal-scroll-button"]');
+    expect([button.getAttribute('title'), button.getAttribute('aria-label')]).toEqual([title, title]);
   });
 
   it.each([
