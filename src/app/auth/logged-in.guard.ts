@@ -10,7 +10,7 @@ import { loadAccountList } from '../core/user/account-list-loader';
 import { LinkTable, normalisedPath } from '../ui/nav/link-table';
 import { NavUtility } from '../ui/nav/nav.utility';
 import { LINK_TABLE } from '../ui/nav/link-table';
-import { hasBannerPassword } from './form-base/sign-in-outcome';
+import { hasBannerPassword } from '../core/user/account';
 import { isSafeRedirectTarget } from './generic-login/redirect-target';
 import type { LoginService } from './login.service';
 import { loadLoginService } from './login-service-loader';

@@ -6,7 +6,7 @@ import { AccountListService } from '../../core/user/account-list.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { LoginService } from '../login.service';
 import { LoginResponse, SignInCredentials } from '../vocabulary';
-import { hasBannerPassword } from '../form-base/sign-in-outcome';
+import { hasBannerPassword } from '../../core/user/account';
 
 /** The password sign-in of the sign-in service, as the password dialogs call it. */
 export interface PasswordSignIn {

@@ -33,7 +33,8 @@ import { DashboardDrawnService } from '../../core/user/dashboard-drawn.service';
 import { SignInEvents } from '../../core/user/sign-in-events';
 import { SignInFieldComponent, SignInFieldKind } from './sign-in-field.component';
 import { regExpValidator as patternValidator, SignInFormPatterns } from './sign-in-form-patterns';
-import { hasBannerPassword, messageForSignInFailure, outcomeOfSignIn, signInMessageOf } from './sign-in-outcome';
+import { messageForSignInFailure, outcomeOfSignIn, signInMessageOf } from './sign-in-outcome';
+import { hasBannerPassword } from '../../core/user/account';
 
 /** `actionDo` of a customer who came to sign in. */
 export const SIGN_IN_ACTION = 'signIn';

@@ -72,8 +72,3 @@ export function signInMessageOf(code: unknown): SignInMessageNumber | undefined 
     ? (value as SignInMessageNumber)
     : undefined;
 }
-
-/** The account-password indicator counts when it is true in any spelling the server uses. */
-export function hasBannerPassword(value: unknown): boolean {
-  return value === true || (typeof value === 'string' && ['true', 'y', 'yes'].includes(value.toLowerCase()));
-}

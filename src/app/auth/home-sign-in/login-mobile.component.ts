@@ -9,7 +9,7 @@ import { PAY_BILL_ACTION } from '../form-base/login-component-base';
 import { SignInFieldComponent } from '../form-base/sign-in-field.component';
 import { SignInMessageComponent } from '../form-base/sign-in-message.component';
 import { SignInPageFooterComponent } from '../form-base/sign-in-page-footer.component';
-import { hasBannerPassword } from '../form-base/sign-in-outcome';
+import { hasBannerPassword } from '../../core/user/account';
 
 /** Wait after the login page opens before the fingerprint prompt offers itself. */
 export const AUTOMATIC_PROMPT_DELAY_MS = 200;

@@ -9,7 +9,7 @@ import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { FingerprintSignInService } from '../fingerprint/fingerprint-sign-in.service';
 import { SignInPromptsService } from '../prompts/sign-in-prompts.service';
 import { PromotionAnswerNames, PromotionAnswersComponent, PromotionDialogBase } from './promotion-answers';
-import { hasBannerPassword } from '../form-base/sign-in-outcome';
+import { hasBannerPassword } from '../../core/user/account';
 import { APP_SETTINGS_SAVE_MODAL } from './promotion-names';
 
 /** The biometry type the keychain reports for face unlock. */

@@ -13,7 +13,7 @@ import { MFAService } from '../mfa/mfa.service';
 import { SMSMFAModalMode } from '../vocabulary';
 import { COVID19_QUESTION, THERMOSTAT_DRAWER_STATE } from '../sign-in-peers';
 import { SignInPromptState } from './sign-in-prompt-state';
-import { hasBannerPassword } from '../form-base/sign-in-outcome';
+import { hasBannerPassword } from '../../core/user/account';
 import type { MFAPromoAnswer } from '../promotions/promotion-names';
 
 /** The prompt that follows the COVID-19 step. */

@@ -32,3 +32,11 @@ export class Account {
     return account;
   }
 }
+
+/**
+ * The account-password indicator counts when it is true in any spelling the
+ * server uses; "N", "false" or nothing leave the account unprotected.
+ */
+export function hasBannerPassword(value: unknown): boolean {
+  return value === true || (typeof value === 'string' && ['true', 'y', 'yes'].includes(value.toLowerCase()));
+}

@@ -26,6 +26,7 @@ import { NavUtility } from '../../ui/nav/nav.utility';
 import { PageService } from '../../ui/nav/page.service';
 import { RootStateService } from './root-state.service';
 import { RootToastsService } from './root-toasts.service';
+import { hasBannerPassword } from '../../core/user/account';
 
 const PAY_MY_BILL_TARGETS = ['PayMyBillLandingPageComponent', '/my-account/pay-my-bill'];
 
@@ -161,7 +162,7 @@ export class AppEventsService {
     // Landed on the dashboard, the promotion's requests wait for its tiles.
     this.dashboardDrawn.afterTiles(() => {
       const account = this.userService.getUser().getCurrentAccount();
-      if (account && !account.bannerPwdInd) void login?.showMFAPromoAlert();
+      if (account && !hasBannerPassword(account.bannerPwdInd)) void login?.showMFAPromoAlert();
     });
   }
 

@@ -25,6 +25,7 @@ import { isStaffPageAddress, representativeQuery, representativeRequest } from '
 import { CSR_LOGIN_PAGE, DASHBOARD_PAGE } from './root-pages';
 import { RootStateService } from './root-state.service';
 import { VisitorLocationService } from './visitor-location.service';
+import { hasBannerPassword } from '../../core/user/account';
 
 /** Pause before the fingerprint restore is announced to the side-menu head. */
 export const APP_LAUNCH_LOGIN_DELAY_MS = 100;
@@ -188,7 +189,7 @@ export class WhoIsThereService {
     void this.events.checkDeviceAndGetMenu();
     this.showWhenAccountsReady(result, (user) => {
       setTimeout(() => this.signIn.appLaunchSignIn.next(result), APP_LAUNCH_LOGIN_DELAY_MS);
-      if (!user.getCurrentAccount()?.bannerPwdInd) void login.showCovid19Alert();
+      if (!hasBannerPassword(user.getCurrentAccount()?.bannerPwdInd)) void login.showCovid19Alert();
     });
   }
 

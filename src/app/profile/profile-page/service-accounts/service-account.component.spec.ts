@@ -450,6 +450,7 @@ describe('service accounts list', () => {
 
     it.each<[string, Partial<Account>, boolean, boolean]>([
       ['no banner password', { bannerPwdInd: undefined }, false, true],
+      ['a banner password written "N"', { bannerPwdInd: 'N', accountLockedFlag: 'y' }, false, true],
       ['a locked account', { bannerPwdInd: 'Y', accountLockedFlag: 'y' }, true, false],
       ['the current account with its password verified', { bannerPwdInd: 'Y', accountLockedFlag: 'N' }, true, true],
       ['the current account without', { bannerPwdInd: 'Y', accountLockedFlag: 'N' }, false, false],

@@ -51,6 +51,7 @@ import {
   trimBlanks,
 } from './service-account-rules';
 import type { VerifyMailingAddressAnswer } from './verify-mailing-address-confirmation.modal';
+import { hasBannerPassword } from '../../../core/user/account';
 
 /** An account of the list, with the flag of its nickname edit. */
 export type ListedAccount = Account & { nicknameEdit?: boolean };
@@ -380,7 +381,7 @@ export class ServiceAccountComponent implements OnInit {
   }
 
   showAddress(account: Account): boolean {
-    if (!account.bannerPwdInd) return true;
+    if (!hasBannerPassword(account.bannerPwdInd)) return true;
     if ((account.accountLockedFlag ?? '').toUpperCase() === 'Y') return false;
     const current = this.users.getUser().getCurrentAccount();
     return current?.accountNumber === account.accountNumber && this.users.isBannerPasswordVerified;

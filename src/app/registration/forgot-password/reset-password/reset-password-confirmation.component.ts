@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inje
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, take } from 'rxjs';
 import { LoginService } from '../../../auth/login.service';
-import { hasBannerPassword } from '../../../auth/form-base/sign-in-outcome';
+import { hasBannerPassword } from '../../../core/user/account';
 import { Logger } from '../../../core/logging/logger';
 import { StorageUtility } from '../../../core/storage/storage.utility';
 import { AccountListService } from '../../../core/user/account-list.service';
