@@ -176,10 +176,11 @@ describe('HomePageComponent', () => {
     for (const answer of [{ isClosed: true }, { type: 'residential', zipCode: '86910' }]) {
       clickHandler.mockReturnValueOnce(Promise.resolve(answer));
       one('qlr-home-page-content')!.click();
-      await new Promise((resolve) => setTimeout(resolve, 0));
     }
+    // The closed dialog's answer settles before the choice's, so one reload means the closed one asked for none.
+    await vi.waitFor(() => expect(getHomeContent).toHaveBeenCalledTimes(1));
+    expect(clickHandler).toHaveBeenCalledTimes(2);
     expect(clickHandler).toHaveBeenCalledWith(expect.any(MouseEvent), TestBed.inject(NavController), nav);
-    expect(getHomeContent).toHaveBeenCalledTimes(1);
   });
 
   it('several new alerts leave exactly one body marker', async () => {

@@ -23,6 +23,7 @@ import { OFFER_TILE_STYLES } from './offer-tile.styles';
       @if (programUnset()) {
         <div class="nba-tile nba-placeholder">
           <div class="nba-tile-heading">
+            <!-- The tooltip reads "NEXT BEST ACTION" on the English site and in the visitor's language on the others. -->
             <h2 class="nba-tile-title" [attr.title]="'SPOKEN.OFFERS.NEXTBESTACTION' | translate">
               <button
                 type="button"

@@ -24,6 +24,7 @@ import { OFFER_TILE_STYLES } from './offer-tile.styles';
   template: `
     <div class="nba-tile" tabindex="0">
       <div class="nba-tile-heading">
+        <!-- Real buttons, so the keyboard can close and open the tile too; the close name follows the site's language. -->
         <button
           type="button"
           class="nba-tile-close"

@@ -28,10 +28,10 @@ describe('the welcome name', () => {
     ['no nickname: the first name', { firstName: 'JORDAN' }, { billType: 'G' }, 'Jordan'],
     ['only a last name', { lastName: 'rivera' }, null, 'Rivera'],
     [
-      'a master account without a nickname: the user name',
+      'a master account without a nickname: no name, not the person',
       { firstName: 'ana' },
       { billType: 'M', nickName: '' },
-      'Ana',
+      '',
     ],
     [
       'only the first "&amp;" becomes "&"',

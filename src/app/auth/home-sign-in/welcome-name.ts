@@ -17,17 +17,17 @@ export function titleCaseName(name: string): string {
 
 /**
  * The name the home panel welcomes a signed-in customer with: a master
- * account's nickname, else the user's nickname, first or last name. With none
- * of them the earlier name stays; a signed-out user changes nothing.
+ * account's nickname (even an empty one: a master account is greeted as the
+ * account, never by the person), else the user's nickname, first or last
+ * name. With none of those the earlier name stays; a signed-out user changes
+ * nothing.
  */
 export function welcomeName(user: User | null | undefined, previous: string): string {
   if (!user?.isLoggedIn) return previous;
   const account = user.getCurrentAccount();
   const name =
-    (account?.billType === MASTER_BILL_TYPE ? nonEmpty(account.nickName) : undefined) ??
-    nonEmpty(user.userNickname) ??
-    nonEmpty(user.firstName) ??
-    nonEmpty(user.lastName) ??
-    previous;
+    account?.billType === MASTER_BILL_TYPE
+      ? (nonEmpty(account.nickName) ?? '')
+      : (nonEmpty(user.userNickname) ?? nonEmpty(user.firstName) ?? nonEmpty(user.lastName) ?? previous);
   return name ? titleCaseName(name) : name;
 }

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { AnalyticsUtility } from '../../core/analytics/analytics.utility';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { AppVersionUtility } from '../../core/utils/app-version.utility';
+import { ContentAreaComponent } from '../../ui/tooltips/content-area.component';
 import { SignInBackground } from '../form-base/sign-in-background';
 import { LoginMobileComponent } from '../home-sign-in/login-mobile.component';
 
@@ -20,9 +20,9 @@ export interface LoginPageParams {
 @Component({
   selector: 'qlr-loginpage',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, LoginMobileComponent],
+  imports: [ContentAreaComponent, LoginMobileComponent],
   template: `
-    <ion-content role="none">
+    <qlr-content-area>
       <div class="qlr-login-page" data-test="login-page">
         <div class="qlr-login-page__overlay" aria-hidden="true"></div>
         <div
@@ -33,7 +33,7 @@ export interface LoginPageParams {
           <qlr-login-mobile [loginPage]="true" [isPayBill]="isPaybill === 'true'" />
         </div>
       </div>
-    </ion-content>
+    </qlr-content-area>
   `,
   styles: `
     /* A column, so that the picture's container can fill the whole height (a percentage of a height set by min-height would not). */
