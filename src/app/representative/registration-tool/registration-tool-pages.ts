@@ -128,7 +128,8 @@ abstract class ConfirmationPage {
 
 /** After a registration ("csr/csr-registration-confirmation"): shows what it is handed, sends nothing. */
 @Component({
-  selector: 'qlr-csr-registration-confirmation-page',
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the staff screens use
+  selector: 'page-csr-registration-confirmation',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, CSRRegistrationConfirmationComponent],
   template: `<ion-content role="none" class="ion-padding">
