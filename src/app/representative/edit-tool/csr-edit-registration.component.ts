@@ -343,10 +343,9 @@ export class CsrEditRegistrationComponent implements OnInit {
     if (this.resetDisabled()) return;
     await this.lasting(async () => {
       if (!(await this.confirm('resetbannerpassword'))) return;
-      const user = this.userData();
       let reply;
       try {
-        reply = await this.service.resetBannerPasswordCountCSR(user);
+        reply = await this.service.resetBannerPasswordCountCSR();
       } catch {
         await this.fail(K + 'RESETBANNERPASSWORDERRORMSG');
         return;
