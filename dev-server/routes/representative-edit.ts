@@ -80,9 +80,16 @@ function initialUsers(): Map<string, WebUser> {
 }
 
 let users = initialUsers();
+/**
+ * The web user each representative last opened: the banner-count reset names
+ * no user, so the back end resets the count of the registration the
+ * representative is working on.
+ */
+const openedBy = new Map<string, string>();
 
 export function reset(): void {
   users = initialUsers();
+  openedBy.clear();
 }
 
 const REASONS = [
@@ -120,6 +127,7 @@ const getUser = editRoute('POST', '/getUserByID', 'the web user of a user name o
   const body = bodyOf(req);
   const user = userOf(body['username'], body['accountNumber']);
   if (!user) return { json: { isSuccess: false, ResponseBody: { message: 'User not found' } } };
+  openedBy.set(staffToken(req, 'csr')!.id, user.username);
   const { factor: _factor, ...shown } = user;
   return envelope({ ...shown, userName: user.username });
 });
@@ -181,8 +189,7 @@ const updateUserEmail = editRoute('POST', '/updateUserEmail', 'a new e-mail addr
 });
 
 const resetBanner = editRoute('POST', '/reset-banner-password-count', 'the banner password count', (req) => {
-  const body = bodyOf(req);
-  const user = userOf(body['username'], body['accountNumber']);
+  const user = userOf(openedBy.get(staffToken(req, 'csr')!.id));
   if (!user) return failure('404', 'No such user');
   if (user.userType !== 'BANNER') return envelope({ isCounterFound: false, message: 'This user has no banner count.' });
   return envelope({ isCounterFound: true, message: '' });

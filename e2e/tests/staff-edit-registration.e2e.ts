@@ -174,6 +174,23 @@ describe('the edit-registration tool', () => {
   );
 
   browserTest(
+    'the banner-password count is reset after the question, naming no user; the page stays as it was',
+    async ({ page, context, expectNoConsoleErrors }) => {
+      const sent = recordStaffBodies(page);
+      await seedRepresentativeStorage(context, REPRESENTATIVE_SESSION);
+      await openEdit(page, 'maren_tollefsen');
+      const reset = edit(page).getByRole('button', { name: 'Reset banner password count' });
+      await reset.click();
+      await question(page).getByRole('button', { name: 'Yes' }).click();
+      await eventually(async () => assert.deepEqual(sent('/csr/reset-banner-password-count'), [{}]));
+      await eventually(async () => assert.equal(await reset.isDisabled(), false));
+      assert.equal(await staffToast(page).count(), 0);
+      assert.equal(await confirmation(page).count(), 0);
+      expectNoConsoleErrors();
+    },
+  );
+
+  browserTest(
     'a 401 mid-way shows the session text and one dialog',
     async ({ page, context, screenshot, expectNoConsoleErrors }) => {
       const sent = recordStaffBodies(page);

@@ -338,7 +338,10 @@ describe('test user names', () => {
         const password = form.getByLabel('Password', { exact: true });
         const submit = form.getByRole('button', { name: 'Submit' });
         await password.fill('abcdefg');
-        assert.equal(await submit.isDisabled(), true, '7 characters');
+        await submit.click();
+        await form.locator('[data-test="missing-notice"]').getByText('Password').waitFor();
+        await page.waitForFunction(() => document.activeElement?.getAttribute('data-test') === 'csr-test-password');
+        assert.deepEqual(sent('/csr/validatePassword'), [], 'a password of 7 characters is not sent');
         await password.fill('abcdefgh');
         await submit.click();
         await form.getByText('The password must hold at least one letter and one digit.').waitFor();

@@ -14,7 +14,7 @@ function listPage(test: string, isSecurity: boolean): string {
     <ion-content role="none" class="ion-padding">
       <div class="qlr-staff-report" data-test="${test}">
         <h1>{{ 'COMPONENTS.CSRBLOCKACCOUNT.CURRENTTITLE' | translate }}</h1>
-        <qlr-csr-blocked-account-list [isSecurity]="${isSecurity}" />
+        <csr-blocked-account-list [isSecurity]="${isSecurity}" />
       </div>
     </ion-content>
   `;
@@ -22,7 +22,8 @@ function listPage(test: string, isSecurity: boolean): string {
 
 /** The representatives' list of blocked addresses and account numbers ("csr/blocked-accounts-addresses-report"). */
 @Component({
-  selector: 'qlr-csr-blocked-account-list-page',
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the staff screens use
+  selector: 'page-csr-blocked-account-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, TranslatePipe, CsrBlockedAccountListComponent],
   template: listPage('csr-blocked-account-list-page', false),
@@ -35,7 +36,8 @@ export class CSRBlockedAccountListPage extends CSRAuthPage {
 
 /** The security staff's list of blocked addresses and account numbers. */
 @Component({
-  selector: 'qlr-security-blocked-account-list-page',
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the staff screens use
+  selector: 'page-security-blocked-account-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, TranslatePipe, CsrBlockedAccountListComponent],
   template: listPage('security-blocked-account-reports-page', true),
@@ -46,14 +48,16 @@ export class SecurityBlockedAccountReportsPage extends SecurityLoginGuardPage {
 
 /** The security staff's totals of blocks. */
 @Component({
-  selector: 'qlr-security-blocked-account-totals-page',
+  // The security list page carries the same element name; the two are never drawn together.
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the staff screens use
+  selector: 'page-security-blocked-account-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, TranslatePipe, SecurityBlockedAccountReportsComponent],
   template: `
     <ion-content role="none" class="ion-padding">
       <div class="qlr-staff-report" data-test="security-blocked-account-totals-page">
         <h1 tabindex="0">{{ 'COMPONENTS.CSRBLOCKACCOUNT.TOTALTITLE' | translate }}</h1>
-        <qlr-security-blocked-account-reports />
+        <security-blocked-account-reports />
       </div>
     </ion-content>
   `,
@@ -69,7 +73,7 @@ export class SecurityBlockedAccountTotalsPage extends SecurityLoginGuardPage {}
     <ion-content role="none" class="ion-padding">
       <div class="qlr-staff-report" data-test="security-blocked-account-history-page">
         <h1 tabindex="0">{{ 'COMPONENTS.CSRBLOCKACCOUNT.HISTORYTITLE' | translate }}</h1>
-        <qlr-security-history-blocked-reports />
+        <security-history-blocked-reports />
       </div>
     </ion-content>
   `,

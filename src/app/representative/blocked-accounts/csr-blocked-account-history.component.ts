@@ -25,7 +25,8 @@ export const HISTORY_PAGE_SIZE = 25;
  * sortable by its key and times, 25 rows a page, times at UTC−8.
  */
 @Component({
-  selector: 'qlr-security-history-blocked-reports',
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the staff screens use
+  selector: 'security-history-blocked-reports',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
   imports: [FormsModule, NgTemplateOutlet, TranslatePipe, ...PAGINATION_IMPORTS],

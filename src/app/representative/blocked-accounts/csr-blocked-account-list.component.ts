@@ -19,7 +19,8 @@ const NOT_REFRESHED = ' The list could not be refreshed: reload the page to see 
  * says so instead of showing an empty table; one unblock runs at a time.
  */
 @Component({
-  selector: 'qlr-csr-blocked-account-list',
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the staff screens use
+  selector: 'csr-blocked-account-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
   imports: [FormsModule, TranslatePipe],

@@ -34,7 +34,8 @@ export const ACCOUNT_NUMBER_MAX_LENGTH = 19;
  * made.
  */
 @Component({
-  selector: 'qlr-security-blocked-account-reports',
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the staff screens use
+  selector: 'security-blocked-account-reports',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
   imports: [NgTemplateOutlet, ReactiveFormsModule, TranslatePipe, AddressWidgetComponent],

@@ -71,6 +71,10 @@ export class CsrAppRedirectionModalComponent implements OnInit {
     }, REDIRECT_DELAY_MS);
   }
 
+  /**
+   * A representative who closes the notice chose to stay: loading another
+   * address after that would throw away whatever the page still holds.
+   */
   close(): void {
     this.stop();
     void this.dialogRef.dismiss(undefined);

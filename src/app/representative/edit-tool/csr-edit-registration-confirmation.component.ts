@@ -70,6 +70,7 @@ export function confirmationLines(page: string | undefined): {
         </p>
       }
       <div class="qlr-staff-tool__buttons">
+        <!-- Named by its visible text ("Done" in English), so a voice user can say what is seen in either language. -->
         <button type="button" class="qlr-staff-tool__button" data-test="csr-edit-confirmation-done" (click)="done()">
           {{ 'COMPONENTS.CSREDITPROFILE.CONFIRMATION.DONE' | translate }}
         </button>

@@ -23,7 +23,8 @@ import { editQueryParams, loadEditedUser } from './edited-user-loader';
  * and an older entry's late answer is dropped.
  */
 @Component({
-  selector: 'qlr-csr-edit-registration-page',
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the staff screens use
+  selector: 'page-csr-edit-registration',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, CSRMissingParamsComponent, CsrEditRegistrationComponent],
   template: `
@@ -33,7 +34,7 @@ import { editQueryParams, loadEditedUser } from './edited-user-loader';
           <qlr-csr-missing-params headingKey="COMPONENTS.CSREDITPROFILE.TITLE" [missing]="missing()" />
         }
         @for (ready of entry(); track ready) {
-          <qlr-csr-edit-registration [queryParams]="ready.params" [userData]="ready.user" />
+          <csr-edit-registration [queryParams]="ready.params" [userData]="ready.user" />
         }
       </div>
     </ion-content>
@@ -76,7 +77,8 @@ export class CSREditRegistration extends CSRAuthPage {
 
 /** After an edit ("csr/csr-edit-registration-confirmation"): shows what it is handed, sends nothing. */
 @Component({
-  selector: 'qlr-csr-edit-confirmation-page',
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the staff screens use
+  selector: 'page-csr-edit-confirmation',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, CSREditRegistrationConfirmationComponent],
   template: `<ion-content role="none" class="ion-padding">
@@ -91,6 +93,7 @@ export class CSREditRegistrationConfirmationPage {
   readonly entry = signal<readonly { data: EditConfirmationData | undefined }[]>([]);
 
   ionViewWillEnter(): void {
+    // Cleared at every entry: the page may be shown again in place of a new one.
     this.alerts.emitClearAlertEvent();
     const data = this.navUtility.getNavParams()['data'];
     this.entry.set([{ data: data && typeof data === 'object' ? (data as EditConfirmationData) : undefined }]);

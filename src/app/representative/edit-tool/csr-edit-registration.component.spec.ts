@@ -317,7 +317,7 @@ describe('CsrEditRegistrationComponent resets and factor', () => {
     const t = await setUp(user());
     t.service.resetBannerPasswordCountCSR.mockImplementationOnce(reply);
     await t.c.resetBannerPassword();
-    expect(t.service.resetBannerPasswordCountCSR).toHaveBeenCalledWith(t.record);
+    expect(t.service.resetBannerPasswordCountCSR).toHaveBeenCalledWith();
     expect(t.toastTexts()).toEqual(toasts);
     expect(t.confirmation()?.['page']).toBe(page);
   });

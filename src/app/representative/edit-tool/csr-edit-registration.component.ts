@@ -52,7 +52,8 @@ function flag<T>(reply: EditReply<T> | null | undefined, name: keyof T): boolean
 
 /** The edit of one web user: e-mail, user name, status, second step, password resets, deletion. */
 @Component({
-  selector: 'qlr-csr-edit-registration',
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the staff screens use
+  selector: 'csr-edit-registration',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
   imports: [ReactiveFormsModule, TranslatePipe, ToolTipLinkComponent],
@@ -291,6 +292,8 @@ export class CsrEditRegistrationComponent implements OnInit {
     else told = false;
     const nameDone = flag(name, 'isUserNameUpdated');
     const emailDone = flag(email, 'isUserEmailUpdated');
+    // A reply that changed nothing and said nothing still gets the server-error text: silence would
+    // leave the representative guessing whether the change went through.
     if (nameDone && emailDone) this.displayConfirmationPage('usernameandemail', oldEmail);
     else if (emailDone) this.displayConfirmationPage('email', oldEmail);
     else if (nameDone) {
@@ -340,10 +343,9 @@ export class CsrEditRegistrationComponent implements OnInit {
     if (this.resetDisabled()) return;
     await this.lasting(async () => {
       if (!(await this.confirm('resetbannerpassword'))) return;
-      const user = this.userData();
       let reply;
       try {
-        reply = await this.service.resetBannerPasswordCountCSR(user);
+        reply = await this.service.resetBannerPasswordCountCSR();
       } catch {
         await this.fail(K + 'RESETBANNERPASSWORDERRORMSG');
         return;

@@ -145,12 +145,10 @@ describe('CSREditRegistrationService bodies', () => {
       emailAddr: 'maren@example.com',
       accountNumber: USER.accountNumber,
     });
-    // The banner count names its user: the back end cannot tell whose count otherwise.
-    void t.service.resetBannerPasswordCountCSR(USER).catch(() => undefined);
-    expect((await t.answer('/reset-banner-password-count', envelope(true, {}))).body).toMatchObject({
-      username: USER.username,
-      accountNumber: USER.accountNumber,
-    });
+    // The banner count names no user: the body is the client tag alone.
+    void t.service.resetBannerPasswordCountCSR().catch(() => undefined);
+    const banner = (await t.answer('/reset-banner-password-count', envelope(true, {}))).body;
+    expect(Object.keys(banner as object)).toEqual(['qlrsource']);
     void t.service.getDeleteReasonCodes();
     const reasons = await requestFor(t.backend, BASE + '/getDeleteReasonCodes');
     expect([reasons.request.method, reasons.request.body]).toEqual(['GET', null]);
@@ -215,7 +213,7 @@ describe('CSREditRegistrationService outcomes', () => {
     const reasons = t.service.getDeleteReasonCodes();
     await t.answer('/getDeleteReasonCodes', envelope(true));
     expect(await reasons).toEqual([]);
-    const banner = t.service.resetBannerPasswordCountCSR(USER);
+    const banner = t.service.resetBannerPasswordCountCSR();
     await t.answer('/reset-banner-password-count', 'oops');
     await expect(banner).rejects.toBe('');
     const suspend = t.service.suspendUser('a', 'b', 'c');

@@ -148,14 +148,13 @@ export class CSREditRegistrationService {
     });
   }
 
-  /** The count of the user the page works on: the request names it. Rejects with "" unless `isSuccess`. */
-  async resetBannerPasswordCountCSR(user: EditedWebUser): Promise<BannerResetResult> {
-    const reading = await receiveEnvelope<BannerResetResult>(() =>
-      this.send('POST', '/reset-banner-password-count', {
-        username: user.username,
-        accountNumber: user.accountNumber,
-      }),
-    );
+  /**
+   * Names no user: the back end knows whose count from the representative's
+   * session, and the request carries the client tag alone. Rejects with ""
+   * unless `isSuccess`.
+   */
+  async resetBannerPasswordCountCSR(): Promise<BannerResetResult> {
+    const reading = await receiveEnvelope<BannerResetResult>(() => this.send('POST', '/reset-banner-password-count'));
     if (reading.ok) return asRecord<BannerResetResult>(reading.body) ?? {};
     logFailure(
       this.logger,

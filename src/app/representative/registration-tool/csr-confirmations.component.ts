@@ -14,17 +14,12 @@ export interface RegistrationConfirmationData {
 
 /**
  * Done: back to the account's customer list, pushed. Without the data (the
- * page was reloaded) there is no account to return to: the start page opens.
+ * page was reloaded) the list is opened all the same, with no account: its
+ * entry check then says what it lacks.
  */
 function moveToListPage(navUtility: NavUtility, data: RegistrationConfirmationData | undefined): void {
-  if (!data) {
-    void navUtility.navigate(null, '', true);
-    return;
-  }
-  void navUtility.navigate(null, CSR_PATHS.myAccountList, false, {
-    accountNumber: data.accountNumber ?? '',
-    last4SSN: data.last4SSN ?? '',
-  });
+  const { accountNumber = '', last4SSN = '' } = data ?? {};
+  void navUtility.navigate(null, CSR_PATHS.myAccountList, false, { accountNumber, last4SSN });
 }
 
 @Component({

@@ -45,6 +45,8 @@ async function setUp(list: () => Promise<unknown> = async () => LIST, email = 'd
   });
   const fixture = TestBed.createComponent(CSRTestUsernameRegistrationComponent);
   fixture.componentRef.setInput('queryParams', { accountNumber: ACCOUNT, last4SSN: '7350' });
+  // Attached, so the focus a press moves can be seen.
+  document.body.appendChild(fixture.nativeElement as HTMLElement);
   fixture.detectChanges();
   await settle();
   const page = fixture.componentInstance;
@@ -53,7 +55,8 @@ async function setUp(list: () => Promise<unknown> = async () => LIST, email = 'd
     await page.submit();
     await settle();
   };
-  return { page, service, auth, nav, toasts, password, submit };
+  const host = fixture.nativeElement as HTMLElement;
+  return { page, service, auth, nav, toasts, password, submit, fixture, host };
 }
 
 describe('the test user name page', () => {
@@ -76,6 +79,29 @@ describe('the test user name page', () => {
     const t = await setUp();
     t.password(value);
     expect(t.page.submitOff()).toBe(off);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['7 characters', 'abcdefg'],
+    ['17 characters', 'abcdefghijklmnopq'],
+  ])('a press with the password %s names it, focuses it and sends nothing', async (_case, value) => {
+    const t = await setUp();
+    t.password(value);
+    t.fixture.detectChanges();
+    const button = t.host.querySelector<HTMLButtonElement>('[data-test="csr-test-submit"]')!;
+    expect(button.disabled).toBe(false);
+    expect(t.host.querySelector('[data-test="missing-notice"]')).toBeNull();
+    button.click();
+    t.fixture.detectChanges();
+    const notice = t.host.querySelector('[data-test="missing-notice"]');
+    expect(notice?.textContent).toContain('COMPONENTS.CSRREGISTRATIONTEST.PASSWORD_MSG1');
+    expect(document.activeElement).toBe(t.host.querySelector('[data-test="csr-test-password"]'));
+    expect(button.getAttribute('aria-describedby')).toBe(notice!.id);
+    expect(t.service.validatePassword).not.toHaveBeenCalled();
+    t.password('abcdefgh');
+    t.fixture.detectChanges();
+    expect(t.host.querySelector('[data-test="missing-notice"]')).toBeNull();
   });
 
   it('sends the same encoded record to both requests and opens the confirmation', async () => {

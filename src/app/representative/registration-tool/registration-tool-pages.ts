@@ -93,7 +93,8 @@ export class CSRRegistrationPage extends RegistrationToolPage {
 
 /** A test user name for one customer ("csr/csr-test-username-registration"), opened by address only. */
 @Component({
-  selector: 'qlr-csr-test-username-registration-page',
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the staff screens use
+  selector: 'csr-test-username-registration',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, CSRMissingParamsComponent, CSRTestUsernameRegistrationComponent],
   template: `<ion-content role="none" class="ion-padding">
@@ -128,7 +129,8 @@ abstract class ConfirmationPage {
 
 /** After a registration ("csr/csr-registration-confirmation"): shows what it is handed, sends nothing. */
 @Component({
-  selector: 'qlr-csr-registration-confirmation-page',
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the staff screens use
+  selector: 'page-csr-registration-confirmation',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, CSRRegistrationConfirmationComponent],
   template: `<ion-content role="none" class="ion-padding">
@@ -141,7 +143,8 @@ export class CSRRegistrationConfirmationPage extends ConfirmationPage {}
 
 /** After a test user name ("csr/csr-test-username-confirmation"). */
 @Component({
-  selector: 'qlr-csr-test-username-confirmation-page',
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the staff screens use
+  selector: 'page-csr-test-username-confirmation',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, CSRTestUsernameConfirmationComponent],
   template: `<ion-content role="none" class="ion-padding">
