@@ -133,6 +133,15 @@ describe('eligibility questions as shown', () => {
     return { fixture, form, answer, has };
   }
 
+  it('the air-conditioning help follows its Yes/No pair and stays out of the question that names the pair', () => {
+    const { fixture } = openCheck();
+    const root = fixture.nativeElement as HTMLElement;
+    const pair = root.querySelector('[data-test="st-ac-No"]')!.closest('qlr-st-radio-choice')!;
+    const tip = root.querySelector('qlr-tool-tip[path="/tooltips/do-you-have-.html"]')!;
+    expect(pair.compareDocumentPosition(tip) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(root.querySelector('#st-q-ac qlr-tool-tip')).toBeNull();
+  });
+
   it('a "No" to the internet hides the provider and router fields, tells why, and keeps the form invalid', () => {
     const { form, answer, has } = openCheck();
     expect([has('st-broadband'), has('st-router'), has('st-refusal-internet')]).toEqual([true, true, false]);
