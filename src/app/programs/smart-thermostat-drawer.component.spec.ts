@@ -51,10 +51,13 @@ describe('SmartThermostatDrawerComponent', () => {
     expect(isOpen()).toBe(false);
   });
 
-  it('the close control closes it', () => {
+  it('the close control, spoken as "close", closes it', () => {
     thermostat.openSmartThermoStatEventEmitter.next({ thermostatType: 'ecofactor' });
     fixture.detectChanges();
-    host().querySelector<HTMLElement>('[data-test="thermostat-drawer-close"]')!.click();
+    const close = host().querySelector<HTMLElement>('[data-test="thermostat-drawer-close"]')!;
+    expect(close.getAttribute('aria-label')).toBe('close');
+    expect(close.getAttribute('role')).toBe('button');
+    close.click();
     fixture.detectChanges();
     expect(isOpen()).toBe(false);
   });

@@ -8,6 +8,8 @@ import { AppConfig } from '../core/config/app-config';
 import { Drawer } from '../ui/drawers/drawer-entry';
 import { DrawerNames } from '../ui/drawers/drawer-names';
 import { DrawerService } from '../ui/drawers/drawer.service';
+import { CLOSE_MARK_KEY } from '../ui/dialogs/dialog-close.component';
+import { spokenWord } from '../ui/dialogs/spoken-word';
 import { CustomSliderComponent } from '../ui/loaders/custom-slider.component';
 import { SmartThermostatService, ThermostatDrawerEvent } from './smart-thermostat.service';
 import { trustedPortal } from './thermostat-portal';
@@ -66,7 +68,7 @@ import { trustedPortal } from './thermostat-portal';
             class="thermostat-drawer__close"
             role="button"
             tabindex="0"
-            [attr.aria-label]="'SPOKEN.COMMON.CLOSE' | translate"
+            [attr.aria-label]="closeWord()"
             data-test="thermostat-drawer-close"
             (click)="toggleSlider()"
             (keydown.enter)="toggleSlider()"
@@ -94,9 +96,13 @@ export class SmartThermostatDrawerComponent implements Drawer {
 
   /** The type of the last event. */
   thermostatType: string | undefined;
+  // The drawer outlet draws this drawer once for the whole run, so the one
+  // instance's state is the drawer's state.
   readonly isShown = signal(false);
   readonly iFrameURL = signal<SafeResourceUrl | null>(null);
   private pageChange: Subscription | undefined;
+  /** The same spoken "close" as every dialog's close mark. */
+  protected readonly closeWord = spokenWord(CLOSE_MARK_KEY, 'close');
 
   constructor() {
     const destroyRef = inject(DestroyRef);

@@ -27,6 +27,8 @@ export interface ScheduleSlotResponse {
   [field: string]: unknown;
 }
 
+// The contact records start filled: the contact steps write single fields
+// as they are typed (`phone.number`), which needs the records already there.
 export class ThermostatAddress {
   city = '';
   street = '';

@@ -72,7 +72,7 @@ describe('SmartThermostatService', () => {
 
   it.each([
     ['a listed account', '4100000000000000002', 'M', '4100000000000000002'],
-    ['the current account', undefined, 'D', null],
+    ['the current account', undefined, 'D', '4100000000000000001'],
   ])('pre-eligibility of %s sends its bill type and names it', async (_c, account, billType, header) => {
     const done = service.checkPreEligibility(account);
     const req = await requestFor(backend, API + '/checkPreEligibility');

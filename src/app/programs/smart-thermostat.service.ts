@@ -151,7 +151,7 @@ export class SmartThermostatService {
       'checkPreEligibility',
       { billType },
       false,
-      accountNumber,
+      accountNumber || user?.getCurrentAccount()?.accountNumber,
       () => failure,
     );
   }
@@ -195,9 +195,8 @@ export class SmartThermostatService {
    */
   async submitSelfInstallation(request: ThermostatInstallationRequest): Promise<SelfInstallationReply> {
     request.qlLocation = qlLocationOf(request.accountNumber);
-    return this.submit<SelfInstallationReply>('submitSelfInstallation', request, request.accountNumber, () =>
-      this.failureRecord(),
-    );
+    const failure = this.failureRecord();
+    return this.submit<SelfInstallationReply>('submitSelfInstallation', request, request.accountNumber, () => failure);
   }
 
   /**

@@ -61,7 +61,11 @@ import { SmartThermostatSelfInstallationWizardComponent } from './self/self-inst
 export class SmartThermostatWizardPageComponent extends AuthenticatedPage {
   private readonly params = this.navUtility.getNavParams<SmartThermostatWizardNavParams>();
   readonly accountNumber: string = this.params.accountNumber ?? '';
-  /** The landing's slot reply, for both information steps. */
+  /**
+   * The landing's slot reply, read here while the page is built and handed
+   * down: a step created later (after a switch of path) would otherwise read
+   * the parameters of whichever page opened last.
+   */
   readonly scheduleSlotResponse = this.params.scheduleSlotResponse;
   readonly isEligible = signal(false);
   /** null after the page was left: neither kind, so a return shows the professional path. */

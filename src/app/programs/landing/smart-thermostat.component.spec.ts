@@ -17,7 +17,6 @@ import { NO_SLOTS_KEY, SmartThermostatComponent } from './smart-thermostat.compo
 
 const CURRENT = '4100000000000000003';
 const GIVEN = '4100000000000000002';
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const ROW = { Date: '2027-01-04', SlotA: 1, SlotB: 0, SlotC: 0, SlotD: 0, Organization: 'O' };
 
 interface Setup {
@@ -26,6 +25,7 @@ interface Setup {
   preEligibility?: () => Promise<unknown>;
   slots?: () => Promise<unknown>;
   canGoBack?: boolean;
+  dialogAnswer?: unknown;
 }
 
 function open(setup: Setup = {}) {
@@ -36,13 +36,13 @@ function open(setup: Setup = {}) {
     checkPreEligibility: vi.fn(setup.preEligibility ?? (() => new Promise(() => undefined))),
     getScheduleSlot: vi.fn(setup.slots ?? (() => new Promise(() => undefined))),
   };
-  const dialogOpen = vi.fn(() => Promise.resolve({ isCloseButton: true }));
+  const dialogOpen = vi.fn(() => Promise.resolve(setup.dialogAnswer ?? { isCloseButton: true }));
   TestBed.configureTestingModule({
     providers: [
       ...coreTestProviders().providers,
       { provide: InAppBrowser, useValue: new FakeInAppBrowser() },
       { provide: SmartThermostatService, useValue: thermostat },
-      { provide: DialogService, useValue: { open: dialogOpen } },
+      { provide: DialogService, useValue: { open: dialogOpen, isOpen: () => false } },
       { provide: IonRouterOutlet, useValue: { canGoBack: () => setup.canGoBack ?? false } },
     ],
   });
@@ -50,6 +50,7 @@ function open(setup: Setup = {}) {
   translate.setTranslation('en', {
     ALERTS: { SMARTTHERMOSTAT: { PREELIGIBILITY: { INELIGIBLE: 'Not now.' } } },
     GENERAL: { SOMETHINGWRONGMSG1: 'Something went wrong.' },
+    SPOKEN: { COMMON: { AGREETERMS: 'I confirm that I agree to the Terms and Conditions' } },
   });
   translate.use('en');
   const user = new User();
@@ -136,7 +137,7 @@ describe('SmartThermostatComponent', () => {
     const { fixture, newAlert, has, component } = open({
       preEligibility: () => Promise.reject({ error: true, message: 'Something went wrong.' }),
     });
-    await settle();
+    await vi.waitFor(() => expect(component.loaderFlag()).toBe(false));
     await fixture.whenStable();
     expect(newAlert).toHaveBeenCalledWith(expect.objectContaining({ id: 'ST002', message: 'Something went wrong.' }));
     expect([component.eligibilityCheckFlag(), has('st-landing-thank-you')]).toEqual([false, true]);
@@ -155,6 +156,32 @@ describe('SmartThermostatComponent', () => {
       expect(navigate).toHaveBeenCalledWith(undefined, 'MyAccountPageComponent', true);
       expect(thermostat.isExceptionModalActive).toBe(false);
     });
+  });
+
+  it('the agreement box is named by the whole sentence; accepting in the terms dialog ticks it and frees the check', async () => {
+    const { fixture, dialogOpen } = open({
+      params: { eligibilityResponse: { error: false, checkStatusResponse: { isNoRecords: true } } },
+      dialogAnswer: { isTermsAccepted: true },
+    });
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    const box = root.querySelector<HTMLInputElement>('[data-test="st-landing-terms"]')!;
+    const check = root.querySelector<HTMLButtonElement>('[data-test="st-landing-check"]')!;
+    const name = root.querySelector('#' + box.getAttribute('aria-labelledby'))?.textContent?.trim();
+    expect([name, box.checked, check.disabled]).toEqual([
+      'I confirm that I agree to the Terms and Conditions',
+      false,
+      true,
+    ]);
+    root.querySelector<HTMLElement>('.st-agreement qlr-tool-tip a')!.click();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect([box.checked, check.disabled]).toEqual([true, false]);
+    });
+    expect(dialogOpen).toHaveBeenCalledWith(
+      'GenericTermsAndConditionsModal',
+      expect.objectContaining({ path: '/terms/smart-thermostat.html' }),
+    );
   });
 
   describe('the eligibility action', () => {

@@ -156,7 +156,8 @@ export class SmartThermostatComponent implements OnInit {
     if (this.destroyed) return;
     const lists = slotLists(reply);
     if (!lists) {
-      // A fault reply carries its own text for the customer.
+      // Said rather than ending silently: a press that does nothing reads as a
+      // broken button. A fault reply carries its own text for the customer.
       this.errors.showToast(
         typeof reply === 'string' && reply ? reply : this.translate.instant('GENERAL.SOMETHINGWRONGMSG1'),
       );
