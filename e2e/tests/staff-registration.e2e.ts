@@ -198,6 +198,32 @@ describe('the registration tool', () => {
   }
 
   browserTest(
+    'an empty form: Submit names what is missing, puts the focus on the e-mail and sends nothing',
+    async ({ page, context, screenshot }) => {
+      const sent = recordStaffBodies(page);
+      await seedRepresentativeStorage(context, REPRESENTATIVE_SESSION);
+      await openRegistration(page, NORTH_ACCOUNT, 1);
+      const form = registration(page);
+      await form.getByRole('button', { name: 'Submit' }).click();
+      const notice = form.locator('[data-test="missing-notice"]');
+      await notice.waitFor();
+      assert.deepEqual(await notice.locator('[data-test="missing-item"]').allInnerTexts(), [
+        "Customer's email address",
+        'User name',
+      ]);
+      await eventually(async () =>
+        assert.equal(
+          await page.evaluate(() => document.activeElement?.getAttribute('data-test')),
+          'csr-registration-email',
+        ),
+      );
+      await settled(page);
+      await screenshot('staff-registration-empty-submit');
+      assert.deepEqual([...sent('/csr/register-user'), ...sent('/csr/checkUserExist')], []);
+    },
+  );
+
+  browserTest(
     'a same-user name: No shows the message and its notice, then Yes merges, notices and confirms',
     async ({ page, context, screenshot, expectNoConsoleErrors }) => {
       const sent = recordStaffBodies(page);

@@ -398,6 +398,33 @@ describe('the registration page: submit', () => {
     expect(t.service.submitCSRRegistration).not.toHaveBeenCalled();
   });
 
+  it('an empty form keeps Submit usable: a press names the missing fields, focuses the first and sends nothing', async () => {
+    const t = await setUp();
+    document.body.appendChild(t.fixture.nativeElement);
+    const root = t.fixture.nativeElement as HTMLElement;
+    const button = root.querySelector<HTMLButtonElement>('[data-test="csr-registration-submit"]')!;
+    expect(button.disabled).toBe(false);
+    expect(root.querySelector('qlr-missing-notice')?.textContent?.trim()).toBe('');
+
+    button.click();
+    await vi.waitFor(() =>
+      expect(t.page.missingParts()).toEqual([
+        'COMPONENTS.CSRREGISTRATION.EMAIL_MSG1',
+        'COMPONENTS.CSRREGISTRATION.USERNAME_MSG1',
+      ]),
+    );
+    t.fixture.detectChanges();
+    expect(root.querySelector('qlr-missing-notice')?.textContent).toContain('COMPONENTS.CSRREGISTRATION.USERNAME_MSG1');
+    expect(button.getAttribute('aria-describedby')).toBe('qlr-csr-registration-missing');
+    expect(document.activeElement?.getAttribute('data-test')).toBe('csr-registration-email');
+    expect(t.service.checkUserExist).not.toHaveBeenCalled();
+    expect(t.service.submitCSRRegistration).not.toHaveBeenCalled();
+
+    t.page.profileInfoForm.controls.email.setValue('ansel@example.com');
+    expect(t.page.missingParts()).toEqual(['COMPONENTS.CSRREGISTRATION.USERNAME_MSG1']);
+    t.fixture.nativeElement.remove();
+  });
+
   it('a taken name sends nothing; an invalid form and a second press while running send nothing more', async () => {
     const t = await setUp();
     t.service.checkUserExist.mockResolvedValue(TAKEN);
