@@ -20,7 +20,8 @@ async function watchShifts(page: Page): Promise<void> {
     const shifts = (window.layoutShifts = []);
     const name = (node) => {
       if (!(node instanceof Element)) return String(node && node.nodeName);
-      const test = node.getAttribute('data-test');
+      // A dashboard slot is named by its tile.
+      const test = node.getAttribute('data-test') || node.getAttribute('data-tile');
       return node.localName + (test ? '[' + test + ']' : node.className ? '.' + String(node.className).split(' ')[0] : '');
     };
     new PerformanceObserver((list) => {
@@ -78,9 +79,6 @@ const PAGES: {
     name: 'the dashboard',
     path: '/my-account',
     signedIn: true,
-    skip:
-      'the offer tile arrives after the tiles and pushes those after it, tiles filling push the ones below, ' +
-      'and the phone\'s "more" button is drawn before the tiles fill',
     drawn: async (page) => {
       await dashboardNamesTheAccount(page);
       // Every tile in the layout, each with its content.

@@ -17,11 +17,31 @@ import { OFFER_TILE_STYLES } from './offer-tile.styles';
   selector: 'qlr-next-best-action-tile',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgComponentOutlet, TranslatePipe, SpinnerComponent],
-  styles: [OFFER_TILE_STYLES],
+  styles: [
+    OFFER_TILE_STYLES,
+    // The placeholder stands in the offer's typical size, so the offer arriving pushes nothing.
+    `
+      .nba-placeholder {
+        display: flex;
+        flex-direction: column;
+        box-sizing: border-box;
+        min-height: 78px;
+      }
+      .nba-placeholder--open {
+        min-height: 200px;
+      }
+      .nba-placeholder .nba-tile-body {
+        display: flex;
+        flex: 1;
+        align-items: center;
+        justify-content: center;
+      }
+    `,
+  ],
   template: `
     <div class="nba-tile-container" [class.nba-confirmation-tile]="forCancelConfirmation()">
       @if (programUnset()) {
-        <div class="nba-tile nba-placeholder">
+        <div class="nba-tile nba-placeholder" [class.nba-placeholder--open]="showPanelAndBody()">
           <div class="nba-tile-heading">
             <!-- The tooltip reads "NEXT BEST ACTION" on the English site and in the visitor's language on the others. -->
             <h2 class="nba-tile-title" [attr.title]="'SPOKEN.OFFERS.NEXTBESTACTION' | translate">

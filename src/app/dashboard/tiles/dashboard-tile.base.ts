@@ -98,7 +98,7 @@ export abstract class DashboardTileBase<T = unknown> implements OnInit {
     this.isLoading.set(true);
     let data: T;
     try {
-      data = await this.fetchTileData();
+      data = await this.widgetsService.whileLoading(this.fetchTileData());
     } catch (failure) {
       if (!this.stillWanted(ticket, account)) return;
       this.isLoading.set(false);

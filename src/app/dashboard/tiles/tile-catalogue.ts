@@ -12,8 +12,10 @@ export interface TileCatalogueEntry {
   selector: string;
   load: () => Promise<Type<unknown>>;
   takesOffer?: boolean;
-  /** Every dashboard shows it: its code is fetched while the sign-in runs. */
+  /** Every dashboard shows it: its code is fetched while the sign-in runs, or beside the dashboard's order. */
   prefetchAtSignIn?: boolean;
+  /** The open tile's typical height in px, its place held at it while the code is on its way. */
+  openHeight?: number;
 }
 
 /**
@@ -27,12 +29,14 @@ export const DASHBOARD_TILES: readonly TileCatalogueEntry[] = [
     selector: 'qlr-current-bill-tile',
     load: () => import('./current-bill/current-bill-tile.component').then((m) => m.CurrentBillTileComponent),
     prefetchAtSignIn: true,
+    openHeight: 330,
   },
   {
     names: [WidgetIds.PROJECTEDBILLTILEID],
     selector: 'qlr-project-next-bill-tile',
     load: () => import('./projected-bill/project-next-bill-tile.component').then((m) => m.ProjectNextBillTileComponent),
     prefetchAtSignIn: true,
+    openHeight: 374,
   },
   {
     names: [WidgetIds.BILLFORECASTTILEID],
@@ -73,6 +77,7 @@ export const DASHBOARD_TILES: readonly TileCatalogueEntry[] = [
     load: () =>
       import('../../alerts/offers/next-best-action-tile.component').then((m) => m.NextBestActionTileComponent),
     prefetchAtSignIn: true,
+    openHeight: 216,
   },
   {
     names: [WidgetIds.DISAGGREGATIONTILEID],

@@ -54,7 +54,12 @@ export const TILE_FRAME_STYLES = `
     padding: 12px 16px;
     min-height: 72px;
   }
+  /*
+   * A tile that knows the typical height of its content sets --tile-loading-height, so its content
+   * arriving does not push the tiles below.
+   */
   .widget-waiting {
+    min-height: var(--tile-loading-height, 72px);
     display: flex;
     align-items: center;
     justify-content: center;

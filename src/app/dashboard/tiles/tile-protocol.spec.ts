@@ -250,6 +250,35 @@ describe('tile slot', () => {
       expect(waiting.nativeElement.textContent.trim()).toBe('A1');
     });
   });
+
+  it("holds an open tile's place at its typical height while its code is on its way, and lets it go once drawn", async () => {
+    const late = deferred<typeof FakeTileA>();
+    const held: TileCatalogueEntry = {
+      names: ['heldTile'],
+      selector: 'qlr-fake-a',
+      load: () => late.promise,
+      openHeight: 330,
+    };
+    TestBed.overrideProvider(TILE_CATALOGUE, { useValue: [held] });
+    const at = (index: number) => {
+      const fixture = TestBed.createComponent(WidgetComponent);
+      fixture.componentRef.setInput('id', 'heldTile');
+      fixture.componentRef.setInput('index', index);
+      fixture.detectChanges();
+      return fixture;
+    };
+    const open = at(0);
+    // A closed tile is a heading only: nothing to hold.
+    const closed = at(4);
+    expect((open.nativeElement as HTMLElement).style.minHeight).toBe('330px');
+    expect((closed.nativeElement as HTMLElement).style.minHeight).toBe('');
+    late.resolve(FakeTileA);
+    await vi.waitFor(() => {
+      open.detectChanges();
+      expect(open.nativeElement.textContent.trim()).toBe('A0');
+    });
+    expect((open.nativeElement as HTMLElement).style.minHeight).toBe('');
+  });
 });
 
 describe('WidgetsService', () => {

@@ -1,6 +1,6 @@
 import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Type, computed, effect, inject, input, signal } from '@angular/core';
-import { toPosition } from '../../ui/tiles/tile-position';
+import { opensByDefault, toPosition } from '../../ui/tiles/tile-position';
 import { Logger } from '../../core/logging/logger';
 import { TILE_CATALOGUE, TileCatalogueEntry, findTile, loadTile, loadedTile } from './tile-catalogue';
 import { WidgetIds } from './widget-ids';
@@ -15,6 +15,7 @@ import { WidgetIds } from './widget-ids';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgComponentOutlet],
   styles: [':host { display: block; }'],
+  host: { '[style.min-height.px]': 'heldHeight()' },
   template: `
     @if (tileComponent(); as tile) {
       <div class="widget-container" [attr.data-widget]="widgetId()">
@@ -53,6 +54,12 @@ export class WidgetComponent {
     if (!entry) return null;
     const arrived = this.arrived();
     return loadedTile(entry) ?? (arrived?.entry === entry ? arrived.component : null);
+  });
+  /** While the code is on its way, an open tile's place is held, so its arrival does not push the tiles below. */
+  protected readonly heldHeight = computed(() => {
+    const entry = this.entry();
+    if (!entry || this.tileComponent() || !opensByDefault(this.widgetIndex())) return null;
+    return entry.openHeight ?? null;
   });
   protected readonly tileInputs = computed<Record<string, unknown>>(() => {
     const inputs: Record<string, unknown> = { index: this.widgetIndex() };

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { fetchBody } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
@@ -29,6 +29,20 @@ export class WidgetsService implements OfferTileWidgetEvents {
   readonly closeEventEmitter = new Subject<number>();
   /** A tile name: the dashboard takes that entry off its order. */
   readonly sliceTile = new Subject<string>();
+
+  private readonly loadsRunning = signal(0);
+  /** No tile is waiting for its data. */
+  readonly tilesIdle = computed(() => this.loadsRunning() === 0);
+
+  /** A tile's load, counted among those running until it settles. */
+  async whileLoading<T>(load: Promise<T>): Promise<T> {
+    this.loadsRunning.update((count) => count + 1);
+    try {
+      return await load;
+    } finally {
+      this.loadsRunning.update((count) => count - 1);
+    }
+  }
 
   getUserPayLoad(): WidgetUserPayload {
     return { billType: this.userService.getUser()?.getCurrentAccount()?.billType };

@@ -396,6 +396,54 @@ describe('WidgetsGroupComponent', () => {
     });
   });
 
+  describe('while the offer is chosen', () => {
+    let answer: { resolve: (list: RankedProgram[]) => void; reject: (reason: unknown) => void };
+
+    beforeEach(() => {
+      orders.set(A1, order('currentBillTile', 'nbaFirstTile', 'projectedBillTile'));
+      vi.mocked(offers.getProgramRankList).mockImplementationOnce(
+        () => new Promise<RankedProgram[]>((resolve, reject) => (answer = { resolve, reject })),
+      );
+    });
+
+    it.each([
+      [
+        'an offer',
+        () => answer.resolve([{ program: 'A', rank: 0 }]),
+        ['currentBillTile@0', 'nbaFirstTile@1', 'projectedBillTile@2'],
+      ],
+      ['no offer', () => answer.resolve([]), ['currentBillTile@0', 'projectedBillTile@2']],
+      ['a failure', () => answer.reject(''), ['currentBillTile@0', 'projectedBillTile@2']],
+    ] as const)(
+      'the offer keeps its place until the ranked list is in; then %s decides it',
+      async (_, reply, after) => {
+        await create();
+        await vi.waitFor(() => expect(offers.getProgramRankList).toHaveBeenCalled());
+        expect(tiles()).toEqual(['currentBillTile@0', 'nbaFirstTile@1', 'projectedBillTile@2']);
+        expect(group.tilesFilled()).toBe(false);
+        reply();
+        await render();
+        expect(tiles()).toEqual(after);
+        expect(group.tilesFilled()).toBe(true);
+      },
+    );
+
+    it('counts the tiles filled once no tile waits for its data any more, and stays so', async () => {
+      let loaded!: () => void;
+      void widgets.whileLoading(new Promise<void>((resolve) => (loaded = resolve)));
+      await create();
+      answer.resolve([]);
+      await render();
+      expect(group.tilesFilled()).toBe(false);
+      loaded();
+      await render();
+      expect(group.tilesFilled()).toBe(true);
+      void widgets.whileLoading(new Promise<void>(() => undefined));
+      await render();
+      expect(group.tilesFilled()).toBe(true);
+    });
+  });
+
   describe('offer rotation', () => {
     const key = (n: string) => 'closedNBAProgramsList_' + n;
     const programs = (...names: string[]) => names.map((program, rank) => ({ program, rank }));

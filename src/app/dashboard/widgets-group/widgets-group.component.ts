@@ -11,6 +11,7 @@ import {
   OnInit,
   afterNextRender,
   computed,
+  effect,
   inject,
   signal,
 } from '@angular/core';
@@ -32,6 +33,7 @@ import { PageLinkDirective } from '../../ui/nav/page-link.directive';
 import { CSRDisableDirective } from '../../ui/directives/csr-disable.directive';
 import { SpinnerComponent } from '../../ui/loaders/spinner.component';
 import { AccountListService } from '../../core/user/account-list.service';
+import { TILE_CATALOGUE, loadTile, loadedTile } from '../tiles/tile-catalogue';
 import { WidgetComponent } from '../tiles/widget.component';
 import { NBA_FIRST_TILE_NAME, NBA_SECOND_TILE_NAME, WidgetRecord } from '../tiles/widget-ids';
 import { WidgetsService } from '../tiles/widgets.service';
@@ -84,6 +86,7 @@ export class WidgetsGroupComponent implements OnInit {
   private readonly accountList = inject(AccountListService);
   private readonly widgetsService = inject(WidgetsService);
   private readonly tileStart = inject(TileStartService);
+  private readonly catalogue = inject(TILE_CATALOGUE);
   private readonly nextBestActionService = inject(NextBestActionService);
   private readonly localeService = inject(LocaleService);
   private readonly homeContent = inject(HomeContentService);
@@ -121,6 +124,11 @@ export class WidgetsGroupComponent implements OnInit {
   nbaProgramIndex = 0;
   readonly nbaFirstTileProgramName = signal<string | undefined>(undefined);
   readonly nbaSecondTileProgramName = signal<string | undefined>(undefined);
+  /**
+   * The offer of the account on screen is still being chosen. Its entry keeps its place meanwhile, as
+   * the offer's placeholder, so the offer arriving late does not push the tiles after it.
+   */
+  readonly offerPending = signal(true);
 
   /** The greeting's name as text. */
   readonly displayName = computed(() => plainText(this.userName()));
@@ -128,13 +136,25 @@ export class WidgetsGroupComponent implements OnInit {
     const url = this.backgroundImageUrl();
     return url ? `url(${JSON.stringify(url)})` : null;
   });
-  /** The order's entries as drawn; an offer entry without its program is left out but keeps its position. */
+  /**
+   * The order's entries as drawn; an offer entry without its program, once the offer is chosen, is left
+   * out but keeps its position.
+   */
   readonly shownEntries = computed(() =>
     this.widgetArray()
       .map((entry, index) => ({ entry, index }))
       .filter(({ entry }) => this.isShown(entry)),
   );
   readonly canRearrange = computed(() => this.isDataAvailable() && !this.isErrorOccured());
+  /**
+   * The first tiles have been drawn with their content (or the order failed), and stay so: what is
+   * drawn after them then stands where they leave room for it.
+   */
+  readonly tilesFilled = signal(false);
+  private readonly tilesDrawn = signal(false);
+  private readonly offerHoldsPlace = computed(
+    () => this.offerPending() && this.widgetArray().some((entry) => entry?.name === NBA_FIRST_TILE_NAME),
+  );
 
   private orderTicket = 0;
   private destroyed = false;
@@ -153,6 +173,12 @@ export class WidgetsGroupComponent implements OnInit {
     this.getUser();
     void this.localeService.getUserSelectedLocale().then((locale) => this.userLocale.set(locale));
     this.subscriptions.push(this.localeService.localeChangeEvent.subscribe((locale) => this.userLocale.set(locale)));
+    effect(() => {
+      const filled =
+        this.isErrorOccured() ||
+        (this.tilesDrawn() && this.isDataAvailable() && !this.offerHoldsPlace() && this.widgetsService.tilesIdle());
+      if (filled) this.tilesFilled.set(true);
+    });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       for (const subscription of this.subscriptions) subscription.unsubscribe();
@@ -161,7 +187,20 @@ export class WidgetsGroupComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    this.fetchCommonTiles();
     this.initializeWidgets();
+  }
+
+  /**
+   * A dashboard entered without a sign-in (a kept session) fetches the code of the tiles every
+   * dashboard shows beside its order, so they draw with their places rather than one by one after.
+   */
+  private fetchCommonTiles(): void {
+    for (const entry of this.catalogue) {
+      if (!entry.prefetchAtSignIn || loadedTile(entry)) continue;
+      // A failed fetch is told by the slot that asks for it again.
+      loadTile(entry).catch(() => undefined);
+    }
   }
 
   /** First load, and the events the container follows while it lives. */
@@ -169,7 +208,13 @@ export class WidgetsGroupComponent implements OnInit {
     // The tiles' own requests go first; the offers and the background's home
     // content are asked once the tiles stand and the page has a quiet moment.
     void this.updateWidgets().then(() => {
-      afterNextRender(() => this.dashboardDrawn.release(), { injector: this.injector });
+      afterNextRender(
+        () => {
+          this.dashboardDrawn.release();
+          this.tilesDrawn.set(true);
+        },
+        { injector: this.injector },
+      );
       whenIdle(() => {
         if (this.destroyed) return;
         void this.getNBAProgramList();
@@ -342,7 +387,17 @@ export class WidgetsGroupComponent implements OnInit {
       this.offersAccountNumber = accountNumber;
       this.nbaFirstTileProgramName.set(undefined);
       this.nbaSecondTileProgramName.set(undefined);
+      this.offerPending.set(true);
     }
+    try {
+      await this.chooseOffer(ticket, accountNumber);
+    } finally {
+      // Whatever the answer, the placeholder goes once the latest request is done.
+      if (ticket === this.offerTicket) this.offerPending.set(false);
+    }
+  }
+
+  private async chooseOffer(ticket: number, accountNumber: string | undefined): Promise<void> {
     let ranked: RankedProgram[];
     try {
       ranked = await this.nextBestActionService.getProgramRankList();
@@ -405,7 +460,7 @@ export class WidgetsGroupComponent implements OnInit {
   }
 
   isShown(entry: WidgetRecord): boolean {
-    if (entry?.name === NBA_FIRST_TILE_NAME) return !!this.nbaFirstTileProgramName();
+    if (entry?.name === NBA_FIRST_TILE_NAME) return !!this.nbaFirstTileProgramName() || this.offerPending();
     if (entry?.name === NBA_SECOND_TILE_NAME) return !!this.nbaSecondTileProgramName();
     return true;
   }

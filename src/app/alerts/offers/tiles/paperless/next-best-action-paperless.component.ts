@@ -22,7 +22,7 @@ export const PROFILE_PAGE = PageNames.PROFILE;
   selector: 'qlr-next-best-action-paperless',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NextBestActionTileFrameComponent, TranslatePipe, CSRDisableDirective],
-  styles: [OFFER_TILE_ACTION_STYLES],
+  styles: [OFFER_TILE_ACTION_STYLES, '.nba-paperless-action { min-height: 40px; }'],
   template: `
     <qlr-next-best-action-tile-frame
       groupKey="TILES.NEXTBESTACTION.PAPERLESS"
@@ -30,7 +30,8 @@ export const PROFILE_PAGE = PageNames.PROFILE;
       (titleToggle)="onUserToggle()"
       (closeTile)="close()"
     >
-      <div nbaFooter>
+      <!-- The button's line is kept while the answer is on its way, so its arrival pushes nothing. -->
+      <div class="nba-paperless-action" nbaFooter>
         @if (ispplsEligible()) {
           <button
             type="button"
