@@ -121,7 +121,7 @@ describe('profile page: service accounts', () => {
   );
 
   browserTest(
-    'searching "master" shows page 1 with the master account and the panel closed',
+    'searching "master" shows page 1 with the master account and the panel closed; clearing after opening one reloads',
     async ({ open, page, screenshot }) => {
       await openProfile(page, open);
       await list(page).locator('[data-test="service-account-search"]').fill('master');
@@ -132,6 +132,25 @@ describe('profile page: service accounts', () => {
       await list(page).locator('[data-test="service-accounts-none"]').waitFor();
       await settled(page);
       await screenshot('profile-accounts-search-none');
+
+      // A panel opened during a search made its account current: clearing the search asks the server again.
+      await list(page).locator('[data-test="service-account-search"]').fill('master');
+      await rows(page).first().locator('[data-test="service-account-header"]').click();
+      await panel(page).waitFor();
+      const lists = (await devServer.requests({ path: '/userAccount/retrieveAccountList' })).length;
+      await list(page).locator('[data-test="service-account-search"]').fill('');
+      await eventually(async () =>
+        assert.ok(
+          (await devServer.requests({ path: '/userAccount/retrieveAccountList' })).length > lists,
+          'the account list is asked for again',
+        ),
+      );
+      await eventually(async () => assert.equal(await rows(page).count(), 4));
+      await eventually(async () => assert.equal(await panel(page).count(), 1));
+      assert.equal(
+        await rows(page).first().locator('[data-test="service-account-header"]').getAttribute('aria-expanded'),
+        'true',
+      );
     },
     { signedIn: true, viewport: DESKTOP },
   );

@@ -87,7 +87,10 @@ export class MyProfileServices {
     );
   }
 
-  /** Rejects with a refusal's `ResponseBody` (`isUserNotFound`, `message`), or the transport failure. */
+  /**
+   * Rejects with a refusal's `ResponseBody` (`isUserNotFound`, `message`), or the transport failure.
+   * The reply is never written to the debug log: it answers a password check and names the user's state.
+   */
   updateProfile(body: ProfileUpdate, accountNumber: string | undefined): Promise<ProfileUpdateResult> {
     return fetchBody<ProfileUpdateResult>(
       this.logger,

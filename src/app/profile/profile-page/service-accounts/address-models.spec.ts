@@ -3,7 +3,6 @@ import {
   getAddressInfoFromWidget,
   getQASAddressInfoFromWidget,
   mailingAddressRequest,
-  qasAddressFromWidget,
   splitUnit,
 } from './address-models';
 
@@ -68,14 +67,6 @@ describe('mailing address records', () => {
       { overrideCode: widgetCode },
     );
     expect([info.qasMatchInd, info.overrideCode]).toEqual([match, code]);
-  });
-
-  it('takes a kept address from the widget, the nation "0001" when it has none', () => {
-    expect(qasAddressFromWidget({ streetName: 'Quarry', zipCode: '86910-1', nationCode: '' })).toMatchObject({
-      streetName: 'Quarry',
-      zip: '86910',
-      nationCode: '0001',
-    });
   });
 
   it.each([

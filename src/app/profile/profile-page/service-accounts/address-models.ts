@@ -83,23 +83,6 @@ export function splitUnit(unit: string | undefined): { unitType: string; unitNum
   return { unitType: words[0] ?? '', unitNumber: words.slice(1).join(' ') };
 }
 
-/** The address check's form of the widget's address (for an address kept as entered). */
-export function qasAddressFromWidget(widget: Partial<WidgetAddress>): QasAddress {
-  return {
-    streetNumber: text(widget.streetNumber),
-    streetName: text(widget.streetName),
-    prefix: text(widget.prefix),
-    suffix: text(widget.streetSuffix),
-    postDir: text(widget.streetPostDirection),
-    city: text(widget.city),
-    state: text(widget.state),
-    zip: zipOf(widget.zipCode),
-    nationCode: text(widget.nationCode) || '0001',
-    unitType: text(widget.unitType),
-    unitNumber: text(widget.unitNumber),
-  };
-}
-
 /** The record of a US address, from the address check's result (verified, or kept as entered). */
 export function getQASAddressInfoFromWidget(result: QasResult, widget: Partial<WidgetAddress>): MailingAddressInfo {
   const qas = result.mailingAddress ?? {};

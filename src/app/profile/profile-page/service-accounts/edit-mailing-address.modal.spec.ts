@@ -1,5 +1,5 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
@@ -9,6 +9,7 @@ import { UserService } from '../../../core/user/user.service';
 import type { AddressWidgetComponent } from '../../../ui/address/address-widget.component';
 import { MailingAddress } from '../../../ui/address/mailing-address';
 import { DialogRef } from '../../../ui/dialogs/dialog-ref';
+import { SCROLL_CONTAINER_CLASS } from '../../../ui/dialogs/modal-scroll.directive';
 import { FakeDialogHandle } from '../../../ui/dialogs/testing/fake-modal-controller';
 import { StartStopMoveService } from '../../../service-orders/start-stop-move.service';
 import { EditMailingAddressModal } from './edit-mailing-address.modal';
@@ -253,15 +254,26 @@ describe('VerifyMailingAddressConfirmationModal', () => {
   let handle: FakeDialogHandle;
   let host: HTMLElement;
 
+  let fixture: ComponentFixture<VerifyMailingAddressConfirmationModal>;
+
   beforeEach(() => {
     handle = new FakeDialogHandle();
     TestBed.configureTestingModule({
       providers: [provideTranslateService(), { provide: DialogRef, useValue: handle.ref }],
     });
-    const fixture = TestBed.createComponent(VerifyMailingAddressConfirmationModal);
+    fixture = TestBed.createComponent(VerifyMailingAddressConfirmationModal);
     fixture.componentRef.setInput('currentPath', '/my-account/profile-and-preferences');
     fixture.detectChanges();
     host = fixture.nativeElement;
+  });
+
+  it('shows no scroll-to-end button, also when its text overflows', async () => {
+    const body = host.querySelector<HTMLElement>('.' + SCROLL_CONTAINER_CLASS)!;
+    Object.defineProperty(body, 'clientHeight', { value: 200 });
+    Object.defineProperty(body, 'scrollHeight', { value: 900 });
+    await fixture.componentInstance.modalViewSetup();
+    fixture.detectChanges();
+    expect(host.querySelector('qlr-modal-scroll-button')).toBeNull();
   });
 
   const click = (test: string) => host.querySelector<HTMLElement>(`[data-test="${test}"]`)!.click();

@@ -11,6 +11,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { AccountListService } from '../../../core/user/account-list.service';
+import { AddressUtility } from '../../../core/utils/address.utility';
 import { UserService } from '../../../core/user/user.service';
 import { AddressWidgetComponent } from '../../../ui/address/address-widget.component';
 import { DIALOG_FRAME } from '../../../ui/dialogs/dialog-frame.component';
@@ -23,7 +24,6 @@ import {
   getAddressInfoFromWidget,
   getQASAddressInfoFromWidget,
   mailingAddressRequest,
-  qasAddressFromWidget,
   splitUnit,
 } from './address-models';
 
@@ -159,7 +159,7 @@ export class EditMailingAddressModal extends ModalScrollDirective implements Aft
 
   private saveAsEntered(widget: AddressWidgetComponent): Promise<void> {
     const entered = widget.addressObject;
-    const result: QasResult = { mailingAddress: qasAddressFromWidget(entered) };
+    const result: QasResult = AddressUtility.setAddressFromWidget<QasResult>({}, entered);
     entered.overrideCode = 'OVR';
     if (!result.mailingAddress!.streetName)
       result.mailingAddress!.streetName = widget.addressWidgetForm.value.street ?? '';

@@ -132,7 +132,11 @@ export class ProfileAccordionComponent extends AccordionHost implements OnInit {
     }
   }
 
-  /** Only the latest check applies. A failure still shows the sections, without due-date information. */
+  /**
+   * Only the latest check applies. A failure is told and still shows the sections, without due-date
+   * information: a waiting line that never ends would hide the failure and keep the communications
+   * and banking sections, which do not need the check, out of reach.
+   */
   async checkEligiblity(): Promise<void> {
     const seq = ++this.eligibilitySeq;
     try {

@@ -253,6 +253,16 @@ describe('service accounts list', () => {
     expect(accounts['getAccounts']).toHaveBeenCalledTimes(2);
   });
 
+  it('a panel the user opened makes clearing a search reload, and the first account shows open on page 1', async () => {
+    await start();
+    list.toggleNthAccount(1, 2, NINE[5], true);
+    list.updateSearch({ value: '1000', page: 1 });
+    list.updateSearch({ value: '', page: 1 });
+    await vi.waitFor(() => expect(accounts['getAccounts']).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(list.accounts.length).toBe(9));
+    expect([list.p, list.selectedPage, list.expanded.indexOf(true)]).toEqual([1, 1, 0]);
+  });
+
   it('a primary change sends the chosen account and reopens it on its page after the reload', async () => {
     await start();
     await list.changePrimaryAccount(NINE[5]);

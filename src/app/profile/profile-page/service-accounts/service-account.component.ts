@@ -193,6 +193,8 @@ export class ServiceAccountComponent implements OnInit {
     if (this.isFiltered || !this.accounts.length) return;
     this.expanded = [true];
     this.expandedAccountIndex = 0;
+    // A panel shows open only on the page it was opened on, and a panel opened earlier may have been on another.
+    this.selectedPage = 1;
     this.account = this.accounts[0];
     this.currentAccountNumber = this.accounts[0].accountNumber;
     void this.loadMailingAddress(this.accounts[0]);
@@ -212,7 +214,11 @@ export class ServiceAccountComponent implements OnInit {
       });
       return;
     }
-    if (fromUser) this.accordionToBeOpened = '';
+    if (fromUser) {
+      this.accordionToBeOpened = '';
+      // Opening a panel makes its account current, which reorders the server's list: clearing a search reloads it.
+      this.panelSelected();
+    }
     this.alerts.emitClearAlertEvent();
     const openHere = this.expanded[position] === true && this.selectedPage === page;
     this.selectedPage = page;

@@ -43,6 +43,9 @@ export class VerifyMailingAddressConfirmationModal extends ModalScrollDirective 
     inject(DestroyRef).onDestroy(() => (this.currentPath = undefined));
   }
 
+  /** A short question with its two answers in view: no scroll-to-end button, however the text wraps. */
+  override async addScrollButton(): Promise<void> {}
+
   onContinue(): void {
     this.dialogRef.dismiss({ isContinue: true });
   }
