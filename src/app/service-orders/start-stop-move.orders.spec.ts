@@ -58,6 +58,18 @@ describe('StartStopMoveService start-order requests', () => {
       second.flush({ isSuccess: true, ResponseBody: [] });
     });
 
+    it("sends a stop window's own date texts unchanged and an absent one as null", async () => {
+      const answer = service.getStopHolidayList('2027-01-07T00:00:00', undefined, '86901');
+      const sent = await request('/retrieveHolidayList');
+      expect(JSON.parse(sent.request.body)).toEqual({
+        startDate: '2027-01-07T00:00:00',
+        endDate: null,
+        zipCode: '86901',
+      });
+      sent.flush({ isSuccess: true, ResponseBody: [{ year: 2027, month: 1, day: 18 }] });
+      await expect(answer).resolves.toEqual([{ year: 2027, month: 1, day: 18 }]);
+    });
+
     it.each([
       ['a refusal', (s: TestRequest) => s.flush({ isSuccess: false, ResponseBody: { errorCode: 'H1' } })],
       ['a success without a list', (s: TestRequest) => s.flush({ isSuccess: true, ResponseBody: { day: 1 } })],

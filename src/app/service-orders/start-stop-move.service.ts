@@ -348,10 +348,26 @@ export class StartStopMoveService implements NationCodes, AddressCheck {
     endDate: Date | null | undefined,
     zipCode: string | undefined,
   ): Promise<HolidayDay[]> {
-    const body: Record<string, string | undefined> = {};
+    const body: Record<string, string | null | undefined> = {};
     if (isDate(startDate)) body['startDate'] = dayStamp(startDate);
     if (isDate(endDate)) body['endDate'] = dayStamp(endDate);
     body['zipCode'] = zipCode;
+    return this.postHolidayRequest(body);
+  }
+
+  /**
+   * The holidays of a stop-date window: the eligibility reply's own date
+   * texts go back as the reply gave them, an absent one as null.
+   */
+  getStopHolidayList(
+    beginText: string | null | undefined,
+    endText: string | null | undefined,
+    zipCode: string | undefined,
+  ): Promise<HolidayDay[]> {
+    return this.postHolidayRequest({ startDate: beginText ?? null, endDate: endText ?? null, zipCode });
+  }
+
+  private postHolidayRequest(body: Record<string, string | null | undefined>): Promise<HolidayDay[]> {
     return fetchBody<unknown, HolidayDay[]>(
       this.logger,
       'getHolidayList',

@@ -41,6 +41,7 @@ export function configureStartSteps(signedIn = false, extra: unknown[] = []): St
   const fakes: StartStepsFakes = {
     orders: {
       getHolidayList: vi.fn().mockResolvedValue([]),
+      getStopHolidayList: vi.fn().mockResolvedValue([]),
       getCompanyCodeFromZip: vi.fn().mockResolvedValue('10'),
       validateQASAddress: vi.fn(),
       validateQASError: vi.fn((_reply: unknown, entered: unknown) => ({

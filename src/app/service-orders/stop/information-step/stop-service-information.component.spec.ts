@@ -55,10 +55,10 @@ describe('StopServiceInformationComponent', () => {
   });
 
   it('chooses the window default without leading zeros, moved off a holiday once holidays arrive', async () => {
-    fakes.orders['getHolidayList'].mockResolvedValue([{ year: 2027, month: 1, day: 7 }]);
+    fakes.orders['getStopHolidayList'].mockResolvedValue([{ year: 2027, month: 1, day: 7 }]);
     const step = create();
     step.setEligibilityInfo = { beginEligibleStopDate: '2027-01-07T00:00:00', endEligibleStopDate: null };
-    expect(fakes.orders['getHolidayList']).toHaveBeenCalledWith(new Date(2027, 0, 7), null, '86901');
+    expect(fakes.orders['getStopHolidayList']).toHaveBeenCalledWith('2027-01-07T00:00:00', null, '86901');
     expect(step.serviceInfo.stopDate).toBe('1/7/2027');
     await settle();
     expect(step.serviceInfo.stopDate).toBe('1/8/2027');
@@ -67,7 +67,7 @@ describe('StopServiceInformationComponent', () => {
 
   it('keeps a picked day when the holidays arrive later', async () => {
     let holidays!: (days: unknown) => void;
-    fakes.orders['getHolidayList'].mockReturnValue(new Promise((r) => (holidays = r)));
+    fakes.orders['getStopHolidayList'].mockReturnValue(new Promise((r) => (holidays = r)));
     const step = create();
     step.setEligibilityInfo = {};
     step.onDateChanged({ formatted: '01/12/2027', value: '2027-01-12', date: { year: 2027, month: 1, day: 12 } });

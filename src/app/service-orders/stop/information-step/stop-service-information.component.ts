@@ -44,7 +44,6 @@ import {
   defaultStopDateWindow,
   firstSelectableDay,
   plainStopDateText,
-  serverDay,
   stopDateWindow,
 } from '../../stop-date-window';
 import {
@@ -232,9 +231,9 @@ export class StopServiceInformationComponent extends WizardStepBase implements O
     const request = ++this.holidayRequest;
     let days: CalendarDay[];
     try {
-      days = await this.orders.getHolidayList(
-        serverDay(response.beginEligibleStopDate),
-        serverDay(response.endEligibleStopDate),
+      days = await this.orders.getStopHolidayList(
+        response.beginEligibleStopDate,
+        response.endEligibleStopDate,
         this.serviceInfo.accountInfo.address.zipCode,
       );
     } catch {
