@@ -23,7 +23,8 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 
 /**
  * The typed unit: its first word is the unit type, all after it the number
- * (absent for one word). Without a unit both are empty.
+ * (absent for one word), so a number of several words ("4 B") is not cut to
+ * its first. Without a unit both are empty.
  */
 export function splitUnitText(unit: string | null | undefined): { unitType: string; unitNumber?: string } {
   const text = (unit ?? '').trim();

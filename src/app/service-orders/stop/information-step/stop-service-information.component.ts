@@ -158,6 +158,8 @@ export class StopServiceInformationComponent extends WizardStepBase implements O
 
   @Input() set setDisconnectedService(services: string[] | null | undefined) {
     if (!Array.isArray(services)) return;
+    // A copy: dropping "Gas" here must not change the page's own list, and the
+    // labels are rebuilt rather than appended so a repeated input cannot double them.
     const kept = [...services];
     const number = this.accountNumber || this.userService.getUser()?.getCurrentAccount()?.accountNumber;
     if (number && !AddressUtility.isAccountFromNorth(number)) {

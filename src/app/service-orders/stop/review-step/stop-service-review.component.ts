@@ -189,6 +189,7 @@ export class StopServiceReviewComponent extends WizardStepBase {
       const event = new WizardSectionEvent();
       event._currentSectionID = STOP_SERVICE_STEP3;
       event._goToSectionID = STOP_SERVICE_STEP4;
+      // The order number travels inside ResponseStandard: the confirmation reads it there.
       event._eventData = { serviceInfo: this.serviceInfo, billingInfo: this.billingInfo, res: standard };
       this.analytics.track_page_view('confirmation', STOP_SERVICE_VIEWS.confirmation);
       this.goToPage(event);
@@ -230,6 +231,7 @@ export class StopServiceReviewComponent extends WizardStepBase {
       return 'unknown';
     }
     this.disableSubmit.set(false);
+    // Any case: a refusal that opens with "Holiday" names a holiday as much as one that mentions it.
     if (typeof rejection === 'string' && rejection.toLowerCase().includes('holiday')) {
       await openAndWait(this.dialogs, StopServiceDialogs.exception, { errorMessages: [{ content: rejection }] });
       return 'holiday';
