@@ -123,6 +123,7 @@ export class AppUtility {
           `<img${before}src=${quote}${host}${src}${quote}${after}/>`,
       );
     } else {
+      // A "//host/..." source already names its host; prefixing it would point at a host that is not there.
       out = insertBefore(out, /<img src=["']?\/(?!\/)/gi, host);
     }
     return this.rewriteWindowOpen(out, host);
@@ -139,6 +140,7 @@ export class AppUtility {
     const host = AppConfig.imageUrl;
     out = insertBefore(out, /\bsrc=["']?\/(?!\/)/gi, host);
     out = this.rewriteWindowOpen(out, host);
+    // Only site paths get the host: a picture given by its full address would be broken by a prefix.
     return insertBefore(out, /background-image:\s?url\(["']?\/(?!\/)/gi, host);
   }
 

@@ -19,7 +19,8 @@ describe('BackButtonService', () => {
     await settle();
     expect(t.alerts.create).toHaveBeenCalledTimes(1);
     const options = t.alerts.create.mock.calls[0][0];
-    expect(options.header).toBe('Confirm Exit');
+    expect(options).toMatchObject({ header: 'Confirm Exit', message: 'Are you sure?', backdropDismiss: false });
+    expect(options.buttons.map((b: { text: string }) => b.text)).toEqual(['Cancel', 'Exit']);
     options.buttons[1].handler();
     await settle();
     expect(t.lifecycle.exits).toBe(1);

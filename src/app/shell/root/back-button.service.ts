@@ -67,6 +67,8 @@ export class BackButtonService {
       const alert = await this.alerts.create({
         header: 'Confirm Exit',
         message: 'Are you sure?',
+        // Only its own buttons answer it: a stray tap beside it neither leaves nor silently keeps the app.
+        backdropDismiss: false,
         buttons: [
           { text: 'Cancel', role: 'cancel' },
           {
