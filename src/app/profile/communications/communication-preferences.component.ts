@@ -141,7 +141,7 @@ export class CommunicationPreferencesComponent implements OnInit {
   notificationTopics: NotificationTopics | undefined;
   backUpNotificationTopics: NotificationTopics | undefined;
   getDataFromBackend = true;
-  /** A failed first load shows this in place of the loading text. */
+  /** A failed first load shows this in place of the loading text, which would otherwise promise a load that never comes. */
   loadFailedMessage = '';
   readonly dndTimings = HALF_HOUR_OPTIONS;
   showNotificationDiv = false;
@@ -350,7 +350,10 @@ export class CommunicationPreferencesComponent implements OnInit {
     if (program) program.isExpanded = !program.isExpanded;
   }
 
-  /** The toggle only switches off; a failure puts it back on. */
+  /**
+   * The toggle only switches off. A failure puts it back on: the server still
+   * sends the program's notifications, and an "off" switch would say otherwise.
+   */
   async enrollmentToggle(
     topicIndex: number,
     programIndex: number,
