@@ -24,6 +24,7 @@ const SPOKEN = {
       [dropDownValues]="values"
       [validateFlag]="invalid()"
       placeholder="E-mail address"
+      [label]="label()"
       [disabled]="disabled()"
     />
   `,
@@ -33,6 +34,7 @@ class ContactForm {
   readonly values = VALUES;
   readonly invalid = signal(false);
   readonly disabled = signal(false);
+  readonly label = signal('');
 }
 
 describe('AutocompleteComponent', () => {
@@ -71,6 +73,15 @@ describe('AutocompleteComponent', () => {
     input().dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true }));
     await settle();
   }
+
+  it('is named by the label its form gives, else by the generic search term', async () => {
+    page.label.set('Email address');
+    await settle();
+    expect(input().getAttribute('aria-label')).toBe('Email address');
+    page.label.set('');
+    await settle();
+    expect(input().getAttribute('aria-label')).toBe('Please Enter the search term');
+  });
 
   it('shows the labelled input and a closed list; typing does not open it', async () => {
     expect(input().getAttribute('aria-label')).toBe('Please Enter the search term');

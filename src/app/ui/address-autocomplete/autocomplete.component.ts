@@ -45,6 +45,8 @@ export class AutocompleteComponent implements OnChanges {
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the contact dialogs bind it as "validateFlag"
   @Input('validateFlag') inputValid = false;
   @Input() placeholder: string | null | undefined = '';
+  /** The field's spoken name, where the form shows one; the generic search-term name otherwise. */
+  @Input() label: string | null | undefined = '';
   /** true hides the drop-down button. */
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the contact dialogs bind it as "disabled"
   @Input('disabled') isDisabled = false;
