@@ -62,6 +62,8 @@ describe('home energy assessment landing', () => {
       await open(LANDING);
       const dialog = byTest(page, 'exception-modal');
       await dialog.getByText('Our program system is down for maintenance.').waitFor();
+      // A message the customer must answer: an alert dialog named by what it says.
+      await page.getByRole('alertdialog', { name: /Our program system is down/ }).waitFor();
       await settled(page);
       await screenshot('ea-landing-system-down');
       await dialog.getByRole('button').last().click();

@@ -88,9 +88,12 @@ export abstract class ContentDialogBase extends ModalScrollDirective {
   /**
    * Every click inside the dialog. A link of the content closes the dialog
    * with the click, and the opener follows it through the content link
-   * handler once the dialog is gone. Links the browser must open itself
-   * (another window, mail, phone, maps) keep their default action and leave
-   * the dialog open; no other click is ever followed by the browser.
+   * handler once the dialog is gone. A click on a word inside a link (bold
+   * or icon link text) counts as a click on that link: editors format link
+   * texts, and such links would otherwise do nothing. Links the browser
+   * must open itself (another window, mail, phone, maps) keep their default
+   * action and leave the dialog open; no other click is ever followed by
+   * the browser.
    */
   onClick(event: Event): void {
     const clicked = event.target;

@@ -52,6 +52,7 @@ export interface TermsModalAnswer {
         ></div>
       }
       <qlr-dialog-buttons class="qlr-terms-modal__bar">
+        <!-- Named by its visible text, so voice and screen-reader users hear what they see. -->
         <a
           class="qlr-terms-modal__accept"
           role="link"

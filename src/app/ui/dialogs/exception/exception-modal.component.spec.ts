@@ -58,6 +58,9 @@ describe('ExceptionModalComponent', () => {
     expect(paragraphs[2].querySelector('script')).toBeNull();
     const frame = host.querySelector('qlr-dialog-frame')!;
     expect(host.querySelector('#' + frame.getAttribute('aria-labelledby'))!.textContent).toContain('First bold');
+    // An alert the customer must answer, whose messages can be reached by Tab.
+    expect(frame.getAttribute('role')).toBe('alertdialog');
+    expect(host.querySelector('[data-test="exception-messages"]')!.getAttribute('tabindex')).toBe('0');
   });
 
   it('shows an empty message region without messages and its buttons still work', () => {

@@ -30,9 +30,17 @@ export interface ExceptionModalAnswer {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, ContentHtmlPipe, ContentClickDirective, DIALOG_FRAME],
   template: `
-    <qlr-dialog-frame data-test="exception-modal" bodyClass="flexible-modal" (closed)="dismiss(true)">
-      <!-- The messages name the dialog: they are what it has to say. -->
-      <div class="qlr-exception__messages" data-test="exception-messages">
+    <qlr-dialog-frame
+      data-test="exception-modal"
+      role="alertdialog"
+      bodyClass="flexible-modal"
+      (closed)="dismiss(true)"
+    >
+      <!--
+        The messages name the dialog: they are what it has to say. They are not
+        also its description, or a screen reader would read them twice.
+      -->
+      <div class="qlr-exception__messages" data-test="exception-messages" tabindex="0">
         <div qlrDialogHeading [id]="messagesId">
           @for (message of messages(); track $index) {
             <p
