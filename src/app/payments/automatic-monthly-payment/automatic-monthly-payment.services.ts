@@ -89,6 +89,8 @@ export class AutomaticMonthlyPaymentServices {
     const user = this.userService.getUser();
     const chosen = accountNumber || user?.getCurrentAccount?.()?.accountNumber;
     const account = (user?.getAccountList?.() ?? []).find((a) => a.accountNumber === chosen);
+    // The reply could not be matched to one of the customer's accounts (its bill type comes from there),
+    // so an account outside the list is refused before anything is asked for it.
     if (!chosen || !account) {
       this.logger.error(failureLine('getPaymentList'), 'account not in the list');
       throw null;

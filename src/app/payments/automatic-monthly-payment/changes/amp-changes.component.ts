@@ -194,7 +194,12 @@ export class AmpChangesComponent implements OnInit {
     }
   }
 
-  /** The dialog has already sent the change and confirmed it; the page only shows the new account. */
+  /**
+   * The dialog has already sent the change, with the customer's own choice
+   * for pending payments, and confirmed it. A second change from here would
+   * repeat the request and reset that choice to "leave them on the old
+   * account", so the page only shows the new account.
+   */
   changeAccount(newBankAccount: BankAccount): void {
     this.bankAccount = {
       ...newBankAccount,

@@ -17,6 +17,7 @@ import { AmpChangesComponent, AmpChangesNavParams } from './amp-changes.componen
         @if (isAccountServiceReady()) {
           <qlr-amp-changes [accountNumber]="accountNumber" />
         } @else {
+          <!-- The account list can take a while: a spinner tells the customer the page is still coming. -->
           <qlr-spinner />
         }
       </div>

@@ -59,10 +59,10 @@ describe('the cancel dialogs', () => {
   });
 
   it('untouched, it keeps the bank for one-time payments; "No" does not; a "y" counts as yes', () => {
-    const bankAccount = { bankName: 'VCB', accountNumber: '4405126789' };
+    const bankAccount = { bankName: 'VERDANE COUNTY BANK', accountNumber: '4405126789' };
     const seen: unknown[] = [];
     const first = review({ message: 'Your last payment…', bankAccount });
-    expect(first.el('cancel-payment-review-bank')!.textContent).toContain('VCB XXXXXX6789');
+    expect(first.el('cancel-payment-review-bank')!.textContent).toContain('Verdane County Bank XXXXXX6789');
     first.el('cancel-payment-review-submit')!.click();
     seen.push(...handle.answers);
     fresh();

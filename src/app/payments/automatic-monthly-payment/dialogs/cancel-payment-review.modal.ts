@@ -4,6 +4,7 @@ import { AppUtility } from '../../../core/utils/app.utility';
 import { BankAccount } from '../../../profile/bank-accounts/bank-account';
 import { DIALOG_FRAME } from '../../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../../ui/dialogs/modal-scroll.directive';
+import { titleCaseWords } from '../wizard/amp-wizard-section-data';
 import { isActivationKey } from './cancel-amp-enrollment.modal';
 
 /** Answer of the review: the decision and whether the bank account stays for one-time payments. */
@@ -28,7 +29,7 @@ export type CancelPaymentReviewAnswer =
       }
       <p id="cancel-payment-review-question" data-test="cancel-payment-review-bank">
         {{ 'COMPONENTS.AMP.MODAL.CANCELUPCOMINGPAYMENT.REVIEWDESC1' | translate }}
-        {{ bankAccount.bankName }} {{ maskedAccountNumber }}
+        {{ titleCase(bankAccount.bankName) }} {{ maskedAccountNumber }}
         {{ 'COMPONENTS.AMP.MODAL.CANCELUPCOMINGPAYMENT.REVIEWDESC2' | translate }}
       </p>
       <div class="cpr-choices" role="radiogroup" aria-labelledby="cancel-payment-review-question">
@@ -87,6 +88,8 @@ export class CancelPaymentReviewModalComponent extends ModalScrollDirective impl
   bankAccount: BankAccount = new BankAccount();
   maskedAccountNumber = '';
   oneTimeFlag = 'Y';
+  /** Bank names come in capitals; every bank name on these screens is shown in title case. */
+  protected readonly titleCase = titleCaseWords;
 
   ngOnInit(): void {
     if (this.message != null && this.bankAccount != null) {

@@ -137,6 +137,7 @@ export class AutomaticMonthlyPaymentWizardPageComponent extends AuthenticatedWiz
   /** Enrolled: the changes page; a refusal with a message: the message, then on; else the wizard stays. */
   async checkEligibility(): Promise<void> {
     const reply = this.ampEligibilityResponse;
+    // A reply that comes after the customer left must not pull them back to a redirect.
     if (!reply || this.left) return;
     if (reply.isEnrolledAMP === true) {
       await this.navUtility.navigate(undefined, PageNames.AUTOMATIC_MONTHLY_PAYMENT_CHANGES, true, {
