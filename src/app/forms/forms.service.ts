@@ -237,6 +237,7 @@ export class FormsService {
   static onAddressAutoCompleteDismiss(answer?: AddressAutoCompleteAnswer | null): MailingAddress {
     const address = new MailingAddress();
     if (!answer?.description || !answer.detail) return address;
+    // The blank after each comma would land in the city and state fields and fail the state-code comparisons.
     const parts = answer.description.split(',').map((part) => part.trim());
     address.addressLong = answer.description;
     address.streetLong = parts[0] ?? '';

@@ -71,7 +71,10 @@ export function buildvalidators(options: FieldOptions): ValidatorFn[] {
   return [...(options.required ? [Validators.required] : []), ...options.customValidators];
 }
 
-/** The checks a text field of a type brings, after the required check and the page's own. */
+/**
+ * The checks a text field of a type brings, after the required check and the page's own.
+ * A type with a length limit checks it too: the input's maxlength stops typing, not a preset value.
+ */
 export function typeValidators(
   type: TextFieldType | '',
   required: boolean,

@@ -1,5 +1,5 @@
 import { DestroyRef, Signal, WritableSignal, signal } from '@angular/core';
-import type { AbstractControl } from '@angular/forms';
+import type { AbstractControl, FormGroup } from '@angular/forms';
 import type { WizardPageBase } from '../../ui/wizard-pages/wizard-page-base';
 
 /** One tick box of a group: its control name and the text sent when it is ticked. */
@@ -45,4 +45,9 @@ export function followValidity(
   const subscription = form.events.subscribe(() => valid.set(check()));
   destroyRef.onDestroy(() => subscription.unsubscribe());
   return valid;
+}
+
+/** Fields join once their labels are translated, and a group without controls counts as valid. */
+export function stepComplete(form: FormGroup, names: readonly string[]): boolean {
+  return form.valid && names.every((name) => form.contains(name));
 }

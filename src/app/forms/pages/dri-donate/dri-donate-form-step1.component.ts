@@ -18,8 +18,10 @@ import { SelectFieldComponent } from '../../fields/select-field.component';
 import { TextFieldComponent } from '../../fields/text-field.component';
 import { pickAddressInto } from '../../address-picker';
 import { FormStepBase } from '../form-step-base';
+import { stepComplete } from '../form-step-helpers';
 import {
   AMOUNTS,
+  DRI_DONATE_FIELDS,
   DRI_DONATE_PAGE,
   DRI_DONATE_REVIEW,
   DRI_DONATE_STEP1,
@@ -90,7 +92,7 @@ export class DriDonateFormStep1Component extends FormStepBase implements OnInit 
         this.lastAmount = amount;
         form.get('otherAmount')?.updateValueAndValidity({ emitEvent: false });
       }
-      this.formValid.set(form.valid);
+      this.formValid.set(stepComplete(form, DRI_DONATE_FIELDS));
     });
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
@@ -102,7 +104,8 @@ export class DriDonateFormStep1Component extends FormStepBase implements OnInit 
   }
 
   submit(): void {
-    if (!this.DriDonateForm.valid) return;
+    // Only "$5" is held until the labels arrive, and that alone would pass as a valid form.
+    if (!stepComplete(this.DriDonateForm, DRI_DONATE_FIELDS)) return;
     const formdata: DriDonateRecord = { ...this.DriDonateForm.getRawValue() };
     this.DriDonateFormData = formdata;
     const event = new WizardSectionEvent();

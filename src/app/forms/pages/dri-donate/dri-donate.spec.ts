@@ -1,3 +1,5 @@
+import { TranslateService } from '@ngx-translate/core';
+import { NEVER } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { arriveAt, flush, openFormStep, refusedPress } from '../testing/form-step-test-bed';
 import { DRI_DONATE_CONFIRM, DRI_DONATE_REVIEW, DRI_DONATE_STEP1 } from './dri-donate-form-data';
@@ -78,6 +80,18 @@ describe('DriDonateFormStep1Component', () => {
     step.DriDonateForm.get('amount')?.setValue('$20');
     fixture.detectChanges();
     expect(refusedPress(button, sent)).toBe(false);
+  });
+
+  it('holds Continue back while a field has not joined the form, as when its label is still loading', async () => {
+    const get = TranslateService.prototype.get;
+    vi.spyOn(TranslateService.prototype, 'get').mockImplementation(function (this: TranslateService, key, params) {
+      return key === 'COMPONENTS.FORMS.FIELD.ACCOUNTNUMBER.PLACEHOLDER' ? NEVER : get.call(this, key, params);
+    });
+    const { fixture, step, el, sent } = await openFormStep(DriDonateFormStep1Component);
+    fill(step, pledge());
+    fixture.detectChanges();
+    expect(step.DriDonateForm.contains('cmxAccountNumber')).toBe(false);
+    expect(refusedPress(el('dri-donate-continue'), sent)).toBe(true);
   });
 });
 

@@ -1,5 +1,3 @@
-import type { FormGroup } from '@angular/forms';
-
 /** The charging-station host site application as the steps hand it on; texts start empty, conditions false. */
 export class RcxFormData {
   businessName = '';
@@ -93,8 +91,3 @@ export const RCX_STEP2_FIELDS = [
   'cmxPrimaryPhoneExtension',
   'cmxEmailAddress',
 ] as const;
-
-/** Fields join once their labels are translated, and a group without controls counts as valid. */
-export function stepComplete(form: FormGroup, names: readonly string[]): boolean {
-  return form.valid && names.every((name) => form.contains(name));
-}

@@ -18,8 +18,8 @@ import {
   RcxEventData,
   RcxRecord,
   YES_NO_SELECTIONS,
-  stepComplete,
 } from './rcx-form-data';
+import { stepComplete } from '../form-step-helpers';
 import { pickAddressInto } from '../../address-picker';
 
 /** The five conditions the applicant ticks, by the last part of their text key. */

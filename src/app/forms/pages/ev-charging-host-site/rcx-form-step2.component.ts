@@ -6,16 +6,8 @@ import { WizardSection } from '../../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { TextFieldComponent } from '../../fields/text-field.component';
 import { FormStepBase } from '../form-step-base';
-import {
-  RCX_PAGE,
-  RCX_REVIEW,
-  RCX_STEP1,
-  RCX_STEP2,
-  RCX_STEP2_FIELDS,
-  RcxEventData,
-  RcxRecord,
-  stepComplete,
-} from './rcx-form-data';
+import { RCX_PAGE, RCX_REVIEW, RCX_STEP1, RCX_STEP2, RCX_STEP2_FIELDS, RcxEventData, RcxRecord } from './rcx-form-data';
+import { stepComplete } from '../form-step-helpers';
 
 /** The applicant's contact: name, phone with extension and e-mail address. */
 @Component({
