@@ -217,6 +217,15 @@ async function openCalendar(page: Page): Promise<void> {
   await dayButton(page, '2026-12-23').waitFor();
 }
 
+/** A visitor on the first step fills it, goes on, and opens the second step's calendar. */
+async function visitorAtTheCalendar(page: Page): Promise<void> {
+  await stepOne(page).waitFor();
+  await fillVisitor(page, '12 Quill Ln', '5678');
+  await pressContinue(page);
+  await arrivesOnStep(page, stepTwo(page));
+  await openCalendar(page);
+}
+
 async function pickDay(page: Page, day: string): Promise<void> {
   if (!(await dayButton(page, day).isVisible())) {
     await calendar(page).locator('.calendar-next-prev ion-button').last().click();
@@ -445,11 +454,7 @@ describe('start service, from the first step to the new account', () => {
     async ({ open, page, screenshot }) => {
       await fixTheClock(page);
       await open('/my-account/start-service');
-      await stepOne(page).waitFor();
-      await fillVisitor(page, '12 Quill Ln', '5678');
-      await pressContinue(page);
-      await arrivesOnStep(page, stepTwo(page));
-      await openCalendar(page);
+      await visitorAtTheCalendar(page);
       await pickDay(page, '2026-12-23');
       const mailing = stepTwo(page).locator('qlr-address-widget');
       await mailing.locator('[data-test="address-street"]').fill('77 Nowhere Rd');
@@ -530,11 +535,7 @@ describe('start service, from the first step to the new account', () => {
       // S 2026-12-25 lies before B 2026-12-29.
       await devServer.chooseStartWindow('stopAhead', TODAY);
       await open('/my-account/start-service');
-      await stepOne(page).waitFor();
-      await fillVisitor(page, '12 Quill Ln', '5678');
-      await pressContinue(page);
-      await arrivesOnStep(page, stepTwo(page));
-      await openCalendar(page);
+      await visitorAtTheCalendar(page);
       await eventually(async () => {
         for (const [day, enabled] of [
           ['2026-12-24', false],
@@ -569,11 +570,7 @@ describe('start service, from the first step to the new account', () => {
         history.pushState(null, '', path);
         dispatchEvent(new PopStateEvent('popstate'));
       }, '/my-account/start-service');
-      await stepOne(page).waitFor();
-      await fillVisitor(page, '12 Quill Ln', '5678');
-      await pressContinue(page);
-      await arrivesOnStep(page, stepTwo(page));
-      await openCalendar(page);
+      await visitorAtTheCalendar(page);
       await pickDay(page, '2026-12-30');
       const stop = page.locator('[data-test="stop-service-scheduled-modal"]');
       await stop.locator('[data-test="stop-service-scheduled-date"]').getByText('12/25/2026').waitFor();
