@@ -1,11 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { TranslatePipe } from '@ngx-translate/core';
-import { AutocompleteComponent } from '../../ui/address-autocomplete/autocomplete.component';
-import { TimeLabelPipe } from '../../ui/pipes/time-label.pipe';
-import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
-import { ToolTipLinkComponent } from '../../ui/tooltips/tool-tip-link.component';
-import { ContactDialogDepartures, ContactEditModalBase } from './contact-edit-modal.base';
+import { CONTACT_EDIT_IMPORTS, ContactDialogDepartures, ContactEditModalBase } from './contact-edit-modal.base';
 import { CommunicationPhone } from './contact-models';
 
 const DEPARTURES: ContactDialogDepartures = {
@@ -24,14 +18,7 @@ const DEPARTURES: ContactDialogDepartures = {
 @Component({
   selector: 'qlr-add-edit-communication-mobile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    TranslatePipe,
-    ReactiveFormsModule,
-    AutocompleteComponent,
-    ToolTipLinkComponent,
-    DIALOG_FRAME,
-    TimeLabelPipe,
-  ],
+  imports: [CONTACT_EDIT_IMPORTS],
   templateUrl: './contact-edit.modal.html',
   styleUrl: './contact-edit.modal.scss',
 })

@@ -1,13 +1,35 @@
 import { Directive, OnInit, inject, signal } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  ValidationErrors,
+  ValidatorFn,
+  Validators,
+} from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AutocompleteComponent } from '../../ui/address-autocomplete/autocomplete.component';
+import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
+import { ToolTipLinkComponent } from '../../ui/tooltips/tool-tip-link.component';
 import { RegexPatterns } from '../../core/validators/regex-patterns';
 import { FormValidatorUtility } from '../../core/validators/form-validator.utility';
 import { DialogService } from '../../ui/dialogs/dialog.service';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
-import { HalfHourOption } from '../../ui/pipes/time-label.pipe';
+import { HalfHourOption, TimeLabelPipe } from '../../ui/pipes/time-label.pipe';
 import { CommunicationContact } from './contact-models';
 
 const KEY = 'COMPONENTS.PROFILEANDPREFERENCES.COMMUNICATION.';
+
+/** What the three contact dialogs' one shared template uses. */
+export const CONTACT_EDIT_IMPORTS = [
+  TranslatePipe,
+  ReactiveFormsModule,
+  AutocompleteComponent,
+  ToolTipLinkComponent,
+  DIALOG_FRAME,
+  TimeLabelPipe,
+] as const;
 
 /** Spoken label of the nickname error line, which shows the check's own message. */
 export const NICKNAME_RULE_LABEL =
