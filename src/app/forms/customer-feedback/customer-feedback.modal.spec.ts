@@ -7,15 +7,18 @@ import { DialogRef } from '../../ui/dialogs/dialog-ref';
 import { FakeDialogHandle } from '../../ui/dialogs/testing/fake-modal-controller';
 import { CustomerfeedbackService } from '../feedback/customer-feedback.service';
 import { CustomerFeedbackModal } from './customer-feedback.modal';
+import { AppPlatform } from '../../core/platform/app-platform';
+import { FakeAppPlatform } from '../../core/platform/testing/fake-app-platform';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const STARS = { overallRatingCount: 5, infoRatingCount: 1, designRatingCount: 3, navRatingCount: 4 };
 
-function open(post = vi.fn(async () => ({ isSuccess: true, message: '' }))) {
+function open(post = vi.fn(async () => ({ isSuccess: true, message: '' })), device?: FakeAppPlatform) {
   const handle = new FakeDialogHandle();
   TestBed.configureTestingModule({
     providers: [
       ...coreTestProviders().providers,
+      ...(device ? [{ provide: AppPlatform, useValue: device }] : []),
       { provide: DialogRef, useValue: handle.ref },
       { provide: CustomerfeedbackService, useValue: { postCustomerFeedback: post } },
       { provide: UtilityService, useValue: { checkForBadwordFullMatch: async (t: string) => /\bdarn\b/i.test(t) } },
@@ -126,6 +129,33 @@ describe('customer feedback dialog', () => {
     // Spoken as what it does, starting with its visible word.
     expect(host.querySelector('[data-test="customer-feedback-close"]')!.getAttribute('aria-label')).toBe(
       'COMPONENTS.CUSTOMERFEEDBACK.ARIA_LABEL_PRESSENTER',
+    );
+  });
+
+  it('a send that fails outright shows the submit error and keeps the form', async () => {
+    const { dialog, host, redraw } = open(vi.fn(async () => Promise.reject(new Error('offline'))));
+    dialog.feedbackForm.patchValue(STARS);
+    await redraw();
+    await dialog.onSubmit();
+    await redraw();
+    expect(host.querySelector('[data-test="cf-submit-error"]')).not.toBeNull();
+    expect(host.querySelector('form')).not.toBeNull();
+  });
+
+  it.each<[string, Partial<Record<'isAndroid' | 'isIOS' | 'isWindows' | 'isMobile', boolean>>, string]>([
+    ['Android', { isAndroid: true, isMobile: true }, 'MOBILE'],
+    ['iOS', { isIOS: true, isMobile: true }, 'MOBILE'],
+    ['Windows phone', { isWindows: true, isMobile: true }, 'MOBILE'],
+    ['a tablet browser of no such system', { isMobile: true }, 'WEB'],
+    ['a desktop browser', {}, 'WEB'],
+  ])('the free text asks in the words for %s', (_c, kind, words) => {
+    const device = new FakeAppPlatform('desktop');
+    for (const name of ['isAndroid', 'isIOS', 'isWindows', 'isMobile'] as const) {
+      device[name] = () => kind[name] === true;
+    }
+    const { host } = open(undefined, device);
+    expect(host.querySelector<HTMLTextAreaElement>('[data-test="cf-additional"]')!.placeholder).toBe(
+      'COMPONENTS.CUSTOMERFEEDBACK.ADDITIONALFEEDBACKPLACEHOLDER' + words,
     );
   });
 });

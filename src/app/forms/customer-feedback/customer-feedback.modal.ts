@@ -50,7 +50,7 @@ export class CustomerFeedbackModal extends ModalScrollDirective {
   feedbackTopic = '';
   readonly submitted = signal(false);
   readonly submiterror = signal(false);
-  readonly isMobileView = this.platform.isAndroid() || this.platform.isIOS() || this.platform.isMobile();
+  readonly isMobileView = this.platform.isAndroid() || this.platform.isWindows() || this.platform.isIOS();
   easyExperienceValidationMessage = '';
   additionalFeedbackValidationMessage = '';
   private sending = false;
@@ -143,6 +143,9 @@ export class CustomerFeedbackModal extends ModalScrollDirective {
       const result = await this.feedback.postCustomerFeedback(request);
       this.submitted.set(result.isSuccess === true);
       this.submiterror.set(result.isSuccess !== true);
+    } catch {
+      this.submitted.set(false);
+      this.submiterror.set(true);
     } finally {
       this.sending = false;
     }

@@ -66,8 +66,8 @@ export class CustomerfeedbackService {
   }
 
   private failed(operation: string, failure: EnvelopeFailure): FeedbackResult {
-    const reason = describeFailure(failure);
-    this.logger.error(failureLine(operation), reason);
-    return { isSuccess: false, message: 'CustomerfeedbackService.' + operation + ' failed: ' + reason };
+    const message = 'CustomerfeedbackService.' + operation + ' failed: ' + describeFailure(failure);
+    this.logger.log(message);
+    return { isSuccess: false, message };
   }
 }

@@ -25,7 +25,8 @@ const SURVEY: FieldSurveyRequest = {
 function services() {
   TestBed.configureTestingModule({ providers: coreTestProviders().providers });
   const errors = vi.spyOn(TestBed.inject(Logger), 'error').mockImplementation(() => undefined);
-  return { backend: TestBed.inject(HttpTestingController), errors };
+  const plain = vi.spyOn(TestBed.inject(Logger), 'log').mockImplementation(() => undefined);
+  return { backend: TestBed.inject(HttpTestingController), errors, plain };
 }
 
 /** How a reply comes: a status with its text and body, or no reply at all. */
@@ -56,7 +57,7 @@ describe('feedback store: site feedback and field survey', () => {
       ['submitFieldSurvey', '/elasticsearch/fieldfeedback'],
     ] as const) {
       TestBed.resetTestingModule();
-      const { backend } = services();
+      const { backend, plain } = services();
       const service = TestBed.inject(CustomerfeedbackService);
       const done =
         operation === 'submitFieldSurvey'
@@ -72,6 +73,8 @@ describe('feedback store: site feedback and field survey', () => {
       else {
         expect(result.message.startsWith('CustomerfeedbackService.' + operation + ' failed: ')).toBe(true);
         expect(result.message).toMatch(message);
+        // The failure goes to the plain log in the words the caller is given.
+        expect(plain).toHaveBeenCalledWith(result.message);
       }
     }
   });

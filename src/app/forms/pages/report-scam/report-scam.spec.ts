@@ -157,7 +157,7 @@ describe('ReportScamReviewComponent', () => {
   const shown = (el: (name: string) => HTMLElement, name: string) =>
     el('report-scam-review-' + name).textContent?.trim();
 
-  it('shows the answers in the options\' words: OTHER by the general key, unanswered loss empty, call questions "--"', async () => {
+  it('shows the answers in the options\' words: OTHER by the general key, unanswered loss and amount empty, call questions "--"', async () => {
     const { fixture, step, el } = await openFormStep(ReportScamReviewComponent);
     arriveAt(REPORT_SCAM_REVIEW, { formdata: report({ scamType: 'Other', amountRequested: '' }) });
     fixture.detectChanges();
@@ -179,7 +179,7 @@ describe('ReportScamReviewComponent', () => {
       '--',
       'COMPONENTS.AMP.PAYMENTDUE.YES',
       '--',
-      '--',
+      '',
       'Said the crew was on its way',
       'COMPONENTS.SETLOCATION.CUSTOMERTYPE.RESIDENTIAL',
     ]);
