@@ -548,6 +548,8 @@ describe('start service, from the first step to the new account', () => {
       await pickDay(page, '2026-12-30');
       const stop = page.locator('[data-test="stop-service-scheduled-modal"]');
       await stop.locator('[data-test="stop-service-scheduled-date"]').getByText('12/25/2026').waitFor();
+      // What stands at the old address is a stop, not a start.
+      await stop.getByText('A stop of service is already scheduled').waitFor();
       await settled(page);
       await screenshot('start-service-stop-scheduled');
       await page.locator('[data-test="stop-service-scheduled-continue"]').click();

@@ -9,7 +9,11 @@ export interface AreaLookup {
   region: 'North' | 'South' | null;
 }
 
-/** A zip code entry is valid when it reads as a number other than zero ("00000" is not). */
+/**
+ * A zip code entry is valid when it reads as a number other than zero ("00000" is not).
+ * Digits only: "12.45" or "-1234" read as numbers but are no zip code, and the visitor
+ * is better told to correct the entry than that the area is not served.
+ */
 export function isValidZipEntry(entry: string): boolean {
   const text = String(entry ?? '').trim();
   if (text === '' || !/^\d+$/.test(text)) return false;

@@ -112,6 +112,7 @@ export class SearchResultPageComponent implements OnDestroy {
     const seq = ++this.searchSeq;
     this.searchSubscription?.unsubscribe();
     this.state.set('waiting');
+    // Blanks around the typed text would reach the engine as "%20" in its path; the text itself is unchanged.
     this.searchSubscription = this.searchService.getSearchResults(query.trim(), page, language).subscribe({
       next: (reply) => {
         if (seq !== this.searchSeq) return;
@@ -127,6 +128,7 @@ export class SearchResultPageComponent implements OnDestroy {
       },
       error: () => {
         if (seq !== this.searchSeq) return;
+        // A spinner that never ends tells the visitor nothing: the failure is said, and the box above stays usable.
         this.loadingProgress.set(false);
         this.pages.set([]);
         this.state.set('failed');

@@ -16,14 +16,16 @@ export interface CreditCheckAnswer {
   template: `
     <qlr-dialog-frame data-test="credit-check-modal" bodyClass="flexible-modal" (closed)="dismiss()">
       <p qlrDialogHeading class="qlr-dialog__text">{{ 'COMPONENTS.MOVESERVICE.CREDITCHECK' | translate }}</p>
+      <!-- Approve and Deny weigh the same: both are drawn as main buttons. -->
       <qlr-dialog-buttons
         [primary]="'COMPONENTS.MOVESERVICE.APPROVE' | translate"
         primaryTest="credit-check-approve"
         (primaryPressed)="acceptConflict(true)"
-        [secondary]="'COMPONENTS.MOVESERVICE.DENY' | translate"
-        secondaryTest="credit-check-deny"
-        (secondaryPressed)="acceptConflict(false)"
-      />
+      >
+        <button type="button" class="qlr-dialog__button" data-test="credit-check-deny" (click)="acceptConflict(false)">
+          {{ 'COMPONENTS.MOVESERVICE.DENY' | translate }}
+        </button>
+      </qlr-dialog-buttons>
     </qlr-dialog-frame>
   `,
 })

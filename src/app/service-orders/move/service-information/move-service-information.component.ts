@@ -229,9 +229,9 @@ export class MoveServiceInformationComponent extends WizardStepBase {
     if (this.stopAsked && this.stopAsked.getTime() === stop.getTime()) return;
     this.stopAsked = stop;
     const formatted = DateFormatter.formatDisplayDate(stop);
+    // A stop of service stands at the new address: without `isStart` the dialog says so.
     const answer = await openMoveDialog<{ isAccepted?: boolean }>(this.dialogs, MoveDialogs.stopScheduled, {
       stopDate: formatted,
-      isStart: true,
     });
     if (answer?.isAccepted === true) {
       this.setStartDate(formatted);

@@ -160,7 +160,7 @@ describe('StartServiceInformationComponent', () => {
       pick('2027-01-19', '01/19/2027');
       await settle();
       expect(fakes.opened).toEqual([
-        { name: 'StopServiceScheduledModalComponent', params: { stopDate: '2027-01-15-08.00.00', isStart: true } },
+        { name: 'StopServiceScheduledModalComponent', params: { stopDate: '2027-01-15-08.00.00' } },
       ]);
       expect([step.serviceInfo.startDate, step.startDateControl.value]).toEqual(['01/15/2027', '2027-01-15']);
       pick('2027-01-21', '01/21/2027');

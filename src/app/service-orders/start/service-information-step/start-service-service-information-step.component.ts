@@ -243,9 +243,9 @@ export class StartServiceInformationComponent extends WizardStepBase {
     if (!stop) return;
     this.datePickerOptions.set({ ...this.datePickerOptions(), disableUntil: DateFormatter.dayOf(subDays(stop, 1)) });
     if (!this.dateSelection) return;
+    // What stands at the premise is a stop of service: without `isStart` the dialog says so.
     const answer = await openAndWait<{ isAccepted?: boolean }>(this.dialogs, StartServiceDialogs.stopScheduled, {
       stopDate: this.window.coordStopServiceDate,
-      isStart: true,
     });
     // No answer: a move through the browser's history closed the dialog and the wizard is being left; an
     // alert raised now would show on the page the customer goes to.
