@@ -573,6 +573,21 @@ describe('MoveServiceInformationComponent, the request-date dialog', () => {
   });
 });
 
+describe('MoveServiceInformationComponent, a stop order at the new address', () => {
+  it.each<[string, unknown, string | undefined]>([
+    ['accepted: the stop day is the start date', { isAccepted: true }, '01/14/2027'],
+    ['declined: no start date, and the customer is told why', { isAccepted: false }, undefined],
+  ])('is asked about as a stop, %s', async (_case, answer, startDate) => {
+    const bed = await create(MoveServiceInformationComponent);
+    bed.answers['StopServiceScheduledModalComponent'] = [answer];
+    const alert = vi.spyOn(TestBed.inject(AlertService), 'emitNewAlertEvent');
+    await bed.step.showExistingStopServiceModal(new Date(2027, 0, 14));
+    expect(bed.opened).toEqual([{ name: 'StopServiceScheduledModalComponent', params: { stopDate: '01/14/2027' } }]);
+    expect(bed.step.serviceInfo.startDate).toBe(startDate);
+    expect(alert).toHaveBeenCalledTimes(startDate ? 0 : 1);
+  });
+});
+
 describe('MoveServiceInformationComponent, Continue', () => {
   const CHECKED = { isAddressQASValid: true, mailingAddress: { streetNumber: '4', streetName: 'ELM', zip: '86901' } };
 
