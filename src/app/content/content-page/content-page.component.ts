@@ -17,6 +17,6 @@ import { IonContent } from '@ionic/angular/ion-content';
   `,
 })
 export class ContentPageComponent {
-  /** The location's path, without query or hash. */
-  readonly _id = inject(Location).path(false).split(/[?#]/)[0];
+  /** The location's path with its query, without the fragment. */
+  readonly _id = inject(Location).path(false).split('#')[0];
 }

@@ -136,7 +136,9 @@ export class ContentService {
 
   /**
    * Concurrent callers share one request. A failed first load is not kept: the
-   * next call asks again. A failed reload keeps the list loaded before.
+   * next call asks again, since keeping it would leave the site without a menu
+   * for the rest of the run after one lost reply. A failed reload keeps the
+   * list loaded before.
    */
   private cached(cache: CachedList, reload: boolean, load: () => Promise<MenuPage[]>): Promise<MenuPage[]> {
     if (cache.list && !reload) return Promise.resolve(cache.list);

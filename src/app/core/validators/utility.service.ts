@@ -45,7 +45,12 @@ export class UtilityService {
     if (outcome === 'failed') return Promise.reject(false);
   }
 
-  /** True when a listed word occurs anywhere in the text, inside longer words too. */
+  /**
+   * True when a listed word occurs anywhere in the text, inside longer words
+   * too. Words are matched as written: a server word is never run as a
+   * pattern, so a "." or "$" in it neither widens the match nor breaks the
+   * check, and no word can make the test run away.
+   */
   checkForBadwordPartialMatch(text: string | null | undefined): Promise<boolean | undefined> {
     return this.match(text, (word) => new RegExp(escapeForPattern(word), 'i'));
   }
@@ -102,7 +107,11 @@ export class UtilityService {
     return { outcome: 'unsuccessful', words: [] };
   }
 
-  /** The list of the current language, waiting for (or starting) its load. */
+  /**
+   * The list of the current language, waiting for (or starting) its load. A
+   * check while a load runs waits for that load rather than sending its own:
+   * both would bring the same list.
+   */
   private async wordList(): Promise<string[] | LoadOutcome> {
     for (;;) {
       if (this.badwordsArray) return this.badwordsArray;

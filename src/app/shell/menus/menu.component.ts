@@ -129,7 +129,11 @@ export class MenuComponent {
     void this.checkDeviceAndGetMenu(false);
   }
 
-  /** Fills both rows from the site menu; a failure leaves them as they were and shows the server-error text. */
+  /**
+   * Fills both rows from the site menu. A failure leaves them as they were and
+   * shows the server-error text: a menu that stays empty without a word would
+   * look like a site with no pages.
+   */
   async checkDeviceAndGetMenu(reload: boolean): Promise<void> {
     let pages: MenuPage[];
     try {
