@@ -24,6 +24,7 @@ const SPACE = 32;
  * shared event bus and comes back once the edit has been given up.
  */
 @Component({
+  // Prefixed as every element of ours (see `qlr-accordion`).
   selector: 'qlr-accordion-group',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ContentHtmlPipe, ContentClickDirective],

@@ -7,6 +7,7 @@ export interface AccordionMember {
 
 /** Collapsible panels of which at most one is open at a time. */
 @Component({
+  // The app's own prefix, as every element of ours carries; no page or server reads the tag name.
   selector: 'qlr-accordion',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="panel-group"><ng-content /></div>`,

@@ -26,6 +26,7 @@ export function paginationFlag(value: unknown): boolean {
  * `currentPage`.
  */
 @Component({
+  // The app's own prefix, as every element of ours carries; no page or server reads the tag name.
   selector: 'qlr-pagination-controls',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PaginationTemplateDirective, TranslatePipe],

@@ -67,6 +67,7 @@ export class CheckboxComponent implements ControlValueAccessor {
   // Kept because the forms API hands it over; never called, by design.
   private onTouched: () => void = () => undefined;
 
+  /** The form's own write is no toggle: no change event goes out, so it is never reported back as the user's. */
   writeValue(value: boolean | null | undefined): void {
     if (value === undefined || value === null) return;
     this.checked = !!value;
