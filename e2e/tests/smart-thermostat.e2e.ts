@@ -200,6 +200,11 @@ describe('smart thermostat enrolment', () => {
         `${pad(day.getMonth() + 1)}/${pad(day.getDate())}/${String(day.getFullYear()).slice(2)}`,
       );
       assert.equal(await byTest(review, 'st-pro-review-time').innerText(), 'Afternoon (1:00pm - 4:00pm)');
+      // The answers, then the e-mail address, then the program terms.
+      const order = await review
+        .locator('[data-test="st-pro-summary"], [data-test="st-review-email"], [data-test="st-review-terms"]')
+        .evaluateAll((found) => found.map((element) => element.getAttribute('data-test')));
+      assert.deepEqual(order, ['st-pro-summary', 'st-review-email', 'st-review-terms']);
       await settled(page);
       await screenshot('st-pro-review');
 

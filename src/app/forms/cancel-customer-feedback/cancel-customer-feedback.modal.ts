@@ -54,6 +54,7 @@ const MAX_TEXT = 100;
             }
           </fieldset>
           @if (isCancelModal) {
+            <!-- The visible label names the field; the longer request is its description, both translated. -->
             <label class="ccf__label" for="ccf-reason">{{ key + 'CANCELENROLLMENT' | translate }}</label>
             <input
               id="ccf-reason"

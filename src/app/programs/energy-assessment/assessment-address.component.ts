@@ -4,7 +4,11 @@ import type { User } from '../../core/user/user';
 import { AddressUtility } from '../../core/utils/address.utility';
 import { EA_KEYS, type BookedAddress } from './assessment-booking';
 
-/** The address of the account booked for: the one named, else the current one. */
+/**
+ * The address of the account booked for: the one named, else the current one.
+ * The booking is sent with that account's address, so the steps show the
+ * same one rather than the current account's.
+ */
 export function bookedAddress(user: User | null | undefined, accountNumber: string | undefined): BookedAddress {
   const account = accountNumber
     ? AddressUtility.getAccountObject(user?.getAccountList() ?? [], accountNumber)

@@ -42,6 +42,8 @@ export function bookingOutcome(reply: Record<string, unknown> | undefined): Book
     <section class="st-step" data-test="ea-review">
       <h2 tabindex="-1">{{ keys + 'HEADING' | translate }}</h2>
       <p>{{ keys + 'HEADING1' | translate }}</p>
+      <!-- Each caption stands before its value in a term list, so a screen reader names the value in the
+           site's language as it reads it (no fixed English prefix over the value shown). -->
       <dl class="st-summary">
         <dt>{{ keys + 'DATE' | translate }}</dt>
         <dd data-test="ea-review-date">{{ shownDate() }}</dd>

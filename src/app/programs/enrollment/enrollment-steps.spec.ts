@@ -17,6 +17,7 @@ import { SmartThermostatService } from '../smart-thermostat.service';
 import { chooseOrganization } from '../thermostat-slots';
 import { SmartThermostatEligibilityCheckComponent } from './eligibility-check.component';
 import { SmartThermostatProfessionalReviewComponent } from './professional/professional-review.component';
+import { SmartThermostatSelfContactComponent } from './self/self-contact.component';
 import { SmartThermostatSelfReviewComponent } from './self/self-review.component';
 import { SmartThermostatSelfInstallationInformationComponent } from './self/self-installation-information.component';
 import { ThermostatReviewStep, sectionEvent } from './thermostat-steps';
@@ -221,6 +222,52 @@ describe('self-installation information step', () => {
   });
 });
 
+describe('the self-installation contact step', () => {
+  it('fills the address on a forward move only and keeps the phone and code when the review sends the customer back', () => {
+    setUp();
+    const user = TestBed.inject(UserService).getUser()!;
+    const account = (street: string) =>
+      Object.assign(new Account(), {
+        accountNumber: ACCOUNT,
+        nickName: 'Cabin',
+        streetAddressLong: street,
+        city: 'Velmora',
+        zipCode: '86910',
+      });
+    user.setAccountList([account('9 Market St')]);
+    const fixture = TestBed.createComponent(SmartThermostatSelfContactComponent);
+    fixture.detectChanges();
+    const step = fixture.componentInstance;
+    const sent = vi.spyOn(step, 'goToNextSection');
+    step.sectionActivatedHandler(
+      sectionEvent('smartthermostatselfstep1', 'smartthermostatselfstep2', { accountNumber: ACCOUNT }),
+    );
+    step.contactInfoForm.setValue({ phonenumber: '(555) 555-0121', extension: '12', promocode: 'SAVE10' });
+    fixture.detectChanges();
+    const shipping = () => fixture.nativeElement.querySelector('[data-test="st-self-shipping"]').textContent;
+    expect(shipping()).toMatch(/Cabin\s*9 Market St\s*Velmora, .*86910/);
+
+    user.setAccountList([account('14 Orchard Rd')]);
+    step.sectionActivatedHandler(sectionEvent(undefined, 'smartthermostatselfstep2', { name: 'From Step2' }));
+    fixture.detectChanges();
+    expect(shipping()).toContain('9 Market St');
+    step.next();
+    const request = sent.mock.calls[0][0]._eventData;
+    expect(request?.['contactInfo']).toEqual({
+      address: { nickName: 'Cabin', street: '9 Market St', city: 'Velmora', zipCode: '86910', state: 'VD' },
+      phone: { number: '(555) 555-0121', extension: '12' },
+      promoCode: 'SAVE10',
+    });
+
+    step.sectionActivatedHandler(
+      sectionEvent('smartthermostatselfstep1', 'smartthermostatselfstep2', { accountNumber: ACCOUNT }),
+    );
+    fixture.detectChanges();
+    expect(shipping()).toContain('14 Orchard Rd');
+    expect(step.contactInfo.promoCode).toBe('SAVE10');
+  });
+});
+
 describe('the professional review', () => {
   function review(dialogAnswer?: unknown) {
     const fakes = setUp(dialogAnswer);
@@ -241,8 +288,19 @@ describe('the professional review', () => {
     component.sectionActivatedHandler(
       sectionEvent('smartthermostatprofessionalstep2', 'smartthermostatprofessionalstep3', request),
     );
-    return { ...fakes, component, request, answers };
+    return { ...fakes, component, request, answers, fixture };
   }
+
+  it('lists the answers, then the e-mail row, then the terms line', () => {
+    const { fixture } = review();
+    fixture.detectChanges();
+    const order = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll(
+        '[data-test="st-pro-summary"], [data-test="st-review-email"], [data-test="st-review-terms"]',
+      ),
+    ].map((element) => element.getAttribute('data-test'));
+    expect(order).toEqual(['st-pro-summary', 'st-review-email', 'st-review-terms']);
+  });
 
   it.each([
     [

@@ -9,7 +9,11 @@ import { ToolTipLinkComponent } from '../../ui/tooltips/tool-tip-link.component'
 export interface RadioChoice {
   value: string;
   label: string;
-  /** A title (hover text, also spoken) that is the label's own text, in the site's language. */
+  /**
+   * A title (hover text, also spoken) that is the label's own text, in the
+   * site's language: a fixed English title would be read to a Spanish reader
+   * instead of the label shown.
+   */
   titled?: boolean;
   /** A tool-tip's content path, shown as an icon after the option. */
   tip?: string;

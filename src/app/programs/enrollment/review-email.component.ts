@@ -32,15 +32,12 @@ export class ReviewTermsComponent {
   @Input() terms = false;
 }
 
-/** The review's e-mail row and terms line, shared by both installation paths (`keys`: the review's own prefix). */
+/** The review's e-mail row, then its terms line; shared by both installation paths (`keys`: the review's own prefix). */
 @Component({
   selector: 'qlr-st-review-email',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, TranslatePipe, ReviewTermsComponent],
   template: `
-    @if (withTerms) {
-      <qlr-st-review-terms [keys]="keys" [terms]="terms" />
-    }
     @if (!review.isEditable()) {
       <p data-test="st-review-email">
         <b data-test="st-review-email-address">{{ review.email }}</b>
@@ -62,6 +59,7 @@ export class ReviewTermsComponent {
             {{ emailTexts + 'INVALIDCHARACTERS' | translate }}
           </p>
         }
+        <!-- Named by the placeholder's text, so the name is read in the site's language. -->
         <input
           type="email"
           [attr.aria-label]="emailTexts + 'PLACEHOLDER' | translate"
@@ -84,6 +82,9 @@ export class ReviewTermsComponent {
           >
         </p>
       </div>
+    }
+    @if (withTerms) {
+      <qlr-st-review-terms [keys]="keys" [terms]="terms" />
     }
   `,
   styleUrl: '../thermostat.scss',

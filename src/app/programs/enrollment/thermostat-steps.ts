@@ -146,6 +146,8 @@ export abstract class ThermostatReviewStep extends WizardStepBase {
   /**
    * Runs one submission: Submit stays off while it runs; a refusal or a
    * failure is told in a toast that stays until closed, and every entry stays.
+   * Without the toast the loader would just go away and the customer could
+   * not tell whether the enrolment went in.
    */
   protected async submitOnce(send: () => Promise<boolean>): Promise<void> {
     if (this.isSubmitting() || this.emailInfoForm.invalid) return;

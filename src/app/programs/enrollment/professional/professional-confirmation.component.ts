@@ -20,6 +20,7 @@ const STEP4 = 'smartthermostatprofessionalstep4';
         {{ keys + 'CONFIRMATIONNUMBER' | translate }} :
         <b data-test="st-confirmation-number">{{ confirmationNumber() }}</b>
       </p>
+      <!-- The link's own translated text ("My Dashboard" in English) names it, in the site's language. -->
       <div class="st-buttons">
         <a
           qlrPageLink
