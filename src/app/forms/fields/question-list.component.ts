@@ -62,6 +62,7 @@ export function answerValue(key: string): string {
             >
           }
         </ion-radio-group>
+        <!-- A required question left unanswered says so, as every other field of the form does. -->
         <qlr-form-error [id]="id + '-errors'" [formFieldRef]="control()!" [formLabel]="label()" inputType="radio" />
       </div>
     }

@@ -23,6 +23,7 @@ import { ShareFlagToSiblingService } from '../../core/utils/share-flag-to-siblin
 import { AccountEvents } from '../../core/user/account-events';
 import { CSRAuthService } from '../../representative/session/csr-auth.service';
 import { DialogService } from '../../ui/dialogs/dialog.service';
+import { Logger } from '../../core/logging/logger';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { SearchComponent } from '../search-box/search.component';
 import { HeaderComponent } from './header.component';
@@ -358,6 +359,21 @@ describe('HeaderComponent back control', () => {
     expect(dialogs.open).toHaveBeenCalledWith('ConfirmCancelModal');
     expect(navController.pop).toHaveBeenCalledTimes(pops);
     expect(history).not.toHaveBeenCalled();
+  });
+});
+
+describe('HeaderComponent contact dialog', () => {
+  it('opens the contact dialog by name, without parameters; a dialog that cannot open is only logged', async () => {
+    const { dialogs } = await setUp();
+    const { header } = await render();
+    dialogs.open.mockResolvedValueOnce(undefined);
+    header.showAssistanceFilterModal();
+    expect(dialogs.open).toHaveBeenCalledWith('ContactUsModalComponent');
+    const logged = vi.spyOn(TestBed.inject(Logger), 'error');
+    dialogs.open.mockRejectedValueOnce(new Error('no dialog'));
+    header.showAssistanceFilterModal();
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledTimes(1));
+    expect(logged.mock.calls[0][0]).toBe('HeaderComponent: the contact dialog could not be opened');
   });
 });
 

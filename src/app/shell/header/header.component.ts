@@ -57,6 +57,7 @@ export function defaultHeaderFlag(): HeaderFlag {
 const NO_PAGE = '';
 
 const CONFIRM_CANCEL_DIALOG = 'ConfirmCancelModal';
+const CONTACT_US_DIALOG = 'ContactUsModalComponent';
 
 /** One staff bar of the header: its test names and its sign-out. */
 interface StaffBar {
@@ -311,6 +312,13 @@ export class HeaderComponent implements OnInit, AfterViewInit {
     this.manyAccounts = false;
     this.refresh();
     await this.navUtility.navigate(null, '/', true, params, { updateUrl: true });
+  }
+
+  /** The contact dialog, opened by name over the page; its closing answers nothing. */
+  showAssistanceFilterModal(): void {
+    this.dialogs.open(CONTACT_US_DIALOG).catch((error) => {
+      this.logger.error('HeaderComponent: the contact dialog could not be opened', error);
+    });
   }
 
   goToProfileandPreference(): void {
