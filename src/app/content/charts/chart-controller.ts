@@ -33,7 +33,11 @@ export class ChartController {
   static chartContainers: Element[] = [];
   private library: Promise<ChartLibrary> | undefined;
 
-  /** The placeholders inside `root` (the shown content), in document order. */
+  /**
+   * The placeholders inside `root` (the shown content), in document order.
+   * Pages lower in the navigation stack are still in the document; scanning
+   * it all would give their charts new ids and draw this page's data in them.
+   */
   init(root: ParentNode): ContentChartList {
     return this.getCharts(root);
   }

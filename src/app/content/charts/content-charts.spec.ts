@@ -5,6 +5,7 @@ import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { CHART_LIBRARY } from '../../usage/chart-widget/chart-library';
 import { ChartController } from './chart-controller';
+import { ChartService } from './chart.service';
 import { ContentCharts } from './content-charts';
 
 const chart = (title: string) => ({
@@ -117,6 +118,24 @@ describe('ContentCharts', () => {
       'CHARTCONTROLLER.WEEKENDS',
       'CHARTCONTROLLER.SUMMERMONTHS',
     ]);
+  });
+
+  it('keeps the last replies for lookups by codes and by funds key, with ids of its own', async () => {
+    const { charts, root } = setUp({
+      funds: ok({ energy: chart('Funds') }),
+      tou: ok({ touChartResponseData: [{ rateCodeKey: 'TOU-1', scheduleCodeKey: 'sum-we', chart: chart('S') }] }),
+    });
+    const service = TestBed.inject(ChartService);
+    await expect(service.getTouChartData({ rateCode: 'TOU-1', scheduleCode: 'sum-we' })).rejects.toBe(false);
+    expect(service.getFundValue('energy')).toBeNull();
+    await charts.initCharts(root);
+    await expect(service.getTouChartData({ rateCode: 'TOU-1', scheduleCode: 'sum-we' })).resolves.toMatchObject({
+      chart: chart('S'),
+    });
+    await expect(service.getTouChartData({ rateCode: 'TOU-1', scheduleCode: 'win-wd' })).resolves.toBeUndefined();
+    expect(service.getFundValue('energy')).toEqual(chart('Funds'));
+    expect(service.getFundValue('constructor')).toBeUndefined();
+    expect([service.getChartId(), service.getChartId()]).toEqual(['cwa-chart-1', 'cwa-chart-2']);
   });
 
   it.each([
