@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { asRecord, fetchBody } from '../../core/http/envelope';
+import { asRecord, fetchBody, isRefusal, logFailure } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import type { SerialChartConfig } from '../../usage/chart-widget/serial-chart';
@@ -27,7 +27,17 @@ export class ChartService {
         this.logger,
         'getFundsChartData',
         () => this.http.sendRequest('GET', CHARTS_URL + '/ces-funds-data'),
-        { pick: (body) => asRecord<FundsChartData>(body), log: 'faults', line: 'Error :: getFundsChartData' },
+        {
+          pick: (body) => asRecord<FundsChartData>(body),
+          log: 'none',
+          // A reply that answers without funds data is no fault; only a request that failed is logged.
+          reject: (failure) => {
+            if (failure.kind !== 'missing' && !isRefusal(failure)) {
+              logFailure(this.logger, 'getFundsChartData', failure, 'Error :: getFundsChartData');
+            }
+            return {};
+          },
+        },
       );
       this.fundsChartData = data;
       return data;

@@ -120,6 +120,16 @@ describe('ContentCharts', () => {
     ]);
   });
 
+  it.each([
+    ['a refused reply', reply({ isSuccess: false }), false],
+    ['a reply without funds data', ok(undefined), false],
+    ['a failed request', new Error('offline'), true],
+  ])('the funds request: %s resolves empty, logged only when the request failed', async (_case, funds, logged) => {
+    const { logger } = setUp({ funds });
+    await expect(TestBed.inject(ChartService).getFundsChartData()).resolves.toEqual({});
+    expect(logger.error.mock.calls.map(([line]) => line)).toEqual(logged ? ['Error :: getFundsChartData'] : []);
+  });
+
   it('keeps the last replies for lookups by codes and by funds key, with ids of its own', async () => {
     const { charts, root } = setUp({
       funds: ok({ energy: chart('Funds') }),
