@@ -91,6 +91,39 @@ describe('payment locations', () => {
       const again = page.getByRole('button', { name: 'Wendle Street Market' });
       assert.equal(await again.count(), 1, 'still one marker for the location');
       assert.match((await again.locator('img').getAttribute('src')) ?? '', /green-dot\.png$/);
+
+      // Dragged aside, the map keeps the place it shows when the window changes size.
+      const surface = map(page).locator('[data-test="plain-map"]');
+      const offset = async () => {
+        const [dot, plane] = [(await again.boundingBox())!, (await surface.boundingBox())!];
+        return dot.x + dot.width / 2 - (plane.x + plane.width / 2);
+      };
+      const start = await surface.evaluate((plane) => {
+        const box = plane.getBoundingClientRect();
+        for (let y = box.top + 30; y < box.bottom - 30; y += 15) {
+          for (let x = box.left + 30; x < box.right - 150; x += 15) {
+            const hit = document.elementFromPoint(x, y);
+            if (hit && plane.contains(hit) && !hit.closest('button, [role="status"]')) return { x, y };
+          }
+        }
+        return null;
+      });
+      assert.ok(start, 'an empty spot of the map to drag from');
+      const before = await offset();
+      await page.mouse.move(start.x, start.y);
+      await page.mouse.down();
+      await page.mouse.move(start.x + 120, start.y, { steps: 6 });
+      await page.mouse.up();
+      const dragged = await offset();
+      assert.ok(Math.abs(dragged - before - 120) < 2, 'the drag moved the map');
+      await page.evaluate(() => {
+        const win = window as unknown as { resized?: Promise<void> };
+        win.resized = new Promise((resolve) => window.addEventListener('resize', () => resolve(), { once: true }));
+      });
+      const size = page.viewportSize()!;
+      await page.setViewportSize({ width: size.width - 40, height: size.height - 40 });
+      await page.evaluate(() => (window as unknown as { resized: Promise<void> }).resized);
+      assert.ok(Math.abs((await offset()) - dragged) < 2, 'the resize kept the dragged centre');
     },
   );
 

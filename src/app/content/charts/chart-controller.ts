@@ -20,7 +20,8 @@ function attribute(element: Element, name: string, fallback?: string): string | 
  * Finds the chart placeholders of shown content, gives each an id and draws
  * the configurations the back end sends into them, with the days and months
  * a time-of-use schedule applies to written under its chart. The library
- * centres category labels itself, so labels are left where it puts them.
+ * centres category labels itself, so labels are left where it puts them, and
+ * it draws on a canvas with no references a page's base address could break.
  */
 @Injectable({ providedIn: 'root' })
 export class ChartController {
@@ -33,7 +34,11 @@ export class ChartController {
   static chartContainers: Element[] = [];
   private library: Promise<ChartLibrary> | undefined;
 
-  /** The placeholders inside `root` (the shown content), in document order. */
+  /**
+   * The placeholders inside `root` (the shown content), in document order.
+   * Pages lower in the navigation stack are still in the document; scanning
+   * it all would give their charts new ids and draw this page's data in them.
+   */
   init(root: ParentNode): ContentChartList {
     return this.getCharts(root);
   }

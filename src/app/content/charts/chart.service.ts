@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { asRecord, fetchBody } from '../../core/http/envelope';
+import { asRecord, fetchBody, isRefusal, logFailure } from '../../core/http/envelope';
 import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
+import type { SerialChartConfig } from '../../usage/chart-widget/serial-chart';
 import { FundsChartData, TouChartData, TouChartRequest } from './content-chart';
 
 const CHARTS_URL = '/cwa-charts';
@@ -16,6 +17,8 @@ export class ChartService {
   /** The last data received; every content page asks again all the same. */
   fundsChartData: FundsChartData | undefined;
   touChartData: TouChartData[] | undefined;
+  /** Counter of this service's own ids. */
+  currentChartId = 0;
 
   /** The remaining-funds configurations; {} on any failure, never rejects. */
   async getFundsChartData(): Promise<FundsChartData> {
@@ -24,7 +27,17 @@ export class ChartService {
         this.logger,
         'getFundsChartData',
         () => this.http.sendRequest('GET', CHARTS_URL + '/ces-funds-data'),
-        { pick: (body) => asRecord<FundsChartData>(body), log: 'faults', line: 'Error :: getFundsChartData' },
+        {
+          pick: (body) => asRecord<FundsChartData>(body),
+          log: 'none',
+          // A reply that answers without funds data is no fault; only a request that failed is logged.
+          reject: (failure) => {
+            if (failure.kind !== 'missing' && !isRefusal(failure)) {
+              logFailure(this.logger, 'getFundsChartData', failure, 'Error :: getFundsChartData');
+            }
+            return {};
+          },
+        },
       );
       this.fundsChartData = data;
       return data;
@@ -53,5 +66,24 @@ export class ChartService {
     } catch {
       throw [];
     }
+  }
+
+  /** The cached item answering a placeholder's codes (undefined when none does); rejects with false before any list came. */
+  async getTouChartData(chart: Pick<TouChartRequest, 'rateCode' | 'scheduleCode'>): Promise<TouChartData | undefined> {
+    if (!this.touChartData) throw false;
+    return this.touChartData.find(
+      (item) => item?.rateCodeKey === chart.rateCode && item?.scheduleCodeKey === chart.scheduleCode,
+    );
+  }
+
+  /** The cached configuration of a funds key; null before any funds data came. */
+  getFundValue(key: string): SerialChartConfig | null | undefined {
+    if (!this.fundsChartData) return null;
+    // Only the reply's own keys: "constructor" and the like are no chart.
+    return Object.hasOwn(this.fundsChartData, key) ? this.fundsChartData[key] : undefined;
+  }
+
+  getChartId(): string {
+    return 'cwa-chart-' + ++this.currentChartId;
   }
 }

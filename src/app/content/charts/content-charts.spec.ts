@@ -5,6 +5,7 @@ import { HTTPUtility } from '../../core/http/http.utility';
 import { Logger } from '../../core/logging/logger';
 import { CHART_LIBRARY } from '../../usage/chart-widget/chart-library';
 import { ChartController } from './chart-controller';
+import { ChartService } from './chart.service';
 import { ContentCharts } from './content-charts';
 
 const chart = (title: string) => ({
@@ -117,6 +118,34 @@ describe('ContentCharts', () => {
       'CHARTCONTROLLER.WEEKENDS',
       'CHARTCONTROLLER.SUMMERMONTHS',
     ]);
+  });
+
+  it.each([
+    ['a refused reply', reply({ isSuccess: false }), false],
+    ['a reply without funds data', ok(undefined), false],
+    ['a failed request', new Error('offline'), true],
+  ])('the funds request: %s resolves empty, logged only when the request failed', async (_case, funds, logged) => {
+    const { logger } = setUp({ funds });
+    await expect(TestBed.inject(ChartService).getFundsChartData()).resolves.toEqual({});
+    expect(logger.error.mock.calls.map(([line]) => line)).toEqual(logged ? ['Error :: getFundsChartData'] : []);
+  });
+
+  it('keeps the last replies for lookups by codes and by funds key, with ids of its own', async () => {
+    const { charts, root } = setUp({
+      funds: ok({ energy: chart('Funds') }),
+      tou: ok({ touChartResponseData: [{ rateCodeKey: 'TOU-1', scheduleCodeKey: 'sum-we', chart: chart('S') }] }),
+    });
+    const service = TestBed.inject(ChartService);
+    await expect(service.getTouChartData({ rateCode: 'TOU-1', scheduleCode: 'sum-we' })).rejects.toBe(false);
+    expect(service.getFundValue('energy')).toBeNull();
+    await charts.initCharts(root);
+    await expect(service.getTouChartData({ rateCode: 'TOU-1', scheduleCode: 'sum-we' })).resolves.toMatchObject({
+      chart: chart('S'),
+    });
+    await expect(service.getTouChartData({ rateCode: 'TOU-1', scheduleCode: 'win-wd' })).resolves.toBeUndefined();
+    expect(service.getFundValue('energy')).toEqual(chart('Funds'));
+    expect(service.getFundValue('constructor')).toBeUndefined();
+    expect([service.getChartId(), service.getChartId()]).toEqual(['cwa-chart-1', 'cwa-chart-2']);
   });
 
   it.each([

@@ -69,13 +69,17 @@ describe('PaymentLocationsMapService', () => {
     expect(maps.calls).toEqual(['createMap']);
   });
 
-  it('re-centres on the latest centre after a window resize', () => {
+  it('keeps the centre the map shows across a window resize, also after the user dragged it', () => {
     service.initMap(element, OPTIONS);
     service.setCenter({ lat: 1, lng: 2 });
-    maps.maps[0].center = { lat: 9, lng: 9 }; // the user dragged the map
     window.dispatchEvent(new Event('resize'));
-    expect(maps.maps[0].resizes).toBe(1);
     expect(maps.maps[0].center).toEqual({ lat: 1, lng: 2 });
+    maps.maps[0].center = { lat: 9, lng: 9 }; // the user dragged the map
+    const calls = maps.calls.length;
+    window.dispatchEvent(new Event('resize'));
+    expect(maps.maps[0].resizes).toBe(2);
+    expect(maps.calls.slice(calls)).toEqual(['resize', 'setCenter']);
+    expect(maps.maps[0].center).toEqual({ lat: 9, lng: 9 });
   });
 
   it('replaces the search marker, keeps others, and gives the info window the map width', () => {

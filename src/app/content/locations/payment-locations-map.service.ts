@@ -232,8 +232,10 @@ export class PaymentLocationsMapService implements MapSurface {
     const map = this.map;
     if (!map) return;
     this.guard('resize', () => {
+      // The centre the map shows, which the user's dragging may have moved since the page last set one.
+      const centre = this.maps.getCenter(map) ?? this.center;
       this.maps.resize(map);
-      if (this.center) this.maps.setCenter(map, this.center);
+      if (centre) this.maps.setCenter(map, centre);
     });
   }
 

@@ -22,6 +22,11 @@ function stubLibrary() {
     setMapTypeId(t: unknown) {
       this.calls.push(['setMapTypeId', t]);
     }
+    /** Where the user has dragged the map to. */
+    shown = { lat: 0, lng: 0 };
+    getCenter() {
+      return { lat: () => this.shown.lat, lng: () => this.shown.lng };
+    }
   }
   class Marker {
     listeners: Record<string, () => void> = {};
@@ -80,6 +85,7 @@ describe('WebMapsPlatform', () => {
     const marker = maps.addMarker(map, { position: { lat: 1, lng: 2 }, title: 'Search' });
     maps.removeMarker(marker);
     maps.resize(map);
+    expect(maps.getCenter(map)).toEqual({ lat: 1, lng: 2 });
     expect(map.element).toBe(element);
     expect(document.head.querySelector('script')).toBeNull();
   });
@@ -106,6 +112,8 @@ describe('WebMapsPlatform', () => {
     maps.resize(map);
     expect(built.triggers).toEqual(['resize']);
     expect(built.maps[0].calls).toEqual([['setZoom', 7]]);
+    built.maps[0].shown = { lat: 38.9, lng: -104.7 };
+    expect(maps.getCenter(map)).toEqual({ lat: 38.9, lng: -104.7 });
   });
 
   it('loads the script once with the key, then builds the maps from their latest state', () => {

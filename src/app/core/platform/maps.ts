@@ -64,6 +64,8 @@ export abstract class MapsPlatform {
   abstract removeMarker(marker: MarkerHandle): void;
   /** The map's box changed size; the map lays itself out again. */
   abstract resize(map: MapHandle): void;
+  /** The centre the map shows now, wherever the user has dragged it. */
+  abstract getCenter(map: MapHandle): MapPosition | undefined;
   abstract setMarkerIcon(marker: MarkerHandle, icon: MarkerIcon): void;
   abstract setMarkerAnimation(marker: MarkerHandle, animation: MarkerAnimation | null): void;
   /** Moves the map's centre to the position, animated where the map can. */
@@ -87,6 +89,7 @@ export const MAPS_LIBRARY_SETTINGS = new InjectionToken<MapsLibrarySettings>('MA
 /** The few calls made on the maps library loaded in the page (our own narrow view of it). */
 interface LibraryMap {
   setCenter(center: MapPosition): void;
+  getCenter?(): { lat(): number; lng(): number } | undefined;
   panTo?(center: MapPosition): void;
   setZoom(zoom: number): void;
   setMapTypeId(mapTypeId: string): void;
@@ -192,6 +195,13 @@ export class WebMapsPlatform extends MapsPlatform {
   resize(handle: MapHandle): void {
     const map = handle as WebMap;
     if (map.live) this.library()?.event?.trigger(map.live, 'resize');
+  }
+
+  getCenter(handle: MapHandle): MapPosition | undefined {
+    const map = handle as WebMap;
+    const live = map.live?.getCenter?.();
+    if (live) return { lat: live.lat(), lng: live.lng() };
+    return map.options.center ? { ...map.options.center } : undefined;
   }
 
   setMarkerIcon(handle: MarkerHandle, icon: MarkerIcon): void {

@@ -45,6 +45,24 @@ describe('PlainMapsPlatform', () => {
     element.remove();
   });
 
+  it('answers the centre it shows, moved by dragging', () => {
+    const maps = platform();
+    const element = surface();
+    const map = maps.createMap(element, { center: { lat: 39, lng: -105 }, zoom: 10 });
+    expect(maps.getCenter(map)).toEqual({ lat: 39, lng: -105 });
+    const plane = element.querySelector<HTMLElement>('.qlr-plain-map')!;
+    const pointer = (type: string, clientX: number) =>
+      plane.dispatchEvent(new MouseEvent(type, { clientX, clientY: 0, bubbles: true }));
+    pointer('pointerdown', 200);
+    pointer('pointermove', 100);
+    pointer('pointerup', 100);
+    const dragged = maps.getCenter(map);
+    expect(dragged.lat).toBeCloseTo(39, 9);
+    // A hundred pixels left at zoom 10 is that many degrees of the world's width east.
+    expect(dragged.lng).toBeCloseTo(-105 + (100 * 360) / (256 * 2 ** 10), 9);
+    element.remove();
+  });
+
   it('moves covering markers aside; zooming in puts them back at their places', () => {
     const maps = platform();
     const element = surface();

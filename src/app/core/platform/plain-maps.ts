@@ -160,6 +160,10 @@ export class PlainMapsPlatform extends MapsPlatform {
     this.draw(handle as PlainMap);
   }
 
+  getCenter(handle: MapHandle): MapPosition {
+    return { ...(handle as PlainMap).options.center };
+  }
+
   setMarkerIcon(handle: MarkerHandle, icon: MarkerIcon): void {
     const marker = handle as PlainMarker;
     marker.options.icon = { ...icon };

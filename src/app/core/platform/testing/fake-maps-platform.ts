@@ -85,6 +85,9 @@ export class FakeMapsPlatform extends MapsPlatform {
     this.record('resize');
     (map as FakeMap).resizes++;
   }
+  getCenter(map: MapHandle): MapPosition | undefined {
+    return (map as FakeMap).center;
+  }
   setMarkerIcon(marker: MarkerHandle, icon: MarkerIcon): void {
     this.record('setMarkerIcon');
     (marker as FakeMarker).icon = icon;
