@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe } from 'node:test';
 import type { Page } from 'playwright-core';
-import { BACK_END, browserTest, devServer, settled } from '../support';
+import { BACK_END, browserTest, devServer, eventually, settled } from '../support';
 import { VIEWPORTS, expandTile, shootAt, squeezed } from '../support/tiles';
 
 const ACCOUNT = '4000111222333444555';
@@ -126,9 +126,17 @@ describe('dashboard outage, prepaid and service-order tiles', () => {
       await shootAt(page, outage, screenshot, 'service-tiles-outage-verified-desktop');
 
       await setPowerStatus({ status: 'ON' });
+      // The next answer is held back (below the test build's 8 s request time-out, so it still comes):
+      // until it comes the tile keeps the status it had, not a spinner.
+      await devServer.delay('/outage/getoutagestatus', 5000, { times: 1 });
       const toggle = outage.locator('[data-test="tile-toggle"]');
       await toggle.click();
       await toggle.click();
+      await eventually(async () =>
+        assert.equal((await devServer.requests({ path: '/outage/getoutagestatus' })).length, 2),
+      );
+      assert.equal(await squeezed(outage.locator('[data-test="outage-badge"]')), 'Outage Verified');
+      assert.equal(await outage.locator('[data-test="tile-loading"]').count(), 0);
       await outage.locator('[data-test="outage-no-outage"]').waitFor();
       assert.equal(await outage.locator('[data-test="outage-details"]').count(), 0);
       assert.equal(await squeezed(outage.locator('[data-test="outage-badge"]')), 'No Outage');

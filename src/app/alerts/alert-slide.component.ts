@@ -17,6 +17,7 @@ import { AlertTypeIconComponent } from './alert-or-notification/alert-type-icon.
     <qlr-alert-type-icon [type]="type()" />
     <!-- The title and message are inline, so the block around them keeps what their HTML draws in its box. -->
     <!-- Capped in height: a long message scrolls inside the banner or dialog, never fills the screen. -->
+    <!-- Screen readers read the message where it stands, links included: ARIA allows no label on a plain block. -->
     <div class="qlr-content-host qlr-content-host--capped" [class]="part('text')">
       @if (slide().title) {
         <!-- eslint-disable-next-line qlr-content/content-html-host -- the banner or dialog holding the slide routes its link clicks -->

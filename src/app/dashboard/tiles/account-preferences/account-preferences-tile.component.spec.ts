@@ -71,7 +71,7 @@ describe('AccountPreferencesTileComponent', () => {
       `${K}PAPERLESSBILLING ${K}ENABLED | ${K}EDIT`,
       `${K}EQUALPAY - ${K}SUMMERSAVER $85.50 / $1,234.57 ${K}PERMONTH ${K}EDIT`,
     ]);
-    expect(host().querySelector('h2')!.title).toBe(K + 'HEADING1');
+    expect(host().querySelector('h2')!.title).toBe(K + 'TOOLTIP');
   });
 
   it('stays closed from position 3 on and asks nothing until opened', async () => {

@@ -98,9 +98,10 @@ describe('OutagesTileComponent', () => {
     getTileOutageStatus.mockReturnValueOnce(later.promise);
     await toggle();
     expect(getTileOutageStatus).toHaveBeenCalledTimes(2);
-    // While the new answer is awaited the old outage is not shown as if current.
-    expect(shown('tile-loading')).not.toBeNull();
-    expect(shown('outage-badge')).toBeNull();
+    // While the new answer is awaited the tile keeps what the last one said.
+    expect(shown('tile-loading')).toBeNull();
+    expect(text('outage-badge')).toBe('TILES.OUTAGE.VERIFIED');
+    expect(text('outage-reported')).toBe('03:15 pm 12/19/2026');
     expect(shown('outage-update')).not.toBeNull();
     later.resolve(NO_OUTAGE);
     await settle();

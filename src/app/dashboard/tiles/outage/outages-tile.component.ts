@@ -17,8 +17,9 @@ export const OUTAGE_CENTER_PATH = 'outages/map-view';
 /**
  * Whether the current account's premises have power, and what is known of an
  * outage there. The status can change at any moment, so every opening asks
- * again; until the answer comes the tile shows the spinner rather than an
- * older status, and a failed request says so instead of keeping one.
+ * again; until the answer comes the tile shows the status it had, and a new
+ * answer replaces it whole. A failed request says so instead of keeping an
+ * older status as if it had just been confirmed.
  */
 @Component({
   selector: 'qlr-outages-tile',
@@ -35,7 +36,7 @@ export class OutagesTileComponent extends DashboardTileBase<PowerStatus> {
   readonly widgetId = TileWidgetIds.OUTAGES;
   protected override readonly reloadsOnOpening = true;
 
-  /** What the latest answer says; absent before it and while a new one is awaited. */
+  /** What the latest answer says; absent before the first one and after a failed request. */
   readonly outage = signal<OutageView | undefined>(undefined);
   /** The latest request failed. */
   readonly loadFailed = signal(false);
@@ -52,7 +53,6 @@ export class OutagesTileComponent extends DashboardTileBase<PowerStatus> {
   }
 
   override loadTileData(): Promise<void> {
-    this.outage.set(undefined);
     this.loadFailed.set(false);
     return super.loadTileData();
   }
@@ -71,6 +71,7 @@ export class OutagesTileComponent extends DashboardTileBase<PowerStatus> {
   }
 
   protected override tileDataFailed(): void {
+    this.outage.set(undefined);
     this.loadFailed.set(true);
   }
 }
