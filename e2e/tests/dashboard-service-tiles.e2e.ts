@@ -126,17 +126,27 @@ describe('dashboard outage, prepaid and service-order tiles', () => {
       await shootAt(page, outage, screenshot, 'service-tiles-outage-verified-desktop');
 
       await setPowerStatus({ status: 'ON' });
-      // The next answer is held back (below the test build's 8 s request time-out, so it still comes):
-      // until it comes the tile keeps the status it had, not a spinner.
-      await devServer.delay('/outage/getoutagestatus', 5000, { times: 1 });
+      // The next answer is held back until the tile has been looked at: while it is on its way the
+      // tile keeps the status it had, not a spinner.
+      let held = false;
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      await page.route(
+        '**/outage/getoutagestatus**',
+        async (route) => {
+          held = true;
+          await gate;
+          await route.continue();
+        },
+        { times: 1 },
+      );
       const toggle = outage.locator('[data-test="tile-toggle"]');
       await toggle.click();
       await toggle.click();
-      await eventually(async () =>
-        assert.equal((await devServer.requests({ path: '/outage/getoutagestatus' })).length, 2),
-      );
+      await eventually(async () => assert.equal(held, true));
       assert.equal(await squeezed(outage.locator('[data-test="outage-badge"]')), 'Outage Verified');
       assert.equal(await outage.locator('[data-test="tile-loading"]').count(), 0);
+      release();
       await outage.locator('[data-test="outage-no-outage"]').waitFor();
       assert.equal(await outage.locator('[data-test="outage-details"]').count(), 0);
       assert.equal(await squeezed(outage.locator('[data-test="outage-badge"]')), 'No Outage');
