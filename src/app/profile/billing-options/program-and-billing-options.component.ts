@@ -232,12 +232,14 @@ export class ProgramAndBillingOptionsComponent implements OnInit {
       const language = (await this.locale.getUserSelectedLocale()) || this.locale.defaultLocale.value;
       const notice = await this.content.getCovid19AlertContent(language);
       if (!notice) {
+        // A button that opens nothing would look broken: the customer hears the request failed.
         this.logger.error('Error occured while fetching content for COVID-19 modal from AEM');
         this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
         return;
       }
       await this.dialogs.open('ImpactByCOVID19ModalComponent', { message: notice });
     } catch {
+      // The failure itself stays out of the log: it may carry the reply's body.
       this.logger.error('Error occured while opening COVID-19 modal');
       this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
     } finally {

@@ -22,6 +22,7 @@ export interface AmpCancelPaymentReviewParams {
   imports: [TranslatePipe, UsdPipe, PageLinkDirective],
   template: `
     <section class="amp-cpr" data-test="amp-cancel-payment-review">
+      <!-- The heading is read as shown, in the site's language, not by a fixed English label. -->
       <div role="group">
         <h1 tabindex="-1">{{ 'COMPONENTS.AMP.CANCELPAYMENT.HEADING' | translate }}</h1>
       </div>

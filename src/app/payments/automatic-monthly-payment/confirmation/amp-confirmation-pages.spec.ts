@@ -26,6 +26,7 @@ import {
   AutomaticMonthlyPaymentConfirmationPageComponent,
 } from './amp-confirmation.component';
 import { confirmationNotes } from './amp-confirmation-rules';
+import { mediumDate } from './amp-result-page';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -115,6 +116,14 @@ describe('the enrolment confirmation', () => {
   ])('a bill due %s reads %s', async (_case, due, key) => {
     const { text } = await confirmation({ confirmationDetail: detail(due, 118.04, 50) });
     expect(text('amp-confirmation-due-line')).toContain(key);
+  });
+
+  it.each([
+    ['en', 'Mar 14, 2025'],
+    ['es', '14 mar 2025'],
+  ])('the due day is written in the %s medium form', (language, shown) => {
+    expect(mediumDate(new Date(2025, 2, 14), language)).toBe(shown);
+    expect(mediumDate(undefined, language)).toBe('');
   });
 
   it('shows the payment, the notes, the table and asks for an offer for the account', async () => {

@@ -1,3 +1,4 @@
+import { formatDateText } from '../../../ui/pipes/date-text';
 import { AuthenticatedPage } from '../../../auth/authenticated-page';
 import { PageNames } from '../../../ui/nav/page-names';
 
@@ -23,12 +24,7 @@ export abstract class AmpResultPage<T> extends AuthenticatedPage {
   }
 }
 
-/** Intl's medium date of a local day ("Jan 5, 2021"), in the page's language. */
+/** The medium date of a local day ("Jan 5, 2021"), through the app's one formatter in the page's language. */
 export function mediumDate(date: Date | null | undefined, language: string | undefined): string {
-  if (!date) return '';
-  return new Intl.DateTimeFormat(language === 'es' ? 'es-US' : 'en-US', {
-    month: 'short',
-    day: 'numeric',
-    year: 'numeric',
-  }).format(date);
+  return date ? formatDateText(date, 'mediumDate', language) : '';
 }

@@ -67,6 +67,7 @@ function startData(): AmpWizardSectionData {
       bankAccountNumber: '',
       routingNumber: '',
       maskedAccountNumber: '',
+      // The review reads the codes "C" and "S"; the first step's account replaces this anyway.
       paymentType: 'C',
     },
     stepName: AMP_PAYMENT_DUE_STEP,
@@ -144,6 +145,7 @@ export class AmpPaymentDueStepComponent extends WizardStepBase implements OnInit
     try {
       overview = await this.ampService.retrieveAccountOverview(this.accountNumber);
     } catch {
+      // The step never becomes ready without the overview; a silent toast would leave only the placeholder.
       this.errorHandler.showToast(SERVER_ERROR);
       return;
     }

@@ -157,6 +157,7 @@ export class DueDateRowComponent {
   async changeSSD(): Promise<void> {
     const change = this.change();
     if (this.busy() || this.isFirst() || !change) return;
+    // Save stays off until the change is answered, not only until the review opens: one change, one request.
     this.busy.set(true);
     try {
       const isDelete = change === 'dateCancelled';

@@ -121,6 +121,7 @@ export class LargeFontRowComponent {
       this.enabled.set(turnOn);
       this.largeFontChanged.emit(turnOn);
     } catch {
+      // A switch that silently stays put would read as done: the customer is told it failed.
       this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
     } finally {
       this.sending.set(false);

@@ -124,6 +124,7 @@ export class PaperlessRowComponent {
     } catch {
       // The outcome is applied below whether or not the dialog could be shown.
     }
+    // Released only once the outcome is applied, so a save cannot be sent again before the stored state follows it.
     if (reply?.isUpdateSuccessFully === true) {
       this.pplsInitialToggleStatus.set(chosen);
       this.isPaperlessExpanded.set(false);
