@@ -180,11 +180,14 @@ describe('move service, end to end', () => {
         await shown(stepPrograms(page));
 
         const programs = stepPrograms(page);
-        // Of the programs that move by themselves the step names the third-party notice only (the due date is
-        // not one it names); green power and the plan stay behind, in the screen's order.
+        // The due date, green power and the third-party notice move by themselves; the plan stays behind.
         const items = (list: string) => test(programs, list).locator('li').allInnerTexts();
-        assert.deepEqual(await items('move-programs-moving'), ['Third-party notification']);
-        assert.deepEqual(await items('move-programs-staying'), ['Equal payment plan', 'Green power']);
+        assert.deepEqual(await items('move-programs-moving'), [
+          'Select due date',
+          'Green power',
+          'Third-party notification',
+        ]);
+        assert.deepEqual(await items('move-programs-staying'), ['Equal payment plan']);
         await test(programs, 'move-amp-yes').check();
         const bank = test(page, 'add-bank-modal');
         await test(bank, 'add-bank-on-file').waitFor();

@@ -382,8 +382,8 @@ export class MoveServiceModel {
   stopServiceObj: MoveStopServiceModel = new MoveStopServiceModel();
   transferAMPInfo: TransferAmpInfo = new TransferAmpInfo();
   programEligibility: MoveProgramEligibility = new MoveProgramEligibility();
-  currentAccountNumber?: string;
-  userName?: string;
+  currentAccountNumber?: string = '';
+  userName?: string = '';
   /** No copy of the sign-in password is kept; the token and the one-time code authorise the order. */
   password = '';
 }

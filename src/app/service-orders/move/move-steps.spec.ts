@@ -472,6 +472,20 @@ describe('MovePersonalInformationComponent', () => {
     expect(TestBed.inject(NavUtility).navigate).toHaveBeenLastCalledWith(null, 'MyAccountPageComponent', true);
   });
 
+  it("offers the co-applicant after the holder's contacts, before the new address and its nickname", async () => {
+    const bed = await create(MovePersonalInformationComponent);
+    bed.fixture.detectChanges();
+    const parts = (bed.fixture.nativeElement as HTMLElement).querySelectorAll(
+      'qlr-registration-contact-info, [data-test="move-personal-co-app"], qlr-address-widget, [data-test="move-personal-nickname"]',
+    );
+    expect(Array.from(parts, (el) => el.getAttribute('data-test') ?? el.tagName.toLowerCase())).toEqual([
+      'qlr-registration-contact-info',
+      'move-personal-co-app',
+      'qlr-address-widget',
+      'move-personal-nickname',
+    ]);
+  });
+
   it('Back returns to the move-from step with its name only', async () => {
     const bed = await create(MovePersonalInformationComponent);
     const back: WizardSectionEvent[] = [];
@@ -796,11 +810,12 @@ describe('MoveProgramsComponent choices', () => {
     [
       'every flag',
       { selectDueDateFlag: 'Y', thirdPartyInd: 'Y', greenPowerInd: 'Y', EPPInd: 'Y', prepaymentFlag: 'Y' },
-      ['THIRDNOTIFICATION'],
-      ['EPP', 'GREENPOWER', 'VANTRO'],
+      ['DUEDATE', 'GREENPOWER', 'THIRDNOTIFICATION'],
+      ['EPP', 'VANTRO'],
     ],
-    ['the due date alone', { selectDueDateFlag: 'Y' }, [], []],
-    ['green power and the prepaid program', { greenPowerInd: 'Y', prepaymentFlag: 'X' }, [], ['GREENPOWER', 'VANTRO']],
+    ['the due date alone', { selectDueDateFlag: 'Y' }, ['DUEDATE'], []],
+    ['green power and the prepaid program', { greenPowerInd: 'Y', prepaymentFlag: 'X' }, ['GREENPOWER'], ['VANTRO']],
+    ['a prepaid flag other than Y or X', { thirdPartyInd: 'Y', prepaymentFlag: 'P' }, ['THIRDNOTIFICATION'], []],
   ])('with %s names the programs in the screen order', async (_case, reply, moving, staying) => {
     const bed = await create(MoveProgramsComponent);
     arrive('moveservicestep2', 'moveservicestep1', { eligiblityFlags: reply });

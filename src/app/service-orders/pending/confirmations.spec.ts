@@ -121,6 +121,8 @@ describe('pending-order confirmations', () => {
     const host: HTMLElement = document.querySelector('[data-test="cancel-confirmation"]')!;
     const shown = [...host.querySelectorAll('[data-test="cancel-mailing-address"] span')].map((l) => l.textContent);
     expect(shown).toEqual(lines);
+    const label = host.querySelector('[data-test="cancel-mailing-address"]')?.previousElementSibling;
+    expect(label?.textContent?.trim()).toBe('COMPONENTS.CHANGESERVICE.CANCELCONFIRMATION.MAILADDRESS');
   });
 
   it('names the dashboard link by its visible text first, the longer spoken text as its description', () => {

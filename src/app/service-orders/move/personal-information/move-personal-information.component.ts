@@ -227,6 +227,7 @@ export class MovePersonalInformationComponent extends WizardStepBase implements 
     try {
       reply = await this.service.getPersonalInfo(primaryAccountRequest(primary, this.app));
     } catch {
+      // Sent back to the dashboard without a word, the customer would not know why the move stopped.
       this.toast.showToast(SERVER_ERROR);
       await this.nav.navigate(null, PageNames.DASHBOARD, true);
       return;

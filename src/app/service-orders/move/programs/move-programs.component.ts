@@ -86,15 +86,22 @@ export class MoveProgramsComponent extends WizardStepBase implements OnInit {
   /** The signed-in user's region is the north; no rule of the screen reads it yet. */
   isNorthUser = false;
   readonly flags = signal(new MoveProgramEligibility());
-  /** Of what moves by itself, the step names only the third-party notification. */
-  readonly movingPrograms = computed(() =>
-    this.flags().thirdPartyIndicator ? ['COMPONENTS.MOVESERVICE.MOVEPROGRAMS.THIRDNOTIFICATION'] : [],
-  );
+  /**
+   * What moves by itself, in the screen's order. Green power is named here,
+   * not among the programs that stay behind: the review counts it as moving.
+   */
+  readonly movingPrograms = computed(() => {
+    const flags = this.flags();
+    return [
+      flags.ssdIndicator ? 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.DUEDATE' : '',
+      flags.greenPowerIndicator ? 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.GREENPOWER' : '',
+      flags.thirdPartyIndicator ? 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.THIRDNOTIFICATION' : '',
+    ].filter(Boolean);
+  });
   readonly stayingPrograms = computed(() => {
     const flags = this.flags();
     return [
       flags.eppIndicator ? 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.EPP' : '',
-      flags.greenPowerIndicator ? 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.GREENPOWER' : '',
       flags.vantroIndicator ? 'COMPONENTS.MOVESERVICE.MOVEPROGRAMS.VANTRO' : '',
     ].filter(Boolean);
   });

@@ -33,6 +33,7 @@ const CANCEL = 'COMPONENTS.CHANGESERVICE.CANCEL.';
           [nonUs]="nonUSAddressFlag"
           [showMailingAddress]="showMailingAddress"
           [withNation]="true"
+          mailingAddressLabel="COMPONENTS.CHANGESERVICE.CANCELCONFIRMATION.MAILADDRESS"
         />
       }
       <div class="ss-step__buttons">

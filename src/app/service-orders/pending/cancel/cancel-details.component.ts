@@ -40,7 +40,7 @@ const CANCEL = 'COMPONENTS.CHANGESERVICE.CANCEL.';
           </tr>
           @if (showMailingAddress && mailingAddress) {
             <tr>
-              <th scope="row">{{ cancel + 'MAILADDRESS' | translate }}</th>
+              <th scope="row">{{ mailingAddressLabel | translate }}</th>
               <td data-test="cancel-mailing-address">
                 @for (line of lines(); track $index) {
                   <span class="cancel-details__line">{{ line }}</span>
@@ -69,6 +69,8 @@ export class CancelDetailsComponent {
   @Input() showMailingAddress = false;
   /** The confirmation ends a US address with its nation; the review does not. */
   @Input() withNation = false;
+  /** The mailing-address row's label: the review's own, or the confirmation's. */
+  @Input() mailingAddressLabel = CANCEL + 'MAILADDRESS';
   protected readonly cancel = CANCEL;
   protected readonly isStart = isStartOrder;
   private readonly dates = inject(SiteDates);

@@ -31,6 +31,7 @@ const CANCEL = 'COMPONENTS.CHANGESERVICE.CANCEL.';
   imports: [TranslatePipe, OrderAccountBlockComponent, CancelDetailsComponent, OutcomeUnknownNoticeComponent],
   template: `
     <div class="ss-step" data-test="cancel-review-step">
+      <!-- The step's own heading: after the switch from the request step the focus has a heading to go to. -->
       <h2 class="ss-step__heading">{{ cancel + 'REVIEWHEADING' | translate }}</h2>
       <qlr-order-account-block [holder]="accountHolder" [account]="accountAddress" [labels]="labels" />
       <hr class="pending-step__rule" />

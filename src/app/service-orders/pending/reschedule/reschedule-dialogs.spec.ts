@@ -116,6 +116,23 @@ describe('reschedule dialogs', () => {
     expect(handle.answers).toEqual([answer]);
   });
 
+  it.each<[string, Type<unknown>, string]>([
+    ['start', START, 'msgHeading'],
+    ['stop', STOP, 'msgHeading'],
+    ['stop-date question', CSRValidationModal, 'msgText'],
+  ])('the %s dialog is an alert dialog described by its message', (_case, type, labelledBy) => {
+    const fixture = TestBed.createComponent(type);
+    Object.assign(fixture.componentInstance as object, { date });
+    fixture.detectChanges();
+    const frame = (fixture.nativeElement as HTMLElement).querySelector('qlr-dialog-frame')!;
+    expect([
+      frame.getAttribute('role'),
+      frame.getAttribute('aria-describedby'),
+      frame.getAttribute('aria-labelledby'),
+    ]).toEqual(['alertdialog', 'msgText', labelledBy]);
+    expect(frame.querySelector('#msgText')?.textContent?.trim()).toBeTruthy();
+  });
+
   it('shows today with a two-digit year when no date is given', () => {
     expect(shortUsDate(undefined, new Date(2026, 11, 28, 23, 0))).toBe('12/28/26');
   });

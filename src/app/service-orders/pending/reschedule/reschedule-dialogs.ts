@@ -153,7 +153,12 @@ function usToIso(text: string): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
-    <qlr-dialog-frame data-test="csr-validation-modal" role="alertdialog" (closed)="answer(false)">
+    <qlr-dialog-frame
+      data-test="csr-validation-modal"
+      role="alertdialog"
+      describedBy="msgText"
+      (closed)="answer(false)"
+    >
       <p qlrDialogHeading class="qlr-dialog__text" id="msgText" data-test="csr-validation-text">
         {{ validation + 'STOPSERVICE' | translate }} <strong>{{ shown() }}</strong>.
         {{ validation + 'SERVICEDATE' | translate }}
