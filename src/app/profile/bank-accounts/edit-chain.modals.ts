@@ -211,7 +211,7 @@ export class EditCompletionModalComponent extends ModalScrollDirective implement
   paymentList: ScheduledPayment[] = [];
   paymentProcessingDate?: string;
   isAMP?: boolean;
-  /** The pending payments move to the new bank: only then do their rows name it. */
+  /** The pending payments move to the new bank: only then do their rows name it (kept ones stay on the old bank). */
   useNewBankAccount?: boolean;
 
   private readonly translate = inject(TranslateService);
