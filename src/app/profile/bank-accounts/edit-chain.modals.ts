@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppUtility } from '../../core/utils/app.utility';
+import { calendarNamesOf } from '../../ui/pipes/date-formatter';
 import { DIALOG_FRAME } from '../../ui/dialogs/dialog-frame.component';
 import { ModalScrollDirective } from '../../ui/dialogs/modal-scroll.directive';
 import { BankAccount } from './bank-account';
@@ -44,12 +45,26 @@ export function todaysDateText(today = new Date()): string {
   return two(today.getMonth() + 1) + '/' + two(today.getDate()) + '/' + today.getFullYear();
 }
 
-/** "MM/dd/yy" of the long "MMMM DD, YYYY" text the openers hand over; "" when it does not read. */
-export function shortOfLongDate(value: string | undefined): string {
+/**
+ * "MM/dd/yy" of the long date text the openers hand over; "" when it does not read. The openers write it in the
+ * site's language ("March 05, 2024", "5 de marzo de 2024"), so the month is looked up by name in that language
+ * as well as in English: a parse of the English form alone left the date empty for a Spanish reader.
+ */
+export function shortOfLongDate(value: string | undefined, language?: string | null): string {
   if (!value) return '';
-  const instant = new Date(value);
-  if (Number.isNaN(instant.getTime())) return formatPaymentDate(serverCalendarDay(value));
-  return formatPaymentDate(instant);
+  return formatPaymentDate(dayOfLongDate(value, language) ?? serverCalendarDay(value));
+}
+
+function dayOfLongDate(text: string, language?: string | null): Date | undefined {
+  const words = text.toLocaleLowerCase().split(/[^\p{L}]+/u);
+  const month = [calendarNamesOf(language), calendarNamesOf('en')]
+    .map((names) => names.months.findIndex((name) => words.includes(name.toLocaleLowerCase())))
+    .find((index) => index >= 0);
+  const day = /(?:^|\D)(\d{1,2})(?!\d)/.exec(text)?.[1];
+  const year = /(?:^|\D)(\d{4})(?!\d)/.exec(text)?.[1];
+  if (month === undefined || !day || !year) return undefined;
+  const date = new Date(Number(year), month, Number(day));
+  return date.getDate() === Number(day) ? date : undefined;
 }
 
 @Component({
@@ -196,9 +211,10 @@ export class EditCompletionModalComponent extends ModalScrollDirective implement
   paymentList: ScheduledPayment[] = [];
   paymentProcessingDate?: string;
   isAMP?: boolean;
-  /** The pending payments move to the new bank: only then do their rows name it. */
+  /** The pending payments move to the new bank: only then do their rows name it (kept ones stay on the old bank). */
   useNewBankAccount?: boolean;
 
+  private readonly translate = inject(TranslateService);
   readonly keys = MODALS + 'EDITCOMPLETION.';
   readonly banking = 'COMPONENTS.PROFILEANDPREFERENCES.BANKINGINFORMATION.';
   readonly scheduled = SCHEDULED;
@@ -211,7 +227,7 @@ export class EditCompletionModalComponent extends ModalScrollDirective implement
     this.newBankAccount = this.newBankAccountInfo ?? new BankAccount();
     this.newAccountNumberLast4Digits = lastFourOf(this.newBankAccount.accountNumber);
     this.paymentList = this.paymentList ?? [];
-    this.processingDay = shortOfLongDate(this.paymentProcessingDate);
+    this.processingDay = shortOfLongDate(this.paymentProcessingDate, this.translate.getCurrentLang());
     this.movedBankName = this.useNewBankAccount ? this.newBankAccount.bankName || undefined : undefined;
   }
 

@@ -16,8 +16,10 @@ import {
   EditBankAccountPendingModalComponent,
   EditCompletionModalComponent,
   EditConfirmationModalComponent,
+  shortOfLongDate,
   todaysDateText,
 } from './edit-chain.modals';
+import { formatLongDate } from './payment-row';
 import type { ScheduledPayment } from './scheduled-payment';
 
 const payments: ScheduledPayment[] = [
@@ -184,5 +186,24 @@ describe('todaysDateText', () => {
     ['the first of the year', new Date(2027, 0, 1, 0, 5), '01/01/2027'],
   ])('%s', (_case, now, text) => {
     expect(todaysDateText(now)).toBe(text);
+  });
+});
+
+describe('the next payment processing date of the last yes', () => {
+  it.each([
+    ['English', 'en'],
+    ['Spanish', 'es'],
+    ['no language', undefined],
+  ])('reads back the long date the opener wrote in %s', (_case, language) => {
+    expect(shortOfLongDate(formatLongDate(new Date(2024, 2, 5), language), language)).toBe('03/05/24');
+  });
+
+  it.each([
+    ['an English text on a Spanish site', 'December 31, 2026', 'es', '12/31/26'],
+    ['a server day', '2026-01-09', 'en', '01/09/26'],
+    ['no date', undefined, 'en', ''],
+    ['a day the month does not have', 'February 30, 2026', 'en', ''],
+  ])('%s', (_case, text, language, shown) => {
+    expect(shortOfLongDate(text, language)).toBe(shown);
   });
 });

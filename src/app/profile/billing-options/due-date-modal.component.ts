@@ -16,7 +16,8 @@ import type { PostponeDueDateEligibility, PostponeSelection } from './postpone-d
  * paying. It sends nothing; closing it any other way answers nothing.
  */
 @Component({
-  selector: 'qlr-due-date-modal',
+  // eslint-disable-next-line @angular-eslint/component-selector -- the element name the billing screens use
+  selector: 'due-date-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, DIALOG_FRAME, DatePickerComponent],
   template: `

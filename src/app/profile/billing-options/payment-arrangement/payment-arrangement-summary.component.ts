@@ -98,6 +98,7 @@ export class PaymentArrangementSummaryComponent implements OnInit, OnDestroy {
     try {
       summary = await this.service.getPaymentArrangementSummary(account);
     } catch {
+      // An empty page would read as "no arrangement": the failure is told in the page instead.
       if (ticket === this.request) this.failed.set(true);
       return;
     }

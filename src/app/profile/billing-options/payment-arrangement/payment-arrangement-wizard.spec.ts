@@ -122,6 +122,8 @@ describe('payment arrangement wizard', () => {
         disableDays: [{ year: 2027, month: 1, day: 8 }],
         disableUntil: { year: 2027, month: 1, day: 5 },
         disableSince: { year: 2027, month: 2, day: 5 },
+        width: '260px',
+        height: '34px',
       });
       expect(fixture.nativeElement.querySelector('[data-test="pa-amount"]').textContent.trim()).toBe('$125.40');
       // The picker writes its day, and shows its empty format, with dashes.
@@ -215,6 +217,20 @@ describe('payment arrangement wizard', () => {
       step.continue();
       expect(next[0]._eventData?.['createPayment'].frequency).toBe('MONTHLY(M)');
       expect(next[0]._eventData?.['paymentResponse']).toEqual(schedule(41.8));
+    });
+
+    it('a day replaced by one that may not be chosen drops the answer still due for the old day', async () => {
+      await start();
+      const late = deferred<PaymentArrangementSchedule>();
+      service.createPaymentArrangement.mockReturnValueOnce(late.promise);
+      const calculation = vi.spyOn(step, 'checkIsValid');
+      pick('2027-01-07');
+      pick('2027-01-09');
+      late.resolve(schedule(62.7));
+      await calculation.mock.results[0].value;
+      fixture.detectChanges();
+      expect([step.createPayment.isValidData, step.paymentList]).toEqual([false, undefined]);
+      expect(fixture.nativeElement.querySelector('[data-test="pa-plan"]')).toBeNull();
     });
 
     it('a failed calculation or one without instalments is a sticky toast and keeps Continue off', async () => {

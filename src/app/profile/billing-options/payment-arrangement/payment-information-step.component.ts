@@ -69,6 +69,8 @@ export const INITIAL_PICKER_OPTIONS: DatePickerOptions = {
   disableDays: [],
   disableUntil: null,
   disableSince: null,
+  width: '260px',
+  height: '34px',
 };
 
 /**
@@ -179,6 +181,8 @@ export class PaymentArrangementPaymentInformationStepComponent extends WizardSte
 
   onDateChanged(event: DatePickerChange): void {
     this.createPayment.isValidData = false;
+    // A calculation still running is for the day just replaced: its answer must not bring back a plan.
+    this.calculation++;
     this.isValidDate = '';
     this.dateCalculation(dashedFromIso(event.value));
     if (!this.isValidDate && this.createPayment.firstPayment) void this.checkIsValid();
@@ -214,6 +218,7 @@ export class PaymentArrangementPaymentInformationStepComponent extends WizardSte
     const ticket = ++this.calculation;
     const eligibility = this.paymentArrangementCheckEligibility;
     if (eligibility?.isEligible !== true) {
+      // The reason is server HTML: shown as its plain text, never as markup or as a quoted JSON string.
       this.errors.showToast(plainTextOf(eligibility?.msg?.[0]?.msg));
       return;
     }

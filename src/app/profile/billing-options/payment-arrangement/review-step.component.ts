@@ -113,7 +113,8 @@ export class PaymentArrangementReviewStepComponent extends WizardStepBase {
           this.outcomeUnknown.set(true);
           return;
         }
-        // Nothing is sent again by itself: the customer may press Submit once more.
+        // Told, never silent: a Submit that seems to do nothing is pressed again blind. Nothing is sent again by
+        // itself; the customer may press Submit once more.
         this.errors.showToast(this.translate.instant('INTERNALSERVERERRORMESSAGE'));
         return;
       }

@@ -91,6 +91,8 @@ export class DueDateRowComponent {
     firstDayOfWeek: 'su',
     markInvalidDates: true,
     editableDateField: false,
+    width: '260px',
+    height: '34px',
   };
 
   constructor() {

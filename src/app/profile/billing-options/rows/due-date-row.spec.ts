@@ -93,6 +93,7 @@ describe('due-date row', () => {
     expect(field.value).toBe('22ndCOMPONENTS.PROFILEANDPREFERENCES.PAYMENTANDBILLING.CURRENTDATESTRING');
     const description = fixture.nativeElement.querySelector('#' + field.getAttribute('aria-describedby'));
     expect(description.textContent).toBe('Please select a payment date');
+    expect([field.parentElement!.style.width, field.style.height]).toEqual(['260px', '34px']);
   });
 
   it('a new day is reviewed, sent once and confirmed; the host is told', async () => {

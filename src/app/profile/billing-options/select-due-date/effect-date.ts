@@ -10,7 +10,9 @@ export function dueDayOf(text: string | null | undefined): number {
 /**
  * The day from which a chosen due day applies: day `day` of this month, or of
  * the next one when today is on or past it. A day the month does not have is
- * the month's last day (31 in February is February 28 or 29).
+ * the month's last day (31 in February is February 28 or 29): running on into
+ * the month after would tell the customer a start on a day they never chose
+ * (March 3 for the 31st).
  */
 export function effectDate(day: number, now = new Date()): Date {
   const nextMonth = now.getDate() >= day;
