@@ -171,7 +171,7 @@ describe('equal payment plan wizard', () => {
       await review.waitFor({ state: 'visible' });
       assert.equal(await text(test(review, 'epp-review-heading')), 'Review your change');
       assert.match(await text(test(review, 'epp-review-after')), /^\$105\.50 New monthly amount$/);
-      assert.match(await text(test(review, 'epp-review-date')), /^Change date: [A-Z][a-z]{2} \d{2}, \d{4}$/);
+      assert.match(await text(test(review, 'epp-review-date')), /^Change date: \d{2}\/\d{2}\/\d{4}$/);
       await settled(page);
       await screenshot('epp-change-review-desktop');
       await test(review, 'epp-submit').click();

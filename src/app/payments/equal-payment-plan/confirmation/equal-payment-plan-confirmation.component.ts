@@ -88,6 +88,7 @@ export class EqualPaymentPlanConfirmationComponent extends NextBestActionTileBas
 
   /** A change asks the general feedback, an enrolment the plan's own; the dashboard follows either. */
   async showFeedbackModal(): Promise<void> {
+    // A second press while the first dialog opens would stack two surveys and two moves to the dashboard.
     if (this.feedbackAsked) return;
     this.feedbackAsked = true;
     const opened = isUpdate(this.eppRequest)

@@ -70,12 +70,21 @@ describe('plan confirmations', () => {
   describe('enrolment', () => {
     it('a flat-rate enrolment raised by two steps shows the base amount plus both, and each month by its sign', async () => {
       params = {
-        eppRequest: JSON.parse(JSON.stringify(request('CREATE', { incrementAmount: 20, confirmationNumber: 'EPP1' }))),
+        eppRequest: JSON.parse(
+          JSON.stringify(
+            request('CREATE', {
+              incrementAmount: 20,
+              confirmationNumber: 'EPP1',
+              enrollmentDate: new Date(2026, 10, 4, 15, 0),
+            }),
+          ),
+        ),
         tableData: months(3, (i) => [105.5, 0, -12.5][i]),
         eligibilityResponse: { accountTypeService: 'RS' },
       };
       const { text } = await shown(EqualPaymentPlanConfirmationComponent);
       expect(text('epp-confirmation-amount')).toBe('$105.50');
+      expect(text('epp-confirmation-date')).toBe('11/04/2026');
       expect(text('epp-confirmation-month-amount')).toBe('$105.50|$0.00|$(12.50)');
       expect(text('epp-confirmation-heading')).toBe('COMPONENTS.EQUALPAYMENTPLAN.CONFIRMATION.ENROLLHEADINGFLATRATE');
       expect(getNBAPlacementTileRankList).toHaveBeenCalledWith('epp-confirmation', undefined);

@@ -67,6 +67,7 @@ const REASONS: readonly [Flag, string][] = [
         <h2 qlrDialogHeading class="qlr-dialog__title" data-test="epp-feedback-thanks">
           {{ key + 'THANKYOU' | translate }}
         </h2>
+        <!-- Looks like a link, but it closes the dialog: a button, so Enter and Space work and it is announced as one. -->
         <button type="button" class="epp-feedback__close" data-test="epp-feedback-close" (click)="closeModal()">
           {{ key + 'CLOSE' | translate }}
         </button>

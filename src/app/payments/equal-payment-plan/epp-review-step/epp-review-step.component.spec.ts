@@ -114,6 +114,14 @@ describe('EppReviewStepComponent', () => {
     expect(read('epp-review-after')).toMatch(/^\$48\.95 \(12 .*\) \/ \$61\.20 \(6 /);
   });
 
+  it.each([
+    ['CREATE', 'ENROLLMENTDATE'],
+    ['UPDATE', 'CHANGEDATE'],
+  ])('%s: the request day stands beside its caption as MM/DD/YYYY', (actionCode, caption) => {
+    arrive({ actionCode, enrollmentDate: new Date(2026, 2, 5, 9, 30) });
+    expect(read('epp-review-date')).toBe(`COMPONENTS.EQUALPAYMENTPLAN.NEWREVIEW.${caption} 03/05/2026`);
+  });
+
   it('a plan amount below zero shows in brackets', () => {
     arrive({});
     expect(read('epp-review-table')).toContain('$(4.00)');
@@ -137,7 +145,8 @@ describe('EppReviewStepComponent', () => {
     expect([page, root]).toEqual(['EqualPaymentPlanConfirmationPageComponent', true]);
     expect(params['eppRequest'].confirmationNumber).toBe('EPP7101');
     expect(params['tableData'].eppTableItemsArray).toHaveLength(12);
-    expect(params['eligibilityResponse']).toEqual({ eppType: 'F' });
+    // The answer is handed on as the response again: "CREATE" stands as its action when it names none.
+    expect(params['eligibilityResponse']).toEqual({ eppType: 'F', actionCode: 'CREATE' });
   });
 
   it('back goes to the billing step without data; the next arrival replaces what the step held', () => {

@@ -14,7 +14,7 @@ import { WizardSectionEvent } from '../../../ui/wizard/wizard-section-event';
 import { WizardStepBase } from '../../../ui/wizard/wizard-step-base';
 import { WizardService } from '../../../ui/wizard/wizard.service';
 import { CONFIRM_CANCEL_DIALOG } from '../../../ui/wizard-pages/wizard-page-base';
-import { EppEligibilityResponse } from '../epp-eligibility-response';
+import { EppEligibilityResponse, eppEligibilityFrom } from '../epp-eligibility-response';
 import { EppTableData } from '../epp-table-data';
 import { EPP_BILLING_STEP, EPP_REVIEW_STEP } from '../epp-wizard-sections';
 import { EqualPaymentPlanEnrollment } from '../equal-payment-plan-enrollment';
@@ -76,7 +76,7 @@ export class EppReviewStepComponent extends WizardStepBase {
     const data = event._eventData ?? {};
     this.eppRequest = EqualPaymentPlanEnrollment.fromPlain(JSON.parse(JSON.stringify(data['eppRequest'] ?? {})));
     this.tableData = EppTableData.from(data['tableData']);
-    this.eligibilityResponse = { ...((data['eligibilityResponse'] as EppEligibilityResponse | undefined) ?? {}) };
+    this.eligibilityResponse = eppEligibilityFrom(data['eligibilityResponse']);
   }
 
   async submit(): Promise<void> {

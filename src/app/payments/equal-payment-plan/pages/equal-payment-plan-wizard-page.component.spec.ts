@@ -77,10 +77,17 @@ describe('EqualPaymentPlanWizardPageComponent', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('starts in wizard mode under the plain title, its two sections in order, the account type from the answer', () => {
-    const { page, title, setWizardFlow, ready } = open({ eligibilityResponse: { accountTypeService: 'CS' } });
+    const { fixture, page, title, setWizardFlow, ready } = open({ eligibilityResponse: { accountTypeService: 'CS' } });
+    const element = fixture.nativeElement as HTMLElement;
     expect(setWizardFlow).toHaveBeenCalledWith(true);
     expect(page.isAccountServiceReady).toBe(false);
+    // While the account list loads no step is built, and the title band alone says where the customer is.
+    expect(element.querySelector('qlr-wizard')).toBeNull();
+    expect(element.querySelector('h1[data-test="epp-wizard-waiting-title"]')!.textContent!.trim()).toBe(
+      'COMPONENTS.BREADCRUMB.EPP.HEADING',
+    );
     ready();
+    expect(element.querySelector('[data-test="epp-wizard-waiting-title"]')).toBeNull();
     expect(title().textContent!.trim()).toBe('COMPONENTS.BREADCRUMB.EPP.HEADING');
     expect(page.accountTypeService).toBe('CS');
     expect(page.wizardPageModel.breadCrumbArray.map((s) => s.getSectionID())).toEqual([
