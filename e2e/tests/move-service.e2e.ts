@@ -205,7 +205,12 @@ describe('move service, end to end', () => {
           (await test(review, 'move-summary-amp').textContent()) ?? '',
           /BRANNOCK SAVINGS AND LOAN\.\.\.6789/,
         );
-        await test(review, 'move-summary-co-applicant').waitFor();
+        const coApplicant = test(review, 'move-summary-co-applicant');
+        await coApplicant.waitFor();
+        // Optional texts are shown only when given: the co-applicant's employer, no empty middle name or nickname.
+        assert.match((await test(coApplicant, 'move-summary-co-employer').textContent()) ?? '', /Velmora School/);
+        assert.equal(await test(coApplicant, 'move-summary-co-middle-name').count(), 0);
+        assert.equal(await test(coApplicant, 'move-summary-co-nickname').count(), 0);
         await screenshot(`move-review-${name}`);
         await press(test(review, 'move-review-submit'));
         const dialog = test(page, 'high-risk-modal');

@@ -24,7 +24,10 @@ export function depositAmountText(value: unknown): string {
   return sign + Math.floor(cents / 100) + '.' + String(cents % 100).padStart(2, '0');
 }
 
-/** The notice text (HTML) of a placed order, chosen by its deposit message id; "" for any other id. */
+/**
+ * The notice text (HTML) of a placed order, chosen by its deposit message id; "" for any other id.
+ * Translated as the notice is built, so a language switched since the step opened is the one shown.
+ */
 export function depositNoticeText(translate: DepositTexts, reply: DepositReply): string {
   switch (reply.depositMessageId) {
     case '10026':

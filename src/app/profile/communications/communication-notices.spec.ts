@@ -144,6 +144,14 @@ describe('small communication dialogs', () => {
     });
   });
 
+  it('a link followed inside a contact alert message closes the notice with the link handling result', () => {
+    const { host } = open(ContactsAlertModalComponent, {
+      errorMessages: [{ content: 'Moving? <a href="/my-account/start-service">Start service</a> first.' }],
+    });
+    host.querySelector<HTMLElement>('[data-test="contacts-alert-message"] a')!.click();
+    expect(handle.answers).toEqual([{ isStartService: true }]);
+  });
+
   describe('edit user dialog', () => {
     const params = { emailId: 'wren@example.com', phoneNumber: '(555) 401-2233', nickName: 'Wren' };
 

@@ -1049,6 +1049,119 @@ describe('MoveServiceReviewComponent', () => {
   });
 });
 
+describe('MoveServiceReviewComponent, the credit reply and the way out', () => {
+  async function submitted(reply: Record<string, unknown>, answers: Record<string, unknown[]>) {
+    const bed = await create(MoveServiceReviewComponent, {
+      checkServiceAddress: vi.fn(async () => ({ premiseCode: '5500012' })),
+      retrieveCreditCheck: vi.fn(async () => reply),
+    });
+    const move = new MoveServiceModel();
+    const start = move.startServiceObj;
+    Object.assign(start.personalInfo.additionalUser.userInformation, { firstName: 'TAMSIN', lastName: 'VALE' });
+    start.validCoAppInd = true;
+    start.fromServices.fromCheckMVIN.newCoAppCustomerInd = 'Y';
+    arrive('moveservicestep5', 'moveservicestep4', { moveServiceObj: move });
+    Object.assign(bed.answers, answers);
+    void bed.step.submit();
+    return { bed, start };
+  }
+
+  const opened = (bed: Bed<MoveServiceReviewComponent>, name: string) => bed.opened.some((o) => o.name === name);
+  const CODE = 'HighRiskTransactionsMFAModalComponent';
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown[]>, Record<string, unknown>, boolean]>([
+    [
+      'a co-applicant notice accepted drops the co-applicant with its code',
+      { errorMessage: '<p>Co</p>', coAppMessage: 'NO', coAppResponse: { ResponseStandard: { code: 'EQ9' } } },
+      { CreditCheckingExceptionIndModalComponent: [{ isAccepted: true }] },
+      { validCoAppInd: false, coAppEqfxCode: 'EQ9' },
+      true,
+    ],
+    [
+      'a co-applicant notice declined keeps the order as it was',
+      { errorMessage: '<p>Co</p>', coAppMessage: 'NO' },
+      { CreditCheckingExceptionIndModalComponent: [{ isAccepted: false }] },
+      { validCoAppInd: true },
+      false,
+    ],
+    [
+      'a message list accepted with a waived deposit drops the co-applicant and keeps the result',
+      { message: [{ content: 'Deposit' }], primaryCustomerMessage: 'DEPOSIT WAIVED' },
+      { ExceptionModalComponent: [{ isCloseButton: false }] },
+      { validCoAppInd: false, personalInfo: expect.objectContaining({ primaryCreditCheckMessage: 'DEPOSIT WAIVED' }) },
+      true,
+    ],
+    [
+      'a message list closed by its close mark sends nothing',
+      { message: [{ content: 'Deposit' }], primaryCustomerMessage: 'DEPOSIT WAIVED' },
+      { ExceptionModalComponent: [{ isCloseButton: true }] },
+      { validCoAppInd: true },
+      false,
+    ],
+    [
+      'a clean reply keeps a co-applicant without bad debt and the messages',
+      { message: [], coAppMessage: 'APPROVED', primaryCustomerMessage: 'DEPOSIT REQUIRED' },
+      {},
+      { validCoAppInd: true, coAppEqfxMessage: 'APPROVED' },
+      true,
+    ],
+  ])('%s', async (_case, reply, answers, order, asksCode) => {
+    const { bed, start } = await submitted(reply, answers);
+    await vi.waitFor(() => {
+      expect(start).toMatchObject(order);
+      expect(opened(bed, CODE)).toBe(asksCode);
+      expect(bed.step.submitDisabled()).toBe(false);
+    });
+  });
+
+  it('a message list accepted with another holder result leaves for the start/stop landing page', async () => {
+    const { bed } = await submitted(
+      { message: [{ content: 'Call us' }], primaryCustomerMessage: 'DEPOSIT DENIED' },
+      { ExceptionModalComponent: [{}] },
+    );
+    const nav = TestBed.inject(NavUtility);
+    await vi.waitFor(() => expect(nav.navigate).toHaveBeenCalledWith(null, 'my-account/ss-landing', true));
+    expect(opened(bed, CODE)).toBe(false);
+  });
+
+  it('an existing customer as co-applicant: the premise look-up, then the code dialog without a credit check', async () => {
+    const bed = await create(MoveServiceReviewComponent, {
+      checkServiceAddress: vi.fn(async () => ({ premiseCode: '5500012' })),
+      retrieveCreditCheck: vi.fn(),
+    });
+    const move = new MoveServiceModel();
+    Object.assign(move.startServiceObj.personalInfo.additionalUser.userInformation, {
+      firstName: 'TAMSIN',
+      lastName: 'VALE',
+    });
+    move.startServiceObj.fromServices.fromCheckMVIN.newCoAppCustomerInd = 'N';
+    arrive('moveservicestep5', 'moveservicestep4', { moveServiceObj: move });
+    void bed.step.submit();
+    await vi.waitFor(() => expect(opened(bed, CODE)).toBe(true));
+    expect(bed.service['checkServiceAddress']).toHaveBeenCalledTimes(1);
+    expect(bed.service['retrieveCreditCheck']).not.toHaveBeenCalled();
+  });
+
+  it('Back returns to the step that opened the review; Cancel asks without animation, then leaves', async () => {
+    const bed = await create(MoveServiceReviewComponent);
+    arrive('moveservicestep5', 'moveservicestep3', { moveServiceObj: new MoveServiceModel() });
+    bed.step.goBack();
+    expect(bed.sent.map((e) => [e._currentSectionID, e._goToSectionID, e._eventData])).toEqual([
+      ['moveservicestep5', 'moveservicestep3', { name: 'From Step4', directNavigation: true }],
+    ]);
+    bed.answers['ConfirmCancelModal'] = [{ isConflictAccepted: true }];
+    bed.step.cancel();
+    const nav = TestBed.inject(NavUtility);
+    await vi.waitFor(() => expect(nav.slicePagesAfterPandP).toHaveBeenCalledWith(null, 2, true));
+    const dialogs = TestBed.inject(DialogService) as unknown as { open: Fn };
+    expect(dialogs.open).toHaveBeenCalledWith(
+      'ConfirmCancelModal',
+      { enableBackdropDismiss: false },
+      { animated: false },
+    );
+  });
+});
+
 describe('the move summary', () => {
   it('keeps empty optional texts empty, phones of the first three entries, and the co-applicant only while kept', () => {
     const move = new MoveServiceModel();

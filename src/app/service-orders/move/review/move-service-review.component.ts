@@ -242,6 +242,7 @@ export class MoveServiceReviewComponent extends WizardStepBase {
       const code = reply.coAppResponse?.ResponseStandard?.code ?? '';
       const answer = await this.showCreditExceptionModal(message, false);
       if (answer?.isAccepted !== true) {
+        // Declining is no refusal of the order: Submit asks again rather than going dead for the visit.
         this.disableSubmit.set(false);
         return;
       }
@@ -251,6 +252,7 @@ export class MoveServiceReviewComponent extends WizardStepBase {
       await this.openHighRiskTransactionsMFAModal();
       return;
     }
+    // An error that names neither party refuses nobody: Submit works again.
     this.disableSubmit.set(false);
   }
 
