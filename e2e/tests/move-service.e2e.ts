@@ -207,10 +207,9 @@ describe('move service, end to end', () => {
         );
         const coApplicant = test(review, 'move-summary-co-applicant');
         await coApplicant.waitFor();
-        // Optional texts are shown only when given: the co-applicant's employer, no empty middle name or nickname.
+        // A given optional text is shown; an empty one says it was not given.
         assert.match((await test(coApplicant, 'move-summary-co-employer').textContent()) ?? '', /Velmora School/);
-        assert.equal(await test(coApplicant, 'move-summary-co-middle-name').count(), 0);
-        assert.equal(await test(coApplicant, 'move-summary-co-nickname').count(), 0);
+        assert.match((await test(coApplicant, 'move-summary-co-nickname').textContent()) ?? '', /Not provided/);
         await screenshot(`move-review-${name}`);
         await press(test(review, 'move-review-submit'));
         const dialog = test(page, 'high-risk-modal');

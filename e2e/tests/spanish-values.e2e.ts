@@ -137,11 +137,9 @@ describe('values on the Spanish site', () => {
       await enabledClick(byTest(step, 'epp-continue'));
       const review = byTest(page, 'epp-review-step');
       await review.waitFor({ state: 'visible' });
-      // The request day is written in figures, as the site writes its dates, so no English month can show.
+      // The request day has its month spelled out in Spanish: in figures 01/02 would read as 1 February.
       const date = await textOf(byTest(review, 'epp-review-date'));
-      const today = dayFromToday(0);
-      const figures = [today.getMonth() + 1, today.getDate()].map((n) => String(n).padStart(2, '0')).join('/');
-      assert.ok(date.endsWith(`${figures}/${today.getFullYear()}`), date);
+      assert.ok(date.endsWith(shortEs(dayFromToday(0))), date);
       assert.doesNotMatch(date, ENGLISH_MONTH);
       await settled(page);
       await screenshot('spanish-values-epp-review');

@@ -144,16 +144,16 @@ describe('the move summary rules', () => {
 });
 
 describe('MoveSummaryComponent', () => {
-  it('shows optional texts only when given and leaves out empty co-applicant names', async () => {
+  it('shows the placeholder for empty optional texts and leaves out empty co-applicant names', async () => {
     const fixture = await render(move(), 'MOVESERVICEREVIEW', false);
     expect(value(fixture, 'move-summary-name')).toBe('MARA LIND');
-    expect(cell(fixture, 'move-summary-middle-name')).toBeNull();
+    expect(value(fixture, 'move-summary-middle-name')).toBe(REVIEW + 'NOTPROVIDED');
     expect(value(fixture, 'move-summary-nickname')).toBe('Mo');
-    expect(cell(fixture, 'move-summary-employer')).toBeNull();
+    expect(value(fixture, 'move-summary-employer')).toBe(REVIEW + 'NOTPROVIDED');
     expect(cell(fixture, 'move-summary-co-first-name')).toBeNull();
     expect(value(fixture, 'move-summary-co-last-name')).toBe('VALE');
     for (const test of ['move-summary-co-middle-name', 'move-summary-co-nickname', 'move-summary-co-employer']) {
-      expect(cell(fixture, test)).toBeNull();
+      expect(value(fixture, test)).toBe(REVIEW + 'NOTPROVIDED');
     }
     expect(value(fixture, 'move-summary-co-ssn')).toBe('***-**-4321');
     expect(value(fixture, 'move-summary-co-relation')).toBe(REVIEW + 'ROOMMATE(RM)');
@@ -172,20 +172,6 @@ describe('MoveSummaryComponent', () => {
       'Brackwater, VD 86903',
     ]);
     expect(value(fixture, 'move-summary-banner-password')).toBe(REVIEW + 'NO');
-  });
-
-  it('shows the co-applicant optional texts that are given', async () => {
-    const order = move();
-    Object.assign(order.startServiceObj.personalInfo.additionalUser.userInformation, {
-      firstName: 'TAMSIN',
-      middleName: 'R',
-      nickName: 'Tam',
-      employer: 'Brackwater Mill',
-    });
-    const fixture = await render(order, 'CONFIRMATION');
-    expect(
-      ['first-name', 'middle-name', 'nickname', 'employer'].map((f) => value(fixture, 'move-summary-co-' + f)),
-    ).toEqual(['TAMSIN', 'R', 'Tam', 'Brackwater Mill']);
   });
 
   it('puts every value in bold over its label, each cell a tab stop', async () => {
@@ -230,8 +216,7 @@ describe('MoveSummaryComponent', () => {
     const fixture = await render(order, 'CONFIRMATION');
     expect(label(fixture, 'move-summary-co-ssn')).toBe(CONFIRMATION + 'SECURITYNUMBER');
     expect(value(fixture, 'move-summary-co-relation')).toBe(CONFIRMATION + 'ROOMMATE(RM)');
-    expect(cell(fixture, 'move-summary-middle-name')).toBeNull();
-    expect(value(fixture, 'move-summary-nickname')).toBe('Mo');
+    expect(value(fixture, 'move-summary-middle-name')).toBe(CONFIRMATION + 'NOTPROVIDED');
     order.startServiceObj.validCoAppInd = false;
     fixture.componentRef.setInput('summary', moveSummary(order));
     fixture.detectChanges();

@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OutcomeUnknown } from '../../../core/http/submit-outcome';
 import { coreTestProviders } from '../../../core/testing/core-test-providers';
@@ -120,6 +121,12 @@ describe('EppReviewStepComponent', () => {
   ])('%s: the request day stands beside its caption as MM/DD/YYYY', (actionCode, caption) => {
     arrive({ actionCode, enrollmentDate: new Date(2026, 2, 5, 9, 30) });
     expect(read('epp-review-date')).toBe(`COMPONENTS.EQUALPAYMENTPLAN.NEWREVIEW.${caption} 03/05/2026`);
+  });
+
+  it('on the Spanish site the request day has its month spelled out, so 03/05 cannot be read as 3 May', () => {
+    TestBed.inject(TranslateService).use('es');
+    arrive({ enrollmentDate: new Date(2026, 2, 5, 9, 30) });
+    expect(read('epp-review-date')).toBe('COMPONENTS.EQUALPAYMENTPLAN.NEWREVIEW.ENROLLMENTDATE 5 mar 2026');
   });
 
   it('a plan amount below zero shows in brackets', () => {

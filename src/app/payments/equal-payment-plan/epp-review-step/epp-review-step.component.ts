@@ -6,7 +6,8 @@ import { OutcomeUnknownNoticeComponent } from '../../../ui/notices/outcome-unkno
 import { DialogService } from '../../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../../ui/nav/nav.utility';
 import { PageNames } from '../../../ui/nav/page-names';
-import { DateTextPipe } from '../../../ui/pipes/date-text';
+import { DateTextPipe, SiteDates } from '../../../ui/pipes/date-text';
+import { requestDayPattern } from '../epp-constants';
 import { NegativeAmountPipe } from '../../../ui/pipes/negative-amount.pipe';
 import { UsdPipe } from '../../../ui/pipes/usd.pipe';
 import { WizardSection } from '../../../ui/wizard/wizard-section';
@@ -50,6 +51,7 @@ export class EppReviewStepComponent extends WizardStepBase {
   private readonly errorHandler = inject(GlobalServiceErrorHandler);
   private readonly translate = inject(TranslateService);
   private readonly changeDetectorRef = inject(ChangeDetectorRef);
+  protected readonly requestDay = requestDayPattern(inject(SiteDates).language);
 
   eppRequest: EqualPaymentPlanEnrollment | undefined;
   tableData: EppTableData = new EppTableData();
