@@ -163,6 +163,40 @@ describe('the prepaid enrolment wizard', () => {
   );
 
   browserTest(
+    'a restore of the alerts refused with another code is not told; the cancellation still counts',
+    async ({ open, page }) => {
+      await enrollingAs(ENROLMENT.unfinished);
+      let refused = false;
+      await page.route(
+        '**/communications/restoreAlerts**',
+        async (route) => {
+          refused = true;
+          await route.fulfill({
+            status: 200,
+            contentType: 'application/json',
+            body: JSON.stringify({
+              isSuccess: false,
+              ResponseBody: { errorCode: 'VT_2040', message: 'Restore service unavailable.' },
+            }),
+          });
+        },
+        { times: 1 },
+      );
+      await open(WIZARD_PATH);
+      const review = byTest(page, 'vantro-review-step');
+      await byTest(review, 'review-reason').waitFor();
+      await byTest(review, 'review-cancel-enrollment').click();
+      await byTest(dialog(page, 'vantro-cancel-enrollment-modal'), 'cancel-enrollment-yes').click();
+      await byTest(page, 'vantro-cancel-confirmation-page').waitFor();
+      assert.equal(refused, true);
+      // Any toast of the restore is raised before the dialog answers, so it would be here by now.
+      assert.equal(await page.locator('ion-toast').count(), 0);
+      assert.equal((await devServer.requests({ path: '/vantro/confirmVantroCancel' })).length, 1);
+    },
+    { signedIn: true, viewport: DESKTOP },
+  );
+
+  browserTest(
     "the enrolment's short address opens the wizard under its own address",
     async ({ open, page }) => {
       await enrollingAs(ENROLMENT.unfinished);

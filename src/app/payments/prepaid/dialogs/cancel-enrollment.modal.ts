@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Logger } from '../../../core/logging/logger';
 import { GlobalServiceErrorHandler } from '../../../core/toast/global-service-error-handler';
 import { UserService } from '../../../core/user/user.service';
@@ -63,7 +63,6 @@ export class CancelEnrollmentModal extends ModalScrollDirective implements OnIni
   private readonly communications = inject(CommunicationServices);
   private readonly users = inject(UserService);
   private readonly toasts = inject(GlobalServiceErrorHandler);
-  private readonly translate = inject(TranslateService);
   private readonly logger = inject(Logger);
 
   /** Parameters. */
@@ -116,8 +115,8 @@ export class CancelEnrollmentModal extends ModalScrollDirective implements OnIni
       if (refusal?.errorCode === RESTORE_REFUSAL_SHOWN) {
         this.toasts.showToast(typeof refusal.message === 'string' ? refusal.message : '', false);
       } else {
+        // The enrolment is cancelled all the same; any other refusal is the back end's to follow up.
         this.logger.error('CancelEnrollmentModal: the notification enrolments were not restored');
-        this.toasts.showToast(this.translate.instant('COMPONENTS.VANTRO.INTERNALSERVERERRORMESSAGE'), false);
       }
     }
   }

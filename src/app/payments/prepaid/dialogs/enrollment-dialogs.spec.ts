@@ -6,7 +6,7 @@ import { byTest, enrollmentFakes, settle, signIn } from '../enrollment/testing/e
 import { AddNewContactModal } from './add-new-contact.modal';
 import { CancelEnrollmentModal } from './cancel-enrollment.modal';
 import { ConflictingProgramsModal } from './conflicting-programs.modal';
-import { TermsAndConditionsModal } from './program-terms.modal';
+import { TermsAndConditionsModal, termsBody } from './program-terms.modal';
 import { VantroDashboardModal } from './vantro-dashboard.modal';
 
 function open<T>(type: new () => T, params: Record<string, unknown> = {}) {
@@ -80,17 +80,15 @@ describe('CancelEnrollmentModal', () => {
       { errorCode: 'VT_1001', message: 'Alerts could not be restored.' },
       'Alerts could not be restored.',
     ],
-    [
-      'another code with our message',
-      { errorCode: 'VT_2', message: 'x' },
-      'COMPONENTS.VANTRO.INTERNALSERVERERRORMESSAGE',
-    ],
-  ])('a failed restore is told: %s; the cancellation still counts', async (_, failure, shown) => {
+    ['another code: nothing', { errorCode: 'VT_2', message: 'Not restored.' }, null],
+    ['a failure without a code: nothing', new Error('offline'), null],
+  ])('a failed restore: %s; the cancellation still counts', async (_, failure, shown) => {
     const { el, handle, fakes, toast } = open(CancelEnrollmentModal, { cancelEligible: true });
     fakes.communications.restoreEnrolments.mockRejectedValue(failure);
     el('cancel-enrollment-yes')!.click();
     await settle();
-    expect(toast).toHaveBeenCalledWith(shown, false);
+    if (shown) expect(toast).toHaveBeenCalledWith(shown, false);
+    else expect(toast).not.toHaveBeenCalled();
     expect(handle.answers).toEqual([{ vantroCancelSuccess: true }]);
   });
 
@@ -161,10 +159,34 @@ describe('TermsAndConditionsModal and VantroDashboardModal', () => {
     expect(text ? body.includes(text) : body === '').toBe(true);
   });
 
+  it.each([
+    ['C', 'pmbC'],
+    ['X', 'none'],
+  ])('pay my bill for account type %s shows %s', (customerType, body) => {
+    expect(termsBody('paymybill', customerType)).toBe(body);
+  });
+
+  it('is an alert dialog named by its heading and described by its body', () => {
+    const { host, el } = open(TermsAndConditionsModal, { programName: 'paymybill' });
+    const dialog = el('program-terms-modal')!;
+    expect(dialog.getAttribute('role')).toBe('alertdialog');
+    expect(host.querySelector('#' + dialog.getAttribute('aria-describedby'))!.textContent!.trim()).toBe(
+      'COMPONENTS.VANTRO.TERMSANDCONDITIONS.PAYMYBILLDESCRIPTION',
+    );
+    expect(host.querySelector('#' + dialog.getAttribute('aria-labelledby'))!.textContent!.trim()).toBe(
+      'COMPONENTS.VANTRO.TERMSANDCONDITIONS.HEADING & COMPONENTS.VANTRO.TERMSANDCONDITIONS.HEADING1',
+    );
+    expect(el('program-terms-accept')!.getAttribute('aria-label')).toBe('SPOKEN.AMP.ACCEPTTERMSHINT');
+  });
+
   it('accepting answers true, Space on the link too, the close mark false', () => {
     const accept = open(TermsAndConditionsModal, { programName: 'vantro' });
     key(accept.el('program-terms-accept')!, ' ', 32);
     expect(accept.handle.answers).toEqual([{ isTermsAccepted: true }]);
+    TestBed.resetTestingModule();
+    const refuse = open(TermsAndConditionsModal, { programName: 'vantro' });
+    refuse.el('dialog-close')!.click();
+    expect(refuse.handle.answers).toEqual([{ isTermsAccepted: false }]);
   });
 
   it('the notice makes the dashboard the root and has no close mark', () => {

@@ -20,17 +20,25 @@ export interface ProgramTermsAnswer {
   isTermsAccepted: boolean;
 }
 
-/** A payment program's terms from the dictionaries, with a link to accept them. No screen opens it yet. */
+/**
+ * A payment program's terms from the dictionaries, with a link to accept them. No screen opens it yet.
+ * The accept link is read with the same words as the plan's own terms link, in the site's language.
+ */
 @Component({
   selector: 'qlr-program-terms-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, DIALOG_FRAME],
   template: `
-    <qlr-dialog-frame data-test="program-terms-modal" (closed)="dismiss()">
+    <qlr-dialog-frame
+      data-test="program-terms-modal"
+      role="alertdialog"
+      describedBy="program-terms-body"
+      (closed)="dismiss()"
+    >
       <h2 qlrDialogHeading class="qlr-dialog__title">
         {{ key + 'HEADING' | translate }} & {{ key + 'HEADING1' | translate }}
       </h2>
-      <div data-test="program-terms-body">
+      <div id="program-terms-body" data-test="program-terms-body">
         @switch (body) {
           @case ('lorem') {
             <p>{{ key + 'LOREMEPSUM' | translate }}</p>
@@ -64,6 +72,7 @@ export interface ProgramTermsAnswer {
         role="button"
         tabindex="0"
         data-test="program-terms-accept"
+        [attr.aria-label]="'SPOKEN.AMP.ACCEPTTERMSHINT' | translate"
         (click)="acceptTerms()"
         (keydown)="acceptTermsEvent($event)"
         >{{ key + 'ACCEPT' | translate }}</a

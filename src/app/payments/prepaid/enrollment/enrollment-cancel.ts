@@ -41,11 +41,13 @@ export class EnrollmentCancel {
       this.toasts.showToast(this.translate.instant(FAILURE_KEY), false);
       return;
     }
+    // The dialog itself says nothing of a refused cancellation; without this the customer would not know.
     if (answer?.vantroCancelSuccess === false) {
       this.toasts.showToast(this.translate.instant(FAILURE_KEY), false);
       return;
     }
     if (!cancelEligible || answer?.vantroCancelSuccess !== true) return;
+    // The confirmation names the account whose enrolment was cancelled, also when another one is current.
     await this.nav.navigate(null, PageNames.VANTRO_CANCEL_CONFIRMATION, true, { accountNumber });
   }
 }

@@ -156,6 +156,27 @@ describe('the enrolment contact step', () => {
     expect(shown.map((c) => c[1])).toEqual(message ? [{ message }] : []);
   });
 
+  it.each([
+    ['eligible and cancelled', true, { vantroCancelSuccess: true }, true],
+    ['not eligible', false, undefined, false],
+  ])('cancelling the enrolment: %s', async (_, isCancelEligible, answer, confirmed) => {
+    const { step, fakes } = await openStep(
+      (f) => {
+        f.vantro.cancelEnrollCheck.mockResolvedValue({ isCancelEligible, cancelEligibilityMessage: 'Not now.' });
+      },
+      { CancelEnrollmentModal: [answer] },
+    );
+    await step.cancelEnrollment();
+    expect(fakes.vantro.cancelEnrollCheck).toHaveBeenCalledWith(ACCOUNT);
+    expect(fakes.dialogs.open).toHaveBeenCalledWith('CancelEnrollmentModal', {
+      cancelEligible: isCancelEligible,
+      displayQuestion: false,
+      cancelEligibilityMessage: 'Not now.',
+    });
+    const toConfirmation = fakes.nav.navigate.mock.calls.filter((c) => c[1] === 'CancelPageConfirmationPageComponent');
+    expect(toConfirmation).toHaveLength(confirmed ? 1 : 0);
+  });
+
   it('a failed load says so with a way back', async () => {
     const { host } = await openStep((f) => f.communications.getAccountLookupData.mockRejectedValue(''));
     expect(byTest(host, 'enrollment-step-failure')?.textContent).toContain('INTERNALSERVERERRORMESSAGE');

@@ -18,6 +18,7 @@ import { WizardService } from '../../../../ui/wizard/wizard.service';
 import type { AddContactAnswer } from '../../dialogs/add-new-contact.modal';
 import type { ProgramContact } from '../../vantro-enrollment-models';
 import { VantroService } from '../../vantro.service';
+import { EnrollmentCancel } from '../enrollment-cancel';
 import { ENROLLMENT_STEPS, FAILURE_KEY } from '../enrollment-steps';
 import {
   ADD,
@@ -63,6 +64,7 @@ export class VantroContactStepComponent extends WizardStepBase implements OnInit
   private readonly communications = inject(CommunicationServices);
   private readonly dialogs = inject(DialogService);
   private readonly nav = inject(NavUtility);
+  private readonly cancelFlow = inject(EnrollmentCancel);
   private readonly toasts = inject(GlobalServiceErrorHandler);
   private readonly translate = inject(TranslateService);
 
@@ -112,6 +114,7 @@ export class VantroContactStepComponent extends WizardStepBase implements OnInit
       if (known.contactsText?.length) this.textContacts = options(known.contactsText);
       this.takeRows(saved.contacts, saved.emergencyContacts);
     } catch {
+      // Told, with a way back, rather than a spinner that never ends.
       this.failed.set(true);
       this.toasts.showToast(this.translate.instant(FAILURE_KEY), false);
       return;
@@ -242,7 +245,12 @@ export class VantroContactStepComponent extends WizardStepBase implements OnInit
     this.touch();
   }
 
-  /** Continue: valid main contacts, no filled emergency row that fails its check, nothing under way. */
+  /**
+   * Continue: valid main contacts, no filled emergency row that fails its
+   * check, nothing under way. An emergency contact that fails its check
+   * would be stored as one the program can never reach, while the save
+   * reports success; so the customer mends it first.
+   */
   canContinue(): boolean {
     return this.isContactsValid() && !this.processingRequest() && !emergencyBlocks(this.emergencyContactList);
   }
@@ -260,6 +268,7 @@ export class VantroContactStepComponent extends WizardStepBase implements OnInit
     try {
       await this.communications.requestVerificationMessage(this.refId, String(contact.contactId ?? ''));
     } catch {
+      // A resend that did not go is told: nothing else would show it.
       this.toasts.showToast(this.translate.instant(FAILURE_KEY), false);
       return;
     }
@@ -280,6 +289,7 @@ export class VantroContactStepComponent extends WizardStepBase implements OnInit
     try {
       await this.vantro.addContactList(request, this.accountNumber());
     } catch {
+      // Told, so a Continue that did nothing visible is not taken for a save.
       this.processingRequest.set(false);
       this.toasts.showToast(this.translate.instant(FAILURE_KEY), false);
       return;
@@ -294,6 +304,15 @@ export class VantroContactStepComponent extends WizardStepBase implements OnInit
     const event = new WizardSectionEvent();
     event._goToSectionID = ENROLLMENT_STEPS.makeAPayment;
     this.goToPrevSection(event);
+  }
+
+  /**
+   * Cancels the unfinished enrolment through the check and its dialog. No
+   * control starts it here (Cancel leaves the wizard, the review step offers
+   * the enrolment's cancel), and it has no guard of its own.
+   */
+  cancelEnrollment(): Promise<void> {
+    return this.cancelFlow.run(this.accountNumber());
   }
 
   /** Cancel leaves the wizard; the enrolment itself is cancelled from the review. */

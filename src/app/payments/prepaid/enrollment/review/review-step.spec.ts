@@ -185,6 +185,33 @@ describe('the enrolment review step', () => {
     ).toEqual([true, true, true]);
   });
 
+  it('cancelling when not eligible shows the message only, once at a time, and stays on the step', async () => {
+    let close: (answer: unknown) => void = () => undefined;
+    const { step, fakes, fixture, host } = await openStep(
+      (f) =>
+        f.vantro.cancelEnrollCheck.mockResolvedValue({
+          isCancelEligible: false,
+          cancelEligibilityMessage: 'A payment is on its way.',
+        }),
+      { CancelEnrollmentModal: [() => new Promise((r) => (close = r))] },
+    );
+    byTest(host, 'review-cancel-enrollment')!.click();
+    await settle(fixture);
+    expect((byTest(host, 'review-cancel-enrollment') as HTMLButtonElement).disabled).toBe(true);
+    void step.cancelEnrollment();
+    expect(fakes.vantro.cancelEnrollCheck).toHaveBeenCalledTimes(1);
+    expect(fakes.vantro.cancelEnrollCheck).toHaveBeenCalledWith(WIZARD_ACCOUNT);
+    expect(fakes.dialogs.open).toHaveBeenCalledWith('CancelEnrollmentModal', {
+      cancelEligible: false,
+      displayQuestion: false,
+      cancelEligibilityMessage: 'A payment is on its way.',
+    });
+    close(undefined);
+    await settle(fixture);
+    expect(step.processingRequest()).toBe(false);
+    expect(fakes.nav.navigate).not.toHaveBeenCalled();
+  });
+
   it('a failed prerequisites load is told, with a way back', async () => {
     const { host, toast } = await openStep((f) => f.vantro.checkPreRequisites.mockRejectedValue({}));
     expect(toast).toHaveBeenCalledWith('COMPONENTS.VANTRO.INTERNALSERVERERRORMESSAGE', false);

@@ -97,6 +97,7 @@ export class VantroReviewStepComponent extends WizardStepBase implements OnInit 
     try {
       this.enrollmentReasons.set(await this.vantro.getEnrollmentReasons(this.account));
     } catch {
+      // Told: without the reasons Submit stays off, and a silent spinner would leave the customer waiting.
       this.reasonsFailed.set(true);
       this.toasts.showToast(this.translate.instant(FAILURE_KEY), false);
     }
@@ -165,6 +166,8 @@ export class VantroReviewStepComponent extends WizardStepBase implements OnInit 
     if (!details || !this.canSubmit()) return;
     this.processingRequest.set(true);
     const user = this.users.getUser();
+    // The receipt is asked for the account just enrolled, the one the request goes for, not
+    // whichever account happens to be current: the two differ when the wizard was opened for another.
     const bank = confirmationBank(details, this.account, user?.getPrincipal()?.login);
     const update = enrollmentUpdate(
       user?.getEmail()?.emailAddress,
@@ -192,6 +195,7 @@ export class VantroReviewStepComponent extends WizardStepBase implements OnInit 
         confirmationDetails: confirmation,
       };
     } catch {
+      // Told like a refused update: a Submit that silently comes back on reads as nothing having happened.
       return this.failSubmit();
     }
     const event = new WizardSectionEvent();
@@ -230,6 +234,7 @@ export class VantroReviewStepComponent extends WizardStepBase implements OnInit 
   back(): void {
     const event = new WizardSectionEvent();
     event._goToSectionID = ENROLLMENT_STEPS.contact;
+    // The contact step reads no event data; the prerequisites (with their bank account) stay here.
     event._eventData = { ...this.sectionData };
     this.goToPrevSection(event);
   }
