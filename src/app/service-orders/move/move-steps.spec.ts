@@ -143,15 +143,14 @@ function arrive(goTo: string, from: string | undefined, data: Record<string, unk
 afterEach(() => vi.restoreAllMocks());
 
 describe('MoveFromComponent', () => {
-  it('carries the current account in what it collects without showing it', async () => {
+  it('shows the current account in the account widget', async () => {
     const bed = await create(MoveFromComponent);
     bed.fixture.detectChanges();
-    const host = bed.fixture.nativeElement as HTMLElement;
-    expect(host.querySelector('[data-test="account-information-widget"]')).toBeNull();
-    expect(bed.step.serviceInfo.accountInfo).toMatchObject({
-      last4AccountNumber: '3456',
-      accountholderType: 'Primary Account Holder',
-    });
+    const text = (name: string) =>
+      (bed.fixture.nativeElement as HTMLElement).querySelector(`[data-test="${name}"]`)?.textContent?.trim();
+    expect(text('account-information-number')).toBe('●'.repeat(15) + '3456');
+    expect(text('account-information-holder')).toBe('Mara Lind');
+    expect(bed.step.serviceInfo.accountInfo.accountholderType).toBe('Primary Account Holder');
   });
 
   it('offers the key tile for a north account only', async () => {
@@ -839,12 +838,18 @@ describe('MoveServiceReviewComponent', () => {
     return move;
   }
 
-  async function review(sendServiceOrderTSFR: Fn, move = order(), extra: Record<string, Fn> = {}) {
+  async function review(
+    sendServiceOrderTSFR: Fn,
+    move = order(),
+    extra: Record<string, Fn> = {},
+    answers: Record<string, unknown[]> = {},
+  ) {
     const bed = await create(MoveServiceReviewComponent, { sendServiceOrderTSFR, ...extra });
     arrive('moveservicestep5', 'moveservicestep3', { moveServiceObj: move, mailingFlag: true });
     let closeDialog: (value?: unknown) => void = () => undefined;
     bed.answers['HighRiskTransactionsMFAModalComponent'] = [() => new Promise((r) => (closeDialog = r))];
     bed.answers['CreditCheckingExceptionIndModalComponent'] = [{ isAccepted: true }];
+    Object.assign(bed.answers, answers);
     void bed.step.submit();
     await settle();
     const openingId = bed.opened.find((o) => o.name === 'HighRiskTransactionsMFAModalComponent')?.params?.['openingId'];
@@ -920,6 +925,33 @@ describe('MoveServiceReviewComponent', () => {
         },
       ]),
     );
+  });
+
+  it.each<[string, boolean, Record<string, unknown>, string]>([
+    ['a bad-debt balance above ten dollars', false, {}, '10.50'],
+    ['a balance within the limit', true, {}, '10'],
+    ['a notice answered OK without a holder result', false, { message: [{ content: 'Note' }] }, '0'],
+  ])('after the credit check with %s the review shows the co-applicant: %s', async (_c, kept, reply, balance) => {
+    const move = order(true);
+    move.startServiceObj.fromServices.fromValidateMVIN.coAppBadDebtBalance = balance;
+    const { bed } = await review(
+      vi.fn(),
+      move,
+      {
+        checkServiceAddress: vi.fn(async () => ({ premiseCode: '5500012' })),
+        retrieveCreditCheck: vi.fn(async () => reply),
+      },
+      { ExceptionModalComponent: [{}] },
+    );
+    const coApplicant = () =>
+      (bed.fixture.nativeElement as HTMLElement).querySelector('[data-test="move-summary-co-applicant"]');
+    bed.fixture.detectChanges();
+    await vi.waitFor(() => {
+      expect(bed.opened.map((o) => o.name)).toContain('HighRiskTransactionsMFAModalComponent');
+      bed.fixture.detectChanges();
+      expect(coApplicant() !== null).toBe(kept);
+    });
+    expect(move.startServiceObj.validCoAppInd).toBe(kept);
   });
 
   it('an order without a deposit goes to its confirmation without an empty notice', async () => {
