@@ -1,6 +1,6 @@
 import { AppUtility } from '../../core/utils/app.utility';
 import type { Account } from '../../core/user/account';
-import { DialogService } from '../../ui/dialogs/dialog.service';
+import { DialogOptions, DialogService } from '../../ui/dialogs/dialog.service';
 import { NavUtility } from '../../ui/nav/nav.utility';
 import { WizardSection } from '../../ui/wizard/wizard-section';
 import { WizardSectionEvent } from '../../ui/wizard/wizard-section-event';
@@ -66,19 +66,23 @@ export async function openMoveDialog<R>(
   dialogs: DialogService,
   name: string,
   params: Record<string, unknown> = {},
+  options: DialogOptions = {},
 ): Promise<R | undefined> {
   try {
-    return await dialogs.open<R>(name, params, {});
+    return await dialogs.open<R>(name, params, options);
   } catch {
     return undefined;
   }
 }
 
-/** Cancel of a move step: on a yes, back to the dashboard. */
+/** Cancel of a move step: the question comes up at once, and on a yes the wizard gives way to the dashboard. */
 export async function cancelMove(dialogs: DialogService, nav: NavUtility): Promise<void> {
-  const answer = await openMoveDialog<{ isConflictAccepted?: boolean }>(dialogs, MoveDialogs.confirmCancel, {
-    enableBackdropDismiss: false,
-  });
+  const answer = await openMoveDialog<{ isConflictAccepted?: boolean }>(
+    dialogs,
+    MoveDialogs.confirmCancel,
+    {},
+    { animated: false },
+  );
   if (answer?.isConflictAccepted === true) await nav.slicePagesAfterPandP(null, 2, true);
 }
 

@@ -76,7 +76,11 @@ interface Bed<T> {
   step: T;
   service: Record<string, Fn>;
   answers: Record<string, unknown[]>;
-  opened: { name: string; params: Record<string, unknown> | undefined }[];
+  opened: {
+    name: string;
+    params: Record<string, unknown> | undefined;
+    options?: Record<string, unknown> | undefined;
+  }[];
   sent: WizardSectionEvent[];
   toast: Fn;
 }
@@ -90,8 +94,8 @@ async function create<T>(type: Type<T>, service: Record<string, Fn> = {}): Promi
   const answers: Record<string, unknown[]> = {};
   const opened: Bed<T>['opened'] = [];
   const dialogs = {
-    open: vi.fn(async (name: string, params?: Record<string, unknown>) => {
-      opened.push({ name, params });
+    open: vi.fn(async (name: string, params?: Record<string, unknown>, options?: Record<string, unknown>) => {
+      opened.push({ name, params, options });
       const queued = answers[name] ?? [];
       const next = queued.shift();
       return typeof next === 'function' ? (next as () => unknown)() : next;
@@ -263,6 +267,29 @@ describe('MoveFromComponent, moving on', () => {
     bed.step.dogLinkEvent(new KeyboardEvent('keydown', key));
     expect(bed.step.serviceInfo.dog).toBe(toggled);
   });
+});
+
+describe('Cancel on the move steps', () => {
+  const steps: [string, Type<{ cancel(): void }>][] = [
+    ['move-from', MoveFromComponent],
+    ['personal information', MovePersonalInformationComponent],
+    ['service information', MoveServiceInformationComponent],
+    ['programs', MoveProgramsComponent],
+    ['review', MoveServiceReviewComponent],
+  ];
+  it.each(steps.flatMap(([name, type]) => [true, false, undefined].map((yes) => [name, yes, type] as const)))(
+    'on the %s step, answered %s, asks without animation and leaves for the dashboard only on a yes',
+    async (_name, yes, type) => {
+      const bed = await create(type);
+      bed.answers['ConfirmCancelModal'] = [yes === undefined ? undefined : { isConflictAccepted: yes }];
+      bed.step.cancel();
+      await vi.waitFor(() => expect(bed.opened.map((o) => o.name)).toEqual(['ConfirmCancelModal']));
+      expect(bed.opened[0].options).toEqual({ animated: false });
+      const slice = TestBed.inject(NavUtility).slicePagesAfterPandP;
+      await vi.waitFor(() => expect(slice).toHaveBeenCalledTimes(yes === true ? 1 : 0));
+      if (yes === true) expect(slice).toHaveBeenCalledWith(null, 2, true);
+    },
+  );
 });
 
 describe('the move start-date window', () => {
@@ -597,7 +624,7 @@ describe('MoveServiceInformationComponent, Continue', () => {
     const { bed } = await step();
     Object.assign(bed.step.serviceInfo, { lifeSupport: true, allowance: true });
     await bed.step.moveToReview();
-    expect(bed.opened).toEqual([
+    expect(bed.opened.map(({ name, params }) => ({ name, params }))).toEqual([
       { name: 'MedicalInfomrationModal', params: {} },
       { name: 'DisabilityInfomrationModal', params: { phone: allowancePhone('10') } },
     ]);
