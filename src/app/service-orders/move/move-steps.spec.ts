@@ -792,6 +792,7 @@ describe('MoveProgramsComponent choices', () => {
     bed.fixture.detectChanges();
     const box = (bed.fixture.nativeElement as HTMLElement).querySelector('[data-test="move-signature-box"]')!;
     expect(box.getAttribute('aria-label')).toBe('SPOKEN.MOVEPROGRAMS.SIGNATURE');
+    expect((box as HTMLElement).tabIndex).toBe(0);
   });
 
   it('without the automatic-payment flag Continue works at once, with no dialog', async () => {
