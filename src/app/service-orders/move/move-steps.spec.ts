@@ -659,6 +659,24 @@ describe('MoveServiceInformationComponent, Continue', () => {
     expect(move.startServiceObj.serviceInfo.bannerPassword).toBe(kept);
   });
 
+  it.each([
+    ['Secret-24', true],
+    [undefined, false],
+  ])('with the account password %j asks about it with a tick and a cross: %s', async (password, asked) => {
+    const { bed } = await step({}, password);
+    bed.fixture.detectChanges();
+    const host = bed.fixture.nativeElement as HTMLElement;
+    const yes = host.querySelector<HTMLElement>('[data-test="move-password-yes"]');
+    expect(yes !== null).toBe(asked);
+    expect(host.querySelector('[data-test="move-lifesupport-yes"] svg')).toBeNull();
+    if (!yes) return;
+    expect(yes.querySelector('[data-test="tick"]')).not.toBeNull();
+    expect(host.querySelector('[data-test="move-password-no"] [data-test="cross"]')).not.toBeNull();
+    yes.click();
+    bed.fixture.detectChanges();
+    expect([bed.step.useBannerPassword(), yes.getAttribute('aria-pressed')]).toEqual([true, 'true']);
+  });
+
   it('takes the address picked in the address dialog with its unit number and a five-digit zip code', async () => {
     const { bed, move } = await step();
     bed.service['validateQASAddress'].mockResolvedValue({ isAddressQASValid: false, code: '10010' });

@@ -101,7 +101,10 @@ export class MoveFromComponent extends WizardStepBase {
   readonly datePickerOptions = signal<DatePickerOptions>(STOP_DATE_PICKER_OPTIONS);
   readonly servicesText = signal('');
   private window?: StopDateWindow;
-  /** Until the customer picks, the default day follows the holidays as they arrive. */
+  /**
+   * Until the customer picks, the default day follows the holidays as they arrive: a default on a day
+   * the calendar itself refuses would order the stop for a day no crew works.
+   */
   private defaultInForce = false;
   private holidayRequest = 0;
 
